@@ -1,0 +1,98 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+// Layers: features -> framework -> foundation/platform. A layer never imports from one above it,
+// and only the desktop-runtime layer talks to the browser engine.
+const frameworkFolders = ['modules', 'tasks', 'services', 'accounts', 'events', 'jobs', 'network', 'crypto', 'utils', 'pal', 'multi-instance', 'config', 'database', 'entity'];
+
+const runtimeOnly = {
+  paths: [{ name: 'playwright-core', message: 'Only app/src/platform/ drives the browser engine.' }],
+};
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'test-artifacts/**', '**/*.min.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [{ group: ['**/web/**', '../../web/*'], message: 'The shell does not import the web platform.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/modules/**', '**/lib/**', '**/main/**'], message: 'The runtime layer sits below the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['web/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...runtimeOnly, patterns: [{ group: ['**/app/src/**'], message: 'The web platform does not import the shell.' }] },
+      ],
+    },
+  },
+  {
+    files: ['web/framework/**/*.{ts,tsx}'],
+    ignores: ['web/framework/foundation/**', 'web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: ['**/phone/**', '**/vdi/**', '**/telephony/**', '**/subapps/**', '**/microapp-sdk/**', '**/ai/**', '**/messaging/**', '**/fax/**', '**/integrations/**', '**/shell/**', '**/diagnostics/**', '**/i18n/**'],
+              message: 'The framework does not import features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['web/framework/foundation/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: ['../../*', ...frameworkFolders.map((f) => `../${f}`), ...frameworkFolders.map((f) => `../${f}/**`)],
+              message: 'The foundation sits below the framework.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,59 @@
+// Builds everything the shell runs: the main process bundle, the shell's own pages and the web platform.
+// Each part registers its entries here; missing entry files are skipped so the build works as parts arrive.
+import { build } from 'esbuild';
+import { existsSync, mkdirSync, cpSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const at = (p) => join(root, p);
+
+/** Node bundles of the main process (packages stay external). */
+const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
+/** Browser bundles: shell pages and their bridges, the web platform. */
+const browserEntries = [];
+/** Static files copied as they are: [from, to]. */
+const staticCopies = [['app/pages', 'app/pages'], ['public', 'www']];
+
+rmSync(dist, { recursive: true, force: true });
+mkdirSync(dist, { recursive: true });
+
+const present = (entries) => entries.filter((e) => existsSync(at(e.in)));
+
+const node = present(nodeEntries);
+if (node.length) {
+  await build({
+    entryPoints: node.map((e) => ({ in: at(e.in), out: e.out })),
+    outdir: dist,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    sourcemap: true,
+    outExtension: { '.js': '.mjs' },
+    logLevel: 'warning',
+  });
+}
+
+const browser = present(browserEntries);
+if (browser.length) {
+  await build({
+    entryPoints: browser.map((e) => ({ in: at(e.in), out: e.out })),
+    outdir: dist,
+    bundle: true,
+    platform: 'browser',
+    format: 'esm',
+    target: 'es2022',
+    sourcemap: true,
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
+    logLevel: 'warning',
+  });
+}
+
+for (const [from, to] of staticCopies) {
+  if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true });
+}
+console.log('build: done');
