@@ -4,7 +4,22 @@ import globals from 'globals';
 
 // Layers: features -> framework -> foundation/platform. A layer never imports from one above it,
 // and only the desktop-runtime layer talks to the browser engine.
-const frameworkFolders = ['modules', 'tasks', 'services', 'accounts', 'events', 'jobs', 'network', 'crypto', 'utils', 'pal', 'multi-instance', 'config', 'database', 'entity'];
+const frameworkFolders = [
+  'modules',
+  'tasks',
+  'services',
+  'accounts',
+  'events',
+  'jobs',
+  'network',
+  'crypto',
+  'utils',
+  'pal',
+  'multi-instance',
+  'config',
+  'database',
+  'entity',
+];
 
 const runtimeOnly = {
   paths: [{ name: 'playwright-core', message: 'Only app/src/platform/ drives the browser engine.' }],
@@ -31,7 +46,9 @@ export default tseslint.config(
         'error',
         {
           ...runtimeOnly,
-          patterns: [{ group: ['**/web/**', '../../web/*'], message: 'The shell does not import the web platform.' }],
+          patterns: [
+            { group: ['**/web/**', '../../web/*'], message: 'The shell does not import the web platform.' },
+          ],
         },
       ],
     },
@@ -43,7 +60,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/modules/**', '**/lib/**', '**/main/**'], message: 'The runtime layer sits below the shell.' },
+            {
+              group: ['**/modules/**', '**/lib/**', '**/main/**'],
+              message: 'The runtime layer sits below the shell.',
+            },
           ],
         },
       ],
@@ -55,7 +75,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...runtimeOnly, patterns: [{ group: ['**/app/src/**'], message: 'The web platform does not import the shell.' }] },
+        {
+          ...runtimeOnly,
+          patterns: [{ group: ['**/app/src/**'], message: 'The web platform does not import the shell.' }],
+        },
       ],
     },
   },
@@ -69,7 +92,20 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: ['**/phone/**', '**/vdi/**', '**/telephony/**', '**/subapps/**', '**/microapp-sdk/**', '**/ai/**', '**/messaging/**', '**/fax/**', '**/integrations/**', '**/shell/**', '**/diagnostics/**', '**/i18n/**'],
+              group: [
+                '**/phone/**',
+                '**/vdi/**',
+                '**/telephony/**',
+                '**/subapps/**',
+                '**/microapp-sdk/**',
+                '**/ai/**',
+                '**/messaging/**',
+                '**/fax/**',
+                '**/integrations/**',
+                '**/shell/**',
+                '**/diagnostics/**',
+                '**/i18n/**',
+              ],
               message: 'The framework does not import features.',
             },
           ],
@@ -87,7 +123,11 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: ['../../*', ...frameworkFolders.map((f) => `../${f}`), ...frameworkFolders.map((f) => `../${f}/**`)],
+              group: [
+                '../../*',
+                ...frameworkFolders.map((f) => `../${f}`),
+                ...frameworkFolders.map((f) => `../${f}/**`),
+              ],
               message: 'The foundation sits below the framework.',
             },
           ],

@@ -14,7 +14,10 @@ const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
 /** Browser bundles: shell pages and their bridges, the web platform. */
 const browserEntries = [];
 /** Static files copied as they are: [from, to]. */
-const staticCopies = [['app/pages', 'app/pages'], ['public', 'www']];
+const staticCopies = [
+  ['app/pages', 'app/pages'],
+  ['public', 'www'],
+];
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(dist, { recursive: true });
