@@ -1,0 +1,13 @@
+// The framework's foundation: logging, errors, configuration holders, event bus, requests,
+// tracing, sequencing helpers and the storage-engine shapes.
+export * from './mask';
+export * from './logger';
+export * from './sanitization';
+export * from './errors';
+export * from './async';
+export * from './config';
+export * from './NotificationCenter';
+export * from './network';
+export * from './tracer';
+export * from './utils';
+export * from './storage';

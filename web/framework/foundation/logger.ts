@@ -1,0 +1,188 @@
+import { maskSensitive, maskToken } from './mask';
+
+export type LogLevel = 'trace' | 'debug' | 'log' | 'info' | 'warn' | 'error' | 'fatal';
+
+export const LOG_LEVEL_ORDER: Record<LogLevel, number> = {
+  trace: 0,
+  debug: 1,
+  log: 2,
+  info: 3,
+  warn: 4,
+  error: 5,
+  fatal: 6,
+};
+
+export interface LogEntity {
+  sessionId: string;
+  sessionIndex: number;
+  timestamp: number;
+  level: LogLevel;
+  tags: string[];
+  message: string;
+  params: unknown[];
+  size: number;
+}
+
+export interface LogCollector {
+  onLog(entry: LogEntity): void;
+}
+
+export type LogDecorator = (entry: LogEntity) => LogEntity;
+
+export class SessionManager {
+  private static _instance: SessionManager | null = null;
+  private _sessionId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  private _index = 0;
+
+  static getInstance(): SessionManager {
+    if (!SessionManager._instance) SessionManager._instance = new SessionManager();
+    return SessionManager._instance;
+  }
+
+  getSessionId(): string {
+    return this._sessionId;
+  }
+
+  nextIndex(): number {
+    return this._index++;
+  }
+}
+
+export interface CoreLogConfigData {
+  level: LogLevel;
+  browser: { enabled: boolean };
+}
+
+class CoreLogConfig {
+  private _config: CoreLogConfigData = { level: 'info', browser: { enabled: true } };
+
+  getConfig(): CoreLogConfigData {
+    return this._config;
+  }
+
+  mergeConfig(partial: Partial<CoreLogConfigData>): void {
+    this._config = {
+      ...this._config,
+      ...partial,
+      browser: { ...this._config.browser, ...(partial.browser ?? {}) },
+    };
+  }
+}
+
+export const coreLogConfig = new CoreLogConfig();
+
+function formatParam(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+class LogManager {
+  private _collectors: LogCollector[] = [];
+  private _decorators: LogDecorator[] = [];
+
+  addCollector(collector: LogCollector): void {
+    if (!this._collectors.includes(collector)) this._collectors.push(collector);
+  }
+
+  removeCollector(collector: LogCollector): void {
+    this._collectors = this._collectors.filter((c) => c !== collector);
+  }
+
+  getDefaultDecorators(): LogDecorator[] {
+    return [];
+  }
+
+  configDecorators(list: LogDecorator[]): void {
+    this._decorators = [...list];
+  }
+
+  dispatch(level: LogLevel, tags: string[], message: unknown, params: unknown[]): void {
+    const config = coreLogConfig.getConfig();
+    const session = SessionManager.getInstance();
+    const text = maskSensitive(formatParam(message));
+    let entry: LogEntity = {
+      sessionId: session.getSessionId(),
+      sessionIndex: session.nextIndex(),
+      timestamp: Date.now(),
+      level,
+      tags,
+      message: `${tags.map((t) => `[${t}]`).join('')}${tags.length ? ' ' : ''}${text}`,
+      params,
+      size: 0,
+    };
+    for (const decorate of this._decorators) entry = decorate(entry);
+    entry.size = entry.message.length + params.reduce<number>((n, p) => n + formatParam(p).length, 0);
+    for (const collector of this._collectors) {
+      try {
+        collector.onLog(entry);
+      } catch {
+        // a failing collector must not break logging
+      }
+    }
+    if (!config.browser.enabled || LOG_LEVEL_ORDER[level] < LOG_LEVEL_ORDER[config.level]) return;
+    const out = level === 'fatal' ? 'error' : level === 'trace' ? 'debug' : level;
+    const shown = params.map((p) => (typeof p === 'string' ? maskSensitive(p) : p));
+    (console[out] as (...a: unknown[]) => void)(entry.message, ...shown);
+  }
+}
+
+export const logManager = new LogManager();
+
+/** Strips a tag's own brackets so "[A]" and "A" give the same line prefix. */
+function normaliseTag(tag: string): string[] {
+  const inner = tag.match(/^\[(.*)\]$/)?.[1];
+  if (inner === undefined) return [tag];
+  return inner.split('][');
+}
+
+/** A levelled logger; `tags` gives a logger whose lines carry more bracketed tags. */
+export class Logger {
+  constructor(readonly tagList: string[] = []) {}
+
+  tags(...tags: string[]): Logger {
+    return new Logger([...this.tagList, ...tags.flatMap(normaliseTag)]);
+  }
+
+  trace(message: unknown, ...params: unknown[]): void {
+    logManager.dispatch('trace', this.tagList, message, params);
+  }
+  debug(message: unknown, ...params: unknown[]): void {
+    logManager.dispatch('debug', this.tagList, message, params);
+  }
+  log(message: unknown, ...params: unknown[]): void {
+    logManager.dispatch('log', this.tagList, message, params);
+  }
+  info(message: unknown, ...params: unknown[]): void {
+    logManager.dispatch('info', this.tagList, message, params);
+  }
+  warn(message: unknown, ...params: unknown[]): void {
+    logManager.dispatch('warn', this.tagList, message, params);
+  }
+  error(message: unknown, ...params: unknown[]): void {
+    logManager.dispatch('error', this.tagList, message, params);
+  }
+  fatal(message: unknown, ...params: unknown[]): void {
+    logManager.dispatch('fatal', this.tagList, message, params);
+  }
+  /** Logs a secret's presence without its value. */
+  sensitive(message: unknown, value: unknown): void {
+    logManager.dispatch('info', this.tagList, message, [maskToken(value)]);
+  }
+  custom(level: LogLevel, message: unknown, ...params: unknown[]): void {
+    logManager.dispatch(level, this.tagList, message, params);
+  }
+}
+
+export class ModuleLogger {
+  static getLogger(name: string): Logger {
+    return new Logger(normaliseTag(name));
+  }
+}
+
+export const mainLogger = new Logger();
+export const networkLogger = new Logger();

@@ -1,0 +1,89 @@
+// Shapes of the two database engines and the key-value storage; the engines come later.
+
+export enum DatabaseType {
+  PersistentDB = 'PersistentDB',
+  MemoryDB = 'MemoryDB',
+}
+
+export interface CollectionSchema {
+  unique?: string;
+  indices?: { name: string; unique?: boolean; multiEntry?: boolean }[];
+  onUpgrade?: (...args: any[]) => unknown;
+}
+
+export interface DatabaseSchema {
+  name: string;
+  version: number;
+  schema: Record<number, Record<string, CollectionSchema>>;
+}
+
+export interface QueryLike {
+  readonly collectionName?: string;
+}
+
+export interface QueryOptions {
+  sortBy?: string;
+  desc?: boolean;
+}
+
+export interface ICollection<T = any, K = any> {
+  readonly primaryKeyName: string;
+  put(record: T): Promise<void>;
+  bulkPut(records: T[]): Promise<void>;
+  get(key: K): Promise<T | undefined>;
+  bulkGet(keys: K[]): Promise<(T | undefined)[]>;
+  delete(key: K): Promise<void>;
+  bulkDelete(keys: K[]): Promise<void>;
+  clear(): Promise<void>;
+  update(key: K, changes: Partial<T>): Promise<void>;
+  getAll(query?: QueryLike, options?: QueryOptions): Promise<T[]>;
+  primaryKeys(query?: QueryLike): Promise<K[]>;
+  count(query?: QueryLike): Promise<number>;
+  first(query?: QueryLike): Promise<T | undefined>;
+  last(query?: QueryLike): Promise<T | undefined>;
+}
+
+export type DatabaseEvent = 'ready' | 'blocked';
+
+export interface IDatabase {
+  getSchemaInfo(): { name: string; [extra: string]: unknown };
+  exist(): Promise<boolean>;
+  reInit(force: false): Promise<boolean>;
+  isOpen(): boolean;
+  open(): Promise<void>;
+  getCollection<T = any, K = any>(name: string): ICollection<T, K>;
+  /** Runs the body as one read-write transaction; a transaction started inside joins it. */
+  getTransaction<R>(mode: 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
+  /** Persistent engine only: "ready" with the version of the opened database, and "blocked". */
+  on?(event: DatabaseEvent, listener: (version?: number) => void): void;
+  off?(event: DatabaseEvent, listener: (version?: number) => void): void;
+}
+
+export interface IDBManager {
+  initDatabase(schema: DatabaseSchema, kind: DatabaseType, options?: Record<string, unknown>): void;
+  getDatabase(): IDatabase | undefined;
+  openDatabase(): Promise<void>;
+  closeDatabase(): void;
+  deleteDatabase(deactivate?: boolean): Promise<void>;
+  isDatabaseOpen(): boolean;
+}
+
+/** An engine failure; `inner` holds the wrapped failure of an aborted transaction. */
+export interface DBEngineError extends Error {
+  inner?: Error;
+}
+
+export interface IKVStorage {
+  put(key: string, value: unknown): void | Promise<void>;
+  get<T = unknown>(key: string): T | undefined | Promise<T | undefined>;
+  remove(key: string): void | Promise<void>;
+}
+
+export interface IKVStorageManager {
+  getStorage(): IKVStorage;
+}
+
+export interface KVStorageManagerClass {
+  new (...args: any[]): IKVStorageManager;
+  isIndexeddbSupported(): Promise<boolean>;
+}
