@@ -80,7 +80,7 @@ describe('NotificationCenter', () => {
     const bus = new NotificationCenter();
     const listener = vi.fn();
     bus.on('ENTITY.X', listener);
-    bus.emitEntityUpdate('ENTITY.X', [], [{ id: 3, a: 1 }]);
+    bus.emitEntityUpdate<{ id: number; a?: number }>('ENTITY.X', [], [{ id: 3, a: 1 }]);
     expect(listener).not.toHaveBeenCalled();
     await Promise.resolve();
     const payload = listener.mock.calls[0][0];

@@ -1,0 +1,5 @@
+export * from './TaskPriority';
+export * from './TaskManagerBarrier';
+export * from './Task';
+export * from './TaskManager';
+export * from './AppModuleManager';
