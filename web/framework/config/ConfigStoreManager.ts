@@ -1,0 +1,194 @@
+import {
+  BaseConfig,
+  ConfigProvider,
+  ConfigStore,
+  DebugUtils,
+  mainLogger,
+  type ConfigSource,
+  type ConfigStoreOptions,
+} from '../foundation';
+import {
+  MapTransformSettingParser,
+  TransformSettingParserManager,
+  type ConfigTransform,
+  type ITransformSettingParser,
+  type TransformSetting,
+} from './TransformSettingParser';
+
+export interface ConfigDescribe {
+  storeName: string;
+  sourceName: string;
+  priority: number;
+  transform?: ConfigTransform;
+  transformSetting?: TransformSetting;
+}
+
+export type ConfigSourceStatusCallback = (available: boolean) => void;
+
+export interface AddConfigStoreObserver {
+  name: string;
+  callback: (store: ConfigStore<any>) => void;
+}
+
+/** Plain ordered observer list. */
+class ObserverList<T> {
+  _observers: T[] = [];
+
+  addObserver(observer: T): void {
+    this._observers.push(observer);
+  }
+
+  removeObserver(observer: T): void {
+    this._observers = this._observers.filter((o) => o !== observer);
+  }
+
+  getObservers(): T[] {
+    return this._observers;
+  }
+}
+
+const logger = mainLogger.tags('[FRAMEWORK][CORE]');
+
+/** Registry of named config stores and sources; attaches providers as described. */
+export class ConfigStoreManager {
+  _configSourceMap: Map<string, ConfigSource> = new Map();
+  _configStoreMap: Map<string, ConfigStore<any>> = new Map();
+  _allDescribeList: ConfigDescribe[] = [];
+  _pendingDescribeList: ConfigDescribe[] = [];
+  _transformSettingParser: TransformSettingParserManager = new TransformSettingParserManager();
+  _addConfigStoreObservableController: ObserverList<AddConfigStoreObserver> = new ObserverList();
+  _pendingConfigSourceStatusObservers: { name: string; callback: ConfigSourceStatusCallback }[] = [];
+
+  constructor() {
+    this._transformSettingParser.addParser(new MapTransformSettingParser());
+  }
+
+  addConfigStore<T extends Record<string, any>>(
+    name: string,
+    config: BaseConfig<T>,
+    options?: ConfigStoreOptions,
+  ): ConfigStore<T> {
+    const store = new ConfigStore<T>(config, name, options);
+    if (this._configStoreMap.has(name)) logger.warn('ConfigStore: ' + name + ' duplicate.');
+    this._configStoreMap.set(name, store);
+    this._retryPending((d) => d.storeName === name);
+    for (const observer of [...this._addConfigStoreObservableController.getObservers()]) {
+      if (observer.name === name) observer.callback(store);
+    }
+    return store;
+  }
+
+  getConfigStore<T extends Record<string, any> = Record<string, any>>(
+    name: string,
+  ): ConfigStore<T> | undefined {
+    return this._configStoreMap.get(name) as ConfigStore<T> | undefined;
+  }
+
+  removeConfigStore(name: string): void {
+    this._configStoreMap.delete(name);
+  }
+
+  addConfigSource(name: string, source: ConfigSource): void {
+    if (this._configSourceMap.has(name)) logger.warn('ConfigSource: ' + name + ' duplicate.');
+    this._configSourceMap.set(name, source);
+    const waiting = this._pendingConfigSourceStatusObservers;
+    this._pendingConfigSourceStatusObservers = waiting.filter((o) => o.name !== name);
+    for (const observer of waiting) if (observer.name === name) source.observeStatusUpdate(observer.callback);
+    this._retryPending((d) => d.sourceName === name);
+  }
+
+  removeConfigSource(name: string): void {
+    this._configSourceMap.delete(name);
+  }
+
+  addDescribe(describe: ConfigDescribe): void {
+    const duplicate = this._allDescribeList.some(
+      (d) => d.sourceName === describe.sourceName && d.storeName === describe.storeName,
+    );
+    if (duplicate) {
+      logger.info('addDescribe: describe is duplicate', describe);
+      return;
+    }
+    this._allDescribeList.push(describe);
+    if (!this._applyDescribe(describe)) {
+      logger.info('addDescribe: will add to pending list which cannot resolve: ', describe.transformSetting);
+      this._pendingDescribeList.push(describe);
+    }
+  }
+
+  addTransformParser(parser: ITransformSettingParser): void {
+    this._transformSettingParser.addParser(parser);
+    this._retryPending(() => true);
+  }
+
+  removeTransformParser(parser: ITransformSettingParser): void {
+    this._transformSettingParser.removeParser(parser);
+  }
+
+  observeConfigSourceStatus(name: string, callback: ConfigSourceStatusCallback, emitNow?: boolean): void {
+    const source = this._configSourceMap.get(name);
+    if (source) {
+      source.observeStatusUpdate(callback);
+      if (emitNow) callback(source.isAvailable());
+      return;
+    }
+    this._pendingConfigSourceStatusObservers.push({ name, callback });
+    if (emitNow) callback(false);
+  }
+
+  unobserveConfigSourceStatus(name: string, callback: ConfigSourceStatusCallback): void {
+    const source = this._configSourceMap.get(name);
+    if (source) {
+      source.unobserveStatusUpdate(callback);
+      return;
+    }
+    this._pendingConfigSourceStatusObservers = this._pendingConfigSourceStatusObservers.filter(
+      (o) => o.callback !== callback,
+    );
+  }
+
+  observeAddConfigStore(observer: AddConfigStoreObserver): void {
+    this._addConfigStoreObservableController.addObserver(observer);
+    const store = this._configStoreMap.get(observer.name);
+    if (store) observer.callback(store);
+  }
+
+  unobserveAddConfigStore(observer: AddConfigStoreObserver): void {
+    this._addConfigStoreObservableController.removeObserver(observer);
+  }
+
+  private _retryPending(filter: (describe: ConfigDescribe) => boolean): void {
+    const stillPending: ConfigDescribe[] = [];
+    for (const describe of this._pendingDescribeList) {
+      if (filter(describe) && this._applyDescribe(describe)) continue;
+      stillPending.push(describe);
+    }
+    this._pendingDescribeList = stillPending;
+  }
+
+  /** True when the describe's provider was attached to its store. */
+  private _applyDescribe(describe: ConfigDescribe): boolean {
+    const source = this._configSourceMap.get(describe.sourceName);
+    const store = this._configStoreMap.get(describe.storeName);
+    if (!source || !store) return false;
+    let transform = describe.transform;
+    if (!transform) {
+      const setting = describe.transformSetting;
+      if (!setting || !this._transformSettingParser.isSupport(setting)) {
+        logger.warn('Transform type is not support yet: ', setting);
+        return false;
+      }
+      transform = this._transformSettingParser.parse(setting);
+    }
+    store.addProvider(
+      new ConfigProvider({ source, storeName: describe.storeName, priority: describe.priority, transform }),
+    );
+    return true;
+  }
+}
+
+export const configStoreManager = new ConfigStoreManager();
+
+if (process.env.NODE_ENV !== 'production' && DebugUtils.isFeatureMode('configFramework')) {
+  (globalThis as any).configStoreManager = configStoreManager;
+}

@@ -1,0 +1,71 @@
+export interface TransformSetting {
+  type: string;
+  data?: any;
+}
+
+export type ConfigTransform = (data: any) => Record<string, any>;
+
+export interface ITransformSettingParser {
+  isSupport(setting: TransformSetting | undefined): boolean;
+  parse(setting: TransformSetting): ConfigTransform;
+}
+
+function readPath(source: any, path: string): { found: boolean; value?: unknown } {
+  let current = source;
+  for (const name of path.split('.')) {
+    if (current === null || typeof current !== 'object' || !(name in current)) return { found: false };
+    current = current[name];
+  }
+  return { found: true, value: current };
+}
+
+function writePath(target: Record<string, any>, path: string, value: unknown): void {
+  const names = path.split('.');
+  let current = target;
+  for (const name of names.slice(0, -1)) {
+    if (current[name] === null || typeof current[name] !== 'object') current[name] = {};
+    current = current[name];
+  }
+  current[names[names.length - 1]] = value;
+}
+
+/** "map": copies the value at each source path to its target path. */
+export class MapTransformSettingParser implements ITransformSettingParser {
+  isSupport(setting: TransformSetting | undefined): boolean {
+    return setting?.type === 'map';
+  }
+
+  parse(setting: TransformSetting): ConfigTransform {
+    const entries = Object.entries((setting.data ?? {}) as Record<string, string>);
+    return (data: any) => {
+      const result: Record<string, any> = {};
+      for (const [sourcePath, targetPath] of entries) {
+        const { found, value } = readPath(data, sourcePath);
+        writePath(result, targetPath, found ? value : undefined);
+      }
+      return result;
+    };
+  }
+}
+
+export class TransformSettingParserManager {
+  _parsers: ITransformSettingParser[] = [];
+
+  isSupport(setting: TransformSetting | undefined): boolean {
+    return this._parsers.some((parser) => parser.isSupport(setting));
+  }
+
+  parse(setting: TransformSetting): ConfigTransform {
+    const parser = this._parsers.find((p) => p.isSupport(setting));
+    if (!parser) throw new Error('Cannot parse TransformSetting: ' + setting?.type);
+    return parser.parse(setting);
+  }
+
+  addParser(parser: ITransformSettingParser): void {
+    this._parsers.push(parser);
+  }
+
+  removeParser(parser: ITransformSettingParser): void {
+    this._parsers = this._parsers.filter((p) => p !== parser);
+  }
+}

@@ -1,0 +1,2 @@
+export * from './ConfigStoreManager';
+export * from './TransformSettingParser';

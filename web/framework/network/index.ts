@@ -1,0 +1,5 @@
+export * from './constants';
+export * from './ResponseParser';
+export * from './NetworkDataDecorator';
+export * from './NetworkClient';
+export * from './apiConfiguration';
