@@ -1,0 +1,4 @@
+export * from './ObservableController';
+export * from './EntityNotificationController';
+export * from './notificationCenter';
+export * from './Entitlement';
