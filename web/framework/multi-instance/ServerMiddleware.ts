@@ -1,0 +1,151 @@
+import { RoleManager } from './cross-channel/RoleManager';
+import { getCrossChannelSdk } from './cross-channel/CrossChannelSdk';
+import {
+  STATE_CHANNEL_FIELD,
+  STATE_SYNC_EVENT,
+  STATE_SYNC_MESSAGE_TYPE as T,
+  stateSyncMessage,
+  type Action,
+  type CoreSdk,
+  type Dispatch,
+  type Middleware,
+  type RoleDirectory,
+} from './constants';
+
+export interface ServerMiddlewareOptions {
+  sdk?: CoreSdk;
+  acceptRemoteActions?: boolean;
+  /** Role key under which relaying clients must be registered. */
+  roleKey?: string;
+  roleManager?: RoleDirectory;
+}
+
+/** Host side: numbers and broadcasts every action and answers clients with the whole state. */
+export class ServerMiddleware implements Middleware {
+  _uniqueChannelId: string;
+  _sequenceNumber = 0;
+  _connectClients: string[] = [];
+  _acceptRemoteActions: boolean;
+  _sdk: CoreSdk;
+  _getState: (() => any) | undefined = undefined;
+  _wrappedDispatch: Dispatch | undefined = undefined;
+  _disposeListener: (() => void) | undefined = undefined;
+  _disposeHook: (() => void) | undefined = undefined;
+  private _roleKey: string | undefined;
+  private _roleManager: RoleDirectory;
+  private _logger;
+
+  constructor(channelId: string, options: ServerMiddlewareOptions = {}) {
+    this._uniqueChannelId = channelId;
+    this._acceptRemoteActions = options.acceptRemoteActions ?? false;
+    this._sdk = options.sdk ?? (getCrossChannelSdk() as unknown as CoreSdk);
+    this._roleKey = options.roleKey;
+    this._roleManager = options.roleManager ?? RoleManager.forSdk(this._sdk as any);
+    this._logger = this._sdk.logger.tags('[multi-instance]', '[ServerMiddleware]');
+  }
+
+  apply(next: Dispatch, getState: () => any): Dispatch {
+    this._getState = getState;
+    this._disposeListeners();
+    this._disposeListener = this._sdk.eventChannel.on(STATE_SYNC_EVENT, (event) => this._onEvent(event));
+    this._disposeHook = this._sdk.hooks.afterRemoteClientAdded.tap('ServerMiddleware', (id) =>
+      this._onClientInit(id),
+    );
+    this._broadcast(T.SERVER_INIT_REQUEST, { sequence: this._sequenceNumber, state: getState() });
+    this._wrappedDispatch = (action: Action) => {
+      this._broadcast(T.SERVER_DISPATCH_ACTION, { sequence: this._sequenceNumber, action });
+      this._sequenceNumber += 1;
+      return next(action);
+    };
+    return this._wrappedDispatch;
+  }
+
+  dispose(): void {
+    this._disposeListeners();
+  }
+
+  private _disposeListeners(): void {
+    this._disposeListener?.();
+    this._disposeHook?.();
+    this._disposeListener = undefined;
+    this._disposeHook = undefined;
+  }
+
+  private _broadcast(type: (typeof T)[keyof typeof T], payload: Record<string, any>): void {
+    this._sdk.eventChannel.broadcast(
+      STATE_SYNC_EVENT,
+      stateSyncMessage(this._uniqueChannelId, type, payload),
+    );
+  }
+
+  private _sendInitState(clientId: string): void {
+    this._sdk.eventChannel.send(
+      clientId,
+      STATE_SYNC_EVENT,
+      stateSyncMessage(this._uniqueChannelId, T.SERVER_INIT_STATE, {
+        sequence: this._sequenceNumber,
+        state: this._getState?.(),
+      }),
+    );
+  }
+
+  private _onClientInit(clientId: string): void {
+    if (!this._connectClients.includes(clientId)) this._connectClients.push(clientId);
+    try {
+      this._sendInitState(clientId);
+    } catch (error) {
+      this._logger.warn('ServerMiddle send server init info failed.', error);
+    }
+  }
+
+  private _onEvent(event: { fromClientId?: string; payload: any }): void {
+    const message = event?.payload;
+    if (!message || message[STATE_CHANNEL_FIELD] !== this._uniqueChannelId) return;
+    const from = event.fromClientId;
+    switch (message.type) {
+      case T.CLIENT_INIT_REQUEST:
+        if (from) this._onClientInit(from);
+        return;
+      case T.CLIENT_REQUEST_LATEST_STATE:
+        if (from) this._sendInitState(from);
+        return;
+      case T.CLIENT_DISPATCH_ACTION:
+        this._onRemoteAction(from, message.payload?.action);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private _onRemoteAction(from: string | undefined, action: Action | undefined): void {
+    if (!this._acceptRemoteActions || !this._wrappedDispatch) {
+      this._logger.warn('ignore client-dispatch-action: acceptRemoteActions or wrappedDispatch missing', {
+        uniqueChannelId: this._uniqueChannelId,
+        acceptRemoteActions: this._acceptRemoteActions,
+        wrappedDispatch: !!this._wrappedDispatch,
+      });
+      return;
+    }
+    if (!from) {
+      this._logger.warn('ignore client-dispatch-action: fromClientId missing');
+      return;
+    }
+    if (!action) {
+      this._logger.warn('ignore client-dispatch-action: action payload empty');
+      return;
+    }
+    if (!this._roleManager.isKnownClient(from, this._roleKey)) {
+      this._logger.warn('ignore client-dispatch-action: sender is not a known client', {
+        uniqueChannelId: this._uniqueChannelId,
+        fromClientId: from,
+      });
+      return;
+    }
+    this._logger.debug('apply remote client dispatch action', {
+      uniqueChannelId: this._uniqueChannelId,
+      fromClientId: from,
+      actionType: action.type,
+    });
+    this._wrappedDispatch(action);
+  }
+}

@@ -1,0 +1,234 @@
+import { mainLogger, type Logger } from '../../foundation';
+import { Hook } from './Hook';
+import type { Transport } from './transports';
+
+export interface EventMessage<P = any> {
+  fromClientId: string;
+  payload: P;
+}
+
+export type ClientMeta = { roles?: Record<string, string> };
+
+interface Envelope {
+  __xc: 'lumora-xc';
+  id: string;
+  from: string;
+  to?: string;
+  kind: 'hello' | 'welcome' | 'meta' | 'ping' | 'bye' | 'event';
+  name?: string;
+  payload?: unknown;
+  meta?: ClientMeta;
+}
+
+export interface CrossChannelSdkOptions {
+  clientId?: string;
+  /** Interval of presence pings; 0 turns them off. */
+  heartbeatMs?: number;
+  /** A window not heard from for this long is taken as gone. */
+  timeoutMs?: number;
+}
+
+const CLIENT_ID_KEY = 'lumora.xc.clientId';
+const SEEN_LIMIT = 512;
+
+function defaultClientId(): string {
+  const fresh = `w-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  try {
+    const storage = globalThis.sessionStorage;
+    if (!storage) return fresh;
+    // The id survives a reload of the same window.
+    const kept = storage.getItem(CLIENT_ID_KEY);
+    if (kept) return kept;
+    storage.setItem(CLIENT_ID_KEY, fresh);
+  } catch {
+    // storage may be refused
+  }
+  return fresh;
+}
+
+/**
+ * Knows every window by a client id, carries named events between them and tells when windows
+ * come and go (announcement, presence pings and a goodbye when the page is hidden for good).
+ */
+export class CrossChannelSdk {
+  readonly clientId: string;
+  readonly logger: Logger = mainLogger;
+  readonly hooks = {
+    onRemoteClientAdded: new Hook<[string]>(),
+    afterRemoteClientAdded: new Hook<[string]>(),
+    onRemoteClientRemoved: new Hook<[string, string[]]>(),
+  };
+  readonly eventChannel = {
+    on: (name: string, handler: (message: EventMessage) => void): (() => void) => {
+      let set = this._handlers.get(name);
+      if (!set) this._handlers.set(name, (set = new Set()));
+      set.add(handler);
+      return () => set!.delete(handler);
+    },
+    send: (clientId: string, name: string, payload: unknown): void => {
+      this._post({ kind: 'event', to: clientId, name, payload });
+    },
+    broadcast: (name: string, payload: unknown): void => {
+      this._post({ kind: 'event', name, payload });
+    },
+  };
+
+  private _transports: { transport: Transport; off: () => void }[] = [];
+  private _handlers = new Map<string, Set<(message: EventMessage) => void>>();
+  private _remotes = new Map<string, { meta: ClientMeta; lastSeen: number; order: number }>();
+  private _meta: ClientMeta = {};
+  private _seq = 0;
+  // Message ids stay unique when a reloaded window keeps its client id.
+  private _instance = Math.random().toString(36).slice(2, 10);
+  private _order = 0;
+  private _seen = new Set<string>();
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _heartbeatMs: number;
+  private _timeoutMs: number;
+  private _onPageHide = (event: Event): void => {
+    if (!(event as PageTransitionEvent).persisted) this._post({ kind: 'bye' });
+  };
+
+  constructor(options: CrossChannelSdkOptions = {}) {
+    this.clientId = options.clientId ?? defaultClientId();
+    this._heartbeatMs = options.heartbeatMs ?? 1000;
+    this._timeoutMs = options.timeoutMs ?? 3500;
+  }
+
+  addTransport(transport: Transport): () => void {
+    const off = transport.on((message) => this._receive(message));
+    const entry = { transport, off };
+    this._transports.push(entry);
+    if (this._transports.length === 1) this._start();
+    this._post({ kind: 'hello', meta: this._meta });
+    return () => {
+      const index = this._transports.indexOf(entry);
+      if (index < 0) return;
+      this._post({ kind: 'bye' });
+      entry.off();
+      this._transports.splice(index, 1);
+      if (this._transports.length === 0) this._stop();
+    };
+  }
+
+  /** What this window tells the others about itself. */
+  setLocalMeta(meta: ClientMeta): void {
+    this._meta = meta;
+    if (this._transports.length) this._post({ kind: 'meta', meta });
+  }
+
+  getLocalMeta(): ClientMeta {
+    return this._meta;
+  }
+
+  getRemoteClientIds(): string[] {
+    return [...this._remotes.entries()].sort((a, b) => a[1].order - b[1].order).map(([id]) => id);
+  }
+
+  getRemoteMeta(clientId: string): ClientMeta | undefined {
+    return this._remotes.get(clientId)?.meta;
+  }
+
+  /** Ends this window's presence: the others see it removed. */
+  dispose(): void {
+    for (const { off } of this._transports) off();
+    if (this._transports.length) this._post({ kind: 'bye' });
+    this._transports = [];
+    this._stop();
+  }
+
+  private _start(): void {
+    globalThis.addEventListener?.('pagehide', this._onPageHide);
+    if (this._heartbeatMs > 0) {
+      this._timer = setInterval(() => {
+        this._post({ kind: 'ping', meta: this._meta });
+        this._expire();
+      }, this._heartbeatMs);
+    }
+  }
+
+  private _stop(): void {
+    globalThis.removeEventListener?.('pagehide', this._onPageHide);
+    if (this._timer) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  private _expire(): void {
+    const now = Date.now();
+    for (const [id, remote] of [...this._remotes]) {
+      if (now - remote.lastSeen > this._timeoutMs) this._remove(id);
+    }
+  }
+
+  private _post(fields: Omit<Envelope, '__xc' | 'id' | 'from'>): void {
+    const envelope: Envelope = {
+      __xc: 'lumora-xc',
+      id: `${this.clientId}:${this._instance}:${this._seq++}`,
+      from: this.clientId,
+      ...fields,
+    };
+    for (const { transport } of this._transports) {
+      if (!transport.isAvailable()) continue;
+      try {
+        transport.send(envelope);
+      } catch (error) {
+        this.logger.warn(`[cross-channel] send over ${transport.name} failed`, error);
+      }
+    }
+  }
+
+  private _receive(raw: unknown): void {
+    const message = raw as Envelope;
+    if (!message || message.__xc !== 'lumora-xc' || typeof message.from !== 'string') return;
+    if (message.from === this.clientId) return;
+    if (message.to !== undefined && message.to !== this.clientId) return;
+    if (this._seen.has(message.id)) return;
+    this._seen.add(message.id);
+    if (this._seen.size > SEEN_LIMIT) this._seen.delete(this._seen.values().next().value as string);
+
+    if (message.kind === 'bye') {
+      this._remove(message.from);
+      return;
+    }
+    const added = this._touch(message.from, message.meta);
+    if (message.kind === 'hello') this._post({ kind: 'welcome', to: message.from, meta: this._meta });
+    if (added) {
+      this.hooks.onRemoteClientAdded.call(message.from);
+      this.hooks.afterRemoteClientAdded.call(message.from);
+    }
+    if (message.kind === 'event' && message.name) {
+      for (const handler of [...(this._handlers.get(message.name) ?? [])]) {
+        try {
+          handler({ fromClientId: message.from, payload: message.payload });
+        } catch (error) {
+          this.logger.warn(`[cross-channel] handler of ${message.name} failed`, error);
+        }
+      }
+    }
+  }
+
+  /** Records a sign of life; true when the window was not known. */
+  private _touch(id: string, meta: ClientMeta | undefined): boolean {
+    const remote = this._remotes.get(id);
+    if (remote) {
+      remote.lastSeen = Date.now();
+      if (meta) remote.meta = meta;
+      return false;
+    }
+    this._remotes.set(id, { meta: meta ?? {}, lastSeen: Date.now(), order: this._order++ });
+    return true;
+  }
+
+  private _remove(id: string): void {
+    if (!this._remotes.delete(id)) return;
+    this.hooks.onRemoteClientRemoved.call(id, [id]);
+  }
+}
+
+let globalSdk: CrossChannelSdk | undefined;
+
+/** The page's one SDK. */
+export function getCrossChannelSdk(): CrossChannelSdk {
+  if (!globalSdk) globalSdk = new CrossChannelSdk();
+  return globalSdk;
+}

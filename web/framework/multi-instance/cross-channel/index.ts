@@ -1,0 +1,4 @@
+export * from './CrossChannelSdk';
+export * from './Hook';
+export * from './RoleManager';
+export * from './transports';

@@ -1,0 +1,105 @@
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+let dir = '';
+let server: Server;
+let origin = '';
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'state-sync-'));
+  await build({
+    entryPoints: [join(__dirname, 'stateSync.page.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    outfile: join(dir, 'page.js'),
+    define: { 'process.env.NODE_ENV': '"development"' },
+    logLevel: 'warning',
+  });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/page.js"></script>');
+  server = createServer((req, res) => {
+    const name =
+      new URL(req.url ?? '/', 'http://127.0.0.1').pathname === '/page.js' ? 'page.js' : 'index.html';
+    res.writeHead(200, { 'Content-Type': name.endsWith('.js') ? 'text/javascript' : 'text/html' });
+    res.end(readFileSync(join(dir, name)));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  context = await browser.newContext();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+async function open(role: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/?role=${role}`);
+  await page.waitForFunction(() => !!(globalThis as any).__sync);
+  return page;
+}
+
+const items = (page: Page) => page.evaluate(() => (globalThis as any).__sync.items() as string);
+const dispatch = (page: Page, value: number) =>
+  page.evaluate((v) => (globalThis as any).__sync.dispatch(v), value);
+const waitItems = (page: Page, expected: string) =>
+  page.waitForFunction((e) => (globalThis as any).__sync.items() === e, expected, { timeout: 10_000 });
+
+describe('state sync across two real pages', () => {
+  it('keeps a late client in step, recovers a missed action, and survives the host going and coming back', async () => {
+    const host = await open('host');
+    await dispatch(host, 1);
+    await dispatch(host, 2);
+
+    const client = await open('client');
+    await waitItems(client, '1,2');
+
+    await client.evaluate(() => (globalThis as any).__sync.dropActions(1));
+    await dispatch(host, 3);
+    await dispatch(host, 4);
+    await waitItems(client, '1,2,3,4');
+
+    // A reload keeps the window's client id: the client resets, then follows the new page.
+    const hostId = await host.evaluate(() => (globalThis as any).__sync.clientId as string);
+    await host.reload();
+    await host.waitForFunction(() => !!(globalThis as any).__sync);
+    await waitItems(client, '');
+    await dispatch(host, 5);
+    await waitItems(client, '5');
+    expect(await client.evaluate(() => (globalThis as any).__sync.hostId())).toBe(hostId);
+
+    // Closed for good: the client falls back to the initial state, then follows a new host window.
+    await host.close();
+    await waitItems(client, '');
+    const next = await open('host');
+    await dispatch(next, 9);
+    await waitItems(client, '9');
+    expect(await items(next)).toBe('9');
+
+    // A client's own action goes through the host and comes back.
+    await dispatch(client, 10);
+    await waitItems(next, '9,10');
+    await waitItems(client, '9,10');
+  });
+});
