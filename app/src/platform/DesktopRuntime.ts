@@ -280,7 +280,6 @@ export interface RuntimeWebContents extends TypedEvents<WebContentsEvents> {
   cut(): void;
   paste(): void;
   clearHistory(): void;
-  canGoBack(): boolean;
   setZoomFactor(factor: number): void;
   getZoomFactor(): number;
   readonly session: RuntimeSession;

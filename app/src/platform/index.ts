@@ -1,1 +1,11 @@
 export * from './DesktopRuntime';
+export { MemoryRuntime, type MemoryRuntimeOptions } from './MemoryRuntime';
+export { MemoryApp, type MemoryAppOptions } from './MemoryApp';
+export { MemoryWebContents, type LoadBehavior, type LoadOutcome, type PageFrame } from './MemoryWebContents';
+export { MemorySession, type ClearOperation } from './MemorySession';
+export { WindowModel } from './WindowModel';
+export { TrayModel } from './TrayModel';
+export { MenuModel } from './MenuModel';
+export { NotificationModel } from './NotificationModel';
+export { DialogModel } from './DialogModel';
+export { LoadURLError } from './netErrors';
