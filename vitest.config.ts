@@ -3,7 +3,6 @@ import { defineConfig } from 'vitest/config';
 // One run, three projects: the shell in Node, the web platform in a DOM,
 // and end-to-end suites that start real processes and a real browser.
 export default defineConfig({
-  esbuild: { target: 'es2022' },
   test: {
     projects: [
       {
