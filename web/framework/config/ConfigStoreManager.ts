@@ -14,6 +14,7 @@ import {
   type ITransformSettingParser,
   type TransformSetting,
 } from './TransformSettingParser';
+import { ObservableController } from '../events/ObservableController';
 
 export interface ConfigDescribe {
   storeName: string;
@@ -30,23 +31,6 @@ export interface AddConfigStoreObserver {
   callback: (store: ConfigStore<any>) => void;
 }
 
-/** Plain ordered observer list. */
-class ObserverList<T> {
-  _observers: T[] = [];
-
-  addObserver(observer: T): void {
-    this._observers.push(observer);
-  }
-
-  removeObserver(observer: T): void {
-    this._observers = this._observers.filter((o) => o !== observer);
-  }
-
-  getObservers(): T[] {
-    return this._observers;
-  }
-}
-
 const logger = mainLogger.tags('[FRAMEWORK][CORE]');
 
 /** Registry of named config stores and sources; attaches providers as described. */
@@ -56,7 +40,8 @@ export class ConfigStoreManager {
   _allDescribeList: ConfigDescribe[] = [];
   _pendingDescribeList: ConfigDescribe[] = [];
   _transformSettingParser: TransformSettingParserManager = new TransformSettingParserManager();
-  _addConfigStoreObservableController: ObserverList<AddConfigStoreObserver> = new ObserverList();
+  _addConfigStoreObservableController: ObservableController<AddConfigStoreObserver> =
+    new ObservableController();
   _pendingConfigSourceStatusObservers: { name: string; callback: ConfigSourceStatusCallback }[] = [];
 
   constructor() {
