@@ -1,0 +1,2 @@
+export * from './buildMode';
+export * from './tokens';

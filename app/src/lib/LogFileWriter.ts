@@ -1,0 +1,90 @@
+// The log-file writer: appends one line per call to "main.log" in its folder and, past the size
+// limit, moves the current content to "main.old.log" (replacing the one before).
+import { appendFileSync, mkdirSync, renameSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { inspect } from 'node:util';
+
+export type WriterLevel = 'log' | 'info' | 'debug' | 'verbose' | 'warn' | 'error';
+
+export interface LogFileWriterOptions {
+  /** Folder of the log files. */
+  dir: string;
+  /** Default "main.log". */
+  fileName?: string;
+  /** Bytes at which the current file is moved aside; default 5 MiB. */
+  maxSize?: number;
+  /** Also echo each line to the console. */
+  echo?: boolean;
+}
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+function timestamp(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+export function formatValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  return inspect(value, { depth: 6, breakLength: Infinity, compact: true });
+}
+
+export class LogFileWriter {
+  readonly fileName: string;
+  private readonly maxSize: number;
+  private size: number | undefined;
+
+  constructor(private readonly options: LogFileWriterOptions) {
+    this.fileName = options.fileName ?? 'main.log';
+    this.maxSize = options.maxSize ?? 5 * 1024 * 1024;
+  }
+
+  /** Absolute path of the current file. */
+  get path(): string {
+    return join(this.options.dir, this.fileName);
+  }
+
+  get oldPath(): string {
+    const dot = this.fileName.lastIndexOf('.');
+    const base = dot > 0 ? this.fileName.slice(0, dot) : this.fileName;
+    const ext = dot > 0 ? this.fileName.slice(dot) : '';
+    return join(this.options.dir, `${base}.old${ext}`);
+  }
+
+  write(level: WriterLevel, values: readonly unknown[]): void {
+    const line = `[${timestamp(new Date())}] [${level}] ${values.map(formatValue).join(' ')}\n`;
+    if (this.options.echo)
+      (level === 'error' || level === 'warn' ? console.error : console.log)(line.trimEnd());
+    try {
+      this.append(line);
+    } catch (error) {
+      // A log line that cannot be written must not break the caller.
+      console.error(`log file write failed: ${(error as Error).message}`);
+    }
+  }
+
+  private append(line: string): void {
+    if (this.size === undefined) {
+      mkdirSync(this.options.dir, { recursive: true });
+      try {
+        this.size = statSync(this.path).size;
+      } catch {
+        this.size = 0;
+      }
+    }
+    const bytes = Buffer.byteLength(line);
+    if (this.size > 0 && this.size + bytes > this.maxSize) {
+      try {
+        renameSync(this.path, this.oldPath);
+        this.size = 0;
+      } catch {
+        // the old file is held open elsewhere: keep appending and try again on the next line
+      }
+    }
+    appendFileSync(this.path, line);
+    this.size += bytes;
+  }
+}

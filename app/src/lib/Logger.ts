@@ -1,0 +1,50 @@
+// The shell's leveled logger: each module writes through its own section, whose bracketed tags
+// start every line.
+import { inject, injectable } from 'inversify';
+import { ShellFileLogger } from './ShellFileLogger';
+
+export type LogLevel = 'log' | 'info' | 'debug' | 'trace' | 'warn' | 'error';
+export type LogLevels = Partial<Record<LogLevel, boolean>>;
+
+/** Where a logger's lines go: the shell file logger or a test double with the same operations. */
+export type LogSink = Pick<ShellFileLogger, LogLevel>;
+
+@injectable()
+export class Logger {
+  /** Level filter: when set, only levels mapped to exactly true are written. */
+  levels: LogLevels | undefined;
+
+  constructor(
+    @inject(ShellFileLogger) private readonly writer: LogSink,
+    private readonly tags: readonly string[] = [],
+  ) {}
+
+  /** A logger with these tags after this one's; it does not inherit the level filter. */
+  section(...tags: string[]): Logger {
+    return new Logger(this.writer, [...this.tags, ...tags]);
+  }
+
+  log(...values: unknown[]): void {
+    this.write('log', values);
+  }
+  info(...values: unknown[]): void {
+    this.write('info', values);
+  }
+  debug(...values: unknown[]): void {
+    this.write('debug', values);
+  }
+  trace(...values: unknown[]): void {
+    this.write('trace', values);
+  }
+  warn(...values: unknown[]): void {
+    this.write('warn', values);
+  }
+  error(...values: unknown[]): void {
+    this.write('error', values);
+  }
+
+  private write(level: LogLevel, values: unknown[]): void {
+    if (this.levels && this.levels[level] !== true) return;
+    this.writer[level](...this.tags, ...values);
+  }
+}

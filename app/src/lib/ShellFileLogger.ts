@@ -1,0 +1,94 @@
+// The one sink of the shell's log lines, over the log-file writer; lists and packs the log files.
+import { existsSync, readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { basename, dirname, extname, join } from 'node:path';
+import { inject, injectable } from 'inversify';
+import { minimatch } from 'minimatch';
+import yazl from 'yazl';
+import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
+import { getBuildMode } from '../constants/buildMode';
+import { LogFileWriter } from './LogFileWriter';
+
+/** One log file: its absolute path. */
+export interface LogSource {
+  file: string;
+}
+
+export function ensurePosixPathFormat(path: string): string {
+  return path.replace(/\\/g, '/');
+}
+
+@injectable()
+export class ShellFileLogger {
+  readonly writer: LogFileWriter;
+
+  constructor(@inject(DesktopRuntimeToken) runtime: DesktopRuntime) {
+    this.writer = new LogFileWriter({
+      dir: runtime.app.getPath('logs'),
+      echo:
+        process.env.OV_LOG_CONSOLE === '1' ||
+        (getBuildMode() === 'development' && process.env.OV_LOG_CONSOLE !== '0'),
+    });
+  }
+
+  /** Path of the writer's current file ("main.log"). */
+  get currentFile(): string {
+    return this.writer.path;
+  }
+
+  log(...values: unknown[]): void {
+    this.writer.write('log', values);
+  }
+  info(...values: unknown[]): void {
+    this.writer.write('info', values);
+  }
+  debug(...values: unknown[]): void {
+    this.writer.write('debug', values);
+  }
+  trace(...values: unknown[]): void {
+    this.writer.write('verbose', values);
+  }
+  warn(...values: unknown[]): void {
+    this.writer.write('warn', values);
+  }
+  error(...values: unknown[]): void {
+    this.writer.write('error', values);
+  }
+
+  /** Every file in the current file's folder with the current file's extension. */
+  async getSources(): Promise<LogSource[]> {
+    const current = this.currentFile;
+    const folder = dirname(current);
+    const pattern = ensurePosixPathFormat(`${folder}/*${extname(current)}`);
+    let names: string[];
+    try {
+      names = readdirSync(folder);
+    } catch {
+      return [];
+    }
+    return names
+      .map((name) => join(folder, name))
+      .filter((file) => minimatch(ensurePosixPathFormat(file), pattern, { dot: true }))
+      .sort()
+      .map((file) => ({ file }));
+  }
+
+  /** A zip archive of the log files, each at the root under its base name. */
+  async getLogsFile(): Promise<Buffer> {
+    const zip = new yazl.ZipFile();
+    for (const { file } of await this.getSources()) {
+      if (!existsSync(file)) continue;
+      let bytes: Buffer;
+      try {
+        bytes = await readFile(file);
+      } catch {
+        continue; // deleted between the check and the read
+      }
+      zip.addBuffer(bytes, basename(file), { compress: true });
+    }
+    zip.end();
+    const chunks: Buffer[] = [];
+    for await (const chunk of zip.outputStream) chunks.push(chunk as Buffer);
+    return Buffer.concat(chunks);
+  }
+}

@@ -1,0 +1,69 @@
+// The shell's key-value store: one JSON document in the per-user data folder.
+import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
+import Conf from 'conf';
+import { inject, injectable } from 'inversify';
+import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
+import { Logger } from './Logger';
+import { StorageBase } from './StorageBase';
+
+export const USER_DATA_STORE_NAME = 'settings';
+
+@injectable()
+export class UserDataStorage extends StorageBase {
+  private readonly store: Conf<Record<string, unknown>>;
+  private readonly logger: Logger;
+
+  constructor(@inject(DesktopRuntimeToken) runtime: DesktopRuntime, @inject(Logger) logger: Logger) {
+    super();
+    this.logger = logger.section('[UserDataStorage]');
+    const cwd = runtime.app.getPath('userData');
+    this.setAsideIfMalformed(join(cwd, `${USER_DATA_STORE_NAME}.json`));
+    this.store = new Conf({ cwd, configName: USER_DATA_STORE_NAME, accessPropertiesByDotNotation: false });
+  }
+
+  /** Path of the store's file. */
+  get path(): string {
+    return this.store.path;
+  }
+
+  get(key: string): unknown {
+    return this.store.get(key);
+  }
+
+  /** Stores the value; an unset value deletes the key (a null is stored as null). */
+  set(key: string, value: unknown): void {
+    if (key && value === undefined) {
+      this.delete(key);
+      return;
+    }
+    this.store.set(key, value);
+  }
+
+  delete(key: string): void {
+    if (this.store.has(key)) this.store.delete(key);
+  }
+
+  protected override warn(message: string): void {
+    this.logger.warn(message);
+  }
+
+  /** A file that is not a JSON object is moved aside, so the shell starts with an empty store. */
+  private setAsideIfMalformed(file: string): void {
+    if (!existsSync(file)) return;
+    let problem: string | undefined;
+    try {
+      const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        problem = 'not a JSON object';
+    } catch (error) {
+      problem = error instanceof SyntaxError ? 'not valid JSON' : (error as Error).message;
+    }
+    if (!problem) return;
+    const aside = `${file}.malformed-${Date.now()}`;
+    renameSync(file, aside);
+    this.logger.warn(
+      `Store file ${file} is malformed (${problem}); starting empty, old file kept as ${aside}`,
+    );
+  }
+}

@@ -1,0 +1,108 @@
+// What the start-up and the shell's own modules call on modules of the desktop chrome, the port
+// configuration window and the main-window holder. Each is held in the container under its token
+// (the module's class name); the start-up skips a module that is not bound yet.
+import type { BehaviorSubject, Observable, Subject } from 'rxjs';
+import type { RuntimeWindow } from '../platform';
+
+/* Main-window holder ---------------------------------------------------------------------------- */
+
+export const MainWindowToken = 'MainWindow';
+
+export interface MainWindowService {
+  init(): void;
+  /** The current main window; none when there is none or it was destroyed. */
+  getWindow(): RuntimeWindow | undefined;
+}
+
+/* Desktop chrome -------------------------------------------------------------------------------- */
+
+export const AppUpdaterToken = 'AppUpdater';
+export const SystemTrayToken = 'SystemTray';
+export const SignedOutNotificationToken = 'SignedOutNotification';
+export const MenuManagerToken = 'MenuManager';
+export const PermissionManagerToken = 'PermissionManager';
+export const SystemIdleToken = 'SystemIdle';
+
+export interface PendingRestart {
+  event: string;
+  source: string;
+}
+
+export interface PendingRestartHandler {
+  setPendingData(data: Partial<PendingRestart> | null): void;
+  readonly pendingData: PendingRestart;
+  isRestartingForAutoUpgrade(): boolean;
+}
+
+export interface LockedVersionInfo {
+  version: string;
+}
+
+export interface AppUpdaterService {
+  /** Sets the update feed and starts the periodic checks; does nothing when auto-update is off. */
+  init(): Promise<void>;
+  /** The configuration's version record as it was when an update was last downloaded. */
+  readonly previousAppVersion: unknown;
+  readonly customUpdateFeed: string | undefined;
+  readonly lockedVersionInfo: LockedVersionInfo | undefined;
+  getUpdateFeedUrl(env?: string): string;
+  setLockedVersionInfo(info: LockedVersionInfo): Promise<void>;
+  readonly pendingRestartHandler: PendingRestartHandler;
+  restartToUpgrade(reason?: string): Promise<void>;
+  readonly pluginUpdates$: BehaviorSubject<unknown>;
+}
+
+export interface SystemTrayService {
+  init(): void;
+  toggleDevMode(enable?: boolean): void;
+}
+
+export interface SignedOutNotificationService {
+  init(): void;
+}
+
+export interface MenuManagerService {
+  init(): void;
+}
+
+export interface PermissionManagerService {
+  /** Never fails; errors are logged. */
+  init(): Promise<void>;
+  readonly microphoneAccess: boolean;
+}
+
+export interface AutoDisconnectOptions {
+  on: boolean;
+  waitIdleSeconds: number;
+  pollingSeconds: number;
+}
+
+export interface SystemIdleService {
+  readonly autoDisconnectOptions$: BehaviorSubject<AutoDisconnectOptions>;
+  readonly testSystemIdle$: Subject<boolean>;
+  readonly pausePeer$: BehaviorSubject<boolean>;
+}
+
+/* Port configuration window --------------------------------------------------------------------- */
+
+export const PortConfigWindowToken = 'PortConfigWindow';
+
+export interface PortReachability {
+  port: number;
+  reachable: boolean;
+  error?: unknown;
+}
+
+export interface PortConfigWindowService {
+  /** The stored custom port of the signal server; no value means the configured port list. */
+  readonly customPort$: BehaviorSubject<number | undefined>;
+  /** The port the Embedded App must use, pushed to the main window's page. */
+  readonly notifyGaAdapter$: BehaviorSubject<number | undefined> & Observable<number | undefined>;
+  /** The port the signal server listens on now. */
+  readonly customPort: number | undefined;
+  show(): void;
+  saveCustomPort(port: number): Promise<boolean>;
+  clearCustomPort(): Promise<boolean>;
+  getConnectionStatus(): { address?: { address: string; family: string; port: number } };
+  isPortReachable(port: number, timeout?: number): Promise<PortReachability>;
+}

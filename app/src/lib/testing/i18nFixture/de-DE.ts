@@ -1,0 +1,4 @@
+export default {
+  greeting: 'Hallo {name}, Sie haben {count} Anrufe',
+  quit: 'Beenden',
+};

@@ -1,0 +1,46 @@
+// Reads the configuration file of the application folder.
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AppConfigRecord } from '../modules/AppConfig/types';
+import { findConfigProblem } from '../modules/AppConfig/validateAppConfig';
+
+export const CONFIG_FILE_NAME = 'config.json';
+
+/**
+ * `config.json` one level above the entry's folder (`dist/config.json` for `dist/app/main.mjs`);
+ * from the sources (`app/src/main/index.ts`) the application folder is `app/`. `OV_CONFIG_FILE` overrides.
+ */
+export function configFilePath(entryUrl: string, env: NodeJS.ProcessEnv = process.env): string {
+  if (env.OV_CONFIG_FILE) return resolve(env.OV_CONFIG_FILE);
+  const entryFile = fileURLToPath(entryUrl);
+  const fromSources = entryFile.endsWith('.ts');
+  return join(resolve(dirname(entryFile), fromSources ? '../..' : '..'), CONFIG_FILE_NAME);
+}
+
+export type ConfigReadResult = { ok: true; config: AppConfigRecord } | { ok: false; message: string };
+
+/** The configuration record, or one line naming the file and what is wrong with it. */
+export function readConfigFile(file: string): ConfigReadResult {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const problem =
+      code === 'ENOENT' ? 'does not exist' : `cannot be read (${code ?? (error as Error).message})`;
+    return { ok: false, message: `Configuration file ${file} ${problem}` };
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch (error) {
+    return {
+      ok: false,
+      message: `Configuration file ${file} is not valid JSON: ${(error as Error).message}`,
+    };
+  }
+  const problem = findConfigProblem(data);
+  if (problem) return { ok: false, message: `Configuration file ${file} is malformed: ${problem}` };
+  return { ok: true, config: data as AppConfigRecord };
+}

@@ -1,0 +1,4 @@
+export const SETTING_FILE_NAME = 'setting.ini';
+export const LOAD_SYSTEM_INFO_TIMEOUT = 1000;
+/** Update-feed folder of systems that can't run the current runtime. */
+export const LEGACY_RUNTIME_VERSION = '24.1.20';

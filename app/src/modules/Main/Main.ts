@@ -1,0 +1,219 @@
+// The composition root's start order.
+import { join } from 'node:path';
+import { inject, injectable, optional } from 'inversify';
+import { getBuildMode } from '../../constants/buildMode';
+import { DesktopRuntimeToken } from '../../constants/tokens';
+import { Logger } from '../../lib/Logger';
+import { maskText } from '../../lib/mask';
+import {
+  AppUpdaterToken,
+  MenuManagerToken,
+  PermissionManagerToken,
+  SignedOutNotificationToken,
+  SystemIdleToken,
+  SystemTrayToken,
+  type AppUpdaterService,
+  type MenuManagerService,
+  type PermissionManagerService,
+  type SignedOutNotificationService,
+  type SystemIdleService,
+  type SystemTrayService,
+} from '../../lib/services';
+import { currentUserRunKey, type RunKeyValues } from '../../lib/windowsRegistry';
+import type { DesktopRuntime } from '../../platform';
+import { AppConfig } from '../AppConfig/AppConfig';
+import { AppToggle } from '../AppToggle/AppToggle';
+import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { ESdk } from '../ESdk/ESdk';
+import { Locale } from '../Locale/Locale';
+import { Platform } from '../Platform/Platform';
+import { Root } from '../Root/Root';
+import { VersionInfo } from '../VersionInfo/VersionInfo';
+
+const RELAUNCH_REASONS = new Set(['oom', 'crashed', 'killed']);
+const RULE = `  ${'='.repeat(106)}`;
+
+@injectable()
+export class Main {
+  private readonly logger: Logger;
+  private readonly onUncaught = (error: unknown) =>
+    this.logger.error('🛑🛑 UNHANDLED ERROR IN MAIN PROCESS🛑🛑', error);
+  private readonly onRejection = (reason: unknown, promise: unknown) =>
+    this.logger.error(
+      `🛑🛑 UNHANDLED PROMISE REJECTION IN MAIN PROCESS! reason: ${String(reason)}, at: ${String(promise)}`,
+    );
+  /** The current user's Run key; replaceable in tests. */
+  runKey: () => RunKeyValues = currentUserRunKey;
+  /** Settles when the ready continuation has run to its end. */
+  ready: Promise<void> | undefined;
+
+  constructor(
+    @inject(AppConfig) private readonly appConfig: AppConfig,
+    @inject(AppUpdaterToken) @optional() private readonly appUpdater: AppUpdaterService | undefined,
+    // AppProtocol: taken here once it exists.
+    @inject(AppToggle) private readonly appToggle: AppToggle,
+    @inject(BrandConfig) private readonly brandConfig: BrandConfig,
+    @inject(ESdk) private readonly eSdk: ESdk,
+    @inject(Root) private readonly root: Root,
+    @inject(Logger) logger: Logger,
+    @inject(Platform) private readonly platform: Platform,
+    @inject(VersionInfo) private readonly versionInfo: VersionInfo,
+    // VdiDetection, VdiServiceConnect, ErrorLogger: taken here once they exist.
+    @inject(Locale) private readonly locale: Locale,
+    // MainWindow: taken here once it exists.
+    @inject(PermissionManagerToken)
+    @optional()
+    private readonly permissionManager: PermissionManagerService | undefined,
+    // PortDiscover: taken here once it exists.
+    @inject(SystemTrayToken) @optional() private readonly systemTray: SystemTrayService | undefined,
+    @inject(SignedOutNotificationToken)
+    @optional()
+    private readonly signedOutNotification: SignedOutNotificationService | undefined,
+    @inject(MenuManagerToken) @optional() private readonly menuManager: MenuManagerService | undefined,
+    // GlobalIPC, LoadFailConfirm: taken here once they exist (LoadFailConfirm only so that it exists).
+    // SystemIdle is taken only so that it exists from the start.
+    @inject(SystemIdleToken) @optional() readonly systemIdle: SystemIdleService | undefined,
+    // Analytics: taken here once it exists, only so that it exists from the start.
+    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+  ) {
+    this.logger = logger.section('[Main]');
+    process.on('uncaughtException', this.onUncaught);
+    process.on('unhandledRejection', this.onRejection);
+  }
+
+  /** Removes the process-wide error handlers (test builds, on destroy). */
+  removeProcessHandlers(): void {
+    process.off('uncaughtException', this.onUncaught);
+    process.off('unhandledRejection', this.onRejection);
+  }
+
+  start(): void {
+    const { app } = this.runtime;
+    this.appToggle.init();
+    this.printStartupInfo();
+    const localeReady = this.locale.init();
+    this.initBrandConfig();
+    this.eSdk.init();
+    // VdiDetection.init(): here once it exists.
+    // VdiServiceConnect.init(): here once it exists.
+    this._setupAutoLaunch();
+    // ErrorLogger.init(): here once it exists.
+    if (this.platform.isMac) app.dock?.hide();
+    app.on('window-all-closed', () => this.logger.info('window all closed'));
+    app.on('render-process-gone', (_event, _contents, details) =>
+      this.onProcessGone('[app] render process gone', details),
+    );
+    app.on('child-process-gone', (_event, details) =>
+      this.onProcessGone('[app] child process gone', details),
+    );
+    // AppProtocol.init(): here once it exists.
+    this.ready = app.whenReady().then(() => this.onReady(localeReady));
+  }
+
+  private async onReady(localeReady: Promise<void>): Promise<void> {
+    const { app } = this.runtime;
+    app.setName(this.brandConfig.productNameEnUS);
+    app.setAppUserModelId(this.appConfig.appId);
+    // GlobalIPC.init(), then MainWindow.init(): here once they exist.
+    void this.appUpdater?.init();
+    this.systemTray?.init();
+    this.signedOutNotification?.init();
+    this.menuManager?.init();
+    void this.permissionManager?.init();
+    // PortDiscover.start(): here once it exists.
+    // AppProtocol.windowsStartParamsHandle(app.argv): here once it exists.
+    await localeReady;
+  }
+
+  private onProcessGone(line: string, details: { reason: string }): void {
+    this.logger.error(line, JSON.stringify(details));
+    if (RELAUNCH_REASONS.has(details.reason)) {
+      this.runtime.app.relaunch();
+      this.runtime.app.exit(0);
+    }
+  }
+
+  initBrandConfig(): void {
+    this.locale.currentLocale$.pipe(this.root.takeUntilAppDestroy).subscribe((locale) => {
+      this.logger.log('Locale updated, process brand config.', { locale });
+      this.brandConfig.processI18n(locale ?? this.locale.defaultLocale);
+    });
+  }
+
+  printStartupInfo(): void {
+    if (getBuildMode() === 'test') return;
+    const { app } = this.runtime;
+    const v = this.versionInfo;
+    const rows: Array<[string, unknown]> = [
+      ['App version', v.appVersion],
+      ['Previous version', JSON.stringify(this.appUpdater?.previousAppVersion)],
+      ['Electron', v.runtimeVersion],
+      ['Chromium', v.chromiumVersion],
+      ['Build arch', v.buildArch],
+      ['Platform', v.platform],
+      ['Arch', v.arch],
+      ['OS release', this.platform.osRelease],
+      ['Brand', `${this.brandConfig.brandCode} (${this.brandConfig.brandId})`],
+      ['App Env', this.appConfig.data.environment],
+      ['Auto-update', String(this.appConfig.autoUpdateApplicable)],
+      ['CPU Info', v.cpus],
+      ['App Path Info', app.getAppPath()],
+      ['App data path', join(app.getPath('appData'), this.appConfig.data.appDirName)],
+      ['App file path', process.cwd()],
+      // Start arguments may carry a click-to-dial link.
+      ['Process argv', JSON.stringify(process.argv.map(maskText))],
+      ['Arguments', JSON.stringify(this.appToggle.data)],
+    ];
+    const lines = [
+      '',
+      RULE,
+      `  *   MAIN PROCESS ENTRY POINT (PID: ${v.processId})`,
+      '  *',
+      ...rows.map(([label, value]) => `  *   ${label}: ${String(value)}`),
+      '  *',
+      RULE,
+      '',
+      '    ',
+    ];
+    this.logger.info(lines.join('\n'));
+  }
+
+  /** Auto-start at login; only a packaged build sets it up. */
+  _setupAutoLaunch(): void {
+    if (!this.runtime.app.isPackaged) return;
+    if (this.platform.isWin) {
+      try {
+        void this._removeLegacyRegistry();
+      } catch (error) {
+        this.logger.error(error);
+      }
+    }
+    if (this.appConfig.installerSetting?.installer !== 'msi') {
+      this.runtime.app.setLoginItemSettings({
+        openAtLogin: true,
+        enabled: true,
+        name: this.brandConfig.productNameEnUS,
+      });
+    }
+  }
+
+  /** Deletes the auto-start value of older builds from the current user's Run key. */
+  async _removeLegacyRegistry(): Promise<void> {
+    const name = `electron.app.${this.brandConfig.productNameEnUS}`;
+    const key = this.runKey();
+    let exists: boolean;
+    try {
+      exists = await key.exists(name);
+    } catch (error) {
+      this.logger.error(error);
+      return;
+    }
+    if (!exists) return;
+    this.logger.log('Remove legacy registry:', name);
+    try {
+      await key.remove(name);
+    } catch (error) {
+      this.logger.error(error);
+    }
+  }
+}

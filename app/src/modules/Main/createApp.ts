@@ -1,0 +1,115 @@
+// Builds the container of singleton modules, creates `Main` and starts it.
+import { Container, type ServiceIdentifier } from 'inversify';
+import { getBuildMode } from '../../constants/buildMode';
+import { AppConfigDataToken, DesktopRuntimeToken } from '../../constants/tokens';
+import { Logger } from '../../lib/Logger';
+import {
+  AppUpdaterToken,
+  MainWindowToken,
+  MenuManagerToken,
+  PermissionManagerToken,
+  PortConfigWindowToken,
+  SignedOutNotificationToken,
+  SystemIdleToken,
+  SystemTrayToken,
+} from '../../lib/services';
+import { ShellFileLogger } from '../../lib/ShellFileLogger';
+import { UserDataStorage } from '../../lib/UserDataStorage';
+import type { DesktopRuntime } from '../../platform';
+import { AppConfig } from '../AppConfig/AppConfig';
+import type { AppConfigRecord } from '../AppConfig/types';
+import { AppSettings } from '../AppSettings/AppSettings';
+import { AppToggle } from '../AppToggle/AppToggle';
+import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { DevTool } from '../DevTool/DevTool';
+import { ESdk } from '../ESdk/ESdk';
+import { FeatureToggle } from '../FeatureToggle/FeatureToggle';
+import { Locale } from '../Locale/Locale';
+import { Platform } from '../Platform/Platform';
+import { Root } from '../Root/Root';
+import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
+import { VersionInfo } from '../VersionInfo/VersionInfo';
+import { Main } from './Main';
+
+export interface AppHandle {
+  container: Container;
+  /** Every identifier bound in the container. */
+  serviceIdentifiers: ServiceIdentifier[];
+  /** Module instances by class name or token. */
+  modules: Map<string, unknown>;
+  destroy(): Promise<void>;
+}
+
+export interface CreateAppOptions {
+  config: AppConfigRecord;
+  runtime: DesktopRuntime;
+  /** Values for identifiers that stand outside the system (tests). */
+  overrides?: ReadonlyArray<[ServiceIdentifier, unknown]>;
+}
+
+/** Identifiers the shell knows; those bound once `Main` has been created make up the module map. */
+export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
+  AppConfigDataToken,
+  DesktopRuntimeToken,
+  ShellFileLogger,
+  Logger,
+  UserDataStorage,
+  Root,
+  AppConfig,
+  Platform,
+  VersionInfo,
+  RuntimeSystem,
+  BrandConfig,
+  AppToggle,
+  FeatureToggle,
+  DevTool,
+  AppSettings,
+  Locale,
+  ESdk,
+  Main,
+  MainWindowToken,
+  AppUpdaterToken,
+  SystemTrayToken,
+  SignedOutNotificationToken,
+  MenuManagerToken,
+  PermissionManagerToken,
+  SystemIdleToken,
+  PortConfigWindowToken,
+];
+
+const nameOf = (id: ServiceIdentifier): string =>
+  typeof id === 'function'
+    ? id.name
+    : typeof id === 'symbol'
+      ? (id.description ?? id.toString())
+      : String(id);
+
+export function createApp({ config, runtime, overrides = [] }: CreateAppOptions): AppHandle {
+  const container = new Container({ defaultScope: 'Singleton', autobind: true });
+  container.bind(AppConfigDataToken).toConstantValue(config);
+  container.bind(DevTool).toSelf();
+  container.bind(DesktopRuntimeToken).toConstantValue(runtime);
+  for (const [id, value] of overrides) container.bind(id).toConstantValue(value);
+
+  const main = container.get(Main);
+  main.start();
+
+  const serviceIdentifiers = KNOWN_IDENTIFIERS.filter((id) => container.isBound(id));
+  const modules = new Map<string, unknown>();
+  for (const id of serviceIdentifiers) {
+    try {
+      modules.set(nameOf(id), container.get(id));
+    } catch {
+      // an identifier that does not resolve is left out
+    }
+  }
+
+  const destroy = async (): Promise<void> => {
+    if (getBuildMode() !== 'test') return;
+    container.get(Root).destroy();
+    // QuitApp.quit({ reason: 'destroy', confirmation: false, promptPhoneCalls: false }): here once it exists.
+    main.removeProcessHandlers();
+  };
+
+  return { container, serviceIdentifiers, modules, destroy };
+}

@@ -1,0 +1,164 @@
+// Main-process side of the maker's desktop SDK: started once with the shell's identity, then told
+// about each main window; it detects virtual desktops and hands click-to-dial links to the page.
+import type { DesktopRuntime, IpcMainEvent, RuntimeWindow } from '../../platform';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, PIPE_EVENT, URL_SCHEME_EVENT } from './constants';
+
+export * from './constants';
+
+export interface SdkLogger {
+  log(...values: unknown[]): void;
+  info(...values: unknown[]): void;
+  debug(...values: unknown[]): void;
+  trace(...values: unknown[]): void;
+  warn(...values: unknown[]): void;
+  error(...values: unknown[]): void;
+}
+
+/** A host pattern matches the whole host (with port, when the link has one); a text is an exact host. */
+export type HostRule = string | RegExp;
+
+export interface BootstrapOptions {
+  /** The runtime whose windows and IPC the SDK serves. */
+  runtime: DesktopRuntime;
+  logger: SdkLogger;
+  enableLogger: boolean;
+  config: {
+    appName: string;
+    appDirName: string;
+    winRegDisplayName: string;
+    protocols: { enable: boolean; include: string[] };
+    navigation: {
+      whiteListEnable: boolean;
+      willNavigateWhiteList: HostRule[];
+      newWindowWhiteList: HostRule[];
+    };
+  };
+}
+
+export interface VdiInfo {
+  vdi: boolean;
+  /** "citrix", "vmware", "rdp" when `vdi` is true. */
+  type?: string;
+}
+
+export interface SdkResult<T> {
+  code: number;
+  res?: T;
+  error?: string;
+}
+
+/** Environment variables that a virtual-desktop session sets on Windows. */
+function detectVdi(env: NodeJS.ProcessEnv): VdiInfo {
+  const session = env.SESSIONNAME ?? '';
+  if (/^ICA-/i.test(session) || env.CITRIX_SESSION_ID) return { vdi: true, type: 'citrix' };
+  if (env.ViewClient_Broker_DNS_Name || env.VMWARE_VIEW_CLIENT) return { vdi: true, type: 'vmware' };
+  if (/^RDP-/i.test(session)) return { vdi: true, type: 'rdp' };
+  return { vdi: false };
+}
+
+export function hostAllowed(url: string, rules: readonly HostRule[]): boolean {
+  let host: string;
+  try {
+    host = new URL(url).host.toLowerCase();
+  } catch {
+    return false;
+  }
+  return rules.some((rule) => (typeof rule === 'string' ? rule.toLowerCase() === host : rule.test(host)));
+}
+
+export class DesktopSdk {
+  private options: BootstrapOptions | undefined;
+  private mainWindow: RuntimeWindow | undefined;
+  private awaitingWindow = false;
+  private readonly pipeListener = (event: IpcMainEvent, message: unknown) => this.onPipe(event, message);
+
+  private get logger(): SdkLogger | undefined {
+    return this.options?.enableLogger ? this.options.logger : undefined;
+  }
+
+  private require(): BootstrapOptions {
+    if (!this.options) throw new Error('desktop SDK is not bootstrapped');
+    return this.options;
+  }
+
+  bootstrap(options: BootstrapOptions): void {
+    if (this.options) this.options.runtime.ipcMain.off(PIPE_EVENT, this.pipeListener);
+    this.options = options;
+    options.runtime.ipcMain.on(PIPE_EVENT, this.pipeListener);
+    this.logger?.info('bootstrap', {
+      appName: options.config.appName,
+      protocols: options.config.protocols.include,
+      navigation: options.config.navigation.whiteListEnable,
+    });
+  }
+
+  /** Whether a window served by the SDK may navigate to, or open, `url`. */
+  isNavigationAllowed(url: string, kind: 'navigate' | 'new-window' = 'navigate'): boolean {
+    const { navigation } = this.require().config;
+    if (!navigation.whiteListEnable) return true;
+    return hostAllowed(
+      url,
+      kind === 'navigate' ? navigation.willNavigateWhiteList : navigation.newWindowWhiteList,
+    );
+  }
+
+  readonly api = {
+    vdiDetect: async (): Promise<SdkResult<VdiInfo>> => {
+      this.require();
+      try {
+        return { code: 0, res: detectVdi(process.env) };
+      } catch (error) {
+        return { code: 1, error: (error as Error).message };
+      }
+    },
+
+    appReadyBeforeWindowCreate: (): void => {
+      this.require();
+      this.awaitingWindow = true;
+    },
+
+    initializeMainWindow: (window: RuntimeWindow): void => {
+      this.require();
+      this.mainWindow = window;
+      this.awaitingWindow = false;
+      window.webContents.on('did-navigate', (url) => {
+        if (!this.isNavigationAllowed(url))
+          this.logger?.warn('navigation outside the allow-list', new URL(url).host);
+      });
+      window.once('closed', () => {
+        if (this.mainWindow === window) this.mainWindow = undefined;
+      });
+      this.logger?.info('main window initialised', window.id);
+    },
+
+    sendUrlScheme: async (url: string): Promise<{ sent: true }> => {
+      this.require();
+      const window = this.mainWindow;
+      if (!window || window.isDestroyed()) throw new Error('main window is not ready');
+      window.webContents.send(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, {
+        event: URL_SCHEME_EVENT,
+        info: { url },
+      });
+      return { sent: true };
+    },
+  };
+
+  /** True between `appReadyBeforeWindowCreate` and the next `initializeMainWindow`. */
+  get isAwaitingWindow(): boolean {
+    return this.awaitingWindow;
+  }
+
+  private onPipe(event: IpcMainEvent, message: unknown): void {
+    const msg = (message ?? {}) as { action?: unknown };
+    if (!this.mainWindow || event.sender.window !== this.mainWindow) {
+      this.logger?.warn('pipe message from a page the SDK does not serve, dropped');
+      return;
+    }
+    this.logger?.info('page message', typeof msg.action === 'string' ? msg.action : typeof message);
+  }
+}
+
+/** The SDK instance of the process. */
+export const desktopSdk = new DesktopSdk();
+export const bootstrap = (options: BootstrapOptions): void => desktopSdk.bootstrap(options);
+export const api = desktopSdk.api;
