@@ -1,4 +1,4 @@
-import type { NetworkManager } from '../foundation';
+import type { AbstractRequestHandlerConfig, NetworkManager } from '../foundation';
 import type { NetworkDataDecorator } from '../network/NetworkDataDecorator';
 import {
   NetworkClient,
@@ -14,10 +14,8 @@ export interface TokenHandler {
 }
 
 /** A request-handler configuration of the network layer, with what the center attaches. */
-export interface RequestHandlerConfig {
+export interface RequestHandlerConfig extends AbstractRequestHandlerConfig {
   handlerName?: string;
-  name?: string;
-  defaultVia: number;
   tokenHandler?: TokenHandler;
   socketClient?: unknown;
   survivalModeHandler?: unknown;
@@ -38,7 +36,7 @@ export interface AccountNetworkCenterOptions {
 }
 
 function handlerNameOf(config: RequestHandlerConfig): string {
-  return config.handlerName ?? config.name ?? '';
+  return config.handlerName ?? config.getName();
 }
 
 /** The network side of a sub-account: handler configurations, token handler, socket and clients. */
@@ -70,7 +68,7 @@ export class AccountNetworkCenter {
     if (options.requireTokenHandler) config.tokenHandler = this._tokenHandler;
     if (options.requireSocketClient) config.socketClient = this._socketClient;
     if (options.requireSurvivalModeHandler) config.survivalModeHandler = this._survivalModeHandler;
-    this._networkManager.buildNetworkRequestBaseHandler(config as any);
+    this._networkManager.buildNetworkRequestBaseHandler(config);
     this._handlerConfigMap.set(handlerNameOf(config), config);
   }
 
