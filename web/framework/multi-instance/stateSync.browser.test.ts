@@ -79,6 +79,7 @@ describe('state sync across two real pages', () => {
     await dispatch(host, 3);
     await dispatch(host, 4);
     await waitItems(client, '1,2,3,4');
+    expect(await client.evaluate(() => (globalThis as any).__sync.dropped())).toBe(1);
 
     // A reload keeps the window's client id: the client resets, then follows the new page.
     const hostId = await host.evaluate(() => (globalThis as any).__sync.clientId as string);

@@ -16,6 +16,7 @@ const role = new URLSearchParams(location.search).get('role') ?? 'client';
 const sdk = new CrossChannelSdk({ heartbeatMs: 200, timeoutMs: 1000 });
 const transport = createBroadcastChannelTransport('state-sync-test');
 let dropActions = 0;
+let dropped = 0;
 const lossy = {
   ...transport,
   // Loses the next host actions on their way into this window.
@@ -23,6 +24,7 @@ const lossy = {
     transport.on((message: any) => {
       if (dropActions > 0 && message?.payload?.type === 'server-dispatch-action') {
         dropActions -= 1;
+        dropped += 1;
         return;
       }
       handler(message);
@@ -45,5 +47,6 @@ const instance = configureInstance({
   dispatch: (value: number) => store.dispatch({ type: 'add', value }),
   items: () => store.data.items.join(','),
   dropActions: (count: number) => (dropActions = count),
+  dropped: () => dropped,
   hostId: () => instance.dataSyncController?.getConnectServerId() ?? null,
 };
