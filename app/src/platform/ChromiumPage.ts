@@ -1,0 +1,154 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
+
+export interface FrameInfo {
+  frameId: string;
+  url: string;
+  isMainFrame: boolean;
+}
+
+export interface BridgeSetup extends BridgeScriptParams {
+  worldName: string;
+  width: number;
+  height: number;
+  userAgent?: string;
+}
+
+interface ContextInfo {
+  frameId: string;
+  name: string;
+  isDefault: boolean;
+}
+
+/**
+ * One engine page with the bridge plumbing on its own DevTools session: the bridge script runs before any
+ * page script (in an isolated world when asked), page messages arrive through a binding that names the
+ * execution context, hence the frame, they came from, and main-to-page messages go into the bridge's world.
+ */
+export class ChromiumPage {
+  private readonly contexts = new Map<number, ContextInfo>();
+  private readonly frames = new Map<string, { url: string; parentId?: string }>();
+  private mainFrameId = '';
+  private bridgeContextId: number | undefined;
+
+  private constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly setup: BridgeSetup,
+  ) {}
+
+  static async open(
+    context: BrowserContext,
+    setup: BridgeSetup,
+    onMessage: (payload: string, frame: FrameInfo, contextId: number) => void,
+    spare?: Page,
+  ): Promise<ChromiumPage> {
+    const page = spare ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    const wired = new ChromiumPage(page, cdp, setup);
+    await wired.install(onMessage);
+    return wired;
+  }
+
+  get mainFrameURL(): string {
+    return this.frames.get(this.mainFrameId)?.url ?? '';
+  }
+
+  /** Hands a message to the bridge of the main frame; dropped while no page context exists. */
+  async deliver(payload: string): Promise<void> {
+    if (this.bridgeContextId === undefined) return;
+    await this.callDispatcher(this.bridgeContextId, payload);
+  }
+
+  /** Answers a page request in the context that made it. */
+  async replyTo(contextId: number, payload: string): Promise<void> {
+    await this.callDispatcher(contextId, payload);
+  }
+
+  send(method: string, params?: object): Promise<unknown> {
+    return this.cdp.send(method as any, params as any);
+  }
+
+  async close(): Promise<void> {
+    await this.cdp.detach().catch(() => {});
+    await this.page.close().catch(() => {});
+  }
+
+  private async callDispatcher(contextId: number, payload: string): Promise<void> {
+    await this.cdp
+      .send('Runtime.callFunctionOn', {
+        executionContextId: contextId,
+        functionDeclaration: `function (m) { const d = globalThis[${JSON.stringify(this.setup.dispatcherKey)}]; if (d) d(m); }`,
+        arguments: [{ value: payload }],
+      })
+      .catch(() => {
+        // The page navigated away or closed meanwhile.
+      });
+  }
+
+  private async install(onMessage: (payload: string, frame: FrameInfo, contextId: number) => void) {
+    const { cdp, setup } = this;
+    cdp.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
+      if (!aux.frameId) return;
+      const info = { frameId: aux.frameId, name: context.name, isDefault: !!aux.isDefault };
+      this.contexts.set(context.id, info);
+      if (this.isBridgeContext(info)) this.bridgeContextId = context.id;
+    });
+    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+      this.contexts.delete(executionContextId);
+      if (this.bridgeContextId === executionContextId) this.bridgeContextId = undefined;
+    });
+    cdp.on('Runtime.executionContextsCleared', () => {
+      this.contexts.clear();
+      this.bridgeContextId = undefined;
+    });
+    cdp.on('Page.frameNavigated', ({ frame }) => {
+      this.frames.set(frame.id, { url: frame.url + (frame.urlFragment ?? ''), parentId: frame.parentId });
+    });
+    cdp.on('Page.frameDetached', ({ frameId }) => {
+      this.frames.delete(frameId);
+    });
+    cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name !== setup.bindingName) return;
+      const info = this.contexts.get(executionContextId);
+      if (!info) return;
+      const frame = this.frames.get(info.frameId);
+      onMessage(
+        payload,
+        {
+          frameId: info.frameId,
+          url: frame?.url ?? '',
+          isMainFrame: info.frameId === this.mainFrameId,
+        },
+        executionContextId,
+      );
+    });
+
+    await cdp.send('Page.enable');
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    this.mainFrameId = frameTree.frame.id;
+    this.frames.set(frameTree.frame.id, { url: frameTree.frame.url });
+    if (setup.userAgent) await cdp.send('Emulation.setUserAgentOverride', { userAgent: setup.userAgent });
+    await cdp.send('Runtime.addBinding', {
+      name: setup.bindingName,
+      ...(setup.isolated ? { executionContextName: setup.worldName } : {}),
+    });
+    if (setup.isolated) {
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: buildMainWorldShim(setup) });
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: buildBridgeWorldScript(setup),
+        worldName: setup.worldName,
+      });
+    } else {
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeWorldScript(setup) });
+    }
+    await cdp.send('Runtime.enable');
+    await this.page.setViewportSize({ width: setup.width, height: setup.height }).catch(() => {});
+  }
+
+  private isBridgeContext(info: ContextInfo): boolean {
+    if (info.frameId !== this.mainFrameId) return false;
+    return this.setup.isolated ? info.name === this.setup.worldName : info.isDefault;
+  }
+}

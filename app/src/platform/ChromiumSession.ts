@@ -1,0 +1,126 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, CDPSession } from 'playwright-core';
+import type { ClearStorageDataOptions, RuntimeSession } from './DesktopRuntime';
+import type { ChromiumHost } from './ChromiumHost';
+import { isPersistentPartition } from './SessionRegistry';
+
+const storageTypes: Record<string, string> = {
+  cookies: 'cookies',
+  filesystem: 'file_systems',
+  indexdb: 'indexeddb',
+  localstorage: 'local_storage',
+  shadercache: 'shader_cache',
+  websql: 'websql',
+  serviceworkers: 'service_workers',
+  cachestorage: 'cache_storage',
+};
+
+/**
+ * The storage of one partition in the engine. What headless Chromium can't clear on request (the host
+ * resolver cache and cached HTTP-auth credentials) is reported as done without effect. Site data is
+ * cleared per origin, so the session remembers every origin its pages opened (on disk for "persist:").
+ */
+export class ChromiumSession implements RuntimeSession {
+  readonly persistent: boolean;
+  private readonly origins = new Set<string>();
+  private userAgent = '';
+
+  constructor(
+    readonly partition: string,
+    private readonly host: ChromiumHost,
+  ) {
+    this.persistent = isPersistentPartition(partition);
+    if (this.persistent) {
+      try {
+        const stored = JSON.parse(readFileSync(this.originsFile(), 'utf8'));
+        if (Array.isArray(stored))
+          stored.forEach((origin) => typeof origin === 'string' && this.origins.add(origin));
+      } catch {
+        // No origins recorded yet.
+      }
+    }
+  }
+
+  context(): Promise<BrowserContext> {
+    return this.host.context(this.partition);
+  }
+
+  /** A page of this session opened `url`. */
+  noteOrigin(url: string): void {
+    let origin: string;
+    try {
+      const parsed = new URL(url);
+      if (!['http:', 'https:', 'file:'].includes(parsed.protocol)) return;
+      origin = parsed.protocol === 'file:' ? 'file://' : parsed.origin;
+    } catch {
+      return;
+    }
+    if (this.origins.has(origin)) return;
+    this.origins.add(origin);
+    if (this.persistent) {
+      try {
+        mkdirSync(this.host.partitionDir(this.partition), { recursive: true });
+        writeFileSync(this.originsFile(), JSON.stringify([...this.origins]));
+      } catch (error) {
+        console.error('[DesktopRuntime] Could not record the origins of a partition:', error);
+      }
+    }
+  }
+
+  clearCache(): Promise<void> {
+    return this.withDevTools((cdp) => cdp.send('Network.clearBrowserCache'));
+  }
+
+  /** The engine keeps compiled code beside the HTTP cache, which this clears. */
+  clearCodeCaches(_options?: { urls?: string[] }): Promise<void> {
+    return this.withDevTools((cdp) => cdp.send('Network.clearBrowserCache'));
+  }
+
+  async clearHostResolverCache(): Promise<void> {
+    // Not offered by the headless engine's DevTools protocol.
+  }
+
+  async clearAuthCache(): Promise<void> {
+    // Not offered by the headless engine's DevTools protocol.
+  }
+
+  async clearStorageData(options: ClearStorageDataOptions = {}): Promise<void> {
+    const wanted = options.storages?.map((name) => storageTypes[name]).filter(Boolean);
+    const types = wanted?.length ? wanted.join(',') : 'all';
+    const origins = options.origin ? [new URL(options.origin).origin] : [...this.origins];
+    const context = await this.context();
+    if (!wanted || wanted.includes('cookies')) await context.clearCookies();
+    await this.withDevTools(async (cdp) => {
+      for (const origin of origins) {
+        await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: types });
+      }
+    });
+  }
+
+  getUserAgent(): string {
+    return this.userAgent;
+  }
+
+  setUserAgent(userAgent: string): void {
+    this.userAgent = userAgent;
+  }
+
+  /** A DevTools session on one of the partition's pages (a blank one when none is open). */
+  private async withDevTools(run: (cdp: CDPSession) => Promise<unknown>): Promise<void> {
+    const context = await this.context();
+    const open = context.pages().find((page) => !page.isClosed());
+    const page = open ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    try {
+      await run(cdp);
+    } finally {
+      await cdp.detach().catch(() => {});
+      if (!open) await page.close().catch(() => {});
+    }
+  }
+
+  private originsFile(): string {
+    return join(this.host.partitionDir(this.partition), 'Origins.json');
+  }
+}

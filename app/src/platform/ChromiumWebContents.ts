@@ -1,0 +1,304 @@
+import type { ConsoleMessage, Page, Request } from 'playwright-core';
+import type { ContextMenuParams, LoadURLOptions, RenderProcessGoneDetails } from './DesktopRuntime';
+import type { ChromiumHost } from './ChromiumHost';
+import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
+import type { ChromiumSession } from './ChromiumSession';
+import { createIpcSender, type IpcMainHub } from './IpcMainHub';
+import { decodeWire, encodeWire } from './ipcWire';
+import { LoadURLError, netErrorFromText } from './netErrors';
+import { RuntimeEvent } from './RuntimeEvent';
+import { reportListenerError } from './TypedEmitter';
+import { WebContentsBase, type WebContentsHooks } from './WebContentsBase';
+
+type PageMessage =
+  | { t: 'invoke'; id: number; channel: string; args: unknown[] }
+  | { t: 'send'; channel: string; args: unknown[] }
+  | ({ t: 'ctx' } & ContextMenuParams)
+  | { t: 'title'; title: string };
+
+const consoleLevels: Record<string, 'debug' | 'info' | 'warning' | 'error'> = {
+  debug: 'debug',
+  error: 'error',
+  warning: 'warning',
+  trace: 'debug',
+};
+
+const isErrorPage = (url: string) => url.startsWith('chrome-error://');
+
+/**
+ * A window's page in headless Chromium. Load, failure and crash events come from the engine's page
+ * events; a crashed page is replaced by a fresh one (same id, same partition) on the next load or reload.
+ */
+export class ChromiumWebContents extends WebContentsBase {
+  private current: Promise<ChromiumPage>;
+  private url = '';
+  private title = '';
+  private loading = false;
+  private crashed = false;
+  private navigation = 0;
+  private failedNavigation = -1;
+
+  constructor(
+    id: number,
+    override readonly session: ChromiumSession,
+    hooks: WebContentsHooks,
+    private readonly host: ChromiumHost,
+    private readonly ipc: IpcMainHub,
+    private readonly setup: BridgeSetup,
+  ) {
+    super(id, session, hooks);
+    this.current = this.openPage();
+    this.current.catch((error) => console.error('[DesktopRuntime] Could not open a page:', error));
+  }
+
+  async loadURL(url: string, _options?: LoadURLOptions): Promise<void> {
+    const page = await this.livePage();
+    await this.navigate(url, () => page.page.goto(url, { waitUntil: 'load', timeout: 0 }));
+  }
+
+  reload(): void {
+    this.restart(false);
+  }
+
+  reloadIgnoringCache(): void {
+    this.restart(true);
+  }
+
+  stop(): void {
+    void this.withPage((page) => page.send('Page.stopLoading'));
+  }
+
+  getURL(): string {
+    return this.url;
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  isLoading(): boolean {
+    return this.loading;
+  }
+
+  isCrashed(): boolean {
+    return this.crashed;
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    if (this.destroyed) throw new Error('Object has been destroyed');
+    const payload = encodeWire({ t: 'push', channel, args });
+    void this.withPage((page) => page.deliver(payload));
+  }
+
+  async executeJavaScript<T = unknown>(code: string): Promise<T> {
+    const page = await this.livePage();
+    return (await page.page.evaluate(code)) as T;
+  }
+
+  copy(): void {
+    void this.withPage((page) => page.page.keyboard.press('ControlOrMeta+C'));
+  }
+
+  cut(): void {
+    void this.withPage((page) => page.page.keyboard.press('ControlOrMeta+X'));
+  }
+
+  paste(): void {
+    void this.withPage((page) => page.page.keyboard.press('ControlOrMeta+V'));
+  }
+
+  clearHistory(): void {
+    void this.withPage((page) => page.send('Page.resetNavigationHistory'));
+  }
+
+  forcefullyCrashRenderer(): void {
+    void this.withPage((page) => page.send('Page.crash'));
+  }
+
+  /** Resolves once the engine page exists (tests and start-up wait on it). */
+  async whenPageReady(): Promise<void> {
+    await this.current;
+  }
+
+  protected release(): void {
+    this.loading = false;
+    void this.current.then((page) => page.close()).catch(() => {});
+  }
+
+  private restart(ignoreCache: boolean): void {
+    if (this.destroyed || !this.url) return;
+    const url = this.url;
+    const run = async () => {
+      if (this.crashed) {
+        await this.loadURL(url);
+        return;
+      }
+      const page = await this.livePage();
+      await this.navigate(url, () =>
+        ignoreCache
+          ? page.send('Page.reload', { ignoreCache: true })
+          : page.page.reload({ waitUntil: 'load', timeout: 0 }),
+      );
+    };
+    run().catch(() => {
+      // Reported through did-fail-load.
+    });
+  }
+
+  /** Runs a navigation; a failure that the engine's events did not report is reported from its error. */
+  private async navigate(url: string, go: () => Promise<unknown>): Promise<void> {
+    const navigation = ++this.navigation;
+    try {
+      await go();
+    } catch (error) {
+      if (this.destroyed) throw new Error('Object has been destroyed');
+      const { errorCode, errorDescription } = netErrorFromText(String((error as Error)?.message ?? error));
+      await new Promise((resolve) => setImmediate(resolve));
+      if (this.failedNavigation < navigation) this.reportFailure(errorCode, errorDescription, url, true);
+      throw new LoadURLError(errorCode, errorDescription, url);
+    }
+  }
+
+  private reportFailure(
+    errorCode: number,
+    errorDescription: string,
+    url: string,
+    isMainFrame: boolean,
+  ): void {
+    if (isMainFrame) {
+      this.failedNavigation = this.navigation;
+      this.loading = false;
+      this.url = url;
+    }
+    this.emitSafely('did-fail-load', [{ errorCode, errorDescription, validatedURL: url, isMainFrame }]);
+    if (isMainFrame) this.emitSafely('did-stop-loading', []);
+  }
+
+  private async livePage(): Promise<ChromiumPage> {
+    if (this.destroyed) throw new Error('Object has been destroyed');
+    const page = await this.current;
+    if (!this.crashed && !page.page.isClosed()) return page;
+    void page.close();
+    this.current = this.openPage();
+    return this.current;
+  }
+
+  private async withPage(run: (page: ChromiumPage) => Promise<unknown>): Promise<void> {
+    try {
+      const page = await this.current;
+      if (!this.destroyed && !page.page.isClosed()) await run(page);
+    } catch {
+      // The page is gone; nothing to do.
+    }
+  }
+
+  private async openPage(): Promise<ChromiumPage> {
+    const context = await this.session.context();
+    const spare = this.host.takeSparePage(context);
+    const setup = { ...this.setup, userAgent: this.session.getUserAgent() || undefined };
+    const page = await ChromiumPage.open(context, setup, (payload, frame, contextId) =>
+      this.onPageMessage(page, payload, frame, contextId),
+    );
+    if (spare) void spare.close().catch(() => {});
+    this.crashed = false;
+    this.watch(page.page);
+    if (this.destroyed) void page.close();
+    return page;
+  }
+
+  private watch(page: Page): void {
+    const mine = () => !this.destroyed && !this.crashed;
+    page.on('request', (request: Request) => {
+      if (!mine() || !request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
+      if (request.redirectedFrom()) return;
+      this.loading = true;
+      this.emitSafely('did-start-loading', []);
+    });
+    page.on('requestfailed', (request: Request) => {
+      if (!mine() || !request.isNavigationRequest()) return;
+      const { errorCode, errorDescription } = netErrorFromText(request.failure()?.errorText ?? '');
+      this.reportFailure(errorCode, errorDescription, request.url(), request.frame() === page.mainFrame());
+    });
+    page.on('framenavigated', (frame) => {
+      if (!mine() || frame !== page.mainFrame() || isErrorPage(frame.url())) return;
+      this.url = frame.url();
+      this.session.noteOrigin(this.url);
+      this.emitSafely('did-navigate', [this.url]);
+    });
+    page.on('domcontentloaded', () => {
+      if (mine() && !isErrorPage(page.url())) this.emitSafely('dom-ready', []);
+    });
+    page.on('load', () => {
+      if (!mine() || isErrorPage(page.url())) return;
+      this.loading = false;
+      this.emitSafely('did-finish-load', []);
+      this.emitSafely('did-stop-loading', []);
+    });
+    page.on('console', (message: ConsoleMessage) => {
+      if (mine())
+        this.emitSafely('console-message', [consoleLevels[message.type()] ?? 'info', message.text()]);
+    });
+    page.on('crash', () => {
+      if (!this.destroyed) this.gone({ reason: 'crashed', exitCode: -1 });
+    });
+    page.on('close', () => {
+      if (!this.destroyed && !this.crashed) this.gone({ reason: 'killed', exitCode: -1 });
+    });
+  }
+
+  private gone(details: RenderProcessGoneDetails): void {
+    this.crashed = true;
+    this.loading = false;
+    this.emitSafely('render-process-gone', [details]);
+    this.hooks.onRenderProcessGone(this, details);
+  }
+
+  private onPageMessage(page: ChromiumPage, payload: string, frame: FrameInfo, contextId: number): void {
+    if (this.destroyed) return;
+    let message: PageMessage;
+    try {
+      message = decodeWire(payload) as PageMessage;
+    } catch {
+      return;
+    }
+    const sender = createIpcSender(this, () => this.ownerWindow, frame.url, frame.isMainFrame);
+    switch (message.t) {
+      case 'invoke':
+        this.ipc.invoke(sender, message.channel, message.args ?? []).then(
+          (value) => page.replyTo(contextId, replyPayload(message.id, value)),
+          (error: unknown) => page.replyTo(contextId, failurePayload(message.id, error)),
+        );
+        break;
+      case 'send':
+        try {
+          this.ipc.deliver(sender, message.channel, message.args ?? []);
+        } catch (error) {
+          reportListenerError(error);
+        }
+        break;
+      case 'ctx': {
+        const { t: _t, ...params } = message;
+        this.emitSafely('context-menu', [params]);
+        break;
+      }
+      case 'title': {
+        this.title = message.title;
+        this.emitSafely('page-title-updated', [new RuntimeEvent(), message.title]);
+        break;
+      }
+    }
+  }
+}
+
+function replyPayload(id: number, value: unknown): string {
+  try {
+    return encodeWire({ t: 'reply', id, ok: true, value });
+  } catch (error) {
+    return failurePayload(id, error);
+  }
+}
+
+function failurePayload(id: number, error: unknown): string {
+  const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
+  return encodeWire({ t: 'reply', id, ok: false, error: { name, message } });
+}

@@ -1,0 +1,267 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { IpcMainInvokeEvent, RuntimeWebContents, WebContentsEvents } from './DesktopRuntime';
+import { LoadURLError } from './netErrors';
+import { NodeRuntime } from './NodeRuntime';
+
+const pages: Record<string, string> = {
+  '/plain': '<title>Plain page</title><p>hello</p>',
+  // Records what the page's first script can see.
+  '/probe': `<title>Probe</title><input id="field" value="text"><script>
+    window.firstScript = {
+      api: typeof window.__test_api__,
+      bridgeApi: typeof bridgeApi,
+      ipcRenderer: typeof ipcRenderer,
+      runtimeGlobals: Object.getOwnPropertyNames(window).filter((k) => k.startsWith('__ovrt')),
+    };
+    window.pushes = [];
+    window.__test_api__.onPush((value) => window.pushes.push(value));
+  </script>`,
+  '/storage': '<title>Storage</title>',
+};
+
+const bridgeSource = `
+  const { ipcRenderer, exposeInMainWorld } = bridgeApi;
+  exposeInMainWorld('__test_api__', {
+    ping: (value) => ipcRenderer.invoke('ping', value),
+    fail: () => ipcRenderer.invoke('fail'),
+    note: (text) => ipcRenderer.send('note', text),
+    onPush: (callback) => ipcRenderer.on('pushed', (_event, value) => callback(value)),
+    version: 3,
+  });
+`;
+
+let server: Server;
+let base: string;
+let userDataDir: string;
+let runtime: NodeRuntime;
+
+function once<K extends keyof WebContentsEvents>(contents: RuntimeWebContents, event: K, timeoutMs = 20_000) {
+  return new Promise<Parameters<WebContentsEvents[K]>>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`no ${String(event)} within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    contents.once(event, ((...args: Parameters<WebContentsEvents[K]>) => {
+      clearTimeout(timer);
+      resolve(args);
+    }) as WebContentsEvents[K]);
+  });
+}
+
+async function until<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (accept(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const body = pages[new URL(request.url ?? '/', 'http://x').pathname];
+    response.writeHead(body ? 200 : 404, { 'content-type': 'text/html' });
+    response.end(body ?? 'not found');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  userDataDir = mkdtempSync(join(tmpdir(), 'ov-runtime-'));
+  runtime = new NodeRuntime({ userDataDir, exitProcess: false, openWithSystem: false });
+  await runtime.app.whenReady();
+  runtime.ipcMain.handle('ping', (event: IpcMainInvokeEvent, value: unknown) => ({
+    senderId: event.sender.id,
+    windowId: event.sender.window?.id,
+    frameURL: event.sender.frameURL,
+    isMainFrame: event.sender.isMainFrame,
+    value,
+  }));
+  runtime.ipcMain.handle('fail', () => {
+    throw new Error('handler refused');
+  });
+});
+
+afterAll(async () => {
+  await runtime?.app.quit();
+  await runtime?.app.exited;
+  server?.close();
+  rmSync(userDataDir, { recursive: true, force: true });
+});
+
+describe('NodeRuntime with headless Chromium', () => {
+  it('loads a page from a loopback server and fires its load events in order', async () => {
+    const window = runtime.createWindow({ show: false });
+    const events: string[] = [];
+    const contents = window.webContents;
+    for (const name of ['did-start-loading', 'did-navigate', 'dom-ready', 'did-finish-load'] as const) {
+      contents.on(name, () => events.push(name));
+    }
+    const titled = once(contents, 'page-title-updated');
+    await window.loadURL(`${base}/plain`);
+    expect(events).toEqual(['did-start-loading', 'did-navigate', 'dom-ready', 'did-finish-load']);
+    expect(contents.getURL()).toBe(`${base}/plain`);
+    expect((await titled)[1]).toBe('Plain page');
+    expect(window.getTitle()).toBe('Plain page');
+    window.destroy();
+  }, 60_000);
+
+  it.each([
+    ['with context isolation', true],
+    ['without context isolation', false],
+  ])(
+    'runs the bridge before page scripts and gives the page only what it exposes (%s)',
+    async (_name, contextIsolation) => {
+      const window = runtime.createWindow({
+        show: false,
+        webPreferences: { bridge: { source: bridgeSource }, contextIsolation },
+      });
+      const contents = window.webContents;
+      const notes: Array<{ text: unknown; senderId: number }> = [];
+      runtime.ipcMain.on('note', (event, text) => notes.push({ text, senderId: event.sender.id }));
+      await window.loadURL(`${base}/probe`);
+
+      expect(await contents.executeJavaScript('window.firstScript')).toEqual({
+        api: 'object',
+        bridgeApi: 'undefined',
+        ipcRenderer: 'undefined',
+        // Without isolation only the push dispatcher is left in the page's world, never the IPC binding.
+        runtimeGlobals: contextIsolation ? [] : [expect.stringMatching(/^__ovrt_dispatch_/)],
+      });
+      expect(await contents.executeJavaScript('Object.keys(window.__test_api__).sort()')).toEqual([
+        'fail',
+        'note',
+        'onPush',
+        'ping',
+        'version',
+      ]);
+      expect(await contents.executeJavaScript('Object.isFrozen(window.__test_api__)')).toBe(true);
+
+      // Page to main: the handler sees which page and frame asked; bytes and errors cross intact.
+      expect(await contents.executeJavaScript('window.__test_api__.ping({ n: 1, gap: undefined })')).toEqual({
+        senderId: contents.id,
+        windowId: window.id,
+        frameURL: `${base}/probe`,
+        isMainFrame: true,
+        value: { n: 1 },
+      });
+      expect(
+        await contents.executeJavaScript(
+          'window.__test_api__.ping(new Uint8Array([1, 2, 255])).then((r) => Array.from(r.value))',
+        ),
+      ).toEqual([1, 2, 255]);
+      expect(
+        await contents.executeJavaScript('window.__test_api__.fail().then(() => "ok", (e) => e.message)'),
+      ).toBe('handler refused');
+      await contents.executeJavaScript('window.__test_api__.note("hi")');
+      await until(
+        async () => notes.length,
+        (n) => n > 0,
+      );
+      expect(notes).toEqual([{ text: 'hi', senderId: contents.id }]);
+
+      // Main to page.
+      contents.send('pushed', { status: 'ready', bytes: new Uint8Array([7]) });
+      const pushes = await until(
+        () =>
+          contents.executeJavaScript<unknown[]>('window.pushes.map((p) => [p.status, Array.from(p.bytes)])'),
+        (list) => list.length > 0,
+      );
+      expect(pushes).toEqual([['ready', [7]]]);
+
+      // A context-menu request reaches the main process with what is under the point.
+      const menu = once(contents, 'context-menu');
+      await contents.executeJavaScript(
+        `document.getElementById('field').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, clientX: 5, clientY: 6 }))`,
+      );
+      expect((await menu)[0]).toMatchObject({ x: 5, y: 6, isEditable: true, editFlags: { canPaste: true } });
+
+      runtime.ipcMain.removeAllListeners('note');
+      window.destroy();
+    },
+    60_000,
+  );
+
+  it('reports a crash as render-process-gone and brings the page back on reload', async () => {
+    const window = runtime.createWindow({
+      show: false,
+      webPreferences: { bridge: { source: bridgeSource } },
+    });
+    const contents = window.webContents;
+    await window.loadURL(`${base}/probe`);
+    const appGone = new Promise((resolve) =>
+      runtime.app.once('render-process-gone', (_e, wc, details) => resolve([wc, details])),
+    );
+    const gone = once(contents, 'render-process-gone');
+    contents.forcefullyCrashRenderer();
+    expect((await gone)[0].reason).toBe('crashed');
+    expect(await appGone).toEqual([contents, expect.objectContaining({ reason: 'crashed' })]);
+    expect(contents.isCrashed()).toBe(true);
+
+    const reloaded = once(contents, 'did-finish-load');
+    contents.reload();
+    await reloaded;
+    expect(contents.isCrashed()).toBe(false);
+    expect(await contents.executeJavaScript('typeof window.__test_api__.ping')).toBe('function');
+    window.destroy();
+  }, 60_000);
+
+  it('reports a failed load as did-fail-load and rejects loadURL, without a finish for the error page', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const deadUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/`;
+    await new Promise((resolve) => closed.close(resolve));
+
+    const window = runtime.createWindow({ show: false });
+    const contents = window.webContents;
+    const failures: unknown[] = [];
+    let finished = 0;
+    contents.on('did-fail-load', (details) => failures.push(details));
+    contents.on('did-finish-load', () => finished++);
+    const error = await window.loadURL(deadUrl).catch((e) => e);
+    expect(error).toBeInstanceOf(LoadURLError);
+    expect(error).toMatchObject({ errno: -102, code: 'ERR_CONNECTION_REFUSED' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(failures).toEqual([
+      {
+        errorCode: -102,
+        errorDescription: 'ERR_CONNECTION_REFUSED',
+        validatedURL: deadUrl,
+        isMainFrame: true,
+      },
+    ]);
+    expect(finished).toBe(0);
+    expect(contents.getURL()).toBe(deadUrl);
+    window.destroy();
+  }, 60_000);
+
+  it('keeps persistent partitions apart and clears a partition on request', async () => {
+    const a = runtime.createWindow({ show: false, webPreferences: { partition: 'persist:alpha' } });
+    const b = runtime.createWindow({ show: false, webPreferences: { partition: 'persist:beta' } });
+    await Promise.all([a.loadURL(`${base}/storage`), b.loadURL(`${base}/storage`)]);
+    await a.webContents.executeJavaScript(`localStorage.setItem('who', 'alpha'); document.cookie = 'c=1'`);
+    expect(await b.webContents.executeJavaScript(`localStorage.getItem('who')`)).toBeNull();
+    expect(a.webContents.session).not.toBe(b.webContents.session);
+    expect(runtime.sessions.fromPartition('persist:alpha')).toBe(a.webContents.session);
+
+    const session = a.webContents.session;
+    await session.clearAuthCache();
+    await session.clearCache();
+    await session.clearCodeCaches();
+    await session.clearHostResolverCache();
+    await session.clearStorageData();
+    expect(await a.webContents.executeJavaScript(`[localStorage.getItem('who'), document.cookie]`)).toEqual([
+      null,
+      '',
+    ]);
+    a.destroy();
+    b.destroy();
+  }, 90_000);
+});

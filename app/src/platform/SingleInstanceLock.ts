@@ -1,0 +1,243 @@
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  closeSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
+import { createConnection, createServer, type Server } from 'node:net';
+import { hostname, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface SecondInstanceMessage {
+  argv: string[];
+  workingDirectory: string;
+  additionalData?: unknown;
+}
+
+interface LockRecord {
+  pid: number;
+  host: string;
+  socket: string;
+}
+
+const heldInThisProcess = new Set<string>();
+const maxMessageBytes = 1024 * 1024;
+
+/**
+ * One instance per user-data folder. The lock file names the holder's process and its socket (a Unix
+ * socket or named pipe); a later start finds the holder alive, hands over its command line through the
+ * socket and is told no. A lock whose process is gone is stale and taken over.
+ */
+export class SingleInstanceLock {
+  private held = false;
+  private server: Server | undefined;
+  private handover: Promise<void> | undefined;
+  private readonly lockPath: string;
+  private readonly socketPath: string;
+
+  constructor(
+    private readonly userDataDir: string,
+    private readonly onSecondInstance: (message: SecondInstanceMessage) => void,
+  ) {
+    this.lockPath = join(userDataDir, 'SingletonLock');
+    this.socketPath = socketPathFor(userDataDir);
+  }
+
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /** True when this process now holds the lock; false after starting the hand-over to the holder. */
+  request(message: SecondInstanceMessage): boolean {
+    if (this.held) return true;
+    mkdirSync(this.userDataDir, { recursive: true, mode: 0o700 });
+    for (let attempt = 0; attempt < 3; attempt++) {
+      if (this.tryCreate()) {
+        this.held = true;
+        heldInThisProcess.add(this.lockPath);
+        this.listen();
+        return true;
+      }
+      const holder = this.readHolder();
+      if (holder === 'unreadable') continue;
+      if (holder && this.isAlive(holder)) {
+        this.handover = handOver(holder.socket, message);
+        return false;
+      }
+      this.removeStale();
+    }
+    return false;
+  }
+
+  /** Settles when the hand-over to the running instance is done (or gave up). */
+  whenHandedOver(): Promise<void> {
+    return this.handover ?? Promise.resolve();
+  }
+
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    heldInThisProcess.delete(this.lockPath);
+    this.server?.close();
+    this.server = undefined;
+    try {
+      const holder = JSON.parse(readFileSync(this.lockPath, 'utf8')) as LockRecord;
+      if (holder.pid === process.pid) unlinkSync(this.lockPath);
+    } catch {
+      // Already gone.
+    }
+    if (process.platform !== 'win32') removeQuietly(this.socketPath);
+  }
+
+  private tryCreate(): boolean {
+    let fd: number;
+    try {
+      fd = openSync(this.lockPath, 'wx', 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+      throw error;
+    }
+    try {
+      const record: LockRecord = { pid: process.pid, host: hostname(), socket: this.socketPath };
+      writeSync(fd, JSON.stringify(record));
+    } finally {
+      closeSync(fd);
+    }
+    return true;
+  }
+
+  /** The holder's record; 'unreadable' while another start is still writing it; undefined when broken. */
+  private readHolder(): LockRecord | 'unreadable' | undefined {
+    let text: string;
+    try {
+      text = readFileSync(this.lockPath, 'utf8');
+    } catch {
+      return 'unreadable';
+    }
+    try {
+      const record = JSON.parse(text) as LockRecord;
+      if (typeof record.pid === 'number' && typeof record.socket === 'string') return record;
+    } catch {
+      // A half-written record is young; an old one is garbage.
+    }
+    return isYoung(this.lockPath) ? 'unreadable' : undefined;
+  }
+
+  private isAlive(holder: LockRecord): boolean {
+    // The same process id in another run (a restarted container) is not a holder.
+    if (holder.pid === process.pid) return heldInThisProcess.has(this.lockPath);
+    try {
+      process.kill(holder.pid, 0);
+      return true;
+    } catch (error) {
+      return (error as NodeJS.ErrnoException).code === 'EPERM';
+    }
+  }
+
+  private removeStale(): void {
+    removeQuietly(this.lockPath);
+    if (process.platform !== 'win32') removeQuietly(this.socketPath);
+  }
+
+  private listen(): void {
+    if (process.platform !== 'win32') removeQuietly(this.socketPath);
+    const server = createServer((socket) => {
+      let received = '';
+      let done = false;
+      socket.setEncoding('utf8');
+      socket.setTimeout(5000, () => socket.destroy());
+      socket.on('data', (chunk: string) => {
+        if (done) return;
+        received += chunk;
+        if (received.length > maxMessageBytes) return socket.destroy();
+        const end = received.indexOf('\n');
+        if (end < 0) return;
+        done = true;
+        socket.end('ack\n');
+        const message = parseMessage(received.slice(0, end));
+        if (message) this.onSecondInstance(message);
+      });
+      socket.on('error', () => {});
+    });
+    server.on('error', (error) =>
+      console.error('[DesktopRuntime] The single-instance socket failed:', error),
+    );
+    server.listen(this.socketPath, () => {
+      // Only this user may hand over command lines.
+      if (process.platform !== 'win32') chmodQuietly(this.socketPath, 0o600);
+    });
+    server.unref();
+    this.server = server;
+  }
+}
+
+function parseMessage(text: string): SecondInstanceMessage | undefined {
+  try {
+    const value = JSON.parse(text) as SecondInstanceMessage;
+    if (!Array.isArray(value.argv) || !value.argv.every((arg) => typeof arg === 'string')) return undefined;
+    if (typeof value.workingDirectory !== 'string') return undefined;
+    return {
+      argv: value.argv,
+      workingDirectory: value.workingDirectory,
+      additionalData: value.additionalData,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Tries for up to 3 s: the holder may not be listening yet. */
+async function handOver(socketPath: string, message: SecondInstanceMessage): Promise<void> {
+  const line = `${JSON.stringify(message)}\n`;
+  const deadline = Date.now() + 3000;
+  while (Date.now() < deadline) {
+    const delivered = await new Promise<boolean>((resolve) => {
+      const socket = createConnection(socketPath);
+      socket.setTimeout(2000, () => socket.destroy());
+      socket.on('connect', () => socket.write(line));
+      socket.on('data', () => socket.end());
+      socket.on('close', (hadError) => resolve(!hadError && socket.bytesRead > 0));
+      socket.on('error', () => resolve(false));
+    });
+    if (delivered) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  console.error('[DesktopRuntime] Could not hand the command line over to the running instance');
+}
+
+function socketPathFor(userDataDir: string): string {
+  const digest = createHash('sha256').update(userDataDir).digest('hex').slice(0, 20);
+  if (process.platform === 'win32') return `\\\\.\\pipe\\ov-singleton-${digest}`;
+  const inFolder = join(userDataDir, 'SingletonSocket');
+  // Unix socket paths are limited to about 100 bytes.
+  return Buffer.byteLength(inFolder) < 100 ? inFolder : join(tmpdir(), `ov-singleton-${digest}.sock`);
+}
+
+function isYoung(path: string): boolean {
+  try {
+    return Date.now() - statSync(path).mtimeMs < 5000;
+  } catch {
+    return false;
+  }
+}
+
+function chmodQuietly(path: string, mode: number): void {
+  try {
+    chmodSync(path, mode);
+  } catch {
+    // Left as created.
+  }
+}
+
+function removeQuietly(path: string): void {
+  try {
+    unlinkSync(path);
+  } catch {
+    // Not there.
+  }
+}
