@@ -1,0 +1,97 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SingleInstanceLock, type SecondInstanceMessage } from './SingleInstanceLock';
+
+const probe = join(import.meta.dirname, 'singleInstanceProbe.ts');
+// Resolved here, so the probe can start from any working folder.
+const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+const started: ChildProcess[] = [];
+const folders: string[] = [];
+
+function tempFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'ov-lock-'));
+  folders.push(folder);
+  return folder;
+}
+
+/** Starts the probe; collects its JSON lines. */
+function startProbe(userDataDir: string, args: string[], cwd: string) {
+  const child = spawn(process.execPath, ['--import', tsxLoader, probe, ...args], {
+    cwd,
+    env: { ...process.env, OV_USER_DATA_DIR: userDataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  started.push(child);
+  const facts: any[] = [];
+  let buffer = '';
+  child.stdout!.on('data', (chunk: Buffer) => {
+    buffer += chunk.toString();
+    const lines = buffer.split('\n');
+    buffer = lines.pop()!;
+    for (const line of lines) if (line.trim()) facts.push(JSON.parse(line));
+  });
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const fact = async (key: string, timeoutMs = 20_000) => {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      const found = facts.find((f) => key in f);
+      if (found) return found[key];
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error(`probe printed no ${key}`);
+  };
+  return { fact, exited };
+}
+
+afterEach(() => {
+  for (const child of started.splice(0)) if (child.exitCode === null) child.kill();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+describe('single-instance lock', () => {
+  it('lets only the first of two processes run and hands it the second start’s command line', async () => {
+    const userData = tempFolder();
+    const secondCwd = tempFolder();
+    const first = startProbe(userData, [], process.cwd());
+    expect(await first.fact('lock')).toBe(true);
+
+    const second = startProbe(userData, ['--default-env=stage', 'ovcall://+15550100'], secondCwd);
+    expect(await second.fact('lock')).toBe(false);
+    expect(await second.exited).toBe(0);
+
+    const handed = await first.fact('secondInstance');
+    expect(handed.argv.slice(-2)).toEqual(['--default-env=stage', 'ovcall://+15550100']);
+    expect(handed.workingDirectory).toBe(secondCwd);
+    expect(await first.exited).toBe(0);
+  }, 60_000);
+
+  it('takes over a lock whose process is gone and a stale socket file', async () => {
+    const userData = tempFolder();
+    const dead = spawnSync(process.execPath, ['-e', '']).pid!;
+    writeFileSync(
+      join(userData, 'SingletonLock'),
+      JSON.stringify({ pid: dead, host: 'x', socket: join(userData, 'SingletonSocket') }),
+    );
+    writeFileSync(join(userData, 'SingletonSocket'), '');
+
+    const received: SecondInstanceMessage[] = [];
+    const lock = new SingleInstanceLock(userData, (message) => received.push(message));
+    expect(lock.request({ argv: ['a'], workingDirectory: '/' })).toBe(true);
+
+    // A later request in this process while the lock is held is a second start that reaches the holder.
+    const other = new SingleInstanceLock(userData, () => {});
+    expect(other.request({ argv: ['b', 'tel:123'], workingDirectory: '/tmp' })).toBe(false);
+    await other.whenHandedOver();
+    await expect.poll(() => received).toEqual([{ argv: ['b', 'tel:123'], workingDirectory: '/tmp' }]);
+
+    lock.release();
+    expect(new SingleInstanceLock(userData, () => {}).request({ argv: [], workingDirectory: '/' })).toBe(
+      true,
+    );
+  }, 20_000);
+});
