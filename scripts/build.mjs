@@ -15,6 +15,7 @@ const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
 const browserEntries = [];
 /** Static files copied as they are: [from, to]. */
 const staticCopies = [
+  ['app/config.json', 'config.json'],
   ['app/pages', 'app/pages'],
   ['public', 'www'],
 ];
@@ -34,6 +35,8 @@ if (node.length) {
     format: 'esm',
     target: 'node20',
     packages: 'external',
+    // Class names are keys of the shell's stored fields and of its module map.
+    keepNames: true,
     sourcemap: true,
     outExtension: { '.js': '.mjs' },
     logLevel: 'warning',

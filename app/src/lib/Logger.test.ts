@@ -11,7 +11,9 @@ const LEVELS: LogLevel[] = ['log', 'info', 'debug', 'trace', 'warn', 'error'];
 
 function recordingSink() {
   const calls: Array<[LogLevel, unknown[]]> = [];
-  const sink = Object.fromEntries(LEVELS.map((l) => [l, (...v: unknown[]) => calls.push([l, v])])) as unknown as LogSink;
+  const sink = Object.fromEntries(
+    LEVELS.map((l) => [l, (...v: unknown[]) => calls.push([l, v])]),
+  ) as unknown as LogSink;
   return { sink, calls };
 }
 

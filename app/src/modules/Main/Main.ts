@@ -106,7 +106,13 @@ export class Main {
     app.on('child-process-gone', (_event, details) =>
       this.onProcessGone('[app] child process gone', details),
     );
-    // AppProtocol.init(): here once it exists.
+    // AppProtocol.init(): here once it exists; until it handles the second start, the hand-over is logged.
+    app.on('second-instance', (_event, argv, workingDirectory) =>
+      this.logger.info('Second instance started, command line handed over:', {
+        commandLine: argv.map(maskText),
+        workingDirectory,
+      }),
+    );
     this.ready = app.whenReady().then(() => this.onReady(localeReady));
   }
 

@@ -1,0 +1,19 @@
+// Entry of the shell's main process. Only the instance that gets the single-instance lock reads the
+// configuration and loads the modules; a second start hands its command line over and quits.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { NodeRuntime } from '../platform/NodeRuntime';
+
+/** The application folder: `dist/` for `dist/app/main.mjs`, `app/` for the sources. */
+const entryFile = fileURLToPath(import.meta.url);
+const appFolder = resolve(dirname(entryFile), entryFile.endsWith('.ts') ? '../..' : '..');
+
+const runtime = new NodeRuntime({ appPath: appFolder });
+
+if (!runtime.app.requestSingleInstanceLock()) {
+  console.warn('🛑🛑 Second instance -> app quit');
+  void runtime.app.quit();
+} else {
+  const { startShell } = await import('./startShell');
+  startShell(runtime, import.meta.url);
+}

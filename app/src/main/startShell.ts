@@ -1,0 +1,27 @@
+// The first instance's start: configuration, container, `Main.start`, and quitting on signals.
+import { createApp, type AppHandle } from '../modules/Main/createApp';
+import type { DesktopRuntime } from '../platform';
+import { configFilePath, readConfigFile } from './loadConfig';
+
+declare global {
+  var app: AppHandle | undefined;
+}
+
+export function startShell(runtime: DesktopRuntime, entryUrl: string): AppHandle | undefined {
+  const result = readConfigFile(configFilePath(entryUrl));
+  if (!result.ok) {
+    console.error(`🛑 ${result.message}`);
+    process.exitCode = 1;
+    runtime.app.exit(1);
+    return undefined;
+  }
+  // The shell runs without windows or servers at times: the process lives until the runtime quits.
+  const keepAlive = setInterval(() => {}, 60_000);
+  runtime.app.once('quit', () => clearInterval(keepAlive));
+  const handle = createApp({ config: result.config, runtime });
+  globalThis.app = handle;
+  const quit = () => void runtime.app.quit();
+  process.once('SIGINT', quit);
+  process.once('SIGTERM', quit);
+  return handle;
+}
