@@ -11,3 +11,4 @@ export * from './network';
 export * from './tracer';
 export * from './utils';
 export * from './storage';
+export * from './db';

@@ -1,13 +1,20 @@
-// Shapes of the two database engines and the key-value storage; the engines come later.
+// Shapes of the two database engines and the key-value storage; the engines live in `db/`.
 
 export enum DatabaseType {
   PersistentDB = 'PersistentDB',
   MemoryDB = 'MemoryDB',
 }
 
+export interface IndexSchema {
+  name: string;
+  unique?: boolean;
+  multiEntry?: boolean;
+}
+
 export interface CollectionSchema {
   unique?: string;
-  indices?: { name: string; unique?: boolean; multiEntry?: boolean }[];
+  /** Field names, or index records for unique and multi-entry indices. */
+  indices?: (string | IndexSchema)[];
   onUpgrade?: (...args: any[]) => unknown;
 }
 
@@ -17,8 +24,27 @@ export interface DatabaseSchema {
   schema: Record<number, Record<string, CollectionSchema>>;
 }
 
+/** One recorded query criterion: `name` tells the kind, the other fields its arguments. */
+export interface QueryCriterion {
+  name: string;
+  key?: string;
+  value?: any;
+  desc?: boolean;
+  ignoreCase?: boolean;
+  lowerBound?: any;
+  upperBound?: any;
+  includeLower?: boolean;
+  includeUpper?: boolean;
+  array?: any[];
+  filter?: (record: any) => boolean;
+  amount?: number;
+}
+
 export interface QueryLike {
   readonly collectionName?: string;
+  readonly criteria?: QueryCriterion[];
+  /** Alternatives: a record matches the criteria or one of these. */
+  readonly parallel?: (QueryLike | QueryCriterion[])[];
 }
 
 export interface QueryOptions {

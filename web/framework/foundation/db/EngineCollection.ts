@@ -1,0 +1,118 @@
+import type { Table } from 'dexie';
+import type { ICollection, QueryLike, QueryOptions } from '../storage';
+import { fieldOf, evaluateQuery, hasCriteria } from './queryEvaluation';
+
+/** What a collection needs of its database: the live table, taken anew on every call. */
+export interface CollectionHost {
+  run<R>(collection: string, action: (table: Table) => Promise<R>): Promise<R>;
+  indexedFields(collection: string): Set<string>;
+}
+
+export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
+  constructor(
+    private readonly _host: CollectionHost,
+    readonly name: string,
+    readonly primaryKeyName: string,
+  ) {}
+
+  put(record: T): Promise<void> {
+    return this._host.run(this.name, async (table) => void (await table.put(record)));
+  }
+
+  bulkPut(records: T[]): Promise<void> {
+    return this._host.run(this.name, async (table) => void (await table.bulkPut(records)));
+  }
+
+  get(key: K): Promise<T | undefined> {
+    return this._host.run(this.name, (table) => table.get(key as any) as Promise<T | undefined>);
+  }
+
+  bulkGet(keys: K[]): Promise<(T | undefined)[]> {
+    return this._host.run(this.name, (table) => table.bulkGet(keys as any[]) as Promise<(T | undefined)[]>);
+  }
+
+  delete(key: K): Promise<void> {
+    return this._host.run(this.name, (table) => table.delete(key as any));
+  }
+
+  bulkDelete(keys: K[]): Promise<void> {
+    return this._host.run(this.name, (table) => table.bulkDelete(keys as any[]));
+  }
+
+  clear(): Promise<void> {
+    return this._host.run(this.name, (table) => table.clear());
+  }
+
+  /** Writes the given fields into the stored record; creates nothing and keeps its key. */
+  update(key: K, changes: Partial<T>): Promise<void> {
+    return this._host.run(this.name, (table) =>
+      table.db.transaction('rw', table, async () => {
+        const current = await table.get(key as any);
+        if (current === undefined) return;
+        const next = { ...current, ...changes } as Record<string, unknown>;
+        if (!this.primaryKeyName.includes('.')) next[this.primaryKeyName] = current[this.primaryKeyName];
+        await table.put(next);
+      }),
+    );
+  }
+
+  getAll(query?: QueryLike, options?: QueryOptions): Promise<T[]> {
+    return this._host.run(this.name, (table) => {
+      if (!hasCriteria(query) && !options?.sortBy) return table.toArray() as Promise<T[]>;
+      return evaluateQuery<T>(
+        table,
+        this.primaryKeyName,
+        this._host.indexedFields(this.name),
+        query,
+        options,
+      );
+    });
+  }
+
+  primaryKeys(query?: QueryLike): Promise<K[]> {
+    return this._host.run(this.name, async (table) => {
+      if (!hasCriteria(query)) return (await table.toCollection().primaryKeys()) as K[];
+      const records = await evaluateQuery(
+        table,
+        this.primaryKeyName,
+        this._host.indexedFields(this.name),
+        query,
+      );
+      return records.map((record) => fieldOf(record, this.primaryKeyName) as K);
+    });
+  }
+
+  count(query?: QueryLike): Promise<number> {
+    return this._host.run(this.name, async (table) => {
+      if (!hasCriteria(query)) return table.count();
+      return (await evaluateQuery(table, this.primaryKeyName, this._host.indexedFields(this.name), query))
+        .length;
+    });
+  }
+
+  first(query?: QueryLike): Promise<T | undefined> {
+    return this._host.run(this.name, async (table) => {
+      if (!hasCriteria(query)) return (await table.toCollection().first()) as T | undefined;
+      const records = await evaluateQuery<T>(
+        table,
+        this.primaryKeyName,
+        this._host.indexedFields(this.name),
+        query,
+      );
+      return records[0];
+    });
+  }
+
+  last(query?: QueryLike): Promise<T | undefined> {
+    return this._host.run(this.name, async (table) => {
+      if (!hasCriteria(query)) return (await table.toCollection().last()) as T | undefined;
+      const records = await evaluateQuery<T>(
+        table,
+        this.primaryKeyName,
+        this._host.indexedFields(this.name),
+        query,
+      );
+      return records[records.length - 1];
+    });
+  }
+}
