@@ -65,9 +65,14 @@ export class ChromiumHost {
     if (this.closed) return Promise.reject(new Error('The browser engine has shut down'));
     let context = this.contexts.get(partition);
     if (!context) {
-      context = this.openContext(partition);
-      this.contexts.set(partition, context);
-      context.catch(() => this.contexts.delete(partition));
+      const opening = this.openContext(partition);
+      context = opening;
+      this.contexts.set(partition, opening);
+      const forget = () => {
+        if (this.contexts.get(partition) === opening) this.contexts.delete(partition);
+      };
+      // A context whose browser went away is opened afresh on next use.
+      opening.then((opened) => opened.once('close', forget), forget);
     }
     return context;
   }
@@ -111,7 +116,14 @@ export class ChromiumHost {
       if (spare) this.sparePages.set(context, spare);
       return context;
     }
-    this.browser ??= chromium.launch(this.launchOptions());
+    if (!this.browser) {
+      const launching = chromium.launch(this.launchOptions());
+      this.browser = launching;
+      const forget = () => {
+        if (this.browser === launching) this.browser = undefined;
+      };
+      launching.then((browser) => browser.once('disconnected', forget), forget);
+    }
     const browser = await this.browser;
     return browser.newContext({ viewport: null });
   }

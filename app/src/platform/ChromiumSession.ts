@@ -48,15 +48,8 @@ export class ChromiumSession implements RuntimeSession {
 
   /** A page of this session opened `url`. */
   noteOrigin(url: string): void {
-    let origin: string;
-    try {
-      const parsed = new URL(url);
-      if (!['http:', 'https:', 'file:'].includes(parsed.protocol)) return;
-      origin = parsed.protocol === 'file:' ? 'file://' : parsed.origin;
-    } catch {
-      return;
-    }
-    if (this.origins.has(origin)) return;
+    const origin = originOf(url);
+    if (!origin || this.origins.has(origin)) return;
     this.origins.add(origin);
     if (this.persistent) {
       try {
@@ -88,7 +81,9 @@ export class ChromiumSession implements RuntimeSession {
   async clearStorageData(options: ClearStorageDataOptions = {}): Promise<void> {
     const wanted = options.storages?.map((name) => storageTypes[name]).filter(Boolean);
     const types = wanted?.length ? wanted.join(',') : 'all';
-    const origins = options.origin ? [new URL(options.origin).origin] : [...this.origins];
+    const origins = options.origin
+      ? [originOf(options.origin)].filter((o) => o !== undefined)
+      : [...this.origins];
     const context = await this.context();
     if (!wanted || wanted.includes('cookies')) await context.clearCookies();
     await this.withDevTools(async (cdp) => {
@@ -122,5 +117,16 @@ export class ChromiumSession implements RuntimeSession {
 
   private originsFile(): string {
     return join(this.host.partitionDir(this.partition), 'Origins.json');
+  }
+}
+
+/** The storage origin of an address: scheme, host and port; "file://" for local files. */
+function originOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol === 'file:') return 'file://';
+    return ['http:', 'https:'].includes(parsed.protocol) ? parsed.origin : undefined;
+  } catch {
+    return undefined;
   }
 }

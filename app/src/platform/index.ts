@@ -9,3 +9,7 @@ export { MenuModel } from './MenuModel';
 export { NotificationModel } from './NotificationModel';
 export { DialogModel } from './DialogModel';
 export { LoadURLError } from './netErrors';
+export { NodeRuntime, type NodeRuntimeOptions } from './NodeRuntime';
+export { NodeApp, type NodeAppOptions } from './NodeApp';
+export { ChromiumWebContents } from './ChromiumWebContents';
+export { ChromiumSession } from './ChromiumSession';
