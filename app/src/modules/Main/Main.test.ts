@@ -1,0 +1,232 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppUpdaterToken,
+  MenuManagerToken,
+  PermissionManagerToken,
+  SignedOutNotificationToken,
+  SystemTrayToken,
+} from '../../lib/services';
+import {
+  makeTempDir,
+  memoryRuntime,
+  readLog,
+  testConfig,
+  type TempDir,
+} from '../../lib/testing/shellFixture';
+import type { MemoryRuntime, MemoryRuntimeOptions } from '../../platform';
+import * as i18n from '../../vendor/i18n';
+import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { Root } from '../Root/Root';
+import { createApp, type AppHandle } from './createApp';
+import { Main } from './Main';
+
+describe('createApp and the start order', () => {
+  let dir: TempDir;
+  let runtime: MemoryRuntime;
+  let handle: AppHandle | undefined;
+  let calls: string[];
+
+  const chrome = () => {
+    const record = (name: string, result?: unknown) => () => {
+      calls.push(name);
+      return result;
+    };
+    return [
+      [
+        AppUpdaterToken,
+        { init: record('AppUpdater.init', Promise.resolve()), previousAppVersion: { appVersion: '0.9.0' } },
+      ],
+      [SystemTrayToken, { init: record('SystemTray.init') }],
+      [SignedOutNotificationToken, { init: record('SignedOutNotification.init') }],
+      [MenuManagerToken, { init: record('MenuManager.init') }],
+      [PermissionManagerToken, { init: record('PermissionManager.init', Promise.resolve()) }],
+    ] as Array<[string, unknown]>;
+  };
+
+  const start = (options: MemoryRuntimeOptions = {}, withChrome = true) => {
+    runtime = memoryRuntime(dir.path, options);
+    handle = createApp({ config: testConfig(), runtime, overrides: withChrome ? chrome() : [] });
+    return handle;
+  };
+
+  beforeEach(() => {
+    dir = makeTempDir();
+    calls = [];
+    i18n.RUNTIME.locale = 'en-US';
+    vi.stubEnv('OV_BUILD_MODE', 'production');
+  });
+  afterEach(async () => {
+    vi.stubEnv('OV_BUILD_MODE', 'test');
+    await handle?.destroy();
+    handle = undefined;
+    vi.unstubAllEnvs();
+    dir.remove();
+  });
+
+  it('runs the steps before ready at once and the chrome only once the runtime is ready', async () => {
+    const app = start();
+    expect(calls).toEqual([]);
+    expect(app.modules.get('Main')).toBeInstanceOf(Main);
+    expect([...app.modules.keys()]).toEqual(
+      expect.arrayContaining(['AppConfigData', 'Locale', 'ESdk', 'SystemTray']),
+    );
+    expect(app.modules.has('DevTool')).toBe(true);
+    runtime.app.simulateReady();
+    await (app.modules.get('Main') as Main).ready;
+    expect(calls).toEqual([
+      'AppUpdater.init',
+      'SystemTray.init',
+      'SignedOutNotification.init',
+      'MenuManager.init',
+      'PermissionManager.init',
+    ]);
+    expect(runtime.app.getName()).toBe('Orvanta for Teams');
+    expect(runtime.app.getAppUserModelId()).toBe('com.orvanta.teams.companion');
+    expect(readLog(runtime)).toContain('[info] [ESdk] 🚀 Done.');
+  });
+
+  it('starts without the chrome modules bound', async () => {
+    const app = start({}, false);
+    runtime.app.simulateReady();
+    await expect((app.modules.get('Main') as Main).ready).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [[], '{}'],
+    [['--open-debug-mode'], '{"debugMode":true}'],
+    [['--default-env=nowhere'], '{"defaultEnv":"nowhere"}'],
+  ])('the banner shows the switches %j as %s', (args, shown) => {
+    start({ argv: ['/app/app.exe', ...args] });
+    const log = readLog(runtime);
+    const rule = `  ${'='.repeat(106)}`;
+    expect(log).toContain(
+      `[info] [Main] \n${rule}\n  *   MAIN PROCESS ENTRY POINT (PID: ${process.pid})\n  *\n  *   App version: 1.0.0\n`,
+    );
+    expect(log).toContain('  *   Previous version: {"appVersion":"0.9.0"}\n');
+    expect(log).toContain('  *   Brand: ov (1210)\n');
+    expect(log).toContain(`  *   Arguments: ${shown}\n  *\n${rule}\n\n    \n`);
+    expect(log).toContain(`  *   App data path: ${join(dir.path, 'appData', 'OrvantaForTeams')}\n`);
+    expect(log).not.toContain('Default env will be switched');
+  });
+
+  it('a test build prints no banner', () => {
+    vi.stubEnv('OV_BUILD_MODE', 'test');
+    start();
+    expect(readLog(runtime)).not.toContain('MAIN PROCESS ENTRY POINT');
+  });
+
+  it('re-localises the brand on every locale value', async () => {
+    const app = start();
+    runtime.app.simulateReady();
+    await (app.modules.get('Main') as Main).ready;
+    const brand = app.container.get(BrandConfig);
+    await (app.modules.get('Locale') as { setLocale(l: string): Promise<void> }).setLocale('de-DE');
+    expect([brand.productName, brand.productNameEnUS]).toEqual(['Orvanta für Teams', 'Orvanta for Teams']);
+    expect(readLog(runtime)).toContain("Locale updated, process brand config. { locale: 'de-DE' }");
+  });
+
+  it.each([
+    ['oom', true],
+    ['crashed', true],
+    ['killed', true],
+    ['clean-exit', false],
+    ['abnormal-exit', false],
+  ])('a renderer gone with reason %s relaunches: %s', (reason, relaunch) => {
+    start();
+    const window = runtime.createWindow();
+    runtime.contentsOf(window).fireCrash(reason);
+    expect(runtime.app.relaunches).toHaveLength(relaunch ? 1 : 0);
+    expect(runtime.app.exitCode).toBe(relaunch ? 0 : undefined);
+    expect(readLog(runtime)).toMatch(
+      new RegExp(`\\[error\\] \\[Main\\] \\[app\\] render process gone \\{"reason":"${reason}"`),
+    );
+  });
+
+  it('a child process gone for a crash relaunches; closing the last window only logs', () => {
+    start();
+    const window = runtime.createWindow();
+    window.close();
+    expect(readLog(runtime)).toContain('[info] [Main] window all closed');
+    expect(runtime.app.hasExited).toBe(false);
+    runtime.app.simulateChildProcessGone({ reason: 'killed', type: 'GPU' });
+    expect(readLog(runtime)).toContain(
+      '[error] [Main] [app] child process gone {"type":"GPU","reason":"killed"',
+    );
+    expect(runtime.app.relaunches).toHaveLength(1);
+  });
+
+  it.each([
+    ['a run from the sources', { isPackaged: false }, undefined, false],
+    ['a packaged start', { isPackaged: true }, undefined, true],
+    ['a packaged MSI start', { isPackaged: true }, 'installer=msi\n', false],
+  ])('auto-launch for %s', (_name, options, setting, registered) => {
+    mkdirSync(join(dir.path, 'resources'), { recursive: true });
+    if (setting) writeFileSync(join(dir.path, 'resources', 'setting.ini'), setting);
+    start({ platform: 'darwin', ...options });
+    expect(runtime.app.getLoginItemSettings({ name: 'Orvanta for Teams' })).toMatchObject(
+      registered ? { openAtLogin: true, enabled: true } : { openAtLogin: false },
+    );
+  });
+
+  it.each([
+    [
+      'present',
+      true,
+      undefined,
+      ['exists', 'remove'],
+      'Remove legacy registry: electron.app.Orvanta for Teams',
+    ],
+    ['absent', false, undefined, ['exists'], undefined],
+    ['unreadable', new Error('access denied'), undefined, ['exists'], 'Error: access denied'],
+    ['undeletable', true, new Error('locked'), ['exists', 'remove'], 'Error: locked'],
+  ])('the legacy auto-start value %s', async (_name, exists, removeError, steps, line) => {
+    const app = start();
+    const main = app.modules.get('Main') as Main;
+    const seen: string[] = [];
+    main.runKey = () => ({
+      exists: async (name) => {
+        seen.push('exists');
+        expect(name).toBe('electron.app.Orvanta for Teams');
+        if (exists instanceof Error) throw exists;
+        return exists;
+      },
+      remove: async () => {
+        seen.push('remove');
+        if (removeError) throw removeError;
+      },
+    });
+    await main._removeLegacyRegistry();
+    expect(seen).toEqual(steps);
+    if (line) expect(readLog(runtime)).toContain(line);
+  });
+
+  it('logs unhandled failures and keeps running; destroy in a test build ends subscriptions and the handlers', async () => {
+    const app = start();
+    const reason = new Error('lost');
+    process.emit('unhandledRejection', reason, Promise.resolve());
+    process.emit('uncaughtException', new Error('thrown'));
+    const log = readLog(runtime);
+    expect(log).toContain(
+      '[error] [Main] 🛑🛑 UNHANDLED PROMISE REJECTION IN MAIN PROCESS! reason: Error: lost, at: [object Promise]',
+    );
+    expect(log).toMatch(/\[error\] \[Main\] 🛑🛑 UNHANDLED ERROR IN MAIN PROCESS🛑🛑 Error: thrown/);
+    const destroyed = vi.fn();
+    app.container.get(Root).destroy$.subscribe(destroyed);
+    vi.stubEnv('OV_BUILD_MODE', 'test');
+    const before = process.listenerCount('unhandledRejection');
+    await app.destroy();
+    expect(destroyed).toHaveBeenCalledOnce();
+    expect(process.listenerCount('unhandledRejection')).toBe(before - 1);
+    handle = undefined;
+  });
+
+  it('a production build ignores destroy', async () => {
+    const app = start();
+    const destroyed = vi.fn();
+    app.container.get(Root).destroy$.subscribe(destroyed);
+    await app.destroy();
+    expect(destroyed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryRuntime } from '../../platform';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, DesktopSdk, PIPE_EVENT, type BootstrapOptions } from '.';
+
+const lines: string[] = [];
+const logger = {
+  log: (...v: unknown[]) => lines.push(v.join(' ')),
+  info: (...v: unknown[]) => lines.push(v.join(' ')),
+  debug: () => {},
+  trace: () => {},
+  warn: (...v: unknown[]) => lines.push(`warn ${v.join(' ')}`),
+  error: () => {},
+};
+
+function booted() {
+  const runtime = new MemoryRuntime({ ready: true });
+  const sdk = new DesktopSdk();
+  const options: BootstrapOptions = {
+    runtime,
+    logger,
+    enableLogger: true,
+    config: {
+      appName: 'App',
+      appDirName: 'App',
+      winRegDisplayName: 'App',
+      protocols: { enable: true, include: ['tel'] },
+      navigation: { whiteListEnable: true, willNavigateWhiteList: ['a.example'], newWindowWhiteList: [] },
+    },
+  };
+  sdk.bootstrap(options);
+  return { runtime, sdk };
+}
+
+describe('desktop SDK main side', () => {
+  it('refuses its api before bootstrap', async () => {
+    await expect(new DesktopSdk().api.vdiDetect()).rejects.toThrow('not bootstrapped');
+  });
+
+  it('hands a click-to-dial link to the initialised main window page, and fails without one', async () => {
+    const { runtime, sdk } = booted();
+    await expect(sdk.api.sendUrlScheme('tel:123')).rejects.toThrow('main window is not ready');
+    sdk.api.appReadyBeforeWindowCreate();
+    expect(sdk.isAwaitingWindow).toBe(true);
+    const window = runtime.createWindow();
+    sdk.api.initializeMainWindow(window);
+    await sdk.api.sendUrlScheme('tel:+16505550100');
+    expect(runtime.contentsOf(window).pushesOn(COMMUNICATION_BETWEEN_MAIN_AND_RENDER)).toEqual([
+      [{ event: 'urlScheme', info: { url: 'tel:+16505550100' } }],
+    ]);
+    window.destroy();
+    await expect(sdk.api.sendUrlScheme('tel:1')).rejects.toThrow('main window is not ready');
+  });
+
+  it('serves pipe messages only from the main window page and checks navigation against the lists', () => {
+    const { runtime, sdk } = booted();
+    const main = runtime.createWindow();
+    const other = runtime.createWindow();
+    sdk.api.initializeMainWindow(main);
+    lines.length = 0;
+    runtime.send(other, PIPE_EVENT, { action: 'PreloadSuccess' });
+    runtime.send(main, PIPE_EVENT, { action: 'PreloadSuccess' });
+    expect(lines).toEqual([
+      'warn pipe message from a page the SDK does not serve, dropped',
+      'page message PreloadSuccess',
+    ]);
+    expect(sdk.isNavigationAllowed('https://a.example/x')).toBe(true);
+    expect(sdk.isNavigationAllowed('https://b.example/x')).toBe(false);
+    expect(sdk.isNavigationAllowed('https://a.example/x', 'new-window')).toBe(false);
+  });
+
+  it('detects no virtual desktop outside one', async () => {
+    const { sdk } = booted();
+    const result = await sdk.api.vdiDetect();
+    expect(result.code).toBe(0);
+    expect(typeof result.res?.vdi).toBe('boolean');
+  });
+});
