@@ -256,7 +256,7 @@ export interface LoadURLOptions {
 
 export interface RuntimeWebContents extends TypedEvents<WebContentsEvents> {
   readonly id: number;
-  /** Resolves when the main frame has loaded; rejects with the load failure. */
+  /** Resolves when the main frame has loaded; rejects with the load failure (catch it when not awaited). */
   loadURL(url: string, options?: LoadURLOptions): Promise<void>;
   loadFile(filePath: string, options?: { query?: Record<string, string>; hash?: string }): Promise<void>;
   reload(): void;
@@ -623,9 +623,13 @@ export interface RuntimeNotification extends TypedEvents<NotificationEvents> {
   close(): void;
 }
 
+export type NotificationAuthorizationStatus = 'granted' | 'denied' | 'not-determined' | 'provisional';
+
 export interface RuntimeNotifications {
   isSupported(): boolean;
   create(options: NotificationOptions): RuntimeNotification;
+  /** The OS's notification permission for this application (macOS); absent where the OS has none to ask. */
+  getAuthorizationStatus?(): Promise<NotificationAuthorizationStatus>;
 }
 
 /* ------------------------------------------------------------------------------------------------ */

@@ -196,4 +196,28 @@ describe('MemoryRuntime', () => {
     expect(onClick).toHaveBeenCalledOnce();
     expect(runtime.notifications.shown.map((n) => n.options.title)).toEqual(['Signed out']);
   });
+
+  it('runs page-bridge scripts in a fresh world per document when asked', async () => {
+    const runtime = new MemoryRuntime({ runBridgeScripts: true });
+    runtime.ipcMain.handle('getLocale', (event) => `en-US for ${event.sender.frameURL}`);
+    const source = `
+      const seen = [];
+      bridgeApi.ipcRenderer.on('syncPeerPause', (_event, value) => seen.push(value));
+      bridgeApi.exposeInMainWorld('__api__', { getLocale: () => bridgeApi.ipcRenderer.invoke('getLocale'), seen: () => seen });
+    `;
+    const window = runtime.createWindow({ webPreferences: { bridge: { source }, contextIsolation: true } });
+    await window.loadURL('https://app.example/');
+    const world = window.webContents.pageWorld!;
+    expect(world.evaluate('typeof bridgeApi')).toBe('undefined');
+    expect(world.evaluate('Object.isFrozen(window.__api__)')).toBe(true);
+    await expect(world.evaluate('window.__api__.getLocale()')).resolves.toBe(
+      'en-US for https://app.example/',
+    );
+    window.webContents.send('syncPeerPause', true);
+    expect(world.evaluate('window.__api__.seen()')).toEqual([true]);
+
+    await window.loadURL('https://app.example/next');
+    expect(window.webContents.pageWorld).not.toBe(world);
+    expect(window.webContents.pageWorld!.evaluate('window.__api__.seen()')).toEqual([]);
+  });
 });

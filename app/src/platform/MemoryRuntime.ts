@@ -21,6 +21,8 @@ export interface MemoryRuntimeOptions extends MemoryAppOptions {
   /** How page loads end; every load finishes by default. */
   loadBehavior?: LoadBehavior;
   notificationsSupported?: boolean;
+  /** Run windows' page-bridge scripts in a DOM-less script world per document (see `pageWorld`). */
+  runBridgeScripts?: boolean;
 }
 
 /**
@@ -60,6 +62,13 @@ export class MemoryRuntime implements DesktopRuntime {
           { onRenderProcessGone: (contents, details) => this.app.notifyRenderProcessGone(contents, details) },
           this.ipcMain,
           (url, contents) => this.loadBehavior(url, contents),
+          options.runBridgeScripts
+            ? {
+                preferences: windowOptions.webPreferences ?? {},
+                platform: this.app.platform,
+                versions: this.app.versions,
+              }
+            : undefined,
         ),
       workArea: () => this.screen.getPrimaryDisplay().workArea,
       onAllWindowsClosed: () => this.app.notifyAllWindowsClosed(),

@@ -1,10 +1,15 @@
+import { readFileSync } from 'node:fs';
 import type {
   ContextMenuParams,
   DidFailLoadDetails,
   LoadURLOptions,
   RenderProcessGoneDetails,
   RuntimeSession,
+  RuntimeVersions,
+  RuntimePlatform,
+  WebPreferences,
 } from './DesktopRuntime';
+import { MemoryPageWorld } from './MemoryPageWorld';
 import { createIpcSender, type IpcMainHub } from './IpcMainHub';
 import { ERR_ABORTED, LoadURLError, netErrorName } from './netErrors';
 import { RuntimeEvent } from './RuntimeEvent';
@@ -24,6 +29,13 @@ interface PendingLoad {
 export interface PageFrame {
   url?: string;
   isMainFrame?: boolean;
+}
+
+/** Set when page-bridge scripts run: each new document gets a fresh world with the bridge in it. */
+export interface MemoryBridgeSettings {
+  preferences: WebPreferences;
+  platform: RuntimePlatform;
+  versions: RuntimeVersions;
 }
 
 type PageListener = (event: { channel: string }, ...args: any[]) => void;
@@ -48,6 +60,7 @@ export class MemoryWebContents extends WebContentsBase {
   private loading = false;
   private crashed = false;
   private pending: PendingLoad | undefined;
+  private world: MemoryPageWorld | undefined;
   private readonly pageListeners = new Map<string, Set<PageListener>>();
 
   constructor(
@@ -56,8 +69,14 @@ export class MemoryWebContents extends WebContentsBase {
     hooks: WebContentsHooks,
     private readonly ipc: IpcMainHub,
     private readonly behavior: LoadBehavior,
+    private readonly bridge?: MemoryBridgeSettings,
   ) {
     super(id, session, hooks);
+  }
+
+  /** The current document's script world, when page-bridge scripts run. */
+  get pageWorld(): MemoryPageWorld | undefined {
+    return this.world;
   }
 
   loadURL(url: string, _options?: LoadURLOptions): Promise<void> {
@@ -110,6 +129,7 @@ export class MemoryWebContents extends WebContentsBase {
   send(channel: string, ...args: unknown[]): void {
     if (this.destroyed) throw new Error('Object has been destroyed');
     this.sent.push({ channel, args });
+    this.world?.deliver(channel, args);
     for (const listener of this.pageListeners.get(channel) ?? []) listener({ channel }, ...args);
   }
 
@@ -175,6 +195,7 @@ export class MemoryWebContents extends WebContentsBase {
     this.emit('did-start-loading');
     if (url !== undefined) {
       this.url = url;
+      this.startDocument();
       this.emit('did-navigate', url);
     }
   }
@@ -233,6 +254,24 @@ export class MemoryWebContents extends WebContentsBase {
 
   fireConsoleMessage(level: 'debug' | 'info' | 'warning' | 'error', message: string): void {
     this.emit('console-message', level, message);
+  }
+
+  private startDocument(): void {
+    if (!this.bridge) return;
+    const { bridge, contextIsolation } = this.bridge.preferences;
+    const source = !bridge ? '' : 'source' in bridge ? bridge.source : readFileSync(bridge.path, 'utf8');
+    const ipc = {
+      invoke: (channel: string, args: unknown[]) => this.invokeFromPage(channel, args),
+      send: (channel: string, args: unknown[]) => this.sendFromPage(channel, args),
+    };
+    this.world = new MemoryPageWorld(
+      source,
+      contextIsolation ?? true,
+      ipc,
+      this.bridge.platform,
+      this.bridge.versions,
+    );
+    if (this.world.bridgeError) console.error('Unable to run the page bridge:', this.world.bridgeError);
   }
 
   private supersedePending(): void {

@@ -1,11 +1,25 @@
-import type { NotificationOptions, RuntimeNotifications } from './DesktopRuntime';
+import type {
+  NotificationAuthorizationStatus,
+  NotificationOptions,
+  RuntimeNotifications,
+} from './DesktopRuntime';
 import { NotificationModel } from './NotificationModel';
 
 /** Creates notifications and keeps every one that was shown, in order. */
 export class NotificationCenter implements RuntimeNotifications {
   readonly shown: NotificationModel[] = [];
 
+  private authorization: NotificationAuthorizationStatus = 'granted';
+
   constructor(private supported = true) {}
+
+  getAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
+    return Promise.resolve(this.authorization);
+  }
+
+  setAuthorizationStatus(status: NotificationAuthorizationStatus): void {
+    this.authorization = status;
+  }
 
   isSupported(): boolean {
     return this.supported;
