@@ -2,7 +2,7 @@
 // configuration and loads the modules; a second start hands its command line over and quits.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NodeRuntime } from '../platform/NodeRuntime';
+import { NodeRuntime } from '../platform';
 
 /** The application folder: `dist/` for `dist/app/main.mjs`, `app/` for the sources. */
 const entryFile = fileURLToPath(import.meta.url);
