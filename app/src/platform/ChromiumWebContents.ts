@@ -52,7 +52,15 @@ export class ChromiumWebContents extends WebContentsBase {
   }
 
   async loadURL(url: string, _options?: LoadURLOptions): Promise<void> {
-    const page = await this.livePage();
+    let page: ChromiumPage;
+    try {
+      page = await this.livePage();
+    } catch (error) {
+      if (this.destroyed) throw error;
+      // No engine page to load into: reported like any failed load, so waiters hear of it.
+      this.reportFailure(-2, 'ERR_FAILED', url, true);
+      throw new LoadURLError(-2, 'ERR_FAILED', url);
+    }
     await this.navigate(url, () => page.page.goto(url, { waitUntil: 'load', timeout: 0 }));
   }
 
@@ -154,7 +162,10 @@ export class ChromiumWebContents extends WebContentsBase {
       if (this.destroyed) throw new Error('Object has been destroyed');
       const { errorCode, errorDescription } = netErrorFromText(String((error as Error)?.message ?? error));
       await new Promise((resolve) => setImmediate(resolve));
-      if (this.failedNavigation < navigation) this.reportFailure(errorCode, errorDescription, url, true);
+      // A renderer that died during the load was reported as gone, not as a failed load.
+      if (this.failedNavigation < navigation && !this.crashed) {
+        this.reportFailure(errorCode, errorDescription, url, true);
+      }
       throw new LoadURLError(errorCode, errorDescription, url);
     }
   }
