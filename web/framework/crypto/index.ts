@@ -1,0 +1,11 @@
+export * from './constants';
+export * from './types';
+export { CryptoLogger, cryptoLogger, type ICryptoLogger, type CryptoLogLevel } from './CryptoLogger';
+export { randomString, concatUint8Arrays, MD5 } from './utils';
+export { DataTypeController } from './DataTypeController';
+export { VersionController } from './VersionController';
+export { AESEnDecryption } from './AESEnDecryption';
+export { AESHandler } from './AESHandler';
+export { RSAHandler } from './RSAHandler';
+export { CryptoPool } from './CryptoPool';
+export { LogCryptoUtil } from './LogCryptoUtil';
