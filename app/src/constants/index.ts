@@ -1,2 +1,3 @@
 export * from './buildMode';
 export * from './tokens';
+export * from './storeKeys';

@@ -98,10 +98,25 @@ describe('persistent module fields', () => {
     expect(reads).toBe(2);
   });
 
+  it('a subclass instance keeps the key of the class that declares the field', () => {
+    class Derived extends Holder {}
+    open().enable(new Derived());
+    expect(Object.keys(onDisk()).sort()).toEqual(['Holder-plain', 'Holder-value$']);
+  });
+
   it('an instance whose class marks nothing is left alone', () => {
     const u = new Unmarked();
     open().enable(u);
     expect(Object.getOwnPropertyDescriptor(u, 'field')?.value).toBe(1);
+  });
+
+  it('unknown stored keys are named in one warning and left alone', () => {
+    seed({ 'Locale-currentLocale$': 'de-DE', 'Other-thing': 1, 'x.y': 2 });
+    const store = open();
+    expect(store.get('Other-thing')).toBe(1);
+    expect(readLog(runtime)).toContain(
+      '[warn] [UserDataStorage] Ignoring unknown stored keys: Other-thing, x.y',
+    );
   });
 
   it('a stored value failing its check is ignored with a warning', () => {

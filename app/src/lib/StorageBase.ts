@@ -9,6 +9,8 @@ export interface StorageFieldOptions {
 }
 
 interface FieldEntry {
+  /** Name of the class that declares the field. */
+  owner: string;
   name: string;
   options: StorageFieldOptions;
 }
@@ -37,7 +39,7 @@ function addField(target: object, name: string, options: StorageFieldOptions): v
   const own: FieldEntry[] = Object.prototype.hasOwnProperty.call(target, FIELDS)
     ? (target as Record<symbol, FieldEntry[]>)[FIELDS]
     : [];
-  if (!own.some((f) => f.name === name)) own.push({ name, options });
+  if (!own.some((f) => f.name === name)) own.push({ owner: target.constructor.name, name, options });
   Object.defineProperty(target, FIELDS, { value: own, configurable: true });
 }
 
@@ -62,8 +64,9 @@ export function getStorageFields(instance: object): FieldEntry[] {
   return chain.flat().filter((f) => !seen.has(f.name) && seen.add(f.name));
 }
 
-export function storageKey(instance: object, field: string): string {
-  return `${instance.constructor.name}-${field}`;
+/** "<DeclaringClass>-<field>", the field's key in the store. */
+export function storageKey(owner: string, field: string): string {
+  return `${owner}-${field}`;
 }
 
 export abstract class StorageBase {
@@ -91,8 +94,8 @@ export abstract class StorageBase {
     const target = instance as Record<string | symbol, unknown>;
     const cache = (target[CACHE] as Map<string, unknown> | undefined) ?? new Map<string, unknown>();
     Object.defineProperty(instance, CACHE, { value: cache, configurable: true });
-    for (const { name, options } of fields) {
-      const key = storageKey(instance, name);
+    for (const { owner, name, options } of fields) {
+      const key = storageKey(owner, name);
       const current = target[name];
       if (isValueHolder(current)) {
         const stored = this.read(key, options, instance);

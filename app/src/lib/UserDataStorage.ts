@@ -3,6 +3,7 @@ import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import Conf from 'conf';
 import { inject, injectable } from 'inversify';
+import { KNOWN_STORE_KEYS } from '../constants/storeKeys';
 import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
 import { Logger } from './Logger';
 import { StorageBase } from './StorageBase';
@@ -20,6 +21,8 @@ export class UserDataStorage extends StorageBase {
     const cwd = runtime.app.getPath('userData');
     this.setAsideIfMalformed(join(cwd, `${USER_DATA_STORE_NAME}.json`));
     this.store = new Conf({ cwd, configName: USER_DATA_STORE_NAME, accessPropertiesByDotNotation: false });
+    const unknown = Object.keys(this.store.store).filter((key) => !KNOWN_STORE_KEYS.includes(key));
+    if (unknown.length) this.logger.warn(`Ignoring unknown stored keys: ${unknown.join(', ')}`);
   }
 
   /** Path of the store's file. */
