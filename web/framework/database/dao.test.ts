@@ -68,7 +68,7 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
   });
   afterEach(() => manager.closeDatabase());
 
-  const ids = (records: { id: number }[]) => records.map((r) => r.id);
+  const ids = (records: Record<string, any>[]) => records.map((r) => r.id);
 
   describe('Query', () => {
     beforeEach(() => dao.bulkPut(notes));
