@@ -1,5 +1,7 @@
 // The one form of a shell module's string tables: a flat table per locale, the module's locale
-// loader and its translate function.
+// loader and its translate function. A module's `i18n/index.ts`:
+//   import enUS from './en-US';
+//   export const { t, loadLocale } = createModuleI18n({ 'en-US': enUS, 'de-DE': () => import('./de-DE'), … }, enUS);
 import { I18n, getTranslateFn, type LocaleTable, type TranslateFn } from '../vendor/i18n';
 
 /** Locales with a table in every module folder. */
