@@ -1,0 +1,28 @@
+// Notes namespace: the notes UI's string tables, their registrar and bound translate function.
+import type { TranslateParams } from '../localeTable';
+import { createRegistrar, createTranslate } from '../registrar';
+import { getSharedI18n } from '../sharedI18n';
+import { notesLocaleMap } from './notesLocaleMap';
+import { platformKey } from './platformKey';
+
+export const NAVIRA = { SMART_NOTES: 'NAVIRA.SMART_NOTES' } as const;
+
+export const localeMap = notesLocaleMap;
+
+/** Adds the sixteen notes tables to the page's translation instance, once per page. */
+export const initI18n: () => void = createRegistrar(localeMap, NAVIRA.SMART_NOTES, getSharedI18n);
+
+/** Translate function bound to the notes namespace and the current language. */
+export const t = createTranslate(NAVIRA.SMART_NOTES, getSharedI18n);
+
+/** Looks up a text that differs by platform: `key.win` on Windows, `key.mac` elsewhere. */
+export function tPlatform(key: string, params?: TranslateParams, windows?: boolean): string {
+  return t(platformKey(key, windows), params);
+}
+
+/** Key of a note-editor toolbar tooltip, completed for the current platform. */
+export function toolbarTooltipKey(tool: string, windows?: boolean): string {
+  return platformKey(`noteEditor.toolbar.${tool}.tooltipTitle`, windows);
+}
+
+export { isWindows, platformKey, platformLeaf } from './platformKey';
