@@ -333,6 +333,8 @@ export interface RuntimeWindow extends TypedEvents<WindowEvents> {
   minimize(): void;
   restore(): void;
   isMinimized(): boolean;
+  /** The OS handle of the window as bytes (HWND on Windows); headless, a stand-in made from the id. */
+  getNativeWindowHandle(): Uint8Array;
   /** The options the window was created with. */
   readonly options: Readonly<WindowOptions>;
 }

@@ -94,4 +94,17 @@ describe('single-instance lock', () => {
       true,
     );
   }, 20_000);
+
+  it('takes over a lock whose process id now belongs to a process that does not listen', async () => {
+    const userData = tempFolder();
+    const unrelated = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 30000)'], { stdio: 'ignore' });
+    started.push(unrelated);
+    await new Promise((resolve) => unrelated.once('spawn', resolve));
+    const socket = join(userData, 'SingletonSocket');
+    writeFileSync(join(userData, 'SingletonLock'), JSON.stringify({ pid: unrelated.pid, host: 'x', socket }));
+
+    const lock = new SingleInstanceLock(userData, () => {});
+    expect(lock.request({ argv: [], workingDirectory: '/' })).toBe(true);
+    lock.release();
+  }, 20_000);
 });

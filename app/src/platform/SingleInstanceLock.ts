@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   chmodSync,
@@ -66,8 +67,15 @@ export class SingleInstanceLock {
       const holder = this.readHolder();
       if (holder === 'unreadable') continue;
       if (holder && this.isAlive(holder)) {
-        this.handover = handOver(holder.socket, message);
-        return false;
+        if (holder.pid === process.pid) {
+          // Another lock of this very process: its socket is served by this event loop.
+          this.handover = handOver(holder.socket, message);
+          return false;
+        }
+        const outcome = handOverNow(holder.socket, message);
+        if (outcome === 'failed') this.handover = handOver(holder.socket, message);
+        // A process that took over the dead holder's id does not listen on its socket.
+        if (outcome !== 'unreachable') return false;
       }
       this.removeStale();
     }
@@ -189,6 +197,47 @@ function parseMessage(text: string): SecondInstanceMessage | undefined {
   } catch {
     return undefined;
   }
+}
+
+// Run by a helper process so the hand-over can finish before `request` returns.
+const handOverScript = `
+const net = require('node:net');
+const line = require('node:fs').readFileSync(0, 'utf8');
+const deadline = Date.now() + 1500;
+let connected = false;
+const attempt = () => {
+  const socket = net.createConnection(process.argv[1]);
+  let answered = false;
+  socket.setTimeout(2000, () => socket.destroy());
+  socket.on('connect', () => { connected = true; socket.write(line); });
+  socket.on('data', () => { answered = true; socket.end(); });
+  socket.on('error', () => {});
+  socket.on('close', () => {
+    if (answered) process.exit(0);
+    if (connected) process.exit(4);
+    if (Date.now() < deadline) setTimeout(attempt, 100); else process.exit(3);
+  });
+};
+attempt();
+`;
+
+/**
+ * Hands the command line over before returning: 'delivered'; 'unreachable' when nothing listens on the
+ * socket (the holder is not really there); 'failed' when the helper could not run or got no answer.
+ */
+function handOverNow(
+  socketPath: string,
+  message: SecondInstanceMessage,
+): 'delivered' | 'unreachable' | 'failed' {
+  const result = spawnSync(process.execPath, ['-e', handOverScript, socketPath], {
+    input: `${JSON.stringify(message)}\n`,
+    timeout: 6000,
+    stdio: ['pipe', 'ignore', 'ignore'],
+    windowsHide: true,
+  });
+  if (result.status === 0) return 'delivered';
+  if (result.status === 3) return 'unreachable';
+  return 'failed';
 }
 
 /** Tries for up to 3 s: the holder may not be listening yet. */

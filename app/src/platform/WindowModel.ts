@@ -240,6 +240,12 @@ export class WindowModel<C extends WebContentsBase = WebContentsBase>
     return this.minimized;
   }
 
+  getNativeWindowHandle(): Uint8Array {
+    const handle = new Uint8Array(8);
+    new DataView(handle.buffer).setBigUint64(0, BigInt(this.id), true);
+    return handle;
+  }
+
   private alive(): void {
     if (this.destroyed) throw new Error('Object has been destroyed');
   }
