@@ -112,12 +112,15 @@ describe('look-ups', () => {
   });
 
   it.each([
-    [true, 'Bold (Ctrl+B)', 'Numbered list (Alt+ Shift+N)'],
-    [false, 'Bold (Cmd+B)', 'Numbered list (Opt+ Shift+N)'],
-  ])('toolbar tooltips on Windows=%s', async (windows, bold, numbered) => {
-    await use('en');
+    ['en', true, 'Bold (Ctrl+B)', 'Numbered list (Alt+ Shift+N)'],
+    ['en', false, 'Bold (Cmd+B)', 'Numbered list (Opt+ Shift+N)'],
+    ['en-GB', true, 'Bold (Ctrl+B)', 'Numbered list (Alt+ Shift+N)'],
+    ['nl-NL', true, 'Vet (Ctrl+B)', undefined],
+    ['nl-NL', false, 'Vet (Cmd+B)', undefined],
+  ])('%s: toolbar tooltips with Windows=%s', async (tag, windows, bold, numbered) => {
+    await use(tag);
     expect(notes.tPlatform('noteEditor.toolbar.bold.tooltipTitle', undefined, windows)).toBe(bold);
-    expect(notesT(notes.toolbarTooltipKey('listOrdered', windows))).toBe(numbered);
+    if (numbered) expect(notesT(notes.toolbarTooltipKey('listOrdered', windows))).toBe(numbered);
   });
 
   it('keeps the two namespaces apart', async () => {
