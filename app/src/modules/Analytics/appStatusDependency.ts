@@ -1,6 +1,6 @@
 // What usage analytics reads of the application status: the holder of the page's last status report.
 import type { ServiceIdentifier } from 'inversify';
-import type { BehaviorSubject } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 export interface StatusBrand {
   id?: string;
@@ -21,7 +21,7 @@ export interface StatusInfoRecord {
 }
 
 export interface AppStatusSource {
-  readonly statusInfo$: BehaviorSubject<StatusInfoRecord | undefined | null>;
+  readonly statusInfo$: Observable<StatusInfoRecord | undefined | null>;
 }
 
 /** The application status module's container identifier. */
