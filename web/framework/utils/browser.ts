@@ -1,0 +1,8 @@
+// Browser flags, read once from the user agent and vendor texts.
+const userAgent = globalThis.navigator?.userAgent ?? '';
+const vendor = globalThis.navigator?.vendor ?? '';
+
+export const isIEOrEdge = /MSIE|Trident|Edg|Edge/.test(userAgent);
+export const isChrome =
+  !/MSIE|Trident/.test(userAgent) && userAgent.includes('Chrome') && vendor.includes('Google Inc');
+export const isFirefox = userAgent.includes('Firefox');

@@ -1,0 +1,6 @@
+export * from './IncognitoModeUtils';
+export * from './ObjectUtils';
+export * from './TimeUtils';
+export * from './helpers';
+export * from './browser';
+export * from './bytes';
