@@ -14,6 +14,14 @@ export interface BridgeSetup extends BridgeScriptParams {
   userAgent?: string;
 }
 
+export interface PageEventHandlers {
+  onMessage(payload: string, frame: FrameInfo, contextId: number): void;
+  /** A new document committed in the main frame (not a same-document navigation). */
+  onMainFrameNavigated(url: string): void;
+  /** The main frame's address changed within its document (history API, fragment). */
+  onMainFrameNavigatedInPage(url: string): void;
+}
+
 interface ContextInfo {
   frameId: string;
   name: string;
@@ -40,13 +48,13 @@ export class ChromiumPage {
   static async open(
     context: BrowserContext,
     setup: BridgeSetup,
-    onMessage: (payload: string, frame: FrameInfo, contextId: number) => void,
+    handlers: PageEventHandlers,
     spare?: Page,
   ): Promise<ChromiumPage> {
     const page = spare ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     const wired = new ChromiumPage(page, cdp, setup);
-    await wired.install(onMessage);
+    await wired.install(handlers);
     return wired;
   }
 
@@ -86,7 +94,7 @@ export class ChromiumPage {
       });
   }
 
-  private async install(onMessage: (payload: string, frame: FrameInfo, contextId: number) => void) {
+  private async install(handlers: PageEventHandlers) {
     const { cdp, setup } = this;
     cdp.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
@@ -104,7 +112,14 @@ export class ChromiumPage {
       this.bridgeContextId = undefined;
     });
     cdp.on('Page.frameNavigated', ({ frame }) => {
-      this.frames.set(frame.id, { url: frame.url + (frame.urlFragment ?? ''), parentId: frame.parentId });
+      const url = frame.url + (frame.urlFragment ?? '');
+      this.frames.set(frame.id, { url, parentId: frame.parentId });
+      if (frame.id === this.mainFrameId) handlers.onMainFrameNavigated(url);
+    });
+    cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      const known = this.frames.get(frameId);
+      this.frames.set(frameId, { url, parentId: known?.parentId });
+      if (frameId === this.mainFrameId) handlers.onMainFrameNavigatedInPage(url);
     });
     cdp.on('Page.frameDetached', ({ frameId }) => {
       this.frames.delete(frameId);
@@ -114,7 +129,7 @@ export class ChromiumPage {
       const info = this.contexts.get(executionContextId);
       if (!info) return;
       const frame = this.frames.get(info.frameId);
-      onMessage(
+      handlers.onMessage(
         payload,
         {
           frameId: info.frameId,

@@ -207,9 +207,20 @@ export class ChromiumWebContents extends WebContentsBase {
     const context = await this.session.context();
     const spare = this.host.takeSparePage(context);
     const setup = { ...this.setup, userAgent: this.session.getUserAgent() || undefined };
-    const page = await ChromiumPage.open(context, setup, (payload, frame, contextId) =>
-      this.onPageMessage(page, payload, frame, contextId),
-    );
+    const page: ChromiumPage = await ChromiumPage.open(context, setup, {
+      onMessage: (payload, frame, contextId) => this.onPageMessage(page, payload, frame, contextId),
+      onMainFrameNavigated: (url) => {
+        if (this.destroyed || this.crashed || isErrorPage(url)) return;
+        this.url = url;
+        this.session.noteOrigin(url);
+        this.emitSafely('did-navigate', [url]);
+      },
+      onMainFrameNavigatedInPage: (url) => {
+        if (this.destroyed || this.crashed) return;
+        this.url = url;
+        this.emitSafely('did-navigate-in-page', [url, true]);
+      },
+    });
     if (spare) void spare.close().catch(() => {});
     this.crashed = false;
     this.watch(page.page);
@@ -229,12 +240,6 @@ export class ChromiumWebContents extends WebContentsBase {
       if (!mine() || !request.isNavigationRequest()) return;
       const { errorCode, errorDescription } = netErrorFromText(request.failure()?.errorText ?? '');
       this.reportFailure(errorCode, errorDescription, request.url(), request.frame() === page.mainFrame());
-    });
-    page.on('framenavigated', (frame) => {
-      if (!mine() || frame !== page.mainFrame() || isErrorPage(frame.url())) return;
-      this.url = frame.url();
-      this.session.noteOrigin(this.url);
-      this.emitSafely('did-navigate', [this.url]);
     });
     page.on('domcontentloaded', () => {
       if (mine() && !isErrorPage(page.url())) this.emitSafely('dom-ready', []);

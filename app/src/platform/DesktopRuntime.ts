@@ -234,8 +234,10 @@ export interface ContextMenuParams {
 
 export interface WebContentsEvents {
   'did-start-loading': () => void;
-  /** The main frame's navigation has committed. */
+  /** The main frame's navigation to a new document has committed. */
   'did-navigate': (url: string) => void;
+  /** The address changed within the document (history API, fragment); no load follows. */
+  'did-navigate-in-page': (url: string, isMainFrame: boolean) => void;
   'dom-ready': () => void;
   'did-finish-load': () => void;
   'did-fail-load': (details: DidFailLoadDetails) => void;

@@ -200,6 +200,12 @@ export class MemoryWebContents extends WebContentsBase {
     }
   }
 
+  /** The address changed within the document; no load follows. */
+  fireNavigateInPage(url: string): void {
+    this.url = url;
+    this.emit('did-navigate-in-page', url, true);
+  }
+
   fireFinishLoad(url?: string): void {
     if (url !== undefined) this.url = url;
     this.loading = false;

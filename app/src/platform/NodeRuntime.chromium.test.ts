@@ -110,6 +110,13 @@ describe('NodeRuntime with headless Chromium', () => {
     expect(contents.getURL()).toBe(`${base}/plain`);
     expect((await titled)[1]).toBe('Plain page');
     expect(window.getTitle()).toBe('Plain page');
+
+    // A same-document navigation is no new load.
+    const inPage = once(contents, 'did-navigate-in-page');
+    await contents.executeJavaScript(`history.pushState({}, '', '/plain/step')`);
+    expect((await inPage)[0]).toBe(`${base}/plain/step`);
+    expect(events).toEqual(['did-start-loading', 'did-navigate', 'dom-ready', 'did-finish-load']);
+    expect(contents.getURL()).toBe(`${base}/plain/step`);
     window.destroy();
   }, 60_000);
 
