@@ -47,7 +47,11 @@ export class ChromiumHost {
       const executable = this.executablePath;
       if (executable) {
         try {
-          const text = execFileSync(executable, ['--version'], { encoding: 'utf8', timeout: 10_000 });
+          const text = execFileSync(executable, ['--version'], {
+            encoding: 'utf8',
+            timeout: 10_000,
+            stdio: ['ignore', 'pipe', 'ignore'],
+          });
           this.version = /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
         } catch {
           // Unknown version: left empty.

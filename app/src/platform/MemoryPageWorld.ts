@@ -28,10 +28,9 @@ export class MemoryPageWorld {
   ) {
     this.page = newWorld();
     const bridgeWorld = isolated ? newWorld() : this.page;
-    const clone = <T>(value: T): T => structuredClone(value);
     const ipcRenderer: PageBridgeApi['ipcRenderer'] = Object.freeze({
-      invoke: (channel: string, ...args: unknown[]) => ipc.invoke(String(channel), clone(args)).then(clone),
-      send: (channel: string, ...args: unknown[]) => ipc.send(String(channel), clone(args)),
+      invoke: (channel: string, ...args: unknown[]) => ipc.invoke(String(channel), args),
+      send: (channel: string, ...args: unknown[]) => ipc.send(String(channel), args),
       on: (channel: string, listener: BridgeListener) => {
         const key = String(channel);
         if (!this.listeners.has(key)) this.listeners.set(key, new Set());

@@ -42,7 +42,8 @@ type PageListener = (event: { channel: string }, ...args: any[]) => void;
 
 /**
  * A page without an engine. Loads follow the runtime's load behaviour; tests fire load, failure and crash
- * events, send IPC as the page would, and read what the main process pushed to it.
+ * events, send IPC as the page would, and read what the main process pushed to it. IPC values are
+ * structured clones, as between real processes: a value that can't be cloned throws.
  */
 export class MemoryWebContents extends WebContentsBase {
   /** Every address a load was started for, reloads included. */
@@ -128,6 +129,8 @@ export class MemoryWebContents extends WebContentsBase {
 
   send(channel: string, ...args: unknown[]): void {
     if (this.destroyed) throw new Error('Object has been destroyed');
+    // Like a real page, the main process's values arrive as structured clones.
+    args = structuredClone(args);
     this.sent.push({ channel, args });
     this.world?.deliver(channel, args);
     for (const listener of this.pageListeners.get(channel) ?? []) listener({ channel }, ...args);
@@ -180,12 +183,13 @@ export class MemoryWebContents extends WebContentsBase {
 
   /** A request from this page, from its main frame unless told otherwise. */
   invokeFromPage(channel: string, args: unknown[], frame: PageFrame = {}): Promise<unknown> {
-    return this.ipc.invoke(this.sender(frame), channel, args);
+    const sent = structuredClone(args);
+    return this.ipc.invoke(this.sender(frame), channel, sent).then((answer) => structuredClone(answer));
   }
 
   /** A one-way message from this page. */
   sendFromPage(channel: string, args: unknown[], frame: PageFrame = {}): void {
-    this.ipc.deliver(this.sender(frame), channel, args);
+    this.ipc.deliver(this.sender(frame), channel, structuredClone(args));
   }
 
   /** The main frame started a navigation that has committed. */
