@@ -134,6 +134,7 @@ describe('MemoryRuntime', () => {
     runtime.ipcMain.on('ping', (event) => event.reply('pong', 'back'));
     runtime.send(window, 'ping');
     window.webContents.send('status', { ok: true });
+    expect(() => window.webContents.send('status', { later: () => 1 })).toThrow(/could not be cloned/);
     expect(window.webContents.sent).toEqual([
       { channel: 'pong', args: ['back'] },
       { channel: 'status', args: [{ ok: true }] },

@@ -167,6 +167,12 @@ describe('NodeRuntime with headless Chromium', () => {
       expect(
         await contents.executeJavaScript('window.__test_api__.fail().then(() => "ok", (e) => e.message)'),
       ).toBe('handler refused');
+      expect(
+        await contents.executeJavaScript(
+          'window.__test_api__.ping(() => 1).then(() => "sent", (e) => e.name)',
+        ),
+      ).toBe('DataCloneError');
+      expect(() => contents.send('pushed', { later: () => 1 })).toThrow(/could not be cloned/);
       await contents.executeJavaScript('window.__test_api__.note("hi")');
       await until(
         async () => notes.length,

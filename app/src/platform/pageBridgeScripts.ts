@@ -23,6 +23,7 @@ const wireHelpers = `
   const enc = (value) => stringify(value, function (key, converted) {
     const raw = this[key];
     if (raw === undefined) return { [U]: 1 };
+    if (typeof raw === 'function' || typeof raw === 'symbol') throw new DOMException('An object could not be cloned', 'DataCloneError');
     if (raw instanceof ArrayBuffer) return { [B]: toB64(new Uint8Array(raw)) };
     if (ArrayBuffer.isView(raw)) return { [B]: toB64(new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength)) };
     return converted;
