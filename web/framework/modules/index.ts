@@ -7,3 +7,7 @@ export * from './LoadModuleTask';
 export * from './LoadModuleTaskQueue';
 export * from './AbstractModule';
 export * from './ModuleManager';
+export * from './DataRecoveryConfig';
+export * from './DataRecoveryManager';
+export * from './ModuleDBValidation';
+export * from './ModuleDB';
