@@ -169,7 +169,10 @@ export interface Rectangle {
   height: number;
 }
 
-/** The page-bridge script, run in every page of the window before any page script. */
+/**
+ * The page-bridge script: a classic script (no import/export) run in the main frame of every document the
+ * window loads, before any of the page's scripts, with `bridgeApi` (see `PageBridgeApi`) in scope.
+ */
 export type PageBridgeScript = { source: string } | { path: string };
 
 export interface WebPreferences {
@@ -422,6 +425,7 @@ export interface RuntimeIpcMain {
  * page's own scripts get only what the bridge hands them (`exposeInMainWorld` or its own globals).
  */
 export interface PageBridgeApi {
+  /** Values cross as structured data: JSON values, `undefined` and byte arrays; functions can't. */
   ipcRenderer: {
     invoke(channel: string, ...args: unknown[]): Promise<any>;
     send(channel: string, ...args: unknown[]): void;

@@ -5,7 +5,10 @@ export class TrayRegistry implements RuntimeTrays {
   private readonly trays: TrayModel[] = [];
 
   create(image: ImageSource): TrayModel {
-    const tray = new TrayModel(image, (gone) => this.trays.splice(this.trays.indexOf(gone), 1));
+    const tray = new TrayModel(image, (gone) => {
+      const at = this.trays.indexOf(gone);
+      if (at >= 0) this.trays.splice(at, 1);
+    });
     this.trays.push(tray);
     return tray;
   }
