@@ -3,7 +3,7 @@ import { IDBFactory as MemoryIDBFactory, IDBKeyRange as MemoryIDBKeyRange } from
 import { Logger } from '../logger';
 import type { DatabaseEvent, DatabaseSchema, ICollection, IDatabase } from '../storage';
 import { EngineCollection, type CollectionHost } from './EngineCollection';
-import { databaseClosedError, toEngineError } from './engineErrors';
+import { databaseClosedError, toEngineError, toOperationError } from './engineErrors';
 import { latestDeclarations, primaryKeyOf, toEngineVersions } from './schemaTranslation';
 
 type Listener = (version?: number) => void;
@@ -207,7 +207,7 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
     try {
       return await action(this._dexie.table(collection));
     } catch (error) {
-      throw toEngineError(error);
+      throw toOperationError(error);
     }
   }
 

@@ -35,12 +35,30 @@ export function toEngineError(error: unknown): DBEngineError {
       name = 'QuotaExceededError';
     }
     if (name === 'Error') name = KNOWN_NAMES.find((known) => message.includes(known)) ?? name;
-    if (err instanceof Error && err.name === name && typeof err.stack === 'string') return err;
-    const mapped = new EngineError(name, message, err.inner ? toEngineError(err.inner) : undefined);
+    let inner = err.inner ? toEngineError(err.inner) : undefined;
+    // Chromium aborts a transaction that ran out of quota; Dexie keeps the cause only as text.
+    if (name === 'AbortError' && !inner) {
+      const cause = KNOWN_NAMES.find((known) => known !== 'AbortError' && message.includes(known));
+      if (cause) inner = new EngineError(cause, message);
+    }
+    if (err instanceof Error && err.name === name && typeof err.stack === 'string' && inner === err.inner) {
+      return err;
+    }
+    if (inner && inner.stack === undefined && typeof err.stack === 'string') inner.stack = err.stack;
+    const mapped = new EngineError(name, message, inner);
     if (typeof err.stack === 'string') mapped.stack = err.stack;
     return mapped;
   }
   return new EngineError('UnknownError', String(error));
+}
+
+/**
+ * The failure of one collection call: its implicit transaction aborted because of the inner
+ * failure, so that failure is the one to report.
+ */
+export function toOperationError(error: unknown): DBEngineError {
+  const mapped = toEngineError(error);
+  return mapped.name === 'AbortError' && mapped.inner ? mapped.inner : mapped;
 }
 
 export function databaseClosedError(message: string): EngineError {

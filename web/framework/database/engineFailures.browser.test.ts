@@ -1,0 +1,176 @@
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+// The persistent engine's failure paths that only a real browser shows: a full quota, a
+// database deleted or cleared under an open connection, and a blocked version change.
+
+let dir = '';
+let server: Server;
+let origin = '';
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'engine-failures-'));
+  await build({
+    entryPoints: [join(__dirname, 'engineFailures.page.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    outfile: join(dir, 'page.js'),
+    define: { 'process.env.NODE_ENV': '"development"' },
+    logLevel: 'warning',
+  });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/page.js"></script>');
+  server = createServer((req, res) => {
+    const name =
+      new URL(req.url ?? '/', 'http://127.0.0.1').pathname === '/page.js' ? 'page.js' : 'index.html';
+    res.writeHead(200, { 'Content-Type': name.endsWith('.js') ? 'text/javascript' : 'text/html' });
+    res.end(readFileSync(join(dir, name)));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  context = await browser.newContext();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function openPage(): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => !!(globalThis as any).__db, undefined, { timeout: 10_000 });
+  return page;
+}
+
+const call = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
+  page.evaluate(([m, a]) => (globalThis as any).__db[m as string](...(a as unknown[])), [
+    method,
+    args,
+  ] as const);
+
+describe('persistent engine in Chromium', () => {
+  it('reports a full quota as "QuotaExceededError" and the chain fails the write and sets memory mode', async () => {
+    const page = await openPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin, quotaSize: 256 * 1024 });
+    await call(page, 'open', 'quota', 1);
+    const big = { id: 1, group: 'g', blob: 'x'.repeat(2 * 1024 * 1024) };
+
+    const direct = await call<any>(page, 'put', 'quota', big);
+    expect(direct.name).toBe('QuotaExceededError');
+    expect(await call(page, 'transactionPut', 'quota', big)).toMatchObject({
+      name: 'AbortError',
+      inner: 'QuotaExceededError',
+    });
+
+    const chained = await call<any>(page, 'chainedPut', 'quota', { ...big, id: 2 });
+    expect(chained).toMatchObject({
+      name: 'DBCriticalError',
+      code: 'CRITICAL_ERROR',
+      memoryModeSwitch: true,
+    });
+    expect(await call(page, 'count', 'quota')).toBe(0);
+  });
+
+  it('notices a database deleted by another page and re-creates it through the chain', async () => {
+    const owner = await openPage();
+    await call(owner, 'open', 'shared', 1);
+    expect(await call(owner, 'put', 'shared', { id: 1, group: 'a' })).toEqual({ ok: true });
+
+    const other = await openPage();
+    await other.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('shared');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    );
+
+    expect(await call(owner, 'count', 'shared')).toMatchObject({ name: 'DatabaseClosedError' });
+    expect(await call(owner, 'exist', 'shared')).toBe(false);
+    expect(await call(owner, 'chainedCount', 'shared')).toBe(0);
+    expect(await call(owner, 'events', 'shared')).toEqual(['ready:1', 'ready:1', 'recovery', 'resetValid']);
+    expect(await call(owner, 'exist', 'shared')).toBe(true);
+  });
+
+  it('notices storage cleared under an open connection', async () => {
+    const page = await openPage();
+    await call(page, 'open', 'cleared', 1);
+    await call(page, 'put', 'cleared', { id: 1, group: 'a' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin' as any, { origin, storageTypes: 'indexeddb' });
+    await page.waitForFunction(() => !(globalThis as any).__db.isOpen('cleared'), undefined, {
+      timeout: 10_000,
+    });
+
+    expect(await call(page, 'count', 'cleared')).toMatchObject({ name: 'DatabaseClosedError' });
+    expect(await call(page, 'reInit', 'cleared')).toBe(true);
+    expect(await call(page, 'count', 'cleared')).toBe(0);
+  });
+
+  it('raises "blocked" while an old connection holds the database, then opens at the new version', async () => {
+    const first = await openPage();
+    await call(first, 'open', 'upgrade', 1);
+
+    const holder = await openPage();
+    await holder.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const request = indexedDB.open('upgrade');
+          request.onsuccess = () => {
+            (globalThis as any).__held = request.result;
+            resolve();
+          };
+        }),
+    );
+
+    const upgrader = await openPage();
+    const opening = call(upgrader, 'open', 'upgrade', 2);
+    await upgrader.waitForFunction(
+      () => {
+        try {
+          return (globalThis as any).__db.events('upgrade').includes('blocked');
+        } catch {
+          return false;
+        }
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(await call(first, 'count', 'upgrade')).toMatchObject({ name: 'DatabaseClosedError' });
+
+    await holder.evaluate(() => (globalThis as any).__held.close());
+    await opening;
+    expect(await call(upgrader, 'events', 'upgrade')).toEqual(['blocked', 'ready:2']);
+    expect(await call(upgrader, 'put', 'upgrade', { id: 1, group: 'b' })).toEqual({ ok: true });
+  });
+});

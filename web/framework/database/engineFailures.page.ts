@@ -1,0 +1,105 @@
+// Test page: the persistent engine and the error chain on the browser's own indexed database.
+import { DBManager, DatabaseType, type DatabaseSchema, type EngineDatabase } from '../foundation';
+import { DBCallBackOperation } from './DBCallBackOperation';
+import { DBErrorController } from './DBErrorController';
+import { MemoryDBSwitchingConfig } from './MemoryDBSwitchingConfig';
+
+interface Opened {
+  manager: DBManager;
+  db: EngineDatabase;
+  events: string[];
+  runner: DBCallBackOperation;
+}
+
+const opened = new Map<string, Opened>();
+
+function schemaOf(name: string, versionCount: number): DatabaseSchema {
+  const schema: DatabaseSchema['schema'] = { 1: { items: { unique: 'id', indices: ['group'] } } };
+  for (let v = 2; v <= versionCount; v += 1) schema[v] = { [`extra${v}`]: { unique: 'id' } };
+  return { name, version: 1, schema };
+}
+
+const describeError = (error: any) => ({
+  name: error?.name,
+  message: String(error?.message ?? ''),
+  code: error?.code,
+  inner: error?.inner?.name,
+});
+
+function entry(name: string): Opened {
+  const found = opened.get(name);
+  if (!found) throw new Error(`not opened: ${name}`);
+  return found;
+}
+
+const api = {
+  /** Starts opening; resolves once open (a blocked open resolves later). */
+  async open(name: string, versionCount: number): Promise<void> {
+    const manager = new DBManager();
+    manager.initDatabase(schemaOf(name, versionCount), DatabaseType.PersistentDB);
+    const db = manager.getDatabase()!;
+    const events: string[] = [];
+    db.on('ready', (version) => events.push(`ready:${version}`));
+    db.on('blocked', () => events.push('blocked'));
+    const runner = new DBCallBackOperation(db, 'items');
+    runner.setDbErrorController(
+      new DBErrorController(name, db, {
+        onDBRecovery: async () => void events.push('recovery'),
+        onResetIsValid: async () => void events.push('resetValid'),
+      }),
+    );
+    opened.set(name, { manager, db, events, runner });
+    await manager.openDatabase();
+  },
+  events: (name: string) => entry(name).events,
+  async put(name: string, record: unknown) {
+    try {
+      await entry(name).db.getCollection('items').put(record);
+      return { ok: true };
+    } catch (error) {
+      return describeError(error);
+    }
+  },
+  async transactionPut(name: string, record: unknown) {
+    const { db } = entry(name);
+    try {
+      await db.getTransaction('rw', ['items'], () => db.getCollection('items').put(record));
+      return { ok: true };
+    } catch (error) {
+      return describeError(error);
+    }
+  },
+  async count(name: string) {
+    try {
+      return await entry(name).db.getCollection('items').count();
+    } catch (error) {
+      return describeError(error);
+    }
+  },
+  /** A write through the error chain. */
+  async chainedPut(name: string, record: unknown) {
+    const { runner, db } = entry(name);
+    try {
+      await runner.doCommonVoidOperation(async () => {
+        if (!db.isOpen()) await db.open();
+        await db.getCollection('items').put(record);
+      });
+      return { ok: true, memoryModeSwitch: MemoryDBSwitchingConfig.getValue() ?? null };
+    } catch (error) {
+      return { ...describeError(error), memoryModeSwitch: MemoryDBSwitchingConfig.getValue() ?? null };
+    }
+  },
+  /** A read through the error chain. */
+  async chainedCount(name: string) {
+    const { runner, db } = entry(name);
+    return runner.doGetNumberOperation(async () => {
+      if (!db.isOpen()) await db.open();
+      return db.getCollection('items').count();
+    });
+  },
+  exist: (name: string) => entry(name).db.exist(),
+  reInit: (name: string) => entry(name).db.reInit(false),
+  isOpen: (name: string) => entry(name).db.isOpen(),
+};
+
+(globalThis as any).__db = api;
