@@ -19,6 +19,7 @@ import type { DesktopRuntime } from '../../platform';
 import { AppConfig } from '../AppConfig/AppConfig';
 import type { AppConfigRecord } from '../AppConfig/types';
 import { AppSettings } from '../AppSettings/AppSettings';
+import { AppStatus, AppStatusToken } from '../AppStatus/AppStatus';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { DevTool } from '../DevTool/DevTool';
@@ -26,6 +27,7 @@ import { ESdk } from '../ESdk/ESdk';
 import { FeatureToggle } from '../FeatureToggle/FeatureToggle';
 import { Locale } from '../Locale/Locale';
 import { Platform } from '../Platform/Platform';
+import { QuitApp, QuitAppToken } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
@@ -66,6 +68,8 @@ export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
   AppSettings,
   Locale,
   ESdk,
+  AppStatus,
+  QuitApp,
   Main,
   MainWindowToken,
   AppUpdaterToken,
@@ -90,6 +94,9 @@ export function createApp({ config, runtime, overrides = [] }: CreateAppOptions)
   container.bind(DevTool).toSelf();
   container.bind(DesktopRuntimeToken).toConstantValue(runtime);
   for (const [id, value] of overrides) container.bind(id).toConstantValue(value);
+  // Modules that take these through their interfaces ask for the token.
+  if (!container.isBound(AppStatusToken)) container.bind(AppStatusToken).toService(AppStatus);
+  if (!container.isBound(QuitAppToken)) container.bind(QuitAppToken).toService(QuitApp);
 
   const main = container.get(Main);
   main.start();
@@ -107,7 +114,8 @@ export function createApp({ config, runtime, overrides = [] }: CreateAppOptions)
   const destroy = async (): Promise<void> => {
     if (getBuildMode() !== 'test') return;
     container.get(Root).destroy();
-    // QuitApp.quit({ reason: 'destroy', confirmation: false, promptPhoneCalls: false }): here once it exists.
+    const quitApp = modules.get('QuitApp') as QuitApp | undefined;
+    await quitApp?.quit({ reason: 'destroy', confirmation: false, promptPhoneCalls: false });
     main.removeProcessHandlers();
   };
 

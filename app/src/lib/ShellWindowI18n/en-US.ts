@@ -1,0 +1,7 @@
+export default {
+  reload: 'Reload',
+  copy: 'Copy',
+  cut: 'Cut',
+  paste: 'Paste',
+  inspect: 'Inspect',
+};

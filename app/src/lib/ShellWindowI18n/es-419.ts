@@ -1,0 +1,7 @@
+export default {
+  reload: 'Volver a cargar',
+  copy: 'Copiar',
+  cut: 'Cortar',
+  paste: 'Pegar',
+  inspect: 'Inspeccionar',
+};

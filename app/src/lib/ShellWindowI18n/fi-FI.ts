@@ -1,0 +1,7 @@
+export default {
+  reload: 'Lataa uudelleen',
+  copy: 'Kopioi',
+  cut: 'Leikkaa',
+  paste: 'Liitä',
+  inspect: 'Tarkasta',
+};

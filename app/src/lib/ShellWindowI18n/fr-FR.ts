@@ -1,0 +1,7 @@
+export default {
+  reload: 'Recharger',
+  copy: 'Copier',
+  cut: 'Couper',
+  paste: 'Coller',
+  inspect: 'Inspecter',
+};

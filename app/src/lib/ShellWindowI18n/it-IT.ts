@@ -1,0 +1,7 @@
+export default {
+  reload: 'Ricarica',
+  copy: 'Copia',
+  cut: 'Taglia',
+  paste: 'Incolla',
+  inspect: 'Ispeziona',
+};

@@ -1,0 +1,7 @@
+export default {
+  reload: 'Recarregar',
+  copy: 'Copiar',
+  cut: 'Recortar',
+  paste: 'Colar',
+  inspect: 'Inspecionar',
+};
