@@ -32,7 +32,13 @@ export class SwitchToMemoryDBHandler implements DBErrorHandler {
         DAO_TRACE_EVENT.DAO_SWITCH_TO_MEMORY_DB,
         `error:${error?.name}, app not in leave blocker status, reload app to switch to memory db`,
       );
-      MemoryDBSwitchingConfig.setValue(true);
+      try {
+        MemoryDBSwitchingConfig.setValue(true);
+      } catch (failure) {
+        // A cleared settings store refuses the switch; the caller then gets the error itself.
+        logger.warn(`error:${error?.name}, can not set memory mode switch`, failure);
+        return DB_HANDLE.DB_HANDLE_THROW_ERROR;
+      }
       this._isDoingSwitch = false;
       notificationCenter.emit(SERVICE_EVENT.RELOAD);
       return DB_HANDLE.DB_HANDLE_IGNORE;

@@ -10,6 +10,7 @@ import {
   type IDatabase,
   type TraceRecord,
 } from '../foundation';
+import { DaemonService } from '../config/DaemonService';
 import { notificationCenter } from '../events/notificationCenter';
 import { Pal } from '../pal';
 import { DBCallBackOperation } from './DBCallBackOperation';
@@ -148,6 +149,22 @@ describe('operation runner on the persistent engine', () => {
       quota.stop();
     },
   );
+
+  it('reports the failure itself when the cleared global settings refuse the switch', async () => {
+    const global = DaemonService.getGlobalConfigService();
+    global.clear();
+    const { runner } = setUp();
+    const reloads = events('SERVICE.RELOAD');
+    try {
+      await expect(
+        runner.doGetOneOperation(failing([named('QuotaExceededError')], 1)),
+      ).rejects.toBeInstanceOf(DBCriticalError);
+      expect(reloads.seen).toEqual([]);
+    } finally {
+      global.setNameSpace('global');
+      reloads.stop();
+    }
+  });
 
   it('throws an unhandled name at once as its converted error, with names, message and stack', async () => {
     const { runner } = setUp();
