@@ -159,6 +159,8 @@ describe('DataRecoveryManager', () => {
     manager.relogin();
     await vi.advanceTimersByTimeAsync(600_000);
     manager.relogin();
+    manager.addModuleRecoveryItem(item('a', false, { relogin: true }));
+    await manager.checkDataIntegrityAndRecoverIfNeeded();
     expect(reLogin).toHaveBeenCalledOnce();
     accountManager.reset();
     const alone = new DataRecoveryManager();

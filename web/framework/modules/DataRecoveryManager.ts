@@ -98,7 +98,8 @@ export class DataRecoveryManager {
     } finally {
       this._runningChecks -= 1;
     }
-    if (!this._canHandleAfterRecoveryAction()) return;
+    // A new login under way already covers whatever the broken databases ask for.
+    if (this._reloginFlag || !this._canHandleAfterRecoveryAction()) return;
     dataRecoveryConfig.increaseRecoveryTimes();
     if (decisions.some((decision) => decision?.relogin)) {
       logger.info('Data recovery: relogin');
