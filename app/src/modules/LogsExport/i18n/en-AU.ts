@@ -1,0 +1,2 @@
+// Same texts as en-US.
+export { default } from './en-US';

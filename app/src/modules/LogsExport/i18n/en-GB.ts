@@ -1,0 +1,2 @@
+// Same texts as en-AU.
+export { default } from './en-AU';

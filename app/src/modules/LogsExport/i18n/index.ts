@@ -1,0 +1,26 @@
+// String tables of the log export and its translate function.
+import { createModuleI18n, type ShellLocale, type TableSource } from '../../../lib/moduleI18n';
+import enUS from './en-US';
+
+const tables: Readonly<Record<ShellLocale, TableSource>> = {
+  'de-DE': () => import('./de-DE'),
+  'en-AU': () => import('./en-AU'),
+  'en-GB': () => import('./en-GB'),
+  'en-US': enUS,
+  'es-419': () => import('./es-419'),
+  'es-ES': () => import('./es-ES'),
+  'fi-FI': () => import('./fi-FI'),
+  'fr-CA': () => import('./fr-CA'),
+  'fr-FR': () => import('./fr-FR'),
+  'it-IT': () => import('./it-IT'),
+  'ja-JP': () => import('./ja-JP'),
+  'ko-KR': () => import('./ko-KR'),
+  'nl-NL': () => import('./nl-NL'),
+  'pt-BR': () => import('./pt-BR'),
+  'pt-PT': () => import('./pt-PT'),
+  'zh-CN': () => import('./zh-CN'),
+  'zh-HK': () => import('./zh-HK'),
+  'zh-TW': () => import('./zh-TW'),
+};
+
+export const { loadLocale, i18n, t } = createModuleI18n(tables, enUS);

@@ -1,0 +1,2 @@
+// Same texts as zh-HK.
+export { default } from './zh-HK';
