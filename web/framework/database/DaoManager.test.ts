@@ -114,6 +114,24 @@ describe('initDatabase', () => {
     manager.closeDatabase();
   });
 
+  it('on a legacy browser marks a blocked open and deletes the database when another window marks it', async () => {
+    vi.spyOn(globalThis.navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (Windows NT 10.0) Edge/18.19041',
+    );
+    const manager = new DaoManager(schemaOf());
+    await manager.initDatabase(noop, noop);
+    const remove = vi.spyOn(DaoGlobalConfig, 'removeDBBlockMessageKey');
+    const deleteDatabase = vi.spyOn(manager.dbManager, 'deleteDatabase').mockResolvedValue();
+    const storageEvent = (key: string, newValue: string) =>
+      globalThis.dispatchEvent(Object.assign(new Event('storage'), { key, newValue }));
+    storageEvent('global.config.DB_VERSION_CHANGE', '0');
+    storageEvent('global.config.OTHER', '1');
+    expect(deleteDatabase).not.toHaveBeenCalled();
+    storageEvent('global.config.DB_VERSION_CHANGE', '1');
+    expect(remove).toHaveBeenCalledOnce();
+    expect(deleteDatabase).toHaveBeenCalledOnce();
+  });
+
   it('calls an observer at once after initialisation', async () => {
     const manager = new DaoManager(schemaOf());
     await manager.initDatabase(noop, noop);
