@@ -1,0 +1,266 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseSignalServer, formatSocketResponse, type ProcessorHandler } from './BaseSignalServer';
+import { isOriginAllowed } from './origin';
+import { connectClient, type TestClient } from './testClient';
+
+const ALLOWED = 'https://app.orvanta.com';
+
+function httpGet(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const silentLogger = () => ({
+  log: vi.fn(),
+  info: vi.fn(),
+  debug: vi.fn(),
+  trace: vi.fn(),
+  warn: vi.fn(),
+  error: vi.fn(),
+});
+
+describe('isOriginAllowed', () => {
+  const rules = [/^https:\/\/(?:[a-z0-9-]+\.)+orvantadev\.com$/i, 'https://app.orvanta.com'];
+  it.each([
+    ['https://app.orvanta.com', true],
+    ['HTTPS://APP.ORVANTA.COM', true],
+    ['https://app.orvanta.com:443', true],
+    ['https://x.y.orvantadev.com', true],
+    ['http://app.orvanta.com', false],
+    ['https://app.orvanta.com.evil.net', false],
+    ['https://app.orvanta.com:8443', false],
+    ['https://orvantadev.com', false],
+    ['https://evilorvantadev.com', false],
+    ['https://x.orvantadev.com.evil.net', false],
+    ['null', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (origin, expected) => {
+    expect(isOriginAllowed(origin, rules)).toBe(expected);
+  });
+});
+
+describe('BaseSignalServer', () => {
+  let dir: string;
+  let server: BaseSignalServer;
+  let port: number;
+  let logger: ReturnType<typeof silentLogger>;
+  const clients: TestClient[] = [];
+  const handlers: Record<string, ProcessorHandler> = {};
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'ov-signal-'));
+    mkdirSync(join(dir, 'www', 'js'), { recursive: true });
+    writeFileSync(join(dir, 'www', 'js', 'app.js'), 'console.log(1);');
+    writeFileSync(join(dir, 'secret.txt'), 'secret');
+    logger = silentLogger();
+    for (const key of Object.keys(handlers)) delete handlers[key];
+    server = new BaseSignalServer({
+      processorHandlers: handlers,
+      logger,
+      originAllowlist: [ALLOWED],
+      static: { root: join(dir, 'www'), prefix: '/www/' },
+      maxPayload: 1024,
+    });
+    server.server.setNotFoundHandler((_req, reply) => reply.code(404).send({ notFound: 'nope' }));
+    port = (await server.startServer({ port: 0 })).port;
+  });
+
+  afterEach(async () => {
+    clients.splice(0).forEach((c) => c.close());
+    await server.closeServer();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const connect = async (origin = ALLOWED) => {
+    const client = await connectClient(port, origin);
+    clients.push(client);
+    return client;
+  };
+
+  it('listens on the loopback address only and reports it', () => {
+    expect(server.server.server.address()).toMatchObject({ address: '127.0.0.1', port });
+  });
+
+  it.each([
+    ['a missing origin', undefined],
+    ['an origin outside the list', 'https://evil.example'],
+    ['a look-alike host', 'https://app.orvanta.com.evil.example'],
+  ])('refuses a WebSocket with %s', async (_name, origin) => {
+    await expect(connectClient(port, origin)).rejects.toThrow('refused 403');
+    expect(logger.warn).toHaveBeenCalledWith('connection refused, origin not allowed:', expect.any(String));
+  });
+
+  it('dispatches a message to its handler and answers with the reply and the request id', async () => {
+    const then = vi.fn();
+    handlers.echo = { processor: (_ctx, data) => ({ type: 'res:echo', got: data.value }), then };
+    const client = await connect();
+    client.send('echo', { value: 7 }, 'r1');
+    expect(await client.next()).toEqual({ type: 'res:echo', got: 7, id: 'r1' });
+    expect(then).toHaveBeenCalledWith({ type: 'res:echo', got: 7 });
+  });
+
+  it('hands every message to the listener, with or without a handler', async () => {
+    const seen: string[] = [];
+    server.onSocketMessage((key) => {
+      seen.push(key);
+      return key === 'taken';
+    });
+    handlers.echo = { processor: () => ({ type: 'res:echo' }) };
+    const client = await connect();
+    client.send('taken', { a: 1 });
+    client.send('echo');
+    expect(await client.next()).toEqual({ type: 'res:echo' });
+    expect(seen).toEqual(['taken', 'echo']);
+  });
+
+  it('sends a refusal chosen by the listener', async () => {
+    server.onSocketMessage(() => ({ refused: 'invalid sessionId' }));
+    const client = await connect();
+    client.send('connectClient', {}, 3);
+    expect(await client.next()).toEqual({
+      type: 'error',
+      reason: 'invalid sessionId',
+      key: 'connectClient',
+      id: 3,
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"key":', 'malformed frame'],
+    ['a JSON list', '[1,2]', 'malformed frame'],
+    ['a missing key', '{"data":{}}', 'malformed frame'],
+    ['a key that is not a text', '{"key":5}', 'malformed frame'],
+    ['data that is not a record', '{"key":"echo","data":"x"}', 'malformed data'],
+    ['an id of the wrong type', '{"key":"echo","id":{}}', 'malformed frame'],
+    ['an unknown key', '{"key":"nope"}', 'unknown key'],
+  ])('refuses %s and keeps the connection', async (_name, text, reason) => {
+    handlers.echo = { processor: () => ({ type: 'res:echo' }) };
+    const client = await connect();
+    client.sendRaw(text);
+    expect(await client.next()).toMatchObject({ type: 'error', reason });
+    expect(logger.warn.mock.calls).toContainEqual(expect.arrayContaining(['message refused:', reason]));
+    client.send('echo');
+    expect(await client.next()).toEqual({ type: 'res:echo' });
+  });
+
+  it('refuses binary frames', async () => {
+    const client = await connect();
+    client.sendRaw(Buffer.from('{"key":"echo"}'), true);
+    expect(await client.next()).toEqual({ type: 'error', reason: 'binary frame' });
+  });
+
+  it('reports a failing processor to its then and to the sender, and keeps serving', async () => {
+    const then = vi.fn();
+    handlers.boom = {
+      processor: () => {
+        throw new Error('bad');
+      },
+      then,
+    };
+    handlers.echo = { processor: () => ({ type: 'res:echo' }) };
+    const client = await connect();
+    client.send('boom', {}, 1);
+    expect(await client.next()).toEqual({ type: 'error', reason: 'handler failed', key: 'boom', id: 1 });
+    expect(then).toHaveBeenCalledWith(undefined, expect.objectContaining({ message: 'bad' }));
+    client.send('echo');
+    expect(await client.next()).toEqual({ type: 'res:echo' });
+  });
+
+  it('closes a connection whose message is too large; the server takes new ones', async () => {
+    handlers.echo = { processor: () => ({ type: 'res:echo' }) };
+    const client = await connect();
+    const closed = new Promise<number>((resolve) => client.ws.once('close', (code) => resolve(code)));
+    client.send('echo', { pad: 'x'.repeat(2048) });
+    expect(await closed).toBe(1009);
+    const again = await connect();
+    again.send('echo');
+    expect(await again.next()).toEqual({ type: 'res:echo' });
+  });
+
+  it('broadcasts to the clients of a connection and formats pushes with the type first', async () => {
+    handlers.join = {
+      processor: (ctx) => {
+        ctx.broadcast(ctx.connection.clients, formatSocketResponse('res:push', { status: null, type: 'x' }));
+      },
+    };
+    const client = await connect();
+    client.send('join');
+    const message = await client.next();
+    expect(message).toEqual({ type: 'res:push', status: null });
+    expect(Object.keys(message)[0]).toBe('type');
+  });
+
+  it('answers the liveness path with 204 without an origin', async () => {
+    expect((await httpGet(port, '/api/alive')).status).toBe(204);
+  });
+
+  it('serves static files under the prefix and refuses paths out of the folder', async () => {
+    symlinkSync(join(dir, 'secret.txt'), join(dir, 'www', 'link.txt'));
+    expect(await httpGet(port, '/www/js/app.js')).toEqual({ status: 200, body: 'console.log(1);' });
+    for (const path of [
+      '/www/..%2fsecret.txt',
+      '/www/%2e%2e/secret.txt',
+      '/www/js/..%5c..%5csecret.txt',
+      '/www/link.txt',
+    ]) {
+      const res = await httpGet(port, path);
+      expect(res.status, path).toBe(403);
+      expect(res.body).not.toContain('secret');
+    }
+  });
+
+  it('gives other requests of an allowed origin to the not-found handler and refuses the rest', async () => {
+    expect(await httpGet(port, '/www/missing.js')).toEqual({ status: 404, body: '{"notFound":"nope"}' });
+    expect(await httpGet(port, '/other', { Origin: ALLOWED })).toEqual({
+      status: 404,
+      body: '{"notFound":"nope"}',
+    });
+    expect((await httpGet(port, '/other')).status).toBe(403);
+    expect((await httpGet(port, '/other', { Origin: 'https://evil.example' })).status).toBe(403);
+  });
+
+  it('fails to start on a port that is taken, and closes its connections on close', async () => {
+    const other = new BaseSignalServer({ processorHandlers: {}, logger, originAllowlist: [] });
+    await expect(other.startServer({ port })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+    const client = await connect();
+    const closed = new Promise((resolve) => client.ws.once('close', resolve));
+    await server.closeServer();
+    await closed;
+    expect(server.server.server.address()).toBeNull();
+  });
+});
+
+describe('BaseSignalServer on a port held by another listener', () => {
+  let blocker: Server;
+  afterEach(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
+
+  it('rejects the start', async () => {
+    blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const port = (blocker.address() as { port: number }).port;
+    const server = new BaseSignalServer({
+      processorHandlers: {},
+      logger: silentLogger(),
+      originAllowlist: [],
+    });
+    await expect(server.startServer({ port })).rejects.toThrow();
+    await server.closeServer();
+  });
+});

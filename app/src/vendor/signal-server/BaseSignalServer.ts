@@ -1,0 +1,368 @@
+// A WebSocket and HTTP server on the loopback interface: JSON messages dispatched to handlers by
+// key, an origin allow-list, static files under a prefix, a liveness path and a not-found handler.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { isOriginAllowed, type OriginRule } from './origin';
+import { lookupStaticFile, sendStaticFile } from './staticFiles';
+
+export const LOOPBACK_HOST = '127.0.0.1';
+export const ALIVE_PATH = '/api/alive';
+/** Largest message a client may send. */
+export const DEFAULT_MAX_PAYLOAD = 1024 * 1024;
+const MAX_KEY_LENGTH = 128;
+/** Type of the frame that tells a client its message was refused. */
+export const ERROR_FRAME_TYPE = 'error';
+
+export interface SignalServerLogger {
+  log(...values: unknown[]): void;
+  info(...values: unknown[]): void;
+  debug(...values: unknown[]): void;
+  trace(...values: unknown[]): void;
+  warn(...values: unknown[]): void;
+  error(...values: unknown[]): void;
+}
+
+/** One client connection; its `clients` are the sockets that belong to it. */
+export interface SignalConnection {
+  readonly id: number;
+  readonly origin: string;
+  readonly clients: Set<WebSocket>;
+}
+
+export type MessageData = Record<string, unknown>;
+
+/** A handler's reply: `type` names it ("res:..."), the other fields are its own. */
+export interface ReplyRecord {
+  type: string;
+  [field: string]: unknown;
+}
+
+export interface ProcessorContext {
+  key: string;
+  connection: SignalConnection;
+  connections: ReadonlySet<SignalConnection>;
+  /** Sends one formatted message to the requesting socket. */
+  send(message: string): void;
+  logger: SignalServerLogger;
+  broadcast(clients: Iterable<WebSocket>, message: string): void;
+}
+
+export type ProcessorResult = ReplyRecord | void | undefined;
+
+export interface ProcessorHandler {
+  processor(context: ProcessorContext, data: MessageData): ProcessorResult | Promise<ProcessorResult>;
+  then?(result: ProcessorResult, error?: unknown): void;
+}
+
+/** True: the message was taken; `{ refused }`: it was refused, the reason goes back to the sender. */
+export type MessageListenerResult = void | boolean | { refused: string };
+export type MessageListener = (key: string, message: { data: MessageData }) => MessageListenerResult;
+
+export interface NotFoundReply {
+  code(status: number): NotFoundReply;
+  send(body: unknown): void;
+}
+export type NotFoundHandler = (request: IncomingMessage, reply: NotFoundReply) => void;
+
+export interface SignalServerOptions {
+  processorHandlers: Record<string, ProcessorHandler>;
+  logger: SignalServerLogger;
+  originAllowlist: readonly OriginRule[];
+  static?: { root: string; prefix: string };
+  maxPayload?: number;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+/** The HTTP side: the node server and the handler of requests nothing else serves. */
+export class SignalHttpApp {
+  readonly server: Server;
+  notFoundHandler: NotFoundHandler = (_request, reply) => reply.code(404).send({ notFound: 'not found' });
+
+  constructor(server: Server) {
+    this.server = server;
+  }
+
+  setNotFoundHandler(handler: NotFoundHandler): void {
+    this.notFoundHandler = handler;
+  }
+}
+
+/** The message form of a reply or push: the type first, then the record's own fields. */
+export function formatSocketResponse(type: string, data: Record<string, unknown> = {}): string {
+  return JSON.stringify(Object.assign({ type }, data, { type }));
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+interface Frame {
+  key: string;
+  data: MessageData;
+  id?: string | number;
+}
+
+type FrameParse = { frame: Frame } | { refused: string; id?: string | number; key?: string };
+
+function parseFrame(text: string): FrameParse {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { refused: 'malformed frame' };
+  }
+  if (!isRecord(value)) return { refused: 'malformed frame' };
+  const { key, data, id } = value;
+  const goodId = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
+  if (id !== undefined && goodId === undefined) return { refused: 'malformed frame' };
+  if (typeof key !== 'string' || key.length === 0 || key.length > MAX_KEY_LENGTH)
+    return { refused: 'malformed frame', id: goodId };
+  if (data !== undefined && data !== null && !isRecord(data))
+    return { refused: 'malformed data', id: goodId, key };
+  return {
+    frame: { key, data: isRecord(data) ? data : {}, ...(goodId !== undefined ? { id: goodId } : {}) },
+  };
+}
+
+export class BaseSignalServer {
+  readonly server: SignalHttpApp;
+  readonly connections = new Set<SignalConnection>();
+  private readonly wss: WebSocketServer;
+  private readonly listeners: MessageListener[] = [];
+  private nextConnectionId = 1;
+  private started = false;
+
+  constructor(private readonly options: SignalServerOptions) {
+    const http = createServer((req, res) => this.onHttpRequest(req, res));
+    this.server = new SignalHttpApp(http);
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? DEFAULT_MAX_PAYLOAD });
+    http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
+    http.on('clientError', (_error, socket) => socket.destroy());
+  }
+
+  private get logger(): SignalServerLogger {
+    return this.options.logger;
+  }
+
+  onSocketMessage(listener: MessageListener): void {
+    this.listeners.push(listener);
+  }
+
+  broadcast(clients: Iterable<WebSocket>, message: string): void {
+    for (const client of clients) {
+      if (client.readyState === WebSocket.OPEN) client.send(message);
+    }
+  }
+
+  /** Listens on `port` of the loopback interface (0: the system picks one). */
+  startServer({ port }: { port: number }): Promise<AddressInfo> {
+    if (this.started) return Promise.reject(new Error('signal server already started'));
+    this.started = true;
+    const http = this.server.server;
+    return new Promise((resolve, reject) => {
+      const onError = (error: Error) => {
+        http.off('listening', onListening);
+        reject(error);
+      };
+      const onListening = () => {
+        http.off('error', onError);
+        http.on('error', (error) => this.logger.error('server error', error));
+        resolve(http.address() as AddressInfo);
+      };
+      http.once('error', onError);
+      http.once('listening', onListening);
+      try {
+        http.listen({ port, host: LOOPBACK_HOST, exclusive: true });
+      } catch (error) {
+        http.off('error', onError);
+        http.off('listening', onListening);
+        reject(error as Error);
+      }
+    });
+  }
+
+  /** Stops listening and ends every connection. */
+  closeServer(): Promise<void> {
+    const http = this.server.server;
+    for (const connection of this.connections) {
+      for (const client of connection.clients) client.terminate();
+    }
+    this.connections.clear();
+    this.wss.close();
+    if (!http.listening) return Promise.resolve();
+    return new Promise((resolve) => {
+      http.close(() => resolve());
+      http.closeAllConnections();
+    });
+  }
+
+  /* HTTP ----------------------------------------------------------------------------------------- */
+
+  private onHttpRequest(req: IncomingMessage, res: ServerResponse): void {
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      sendJson(res, 400, { error: 'bad request' });
+      return;
+    }
+    const method = req.method ?? 'GET';
+    if (pathname === ALIVE_PATH && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const statics = this.options.static;
+    if (statics && pathname.startsWith(statics.prefix) && (method === 'GET' || method === 'HEAD')) {
+      const found = lookupStaticFile(statics.root, pathname.slice(statics.prefix.length));
+      if (found.kind === 'file') {
+        sendStaticFile(res, found.file, found.size, method === 'HEAD');
+        return;
+      }
+      if (found.kind === 'refused') {
+        this.logger.warn('static request refused:', found.reason, JSON.stringify(req.url));
+        sendJson(res, 403, { error: 'forbidden' });
+        return;
+      }
+    } else if (!isOriginAllowed(req.headers.origin, this.options.originAllowlist)) {
+      this.logger.warn(
+        'http request refused, origin not allowed:',
+        JSON.stringify(req.headers.origin ?? null),
+      );
+      sendJson(res, 403, { error: 'origin not allowed' });
+      return;
+    }
+    const reply: NotFoundReply = {
+      code(status: number) {
+        res.statusCode = status;
+        return reply;
+      },
+      send(body: unknown) {
+        if (res.headersSent) return;
+        sendJson(res, res.statusCode, body);
+      },
+    };
+    try {
+      this.server.notFoundHandler(req, reply);
+    } catch (error) {
+      this.logger.error('not-found handler failed', error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+    }
+  }
+
+  /* WebSocket ------------------------------------------------------------------------------------ */
+
+  private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const origin = req.headers.origin;
+    if (!isOriginAllowed(origin, this.options.originAllowlist)) {
+      this.logger.warn('connection refused, origin not allowed:', JSON.stringify(origin ?? null));
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws, origin as string));
+  }
+
+  private onConnection(ws: WebSocket, origin: string): void {
+    const connection: SignalConnection = { id: this.nextConnectionId++, origin, clients: new Set([ws]) };
+    this.connections.add(connection);
+    ws.on('message', (raw, isBinary) => this.onMessage(connection, ws, raw, isBinary));
+    ws.on('error', (error) => this.logger.warn('connection error, closing it:', error.message));
+    ws.on('close', () => {
+      connection.clients.delete(ws);
+      if (connection.clients.size === 0) this.connections.delete(connection);
+    });
+  }
+
+  private refuse(ws: WebSocket, reason: string, key?: string, id?: string | number): void {
+    this.logger.warn('message refused:', reason, ...(key !== undefined ? [JSON.stringify(key)] : []));
+    const frame: Record<string, unknown> = { reason };
+    if (key !== undefined) frame.key = key;
+    if (id !== undefined) frame.id = id;
+    if (ws.readyState === WebSocket.OPEN) ws.send(formatSocketResponse(ERROR_FRAME_TYPE, frame));
+  }
+
+  private onMessage(connection: SignalConnection, ws: WebSocket, raw: RawData, isBinary: boolean): void {
+    if (isBinary) {
+      this.refuse(ws, 'binary frame');
+      return;
+    }
+    const text = Array.isArray(raw)
+      ? Buffer.concat(raw).toString('utf8')
+      : Buffer.from(raw as ArrayBuffer).toString('utf8');
+    const parsed = parseFrame(text);
+    if ('refused' in parsed) {
+      this.refuse(ws, parsed.refused, parsed.key, parsed.id);
+      return;
+    }
+    const { key, data, id } = parsed.frame;
+    let taken = false;
+    for (const listener of this.listeners) {
+      let result: MessageListenerResult;
+      try {
+        result = listener(key, { data });
+      } catch (error) {
+        this.logger.error('message listener failed', error);
+        continue;
+      }
+      if (result && typeof result === 'object') {
+        this.refuse(ws, result.refused, key, id);
+        return;
+      }
+      if (result === true) taken = true;
+    }
+    const handler = Object.prototype.hasOwnProperty.call(this.options.processorHandlers, key)
+      ? this.options.processorHandlers[key]
+      : undefined;
+    if (!handler) {
+      if (!taken) this.refuse(ws, 'unknown key', key, id);
+      return;
+    }
+    void this.runHandler(handler, connection, ws, key, data, id);
+  }
+
+  private async runHandler(
+    handler: ProcessorHandler,
+    connection: SignalConnection,
+    ws: WebSocket,
+    key: string,
+    data: MessageData,
+    id: string | number | undefined,
+  ): Promise<void> {
+    const context: ProcessorContext = {
+      key,
+      connection,
+      connections: this.connections,
+      send: (message) => {
+        if (ws.readyState === WebSocket.OPEN) ws.send(message);
+      },
+      logger: this.logger,
+      broadcast: (clients, message) => this.broadcast(clients, message),
+    };
+    let result: ProcessorResult;
+    let failure: unknown;
+    let failed = false;
+    try {
+      result = await handler.processor(context, data);
+    } catch (error) {
+      failed = true;
+      failure = error;
+    }
+    if (failed) {
+      this.refuse(ws, 'handler failed', key, id);
+    } else if (isRecord(result) && typeof result.type === 'string') {
+      context.send(JSON.stringify(id !== undefined ? { ...result, id } : result));
+    }
+    try {
+      if (failed) handler.then?.(undefined, failure);
+      else handler.then?.(result);
+    } catch (error) {
+      this.logger.error('handler completion failed', error);
+    }
+  }
+}

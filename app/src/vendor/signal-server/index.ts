@@ -1,0 +1,3 @@
+export * from './BaseSignalServer';
+export * from './origin';
+export { lookupStaticFile } from './staticFiles';
