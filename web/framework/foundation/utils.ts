@@ -145,7 +145,7 @@ export class WorkerInstanceManger {
     const worker = await this._ensure();
     return new Proxy({} as T, {
       get: (_t, fn) =>
-        typeof fn !== 'string'
+        typeof fn !== 'string' || fn === 'then'
           ? undefined
           : (...args: unknown[]) =>
               new Promise((resolve, reject) => {
