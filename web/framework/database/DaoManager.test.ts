@@ -137,7 +137,6 @@ describe('initDatabase', () => {
     await manager.initDatabase(noop, noop);
     const observer = { onDBInitialized: vi.fn(async () => undefined) };
     manager.observeDBInitialize(observer);
-    await Promise.resolve();
     expect(observer.onDBInitialized).toHaveBeenCalledOnce();
   });
 

@@ -201,9 +201,12 @@ export class DaoManager extends Manager<object> {
 
   observeDBInitialize(observer: DBInitializeObserver): void {
     if (this._isDBInitialized) {
-      void Promise.resolve()
-        .then(() => observer.onDBInitialized())
-        .catch((error) => logger.warn('onDBInitialized failed', error));
+      const failed = (error: unknown) => logger.warn('onDBInitialized failed', error);
+      try {
+        void Promise.resolve(observer.onDBInitialized()).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
       return;
     }
     this._observers.push(observer);

@@ -1,4 +1,4 @@
-import { BaseEvent, LOG_CONTROL_LEVEL, dataTracer, mainLogger } from '../foundation';
+import { LOG_CONTROL_LEVEL, dataTracer, mainLogger } from '../foundation';
 import { getCurrentAccount } from '../accounts/AccountManager';
 import { DaemonService } from '../config/DaemonService';
 import { DaoGlobalConfig } from '../database/DaoGlobalConfig';
@@ -139,10 +139,9 @@ export class DataRecoveryManager {
   }
 
   _traceLog(module: string, description: string): void {
-    const event = new BaseEvent('Error', description, { module, event: DATA_RECOVERY_TRACE_EVENT });
     dataTracer.traceError(
       { module, event: DATA_RECOVERY_TRACE_EVENT, level: LOG_CONTROL_LEVEL.NORMAL },
-      { description: event.description, timestamp: Date.now() },
+      { description, timestamp: Date.now() },
     );
   }
 
