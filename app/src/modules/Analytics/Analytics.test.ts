@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Container } from 'inversify';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import {
@@ -13,10 +12,11 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
+import { PermissionManagerToken } from '../../lib/services';
 import { AppSettings } from '../AppSettings/AppSettings';
+import { AppStatus } from '../AppStatus/AppStatus';
 import { Root } from '../Root/Root';
 import { Analytics } from './Analytics';
-import { AppStatusToken, type StatusInfoRecord } from './appStatusDependency';
 import { AnalyticsClientOptionsToken, DEVELOPMENT_KEY } from './constants';
 import { setTrackTarget, track } from './track';
 
@@ -56,16 +56,18 @@ describe('Analytics', () => {
   let dir: TempDir;
   let runtime: MemoryRuntime;
   let collector: Awaited<ReturnType<typeof startCollector>>;
-  let status$: BehaviorSubject<StatusInfoRecord | undefined>;
+  let report: AppStatus['updateAppStatus'];
   const containers: Container[] = [];
 
   const build = (analyticsKey: Record<string, string> = KEYS) => {
     const container = shellContainer(testConfig({ analyticsKey }), runtime);
-    container.bind(AppStatusToken).toConstantValue({ statusInfo$: status$ });
+    container.bind(PermissionManagerToken).toConstantValue({ microphoneAccess: true });
     container
       .bind(AnalyticsClientOptionsToken)
       .toConstantValue({ host: `127.0.0.1:${collector.port}`, protocol: 'http', keepAlive: false });
     containers.push(container);
+    const appStatus = container.get(AppStatus);
+    report = (info) => appStatus.updateAppStatus(info);
     return { container, analytics: container.get(Analytics) };
   };
 
@@ -73,7 +75,6 @@ describe('Analytics', () => {
     dir = makeTempDir();
     runtime = memoryRuntime(dir.path);
     collector = await startCollector();
-    status$ = new BehaviorSubject<StatusInfoRecord | undefined>(undefined);
   });
   afterEach(async () => {
     for (const c of containers.splice(0)) c.get(Root).destroy();
@@ -102,14 +103,14 @@ describe('Analytics', () => {
     const { analytics } = build();
     const anonymous = analytics.anonymousId;
     analytics.track('MSTeams_DP_first');
-    status$.next({
+    report({
       isLoggedIn: true,
       userId: 'user-123456',
       accountId: 'acc-998877',
       brandConfig: { id: '2020', code: 'pt', name: 'Partner' },
     });
     analytics.track('MSTeams_DP_second', { Channel: 'mine', extra: 1 });
-    status$.next({ isLoggedIn: false, userId: 'user-123456' });
+    report({ isLoggedIn: false, userId: 'user-123456' });
     analytics.track('MSTeams_DP_third');
     await until(() => collector.events.length === 3);
 
@@ -147,10 +148,10 @@ describe('Analytics', () => {
   it('identifies a user once per sign-in and keeps ids out of the log in the clear', () => {
     build();
     const signedIn = { isLoggedIn: true, userId: 'user-123456', accountId: 'acc-998877' };
-    status$.next(signedIn);
-    status$.next({ ...signedIn });
-    status$.next({ ...signedIn, isLoggedIn: false });
-    status$.next(signedIn);
+    report(signedIn);
+    report({ ...signedIn });
+    report({ ...signedIn, isLoggedIn: false });
+    report(signedIn);
     const log = readLog(runtime);
     expect(log.match(/\[Analytics\] identify (?!anonymous)/g)).toHaveLength(2);
     expect(log).not.toContain('user-123456');
@@ -159,7 +160,7 @@ describe('Analytics', () => {
   it('uses the development key in debug mode for "local" and masks the client debug output', async () => {
     const { container, analytics } = build({ ...KEYS, local: 'never-used' });
     container.get(AppSettings).currentEnv$.next('local');
-    status$.next({ isLoggedIn: true, userId: 'user-123456' });
+    report({ isLoggedIn: true, userId: 'user-123456' });
     analytics.track('MSTeams_DP_local', { accountId: 'acc-998877' });
     await until(() => collector.events.length === 1);
     expect(collector.events[0].properties).toMatchObject({ token: DEVELOPMENT_KEY, Channel: 'local' });

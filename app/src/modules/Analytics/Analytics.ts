@@ -8,12 +8,12 @@ import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import { AppConfig } from '../AppConfig/AppConfig';
 import { AppSettings } from '../AppSettings/AppSettings';
+import { AppStatus, type StatusInfo } from '../AppStatus/AppStatus';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { Locale } from '../Locale/Locale';
 import { Platform } from '../Platform/Platform';
 import { Root } from '../Root/Root';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
-import { AppStatusToken, type AppStatusSource, type StatusInfoRecord } from './appStatusDependency';
 import { AnalyticsClientOptionsToken, DEFAULT_ANONYMOUS_ID, DEVELOPMENT_KEY } from './constants';
 import { setTrackTarget } from './track';
 
@@ -44,7 +44,7 @@ export class Analytics {
 
   private client: Mixpanel.Mixpanel | undefined;
   private currentUserId: string | undefined;
-  private statusInfo: StatusInfoRecord | undefined;
+  private statusInfo: StatusInfo | undefined;
   private readonly logger: Logger;
 
   constructor(
@@ -54,7 +54,7 @@ export class Analytics {
     @inject(VersionInfo) private readonly versionInfo: VersionInfo,
     @inject(Platform) private readonly platform: Platform,
     @inject(Locale) private readonly locale: Locale,
-    @inject(AppStatusToken) appStatus: AppStatusSource,
+    @inject(AppStatus) appStatus: AppStatus,
     @inject(UserDataStorage) store: UserDataStorage,
     @inject(Logger) logger: Logger,
     @inject(Root) root: Root,
@@ -170,7 +170,7 @@ export class Analytics {
     }
   }
 
-  private followIdentity(info: StatusInfoRecord | undefined): void {
+  private followIdentity(info: StatusInfo | undefined): void {
     this.statusInfo = info;
     const userId = idText(info?.userId);
     const changed = userId !== this.currentUserId;

@@ -13,11 +13,12 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { AppConfigRecord } from '../AppConfig/types';
+import { PermissionManagerToken } from '../../lib/services';
 import { AppSettings } from '../AppSettings/AppSettings';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import type { MemoryRuntime } from '../../platform';
 import { DEFAULT_INTERCEPTED_BRANDS } from './constants';
 import { ErrorLogger, type ErrorLoggerOptions } from './ErrorLogger';
-import { QuitAppToken, type QuitHook } from './quitHookDependency';
 
 interface ReportedEvent {
   event_id: string;
@@ -77,7 +78,7 @@ describe('ErrorLogger', () => {
   let dir: TempDir;
   let runtime: MemoryRuntime;
   let service: Awaited<ReturnType<typeof startService>>;
-  let hooks: QuitHook[];
+  let quitApp: QuitApp;
   let loggers: ErrorLogger[];
 
   const build = (
@@ -88,20 +89,20 @@ describe('ErrorLogger', () => {
       testConfig({ sentryConfig: { prod: { endpoint: service.dsn, sampleRate: 1 } }, ...config }),
       runtime,
     );
-    container.bind(QuitAppToken).toConstantValue({ on: (_e: string, hook: QuitHook) => hooks.push(hook) });
+    container.bind(PermissionManagerToken).toConstantValue({ microphoneAccess: true });
     if (options) container.bind(ErrorLoggerOptionsToken).toConstantValue(options);
     if (env) container.get(AppSettings).currentEnv$.next(env);
     const logger = container.get(ErrorLogger);
+    quitApp = container.get(QuitApp);
     loggers.push(logger);
     return logger;
   };
-  const quit = () => Promise.all(hooks.map((h) => h()));
+  const quit = () => quitApp.emit(WILL_QUIT_ASYNC);
 
   beforeEach(async () => {
     dir = makeTempDir();
     runtime = memoryRuntime(dir.path);
     service = await startService();
-    hooks = [];
     loggers = [];
   });
   afterEach(async () => {
@@ -117,7 +118,7 @@ describe('ErrorLogger', () => {
     expect(logger.isStarted).toBe(false);
     expect(logger.log('nothing')).toBeUndefined();
     expect(logger.logError(new Error('nothing'))).toBeUndefined();
-    expect(hooks).toHaveLength(1);
+    expect(quitApp.listenerCount(WILL_QUIT_ASYNC)).toBe(1);
     await quit();
     expect(readLog(runtime)).toMatch(/\[warn\] \[ErrorLogger\] sentry not yet initialized/);
   });
@@ -243,6 +244,8 @@ describe('ErrorLogger', () => {
     await quit();
     expect(Date.now() - started).toBeLessThan(1800);
     expect(logger.log('after close')).toBeUndefined();
+    logger.init();
+    expect(logger.isStarted).toBe(false);
     expect(readLog(runtime)).toMatch(/flush and close sentry[\s\S]*destroyed/);
   });
 });

@@ -9,9 +9,9 @@ import { AppConfig } from '../AppConfig/AppConfig';
 import type { SentryRecord } from '../AppConfig/types';
 import { AppSettings } from '../AppSettings/AppSettings';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
 import { DEFAULT_INTERCEPTED_BRANDS, FLUSH_AND_CLOSE_TIMEOUT, IGNORED_ERRORS } from './constants';
-import { QuitAppToken, WILL_QUIT_ASYNC, type QuitHookHost } from './quitHookDependency';
 
 export interface ErrorLoggerOptions {
   appVersion?: string;
@@ -42,6 +42,8 @@ export class ErrorLogger {
   intercepted: boolean | undefined;
 
   private started = false;
+  /** The client starts at most once per run; a closed client stays closed. */
+  private startedOnce = false;
   private readonly logger: Logger;
 
   constructor(
@@ -50,7 +52,7 @@ export class ErrorLogger {
     @inject(BrandConfig) private readonly brandConfig: BrandConfig,
     @inject(VersionInfo) private readonly versionInfo: VersionInfo,
     @inject(Logger) logger: Logger,
-    @inject(QuitAppToken) quitApp: QuitHookHost,
+    @inject(QuitApp) quitApp: QuitApp,
     @inject(ErrorLoggerOptionsToken) @optional() private readonly options?: ErrorLoggerOptions,
   ) {
     this.logger = logger.section('[ErrorLogger]');
@@ -138,7 +140,7 @@ export class ErrorLogger {
 
   private start(options: ErrorLoggerOptions): void {
     const endpoint = options.sentryConfig?.endpoint;
-    if (!endpoint || this.started) return;
+    if (!endpoint || this.startedOnce) return;
     Sentry.init({
       dsn: endpoint,
       sampleRate: options.sentryConfig?.sampleRate,
@@ -148,6 +150,7 @@ export class ErrorLogger {
       beforeSend: (event) => (this.intercepted ? null : event),
     });
     this.started = true;
+    this.startedOnce = true;
     this.setTags({
       'app.name': this.brandConfig.productNameEnUS,
       'app.brand': this.brandConfig.brandCode,
