@@ -14,6 +14,24 @@ export interface MainWindowService {
   getWindow(): RuntimeWindow | undefined;
 }
 
+/* Session manager ------------------------------------------------------------------------------- */
+
+export const SessionManagerToken = 'SessionManager';
+
+/** What the Embedded App names when it connects. */
+export interface SessionInfo {
+  appUrl: string;
+  sessionId: string;
+  metadata?: { eaVersion?: { appVersion?: string }; [key: string]: unknown };
+}
+
+export interface SessionManagerService {
+  /** Registers the page request handlers (first call) and loads the persisted session's page. */
+  initSessions(): Promise<void>;
+  /** Creates the main window for the session, or loads its new URL, and persists the session. */
+  checkAppUrlToReloadPage(info: SessionInfo): Promise<void>;
+}
+
 /* Desktop chrome -------------------------------------------------------------------------------- */
 
 export const AppUpdaterToken = 'AppUpdater';

@@ -160,7 +160,7 @@ export class BaseSignalServer {
     }
   }
 
-  /** Listens on `port` of the loopback interface (0: the system picks one). */
+  /** Listens on `port` of the loopback interface (0: the system picks one); after a failure another port may be tried. */
   startServer({ port }: { port: number }): Promise<AddressInfo> {
     if (this.started) return Promise.reject(new Error('signal server already started'));
     this.started = true;
@@ -168,6 +168,7 @@ export class BaseSignalServer {
     return new Promise((resolve, reject) => {
       const onError = (error: Error) => {
         http.off('listening', onListening);
+        this.started = false;
         reject(error);
       };
       const onListening = () => {
@@ -182,6 +183,7 @@ export class BaseSignalServer {
       } catch (error) {
         http.off('error', onError);
         http.off('listening', onListening);
+        this.started = false;
         reject(error as Error);
       }
     });

@@ -1,0 +1,400 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import yauzl from 'yauzl';
+import { MainWindowToken, SessionManagerToken } from '../../lib/services';
+import {
+  makeTempDir,
+  memoryRuntime,
+  readLog,
+  shellContainer,
+  testConfig,
+  type TempDir,
+} from '../../lib/testing/shellFixture';
+import type { MemoryRuntime } from '../../platform';
+import { connectClient, type TestClient } from '../../vendor/signal-server/testClient';
+import { Root } from '../Root/Root';
+import { ErrorReporterToken, QuitAppToken } from './neighbours';
+import { SessionRunner } from './SessionRunner';
+import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
+
+const ORIGIN = 'https://app.orvanta.com';
+
+async function freePorts(count: number): Promise<number[]> {
+  const servers: Server[] = [];
+  for (let i = 0; i < count; i++) {
+    const s = createServer();
+    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+    servers.push(s);
+  }
+  const ports = servers.map((s) => (s.address() as { port: number }).port);
+  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  return ports;
+}
+
+async function occupy(port: number): Promise<Server> {
+  const s = createServer();
+  await new Promise<void>((resolve) => s.listen(port, '127.0.0.1', resolve));
+  return s;
+}
+
+function unzipEntries(zip: Buffer): Promise<Record<string, string>> {
+  return new Promise((resolve, reject) => {
+    yauzl.fromBuffer(zip, { lazyEntries: true }, (error, file) => {
+      if (error || !file) return reject(error);
+      const out: Record<string, string> = {};
+      file.on('entry', (entry: yauzl.Entry) => {
+        file.openReadStream(entry, (err, stream) => {
+          if (err || !stream) return reject(err);
+          const chunks: Buffer[] = [];
+          (stream as Readable).on('data', (c: Buffer) => chunks.push(c));
+          stream.on('end', () => {
+            out[entry.fileName] = Buffer.concat(chunks).toString('utf8');
+            file.readEntry();
+          });
+        });
+      });
+      file.on('end', () => resolve(out));
+      file.readEntry();
+    });
+  });
+}
+
+describe('SessionRunner', () => {
+  let tmp: TempDir;
+  let runtime: MemoryRuntime;
+  let runner: SessionRunner;
+  let root: Root;
+  let ports: number[];
+  const blockers: Server[] = [];
+  const clients: TestClient[] = [];
+  const sessionManager = {
+    initSessions: vi.fn(async () => {}),
+    checkAppUrlToReloadPage: vi.fn(async () => {}),
+  };
+  const errorReporter = { logError: vi.fn(), setTags: vi.fn() };
+  const quitHooks: Array<() => Promise<unknown>> = [];
+  let window: object | undefined;
+
+  const build = (options: { isPackaged?: boolean; allowList?: string[] } = {}) => {
+    runtime = memoryRuntime(tmp.path, { isPackaged: options.isPackaged ?? true });
+    const container = shellContainer(
+      testConfig({
+        signalServerPorts: ports,
+        ...(options.allowList ? { allowList: options.allowList } : {}),
+      }),
+      runtime,
+    );
+    container.bind(SessionManagerToken).toConstantValue(sessionManager);
+    container.bind(ErrorReporterToken).toConstantValue(errorReporter);
+    container.bind(MainWindowToken).toConstantValue({ init: () => {}, getWindow: () => window });
+    container
+      .bind(QuitAppToken)
+      .toConstantValue({ on: (_e: string, hook: () => Promise<unknown>) => quitHooks.push(hook) });
+    runner = container.get(SessionRunner);
+    root = container.get(Root);
+  };
+
+  const connect = async (origin = ORIGIN) => {
+    const client = await connectClient(runner.currentPort!, origin);
+    clients.push(client);
+    return client;
+  };
+
+  beforeEach(async () => {
+    tmp = makeTempDir();
+    ports = await freePorts(2);
+    vi.clearAllMocks();
+    quitHooks.length = 0;
+    window = {};
+    pageLoadStatus$.next(null);
+    build();
+  });
+
+  afterEach(async () => {
+    clients.splice(0).forEach((c) => c.close());
+    await runner.signalServer?.closeServer();
+    root.destroy();
+    await Promise.all(blockers.splice(0).map((b) => new Promise((r) => b.close(r))));
+    tmp.remove();
+  });
+
+  describe('start', () => {
+    it('binds the first configured port, wires the session manager and emits ready', async () => {
+      const ready = vi.fn();
+      runner.ready$.subscribe(ready);
+      const started = runner.start();
+      expect(runner.portStartType).toBe('default');
+      await started;
+      expect(runner.currentPort).toBe(ports[0]);
+      expect(runner.signalServer?.server.server.address()).toMatchObject({ address: '127.0.0.1' });
+      expect(sessionManager.initSessions).toHaveBeenCalledTimes(1);
+      expect(ready).toHaveBeenCalledWith(true);
+    });
+
+    it('falls back to the next port when the first is taken, logging both', async () => {
+      blockers.push(await occupy(ports[0]));
+      await runner.start();
+      expect(runner.currentPort).toBe(ports[1]);
+      const log = readLog(runtime);
+      expect(log).toMatch(/\[error\].*\[SessionRunner\] \[SignalServer\] start failed/);
+      expect(log).toContain(`[SignalServer] started at port ${ports[1]}`);
+      expect(errorReporter.logError).toHaveBeenCalledTimes(1);
+    });
+
+    it('with a custom port that is taken leaves no listening server and does not try the list', async () => {
+      const [custom] = await freePorts(1);
+      blockers.push(await occupy(custom));
+      const ready = vi.fn();
+      runner.ready$.subscribe(ready);
+      await runner.start(custom);
+      expect(runner.portStartType).toBe('custom');
+      expect(runner.currentPort).toBeUndefined();
+      expect(readLog(runtime)).not.toContain(`start with port ${ports[0]}`);
+      expect(sessionManager.initSessions).not.toHaveBeenCalled();
+      expect(ready).toHaveBeenCalledWith(true);
+    });
+
+    it.each([
+      ['random', 'random'],
+      [0, 'default'],
+    ] as const)('start(%s) runs in mode %s', async (arg, mode) => {
+      await runner.start(arg);
+      expect(runner.portStartType).toBe(mode);
+      expect(runner.currentPort).toBeGreaterThan(0);
+      if (mode === 'random') expect(readLog(runtime)).toContain('[SignalServer] start with port random');
+    });
+
+    it('logs a failing initSessions, reports it and still emits ready', async () => {
+      sessionManager.initSessions.mockRejectedValueOnce(new Error('no window'));
+      const ready = vi.fn();
+      runner.ready$.subscribe(ready);
+      await runner.start();
+      expect(readLog(runtime)).toContain('initSessions failed');
+      expect(errorReporter.logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no window' }));
+      expect(ready).toHaveBeenCalledWith(true);
+    });
+  });
+
+  describe('close', () => {
+    it('resolves at once without a server', async () => {
+      await runner.close();
+      expect(readLog(runtime)).toContain('[SignalServer] not found');
+    });
+
+    it('closes the server and forgets it; the quit hook does the same', async () => {
+      await runner.start();
+      await runner.close();
+      expect(runner.signalServer).toBeUndefined();
+      await runner.start();
+      expect(quitHooks).toHaveLength(1);
+      await quitHooks[0]();
+      expect(runner.currentPort).toBeUndefined();
+    });
+
+    it('fails after 1 s when the close hangs, keeping the server until its close ends', async () => {
+      await runner.start();
+      const server = runner.signalServer!;
+      let finish!: () => void;
+      const real = server.closeServer.bind(server);
+      vi.spyOn(server, 'closeServer').mockImplementation(() => new Promise<void>((r) => (finish = r)));
+      vi.useFakeTimers();
+      try {
+        const closing = runner.close();
+        const outcome = expect(closing).rejects.toThrow('[SignalServer] close timeout');
+        await vi.advanceTimersByTimeAsync(1000);
+        await outcome;
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(runner.signalServer).toBe(server);
+      await real();
+      finish();
+      await Promise.resolve();
+      expect(runner.signalServer).toBeUndefined();
+    });
+  });
+
+  describe('origins', () => {
+    it.each([
+      ['packaged, production: configured origins only', true, 'https://x.orvantadev.com', false],
+      ['packaged, production: localhost refused', true, 'http://localhost:3000', false],
+      ['unpackaged: development domain admitted', false, 'https://x.orvantadev.com', true],
+      ['unpackaged: localhost admitted', false, 'http://localhost:3000', true],
+      ['packaged: a configured origin admitted', true, ORIGIN, true],
+    ])('%s', async (_name, isPackaged, origin, admitted) => {
+      await runner.signalServer?.closeServer();
+      root.destroy();
+      build({ isPackaged });
+      await runner.start('random');
+      const attempt = connectClient(runner.currentPort!, origin);
+      if (admitted) clients.push(await attempt);
+      else await expect(attempt).rejects.toThrow('refused 403');
+    });
+  });
+
+  describe('connectClient', () => {
+    beforeEach(() => runner.start());
+
+    it('hands the session info to the session manager and tags the Embedded App version', async () => {
+      const client = await connect();
+      const info = {
+        appUrl: 'https://app.orvanta.com/teams?x=1',
+        sessionId: 'abc-123_Z',
+        metadata: { eaVersion: { appVersion: '2.1.0' } },
+      };
+      client.send('connectClient', info);
+      await vi.waitFor(() => expect(sessionManager.checkAppUrlToReloadPage).toHaveBeenCalledWith(info));
+      expect(errorReporter.setTags).toHaveBeenCalledWith({ 'app.version.ea': '2.1.0' });
+      expect(readLog(runtime)).toContain('Client connection connected, session info');
+      expect(await client.silentFor(100)).toBe(true);
+    });
+
+    it('sets no tag without an Embedded App version', async () => {
+      const client = await connect();
+      client.send('connectClient', { appUrl: 'https://app.orvanta.com/', sessionId: 's1', metadata: {} });
+      await vi.waitFor(() => expect(sessionManager.checkAppUrlToReloadPage).toHaveBeenCalled());
+      expect(errorReporter.setTags).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        'a path in the session id',
+        { appUrl: 'https://app.orvanta.com/', sessionId: '../../evil' },
+        'invalid sessionId',
+      ],
+      ['an empty session id', { appUrl: 'https://app.orvanta.com/', sessionId: '' }, 'invalid sessionId'],
+      [
+        'a session id too long',
+        { appUrl: 'https://app.orvanta.com/', sessionId: 'a'.repeat(65) },
+        'invalid sessionId',
+      ],
+      ['a numeric session id', { appUrl: 'https://app.orvanta.com/', sessionId: 5 }, 'invalid sessionId'],
+      ['an app URL that is no URL', { appUrl: 'not a url', sessionId: 's1' }, 'invalid appUrl'],
+      ['a file URL', { appUrl: 'file:///etc/passwd', sessionId: 's1' }, 'invalid appUrl'],
+      [
+        'metadata that is no record',
+        { appUrl: 'https://app.orvanta.com/', sessionId: 's1', metadata: 'x' },
+        'invalid metadata',
+      ],
+    ])('refuses %s', async (_name, data, reason) => {
+      const client = await connect();
+      client.send('connectClient', data);
+      expect(await client.next()).toMatchObject({ type: 'error', reason, key: 'connectClient' });
+      expect(sessionManager.checkAppUrlToReloadPage).not.toHaveBeenCalled();
+      expect(readLog(runtime)).toContain(`Client connection refused: ${reason}`);
+    });
+  });
+
+  describe('handlers', () => {
+    beforeEach(() => runner.start());
+
+    it('fetchGALogs answers the current main log zipped as "main.log"', async () => {
+      const logFile = join(runtime.app.getPath('logs'), 'main.log');
+      mkdirSync(runtime.app.getPath('logs'), { recursive: true });
+      writeFileSync(logFile, 'line one\nzweite Zeile ü\n', { flag: 'a' });
+      const client = await connect();
+      client.send('fetchGALogs', {}, 9);
+      const reply = await client.next();
+      expect(Object.keys(reply)).toEqual([
+        'type',
+        'mainProcessLogs',
+        'electronVersion',
+        'success',
+        'message',
+        'id',
+      ]);
+      expect(reply).toMatchObject({
+        type: 'res:fetchGALogs',
+        success: true,
+        message: 'GA logs collected successfully',
+      });
+      expect(reply.electronVersion).toEqual(expect.any(String));
+      const entries = await unzipEntries(Buffer.from(reply.mainProcessLogs as string, 'base64'));
+      expect(Object.keys(entries)).toEqual(['main.log']);
+      expect(entries['main.log']).toContain('zweite Zeile ü');
+    });
+
+    it('fetchGALogs without a main log answers "No logs available"', async () => {
+      const client = await connect();
+      const logFile = join(runtime.app.getPath('logs'), 'main.log');
+      const { rmSync } = await import('node:fs');
+      rmSync(logFile, { force: true });
+      client.send('fetchGALogs');
+      expect(await client.next()).toMatchObject({ mainProcessLogs: 'No logs available', success: true });
+    });
+
+    it('consoleFromClient logs the line while a main window exists and drops it otherwise', async () => {
+      const lines: string[] = [];
+      const sub = logFromEA$.subscribe(({ message }) => lines.push(message));
+      const client = await connect();
+      client.send('consoleFromClient', { message: 'hello from EA, call +1 650 555 1234' });
+      expect(await client.next()).toEqual({ type: 'res:log-from-client', result: 'success' });
+      window = undefined;
+      client.send('consoleFromClient', { message: 'dropped line' });
+      await client.next();
+      sub.unsubscribe();
+      const log = readLog(runtime);
+      expect(log).toContain('[SessionRunner] logFromEA: hello from EA, call +* *** *** 1234');
+      expect(log).not.toContain('dropped line');
+      expect(lines).toEqual(['hello from EA, call +1 650 555 1234', 'dropped line']);
+    });
+
+    it('consoleFromClient with a message of the wrong type is refused and its error becomes the line', async () => {
+      const client = await connect();
+      client.send('consoleFromClient', { message: { x: 1 } });
+      expect(await client.next()).toMatchObject({ type: 'error', reason: 'handler failed' });
+      expect(readLog(runtime)).toContain('logFromEA: consoleFromClient: "message" must be a text');
+    });
+
+    it('pageLoadStatus sends the current state at once and every change to the latest registration only', async () => {
+      const first = await connect();
+      first.send('pageLoadStatus');
+      expect(await first.next()).toEqual({ type: 'res:pageLoadStatus', status: null });
+      pageLoadStatus$.next('success-load');
+      pageLoadStatus$.next('success-load');
+      expect(await first.next()).toEqual({ type: 'res:pageLoadStatus', status: 'success-load' });
+      expect(await first.silentFor(100)).toBe(true);
+
+      const second = await connect();
+      second.send('pageLoadStatus');
+      expect(await second.next()).toEqual({ type: 'res:pageLoadStatus', status: 'success-load' });
+      pageLoadStatus$.next('failed-load');
+      expect(await second.next()).toEqual({ type: 'res:pageLoadStatus', status: 'failed-load' });
+      expect(await first.silentFor(100)).toBe(true);
+    });
+
+    it('reloadWebContents sends "start-loading" before its reply and signals the reload', async () => {
+      window = undefined;
+      const reloads = vi.fn();
+      const sub = reloadWebContents$.subscribe(reloads);
+      const client = await connect();
+      client.send('pageLoadStatus');
+      await client.next();
+      client.send('reloadWebContents', { sessionId: 'x' });
+      expect(await client.next()).toEqual({ type: 'res:pageLoadStatus', status: 'start-loading' });
+      expect(await client.next()).toEqual({ type: 'res:reloadWebContents' });
+      expect(reloads).toHaveBeenCalledTimes(1);
+      expect(pageLoadStatus$.getValue()).toBe('start-loading');
+      sub.unsubscribe();
+    });
+
+    it('a request for a missing file is logged and answered 404', async () => {
+      const res = await fetch(`http://127.0.0.1:${runner.currentPort}/nothing`, {
+        headers: { Origin: ORIGIN },
+      });
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ notFound: 'not found that file' });
+      expect(readLog(runtime)).toContain('file url not found: /nothing');
+    });
+
+    it('serves the application folder\'s "www" files', async () => {
+      mkdirSync(join(runtime.app.getAppPath(), 'www'), { recursive: true });
+      writeFileSync(join(runtime.app.getAppPath(), 'www', 'index.html'), '<p>ok</p>');
+      const res = await fetch(`http://127.0.0.1:${runner.currentPort}/www/index.html`);
+      expect(await res.text()).toBe('<p>ok</p>');
+    });
+  });
+});

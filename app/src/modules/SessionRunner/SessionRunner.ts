@@ -1,0 +1,243 @@
+// Creates, starts and closes the signal server; hands the Embedded App's connect requests to the
+// session manager and writes the Embedded App's log lines.
+import { join } from 'node:path';
+import { inject, injectable, optional } from 'inversify';
+import { Subject, type MonoTypeOperatorFunction } from 'rxjs';
+import { DesktopRuntimeToken } from '../../constants/tokens';
+import { Logger } from '../../lib/Logger';
+import { maskText, maskValue } from '../../lib/mask';
+import {
+  MainWindowToken,
+  SessionManagerToken,
+  type MainWindowService,
+  type SessionInfo,
+  type SessionManagerService,
+} from '../../lib/services';
+import { ShellFileLogger } from '../../lib/ShellFileLogger';
+import type { DesktopRuntime } from '../../platform';
+import {
+  BaseSignalServer,
+  type MessageData,
+  type MessageListenerResult,
+  type OriginRule,
+} from '../../vendor/signal-server';
+import { AppConfig } from '../AppConfig/AppConfig';
+import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
+import { AppToggle } from '../AppToggle/AppToggle';
+import { Root } from '../Root/Root';
+import { ServerLogger } from '../ServerLogger/ServerLogger';
+import { VersionInfo } from '../VersionInfo/VersionInfo';
+import {
+  DEFAULT_DEV_DOMAIN,
+  NOT_FOUND_BODY,
+  SESSION_ID_PATTERN,
+  SIGNAL_SERVER_CLOSE_TIMEOUT,
+  STATIC_FOLDER,
+  STATIC_PREFIX,
+  type PortStartType,
+} from './constants';
+import { createHandlerTable } from './handlers';
+import {
+  ErrorReporterToken,
+  QuitAppToken,
+  WILL_QUIT_ASYNC,
+  type ErrorReporter,
+  type QuitHookHost,
+} from './neighbours';
+import { logFromEA$ } from './signals';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** HTTPS origins on any subdomain of `domain`, default port. */
+export const subdomainOriginPattern = (domain: string): RegExp =>
+  new RegExp(`^https://(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+${escapeRegExp(domain)}$`, 'i');
+
+/** Origins with host localhost over http or https, any port. */
+export const LOCALHOST_ORIGIN_PATTERN = /^https?:\/\/localhost(?::\d{1,5})?$/i;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The session info of a connect request, or why it is refused. */
+export function readSessionInfo(data: MessageData): SessionInfo | { refused: string } {
+  const { appUrl, sessionId, metadata } = data;
+  if (typeof sessionId !== 'string' || !SESSION_ID_PATTERN.test(sessionId))
+    return { refused: 'invalid sessionId' };
+  if (typeof appUrl !== 'string') return { refused: 'invalid appUrl' };
+  try {
+    const { protocol } = new URL(appUrl);
+    if (protocol !== 'https:' && protocol !== 'http:') return { refused: 'invalid appUrl' };
+  } catch {
+    return { refused: 'invalid appUrl' };
+  }
+  if (metadata !== undefined && metadata !== null && !isRecord(metadata))
+    return { refused: 'invalid metadata' };
+  const info: SessionInfo = { appUrl, sessionId };
+  if (isRecord(metadata)) info.metadata = metadata;
+  return info;
+}
+
+@injectable()
+export class SessionRunner {
+  signalServer: BaseSignalServer | undefined;
+  portStartType: PortStartType = 'default';
+  /** Carries true after every start, whatever its outcome; not kept. */
+  readonly ready$ = new Subject<boolean>();
+  private readonly logger: Logger;
+
+  constructor(
+    @inject(AppConfig) private readonly appConfig: AppConfig,
+    @inject(AppSettings) private readonly appSettings: AppSettings,
+    @inject(AppToggle) private readonly appToggle: AppToggle,
+    @inject(Logger) logger: Logger,
+    @inject(ServerLogger) private readonly serverLogger: ServerLogger,
+    @inject(ShellFileLogger) private readonly fileLogger: ShellFileLogger,
+    @inject(VersionInfo) private readonly versionInfo: VersionInfo,
+    @inject(Root) private readonly root: Root,
+    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+    @inject(SessionManagerToken)
+    @optional()
+    private readonly sessionManager: SessionManagerService | undefined,
+    @inject(MainWindowToken) @optional() private readonly mainWindow: MainWindowService | undefined,
+    @inject(ErrorReporterToken) @optional() private readonly errorReporter: ErrorReporter | undefined,
+    @inject(QuitAppToken) @optional() quitApp: QuitHookHost | undefined,
+  ) {
+    this.logger = logger.section('[SessionRunner]');
+    this.serverLogger.levels = { error: true, warn: true, trace: true };
+    quitApp?.on(WILL_QUIT_ASYNC, () => this.close());
+    logFromEA$.pipe(root.takeUntilAppDestroy).subscribe(({ message }) => {
+      if (this.mainWindow?.getWindow()) this.logger.log('logFromEA:', maskText(message));
+    });
+    // Only a test build fires the destroy signal; the server must not outlive it there.
+    root.destroy$.subscribe(() => {
+      void this.signalServer?.closeServer();
+    });
+  }
+
+  get currentPort(): number | undefined {
+    const address = this.signalServer?.server.server.address();
+    return address && typeof address === 'object' ? address.port : undefined;
+  }
+
+  get staticRoot(): string {
+    return join(this.runtime.app.getAppPath(), STATIC_FOLDER);
+  }
+
+  /** Admitted origins; the development domain and localhost only for development runs. */
+  buildOriginAllowlist(): OriginRule[] {
+    const devRun =
+      !this.runtime.app.isPackaged ||
+      this.appToggle.data.debugMode === true ||
+      this.appSettings.currentEnv$.getValue() === DEV_ENVIRONMENT;
+    const configured = (this.appConfig.data.allowList ?? []).filter((o) => typeof o === 'string');
+    if (!devRun) return [...configured];
+    const domain =
+      typeof this.appConfig.data.devDomain === 'string' && this.appConfig.data.devDomain
+        ? this.appConfig.data.devDomain
+        : DEFAULT_DEV_DOMAIN;
+    return [subdomainOriginPattern(domain), ...configured, LOCALHOST_ORIGIN_PATTERN];
+  }
+
+  /** Starts a new server: nothing for the configured ports, "random", or a custom port. */
+  async start(customPort?: number | 'random'): Promise<void> {
+    this.logger.log('staticRoot:', this.staticRoot);
+    let server: BaseSignalServer | undefined;
+    try {
+      server = new BaseSignalServer({
+        processorHandlers: createHandlerTable({
+          mainLogFile: () => this.fileLogger.currentFile,
+          runtimeVersion: () => this.versionInfo.runtimeVersion,
+          writer: this.fileLogger,
+          until: this.root.takeUntilAppDestroy as MonoTypeOperatorFunction<unknown>,
+        }),
+        logger: this.serverLogger,
+        originAllowlist: this.buildOriginAllowlist(),
+        static: { root: this.staticRoot, prefix: STATIC_PREFIX },
+      });
+      server.server.setNotFoundHandler((request, reply) => {
+        this.serverLogger.error('file url not found:', request.url);
+        reply.code(404).send(NOT_FOUND_BODY);
+      });
+    } catch (error) {
+      this.serverLogger.error('[SignalServer] create failed', error);
+      this.errorReporter?.logError(error);
+      server = undefined;
+    }
+
+    this.portStartType = customPort === 'random' ? 'random' : customPort ? 'custom' : 'default';
+    if (server) {
+      this.signalServer = server;
+      const ports =
+        this.portStartType === 'random'
+          ? [0]
+          : this.portStartType === 'custom'
+            ? [customPort as number]
+            : [...this.appConfig.signalServerPorts];
+      let bound = false;
+      for (const port of ports) {
+        this.logger.log('[SignalServer] start with port', port === 0 ? 'random' : port);
+        try {
+          await server.startServer({ port });
+          this.logger.log('[SignalServer] started at port', this.currentPort);
+          bound = true;
+          break;
+        } catch (error) {
+          this.logger.error('[SignalServer] start failed', error);
+          this.errorReporter?.logError(error);
+        }
+      }
+      if (bound) {
+        server.onSocketMessage((key, { data }) => this.onSocketMessage(key, data));
+        try {
+          await this.sessionManager?.initSessions();
+        } catch (error) {
+          this.logger.error('initSessions failed', error);
+          this.errorReporter?.logError(error);
+        }
+      }
+    }
+    this.ready$.next(true);
+  }
+
+  close(): Promise<void> {
+    const server = this.signalServer;
+    if (!server) {
+      this.logger.log('[SignalServer] not found');
+      return Promise.resolve();
+    }
+    this.logger.log('[SignalServer] close');
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('[SignalServer] close timeout')),
+        SIGNAL_SERVER_CLOSE_TIMEOUT,
+      );
+      void server.closeServer().then(
+        () => {
+          clearTimeout(timer);
+          if (this.signalServer === server) this.signalServer = undefined;
+          this.logger.log('[SignalServer] closed');
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  private onSocketMessage(key: string, data: MessageData): MessageListenerResult {
+    if (key !== 'connectClient') return false;
+    const info = readSessionInfo(data);
+    if ('refused' in info) {
+      this.logger.warn('Client connection refused:', info.refused);
+      return info;
+    }
+    this.logger.info('Client connection connected, session info', maskValue(info));
+    void this.sessionManager?.checkAppUrlToReloadPage(info);
+    const eaVersion: unknown = info.metadata?.eaVersion;
+    if (isRecord(eaVersion) && typeof eaVersion.appVersion === 'string')
+      this.errorReporter?.setTags({ 'app.version.ea': eaVersion.appVersion });
+    return true;
+  }
+}

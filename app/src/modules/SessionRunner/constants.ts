@@ -1,0 +1,14 @@
+export const SIGNAL_SERVER_CLOSE_TIMEOUT = 1000;
+export const STATIC_PREFIX = '/www/';
+export const STATIC_FOLDER = 'www';
+
+/** The maker's development domain; the configuration key `devDomain` replaces it. */
+export const DEFAULT_DEV_DOMAIN = 'orvantadev.com';
+
+/** A session id names a storage partition on disk. */
+export const SESSION_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+export const NOT_FOUND_BODY = { notFound: 'not found that file' };
+export const NO_LOGS = 'No logs available';
+
+export type PortStartType = 'default' | 'custom' | 'random';
