@@ -213,11 +213,12 @@ export class MemoryWebContents extends WebContentsBase {
   fireFinishLoad(url?: string): void {
     if (url !== undefined) this.url = url;
     this.loading = false;
+    // Taken first: a listener may start the next load, which must not be settled by this one.
+    const pending = this.pending;
+    this.pending = undefined;
     this.emit('dom-ready');
     this.emit('did-finish-load');
     this.emit('did-stop-loading');
-    const pending = this.pending;
-    this.pending = undefined;
     pending?.resolve();
   }
 
@@ -228,12 +229,16 @@ export class MemoryWebContents extends WebContentsBase {
     isMainFrame = true,
   ): void {
     const details: DidFailLoadDetails = { errorCode, errorDescription, validatedURL, isMainFrame };
-    if (isMainFrame) this.loading = false;
-    this.emit('did-fail-load', details);
-    if (!isMainFrame) return;
-    this.emit('did-stop-loading');
+    if (!isMainFrame) {
+      this.emit('did-fail-load', details);
+      return;
+    }
+    this.loading = false;
+    // Taken first: a listener may start the next load, which must not be failed by this one.
     const pending = this.pending;
     this.pending = undefined;
+    this.emit('did-fail-load', details);
+    this.emit('did-stop-loading');
     pending?.reject(new LoadURLError(errorCode, errorDescription, validatedURL));
   }
 
