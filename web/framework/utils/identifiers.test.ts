@@ -33,7 +33,7 @@ describe('list digests', () => {
     const record = { id: 1, name: 'x', tags: ['a', { b: 2, skip: 'no' }], __md5: 'old', skip: 'gone' };
     const [withDigest, bare] = await utils.addMD5ToList([record, { id: 2 }], ['skip']);
     expect(withDigest.__md5).toBe(SparkMD5.hash('1xa2'));
-    expect(withDigest.name).toBe('x');
+    expect(withDigest).toMatchObject({ name: 'x', skip: 'gone' });
     expect(bare.__md5).toBe(SparkMD5.hash('2'));
     expect(record.__md5).toBe('old');
     // the worker is loaded once, on first use
