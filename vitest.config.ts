@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'shell',
           environment: 'node',
-          include: ['app/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'tools/**/*.test.ts'],
           testTimeout: 15_000,
         },
       },

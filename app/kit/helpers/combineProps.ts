@@ -1,0 +1,62 @@
+import { isValidElement } from 'react';
+
+export interface CombinePropsOptions {
+  baseProps?: Record<string, any>;
+  newProps?: Record<string, any>;
+  combineAllString?: boolean;
+  coverPropKeys?: readonly string[];
+}
+
+const isPlain = (v: unknown): v is Record<string, any> =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
+
+/**
+ * The kit's properties (base) put together with a caller's (new): class names add up, handlers of both
+ * run (the caller's first), nested option records merge, anything else of the caller wins.
+ */
+export function combineProps({
+  baseProps = {},
+  newProps = {},
+  combineAllString = false,
+  coverPropKeys = [],
+}: CombinePropsOptions): Record<string, any> {
+  const merged: Record<string, any> = {};
+  for (const key of Object.keys(baseProps)) {
+    const base = baseProps[key];
+    const next = newProps[key];
+    if (next === undefined) {
+      merged[key] = base;
+      continue;
+    }
+    const kind = typeof base;
+    if (base === undefined || base === null || ['number', 'boolean', 'symbol', 'bigint'].includes(kind)) {
+      merged[key] = next;
+    } else if (kind === 'string') {
+      merged[key] =
+        combineAllString || key === 'className'
+          ? [base, next].filter((s) => s !== '' && s != null).join(' ')
+          : next;
+    } else if (kind === 'function') {
+      merged[key] =
+        coverPropKeys.includes(key) || typeof next !== 'function'
+          ? next
+          : (...args: unknown[]) => {
+              next(...args);
+              return base(...args);
+            };
+    } else if (!isValidElement(base) && !isValidElement(next) && isPlain(base) && isPlain(next)) {
+      merged[key] = combineProps({
+        baseProps: base,
+        newProps: next,
+        combineAllString: combineAllString || key === 'classes',
+        coverPropKeys,
+      });
+    } else {
+      merged[key] = next;
+    }
+  }
+  return { ...newProps, ...merged };
+}
