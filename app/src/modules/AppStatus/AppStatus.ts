@@ -1,5 +1,5 @@
 // The last status the main window's page reported, and the summary derived from it.
-import { inject, injectable } from 'inversify';
+import { inject, injectable, optional } from 'inversify';
 import { BehaviorSubject } from 'rxjs';
 import { appStatus, type AppStatusValue } from '../../constants/appStatus';
 import { Logger } from '../../lib/Logger';
@@ -34,8 +34,10 @@ export class AppStatus {
 
   constructor(
     @inject(Logger) logger: Logger,
+    // Absent until the chrome modules are bound: then no microphone access is known.
     @inject(PermissionManagerToken)
-    private readonly permissionManager: Pick<PermissionManagerService, 'microphoneAccess'>,
+    @optional()
+    private readonly permissionManager: Pick<PermissionManagerService, 'microphoneAccess'> | undefined,
   ) {
     this.logger = logger.section('[AppStatus]');
   }
@@ -71,7 +73,7 @@ export class AppStatus {
     const info = this.statusInfo;
     if (!info) return appStatus.unknown;
     if (!info.isLoggedIn) return appStatus.noLogin;
-    if (!this.permissionManager.microphoneAccess) return appStatus.noMicrophone;
+    if (!this.permissionManager?.microphoneAccess) return appStatus.noMicrophone;
     if (!info.isWebphoneConnected) return appStatus.disconnected;
     if (info.callConnected) return appStatus.callConnected;
     return appStatus.ready;

@@ -24,7 +24,9 @@ import type { DesktopRuntime } from '../../platform';
 import { AppConfig } from '../AppConfig/AppConfig';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { Analytics } from '../Analytics/Analytics';
 import { ESdk } from '../ESdk/ESdk';
+import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { Locale } from '../Locale/Locale';
 import { Platform } from '../Platform/Platform';
 import { Root } from '../Root/Root';
@@ -58,7 +60,8 @@ export class Main {
     @inject(Logger) logger: Logger,
     @inject(Platform) private readonly platform: Platform,
     @inject(VersionInfo) private readonly versionInfo: VersionInfo,
-    // VdiDetection, VdiServiceConnect, ErrorLogger: taken here once they exist.
+    // VdiDetection, VdiServiceConnect: taken here once they exist.
+    @inject(ErrorLogger) private readonly errorLogger: ErrorLogger,
     @inject(Locale) private readonly locale: Locale,
     // MainWindow: taken here once it exists.
     @inject(PermissionManagerToken)
@@ -73,8 +76,9 @@ export class Main {
     // GlobalIPC, LoadFailConfirm: taken here once they exist (LoadFailConfirm only so that it exists).
     // SystemIdle is taken only so that it exists from the start.
     @inject(SystemIdleToken) @optional() readonly systemIdle: SystemIdleService | undefined,
-    // Analytics: taken here once it exists, only so that it exists from the start.
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+    // Analytics is taken only so that it exists from the start.
+    @inject(Analytics) readonly analytics: Analytics,
   ) {
     this.logger = logger.section('[Main]');
     process.on('uncaughtException', this.onUncaught);
@@ -97,7 +101,7 @@ export class Main {
     // VdiDetection.init(): here once it exists.
     // VdiServiceConnect.init(): here once it exists.
     this._setupAutoLaunch();
-    // ErrorLogger.init(): here once it exists.
+    this.errorLogger.init();
     if (this.platform.isMac) app.dock?.hide();
     app.on('window-all-closed', () => this.logger.info('window all closed'));
     app.on('render-process-gone', (_event, _contents, details) =>

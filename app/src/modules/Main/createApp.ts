@@ -16,6 +16,7 @@ import {
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { DesktopRuntime } from '../../platform';
+import { Analytics } from '../Analytics/Analytics';
 import { AppConfig } from '../AppConfig/AppConfig';
 import type { AppConfigRecord } from '../AppConfig/types';
 import { AppSettings } from '../AppSettings/AppSettings';
@@ -24,8 +25,10 @@ import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { DevTool } from '../DevTool/DevTool';
 import { ESdk } from '../ESdk/ESdk';
+import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { FeatureToggle } from '../FeatureToggle/FeatureToggle';
 import { Locale } from '../Locale/Locale';
+import { LogsExport } from '../LogsExport/LogsExport';
 import { Platform } from '../Platform/Platform';
 import { QuitApp, QuitAppToken } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
@@ -70,6 +73,9 @@ export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
   ESdk,
   AppStatus,
   QuitApp,
+  ErrorLogger,
+  Analytics,
+  LogsExport,
   Main,
   MainWindowToken,
   AppUpdaterToken,
@@ -97,6 +103,8 @@ export function createApp({ config, runtime, overrides = [] }: CreateAppOptions)
   // Modules that take these through their interfaces ask for the token.
   if (!container.isBound(AppStatusToken)) container.bind(AppStatusToken).toService(AppStatus);
   if (!container.isBound(QuitAppToken)) container.bind(QuitAppToken).toService(QuitApp);
+  if (!container.isBound('ErrorLogger')) container.bind('ErrorLogger').toService(ErrorLogger);
+  if (!container.isBound('Analytics')) container.bind('Analytics').toService(Analytics);
 
   const main = container.get(Main);
   main.start();
