@@ -22,10 +22,10 @@ describe('AppStatus', () => {
   });
   afterEach(() => dir.remove());
 
-  const make = () => {
+  const make = (withPermissionManager = true) => {
     runtime = memoryRuntime(dir.path);
     const container = shellContainer(testConfig(), runtime);
-    container.bind(PermissionManagerToken).toConstantValue(permission);
+    if (withPermissionManager) container.bind(PermissionManagerToken).toConstantValue(permission);
     return container.get(AppStatus);
   };
 
@@ -81,6 +81,12 @@ describe('AppStatus', () => {
     expect(status.status).toBe('noMicrophone');
     permission.microphoneAccess = true;
     expect(status.status).toBe('ready');
+  });
+
+  it('without the permission module the microphone counts as not granted', () => {
+    const status = make(false);
+    status.updateAppStatus({ isLoggedIn: true, isWebphoneConnected: true });
+    expect(status.status).toBe('noMicrophone');
   });
 
   it('replaces the record whole and passes every report on, an equal one included', () => {
