@@ -10,7 +10,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
-import { AnalyticsToken } from '../SessionRunner/neighbours';
+import { Analytics } from '../Analytics/Analytics';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { PortDiscover } from './PortDiscover';
@@ -42,13 +42,11 @@ describe('PortDiscover', () => {
     container
       .bind(VdiServiceConnect)
       .toConstantValue({ enableVdiServiceDetect: enabled, connected$ } as unknown as VdiServiceConnect);
-    container
-      .bind(PortConfigWindowToken)
-      .toConstantValue({
-        customPort$: new BehaviorSubject(customPort),
-        notifyGaAdapter$: new BehaviorSubject(undefined),
-      });
-    container.bind(AnalyticsToken).toConstantValue({ track });
+    container.bind(PortConfigWindowToken).toConstantValue({
+      customPort$: new BehaviorSubject(customPort),
+      notifyGaAdapter$: new BehaviorSubject(undefined),
+    });
+    container.bind(Analytics).toConstantValue({ track } as unknown as Analytics);
     return container.get(PortDiscover);
   };
 

@@ -4,8 +4,8 @@ import { take } from 'rxjs';
 import { trackEvents } from '../../constants/trackEvents';
 import { Logger } from '../../lib/Logger';
 import { PortConfigWindowToken, type PortConfigWindowService } from '../../lib/services';
+import { Analytics } from '../Analytics/Analytics';
 import { Root } from '../Root/Root';
-import { AnalyticsToken, type AnalyticsTracker } from '../SessionRunner/neighbours';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 
@@ -22,7 +22,7 @@ export class PortDiscover {
     @optional()
     private readonly portConfigWindow: PortConfigWindowService | undefined,
     @inject(Logger) logger: Logger,
-    @inject(AnalyticsToken) @optional() private readonly analytics: AnalyticsTracker | undefined,
+    @inject(Analytics) private readonly analytics: Analytics,
   ) {
     this.logger = logger.section('[PortDiscover]');
   }
@@ -63,7 +63,7 @@ export class PortDiscover {
   private startWith(vdiConnected: boolean, vdiDetectEnabled: boolean): Promise<void> {
     const customPort = this.customPort;
     const started = this.sessionRunner.start(vdiConnected ? 'random' : customPort);
-    this.analytics?.track(trackEvents.sessionStartMode, {
+    this.analytics.track(trackEvents.sessionStartMode, {
       portStartType: this.sessionRunner.portStartType || 'default',
       vdiConnected,
       vdiDetectEnabled,

@@ -16,7 +16,8 @@ import {
 import type { MemoryRuntime } from '../../platform';
 import { connectClient, type TestClient } from '../../vendor/signal-server/testClient';
 import { Root } from '../Root/Root';
-import { ErrorReporterToken, QuitAppToken } from './neighbours';
+import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { SessionRunner } from './SessionRunner';
 import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
 
@@ -75,7 +76,7 @@ describe('SessionRunner', () => {
     checkAppUrlToReloadPage: vi.fn(async () => {}),
   };
   const errorReporter = { logError: vi.fn(), setTags: vi.fn() };
-  const quitHooks: Array<() => Promise<unknown>> = [];
+  let quitApp: QuitApp;
   let window: object | undefined;
 
   const build = (options: { isPackaged?: boolean; allowList?: string[] } = {}) => {
@@ -88,13 +89,11 @@ describe('SessionRunner', () => {
       runtime,
     );
     container.bind(SessionManagerToken).toConstantValue(sessionManager);
-    container.bind(ErrorReporterToken).toConstantValue(errorReporter);
+    container.bind(ErrorLogger).toConstantValue(errorReporter as unknown as ErrorLogger);
     container.bind(MainWindowToken).toConstantValue({ init: () => {}, getWindow: () => window });
-    container
-      .bind(QuitAppToken)
-      .toConstantValue({ on: (_e: string, hook: () => Promise<unknown>) => quitHooks.push(hook) });
     runner = container.get(SessionRunner);
     root = container.get(Root);
+    quitApp = container.get(QuitApp);
   };
 
   const connect = async (origin = ORIGIN) => {
@@ -107,7 +106,6 @@ describe('SessionRunner', () => {
     tmp = makeTempDir();
     ports = await freePorts(2);
     vi.clearAllMocks();
-    quitHooks.length = 0;
     window = {};
     pageLoadStatus$.next(null);
     build();
@@ -189,8 +187,8 @@ describe('SessionRunner', () => {
       await runner.close();
       expect(runner.signalServer).toBeUndefined();
       await runner.start();
-      expect(quitHooks).toHaveLength(1);
-      await quitHooks[0]();
+      const outcomes = await quitApp.emit(WILL_QUIT_ASYNC);
+      expect(outcomes).toHaveLength(1);
       expect(runner.currentPort).toBeUndefined();
     });
 

@@ -24,6 +24,8 @@ import {
 import { AppConfig } from '../AppConfig/AppConfig';
 import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
 import { AppToggle } from '../AppToggle/AppToggle';
+import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { ServerLogger } from '../ServerLogger/ServerLogger';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
@@ -37,13 +39,6 @@ import {
   type PortStartType,
 } from './constants';
 import { createHandlerTable } from './handlers';
-import {
-  ErrorReporterToken,
-  QuitAppToken,
-  WILL_QUIT_ASYNC,
-  type ErrorReporter,
-  type QuitHookHost,
-} from './neighbours';
 import { logFromEA$ } from './signals';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -99,12 +94,12 @@ export class SessionRunner {
     @optional()
     private readonly sessionManager: SessionManagerService | undefined,
     @inject(MainWindowToken) @optional() private readonly mainWindow: MainWindowService | undefined,
-    @inject(ErrorReporterToken) @optional() private readonly errorReporter: ErrorReporter | undefined,
-    @inject(QuitAppToken) @optional() quitApp: QuitHookHost | undefined,
+    @inject(ErrorLogger) private readonly errorReporter: ErrorLogger,
+    @inject(QuitApp) quitApp: QuitApp,
   ) {
     this.logger = logger.section('[SessionRunner]');
     this.serverLogger.levels = { error: true, warn: true, trace: true };
-    quitApp?.on(WILL_QUIT_ASYNC, () => this.close());
+    quitApp.on(WILL_QUIT_ASYNC, () => this.close());
     logFromEA$.pipe(root.takeUntilAppDestroy).subscribe(({ message }) => {
       if (this.mainWindow?.getWindow()) this.logger.log('logFromEA:', maskText(message));
     });
@@ -160,7 +155,7 @@ export class SessionRunner {
       });
     } catch (error) {
       this.serverLogger.error('[SignalServer] create failed', error);
-      this.errorReporter?.logError(error);
+      this.errorReporter.logError(error);
       server = undefined;
     }
 
@@ -183,7 +178,7 @@ export class SessionRunner {
           break;
         } catch (error) {
           this.logger.error('[SignalServer] start failed', error);
-          this.errorReporter?.logError(error);
+          this.errorReporter.logError(error);
         }
       }
       if (bound) {
@@ -192,7 +187,7 @@ export class SessionRunner {
           await this.sessionManager?.initSessions();
         } catch (error) {
           this.logger.error('initSessions failed', error);
-          this.errorReporter?.logError(error);
+          this.errorReporter.logError(error);
         }
       }
     }
@@ -237,7 +232,7 @@ export class SessionRunner {
     void this.sessionManager?.checkAppUrlToReloadPage(info);
     const eaVersion: unknown = info.metadata?.eaVersion;
     if (isRecord(eaVersion) && typeof eaVersion.appVersion === 'string')
-      this.errorReporter?.setTags({ 'app.version.ea': eaVersion.appVersion });
+      this.errorReporter.setTags({ 'app.version.ea': eaVersion.appVersion });
     return true;
   }
 }
