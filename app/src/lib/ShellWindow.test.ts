@@ -208,10 +208,11 @@ describe('ShellWindow and its entry-file loader', () => {
       open();
       void window.loadURL(PAGE);
       await settle();
-      for (const at of [0, 50_000]) {
+      // failures at 0 s and 50 s, each followed by a successful reload
+      for (let i = 0; i < 2; i++) {
         await reportScript(false);
         await reportScript(true);
-        await settle(at === 0 ? 50_000 : 50_000);
+        await settle(50_000);
       }
       const loadsBefore = page.loads.length;
       await reportScript(false);
