@@ -1,0 +1,21 @@
+export default {
+  windowTitle: 'Ports Configuration',
+  title: 'Calling Ports Configuration',
+  subTitle: 'Applicable for a shared VDI session',
+  currentPortLabel: 'Current port:',
+  description: 'Enter a port number below to connect with the Embedded App',
+  newPortLabel: 'Enter New Port',
+  description2:
+    'Once your port number is verified and saved, paste it within your Embedded App -> Ports Configuration.',
+  saveBtnText: 'Save',
+  cancelBtnText: 'Cancel',
+  hintSuccess: 'Port available',
+  hintFailOccupied: 'Port occupied. Try another one.',
+  hintFailInvalid: 'Invalid port number. Try another one.',
+  confirmText: 'You are changing the application port. Make sure the Embedded App is using the same port.',
+  okBtnText: 'OK',
+  verifyBtnText: 'Verify',
+  verifying: 'Verifying',
+  learnMoreText: 'Learn more',
+  hintSaveFailed: 'The port could not be saved. Try another one.',
+};

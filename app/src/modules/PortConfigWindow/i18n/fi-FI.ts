@@ -1,0 +1,21 @@
+export default {
+  windowTitle: 'Porttien määritys',
+  title: 'Puheluporttien määritys',
+  subTitle: 'Koskee jaettua VDI-istuntoa',
+  currentPortLabel: 'Nykyinen portti:',
+  description: 'Anna alla portin numero, jotta voit muodostaa yhteyden Embedded Appiin',
+  newPortLabel: 'Anna uusi portti',
+  description2:
+    'Kun porttinumero on vahvistettu ja tallennettu, liitä se Embedded Appissa kohtaan -> Porttien määritys.',
+  saveBtnText: 'Tallenna',
+  cancelBtnText: 'Peruuta',
+  hintSuccess: 'Portti käytettävissä',
+  hintFailOccupied: 'Portti varattu. Kokeile toista.',
+  hintFailInvalid: 'Virheellinen porttinumero. Kokeile toista.',
+  confirmText: 'Olet muuttamassa sovelluksen porttia. Varmista, että Embedded App käyttää samaa porttia.',
+  okBtnText: 'OK',
+  verifyBtnText: 'Vahvista',
+  verifying: 'Vahvistetaan',
+  learnMoreText: 'Lisätietoja',
+  hintSaveFailed: 'Porttia ei voitu tallentaa. Kokeile toista.',
+};

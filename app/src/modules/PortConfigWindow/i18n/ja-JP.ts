@@ -1,0 +1,21 @@
+export default {
+  windowTitle: 'ポート構成',
+  title: '通話ポート構成',
+  subTitle: '共有 VDI セッションに適用されます',
+  currentPortLabel: '現在のポート：',
+  description: 'Embedded App に接続するには、下にポート番号を入力してください',
+  newPortLabel: '新しいポートを入力',
+  description2: 'ポート番号を確認して保存したら、Embedded App の [ポート構成] に貼り付けてください。',
+  saveBtnText: '保存',
+  cancelBtnText: 'キャンセル',
+  hintSuccess: 'ポートは使用可能です',
+  hintFailOccupied: 'ポートは使用中です。別のポートをお試しください。',
+  hintFailInvalid: '無効なポート番号です。別の番号をお試しください。',
+  confirmText:
+    'アプリケーションのポートを変更しようとしています。Embedded App で同じポートが使用されていることを確認してください。',
+  okBtnText: 'OK',
+  verifyBtnText: '確認',
+  verifying: '確認中',
+  learnMoreText: '詳細',
+  hintSaveFailed: 'ポートを保存できませんでした。別のポートをお試しください。',
+};
