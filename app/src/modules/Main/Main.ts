@@ -29,7 +29,10 @@ import { ESdk } from '../ESdk/ESdk';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { Locale } from '../Locale/Locale';
 import { Platform } from '../Platform/Platform';
+import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { Root } from '../Root/Root';
+import { VdiDetection } from '../VdiDetection/VdiDetection';
+import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
 
 const RELAUNCH_REASONS = new Set(['oom', 'crashed', 'killed']);
@@ -60,14 +63,15 @@ export class Main {
     @inject(Logger) logger: Logger,
     @inject(Platform) private readonly platform: Platform,
     @inject(VersionInfo) private readonly versionInfo: VersionInfo,
-    // VdiDetection, VdiServiceConnect: taken here once they exist.
+    @inject(VdiDetection) private readonly vdiDetection: VdiDetection,
+    @inject(VdiServiceConnect) private readonly vdiServiceConnect: VdiServiceConnect,
     @inject(ErrorLogger) private readonly errorLogger: ErrorLogger,
     @inject(Locale) private readonly locale: Locale,
     // MainWindow: taken here once it exists.
     @inject(PermissionManagerToken)
     @optional()
     private readonly permissionManager: PermissionManagerService | undefined,
-    // PortDiscover: taken here once it exists.
+    @inject(PortDiscover) private readonly portDiscover: PortDiscover,
     @inject(SystemTrayToken) @optional() private readonly systemTray: SystemTrayService | undefined,
     @inject(SignedOutNotificationToken)
     @optional()
@@ -98,8 +102,8 @@ export class Main {
     const localeReady = this.locale.init();
     this.initBrandConfig();
     this.eSdk.init();
-    // VdiDetection.init(): here once it exists.
-    // VdiServiceConnect.init(): here once it exists.
+    this.vdiDetection.init();
+    this.vdiServiceConnect.init();
     this._setupAutoLaunch();
     this.errorLogger.init();
     if (this.platform.isMac) app.dock?.hide();
@@ -130,7 +134,7 @@ export class Main {
     this.signedOutNotification?.init();
     this.menuManager?.init();
     void this.permissionManager?.init();
-    // PortDiscover.start(): here once it exists.
+    void this.portDiscover.start();
     // AppProtocol.windowsStartParamsHandle(app.argv): here once it exists.
     await localeReady;
   }

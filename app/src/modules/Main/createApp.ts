@@ -30,9 +30,14 @@ import { FeatureToggle } from '../FeatureToggle/FeatureToggle';
 import { Locale } from '../Locale/Locale';
 import { LogsExport } from '../LogsExport/LogsExport';
 import { Platform } from '../Platform/Platform';
+import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { QuitApp, QuitAppToken } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
+import { ServerLogger } from '../ServerLogger/ServerLogger';
+import { SessionRunner } from '../SessionRunner/SessionRunner';
+import { VdiDetection } from '../VdiDetection/VdiDetection';
+import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
 import { Main } from './Main';
 
@@ -76,6 +81,11 @@ export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
   ErrorLogger,
   Analytics,
   LogsExport,
+  VdiDetection,
+  ServerLogger,
+  SessionRunner,
+  VdiServiceConnect,
+  PortDiscover,
   Main,
   MainWindowToken,
   AppUpdaterToken,

@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PortConfigWindowToken } from '../../lib/services';
@@ -13,6 +14,8 @@ import type { MemoryRuntime } from '../../platform';
 import { Analytics } from '../Analytics/Analytics';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
+import { createApp, type AppHandle } from '../Main/createApp';
+import type { Main } from '../Main/Main';
 import { PortDiscover } from './PortDiscover';
 
 describe('PortDiscover', () => {
@@ -106,5 +109,46 @@ describe('PortDiscover', () => {
     await discover.start();
     expect(runner.start).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the shell start', () => {
+  let tmp: TempDir;
+  let handle: AppHandle | undefined;
+  afterEach(async () => {
+    await handle?.destroy();
+    tmp.remove();
+  });
+
+  it('outside Windows starts the signal server on the first free configured port once the runtime is ready', async () => {
+    tmp = makeTempDir();
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const taken = (blocker.address() as { port: number }).port;
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const free = (probe.address() as { port: number }).port;
+    await new Promise((resolve) => probe.close(resolve));
+    const track = vi.fn();
+    const runtime = memoryRuntime(tmp.path, { platform: 'darwin' });
+    handle = createApp({
+      config: testConfig({ signalServerPorts: [taken, free] }),
+      runtime,
+      overrides: [[Analytics, { track }]],
+    });
+    const runner = handle.container.get(SessionRunner);
+    expect(runner.currentPort).toBeUndefined();
+    runtime.app.simulateReady();
+    await (handle.modules.get('Main') as Main).ready;
+    await vi.waitFor(() => expect(runner.currentPort).toBe(free));
+    expect(track).toHaveBeenCalledWith('MSTeams_DP_session_start_mode', {
+      portStartType: 'default',
+      vdiConnected: false,
+      vdiDetectEnabled: false,
+      customPort: 'N/A',
+    });
+    const alive = await fetch(`http://127.0.0.1:${free}/api/alive`);
+    expect(alive.status).toBe(204);
+    await new Promise((resolve) => blocker.close(resolve));
   });
 });
