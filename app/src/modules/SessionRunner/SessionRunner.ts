@@ -154,7 +154,7 @@ export class SessionRunner {
         reply.code(404).send(NOT_FOUND_BODY);
       });
     } catch (error) {
-      this.serverLogger.error('[SignalServer] create failed', error);
+      this.logger.error('[SignalServer] create failed', error);
       this.errorReporter.logError(error);
       server = undefined;
     }
