@@ -16,6 +16,7 @@ import {
 } from 'rxjs';
 import { WebSocket } from 'ws';
 import { Logger } from '../../lib/Logger';
+import { maskText } from '../../lib/mask';
 import { PortConfigWindowToken, type PortConfigWindowService } from '../../lib/services';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
@@ -128,7 +129,9 @@ export class VdiServiceConnect {
       this.logger.info(`ws error connect to ${this.serviceUrl}`, { err, timeCost: this.timeCost() });
       this.linkState$.next(false);
     });
-    socket.on('message', (data) => this.logger.info('ws message received.', { data: rawText(data) }));
+    socket.on('message', (data) =>
+      this.logger.info('ws message received.', { data: maskText(rawText(data)) }),
+    );
     socket.on('close', (code, reason) => {
       this.logger.info('ws closed.', { reason: reason.toString('utf8'), code });
       this.linkState$.next(false);
@@ -160,7 +163,7 @@ export class VdiServiceConnect {
       let settled = false;
       const onMessage = (data: unknown) => {
         const text = rawText(data);
-        this.logger.log('Server response', text);
+        this.logger.log('Server response', maskText(text));
         if (settled || !isWriteConfirmation(text)) return;
         settled = true;
         clearTimeout(timeout);
