@@ -1,0 +1,9 @@
+// Test page: the list-digest utilities with the worker the build serves.
+import { MD5ListUtils } from './MD5ListUtils';
+
+const utils = new MD5ListUtils(false);
+
+(globalThis as any).__md5 = {
+  add: (list: Record<string, unknown>[], skip?: string[]) => utils.addMD5ToList(list, skip),
+  changed: (oldList: any[], newList: any[]) => utils.calcChangedList(oldList, newList),
+};
