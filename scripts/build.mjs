@@ -12,7 +12,10 @@ const at = (p) => join(root, p);
 /** Node bundles of the main process (packages stay external). */
 const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
 /** Browser bundles: shell pages and their bridges, the web platform. */
-const browserEntries = [{ in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' }];
+const browserEntries = [
+  { in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' },
+  { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
+];
 /** Static files copied as they are: [from, to]. */
 const staticCopies = [
   ['app/config.json', 'config.json'],
