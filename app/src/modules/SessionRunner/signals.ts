@@ -1,17 +1,9 @@
 // Process-wide signals of the signal server, shared with the load-failure confirmation.
 import { BehaviorSubject, Subject } from 'rxjs';
-
-export type EntryLoadState =
-  | 'start-loading'
-  | 'success-load'
-  | 'failed-load'
-  | 'render-process-gone'
-  | 'destroyed'
-  | 'shell-script-success'
-  | 'shell-script-failed';
+import type { EntryFileLoadState } from '../../lib/createEntryFileLoader';
 
 /** The last entry-file load state of the current main window's page. */
-export const pageLoadStatus$ = new BehaviorSubject<EntryLoadState | null>(null);
+export const pageLoadStatus$ = new BehaviorSubject<EntryFileLoadState | null>(null);
 /** Asks for a reload of the current main window's entry page; not kept. */
 export const reloadWebContents$ = new Subject<void>();
 /** Log lines of the Embedded App; not kept for late listeners. */
