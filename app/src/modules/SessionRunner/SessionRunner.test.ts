@@ -344,7 +344,9 @@ describe('SessionRunner', () => {
       const client = await connect();
       client.send('consoleFromClient', { message: { x: 1 } });
       expect(await client.next()).toMatchObject({ type: 'error', reason: 'handler failed' });
-      expect(readLog(runtime)).toContain('logFromEA: consoleFromClient: "message" must be a text');
+      const log = readLog(runtime);
+      expect(log).toContain('logFromEA: consoleFromClient: "message" must be a text');
+      expect(log).toMatch(/\[warn\] \[SignalServer\] message refused: handler failed "consoleFromClient"/);
     });
 
     it('pageLoadStatus sends the current state at once and every change to the latest registration only', async () => {
