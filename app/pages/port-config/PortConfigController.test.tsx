@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OvThemeProvider } from '../../kit';
 import enUS from '../../src/modules/PortConfigWindow/i18n/en-US';
 import { PortConfigController } from './PortConfigController';
-import type { PortConfigApi } from './portConfigApi';
+import type { PortCheckResult, PortConfigApi } from './portConfigApi';
 
 afterEach(cleanup);
 
@@ -56,8 +56,12 @@ describe('Ports Configuration screen when requests fail', () => {
   });
 
   it('drops a check answer for a text edited since', async () => {
-    let answer: (v: { port: number; reachable: boolean }) => void = () => undefined;
-    await mount(fakeApi({ validateCustomPort: vi.fn(() => new Promise((resolve) => (answer = resolve))) }));
+    let answer: (v: PortCheckResult) => void = () => undefined;
+    await mount(
+      fakeApi({
+        validateCustomPort: vi.fn(() => new Promise<PortCheckResult>((resolve) => (answer = resolve))),
+      }),
+    );
     fireEvent.change(field(), { target: { value: '12345' } });
     click(enUS.verifyBtnText);
     fireEvent.change(field(), { target: { value: '12346' } });
