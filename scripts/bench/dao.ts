@@ -1,19 +1,13 @@
 // Writes and reads back small entities through BaseDao and through Dexie directly on the same
 // database in headless Chromium; prints the medians and their ratio.
 // Run: npx tsx scripts/bench/dao.ts [count] [runs]
-import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 
 const count = Number(process.argv[2] ?? 10_000);
 const runs = Number(process.argv[3] ?? 7);
 const here = dirname(fileURLToPath(import.meta.url));
-const dir = mkdtempSync(join(tmpdir(), 'dao-bench-'));
 
 interface Timing {
   write: number;
@@ -26,37 +20,13 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-await build({
-  entryPoints: [join(here, 'daoBench.page.ts')],
-  bundle: true,
-  format: 'esm',
-  platform: 'browser',
-  outfile: join(dir, 'page.js'),
-  define: { 'process.env.NODE_ENV': '"production"' },
+const pages = await serveBundledPages([{ entry: join(here, 'daoBench.page.ts'), out: 'page.js' }], {
+  mode: 'production',
   minify: true,
-  logLevel: 'warning',
+  tmpPrefix: 'dao-bench-',
 });
-writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/page.js"></script>');
-
-const server = createServer((req, res) => {
-  const name = new URL(req.url ?? '/', 'http://127.0.0.1').pathname === '/page.js' ? 'page.js' : 'index.html';
-  res.writeHead(200, { 'Content-Type': name.endsWith('.js') ? 'text/javascript' : 'text/html' });
-  res.end(readFileSync(join(dir, name)));
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const origin = pages.origin;
+const browser = await launchTestChromium();
 
 try {
   const page = await browser.newPage();
@@ -95,6 +65,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await pages.close();
 }

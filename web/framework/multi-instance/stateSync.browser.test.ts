@@ -1,56 +1,29 @@
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'esbuild';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchTestChromium,
+  serveBundledPages,
+  type BundledPages,
+} from '../../../tests/support/bundledPages';
 
-let dir = '';
-let server: Server;
+let pages: BundledPages;
 let origin = '';
 let browser: Browser;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'state-sync-'));
-  await build({
-    entryPoints: [join(__dirname, 'stateSync.page.ts')],
-    bundle: true,
-    format: 'esm',
-    platform: 'browser',
-    outfile: join(dir, 'page.js'),
-    define: { 'process.env.NODE_ENV': '"development"' },
-    logLevel: 'warning',
+  pages = await serveBundledPages([{ entry: join(__dirname, 'stateSync.page.ts'), out: 'page.js' }], {
+    tmpPrefix: 'state-sync-',
   });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/page.js"></script>');
-  server = createServer((req, res) => {
-    const name =
-      new URL(req.url ?? '/', 'http://127.0.0.1').pathname === '/page.js' ? 'page.js' : 'index.html';
-    res.writeHead(200, { 'Content-Type': name.endsWith('.js') ? 'text/javascript' : 'text/html' });
-    res.end(readFileSync(join(dir, name)));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  origin = pages.origin;
+  browser = await launchTestChromium();
   context = await browser.newContext();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  await pages?.close();
 });
 
 async function open(role: string): Promise<Page> {

@@ -1,71 +1,36 @@
-import { createServer, type Server } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'esbuild';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import SparkMD5 from 'spark-md5';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchTestChromium,
+  serveBundledPages,
+  type BundledPages,
+} from '../../../tests/support/bundledPages';
 
-let dir = '';
-let server: Server;
+let pages: BundledPages;
 let browser: Browser;
 let page: Page;
-const requested: string[] = [];
+let requested: string[] = [];
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'md5-list-'));
-  const common = {
-    bundle: true,
-    format: 'esm' as const,
-    platform: 'browser' as const,
-    define: { 'process.env.NODE_ENV': '"development"' },
-    logLevel: 'warning' as const,
-  };
-  await build({
-    ...common,
-    entryPoints: [join(__dirname, 'md5List.page.ts')],
-    outfile: join(dir, 'page.js'),
-  });
-  await build({
-    ...common,
-    entryPoints: [join(__dirname, 'md5List.worker.ts')],
-    outfile: join(dir, 'www/workers/md5List.worker.js'),
-  });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/page.js"></script>');
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    requested.push(path);
-    const file = path === '/' ? join(dir, 'index.html') : join(dir, path.replace(/\.\./g, ''));
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+  pages = await serveBundledPages(
+    [
+      { entry: join(__dirname, 'md5List.page.ts'), out: 'page.js' },
+      { entry: join(__dirname, 'md5List.worker.ts'), out: 'www/workers/md5List.worker.js' },
     ],
-  });
+    { tmpPrefix: 'md5-list-' },
+  );
+  requested = pages.requested;
+  browser = await launchTestChromium();
   page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  await page.goto(`${pages.origin}/`);
   await page.waitForFunction(() => !!(globalThis as any).__md5);
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  await pages?.close();
 });
 
 describe('list-digest worker in a real engine', () => {

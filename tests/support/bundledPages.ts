@@ -1,0 +1,97 @@
+// Test support: bundles browser entries with esbuild into a temporary folder, serves that folder
+// on a loopback HTTP server, and launches Debian's Chromium headless with the flags this machine needs.
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve, sep } from 'node:path';
+import { build } from 'esbuild';
+import { chromium, type Browser } from 'playwright-core';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const chromiumPath = (): string => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export function launchTestChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface BundleEntry {
+  /** Absolute path of the entry file. */
+  entry: string;
+  /** Output path inside the served folder, e.g. "page.js" or "www/workers/x.worker.js". */
+  out: string;
+}
+
+export interface BundleOptions {
+  /** Build mode the bundle sees as process.env.NODE_ENV. */
+  mode?: 'development' | 'production';
+  minify?: boolean;
+  tmpPrefix?: string;
+}
+
+export interface BundledPages {
+  /** http://127.0.0.1:<port> */
+  origin: string;
+  dir: string;
+  /** Every path requested so far, in order. */
+  requested: string[];
+  close(): Promise<void>;
+}
+
+const contentType = (file: string): string =>
+  file.endsWith('.js')
+    ? 'text/javascript'
+    : file.endsWith('.html')
+      ? 'text/html'
+      : 'application/octet-stream';
+
+/** Bundles the entries (the first one becomes the script of "/index.html") and serves them. */
+export async function serveBundledPages(
+  entries: BundleEntry[],
+  { mode = 'development', minify = false, tmpPrefix = 'bundled-pages-' }: BundleOptions = {},
+): Promise<BundledPages> {
+  const dir = mkdtempSync(join(tmpdir(), tmpPrefix));
+  for (const { entry, out } of entries) {
+    await build({
+      entryPoints: [entry],
+      bundle: true,
+      format: 'esm',
+      platform: 'browser',
+      outfile: join(dir, out),
+      define: { 'process.env.NODE_ENV': JSON.stringify(mode) },
+      minify,
+      logLevel: 'warning',
+    });
+  }
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><script type="module" src="/${entries[0].out}"></script>`,
+  );
+  const root = resolve(dir) + sep;
+  const requested: string[] = [];
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    requested.push(path);
+    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': contentType(file) });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const close = async () => {
+    await new Promise<void>((done) => server.close(() => done()));
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { origin, dir, requested, close };
+}
