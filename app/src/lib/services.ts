@@ -2,7 +2,9 @@
 // configuration window and the main-window holder. Each is held in the container under its token
 // (the module's class name); the start-up skips a module that is not bound yet.
 import type { BehaviorSubject, Observable, Subject } from 'rxjs';
-import type { RuntimeWindow } from '../platform';
+import type { CacheClearMode, ShellWindow } from './ShellWindow';
+
+export type { CacheClearMode } from './ShellWindow';
 
 /* Main-window holder ---------------------------------------------------------------------------- */
 
@@ -11,7 +13,19 @@ export const MainWindowToken = 'MainWindow';
 export interface MainWindowService {
   init(): void;
   /** The current main window; none when there is none or it was destroyed. */
-  getWindow(): RuntimeWindow | undefined;
+  getWindow(): ShellWindow | undefined;
+  /** The current main window as it changes; none while there is none. */
+  readonly window$: BehaviorSubject<ShellWindow | undefined>;
+  readonly isSolvaneHealthReady: boolean;
+  markSolvaneHealthReady(): void;
+  resetSolvaneHealthReady(): void;
+  /** Answers the pending health ping when the payload carries its id. */
+  resolveSolvaneHealthPong(payload: unknown): void;
+  /** The page's answers to the zip-logs and end-calls requests. */
+  readonly solvaneZipLogs: { resolve(value: unknown): void };
+  readonly solvaneEndCalls: { resolve(value: void): void };
+  show(): void;
+  toggleDevTool(): void;
 }
 
 /* Session manager ------------------------------------------------------------------------------- */
@@ -30,6 +44,10 @@ export interface SessionManagerService {
   initSessions(): Promise<void>;
   /** Creates the main window for the session, or loads its new URL, and persists the session. */
   checkAppUrlToReloadPage(info: SessionInfo): Promise<void>;
+  /** True when a session's window can be found (or exactly one session is known). */
+  hasCurrentSession(): boolean;
+  /** Recreates the main window, clearing its caches first by the mode; true when a new window loaded. */
+  resetCurrentSessionWindow(options?: { cacheClearMode?: CacheClearMode; reason?: string }): Promise<boolean>;
 }
 
 /* Desktop chrome -------------------------------------------------------------------------------- */

@@ -1,0 +1,499 @@
+// Owns the hidden main window and the Embedded App session it shows: creates the window or loads the
+// named page into it, persists the session, answers the page's session requests and recreates the
+// window on a health verdict or a cache reset.
+import { join } from 'node:path';
+import { inject, injectable } from 'inversify';
+import { DesktopRuntimeToken } from '../../constants/tokens';
+import { ipcChannel } from '../../constants/ipcChannel';
+import { Logger, type LogLevel } from '../../lib/Logger';
+import { maskText } from '../../lib/mask';
+import type { CacheClearMode, SessionInfo, SessionManagerService } from '../../lib/services';
+import { cacheClearActions, ShellWindow } from '../../lib/ShellWindow';
+import { storage } from '../../lib/StorageBase';
+import { UserDataStorage } from '../../lib/UserDataStorage';
+import type { DesktopRuntime, IpcMainInvokeEvent, Rectangle, RuntimeWebContents } from '../../platform';
+import { hostAllowed } from '../../vendor/desktop-sdk';
+import { AppConfig } from '../AppConfig/AppConfig';
+import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
+import { AppToggle } from '../AppToggle/AppToggle';
+import { ESdk } from '../ESdk/ESdk';
+import { MainWindow } from '../MainWindow/MainWindow';
+import {
+  MainWindowHealthMonitor,
+  type HealthReason,
+  type HealthSource,
+} from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
+import { Root } from '../Root/Root';
+import {
+  CONFIRMED_HEALTH_RESET_REPEAT_WINDOW,
+  DEFAULT_SESSION_ID,
+  DEPLOY_CACHE_CLEAR_COOLDOWN,
+  LOCAL_HOSTS,
+  MAIN_WINDOW_BRIDGE_FILE,
+  MAIN_WINDOW_HEIGHT,
+  MAIN_WINDOW_WIDTH,
+  SESSION_ID_PATTERN,
+} from './constants';
+import {
+  isSameSession,
+  isSameUrl,
+  maskAppUrl,
+  maskSessionInfo,
+  maskUrlsInText,
+  removeUrlHash,
+} from './sessionIdentity';
+
+export interface SessionRecord {
+  info: SessionInfo;
+  window: ShellWindow | undefined;
+}
+
+export interface HealthRecoveryDecision {
+  cacheClearMode: CacheClearMode;
+  confirmedHealthResetAt?: number;
+  isRepeatConfirmedHealthReset: boolean;
+  source: HealthSource;
+}
+
+export interface ResetOptions {
+  cacheClearMode?: CacheClearMode;
+  healthRecoveryDecision?: HealthRecoveryDecision;
+  reason?: string;
+}
+
+interface SessionEntry {
+  sessionId: string;
+  record: SessionRecord;
+  window: ShellWindow | undefined;
+}
+
+export interface WindowOptionsRequest {
+  show?: boolean;
+  bounds?: Partial<Rectangle>;
+  animate?: boolean;
+  alwaysOnTop?: boolean;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+@injectable()
+export class SessionManager implements SessionManagerService {
+  @storage
+  appSessions: Record<string, SessionInfo> | undefined;
+
+  private readonly _sessions = new Map<string, SessionRecord>();
+  private readonly _webContentMap = new Map<RuntimeWebContents, string>();
+  private _singletonWindow: ShellWindow | undefined;
+  private _ipcHandlersHooked = false;
+  private _isResettingWindow = false;
+  private _lastDeployCacheClearAt: number | undefined;
+  private _lastConfirmedHealthResetAt: number | undefined;
+  private readonly logger: Logger;
+  /** The module's section for the window's page-load lines, with the ids in page addresses masked. */
+  private readonly pageLogger: Logger;
+
+  constructor(
+    @inject(Root) root: Root,
+    @inject(Logger) logger: Logger,
+    @inject(UserDataStorage) store: UserDataStorage,
+    @inject(MainWindow) private readonly mainWindow: MainWindow,
+    @inject(MainWindowHealthMonitor) private readonly healthMonitor: MainWindowHealthMonitor,
+    @inject(AppConfig) private readonly appConfig: AppConfig,
+    @inject(AppSettings) private readonly appSettings: AppSettings,
+    @inject(AppToggle) private readonly appToggle: AppToggle,
+    @inject(ESdk) private readonly eSdk: ESdk,
+    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+  ) {
+    this.appSessions = undefined;
+    store.enable(this);
+    this.logger = logger.section('[SessionManager]');
+    const section = this.logger;
+    const masked =
+      (level: LogLevel) =>
+      (...values: unknown[]) =>
+        section[level](...values.map((v) => (typeof v === 'string' ? maskUrlsInText(v) : v)));
+    this.pageLogger = new Logger({
+      log: masked('log'),
+      info: masked('info'),
+      debug: masked('debug'),
+      trace: masked('trace'),
+      warn: masked('warn'),
+      error: masked('error'),
+    });
+    store.delete('SessionRunner-appSessions');
+    let disposed = false;
+    root.destroy$.subscribe(() => {
+      if (disposed) return;
+      disposed = true;
+      this.healthMonitor.dispose();
+      this.runtime.ipcMain.removeAllListeners();
+    });
+    this.healthMonitor.configure({
+      isCurrentWindow: ({ window, sessionId }) =>
+        window === this._singletonWindow && this._webContentMap.get(window.webContents) === sessionId,
+      isResettingWindow: () => this._isResettingWindow,
+      onUnhealthy: ({ reason, source }) => {
+        void this._resetCurrentSessionWindowForHealth(reason, source);
+      },
+    });
+  }
+
+  /* Admission of outside input ------------------------------------------------------------------ */
+
+  /** Local origins are admitted in runs from the sources, in debug mode and in the dev environment. */
+  private get localOriginsAdmitted(): boolean {
+    return (
+      !this.runtime.app.isPackaged ||
+      this.appToggle.data.debugMode === true ||
+      this.appSettings.currentEnv$.getValue() === DEV_ENVIRONMENT
+    );
+  }
+
+  /** Why an app URL may not be loaded into the main window, or nothing when it may. */
+  refusalOf(appUrl: unknown): string | undefined {
+    if (typeof appUrl !== 'string') return 'appUrl is not a text';
+    let url: URL;
+    try {
+      url = new URL(appUrl);
+    } catch {
+      return 'appUrl is not an absolute URL';
+    }
+    if (url.username || url.password) return 'appUrl carries credentials';
+    const local = LOCAL_HOSTS.includes(url.hostname);
+    if (local) {
+      if (!this.localOriginsAdmitted) return 'local origins are not admitted';
+      return url.protocol === 'https:' || url.protocol === 'http:' ? undefined : 'scheme not admitted';
+    }
+    if (url.protocol !== 'https:') return 'scheme not admitted';
+    const configured = (this.appConfig.data.allowList ?? []).some((origin) => origin === url.origin);
+    if (configured || hostAllowed(url.href, this.eSdk.navigationList())) return undefined;
+    return 'host not admitted';
+  }
+
+  private refusalOfSession(info: Partial<SessionInfo> | undefined): string | undefined {
+    if (!info || typeof info.sessionId !== 'string' || !SESSION_ID_PATTERN.test(info.sessionId))
+      return 'sessionId not admitted';
+    return this.refusalOf(info.appUrl);
+  }
+
+  /* Operations ------------------------------------------------------------------------------------ */
+
+  async initSessions(): Promise<void> {
+    if (!this._ipcHandlersHooked) {
+      this.healthMonitor.addIPCHandlers();
+      const { ipcMain } = this.runtime;
+      ipcMain.handle(ipcChannel.sessionInfo, (event) => this.onSessionInfo(event));
+      ipcMain.handle(ipcChannel.setWindowOptions, (event, options: unknown) =>
+        this.onSetWindowOptions(event, options),
+      );
+      ipcMain.handle(ipcChannel.reloadSession, (event, options: unknown) =>
+        this.onReloadSession(event, options),
+      );
+      this._ipcHandlersHooked = true;
+      this.logger.info('IPC handlers for session manager added.');
+    }
+    const stored = this.appSessions;
+    if (!isRecord(stored)) return;
+    for (const [sessionId, info] of Object.entries(stored)) {
+      const refusal = this.refusalOfSession(isRecord(info) ? { ...info, sessionId } : undefined);
+      if (refusal) {
+        this.logger.warn('Stored session not restored:', refusal, { sessionId: maskText(sessionId) });
+        continue;
+      }
+      let record = this._sessions.get(sessionId);
+      if (!record) {
+        record = { info: info, window: this._singletonWindow };
+        this._sessions.set(sessionId, record);
+      }
+      if (!record.window) await this._createInstance(sessionId, record);
+    }
+  }
+
+  async checkAppUrlToReloadPage({ appUrl, sessionId, metadata }: SessionInfo): Promise<void> {
+    const refusal = this.refusalOfSession({ appUrl, sessionId });
+    if (refusal) {
+      this.logger.warn('Connect request refused:', refusal, {
+        appUrl: typeof appUrl === 'string' ? maskAppUrl(appUrl) : typeof appUrl,
+        sessionId: typeof sessionId === 'string' ? maskText(sessionId.slice(0, 80)) : typeof sessionId,
+      });
+      return;
+    }
+    const info: SessionInfo = { appUrl: removeUrlHash(appUrl), sessionId, metadata };
+    let record = this._sessions.get(sessionId);
+    if (!record) {
+      record = { info, window: this._singletonWindow };
+      this._sessions.set(sessionId, record);
+    }
+    const window = record.window;
+    if (window) {
+      const same = isSameSession(info, record.info);
+      const state = window.webContentState;
+      const loaded = window.entryFileLoader.loadedUrl;
+      const loadAgain =
+        !same ||
+        (state !== 'start-loading' && state !== 'success-load') ||
+        (state === 'success-load' && loaded !== undefined && !isSameUrl(loaded, info.appUrl));
+      if (loadAgain) {
+        this.logger.log('[Reload] Different EA page detected or load again, load new url.', {
+          oldUrl: maskAppUrl(record.info.appUrl),
+          newUrl: maskAppUrl(info.appUrl),
+          loadedUrl: maskAppUrl(loaded),
+          webContentState: state,
+        });
+        await this._loadURL(window, info);
+      }
+    } else {
+      await this._createInstance(sessionId, record);
+    }
+    record.info = info;
+    this._saveSession(info);
+  }
+
+  hasCurrentSession(): boolean {
+    return this._getCurrentSessionEntry() !== undefined;
+  }
+
+  async resetCurrentSessionWindow({
+    cacheClearMode = 'none',
+    healthRecoveryDecision,
+    reason,
+  }: ResetOptions = {}): Promise<boolean> {
+    if (this._isResettingWindow) {
+      this.logger.warn('[Reset] Main window reset already running.');
+      return false;
+    }
+    const entry = this._getCurrentSessionEntry();
+    if (!entry) {
+      this.logger.warn('[Reset] No current session found.');
+      return false;
+    }
+    this._isResettingWindow = true;
+    try {
+      this.healthMonitor.stop();
+      this.mainWindow.resetSolvaneHealthReady();
+      const previous = entry.record.window ?? entry.window;
+      this.logger.log('[Reset] Recreate main window.', {
+        url: maskAppUrl(entry.record.info.appUrl),
+        reason,
+        cacheClearMode,
+      });
+      const applied = this._getCacheClearModeToApply(cacheClearMode);
+      if (healthRecoveryDecision?.isRepeatConfirmedHealthReset) {
+        this.logger.log('[Reset] Repeated confirmed health reset detected.', {
+          appliedCacheClearMode: applied,
+          requestedCacheClearMode: cacheClearMode,
+          source: healthRecoveryDecision.source,
+        });
+      }
+      if (applied !== 'none') {
+        const attempted = await this._clearWindowCache(previous, applied);
+        if (applied === 'deploy-cache' && attempted) this._lastDeployCacheClearAt = Date.now();
+      }
+      this._unlinkSessionWindow(entry.record, previous);
+      this._destroyWindow(previous);
+      await this._createInstance(entry.sessionId, entry.record);
+      return true;
+    } catch (error) {
+      this.logger.error('[Reset] Failed to recreate main window.', error);
+      return false;
+    } finally {
+      this._isResettingWindow = false;
+    }
+  }
+
+  /* Page requests -------------------------------------------------------------------------------- */
+
+  private senderRecord(event: IpcMainInvokeEvent): SessionRecord | undefined {
+    const sessionId = this._webContentMap.get(event.sender.webContents);
+    return sessionId === undefined ? undefined : this._sessions.get(sessionId);
+  }
+
+  private onSessionInfo(event: IpcMainInvokeEvent): SessionInfo | null {
+    const record = this.senderRecord(event);
+    if (!record) return null;
+    return { ...record.info, sessionId: DEFAULT_SESSION_ID };
+  }
+
+  private onSetWindowOptions(event: IpcMainInvokeEvent, options: unknown): true | undefined {
+    const window = this.senderRecord(event)?.window;
+    if (!window || window.isDestroyed() || !isRecord(options)) return undefined;
+    const { show, bounds, animate, alwaysOnTop } = options as WindowOptionsRequest;
+    if (show !== undefined) {
+      if (show) window.show();
+      else window.hide();
+    }
+    if (isRecord(bounds)) {
+      const rect: Partial<Rectangle> = {};
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        if (typeof bounds[key] === 'number' && Number.isFinite(bounds[key])) rect[key] = bounds[key];
+      }
+      window.setBounds(rect, animate === true);
+    }
+    if (alwaysOnTop !== undefined) window.setAlwaysOnTop(Boolean(alwaysOnTop));
+    return true;
+  }
+
+  private async onReloadSession(event: IpcMainInvokeEvent, options: unknown): Promise<void> {
+    const record = this.senderRecord(event);
+    const window = record?.window;
+    if (!record || !window || window.isDestroyed()) return;
+    const { clearCache, reason } = isRecord(options) ? options : {};
+    if (clearCache === true) await window.forceClearCache();
+    this.logger.log('[Reload] Handle reload request from Renderer process.', {
+      url: maskAppUrl(record.info.appUrl),
+      reason: typeof reason === 'string' && reason !== '' ? reason : 'N/A',
+    });
+    await this._loadURL(window, record.info);
+  }
+
+  /* Internals ------------------------------------------------------------------------------------- */
+
+  private async _loadURL(window: ShellWindow, info: SessionInfo): Promise<void> {
+    try {
+      await window.loadURL(info.appUrl);
+    } catch (error) {
+      if (error instanceof Error && error.message === 'Object has been destroyed') return;
+      this.logger.error('loadURL fail:', error);
+    }
+  }
+
+  private async _createInstance(sessionId: string, record: SessionRecord): Promise<void> {
+    this.mainWindow.beforeWindowCreate();
+    const window = new ShellWindow(this.runtime, {
+      width: MAIN_WINDOW_WIDTH,
+      height: MAIN_WINDOW_HEIGHT,
+      show: false,
+      resizable: true,
+      skipTaskbar: true,
+      showInspectMenu: true,
+      logger: this.pageLogger,
+      webPreferences: {
+        bridge: { path: join(this.runtime.app.getAppPath(), MAIN_WINDOW_BRIDGE_FILE) },
+        contextIsolation: false,
+        sandbox: false,
+        nodeIntegration: !this.runtime.app.isPackaged,
+        devTools: true,
+        partition: `persist:${sessionId}`,
+      },
+    });
+    record.window = window;
+    this._singletonWindow = window;
+    this._webContentMap.set(window.webContents, sessionId);
+    this.mainWindow.setWindow(window);
+    this.healthMonitor.observeWindow(window, sessionId);
+    await this._loadURL(window, record.info);
+    this.logger.log(
+      'Connection session loaded, first time to load EA with session info.',
+      maskSessionInfo(record.info),
+    );
+  }
+
+  private _saveSession(info: SessionInfo): void {
+    this.appSessions = {
+      [info.sessionId]: { appUrl: info.appUrl, sessionId: info.sessionId, metadata: info.metadata },
+    };
+  }
+
+  private _getCurrentSessionEntry(): SessionEntry | undefined {
+    const candidate = this._singletonWindow ?? this.mainWindow.getWindow();
+    if (candidate) {
+      const mapped = this._webContentMap.get(candidate.webContents);
+      const record = mapped === undefined ? undefined : this._sessions.get(mapped);
+      if (mapped !== undefined && record) return { sessionId: mapped, record, window: candidate };
+      for (const [sessionId, each] of this._sessions) {
+        if (each.window === candidate) return { sessionId, record: each, window: candidate };
+      }
+    }
+    if (this._sessions.size === 1) {
+      const [[sessionId, record]] = [...this._sessions];
+      return { sessionId, record, window: record.window };
+    }
+    return undefined;
+  }
+
+  private _getCacheClearModeToApply(mode: CacheClearMode): CacheClearMode {
+    if (mode !== 'deploy-cache' || this._lastDeployCacheClearAt === undefined) return mode;
+    const elapsed = Date.now() - this._lastDeployCacheClearAt;
+    if (elapsed >= DEPLOY_CACHE_CLEAR_COOLDOWN) return mode;
+    this.logger.log('[Reset] Skip deploy cache clear during cooldown.', {
+      cacheClearMode: mode,
+      cooldownMs: DEPLOY_CACHE_CLEAR_COOLDOWN,
+      elapsedMs: elapsed,
+      lastDeployCacheClearAt: this._lastDeployCacheClearAt,
+      remainingMs: DEPLOY_CACHE_CLEAR_COOLDOWN - elapsed,
+    });
+    return 'none';
+  }
+
+  /** True when the clearing was attempted (also when every action failed). */
+  private async _clearWindowCache(window: ShellWindow | undefined, mode: CacheClearMode): Promise<boolean> {
+    if (!window || window.isDestroyed()) {
+      this.logger.warn('[Reset] Main window missing, skip cache clear.');
+      return false;
+    }
+    const actions = cacheClearActions(mode).map((action) => action.label);
+    this.logger.log('[Reset] Ready to clear window cache.', {
+      actions,
+      cacheClearMode: mode,
+      url: maskAppUrl(window.webContents.getURL()),
+    });
+    const outcomes = await window.clearCacheByMode(mode);
+    for (const outcome of outcomes) {
+      if ('error' in outcome) this.logger.error(`[Reset] Failed to ${outcome.label}.`, outcome.error);
+    }
+    this.logger.log('[Reset] Window cache clear completed.', {
+      actions,
+      cacheClearMode: mode,
+      failedActions: outcomes.filter((o) => 'error' in o).map((o) => o.label),
+      succeededActions: outcomes.filter((o) => !('error' in o)).map((o) => o.label),
+    });
+    return true;
+  }
+
+  private _unlinkSessionWindow(record: SessionRecord, window: ShellWindow | undefined): void {
+    if (!window) return;
+    this._webContentMap.delete(window.webContents);
+    if (record.window === window) record.window = undefined;
+    if (this._singletonWindow === window) this._singletonWindow = undefined;
+  }
+
+  private _destroyWindow(window: ShellWindow | undefined): void {
+    if (!window || window.isDestroyed()) return;
+    try {
+      window.destroy();
+    } catch (error) {
+      this.logger.error('[Reset] Failed to destroy main window.', error);
+    }
+  }
+
+  private _getHealthRecoveryDecision(source: HealthSource): HealthRecoveryDecision {
+    const now = Date.now();
+    const confirmed = source === 'solvane' || this.mainWindow.isSolvaneHealthReady;
+    if (!confirmed) return { cacheClearMode: 'deploy-cache', isRepeatConfirmedHealthReset: false, source };
+    const last = this._lastConfirmedHealthResetAt;
+    const elapsed = last === undefined ? undefined : now - last;
+    const repeat = elapsed !== undefined && elapsed >= 0 && elapsed <= CONFIRMED_HEALTH_RESET_REPEAT_WINDOW;
+    return {
+      cacheClearMode: repeat ? 'deploy-cache' : 'none',
+      confirmedHealthResetAt: now,
+      isRepeatConfirmedHealthReset: repeat,
+      source,
+    };
+  }
+
+  private async _resetCurrentSessionWindowForHealth(
+    reason: HealthReason,
+    source: HealthSource,
+  ): Promise<boolean> {
+    const decision = this._getHealthRecoveryDecision(source);
+    const result = await this.resetCurrentSessionWindow({
+      cacheClearMode: decision.cacheClearMode,
+      healthRecoveryDecision: decision,
+      reason,
+    });
+    if (result && decision.confirmedHealthResetAt !== undefined)
+      this._lastConfirmedHealthResetAt = decision.confirmedHealthResetAt;
+    return result;
+  }
+}

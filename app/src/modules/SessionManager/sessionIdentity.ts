@@ -1,0 +1,60 @@
+// Session identity: which app URLs and session infos name the same Embedded App session.
+import { maskId, maskText, maskValue } from '../../lib/mask';
+import type { SessionInfo } from '../../lib/services';
+
+/** Query parameters that take part in a session's identity. */
+export const SESSION_IDENTITY_QUERY_PARAMETERS = ['tid', 'aadObjectId'] as const;
+
+/** The URL cut before its first "#". */
+export function removeUrlHash(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+function parse(url: string | undefined): URL | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Same origin, same path, and the same first value (or absence) of each identity parameter. */
+export function isSameUrl(a: string | undefined, b: string | undefined): boolean {
+  const first = parse(a);
+  const second = parse(b);
+  if (!first || !second) return false;
+  if (first.origin !== second.origin || first.pathname !== second.pathname) return false;
+  return SESSION_IDENTITY_QUERY_PARAMETERS.every(
+    (name) => first.searchParams.get(name) === second.searchParams.get(name),
+  );
+}
+
+export function isSameSession(a: SessionInfo, b: SessionInfo): boolean {
+  return a.sessionId === b.sessionId && isSameUrl(a.appUrl, b.appUrl);
+}
+
+const ID_PARAMETER = /^(tid|aadObjectId|oid|upn|loginHint|.*(user|account|tenant|object)_?id)$/i;
+
+/** An app URL for log lines: tenant and user ids in its query masked, then the usual text masking. */
+export function maskAppUrl(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
+  const parsed = parse(url);
+  if (!parsed) return maskText(url);
+  for (const [name, value] of [...parsed.searchParams.entries()]) {
+    if (ID_PARAMETER.test(name)) parsed.searchParams.set(name, maskId(value));
+  }
+  return maskText(parsed.href);
+}
+
+/** A session info for log lines. */
+export function maskSessionInfo(info: SessionInfo | undefined): Record<string, unknown> | undefined {
+  if (!info) return undefined;
+  return { appUrl: maskAppUrl(info.appUrl), sessionId: info.sessionId, metadata: maskValue(info.metadata) };
+}
+
+/** Every http(s) address inside a text, masked as an app URL. */
+export function maskUrlsInText(text: string): string {
+  return text.replace(/https?:\/\/[^\s'"<>]+/g, (url) => maskAppUrl(url) ?? url);
+}
