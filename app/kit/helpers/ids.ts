@@ -10,6 +10,6 @@ export function generateOvId(): string {
 
 /** The given id, or one generated at mount and kept for the life of the component. */
 export function useOvId(given?: string): string {
-  const [generated] = useState(() => (given ? '' : generateOvId()));
-  return given || generated || generateOvId();
+  const [generated] = useState(generateOvId);
+  return given || generated;
 }
