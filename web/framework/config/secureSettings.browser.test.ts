@@ -1,0 +1,63 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchTestChromium,
+  serveBundledPages,
+  type BundledPages,
+} from '../../../tests/support/bundledPages';
+
+const SECRET = 'tok-77-SECRET-VALUE';
+const ENTRY = 'user-7.diag.token_secure';
+
+let pages: BundledPages;
+let browser: Browser;
+
+beforeAll(async () => {
+  pages = await serveBundledPages([{ entry: join(__dirname, 'secureSettings.page.ts'), out: 'page.js' }], {
+    mode: 'production',
+    tmpPrefix: 'secure-settings-',
+  });
+  browser = await launchTestChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.close();
+});
+
+async function open(page: Page): Promise<Page> {
+  await page.goto(`${pages.origin}/`);
+  await page.waitForFunction(() => !!(globalThis as any).__secure);
+  return page;
+}
+
+describe('secure settings in a real browser engine', () => {
+  it('seals a value under a key kept in IndexedDB that survives a reload and does not leave the origin', async () => {
+    const context = await browser.newContext();
+    const page = await open(await context.newPage());
+    await page.evaluate((s) => (globalThis as any).__secure.put('token', s), SECRET);
+
+    const entries: Record<string, string> = await page.evaluate(() => (globalThis as any).__secure.entries());
+    expect(Object.keys(entries)).toEqual([ENTRY]);
+    expect(entries[ENTRY]).not.toContain(SECRET);
+    const text = JSON.parse(entries[ENTRY]) as string;
+    expect(await page.evaluate((t) => (globalThis as any).__secure.selfKeyedOpens(t), text)).toBe(false);
+    expect(await page.evaluate(() => (globalThis as any).__secure.keyExport())).toBe('InvalidAccessError');
+
+    // A new page life reads the key back from IndexedDB.
+    await page.reload();
+    await page.waitForFunction(() => !!(globalThis as any).__secure);
+    expect(await page.evaluate(() => (globalThis as any).__secure.get('token'))).toEqual({ value: SECRET });
+
+    // The stored text alone, in another profile, opens nothing.
+    const other = await browser.newContext();
+    const stranger = await open(await other.newPage());
+    await stranger.evaluate(([k, v]) => (globalThis as any).__secure.setEntry(k, v), [ENTRY, entries[ENTRY]]);
+    expect(await stranger.evaluate(() => (globalThis as any).__secure.get('token'))).toEqual({
+      code: 'CODE_DECRYPTION_FAILED',
+    });
+    await other.close();
+    await context.close();
+  });
+});
