@@ -1,0 +1,118 @@
+// Claims the shell's URL schemes and takes links from the start arguments, a second start and the
+// system's open-url event; click-to-dial links go on to `ClickToDial`.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { inject, injectable } from 'inversify';
+import { DesktopRuntimeToken } from '../../constants/tokens';
+import { Logger } from '../../lib/Logger';
+import { maskText } from '../../lib/mask';
+import type { DesktopRuntime } from '../../platform';
+import { AppConfig } from '../AppConfig/AppConfig';
+import { ClickToDial } from '../ClickToDial/ClickToDial';
+import { Platform } from '../Platform/Platform';
+
+export const C2D_PROTOCOL_LOCK_FILE_NAME = 'c2d-protocol.lock';
+
+@injectable()
+export class AppProtocol {
+  private readonly logger: Logger;
+
+  constructor(
+    @inject(AppConfig) private readonly appConfig: AppConfig,
+    @inject(ClickToDial) private readonly clickToDial: ClickToDial,
+    @inject(Platform) private readonly platform: Platform,
+    @inject(Logger) logger: Logger,
+    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+  ) {
+    this.logger = logger.section('[AppProtocol]');
+  }
+
+  /** Each click-to-dial scheme with its colon ("tel:"). */
+  get clickToDialPrefixes(): string[] {
+    return this.appConfig.clickToDialProtocols.map((scheme) => `${scheme}:`);
+  }
+
+  get lockFilePath(): string {
+    return join(
+      this.runtime.app.getPath('appData'),
+      this.appConfig.data.appDirName,
+      C2D_PROTOCOL_LOCK_FILE_NAME,
+    );
+  }
+
+  init(): void {
+    const { app } = this.runtime;
+    app.on('second-instance', (_event, argv, workingDirectory) => {
+      const lastParam = argv[argv.length - 1];
+      this.logger.log('Second instance requested!', {
+        commandLine: argv.map(maskText),
+        lastParam: lastParam === undefined ? undefined : maskText(lastParam),
+        c2dProtocols: this.clickToDialPrefixes,
+        workingDir: workingDirectory,
+      });
+      this.windowsAppProtocolHandle(lastParam);
+    });
+    app.on('open-url', (_event, url) => this.onOpenUrl(url));
+    this.claimSchemes();
+  }
+
+  windowsStartParamsHandle(argv: readonly string[]): void {
+    if (!this.platform.isWin) return;
+    this.logger.log('Startup Process Args', argv.map(maskText));
+    this.windowsAppProtocolHandle(argv[argv.length - 1]);
+  }
+
+  windowsAppProtocolHandle(param: string | undefined): void {
+    if (param && this.clickToDialPrefixes.some((prefix) => param.startsWith(prefix))) {
+      void this.clickToDial.handleClickToDial(param);
+      return;
+    }
+    this.logger.log(
+      'Last param is not a ClickToDial protocol, skip.',
+      param === undefined ? param : maskText(param),
+    );
+  }
+
+  private onOpenUrl(url: string): void {
+    this.logger.log('handle url open by scheme.', maskText(String(url ?? '')));
+    if (!url) return;
+    let scheme: string;
+    try {
+      scheme = new URL(url).protocol;
+    } catch (error) {
+      this.logger.error('open-url link is not a URL, dropped.', error);
+      return;
+    }
+    if (this.clickToDialPrefixes.includes(scheme)) void this.clickToDial.handleClickToDial(url);
+  }
+
+  private claimSchemes(): void {
+    if (this.platform.isWin || this.appConfig.isDevelopment) return;
+    this.claim('open-plugin', this.appConfig.openPluginProtocols);
+    if (!this.platform.isMac) return;
+    const lockFile = this.lockFilePath;
+    const canRegister = !existsSync(lockFile);
+    this.logger.log('Check if register click to dial protocols...', { lockFile, canRegister });
+    if (!canRegister) return;
+    const protocols = this.appConfig.clickToDialProtocols;
+    this.claim('click-to-dial', protocols);
+    try {
+      mkdirSync(dirname(lockFile), { recursive: true });
+      const content = { protocols, generateAt: new Date().toISOString() };
+      writeFileSync(lockFile, JSON.stringify(content, null, 2));
+      this.logger.log('C2D lock file saved.');
+    } catch (error) {
+      this.logger.error('C2D lock file not saved.', error);
+    }
+  }
+
+  private claim(usage: string, schemes: readonly string[]): void {
+    const { app } = this.runtime;
+    this.logger.log(`Check register protocol for usage: ${usage}...`);
+    for (const scheme of schemes) {
+      if (app.isDefaultProtocolClient(scheme)) continue;
+      this.logger.log(`[${usage}] setAsDefaultProtocolClient for: ${scheme}`);
+      app.setAsDefaultProtocolClient(scheme);
+    }
+  }
+}
