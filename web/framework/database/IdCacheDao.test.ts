@@ -79,10 +79,10 @@ describe('IdCacheDao', () => {
     expect(await dao.fetchItemsFromCache({}, 'missed')).toEqual([7, 3]);
   });
 
-  it.each([
-    [false, ['all', [1, 2]], ['missed', [1, 2]], ['answered', []]],
-    [true, ['all', [2, 1]], ['missed', [2]], ['answered', [1]]],
-  ] as const)('with shouldHandleUpdate %s an update moves the id: %j %j %j', async (handle, ...expected) => {
+  it.each<[boolean, Record<string, number[]>]>([
+    [false, { all: [1, 2], missed: [1, 2], answered: [] }],
+    [true, { all: [2, 1], missed: [2], answered: [1] }],
+  ])('with shouldHandleUpdate %s an update moves the id: %j', async (handle, expected) => {
     await dao.bulkPut([
       { id: 1, time: 10, folder: 'missed' },
       { id: 2, time: 20, folder: 'missed' },
@@ -90,7 +90,8 @@ describe('IdCacheDao', () => {
     await dao.fetchItemsFromCache({}, 'all');
     dao.handleUpdates = handle;
     await dao.update({ id: 1, time: 30, folder: 'answered' });
-    for (const [section, ids] of expected) expect(await dao.fetchItemsFromCache({}, section)).toEqual(ids);
+    for (const [section, ids] of Object.entries(expected))
+      expect(await dao.fetchItemsFromCache({}, section)).toEqual(ids);
   });
 
   it('a failing write leaves the cache unchanged; a failed build fails the request and the next one builds again', async () => {
