@@ -91,7 +91,7 @@ export function PortConfigPanel({
         onLinkOpen={handleOpenLink}
       />
       <OvDialog open={dialogOpen} PaperProps={{ 'aria-label': texts?.confirmText ?? '' }}>
-        <OvDialogContent>
+        <OvDialogContent sx={{ paddingTop: '24px' }}>
           <OvTypography variant="body1" component="p" data-sign="confirmText">
             {texts?.confirmText}
           </OvTypography>
