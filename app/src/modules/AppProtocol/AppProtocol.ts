@@ -44,12 +44,16 @@ export class AppProtocol {
     const { app } = this.runtime;
     app.on('second-instance', (_event, argv, workingDirectory) => {
       const lastParam = argv[argv.length - 1];
-      this.logger.log('Second instance requested!', {
-        commandLine: argv.map(maskText),
-        lastParam: lastParam === undefined ? undefined : maskText(lastParam),
-        c2dProtocols: this.clickToDialPrefixes,
-        workingDir: workingDirectory,
-      });
+      // One line, so the hand-over reads as one entry.
+      this.logger.log(
+        'Second instance requested!',
+        JSON.stringify({
+          commandLine: argv.map(maskText),
+          lastParam: lastParam === undefined ? undefined : maskText(lastParam),
+          c2dProtocols: this.clickToDialPrefixes,
+          workingDir: workingDirectory,
+        }),
+      );
       this.windowsAppProtocolHandle(lastParam);
     });
     app.on('open-url', (_event, url) => this.onOpenUrl(url));

@@ -22,12 +22,14 @@ import {
 import { currentUserRunKey, type RunKeyValues } from '../../lib/windowsRegistry';
 import type { DesktopRuntime } from '../../platform';
 import { AppConfig } from '../AppConfig/AppConfig';
+import { AppProtocol } from '../AppProtocol/AppProtocol';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { Analytics } from '../Analytics/Analytics';
 import { ESdk } from '../ESdk/ESdk';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { Locale } from '../Locale/Locale';
+import { MainWindow } from '../MainWindow/MainWindow';
 import { Platform } from '../Platform/Platform';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { Root } from '../Root/Root';
@@ -55,7 +57,7 @@ export class Main {
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
     @inject(AppUpdaterToken) @optional() private readonly appUpdater: AppUpdaterService | undefined,
-    // AppProtocol: taken here once it exists.
+    @inject(AppProtocol) private readonly appProtocol: AppProtocol,
     @inject(AppToggle) private readonly appToggle: AppToggle,
     @inject(BrandConfig) private readonly brandConfig: BrandConfig,
     @inject(ESdk) private readonly eSdk: ESdk,
@@ -67,7 +69,7 @@ export class Main {
     @inject(VdiServiceConnect) private readonly vdiServiceConnect: VdiServiceConnect,
     @inject(ErrorLogger) private readonly errorLogger: ErrorLogger,
     @inject(Locale) private readonly locale: Locale,
-    // MainWindow: taken here once it exists.
+    @inject(MainWindow) private readonly mainWindow: MainWindow,
     @inject(PermissionManagerToken)
     @optional()
     private readonly permissionManager: PermissionManagerService | undefined,
@@ -114,13 +116,7 @@ export class Main {
     app.on('child-process-gone', (_event, details) =>
       this.onProcessGone('[app] child process gone', details),
     );
-    // AppProtocol.init(): here once it exists; until it handles the second start, the hand-over is logged.
-    app.on('second-instance', (_event, argv, workingDirectory) =>
-      this.logger.info('Second instance started, command line handed over:', {
-        commandLine: argv.map(maskText),
-        workingDirectory,
-      }),
-    );
+    this.appProtocol.init();
     this.ready = app.whenReady().then(() => this.onReady(localeReady));
   }
 
@@ -128,14 +124,15 @@ export class Main {
     const { app } = this.runtime;
     app.setName(this.brandConfig.productNameEnUS);
     app.setAppUserModelId(this.appConfig.appId);
-    // GlobalIPC.init(), then MainWindow.init(): here once they exist.
+    // GlobalIPC.init(): here once it exists.
+    this.mainWindow.init();
     void this.appUpdater?.init();
     this.systemTray?.init();
     this.signedOutNotification?.init();
     this.menuManager?.init();
     void this.permissionManager?.init();
     void this.portDiscover.start();
-    // AppProtocol.windowsStartParamsHandle(app.argv): here once it exists.
+    this.appProtocol.windowsStartParamsHandle(app.argv);
     await localeReady;
   }
 

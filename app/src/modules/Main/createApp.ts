@@ -9,6 +9,7 @@ import {
   MenuManagerToken,
   PermissionManagerToken,
   PortConfigWindowToken,
+  SessionManagerToken,
   SignedOutNotificationToken,
   SystemIdleToken,
   SystemTrayToken,
@@ -19,22 +20,27 @@ import type { DesktopRuntime } from '../../platform';
 import { Analytics } from '../Analytics/Analytics';
 import { AppConfig } from '../AppConfig/AppConfig';
 import type { AppConfigRecord } from '../AppConfig/types';
+import { AppProtocol } from '../AppProtocol/AppProtocol';
 import { AppSettings } from '../AppSettings/AppSettings';
 import { AppStatus, AppStatusToken } from '../AppStatus/AppStatus';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { ClickToDial } from '../ClickToDial/ClickToDial';
 import { DevTool } from '../DevTool/DevTool';
 import { ESdk } from '../ESdk/ESdk';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { FeatureToggle } from '../FeatureToggle/FeatureToggle';
 import { Locale } from '../Locale/Locale';
 import { LogsExport } from '../LogsExport/LogsExport';
+import { MainWindow } from '../MainWindow/MainWindow';
+import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
 import { Platform } from '../Platform/Platform';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { QuitApp, QuitAppToken } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
 import { ServerLogger } from '../ServerLogger/ServerLogger';
+import { SessionManager } from '../SessionManager/SessionManager';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
@@ -86,8 +92,13 @@ export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
   SessionRunner,
   VdiServiceConnect,
   PortDiscover,
+  MainWindowHealthMonitor,
+  SessionManager,
+  ClickToDial,
+  AppProtocol,
   Main,
   MainWindowToken,
+  SessionManagerToken,
   AppUpdaterToken,
   SystemTrayToken,
   SignedOutNotificationToken,
@@ -115,6 +126,8 @@ export function createApp({ config, runtime, overrides = [] }: CreateAppOptions)
   if (!container.isBound(QuitAppToken)) container.bind(QuitAppToken).toService(QuitApp);
   if (!container.isBound('ErrorLogger')) container.bind('ErrorLogger').toService(ErrorLogger);
   if (!container.isBound('Analytics')) container.bind('Analytics').toService(Analytics);
+  if (!container.isBound(MainWindowToken)) container.bind(MainWindowToken).toService(MainWindow);
+  if (!container.isBound(SessionManagerToken)) container.bind(SessionManagerToken).toService(SessionManager);
 
   const main = container.get(Main);
   main.start();
