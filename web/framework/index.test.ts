@@ -163,20 +163,7 @@ const ENTRY_NAMES = {
 };
 
 // Names whose code is still being written; the entry point exports them once they exist.
-const NOT_YET_BUILT = new Set([
-  'BaseService',
-  'EntityBaseService',
-  'MigratorType',
-  'configMigrator',
-  'dbMigrator',
-  'PreInsertController',
-  'AbstractScheduledSyncController',
-  'AbstractComposedDao',
-  'AbstractComposedSyncDao',
-  'SyncDao',
-  'IdCacheDao',
-  'buildEntityNotificationController',
-]);
+const NOT_YET_BUILT = new Set(['PreInsertController', 'AbstractScheduledSyncController']);
 
 const exported = framework as Record<string, unknown>;
 const root = join(__dirname, '..', '..');

@@ -12,24 +12,15 @@ export * from './services/ProgressService';
 export * from './services/ProgressCacheController';
 export * from './services/progressConstants';
 export * from './services/SearchUtils';
+// Entity services.
+export * from './services/BaseService';
+export * from './services/EntityBaseService';
 // Accounts, login, data center and hit statistics; `getCurrentTimeStamp` is whole seconds.
 export * from './accounts';
 // Entitlements, the event bus and entity notifications.
 export * from './events';
-// Processors.
-export * from './jobs/AbstractProcessor';
-export * from './jobs/SequenceProcessorHandler';
-export * from './jobs/AttachedSequenceProcessor';
-export * from './jobs/AttachedSequenceProcessorHandler';
-export * from './jobs/SingletonSequenceProcessor';
-// Job scheduler.
-export * from './jobs/jobConstants';
-export * from './jobs/JobSchedulerConfig';
-export * from './jobs/JobSchedulerGlobalConfig';
-export * from './jobs/ScheduleJobProcessor';
-export * from './jobs/JobScheduler';
-export * from './jobs/ModuleJobScheduler';
-export * from './jobs/schedulers';
+// Processors and the job scheduler.
+export * from './jobs';
 // Collections, sorting, identifiers, hashing, retry strategies, idle tasks, progress and helpers.
 export * from './utils';
 export * from './utils/ArrayMap';
@@ -59,6 +50,10 @@ export * from './config/ProtectUserConfig';
 export * from './config/SecureUserConfig';
 export * from './config/baseSecureUserConfig';
 export * from './config/QConfigError';
+// Data migrators.
+export * from './config/DataMigratorController';
+export * from './config/ConfigMigrator';
+export * from './config/DBMigrator';
 // Database settings, manager, errors, queries and DAOs.
 export * from './database/DBConfig';
 export * from './database/DBTagConfig';
@@ -78,6 +73,11 @@ export * from './database/QSdkError';
 export * from './database/DBErrorParser';
 export * from './database/ErrorParserHolder';
 export * from './database/errorCodes';
+// Composed, sync and id-cache DAOs.
+export * from './database/AbstractComposedDao';
+export * from './database/AbstractComposedSyncDao';
+export * from './database/SyncDao';
+export * from './database/IdCacheDao';
 // Subscription, health, polling, subscribe-queue and toggle-request controllers.
 export * from './entity';
 export * from './entity/SubscribeQueueController';
@@ -95,5 +95,6 @@ export * from './entity/RequestController';
 export * from './entity/TaskController';
 export * from './entity/IdCacheController';
 export * from './entity/ErrorHandlingController';
+export * from './entity/controllerFactories';
 // Cryptography.
 export * from './crypto';
