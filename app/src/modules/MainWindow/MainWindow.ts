@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { IpcRequest } from '../../lib/IpcRequest';
 import { Logger } from '../../lib/Logger';
+import { maskAppUrl } from '../SessionManager/sessionIdentity';
 import type { MainWindowService } from '../../lib/services';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, PreventableEvent } from '../../platform';
@@ -207,7 +208,7 @@ export class MainWindow implements MainWindowService {
     let url: string | undefined;
     let webContentState: string | undefined;
     try {
-      url = window?.webContents.getURL();
+      url = maskAppUrl(window?.webContents.getURL());
       webContentState = window?.webContentState;
     } catch (error) {
       url = undefined;

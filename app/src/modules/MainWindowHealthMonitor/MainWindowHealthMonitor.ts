@@ -5,6 +5,7 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { ipcChannel } from '../../constants/ipcChannel';
 import type { EntryFileLoadState } from '../../lib/createEntryFileLoader';
 import { Logger } from '../../lib/Logger';
+import { maskAppUrl } from '../SessionManager/sessionIdentity';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, IpcMainEvent } from '../../platform';
 import { AppStatus } from '../AppStatus/AppStatus';
@@ -276,7 +277,7 @@ export class MainWindowHealthMonitor {
     let url: string | undefined;
     let webContentState: string | undefined;
     try {
-      url = window?.webContents.getURL();
+      url = maskAppUrl(window?.webContents.getURL());
       webContentState = window?.webContentState;
     } catch (error) {
       url = undefined;

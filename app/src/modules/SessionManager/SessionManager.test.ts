@@ -133,6 +133,14 @@ describe('SessionManager', () => {
       expect(readLog(runtime)).toContain('[Reload] Different EA page detected or load again, load new url.');
   });
 
+  it('a page that fails to load is logged and the session is still saved', async () => {
+    const { manager, store } = make();
+    runtime.loadBehavior = () => ({ errorCode: -105 });
+    await manager.checkAppUrlToReloadPage({ appUrl: EA, sessionId: 'ea-1' });
+    expect(readLog(runtime)).toContain('[error] [SessionManager] loadURL fail:');
+    expect(Object.keys(store.get('SessionManager-appSessions') as object)).toEqual(['ea-1']);
+  });
+
   it('a new session id shares the existing window; the page keeps the session it was created for', async () => {
     const { manager, holder, store } = make();
     await manager.initSessions();
@@ -317,6 +325,30 @@ describe('SessionManager', () => {
       expect(log).toMatch(/Repeated confirmed health reset detected\. \{[^}]*appliedCacheClearMode: 'none'/s);
       at(20);
       expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
+    });
+
+    it('a page bridge that stops answering gets the window recreated with the deploy caches cleared', async () => {
+      vi.useFakeTimers();
+      const { holder, monitor } = await connected();
+      const old = windowOf(holder);
+      await vi.advanceTimersByTimeAsync(35_000);
+      const fresh = windowOf(holder);
+      expect(fresh).not.toBe(old);
+      expect(old.isDestroyed()).toBe(true);
+      expect(cleared(old)).toEqual(['cache', 'codeCaches', 'hostResolverCache']);
+      expect(fresh.webContentState).toBe('success-load');
+      expect(readLog(runtime)).toMatch(/\[Reset\] Recreate main window\. \{[^}]*reason: 'health-timeout'/s);
+      // the new window is watched from its load on; its first ping fell inside the reset
+      const pings = () => runtime.contentsOf(fresh).pushesOn('mainWindowHealthPing').length;
+      expect(pings()).toBe(0);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(pings()).toBe(1);
+
+      const dispose = vi.spyOn(monitor, 'dispose');
+      container.get(Root).destroy();
+      expect(dispose).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(pings()).toBe(1);
     });
 
     it('refuses a reset while one runs, and without a session', async () => {
