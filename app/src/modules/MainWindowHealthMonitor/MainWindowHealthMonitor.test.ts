@@ -163,6 +163,24 @@ describe('MainWindowHealthMonitor', () => {
     expect(pings()).toBe(1);
   });
 
+  it('a ping that cannot be sent counts a miss at once; an unreadable address leaves the context empty', async () => {
+    const { window, monitor } = await make();
+    vi.spyOn(window.webContents, 'send').mockImplementation(() => {
+      throw new Error('render frame disposed');
+    });
+    vi.spyOn(window.webContents, 'getURL').mockImplementation(() => {
+      throw new Error('no url');
+    });
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(monitor.getState()).toMatchObject({ status: 'Suspect', failedSource: 'preload', misses: 1 });
+    const log = readLog(runtime);
+    expect(log).toMatch(
+      /\[Health\] Failed to send main window preload ping\. \{[^}]*message: 'render frame disposed',\s+source: 'preload'/s,
+    );
+    expect(log).toContain("[Health] Failed to collect health context. { message: 'no url' }");
+    expect(log).toMatch(/pong missed\. \{[^}]*url: undefined,\s+webContentState: undefined/s);
+  });
+
   it('dispose removes the pong listener', async () => {
     const { monitor, window, pongs } = await make();
     monitor.dispose();
