@@ -1,7 +1,8 @@
 // Builds everything the shell runs: the main process bundle, the shell's own pages and the web platform.
 // Each part registers its entries here; missing entry files are skipped so the build works as parts arrive.
 import { build } from 'esbuild';
-import { existsSync, mkdirSync, cpSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, cpSync, rmSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +17,8 @@ const browserEntries = [
   { in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
 ];
+/** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
+const bridgeEntries = [{ in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' }];
 /** Static files copied as they are: [from, to]. */
 const staticCopies = [
   ['app/config.json', 'config.json'],
@@ -58,6 +61,46 @@ if (browser.length) {
     sourcemap: true,
     jsx: 'automatic',
     define: { 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
+    logLevel: 'warning',
+  });
+}
+
+const bridges = present(bridgeEntries);
+if (bridges.length) {
+  const { version = {} } = JSON.parse(readFileSync(at('app/config.json'), 'utf8'));
+  const releaseVersion = process.env.OV_RELEASE_VERSION ?? version.releaseVersion ?? '0.0.0';
+  const buildHash = Number.parseInt(process.env.OV_BUILD_NUMBER ?? String(version.buildHash), 10) || 0;
+  let commitId = '00000000';
+  try {
+    commitId = execFileSync('git', ['rev-parse', '--short=8', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    // not a git checkout
+  }
+  const buildVersion = {
+    buildHash,
+    releaseVersion,
+    appVersion: `${releaseVersion} (${buildHash})`,
+    buildDate: Date.now(),
+    channel: process.env.OV_BUILD_CHANNEL ?? version.channel ?? 'local',
+    commitId,
+  };
+  const packageUrl =
+    process.env.OV_LOCAL_PACKAGE_URL ??
+    `https://app.orvanta.com/mfe/platform/${releaseVersion}/remoteEntry.js`;
+  await build({
+    entryPoints: bridges.map((e) => ({ in: at(e.in), out: e.out })),
+    outdir: dist,
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    target: 'es2022',
+    define: {
+      __OV_BUILD_VERSION__: JSON.stringify(buildVersion),
+      __OV_LOCAL_PACKAGE_URL__: JSON.stringify(packageUrl),
+    },
     logLevel: 'warning',
   });
 }

@@ -1,0 +1,113 @@
+// The main window's page bridge: the desktop SDK's page part, the health answer, then the runtime API
+// `__ov_adapter_runtime__` on the page's global object.
+import { ipcChannel } from '../constants/ipcChannel';
+import { syncMainToWebContentListener } from '../lib/syncMainToWebContentListener';
+import {
+  SOLVANE_END_CALLS_CHANNEL,
+  SOLVANE_HEALTH_PING_CHANNEL,
+  SOLVANE_ZIP_LOGS_CHANNEL,
+} from '../modules/MainWindow/constants';
+import type { PageBridgeApi } from '../platform/DesktopRuntime';
+import { setupDesktopSdkPage } from '../vendor/desktop-sdk/page';
+
+export const RUNTIME_API_NAME = '__ov_adapter_runtime__';
+
+export interface BuildFacts {
+  buildHash: number;
+  releaseVersion: string;
+  appVersion: string;
+  buildDate: number;
+  channel: string;
+  commitId: string;
+}
+
+export interface BridgeBuild {
+  buildVersion: BuildFacts;
+  /** Address of the web platform's remote entry for this release; none when the build sets none. */
+  localPackageUrl: string | undefined;
+}
+
+/** Channels the page may listen on: the shell's channel list and its named requests. */
+export const LISTENABLE_CHANNELS: ReadonlySet<string> = new Set([
+  ...Object.values(ipcChannel),
+  SOLVANE_ZIP_LOGS_CHANNEL,
+  SOLVANE_END_CALLS_CHANNEL,
+  SOLVANE_HEALTH_PING_CHANNEL,
+]);
+
+type Ipc = PageBridgeApi['ipcRenderer'];
+
+export function createRuntimeApi(ipc: Ipc, build: BridgeBuild) {
+  const request =
+    (channel: string) =>
+    (...args: unknown[]) =>
+      ipc.invoke(channel, ...args);
+  const dropAnswer =
+    (channel: string) =>
+    (...args: unknown[]): void => {
+      ipc.invoke(channel, ...args).catch(() => {});
+    };
+  const sync = <T>(channel: string) => syncMainToWebContentListener<T>(channel, ipc);
+  return Object.freeze({
+    buildVersion: Object.freeze({ ...build.buildVersion }),
+    addListener(eventName: string, listener: (event: { channel: string }, ...args: any[]) => void): void {
+      const channel = String(eventName);
+      if (!LISTENABLE_CHANNELS.has(channel)) {
+        console.warn(`[${RUNTIME_API_NAME}] No messages are sent on the channel "${channel}"`);
+        return;
+      }
+      ipc.on(channel, listener);
+    },
+    getSessionInfo: request(ipcChannel.sessionInfo),
+    getPluginInfo: request(ipcChannel.pluginInfo),
+    setWindowOptions: request(ipcChannel.setWindowOptions),
+    setAppStatus: request(ipcChannel.setAppStatus),
+    setLocale: request(ipcChannel.setLocale),
+    getLocale: request(ipcChannel.getLocale),
+    reloadSession: request(ipcChannel.reloadSession),
+    setShellLoadState: request(ipcChannel.setShellLoadState),
+    setLoadShellScriptState: request(ipcChannel.setLoadShellScriptState),
+    setAutoDisconnectOptions: request(ipcChannel.setAutoDisconnectOptions),
+    getStartUpTime: request(ipcChannel.getStartUpTime),
+    getSystemInfo: request(ipcChannel.getSystemInfo),
+    writeLog: request(ipcChannel.writeLog),
+    writeStream: request(ipcChannel.writeStream),
+    getLocalPackageURL: () => ({ solvane_platform: build.localPackageUrl }),
+    getGALogs: request(ipcChannel.getGALogs),
+    restartApp: dropAnswer(ipcChannel.restartApp),
+    quitApp: dropAnswer(ipcChannel.quitApp),
+    syncDesktopPluginUpdate: sync(ipcChannel.syncDesktopPluginUpdate),
+    syncPausePeer: sync<boolean>(ipcChannel.syncPeerPause),
+    syncClickToDialPhoneNumber: sync(ipcChannel.syncClickToDialPhoneNumber),
+    clearClickToDialPhoneNumber: request(ipcChannel.clearClickToDialPhoneNumber),
+    testUpgrading: request(ipcChannel.testUpgrade),
+    testSystemIdle: request(ipcChannel.testSystemIdle),
+    shellOpenExternal: (url: string, source?: string): void =>
+      ipc.send(ipcChannel.shellOpenExternal, url, source),
+    updateClickToDialState: request(ipcChannel.updateClickToDialState),
+    lockVersion: request(ipcChannel.lockVersion),
+    getCustomPort: request(ipcChannel.getCustomPort),
+    syncCustomPort: sync<number>(ipcChannel.syncCustomPort),
+    openPortConfigWindow: (): void => ipc.send(ipcChannel.openPortConfigWindow),
+  });
+}
+
+export type RuntimeApi = ReturnType<typeof createRuntimeApi>;
+
+/** Runs once per page load, before the page's own scripts. */
+export function runMainWindowBridge(
+  bridgeApi: PageBridgeApi,
+  global: Record<string, any>,
+  build: BridgeBuild,
+): void {
+  const ipc = bridgeApi.ipcRenderer;
+  setupDesktopSdkPage({ ipc, global, platform: bridgeApi.platform, versions: bridgeApi.versions });
+  ipc.on(ipcChannel.mainWindowHealthPing, () => ipc.send(ipcChannel.mainWindowHealthPong));
+  const api = createRuntimeApi(ipc, build);
+  Object.defineProperty(global, RUNTIME_API_NAME, {
+    value: api,
+    enumerable: true,
+    configurable: false,
+    writable: false,
+  });
+}
