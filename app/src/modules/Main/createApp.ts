@@ -18,6 +18,7 @@ import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { DesktopRuntime } from '../../platform';
 import { Analytics } from '../Analytics/Analytics';
+import { AboutWindow } from '../AboutWindow/AboutWindow';
 import { AppConfig } from '../AppConfig/AppConfig';
 import type { AppConfigRecord } from '../AppConfig/types';
 import { AppProtocol } from '../AppProtocol/AppProtocol';
@@ -32,6 +33,7 @@ import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { FeatureToggle } from '../FeatureToggle/FeatureToggle';
 import { Locale } from '../Locale/Locale';
 import { LogsExport } from '../LogsExport/LogsExport';
+import { MenuManager } from '../MenuManager/MenuManager';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
 import { Platform } from '../Platform/Platform';
@@ -42,6 +44,8 @@ import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
 import { ServerLogger } from '../ServerLogger/ServerLogger';
 import { SessionManager } from '../SessionManager/SessionManager';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
+import { SignedOutNotification } from '../SignedOutNotification/SignedOutNotification';
+import { SystemTray } from '../SystemTray/SystemTray';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
@@ -106,6 +110,7 @@ export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
   PermissionManagerToken,
   SystemIdleToken,
   PortConfigWindowToken,
+  AboutWindow,
 ];
 
 const nameOf = (id: ServiceIdentifier): string =>
@@ -126,6 +131,11 @@ export function createApp({ config, runtime, overrides = [] }: CreateAppOptions)
   if (!container.isBound(QuitAppToken)) container.bind(QuitAppToken).toService(QuitApp);
   if (!container.isBound('ErrorLogger')) container.bind('ErrorLogger').toService(ErrorLogger);
   if (!container.isBound('Analytics')) container.bind('Analytics').toService(Analytics);
+  // The desktop chrome.
+  if (!container.isBound(SystemTrayToken)) container.bind(SystemTrayToken).to(SystemTray);
+  if (!container.isBound(SignedOutNotificationToken))
+    container.bind(SignedOutNotificationToken).to(SignedOutNotification);
+  if (!container.isBound(MenuManagerToken)) container.bind(MenuManagerToken).to(MenuManager);
   if (!container.isBound(MainWindowToken)) container.bind(MainWindowToken).toService(MainWindow);
   if (!container.isBound(SessionManagerToken)) container.bind(SessionManagerToken).toService(SessionManager);
 

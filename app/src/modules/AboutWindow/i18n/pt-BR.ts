@@ -1,0 +1,11 @@
+export default {
+  security: 'Segurança',
+  privacyNotice: 'Aviso de privacidade',
+  emergencyServicePolicy: 'Política de serviços de emergência',
+  termsOfService: 'Termos de serviço',
+  acceptableUsePolicy: 'Política de uso aceitável',
+  softwareLicense: 'Licença de software',
+  version: 'Versão {versionNumber}',
+  downloadLogs: 'Baixar log',
+  cleanCache: 'Limpar cache',
+};

@@ -1,0 +1,25 @@
+export default {
+  help: 'Hilfe',
+  config: 'Konfiguration',
+  config_prod: 'Produktion',
+  config_staging: 'Staging',
+  config_preview: 'Interne Vorschau',
+  config_dev: 'Test',
+  config_local: 'Lokal',
+  updateFeed: 'Update-Feed: {updateFeedUrl}',
+  development: 'Entwicklung',
+  showMainWindow: 'Hauptfenster anzeigen',
+  toggleDevTools: 'Entwicklertools ein/aus',
+  support: 'Support',
+  cleanAppCache: 'App-Cache leeren...',
+  confirmResetAppDataDesc:
+    'Beim Leeren des lokalen App-Caches werden alle temporären Daten und gespeicherten Sitzungsinformationen dauerhaft entfernt.',
+  cancel: 'Abbrechen',
+  ok: 'OK',
+  confirm: 'Bestätigen',
+  resetAppCacheSuccessDesc: 'Der Cache wurde erfolgreich geleert.',
+  resetAppCacheFailedDesc:
+    'Der Cache wurde nicht geleert. Prüfen Sie die Protokolle und versuchen Sie es später erneut.',
+  downloadLogs: 'Protokolle herunterladen',
+  cleanCache: 'Cache leeren',
+};

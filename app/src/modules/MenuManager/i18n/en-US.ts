@@ -1,0 +1,25 @@
+// Texts of the application menu and the tray's developer menus.
+export default {
+  help: 'Help',
+  config: 'Config',
+  config_prod: 'Production',
+  config_staging: 'Staging',
+  config_preview: 'Internal Preview',
+  config_dev: 'Test',
+  config_local: 'Local',
+  updateFeed: 'Update feed: {updateFeedUrl}',
+  development: 'Development',
+  showMainWindow: 'Show main window',
+  toggleDevTools: 'Toggle DevTools',
+  support: 'Support',
+  cleanAppCache: 'Clean app cache...',
+  confirmResetAppDataDesc:
+    "Clearing the app's local cache will permanently remove all temporary data and stored session information.",
+  cancel: 'Cancel',
+  ok: 'OK',
+  confirm: 'Confirm',
+  resetAppCacheSuccessDesc: 'Cache clearance was completed successfully.',
+  resetAppCacheFailedDesc: 'Cache clearance was not completed, check the logs and try again later.',
+  downloadLogs: 'Download logs',
+  cleanCache: 'Clean cache',
+};

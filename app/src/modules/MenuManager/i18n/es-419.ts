@@ -1,0 +1,25 @@
+export default {
+  help: 'Ayuda',
+  config: 'Configuración',
+  config_prod: 'Producción',
+  config_staging: 'Staging',
+  config_preview: 'Vista previa interna',
+  config_dev: 'Prueba',
+  config_local: 'Local',
+  updateFeed: 'Fuente de actualizaciones: {updateFeedUrl}',
+  development: 'Desarrollo',
+  showMainWindow: 'Mostrar ventana principal',
+  toggleDevTools: 'Mostrar u ocultar DevTools',
+  support: 'Soporte',
+  cleanAppCache: 'Limpiar caché de la app...',
+  confirmResetAppDataDesc:
+    'Limpiar la caché local de la app eliminará de forma permanente todos los datos temporales y la información de sesión guardada.',
+  cancel: 'Cancelar',
+  ok: 'Aceptar',
+  confirm: 'Confirmar',
+  resetAppCacheSuccessDesc: 'La caché se limpió correctamente.',
+  resetAppCacheFailedDesc:
+    'No se pudo limpiar la caché. Revisa los registros y vuelve a intentarlo más tarde.',
+  downloadLogs: 'Descargar registros',
+  cleanCache: 'Limpiar caché',
+};

@@ -1,0 +1,25 @@
+export default {
+  help: 'Ayuda',
+  config: 'Configuración',
+  config_prod: 'Producción',
+  config_staging: 'Staging',
+  config_preview: 'Vista previa interna',
+  config_dev: 'Prueba',
+  config_local: 'Local',
+  updateFeed: 'Fuente de actualizaciones: {updateFeedUrl}',
+  development: 'Desarrollo',
+  showMainWindow: 'Mostrar ventana principal',
+  toggleDevTools: 'Mostrar u ocultar DevTools',
+  support: 'Soporte',
+  cleanAppCache: 'Borrar caché de la aplicación...',
+  confirmResetAppDataDesc:
+    'Al borrar la caché local de la aplicación se eliminarán de forma permanente todos los datos temporales y la información de sesión guardada.',
+  cancel: 'Cancelar',
+  ok: 'Aceptar',
+  confirm: 'Confirmar',
+  resetAppCacheSuccessDesc: 'La caché se ha borrado correctamente.',
+  resetAppCacheFailedDesc:
+    'No se ha podido borrar la caché. Revisa los registros y vuelve a intentarlo más tarde.',
+  downloadLogs: 'Descargar registros',
+  cleanCache: 'Borrar caché',
+};

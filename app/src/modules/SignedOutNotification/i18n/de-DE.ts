@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Melden Sie sich an, um weiterhin Anrufe zu empfangen',
+};

@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Inicia sesión para seguir recibiendo tus llamadas',
+};

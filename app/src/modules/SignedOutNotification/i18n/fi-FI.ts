@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Kirjaudu sisään, jotta voit edelleen vastaanottaa puheluita',
+};

@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Connectez-vous pour continuer à recevoir vos appels',
+};

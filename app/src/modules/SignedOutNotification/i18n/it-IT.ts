@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Accedi per continuare a ricevere le chiamate',
+};

@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Meld u aan om uw oproepen te blijven ontvangen',
+};

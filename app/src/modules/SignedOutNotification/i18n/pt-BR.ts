@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Entre para continuar recebendo suas chamadas',
+};

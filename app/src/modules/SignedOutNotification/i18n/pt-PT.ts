@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: 'Inicie sessão para continuar a receber as suas chamadas',
+};

@@ -1,0 +1,3 @@
+export default {
+  signedOutNotificationBody: '请登录以继续接听来电',
+};

@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'In Teams anmelden',
+  about: 'Info',
+  quit: 'Beenden',
+  cleanCache: 'Cache leeren',
+  portConfig: 'Port-Konfiguration',
+  checkUpdates: 'Nach Updates suchen...',
+  restartToUpgrade: 'Zum Aktualisieren neu starten',
+  restartToUpgradeToolTip: 'Auf Version aktualisieren: {version}',
+};

@@ -1,0 +1,11 @@
+// Texts of the tray icon and its menu.
+export default {
+  signInFromTeams: 'Sign in from Teams',
+  about: 'About',
+  quit: 'Quit',
+  cleanCache: 'Clean cache',
+  portConfig: 'Ports Configuration',
+  checkUpdates: 'Check for Updates...',
+  restartToUpgrade: 'Restart to upgrade',
+  restartToUpgradeToolTip: 'Upgrade to version: {version}',
+};

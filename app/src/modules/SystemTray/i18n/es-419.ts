@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Iniciar sesión desde Teams',
+  about: 'Acerca de',
+  quit: 'Salir',
+  cleanCache: 'Limpiar caché',
+  portConfig: 'Configuración de puertos',
+  checkUpdates: 'Buscar actualizaciones...',
+  restartToUpgrade: 'Reiniciar para actualizar',
+  restartToUpgradeToolTip: 'Actualizar a la versión: {version}',
+};

@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Kirjaudu sisään Teamsista',
+  about: 'Tietoja',
+  quit: 'Lopeta',
+  cleanCache: 'Tyhjennä välimuisti',
+  portConfig: 'Porttien määritys',
+  checkUpdates: 'Tarkista päivitykset...',
+  restartToUpgrade: 'Päivitä käynnistämällä uudelleen',
+  restartToUpgradeToolTip: 'Päivitä versioon: {version}',
+};

@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Se connecter à partir de Teams',
+  about: 'À propos',
+  quit: 'Quitter',
+  cleanCache: 'Vider le cache',
+  portConfig: 'Configuration des ports',
+  checkUpdates: 'Rechercher des mises à jour...',
+  restartToUpgrade: 'Redémarrer pour mettre à jour',
+  restartToUpgradeToolTip: 'Mettre à jour vers la version : {version}',
+};

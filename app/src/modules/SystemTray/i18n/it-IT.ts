@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Accedi da Teams',
+  about: 'Informazioni',
+  quit: 'Esci',
+  cleanCache: 'Svuota cache',
+  portConfig: 'Configurazione porte',
+  checkUpdates: 'Verifica aggiornamenti...',
+  restartToUpgrade: 'Riavvia per aggiornare',
+  restartToUpgradeToolTip: 'Aggiorna alla versione: {version}',
+};

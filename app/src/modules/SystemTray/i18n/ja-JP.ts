@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Teams からサインイン',
+  about: 'バージョン情報',
+  quit: '終了',
+  cleanCache: 'キャッシュを消去',
+  portConfig: 'ポート設定',
+  checkUpdates: 'アップデートを確認...',
+  restartToUpgrade: '再起動してアップグレード',
+  restartToUpgradeToolTip: 'バージョンにアップグレード: {version}',
+};

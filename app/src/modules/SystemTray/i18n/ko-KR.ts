@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Teams에서 로그인',
+  about: '정보',
+  quit: '종료',
+  cleanCache: '캐시 지우기',
+  portConfig: '포트 구성',
+  checkUpdates: '업데이트 확인...',
+  restartToUpgrade: '다시 시작하여 업그레이드',
+  restartToUpgradeToolTip: '버전으로 업그레이드: {version}',
+};

@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Aanmelden via Teams',
+  about: 'Over',
+  quit: 'Afsluiten',
+  cleanCache: 'Cache wissen',
+  portConfig: 'Poortconfiguratie',
+  checkUpdates: 'Controleren op updates...',
+  restartToUpgrade: 'Opnieuw starten om bij te werken',
+  restartToUpgradeToolTip: 'Bijwerken naar versie: {version}',
+};

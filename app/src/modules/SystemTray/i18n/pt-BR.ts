@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Entrar pelo Teams',
+  about: 'Sobre',
+  quit: 'Sair',
+  cleanCache: 'Limpar cache',
+  portConfig: 'Configuração de portas',
+  checkUpdates: 'Verificar atualizações...',
+  restartToUpgrade: 'Reiniciar para atualizar',
+  restartToUpgradeToolTip: 'Atualizar para a versão: {version}',
+};

@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: 'Iniciar sessão a partir do Teams',
+  about: 'Acerca de',
+  quit: 'Sair',
+  cleanCache: 'Limpar cache',
+  portConfig: 'Configuração de portas',
+  checkUpdates: 'Procurar atualizações...',
+  restartToUpgrade: 'Reiniciar para atualizar',
+  restartToUpgradeToolTip: 'Atualizar para a versão: {version}',
+};

@@ -1,0 +1,10 @@
+export default {
+  signInFromTeams: '从 Teams 登录',
+  about: '关于',
+  quit: '退出',
+  cleanCache: '清除缓存',
+  portConfig: '端口配置',
+  checkUpdates: '检查更新...',
+  restartToUpgrade: '重启以升级',
+  restartToUpgradeToolTip: '升级到版本：{version}',
+};
