@@ -1,5 +1,7 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import type { Container } from 'inversify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDataStorage } from '../../lib/UserDataStorage';
@@ -97,6 +99,23 @@ describe('Analytics', () => {
     expect(JSON.stringify(second.container.get(UserDataStorage).get('Analytics-_currentAnonymousId'))).toBe(
       before,
     );
+  });
+
+  it.each([
+    ['a number', 42],
+    ['an empty text', ''],
+    ['a record', { id: 'x' }],
+  ])('replaces a stored anonymous id that is %s with a fresh one, with a warning', (_name, value) => {
+    mkdirSync(join(dir.path, 'userData'), { recursive: true });
+    writeFileSync(
+      join(dir.path, 'userData', 'settings.json'),
+      JSON.stringify({ 'Analytics-_currentAnonymousId': value }),
+    );
+    const { analytics, container } = build();
+    expect(analytics.anonymousId).toMatch(UUID_V4);
+    expect(container.get(UserDataStorage).get('Analytics-_currentAnonymousId')).toBe(analytics.anonymousId);
+    if (value !== '')
+      expect(readLog(runtime)).toContain('Ignoring malformed stored value of Analytics-_currentAnonymousId');
   });
 
   it('sends events with the anonymous id, then the signed-in user, then the anonymous id again', async () => {

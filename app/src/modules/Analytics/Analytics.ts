@@ -37,9 +37,12 @@ function maskForLog(value: unknown): unknown {
 const idText = (value: unknown): string | undefined =>
   (typeof value === 'string' && value.length > 0) || typeof value === 'number' ? String(value) : undefined;
 
+/** A stored anonymous id is used only when it is a non-empty text; otherwise a fresh one is stored. */
+const isAnonymousId = (value: unknown): boolean => typeof value === 'string' && value.length > 0;
+
 @injectable()
 export class Analytics {
-  @storage
+  @storage({ validate: isAnonymousId })
   _currentAnonymousId: string | undefined;
 
   private client: Mixpanel.Mixpanel | undefined;
