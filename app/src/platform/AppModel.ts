@@ -1,5 +1,6 @@
 import type {
   AppEvents,
+  InstallUpdateOptions,
   AppPathName,
   LoginItemSettings,
   LoginItemSettingsOptions,
@@ -127,6 +128,7 @@ export abstract class AppModel extends TypedEmitter<AppEvents> implements Runtim
 
   abstract exit(code?: number): void;
   abstract relaunch(options?: RelaunchOptions): void;
+  abstract installUpdate(file: string, options?: InstallUpdateOptions): void;
   abstract requestSingleInstanceLock(additionalData?: unknown): boolean;
   abstract hasSingleInstanceLock(): boolean;
   abstract releaseSingleInstanceLock(): void;

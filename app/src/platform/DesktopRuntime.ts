@@ -90,6 +90,13 @@ export interface RelaunchOptions {
   execPath?: string;
 }
 
+export interface InstallUpdateOptions {
+  /** Install without the installer's own windows. */
+  silent?: boolean;
+  /** Start the application again once installed. */
+  runAfter?: boolean;
+}
+
 export interface RuntimeVersions {
   /** The application's own version (package version). */
   app: string;
@@ -125,6 +132,8 @@ export interface RuntimeApp extends TypedEvents<AppEvents> {
   exit(code?: number): void;
   /** Starts a new instance when this one exits (call `quit` or `exit` afterwards). */
   relaunch(options?: RelaunchOptions): void;
+  /** Runs the installer file once this process has exited (call `quit` or `exit` afterwards). */
+  installUpdate(file: string, options?: InstallUpdateOptions): void;
   /** True in the first instance; false when another instance runs (it then received our argv). */
   requestSingleInstanceLock(additionalData?: unknown): boolean;
   hasSingleInstanceLock(): boolean;

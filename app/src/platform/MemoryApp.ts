@@ -1,6 +1,7 @@
 import type {
   AppPathName,
   ChildProcessGoneDetails,
+  InstallUpdateOptions,
   RelaunchOptions,
   RuntimePlatform,
   RuntimeVersions,
@@ -28,6 +29,8 @@ export class MemoryApp extends AppModel {
   /** Set when the process would have ended: by `exit`, or by a quit that went through. */
   exitCode: number | undefined;
   readonly relaunches: RelaunchOptions[] = [];
+  /** Installers handed over to run after the exit. */
+  readonly installs: Array<{ file: string; options: InstallUpdateOptions }> = [];
   private lockHeld = false;
   private lockAvailable: boolean;
 
@@ -99,6 +102,10 @@ export class MemoryApp extends AppModel {
 
   relaunch(options: RelaunchOptions = {}): void {
     this.relaunches.push(options);
+  }
+
+  installUpdate(file: string, options: InstallUpdateOptions = {}): void {
+    this.installs.push({ file, options });
   }
 
   requestSingleInstanceLock(_additionalData?: unknown): boolean {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import type { RelaunchOptions, RuntimeVersions } from './DesktopRuntime';
+import type { InstallUpdateOptions, RelaunchOptions, RuntimeVersions } from './DesktopRuntime';
 import { AppModel } from './AppModel';
 import { appPathsFor, currentPlatform, findPackage } from './appPaths';
 import { RuntimeEvent } from './RuntimeEvent';
@@ -29,6 +29,7 @@ export class NodeApp extends AppModel {
   private resolveExited!: (code: number) => void;
   private readonly lock: SingleInstanceLock;
   private relaunchWith: RelaunchOptions | undefined;
+  private installWith: { file: string; options: InstallUpdateOptions } | undefined;
   private ending: Promise<void> | undefined;
   private readonly exitProcess: boolean;
   private readonly onProcessExit = () => this.lock.release();
@@ -87,6 +88,10 @@ export class NodeApp extends AppModel {
     this.relaunchWith = options;
   }
 
+  installUpdate(file: string, options: InstallUpdateOptions = {}): void {
+    this.installWith = { file, options };
+  }
+
   exit(code = 0): void {
     if (this.ending) return;
     this.beginExit();
@@ -104,7 +109,8 @@ export class NodeApp extends AppModel {
       await withTimeLimit(this.closeEngine());
       this.lock.release();
       process.off('exit', this.onProcessExit);
-      if (this.relaunchWith) this.startNewInstance(this.relaunchWith);
+      if (this.installWith) this.startInstaller(this.installWith.file, this.installWith.options);
+      else if (this.relaunchWith) this.startNewInstance(this.relaunchWith);
       this.resolveExited(code);
       if (this.exitProcess) process.exit(code);
     })();
@@ -120,6 +126,18 @@ export class NodeApp extends AppModel {
       spawn(command, args, { detached: true, stdio: 'ignore', cwd: process.cwd(), env: process.env }).unref();
     } catch (error) {
       console.error('[DesktopRuntime] Could not start the new instance:', error);
+    }
+  }
+
+  /** The installer runs on its own; it starts the application again when asked to. */
+  private startInstaller(file: string, options: InstallUpdateOptions): void {
+    const args = ['--updated'];
+    if (options.silent) args.push(this.platform === 'win32' ? '/S' : '--silent');
+    if (options.runAfter) args.push('--force-run');
+    try {
+      spawn(file, args, { detached: true, stdio: 'ignore', cwd: process.cwd(), env: process.env }).unref();
+    } catch (error) {
+      console.error('[DesktopRuntime] Could not start the installer:', error);
     }
   }
 

@@ -1,0 +1,2 @@
+export const DEFAULT_WAIT_IDLE_SECONDS = 30;
+export const DEFAULT_POLLING_SECONDS = 5;
