@@ -1,0 +1,200 @@
+import { pathToFileURL } from 'node:url';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ipcChannel } from '../../constants/ipcChannel';
+import { shellPagesDir } from '../../lib/createEntryFileLoader';
+import {
+  AppUpdaterToken,
+  PortConfigWindowToken,
+  SystemIdleToken,
+  type AppUpdaterService,
+} from '../../lib/services';
+import { ShellWindow } from '../../lib/ShellWindow';
+import {
+  makeTempDir,
+  memoryRuntime,
+  readLog,
+  shellContainer,
+  testConfig,
+  type TempDir,
+} from '../../lib/testing/shellFixture';
+import type { MemoryRuntime } from '../../platform';
+import { DesktopSdk } from '../../vendor/desktop-sdk';
+import { AppStatus } from '../AppStatus/AppStatus';
+import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
+import { ESdk } from '../ESdk/ESdk';
+import { MainWindow } from '../MainWindow/MainWindow';
+import { QuitApp } from '../QuitApp/QuitApp';
+import { GlobalIPC } from './GlobalIPC';
+
+describe('GlobalIPC', () => {
+  let dir: TempDir;
+  let runtime: MemoryRuntime;
+
+  beforeEach(() => (dir = makeTempDir()));
+  afterEach(() => dir.remove());
+
+  const make = async ({ withWindow = true } = {}) => {
+    runtime = memoryRuntime(dir.path, { ready: true });
+    const container = shellContainer(testConfig(), runtime);
+    const updater = {
+      pendingRestartHandler: { setPendingData: vi.fn() },
+      restartToUpgrade: vi.fn(async () => {}),
+      setLockedVersionInfo: vi.fn(async () => {}),
+      pluginUpdates$: new BehaviorSubject<unknown>({ userAction: 'Restarted' }),
+    };
+    const idle = { autoDisconnectOptions$: new BehaviorSubject<unknown>({}), testSystemIdle$: new Subject() };
+    const ports = { customPort: 27811, show: vi.fn() };
+    container.bind(AppUpdaterToken).toConstantValue(updater as unknown as AppUpdaterService);
+    container.bind(SystemIdleToken).toConstantValue(idle);
+    container.bind(PortConfigWindowToken).toConstantValue(ports);
+    container.get(ESdk).sdk = new DesktopSdk();
+    const mainWindow = container.get(MainWindow);
+    const ipc = container.get(GlobalIPC);
+    ipc.init();
+    let window: ShellWindow | undefined;
+    if (withWindow) {
+      window = new ShellWindow(runtime);
+      mainWindow.setWindow(window);
+      await window.loadURL('https://app.example.test/');
+    }
+    const other = runtime.createWindow();
+    await other.loadURL('https://elsewhere.example.test/');
+    return { container, ipc, mainWindow, window, other, updater, idle, ports };
+  };
+
+  const shellPage = (page: string) => pathToFileURL(`${shellPagesDir()}/${page}/index.html`).href;
+
+  it('answers the main window page and refuses every other page', async () => {
+    const { ipc, window, other } = await make();
+    await expect(runtime.invoke(window!, ipcChannel.pluginInfo)).resolves.toEqual(ipc.getPluginInfo());
+    await expect(runtime.invoke(other, ipcChannel.pluginInfo)).rejects.toThrow(/not served/);
+    await expect(runtime.invoke(other, ipcChannel.quitApp, 'x')).rejects.toThrow(/not served/);
+    expect(readLog(runtime)).toContain('Refused IPC from a page');
+  });
+
+  it('opens allowed links for the main window and the shell pages only, logging the source', async () => {
+    const { window, other } = await make();
+    runtime.send(window!, ipcChannel.shellOpenExternal, 'https://one.example.test/', 'menu');
+    runtime.contentsOf(other).sendFromPage(ipcChannel.shellOpenExternal, ['https://two.example.test/'], {
+      url: shellPage('about'),
+    });
+    runtime.send(other, ipcChannel.shellOpenExternal, 'https://three.example.test/');
+    runtime.send(window!, ipcChannel.shellOpenExternal, 'file:///etc/passwd');
+    await vi.waitFor(() => expect(runtime.shell.openedExternal).toHaveLength(2));
+    expect(runtime.shell.openedExternal).toEqual(['https://one.example.test/', 'https://two.example.test/']);
+    const log = readLog(runtime);
+    expect(log).toMatch(/open external: .*source.*menu/);
+    expect(log).toMatch(/open external: .*source.*N\/A/);
+  });
+
+  it.each([
+    [{}, false, false],
+    [{ userBrandId: '1210' }, false, true],
+    [{ userId: 'u1', userBrandId: '1210' }, true, true],
+  ])(
+    'setAppStatus %j stores the status, sets the user: %s, checks the brand: %s',
+    async (status, user, brand) => {
+      const { container, window } = await make();
+      const errors = container.get(ErrorLogger);
+      const setUser = vi.spyOn(errors, 'setUser');
+      const check = vi.spyOn(errors, 'handleInterceptedBrands');
+      await runtime.invoke(window!, ipcChannel.setAppStatus, status);
+      expect(container.get(AppStatus).statusInfo).toEqual(status);
+      expect(setUser.mock.calls).toEqual(user ? [[{ id: 'u1' }]] : []);
+      expect(check.mock.calls).toEqual(brand ? [['1210']] : []);
+    },
+  );
+
+  it('writes page log lines at known levels only', async () => {
+    const { window } = await make();
+    await runtime.invoke(window!, ipcChannel.writeLog, { level: 'warn', messages: ['first part', 'second'] });
+    expect(readLog(runtime)).toMatch(/\[GlobalIPC\] first part second/);
+    await expect(
+      runtime.invoke(window!, ipcChannel.writeLog, { level: 'constructor', messages: ['x'] }),
+    ).rejects.toThrow(/unknown level/);
+  });
+
+  it('takes named answers from the main window page, and health answers from nowhere else', async () => {
+    const { mainWindow, window, other } = await make();
+    const zipped = mainWindow.solvaneZipLogs.send({ days: 1 });
+    const bytes = new Uint8Array([1, 2, 3]);
+    await runtime.invoke(window!, ipcChannel.writeStream, { name: 'logs@solvane', stream: bytes });
+    await expect(zipped).resolves.toEqual(bytes);
+
+    await expect(
+      runtime.invoke(other, ipcChannel.writeStream, { name: 'healthReady@solvane' }),
+    ).rejects.toThrow(/not served/);
+    expect(mainWindow.isSolvaneHealthReady).toBe(false);
+    await runtime.invoke(window!, ipcChannel.writeStream, { name: 'healthReady@solvane' });
+    expect(mainWindow.isSolvaneHealthReady).toBe(true);
+    await runtime.invoke(window!, ipcChannel.writeStream, { name: 'something@else' });
+    const log = readLog(runtime);
+    expect(log).toContain('stream from ea logs@solvane');
+    expect(log).toContain('stream from ea something@else');
+    expect(log).not.toContain('stream from ea healthReady@solvane');
+  });
+
+  it('passes valid version locks and idle options on unchanged and refuses the rest', async () => {
+    const { window, updater, idle } = await make();
+    await runtime.invoke(window!, ipcChannel.lockVersion, { version: '2.0.0' });
+    expect(updater.setLockedVersionInfo).toHaveBeenCalledWith({ version: '2.0.0' });
+    for (const bad of [{ version: '../../evil' }, { version: 2 }, null])
+      await expect(runtime.invoke(window!, ipcChannel.lockVersion, bad)).rejects.toThrow(/semantic version/);
+    expect(updater.setLockedVersionInfo).toHaveBeenCalledTimes(1);
+
+    const options = { on: true, waitIdleSeconds: 60, pollingSeconds: 5 };
+    await runtime.invoke(window!, ipcChannel.setAutoDisconnectOptions, options);
+    expect(idle.autoDisconnectOptions$.getValue()).toEqual(options);
+    for (const bad of [{ waitIdleSeconds: 0.5 }, { pollingSeconds: 0 }, { pollingSeconds: '5' }])
+      await expect(runtime.invoke(window!, ipcChannel.setAutoDisconnectOptions, bad)).rejects.toThrow();
+    expect(idle.autoDisconnectOptions$.getValue()).toEqual(options);
+  });
+
+  it('hands quit and restart requests to the quit flow and the updater', async () => {
+    const { container, window, updater } = await make();
+    const quit = vi.spyOn(container.get(QuitApp), 'quit').mockResolvedValue();
+    await runtime.invoke(window!, ipcChannel.quitApp, 'user asked');
+    expect(quit).toHaveBeenCalledWith({ reason: 'user asked', confirmation: false });
+    await runtime.invoke(window!, ipcChannel.restartApp);
+    expect(updater.pendingRestartHandler.setPendingData).toHaveBeenCalledWith({
+      event: 'RestartingForPluginUpgrade',
+      source: 'RequestFromClient',
+    });
+    expect(updater.restartToUpgrade).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the load states of the main window loader', async () => {
+    const { window } = await make();
+    const states: string[] = [];
+    window!.entryFileLoader.entryFileLoadStateChange$.subscribe((state) => states.push(state));
+    await runtime.invoke(window!, ipcChannel.setLoadShellScriptState, true);
+    await runtime.invoke(window!, ipcChannel.setShellLoadState, false);
+    expect(states.slice(0, 2)).toEqual(['shell-script-success', 'failed-load']);
+  });
+
+  it('has no page to serve load states to while there is no main window', async () => {
+    await make({ withWindow: false });
+    const stray = runtime.createWindow();
+    await stray.loadURL('https://app.example.test/');
+    await expect(runtime.invoke(stray, ipcChannel.setShellLoadState, true)).rejects.toThrow(/not served/);
+    expect(stray.webContents.isDestroyed()).toBe(false);
+  });
+
+  it('serves the test helpers and the port requests', async () => {
+    const { window, other, updater, idle, ports } = await make();
+    const idleValues: unknown[] = [];
+    idle.testSystemIdle$.subscribe((value) => idleValues.push(value));
+    await runtime.invoke(window!, ipcChannel.testUpgrade, true);
+    expect(updater.pluginUpdates$.getValue()).toEqual({ userAction: 'PendingRestart' });
+    await runtime.invoke(window!, ipcChannel.testSystemIdle, false);
+    expect(idleValues).toEqual([false]);
+    await expect(runtime.invoke(window!, ipcChannel.getCustomPort)).resolves.toBe(27811);
+    const fromPortPage = runtime
+      .contentsOf(other)
+      .invokeFromPage(ipcChannel.getCustomPort, [], { url: shellPage('port-config') });
+    await expect(fromPortPage).resolves.toBe(27811);
+    runtime.send(window!, ipcChannel.openPortConfigWindow);
+    expect(ports.show).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,314 @@
+// Serves the IPC requests and messages of the shell's pages that no window module owns. Each handler
+// answers only the pages it is meant for and hands the matter to the module that owns it.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { inject, injectable, optional } from 'inversify';
+import semver from 'semver';
+import { ipcChannel } from '../../constants/ipcChannel';
+import { DesktopRuntimeToken } from '../../constants/tokens';
+import { shellPagesDir } from '../../lib/createEntryFileLoader';
+import { Logger, type LogLevel } from '../../lib/Logger';
+import { maskText, maskValue } from '../../lib/mask';
+import { safeOpenExternal } from '../../lib/safeOpenExternal';
+import {
+  AppUpdaterToken,
+  PortConfigWindowToken,
+  SystemIdleToken,
+  type AppUpdaterService,
+  type AutoDisconnectOptions,
+  type PortConfigWindowService,
+  type SystemIdleService,
+} from '../../lib/services';
+import { ShellFileLogger } from '../../lib/ShellFileLogger';
+import type { DesktopRuntime, IpcMainEvent, IpcMainInvokeEvent, IpcSender } from '../../platform';
+import { AppConfig } from '../AppConfig/AppConfig';
+import { AppSettings } from '../AppSettings/AppSettings';
+import { AppStatus, type StatusInfo } from '../AppStatus/AppStatus';
+import { ClickToDial } from '../ClickToDial/ClickToDial';
+import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
+import { Locale } from '../Locale/Locale';
+import {
+  SOLVANE_CALLS_ENDED_STREAM,
+  SOLVANE_HEALTH_PONG_STREAM,
+  SOLVANE_HEALTH_READY_STREAM,
+  SOLVANE_LOGS_STREAM,
+} from '../MainWindow/constants';
+import { MainWindow } from '../MainWindow/MainWindow';
+import { PortDiscover } from '../PortDiscover/PortDiscover';
+import { QuitApp } from '../QuitApp/QuitApp';
+import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
+import { VersionInfo } from '../VersionInfo/VersionInfo';
+
+export const LOG_LEVELS: readonly LogLevel[] = ['log', 'info', 'debug', 'trace', 'warn', 'error'];
+const HEALTH_STREAMS: ReadonlySet<string> = new Set([
+  SOLVANE_HEALTH_READY_STREAM,
+  SOLVANE_HEALTH_PONG_STREAM,
+]);
+/** The shortest idle wait or polling period a page may set, in seconds. */
+export const MIN_IDLE_SECONDS = 1;
+
+export interface PluginInfo {
+  autoUpgradeEnabled: boolean;
+  appEnv: string;
+  portStartType: string | undefined;
+  version: Record<string, unknown>;
+}
+
+/** Who may send a message: the main window's page, or one of the shell's own pages. */
+type Audience = 'main' | 'main-or-shell-pages' | 'main-or-port-config';
+
+export class SenderRefusedError extends Error {
+  constructor(channel: string) {
+    super(`${channel} is not served to this page`);
+    this.name = 'SenderRefusedError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmpty = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+@injectable()
+export class GlobalIPC {
+  private readonly logger: Logger;
+
+  constructor(
+    @inject(Logger) logger: Logger,
+    @inject(AppSettings) private readonly appSettings: AppSettings,
+    @inject(VersionInfo) private readonly versionInfo: VersionInfo,
+    @inject(AppConfig) private readonly appConfig: AppConfig,
+    @inject(AppStatus) private readonly appStatus: AppStatus,
+    @inject(AppUpdaterToken) @optional() private readonly appUpdater: AppUpdaterService | undefined,
+    @inject(ClickToDial) private readonly clickToDial: ClickToDial,
+    @inject(PortConfigWindowToken)
+    @optional()
+    private readonly portConfigWindow: PortConfigWindowService | undefined,
+    @inject(Locale) private readonly locale: Locale,
+    @inject(ErrorLogger) private readonly errorLogger: ErrorLogger,
+    @inject(MainWindow) private readonly mainWindow: MainWindow,
+    @inject(SystemIdleToken) @optional() private readonly systemIdle: SystemIdleService | undefined,
+    @inject(PortDiscover) private readonly portDiscover: PortDiscover,
+    @inject(QuitApp) private readonly quitApp: QuitApp,
+    @inject(RuntimeSystem) private readonly runtimeSystem: RuntimeSystem,
+    @inject(ShellFileLogger) private readonly shellFileLogger: ShellFileLogger,
+    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+  ) {
+    this.logger = logger.section('[GlobalIPC]');
+  }
+
+  init(): void {
+    this.message(ipcChannel.shellOpenExternal, 'main-or-shell-pages', (url: unknown, source: unknown) => {
+      const from = source === undefined || source === null ? 'N/A' : source;
+      this.logger.log('open external: ', { url: maskText(String(url)), source: from });
+      if (typeof url !== 'string') return;
+      void safeOpenExternal(url, this.runtime.shell);
+    });
+    this.request(ipcChannel.pluginInfo, 'main', () => this.getPluginInfo());
+    this.request(ipcChannel.setLocale, 'main', async (_event, options: { locale: string }) => {
+      this.logger.log('set locale', options);
+      await this.locale.setLocale(options.locale);
+    });
+    this.request(ipcChannel.getLocale, 'main', () => this.locale.currentLocale);
+    this.request(ipcChannel.setAppStatus, 'main', (_event, status: unknown) => this.onAppStatus(status));
+    this.request(ipcChannel.writeLog, 'main', (_event, options: unknown) => this.onWriteLog(options));
+    this.request(ipcChannel.writeStream, 'main', (event, options: unknown) =>
+      this.onWriteStream(options, event.sender),
+    );
+    this.request(ipcChannel.getStartUpTime, 'main', () => {
+      this.logger.info('getStartUpTime');
+      return this.runtimeSystem.getStartUpTime();
+    });
+    this.request(ipcChannel.getSystemInfo, 'main', () => {
+      this.logger.info('getSystemInfo');
+      return this.runtimeSystem.tryGetSystemInfo();
+    });
+    this.request(ipcChannel.restartApp, 'main', async () => {
+      this.logger.info('Received restart request');
+      if (!this.appUpdater) {
+        this.logger.warn('No updater to restart with.');
+        return;
+      }
+      this.appUpdater.pendingRestartHandler.setPendingData({
+        event: 'RestartingForPluginUpgrade',
+        source: 'RequestFromClient',
+      });
+      await this.appUpdater.restartToUpgrade();
+    });
+    this.request(ipcChannel.lockVersion, 'main', async (_event, info: unknown) => {
+      this.logger.info('Received lock version info from EA:', info);
+      if (!isRecord(info) || typeof info.version !== 'string' || !semver.valid(info.version))
+        throw new Error('lockVersion takes {version} with a valid semantic version');
+      await this.appUpdater?.setLockedVersionInfo(info as { version: string });
+    });
+    this.request(ipcChannel.quitApp, 'main', async (_event, reason: unknown) => {
+      this.logger.info('Received quit app request from EA:', reason);
+      await this.quitApp.quit({
+        reason: typeof reason === 'string' ? reason : undefined,
+        confirmation: false,
+      });
+    });
+    this.request(ipcChannel.setShellLoadState, 'main', (_event, state: unknown) => {
+      if (typeof state === 'boolean') this.mainWindow.getWindow()?.entryFileLoader.setShellLoadState(state);
+    });
+    this.request(ipcChannel.setLoadShellScriptState, 'main', (_event, state: unknown) => {
+      if (typeof state === 'boolean')
+        this.mainWindow.getWindow()?.entryFileLoader.setLoadShellScriptState(state);
+    });
+    this.request(ipcChannel.setAutoDisconnectOptions, 'main', (_event, options: unknown) => {
+      this.systemIdle?.autoDisconnectOptions$.next(checkedIdleOptions(options));
+    });
+    this.request(ipcChannel.getGALogs, 'main', async () => ({
+      mainProcessLogs: await this.shellFileLogger.getLogsFile(),
+    }));
+    this.request(ipcChannel.clearClickToDialPhoneNumber, 'main', () => this.clickToDial.clearPhoneNumber());
+    this.request(ipcChannel.updateClickToDialState, 'main', (_event, state: unknown) =>
+      this.clickToDial.updateClickToDialState(state),
+    );
+    this.request(ipcChannel.getCustomPort, 'main-or-port-config', () => {
+      this.logger.info('getCustomPort');
+      return this.portConfigWindow?.customPort;
+    });
+    this.message(ipcChannel.openPortConfigWindow, 'main', () => this.portConfigWindow?.show());
+    this.listenTestHelpers();
+  }
+
+  listenTestHelpers(): void {
+    this.request(ipcChannel.testUpgrade, 'main', (_event, state: unknown) => {
+      this.appUpdater?.pluginUpdates$.next({ userAction: state ? 'PendingRestart' : 'Restarted' });
+    });
+    this.request(ipcChannel.testSystemIdle, 'main', (_event, state: unknown) => {
+      if (typeof state === 'boolean') this.systemIdle?.testSystemIdle$.next(state);
+    });
+  }
+
+  getPluginInfo(): PluginInfo {
+    const v = this.versionInfo;
+    return {
+      autoUpgradeEnabled: this.appConfig.autoUpdateApplicable,
+      appEnv: this.appSettings.currentEnv$.getValue(),
+      portStartType: this.portDiscover.portStartType,
+      version: {
+        processId: v.processId,
+        appVersion: v.appVersion,
+        buildVersion: v.buildVersion,
+        buildNumber: v.buildNumber,
+        buildDate: v.buildDate,
+        electronVersion: v.runtimeVersion,
+        chromiumVersion: v.chromiumVersion,
+        platform: v.platform,
+        buildArch: v.buildArch,
+        arch: v.arch,
+        cpus: v.cpus,
+      },
+    };
+  }
+
+  /* Handlers ------------------------------------------------------------------------------------ */
+
+  private onAppStatus(status: unknown): void {
+    if (!isRecord(status)) throw new Error('setAppStatus takes a status record');
+    const info = status as StatusInfo;
+    this.appStatus.updateAppStatus(info);
+    if (nonEmpty(info.userId)) this.errorLogger.setUser({ id: String(info.userId) });
+    if (nonEmpty(info.userBrandId)) this.errorLogger.handleInterceptedBrands(String(info.userBrandId));
+  }
+
+  private onWriteLog(options: unknown): void {
+    const { level, messages } = isRecord(options) ? options : {};
+    if (typeof level !== 'string' || !(LOG_LEVELS as readonly string[]).includes(level))
+      throw new Error(`writeLog: unknown level ${String(level)}`);
+    if (!Array.isArray(messages)) throw new Error('writeLog: messages must be a list');
+    this.logger[level as LogLevel](...messages);
+  }
+
+  private onWriteStream(options: unknown, sender: IpcSender): void {
+    const { name, stream, payload } = isRecord(options) ? options : ({} as Record<string, unknown>);
+    const key = String(name);
+    if (!HEALTH_STREAMS.has(key)) {
+      this.logger.log('stream from ea', key);
+      if (key === SOLVANE_LOGS_STREAM) this.mainWindow.solvaneZipLogs.resolve(stream);
+      else if (key === SOLVANE_CALLS_ENDED_STREAM) this.mainWindow.solvaneEndCalls.resolve();
+      return;
+    }
+    const current = this.mainWindow.getWindow();
+    if (!current || current.webContents !== sender.webContents) {
+      this.logger.trace('[Health] Ignore Solvane health stream.', {
+        name: key,
+        reason: 'sender-mismatch',
+        senderId: sender.id,
+        currentWindowId: current?.id,
+      });
+      return;
+    }
+    if (key === SOLVANE_HEALTH_READY_STREAM) this.mainWindow.markSolvaneHealthReady();
+    else this.mainWindow.resolveSolvaneHealthPong(payload);
+  }
+
+  /* Sender checks ------------------------------------------------------------------------------- */
+
+  private isMainWindowPage(sender: IpcSender): boolean {
+    const window = this.mainWindow.getWindow();
+    return !!window && sender.webContents === window.webContents && sender.isMainFrame;
+  }
+
+  /** A main frame showing one of the shell's own pages (About, port configuration). */
+  private isShellPage(sender: IpcSender, page?: string): boolean {
+    if (!sender.isMainFrame || !sender.window) return false;
+    const folder = pathToFileURL(page ? join(shellPagesDir(), page) : shellPagesDir()).href;
+    return sender.frameURL.startsWith(`${folder}/`);
+  }
+
+  private admits(audience: Audience, sender: IpcSender): boolean {
+    if (this.isMainWindowPage(sender)) return true;
+    if (audience === 'main-or-shell-pages') return this.isShellPage(sender);
+    if (audience === 'main-or-port-config') return this.isShellPage(sender, 'port-config');
+    return false;
+  }
+
+  private refuse(channel: string, sender: IpcSender): void {
+    this.logger.warn('Refused IPC from a page that is not served on this channel.', {
+      channel,
+      senderId: sender.id,
+      frameURL: maskValue(sender.frameURL.split(/[?#]/)[0]),
+    });
+  }
+
+  private request(
+    channel: string,
+    audience: Audience,
+    handler: (event: IpcMainInvokeEvent, ...args: any[]) => unknown,
+  ): void {
+    this.runtime.ipcMain.handle(channel, (event, ...args) => {
+      if (!this.admits(audience, event.sender)) {
+        this.refuse(channel, event.sender);
+        throw new SenderRefusedError(channel);
+      }
+      return handler(event, ...args);
+    });
+  }
+
+  private message(channel: string, audience: Audience, listener: (...args: any[]) => void): void {
+    this.runtime.ipcMain.on(channel, (event: IpcMainEvent, ...args: unknown[]) => {
+      if (!this.admits(audience, event.sender)) {
+        this.refuse(channel, event.sender);
+        return;
+      }
+      listener(...args);
+    });
+  }
+}
+
+/** The idle options as the page gives them, when their numbers are whole seconds of at least 1. */
+function checkedIdleOptions(options: unknown): AutoDisconnectOptions {
+  if (!isRecord(options)) throw new Error('setAutoDisconnectOptions takes an options record');
+  for (const key of ['waitIdleSeconds', 'pollingSeconds'] as const) {
+    const value = options[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < MIN_IDLE_SECONDS)
+      throw new Error(`setAutoDisconnectOptions: ${key} must be a number of at least ${MIN_IDLE_SECONDS}`);
+  }
+  if (options.on !== undefined && typeof options.on !== 'boolean')
+    throw new Error('setAutoDisconnectOptions: on must be a boolean');
+  return options as unknown as AutoDisconnectOptions;
+}
