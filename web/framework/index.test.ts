@@ -170,13 +170,14 @@ const root = join(__dirname, '..', '..');
 const scratch = join(root, 'dist', 'framework-entry-sample');
 
 describe('framework entry point', () => {
-  it('lists each name once', () => {
+  it('lists each of the 192 names once', () => {
     const all = Object.values(ENTRY_NAMES).flat();
     expect(new Set(all).size).toBe(all.length);
+    expect(all).toHaveLength(192);
   });
 
   it.each(Object.entries(ENTRY_NAMES))('exports the %s names', (_subject, names) => {
-    const missing = names.filter((name) => !NOT_YET_BUILT.has(name) && exported[name] === undefined);
+    const missing = names.filter((name) => exported[name] === undefined);
     expect(missing).toEqual([]);
   });
 

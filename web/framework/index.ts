@@ -96,5 +96,9 @@ export * from './entity/TaskController';
 export * from './entity/IdCacheController';
 export * from './entity/ErrorHandlingController';
 export * from './entity/controllerFactories';
+// Pre-insert and scheduled sync.
+export * from './entity/PreInsertController';
+export * from './entity/PreInsertIdController';
+export * from './entity/AbstractScheduledSyncController';
 // Cryptography.
 export * from './crypto';
