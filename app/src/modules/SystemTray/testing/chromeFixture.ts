@@ -23,7 +23,9 @@ export function recordingSink() {
     (...values: unknown[]) =>
       void lines.push({
         level,
-        text: values.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(' '),
+        text: values
+          .map((v) => (typeof v === 'string' ? v : v instanceof Error ? v.message : JSON.stringify(v)))
+          .join(' '),
       });
   return {
     lines,
@@ -41,12 +43,19 @@ const OS_RELEASE: Record<RuntimePlatform, string> = { win32: '10.0.19045', darwi
 
 export interface ChromeFixtureOptions {
   platform?: RuntimePlatform;
+  /** The OS release the platform checks read. */
+  osRelease?: string;
   config?: Partial<AppConfigRecord>;
   /** Bound before anything is created. */
   bind?: (container: Container) => void;
 }
 
-export function chromeFixture({ platform = 'linux', config = {}, bind }: ChromeFixtureOptions = {}) {
+export function chromeFixture({
+  platform = 'linux',
+  osRelease,
+  config = {},
+  bind,
+}: ChromeFixtureOptions = {}) {
   const dir = makeTempDir('ov-chrome-');
   const runtime: MemoryRuntime = memoryRuntime(dir.path, { platform });
   const container = shellContainer(testConfig(config), runtime);
@@ -54,7 +63,7 @@ export function chromeFixture({ platform = 'linux', config = {}, bind }: ChromeF
   container.bind(ShellFileLogger).toConstantValue(sink as unknown as ShellFileLogger);
   const facts = platformFacts({
     platform,
-    osRelease: OS_RELEASE[platform],
+    osRelease: osRelease ?? OS_RELEASE[platform],
     firstCpuModel: undefined,
     processArch: 'x64',
   });
