@@ -18,6 +18,11 @@ export function configFilePath(entryUrl: string, env: NodeJS.ProcessEnv = proces
   return join(resolve(dirname(entryFile), fromSources ? '../..' : '..'), CONFIG_FILE_NAME);
 }
 
+/** The parser quotes a piece of the file in its message; the file holds keys, so leave the quote out. */
+function withoutSourceText(message: string): string {
+  return message.replace(/,\s*(?:\.\.\.)?".*"(?:\.\.\.)?\s+is not valid JSON$/s, '');
+}
+
 export type ConfigReadResult = { ok: true; config: AppConfigRecord } | { ok: false; message: string };
 
 /** The configuration record, or one line naming the file and what is wrong with it. */
@@ -37,7 +42,7 @@ export function readConfigFile(file: string): ConfigReadResult {
   } catch (error) {
     return {
       ok: false,
-      message: `Configuration file ${file} is not valid JSON: ${(error as Error).message}`,
+      message: `Configuration file ${file} is not valid JSON: ${withoutSourceText((error as Error).message)}`,
     };
   }
   const problem = findConfigProblem(data);
