@@ -19,9 +19,9 @@ import {
   type RequestConfig,
   type RequestController,
 } from '../entity/RequestController';
-import {
+import type {
   EntityNotificationController,
-  type EntityNotificationObserver,
+  EntityNotificationObserver,
 } from '../events/EntityNotificationController';
 import { MicroService } from './MicroService';
 
@@ -188,7 +188,7 @@ export class BaseService<T extends IdEntity = IdEntity> extends MicroService {
   }
 
   buildNotificationController(): EntityNotificationController<T> {
-    return EntityNotificationController.buildEntityNotificationController<T>();
+    return buildEntityNotificationController<T>();
   }
 
   addEntityNotificationObserver(observer: EntityNotificationObserver<T>): void {
