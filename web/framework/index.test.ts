@@ -162,9 +162,6 @@ const ENTRY_NAMES = {
   ],
 };
 
-// Names whose code is still being written; the entry point exports them once they exist.
-const NOT_YET_BUILT = new Set(['PreInsertController', 'AbstractScheduledSyncController']);
-
 const exported = framework as Record<string, unknown>;
 const root = join(__dirname, '..', '..');
 const scratch = join(root, 'dist', 'framework-entry-sample');
