@@ -16,9 +16,13 @@ const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
 const browserEntries = [
   { in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
+  { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
 ];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
-const bridgeEntries = [{ in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' }];
+const bridgeEntries = [
+  { in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' },
+  { in: 'app/src/modules/PortConfigWindow/preload.ts', out: 'portConfigBridge' },
+];
 /** Static files copied as they are: [from, to]. */
 const staticCopies = [
   ['app/config.json', 'config.json'],

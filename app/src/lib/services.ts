@@ -74,6 +74,20 @@ export interface LockedVersionInfo {
   version: string;
 }
 
+/** The update state pushed to the main window's page. */
+export interface PluginUpdateStatus {
+  currentVersion?: Record<string, unknown> & { appVersion: string };
+  userAction: string;
+  updateInfo?: { releaseDate?: string; releaseNotes?: string | null; version: string };
+}
+
+/** The downloaded release, as the update feed describes it. */
+export interface DownloadedUpdateInfo {
+  version: string;
+  releaseDate?: string;
+  releaseNotes?: string | null;
+}
+
 export interface AppUpdaterService {
   /** Sets the update feed and starts the periodic checks; does nothing when auto-update is off. */
   init(): Promise<void>;
@@ -85,7 +99,14 @@ export interface AppUpdaterService {
   setLockedVersionInfo(info: LockedVersionInfo): Promise<void>;
   readonly pendingRestartHandler: PendingRestartHandler;
   restartToUpgrade(reason?: string): Promise<void>;
-  readonly pluginUpdates$: BehaviorSubject<unknown>;
+  readonly pluginUpdates$: BehaviorSubject<PluginUpdateStatus>;
+  /** One guarded check; never fails. */
+  checkForUpdates(): Promise<void>;
+  /** The downloaded update that waits for a restart; none until one is downloaded. */
+  readonly downloadedUpdateInfo$: Observable<DownloadedUpdateInfo | null>;
+  readonly downloadedUpdateInfo: DownloadedUpdateInfo | null;
+  /** The feed address last given to the update client. */
+  readonly updateFeedUrl$: BehaviorSubject<string | null>;
 }
 
 export interface SystemTrayService {
@@ -139,6 +160,7 @@ export interface PortConfigWindowService {
   show(): void;
   saveCustomPort(port: number): Promise<boolean>;
   clearCustomPort(): Promise<boolean>;
-  getConnectionStatus(): { address?: { address: string; family: string; port: number } };
+  /** `address` is null while a server exists but does not listen, absent when there is none. */
+  getConnectionStatus(): { address?: { address: string; family: string; port: number } | null };
   isPortReachable(port: number, timeout?: number): Promise<PortReachability>;
 }

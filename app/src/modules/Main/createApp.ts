@@ -37,6 +37,7 @@ import { MenuManager } from '../MenuManager/MenuManager';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
 import { Platform } from '../Platform/Platform';
+import { PortConfigWindow } from '../PortConfigWindow/PortConfigWindow';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { QuitApp, QuitAppToken } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
@@ -138,6 +139,8 @@ export function createApp({ config, runtime, overrides = [] }: CreateAppOptions)
   if (!container.isBound(MenuManagerToken)) container.bind(MenuManagerToken).to(MenuManager);
   if (!container.isBound(MainWindowToken)) container.bind(MainWindowToken).toService(MainWindow);
   if (!container.isBound(SessionManagerToken)) container.bind(SessionManagerToken).toService(SessionManager);
+  if (!container.isBound(PortConfigWindowToken))
+    container.bind(PortConfigWindowToken).toService(PortConfigWindow);
 
   const main = container.get(Main);
   main.start();
