@@ -1,3 +1,4 @@
+import { buildEntityNotificationController } from '../entity/controllerFactories';
 import { mainLogger, type EntityId } from '../foundation';
 import {
   buildEntityCacheController,
