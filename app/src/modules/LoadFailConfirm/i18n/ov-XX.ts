@@ -1,0 +1,2 @@
+// The pseudo-locale's texts come from the translation library; the loader never returns this table.
+export default {};
