@@ -265,6 +265,22 @@ describe('EntityPersistentController', () => {
     ]);
   });
 
+  it('batchGet gives cached entities first, then those read from the database, and caches them', async () => {
+    const persistent = new EntityPersistentController(dao, cache);
+    await dao.bulkPut([
+      { id: 'a', v: 'db' },
+      { id: 'b', v: 'db' },
+    ]);
+    await cache.put({ id: 'b', v: 'cached' });
+    const batch = vi.spyOn(dao, 'batchGet');
+    expect(await persistent.batchGet(['a', 'b', 'missing'])).toEqual([
+      { id: 'b', v: 'cached' },
+      { id: 'a', v: 'db' },
+    ]);
+    expect(batch).toHaveBeenCalledWith(['a', 'missing']);
+    expect(cache.getRawCacheEntity('a')).toEqual({ id: 'a', v: 'db' });
+  });
+
   it('a failed database write leaves the cache unchanged and reaches the caller', async () => {
     const persistent = new EntityPersistentController(dao, cache);
     await persistent.put({ id: 1, v: 1 });
