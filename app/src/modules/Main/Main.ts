@@ -29,6 +29,8 @@ import { Analytics } from '../Analytics/Analytics';
 import { ESdk } from '../ESdk/ESdk';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { Locale } from '../Locale/Locale';
+import { GlobalIPC } from '../GlobalIPC/GlobalIPC';
+import { LoadFailConfirm } from '../LoadFailConfirm/LoadFailConfirm';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { Platform } from '../Platform/Platform';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
@@ -36,6 +38,15 @@ import { Root } from '../Root/Root';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
+import type { TaggedLogger } from '../../vendor/media-redirection/ConsoleLogger';
+import { VirtualMachineDetector } from '../../vendor/media-redirection/main';
+
+/** The detection package's logger over a shell logger section. */
+const taggedLogger = (logger: Logger): TaggedLogger => ({
+  tags: (...tags) => taggedLogger(logger.section(...tags)),
+  log: (...values) => logger.log(...values),
+  error: (...values) => logger.error(...values),
+});
 
 const RELAUNCH_REASONS = new Set(['oom', 'crashed', 'killed']);
 const RULE = `  ${'='.repeat(106)}`;
@@ -51,6 +62,8 @@ export class Main {
     );
   /** The current user's Run key; replaceable in tests. */
   runKey: () => RunKeyValues = currentUserRunKey;
+  virtualMachineDetector: VirtualMachineDetector | undefined;
+  private readonly rootLogger: Logger;
   /** Settles when the ready continuation has run to its end. */
   ready: Promise<void> | undefined;
 
@@ -79,13 +92,16 @@ export class Main {
     @optional()
     private readonly signedOutNotification: SignedOutNotificationService | undefined,
     @inject(MenuManagerToken) @optional() private readonly menuManager: MenuManagerService | undefined,
-    // GlobalIPC, LoadFailConfirm: taken here once they exist (LoadFailConfirm only so that it exists).
+    @inject(GlobalIPC) private readonly globalIPC: GlobalIPC,
+    // LoadFailConfirm is taken only so that it exists from the start.
+    @inject(LoadFailConfirm) readonly loadFailConfirm: LoadFailConfirm,
     // SystemIdle is taken only so that it exists from the start.
     @inject(SystemIdleToken) @optional() readonly systemIdle: SystemIdleService | undefined,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
     // Analytics is taken only so that it exists from the start.
     @inject(Analytics) readonly analytics: Analytics,
   ) {
+    this.rootLogger = logger;
     this.logger = logger.section('[Main]');
     process.on('uncaughtException', this.onUncaught);
     process.on('unhandledRejection', this.onRejection);
@@ -124,7 +140,16 @@ export class Main {
     const { app } = this.runtime;
     app.setName(this.brandConfig.productNameEnUS);
     app.setAppUserModelId(this.appConfig.appId);
-    // GlobalIPC.init(): here once it exists.
+    this.globalIPC.init();
+    // Answers the media-redirection checks of the main window's page; started before any page loads.
+    this.virtualMachineDetector = new VirtualMachineDetector(
+      undefined,
+      undefined,
+      taggedLogger(this.rootLogger),
+      {
+        ipcMain: this.runtime.ipcMain,
+      },
+    ).init();
     this.mainWindow.init();
     void this.appUpdater?.init();
     this.systemTray?.init();

@@ -50,6 +50,8 @@ import { SystemTray } from '../SystemTray/SystemTray';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
+import { GlobalIPC } from '../GlobalIPC/GlobalIPC';
+import { LoadFailConfirm } from '../LoadFailConfirm/LoadFailConfirm';
 import { Main } from './Main';
 
 export interface AppHandle {
@@ -101,6 +103,8 @@ export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
   SessionManager,
   ClickToDial,
   AppProtocol,
+  GlobalIPC,
+  LoadFailConfirm,
   Main,
   MainWindowToken,
   SessionManagerToken,
