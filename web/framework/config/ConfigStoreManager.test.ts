@@ -99,6 +99,26 @@ describe('map transform setting', () => {
     expect(transform(input)).toEqual(output);
   });
 
+  it('reads and writes own properties only, so inherited names neither leak in nor reach a prototype', () => {
+    const transform = new MapTransformSettingParser().parse({
+      type: 'map',
+      data: {
+        constructor: 'a',
+        'v.toString': 'b',
+        w: '__proto__.polluted',
+        'x.y': 'constructor.prototype.hit',
+      },
+    });
+    const result = transform({ v: {}, w: 1, x: { y: 2 } });
+    expect(({} as any).polluted).toBeUndefined();
+    expect((Object.prototype as any).hit).toBeUndefined();
+    expect(result.a).toBeUndefined();
+    expect(result.b).toBeUndefined();
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(result, '__proto__')?.value).toEqual({ polluted: 1 });
+    expect(Object.getOwnPropertyDescriptor(result, 'constructor')?.value).toEqual({ prototype: { hit: 2 } });
+  });
+
   it('refuses a setting no parser supports', () => {
     expect(() => new TransformSettingParserManager().parse({ type: 'zip' })).toThrow(
       'Cannot parse TransformSetting: zip',

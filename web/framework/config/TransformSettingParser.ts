@@ -10,23 +10,34 @@ export interface ITransformSettingParser {
   parse(setting: TransformSetting): ConfigTransform;
 }
 
+function hasOwn(record: object, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, name);
+}
+
 function readPath(source: any, path: string): { found: boolean; value?: unknown } {
   let current = source;
   for (const name of path.split('.')) {
-    if (current === null || typeof current !== 'object' || !(name in current)) return { found: false };
+    if (current === null || typeof current !== 'object' || !hasOwn(current, name)) return { found: false };
     current = current[name];
   }
   return { found: true, value: current };
+}
+
+/** Sets an own property, so names such as "__proto__" never reach a prototype. */
+function setOwn(target: Record<string, any>, name: string, value: unknown): void {
+  Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
 function writePath(target: Record<string, any>, path: string, value: unknown): void {
   const names = path.split('.');
   let current = target;
   for (const name of names.slice(0, -1)) {
-    if (current[name] === null || typeof current[name] !== 'object') current[name] = {};
+    if (!hasOwn(current, name) || current[name] === null || typeof current[name] !== 'object') {
+      setOwn(current, name, {});
+    }
     current = current[name];
   }
-  current[names[names.length - 1]] = value;
+  setOwn(current, names[names.length - 1], value);
 }
 
 /** "map": copies the value at each source path to its target path. */

@@ -13,7 +13,14 @@ export function deepMerge<T extends AnyRecord>(target: T, ...sources: (AnyRecord
     if (!source) continue;
     for (const [key, value] of Object.entries(source)) {
       if (value === undefined) continue;
-      out[key] = isPlainObject(value) && isPlainObject(out[key]) ? deepMerge(out[key], value) : value;
+      const current = Object.prototype.hasOwnProperty.call(out, key) ? out[key] : undefined;
+      // An own property even for "__proto__" (as parsed JSON may hold), so no prototype changes.
+      Object.defineProperty(out, key, {
+        value: isPlainObject(value) && isPlainObject(current) ? deepMerge(current, value) : value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
     }
   }
   return out as T;

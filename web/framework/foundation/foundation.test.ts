@@ -150,4 +150,18 @@ describe('RequestPath and ConfigStore', () => {
     }
     expect(store.getConfig()).toEqual({ a: 1, b: { c: 3, d: 2 } });
   });
+
+  it('keeps a "__proto__" key of parsed data as plain data, changing no prototype', () => {
+    const store = new ConfigStore(new BaseConfig({ a: 1 }), 'S');
+    const source = new ConfigSource('remote');
+    source.updateSource(JSON.parse('{"__proto__": {"injected": 1}, "b": 2}'));
+    source.setEnable(true);
+    source.setDataReadyStatus(true);
+    store.addProvider(new ConfigProvider({ source, storeName: 'S', priority: 2 }));
+    const config = store.getConfig() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(config)).toBe(Object.prototype);
+    expect(config.injected).toBeUndefined();
+    expect(config).toMatchObject({ a: 1, b: 2 });
+    expect(({} as Record<string, unknown>).injected).toBeUndefined();
+  });
 });
