@@ -48,6 +48,8 @@ export interface SessionManagerService {
   hasCurrentSession(): boolean;
   /** Recreates the main window, clearing its caches first by the mode; true when a new window loaded. */
   resetCurrentSessionWindow(options?: { cacheClearMode?: CacheClearMode; reason?: string }): Promise<boolean>;
+  /** Cache-clearing steps that failed in the last reset; empty when all succeeded. */
+  readonly lastCacheClearFailures?: readonly string[];
 }
 
 /* Desktop chrome -------------------------------------------------------------------------------- */

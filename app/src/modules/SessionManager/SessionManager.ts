@@ -87,6 +87,8 @@ export class SessionManager implements SessionManagerService {
   private _singletonWindow: ShellWindow | undefined;
   private _ipcHandlersHooked = false;
   private _isResettingWindow = false;
+  /** Cache-clearing steps that failed in the last reset (their labels); empty when all succeeded. */
+  lastCacheClearFailures: string[] = [];
   private _lastDeployCacheClearAt: number | undefined;
   private _lastConfirmedHealthResetAt: number | undefined;
   private readonly logger: Logger;
@@ -269,6 +271,7 @@ export class SessionManager implements SessionManagerService {
       return false;
     }
     this._isResettingWindow = true;
+    this.lastCacheClearFailures = [];
     try {
       this.healthMonitor.stop();
       this.mainWindow.resetSolvaneHealthReady();
@@ -430,6 +433,7 @@ export class SessionManager implements SessionManagerService {
   private async _clearWindowCache(window: ShellWindow | undefined, mode: CacheClearMode): Promise<boolean> {
     if (!window || window.isDestroyed()) {
       this.logger.warn('[Reset] Main window missing, skip cache clear.');
+      this.lastCacheClearFailures = cacheClearActions(mode).map((action) => action.label);
       return false;
     }
     const actions = cacheClearActions(mode).map((action) => action.label);
@@ -439,6 +443,7 @@ export class SessionManager implements SessionManagerService {
       url: maskAppUrl(window.webContents.getURL()),
     });
     const outcomes = await window.clearCacheByMode(mode);
+    this.lastCacheClearFailures = outcomes.filter((o) => 'error' in o).map((o) => o.label);
     for (const outcome of outcomes) {
       if ('error' in outcome) this.logger.error(`[Reset] Failed to ${outcome.label}.`, outcome.error);
     }

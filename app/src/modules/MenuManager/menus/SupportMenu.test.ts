@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionManagerToken } from '../../../lib/services';
-import type { MenuModel } from '../../../platform';
+import { makeTempDir, memoryRuntime, shellContainer, testConfig } from '../../../lib/testing/shellFixture';
+import type { MemorySession, MenuModel } from '../../../platform';
+import { DesktopSdk } from '../../../vendor/desktop-sdk';
 import { AboutWindow } from '../../AboutWindow/AboutWindow';
+import { ESdk } from '../../ESdk/ESdk';
+import { MainWindow } from '../../MainWindow/MainWindow';
+import { Root } from '../../Root/Root';
+import { SessionManager } from '../../SessionManager/SessionManager';
 import { chromeFixture, fakeSessionManager } from '../../SystemTray/testing/chromeFixture';
 import { SupportMenu } from './SupportMenu';
 
@@ -91,5 +97,35 @@ describe('SupportMenu clean-cache flow', () => {
     expect(reset).toHaveBeenCalledOnce();
     expect(download).toHaveBeenCalledOnce();
     expect(f.logged('Download log from support menu')).toHaveLength(1);
+  });
+});
+
+describe('SupportMenu with the real session manager', () => {
+  it.each([
+    ['every step clears', undefined, SUCCESS],
+    ['clearing the stored site data fails', 'storageData', FAILURE],
+  ] as const)('reports the result when %s', async (_case, failing, text) => {
+    const dir = makeTempDir();
+    remove = dir.remove;
+    const runtime = memoryRuntime(dir.path, { ready: true, isPackaged: true });
+    const container = shellContainer(testConfig(), runtime);
+    container.bind(SessionManagerToken).toService(SessionManager);
+    const eSdk = container.get(ESdk);
+    eSdk.sdk = new DesktopSdk();
+    eSdk.init();
+    try {
+      await container
+        .get(SessionManager)
+        .checkAppUrlToReloadPage({ appUrl: 'https://app.orvanta.com/teams/index.html', sessionId: 'ea-1' });
+      const old = container.get(MainWindow).getWindow()!;
+      if (failing) (old.webContents.session as MemorySession).failNext(failing);
+      runtime.dialogs.queueMessageBoxResponse(1).queueMessageBoxResponse(0);
+      await container.get(SupportMenu).confirmResetAppCache();
+      expect(old.isDestroyed()).toBe(true);
+      expect(container.get(MainWindow).getWindow()).toBeDefined();
+      expect(runtime.dialogs.messageBoxes[1].options.detail).toBe(text);
+    } finally {
+      container.get(Root).destroy();
+    }
   });
 });

@@ -11,11 +11,10 @@ import { t } from '../i18n';
 
 export const CLEAN_CACHE_REASON = 'clean-cache';
 
-/** The session manager as the flow uses it; `lastCacheClearFailures` names the clearing steps that failed in the last reset. */
 export type CacheResettingSessionManager = Pick<
   SessionManagerService,
-  'hasCurrentSession' | 'resetCurrentSessionWindow'
-> & { readonly lastCacheClearFailures?: readonly string[] };
+  'hasCurrentSession' | 'resetCurrentSessionWindow' | 'lastCacheClearFailures'
+>;
 
 @injectable()
 export class SupportMenu {
