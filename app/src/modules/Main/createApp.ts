@@ -24,6 +24,7 @@ import type { AppConfigRecord } from '../AppConfig/types';
 import { AppProtocol } from '../AppProtocol/AppProtocol';
 import { AppSettings } from '../AppSettings/AppSettings';
 import { AppStatus, AppStatusToken } from '../AppStatus/AppStatus';
+import { AppUpdater } from '../AppUpdater/AppUpdater';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { ClickToDial } from '../ClickToDial/ClickToDial';
@@ -36,6 +37,7 @@ import { LogsExport } from '../LogsExport/LogsExport';
 import { MenuManager } from '../MenuManager/MenuManager';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
+import { PermissionManager } from '../PermissionManager/PermissionManager';
 import { Platform } from '../Platform/Platform';
 import { PortConfigWindow } from '../PortConfigWindow/PortConfigWindow';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
@@ -46,6 +48,7 @@ import { ServerLogger } from '../ServerLogger/ServerLogger';
 import { SessionManager } from '../SessionManager/SessionManager';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { SignedOutNotification } from '../SignedOutNotification/SignedOutNotification';
+import { SystemIdle } from '../SystemIdle/SystemIdle';
 import { SystemTray } from '../SystemTray/SystemTray';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
@@ -116,6 +119,9 @@ export const KNOWN_IDENTIFIERS: ServiceIdentifier[] = [
   SystemIdleToken,
   PortConfigWindowToken,
   AboutWindow,
+  AppUpdater,
+  SystemIdle,
+  PermissionManager,
 ];
 
 const nameOf = (id: ServiceIdentifier): string =>
@@ -141,6 +147,10 @@ export function createApp({ config, runtime, overrides = [] }: CreateAppOptions)
   if (!container.isBound(SignedOutNotificationToken))
     container.bind(SignedOutNotificationToken).to(SignedOutNotification);
   if (!container.isBound(MenuManagerToken)) container.bind(MenuManagerToken).to(MenuManager);
+  if (!container.isBound(AppUpdaterToken)) container.bind(AppUpdaterToken).toService(AppUpdater);
+  if (!container.isBound(SystemIdleToken)) container.bind(SystemIdleToken).toService(SystemIdle);
+  if (!container.isBound(PermissionManagerToken))
+    container.bind(PermissionManagerToken).toService(PermissionManager);
   if (!container.isBound(MainWindowToken)) container.bind(MainWindowToken).toService(MainWindow);
   if (!container.isBound(SessionManagerToken)) container.bind(SessionManagerToken).toService(SessionManager);
   if (!container.isBound(PortConfigWindowToken))
