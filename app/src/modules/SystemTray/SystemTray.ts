@@ -48,7 +48,6 @@ export const CLICK_WINDOW_MS = 2000;
 /** A downloaded update as the tray reads it. */
 export interface DownloadedUpdateInfo {
   version?: string;
-  [key: string]: unknown;
 }
 
 /** What the tray uses of the updater beyond its shared interface. */
