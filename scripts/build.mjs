@@ -65,7 +65,10 @@ if (browser.length) {
     target: 'es2022',
     sourcemap: true,
     jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
+    define: {
+      'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+      __LOG_RSA_PUBLIC_KEY__: JSON.stringify(process.env.LOG_RSA_PUBLIC_KEY ?? ''),
+    },
     logLevel: 'warning',
   });
 }
