@@ -1,13 +1,18 @@
 import type { EntityId } from '../foundation';
 import { notificationCenter } from '../events/notificationCenter';
-import { MicroService } from './MicroService';
+import { EntityBaseService } from './EntityBaseService';
 import { ProgressCacheController } from './ProgressCacheController';
 import { PROGRESS_EVENT_KEY, type Progress } from './progressConstants';
 
 /** Progress of entities being created or sent, announced on "ENTITY.PROGRESS". */
-export class ProgressService extends MicroService {
+export class ProgressService extends EntityBaseService {
   static _instance: ProgressService | undefined = undefined;
   _progressCacheController: ProgressCacheController | undefined = undefined;
+
+  constructor() {
+    // Progress records live in their own cache controller: no entity cache, no database.
+    super({ isSupportedCache: false });
+  }
 
   static getInstance(): ProgressService {
     if (!ProgressService._instance) {
