@@ -236,17 +236,22 @@ describe('SessionRunner', () => {
   describe('connectClient', () => {
     beforeEach(() => runner.start());
 
-    it('hands the session info to the session manager and tags the Embedded App version', async () => {
+    it('hands the session info to the session manager, tags the Embedded App version and masks the ids it logs', async () => {
       const client = await connect();
+      const tenant = '5f2b8c1e-7d4a-4e0b-9c3f-1a2b3c4d5e6f';
+      const user = '0a9b8c7d-6e5f-4a3b-8c1d-2e3f4a5b6c7d';
       const info = {
-        appUrl: 'https://app.orvanta.com/teams?x=1',
+        appUrl: `https://app.orvanta.com/teams?x=1&tid=${tenant}&aadObjectId=${user}`,
         sessionId: 'abc-123_Z',
         metadata: { eaVersion: { appVersion: '2.1.0' } },
       };
       client.send('connectClient', info);
       await vi.waitFor(() => expect(sessionManager.checkAppUrlToReloadPage).toHaveBeenCalledWith(info));
       expect(errorReporter.setTags).toHaveBeenCalledWith({ 'app.version.ea': '2.1.0' });
-      expect(readLog(runtime)).toContain('Client connection connected, session info');
+      const log = readLog(runtime);
+      expect(log).toContain('Client connection connected, session info');
+      expect(log).not.toContain(tenant);
+      expect(log).not.toContain(user);
       expect(await client.silentFor(100)).toBe(true);
     });
 

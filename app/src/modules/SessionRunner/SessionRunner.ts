@@ -5,7 +5,7 @@ import { inject, injectable, optional } from 'inversify';
 import { Subject, type MonoTypeOperatorFunction } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
-import { maskText, maskValue } from '../../lib/mask';
+import { maskText } from '../../lib/mask';
 import {
   MainWindowToken,
   SessionManagerToken,
@@ -28,6 +28,7 @@ import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { ServerLogger } from '../ServerLogger/ServerLogger';
+import { maskSessionInfo } from '../SessionManager/sessionIdentity';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
 import {
   DEFAULT_DEV_DOMAIN,
@@ -228,7 +229,7 @@ export class SessionRunner {
       this.logger.warn('Client connection refused:', info.refused);
       return info;
     }
-    this.logger.info('Client connection connected, session info', maskValue(info));
+    this.logger.info('Client connection connected, session info', maskSessionInfo(info));
     void this.sessionManager?.checkAppUrlToReloadPage(info);
     const eaVersion: unknown = info.metadata?.eaVersion;
     if (isRecord(eaVersion) && typeof eaVersion.appVersion === 'string')
