@@ -180,6 +180,8 @@ export class AppUpdater implements AppUpdaterService {
         app,
         cacheDir: join(app.getPath('userData'), 'pending-update'),
         allowHttpLoopback: getBuildMode() !== 'production',
+        // Test builds never reach a real feed.
+        loopbackOnly: getBuildMode() === 'test',
       });
     this.updater.autoDownload = false;
     this.updater.autoRunAppAfterInstall = true;

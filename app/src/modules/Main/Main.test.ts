@@ -17,6 +17,8 @@ import {
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime, MemoryRuntimeOptions } from '../../platform';
 import * as i18n from '../../vendor/i18n';
+import { UpdateClient } from '../../vendor/updater';
+import { UpdateClientToken } from '../AppUpdater/AppUpdater';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { Root } from '../Root/Root';
 import { createApp, type AppHandle } from './createApp';
@@ -47,7 +49,14 @@ describe('createApp and the start order', () => {
 
   const start = (options: MemoryRuntimeOptions = {}, withChrome = true) => {
     runtime = memoryRuntime(dir.path, options);
-    handle = createApp({ config: testConfig(), runtime, overrides: withChrome ? chrome() : [] });
+    // Without the chrome doubles the real updater runs; its client stays off the network.
+    const offline = new UpdateClient({
+      app: runtime.app,
+      cacheDir: join(dir.path, 'updates'),
+      loopbackOnly: true,
+    });
+    const overrides = withChrome ? chrome() : [[UpdateClientToken, offline] as [string, unknown]];
+    handle = createApp({ config: testConfig(), runtime, overrides });
     return handle;
   };
 

@@ -22,7 +22,10 @@ describe('UpdateClient against a loopback feed', () => {
     files: [{ url: `app-${version}.exe`, sha512, size: PACKAGE.length }],
   });
 
-  const client = (platform: RuntimePlatform = 'linux', options: { allowHttpLoopback?: boolean } = {}) => {
+  const client = (
+    platform: RuntimePlatform = 'linux',
+    options: { allowHttpLoopback?: boolean; loopbackOnly?: boolean } = {},
+  ) => {
     app = new MemoryApp({ platform, version: '1.0.0', isPackaged: true });
     const c = new UpdateClient({
       app,
@@ -114,6 +117,12 @@ describe('UpdateClient against a loopback feed', () => {
     const c = client('linux', { allowHttpLoopback: false });
     await expect(c.checkForUpdates()).rejects.toThrow(/only https is allowed/);
     expect(feed.requests).toEqual([]);
+  });
+
+  it('a loopback-only client refuses any other host before connecting', async () => {
+    const c = client('linux', { loopbackOnly: true });
+    c.setFeedURL({ provider: 'generic', url: 'https://downloads.example.com/feed' });
+    await expect(c.checkForUpdates()).rejects.toThrow(/only loopback hosts are allowed/);
   });
 
   it('a download without a check fails', async () => {

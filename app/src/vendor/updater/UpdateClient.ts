@@ -36,6 +36,8 @@ export interface UpdateClientOptions {
   cacheDir: string;
   /** Plain http to loopback hosts (development and test builds). */
   allowHttpLoopback?: boolean;
+  /** Fetch from loopback hosts only. */
+  loopbackOnly?: boolean;
   requestTimeoutMs?: number;
 }
 
@@ -84,6 +86,7 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
     super();
     this.runtimeOptions = {
       allowHttpLoopback: options.allowHttpLoopback ?? false,
+      loopbackOnly: options.loopbackOnly ?? false,
       requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
     };
     options.app.on('quit', () => {

@@ -17,7 +17,13 @@ export class UpdateHttpError extends Error {
 }
 
 /** Throws when the address may not be fetched. */
-export function assertFetchable(url: URL, options: Pick<ProviderRuntimeOptions, 'allowHttpLoopback'>): void {
+export function assertFetchable(
+  url: URL,
+  options: Pick<ProviderRuntimeOptions, 'allowHttpLoopback' | 'loopbackOnly'>,
+): void {
+  if (options.loopbackOnly && !LOOPBACK_HOSTS.has(url.hostname)) {
+    throw new UpdateHttpError(`Refusing to fetch update from ${url.origin}: only loopback hosts are allowed`);
+  }
   if (url.protocol === 'https:') return;
   if (url.protocol === 'http:' && options.allowHttpLoopback && LOOPBACK_HOSTS.has(url.hostname)) return;
   throw new UpdateHttpError(`Refusing to fetch update from ${url.origin}: only https is allowed`);

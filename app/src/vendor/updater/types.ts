@@ -37,6 +37,8 @@ export interface UpdaterLogger {
 export interface ProviderRuntimeOptions {
   /** Plain http is accepted only to a loopback host, and only when this is set (development, tests). */
   allowHttpLoopback: boolean;
+  /** Fetch from loopback hosts only (test builds: nothing leaves the machine). */
+  loopbackOnly?: boolean;
   requestTimeoutMs: number;
 }
 
