@@ -15,6 +15,7 @@ import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { MemoryRuntime, RuntimeWindow } from '../../platform';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import enUS from './i18n/en-US';
@@ -42,6 +43,7 @@ describe('PortConfigWindow', () => {
   let runner: SessionRunner;
   let root: Root;
   let brand: BrandConfig;
+  let quitApp: QuitApp;
   let mainWindow: RuntimeWindow | undefined;
   /** Ports of the configured list, then spare free ports. */
   let ports: number[];
@@ -62,6 +64,7 @@ describe('PortConfigWindow', () => {
     runner = container.get(SessionRunner);
     root = container.get(Root);
     brand = container.get(BrandConfig);
+    quitApp = container.get(QuitApp);
     return container.get(PortConfigWindow);
   };
 
@@ -299,6 +302,27 @@ describe('PortConfigWindow', () => {
         await vi.waitFor(() => expect(runner.signalServer).not.toBe(server), { timeout: 3000 });
         await vi.waitFor(() => expect(module.customPort).toBe(ports[0]), { timeout: 3000 });
         expect(await answers(module, ports[0])).toBe(true);
+      }, 10_000);
+
+      it('brings no server back once the application quits', async () => {
+        const module = build();
+        await runner.start();
+        const server = runner.signalServer!;
+        let finish = () => {};
+        vi.spyOn(server, 'closeServer').mockImplementation(
+          () =>
+            new Promise<void>((resolve) => {
+              finish = () => server.server.server.close(() => resolve());
+            }),
+        );
+        expect(await module.saveCustomPort(ports[2])).toBe(false);
+        await quitApp.emit(WILL_QUIT_ASYNC);
+        finish();
+        await vi.waitFor(() => expect(runner.signalServer).toBeUndefined(), { timeout: 3000 });
+        // A restart would have come by now.
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        expect(runner.signalServer).toBeUndefined();
+        expect(await answers(module, ports[0])).toBe(false);
       }, 10_000);
     });
 

@@ -17,6 +17,7 @@ import type { DesktopRuntime, IpcMainInvokeEvent } from '../../platform';
 import type { BaseSignalServer } from '../../vendor/signal-server';
 import { AppSettings } from '../AppSettings/AppSettings';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import type { PortStartType } from '../SessionRunner/constants';
@@ -132,6 +133,7 @@ export class PortConfigWindow implements PortConfigWindowService {
   private window: ShellWindow | undefined;
   /** Port changes run one after the other. */
   private changes: Promise<unknown> = Promise.resolve();
+  private quitting = false;
   private logger: Logger;
 
   constructor(
@@ -143,6 +145,7 @@ export class PortConfigWindow implements PortConfigWindowService {
     @inject(MainWindowToken) private readonly mainWindow: MainWindowService,
     @inject(Root) root: Root,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+    @inject(QuitApp) quitApp: QuitApp,
     @inject(PortConfigWindowFilesToken) @optional() private readonly files: PortConfigWindowFiles | undefined,
   ) {
     this.logger = logger;
@@ -172,6 +175,9 @@ export class PortConfigWindow implements PortConfigWindowService {
       else this.logger.warn(`Ignoring malformed stored value of ${LEGACY_CUSTOM_PORT_KEY}`);
     }
     storedPort$.pipe(root.takeUntilAppDestroy).subscribe();
+    quitApp.on(WILL_QUIT_ASYNC, () => {
+      this.quitting = true;
+    });
   }
 
   /** The port the signal server listens on now, whatever its start mode. */
@@ -399,7 +405,7 @@ export class PortConfigWindow implements PortConfigWindowService {
     if (this.sessionRunner.currentPort !== undefined) {
       server?.server.server.once('close', () => {
         void this.serialise(async () => {
-          if (this.sessionRunner.currentPort === undefined) await this.restart(previous);
+          if (!this.quitting && this.sessionRunner.currentPort === undefined) await this.restart(previous);
         });
       });
       return;
