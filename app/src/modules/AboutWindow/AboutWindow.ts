@@ -1,12 +1,12 @@
 // The About window: icon, name, version, copyright and legal links, with log download and cache cleaning.
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { inject, injectable } from 'inversify';
 import { ABOUT_BRIDGE_SOURCE, type AboutInfo, type LegalTerm } from '../../../pages/about/aboutApi';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { trackEvents } from '../../constants/trackEvents';
+import { shellPagesDir } from '../../lib/createEntryFileLoader';
 import { Logger } from '../../lib/Logger';
 import { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, IpcSender } from '../../platform';
@@ -48,14 +48,9 @@ export function getLaunchYearToCurrentYear(now: Date = new Date()): string {
   return year === LAUNCH_YEAR ? String(LAUNCH_YEAR) : `${LAUNCH_YEAR}-${year}`;
 }
 
-/** The page file, beside the bundle when built, under `app/pages` when run from the sources. */
+/** The page file among the shell's own pages. */
 export function aboutPagePath(): string {
-  const here = dirname(fileURLToPath(import.meta.url));
-  const candidates = [
-    join(here, 'pages', 'about', 'index.html'),
-    resolve(here, '../../../pages/about/index.html'),
-  ];
-  return candidates.find((file) => existsSync(file)) ?? candidates[candidates.length - 1];
+  return join(shellPagesDir(), 'about', 'index.html');
 }
 
 const withoutQueryAndHash = (url: string) => url.split(/[?#]/)[0];

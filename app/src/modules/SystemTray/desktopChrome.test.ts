@@ -1,5 +1,6 @@
 // The desktop chrome as the shell composes and starts it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ipcChannel } from '../../constants/ipcChannel';
 import { AppUpdaterToken, PermissionManagerToken } from '../../lib/services';
 import { makeTempDir, memoryRuntime, testConfig, type TempDir } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime, MenuModel } from '../../platform';
@@ -72,5 +73,14 @@ describe('desktop chrome in the started shell', () => {
     status.updateAppStatus({ isLoggedIn: false });
     await vi.waitFor(() => expect(runtime.notifications.shown).toHaveLength(1));
     expect(runtime.notifications.shown[0].options.body).toBe('Sign in to continue receiving your calls');
+
+    // The About item opens the About window, whose page may open its legal links in the browser.
+    (tray.getContextMenu() as MenuModel).findByLabel('About')!.click();
+    const about = runtime.lastWindow!;
+    await vi.waitFor(() => expect(about.webContents.getURL()).toMatch(/pages\/about\/index\.html$/));
+    runtime.send(about, ipcChannel.shellOpenExternal, 'https://www.orvanta.com/legal/security');
+    await vi.waitFor(() =>
+      expect(runtime.shell.openedExternal).toEqual(['https://www.orvanta.com/legal/security']),
+    );
   });
 });
