@@ -258,6 +258,48 @@ describe('AppUpdater', () => {
     });
   });
 
+  describe('checks', () => {
+    it('skips a check while one runs, and checks again 2 hours after the loop starts', async () => {
+      vi.useFakeTimers();
+      const client = new StubClient();
+      let finish: (value: null) => void = () => undefined;
+      client.checkForUpdates.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      const { updater } = setup({ client });
+      await updater.init();
+      await updater.checkForUpdates();
+      expect(readLog(runtime)).toContain('skip checkForUpdates, it is checkingUpdates or downloading true');
+      finish(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(tracked('MSTeams_DP_update_check_result')).toEqual([
+        { result: 'not-available', channel: 'prod', feedUrl: `${PROD}/prod-v2/others`, lockedVersion: 'N/A' },
+      ]);
+      await vi.advanceTimersByTimeAsync(7_199_999);
+      expect(client.checkForUpdates).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(client.checkForUpdates).toHaveBeenCalledTimes(2);
+    });
+
+    it('with auto-update off: init does nothing, a lock still sets the feed and checks, nothing downloads', async () => {
+      const client = new StubClient();
+      const { updater } = setup({ client, config: { autoUpdateProviderURL: undefined } });
+      await updater.init();
+      expect(client.setFeedURL).not.toHaveBeenCalled();
+      expect(updater.checkUpdate$.getValue()).toBe(false);
+      client.checkForUpdates.mockImplementationOnce(async () => {
+        client.emit('update-available', release);
+        return { updateInfo: release } as never;
+      });
+      await updater.setLockedVersionInfo({ version: '2.0.0' });
+      expect(client.setFeedURL).toHaveBeenCalledWith(
+        expect.objectContaining({ url: `${PROD}/2.0.0/others` }),
+      );
+      expect(tracked('MSTeams_DP_update_check_result')).toEqual([
+        expect.objectContaining({ result: 'available', lockedVersion: '2.0.0' }),
+      ]);
+      expect(client.downloadUpdate).not.toHaveBeenCalled();
+    });
+  });
+
   describe('code-signature hook', () => {
     it.each([
       ['signed', async () => ({ signed: true, message: 'Signed' }), null],
