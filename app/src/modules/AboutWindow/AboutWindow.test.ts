@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { trackEvents } from '../../constants/trackEvents';
 import { shippedConfig } from '../../lib/testing/shellFixture';
-import type { MemoryWebContents, WindowModel } from '../../platform';
+import type { MemoryWebContents, MenuModel, WindowModel } from '../../platform';
 import { setTrackTarget } from '../Analytics/track';
+import { AppSettings } from '../AppSettings/AppSettings';
 import { Locale } from '../Locale/Locale';
 import { LogsExport } from '../LogsExport/LogsExport';
 import { chromeFixture } from '../SystemTray/testing/chromeFixture';
@@ -108,6 +109,20 @@ describe('About window', () => {
     first.close();
     expect(f.about.currentWindow).toBeUndefined();
     expect(f.about.show()).not.toBe(first);
+  });
+
+  it('offers Inspect in its context menu only while developer mode is on when the menu opens', async () => {
+    const f = setUp();
+    const window = await f.open();
+    const settings = f.container.get(AppSettings);
+    const labels = () => {
+      window.webContents.fireContextMenu();
+      return (f.runtime.menus.lastPopup!.menu as MenuModel).items.map((i) => i.label);
+    };
+    settings.showDevMenus$.next(false);
+    expect(labels()).not.toContain('Inspect');
+    settings.showDevMenus$.next(true);
+    expect(labels()).toContain('Inspect');
   });
 
   it('reloads its page on every locale emission while open, and does nothing while closed', async () => {
