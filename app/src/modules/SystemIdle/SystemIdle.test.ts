@@ -114,6 +114,19 @@ describe('SystemIdle', () => {
     expect(pushes()).toEqual([false, true]);
   });
 
+  it.each([
+    ['a zero period', { on: true, waitIdleSeconds: 10, pollingSeconds: 0 }],
+    ['a negative period', { on: true, waitIdleSeconds: 10, pollingSeconds: -1 }],
+    ['a period that is not a number', { on: true, waitIdleSeconds: 10, pollingSeconds: '1' }],
+  ])('%s samples at the default period', async (_name, options) => {
+    const { idle } = create();
+    const samples: number[] = [];
+    idle.idleTime$.subscribe((s) => samples.push(s));
+    idle.autoDisconnectOptions$.next(options as never);
+    await advance(20);
+    expect(samples).toHaveLength(3);
+  });
+
   it('test values count while the watch runs; a forced resume pushes false and then nothing', async () => {
     const { idle } = create();
     await register();

@@ -34,8 +34,13 @@ export { DEFAULT_POLLING_SECONDS, DEFAULT_WAIT_IDLE_SECONDS } from './constants'
 /** The record as the page sent it; missing numbers take their defaults when used. */
 export type AutoDisconnectRecord = Partial<AutoDisconnectOptions>;
 
-const waitOf = (options: AutoDisconnectRecord) => options.waitIdleSeconds ?? DEFAULT_WAIT_IDLE_SECONDS;
-const periodOf = (options: AutoDisconnectRecord) => options.pollingSeconds ?? DEFAULT_POLLING_SECONDS;
+const usable = (value: unknown, min: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= min;
+// A wait below zero or a period of zero or less (or not a number) would sample in a tight loop.
+const waitOf = (options: AutoDisconnectRecord) =>
+  usable(options.waitIdleSeconds, 0) ? options.waitIdleSeconds : DEFAULT_WAIT_IDLE_SECONDS;
+const periodOf = (options: AutoDisconnectRecord) =>
+  usable(options.pollingSeconds, Number.MIN_VALUE) ? options.pollingSeconds : DEFAULT_POLLING_SECONDS;
 
 @injectable()
 export class SystemIdle implements SystemIdleService {
