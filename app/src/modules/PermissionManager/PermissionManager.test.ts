@@ -10,7 +10,10 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MediaAccessStatus, MemoryRuntime, RuntimePlatform } from '../../platform';
+import { SHELL_LOCALES } from '../../lib/moduleI18n';
+import * as i18n from '../../vendor/i18n';
 import { AppStatus } from '../AppStatus/AppStatus';
+import { loadLocale, t } from './i18n';
 import { PermissionManager } from './PermissionManager';
 
 const PRIVACY_LINK = 'x-apple.systempreferences:com.apple.preference.security?Privacy_Microphone';
@@ -95,5 +98,28 @@ describe('PermissionManager', () => {
     await expect(manager.init()).resolves.toBeUndefined();
     expect(manager.microphoneAccess).toBe(false);
     expect(readLog(runtime)).toContain('checking mic permission status error. no access to TCC');
+  });
+});
+
+describe('PermissionManager texts', () => {
+  it.each(SHELL_LOCALES)('%s has every key, both messages naming the app', async (locale) => {
+    const table = (await loadLocale(locale)) as Record<string, string>;
+    expect(Object.keys(table).sort()).toEqual([
+      'goToSettings',
+      'later',
+      'requireMicPermissionDetails',
+      'requireMicPermissionMsg',
+    ]);
+    expect(table.requireMicPermissionMsg).toContain('{appName}');
+    expect(table.requireMicPermissionDetails).toContain('{appName}');
+  });
+
+  it('speaks the current locale', async () => {
+    await i18n.setLocale('de-DE');
+    try {
+      expect(t('later')).toBe('Später');
+    } finally {
+      await i18n.setLocale('en-US');
+    }
   });
 });
