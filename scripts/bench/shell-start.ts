@@ -1,0 +1,87 @@
+// Start-up figures of the built shell beside a bare headless Chromium, in the same run and against the
+// same loopback page: process start to the signal server listening, and connectClient to "success-load",
+// each the median of several runs; prints the figures and their ratios.
+// Run: npx tsx scripts/bench/shell-start.ts [runs]
+import { chromium } from 'playwright-core';
+import { EmbeddedAppClient } from '../../tools/embedded-app-client';
+import {
+  chromiumPath,
+  ensureBuilt,
+  startPageServer,
+  startShellProcess,
+  waitForSignalServer,
+} from '../../tools/shellHarness';
+
+const runs = Number(process.argv[2] ?? 5);
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const PAGE = '<!doctype html><html><head><title>bench</title></head><body>bench</body></html>';
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+ensureBuilt();
+const page = await startPageServer(PAGE);
+const listening: number[] = [];
+const loaded: number[] = [];
+/** Bare Chromium: launch until the page has loaded, and the page load alone in a running engine. */
+const bareCold: number[] = [];
+const bareLoad: number[] = [];
+
+for (let run = 1; run <= runs; run++) {
+  const started = performance.now();
+  const shell = await startShellProcess({ allowOrigins: [page.origin] });
+  try {
+    await waitForSignalServer(shell.port, 30_000);
+    listening.push(performance.now() - started);
+    const client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
+    await client.connect();
+    const asked = performance.now();
+    client.connectClient(page.url, `bench-${run}`);
+    await client.waitForStatus('success-load', 30_000);
+    loaded.push(performance.now() - asked);
+    client.close();
+  } finally {
+    await shell.stop();
+    shell.remove();
+  }
+
+  const launching = performance.now();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const tab = await browser.newPage();
+  await tab.goto(page.url);
+  bareCold.push(performance.now() - launching);
+  const going = performance.now();
+  await tab.goto(`${page.url}?again`);
+  bareLoad.push(performance.now() - going);
+  await browser.close();
+  console.log(`run ${run}/${runs} done`);
+}
+await page.close();
+
+const row = (label: string, shell: number[], bare: number[]) => {
+  const s = median(shell);
+  const b = median(bare);
+  console.log(
+    `${label.padEnd(44)} shell ${s.toFixed(0).padStart(6)} ms   bare Chromium ${b.toFixed(0).padStart(6)} ms   ratio ${(s / b).toFixed(2)}`,
+  );
+};
+console.log(`\nmedians of ${runs} runs`);
+// The shell opens a fresh engine for the session's window on connect: compare with a cold bare start.
+row('process start -> signal server listening', listening, bareCold);
+row('connectClient -> "success-load"', loaded, bareCold);
+console.log(
+  `(bare Chromium: launch until the page has loaded; a second load alone took ${median(bareLoad).toFixed(0)} ms)`,
+);
