@@ -1,0 +1,35 @@
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NodeRuntime } from './NodeRuntime';
+
+describe('NodeApp installUpdate', () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.skipIf(process.platform === 'win32')(
+    'runs the installer with its flags once the application has quit',
+    async () => {
+      folder = mkdtempSync(join(tmpdir(), 'ov-node-install-'));
+      const marker = join(folder, 'ran.txt');
+      const installer = join(folder, 'installer.sh');
+      writeFileSync(installer, `#!/bin/sh\necho "$@" > "${marker}"\n`);
+      chmodSync(installer, 0o755);
+      const runtime = new NodeRuntime({
+        userDataDir: join(folder, 'data'),
+        exitProcess: false,
+        openWithSystem: false,
+      });
+      runtime.app.installUpdate(installer, { runAfter: true });
+      expect(existsSync(marker)).toBe(false);
+      await runtime.app.quit();
+      expect(await runtime.app.exited).toBe(0);
+      await vi.waitFor(() => expect(readFileSync(marker, 'utf8').trim()).toBe('--updated --force-run'), {
+        timeout: 5000,
+      });
+    },
+  );
+});
