@@ -80,6 +80,9 @@ describe('GlobalIPC', () => {
       url: shellPage('about'),
     });
     runtime.send(other, ipcChannel.shellOpenExternal, 'https://three.example.test/');
+    runtime.contentsOf(other).sendFromPage(ipcChannel.shellOpenExternal, ['https://four.example.test/'], {
+      url: shellPage('error'),
+    });
     runtime.send(window!, ipcChannel.shellOpenExternal, 'file:///etc/passwd');
     await vi.waitFor(() => expect(runtime.shell.openedExternal).toHaveLength(2));
     expect(runtime.shell.openedExternal).toEqual(['https://one.example.test/', 'https://two.example.test/']);

@@ -253,15 +253,16 @@ export class GlobalIPC {
   }
 
   /** A main frame showing one of the shell's own pages (About, port configuration). */
-  private isShellPage(sender: IpcSender, page?: string): boolean {
+  private isShellPage(sender: IpcSender, page: string): boolean {
     if (!sender.isMainFrame || !sender.window) return false;
-    const folder = pathToFileURL(page ? join(shellPagesDir(), page) : shellPagesDir()).href;
+    const folder = pathToFileURL(join(shellPagesDir(), page)).href;
     return sender.frameURL.startsWith(`${folder}/`);
   }
 
   private admits(audience: Audience, sender: IpcSender): boolean {
     if (this.isMainWindowPage(sender)) return true;
-    if (audience === 'main-or-shell-pages') return this.isShellPage(sender);
+    if (audience === 'main-or-shell-pages')
+      return this.isShellPage(sender, 'about') || this.isShellPage(sender, 'port-config');
     if (audience === 'main-or-port-config') return this.isShellPage(sender, 'port-config');
     return false;
   }
