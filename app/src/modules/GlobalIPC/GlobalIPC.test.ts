@@ -142,7 +142,7 @@ describe('GlobalIPC', () => {
     const { window, updater, idle } = await make();
     await runtime.invoke(window!, ipcChannel.lockVersion, { version: '2.0.0' });
     expect(updater.setLockedVersionInfo).toHaveBeenCalledWith({ version: '2.0.0' });
-    for (const bad of [{ version: '../../evil' }, { version: 2 }, null])
+    for (const bad of [{ version: '../../evil' }, { version: ' v2.0.0' }, { version: 2 }, null])
       await expect(runtime.invoke(window!, ipcChannel.lockVersion, bad)).rejects.toThrow(/semantic version/);
     expect(updater.setLockedVersionInfo).toHaveBeenCalledTimes(1);
 

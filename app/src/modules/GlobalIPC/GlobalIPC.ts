@@ -137,7 +137,7 @@ export class GlobalIPC {
     });
     this.request(ipcChannel.lockVersion, 'main', async (_event, info: unknown) => {
       this.logger.info('Received lock version info from EA:', info);
-      if (!isRecord(info) || typeof info.version !== 'string' || !semver.valid(info.version))
+      if (!isRecord(info) || typeof info.version !== 'string' || semver.valid(info.version) !== info.version)
         throw new Error('lockVersion takes {version} with a valid semantic version');
       await this.appUpdater?.setLockedVersionInfo(info as { version: string });
     });
