@@ -125,6 +125,42 @@ describe('SecureUserConfig storage', () => {
     await pending;
     expect(raw('token_secure')).toBeNull();
   });
+
+  it.each([
+    {
+      name: 'a write made while a forced read runs',
+      race: (view: SecureUserConfig) => {
+        const read = view.get('token', true);
+        void view.put('token', 'new');
+        return read;
+      },
+      answer: 'new',
+    },
+    {
+      name: 'a write not yet stored when a forced read starts',
+      race: (view: SecureUserConfig) => {
+        void view.put('token', 'new');
+        return view.get('token', true);
+      },
+      answer: 'new',
+    },
+    {
+      name: 'a removal made while a forced read runs',
+      race: (view: SecureUserConfig) => {
+        const read = view.get('token', true);
+        view.remove('token');
+        return read;
+      },
+      answer: undefined,
+    },
+  ])('lets $name win over the older stored text', async ({ race, answer }) => {
+    const view = config();
+    await view.put('token', 'old');
+    expect(await race(view)).toBe(answer);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await view.get('token')).toBe(answer);
+    expect(await view.get('token', true)).toBe(answer);
+  });
 });
 
 describe('SecureUserConfig with the plaintext copy kept', () => {

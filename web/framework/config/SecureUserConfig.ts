@@ -107,6 +107,14 @@ const nextGeneration = (id: string): number => {
 };
 const generationOf = (id: string): number => generations.get(id) ?? 0;
 
+/** Writes per stored secure entry whose encrypted copy is not stored yet. */
+const pendingWrites = new Map<string, number>();
+const addPending = (id: string, delta: 1 | -1): void => {
+  const count = (pendingWrites.get(id) ?? 0) + delta;
+  if (count > 0) pendingWrites.set(id, count);
+  else pendingWrites.delete(id);
+};
+
 /**
  * User settings kept encrypted under "<key>_secure", sealed with the origin's non-extractable key.
  * Reads prefer the encrypted copy, move plaintext and older self-keyed texts into the sealed form,
@@ -129,6 +137,12 @@ export class SecureUserConfig extends ProtectUserConfig {
 
     const service = this._configService;
     const secureKey = buildSecureKey(key);
+    const id = this.getNotificationSecureKey(key);
+    const gen = generationOf(id);
+    // A write still storing its text when this read starts, or a write or removal made while it
+    // runs, is newer than what the read finds: it keeps the cache and the read answers with it.
+    const pendingAtStart = pendingWrites.has(id);
+    const superseded = () => pendingAtStart || pendingWrites.has(id) || generationOf(id) !== gen;
     let value: unknown = cached;
     try {
       if (service.has(this._moduleName, secureKey)) {
@@ -146,12 +160,14 @@ export class SecureUserConfig extends ProtectUserConfig {
         value = undefined;
       }
     } catch (failure) {
+      if (superseded()) return this._finishSupersededRead<T>(key);
       const error = failure instanceof SecureReadFailure ? failure.error : failure;
       logger.warn(`get secure data catch error: ${(error as Error)?.message}, try using plain data to cache`);
       if (failure instanceof SecureReadFailure && !isEmpty(failure.fallback)) value = failure.fallback;
       this._finishRead(key, value);
       throw error;
     }
+    if (superseded()) return this._finishSupersededRead<T>(key);
     this._finishRead(key, value);
     return value as T;
   }
@@ -161,9 +177,14 @@ export class SecureUserConfig extends ProtectUserConfig {
     if (!shouldRemovePlaintext()) this._configService.put(this._moduleName, key, value);
     const id = this.getNotificationSecureKey(key);
     const gen = nextGeneration(id);
-    const text = await this._encrypt(key, value);
-    if (generationOf(id) !== gen) return;
-    this._configService.put(this._moduleName, buildSecureKey(key), text);
+    addPending(id, 1);
+    try {
+      const text = await this._encrypt(key, value);
+      if (generationOf(id) !== gen) return;
+      this._configService.put(this._moduleName, buildSecureKey(key), text);
+    } finally {
+      addPending(id, -1);
+    }
   }
 
   override remove(key: string): void {
@@ -206,6 +227,13 @@ export class SecureUserConfig extends ProtectUserConfig {
       this._configService.remove(this._moduleName, key);
     }
     this._configCache.set(key, value);
+  }
+
+  _finishSupersededRead<T>(key: string): T | undefined {
+    if (shouldRemovePlaintext() && this._configService.has(this._moduleName, key)) {
+      this._configService.remove(this._moduleName, key);
+    }
+    return this._configCache.get(key) as T | undefined;
   }
 
   _plaintextFallback(key: string): unknown {
