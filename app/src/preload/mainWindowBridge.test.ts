@@ -9,6 +9,7 @@ import {
   COMMUNICATION_BETWEEN_MAIN_AND_RENDER,
   MAIN_TO_BROWSER_EVENT,
 } from '../vendor/desktop-sdk/constants';
+import { VirtualMachineDetector } from '../vendor/media-redirection/main';
 import { LISTENABLE_CHANNELS } from './mainWindowBridge';
 
 const buildVersion = {
@@ -157,5 +158,18 @@ describe('main window page bridge', () => {
     expect(run('typeof MediaRedirectionDetector.check + typeof getWindowHandleAsHex')).toBe(
       'functionfunction',
     );
+  });
+
+  it('reaches the main half of the detection package from the Citrix functions on Windows', async () => {
+    const { runtime, run, window } = await loadPage('win32');
+    const quiet = { tags: () => quiet, log() {}, error() {} };
+    new VirtualMachineDetector(undefined, undefined, quiet, {
+      ipcMain: runtime.ipcMain,
+      platform: 'win32',
+      registryReader: () => ({ read: async () => 1 }),
+    }).init();
+    await expect(run('getCitrixWebrtcRedir()')).resolves.toBe('1');
+    const id = BigInt(window.id).toString(16).padStart(2, '0');
+    await expect(run('getWindowHandleAsHex()')).resolves.toBe(`${id}${'00'.repeat(7)}`);
   });
 });
