@@ -408,6 +408,8 @@ describe('PortConfigWindow', () => {
 
       expect(await runtime.invoke(window, ipcChannel.closePortConfigWindow)).toBe(true);
       expect(window.isDestroyed()).toBe(true);
+      // Closing when no window is open any more still answers true.
+      expect(await runtime.invoke(mainWindow, ipcChannel.closePortConfigWindow)).toBe(true);
     });
 
     it('reports no address while the server does not listen, and nothing without a server', async () => {

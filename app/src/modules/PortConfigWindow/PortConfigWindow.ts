@@ -328,12 +328,13 @@ export class PortConfigWindow implements PortConfigWindowService {
       ipcChannel.clearCustomPort,
       own(() => this.clearCustomPort()),
     );
-    ipcMain.handle(
-      ipcChannel.closePortConfigWindow,
-      own(() => {
-        this.closeWindow();
-        return true;
-      }),
+    const close = own(() => {
+      this.closeWindow();
+      return true;
+    });
+    // With no window open there is nothing to close: any late or repeated request simply succeeds.
+    ipcMain.handle(ipcChannel.closePortConfigWindow, (event, ...args) =>
+      this.window && !this.window.isDestroyed() ? close(event, ...args) : true,
     );
     ipcMain.handle(
       ipcChannel.getPortConfigWindowText,
