@@ -43,17 +43,17 @@ export function paletteColor(group: string, ...names: Array<string | number>): C
 }
 
 /** A colour property as a reader: a token path ("neutral.b04"), a list of names, a reader or a plain colour. */
-export function resolveColor(spec: ColorSpec, fallback?: ColorSpec, fillDefaults = true): ColorReader {
+export function resolveColor(color: ColorSpec, fallback?: ColorSpec, fillDefaults = true): ColorReader {
   return (theme) => {
-    if ((spec === undefined || spec === null) && fallback !== undefined) {
+    if ((color === undefined || color === null) && fallback !== undefined) {
       if (fallback === null) return undefined;
       return resolveColor(fallback, undefined, fillDefaults)(theme);
     }
-    if (typeof spec === 'function') return spec(theme);
-    let names: string[] = Array.isArray(spec)
-      ? [...spec]
-      : typeof spec === 'string'
-        ? spec.split('.')
+    if (typeof color === 'function') return color(theme);
+    let names: string[] = Array.isArray(color)
+      ? [...color]
+      : typeof color === 'string'
+        ? color.split('.')
         : ['primary', 'main'];
     if (fillDefaults) {
       names = [...names];

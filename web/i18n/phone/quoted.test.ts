@@ -1,4 +1,4 @@
-// Every text the specification of the tables quotes stands exactly in its table.
+// Every text quoted for a key stands exactly in its table.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
