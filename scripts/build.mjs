@@ -114,6 +114,8 @@ if (bridges.length) {
 }
 
 for (const [from, to] of staticCopies) {
-  if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true });
+  // Sources and tests stay behind; their bundles are built above.
+  const shipped = (file) => !/\.(tsx?|test\.\w+)$/.test(file);
+  if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true, filter: shipped });
 }
 console.log('build: done');
