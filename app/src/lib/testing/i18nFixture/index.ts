@@ -6,9 +6,8 @@ const de = () => import('./de-DE');
 const en = () => import('./en-US');
 
 /** en-US and de-DE carry texts; the other locales share the en-US table. */
-const tables = Object.fromEntries(SHELL_LOCALES.map((l) => [l, l === 'de-DE' ? de : en])) as Record<
-  ShellLocale,
-  TableSource
->;
+const tables = Object.fromEntries(
+  SHELL_LOCALES.map((l) => [l, l === 'de-DE' ? de : en]),
+) as unknown as Record<ShellLocale, TableSource>;
 
 export const fixture = createModuleI18n(tables, enUS);
