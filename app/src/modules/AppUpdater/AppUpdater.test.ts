@@ -279,6 +279,29 @@ describe('AppUpdater', () => {
       expect(client.checkForUpdates).toHaveBeenCalledTimes(2);
     });
 
+    it('a failed check is tracked as failed with its message; its error event tracks no download', async () => {
+      const client = new StubClient();
+      const { updater } = setup({ client });
+      await updater.init();
+      client.checkForUpdates.mockImplementationOnce(async () => {
+        const error = new Error('feed unreachable');
+        client.emit('error', error);
+        throw error;
+      });
+      await updater.checkForUpdates();
+      expect(tracked('MSTeams_DP_update_check_result').at(-1)).toEqual({
+        result: 'failed',
+        channel: 'prod',
+        feedUrl: `${PROD}/prod-v2/others`,
+        lockedVersion: 'N/A',
+        errorType: 'feed unreachable',
+      });
+      expect(tracked('MSTeams_DP_update_download_result')).toEqual([]);
+      expect(readLog(runtime)).toContain('checkForUpdates|error feed unreachable');
+      expect(readLog(runtime)).toContain('download updates error: feed unreachable');
+      expect(updater.allowCheckUpdates).toBe(true);
+    });
+
     it('with auto-update off: init does nothing, a lock still sets the feed and checks, nothing downloads', async () => {
       const client = new StubClient();
       const { updater } = setup({ client, config: { autoUpdateProviderURL: undefined } });

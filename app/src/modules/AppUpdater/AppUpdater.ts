@@ -95,6 +95,9 @@ export type AppUpdateClient = Pick<
 
 export type CurrentVersion = VersionRecord & { appVersion: string; [key: string]: unknown };
 
+/** The version the page locks the application to: {`version`}; absent, or without `version`, is no lock. */
+export type DpLockVersionInfo = LockedVersionInfo;
+
 /** A stored lock is used only when it names a semantic version. */
 const isLockRecord = (value: unknown) =>
   typeof value === 'object' &&
@@ -117,7 +120,7 @@ export class AppUpdater implements AppUpdaterService {
   @storage
   previousAppVersion: VersionRecord | undefined;
   @storage({ validate: isLockRecord })
-  lockedVersionInfo: LockedVersionInfo | undefined;
+  lockedVersionInfo: DpLockVersionInfo | undefined;
 
   readonly updateFeedUrl$ = new BehaviorSubject<string | null>(null);
   private readonly _downloadedUpdateInfo$ = new BehaviorSubject<UpdateInfo | null>(null);
@@ -395,7 +398,7 @@ export class AppUpdater implements AppUpdaterService {
     });
   }
 
-  async setLockedVersionInfo(info: LockedVersionInfo | undefined): Promise<void> {
+  async setLockedVersionInfo(info: DpLockVersionInfo | undefined): Promise<void> {
     try {
       const version = info?.version;
       if (
