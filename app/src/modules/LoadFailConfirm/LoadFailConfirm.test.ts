@@ -108,6 +108,23 @@ describe('LoadFailConfirm', () => {
     answer(0);
   });
 
+  it('asks once while a box is open, and still acts on its answer after another final failure', async () => {
+    const { confirm, open } = make();
+    let answer!: (response: number) => void;
+    runtime.dialogs.setMessageBoxAnswerProvider(() => new Promise<number>((resolve) => (answer = resolve)));
+    const window = open();
+    await settle();
+    // The Embedded App asks for a reload meanwhile, and it fails through its reloads too.
+    reloadWebContents$.next();
+    await settle();
+    expect(boxes()).toHaveLength(1);
+    online = true;
+    answer(1);
+    await settle();
+    expect(confirm.count).toBe(1);
+    expect(window.webContentState).toBe('success-load');
+  });
+
   it('mirrors every state of the current window only and reloads only it on request', async () => {
     const { open } = make();
     online = true;

@@ -1,7 +1,7 @@
 // Connects the main window's page loading with the user and the Embedded App: mirrors load states to
 // the signal server, reloads on the Embedded App's request, and asks the user after a final failure.
 import { inject, injectable } from 'inversify';
-import { EMPTY, NEVER, defer, finalize, from, merge, switchMap, tap, type Observable } from 'rxjs';
+import { EMPTY, NEVER, defer, filter, finalize, from, merge, switchMap, tap, type Observable } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import type { ShellWindow } from '../../lib/ShellWindow';
@@ -44,12 +44,13 @@ export class LoadFailConfirm {
       reloadWebContents$.pipe(tap(() => loader.loadPage())),
       loader.entryFileLoadStateChange$.pipe(tap((state) => pageLoadStatus$.next(state))),
       loader.onLoadEntryFailAfterRetry$.pipe(
-        switchMap(() => {
-          if (this.boxOpen) return EMPTY;
-          return this.count % 2 === 0
+        // Dropped before the switch, so an open box is not cancelled and its answer still counts.
+        filter(() => !this.boxOpen),
+        switchMap(() =>
+          this.count % 2 === 0
             ? this.whenConfirmDo(loader.loadPageWithRetryWithoutThrow$)
-            : this.showUnavailableMessage();
-        }),
+            : this.showUnavailableMessage(),
+        ),
       ),
     );
   }
