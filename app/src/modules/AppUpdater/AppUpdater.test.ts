@@ -21,6 +21,7 @@ import { AppStatus } from '../AppStatus/AppStatus';
 import { DevTool } from '../DevTool/DevTool';
 import { Platform } from '../Platform/Platform';
 import { QuitApp } from '../QuitApp/QuitApp';
+import { UserDataStorage } from '../../lib/UserDataStorage';
 import { Root } from '../Root/Root';
 import { SystemIdle } from '../SystemIdle/SystemIdle';
 import { AppUpdater, UpdateClientToken, type AppUpdateClient } from './AppUpdater';
@@ -138,7 +139,8 @@ describe('AppUpdater', () => {
     it('takes only a semantic version as lock, encoded into the path', async () => {
       const client = new StubClient();
       const { updater } = setup({ client });
-      await updater.setLockedVersionInfo({ version: '../../evil' });
+      for (const version of ['../../evil', 'v2.0.0', ' 2.0.0', '=2.0.0', '2.0'])
+        await updater.setLockedVersionInfo({ version });
       expect(updater.lockedVersionInfo).toBeUndefined();
       expect(client.setFeedURL).not.toHaveBeenCalled();
       await updater.setLockedVersionInfo({ version: '2.0.0-beta+7' });
@@ -147,6 +149,15 @@ describe('AppUpdater', () => {
       await updater.setLockedVersionInfo({} as never);
       expect(updater.updateFeedUrl$.getValue()).toBe(`${PROD}/prod-v2/others`);
       expect(client.downgradeTo).toBeUndefined();
+    });
+
+    it('ignores a stored lock that is not written as a semantic version', () => {
+      const first = setup();
+      first.container.get(UserDataStorage).set('AppUpdater-lockedVersionInfo', { version: 'v2.0.0' });
+      root?.destroy();
+      const { updater } = setup();
+      expect(updater.lockedVersionInfo).toBeUndefined();
+      expect(updater.getUpdateFeedUrl('prod')).toBe(`${PROD}/prod-v2/others`);
     });
   });
 

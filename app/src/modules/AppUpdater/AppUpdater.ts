@@ -98,14 +98,21 @@ export type CurrentVersion = VersionRecord & { appVersion: string; [key: string]
 /** The version the page locks the application to: {`version`}; absent, or without `version`, is no lock. */
 export type DpLockVersionInfo = LockedVersionInfo;
 
+/** A version written exactly in semantic-version form: no "v", "=" or blanks around it. */
+export function isSemanticVersion(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const parsed = semver.parse(value);
+  if (!parsed) return false;
+  return (parsed.build.length ? `${parsed.version}+${parsed.build.join('.')}` : parsed.version) === value;
+}
+
 /** A stored lock is used only when it names a semantic version. */
 const isLockRecord = (value: unknown) =>
   typeof value === 'object' &&
   value !== null &&
   (!('version' in value) ||
     (value as { version?: unknown }).version === undefined ||
-    (typeof (value as { version?: unknown }).version === 'string' &&
-      semver.valid((value as { version: string }).version) !== null));
+    isSemanticVersion((value as { version?: unknown }).version));
 
 const messageOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.message : error === undefined ? undefined : String(error);
@@ -231,7 +238,7 @@ export class AppUpdater implements AppUpdaterService {
   /** The locked version in its plain form, when a valid one is stored. */
   private get lockedVersion(): string | undefined {
     const version = this.lockedVersionInfo?.version;
-    return typeof version === 'string' && semver.valid(version) !== null ? version : undefined;
+    return isSemanticVersion(version) ? version : undefined;
   }
 
   private get currentEnv(): string {
@@ -401,11 +408,7 @@ export class AppUpdater implements AppUpdaterService {
   async setLockedVersionInfo(info: DpLockVersionInfo | undefined): Promise<void> {
     try {
       const version = info?.version;
-      if (
-        version !== undefined &&
-        version !== null &&
-        (typeof version !== 'string' || !semver.valid(version))
-      ) {
+      if (version !== undefined && version !== null && !isSemanticVersion(version)) {
         this.logger.warn('Ignoring lock version that is not a semantic version:', String(version));
         return;
       }
