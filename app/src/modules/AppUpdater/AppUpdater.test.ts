@@ -402,6 +402,24 @@ describe('AppUpdater', () => {
       expect(runtime.app.exitCode).toBe(0);
     });
 
+    it('an install step that throws still quits, and is tracked as cancelled', async () => {
+      const client = new StubClient();
+      client.quitAndInstall.mockImplementation(() => {
+        throw new Error('installer missing');
+      });
+      const { updater } = setup({ client });
+      await downloaded(client, updater);
+      updater.pendingRestartHandler.setPendingData({
+        event: 'RestartingForPluginUpgrade',
+        source: 'SystemTray',
+      });
+      await updater.restartToUpgrade();
+      expect(tracked('MSTeams_DP_update_restart_result')).toEqual([
+        { source: 'SystemTray', result: 'cancelled' },
+      ]);
+      expect(runtime.app.exitCode).toBe(0);
+    });
+
     it('without a pending request: the page hears "Restarting", the source is Unknown', async () => {
       const client = new StubClient();
       const { updater } = setup({ client });
