@@ -148,6 +148,8 @@ export class Main {
       taggedLogger(this.rootLogger),
       {
         ipcMain: this.runtime.ipcMain,
+        admits: (sender) =>
+          sender.isMainFrame && sender.webContents === this.mainWindow.getWindow()?.webContents,
       },
     ).init();
     this.mainWindow.init();

@@ -1,5 +1,5 @@
 // Main-process half: answers the pages' detection requests and their window-handle requests.
-import type { IpcMainEvent, IpcMainInvokeEvent, RuntimeIpcMain } from '../../platform';
+import type { IpcMainEvent, IpcMainInvokeEvent, IpcSender, RuntimeIpcMain } from '../../platform';
 import { loadSessionAddon, type SessionAddon } from '../os-session-addon';
 import { createRegistryReader, type RegistryReader } from '../windows-registry';
 import { ConsoleLogger, type TaggedLogger } from './ConsoleLogger';
@@ -54,6 +54,8 @@ export interface VirtualMachineDetectorOptions {
   platform?: string;
   /** Registry reader of the Citrix check (tests). */
   registryReader?: () => RegistryReader;
+  /** The pages that are answered; every page when not given. */
+  admits?: (sender: IpcSender) => boolean;
 }
 
 type FailureRecord = { message: unknown };
@@ -63,7 +65,9 @@ export class VirtualMachineDetector {
   detectedVirtualMachine = '';
   private readonly logger: TaggedLogger;
   private readonly tag = `[${VirtualMachineDetector.name}]`;
-  private readonly onRequest = (event: IpcMainEvent) => void this.answer(event);
+  private readonly onRequest = (event: IpcMainEvent) => {
+    if (this.admitted(event.sender)) void this.answer(event);
+  };
 
   constructor(
     readonly request_event: string = VM_DETECT_REQUEST,
@@ -85,6 +89,12 @@ export class VirtualMachineDetector {
     }
   }
 
+  private admitted(sender: IpcSender): boolean {
+    if (this.options.admits?.(sender) ?? true) return true;
+    this.logger.error('Refused a request from a page that is not served', sender.id);
+    return false;
+  }
+
   private get ipc() {
     if (!this.options.ipcMain) throw new Error('VirtualMachineDetector needs the main process IPC');
     return this.options.ipcMain;
@@ -96,9 +106,11 @@ export class VirtualMachineDetector {
     ipc.off(this.request_event, this.onRequest);
     ipc.on(this.request_event, this.onRequest);
     if (!ipc.hasHandler(GET_NATIVE_WINDOW_HANDLE)) {
-      ipc.handle(GET_NATIVE_WINDOW_HANDLE, (event: IpcMainInvokeEvent) =>
-        event.sender.window?.getNativeWindowHandle(),
-      );
+      ipc.handle(GET_NATIVE_WINDOW_HANDLE, (event: IpcMainInvokeEvent) => {
+        if (!this.admitted(event.sender))
+          throw new Error(`${GET_NATIVE_WINDOW_HANDLE} is not served to this page`);
+        return event.sender.window?.getNativeWindowHandle();
+      });
     }
     return this;
   }

@@ -100,6 +100,28 @@ describe('media-redirection detection', () => {
     await expect(real.getWindowHandleAsHex()).resolves.toBe(`${id}${'00'.repeat(7)}`);
   });
 
+  it('answers only the pages it admits', async () => {
+    const runtime = new MemoryRuntime();
+    const served = runtime.createWindow();
+    const other = runtime.createWindow();
+    new VirtualMachineDetector(undefined, undefined, quiet, {
+      ipcMain: runtime.ipcMain,
+      platform: 'win32',
+      registryReader: () => ({ read: async () => 1 }),
+      admits: (sender) => sender.webContents === served.webContents,
+    }).init();
+    const helpersOf = (window: typeof served) =>
+      new PreloadHelpers(pageIpcOf(window.webContents as MemoryWebContents), quiet, 1000);
+    await expect(helpersOf(served).getMediaRedirectionDetector().check()).resolves.toBe('citrix');
+    await expect(helpersOf(other).getWindowHandleAsHex()).rejects.toThrow(/not served/);
+    vi.useFakeTimers();
+    const refused = expect(helpersOf(other).getMediaRedirectionDetector().check()).rejects.toMatch(
+      /timed out/,
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await refused;
+  });
+
   it('calls the Citrix SDK callback only for pre-init events that come after it is set', () => {
     const ipc: PageIpc = { invoke: async () => undefined, send() {}, on() {}, off() {} };
     const helpers = new PreloadHelpers(ipc, quiet);
