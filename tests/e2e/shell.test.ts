@@ -101,6 +101,7 @@ describe.skipIf(!existsSync(chromiumPath()))('the shell end to end', () => {
 
   it('reports health-ready, answers health pings and reports its status', async () => {
     await page.waitForReport((r) => r.event === 'health-ping', 20_000, 'a health ping');
+    const pinged = Date.now();
     expect(shell.log()).toContain('[Health] Solvane app health ready.');
     page.command({
       name: 'status',
@@ -111,6 +112,11 @@ describe.skipIf(!existsSync(chromiumPath()))('the shell end to end', () => {
       () => (shell.log().includes('isWebphoneConnected') ? true : undefined),
       5_000,
       'status log',
+    );
+    // The pong was taken: the ping's 5 s wait has run out without a miss of either source.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, 5_500 - (Date.now() - pinged))));
+    expect(shell.log()).not.toMatch(
+      /\[Health\] (Solvane app|Main window preload) pong missed|Ignore Solvane/,
     );
   });
 
