@@ -20,6 +20,16 @@ import * as i18n from '../../vendor/i18n';
 import { UpdateClient } from '../../vendor/updater';
 import { UpdateClientToken } from '../AppUpdater/AppUpdater';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { AppProtocol } from '../AppProtocol/AppProtocol';
+import { AppToggle } from '../AppToggle/AppToggle';
+import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
+import { ESdk } from '../ESdk/ESdk';
+import { GlobalIPC } from '../GlobalIPC/GlobalIPC';
+import { Locale } from '../Locale/Locale';
+import { MainWindow } from '../MainWindow/MainWindow';
+import { PortDiscover } from '../PortDiscover/PortDiscover';
+import { VdiDetection } from '../VdiDetection/VdiDetection';
+import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { Root } from '../Root/Root';
 import { createApp, type AppHandle } from './createApp';
 import { Main } from './Main';
@@ -94,6 +104,53 @@ describe('createApp and the start order', () => {
     expect(runtime.app.getName()).toBe('Orvanta for Teams');
     expect(runtime.app.getAppUserModelId()).toBe('com.orvanta.teams.companion');
     expect(readLog(runtime)).toContain('[info] [ESdk] 🚀 Done.');
+  });
+
+  it('keeps the start order step by step, the IPC handlers before the window holder and the chrome', async () => {
+    const steps: Array<[{ prototype: object }, string]> = [
+      [AppToggle, 'init'],
+      [Main, 'printStartupInfo'],
+      [Locale, 'init'],
+      [Main, 'initBrandConfig'],
+      [ESdk, 'init'],
+      [VdiDetection, 'init'],
+      [VdiServiceConnect, 'init'],
+      [Main, '_setupAutoLaunch'],
+      [ErrorLogger, 'init'],
+      [AppProtocol, 'init'],
+      [GlobalIPC, 'init'],
+      [MainWindow, 'init'],
+      [PortDiscover, 'start'],
+      [AppProtocol, 'windowsStartParamsHandle'],
+    ];
+    const spies = steps.map(([type, name]) => {
+      const proto = type.prototype as Record<string, (...args: unknown[]) => unknown>;
+      const original = proto[name];
+      return vi.spyOn(proto, name).mockImplementation(function (this: unknown, ...args: unknown[]) {
+        calls.push(`${(type as { name: string }).name}.${name}`);
+        return original.apply(this, args);
+      });
+    });
+    try {
+      const app = start();
+      const beforeReady = [...calls];
+      runtime.app.simulateReady();
+      await (app.modules.get('Main') as Main).ready;
+      expect(beforeReady).toEqual(steps.slice(0, 10).map(([type, name]) => `${type.name}.${name}`));
+      expect(calls.slice(beforeReady.length)).toEqual([
+        'GlobalIPC.init',
+        'MainWindow.init',
+        'AppUpdater.init',
+        'SystemTray.init',
+        'SignedOutNotification.init',
+        'MenuManager.init',
+        'PermissionManager.init',
+        'PortDiscover.start',
+        'AppProtocol.windowsStartParamsHandle',
+      ]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   it('starts without the chrome modules bound', async () => {
