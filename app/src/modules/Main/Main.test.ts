@@ -107,7 +107,7 @@ describe('createApp and the start order', () => {
   });
 
   it('keeps the start order step by step, the IPC handlers before the window holder and the chrome', async () => {
-    const steps: Array<[{ prototype: object }, string]> = [
+    const steps: Array<[{ name: string; prototype: object }, string]> = [
       [AppToggle, 'init'],
       [Main, 'printStartupInfo'],
       [Locale, 'init'],
@@ -127,7 +127,7 @@ describe('createApp and the start order', () => {
       const proto = type.prototype as Record<string, (...args: unknown[]) => unknown>;
       const original = proto[name];
       return vi.spyOn(proto, name).mockImplementation(function (this: unknown, ...args: unknown[]) {
-        calls.push(`${(type as { name: string }).name}.${name}`);
+        calls.push(`${type.name}.${name}`);
         return original.apply(this, args);
       });
     });
