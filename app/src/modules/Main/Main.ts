@@ -97,9 +97,9 @@ export class Main {
     @inject(LoadFailConfirm) readonly loadFailConfirm: LoadFailConfirm,
     // SystemIdle is taken only so that it exists from the start.
     @inject(SystemIdleToken) @optional() readonly systemIdle: SystemIdleService | undefined,
-    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
     // Analytics is taken only so that it exists from the start.
     @inject(Analytics) readonly analytics: Analytics,
+    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
   ) {
     this.rootLogger = logger;
     this.logger = logger.section('[Main]');
