@@ -45,6 +45,17 @@ describe('MainToWebContentBehaviorSubject', () => {
     expect(pushes()).toEqual([10003, 10003]);
   });
 
+  it('takes a registration only from the page it mirrors to', async () => {
+    const port = holder<number | undefined>(10001);
+    const other = runtime.createWindow({ show: false });
+    await expect(runtime.invoke(other, key)).resolves.toBeUndefined();
+    port.next(10002);
+    expect(pushes()).toEqual([]);
+    expect(runtime.contentsOf(other).pushesOn(key)).toEqual([]);
+    await register();
+    expect(pushes()).toEqual([10002]);
+  });
+
   it('after registration pushes each change by identity', async () => {
     const state = holder<unknown>({ userAction: 'Restarted' });
     await register();

@@ -32,7 +32,10 @@ export class MainToWebContentBehaviorSubject<T> extends BehaviorSubject<T> {
     private readonly mirror: MainToWebContentOptions,
   ) {
     super(value);
-    mirror.ipcMain.handle(mirror.key, () => {
+    mirror.ipcMain.handle(mirror.key, (event) => {
+      // Only the page the value is mirrored to registers; other pages are answered with nothing.
+      const target = mirror.getWebContents();
+      if (target && event?.sender?.webContents !== target) return undefined;
       this.registration$.next();
       return undefined;
     });
