@@ -1,42 +1,18 @@
 // What the Ports Configuration page exchanges with the main process through its bridge.
 
-export interface SignalServerAddress {
-  address: string;
-  family: string;
-  port: number;
-}
+import type {
+  PortCheckResult,
+  PortConfigWindowText,
+  SignalServerStatus,
+} from '../../src/modules/PortConfigWindow/records';
+import { MAX_CUSTOM_PORT, MIN_CUSTOM_PORT } from '../../src/modules/PortConfigWindow/constants';
 
-/** `address` is null while a server exists but does not listen, absent when there is no server. */
-export interface SignalServerStatus {
-  address?: SignalServerAddress | null;
-}
-
-export interface PortCheckResult {
-  port: number;
-  reachable: boolean;
-  error?: unknown;
-}
-
-export interface PortConfigWindowText {
-  title: string;
-  subTitle: string;
-  helpLink?: string;
-  currentPortLabel: string;
-  description: string;
-  description2: string;
-  newPortLabel: string;
-  saveBtnText: string;
-  cancelBtnText: string;
-  hintSuccess: string;
-  hintFailOccupied: string;
-  hintFailInvalid: string;
-  confirmText: string;
-  okBtnText: string;
-  verifyBtnText: string;
-  learnMoreText: string;
-  /** Shown when a save did not succeed; the page has an English fallback. */
-  hintSaveFailed?: string;
-}
+export type {
+  PortCheckResult,
+  PortConfigWindowText,
+  SignalServerAddress,
+  SignalServerStatus,
+} from '../../src/modules/PortConfigWindow/records';
 
 /** The page API `__ov_port_config__` that the window's bridge puts on the page. */
 export interface PortConfigApi {
@@ -52,8 +28,8 @@ export interface PortConfigApi {
 
 export type PortState = 'invalidPort' | 'portOccupied' | 'portAvailable' | undefined;
 
-export const MIN_PORT = 10000;
-export const MAX_PORT = 65535;
+export const MIN_PORT = MIN_CUSTOM_PORT;
+export const MAX_PORT = MAX_CUSTOM_PORT;
 
 /** The port a field text names: whole decimal digits only (leading zeros ignored), 10000 to 65535. */
 export function parsePort(text: string): number | undefined {
