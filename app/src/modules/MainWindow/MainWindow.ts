@@ -44,6 +44,19 @@ const isStream = (value: unknown): value is NonNullable<LogSource['content']> =>
 
 const errorMessage = (error: unknown): unknown => (error instanceof Error ? error.message : error);
 
+/** The masked address and load state of a window's page for health log lines; a failure is reported, not thrown. */
+export function windowPageFacts(
+  window: ShellWindow | undefined,
+  onError: (message: unknown) => void,
+): { url: string | undefined; webContentState: string | undefined } {
+  try {
+    return { url: maskAppUrl(window?.webContents.getURL()), webContentState: window?.webContentState };
+  } catch (error) {
+    onError(errorMessage(error));
+    return { url: undefined, webContentState: undefined };
+  }
+}
+
 @injectable()
 export class MainWindow implements MainWindowService {
   readonly window$ = new BehaviorSubject<ShellWindow | undefined>(undefined);
@@ -205,18 +218,9 @@ export class MainWindow implements MainWindowService {
   /** {windowId, url, webContentState, solvaneHealthReady} of the current window, then `extra`. */
   getWindowHealthContext(extra: Record<string, unknown> = {}): WindowHealthContext {
     const window = this.getWindow();
-    let url: string | undefined;
-    let webContentState: string | undefined;
-    try {
-      url = maskAppUrl(window?.webContents.getURL());
-      webContentState = window?.webContentState;
-    } catch (error) {
-      url = undefined;
-      webContentState = undefined;
-      this.logger.trace('[Health] Failed to collect window health context.', {
-        message: errorMessage(error),
-      });
-    }
+    const { url, webContentState } = windowPageFacts(window, (message) =>
+      this.logger.trace('[Health] Failed to collect window health context.', { message }),
+    );
     return {
       windowId: window?.id,
       url,

@@ -5,11 +5,10 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { ipcChannel } from '../../constants/ipcChannel';
 import type { EntryFileLoadState } from '../../lib/createEntryFileLoader';
 import { Logger } from '../../lib/Logger';
-import { maskAppUrl } from '../SessionManager/sessionIdentity';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, IpcMainEvent } from '../../platform';
 import { AppStatus } from '../AppStatus/AppStatus';
-import { MainWindow } from '../MainWindow/MainWindow';
+import { MainWindow, windowPageFacts } from '../MainWindow/MainWindow';
 import { Root } from '../Root/Root';
 
 export const MAIN_WINDOW_HEALTH_PING_INTERVAL = 15_000;
@@ -274,16 +273,9 @@ export class MainWindowHealthMonitor {
   /** The monitor's health context, then `extra`. */
   private context(extra: Record<string, unknown>): Record<string, unknown> {
     const window = this._healthCheckWindow ?? this.mainWindow.getWindow();
-    let url: string | undefined;
-    let webContentState: string | undefined;
-    try {
-      url = maskAppUrl(window?.webContents.getURL());
-      webContentState = window?.webContentState;
-    } catch (error) {
-      url = undefined;
-      webContentState = undefined;
-      this.logger.trace('[Health] Failed to collect health context.', { message: messageOf(error) });
-    }
+    const { url, webContentState } = windowPageFacts(window, (message) =>
+      this.logger.trace('[Health] Failed to collect health context.', { message }),
+    );
     const state = this._state;
     return {
       activeCall: this.appStatus.isCallConnected === true,
