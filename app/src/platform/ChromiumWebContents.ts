@@ -31,10 +31,6 @@ const isErrorPage = (url: string) => url.startsWith('chrome-error://');
  */
 export class ChromiumWebContents extends WebContentsBase {
   private current: Promise<ChromiumPage>;
-  private url = '';
-  private title = '';
-  private loading = false;
-  private crashed = false;
   private navigation = 0;
   private failedNavigation = -1;
 
@@ -74,22 +70,6 @@ export class ChromiumWebContents extends WebContentsBase {
 
   stop(): void {
     void this.withPage((page) => page.send('Page.stopLoading'));
-  }
-
-  getURL(): string {
-    return this.url;
-  }
-
-  getTitle(): string {
-    return this.title;
-  }
-
-  isLoading(): boolean {
-    return this.loading;
-  }
-
-  isCrashed(): boolean {
-    return this.crashed;
   }
 
   send(channel: string, ...args: unknown[]): void {

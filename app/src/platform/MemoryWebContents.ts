@@ -56,10 +56,6 @@ export class MemoryWebContents extends WebContentsBase {
   /** Answers `executeJavaScript`; undefined by default. */
   javaScriptHandler: ((code: string) => unknown) | undefined;
 
-  private url = '';
-  private title = '';
-  private loading = false;
-  private crashed = false;
   private pending: PendingLoad | undefined;
   private world: MemoryPageWorld | undefined;
   private readonly pageListeners = new Map<string, Set<PageListener>>();
@@ -109,22 +105,6 @@ export class MemoryWebContents extends WebContentsBase {
 
   stop(): void {
     if (this.pending) this.fireFailLoad(ERR_ABORTED, 'ERR_ABORTED');
-  }
-
-  getURL(): string {
-    return this.url;
-  }
-
-  getTitle(): string {
-    return this.title;
-  }
-
-  isLoading(): boolean {
-    return this.loading;
-  }
-
-  isCrashed(): boolean {
-    return this.crashed;
   }
 
   send(channel: string, ...args: unknown[]): void {

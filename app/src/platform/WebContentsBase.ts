@@ -19,6 +19,11 @@ export abstract class WebContentsBase extends TypedEmitter<WebContentsEvents> im
   private devToolsOpen = false;
   private zoomFactor = 1;
   protected destroyed = false;
+  /** The page's address, title and load state as the implementation last saw them. */
+  protected url = '';
+  protected title = '';
+  protected loading = false;
+  protected crashed = false;
   /** Set by the window that holds this page. */
   ownerWindow: RuntimeWindow | undefined;
 
@@ -34,10 +39,6 @@ export abstract class WebContentsBase extends TypedEmitter<WebContentsEvents> im
   abstract reload(): void;
   abstract reloadIgnoringCache(): void;
   abstract stop(): void;
-  abstract getURL(): string;
-  abstract getTitle(): string;
-  abstract isLoading(): boolean;
-  abstract isCrashed(): boolean;
   abstract send(channel: string, ...args: unknown[]): void;
   abstract executeJavaScript<T = unknown>(code: string): Promise<T>;
   abstract copy(): void;
@@ -57,6 +58,22 @@ export abstract class WebContentsBase extends TypedEmitter<WebContentsEvents> im
 
   isDestroyed(): boolean {
     return this.destroyed;
+  }
+
+  getURL(): string {
+    return this.url;
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  isLoading(): boolean {
+    return this.loading;
+  }
+
+  isCrashed(): boolean {
+    return this.crashed;
   }
 
   /** Called by the window once: releases the page and tells the listeners. */
