@@ -1,10 +1,11 @@
 import { getCrossChannelSdk } from './cross-channel/CrossChannelSdk';
 import {
+  broadcastStateSync,
+  sendStateSyncInit,
   INIT_STATE_ACTION,
   STATE_CHANNEL_FIELD,
   STATE_SYNC_EVENT,
   STATE_SYNC_MESSAGE_TYPE as T,
-  stateSyncMessage,
   type Action,
   type CoreSdk,
   type Dispatch,
@@ -46,21 +47,11 @@ export class PeerServerMiddleware implements Middleware {
   }
 
   private _broadcast(type: (typeof T)[keyof typeof T], payload: Record<string, any>): void {
-    this._sdk.eventChannel.broadcast(
-      STATE_SYNC_EVENT,
-      stateSyncMessage(this._uniqueChannelId, type, payload),
-    );
+    broadcastStateSync(this._sdk, this._uniqueChannelId, type, payload);
   }
 
   private _sendInitState(clientId: string): void {
-    this._sdk.eventChannel.send(
-      clientId,
-      STATE_SYNC_EVENT,
-      stateSyncMessage(this._uniqueChannelId, T.SERVER_INIT_STATE, {
-        sequence: this._sequenceNumber,
-        state: this._getState?.(),
-      }),
-    );
+    sendStateSyncInit(this._sdk, this._uniqueChannelId, clientId, this._sequenceNumber, this._getState?.());
   }
 
   private _onEvent(event: { fromClientId?: string; payload: any }): void {

@@ -63,3 +63,28 @@ export function stateSyncMessage(
 ): StateSyncMessage {
   return { [STATE_CHANNEL_FIELD]: channelId, type, payload };
 }
+
+/** A host's message to every window of the channel. */
+export function broadcastStateSync(
+  sdk: CoreSdk,
+  channelId: string,
+  type: StateSyncMessageType,
+  payload: Record<string, any>,
+): void {
+  sdk.eventChannel.broadcast(STATE_SYNC_EVENT, stateSyncMessage(channelId, type, payload));
+}
+
+/** A host's whole state for one client that just joined. */
+export function sendStateSyncInit(
+  sdk: CoreSdk,
+  channelId: string,
+  clientId: string,
+  sequence: number,
+  state: unknown,
+): void {
+  sdk.eventChannel.send(
+    clientId,
+    STATE_SYNC_EVENT,
+    stateSyncMessage(channelId, STATE_SYNC_MESSAGE_TYPE.SERVER_INIT_STATE, { sequence, state }),
+  );
+}
