@@ -4,9 +4,10 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { freePort } from '../tests/support/ports';
 
 export const repoRoot = resolve(import.meta.dirname, '..');
 export const shellEntry = join(repoRoot, 'dist', 'app', 'main.mjs');
@@ -116,13 +117,7 @@ export async function startPageServer(html: string): Promise<PageServer> {
 
 /* The shell process ------------------------------------------------------------------------------- */
 
-export async function freePort(): Promise<number> {
-  const server = createNetServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
-}
+export { freePort } from '../tests/support/ports';
 
 export interface ShellRun {
   dir: string;

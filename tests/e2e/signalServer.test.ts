@@ -3,23 +3,16 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectClient, type TestClient } from '../../app/src/vendor/signal-server/testClient';
+import { freePort } from '../support/ports';
 
 const repo = resolve(import.meta.dirname, '../..');
 const entry = join(repo, 'dist/app/main.mjs');
 const ORIGIN = 'http://localhost:3000';
-
-async function freePort(): Promise<number> {
-  const server = createNetServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 async function waitForAlive(port: number, child: ChildProcess, limitMs = 60_000): Promise<void> {
   const until = Date.now() + limitMs;

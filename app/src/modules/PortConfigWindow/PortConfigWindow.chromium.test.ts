@@ -17,6 +17,7 @@ import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { PortConfigWindowFilesToken } from './constants';
 import enUS from './i18n/en-US';
 import { PortConfigWindow } from './PortConfigWindow';
+import { freePorts } from '../../../../tests/support/ports';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(here, '..', '..', '..', '..');
@@ -30,18 +31,6 @@ let module: PortConfigWindow;
 let ports: number[];
 const blockers: Server[] = [];
 const sockets: Socket[] = [];
-
-async function freePorts(count: number): Promise<number[]> {
-  const servers: Server[] = [];
-  for (let i = 0; i < count; i++) {
-    const s = createServer();
-    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-    servers.push(s);
-  }
-  const found = servers.map((s) => (s.address() as { port: number }).port);
-  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
-  return found;
-}
 
 const seen = new Set<unknown>();
 

@@ -1,5 +1,5 @@
 import { createServer as createHttpServer } from 'node:http';
-import { createServer, type Server, type Socket } from 'node:net';
+import { createServer, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { MainWindowToken, SessionManagerToken } from '../../lib/services';
@@ -20,21 +20,10 @@ import { Root } from '../Root/Root';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import enUS from './i18n/en-US';
 import { PortConfigWindow } from './PortConfigWindow';
+import { freePorts } from '../../../../tests/support/ports';
 
 const KEY = 'PortConfigWindow-customPort$';
 const LEGACY_KEY = 'PortConfigWindow-customPort';
-
-async function freePorts(count: number): Promise<number[]> {
-  const servers: Server[] = [];
-  for (let i = 0; i < count; i++) {
-    const s = createServer();
-    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-    servers.push(s);
-  }
-  const ports = servers.map((s) => (s.address() as { port: number }).port);
-  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
-  return ports;
-}
 
 describe('PortConfigWindow', () => {
   let tmp: TempDir;

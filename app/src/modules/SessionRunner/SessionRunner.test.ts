@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import type { Server } from 'node:net';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,26 +20,9 @@ import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { SessionRunner } from './SessionRunner';
 import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
+import { freePorts, occupyPort as occupy } from '../../../../tests/support/ports';
 
 const ORIGIN = 'https://app.orvanta.com';
-
-async function freePorts(count: number): Promise<number[]> {
-  const servers: Server[] = [];
-  for (let i = 0; i < count; i++) {
-    const s = createServer();
-    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-    servers.push(s);
-  }
-  const ports = servers.map((s) => (s.address() as { port: number }).port);
-  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
-  return ports;
-}
-
-async function occupy(port: number): Promise<Server> {
-  const s = createServer();
-  await new Promise<void>((resolve) => s.listen(port, '127.0.0.1', resolve));
-  return s;
-}
 
 function unzipEntries(zip: Buffer): Promise<Record<string, string>> {
   return new Promise((resolve, reject) => {

@@ -17,6 +17,7 @@ import { Root } from '../Root/Root';
 import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { VdiServiceAddressToken } from './constants';
 import { VdiServiceConnect } from './VdiServiceConnect';
+import { freePort } from '../../../../tests/support/ports';
 
 type Answer = (text: string, socket: WebSocket) => void;
 
@@ -33,14 +34,6 @@ async function startService(
     }),
   );
   return { wss, port: (wss.address() as { port: number }).port, received };
-}
-
-async function freePort(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-  const port = (s.address() as { port: number }).port;
-  await new Promise((resolve) => s.close(resolve));
-  return port;
 }
 
 describe('VdiServiceConnect', () => {
