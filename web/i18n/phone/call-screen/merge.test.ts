@@ -2,13 +2,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { LOCALE_TAGS } from '../localeTable';
 
 type Tree = { [key: string]: string | Tree };
 
-const TAGS = [
-  'de-DE', 'en', 'en-GB', 'es-419', 'es-ES', 'fi-FI', 'fr-CA', 'fr-FR',
-  'it-IT', 'ja-JP', 'ko-KR', 'nl-NL', 'pt-BR', 'pt-PT', 'zh-CN', 'zh-TW',
-] as const;
+const TAGS = LOCALE_TAGS;
 
 const TOP_LEVEL = [
   'MergeCallDialog', 'MergeCallToConferenceDialog', 'participantEntryTip', 'conferenceEntryTip', 'parkCall',
