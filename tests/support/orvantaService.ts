@@ -1,0 +1,17 @@
+// Test support: one Orvanta service stand-in per test, closed after it.
+import { afterEach } from 'vitest';
+import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
+
+const running = new Set<OrvantaService>();
+
+afterEach(async () => {
+  await Promise.all([...running].map((service) => service.close()));
+  running.clear();
+});
+
+/** Starts the stand-in on a free loopback port; it is closed after the current test. */
+export async function useOrvantaService(): Promise<OrvantaService> {
+  const service = await startOrvantaService();
+  running.add(service);
+  return service;
+}

@@ -1,0 +1,8 @@
+// Every area of the stand-in service; each issue adds its own routes file to this list.
+import type { OrvantaService } from '../server';
+import { registerStatusRoutes } from './status';
+
+export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
+  registerStatusRoutes(service);
+  return service;
+};
