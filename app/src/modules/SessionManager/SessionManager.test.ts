@@ -327,6 +327,33 @@ describe('SessionManager', () => {
       expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
     });
 
+    it('exactly 10 minutes after the last confirmed reset is still a repeat, and the deploy-cache cooldown is over', async () => {
+      vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+      const { holder, monitor } = await connected();
+      const at = (minutes: number) => vi.setSystemTime(1_700_000_000_000 + minutes * 60_000);
+      at(0);
+      expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
+      at(5);
+      expect(await verdict(monitor, holder, 'solvane')).toEqual(['cache', 'codeCaches', 'hostResolverCache']);
+      // 10 minutes after both the confirmed reset and the deploy-cache clear of minute 5
+      at(15);
+      expect(await verdict(monitor, holder, 'solvane')).toEqual(['cache', 'codeCaches', 'hostResolverCache']);
+      expect(readLog(runtime)).not.toContain('[Reset] Skip deploy cache clear during cooldown.');
+    });
+
+    it('a health reset refused while another runs records no confirmed reset time', async () => {
+      vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+      const { manager, holder, monitor } = await connected();
+      const running = manager.resetCurrentSessionWindow({ reason: 'manual' });
+      const options = (monitor as unknown as { _options: { onUnhealthy(a: object): void } })._options;
+      options.onUnhealthy({ reason: 'solvane-health-timeout', source: 'solvane', context: {} });
+      expect(await running).toBe(true);
+      expect(readLog(runtime)).toContain('[Reset] Main window reset already running.');
+      // Had the refused one counted, this would be a repeat with its deploy-cache clear.
+      vi.setSystemTime(1_700_000_000_000 + 5 * 60_000);
+      expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
+    });
+
     it('a page bridge that stops answering gets the window recreated with the deploy caches cleared', async () => {
       vi.useFakeTimers();
       const { holder, monitor } = await connected();
