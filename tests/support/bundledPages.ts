@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../../app/src/platform/findExecutable';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -16,7 +17,7 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export const chromiumPath = (): string => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export { chromiumPath } from '../../app/src/platform/findExecutable';
 
 export function launchTestChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });

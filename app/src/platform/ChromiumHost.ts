@@ -1,14 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
 
 export interface ChromiumHostOptions {
   /** Folder under which persistent partitions keep their data ("Partitions/<name>"). */
   userDataDir: string;
-  /** The browser executable; else `CHROMIUM_PATH`, else the first chromium found on PATH. */
+  /** The browser executable; else `CHROMIUM_PATH`, else the first Chromium found on PATH. */
   executablePath?: string;
   extraArgs?: string[];
 }
@@ -20,7 +21,8 @@ const quietFlags = [
   '--disable-component-update',
   '--disable-sync',
 ];
-const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+/** The browser driver is loaded when the first window opens, not at start. */
+const loadDriver = async () => (await import('playwright-core')).chromium;
 
 /**
  * Starts headless Chromium on first use: one browser for the in-memory partitions (a context each) and
@@ -37,7 +39,7 @@ export class ChromiumHost {
 
   /** The browser executable, or undefined when none is installed. */
   get executablePath(): string | undefined {
-    return this.options.executablePath ?? process.env.CHROMIUM_PATH ?? findOnPath(candidates);
+    return this.options.executablePath ?? findChromium().path;
   }
 
   /** The engine's version, asked of the executable once. */
@@ -99,10 +101,7 @@ export class ChromiumHost {
   }
 
   private launchOptions() {
-    const executablePath = this.executablePath;
-    if (!executablePath) {
-      throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH to its executable');
-    }
+    const executablePath = this.options.executablePath ?? chromiumPath();
     const args = [...quietFlags, ...(this.options.extraArgs ?? [])];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     return { executablePath, headless: true, args };
@@ -112,6 +111,7 @@ export class ChromiumHost {
     if (isPersistentPartition(partition)) {
       const dir = this.partitionDir(partition);
       mkdirSync(dir, { recursive: true });
+      const chromium = await loadDriver();
       const context = await chromium.launchPersistentContext(dir, {
         ...this.launchOptions(),
         viewport: null,
@@ -121,7 +121,8 @@ export class ChromiumHost {
       return context;
     }
     if (!this.browser) {
-      const launching = chromium.launch(this.launchOptions());
+      const options = this.launchOptions();
+      const launching = loadDriver().then((chromium) => chromium.launch(options));
       this.browser = launching;
       const forget = () => {
         if (this.browser === launching) this.browser = undefined;
@@ -137,20 +138,4 @@ export class ChromiumHost {
 export function safeFolderName(name: string): string {
   if (/^[A-Za-z0-9_-][A-Za-z0-9._-]{0,63}$/.test(name)) return name;
   return `p-${createHash('sha256').update(name).digest('hex').slice(0, 24)}`;
-}
-
-function findOnPath(names: string[]): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      const file = join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // Not here.
-      }
-    }
-  }
-  return undefined;
 }
