@@ -50,6 +50,9 @@ if (node.length) {
     keepNames: true,
     sourcemap: true,
     outExtension: { '.js': '.mjs' },
+    // What the entry imports on demand (the first instance's start) stays out of the entry's file.
+    splitting: true,
+    chunkNames: 'app/[name]-[hash]',
     logLevel: 'warning',
   });
 }

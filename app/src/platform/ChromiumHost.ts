@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +21,9 @@ const quietFlags = [
   '--disable-component-update',
   '--disable-sync',
 ];
+const versionProbeOptions = { encoding: 'utf8', timeout: 10_000 } as const;
+const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
+
 /** The browser driver is loaded when the first window opens, not at start. */
 const loadDriver = async () => (await import('playwright-core')).chromium;
 
@@ -33,6 +36,7 @@ export class ChromiumHost {
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
   private readonly sparePages = new Map<BrowserContext, Page>();
   private version: string | undefined;
+  private probing = false;
   private closed = false;
 
   constructor(private readonly options: ChromiumHostOptions) {}
@@ -42,25 +46,30 @@ export class ChromiumHost {
     return this.options.executablePath ?? findChromium().path;
   }
 
-  /** The engine's version, asked of the executable once. */
+  /** The engine's version, asked of the executable once (at once, when the background probe has not answered). */
   get chromeVersion(): string {
     if (this.version === undefined) {
       this.version = '';
       const executable = this.executablePath;
       if (executable) {
         try {
-          const text = execFileSync(executable, ['--version'], {
-            encoding: 'utf8',
-            timeout: 10_000,
-            stdio: ['ignore', 'pipe', 'ignore'],
-          });
-          this.version = /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
+          this.version = versionIn(execFileSync(executable, ['--version'], versionProbeOptions));
         } catch {
           // Unknown version: left empty.
         }
       }
     }
     return this.version;
+  }
+
+  /** Asks the executable for its version in the background, so that reading it later does not wait. */
+  probeVersion(): void {
+    const executable = this.executablePath;
+    if (this.version !== undefined || this.probing || !executable) return;
+    this.probing = true;
+    execFile(executable, ['--version'], versionProbeOptions, (error, text) => {
+      if (this.version === undefined && !error) this.version = versionIn(text);
+    });
   }
 
   partitionDir(partition: string): string {
