@@ -5,6 +5,7 @@
 // Run: npx tsx scripts/bench/shell-start.ts [runs]
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import {
   chromiumPath,
@@ -16,13 +17,6 @@ import {
 } from '../../tools/shellHarness';
 
 const runs = Number(process.argv[2] ?? 5);
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const PAGE = '<!doctype html><html><head><title>bench</title></head><body>bench</body></html>';
 /** The floor: a bare Node process that answers the liveness path as the signal server does. */
 const BARE_NODE = `require('node:http')
@@ -76,7 +70,7 @@ for (let run = 1; run <= runs; run++) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: CHROMIUM_QUIET_FLAGS,
   });
   const tab = await browser.newPage();
   await tab.goto(page.url);

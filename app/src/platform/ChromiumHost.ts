@@ -15,7 +15,8 @@ export interface ChromiumHostOptions {
   extraArgs?: string[];
 }
 
-const quietFlags = [
+/** Flags without which Chromium tries to reach outside hosts (shared with the tests that launch it). */
+export const CHROMIUM_QUIET_FLAGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
@@ -116,7 +117,7 @@ export class ChromiumHost {
 
   private launchOptions() {
     const executablePath = this.options.executablePath ?? chromiumPath();
-    const args = [...quietFlags, ...(this.options.extraArgs ?? [])];
+    const args = [...CHROMIUM_QUIET_FLAGS, ...(this.options.extraArgs ?? [])];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     return { executablePath, headless: true, args };
   }
