@@ -10,7 +10,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { chromiumPath } from '../../app/src/platform/findExecutable';
 
-
 export { chromiumPath } from '../../app/src/platform/findExecutable';
 
 export function launchTestChromium(): Promise<Browser> {
