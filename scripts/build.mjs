@@ -36,6 +36,12 @@ mkdirSync(dist, { recursive: true });
 
 const present = (entries) => entries.filter((e) => existsSync(at(e.in)));
 
+const bundledPackages = ['rxjs', 'inversify', '@inversifyjs/*'];
+const { dependencies = {} } = JSON.parse(readFileSync(at('package.json'), 'utf8'));
+const externalPackages = Object.keys(dependencies)
+  .filter((name) => !bundledPackages.includes(name))
+  .flatMap((name) => [name, `${name}/*`]);
+
 const node = present(nodeEntries);
 if (node.length) {
   await build({
@@ -45,11 +51,17 @@ if (node.length) {
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    packages: 'external',
+    // Packages stay external, but the two the start runs most of are bundled: loading their many files
+    // one by one is a good part of the start, and rxjs is taken in its ES form so unused parts drop out.
+    external: externalPackages,
+    alias: { rxjs: './node_modules/rxjs/dist/esm/index.js' },
     // Class names are keys of the shell's stored fields and of its module map.
     keepNames: true,
     sourcemap: true,
     outExtension: { '.js': '.mjs' },
+    // What the entry imports on demand (the first instance's start) stays out of the entry's file.
+    splitting: true,
+    chunkNames: 'app/[name]-[hash]',
     logLevel: 'warning',
   });
 }

@@ -7,11 +7,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chromiumPath } from '../app/src/platform/findExecutable';
 import { freePort } from '../tests/support/ports';
 
 export const repoRoot = resolve(import.meta.dirname, '..');
 export const shellEntry = join(repoRoot, 'dist', 'app', 'main.mjs');
-export const chromiumPath = (): string => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export { chromiumPath } from '../app/src/platform/findExecutable';
 
 /** Waits until `probe` gives a value (not undefined), trying every `every` ms for at most `timeoutMs`. */
 export async function waitUntil<T>(

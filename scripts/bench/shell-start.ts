@@ -1,26 +1,27 @@
-// Start-up figures of the built shell beside a bare headless Chromium, in the same run and against the
-// same loopback page: process start to the signal server listening, and connectClient to "success-load",
-// each the median of several runs; prints the figures and their ratios.
+// Start-up figures of the built shell beside a bare Node process and a bare headless Chromium, in the same
+// run and against the same loopback page: process start to the signal server listening (beside a bare Node
+// process that opens an HTTP server on 127.0.0.1), and connectClient to "success-load" (beside a bare
+// Chromium launch and page load), each the median of several runs; prints the figures and their ratios.
 // Run: npx tsx scripts/bench/shell-start.ts [runs]
+import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import {
   chromiumPath,
   ensureBuilt,
+  freePort,
   startPageServer,
   startShellProcess,
   waitForSignalServer,
 } from '../../tools/shellHarness';
 
 const runs = Number(process.argv[2] ?? 5);
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const PAGE = '<!doctype html><html><head><title>bench</title></head><body>bench</body></html>';
+/** The floor: a bare Node process that answers the liveness path as the signal server does. */
+const BARE_NODE = `require('node:http')
+  .createServer((req, res) => res.writeHead(req.url === '/api/alive' ? 204 : 404).end())
+  .listen(Number(process.argv[1]), '127.0.0.1');`;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,6 +32,7 @@ const median = (values: number[]) => {
 ensureBuilt();
 const page = await startPageServer(PAGE);
 const listening: number[] = [];
+const bareNode: number[] = [];
 const loaded: number[] = [];
 /** Bare Chromium: launch until the page has loaded, and the page load alone in a running engine. */
 const bareCold: number[] = [];
@@ -54,11 +56,21 @@ for (let run = 1; run <= runs; run++) {
     shell.remove();
   }
 
+  const nodePort = await freePort();
+  const spawned = performance.now();
+  const node = spawn(process.execPath, ['-e', BARE_NODE, String(nodePort)], { stdio: 'ignore' });
+  try {
+    await waitForSignalServer(nodePort, 30_000);
+    bareNode.push(performance.now() - spawned);
+  } finally {
+    node.kill();
+  }
+
   const launching = performance.now();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: CHROMIUM_QUIET_FLAGS,
   });
   const tab = await browser.newPage();
   await tab.goto(page.url);
@@ -71,17 +83,18 @@ for (let run = 1; run <= runs; run++) {
 }
 await page.close();
 
-const row = (label: string, shell: number[], bare: number[]) => {
+const row = (label: string, shell: number[], bareLabel: string, bare: number[]) => {
   const s = median(shell);
   const b = median(bare);
   console.log(
-    `${label.padEnd(44)} shell ${s.toFixed(0).padStart(6)} ms   bare Chromium ${b.toFixed(0).padStart(6)} ms   ratio ${(s / b).toFixed(2)}`,
+    `${label.padEnd(44)} shell ${s.toFixed(0).padStart(6)} ms   ${bareLabel} ${b.toFixed(0).padStart(6)} ms   ratio ${(s / b).toFixed(2)}`,
   );
 };
 console.log(`\nmedians of ${runs} runs`);
+row('process start -> signal server listening', listening, 'bare Node    ', bareNode);
+row('process start -> signal server listening', listening, 'bare Chromium', bareCold);
 // The shell opens a fresh engine for the session's window on connect: compare with a cold bare start.
-row('process start -> signal server listening', listening, bareCold);
-row('connectClient -> "success-load"', loaded, bareCold);
+row('connectClient -> "success-load"', loaded, 'bare Chromium', bareCold);
 console.log(
   `(bare Chromium: launch until the page has loaded; a second load alone took ${median(bareLoad).toFixed(0)} ms)`,
 );

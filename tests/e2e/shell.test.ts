@@ -1,10 +1,9 @@
 // The built shell end to end: a real process, its headless Chromium, a loopback page and an Embedded App
 // stand-in on the signal server.
-import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../support/peers';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import {
-  chromiumPath,
   ensureBuilt,
   isAlive,
   rendererPidsOf,
@@ -55,7 +54,7 @@ const PAGE = `<!doctype html>
 
 const count = (page: PageServer, event: string) => page.reports.filter((r) => r.event === event).length;
 
-describe.skipIf(!existsSync(chromiumPath()))('the shell end to end', () => {
+describeWithChromium('the shell end to end', () => {
   let page: PageServer;
   let shell: ShellRun;
   let client: EmbeddedAppClient;

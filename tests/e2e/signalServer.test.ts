@@ -6,7 +6,8 @@ import { createServer as createHttpServer, type Server as HttpServer } from 'nod
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../support/peers';
 import { connectClient, type TestClient } from '../../app/src/vendor/signal-server/testClient';
 import { freePort } from '../support/ports';
 
@@ -39,7 +40,7 @@ async function nextOf(client: TestClient, type: string, ms = 20_000): Promise<Re
   throw new Error(`no ${type}`);
 }
 
-describe('the started shell, reached by the Embedded App', () => {
+describeWithChromium('the started shell, reached by the Embedded App', () => {
   let dir: string;
   let port: number;
   let page: HttpServer;

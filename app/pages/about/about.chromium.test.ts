@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Container } from 'inversify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import { ipcChannel } from '../../src/constants/ipcChannel';
 import { AppConfigDataToken, DesktopRuntimeToken } from '../../src/constants/tokens';
 import { ShellFileLogger } from '../../src/lib/ShellFileLogger';
@@ -76,7 +77,7 @@ afterAll(async () => {
 
 const inPage = <T>(code: string) => about.currentWindow!.webContents.executeJavaScript<T>(code);
 
-describe('About page in headless Chromium', () => {
+describeWithChromium('About page in headless Chromium', () => {
   it(
     'shows the about info that its bridge fetched: icon, name, version, copyright, legal links and actions',
     async () => {

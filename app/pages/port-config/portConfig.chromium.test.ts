@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import { ChromiumHost } from '../../src/platform/ChromiumHost';
 import enUS from '../../src/modules/PortConfigWindow/i18n/en-US';
 
@@ -137,7 +138,7 @@ afterAll(async () => {
   rmSync(workDir, { recursive: true, force: true });
 }, LONG);
 
-describe('Ports Configuration page', () => {
+describeWithChromium('Ports Configuration page', () => {
   it(
     'shows the texts and the listening port, focuses the field and opens Learn more in the system browser',
     async () => {

@@ -4,10 +4,11 @@ import { readFile } from 'node:fs/promises';
 import { basename, dirname, extname, join } from 'node:path';
 import { inject, injectable } from 'inversify';
 import { minimatch } from 'minimatch';
-import yazl from 'yazl';
+import type yazl from 'yazl';
 import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
 import { getBuildMode } from '../constants/buildMode';
 import { LogFileWriter } from './LogFileWriter';
+import { requireOnDemand } from './requireOnDemand';
 
 /** One log file: its absolute path. */
 export interface LogSource {
@@ -75,7 +76,7 @@ export class ShellFileLogger {
 
   /** A zip archive of the log files, each at the root under its base name. */
   async getLogsFile(): Promise<Buffer> {
-    const zip = new yazl.ZipFile();
+    const zip = new (requireOnDemand<typeof yazl>('yazl').ZipFile)();
     for (const { file } of await this.getSources()) {
       if (!existsSync(file)) continue;
       let bytes: Buffer;

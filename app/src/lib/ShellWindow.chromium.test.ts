@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { firstValueFrom, filter, timeout } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import { NodeRuntime } from '../platform';
 import { isErrorPageUrl } from './createEntryFileLoader';
 import { ShellWindow } from './ShellWindow';
@@ -43,7 +44,7 @@ afterAll(async () => {
   rmSync(userDataDir, { recursive: true, force: true });
 }, 60_000);
 
-describe('ShellWindow in headless Chromium', () => {
+describeWithChromium('ShellWindow in headless Chromium', () => {
   it('a page on a loopback server loads to success-load', async () => {
     const window = new ShellWindow(runtime, { show: false });
     const loaded = firstValueFrom(

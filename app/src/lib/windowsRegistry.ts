@@ -1,5 +1,6 @@
 // Values of the current user's Run key (Windows only).
-import Winreg from 'winreg';
+import type Winreg from 'winreg';
+import { requireOnDemand } from './requireOnDemand';
 
 export const RUN_KEY = '\\SOFTWARE\\Microsoft\\Windows\\CurrentVersion\\Run';
 
@@ -9,7 +10,8 @@ export interface RunKeyValues {
 }
 
 export function currentUserRunKey(): RunKeyValues {
-  const key = new Winreg({ hive: Winreg.HKCU, key: RUN_KEY });
+  const Registry = requireOnDemand<typeof Winreg>('winreg');
+  const key = new Registry({ hive: Registry.HKCU, key: RUN_KEY });
   return {
     exists: (name) =>
       new Promise((resolve, reject) =>

@@ -1,26 +1,37 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
 
 export interface ChromiumHostOptions {
   /** Folder under which persistent partitions keep their data ("Partitions/<name>"). */
   userDataDir: string;
-  /** The browser executable; else `CHROMIUM_PATH`, else the first chromium found on PATH. */
+  /** The browser executable; else `CHROMIUM_PATH`, else the first Chromium found on PATH. */
   executablePath?: string;
   extraArgs?: string[];
 }
 
-const quietFlags = [
+/** Flags without which Chromium tries to reach outside hosts (shared with the tests that launch it). */
+export const CHROMIUM_QUIET_FLAGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
 ];
-const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const versionProbeOptions = { encoding: 'utf8', timeout: 10_000 } as const;
+const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
+
+/**
+ * The browser driver is loaded when the first window opens, not at start; through `require`, which
+ * loads this package about a third faster than an ES import.
+ */
+const loadDriver = async () =>
+  (createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core')).chromium;
 
 /**
  * Starts headless Chromium on first use: one browser for the in-memory partitions (a context each) and
@@ -31,34 +42,40 @@ export class ChromiumHost {
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
   private readonly sparePages = new Map<BrowserContext, Page>();
   private version: string | undefined;
+  private probing = false;
   private closed = false;
 
   constructor(private readonly options: ChromiumHostOptions) {}
 
   /** The browser executable, or undefined when none is installed. */
   get executablePath(): string | undefined {
-    return this.options.executablePath ?? process.env.CHROMIUM_PATH ?? findOnPath(candidates);
+    return this.options.executablePath ?? findChromium().path;
   }
 
-  /** The engine's version, asked of the executable once. */
+  /** The engine's version, asked of the executable once (at once, when the background probe has not answered). */
   get chromeVersion(): string {
     if (this.version === undefined) {
       this.version = '';
       const executable = this.executablePath;
       if (executable) {
         try {
-          const text = execFileSync(executable, ['--version'], {
-            encoding: 'utf8',
-            timeout: 10_000,
-            stdio: ['ignore', 'pipe', 'ignore'],
-          });
-          this.version = /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
+          this.version = versionIn(execFileSync(executable, ['--version'], versionProbeOptions));
         } catch {
           // Unknown version: left empty.
         }
       }
     }
     return this.version;
+  }
+
+  /** Asks the executable for its version in the background, so that reading it later does not wait. */
+  probeVersion(): void {
+    const executable = this.executablePath;
+    if (this.version !== undefined || this.probing || !executable) return;
+    this.probing = true;
+    execFile(executable, ['--version'], versionProbeOptions, (error, text) => {
+      if (this.version === undefined && !error) this.version = versionIn(text);
+    });
   }
 
   partitionDir(partition: string): string {
@@ -99,11 +116,8 @@ export class ChromiumHost {
   }
 
   private launchOptions() {
-    const executablePath = this.executablePath;
-    if (!executablePath) {
-      throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH to its executable');
-    }
-    const args = [...quietFlags, ...(this.options.extraArgs ?? [])];
+    const executablePath = this.options.executablePath ?? chromiumPath();
+    const args = [...CHROMIUM_QUIET_FLAGS, ...(this.options.extraArgs ?? [])];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     return { executablePath, headless: true, args };
   }
@@ -112,6 +126,7 @@ export class ChromiumHost {
     if (isPersistentPartition(partition)) {
       const dir = this.partitionDir(partition);
       mkdirSync(dir, { recursive: true });
+      const chromium = await loadDriver();
       const context = await chromium.launchPersistentContext(dir, {
         ...this.launchOptions(),
         viewport: null,
@@ -121,7 +136,8 @@ export class ChromiumHost {
       return context;
     }
     if (!this.browser) {
-      const launching = chromium.launch(this.launchOptions());
+      const options = this.launchOptions();
+      const launching = loadDriver().then((chromium) => chromium.launch(options));
       this.browser = launching;
       const forget = () => {
         if (this.browser === launching) this.browser = undefined;
@@ -137,20 +153,4 @@ export class ChromiumHost {
 export function safeFolderName(name: string): string {
   if (/^[A-Za-z0-9_-][A-Za-z0-9._-]{0,63}$/.test(name)) return name;
   return `p-${createHash('sha256').update(name).digest('hex').slice(0, 24)}`;
-}
-
-function findOnPath(names: string[]): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      const file = join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // Not here.
-      }
-    }
-  }
-  return undefined;
 }

@@ -38,6 +38,8 @@ export class NodeApp extends AppModel {
     options: NodeAppOptions,
     chromeVersion: () => string,
     private readonly closeEngine: () => Promise<void>,
+    /** Runs once this process holds the single-instance lock. */
+    private readonly onFirstInstance: () => void = () => {},
   ) {
     const platform = currentPlatform();
     const pkg = findPackage(options.appPath);
@@ -69,11 +71,13 @@ export class NodeApp extends AppModel {
   }
 
   requestSingleInstanceLock(additionalData?: unknown): boolean {
-    return this.lock.request({
+    const granted = this.lock.request({
       argv: [...this.argv],
       workingDirectory: process.cwd(),
       ...(additionalData === undefined ? {} : { additionalData }),
     });
+    if (granted) this.onFirstInstance();
+    return granted;
   }
 
   hasSingleInstanceLock(): boolean {

@@ -3,7 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import type { IpcMainInvokeEvent, RuntimeWebContents, WebContentsEvents } from './DesktopRuntime';
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
@@ -96,7 +97,7 @@ afterAll(async () => {
   rmSync(userDataDir, { recursive: true, force: true });
 });
 
-describe('NodeRuntime with headless Chromium', () => {
+describeWithChromium('NodeRuntime with headless Chromium', () => {
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });
     const events: string[] = [];

@@ -62,6 +62,7 @@ export class NodeRuntime implements DesktopRuntime {
       options,
       () => this.host?.chromeVersion ?? '',
       () => this.closeEngine(),
+      () => this.host.probeVersion(),
     );
     this.host = new ChromiumHost({
       userDataDir: this.app.getPath('userData'),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CryptoPool, CRYPTO_STATUS } from '../crypto';
 import { notificationCenter } from '../events/notificationCenter';
+import { logManager, type LogEntity } from '../foundation';
 import { baseSecureUserConfig } from './baseSecureUserConfig';
 import { DaemonService } from './DaemonService';
 import { CONFIG_ERROR_CODE, QConfigError } from './QConfigError';
@@ -244,5 +245,33 @@ describe('SecureUserConfig events and protection', () => {
   it('names the encrypted entry by suffix', () => {
     expect(buildSecureKey('token')).toBe('token_secure');
     expect(config().getNotificationSecureKey('token')).toBe(`${NS}.diag.token_secure`);
+  });
+});
+
+describe('SecureUserConfig where IndexedDB can not be opened', () => {
+  it('keeps the key in memory for the page: values read back within it, not in the next one; logged once', async () => {
+    const warnings: string[] = [];
+    const collector = { onLog: (entry: LogEntity) => entry.level === 'warn' && warnings.push(entry.message) };
+    logManager.addCollector(collector);
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException(
+        'A mutation operation was attempted on a database that did not allow mutations.',
+        'InvalidStateError',
+      );
+    });
+    try {
+      await config().put('token', SECRET);
+      await config().put('other', 'value-2');
+      expect(await config().get('token', true)).toBe(SECRET);
+      expect(raw('token')).toBeNull();
+      expect(raw('token_secure')).not.toContain(SECRET);
+      expect(warnings.filter((line) => line.includes('kept in memory'))).toHaveLength(1);
+
+      // The next page life has a new key: what was sealed before is not readable there.
+      const error = await caught(config(new SecureKeyStore(keyStore.dbName)).get('token', true));
+      expect(error.code).toBe(CONFIG_ERROR_CODE.DECRYPTION_ERROR);
+    } finally {
+      logManager.removeCollector(collector);
+    }
   });
 });

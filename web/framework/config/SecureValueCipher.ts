@@ -31,9 +31,14 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+const newKey = (): Promise<CryptoKey> =>
+  globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
 /**
  * The origin's key for secure settings: a non-extractable AES-GCM key, made once and kept in
  * IndexedDB as a structured clone, so stored texts can't be opened with what is stored beside them.
+ * Where IndexedDB can't be opened (the database's memory mode), the key lives in memory for this page's
+ * life: secure settings then work within the page and, like the page's other data, are not kept.
  */
 export class SecureKeyStore {
   private _key: Promise<CryptoKey> | undefined = undefined;
@@ -60,16 +65,22 @@ export class SecureKeyStore {
   }
 
   private async _loadOrCreate(): Promise<CryptoKey> {
-    const db = await this._open();
+    let db: IDBDatabase;
+    try {
+      db = await this._open();
+    } catch (error) {
+      logger.warn(
+        'IndexedDB can not be opened: the secure settings key is kept in memory for this page only',
+        (error as { name?: string } | undefined)?.name ?? String(error),
+      );
+      return newKey();
+    }
     try {
       const stored = await request<CryptoKey | undefined>(
         db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID),
       );
       if (stored) return stored;
-      const key = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const key = await newKey();
       try {
         await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(key, KEY_ID));
         logger.info('created the secure settings key');

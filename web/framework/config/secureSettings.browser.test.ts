@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import {
   launchTestChromium,
   serveBundledPages,
@@ -32,7 +33,7 @@ async function open(page: Page): Promise<Page> {
   return page;
 }
 
-describe('secure settings in a real browser engine', () => {
+describeWithChromium('secure settings in a real browser engine', () => {
   it('seals a value under a key kept in IndexedDB that survives a reload and does not leave the origin', async () => {
     const context = await browser.newContext();
     const page = await open(await context.newPage());

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import {
   launchTestChromium,
   serveBundledPages,
@@ -49,7 +50,7 @@ const call = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
     args,
   ] as const);
 
-describe('persistent engine in Chromium', () => {
+describeWithChromium('persistent engine in Chromium', () => {
   it('reports a full quota as "QuotaExceededError" and the chain fails the write and sets memory mode', async () => {
     const page = await openPage();
     const cdp = await context.newCDPSession(page);

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import {
   launchTestChromium,
   serveBundledPages,
@@ -39,7 +40,7 @@ const dispatch = (page: Page, value: number) =>
 const waitItems = (page: Page, expected: string) =>
   page.waitForFunction((e) => (globalThis as any).__sync.items() === e, expected, { timeout: 10_000 });
 
-describe('state sync across two real pages', () => {
+describeWithChromium('state sync across two real pages', () => {
   it('keeps a late client in step, recovers a missed action, and survives the host going and coming back', async () => {
     const host = await open('host');
     await dispatch(host, 1);

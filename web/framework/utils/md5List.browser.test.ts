@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import SparkMD5 from 'spark-md5';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../tests/support/peers';
 import {
   launchTestChromium,
   serveBundledPages,
@@ -33,7 +34,7 @@ afterAll(async () => {
   await pages?.close();
 });
 
-describe('list-digest worker in a real engine', () => {
+describeWithChromium('list-digest worker in a real engine', () => {
   it('starts the worker on first use and answers both operations', async () => {
     expect(requested).not.toContain('/www/workers/md5List.worker.js');
     const list = [

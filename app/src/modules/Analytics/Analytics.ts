@@ -1,8 +1,9 @@
 // Usage events of the shell, sent to Mixpanel with a persistent anonymous id, the signed-in user and a
 // fixed set of default properties.
 import { inject, injectable, optional } from 'inversify';
-import Mixpanel from 'mixpanel';
+import type Mixpanel from 'mixpanel';
 import { Logger } from '../../lib/Logger';
+import { requireOnDemand } from '../../lib/requireOnDemand';
 import { maskId, maskValue } from '../../lib/mask';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
@@ -144,7 +145,7 @@ export class Analytics {
       (write: (...values: unknown[]) => void) =>
       (...values: unknown[]) =>
         write(...values.map(maskForLog));
-    this.client = Mixpanel.init(token, {
+    this.client = requireOnDemand<typeof Mixpanel>('mixpanel').init(token, {
       ...this.clientOptions,
       debug,
       logger: {

@@ -103,6 +103,7 @@ describe('configuration check', () => {
     [{ ...testConfig(), channels: {} }, '"channels"'],
     [{ ...testConfig(), signalServerPorts: [80, 'x'] }, '"signalServerPorts"'],
     [{ ...testConfig(), protocols: [{ usage: 'click-to-dial' }] }, '"protocols"'],
+    [{ ...testConfig(), publisherName: ['Orvanta', ''] }, '"publisherName"'],
     [{ ...testConfig(), brandConfig: { ...testConfig().brandConfig, appName: 3 } }, '"brandConfig.appName"'],
   ])('%# names the problem', (data, problem) => expect(findConfigProblem(data)).toContain(problem));
 });

@@ -68,6 +68,8 @@ export interface AppConfigRecord {
   version: VersionRecord;
   channels: Record<Environment, ChannelRecord>;
   autoUpdateProviderURL?: string;
+  /** Signers (certificate common names) whose Windows installers the updater accepts. */
+  publisherName?: string | string[];
   signalServerPorts: number[];
   protocols?: ProtocolRecord[];
   teamsAppConfig?: Record<Environment, TeamsAppRecord>;

@@ -38,6 +38,13 @@ export function findConfigProblem(data: unknown): string | undefined {
   if (data.autoUpdateProviderURL !== undefined && typeof data.autoUpdateProviderURL !== 'string') {
     return '"autoUpdateProviderURL" must be a string';
   }
+  const publisher = data.publisherName;
+  if (
+    publisher !== undefined &&
+    !(isText(publisher) || (Array.isArray(publisher) && publisher.every(isText)))
+  ) {
+    return '"publisherName" must be a name or a list of names';
+  }
   const ports = data.signalServerPorts;
   if (!Array.isArray(ports) || !ports.every((p) => Number.isInteger(p) && p > 0 && p < 65536)) {
     return '"signalServerPorts" must be a list of port numbers';

@@ -8,12 +8,14 @@ import {
   memoryRuntime,
   readLog,
   shellContainer,
+  shippedConfig,
   testConfig,
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime, RuntimePlatform, RuntimeWindow } from '../../platform';
 import { sha512Base64, startFeedServer, type FeedServer } from '../../vendor/updater/testing';
-import type { UpdateInfo } from '../../vendor/updater';
+import { judgeSignature, type UpdateInfo } from '../../vendor/updater';
+
 import { Analytics } from '../Analytics/Analytics';
 import type { AppConfigRecord } from '../AppConfig/types';
 import { AppSettings } from '../AppSettings/AppSettings';
@@ -32,7 +34,7 @@ const DEV = 'https://downloads.orvantadev.com/teams-desktop';
 const CANCEL = 0;
 
 class StubClient extends EventEmitter {
-  downgradeTo: string | undefined;
+  allowDowngrade = false;
   autoDownload = true;
   autoRunAppAfterInstall = false;
   autoInstallOnAppQuit = true;
@@ -145,10 +147,9 @@ describe('AppUpdater', () => {
       expect(client.setFeedURL).not.toHaveBeenCalled();
       await updater.setLockedVersionInfo({ version: '2.0.0-beta+7' });
       expect(updater.updateFeedUrl$.getValue()).toBe(`${PROD}/2.0.0-beta%2B7/others`);
-      expect(client.downgradeTo).toBe('2.0.0-beta+7');
       await updater.setLockedVersionInfo({} as never);
       expect(updater.updateFeedUrl$.getValue()).toBe(`${PROD}/prod-v2/others`);
-      expect(client.downgradeTo).toBeUndefined();
+      expect(client.allowDowngrade).toBe(true);
     });
 
     it('ignores a stored lock that is not written as a semantic version', () => {
@@ -231,6 +232,41 @@ describe('AppUpdater', () => {
       );
     });
 
+    it.each([
+      [
+        'the environment switches to a feed that offers it',
+        '/stg/staging/others/stable.json',
+        (updater: AppUpdater, container: ReturnType<typeof start>['container']) =>
+          container.get(AppSettings).currentEnv$.next('staging'),
+      ],
+      [
+        'the page locks the application to it',
+        '/feed/0.9.0/others/stable.json',
+        (updater: AppUpdater) => updater.setLockedVersionInfo({ version: '0.9.0' }),
+      ],
+    ])('a lower version is downloaded and installed when %s', async (_name, feedFile, change) => {
+      const OLD = Buffer.from('package 0.9.0');
+      const lower = {
+        ...info(sha512Base64(OLD)),
+        version: '0.9.0',
+        files: [{ url: 'app-0.9.0.bin', sha512: sha512Base64(OLD) }],
+      };
+      feed.serve('/feed/prod-v2/others/stable.json', { ...info(), version: '1.0.0' });
+      feed.serve(feedFile, lower);
+      feed.serve('/feed/packages/others/app-0.9.0.bin', OLD);
+      feed.serve('/stg/packages/others/app-0.9.0.bin', OLD);
+      const { updater, container } = start();
+      await updater.init();
+      await vi.waitFor(() => expect(tracked('MSTeams_DP_update_check_result')).toHaveLength(1));
+      expect(tracked('MSTeams_DP_update_check_result')[0]).toMatchObject({ result: 'not-available' });
+      await change(updater, container);
+      await vi.waitFor(() => expect(updater.downloadedUpdateInfo?.version).toBe('0.9.0'), { timeout: 5_000 });
+      await updater.restartToUpgrade();
+      expect(runtime.app.installs).toEqual([
+        { file: expect.stringMatching(/app-0\.9\.0\.bin$/), options: { silent: false, runAfter: true } },
+      ]);
+    });
+
     it('a wrong checksum is refused: tracked once as failed, checks go on', async () => {
       feed.serve('/feed/prod-v2/others/stable.json', info(sha512Base64('other')));
       const { updater } = start();
@@ -246,10 +282,18 @@ describe('AppUpdater', () => {
       expect(updater.allowCheckUpdates).toBe(true);
     });
 
+    // The signature check answers as PowerShell would for an installer signed by `signer` (none: unsigned).
     it.each([
-      ['no publisher configured: refused unchecked', undefined, 'failed', 0],
-      ['a configured publisher that signed it: accepted', 'Orvanta, Inc.', 'success', 1],
-    ])('Windows, %s', async (_name, publisherName, result, checks) => {
+      [
+        'signed by the shipped publisher: accepted',
+        shippedConfig().publisherName,
+        'CN=Orvanta, O=Orvanta',
+        'success',
+      ],
+      ['signed by another publisher: refused', shippedConfig().publisherName, 'CN=Someone Else', 'failed'],
+      ['unsigned: refused', shippedConfig().publisherName, undefined, 'failed'],
+      ['no publisher configured: refused unchecked', undefined, 'CN=Orvanta', 'failed'],
+    ])('Windows, %s', async (_name, publisherName, signer, result) => {
       feed.serve('/feed/prod-v2/windows/stable.json', info());
       feed.serve('/feed/packages/windows/app-1.2.0.bin', PACKAGE);
       const { updater } = setup({
@@ -260,12 +304,20 @@ describe('AppUpdater', () => {
           channels: { prod: { url: 'https://app.orvanta.com', updateFeed: `${feed.base}/feed` } },
         },
       });
-      const check = vi.fn(async () => ({ signed: true, message: 'Signed' }));
+      const check = vi.fn(async (_path: string, names: string[]) =>
+        judgeSignature(
+          JSON.stringify(
+            signer ? { Status: 0, Subject: signer } : { Status: 2, StatusMessage: 'The file is not signed' },
+          ),
+          names,
+        ),
+      );
       updater.codeSignatureCheck = check;
       await updater.init();
       await vi.waitFor(() => expect(tracked('MSTeams_DP_update_download_result')).toHaveLength(1));
       expect(tracked('MSTeams_DP_update_download_result')[0]).toMatchObject({ result });
-      expect(check).toHaveBeenCalledTimes(checks);
+      expect(check).toHaveBeenCalledTimes(publisherName ? 1 : 0);
+      if (result === 'failed') expect(updater.downloadedUpdateInfo).toBeNull();
     });
   });
 

@@ -82,7 +82,7 @@ export type AppUpdateClient = Pick<
   | 'checkForUpdates'
   | 'downloadUpdate'
   | 'quitAndInstall'
-  | 'downgradeTo'
+  | 'allowDowngrade'
   | 'autoDownload'
   | 'autoRunAppAfterInstall'
   | 'autoInstallOnAppQuit'
@@ -193,6 +193,8 @@ export class AppUpdater implements AppUpdaterService {
         // Test builds never reach a real feed.
         loopbackOnly: getBuildMode() === 'test',
       });
+    // A feed may offer a lower version after an environment or lock switch: it is installed.
+    this.updater.allowDowngrade = true;
     this.updater.autoDownload = false;
     this.updater.autoRunAppAfterInstall = true;
     this.updater.publisherName = publisherNamesOf(appConfig.data.publisherName);
@@ -274,7 +276,6 @@ export class AppUpdater implements AppUpdaterService {
   }
 
   setUpdaterFeedURL(url: string): void {
-    this.updater.downgradeTo = this.lockedVersion;
     this.updater.setFeedURL({ provider: 'custom', updateProvider: CustomProvider, url });
     this.updateFeedUrl$.next(url);
   }

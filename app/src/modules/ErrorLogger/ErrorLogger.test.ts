@@ -231,6 +231,8 @@ describe('ErrorLogger', () => {
     logger.setTags({ a: 'b' });
     expect(logger.isStarted).toBe(false);
     expect(readLog(runtime)).not.toContain('[ErrorLogger]');
+    // nor is the reporting client loaded
+    expect((logger as unknown as { sentry: unknown }).sentry).toBeUndefined();
   });
 
   it('waits at most about a second at quit for a service that never answers', async () => {

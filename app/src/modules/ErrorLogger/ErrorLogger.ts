@@ -1,9 +1,10 @@
 // Error reports of the main process, sent to Sentry: labelled with the build, attributed to the
 // signed-in user, dropped for intercepted brands, and flushed at quit.
-import * as Sentry from '@sentry/node';
+import type * as SentryModule from '@sentry/node';
 import { inject, injectable, optional } from 'inversify';
 import { ErrorLoggerOptionsToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
+import { requireOnDemand } from '../../lib/requireOnDemand';
 import { maskId, maskValue } from '../../lib/mask';
 import { AppConfig } from '../AppConfig/AppConfig';
 import type { SentryRecord } from '../AppConfig/types';
@@ -21,13 +22,16 @@ export interface ErrorLoggerOptions {
   interceptedBrands?: string[];
 }
 
-export type ReportLevel = Sentry.SeverityLevel;
+export type ReportLevel = SentryModule.SeverityLevel;
 export interface ReportUser {
   id?: string | number;
   [key: string]: unknown;
 }
 
 const LOCAL_ENVIRONMENT = 'local';
+
+/** The reporting client is loaded only when an endpoint is configured: it is slow to load. */
+const loadSentry = () => requireOnDemand<typeof SentryModule>('@sentry/node');
 
 /** A user record for log lines, its id masked. */
 function userForLog(user: ReportUser | null): unknown {
@@ -42,6 +46,8 @@ export class ErrorLogger {
   intercepted: boolean | undefined;
 
   private started = false;
+  /** The reporting client, once loaded. */
+  private sentry: typeof SentryModule | undefined;
   /** The client starts at most once per run; a closed client stays closed. */
   private startedOnce = false;
   private readonly logger: Logger;
@@ -93,26 +99,26 @@ export class ErrorLogger {
   }
 
   setUser(user: ReportUser | null): void {
-    if (!this.started) return;
-    Sentry.setUser(user);
+    if (!this.started || !this.sentry) return;
+    this.sentry.setUser(user);
     this.logger.log('setUser', userForLog(user));
   }
 
   setTags(tags: Record<string, string>): void {
-    if (!this.started) return;
-    Sentry.setTags(tags);
+    if (!this.started || !this.sentry) return;
+    this.sentry.setTags(tags);
     this.logger.log('setTags', maskValue(tags));
   }
 
   /** The report's event id; none while the client is not started. */
   log(message: string, level: ReportLevel = 'info'): string | undefined {
-    if (!this.started) return undefined;
-    return Sentry.captureMessage(message, level);
+    if (!this.started || !this.sentry) return undefined;
+    return this.sentry.captureMessage(message, level);
   }
 
   logError(error: unknown): string | undefined {
-    if (!this.started) return undefined;
-    return Sentry.captureException(error);
+    if (!this.started || !this.sentry) return undefined;
+    return this.sentry.captureException(error);
   }
 
   test(message = '[ErrorLogger] test'): string | undefined {
@@ -128,20 +134,21 @@ export class ErrorLogger {
 
   /** The quit hook: sends what is queued, waiting at most `FLUSH_AND_CLOSE_TIMEOUT`. */
   readonly flushAndClose = async (): Promise<void> => {
-    if (!this.started) {
+    if (!this.started || !this.sentry) {
       this.logger.warn('sentry not yet initialized');
       return;
     }
     this.logger.log('flush and close sentry');
     this.started = false;
-    await Sentry.close(FLUSH_AND_CLOSE_TIMEOUT);
+    await this.sentry.close(FLUSH_AND_CLOSE_TIMEOUT);
     this.logger.log('destroyed');
   };
 
   private start(options: ErrorLoggerOptions): void {
     const endpoint = options.sentryConfig?.endpoint;
     if (!endpoint || this.startedOnce) return;
-    Sentry.init({
+    this.sentry ??= loadSentry();
+    this.sentry.init({
       dsn: endpoint,
       sampleRate: options.sentryConfig?.sampleRate,
       environment: options.environment,

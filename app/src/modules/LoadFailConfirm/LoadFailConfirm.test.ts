@@ -125,6 +125,26 @@ describe('LoadFailConfirm', () => {
     expect(window.webContentState).toBe('success-load');
   });
 
+  it('without a main window, reload requests load nothing and no state is mirrored', async () => {
+    const { mainWindow, open } = make();
+    pageLoadStatus$.next(null);
+    const seen: unknown[] = [];
+    const subscription = pageLoadStatus$.subscribe((state) => seen.push(state));
+    reloadWebContents$.next();
+    await settle();
+    expect(runtime.windows.getAllWindows()).toEqual([]);
+    online = true;
+    const window = open();
+    await settle();
+    window.destroy();
+    expect(mainWindow.getWindow()).toBeUndefined();
+    reloadWebContents$.next();
+    await settle();
+    subscription.unsubscribe();
+    expect(seen).toEqual([null, 'start-loading', 'success-load', 'destroyed']);
+    expect((window.webContents as MemoryWebContents).loads).toEqual([PAGE]);
+  });
+
   it('mirrors every state of the current window only and reloads only it on request', async () => {
     const { open } = make();
     online = true;

@@ -3,9 +3,10 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, posix, relative, resolve, sep, win32 } from 'node:path';
 import { inject, injectable } from 'inversify';
-import yazl from 'yazl';
+import type yazl from 'yazl';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
+import { requireOnDemand } from '../../lib/requireOnDemand';
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import { sleep } from '../../lib/sleep';
 import type { DesktopRuntime, RuntimeWindow, SaveDialogOptions } from '../../platform';
@@ -108,7 +109,7 @@ export class LogsExport {
   async zipLogs(saveFilePath: string): Promise<void> {
     if (!saveFilePath) throw new Error('saveFilePath is required');
     const topFolder = basename(saveFilePath, extname(saveFilePath));
-    const zip = new yazl.ZipFile();
+    const zip = new (requireOnDemand<typeof yazl>('yazl').ZipFile)();
     const output = this.collect(zip.outputStream);
 
     try {

@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../../tests/support/peers';
 import { NodeRuntime } from '../../platform';
 import { ProgressWindow } from './ProgressWindow';
 
@@ -20,7 +21,7 @@ afterAll(async () => {
   rmSync(userDataDir, { recursive: true, force: true });
 });
 
-describe('progress window page in Chromium', () => {
+describeWithChromium('progress window page in Chromium', () => {
   it('shows the texts and follows the value and detail the main process sets', async () => {
     const bar = new ProgressWindow(runtime, {
       title: 'Please wait...',

@@ -110,7 +110,7 @@ describe('MainWindowHealthMonitor', () => {
   });
 
   it('an answer of the failing source clears its streak with the recovery line; another page counts nothing', async () => {
-    const { holder, page, monitor, window, container } = await make();
+    const { holder, page, monitor, window } = await make();
     holder.markSolvaneHealthReady();
     page.preload = false;
     await vi.advanceTimersByTimeAsync(15_000 + 5_000);
@@ -128,7 +128,57 @@ describe('MainWindowHealthMonitor', () => {
       /\[Health\] Main window preload health recovered\. \{[^}]*previousMisses: 1,\s+source: 'preload'/s,
     );
     expect(monitor.getState()).toMatchObject({ status: 'Healthy', misses: 0, lastHealthySource: 'solvane' });
-    expect(container).toBeDefined();
+  });
+
+  it('a page-bridge pong that comes after its wait ran out still clears the streak and pings the web platform', async () => {
+    const { holder, page, monitor, window } = await make();
+    holder.markSolvaneHealthReady();
+    page.preload = false;
+    await vi.advanceTimersByTimeAsync(15_000 + 5_000);
+    expect(monitor.getState()).toMatchObject({ status: 'Suspect', failedSource: 'preload', misses: 1 });
+    const solvanePings = () => runtime.contentsOf(window).pushesOn('healthPing@solvane').length;
+    const before = solvanePings();
+    await vi.advanceTimersByTimeAsync(1_000);
+    runtime.send(window, 'mainWindowHealthPong');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(readLog(runtime)).toContain('[Health] Main window preload health recovered.');
+    expect(solvanePings()).toBe(before + 1);
+    expect(monitor.getState()).toMatchObject({ status: 'Healthy', misses: 0, lastHealthySource: 'solvane' });
+  });
+
+  it.each([
+    ['fails', (_holder: MainWindow) => vi.advanceTimersByTimeAsync(5_000)],
+    [
+      'succeeds',
+      (holder: MainWindow, pingId?: string) => {
+        holder.resolveSolvaneHealthPong({ pingId });
+        return vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])('a web-platform ping that %s after the watch stopped counts nothing', async (_name, settle) => {
+    const { holder, page, monitor, window } = await make();
+    holder.markSolvaneHealthReady();
+    page.solvane = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    const [[{ pingId }]] = runtime.contentsOf(window).pushesOn('healthPing@solvane') as [
+      [{ pingId: string }],
+    ];
+    monitor.stop();
+    await settle(holder, pingId);
+    expect(monitor.getState()).toEqual({ misses: 0, status: 'Healthy' });
+  });
+
+  it('pings nothing while the page is in "shell-script-success", and again once it is in "success-load"', async () => {
+    const { window, monitor, pings } = await make();
+    expect(pings()).toBe(1);
+    window.entryFileLoader.setLoadShellScriptState(true);
+    expect(window.webContentState).toBe('shell-script-success');
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(pings()).toBe(1);
+    expect(monitor.getState()).toEqual(expect.objectContaining({ misses: 0, status: 'Healthy' }));
+    window.entryFileLoader.setShellLoadState(true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(pings()).toBe(2);
   });
 
   it('misses alternating between the two sources never reach a verdict', async () => {

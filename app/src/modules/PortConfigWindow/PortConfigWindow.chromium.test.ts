@@ -6,7 +6,8 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Container } from 'inversify';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { describeWithChromium } from '../../../../tests/support/peers';
 import { AppConfigDataToken, DesktopRuntimeToken } from '../../constants/tokens';
 import { MainWindowToken, SessionManagerToken } from '../../lib/services';
 import { makeTempDir, testConfig, type TempDir } from '../../lib/testing/shellFixture';
@@ -139,7 +140,7 @@ afterAll(async () => {
   tmp?.remove();
 }, LONG);
 
-describe('Ports Configuration window in Chromium', () => {
+describeWithChromium('Ports Configuration window in Chromium', () => {
   it(
     'shows the listening port, sees only the bridge, and refuses invalid entries',
     async () => {

@@ -1,7 +1,8 @@
 // The main process's start time and a short description of the machine.
 import { inject, injectable } from 'inversify';
-import si from 'systeminformation';
+import type Si from 'systeminformation';
 import { Logger } from '../../lib/Logger';
+import { requireOnDemand } from '../../lib/requireOnDemand';
 import { LOAD_SYSTEM_INFO_TIMEOUT } from '../AppConfig/constants';
 
 export interface SystemInfo {
@@ -16,11 +17,17 @@ export interface SystemProbe {
   diskLayout(): Promise<Array<{ type: string }>>;
 }
 
+const systemInformation = () => requireOnDemand<typeof Si>('systeminformation');
+
 @injectable()
 export class RuntimeSystem {
   private readonly logger: Logger;
   /** The OS probe; replaceable in tests. */
-  probe: SystemProbe = si;
+  probe: SystemProbe = {
+    cpu: () => systemInformation().cpu(),
+    mem: () => systemInformation().mem(),
+    diskLayout: () => systemInformation().diskLayout(),
+  };
 
   constructor(@inject(Logger) logger: Logger) {
     this.logger = logger.section('[RuntimeSystem]');

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Container } from 'inversify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithChromium } from '../../../../tests/support/peers';
 import { AppConfigDataToken, DesktopRuntimeToken } from '../../constants/tokens';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import { testConfig } from '../../lib/testing/shellFixture';
@@ -59,7 +60,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 }, 60_000);
 
-describe('SessionManager in headless Chromium', () => {
+describeWithChromium('SessionManager in headless Chromium', () => {
   it('a connect loads the named page into the hidden main window in its own partition', async () => {
     const manager = container.get(SessionManager);
     await manager.initSessions();

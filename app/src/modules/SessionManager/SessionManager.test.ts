@@ -310,20 +310,54 @@ describe('SessionManager', () => {
       expect(await verdict(monitor, holder, 'preload')).toEqual(['cache', 'codeCaches', 'hostResolverCache']);
     });
 
-    it('confirmed verdicts: none first, deploy-cache on a repeat within 10 minutes, skipped in the cooldown', async () => {
+    const DEPLOY_CACHES = ['cache', 'codeCaches', 'hostResolverCache'];
+    const COOLDOWN_LINE = '[Reset] Skip deploy cache clear during cooldown.';
+    it.each([
+      [
+        'none first, deploy-cache on a repeat within 10 minutes, skipped in the cooldown, none after 12 minutes',
+        [
+          [0, []],
+          [5, DEPLOY_CACHES],
+          [8, []],
+          [20, []],
+        ],
+        true,
+      ],
+      [
+        // minute 15 is 10 minutes after both the confirmed reset and the deploy-cache clear of minute 5
+        'a repeat exactly 10 minutes after the last one clears, the cooldown being exactly over',
+        [
+          [0, []],
+          [5, DEPLOY_CACHES],
+          [15, DEPLOY_CACHES],
+        ],
+        false,
+      ],
+    ] as const)('confirmed verdicts: %s', async (_name, steps, cooledDown) => {
       vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
       const { holder, monitor } = await connected();
-      const at = (minutes: number) => vi.setSystemTime(1_700_000_000_000 + minutes * 60_000);
-      at(0);
-      expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
-      at(5);
-      expect(await verdict(monitor, holder, 'solvane')).toEqual(['cache', 'codeCaches', 'hostResolverCache']);
-      at(8);
-      expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
+      for (const [minute, caches] of steps) {
+        vi.setSystemTime(1_700_000_000_000 + minute * 60_000);
+        expect(await verdict(monitor, holder, 'solvane')).toEqual(caches);
+      }
       const log = readLog(runtime);
-      expect(log).toContain('[Reset] Skip deploy cache clear during cooldown.');
-      expect(log).toMatch(/Repeated confirmed health reset detected\. \{[^}]*appliedCacheClearMode: 'none'/s);
-      at(20);
+      expect(log.includes(COOLDOWN_LINE)).toBe(cooledDown);
+      if (cooledDown)
+        expect(log).toMatch(
+          /Repeated confirmed health reset detected\. \{[^}]*appliedCacheClearMode: 'none'/s,
+        );
+    });
+
+    it('a health reset refused while another runs records no confirmed reset time', async () => {
+      vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+      const { manager, holder, monitor } = await connected();
+      const running = manager.resetCurrentSessionWindow({ reason: 'manual' });
+      const options = (monitor as unknown as { _options: { onUnhealthy(a: object): void } })._options;
+      options.onUnhealthy({ reason: 'solvane-health-timeout', source: 'solvane', context: {} });
+      expect(await running).toBe(true);
+      expect(readLog(runtime)).toContain('[Reset] Main window reset already running.');
+      // Had the refused one counted, this would be a repeat with its deploy-cache clear.
+      vi.setSystemTime(1_700_000_000_000 + 5 * 60_000);
       expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
     });
 

@@ -175,6 +175,17 @@ describe('SessionRunner', () => {
       expect(runner.currentPort).toBeUndefined();
     });
 
+    it("ends each server's page-load subscription with the server: restarts leave none behind", async () => {
+      const observers = () => (pageLoadStatus$ as unknown as { observers: unknown[] }).observers.length;
+      const before = observers();
+      for (let i = 0; i < 3; i++) {
+        await runner.start();
+        expect(observers()).toBe(before + 1);
+        await runner.close();
+        expect(observers()).toBe(before);
+      }
+    });
+
     it('fails after 1 s when the close hangs, keeping the server until its close ends', async () => {
       await runner.start();
       const server = runner.signalServer!;

@@ -2,7 +2,7 @@
 // session manager and writes the Embedded App's log lines.
 import { join } from 'node:path';
 import { inject, injectable, optional } from 'inversify';
-import { Subject, type MonoTypeOperatorFunction } from 'rxjs';
+import { Subject, takeUntil, type MonoTypeOperatorFunction } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import { maskText } from '../../lib/mask';
@@ -76,6 +76,8 @@ export function readSessionInfo(data: MessageData): SessionInfo | { refused: str
 @injectable()
 export class SessionRunner {
   signalServer: BaseSignalServer | undefined;
+  /** Ends the subscriptions of each server's handler table once that server has closed. */
+  private readonly serverEnds = new WeakMap<BaseSignalServer, Subject<void>>();
   portStartType: PortStartType = 'default';
   /** Carries true after every start, whatever its outcome; not kept. */
   readonly ready$ = new Subject<boolean>();
@@ -138,13 +140,17 @@ export class SessionRunner {
   async start(customPort?: number | 'random'): Promise<void> {
     this.logger.log('staticRoot:', this.staticRoot);
     let server: BaseSignalServer | undefined;
+    // The handler table's subscriptions end with its server (or with the application).
+    const ended$ = new Subject<void>();
+    const until: MonoTypeOperatorFunction<unknown> = (source) =>
+      source.pipe(takeUntil(ended$), this.root.takeUntilAppDestroy);
     try {
       server = new BaseSignalServer({
         processorHandlers: createHandlerTable({
           mainLogFile: () => this.fileLogger.currentFile,
           runtimeVersion: () => this.versionInfo.runtimeVersion,
           writer: this.fileLogger,
-          until: this.root.takeUntilAppDestroy as MonoTypeOperatorFunction<unknown>,
+          until,
         }),
         logger: this.serverLogger,
         originAllowlist: this.buildOriginAllowlist(),
@@ -157,12 +163,14 @@ export class SessionRunner {
     } catch (error) {
       this.logger.error('[SignalServer] create failed', error);
       this.errorReporter.logError(error);
+      ended$.next();
       server = undefined;
     }
 
     this.portStartType = customPort === 'random' ? 'random' : customPort ? 'custom' : 'default';
     if (server) {
       this.signalServer = server;
+      this.serverEnds.set(server, ended$);
       const ports =
         this.portStartType === 'random'
           ? [0]
@@ -210,6 +218,7 @@ export class SessionRunner {
       void server.closeServer().then(
         () => {
           clearTimeout(timer);
+          this.serverEnds.get(server)?.next();
           if (this.signalServer === server) this.signalServer = undefined;
           this.logger.log('[SignalServer] closed');
           resolve();

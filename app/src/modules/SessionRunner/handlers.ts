@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { distinctUntilChanged, skip, type MonoTypeOperatorFunction } from 'rxjs';
-import yazl from 'yazl';
+import type yazl from 'yazl';
 import {
   formatSocketResponse,
   type ProcessorContext,
@@ -12,6 +12,7 @@ import {
 } from '../../vendor/signal-server';
 import { NO_LOGS } from './constants';
 import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
+import { requireOnDemand } from '../../lib/requireOnDemand';
 
 /** The core's formatted socket message for a reply type and a data record. */
 export function formatData(key: string, data: Record<string, unknown>): string {
@@ -31,7 +32,7 @@ export interface HandlerTableDeps {
 
 async function zipMainLog(file: string): Promise<string> {
   const text = await readFile(file, 'utf8');
-  const zip = new yazl.ZipFile();
+  const zip = new (requireOnDemand<typeof yazl>('yazl').ZipFile)();
   zip.addBuffer(Buffer.from(text, 'utf8'), 'main.log', { compress: true });
   zip.end();
   const chunks: Buffer[] = [];

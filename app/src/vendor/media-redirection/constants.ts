@@ -11,3 +11,5 @@ export const CITRIX_REGISTRY_VALUE = 'MSTeamsRedirSupport';
 
 /** How long a page's check waits for the main half's reply. */
 export const DETECT_TIMEOUT = 10_000;
+/** How long the main half waits for a registry read; shorter than a page's wait, so the page hears why. */
+export const REGISTRY_READ_TIMEOUT = 5_000;

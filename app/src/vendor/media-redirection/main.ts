@@ -8,6 +8,7 @@ import {
   CITRIX_REGISTRY_KEY,
   CITRIX_REGISTRY_VALUE,
   GET_NATIVE_WINDOW_HANDLE,
+  REGISTRY_READ_TIMEOUT,
   VM_DETECT_REQUEST,
   VM_DETECT_RESPONSE,
 } from './constants';
@@ -31,6 +32,7 @@ export class CitrixRegistryWinRegLibCheck extends BaseCheck {
     logger: TaggedLogger = new ConsoleLogger(),
     /** The registry reader; the platform's own one, loaded on the first check, by default. */
     private readonly readerFactory: () => RegistryReader = () => createRegistryReader(),
+    private readonly readTimeout: number = REGISTRY_READ_TIMEOUT,
   ) {
     super();
     this.logger = logger.tags('[CitrixRegistryWinRegLibCheck]');
@@ -38,13 +40,26 @@ export class CitrixRegistryWinRegLibCheck extends BaseCheck {
 
   override async check(): Promise<string> {
     this.reader ??= this.readerFactory();
-    const value = await this.reader.read(this.path, this.field_name);
+    const value = await this.readWithinLimit(this.reader);
     if (Number.parseInt(String(value), 10) === 1) {
       this.logger.log('Citrix media redirection is enabled');
       return CITRIX;
     }
     this.logger.error('Citrix registry not found');
     throw new Error('Not found.');
+  }
+
+  /** A read that hangs fails after the time limit instead of leaving the page's check waiting. */
+  private async readWithinLimit(reader: RegistryReader): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('Registry read timed out')), this.readTimeout);
+    });
+    try {
+      return await Promise.race([reader.read(this.path, this.field_name), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

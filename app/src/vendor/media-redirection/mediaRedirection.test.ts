@@ -88,6 +88,15 @@ describe('media-redirection detection', () => {
     await outcome;
   });
 
+  it('a registry read that hangs fails after 5 s, so the page hears it before its own 10 s wait', async () => {
+    vi.useFakeTimers();
+    const { helpers } = setUp('win32', () => new Promise(() => {}));
+    const check = helpers.getMediaRedirectionDetector().check();
+    const outcome = expect(check).rejects.toBe('[VirtualMachineDetector] Error: Registry read timed out');
+    await vi.advanceTimersByTimeAsync(5_000);
+    await outcome;
+  });
+
   it('gives the window handle as lower-case hex, and "" without a window', async () => {
     const answers: unknown[] = [new Uint8Array([0x0a, 0xff, 0x01]), undefined];
     const ipc: PageIpc = { invoke: async () => answers.shift(), send() {}, on() {}, off() {} };

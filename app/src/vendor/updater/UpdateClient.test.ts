@@ -86,14 +86,14 @@ describe('UpdateClient against a loopback feed', () => {
   });
 
   it.each([
-    ['same version', '1.0.0', undefined, false],
-    ['lower version', '0.9.0', undefined, false],
-    ['lower version, locked to it', '0.9.0', '0.9.0', true],
-    ['lower version, locked to another', '0.9.0', '0.8.0', false],
-  ])('%s: available %s', async (_name, offered, locked, available) => {
+    ['same version', '1.0.0', false, false],
+    ['same version, downgrades allowed', '1.0.0', true, false],
+    ['lower version', '0.9.0', false, false],
+    ['lower version, downgrades allowed', '0.9.0', true, true],
+  ])('%s: available %s', async (_name, offered, allowDowngrade, available) => {
     feed.serve('/feed/latest.json', release(offered));
     const c = client();
-    c.downgradeTo = locked;
+    c.allowDowngrade = allowDowngrade;
     const result = await c.checkForUpdates();
     expect(Boolean(result)).toBe(available);
   });

@@ -1,4 +1,5 @@
-// The auto-update client: checks a feed for a release other than the running one, downloads its files
+// The auto-update client: checks a feed for a newer release (or a lower one, when downgrades are allowed),
+// downloads its files
 // once per version with their checksums verified (and, on Windows, their code signature), and hands the
 // installer to the runtime to run when the application exits.
 import { createHash } from 'node:crypto';
@@ -58,8 +59,8 @@ async function sha512Of(file: string): Promise<string> {
 }
 
 export class UpdateClient extends EventEmitter<UpdateClientEvents> {
-  /** The one lower version that may be installed (the version the application is locked to). */
-  downgradeTo: string | undefined;
+  /** A release lower than the running one is installed too (the feed moved to an older version). */
+  allowDowngrade = false;
   autoDownload = true;
   autoRunAppAfterInstall = true;
   /** Install a downloaded update silently on an ordinary quit. */
@@ -148,12 +149,7 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
     const current = semver.valid(this.currentVersion);
     if (!current) return true;
     if (semver.gt(info.version, current)) return true;
-    return (
-      semver.lt(info.version, current) &&
-      this.downgradeTo !== undefined &&
-      semver.valid(this.downgradeTo) !== null &&
-      semver.eq(info.version, this.downgradeTo)
-    );
+    return this.allowDowngrade && semver.lt(info.version, current);
   }
 
   /** Downloads the release found by the last check; resolves with the local files. */

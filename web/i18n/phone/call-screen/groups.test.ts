@@ -48,7 +48,6 @@ describe.each(present)('call-screen group %s', (group) => {
   });
 });
 
-// Reported, not hidden: a group whose files have not been written yet.
-describe.skipIf(missing.length === 0)(`call-screen groups not written yet: ${missing.join(', ')}`, () => {
-  it.skip.each(missing)('%s', () => {});
+it('every call-screen group has its files', () => {
+  expect(missing).toEqual([]);
 });
