@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { LogRateLimit } from './LogRateLimit';
 import { isOriginAllowed, type OriginRule } from './origin';
 import { lookupStaticFile, sendStaticFile } from './staticFiles';
 
@@ -137,6 +138,8 @@ export class BaseSignalServer {
   private readonly listeners: MessageListener[] = [];
   private nextConnectionId = 1;
   private started = false;
+  /** Refused static requests come from any page: only a few are logged. */
+  private readonly refusedStaticLines = new LogRateLimit({ lines: 5, intervalMs: 600_000 });
 
   constructor(private readonly options: SignalServerOptions) {
     const http = createServer((req, res) => this.onHttpRequest(req, res));
@@ -228,7 +231,11 @@ export class BaseSignalServer {
         return;
       }
       if (found.kind === 'refused') {
-        this.logger.warn('static request refused:', found.reason, JSON.stringify(req.url));
+        const write = this.refusedStaticLines.take((count, intervalMs) =>
+          this.logger.warn(`static request refused: ${count} more in ${intervalMs / 1000} s`),
+        );
+        if (write)
+          this.logger.warn('static request refused:', found.reason, JSON.stringify(req.url?.slice(0, 256)));
         sendJson(res, 403, { error: 'forbidden' });
         return;
       }
