@@ -265,10 +265,29 @@ describe('SessionRunner', () => {
         { appUrl: 'https://app.orvanta.com/', sessionId: 's1', metadata: 'x' },
         'invalid metadata',
       ],
+      [
+        'an app URL of 1 MB',
+        { appUrl: `https://app.orvanta.com/?q=${'a-'.repeat(500_000)}`, sessionId: 's1' },
+        'appUrl too long',
+      ],
+      [
+        'metadata of 1 MB',
+        { appUrl: 'https://app.orvanta.com/', sessionId: 's1', metadata: { note: '1 '.repeat(500_000) } },
+        'metadata too large',
+      ],
+      [
+        'metadata nested 150,000 levels deep',
+        `{"key":"connectClient","data":{"appUrl":"https://app.orvanta.com/","sessionId":"s1","metadata":${'{"a":'.repeat(150_000)}1${'}'.repeat(150_000)}}}`,
+        'metadata nested too deeply',
+      ],
     ])('refuses %s', async (_name, data, reason) => {
       const client = await connect();
-      client.send('connectClient', data);
+      if (typeof data === 'string') client.ws.send(data);
+      else client.send('connectClient', data);
+      const alive = fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`).then(() => Date.now());
+      const sent = Date.now();
       expect(await client.next()).toMatchObject({ type: 'error', reason, key: 'connectClient' });
+      expect((await alive) - sent).toBeLessThan(100);
       expect(sessionManager.checkAppUrlToReloadPage).not.toHaveBeenCalled();
       expect(readLog(runtime)).toContain(`Client connection refused: ${reason}`);
     });
@@ -328,6 +347,24 @@ describe('SessionRunner', () => {
       expect(lines).toEqual(['hello from EA, call +1 650 555 1234', 'dropped line']);
     });
 
+    it('consoleFromClient lines are cut, masked and escaped, so that none can forge a line', async () => {
+      const client = await connect();
+      const message =
+        'first\r\n[2026-12-26 10:00:00.000] [error] forged bob@example.com ' + 'x'.repeat(1_000_000);
+      client.send('consoleFromClient', { message });
+      const alive = fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`).then(() => Date.now());
+      const sent = Date.now();
+      expect(await client.next()).toEqual({ type: 'res:log-from-client', result: 'success' });
+      expect((await alive) - sent).toBeLessThan(100);
+      const log = readLog(runtime);
+      const line = log.split('\n').find((l) => l.includes('logFromEA: first'))!;
+      expect(line).toContain('first\\r\\n[');
+      expect(line).toContain('forged b***@example.com');
+      expect(line).toMatch(/…\[cut \d+ characters\]$/);
+      expect(line.length).toBeLessThan(10_000);
+      expect(log).not.toMatch(/^\[\d{4}-\d\d-\d\d 10:00:00/m);
+    });
+
     it('consoleFromClient with a message of the wrong type is refused and its error becomes the line', async () => {
       const client = await connect();
       client.send('consoleFromClient', { message: { x: 1 } });
@@ -376,6 +413,25 @@ describe('SessionRunner', () => {
       expect(res.status).toBe(404);
       expect(await res.json()).toEqual({ notFound: 'not found that file' });
       expect(readLog(runtime)).toContain('file url not found: /nothing');
+    });
+
+    it('misses of static files are cut and only a few are logged, then a count line', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const long = `/www/${'a'.repeat(14_000)}`;
+      for (let i = 0; i < 40; i++) {
+        const res = await fetch(`http://127.0.0.1:${runner.currentPort}${long}`);
+        await res.arrayBuffer();
+      }
+      vi.advanceTimersByTime(600_000);
+      await (await fetch(`http://127.0.0.1:${runner.currentPort}/www/late`)).arrayBuffer();
+      vi.useRealTimers();
+      const lines = readLog(runtime)
+        .split('\n')
+        .filter((l) => l.includes('file url not found'));
+      expect(lines).toHaveLength(7);
+      expect(lines[5]).toContain('file url not found: 35 more in 600 s');
+      expect(lines[6]).toContain('file url not found: /www/late');
+      expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(400);
     });
 
     it('serves the application folder\'s "www" files', async () => {
