@@ -4,7 +4,7 @@ import { inject, injectable, optional } from 'inversify';
 import { getBuildMode } from '../../constants/buildMode';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
-import { maskText } from '../../lib/mask';
+import { logText } from '../../lib/mask';
 import {
   AppUpdaterToken,
   MenuManagerToken,
@@ -199,7 +199,7 @@ export class Main {
       ['App data path', join(app.getPath('appData'), this.appConfig.data.appDirName)],
       ['App file path', process.cwd()],
       // Start arguments may carry a click-to-dial link.
-      ['Process argv', JSON.stringify(process.argv.map(maskText))],
+      ['Process argv', JSON.stringify(process.argv.slice(0, 32).map((arg) => logText(arg, 512)))],
       ['Arguments', JSON.stringify(this.appToggle.data)],
     ];
     const lines = [
