@@ -235,7 +235,22 @@ describe('SessionRunner', () => {
       expect(log).toContain('Client connection connected, session info');
       expect(log).not.toContain(tenant);
       expect(log).not.toContain(user);
+      expect(log).not.toContain('abc-123_Z');
       expect(await client.silentFor(100)).toBe(true);
+    });
+
+    it('logs connect requests without the user info, tokens and GUIDs of their app URL', async () => {
+      const client = await connect();
+      const guid = '5f2b8c1e-7d4a-4e0b-9c3f-1a2b3c4d5e6f';
+      client.send('connectClient', {
+        appUrl: `https://bob:hunter2@app.orvanta.com/ea/${guid}?jwt=eyJhbGci.x.y&auth=s3cr3t&token=t0k`,
+        sessionId: 's1',
+      });
+      await vi.waitFor(() => expect(sessionManager.checkAppUrlToReloadPage).toHaveBeenCalled());
+      const log = readLog(runtime);
+      for (const secret of ['bob', 'hunter2', guid, 'eyJhbGci', 's3cr3t', 't0k'])
+        expect(log).not.toContain(secret);
+      expect(log).toContain('https://app.orvanta.com/ea/');
     });
 
     it('sets no tag without an Embedded App version', async () => {
