@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:net';
 import { join } from 'node:path';
@@ -335,6 +336,37 @@ describe('SessionRunner', () => {
       const entries = await unzipEntries(Buffer.from(reply.mainProcessLogs as string, 'base64'));
       expect(Object.keys(entries)).toEqual(['main.log']);
       expect(entries['main.log']).toContain('zweite Zeile ü');
+    });
+
+    it('a client that never reads its log fetches is closed before its replies pile up', async () => {
+      const logFile = join(runtime.app.getPath('logs'), 'main.log');
+      mkdirSync(runtime.app.getPath('logs'), { recursive: true });
+      // Text that barely compresses, so each reply is about 2.5 MB.
+      writeFileSync(logFile, randomBytes(1_900_000).toString('base64'));
+      const client = await connect();
+      (client.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      const server = runner.signalServer!;
+      for (let i = 0; i < 60 && server.connections.size > 0; i++) {
+        client.send('fetchGALogs', {}, i);
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      expect(server.connections.size).toBe(0);
+      const alive = Date.now();
+      await fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`);
+      expect(Date.now() - alive).toBeLessThan(100);
+      expect(readLog(runtime)).toContain('connection closed: the client does not read what it is sent');
+    });
+
+    it('fetchGALogs runs once at a time per connection', async () => {
+      const client = await connect();
+      client.send('fetchGALogs', {}, 1);
+      client.send('fetchGALogs', {}, 2);
+      const replies = [await client.next(), await client.next()];
+      expect(replies.find((r) => r.id === 2)).toMatchObject({
+        success: false,
+        message: 'Error: fetchGALogs is already running for this connection',
+      });
+      expect(replies.find((r) => r.id === 1)).toMatchObject({ success: true });
     });
 
     it('fetchGALogs without a main log answers "No logs available"', async () => {

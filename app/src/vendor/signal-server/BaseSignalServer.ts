@@ -12,6 +12,8 @@ export const LOOPBACK_HOST = '127.0.0.1';
 export const ALIVE_PATH = '/api/alive';
 /** Largest message a client may send. */
 export const DEFAULT_MAX_PAYLOAD = 1024 * 1024;
+/** Most bytes waiting to be sent to one client; a client that lets more pile up is closed. */
+export const DEFAULT_MAX_BUFFERED = 8 * 1024 * 1024;
 const MAX_KEY_LENGTH = 128;
 /** Type of the frame that tells a client its message was refused. */
 export const ERROR_FRAME_TYPE = 'error';
@@ -73,6 +75,7 @@ export interface SignalServerOptions {
   originAllowlist: readonly OriginRule[];
   static?: { root: string; prefix: string };
   maxPayload?: number;
+  maxBuffered?: number;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -158,9 +161,19 @@ export class BaseSignalServer {
   }
 
   broadcast(clients: Iterable<WebSocket>, message: string): void {
-    for (const client of clients) {
-      if (client.readyState === WebSocket.OPEN) client.send(message);
+    for (const client of clients) this.sendTo(client, message);
+  }
+
+  /** Sends unless the client has let too much pile up unread; such a client is closed instead. */
+  private sendTo(ws: WebSocket, message: string): void {
+    if (ws.readyState !== WebSocket.OPEN) return;
+    const limit = this.options.maxBuffered ?? DEFAULT_MAX_BUFFERED;
+    if (ws.bufferedAmount + Buffer.byteLength(message) > limit) {
+      this.logger.warn('connection closed: the client does not read what it is sent');
+      ws.terminate();
+      return;
     }
+    ws.send(message);
   }
 
   /** Listens on `port` of the loopback interface (0: the system picks one); after a failure another port may be tried. */
@@ -293,7 +306,7 @@ export class BaseSignalServer {
     const frame: Record<string, unknown> = { reason };
     if (key !== undefined) frame.key = key;
     if (id !== undefined) frame.id = id;
-    if (ws.readyState === WebSocket.OPEN) ws.send(formatSocketResponse(ERROR_FRAME_TYPE, frame));
+    this.sendTo(ws, formatSocketResponse(ERROR_FRAME_TYPE, frame));
   }
 
   private onMessage(connection: SignalConnection, ws: WebSocket, raw: RawData, isBinary: boolean): void {
@@ -347,9 +360,7 @@ export class BaseSignalServer {
       key,
       connection,
       connections: this.connections,
-      send: (message) => {
-        if (ws.readyState === WebSocket.OPEN) ws.send(message);
-      },
+      send: (message) => this.sendTo(ws, message),
       logger: this.logger,
       broadcast: (clients, message) => this.broadcast(clients, message),
     };
