@@ -103,7 +103,9 @@ export class ChromiumHost {
     if (!executablePath) {
       throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH to its executable');
     }
-    const args = [...quietFlags, ...(this.options.extraArgs ?? [])];
+    // Crash dumps stay in the user-data folder, never in the user's home.
+    const crashDumps = `--crash-dumps-dir=${join(this.options.userDataDir, 'Crashpad')}`;
+    const args = [...quietFlags, crashDumps, ...(this.options.extraArgs ?? [])];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     return { executablePath, headless: true, args };
   }

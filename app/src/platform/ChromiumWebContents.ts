@@ -250,8 +250,9 @@ export class ChromiumWebContents extends WebContentsBase {
   private gone(details: RenderProcessGoneDetails): void {
     this.crashed = true;
     this.loading = false;
-    this.emitSafely('render-process-gone', [details]);
+    // The application hears of it first, so it can decide before the page's own listeners act.
     this.hooks.onRenderProcessGone(this, details);
+    this.emitSafely('render-process-gone', [details]);
   }
 
   /** Messages reach the main process only from the main frame of an admitted document. */
