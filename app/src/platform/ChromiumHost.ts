@@ -103,11 +103,11 @@ export class ChromiumHost {
     if (!executablePath) {
       throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH to its executable');
     }
-    // Crash dumps stay in the user-data folder, never in the user's home.
-    const crashDumps = `--crash-dumps-dir=${join(this.options.userDataDir, 'Crashpad')}`;
-    const args = [...quietFlags, crashDumps, ...(this.options.extraArgs ?? [])];
+    const args = [...quietFlags, ...(this.options.extraArgs ?? [])];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    return { executablePath, headless: true, args };
+    // The engine's crash dumps stay in the user-data folder, never in the user's home.
+    const env = { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.options.userDataDir, 'Crashpad') };
+    return { executablePath, headless: true, args, env };
   }
 
   private async openContext(partition: string): Promise<BrowserContext> {

@@ -292,8 +292,8 @@ describe('SessionRunner', () => {
         'metadata too large',
       ],
       [
-        'metadata nested 150,000 levels deep',
-        `{"key":"connectClient","data":{"appUrl":"https://app.orvanta.com/","sessionId":"s1","metadata":${'{"a":'.repeat(150_000)}1${'}'.repeat(150_000)}}}`,
+        'metadata nested 20 levels deep',
+        `{"key":"connectClient","data":{"appUrl":"https://app.orvanta.com/","sessionId":"s1","metadata":${'{"a":'.repeat(20)}1${'}'.repeat(20)}}}`,
         'metadata nested too deeply',
       ],
     ])('refuses %s', async (_name, data, reason) => {
@@ -311,6 +311,18 @@ describe('SessionRunner', () => {
 
   describe('handlers', () => {
     beforeEach(() => runner.start());
+
+    it('refuses a frame nested 150,000 levels deep before parsing it', async () => {
+      const client = await connect();
+      client.ws.send(
+        `{"key":"connectClient","data":{"metadata":${'['.repeat(150_000)}${']'.repeat(150_000)}}}`,
+      );
+      const alive = fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`).then(() => Date.now());
+      const sent = Date.now();
+      expect(await client.next()).toEqual({ type: 'error', reason: 'frame nested too deeply' });
+      expect((await alive) - sent).toBeLessThan(100);
+      expect(sessionManager.checkAppUrlToReloadPage).not.toHaveBeenCalled();
+    });
 
     it('fetchGALogs answers the current main log zipped as "main.log"', async () => {
       const logFile = join(runtime.app.getPath('logs'), 'main.log');

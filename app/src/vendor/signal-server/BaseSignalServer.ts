@@ -15,6 +15,26 @@ export const DEFAULT_MAX_PAYLOAD = 1024 * 1024;
 /** Most bytes waiting to be sent to one client; a client that lets more pile up is closed. */
 export const DEFAULT_MAX_BUFFERED = 8 * 1024 * 1024;
 const MAX_KEY_LENGTH = 128;
+/** Deepest nesting of objects and lists in a frame; deeper ones are refused before they are parsed. */
+export const MAX_FRAME_DEPTH = 64;
+
+/** True when the JSON text nests objects and lists deeper than `limit`; one pass, strings skipped. */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
 /** Type of the frame that tells a client its message was refused. */
 export const ERROR_FRAME_TYPE = 'error';
 
@@ -115,6 +135,7 @@ interface Frame {
 type FrameParse = { frame: Frame } | { refused: string; id?: string | number; key?: string };
 
 function parseFrame(text: string): FrameParse {
+  if (nestsDeeper(text, MAX_FRAME_DEPTH)) return { refused: 'frame nested too deeply' };
   let value: unknown;
   try {
     value = JSON.parse(text);
