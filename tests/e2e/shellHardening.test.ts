@@ -2,7 +2,7 @@
 // that flood its static files, second starts with bad links, a removed logs folder. One shell serves
 // every case; the shell must answer its liveness path throughout and write only capped, escaped lines.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -275,5 +275,40 @@ describe.skipIf(!existsSync(chromiumPath()) && process.env.CI !== 'true')('the s
       'the page of a after the restarts',
     );
     expect(reports('first-script').at(-1)).toMatchObject({ search: '?me=a', owner: 'a' });
+  });
+});
+
+describe('the configuration check', () => {
+  it('stops a start whose signalServerPorts is empty with one line naming the key', async () => {
+    ensureBuilt();
+    const dir = mkdtempSync(join(tmpdir(), 'ov-config-'));
+    try {
+      const config = JSON.parse(readFileSync(join(repoRoot, 'dist', 'config.json'), 'utf8')) as Record<
+        string,
+        unknown
+      >;
+      config.signalServerPorts = [];
+      const file = join(dir, 'config.json');
+      writeFileSync(file, JSON.stringify(config));
+      const child = spawn(process.execPath, [shellEntry], {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          OV_USER_DATA_DIR: join(dir, 'userData'),
+          OV_CONFIG_FILE: file,
+          OV_LOG_CONSOLE: '0',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stderr.on('data', (chunk) => (output += chunk));
+      const code = await new Promise((resolve) => child.once('exit', resolve));
+      expect(code).toBe(1);
+      expect(output.trim()).toBe(
+        `🛑 Configuration file ${file} is malformed: "signalServerPorts" must be a non-empty list of port numbers`,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
