@@ -257,9 +257,11 @@ describe('SessionManager', () => {
     const { manager, store } = make();
     store.set('SessionManager-appSessions', {
       '../x': { appUrl: 'https://evil.example.com', sessionId: '../x' },
+      long: { appUrl: `${EA}?q=${'x'.repeat(1_000_000)}`, sessionId: 'long' },
     });
     await manager.initSessions();
     expect(runtime.windows.getAllWindows()).toHaveLength(0);
+    expect(readLog(runtime)).toContain('Stored session not restored: appUrl too long');
   });
 
   it('serves the page requests only to the session page', async () => {
