@@ -69,10 +69,17 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
-/** Serves `html` at "/", takes the page's reports at "/report" and hands out commands at "/command". */
-export async function startPageServer(html: string): Promise<PageServer> {
+/** Answers a request the page server does not serve itself; true when it did. */
+export type PageRoute = (req: IncomingMessage, res: ServerResponse, origin: string) => boolean;
+
+/**
+ * Serves `html` at "/", takes the page's reports at "/report" and hands out commands at "/command";
+ * `route` may serve further paths.
+ */
+export async function startPageServer(html: string, route?: PageRoute): Promise<PageServer> {
   const reports: PageReport[] = [];
   const commands: Record<string, unknown>[] = [];
+  let origin = '';
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
     if (req.method === 'POST' && req.url === '/report') {
       let body = '';
@@ -97,11 +104,12 @@ export async function startPageServer(html: string): Promise<PageServer> {
       res.end(html);
       return;
     }
+    if (route?.(req, res, origin)) return;
     res.writeHead(404).end();
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
+  origin = `http://127.0.0.1:${port}`;
   return {
     origin,
     url: `${origin}/`,

@@ -1,3 +1,4 @@
 export * from './buildMode';
 export * from './tokens';
 export * from './storeKeys';
+export * from './inputLimits';

@@ -26,10 +26,24 @@ function timestamp(d: Date): string {
   );
 }
 
+/** Longest line the writer writes; a longer one is cut with a marker. */
+export const MAX_LINE_LENGTH = 64 * 1024;
+
 export function formatValue(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
-  return inspect(value, { depth: 6, breakLength: Infinity, compact: true });
+  return inspect(value, {
+    depth: 6,
+    breakLength: Infinity,
+    compact: true,
+    maxArrayLength: 100,
+    maxStringLength: 8 * 1024,
+  });
+}
+
+function cutLine(text: string): string {
+  if (text.length <= MAX_LINE_LENGTH) return text;
+  return `${text.slice(0, MAX_LINE_LENGTH)}…[cut ${text.length - MAX_LINE_LENGTH} characters]`;
 }
 
 export class LogFileWriter {
@@ -55,11 +69,18 @@ export class LogFileWriter {
   }
 
   write(level: WriterLevel, values: readonly unknown[]): void {
-    const line = `[${timestamp(new Date())}] [${level}] ${values.map(formatValue).join(' ')}\n`;
+    const line = `[${timestamp(new Date())}] [${level}] ${cutLine(values.map(formatValue).join(' '))}\n`;
     if (this.options.echo)
       (level === 'error' || level === 'warn' ? console.error : console.log)(line.trimEnd());
     try {
-      this.append(line);
+      try {
+        this.append(line);
+      } catch (error) {
+        // The folder or the file was removed: both are made again and the line written once more.
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        this.size = undefined;
+        this.append(line);
+      }
     } catch (error) {
       // A log line that cannot be written must not break the caller.
       console.error(`log file write failed: ${(error as Error).message}`);

@@ -122,6 +122,24 @@ describe('ShellFileLogger files', () => {
     expect(Buffer.byteLength(current)).toBeLessThanOrEqual(200);
     expect(existsSync(join(dir.path, 'main.log'))).toBe(true);
   });
+  it('makes the folder and the file again after the logs folder was removed', async () => {
+    const logs = join(dir.path, 'logs');
+    const files = new ShellFileLogger(memoryRuntime(dir.path, { paths: { logs } }));
+    files.info('before');
+    rmSync(logs, { recursive: true, force: true });
+    files.info('after');
+    files.info('and on');
+    expect(readFileSync(join(logs, 'main.log'), 'utf8')).toMatch(/after\n.*and on\n$/);
+    expect((await files.getSources()).map((s) => s.file)).toEqual([join(logs, 'main.log')]);
+  });
+
+  it('cuts a line longer than the limit with a marker', () => {
+    const writer = new LogFileWriter({ dir: dir.path });
+    writer.write('log', ['y'.repeat(200_000)]);
+    const line = readFileSync(writer.path, 'utf8');
+    expect(line).toMatch(/y…\[cut \d+ characters\]\n$/);
+    expect(line.length).toBeLessThan(70_000);
+  });
 });
 
 describe('ensurePosixPathFormat', () => {

@@ -119,7 +119,9 @@ export class ChromiumHost {
     const executablePath = this.options.executablePath ?? chromiumPath();
     const args = [...CHROMIUM_QUIET_FLAGS, ...(this.options.extraArgs ?? [])];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    return { executablePath, headless: true, args };
+    // The engine's crash dumps stay in the user-data folder, never in the user's home.
+    const env = { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.options.userDataDir, 'Crashpad') };
+    return { executablePath, headless: true, args, env };
   }
 
   private async openContext(partition: string): Promise<BrowserContext> {

@@ -1,4 +1,5 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BridgeAdmission } from './bridgeAdmission';
 import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
 
 export interface FrameInfo {
@@ -12,6 +13,8 @@ export interface BridgeSetup extends BridgeScriptParams {
   width: number;
   height: number;
   userAgent?: string;
+  /** Documents that get the bridge; without it every document does. */
+  admission?: BridgeAdmission;
 }
 
 export interface PageEventHandlers {

@@ -1,9 +1,27 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { ClearStorageDataOptions, RuntimeSession } from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
 import { isPersistentPartition } from './SessionRegistry';
+
+/** Longest wait for one DevTools step (attach, command, page); a page that does not answer is left. */
+export const DEVTOOLS_STEP_TIMEOUT = 5000;
+
+class DevToolsTimeout extends Error {
+  constructor(step: string) {
+    super(`DevTools step timed out: ${step}`);
+    this.name = 'DevToolsTimeout';
+  }
+}
+
+function withTimeLimit<T>(work: Promise<T>, step: string, ms = DEVTOOLS_STEP_TIMEOUT): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new DevToolsTimeout(step)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
 
 const storageTypes: Record<string, string> = {
   cookies: 'cookies',
@@ -84,8 +102,8 @@ export class ChromiumSession implements RuntimeSession {
     const origins = options.origin
       ? [originOf(options.origin)].filter((o) => o !== undefined)
       : [...this.origins];
-    const context = await this.context();
-    if (!wanted || wanted.includes('cookies')) await context.clearCookies();
+    const context = await withTimeLimit(this.context(), 'open the partition');
+    if (!wanted || wanted.includes('cookies')) await withTimeLimit(context.clearCookies(), 'clear cookies');
     await this.withDevTools(async (cdp) => {
       for (const origin of origins) {
         await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: types });
@@ -101,17 +119,35 @@ export class ChromiumSession implements RuntimeSession {
     this.userAgent = userAgent;
   }
 
-  /** A DevTools session on one of the partition's pages (a blank one when none is open). */
+  /**
+   * A DevTools session on one of the partition's pages. A page that does not answer in time (busy,
+   * stopped) is left, and the step runs again on a blank page of the same partition.
+   */
   private async withDevTools(run: (cdp: CDPSession) => Promise<unknown>): Promise<void> {
-    const context = await this.context();
+    const context = await withTimeLimit(this.context(), 'open the partition');
     const open = context.pages().find((page) => !page.isClosed());
-    const page = open ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
+    if (open) {
+      try {
+        await this.runOn(context, open, run);
+        return;
+      } catch (error) {
+        if (!(error instanceof DevToolsTimeout)) throw error;
+      }
+    }
+    const blank = await withTimeLimit(context.newPage(), 'open a blank page');
     try {
-      await run(cdp);
+      await this.runOn(context, blank, run);
     } finally {
-      await cdp.detach().catch(() => {});
-      if (!open) await page.close().catch(() => {});
+      void blank.close().catch(() => {});
+    }
+  }
+
+  private async runOn(context: BrowserContext, page: Page, run: (cdp: CDPSession) => Promise<unknown>) {
+    const cdp = await withTimeLimit(context.newCDPSession(page), 'attach');
+    try {
+      await withTimeLimit(run(cdp), 'command');
+    } finally {
+      void cdp.detach().catch(() => {});
     }
   }
 

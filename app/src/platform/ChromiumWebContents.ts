@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Page, Request } from 'playwright-core';
 import type { ContextMenuParams, LoadURLOptions, RenderProcessGoneDetails } from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
+import { bridgeAdmits } from './bridgeAdmission';
 import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
 import type { ChromiumSession } from './ChromiumSession';
 import { createIpcSender, type IpcMainHub } from './IpcMainHub';
@@ -186,7 +187,11 @@ export class ChromiumWebContents extends WebContentsBase {
   private async openPage(): Promise<ChromiumPage> {
     const context = await this.session.context();
     const spare = this.host.takeSparePage(context);
-    const setup = { ...this.setup, userAgent: this.session.getUserAgent() || undefined };
+    const setup = {
+      ...this.setup,
+      userAgent: this.session.getUserAgent() || undefined,
+      admissionRules: this.setup.admission?.rules(),
+    };
     const page: ChromiumPage = await ChromiumPage.open(context, setup, {
       onMessage: (payload, frame, contextId) => this.onPageMessage(page, payload, frame, contextId),
       onMainFrameNavigated: (url) => {
@@ -245,8 +250,18 @@ export class ChromiumWebContents extends WebContentsBase {
   private gone(details: RenderProcessGoneDetails): void {
     this.crashed = true;
     this.loading = false;
-    this.emitSafely('render-process-gone', [details]);
+    // The application hears of it first, so it can decide before the page's own listeners act.
     this.hooks.onRenderProcessGone(this, details);
+    this.emitSafely('render-process-gone', [details]);
+  }
+
+  /** Messages reach the main process only from the main frame of an admitted document. */
+  private admitsFrame(frame: FrameInfo, channel: string): boolean {
+    const { admission } = this.setup;
+    if (!admission) return true;
+    if (frame.isMainFrame && bridgeAdmits(admission.rules(), frame.url)) return true;
+    admission.onRefused?.(frame.url, String(channel));
+    return false;
   }
 
   private onPageMessage(page: ChromiumPage, payload: string, frame: FrameInfo, contextId: number): void {
@@ -258,6 +273,11 @@ export class ChromiumWebContents extends WebContentsBase {
       return;
     }
     const sender = createIpcSender(this, () => this.ownerWindow, frame.url, frame.isMainFrame);
+    if ((message.t === 'invoke' || message.t === 'send') && !this.admitsFrame(frame, message.channel)) {
+      if (message.t === 'invoke')
+        void page.replyTo(contextId, failurePayload(message.id, new Error('Not served to this page')));
+      return;
+    }
     switch (message.t) {
       case 'invoke':
         this.ipc.invoke(sender, message.channel, message.args ?? []).then(

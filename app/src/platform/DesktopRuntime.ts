@@ -1,6 +1,7 @@
 // The desktop runtime the shell runs on: application lifecycle, windows with their pages and sessions,
 // IPC, and the native chrome (tray, menus, dialogs, notifications, power, media access, shortcuts,
 // displays, shell integration). Only this folder talks to a concrete runtime.
+import type { BridgeAdmission } from './bridgeAdmission';
 
 export type RuntimePlatform = 'win32' | 'darwin' | 'linux';
 
@@ -186,6 +187,8 @@ export type PageBridgeScript = { source: string } | { path: string };
 
 export interface WebPreferences {
   bridge?: PageBridgeScript;
+  /** Documents of the window that get the bridge and whose messages reach the main process; default all. */
+  bridgeAdmission?: BridgeAdmission;
   /**
    * With context isolation the page sees only what the bridge exposes through
    * `bridgeApi.exposeInMainWorld`; without it the bridge writes straight onto the page's global object.

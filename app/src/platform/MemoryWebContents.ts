@@ -226,8 +226,9 @@ export class MemoryWebContents extends WebContentsBase {
     this.crashed = true;
     this.loading = false;
     const details = { reason, exitCode };
-    this.emit('render-process-gone', details);
+    // The application hears of it first, so it can decide before the page's own listeners act.
     this.hooks.onRenderProcessGone(this, details);
+    this.emit('render-process-gone', details);
   }
 
   fireTitle(title: string): void {

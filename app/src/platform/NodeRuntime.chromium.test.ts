@@ -98,6 +98,34 @@ afterAll(async () => {
 });
 
 describeWithChromium('NodeRuntime with headless Chromium', () => {
+  it('runs the bridge only in admitted documents and drops the messages of documents no longer admitted', async () => {
+    const host = (name: string) => ({ source: `^${name.replace(/\./g, '\\.')}(?::\\d+)?$`, flags: '' });
+    let rules = [{ schemes: ['http:'], host: host('127.0.0.1') }];
+    const refused: string[] = [];
+    const window = runtime.createWindow({
+      show: false,
+      webPreferences: {
+        bridge: { source: bridgeSource },
+        contextIsolation: false,
+        bridgeAdmission: { rules: () => rules, onRefused: (_url, channel) => refused.push(channel) },
+      },
+    });
+    const contents = window.webContents;
+    await window.loadURL(`${base}/probe`);
+    expect(await contents.executeJavaScript('typeof window.__test_api__')).toBe('object');
+    await expect(contents.executeJavaScript('window.__test_api__.ping(1)')).resolves.toMatchObject({
+      value: 1,
+    });
+    // The same document, once its origin is no longer admitted, reaches no handler.
+    rules = [{ schemes: ['http:'], host: host('localhost') }];
+    await expect(contents.executeJavaScript('window.__test_api__.ping(2)')).rejects.toThrow(/Not served/);
+    expect(refused).toEqual(['ping']);
+    // A new document at a foreign origin gets no bridge at all.
+    await window.loadURL(base.replace('127.0.0.1', 'evil.localhost') + '/probe').catch(() => {});
+    expect(await contents.executeJavaScript('typeof window.__test_api__')).toBe('undefined');
+    window.destroy();
+  }, 60_000);
+
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });
     const events: string[] = [];

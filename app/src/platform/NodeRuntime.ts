@@ -97,6 +97,7 @@ export class NodeRuntime implements DesktopRuntime {
       bridgeSource: readBridge(prefs.bridge),
       platform: this.app.platform,
       versions: { ...this.app.versions },
+      admission: prefs.bridgeAdmission,
       width: options.width ?? 800,
       height: options.height ?? 600,
     };

@@ -13,3 +13,4 @@ export { NodeRuntime, type NodeRuntimeOptions } from './NodeRuntime';
 export { NodeApp, type NodeAppOptions } from './NodeApp';
 export { ChromiumWebContents } from './ChromiumWebContents';
 export { ChromiumSession } from './ChromiumSession';
+export { bridgeAdmits, type BridgeAdmission, type BridgeOriginRule } from './bridgeAdmission';

@@ -1,3 +1,4 @@
+import { BRIDGE_ADMITS_SOURCE, type BridgeOriginRule } from './bridgeAdmission';
 import type { RuntimePlatform, RuntimeVersions } from './DesktopRuntime';
 
 export interface BridgeScriptParams {
@@ -12,6 +13,8 @@ export interface BridgeScriptParams {
   bridgeSource: string;
   platform: RuntimePlatform;
   versions: RuntimeVersions;
+  /** When set, the bridge runs only in documents that these rules admit. */
+  admissionRules?: BridgeOriginRule[];
 }
 
 // Encoding shared by both worlds; the main process's side is ipcWire.
@@ -89,6 +92,9 @@ export function buildBridgeWorldScript(p: BridgeScriptParams): string {
     '    if (document.head) new MutationObserver(reportTitle).observe(document.head, { childList: true, subtree: true, characterData: true });',
     '  });',
     `  const bridgeApi = Object.freeze({ ipcRenderer, exposeInMainWorld, platform: ${JSON.stringify(p.platform)}, versions: Object.freeze(${JSON.stringify(p.versions)}) });`,
+    p.admissionRules
+      ? `  if (!${BRIDGE_ADMITS_SOURCE}(${JSON.stringify(p.admissionRules)}, location.href)) return;`
+      : '',
     '  try {',
     '    (function (bridgeApi) {',
     p.bridgeSource,

@@ -45,6 +45,28 @@ describe('installer setting and auto-update', () => {
     expect(shellContainer(config, runtime).get(AppConfig).autoUpdateApplicable).toBe(applicable);
   });
 
+  it.each([
+    ['autoUpdate="false"', 'the text "false"'],
+    ['autoUpdate=FALSE', 'the text "FALSE"'],
+    ['autoUpdate=0', 'the text "0"'],
+  ])('%s leaves auto-update on and warns once, naming the key and the form', (setting, form) => {
+    writeSetting(`${setting}\n`);
+    const config = appConfig();
+    expect(config.autoUpdateApplicable).toBe(true);
+    expect(config.autoUpdateApplicable).toBe(true);
+    const warnings = readLog(runtime).match(/\[warn\] \[AppConfig\] Installer setting .*/g) ?? [];
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(
+      `"autoUpdate" is ${form}, not the word true or false; auto-update stays on`,
+    );
+  });
+
+  it('a bare true or false gives no warning', () => {
+    writeSetting('autoUpdate=false\n');
+    expect(appConfig().autoUpdateApplicable).toBe(false);
+    expect(readLog(runtime)).not.toContain('Installer setting');
+  });
+
   it('reads keys outside any section and looks again while no file exists', () => {
     const config = appConfig();
     expect(config.installerSetting).toBeUndefined();
@@ -102,6 +124,8 @@ describe('configuration check', () => {
     [{ ...testConfig(), appDirName: '../x' }, '"appDirName"'],
     [{ ...testConfig(), channels: {} }, '"channels"'],
     [{ ...testConfig(), signalServerPorts: [80, 'x'] }, '"signalServerPorts"'],
+    [{ ...testConfig(), signalServerPorts: [] }, '"signalServerPorts" must be a non-empty list'],
+    [{ ...testConfig(), signalServerPorts: [0, 70000, 1.5] }, '"signalServerPorts"'],
     [{ ...testConfig(), protocols: [{ usage: 'click-to-dial' }] }, '"protocols"'],
     [{ ...testConfig(), publisherName: ['Orvanta', ''] }, '"publisherName"'],
     [{ ...testConfig(), brandConfig: { ...testConfig().brandConfig, appName: 3 } }, '"brandConfig.appName"'],

@@ -65,12 +65,24 @@ export class AppConfig {
   get installerSetting(): InstallerSetting | undefined {
     if (this.setting) return this.setting;
     const result = readInstallerSettingAt(installerSettingFolder(this.runtime));
-    if (result.kind === 'found') this.setting = result.setting;
-    else if (result.kind === 'malformed' && this.warnedFile !== result.file) {
+    if (result.kind === 'found') {
+      this.setting = result.setting;
+      this.warnOfNonBooleanAutoUpdate(result.file, result.setting);
+    } else if (result.kind === 'malformed' && this.warnedFile !== result.file) {
       this.warnedFile = result.file;
       this.logger.warn(`Ignoring malformed installer setting ${result.file}: ${result.problem}`);
     }
     return this.setting;
+  }
+
+  /** Only the bare word false turns auto-update off; any other form leaves it on, which is told. */
+  private warnOfNonBooleanAutoUpdate(file: string, setting: InstallerSetting): void {
+    const value = setting.autoUpdate;
+    if (value === undefined || typeof value === 'boolean') return;
+    const form = typeof value === 'string' ? `the text ${JSON.stringify(value.slice(0, 32))}` : typeof value;
+    this.logger.warn(
+      `Installer setting ${file}: "autoUpdate" is ${form}, not the word true or false; auto-update stays on`,
+    );
   }
 
   get autoUpdateApplicable(): boolean {

@@ -46,8 +46,12 @@ export function findConfigProblem(data: unknown): string | undefined {
     return '"publisherName" must be a name or a list of names';
   }
   const ports = data.signalServerPorts;
-  if (!Array.isArray(ports) || !ports.every((p) => Number.isInteger(p) && p > 0 && p < 65536)) {
-    return '"signalServerPorts" must be a list of port numbers';
+  if (
+    !Array.isArray(ports) ||
+    ports.length === 0 ||
+    !ports.every((p) => Number.isInteger(p) && p > 0 && p < 65536)
+  ) {
+    return '"signalServerPorts" must be a non-empty list of port numbers';
   }
   if (data.protocols !== undefined) {
     if (

@@ -5,7 +5,12 @@ import { dirname, join } from 'node:path';
 import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
-import { maskText } from '../../lib/mask';
+import { MAX_LINK_LENGTH } from '../../constants/inputLimits';
+import { logText } from '../../lib/mask';
+
+/** Start arguments written to the log: at most this many, each cut to this length. */
+const MAX_LOGGED_ARGUMENTS = 32;
+const MAX_LOGGED_ARGUMENT = 512;
 import type { DesktopRuntime } from '../../platform';
 import { AppConfig } from '../AppConfig/AppConfig';
 import { ClickToDial } from '../ClickToDial/ClickToDial';
@@ -48,8 +53,8 @@ export class AppProtocol {
       this.logger.log(
         'Second instance requested!',
         JSON.stringify({
-          commandLine: argv.map(maskText),
-          lastParam: lastParam === undefined ? undefined : maskText(lastParam),
+          commandLine: argv.slice(0, MAX_LOGGED_ARGUMENTS).map((arg) => logText(arg, MAX_LOGGED_ARGUMENT)),
+          lastParam: lastParam === undefined ? undefined : logText(lastParam, MAX_LOGGED_ARGUMENT),
           c2dProtocols: this.clickToDialPrefixes,
           workingDir: workingDirectory,
         }),
@@ -62,24 +67,35 @@ export class AppProtocol {
 
   windowsStartParamsHandle(argv: readonly string[]): void {
     if (!this.platform.isWin) return;
-    this.logger.log('Startup Process Args', argv.map(maskText));
+    this.logger.log(
+      'Startup Process Args',
+      argv.slice(0, MAX_LOGGED_ARGUMENTS).map((arg) => logText(arg, MAX_LOGGED_ARGUMENT)),
+    );
     this.windowsAppProtocolHandle(argv[argv.length - 1]);
   }
 
   windowsAppProtocolHandle(param: string | undefined): void {
+    if (param && param.length > MAX_LINK_LENGTH) {
+      this.logger.warn('Last param is too long for a link, skip.', { length: param.length });
+      return;
+    }
     if (param && this.clickToDialPrefixes.some((prefix) => param.startsWith(prefix))) {
       void this.clickToDial.handleClickToDial(param);
       return;
     }
     this.logger.log(
       'Last param is not a ClickToDial protocol, skip.',
-      param === undefined ? param : maskText(param),
+      param === undefined ? param : logText(param, MAX_LOGGED_ARGUMENT),
     );
   }
 
   private onOpenUrl(url: string): void {
-    this.logger.log('handle url open by scheme.', maskText(String(url ?? '')));
+    this.logger.log('handle url open by scheme.', logText(String(url ?? ''), MAX_LOGGED_ARGUMENT));
     if (!url) return;
+    if (url.length > MAX_LINK_LENGTH) {
+      this.logger.warn('Link is too long, dropped.', { length: url.length });
+      return;
+    }
     let scheme: string;
     try {
       scheme = new URL(url).protocol;

@@ -86,6 +86,39 @@ describe('ClickToDial', () => {
     expect(log).not.toContain('555-0100');
   });
 
+  it.each([['tel:javascript:alert(1)'], ['callto:;rm -rf /'], ['tel:'], ['callto:skype.user']])(
+    '%s names no number: it clears nothing, opens nothing and is logged masked',
+    async (link) => {
+      const { clickToDial } = await make();
+      clickToDial.updateClickToDialState({ phoneNumber: '+16505550100', originalLink: LINK });
+      await clickToDial.handleClickToDial(link);
+      expect(clickToDial.clickToDialPhoneNumber$.getValue()).toEqual({
+        phoneNumber: '+16505550100',
+        originalLink: LINK,
+      });
+      expect(runtime.shell.openedExternal).toEqual([]);
+      expect(readLog(runtime)).toContain(
+        '[warn] [ClickToDial] Click to dial link names no phone number, ignored.',
+      );
+    },
+  );
+
+  it('opens the Teams launch page at most once in 5 s', async () => {
+    const { clickToDial } = await make();
+    for (let i = 0; i < 3; i++) {
+      const handled = clickToDial.handleClickToDial(`tel:+1650555010${i}`);
+      await vi.advanceTimersByTimeAsync(1500);
+      await handled;
+    }
+    expect(runtime.shell.openedExternal).toEqual([TEAMS]);
+    expect(clickToDial.clickToDialPhoneNumber$.getValue()).toMatchObject({ phoneNumber: '+16505550102' });
+    await vi.advanceTimersByTimeAsync(2000);
+    const later = clickToDial.handleClickToDial(LINK);
+    await vi.advanceTimersByTimeAsync(1500);
+    await later;
+    expect(runtime.shell.openedExternal).toEqual([TEAMS, TEAMS]);
+  });
+
   it('a link the SDK cannot take is logged and no number is kept', async () => {
     const { clickToDial, status, window } = await make();
     status.updateAppStatus({ isLoggedIn: true });

@@ -7,7 +7,8 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { getTeamsLaunchPageUrl } from '../../lib/getTeamsLaunchPageUrl';
 import { Logger } from '../../lib/Logger';
 import { MainToWebContentBehaviorSubject } from '../../lib/MainToWebContentBehaviorSubject';
-import { maskText, maskValue } from '../../lib/mask';
+import { MAX_LINK_LENGTH } from '../../constants/inputLimits';
+import { logText, maskText, maskValue } from '../../lib/mask';
 import { safeOpenExternal } from '../../lib/safeOpenExternal';
 import type { DesktopRuntime } from '../../platform';
 import { cleanNumber } from '../../vendor/i18n';
@@ -20,6 +21,17 @@ import { Root } from '../Root/Root';
 
 /** How long a link waits for a signed-in status. */
 export const CLICK_TO_DIAL_LOGIN_WAIT = 1500;
+/** The Teams launch page opens at most once in this many milliseconds. */
+export const TEAMS_LAUNCH_PAGE_INTERVAL = 5000;
+
+/** The phone number of a click-to-dial link, or nothing when the link names none. */
+function numberOf(url: string): string | undefined {
+  try {
+    return cleanNumber(url);
+  } catch {
+    return undefined;
+  }
+}
 
 export interface ClickToDialNumber {
   phoneNumber: string;
@@ -33,6 +45,8 @@ export type ClickToDialState = ClickToDialNumber | Record<string, unknown> | nul
 export class ClickToDial {
   readonly clickToDialPhoneNumber$: MainToWebContentBehaviorSubject<unknown>;
   private readonly logger: Logger;
+  /** When the Teams launch page was last opened. */
+  private lastLaunchPageAt: number | undefined;
 
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
@@ -55,7 +69,11 @@ export class ClickToDial {
   }
 
   async handleClickToDial(url: string): Promise<void> {
-    this.logger.log('Handling click to dial protocol.', maskText(url));
+    this.logger.log('Handling click to dial protocol.', logText(url, MAX_LINK_LENGTH));
+    if (numberOf(url) === undefined) {
+      this.logger.warn('Click to dial link names no phone number, ignored.', logText(url, 256));
+      return;
+    }
     const isLoggedIn = await firstValueFrom(
       this.appStatus.statusInfo$.pipe(
         filter((info) => Boolean(info?.isLoggedIn)),
@@ -80,6 +98,12 @@ export class ClickToDial {
       env: this.appSettings.currentEnv$.getValue(),
     });
     this.logger.log('PhoneNumber', maskValue(this.clickToDialPhoneNumber$.getValue()));
+    const now = Date.now();
+    if (this.lastLaunchPageAt !== undefined && now - this.lastLaunchPageAt < TEAMS_LAUNCH_PAGE_INTERVAL) {
+      this.logger.log('Teams link opened moments ago, not again.');
+      return;
+    }
+    this.lastLaunchPageAt = now;
     this.logger.log('open teams link', link);
     await safeOpenExternal(link, this.runtime.shell);
   }
@@ -94,8 +118,8 @@ export class ClickToDial {
   }
 
   setPhoneNumber(url: string): void {
-    this.logger.log('setPhoneNumber', maskText(url));
-    this.logger.log('parseUrl', maskText(url));
+    this.logger.log('setPhoneNumber', logText(url, MAX_LINK_LENGTH));
+    this.logger.log('parseUrl', logText(url, MAX_LINK_LENGTH));
     try {
       const phoneNumber = cleanNumber(url);
       this.clickToDialPhoneNumber$.next({ phoneNumber, originalLink: url } satisfies ClickToDialNumber);

@@ -56,7 +56,7 @@ describe('GlobalIPC', () => {
     if (withWindow) {
       window = new ShellWindow(runtime);
       mainWindow.setWindow(window);
-      await window.loadURL('https://app.example.test/');
+      await window.loadURL('https://app.orvanta.com/');
     }
     const other = runtime.createWindow();
     await other.loadURL('https://elsewhere.example.test/');
@@ -71,6 +71,38 @@ describe('GlobalIPC', () => {
     await expect(runtime.invoke(other, ipcChannel.pluginInfo)).rejects.toThrow(/not served/);
     await expect(runtime.invoke(other, ipcChannel.quitApp, 'x')).rejects.toThrow(/not served/);
     expect(readLog(runtime)).toContain('Refused IPC from a page');
+  });
+
+  it('refuses every request of a main window document that left the admitted origins, logging it once', async () => {
+    const { window, updater } = await make();
+    runtime.contentsOf(window!).fireStartLoading('http://evil.localhost:8080/');
+    for (const channel of [
+      ipcChannel.getGALogs,
+      ipcChannel.lockVersion,
+      ipcChannel.quitApp,
+      ipcChannel.writeLog,
+    ])
+      await expect(runtime.invoke(window!, channel, { version: '2.0.0' })).rejects.toThrow(/not served/);
+    runtime.send(window!, ipcChannel.shellOpenExternal, 'https://one.example.test/');
+    expect(updater.setLockedVersionInfo).not.toHaveBeenCalled();
+    expect(runtime.shell.openedExternal).toEqual([]);
+    expect(readLog(runtime).match(/Page requests refused: the document is not admitted/g)).toHaveLength(1);
+  });
+
+  it('cuts, masks and escapes the page log lines', async () => {
+    const { window } = await make();
+    const forged = 'ok\n[error] forged jane@example.com ' + 'x'.repeat(1_000_000);
+    await runtime.invoke(window!, ipcChannel.writeLog, {
+      level: 'info',
+      messages: [forged, { note: 'a\nb' }],
+    });
+    const line = readLog(runtime)
+      .split('\n')
+      .find((l) => l.includes('[GlobalIPC] ok'))!;
+    expect(line).toContain('ok\\n[error] forged j***@example.com');
+    expect(line).toMatch(/…\[cut \d+ characters\]/);
+    expect(line.length).toBeLessThan(20_000);
+    expect(readLog(runtime)).not.toMatch(/^\[error\] forged/m);
   });
 
   it('opens allowed links for the main window and the shell pages only, logging the source', async () => {
@@ -179,7 +211,7 @@ describe('GlobalIPC', () => {
   it('has no page to serve load states to while there is no main window', async () => {
     await make({ withWindow: false });
     const stray = runtime.createWindow();
-    await stray.loadURL('https://app.example.test/');
+    await stray.loadURL('https://app.orvanta.com/');
     await expect(runtime.invoke(stray, ipcChannel.setShellLoadState, true)).rejects.toThrow(/not served/);
     expect(stray.webContents.isDestroyed()).toBe(false);
   });

@@ -37,6 +37,7 @@ import { MainWindow } from '../MainWindow/MainWindow';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { QuitApp } from '../QuitApp/QuitApp';
 import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
+import { PageAdmission } from '../SessionManager/PageAdmission';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
 
 export const LOG_LEVELS: readonly LogLevel[] = ['log', 'info', 'debug', 'trace', 'warn', 'error'];
@@ -44,6 +45,8 @@ const HEALTH_STREAMS: ReadonlySet<string> = new Set([
   SOLVANE_HEALTH_READY_STREAM,
   SOLVANE_HEALTH_PONG_STREAM,
 ]);
+/** Most values of one `writeLog` line; the rest are cut with a marker. */
+export const MAX_LOG_MESSAGES = 32;
 /** The shortest idle wait or polling period a page may set, in seconds. */
 export const MIN_IDLE_SECONDS = 1;
 
@@ -92,6 +95,7 @@ export class GlobalIPC {
     @inject(QuitApp) private readonly quitApp: QuitApp,
     @inject(RuntimeSystem) private readonly runtimeSystem: RuntimeSystem,
     @inject(ShellFileLogger) private readonly shellFileLogger: ShellFileLogger,
+    @inject(PageAdmission) private readonly admission: PageAdmission,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
   ) {
     this.logger = logger.section('[GlobalIPC]');
@@ -219,7 +223,10 @@ export class GlobalIPC {
     if (typeof level !== 'string' || !(LOG_LEVELS as readonly string[]).includes(level))
       throw new Error(`writeLog: unknown level ${String(level)}`);
     if (!Array.isArray(messages)) throw new Error('writeLog: messages must be a list');
-    this.logger[level as LogLevel](...messages);
+    const shown = messages.slice(0, MAX_LOG_MESSAGES).map((message: unknown) => maskValue(message));
+    if (messages.length > MAX_LOG_MESSAGES)
+      shown.push(`…[cut ${messages.length - MAX_LOG_MESSAGES} messages]`);
+    this.logger[level as LogLevel](...shown);
   }
 
   private onWriteStream(options: unknown, sender: IpcSender): void {
@@ -252,6 +259,11 @@ export class GlobalIPC {
     return !!window && sender.webContents === window.webContents && sender.isMainFrame;
   }
 
+  /** The main window's page showing a document that passes the admission of connect requests. */
+  private isAdmittedMainWindowPage(sender: IpcSender, channel: string): boolean {
+    return this.isMainWindowPage(sender) && this.admission.admitsSender(sender, channel);
+  }
+
   /** A main frame showing one of the shell's own pages (About, port configuration). */
   private isShellPage(sender: IpcSender, page: string): boolean {
     if (!sender.isMainFrame || !sender.window) return false;
@@ -259,8 +271,8 @@ export class GlobalIPC {
     return sender.frameURL.startsWith(`${folder}/`);
   }
 
-  private admits(audience: Audience, sender: IpcSender): boolean {
-    if (this.isMainWindowPage(sender)) return true;
+  private admits(audience: Audience, sender: IpcSender, channel: string): boolean {
+    if (this.isMainWindowPage(sender)) return this.isAdmittedMainWindowPage(sender, channel);
     if (audience === 'main-or-shell-pages')
       return this.isShellPage(sender, 'about') || this.isShellPage(sender, 'port-config');
     if (audience === 'main-or-port-config') return this.isShellPage(sender, 'port-config');
@@ -281,7 +293,7 @@ export class GlobalIPC {
     handler: (event: IpcMainInvokeEvent, ...args: any[]) => unknown,
   ): void {
     this.runtime.ipcMain.handle(channel, (event, ...args) => {
-      if (!this.admits(audience, event.sender)) {
+      if (!this.admits(audience, event.sender, channel)) {
         this.refuse(channel, event.sender);
         throw new SenderRefusedError(channel);
       }
@@ -291,7 +303,7 @@ export class GlobalIPC {
 
   private message(channel: string, audience: Audience, listener: (...args: any[]) => void): void {
     this.runtime.ipcMain.on(channel, (event: IpcMainEvent, ...args: unknown[]) => {
-      if (!this.admits(audience, event.sender)) {
+      if (!this.admits(audience, event.sender, channel)) {
         this.refuse(channel, event.sender);
         return;
       }

@@ -33,6 +33,7 @@ import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { Root } from '../Root/Root';
 import { createApp, type AppHandle } from './createApp';
 import { Main } from './Main';
+import { ShellWindow } from '../../lib/ShellWindow';
 
 describe('createApp and the start order', () => {
   let dir: TempDir;
@@ -208,6 +209,36 @@ describe('createApp and the start order', () => {
     expect(readLog(runtime)).toMatch(
       new RegExp(`\\[error\\] \\[Main\\] \\[app\\] render process gone \\{"reason":"${reason}"`),
     );
+  });
+
+  it('after 3 crash relaunches within 10 minutes the shell stays up and the main window takes the load-failure road', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < 3; i++) {
+      const app = start({ ready: true });
+      await app.container.get(Main).ready;
+      runtime.contentsOf(runtime.createWindow()).fireCrash('oom');
+      expect(runtime.app.relaunches).toHaveLength(1);
+      await app.destroy();
+      vi.advanceTimersByTime(60_000);
+    }
+    const app = start({ ready: true });
+    await app.container.get(Main).ready;
+    const holder = app.container.get(MainWindow);
+    const window = new ShellWindow(runtime);
+    holder.setWindow(window);
+    await window.loadURL('https://app.orvanta.com/');
+    runtime.contentsOf(window).fireCrash('oom');
+    expect(runtime.app.relaunches).toHaveLength(0);
+    expect(runtime.app.hasExited).toBe(false);
+    expect(readLog(runtime)).toContain(
+      '[app] relaunched 3 times within 10 minutes: staying up, the page is not loaded again',
+    );
+    await vi.waitFor(() => expect(runtime.contentsOf(window).loads.at(-1)).toMatch(/error\.html$/));
+    // Once the crashes are older than 10 minutes, a crash relaunches again.
+    vi.advanceTimersByTime(600_000);
+    runtime.contentsOf(runtime.createWindow()).fireCrash('crashed');
+    expect(runtime.app.relaunches).toHaveLength(1);
+    vi.useRealTimers();
   });
 
   it('a child process gone for a crash relaunches; closing the last window only logs', () => {

@@ -4,7 +4,7 @@ import { inject, injectable, optional } from 'inversify';
 import { getBuildMode } from '../../constants/buildMode';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
-import { maskText } from '../../lib/mask';
+import { logText } from '../../lib/mask';
 import {
   AppUpdaterToken,
   MenuManagerToken,
@@ -20,7 +20,8 @@ import {
   type SystemTrayService,
 } from '../../lib/services';
 import { currentUserRunKey, type RunKeyValues } from '../../lib/windowsRegistry';
-import type { DesktopRuntime } from '../../platform';
+import type { DesktopRuntime, RuntimeWebContents } from '../../platform';
+import { UserDataStorage } from '../../lib/UserDataStorage';
 import { AppConfig } from '../AppConfig/AppConfig';
 import { AppProtocol } from '../AppProtocol/AppProtocol';
 import { AppToggle } from '../AppToggle/AppToggle';
@@ -49,6 +50,10 @@ const taggedLogger = (logger: Logger): TaggedLogger => ({
 });
 
 const RELAUNCH_REASONS = new Set(['oom', 'crashed', 'killed']);
+/** Crash relaunches kept in the store, so that a page that crashes at every load can't loop the shell. */
+export const CRASH_RELAUNCHES_KEY = 'Main-crashRelaunches';
+export const CRASH_RELAUNCH_LIMIT = 3;
+export const CRASH_RELAUNCH_WINDOW = 600_000;
 const RULE = `  ${'='.repeat(106)}`;
 
 @injectable()
@@ -100,6 +105,7 @@ export class Main {
     // Analytics is taken only so that it exists from the start.
     @inject(Analytics) readonly analytics: Analytics,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+    @inject(UserDataStorage) private readonly store: UserDataStorage,
   ) {
     this.rootLogger = logger;
     this.logger = logger.section('[Main]');
@@ -126,8 +132,8 @@ export class Main {
     this.errorLogger.init();
     if (this.platform.isMac) app.dock?.hide();
     app.on('window-all-closed', () => this.logger.info('window all closed'));
-    app.on('render-process-gone', (_event, _contents, details) =>
-      this.onProcessGone('[app] render process gone', details),
+    app.on('render-process-gone', (_event, contents, details) =>
+      this.onProcessGone('[app] render process gone', details, contents),
     );
     app.on('child-process-gone', (_event, details) =>
       this.onProcessGone('[app] child process gone', details),
@@ -163,12 +169,26 @@ export class Main {
     await localeReady;
   }
 
-  private onProcessGone(line: string, details: { reason: string }): void {
+  private onProcessGone(line: string, details: { reason: string }, contents?: RuntimeWebContents): void {
     this.logger.error(line, JSON.stringify(details));
-    if (RELAUNCH_REASONS.has(details.reason)) {
-      this.runtime.app.relaunch();
-      this.runtime.app.exit(0);
+    if (!RELAUNCH_REASONS.has(details.reason)) return;
+    const now = Date.now();
+    const stored = this.store.get(CRASH_RELAUNCHES_KEY);
+    const recent = (Array.isArray(stored) ? stored : []).filter(
+      (at): at is number => typeof at === 'number' && now - at >= 0 && now - at < CRASH_RELAUNCH_WINDOW,
+    );
+    if (recent.length >= CRASH_RELAUNCH_LIMIT) {
+      this.logger.error(
+        `[app] relaunched ${recent.length} times within ${CRASH_RELAUNCH_WINDOW / 60_000} minutes: staying up, the page is not loaded again`,
+      );
+      // The load-failure road: the error page and the user's choice instead of a reload.
+      const window = this.mainWindow.getWindow();
+      if (window && contents === window.webContents) window.entryFileLoader.pauseRetry = true;
+      return;
     }
+    this.store.set(CRASH_RELAUNCHES_KEY, [...recent, now]);
+    this.runtime.app.relaunch();
+    this.runtime.app.exit(0);
   }
 
   initBrandConfig(): void {
@@ -199,7 +219,7 @@ export class Main {
       ['App data path', join(app.getPath('appData'), this.appConfig.data.appDirName)],
       ['App file path', process.cwd()],
       // Start arguments may carry a click-to-dial link.
-      ['Process argv', JSON.stringify(process.argv.map(maskText))],
+      ['Process argv', JSON.stringify(process.argv.slice(0, 32).map((arg) => logText(arg, 512)))],
       ['Arguments', JSON.stringify(this.appToggle.data)],
     ];
     const lines = [

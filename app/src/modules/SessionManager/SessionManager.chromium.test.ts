@@ -24,9 +24,19 @@ let runtime: NodeRuntime;
 let container: Container;
 
 beforeAll(async () => {
-  server = createServer((_request, response) => {
+  server = createServer((request, response) => {
     response.writeHead(200, { 'content-type': 'text/html' });
-    response.end('<title>Embedded page</title><script>localStorage.setItem("seen", "1")</script>');
+    if (request.url?.startsWith('/owner')) {
+      // Tells which session wrote to this partition's storage first.
+      response.end(
+        '<script>document.title = localStorage.getItem("owner") || "none";' +
+          'if (!localStorage.getItem("owner")) localStorage.setItem("owner", new URL(location.href).searchParams.get("me"));</script>',
+      );
+    } else if (request.url?.startsWith('/busy')) {
+      response.end('<title>busy</title><script>setTimeout(() => { for (;;) {} }, 300)</script>');
+    } else {
+      response.end('<title>Embedded page</title><script>localStorage.setItem("seen", "1")</script>');
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -76,5 +86,33 @@ describeWithChromium('SessionManager in headless Chromium', () => {
     expect(await window.webContents.executeJavaScript('document.title')).toBe('Embedded page');
     expect(await window.webContents.executeJavaScript('localStorage.getItem("seen")')).toBe('1');
     expect(existsSync(join(dir, 'userData', 'Partitions', 'ea-chromium'))).toBe(true);
+  }, 90_000);
+
+  it('each session keeps its own storage partition, also when it comes back', async () => {
+    const manager = container.get(SessionManager);
+    const holder = container.get(MainWindow);
+    const title = () => (holder.getWindow() as ShellWindow).webContents.executeJavaScript('document.title');
+    await manager.checkAppUrlToReloadPage({ appUrl: `${base}/owner?me=a`, sessionId: 'owner-a' });
+    expect(await title()).toBe('none');
+    // Same path, another session: its own window and partition, which holds nothing of the first.
+    await manager.checkAppUrlToReloadPage({ appUrl: `${base}/owner?me=b`, sessionId: 'owner-b' });
+    expect(await title()).toBe('none');
+    await manager.checkAppUrlToReloadPage({ appUrl: `${base}/owner?me=a`, sessionId: 'owner-a' });
+    expect(await title()).toBe('a');
+    expect(runtime.windows.getAllWindows()).toHaveLength(1);
+  }, 90_000);
+
+  it('a reset of a page in a busy loop ends in bounded time and leaves no reset running', async () => {
+    const manager = container.get(SessionManager);
+    await manager.checkAppUrlToReloadPage({ appUrl: `${base}/busy`, sessionId: 'busy' });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const started = Date.now();
+    await expect(
+      manager.resetCurrentSessionWindow({ cacheClearMode: 'app-data', reason: 'test' }),
+    ).resolves.toBe(true);
+    expect(Date.now() - started).toBeLessThan(30_000);
+    await expect(
+      manager.resetCurrentSessionWindow({ cacheClearMode: 'none', reason: 'again' }),
+    ).resolves.toBe(true);
   }, 90_000);
 });

@@ -141,17 +141,55 @@ describe('SessionManager', () => {
     expect(Object.keys(store.get('SessionManager-appSessions') as object)).toEqual(['ea-1']);
   });
 
-  it('a new session id shares the existing window; the page keeps the session it was created for', async () => {
+  it('a new session id gets its own window on its own partition, and its page and reloads go by it', async () => {
     const { manager, holder, store } = make();
     await manager.initSessions();
     await manager.checkAppUrlToReloadPage({ appUrl: EA, sessionId: 'ea-1' });
-    await manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=t2`, sessionId: 'ea-2' });
+    const first = windowOf(holder);
+    // Same path as the first session's page: still loaded, in the second session's partition.
+    await manager.checkAppUrlToReloadPage({ appUrl: EA, sessionId: 'ea-2', metadata: { n: 2 } });
+    const second = windowOf(holder);
+    expect(first.isDestroyed()).toBe(true);
     expect(runtime.windows.getAllWindows()).toHaveLength(1);
+    expect(second.webContents.session.partition).toBe('persist:ea-2');
+    expect(loads(second)).toEqual([EA]);
     expect(Object.keys(store.get('SessionManager-appSessions') as object)).toEqual(['ea-2']);
-    expect(await runtime.invoke(windowOf(holder), 'sessionInfo')).toEqual({
+    expect(await runtime.invoke(second, 'sessionInfo')).toEqual({
       appUrl: EA,
       sessionId: 'default-session',
+      metadata: { n: 2 },
     });
+    // The first session comes back: its own partition again, kept on disk in between.
+    await manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=t1`, sessionId: 'ea-1' });
+    const third = windowOf(holder);
+    expect(third.webContents.session.partition).toBe('persist:ea-1');
+    await runtime.invoke(third, 'reloadSession', { reason: 'manual' });
+    expect(loads(third)).toEqual([`${EA}?tid=t1`, `${EA}?tid=t1`]);
+  });
+
+  it('the last connect wins while a page still loads or hangs, and is stored before the load ends', async () => {
+    const { manager, holder, store } = make();
+    await manager.initSessions();
+    runtime.loadBehavior = () => 'pending';
+    void manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=a`, sessionId: 'ea-1' });
+    await until(() => holder.getWindow() !== undefined);
+    void manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=b`, sessionId: 'ea-1' });
+    void manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=b`, sessionId: 'ea-1' });
+    await until(() => loads(windowOf(holder)).length === 2);
+    expect(loads(windowOf(holder))).toEqual([`${EA}?tid=a`, `${EA}?tid=b`]);
+    expect(store.get('SessionManager-appSessions')).toEqual({
+      'ea-1': { appUrl: `${EA}?tid=b`, sessionId: 'ea-1' },
+    });
+    expect(await runtime.invoke(windowOf(holder), 'sessionInfo')).toMatchObject({ appUrl: `${EA}?tid=b` });
+  });
+
+  it('a session that cannot be saved is logged, and the connect still ends normally', async () => {
+    const { manager, store } = make();
+    vi.spyOn(store, 'set').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    await expect(manager.checkAppUrlToReloadPage({ appUrl: EA, sessionId: 'ea-1' })).resolves.toBeUndefined();
+    expect(readLog(runtime)).toContain('[error] [SessionManager] Session not saved: RangeError');
   });
 
   it.each([
@@ -166,6 +204,7 @@ describe('SessionManager', () => {
     ['a session id with a path', EA, '../../outside'],
     ['an empty session id', EA, ''],
     ['a long session id', EA, 'x'.repeat(65)],
+    ['an app URL of 1 MB', `${EA}?q=${'x'.repeat(1_000_000)}`, 'ea-1'],
   ])('a connect with %s is refused and changes nothing', async (_name, appUrl, sessionId) => {
     const { manager, holder, store } = make();
     await manager.checkAppUrlToReloadPage({ appUrl, sessionId });
@@ -218,9 +257,11 @@ describe('SessionManager', () => {
     const { manager, store } = make();
     store.set('SessionManager-appSessions', {
       '../x': { appUrl: 'https://evil.example.com', sessionId: '../x' },
+      long: { appUrl: `${EA}?q=${'x'.repeat(1_000_000)}`, sessionId: 'long' },
     });
     await manager.initSessions();
     expect(runtime.windows.getAllWindows()).toHaveLength(0);
+    expect(readLog(runtime)).toContain('Stored session not restored: appUrl too long');
   });
 
   it('serves the page requests only to the session page', async () => {

@@ -6,17 +6,12 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { Logger, type LogLevel } from '../../lib/Logger';
-import { maskText } from '../../lib/mask';
+import { cutText, maskId } from '../../lib/mask';
 import type { CacheClearMode, SessionInfo, SessionManagerService } from '../../lib/services';
 import { cacheClearActions, ShellWindow } from '../../lib/ShellWindow';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { DesktopRuntime, IpcMainInvokeEvent, Rectangle, RuntimeWebContents } from '../../platform';
-import { hostAllowed } from '../../vendor/desktop-sdk';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
-import { AppToggle } from '../AppToggle/AppToggle';
-import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import {
   MainWindowHealthMonitor,
@@ -24,11 +19,11 @@ import {
   type HealthSource,
 } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
 import { Root } from '../Root/Root';
+import { PageAdmission } from './PageAdmission';
 import {
   CONFIRMED_HEALTH_RESET_REPEAT_WINDOW,
   DEFAULT_SESSION_ID,
   DEPLOY_CACHE_CLEAR_COOLDOWN,
-  LOCAL_HOSTS,
   MAIN_WINDOW_BRIDGE_FILE,
   MAIN_WINDOW_HEIGHT,
   MAIN_WINDOW_WIDTH,
@@ -101,10 +96,7 @@ export class SessionManager implements SessionManagerService {
     @inject(UserDataStorage) store: UserDataStorage,
     @inject(MainWindow) private readonly mainWindow: MainWindow,
     @inject(MainWindowHealthMonitor) private readonly healthMonitor: MainWindowHealthMonitor,
-    @inject(AppConfig) private readonly appConfig: AppConfig,
-    @inject(AppSettings) private readonly appSettings: AppSettings,
-    @inject(AppToggle) private readonly appToggle: AppToggle,
-    @inject(ESdk) private readonly eSdk: ESdk,
+    @inject(PageAdmission) private readonly admission: PageAdmission,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
   ) {
     this.appSessions = undefined;
@@ -143,34 +135,9 @@ export class SessionManager implements SessionManagerService {
 
   /* Admission of outside input ------------------------------------------------------------------ */
 
-  /** Local origins are admitted in runs from the sources, in debug mode and in the dev environment. */
-  private get localOriginsAdmitted(): boolean {
-    return (
-      !this.runtime.app.isPackaged ||
-      this.appToggle.data.debugMode === true ||
-      this.appSettings.currentEnv$.getValue() === DEV_ENVIRONMENT
-    );
-  }
-
   /** Why an app URL may not be loaded into the main window, or nothing when it may. */
   refusalOf(appUrl: unknown): string | undefined {
-    if (typeof appUrl !== 'string') return 'appUrl is not a text';
-    let url: URL;
-    try {
-      url = new URL(appUrl);
-    } catch {
-      return 'appUrl is not an absolute URL';
-    }
-    if (url.username || url.password) return 'appUrl carries credentials';
-    const local = LOCAL_HOSTS.includes(url.hostname);
-    if (local) {
-      if (!this.localOriginsAdmitted) return 'local origins are not admitted';
-      return url.protocol === 'https:' || url.protocol === 'http:' ? undefined : 'scheme not admitted';
-    }
-    if (url.protocol !== 'https:') return 'scheme not admitted';
-    const configured = (this.appConfig.data.allowList ?? []).some((origin) => origin === url.origin);
-    if (configured || hostAllowed(url.href, this.eSdk.navigationList())) return undefined;
-    return 'host not admitted';
+    return this.admission.refusalOf(appUrl);
   }
 
   private refusalOfSession(info: Partial<SessionInfo> | undefined): string | undefined {
@@ -200,12 +167,14 @@ export class SessionManager implements SessionManagerService {
     for (const [sessionId, info] of Object.entries(stored)) {
       const refusal = this.refusalOfSession(isRecord(info) ? { ...info, sessionId } : undefined);
       if (refusal) {
-        this.logger.warn('Stored session not restored:', refusal, { sessionId: maskText(sessionId) });
+        this.logger.warn('Stored session not restored:', refusal, {
+          sessionId: maskId(cutText(sessionId, 80)),
+        });
         continue;
       }
       let record = this._sessions.get(sessionId);
       if (!record) {
-        record = { info: info, window: this._singletonWindow };
+        record = { info: info, window: undefined };
         this._sessions.set(sessionId, record);
       }
       if (!record.window) await this._createInstance(sessionId, record);
@@ -216,20 +185,25 @@ export class SessionManager implements SessionManagerService {
     const refusal = this.refusalOfSession({ appUrl, sessionId });
     if (refusal) {
       this.logger.warn('Connect request refused:', refusal, {
-        appUrl: typeof appUrl === 'string' ? maskAppUrl(appUrl) : typeof appUrl,
-        sessionId: typeof sessionId === 'string' ? maskText(sessionId.slice(0, 80)) : typeof sessionId,
+        appUrl: typeof appUrl === 'string' ? maskAppUrl(cutText(appUrl, 512)) : typeof appUrl,
+        sessionId: typeof sessionId === 'string' ? maskId(cutText(sessionId, 80)) : typeof sessionId,
       });
       return;
     }
     const info: SessionInfo = { appUrl: removeUrlHash(appUrl), sessionId, metadata };
     let record = this._sessions.get(sessionId);
     if (!record) {
-      record = { info, window: this._singletonWindow };
+      record = { info, window: undefined };
       this._sessions.set(sessionId, record);
     }
+    // The last connect wins: its info stands before any load is awaited, so a connect that comes
+    // while a page hangs or loads is neither lost nor overtaken by an earlier one.
+    const previous = record.info;
+    record.info = info;
+    this._saveSession(info);
     const window = record.window;
     if (window) {
-      const same = isSameSession(info, record.info);
+      const same = isSameSession(info, previous);
       const state = window.webContentState;
       const loaded = window.entryFileLoader.loadedUrl;
       const loadAgain =
@@ -238,7 +212,7 @@ export class SessionManager implements SessionManagerService {
         (state === 'success-load' && loaded !== undefined && !isSameUrl(loaded, info.appUrl));
       if (loadAgain) {
         this.logger.log('[Reload] Different EA page detected or load again, load new url.', {
-          oldUrl: maskAppUrl(record.info.appUrl),
+          oldUrl: maskAppUrl(previous.appUrl),
           newUrl: maskAppUrl(info.appUrl),
           loadedUrl: maskAppUrl(loaded),
           webContentState: state,
@@ -246,10 +220,9 @@ export class SessionManager implements SessionManagerService {
         await this._loadURL(window, info);
       }
     } else {
+      // Each session has its own window on its own storage partition: another session's window goes.
       await this._createInstance(sessionId, record);
     }
-    record.info = info;
-    this._saveSession(info);
   }
 
   hasCurrentSession(): boolean {
@@ -308,6 +281,7 @@ export class SessionManager implements SessionManagerService {
   /* Page requests -------------------------------------------------------------------------------- */
 
   private senderRecord(event: IpcMainInvokeEvent): SessionRecord | undefined {
+    if (!this.admission.admitsSender(event.sender, event.channel)) return undefined;
     const sessionId = this._webContentMap.get(event.sender.webContents);
     return sessionId === undefined ? undefined : this._sessions.get(sessionId);
   }
@@ -362,6 +336,11 @@ export class SessionManager implements SessionManagerService {
   }
 
   private async _createInstance(sessionId: string, record: SessionRecord): Promise<void> {
+    const other = this._singletonWindow;
+    if (other && other !== record.window) {
+      for (const each of this._sessions.values()) this._unlinkSessionWindow(each, other);
+      this._destroyWindow(other);
+    }
     this.mainWindow.beforeWindowCreate();
     const window = new ShellWindow(this.runtime, {
       width: MAIN_WINDOW_WIDTH,
@@ -378,6 +357,10 @@ export class SessionManager implements SessionManagerService {
         nodeIntegration: !this.runtime.app.isPackaged,
         devTools: true,
         partition: `persist:${sessionId}`,
+        bridgeAdmission: {
+          rules: () => this.admission.bridgeRules(),
+          onRefused: (url, channel) => this.admission.noteRefusal(window.webContents.id, url, channel),
+        },
       },
     });
     record.window = window;
@@ -393,9 +376,13 @@ export class SessionManager implements SessionManagerService {
   }
 
   private _saveSession(info: SessionInfo): void {
-    this.appSessions = {
-      [info.sessionId]: { appUrl: info.appUrl, sessionId: info.sessionId, metadata: info.metadata },
-    };
+    try {
+      this.appSessions = {
+        [info.sessionId]: { appUrl: info.appUrl, sessionId: info.sessionId, metadata: info.metadata },
+      };
+    } catch (error) {
+      this.logger.error('Session not saved:', error);
+    }
   }
 
   private _getCurrentSessionEntry(): SessionEntry | undefined {

@@ -42,6 +42,8 @@ export function maskAppUrl(url: string | undefined): string | undefined {
   if (url === undefined) return undefined;
   const parsed = parse(url);
   if (!parsed) return maskText(url);
+  parsed.username = '';
+  parsed.password = '';
   for (const [name, value] of [...parsed.searchParams.entries()]) {
     if (ID_PARAMETER.test(name)) parsed.searchParams.set(name, maskId(value));
   }
@@ -51,7 +53,11 @@ export function maskAppUrl(url: string | undefined): string | undefined {
 /** A session info for log lines. */
 export function maskSessionInfo(info: SessionInfo | undefined): Record<string, unknown> | undefined {
   if (!info) return undefined;
-  return { appUrl: maskAppUrl(info.appUrl), sessionId: info.sessionId, metadata: maskValue(info.metadata) };
+  return {
+    appUrl: maskAppUrl(info.appUrl),
+    sessionId: maskId(info.sessionId),
+    metadata: maskValue(info.metadata),
+  };
 }
 
 /** Every http(s) address inside a text, masked as an app URL. */

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:net';
 import { join } from 'node:path';
@@ -23,6 +24,9 @@ import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
 import { freePorts, occupyPort as occupy } from '../../../../tests/support/ports';
 
 const ORIGIN = 'https://app.orvanta.com';
+// The client shares this process with the server, and other suites run beside it: a loose bound here;
+// the end-to-end test holds the built shell to 100 ms.
+const ALIVE_LIMIT_MS = 1_000;
 
 function unzipEntries(zip: Buffer): Promise<Record<string, string>> {
   return new Promise((resolve, reject) => {
@@ -246,7 +250,22 @@ describe('SessionRunner', () => {
       expect(log).toContain('Client connection connected, session info');
       expect(log).not.toContain(tenant);
       expect(log).not.toContain(user);
+      expect(log).not.toContain('abc-123_Z');
       expect(await client.silentFor(100)).toBe(true);
+    });
+
+    it('logs connect requests without the user info, tokens and GUIDs of their app URL', async () => {
+      const client = await connect();
+      const guid = '5f2b8c1e-7d4a-4e0b-9c3f-1a2b3c4d5e6f';
+      client.send('connectClient', {
+        appUrl: `https://bob:hunter2@app.orvanta.com/ea/${guid}?jwt=eyJhbGci.x.y&auth=s3cr3t&token=t0k`,
+        sessionId: 's1',
+      });
+      await vi.waitFor(() => expect(sessionManager.checkAppUrlToReloadPage).toHaveBeenCalled());
+      const log = readLog(runtime);
+      for (const secret of ['bob', 'hunter2', guid, 'eyJhbGci', 's3cr3t', 't0k'])
+        expect(log).not.toContain(secret);
+      expect(log).toContain('https://app.orvanta.com/ea/');
     });
 
     it('sets no tag without an Embedded App version', async () => {
@@ -276,10 +295,29 @@ describe('SessionRunner', () => {
         { appUrl: 'https://app.orvanta.com/', sessionId: 's1', metadata: 'x' },
         'invalid metadata',
       ],
+      [
+        'an app URL of 1 MB',
+        { appUrl: `https://app.orvanta.com/?q=${'a-'.repeat(500_000)}`, sessionId: 's1' },
+        'appUrl too long',
+      ],
+      [
+        'metadata of 1 MB',
+        { appUrl: 'https://app.orvanta.com/', sessionId: 's1', metadata: { note: '1 '.repeat(500_000) } },
+        'metadata too large',
+      ],
+      [
+        'metadata nested 20 levels deep',
+        `{"key":"connectClient","data":{"appUrl":"https://app.orvanta.com/","sessionId":"s1","metadata":${'{"a":'.repeat(20)}1${'}'.repeat(20)}}}`,
+        'metadata nested too deeply',
+      ],
     ])('refuses %s', async (_name, data, reason) => {
       const client = await connect();
-      client.send('connectClient', data);
+      if (typeof data === 'string') client.ws.send(data);
+      else client.send('connectClient', data);
+      const alive = fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`).then(() => Date.now());
+      const sent = Date.now();
       expect(await client.next()).toMatchObject({ type: 'error', reason, key: 'connectClient' });
+      expect((await alive) - sent).toBeLessThan(ALIVE_LIMIT_MS);
       expect(sessionManager.checkAppUrlToReloadPage).not.toHaveBeenCalled();
       expect(readLog(runtime)).toContain(`Client connection refused: ${reason}`);
     });
@@ -287,6 +325,18 @@ describe('SessionRunner', () => {
 
   describe('handlers', () => {
     beforeEach(() => runner.start());
+
+    it('refuses a frame nested 150,000 levels deep before parsing it', async () => {
+      const client = await connect();
+      client.ws.send(
+        `{"key":"connectClient","data":{"metadata":${'['.repeat(150_000)}${']'.repeat(150_000)}}}`,
+      );
+      const alive = fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`).then(() => Date.now());
+      const sent = Date.now();
+      expect(await client.next()).toEqual({ type: 'error', reason: 'frame nested too deeply' });
+      expect((await alive) - sent).toBeLessThan(ALIVE_LIMIT_MS);
+      expect(sessionManager.checkAppUrlToReloadPage).not.toHaveBeenCalled();
+    });
 
     it('fetchGALogs answers the current main log zipped as "main.log"', async () => {
       const logFile = join(runtime.app.getPath('logs'), 'main.log');
@@ -314,6 +364,37 @@ describe('SessionRunner', () => {
       expect(entries['main.log']).toContain('zweite Zeile ü');
     });
 
+    it('a client that never reads its log fetches is closed before its replies pile up', async () => {
+      const logFile = join(runtime.app.getPath('logs'), 'main.log');
+      mkdirSync(runtime.app.getPath('logs'), { recursive: true });
+      // Text that barely compresses, so each reply is about 2.5 MB.
+      writeFileSync(logFile, randomBytes(1_900_000).toString('base64'));
+      const client = await connect();
+      (client.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      const server = runner.signalServer!;
+      for (let i = 0; i < 60 && server.connections.size > 0; i++) {
+        client.send('fetchGALogs', {}, i);
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      expect(server.connections.size).toBe(0);
+      const alive = Date.now();
+      await fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`);
+      expect(Date.now() - alive).toBeLessThan(ALIVE_LIMIT_MS);
+      expect(readLog(runtime)).toContain('connection closed: the client does not read what it is sent');
+    });
+
+    it('fetchGALogs runs once at a time per connection', async () => {
+      const client = await connect();
+      client.send('fetchGALogs', {}, 1);
+      client.send('fetchGALogs', {}, 2);
+      const replies = [await client.next(), await client.next()];
+      expect(replies.find((r) => r.id === 2)).toMatchObject({
+        success: false,
+        message: 'Error: fetchGALogs is already running for this connection',
+      });
+      expect(replies.find((r) => r.id === 1)).toMatchObject({ success: true });
+    });
+
     it('fetchGALogs without a main log answers "No logs available"', async () => {
       const client = await connect();
       const logFile = join(runtime.app.getPath('logs'), 'main.log');
@@ -337,6 +418,24 @@ describe('SessionRunner', () => {
       expect(log).toContain('[SessionRunner] logFromEA: hello from EA, call +* *** *** 1234');
       expect(log).not.toContain('dropped line');
       expect(lines).toEqual(['hello from EA, call +1 650 555 1234', 'dropped line']);
+    });
+
+    it('consoleFromClient lines are cut, masked and escaped, so that none can forge a line', async () => {
+      const client = await connect();
+      const message =
+        'first\r\n[2026-12-26 10:00:00.000] [error] forged bob@example.com ' + 'x'.repeat(1_000_000);
+      client.send('consoleFromClient', { message });
+      const alive = fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`).then(() => Date.now());
+      const sent = Date.now();
+      expect(await client.next()).toEqual({ type: 'res:log-from-client', result: 'success' });
+      expect((await alive) - sent).toBeLessThan(ALIVE_LIMIT_MS);
+      const log = readLog(runtime);
+      const line = log.split('\n').find((l) => l.includes('logFromEA: first'))!;
+      expect(line).toContain('first\\r\\n[');
+      expect(line).toContain('forged b***@example.com');
+      expect(line).toMatch(/…\[cut \d+ characters\]$/);
+      expect(line.length).toBeLessThan(10_000);
+      expect(log).not.toMatch(/^\[\d{4}-\d\d-\d\d 10:00:00/m);
     });
 
     it('consoleFromClient with a message of the wrong type is refused and its error becomes the line', async () => {
@@ -387,6 +486,25 @@ describe('SessionRunner', () => {
       expect(res.status).toBe(404);
       expect(await res.json()).toEqual({ notFound: 'not found that file' });
       expect(readLog(runtime)).toContain('file url not found: /nothing');
+    });
+
+    it('misses of static files are cut and only a few are logged, then a count line', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const long = `/www/${'a'.repeat(14_000)}`;
+      for (let i = 0; i < 40; i++) {
+        const res = await fetch(`http://127.0.0.1:${runner.currentPort}${long}`);
+        await res.arrayBuffer();
+      }
+      vi.advanceTimersByTime(600_000);
+      await (await fetch(`http://127.0.0.1:${runner.currentPort}/www/late`)).arrayBuffer();
+      vi.useRealTimers();
+      const lines = readLog(runtime)
+        .split('\n')
+        .filter((l) => l.includes('file url not found'));
+      expect(lines).toHaveLength(7);
+      expect(lines[5]).toContain('file url not found: 35 more in 600 s');
+      expect(lines[6]).toContain('file url not found: /www/late');
+      expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(400);
     });
 
     it('serves the application folder\'s "www" files', async () => {

@@ -5,7 +5,9 @@ import { inject, injectable, optional } from 'inversify';
 import { Subject, takeUntil, type MonoTypeOperatorFunction } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
-import { maskText } from '../../lib/mask';
+
+import { MAX_APP_URL_LENGTH, MAX_METADATA_DEPTH, MAX_METADATA_LENGTH } from '../../constants/inputLimits';
+import { logText } from '../../lib/mask';
 import {
   MainWindowToken,
   SessionManagerToken,
@@ -17,6 +19,7 @@ import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import type { DesktopRuntime } from '../../platform';
 import {
   BaseSignalServer,
+  LogRateLimit,
   type MessageData,
   type MessageListenerResult,
   type OriginRule,
@@ -33,6 +36,7 @@ import { VersionInfo } from '../VersionInfo/VersionInfo';
 import {
   DEFAULT_DEV_DOMAIN,
   NOT_FOUND_BODY,
+  NOT_FOUND_LOG_LIMIT,
   SESSION_ID_PATTERN,
   SIGNAL_SERVER_CLOSE_TIMEOUT,
   STATIC_FOLDER,
@@ -54,12 +58,20 @@ export const LOCALHOST_ORIGIN_PATTERN = /^https?:\/\/localhost(?::\d{1,5})?$/i;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** True when `value` nests objects and lists deeper than `limit`; stops looking at the limit. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit <= 0) return true;
+  return Object.values(value).some((member) => nestsDeeperThan(member, limit - 1));
+}
+
 /** The session info of a connect request, or why it is refused. */
 export function readSessionInfo(data: MessageData): SessionInfo | { refused: string } {
   const { appUrl, sessionId, metadata } = data;
   if (typeof sessionId !== 'string' || !SESSION_ID_PATTERN.test(sessionId))
     return { refused: 'invalid sessionId' };
   if (typeof appUrl !== 'string') return { refused: 'invalid appUrl' };
+  if (appUrl.length > MAX_APP_URL_LENGTH) return { refused: 'appUrl too long' };
   try {
     const { protocol } = new URL(appUrl);
     if (protocol !== 'https:' && protocol !== 'http:') return { refused: 'invalid appUrl' };
@@ -68,6 +80,9 @@ export function readSessionInfo(data: MessageData): SessionInfo | { refused: str
   }
   if (metadata !== undefined && metadata !== null && !isRecord(metadata))
     return { refused: 'invalid metadata' };
+  if (nestsDeeperThan(metadata, MAX_METADATA_DEPTH)) return { refused: 'metadata nested too deeply' };
+  if (metadata !== undefined && JSON.stringify(metadata ?? null).length > MAX_METADATA_LENGTH)
+    return { refused: 'metadata too large' };
   const info: SessionInfo = { appUrl, sessionId };
   if (isRecord(metadata)) info.metadata = metadata;
   return info;
@@ -82,6 +97,8 @@ export class SessionRunner {
   /** Carries true after every start, whatever its outcome; not kept. */
   readonly ready$ = new Subject<boolean>();
   private readonly logger: Logger;
+  /** Static-file misses come from any page: only a few are logged. */
+  private readonly notFoundLines = new LogRateLimit(NOT_FOUND_LOG_LIMIT);
 
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
@@ -104,7 +121,7 @@ export class SessionRunner {
     this.serverLogger.levels = { error: true, warn: true, trace: true };
     quitApp.on(WILL_QUIT_ASYNC, () => this.close());
     logFromEA$.pipe(root.takeUntilAppDestroy).subscribe(({ message }) => {
-      if (this.mainWindow?.getWindow()) this.logger.log('logFromEA:', maskText(message));
+      if (this.mainWindow?.getWindow()) this.logger.log('logFromEA:', logText(message));
     });
     // Only a test build fires the destroy signal; the server must not outlive it there.
     root.destroy$.subscribe(() => {
@@ -157,7 +174,10 @@ export class SessionRunner {
         static: { root: this.staticRoot, prefix: STATIC_PREFIX },
       });
       server.server.setNotFoundHandler((request, reply) => {
-        this.serverLogger.error('file url not found:', request.url);
+        const write = this.notFoundLines.take((count, intervalMs) =>
+          this.serverLogger.error(`file url not found: ${count} more in ${intervalMs / 1000} s`),
+        );
+        if (write) this.serverLogger.error('file url not found:', logText(String(request.url), 256));
         reply.code(404).send(NOT_FOUND_BODY);
       });
     } catch (error) {
@@ -239,7 +259,9 @@ export class SessionRunner {
       return info;
     }
     this.logger.info('Client connection connected, session info', maskSessionInfo(info));
-    void this.sessionManager?.checkAppUrlToReloadPage(info);
+    this.sessionManager
+      ?.checkAppUrlToReloadPage(info)
+      .catch((error: unknown) => this.logger.error('Connect request failed:', error));
     const eaVersion: unknown = info.metadata?.eaVersion;
     if (isRecord(eaVersion) && typeof eaVersion.appVersion === 'string')
       this.errorReporter.setTags({ 'app.version.ea': eaVersion.appVersion });

@@ -8,6 +8,9 @@ export const DEFAULT_DEV_DOMAIN = 'orvantadev.com';
 /** A session id names a storage partition on disk. */
 export const SESSION_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Static-file misses logged: at most this many lines per interval, then one count line. */
+export const NOT_FOUND_LOG_LIMIT = { lines: 5, intervalMs: 600_000 };
+
 export const NOT_FOUND_BODY = { notFound: 'not found that file' };
 export const NO_LOGS = 'No logs available';
 

@@ -9,6 +9,7 @@ import {
   type ProcessorContext,
   type ProcessorHandler,
   type ReplyRecord,
+  type SignalConnection,
 } from '../../vendor/signal-server';
 import { NO_LOGS } from './constants';
 import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
@@ -49,9 +50,20 @@ export function createHandlerTable(deps: HandlerTableDeps): Record<string, Proce
   };
   pageLoadStatus$.pipe(distinctUntilChanged(), skip(1), deps.until).subscribe((status) => sendStatus(status));
 
+  // One log fetch at a time per connection: the archive is large and a client may not read it.
+  const fetching = new WeakSet<SignalConnection>();
   const fetchGALogs: ProcessorHandler = {
-    async processor(): Promise<ReplyRecord> {
+    async processor(context): Promise<ReplyRecord> {
       let electronVersion = 'unknown';
+      if (fetching.has(context.connection)) {
+        return {
+          type: 'res:fetchGALogs',
+          electronVersion: deps.runtimeVersion() || 'unknown',
+          success: false,
+          message: 'Error: fetchGALogs is already running for this connection',
+        };
+      }
+      fetching.add(context.connection);
       try {
         electronVersion = deps.runtimeVersion() || 'unknown';
         let mainProcessLogs = NO_LOGS;
@@ -79,6 +91,8 @@ export function createHandlerTable(deps: HandlerTableDeps): Record<string, Proce
           success: false,
           message: `Error: ${(error as Error)?.message ?? String(error)}`,
         };
+      } finally {
+        fetching.delete(context.connection);
       }
     },
     then(_result, error) {

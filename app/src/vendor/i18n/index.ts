@@ -177,6 +177,8 @@ export function cleanNumber(link: string): string {
   text = text.split(/[?;]/)[0];
   const plus = text.trimStart().startsWith('+');
   const body = text.replace(/[^0-9*#]/g, '');
-  if (!/\d/.test(body)) throw new Error(`no phone number in link (${text.length} chars)`);
+  // Digits with the usual separators only: a link with other text in it names no number.
+  if (!/\d/.test(body) || !/^[\d\s+*#().\-/]*$/.test(text))
+    throw new Error(`no phone number in link (${text.length} chars)`);
   return (plus ? '+' : '') + body;
 }

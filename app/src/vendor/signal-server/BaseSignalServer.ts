@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { LogRateLimit } from './LogRateLimit';
 import { isOriginAllowed, type OriginRule } from './origin';
 import { lookupStaticFile, sendStaticFile } from './staticFiles';
 
@@ -11,7 +12,29 @@ export const LOOPBACK_HOST = '127.0.0.1';
 export const ALIVE_PATH = '/api/alive';
 /** Largest message a client may send. */
 export const DEFAULT_MAX_PAYLOAD = 1024 * 1024;
+/** Most bytes waiting to be sent to one client; a client that lets more pile up is closed. */
+export const DEFAULT_MAX_BUFFERED = 8 * 1024 * 1024;
 const MAX_KEY_LENGTH = 128;
+/** Deepest nesting of objects and lists in a frame; deeper ones are refused before they are parsed. */
+export const MAX_FRAME_DEPTH = 64;
+
+/** True when the JSON text nests objects and lists deeper than `limit`; one pass, strings skipped. */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
 /** Type of the frame that tells a client its message was refused. */
 export const ERROR_FRAME_TYPE = 'error';
 
@@ -72,6 +95,7 @@ export interface SignalServerOptions {
   originAllowlist: readonly OriginRule[];
   static?: { root: string; prefix: string };
   maxPayload?: number;
+  maxBuffered?: number;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -111,6 +135,7 @@ interface Frame {
 type FrameParse = { frame: Frame } | { refused: string; id?: string | number; key?: string };
 
 function parseFrame(text: string): FrameParse {
+  if (nestsDeeper(text, MAX_FRAME_DEPTH)) return { refused: 'frame nested too deeply' };
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -137,6 +162,8 @@ export class BaseSignalServer {
   private readonly listeners: MessageListener[] = [];
   private nextConnectionId = 1;
   private started = false;
+  /** Refused static requests come from any page: only a few are logged. */
+  private readonly refusedStaticLines = new LogRateLimit({ lines: 5, intervalMs: 600_000 });
 
   constructor(private readonly options: SignalServerOptions) {
     const http = createServer((req, res) => this.onHttpRequest(req, res));
@@ -155,9 +182,19 @@ export class BaseSignalServer {
   }
 
   broadcast(clients: Iterable<WebSocket>, message: string): void {
-    for (const client of clients) {
-      if (client.readyState === WebSocket.OPEN) client.send(message);
+    for (const client of clients) this.sendTo(client, message);
+  }
+
+  /** Sends unless the client has let too much pile up unread; such a client is closed instead. */
+  private sendTo(ws: WebSocket, message: string): void {
+    if (ws.readyState !== WebSocket.OPEN) return;
+    const limit = this.options.maxBuffered ?? DEFAULT_MAX_BUFFERED;
+    if (ws.bufferedAmount + Buffer.byteLength(message) > limit) {
+      this.logger.warn('connection closed: the client does not read what it is sent');
+      ws.terminate();
+      return;
     }
+    ws.send(message);
   }
 
   /** Listens on `port` of the loopback interface (0: the system picks one); after a failure another port may be tried. */
@@ -228,7 +265,11 @@ export class BaseSignalServer {
         return;
       }
       if (found.kind === 'refused') {
-        this.logger.warn('static request refused:', found.reason, JSON.stringify(req.url));
+        const write = this.refusedStaticLines.take((count, intervalMs) =>
+          this.logger.warn(`static request refused: ${count} more in ${intervalMs / 1000} s`),
+        );
+        if (write)
+          this.logger.warn('static request refused:', found.reason, JSON.stringify(req.url?.slice(0, 256)));
         sendJson(res, 403, { error: 'forbidden' });
         return;
       }
@@ -286,7 +327,7 @@ export class BaseSignalServer {
     const frame: Record<string, unknown> = { reason };
     if (key !== undefined) frame.key = key;
     if (id !== undefined) frame.id = id;
-    if (ws.readyState === WebSocket.OPEN) ws.send(formatSocketResponse(ERROR_FRAME_TYPE, frame));
+    this.sendTo(ws, formatSocketResponse(ERROR_FRAME_TYPE, frame));
   }
 
   private onMessage(connection: SignalConnection, ws: WebSocket, raw: RawData, isBinary: boolean): void {
@@ -340,9 +381,7 @@ export class BaseSignalServer {
       key,
       connection,
       connections: this.connections,
-      send: (message) => {
-        if (ws.readyState === WebSocket.OPEN) ws.send(message);
-      },
+      send: (message) => this.sendTo(ws, message),
       logger: this.logger,
       broadcast: (clients, message) => this.broadcast(clients, message),
     };

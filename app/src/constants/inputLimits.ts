@@ -1,0 +1,12 @@
+// Caps on what the shell takes from outside before it logs or stores anything.
+
+/** Longest `appUrl` of a connect request or a stored session, in characters. */
+export const MAX_APP_URL_LENGTH = 8 * 1024;
+/** Largest `metadata` of a connect request, serialised as JSON, in characters. */
+export const MAX_METADATA_LENGTH = 64 * 1024;
+/** Deepest nesting of objects and lists in `metadata`. */
+export const MAX_METADATA_DEPTH = 16;
+/** Longest text of one console or log message; longer ones are cut with a marker. */
+export const MAX_LOG_TEXT_LENGTH = 8 * 1024;
+/** Longest start argument or link the shell acts on. */
+export const MAX_LINK_LENGTH = 4 * 1024;

@@ -1,0 +1,124 @@
+// Which pages the main window may show and serve: the connect requests' app URLs, the stored session,
+// and every document that asks for the page bridge or sends the main process a page request.
+import { inject, injectable } from 'inversify';
+import { pathToFileURL } from 'node:url';
+import { MAX_APP_URL_LENGTH } from '../../constants/inputLimits';
+import { DesktopRuntimeToken } from '../../constants/tokens';
+import { errorPagePath } from '../../lib/createEntryFileLoader';
+import { Logger } from '../../lib/Logger';
+import { bridgeAdmits, type BridgeOriginRule, type DesktopRuntime, type IpcSender } from '../../platform';
+import type { HostRule } from '../../vendor/desktop-sdk';
+import { AppConfig } from '../AppConfig/AppConfig';
+import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
+import { AppToggle } from '../AppToggle/AppToggle';
+import { ESdk } from '../ESdk/ESdk';
+import { LOCAL_HOSTS } from './constants';
+import { maskAppUrl } from './sessionIdentity';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const exactHost = (host: string) => ({ source: `^${escapeRegExp(host.toLowerCase())}$`, flags: '' });
+const hostRule = (rule: HostRule) =>
+  typeof rule === 'string' ? exactHost(rule) : { source: rule.source, flags: rule.flags };
+
+/** Refusals are logged once per page and document origin; at most this many are remembered. */
+const REFUSALS_REMEMBERED = 256;
+
+@injectable()
+export class PageAdmission {
+  private readonly logger: Logger;
+  private readonly refusalsLogged = new Set<string>();
+
+  constructor(
+    @inject(AppConfig) private readonly appConfig: AppConfig,
+    @inject(AppSettings) private readonly appSettings: AppSettings,
+    @inject(AppToggle) private readonly appToggle: AppToggle,
+    @inject(ESdk) private readonly eSdk: ESdk,
+    @inject(Logger) logger: Logger,
+    @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
+  ) {
+    this.logger = logger.section('[SessionManager]');
+  }
+
+  /** Local origins are admitted in runs from the sources, in debug mode and in the dev environment. */
+  get localOriginsAdmitted(): boolean {
+    return (
+      !this.runtime.app.isPackaged ||
+      this.appToggle.data.debugMode === true ||
+      this.appSettings.currentEnv$.getValue() === DEV_ENVIRONMENT
+    );
+  }
+
+  /** The admitted origins: the configured allow-list and the navigation allow-list over https, local ones where admitted. */
+  originRules(): BridgeOriginRule[] {
+    const rules: BridgeOriginRule[] = [];
+    for (const origin of this.appConfig.data.allowList ?? []) {
+      try {
+        const { protocol, host } = new URL(origin);
+        if (protocol === 'https:') rules.push({ schemes: [protocol], host: exactHost(host) });
+      } catch {
+        // not an origin
+      }
+    }
+    for (const rule of this.eSdk.navigationList()) rules.push({ schemes: ['https:'], host: hostRule(rule) });
+    if (this.localOriginsAdmitted) {
+      const hosts = LOCAL_HOSTS.map(escapeRegExp).join('|');
+      rules.push({ schemes: ['http:', 'https:'], host: { source: `^(?:${hosts})(?::\\d+)?$`, flags: '' } });
+    }
+    return rules;
+  }
+
+  /** The documents of the main window that get the page bridge: admitted origins and the shell's error page. */
+  bridgeRules(): BridgeOriginRule[] {
+    const errorPage = pathToFileURL(errorPagePath()).pathname;
+    return [
+      ...this.originRules(),
+      { schemes: ['file:'], host: { source: '^$', flags: '' }, pathname: errorPage },
+    ];
+  }
+
+  /** Why an app URL may not be loaded into the main window, or nothing when it may. */
+  refusalOf(appUrl: unknown): string | undefined {
+    if (typeof appUrl !== 'string') return 'appUrl is not a text';
+    if (appUrl.length > MAX_APP_URL_LENGTH) return 'appUrl too long';
+    let url: URL;
+    try {
+      url = new URL(appUrl);
+    } catch {
+      return 'appUrl is not an absolute URL';
+    }
+    if (url.username || url.password) return 'appUrl carries credentials';
+    if (bridgeAdmits(this.originRules(), appUrl)) return undefined;
+    if (LOCAL_HOSTS.includes(url.hostname)) {
+      if (!this.localOriginsAdmitted) return 'local origins are not admitted';
+      return 'scheme not admitted';
+    }
+    if (url.protocol !== 'https:') return 'scheme not admitted';
+    return 'host not admitted';
+  }
+
+  /** A request or message from the main frame of an admitted document of the page `webContents`. */
+  admitsSender(sender: IpcSender, channel: string): boolean {
+    if (sender.isMainFrame && bridgeAdmits(this.bridgeRules(), sender.frameURL)) return true;
+    this.noteRefusal(sender.id, sender.frameURL, channel);
+    return false;
+  }
+
+  /** Logs a refused page once per page and document origin. */
+  noteRefusal(pageId: number, url: string, channel: string): void {
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      origin = 'unknown';
+    }
+    const key = `${pageId} ${origin}`;
+    if (this.refusalsLogged.has(key)) return;
+    if (this.refusalsLogged.size >= REFUSALS_REMEMBERED) this.refusalsLogged.clear();
+    this.refusalsLogged.add(key);
+    this.logger.warn('Page requests refused: the document is not admitted.', {
+      channel,
+      pageId,
+      url: maskAppUrl(url.split(/[?#]/)[0].slice(0, 512)),
+    });
+  }
+}
