@@ -32,3 +32,4 @@ export { buildCustomNetworkHandlerConfig, CustomHandlerConfig } from './network/
 export { errorHelper } from './errorHelper';
 export { isRecord } from './utils/isRecord';
 export { ERROR_TYPES, QError, QNetworkError, QRuntimeError } from '../../framework/foundation';
+export { encodeQuery } from './utils/encodeQuery';
