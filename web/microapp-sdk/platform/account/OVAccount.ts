@@ -6,6 +6,7 @@ import { isRecord } from '../../core/utils/isRecord';
 import type { OVAuthStorage } from '../auth/OVAuthStorage';
 import type { OVUser } from '../auth/OVUser';
 import type { PlatformAuthEndpointsDiscovery } from '../discovery/PlatformAuthEndpointsDiscovery';
+import type { PlatformPublicEndpointsDiscovery } from '../discovery/PlatformPublicEndpointsDiscovery';
 import type { OVNetworkClient } from '../network/OVNetworkClient';
 import { ACCOUNT_INFO_MODULE } from './AccountInfoDB';
 import type { OVAccountInfo } from './OVAccountInfo';
@@ -30,6 +31,8 @@ export class OVAccount {
   @inject(SdkServiceKeys.ov.api) private readonly _api!: OVApi;
   @inject(SdkServiceKeys.discovery.PlatformDiscovery)
   private readonly _discovery!: PlatformAuthEndpointsDiscovery;
+  @inject(SdkServiceKeys.discovery.PlatformPublicDiscovery)
+  private readonly _publicDiscovery!: PlatformPublicEndpointsDiscovery;
   @inject(SdkServiceKeys.ov.account.accountInfo) private readonly _accountInfo!: OVAccountInfo;
   @inject(SdkServiceKeys.ov.entitlement) private readonly _entitlement!: OVEntitlement;
   @inject(SdkServiceKeys.network.ov) private readonly _client!: OVNetworkClient;
@@ -43,7 +46,12 @@ export class OVAccount {
 
   @postConstruct()
   init(): void {
-    this._client.setDefaultHost(() => this._discovery.getEndpoints()?.coreApi.baseUri);
+    // Before the user's own entry points are known, the public core host (never the page's origin).
+    this._client.setDefaultHost(
+      () =>
+        this._discovery.getEndpoints()?.coreApi.baseUri ??
+        this._publicDiscovery.getEndpoints()?.coreApi.baseUri,
+    );
     this.ready = this._accountInfo
       .getExtensionInfo()
       .then((info) => {

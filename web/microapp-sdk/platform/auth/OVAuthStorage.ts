@@ -32,10 +32,21 @@ export class OVAuthStorage {
     const { refresh_token: refresh, ...rest } = token;
     const refreshToken = typeof refresh === 'string' && refresh ? refresh : undefined;
     const record: Record<string, unknown> = { ...rest };
-    delete record[SEALED_REFRESH_TOKEN];
-    this._refresh = refreshToken ? { accessToken: String(token.access_token), refreshToken } : undefined;
+    const accessToken = String(token.access_token);
+    if (refreshToken) {
+      delete record[SEALED_REFRESH_TOKEN];
+      this._refresh = { accessToken, refreshToken };
+    } else if (this._refresh?.accessToken !== accessToken) {
+      // A record without a refresh token keeps the one of its own access token only.
+      this._refresh = undefined;
+    }
     this._storage.put(AUTH_MODULE, TOKEN_KEY, record);
     if (refreshToken) this._sealing = this._seal(record, refreshToken);
+  }
+
+  /** Settles once the last refresh token given has been sealed into the record (or could not be). */
+  settled(): Promise<void> {
+    return this._sealing;
   }
 
   /** The stored record; a stored value of the wrong shape counts as absent. */

@@ -33,6 +33,9 @@ export interface FfsDiscovery {
 export const FFS_FETCH_PATH = '/feature-flags/client/v1/fetch';
 export const DEFAULT_FFS_FLAGS = ['ov-app-desktop.*'];
 
+const headerOf = (headers: Record<string, string> | undefined, name: string): string | undefined =>
+  Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1];
+
 const randomStartDelay = () => Math.floor(Math.random() * 16) * 1000;
 
 /** The e-mail domain: between the first at sign and the next one or the end. */
@@ -127,7 +130,7 @@ export class FfsCommonSyncComponent extends SyncComponent<FfsCacheRecord> {
           throw new MalformedAnswerError('feature flags', 'flags is not a record');
         if (body.pollingInterval !== undefined && typeof body.pollingInterval !== 'number')
           throw new MalformedAnswerError('feature flags', 'pollingInterval is not a number');
-        record = { ...body, eTag: response.headers?.etag, timestamp: Date.now() };
+        record = { ...body, eTag: headerOf(response.headers, 'etag'), timestamp: Date.now() };
       } else {
         throw moduleResponseParser.parse(response);
       }
