@@ -24,11 +24,13 @@ const decode = (request: ServiceRequest): unknown[] => {
 };
 
 export const registerMixpanelRoutes = (service: OrvantaService): void => {
+  const record = (request: ServiceRequest) => {
+    const events = mixpanelEvents(service);
+    for (const payload of decode(request)) events.push({ endpoint: request.params.endpoint, payload });
+    return { body: { status: 1 } };
+  };
   for (const method of ['GET', 'POST'] as const) {
-    service.route(method, '/mixpanel/:endpoint', (request) => {
-      const events = mixpanelEvents(service);
-      for (const payload of decode(request)) events.push({ endpoint: request.params.endpoint, payload });
-      return { body: { status: 1 } };
-    });
+    service.route(method, '/mixpanel/:endpoint', record);
+    service.route(method, '/mixpanel/:endpoint/', record);
   }
 };

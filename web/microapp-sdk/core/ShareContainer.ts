@@ -36,7 +36,10 @@ export abstract class ShareContainer {
     const stored = key ? (this._shareScope[key] as Container | undefined) : undefined;
     if (stored) {
       logger.log(`reuse share container ${key}`);
-      this.container = new Container({ parent: stored, defaultScope: 'Singleton' });
+      // The stored container may come from another copy of the package, with its own container
+      // class: the child is made with that class so the two fit together.
+      const SharedContainer = stored.constructor as typeof Container;
+      this.container = new SharedContainer({ parent: stored, defaultScope: 'Singleton' });
       this.rebindInShareScopeIfNotCompatible(stored, this.container);
     } else {
       this.container = new Container({ parent: this._parentContainer, defaultScope: 'Singleton' });
