@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchTestChromium, serveBundledPages, type BundledPages } from '../../tests/support/bundledPages';
 import { useOrvantaService } from '../../tests/support/orvantaService';
-import type { OrvantaService } from '../../tools/orvanta-service';
+import { hostMintedCode } from '../../tests/support/orvantaSignIn';
 import { mixpanelEvents } from '../../tools/orvanta-service/routes/mixpanel';
 import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
 
@@ -49,38 +49,6 @@ async function open(page: Page, path = '/', copies = 1): Promise<void> {
   await page.waitForFunction((n) => ((globalThis as any).__sdkCopies?.length ?? 0) >= n, copies, {
     timeout: 10_000,
   });
-}
-
-/** A code minted by a host signed in as the test user, for `clientId`. */
-async function hostMintedCode(service: OrvantaService, clientId: string): Promise<string> {
-  const redirect = 'http://127.0.0.1:9/cb';
-  const location = new URL(
-    (
-      await fetch(
-        `${service.url}/restapi/oauth/authorize?response_type=code&client_id=host&redirect_uri=${encodeURIComponent(redirect)}`,
-        { redirect: 'manual' },
-      )
-    ).headers.get('location')!,
-  );
-  const token = await (
-    await fetch(`${service.url}/restapi/oauth/token`, {
-      method: 'POST',
-      body: new URLSearchParams({
-        grant_type: 'authorization_code',
-        code: location.searchParams.get('code')!,
-        client_id: 'host',
-        redirect_uri: redirect,
-      }),
-    })
-  ).json();
-  const minted = await (
-    await fetch(`${service.url}/restapi/v1.0/interop/generate-code`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ clientId }),
-    })
-  ).json();
-  return minted.code;
 }
 
 describe('micro-app SDK in Chromium', () => {

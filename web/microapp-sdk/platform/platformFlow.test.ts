@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
+import { hostMintedCode } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { featureFlagState } from '../../../tools/orvanta-service/routes/featureFlags';
@@ -25,38 +26,6 @@ async function freshSdk(service: OrvantaService) {
   const lines: string[] = [];
   core.logger.logManager.addCollector({ onLog: (entry) => void lines.push(entry.message) });
   return { platform, core, sdk, instanceId, lines };
-}
-
-/** A host signed in as `user` mints a code for `clientId`, as the desktop host does. */
-async function hostMintedCode(service: OrvantaService, clientId: string, user: 'A' | 'B' = 'A') {
-  platformAuthState(service).loginAs = user;
-  const redirect = 'http://127.0.0.1:9/cb';
-  const authorize = await fetch(
-    `${service.url}/restapi/oauth/authorize?response_type=code&client_id=host&redirect_uri=${encodeURIComponent(redirect)}&state=s1`,
-    { redirect: 'manual' },
-  );
-  const location = new URL(authorize.headers.get('location')!);
-  expect(location.searchParams.get('state')).toBe('s1');
-  const token = await (
-    await fetch(`${service.url}/restapi/oauth/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'authorization_code',
-        code: location.searchParams.get('code')!,
-        client_id: 'host',
-        redirect_uri: redirect,
-      }),
-    })
-  ).json();
-  const minted = await (
-    await fetch(`${service.url}/restapi/v1.0/interop/generate-code`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ clientId, ttl: 300 }),
-    })
-  ).json();
-  return minted.code as string;
 }
 
 const until = async (check: () => boolean | Promise<boolean>, ms = 5000) => {

@@ -1,6 +1,6 @@
 import { logger } from './SharedLogger';
 import { logSettings } from './logPersistenceConfig';
-import type { LogDataSource } from './PersistentLogCollector';
+import type { LogDataSource } from './QueueDataSource';
 
 export interface LogProcessor {
   name: string;
