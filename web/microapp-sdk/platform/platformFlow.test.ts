@@ -204,6 +204,16 @@ describe('account', () => {
     expect(revoke.headers.authorization).toBeUndefined();
   });
 
+  it('a new sign-in while signed in sends the new token, not the old one', async () => {
+    const service = await useOrvantaService();
+    const { sdk, instanceId } = await freshSdk(service);
+    await sdk.ovAuth.login(await hostMintedCode(service, instanceId, 'A'));
+    await until(() => sdk.ovAccount.isAccountReady);
+    await sdk.ovAuth.login(await hostMintedCode(service, instanceId, 'B'));
+    await sdk.container.get<any>('ov.account.accountInfo').syncImmediately();
+    expect(sdk.ovAccount.getAccountDetail().name).toBe('User B');
+  });
+
   it('a failed revoke still signs out locally and then reports the failure', async () => {
     const service = await useOrvantaService();
     const { sdk, instanceId } = await freshSdk(service);
