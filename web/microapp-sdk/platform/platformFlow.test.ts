@@ -10,11 +10,10 @@ import { platformAuthState } from '../../../tools/orvanta-service/routes/platfor
 
 let counter = 0;
 
-async function freshSdk(service: OrvantaService) {
+async function freshSdk(service: OrvantaService, instanceId = `app${++counter}`) {
   vi.resetModules();
   const platform = await import('./index');
   const core = await import('../core/index');
-  const instanceId = `app${++counter}`;
   const sdk = platform.createOVSdk(instanceId);
   created.push(sdk, core.useCoreSdk());
   sdk.ovEnv.updateConfig({
@@ -214,6 +213,29 @@ describe('account', () => {
     expect(sdk.ovAccount.getAccountDetail().name).toBe('User B');
   });
 
+  it('after a restart a day away from its next sync, switching to account B syncs B at once', async () => {
+    const service = await useOrvantaService();
+    const first = await freshSdk(service);
+    await first.sdk.ovAuth.login(await hostMintedCode(service, first.instanceId, 'A'));
+    await until(() => first.sdk.ovAccount.isAccountReady);
+    await until(
+      () =>
+        !!localStorage.getItem(
+          `${first.instanceId}.${first.core.useCoreSdk().user.getUD()}.ov-account-info.lastSyncTime`,
+        ),
+    );
+    // A reload: the page's objects go, local storage and databases stay.
+    for (const sdk of created.splice(0)) await sdk.container.unbindAll();
+    for (const key of Object.keys(globalThis))
+      if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as any)[key];
+    const second = await freshSdk(service, first.instanceId);
+    await until(() => second.sdk.ovAccount.isAccountReady);
+    await second.sdk.ovAccount.logout('newAuthCode');
+    await second.sdk.ovAuth.login(await hostMintedCode(service, first.instanceId, 'B'));
+    await until(() => second.sdk.ovAccount.isAccountReady);
+    expect(second.sdk.ovAccount.getAccountDetail().name).toBe('User B');
+  });
+
   it('a failed revoke still signs out locally and then reports the failure', async () => {
     const service = await useOrvantaService();
     const { sdk, instanceId } = await freshSdk(service);
@@ -248,7 +270,15 @@ describe('feature flags', () => {
     await until(() => !!localStorage.getItem(`global.${instanceId}.ffs-public`));
     expect(ffs.source.getData()).toEqual({ 'ov-app-desktop.newUi': false });
     expect(ffs.source.isDataReady()).toBe(true);
+    const cached = () => JSON.parse(localStorage.getItem(`global.${instanceId}.ffs-public`)!);
+    const before = cached();
+    expect(before.eTag).toMatch(/^"[0-9a-f]+"$/);
+    // A marker on the cached record survives only a 304 (a 200 replaces the whole record).
+    localStorage.setItem(`global.${instanceId}.ffs-public`, JSON.stringify({ ...before, marker: 1 }));
+    await new Promise((r) => setTimeout(r, 5));
     await ffs.publicJob.sync({ strategy: 'IMMEDIATELY' });
+    expect(cached()).toMatchObject({ flags: before.flags, eTag: before.eTag, marker: 1 });
+    expect(cached().timestamp).toBeGreaterThan(before.timestamp);
     const fetches = service.requests.filter((r) => r.path === '/feature-flags/client/v1/fetch');
     expect(fetches).toHaveLength(2);
     expect(fetches[1].headers['if-none-match']).toMatch(/^"[0-9a-f]+"$/);
