@@ -233,5 +233,19 @@ describe('micro-app SDK in Chromium', () => {
     while (!tracked().includes('early-2') && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
     const events = tracked().filter((e) => e === 'early-1' || e === 'early-2' || e === '$identify');
     expect(events).toEqual(['$identify', 'early-1', 'early-2']);
+
+    await page.evaluate(() =>
+      (globalThis as any).__sdkCopies[0].platform
+        .useOVSdk()
+        .container.get('core.dataAnalysis')
+        .page('Settings', { tab: 1 }),
+    );
+    const viewEnd = Date.now() + 10_000;
+    const view = () =>
+      mixpanelEvents(service).find((e) => (e.payload as { event?: string }).event === 'Viewed Settings Page');
+    while (!view() && Date.now() < viewEnd) await new Promise((r) => setTimeout(r, 100));
+    const properties = (view()?.payload as { properties: Record<string, any> }).properties;
+    expect(properties.path).toBe('/');
+    expect(properties.property).toMatchObject({ tab: 1, osVersion: expect.stringMatching(/^Linux/) });
   });
 });
