@@ -284,6 +284,9 @@ describe('feature flags', () => {
     expect(fetches[1].headers['if-none-match']).toMatch(/^"[0-9a-f]+"$/);
     await sdk.ovAuth.login(await hostMintedCode(service, instanceId));
     await until(() => ffs.source.getData()['ov-app-desktop.newUi'] === true);
+    // Signing out shows the public flags at once, before any fetch.
+    await sdk.ovAccount.logout('newAuthCode');
+    expect(ffs.source.getData()).toEqual({ 'ov-app-desktop.newUi': false });
     expect(featureFlagState(service).pollingInterval).toBe(600);
   });
 });
