@@ -21,6 +21,21 @@ const frameworkFolders = [
   'entity',
 ];
 
+// Layers of the micro-app SDK, lowest first; each may import only the ones before it.
+const sdkLayers = ['core', 'platform', 'app-core', 'ui-kit'];
+const featureFolders = [
+  '**/phone/**',
+  '**/vdi/**',
+  '**/telephony/**',
+  '**/subapps/**',
+  '**/ai/**',
+  '**/messaging/**',
+  '**/fax/**',
+  '**/integrations/**',
+  '**/shell/**',
+  '**/diagnostics/**',
+];
+
 const runtimeOnly = {
   paths: [{ name: 'playwright-core', message: 'Only app/src/platform/ drives the browser engine.' }],
 };
@@ -135,4 +150,24 @@ export default tseslint.config(
       ],
     },
   },
+  ...sdkLayers.map((layer, index) => ({
+    files: [`web/microapp-sdk/${layer}/**/*.{ts,tsx}`],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: sdkLayers.slice(index + 1).flatMap((above) => [`**/${above}`, `**/${above}/**`]),
+              message: `The SDK's ${layer} layer does not import the layers above it.`,
+            },
+            { group: featureFolders, message: 'The micro-app SDK does not import features.' },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  })),
 );

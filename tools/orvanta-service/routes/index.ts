@@ -1,8 +1,16 @@
 // Every area of the stand-in service; each issue adds its own routes file to this list.
 import type { OrvantaService } from '../server';
+import { registerAccountRoutes } from './account';
+import { registerFeatureFlagRoutes } from './featureFlags';
+import { registerMixpanelRoutes } from './mixpanel';
+import { registerPlatformAuthRoutes } from './platformAuth';
 import { registerStatusRoutes } from './status';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
+  registerPlatformAuthRoutes(service);
+  registerAccountRoutes(service);
+  registerFeatureFlagRoutes(service);
+  registerMixpanelRoutes(service);
   return service;
 };

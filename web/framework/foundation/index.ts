@@ -8,6 +8,7 @@ export * from './async';
 export * from './config';
 export * from './NotificationCenter';
 export * from './network';
+export * from './OAuthTokenHandler';
 export * from './tracer';
 export * from './utils';
 export * from './storage';

@@ -140,47 +140,78 @@ function normaliseTag(tag: string): string[] {
   return inner.split('][');
 }
 
-/** A levelled logger; `tags` gives a logger whose lines carry more bracketed tags. */
+/** Turns the arguments of one log call into the values the line is made of. */
+export type LogFormatter = (args: unknown[]) => unknown[];
+
+/** The text of a key point of a flow: "[KeyPoint] <name>" and its details as JSON. */
+export function formatKeyPoint(name: string, details: unknown[]): string {
+  return `[KeyPoint] ${name}${details.length ? ' ' + details.map((d) => JSON.stringify(d)).join(' ') : ''}`;
+}
+
+/**
+ * A levelled logger; `tags` gives a logger whose lines carry more bracketed tags. With a formatter,
+ * every argument of a call becomes part of the line's text (so collectors keep the whole line).
+ */
 export class Logger {
-  constructor(readonly tagList: string[] = []) {}
+  constructor(
+    readonly tagList: string[] = [],
+    readonly formatter?: LogFormatter,
+    readonly id?: string,
+  ) {}
 
   tags(...tags: string[]): Logger {
-    return new Logger([...this.tagList, ...tags.flatMap(normaliseTag)]);
+    return new Logger([...this.tagList, ...tags.flatMap(normaliseTag)], this.formatter, this.id);
+  }
+
+  private _dispatch(level: LogLevel, message: unknown, params: unknown[]): void {
+    if (!this.formatter) {
+      logManager.dispatch(level, this.tagList, message, params);
+      return;
+    }
+    const line = this.formatter([message, ...params])
+      .map((value) => formatParam(value))
+      .join(' ');
+    logManager.dispatch(level, this.tagList, line, []);
   }
 
   trace(message: unknown, ...params: unknown[]): void {
-    logManager.dispatch('trace', this.tagList, message, params);
+    this._dispatch('trace', message, params);
   }
   debug(message: unknown, ...params: unknown[]): void {
-    logManager.dispatch('debug', this.tagList, message, params);
+    this._dispatch('debug', message, params);
   }
   log(message: unknown, ...params: unknown[]): void {
-    logManager.dispatch('log', this.tagList, message, params);
+    this._dispatch('log', message, params);
   }
   info(message: unknown, ...params: unknown[]): void {
-    logManager.dispatch('info', this.tagList, message, params);
+    this._dispatch('info', message, params);
   }
   warn(message: unknown, ...params: unknown[]): void {
-    logManager.dispatch('warn', this.tagList, message, params);
+    this._dispatch('warn', message, params);
   }
   error(message: unknown, ...params: unknown[]): void {
-    logManager.dispatch('error', this.tagList, message, params);
+    this._dispatch('error', message, params);
   }
   fatal(message: unknown, ...params: unknown[]): void {
-    logManager.dispatch('fatal', this.tagList, message, params);
+    this._dispatch('fatal', message, params);
   }
   /** Logs a secret's presence without its value. */
   sensitive(message: unknown, value: unknown): void {
-    logManager.dispatch('info', this.tagList, message, [maskToken(value)]);
+    this._dispatch('info', message, [maskToken(value)]);
   }
   custom(level: LogLevel, message: unknown, ...params: unknown[]): void {
-    logManager.dispatch(level, this.tagList, message, params);
+    this._dispatch(level, message, params);
+  }
+  /** Logs a key point of a flow (`name`) at `level` with its details. */
+  getLogInsight(name: string, level: LogLevel = 'info', ...details: unknown[]): void {
+    this._dispatch(level, formatKeyPoint(name, details), []);
   }
 }
 
 export class ModuleLogger {
-  static getLogger(name: string): Logger {
-    return new Logger(normaliseTag(name));
+  /** A logger tagged with `name`; `formatter` and `id` as the `Logger` takes them. */
+  static getLogger(name: string, formatter?: LogFormatter, id?: string): Logger {
+    return new Logger(normaliseTag(name), formatter, id);
   }
 }
 

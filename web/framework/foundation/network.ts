@@ -1,5 +1,6 @@
 import { networkLogger } from './logger';
 import { Sanitization } from './sanitization';
+import { isTokenExpiredError, type OAuthTokenHandler } from './OAuthTokenHandler';
 
 export const NETWORK_METHOD = {
   GET: 'get',
@@ -180,6 +181,11 @@ export abstract class AbstractRequestHandlerConfig {
     return this.name;
   }
 
+  /** The token handler whose token this handler's requests carry, if any. */
+  getTokenHandler(): OAuthTokenHandler | undefined {
+    return undefined;
+  }
+
   /** Runs on every request before it is sent; `success: false` stops it with the error. */
   async requestDecoration(_request: NetworkRequest): Promise<RequestDecorationResult> {
     return { success: true };
@@ -317,38 +323,72 @@ export class NetworkManager {
         ),
       );
     }
-    let decoration: RequestDecorationResult;
-    try {
-      decoration = await handler.config.requestDecoration(request);
-    } catch (error) {
-      decoration = { success: false, error };
-    }
-    if (!decoration.success) {
-      const response = this._local(
-        request,
-        RESPONSE_STATUS_CODE.UNAUTHORIZED,
-        String(decoration.error ?? DECORATION_ERROR.DECORATION_FAILED),
-      );
-      response.data = { error: decoration.error };
+    const tokenHandler = handler.config.getTokenHandler();
+    let refreshed = false;
+    for (;;) {
+      // Requests wait while the token is being refreshed, so they go out with the new one.
+      if (tokenHandler) await tokenHandler.waitForRefresh();
+      if (finished) return;
+      let decoration: RequestDecorationResult;
+      try {
+        decoration = await handler.config.requestDecoration(request);
+      } catch (error) {
+        decoration = { success: false, error };
+      }
+      if (!decoration.success) {
+        if (tokenHandler && !refreshed && isTokenExpiredError(decoration.error)) {
+          refreshed = true;
+          if (await tokenHandler.refreshOAuthToken()) continue;
+        }
+        const response = this._local(
+          request,
+          RESPONSE_STATUS_CODE.UNAUTHORIZED,
+          String(decoration.error ?? DECORATION_ERROR.DECORATION_FAILED),
+        );
+        response.data = { error: decoration.error };
+        return finish(response);
+      }
+      const sentToken = tokenHandler && !request.authFree ? tokenHandler.accessToken() : '';
+      const carriedToken = !!sentToken && request.headers?.Authorization === `Bearer ${sentToken}`;
+      const response = await this._transport(request, controller, () => finished);
+      if (!response || finished) return;
+      if (
+        tokenHandler &&
+        carriedToken &&
+        !refreshed &&
+        Number(response.status) === RESPONSE_STATUS_CODE.UNAUTHORIZED
+      ) {
+        refreshed = true;
+        // The header was the handler's: the next decoration sets the new token.
+        delete request.headers.Authorization;
+        // Another request may have refreshed meanwhile; then the new token is simply used.
+        if (tokenHandler.accessToken() !== sentToken || (await tokenHandler.refreshOAuthToken())) continue;
+      }
       return finish(response);
     }
+  }
+
+  /** One sending of a request through its adapter or over HTTP, with the request's retries. */
+  private async _transport(
+    request: NetworkRequest,
+    controller: AbortController,
+    isFinished: () => boolean,
+  ): Promise<NetworkResponse | undefined> {
     if (request.adapter) {
       try {
-        return finish(await request.adapter(request));
+        return await request.adapter(request);
       } catch (error) {
         this._logger.info('adapter failed', error);
-        return finish(
-          this._local(request, RESPONSE_STATUS_CODE.NETWORK_ERROR, NETWORK_FAIL_TEXT.NETWORK_ERROR),
-        );
+        return this._local(request, RESPONSE_STATUS_CODE.NETWORK_ERROR, NETWORK_FAIL_TEXT.NETWORK_ERROR);
       }
     }
     const attempts = Math.max(0, request.retryCount) + 1;
-    for (let attempt = 1; attempt <= attempts && !finished; attempt++) {
+    for (let attempt = 1; attempt <= attempts && !isFinished(); attempt++) {
       const response = await this._fetchOnce(request, controller);
-      if (finished) return;
-      if (response.status !== RESPONSE_STATUS_CODE.NETWORK_ERROR || attempt === attempts)
-        return finish(response);
+      if (isFinished()) return undefined;
+      if (response.status !== RESPONSE_STATUS_CODE.NETWORK_ERROR || attempt === attempts) return response;
     }
+    return undefined;
   }
 
   private async _fetchOnce(request: NetworkRequest, controller: AbortController): Promise<NetworkResponse> {

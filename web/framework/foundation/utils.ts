@@ -1,4 +1,4 @@
-import { mainLogger } from './logger';
+import { formatKeyPoint, mainLogger } from './logger';
 
 /** Seconds to wait before retry `index` (0 for the first retry): growing, capped, with jitter. */
 export function getKelmarRandomTime(index: number): number {
@@ -42,7 +42,7 @@ export const DebugUtils = {
 export const LogInsightFormatter = {
   /** A log line marked as a key point of a flow. */
   keyPoint(name: string, ...details: unknown[]): string {
-    return `[KeyPoint] ${name}${details.length ? ' ' + details.map((d) => JSON.stringify(d)).join(' ') : ''}`;
+    return formatKeyPoint(name, details);
   },
 };
 

@@ -12,6 +12,8 @@ export interface EngineOptions {
   /** The indexed-database factory and key-range class to run on; the page's own by default. */
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
+  /** Chromium's transaction durability ("strict" waits until the write is on disk). */
+  chromeTransactionDurability?: 'default' | 'strict' | 'relaxed';
 }
 
 const logger = new Logger(['DBEngine']);
@@ -39,6 +41,7 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
     protected readonly _schema: DatabaseSchema,
     protected readonly _factory: IDBFactory,
     protected readonly _keyRange: typeof IDBKeyRange,
+    protected readonly _durability?: EngineOptions['chromeTransactionDurability'],
   ) {
     this._declarations = latestDeclarations(_schema);
     this._dexie = this._build();
@@ -49,6 +52,7 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
       indexedDB: this._factory,
       IDBKeyRange: this._keyRange,
       autoOpen: true,
+      ...(this._durability ? { chromeTransactionDurability: this._durability } : {}),
     });
     for (const version of toEngineVersions(this._schema)) {
       const declared = dexie.version(version.version).stores(version.stores);
@@ -227,7 +231,7 @@ export class PersistentDatabase extends EngineDatabase {
   constructor(schema: DatabaseSchema, options: EngineOptions = {}) {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     const keyRange = options.IDBKeyRange ?? globalThis.IDBKeyRange;
-    super(schema, factory, keyRange);
+    super(schema, factory, keyRange, options.chromeTransactionDurability);
   }
 }
 
@@ -242,6 +246,7 @@ export class MemoryDatabase extends EngineDatabase {
       schema,
       options.indexedDB ?? memoryFactory,
       options.IDBKeyRange ?? (MemoryIDBKeyRange as unknown as typeof IDBKeyRange),
+      options.chromeTransactionDurability,
     );
   }
 }

@@ -1,0 +1,63 @@
+// Account REST of the two test accounts; tests change their records through `accountRecords`.
+import { serviceError } from '../errors';
+import type { OrvantaService } from '../server';
+import { bearerUser, isAnswer, TEST_USERS, type TestUser } from './platformAuth';
+
+export interface AccountRecords {
+  accountInfo: Record<string, unknown>;
+  clientInfo: Record<string, unknown>;
+  extensionInfo: Record<string, unknown>;
+  extensionFeaturesInfo: Record<string, unknown>;
+  rolePermissions: Record<string, unknown>;
+}
+
+const recordsOf = (user: TestUser): AccountRecords => {
+  const n = user === 'A' ? 1 : 2;
+  return {
+    accountInfo: { id: `${n}00`, mainNumber: `+1650555000${n}`, status: 'Confirmed' },
+    clientInfo: { client: { name: 'Orvanta companion' }, provisioning: {} },
+    extensionInfo: {
+      id: n * 1000 + n,
+      name: `User ${user}`,
+      account: { id: `${n}00` },
+      contact: { email: `user.${user.toLowerCase()}@example${n}.test` },
+      profileImage: { uri: `https://example${n}.test/profile/${user}` },
+      serviceFeatures: [
+        { featureName: 'WebPhone', enabled: true },
+        { featureName: 'SMS', enabled: user === 'A' },
+      ],
+    },
+    extensionFeaturesInfo: { records: [{ id: 'CallNotes', available: true }] },
+    rolePermissions: {
+      permissions: [
+        { permission: { id: 'ReadCallLog', assignable: true } },
+        { permission: { id: 'ReadMessages', assignable: user === 'A' } },
+      ],
+    },
+  };
+};
+
+export const accountRecords = (service: OrvantaService): Record<TestUser, AccountRecords> =>
+  service.area(
+    'account',
+    () => Object.fromEntries(TEST_USERS.map((u) => [u, recordsOf(u)])) as Record<TestUser, AccountRecords>,
+  );
+
+const ROUTES: [string, keyof AccountRecords][] = [
+  ['/restapi/v1.0/account/~', 'accountInfo'],
+  ['/restapi/v1.0/client-info', 'clientInfo'],
+  ['/restapi/v1.0/account/~/extension/~', 'extensionInfo'],
+  ['/restapi/v1.0/account/~/extension/~/features', 'extensionFeaturesInfo'],
+  ['/restapi/v1.0/account/~/extension/~/authz-profile', 'rolePermissions'],
+];
+
+export const registerAccountRoutes = (service: OrvantaService): void => {
+  for (const [path, record] of ROUTES) {
+    service.route('GET', path, (request) => {
+      const who = bearerUser(service, request);
+      if (isAnswer(who)) return who;
+      const body = accountRecords(service)[who.user]?.[record];
+      return body ? { body } : serviceError(404, 'CMN-102', 'Resource not found');
+    });
+  }
+};
