@@ -1,0 +1,38 @@
+import type { CountryData, PhoneData } from './phoneData';
+
+/** Look-ups over loaded phone data. */
+export class PhoneDataIndex {
+  private readonly _byCallingCode = new Map<string, CountryData>();
+  private readonly _byIso = new Map<string, CountryData>();
+  private readonly _byId = new Map<number, CountryData>();
+
+  constructor(readonly data: PhoneData) {
+    for (const country of data.countries) {
+      // Several countries share a calling code; the first listed stands for the code.
+      if (!this._byCallingCode.has(country.callingCode)) this._byCallingCode.set(country.callingCode, country);
+      this._byIso.set(country.iso, country);
+      this._byId.set(country.id, country);
+    }
+  }
+
+  byCallingCode(code: string): CountryData | undefined {
+    return this._byCallingCode.get(code);
+  }
+
+  byIso(iso: string): CountryData | undefined {
+    return this._byIso.get(iso);
+  }
+
+  byId(id: number): CountryData | undefined {
+    return this._byId.get(id);
+  }
+
+  /** Splits a station text such as "1650" or "4420" into calling code and area code. */
+  splitStation(text: string): { countryCode: string; areaCode: string } {
+    for (let length = Math.min(3, text.length); length > 0; length--) {
+      const code = text.slice(0, length);
+      if (this._byCallingCode.has(code)) return { countryCode: code, areaCode: text.slice(length) };
+    }
+    return { countryCode: text, areaCode: '' };
+  }
+}
