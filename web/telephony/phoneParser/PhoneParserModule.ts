@@ -200,7 +200,11 @@ export class PhoneParserModule extends AbstractModule {
       logger.warn('init failed:', name, message);
       result = false;
     }
-    measure.end({ key: PHONE_PARSER_TRACE.INIT_PHONE_PARSER, level: LOG_CONTROL_LEVEL.NORMAL, infos: { result } });
+    measure.end({
+      key: PHONE_PARSER_TRACE.INIT_PHONE_PARSER,
+      level: LOG_CONTROL_LEVEL.NORMAL,
+      infos: { result },
+    });
     this._finish(result);
     return result;
   }
@@ -242,7 +246,10 @@ export class PhoneParserModule extends AbstractModule {
       try {
         lib.readRootNodeByString(stored);
       } catch (error) {
-        logger.warn('read phone parser failed with error, try read default data and delete invalid phone data', error);
+        logger.warn(
+          'read phone parser failed with error, try read default data and delete invalid phone data',
+          error,
+        );
         lib.readRootNodeByString(await this._loaders.loadDefaultPhoneData());
         void this._removePhoneData();
         this._traceInitFail(PHONE_PARSER_FAIL_CODE.READ_ROOT_NODE_FAIL, JSON.stringify(errorRecord(error)));
@@ -267,7 +274,11 @@ export class PhoneParserModule extends AbstractModule {
 
   private _traceInitFail(code: string, description: string): void {
     dataTracer.traceError(
-      { module: TELEPHONY_TRACE_MODULE, event: PHONE_PARSER_TRACE.INIT_PHONE_PARSER, level: LOG_CONTROL_LEVEL.CRITICAL },
+      {
+        module: TELEPHONY_TRACE_MODULE,
+        event: PHONE_PARSER_TRACE.INIT_PHONE_PARSER,
+        level: LOG_CONTROL_LEVEL.CRITICAL,
+      },
       { code, description },
     );
   }
@@ -296,7 +307,10 @@ export class PhoneParserModule extends AbstractModule {
     }
     const lib = await this._ready();
     if (!lib) {
-      logger.info('can not get phone parser', { phoneNumber: maskPhoneNumber(number), useDefaultSettingsKey });
+      logger.info('can not get phone parser', {
+        phoneNumber: maskPhoneNumber(number),
+        useDefaultSettingsKey,
+      });
       return undefined;
     }
     try {
@@ -326,7 +340,11 @@ export class PhoneParserModule extends AbstractModule {
     } catch (error) {
       logger.error('getPhoneParser fail', error);
       dataTracer.traceError(
-        { module: TELEPHONY_TRACE_MODULE, event: PHONE_PARSER_TRACE.GET_PHONE_PARSER, level: LOG_CONTROL_LEVEL.CRITICAL },
+        {
+          module: TELEPHONY_TRACE_MODULE,
+          event: PHONE_PARSER_TRACE.GET_PHONE_PARSER,
+          level: LOG_CONTROL_LEVEL.CRITICAL,
+        },
         { code: '', description: JSON.stringify(errorRecord(error)) },
       );
       return undefined;

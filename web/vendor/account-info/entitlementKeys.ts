@@ -1,7 +1,9 @@
 // Entitlement keys of the service's permission groups, as "<group>.<key>".
 
 const group = <K extends string>(name: string, keys: readonly K[]) =>
-  Object.freeze(Object.fromEntries(keys.map((key) => [key, `${name}.${key}`]))) as Readonly<Record<K, string>>;
+  Object.freeze(Object.fromEntries(keys.map((key) => [key, `${name}.${key}`]))) as Readonly<
+    Record<K, string>
+  >;
 
 export const OVExtensionFeaturesId = group('OVExtensionFeaturesId', [
   'SmartDialPlanRouting',

@@ -146,7 +146,8 @@ export class ParsedNumber {
     if (!phone || !phone.isPossible()) return;
     base.phone = phone;
     base.country =
-      (phone.country && this._index.byIso(phone.country)) || this._index.byCallingCode(phone.countryCallingCode);
+      (phone.country && this._index.byIso(phone.country)) ||
+      this._index.byCallingCode(phone.countryCallingCode);
     base.digits = phone.nationalNumber;
     base.category = NumberCategory.enRegular;
   }
@@ -273,7 +274,8 @@ export class ParsedNumber {
 
   getCategory(): LibValue<NumberCategory> {
     const category = this._eval.category;
-    if (category === NumberCategory.enRegular && this.isTollFree()) return { value: NumberCategory.enTollFree };
+    if (category === NumberCategory.enRegular && this.isTollFree())
+      return { value: NumberCategory.enTollFree };
     return { value: category };
   }
 

@@ -9,7 +9,8 @@ export class PhoneDataIndex {
   constructor(readonly data: PhoneData) {
     for (const country of data.countries) {
       // Several countries share a calling code; the first listed stands for the code.
-      if (!this._byCallingCode.has(country.callingCode)) this._byCallingCode.set(country.callingCode, country);
+      if (!this._byCallingCode.has(country.callingCode))
+        this._byCallingCode.set(country.callingCode, country);
       this._byIso.set(country.iso, country);
       this._byId.set(country.id, country);
     }

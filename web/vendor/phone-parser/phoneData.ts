@@ -93,7 +93,10 @@ export function readPhoneData(text: string): PhoneData {
     },
     serviceCodes: Array.isArray(raw.serviceCodes)
       ? raw.serviceCodes
-          .filter((s): s is { code: string; type: number } => isObject(s) && isText(s.code) && Number.isInteger(s.type))
+          .filter(
+            (s): s is { code: string; type: number } =>
+              isObject(s) && isText(s.code) && Number.isInteger(s.type),
+          )
           .sort((a, b) => b.code.length - a.code.length)
       : [],
     countries: raw.countries.map(readCountry),

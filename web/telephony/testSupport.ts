@@ -1,0 +1,82 @@
+// Shared set-up of the telephony tests: the real parser library with the shipped phone data, a
+// signed-in account and a key-action service.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { accountManager, Context, KeyActionService, AbstractKeyAction } from '../framework';
+import { OVAccount, type OVUserInfo } from '../vendor/account-info/OVAccount';
+import {
+  PhoneParserModule,
+  type PhoneParserLoaders,
+  type StationLocation,
+} from './phoneParser/PhoneParserModule';
+
+export const DEFAULT_PHONE_DATA: string = JSON.parse(
+  readFileSync(join(process.cwd(), 'public/phone-parser/defaultPhoneData.json'), 'utf8'),
+).value;
+
+export const US_STATION: StationLocation = {
+  szCountryCode: '1',
+  szAreaCode: '650',
+  brandId: 1210,
+  maxShortLen: 5,
+  outboundCallPrefix: '9',
+};
+export const UK_STATION: StationLocation = { szCountryCode: '44', szAreaCode: '20', maxShortLen: 4 };
+
+/** A key action that answers with the given function. */
+export class FunctionKeyAction<F extends (...args: any[]) => any> extends AbstractKeyAction<F> {
+  constructor(private readonly _fn: F) {
+    super();
+  }
+  async getAction(): Promise<F> {
+    return this._fn;
+  }
+}
+
+export interface SignedIn {
+  account: OVAccount;
+  context: Context;
+  keyActions: KeyActionService;
+}
+
+/** Signs an "OV" account in as the current account. */
+export function signIn(
+  serverUrl = 'http://127.0.0.1:9',
+  info: OVUserInfo = { extensionId: 101, accountId: 1 },
+): SignedIn {
+  const keyActions = new KeyActionService();
+  const context = new Context(() => true, keyActions);
+  const account = new OVAccount(context, serverUrl, info);
+  accountManager.setCurrent(account);
+  return { account, context, keyActions };
+}
+
+/** A loaded parser module on the shipped phone data; counts the loads of the library. */
+export async function loadParserModule(
+  signedIn: SignedIn,
+  loaders: Partial<PhoneParserLoaders> = {},
+): Promise<{ module: PhoneParserModule; loads: () => number }> {
+  let loads = 0;
+  const module = new PhoneParserModule(
+    { entitlement: signedIn.context.entitlement, keyActionService: signedIn.keyActions },
+    {
+      loadDefaultPhoneData: async () => DEFAULT_PHONE_DATA,
+      loadBuild: async (target) => {
+        loads++;
+        const { loadPhoneParser } = await import('./phoneParser/PhoneParserModule');
+        return loadPhoneParser(target);
+      },
+      ...loaders,
+    },
+  );
+  await module.initModule();
+  await module.load();
+  return { module, loads: () => loads };
+}
+
+/** Closes the module's database and deletes it, so the next test starts empty. */
+export async function dropParserModule(module: PhoneParserModule | undefined): Promise<void> {
+  if (!module) return;
+  await module.getDaoManager()?.deleteDatabase(false);
+  await module.unload();
+}
