@@ -2,7 +2,14 @@
 // signed-in account and a key-action service.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { accountManager, Context, KeyActionService, AbstractKeyAction } from '../framework';
+import {
+  accountManager,
+  Context,
+  KeyActionService,
+  AbstractKeyAction,
+  moduleManager,
+  type IModule,
+} from '../framework';
 import { OVAccount, type OVUserInfo } from '../vendor/account-info/OVAccount';
 import {
   PhoneParserModule,
@@ -69,8 +76,7 @@ export async function loadParserModule(
       ...loaders,
     },
   );
-  await module.initModule();
-  await module.load();
+  await loadModule(module);
   return { module, loads: () => loads };
 }
 
@@ -78,5 +84,22 @@ export async function loadParserModule(
 export async function dropParserModule(module: PhoneParserModule | undefined): Promise<void> {
   if (!module) return;
   await module.getDaoManager()?.deleteDatabase(false);
-  await module.unload();
+  await unloadModules(module);
+}
+
+/** Loads a module and makes it the one `getModule` answers under its name. */
+export async function loadModule<M extends IModule>(module: M): Promise<M> {
+  moduleManager.getAllModules().set(module.moduleName(), module);
+  await module.initModule();
+  await module.load();
+  return module;
+}
+
+/** Unloads the modules and forgets them. */
+export async function unloadModules(...modules: (IModule | undefined)[]): Promise<void> {
+  for (const module of modules) {
+    if (!module) continue;
+    await module.unload();
+    moduleManager.getAllModules().delete(module.moduleName());
+  }
 }
