@@ -1,8 +1,16 @@
 // Every area of the stand-in service; each issue adds its own routes file to this list.
 import type { OrvantaService } from '../server';
+import { registerAccountInfoRoutes } from './accountInfo';
+import { registerPresenceRoutes } from './presence';
+import { registerPushRoutes } from './push';
 import { registerStatusRoutes } from './status';
+import { registerTestControlRoutes } from './testControl';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
+  registerTestControlRoutes(service);
+  registerPushRoutes(service);
+  registerPresenceRoutes(service);
+  registerAccountInfoRoutes(service);
   return service;
 };

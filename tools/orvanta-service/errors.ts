@@ -1,0 +1,17 @@
+// The service's error shape for refusals, shared by every area of the stand-in.
+import type { ServiceResponse } from './server';
+
+export interface ServiceErrorBody {
+  errorCode: string;
+  message: string;
+  errors: { errorCode: string; message: string }[];
+}
+
+/** A refusal as the service sends it: the status and { errorCode, message, errors }. */
+export const serviceError = (status: number, errorCode: string, message: string): ServiceResponse => ({
+  status,
+  body: { errorCode, message, errors: [{ errorCode, message }] } satisfies ServiceErrorBody,
+});
+
+export const notFound = (what: string): ServiceResponse => serviceError(404, 'CMN-102', `${what} not found`);
+export const badRequest = (message: string): ServiceResponse => serviceError(400, 'CMN-101', message);
