@@ -42,6 +42,8 @@ export class FunctionKeyAction<F extends (...args: any[]) => any> extends Abstra
 
 export interface SignedIn {
   account: OVAccount;
+  /** Whether the account's network layer sees a network. */
+  network: { online: boolean };
   context: Context;
   keyActions: KeyActionService;
 }
@@ -52,10 +54,11 @@ export function signIn(
   info: OVUserInfo = { extensionId: 101, accountId: 1 },
 ): SignedIn {
   const keyActions = new KeyActionService();
-  const context = new Context(() => true, keyActions);
+  const network = { online: true };
+  const context = new Context(() => network.online, keyActions);
   const account = new OVAccount(context, serverUrl, info);
   accountManager.setCurrent(account);
-  return { account, context, keyActions };
+  return { account, network, context, keyActions };
 }
 
 /** A loaded parser module on the shipped phone data; counts the loads of the library. */

@@ -10,7 +10,7 @@ import {
   LOAD_MODULE_ERROR_CODE,
   type AccountDataCenter,
 } from '../../framework';
-import { NETWORK_VIA, NetworkManager } from '../../framework/foundation';
+import { NETWORK_VIA } from '../../framework/foundation';
 import { OV_ACCOUNT_TYPE, OV_SUB_ACCOUNT } from './constants';
 
 /** Who the signed-in user is at the service. */
@@ -49,7 +49,6 @@ class OVDataCenter extends DataCenter implements AccountDataCenter {
 /** A sub-account of the service: user configuration and REST clients on the service's address. */
 export class OVSubAccount extends ISubAccount<OVUserInfo> {
   readonly userConfig: OVUserConfig;
-  private readonly _networkManager = new NetworkManager();
 
   constructor(
     context: Context,
@@ -59,7 +58,6 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
   ) {
     super(context, undefined, new OVDataCenter(), { loadModule: async () => LOAD_MODULE_ERROR_CODE.NONE });
     this.userConfig = new OVUserConfig(info);
-    this._networkManager.buildNetworkRequestBaseHandler(CustomNetworkHandlerConfig);
   }
 
   accountName(): string {
@@ -90,7 +88,8 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
     return new NetworkClient(
       { host: this._serverUrl(), handlerName: CustomNetworkHandlerConfig.getName() },
       NETWORK_VIA.HTTP,
-      this._networkManager,
+      // The context's manager: requests fail locally while the context reports no network.
+      this.context.networkManager,
       parser,
       configKey,
     );
