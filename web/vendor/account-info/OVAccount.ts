@@ -1,4 +1,5 @@
 import {
+  getModule,
   Context,
   DataCenter,
   IMasterAccount,
@@ -11,7 +12,8 @@ import {
   type AccountDataCenter,
 } from '../../framework';
 import { NETWORK_VIA } from '../../framework/foundation';
-import { OV_ACCOUNT_TYPE, OV_SUB_ACCOUNT } from './constants';
+import { OV_ACCOUNT_TYPE, OV_INFO_MODULE_NAME, OV_SUB_ACCOUNT } from './constants';
+import type { OVInfoModule } from './OVInfoModule';
 
 /** Who the signed-in user is at the service. */
 export interface OVUserInfo {
@@ -49,6 +51,12 @@ class OVDataCenter extends DataCenter implements AccountDataCenter {
 /** A sub-account of the service: user configuration and REST clients on the service's address. */
 export class OVSubAccount extends ISubAccount<OVUserInfo> {
   readonly userConfig: OVUserConfig;
+  /** The sub-account's account-information service. */
+  readonly accountInfoService = {
+    refreshOVClientInfo: async (): Promise<void> => {
+      await getModule<OVInfoModule>(OV_INFO_MODULE_NAME)?.refreshOVClientInfo();
+    },
+  };
 
   constructor(
     context: Context,
