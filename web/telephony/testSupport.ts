@@ -8,6 +8,7 @@ import {
   KeyActionService,
   AbstractKeyAction,
   moduleManager,
+  notificationCenter,
   type IModule,
 } from '../framework';
 import { OVAccount, type OVUserInfo } from '../vendor/account-info/OVAccount';
@@ -105,4 +106,12 @@ export async function unloadModules(...modules: (IModule | undefined)[]): Promis
     await module.unload();
     moduleManager.getAllModules().delete(module.moduleName());
   }
+}
+
+/** Collects the payloads of one notification-centre key until `stop`. */
+export function listen<T = unknown>(key: string): { values: T[]; stop: () => void } {
+  const values: T[] = [];
+  const listener = (value: T) => values.push(value);
+  notificationCenter.on(key, listener);
+  return { values, stop: () => notificationCenter.off(key, listener) };
 }

@@ -1,6 +1,7 @@
 // Every area of the stand-in service; each issue adds its own routes file to this list.
 import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
+import { registerSmbRoutes } from './smb';
 import { registerPresenceRoutes } from './presence';
 import { registerPushRoutes } from './push';
 import { registerStatusRoutes } from './status';
@@ -12,5 +13,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerPushRoutes(service);
   registerPresenceRoutes(service);
   registerAccountInfoRoutes(service);
+  registerSmbRoutes(service);
   return service;
 };
