@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { KeyActionService } from '../services/KeyActionService';
 import { LRULimitedCacheController } from './LRULimitedCacheController';
 
-const cacheOf = (fill = (n: number) => (n < 0 ? undefined : { n, made: Math.random() })) =>
+type Entry = { n: number; made: number };
+const cacheOf = (
+  fill: (n: number) => Entry | undefined | Promise<Entry | undefined> = (n) =>
+    n < 0 ? undefined : { n, made: Math.random() },
+) =>
   new LRULimitedCacheController<{ n: number; made: number }, number>({
     cacheCount: 2,
     isEqualFun: (entry, n) => entry.n === n,

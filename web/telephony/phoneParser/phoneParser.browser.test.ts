@@ -2,7 +2,11 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestChromium, serveBundledPages, type BundledPages } from '../../../tests/support/bundledPages';
+import {
+  launchTestChromium,
+  serveBundledPages,
+  type BundledPages,
+} from '../../../tests/support/bundledPages';
 
 // The stored phone data in the page's real IndexedDB database "PhoneParser", across reloads.
 
@@ -35,7 +39,10 @@ async function open(page: Page): Promise<void> {
 }
 
 const call = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__parser[m as string](...(a as unknown[])), [method, args] as const);
+  page.evaluate(([m, a]) => (globalThis as any).__parser[m as string](...(a as unknown[])), [
+    method,
+    args,
+  ] as const);
 
 describe('the parser module in Chromium', () => {
   it('reads the default data from the page origin, keeps stored data across a reload, and replaces unreadable data', async () => {

@@ -9,7 +9,10 @@ let module: PhoneParserModule | undefined;
 
 (globalThis as any).__parser = {
   async open(): Promise<boolean> {
-    module = new PhoneParserModule({ entitlement: context.entitlement, keyActionService: context.keyActionService });
+    module = new PhoneParserModule({
+      entitlement: context.entitlement,
+      keyActionService: context.keyActionService,
+    });
     await module.initModule();
     await module.load();
     return module.initPhoneParser(false);

@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError, type CountryCode, type PhoneNumber } from 'libphonenumber-js/max';
+import type { PhoneNumber } from 'libphonenumber-js/max';
 import type { CountryData } from './phoneData';
 import type { PhoneDataIndex } from './PhoneDataIndex';
 import type { SettingsKey } from './SettingsKey';
@@ -12,14 +12,6 @@ import {
 } from './valueSets';
 
 const SEPARATORS = /[\s().\-/]/g;
-
-function tryParse(text: string, country?: string): PhoneNumber | undefined {
-  try {
-    return parsePhoneNumberWithError(text, country as CountryCode | undefined);
-  } catch {
-    return undefined;
-  }
-}
 
 interface Evaluation {
   category: NumberCategory;
@@ -138,10 +130,10 @@ export class ParsedNumber {
     if (intl && digits.startsWith(intl)) digits = '+' + digits.slice(intl.length);
     let phone: PhoneNumber | undefined;
     if (digits.startsWith('+')) {
-      phone = tryParse(digits);
+      phone = this._index.parse(digits);
     } else if (station) {
       const local = station.localDialing && digits.length === 7 && this._key.areaCode;
-      phone = tryParse(local ? this._key.areaCode + digits : digits, station.iso);
+      phone = this._index.parse(local ? this._key.areaCode + digits : digits, station.iso);
     }
     if (!phone || !phone.isPossible()) return;
     base.phone = phone;
