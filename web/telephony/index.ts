@@ -4,7 +4,11 @@ export { TELEPHONY_MODULE_NAME } from './shared/constants';
 export * from './phoneParser/PhoneParserModule';
 export { PhoneParser } from './phoneParser/PhoneParser';
 export { ExtensionPhoneParser } from './phoneParser/ExtensionPhoneParser';
-export { PHONE_PARSER_NOTIFICATION, PhoneParserInitStatus, STATION_COUNTRY_CODE } from './phoneParser/constants';
+export {
+  PHONE_PARSER_NOTIFICATION,
+  PhoneParserInitStatus,
+  STATION_COUNTRY_CODE,
+} from './phoneParser/constants';
 export * from './phoneNumber/PhoneNumberModule';
 export * from './phoneContact/PhoneContactModule';
 export { PHONE_CONTACT_ENTITY } from './phoneContact/constants';

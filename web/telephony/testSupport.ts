@@ -6,7 +6,6 @@ import {
   accountManager,
   Context,
   KeyActionService,
-  AbstractKeyAction,
   moduleManager,
   notificationCenter,
   type IModule,
@@ -31,15 +30,7 @@ export const US_STATION: StationLocation = {
 };
 export const UK_STATION: StationLocation = { szCountryCode: '44', szAreaCode: '20', maxShortLen: 4 };
 
-/** A key action that answers with the given function. */
-export class FunctionKeyAction<F extends (...args: any[]) => any> extends AbstractKeyAction<F> {
-  constructor(private readonly _fn: F) {
-    super();
-  }
-  async getAction(): Promise<F> {
-    return this._fn;
-  }
-}
+export { FunctionKeyAction } from '../vendor/contact-core/FunctionKeyAction';
 
 export interface SignedIn {
   account: OVAccount;

@@ -14,9 +14,9 @@ import {
   hasLink,
   isCallHandlingReady,
   isUnrestricted,
+  stateOf as state,
 } from './settingItemConditions';
 
-const state = (shown: boolean) => (shown ? SettingItemState.ENABLE : SettingItemState.INVISIBLE);
 const newBackend = () => hasEntitlement(OVExtendedExtensionFeaturesId.IsNewBackendAvailable);
 
 export class SMBIncomingCallRulesSettingItemProvider extends BaseSMBSettingItemProvider {

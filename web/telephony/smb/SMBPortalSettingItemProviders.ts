@@ -26,9 +26,9 @@ import {
   isUnrestricted,
   OV_INFO_ENTITLEMENT,
   ovInfoModule,
+  stateOf as state,
 } from './settingItemConditions';
 
-const state = (shown: boolean) => (shown ? SettingItemState.ENABLE : SettingItemState.INVISIBLE);
 const rule = async () => ovInfoModule()?.getAnsweringBizHoursRuleData();
 const NEW_CALL_HANDLING = [
   OVExtensionFeaturesId.NewCallHandlingAndForwarding,

@@ -8,6 +8,7 @@ import {
   type OVInfoModule,
 } from '../../vendor/account-info';
 import { isPhoneRestricted, phoneFeatureStore, type ChcFeatures } from '../../vendor/app-shell/ConfigStore';
+import { SettingItemState } from '../../vendor/app-shell/settings';
 
 export const ovInfoModule = (): OVInfoModule | undefined => getModule<OVInfoModule>(OV_INFO_MODULE_NAME);
 
@@ -41,3 +42,6 @@ export function isNewCallHandlingInUse(): boolean {
 }
 
 export const isUnrestricted = (): boolean => !isPhoneRestricted();
+
+export const stateOf = (shown: boolean): SettingItemState =>
+  shown ? SettingItemState.ENABLE : SettingItemState.INVISIBLE;

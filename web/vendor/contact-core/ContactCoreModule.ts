@@ -5,9 +5,9 @@ import {
   type ModuleContext,
 } from '../../framework';
 import { sleep } from '../../framework/foundation';
-import { AbstractKeyAction } from '../../framework';
 import { CONTACT_EVENT, CONTACT_KEY_ACTION, CONTACT_MODULE_NAME } from './constants';
 import { ContactIdUtils } from './ContactIdUtils';
+import { FunctionKeyAction } from './FunctionKeyAction';
 import type {
   ContactAccessor,
   ContactPhoneNumber,
@@ -16,15 +16,6 @@ import type {
   SortableInfo,
   UnifiedContact,
 } from './types';
-
-class FunctionAction<F extends (...args: any[]) => any> extends AbstractKeyAction<F> {
-  constructor(private readonly _fn: F) {
-    super();
-  }
-  async getAction(): Promise<F> {
-    return this._fn;
-  }
-}
 
 export interface ContactCoreOptions {
   keyActionService?: KeyActionService;
@@ -49,19 +40,19 @@ export class ContactCoreModule extends AbstractModule {
     if (actions) {
       actions.register(
         CONTACT_KEY_ACTION.IS_OV_EXTENSION_NUMBER,
-        new FunctionAction((n: string) => this._findExtension(n) !== undefined),
+        new FunctionKeyAction((n: string) => this._findExtension(n) !== undefined),
       );
       actions.register(
         CONTACT_KEY_ACTION.IS_CLOUD_CONNECTOR_EXTENSION,
-        new FunctionAction((n: string) => !!this._findExtension(n)?.cloudConnector),
+        new FunctionKeyAction((n: string) => !!this._findExtension(n)?.cloudConnector),
       );
       actions.register(
         CONTACT_KEY_ACTION.GET_CONTACT_GROUP_ID_BY_EXTENSION_ID,
-        new FunctionAction((id: string) => this.getContactGroupId(this._byExtensionId.get(id) ?? '')),
+        new FunctionKeyAction((id: string) => this.getContactGroupId(this._byExtensionId.get(id) ?? '')),
       );
       actions.register(
         CONTACT_KEY_ACTION.GET_LEGACY_CONTACT_GROUP_ID_BY_EXTENSION_ID,
-        new FunctionAction((id: string) => this._legacyGroupByExtensionId.get(id)),
+        new FunctionKeyAction((id: string) => this._legacyGroupByExtensionId.get(id)),
       );
     }
   }

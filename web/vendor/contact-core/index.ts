@@ -3,3 +3,4 @@ export * from './constants';
 export * from './types';
 export { ContactIdUtils, type PhoneContactIdFields } from './ContactIdUtils';
 export { ContactCoreModule, type ContactCoreOptions } from './ContactCoreModule';
+export { FunctionKeyAction } from './FunctionKeyAction';
