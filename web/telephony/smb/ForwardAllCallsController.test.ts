@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notificationCenter } from '../../framework';
+import { Pal } from '../../framework/pal';
+import { OV_INFO } from '../../vendor/account-info';
+import { phoneFeatureStore } from '../../vendor/app-shell/ConfigStore';
 import { SMBEntityEvent } from './constants';
 import { ForwardAllCallsController } from './ForwardAllCallsController';
 import { listen } from '../testSupport';
@@ -72,5 +76,46 @@ describe('forward-all-calls windows', () => {
     await controller.handleChange({ enabled: true, ranges: [{ from: at(HOUR), to: at(2 * HOUR) }] });
     await controller.handleChange({ enabled: false });
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('watching', () => {
+  it('follows change events and visibility only while forward-all-calls is not switched off', async () => {
+    let hidden = () => {};
+    let shown = () => {};
+    Pal.instance.setPlatformUtils({
+      visibilityChangeEvent: (onHidden: () => void, onShown: () => void) => {
+        hidden = onHidden;
+        shown = onShown;
+        return () => {
+          hidden = () => {};
+          shown = () => {};
+        };
+      },
+    } as never);
+    const controller = new ForwardAllCallsController();
+    controller.start();
+    try {
+      const info = { enabled: true, ranges: [{ from: at(HOUR), to: at(2 * HOUR) }] };
+      notificationCenter.emit(OV_INFO.FORWARD_ALL_CALLS, info);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(exist.values).toEqual([info]);
+      expect(vi.getTimerCount()).toBe(1);
+      hidden();
+      expect(vi.getTimerCount()).toBe(0);
+      phoneFeatureStore.setConfig({ disableFAC: true });
+      notificationCenter.emit(OV_INFO.FORWARD_ALL_CALLS, info);
+      shown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(exist.values).toHaveLength(1);
+      phoneFeatureStore.setConfig({ disableFAC: false });
+      notificationCenter.emit(OV_INFO.FORWARD_ALL_CALLS, info);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(exist.values).toHaveLength(2);
+    } finally {
+      controller.stop();
+      phoneFeatureStore.setConfig({ disableFAC: false });
+      Pal.instance.setPlatformUtils(null as never);
+    }
   });
 });
