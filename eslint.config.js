@@ -123,7 +123,14 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: ['**/phone/**', '**/vdi/**', '**/subapps/**', '**/ai/**', '**/messaging/**', '**/fax/**'],
+              group: [
+                '**/phone/**',
+                '**/vdi/**',
+                '**/subapps/**',
+                '**/ai/**',
+                '**/messaging/**',
+                '**/fax/**',
+              ],
               message: 'The telephony services sit below the phone features.',
             },
             {
@@ -146,7 +153,14 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: ['**/telephony/**', '**/phone/**', '**/subapps/**', '**/shell/**', '**/ai/**', '**/messaging/**'],
+              group: [
+                '**/telephony/**',
+                '**/phone/**',
+                '**/subapps/**',
+                '**/shell/**',
+                '**/ai/**',
+                '**/messaging/**',
+              ],
               message: 'Stand-ins for outside packages do not import features.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
