@@ -13,6 +13,7 @@ export interface RegionalInfo {
 export class PhoneParserLib {
   private _index: PhoneDataIndex | undefined;
   private _station: SettingsKey | undefined;
+  private _lastKey: { id: string; key: SettingsKey } | undefined;
 
   constructor(readonly buildName: string) {}
 
@@ -20,6 +21,7 @@ export class PhoneParserLib {
   readRootNodeByString(text: string): void {
     if (typeof text !== 'string') throw new TypeError('phone data must be a text');
     this._index = new PhoneDataIndex(readPhoneData(text));
+    this._lastKey = undefined;
   }
 
   private _data(): PhoneDataIndex {
@@ -37,6 +39,7 @@ export class PhoneParserLib {
     shortPinLen: number,
     outboundCallPrefix: string,
   ): void {
+    this._lastKey = undefined;
     this._station = new SettingsKey(
       String(countryCode ?? ''),
       String(areaCode ?? ''),
@@ -65,10 +68,22 @@ export class PhoneParserLib {
     outboundCallPrefix: string,
     smartParsing: boolean,
   ): SettingsKey {
+    const id = [
+      station,
+      brandId,
+      maxShortLen,
+      shortCodeDialing,
+      siteCode,
+      shortPinLength,
+      outboundCallPrefix,
+      smartParsing,
+    ].join('|');
+    // Keys are values: the same arguments under the same station answer the same key.
+    if (this._lastKey?.id === id) return this._lastKey.key;
     const { countryCode, areaCode } = this._data().splitStation(station);
     // Short public numbers are a property of the user's own station.
     const shortPstn = this._station?.getStr() === station ? this._station.shortPstnPossible : false;
-    return new SettingsKey(
+    const key = new SettingsKey(
       countryCode,
       areaCode,
       brandId,
@@ -80,6 +95,8 @@ export class PhoneParserLib {
       smartParsing,
       shortPstn,
     );
+    this._lastKey = { id, key };
+    return key;
   }
 
   getPhoneParser(number: string, key: SettingsKey): ParsedNumber {
