@@ -226,6 +226,25 @@ describe('pushes, network changes and the own presence', () => {
     expect(updated().some((r) => r.presenceStatus === 'Away')).toBe(false);
   });
 
+  it('leaves the own extension out of polling after its first answer while push stays ready', async () => {
+    await start({ withPush: true });
+    await until(() => !!push?.isOVNotificationReady());
+    seed([OWN]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const ownRequests = () => presenceRequests().filter((r) => idsOf(r.path).includes(OWN)).length;
+    presence.getById(OWN);
+    await vi.advanceTimersByTimeAsync(PresenceSubscribeTiming.DEBOUNCE);
+    const queue = () => presence.service.dataController.subscribeController.queue;
+    await until(() => ownRequests() === 1 && queue()[0]?.status === 2);
+    await vi.advanceTimersByTimeAsync(PresenceSubscribeTiming.REQUEST_INTERVAL);
+    await until(() => queue()[0]?.status === 1);
+    for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(ownRequests()).toBe(1);
+    notificationCenter.emit('PUSH_NOTIFICATION.OV_NOTIFICATION_READY');
+    await vi.advanceTimersByTimeAsync(PresenceSubscribeTiming.REQUEST_INTERVAL);
+    await until(() => ownRequests() === 2);
+  });
+
   it('clears everything when the network goes away, and asks for a reload when it comes back', async () => {
     await start();
     presence.handleNewPresence([{ id: 5, presenceStatus: 'Available' }]);
