@@ -198,6 +198,20 @@ describe('matching again', () => {
     await vi.waitFor(() => expect(matching.getSynchronously(id).matchedContactId).toBe('c2'));
   });
 
+  it.each([
+    ['a phones reload', (c: ContactCoreModule) => c.emitPhonesReload()],
+    ['a provider change', (c: ContactCoreModule) => c.emitProviderChange()],
+    ['a duplicates reload', (c: ContactCoreModule) => c.emitDuplicateInfo(EVENT_TYPES.RELOAD, [])],
+  ])('rematches every record from scratch after %s', async (_trigger, emit) => {
+    await start();
+    contacts.setContacts([person('c1', '+16505550100')]);
+    const id = idOf('+16505550100');
+    await matching.observePhoneNumberMatch(id);
+    contacts.setContacts([person('c2', '+16505550100')]);
+    emit(contacts);
+    await vi.waitFor(() => expect(matching.getSynchronously(id).matchedContactId).toBe('c2'));
+  });
+
   it('renews the formatted forms on a station update and keeps the matched contacts', async () => {
     await start();
     contacts.setContacts([person('c1', '+442079460018')]);
