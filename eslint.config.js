@@ -129,6 +129,62 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/telephony/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/telephony/testSupport.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                '**/phone/**',
+                '**/vdi/**',
+                '**/subapps/**',
+                '**/ai/**',
+                '**/messaging/**',
+                '**/fax/**',
+              ],
+              message: 'The telephony services sit below the phone features.',
+            },
+            {
+              regex: '/shell/(?!services/BadgeModule$)',
+              message: 'The telephony services reach the web shell only through its public entries.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['web/vendor/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                '**/telephony/**',
+                '**/phone/**',
+                '**/subapps/**',
+                '**/shell/**',
+                '**/ai/**',
+                '**/messaging/**',
+              ],
+              message: 'Stand-ins for outside packages do not import features.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/framework/foundation/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {

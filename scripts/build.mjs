@@ -15,6 +15,7 @@ const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
 /** Browser bundles: shell pages and their bridges, the web platform. */
 const browserEntries = [
   { in: 'web/framework/index.ts', out: 'www/framework/index' },
+  { in: 'web/telephony/index.ts', out: 'www/telephony/index' },
   { in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },

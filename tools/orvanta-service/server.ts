@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { serviceError } from './errors';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -208,10 +209,7 @@ export class OrvantaService {
     }
     const found = match(this.routes, method, url.pathname);
     if (!found) {
-      send(res, {
-        status: 404,
-        body: { errorCode: 'CMN-404', message: `No route for ${method} ${url.pathname}` },
-      });
+      send(res, serviceError(404, 'CMN-404', `No route for ${method} ${url.pathname}`));
       return;
     }
     try {
@@ -226,7 +224,7 @@ export class OrvantaService {
       });
       send(res, answer);
     } catch (error) {
-      send(res, { status: 500, body: { errorCode: 'CMN-500', message: String(error) } });
+      send(res, serviceError(500, 'CMN-500', String(error)));
     }
   }
 }

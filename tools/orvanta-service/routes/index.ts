@@ -1,10 +1,15 @@
 // Every area of the stand-in service; each issue adds its own routes file to this list.
 import type { OrvantaService } from '../server';
+import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
 import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPlatformAuthRoutes } from './platformAuth';
+import { registerPresenceRoutes } from './presence';
+import { registerPushRoutes } from './push';
+import { registerSmbRoutes } from './smb';
 import { registerStatusRoutes } from './status';
+import { registerTestControlRoutes } from './testControl';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -12,5 +17,10 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerAccountRoutes(service);
   registerFeatureFlagRoutes(service);
   registerMixpanelRoutes(service);
+  registerTestControlRoutes(service);
+  registerPushRoutes(service);
+  registerPresenceRoutes(service);
+  registerAccountInfoRoutes(service);
+  registerSmbRoutes(service);
   return service;
 };

@@ -1,0 +1,150 @@
+import {
+  getModule,
+  Context,
+  DataCenter,
+  IMasterAccount,
+  ISubAccount,
+  NetworkClient,
+  ResponseParser,
+  CommonResponseParser,
+  CustomNetworkHandlerConfig,
+  LOAD_MODULE_ERROR_CODE,
+  type AccountDataCenter,
+} from '../../framework';
+import { NETWORK_VIA } from '../../framework/foundation';
+import { OV_ACCOUNT_TYPE, OV_INFO_MODULE_NAME, OV_SUB_ACCOUNT } from './constants';
+import type { OVInfoModule } from './OVInfoModule';
+
+/** Who the signed-in user is at the service. */
+export interface OVUserInfo {
+  extensionId?: number | string;
+  accountId?: number | string;
+  companyId?: number | string;
+  mainNumber?: string;
+}
+
+/** The user configuration of a sub-account. */
+export class OVUserConfig {
+  constructor(private readonly _info: () => OVUserInfo) {}
+
+  getExtensionId(): number | undefined {
+    const id = Number(this._info().extensionId);
+    return Number.isInteger(id) && id > 0 ? id : undefined;
+  }
+
+  getAccountId(): string | undefined {
+    const id = this._info().accountId;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
+  getCompanyId(): string | undefined {
+    const id = this._info().companyId;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+}
+
+class OVDataCenter extends DataCenter implements AccountDataCenter {
+  async startSyncData(): Promise<void> {}
+  async startLoadData(): Promise<void> {}
+}
+
+/** A sub-account of the service: user configuration and REST clients on the service's address. */
+export class OVSubAccount extends ISubAccount<OVUserInfo> {
+  readonly userConfig: OVUserConfig;
+  /** The sub-account's account-information service. */
+  readonly accountInfoService = {
+    refreshOVClientInfo: async (): Promise<void> => {
+      await getModule<OVInfoModule>(OV_INFO_MODULE_NAME)?.refreshOVClientInfo();
+    },
+  };
+
+  constructor(
+    context: Context,
+    private readonly _name: string,
+    private readonly _serverUrl: () => string,
+    info: () => OVUserInfo,
+  ) {
+    super(context, undefined, new OVDataCenter(), { loadModule: async () => LOAD_MODULE_ERROR_CODE.NONE });
+    this.userConfig = new OVUserConfig(info);
+  }
+
+  accountName(): string {
+    return this._name;
+  }
+
+  protected async internalLogin(): Promise<void> {}
+  createTokenHandler(): undefined {
+    return undefined;
+  }
+  createSocketClient(): undefined {
+    return undefined;
+  }
+  createSurvivalModeHandler(): undefined {
+    return undefined;
+  }
+  getUniqueId(): string | undefined {
+    return this.userConfig.getExtensionId()?.toString();
+  }
+  getUniqueOrganizationId(): string | undefined {
+    return this.userConfig.getAccountId();
+  }
+
+  /** A REST client on the service for one network configuration key. */
+  buildNetworkClient(configKey: string): NetworkClient {
+    const parser = new ResponseParser();
+    parser.register(new CommonResponseParser());
+    return new NetworkClient(
+      { host: this._serverUrl(), handlerName: CustomNetworkHandlerConfig.getName() },
+      NETWORK_VIA.HTTP,
+      // The context's manager: requests fail locally while the context reports no network.
+      this.context.networkManager,
+      parser,
+      configKey,
+    );
+  }
+}
+
+/** The signed-in account of the service itself, with its platform and messaging sub-accounts. */
+export class OVAccount extends IMasterAccount<OVUserInfo> {
+  private _info: OVUserInfo;
+
+  constructor(context: Context, serverUrl: string, info: OVUserInfo) {
+    super(context);
+    this._info = { ...info };
+    const infoOf = () => this._info;
+    this.addSubAccount(new OVSubAccount(context, OV_SUB_ACCOUNT.PLATFORM, () => serverUrl, infoOf));
+    this.addSubAccount(new OVSubAccount(context, OV_SUB_ACCOUNT.MESSAGING, () => serverUrl, infoOf));
+  }
+
+  accountName(): string {
+    return OV_ACCOUNT_TYPE;
+  }
+
+  accountType(): string {
+    return OV_ACCOUNT_TYPE;
+  }
+
+  protected async internalLogin(): Promise<void> {}
+
+  getPlatformAccount(): OVSubAccount | undefined {
+    return this.getSubAccount<OVSubAccount>(OV_SUB_ACCOUNT.PLATFORM);
+  }
+
+  getMessagingAccount(): OVSubAccount | undefined {
+    return this.getSubAccount<OVSubAccount>(OV_SUB_ACCOUNT.MESSAGING);
+  }
+
+  getExtensionId(): number | undefined {
+    return this.getPlatformAccount()?.userConfig.getExtensionId();
+  }
+
+  buildNetworkClient(configKey: string): NetworkClient | undefined {
+    return this.getPlatformAccount()?.buildNetworkClient(configKey);
+  }
+}
+
+/** The account type of an account, when it tells one. */
+export function accountTypeOf(account: unknown): string | undefined {
+  const typed = account as { accountType?: () => string } | undefined;
+  return typeof typed?.accountType === 'function' ? typed.accountType() : undefined;
+}

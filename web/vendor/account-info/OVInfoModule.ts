@@ -1,0 +1,254 @@
+import {
+  AbstractModule,
+  DBConfig,
+  getCurrentAccount,
+  notificationCenter,
+  type DBConfigService,
+  type NetworkClient,
+} from '../../framework';
+import { HA_PRIORITY, mainLogger, RequestPath, type DatabaseSchema } from '../../framework/foundation';
+import {
+  OV_INFO,
+  OV_INFO_CONFIG_NAME,
+  OV_INFO_KEY,
+  OV_INFO_MODULE_NAME,
+  OV_INFO_SERVICE,
+  OV_NETWORK_CONFIG,
+  OV_REST_PREFIX,
+  PLATFORM_ACCOUNT_EVENT,
+} from './constants';
+import type { OVAccount } from './OVAccount';
+
+export interface ForwardAllCallsInfo {
+  enabled: boolean;
+  ranges?: { from: string | number; to: string | number }[];
+}
+
+export interface BlockedNumber {
+  id: string;
+  phoneNumber: string;
+  label?: string;
+}
+
+export interface ClientInfo {
+  provisioning?: { hints?: Record<string, { actionRequired?: boolean } | undefined> };
+  links?: Record<string, string>;
+  [member: string]: unknown;
+}
+
+export interface RegionalSettings {
+  countryCode: string;
+  areaCode?: string;
+  brandId?: number;
+  maxShortLen?: number;
+  shortPstnPossible?: boolean;
+  siteCode?: string;
+  shortPinLen?: number;
+  outboundCallPrefix?: string;
+}
+
+const SECTION_PATH = `${OV_REST_PREFIX}/account/~/extension/~/ov-info/`;
+
+const AUTO_REPLY = {
+  texts: { section: 'sms-auto-reply-texts', event: OV_INFO_SERVICE.SMS_AUTO_REPLY_TO_TEXTS_UPDATED },
+  afterHours: {
+    section: 'sms-auto-reply-after-hours',
+    event: OV_INFO_SERVICE.SMS_AUTO_REPLY_TO_AFTER_HOURS_UPDATED,
+  },
+  missedCalls: {
+    section: 'sms-auto-reply-missed-calls',
+    event: OV_INFO_SERVICE.SMS_AUTO_REPLY_TO_MISSED_CALLS_UPDATED,
+  },
+} as const;
+
+const logger = mainLogger.tags('OVInfoModule');
+
+/** The signed-in extension's service settings, read from and written to the service. */
+export class OVInfoModule extends AbstractModule {
+  private _client: NetworkClient | undefined;
+  private _dbConfig: DBConfig | undefined;
+  private _lastPresence: Record<string, unknown> | undefined;
+
+  moduleName(): string {
+    return OV_INFO_MODULE_NAME;
+  }
+
+  override getSchema(): DatabaseSchema {
+    return { name: 'OVInfo', version: 1, schema: { 1: { userConfigs: { unique: 'key', indices: [] } } } };
+  }
+
+  async onLoad(): Promise<void> {
+    try {
+      await this.refreshOVClientInfo();
+    } catch (error) {
+      logger.warn('load client info failed', error);
+    }
+  }
+
+  onUnload(): void {
+    this._client = undefined;
+  }
+
+  get dbConfig(): DBConfig {
+    this._dbConfig ??= new DBConfig(OV_INFO_CONFIG_NAME, this.getDBConfigService());
+    return this._dbConfig;
+  }
+
+  getDBConfigService(): DBConfigService {
+    if (!this.daoManager) throw new Error('OVInfo database is not open');
+    return this.daoManager.getDBConfigService();
+  }
+
+  private _network(): NetworkClient {
+    this._client ??= getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
+    if (!this._client) throw new Error('no signed-in service account');
+    return this._client;
+  }
+
+  private _request<T>(
+    method: string,
+    section: string,
+    data?: unknown,
+    params?: Record<string, string>,
+  ): Promise<T> {
+    return this._network().http<T>({
+      method,
+      path: RequestPath.buildRequestPath(SECTION_PATH + section),
+      data,
+      params,
+      HAPriority: HA_PRIORITY.HIGH,
+    });
+  }
+
+  private async _read<T>(section: string): Promise<T | undefined> {
+    const body = await this._request<T | ''>('get', section);
+    return body === '' || body === null ? undefined : (body as T);
+  }
+
+  // Client information and portal links.
+
+  async getOVClientInfo(): Promise<ClientInfo | undefined> {
+    return (await this.dbConfig.get<ClientInfo>(OV_INFO_KEY.CLIENT_INFO)) ?? this.refreshOVClientInfo();
+  }
+
+  async refreshOVClientInfo(): Promise<ClientInfo | undefined> {
+    const info = await this._read<ClientInfo>('client-info');
+    await this.dbConfig.put(OV_INFO_KEY.CLIENT_INFO, info);
+    notificationCenter.emit(PLATFORM_ACCOUNT_EVENT.CLIENT_INFO, info);
+    return info;
+  }
+
+  async generateRawWebSettingUri(linkType: string): Promise<string> {
+    const link = (await this.getOVClientInfo())?.links?.[linkType];
+    return typeof link === 'string' ? link : '';
+  }
+
+  async generateWebSettingUri(linkType: string): Promise<string> {
+    return this.generateRawWebSettingUri(linkType);
+  }
+
+  getRegionalSettings(): Promise<RegionalSettings | undefined> {
+    return this._read<RegionalSettings>('regional-settings');
+  }
+
+  // Own presence.
+
+  getLastOVPresence(): Record<string, unknown> | undefined {
+    return this._lastPresence;
+  }
+
+  async setUserPresence(presence: Record<string, unknown>): Promise<void> {
+    const answer = await this._network().http<Record<string, unknown>>({
+      method: 'put',
+      path: RequestPath.buildRequestPath(`${OV_REST_PREFIX}/account/~/extension/~/presence`),
+      data: presence,
+      HAPriority: HA_PRIORITY.HIGH,
+    });
+    this._lastPresence = answer;
+    notificationCenter.emit(OV_INFO.OV_PRESENCE, answer);
+  }
+
+  // Forwarding and answering rules.
+
+  async getForwardAllCallsInfo(): Promise<ForwardAllCallsInfo | undefined> {
+    return this._read<ForwardAllCallsInfo>('forward-all-calls');
+  }
+
+  /** Reads the forward-all-calls setting again and announces it. */
+  async refreshForwardAllCallsInfo(): Promise<void> {
+    notificationCenter.emit(OV_INFO.FORWARD_ALL_CALLS, await this.getForwardAllCallsInfo());
+  }
+
+  getAnsweringBizHoursRuleData(): Promise<Record<string, any> | undefined> {
+    return this._read('business-hours-rule');
+  }
+
+  async setAnsweringBizHoursRuleData(rule: Record<string, any>): Promise<void> {
+    await this._request('put', 'business-hours-rule', rule);
+    notificationCenter.emit(OV_INFO.ANSWERING_RULE_BUSINESS_HOURS_RULE, rule);
+  }
+
+  getAnsweringRuleBusinessHours(): Promise<Record<string, { from: string; to: string }[]> | undefined> {
+    return this._read('business-hours');
+  }
+
+  async getCustomAnsweringRule(): Promise<unknown[]> {
+    return (await this._read<unknown[]>('custom-rules')) ?? [];
+  }
+
+  async getCallWaiting(): Promise<boolean> {
+    return (await this._read<{ enabled?: boolean }>('call-waiting'))?.enabled === true;
+  }
+
+  async isVoipCallingAvailable(): Promise<boolean> {
+    return (await this._read<{ enabled?: boolean }>('voip-calling'))?.enabled === true;
+  }
+
+  // Text auto-replies.
+
+  getSmsAutoReplyToTextsRule(): Promise<{ enabled?: boolean } | undefined> {
+    return this._read(AUTO_REPLY.texts.section);
+  }
+  getSmsAutoReplyToAfterHoursRule(): Promise<{ enabled?: boolean } | undefined> {
+    return this._read(AUTO_REPLY.afterHours.section);
+  }
+  getSmsAutoReplyToMissedCallsRule(): Promise<{ enabled?: boolean } | undefined> {
+    return this._read(AUTO_REPLY.missedCalls.section);
+  }
+  toggleSmsAutoReplyToTexts(enabled: boolean): Promise<void> {
+    return this._toggle(AUTO_REPLY.texts, enabled);
+  }
+  toggleSmsAutoReplyToAfterHours(enabled: boolean): Promise<void> {
+    return this._toggle(AUTO_REPLY.afterHours, enabled);
+  }
+  toggleSmsAutoReplyToMissedCalls(enabled: boolean): Promise<void> {
+    return this._toggle(AUTO_REPLY.missedCalls, enabled);
+  }
+
+  private async _toggle(rule: { section: string; event: string }, enabled: boolean): Promise<void> {
+    await this._request('put', rule.section, { enabled });
+    notificationCenter.emit(rule.event, { enabled });
+  }
+
+  // Blocked numbers.
+
+  async getBlockNumbersList(): Promise<BlockedNumber[]> {
+    const body = await this._read<{ records?: BlockedNumber[] }>('blocked-numbers');
+    return Array.isArray(body?.records) ? body.records : [];
+  }
+
+  async isNumberBlocked(number: string): Promise<boolean> {
+    return (await this.getBlockNumbersList()).some((b) => b.phoneNumber === number);
+  }
+
+  async addBlockedNumber(entry: { phoneNumber: string; label?: string }): Promise<BlockedNumber | undefined> {
+    const created = await this._request<BlockedNumber>('post', 'blocked-numbers', entry);
+    await this.dbConfig.put(OV_INFO_KEY.BLOCK_NUMBER, await this.getBlockNumbersList());
+    return created || undefined;
+  }
+
+  async deleteBlockedNumbers(numbers: string[]): Promise<void> {
+    await this._request('delete', 'blocked-numbers', undefined, { numbers: numbers.join(',') });
+    await this.dbConfig.put(OV_INFO_KEY.BLOCK_NUMBER, await this.getBlockNumbersList());
+  }
+}

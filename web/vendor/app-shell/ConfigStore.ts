@@ -1,0 +1,75 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+
+export type ConfigObserverCallback<V = any> = (value: V) => void;
+
+/** An observable configuration record; observers follow one value picked out of it. */
+export class ConfigStore<T extends object> {
+  config: T;
+  private readonly _observers = new Map<ConfigObserverCallback, IReactionDisposer>();
+
+  constructor(initial: T) {
+    this.config = initial;
+    makeObservable(this, { config: observable, setConfig: action });
+  }
+
+  getConfig(): T {
+    return this.config;
+  }
+
+  /** Merges the given members over the current ones. */
+  setConfig(values: Partial<T>): void {
+    this.config = { ...this.config, ...values };
+  }
+
+  /** Calls `callback` with the picked value whenever it changes, until `removeConfigObserver`. */
+  addConfigObserver<V>(getter: (config: T) => V, callback: ConfigObserverCallback<V>): void {
+    this.removeConfigObserver(callback);
+    this._observers.set(
+      callback,
+      reaction(
+        () => getter(this.config),
+        (value) => callback(value),
+      ),
+    );
+  }
+
+  removeConfigObserver(callback: ConfigObserverCallback): void {
+    this._observers.get(callback)?.();
+    this._observers.delete(callback);
+  }
+}
+
+export interface FeatureFlagConfig {
+  telephonyPresenceNotificationEnabled?: boolean;
+  [flag: string]: unknown;
+}
+
+export interface ChcFeatures {
+  userCallHandling?: boolean;
+  holdMusic?: boolean;
+  incomingCallInfo?: boolean;
+  blockedCalls?: boolean;
+  internetOutageForwarding?: boolean;
+  newCallFlip?: boolean;
+  voicemailGreeting?: boolean;
+  voicemailPIN?: boolean;
+  sharedVoicemail?: boolean;
+  agentRule?: boolean;
+}
+
+export interface PhoneFeatureConfig {
+  disableFAC?: boolean;
+  chcFeatures?: ChcFeatures;
+}
+
+export interface CallHandlingConfig {
+  /** Phone use is restricted for the user (the phone restriction predicate answers true). */
+  isPhoneRestricted?: boolean;
+}
+
+export const featureFlagStore = new ConfigStore<FeatureFlagConfig>({});
+export const phoneFeatureStore = new ConfigStore<PhoneFeatureConfig>({});
+export const callHandlingStore = new ConfigStore<CallHandlingConfig>({});
+
+/** The phone restriction predicate. */
+export const isPhoneRestricted = (): boolean => !!callHandlingStore.getConfig().isPhoneRestricted;

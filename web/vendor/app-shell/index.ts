@@ -1,0 +1,7 @@
+// The app shell's services the telephony features use: configuration stores with observers, the
+// settings framework bases, the data-sync base, the debug switches and the composition registry.
+export * from './ConfigStore';
+export * from './settings';
+export * from './DataSyncController';
+export * from './environment';
+export * from './EntityCompositionRegistry';

@@ -1,0 +1,273 @@
+import {
+  AbstractModule,
+  notificationCenter,
+  type KeyActionService,
+  type ModuleContext,
+} from '../../framework';
+import { sleep } from '../../framework/foundation';
+import { CONTACT_EVENT, CONTACT_KEY_ACTION, CONTACT_MODULE_NAME } from './constants';
+import { ContactIdUtils } from './ContactIdUtils';
+import { FunctionKeyAction } from './FunctionKeyAction';
+import type {
+  ContactAccessor,
+  ContactPhoneNumber,
+  FuzzySearchOptions,
+  SearchContext,
+  SortableInfo,
+  UnifiedContact,
+} from './types';
+
+export interface ContactCoreOptions {
+  keyActionService?: KeyActionService;
+  /** The user's own contact id. */
+  myId?: string;
+}
+
+/** An in-memory contact directory with the look-ups and searches the telephony services use. */
+export class ContactCoreModule extends AbstractModule {
+  private readonly _contacts = new Map<string, UnifiedContact>();
+  private readonly _byNumber = new Map<string, string[]>();
+  private readonly _byExtensionId = new Map<string, string>();
+  private readonly _legacyGroupByExtensionId = new Map<string, string>();
+  private readonly _currentGroupByType = new Map<string, string>();
+  private readonly _readySources = new Set<string>();
+  private readonly _options: ContactCoreOptions;
+
+  constructor(context: ModuleContext, options: ContactCoreOptions = {}) {
+    super(context);
+    this._options = options;
+    const actions = options.keyActionService;
+    if (actions) {
+      actions.register(
+        CONTACT_KEY_ACTION.IS_OV_EXTENSION_NUMBER,
+        new FunctionKeyAction((n: string) => this._findExtension(n) !== undefined),
+      );
+      actions.register(
+        CONTACT_KEY_ACTION.IS_CLOUD_CONNECTOR_EXTENSION,
+        new FunctionKeyAction((n: string) => !!this._findExtension(n)?.cloudConnector),
+      );
+      actions.register(
+        CONTACT_KEY_ACTION.GET_CONTACT_GROUP_ID_BY_EXTENSION_ID,
+        new FunctionKeyAction((id: string) => this.getContactGroupId(this._byExtensionId.get(id) ?? '')),
+      );
+      actions.register(
+        CONTACT_KEY_ACTION.GET_LEGACY_CONTACT_GROUP_ID_BY_EXTENSION_ID,
+        new FunctionKeyAction((id: string) => this._legacyGroupByExtensionId.get(id)),
+      );
+    }
+  }
+
+  moduleName(): string {
+    return CONTACT_MODULE_NAME;
+  }
+
+  onLoad(): void {}
+  onUnload(): void {}
+
+  // Directory content.
+
+  setContacts(contacts: UnifiedContact[]): void {
+    this._contacts.clear();
+    this._byNumber.clear();
+    this._byExtensionId.clear();
+    for (const contact of contacts) this.putContact(contact);
+  }
+
+  putContact(contact: UnifiedContact): void {
+    const before = this._contacts.get(contact.id);
+    if (before) this._unindex(before);
+    this._contacts.set(contact.id, contact);
+    for (const { phoneNumber } of contact.phoneNumbers ?? []) {
+      const ids = this._byNumber.get(phoneNumber);
+      if (ids) ids.push(contact.id);
+      else this._byNumber.set(phoneNumber, [contact.id]);
+    }
+    if (contact.extensionId) this._byExtensionId.set(String(contact.extensionId), contact.id);
+  }
+
+  private _unindex(contact: UnifiedContact): void {
+    for (const { phoneNumber } of contact.phoneNumbers ?? []) {
+      const rest = (this._byNumber.get(phoneNumber) ?? []).filter((id) => id !== contact.id);
+      if (rest.length) this._byNumber.set(phoneNumber, rest);
+      else this._byNumber.delete(phoneNumber);
+    }
+    if (contact.extensionId) this._byExtensionId.delete(String(contact.extensionId));
+  }
+
+  setLegacyContactGroup(extensionId: string, groupId: string): void {
+    this._legacyGroupByExtensionId.set(extensionId, groupId);
+  }
+
+  setCurrentContactGroup(contactType: string, groupId: string): void {
+    this._currentGroupByType.set(contactType, groupId);
+  }
+
+  setSourceReady(source: string): void {
+    this._readySources.add(source);
+  }
+
+  private _findExtension(number: string): UnifiedContact | undefined {
+    for (const contact of this._contacts.values()) if (contact.extensionNumber === number) return contact;
+    return undefined;
+  }
+
+  // Look-ups.
+
+  matchByPhoneNumber(number: string, list?: { numberList: string[]; isShortOrSpecial: boolean }): string[] {
+    const forms = list?.numberList ?? [number];
+    const found: string[] = [];
+    for (const form of forms) {
+      for (const id of this._byNumber.get(form) ?? []) if (!found.includes(id)) found.push(id);
+    }
+    return found;
+  }
+
+  getDataByIdSynchronously(id: string): UnifiedContact | undefined {
+    return this._contacts.get(id);
+  }
+
+  isVisibleContact(id: string): boolean {
+    const contact = this._contacts.get(id);
+    return !!contact && contact.visible !== false;
+  }
+
+  getPhoneNumbersByContactIdSynchronously(id: string): ContactPhoneNumber[] | undefined {
+    return this._contacts.get(id)?.phoneNumbers;
+  }
+
+  isMatchableContact(id: string): boolean {
+    const contact = this._contacts.get(id);
+    return !!contact && contact.matchable !== false;
+  }
+
+  getContactGroupId(id: string): string | undefined {
+    return this._contacts.get(id)?.contactGroupId;
+  }
+
+  getCurrentContactGroupIdByType(contactType: string): string | undefined {
+    return this._currentGroupByType.get(contactType);
+  }
+
+  getTypeById(id: string): string | undefined {
+    return this._contacts.get(id)?.contactType;
+  }
+
+  matchContactByExtensionIdSynchronously(extensionId: string | number): string | undefined {
+    return this._byExtensionId.get(String(extensionId));
+  }
+
+  async matchContactByExtensionId(extensionId: string | number): Promise<string | undefined> {
+    return this.matchContactByExtensionIdSynchronously(extensionId);
+  }
+
+  getDataByIdAndFormat(
+    id: string,
+    _format: string,
+    filter?: (contact: UnifiedContact, accessor: ContactAccessor) => boolean,
+  ): UnifiedContact | undefined {
+    const contact = this._contacts.get(id);
+    if (!contact) return undefined;
+    return !filter || filter(contact, this._accessor) ? contact : undefined;
+  }
+
+  readonly idBuilder = { getUniqueId: ContactIdUtils.getUniqueId };
+
+  async waitForSourceRegisteredAndReady(source: string, timeout: number): Promise<boolean> {
+    const until = Date.now() + timeout;
+    while (!this._readySources.has(source) && Date.now() < until) await sleep(Math.min(50, timeout));
+    return this._readySources.has(source);
+  }
+
+  // Search.
+
+  private readonly _accessor: ContactAccessor = {
+    getMyId: () => this._options.myId,
+    getExtensionStatus: (c) => c.extensionStatus,
+    getEmails: (c) => c.emails ?? [],
+    getPhoneNumbers: (c) => c.phoneNumbers ?? [],
+    getCompanyId: (c) => c.companyId,
+    getAccountId: (c) => c.accountId,
+    isGuest: (c) => !!c.isGuest,
+    getExtensionType: (c) => (c.contactType === 'GROUP_EXTENSION' ? c.groupExtensionType : c.contactType),
+  };
+
+  private readonly _searchContext: SearchContext = {
+    isValidContactForSearch: (contact) => contact.visible !== false,
+  };
+
+  async doFuzzySearchContacts(
+    text: string,
+    options: FuzzySearchOptions,
+    sources: string[],
+  ): Promise<{ sortableInfoModel: SortableInfo[] }> {
+    const key = text.trim().toLowerCase();
+    const digits = key.replace(/\D/g, '');
+    const limit = options.resultLimit ?? Infinity;
+    const found: SortableInfo[] = [];
+    for (const contact of this._contacts.values()) {
+      if (found.length >= limit) break;
+      if (!sources.includes(contact.contactType)) continue;
+      if (
+        contact.contactType === 'GROUP_EXTENSION' &&
+        !options.groupExtensionTypes?.has(contact.groupExtensionType ?? '')
+      ) {
+        continue;
+      }
+      if (options.excludeSelf && contact.id === this._options.myId) continue;
+      const name = (contact.displayName ?? '').toLowerCase();
+      const numbers = (contact.phoneNumbers ?? []).filter(
+        (p) => digits && p.phoneNumber.replace(/\D/g, '').includes(digits),
+      );
+      const email = options.ignoreEmail
+        ? undefined
+        : contact.emails?.find((e) => key && e.address.toLowerCase().includes(key));
+      const matched = key
+        ? name.includes(key) || numbers.length > 0 || !!email
+        : !!options.fetchAllIfSearchKeyEmpty;
+      if (!matched) continue;
+      if (
+        options.customValidateFunc &&
+        !options.customValidateFunc(contact, this._accessor, this._searchContext)
+      )
+        continue;
+      const matchedNumbers = options.returnPhoneNumber
+        ? numbers.length && !options.returnAllNumberWhenMatched
+          ? numbers
+          : (contact.phoneNumbers ?? [])
+        : [];
+      found.push({
+        id: contact.id,
+        entity: contact,
+        extraData: {
+          matchedNumbers,
+          ...(options.returnMatchEmail && email ? { matchedEmail: email.address } : {}),
+        },
+      });
+    }
+    return { sortableInfoModel: found };
+  }
+
+  // Events.
+
+  emitPhonesChanged(updatedContactIds: Set<string>, updatedPhoneNumbers: Set<string>): void {
+    notificationCenter.emit(CONTACT_EVENT.UNIFIED_CONTACT_PHONES_CHANGED, {
+      updatedContactIds,
+      updatedPhoneNumbers,
+    });
+  }
+
+  emitPhonesReload(): void {
+    notificationCenter.emit(CONTACT_EVENT.UNIFIED_CONTACT_PHONES_RELOAD);
+  }
+
+  emitProviderChange(): void {
+    notificationCenter.emit(CONTACT_EVENT.CONTACT_PROVIDER_CHANGE);
+  }
+
+  emitDuplicateInfo(type: string, entities: { id: string; duplicateIds: string[] }[]): void {
+    notificationCenter.emit(CONTACT_EVENT.CONTACT_DUPLICATE_INFO, {
+      type,
+      body: { entities: new Map(entities.map((e) => [e.id, e])) },
+    });
+  }
+}
