@@ -114,6 +114,36 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/phone/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+            {
+              group: [
+                '**/vdi/**',
+                '**/telephony/**',
+                '**/subapps/**',
+                '**/microapp-sdk/**',
+                '**/ai/**',
+                '**/messaging/**',
+                '**/fax/**',
+                '**/integrations/**',
+                '**/shell/**',
+                '**/diagnostics/**',
+              ],
+              message: 'The web phone does not import other features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/framework/foundation/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {
