@@ -116,9 +116,14 @@ function pick(entry: Record<string, unknown>, names: string[]): Record<string, u
   return out;
 }
 
-/** True when the report shows no audio; a count the browser did not report is not 0. */
+const lacks = (part: Record<string, unknown> | undefined) => !part || Object.keys(part).length === 0;
+
+/**
+ * True when the report shows no audio: a part with nothing reported (no RTP entry of that
+ * direction), or a packet count of exactly 0; a count the browser did not report is not 0.
+ */
 export function isNoAudio(report: WebPhoneRTPReport | undefined): boolean {
-  if (!report?.inboundRtpReport || !report.outboundRtpReport) return true;
+  if (!report || lacks(report.inboundRtpReport) || lacks(report.outboundRtpReport)) return true;
   return report.inboundRtpReport.packetsReceived === 0 || report.outboundRtpReport.packetsSent === 0;
 }
 
