@@ -135,7 +135,10 @@ request_route {
   if (is_method("INVITE|SUBSCRIBE")) { record_route(); }
   if (uri != myself) { route(RELAY); exit; }
   # the service's side: its session-control address and voice-quality collector
-  if ($rU == "rtcpxr" || $rU =~ "^%23" || $rU =~ "^#") { $rU = "svc"; }
+  if ($rU == "rtcpxr" || $rU =~ "^%23" || $rU =~ "^#") {
+    append_hf("X-Orig-Ruri: $ru\r\n");
+    $rU = "svc";
+  }
   if (!lookup("location")) { sl_send_reply("404", "Not Found"); exit; }
   handle_ruri_alias();
   route(RELAY);

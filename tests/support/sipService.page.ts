@@ -122,6 +122,7 @@ g.svc = {
             'Event',
             'P-ov-ws',
             'Expires',
+            'X-Orig-Ruri',
           ].map((h) => [h, message.getHeader(h)]),
         ),
       });

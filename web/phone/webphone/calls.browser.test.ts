@@ -20,6 +20,7 @@ let a: StagePage;
 let b: StagePage;
 let c: StagePage;
 let svc: StagePage;
+let uaText: string;
 
 const t = (p: StagePage) => p.page;
 
@@ -45,6 +46,20 @@ describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missi
       stage.phonePage(),
       stage.servicePage(),
     ]);
+    uaText = await startPhone(a, 'A', A, {
+      enableQos: true,
+      qosCollectInterval: 1000,
+      audioHelper: { enabled: true, incoming: RING, outgoing: RING },
+    });
+    await startPhone(b, 'B', B);
+    await startPhone(c, 'C', C);
+    for (const [p, n] of [
+      [a, 'A'],
+      [b, 'B'],
+      [c, 'C'],
+    ] as const) {
+      await until(t(p), `webPhoneTest.has('${n}.ua', 'registered')`);
+    }
   });
 
   afterAll(async () => {
@@ -59,21 +74,7 @@ describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missi
   });
 
   it('registers, rings, answers, holds, sends DTMF, mutes, transfers and reports voice quality', async () => {
-    const uaText = await startPhone(a, 'A', A, {
-      enableQos: true,
-      qosCollectInterval: 1000,
-      audioHelper: { enabled: true, incoming: RING, outgoing: RING },
-    });
     expect(uaText).toMatch(/^Tester\/1\.0 [A-Za-z0-9.:_-]+ REDARIVIVA\/2\.0\.21-alpha\.104370\.1$/);
-    await startPhone(b, 'B', B);
-    await startPhone(c, 'C', C);
-    for (const [p, n] of [
-      [a, 'A'],
-      [b, 'B'],
-      [c, 'C'],
-    ] as const) {
-      await until(t(p), `webPhoneTest.has('${n}.ua', 'registered')`);
-    }
     // the REGISTER went through the digest challenge with the endpoint headers
     const aLines = await t(a).evaluate(() => (globalThis as any).webPhoneTest.lines as string[]);
     const registers = aLines.filter(
@@ -180,5 +181,115 @@ describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missi
       expect(line).not.toMatch(/a=ice-pwd:(?!\*\*\*)/);
       expect(line).not.toContain(A.password);
     }
+  });
+
+  const svcCall = (headers: string[], silent = false) =>
+    t(svc).evaluate(([h, q]) => (globalThis as any).svc.call('1001', h, q), [headers, silent] as const);
+  const received = (method: string, callId?: string) =>
+    t(svc).evaluate(
+      ([m, id]) =>
+        (globalThis as any).svc.received.filter((r: any) => r.method === m && (!id || r.callId === id)),
+      [method, callId] as const,
+    );
+  const inA = <T>(code: string) =>
+    t(a).evaluate(`(async () => { const s = webPhoneTest.session('A'); ${code} })()`) as Promise<T>;
+
+  it('takes the service call-control data, confirms, parks, moves and follows provisioning updates', async () => {
+    const domain = stage.kamailio.domain;
+    const before = await t(a).evaluate(() => (globalThis as any).webPhoneTest.count('A.ua', 'invite'));
+    const index = await svcCall([
+      `P-Ov: <Msg><Hdr SID="S1" Req="R1" From="#1234@${domain}" To="1001@${domain}"/><Bdy SrvLvl="7" Nm="Svc"/></Msg>`,
+      'P-Ov-Api-Call-Info: a=1; b = 2;c;a=3',
+    ]);
+    await until(t(a), `webPhoneTest.count('A.ua', 'invite') > ${before}`);
+    expect(await inA('return s.ovHeaders;')).toEqual({
+      sid: 'S1',
+      request: 'R1',
+      from: `#1234@${domain}`,
+      to: `1001@${domain}`,
+      srvLvl: '7',
+      nm: 'Svc',
+      a: '1',
+      b: '2',
+    });
+    expect(await inA('return s.canUseOVKCallControl();')).toBe(true);
+    await until(t(svc), `svc.received.some((r) => r.method === 'MESSAGE')`);
+    const [confirm] = await received('MESSAGE');
+    expect(confirm.headers['X-Orig-Ruri']).toBe(`sip:%231234@${domain}`);
+    expect(confirm.contentType).toBe('x-ov/agent');
+    expect(confirm.headers['P-ov-ws']).toMatch(/^<sip:.+;transport=ws>$/);
+    expect(confirm.body).toBe(
+      `<Msg><Hdr SID="S1" Req="R1" From="1001@${domain}" To="#1234@${domain}" Cmd="17"/> <Bdy Cln="1001" /></Msg>`,
+    );
+
+    await inA('await s.accept();');
+    await until(t(svc), `svc.state(${index}) === 'Established'`);
+    const callId = await inA<string>('return s.request.callId;');
+
+    const park = (code: unknown, early = false) =>
+      t(svc)
+        .evaluate(([c, e]) => ((globalThis as any).svc.results.callpark = { code: c, early: e }), [
+          code,
+          early,
+        ] as const)
+        .then(() =>
+          inA<unknown>(
+            'return s.park().then((r) => ({ ok: r }), (e) => ({ failed: e instanceof Error ? e.message : e }));',
+          ),
+        );
+    expect(await park(0)).toEqual({ ok: { code: 0, description: 'scripted' } });
+    expect(await park('0')).toEqual({ ok: { code: '0', description: 'scripted' } });
+    expect(await park(1)).toEqual({ failed: { code: 1, description: 'scripted' } });
+    // the result overtakes the request's 200
+    expect(await park(0, true)).toEqual({ ok: { code: 0, description: 'scripted' } });
+    const parks = await received('INFO', callId);
+    expect(parks[0].body).toBe('{"request":{"reqid":1,"command":"callpark"}}');
+    expect(parks[0].contentType).toBe('application/json;charset=utf-8');
+    expect(parks[0].headers['Client-id']).toBe('client-A');
+
+    await inA("s.on('moveToOvm', (r) => s.sendMoveResponse(r.reqId, 0, 'OK'));");
+    const infosBefore = parks.length;
+    expect(
+      await t(svc).evaluate(
+        (i) =>
+          (globalThis as any).svc.sendInfo(i, { request: { reqId: 42, command: 'move', target: 'ovm' } }),
+        index,
+      ),
+    ).toBe(200);
+    await until(
+      t(svc),
+      `svc.received.filter((r) => r.method === 'INFO' && r.callId === '${callId}').length > ${infosBefore}`,
+    );
+    const moves = await received('INFO', callId);
+    expect(moves[infosBefore].body).toBe(
+      '{"response":{"reqId":42,"command":"move","result":{"code":0,"description":"OK"}}}',
+    );
+
+    const updates = () =>
+      t(a).evaluate(() => (globalThis as any).webPhoneTest.count('A.ua', 'provisionUpdate'));
+    expect(await t(svc).evaluate(() => (globalThis as any).svc.notify('1001', 'other'))).toBe(200);
+    expect(await updates()).toBe(0);
+    expect(await t(svc).evaluate(() => (globalThis as any).svc.notify('1001', 'check-sync'))).toBe(200);
+    await until(t(a), `webPhoneTest.count('A.ua', 'provisionUpdate') === 1`);
+
+    await t(svc).evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+    await until(t(a), `webPhoneTest.session('A').state === 'Terminated'`);
+  });
+
+  it('recovers a call whose far side sends no RTP with exactly one re-INVITE', async () => {
+    const before = await t(a).evaluate(() => (globalThis as any).webPhoneTest.count('A.ua', 'invite'));
+    const index = await svcCall([], true);
+    await until(t(a), `webPhoneTest.count('A.ua', 'invite') > ${before}`);
+    await inA('await s.accept();');
+    const callId = await inA<string>('return s.request.callId;');
+    const reinvites = async () => (await received('INVITE', callId)).filter((r: any) => r.toTag).length;
+    await until(
+      t(svc),
+      `svc.received.some((r) => r.method === 'INVITE' && r.callId === '${callId}' && r.toTag)`,
+      15_000,
+    );
+    await new Promise((r) => setTimeout(r, 7_000));
+    expect(await reinvites()).toBe(1);
+    await t(svc).evaluate((i) => (globalThis as any).svc.hangUp(i), index);
   });
 });
