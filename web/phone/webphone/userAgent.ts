@@ -88,6 +88,17 @@ function isMoveRequest(request: unknown): request is Record<string, unknown> {
 /** Relays UPDATE and INFO requests of the calls to the sessions, ahead of the stack. */
 function patchUserAgentCore(ua: WebPhoneUserAgent): void {
   const core = attachEmitter(ua.userAgentCore as any, ['on', 'off', 'addListener', 'removeListener', 'emit']);
+  // The stack answers a received 408 with a 408 of its own, without the headers; the one
+  // being received stays reachable while the stack handles it.
+  const receiveResponse = core.receiveIncomingResponseFromTransport.bind(core);
+  core.receiveIncomingResponseFromTransport = (message: Core.IncomingResponseMessage) => {
+    core.__receivingResponse = message;
+    try {
+      receiveResponse(message);
+    } finally {
+      core.__receivingResponse = undefined;
+    }
+  };
   const receive = core.receiveIncomingRequestFromTransport.bind(core);
   core.__receiveIncomingRequestFromTransport = receive;
   core.receiveIncomingRequestFromTransport = (message: Core.IncomingRequestMessage) => {
@@ -252,8 +263,11 @@ function watchRegistrationOutcome(ua: WebPhoneUserAgent): void {
         ...registerOptions.requestDelegate,
         onReject: (response: any) => {
           registerOptions.requestDelegate?.onReject?.(response);
-          const message = response?.message;
+          let message = response?.message;
           if (!message) return;
+          const receiving = (ua.userAgentCore as any).__receivingResponse;
+          if (isLocalTransportError(message) && receiving?.statusCode === message.statusCode)
+            message = receiving;
           const transport = webPhoneTransport(ua);
           const code = message.statusCode;
           if (transport.isSipErrorCode(code)) {
