@@ -249,9 +249,7 @@ describe('call session operations over SIP', () => {
     const session = await answeredCall(phone);
     const ok = lastSent('SIP/2.0 200');
     expect(header(ok, 'P-ov-endpoint-id')).toBe('endpoint-1');
-    phone.transport.receive(
-      request({ method: 'ACK', callId: 'call-1', fromTag: 'far', toTag: dialogTag() }),
-    );
+    phone.transport.receive(request({ method: 'ACK', callId: 'call-1', fromTag: 'far', toTag: dialogTag() }));
     await flush();
     void session.transfer('3003');
     await flush();
@@ -279,9 +277,7 @@ describe('call session operations over SIP', () => {
     vi.useFakeTimers();
     const forwarded = session!.forward('3003');
     await vi.advanceTimersByTimeAsync(10);
-    phone.transport.receive(
-      request({ method: 'ACK', callId: 'call-f', fromTag: 'far', toTag: dialogTag() }),
-    );
+    phone.transport.receive(request({ method: 'ACK', callId: 'call-f', fromTag: 'far', toTag: dialogTag() }));
     await vi.advanceTimersByTimeAsync(600);
     expect(muted).toHaveBeenCalledTimes(1);
     expect(phone.transport.sentStarting('REFER')).toHaveLength(0);
