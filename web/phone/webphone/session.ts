@@ -156,7 +156,8 @@ export function sessionDescriptionHandlerCreated(session: CommonSession): void {
   }
 }
 
-function onMediaReport(session: CommonSession, report: WebPhoneRTPReport): void {
+/** The no-audio rule: one recovery re-INVITE after three consecutive silent reports. */
+export function handleMediaReport(session: CommonSession, report: WebPhoneRTPReport): void {
   if (session.userAgent.enableMediaReportLogging) logger.info(`Got media report: ${JSON.stringify(report)}`);
   if (!isNoAudio(report)) {
     session.noAudioReportCount = 0;
@@ -215,7 +216,10 @@ function addTrack(session: CommonSession, remote?: HTMLMediaElement, local?: HTM
     session.mediaStreams = new MediaStreams(session);
     logger.info('Start gathering media report');
     session.mediaStatsStarted = true;
-    session.mediaStreams.getMediaStats((report) => onMediaReport(session, report), MEDIA_REPORT_INTERVAL_MS);
+    session.mediaStreams.getMediaStats(
+      (report) => handleMediaReport(session, report),
+      MEDIA_REPORT_INTERVAL_MS,
+    );
   }
 }
 
