@@ -181,3 +181,35 @@ describe('ring tones', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('media statistics across holds', () => {
+  it('releases the earlier object when unhold makes a new one, so an ICE change gives one event', async () => {
+    const { patchWebPhoneSession } = await import('./session');
+    const { pc, session } = fakePeerSession('connected', []);
+    Object.assign(pc, { getReceivers: () => [], getSenders: () => [] });
+    const listeners: ((state: string) => void)[] = [];
+    const remote = document.createElement('audio');
+    const local = document.createElement('audio');
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const ua: any = {
+      media: { remote, local },
+      audioHelper: new AudioHelper(),
+      userAgentCore: new EventEmitter(),
+    };
+    Object.assign(session, {
+      stateChange: { addListener: (l: any) => listeners.push(l) },
+      userAgent: ua,
+      dispose: async () => undefined,
+    });
+    patchWebPhoneSession(session, ua);
+    const events: string[] = [];
+    session.on('mediaConnectionStateDisconnected', () => events.push('disconnected'));
+    for (let round = 0; round < 3; round += 1) {
+      session.addTrack();
+      session.stopMediaStats();
+    }
+    pc.iceConnectionState = 'disconnected';
+    pc.dispatchEvent(new Event('iceconnectionstatechange'));
+    expect(events).toEqual(['disconnected']);
+  });
+});

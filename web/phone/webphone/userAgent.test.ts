@@ -243,6 +243,54 @@ describe('requests from the proxy', () => {
   });
 });
 
+describe('incoming call-control data', () => {
+  it.each([
+    ['a document type', '<!DOCTYPE x [<!ENTITY e "y">]><Msg><Hdr SID="&e;" From="#1@example.test"/></Msg>'],
+    ['an unclosed value', '<Msg><Hdr SID="S" From="#1@example.test"/>'],
+    ['no Hdr', '<Msg><Bdy Nm="n"/></Msg>'],
+  ])('an INVITE whose P-Ov has %s rings on without call-control data', async (_case, value) => {
+    phone = await startFakePhone();
+    let session: CommonSession | undefined;
+    phone.ua.on(WebPhoneEvents.UserAgent.Invite, (s: CommonSession) => (session = s));
+    phone.transport.receive(
+      request({
+        method: 'INVITE',
+        callId: 'call-x',
+        fromTag: 'far',
+        headers: [`P-Ov: ${value}`, 'P-Ov-Api-Call-Info: a=1', 'Content-Type: application/sdp'],
+        body: SDP,
+      }),
+    );
+    await flush();
+    expect(session!.ovHeaders).toBeUndefined();
+    expect(session!.canUseOVKCallControl!()).toBe(false);
+    await expect(session!.sendReceiveConfirm!()).resolves.toBeUndefined();
+    await expect(session!.ignore!()).rejects.toThrow('no OV headers available');
+    expect(phone.transport.sentStarting('MESSAGE')).toHaveLength(0);
+  });
+
+  it('confirms the receipt of a call with call-control data by itself, unless delayed', async () => {
+    for (const delay of [false, true]) {
+      phone = await startFakePhone({ delaySendReceiveConfirm: delay });
+      phone.transport.receive(
+        request({
+          method: 'INVITE',
+          callId: `call-${delay}`,
+          fromTag: 'far',
+          headers: [
+            'P-Ov: <Msg><Hdr SID="S" Req="R" From="#9@example.test" To="1001@example.test"/></Msg>',
+            'Content-Type: application/sdp',
+          ],
+          body: SDP,
+        }),
+      );
+      await flush();
+      expect(phone.transport.sentStarting('MESSAGE sip:%239@example.test')).toHaveLength(delay ? 0 : 1);
+      phone.ua.stop().catch(() => undefined);
+    }
+  });
+});
+
 describe('call session operations over SIP', () => {
   it('answers with the default headers and sends REFER with them on transfer', async () => {
     phone = await startFakePhone();
