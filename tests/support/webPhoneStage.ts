@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, serveBundledPages, type BundledPages } from './bundledPages';
+import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { startKamailio, type KamailioPeer, type KamailioUser } from './kamailio';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -28,6 +29,8 @@ export interface WebPhoneStage {
   browser: Browser;
   /** A page with the web phone test page loaded. */
   phonePage(): Promise<StagePage>;
+  /** The far-end phone of `tools/`, registered as `user` on the main listener. */
+  farEndPhone(user: KamailioUser, options?: { autoAnswer?: boolean; silent?: boolean }): Promise<FarEndPhone>;
   /** A page with the service stand-in registered as "svc" on the main listener. */
   servicePage(): Promise<StagePage>;
   close(): Promise<void>;
@@ -44,13 +47,16 @@ export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhon
       [
         { entry: join(root, 'web/phone/webphone/webPhone.page.ts'), out: 'page.js' },
         { entry: join(root, 'tests/support/sipService.page.ts'), out: 'svc.js' },
+        { entry: FAR_END_PAGE, out: 'far.js' },
       ],
       { tmpPrefix: 'webphone-pages-' },
     );
-    writeFileSync(
-      join(pages.dir, 'svc.html'),
-      '<!doctype html><script type="module" src="/svc.js"></script>',
-    );
+    for (const name of ['svc', 'far']) {
+      writeFileSync(
+        join(pages.dir, `${name}.html`),
+        `<!doctype html><script type="module" src="/${name}.js"></script>`,
+      );
+    }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -78,6 +84,18 @@ export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhon
     pages,
     browser,
     phonePage: () => open('/', 'webPhoneReady'),
+    async farEndPhone(user, options = {}) {
+      const stage = await open('/far.html', 'farEndReady');
+      const phone = new FarEndPhone(stage.page);
+      await phone.start({
+        server: `ws://${kamailio.mainProxy}`,
+        domain: kamailio.domain,
+        user: user.user,
+        password: user.password,
+        ...options,
+      });
+      return phone;
+    },
     async servicePage() {
       const stage = await open('/svc.html', 'svcReady');
       await stage.page.evaluate(

@@ -1,5 +1,6 @@
 // Calls between web phones through Kamailio, in headless Chromium with fake media devices.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FarEndPhone } from '../../../tools/far-end-phone';
 import { requireSipPeers } from '../../../tests/support/peers';
 import {
   registrationFor,
@@ -18,7 +19,7 @@ const RING = 'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAAB
 let stage: WebPhoneStage;
 let a: StagePage;
 let b: StagePage;
-let c: StagePage;
+let c: FarEndPhone;
 let svc: StagePage;
 let uaText: string;
 
@@ -43,7 +44,7 @@ describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missi
     [a, b, c, svc] = await Promise.all([
       stage.phonePage(),
       stage.phonePage(),
-      stage.phonePage(),
+      stage.farEndPhone(C, { autoAnswer: true }),
       stage.servicePage(),
     ]);
     uaText = await startPhone(a, 'A', A, {
@@ -52,11 +53,9 @@ describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missi
       audioHelper: { enabled: true, incoming: RING, outgoing: RING },
     });
     await startPhone(b, 'B', B);
-    await startPhone(c, 'C', C);
     for (const [p, n] of [
       [a, 'A'],
       [b, 'B'],
-      [c, 'C'],
     ] as const) {
       await until(t(p), `webPhoneTest.has('${n}.ua', 'registered')`);
     }
@@ -66,7 +65,6 @@ describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missi
     for (const [p, n] of [
       [a, 'A'],
       [b, 'B'],
-      [c, 'C'],
     ] as const) {
       await p?.page.evaluate((name) => (globalThis as any).webPhoneTest.stop(name), n).catch(() => undefined);
     }
@@ -144,7 +142,7 @@ describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missi
 
     // blind transfer: B is referred to C
     await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').transfer('1003'));
-    await until(t(c), `webPhoneTest.has('C.ua', 'invite')`);
+    await until(c.page, `farEnd.events.includes('incoming from 1002 Established')`);
 
     await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').bye());
     await until(t(a), `webPhoneTest.has('A#0', 'qos-published')`);
