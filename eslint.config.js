@@ -21,6 +21,21 @@ const frameworkFolders = [
   'entity',
 ];
 
+// Feature folders of the web platform.
+const featureFolders = [
+  'phone',
+  'vdi',
+  'telephony',
+  'subapps',
+  'microapp-sdk',
+  'ai',
+  'messaging',
+  'fax',
+  'integrations',
+  'shell',
+  'diagnostics',
+];
+
 const runtimeOnly = {
   paths: [{ name: 'playwright-core', message: 'Only app/src/platform/ drives the browser engine.' }],
 };
@@ -92,20 +107,7 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: [
-                '**/phone/**',
-                '**/vdi/**',
-                '**/telephony/**',
-                '**/subapps/**',
-                '**/microapp-sdk/**',
-                '**/ai/**',
-                '**/messaging/**',
-                '**/fax/**',
-                '**/integrations/**',
-                '**/shell/**',
-                '**/diagnostics/**',
-                '**/i18n/**',
-              ],
+              group: [...featureFolders.map((f) => `**/${f}/**`), '**/i18n/**'],
               message: 'The framework does not import features.',
             },
           ],
@@ -124,18 +126,7 @@ export default tseslint.config(
           patterns: [
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
             {
-              group: [
-                '**/vdi/**',
-                '**/telephony/**',
-                '**/subapps/**',
-                '**/microapp-sdk/**',
-                '**/ai/**',
-                '**/messaging/**',
-                '**/fax/**',
-                '**/integrations/**',
-                '**/shell/**',
-                '**/diagnostics/**',
-              ],
+              group: featureFolders.filter((f) => f !== 'phone').map((f) => `**/${f}/**`),
               message: 'The web phone does not import other features.',
             },
           ],

@@ -37,7 +37,7 @@ export interface KamailioPeer {
   log(): string;
 }
 
-function executable(path: string): boolean {
+export function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
     return true;

@@ -1,17 +1,7 @@
 // Test support: installed peers that browser and SIP suites need. Under CI a missing peer fails the
 // run with one line naming it; elsewhere the suite is skipped and its name says why.
-import { accessSync, constants } from 'node:fs';
 import { chromiumPath } from './bundledPages';
-import { kamailioPath } from './kamailio';
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { executable, kamailioPath } from './kamailio';
 
 export interface PeerCheck {
   /** Empty when every peer is there, else the reason to skip. */

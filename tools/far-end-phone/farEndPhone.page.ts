@@ -2,6 +2,7 @@
 // as it is told through `globalThis.farEnd`. With `silent` it offers and answers receive-only,
 // so it sends no RTP.
 import { Inviter, Registerer, RegistererState, UserAgent, type Session } from 'sip.js';
+import type { FarEndOptions } from './index';
 
 const g = globalThis as any;
 const events: string[] = [];
@@ -22,14 +23,7 @@ function follow(session: Session, label: string): void {
 
 g.farEnd = {
   events,
-  async start(options: {
-    server: string;
-    domain: string;
-    user: string;
-    password: string;
-    autoAnswer?: boolean;
-    silent?: boolean;
-  }) {
+  async start(options: FarEndOptions) {
     domain = options.domain;
     autoAnswer = !!options.autoAnswer;
     silent = !!options.silent;

@@ -23,8 +23,8 @@ const lastSent = (prefix: string) => {
   return list[list.length - 1];
 };
 
-/** An answered incoming call, so the user agent core holds its dialog. */
-async function answeredCall(p: FakePhone, callId = 'call-1'): Promise<CommonSession> {
+/** Delivers an incoming INVITE with an SDP offer and gives the call session it makes. */
+function incomingCall(p: FakePhone, callId: string, headers: string[] = []): () => CommonSession {
   let session: CommonSession | undefined;
   p.ua.on(WebPhoneEvents.UserAgent.Invite, (s: CommonSession) => (session = s));
   p.transport.receive(
@@ -32,14 +32,20 @@ async function answeredCall(p: FakePhone, callId = 'call-1'): Promise<CommonSess
       method: 'INVITE',
       callId,
       fromTag: 'far',
-      headers: ['Content-Type: application/sdp'],
+      headers: [...headers, 'Content-Type: application/sdp'],
       body: SDP,
     }),
   );
+  return () => session!;
+}
+
+/** An answered incoming call, so the user agent core holds its dialog. */
+async function answeredCall(p: FakePhone, callId = 'call-1'): Promise<CommonSession> {
+  const session = incomingCall(p, callId);
   await flush();
-  await session!.accept!();
+  await session().accept!();
   await flush();
-  return session!;
+  return session();
 }
 
 const dialogTag = () => header(lastSent('SIP/2.0 200')!, 'To')!.match(/tag=([^;]+)/)![1];
@@ -250,22 +256,12 @@ describe('incoming call-control data', () => {
     ['no Hdr', '<Msg><Bdy Nm="n"/></Msg>'],
   ])('an INVITE whose P-Ov has %s rings on without call-control data', async (_case, value) => {
     phone = await startFakePhone();
-    let session: CommonSession | undefined;
-    phone.ua.on(WebPhoneEvents.UserAgent.Invite, (s: CommonSession) => (session = s));
-    phone.transport.receive(
-      request({
-        method: 'INVITE',
-        callId: 'call-x',
-        fromTag: 'far',
-        headers: [`P-Ov: ${value}`, 'P-Ov-Api-Call-Info: a=1', 'Content-Type: application/sdp'],
-        body: SDP,
-      }),
-    );
+    const session = incomingCall(phone, 'call-x', [`P-Ov: ${value}`, 'P-Ov-Api-Call-Info: a=1']);
     await flush();
-    expect(session!.ovHeaders).toBeUndefined();
-    expect(session!.canUseOVKCallControl!()).toBe(false);
-    await expect(session!.sendReceiveConfirm!()).resolves.toBeUndefined();
-    await expect(session!.ignore!()).rejects.toThrow('no OV headers available');
+    expect(session().ovHeaders).toBeUndefined();
+    expect(session().canUseOVKCallControl!()).toBe(false);
+    await expect(session().sendReceiveConfirm!()).resolves.toBeUndefined();
+    await expect(session().ignore!()).rejects.toThrow('no OV headers available');
     expect(phone.transport.sentStarting('MESSAGE')).toHaveLength(0);
   });
 
@@ -308,22 +304,12 @@ describe('call session operations over SIP', () => {
 
   it('forward answers, mutes, and sends the REFER 700 ms later', async () => {
     phone = await startFakePhone();
-    let session: CommonSession | undefined;
-    phone.ua.on(WebPhoneEvents.UserAgent.Invite, (s: CommonSession) => (session = s));
-    phone.transport.receive(
-      request({
-        method: 'INVITE',
-        callId: 'call-f',
-        fromTag: 'far',
-        headers: ['Content-Type: application/sdp'],
-        body: SDP,
-      }),
-    );
+    const session = incomingCall(phone, 'call-f');
     await flush();
     const muted = vi.fn();
-    session!.on(WebPhoneEvents.Session.Muted, muted);
+    session().on(WebPhoneEvents.Session.Muted, muted);
     vi.useFakeTimers();
-    const forwarded = session!.forward('3003');
+    const forwarded = session().forward('3003');
     await vi.advanceTimersByTimeAsync(10);
     phone.transport.receive(request({ method: 'ACK', callId: 'call-f', fromTag: 'far', toTag: dialogTag() }));
     await vi.advanceTimersByTimeAsync(600);
