@@ -60,11 +60,18 @@ export function newQoSStats(request: any): QoSStats {
   };
 }
 
-const num = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Folds one statistics report into the record, entry by entry in the report's order. */
 export function sampleQosStats(stats: QoSStats, entries: Iterable<Record<string, any>>): void {
   let networkType = '';
+  // a member the browser did not report (or of another type) leaves the figure as it was
+  const take = (
+    key: 'inboundPacketsLost' | 'inboundPacketsReceived' | 'outboundPacketsLost' | 'outboundPacketsSent',
+    value: unknown,
+  ) => {
+    if (isNumber(value)) stats[key] = value;
+  };
   for (const entry of entries) {
     switch (entry.type) {
       case 'local-candidate':
@@ -78,27 +85,29 @@ export function sampleQosStats(stats: QoSStats, entries: Iterable<Record<string,
           stats.remoteAddr = `${entry.ip ?? entry.address ?? ''}:${entry.port ?? ''}`;
         break;
       case 'inbound-rtp': {
-        stats.jitterBufferDiscardRate = num(entry.packetsDiscarded) / num(entry.packetsReceived);
-        stats.inboundPacketsLost = num(entry.packetsLost);
-        stats.inboundPacketsReceived = num(entry.packetsReceived);
-        const emitted = parseFloat(String(entry.jitterBufferEmittedCount));
-        const delay = emitted > 0 ? (num(entry.jitterBufferDelay) / emitted) * 1000 : 0;
-        if (Number.isFinite(delay)) {
-          stats.totalSumJitter += delay;
-          stats.JBM = Math.max(stats.JBM, delay);
+        if (isNumber(entry.packetsDiscarded) && isNumber(entry.packetsReceived)) {
+          stats.jitterBufferDiscardRate = entry.packetsDiscarded / entry.packetsReceived;
         }
+        take('inboundPacketsLost', entry.packetsLost);
+        take('inboundPacketsReceived', entry.packetsReceived);
+        const emitted = parseFloat(String(entry.jitterBufferEmittedCount));
+        const delay =
+          emitted > 0 && isNumber(entry.jitterBufferDelay) ? (entry.jitterBufferDelay / emitted) * 1000 : 0;
+        stats.totalSumJitter += delay;
+        stats.JBM = Math.max(stats.JBM, delay);
         stats.totalIntervalCount += 1;
         stats.netType[networkType] = (stats.netType[networkType] ?? 0) + 1;
         break;
       }
       case 'candidate-pair':
-        stats.RTD = Math.round((num(entry.currentRoundTripTime) / 2) * 1000);
+        if (isNumber(entry.currentRoundTripTime))
+          stats.RTD = Math.round((entry.currentRoundTripTime / 2) * 1000);
         break;
       case 'outbound-rtp':
-        stats.outboundPacketsSent = num(entry.packetsSent);
+        take('outboundPacketsSent', entry.packetsSent);
         break;
       case 'remote-inbound-rtp':
-        stats.outboundPacketsLost = num(entry.packetsLost);
+        take('outboundPacketsLost', entry.packetsLost);
         break;
     }
   }

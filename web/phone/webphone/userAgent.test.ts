@@ -179,6 +179,7 @@ describe('requests from the proxy', () => {
   it.each([
     ['check-sync', 1],
     ['other', 0],
+    [undefined, 0],
   ])('a NOTIFY with Event %s is answered 200 and gives %i provision updates', async (event, updates) => {
     phone = await startFakePhone();
     const update = vi.fn();
@@ -188,7 +189,7 @@ describe('requests from the proxy', () => {
         method: 'NOTIFY',
         callId: 'n1',
         fromTag: 'f',
-        headers: [`Event: ${event}`, 'Subscription-State: terminated'],
+        headers: [...(event ? [`Event: ${event}`] : []), 'Subscription-State: terminated'],
       }),
     );
     await flush();
