@@ -45,7 +45,7 @@ export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhon
   try {
     pages = await serveBundledPages(
       [
-        { entry: join(root, 'web/phone/webphone/webPhone.page.ts'), out: 'page.js' },
+        { entry: join(root, 'web/phone/webphone/testing/webPhone.page.ts'), out: 'page.js' },
         { entry: join(root, 'tests/support/sipService.page.ts'), out: 'svc.js' },
         { entry: FAR_END_PAGE, out: 'far.js' },
       ],

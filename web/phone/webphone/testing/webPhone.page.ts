@@ -1,5 +1,5 @@
 // Browser-test page: WebPhone objects driven from the test through `globalThis.phones`.
-import { OV_SIP_INFO, WebPhone, WebPhoneEvents, webPhoneTransport, type CommonSession } from './index';
+import { OV_SIP_INFO, WebPhone, WebPhoneEvents, webPhoneTransport, type CommonSession } from '../index';
 
 interface Recorded {
   src: string;
