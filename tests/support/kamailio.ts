@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { freePorts } from './ports';
+import { createServer } from 'node:net';
 
 export interface KamailioUser {
   user: string;
@@ -200,6 +200,26 @@ event_route[xhttp:request] {
 `;
 }
 
+/**
+ * `count` free loopback ports below the kernel's ephemeral range, so that the ports other tests
+ * draw with port 0 (and free again on purpose) are never the ones Kamailio takes a moment later.
+ */
+async function quietPorts(count: number): Promise<number[]> {
+  const ports: number[] = [];
+  for (let tries = 0; tries < 200 && ports.length < count; tries += 1) {
+    const port = 21000 + Math.floor(Math.random() * 6000);
+    if (ports.includes(port)) continue;
+    const free = await new Promise<boolean>((resolve) => {
+      const server = createServer();
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+    });
+    if (free) ports.push(port);
+  }
+  if (ports.length < count) throw new Error('no free loopback ports for kamailio');
+  return ports;
+}
+
 async function waitForListener(port: number, deadline: number): Promise<void> {
   while (Date.now() < deadline) {
     try {
@@ -221,7 +241,7 @@ export async function startKamailio({
   const binary = kamailioPath();
   if (!binary) throw new Error('kamailio not found (KAMAILIO_PATH or PATH)');
   const dir = mkdtempSync(join(tmpdir(), 'kamailio-'));
-  const [mainPort, backupPort] = await freePorts(2);
+  const [mainPort, backupPort] = await quietPorts(2);
   const cfg = join(dir, 'kamailio.cfg');
   const pidFile = join(dir, 'kamailio.pid');
   const logFile = join(dir, 'kamailio.log');
