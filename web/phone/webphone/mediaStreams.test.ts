@@ -213,3 +213,30 @@ describe('media statistics across holds', () => {
     expect(events).toEqual(['disconnected']);
   });
 });
+
+describe('attaching media without a peer connection', () => {
+  it('plays the handler streams and gathers no reports', async () => {
+    const { patchWebPhoneSession } = await import('./session');
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const emitter = new EventEmitter();
+    const stream = new MediaStream();
+    const remote = document.createElement('audio');
+    const local = document.createElement('audio');
+    const ua: any = {
+      media: { remote, local },
+      audioHelper: new AudioHelper(),
+      userAgentCore: new EventEmitter(),
+    };
+    const session: any = {
+      emit: emitter.emit.bind(emitter),
+      sessionDescriptionHandler: { remoteMediaStream: stream, localMediaStream: stream },
+      stateChange: { addListener: () => undefined },
+      userAgent: ua,
+      dispose: async () => undefined,
+    };
+    patchWebPhoneSession(session, ua);
+    expect(() => session.addTrack()).not.toThrow();
+    expect(remote.srcObject).toBe(stream);
+    expect(session.mediaStreams).toBeUndefined();
+  });
+});

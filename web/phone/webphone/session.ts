@@ -210,7 +210,7 @@ function addTrack(session: CommonSession, remote?: HTMLMediaElement, local?: HTM
     elements.local.srcObject = localStream;
     elements.local.play()?.catch(() => logger.warn('Local play was rejected'));
   }
-  if (remoteStream && localStream && !session.mediaStatsStarted) {
+  if (pc && remoteStream && localStream && !session.mediaStatsStarted) {
     // a new object for the same peer connection replaces the earlier one
     session.mediaStreams?.release();
     session.mediaStreams = new MediaStreams(session);
