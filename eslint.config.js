@@ -185,6 +185,25 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/phone/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+            {
+              group: featureFolders.filter((f) => f !== '**/phone/**'),
+              message: 'The web phone does not import other features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/framework/foundation/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {

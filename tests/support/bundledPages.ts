@@ -8,6 +8,8 @@ import { join, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
+
+export { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { chromiumPath } from '../../app/src/platform/findExecutable';
 
 export { chromiumPath } from '../../app/src/platform/findExecutable';

@@ -3,6 +3,7 @@
 // skipped and says why.
 import { describe } from 'vitest';
 import { findChromium, type ExecutableLookup } from '../../app/src/platform/findExecutable';
+import { findKamailio } from './kamailio';
 
 const underCi = (env: NodeJS.ProcessEnv) => env.CI === 'true';
 
@@ -32,3 +33,23 @@ export function describeWithPeer(lookup: ExecutableLookup, name: string, body: (
 /** `describeWithPeer` for Chromium, found as the runtime finds it. */
 export const describeWithChromium = (name: string, body: () => void): void =>
   describeWithPeer(findChromium(), name, body);
+
+export interface PeerCheck {
+  /** Empty when every peer is there, else the reason to skip. */
+  missing: string;
+}
+
+/** Chromium and Kamailio for the SIP suites; under CI a missing one fails with one line naming it. */
+export function requireSipPeers(env: NodeJS.ProcessEnv = process.env): PeerCheck {
+  const problems = [findChromium(env), findKamailio(env)].flatMap((lookup) =>
+    lookup.path ? [] : [lookup.problem],
+  );
+  if (!problems.length) return { missing: '' };
+  const text = problems.join('; ');
+  if (underCi(env)) {
+    const error = new Error(text);
+    error.stack = `${error.name}: ${text}`;
+    throw error;
+  }
+  return { missing: `skipped: ${text}` };
+}

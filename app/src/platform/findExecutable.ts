@@ -10,6 +10,8 @@ export interface ExecutableSpec {
   setting: string;
   /** File names looked for on PATH, in order. */
   names: readonly string[];
+  /** Folders searched after PATH (where a distribution puts a program outside users' PATH). */
+  extraDirs?: readonly string[];
 }
 
 /** The executable found, or one line that names what is missing. */
@@ -31,14 +33,14 @@ function isExecutableFile(file: string): boolean {
 }
 
 export function findExecutable(spec: ExecutableSpec, env: NodeJS.ProcessEnv = process.env): ExecutableLookup {
-  const { label, setting, names } = spec;
+  const { label, setting, names, extraDirs = [] } = spec;
   const named = env[setting];
   if (named) {
     return isExecutableFile(named)
       ? { path: named }
       : { problem: `${label} not found: ${setting} names no executable file (${named})` };
   }
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
+  for (const dir of [...(env.PATH ?? '').split(delimiter), ...extraDirs]) {
     if (!dir) continue;
     for (const name of names) {
       const file = join(dir, name);

@@ -4,6 +4,10 @@ const EMAIL_RE = /([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{
 // A phone-like run: optional +, then 7 or more digits with common separators.
 const PHONE_RE = /(?<![\w-])\+?\d(?:[\d\s().-]{5,}\d)(?![\w-])/g;
 const BEARER_RE = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// SIP digest answers, ICE passwords in SDP and TURN credentials in JSON or key=value form.
+const DIGEST_RESPONSE_RE = /(\bresponse\s*=\s*)(?:"[^"]*"|[^,\s]+)/gi;
+const ICE_PWD_RE = /(a=ice-pwd:)\S+/g;
+const CREDENTIAL_RE = /("credential"\s*:\s*)"(?:[^"\\]|\\.)*"|(\bcredential\s*[:=]\s*)(?!")[^,\s}]+/gi;
 const TOKEN_PARAM_RE =
   /\b(access_token|refresh_token|id_token|token|code|password|secret|api_key|apikey)=([^&\s#]+)/gi;
 
@@ -44,6 +48,11 @@ export function maskToken(value: unknown): string {
 /** Masks e-mail addresses, phone-like numbers and credentials found in free text. */
 export function maskSensitive(text: string): string {
   return text
+    .replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"***"`)
+    .replace(ICE_PWD_RE, (_m, key: string) => `${key}***`)
+    .replace(CREDENTIAL_RE, (_m, json: string | undefined, plain: string | undefined) =>
+      json !== undefined ? `${json}"***"` : `${plain}***`,
+    )
     .replace(BEARER_RE, (_m, scheme: string) => `${scheme} [REDACTED]`)
     .replace(TOKEN_PARAM_RE, (_m, key: string) => `${key}=[REDACTED]`)
     .replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`)

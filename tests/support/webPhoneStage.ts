@@ -1,0 +1,138 @@
+// Test support: one Kamailio, one headless Chromium with fake media devices and the web phone's
+// test pages served from loopback, shared by the tests of one file.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages, type BundledPages } from './bundledPages';
+import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
+import { startKamailio, type KamailioPeer, type KamailioUser } from './kamailio';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export interface StagePage {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line of the page, in order. */
+  console: string[];
+}
+
+export interface WebPhoneStage {
+  kamailio: KamailioPeer;
+  pages: BundledPages;
+  browser: Browser;
+  /** A page with the web phone test page loaded. */
+  phonePage(): Promise<StagePage>;
+  /** The far-end phone of `tools/`, registered as `user` on the main listener. */
+  farEndPhone(user: KamailioUser, options?: { autoAnswer?: boolean; silent?: boolean }): Promise<FarEndPhone>;
+  /** A page with the service stand-in registered as "svc" on the main listener. */
+  servicePage(): Promise<StagePage>;
+  close(): Promise<void>;
+}
+
+export const SERVICE_USER: KamailioUser = { user: 'svc', password: 'svc-secret' };
+
+export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhoneStage> {
+  const kamailio = await startKamailio({ users: [...users, SERVICE_USER] });
+  let pages: BundledPages | undefined;
+  let browser: Browser | undefined;
+  try {
+    pages = await serveBundledPages(
+      [
+        { entry: join(root, 'web/phone/webphone/testing/webPhone.page.ts'), out: 'page.js' },
+        { entry: join(root, 'tests/support/sipService.page.ts'), out: 'svc.js' },
+        { entry: FAR_END_PAGE, out: 'far.js' },
+      ],
+      { tmpPrefix: 'webphone-pages-' },
+    );
+    for (const name of ['svc', 'far']) {
+      writeFileSync(
+        join(pages.dir, `${name}.html`),
+        `<!doctype html><script type="module" src="/${name}.js"></script>`,
+      );
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+    });
+  } catch (error) {
+    await browser?.close();
+    await pages?.close();
+    await kamailio.stop();
+    throw error;
+  }
+  const opened: BrowserContext[] = [];
+  const open = async (path: string, ready: string): Promise<StagePage> => {
+    const context = await browser!.newContext();
+    opened.push(context);
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto(`${pages!.origin}${path}`);
+    await page.waitForFunction((flag) => (globalThis as any)[flag] === true, ready);
+    return { page, context, console: lines };
+  };
+  return {
+    kamailio,
+    pages,
+    browser,
+    phonePage: () => open('/', 'webPhoneReady'),
+    async farEndPhone(user, options = {}) {
+      const stage = await open('/far.html', 'farEndReady');
+      const phone = new FarEndPhone(stage.page);
+      await phone.start({
+        server: `ws://${kamailio.mainProxy}`,
+        domain: kamailio.domain,
+        user: user.user,
+        password: user.password,
+        ...options,
+      });
+      return phone;
+    },
+    async servicePage() {
+      const stage = await open('/svc.html', 'svcReady');
+      await stage.page.evaluate(
+        ([server, domain, user, password]) => (globalThis as any).svc.start(server, domain, user, password),
+        [`ws://${kamailio.mainProxy}`, kamailio.domain, SERVICE_USER.user, SERVICE_USER.password],
+      );
+      return stage;
+    },
+    async close() {
+      for (const context of opened) await context.close().catch(() => undefined);
+      await browser!.close();
+      await pages!.close();
+      await kamailio.stop();
+    },
+  };
+}
+
+/** The registration data of a Kamailio user on the given proxies. */
+export function registrationFor(
+  stage: WebPhoneStage,
+  user: KamailioUser,
+  proxies: { main?: string; backup?: string } = {},
+): Record<string, unknown> {
+  return {
+    sipInfo: {
+      username: user.user,
+      domain: stage.kamailio.domain,
+      authorizationId: user.user,
+      password: user.password,
+      transport: 'WS',
+      outboundProxy: proxies.main ?? stage.kamailio.mainProxy,
+      outboundProxyBackup: proxies.backup,
+    },
+  };
+}
+
+/** Polls `check` in the page until it is true; bounded in time. */
+export async function until(page: Page, check: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(check, undefined, { timeout, polling: 100 });
+}

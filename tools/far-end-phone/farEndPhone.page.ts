@@ -1,0 +1,77 @@
+// The far-end phone's page: a bare sip.js user agent that registers, calls, answers and hangs up
+// as it is told through `globalThis.farEnd`. With `silent` it offers and answers receive-only,
+// so it sends no RTP.
+import { Inviter, Registerer, RegistererState, UserAgent, type Session } from 'sip.js';
+import type { FarEndOptions } from './index';
+
+const g = globalThis as any;
+const events: string[] = [];
+let ua: UserAgent;
+let domain = '';
+let autoAnswer = false;
+let silent = false;
+let current: Session | undefined;
+const modifiers = () =>
+  silent
+    ? [async (d: RTCSessionDescriptionInit) => ({ ...d, sdp: d.sdp?.replace(/a=sendrecv/g, 'a=recvonly') })]
+    : [];
+
+function follow(session: Session, label: string): void {
+  current = session;
+  session.stateChange.addListener((state) => events.push(`${label} ${state}`));
+}
+
+g.farEnd = {
+  events,
+  async start(options: FarEndOptions) {
+    domain = options.domain;
+    autoAnswer = !!options.autoAnswer;
+    silent = !!options.silent;
+    ua = new UserAgent({
+      uri: UserAgent.makeURI(`sip:${options.user}@${domain}`),
+      transportOptions: { server: options.server },
+      authorizationUsername: options.user,
+      authorizationPassword: options.password,
+      logLevel: 'warn',
+      sessionDescriptionHandlerFactoryOptions: { peerConnectionConfiguration: { iceServers: [] } },
+      delegate: {
+        onInvite: (invitation) => {
+          follow(invitation, `incoming from ${invitation.remoteIdentity.uri.user}`);
+          invitation.sessionDescriptionHandlerModifiers = modifiers();
+          invitation.sessionDescriptionHandlerModifiersReInvite = modifiers();
+          if (autoAnswer) void invitation.accept();
+        },
+      },
+    });
+    await ua.start();
+    const registerer = new Registerer(ua);
+    await new Promise<void>((done, fail) => {
+      registerer.stateChange.addListener((state) => state === RegistererState.Registered && done());
+      void registerer.register({
+        requestDelegate: { onReject: (r) => fail(new Error(`REGISTER ${r.message.statusCode}`)) },
+      });
+    });
+    events.push('registered');
+  },
+  call(user: string) {
+    const inviter = new Inviter(ua, UserAgent.makeURI(`sip:${user}@${domain}`)!, {
+      sessionDescriptionHandlerModifiers: modifiers(),
+      sessionDescriptionHandlerModifiersReInvite: modifiers(),
+    });
+    follow(inviter, `call to ${user}`);
+    void inviter.invite();
+  },
+  async answer() {
+    const session = current as any;
+    if (session?.accept && session.state === 'Initial') await session.accept();
+  },
+  async hangUp() {
+    const session = current as any;
+    if (!session) return;
+    if (session.state === 'Established') await session.bye();
+    else if (session.reject) await session.reject();
+    else if (session.cancel) await session.cancel();
+  },
+  state: () => current?.state,
+};
+g.farEndReady = true;

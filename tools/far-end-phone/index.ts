@@ -1,0 +1,43 @@
+// A far-end phone for the web phone: a bare SIP user agent in a page of headless Chromium with
+// fake media devices, registered at a SIP proxy over WebSocket. Tests and people drive it.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+
+export const FAR_END_PAGE = join(dirname(fileURLToPath(import.meta.url)), 'farEndPhone.page.ts');
+
+export interface FarEndOptions {
+  /** WebSocket address of the proxy, e.g. ws://127.0.0.1:8080 */
+  server: string;
+  domain: string;
+  user: string;
+  password: string;
+  autoAnswer?: boolean;
+  /** Offer and answer receive-only: the far end sends no RTP. */
+  silent?: boolean;
+}
+
+/** Drives the far-end page loaded in `page`. */
+export class FarEndPhone {
+  constructor(readonly page: Page) {}
+
+  async start(options: FarEndOptions): Promise<void> {
+    await this.page.waitForFunction(() => (globalThis as any).farEndReady === true);
+    await this.page.evaluate((o) => (globalThis as any).farEnd.start(o), options);
+  }
+  call(user: string): Promise<void> {
+    return this.page.evaluate((u) => (globalThis as any).farEnd.call(u), user);
+  }
+  answer(): Promise<void> {
+    return this.page.evaluate(() => (globalThis as any).farEnd.answer());
+  }
+  hangUp(): Promise<void> {
+    return this.page.evaluate(() => (globalThis as any).farEnd.hangUp());
+  }
+  state(): Promise<string | undefined> {
+    return this.page.evaluate(() => (globalThis as any).farEnd.state());
+  }
+  events(): Promise<string[]> {
+    return this.page.evaluate(() => [...(globalThis as any).farEnd.events]);
+  }
+}

@@ -1,0 +1,26 @@
+// The web phone, current build.
+export { WebPhone, settleWebPhone, userAgentText } from './WebPhone';
+export { WebPhoneEvents, OV_SIP_INFO } from './WebPhoneEvents';
+export { createWebPhoneUserAgent, webPhoneTransport, type WebPhoneUserAgent } from './userAgent';
+export {
+  createWebPhoneTransport,
+  SwitchableWebSocketTransport,
+  type TransportServer,
+  type WebPhoneTransport,
+} from './transport';
+export type { CommonSession } from './session';
+export { Command, sendInfoAndReceiveResponse, sendMoveResponse, createOvMessage } from './callControl';
+export { MediaStreams, MediaStreamsImpl, WebPhoneRTPReport, Browsers } from './mediaStreams';
+export { AudioHelper } from './AudioHelper';
+export {
+  startQosStatsCollection,
+  publishQosStats,
+  calculateStats,
+  createPublishBody,
+  calculateMos,
+  calculateNetworkUsage,
+  formatFloat,
+  type QoSStats,
+} from './qos';
+export { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
+export type { RegistrationData, SipInfo, WebPhoneOptions } from './types';

@@ -1,0 +1,97 @@
+// Browser-test page: WebPhone objects driven from the test through `globalThis.phones`.
+import { OV_SIP_INFO, WebPhone, WebPhoneEvents, webPhoneTransport, type CommonSession } from '../index';
+
+interface Recorded {
+  src: string;
+  name: string;
+  t: number;
+  arg?: unknown;
+}
+
+const g = globalThis as any;
+const lines: string[] = [];
+const events: Recorded[] = [];
+const phones: Record<string, WebPhone> = {};
+const sessions: Record<string, CommonSession[]> = {};
+
+const summary = (arg: unknown): unknown => {
+  if (arg === undefined || arg === null) return arg;
+  if (typeof arg !== 'object') return arg;
+  const a = arg as any;
+  if (typeof a.statusCode === 'number') return { statusCode: a.statusCode };
+  if (a.message && typeof a.message.statusCode === 'number') return { statusCode: a.message.statusCode };
+  return undefined;
+};
+
+const record = (src: string, name: string, args: unknown[]) =>
+  events.push({
+    src,
+    name,
+    t: performance.now(),
+    arg: summary(args[0]) ?? (typeof args[1] === 'string' ? args[1] : undefined),
+  });
+
+const SESSION_EVENTS = [
+  ...Object.values(WebPhoneEvents.Session),
+  OV_SIP_INFO,
+  'mediaConnectionStateConnected',
+  'mediaConnectionStateChecking',
+];
+
+function track(name: string, session: CommonSession): void {
+  const list = (sessions[name] ??= []);
+  const src = `${name}#${list.length}`;
+  list.push(session);
+  for (const event of SESSION_EVENTS) session.on(event, (...args: unknown[]) => record(src, event, args));
+}
+
+g.webPhoneTest = {
+  lines,
+  events,
+  phones,
+  sessions,
+  start(name: string, registration: any, options: any, settings: any) {
+    const remote = document.createElement('audio');
+    const local = document.createElement('audio');
+    local.muted = true;
+    document.body.append(remote, local);
+    const phone = new WebPhone(
+      registration,
+      {
+        ...options,
+        media: options.noMedia ? undefined : { remote, local },
+        connector: (_level: string, category: string, _label: string | undefined, content: string) =>
+          lines.push(`${category} ${content}`),
+        onSession: (session: CommonSession) => track(name, session),
+      },
+      settings,
+    );
+    phones[name] = phone;
+    for (const event of Object.values(WebPhoneEvents.UserAgent)) {
+      phone.userAgent.on(event, (...args: unknown[]) => record(`${name}.ua`, event, args));
+    }
+    for (const event of Object.values(WebPhoneEvents.Transport)) {
+      webPhoneTransport(phone.userAgent).on(event, (...args: unknown[]) =>
+        record(`${name}.transport`, event, args),
+      );
+    }
+    return phone.userAgent.configuration.userAgentString;
+  },
+  session(name: string, index = -1): CommonSession {
+    const list = sessions[name] ?? [];
+    return list[index < 0 ? list.length + index : index];
+  },
+  has(src: string, name: string, since = 0): boolean {
+    return events.some((e) => e.src === src && e.name === name && e.t >= since);
+  },
+  count(src: string, name: string): number {
+    return events.filter((e) => e.src === src && e.name === name).length;
+  },
+  async stop(name: string) {
+    const phone = phones[name];
+    if (!phone) return;
+    delete phones[name];
+    await phone.userAgent.stop().catch(() => undefined);
+  },
+};
+g.webPhoneReady = true;

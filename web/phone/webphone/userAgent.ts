@@ -1,0 +1,366 @@
+import {
+  Inviter,
+  Messager,
+  Registerer,
+  RegistererState,
+  UserAgent,
+  UserAgentState,
+  type Invitation,
+  type UserAgentOptions,
+  type Core,
+} from 'sip.js';
+import { ModuleLogger } from '../../framework/foundation';
+import { AudioHelper } from './AudioHelper';
+import { createOvMessage, type OvMessageFields } from './callControl';
+import { attachEmitter, type EventMethods } from './emitter';
+import { parseJsonRecord } from './jsonRecord';
+import {
+  patchIncomingWebPhoneSession,
+  patchWebPhoneSession,
+  sessionDescriptionHandlerCreated,
+  type CommonSession,
+} from './session';
+import { createWebPhoneTransport, type WebPhoneTransport } from './transport';
+import type { SipInfo, WebPhoneOptions } from './types';
+import { OV_SIP_INFO, WebPhoneEvents } from './WebPhoneEvents';
+import { callConstraints, isLocalTransportError } from './sipHelpers';
+import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
+
+const logger = ModuleLogger.getLogger('WebPhoneUserAgent');
+
+export interface InviteOptions {
+  extraHeaders?: string[];
+  homeCountryId?: string;
+  noPAIHeader?: boolean;
+  fromNumber?: string;
+  RTCConstraints?: Record<string, unknown>;
+}
+
+export interface ActiveCall {
+  id: string;
+  sipData: { fromTag: string; toTag: string };
+  direction: string;
+  from: string;
+  to: string;
+}
+
+export interface WebPhoneUserAgentFields extends EventMethods {
+  defaultHeaders: string[];
+  regId?: number;
+  media?: { remote: HTMLMediaElement; local: HTMLMediaElement };
+  enableQos?: boolean;
+  xUserAgent: string;
+  enableMediaReportLogging?: boolean;
+  qosCollectInterval: number;
+  registerer: Registerer;
+  sipInfo: SipInfo;
+  modifiers: any[];
+  constraints: Record<string, unknown>;
+  earlyMedia?: boolean;
+  audioHelper: AudioHelper;
+  onSession?: (session: CommonSession) => void;
+  settings: WebPhoneSettings;
+  register(): Promise<void>;
+  unregister(): Promise<void>;
+  invite(number: string, options?: InviteOptions): CommonSession;
+  switchFrom(activeCall: ActiveCall, options?: InviteOptions): CommonSession;
+  sendMessage(target: string, body: string): Promise<unknown>;
+  createOvMessage(fields: OvMessageFields): string;
+}
+
+/** The stack's user agent with the web phone's fields; its `_transport` is the wrapped transport. */
+export type WebPhoneUserAgent = UserAgent & WebPhoneUserAgentFields;
+
+export function webPhoneTransport(ua: UserAgent): WebPhoneTransport {
+  return (ua as any)._transport;
+}
+
+function hasDialog(core: any, message: Core.IncomingRequestMessage): boolean {
+  return core.dialogs.has(message.callId + message.toTag + message.fromTag);
+}
+
+function isMoveRequest(request: unknown): request is Record<string, unknown> {
+  if (!request || typeof request !== 'object') return false;
+  const r = request as Record<string, unknown>;
+  return !!r.reqId && r.command === 'move' && r.target === 'ovm';
+}
+
+/** Relays UPDATE and INFO requests of the calls to the sessions, ahead of the stack. */
+function patchUserAgentCore(ua: WebPhoneUserAgent): void {
+  const core = attachEmitter(ua.userAgentCore as any, ['on', 'off', 'addListener', 'removeListener', 'emit']);
+  // The stack answers a received 408 with a 408 of its own, without the headers; the one
+  // being received stays reachable while the stack handles it.
+  const receiveResponse = core.receiveIncomingResponseFromTransport.bind(core);
+  core.receiveIncomingResponseFromTransport = (message: Core.IncomingResponseMessage) => {
+    core.__receivingResponse = message;
+    try {
+      receiveResponse(message);
+    } finally {
+      core.__receivingResponse = undefined;
+    }
+  };
+  const receive = core.receiveIncomingRequestFromTransport.bind(core);
+  core.__receiveIncomingRequestFromTransport = receive;
+  core.receiveIncomingRequestFromTransport = (message: Core.IncomingRequestMessage) => {
+    const method = message.method;
+    if (method !== 'UPDATE' && method !== 'INFO') return receive(message);
+    if (!hasDialog(core, message)) {
+      logger.warn(`${method} outside any call answered 481`);
+      core.replyStateless(message, { statusCode: 481 });
+      return;
+    }
+    if (method === 'UPDATE') {
+      logger.info('Receive UPDATE request. Do nothing just return 200 OK');
+      core.replyStateless(message, { statusCode: 200 });
+      core.emit(WebPhoneEvents.Session.UpdateReceived, message);
+      return;
+    }
+    const body = parseJsonRecord(message.body);
+    if (isMoveRequest(body.request)) {
+      core.replyStateless(message, { statusCode: 200 });
+      core.emit(WebPhoneEvents.Session.MoveToOvm, body.request);
+      return;
+    }
+    core.emit(OV_SIP_INFO, message);
+    if (/^application\/json/i.test(message.getHeader('Content-Type') ?? '')) {
+      core.replyStateless(message, { statusCode: 200 });
+      return;
+    }
+    receive(message);
+  };
+}
+
+function sipUri(user: string, domain: string | undefined) {
+  const uri = UserAgent.makeURI(`sip:${user}@${domain}`);
+  if (!uri) throw new Error('Invalid SIP address');
+  return uri;
+}
+
+/** Builds and starts the web phone's user agent on the stack's user agent. */
+export function createWebPhoneUserAgent(
+  configuration: UserAgentOptions,
+  sipInfo: SipInfo,
+  options: WebPhoneOptions,
+  id: string,
+  settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
+): WebPhoneUserAgent {
+  const delegate = {
+    onConnect: () => {
+      ua.register().catch((error) =>
+        logger.error(`Failed to register: ${String(error)} instanceId:${ua.configuration.instanceId}`),
+      );
+    },
+    onInvite: (invitation: Invitation) => {
+      ua.audioHelper.playIncoming(true);
+      const session = invitation as unknown as CommonSession;
+      invitation.delegate = { onSessionDescriptionHandler: () => sessionDescriptionHandlerCreated(session) };
+      patchWebPhoneSession(session, ua);
+      patchIncomingWebPhoneSession(session, ua);
+      logger.info('UA received incoming call invite');
+      if (options.delaySendReceiveConfirm) logger.info('delay send Receive Confirm');
+      else void session.sendReceiveConfirm!();
+      ua.emit(WebPhoneEvents.UserAgent.Invite, session);
+    },
+    onMessage: (message: any) => {
+      logger.info('UA received message');
+      ua.emit(WebPhoneEvents.UserAgent.Message, message.request);
+      void message.accept();
+    },
+    onNotify: (notification: any) => {
+      if (notification.request.getHeader('Event') === 'check-sync') {
+        ua.emit(WebPhoneEvents.UserAgent.ProvisionUpdate);
+      }
+      logger.info('UA received notify');
+      void notification.accept();
+    },
+  };
+  const stack = new UserAgent({
+    ...configuration,
+    delegate: { ...delegate, ...configuration.delegate },
+  });
+  const ua = attachEmitter(stack as any) as WebPhoneUserAgent;
+
+  const registerHeaders = [`P-ov-endpoint-id: ${id}`, `Client-id: ${options.clientId}`];
+  ua.defaultHeaders = registerHeaders.slice();
+  ua.regId = options.regId;
+  const media = options.media;
+  ua.media = media?.remote && media.local ? { remote: media.remote, local: media.local } : undefined;
+  ua.enableQos = options.enableQos;
+  ua.xUserAgent = options.xUserAgent ?? '';
+  ua.enableMediaReportLogging = options.enableMediaReportLogging;
+  ua.qosCollectInterval = options.qosCollectInterval as number;
+  ua.sipInfo = sipInfo;
+  ua.modifiers = options.modifiers ?? [];
+  ua.constraints = (options.mediaConstraints ?? {}) as Record<string, unknown>;
+  ua.earlyMedia = options.earlyMedia;
+  ua.settings = settings;
+  ua.registerer = new Registerer(ua, {
+    regId: options.regId,
+    instanceId: ua.configuration.instanceId,
+    extraHeaders: [...ua.defaultHeaders, ...(options.registerExtraHeaders ?? [])],
+    refreshFrequency: 90,
+  });
+  watchRegistrationOutcome(ua);
+
+  ua.audioHelper = new AudioHelper(options.audioHelper);
+  ua.onSession = options.onSession;
+
+  createWebPhoneTransport(ua.transport, {
+    sipErrorCodes: options.sipErrorCodes,
+    transportServers: options.transportServers,
+    switchBackInterval: options.switchBackInterval,
+    reconnectionTimeout: options.reconnectionTimeout,
+    maxReconnectionAttempts: options.maxReconnectionAttempts,
+  });
+  (ua as any).onTransportDisconnect = (error?: Error) => {
+    if (ua.state === UserAgentState.Stopped) return;
+    ua.delegate?.onDisconnect?.(error);
+    if (error) void webPhoneTransport(ua).reconnect();
+  };
+
+  ua.register = async () => {
+    await ua.registerer.register();
+  };
+  ua.unregister = async () => {
+    await ua.registerer.unregister();
+  };
+  ua.invite = (number, inviteOptions = {}) => invite(ua, number, inviteOptions);
+  ua.switchFrom = (activeCall, switchOptions = {}) => switchFrom(ua, activeCall, switchOptions);
+  ua.sendMessage = (target, body) => sendMessage(ua, target, body);
+  ua.createOvMessage = (fields) => createOvMessage(fields, sipInfo.authorizationId);
+  patchUserAgentCore(ua);
+
+  ua.stateChange.addListener((state) => {
+    if (state === UserAgentState.Started) ua.emit(WebPhoneEvents.UserAgent.Started);
+    if (state === UserAgentState.Stopped) ua.emit(WebPhoneEvents.UserAgent.Stopped);
+  });
+  ua.registerer.stateChange.addListener((state) => {
+    logger.info(`UA Registration state: ${state}`);
+    if (state === RegistererState.Registered) ua.emit(WebPhoneEvents.UserAgent.Registered);
+    if (state === RegistererState.Unregistered) {
+      const registerer = ua.registerer as any;
+      if ('unregisteredCause' in registerer) {
+        const cause = registerer.unregisteredCause;
+        delete registerer.unregisteredCause;
+        ua.emit(WebPhoneEvents.UserAgent.Unregistered, undefined, cause);
+      } else {
+        ua.emit(WebPhoneEvents.UserAgent.Unregistered);
+      }
+    }
+  });
+  void ua.start();
+  return ua;
+}
+
+/** Every REGISTER of the registerer, refreshes included, reports its final rejection. */
+function watchRegistrationOutcome(ua: WebPhoneUserAgent): void {
+  const registerer = ua.registerer as any;
+  const register = registerer.register.bind(registerer);
+  registerer.register = (registerOptions: any = {}) =>
+    register({
+      ...registerOptions,
+      requestDelegate: {
+        ...registerOptions.requestDelegate,
+        onReject: (response: any) => {
+          registerOptions.requestDelegate?.onReject?.(response);
+          let message = response?.message;
+          if (!message) return;
+          const receiving = (ua.userAgentCore as any).__receivingResponse;
+          if (isLocalTransportError(message) && receiving?.statusCode === message.statusCode)
+            message = receiving;
+          const transport = webPhoneTransport(ua);
+          const code = message.statusCode;
+          if (transport.isSipErrorCode(code)) {
+            const cause = message.getHeader?.('ov-timeout-cause');
+            if (code !== 408 || cause === 'server-timeout') void transport.onSipErrorCode();
+          }
+          ua.emit(WebPhoneEvents.UserAgent.RegistrationFailed, response);
+          logger.warn('UA Registration Failed');
+        },
+      },
+    });
+}
+
+function invite(ua: WebPhoneUserAgent, number: string, options: InviteOptions): CommonSession {
+  const extraHeaders = [...(options.extraHeaders ?? []), ...ua.defaultHeaders];
+  if (options.homeCountryId) extraHeaders.push(`P-ov-country-id: ${options.homeCountryId}`);
+  if (!options.noPAIHeader) {
+    extraHeaders.push(
+      `P-Asserted-Identity: sip:${options.fromNumber || ua.sipInfo.username}@${ua.sipInfo.domain}`,
+    );
+  }
+  const constraints = options.RTCConstraints ?? callConstraints(ua);
+  options.RTCConstraints = constraints;
+  const inviter = new Inviter(ua, sipUri(number, ua.sipInfo.domain), {
+    extraHeaders,
+    sessionDescriptionHandlerModifiers: ua.modifiers,
+    sessionDescriptionHandlerModifiersReInvite: ua.modifiers,
+    sessionDescriptionHandlerOptions: { constraints } as any,
+    earlyMedia: ua.earlyMedia,
+    delegate: {
+      onSessionDescriptionHandler: () => sessionDescriptionHandlerCreated(session),
+      onNotify: (notification) => void notification.accept(),
+    },
+  });
+  ua.audioHelper.playOutgoing(true);
+  logger.info('Invite to *** created with playOutgoing set to true');
+  const session = patchWebPhoneSession(inviter as unknown as CommonSession, ua);
+  queueMicrotask(() => {
+    inviter
+      .invite({
+        requestDelegate: {
+          onProgress: (response) => session.emit(WebPhoneEvents.Session.Progress, response.message),
+          onAccept: (response) => {
+            session.startTime = new Date();
+            session.emit(WebPhoneEvents.Session.Accepted, response.message);
+          },
+          onReject: (response) => {
+            if (isLocalTransportError(response.message)) {
+              session.emit(WebPhoneEvents.Session.Failed, undefined, 'Connection Error');
+            } else {
+              session.emit(WebPhoneEvents.Session.Failed, response.message);
+            }
+          },
+        },
+      })
+      .then(() => ua.emit(WebPhoneEvents.UserAgent.InviteSent, session))
+      .catch((error: unknown) => {
+        const text = error instanceof Error ? error.message : String(error);
+        if (text.includes('Permission denied')) session.emit(WebPhoneEvents.Session.UserMediaFailed);
+        session.emit(WebPhoneEvents.Session.Failed, undefined, text);
+      });
+  });
+  return session;
+}
+
+function switchFrom(ua: WebPhoneUserAgent, activeCall: ActiveCall, options: InviteOptions): CommonSession {
+  const extraHeaders = [
+    ...(options.extraHeaders ?? []),
+    `Replaces: ${activeCall.id};to-tag=${activeCall.sipData.fromTag};from-tag=${activeCall.sipData.toTag}`,
+    'OV-call-type: replace',
+  ];
+  const outbound = activeCall.direction === 'Outbound';
+  const target = outbound ? activeCall.to : activeCall.from;
+  const ownNumber = outbound ? activeCall.from : activeCall.to;
+  return ua.invite(target, {
+    extraHeaders,
+    fromNumber: options.fromNumber || ownNumber,
+    RTCConstraints: options.RTCConstraints,
+  });
+}
+
+function sendMessage(ua: WebPhoneUserAgent, target: string, body: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const user = target.slice(0, Math.max(0, target.lastIndexOf('@')));
+    const uri = target.includes('@') ? UserAgent.makeURI(`sip:${target.replace(/^#/, '')}`) : undefined;
+    if (!uri || !user) {
+      reject(new Error(`Invalid session-control target: ${target ? '***' : '(empty)'}`));
+      return;
+    }
+    uri.user = user;
+    const messager = new Messager(ua, uri, body, 'x-ov/agent', {
+      extraHeaders: [`P-ov-ws: ${ua.contact.toString()}`],
+    });
+    messager.message({ requestDelegate: { onAccept: resolve, onReject: reject } }).catch(reject);
+  });
+}
