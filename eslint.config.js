@@ -114,6 +114,50 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/diagnostics/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                '**/phone/**',
+                '**/vdi/**',
+                '**/telephony/**',
+                '**/subapps/**',
+                '**/microapp-sdk/**',
+                '**/ai/**',
+                '**/messaging/**',
+                '**/fax/**',
+                '**/integrations/**',
+                '**/shell/**',
+                '**/workers/**',
+                '**/app/src/**',
+              ],
+              message: 'Diagnostics sit on the framework and vendor layers only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['web/workers/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/workers/**/*.page.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [{ group: ['../*', '**/app/src/**'], message: 'Log-store workers stand alone.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/framework/foundation/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {
