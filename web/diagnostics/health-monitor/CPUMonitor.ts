@@ -4,7 +4,7 @@ import type { IIpc } from '../../framework/pal/types';
 import {
   CPU_SAMPLE_CHANNEL,
   CPUSampleStatus,
-  LOG_TAG,
+  LOG_TAGS,
   type CPUMonitorSettings,
   type CPUSample,
 } from './constants';
@@ -15,7 +15,7 @@ export interface CPUMonitorDeps {
   traceData: (event: BaseEvent) => void;
 }
 
-const logger = mainLogger.tags(LOG_TAG);
+const logger = mainLogger.tags(...LOG_TAGS);
 
 export class CPUMonitor {
   private _timer: ReturnType<typeof setInterval> | undefined = undefined;

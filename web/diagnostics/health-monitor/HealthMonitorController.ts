@@ -4,7 +4,7 @@ import {
   CPU_MONITOR_KEY,
   D_USE_UPLOAD_EVENT_TO_EDC,
   DEFAULT_CPU_MONITOR_SETTINGS,
-  LOG_TAG,
+  LOG_TAGS,
   type CPUMonitorSettings,
 } from './constants';
 import { CPUMonitor, type CPUMonitorDeps } from './CPUMonitor';
@@ -19,7 +19,7 @@ export interface HealthMonitorDeps extends CPUMonitorDeps {
   getFeatureFlags: () => FeatureFlagSource | undefined;
 }
 
-const logger = mainLogger.tags(LOG_TAG);
+const logger = mainLogger.tags(...LOG_TAGS);
 
 const isEmpty = (value: unknown) =>
   value === undefined ||

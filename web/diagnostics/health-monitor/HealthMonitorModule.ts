@@ -6,7 +6,7 @@ import { AbstractModule } from '../../framework/modules/AbstractModule';
 import { getModule } from '../../framework/modules/ModuleManager';
 import type { ModuleContext } from '../../framework/modules/types';
 import { Pal } from '../../framework/pal';
-import { FEATURE_FLAG_MODULE_NAME, HEALTH_MONITOR_MODULE_NAME, LOG_TAG } from './constants';
+import { FEATURE_FLAG_MODULE_NAME, HEALTH_MONITOR_MODULE_NAME, LOG_TAGS } from './constants';
 import {
   HealthMonitorController,
   type FeatureFlagSource,
@@ -25,7 +25,7 @@ const defaultDeps = (): HealthMonitorModuleDeps => ({
   traceData: (event) => dataTracerInstance.traceData(event),
 });
 
-const logger = mainLogger.tags(LOG_TAG);
+const logger = mainLogger.tags(...LOG_TAGS);
 
 export class HealthMonitorModule extends AbstractModule {
   private _controller: HealthMonitorController | undefined = undefined;
