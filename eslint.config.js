@@ -21,6 +21,20 @@ const frameworkFolders = [
   'entity',
 ];
 
+/** Feature folders of the web platform, which the layers below them never import. */
+const featureFolders = [
+  '**/phone/**',
+  '**/vdi/**',
+  '**/telephony/**',
+  '**/subapps/**',
+  '**/microapp-sdk/**',
+  '**/ai/**',
+  '**/messaging/**',
+  '**/fax/**',
+  '**/integrations/**',
+  '**/shell/**',
+];
+
 const runtimeOnly = {
   paths: [{ name: 'playwright-core', message: 'Only app/src/platform/ drives the browser engine.' }],
 };
@@ -92,20 +106,7 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: [
-                '**/phone/**',
-                '**/vdi/**',
-                '**/telephony/**',
-                '**/subapps/**',
-                '**/microapp-sdk/**',
-                '**/ai/**',
-                '**/messaging/**',
-                '**/fax/**',
-                '**/integrations/**',
-                '**/shell/**',
-                '**/diagnostics/**',
-                '**/i18n/**',
-              ],
+              group: [...featureFolders, '**/diagnostics/**', '**/i18n/**'],
               message: 'The framework does not import features.',
             },
           ],
@@ -123,20 +124,7 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: [
-                '**/phone/**',
-                '**/vdi/**',
-                '**/telephony/**',
-                '**/subapps/**',
-                '**/microapp-sdk/**',
-                '**/ai/**',
-                '**/messaging/**',
-                '**/fax/**',
-                '**/integrations/**',
-                '**/shell/**',
-                '**/workers/**',
-                '**/app/src/**',
-              ],
+              group: [...featureFolders, '**/workers/**', '**/app/src/**'],
               message: 'Diagnostics sit on the framework and vendor layers only.',
             },
           ],

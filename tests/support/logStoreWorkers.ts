@@ -1,8 +1,9 @@
 // Test support for the log-store workers: bundles both workers with their test page, serves them on
 // loopback and drives the page's `__logs` helpers from Node.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { serveBundledPages, type BundledPages } from './bundledPages';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { launchTestChromium, serveBundledPages, type BundledPages } from './bundledPages';
 
 const workers = join(__dirname, '..', '..', 'web', 'workers');
 
@@ -51,3 +52,47 @@ export async function storedFiles(page: Page): Promise<StoredFile[]> {
 /** Contents of a `GET_LOGS` reply, decoded. */
 export const entries = (reply: any): { name: string; content: Buffer; isActiveLogFile: boolean }[] =>
   reply.payload.response.map((e: any) => ({ ...e, content: Buffer.from(e.content, 'base64') }));
+
+/**
+ * One Chromium and one served bundle for the file; a fresh context and page, with an empty "logs",
+ * for each test.
+ */
+export function useLogStorePage(): {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly origin: string;
+} {
+  let pages: BundledPages;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    pages = await serveLogStorePages();
+    browser = await launchTestChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await pages?.close();
+  });
+  beforeEach(async () => {
+    context = await browser.newContext();
+    page = await context.newPage();
+    await openLogStorePage(page, pages.origin);
+    await logs(page, 'clear');
+  });
+  afterEach(async () => {
+    await logs(page, 'clear').catch(() => undefined);
+    await context?.close();
+  });
+  return {
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    get origin() {
+      return pages.origin;
+    },
+  };
+}

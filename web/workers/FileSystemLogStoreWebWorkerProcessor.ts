@@ -2,7 +2,7 @@
 import { FileSystemLogStore } from './FileSystemLogStore';
 import { getFileSystemLogsDirectory } from './logsDirectory';
 import {
-  errorMessage,
+  answerLogFiles,
   readCount,
   readLimit,
   readNumber,
@@ -43,20 +43,16 @@ export class FileSystemLogStoreWebWorkerProcessor {
         else console.warn('[FileSystemLogStore] log entry that is not a text');
         break;
       case FileSystemLogStoreRequestType.GET_LOGS:
-        this._store
-          .getLogFiles(readLimit(payload.maxAge), readLimit(payload.maxSize), readCount(payload.maxFiles))
-          .then(
-            (response) =>
-              this._scope.postMessage(
-                { type: FileSystemLogStoreResponseType.RESPONSE, payload: { requestId, response } },
-                response.map((entry) => entry.content),
-              ),
-            (error) =>
-              this._scope.postMessage({
-                type: FileSystemLogStoreResponseType.ERROR,
-                payload: { requestId, errorMessage: errorMessage(error, 'Error retrieving logs') },
-              }),
-          );
+        answerLogFiles(
+          this._scope,
+          requestId,
+          this._store.getLogFiles(
+            readLimit(payload.maxAge),
+            readLimit(payload.maxSize),
+            readCount(payload.maxFiles),
+          ),
+          FileSystemLogStoreResponseType,
+        );
         break;
       case FileSystemLogStoreRequestType.DELETE_OLD_LOGS:
         this._store

@@ -2,6 +2,7 @@
 import { OpfsTransferLogStore } from './OpfsTransferLogStore';
 import { getOpfsTransferLogsDirectory } from './logsDirectory';
 import {
+  answerLogFiles,
   errorMessage,
   readCount,
   readLimit,
@@ -45,21 +46,16 @@ export class OpfsTransferLogStoreWebWorkerProcessor {
         this._flushBatch(payload);
         break;
       case OpfsTransferLogStoreRequestType.GET_LOGS:
-        this._store
-          .getLogFiles(readLimit(payload.maxAge), readLimit(payload.maxSize), readCount(payload.maxFiles))
-          .then(
-            (response) =>
-              this._reply(
-                OpfsTransferLogStoreResponseType.RESPONSE,
-                { requestId, response },
-                response.map((entry) => entry.content),
-              ),
-            (error) =>
-              this._reply(OpfsTransferLogStoreResponseType.ERROR, {
-                requestId,
-                errorMessage: errorMessage(error, 'Error retrieving logs'),
-              }),
-          );
+        answerLogFiles(
+          this._scope,
+          requestId,
+          this._store.getLogFiles(
+            readLimit(payload.maxAge),
+            readLimit(payload.maxSize),
+            readCount(payload.maxFiles),
+          ),
+          OpfsTransferLogStoreResponseType,
+        );
         break;
       case OpfsTransferLogStoreRequestType.GET_RECENT_LOGS:
         try {

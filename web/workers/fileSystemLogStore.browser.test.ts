@@ -1,58 +1,25 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestChromium, type BundledPages } from '../../tests/support/bundledPages';
-import {
-  entries,
-  logs,
-  openLogStorePage,
-  serveLogStorePages,
-  storedFiles,
-} from '../../tests/support/logStoreWorkers';
+import { describe, expect, it } from 'vitest';
+import { entries, logs, storedFiles, useLogStorePage } from '../../tests/support/logStoreWorkers';
 import {
   FileSystemLogStoreRequestType as Req,
   FileSystemLogStoreResponseType as Res,
 } from './FileSystemLogStoreWebWorkerProcessor';
 
-let pages: BundledPages;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  pages = await serveLogStorePages();
-  browser = await launchTestChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
-
-beforeEach(async () => {
-  context = await browser.newContext();
-  page = await context.newPage();
-  await openLogStorePage(page, pages.origin);
-  await logs(page, 'clear');
-});
-
-afterEach(async () => {
-  await logs(page, 'clear').catch(() => undefined);
-  await context?.close();
-});
+const harness = useLogStorePage();
 
 const write = (id: string, log: unknown) => ({ type: Req.WRITE_LOG, payload: { log } });
-const post = (id: string, message: unknown) => logs(page, 'post', id, message);
+const post = (id: string, message: unknown) => logs(harness.page, 'post', id, message);
 const request = (id: string, type: Req, payload: Record<string, unknown> = {}) =>
-  logs(page, 'request', id, type, payload);
+  logs(harness.page, 'request', id, type, payload);
 const getLogs = async (id: string, payload: Record<string, unknown> = {}) =>
   entries(await request(id, Req.GET_LOGS, payload));
 const contents = async (id: string, payload: Record<string, unknown> = {}) =>
   (await getLogs(id, payload)).map((e) => e.content.toString());
 const put = (name: string, content: string) =>
-  logs(page, 'put', name, Buffer.from(content).toString('base64'));
-const sleep = (ms: number) => logs(page, 'sleep', ms);
+  logs(harness.page, 'put', name, Buffer.from(content).toString('base64'));
+const sleep = (ms: number) => logs(harness.page, 'sleep', ms);
 const start = async (id: string, messages: unknown[] = []) => {
-  await logs(page, 'start', id, 'fs', [], messages);
+  await logs(harness.page, 'start', id, 'fs', [], messages);
   await request(id, Req.GET_LOGS);
 };
 
@@ -66,7 +33,7 @@ describe('file-system log store worker', () => {
     await sleep(100);
     await post('a', write('a', 'next'));
 
-    const files = await storedFiles(page);
+    const files = await storedFiles(harness.page);
     expect(files.map((f) => f.content.toString())).toEqual(['one\ntwo\nabcdefghijk\nz\n', 'next\n']);
     expect(files[0].name).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}_\d{2}_\d{2}_\d{3}Z$/);
     expect((await getLogs('a')).map((e) => e.isActiveLogFile)).toEqual([true, false]);
@@ -92,16 +59,16 @@ describe('file-system log store worker', () => {
     // The active file's 10 bytes don't count: 20 and 40 stay, the third (60) goes.
     await post('a', { type: Req.DELETE_OLD_LOGS, payload: { maxSize: 50 } });
     await sleep(100);
-    expect((await storedFiles(page)).map((f) => f.name).sort()).toEqual(
+    expect((await storedFiles(harness.page)).map((f) => f.name).sort()).toEqual(
       expect.arrayContaining(['empty', 'middle', 'recent']),
     );
-    expect((await storedFiles(page)).map((f) => f.name)).not.toContain('old');
+    expect((await storedFiles(harness.page)).map((f) => f.name)).not.toContain('old');
 
     await sleep(50);
     await post('a', { type: Req.DELETE_OLD_LOGS, payload: { maxAge: 30 } });
     await sleep(100);
     expect(await contents('a')).toEqual(['123456789\n']);
-    expect(await storedFiles(page)).toHaveLength(1);
+    expect(await storedFiles(harness.page)).toHaveLength(1);
   });
 
   it('after CLOSE lists the files left, none active, and writes nothing more', async () => {
@@ -116,7 +83,7 @@ describe('file-system log store worker', () => {
 
     // Closed while the first file is still being opened: the file opened afterwards is closed again.
     await logs(
-      page,
+      harness.page,
       'start',
       'b',
       'fs',
@@ -125,35 +92,38 @@ describe('file-system log store worker', () => {
     );
     await sleep(200);
     await post('b', write('b', 'after close'));
-    const all = (await storedFiles(page)).map((f) => f.content.toString()).join('');
+    const all = (await storedFiles(harness.page)).map((f) => f.content.toString()).join('');
     expect(all).toBe('kept\n');
-    expect(await logs(page, 'removeAll')).toBeGreaterThan(0);
+    expect(await logs(harness.page, 'removeAll')).toBeGreaterThan(0);
   });
 
   it('keeps silent when its directory cannot be opened: no files, no error event', async () => {
-    await logs(page, 'blockDirectory');
+    await logs(harness.page, 'blockDirectory');
     await start('a');
     await post('a', write('a', 'lost'));
     expect(await getLogs('a')).toEqual([]);
-    expect(await logs(page, 'errors', 'a')).toEqual([]);
-    await logs(page, 'unblockDirectory');
+    expect(await logs(harness.page, 'errors', 'a')).toEqual([]);
+    await logs(harness.page, 'unblockDirectory');
   });
 
   it('reports a line refused by a full quota as the worker error event and goes on serving', async () => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: pages.origin, quotaSize: 128 * 1024 });
+    const cdp = await harness.context.newCDPSession(harness.page);
+    await cdp.send('Storage.overrideQuotaForOrigin' as any, {
+      origin: harness.origin,
+      quotaSize: 128 * 1024,
+    });
     try {
       await start('a');
       const line = 'f'.repeat(16 * 1024 - 1);
       for (let i = 0; i < 12; i += 1) await post('a', write('a', line));
-      await page.waitForFunction(() => (globalThis as any).__logs.errors('a').length > 0, undefined, {
+      await harness.page.waitForFunction(() => (globalThis as any).__logs.errors('a').length > 0, undefined, {
         timeout: 5_000,
       });
       const [active] = await getLogs('a');
       expect(active.content.length % (line.length + 1)).toBe(0);
       expect(active.content.toString().replace(/f{16383}\n/g, '')).toBe('');
     } finally {
-      await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: pages.origin });
+      await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: harness.origin });
     }
   });
 
@@ -167,7 +137,7 @@ describe('file-system log store worker', () => {
     await post('a', write('a', 'only line'));
     await sleep(50);
     expect(await contents('a', { maxAge: '1', maxSize: [], maxFiles: 'all' })).toEqual(['only line\n']);
-    expect(await storedFiles(page)).toHaveLength(1);
-    expect(await logs(page, 'errors', 'a')).toEqual([]);
+    expect(await storedFiles(harness.page)).toHaveLength(1);
+    expect(await logs(harness.page, 'errors', 'a')).toEqual([]);
   });
 });

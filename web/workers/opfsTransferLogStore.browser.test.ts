@@ -1,68 +1,35 @@
 import { gunzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestChromium, type BundledPages } from '../../tests/support/bundledPages';
-import {
-  entries,
-  logs,
-  openLogStorePage,
-  serveLogStorePages,
-  storedFiles,
-} from '../../tests/support/logStoreWorkers';
+import { describe, expect, it } from 'vitest';
+import { entries, logs, storedFiles, useLogStorePage } from '../../tests/support/logStoreWorkers';
 import { formatLogTimestamp } from './logFileNames';
 import {
   OpfsTransferLogStoreRequestType as Req,
   OpfsTransferLogStoreResponseType as Res,
 } from './OpfsTransferLogStoreWebWorkerProcessor';
 
-let pages: BundledPages;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  pages = await serveLogStorePages();
-  browser = await launchTestChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
-
-beforeEach(async () => {
-  context = await browser.newContext();
-  page = await context.newPage();
-  await openLogStorePage(page, pages.origin);
-  await logs(page, 'clear');
-});
-
-afterEach(async () => {
-  await logs(page, 'clear').catch(() => undefined);
-  await context?.close();
-});
+const harness = useLogStorePage();
 
 const request = (id: string, type: Req, payload: Record<string, unknown> = {}) =>
-  logs(page, 'request', id, type, payload);
+  logs(harness.page, 'request', id, type, payload);
 const flush = (id: string, text: string, options?: Record<string, unknown>) =>
-  logs(page, 'flush', id, text, options ?? {});
+  logs(harness.page, 'flush', id, text, options ?? {});
 const getLogs = async (id: string, payload: Record<string, unknown> = {}) =>
   entries(await request(id, Req.GET_LOGS, payload));
 const text = (buffer: Buffer) => buffer.toString('utf8');
 const stamp = (msAgo: number) => formatLogTimestamp(new Date(Date.now() - msAgo));
 const put = (name: string, content: string | Buffer) =>
-  logs(page, 'put', name, Buffer.from(content).toString('base64'));
+  logs(harness.page, 'put', name, Buffer.from(content).toString('base64'));
 const HOUR = 3_600_000;
 /** Starts a transfer store and waits until it has opened its first file. */
 const start = async (id: string) => {
-  await logs(page, 'start', id, 'transfer');
+  await logs(harness.page, 'start', id, 'transfer');
   await request(id, Req.GET_LOGS);
 };
 
 describe('transfer log store worker', () => {
   it('appends batches, hands every buffer back, rotates only past the limit and gzips the closed file', async () => {
     await start('a');
-    await logs(page, 'post', 'a', { type: Req.SET_MAX_SINGLE_LOG_SIZE, payload: { maxSize: 1000 } });
+    await logs(harness.page, 'post', 'a', { type: Req.SET_MAX_SINGLE_LOG_SIZE, payload: { maxSize: 1000 } });
     const first = `${'a'.repeat(599)}\n`;
     const second = `${'b'.repeat(399)}\n`;
     expect(await flush('a', first)).toEqual({ returned: true, size: 600, detachedHere: true });
@@ -74,7 +41,7 @@ describe('transfer log store worker', () => {
     await flush('a', 'next\n');
     await request('a', Req.GET_LOGS); // and behind the compression of the closed file
 
-    const files = await storedFiles(page);
+    const files = await storedFiles(harness.page);
     expect(files).toHaveLength(2);
     const gz = files.find((f) => f.name.endsWith('.gz'))!;
     const plain = files.find((f) => !f.name.endsWith('.gz'))!;
@@ -94,7 +61,7 @@ describe('transfer log store worker', () => {
   it('holds batches sent before the start below 2 MiB and writes the dropped count after them', async () => {
     const mib = 'x'.repeat(1024 * 1024 - 1) + '\n';
     // Posted with the worker's creation, so they arrive while the store still opens its first file.
-    await logs(page, 'start', 'a', 'transfer', [mib, mib, 'small\n']);
+    await logs(harness.page, 'start', 'a', 'transfer', [mib, mib, 'small\n']);
     const [active] = await getLogs('a');
     expect(active.content.length).toBe(
       1024 * 1024 + 6 + '[OpfsTransferLog] 1048576 bytes dropped on init\n'.length,
@@ -149,9 +116,9 @@ describe('transfer log store worker', () => {
     await flush('a', '123456789\n');
 
     // The store's own lines go into the active file too: it holds about 150 bytes at the deletion.
-    await logs(page, 'post', 'a', { type: Req.RUN_MAINTENANCE, payload: { maxSize: 600 } });
+    await logs(harness.page, 'post', 'a', { type: Req.RUN_MAINTENANCE, payload: { maxSize: 600 } });
     const listed = await getLogs('a');
-    const files = await storedFiles(page);
+    const files = await storedFiles(harness.page);
     expect(files.map((f) => f.name)).not.toContain(old);
     expect(files.filter((f) => f.name.endsWith('.gz'))).toHaveLength(2);
     expect(files.filter((f) => f.name.endsWith('.gz')).map((f) => text(gunzipSync(f.content)))).toEqual(
@@ -181,29 +148,31 @@ describe('transfer log store worker', () => {
     const bName = (await getLogs('b'))[0].name;
 
     // While the lock is taken, maintenance is skipped and a listing waits.
-    await logs(page, 'holdLock');
-    await logs(page, 'post', 'a', { type: Req.RUN_MAINTENANCE, payload: { maxSize: 0 } });
+    await logs(harness.page, 'holdLock');
+    await logs(harness.page, 'post', 'a', { type: Req.RUN_MAINTENANCE, payload: { maxSize: 0 } });
     const waiting = request('a', Req.GET_LOGS);
-    const early = await Promise.race([waiting, logs(page, 'sleep', 300).then(() => 'still waiting')]);
+    const early = await Promise.race([waiting, logs(harness.page, 'sleep', 300).then(() => 'still waiting')]);
     expect(early).toBe('still waiting');
-    await logs(page, 'releaseLock');
+    await logs(harness.page, 'releaseLock');
     const listed = entries(await waiting);
     expect(text(listed[0].content)).toBe('from a\n');
     expect(listed.map((e) => e.name)).toContain(bName);
 
     // Maintenance of a: b's open file can neither be compressed nor removed.
-    await logs(page, 'post', 'a', { type: Req.RUN_MAINTENANCE, payload: { maxSize: 0 } });
+    await logs(harness.page, 'post', 'a', { type: Req.RUN_MAINTENANCE, payload: { maxSize: 0 } });
     const log = text((await getLogs('a'))[0].content);
     expect(log).toContain(`deleting file: "${bName}"`);
     expect(log).toContain(`failed to delete file: "${bName}"`);
-    expect((await storedFiles(page)).find((f) => f.name === bName)?.content.toString()).toBe('from b\n');
+    expect((await storedFiles(harness.page)).find((f) => f.name === bName)?.content.toString()).toBe(
+      'from b\n',
+    );
   });
 
   it('keeps its files across a reload', async () => {
     await start('a');
     await flush('a', 'before reload\n');
-    await page.reload();
-    await page.waitForFunction(() => !!(globalThis as any).__logs);
+    await harness.page.reload();
+    await harness.page.waitForFunction(() => !!(globalThis as any).__logs);
     await start('a');
     await flush('a', 'after reload\n');
     const listed = await getLogs('a');
@@ -214,29 +183,32 @@ describe('transfer log store worker', () => {
   });
 
   it('fails the worker with an error event when it cannot open its directory, and then serves nothing', async () => {
-    await logs(page, 'blockDirectory');
-    await logs(page, 'start', 'a', 'transfer');
-    await page.waitForFunction(() => (globalThis as any).__logs.errors('a').length > 0, undefined, {
+    await logs(harness.page, 'blockDirectory');
+    await logs(harness.page, 'start', 'a', 'transfer');
+    await harness.page.waitForFunction(() => (globalThis as any).__logs.errors('a').length > 0, undefined, {
       timeout: 5_000,
     });
-    expect(await logs(page, 'errors', 'a')).toEqual([
+    expect(await logs(harness.page, 'errors', 'a')).toEqual([
       expect.stringContaining('OpfsTransferLogStore: failed to initialize'),
     ]);
     expect(await flush('a', 'lost\n')).toMatchObject({ returned: true });
     expect(await getLogs('a')).toEqual([]);
     expect(((await request('a', Req.GET_RECENT_LOGS)) as any).payload.response).toBe('');
-    await logs(page, 'unblockDirectory');
+    await logs(harness.page, 'unblockDirectory');
   });
 
   it('loses only whole batches when the quota is exhausted and still hands every buffer back', async () => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: pages.origin, quotaSize: 256 * 1024 });
+    const cdp = await harness.context.newCDPSession(harness.page);
+    await cdp.send('Storage.overrideQuotaForOrigin' as any, {
+      origin: harness.origin,
+      quotaSize: 256 * 1024,
+    });
     try {
       await start('a');
       const batch = `${'q'.repeat(16 * 1024 - 1)}\n`;
-      expect(await logs(page, 'flushMany', 'a', Array(40).fill(batch))).toBe(40);
+      expect(await logs(harness.page, 'flushMany', 'a', Array(40).fill(batch))).toBe(40);
       // Past the 25th failure the store opens a new file and the full one is compressed.
-      const kept = (await storedFiles(page)).map((f) =>
+      const kept = (await storedFiles(harness.page)).map((f) =>
         text(f.name.endsWith('.gz') ? gunzipSync(f.content) : f.content).replace(
           /^\[OpfsTransferLog\] .*\n/gm,
           '',
@@ -247,20 +219,20 @@ describe('transfer log store worker', () => {
       expect(batches.length).toBeGreaterThan(0);
       expect(batches.length).toBeLessThan(40 * batch.length);
       expect(batches.replace(/q{16383}\n/g, '')).toBe('');
-      expect(await logs(page, 'errors', 'a')).toEqual([]);
+      expect(await logs(harness.page, 'errors', 'a')).toEqual([]);
     } finally {
-      await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: pages.origin });
+      await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: harness.origin });
     }
   });
 
   it('ignores malformed messages and reads malformed limits as absent', async () => {
     await start('a');
-    await logs(page, 'post', 'a', { type: 99, payload: {} });
-    await logs(page, 'post', 'a', 'not a message');
-    await logs(page, 'post', 'a', { type: Req.FLUSH_BATCH, payload: {} });
-    await logs(page, 'post', 'a', { type: Req.FLUSH_BATCH });
+    await logs(harness.page, 'post', 'a', { type: 99, payload: {} });
+    await logs(harness.page, 'post', 'a', 'not a message');
+    await logs(harness.page, 'post', 'a', { type: Req.FLUSH_BATCH, payload: {} });
+    await logs(harness.page, 'post', 'a', { type: Req.FLUSH_BATCH });
     for (const maxSize of [0, -5, '50', null]) {
-      await logs(page, 'post', 'a', { type: Req.SET_MAX_SINGLE_LOG_SIZE, payload: { maxSize } });
+      await logs(harness.page, 'post', 'a', { type: Req.SET_MAX_SINGLE_LOG_SIZE, payload: { maxSize } });
     }
     // A length beyond the buffer is cut to it; a length that isn't a number writes nothing.
     expect(await flush('a', 'whole\n', { byteLength: 1000 })).toMatchObject({ returned: true, size: 6 });
@@ -268,15 +240,22 @@ describe('transfer log store worker', () => {
     expect(await flush('a', 'part\n', { capacity: 64, byteLength: 5 })).toMatchObject({ size: 64 });
     const listed = await getLogs('a', { maxAge: 'old', maxSize: {}, maxFiles: -1 });
     expect(listed.map((e) => text(e.content))).toEqual(['whole\npart\n']);
-    expect((await logs<any[]>(page, 'replies', 'a')).filter((r) => r.type !== Res.RESPONSE)).toEqual(
+    expect((await logs<any[]>(harness.page, 'replies', 'a')).filter((r) => r.type !== Res.RESPONSE)).toEqual(
       Array(3).fill({ type: Res.BUFFER_RETURN }),
     );
   });
 
   it('nothing follows CLOSE: a first file or a rotation that opens afterwards is closed again', async () => {
     // Closed while the first file is still being opened.
-    await logs(page, 'start', 'a', 'transfer', ['held\n'], [{ type: Req.CLOSE, payload: { requestId: 7 } }]);
-    expect(await logs(page, 'replies', 'a')).toContainEqual({
+    await logs(
+      harness.page,
+      'start',
+      'a',
+      'transfer',
+      ['held\n'],
+      [{ type: Req.CLOSE, payload: { requestId: 7 } }],
+    );
+    expect(await logs(harness.page, 'replies', 'a')).toContainEqual({
       type: Res.RESPONSE,
       payload: { requestId: 7 },
     });
@@ -285,16 +264,16 @@ describe('transfer log store worker', () => {
 
     // Closed while a rotation is opening the next file.
     await start('b');
-    await logs(page, 'post', 'b', { type: Req.SET_MAX_SINGLE_LOG_SIZE, payload: { maxSize: 5 } });
+    await logs(harness.page, 'post', 'b', { type: Req.SET_MAX_SINGLE_LOG_SIZE, payload: { maxSize: 5 } });
     await flush('b', 'rotate now\n');
     await request('b', Req.CLOSE);
     await flush('b', 'after close\n');
-    await logs(page, 'sleep', 200);
+    await logs(harness.page, 'sleep', 200);
 
-    const files = await storedFiles(page);
+    const files = await storedFiles(harness.page);
     expect(files.map((f) => f.content.toString()).join('')).not.toContain('after close');
     expect(files.map((f) => f.content.toString()).join('')).not.toContain('held');
-    // No access handle stays open: every file can be removed from the page.
-    expect(await logs(page, 'removeAll')).toBe(files.length);
+    // No access handle stays open: every file can be removed from the harness.page.
+    expect(await logs(harness.page, 'removeAll')).toBe(files.length);
   });
 });

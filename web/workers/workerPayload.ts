@@ -38,3 +38,24 @@ export interface WorkerScope {
   onmessage: ((event: MessageEvent) => void) | null;
   postMessage(message: unknown, transfer?: Transferable[]): void;
 }
+
+/** Answers a `GET_LOGS` request: the entries with their contents transferred, or the failure. */
+export function answerLogFiles(
+  scope: WorkerScope,
+  requestId: unknown,
+  files: Promise<{ content: ArrayBuffer }[]>,
+  types: { RESPONSE: number; ERROR: number },
+): void {
+  files.then(
+    (response) =>
+      scope.postMessage(
+        { type: types.RESPONSE, payload: { requestId, response } },
+        response.map((entry) => entry.content),
+      ),
+    (error) =>
+      scope.postMessage({
+        type: types.ERROR,
+        payload: { requestId, errorMessage: errorMessage(error, 'Error retrieving logs') },
+      }),
+  );
+}
