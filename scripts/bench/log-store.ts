@@ -51,7 +51,7 @@ try {
   const reads: (Pair & { files: number; bytes: number; rawBytes: number })[] = [];
   await call('transfer', 100, BATCH_SIZE); // warm-up
   for (let i = 0; i < runs; i += 1) {
-    transfer.push(await call<Pair>('transfer', BATCHES, BATCH_SIZE));
+    transfer.push(await call<Pair>('transfer', BATCHES, BATCH_SIZE, i % 2));
     lines.push(await call<Pair>('lines', LINES, LINE_SIZE));
     reads.push(await call('readBack', BATCHES, BATCH_SIZE, FILE_SIZE));
   }

@@ -70,17 +70,29 @@ async function rawReady(worker: Worker) {
 }
 
 const api = {
-  async transfer(count: number, size: number) {
+  /** Both writers in turn; `rawFirst` swaps their order so that neither always runs on a fresh origin. */
+  async transfer(count: number, size: number, rawFirst = 0) {
     await clear();
-    const store = new Worker(TRANSFER);
-    await storeReady(store);
-    const storeMs = await pushBatches(store, count, size, false);
-    store.terminate();
-    const raw = new Worker(RAW);
-    await rawReady(raw);
-    const rawMs = await pushBatches(raw, count, size, true);
-    raw.terminate();
-    return { storeMs, rawMs };
+    const runStore = async () => {
+      const store = new Worker(TRANSFER);
+      await storeReady(store);
+      const ms = await pushBatches(store, count, size, false);
+      store.terminate();
+      return ms;
+    };
+    const runRaw = async () => {
+      const raw = new Worker(RAW);
+      await rawReady(raw);
+      const ms = await pushBatches(raw, count, size, true);
+      raw.terminate();
+      return ms;
+    };
+    if (rawFirst) {
+      const rawMs = await runRaw();
+      return { storeMs: await runStore(), rawMs };
+    }
+    const storeMs = await runStore();
+    return { storeMs, rawMs: await runRaw() };
   },
   async lines(count: number, size: number) {
     await clear();

@@ -342,11 +342,12 @@ export class OpfsTransferLogStore {
 
   private async _getUncompressedHistoryLogSize(file: File): Promise<number> {
     try {
-      if (!isFileCompressed(file.name)) return file.size;
-      if (file.size < MIN_COMPRESSED_FILE_SIZE) return 0;
+      if (!isFileCompressed(file.name) || file.size < MIN_COMPRESSED_FILE_SIZE) {
+        return uncompressedSize(file.name, file.size, EMPTY, EMPTY);
+      }
       const head = new Uint8Array(await file.slice(0, 2).arrayBuffer());
-      if (head[0] !== GZIP_MAGIC[0] || head[1] !== GZIP_MAGIC[1]) return 0;
-      return getUncompressedSizeFromGzip(new Uint8Array(await file.slice(file.size - 4).arrayBuffer()));
+      const trailer = new Uint8Array(await file.slice(file.size - 4).arrayBuffer());
+      return uncompressedSize(file.name, file.size, head, trailer);
     } catch {
       return 0;
     }
@@ -374,21 +375,17 @@ export class OpfsTransferLogStore {
     for (const listed of await this._getLogFiles(false)) {
       if (activeRead && listed.name === active?.name) continue;
       if (maxFiles > 0 && included >= maxFiles) break;
-      let snapshot: File;
-      try {
-        snapshot = await listed.file.getFile();
-      } catch {
-        continue;
-      }
-      const size = await this._getUncompressedHistoryLogSize(snapshot);
-      if (size === 0) continue;
-      if (now - listed.time > maxAge || total + size > maxSize) break;
+      // One read per file: its size for the limits comes from the bytes handed out.
       let content: ArrayBuffer;
       try {
-        content = await snapshot.arrayBuffer();
+        content = await (await listed.file.getFile()).arrayBuffer();
       } catch {
         continue;
       }
+      const bytes = new Uint8Array(content);
+      const size = uncompressedSize(listed.name, bytes.byteLength, bytes.subarray(0, 2), bytes.subarray(-4));
+      if (size === 0) continue;
+      if (now - listed.time > maxAge || total + size > maxSize) break;
       entries.push({ name: listed.name, content, isActiveLogFile: false });
       included += 1;
       total += size;
@@ -474,6 +471,15 @@ export class OpfsTransferLogStore {
       this._writeStoreLog(`failed to compress file: ${quoted(name)}`);
     }
   }
+}
+
+const EMPTY = new Uint8Array(0);
+
+/** A plain file's size, or the length a well-formed compressed file inflates to; 0 for a broken one. */
+function uncompressedSize(name: string, size: number, head: Uint8Array, trailer: Uint8Array): number {
+  if (!isFileCompressed(name)) return size;
+  if (size < MIN_COMPRESSED_FILE_SIZE || head[0] !== GZIP_MAGIC[0] || head[1] !== GZIP_MAGIC[1]) return 0;
+  return getUncompressedSizeFromGzip(trailer);
 }
 
 function closeQuietly(handle: SyncAccessHandle | undefined): void {
