@@ -97,6 +97,16 @@ describe('file-system log store worker', () => {
     expect(await logs(harness.page, 'removeAll')).toBeGreaterThan(0);
   });
 
+  it('keeps its files across a reload', async () => {
+    await start('a');
+    await post('a', write('a', 'before reload'));
+    await harness.page.reload();
+    await harness.page.waitForFunction(() => !!(globalThis as any).__logs);
+    await start('a');
+    await post('a', write('a', 'after reload'));
+    expect(await contents('a')).toEqual(['after reload\n', 'before reload\n']);
+  });
+
   it('keeps silent when its directory cannot be opened: no files, no error event', async () => {
     await logs(harness.page, 'blockDirectory');
     await start('a');

@@ -82,6 +82,10 @@ describe('CPU health monitor', () => {
     expect(traced[0].data).toEqual({ total: 800, pid: 77, used: 60, samples: [7, 8, 7, 8, 7.5] });
     module.onUnload();
     await settle();
+    expect(host.callsOf(STOP)).toHaveLength(1);
+    const queries = host.callsOf(QUERY).length;
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(host.callsOf(QUERY)).toHaveLength(queries);
   });
 
   it('does not report a window exactly at the threshold and reports the earlier of two equal windows', () => {
