@@ -204,6 +204,42 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/diagnostics/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/diagnostics/**'),
+                '**/microapp-sdk/**',
+                '**/workers/**',
+                '**/app/src/**',
+              ],
+              message: 'Diagnostics sit on the framework and vendor layers only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['web/workers/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/workers/**/*.page.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [{ group: ['../*', '**/app/src/**'], message: 'Log-store workers stand alone.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/framework/foundation/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {

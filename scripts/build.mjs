@@ -17,6 +17,8 @@ const browserEntries = [
   { in: 'web/framework/index.ts', out: 'www/framework/index' },
   { in: 'web/telephony/index.ts', out: 'www/telephony/index' },
   { in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' },
+  { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
+  { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
 ];

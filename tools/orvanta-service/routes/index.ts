@@ -2,6 +2,7 @@
 import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
+import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPlatformAuthRoutes } from './platformAuth';
@@ -22,5 +23,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerPresenceRoutes(service);
   registerAccountInfoRoutes(service);
   registerSmbRoutes(service);
+  registerDiagnosticsRoutes(service);
   return service;
 };

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   dataTracer,
+  LOG_CONTROL_LEVEL,
   ErrorParser,
   MemoryDatabase,
   PersistentDatabase,
@@ -220,7 +221,11 @@ describe('operation runner on the persistent engine', () => {
     const { runner } = setUp();
     await runner.doGetAnyOperation(failing([named('ConstraintError', '')], 1)).catch(() => {});
     expect(traces).toHaveLength(1);
-    expect(traces[0].meta).toEqual({ module: 'dao', event: 'dao.handle.error', level: 1 });
+    expect(traces[0].meta).toEqual({
+      module: 'dao',
+      event: 'dao.handle.error',
+      level: LOG_CONTROL_LEVEL.NORMAL,
+    });
     expect(traces[0].payload).toMatchObject({
       code: 'ConstraintError',
       description: expect.stringMatching(

@@ -1,16 +1,24 @@
+import {
+  dataConsumerProxyInstance,
+  EVENT_DATA_TYPE,
+  type DataConsumerProxy,
+  type TracedEvent,
+} from './dataConsumer';
 import { mainLogger } from './logger';
 
-export const LOG_CONTROL_LEVEL = { NORMAL: 1, CRITICAL: 2 } as const;
+export const LOG_CONTROL_LEVEL = { LOW: 1, NORMAL: 2, CRITICAL: 3 } as const;
 export type LogControlLevel = (typeof LOG_CONTROL_LEVEL)[keyof typeof LOG_CONTROL_LEVEL];
 
 export interface TraceMeta {
   module: string;
   event: string;
   level?: LogControlLevel;
+  sub_type?: string;
+  options?: { timestamp?: number };
 }
 
 export interface TraceRecord {
-  kind: 'error' | 'custom' | 'data' | 'performance';
+  kind: 'error' | 'custom' | 'data' | 'performance' | 'app';
   meta?: TraceMeta;
   payload?: unknown;
   time: number;
@@ -21,24 +29,97 @@ export interface TraceSink {
   write(record: TraceRecord): void;
 }
 
-/** A data-tracer event: a type, a description and a data record. */
+/** A data-tracer event: a type, a description (a text or the event's descriptor) and a data record. */
 export class BaseEvent<T = Record<string, unknown>> {
   constructor(
     readonly type: string,
-    readonly description: string,
+    readonly description: string | TraceMeta,
     readonly data: T,
   ) {}
 }
 
+/** The CPU-usage event of the health monitor. */
+export class CPUEvent extends BaseEvent<{ total: number; pid: unknown; used: number; samples: number[] }> {
+  constructor(descriptor: TraceMeta, data: { total: number; pid: unknown; used: number; samples: number[] }) {
+    super(EVENT_DATA_TYPE.Performance, descriptor, data);
+  }
+}
+
+const TYPE_OF_KIND: Record<Exclude<TraceRecord['kind'], 'data'>, string> = {
+  error: EVENT_DATA_TYPE.Error,
+  custom: EVENT_DATA_TYPE.Custom,
+  performance: EVENT_DATA_TYPE.Performance,
+  app: EVENT_DATA_TYPE.App,
+};
+
+const asData = (payload: unknown): Record<string, any> | undefined =>
+  payload === undefined
+    ? undefined
+    : payload && typeof payload === 'object' && !Array.isArray(payload)
+      ? { ...(payload as Record<string, unknown>) }
+      : { value: payload };
+
+/** The record as the data consumers receive it. */
+export function toTracedEvent(record: TraceRecord): TracedEvent {
+  if (record.kind === 'data') {
+    const event = record.payload as BaseEvent | Record<string, unknown>;
+    if (event instanceof BaseEvent) {
+      const meta = typeof event.description === 'string' ? undefined : event.description;
+      return {
+        type: event.type,
+        name: meta?.event ?? (event.description as string),
+        module: meta?.module,
+        level: meta?.level ?? LOG_CONTROL_LEVEL.NORMAL,
+        timestamp: meta?.options?.timestamp ?? record.time,
+        ...(meta?.sub_type ? { sub_type: meta.sub_type } : {}),
+        data: asData(event.data),
+      };
+    }
+    return {
+      type: EVENT_DATA_TYPE.Custom,
+      name: '',
+      level: 0,
+      timestamp: record.time,
+      ...event,
+    } as TracedEvent;
+  }
+  if (record.kind === 'performance') {
+    const { key, level, ...rest } = (record.payload ?? {}) as { key?: string; level?: number };
+    return {
+      type: EVENT_DATA_TYPE.Performance,
+      name: key ?? '',
+      module: 'foundation',
+      level: level ?? LOG_CONTROL_LEVEL.NORMAL,
+      timestamp: record.time,
+      data: rest,
+    };
+  }
+  return {
+    type: TYPE_OF_KIND[record.kind],
+    name: record.meta?.event ?? '',
+    module: record.meta?.module,
+    level: record.meta?.level ?? LOG_CONTROL_LEVEL.NORMAL,
+    timestamp: record.meta?.options?.timestamp ?? record.time,
+    ...(record.meta?.sub_type ? { sub_type: record.meta.sub_type } : {}),
+    data: asData(record.payload),
+  };
+}
+
 const logger = mainLogger.tags('DataTracer');
 
-/** Batches records and hands them to its sinks; fire-and-forget, never throws to the caller. */
+/**
+ * Hands records to its sinks and, as traced events, to its data consumers; fire-and-forget, never
+ * throws to the caller.
+ */
 export class UploadQueue {
   private _queue: TraceRecord[] = [];
   private _sinks: TraceSink[] = [];
   private _limit: number;
 
-  constructor(limit = 500) {
+  constructor(
+    limit = 500,
+    private readonly _consumers?: DataConsumerProxy,
+  ) {
     this._limit = limit;
   }
 
@@ -51,6 +132,13 @@ export class UploadQueue {
   }
 
   push(record: TraceRecord): void {
+    if (this._consumers) {
+      try {
+        this._consumers.consume(toTracedEvent(record));
+      } catch (error) {
+        logger.warn('trace consumer failed', error);
+      }
+    }
     if (this._sinks.length === 0) {
       this._queue.push(record);
       if (this._queue.length > this._limit) this._queue.shift();
@@ -82,7 +170,7 @@ export class UploadQueue {
 }
 
 export class DataTracer {
-  readonly queue = new UploadQueue();
+  readonly queue = new UploadQueue(500, dataConsumerProxyInstance);
 
   traceError(meta: TraceMeta, payload?: unknown): void {
     this.queue.push({
@@ -96,6 +184,15 @@ export class DataTracer {
   traceCustom(meta: TraceMeta, payload?: unknown): void {
     this.queue.push({
       kind: 'custom',
+      meta: { level: LOG_CONTROL_LEVEL.NORMAL, ...meta },
+      payload,
+      time: Date.now(),
+    });
+  }
+
+  traceApp(meta: TraceMeta, payload?: unknown): void {
+    this.queue.push({
+      kind: 'app',
       meta: { level: LOG_CONTROL_LEVEL.NORMAL, ...meta },
       payload,
       time: Date.now(),

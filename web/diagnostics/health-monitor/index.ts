@@ -1,0 +1,1 @@
+export { HEALTH_MONITOR_MODULE_NAME, HealthMonitorModule } from './HealthMonitorModule';

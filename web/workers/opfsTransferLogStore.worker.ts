@@ -1,0 +1,5 @@
+// Dedicated worker of the transfer log store.
+import { OpfsTransferLogStoreWebWorkerProcessor } from './OpfsTransferLogStoreWebWorkerProcessor';
+import type { WorkerScope } from './workerPayload';
+
+new OpfsTransferLogStoreWebWorkerProcessor(globalThis as unknown as WorkerScope);
