@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
-import { ChromiumEngine } from './ChromiumEngine';
+import { ChromiumEngine, type ChromiumEngineOptions } from './ChromiumEngine';
 import { CHROMIUM_QUIET_FLAGS } from './ChromiumHost';
 import { findChromium } from './findExecutable';
 
@@ -15,6 +15,13 @@ const executablePath = findChromium().path ?? '';
 let dir: string;
 let server: Server;
 let origin: string;
+/** Every engine a test starts, killed at the end even when a test timed out (a stopped one would stay). */
+const engines: ChromiumEngine[] = [];
+const startEngine = (options: Partial<ChromiumEngineOptions> = {}) => {
+  const engine = new ChromiumEngine({ executablePath, ...options });
+  engines.push(engine);
+  return engine;
+};
 
 /** Processes whose command line names `profile` as their user-data folder (the browser and its helpers). */
 function processesOf(profile: string): Array<{ pid: number; args: string }> {
@@ -47,6 +54,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
+  engines.forEach((engine) => engine.kill());
   server?.close();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -60,12 +68,7 @@ describeWithChromium('ChromiumEngine', () => {
       args: CHROMIUM_QUIET_FLAGS,
     });
     const attached = join(dir, 'attached');
-    const engine = new ChromiumEngine({
-      executablePath,
-      userDataDir: attached,
-      args: CHROMIUM_QUIET_FLAGS,
-      blankPage: true,
-    });
+    const engine = startEngine({ userDataDir: attached, args: CHROMIUM_QUIET_FLAGS, blankPage: true });
     try {
       const browserOf = (profile: string) => processesOf(profile).find((p) => !p.args.includes('--type='))!;
       await until(
@@ -83,7 +86,7 @@ describeWithChromium('ChromiumEngine', () => {
 
   it('attaches the driver; closing ends every process of the engine and keeps what the profile stored', async () => {
     const profile = join(dir, 'kept');
-    const first = new ChromiumEngine({ executablePath, userDataDir: profile, blankPage: true });
+    const first = startEngine({ userDataDir: profile, blankPage: true });
     const browser = await first.attach(chromium);
     const page = browser.contexts()[0].pages()[0];
     await page.goto(origin);
@@ -93,7 +96,7 @@ describeWithChromium('ChromiumEngine', () => {
     await first.close();
     expect(processesOf(profile)).toEqual([]);
 
-    const second = new ChromiumEngine({ executablePath, userDataDir: profile, blankPage: true });
+    const second = startEngine({ userDataDir: profile, blankPage: true });
     const again = await second.attach(chromium);
     const reopened = again.contexts()[0].pages()[0];
     await reopened.goto(origin);
@@ -103,7 +106,7 @@ describeWithChromium('ChromiumEngine', () => {
   }, 60_000);
 
   it('kills an engine that does not quit in time, with its helpers, and removes a temporary profile', async () => {
-    const engine = new ChromiumEngine({ executablePath });
+    const engine = startEngine();
     await engine.attach(chromium);
     const profile = profileIn(commandLine(engine.pid!));
     expect(processesOf(profile).length).toBeGreaterThan(1);
@@ -158,7 +161,7 @@ describeWithChromium('ChromiumEngine', () => {
   ])(
     'fails to attach, with what it knows, when the executable %s',
     async (_name, file, message) => {
-      const engine = new ChromiumEngine({ executablePath: file });
+      const engine = startEngine({ executablePath: file });
       await expect(engine.attach(chromium)).rejects.toThrow(message);
       await engine.exited;
     },
