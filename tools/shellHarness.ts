@@ -248,18 +248,34 @@ export function waitForSignalServer(port: number, timeoutMs: number): Promise<tr
   );
 }
 
+/** Processes of the browser engine that serves the storage partition of `sessionId` (browser and helpers). */
+export function enginePidsOf(userData: string, sessionId: string): number[] {
+  return engineProcessesOf(userData, sessionId).map(({ pid }) => pid);
+}
+
 /** Renderer processes of the browser engine that serve the storage partition of `sessionId`. */
 export function rendererPidsOf(userData: string, sessionId: string): number[] {
-  const listing = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' });
+  return engineProcessesOf(userData, sessionId)
+    .filter(({ args }) => args.includes('--type=renderer') && !args.includes('--top-chrome-webui'))
+    .map(({ pid }) => pid);
+}
+
+/** Those of `pids` that still run (an ended process that no one has reaped yet does not). */
+export function stillRunning(pids: number[]): number[] {
+  const running = new Set(runningProcesses().map(({ pid }) => pid));
+  return pids.filter((pid) => running.has(pid));
+}
+
+function engineProcessesOf(userData: string, sessionId: string): Array<{ pid: number; args: string }> {
   const partition = `--user-data-dir=${join(userData, 'Partitions', sessionId)}`;
+  return runningProcesses().filter(({ args }) => args.split(/\s+/).includes(partition));
+}
+
+function runningProcesses(): Array<{ pid: number; args: string }> {
+  const listing = execFileSync('ps', ['-eo', 'pid=,stat=,args='], { encoding: 'utf8' });
   return listing
     .split('\n')
-    .map((line) => line.trim())
-    .filter(
-      (line) =>
-        line.includes('--type=renderer') &&
-        !line.includes('--top-chrome-webui') &&
-        line.split(/\s+/).includes(partition),
-    )
-    .map((line) => Number.parseInt(line, 10));
+    .map((line) => /^\s*(\d+)\s+(\S+)\s+(.*)$/.exec(line))
+    .filter((match) => match !== null && !match[2].startsWith('Z'))
+    .map((match) => ({ pid: Number(match![1]), args: match![3] }));
 }

@@ -4,11 +4,13 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../support/peers';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import {
+  enginePidsOf,
   ensureBuilt,
   isAlive,
   rendererPidsOf,
   startPageServer,
   startShellProcess,
+  stillRunning,
   waitForSignalServer,
   waitUntil,
   type PageServer,
@@ -129,9 +131,12 @@ describeWithChromium('the shell end to end', () => {
       5_000,
       'the page renderer',
     );
+    const engine = enginePidsOf(shell.userData, SESSION);
     const loadsBefore = count(page, 'first-script');
     for (const pid of renderers) process.kill(pid, 'SIGKILL');
     await expect(shell.exited).resolves.toBe(0);
+    // The engine of the shell that quit has ended, every process of it, before the new shell starts its own.
+    expect(stillRunning(engine)).toEqual([]);
     const relaunched = await waitUntil(
       () => {
         const pid = shell.lockHolder();
@@ -162,8 +167,11 @@ describeWithChromium('the shell end to end', () => {
     const asked = Date.now();
     page.command({ name: 'quit', reason: 'e2e quit' });
     await page.waitForReport((r) => r.event === 'end-calls', 10_000, 'the end-calls request');
+    const engine = enginePidsOf(shell.userData, SESSION);
     await waitUntil(() => (isAlive(pid) ? undefined : true), 15_000, 'the shell to exit');
     const took = Date.now() - asked;
+    expect(engine.length).toBeGreaterThan(1);
+    expect(stillRunning(engine)).toEqual([]);
     const log = shell.log();
     expect(log).toContain('Quit with reason: e2e quit');
     expect(log).toContain('Confirm to quit app');

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { ChromiumEngine } from './ChromiumEngine';
 import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
 
@@ -35,10 +36,12 @@ const loadDriver = async () =>
 
 /**
  * Starts headless Chromium on first use: one browser for the in-memory partitions (a context each) and
- * one persistent context per "persist:<name>" partition.
+ * one persistent context per "persist:<name>" partition. Each engine starts while the driver loads, and
+ * the driver then attaches to it.
  */
 export class ChromiumHost {
   private browser: Promise<Browser> | undefined;
+  private readonly engines = new Set<ChromiumEngine>();
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
   private readonly sparePages = new Map<BrowserContext, Page>();
   private version: string | undefined;
@@ -113,33 +116,43 @@ export class ChromiumHost {
     const browser = this.browser;
     this.browser = undefined;
     if (browser) await Promise.allSettled([browser.then((b) => b.close())]);
+    await Promise.allSettled([...this.engines].map((engine) => engine.close()));
   }
 
-  private launchOptions() {
-    const executablePath = this.options.executablePath ?? chromiumPath();
-    const args = [...CHROMIUM_QUIET_FLAGS, ...(this.options.extraArgs ?? [])];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    // The engine's crash dumps stay in the user-data folder, never in the user's home.
-    const env = { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.options.userDataDir, 'Crashpad') };
-    return { executablePath, headless: true, args, env };
+  /** Starts an engine (on a temporary profile without `userDataDir`), loads the driver meanwhile and attaches it. */
+  private async startBrowser(userDataDir: string | undefined, blankPage: boolean): Promise<Browser> {
+    const engine = new ChromiumEngine({
+      executablePath: this.options.executablePath ?? chromiumPath(),
+      userDataDir,
+      args: [...CHROMIUM_QUIET_FLAGS, ...(this.options.extraArgs ?? [])],
+      blankPage,
+      // The engine's crash dumps stay in the user-data folder, never in the user's home.
+      env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.options.userDataDir, 'Crashpad') },
+    });
+    this.engines.add(engine);
+    void engine.exited.then(() => this.engines.delete(engine));
+    try {
+      const browser = await engine.attach(await loadDriver());
+      // The engine ends with its connection, as a launched browser does.
+      browser.once('disconnected', () => void engine.close());
+      return browser;
+    } catch (error) {
+      engine.kill();
+      throw error;
+    }
   }
 
   private async openContext(partition: string): Promise<BrowserContext> {
     if (isPersistentPartition(partition)) {
       const dir = this.partitionDir(partition);
       mkdirSync(dir, { recursive: true });
-      const chromium = await loadDriver();
-      const context = await chromium.launchPersistentContext(dir, {
-        ...this.launchOptions(),
-        viewport: null,
-      });
+      const context = (await this.startBrowser(dir, true)).contexts()[0];
       const spare = context.pages()[0];
       if (spare) this.sparePages.set(context, spare);
       return context;
     }
     if (!this.browser) {
-      const options = this.launchOptions();
-      const launching = loadDriver().then((chromium) => chromium.launch(options));
+      const launching = this.startBrowser(undefined, false);
       this.browser = launching;
       const forget = () => {
         if (this.browser === launching) this.browser = undefined;

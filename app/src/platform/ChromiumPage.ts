@@ -48,14 +48,14 @@ export class ChromiumPage {
     private readonly setup: BridgeSetup,
   ) {}
 
+  /** Wires `target`, a blank page or else a new page of that context. */
   static async open(
-    context: BrowserContext,
+    target: BrowserContext | Page,
     setup: BridgeSetup,
     handlers: PageEventHandlers,
-    spare?: Page,
   ): Promise<ChromiumPage> {
-    const page = spare ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
+    const page = 'newPage' in target ? await target.newPage() : target;
+    const cdp = await page.context().newCDPSession(page);
     const wired = new ChromiumPage(page, cdp, setup);
     await wired.install(handlers);
     return wired;
@@ -147,22 +147,22 @@ export class ChromiumPage {
     const { frameTree } = await cdp.send('Page.getFrameTree');
     this.mainFrameId = frameTree.frame.id;
     this.frames.set(frameTree.frame.id, { url: frameTree.frame.url });
-    if (setup.userAgent) await cdp.send('Emulation.setUserAgentOverride', { userAgent: setup.userAgent });
-    await cdp.send('Runtime.addBinding', {
-      name: setup.bindingName,
-      ...(setup.isolated ? { executionContextName: setup.worldName } : {}),
-    });
-    if (setup.isolated) {
-      await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: buildMainWorldShim(setup) });
-      await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+    // Sent together: the engine runs a session's commands in order.
+    await Promise.all([
+      setup.userAgent && cdp.send('Emulation.setUserAgentOverride', { userAgent: setup.userAgent }),
+      cdp.send('Runtime.addBinding', {
+        name: setup.bindingName,
+        ...(setup.isolated ? { executionContextName: setup.worldName } : {}),
+      }),
+      setup.isolated &&
+        cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: buildMainWorldShim(setup) }),
+      cdp.send('Page.addScriptToEvaluateOnNewDocument', {
         source: buildBridgeWorldScript(setup),
-        worldName: setup.worldName,
-      });
-    } else {
-      await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeWorldScript(setup) });
-    }
-    await cdp.send('Runtime.enable');
-    await this.page.setViewportSize({ width: setup.width, height: setup.height }).catch(() => {});
+        ...(setup.isolated ? { worldName: setup.worldName } : {}),
+      }),
+      cdp.send('Runtime.enable'),
+      this.page.setViewportSize({ width: setup.width, height: setup.height }).catch(() => {}),
+    ]);
   }
 
   private isBridgeContext(info: ContextInfo): boolean {

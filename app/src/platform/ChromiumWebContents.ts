@@ -192,7 +192,7 @@ export class ChromiumWebContents extends WebContentsBase {
       userAgent: this.session.getUserAgent() || undefined,
       admissionRules: this.setup.admission?.rules(),
     };
-    const page: ChromiumPage = await ChromiumPage.open(context, setup, {
+    const page: ChromiumPage = await ChromiumPage.open(spare ?? context, setup, {
       onMessage: (payload, frame, contextId) => this.onPageMessage(page, payload, frame, contextId),
       onMainFrameNavigated: (url) => {
         if (this.destroyed || this.crashed || isErrorPage(url)) return;
@@ -206,7 +206,6 @@ export class ChromiumWebContents extends WebContentsBase {
         this.emitSafely('did-navigate-in-page', [url, true]);
       },
     });
-    if (spare) void spare.close().catch(() => {});
     this.crashed = false;
     this.watch(page.page);
     if (this.destroyed) void page.close();

@@ -1,0 +1,176 @@
+// A headless Chromium that the runtime starts itself, so that it starts while the browser driver loads;
+// the driver then attaches to it over its DevTools pipe.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import type { Browser, BrowserType } from 'playwright-core';
+import { openDevToolsRelay } from './devToolsRelay';
+
+/**
+ * The switches the browser driver launches headless Chromium with (its defaults, headless, no sandbox):
+ * an attached engine runs as a launched one would. A test compares them with the driver's own.
+ */
+export const DRIVER_SWITCHES: readonly string[] = [
+  '--disable-field-trial-config',
+  '--disable-background-networking',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-back-forward-cache',
+  '--disable-breakpad',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-component-update',
+  '--no-default-browser-check',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-edgeupdater',
+  '--disable-extensions',
+  '--disable-features=' +
+    [
+      'AvoidUnnecessaryBeforeUnloadCheckSync',
+      'DestroyProfileOnBrowserClose',
+      'HttpsUpgrades',
+      'HttpsFirstBalancedModeAutoEnable',
+      'LensOverlay',
+      'MediaRouter',
+      'PaintHolding',
+      'SuppressFullscreenFromUnfocusedView',
+      'ThirdPartyStoragePartitioning',
+      'AvoidCorsURLLoaderRestartOnRedirect',
+      'TcpPortRandomizationWin',
+      'OptimizationHints',
+      'NetworkTimeServiceQuerying',
+      'AimEnabled',
+      'PreconnectToSearch',
+      'msForceBrowserSignIn',
+      'msEdgeUpdateLaunchServicesPreferredVersion',
+    ].join(','),
+  '--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies',
+  '--allow-pre-commit-input',
+  '--disable-hang-monitor',
+  '--disable-ipc-flooding-protection',
+  '--disable-popup-blocking',
+  '--disable-prompt-on-repost',
+  '--disable-renderer-backgrounding',
+  '--disable-updater-scheduler',
+  '--force-color-profile=srgb',
+  '--metrics-recording-only',
+  '--optimization-guide-performance-class=8',
+  '--no-first-run',
+  '--password-store=basic',
+  '--use-mock-keychain',
+  '--no-service-autorun',
+  '--disable-search-engine-choice-screen',
+  '--unsafely-disable-devtools-self-xss-warnings',
+  '--enable-unsafe-swiftshader',
+  '--edge-skip-compat-layer-relaunch',
+  '--disable-stack-profiler',
+  '--disable-infobars',
+  '--disable-sync',
+  '--do-not-de-elevate',
+  '--headless',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4',
+  '--no-sandbox',
+];
+
+export interface ChromiumEngineOptions {
+  executablePath: string;
+  /** The profile folder; else a temporary one, removed once the engine has ended. */
+  userDataDir?: string;
+  /** Switches after the driver's. */
+  args?: readonly string[];
+  /** Opens with one blank page, as a persistent profile does; else with no window. */
+  blankPage?: boolean;
+  /** The engine's environment (else the shell's). */
+  env?: NodeJS.ProcessEnv;
+}
+
+/** How long a closing engine may take before it is killed (within the runtime's own limit for closing). */
+const closeTimeLimitMs = 3_000;
+
+const running = new Set<ChromiumEngine>();
+const killRunning = () => running.forEach((engine) => engine.kill());
+
+export class ChromiumEngine {
+  /** Settles once the browser process has ended (or could not start). */
+  readonly exited: Promise<void>;
+  private readonly child: ChildProcess;
+  private output = '';
+
+  constructor(options: ChromiumEngineOptions) {
+    const profile = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'ov-chromium-'));
+    const args = [
+      ...DRIVER_SWITCHES,
+      ...(options.args ?? []),
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-pipe',
+      options.blankPage ? 'about:blank' : '--no-startup-window',
+    ];
+    this.child = spawn(options.executablePath, args, {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+      env: options.env ?? process.env,
+      // Its own process group, so that its helpers end with it.
+      detached: process.platform !== 'win32',
+    });
+    this.child.stderr?.on('data', (chunk: Buffer) => (this.output = (this.output + chunk).slice(-2000)));
+    this.exited = new Promise<void>((resolve) => {
+      this.child.once('exit', () => resolve());
+      this.child.once('error', (error) => {
+        this.output += String(error);
+        resolve();
+      });
+    }).then(() => {
+      // Helpers left behind by a browser process that did not end cleanly go with it.
+      this.kill();
+      if (!options.userDataDir) rmSync(profile, { recursive: true, force: true });
+      running.delete(this);
+      if (!running.size) process.off('exit', killRunning);
+    });
+    if (!running.size) process.on('exit', killRunning);
+    running.add(this);
+  }
+
+  get pid(): number | undefined {
+    return this.child.pid;
+  }
+
+  /** Connects the driver to the engine; fails when the engine ends first. */
+  async attach(driver: BrowserType): Promise<Browser> {
+    const [toEngine, fromEngine] = [this.child.stdio[3] as Writable, this.child.stdio[4] as Readable];
+    const relay = await openDevToolsRelay(toEngine, fromEngine);
+    const connecting = driver.connectOverCDP(relay.url);
+    const ended = this.exited.then(() => {
+      throw new Error(`Chromium ended before it could be attached: ${this.output.trim() || 'no output'}`);
+    });
+    connecting.catch(() => {});
+    ended.catch(() => {});
+    try {
+      return await Promise.race([connecting, ended]);
+    } finally {
+      relay.close();
+    }
+  }
+
+  /** Asks the engine to quit (its pipe closes); kills it, with its helpers, when it takes too long. */
+  async close(timeLimitMs = closeTimeLimitMs): Promise<void> {
+    (this.child.stdio[3] as Writable | null)?.end();
+    const timer = setTimeout(() => this.kill(), timeLimitMs);
+    await this.exited;
+    clearTimeout(timer);
+  }
+
+  /** Ends the browser process and every process it started, at once. */
+  kill(): void {
+    const pid = this.child.pid;
+    if (pid === undefined) return;
+    try {
+      if (process.platform !== 'win32') process.kill(-pid, 'SIGKILL');
+      else if (this.child.exitCode === null) spawnSync('taskkill', ['/pid', String(pid), '/T', '/F']);
+    } catch {
+      // Already gone.
+    }
+  }
+}
