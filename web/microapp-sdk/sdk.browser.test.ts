@@ -211,7 +211,17 @@ describe('micro-app SDK in Chromium', () => {
       const sdk = platform.createOVSdk('M');
       sdk.ovEnv.updateConfig({ clientId: 'M', brandId: '1', discoveryHost: url, loginCallbackUri: '' });
       const analysis = sdk.container.get('core.dataAnalysis');
-      const plugin = new appCore.OVMixpaneldataAnalysisPlugin((globalThis as any).__mixpanel, {
+      // The order of the client calls is what the plugin decides; single requests may arrive in any order.
+      const mixpanel = (globalThis as any).__mixpanel;
+      const calls: string[] = ((globalThis as any).__mixpanelCalls = []);
+      for (const name of ['identify', 'track']) {
+        const original = mixpanel[name].bind(mixpanel);
+        mixpanel[name] = (...args: unknown[]) => {
+          calls.push(name === 'track' ? String(args[0]) : 'identify()');
+          return original(...args);
+        };
+      }
+      const plugin = new appCore.OVMixpaneldataAnalysisPlugin(mixpanel, {
         token: 'test-token',
         ovSdk: sdk,
         initOptions: { api_host: `${url}/mixpanel`, batch_requests: false },
@@ -230,9 +240,15 @@ describe('micro-app SDK in Chromium', () => {
       mixpanelEvents(service)
         .filter((e) => e.endpoint === 'track')
         .map((e) => (e.payload as { event?: string }).event);
-    while (!tracked().includes('early-2') && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
-    const events = tracked().filter((e) => e === 'early-1' || e === 'early-2' || e === '$identify');
-    expect(events).toEqual(['$identify', 'early-1', 'early-2']);
+    const arrived = () => ['$identify', 'early-1', 'early-2'].every((e) => tracked().includes(e));
+    while (!arrived() && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    expect(arrived()).toBe(true);
+    const calls = await page.evaluate(() => (globalThis as any).__mixpanelCalls as string[]);
+    expect(calls.filter((e) => e === 'early-1' || e === 'early-2' || e === 'identify()')).toEqual([
+      'identify()',
+      'early-1',
+      'early-2',
+    ]);
 
     await page.evaluate(() =>
       (globalThis as any).__sdkCopies[0].platform
