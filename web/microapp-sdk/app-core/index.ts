@@ -4,3 +4,10 @@ export {
   MIXPANEL_GROUP_KEY,
   type MixpanelPluginConfig,
 } from './OVMixpaneldataAnalysisPlugin';
+export { AppCoreSdk, appCoreSdk, type AppCoreOptions } from './AppCoreSdk';
+export { MODULE_NAME, AGENT_REPORT_ISSUE } from './constants';
+export { RecentLogsCollector, RECENT_LOGS_FILE, RECENT_LOGS_ZIP } from './cpr/RecentLogsCollector';
+export { zipRecentLogs, formatLocalTime } from './cpr/zipRecentLogs';
+export { CPRClient, MalformedEDRInfoError, type EDRInfo } from './cpr/CPRClient';
+export { FeedbackService, type SubmitData, type FeedbackServiceConfig } from './cpr/FeedbackService';
+export { EDRChannel } from './cpr/EDRChannel';

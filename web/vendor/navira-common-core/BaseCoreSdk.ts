@@ -12,8 +12,8 @@ export interface BaseCoreSdkRecord {
   networkClient: HostNetworkClient;
   dataAnalysis: unknown;
   dataTracer?: {
-    traceCustom(head: Record<string, unknown>, payload?: unknown): void;
-    traceError(head: Record<string, unknown>, payload?: unknown): void;
+    traceCustom(head: any, payload?: unknown): void;
+    traceError(head: any, payload?: unknown): void;
   };
   performanceTracer: unknown;
   featureFlag: FeatureFlagHooks;

@@ -1,7 +1,7 @@
 // What the package needs of its host's services (shapes only; the host supplies them).
 
 export interface RequestRecord {
-  path: string;
+  path: string | { getPath(): string };
   data?: unknown;
   headers?: Record<string, string>;
   params?: Record<string, unknown>;
