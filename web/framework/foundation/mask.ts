@@ -7,6 +7,9 @@ const BEARER_RE = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const TOKEN_PARAM_RE =
   /\b(access_token|refresh_token|id_token|token|code|password|secret|api_key|apikey)=([^&\s#]+)/gi;
 
+// A secret-named member of JSON text, e.g. "ws_access_token":"…".
+const JSON_SECRET_RE = /"(\w*(?:token|password|secret|api_?key)\w*)"\s*:\s*"(?:[^"\\]|\\.)*"/gi;
+
 /** Keeps the last `keep` characters, hides the rest. */
 export function maskTail(value: string, keep = 4): string {
   if (value.length <= keep) return '*'.repeat(value.length);
@@ -44,6 +47,7 @@ export function maskToken(value: unknown): string {
 /** Masks e-mail addresses, phone-like numbers and credentials found in free text. */
 export function maskSensitive(text: string): string {
   return text
+    .replace(JSON_SECRET_RE, (_m, key: string) => `"${key}":"[REDACTED]"`)
     .replace(BEARER_RE, (_m, scheme: string) => `${scheme} [REDACTED]`)
     .replace(TOKEN_PARAM_RE, (_m, key: string) => `${key}=[REDACTED]`)
     .replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`)

@@ -76,7 +76,7 @@ export class CPRClient extends AbstractWithNetworkAndLogger {
       new Blob([JSON.stringify(info)], { type: 'application/json' }),
       'problemReportRequest.json',
     );
-    form.append('attachments', file, data.filename);
+    form.append('attachments', new File([file], data.filename, { type: file.type }), data.filename);
     return this.networkClient.post({
       method: NETWORK_METHOD.POST,
       host: this._host,
