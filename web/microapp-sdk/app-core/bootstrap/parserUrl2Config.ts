@@ -14,6 +14,8 @@ export const MICRO_APP_DEFAULTS: MicroAppConfig = {
   extensionId: null,
 };
 
+const LOCALE_RE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/;
+
 /**
  * The micro-app settings of the page address. `authCode` is taken out of the address once read
  * (other parameters stay), so the code does not linger in history or reach logs.
@@ -31,13 +33,15 @@ export function parserUrl2Config(): MicroAppConfig {
       // an address that cannot be replaced keeps its query; the code is still used once
     }
   }
+  const local = text('local');
   const raw = text('extension_id').trim();
   const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
   return {
     themeId: text('themeId'),
     generateAuthCode: async () => authCode,
     env: text('env'),
-    local: text('local'),
+    // A value that is no locale code (e.g. a broken escape) counts as absent.
+    local: LOCALE_RE.test(local) ? local : '',
     extensionId: Number.isSafeInteger(id) && id > 0 ? id : null,
   };
 }
