@@ -10,16 +10,17 @@ export const setPageGlobal = (name: string, value: unknown): void => {
 export const isNonEmptyObject = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === 'object' && Object.keys(value).length > 0;
 
-/** True at the first of `tries` looks (one a second) that finds the page global passing `test`. */
+/** True at once or at the first of `tries` later looks (one each `interval`) that finds the page global passing `test`. */
 export async function checkWindowObject(
   name: string,
   test: (value: unknown) => boolean,
   tries: number,
   interval: number,
 ): Promise<boolean> {
+  if (test(pageGlobal(name))) return true;
   for (let i = 0; i < tries; i++) {
+    await new Promise((r) => setTimeout(r, interval));
     if (test(pageGlobal(name))) return true;
-    if (i < tries - 1) await new Promise((r) => setTimeout(r, interval));
   }
   return false;
 }
