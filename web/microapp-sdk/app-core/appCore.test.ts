@@ -40,6 +40,22 @@ async function freshAppCore(service: OrvantaService, extensionId: number | null 
   return { appCore, sdk, codes, lines, clientId };
 }
 
+/** A signed-in app core's feedback service for dialog "d". */
+async function signedInFeedback(service: OrvantaService) {
+  const { appCore, sdk } = await freshAppCore(service);
+  await sdk.auth();
+  return new appCore.FeedbackService(
+    service.url,
+    sdk.ovSdk!.ovNetworkClient as any,
+    sdk.baseCoreSdk!.logger,
+    {
+      dialogId: 'd',
+      segmentId: 's',
+      qvxSubaccountId: 'q',
+    },
+  );
+}
+
 const revokes = (service: OrvantaService) =>
   service.requests.filter((r) => r.path === '/restapi/oauth/revoke').length;
 
@@ -128,6 +144,20 @@ describe('auth', () => {
     await sdk.auth();
     expect(codes.length).toBe(2);
     expect((await sdk.logout())?.status).toBe(200);
+  });
+
+  it('a valid token without ws_access_token is refreshed before the socket token is given', async () => {
+    const service = await useOrvantaService();
+    const { sdk } = await freshAppCore(service);
+    await sdk.auth();
+    const { ws_access_token: first, ...rest } = sdk.ovSdk!.ovTokenProvider.getCurrentToken()!;
+    expect((await sdk.getPlatformWsAuthToken()).token).toBe(first);
+    sdk.ovSdk!.ovTokenProvider.setToken(rest);
+    const { token } = await sdk.getPlatformWsAuthToken();
+    expect(token).toMatch(/^ws-/);
+    expect(token).not.toBe(first);
+    const refreshes = service.requests.filter((r) => String(r.body).includes('grant_type=refresh_token'));
+    expect(refreshes.length).toBe(1);
   });
 
   it('an extension id that is not a number fails getAccountInfo clearly', async () => {
@@ -224,18 +254,7 @@ describe('problem reports', () => {
 
   it('after the EDR token expired a report fetches it again and is accepted', async () => {
     const service = await useOrvantaService();
-    const { appCore, sdk } = await freshAppCore(service);
-    await sdk.auth();
-    const feedback = new appCore.FeedbackService(
-      service.url,
-      sdk.ovSdk!.ovNetworkClient as any,
-      sdk.baseCoreSdk!.logger,
-      {
-        dialogId: 'd',
-        segmentId: 's',
-        qvxSubaccountId: 'q',
-      },
-    );
+    const feedback = await signedInFeedback(service);
     expect(await feedback.submitCPR(submit)).toBe(true);
     for (const entry of edrState(service).tokens.values()) entry.expiresAt = Date.now() - 1;
     expect(await feedback.submitCPR(submit)).toBe(true);
@@ -245,24 +264,26 @@ describe('problem reports', () => {
     expect(await feedback.submitCPR(submit)).toBe(false);
   });
 
+  it('a report token goes to no plain http report address', async () => {
+    const service = await useOrvantaService();
+    const feedback = await signedInFeedback(service);
+    const lines: string[] = [];
+    feedback['_log'].error = (...args: unknown[]) => void lines.push(args.join(' '));
+    service.failNext('GET', '/restapi/v1.0/client-info/edr-info', {
+      status: 200,
+      body: { cprUri: 'http://reports.example.test', token: 'edr-x' },
+    });
+    expect(await feedback.submitCPR(submit)).toBe(false);
+    expect(lines.some((l) => l.includes('problem report address is not an https address'))).toBe(true);
+  });
+
   it.each([
     ['no token', { cprUri: 'http://127.0.0.1:9' }],
     ['no cprUri', { token: 't' }],
   ])('EDR info with %s fails the submit and sends nothing', async (_name, body) => {
     const service = await useOrvantaService();
-    const { appCore, sdk } = await freshAppCore(service);
-    await sdk.auth();
+    const feedback = await signedInFeedback(service);
     service.failNext('GET', '/restapi/v1.0/client-info/edr-info', { status: 200, body });
-    const feedback = new appCore.FeedbackService(
-      service.url,
-      sdk.ovSdk!.ovNetworkClient as any,
-      sdk.baseCoreSdk!.logger,
-      {
-        dialogId: 'd',
-        segmentId: 's',
-        qvxSubaccountId: 'q',
-      },
-    );
     await expect(feedback.submitCPR(submit)).rejects.toThrow(/EDR info answer has no/);
     expect(service.requests.some((r) => r.path.startsWith('/cpr-api'))).toBe(false);
   });
@@ -280,6 +301,41 @@ describe('recent logs', () => {
     for (const message of given) collector.onLog({ timestamp: 1, level: 'info', message });
     expect(collector.getRecentLogs().map((e) => e.message)).toEqual(kept);
     expect(collector.getRecentLogsText().split('\n')[0]).toBe(`1 [info] ${kept[0]} `);
+  });
+
+  it('an unreadable attachment is logged and left out; the others and the logs stay', async () => {
+    vi.resetModules();
+    const { zipRecentLogs } = await import('./cpr/zipRecentLogs');
+    const unreadable = { name: 'gone.txt', arrayBuffer: () => Promise.reject(new Error('revoked')) } as File;
+    const { zipBlob, zipName } = await zipRecentLogs(
+      { files: [unreadable, new File(['ok'], 'gone.txt')] },
+      'agent@example.test',
+      'd-9',
+    );
+    const zip = await JSZip.loadAsync(await zipBlob.arrayBuffer());
+    expect(Object.keys(zip.files).sort()).toEqual([
+      'Attachments/',
+      'Attachments/gone(1).txt',
+      'recentLogs.txt',
+    ]);
+    expect(zipName).toMatch(
+      /^AGENT_ASSIST_LOG_agent@example\.test_d-9_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d\.zip$/,
+    );
+  });
+
+  it('masks secrets and personal data of the params in the log file', async () => {
+    vi.resetModules();
+    const { RecentLogsCollector } = await import('./cpr/RecentLogsCollector');
+    const collector = RecentLogsCollector.getInstance();
+    collector.onLog({
+      timestamp: 1,
+      level: 'info',
+      message: 'sign-in',
+      params: [{ access_token: 'at-secret', note: 'mail jane.doe@example.test' }],
+    });
+    const text = collector.getRecentLogsText();
+    expect(text).toContain('sign-in');
+    expect(text).not.toMatch(/at-secret|jane\.doe/);
   });
 
   it.each([
