@@ -261,6 +261,36 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // An outside package of the AI family: it leans on the foundation at most, never on the SDK,
+    // the framework above the foundation or the features.
+    files: ['web/vendor/navira-common-core/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: ['**/microapp-sdk/**', ...featureFolders],
+              message: 'The Navira common core does not import the micro-app SDK or features.',
+            },
+            {
+              group: [
+                '**/framework/*',
+                '!**/framework/foundation',
+                '**/framework/*/**',
+                '!**/framework/foundation/**',
+              ],
+              message: 'The Navira common core uses the foundation only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
   ...sdkLayers.map((layer, index) => ({
     files: [`web/microapp-sdk/${layer}/**/*.{ts,tsx}`],
     ignores: ['web/**/*.test.{ts,tsx}'],

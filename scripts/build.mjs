@@ -83,6 +83,9 @@ if (browser.length) {
     define: {
       'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
       __LOG_RSA_PUBLIC_KEY__: JSON.stringify(process.env.LOG_RSA_PUBLIC_KEY ?? ''),
+      // Guide tokens of the micro-apps: empty unless the build is given them.
+      __OV_PENDO_TOKEN__: JSON.stringify(process.env.OV_PENDO_TOKEN ?? ''),
+      __OV_USERPILOT_TOKEN__: JSON.stringify(process.env.OV_USERPILOT_TOKEN ?? ''),
     },
     logLevel: 'warning',
   });

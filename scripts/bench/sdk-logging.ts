@@ -1,6 +1,6 @@
 // 100,000 lines of about 200 bytes through the SDK's logger with persistence until all are in
 // "historyLog", beside the floor: the same lines through the foundation logger with no collector
-// plus Dexie bulkPut of their text as 2 MiB records. Headless Chromium; prints medians and ratio.
+// plus Dexie bulkPut of their text as 2 MiB records; a second SDK run has the recent-log collector. Headless Chromium; prints medians and ratio.
 // Run: npx tsx scripts/bench/sdk-logging.ts [count] [runs]
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +20,7 @@ const browser = await launchTestChromium();
 
 try {
   const context = await browser.newContext();
-  const run = async (mode: 'sdk' | 'floor', index: number): Promise<number> => {
+  const run = async (mode: 'sdk' | 'recent' | 'floor', index: number): Promise<number> => {
     const page = await context.newPage();
     await page.goto(`${pages.origin}/?mode=${mode}&id=${mode}${index}&n=${count}`);
     await page.waitForFunction(() => (globalThis as any).benchResult !== undefined, undefined, {
@@ -34,24 +34,24 @@ try {
   };
   // One warm-up of each, then alternate so both see the same conditions.
   await run('sdk', 0);
+  await run('recent', 0);
   await run('floor', 0);
   const sdk: number[] = [];
+  const recent: number[] = [];
   const floor: number[] = [];
   for (let i = 1; i <= runs; i += 1) {
-    if (i % 2) {
-      sdk.push(await run('sdk', i));
-      floor.push(await run('floor', i));
-    } else {
-      floor.push(await run('floor', i));
-      sdk.push(await run('sdk', i));
-    }
+    const order = i % 2 ? (['sdk', 'recent', 'floor'] as const) : (['floor', 'recent', 'sdk'] as const);
+    for (const mode of order)
+      (mode === 'sdk' ? sdk : mode === 'recent' ? recent : floor).push(await run(mode, i));
   }
   const a = median(sdk);
+  const r = median(recent);
   const b = median(floor);
   console.log(`${count} lines of ~200 bytes, median of ${runs} runs (Chromium, IndexedDB)`);
   console.log(`SDK logger with persistence: ${a.toFixed(0)} ms`);
+  console.log(`SDK logger with persistence and the recent-log collector: ${r.toFixed(0)} ms`);
   console.log(`floor (logger without collector + Dexie bulkPut of 2 MiB records): ${b.toFixed(0)} ms`);
-  console.log(`ratio: ${(a / b).toFixed(2)} (goal <= 2)`);
+  console.log(`ratio: ${(a / b).toFixed(2)}, with recent logs ${(r / b).toFixed(2)} (goal <= 2)`);
 } finally {
   await browser.close();
   await pages.close();

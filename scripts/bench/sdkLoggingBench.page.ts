@@ -1,13 +1,16 @@
-// Bench page: lines through the SDK's logger with persistence, or the floor (foundation logger
+// Bench page: lines through the SDK's logger with persistence (optionally with the recent-log
+// collector attached), or the floor (foundation logger
 // without collector, then Dexie bulkPut of the same text as 2 MiB records on the same database).
 import Dexie from 'dexie';
 import { ModuleLogger, coreLogConfig } from '../../web/framework/foundation';
+import { RecentLogsCollector } from '../../web/microapp-sdk/app-core';
 import * as core from '../../web/microapp-sdk/core';
 
 const MiB = 1024 * 1024;
 const line = (i: number) => `bench line ${String(i).padStart(8, '0')} ` + 'p'.repeat(178);
 
-async function runSdk(id: string, count: number): Promise<number> {
+async function runSdk(id: string, count: number, withRecentLogs = false): Promise<number> {
+  if (withRecentLogs) core.logger.logManager.addCollector(RecentLogsCollector.getInstance());
   const sdk = core.createCoreSdk(id, {
     logConfig: {
       memory: { maxSize: 256 * MiB },
@@ -69,7 +72,7 @@ const params = new URLSearchParams(location.search);
 const mode = params.get('mode');
 const id = params.get('id') ?? 'bench';
 const count = Number(params.get('n') ?? 100_000);
-(mode === 'floor' ? runFloor(id, count) : runSdk(id, count)).then(
+(mode === 'floor' ? runFloor(id, count) : runSdk(id, count, mode === 'recent')).then(
   (ms) => ((globalThis as any).benchResult = ms),
   (error) => ((globalThis as any).benchResult = `error: ${error}`),
 );

@@ -30,6 +30,8 @@ export interface BundleOptions {
   mode?: 'development' | 'production';
   minify?: boolean;
   tmpPrefix?: string;
+  /** Build settings beside NODE_ENV, as esbuild `define` texts. */
+  define?: Record<string, string>;
 }
 
 export interface BundledPages {
@@ -51,7 +53,7 @@ const contentType = (file: string): string =>
 /** Bundles the entries (the first one becomes the script of "/index.html") and serves them. */
 export async function serveBundledPages(
   entries: BundleEntry[],
-  { mode = 'development', minify = false, tmpPrefix = 'bundled-pages-' }: BundleOptions = {},
+  { mode = 'development', minify = false, tmpPrefix = 'bundled-pages-', define = {} }: BundleOptions = {},
 ): Promise<BundledPages> {
   const dir = mkdtempSync(join(tmpdir(), tmpPrefix));
   for (const { entry, out } of entries) {
@@ -61,7 +63,8 @@ export async function serveBundledPages(
       format: 'esm',
       platform: 'browser',
       outfile: join(dir, out),
-      define: { 'process.env.NODE_ENV': JSON.stringify(mode) },
+      define: { ...define, 'process.env.NODE_ENV': JSON.stringify(mode) },
+      jsx: 'automatic',
       minify,
       logLevel: 'warning',
     });

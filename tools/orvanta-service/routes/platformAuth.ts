@@ -42,6 +42,8 @@ export interface PlatformAuthState {
   accessTokens: Map<string, AccessToken>;
   refreshTokens: Map<string, RefreshToken>;
   codes: Map<string, AuthCode>;
+  /** Platform WebSocket tokens handed out with access tokens and by the wstoken route. */
+  wsTokens: Map<string, { user: TestUser; expiresAt: number }>;
   /** Every token and code handed out, for tests that search logs for them. */
   issued: string[];
 }
@@ -55,6 +57,7 @@ export const platformAuthState = (service: OrvantaService): PlatformAuthState =>
     accessTokens: new Map(),
     refreshTokens: new Map(),
     codes: new Map(),
+    wsTokens: new Map(),
     issued: [],
   }));
 
@@ -106,6 +109,8 @@ export const isAnswer = (value: unknown): value is ServiceResponse =>
 const issueTokens = (state: PlatformAuthState, user: TestUser, clientId: string, endpointId: string) => {
   const access = secret(state, 'at');
   const refresh = secret(state, 'rt');
+  const ws = secret(state, 'ws');
+  state.wsTokens.set(ws, { user, expiresAt: Date.now() + state.accessTokenLifetime * 1000 });
   state.accessTokens.set(access, {
     user,
     clientId,
@@ -130,6 +135,7 @@ const issueTokens = (state: PlatformAuthState, user: TestUser, clientId: string,
       scope: 'ReadAccounts',
       owner_id: user,
       endpoint_id: endpointId,
+      ws_access_token: ws,
     },
   };
 };
@@ -264,9 +270,11 @@ export const registerPlatformAuthRoutes = (service: OrvantaService): void => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;
     const state = platformAuthState(service);
+    const ws = secret(state, 'ws');
+    state.wsTokens.set(ws, { user: who.user, expiresAt: Date.now() + 3600 * 1000 });
     return {
       body: {
-        ws_access_token: secret(state, 'ws'),
+        ws_access_token: ws,
         uri: `ws://${request.headers.host}/ws`,
         expires_in: 3600,
       },

@@ -11,6 +11,9 @@ const CREDENTIAL_RE = /("credential"\s*:\s*)"(?:[^"\\]|\\.)*"|(\bcredential\s*[:
 const TOKEN_PARAM_RE =
   /\b(access_token|refresh_token|id_token|token|code|password|secret|api_key|apikey)=([^&\s#]+)/gi;
 
+// A secret-named member of JSON text, e.g. "ws_access_token":"…".
+const JSON_SECRET_RE = /"(\w*(?:token|password|secret|api_?key)\w*)"\s*:\s*"(?:[^"\\]|\\.)*"/gi;
+
 /** Keeps the last `keep` characters, hides the rest. */
 export function maskTail(value: string, keep = 4): string {
   if (value.length <= keep) return '*'.repeat(value.length);
@@ -48,6 +51,7 @@ export function maskToken(value: unknown): string {
 /** Masks e-mail addresses, phone-like numbers and credentials found in free text. */
 export function maskSensitive(text: string): string {
   return text
+    .replace(JSON_SECRET_RE, (_m, key: string) => `"${key}":"[REDACTED]"`)
     .replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"***"`)
     .replace(ICE_PWD_RE, (_m, key: string) => `${key}***`)
     .replace(CREDENTIAL_RE, (_m, json: string | undefined, plain: string | undefined) =>

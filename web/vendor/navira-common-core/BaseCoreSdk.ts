@@ -1,0 +1,106 @@
+import { SocketManager } from './SocketManager';
+import type { AccountInfo, HostLogger, HostNetworkClient, PlatformWsToken } from './types';
+
+export interface FeatureFlagHooks {
+  defineFeatureFlag: (defaults: Record<string, any>) => any;
+  defineFeatureFlagStore: (name: string, configuration: any) => any;
+  addFeatureFlagSource: (name: string, source: any) => void;
+  bindFeatureFlag: (binding: { name: string; ffs: any }) => void;
+}
+
+export interface BaseCoreSdkRecord {
+  networkClient: HostNetworkClient;
+  dataAnalysis: unknown;
+  dataTracer?: {
+    traceCustom(head: any, payload?: unknown): void;
+    traceError(head: any, payload?: unknown): void;
+  };
+  performanceTracer: unknown;
+  featureFlag: FeatureFlagHooks;
+  logger: HostLogger;
+  databaseManager: any;
+  userLocalStorage: unknown;
+  globalLocalStorage: any;
+  cleanUpManager: unknown;
+  getAccountInfo: () => AccountInfo | Promise<AccountInfo>;
+  getPlatformWsAuthToken: () => Promise<PlatformWsToken>;
+  /** Address of the platform WebSocket; the socket stays closed while it gives nothing. */
+  getPlatformWsUri?: () => string | undefined;
+}
+
+const BUNDLE_KEY = '__navira_base_core_sdk__';
+
+/** A required construction field that is missing or of the wrong kind. */
+export class MissingHostServiceError extends Error {
+  constructor(readonly fields: string[]) {
+    super(`host services missing: ${fields.join(', ')}`);
+    this.name = 'MissingHostServiceError';
+  }
+}
+
+const REQUIRED: [keyof BaseCoreSdkRecord, 'object' | 'function'][] = [
+  ['networkClient', 'object'],
+  ['featureFlag', 'object'],
+  ['logger', 'object'],
+  ['databaseManager', 'object'],
+  ['globalLocalStorage', 'object'],
+  ['getAccountInfo', 'function'],
+  ['getPlatformWsAuthToken', 'function'],
+];
+
+/** The host-services bundle of the AI SDKs; constructing it makes it the page's bundle. */
+export class BaseCoreSdk {
+  readonly networkClient: HostNetworkClient;
+  readonly dataAnalysis: unknown;
+  readonly dataTracer: BaseCoreSdkRecord['dataTracer'];
+  readonly performanceTracer: unknown;
+  readonly featureFlag: FeatureFlagHooks;
+  readonly logger: HostLogger;
+  readonly databaseManager: any;
+  readonly userLocalStorage: unknown;
+  readonly globalLocalStorage: any;
+  readonly cleanUpManager: unknown;
+  readonly getAccountInfo: BaseCoreSdkRecord['getAccountInfo'];
+  readonly getPlatformWsAuthToken: BaseCoreSdkRecord['getPlatformWsAuthToken'];
+  readonly socketManager: SocketManager;
+  private _ffs: unknown;
+
+  constructor(record: BaseCoreSdkRecord) {
+    const missing = REQUIRED.filter(([field, kind]) => {
+      const value = record?.[field];
+      return kind === 'function' ? typeof value !== 'function' : !value || typeof value !== 'object';
+    }).map(([field]) => field);
+    if (missing.length) throw new MissingHostServiceError(missing);
+    this.networkClient = record.networkClient;
+    this.dataAnalysis = record.dataAnalysis;
+    this.dataTracer = record.dataTracer;
+    this.performanceTracer = record.performanceTracer;
+    this.featureFlag = record.featureFlag;
+    this.logger = record.logger;
+    this.databaseManager = record.databaseManager;
+    this.userLocalStorage = record.userLocalStorage;
+    this.globalLocalStorage = record.globalLocalStorage;
+    this.cleanUpManager = record.cleanUpManager;
+    this.getAccountInfo = record.getAccountInfo;
+    this.getPlatformWsAuthToken = record.getPlatformWsAuthToken;
+    this.socketManager = new SocketManager({
+      getToken: () => this.getPlatformWsAuthToken(),
+      getUri: () => record.getPlatformWsUri?.(),
+    });
+    (globalThis as Record<string, unknown>)[BUNDLE_KEY] = this;
+  }
+
+  /** Takes the platform's feature-flag service. */
+  setFfs(ffs: unknown): void {
+    this._ffs = ffs;
+  }
+
+  get ffs(): unknown {
+    return this._ffs;
+  }
+}
+
+/** The page's bundle, once a host or the app core has built it. */
+export function getBaseCoreSdk(): BaseCoreSdk | undefined {
+  return (globalThis as Record<string, unknown>)[BUNDLE_KEY] as BaseCoreSdk | undefined;
+}

@@ -1,0 +1,6 @@
+/** Kinds of entity change events. */
+export enum EntityEventType {
+  INSERT = 'INSERT',
+  UPDATE = 'UPDATE',
+  DELETE = 'DELETE',
+}

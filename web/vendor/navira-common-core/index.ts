@@ -1,0 +1,13 @@
+// The AI family's common core: the host-services bundle, its platform socket, entity services
+// and their change events.
+export { BaseCoreSdk, getBaseCoreSdk, MissingHostServiceError } from './BaseCoreSdk';
+export type { BaseCoreSdkRecord, FeatureFlagHooks } from './BaseCoreSdk';
+export { SocketManager, type SocketManagerOptions, type SocketMessage } from './SocketManager';
+export { normalizePlatformWsOAuthToken } from './normalizePlatformWsOAuthToken';
+export { AbstractWithNetworkAndLogger } from './AbstractWithNetworkAndLogger';
+export { eventCenter } from './eventCenter';
+export { EntityEventType } from './EntityEventType';
+export { EntitySource, type Entity } from './EntitySource';
+export { BaseEntityService, type EntityStore, type FetchOptions } from './BaseEntityService';
+export { ParticipantType } from './ParticipantType';
+export type { AccountInfo, HostLogger, HostNetworkClient, PlatformWsToken, RequestRecord } from './types';
