@@ -1,5 +1,5 @@
 import JSZip from 'jszip';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { hostMintedCode } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
@@ -9,6 +9,13 @@ import { platformAuthState } from '../../../tools/orvanta-service/routes/platfor
 import { problemReports } from '../../../tools/orvanta-service/routes/problemReport';
 
 // The app core against the service stand-in over real HTTP on loopback.
+
+// Each test imports fresh module copies; the first import transforms the whole SDK, which takes
+// seconds on a loaded machine, so it happens once here with room to spare.
+beforeAll(async () => {
+  await import('./index');
+  await import('../core/index');
+}, 60_000);
 
 let counter = 0;
 const created: { container: { unbindAll(): Promise<void> } }[] = [];
