@@ -160,7 +160,7 @@ export default tseslint.config(
   },
   {
     files: ['web/messaging/store/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,6 +3,7 @@ import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
 import { registerFeatureFlagRoutes } from './featureFlags';
+import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPlatformAuthRoutes } from './platformAuth';
 import { registerPresenceRoutes } from './presence';
@@ -22,5 +23,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerPresenceRoutes(service);
   registerAccountInfoRoutes(service);
   registerSmbRoutes(service);
+  registerMessageStoreRoutes(service);
   return service;
 };
