@@ -9,7 +9,13 @@ import { makeKit, type Kit } from './messageStore.testkit';
 import { getResponseErrorCode } from './getResponseErrorCode';
 import { OVItemUserConfig } from './OVItemUserConfig';
 import { KVTError } from './KVTError';
-import { MessageStoreType, FaxFilterType, SMSFilterType, CallLogFilterType, SyncDirection } from './constants';
+import {
+  MessageStoreType,
+  FaxFilterType,
+  SMSFilterType,
+  CallLogFilterType,
+  SyncDirection,
+} from './constants';
 
 let service: OrvantaService;
 let kit: Kit;
@@ -35,7 +41,11 @@ describe('value sets and the error class', () => {
     expect(SyncDirection.OLDER).toBe(1);
     expect(Object.values(SyncDirection)).not.toContain('0');
     const error = new KVTError('UNKNOWN', 'incomplete response data');
-    expect([error.code, error.message, error.payload]).toEqual(['UNKNOWN', 'incomplete response data', undefined]);
+    expect([error.code, error.message, error.payload]).toEqual([
+      'UNKNOWN',
+      'incomplete response data',
+      undefined,
+    ]);
   });
 });
 
@@ -49,7 +59,7 @@ describe('requests', () => {
     expect(answer).toHaveLength(3);
   });
 
-  it('answers a part per id; another extension\'s id fails in its own part', async () => {
+  it("answers a part per id; another extension's id fails in its own part", async () => {
     const answer = (await kit.api.batchUpdateMessageReadStatus(['11', '99'], 'Read')) as { status: number }[];
     expect(answer.map((part) => part.status)).toEqual([200, 404]);
     expect(messageStoreOf(service).entries.get('99')!.record.readStatus).toBe('Unread');
@@ -68,7 +78,10 @@ describe('requests', () => {
 
   it('deletes conversations with a query built by URLSearchParams, owner Personal by default', async () => {
     await kit.api.deleteConversations(['a', 'b']);
-    expect(last()).toMatchObject({ method: 'DELETE', query: '?conversationId=a&conversationId=b&owner=Personal' });
+    expect(last()).toMatchObject({
+      method: 'DELETE',
+      query: '?conversationId=a&conversationId=b&owner=Personal',
+    });
     await kit.api.ovItemCommonApi.deleteConversations(['a&x=1']);
     expect(last().query).toBe('?conversationId=a%26x%3D1');
   });
@@ -103,7 +116,7 @@ describe('sync settings', () => {
     expect(await config.getHasMore()).toBe(true);
   });
 
-  it('reads the fallback module\'s token and removes it from both', async () => {
+  it("reads the fallback module's token and removes it from both", async () => {
     const fallback = new OVItemUserConfig('Old', kit.configService);
     await fallback.setSyncToken('t1');
     const config = new OVItemUserConfig('New', kit.configService, 'Old');
