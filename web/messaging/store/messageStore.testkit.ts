@@ -98,7 +98,13 @@ export function makeKit(service: OrvantaService, indexedDB: IDBFactory = new IDB
     {
       name: `messages${++seq}`,
       version: 1,
-      schema: { 1: { items: { unique: 'id', indices: ['__timestamp'] }, userConfigs: { unique: 'key' } } },
+      schema: {
+        1: {
+          items: { unique: 'id', indices: ['__timestamp'] },
+          faxItems: { unique: 'id', indices: ['__timestamp'] },
+          userConfigs: { unique: 'key' },
+        },
+      },
     },
     DatabaseType.PersistentDB,
     { indexedDB },
@@ -127,7 +133,9 @@ export function makeKit(service: OrvantaService, indexedDB: IDBFactory = new IDB
       const key = syncName ?? messageType;
       let made = controllers.get(key);
       if (!made) {
-        const dao = new TestItemDao('items', db, (item) => [item.readStatus]);
+        const dao = new TestItemDao(messageType === 'Fax' ? 'faxItems' : 'items', db, (item) => [
+          item.readStatus,
+        ]);
         made = new TestItemController(
           api,
           new OVItemUserConfig(`Test${key}`, configService),
