@@ -138,6 +138,22 @@ describe('full and incremental syncs', () => {
     expect(await controller.getSyncToken()).toEqual(expect.any(String));
   });
 
+  it('clearAll deletes at the service and locally, forgets the token and reloads', async () => {
+    await seedRecords(service, 3);
+    const controller = kit.controller();
+    await controller.doSync();
+    const reloads: unknown[] = [];
+    notificationCenter.on(controller.entityKey, (p: any) => p.type === 'reload' && reloads.push(p.body));
+    const clearing = controller.clearAll();
+    expect(await controller.doSync()).toEqual([]);
+    await clearing;
+    expect(service.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(await controller.ovItemDao.getAllCount()).toBe(0);
+    expect(await controller.getSyncToken()).toBeUndefined();
+    expect(reloads).toEqual([expect.objectContaining({ isReloadAll: true })]);
+    expect(controller._syncStatus).toBe(0);
+  });
+
   it('does nothing without permission or while clearing', async () => {
     const controller = kit.controller();
     controller.permitted = false;
@@ -159,7 +175,7 @@ describe('background syncs', () => {
 
   it('queues one job for two calls 3 s apart, two with fireImmediately', async () => {
     const controller = await withToken();
-    const spy = vi.spyOn(SingletonSequenceProcessor.sequenceProcessor, 'addProcessor');
+    const spy = vi.spyOn(AttachedSequenceProcessorHandler.prototype, 'addProcessor');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 20_000);
     await controller.doSync({ isSilent: true });
