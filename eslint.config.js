@@ -159,6 +159,42 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/messaging/store/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                '**/phone/**',
+                '**/vdi/**',
+                '**/subapps/**',
+                '**/ai/**',
+                '**/fax/**',
+                '**/telephony/**',
+                '**/messaging/inbox/**',
+                '**/messaging/compose/**',
+                '**/messaging/templates/**',
+                '**/messaging/samples/**',
+                '**/vendor/text-core/**',
+                '**/vendor/fax-core/**',
+              ],
+              message: 'The message store sits below the messaging features and the message cores.',
+            },
+            {
+              regex: '/shell/(?!services/BadgeModule$)',
+              message: 'The message store reaches the web shell only through its badge module.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/vendor/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {

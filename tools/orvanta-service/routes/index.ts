@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
 import { registerFeatureFlagRoutes } from './featureFlags';
+import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPlatformAuthRoutes } from './platformAuth';
 import { registerPlatformSocketRoutes } from './platformSocket';
@@ -30,5 +31,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerEdrRoutes(service);
   registerProblemReportRoutes(service);
   registerPlatformSocketRoutes(service);
+  registerMessageStoreRoutes(service);
   return service;
 };

@@ -14,6 +14,7 @@ import {
 import { NETWORK_VIA } from '../../framework/foundation';
 import { OV_ACCOUNT_TYPE, OV_INFO_MODULE_NAME, OV_SUB_ACCOUNT } from './constants';
 import type { OVInfoModule } from './OVInfoModule';
+import { ServiceErrorParser } from './ServiceErrorParser';
 
 /** Who the signed-in user is at the service. */
 export interface OVUserInfo {
@@ -92,6 +93,8 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
   /** A REST client on the service for one network configuration key. */
   buildNetworkClient(configKey: string): NetworkClient {
     const parser = new ResponseParser();
+    // Service error bodies first, so callers see the service's own code (such as "MSG-411").
+    parser.register(new ServiceErrorParser());
     parser.register(new CommonResponseParser());
     return new NetworkClient(
       { host: this._serverUrl(), handlerName: CustomNetworkHandlerConfig.getName() },

@@ -1,0 +1,243 @@
+// Message store and message sync of several extensions: full and incremental syncs with tokens,
+// older pages, stale tokens ("MSG-411"), reads, deletes and read-status updates (one or many).
+import { randomBytes } from 'node:crypto';
+import { badRequest, notFound, serviceError } from '../errors';
+import type { OrvantaService, ServiceRequest } from '../server';
+
+export interface StoredMessage {
+  id: string;
+  type: string;
+  creationTime: string;
+  lastModifiedTime: string;
+  readStatus: 'Read' | 'Unread';
+  availability: string;
+  conversationId?: string;
+  [field: string]: unknown;
+}
+
+interface Entry {
+  extensionId: number;
+  record: StoredMessage;
+  /** Change number of the last change. */
+  version: number;
+}
+
+interface SyncToken {
+  extensionId: number;
+  messageType: string | undefined;
+  version: number;
+  /** Creation time (ms) of the oldest record handed out so far. */
+  oldest: number;
+  stale: boolean;
+}
+
+export interface MessageStoreState {
+  /** The extension that "~" stands for. */
+  currentExtensionId: number;
+  entries: Map<string, Entry>;
+  tokens: Map<string, SyncToken>;
+  version: number;
+  nextId: number;
+}
+
+export const messageStoreOf = (service: OrvantaService): MessageStoreState =>
+  service.area('messageStore', () => ({
+    currentExtensionId: 101,
+    entries: new Map(),
+    tokens: new Map(),
+    version: 0,
+    nextId: 1,
+  }));
+
+const STORE = '/restapi/v1.0/account/~/extension/~/message-store';
+const SYNC = '/restapi/v1.0/account/~/extension/~/message-sync';
+const FSYNC_DEFAULT_COUNT = 250;
+
+const timeOf = (record: StoredMessage) => Date.parse(record.creationTime);
+const newestFirst = (a: Entry, b: Entry) =>
+  timeOf(b.record) - timeOf(a.record) || (a.record.id < b.record.id ? 1 : -1);
+
+/** Adds or changes one record of an extension; answers the stored record. */
+export function upsertMessage(
+  state: MessageStoreState,
+  extensionId: number,
+  fields: Partial<StoredMessage>,
+): StoredMessage {
+  const id = String(fields.id ?? state.nextId++);
+  const previous = state.entries.get(id)?.record;
+  const now = new Date().toISOString();
+  const record: StoredMessage = {
+    type: 'SMS',
+    creationTime: now,
+    readStatus: 'Unread',
+    availability: 'Alive',
+    ...previous,
+    ...fields,
+    id,
+    lastModifiedTime: now,
+  };
+  state.entries.set(id, { extensionId, record, version: ++state.version });
+  return record;
+}
+
+const ownEntries = (state: MessageStoreState, messageType: string | undefined) =>
+  [...state.entries.values()].filter(
+    (entry) =>
+      entry.extensionId === state.currentExtensionId && (!messageType || entry.record.type === messageType),
+  );
+
+const issueToken = (state: MessageStoreState, token: Omit<SyncToken, 'stale'>): string => {
+  const text = randomBytes(12).toString('hex');
+  state.tokens.set(text, { ...token, stale: false });
+  return text;
+};
+
+const staleToken = () =>
+  serviceError(400, 'MSG-411', 'Parameter [syncToken] value is invalid', { parameterName: 'syncToken' });
+
+function sync(state: MessageStoreState, request: ServiceRequest) {
+  const syncType = request.query.get('syncType');
+  const countText = request.query.get('recordCount');
+  const recordCount = countText === null ? undefined : Number(countText);
+  if (recordCount !== undefined && !(Number.isInteger(recordCount) && recordCount > 0))
+    return badRequest('recordCount must be a positive whole number');
+  const messageType = request.query.get('messageType') ?? undefined;
+  if (syncType === 'FSync') {
+    const records = ownEntries(state, messageType)
+      .sort(newestFirst)
+      .slice(0, recordCount ?? FSYNC_DEFAULT_COUNT);
+    const oldest = records.length ? timeOf(records[records.length - 1].record) : Number.MAX_SAFE_INTEGER;
+    const syncToken = issueToken(state, {
+      extensionId: state.currentExtensionId,
+      messageType,
+      version: state.version,
+      oldest,
+    });
+    return {
+      body: {
+        records: records.map((e) => e.record),
+        syncInfo: { syncType, syncToken, syncTime: new Date().toISOString() },
+      },
+    };
+  }
+  if (syncType !== 'ISync') return badRequest('syncType must be FSync or ISync');
+  const token = state.tokens.get(request.query.get('syncToken') ?? '');
+  if (!token || token.stale || token.extensionId !== state.currentExtensionId) return staleToken();
+  let records: Entry[];
+  let next: Omit<SyncToken, 'stale'>;
+  if (recordCount !== undefined) {
+    records = ownEntries(state, token.messageType)
+      .filter((entry) => timeOf(entry.record) < token.oldest)
+      .sort(newestFirst)
+      .slice(0, recordCount);
+    const oldest = records.length ? timeOf(records[records.length - 1].record) : token.oldest;
+    next = { ...token, oldest };
+  } else {
+    records = ownEntries(state, token.messageType)
+      .filter((entry) => entry.version > token.version)
+      .sort(newestFirst);
+    next = { ...token, version: state.version };
+  }
+  const syncToken = issueToken(state, next);
+  return {
+    body: {
+      records: records.map((e) => e.record),
+      syncInfo: { syncType, syncToken, syncTime: new Date().toISOString() },
+    },
+  };
+}
+
+const idsOf = (request: ServiceRequest) => decodeURIComponent(request.params.ids).split(',');
+
+export const registerMessageStoreRoutes = (service: OrvantaService): void => {
+  const state = messageStoreOf(service);
+  const own = (id: string) => {
+    const entry = state.entries.get(id);
+    return entry && entry.extensionId === state.currentExtensionId ? entry : undefined;
+  };
+
+  service.route('GET', SYNC, (request) => sync(state, request));
+
+  service.route('GET', STORE, ({ query }) => {
+    const messageType = query.get('messageType') ?? undefined;
+    const conversationId = query.get('conversationId');
+    const records = ownEntries(state, messageType)
+      .filter((entry) => !conversationId || entry.record.conversationId === conversationId)
+      .sort(newestFirst)
+      .map((entry) => entry.record);
+    return { body: { records } };
+  });
+
+  service.route('GET', `${STORE}/:ids`, (request) => {
+    const entry = own(idsOf(request)[0]);
+    return entry ? { body: entry.record } : notFound('message');
+  });
+
+  service.route('DELETE', STORE, ({ query }) => {
+    const conversationIds = query.getAll('conversationId');
+    const messageType = query.get('type') ?? undefined;
+    for (const entry of ownEntries(state, messageType)) {
+      if (conversationIds.length && !conversationIds.includes(String(entry.record.conversationId))) continue;
+      upsertMessage(state, entry.extensionId, { ...entry.record, availability: 'Deleted' });
+    }
+    return { status: 204 };
+  });
+
+  service.route('DELETE', `${STORE}/:ids`, (request) => {
+    const ids = idsOf(request);
+    if (ids.some((id) => !own(id))) return notFound('message');
+    for (const id of ids) upsertMessage(state, state.currentExtensionId, { id, availability: 'Deleted' });
+    return { status: 204 };
+  });
+
+  service.route('PUT', `${STORE}/:ids`, (request) => {
+    const ids = idsOf(request);
+    const contentType = String(request.headers['content-type'] ?? '');
+    if (ids.length === 1 && contentType.startsWith('application/json')) {
+      const status = (request.body as { readStatus?: unknown } | undefined)?.readStatus;
+      if (status !== 'Read' && status !== 'Unread') return badRequest('readStatus must be Read or Unread');
+      if (!own(ids[0])) return notFound('message');
+      return { body: upsertMessage(state, state.currentExtensionId, { id: ids[0], readStatus: status }) };
+    }
+    if (!contentType.startsWith('application/vnd.orvanta.multipart+json'))
+      return badRequest('unsupported content type');
+    const parts = request.body;
+    if (!Array.isArray(parts) || parts.length !== ids.length)
+      return badRequest('one part per id is required');
+    const answers = ids.map((id, i) => {
+      const status = (parts[i] as { body?: { readStatus?: unknown } } | undefined)?.body?.readStatus;
+      if (status !== 'Read' && status !== 'Unread')
+        return { status: 400, body: { errorCode: 'CMN-101', message: 'readStatus must be Read or Unread' } };
+      if (!own(id)) return { status: 404, body: { errorCode: 'CMN-102', message: 'message not found' } };
+      return {
+        status: 200,
+        body: upsertMessage(state, state.currentExtensionId, { id, readStatus: status }),
+      };
+    });
+    return {
+      status: 207,
+      body: answers,
+      headers: { 'Content-Type': 'application/vnd.orvanta.multipart+json' },
+    };
+  });
+
+  // Test routes: choose the "~" extension, add or change records, make every token stale.
+  service.route('PUT', '/test/message-store/extension', ({ body }) => {
+    const id = Number((body as { extensionId?: unknown } | undefined)?.extensionId);
+    if (!Number.isInteger(id) || id <= 0) return badRequest('extensionId must be a positive whole number');
+    state.currentExtensionId = id;
+    return { status: 204 };
+  });
+  service.route('POST', '/test/message-store/records', ({ body }) => {
+    const { extensionId = state.currentExtensionId, records } = (body ?? {}) as {
+      extensionId?: number;
+      records?: Partial<StoredMessage>[];
+    };
+    if (!Array.isArray(records)) return badRequest('records must be a list');
+    return { body: { records: records.map((fields) => upsertMessage(state, extensionId, fields)) } };
+  });
+  service.route('POST', '/test/message-store/stale-tokens', () => {
+    for (const token of state.tokens.values()) token.stale = true;
+    return { status: 204 };
+  });
+};

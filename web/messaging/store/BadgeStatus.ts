@@ -1,0 +1,5 @@
+export enum BadgeStatus {
+  UNINITIALIZED = 'UNINITIALIZED',
+  OCCUPY = 'OCCUPY',
+  IDLE = 'IDLE',
+}

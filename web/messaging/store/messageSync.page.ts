@@ -1,0 +1,86 @@
+// Page script of the browser tests and the benchmark: one text item type synced into real IndexedDB.
+import Dexie from 'dexie';
+import {
+  Context,
+  DBConfigService,
+  DBKVDao,
+  KeyActionService,
+  LoginStatus,
+  accountManager,
+} from '../../framework';
+import { DBManager, DatabaseType } from '../../framework/foundation';
+import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { BaseOVItemApi } from './BaseOVItemApi';
+import { OVItemUserConfig } from './OVItemUserConfig';
+import { TestItemController, TestItemDao } from './messageStoreItems.testkit';
+import { SyncDirection } from './constants';
+
+const SCHEMA = { items: { unique: 'id', indices: ['__timestamp'] }, userConfigs: { unique: 'key' } };
+
+function open(serviceUrl: string, name: string) {
+  const manager = new DBManager();
+  manager.initDatabase({ name, version: 1, schema: { 1: SCHEMA } }, DatabaseType.PersistentDB);
+  const db = manager.getDatabase()!;
+  const account = new OVAccount(new Context(() => true, new KeyActionService()), serviceUrl, {
+    extensionId: 101,
+    accountId: 1,
+  });
+  accountManager.setCurrent(account);
+  void account.setLoginStatus(LoginStatus.SUCCESS);
+  const client = account.buildNetworkClient('MESSAGE_STORE')!;
+  const api = class PageApi extends BaseOVItemApi {};
+  api.setNetworkClientProvider(() => client);
+  const config = new OVItemUserConfig('Texts', new DBConfigService(new DBKVDao(db)));
+  return new TestItemController(api, config, new TestItemDao('items', db, (item) => [item.readStatus]));
+}
+
+/** Syncs until the service holds nothing older: the full sync, then older pages of `pageSize`. */
+async function syncAll(controller: TestItemController, pageSize: number): Promise<number> {
+  await controller.doSync();
+  for (let i = 0; i < 1000 && (await controller.syncConfig.getHasMore()); i++)
+    await controller.doSync({ direction: SyncDirection.OLDER, recordCount: pageSize });
+  return controller.ovItemDao.getAllCount();
+}
+
+/** The floor: the same answers by plain fetch, each written by one Dexie bulkPut. */
+async function floor(serviceUrl: string, name: string, pageSize: number, changedOnly: string | undefined) {
+  const db = new Dexie(name);
+  db.version(1).stores({ items: 'id,__timestamp' });
+  const table = db.table('items');
+  const sync = async (query: Record<string, string>) => {
+    const url = `${serviceUrl}/restapi/v1.0/account/~/extension/~/message-sync?${new URLSearchParams({ messageType: 'SMS', ...query })}`;
+    const body = await (await fetch(url)).json();
+    await table.bulkPut(
+      body.records.map((r: any) => ({ ...r, id: String(r.id), __timestamp: Date.parse(r.creationTime) })),
+    );
+    return body;
+  };
+  if (changedOnly) return sync({ syncType: 'ISync', syncToken: changedOnly });
+  let answer = await sync({ syncType: 'FSync', recordCount: '250' });
+  while (answer.records.length >= (answer.syncInfo.syncType === 'FSync' ? 250 : pageSize))
+    answer = await sync({
+      syncType: 'ISync',
+      syncToken: answer.syncInfo.syncToken,
+      recordCount: String(pageSize),
+    });
+  return answer;
+}
+
+const controllers = new Map<string, TestItemController>();
+const get = (url: string, name: string) => {
+  let made = controllers.get(name);
+  if (!made) controllers.set(name, (made = open(url, name)));
+  return made;
+};
+
+(globalThis as any).__sync = {
+  syncAll: (url: string, name: string, pageSize = 50) => syncAll(get(url, name), pageSize),
+  syncNewer: async (url: string, name: string) => (await get(url, name).doSync()).length,
+  token: (url: string, name: string) => get(url, name).getSyncToken(),
+  count: (url: string, name: string) => get(url, name).ovItemDao.getAllCount(),
+  floor: async (url: string, name: string, pageSize: number, token?: string) => {
+    const answer = await floor(url, name, pageSize, token);
+    return answer.syncInfo.syncToken as string;
+  },
+};
+(globalThis as any).__ready = true;
