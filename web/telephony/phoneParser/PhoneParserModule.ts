@@ -305,7 +305,8 @@ export class PhoneParserModule extends AbstractModule {
       logger.trace('phone number is not a string');
       return undefined;
     }
-    const lib = await this._ready();
+    // Once initialised the library is used without waiting.
+    const lib = this.isInit() ? this._lib : await this._ready();
     if (!lib) {
       logger.info('can not get phone parser', {
         phoneNumber: maskPhoneNumber(number),
@@ -326,14 +327,16 @@ export class PhoneParserModule extends AbstractModule {
           });
       const parser = new PhoneParser(lib.getPhoneParser(number, key), this);
       try {
-        if (!parser.isSpecialNumber() && (await this._askKeyAction('cloud', number))) {
+        const cloud = parser.isSpecialNumber() ? undefined : this._findKeyAction('cloud');
+        if (cloud && (await this._askKeyAction(cloud, number))) {
           return new ExtensionPhoneParser(lib.getPhoneParser(number, key), this, number);
         }
       } catch (error) {
         logger.error('get extension phone parser fail', error);
       }
       if ((smart || shortCode) && parser.getCategory() === NumberCategory.enAmbiguous) {
-        const isExtension = await this._askKeyAction('company', parser.getE164());
+        const company = this._findKeyAction('company');
+        const isExtension = !!company && (await this._askKeyAction(company, parser.getE164()));
         parser.considerAs(isExtension ? ParsingType.enExtensionParsing : ParsingType.enPstnParsing);
       }
       return parser;
@@ -355,21 +358,23 @@ export class PhoneParserModule extends AbstractModule {
     return resolveKeyActionService(this._context);
   }
 
+  /** The key action of a kind, kept once found; nothing while it is missing or cannot be asked. */
   private _findKeyAction(kind: 'cloud' | 'company'): KeyActionLike | undefined {
+    let action: KeyActionLike | undefined;
     if (kind === 'cloud') {
       this._cloudConnectorAction ??=
         this._keyActionService()?.get(CONTACT_KEY_ACTION.IS_CLOUD_CONNECTOR_EXTENSION) ?? undefined;
-      return this._cloudConnectorAction;
+      action = this._cloudConnectorAction;
+    } else {
+      this._companyExtensionAction ??=
+        this._keyActionService()?.get(CONTACT_KEY_ACTION.IS_OV_EXTENSION_NUMBER) ?? undefined;
+      action = this._companyExtensionAction;
     }
-    this._companyExtensionAction ??=
-      this._keyActionService()?.get(CONTACT_KEY_ACTION.IS_OV_EXTENSION_NUMBER) ?? undefined;
-    return this._companyExtensionAction;
+    return typeof action?.getAction === 'function' ? action : undefined;
   }
 
-  private async _askKeyAction(kind: 'cloud' | 'company', number: string): Promise<boolean> {
-    const action = this._findKeyAction(kind);
-    if (!action || typeof action.getAction !== 'function') return false;
-    const fn = await action.getAction();
+  private async _askKeyAction(action: KeyActionLike, number: string): Promise<boolean> {
+    const fn = await action.getAction!();
     return typeof fn === 'function' && (await fn(number)) === true;
   }
 

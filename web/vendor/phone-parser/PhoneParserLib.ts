@@ -9,11 +9,22 @@ export interface RegionalInfo {
   hasBan(): boolean;
 }
 
+interface LastKeyArguments {
+  station: string;
+  brandId: number;
+  maxShortLen: number;
+  shortCodeDialing: boolean;
+  siteCode: string;
+  shortPinLength: number;
+  outboundCallPrefix: string;
+  smartParsing: boolean;
+}
+
 /** One library instance: phone data, the station, and parsing under settings keys. */
 export class PhoneParserLib {
   private _index: PhoneDataIndex | undefined;
   private _station: SettingsKey | undefined;
-  private _lastKey: { id: string; key: SettingsKey } | undefined;
+  private _lastKey: (LastKeyArguments & { key: SettingsKey }) | undefined;
 
   constructor(readonly buildName: string) {}
 
@@ -68,18 +79,21 @@ export class PhoneParserLib {
     outboundCallPrefix: string,
     smartParsing: boolean,
   ): SettingsKey {
-    const id = [
-      station,
-      brandId,
-      maxShortLen,
-      shortCodeDialing,
-      siteCode,
-      shortPinLength,
-      outboundCallPrefix,
-      smartParsing,
-    ].join('|');
     // Keys are values: the same arguments under the same station answer the same key.
-    if (this._lastKey?.id === id) return this._lastKey.key;
+    const last = this._lastKey;
+    if (
+      last &&
+      last.station === station &&
+      last.brandId === brandId &&
+      last.maxShortLen === maxShortLen &&
+      last.shortCodeDialing === shortCodeDialing &&
+      last.siteCode === siteCode &&
+      last.shortPinLength === shortPinLength &&
+      last.outboundCallPrefix === outboundCallPrefix &&
+      last.smartParsing === smartParsing
+    ) {
+      return last.key;
+    }
     const { countryCode, areaCode } = this._data().splitStation(station);
     // Short public numbers are a property of the user's own station.
     const shortPstn = this._station?.getStr() === station ? this._station.shortPstnPossible : false;
@@ -95,7 +109,17 @@ export class PhoneParserLib {
       smartParsing,
       shortPstn,
     );
-    this._lastKey = { id, key };
+    this._lastKey = {
+      station,
+      brandId,
+      maxShortLen,
+      shortCodeDialing,
+      siteCode,
+      shortPinLength,
+      outboundCallPrefix,
+      smartParsing,
+      key,
+    };
     return key;
   }
 
