@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { hostMintedCode } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { featureFlagState } from '../../../tools/orvanta-service/routes/featureFlags';
 import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
+
+// Each test imports fresh module copies; the first import transforms the whole SDK, which takes
+// seconds on a loaded machine, so it happens once here with room to spare.
+beforeAll(async () => {
+  await import('./index');
+  await import('../core/index');
+}, 60_000);
 
 // The platform half against the service stand-in over real HTTP on loopback.
 

@@ -1,4 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+// Each test imports fresh module copies; the first import transforms the whole SDK, which takes
+// seconds on a loaded machine, so it happens once here with room to spare.
+beforeAll(async () => {
+  await import('../index');
+  await import('../../../framework');
+}, 60_000);
 
 afterEach(() => localStorage.clear());
 

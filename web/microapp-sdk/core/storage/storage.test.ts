@@ -1,4 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+// Each test imports fresh module copies; the first import transforms the whole SDK, which takes
+// seconds on a loaded machine, so it happens once here with room to spare.
+beforeAll(async () => {
+  await import('../index');
+}, 60_000);
 
 // Databases, the user dictionary and the clean-up, on happy-dom with fake-indexeddb.
 
