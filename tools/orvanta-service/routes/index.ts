@@ -2,6 +2,7 @@
 import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
+import { registerBlockedNumberRoutes } from './blockedNumbers';
 import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPlatformAuthRoutes } from './platformAuth';
@@ -20,6 +21,7 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerTestControlRoutes(service);
   registerPushRoutes(service);
   registerPresenceRoutes(service);
+  registerBlockedNumberRoutes(service);
   registerAccountInfoRoutes(service);
   registerSmbRoutes(service);
   return service;

@@ -13,3 +13,4 @@ export * from './tracer';
 export * from './utils';
 export * from './storage';
 export * from './db';
+export * from './edrChannel';

@@ -22,10 +22,10 @@ export interface TraceSink {
 }
 
 /** A data-tracer event: a type, a description and a data record. */
-export class BaseEvent<T = Record<string, unknown>> {
+export class BaseEvent<T = Record<string, unknown>, D = string> {
   constructor(
     readonly type: string,
-    readonly description: string,
+    readonly description: D,
     readonly data: T,
   ) {}
 }
@@ -102,7 +102,7 @@ export class DataTracer {
     });
   }
 
-  traceData(event: BaseEvent | Record<string, unknown>): void {
+  traceData(event: BaseEvent<unknown, unknown> | Record<string, unknown>): void {
     this.queue.push({ kind: 'data', payload: event, time: Date.now() });
   }
 }

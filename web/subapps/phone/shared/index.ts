@@ -3,3 +3,4 @@ export * from './subAppNames';
 export * from './phoneRoutes';
 export * from './phoneListValues';
 export * from './analyticsEvents';
+export * from './PhoneListTracker';
