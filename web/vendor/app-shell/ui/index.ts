@@ -5,3 +5,5 @@ export * from './dialog';
 export * from './flash';
 export * from './navigation';
 export * from './ViewModel';
+export * from './useViewModel';
+export * from './UIHosts';
