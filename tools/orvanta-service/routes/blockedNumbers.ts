@@ -27,6 +27,7 @@ export const registerBlockedNumberRoutes = (service: OrvantaService): void => {
   service.route('POST', PATH, ({ body }) => {
     const { phoneNumber, label } = (body ?? {}) as { phoneNumber?: unknown; label?: unknown };
     if (typeof phoneNumber !== 'string' || !phoneNumber) return badRequest('phoneNumber is required');
+    while (state.blocked.some((b) => b.id === String(state.nextId))) state.nextId++;
     const record = { id: String(state.nextId++), phoneNumber, label: typeof label === 'string' ? label : '' };
     state.blocked.push(record);
     return { status: 201, body: record };
