@@ -4,3 +4,4 @@ export * from './phoneRoutes';
 export * from './phoneListValues';
 export * from './analyticsEvents';
 export * from './PhoneListTracker';
+export * from './phoneStrings';
