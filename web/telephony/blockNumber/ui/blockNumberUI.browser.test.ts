@@ -47,6 +47,7 @@ describe('block button', () => {
     const page = await open();
     await id(page, 'calllog-block-button').first().click();
     await id(page, 'blockAndReportConfirmDialog').waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(ARTIFACTS, 'block-confirm-dialog.png') });
     await id(page, 'blockOnlyOkButton').click();
     await expect.poll(() => id(page, 'calllog-unBlock-button').count(), { timeout: 5000 }).toBe(2);
@@ -68,6 +69,7 @@ describe('block button', () => {
     await id(page, 'DialogTitle').waitFor();
     expect(await ui(page, 'toasts')).toEqual([]);
     await expect.poll(() => id(page, 'BlockNumberItem').count(), { timeout: 5000 }).toBe(3);
+    await page.waitForTimeout(400); // let the dialog finish fading in
     await page.screenshot({ path: join(ARTIFACTS, 'blocked-numbers-dialog.png') });
 
     await id(page, 'AddBlockNumberButton').click();
