@@ -138,14 +138,13 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: [
-                '**/phone/**',
-                '**/vdi/**',
-                '**/subapps/**',
-                '**/ai/**',
-                '**/messaging/**',
-                '**/fax/**',
-              ],
+              group: ['**/vdi/**', '**/ai/**', '**/messaging/**', '**/fax/**'],
+              message: 'The telephony services sit below the phone features.',
+            },
+            {
+              // The phone sub-apps' shared list values and the call log's pictures are the only
+              // parts of the phone features the telephony services read.
+              regex: '^(?!.*/subapps/phone/(shared/|call-log/SvgBlockedNumber)).*/(subapps|phone)/',
               message: 'The telephony services sit below the phone features.',
             },
             {
@@ -271,6 +270,25 @@ export default tseslint.config(
         {
           ...runtimeOnly,
           patterns: [{ group: ['../*', '**/app/src/**'], message: 'Log-store workers stand alone.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['web/subapps/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              regex: '/shell/(?!services/BadgeModule$)',
+              message: 'Sub-apps reach the web shell only through its public entries.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
         },
       ],
     },

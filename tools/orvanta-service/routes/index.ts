@@ -2,6 +2,7 @@
 import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
+import { registerBlockedNumberRoutes } from './blockedNumbers';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
 import { registerFeatureFlagRoutes } from './featureFlags';
@@ -25,6 +26,7 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerTestControlRoutes(service);
   registerPushRoutes(service);
   registerPresenceRoutes(service);
+  registerBlockedNumberRoutes(service);
   registerAccountInfoRoutes(service);
   registerSmbRoutes(service);
   registerDiagnosticsRoutes(service);

@@ -30,10 +30,10 @@ export interface TraceSink {
 }
 
 /** A data-tracer event: a type, a description (a text or the event's descriptor) and a data record. */
-export class BaseEvent<T = Record<string, unknown>> {
+export class BaseEvent<T = Record<string, unknown>, D = string | TraceMeta> {
   constructor(
     readonly type: string,
-    readonly description: string | TraceMeta,
+    readonly description: D,
     readonly data: T,
   ) {}
 }
@@ -199,7 +199,7 @@ export class DataTracer {
     });
   }
 
-  traceData(event: BaseEvent | Record<string, unknown>): void {
+  traceData(event: BaseEvent<unknown, unknown> | Record<string, unknown>): void {
     this.queue.push({ kind: 'data', payload: event, time: Date.now() });
   }
 }

@@ -6,6 +6,7 @@ export const TELEPHONY_MODULE_NAME = {
   PHONE_CONTACT: 'PHONE_CONTACT',
   OV_PRESENCE: 'OV_PRESENCE',
   SMB: 'SMB',
+  BLOCK_NUMBER: 'BLOCK_NUMBER',
 } as const;
 
 /** Trace module of the telephony services. */

@@ -63,6 +63,17 @@ const AUTO_REPLY = {
 
 const logger = mainLogger.tags('OVInfoModule');
 
+const isBlockedNumber = (value: unknown): value is BlockedNumber => {
+  const r = value as Partial<Record<keyof BlockedNumber, unknown>> | null;
+  return (
+    typeof r === 'object' &&
+    r !== null &&
+    (typeof r.id === 'string' || typeof r.id === 'number') &&
+    typeof r.phoneNumber === 'string' &&
+    (r.label === undefined || r.label === null || typeof r.label === 'string')
+  );
+};
+
 /** The signed-in extension's service settings, read from and written to the service. */
 export class OVInfoModule extends AbstractModule {
   private _client: NetworkClient | undefined;
@@ -233,8 +244,19 @@ export class OVInfoModule extends AbstractModule {
   // Blocked numbers.
 
   async getBlockNumbersList(): Promise<BlockedNumber[]> {
-    const body = await this._read<{ records?: BlockedNumber[] }>('blocked-numbers');
-    return Array.isArray(body?.records) ? body.records : [];
+    const body = await this._read<{ records?: unknown }>('blocked-numbers');
+    if (!Array.isArray(body?.records)) {
+      logger.warn('blocked-numbers answer holds no list');
+      return [];
+    }
+    const records = body.records.filter(isBlockedNumber);
+    if (records.length < body.records.length) {
+      logger.warn(
+        'dropped blocked-number records without id or number',
+        body.records.length - records.length,
+      );
+    }
+    return records.map((r) => ({ ...r, id: String(r.id) }));
   }
 
   async isNumberBlocked(number: string): Promise<boolean> {

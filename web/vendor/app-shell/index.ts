@@ -5,3 +5,5 @@ export * from './settings';
 export * from './DataSyncController';
 export * from './environment';
 export * from './EntityCompositionRegistry';
+export * from './appGlobals';
+export * from './ui';

@@ -12,6 +12,7 @@ import type {
   ContactAccessor,
   ContactPhoneNumber,
   FuzzySearchOptions,
+  PhoneContactRow,
   SearchContext,
   SortableInfo,
   UnifiedContact,
@@ -245,6 +246,41 @@ export class ContactCoreModule extends AbstractModule {
       });
     }
     return { sortableInfoModel: found };
+  }
+
+  /** One row per matching phone number of a matching contact, best matches first. */
+  async doFuzzySearchPhoneContacts(
+    text: string,
+    request: FuzzySearchOptions & { showExtensionOnly?: boolean },
+  ): Promise<{ phoneContacts: PhoneContactRow[] }> {
+    const sources = [...new Set([...this._contacts.values()].map((c) => c.contactType))];
+    const { sortableInfoModel } = await this.doFuzzySearchContacts(
+      text,
+      { ...request, resultLimit: undefined, returnPhoneNumber: true },
+      sources,
+    );
+    const rows: PhoneContactRow[] = [];
+    for (const { entity } of sortableInfoModel) {
+      const contact = entity as UnifiedContact;
+      const numbers = request.showExtensionOnly
+        ? contact.extensionNumber
+          ? [{ phoneNumber: contact.extensionNumber, usageType: 'Extension' }]
+          : []
+        : (contact.phoneNumbers ?? []);
+      numbers.forEach((p, index) =>
+        rows.push({
+          id: `${contact.id}:${p.phoneNumber}`,
+          contactID: contact.id,
+          phoneNumber: p.phoneNumber,
+          phoneNumberType: p.usageType,
+          phoneLabel: p.label,
+          contactType: contact.contactType,
+          displayName: contact.displayName,
+          isPrimary: index === 0,
+        }),
+      );
+    }
+    return { phoneContacts: rows.slice(0, request.resultLimit ?? rows.length) };
   }
 
   // Events.

@@ -75,3 +75,15 @@ export interface SortableInfo {
   entity: UnifiedContact;
   extraData: { matchedNumbers: ContactPhoneNumber[]; matchedEmail?: string };
 }
+
+/** One phone number of one contact, as a phone-contact search gives it. */
+export interface PhoneContactRow {
+  id: string;
+  contactID: string;
+  phoneNumber: string;
+  phoneNumberType?: string;
+  phoneLabel?: string;
+  contactType: string;
+  displayName?: string;
+  isPrimary?: boolean;
+}

@@ -1,0 +1,7 @@
+// Values shared by the phone sub-apps: names and roots, routes and page titles, list values.
+export * from './subAppNames';
+export * from './phoneRoutes';
+export * from './phoneListValues';
+export * from './analyticsEvents';
+export * from './PhoneListTracker';
+export * from './phoneStrings';

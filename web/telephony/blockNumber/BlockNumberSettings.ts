@@ -1,0 +1,20 @@
+import { BaseSettingItemProvider, BaseSettingManager, SettingItemState } from '../../vendor/app-shell';
+import { BLOCKED_NUMBERS_SETTING_ID } from './constants';
+
+/** The blocked-numbers setting item: always shown and enabled. */
+export class BlockNumbersSettingItemProvider extends BaseSettingItemProvider<undefined> {
+  constructor() {
+    super(BLOCKED_NUMBERS_SETTING_ID, { constantState: SettingItemState.ENABLE });
+  }
+
+  protected getValue(): undefined {
+    return undefined;
+  }
+}
+
+/** Registers the blocked-numbers setting item. */
+export class BlockNumberSettings extends BaseSettingManager {
+  getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
+    return new Map([[BLOCKED_NUMBERS_SETTING_ID, new BlockNumbersSettingItemProvider()]]);
+  }
+}

@@ -1,0 +1,9 @@
+// Blocked numbers and spam reports.
+export * from './constants';
+export * from './BlockNumberEvent';
+export * from './BlockNumberController';
+export * from './BlockNumberService';
+export * from './BlockNumberSettings';
+export * from './BlockNumberModule';
+export * from './BlockBaseViewModel';
+export * from './BlockViewModel';

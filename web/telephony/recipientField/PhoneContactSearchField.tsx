@@ -1,0 +1,205 @@
+import { Autocomplete, Box, Chip, TextField, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useEffect, useImperativeHandle, useRef, type FocusEvent } from 'react';
+import {
+  ContactAvatar,
+  ContactItemViewModel,
+  showOVContactSourceIconByProviderName,
+} from '../../vendor/contact-ui';
+import {
+  PhoneContactSearchViewModel,
+  type PhoneContactSearchDeps,
+  type PhoneContactSearchProps,
+  type RecipientItem,
+  type SelectedItem,
+} from './PhoneContactSearchViewModel';
+
+const FOCUS_DELAY = 100;
+
+/** One suggestion row's view: the contact item plus whether the contact is active. */
+export class PhoneContactSearchItemViewModel extends ContactItemViewModel {
+  get isActive(): boolean {
+    return !this.presenter.deactivated;
+  }
+
+  get showOVContactSourceIconByProviderName(): boolean {
+    return showOVContactSourceIconByProviderName();
+  }
+}
+
+export function PhoneContactSearchItem({
+  item,
+  disabled,
+  t,
+}: {
+  item: RecipientItem;
+  disabled: boolean;
+  t: (key: string, params?: Record<string, unknown>) => string;
+}) {
+  const vm = new PhoneContactSearchItemViewModel(item);
+  const number = `${vm.isExt ? `${t('telephony.Ext')} ` : ''}${vm.formattedPhoneNumber}`;
+  const typed = item.isSuggestion === false;
+  return (
+    <Box
+      sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
+      data-test-automation-id="PhoneContactSearchItem"
+    >
+      {!typed && <ContactAvatar name={vm.name} />}
+      <Box>
+        <Typography>
+          {typed ? item.label : vm.isActive ? vm.name : number}
+          {disabled && (
+            <span aria-label={t('hud.addedScreenReader', { name: vm.name })}> {t('hud.added')}</span>
+          )}
+        </Typography>
+        {!typed && vm.isActive && (
+          <Typography variant="body2" color="text.secondary">
+            {number}
+            {vm.suffix && `\u00a0-\u00a0${vm.suffix}`}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export interface PhoneContactSearchFieldProps extends PhoneContactSearchProps {
+  deps: PhoneContactSearchDeps;
+  t: (key: string, params?: Record<string, unknown>) => string;
+  enableFreeChips?: boolean;
+  joinedNumbers?: string[];
+  errorSelectedItems?: string[];
+  inputLabel?: string;
+  inputPlaceholder?: string;
+  inputHelpText?: string;
+  inputRequired?: boolean;
+  inputAriaLabel?: string;
+  allowPlainHelperText?: boolean;
+  autoFocus?: boolean;
+  openOnFocus?: boolean;
+  readonly?: boolean;
+}
+
+export interface PhoneContactSearchFieldHandle {
+  checkContactValid(): void;
+}
+
+/** The recipient field: an autocomplete with chips over its view model. */
+export const PhoneContactSearchField = observer(
+  forwardRef<PhoneContactSearchFieldHandle, PhoneContactSearchFieldProps>(
+    function PhoneContactSearchField(props, ref) {
+      const vmRef = useRef<PhoneContactSearchViewModel | undefined>(undefined);
+      vmRef.current ??= new PhoneContactSearchViewModel(props, props.deps);
+      const vm = vmRef.current;
+      const inputRef = useRef<HTMLInputElement>(null);
+      const { t } = props;
+      useImperativeHandle(ref, () => ({ checkContactValid: () => vm.checkSelectedItemValid(false) }), [vm]);
+      useEffect(() => vm.setProps(props));
+      useEffect(() => {
+        if (props.preventSetItemByPhones && props.initPhones?.length === 1)
+          vm.handleInputChange(props.initPhones[0]);
+        const timer =
+          props.autoFocus === false ? undefined : setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY);
+        return () => {
+          clearTimeout(timer);
+          vm.dispose();
+        };
+      }, [vm]);
+      const showHelper = vm.hasError || !!props.allowPlainHelperText;
+      const helper =
+        props.inputHelpText ||
+        vm.extendPhoneNumberInValidErrorText ||
+        t('telephony.phoneContactSearch.inValidToNumberMessage');
+      const count = vm.selectedItems.length;
+      const helperLabel = count
+        ? `${count === 1 ? t('downshift.screenReader.entry') : t('downshift.screenReader.entries', { selectedItemsLength: count })} ${helper}`.trim()
+        : undefined;
+      const chipText = (item: SelectedItem) =>
+        item.contactID || !item.phoneNumber
+          ? item.label
+          : props.withoutOCP
+            ? item.phoneNumber
+            : vm.getPhoneNumber(item.phoneNumber);
+      const invalid = (id: string) => vm.inValidItemsId.includes(id) || vm.extendInValidItemsId.includes(id);
+      return (
+        <Autocomplete<RecipientItem | SelectedItem, true, false, boolean>
+          multiple
+          freeSolo={props.enableFreeChips !== false}
+          autoSelect
+          openOnFocus={props.openOnFocus}
+          options={vm.suggestionItems}
+          value={vm.selectedItems}
+          inputValue={vm.inputValue}
+          filterOptions={(o) => o}
+          getOptionLabel={(o) =>
+            typeof o === 'string' ? o : ((o as SelectedItem).phoneNumber ?? o.label ?? '')
+          }
+          getOptionDisabled={(o) =>
+            !!(o as RecipientItem).phoneId && !!props.joinedNumbers?.includes((o as RecipientItem).phoneId!)
+          }
+          onInputChange={(_e, text, reason) => reason === 'input' && vm.handleInputChange(text)}
+          onChange={(_e, items) =>
+            void vm.handleSelectChange(
+              items.map((i) =>
+                typeof i === 'string' ? { label: i, isSuggestion: false } : (i as RecipientItem),
+              ),
+            )
+          }
+          renderOption={({ key, ...optionProps }, option) => (
+            <li key={key} {...optionProps}>
+              <PhoneContactSearchItem
+                item={option as RecipientItem}
+                t={t}
+                disabled={!!props.joinedNumbers?.includes((option as RecipientItem).phoneId ?? '')}
+              />
+            </li>
+          )}
+          renderValue={(items, getItemProps) =>
+            (items as SelectedItem[]).map((item, index) => {
+              const { key, onDelete, ...chipProps } = getItemProps({ index });
+              const error = invalid(item.id) || !!props.errorSelectedItems?.includes(item.id);
+              return (
+                <Chip
+                  key={key}
+                  {...chipProps}
+                  color={error ? 'error' : 'default'}
+                  avatar={<ContactAvatar name={item.label} size={24} />}
+                  label={chipText(item)}
+                  aria-label={t(error ? 'downshift.chip.error' : 'downshift.chip.normal', {
+                    label: item.label,
+                  })}
+                  onDelete={props.readonly ? undefined : onDelete}
+                  title={t('common.remove')}
+                  sx={props.readonly ? { pointerEvents: 'none' } : undefined}
+                />
+              );
+            })
+          }
+          renderInput={(params) => (
+            <TextField
+              {...params}
+              inputRef={inputRef}
+              label={props.inputLabel}
+              placeholder={props.inputPlaceholder}
+              required={props.inputRequired}
+              error={vm.hasError}
+              helperText={showHelper ? <span aria-label={helperLabel}>{helper}</span> : undefined}
+              slotProps={{
+                ...params.slotProps,
+                htmlInput: {
+                  ...params.slotProps.htmlInput,
+                  'aria-label': props.inputAriaLabel,
+                  disabled: props.readonly,
+                  onBlur: (e: FocusEvent<HTMLInputElement>) => {
+                    params.slotProps.htmlInput.onBlur?.(e);
+                    void vm.handleBlur();
+                  },
+                },
+              }}
+            />
+          )}
+        />
+      );
+    },
+  ),
+);

@@ -1,0 +1,70 @@
+import { observable, runInAction } from 'mobx';
+
+export interface ConfirmButton {
+  text: string;
+  variant?: 'contained' | 'outlined' | 'text';
+  automationId?: string;
+  /** Ends with false to keep the dialog open. */
+  onClick?: () => unknown;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  content: string;
+  maxWidth?: 'xs' | 'sm' | 'md';
+  automationId?: string;
+  okButton: ConfirmButton;
+  alternativeButton?: ConfirmButton;
+  cancelButton?: ConfirmButton;
+}
+
+export interface DialogHandle {
+  readonly id: number;
+  close(): void;
+}
+
+export interface OpenDialog {
+  id: number;
+  kind: 'confirm' | 'component';
+  confirm?: ConfirmOptions;
+  component?: unknown;
+  props?: Record<string, unknown>;
+}
+
+/** Dialogs shown now: confirmations with buttons and components with properties. */
+export class DialogService {
+  readonly dialogs = observable.array<OpenDialog>([], { deep: false });
+  private _count = 0;
+
+  confirm(options: ConfirmOptions): DialogHandle {
+    return this._add({ kind: 'confirm', confirm: options });
+  }
+
+  open(component: unknown, props: Record<string, unknown> = {}): DialogHandle {
+    return this._add({ kind: 'component', component, props });
+  }
+
+  /** Runs one button of a confirmation; the dialog closes unless the handler ends with false. */
+  async press(id: number, button: 'okButton' | 'alternativeButton' | 'cancelButton'): Promise<unknown> {
+    const dialog = this.dialogs.find((d) => d.id === id);
+    const options = dialog?.confirm?.[button];
+    const result = await options?.onClick?.();
+    if (result !== false) this.close(id);
+    return result;
+  }
+
+  close(id: number): void {
+    runInAction(() => {
+      const index = this.dialogs.findIndex((d) => d.id === id);
+      if (index >= 0) this.dialogs.splice(index, 1);
+    });
+  }
+
+  private _add(dialog: Omit<OpenDialog, 'id'>): DialogHandle {
+    const id = ++this._count;
+    runInAction(() => this.dialogs.push({ ...dialog, id }));
+    return { id, close: () => this.close(id) };
+  }
+}
+
+export const dialogService = new DialogService();

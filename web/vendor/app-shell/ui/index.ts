@@ -1,0 +1,9 @@
+// The app shell's UI services: toasts, dialogs, the error-prompt decorator, navigation, analytics,
+// layout and the view-model base.
+export * from './toast';
+export * from './dialog';
+export * from './flash';
+export * from './navigation';
+export * from './ViewModel';
+export * from './useViewModel';
+export * from './UIHosts';

@@ -1,0 +1,54 @@
+import { observable, runInAction } from 'mobx';
+
+export type ToastType = 'success' | 'error' | 'info' | 'warning';
+
+export interface ToastOptions {
+  key?: string;
+  message: string;
+  type?: ToastType;
+  windowId?: string;
+  autoHideDuration?: number;
+  action?: unknown;
+}
+
+export interface Toast extends ToastOptions {
+  key: string;
+  type: ToastType;
+}
+
+/** Toasts shown now; each hides itself after its duration. */
+export class ToastService {
+  readonly toasts = observable.array<Toast>([], { deep: false });
+  private _count = 0;
+  private readonly _timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  flashToast(options: ToastOptions): string {
+    const key = options.key ?? `toast-${++this._count}`;
+    const toast: Toast = { type: 'info', autoHideDuration: 3000, ...options, key };
+    this.removeToast(key);
+    runInAction(() => this.toasts.push(toast));
+    if (toast.autoHideDuration) {
+      this._timers.set(
+        key,
+        setTimeout(() => this.removeToast(key), toast.autoHideDuration),
+      );
+    }
+    return key;
+  }
+
+  /** An error toast with the given text. */
+  flagErrorToast(message: string, options: Partial<ToastOptions> = {}): string {
+    return this.flashToast({ ...options, message, type: 'error' });
+  }
+
+  removeToast(key: string): void {
+    clearTimeout(this._timers.get(key));
+    this._timers.delete(key);
+    runInAction(() => {
+      const index = this.toasts.findIndex((t) => t.key === key);
+      if (index >= 0) this.toasts.splice(index, 1);
+    });
+  }
+}
+
+export const toastService = new ToastService();

@@ -1,0 +1,2 @@
+export * from './ContactItemViewModel';
+export * from './ContactAvatar';

@@ -1,0 +1,283 @@
+import { observable, reaction, runInAction, when } from 'mobx';
+import { mainLogger, maskSensitive } from '../../framework/foundation';
+import { PENDING_LINK_TIMEOUT, SUB_APP_LOAD_STATE, type SubAppLoadState } from './constants';
+import {
+  URLProtocol,
+  type ApiOperation,
+  type Dispose,
+  type LinkClickingHandler,
+  type SchemeCheckInfo,
+  type SchemeCheckInfoMap,
+  type SchemeRecord,
+  type SubAppDescriptor,
+  type URLProtocolClass,
+} from './types';
+
+const logger = mainLogger.tags('SubAppManager');
+
+export interface SubAppManagerOptions {
+  /** Observable: true once the user is signed in. */
+  isSignedIn: () => boolean;
+  /** Brings the default window forward after a link's action ran. */
+  focusDefaultWindow?: () => void;
+  /** Registers a sub-app's translations as its namespace. */
+  addTranslations?: (namespace: string, localization: Record<string, object>) => void;
+  pendingLinkTimeout?: number;
+}
+
+interface Entry {
+  descriptor: SubAppDescriptor;
+  apiName: string;
+  dispose?: Dispose | void;
+  started: boolean;
+}
+
+interface PendingLink {
+  url: URL;
+  timer: ReturnType<typeof setTimeout>;
+  stop: () => void;
+}
+
+const isProtocolClass = (value: unknown): value is URLProtocolClass =>
+  typeof value === 'function' && value.prototype instanceof URLProtocol;
+
+/** The registry of sub-apps: loads them, publishes their apis and dispatches their links. */
+export class SubAppManager {
+  /** Load state per sub-app name key. */
+  readonly BUSINESS = observable.map<string, { load: SubAppLoadState }>();
+  private readonly _apis = observable.map<string, ApiOperation>({}, { deep: false });
+  private readonly _entries = new Map<string, Entry>();
+  private _schemes: SchemeRecord[] = [];
+  private _checkInfo: SchemeCheckInfoMap = {};
+  private _pending: PendingLink | undefined;
+
+  readonly linkClickingManager = {
+    handle: (event: Event): Promise<boolean> => this._handleClick(event),
+  };
+
+  constructor(private readonly _options: SubAppManagerOptions) {}
+
+  register(name: string, descriptor: SubAppDescriptor, apiName = name): void {
+    this._entries.set(name, { descriptor, apiName, started: false });
+    runInAction(() => this.BUSINESS.set(name, { load: SUB_APP_LOAD_STATE.NOT_TRIGGERED }));
+    if (descriptor.localization) this._options.addTranslations?.(name, descriptor.localization);
+    if (descriptor.scheme) this.registerScheme(descriptor.scheme);
+  }
+
+  getLoadState(name: string): SubAppLoadState | undefined {
+    return this.BUSINESS.get(name)?.load;
+  }
+
+  /** Pre-binding, binding, api, then the effect. */
+  async start(name: string, apiArgument?: unknown): Promise<boolean> {
+    const entry = this._entries.get(name);
+    if (!entry) {
+      logger.warn('start of an unknown sub-app', name);
+      return false;
+    }
+    if (entry.started) return true;
+    entry.started = true;
+    if (!(await this._load(name, entry, apiArgument))) return false;
+    try {
+      entry.dispose = await entry.descriptor.effect?.();
+    } catch (error) {
+      logger.error('effect failed', name, error);
+    }
+    return true;
+  }
+
+  /** Ends the sub-app's effect once. */
+  stop(name: string): void {
+    const entry = this._entries.get(name);
+    if (!entry?.started) return;
+    entry.started = false;
+    const dispose = entry.dispose;
+    entry.dispose = undefined;
+    try {
+      if (typeof dispose === 'function') dispose();
+    } catch (error) {
+      logger.error('effect dispose failed', name, error);
+    }
+  }
+
+  /** Loads the binding again (when `force`) and publishes its api anew. */
+  async triggerBinding(name: string, force: boolean, apiArgument?: unknown): Promise<boolean> {
+    const entry = this._entries.get(name);
+    if (!entry) return false;
+    if (force) entry.descriptor.binding?.reset();
+    return this._load(name, entry, apiArgument);
+  }
+
+  /** Resolves once the sub-app has loaded; false when it failed or the time ran out. */
+  async waitForSubAppReady(name: string, timeout = PENDING_LINK_TIMEOUT): Promise<boolean> {
+    const done = () => {
+      const load = this.getLoadState(name);
+      return load === SUB_APP_LOAD_STATE.LOADED || load === SUB_APP_LOAD_STATE.FAILED;
+    };
+    try {
+      await when(done, { timeout });
+    } catch {
+      return false;
+    }
+    return this.getLoadState(name) === SUB_APP_LOAD_STATE.LOADED;
+  }
+
+  /** Observable: the operation of that sub-app api has been published. */
+  isSubAppApiReady(apiName: string, operation: string): boolean {
+    return this._apis.has(`${apiName}.${operation}`);
+  }
+
+  getApiOperation(apiName: string, operation: string): ApiOperation | undefined {
+    return this._apis.get(`${apiName}.${operation}`);
+  }
+
+  registerScheme(records: SchemeRecord[]): void {
+    this._schemes = [...this._schemes, ...records];
+  }
+
+  setSchemeCheckInfo(map: SchemeCheckInfoMap): void {
+    for (const [scheme, paths] of Object.entries(map)) {
+      this._checkInfo[scheme] = { ...this._checkInfo[scheme], ...paths };
+    }
+  }
+
+  /**
+   * Dispatches a link. A guarded link that arrives before sign-in waits for it (only the newest
+   * one, at most the pending-link timeout); it then answers true as accepted.
+   */
+  async handleLink(address: string): Promise<boolean> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      logger.warn('unreadable link', maskSensitive(address));
+      return false;
+    }
+    const target = this._findTarget(url);
+    if (!target) {
+      logger.info('no handler for link', maskSensitive(address));
+      return false;
+    }
+    if (target.check?.auth && !this._options.isSignedIn()) {
+      this._waitForSignIn(url);
+      return true;
+    }
+    return this._dispatch(url);
+  }
+
+  private async _load(name: string, entry: Entry, apiArgument: unknown): Promise<boolean> {
+    const { descriptor } = entry;
+    const setLoad = (load: SubAppLoadState) => runInAction(() => this.BUSINESS.set(name, { load }));
+    try {
+      setLoad(SUB_APP_LOAD_STATE.PRE_BINDING);
+      await descriptor.preBinding?.({ source: name });
+      setLoad(SUB_APP_LOAD_STATE.LOADING);
+      await descriptor.binding?.();
+      const api = (await descriptor.api?.(apiArgument)) ?? {};
+      runInAction(() => {
+        for (const [operation, run] of Object.entries(api)) {
+          if (typeof run === 'function') this._apis.set(`${entry.apiName}.${operation}`, run);
+          else logger.warn('api operation is not a function', name, operation);
+        }
+      });
+      setLoad(SUB_APP_LOAD_STATE.LOADED);
+      return true;
+    } catch (error) {
+      logger.error('loading failed', name, error);
+      setLoad(SUB_APP_LOAD_STATE.FAILED);
+      return false;
+    }
+  }
+
+  private _findTarget(
+    url: URL,
+  ): { record: SchemeRecord; pathKey: string; check?: SchemeCheckInfo } | undefined {
+    const scheme = url.protocol.replace(/:$/, '');
+    const pathKey = url.pathname.replace(/^\/+/, '').replace(/\/+$/, '');
+    for (const record of this._schemes) {
+      if (record.protocol() !== scheme) continue;
+      if (record.path) {
+        if (!record.path.includes(pathKey)) continue;
+        return { record, pathKey, check: this._checkInfo[scheme]?.[pathKey] };
+      }
+      return { record, pathKey: '', check: this._checkInfo[scheme]?.[''] };
+    }
+    return undefined;
+  }
+
+  private _waitForSignIn(url: URL): void {
+    if (this._pending) {
+      logger.info('pending link replaced by a newer one', maskSensitive(this._pending.url.href));
+      this._clearPending();
+    }
+    const stop = reaction(
+      () => this._options.isSignedIn(),
+      (signedIn) => {
+        if (!signedIn || this._pending?.url !== url) return;
+        this._clearPending();
+        logger.info('dispatching link after sign-in', maskSensitive(url.href));
+        void this._dispatch(url);
+      },
+    );
+    const timer = setTimeout(() => {
+      if (this._pending?.url !== url) return;
+      this._clearPending();
+      logger.info('link dropped: no sign-in in time', maskSensitive(url.href));
+    }, this._options.pendingLinkTimeout ?? PENDING_LINK_TIMEOUT);
+    this._pending = { url, timer, stop };
+  }
+
+  private _clearPending(): void {
+    if (!this._pending) return;
+    clearTimeout(this._pending.timer);
+    this._pending.stop();
+    this._pending = undefined;
+  }
+
+  private async _dispatch(url: URL): Promise<boolean> {
+    const target = this._findTarget(url);
+    if (!target) return false;
+    const { record, check } = target;
+    try {
+      if (check?.auth && !this._options.isSignedIn()) return false;
+      if (check?.condition && !(await check.condition())) {
+        check.onConditionFailed?.();
+        return false;
+      }
+      const source = check?.targetParser ?? record.handler;
+      const Parser = isProtocolClass(source) ? source : (source as () => URLProtocolClass)();
+      const action = await new Parser().parse(url);
+      if (!action) {
+        logger.info('link left unhandled', maskSensitive(url.href));
+        return false;
+      }
+      await action.execute();
+      if (!action.shouldPreventFocusDefaultWindow?.()) this._options.focusDefaultWindow?.();
+      return true;
+    } catch (error) {
+      logger.error('link handling failed', maskSensitive(url.href), error);
+      return false;
+    }
+  }
+
+  private async _handleClick(event: Event): Promise<boolean> {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href]');
+    if (!link) return false;
+    const href = link.getAttribute('href') ?? '';
+    const handlers: LinkClickingHandler[] = [...this._entries.values()].flatMap(
+      (e) => e.descriptor.linkClickingHandlers ?? [],
+    );
+    for (const handler of handlers) {
+      if (!handler.canHandle(href)) continue;
+      event.preventDefault();
+      try {
+        await handler.handler(event, link);
+      } catch (error) {
+        logger.error('link-clicking handler failed', error);
+      }
+      return true;
+    }
+    return false;
+  }
+}

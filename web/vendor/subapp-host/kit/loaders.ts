@@ -1,0 +1,28 @@
+import type { BindingLoader } from '../types';
+
+export interface LazyPage<C> {
+  load(): Promise<C>;
+  readonly preload: boolean;
+}
+
+/** A page loaded on first use, or at once with `preload`. */
+export function lazyPage<C>(loader: () => Promise<C>, { preload = false } = {}): LazyPage<C> {
+  let loading: Promise<C> | undefined;
+  const load = () => (loading ??= loader());
+  if (preload) void load().catch(() => (loading = undefined));
+  return { load, preload };
+}
+
+/** Loads the binding once; `reset` makes the next call load it again. */
+export function createBindingLoader(loader: () => Promise<Record<string, unknown>>): BindingLoader {
+  let loading: Promise<Record<string, unknown>> | undefined;
+  const load = (() => {
+    loading ??= loader().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  }) as BindingLoader;
+  load.reset = () => (loading = undefined);
+  return load;
+}
