@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the project needs on a fresh machine: npm packages, Debian's Chromium, and Kamailio (with its WebSocket and TLS modules)
-# with its WebSocket modules (the SIP peer of the web phone's tests).
+# Installs what the project needs on a fresh machine: npm packages, Debian's Chromium, and Kamailio
+# with its WebSocket and TLS modules (the SIP peer of the web phone's tests).
 # Under CI (CI=true) a Chromium that can't be found ends it with one line that names it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
