@@ -68,7 +68,13 @@ export class TcpClientHost {
     const { event: name, payload } = (message ?? {}) as { event?: unknown; payload?: { body?: unknown } };
     if (name !== TCP_CLIENT_EXECUTE) return;
     const window = this.options.mainWindow();
-    if (!window || event.sender.window !== window) {
+    // The window may be a wrapper of the runtime's: its page is known by the contents' id.
+    if (
+      !window ||
+      window.isDestroyed() ||
+      event.sender.id !== window.webContents.id ||
+      !event.sender.isMainFrame
+    ) {
       this.options.logger?.warn('tcp_client request from a page the SDK does not serve, dropped');
       return;
     }
