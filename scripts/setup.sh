@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: npm packages, Debian's Chromium, and Kamailio
-# with its WebSocket modules (the SIP peer of the web phone's tests).
+# with its WebSocket and TLS modules (the SIP peer of the web phone's tests).
 # Under CI (CI=true) a Chromium that can't be found ends it with one line that names it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -35,9 +35,14 @@ fi
 if [ -z "${KAMAILIO_PATH:-}" ]; then
   missing=()
   if ! command -v kamailio >/dev/null 2>&1 && [ ! -x /usr/sbin/kamailio ]; then
-    missing+=(kamailio kamailio-websocket-modules)
-  elif ! ls /usr/lib/*/kamailio/modules/websocket.so /usr/lib/kamailio/modules/websocket.so >/dev/null 2>&1; then
-    missing+=(kamailio-websocket-modules)
+    missing+=(kamailio kamailio-websocket-modules kamailio-tls-modules)
+  else
+    if ! ls /usr/lib/*/kamailio/modules/websocket.so /usr/lib/kamailio/modules/websocket.so >/dev/null 2>&1; then
+      missing+=(kamailio-websocket-modules)
+    fi
+    if ! ls /usr/lib/*/kamailio/modules/tls.so /usr/lib/kamailio/modules/tls.so >/dev/null 2>&1; then
+      missing+=(kamailio-tls-modules)
+    fi
   fi
   if [ ${#missing[@]} -gt 0 ]; then apt_install "${missing[@]}"; fi
 fi

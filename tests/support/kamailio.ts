@@ -1,7 +1,7 @@
 // Test support: Debian's Kamailio as the SIP peer. Starts it with a generated configuration on free
-// loopback ports (two WebSocket listeners, main and backup proxy, an in-memory registrar with digest
+// loopback ports (two WebSocket listeners, main and backup proxy, a TCP and optionally a TLS listener, an in-memory registrar with digest
 // authentication, and a switch that answers REGISTER with 503 or 408 on demand), and stops it after.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +22,8 @@ export interface KamailioOptions {
   users: KamailioUser[];
   /** SIP domain of the registrar (an alias of Kamailio). */
   domain?: string;
+  /** Server certificate and key (PEM files) of a TLS listener; without them there is none. */
+  tls?: { certFile: string; keyFile: string };
 }
 
 /** How the switch answers REGISTER on one listener. */
@@ -34,8 +36,14 @@ export interface KamailioPeer {
   /** "127.0.0.1:<port>" of the listeners. */
   mainProxy: string;
   backupProxy: string;
+  /** Listener of plain SIP over TCP. */
+  tcpPort: number;
+  /** Listener of SIP over TLS, when `tls` was given. */
+  tlsPort?: number;
   /** Sets how REGISTER on the listener of `port` is answered. */
   setRegisterSwitch(port: number, mode: RegisterSwitch): Promise<void>;
+  /** Stops Kamailio and starts it again on the same ports; registrations are gone. */
+  restart(): Promise<void>;
   /** Stops Kamailio and removes its folder. */
   stop(): Promise<void>;
   /** The log Kamailio wrote so far. */
@@ -72,7 +80,15 @@ function configuration(
   mainPort: number,
   backupPort: number,
   users: KamailioUser[],
+  streams: { tcpPort: number; tlsPort?: number; tlsConfig?: string },
 ) {
+  const tlsLines = streams.tlsPort
+    ? `enable_tls=yes
+listen=tls:127.0.0.1:${streams.tlsPort}
+loadmodule "tls.so"
+modparam("tls", "config", "${quote(streams.tlsConfig ?? '')}")
+`
+    : '';
   const userLines = users.map((u) => `  $sht(users=>${u.user}) = "${quote(u.password)}";`).join('\n');
   return `#!KAMAILIO
 debug=2
@@ -84,6 +100,7 @@ disable_tcp=no
 auto_aliases=no
 listen=tcp:127.0.0.1:${mainPort}
 listen=tcp:127.0.0.1:${backupPort}
+listen=tcp:127.0.0.1:${streams.tcpPort}
 alias="${domain}"
 alias="${domain}:5060"
 tcp_connection_lifetime=3605
@@ -91,7 +108,7 @@ tcp_accept_no_cl=yes
 tcp_rd_buf_size=16384
 
 mpath="${mpath}"
-loadmodule "kex.so"
+${tlsLines}loadmodule "kex.so"
 loadmodule "corex.so"
 loadmodule "tm.so"
 loadmodule "sl.so"
@@ -131,7 +148,7 @@ request_route {
   if (is_method("CANCEL")) { if (t_check_trans()) { t_relay(); } exit; }
   t_check_trans();
   if (is_method("REGISTER")) { route(REGISTRAR); exit; }
-  if (!is_method("ACK") && (proto == WS || proto == WSS)) { add_contact_alias(); }
+  if (!is_method("ACK") && proto != UDP) { add_contact_alias(); }
   if (is_method("INVITE|SUBSCRIBE")) { record_route(); }
   if (uri != myself) { route(RELAY); exit; }
   # the service's side: its session-control address and voice-quality collector
@@ -157,7 +174,7 @@ route[REGISTRAR] {
   if (!pv_www_authenticate("$td", "$sht(users=>$au)", "0")) { www_challenge("$td", "0"); exit; }
   if ($au != $tU) { sl_send_reply("403", "Forbidden"); exit; }
   consume_credentials();
-  if (proto == WS || proto == WSS) { fix_nated_register(); }
+  if (proto != UDP) { fix_nated_register(); }
   if (!save("location")) { sl_reply_error(); }
   exit;
 }
@@ -165,7 +182,7 @@ route[REGISTRAR] {
 route[WITHINDLG] {
   if (loose_route()) {
     handle_ruri_alias();
-    if (is_method("INVITE|UPDATE") && (proto == WS || proto == WSS)) { add_contact_alias(); }
+    if (is_method("INVITE|UPDATE") && proto != UDP) { add_contact_alias(); }
     route(RELAY);
     exit;
   }
@@ -181,7 +198,7 @@ route[RELAY] {
 }
 
 onreply_route[REPLY] {
-  if (proto == WS || proto == WSS) { add_contact_alias(); }
+  if (proto != UDP) { add_contact_alias(); }
 }
 
 event_route[xhttp:request] {
@@ -237,38 +254,56 @@ async function waitForListener(port: number, deadline: number): Promise<void> {
 export async function startKamailio({
   users,
   domain = 'sip.test.local',
+  tls,
 }: KamailioOptions): Promise<KamailioPeer> {
   const binary = requireExecutable(findKamailio());
   const dir = mkdtempSync(join(tmpdir(), 'kamailio-'));
-  const [mainPort, backupPort] = await quietPorts(2);
+  const [mainPort, backupPort, tcpPort, tlsPort] = await quietPorts(tls ? 4 : 3);
   const cfg = join(dir, 'kamailio.cfg');
+  const tlsConfig = join(dir, 'tls.cfg');
+  if (tls) {
+    writeFileSync(
+      tlsConfig,
+      `[server:default]\nmethod = TLSv1.2+\nverify_certificate = no\nrequire_certificate = no\n` +
+        `private_key = ${tls.keyFile}\ncertificate = ${tls.certFile}\n\n` +
+        `[client:default]\nverify_certificate = no\nrequire_certificate = no\n`,
+    );
+  }
   const pidFile = join(dir, 'kamailio.pid');
   const logFile = join(dir, 'kamailio.log');
-  writeFileSync(cfg, configuration(modulePath(binary), domain, mainPort, backupPort, users));
+  writeFileSync(
+    cfg,
+    configuration(modulePath(binary), domain, mainPort, backupPort, users, {
+      tcpPort,
+      tlsPort,
+      tlsConfig: tls ? tlsConfig : undefined,
+    }),
+  );
   const check = spawnSync(binary, ['-c', '-f', cfg], { encoding: 'utf8' });
   if (check.status !== 0) throw new Error(`kamailio configuration rejected:\n${check.stderr}`);
   writeFileSync(logFile, '');
-  const child = spawn(
-    binary,
-    ['-f', cfg, '-P', pidFile, '-w', dir, '-Y', dir, '-DD', '-E', '-m', '64', '-M', '8'],
-    {
-      stdio: ['ignore', 'ignore', 'pipe'],
-      detached: false,
-    },
-  );
   let log = '';
-  child.stderr.on('data', (chunk: Buffer) => {
-    log += chunk.toString();
-    if (log.length > 2_000_000) log = log.slice(-1_000_000);
-  });
-  const deadline = Date.now() + 10_000;
-  await waitForListener(mainPort, deadline);
-  await waitForListener(backupPort, deadline);
+  let child: ChildProcess;
+  const launch = async () => {
+    child = spawn(
+      binary,
+      ['-f', cfg, '-P', pidFile, '-w', dir, '-Y', dir, '-DD', '-E', '-m', '64', '-M', '8'],
+      { stdio: ['ignore', 'ignore', 'pipe'], detached: false },
+    );
+    child.stderr!.on('data', (chunk: Buffer) => {
+      log += chunk.toString();
+      if (log.length > 2_000_000) log = log.slice(-1_000_000);
+    });
+    const deadline = Date.now() + 10_000;
+    await waitForListener(mainPort, deadline);
+    await waitForListener(backupPort, deadline);
+    // The stream listeners serve no HTTP: their switches are set through the main one.
+    for (const port of [tcpPort, tlsPort]) {
+      if (port) await fetch(`http://127.0.0.1:${mainPort}/switch/${port}/pass`);
+    }
+  };
   const pidOf = () => Number(readFileSync(pidFile, 'utf8').trim());
-  let stopped = false;
-  const stop = async () => {
-    if (stopped) return;
-    stopped = true;
+  const end = async () => {
     let pid: number | undefined;
     try {
       pid = pidOf();
@@ -280,9 +315,16 @@ export async function startKamailio({
     } catch {
       // already gone
     }
-    const end = Date.now() + 5000;
-    while (Date.now() < end && pid && alive(pid)) await new Promise((r) => setTimeout(r, 50));
+    const until = Date.now() + 5000;
+    while (Date.now() < until && pid && alive(pid)) await new Promise((r) => setTimeout(r, 50));
     if (pid && alive(pid)) process.kill(pid, 'SIGKILL');
+  };
+  await launch();
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    await end();
     rmSync(dir, { recursive: true, force: true });
   };
   return {
@@ -291,11 +333,17 @@ export async function startKamailio({
     backupPort,
     mainProxy: `127.0.0.1:${mainPort}`,
     backupProxy: `127.0.0.1:${backupPort}`,
+    tcpPort,
+    tlsPort,
     async setRegisterSwitch(port, mode) {
       const res = await fetch(`http://127.0.0.1:${port}/switch/${port}/${mode}`);
       if (!res.ok) throw new Error(`switch not set: ${res.status}`);
     },
     stop,
+    async restart() {
+      await end();
+      await launch();
+    },
     log: () => log,
   };
 }

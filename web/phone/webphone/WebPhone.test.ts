@@ -2,6 +2,8 @@ import { Web } from 'sip.js';
 import { describe, expect, it } from 'vitest';
 import { settleWebPhone, userAgentText, WebPhone } from './WebPhone';
 import type { SipInfo, WebPhoneOptions } from './types';
+import { TcpTransport } from './TcpTransport';
+import { SwitchableWebSocketTransport } from './transport';
 
 const CHROME = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120 Safari/537.36';
 const sipInfo: SipInfo = {
@@ -147,6 +149,19 @@ describe('settling the options', () => {
   });
 });
 
+describe('transport class', () => {
+  it.each([
+    ['TLS', 'tls://', TcpTransport],
+    ['tcp', 'tcp://', TcpTransport],
+    ['WSS', 'wss://', SwitchableWebSocketTransport],
+  ])('provisioning %s gives %s servers and the matching transport', (transport, prefix, kind) => {
+    const { options, configuration } = settle({}, { ...sipInfo, transport });
+    expect(configuration.transportConstructor).toBe(kind);
+    expect(options.hackViaTcp).toBe(kind === TcpTransport);
+    expect((configuration.transportOptions as { server: string }).server.startsWith(prefix)).toBe(true);
+  });
+});
+
 describe('failing construction', () => {
   it.each([
     ['no sipInfo', () => settleWebPhone({}, {}, settings, CHROME), 'without sipInfo'],
@@ -154,16 +169,6 @@ describe('failing construction', () => {
       'no transport server',
       () => settle({}, { ...sipInfo, outboundProxy: undefined }),
       'no transport server',
-    ],
-    [
-      'TLS provisioning',
-      () => settle({}, { ...sipInfo, transport: 'TLS' }),
-      'tls transport is not available',
-    ],
-    [
-      'tcp provisioning',
-      () => settle({}, { ...sipInfo, transport: 'tcp' }),
-      'tcp transport is not available',
     ],
   ])('%s fails', (_name, make, message) => {
     expect(make).toThrow(message);

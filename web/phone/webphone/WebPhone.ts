@@ -9,6 +9,7 @@ import { ModuleLogger } from '../../framework/foundation';
 import { MediaStreams, MediaStreamsImpl } from './mediaStreams';
 import { createStackLogConnector } from './stackLog';
 import { SwitchableWebSocketTransport, type TransportServer } from './transport';
+import { TcpTransport } from './TcpTransport';
 import type { RegistrationData, SipInfo, WebPhoneOptions } from './types';
 import { createWebPhoneUserAgent, type WebPhoneUserAgent } from './userAgent';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
@@ -155,13 +156,10 @@ export function settleWebPhone(
   options.maxReconnectionAttempts = options.maxReconnectionAttempts || maxReconnectionAttempts;
   if (servers.length === 0)
     throw new Error('WebPhone: no transport server (transportServers or outboundProxy)');
-  if (options.hackViaTcp) {
-    throw new Error(`WebPhone: the ${transportName} transport is not available in this build`);
-  }
 
   const configuration: UserAgentOptions = {
     uri: UserAgent.makeURI(`sip:${sipInfo.username}@${sipInfo.domain}`),
-    transportConstructor: SwitchableWebSocketTransport,
+    transportConstructor: options.hackViaTcp ? TcpTransport : SwitchableWebSocketTransport,
     transportOptions: {
       server: servers[0]?.uri ?? '',
       traceSip: true,

@@ -8,6 +8,15 @@ export {
   type TransportServer,
   type WebPhoneTransport,
 } from './transport';
+export {
+  TcpTransport,
+  TCP_CHANNEL,
+  TCP_EXECUTE_EVENT,
+  TCP_RESULT_EVENT,
+  type TcpChannelIpc,
+  type TcpTransportOptions,
+} from './TcpTransport';
+export { parseTcpMessage, MAX_TCP_BUFFER_OCTETS } from './tcpFraming';
 export type { CommonSession } from './session';
 export { Command, sendInfoAndReceiveResponse, sendMoveResponse, createOvMessage } from './callControl';
 export { MediaStreams, MediaStreamsImpl, WebPhoneRTPReport, Browsers } from './mediaStreams';

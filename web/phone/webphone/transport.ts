@@ -174,6 +174,13 @@ export function createWebPhoneTransport(base: any, options: WebPhoneTransportOpt
     else if (!transport.switchBackToMainProxyTimer) transport.__scheduleSwitchBackToMainProxy();
   });
 
+  // Only the TCP/TLS transport reports closes it didn't ask for.
+  base.externalEvent?.addListener?.((event: string) => {
+    if (event !== 'ServerClosed') return;
+    transport.emit(WebPhoneEvents.Transport.ConnectionFailure);
+    void transport.reconnect();
+  });
+
   transport.__connect = base.connect.bind(base);
   transport.connect = async () => {
     try {

@@ -2,8 +2,10 @@
 // about each main window; it detects virtual desktops and hands click-to-dial links to the page.
 import type { DesktopRuntime, IpcMainEvent, RuntimeWindow } from '../../platform';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, PIPE_EVENT, URL_SCHEME_EVENT } from './constants';
+import { TcpClientHost } from './tcpClient';
 
 export * from './constants';
+export { TcpClientHost, TCP_CLIENT_EXECUTE, TCP_CLIENT_RESULT } from './tcpClient';
 
 export interface SdkLogger {
   log(...values: unknown[]): void;
@@ -70,6 +72,7 @@ export class DesktopSdk {
   private options: BootstrapOptions | undefined;
   private mainWindow: RuntimeWindow | undefined;
   private awaitingWindow = false;
+  private tcpClients: TcpClientHost | undefined;
   private readonly pipeListener = (event: IpcMainEvent, message: unknown) => this.onPipe(event, message);
 
   private get logger(): SdkLogger | undefined {
@@ -85,6 +88,15 @@ export class DesktopSdk {
     if (this.options) this.options.runtime.ipcMain.off(PIPE_EVENT, this.pipeListener);
     this.options = options;
     options.runtime.ipcMain.on(PIPE_EVENT, this.pipeListener);
+    this.tcpClients?.dispose();
+    this.tcpClients = new TcpClientHost({
+      ipcMain: options.runtime.ipcMain,
+      mainWindow: () => this.mainWindow,
+      logger: {
+        info: (...values) => this.logger?.info(...values),
+        warn: (...values) => this.logger?.warn(...values),
+      },
+    });
     this.logger?.info('bootstrap', {
       appName: options.config.appName,
       protocols: options.config.protocols.include,
@@ -122,11 +134,15 @@ export class DesktopSdk {
       this.mainWindow = window;
       this.awaitingWindow = false;
       window.webContents.on('did-navigate', (url) => {
+        // A new page starts without the connections of the one before.
+        this.tcpClients?.closeAll();
         if (!this.isNavigationAllowed(url))
           this.logger?.warn('navigation outside the allow-list', new URL(url).host);
       });
       window.once('closed', () => {
-        if (this.mainWindow === window) this.mainWindow = undefined;
+        if (this.mainWindow !== window) return;
+        this.mainWindow = undefined;
+        this.tcpClients?.closeAll();
       });
       this.logger?.info('main window initialised', window.id);
     },

@@ -1,0 +1,158 @@
+// The built shell's main window runs a web phone provisioned for TLS or TCP: its transport goes
+// through the page bridge and the desktop SDK's host side to Kamailio's TLS and TCP listeners.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createServer as createTlsServer } from 'node:tls';
+import { build } from 'esbuild';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { EmbeddedAppClient } from '../../tools/embedded-app-client';
+import {
+  ensureBuilt,
+  repoRoot,
+  startPageServer,
+  startShellProcess,
+  waitForSignalServer,
+  type PageServer,
+  type ShellRun,
+} from '../../tools/shellHarness';
+import { findKamailio, startKamailio, type KamailioPeer } from '../support/kamailio';
+import { describeWithChromium, requirePeer } from '../support/peers';
+import { findOpenssl, makeTestCertificates, type TestCertificates } from '../support/testCertificates';
+
+const USER = { user: '301', password: 'shell-secret' };
+const peersThere = [findKamailio(), findOpenssl()].every((lookup) => requirePeer(lookup));
+
+describeWithChromium('web phone over TLS and TCP through the shell', () => {
+  let certificates: TestCertificates;
+  let kamailio: KamailioPeer;
+  let script: string;
+  let page: PageServer | undefined;
+  let shell: ShellRun | undefined;
+  let client: EmbeddedAppClient | undefined;
+
+  beforeAll(async () => {
+    if (!peersThere) return;
+    ensureBuilt();
+    certificates = makeTestCertificates();
+    const { certFile, keyFile } = certificates.server('127.0.0.1');
+    kamailio = await startKamailio({ users: [USER], tls: { certFile, keyFile } });
+    const bundle = await build({
+      entryPoints: [join(repoRoot, 'tests/e2e/tcpTlsPhone.page.ts')],
+      bundle: true,
+      format: 'esm',
+      write: false,
+      platform: 'browser',
+      logLevel: 'silent',
+    });
+    script = bundle.outputFiles[0].text;
+  }, 60_000);
+
+  afterEach(async () => {
+    client?.close();
+    await shell?.stop();
+    shell?.remove();
+    await page?.close();
+    client = shell = page = undefined;
+  });
+
+  afterAll(async () => {
+    await kamailio?.stop();
+    certificates?.remove();
+  });
+
+  /** The shell with its main window on a page whose phone is provisioned with `sipInfo`. */
+  async function phoneInShell(sipInfo: Record<string, unknown>) {
+    page = await startPageServer(
+      '<!doctype html><script type="module" src="/phone.js"></script>',
+      (req, res) => {
+        if (req.url === '/phone.js') {
+          res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+          return true;
+        }
+        if (req.url === '/config') {
+          res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ sipInfo }));
+          return true;
+        }
+        return false;
+      },
+    );
+    shell = await startShellProcess({ allowOrigins: [page.origin] });
+    await waitForSignalServer(shell.port, 30_000);
+    client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
+    await client.connect();
+    client.connectClient(page.url, 'tcp-tls-session', { eaVersion: { appVersion: 'e2e' } });
+    const started = await page.waitForReport((r) => r.event === 'started', 30_000, 'the phone page');
+    expect(started.bridge).toBe('object');
+    return page;
+  }
+
+  const sipInfo = (transport: string, port: number | undefined, certificate?: string) => ({
+    username: USER.user,
+    domain: kamailio.domain,
+    authorizationId: USER.user,
+    password: USER.password,
+    transport,
+    outboundProxy: `127.0.0.1:${port}`,
+    certificate,
+  });
+
+  it.runIf(peersThere)(
+    'registers over TLS, and registers again after Kamailio restarts',
+    async () => {
+      const phone = await phoneInShell(sipInfo('TLS', kamailio.tlsPort, certificates.ca));
+      await phone.waitForReport((r) => r.event === 'ua.registered', 20_000, 'registration over TLS');
+      const before = phone.reports.length;
+      await kamailio.restart();
+      const later = () => phone.reports.slice(before).map((r) => r.event);
+      await phone.waitForReport(
+        (r) => r.event === 'register-ok' && phone.reports.indexOf(r) > before,
+        30_000,
+        'registration after the restart',
+      );
+      expect(later()).toEqual(expect.arrayContaining(['transport.transportError', 'transport.connected']));
+      expect(later().indexOf('transport.transportError')).toBeLessThan(
+        later().indexOf('transport.connected'),
+      );
+    },
+    90_000,
+  );
+
+  it.runIf(peersThere)(
+    'registers over TCP',
+    async () => {
+      const phone = await phoneInShell(sipInfo('TCP', kamailio.tcpPort));
+      await phone.waitForReport((r) => r.event === 'ua.registered', 20_000, 'registration over TCP');
+    },
+    60_000,
+  );
+
+  it.runIf(peersThere)(
+    'a proxy certificate for another host name: "tcp client error" and the reconnect cycle',
+    async () => {
+      // A proxy on loopback whose certificate, from the trusted CA, names another host.
+      const { key, cert } = certificates.server('other.example');
+      const proxy = createTlsServer({ key, cert });
+      proxy.on('tlsClientError', () => {});
+      await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+      try {
+        const port = (proxy.address() as AddressInfo).port;
+        const phone = await phoneInShell(sipInfo('TLS', port, certificates.ca));
+        const error = await phone.waitForReport(
+          (r) => r.event === 'tcp-client-error',
+          20_000,
+          'the host error',
+        );
+        expect(String(error.content)).toMatch(/not in the cert's list|does not match/);
+        await phone.waitForReport(
+          (r) => r.event === 'transport.wsConnectionError',
+          20_000,
+          'a failed attempt',
+        );
+        expect(phone.reports.some((r) => r.event === 'ua.registered')).toBe(false);
+      } finally {
+        proxy.close();
+      }
+    },
+    60_000,
+  );
+});

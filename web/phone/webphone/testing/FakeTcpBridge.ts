@@ -1,0 +1,43 @@
+// Test stand-in for the page bridge's IPC object and the desktop host behind it.
+import { TCP_CHANNEL, TCP_RESULT_EVENT, type TcpChannelIpc } from '../TcpTransport';
+
+type Listener = (event: unknown, message: unknown) => void;
+
+export interface ExecuteRequest {
+  event: string;
+  payload: { id: number; body: { action: string; serviceId: string; payload: any } };
+}
+
+export class FakeTcpBridge implements TcpChannelIpc {
+  readonly sent: ExecuteRequest[] = [];
+  private readonly listeners = new Set<Listener>();
+  failSend?: Error;
+
+  on(channel: string, listener: Listener): this {
+    if (channel === TCP_CHANNEL) this.listeners.add(listener);
+    return this;
+  }
+
+  removeListener(channel: string, listener: Listener): this {
+    if (channel === TCP_CHANNEL) this.listeners.delete(listener);
+    return this;
+  }
+
+  send(channel: string, message: unknown): void {
+    if (this.failSend) throw this.failSend;
+    if (channel === TCP_CHANNEL) this.sent.push(message as ExecuteRequest);
+  }
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+
+  actions(): string[] {
+    return this.sent.map((request) => request.payload.body.action);
+  }
+
+  /** A result from the host, as the bridge delivers it. */
+  result(body: Record<string, unknown>, event = TCP_RESULT_EVENT): void {
+    for (const listener of [...this.listeners]) listener({}, { event, body });
+  }
+}
