@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountManager } from '../../framework';
-import { dataTracer, type TraceRecord, type TraceSink } from '../../framework/foundation';
+import { dataTracer, LOG_CONTROL_LEVEL, type TraceRecord, type TraceSink } from '../../framework/foundation';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { serviceError } from '../../../tools/orvanta-service/errors';
@@ -146,7 +146,7 @@ describe('BlockViewModel', () => {
     expect(events[0].description).toEqual({
       event: 'spam_call',
       module: 'TELEPHONY',
-      level: 1,
+      level: LOG_CONTROL_LEVEL.NORMAL,
       endpoint: 'edr',
       channelId: 'SPAM_CALL_REPORTS',
     });
