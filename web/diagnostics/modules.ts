@@ -1,0 +1,25 @@
+// The diagnostics' core modules as the module manager loads them by name.
+import { moduleManager, type ModuleManager } from '../framework/modules/ModuleManager';
+import type { ModuleDescriptor } from '../framework/modules/types';
+import { MODULE_NAME } from '../vendor/constants';
+
+export const diagnosticsModuleDescriptors = (): ModuleDescriptor[] => [
+  {
+    name: MODULE_NAME.DATA_TRACER,
+    config: async () => {
+      const { DataTracerModule } = await import('./data-tracer/index');
+      return { moduleInstanceGetter: (context) => new DataTracerModule(context ?? {}) };
+    },
+  },
+  {
+    name: MODULE_NAME.EDR,
+    config: async () => {
+      const { EDRModule } = await import('./edr/index');
+      return { moduleInstanceGetter: (context) => new EDRModule(context ?? {}) };
+    },
+  },
+];
+
+export function registerDiagnosticsModules(manager: ModuleManager = moduleManager): void {
+  for (const descriptor of diagnosticsModuleDescriptors()) manager.registerModuleDescriptor(descriptor);
+}
