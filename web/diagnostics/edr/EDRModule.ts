@@ -2,7 +2,6 @@
 // with the address and token of the EDR info it keeps in the user's secure configuration.
 import {
   LOG_CONTROL_LEVEL,
-  OAuthTokenHandler,
   Sanitization,
   dataTracer,
   mainLogger,
@@ -22,16 +21,14 @@ import {
 import { EDR_CHANNEL_ID, MODULE_NAME, NETWORK_MODULE_KEY } from '../../vendor/constants';
 import {
   EDR_CHANNEL_IDS,
+  EDR_CONFIG_MODULE_NAME,
   EDR_ERROR_CODES,
-  EDR_HANDLER_NAME,
   INVALID_UPLOAD_FREQUENCY_TEXT,
 } from './constants';
-import { EDRApi } from './EDRApi';
 import { EDREventsApi, type EDREventBatch } from './EDREventsApi';
 import { EDRHandlerConfig } from './EDRHandlerConfig';
-import { allowedServiceAddress, toEDRToken, withoutToken, type EDRInfo } from './EDRInfo';
+import { EDRInfoKeeper } from './EDRInfoKeeper';
 import { EDRSdkError } from './EDRSdkError';
-import { EDRSecureUserConfig } from './EDRSecureUserConfig';
 
 export interface EDRChannelGroup {
   channelId: string;
@@ -53,18 +50,21 @@ export const utcSecondsText = (now = new Date()): string => `${now.toISOString()
 
 export class EDRModule extends AbstractModule {
   private _reporting = false;
-  private _config: EDRSecureUserConfig | undefined = undefined;
-  private _edrApi: EDRApi | undefined = undefined;
-  private _tokenHandler: OAuthTokenHandler | undefined = undefined;
+  private readonly _info: EDRInfoKeeper;
   private _eventsApi: EDREventsApi | undefined = undefined;
-  /** The record of the last read or refresh, used when storing it failed. */
-  private _lastInfo: EDRInfo | undefined = undefined;
 
   constructor(
     context: ModuleContext,
     private readonly _account: PlatformAccountService = platformAccountService,
   ) {
     super(context);
+    this._info = new EDRInfoKeeper({
+      name: MODULE_NAME.EDR,
+      configName: EDR_CONFIG_MODULE_NAME,
+      channels: EDR_CHANNEL_IDS,
+      networkModuleKey: NETWORK_MODULE_KEY.EDR,
+      account: _account,
+    });
   }
 
   moduleName(): string {
@@ -72,16 +72,10 @@ export class EDRModule extends AbstractModule {
   }
 
   async onLoad(): Promise<void> {
-    await this.getEDRInfo();
+    await this._info.getEDRInfo();
   }
 
   onUnload(): void {}
-
-  async getEDRInfo(): Promise<EDRInfo | undefined> {
-    const info = (await this._secureConfig().getEDRInfo()) ?? this._lastInfo;
-    this._lastInfo = info;
-    return info;
-  }
 
   async reportEDREvents(details: EDRChannelGroup[]): Promise<unknown> {
     if (this._reporting) {
@@ -92,7 +86,7 @@ export class EDRModule extends AbstractModule {
     this._reporting = true;
     try {
       logger.info('eventsReport start:', JSON.stringify(Sanitization.sensitive(details)));
-      if (!(await this.getEDRInfo())) await this._refreshEDRInfo();
+      if (!(await this._info.getEDRInfo())) await this._info.refreshEDRInfo();
       const batch: EDREventBatch = {
         clientId: String(apiConfiguration.getConfig().ov.clientId ?? ''),
         clientVersion: clientVersionOf(),
@@ -116,63 +110,19 @@ export class EDRModule extends AbstractModule {
     }
   }
 
-  /** The token handler of the EDR info's token, shared with the problem-report client. */
-  async getTokenHandler(): Promise<OAuthTokenHandler> {
-    if (!this._tokenHandler) {
-      const token = toEDRToken(await this.getEDRInfo());
-      this._tokenHandler ??= new OAuthTokenHandler({
-        name: this.moduleName(),
-        token,
-        tokenRefreshable: true,
-        tokenExpirable: true,
-        doRefreshTokenFunc: async () => toEDRToken(await this._refreshEDRInfo())!,
-      });
-    }
-    return this._tokenHandler;
-  }
-
-  /** The service address of the stored record, when it is one a token may go to. */
-  currentAddress(field: 'uri' | 'cprUri'): string | undefined {
-    const address = this._lastInfo?.[field];
-    if (address !== undefined && !allowedServiceAddress(address))
-      logger.warn(`edr info ${field} is not an allowed address, nothing is sent`);
-    return allowedServiceAddress(address);
-  }
-
-  private async _refreshEDRInfo(): Promise<EDRInfo> {
-    this._edrApi ??= new EDRApi(this._account.buildNetworkClient(NETWORK_MODULE_KEY.EDR));
-    const info = await this._edrApi.requestEDRInfo(EDR_CHANNEL_IDS);
-    logger.info('edr info refreshed:', JSON.stringify(withoutToken(info)));
-    const stored: EDRInfo = { ...info, __creationTimestamp: Date.now() };
-    this._lastInfo = stored;
-    await this._secureConfig().setEDRInfo(stored);
-    this._tokenHandler?.setOAuthToken(toEDRToken(stored));
-    return stored;
-  }
-
   private async _events(): Promise<EDREventsApi> {
     if (!this._eventsApi) {
-      const handlerConfig = new EDRHandlerConfig(() => this.currentAddress('uri'));
-      handlerConfig.tokenHandler = await this.getTokenHandler();
-      const manager = this._context.networkManager as NetworkManager;
-      manager.buildNetworkRequestBaseHandler(handlerConfig);
-      const parser = new ResponseParser();
-      parser.register(new CommonResponseParser());
-      const client = new NetworkClient(
-        { host: this.currentAddress('uri') ?? '', handlerName: EDR_HANDLER_NAME },
-        handlerConfig.defaultVia,
-        manager,
-        parser,
+      const handlerConfig = new EDRHandlerConfig(() => this._info.currentAddress('uri'));
+      handlerConfig.tokenHandler = await this._info.getTokenHandler();
+      const client = buildServiceClient(
+        this._context.networkManager as NetworkManager,
+        handlerConfig,
+        this._info.currentAddress('uri'),
         NETWORK_MODULE_KEY.EDR,
       );
       this._eventsApi ??= new EDREventsApi(client);
     }
     return this._eventsApi;
-  }
-
-  private _secureConfig(): EDRSecureUserConfig {
-    this._config ??= new EDRSecureUserConfig();
-    return this._config;
   }
 
   private _traceFailure(description: string): void {
@@ -181,4 +131,23 @@ export class EDRModule extends AbstractModule {
       { status: 'failure', description },
     );
   }
+}
+
+/** A client of the EDR or problem-report service on its registered handler config. */
+export function buildServiceClient(
+  manager: NetworkManager,
+  handlerConfig: EDRHandlerConfig,
+  host: string | undefined,
+  networkModuleKey: string,
+): NetworkClient {
+  manager.buildNetworkRequestBaseHandler(handlerConfig);
+  const parser = new ResponseParser();
+  parser.register(new CommonResponseParser());
+  return new NetworkClient(
+    { host: host ?? '', handlerName: handlerConfig.getName() },
+    handlerConfig.defaultVia,
+    manager,
+    parser,
+    networkModuleKey,
+  );
 }

@@ -8,8 +8,8 @@ const logger = mainLogger.tags('EDRSecureUserConfig');
 
 /** Keeps the signed-in user's EDR info, encrypted. */
 export class EDRSecureUserConfig extends SecureUserConfig {
-  constructor() {
-    super(EDR_CONFIG_MODULE_NAME);
+  constructor(moduleName: string = EDR_CONFIG_MODULE_NAME) {
+    super(moduleName);
   }
 
   async setEDRInfo(info: EDRInfo): Promise<void> {

@@ -7,6 +7,8 @@ export interface PlatformAccountService {
   buildNetworkClient(networkModuleKey: string): NetworkClient;
   getCurrentOVToken(): OVPlatformToken | undefined;
   getUserInfo(): Promise<unknown>;
+  /** Names the signed-in user (account and extension), or nothing before sign-in. */
+  getUserKey(): string | undefined;
 }
 
 const currentAccount = (): OVAccount | undefined => {
@@ -22,4 +24,8 @@ export const platformAccountService: PlatformAccountService = {
   },
   getCurrentOVToken: () => currentAccount()?.getPlatformAccount()?.getCurrentOVToken(),
   getUserInfo: async () => currentAccount()?.getUserInfo(),
+  getUserKey() {
+    const platform = currentAccount()?.getPlatformAccount();
+    return platform ? `${platform.getUniqueOrganizationId()}/${platform.getUniqueId()}` : undefined;
+  },
 };
