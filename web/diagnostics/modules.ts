@@ -18,6 +18,13 @@ export const diagnosticsModuleDescriptors = (): ModuleDescriptor[] => [
       return { moduleInstanceGetter: (context) => new EDRModule(context ?? {}) };
     },
   },
+  {
+    name: MODULE_NAME.CPR,
+    config: async () => {
+      const { CPRModule } = await import('./cpr/index');
+      return { moduleInstanceGetter: (context) => new CPRModule(context ?? {}) };
+    },
+  },
 ];
 
 export function registerDiagnosticsModules(manager: ModuleManager = moduleManager): void {
