@@ -41,7 +41,7 @@ async function setUp(service: OrvantaService, flag: unknown = true) {
   const module = new CPRModule(first.context as unknown as ModuleContext, {
     account: { ...platformAccountService, getUserInfo: async () => ({ ...user }) },
     flags: { get: (key) => (key === 'reportIssueEntry' ? flag : undefined) },
-    analytics: { track: (event, properties) => void tracked.push([event, properties]) },
+    analytics: { track: (event, properties) => void tracked.push([event, properties ?? {}]) },
   });
   await module.onLoad();
   return { module, token: first.token, user, tracked, signIn };
