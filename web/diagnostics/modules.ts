@@ -25,6 +25,14 @@ export const diagnosticsModuleDescriptors = (): ModuleDescriptor[] => [
       return { moduleInstanceGetter: (context) => new CPRModule(context ?? {}) };
     },
   },
+  {
+    name: MODULE_NAME.REPORTER,
+    dependencies: [MODULE_NAME.DATA_TRACER],
+    config: async () => {
+      const { ReporterModule } = await import('./reporter/index');
+      return { moduleInstanceGetter: (context) => new ReporterModule(context ?? {}) };
+    },
+  },
 ];
 
 export function registerDiagnosticsModules(manager: ModuleManager = moduleManager): void {

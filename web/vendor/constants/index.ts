@@ -7,6 +7,7 @@ export const MODULE_NAME = {
   EDR: 'EDR',
   CPR: 'CPR',
   OV_INFO: 'OV_INFO',
+  REPORTER: 'REPORTER',
 } as const;
 
 /** Keys that name the network configuration of a client built by the platform account service. */
