@@ -33,6 +33,13 @@ export const diagnosticsModuleDescriptors = (): ModuleDescriptor[] => [
       return { moduleInstanceGetter: (context) => new ReporterModule(context ?? {}) };
     },
   },
+  {
+    name: MODULE_NAME.CLIENT_VERSIONS_REPORT,
+    config: async () => {
+      const { ClientVersionsReportModule } = await import('./client-versions/index');
+      return { moduleInstanceGetter: (context) => new ClientVersionsReportModule(context ?? {}) };
+    },
+  },
 ];
 
 export function registerDiagnosticsModules(manager: ModuleManager = moduleManager): void {

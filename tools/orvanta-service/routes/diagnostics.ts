@@ -23,6 +23,8 @@ export interface DiagnosticsState {
   /** Base addresses the EDR info names (the stand-in's own address when empty). */
   edrUri: string;
   cprUri: string;
+  /** Client-version records of the account, oldest first. */
+  clientVersions: Record<string, unknown>[];
   /** Problem reports as they arrived: the incident id and its multipart parts. */
   problemReports: { id: string; parts: MultipartPart[] }[];
   issueEdrToken(ttlMs?: number): string;
@@ -80,6 +82,7 @@ export const diagnosticsState = (service: OrvantaService): DiagnosticsState =>
       edrUri: '',
       cprUri: '',
       problemReports: [],
+      clientVersions: [],
       issueEdrToken(ttlMs = 3_600_000) {
         const token = randomUUID();
         state.edrTokens.set(token, Date.now() + ttlMs);
@@ -156,6 +159,35 @@ export const registerDiagnosticsRoutes = (service: OrvantaService): void => {
       return { status: 400, body: { errorCode: 'CPR-400', message: 'expected an attachments part' } };
     state().problemReports.push({ id: request.params.id, parts });
     return { body: { id: request.params.id, attached: true } };
+  });
+
+  // Client-version records of the account's clients, read page by page, and their summary.
+  service.route('POST', '/restapi/v1.0/client-info/client-versions', (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    if (!request.body || typeof request.body !== 'object' || Array.isArray(request.body))
+      return { status: 400, body: { errorCode: 'CMN-101', message: 'expected a version record' } };
+    state().clientVersions.push(request.body as Record<string, unknown>);
+    return { body: { ...(request.body as object), id: String(state().clientVersions.length) } };
+  });
+  service.route('GET', '/restapi/v1.0/client-info/client-versions', (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    const type = request.query.get('clientAppType') ?? '';
+    const records = state().clientVersions.filter((r) => !type || r.clientAppType === type);
+    const perPage = Number(request.query.get('perPage')) || 50;
+    const start = Number(request.query.get('pageToken') ?? 0) || 0;
+    const page = records.slice(start, start + perPage);
+    const next = start + perPage < records.length ? String(start + perPage) : undefined;
+    return { body: { records: page, paging: { perPage, ...(next ? { nextPageToken: next } : {}) } } };
+  });
+  service.route('GET', '/restapi/v1.0/client-info/client-versions/summary', (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    const byVersion: Record<string, number> = {};
+    for (const r of state().clientVersions)
+      byVersion[String(r.appVersion)] = (byVersion[String(r.appVersion)] ?? 0) + 1;
+    return { body: { total: state().clientVersions.length, versions: byVersion } };
   });
 
   service.route('POST', '/api/v1/event-batch', (request) => {

@@ -18,6 +18,7 @@ import {
   type RequestDecorationResult,
 } from '../../framework/foundation';
 import { OV_ACCOUNT_TYPE, OV_INFO_MODULE_NAME, OV_SUB_ACCOUNT } from './constants';
+import { NETWORK_MODULE_PATH_PREFIX } from '../constants';
 import type { OVInfoModule } from './OVInfoModule';
 
 /** Who the signed-in user is at the service. */
@@ -136,6 +137,7 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
     return new NetworkClient(
       {
         host: this._serverUrl(),
+        pathPrefix: NETWORK_MODULE_PATH_PREFIX[configKey],
         handlerName: authorised ? OV_PLATFORM_HANDLER_NAME : CustomNetworkHandlerConfig.getName(),
       },
       NETWORK_VIA.HTTP,

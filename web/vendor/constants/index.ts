@@ -8,13 +8,22 @@ export const MODULE_NAME = {
   CPR: 'CPR',
   OV_INFO: 'OV_INFO',
   REPORTER: 'REPORTER',
+  CLIENT_VERSIONS_REPORT: 'CLIENT_VERSIONS_REPORT',
 } as const;
 
 /** Keys that name the network configuration of a client built by the platform account service. */
 export const NETWORK_MODULE_KEY = {
   EDR: 'EDR',
   CPR: 'CPR',
+  CLIENT_VERSION_REPORT: 'CLIENT_VERSION_REPORT',
 } as const;
+
+/** Path prefixes of the clients whose paths start below the service's REST root. */
+export const NETWORK_MODULE_PATH_PREFIX: Record<string, string> = {
+  [NETWORK_MODULE_KEY.CLIENT_VERSION_REPORT]: '/restapi',
+};
+
+export const CLIENT_APP_TYPE = { DESKTOP: 'DESKTOP' } as const;
 
 export const EDR_CHANNEL_ID = {
   PROBLEM_REPORTS: 'PROBLEM_REPORTS',
