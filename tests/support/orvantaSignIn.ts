@@ -11,6 +11,22 @@ export async function hostMintedCode(
   clientId: string,
   user: TestUser = 'A',
 ): Promise<string> {
+  const token = await hostToken(service, user);
+  const minted = await (
+    await fetch(`${service.url}/restapi/v1.0/interop/generate-code`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ clientId, ttl: 300 }),
+    })
+  ).json();
+  return minted.code as string;
+}
+
+/** The platform token of the host signed in as `user`. */
+export async function hostToken(
+  service: OrvantaService,
+  user: TestUser = 'A',
+): Promise<{ access_token: string; endpoint_id: string; [field: string]: unknown }> {
   platformAuthState(service).loginAs = user;
   const authorize = await fetch(
     `${service.url}/restapi/oauth/authorize?response_type=code&client_id=host&redirect_uri=${encodeURIComponent(REDIRECT)}&state=s1`,
@@ -31,12 +47,5 @@ export async function hostMintedCode(
       }).toString(),
     })
   ).json();
-  const minted = await (
-    await fetch(`${service.url}/restapi/v1.0/interop/generate-code`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ clientId, ttl: 300 }),
-    })
-  ).json();
-  return minted.code as string;
+  return token;
 }

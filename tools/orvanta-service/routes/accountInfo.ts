@@ -5,6 +5,7 @@ import type { OrvantaService } from '../server';
 
 export const ACCOUNT_INFO_SECTIONS = [
   'client-info',
+  'account-info',
   'regional-settings',
   'forward-all-calls',
   'business-hours-rule',
@@ -21,6 +22,7 @@ export const accountInfoOf = (service: OrvantaService) =>
   service.area('accountInfo', () => ({
     sections: new Map<string, unknown>([
       ['client-info', { provisioning: { hints: {} }, links: {} }],
+      ['account-info', { serviceInfo: { brand: { id: '1210', name: 'Orvanta' } } }],
       ['regional-settings', { countryCode: '1', areaCode: '650', maxShortLen: 5, brandId: 1210 }],
     ]),
   }));

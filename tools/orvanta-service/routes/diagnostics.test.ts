@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { diagnosticsState } from './diagnostics';
+import { issueEdrToken } from './edr';
 
 const post = (url: string, body: unknown, token?: string) =>
   fetch(url, {
@@ -16,11 +17,11 @@ describe('diagnostics routes of the stand-in', () => {
     const groups = [{ channelId: 'CLIENT_APM_EVENTS', events: [{ name: 'a' }] }];
     const url = `${service.url}/api/v1/event-batch`;
     expect((await post(url, groups)).status).toBe(401);
-    const valid = state.issueEdrToken();
+    const valid = issueEdrToken(service);
     const ok = await post(url, groups, valid);
     expect(ok.status).toBe(200);
     expect(typeof ok.body.serverTimestamp).toBe('number');
-    const expired = state.issueEdrToken(-1);
+    const expired = issueEdrToken(service, -1);
     expect(await post(url, groups, expired)).toEqual({
       status: 401,
       body: { errorCode: 'EDR-TOKEN-EXPIRED', message: 'token expired' },

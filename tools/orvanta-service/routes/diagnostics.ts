@@ -1,42 +1,76 @@
 // Diagnostics: the Kibana trace ingest and the EDR event batches, with their failure switches.
-import { randomUUID } from 'node:crypto';
 import type { OrvantaService, ServiceRequest } from '../server';
+import { edrTokenStatus } from './edr';
+import { bearerUser, isAnswer } from './platformAuth';
 
 export interface DiagnosticsState {
   /** Every event the ingest took, in arrival order. */
   ingested: unknown[];
   /** Every accepted EDR batch: its channel groups. */
   edrBatches: unknown[];
-  /** EDR tokens and when each stops being accepted (ms since the epoch). */
-  edrTokens: Map<string, number>;
   /** Delay of the ingest's answer, to make a client time out. */
   ingestDelayMs: number;
   /** Answer accepted EDR batches without `serverTimestamp`. */
   omitServerTimestamp: boolean;
-  issueEdrToken(ttlMs?: number): string;
+  /** Every accepted EDR batch as sent (client fields and `details`). */
+  edrReports: Record<string, unknown>[];
+  /** Client-version records of the account, oldest first. */
+  clientVersions: Record<string, unknown>[];
+  /** Problem reports as they arrived: the incident id and its multipart parts. */
+  problemReports: { id: string; parts: MultipartPart[] }[];
 }
+
+export interface MultipartPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+/** The parts of a multipart body, their bytes unchanged. */
+export const multipartParts = (request: ServiceRequest): MultipartPart[] | undefined => {
+  const type = String(request.headers['content-type'] ?? '');
+  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
+  if (!boundary) return undefined;
+  const mark = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const body = request.rawBody;
+  const parts: MultipartPart[] = [];
+  let at = body.indexOf(mark);
+  while (at >= 0) {
+    const start = at + mark.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(mark, start);
+    if (next < 0) return undefined;
+    const chunk = body.subarray(start + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split < 0) return undefined;
+    const head = chunk.subarray(0, split).toString('utf8');
+    const name = /name="([^"]*)"/.exec(head)?.[1];
+    if (name === undefined) return undefined;
+    parts.push({
+      name,
+      filename: /filename="([^"]*)"/.exec(head)?.[1],
+      contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1],
+      data: Buffer.from(chunk.subarray(split + 4)),
+    });
+    at = next;
+  }
+  return parts;
+};
 
 export const diagnosticsState = (service: OrvantaService): DiagnosticsState =>
   service.area('diagnostics', () => {
     const state: DiagnosticsState = {
       ingested: [],
       edrBatches: [],
-      edrTokens: new Map(),
       ingestDelayMs: 0,
       omitServerTimestamp: false,
-      issueEdrToken(ttlMs = 3_600_000) {
-        const token = randomUUID();
-        state.edrTokens.set(token, Date.now() + ttlMs);
-        return token;
-      },
+      edrReports: [],
+      problemReports: [],
+      clientVersions: [],
     };
     return state;
   });
-
-const bearer = (request: ServiceRequest): string | undefined => {
-  const header = request.headers.authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
-};
 
 export const registerDiagnosticsRoutes = (service: OrvantaService): void => {
   const state = () => diagnosticsState(service);
@@ -52,17 +86,76 @@ export const registerDiagnosticsRoutes = (service: OrvantaService): void => {
     return { body: { accepted: request.body.length } };
   });
 
-  service.route('POST', '/api/v1/event-batch', (request) => {
-    const token = bearer(request);
-    const expiresAt = token ? state().edrTokens.get(token) : undefined;
-    if (expiresAt === undefined)
+  /** The 401 answer for a missing, unknown or expired EDR token, or nothing. */
+  const edrTokenRefusal = (request: ServiceRequest) => {
+    const status = edrTokenStatus(service, request.headers.authorization);
+    if (status === 'unknown')
       return { status: 401, body: { errorCode: 'EDR-401', message: 'unknown token' } };
-    if (expiresAt <= Date.now())
+    if (status === 'expired')
       return { status: 401, body: { errorCode: 'EDR-TOKEN-EXPIRED', message: 'token expired' } };
-    const groups = (request.body as { channels?: unknown } | undefined)?.channels ?? request.body;
+    return undefined;
+  };
+
+  // Problem reports: a report and its attachment, a report alone (an incident), or an attachment.
+  let incidents = 0;
+  service.route('POST', '/api/v1/problem-reports', (request) => {
+    const refusal = edrTokenRefusal(request);
+    if (refusal) return refusal;
+    const parts = multipartParts(request);
+    if (!parts?.some((p) => p.name === 'problemReportRequest'))
+      return { status: 400, body: { errorCode: 'CPR-400', message: 'expected a problemReportRequest part' } };
+    const id = `INC-${++incidents}`;
+    state().problemReports.push({ id, parts });
+    return { body: { id } };
+  });
+  service.route('POST', '/api/v1/problem-reports/:id/attachments', (request) => {
+    const refusal = edrTokenRefusal(request);
+    if (refusal) return refusal;
+    const parts = multipartParts(request);
+    if (!parts?.some((p) => p.name === 'attachments'))
+      return { status: 400, body: { errorCode: 'CPR-400', message: 'expected an attachments part' } };
+    state().problemReports.push({ id: request.params.id, parts });
+    return { body: { id: request.params.id, attached: true } };
+  });
+
+  // Client-version records of the account's clients, read page by page, and their summary.
+  service.route('POST', '/restapi/v1.0/client-info/client-versions', (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    if (!request.body || typeof request.body !== 'object' || Array.isArray(request.body))
+      return { status: 400, body: { errorCode: 'CMN-101', message: 'expected a version record' } };
+    state().clientVersions.push(request.body as Record<string, unknown>);
+    return { body: { ...(request.body as object), id: String(state().clientVersions.length) } };
+  });
+  service.route('GET', '/restapi/v1.0/client-info/client-versions', (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    const type = request.query.get('clientAppType') ?? '';
+    const records = state().clientVersions.filter((r) => !type || r.clientAppType === type);
+    const perPage = Number(request.query.get('perPage')) || 50;
+    const start = Number(request.query.get('pageToken') ?? 0) || 0;
+    const page = records.slice(start, start + perPage);
+    const next = start + perPage < records.length ? String(start + perPage) : undefined;
+    return { body: { records: page, paging: { perPage, ...(next ? { nextPageToken: next } : {}) } } };
+  });
+  service.route('GET', '/restapi/v1.0/client-info/client-versions/summary', (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    const byVersion: Record<string, number> = {};
+    for (const r of state().clientVersions)
+      byVersion[String(r.appVersion)] = (byVersion[String(r.appVersion)] ?? 0) + 1;
+    return { body: { total: state().clientVersions.length, versions: byVersion } };
+  });
+
+  service.route('POST', '/api/v1/event-batch', (request) => {
+    const refusal = edrTokenRefusal(request);
+    if (refusal) return refusal;
+    const body = request.body as { channels?: unknown; details?: unknown } | undefined;
+    const groups = body?.details ?? body?.channels ?? request.body;
     if (!Array.isArray(groups))
       return { status: 400, body: { errorCode: 'EDR-400', message: 'expected channel groups' } };
     state().edrBatches.push(groups);
+    if (body?.details) state().edrReports.push(body as Record<string, unknown>);
     return { body: state().omitServerTimestamp ? { accepted: true } : { serverTimestamp: Date.now() } };
   });
 };

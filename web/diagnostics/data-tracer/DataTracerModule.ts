@@ -22,6 +22,9 @@ import {
 } from '../../framework/foundation';
 import { GlobalConfig } from '../../framework/config/GlobalConfig';
 import { AbstractModule } from '../../framework/modules/AbstractModule';
+import { getModule } from '../../framework/modules/ModuleManager';
+import type { OVInfoModule } from '../../vendor/account-info/OVInfoModule';
+import { MODULE_NAME } from '../../vendor/constants';
 import type { ModuleContext } from '../../framework/modules/types';
 import { createApmTracerConfig, type ApmTracerConfig, type TracerConfigStore } from './ApmTracerConfig';
 import { AppLifecycleMetrics } from './AppLifecycleMetrics';
@@ -92,7 +95,11 @@ const defaultDeps = (): DataTracerDeps => ({
       eventKey: ACCOUNT_LOGIN_EVENT,
       callback,
     }),
-  getBrandName: async () => undefined,
+  getBrandName: async () => {
+    const info = await getModule<OVInfoModule>(MODULE_NAME.OV_INFO)?.getAccountInfo();
+    const name = info?.serviceInfo?.brand?.name;
+    return typeof name === 'string' ? name : undefined;
+  },
   isApmTrackingRestricted: () => false,
   kibanaConfig,
   edrConfig: edrTracerConfig,

@@ -1,6 +1,8 @@
 // Constants of the data tracer.
 export const LOG_TAGS = ['BASE_DATA_TRACKING', 'CORE'];
-export const DATA_TRACER_MODULE_NAME = 'DATA_TRACER';
+import { EDR_CHANNEL_ID as PLATFORM_EDR_CHANNEL_ID, MODULE_NAME } from '../../vendor/constants';
+
+export const DATA_TRACER_MODULE_NAME = MODULE_NAME.DATA_TRACER;
 
 export const KIBANA_EVENT_COLLECTION = 'kibanaEvents';
 export const EDR_EVENT_COLLECTION = 'edrEvents';
@@ -13,7 +15,7 @@ export const EVENT_BATCH_MARKER = '/event-batch';
 export const JSON_CONTENT_TYPE = 'application/json';
 export const X_USER_AGENT = 'X-User-Agent';
 export const EDC_EVENT_UPLOADER = 'EDC_EVENT_UPLOADER';
-export const EDR_MODULE_NAME = 'EDR';
+export const EDR_MODULE_NAME = MODULE_NAME.EDR;
 
 export const DEFAULT_BATCH_SIZE = 50;
 export const DEFAULT_UPLOAD_INTERVAL = 30_000;
@@ -23,7 +25,4 @@ export const DEFAULT_UPLOAD_CONFIG = {
 };
 
 /** EDR channels of the traced events. */
-export const EDR_CHANNEL_ID = {
-  CLIENT_APM_EVENTS: 'CLIENT_APM_EVENTS',
-  SPAM_CALL_REPORTS: 'SPAM_CALL_REPORTS',
-} as const;
+export const EDR_CHANNEL_ID = PLATFORM_EDR_CHANNEL_ID;

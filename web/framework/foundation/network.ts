@@ -49,6 +49,7 @@ export const NETWORK_FAIL_TEXT = {
 } as const;
 
 export const DEFAULT_TIMEOUT_INTERVAL = 60_000;
+export const TEN_MINUTES_TIMEOUT_INTERVAL = 600_000;
 export const DEFAULT_RETRY_COUNT = 3;
 
 export const DECORATION_ERROR = {

@@ -11,8 +11,14 @@ import {
   LOAD_MODULE_ERROR_CODE,
   type AccountDataCenter,
 } from '../../framework';
-import { NETWORK_VIA } from '../../framework/foundation';
+import {
+  AbstractRequestHandlerConfig,
+  NETWORK_VIA,
+  type NetworkRequest,
+  type RequestDecorationResult,
+} from '../../framework/foundation';
 import { OV_ACCOUNT_TYPE, OV_INFO_MODULE_NAME, OV_SUB_ACCOUNT } from './constants';
+import { NETWORK_MODULE_PATH_PREFIX } from '../constants';
 import type { OVInfoModule } from './OVInfoModule';
 import { ServiceErrorParser } from './ServiceErrorParser';
 
@@ -22,6 +28,30 @@ export interface OVUserInfo {
   accountId?: number | string;
   companyId?: number | string;
   mainNumber?: string;
+}
+
+/** The platform token of the signed-in user; `endpoint_id` names this client's endpoint. */
+export interface OVPlatformToken {
+  access_token: string;
+  endpoint_id?: string;
+  expires_in?: number;
+  [field: string]: unknown;
+}
+
+export const OV_PLATFORM_HANDLER_NAME = 'OV_PLATFORM';
+
+/** Requests of the platform's REST clients carry the user's platform token when one is known. */
+export class OVPlatformHandlerConfig extends AbstractRequestHandlerConfig {
+  constructor(private readonly _token: () => OVPlatformToken | undefined) {
+    super({ name: OV_PLATFORM_HANDLER_NAME, defaultVia: NETWORK_VIA.HTTP });
+  }
+
+  override async requestDecoration(request: NetworkRequest): Promise<RequestDecorationResult> {
+    const token = this._token()?.access_token;
+    if (!request.authFree && token)
+      request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+    return { success: true };
+  }
 }
 
 /** The user configuration of a sub-account. */
@@ -64,9 +94,15 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
     private readonly _name: string,
     private readonly _serverUrl: () => string,
     info: () => OVUserInfo,
+    private readonly _token: () => OVPlatformToken | undefined = () => undefined,
   ) {
     super(context, undefined, new OVDataCenter(), { loadModule: async () => LOAD_MODULE_ERROR_CODE.NONE });
     this.userConfig = new OVUserConfig(info);
+  }
+
+  /** The current platform token, or nothing before sign-in. */
+  getCurrentOVToken(): OVPlatformToken | undefined {
+    return this._token();
   }
 
   accountName(): string {
@@ -96,8 +132,17 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
     // Service error bodies first, so callers see the service's own code (such as "MSG-411").
     parser.register(new ServiceErrorParser());
     parser.register(new CommonResponseParser());
+    const manager = this.context.networkManager;
+    // Clients carry the platform token once one is known; before that they stay on the plain handler.
+    const authorised = this._token() !== undefined;
+    if (authorised && !manager.hasHandler(OV_PLATFORM_HANDLER_NAME))
+      manager.buildNetworkRequestBaseHandler(new OVPlatformHandlerConfig(this._token));
     return new NetworkClient(
-      { host: this._serverUrl(), handlerName: CustomNetworkHandlerConfig.getName() },
+      {
+        host: this._serverUrl(),
+        pathPrefix: NETWORK_MODULE_PATH_PREFIX[configKey],
+        handlerName: authorised ? OV_PLATFORM_HANDLER_NAME : CustomNetworkHandlerConfig.getName(),
+      },
       NETWORK_VIA.HTTP,
       // The context's manager: requests fail locally while the context reports no network.
       this.context.networkManager,
@@ -110,13 +155,21 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
 /** The signed-in account of the service itself, with its platform and messaging sub-accounts. */
 export class OVAccount extends IMasterAccount<OVUserInfo> {
   private _info: OVUserInfo;
+  private _token: OVPlatformToken | undefined;
 
-  constructor(context: Context, serverUrl: string, info: OVUserInfo) {
+  constructor(context: Context, serverUrl: string, info: OVUserInfo, token?: OVPlatformToken) {
     super(context);
     this._info = { ...info };
+    this._token = token;
     const infoOf = () => this._info;
-    this.addSubAccount(new OVSubAccount(context, OV_SUB_ACCOUNT.PLATFORM, () => serverUrl, infoOf));
-    this.addSubAccount(new OVSubAccount(context, OV_SUB_ACCOUNT.MESSAGING, () => serverUrl, infoOf));
+    const tokenOf = () => this._token;
+    this.addSubAccount(new OVSubAccount(context, OV_SUB_ACCOUNT.PLATFORM, () => serverUrl, infoOf, tokenOf));
+    this.addSubAccount(new OVSubAccount(context, OV_SUB_ACCOUNT.MESSAGING, () => serverUrl, infoOf, tokenOf));
+  }
+
+  /** Replaces the platform token (after sign-in or a refresh of the host's session). */
+  setPlatformToken(token: OVPlatformToken | undefined): void {
+    this._token = token;
   }
 
   accountName(): string {

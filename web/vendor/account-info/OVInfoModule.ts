@@ -36,6 +36,12 @@ export interface ClientInfo {
   [member: string]: unknown;
 }
 
+/** The account's service facts; the brand names the product the user signed in to. */
+export interface AccountInfo {
+  serviceInfo?: { brand?: { id?: string | number; name?: string } };
+  [member: string]: unknown;
+}
+
 export interface RegionalSettings {
   countryCode: string;
   areaCode?: string;
@@ -156,6 +162,15 @@ export class OVInfoModule extends AbstractModule {
 
   async generateWebSettingUri(linkType: string): Promise<string> {
     return this.generateRawWebSettingUri(linkType);
+  }
+
+  /** The account's service information, read once per signed-in session and kept. */
+  async getAccountInfo(): Promise<AccountInfo | undefined> {
+    const stored = await this.dbConfig.get<AccountInfo>(OV_INFO_KEY.ACCOUNT_INFO);
+    if (stored) return stored;
+    const info = await this._read<AccountInfo>('account-info');
+    if (info && typeof info === 'object') await this.dbConfig.put(OV_INFO_KEY.ACCOUNT_INFO, info);
+    return info;
   }
 
   getRegionalSettings(): Promise<RegionalSettings | undefined> {

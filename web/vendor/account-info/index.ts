@@ -4,3 +4,4 @@ export * from './entitlementKeys';
 export * from './OVAccount';
 export * from './OVInfoModule';
 export * from './StationLocationSetter';
+export * from './platformAccountService';

@@ -1,0 +1,7 @@
+// Customer problem reports.
+export * from './constants';
+export { CPRApi } from './CPRApi';
+export { CPRModule, type ProblemReportRequest, type AttachLogsRequest } from './CPRModule';
+export { CPRSdkError } from './CPRSdkError';
+export { CPRHandlerConfig } from '../edr/EDRHandlerConfig';
+export { EDRApi } from '../edr/EDRApi';

@@ -1,0 +1,7 @@
+import { QError } from '../../framework/foundation';
+
+export class EDRSdkError extends QError {
+  constructor(code: string, message: string, payload?: unknown) {
+    super('EDR', code, message, payload);
+  }
+}

@@ -1,0 +1,2 @@
+export { ReporterModule } from './ReporterModule';
+export { DataTracerReporter, reportMonitorEvent } from './DataTracerReporter';
