@@ -8,10 +8,16 @@ npm run --silent lint
 npm run --silent build
 mkdir -p test-artifacts
 status=0
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-artifacts/vitest.json || status=$?
+# The unit projects first, then the suites that drive real browsers, SIP peers and shells, on their own:
+# calls over WebRTC and SIP time out when they share the machine with the unit projects' workers.
+npx vitest run --project shell --project web \
+  --reporter=default --reporter=json --outputFile.json=test-artifacts/vitest-unit.json || status=$?
+npx vitest run --project browser-engine \
+  --reporter=default --reporter=json --outputFile.json=test-artifacts/vitest-engine.json || status=$?
 # One plain closing line with the totals.
 node -e '
-  const r = require("./test-artifacts/vitest.json");
-  console.log(`${r.numPassedTests} passed, ${r.numFailedTests} failed, ${r.numPendingTests + r.numTodoTests} skipped`);
+  const runs = ["unit", "engine"].map((name) => require(`./test-artifacts/vitest-${name}.json`));
+  const sum = (key) => runs.reduce((total, r) => total + r[key], 0);
+  console.log(`${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed, ${sum("numPendingTests") + sum("numTodoTests")} skipped`);
 ' || true
 exit "$status"

@@ -46,9 +46,12 @@ describe('transfer log store worker', () => {
     const gz = files.find((f) => f.name.endsWith('.gz'))!;
     const plain = files.find((f) => !f.name.endsWith('.gz'))!;
     expect(text(gunzipSync(gz.content))).toBe(`${first}${second}crossing\n`);
-    expect(text(plain.content)).toBe(
-      `[OpfsTransferLog] successfully compressed file: "${gz.name.slice(0, -3)}"; deleted plaintext file\nnext\n`,
-    );
+    // The compression's own line and the next batch both land in the new file; which comes first
+    // depends on when the compression ends.
+    expect(text(plain.content).split('\n').filter(Boolean).sort()).toEqual([
+      `[OpfsTransferLog] successfully compressed file: "${gz.name.slice(0, -3)}"; deleted plaintext file`,
+      'next',
+    ]);
     const listed = await getLogs('a');
     expect(listed.map((e) => [e.name, e.isActiveLogFile])).toEqual([
       [plain.name, true],
