@@ -2,13 +2,13 @@
 // that flood its static files, second starts with bad links, a removed logs folder. One shell serves
 // every case; the shell must answer its liveness path throughout and write only capped, escaped lines.
 import { spawn } from 'node:child_process';
+import { describeWithChromium } from '../support/peers';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import {
-  chromiumPath,
   ensureBuilt,
   isAlive,
   rendererPidsOf,
@@ -75,7 +75,7 @@ function filesUnder(dir: string, depth = 0): string[] {
   });
 }
 
-describe.skipIf(!existsSync(chromiumPath()) && process.env.CI !== 'true')('the shell under bad input', () => {
+describeWithChromium('the shell under bad input', () => {
   let page: PageServer;
   let shell: ShellRun;
   let client: EmbeddedAppClient;
@@ -91,7 +91,6 @@ describe.skipIf(!existsSync(chromiumPath()) && process.env.CI !== 'true')('the s
   const logLines = () => shell.log().split('\n');
 
   beforeAll(async () => {
-    if (!existsSync(chromiumPath())) throw new Error(`Chromium not found at ${chromiumPath()}`);
     ensureBuilt();
     page = await startPageServer(PAGE, (req, res, origin) => {
       const foreign = origin.replace('127.0.0.1', 'evil.localhost');

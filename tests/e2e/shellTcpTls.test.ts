@@ -16,89 +16,89 @@ import {
   type ShellRun,
 } from '../../tools/shellHarness';
 import { findKamailio, startKamailio, type KamailioPeer } from '../support/kamailio';
-import { describeWithChromium, requirePeer } from '../support/peers';
+import { findChromium } from '../../app/src/platform/findExecutable';
+import { describeWithPeers } from '../support/peers';
 import { findOpenssl, makeTestCertificates, type TestCertificates } from '../support/testCertificates';
 
 const USER = { user: '301', password: 'shell-secret' };
-const peersThere = [findKamailio(), findOpenssl()].every((lookup) => requirePeer(lookup));
 
-describeWithChromium('web phone over TLS and TCP through the shell', () => {
-  let certificates: TestCertificates;
-  let kamailio: KamailioPeer;
-  let script: string;
-  let page: PageServer | undefined;
-  let shell: ShellRun | undefined;
-  let client: EmbeddedAppClient | undefined;
+describeWithPeers(
+  [findChromium(), findKamailio(), findOpenssl()],
+  'web phone over TLS and TCP through the shell',
+  () => {
+    let certificates: TestCertificates;
+    let kamailio: KamailioPeer;
+    let script: string;
+    let page: PageServer | undefined;
+    let shell: ShellRun | undefined;
+    let client: EmbeddedAppClient | undefined;
 
-  beforeAll(async () => {
-    if (!peersThere) return;
-    ensureBuilt();
-    certificates = makeTestCertificates();
-    const { certFile, keyFile } = certificates.server('127.0.0.1');
-    kamailio = await startKamailio({ users: [USER], tls: { certFile, keyFile } });
-    const bundle = await build({
-      entryPoints: [join(repoRoot, 'tests/e2e/tcpTlsPhone.page.ts')],
-      bundle: true,
-      format: 'esm',
-      write: false,
-      platform: 'browser',
-      logLevel: 'silent',
+    beforeAll(async () => {
+      ensureBuilt();
+      certificates = makeTestCertificates();
+      const { certFile, keyFile } = certificates.server('127.0.0.1');
+      kamailio = await startKamailio({ users: [USER], tls: { certFile, keyFile } });
+      const bundle = await build({
+        entryPoints: [join(repoRoot, 'tests/e2e/tcpTlsPhone.page.ts')],
+        bundle: true,
+        format: 'esm',
+        write: false,
+        platform: 'browser',
+        logLevel: 'silent',
+      });
+      script = bundle.outputFiles[0].text;
+    }, 60_000);
+
+    afterEach(async () => {
+      client?.close();
+      await shell?.stop();
+      shell?.remove();
+      await page?.close();
+      client = shell = page = undefined;
     });
-    script = bundle.outputFiles[0].text;
-  }, 60_000);
 
-  afterEach(async () => {
-    client?.close();
-    await shell?.stop();
-    shell?.remove();
-    await page?.close();
-    client = shell = page = undefined;
-  });
+    afterAll(async () => {
+      await kamailio?.stop();
+      certificates?.remove();
+    });
 
-  afterAll(async () => {
-    await kamailio?.stop();
-    certificates?.remove();
-  });
+    /** The shell with its main window on a page whose phone is provisioned with `sipInfo`. */
+    async function phoneInShell(sipInfo: Record<string, unknown>) {
+      page = await startPageServer(
+        '<!doctype html><script type="module" src="/phone.js"></script>',
+        (req, res) => {
+          if (req.url === '/phone.js') {
+            res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+            return true;
+          }
+          if (req.url === '/config') {
+            res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ sipInfo }));
+            return true;
+          }
+          return false;
+        },
+      );
+      shell = await startShellProcess({ allowOrigins: [page.origin] });
+      await waitForSignalServer(shell.port, 30_000);
+      client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
+      await client.connect();
+      client.connectClient(page.url, 'tcp-tls-session', { eaVersion: { appVersion: 'e2e' } });
+      const started = await page.waitForReport((r) => r.event === 'started', 30_000, 'the phone page');
+      expect(started.bridge).toBe('object');
+      return page;
+    }
 
-  /** The shell with its main window on a page whose phone is provisioned with `sipInfo`. */
-  async function phoneInShell(sipInfo: Record<string, unknown>) {
-    page = await startPageServer(
-      '<!doctype html><script type="module" src="/phone.js"></script>',
-      (req, res) => {
-        if (req.url === '/phone.js') {
-          res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-          return true;
-        }
-        if (req.url === '/config') {
-          res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ sipInfo }));
-          return true;
-        }
-        return false;
-      },
-    );
-    shell = await startShellProcess({ allowOrigins: [page.origin] });
-    await waitForSignalServer(shell.port, 30_000);
-    client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
-    await client.connect();
-    client.connectClient(page.url, 'tcp-tls-session', { eaVersion: { appVersion: 'e2e' } });
-    const started = await page.waitForReport((r) => r.event === 'started', 30_000, 'the phone page');
-    expect(started.bridge).toBe('object');
-    return page;
-  }
+    const sipInfo = (transport: string, port: number | undefined, certificate?: string) => ({
+      username: USER.user,
+      domain: kamailio.domain,
+      authorizationId: USER.user,
+      password: USER.password,
+      transport,
+      outboundProxy: `127.0.0.1:${port}`,
+      certificate,
+    });
 
-  const sipInfo = (transport: string, port: number | undefined, certificate?: string) => ({
-    username: USER.user,
-    domain: kamailio.domain,
-    authorizationId: USER.user,
-    password: USER.password,
-    transport,
-    outboundProxy: `127.0.0.1:${port}`,
-    certificate,
-  });
-
-  it.runIf(peersThere)(
-    'registers over TLS, and registers again after Kamailio restarts',
-    async () => {
+    it('registers over TLS, and registers again after Kamailio restarts', async () => {
       const phone = await phoneInShell(sipInfo('TLS', kamailio.tlsPort, certificates.ca));
       await phone.waitForReport((r) => r.event === 'ua.registered', 20_000, 'registration over TLS');
       const before = phone.reports.length;
@@ -113,22 +113,14 @@ describeWithChromium('web phone over TLS and TCP through the shell', () => {
       expect(later().indexOf('transport.transportError')).toBeLessThan(
         later().indexOf('transport.connected'),
       );
-    },
-    90_000,
-  );
+    }, 90_000);
 
-  it.runIf(peersThere)(
-    'registers over TCP',
-    async () => {
+    it('registers over TCP', async () => {
       const phone = await phoneInShell(sipInfo('TCP', kamailio.tcpPort));
       await phone.waitForReport((r) => r.event === 'ua.registered', 20_000, 'registration over TCP');
-    },
-    60_000,
-  );
+    }, 60_000);
 
-  it.runIf(peersThere)(
-    'a proxy certificate for another host name: "tcp client error" and the reconnect cycle',
-    async () => {
+    it('a proxy certificate for another host name: "tcp client error" and the reconnect cycle', async () => {
       // A proxy on loopback whose certificate, from the trusted CA, names another host.
       const { key, cert } = certificates.server('other.example');
       const proxy = createTlsServer({ key, cert });
@@ -152,7 +144,6 @@ describeWithChromium('web phone over TLS and TCP through the shell', () => {
       } finally {
         proxy.close();
       }
-    },
-    60_000,
-  );
-});
+    }, 60_000);
+  },
+);

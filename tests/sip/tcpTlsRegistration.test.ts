@@ -1,18 +1,17 @@
 // SIP over TLS and TCP the whole way below the page: a sip.js user agent on `TcpTransport`, the desktop
 // SDK's page handle and its host side on the in-memory runtime, and Kamailio's TLS and TCP listeners.
 import { Registerer, RegistererState, UserAgent, type LogConnector } from 'sip.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MemoryRuntime } from '../../app/src/platform';
 import { setupDesktopSdkPage, type SdkPageIpc } from '../../app/src/vendor/desktop-sdk/page';
 import { TcpClientHost } from '../../app/src/vendor/desktop-sdk';
 import { TcpTransport } from '../../web/phone/webphone/TcpTransport';
 import { createWebPhoneTransport } from '../../web/phone/webphone/transport';
 import { findKamailio, startKamailio, type KamailioPeer } from '../support/kamailio';
-import { requirePeer } from '../support/peers';
+import { describeWithPeers } from '../support/peers';
 import { findOpenssl, makeTestCertificates, type TestCertificates } from '../support/testCertificates';
 
 const USER = { user: '201', password: 'tls-secret' };
-const peersThere = [findKamailio(), findOpenssl()].every((lookup) => requirePeer(lookup));
 
 /** The main window's page: the SDK's page part over the in-memory runtime, with its `solvaneElectron`. */
 function mainWindowPage() {
@@ -66,7 +65,7 @@ async function registered(ua: UserAgent): Promise<void> {
   await done;
 }
 
-(peersThere ? describe : describe.skip)('SIP over TLS and TCP through the desktop host', () => {
+describeWithPeers([findKamailio(), findOpenssl()], 'SIP over TLS and TCP through the desktop host', () => {
   let certificates: TestCertificates;
   let kamailio: KamailioPeer;
 

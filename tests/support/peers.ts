@@ -23,33 +23,23 @@ export function requirePeer(
   return undefined;
 }
 
-/** A `describe` that runs when the peer is there; skipped, its name carries the reason. */
-export function describeWithPeer(lookup: ExecutableLookup, name: string, body: () => void): void {
-  const path = requirePeer(lookup);
-  if (path) describe(name, body);
-  else describe.skip(`${name} (skipped: ${lookup.problem})`, body);
+/**
+ * A `describe` that runs when every peer is there. Under CI a missing one fails the run with its line;
+ * elsewhere the suite is skipped and its name carries every reason.
+ */
+export function describeWithPeers(lookups: ExecutableLookup[], name: string, body: () => void): void {
+  const problems = lookups.flatMap((lookup) => (requirePeer(lookup) ? [] : [lookup.problem]));
+  if (!problems.length) describe(name, body);
+  else describe.skip(`${name} (skipped: ${problems.join('; ')})`, body);
 }
+
+export const describeWithPeer = (lookup: ExecutableLookup, name: string, body: () => void): void =>
+  describeWithPeers([lookup], name, body);
 
 /** `describeWithPeer` for Chromium, found as the runtime finds it. */
 export const describeWithChromium = (name: string, body: () => void): void =>
   describeWithPeer(findChromium(), name, body);
 
-export interface PeerCheck {
-  /** Empty when every peer is there, else the reason to skip. */
-  missing: string;
-}
-
-/** Chromium and Kamailio for the SIP suites; under CI a missing one fails with one line naming it. */
-export function requireSipPeers(env: NodeJS.ProcessEnv = process.env): PeerCheck {
-  const problems = [findChromium(env), findKamailio(env)].flatMap((lookup) =>
-    lookup.path ? [] : [lookup.problem],
-  );
-  if (!problems.length) return { missing: '' };
-  const text = problems.join('; ');
-  if (underCi(env)) {
-    const error = new Error(text);
-    error.stack = `${error.name}: ${text}`;
-    throw error;
-  }
-  return { missing: `skipped: ${text}` };
-}
+/** Chromium and Kamailio, for the web phone's SIP suites. */
+export const describeWithSipPeers = (name: string, body: () => void): void =>
+  describeWithPeers([findChromium(), findKamailio()], name, body);

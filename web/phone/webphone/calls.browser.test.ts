@@ -1,7 +1,7 @@
 // Calls between web phones through Kamailio, in headless Chromium with fake media devices.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FarEndPhone } from '../../../tools/far-end-phone';
-import { requireSipPeers } from '../../../tests/support/peers';
+import { describeWithSipPeers } from '../../../tests/support/peers';
 import {
   registrationFor,
   startWebPhoneStage,
@@ -10,7 +10,6 @@ import {
   type WebPhoneStage,
 } from '../../../tests/support/webPhoneStage';
 
-const peers = requireSipPeers();
 const A = { user: '1001', password: 'a-secret-pw' };
 const B = { user: '1002', password: 'b-secret-pw' };
 const C = { user: '1003', password: 'c-secret-pw' };
@@ -38,7 +37,7 @@ async function startPhone(p: StagePage, name: string, user: typeof A, extra: Rec
   );
 }
 
-describe.skipIf(!!peers.missing)(`web phone calls through Kamailio ${peers.missing}`, () => {
+describeWithSipPeers('web phone calls through Kamailio', () => {
   beforeAll(async () => {
     stage = await startWebPhoneStage([A, B, C]);
     [a, b, c, svc] = await Promise.all([

@@ -1,7 +1,7 @@
 // Proxy failover of the web phone's transport against Kamailio's two WebSocket listeners.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { freePort } from '../../../tests/support/ports';
-import { requireSipPeers } from '../../../tests/support/peers';
+import { describeWithSipPeers } from '../../../tests/support/peers';
 import {
   registrationFor,
   startWebPhoneStage,
@@ -10,7 +10,6 @@ import {
   type WebPhoneStage,
 } from '../../../tests/support/webPhoneStage';
 
-const peers = requireSipPeers();
 const A = { user: '2001', password: 'failover-pw' };
 
 let stage: WebPhoneStage;
@@ -49,7 +48,7 @@ const server = (name: string) =>
     name,
   ) as Promise<string>;
 
-describe.skipIf(!!peers.missing)(`transport failover through Kamailio ${peers.missing}`, () => {
+describeWithSipPeers('transport failover through Kamailio', () => {
   beforeAll(async () => {
     stage = await startWebPhoneStage([A]);
     p = await stage.phonePage();
