@@ -14,6 +14,7 @@ import { registerPresenceRoutes } from './presence';
 import { registerProblemReportRoutes } from './problemReport';
 import { registerPushRoutes } from './push';
 import { registerSmbRoutes } from './smb';
+import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
 import { registerTestControlRoutes } from './testControl';
 
@@ -34,5 +35,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerProblemReportRoutes(service);
   registerPlatformSocketRoutes(service);
   registerMessageStoreRoutes(service);
+  registerSmsRoutes(service);
   return service;
 };
