@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
+import { registerFaxRoutes } from './fax';
 import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
@@ -36,5 +37,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerPlatformSocketRoutes(service);
   registerMessageStoreRoutes(service);
   registerSmsRoutes(service);
+  registerFaxRoutes(service);
   return service;
 };
