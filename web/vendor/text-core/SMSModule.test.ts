@@ -156,6 +156,28 @@ describe('sending', () => {
     expect(await core.module.fetchController.ovItemDao.getAll()).toEqual([]);
   });
 
+  it('forwards a text to each recipient and forwards a selection as one text', async () => {
+    await texts([inbound('t1', 'c-a', '+16505550111', 2), inbound('t2', 'c-a', '+16505550111', 1)]);
+    const module = core.module;
+    await module.fetchController.doSync();
+    const forwarded = await module.forwardSMS({
+      originalMessageId: 't1',
+      fromNumber: ME,
+      toNumbers: ['+16505550122', '+16505550133'],
+    });
+    expect(forwarded.map((m) => m.subject)).toEqual(['hello t1', 'hello t1']);
+    await expect(
+      module.forwardSMS({ originalMessageId: 'gone', fromNumber: ME, toNumbers: ['+16505550122'] }),
+    ).rejects.toBeDefined();
+
+    const bulk = module.bulkController;
+    bulk.startEditing();
+    bulk.select((await module.fetchController.ovItemDao.batchGet(['t2', 't1'])) as SMSMessage[]);
+    expect(bulk.selectedTextsCharacterAndAttachments).toBe('hello t1\nhello t2');
+    bulk.afterForwardSms();
+    expect([bulk.selectedIds, bulk.editStatus]).toEqual([[], 'None']);
+  });
+
   it('finds or creates the conversation of exactly these participants', async () => {
     const a = await core.module.getOrCreateGroupByPhoneNumber(['+16505550111', '+16505550122'], ME);
     const b = await core.module.getOrCreateGroupByPhoneNumber(['+16505550122', '+16505550111'], ME);
@@ -289,7 +311,7 @@ describe('sender numbers, registration and consent', () => {
           id: '1',
           phoneNumber: ME,
           usageType: 'DirectNumber',
-          features: ['SmsSender', 'CallerId'],
+          features: ['SmsSender', 'MmsSender', 'CallerId'],
           extension: { id: '101', type: 'User' },
         },
         { id: '2', phoneNumber: '+16505550101', usageType: 'MainCompanyNumber', features: ['CallerId'] },
@@ -314,6 +336,8 @@ describe('sender numbers, registration and consent', () => {
     expect(store.defaultSMSFromNumber).toBe(ME);
     expect(store.callerIdList).toHaveLength(2);
     expect(store.getSmsCallerIdExtensionType(ME)).toBe('User');
+    expect(core.module.permissionController.hasMMSPermission(ME)).toBe(true);
+    expect(core.module.permissionController.hasMMSPermission('+16505550101')).toBe(false);
     expect(registrationController.receiveOnlyNumbers.map((n) => n.phoneNumber)).toEqual(['+16505550102']);
 
     const consent = core.module.createConsentStore();

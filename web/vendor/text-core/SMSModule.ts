@@ -18,6 +18,8 @@ import {
 import { SMS_MODULE_NAME } from './constants';
 import { SMSApi } from './SMSApi';
 import { SMSBadgeController } from './SMSBadgeController';
+import { SMSBulkController } from './SMSBulkController';
+import { SMSPermissionController } from './SMSPermissionController';
 import { SMSConsentStore } from './SMSConsentStore';
 import { SMSDraftStore, type AddAttachmentOptions } from './SMSDraftStore';
 import { SMSFetchController, SMS_SYNC_NAME, toSMSMessage } from './SMSFetchController';
@@ -134,14 +136,17 @@ export class SMSModule extends AbstractModule {
       groupDao,
       this._options.canText,
     );
+    const store = new SMSStore(this.api);
     return {
       settings: new DBConfig('SMSSettings', configService),
+      permissionController: new SMSPermissionController(store),
+      bulkController: new SMSBulkController(),
       fetchController,
       groupController: new SMSGroupController(groupDao),
       badge: new SMSBadgeController(groupDao),
       drafts: new SMSDraftStore(db),
       templates: new SMSTemplateStore(this.api),
-      store: new SMSStore(this.api),
+      store,
       registrationController: new SMSRegistrationController(this.api),
     };
   }
@@ -163,6 +168,12 @@ export class SMSModule extends AbstractModule {
   /** The text store: sender numbers and the number check. */
   get store(): SMSStore {
     return this._loaded.store;
+  }
+  get permissionController(): SMSPermissionController {
+    return this._loaded.permissionController;
+  }
+  get bulkController(): SMSBulkController {
+    return this._loaded.bulkController;
   }
   get registrationController(): SMSRegistrationController {
     return this._loaded.registrationController;

@@ -74,3 +74,15 @@ export const SMS_ATTACHMENT_EXTENSIONS = [
 ] as const;
 
 export const TEMPLATE_PAGE_SIZE = 20;
+
+/** Analytics categories of a new text. */
+export const SMS_ANALYTICS_CATEGORY = { GROUP: 'Group', ONE_TO_ONE: 'OneToOne' } as const;
+
+/** User preference key of the opt-out message's first-use dot. */
+export const SMS_OPT_OUT_FTUE_KEY = 'sms_opt_out_ftue_shown';
+
+/** Recipient search preset of the new-text dialog. */
+export const SMS_RECIPIENT_SEARCH_PRESET = 'SMS_RECIPIENTS';
+
+/** Caller-id feature of a number that may send pictures. */
+export const SMS_MMS_SENDER_FEATURE = 'MmsSender';
