@@ -159,7 +159,7 @@ export default tseslint.config(
   },
   {
     files: ['web/messaging/store/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts', 'web/messaging/store/*.page.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
