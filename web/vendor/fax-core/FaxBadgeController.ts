@@ -1,4 +1,5 @@
-import { mainLogger } from '../../framework/foundation';
+import { EVENT_TYPES } from '../../framework';
+import { mainLogger, type EntityPayload } from '../../framework/foundation';
 import { AbstractEntityBadgeController } from '../../messaging/store';
 import { FAX_BADGE_ID, FAX_ENTITY } from './constants';
 import type { FaxDao } from './faxDaos';
@@ -14,6 +15,16 @@ export class FaxBadgeController extends AbstractEntityBadgeController<FaxRecord>
 
   override getEntityBadge(fax: FaxRecord): number {
     return fax.readStatus === 'Unread' ? 1 : 0;
+  }
+
+  /** Deleted faxes leave the count. */
+  override handleBadgeEntityEvent(payload: EntityPayload<FaxRecord>): void {
+    if (payload?.type === EVENT_TYPES.DELETE) {
+      const ids = payload.body?.ids;
+      if (Array.isArray(ids)) for (const id of ids) this.removeEntityBadge(id);
+      return;
+    }
+    super.handleBadgeEntityEvent(payload);
   }
 
   getAllEntities(): Promise<FaxRecord[]> {

@@ -70,6 +70,10 @@ describe('faxes by the message sync', () => {
     await expect.poll(() => badges.getById('Fax')?.unreadCount).toBe(2);
     const page = await sharedDatasetManager.getProvider('Fax')!.fetchEntities({ limit: 20 });
     expect(page.data.map((f: { id: string }) => f.id)).toEqual(['f1', 'f2']);
+    await faxRecords([{ id: 'f1', availability: 'Deleted' }]);
+    await module.fetchController.doSync();
+    expect(await module.getById('f1')).toBeUndefined();
+    await expect.poll(() => badges.getById('Fax')?.unreadCount).toBe(1);
   });
 
   it("marks read only what the service confirmed: another extension's fax stays unread", async () => {
