@@ -281,6 +281,9 @@ describe('templates', () => {
     expect(other.data.map((t) => t.displayName)).toEqual(['Farewell']);
     const again = await core.module.fetchSMSTemplateEntities(SMSTemplateScope.Personal, 'greet');
     expect(again.data[0].displayName).toBe('Greeting 1');
+    core.module.resetSMSTemplatePaging(SMSTemplateScope.Personal);
+    const fresh = await core.module.fetchSMSTemplateEntities(SMSTemplateScope.Personal, 'greet');
+    expect(fresh.data[0].displayName).toBe('Greeting 1');
   });
 
   it('opens and closes the list of the button used last and answers its source', () => {

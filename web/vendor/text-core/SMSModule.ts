@@ -348,6 +348,9 @@ export class SMSModule extends AbstractModule {
   fetchSMSTemplateEntities(scope: SMSTemplateScope, searchKey?: string): Promise<SMSTemplatePage> {
     return this._loaded.templates.fetchSMSTemplateEntities(scope, searchKey);
   }
+  resetSMSTemplatePaging(scope: SMSTemplateScope): void {
+    this._loaded.templates.resetSMSTemplatePaging(scope);
+  }
   createSMSTemplate(record: Omit<SMSTemplate, 'id'>): Promise<SMSTemplate> {
     return this._loaded.templates.createSMSTemplate(record);
   }

@@ -30,6 +30,11 @@ export class SMSTemplateStore {
     return this._store(scope).get(id);
   }
 
+  /** The next fetch of this scope starts at the first page (a new list of the same key). */
+  resetSMSTemplatePaging(scope: SMSTemplateScope): void {
+    this._cursors.delete(scope);
+  }
+
   async fetchSMSTemplateEntities(scope: SMSTemplateScope, searchKey = ''): Promise<SMSTemplatePage> {
     const cursor = this._cursors.get(scope);
     const page = cursor && cursor.searchKey === searchKey ? cursor.nextPage : 1;
