@@ -159,7 +159,7 @@ export default tseslint.config(
   },
   {
     files: ['web/messaging/store/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts', 'web/messaging/store/*.page.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -195,7 +195,7 @@ export default tseslint.config(
   },
   {
     files: ['web/vendor/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/vendor/*/*.testkit.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -219,6 +219,38 @@ export default tseslint.config(
       ],
     },
   },
+  // The message cores derive the message store's classes; they reach no other feature.
+  ...['text-core', 'fax-core'].map((core) => ({
+    files: [`web/vendor/${core}/**/*.{ts,tsx}`],
+    ignores: ['web/**/*.test.{ts,tsx}', `web/vendor/${core}/*.testkit.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                '**/telephony/**',
+                '**/phone/**',
+                '**/subapps/**',
+                '**/shell/**',
+                '**/ai/**',
+                '**/fax/**',
+                '**/messaging/*',
+                '!**/messaging/store',
+                '**/messaging/*/**',
+                '**/vendor/text-core/**',
+                '**/vendor/fax-core/**',
+              ],
+              message: 'A message core uses the framework, the account layer and the message store only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['web/phone/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],

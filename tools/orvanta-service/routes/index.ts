@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
+import { registerFaxRoutes } from './fax';
 import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
@@ -14,6 +15,7 @@ import { registerPresenceRoutes } from './presence';
 import { registerProblemReportRoutes } from './problemReport';
 import { registerPushRoutes } from './push';
 import { registerSmbRoutes } from './smb';
+import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
 import { registerTestControlRoutes } from './testControl';
 
@@ -34,5 +36,7 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerProblemReportRoutes(service);
   registerPlatformSocketRoutes(service);
   registerMessageStoreRoutes(service);
+  registerSmsRoutes(service);
+  registerFaxRoutes(service);
   return service;
 };

@@ -15,3 +15,4 @@ export * from './SharedDatasetManager';
 export * from './BadgeStatus';
 export * from './BadgeConfig';
 export * from './AbstractEntityBadgeController';
+export * from './batchReadAnswer';

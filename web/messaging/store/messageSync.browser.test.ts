@@ -58,4 +58,47 @@ describeWithChromium('message sync in a real browser engine', () => {
     expect(kinds).toEqual(['FSync', 'ISync']);
     expect(await call('count')).toBe(31);
   });
+
+  it('the text core keeps texts, token, conversations and draft files across a reload', async () => {
+    const state = messageStoreOf(service);
+    for (let i = 0; i < 60; i++)
+      upsertMessage(state, 101, {
+        id: `core${i}`,
+        conversationId: i % 2 ? 'c-odd' : 'c-even',
+        direction: 'Inbound',
+        from: { phoneNumber: '+16505550111' },
+        to: [{ phoneNumber: '+16505550100' }],
+        creationTime: new Date(Date.now() - i * 60_000).toISOString(),
+      });
+    const page = await (await browser.newContext()).newPage();
+    const ready = () => page.waitForFunction(() => (globalThis as any).__ready === true);
+    await page.goto(`${pages.origin}/`);
+    await ready();
+    const call = (what: string, ...args: string[]) =>
+      page.evaluate(
+        ([w, url, ...rest]) => (globalThis as any).__textCore[w](url, ...rest),
+        [what, service.url, ...args],
+      );
+    const before = service.requests.length;
+    expect(await call('syncAll')).toBe(60);
+    const token = await call('token');
+    const fileId = (await call('addDraftFile', 'kept bytes')) as string;
+
+    await page.reload();
+    await ready();
+    expect(await call('count')).toBe(60);
+    expect(await call('token')).toBe(token);
+    expect(await call('unread', 'c-odd')).toBe(30);
+    expect(await call('draft', fileId)).toEqual({
+      draft: { text: 'draft', attachmentIds: [fileId] },
+      files: [expect.objectContaining({ id: fileId, fileName: 'note.txt', size: 10 })],
+    });
+    upsertMessage(state, 101, { id: 'core-late', conversationId: 'c-odd' });
+    expect(await call('syncNewer')).toBe(1);
+    const kinds = service.requests
+      .slice(before)
+      .filter((r) => r.path.endsWith('/message-sync'))
+      .map((r) => new URLSearchParams(r.query).get('syncType'));
+    expect(kinds).toEqual(['FSync', 'ISync']);
+  });
 });

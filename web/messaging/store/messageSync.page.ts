@@ -1,4 +1,5 @@
-// Page script of the browser tests and the benchmark: one text item type synced into real IndexedDB.
+// Page script of the browser tests and the benchmark: texts synced into real IndexedDB, by a plain
+// item type (the benchmark's, with the floor's schema) and by the text core.
 import Dexie from 'dexie';
 import {
   Context,
@@ -14,19 +15,25 @@ import { BaseOVItemApi } from './BaseOVItemApi';
 import { OVItemUserConfig } from './OVItemUserConfig';
 import { TestItemController, TestItemDao } from './messageStoreItems.testkit';
 import { SyncDirection } from './constants';
+import { SMSModule } from '../../vendor/text-core/SMSModule';
 
 const SCHEMA = { items: { unique: 'id', indices: ['__timestamp'] }, userConfigs: { unique: 'key' } };
 
-function open(serviceUrl: string, name: string) {
-  const manager = new DBManager();
-  manager.initDatabase({ name, version: 1, schema: { 1: SCHEMA } }, DatabaseType.PersistentDB);
-  const db = manager.getDatabase()!;
+function signIn(serviceUrl: string) {
   const account = new OVAccount(new Context(() => true, new KeyActionService()), serviceUrl, {
     extensionId: 101,
     accountId: 1,
   });
   accountManager.setCurrent(account);
   void account.setLoginStatus(LoginStatus.SUCCESS);
+  return account;
+}
+
+function open(serviceUrl: string, name: string) {
+  const manager = new DBManager();
+  manager.initDatabase({ name, version: 1, schema: { 1: SCHEMA } }, DatabaseType.PersistentDB);
+  const db = manager.getDatabase()!;
+  const account = signIn(serviceUrl);
   const client = account.buildNetworkClient('MESSAGE_STORE')!;
   const api = class PageApi extends BaseOVItemApi {};
   api.setNetworkClientProvider(() => client);
@@ -81,6 +88,43 @@ const get = (url: string, name: string) => {
   floor: async (url: string, name: string, pageSize: number, token?: string) => {
     const answer = await floor(url, name, pageSize, token);
     return answer.syncInfo.syncToken as string;
+  },
+};
+let textCore: Promise<SMSModule> | undefined;
+const loadTextCore = (url: string) =>
+  (textCore ??= (async () => {
+    const client = signIn(url).buildNetworkClient('TEXT_CORE')!;
+    const module = new SMSModule({} as any, { networkClient: () => client, extensionId: 'page' });
+    await module.initModule();
+    await module.load();
+    return module;
+  })());
+
+(globalThis as any).__textCore = {
+  syncAll: async (url: string) => {
+    const { fetchController } = await loadTextCore(url);
+    await fetchController.doSync();
+    for (let i = 0; i < 1000 && (await fetchController.syncConfig.getHasMore()); i++)
+      await fetchController.doSync({ direction: SyncDirection.OLDER });
+    return fetchController.ovItemDao.getAllCount();
+  },
+  syncNewer: async (url: string) => (await (await loadTextCore(url)).fetchController.doSync()).length,
+  token: async (url: string) => (await loadTextCore(url)).fetchController.getSyncToken(),
+  count: async (url: string) => (await loadTextCore(url)).fetchController.ovItemDao.getAllCount(),
+  unread: async (url: string, groupId: string) =>
+    ((await (await loadTextCore(url)).getSMSGroupById(groupId))?.unreadSMSIds ?? []).length,
+  addDraftFile: async (url: string, text: string) => {
+    const module = await loadTextCore(url);
+    const { id } = module.addFileAttachment('c-page', new File([text], 'note.txt', { type: 'text/plain' }));
+    await module.updateSMSDraft('c-page', { text: 'draft', attachmentIds: [id] });
+    // Unloading waits for the attachment writes.
+    await module.unload();
+    textCore = undefined;
+    return id;
+  },
+  draft: async (url: string, id: string) => {
+    const module = await loadTextCore(url);
+    return { draft: await module.getSMSDraft('c-page'), files: module.getDraftAttachmentByIds([id]) };
   },
 };
 (globalThis as any).__ready = true;

@@ -1,0 +1,236 @@
+// Faxes of the "~" extension: sending (a "jsonData" part and "file" parts), resending, the account's
+// default cover, and cloud cover pages (paged list, upload, rename, delete, assign, default, content).
+// Sent faxes land in the message store, where the sync finds them.
+import { badRequest, notFound, serviceError } from '../errors';
+import type { OrvantaService, ServiceRequest } from '../server';
+import { messageStoreOf, upsertMessage } from './messageStore';
+
+const EXTENSION = '/restapi/v1.0/account/~/extension/~';
+const ACCOUNT = '/restapi/v1.0/account/~';
+
+export interface StoredCoverPage {
+  id: string;
+  name: string;
+  source: 'Personal' | 'Company';
+  lastModifiedTime: string;
+  contentType: string;
+  content: Buffer;
+  /** Extensions the page is assigned to (company pages) or its owner (personal pages). */
+  extensionIds: number[];
+}
+
+export const faxOf = (service: OrvantaService) =>
+  service.area('fax', () => ({
+    coverPages: new Map<string, StoredCoverPage>(),
+    /** Cloud page marked default, per extension. */
+    defaultPage: new Map<number, string>(),
+    /** The account's default built-in cover, per extension. */
+    defaultCover: new Map<number, string>(),
+    perPage: 100,
+    /** A list page that fails, for tests. */
+    failPage: 0,
+    nextId: 1,
+  }));
+
+interface FormParts {
+  json: any;
+  files: File[];
+}
+
+async function formOf(request: ServiceRequest, jsonName: string, fileName: string): Promise<FormParts> {
+  const type = String(request.headers['content-type'] ?? '');
+  if (!type.startsWith('multipart/form-data')) return { json: request.body, files: [] };
+  const form = await new Request('http://stand-in/', {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new Uint8Array(request.rawBody),
+  }).formData();
+  const part = form.get(jsonName);
+  let json: unknown = undefined;
+  try {
+    json = part === null ? undefined : JSON.parse(typeof part === 'string' ? part : await part.text());
+  } catch {
+    json = undefined;
+  }
+  const files = form.getAll(fileName).filter((f): f is File => typeof f !== 'string');
+  return { json, files };
+}
+
+const numbers = (to: unknown): string[] | undefined => {
+  if (!Array.isArray(to) || !to.length) return undefined;
+  const list = to.map((t) => (t as { phoneNumber?: unknown })?.phoneNumber);
+  return list.every((n) => typeof n === 'string' && n) ? (list as string[]) : undefined;
+};
+
+export const registerFaxRoutes = (service: OrvantaService): void => {
+  const state = faxOf(service);
+  const store = messageStoreOf(service);
+  const me = () => store.currentExtensionId;
+  const mine = (page: StoredCoverPage) => page.extensionIds.includes(me());
+  const pageBody = (page: StoredCoverPage) => ({
+    id: page.id,
+    name: page.name,
+    default: state.defaultPage.get(me()) === page.id,
+    source: page.source,
+    lastModifiedTime: page.lastModifiedTime,
+    attachment: {
+      uri: `${service.url}${ACCOUNT}/fax-cover-pages/${page.id}/content`,
+      contentType: page.contentType,
+    },
+  });
+
+  service.route('POST', `${EXTENSION}/fax`, async (request) => {
+    const { json, files } = await formOf(request, 'jsonData', 'file');
+    if (!json || typeof json !== 'object') return badRequest('the jsonData part is required');
+    const original = json.originalMessageId ? store.entries.get(String(json.originalMessageId)) : undefined;
+    if (json.originalMessageId && (!original || original.extensionId !== me())) return notFound('fax');
+    const to =
+      numbers(json.to) ??
+      (original?.record.to as { phoneNumber: string }[] | undefined)?.map((t) => t.phoneNumber);
+    if (!to) return badRequest('to needs phone numbers');
+    if (json.sendTime !== undefined && Number.isNaN(Date.parse(json.sendTime)))
+      return badRequest('sendTime must be an ISO 8601 time');
+    const coverIndex = Number(json.coverIndex ?? 0);
+    if (!original && !files.length && !coverIndex) return badRequest('a fax needs a file or a cover page');
+    const record = upsertMessage(store, me(), {
+      id: `fx${store.nextId++}`,
+      type: 'Fax',
+      direction: 'Outbound',
+      readStatus: 'Read',
+      messageStatus: 'Queued',
+      to: to.map((phoneNumber) => ({ phoneNumber })),
+      coverIndex,
+      coverPageText: typeof json.coverPageText === 'string' ? json.coverPageText : '',
+      ...(json.sendTime ? { sendTime: json.sendTime } : {}),
+      attachments: original
+        ? original.record.attachments
+        : files.map((file, i) => ({
+            id: `fa${i + 1}`,
+            fileName: file.name,
+            size: file.size,
+            contentType: file.type,
+          })),
+    });
+    return { body: record };
+  });
+
+  service.route('GET', `${EXTENSION}/fax-cover-page-default`, () => ({
+    body: { id: state.defaultCover.get(me()) ?? '' },
+  }));
+  service.route('PUT', `${EXTENSION}/fax-cover-page-default`, ({ body }) => {
+    const id = (body as { id?: unknown } | undefined)?.id;
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) return badRequest('id must be a cover id');
+    state.defaultCover.set(me(), id);
+    return { body: { id } };
+  });
+
+  service.route('GET', `${EXTENSION}/fax-cover-pages`, ({ query }) => {
+    const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
+    const perPage = state.perPage;
+    if (page === state.failPage) return serviceError(503, 'CMN-503', 'Service temporarily unavailable');
+    const all = [...state.coverPages.values()].filter(mine);
+    const records = all.slice((page - 1) * perPage, page * perPage).map(pageBody);
+    return {
+      body: { records, paging: { page, perPage, totalPages: Math.max(1, Math.ceil(all.length / perPage)) } },
+    };
+  });
+
+  service.route('POST', `${EXTENSION}/fax-cover-pages`, async (request) => {
+    const { json, files } = await formOf(request, 'metadata', 'attachment');
+    if (typeof json?.name !== 'string' || !json.name || !files.length)
+      return badRequest('name and attachment needed');
+    const page: StoredCoverPage = {
+      id: String(state.nextId++),
+      name: json.name,
+      source: 'Personal',
+      lastModifiedTime: new Date().toISOString(),
+      contentType: files[0].type || 'application/octet-stream',
+      content: Buffer.from(await files[0].arrayBuffer()),
+      extensionIds: [me()],
+    };
+    state.coverPages.set(page.id, page);
+    return { body: pageBody(page) };
+  });
+
+  const update = (source: StoredCoverPage['source']) => async (request: ServiceRequest) => {
+    const page = state.coverPages.get(request.params.id);
+    if (!page || !mine(page) || page.source !== source) return notFound('cover page');
+    const { json, files } = await formOf(request, 'metadata', 'attachment');
+    if (typeof json?.name === 'string' && json.name) page.name = json.name;
+    if (files.length) {
+      page.content = Buffer.from(await files[0].arrayBuffer());
+      page.contentType = files[0].type || page.contentType;
+    }
+    page.lastModifiedTime = new Date(Date.now() + state.nextId++).toISOString();
+    return { body: pageBody(page) };
+  };
+  service.route('PUT', `${EXTENSION}/fax-cover-pages/:id`, update('Personal'));
+  service.route('PUT', `${ACCOUNT}/fax-cover-pages/:id`, update('Company'));
+
+  service.route('DELETE', `${EXTENSION}/fax-cover-pages/:id`, ({ params }) => {
+    const page = state.coverPages.get(params.id);
+    if (!page || !mine(page) || page.source !== 'Personal') return notFound('cover page');
+    state.coverPages.delete(params.id);
+    return { status: 204 };
+  });
+
+  service.route('POST', `${EXTENSION}/fax-cover-pages/bulk-assign`, ({ body }) => {
+    const removed = (body as { removedCoverPages?: unknown } | undefined)?.removedCoverPages;
+    if (!Array.isArray(removed)) return badRequest('removedCoverPages must be a list');
+    for (const id of removed) {
+      const page = state.coverPages.get(String(id));
+      if (page) page.extensionIds = page.extensionIds.filter((e) => e !== me());
+    }
+    return { status: 204 };
+  });
+
+  service.route('PUT', `${EXTENSION}/fax-cover-pages/:id/default`, ({ params }) => {
+    const page = state.coverPages.get(params.id);
+    if (!page || !mine(page)) return notFound('cover page');
+    state.defaultPage.set(me(), page.id);
+    return { body: pageBody(page) };
+  });
+
+  service.route('GET', `${ACCOUNT}/fax-cover-pages/:id/content`, ({ params }) => {
+    const page = state.coverPages.get(params.id);
+    if (!page || !mine(page)) return notFound('cover page');
+    return { body: page.content, headers: { 'Content-Type': page.contentType } };
+  });
+
+  // Test routes: page size of the cover-page list and a page that fails, and company pages.
+  service.route('PUT', '/test/fax/cover-pages', ({ body }) => {
+    const { perPage = state.perPage, failPage = 0 } = (body ?? {}) as {
+      perPage?: unknown;
+      failPage?: unknown;
+    };
+    if (!Number.isInteger(perPage) || (perPage as number) <= 0)
+      return badRequest('perPage must be a positive whole number');
+    if (!Number.isInteger(failPage)) return badRequest('failPage must be a whole number');
+    state.perPage = perPage as number;
+    state.failPage = failPage as number;
+    return { status: 204 };
+  });
+  service.route('POST', '/test/fax/company-cover-pages', ({ body }) => {
+    const {
+      name,
+      content = '',
+      extensionIds = [me()],
+    } = (body ?? {}) as {
+      name?: string;
+      content?: string;
+      extensionIds?: number[];
+    };
+    if (!name) return badRequest('name is required');
+    const page: StoredCoverPage = {
+      id: String(state.nextId++),
+      name,
+      source: 'Company',
+      lastModifiedTime: new Date().toISOString(),
+      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      content: Buffer.from(content),
+      extensionIds,
+    };
+    state.coverPages.set(page.id, page);
+    return { body: pageBody(page) };
+  });
+};

@@ -1,0 +1,218 @@
+// Texting of the "~" extension: sending texts, conversations by participants, personal and company
+// templates ("CMN-152" for a name the scope has, "CMN-423" past the scope's limit), sender numbers,
+// registration and consent data. Sent texts land in the message store, where the sync finds them.
+import { badRequest, notFound, serviceError } from '../errors';
+import type { OrvantaService, ServiceRequest } from '../server';
+import { messageStoreOf, upsertMessage, type StoredMessage } from './messageStore';
+
+const EXTENSION = '/restapi/v1.0/account/~/extension/~';
+const ACCOUNT = '/restapi/v1.0/account/~';
+
+export interface StoredConversation {
+  id: string;
+  extensionId: number;
+  myNumber: string;
+  members: string[];
+}
+
+export interface StoredTemplate {
+  id: string;
+  displayName: string;
+  body: { text: string };
+  scope: 'Personal' | 'Company';
+  /** Owner of a personal template. */
+  extensionId?: number;
+}
+
+export const smsOf = (service: OrvantaService) =>
+  service.area('sms', () => ({
+    conversations: new Map<string, StoredConversation>(),
+    templates: new Map<string, StoredTemplate>(),
+    nextId: 1,
+    templateLimit: 50,
+    sections: new Map<string, unknown>([
+      ['phone-numbers', { records: [] }],
+      ['registration', { registeredNumbers: [], receiveOnlyNumbers: [], registerableNumbers: [] }],
+      ['consent', {}],
+    ]),
+  }));
+
+const SECTIONS = ['phone-numbers', 'registration', 'consent'];
+
+const numberOf = (value: unknown): string | undefined => {
+  const phoneNumber = (value as { phoneNumber?: unknown } | undefined)?.phoneNumber;
+  return typeof phoneNumber === 'string' && phoneNumber ? phoneNumber : undefined;
+};
+
+type SmsState = ReturnType<typeof smsOf>;
+
+function conversationFor(state: SmsState, extensionId: number, myNumber: string, members: string[]) {
+  const sorted = [...new Set(members)].sort();
+  for (const conversation of state.conversations.values()) {
+    if (
+      conversation.extensionId === extensionId &&
+      conversation.myNumber === myNumber &&
+      conversation.members.join(',') === sorted.join(',')
+    )
+      return conversation;
+  }
+  const conversation = { id: `c${state.nextId++}`, extensionId, myNumber, members: sorted };
+  state.conversations.set(conversation.id, conversation);
+  return conversation;
+}
+
+const conversationBody = (c: StoredConversation) => ({
+  id: c.id,
+  myNumber: c.myNumber,
+  members: c.members.map((phoneNumber) => ({ phoneNumber })),
+});
+
+/** The JSON request of a send: the body itself, or the "request" part of a multipart send. */
+async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; attachments: number }> {
+  const type = String(request.headers['content-type'] ?? '');
+  if (!type.startsWith('multipart/form-data')) return { json: request.body, attachments: 0 };
+  const form = await new Request('http://stand-in/', {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new Uint8Array(request.rawBody),
+  }).formData();
+  const part = form.get('request');
+  const json = part === null ? undefined : JSON.parse(typeof part === 'string' ? part : await part.text());
+  return { json, attachments: form.getAll('attachment').length };
+}
+
+export const registerSmsRoutes = (service: OrvantaService): void => {
+  const state = smsOf(service);
+  const store = messageStoreOf(service);
+  const me = () => store.currentExtensionId;
+
+  service.route('POST', `${EXTENSION}/sms`, async (request) => {
+    const { json, attachments } = await sendRequestOf(request);
+    const from = numberOf(json?.from);
+    const to = Array.isArray(json?.to) ? json.to.map(numberOf) : [];
+    if (!from) return badRequest('from.phoneNumber is required');
+    if (!to.length || to.some((n: string | undefined) => !n)) return badRequest('to needs phone numbers');
+    if (typeof json.text !== 'string' && !attachments) return badRequest('text or attachments needed');
+    const conversation = conversationFor(state, me(), from, to);
+    const record: StoredMessage = upsertMessage(store, me(), {
+      id: `s${store.nextId++}`,
+      type: 'SMS',
+      direction: 'Outbound',
+      readStatus: 'Read',
+      messageStatus: 'Queued',
+      from: { phoneNumber: from },
+      to: to.map((phoneNumber: string) => ({ phoneNumber })),
+      subject: json.text ?? '',
+      conversationId: conversation.id,
+      attachments: Array.from({ length: attachments }, (_, i) => ({
+        id: `a${i + 1}`,
+        type: 'MmsAttachment',
+      })),
+    });
+    return { body: record };
+  });
+
+  service.route('POST', `${EXTENSION}/conversations`, ({ body }) => {
+    const request = body as { from?: unknown; members?: unknown[] } | undefined;
+    const from = numberOf(request?.from);
+    const members = Array.isArray(request?.members) ? request.members.map(numberOf) : [];
+    if (!from || !members.length || members.some((n) => !n)) return badRequest('from and members needed');
+    return { body: conversationBody(conversationFor(state, me(), from, members as string[])) };
+  });
+
+  service.route('GET', `${EXTENSION}/conversations/:id`, ({ params }) => {
+    const conversation = state.conversations.get(params.id);
+    if (!conversation || conversation.extensionId !== me()) return notFound('conversation');
+    return { body: conversationBody(conversation) };
+  });
+
+  // Templates: personal ones of the extension, company ones of the account.
+  const templateRoutes = (base: string, scope: 'Personal' | 'Company') => {
+    const visible = (t: StoredTemplate) =>
+      t.scope === scope && (scope === 'Company' || t.extensionId === me());
+    const refuseName = (name: unknown, except?: string) => {
+      if (typeof name !== 'string' || !name.trim()) return badRequest('displayName is required');
+      const clash = [...state.templates.values()].some(
+        (t) => visible(t) && t.id !== except && t.displayName === name,
+      );
+      return clash ? serviceError(409, 'CMN-152', 'A template with this name already exists') : undefined;
+    };
+    service.route('GET', base, ({ query }) => {
+      const search = (query.get('searchText') ?? '').toLowerCase();
+      const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
+      const perPage = Math.max(1, Number(query.get('perPage') ?? 20) || 20);
+      const all = [...state.templates.values()]
+        .filter(visible)
+        .filter(
+          (t) =>
+            !search ||
+            t.displayName.toLowerCase().includes(search) ||
+            t.body.text.toLowerCase().includes(search),
+        )
+        .sort((a, b) => Number(a.id) - Number(b.id));
+      const records = all.slice((page - 1) * perPage, page * perPage).map(({ extensionId: _, ...t }) => t);
+      return { body: { records, paging: { page, perPage, totalElements: all.length } } };
+    });
+    service.route('POST', base, ({ body }) => {
+      const input = body as Partial<StoredTemplate> | undefined;
+      const refused = refuseName(input?.displayName);
+      if (refused) return refused;
+      if (typeof input?.body?.text !== 'string') return badRequest('body.text is required');
+      if ([...state.templates.values()].filter(visible).length >= state.templateLimit)
+        return serviceError(400, 'CMN-423', 'The number of templates is at its limit');
+      const template: StoredTemplate = {
+        id: String(state.nextId++),
+        displayName: input.displayName!,
+        body: { text: input.body.text },
+        scope,
+        ...(scope === 'Personal' ? { extensionId: me() } : {}),
+      };
+      state.templates.set(template.id, template);
+      const { extensionId: _, ...answer } = template;
+      return { body: answer };
+    });
+    service.route('PUT', `${base}/:id`, ({ params, body }) => {
+      const template = state.templates.get(params.id);
+      if (!template || !visible(template)) return notFound('template');
+      const input = body as Partial<StoredTemplate> | undefined;
+      if (input?.displayName !== undefined) {
+        const refused = refuseName(input.displayName, template.id);
+        if (refused) return refused;
+        template.displayName = input.displayName;
+      }
+      if (typeof input?.body?.text === 'string') template.body = { text: input.body.text };
+      const { extensionId: _, ...answer } = template;
+      return { body: answer };
+    });
+    service.route('DELETE', `${base}/:id`, ({ params }) => {
+      const template = state.templates.get(params.id);
+      if (!template || !visible(template)) return notFound('template');
+      state.templates.delete(params.id);
+      return { status: 204 };
+    });
+  };
+  templateRoutes(`${EXTENSION}/message-store-templates`, 'Personal');
+  templateRoutes(`${ACCOUNT}/message-store-templates`, 'Company');
+
+  service.route('GET', `${EXTENSION}/phone-number`, () => ({ body: state.sections.get('phone-numbers') }));
+  service.route('GET', `${EXTENSION}/sms-registration`, () => ({ body: state.sections.get('registration') }));
+  service.route('GET', `${EXTENSION}/sms-consent`, ({ query }) => {
+    const from = query.get('fromNumber');
+    if (!from) return badRequest('fromNumber is required');
+    const byNumber = state.sections.get('consent') as Record<string, unknown>;
+    return { body: byNumber[from] ?? { optOutReminderEnforced: false } };
+  });
+
+  // Test routes: sender numbers, registration, consent by number, and the templates limit.
+  service.route('PUT', '/test/sms/:section', ({ params, body }) => {
+    if (params.section === 'template-limit') {
+      const limit = Number((body as { limit?: unknown } | undefined)?.limit);
+      if (!Number.isInteger(limit) || limit < 0) return badRequest('limit must be a whole number');
+      state.templateLimit = limit;
+      return { status: 204 };
+    }
+    if (!SECTIONS.includes(params.section)) return notFound('section');
+    state.sections.set(params.section, body);
+    return { status: 204 };
+  });
+};

@@ -1,0 +1,82 @@
+import { HA_PRIORITY, NETWORK_METHOD, NETWORK_VIA, RequestPath } from '../../framework/foundation';
+import type { NetworkRequestOptions } from '../../framework';
+import { BaseOVItemApi, MessageStoreType } from '../../messaging/store';
+import { OV_REST_PREFIX } from '../account-info';
+import type { ExtensionFaxCoverPage } from './types';
+
+const EXTENSION = `${OV_REST_PREFIX}/account/~/extension/~`;
+const ACCOUNT = `${OV_REST_PREFIX}/account/~`;
+const COVER_PAGES = `${EXTENSION}/fax-cover-pages`;
+
+export interface CoverPageListAnswer {
+  records: ExtensionFaxCoverPage[];
+  paging: { page: number; totalPages: number };
+}
+
+const id = (value: string) => encodeURIComponent(value);
+
+/** Requests of faxing; every path is the signed-in extension's ("~") or its account's. */
+export class FaxApi extends BaseOVItemApi {
+  static send<T>(method: string, path: string, extra: Partial<NetworkRequestOptions> = {}): Promise<T> {
+    return this.networkClient.http<T>({
+      path: RequestPath.buildRequestPath(path),
+      method: method as NetworkRequestOptions['method'],
+      via: NETWORK_VIA.HTTP,
+      authFree: false,
+      HAPriority: HA_PRIORITY.BASIC,
+      ...extra,
+    });
+  }
+
+  static syncFaxes(params: Record<string, unknown>) {
+    return this.syncMessage({ ...params, messageType: MessageStoreType.FAX });
+  }
+
+  static sendFax<T>(form: FormData): Promise<T> {
+    return this.send<T>(NETWORK_METHOD.POST, `${EXTENSION}/fax`, { data: form });
+  }
+
+  static getDefaultCover() {
+    return this.send<{ id?: unknown }>(NETWORK_METHOD.GET, `${EXTENSION}/fax-cover-page-default`);
+  }
+
+  static updateDefaultCover(coverId: string) {
+    return this.send<{ id: string }>(NETWORK_METHOD.PUT, `${EXTENSION}/fax-cover-page-default`, {
+      data: { id: coverId },
+    });
+  }
+
+  static getRegionalSettings() {
+    return this.send<{ countryCode?: unknown }>(NETWORK_METHOD.GET, `${EXTENSION}/ov-info/regional-settings`);
+  }
+
+  static listCoverPages(page: number) {
+    return this.send<CoverPageListAnswer>(NETWORK_METHOD.GET, COVER_PAGES, { params: { page } });
+  }
+
+  static createCoverPage(form: FormData) {
+    return this.send<ExtensionFaxCoverPage>(NETWORK_METHOD.POST, COVER_PAGES, { data: form });
+  }
+
+  static updatePersonalCoverPage(cloudId: string, data: FormData | { name: string }) {
+    return this.send<ExtensionFaxCoverPage>(NETWORK_METHOD.PUT, `${COVER_PAGES}/${id(cloudId)}`, { data });
+  }
+
+  static updateCompanyCoverPage(cloudId: string, data: FormData | { name: string }) {
+    return this.send<ExtensionFaxCoverPage>(NETWORK_METHOD.PUT, `${ACCOUNT}/fax-cover-pages/${id(cloudId)}`, {
+      data,
+    });
+  }
+
+  static deleteCoverPage(cloudId: string) {
+    return this.send<void>(NETWORK_METHOD.DELETE, `${COVER_PAGES}/${id(cloudId)}`);
+  }
+
+  static bulkAssignCoverPages(body: { removedCoverPages: string[] }) {
+    return this.send<void>(NETWORK_METHOD.POST, `${COVER_PAGES}/bulk-assign`, { data: body });
+  }
+
+  static selectCoverPage(cloudId: string) {
+    return this.send<ExtensionFaxCoverPage>(NETWORK_METHOD.PUT, `${COVER_PAGES}/${id(cloudId)}/default`);
+  }
+}

@@ -1,0 +1,101 @@
+import { notificationCenter } from '../../framework';
+import {
+  MessageStoreType,
+  OVItemFetchController,
+  MessageSyncType,
+  type OVItemUserConfig,
+  type OVSyncResponse,
+} from '../../messaging/store';
+import { FAX_ENTITY } from './constants';
+import type { FaxApi } from './FaxApi';
+import type { FaxDao } from './faxDaos';
+import type { FaxRecord } from './types';
+
+export const FAX_SYNC_NAME = 'FaxSync';
+
+/** The service's fax record as kept locally, or nothing without id or time. */
+export function toFaxRecord(record: any): FaxRecord | undefined {
+  const time = Date.parse(record?.creationTime);
+  if (!record?.id || Number.isNaN(time)) return undefined;
+  return { ...record, id: String(record.id), __timestamp: time };
+}
+
+/** The faxes of the signed-in extension, kept by the message sync. */
+export class FaxFetchController extends OVItemFetchController<FaxRecord, FaxDao> {
+  constructor(
+    private readonly _api: typeof FaxApi,
+    syncConfig: OVItemUserConfig,
+    dao: FaxDao,
+    private readonly _canFax: () => boolean | Promise<boolean> = () => true,
+  ) {
+    super({ syncName: FAX_SYNC_NAME, syncConfig, entityKey: FAX_ENTITY.FAX, dao });
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return this._canFax();
+  }
+
+  sendSyncRequest(syncType: MessageSyncType, syncToken: string | undefined, recordCount: number | undefined) {
+    const params: Record<string, unknown> = { syncType };
+    if (syncToken) params.syncToken = syncToken;
+    if (recordCount !== undefined) params.recordCount = recordCount;
+    return this._api.syncFaxes(params);
+  }
+
+  async handleDataAndSave(response: OVSyncResponse<any>): Promise<FaxRecord[]> {
+    const alive: FaxRecord[] = [];
+    const deleted: string[] = [];
+    for (const record of response.records) {
+      const fax = toFaxRecord(record);
+      if (!fax) {
+        this.logger.warn('[Fax] sync record without id or time refused');
+        continue;
+      }
+      if (fax.availability && fax.availability !== 'Alive') deleted.push(fax.id);
+      else alive.push(fax);
+    }
+    await this.ovItemDao.bulkPut(alive);
+    if (deleted.length) {
+      await this.ovItemDao.bulkDelete(deleted);
+      notificationCenter.emitEntityDelete(FAX_ENTITY.FAX, deleted);
+    }
+    return alive;
+  }
+
+  /** A foreground full sync announces nothing itself: the lists and the badge reload after it. */
+  override async handleSuccessResponse(
+    response: OVSyncResponse,
+    isSilent: boolean,
+    recordCount: number | undefined,
+    needNotification: boolean,
+  ): Promise<FaxRecord[]> {
+    const saved = await super.handleSuccessResponse(response, isSilent, recordCount, needNotification);
+    if (!isSilent && response.syncInfo.syncType === MessageSyncType.FSYNC && saved.length)
+      this.notifyReloadData();
+    return saved;
+  }
+
+  removeLocalData(): Promise<void> {
+    return this.ovItemDao.clear();
+  }
+
+  async requestClearAllAndRemoveLocalData(): Promise<void> {
+    await this._api.deleteAllMessages({ type: MessageStoreType.FAX });
+    await this.removeLocalData();
+  }
+
+  getLastItemCreateTimeFromSource(entities: FaxRecord[]): number {
+    return Math.max(0, ...entities.map((e) => e.__timestamp ?? 0));
+  }
+
+  getFilterInfo(fax: FaxRecord) {
+    return {
+      from: fax.from?.phoneNumber,
+      to: (fax.to ?? []).map((t) => t.phoneNumber),
+      readStatus: fax.readStatus,
+    };
+  }
+
+  onDBFetchFinished(): void {}
+  onServerFetchFinished(): void {}
+}

@@ -1,0 +1,489 @@
+import {
+  AbstractModule,
+  DBConfig,
+  DBConfigService,
+  DBKVDao,
+  notificationCenter,
+  type ModuleContext,
+  type NetworkClient,
+} from '../../framework';
+import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundation';
+import {
+  OVItemUserConfig,
+  SharedDatasetSourceId,
+  sharedDatasetManager,
+  splitBatchReadAnswer,
+  type OVItemFetchOptions,
+  type ReadStatus,
+} from '../../messaging/store';
+import {
+  BEFORE_SEND_TO_SERVER,
+  BUILT_IN_COVERS,
+  CustomCoverField,
+  FAX_MODULE_NAME,
+  FaxCoreError,
+  FaxCoreErrorCode,
+  FaxRequestPart,
+  MAX_ATTACHMENT_STORAGE_SIZE,
+  NONE_COVER_ID,
+} from './constants';
+import { FaxApi } from './FaxApi';
+import { FaxAttachmentStore } from './FaxAttachmentStore';
+import { FaxBadgeController } from './FaxBadgeController';
+import { FaxCoverStore } from './FaxCoverStore';
+import { FaxFetchController, FAX_SYNC_NAME, toFaxRecord } from './FaxFetchController';
+import { FAX_CORE_SCHEMA, FaxDao } from './faxDaos';
+import type {
+  CoverTemplateReader,
+  ExtensionFaxCoverPage,
+  FaxCoverInfo,
+  FaxDraft,
+  FaxRecord,
+  UpsertCustomCoverFields,
+} from './types';
+
+const KEY = {
+  DRAFT: 'fax_draft',
+  LAST_COVER: 'last_cover',
+  SERVER_DEFAULT_COVER: 'server_default_cover',
+  CUSTOM_COVER_STATISTIC: 'custom_cover_send_statistic',
+};
+
+/** Most pages of cloud covers read in one listing. */
+const MAX_COVER_PAGE_LIST_PAGES = 100;
+
+export interface PlatformServerAccess {
+  /** The platform server's URL; cover content is read only from its origin. */
+  serverUrl(): string;
+  accessToken(): string | undefined;
+}
+
+export interface FaxCoreOptions {
+  networkClient: () => NetworkClient;
+  extensionId: string | number;
+  indexedDB?: unknown;
+  canFax?: () => boolean | Promise<boolean>;
+  platformServer: PlatformServerAccess;
+  /** The cover-page template worker's client. */
+  coverTemplateReader: () => CoverTemplateReader;
+  /** Shows a filled cover for preview. */
+  openFile?: (file: File) => void;
+}
+
+export interface CoverPageUpload {
+  metadata: { name: string };
+  attachment: Blob;
+  filename: string;
+}
+
+export interface PreviewCustomCoverRequest {
+  coverId: number;
+  toContactId?: string;
+  toNumber?: string;
+  toName?: string;
+  customFillInfo: Partial<Record<CustomCoverField, string>>;
+}
+
+/** The fax core: faxes by the message sync, the draft and its files, covers and sending. */
+export class FaxModule extends AbstractModule {
+  readonly api: typeof FaxApi;
+  private readonly _dbManager = new DBManager();
+  private _parts: ReturnType<FaxModule['_build']> | undefined = undefined;
+  private _serverDefaultCoverId: string | null = null;
+  private _isUS: Promise<boolean> | undefined = undefined;
+
+  constructor(
+    context: ModuleContext,
+    private readonly _options: FaxCoreOptions,
+  ) {
+    super(context);
+    this.api = class extends FaxApi {};
+    this.api.setNetworkClientProvider(_options.networkClient);
+  }
+
+  moduleName(): string {
+    return FAX_MODULE_NAME;
+  }
+
+  async onLoad(): Promise<void> {
+    this._dbManager.initDatabase(
+      { name: `fax-core-${this._options.extensionId}`, version: 1, schema: { 1: FAX_CORE_SCHEMA } },
+      DatabaseType.PersistentDB,
+      this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {},
+    );
+    this._parts = this._build(this._dbManager.getDatabase()!);
+    const { fetchController, badge, settings } = this._parts;
+    const known = await settings.get<unknown>(KEY.SERVER_DEFAULT_COVER);
+    this._serverDefaultCoverId = typeof known === 'string' ? known : null;
+    fetchController.init();
+    sharedDatasetManager.register({
+      sourceId: SharedDatasetSourceId.Fax,
+      fetchEntities: (options: OVItemFetchOptions) => fetchController.fetchData(options),
+      buildFilterFunc: (options: { filterKey?: string }) => fetchController.buildFilterFunc(options),
+      getById: (id: string) => this.getById(id),
+      getByIds: (ids: string[]) => fetchController.ovItemDao.batchGet(ids),
+      getLastReadMissedTimestamp: () => undefined,
+      startPolling: () => fetchController.startPolling(false),
+      stopPolling: () => fetchController.stopPolling(),
+      additionalAPIs: { batchRequestUpdateReadStatus: this.batchRequestUpdateReadStatus.bind(this) },
+    });
+    badge.start();
+  }
+
+  onUnload(): void {
+    sharedDatasetManager.unregister(SharedDatasetSourceId.Fax);
+    if (this._parts) {
+      this._parts.badge.stop();
+      this._parts.fetchController.stopPolling();
+      this._parts.fetchController.dispose();
+    }
+    this._dbManager.closeDatabase();
+    this._parts = undefined;
+  }
+
+  private _build(db: IDatabase) {
+    const configService = new DBConfigService(new DBKVDao(db));
+    const dao = new FaxDao(db);
+    return {
+      settings: new DBConfig('FaxSettings', configService),
+      fetchController: new FaxFetchController(
+        this.api,
+        new OVItemUserConfig(FAX_SYNC_NAME, configService),
+        dao,
+        this._options.canFax,
+      ),
+      badge: new FaxBadgeController(dao),
+      covers: new FaxCoverStore(db, this._options.coverTemplateReader),
+      attachments: new FaxAttachmentStore(db),
+    };
+  }
+
+  private get _loaded() {
+    if (!this._parts) throw new Error('the fax core is not loaded');
+    return this._parts;
+  }
+
+  get fetchController(): FaxFetchController {
+    return this._loaded.fetchController;
+  }
+  get badgeController(): FaxBadgeController {
+    return this._loaded.badge;
+  }
+
+  // Draft and covers.
+
+  async getFaxDraft(): Promise<FaxDraft | undefined> {
+    const draft = await this._loaded.settings.get<unknown>(KEY.DRAFT);
+    return draft && typeof draft === 'object' ? (draft as FaxDraft) : undefined;
+  }
+
+  setFaxDraft(draft: FaxDraft | undefined): Promise<void> {
+    return draft ? this._loaded.settings.put(KEY.DRAFT, draft) : this._loaded.settings.remove(KEY.DRAFT);
+  }
+
+  /** The last used cover; the None cover when none is stored or it is gone. */
+  async getLastCover(): Promise<FaxCoverInfo> {
+    const id = await this._loaded.settings.get<unknown>(KEY.LAST_COVER);
+    const cover = typeof id === 'number' ? await this._loaded.covers.getById(id) : undefined;
+    return cover ?? { ...BUILT_IN_COVERS[0] };
+  }
+
+  setLastCover(coverId: number): Promise<void> {
+    return this._loaded.settings.put(KEY.LAST_COVER, coverId);
+  }
+
+  getAllFaxCoverInfos(): Promise<FaxCoverInfo[]> {
+    return this._loaded.covers.getAllFaxCoverInfos();
+  }
+
+  // Sending.
+
+  /**
+   * Sends the draft: one fax to every recipient, or with a custom cover one fax per recipient with
+   * the cover filled in for that recipient. "BEFORE_SEND_TO_SERVER" (true for several faxes) goes
+   * out once everything is ready to post.
+   */
+  async sendFax(draft: FaxDraft): Promise<FaxRecord[]> {
+    if (!draft.toNumbers?.length) throw new Error('no recipients');
+    const files = await this._loaded.attachments.getFiles(draft.attachmentIds ?? []);
+    const custom = draft.customCoverOptions ? await this._loaded.covers.getById(draft.coverIndex) : undefined;
+    if (draft.customCoverOptions && !custom?.customCoverInfo)
+      throw new FaxCoreError(FaxCoreErrorCode.CUSTOM_COVER_NOT_FOUND);
+    const faxes: { to: string[]; files: File[]; coverIndex: number; coverPageText: string }[] = [];
+    if (custom) {
+      for (const number of draft.toNumbers) {
+        const recipient = draft.customCoverOptions!.tos.find((to) => to.number === number);
+        const cover = await this._loaded.covers.fillCustomCover(custom.id, {
+          [CustomCoverField.RECIPIENT_NAME]: recipient?.name ?? '',
+          ...draft.customCoverOptions!.customFillInfo,
+          [CustomCoverField.NOTE]: draft.coverPageText ?? '',
+        });
+        const size = [cover, ...files].reduce((sum, f) => sum + f.size, 0);
+        if (size > MAX_ATTACHMENT_STORAGE_SIZE)
+          throw new FaxCoreError(FaxCoreErrorCode.ATTACHMENT_AND_CUSTOM_COVER_OVERSIZE);
+        faxes.push({ to: [number], files: [cover, ...files], coverIndex: NONE_COVER_ID, coverPageText: '' });
+      }
+    } else {
+      faxes.push({
+        to: draft.toNumbers,
+        files,
+        coverIndex: draft.coverIndex ?? NONE_COVER_ID,
+        coverPageText: draft.coverPageText ?? '',
+      });
+    }
+    notificationCenter.emit(BEFORE_SEND_TO_SERVER, draft.toNumbers.length > 1);
+    const results = await Promise.allSettled(
+      faxes.map((fax) =>
+        this.api.sendFax(
+          faxForm(
+            {
+              to: fax.to.map((phoneNumber) => ({ phoneNumber })),
+              coverIndex: fax.coverIndex,
+              coverPageText: fax.coverPageText,
+              ...(draft.sendTime ? { sendTime: draft.sendTime } : {}),
+            },
+            fax.files,
+          ),
+        ),
+      ),
+    );
+    const sent = await this._storeSent(results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : [])));
+    const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed.length && faxes.length > 1 && failed.length < faxes.length)
+      throw new FaxCoreError(
+        FaxCoreErrorCode.EXIST_FAILED_FAXES_WHEN_SEND_WITH_CUSTOM_COVER_TO_MULTI_RECEIVERS,
+        sent,
+      );
+    if (failed.length) throw failed[0].reason;
+    return sent;
+  }
+
+  /** Sends an earlier fax again, to its recipients. */
+  async resendFax(fax: FaxRecord): Promise<FaxRecord[]> {
+    notificationCenter.emit(BEFORE_SEND_TO_SERVER, (fax.to?.length ?? 0) > 1);
+    const answer = await this.api.sendFax(faxForm({ originalMessageId: fax.id }, []));
+    return this._storeSent([answer]);
+  }
+
+  private async _storeSent(answers: unknown[]): Promise<FaxRecord[]> {
+    const records = answers.map(toFaxRecord).filter((r): r is FaxRecord => !!r);
+    if (!records.length) return [];
+    await this._loaded.fetchController.ovItemDao.bulkPut(records);
+    this._loaded.fetchController.notifyEntityUpdate(records);
+    return records;
+  }
+
+  // Fax records.
+
+  getAllFaxes(): Promise<FaxRecord[]> {
+    return this._loaded.fetchController.ovItemDao.getAll();
+  }
+
+  async getById(id: string): Promise<FaxRecord | undefined> {
+    return (await this._loaded.fetchController.ovItemDao.get(id)) ?? undefined;
+  }
+
+  /** Only faxes the service confirmed change locally; the rest are reported failed. */
+  async batchRequestUpdateReadStatus(ids: string[], readStatus: ReadStatus) {
+    if (!ids.length) return { failedIds: [] as string[], error: undefined };
+    let outcome;
+    try {
+      outcome = splitBatchReadAnswer(ids, await this.api.batchUpdateMessageReadStatus(ids, readStatus));
+    } catch (error) {
+      return { failedIds: [...ids], error };
+    }
+    const dao = this._loaded.fetchController.ovItemDao;
+    const changed = (await dao.batchGet(outcome.confirmed as string[])).map((fax) => ({
+      ...fax,
+      readStatus,
+    }));
+    await dao.bulkPut(changed);
+    if (changed.length) this._loaded.fetchController.notifyEntityUpdate(changed);
+    return {
+      failedIds: outcome.failed.map(String),
+      error: outcome.failed.length ? outcome.error : undefined,
+    };
+  }
+
+  // Attachments.
+
+  checkFaxAttachments(request: { files: File[]; attachmentIds: string[] }): Promise<void> {
+    return this._loaded.attachments.checkFaxAttachments(request);
+  }
+  addFileAttachment(file: File) {
+    return this._loaded.attachments.addFileAttachment(file);
+  }
+  getFileAttachments(ids: string[]) {
+    return this._loaded.attachments.getFileAttachments(ids);
+  }
+  removeFileAttachments(ids: string[]): Promise<void> {
+    return this._loaded.attachments.removeFileAttachments(ids);
+  }
+
+  // The account's default cover.
+
+  /** True when the extension's regional settings name the US country code. */
+  isUSLocale(): Promise<boolean> {
+    this._isUS ??= this.api.getRegionalSettings().then(
+      (settings) => String(settings?.countryCode ?? '') === '1',
+      () => {
+        this._isUS = undefined;
+        return false;
+      },
+    );
+    return this._isUS;
+  }
+
+  async fetchServerDefaultCoverPage(): Promise<string> {
+    const answer = await this.api.getDefaultCover();
+    const id = typeof answer?.id === 'string' ? answer.id : '';
+    await this._rememberServerDefault(id || null);
+    return id;
+  }
+
+  getServerDefaultCoverPageId(): string | null {
+    return this._serverDefaultCoverId;
+  }
+
+  async updateServerDefaultCoverPage(coverId: string): Promise<void> {
+    await this.api.updateDefaultCover(coverId);
+    await this._rememberServerDefault(coverId);
+  }
+
+  private async _rememberServerDefault(id: string | null): Promise<void> {
+    this._serverDefaultCoverId = id;
+    await this._loaded.settings.put(KEY.SERVER_DEFAULT_COVER, id);
+  }
+
+  // Custom covers.
+
+  checkCustomCoverTemplate(file: File): void {
+    this._loaded.covers.checkCustomCoverTemplate(file);
+  }
+  upsertCustomFaxCover(fields: UpsertCustomCoverFields): Promise<FaxCoverInfo> {
+    return this._loaded.covers.upsertCustomFaxCover(fields);
+  }
+  deleteCustomFaxCover(id: number): Promise<void> {
+    return this._loaded.covers.deleteCustomFaxCover(id);
+  }
+  getCustomFaxCoverFile(id: number): Promise<File | undefined> {
+    return this._loaded.covers.getCustomFaxCoverFile(id);
+  }
+  getCloudCoverPagesCount(): Promise<number> {
+    return this._loaded.covers.countCloudCovers();
+  }
+
+  /** The cover filled with the recipient and the typed values, handed to `openFile` and answered. */
+  async previewCustomFaxCover(request: PreviewCustomCoverRequest): Promise<File> {
+    const file = await this._loaded.covers.fillCustomCover(request.coverId, {
+      [CustomCoverField.RECIPIENT_NAME]: request.toName ?? '',
+      ...request.customFillInfo,
+    });
+    this._options.openFile?.(file);
+    return file;
+  }
+
+  createFaxFile(content: ArrayBuffer | Blob | string, { name, type }: { name: string; type: string }): File {
+    return new File([content], name, { type });
+  }
+
+  // Cloud covers.
+
+  /** Every cloud cover page, over all list pages; null when any page cannot be read. */
+  async getCloudCoverPages(): Promise<ExtensionFaxCoverPage[] | null> {
+    const pages: ExtensionFaxCoverPage[] = [];
+    try {
+      for (let page = 1; page <= MAX_COVER_PAGE_LIST_PAGES; page++) {
+        const answer = await this.api.listCoverPages(page);
+        if (!Array.isArray(answer?.records)) return null;
+        pages.push(...answer.records);
+        const totalPages = Number(answer.paging?.totalPages);
+        if (!Number.isInteger(totalPages)) return null;
+        if (page >= totalPages) return pages;
+      }
+    } catch (error) {
+      this.logger.warn('[Fax] reading the cloud cover pages failed', error);
+      return null;
+    }
+    this.logger.warn('[Fax] the cloud cover pages did not end within the page bound');
+    return null;
+  }
+
+  /**
+   * The template behind a cloud page's `uri`. Only the platform server's origin is asked, so the
+   * account's token goes nowhere else; any other address is refused without a request.
+   */
+  async readExtensionFaxCoverPageContent(uri: string): Promise<ArrayBuffer | undefined> {
+    const server = new URL(this._options.platformServer.serverUrl());
+    let url: URL;
+    try {
+      url = new URL(uri, server);
+    } catch {
+      return undefined;
+    }
+    if (url.origin !== server.origin) {
+      this.logger.warn('[Fax] cover page content outside the platform server refused');
+      return undefined;
+    }
+    const token = this._options.platformServer.accessToken();
+    try {
+      const answer = await fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+      if (!answer.ok) return undefined;
+      return await answer.arrayBuffer();
+    } catch (error) {
+      this.logger.warn('[Fax] reading cover page content failed', error);
+      return undefined;
+    }
+  }
+
+  async createPersonalFaxCoverPage(upload: CoverPageUpload): Promise<ExtensionFaxCoverPage | undefined> {
+    try {
+      return await this.api.createCoverPage(coverForm(upload));
+    } catch (error) {
+      this.logger.warn('[Fax] creating a personal cover page failed', error);
+      return undefined;
+    }
+  }
+
+  updatePersonalFaxCoverPage(cloudId: string, changes: CoverPageUpload | { name: string }) {
+    return this.api.updatePersonalCoverPage(cloudId, 'metadata' in changes ? coverForm(changes) : changes);
+  }
+
+  updateCompanyFaxCoverPage(cloudId: string, changes: CoverPageUpload | { name: string }) {
+    return this.api.updateCompanyCoverPage(cloudId, 'metadata' in changes ? coverForm(changes) : changes);
+  }
+
+  deletePersonalFaxCoverPage(cloudId: string): Promise<void> {
+    return this.api.deleteCoverPage(cloudId);
+  }
+
+  bulkAssignExtensionFaxCoverPages(body: { removedCoverPages: string[] }): Promise<void> {
+    return this.api.bulkAssignCoverPages(body);
+  }
+
+  selectPersonalFaxCoverPage(cloudId: string) {
+    return this.api.selectCoverPage(cloudId);
+  }
+
+  async getCustomCoverSendStatisticSetting(): Promise<boolean> {
+    return (await this._loaded.settings.get<unknown>(KEY.CUSTOM_COVER_STATISTIC)) === true;
+  }
+
+  markCustomCoverSendStatisticSetting(): Promise<void> {
+    return this._loaded.settings.put(KEY.CUSTOM_COVER_STATISTIC, true);
+  }
+}
+
+function faxForm(json: Record<string, unknown>, files: File[]): FormData {
+  const form = new FormData();
+  form.append(FaxRequestPart.JSON_DATA, new Blob([JSON.stringify(json)], { type: FaxRequestPart.JSON_TYPE }));
+  for (const file of files) form.append(FaxRequestPart.FILE, file, file.name);
+  return form;
+}
+
+function coverForm({ metadata, attachment, filename }: CoverPageUpload): FormData {
+  const form = new FormData();
+  form.append('metadata', new Blob([JSON.stringify(metadata)], { type: FaxRequestPart.JSON_TYPE }));
+  form.append('attachment', attachment, filename);
+  return form;
+}

@@ -1,0 +1,131 @@
+import { notificationCenter } from '../../framework';
+import {
+  MessageStoreType,
+  OVItemFetchController,
+  type MessageSyncType,
+  type OVItemUserConfig,
+  type OVSyncResponse,
+} from '../../messaging/store';
+import type { SMSApi } from './SMSApi';
+import { SMS_ENTITY } from './constants';
+import type { SMSGroupDao, SMSMessageDao } from './smsDaos';
+import type { SMSGroup, SMSMessage } from './types';
+
+export const SMS_SYNC_NAME = 'SMSSync';
+
+const numberOf = (caller: { phoneNumber?: unknown } | undefined) =>
+  typeof caller?.phoneNumber === 'string' ? caller.phoneNumber : '';
+
+/** The service's message record as kept locally, or nothing when it has no id, time or conversation. */
+export function toSMSMessage(record: any): SMSMessage | undefined {
+  const time = Date.parse(record?.creationTime);
+  const groupId = record?.conversationId ?? record?.conversation?.id;
+  if (!record?.id || Number.isNaN(time) || !groupId) return undefined;
+  return { ...record, id: String(record.id), __timestamp: time, __groupId: String(groupId) };
+}
+
+/** The texts of the signed-in extension, kept by the message sync; conversations follow them. */
+export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMessageDao> {
+  constructor(
+    private readonly _api: typeof SMSApi,
+    syncConfig: OVItemUserConfig,
+    dao: SMSMessageDao,
+    readonly groupDao: SMSGroupDao,
+    private readonly _canText: () => boolean | Promise<boolean> = () => true,
+  ) {
+    super({ syncName: SMS_SYNC_NAME, syncConfig, entityKey: SMS_ENTITY.SMS, dao });
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return this._canText();
+  }
+
+  sendSyncRequest(syncType: MessageSyncType, syncToken: string | undefined, recordCount: number | undefined) {
+    const params: Record<string, unknown> = { syncType };
+    if (syncToken) params.syncToken = syncToken;
+    if (recordCount !== undefined) params.recordCount = recordCount;
+    return this._api.syncTexts(params);
+  }
+
+  async handleDataAndSave(response: OVSyncResponse<any>): Promise<SMSMessage[]> {
+    const alive: SMSMessage[] = [];
+    const deleted: SMSMessage[] = [];
+    for (const record of response.records) {
+      const message = toSMSMessage(record);
+      if (!message) {
+        this.logger.warn('[SMS] sync record without id, time or conversation refused');
+        continue;
+      }
+      (message.availability && message.availability !== 'Alive' ? deleted : alive).push(message);
+    }
+    await this.ovItemDao.bulkPut(alive);
+    if (deleted.length) await this.ovItemDao.bulkDelete(deleted.map((m) => m.id));
+    await this.refreshGroups([...alive, ...deleted].map((m) => m.__groupId));
+    if (deleted.length)
+      notificationCenter.emitEntityDelete(
+        SMS_ENTITY.SMS,
+        deleted.map((m) => m.id),
+      );
+    return alive;
+  }
+
+  /** Recomputes the named conversations from their stored texts and announces them. */
+  async refreshGroups(groupIds: string[]): Promise<SMSGroup[]> {
+    const changed: SMSGroup[] = [];
+    for (const id of new Set(groupIds)) {
+      const messages = await this.ovItemDao.getByGroupId(id);
+      const known = await this.groupDao.get(id);
+      if (!messages.length && !known) continue;
+      const group = groupOf(id, messages, known ?? undefined);
+      await this.groupDao.put(group);
+      changed.push(group);
+    }
+    if (changed.length) notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, changed);
+    return changed;
+  }
+
+  async removeLocalData(): Promise<void> {
+    await this.ovItemDao.clear();
+    await this.groupDao.clear();
+  }
+
+  async requestClearAllAndRemoveLocalData(): Promise<void> {
+    await this._api.deleteAllMessages({ type: MessageStoreType.SMS });
+    await this.removeLocalData();
+  }
+
+  getLastItemCreateTimeFromSource(entities: SMSMessage[]): number {
+    return Math.max(0, ...entities.map((e) => e.__timestamp ?? 0));
+  }
+
+  getFilterInfo(item: SMSMessage) {
+    return { subject: item.subject, from: numberOf(item.from), to: (item.to ?? []).map(numberOf) };
+  }
+
+  onDBFetchFinished(): void {}
+  onServerFetchFinished(): void {}
+}
+
+/** A conversation from its texts: the user's number, the others, the unread ids, the newest time. */
+export function groupOf(id: string, messages: SMSMessage[], known?: SMSGroup): SMSGroup {
+  const newest = [...messages].sort((a, b) => b.__timestamp - a.__timestamp)[0];
+  let myNumber = known?.myNumber ?? '';
+  let others = known?.otherCallerNumbers ?? [];
+  if (newest) {
+    const outbound = newest.direction === 'Outbound';
+    const from = numberOf(newest.from);
+    const to = (newest.to ?? []).map(numberOf).filter(Boolean);
+    myNumber = outbound ? from : (to[0] ?? myNumber);
+    others = outbound ? to : [from, ...to.slice(1)].filter(Boolean);
+  }
+  return {
+    ...known,
+    id,
+    __timestamp: newest?.__timestamp ?? known?.__timestamp ?? 0,
+    myNumber,
+    otherCallerNumbers: others,
+    otherCallers: others.map((phoneNumber) => ({ phoneNumber })),
+    isGroup: others.length > 1,
+    unreadSMSIds: messages.filter((m) => m.readStatus === 'Unread').map((m) => m.id),
+  };
+}

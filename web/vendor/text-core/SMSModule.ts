@@ -1,0 +1,366 @@
+import {
+  AbstractModule,
+  DBConfig,
+  DBConfigService,
+  DBKVDao,
+  type ModuleContext,
+  type NetworkClient,
+} from '../../framework';
+import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundation';
+import {
+  OVItemUserConfig,
+  ReadStatus,
+  SharedDatasetSourceId,
+  sharedDatasetManager,
+  splitBatchReadAnswer,
+  type OVItemFetchOptions,
+} from '../../messaging/store';
+import { SMS_MODULE_NAME } from './constants';
+import { SMSApi } from './SMSApi';
+import { SMSBadgeController } from './SMSBadgeController';
+import { SMSBulkController } from './SMSBulkController';
+import { SMSPermissionController } from './SMSPermissionController';
+import { SMSConsentStore } from './SMSConsentStore';
+import { SMSDraftStore, type AddAttachmentOptions } from './SMSDraftStore';
+import { SMSFetchController, SMS_SYNC_NAME, toSMSMessage } from './SMSFetchController';
+import { SMSGroupController } from './SMSGroupController';
+import { SMSRegistrationController } from './SMSRegistrationController';
+import { SMSStore } from './SMSStore';
+import { SMSTemplateStore } from './SMSTemplateStore';
+import { SMSGroupDao, SMSMessageDao, TEXT_CORE_SCHEMA } from './smsDaos';
+import type {
+  SMSBatchReadResult,
+  SMSDraft,
+  SMSGroup,
+  SMSMessage,
+  SMSTemplate,
+  SMSTemplatePage,
+  SendSMSRequest,
+} from './types';
+import type { SMSTemplateScope } from './constants';
+
+const THREAD_FOLDER_VIEW = 'thread_folder_view';
+
+export interface TextCoreOptions {
+  /** The signed-in account's network client. */
+  networkClient: () => NetworkClient;
+  /** Names the core's database, one per signed-in extension. */
+  extensionId: string | number;
+  /** The IndexedDB factory; the page's own when not given. */
+  indexedDB?: unknown;
+  /** Whether the user may text; the sync asks before each run. */
+  canText?: () => boolean | Promise<boolean>;
+}
+
+/** The text core: texts, conversations, drafts, attachments, templates and sender numbers. */
+export class SMSModule extends AbstractModule {
+  readonly api: typeof SMSApi;
+  private readonly _dbManager = new DBManager();
+  private _db: IDatabase | undefined = undefined;
+  private _parts: ReturnType<SMSModule['_build']> | undefined = undefined;
+  private _threadFolderView = false;
+
+  constructor(
+    context: ModuleContext,
+    private readonly _options: TextCoreOptions,
+  ) {
+    super(context);
+    // A class of its own: the API class keeps the first client it is given.
+    this.api = class extends SMSApi {};
+    this.api.setNetworkClientProvider(_options.networkClient);
+  }
+
+  moduleName(): string {
+    return SMS_MODULE_NAME;
+  }
+
+  async onLoad(): Promise<void> {
+    this._dbManager.initDatabase(
+      { name: `text-core-${this._options.extensionId}`, version: 1, schema: { 1: TEXT_CORE_SCHEMA } },
+      DatabaseType.PersistentDB,
+      this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {},
+    );
+    this._db = this._dbManager.getDatabase()!;
+    this._parts = this._build(this._db);
+    const { drafts, settings, fetchController, groupController, badge } = this._parts;
+    await drafts.load();
+    this._threadFolderView = (await settings.get<unknown>(THREAD_FOLDER_VIEW)) === true;
+    fetchController.init();
+    sharedDatasetManager.register({
+      sourceId: SharedDatasetSourceId.SMS,
+      fetchEntities: (options: OVItemFetchOptions) => fetchController.fetchData(options),
+      buildFilterFunc: (options: { filterKey?: string }) => fetchController.buildFilterFunc(options),
+      getById: async (id: string) => (await fetchController.ovItemDao.get(id)) ?? undefined,
+      getByIds: (ids: string[]) => fetchController.ovItemDao.batchGet(ids),
+      getLastReadMissedTimestamp: () => undefined,
+      startPolling: () => fetchController.startPolling(false),
+      stopPolling: () => fetchController.stopPolling(),
+      additionalAPIs: {},
+    });
+    sharedDatasetManager.register({
+      sourceId: SharedDatasetSourceId.SMSGroup,
+      fetchEntities: (options: OVItemFetchOptions) => groupController.fetchEntities(options),
+      buildFilterFunc: (options: { filterKey?: string }) => groupController.buildFilterFunc(options),
+      getById: (id: string) => groupController.getById(id),
+      getByIds: (ids: string[]) => groupController.getByIds(ids),
+      getLastReadMissedTimestamp: () => undefined,
+      startPolling: () => fetchController.startPolling(false),
+      stopPolling: () => fetchController.stopPolling(),
+      additionalAPIs: {
+        batchRequestUpdateGroupReadStatus: this.batchRequestUpdateGroupReadStatus.bind(this),
+      },
+    });
+    badge.start();
+  }
+
+  async onUnload(): Promise<void> {
+    sharedDatasetManager.unregister(SharedDatasetSourceId.SMS);
+    sharedDatasetManager.unregister(SharedDatasetSourceId.SMSGroup);
+    if (this._parts) {
+      this._parts.badge.stop();
+      this._parts.fetchController.stopPolling();
+      this._parts.fetchController.dispose();
+      await this._parts.drafts.flushed();
+    }
+    this._dbManager.closeDatabase();
+    this._parts = undefined;
+  }
+
+  private _build(db: IDatabase) {
+    const configService = new DBConfigService(new DBKVDao(db));
+    const groupDao = new SMSGroupDao(db);
+    const fetchController = new SMSFetchController(
+      this.api,
+      new OVItemUserConfig(SMS_SYNC_NAME, configService),
+      new SMSMessageDao(db),
+      groupDao,
+      this._options.canText,
+    );
+    const store = new SMSStore(this.api);
+    return {
+      settings: new DBConfig('SMSSettings', configService),
+      permissionController: new SMSPermissionController(store),
+      bulkController: new SMSBulkController(),
+      fetchController,
+      groupController: new SMSGroupController(groupDao),
+      badge: new SMSBadgeController(groupDao),
+      drafts: new SMSDraftStore(db),
+      templates: new SMSTemplateStore(this.api),
+      store,
+      registrationController: new SMSRegistrationController(this.api),
+    };
+  }
+
+  private get _loaded() {
+    if (!this._parts) throw new Error('the text core is not loaded');
+    return this._parts;
+  }
+
+  get fetchController(): SMSFetchController {
+    return this._loaded.fetchController;
+  }
+  get groupController(): SMSGroupController {
+    return this._loaded.groupController;
+  }
+  get badgeController(): SMSBadgeController {
+    return this._loaded.badge;
+  }
+  /** The text store: sender numbers and the number check. */
+  get store(): SMSStore {
+    return this._loaded.store;
+  }
+  get permissionController(): SMSPermissionController {
+    return this._loaded.permissionController;
+  }
+  get bulkController(): SMSBulkController {
+    return this._loaded.bulkController;
+  }
+  get registrationController(): SMSRegistrationController {
+    return this._loaded.registrationController;
+  }
+  get templateStore(): SMSTemplateStore {
+    return this._loaded.templates;
+  }
+
+  /** A consent store of its own for one dialog. */
+  createConsentStore(): SMSConsentStore {
+    return new SMSConsentStore(this.api);
+  }
+
+  // Sending.
+
+  /**
+   * One group text, or one text per recipient with `sendSeparately`. The sent texts are stored and
+   * their conversations updated before `preInsertReadyCallback` sees them; then the call resolves.
+   */
+  async sendSMS(request: SendSMSRequest): Promise<SMSMessage[]> {
+    const { toNumbers, fromNumber, subject, attachmentIds = [], sendSeparately = false } = request;
+    if (!toNumbers.length) throw new Error('no recipients');
+    const files = this._loaded.drafts.getFiles(attachmentIds);
+    const batches = sendSeparately ? toNumbers.map((n) => [n]) : [toNumbers];
+    const answers = await Promise.all(
+      batches.map((to) =>
+        this.api.sendText(
+          {
+            from: { phoneNumber: fromNumber },
+            to: to.map((phoneNumber) => ({ phoneNumber })),
+            text: subject,
+          },
+          files,
+        ),
+      ),
+    );
+    const messages = answers.map(toSMSMessage).filter((m): m is SMSMessage => !!m);
+    const { fetchController } = this._loaded;
+    await fetchController.ovItemDao.bulkPut(messages);
+    await fetchController.refreshGroups(messages.map((m) => m.__groupId));
+    fetchController.notifyEntityUpdate(messages);
+    if (attachmentIds.length) this._loaded.drafts.removeDraftAttachment(attachmentIds);
+    request.preInsertReadyCallback?.(messages);
+    return messages;
+  }
+
+  async forwardSMS({
+    originalMessageId,
+    fromNumber,
+    toNumbers,
+  }: {
+    originalMessageId: string;
+    fromNumber: string;
+    toNumbers: string[];
+  }): Promise<SMSMessage[]> {
+    const original =
+      (await this._loaded.fetchController.ovItemDao.get(originalMessageId)) ??
+      toSMSMessage(await this.api.getMessage(originalMessageId));
+    if (!original) throw new Error('the message to forward is unknown');
+    return this.sendSMS({ fromNumber, toNumbers, subject: original.subject ?? '', sendSeparately: true });
+  }
+
+  // Conversations.
+
+  async getOrCreateGroupByPhoneNumber(
+    recipients: string[],
+    fromNumber: string,
+  ): Promise<SMSGroup | undefined> {
+    if (!recipients.length || !fromNumber) return undefined;
+    const answer = await this.api.getOrCreateConversation(fromNumber, recipients);
+    if (!answer?.id) return undefined;
+    const others = (answer.members ?? []).map((m) => m.phoneNumber).filter(Boolean);
+    const { groupDao } = this._loaded.fetchController;
+    const known = await groupDao.get(answer.id);
+    const group: SMSGroup = known ?? {
+      id: answer.id,
+      __timestamp: Date.now(),
+      myNumber: fromNumber,
+      otherCallerNumbers: others,
+      otherCallers: others.map((phoneNumber) => ({ phoneNumber })),
+      isGroup: others.length > 1,
+      unreadSMSIds: [],
+    };
+    if (!known) await groupDao.put(group);
+    return group;
+  }
+
+  async getSMSGroupById(id: string): Promise<SMSGroup | undefined> {
+    return this._loaded.groupController.getById(id);
+  }
+
+  updateSMSGroupPartially(id: string, changes: { lastOptOutMessageAddedAt?: number }) {
+    return this._loaded.groupController.updatePartially(id, changes);
+  }
+
+  async getLastOptOutMessageAddedAtForPhonePair(recipients: string[], fromNumber: string) {
+    return (await this._loaded.groupController.findByPhonePair(recipients, fromNumber))
+      ?.lastOptOutMessageAddedAt;
+  }
+
+  /**
+   * Marks the conversations' texts read (their unread ones) or unread (their newest). Only texts the
+   * service confirmed change locally; a conversation with any unconfirmed text is reported failed.
+   */
+  async batchRequestUpdateGroupReadStatus(
+    groupIds: string[],
+    readStatus: ReadStatus,
+  ): Promise<SMSBatchReadResult> {
+    const { fetchController } = this._loaded;
+    const owners = new Map<string, string>();
+    for (const id of groupIds) {
+      const messages = await fetchController.ovItemDao.getByGroupId(id);
+      const targets =
+        readStatus === ReadStatus.READ
+          ? messages.filter((m) => m.readStatus === ReadStatus.UNREAD)
+          : messages.sort((a, b) => b.__timestamp - a.__timestamp).slice(0, 1);
+      for (const message of targets) owners.set(message.id, id);
+    }
+    const ids = [...owners.keys()];
+    if (!ids.length) return { failedIds: [], error: undefined };
+    let outcome;
+    try {
+      outcome = splitBatchReadAnswer(ids, await this.api.batchUpdateMessageReadStatus(ids, readStatus));
+    } catch (error) {
+      return { failedIds: [...new Set(owners.values())], error };
+    }
+    const confirmed = await fetchController.ovItemDao.batchGet(outcome.confirmed as string[]);
+    const changed = confirmed.map((message) => ({ ...message, readStatus }));
+    await fetchController.ovItemDao.bulkPut(changed);
+    await fetchController.refreshGroups(changed.map((m) => m.__groupId));
+    if (changed.length) fetchController.notifyEntityUpdate(changed);
+    const failedIds = [...new Set(outcome.failed.map((id) => owners.get(String(id))!))];
+    return { failedIds, error: outcome.failed.length ? outcome.error : undefined };
+  }
+
+  // Drafts and attachments.
+
+  updateSMSDraft(groupId: string, draft: SMSDraft): Promise<void> {
+    return this._loaded.drafts.updateSMSDraft(groupId, draft);
+  }
+  getSMSDraft(groupId: string): Promise<SMSDraft | undefined> {
+    return this._loaded.drafts.getDraft(groupId);
+  }
+  updateAttachmentGroupId(ids: string[], groupId: string): void {
+    this._loaded.drafts.updateAttachmentGroupId(ids, groupId);
+  }
+  getDraftAttachmentByIds(ids: string[]) {
+    return this._loaded.drafts.getDraftAttachmentByIds(ids);
+  }
+  addFileAttachment(groupId: string, file: File | Blob, options?: AddAttachmentOptions) {
+    return this._loaded.drafts.addFileAttachment(groupId, file, options);
+  }
+  checkSMSAttachment(groupId: string, files: Blob[]): Promise<void> {
+    return this._loaded.drafts.checkSMSAttachment(groupId, files);
+  }
+  removeDraftAttachment(ids: string[]): void {
+    this._loaded.drafts.removeDraftAttachment(ids);
+  }
+
+  // Folder view.
+
+  getThreadFolderViewEnabled(): boolean {
+    return this._threadFolderView;
+  }
+  async setThreadFolderViewEnabled(flag: boolean): Promise<void> {
+    this._threadFolderView = flag;
+    await this._loaded.settings.put(THREAD_FOLDER_VIEW, flag);
+  }
+
+  // Templates.
+
+  fetchSMSTemplateEntities(scope: SMSTemplateScope, searchKey?: string): Promise<SMSTemplatePage> {
+    return this._loaded.templates.fetchSMSTemplateEntities(scope, searchKey);
+  }
+  resetSMSTemplatePaging(scope: SMSTemplateScope): void {
+    this._loaded.templates.resetSMSTemplatePaging(scope);
+  }
+  createSMSTemplate(record: Omit<SMSTemplate, 'id'>): Promise<SMSTemplate> {
+    return this._loaded.templates.createSMSTemplate(record);
+  }
+  updateSMSTemplate(id: string, record: Omit<SMSTemplate, 'id'>): Promise<SMSTemplate> {
+    return this._loaded.templates.updateSMSTemplate(id, record);
+  }
+  deleteSMSTemplate(id: string, scope: SMSTemplateScope): Promise<void> {
+    return this._loaded.templates.deleteSMSTemplate(id, scope);
+  }
+  getTemplateById(id: string, scope: SMSTemplateScope): SMSTemplate | undefined {
+    return this._loaded.templates.getTemplateById(id, scope);
+  }
+}

@@ -1,0 +1,55 @@
+import type { IDatabase } from '../../framework/foundation';
+import { OVItemIdCacheDao, type OVItemFetchOptions } from '../../messaging/store';
+import type { SMSGroup, SMSMessage } from './types';
+
+export const SMS_COLLECTIONS = {
+  MESSAGES: 'sms',
+  GROUPS: 'smsGroups',
+  DRAFTS: 'smsDrafts',
+  DRAFT_ATTACHMENTS: 'smsDraftAttachments',
+  CONFIGS: 'userConfigs',
+} as const;
+
+/** Schema of the text core's own database. */
+export const TEXT_CORE_SCHEMA = {
+  [SMS_COLLECTIONS.MESSAGES]: { unique: 'id', indices: ['__timestamp', '__groupId'] },
+  [SMS_COLLECTIONS.GROUPS]: { unique: 'id', indices: ['__timestamp'] },
+  [SMS_COLLECTIONS.DRAFTS]: { unique: 'id' },
+  [SMS_COLLECTIONS.DRAFT_ATTACHMENTS]: { unique: 'id' },
+  [SMS_COLLECTIONS.CONFIGS]: { unique: 'key' },
+};
+
+const WINDOW_LIMIT = 1000;
+
+async function queryPage<T extends { id: string; __timestamp: number }>(
+  dao: OVItemIdCacheDao<T>,
+  options: OVItemFetchOptions<T>,
+): Promise<T[]> {
+  const ids = await dao.queryIdsFromTimestampWindow({ fetchOptions: options, windowLimit: WINDOW_LIMIT });
+  const items = await dao.batchGet(ids);
+  return options.filterFunc ? items.filter(options.filterFunc) : items;
+}
+
+export class SMSMessageDao extends OVItemIdCacheDao<SMSMessage> {
+  constructor(database: IDatabase) {
+    super(SMS_COLLECTIONS.MESSAGES, database, (item) => [item.readStatus]);
+  }
+
+  queryItems(options: OVItemFetchOptions<SMSMessage>): Promise<SMSMessage[]> {
+    return queryPage(this, options);
+  }
+
+  async getByGroupId(groupId: string): Promise<SMSMessage[]> {
+    return (await this.getAll()).filter((message) => message.__groupId === groupId);
+  }
+}
+
+export class SMSGroupDao extends OVItemIdCacheDao<SMSGroup> {
+  constructor(database: IDatabase) {
+    super(SMS_COLLECTIONS.GROUPS, database, (group) => [group.unreadSMSIds.length ? 'Unread' : 'Read']);
+  }
+
+  queryItems(options: OVItemFetchOptions<SMSGroup>): Promise<SMSGroup[]> {
+    return queryPage(this, options);
+  }
+}

@@ -1,0 +1,34 @@
+// Test kit of the text core: a signed-in extension at the stand-in and a loaded core on fake-indexeddb.
+import { IDBFactory } from 'fake-indexeddb';
+import { LoginStatus } from '../../framework';
+import { Pal } from '../../framework/pal';
+import { signIn, loadModule, unloadModules } from '../../telephony/testSupport';
+import type { OrvantaService } from '../../../tools/orvanta-service';
+import { SMSModule } from './SMSModule';
+
+let seq = 0;
+
+export async function loadTextCore(
+  service: OrvantaService,
+  indexedDB = new IDBFactory(),
+  extensionId = ++seq,
+) {
+  const signedIn = signIn(service.url, { extensionId: 101, accountId: 1 });
+  void signedIn.account.setLoginStatus(LoginStatus.SUCCESS);
+  Pal.instance.setNetworkStatus({ getStatus: () => true });
+  Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
+  const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
+  const module = await loadModule(
+    new SMSModule({} as any, { networkClient: () => client, extensionId, indexedDB }),
+  );
+  return { module, indexedDB, extensionId, unload: () => unloadModules(module) };
+}
+
+export async function putTestRoute(service: OrvantaService, path: string, body: unknown, method = 'PUT') {
+  const answer = await fetch(`${service.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} failed: ${answer.status}`);
+}
