@@ -108,6 +108,8 @@ export function toTracedEvent(record: TraceRecord): TracedEvent {
     level: record.meta?.level ?? LOG_CONTROL_LEVEL.NORMAL,
     timestamp: record.meta?.options?.timestamp ?? record.time,
     ...(record.meta?.sub_type ? { sub_type: record.meta.sub_type } : {}),
+    ...(record.meta?.endpoint ? { endpoint: record.meta.endpoint } : {}),
+    ...(record.meta?.channelId ? { channelId: record.meta.channelId } : {}),
     data: asData(record.payload),
   };
 }
