@@ -42,9 +42,9 @@ export class ParseMemo {
   private _older = new Map<number, KeptParse>();
 
   constructor(private readonly _size = GENERATION_SIZE) {
-    // Twice the kept generation, rounded up to a power of two.
+    // Eight times the kept generation (a power of two), so a mark mostly outlives a few thousand parses.
     let slots = 1;
-    while (slots < _size * 2) slots <<= 1;
+    while (slots < _size * 8) slots <<= 1;
     this._seen = new Int32Array(slots);
     this._slotMask = slots - 1;
   }
