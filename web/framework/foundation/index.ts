@@ -17,4 +17,3 @@ export * from './upload';
 export * from './utils';
 export * from './storage';
 export * from './db';
-export * from './edrChannel';

@@ -16,6 +16,9 @@ export interface TraceMeta {
   event: string;
   level?: LogControlLevel;
   sub_type?: string;
+  /** Back end the event is for ("edr"), and its EDR channel. */
+  endpoint?: string;
+  channelId?: string;
   options?: { timestamp?: number };
 }
 
@@ -74,6 +77,8 @@ export function toTracedEvent(record: TraceRecord): TracedEvent {
         level: meta?.level ?? LOG_CONTROL_LEVEL.NORMAL,
         timestamp: meta?.options?.timestamp ?? record.time,
         ...(meta?.sub_type ? { sub_type: meta.sub_type } : {}),
+        ...(meta?.endpoint ? { endpoint: meta.endpoint } : {}),
+        ...(meta?.channelId ? { channelId: meta.channelId } : {}),
         data: asData(event.data),
       };
     }
@@ -103,6 +108,8 @@ export function toTracedEvent(record: TraceRecord): TracedEvent {
     level: record.meta?.level ?? LOG_CONTROL_LEVEL.NORMAL,
     timestamp: record.meta?.options?.timestamp ?? record.time,
     ...(record.meta?.sub_type ? { sub_type: record.meta.sub_type } : {}),
+    ...(record.meta?.endpoint ? { endpoint: record.meta.endpoint } : {}),
+    ...(record.meta?.channelId ? { channelId: record.meta.channelId } : {}),
     data: asData(record.payload),
   };
 }

@@ -7,7 +7,7 @@ import {
   type TracedEvent,
 } from './dataConsumer';
 import { AsyncQueue, MemoryQueue } from './queues';
-import { CPUEvent, dataTracer, LOG_CONTROL_LEVEL } from './tracer';
+import { BaseEvent, CPUEvent, dataTracer, LOG_CONTROL_LEVEL } from './tracer';
 import { DataUploadController, type UploadPersistenceDao } from './upload';
 
 describe('data consumer proxy', () => {
@@ -67,6 +67,29 @@ describe('data consumer proxy', () => {
         timestamp: 42,
         data: { total: 800, pid: 7, used: 60, samples: [1] },
       },
+    ]);
+  });
+});
+
+describe('traced events', () => {
+  it('carry the back end and channel their descriptor names, for data and custom records alike', () => {
+    const seen: TracedEvent[] = [];
+    const consumer = { consume: (e: TracedEvent) => void seen.push(e) };
+    dataConsumerProxyInstance.add(consumer);
+    const route = { endpoint: 'edr', channelId: 'SPAM_CALL_REPORTS' };
+    try {
+      dataTracer.traceData(
+        new BaseEvent('spam_call', { module: 'TELEPHONY', event: 'spam_call', ...route }, {}),
+      );
+      dataTracer.traceCustom({ module: 'm', event: 'e', ...route }, {});
+      dataTracer.traceCustom({ module: 'm', event: 'plain' }, {});
+    } finally {
+      dataConsumerProxyInstance.remove(consumer);
+    }
+    expect(seen.map((e) => [e.name, e.endpoint, e.channelId])).toEqual([
+      ['spam_call', 'edr', 'SPAM_CALL_REPORTS'],
+      ['e', 'edr', 'SPAM_CALL_REPORTS'],
+      ['plain', undefined, undefined],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { getCurrentAccount } from '../../framework';
-import { dataTracer, EDR_CHANNEL, type DataTracer } from '../../framework/foundation';
+import { dataTracer, type DataTracer } from '../../framework/foundation';
+import { EDR_CHANNEL_ID } from '../../vendor/constants';
 import type { OVAccount } from '../../vendor/account-info';
 import { EDR_ENDPOINT, SPAM_CALL } from './constants';
 import { BlockNumberEvent, type SpamCallData } from './BlockNumberEvent';
@@ -25,7 +26,7 @@ export class BlockNumberController {
         details: {
           feature: SPAM_CALL,
           endPoint: EDR_ENDPOINT,
-          channelId: EDR_CHANNEL.SPAM_CALL_REPORTS,
+          channelId: EDR_CHANNEL_ID.SPAM_CALL_REPORTS,
           data,
         },
       },

@@ -1,10 +1,6 @@
-import {
-  BaseEvent,
-  DATA_TRACER_MODULE,
-  EDR_CHANNEL,
-  LOG_CONTROL_LEVEL,
-  type TraceEventDescription,
-} from '../../framework/foundation';
+import { BaseEvent, LOG_CONTROL_LEVEL, type TraceMeta } from '../../framework/foundation';
+import { EDR_CHANNEL_ID } from '../../vendor/constants';
+import { TELEPHONY_TRACE_MODULE } from '../shared/constants';
 import { EDR_ENDPOINT, SPAM_CALL } from './constants';
 
 export interface SpamCallData {
@@ -14,16 +10,16 @@ export interface SpamCallData {
 }
 
 /** One spam report on the EDR spam-report channel. */
-export class BlockNumberEvent extends BaseEvent<SpamCallData, TraceEventDescription> {
+export class BlockNumberEvent extends BaseEvent<SpamCallData, TraceMeta> {
   constructor(data: SpamCallData) {
     super(
       SPAM_CALL,
       {
         event: SPAM_CALL,
-        module: DATA_TRACER_MODULE.TELEPHONY,
+        module: TELEPHONY_TRACE_MODULE,
         level: LOG_CONTROL_LEVEL.NORMAL,
         endpoint: EDR_ENDPOINT,
-        channelId: EDR_CHANNEL.SPAM_CALL_REPORTS,
+        channelId: EDR_CHANNEL_ID.SPAM_CALL_REPORTS,
       },
       data,
     );

@@ -1,11 +1,8 @@
-import { Autocomplete, Box, Chip, TextField, Typography } from '@mui/material';
+import { Autocomplete, Chip, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useImperativeHandle, useRef, type FocusEvent } from 'react';
-import {
-  ContactAvatar,
-  ContactItemViewModel,
-  showOVContactSourceIconByProviderName,
-} from '../../vendor/contact-ui';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type FocusEvent } from 'react';
+import { ContactAvatar } from '../../vendor/contact-ui';
+import { PhoneContactSearchItem } from './PhoneContactSearchItem';
 import {
   PhoneContactSearchViewModel,
   type PhoneContactSearchDeps,
@@ -15,53 +12,6 @@ import {
 } from './PhoneContactSearchViewModel';
 
 const FOCUS_DELAY = 100;
-
-/** One suggestion row's view: the contact item plus whether the contact is active. */
-export class PhoneContactSearchItemViewModel extends ContactItemViewModel {
-  get isActive(): boolean {
-    return !this.presenter.deactivated;
-  }
-
-  get showOVContactSourceIconByProviderName(): boolean {
-    return showOVContactSourceIconByProviderName();
-  }
-}
-
-export function PhoneContactSearchItem({
-  item,
-  disabled,
-  t,
-}: {
-  item: RecipientItem;
-  disabled: boolean;
-  t: (key: string, params?: Record<string, unknown>) => string;
-}) {
-  const vm = new PhoneContactSearchItemViewModel(item);
-  const number = `${vm.isExt ? `${t('telephony.Ext')} ` : ''}${vm.formattedPhoneNumber}`;
-  const typed = item.isSuggestion === false;
-  return (
-    <Box
-      sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
-      data-test-automation-id="PhoneContactSearchItem"
-    >
-      {!typed && <ContactAvatar name={vm.name} />}
-      <Box>
-        <Typography>
-          {typed ? item.label : vm.isActive ? vm.name : number}
-          {disabled && (
-            <span aria-label={t('hud.addedScreenReader', { name: vm.name })}> {t('hud.added')}</span>
-          )}
-        </Typography>
-        {!typed && vm.isActive && (
-          <Typography variant="body2" color="text.secondary">
-            {number}
-            {vm.suffix && `\u00a0-\u00a0${vm.suffix}`}
-          </Typography>
-        )}
-      </Box>
-    </Box>
-  );
-}
 
 export interface PhoneContactSearchFieldProps extends PhoneContactSearchProps {
   deps: PhoneContactSearchDeps;
@@ -92,7 +42,10 @@ export const PhoneContactSearchField = observer(
       vmRef.current ??= new PhoneContactSearchViewModel(props, props.deps);
       const vm = vmRef.current;
       const inputRef = useRef<HTMLInputElement>(null);
+      const [highlighted, setHighlighted] = useState<RecipientItem | SelectedItem | null>(null);
       const { t } = props;
+      // The control's chip limit: it takes no chip past it (the view model still marks extra ones).
+      const chipLimit = props.allowChipsExceedMaximum ? undefined : props.itemLimitNumber;
       useImperativeHandle(ref, () => ({ checkContactValid: () => vm.checkSelectedItemValid(false) }), [vm]);
       useEffect(() => vm.setProps(props));
       useEffect(() => {
@@ -138,22 +91,33 @@ export const PhoneContactSearchField = observer(
             !!(o as RecipientItem).phoneId && !!props.joinedNumbers?.includes((o as RecipientItem).phoneId!)
           }
           onInputChange={(_e, text, reason) => reason === 'input' && vm.handleInputChange(text)}
-          onChange={(_e, items) =>
+          onHighlightChange={(_e, option) => setHighlighted(option)}
+          onChange={(_e, items) => {
+            if (chipLimit !== undefined && items.length > chipLimit && items.length > vm.selectedItems.length)
+              return;
             void vm.handleSelectChange(
               items.map((i) =>
                 typeof i === 'string' ? { label: i, isSuggestion: false } : (i as RecipientItem),
               ),
-            )
-          }
-          renderOption={({ key, ...optionProps }, option) => (
-            <li key={key} {...optionProps}>
-              <PhoneContactSearchItem
-                item={option as RecipientItem}
-                t={t}
-                disabled={!!props.joinedNumbers?.includes((option as RecipientItem).phoneId ?? '')}
-              />
-            </li>
-          )}
+            );
+          }}
+          renderOption={({ key, ...optionProps }, option, { index }) => {
+            const row = option as RecipientItem;
+            return (
+              <li key={key} {...optionProps}>
+                <PhoneContactSearchItem
+                  item={row}
+                  index={index}
+                  recentMode={vm.recentMode}
+                  highlighted={option === highlighted}
+                  presenter={row.contactID ? props.deps.getPresenter?.(row.contactID) : undefined}
+                  nonNumberContactType={props.deps.nonNumberContactType}
+                  t={t}
+                  disabled={!!row.phoneId && !!props.joinedNumbers?.includes(row.phoneId)}
+                />
+              </li>
+            );
+          }}
           renderValue={(items, getItemProps) =>
             (items as SelectedItem[]).map((item, index) => {
               const { key, onDelete, ...chipProps } = getItemProps({ index });

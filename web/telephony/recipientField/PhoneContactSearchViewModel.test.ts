@@ -165,6 +165,24 @@ describe('PhoneContactSearchViewModel', () => {
     ]);
   });
 
+  it('validates once, 250 ms after the last request, and still reports a selection asked for before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const calls: string[] = [];
+    const { vm } = create({
+      onSelectedChange: (items) => calls.push(`selected:${items.map((i) => i.id).join(',')}`),
+      onInValidSelectChange: (ids) => calls.push(`invalid:${ids.join(',')}`),
+    });
+    await run(vm.handleSelectChange([{ label: '6505550101', isSuggestion: false }]));
+    await vi.advanceTimersByTimeAsync(200);
+    vm.checkSelectedItemValid(false);
+    await vi.advanceTimersByTimeAsync(240);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    await vi.waitFor(() => expect(calls).toEqual(['selected:6505550101', 'invalid:']));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls).toHaveLength(2);
+  });
+
   it('with a limit of 3: maxRestrictMode ignores typing, allowChipsExceedMaximum takes a fourth chip and marks it invalid', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const three = ['6505550101', '6505550102', '6505550103'].map((label) => ({ label, isSuggestion: false }));

@@ -25,6 +25,7 @@ import {
   type InitPhoneMode,
   type PhoneParserSource,
 } from '../../vendor/subapp-host';
+import type { ContactPresenter } from '../../vendor/contact-ui';
 import type { SearchProvider } from './PhoneContactMemberHandler';
 
 const logger = mainLogger.tags('PhoneContactSearchViewModel');
@@ -81,6 +82,8 @@ export interface PhoneContactSearchDeps {
   getContact: (id: string) => { displayName?: string; displayNameWithMeLabel?: string } | undefined;
   /** The contact type whose entries carry no phone number. */
   nonNumberContactType?: string;
+  /** What the contact UI kit shows of a contact (active, source); rows without it count as active. */
+  getPresenter?: (contactId: string) => ContactPresenter | undefined;
 }
 
 /** State and behaviour of one recipient field. */

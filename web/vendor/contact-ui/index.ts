@@ -1,2 +1,4 @@
 export * from './ContactItemViewModel';
 export * from './ContactAvatar';
+export * from './ContactSourceIcon';
+export * from './CompactNumberRow';

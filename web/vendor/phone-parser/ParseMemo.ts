@@ -9,12 +9,15 @@ interface KeptParse {
   phone: PhoneNumber | undefined;
 }
 
-/** A 32-bit hash of a country and a text; texts may share one, so a hit is checked against both. */
-function hashOf(text: string, country = ''): number {
+/**
+ * A 30-bit hash of a country and a text; texts may share one, so a hit is checked against both.
+ * Thirty bits keep it a small integer for the engine, so map keys need no boxed numbers.
+ */
+export function hashOf(text: string, country = ''): number {
   let hash = country.length;
   for (let i = 0; i < country.length; i++) hash = (Math.imul(hash, 31) + country.charCodeAt(i)) | 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
+  return hash & 0x3fffffff;
 }
 
 function parseOrNothing(text: string, country: string | undefined): PhoneNumber | undefined {
@@ -28,28 +31,40 @@ function parseOrNothing(text: string, country: string | undefined): PhoneNumber 
 /**
  * libphonenumber-js parses of dial strings, remembered for a while. A number is often parsed several
  * times in a row (shown, matched, expanded), so its parse is kept from its second parse on. A number
- * parsed once leaves only its hash: keeping every parse or key alive costs more garbage collection
- * than it saves. Two generations: the newer fills up, then replaces the older one.
+ * parsed once leaves only its hash in a fixed table of numbers (a later number with the same slot
+ * takes it over): keeping every parse or key alive costs more garbage collection than it saves.
+ * Kept parses live in two generations: the newer fills up, then replaces the older one.
  */
 export class ParseMemo {
-  // Hash to its kept parse, or to null for a number parsed once.
-  private _newer = new Map<number, KeptParse | null>();
-  private _older = new Map<number, KeptParse | null>();
+  private readonly _seen: Int32Array;
+  private readonly _slotMask: number;
+  private _newer = new Map<number, KeptParse>();
+  private _older = new Map<number, KeptParse>();
 
-  constructor(private readonly _size = GENERATION_SIZE) {}
+  constructor(private readonly _size = GENERATION_SIZE) {
+    // Eight times the kept generation (a power of two), so a mark mostly outlives a few thousand parses.
+    let slots = 1;
+    while (slots < _size * 8) slots <<= 1;
+    this._seen = new Int32Array(slots);
+    this._slotMask = slots - 1;
+  }
 
   /** The parse of a dial string in a country (ISO); nothing when it fails. */
   parse(text: string, country?: string): PhoneNumber | undefined {
     const hash = hashOf(text, country);
-    let entry = this._newer.get(hash);
-    if (entry === undefined) entry = this._older.get(hash);
-    if (entry && entry.text === text && entry.country === country) return entry.phone;
+    const entry = this._newer.get(hash) ?? this._older.get(hash);
+    if (entry !== undefined && entry.text === text && entry.country === country) return entry.phone;
     const phone = parseOrNothing(text, country);
+    const slot = hash & this._slotMask;
+    if (this._seen[slot] !== hash) {
+      this._seen[slot] = hash;
+      return phone;
+    }
     if (this._newer.size >= this._size) {
       this._older = this._newer;
       this._newer = new Map();
     }
-    this._newer.set(hash, entry === undefined ? null : { text, country, phone });
+    this._newer.set(hash, { text, country, phone });
     return phone;
   }
 }

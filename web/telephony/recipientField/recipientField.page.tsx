@@ -1,0 +1,117 @@
+// Page script of the browser test: two recipient fields over an in-page contact directory.
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { createRoot } from 'react-dom/client';
+import { phoneStrings } from '../../subapps/phone/shared/phoneStrings';
+import { ContactCoreModule } from '../../vendor/contact-core';
+import type { ContactPresenter } from '../../vendor/contact-ui';
+import type { PhoneParserSource } from '../../vendor/subapp-host';
+import { PhoneContactMemberHandler } from './PhoneContactMemberHandler';
+import { PhoneContactSearchField } from './PhoneContactSearchField';
+import type { PhoneContactSearchDeps, SelectedItem } from './PhoneContactSearchViewModel';
+
+const contacts = new ContactCoreModule({});
+contacts.setContacts([
+  {
+    id: 'c1',
+    contactType: 'PERSONAL',
+    displayName: 'Ann Lee',
+    phoneNumbers: [
+      { phoneNumber: '+16505550101', label: 'Mobile' },
+      { phoneNumber: '+16505550102', label: 'Home' },
+    ],
+  },
+  {
+    id: 'c2',
+    contactType: 'OV_CONTACT',
+    displayName: 'Anna Berg',
+    phoneNumbers: [{ phoneNumber: '+16505550201', label: 'Work' }],
+  },
+]);
+const presenters: Record<string, ContactPresenter> = {
+  c1: { type: 'PERSONAL', providerName: 'Google' },
+  c2: { type: 'OV_CONTACT' },
+};
+
+// The station's parser, as far as the field asks it: US numbers, short numbers as extensions.
+const parser: PhoneParserSource = {
+  async getPhoneParser(number) {
+    const text = String(number);
+    const short = /^\d{1,5}$/.test(text);
+    const parsed = short ? undefined : parsePhoneNumberFromString(text, 'US');
+    return {
+      getE164: () => (parsed?.isValid() ? parsed.number : ''),
+      isValid: () => short || !!parsed?.isValid(),
+      isShortNumber: () => short,
+    };
+  },
+};
+
+const flat = (tree: Record<string, unknown>, prefix = ''): Record<string, string> =>
+  Object.entries(tree).reduce<Record<string, string>>((all, [key, value]) => {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === 'string') all[path] = value;
+    else Object.assign(all, flat(value as Record<string, unknown>, path));
+    return all;
+  }, {});
+const texts = flat(phoneStrings['en-US'] as unknown as Record<string, unknown>);
+const t = (key: string, params: Record<string, unknown> = {}) =>
+  (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(params[name] ?? ''));
+
+const deps: PhoneContactSearchDeps = {
+  searchProvider: new PhoneContactMemberHandler(async () => contacts),
+  phoneParser: async () => parser,
+  getContact: (id) => {
+    const name = contacts.getDataByIdSynchronously(id)?.displayName;
+    return name ? { displayName: name } : undefined;
+  },
+  getPresenter: (id) => presenters[id],
+};
+
+const selections: Record<string, SelectedItem[][]> = { limited: [], exceeding: [] };
+const invalid: Record<string, string[][]> = { limited: [], exceeding: [] };
+
+function Field({ name, allowChipsExceedMaximum }: { name: string; allowChipsExceedMaximum?: boolean }) {
+  return (
+    <div id={name} style={{ width: 520, margin: 16 }}>
+      <PhoneContactSearchField
+        deps={deps}
+        t={t}
+        autoFocus={false}
+        openOnFocus
+        inputLabel="To"
+        itemLimitNumber={2}
+        allowChipsExceedMaximum={allowChipsExceedMaximum}
+        joinedNumbers={['+16505550201']}
+        recentList={
+          name === 'limited'
+            ? [
+                {
+                  id: 'r1',
+                  contactID: 'c1',
+                  phoneId: '+16505550101',
+                  label: 'Ann Lee',
+                  phoneLabel: 'Mobile',
+                },
+                { id: 'r2', contactID: '', phoneId: '+16505550999' },
+              ]
+            : undefined
+        }
+        onSelectedChange={(items) => selections[name]!.push(items)}
+        onInValidSelectChange={(ids) => invalid[name]!.push(ids)}
+      />
+    </div>
+  );
+}
+
+(window as any).__ui = {
+  selections: (name: string) => selections[name],
+  invalid: (name: string) => invalid[name],
+};
+createRoot(
+  document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),
+).render(
+  <>
+    <Field name="limited" />
+    <Field name="exceeding" allowChipsExceedMaximum />
+  </>,
+);
