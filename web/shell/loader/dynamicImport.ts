@@ -35,7 +35,12 @@ export function createDynamicImport(settings: DynamicImportSettings) {
         console.error(error.message);
         throw error;
       }
-      await settings.injectScript(checked.url, settings.maxRetries, settings.retryDelay, settings.injectScript);
+      await settings.injectScript(
+        checked.url,
+        settings.maxRetries,
+        settings.retryDelay,
+        settings.injectScript,
+      );
       const value = (globalThis as Record<string, unknown>)[dependency];
       if (value === undefined) throw new Error(`[MFE] ${entry} defined no global ${dependency}`);
       return value;

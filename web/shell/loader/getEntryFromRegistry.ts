@@ -178,7 +178,9 @@ export async function getEntryFromRegistry(options: GetEntryOptions): Promise<En
   if (!isEntryAcceptable(cached, dependencyVersion) || !cached) return { entry: defaultEntry, fetchPromise };
   const checked = checkEntryUrl(cached.entry, options.policy);
   if (!checked.ok) {
-    console.error(`[MFE] Cached entry for ${dependency} refused (${checked.reason}), using the default entry.`);
+    console.error(
+      `[MFE] Cached entry for ${dependency} refused (${checked.reason}), using the default entry.`,
+    );
     return { entry: defaultEntry, fetchPromise };
   }
   for (const config of Object.values(container.modules)) {

@@ -197,7 +197,12 @@ describe('entry resolution', () => {
   it.each([
     ['a satisfying record', { entry: `${CDN}/v2.js`, version: '2.1.0' }, '>=2.0.0', `${CDN}/v2.js`],
     ['a record of another version', { entry: `${CDN}/v2.js`, version: '2.1.0' }, '<2.0.0', 'default'],
-    ['a forced record', { entry: `${CDN}/v2.js`, version: '2.1.0', forcedVersion: true }, '<2.0.0', `${CDN}/v2.js`],
+    [
+      'a forced record',
+      { entry: `${CDN}/v2.js`, version: '2.1.0', forcedVersion: true },
+      '<2.0.0',
+      `${CDN}/v2.js`,
+    ],
     ['any record for "*"', { entry: `${CDN}/v2.js` }, '*', `${CDN}/v2.js`],
     ['a record on a foreign origin', { entry: 'https://evil.example.net/v.js' }, '*', 'default'],
     ['a record with credentials', { entry: 'https://u:p@cdn.example.com/v.js' }, '*', 'default'],
@@ -209,7 +214,10 @@ describe('entry resolution', () => {
     const { entry } = await resolve({ dependencyVersion: range });
     expect(entry).toBe(expected === 'default' ? `${ORIGIN}/subapp/video/remoteEntry.js` : expected);
     if (expected !== 'default') {
-      expect(c.modules.solvane_platform.dependencies.video).toMatchObject({ entry: expected, forcedVersion: !!(record as { forcedVersion?: boolean }).forcedVersion });
+      expect(c.modules.solvane_platform.dependencies.video).toMatchObject({
+        entry: expected,
+        forcedVersion: !!(record as { forcedVersion?: boolean }).forcedVersion,
+      });
     }
   });
 
@@ -251,7 +259,7 @@ describe('registry refresh', () => {
       `${registry}?name=solvane_platform&dependency=video&main=solvane_platform&mainVersion=*&_=1700000000000&version=26.3.20`,
     );
     expect(storage.data.get(KEY)).toBe(JSON.stringify(record));
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("prefix is not validly set"));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('prefix is not validly set'));
     // the next load takes it
     expect((await resolve()).entry).toBe(`${CDN}/v3.js`);
   });
@@ -263,7 +271,10 @@ describe('registry refresh', () => {
     ['a version that is not text', { video: { entry: `${CDN}/x.js`, version: 3 } }],
     ['an entry on a foreign origin', { video: { entry: 'https://evil.example.net/x.js' } }],
   ])('stores nothing for %s', async (_case, body) => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer(body)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer(body)),
+    );
     const storage = memoryStorage();
     setUp({ registry, storage });
     const { fetchPromise } = await resolve({ autoFetch: true, dependencyVersion: '>=1.0.0' });
@@ -272,7 +283,10 @@ describe('registry refresh', () => {
   });
 
   it('rejects the refresh for an entry that is not text, and stores nothing', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer({ video: { entry: 42 } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer({ video: { entry: 42 } })),
+    );
     const storage = memoryStorage();
     setUp({ registry, storage });
     const { fetchPromise } = await resolve({ autoFetch: true });
@@ -281,19 +295,26 @@ describe('registry refresh', () => {
   });
 
   it('logs a network failure and leaves the load alone', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     setUp({ registry });
     const { entry, fetchPromise } = await resolve({ autoFetch: true });
     expect(entry).toBe(`${ORIGIN}/subapp/video/remoteEntry.js`);
     await expect(fetchPromise).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^\[MFE\] Failed to fetch remote entry: https/));
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[MFE\] Failed to fetch remote entry: https/),
+    );
   });
 
   it('never asks a registry on a foreign origin', async () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
     setUp({ registry: 'https://evil.example.net/registry' });
-    await (await resolve({ autoFetch: true })).fetchPromise;
+    await (
+      await resolve({ autoFetch: true })
+    ).fetchPromise;
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -305,30 +326,45 @@ describe('registry refresh', () => {
 
   it('queues the update notification by default and runs it at once when the queue is null', async () => {
     const record = { entry: `${CDN}/v3.js`, version: '3.0.0' };
-    vi.stubGlobal('fetch', vi.fn(async () => answer({ video: record })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer({ video: record })),
+    );
     const c = setUp({ registry, storage: memoryStorage() });
     const listener = vi.fn();
     c._onUpdateStorage.add(listener);
-    await (await resolve({ autoFetch: true })).fetchPromise;
+    await (
+      await resolve({ autoFetch: true })
+    ).fetchPromise;
     await Promise.resolve();
     expect(listener).not.toHaveBeenCalled();
     expect(c._toBeResolvedUpdateStorage?.size).toBe(1);
 
     c._toBeResolvedUpdateStorage = null;
     c.storage = memoryStorage();
-    await (await resolve({ autoFetch: true })).fetchPromise;
+    await (
+      await resolve({ autoFetch: true })
+    ).fetchPromise;
     await vi.waitFor(() => expect(listener).toHaveBeenCalledWith('video', record, {}));
     expect([...c._updateStorage]).toEqual([['video', record, {}]]);
   });
 
   it('notifies nobody when the same entry, version and forcedness come back', async () => {
     const record = { entry: `${CDN}/v3.js`, version: '3.0.0', forcedVersion: false };
-    vi.stubGlobal('fetch', vi.fn(async () => answer({ video: record })));
-    const c = setUp({ registry, storage: memoryStorage({ [KEY]: JSON.stringify({ entry: record.entry, version: '3.0.0' }) }) });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer({ video: record })),
+    );
+    const c = setUp({
+      registry,
+      storage: memoryStorage({ [KEY]: JSON.stringify({ entry: record.entry, version: '3.0.0' }) }),
+    });
     c._toBeResolvedUpdateStorage = null;
     const listener = vi.fn();
     c._onUpdateStorage.add(listener);
-    await (await resolve({ autoFetch: true })).fetchPromise;
+    await (
+      await resolve({ autoFetch: true })
+    ).fetchPromise;
     await new Promise((r) => setTimeout(r, 0));
     expect(listener).not.toHaveBeenCalled();
     expect(c._updateStorage.size).toBe(0);
@@ -362,7 +398,12 @@ describe('dynamicImport', () => {
   it('loads once, shares the load, and returns the first result for another default', async () => {
     const { attempts } = scriptOutcomes(() => 'load', { video });
     const c = setUp();
-    const options = { dependency: 'video', defaultRemote: `${ORIGIN}/a.js`, name: 'solvane_platform', dependencyVersion: '*' };
+    const options = {
+      dependency: 'video',
+      defaultRemote: `${ORIGIN}/a.js`,
+      name: 'solvane_platform',
+      dependencyVersion: '*',
+    };
     const [a, b] = await Promise.all([c.dynamicImport(options), c.dynamicImport(options)]);
     expect(a).toBe(video);
     expect(b).toBe(video);
@@ -375,7 +416,12 @@ describe('dynamicImport', () => {
     let fail = true;
     const { attempts } = scriptOutcomes(() => (fail ? 'error' : 'load'), { video });
     const c = setUp();
-    const options = { dependency: 'video', defaultRemote: `${ORIGIN}/a.js`, name: 'solvane_platform', dependencyVersion: '*' };
+    const options = {
+      dependency: 'video',
+      defaultRemote: `${ORIGIN}/a.js`,
+      name: 'solvane_platform',
+      dependencyVersion: '*',
+    };
     const load = c.dynamicImport(options);
     const settled = load.catch((e: Error) => e);
     await vi.advanceTimersByTimeAsync(999);
@@ -399,7 +445,12 @@ describe('dynamicImport', () => {
     const { attempts } = scriptOutcomes(() => 'load', { video });
     const c = setUp();
     await expect(
-      c.dynamicImport({ dependency: 'video', defaultRemote, name: 'solvane_platform', dependencyVersion: '*' }),
+      c.dynamicImport({
+        dependency: 'video',
+        defaultRemote,
+        name: 'solvane_platform',
+        dependencyVersion: '*',
+      }),
     ).rejects.toThrow(/^\[MFE\] Refused entry for video/);
     expect(attempts).toEqual([]);
   });
@@ -408,7 +459,12 @@ describe('dynamicImport', () => {
     scriptOutcomes(() => 'load');
     const c = setUp();
     await expect(
-      c.dynamicImport({ dependency: 'video', defaultRemote: `${ORIGIN}/a.js`, name: 'solvane_platform', dependencyVersion: '*' }),
+      c.dynamicImport({
+        dependency: 'video',
+        defaultRemote: `${ORIGIN}/a.js`,
+        name: 'solvane_platform',
+        dependencyVersion: '*',
+      }),
     ).rejects.toThrow('defined no global video');
   });
 });
