@@ -16,6 +16,7 @@ import { registerPushRoutes } from './push';
 import { registerSmbRoutes } from './smb';
 import { registerStatusRoutes } from './status';
 import { registerTestControlRoutes } from './testControl';
+import { registerWebFileRoutes } from './webFiles';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -34,5 +35,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerProblemReportRoutes(service);
   registerPlatformSocketRoutes(service);
   registerMessageStoreRoutes(service);
+  registerWebFileRoutes(service);
   return service;
 };
