@@ -100,5 +100,6 @@ export async function buildTestPlatform(): Promise<PlatformBuild> {
     write(join(folder, 'service-worker.js'), fixtureWorker(scope));
     write(join(folder, 'asset.txt'), `${name} asset`);
   }
+  write(join(subapps, 'blank.html'), '<!doctype html><title>blank</title>');
   return { dir, www, subapps };
 }
