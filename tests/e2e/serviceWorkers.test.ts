@@ -93,4 +93,62 @@ describeWithChromium('service-worker add-ons', () => {
     const scope = new URL('./', new URL(worker, origin)).pathname;
     expect(left).toContain(precache(origin, 'v2', scope));
   });
+
+  it.each([
+    { windows: ['/'], target: 0, name: 'only a window at "/"' },
+    { windows: ['/', '/subapp/blank.html'], target: 1, name: 'a meeting window at "/" beside the app' },
+  ])('posts notification clicks and closings to $name', async ({ windows, target }) => {
+    context = await browser.newContext();
+    await context.grantPermissions(['notifications'], { origin: service.url });
+    const pages: Page[] = [];
+    for (const path of windows) {
+      const page = await context.newPage();
+      await page.goto(`${service.url}${path}`);
+      await page.evaluate(() => {
+        (window as unknown as { received: string[] }).received = [];
+        navigator.serviceWorker.onmessage = (e) =>
+          (window as unknown as { received: string[] }).received.push(e.data);
+      });
+      pages.push(page);
+    }
+    const workerStarted = context.waitForEvent('serviceworker');
+    await pages[0].evaluate(async () => {
+      await navigator.serviceWorker.register('/www/service-worker.js', { scope: '/www/' });
+    });
+    const worker = await workerStarted;
+    await worker.evaluate(async () => {
+      // Runs inside the worker, where these globals exist.
+      const sw = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(event: Event): void;
+      };
+      const NotificationEvent = (
+        globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event }
+      ).NotificationEvent;
+      for (let i = 0; i < 100 && sw.registration.active?.state !== 'activated'; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      const fire = async (type: string, data: unknown, action?: string) => {
+        await sw.registration.showNotification('t', { data, tag: String(Math.random()) });
+        const [notification] = await sw.registration.getNotifications();
+        const event = new NotificationEvent(type, { notification, action });
+        sw.dispatchEvent(event);
+        await new Promise((r) => setTimeout(r, 300));
+        notification.close();
+      };
+      await fire('notificationclick', { id: 'n1', scope: 'custom_tab-7' }, 'reply');
+      await fire('notificationclose', { id: 'n2', scope: 'custom_tab-7' });
+      await fire('notificationclick', undefined);
+    });
+    await expect
+      .poll(() => pages[target].evaluate(() => (window as unknown as { received: string[] }).received))
+      .toEqual([
+        '{"id":"n1","scope":"custom_tab-7","action":"reply"}',
+        '{"id":"n2","action":"close","scope":"custom_tab-7"}',
+      ]);
+    for (const [index, page] of pages.entries()) {
+      if (index === target) continue;
+      expect(await page.evaluate(() => (window as unknown as { received: string[] }).received)).toEqual([]);
+    }
+  });
 });
