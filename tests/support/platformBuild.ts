@@ -32,6 +32,7 @@ function fixtureEntry(name: string): string {
       route: { component: null, pageTitle: (path) => '${name} ' + path },
       effect() {
         document.documentElement.dataset['${name}Mounted'] = 'yes';
+        document.documentElement.dataset['${name}MountedAt'] = String(performance.now());
         fetch('/restapi/test/subapp-mounted?name=${name}', { method: 'POST' }).catch(() => {});
         return () => delete document.documentElement.dataset['${name}Mounted'];
       },
