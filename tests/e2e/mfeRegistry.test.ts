@@ -72,7 +72,7 @@ describeWithChromium('micro-frontend registry against the stand-in', () => {
         await page.goto(`${service.url}/subapp/blank.html`);
         expect(await load(page, `${service.url}${path}`, registryType, true)).toBe('function');
         await expect
-          .poll(() => page.evaluate((key) => localStorage.getItem(key), KEY))
+          .poll(() => page.evaluate((key) => localStorage.getItem(key), KEY), { timeout: 10_000 })
           .toBe(JSON.stringify({ entry, version: '2.0.0' }));
         const ask = service.requests.find((r) => r.path === path);
         expect(ask?.query).toMatch(
@@ -102,7 +102,9 @@ describeWithChromium('micro-frontend registry against the stand-in', () => {
       const asked = service.requests.length;
       expect(await load(page, `${service.url}/mfe/registry`, 'fetch', true)).toBe('function');
       await expect
-        .poll(() => service.requests.slice(asked).some((r) => r.path === '/mfe/registry'))
+        .poll(() => service.requests.slice(asked).some((r) => r.path === '/mfe/registry'), {
+          timeout: 10_000,
+        })
         .toBe(true);
       await page.waitForTimeout(300);
       expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();

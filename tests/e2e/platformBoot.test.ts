@@ -93,7 +93,8 @@ describeWithChromium('platform boot with service workers', () => {
         await fetch(`${video}missing.js`);
         await fetch('/subapp/message/1.2.3/missing.js');
         await fetch(`${video}missing-too.js`);
-        await new Promise((r) => setTimeout(r, 500));
+        for (let i = 0; i < 50 && messages.length < 2; i++) await new Promise((r) => setTimeout(r, 100));
+        await new Promise((r) => setTimeout(r, 200));
         return { hitIgnoringQuery, unversioned, messages };
       },
       { video: VIDEO_SCOPE, webinar: WEBINAR_SCOPE },

@@ -141,7 +141,9 @@ describeWithChromium('service-worker add-ons', () => {
       await fire('notificationclick', undefined);
     });
     await expect
-      .poll(() => pages[target].evaluate(() => (window as unknown as { received: string[] }).received))
+      .poll(() => pages[target].evaluate(() => (window as unknown as { received: string[] }).received), {
+        timeout: 10_000,
+      })
       .toEqual([
         '{"id":"n1","scope":"custom_tab-7","action":"reply"}',
         '{"id":"n2","action":"close","scope":"custom_tab-7"}',

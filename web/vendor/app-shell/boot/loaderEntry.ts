@@ -152,7 +152,8 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     }
   };
 
-  // Mount order follows the file; a sub-app comes and goes as its permissions do.
+  const outcome = new Map<string, boolean>();
+  // A sub-app comes and goes as its permissions do.
   const firstRound = entries.map(
     ([, entry]) =>
       new Promise<void>((settle) => {
@@ -169,7 +170,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
             }
             void mount(entry).then((ok) => {
               if (done) {
-                (ok ? result.mounted : result.failed).push(entry.name);
+                outcome.set(entry.name, ok);
                 settle();
               }
             });
@@ -179,6 +180,11 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
       }),
   );
   await Promise.all(firstRound);
+  // Reported in the order of the registry file, whichever finished first.
+  for (const [, entry] of entries) {
+    const ok = outcome.get(entry.name);
+    if (ok !== undefined) (ok ? result.mounted : result.failed).push(entry.name);
+  }
   routeHost.start();
   document.documentElement.dataset.ovMounted = result.mounted.join(',');
   document.documentElement.dataset.ovBoot = 'done';
