@@ -194,6 +194,31 @@ export default tseslint.config(
     },
   },
   {
+    // Service-worker scripts of the public folder: plain scripts on the precaching library.
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
+  {
+    // The micro-frontend loader runs first in the page: it stands on nothing but the app shell's boot.
+    files: ['web/shell/loader/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: ['**/framework/**', ...featureFolders.filter((f) => f !== '**/shell/**')],
+              message: 'The loader imports only the app shell boot and its own files.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/vendor/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}', 'web/vendor/*/*.testkit.ts'],
     rules: {

@@ -7,7 +7,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// OV_BUILD_OUT builds elsewhere (tests build the platform with their own settings).
+const dist = process.env.OV_BUILD_OUT ?? join(root, 'dist');
+/** The web app's version: precache header, manifest and the boot's registry asks. */
+const webVersion = process.env.OV_WEB_VERSION ?? '26.3.20';
 const at = (p) => join(root, p);
 
 /** Node bundles of the main process (packages stay external). */
@@ -19,6 +22,8 @@ const browserEntries = [
   { in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' },
   { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
   { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
+  { in: 'web/vendor/app-shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' },
+  { in: 'web/vendor/app-shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
 ];
@@ -26,6 +31,11 @@ const browserEntries = [
 const bridgeEntries = [
   { in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' },
   { in: 'app/src/modules/PortConfigWindow/preload.ts', out: 'portConfigBridge' },
+];
+/** Classic scripts of the page and its service workers. */
+const classicEntries = [
+  { in: 'web/shell/loader/remoteEntry.ts', out: 'www/remoteEntry' },
+  { in: 'web/workers/workbox.ts', out: 'www/workbox/workbox' },
 ];
 /** Static files copied as they are: [from, to]. */
 const staticCopies = [
@@ -69,6 +79,19 @@ if (node.length) {
   });
 }
 
+// The boot's settings: the registry file of the edition, origins allowed beside the page's own
+// for micro-frontend entries (comma-separated), and the web app's version.
+const bootDefines = {
+  __OV_SUBAPP_REGISTRY__: JSON.stringify(process.env.OV_SUBAPP_REGISTRY ?? 'configs/sub-app-for-teams.json'),
+  __OV_MFE_ALLOWED_ORIGINS__: JSON.stringify(
+    (process.env.OV_MFE_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+  ),
+  __OV_WEB_VERSION__: JSON.stringify(webVersion),
+};
+
 const browser = present(browserEntries);
 if (browser.length) {
   await build({
@@ -86,7 +109,23 @@ if (browser.length) {
       // Guide tokens of the micro-apps: empty unless the build is given them.
       __OV_PENDO_TOKEN__: JSON.stringify(process.env.OV_PENDO_TOKEN ?? ''),
       __OV_USERPILOT_TOKEN__: JSON.stringify(process.env.OV_USERPILOT_TOKEN ?? ''),
+      ...bootDefines,
     },
+    logLevel: 'warning',
+  });
+}
+
+const classic = present(classicEntries);
+if (classic.length) {
+  await build({
+    entryPoints: classic.map((e) => ({ in: at(e.in), out: e.out })),
+    outdir: dist,
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    target: 'es2022',
+    sourcemap: true,
+    define: { 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'), ...bootDefines },
     logLevel: 'warning',
   });
 }
@@ -135,5 +174,11 @@ for (const [from, to] of staticCopies) {
   // Sources and tests stay behind; their bundles are built above.
   const shipped = (file) => !/\.(tsx?|test\.\w+)$/.test(file);
   if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true, filter: shipped });
+}
+// Data files of the platform, then the list of build files the main worker precaches.
+if (existsSync(join(dist, 'www'))) {
+  const { writeWebData, writePrecacheManifest } = await import('./web-data/index.mjs');
+  writeWebData(join(dist, 'www'), { version: webVersion });
+  await writePrecacheManifest(join(dist, 'www'), { version: webVersion });
 }
 console.log('build: done');

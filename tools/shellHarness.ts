@@ -149,6 +149,8 @@ export interface StartShellOptions {
   allowOrigins: string[];
   env?: Record<string, string>;
   args?: string[];
+  /** Folder of an earlier run to start again with its user data (a restart). */
+  dir?: string;
 }
 
 export const isAlive = (pid: number | undefined): boolean => {
@@ -163,7 +165,7 @@ export const isAlive = (pid: number | undefined): boolean => {
 
 /** Starts `node dist/app/main.mjs` as the README does, with its own user data and configuration. */
 export async function startShellProcess(options: StartShellOptions): Promise<ShellRun> {
-  const dir = mkdtempSync(join(tmpdir(), 'ov-e2e-'));
+  const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'ov-e2e-'));
   const userData = join(dir, 'userData');
   const port = await freePort();
   const config = JSON.parse(readFileSync(join(repoRoot, 'dist', 'config.json'), 'utf8')) as Record<

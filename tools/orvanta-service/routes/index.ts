@@ -18,6 +18,7 @@ import { registerSmbRoutes } from './smb';
 import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
 import { registerTestControlRoutes } from './testControl';
+import { registerWebFileRoutes } from './webFiles';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -38,5 +39,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerMessageStoreRoutes(service);
   registerSmsRoutes(service);
   registerFaxRoutes(service);
+  registerWebFileRoutes(service);
   return service;
 };

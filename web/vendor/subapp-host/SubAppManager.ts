@@ -5,6 +5,7 @@ import {
   URLProtocol,
   type ApiOperation,
   type Dispose,
+  type FocusPanel,
   type LinkClickingHandler,
   type SchemeCheckInfo,
   type SchemeCheckInfoMap,
@@ -25,11 +26,18 @@ export interface SubAppManagerOptions {
   pendingLinkTimeout?: number;
 }
 
+export interface SubAppRegistration {
+  /** Root path of the sub-app's page in the app, when it has one. */
+  path?: string;
+}
+
 interface Entry {
   descriptor: SubAppDescriptor;
   apiName: string;
+  path?: string;
   dispose?: Dispose | void;
   started: boolean;
+  starting?: Promise<boolean>;
 }
 
 interface PendingLink {
@@ -57,8 +65,13 @@ export class SubAppManager {
 
   constructor(private readonly _options: SubAppManagerOptions) {}
 
-  register(name: string, descriptor: SubAppDescriptor, apiName = name): void {
-    this._entries.set(name, { descriptor, apiName, started: false });
+  register(
+    name: string,
+    descriptor: SubAppDescriptor,
+    apiName = name,
+    { path }: SubAppRegistration = {},
+  ): void {
+    this._entries.set(name, { descriptor, apiName, path, started: false });
     runInAction(() => this.BUSINESS.set(name, { load: SUB_APP_LOAD_STATE.NOT_TRIGGERED }));
     if (descriptor.localization) this._options.addTranslations?.(name, descriptor.localization);
     if (descriptor.scheme) this.registerScheme(descriptor.scheme);
@@ -68,15 +81,43 @@ export class SubAppManager {
     return this.BUSINESS.get(name)?.load;
   }
 
-  /** Pre-binding, binding, api, then the effect. */
+  /** Pre-binding, binding, api, then the effect; the sub-apps it depends on start first. */
   async start(name: string, apiArgument?: unknown): Promise<boolean> {
+    return this._start(name, apiArgument, []);
+  }
+
+  private async _start(name: string, apiArgument: unknown, chain: string[]): Promise<boolean> {
     const entry = this._entries.get(name);
     if (!entry) {
       logger.warn('start of an unknown sub-app', name);
       return false;
     }
-    if (entry.started) return true;
+    if (entry.started) return entry.starting ?? this.getLoadState(name) !== SUB_APP_LOAD_STATE.FAILED;
     entry.started = true;
+    let ready!: (value: boolean) => void;
+    entry.starting = new Promise<boolean>((r) => (ready = r));
+    const started = await this._startEntry(name, entry, apiArgument, [...chain, name]);
+    entry.starting = undefined;
+    ready(started);
+    return started;
+  }
+
+  private async _startEntry(
+    name: string,
+    entry: Entry,
+    apiArgument: unknown,
+    chain: string[],
+  ): Promise<boolean> {
+    for (const dependency of this.getDependencies(name)) {
+      if (chain.includes(dependency)) {
+        logger.error('sub-app depends on itself through', name, [...chain, dependency].join(' > '));
+        return this._fail(name, entry);
+      }
+      if (!(await this._start(dependency, undefined, chain))) {
+        logger.error('sub-app not started: a sub-app it depends on did not load', name, dependency);
+        return this._fail(name, entry);
+      }
+    }
     if (!(await this._load(name, entry, apiArgument))) return false;
     try {
       entry.dispose = await entry.descriptor.effect?.();
@@ -84,6 +125,55 @@ export class SubAppManager {
       logger.error('effect failed', name, error);
     }
     return true;
+  }
+
+  /** Names of the sub-apps this one depends on. */
+  getDependencies(name: string): string[] {
+    const dependence = this._entries.get(name)?.descriptor.dependence;
+    if (!dependence) return [];
+    return Array.isArray(dependence) ? dependence : [dependence];
+  }
+
+  /** Registered sub-apps with a page of their own: name, root path and descriptor. */
+  getRoutes(): { name: string; path: string; descriptor: SubAppDescriptor }[] {
+    return [...this._entries.entries()]
+      .filter(([, entry]) => entry.path !== undefined && entry.descriptor.route)
+      .map(([name, entry]) => ({ name, path: entry.path as string, descriptor: entry.descriptor }));
+  }
+
+  isStarted(name: string): boolean {
+    return !!this._entries.get(name)?.started;
+  }
+
+  /** The focus panels of every registered sub-app. */
+  getFocusPanels(): FocusPanel[] {
+    return [...this._entries.values()].flatMap(({ descriptor: { canFocusPanel } }) =>
+      !canFocusPanel ? [] : Array.isArray(canFocusPanel) ? canFocusPanel : [canFocusPanel],
+    );
+  }
+
+  /**
+   * Moves keyboard focus into a sub-app module: its main panel, else its back-up panel.
+   * False when no sub-app offers that module or neither panel is on the page.
+   */
+  focusPanel(moduleName: string, root: Document = document): boolean {
+    for (const panel of this.getFocusPanels()) {
+      if (panel.moduleName !== moduleName) continue;
+      for (const id of [panel.mainPanelId, panel.backUpPanelId]) {
+        const element = id ? root.getElementById(id) : null;
+        if (!element) continue;
+        if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+        element.focus();
+        if (root.activeElement === element || element.contains(root.activeElement)) return true;
+      }
+    }
+    return false;
+  }
+
+  private _fail(name: string, entry: Entry): false {
+    entry.started = false;
+    runInAction(() => this.BUSINESS.set(name, { load: SUB_APP_LOAD_STATE.FAILED }));
+    return false;
   }
 
   /** Ends the sub-app's effect once. */

@@ -4,3 +4,4 @@ export * from './constants';
 export * from './SubAppManager';
 export * from './SubAppApiProxy';
 export * from './kit';
+export * from './SubAppRouteHost';

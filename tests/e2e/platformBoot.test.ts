@@ -1,0 +1,143 @@
+// The platform boots in Chromium from the stand-in, mounts its fixture sub-apps, and boots again
+// from the service workers' caches when the files can no longer be reached.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
+import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
+import { CHROMIUM_QUIET_FLAGS, chromiumPath } from '../support/bundledPages';
+import { describeWithChromium } from '../support/peers';
+import { buildTestPlatform, VIDEO_SCOPE, WEBINAR_SCOPE, type PlatformBuild } from '../support/platformBuild';
+
+describeWithChromium('platform boot with service workers', () => {
+  let build: PlatformBuild;
+  let service: OrvantaService;
+  let context: BrowserContext;
+  let page: Page;
+  let profile: string;
+
+  beforeAll(async () => {
+    build = await buildTestPlatform();
+    service = await startOrvantaService();
+    Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: build.subapps });
+    profile = mkdtempSync(join(tmpdir(), 'platform-profile-'));
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_QUIET_FLAGS,
+    });
+    page = await context.newPage();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await service?.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+    if (build) rmSync(build.dir, { recursive: true, force: true });
+  });
+
+  const booted = async () => {
+    await page.waitForFunction(() => document.documentElement.dataset.ovBoot === 'done', null, {
+      timeout: 20_000,
+    });
+    return page.evaluate(() => document.documentElement.dataset.ovMounted);
+  };
+
+  const activeWorkers = () =>
+    page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations())
+        .filter((r) => r.active?.state === 'activated')
+        .map((r) => new URL(r.scope).pathname)
+        .sort(),
+    );
+
+  it('boots cold: admitted sub-apps mount and report, the permissioned one stays out', async () => {
+    await page.goto(`${service.url}/www/index.html`);
+    expect(await booted()).toBe('video,webinar');
+    const mounted = service.requests
+      .filter((r) => r.path === '/restapi/test/subapp-mounted')
+      .map((r) => r.query);
+    expect(mounted.sort()).toEqual(['?name=video', '?name=webinar']);
+    await expect
+      .poll(activeWorkers, { timeout: 20_000 })
+      .toEqual(['/subapp/video/23.2.20.9886/', '/subapp/webinar/', '/www/']);
+    const precached = await page.evaluate(async () => (await caches.keys()).sort());
+    expect(precached).toHaveLength(3);
+    expect(precached.every((name) => name.includes('-precache-'))).toBe(true);
+  });
+
+  it('sends the web app version with every precache fetch', () => {
+    const framework = service.requests.find(
+      (r) => r.path === '/www/framework/index.js' && r.headers['x-sw-version'],
+    );
+    expect(framework?.headers['x-sw-version']).toBe('26.3.20');
+  });
+
+  it('serves sub-app assets from their caches and reports network misses in order', async () => {
+    await page.reload();
+    await booted();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 10_000 });
+    const result = await page.evaluate(
+      async ({ video, webinar }) => {
+        const messages: string[] = [];
+        navigator.serviceWorker.addEventListener('message', (e) => messages.push(e.data as string));
+        navigator.serviceWorker.controller!.postMessage({ type: 'RESET_FETCH_FROM_REMOTE' });
+        await new Promise((r) => setTimeout(r, 200));
+        const text = async (url: string) => (await fetch(url)).text();
+        const hitIgnoringQuery = await text(`${video}asset.txt?v=2`);
+        const unversioned = await text(`${webinar}deep/../asset.txt`);
+        await fetch('/subapp/video/module-config/module-config.json');
+        await fetch(`${webinar}service-worker.js?again`);
+        await fetch(`${video}missing.js`);
+        await fetch('/subapp/message/1.2.3/missing.js');
+        await fetch(`${video}missing-too.js`);
+        for (let i = 0; i < 50 && messages.length < 2; i++) await new Promise((r) => setTimeout(r, 100));
+        await new Promise((r) => setTimeout(r, 200));
+        return { hitIgnoringQuery, unversioned, messages };
+      },
+      { video: VIDEO_SCOPE, webinar: WEBINAR_SCOPE },
+    );
+    expect(result.hitIgnoringQuery).toBe('video asset');
+    expect(result.unversioned).toBe('webinar asset');
+    expect(result.messages.map((m) => JSON.parse(m))).toEqual([
+      { name: 'FETCH_FROM_REMOTE_SUB_APP', body: { subAppNames: 'video' } },
+      { name: 'FETCH_FROM_REMOTE_SUB_APP', body: { subAppNames: 'message,video' } },
+    ]);
+  });
+
+  it('keeps authorised API answers out of every cache', async () => {
+    const status = await page.evaluate(async () => {
+      const response = await fetch('/restapi/v1.0/account/~', {
+        headers: { Authorization: 'Bearer secret-token' },
+      });
+      return response.status;
+    });
+    expect(status).toBeGreaterThan(0);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(5);
+    expect(cached.filter((u) => u.includes('/restapi/'))).toEqual([]);
+  });
+
+  it('boots again from the caches when the files are refused', async () => {
+    webFiles(service).refuse = true;
+    const before = service.requests.length;
+    await page.evaluate(() => {
+      delete document.documentElement.dataset.ovBoot;
+    });
+    await page.reload();
+    expect(await booted()).toBe('video,webinar');
+    const fileHits = service.requests
+      .slice(before)
+      .filter((r) => r.path.startsWith('/www/') || r.path.startsWith('/subapp/'));
+    // Only the browser's own update checks of the workers may reach the network.
+    expect(fileHits.filter((r) => !r.path.endsWith('service-worker.js'))).toEqual([]);
+  });
+});

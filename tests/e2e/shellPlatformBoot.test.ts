@@ -1,0 +1,87 @@
+// The built shell loads the platform page that the Embedded App names: the platform boots in the hidden
+// main window and mounts the fixture sub-apps; after a restart, with the files refused, it boots from the
+// caches.
+import { rmSync } from 'node:fs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { EmbeddedAppClient } from '../../tools/embedded-app-client';
+import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
+import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
+import {
+  ensureBuilt,
+  startShellProcess,
+  waitForSignalServer,
+  waitUntil,
+  type ShellRun,
+} from '../../tools/shellHarness';
+import { describeWithChromium } from '../support/peers';
+import { buildTestPlatform, type PlatformBuild } from '../support/platformBuild';
+
+const SESSION = 'platform-boot';
+
+describeWithChromium('the shell boots the platform', () => {
+  let build: PlatformBuild;
+  let service: OrvantaService;
+  let shell: ShellRun | undefined;
+  let client: EmbeddedAppClient | undefined;
+
+  const mountedSince = (from: number) =>
+    service.requests
+      .slice(from)
+      .filter((r) => r.path === '/restapi/test/subapp-mounted')
+      .map((r) => r.query)
+      .sort();
+
+  beforeAll(async () => {
+    ensureBuilt();
+    build = await buildTestPlatform();
+    service = await startOrvantaService();
+    Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: build.subapps });
+  });
+
+  afterAll(async () => {
+    client?.close();
+    await shell?.stop();
+    shell?.remove();
+    await service?.close();
+    if (build) rmSync(build.dir, { recursive: true, force: true });
+  });
+
+  it('boots the named page in the hidden main window and mounts the sub-apps', async () => {
+    shell = await startShellProcess({ allowOrigins: [service.url] });
+    await waitForSignalServer(shell.port, 30_000);
+    client = new EmbeddedAppClient({ port: shell.port, origin: service.url });
+    await client.connect();
+    client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'e2e' } });
+    await client.waitForStatus('success-load', 30_000);
+    await waitUntil(() => (mountedSince(0).length === 2 ? true : undefined), 30_000, 'both sub-apps mounted');
+    expect(mountedSince(0)).toEqual(['?name=video', '?name=webinar']);
+    // The workers precache before the restart.
+    await waitUntil(
+      () =>
+        service.requests.some((r) => r.path === '/subapp/webinar/asset.txt') &&
+        service.requests.some((r) => r.path === '/subapp/video/23.2.20.9886/asset.txt') &&
+        service.requests.some((r) => r.path === '/www/framework/index.js' && r.headers['x-sw-version'])
+          ? true
+          : undefined,
+      30_000,
+      'the precaches',
+    );
+    await new Promise((r) => setTimeout(r, 1_000));
+  });
+
+  it('after a restart with the files refused, boots again from the caches', async () => {
+    client?.close();
+    client = undefined;
+    const dir = shell!.dir;
+    await shell!.stop();
+    webFiles(service).refuse = true;
+    const from = service.requests.length;
+    shell = await startShellProcess({ allowOrigins: [service.url], dir });
+    await waitUntil(
+      () => (mountedSince(from).length === 2 ? true : undefined),
+      45_000,
+      'both sub-apps mounted again',
+    );
+    expect(mountedSince(from)).toEqual(['?name=video', '?name=webinar']);
+  });
+});

@@ -1,0 +1,13 @@
+// What the build says about the boot: which registry file to read and the web app's version.
+
+declare const __OV_SUBAPP_REGISTRY__: string | undefined;
+declare const __OV_WEB_VERSION__: string | undefined;
+
+export const WEB_VERSION = typeof __OV_WEB_VERSION__ === 'string' ? __OV_WEB_VERSION__ : '26.3.20';
+
+/** Registry file relative to the platform's folder. */
+export const SUB_APP_REGISTRY_FILE =
+  typeof __OV_SUBAPP_REGISTRY__ === 'string' ? __OV_SUBAPP_REGISTRY__ : 'configs/sub-app-for-teams.json';
+
+/** Exposed module of a sub-app's container that holds its descriptor. */
+export const SUB_APP_MODULE = './index';

@@ -1,0 +1,193 @@
+// The app shell's loader entry ("./loader" of the platform container): reads the registry file,
+// loads the framework and the admitted sub-apps, and mounts each by its descriptor.
+import { reaction } from 'mobx';
+import {
+  API_CONFIG_STORE,
+  configStoreManager,
+  getModule,
+  getModuleAsync,
+  moduleManager,
+} from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import {
+  createSubAppContext,
+  SubAppManager,
+  SubAppRouteHost,
+  type SubAppContext,
+  type SubAppDescriptor,
+} from '../../subapp-host';
+import { isOVSignedIn } from '../appGlobals';
+import { router } from '../ui/navigation';
+import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
+import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry } from './subAppConfig';
+import { SubAppTranslations } from './subAppTranslations';
+
+const logger = mainLogger.tags('AppShell', 'Boot');
+
+interface MfeContainer {
+  init?(shared: unknown): unknown;
+  get(module: string): Promise<() => unknown>;
+}
+
+/** What a sub-app's exposed module offers: its descriptor, or a maker of it from its context. */
+interface SubAppModule {
+  descriptor?: SubAppDescriptor;
+  createDescriptor?(context: SubAppContext<any>): SubAppDescriptor;
+}
+
+interface MfeGlobal {
+  dynamicImport(options: {
+    dependency: string;
+    defaultRemote: string;
+    name: string;
+    version?: string;
+    dependencyVersion: string;
+  }): Promise<unknown>;
+}
+
+export interface BootOptions {
+  /** Folder of the platform's files; defaults to the folder above this script. */
+  base?: string;
+  /** Element the sub-app pages are drawn into. */
+  outlet?: HTMLElement;
+}
+
+export interface BootResult {
+  manager: SubAppManager;
+  routeHost: SubAppRouteHost;
+  mounted: string[];
+  failed: string[];
+}
+
+const coreDependencies = {
+  getModule: (name: string) => getModule(name),
+  getModuleAsync: (name: string) => getModuleAsync(name),
+};
+
+async function readRegistry(base: string): Promise<[string, SubAppConfigEntry][]> {
+  const url = new URL(SUB_APP_REGISTRY_FILE, base).href;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`registry file answered ${response.status}`);
+  const { entries, refused } = readRegistryFile(await response.json());
+  if (refused.length) logger.warn('registry entries refused', refused.join(','));
+  return entries;
+}
+
+async function registerWorker(path: string): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  const url = new URL(path, location.origin);
+  if (url.origin !== location.origin) {
+    logger.warn('sub-app worker on another origin refused', url.href);
+    return;
+  }
+  try {
+    await navigator.serviceWorker.register(url.href, { scope: new URL('./', url).pathname });
+  } catch (error) {
+    logger.warn('sub-app worker not registered', url.pathname, error);
+  }
+}
+
+async function loadLazyDependencies(entry: SubAppConfigEntry): Promise<void> {
+  for (const names of entry.lazyModuleDependencies ?? []) {
+    try {
+      await moduleManager.loadModules(names);
+    } catch (error) {
+      logger.warn('lazy modules not loaded', entry.name, names.join(','), error);
+    }
+  }
+}
+
+/** Boots the platform's sub-apps; resolves once every admitted sub-app has mounted or failed. */
+export async function boot(options: BootOptions = {}): Promise<BootResult> {
+  const base = options.base ?? new URL('../', import.meta.url).href;
+  const translations = new SubAppTranslations(() => navigator.language || 'en');
+  const manager = new SubAppManager({
+    isSignedIn: isOVSignedIn,
+    addTranslations: (namespace, localization) => translations.add(namespace, localization),
+  });
+  const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
+  const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
+  const mfe = (globalThis as unknown as { __OV_MFE__?: MfeGlobal }).__OV_MFE__;
+  const result: BootResult = { manager, routeHost, mounted: [], failed: [] };
+  if (!mfe) throw new Error('[AppShell] the micro-frontend loader is not set up');
+
+  const apiConfig = (configStoreManager.getConfigStore(API_CONFIG_STORE)?.getConfig() ?? {}) as Record<
+    string,
+    unknown
+  >;
+  const entries = await readRegistry(base);
+  const registered = new Set<string>();
+
+  const mount = async (entry: SubAppConfigEntry): Promise<boolean> => {
+    const site = fillPlaceholders(entry.site, apiConfig);
+    if (site === undefined) {
+      logger.warn('sub-app site has an unfilled placeholder', entry.name);
+      return false;
+    }
+    try {
+      if (!registered.has(entry.name)) {
+        await loadLazyDependencies(entry);
+        const container = (await mfe.dynamicImport({
+          dependency: entry.name,
+          defaultRemote: new URL(site, location.origin).href,
+          name: 'solvane_platform',
+          version: WEB_VERSION,
+          dependencyVersion: '*',
+        })) as MfeContainer;
+        await container.init?.({});
+        const module = (await container.get(SUB_APP_MODULE))() as SubAppModule;
+        const context = createSubAppContext(entry.name, coreDependencies, (ns, key, params) =>
+          translations.t(ns, key, params),
+        );
+        const descriptor = module.createDescriptor?.(context) ?? module.descriptor;
+        if (!descriptor) throw new Error('the sub-app module has no descriptor');
+        manager.register(entry.name, descriptor, entry.name, { path: entry.path });
+        registered.add(entry.name);
+        if (entry.serviceWorkerPath) void registerWorker(entry.serviceWorkerPath);
+      }
+      return await manager.start(entry.name);
+    } catch (error) {
+      logger.error('sub-app not mounted', entry.name, error);
+      return false;
+    }
+  };
+
+  const outcome = new Map<string, boolean>();
+  // A sub-app comes and goes as its permissions do.
+  const firstRound = entries.map(
+    ([, entry]) =>
+      new Promise<void>((settle) => {
+        let first = true;
+        reaction(
+          () => isAdmitted(entry),
+          (admitted) => {
+            const done = first;
+            first = false;
+            if (!admitted) {
+              manager.stop(entry.name);
+              if (done) settle();
+              return;
+            }
+            void mount(entry).then((ok) => {
+              if (done) {
+                outcome.set(entry.name, ok);
+                settle();
+              }
+            });
+          },
+          { fireImmediately: true },
+        );
+      }),
+  );
+  await Promise.all(firstRound);
+  // Reported in the order of the registry file, whichever finished first.
+  for (const [, entry] of entries) {
+    const ok = outcome.get(entry.name);
+    if (ok !== undefined) (ok ? result.mounted : result.failed).push(entry.name);
+  }
+  routeHost.start();
+  document.documentElement.dataset.ovMounted = result.mounted.join(',');
+  document.documentElement.dataset.ovBoot = 'done';
+  logger.info('boot done', result.mounted.join(','), result.failed.join(','));
+  return result;
+}

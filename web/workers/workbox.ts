@@ -1,0 +1,5 @@
+// The precaching library as one classic script for the service workers: `self.workbox`.
+import * as core from 'workbox-core';
+import * as precaching from 'workbox-precaching';
+
+(self as unknown as { workbox: unknown }).workbox = { core, precaching };
