@@ -29,6 +29,8 @@ export interface WebPhoneStage {
   browser: Browser;
   /** A page with the web phone test page loaded. */
   phonePage(): Promise<StagePage>;
+  /** A page with the test page of the 1.1.0 build loaded. */
+  legacyPhonePage(): Promise<StagePage>;
   /** The far-end phone of `tools/`, registered as `user` on the main listener. */
   farEndPhone(user: KamailioUser, options?: { autoAnswer?: boolean; silent?: boolean }): Promise<FarEndPhone>;
   /** A page with the service stand-in registered as "svc" on the main listener. */
@@ -48,10 +50,11 @@ export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhon
         { entry: join(root, 'web/phone/webphone/testing/webPhone.page.ts'), out: 'page.js' },
         { entry: join(root, 'tests/support/sipService.page.ts'), out: 'svc.js' },
         { entry: FAR_END_PAGE, out: 'far.js' },
+        { entry: join(root, 'web/phone/webphone-legacy/testing/legacyPhone.page.ts'), out: 'legacy.js' },
       ],
       { tmpPrefix: 'webphone-pages-' },
     );
-    for (const name of ['svc', 'far']) {
+    for (const name of ['svc', 'far', 'legacy']) {
       writeFileSync(
         join(pages.dir, `${name}.html`),
         `<!doctype html><script type="module" src="/${name}.js"></script>`,
@@ -84,6 +87,7 @@ export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhon
     pages,
     browser,
     phonePage: () => open('/', 'webPhoneReady'),
+    legacyPhonePage: () => open('/legacy.html', 'legacyReady'),
     async farEndPhone(user, options = {}) {
       const stage = await open('/far.html', 'farEndReady');
       const phone = new FarEndPhone(stage.page);
