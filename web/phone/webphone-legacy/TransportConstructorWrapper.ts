@@ -77,11 +77,7 @@ function wrapTransport(transport: WrappedTransport, options: TransportWrapperOpt
   // The stack's disconnect without a socket would leave the transport "closing" for good.
   const stackDisconnect = t.disconnect.bind(t);
   t.disconnect = (disconnectOptions) => {
-    if (!t.ws) {
-      if (t.reconnectTimer) clearTimeout(t.reconnectTimer);
-      t.reconnectTimer = undefined;
-      return Promise.resolve();
-    }
+    if (!t.ws) return Promise.resolve();
     return stackDisconnect(disconnectOptions);
   };
 
@@ -90,8 +86,12 @@ function wrapTransport(transport: WrappedTransport, options: TransportWrapperOpt
       t.disconnect(immediately ? { force: true, resolve_immediately: true } : { force: true }),
     ).catch((error: unknown) => t.logger.warn(`disconnect failed: ${messageOf(error)}`));
 
+  // A socket that closes while connecting makes the stack reconnect by itself; the failed
+  // connect then takes no second step, so one failure counts one attempt.
+  let reconnectSteps = 0;
   t.__connect = t.connect.bind(t);
   t.connect = async (connectOptions?: unknown) => {
+    const stepsBefore = reconnectSteps;
     try {
       return await t.__connect(connectOptions);
     } catch (error) {
@@ -100,7 +100,7 @@ function wrapTransport(transport: WrappedTransport, options: TransportWrapperOpt
       t.onError(error);
       await forcedDisconnect(error === 'Connection timeout');
       t.disposeWs();
-      await t.reconnect();
+      if (reconnectSteps === stepsBefore) await t.reconnect();
       return undefined;
     }
   };
@@ -108,6 +108,7 @@ function wrapTransport(transport: WrappedTransport, options: TransportWrapperOpt
   t.computeRandomTimeout = computeRandomTimeout;
 
   t.reconnect = async (force?: boolean) => {
+    reconnectSteps += 1;
     if (t.reconnectionAttempts > 0) t.logger.warn(`Reconnection attempt ${t.reconnectionAttempts} failed`);
     if (force) {
       t.logger.warn('forcing connect to main WS server');

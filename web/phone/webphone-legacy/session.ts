@@ -441,7 +441,18 @@ function receiveRequest(session: LegacySession, incoming: any): unknown {
 /** Handles a 183 with SDP as early media; SDP that can't be applied ends the call with 488. */
 function earlyMedia(session: LegacySession, response: any): void {
   logger.info('Receiving 183 In Progress from server');
+  // the stack's core made the early dialog; the handler becomes that dialog's, so the 200
+  // confirms the call with the answer already applied
   if (typeof session.createDialog === 'function') session.createDialog(response, 'UAC', true);
+  else if (
+    session.__earlyDialog &&
+    session.earlyMediaSessionDescriptionHandlers &&
+    session.sessionDescriptionHandler
+  )
+    session.earlyMediaSessionDescriptionHandlers.set(
+      session.__earlyDialog.id,
+      session.sessionDescriptionHandler,
+    );
   session.hasAnswer = true;
   session.status = SessionStatus.STATUS_EARLY_MEDIA;
   logger.info('Created UAC Dialog');
@@ -560,8 +571,10 @@ export function patchSession(session: LegacySession, ua: any): LegacySession {
   // reliable provisional responses are not acknowledged with a PRACK
   if (typeof session.onProgress === 'function') {
     const onProgress = session.onProgress.bind(session);
-    session.onProgress = (inviteResponse: any) =>
-      onProgress(Object.create(inviteResponse, { prack: { value: () => undefined } }));
+    session.onProgress = (inviteResponse: any) => {
+      session.__earlyDialog = inviteResponse?.session;
+      return onProgress(Object.create(inviteResponse, { prack: { value: () => undefined } }));
+    };
   }
 
   session.on('replaced', (newSession: LegacySession) => patchSession(newSession, ua));

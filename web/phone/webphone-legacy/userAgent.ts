@@ -178,9 +178,27 @@ export function patchUserAgent(
       },
     );
   });
+  // The stack answers a received 408 with a header-less 408 of its own, or with nothing; the
+  // proxy decision uses the received one.
+  const core = ua.userAgentCore;
+  const receiveResponse = core.receiveIncomingResponseFromTransport.bind(core);
+  let receiving: any;
+  let failureSeen = false;
+  core.receiveIncomingResponseFromTransport = (message: any) => {
+    const registerTimeout = message?.statusCode === 408 && message?.method === 'REGISTER';
+    receiving = registerTimeout ? message : undefined;
+    failureSeen = false;
+    try {
+      receiveResponse(message);
+    } finally {
+      receiving = undefined;
+    }
+    if (registerTimeout && !failureSeen) ua.emit('registrationFailed', message, 'Request Timeout');
+  };
   ua.on('registrationFailed', (response: unknown) => {
+    failureSeen = true;
     if (!response) return;
-    const raw = rawResponse(response);
+    const raw = rawResponse(response) ?? rawResponse(receiving);
     if (raw !== undefined && ua.transport.isSipErrorCode(raw)) {
       ua.transport
         .onSipErrorCode()
