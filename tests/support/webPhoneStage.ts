@@ -5,16 +5,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages, type BundledPages } from './bundledPages';
+import { CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { startKamailio, type KamailioPeer, type KamailioUser } from './kamailio';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export const MEDIA_ARGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-];
+export const MEDIA_ARGS = CHROMIUM_TEST_MEDIA_FLAGS;
 
 export interface StagePage {
   page: Page;
