@@ -215,6 +215,19 @@ describe('session patch of the 1.1.0 build', () => {
     expect(infos).toHaveLength(1);
   });
 
+  it.each([
+    ['a document type', '<!DOCTYPE x [<!ENTITY e "v">]><Msg><Hdr SID="&e;"/></Msg>'],
+    ['more than 8 KiB', `<Msg><Hdr SID="${'s'.repeat(9000)}"/></Msg>`],
+    ['text that is not XML', '<Msg><Hdr SID="1">'],
+  ])('does not parse a "P-Ov" value with %s; the call goes on without call-control data', (_label, value) => {
+    const { session } = makeSession(EARLY);
+    session.request = { headers: { 'P-Ov': [{ raw: value }] } };
+    patchSession(session, session.ua);
+    patchIncomingSession(session, session.ua);
+    expect(session.ovHeaders).toBeUndefined();
+    expect(session.canUseOVKCallControl()).toBe(false);
+  });
+
   it('releases the statistics helper when the call ends without a voice-quality collection', () => {
     const { session } = makeSession();
     patchSession(session, session.ua);
