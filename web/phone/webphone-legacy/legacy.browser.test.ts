@@ -182,6 +182,43 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     await svc.page.evaluate((i) => (globalThis as any).svc.hangUp(i), index);
   });
 
+  it('recovers a call whose far side sends no RTP with exactly one re-INVITE after ICE gathering', async () => {
+    const before = (await lt(a, `count('A.ua', 'invite')`)) as number;
+    const index = await svc.page.evaluate((u) => (globalThis as any).svc.call(u, [], true), A.user);
+    await until(a.page, `legacyTest.count('A.ua', 'invite') > ${before}`);
+    await inA('await s.accept();');
+    const callId = await inA<string>('return s.request.callId;');
+    const reinvites = async () =>
+      (await svcReceived('INVITE')).filter((r: any) => r.callId === callId && r.toTag).length;
+    await until(
+      svc.page,
+      `svc.received.some((r) => r.method === 'INVITE' && r.callId === '${callId}' && r.toTag)`,
+      15_000,
+    );
+    await new Promise((r) => setTimeout(r, 7_000));
+    expect(await reinvites()).toBe(1);
+    await svc.page.evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+  });
+
+  it('keeps the endpoint id across a page reload', async () => {
+    const g = await stage.legacyPhonePage();
+    const endpoint = async () => {
+      await g.page.evaluate(
+        ([r, s]) =>
+          (globalThis as any).legacyTest.start('G', r, { stunServers: [], builtinEnabled: false }, s),
+        [registrationFor(stage, E), settings()] as const,
+      );
+      const header = (await lt(g, `phones.G.userAgent.defaultHeaders[0]`)) as string;
+      await lt(g, `stop('G')`);
+      return header;
+    };
+    const first = await endpoint();
+    expect(first).toMatch(/^P-ov-endpoint-id: [0-9a-f-]{36}$/);
+    await g.page.reload();
+    await g.page.waitForFunction(() => (globalThis as any).legacyReady === true);
+    expect(await endpoint()).toBe(first);
+  });
+
   it('forwards an incoming call once it is confirmed: muted, then REFER', async () => {
     const before = (await lt(a, `count('A.ua', 'invite')`)) as number;
     const index = await svcCall(A.user, []);
