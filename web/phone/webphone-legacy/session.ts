@@ -630,7 +630,8 @@ async function sendSessionMessage(session: LegacySession, fields: OvMessageField
 }
 
 /** Adds the call-control header record and the incoming-call operations. */
-export function patchIncomingSession(session: LegacySession, ua: any, again = false): LegacySession {
+/** `_ua` is the session's user agent, which the operations reach as `session.ua`. */
+export function patchIncomingSession(session: LegacySession, _ua: any, again = false): LegacySession {
   try {
     session.ovHeaders = legacyOvHeaders(session.request);
   } catch (error) {
@@ -659,6 +660,5 @@ export function patchIncomingSession(session: LegacySession, ua: any, again = fa
     });
   };
   session.receiveRequest = (incoming: any) => receiveRequest(session, incoming);
-  void ua;
   return session;
 }
