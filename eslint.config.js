@@ -36,9 +36,25 @@ const featureFolders = [
   '**/diagnostics/**',
 ];
 
-const runtimeOnly = {
-  paths: [{ name: 'playwright-core', message: 'Only app/src/platform/ drives the browser engine.' }],
+const browserEngine = {
+  name: 'playwright-core',
+  message: 'Only app/src/platform/ drives the browser engine.',
 };
+const olderSipStack = {
+  name: 'sip.js-legacy',
+  message: 'Only the web phone 1.1.0 build and the redirected-call handlers use the older SIP stack.',
+};
+
+const runtimeOnly = { paths: [browserEngine, olderSipStack] };
+// the layers written for the older SIP stack
+const runtimeOnlyOlderStack = { paths: [browserEngine] };
+const phonePatterns = [
+  { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+  {
+    group: featureFolders.filter((f) => f !== '**/phone/**'),
+    message: 'The web phone does not import other features.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'test-artifacts/**', '**/*.min.js'] },
@@ -280,17 +296,25 @@ export default tseslint.config(
     files: ['web/phone/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': ['error', { ...runtimeOnly, patterns: phonePatterns }],
+    },
+  },
+  {
+    files: ['web/phone/webphone-legacy/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { ...runtimeOnlyOlderStack, patterns: phonePatterns }],
+    },
+  },
+  {
+    files: ['web/vdi/handlers/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          ...runtimeOnly,
-          patterns: [
-            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
-            {
-              group: featureFolders.filter((f) => f !== '**/phone/**'),
-              message: 'The web phone does not import other features.',
-            },
-          ],
+          ...runtimeOnlyOlderStack,
+          patterns: [{ group: ['**/app/src/**'], message: 'The web platform does not import the shell.' }],
         },
       ],
     },

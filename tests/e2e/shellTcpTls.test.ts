@@ -18,9 +18,13 @@ import {
 import { findKamailio, startKamailio, type KamailioPeer } from '../support/kamailio';
 import { findChromium } from '../../app/src/platform/findExecutable';
 import { describeWithPeers } from '../support/peers';
+import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../support/bundledPages';
+import { MEDIA_ARGS, until } from '../support/webPhoneStage';
+import { chromium } from 'playwright-core';
 import { findOpenssl, makeTestCertificates, type TestCertificates } from '../support/testCertificates';
 
 const USER = { user: '301', password: 'shell-secret' };
+const FAR = { user: '302', password: 'far-secret' };
 
 describeWithPeers(
   [findChromium(), findKamailio(), findOpenssl()],
@@ -37,7 +41,7 @@ describeWithPeers(
       ensureBuilt();
       certificates = makeTestCertificates();
       const { certFile, keyFile } = certificates.server('127.0.0.1');
-      kamailio = await startKamailio({ users: [USER], tls: { certFile, keyFile } });
+      kamailio = await startKamailio({ users: [USER, FAR], tls: { certFile, keyFile } });
       const bundle = await build({
         entryPoints: [join(repoRoot, 'tests/e2e/tcpTlsPhone.page.ts')],
         bundle: true,
@@ -113,6 +117,63 @@ describeWithPeers(
       expect(later().indexOf('transport.transportError')).toBeLessThan(
         later().indexOf('transport.connected'),
       );
+    }, 90_000);
+
+    it('calls a WebSocket web phone over TLS with RTP both ways', async () => {
+      // the far end: a current-build web phone in headless Chromium, on Kamailio's WebSocket listener
+      const farPages = await serveBundledPages(
+        [{ entry: join(repoRoot, 'web/phone/webphone/testing/webPhone.page.ts'), out: 'page.js' }],
+        { tmpPrefix: 'shell-far-' },
+      );
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+      });
+      try {
+        const far = await (await browser.newContext()).newPage();
+        await far.goto(farPages.origin + '/');
+        await far.waitForFunction(() => (globalThis as any).webPhoneReady === true);
+        await far.evaluate(
+          ([registration, settings]) =>
+            (globalThis as any).webPhoneTest.start(
+              'F',
+              registration,
+              { clientId: 'far', stunServers: [] },
+              settings,
+            ),
+          [
+            {
+              sipInfo: {
+                username: FAR.user,
+                domain: kamailio.domain,
+                authorizationId: FAR.user,
+                password: FAR.password,
+                transport: 'WS',
+                outboundProxy: kamailio.mainProxy,
+              },
+            },
+            { defaultStunHost: 'unused.invalid', qosCollectorHost: kamailio.domain },
+          ] as const,
+        );
+        await until(far, `webPhoneTest.has('F.ua', 'registered')`);
+
+        const phone = await phoneInShell(sipInfo('TLS', kamailio.tlsPort, certificates.ca));
+        await phone.waitForReport((r) => r.event === 'ua.registered', 20_000, 'registration over TLS');
+        phone.command({ call: FAR.user });
+        await until(far, `webPhoneTest.has('F.ua', 'invite')`);
+        await far.evaluate(() => (globalThis as any).webPhoneTest.session('F').accept());
+        await phone.waitForReport((r) => r.event === 'call.accepted', 20_000, 'the answer');
+        const rtp = () => phone.reports.filter((r) => r.event === 'call.rtp');
+        await phone.waitForReport(() => rtp().length >= 3, 20_000, 'three RTP reports');
+        const [first, last] = [rtp()[0], rtp().at(-1)!];
+        expect(last.received as number).toBeGreaterThan(first.received as number);
+        expect(last.sent as number).toBeGreaterThan(first.sent as number);
+        expect(last.received as number).toBeGreaterThan(0);
+      } finally {
+        await browser.close();
+        await farPages.close();
+      }
     }, 90_000);
 
     it('registers over TCP', async () => {

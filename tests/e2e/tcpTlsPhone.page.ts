@@ -7,7 +7,13 @@ const report = (event: string, data: Record<string, unknown> = {}) =>
 
 async function main() {
   const registration = await (await fetch('/config')).json();
+  const remote = document.createElement('audio');
+  const local = document.createElement('audio');
+  local.muted = true;
+  document.body.append(remote, local);
   const phone = new WebPhone(registration, {
+    media: { remote, local },
+    stunServers: [],
     appName: 'e2e',
     appVersion: '1.0.0',
     connector: (_level: string, _category: string, _label: string | undefined, content: string) => {
@@ -23,6 +29,22 @@ async function main() {
   for (const event of Object.values(WebPhoneEvents.Transport))
     webPhoneTransport(phone.userAgent).on(event, () => report(`transport.${event}`));
   report('started', { bridge: typeof (globalThis as any).solvaneElectron });
+  // commands of the test: {"call": "<number>"} places a call and reports its RTP counts
+  const poll = setInterval(async () => {
+    const commands = (await (await fetch('/command')).json()) as { call?: string }[];
+    for (const command of commands) {
+      if (!command.call) continue;
+      const session = phone.userAgent.invite(command.call);
+      session.on(WebPhoneEvents.Session.Accepted, () => report('call.accepted'));
+      session.on(WebPhoneEvents.Session.RTPStat, (stat: any) =>
+        report('call.rtp', {
+          received: Number(stat.inboundRtpReport?.packetsReceived ?? 0),
+          sent: Number(stat.outboundRtpReport?.packetsSent ?? 0),
+        }),
+      );
+    }
+  }, 200);
+  window.addEventListener('pagehide', () => clearInterval(poll));
 }
 
 main().catch((error) => report('page-error', { message: String(error) }));

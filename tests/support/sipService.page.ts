@@ -83,6 +83,8 @@ function watch(session: Session): void {
 
 g.svc = {
   received,
+  /** How incoming calls are answered: at once (default), with early media, or a 183 with bad SDP. */
+  answerMode: 'accept',
   results,
   async start(server: string, sipDomain: string, user: string, password: string) {
     domain = sipDomain;
@@ -99,7 +101,18 @@ g.svc = {
         onInvite: (invitation) => {
           sessions.push(invitation);
           watch(invitation);
-          void invitation.accept();
+          const mode = g.svc.answerMode as 'accept' | 'early' | 'early-bad-sdp' | undefined;
+          if (mode === 'early') {
+            // early media: 183 with the answer, the 200 a moment later
+            void invitation
+              .progress({ statusCode: 183 })
+              .then(() => setTimeout(() => void invitation.accept().catch(() => undefined), 1500));
+          } else if (mode === 'early-bad-sdp') {
+            void invitation.progress({
+              statusCode: 183,
+              body: { contentType: 'application/sdp', body: 'v=0\r\nbroken' },
+            });
+          } else void invitation.accept();
         },
       },
     });

@@ -5,16 +5,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages, type BundledPages } from './bundledPages';
+import { CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { startKamailio, type KamailioPeer, type KamailioUser } from './kamailio';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export const MEDIA_ARGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-];
+export const MEDIA_ARGS = CHROMIUM_TEST_MEDIA_FLAGS;
 
 export interface StagePage {
   page: Page;
@@ -29,6 +26,8 @@ export interface WebPhoneStage {
   browser: Browser;
   /** A page with the web phone test page loaded. */
   phonePage(): Promise<StagePage>;
+  /** A page with the test page of the 1.1.0 build loaded. */
+  legacyPhonePage(): Promise<StagePage>;
   /** The far-end phone of `tools/`, registered as `user` on the main listener. */
   farEndPhone(user: KamailioUser, options?: { autoAnswer?: boolean; silent?: boolean }): Promise<FarEndPhone>;
   /** A page with the service stand-in registered as "svc" on the main listener. */
@@ -48,10 +47,11 @@ export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhon
         { entry: join(root, 'web/phone/webphone/testing/webPhone.page.ts'), out: 'page.js' },
         { entry: join(root, 'tests/support/sipService.page.ts'), out: 'svc.js' },
         { entry: FAR_END_PAGE, out: 'far.js' },
+        { entry: join(root, 'web/phone/webphone-legacy/testing/legacyPhone.page.ts'), out: 'legacy.js' },
       ],
       { tmpPrefix: 'webphone-pages-' },
     );
-    for (const name of ['svc', 'far']) {
+    for (const name of ['svc', 'far', 'legacy']) {
       writeFileSync(
         join(pages.dir, `${name}.html`),
         `<!doctype html><script type="module" src="/${name}.js"></script>`,
@@ -84,6 +84,7 @@ export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhon
     pages,
     browser,
     phonePage: () => open('/', 'webPhoneReady'),
+    legacyPhonePage: () => open('/legacy.html', 'legacyReady'),
     async farEndPhone(user, options = {}) {
       const stage = await open('/far.html', 'farEndReady');
       const phone = new FarEndPhone(stage.page);

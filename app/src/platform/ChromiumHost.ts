@@ -14,6 +14,8 @@ export interface ChromiumHostOptions {
   /** The browser executable; else `CHROMIUM_PATH`, else the first Chromium found on PATH. */
   executablePath?: string;
   extraArgs?: string[];
+  /** Test builds: capture devices are fakes, pages may use them unasked and play audio at once. */
+  testMedia?: boolean;
 }
 
 /** Flags without which Chromium tries to reach outside hosts (shared with the tests that launch it). */
@@ -23,6 +25,13 @@ export const CHROMIUM_QUIET_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+];
+
+/** The fake-media switches of test builds (also used by the tests that launch Chromium themselves). */
+export const CHROMIUM_TEST_MEDIA_FLAGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
 ];
 const versionProbeOptions = { encoding: 'utf8', timeout: 10_000 } as const;
 const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
@@ -124,7 +133,11 @@ export class ChromiumHost {
     const engine = new ChromiumEngine({
       executablePath: this.options.executablePath ?? chromiumPath(),
       userDataDir,
-      args: [...CHROMIUM_QUIET_FLAGS, ...(this.options.extraArgs ?? [])],
+      args: [
+        ...CHROMIUM_QUIET_FLAGS,
+        ...(this.options.testMedia ? CHROMIUM_TEST_MEDIA_FLAGS : []),
+        ...(this.options.extraArgs ?? []),
+      ],
       blankPage,
       // The engine's crash dumps stay in the user-data folder, never in the user's home.
       env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.options.userDataDir, 'Crashpad') },

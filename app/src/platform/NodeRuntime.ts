@@ -26,6 +26,8 @@ export interface NodeRuntimeOptions extends NodeAppOptions {
   /** The Chromium executable; else `CHROMIUM_PATH`, else chromium on PATH. */
   chromiumPath?: string;
   chromiumArgs?: string[];
+  /** Test builds: Chromium starts with the fake-media switches. */
+  testMedia?: boolean;
   /** Open links and folders with the desktop's opener (default true); else they are only recorded. */
   openWithSystem?: boolean;
 }
@@ -68,6 +70,7 @@ export class NodeRuntime implements DesktopRuntime {
       userDataDir: this.app.getPath('userData'),
       executablePath: options.chromiumPath,
       extraArgs: options.chromiumArgs,
+      testMedia: options.testMedia,
     });
     this.sessions = new SessionRegistry((partition) => new ChromiumSession(partition, this.host));
     this.shell = new ShellModel(

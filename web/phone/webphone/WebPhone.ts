@@ -65,10 +65,11 @@ export function userAgentText(
   appName: string | undefined,
   appVersion: string | undefined,
   browserText: string,
+  version: string = WebPhone.version,
 ): string {
   let text = '';
   if (appName) text += appName + (appVersion ? `/${appVersion}` : '') + ' ';
-  return `${text}${platformPart(browserText)} REDARIVIVA/${WebPhone.version}`;
+  return `${text}${platformPart(browserText)} REDARIVIVA/${version}`;
 }
 
 function stackLogLevel(level: string | undefined): LogLevel {

@@ -62,8 +62,15 @@ export function newQoSStats(request: any): QoSStats {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+const textNetworkType = (entry: Record<string, any>) =>
+  typeof entry.networkType === 'string' ? entry.networkType : 'unknown';
+
 /** Folds one statistics report into the record, entry by entry in the report's order. */
-export function sampleQosStats(stats: QoSStats, entries: Iterable<Record<string, any>>): void {
+export function sampleQosStats(
+  stats: QoSStats,
+  entries: Iterable<Record<string, any>>,
+  networkTypeOf: (entry: Record<string, any>) => string = textNetworkType,
+): void {
   let networkType = '';
   // a member the browser did not report (or of another type) leaves the figure as it was
   const take = (
@@ -76,7 +83,7 @@ export function sampleQosStats(stats: QoSStats, entries: Iterable<Record<string,
     switch (entry.type) {
       case 'local-candidate':
         if (entry.candidateType === 'srflx') {
-          networkType = typeof entry.networkType === 'string' ? entry.networkType : 'unknown';
+          networkType = networkTypeOf(entry);
           stats.localAddr = `${entry.ip ?? entry.address ?? ''}:${entry.port ?? ''}`;
         }
         break;

@@ -1,0 +1,249 @@
+// The 1.1.0 web phone beside bare peers, one Kamailio started here, medians of alternating runs:
+// - registration (REGISTER sent, through the digest challenge, to "registered") and call set-up
+//   (INVITE sent to accepted) through the 1.1.0 WebPhone beside a bare sip.js 0.15.11 UA;
+// - TLS registration through the current build's TcpTransport in the shell's main window (the real
+//   shell, test build) beside a bare Node TLS client doing the same REGISTER, 401, REGISTER exchange.
+// Run: npx tsx scripts/bench/webphone-legacy.ts [runs]
+import { createHash, randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { connect as tlsConnect } from 'node:tls';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
+import { EmbeddedAppClient } from '../../tools/embedded-app-client';
+import {
+  ensureBuilt,
+  startPageServer,
+  startShellProcess,
+  waitForSignalServer,
+} from '../../tools/shellHarness';
+import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
+import { startKamailio, type KamailioPeer } from '../../tests/support/kamailio';
+import { makeTestCertificates } from '../../tests/support/testCertificates';
+import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
+import { median } from './median';
+
+const runs = Number(process.argv[2] ?? 9);
+const here = dirname(fileURLToPath(import.meta.url));
+const caller = { user: '3101', password: 'bench-caller' };
+const callee = { user: '3102', password: 'bench-callee' };
+const tlsUser = { user: '3103', password: 'bench-tls' };
+
+const ratio = (label: string, a: string, av: number[], b: string, bv: number[]) => {
+  const ma = median(av);
+  const mb = median(bv);
+  console.log(`${label}: ${a} ${ma.toFixed(1)} ms, ${b} ${mb.toFixed(1)} ms, ratio ${(ma / mb).toFixed(2)}`);
+};
+
+async function legacyBuildBeside(kamailio: KamailioPeer): Promise<void> {
+  const pages = await serveBundledPages(
+    [
+      { entry: join(here, 'webPhoneLegacyBench.page.ts'), out: 'page.js' },
+      { entry: FAR_END_PAGE, out: 'far.js' },
+    ],
+    { mode: 'production', minify: true, tmpPrefix: 'webphone-legacy-bench-' },
+  );
+  writeFileSync(join(pages.dir, 'far.html'), '<!doctype html><script type="module" src="/far.js"></script>');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+  });
+  try {
+    const farPage = await browser.newPage();
+    await farPage.goto(`${pages.origin}/far.html`);
+    const server = `ws://${kamailio.mainProxy}`;
+    await new FarEndPhone(farPage).start({ server, domain: kamailio.domain, ...callee, autoAnswer: true });
+    const page = await browser.newPage();
+    await page.goto(`${pages.origin}/`);
+    await page.waitForFunction(() => (globalThis as any).benchReady === true);
+    const setup = { server, domain: kamailio.domain, ...caller, target: callee.user };
+    type Timing = { register: number; call: number };
+    const run = (which: 'runLegacyWebPhone' | 'runBareUa') =>
+      page.evaluate(([w, s]) => (globalThis as any)[w](s), [which, setup] as const) as Promise<Timing>;
+    await run('runLegacyWebPhone');
+    await run('runBareUa');
+    const phone: Timing[] = [];
+    const bare: Timing[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      if (i % 2) {
+        bare.push(await run('runBareUa'));
+        phone.push(await run('runLegacyWebPhone'));
+      } else {
+        phone.push(await run('runLegacyWebPhone'));
+        bare.push(await run('runBareUa'));
+      }
+    }
+    for (const key of ['register', 'call'] as const) {
+      ratio(
+        key,
+        'WebPhone 1.1.0',
+        phone.map((t) => t[key]),
+        'bare sip.js 0.15.11 UA',
+        bare.map((t) => t[key]),
+      );
+    }
+  } finally {
+    await browser.close();
+    await pages.close();
+  }
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** REGISTER, 401, REGISTER with the digest answer, 200 over one TLS connection; ms from the first write. */
+function bareTlsRegister(kamailio: KamailioPeer, ca: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = tlsConnect({ host: '127.0.0.1', port: kamailio.tlsPort!, ca, servername: undefined });
+    const callId = randomBytes(8).toString('hex');
+    const tag = randomBytes(4).toString('hex');
+    const aor = `sip:${tlsUser.user}@${kamailio.domain}`;
+    let cseq = 1;
+    let started = 0;
+    let buffer = '';
+    const request = (authorization?: string) => {
+      const { localPort } = socket;
+      const lines = [
+        `REGISTER sip:${kamailio.domain} SIP/2.0`,
+        `Via: SIP/2.0/TLS 127.0.0.1:${localPort};branch=z9hG4bK${randomBytes(6).toString('hex')};rport`,
+        'Max-Forwards: 70',
+        `From: <${aor}>;tag=${tag}`,
+        `To: <${aor}>`,
+        `Call-ID: ${callId}`,
+        `CSeq: ${cseq++} REGISTER`,
+        `Contact: <sip:${tlsUser.user}@127.0.0.1:${localPort};transport=tls>`,
+        'Expires: 600',
+        ...(authorization ? [`Authorization: ${authorization}`] : []),
+        'Content-Length: 0',
+        '',
+        '',
+      ];
+      socket.write(lines.join('\r\n'));
+    };
+    socket.once('secureConnect', () => {
+      started = performance.now();
+      request();
+    });
+    socket.on('data', (chunk) => {
+      buffer += chunk.toString('utf8');
+      const end = buffer.indexOf('\r\n\r\n');
+      if (end < 0) return;
+      const head = buffer.slice(0, end);
+      buffer = buffer.slice(end + 4);
+      const status = Number(head.split(' ')[1]);
+      if (status === 401) {
+        const challenge = /WWW-Authenticate:\s*Digest\s+(.*)/i.exec(head)?.[1] ?? '';
+        const field = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(challenge)?.[1] ?? '';
+        const realm = field('realm');
+        const nonce = field('nonce');
+        const uri = `sip:${kamailio.domain}`;
+        const response = md5(
+          `${md5(`${tlsUser.user}:${realm}:${tlsUser.password}`)}:${nonce}:${md5(`REGISTER:${uri}`)}`,
+        );
+        request(
+          `Digest username="${tlsUser.user}", realm="${realm}", nonce="${nonce}", uri="${uri}", response="${response}", algorithm=MD5`,
+        );
+      } else if (status === 200) {
+        const ms = performance.now() - started;
+        socket.end();
+        resolve(ms);
+      } else if (status >= 300) {
+        socket.destroy();
+        reject(new Error(`REGISTER answered ${status}`));
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promise<void> {
+  ensureBuilt();
+  const bundle = await build({
+    entryPoints: [join(here, 'shellTlsBench.page.ts')],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    platform: 'browser',
+    minify: true,
+    logLevel: 'silent',
+  });
+  const script = bundle.outputFiles[0].text;
+  const sipInfo = {
+    username: tlsUser.user,
+    domain: kamailio.domain,
+    authorizationId: tlsUser.user,
+    password: tlsUser.password,
+    transport: 'TLS',
+    outboundProxy: `127.0.0.1:${kamailio.tlsPort}`,
+    certificate: ca,
+  };
+  const page = await startPageServer(
+    '<!doctype html><script type="module" src="/bench.js"></script>',
+    (req, res) => {
+      if (req.url === '/bench.js') {
+        res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+        return true;
+      }
+      if (req.url === '/config') {
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ sipInfo }));
+        return true;
+      }
+      return false;
+    },
+  );
+  const shell = await startShellProcess({ allowOrigins: [page.origin] });
+  const client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
+  try {
+    await waitForSignalServer(shell.port, 30_000);
+    await client.connect();
+    client.connectClient(page.url, 'tls-bench', { eaVersion: { appVersion: 'bench' } });
+    await page.waitForReport((r) => r.event === 'started', 30_000, 'the bench page');
+    const shellRuns: number[] = [];
+    const bareRuns: number[] = [];
+    // one warm-up of each, then alternating batches of one
+    const shellOnce = async () => {
+      const before = page.reports.length;
+      page.command({ runs: 1 });
+      const done = await page.waitForReport(
+        (r) => r.event === 'done' && page.reports.indexOf(r) >= before,
+        30_000,
+        'a run',
+      );
+      const timing = page.reports
+        .slice(before, page.reports.indexOf(done))
+        .find((r) => r.event === 'register');
+      if (!timing) throw new Error('no registration timing');
+      return timing.ms as number;
+    };
+    await shellOnce();
+    await bareTlsRegister(kamailio, ca);
+    for (let i = 0; i < runs; i += 1) {
+      if (i % 2) {
+        bareRuns.push(await bareTlsRegister(kamailio, ca));
+        shellRuns.push(await shellOnce());
+      } else {
+        shellRuns.push(await shellOnce());
+        bareRuns.push(await bareTlsRegister(kamailio, ca));
+      }
+    }
+    ratio('TLS register', 'TcpTransport through the shell', shellRuns, 'bare Node TLS client', bareRuns);
+  } finally {
+    client.close();
+    await shell.stop();
+    shell.remove();
+    await page.close();
+  }
+}
+
+const certificates = makeTestCertificates();
+const { certFile, keyFile } = certificates.server('127.0.0.1');
+const kamailio = await startKamailio({ users: [caller, callee, tlsUser], tls: { certFile, keyFile } });
+try {
+  await legacyBuildBeside(kamailio);
+  await tlsThroughShellBeside(kamailio, certificates.ca);
+} finally {
+  await kamailio.stop();
+  certificates.remove();
+}

@@ -1,0 +1,664 @@
+// Call sessions of the older stack, extended in place with the web phone's call operations.
+import { Exceptions, InviteClientContext, SessionStatus } from 'sip.js-legacy';
+import { ModuleLogger } from '../../framework/foundation';
+import { parseJsonRecord, isRecord } from '../webphone/jsonRecord';
+import { parseOvHeaders, type OvHeaders } from '../webphone/ovHeaders';
+import { replyBodyAttributes, type OvMessageFields, type ReplyRecord } from '../webphone/callControl';
+import { Command, INFO_CONTENT_TYPE, RESULT_TIMEOUT_MS } from './constants';
+import { MediaStreams, isNoAudio, type RTPReport } from './mediaStreams';
+import { startQosStatsCollection } from './qos';
+
+const logger = ModuleLogger.getLogger('WebPhoneSession');
+
+export const MEDIA_REPORT_INTERVAL_MS = 2000;
+export const FORWARD_DELAY_MS = 700;
+export const FORWARD_CHECK_MS = 50;
+const NO_AUDIO_REPORTS = 3;
+const DEFAULT_RTC_CONSTRAINTS = { optional: [{ DtlsSrtpKeyAgreement: 'true' }] };
+const RING_STOPPING_EVENTS = ['accepted', 'rejected', 'bye', 'terminated', 'cancel', 'failed', 'replaced'];
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A session of the older stack as the web phone extends it. */
+export type LegacySession = Record<string, any>;
+
+function stopRings(ua: any): void {
+  ua.audioHelper?.playIncoming(false);
+  ua.audioHelper?.playOutgoing(false);
+}
+
+function isConfirmedOrWaitingForAck(session: LegacySession): boolean {
+  return (
+    session.status === SessionStatus.STATUS_CONFIRMED ||
+    session.status === SessionStatus.STATUS_WAITING_FOR_ACK
+  );
+}
+
+function rawHeader(message: any, name: string): string | undefined {
+  const header = message?.headers?.[name]?.[0];
+  if (header?.raw !== undefined) return String(header.raw);
+  const value = message?.getHeader?.(name);
+  return value === undefined ? undefined : String(value);
+}
+
+/** "a=b=c; d=1": keys trimmed, values everything after the first "=", the first key wins. */
+export function parseLegacyCallInfo(value: string): Record<string, string> {
+  const pairs: Record<string, string> = {};
+  for (const piece of value.split(/;\s*/)) {
+    const at = piece.indexOf('=');
+    if (at < 0) continue;
+    const key = piece.slice(0, at).trim();
+    if (!key || Object.prototype.hasOwnProperty.call(pairs, key)) continue;
+    pairs[key] = piece.slice(at + 1).trim();
+  }
+  return pairs;
+}
+
+/** The call-control record of an INVITE; a missing `Hdr` attribute gives a field without value. */
+export function legacyOvHeaders(request: any): OvHeaders | undefined {
+  const headers = parseOvHeaders(rawHeader(request, 'P-Ov'), undefined);
+  if (!headers) return undefined;
+  for (const key of ['sid', 'request', 'from', 'to']) if (!(key in headers)) headers[key] = undefined;
+  const callInfo = rawHeader(request, 'P-Ov-Api-Call-Info');
+  if (callInfo) Object.assign(headers, parseLegacyCallInfo(callInfo));
+  return headers;
+}
+
+function isMoveRequest(request: unknown): boolean {
+  return isRecord(request) && !!request.reqId && request.command === 'move' && request.target === 'ovm';
+}
+
+function infoBody(content: unknown) {
+  return { contentDisposition: 'render', contentType: INFO_CONTENT_TYPE, content: JSON.stringify(content) };
+}
+
+/** Sends an INFO in the session's dialog; the content type travels with the body. */
+function sendInfo(
+  session: LegacySession,
+  content: unknown,
+  extraHeaders: string[] | undefined,
+  delegate: Record<string, (response: any) => void> = {},
+): void {
+  if (!session.session) throw new Error('Session undefined.');
+  session.session.info(delegate, {
+    extraHeaders: [...(extraHeaders ?? []), ...session.ua.defaultHeaders],
+    body: infoBody(content),
+  });
+}
+
+function resultOf(request: any, command: string): Record<string, any> | undefined {
+  const response = parseJsonRecord(request?.body).response;
+  if (!isRecord(response) || response.command !== command || !('result' in response)) return undefined;
+  return response.result;
+}
+
+/**
+ * A call-control INFO and the service's result in a later INFO. The watch starts with the
+ * request, so a result that overtakes the 200 settles the exchange at the 200.
+ */
+export function sendReceive(
+  session: LegacySession,
+  command: Record<string, unknown>,
+  options: Record<string, unknown> = {},
+): Promise<any> {
+  const { extraHeaders, ...fields } = options as { extraHeaders?: string[] };
+  const request: Record<string, any> = { ...command, ...fields };
+  delete request.extraHeaders;
+  return new Promise((resolve, reject) => {
+    let early: { result: any } | undefined;
+    let answered = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWatch = () => {
+      if (timer) clearTimeout(timer);
+      session.removeListener('OV_SIP_INFO', watch);
+    };
+    const settle = (result: any) => {
+      stopWatch();
+      if (String(result?.code) === '0') resolve(result);
+      else reject(result);
+    };
+    const watch = (info: any) => {
+      const result = resultOf(info, request.command);
+      if (result === undefined) return;
+      if (answered) settle(result);
+      else early ??= { result };
+    };
+    const failStatus = (status: unknown) => {
+      stopWatch();
+      reject(new Error(`The INFO response status code is: ${status} (waiting for 200)`));
+    };
+    session.on('OV_SIP_INFO', watch);
+    const onFinal = (response: any) => {
+      const status = response.message.statusCode;
+      if (status !== 200) return failStatus(status);
+      answered = true;
+      if (early) return settle(early.result);
+      timer = setTimeout(() => {
+        stopWatch();
+        reject(new Error('Timeout: no reply'));
+      }, RESULT_TIMEOUT_MS);
+    };
+    try {
+      sendInfo(session, { request }, extraHeaders, {
+        onAccept: onFinal,
+        onReject: onFinal,
+        onRedirect: onFinal,
+      });
+    } catch (error) {
+      stopWatch();
+      reject(error);
+    }
+  });
+}
+
+function sendMoveResponse(
+  session: LegacySession,
+  reqId: unknown,
+  code: unknown,
+  description: unknown,
+  options: { extraHeaders?: string[] } = {},
+): void {
+  try {
+    sendInfo(
+      session,
+      { response: { reqId, command: 'move', result: { code, description } } },
+      options.extraHeaders,
+    );
+  } catch (error) {
+    logger.warn(`move response not sent: ${messageOf(error)}`);
+  }
+}
+
+function handleMediaReport(session: LegacySession, report: RTPReport): void {
+  if (session.ua.enableMediaReportLogging) logger.info(`Got media report: ${JSON.stringify(report)}`);
+  if (session.reinviteForNoAudioSent) return;
+  if (!isNoAudio(report as any)) {
+    session.noAudioReportCount = 0;
+    return;
+  }
+  logger.info('No audio report');
+  session.noAudioReportCount += 1;
+  if (session.noAudioReportCount >= NO_AUDIO_REPORTS) {
+    logger.info('No audio for 6 sec. Trying to recover audio by sending Re-invite');
+    session.mediaStreams
+      ?.reconnectMedia()
+      .catch((error: unknown) => logger.warn(`media recovery failed: ${messageOf(error)}`));
+    session.reinviteForNoAudioSent = true;
+    session.noAudioReportCount = 0;
+  }
+}
+
+function addTrack(session: LegacySession, remote?: HTMLMediaElement, local?: HTMLMediaElement): void {
+  const elements = remote && local ? { remote, local } : session.ua.media;
+  if (!elements) throw new Error('HTML Media Element not Defined');
+  const pc = session.sessionDescriptionHandler?.peerConnection as any;
+  let remoteStream: MediaStream | undefined;
+  if (pc && typeof pc.getReceivers === 'function') {
+    remoteStream = new MediaStream();
+    for (const receiver of pc.getReceivers() as RTCRtpReceiver[]) {
+      if (!receiver.track) continue;
+      remoteStream.addTrack(receiver.track);
+      logger.info('Remote track added');
+    }
+  } else remoteStream = pc?.getRemoteStreams?.()[0];
+  if (remoteStream) {
+    elements.remote.srcObject = remoteStream;
+    elements.remote.play()?.catch(() => logger.warn('Remote play was rejected'));
+  }
+  let localStream: MediaStream | undefined;
+  if (pc && typeof pc.getSenders === 'function') {
+    localStream = new MediaStream();
+    for (const sender of pc.getSenders() as RTCRtpSender[]) {
+      if (sender.track?.kind !== 'audio') continue;
+      localStream.addTrack(sender.track);
+    }
+    logger.info('Local track added');
+  } else localStream = pc?.getLocalStreams?.()[0];
+  if (localStream) {
+    elements.local.srcObject = localStream;
+    elements.local.play()?.catch(() => logger.warn('Local play was rejected'));
+  }
+  if (remoteStream && localStream && !session.mediaStatsStarted) {
+    session.mediaStreams = new MediaStreams(session);
+    logger.info('Start gathering media report');
+    session.mediaStatsStarted = true;
+    session.mediaStreams.getMediaStats(
+      (report: RTPReport) => handleMediaReport(session, report),
+      MEDIA_REPORT_INTERVAL_MS,
+    );
+  }
+}
+
+/** The web phone's own re-INVITE: resolves with the 200, fails on anything else. */
+function sendReinvite(session: LegacySession, options: Record<string, any> = {}): Promise<any> {
+  if (session.pendingReinvite)
+    return Promise.reject(new Error('Reinvite in progress. Please wait until complete, then try again.'));
+  const handler = session.sessionDescriptionHandler;
+  if (!handler) return Promise.reject(new Error("No SessionDescriptionHandler, can't send reinvite.."));
+  session.pendingReinvite = true;
+  const modifiers = options.modifiers ?? [];
+  const fail = (error: unknown) => {
+    session.pendingReinvite = false;
+    return new Error(`Reinvite Failed with the reason ${messageOf(error)}`);
+  };
+  return new Promise((resolve, reject) => {
+    Promise.resolve(handler.getDescription(options.sessionDescriptionHandlerOptions, modifiers))
+      .then((description: any) => {
+        if (!session.session) throw new Error('Session undefined.');
+        session.session.invite(
+          {
+            onAccept: (response: any) => {
+              if (response.message.statusCode !== 200) {
+                reject(fail(new Error(`${response.message.statusCode} ${response.message.reasonPhrase}`)));
+                return;
+              }
+              // the stack acknowledges, applies the answer and clears the pending flag
+              session.__reinviteResponseDelegate?.onAccept(response);
+              session.pendingReinvite = false;
+              resolve(response);
+            },
+            onProgress: () => undefined,
+            onTrying: () => undefined,
+            onRedirect: (response: any) =>
+              reject(fail(new Error(`${response.message.statusCode} ${response.message.reasonPhrase}`))),
+            onReject: (response: any) =>
+              reject(fail(new Error(`${response.message.statusCode} ${response.message.reasonPhrase}`))),
+          },
+          {
+            extraHeaders: [`Contact: ${session.contact}`],
+            body: {
+              contentDisposition: 'session',
+              contentType: description.contentType,
+              content: description.body,
+            },
+          },
+        );
+      })
+      .catch((error: unknown) => reject(fail(error)));
+  });
+}
+
+/** The stack's handling of a 200 to a re-INVITE: ACK, answer applied, "reinviteAccepted". */
+function stackReinviteAccept(session: LegacySession, response: any): void {
+  if (session.status === SessionStatus.STATUS_TERMINATED) return;
+  session.status = SessionStatus.STATUS_CONFIRMED;
+  session.emit('ack', response.ack());
+  const handler = session.sessionDescriptionHandler;
+  if (!handler || !handler.hasDescription(response.message.getHeader('Content-Type') || '')) {
+    logger.error('2XX response received to re-invite but did not have a description');
+    session.emit('reinviteFailed', session);
+    return;
+  }
+  handler
+    .setDescription(response.message.body, session.sessionDescriptionHandlerOptions, session.modifiers)
+    .then(() => session.emit('reinviteAccepted', session))
+    .catch((error: unknown) => {
+      logger.error(`Could not set the description in 2XX response: ${messageOf(error)}`);
+      session.emit('reinviteFailed', session);
+    });
+}
+
+async function hold(session: LegacySession): Promise<void> {
+  if (!isConfirmedOrWaitingForAck(session)) throw new Exceptions.InvalidStateError(session.status);
+  if (session.localHold) throw new Error('Session already on hold');
+  session.stopMediaStats();
+  logger.info('Hold Initiated');
+  try {
+    const response = await session._sendReinvite({
+      modifiers: [session.sessionDescriptionHandler?.holdModifier],
+    });
+    session.localHold =
+      response.message.statusCode === 200 && session.sessionDescriptionHandler.getDirection() === 'sendonly';
+  } catch {
+    throw new Error('Hold could not be completed');
+  }
+  logger.info(`Hold completed, localhold is set to ${session.localHold}`);
+}
+
+async function unhold(session: LegacySession): Promise<void> {
+  if (!isConfirmedOrWaitingForAck(session)) throw new Exceptions.InvalidStateError(session.status);
+  if (!session.localHold) throw new Error('Session not on hold, cannot unhold');
+  logger.info('Unhold Initiated');
+  try {
+    const response = await session._sendReinvite({});
+    session.localHold =
+      response.message.statusCode === 200 && session.sessionDescriptionHandler.getDirection() === 'sendonly';
+  } catch {
+    throw new Error('Unhold could not be completed');
+  }
+  logger.info(`Unhold completed, localhold is set to ${session.localHold}`);
+}
+
+function setMuted(session: LegacySession, mute: boolean, silent?: boolean): void {
+  if (session.status !== SessionStatus.STATUS_CONFIRMED) {
+    logger.warn(`An active call is required to ${mute ? 'mute' : 'unmute'} audio`);
+    return;
+  }
+  logger.info(mute ? 'Muting Audio' : 'Unmuting Audio');
+  if (!silent) session.emit(mute ? 'muted' : 'unmuted', session);
+  const pc = session.sessionDescriptionHandler?.peerConnection as RTCPeerConnection | undefined;
+  for (const sender of pc?.getSenders() ?? []) if (sender.track) sender.track.enabled = !mute;
+}
+
+function dtmf(session: LegacySession, tones: string, duration: unknown = 100, gap: unknown = 50): void {
+  const d = parseInt(String(duration), 10);
+  const g = parseInt(String(gap), 10);
+  const pc = session.sessionDescriptionHandler?.peerConnection as RTCPeerConnection | undefined;
+  const sender = pc?.getSenders().find((s) => s.track?.kind === 'audio');
+  if (!sender?.dtmf) throw new Error('Send DTMF failed: no sender');
+  logger.info(`Send DTMF: ${tones} Duration: ${d} InterToneGap: ${g}`);
+  sender.dtmf.insertDTMF(tones, d, g);
+}
+
+function withDefaultHeaders(session: LegacySession, options: Record<string, any> = {}): Record<string, any> {
+  return { ...options, extraHeaders: [...(options.extraHeaders ?? []), ...session.ua.defaultHeaders] };
+}
+
+async function blindTransfer(session: LegacySession, target: unknown, options: Record<string, any> = {}) {
+  logger.info('Call transfer initiated');
+  return session.refer(target, options);
+}
+
+async function warmTransfer(session: LegacySession, target: unknown, options: Record<string, any> = {}) {
+  const withHeaders = withDefaultHeaders(session, options);
+  logger.info('Completing warm transfer');
+  return session.refer(target, withHeaders);
+}
+
+/** Accepts, waits for the ACK, mutes and transfers 700 ms later. */
+async function forward(
+  session: LegacySession,
+  target: unknown,
+  acceptOptions?: Record<string, any>,
+  transferOptions?: Record<string, any>,
+): Promise<unknown> {
+  await session.accept(acceptOptions);
+  await new Promise<void>((resolve, reject) => {
+    const check = setInterval(() => {
+      if (session.status === SessionStatus.STATUS_CONFIRMED) {
+        clearInterval(check);
+        resolve();
+      } else if (session.status === SessionStatus.STATUS_TERMINATED) {
+        clearInterval(check);
+        reject(new Error('The call ended before it was confirmed'));
+      }
+    }, FORWARD_CHECK_MS);
+  });
+  session.mute();
+  await new Promise((resolve) => setTimeout(resolve, FORWARD_DELAY_MS));
+  return session.transfer(target, transferOptions);
+}
+
+function accept(session: LegacySession, options: Record<string, any> = {}): Promise<LegacySession> {
+  const given = withDefaultHeaders(session, options);
+  given.RTCConstraints = options.RTCConstraints ?? DEFAULT_RTC_CONSTRAINTS;
+  return new Promise((resolve, reject) => {
+    const onAccepted = () => {
+      session.removeListener('failed', onFailed);
+      resolve(session);
+    };
+    const onFailed = (cause: unknown) => {
+      session.removeListener('accepted', onAccepted);
+      reject(cause);
+    };
+    session.once('accepted', onAccepted);
+    session.once('failed', onFailed);
+    try {
+      session.__accept(given);
+    } catch (error) {
+      session.removeListener('accepted', onAccepted);
+      session.removeListener('failed', onFailed);
+      reject(error);
+    }
+  });
+}
+
+function receiveRequest(session: LegacySession, incoming: any): unknown {
+  const message = incoming.message;
+  if (message.method === 'UPDATE') {
+    logger.info('Receive UPDATE request. Do nothing just return 200 OK');
+    incoming.accept({ statusCode: 200 });
+    session.emit('updateReceived', message);
+    return undefined;
+  }
+  if (message.method === 'INFO') {
+    const body = parseJsonRecord(message.body);
+    if (isMoveRequest(body.request)) {
+      incoming.accept({ statusCode: 200 });
+      session.emit('moveToOvm', body.request);
+      return undefined;
+    }
+    session.emit('OV_SIP_INFO', message);
+    const contentType = String(message.getHeader('Content-Type') ?? '');
+    if (isConfirmedOrWaitingForAck(session) && /^application\/json/i.test(contentType)) {
+      incoming.accept({ statusCode: 200 });
+      return undefined;
+    }
+  }
+  return session.__receiveRequest(incoming);
+}
+
+/** Handles a 183 with SDP as early media; SDP that can't be applied ends the call with 488. */
+function earlyMedia(session: LegacySession, response: any): void {
+  logger.info('Receiving 183 In Progress from server');
+  // the stack's core made the early dialog; the handler becomes that dialog's, so the 200
+  // confirms the call with the answer already applied
+  if (typeof session.createDialog === 'function') session.createDialog(response, 'UAC', true);
+  else if (
+    session.__earlyDialog &&
+    session.earlyMediaSessionDescriptionHandlers &&
+    session.sessionDescriptionHandler
+  )
+    session.earlyMediaSessionDescriptionHandlers.set(
+      session.__earlyDialog.id,
+      session.sessionDescriptionHandler,
+    );
+  session.hasAnswer = true;
+  session.status = SessionStatus.STATUS_EARLY_MEDIA;
+  logger.info('Created UAC Dialog');
+  const handler = session.sessionDescriptionHandler;
+  Promise.resolve()
+    .then(() => {
+      if (!handler) throw new Error('No SessionDescriptionHandler');
+      if (!response.body) throw new Error('183 without a session description');
+      return handler.setDescription(
+        response.body,
+        session.sessionDescriptionHandlerOptions,
+        session.modifiers,
+      );
+    })
+    .catch((error: unknown) => {
+      logger.warn(`early media not applied: ${messageOf(error)}`);
+      session.failed(response, 'Bad Media Description');
+      try {
+        session.terminate({ statusCode: 488, reasonPhrase: 'Bad Media Description' });
+      } catch (terminateError) {
+        logger.warn(`terminate failed: ${messageOf(terminateError)}`);
+      }
+      logger.info('Call failed with Bad Media Description');
+    });
+}
+
+/** Extends a session of the stack in place once. */
+export function patchSession(session: LegacySession, ua: any): LegacySession {
+  if (session.__patched) return session;
+  session.__patched = true;
+
+  for (const name of ['sendRequest', 'receiveRequest', 'accept', 'hold', 'unhold', 'dtmf', 'reinvite']) {
+    if (typeof session[name] === 'function') session[`__${name}`] = session[name].bind(session);
+  }
+  session.__qosStats = {};
+  session.media = ua.media;
+  session.localHold = false;
+  session.__onRecord = false;
+
+  session.accept = (options?: Record<string, any>) => accept(session, options);
+  session.hold = () => hold(session);
+  session.unhold = () => unhold(session);
+  session.mute = (silent?: boolean) => setMuted(session, true, silent);
+  session.unmute = (silent?: boolean) => setMuted(session, false, silent);
+  session.dtmf = (tones: string, duration?: unknown, gap?: unknown) => dtmf(session, tones, duration, gap);
+  session.reinvite = (options: Record<string, any> = {}, modifiers?: unknown[]) =>
+    session.__reinvite(
+      { ...options, sessionDescriptionHandlerOptions: options.sessionDescriptionHandlerOptions ?? {} },
+      modifiers,
+    );
+  session._sendReinvite = (options?: Record<string, any>) => sendReinvite(session, options);
+  session.__reinviteResponseDelegate = {
+    onAccept: (response: any) => stackReinviteAccept(session, response),
+  };
+  session.blindTransfer = (target: unknown, options?: Record<string, any>) =>
+    blindTransfer(session, target, options);
+  session.transfer = (target: unknown, options?: Record<string, any>) =>
+    blindTransfer(session, target, withDefaultHeaders(session, options));
+  session.warmTransfer = (target: unknown, options?: Record<string, any>) =>
+    warmTransfer(session, target, options);
+  session.forward = (
+    target: unknown,
+    acceptOptions?: Record<string, any>,
+    transferOptions?: Record<string, any>,
+  ) => forward(session, target, acceptOptions, transferOptions);
+  session.sendReceive = (
+    s: LegacySession,
+    request: Record<string, unknown>,
+    options?: Record<string, unknown>,
+  ) => sendReceive(s ?? session, request, options);
+  session.park = () => sendReceive(session, Command.park);
+  session.flip = (target: unknown) => sendReceive(session, Command.flip, { target });
+  session.whisper = () => sendReceive(session, Command.whisper);
+  session.barge = () => sendReceive(session, Command.barge);
+  session.startRecord = async () => {
+    if (session.__onRecord) return undefined;
+    const result = await sendReceive(session, Command.startRecord);
+    session.__onRecord = true;
+    return result;
+  };
+  session.stopRecord = async () => {
+    if (!session.__onRecord) return undefined;
+    const result = await sendReceive(session, Command.stopRecord);
+    session.__onRecord = false;
+    return result;
+  };
+  session.sendMoveResponse = (
+    reqId: unknown,
+    code: unknown,
+    description: unknown,
+    options?: { extraHeaders?: string[] },
+  ) => sendMoveResponse(session, reqId, code, description, options);
+  session.getIncomingInfoContent = (request: any) => parseJsonRecord(request?.body);
+  session.addTrack = (remote?: HTMLMediaElement, local?: HTMLMediaElement) =>
+    addTrack(session, remote, local);
+  session.stopMediaStats = () => {
+    logger.info('Stopping media stats collection');
+    session.mediaStreams?.stopMediaStats();
+    session.mediaStatsStarted = false;
+    session.noAudioReportCount = 0;
+  };
+  session.setQosStats = (stats: Record<string, unknown> = {}) => {
+    session.__qosStats = {
+      cpuOV: stats.cpuOV ?? '0:0:0',
+      cpuOS: stats.cpuOS ?? '0:0:0',
+      ram: stats.ram ?? '0:0:0',
+      netType: stats.netType ?? null,
+    };
+  };
+  session.onLocalHold = () => session.localHold;
+  session.sendRequest = (method: string, options?: Record<string, unknown>) => {
+    if (method === 'PRACK') return session;
+    return session.__sendRequest(method, options);
+  };
+  session.receiveRequest = (incoming: any) => receiveRequest(session, incoming);
+  // reliable provisional responses are not acknowledged with a PRACK
+  if (typeof session.onProgress === 'function') {
+    const onProgress = session.onProgress.bind(session);
+    session.onProgress = (inviteResponse: any) => {
+      session.__earlyDialog = inviteResponse?.session;
+      return onProgress(Object.create(inviteResponse, { prack: { value: () => undefined } }));
+    };
+  }
+
+  session.on('replaced', (newSession: LegacySession) => patchSession(newSession, ua));
+  session.on('progress', (response: any) => {
+    stopRings(ua);
+    if (response?.statusCode === 183 && session instanceof InviteClientContext) earlyMedia(session, response);
+  });
+  if (ua.media) session.on('trackAdded', () => session.addTrack());
+  const ringStop = () => {
+    for (const event of RING_STOPPING_EVENTS) session.removeListener(event, ringStop);
+    stopRings(ua);
+  };
+  for (const event of RING_STOPPING_EVENTS) session.on(event, ringStop);
+  session.on('reinviteAccepted', () => patchIncomingSession(session, ua, true));
+  if (ua.enableQos) {
+    session.on('SessionDescriptionHandler-created', () => {
+      logger.info('SessionDescriptionHandler Created');
+      startQosStatsCollection(session);
+    });
+  }
+  // the statistics helper is released with the call also without a voice-quality collection
+  session.once('terminated', () => session.mediaStreams?.release());
+
+  ua.onSession?.(session);
+  session.mediaStatsStarted = false;
+  session.noAudioReportCount = 0;
+  session.reinviteForNoAudioSent = false;
+  return session;
+}
+
+function afterReceiveConfirm(session: LegacySession): Promise<unknown> {
+  return Promise.resolve(session._sendReceiveConfirmPromise).catch(() => undefined);
+}
+
+function createSessionMessage(session: LegacySession, fields: OvMessageFields): string | undefined {
+  const ov = session.ovHeaders;
+  if (!ov) return undefined;
+  return session.ua.createOvMessage({
+    ...fields,
+    sid: ov.sid,
+    request: ov.request,
+    from: ov.to,
+    to: ov.from,
+  });
+}
+
+async function sendSessionMessage(session: LegacySession, fields: OvMessageFields): Promise<unknown> {
+  if (!session.ovHeaders) {
+    logger.error("Can't send SIP MESSAGE related to session: no OV headers available");
+    throw new Error("Can't send SIP MESSAGE related to session: no OV headers available");
+  }
+  return session.ua.sendMessage(session.ovHeaders.from, createSessionMessage(session, fields));
+}
+
+/** Adds the call-control header record and the incoming-call operations. */
+/** `_ua` is the session's user agent, which the operations reach as `session.ua`. */
+export function patchIncomingSession(session: LegacySession, _ua: any, again = false): LegacySession {
+  try {
+    session.ovHeaders = legacyOvHeaders(session.request);
+  } catch (error) {
+    logger.error(`Can't parse OV headers from invite request due to ${messageOf(error)}`);
+  }
+  if (again && session.__incomingPatched) return session;
+  session.__incomingPatched = true;
+  session.canUseOVKCallControl = () => !!session.ovHeaders;
+  session.createSessionMessage = (fields: OvMessageFields) => createSessionMessage(session, fields);
+  session.sendSessionMessage = (fields: OvMessageFields) => sendSessionMessage(session, fields);
+  session.sendReceiveConfirm = () =>
+    sendSessionMessage(session, { reqid: Command.receiveConfirm.reqid, body: '' });
+  session.ignore = async () => {
+    await afterReceiveConfirm(session);
+    return sendSessionMessage(session, { reqid: Command.ignore.reqid, body: '' });
+  };
+  session.toVoicemail = async () => {
+    await afterReceiveConfirm(session);
+    return sendSessionMessage(session, { reqid: Command.toVoicemail.reqid, body: '' });
+  };
+  session.replyWithMessage = async (reply: ReplyRecord) => {
+    await afterReceiveConfirm(session);
+    return sendSessionMessage(session, {
+      reqid: Command.replyWithMessage.reqid,
+      body: replyBodyAttributes(reply),
+    });
+  };
+  session.receiveRequest = (incoming: any) => receiveRequest(session, incoming);
+  return session;
+}

@@ -1,0 +1,216 @@
+// The older stack's user agent, extended in place with the web phone's operations.
+import { ModuleLogger } from '../../framework/foundation';
+import { createOvMessage, type OvMessageFields } from '../webphone/callControl';
+import { AudioHelper } from './AudioHelper';
+import { patchIncomingSession, patchSession, type LegacySession } from './session';
+import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
+import type { LegacyWebPhoneOptions } from './types';
+import type { SipInfo } from '../webphone/types';
+
+const logger = ModuleLogger.getLogger('WebPhoneUserAgent');
+const DEFAULT_RTC_CONSTRAINTS = { optional: [{ DtlsSrtpKeyAgreement: 'true' }] };
+
+export interface LegacyInviteOptions {
+  extraHeaders?: string[];
+  fromNumber?: string;
+  homeCountryId?: string | number;
+  noPAIHeader?: boolean;
+  RTCConstraints?: unknown;
+  [key: string]: unknown;
+}
+
+export interface LegacyActiveCall {
+  id: string;
+  direction?: string;
+  from: string;
+  to: string;
+  sipData: { fromTag: string; toTag: string };
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The user agent as the web phone extends it. */
+export type LegacyUserAgent = Record<string, any>;
+
+function invite(ua: LegacyUserAgent, target: unknown, options: LegacyInviteOptions = {}): LegacySession {
+  const sipInfo: SipInfo = ua.sipInfo;
+  const extraHeaders = [...(options.extraHeaders ?? []), ...ua.defaultHeaders];
+  if (!options.noPAIHeader) {
+    extraHeaders.push(`P-Asserted-Identity: sip:${options.fromNumber || sipInfo.username}@${sipInfo.domain}`);
+  }
+  if (options.homeCountryId) extraHeaders.push(`P-ov-country-id: ${options.homeCountryId}`);
+  options.extraHeaders = extraHeaders;
+  options.RTCConstraints = options.RTCConstraints ?? DEFAULT_RTC_CONSTRAINTS;
+  ua.audioHelper.playOutgoing(true);
+  return patchSession(ua.__invite(target, options), ua);
+}
+
+function switchFrom(ua: LegacyUserAgent, activeCall: LegacyActiveCall, options: LegacyInviteOptions = {}) {
+  options.extraHeaders = [
+    ...(options.extraHeaders ?? []),
+    `Replaces: ${activeCall.id};to-tag=${activeCall.sipData.fromTag};from-tag=${activeCall.sipData.toTag}`,
+    'OV-call-type: replace',
+  ];
+  const outbound = activeCall.direction === 'Outbound';
+  options.fromNumber = options.fromNumber || (outbound ? activeCall.from : activeCall.to);
+  return ua.invite(outbound ? activeCall.to : activeCall.from, options);
+}
+
+function sendMessage(ua: LegacyUserAgent, target: unknown, body: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = ua.message(target, body, {
+      contentType: 'x-ov/agent',
+      extraHeaders: [`P-ov-ws: ${ua.contact}`],
+    });
+    request.once('accepted', (response: unknown) => resolve(response));
+    request.once('failed', (_response: unknown, cause: unknown) => reject(new Error(String(cause))));
+  });
+}
+
+function rawResponse(response: unknown): string | undefined {
+  if (typeof response === 'string') return response;
+  const data = (response as { data?: unknown } | undefined)?.data;
+  return typeof data === 'string' ? data : undefined;
+}
+
+/** In-dialog UPDATE requests go to their call's session (the stack's core would answer 501). */
+function routeUpdates(ua: LegacyUserAgent): void {
+  const core = ua.userAgentCore;
+  const receive = core.receiveIncomingRequestFromTransport.bind(core);
+  core.receiveIncomingRequestFromTransport = (message: any) => {
+    if (message.method === 'UPDATE') {
+      const dialog = core.dialogs.get(message.callId + message.toTag + message.fromTag);
+      const session = dialog
+        ? (Object.values(ua.sessions) as LegacySession[]).find((s) => s.session === dialog)
+        : undefined;
+      if (session?.__patched) {
+        session.receiveRequest({
+          message,
+          accept: (options: { statusCode?: number } = {}) =>
+            core.replyStateless(message, { statusCode: options.statusCode ?? 200 }),
+        });
+        return;
+      }
+    }
+    receive(message);
+  };
+}
+
+/** Extends the stack's user agent and starts it. */
+export function patchUserAgent(
+  ua: LegacyUserAgent,
+  sipInfo: SipInfo,
+  options: LegacyWebPhoneOptions,
+  id: string,
+): LegacyUserAgent {
+  ua.defaultHeaders = [`P-ov-endpoint-id: ${id}`, `Client-id:${options.appKey}`];
+  const media = options.media;
+  ua.media = media?.remote && media.local ? { remote: media.remote, local: media.local } : null;
+  ua.enableQos = options.enableQos;
+  ua.xUserAgent = options.xUserAgent ?? '';
+  ua.enableMediaReportLogging = options.enableMediaReportLogging;
+  ua.qosCollectInterval = options.qosCollectInterval ?? 5000;
+  ua.sipInfo = sipInfo;
+  ua.settings = options.settings;
+
+  ua.__invite = ua.invite.bind(ua);
+  ua.__register = ua.register.bind(ua);
+  ua.__unregister = ua.unregister.bind(ua);
+  ua.invite = (target: unknown, inviteOptions?: LegacyInviteOptions) => invite(ua, target, inviteOptions);
+  ua.register = (registerOptions: Record<string, any> = {}) =>
+    ua.__register({
+      ...registerOptions,
+      extraHeaders: [...(registerOptions.extraHeaders ?? []), ...ua.defaultHeaders],
+    });
+  ua.unregister = (registerOptions: Record<string, any> = {}) =>
+    ua.__unregister({
+      ...registerOptions,
+      extraHeaders: [...(registerOptions.extraHeaders ?? []), ...ua.defaultHeaders],
+    });
+  ua.switchFrom = (activeCall: LegacyActiveCall, switchOptions?: LegacyInviteOptions) =>
+    switchFrom(ua, activeCall, switchOptions);
+
+  ua.audioHelper = new AudioHelper(options.audioHelper);
+
+  // The stack made its transport while it was constructed; it is made again through the
+  // wrapper before anything connects.
+  ua.__transportConstructor = ua.configuration.transportConstructor as StackTransportConstructor;
+  ua.configuration.transportConstructor = TransportConstructorWrapper(ua.__transportConstructor, {
+    sipErrorCodes: options.sipErrorCodes,
+    switchBackInterval: options.switchBackInterval,
+  });
+  ua.transport = new ua.configuration.transportConstructor(
+    ua.getLogger('sip.transport'),
+    ua.configuration.transportOptions,
+  );
+
+  ua.onSession = options.onSession ?? null;
+  ua.createOvMessage = (fields: OvMessageFields) => createOvMessage(fields, sipInfo.authorizationId);
+  ua.sendMessage = (target: unknown, body: string) => sendMessage(ua, target, body);
+
+  ua.__onTransportConnected = ua.onTransportConnected.bind(ua);
+  ua.onTransportConnected = () => {
+    if (!ua.configuration.register) return;
+    const registerOptions = ua.configuration.registerOptions ?? {};
+    ua.register({
+      closeWithHeaders: registerOptions.closeWithHeaders,
+      extraHeaders: registerOptions.extraHeaders,
+    });
+  };
+  routeUpdates(ua);
+
+  ua.on('invite', (session: LegacySession) => {
+    ua.audioHelper.playIncoming(true);
+    patchSession(session, ua);
+    patchIncomingSession(session, ua);
+    logger.info('UA recieved incoming call invite');
+    if (options.delaySendReceiveConfirm) {
+      logger.info('delay send Receive Confirm');
+      return;
+    }
+    session._sendReceiveConfirmPromise = session.sendReceiveConfirm().then(
+      (response: unknown) => {
+        logger.info('sendReceiveConfirm success');
+        return response;
+      },
+      (error: unknown) => {
+        logger.error(`failed to send receive confirmation via SIP MESSAGE due to ${messageOf(error)}`);
+      },
+    );
+  });
+  // The stack answers a received 408 with a header-less 408 of its own, or with nothing; the
+  // proxy decision uses the received one.
+  const core = ua.userAgentCore;
+  const receiveResponse = core.receiveIncomingResponseFromTransport.bind(core);
+  let receiving: any;
+  let failureSeen = false;
+  core.receiveIncomingResponseFromTransport = (message: any) => {
+    const registerTimeout = message?.statusCode === 408 && message?.method === 'REGISTER';
+    receiving = registerTimeout ? message : undefined;
+    failureSeen = false;
+    try {
+      receiveResponse(message);
+    } finally {
+      receiving = undefined;
+    }
+    if (registerTimeout && !failureSeen) ua.emit('registrationFailed', message, 'Request Timeout');
+  };
+  ua.on('registrationFailed', (response: unknown) => {
+    failureSeen = true;
+    if (!response) return;
+    const raw = rawResponse(response) ?? rawResponse(receiving);
+    if (raw !== undefined && ua.transport.isSipErrorCode(raw)) {
+      ua.transport
+        .onSipErrorCode()
+        .catch((error: unknown) => logger.warn(`proxy switch failed: ${messageOf(error)}`));
+    }
+    logger.warn('UA Registration Failed');
+  });
+  ua.on('notify', ({ request }: { request: any }) => {
+    if (request?.headers?.Event?.[0]?.raw === 'check-sync') ua.emit('provisionUpdate');
+    logger.info('UA recieved notify');
+  });
+
+  ua.start();
+  return ua;
+}
