@@ -20,7 +20,7 @@ export const WHOLE_SCHEME = '';
 const protocols = () => getBrandConfig('protocols');
 
 /** The five handler records; scheme names and tel/callto parsers are read each time. */
-export const phoneSchemeRecords = (): SchemeRecord[] => [
+const RECORDS: readonly SchemeRecord[] = [
   {
     protocol: () => protocols().universal,
     handler: OvCallURLProtocol,
@@ -39,6 +39,8 @@ export const phoneSchemeRecords = (): SchemeRecord[] => [
   { protocol: () => protocols().tel, handler: () => TelURLProtocol },
   { protocol: () => protocols().callto, handler: () => CallToURLProtocol },
 ];
+
+export const phoneSchemeRecords = (): SchemeRecord[] => [...RECORDS];
 
 /** The guard of each scheme and path, keyed by the scheme names of this moment. */
 export function phoneSchemeCheckInfo(): SchemeCheckInfoMap {
