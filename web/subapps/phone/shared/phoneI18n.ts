@@ -18,9 +18,14 @@ const fill = (text: string, params?: Record<string, unknown>): string =>
     ? text.replace(/\{\{\s*(\w+)\s*\}\}/g, (m, name: string) => (name in params ? String(params[name]) : m))
     : text;
 
-/** The phone sub-apps' shared table; an unknown key answers itself. */
-export const phoneT: PhoneTranslate = (key, params) =>
-  fill(lookUp(phoneStringsEn as Tree, key) ?? key, params);
+/** Translation over one key tree; an unknown key answers itself. */
+export const tableTranslate =
+  (tree: object): PhoneTranslate =>
+  (key, params) =>
+    fill(lookUp(tree as Tree, key) ?? key, params);
+
+/** The phone sub-apps' shared table. */
+export const phoneT: PhoneTranslate = tableTranslate(phoneStringsEn);
 
 /** Translation in the phone sub-app's own namespace, from the phone UI string tables. */
 export const getCallI18n = (): { t: PhoneTranslate } => {
