@@ -39,7 +39,7 @@ export const callLogLinkServices: CallLogLinkServices = {
 };
 
 /** A voicemail id from a link: one path segment; "." and ".." name nothing. */
-function voicemailIdOf(segment: string | undefined): string {
+export function voicemailIdOf(segment: string | undefined): string {
   const id = segment === undefined ? '' : (safeDecode(segment) ?? '');
   return id === '.' || id === '..' ? '' : id;
 }
