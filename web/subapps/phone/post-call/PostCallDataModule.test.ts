@@ -22,6 +22,7 @@ beforeEach(async () => {
   module = await loadModule(new PostCallDataModule({ entitlement: context.entitlement }));
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   logManager.removeCollector(collector);
   await module.daoManager?.deleteDatabase(false);
   await unloadModules(module, calls);
@@ -122,6 +123,9 @@ describe('PostCallDataModule', () => {
 
   it('keeps the 100 most recently used in memory and the 100 most recently written in the database', async () => {
     module.start('test');
+    // distinct write times, so "most recently written" is well defined
+    let now = 1_700_000_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => ++now);
     await endCalls(Array.from({ length: 100 }, (_, i) => i + 1));
     // reading call 1 makes it the most recent in memory, not in the database
     await module.getPostCallByCallId(1);
