@@ -143,6 +143,7 @@ describe('PostCallDataModule', () => {
       session_id: 's-2',
       __isPseudo: false,
     });
+    clock.mockRestore();
   });
 
   it('finds records after a restart of the service through the database; records lacking the mark get it', async () => {
