@@ -59,6 +59,8 @@ export interface ChcFeatures {
 
 export interface PhoneFeatureConfig {
   disableFAC?: boolean;
+  /** The phone runs without VoIP: only its VoIP-independent service starts. */
+  disableVoip?: boolean;
   chcFeatures?: ChcFeatures;
 }
 

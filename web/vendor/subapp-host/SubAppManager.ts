@@ -283,7 +283,8 @@ export class SubAppManager {
     url: URL,
   ): { record: SchemeRecord; pathKey: string; check?: SchemeCheckInfo } | undefined {
     const scheme = url.protocol.replace(/:$/, '');
-    const pathKey = url.pathname.replace(/^\/+/, '').replace(/\/+$/, '');
+    // A universal path is the link's host followed by its path.
+    const pathKey = `${url.host}${url.pathname}`.replace(/^\/+/, '').replace(/\/+$/, '');
     for (const record of this._schemes) {
       if (record.protocol() !== scheme) continue;
       if (record.path) {
@@ -342,7 +343,7 @@ export class SubAppManager {
         return false;
       }
       await action.execute();
-      if (!action.shouldPreventFocusDefaultWindow?.()) this._options.focusDefaultWindow?.();
+      if (!(await action.shouldPreventFocusDefaultWindow?.())) this._options.focusDefaultWindow?.();
       return true;
     } catch (error) {
       logger.error('link handling failed', maskSensitive(url.href), error);

@@ -38,7 +38,7 @@ export interface FocusPanel {
 /** Base of the actions a parsed link yields. */
 export abstract class URLAction {
   abstract execute(): Awaitable<boolean | void>;
-  shouldPreventFocusDefaultWindow?(): boolean;
+  shouldPreventFocusDefaultWindow?(): Awaitable<boolean>;
 }
 
 /** Base of the parsers of one scheme. */

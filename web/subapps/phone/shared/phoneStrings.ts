@@ -2,6 +2,19 @@
 // recipient field; other locales fall back to English.
 export const phoneStringsEn = {
   phone: {
+    parkLocationPermissionError: "Park locations aren't available in {{phoneAppName}} for your account.",
+    parkCallPermissionError: "You don't have permission to pick up parked calls in {{brandName}}.",
+    confirmCall: {
+      title: 'Call this number?',
+      content: 'A link asks to call {{number}}.',
+      call: 'Call',
+      cancel: 'Cancel',
+    },
+    confirmPickUp: {
+      title: 'Pick up this parked call?',
+      content: 'A link asks to pick up the call from {{displayName}} parked at {{destinationNumber}}.',
+      pickUp: 'Pick up',
+    },
     blockNumber: 'Block number',
     Unblock: 'Unblock',
     blockAndReport: 'Block number',
@@ -43,6 +56,37 @@ export const phoneStringsEn = {
   },
   telephony: {
     Ext: 'Ext.',
+    prompt: {
+      NoNetwork: "No network connection. You can't make a call right now.",
+      CallFailed: 'Call failed.',
+      CallTimeout: 'The call timed out.',
+      FailedToHold: 'Could not hold the call.',
+      FailedToResume: 'Could not resume the call.',
+      FailedToRecord: 'Could not record the call.',
+      FailedToStopRecording: 'Could not stop recording the call.',
+      LackOfRecordingPermission: "You don't have permission to record calls.",
+      RecordAutomatically: 'This call is recorded automatically.',
+      ReplyCustomMessageEmpty: 'Enter a message to reply with.',
+      InvalidNumber: 'The number is not valid.',
+      ParkErrorStopRecording: 'Your call recording is being saved. Try parking the call again in a moment.',
+      ParkError: "Sorry, something went wrong on our end and we weren't able to park the call.",
+      NoCallPermission: 'You no longer have the permission to make the call.',
+      CountryBlock: 'VoIP is not available in your country.',
+      AutoRecording: 'Automatic call recording is enabled for your account.',
+      switchCall: {
+        noNetwork: "Network disconnected. You can't switch the call.",
+        backendError: "Sorry, something went wrong on our end and we couldn't switch the call.",
+      },
+      transferCall: {
+        backendError: "Sorry, something went wrong on our end and we couldn't transfer the call.",
+      },
+      RegisterTooManyContactsError:
+        'You may have too many active server connections and cannot make a call. Please try again later.',
+      makeAnotherCallError: 'You cannot make a new call while you are in an active call.',
+      OverLimit: 'You have reached the limit of calls at the same time.',
+      VoipUnavailable: 'VoIP is currently not available.',
+      noDLNotAllowedToMakeCall: 'You need a digital line to call this number.',
+    },
     setting: { blockNumbers: { label: 'Blocked numbers' } },
     phoneContactSearch: { inValidToNumberMessage: 'Enter a valid phone number' },
   },
@@ -70,6 +114,7 @@ export const phoneStringsEn = {
     screenReader: { entry: '1 entry.', entries: '{{selectedItemsLength}} entries.' },
   },
   RecentlyTexted: 'Recently texted',
+  scheme: { prompt: { invalidLink: 'This link is not valid.' } },
 } as const;
 
 export const phoneStrings = { 'en-US': phoneStringsEn } as const;

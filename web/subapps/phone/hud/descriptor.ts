@@ -1,0 +1,86 @@
+import { getModule, getModuleAsync } from '../../../framework';
+import {
+  buildEffect,
+  createSubAppContext,
+  lazyPage,
+  type ServiceToken,
+  type SubAppDescriptor,
+  type SubAppManager,
+} from '../../../vendor/subapp-host';
+import { SUB_APP_NAME } from '../shared/subAppNames';
+import { tableTranslate } from '../shared/phoneI18n';
+import { lifecycleBinding, modulePreBinding, tableApi } from '../shared/tabSubApp';
+
+export const hudStrings = { 'en-US': { hud: 'HUD' } };
+const t = tableTranslate(hudStrings['en-US']);
+
+export const hudContext = createSubAppContext(
+  SUB_APP_NAME.HUD,
+  {
+    getTelephonyModule: () => getModuleAsync('TELEPHONY'),
+    getSMSModule: () => getModuleAsync('SMS'),
+    getGroupCallPickupModule: () => getModuleAsync('GROUP_CALL_PICKUP'),
+    getQueueCallPickupModule: () => getModuleAsync('QUEUE_CALL_PICKUP'),
+    getParkLocationModule: () => getModuleAsync('PARK_LOCATION'),
+    getLegacyRetainedContactModule: () => getModuleAsync('LEGACY_RETAINED_CONTACT'),
+    getOVInfoModule: () => getModule('OV_INFO'),
+    getOVHUDModule: () => getModule('OV_HUD'),
+    getOVBLFModule: () => getModule('OV_BLF'),
+    getPhoneNumberModule: () => getModule('PHONE_NUMBER'),
+    getContactModule: () => getModule('CONTACT'),
+  },
+  (_ns, key, params) => t(key, params),
+);
+
+/** The HUD binding's 44 service tokens; the folders-list controller first, the lifecycle five next. */
+export const HUD_TOKENS: ServiceToken[] = Array.from({ length: 44 }, (_, i) =>
+  hudContext.createDecorator(i === 0 ? 'IHUDFoldersListController' : `IHUDService${i}`),
+);
+export const IHUDFoldersListController = HUD_TOKENS[0];
+export const HUD_LIFECYCLE_TOKENS = HUD_TOKENS.slice(1, 6);
+
+const binding = lifecycleBinding(HUD_TOKENS);
+
+export const descriptor: SubAppDescriptor = {
+  route: {
+    component: lazyPage(async () => () => null, { preload: true }),
+    cache: true,
+    pageTitle: () => t('hud'),
+  },
+  binding,
+  api: tableApi(
+    {
+      HUDSettingController: { api: ['GET_ENABLE_HUD_SETTING_ID', 'OPEN_HUD_SETTING'] },
+      HUDPropertyController: {
+        api: [
+          'WATCH',
+          'GET_HUD_WINDOW_ID',
+          'GET_HUD_IS_UNDOCK',
+          'GO_TO_DELEGATED_LINES_TAB',
+          'UNDOCK_HUD_WINDOW',
+          'CLOSE_UNDOCK_WINDOW',
+          'FOCUS_MAIN_WINDOW',
+          'FOCUS_UNDOCKED_WINDOW',
+          'SET_UNDOCKED_WINDOW_ON_TOP',
+          'REMOVE_UNDOCKED_WINDOW_ALWAYS_ON_TOP',
+          'TRACK_BCA_STATUS',
+        ],
+      },
+      HUDTabCompactController: { api: ['GET_DETAIL_VIEW_CONFIG'] },
+    },
+    binding,
+  ),
+  effect: buildEffect(HUD_LIFECYCLE_TOKENS, true),
+  localization: hudStrings,
+  dependence: [SUB_APP_NAME.TELEPHONY, SUB_APP_NAME.CALL, SUB_APP_NAME.CALL_LOG],
+  preBinding: modulePreBinding(['OV_HUD', 'PHONE_NUMBER', 'OV_INFO', 'OV_BLF', 'CONTACT', 'SETTING']),
+  canFocusPanel: {
+    moduleName: 'hud',
+    mainPanelId: 'independentHUDTab__leftPanel',
+    popupPanelId: 'hud-unDock-main-page',
+  },
+};
+
+export function registerHudSubApp(manager: SubAppManager): void {
+  manager.register(SUB_APP_NAME.HUD, descriptor, 'hud');
+}

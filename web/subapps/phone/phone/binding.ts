@@ -1,0 +1,245 @@
+// The phone binding: the services behind the phone's tokens and the controllers of its api.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
+import type { ServiceToken } from '../../../vendor/subapp-host';
+import { getPhoneRootPath } from '../shared/subAppNames';
+import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
+import { phoneContext } from './phoneContext';
+import { phoneEnvironment } from './phoneEnvironment';
+import * as tokens from './tokens';
+import type {
+  DirectCallRequest,
+  ICallController,
+  ICallPresenceService,
+  ICallerIdController,
+  ICallsList,
+  ICompactKeypadService,
+  IDialerController,
+  IIncomingCallPopOutSettings,
+  IUndockableWindowController,
+} from './types';
+
+const logger = mainLogger.tags('PhoneBinding');
+
+export const COMPACT_KEYPAD_ROUTE = `${getPhoneRootPath()}/compactKeypad`;
+export const PHONE_API_ERROR_CODE = { NOT_SUPPORTED: 'NOT_SUPPORTED' } as const;
+
+/** A service that only follows its own start and end. */
+export class PhoneLifecycleService {
+  started = 0;
+  ended = 0;
+  constructor(readonly name: string) {}
+  init(): void {
+    this.started += 1;
+  }
+  dispose(): void {
+    this.ended += 1;
+  }
+}
+
+/** Prepares the telephony engine before a number is dialled; may run many times. */
+export class DialPreparationService extends PhoneLifecycleService {
+  override init(): void {
+    super.init();
+    void phoneContext.coreDependencies
+      .getTelephonyModule()
+      .catch((error: unknown) => logger.warn('telephony module unavailable', error));
+  }
+}
+
+export class CallerIdController extends PhoneLifecycleService implements ICallerIdController {
+  selectedCallerIdType: 'phone' | 'contactCentre' = 'phone';
+  canMakeQvxCall(): boolean {
+    return this.selectedCallerIdType === 'contactCentre';
+  }
+  makeQvxCall(number: string): Promise<unknown> {
+    return Promise.reject(
+      Object.assign(new Error(`contact-centre calls are not available (${maskPhoneNumber(number)})`), {
+        code: PHONE_API_ERROR_CODE.NOT_SUPPORTED,
+      }),
+    );
+  }
+}
+
+export class DialerController implements IDialerController {
+  shown = false;
+  unDocked = false;
+  searchInput = '';
+  constructor() {
+    makeAutoObservable(this);
+  }
+  isUnDocked(): boolean {
+    return this.unDocked;
+  }
+  focusUnDockedWindow(): void {
+    logger.info('focus un-docked dialer window');
+  }
+  isDialerShown(): boolean {
+    return this.shown;
+  }
+  openDialerSearch(number: string): void {
+    this.searchInput = number;
+    this.shown = true;
+  }
+  shouldUseStandaloneWindow(): boolean {
+    return false;
+  }
+}
+
+export class SecondUndockableWindowController
+  extends PhoneLifecycleService
+  implements IUndockableWindowController
+{
+  unDocked = false;
+  isUnDocked(): boolean {
+    return this.unDocked;
+  }
+  focusUnDockedWindow(): void {
+    logger.info('focus second un-docked window');
+  }
+}
+
+/** Opens the plain keypad page with a number and a guide text. */
+export class CompactKeypadService implements ICompactKeypadService {
+  page: { number: string; guide: string } | undefined = undefined;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  gotoCompactKeypadPage(number: string, guide = ''): void {
+    this.page = { number, guide };
+    phoneEnvironment().router.push(COMPACT_KEYPAD_ROUTE);
+  }
+}
+
+export class IncomingCallPopOutSettings implements IIncomingCallPopOutSettings {
+  popOut = false;
+  isTurnOnIncomingCallPopOut(): boolean {
+    return this.popOut;
+  }
+}
+
+export class CallsList implements ICallsList {
+  ids: string[] = [];
+  constructor() {
+    makeAutoObservable(this);
+  }
+  callIds(): string[] {
+    return this.ids;
+  }
+}
+
+export class CallPresenceService implements ICallPresenceService {
+  constructor(private readonly _calls: CallsList) {}
+  hasCall(): boolean {
+    return this._calls.callIds().length > 0;
+  }
+}
+
+export class CallController implements ICallController {
+  constructor(private readonly _calls: CallsList) {}
+
+  /** Places a call through the telephony engine; the call's id is listed until it ends. */
+  async directCall(request: DirectCallRequest): Promise<unknown> {
+    const telephony = await phoneContext.coreDependencies.getTelephonyModule();
+    if (!telephony) throw Object.assign(new Error('no telephony module'), { code: 'NO_TELEPHONY' });
+    const call = (await telephony.directCall(request)) as
+      { id?: string; ended?: Promise<unknown> } | undefined;
+    if (call?.id) {
+      const id = call.id;
+      runInAction(() => this._calls.ids.push(id));
+      void Promise.resolve(call.ended)
+        .catch(() => undefined)
+        .finally(() => runInAction(() => (this._calls.ids = this._calls.ids.filter((i) => i !== id))));
+    }
+    return call;
+  }
+}
+
+/** Controller whose operations not built here answer an error with a code. */
+function withUnsupported<T extends object>(name: string, target: T): T {
+  return new Proxy(target, {
+    get(object, key, receiver) {
+      if (typeof key !== 'string' || key in object) return Reflect.get(object, key, receiver);
+      return () => {
+        throw Object.assign(new Error(`${name}.${key} is not available`), {
+          code: PHONE_API_ERROR_CODE.NOT_SUPPORTED,
+        });
+      };
+    },
+  });
+}
+
+export interface PhoneBinding extends Record<string, unknown> {
+  services: {
+    dialer: DialerController;
+    keypad: CompactKeypadService;
+    callerId: CallerIdController;
+    popOut: IncomingCallPopOutSettings;
+    secondWindow: SecondUndockableWindowController;
+    calls: CallsList;
+    callController: CallController;
+  };
+}
+
+/** Builds the binding and hands every token its service. */
+export function createPhoneBinding(): PhoneBinding {
+  const dialer = new DialerController();
+  const keypad = new CompactKeypadService();
+  const callerId = new CallerIdController('ICallerIdController');
+  const popOut = new IncomingCallPopOutSettings();
+  const secondWindow = new SecondUndockableWindowController('ISecondUndockableWindowController');
+  const calls = new CallsList();
+  const callController = new CallController(calls);
+  const presence = new CallPresenceService(calls);
+
+  const provided = new Map<ServiceToken, unknown>([
+    [tokens.IDialPreparationService, new DialPreparationService('IDialPreparationService')],
+    [tokens.ISecondUndockableWindowController, secondWindow],
+    [tokens.ICallerIdControllerToken, callerId],
+    [tokens.IDialerControllerToken, dialer],
+    [tokens.ICompactKeypadServiceToken, keypad],
+    [tokens.ICallControllerToken, callController],
+    [tokens.IIncomingCallPopOutToken, popOut],
+    [tokens.ICallPresenceToken, presence],
+    [tokens.ICallsListToken, calls],
+    [tokens.ICallPermissionToken, { canMakeCall: () => true }],
+  ]);
+  for (const token of [...tokens.FULL_SERVICE_TOKENS, ...tokens.ON_DEMAND_TOKENS]) {
+    token.provide(provided.get(token) ?? new PhoneLifecycleService(token.name));
+  }
+
+  return {
+    services: { dialer, keypad, callerId, popOut, secondWindow, calls, callController },
+    DialerController: withUnsupported('DialerController', {
+      openDialerSearch: (number: string) => dialer.openDialerSearch(number),
+      shouldUseStandaloneWindow: () => dialer.shouldUseStandaloneWindow(),
+      watchHasCall: () => presence.hasCall(),
+    }),
+    ApiHandlerController: withUnsupported('ApiHandlerController', {
+      directCall: (request: DirectCallRequest) => callController.directCall(request),
+      executeMakeCallAction: (number: string, reportTime?: number) =>
+        executeMakeCallAction(number, reportTime),
+      executeOpenDialerAction: (number?: string) => executeOpenDialer(number),
+      gotoCompactKeypadPage: (number: string, guide?: string) => keypad.gotoCompactKeypadPage(number, guide),
+      getIsDialpadUnDocked: () => dialer.isUnDocked(),
+      focusDialpadWindow: () => dialer.focusUnDockedWindow(),
+      getSelectedCallerIdType: () => callerId.selectedCallerIdType,
+      hasCall: () => presence.hasCall(),
+    }),
+    ...Object.fromEntries(
+      [
+        'CallController',
+        'CallEventController',
+        'CallPageController',
+        'ActiveCallController',
+        'CallQueueController',
+        'DialvoController',
+        'E2eeDialerController',
+        'DialerPageController',
+        'DeskPhonePairingController',
+        'DiagnosticController',
+        'CallLaunchController',
+      ].map((name) => [name, withUnsupported(name, {})]),
+    ),
+  };
+}

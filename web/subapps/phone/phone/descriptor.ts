@@ -1,0 +1,72 @@
+import {
+  SubAppApiProxy,
+  buildApi,
+  createBindingLoader,
+  lazyPage,
+  type SubAppDescriptor,
+  type SubAppManager,
+} from '../../../vendor/subapp-host';
+import { SUB_APP_NAME } from '../shared/subAppNames';
+import { phoneApiOperations } from './phoneApi';
+import { phoneContext } from './phoneContext';
+import { configurePhoneEnvironment, phoneEnvironment, type PhoneEnvironment } from './phoneEnvironment';
+import { phoneEffect } from './phoneEffect';
+import { phoneSchemeCheckInfo } from './schemes';
+import { callScreenLocaleMap } from '../../../i18n/phone/call-screen/callScreenLocaleMap';
+
+/** The name other sub-apps call the phone's api under. */
+export const PHONE_API_NAME = 'call';
+
+/** Core modules the phone binding needs before it loads. */
+export const PHONE_PRE_BINDING_MODULES = ['PHONE_PARSER', 'OV_INFO'];
+
+const binding = createBindingLoader(async () => (await import('./binding')).createPhoneBinding());
+
+export const descriptor: SubAppDescriptor = {
+  route: {
+    component: lazyPage(() => import('./PhonePage'), { preload: true }),
+    cache: true,
+    pageTitle: () => phoneContext.i18n.t('section.base'),
+  },
+  binding,
+  api: (argument) => buildApi(phoneApiOperations(), binding, argument),
+  effect: () => phoneEffect(),
+  localization: callScreenLocaleMap as unknown as Record<string, object>,
+  dependence: SUB_APP_NAME.TELEPHONY,
+  preBinding: async (options) => {
+    const { moduleManager } = await import('../../../framework/modules/ModuleManager');
+    return moduleManager.loadModules(
+      PHONE_PRE_BINDING_MODULES,
+      options as Parameters<typeof moduleManager.loadModules>[1],
+    );
+  },
+  linkClickingHandlers: [
+    {
+      canHandle: (href) => phoneEnvironment().noRingLink.test(href),
+      handler: async (event, link) => {
+        event.preventDefault();
+        await phoneEnvironment()
+          .noRingLink.handle(link.getAttribute('href') ?? '')
+          .catch(() => undefined);
+        return true;
+      },
+    },
+  ],
+  canFocusPanel: {
+    moduleName: 'phone',
+    mainPanelId: 'phone__rightPanel',
+    backUpPanelId: 'phone__leftPanel',
+    emptyPanelId: 'dialer_container',
+    popupPanelId: 'dialpad_emptyPage',
+  },
+};
+
+/** Registers the phone with the registry: its surroundings, its link guards and its descriptor. */
+export function registerPhoneSubApp(
+  manager: SubAppManager,
+  environment: Partial<PhoneEnvironment> = {},
+): void {
+  configurePhoneEnvironment({ ...environment, manager, apiProxy: new SubAppApiProxy(manager) });
+  manager.setSchemeCheckInfo(phoneSchemeCheckInfo());
+  manager.register(SUB_APP_NAME.CALL, descriptor, PHONE_API_NAME);
+}

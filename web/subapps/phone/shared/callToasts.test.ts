@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logManager, type LogCollector } from '../../../framework/foundation';
+import { ToastService } from '../../../vendor/app-shell/ui/toast';
+import { PhoneSchemeHelper, ToastSchemeError } from './PhoneSchemeHelper';
+import { ToastCallError } from './ToastCallError';
+
+let lines: string[];
+const collector: LogCollector = { onLog: (entry) => lines.push(entry.message) };
+let toasts: ToastService;
+
+beforeEach(() => {
+  lines = [];
+  logManager.addCollector(collector);
+  toasts = new ToastService();
+  ToastCallError.toasts = toasts;
+  ToastSchemeError.toasts = toasts;
+});
+afterEach(() => logManager.removeCollector(collector));
+
+const link = (href: string) => new URL(href);
+
+describe('PhoneSchemeHelper', () => {
+  it.each([
+    ['orvanta://l/voicemail', { actionName: 'l/voicemail' }],
+    ['orvanta://l/voicemail/42?x=1#top', { actionName: 'l/voicemail', params: '42' }],
+    ['orvanta://l/voicemail/', { actionName: 'l/voicemail', params: '' }],
+    ['orvanta:///l/voicemail', {}],
+    ['orvanta:l/voicemail', {}],
+    ['orvanta://voicemail', {}],
+    ['orvanta://a/b/c/d', {}],
+    [`orvanta://l/voicemail/${'9'.repeat(2100)}`, {}],
+  ])('parseUniversal %s', (href, expected) => {
+    expect(PhoneSchemeHelper.parseUniversal(link(href))).toEqual(expected);
+    if (!('actionName' in expected)) {
+      expect(lines.some((l) => l.startsWith('[PhoneSchemeHelper] the url is invalid: '))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['orvanta://r/fax?number=+12345', { number: '+12345' }],
+    ['orvanta://r/fax?a=1&a=2', { a: '2' }],
+    ['orvanta://r/fax?a=1=2&b=%20x', { a: '1', b: ' x' }],
+    ['orvanta://r/fax', {}],
+  ])('parseQuery %s', (href, query) => {
+    expect(PhoneSchemeHelper.parseQuery(link(href))).toEqual({ actionName: 'r/fax', query });
+  });
+
+  it('treats a value that cannot be decoded as an unreadable link', () => {
+    expect(PhoneSchemeHelper.parseQuery(link('orvanta://r/fax?name=%E0%A4%A'))).toEqual({});
+    expect(lines.some((l) => l.includes('the url is invalid: '))).toBe(true);
+  });
+
+  it('shows the invalid-link toast for 3 s and logs it', () => {
+    ToastSchemeError.toastInvalidLink();
+    expect(toasts.toasts.map((t) => [t.message, t.type, t.autoHideDuration])).toEqual([
+      ['This link is not valid.', 'error', 3000],
+    ]);
+    expect(lines).toContain('[PhoneSchemeHelper] the scheme url is invalid');
+  });
+});
+
+describe('ToastCallError', () => {
+  it.each([
+    ['toastNoNetwork', 'error', 3000, "Call error: No network, can't make call"],
+    ['toastCallFailed', 'error', 2000, 'Call error: Call failed'],
+    ['toastFailedToResume', 'error', 2000, 'Call error: Call FailedToResume'],
+    [
+      'toastPermissionError',
+      'error',
+      3000,
+      'Call error: You no longer have the permission to make the call.',
+    ],
+    [
+      'toastMakeAnotherCallError',
+      'info',
+      3000,
+      'Call error: You cannot make a new call while you are in an active call',
+    ],
+    ['toastOverLimit', 'info', 3000, 'Call error: over limit'],
+    ['toastDlNotAllowed', 'error', 5000, undefined],
+    ['toastMergeCallError', 'error', 5000, 'Call error: merge call error'],
+    ['toastParkCallPermissionError', 'error', 5000, 'Call error: park call error'],
+  ] as const)('%s: %s toast for %s ms', (name, type, ms, log) => {
+    ToastCallError[name]();
+    const [toast] = toasts.toasts;
+    expect([toast.type, toast.autoHideDuration]).toEqual([type, ms]);
+    expect(toast.message).not.toMatch(/^telephony\.|^phone\./);
+    expect(lines).toEqual(log ? [log] : []);
+  });
+
+  it('reads the phone namespace keys from the phone UI tables and fills brand names', () => {
+    ToastCallError.toastUnableToPickUp();
+    ToastCallError.toastAnswerNetworkError();
+    ToastCallError.toastParkCallPermissionError();
+    const messages = toasts.toasts.map((t) => t.message);
+    expect(messages[0]).toBe(
+      "Sorry, something went wrong on our end and we weren't able to pick up the call. Try again later.",
+    );
+    expect(messages[1]).toBe(
+      "Sorry, we weren't able to answer the call since there is no connection to the server. Try again later.",
+    );
+    expect(messages[2]).toContain('Orvanta');
+    // no duration given: the toast service's default
+    expect(toasts.toasts[0].autoHideDuration).toBe(3000);
+  });
+
+  it('shows the WebRTC limit as an error flag and answers its handle', () => {
+    const handle = ToastCallError.toastWebRTCLimitExceededError();
+    expect(toasts.toasts[0]).toMatchObject({ key: handle, type: 'error' });
+    expect(toasts.toasts[0].message).toMatch(/^Account signed in on another device/);
+    expect(lines).toEqual(['Call error: over webRTC Limit']);
+  });
+});

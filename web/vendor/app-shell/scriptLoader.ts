@@ -1,0 +1,53 @@
+import { mainLogger } from '../../framework/foundation';
+
+const logger = mainLogger.tags('ScriptLoader');
+
+export interface KnownScript {
+  path: string;
+  integrity: string;
+}
+
+/** The only scripts the page may load by name: served by its own origin, pinned by hash. */
+export const KNOWN_SCRIPTS: Readonly<Record<string, KnownScript>> = {
+  'animation-player.js': {
+    path: '/scripts/animation-player.js',
+    integrity: 'sha384-0qywlOYBmiQgJvzrMWK3iL1s9sXiv+eDobYzxjWvT2vMvvhWuamXgEl+E6/lh0ap',
+  },
+};
+
+const loaded = new Map<string, Promise<boolean>>();
+
+/** Loads named scripts once each; names off the list are refused. Resolves false when any failed. */
+export async function loadScripts(names: string[], doc: Document = document): Promise<boolean> {
+  const results = await Promise.all(
+    names.map((name) => {
+      const known = Object.prototype.hasOwnProperty.call(KNOWN_SCRIPTS, name)
+        ? KNOWN_SCRIPTS[name]
+        : undefined;
+      if (!known) {
+        logger.warn('script refused: not a known script', name);
+        return Promise.resolve(false);
+      }
+      let loading = loaded.get(name);
+      if (!loading) {
+        loading = new Promise<boolean>((resolve) => {
+          const script = doc.createElement('script');
+          script.src = new URL(known.path, doc.location.origin).href;
+          script.integrity = known.integrity;
+          script.crossOrigin = 'anonymous';
+          script.async = true;
+          script.onload = () => resolve(true);
+          script.onerror = () => {
+            logger.error('script failed to load', name);
+            loaded.delete(name);
+            resolve(false);
+          };
+          doc.head.appendChild(script);
+        });
+        loaded.set(name, loading);
+      }
+      return loading;
+    }),
+  );
+  return results.every(Boolean);
+}

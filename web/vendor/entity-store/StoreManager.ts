@@ -1,0 +1,141 @@
+import { observable, runInAction, type ObservableMap } from 'mobx';
+import {
+  EVENT_TYPES,
+  mainLogger,
+  type EntityId,
+  type Logger,
+  type NotificationCenter,
+} from '../../framework/foundation';
+
+export const HANDLER_TYPE = { MULTI_MODEL: 'MULTI_MODEL' } as const;
+export const MULTI_MODEL = HANDLER_TYPE.MULTI_MODEL;
+export type HandlerType = (typeof HANDLER_TYPE)[keyof typeof HANDLER_TYPE];
+
+export const DEFAULT_MODELS_KEPT = 100;
+
+/** Base of the store's models: the entity's id. */
+export class BaseModel {
+  id: EntityId;
+  constructor(entity: { id: EntityId }) {
+    this.id = entity.id;
+  }
+}
+
+export interface EntityService<E> {
+  getById(id: EntityId): Promise<E | null | undefined>;
+}
+
+export interface EntityKindConfig<E = any, M = any> {
+  /** Entity events that refresh the kind's models. */
+  events: string[];
+  getService: () => EntityService<E>;
+  type: HandlerType;
+  /** Makes the model of an entity (a `fromJS` or a builder). */
+  modelCreator: (entity: E) => M;
+  cacheCount?: number;
+  logger?: Logger;
+}
+
+interface EntityEvent<E> {
+  type?: string;
+  body?: { ids?: EntityId[]; entities?: Map<EntityId, E> };
+}
+
+/**
+ * One kind of entity: one observable model per id, loaded on first use and kept current; the
+ * oldest loaded model goes first when the kind holds more than it keeps.
+ */
+export class EntityKind<E extends { id: EntityId } = any, M = any> {
+  private readonly _models: ObservableMap<EntityId, M> = observable.map({}, { deep: false });
+  private readonly _loading = new Map<EntityId, Promise<M | undefined>>();
+  private readonly _logger: Logger;
+
+  constructor(
+    readonly name: string,
+    private readonly _config: EntityKindConfig<E, M>,
+  ) {
+    this._logger = (_config.logger ?? mainLogger).tags('EntityStore', name);
+  }
+
+  /** The model of the id (observable); starts loading it when it is not held. */
+  get(id: EntityId): M | undefined {
+    const model = this._models.get(id);
+    if (model === undefined) void this.getEntityAsync(id);
+    return model;
+  }
+
+  /** Resolves the model once the entity has been loaded; nothing when there is none. */
+  getEntityAsync(id: EntityId): Promise<M | undefined> {
+    const held = this._models.get(id);
+    if (held !== undefined) return Promise.resolve(held);
+    let loading = this._loading.get(id);
+    if (!loading) {
+      loading = this._load(id).finally(() => this._loading.delete(id));
+      this._loading.set(id, loading);
+    }
+    return loading;
+  }
+
+  onEntityEvent(event: EntityEvent<E> | undefined): void {
+    if (!event?.body) return;
+    if (event.type === EVENT_TYPES.DELETE) {
+      runInAction(() => event.body!.ids?.forEach((id) => this._models.delete(id)));
+      return;
+    }
+    if (event.type !== EVENT_TYPES.UPDATE && event.type !== EVENT_TYPES.REPLACE) return;
+    const entities = event.body.entities;
+    if (!(entities instanceof Map)) return;
+    for (const [id, entity] of entities) {
+      // only models in use follow their entity
+      if (this._models.has(id)) this._set(id, this._config.modelCreator(entity));
+    }
+  }
+
+  size(): number {
+    return this._models.size;
+  }
+
+  private async _load(id: EntityId): Promise<M | undefined> {
+    let entity: E | null | undefined;
+    try {
+      entity = await this._config.getService().getById(id);
+    } catch (error) {
+      this._logger.warn('loading failed', id, error);
+      return undefined;
+    }
+    if (entity === null || entity === undefined) return undefined;
+    const model = this._config.modelCreator(entity);
+    this._set(id, model);
+    return model;
+  }
+
+  private _set(id: EntityId, model: M): void {
+    runInAction(() => {
+      this._models.delete(id);
+      this._models.set(id, model);
+      const limit = this._config.cacheCount ?? DEFAULT_MODELS_KEPT;
+      while (this._models.size > limit) this._models.delete(this._models.keys().next().value as EntityId);
+    });
+  }
+}
+
+/** The entity store: kinds by name, each refreshed by its entity events. */
+export class StoreManager {
+  private readonly _kinds = new Map<string, EntityKind>();
+
+  constructor(notificationCenter: NotificationCenter, table: Record<string, EntityKindConfig>) {
+    for (const [name, config] of Object.entries(table)) {
+      const kind = new EntityKind(name, config);
+      this._kinds.set(name, kind);
+      for (const event of config.events) {
+        notificationCenter.on(event, (payload: EntityEvent<unknown>) => kind.onEntityEvent(payload as never));
+      }
+    }
+  }
+
+  get<E extends { id: EntityId } = any, M = any>(name: string): EntityKind<E, M> {
+    const kind = this._kinds.get(name);
+    if (!kind) throw new Error(`unknown entity kind ${name}`);
+    return kind as unknown as EntityKind<E, M>;
+  }
+}

@@ -1,0 +1,2 @@
+// The entity store: observable models per entity id, kept current by entity events.
+export * from './StoreManager';

@@ -1,0 +1,3 @@
+// The telephony engine as the phone sub-apps see it: the call data module and its call entities.
+export * from './callData';
+export * from './phoneEntities';
