@@ -3,6 +3,7 @@ import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
+import { registerCaptionsRoutes } from './captions';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
 import { registerFeatureFlagRoutes } from './featureFlags';
@@ -34,5 +35,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerProblemReportRoutes(service);
   registerPlatformSocketRoutes(service);
   registerMessageStoreRoutes(service);
+  registerCaptionsRoutes(service);
   return service;
 };

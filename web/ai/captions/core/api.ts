@@ -122,7 +122,7 @@ export class CallTranscriptAPI {
   static async startSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     const data = { ...params, isEnableAiNote: false, AiNoteOptions: { mode: 'OnLiveTranscriptOnlyDemand' } };
     return client(this).post({
-      path: CcLtAiPaths.START_SAVE_TRANSCRIPT,
+      path: buildPath(CcLtAiPaths.START_SAVE_TRANSCRIPT),
       data,
       retryCount: DEFAULT_RETRY_COUNT,
       pathPrefix: '',
@@ -131,7 +131,7 @@ export class CallTranscriptAPI {
 
   static async stopSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     return client(this).post({
-      path: CcLtAiPaths.STOP_SAVE_TRANSCRIPT,
+      path: buildPath(CcLtAiPaths.STOP_SAVE_TRANSCRIPT),
       data: params,
       retryCount: DEFAULT_RETRY_COUNT,
       pathPrefix: '',
@@ -140,7 +140,7 @@ export class CallTranscriptAPI {
 
   static async pauseSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     return client(this).post({
-      path: CcLtAiPaths.PAUSE_SAVE_TRANSCRIPT,
+      path: buildPath(CcLtAiPaths.PAUSE_SAVE_TRANSCRIPT),
       data: params,
       retryCount: DEFAULT_RETRY_COUNT,
       pathPrefix: '',
@@ -149,7 +149,7 @@ export class CallTranscriptAPI {
 
   static async resumeSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     return client(this).post({
-      path: CcLtAiPaths.RESUME_SAVE_TRANSCRIPT,
+      path: buildPath(CcLtAiPaths.RESUME_SAVE_TRANSCRIPT),
       data: params,
       retryCount: DEFAULT_RETRY_COUNT,
       pathPrefix: '',
@@ -165,7 +165,7 @@ export class CallTranscriptAPI {
   }): Promise<any> {
     const data: Record<string, unknown> = { sources, targetLanguageCode };
     if (context.featureFlags.llmBasedTranslation) data.provider = TranslationProvider.GEN_AI;
-    return client(this).post({ path: CcLtAiPaths.GET_TRANSLATIONS, data });
+    return client(this).post({ path: buildPath(CcLtAiPaths.GET_TRANSLATIONS), data });
   }
 }
 
