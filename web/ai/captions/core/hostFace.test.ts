@@ -264,6 +264,59 @@ describe('host face: live transcript over the speech socket', () => {
   });
 });
 
+describe('host face: live-transcript item store', () => {
+  it('merges a late phrase version into its stored turn after the turn has left the cache', async () => {
+    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
+    const send = (participantId: string, startTimeMs: number, text: string) =>
+      store.handleTranscriptUpdate({
+        callId: 50,
+        data: { id: String(startTimeMs), participantId, isFinal: true, startTimeMs, text },
+      });
+    await send('A', 0, 'alpha');
+    await send('A', 1000, 'beta');
+    for (let i = 1; i <= 21; i++) await send(i % 2 ? 'B' : 'C', i * 20_000, `turn ${i}`);
+    const before = await sdk.fetchLiveTranscript({ callId: 50 });
+    expect(before).toHaveLength(22);
+    await send('A', 0, 'alpha again');
+    await send('A', 1000, 'beta again');
+    const after = await sdk.fetchLiveTranscript({ callId: 50 });
+    expect(after).toHaveLength(22);
+    expect(after[0].textMessage!.phrases.map((p) => p.text)).toEqual(['alpha again', 'beta again']);
+    expect(await sdk.getLiveTranscriptItemIds({ callId: 50, filterKey: 'again' })).toEqual([after[0].id]);
+    host.disconnect(50);
+  });
+
+  it('adds start, pause and resume notices by connection state', async () => {
+    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
+    await store.handleStateChange({ callId: 51, newState: 'Connected', oldState: 'Connecting' });
+    await store.handleTranscriptUpdate({
+      callId: 51,
+      data: { id: '10', participantId: 'A', isFinal: true, startTimeMs: 10, text: 'hi' },
+    });
+    await store.handleStateChange({ callId: 51, newState: 'Reconnecting', oldState: 'Connected' });
+    await store.handleStateChange({ callId: 51, newState: 'Connected', oldState: 'Reconnecting' });
+    await store.handleStateChange({ callId: 51, newState: 'Disconnecting', oldState: 'Connected' });
+    await store.handleStateChange({ callId: 51, newState: 'Connected', oldState: 'Connecting' });
+    await store.handleTranscriptUpdate({
+      callId: 51,
+      data: { id: '20', participantId: 'A', isFinal: true, startTimeMs: 20, text: 'again' },
+    });
+    const items = await sdk.fetchLiveTranscript({ callId: 51 });
+    expect(
+      items.map((item) =>
+        item.notifyStartMessage
+          ? 'start'
+          : item.notifyPauseMessage
+            ? 'pause'
+            : item.textMessage!.phrases.length,
+      ),
+    ).toEqual(['start', 1, 'pause', 1]);
+    expect(items[2].startTimeMs).toBe(10.001);
+    expect(items[2].notifyPauseMessage!.resumeTimestamp).toBeGreaterThan(0);
+    host.disconnect(51);
+  });
+});
+
 describe('host face: saved transcripts', () => {
   it('saves, reads back, searches and translates a session transcript', async () => {
     const state = captionsState(service);
