@@ -317,6 +317,39 @@ describe('host face: live-transcript item store', () => {
   });
 });
 
+describe('host face: closed captions', () => {
+  it('captions a call over its own socket and stops it with the last consumer', async () => {
+    const cc = (id: string, startTimeMs: number, text: string, participantId = 'p-far') => ({
+      type: 'ClosedCaptionPhrase',
+      data: { id, isFinal: true, participantId, startTimeMs, text, translatedText: '' },
+    });
+    captionsState(service).sessions.set('s-cc', {
+      settings: { languages: ['English'], closedCaptionsLanguages: ['fr-FR'], currentLanguage: 'English' },
+      frames: [
+        cc('c1', 100, 'bonjour'),
+        cc('c2', 200, 'tout le monde'),
+        { type: 'TranscriptReady', data: {} },
+      ],
+    });
+    const ccStates: string[] = [];
+    sdk.onClosedCaptionsStateChange((event) => event.callId === 60 && ccStates.push(event.newState));
+    host.connect(60, 's-cc');
+    sdk.startClosedCaptions(60);
+    await until(async () => (await sdk.getClosedCaptionIds(60)).length === 1, 5000, 'captions');
+    const [entity] = await sdk.getClosedCaptionEntitiesByIds(await sdk.getClosedCaptionIds(60));
+    expect(entity.phrases.map((p) => p.text)).toEqual(['bonjour', 'tout le monde']);
+    expect(await sdk.getClosedCaptionsState(60)).toBe('Connected');
+    const socket = captionsState(service).connections.find((c) => c.sessionId === 's-cc')!;
+    expect(socket.feature).toBe('ClosedCaptions');
+    expect(socket.received.map((m) => m.type)).not.toContain('SubscribeToTranscripts');
+    sdk.stopClosedCaptions(60);
+    expect(ccStates.slice(-2)).toEqual(['Disconnecting', 'Idle']);
+    await until(() => captionsState(service).stops.some((s) => s.sessionId === 's-cc'), 3000, 'server stop');
+    expect(await sdk.getClosedCaptionsState(60)).toBe('Idle');
+    host.disconnect(60);
+  });
+});
+
 describe('host face: saved transcripts', () => {
   it('saves, reads back, searches and translates a session transcript', async () => {
     const state = captionsState(service);
