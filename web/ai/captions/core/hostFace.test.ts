@@ -350,6 +350,27 @@ describe('host face: closed captions', () => {
   });
 });
 
+describe('host face: shared closed-captions connections', () => {
+  it('keeps one connection for two consumers of a call until the last one leaves', async () => {
+    captionsState(service).sessions.set('s-cc2', {});
+    const other = new core.ClosedCaptionsConnectConsumer({ consumerName: 'Other' });
+    other.init();
+    host.connect(61, 's-cc2');
+    sdk.startClosedCaptions(61);
+    other.start(61);
+    await until(async () => (await sdk.getClosedCaptionsState(61)) === 'Connected', 5000, 'Connected');
+    expect(captionsState(service).connections.filter((c) => c.sessionId === 's-cc2')).toHaveLength(1);
+    sdk.stopClosedCaptions(61);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(other.getState(61)).toBe('Connected');
+    expect(captionsState(service).stops.filter((s) => s.sessionId === 's-cc2')).toHaveLength(0);
+    other.stop(61);
+    await until(() => captionsState(service).stops.some((s) => s.sessionId === 's-cc2'), 3000, 'server stop');
+    other.dispose();
+    host.disconnect(61);
+  });
+});
+
 describe('host face: saved transcripts', () => {
   it('saves, reads back, searches and translates a session transcript', async () => {
     const state = captionsState(service);
