@@ -415,10 +415,67 @@ export default tseslint.config(
               group: [
                 '**/framework/*',
                 '!**/framework/foundation',
+                '!**/framework/multi-instance',
+                '!**/framework/events',
                 '**/framework/*/**',
                 '!**/framework/foundation/**',
+                '!**/framework/multi-instance/**',
+                '!**/framework/events/**',
               ],
-              message: 'The Navira common core uses the foundation only.',
+              message:
+                'The Navira common core uses the foundation, the event bus and the cross-window layer only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The AI family's shared utilities stand alone.
+    files: ['web/vendor/ai-common-utils/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            { group: ['../*', '**/app/src/**'], message: 'The AI common utilities import nothing of ours.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The captions core SDK: the framework, the AI family's common packages and nothing above.
+    files: ['web/ai/captions/core/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/ai/**'),
+                '**/ai/captions/ui/**',
+                '**/microapp-sdk/**',
+                '**/workers/**',
+              ],
+              message: 'The captions core sits on the framework and the AI common packages only.',
+            },
+            {
+              group: [
+                '**/vendor/*',
+                '!**/vendor/navira-common-core',
+                '!**/vendor/ai-common-utils',
+                '**/vendor/*/**',
+                '!**/vendor/navira-common-core/**',
+                '!**/vendor/ai-common-utils/**',
+              ],
+              message: 'The captions core uses the AI common packages of the vendor layer only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

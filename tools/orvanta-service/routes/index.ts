@@ -3,6 +3,7 @@ import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
+import { registerCaptionsRoutes } from './captions';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
 import { registerFaxRoutes } from './fax';
@@ -40,5 +41,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerSmsRoutes(service);
   registerFaxRoutes(service);
   registerWebFileRoutes(service);
+  registerCaptionsRoutes(service);
   return service;
 };

@@ -17,3 +17,4 @@ export * from './upload';
 export * from './utils';
 export * from './storage';
 export * from './db';
+export * from './WebSocketClient';

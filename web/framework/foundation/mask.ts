@@ -62,3 +62,14 @@ export function maskSensitive(text: string): string {
     .replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`)
     .replace(PHONE_RE, (m) => maskPhoneNumber(m));
 }
+
+/** Any text: its length only, with the first and last character when it is long enough. */
+export function maskString(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  if (text.length <= 4) return '*'.repeat(text.length);
+  return `${text[0]}${'*'.repeat(text.length - 2)}${text[text.length - 1]}`;
+}
+
+/** A phone number with all but its last four digits hidden. */
+export const maskPhone = maskPhoneNumber;

@@ -195,3 +195,11 @@ export class WorkerInstanceManger {
     this._idleTimer = null;
   }
 }
+
+let lastUniqueNumberId = 0;
+
+/** A number not given before in this page: the clock in milliseconds, raised past the last one. */
+export function uniqueNumberId(): number {
+  lastUniqueNumberId = Math.max(lastUniqueNumberId + 1, Date.now());
+  return lastUniqueNumberId;
+}

@@ -11,3 +11,27 @@ export { EntitySource, type Entity } from './EntitySource';
 export { BaseEntityService, type EntityStore, type FetchOptions } from './BaseEntityService';
 export { ParticipantType } from './ParticipantType';
 export type { AccountInfo, HostLogger, HostNetworkClient, PlatformWsToken, RequestRecord } from './types';
+export {
+  AbstractApiRegistry,
+  ApiConsumer,
+  API_ERROR_CODE,
+  API_ERROR_TYPE,
+  DEFAULT_API_ROLE_KEY,
+  fromTransferableError,
+  toTransferableError,
+  type ApiConsumerOptions,
+  type CrossWindowOptions,
+  type TransferableError,
+} from './crossWindowApi';
+export {
+  AbstractEntityDataController,
+  EntityActionType,
+  type EntityStoreData,
+} from './AbstractEntityDataController';
+export { InitializationManager } from './InitializationManager';
+export {
+  LanguageCode,
+  TranslateLanguageLabel,
+  AppLanguageToLanguageCode,
+  type LanguageCodeValue,
+} from './LanguageCode';

@@ -1,0 +1,180 @@
+import {
+  Barrier,
+  LOG_CONTROL_LEVEL,
+  mainLogger,
+  type DatabaseSchema,
+  type Logger,
+} from '../../../framework/foundation';
+import {
+  InitializationManager,
+  type AccountInfo,
+  type BaseCoreSdk,
+} from '../../../vendor/navira-common-core';
+import {
+  CC_LT_FEATURE_FLAG_STORE,
+  DEFAULT_FEATURE_FLAGS,
+  DEFAULT_FF_KEY_CONFIG,
+  getFeatureFlagFromFFS,
+  type CcLtFeatureFlagKeys,
+  type CcLtFeatureFlags,
+  type FeatureFlagConfig,
+} from './featureFlags';
+import type { CcLtCallService, CcLtContactService } from './hostServices';
+import type { CcLtTraceEvent } from './vocabulary';
+
+export interface CcLtCoreSdkConfig {
+  apmDataTracing: { moduleName: string };
+  ffKeyConfig: CcLtFeatureFlagKeys;
+  callService: CcLtCallService;
+  contactService: CcLtContactService;
+}
+
+export type CcLtCoreSdkConfigInput = Partial<Omit<CcLtCoreSdkConfig, 'ffKeyConfig' | 'apmDataTracing'>> & {
+  apmDataTracing?: Partial<CcLtCoreSdkConfig['apmDataTracing']>;
+  ffKeyConfig?: Partial<CcLtFeatureFlagKeys>;
+};
+
+/** The members of the host-services bundle the captions core reads. */
+export type CcLtBaseCoreSdk = Pick<
+  BaseCoreSdk,
+  'networkClient' | 'featureFlag' | 'databaseManager' | 'globalLocalStorage' | 'dataTracer' | 'getAccountInfo'
+>;
+
+export const LIVE_TRANSCRIPT_DB_NAME = 'LiveTranscript';
+
+export const COLLECTION = {
+  LIVE_TRANSCRIPT: 'liveTranscript',
+  USER_CONFIGS: 'userConfigs',
+  CALL_TRANSCRIPT: 'callTranscript',
+  CALL_TRANSCRIPT_VIEW: 'callTranscriptView',
+} as const;
+
+export const createLiveTranscriptDBSchema = (): DatabaseSchema & { type: 'User' } => ({
+  type: 'User',
+  name: LIVE_TRANSCRIPT_DB_NAME,
+  version: 1,
+  schema: {
+    1: {
+      [COLLECTION.LIVE_TRANSCRIPT]: { unique: 'id', indices: ['callId', 'startTimeMs'] },
+      [COLLECTION.USER_CONFIGS]: { unique: 'key', indices: [] },
+    },
+    2: {
+      [COLLECTION.CALL_TRANSCRIPT]: { unique: 'id', indices: ['startTimeMs'] },
+      [COLLECTION.CALL_TRANSCRIPT_VIEW]: { unique: 'id', indices: [] },
+    },
+  },
+});
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+
+/** Given values win; nested plain records merge key by key. */
+export function deepMerge<T>(base: T, given: unknown): T {
+  if (!isPlainRecord(base) || !isPlainRecord(given)) return (given === undefined ? base : given) as T;
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(given)) {
+    if (value === undefined) continue;
+    out[key] = isPlainRecord(out[key]) && isPlainRecord(value) ? deepMerge(out[key], value) : value;
+  }
+  return out as T;
+}
+
+const DEFAULT_CONFIG = (): Partial<CcLtCoreSdkConfig> => ({
+  apmDataTracing: { moduleName: CC_LT_FEATURE_FLAG_STORE },
+  ffKeyConfig: { ...DEFAULT_FF_KEY_CONFIG },
+});
+
+export const DB_MANAGER_MISSING = '[cc-lt-core-sdk] Database manager not initialized';
+
+/** The module-wide context of the captions core in one window. */
+export class Context {
+  baseCoreSdk: CcLtBaseCoreSdk | undefined = undefined;
+  config: CcLtCoreSdkConfig = DEFAULT_CONFIG() as CcLtCoreSdkConfig;
+  readonly moduleLogger: Logger = mainLogger.tags('[navira-cc-lt-core-sdk]');
+  featureFlagConfig: FeatureFlagConfig<CcLtFeatureFlags> | undefined = undefined;
+  _accountInfo: AccountInfo | undefined = undefined;
+  readonly _initializationManager = new InitializationManager(this);
+  _ccLtAsyncContextBarrier: Barrier | undefined = undefined;
+  _ccLtAsyncContext: { daoManager: any } | undefined = undefined;
+  private _schema = createLiveTranscriptDBSchema();
+  private _logger = this.moduleLogger.tags('[Context]');
+
+  init(baseCoreSdk: CcLtBaseCoreSdk, config: CcLtCoreSdkConfigInput = {}): void {
+    this.baseCoreSdk = baseCoreSdk;
+    this.config = deepMerge(DEFAULT_CONFIG(), config) as CcLtCoreSdkConfig;
+    // A second init reaches the same database: the renamed record is kept.
+    if (this._schema.name === LIVE_TRANSCRIPT_DB_NAME)
+      baseCoreSdk.databaseManager?.createDBService(this._schema);
+    const featureFlag = baseCoreSdk.featureFlag;
+    const flags = featureFlag.defineFeatureFlag(DEFAULT_FEATURE_FLAGS());
+    featureFlag.defineFeatureFlagStore(CC_LT_FEATURE_FLAG_STORE, flags);
+    featureFlag.bindFeatureFlag({
+      name: CC_LT_FEATURE_FLAG_STORE,
+      ffs: (raw: Record<string, unknown>) => getFeatureFlagFromFFS(raw, this.config.ffKeyConfig),
+    });
+    this.featureFlagConfig = flags;
+    this._initializationManager.init();
+    const barrier = new Barrier();
+    this._ccLtAsyncContextBarrier = barrier;
+    void (async () => {
+      try {
+        if (!this._ccLtAsyncContext) {
+          this._logger.warn('CC-LT DAO manager not initialized, initializing...');
+          await this.waitCCLTModuleDBInit();
+          this._ccLtAsyncContext = { daoManager: await this.initCCLTDaoManager() };
+        }
+      } catch (error) {
+        this._logger.error('async context failed', error);
+      } finally {
+        barrier.open();
+      }
+    })();
+  }
+
+  get databaseName(): string {
+    return this._schema.name;
+  }
+
+  async waitCCLTModuleDBInit(): Promise<void> {
+    const manager = this.baseCoreSdk?.databaseManager;
+    if (!manager) throw new Error(DB_MANAGER_MISSING);
+    await manager.waitModuleDBInit(this._schema.name);
+  }
+
+  async initCCLTDaoManager(): Promise<any> {
+    await this.waitCCLTModuleDBInit();
+    return this.baseCoreSdk!.databaseManager.getModuleDB(this._schema.name)?.getDaoManager();
+  }
+
+  async waitCCLTAsyncContext(): Promise<void> {
+    await this._ccLtAsyncContextBarrier?.wait();
+  }
+
+  async getDaoManager(): Promise<any> {
+    if (this._ccLtAsyncContext?.daoManager) return this._ccLtAsyncContext.daoManager;
+    this._logger.warn('CC-LTDAO manager not initialized, initializing...');
+    return this.initCCLTDaoManager();
+  }
+
+  async getAccountInfo(): Promise<AccountInfo> {
+    if (this._accountInfo) return this._accountInfo;
+    await this._initializationManager.waitReady();
+    const info = await this.baseCoreSdk!.getAccountInfo();
+    this._accountInfo = info;
+    return info;
+  }
+
+  get featureFlags(): CcLtFeatureFlags {
+    return { ...DEFAULT_FEATURE_FLAGS(), ...(this.featureFlagConfig?.getConfig() ?? {}) };
+  }
+
+  /** Records a failure trace; nothing without a tracer. */
+  trace(event: CcLtTraceEvent, data: Record<string, unknown>): void {
+    this.baseCoreSdk?.dataTracer?.traceCustom(
+      { module: this.config.apmDataTracing.moduleName, event, level: LOG_CONTROL_LEVEL.NORMAL },
+      data,
+    );
+  }
+}
+
+export const context = new Context();

@@ -1,0 +1,207 @@
+import { notificationCenter } from '../../../framework/events';
+import { CaptionsTranscriptsAPI } from './api';
+import {
+  BaseConnector,
+  CcLtServerApiSet,
+  IGNORE_MESSAGE,
+  type SocketMessageHandler,
+  type StartAnswer,
+  type StateChangeEvent,
+} from './BaseConnector';
+import { discoverPBX } from './discoverHelper';
+import {
+  CaptionsTranscriptsGlobalConfig,
+  computeAvailableSpokenLanguages,
+  computeAvailableTranslateLanguages,
+  convertLanguageToBCP47,
+  formatLanguageSendParam,
+  updateSpokenLanguage,
+  updateTranslateLanguage,
+} from './languages';
+import { CcLtSocketErrorCode, CcLtSocketMessageType } from './socketMessages';
+import {
+  CcLtDataKeys,
+  CcLtErrorCode,
+  CcLtErrorKind,
+  ConnectorState,
+  QCaptionsTranscriptsError,
+} from './vocabulary';
+
+/** A live-transcript phrase as the connector hands it on. */
+export interface LiveTranscriptPhrase {
+  id: string;
+  participantId: string;
+  isFinal: boolean;
+  startTimeMs: number;
+  text: string;
+  translatedText?: string;
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export class LiveTranscriptConnector extends BaseConnector {
+  constructor({ callId, sessionId }: { callId: number; sessionId: string }) {
+    super({
+      logName: 'LiveTranscriptConnector',
+      serverApiSet: CcLtServerApiSet.LIVE_TRANSCRIPT,
+      callId,
+      sessionId,
+    });
+    this.onStateChange(this._subscribeOnConnected);
+  }
+
+  private readonly _subscribeOnConnected = ({ newState, oldState }: StateChangeEvent): void => {
+    if (newState !== ConnectorState.Connected || oldState === ConnectorState.Connected) return;
+    this._logger.log('SubscribeToTranscripts');
+    this._send({ type: CcLtSocketMessageType.SubscribeToTranscripts });
+  };
+
+  override dispose(): void {
+    super.dispose();
+    this.offStateChange(this._subscribeOnConnected);
+  }
+
+  protected _startRecognizeSpeechAPI(sessionId: string): Promise<StartAnswer> {
+    return CaptionsTranscriptsAPI.startLiveTranscription(sessionId);
+  }
+
+  protected override _sanitizeStartRecognizeSpeechApiResponse(answer: StartAnswer): Record<string, unknown> {
+    return {
+      ...super._sanitizeStartRecognizeSpeechApiResponse(answer),
+      srsSessions: listOf(answer.srsSessions).map((item: any) => ({
+        sessionId: item?.sessionId,
+        partyId: item?.partyId,
+      })),
+    };
+  }
+
+  protected _stopRecognizeSpeech({
+    sessionId,
+    startId,
+  }: {
+    sessionId: string;
+    startId: string;
+  }): Promise<unknown> {
+    return CaptionsTranscriptsAPI.stopLiveTranscription(sessionId, startId);
+  }
+
+  protected _discover(sessionId: string, partyId: string) {
+    return discoverPBX(sessionId, partyId, CcLtServerApiSet.LIVE_TRANSCRIPT);
+  }
+
+  protected override get _additionalSocketMessageHandlerMap(): Record<string, SocketMessageHandler> {
+    const T = CcLtSocketMessageType;
+    return {
+      [T.Settings]: (data) => void this._handleSettings(data),
+      [T.ParticipantLanguageChangedNotification]: (data) => this._handleSpokenLanguageChanged(data),
+      [T.TranscriptReady]: (data) => this._handleTranscriptReady(data),
+      [T.LiveTranscriptionLanguageChangedNotification]: (data) => this._handleTranslateLanguageChanged(data),
+      [T.TranscriptionState]: IGNORE_MESSAGE,
+      [T.SubscriptionState]: IGNORE_MESSAGE,
+      [T.MeetingEnded]: IGNORE_MESSAGE,
+      [T.ActivePeriods]: IGNORE_MESSAGE,
+    };
+  }
+
+  private _handleTranscriptReady(data: any): void {
+    const transcript = data?.transcript;
+    const timestampMs = transcript?.phraseId?.timestampMs;
+    if (
+      typeof timestampMs !== 'number' ||
+      !Number.isFinite(timestampMs) ||
+      typeof transcript?.text !== 'string'
+    ) {
+      this._logger.warn('TranscriptReady without numeric start time or text, dropped');
+      return;
+    }
+    const phrase: LiveTranscriptPhrase = {
+      id: String(timestampMs),
+      participantId: transcript.phraseId.participantId,
+      isFinal: !!transcript.final,
+      startTimeMs: timestampMs,
+      text: transcript.text,
+      translatedText: typeof transcript.translatedText === 'string' ? transcript.translatedText : undefined,
+    };
+    this._handleTranscriptUpdate(phrase);
+  }
+
+  private async _handleSettings(data: any): Promise<void> {
+    const languages = listOf(data?.languages);
+    const translateLanguages = listOf(data?.liveTranscriptionLanguages);
+    this._logger.log('get language list');
+    this._serverSpokenLanguages = languages;
+    this._serverTranslateLanguages = translateLanguages;
+    const spokenLanguages = computeAvailableSpokenLanguages(languages);
+    const availableTranslate = computeAvailableTranslateLanguages(translateLanguages);
+    try {
+      await CaptionsTranscriptsGlobalConfig.setLiveTranscriptSpokenLanguages(spokenLanguages);
+      await CaptionsTranscriptsGlobalConfig.setLiveTranscriptTranslateLanguages(availableTranslate);
+    } catch (error) {
+      this._logger.warn('storing the language lists failed', error);
+    }
+    this._logger.log('available language list', spokenLanguages, availableTranslate);
+    notificationCenter.emit(CcLtDataKeys.LIVE_TRANSCRIPT_SERVICE.LANGUAGE_LIST, {
+      callId: this._callId,
+      spokenLanguages,
+      translateLanguages: availableTranslate,
+      currentSpokenLanguage: data?.currentLanguage,
+      currentTranslateLanguage: data?.currentLiveTranscriptionLanguage,
+    });
+  }
+
+  private _handleSpokenLanguageChanged(data: any): void {
+    const pending = this._spokenLanguageChangeProcess;
+    this._logger.log('spoken language change success', data, pending?.language);
+    const target = data?.targetLanguage ? data.targetLanguage : data?.target;
+    const language = target ? convertLanguageToBCP47(target) : undefined;
+    if (!pending || language !== pending.language) {
+      this._logger.log('skip spoken language change, not a matching notification');
+      return;
+    }
+    pending.resolve();
+    updateSpokenLanguage({ callId: this._callId, language });
+  }
+
+  private _handleTranslateLanguageChanged(data: any): void {
+    this._logger.log('translate language change success');
+    this._translateLanguageChangeProcess?.resolve();
+    const language = data?.language ? convertLanguageToBCP47(data.language) : undefined;
+    updateTranslateLanguage({ callId: this._callId, language });
+  }
+
+  protected override _handleSocketErrorMessage(data: any): void {
+    this._logger.log('receive error', this._callId, data?.errorCode);
+    const code = data?.errorCode;
+    const incorrect = () =>
+      new QCaptionsTranscriptsError({
+        type: CcLtErrorKind.LANGUAGE_ERROR,
+        code: CcLtErrorCode.LANGUAGE_ERROR_INCORRECT,
+        message: 'incorrect language.',
+      });
+    if (
+      code === CcLtSocketErrorCode.ErrorProcessingCommand ||
+      code === CcLtSocketErrorCode.CommandParseFailed
+    ) {
+      this._logger.warn('spoken language change error, incorrect language');
+      this._spokenLanguageChangeProcess?.reject(incorrect());
+    } else if (code === CcLtSocketErrorCode.IncorrectLiveTranscriptionLanguage) {
+      this._logger.warn('translate language change error, incorrect language');
+      this._translateLanguageChangeProcess?.reject(incorrect());
+    }
+    super._handleSocketErrorMessage(data);
+  }
+
+  protected _handleToggleSpokenLanguage(language: string): void {
+    this._send({
+      type: CcLtSocketMessageType.ParticipantLanguage,
+      data: formatLanguageSendParam({ language, serverLanguages: this._serverSpokenLanguages }),
+    });
+  }
+
+  protected _handleToggleTranslateLanguage(language: string): void {
+    this._send({
+      type: CcLtSocketMessageType.LiveTranscriptionLanguage,
+      data: formatLanguageSendParam({ language, serverLanguages: this._serverTranslateLanguages }),
+    });
+  }
+}

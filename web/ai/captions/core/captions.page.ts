@@ -1,0 +1,49 @@
+// A window of the captions core in Chromium: signs in, joins the other windows and builds the host
+// or the client face over a scripted host phone.
+import { notificationCenter } from '../../../framework/events';
+import {
+  createBroadcastChannelTransport,
+  getCrossChannelSdk,
+  RoleManager,
+} from '../../../framework/multi-instance';
+import { appCoreSdk } from '../../../microapp-sdk/app-core';
+import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
+import { CcLtClientCoreSdk, CcLtServerCoreSdk } from './index';
+
+const page = globalThis as any;
+
+page.__startCaptions = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
+  RoleManager.getInstance().config({ 'solvane-phone': role });
+  getCrossChannelSdk().addTransport(createBroadcastChannelTransport());
+  appCoreSdk.init({
+    clientId: 'captions-app',
+    brandId: '1210',
+    discoveryServer: service,
+    generateAuthCode: (id: string) => page.__mintCode(id),
+    extensionId: 1001,
+    server: service,
+  });
+  await appCoreSdk.auth();
+  const host = new FakeCallHost();
+  const sdk = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
+  await sdk.init(appCoreSdk.baseCoreSdk as any, {
+    callService: host.callService as any,
+    contactService: host.contactService,
+  });
+  const record = { states: [] as any[], errors: [] as any[], lists: {} as Record<number, string[]> };
+  sdk.onLiveTranscriptStateChange((event) => record.states.push(event));
+  sdk.onLiveTranscriptError((event) =>
+    record.errors.push({
+      callId: event.callId,
+      code: (event.error as any)?.code,
+      stateWhenError: event.stateWhenError,
+    }),
+  );
+  for (const callId of [1, 2]) {
+    notificationCenter.on(
+      `LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.${callId}`,
+      (ids: string[]) => (record.lists[callId] = ids),
+    );
+  }
+  page.__captions = { sdk, host, record };
+};

@@ -1,0 +1,59 @@
+// Shared helpers of the AI SDKs: listener calls, network waits and telephony constants.
+
+interface ListenerLogger {
+  error(message: unknown, ...params: unknown[]): void;
+}
+
+/** Calls every listener in insertion order; one that throws is logged and the others still run. */
+export function safeInvokeListeners<A extends unknown[]>(
+  listeners: Iterable<(...args: A) => unknown>,
+  args: A,
+  logger: ListenerLogger,
+  message: string,
+  extra?: unknown,
+): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(...args);
+    } catch (error) {
+      if (extra === undefined) logger.error(message, error);
+      else logger.error(message, error, extra);
+    }
+  }
+}
+
+/** Settles once the device has a network connection; at once when it has one. */
+export function waitUntilHasNetwork(): Promise<void> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (!nav || nav.onLine !== false || typeof globalThis.addEventListener !== 'function') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const onOnline = (): void => {
+      globalThis.removeEventListener('online', onOnline);
+      resolve();
+    };
+    globalThis.addEventListener('online', onOnline);
+  });
+}
+
+/** Status codes of a telephony party. */
+export const CALL_STATUS_CODE = {
+  SETUP: 'Setup',
+  PROCEEDING: 'Proceeding',
+  ANSWERED: 'Answered',
+  HOLD: 'Hold',
+  DISCONNECTED: 'Disconnected',
+} as const;
+
+/** Directions of a call party. */
+export const CALL_DIRECTION = {
+  INBOUND: 'Inbound',
+  OUTBOUND: 'Outbound',
+} as const;
+
+export const ToastType = {
+  INFO: 'info',
+  SUCCESS: 'success',
+  ERROR: 'error',
+} as const;
