@@ -40,6 +40,13 @@ export const diagnosticsModuleDescriptors = (): ModuleDescriptor[] => [
       return { moduleInstanceGetter: (context) => new ClientVersionsReportModule(context ?? {}) };
     },
   },
+  {
+    name: MODULE_NAME.DOGFOODING,
+    config: async () => {
+      const { DogfoodingModule } = await import('./dogfooding/index');
+      return { moduleInstanceGetter: (context) => new DogfoodingModule(context ?? {}) };
+    },
+  },
 ];
 
 export function registerDiagnosticsModules(manager: ModuleManager = moduleManager): void {
