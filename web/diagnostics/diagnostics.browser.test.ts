@@ -146,6 +146,24 @@ describeWithChromium('diagnostics of a signed-in page in Chromium', () => {
     for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   });
 
+  it('keeps the dogfooding user info with a ";" in one cookie of the page', async () => {
+    const service = await useOrvantaService();
+    await call('signIn', service.url, await hostToken(service));
+    const cookies = await call<string>('dogfooding', '24.4;domain=evil.example');
+    const value = cookies
+      .split('; ')
+      .find((c) => c.startsWith('ep_user_info='))!
+      .slice('ep_user_info='.length);
+    expect(cookies).not.toContain('domain=evil.example;');
+    expect(JSON.parse(value.replace(/%3B/g, ';'))).toMatchObject({
+      uid: '101',
+      company_id: '1',
+      platform: '',
+      architecture: 'x64',
+      user_target_version_web: '24.4;domain=evil.example',
+    });
+  });
+
   it("sends a problem report whose attachment is the log store's file, as the two parts", async () => {
     const service = await useOrvantaService();
     const token = await hostToken(service);

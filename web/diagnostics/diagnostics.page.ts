@@ -13,6 +13,7 @@ import { OVAccount, type OVPlatformToken } from '../vendor/account-info/OVAccoun
 import { MODULE_NAME } from '../vendor/constants';
 import { featureFlagValues } from '../vendor/feature-flags';
 import type { CPRModule } from './cpr/CPRModule';
+import type { DogfoodingModule } from './dogfooding/DogfoodingModule';
 import {
   apmTracerConfig,
   edrTracerConfig,
@@ -112,6 +113,14 @@ const api = {
       filename: active.name,
     });
     return { answer, name: active.name, size: active.content.byteLength };
+  },
+  /** Loads the dogfooding module, sets a web target version and gives the page's cookies. */
+  async dogfooding(web: string) {
+    const module = (await getModuleAsync(MODULE_NAME.DOGFOODING)) as DogfoodingModule;
+    for (let i = 0; i < 50 && !module.getUserInfo().getUid(); i++)
+      await new Promise((r) => setTimeout(r, 20));
+    module.updateUserTargetVersion({ web });
+    return document.cookie;
   },
   lines: () => lines,
 };

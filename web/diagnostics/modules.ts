@@ -41,6 +41,13 @@ export const diagnosticsModuleDescriptors = (): ModuleDescriptor[] => [
     },
   },
   {
+    name: MODULE_NAME.HEALTH_MONITOR,
+    config: async () => {
+      const { HealthMonitorModule } = await import('./health-monitor/index');
+      return { moduleInstanceGetter: (context) => new HealthMonitorModule(context ?? {}) };
+    },
+  },
+  {
     name: MODULE_NAME.DOGFOODING,
     config: async () => {
       const { DogfoodingModule } = await import('./dogfooding/index');
