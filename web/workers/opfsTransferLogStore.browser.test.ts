@@ -210,8 +210,13 @@ describe('transfer log store worker', () => {
       await start('a');
       const batch = `${'q'.repeat(16 * 1024 - 1)}\n`;
       expect(await logs(harness.page, 'flushMany', 'a', Array(40).fill(batch))).toBe(40);
-      // Past the 25th failure the store opens a new file and the full one is compressed.
-      const kept = (await storedFiles(harness.page)).map((f) =>
+      // Past the 25th failure the store opens a new file and the full one is compressed. A ".gz" beside
+      // its plain file is a compression still running or refused by the quota: as for the store, the
+      // plain file wins.
+      const files = await storedFiles(harness.page);
+      const plain = new Set(files.filter((f) => !f.name.endsWith('.gz')).map((f) => f.name));
+      const readable = files.filter((f) => !(f.name.endsWith('.gz') && plain.has(f.name.slice(0, -3))));
+      const kept = readable.map((f) =>
         text(f.name.endsWith('.gz') ? gunzipSync(f.content) : f.content).replace(
           /^\[OpfsTransferLog\] .*\n/gm,
           '',
