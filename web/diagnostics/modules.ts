@@ -1,45 +1,33 @@
 // The diagnostics' core modules as the module manager loads them by name.
 import { moduleManager, type ModuleManager } from '../framework/modules/ModuleManager';
-import type { ModuleDescriptor } from '../framework/modules/types';
+import type { IModule, ModuleContext, ModuleDescriptor } from '../framework/modules/types';
 import { MODULE_NAME } from '../vendor/constants';
 
+type ModuleClass = new (context: ModuleContext) => IModule;
+
+/** A descriptor whose module class is loaded with its entry when the module is first asked for. */
+const lazy = (name: string, load: () => Promise<ModuleClass>, dependencies?: string[]): ModuleDescriptor => ({
+  name,
+  ...(dependencies ? { dependencies } : {}),
+  config: async () => {
+    const Module = await load();
+    return { moduleInstanceGetter: (context) => new Module(context ?? {}) };
+  },
+});
+
 export const diagnosticsModuleDescriptors = (): ModuleDescriptor[] => [
-  {
-    name: MODULE_NAME.DATA_TRACER,
-    config: async () => {
-      const { DataTracerModule } = await import('./data-tracer/index');
-      return { moduleInstanceGetter: (context) => new DataTracerModule(context ?? {}) };
-    },
-  },
-  {
-    name: MODULE_NAME.EDR,
-    config: async () => {
-      const { EDRModule } = await import('./edr/index');
-      return { moduleInstanceGetter: (context) => new EDRModule(context ?? {}) };
-    },
-  },
-  {
-    name: MODULE_NAME.CPR,
-    config: async () => {
-      const { CPRModule } = await import('./cpr/index');
-      return { moduleInstanceGetter: (context) => new CPRModule(context ?? {}) };
-    },
-  },
-  {
-    name: MODULE_NAME.REPORTER,
-    dependencies: [MODULE_NAME.DATA_TRACER],
-    config: async () => {
-      const { ReporterModule } = await import('./reporter/index');
-      return { moduleInstanceGetter: (context) => new ReporterModule(context ?? {}) };
-    },
-  },
-  {
-    name: MODULE_NAME.CLIENT_VERSIONS_REPORT,
-    config: async () => {
-      const { ClientVersionsReportModule } = await import('./client-versions/index');
-      return { moduleInstanceGetter: (context) => new ClientVersionsReportModule(context ?? {}) };
-    },
-  },
+  lazy(MODULE_NAME.DATA_TRACER, async () => (await import('./data-tracer/index')).DataTracerModule),
+  lazy(MODULE_NAME.EDR, async () => (await import('./edr/index')).EDRModule),
+  lazy(MODULE_NAME.CPR, async () => (await import('./cpr/index')).CPRModule),
+  lazy(MODULE_NAME.REPORTER, async () => (await import('./reporter/index')).ReporterModule, [
+    MODULE_NAME.DATA_TRACER,
+  ]),
+  lazy(
+    MODULE_NAME.CLIENT_VERSIONS_REPORT,
+    async () => (await import('./client-versions/index')).ClientVersionsReportModule,
+  ),
+  lazy(MODULE_NAME.HEALTH_MONITOR, async () => (await import('./health-monitor/index')).HealthMonitorModule),
+  lazy(MODULE_NAME.DOGFOODING, async () => (await import('./dogfooding/index')).DogfoodingModule),
 ];
 
 export function registerDiagnosticsModules(manager: ModuleManager = moduleManager): void {

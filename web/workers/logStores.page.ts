@@ -118,8 +118,9 @@ const api = {
     for await (const handle of (dir as any).values()) {
       if (handle.kind !== 'file') continue;
       const file = await handle.getFile().catch(() => undefined);
-      if (!file) continue; // removed while listing
-      out.push({ name: handle.name, size: file.size, content: toBase64(await file.arrayBuffer()) });
+      const bytes = await file?.arrayBuffer().catch(() => undefined);
+      if (!file || !bytes) continue; // removed while listing
+      out.push({ name: handle.name, size: file.size, content: toBase64(bytes) });
     }
     return out.sort((a, b) => (a.name < b.name ? -1 : 1));
   },

@@ -20,6 +20,19 @@ const stamp = (msAgo: number) => formatLogTimestamp(new Date(Date.now() - msAgo)
 const put = (name: string, content: string | Buffer) =>
   logs(harness.page, 'put', name, Buffer.from(content).toString('base64'));
 const HOUR = 3_600_000;
+
+/** The files of "logs" once two listings 100 ms apart agree (a compression may still be running). */
+async function settledFiles() {
+  const shape = (files: { name: string; size: number }[]) => files.map((f) => `${f.name}:${f.size}`).join();
+  let files = await storedFiles(harness.page);
+  for (let i = 0; i < 50; i++) {
+    await logs(harness.page, 'sleep', 100);
+    const again = await storedFiles(harness.page);
+    if (shape(again) === shape(files)) break;
+    files = again;
+  }
+  return files;
+}
 /** Starts a transfer store and waits until it has opened its first file. */
 const start = async (id: string) => {
   await logs(harness.page, 'start', id, 'transfer');
@@ -210,8 +223,13 @@ describe('transfer log store worker', () => {
       await start('a');
       const batch = `${'q'.repeat(16 * 1024 - 1)}\n`;
       expect(await logs(harness.page, 'flushMany', 'a', Array(40).fill(batch))).toBe(40);
-      // Past the 25th failure the store opens a new file and the full one is compressed.
-      const kept = (await storedFiles(harness.page)).map((f) =>
+      // Past the 25th failure the store opens a new file and the full one is compressed. A ".gz" beside
+      // its plain file is a compression still running or refused by the quota: as for the store, the
+      // plain file wins.
+      const files = await settledFiles();
+      const plain = new Set(files.filter((f) => !f.name.endsWith('.gz')).map((f) => f.name));
+      const readable = files.filter((f) => !(f.name.endsWith('.gz') && plain.has(f.name.slice(0, -3))));
+      const kept = readable.map((f) =>
         text(f.name.endsWith('.gz') ? gunzipSync(f.content) : f.content).replace(
           /^\[OpfsTransferLog\] .*\n/gm,
           '',

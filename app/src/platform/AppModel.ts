@@ -20,6 +20,7 @@ import { TypedEmitter } from './TypedEmitter';
 
 export interface AppFacts {
   platform: RuntimePlatform;
+  arch: string;
   argv: readonly string[];
   name: string;
   versions: RuntimeVersions;
@@ -35,6 +36,7 @@ export interface AppFacts {
  */
 export abstract class AppModel extends TypedEmitter<AppEvents> implements RuntimeApp {
   readonly platform: RuntimePlatform;
+  readonly arch: string;
   readonly argv: readonly string[];
   readonly commandLine: CommandLine;
   readonly dock: DockModel | undefined;
@@ -59,6 +61,7 @@ export abstract class AppModel extends TypedEmitter<AppEvents> implements Runtim
   protected constructor(facts: AppFacts) {
     super();
     this.platform = facts.platform;
+    this.arch = facts.arch;
     this.argv = [...facts.argv];
     this.commandLine = new CommandLine(facts.argv);
     this.dock = facts.platform === 'darwin' ? new DockModel() : undefined;

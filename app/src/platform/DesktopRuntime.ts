@@ -163,6 +163,8 @@ export interface RuntimeApp extends TypedEvents<AppEvents> {
   getAppUserModelId(): string | undefined;
   getLocale(): string;
   readonly platform: RuntimePlatform;
+  /** Processor architecture of this process, such as "x64" or "arm64". */
+  readonly arch: string;
   /** The start arguments of this process (argv[0] is the executable). */
   readonly argv: readonly string[];
   readonly commandLine: RuntimeCommandLine;
@@ -448,6 +450,7 @@ export interface PageBridgeApi {
   /** Puts `api` on the page's global object under `name` (frozen, so page scripts can't swap its members). */
   exposeInMainWorld(name: string, api: Record<string, unknown>): void;
   readonly platform: RuntimePlatform;
+  readonly arch: string;
   readonly versions: RuntimeVersions;
 }
 

@@ -11,6 +11,7 @@ import { RuntimeEvent } from './RuntimeEvent';
 
 export interface MemoryAppOptions {
   platform?: RuntimePlatform;
+  arch?: string;
   argv?: string[];
   name?: string;
   version?: string;
@@ -44,6 +45,7 @@ export class MemoryApp extends AppModel {
     };
     super({
       platform: options.platform ?? 'win32',
+      arch: options.arch ?? 'x64',
       argv: options.argv ?? ['/memory-runtime/app.exe'],
       name: options.name ?? 'MemoryRuntimeApp',
       versions,

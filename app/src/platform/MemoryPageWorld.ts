@@ -24,6 +24,7 @@ export class MemoryPageWorld {
     isolated: boolean,
     ipc: PageWorldIpc,
     platform: RuntimePlatform,
+    arch: string,
     versions: RuntimeVersions,
   ) {
     this.page = newWorld();
@@ -51,6 +52,7 @@ export class MemoryPageWorld {
         });
       },
       platform,
+      arch,
       versions: Object.freeze({ ...versions }),
     });
     let error: unknown;

@@ -66,6 +66,7 @@ export class MemoryRuntime implements DesktopRuntime {
             ? {
                 preferences: windowOptions.webPreferences ?? {},
                 platform: this.app.platform,
+                arch: this.app.arch,
                 versions: this.app.versions,
               }
             : undefined,

@@ -35,6 +35,7 @@ export interface PageFrame {
 export interface MemoryBridgeSettings {
   preferences: WebPreferences;
   platform: RuntimePlatform;
+  arch: string;
   versions: RuntimeVersions;
 }
 
@@ -265,6 +266,7 @@ export class MemoryWebContents extends WebContentsBase {
       contextIsolation ?? true,
       ipc,
       this.bridge.platform,
+      this.bridge.arch,
       this.bridge.versions,
     );
     if (this.world.bridgeError) console.error('Unable to run the page bridge:', this.world.bridgeError);

@@ -55,6 +55,7 @@ export class NodeApp extends AppModel {
     };
     super({
       platform,
+      arch: process.arch,
       argv: options.argv ?? [process.execPath, ...process.argv.slice(1)],
       name,
       versions,

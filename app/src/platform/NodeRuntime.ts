@@ -99,6 +99,7 @@ export class NodeRuntime implements DesktopRuntime {
       isolated: prefs.contextIsolation ?? true,
       bridgeSource: readBridge(prefs.bridge),
       platform: this.app.platform,
+      arch: this.app.arch,
       versions: { ...this.app.versions },
       admission: prefs.bridgeAdmission,
       width: options.width ?? 800,

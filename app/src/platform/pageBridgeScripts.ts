@@ -12,6 +12,7 @@ export interface BridgeScriptParams {
   /** The bridge's own code: a classic script that finds `bridgeApi` in scope. */
   bridgeSource: string;
   platform: RuntimePlatform;
+  arch: string;
   versions: RuntimeVersions;
   /** When set, the bridge runs only in documents that these rules admit. */
   admissionRules?: BridgeOriginRule[];
@@ -91,7 +92,7 @@ export function buildBridgeWorldScript(p: BridgeScriptParams): string {
     '    reportTitle();',
     '    if (document.head) new MutationObserver(reportTitle).observe(document.head, { childList: true, subtree: true, characterData: true });',
     '  });',
-    `  const bridgeApi = Object.freeze({ ipcRenderer, exposeInMainWorld, platform: ${JSON.stringify(p.platform)}, versions: Object.freeze(${JSON.stringify(p.versions)}) });`,
+    `  const bridgeApi = Object.freeze({ ipcRenderer, exposeInMainWorld, platform: ${JSON.stringify(p.platform)}, arch: ${JSON.stringify(p.arch)}, versions: Object.freeze(${JSON.stringify(p.versions)}) });`,
     p.admissionRules
       ? `  if (!${BRIDGE_ADMITS_SOURCE}(${JSON.stringify(p.admissionRules)}, location.href)) return;`
       : '',

@@ -41,7 +41,7 @@ beforeAll(async () => {
 });
 
 async function loadPage(platform: RuntimePlatform = 'linux') {
-  const runtime = new MemoryRuntime({ platform, runBridgeScripts: true });
+  const runtime = new MemoryRuntime({ platform, arch: 'arm64', runBridgeScripts: true });
   const window = runtime.createWindow({ webPreferences: { bridge: { source }, contextIsolation: false } });
   const contents = window.webContents as MemoryWebContents;
   const sdkMessages: unknown[] = [];
@@ -67,6 +67,7 @@ describe('main window page bridge', () => {
       electronAppVersionNumber: '22.4.30',
       electronAppVersion: '',
       platform: 'linux',
+      arch: 'arm64',
     });
     expect(sdkMessages).toEqual([{ event: 'PreloadSuccess' }]);
     window.reload();

@@ -101,7 +101,13 @@ export function runMainWindowBridge(
   build: BridgeBuild,
 ): void {
   const ipc = bridgeApi.ipcRenderer;
-  setupDesktopSdkPage({ ipc, global, platform: bridgeApi.platform, versions: bridgeApi.versions });
+  setupDesktopSdkPage({
+    ipc,
+    global,
+    platform: bridgeApi.platform,
+    arch: bridgeApi.arch,
+    versions: bridgeApi.versions,
+  });
   ipc.on(ipcChannel.mainWindowHealthPing, () => ipc.send(ipcChannel.mainWindowHealthPong));
   const api = createRuntimeApi(ipc, build);
   Object.defineProperty(global, RUNTIME_API_NAME, {

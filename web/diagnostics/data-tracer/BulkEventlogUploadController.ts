@@ -34,6 +34,19 @@ export type DataTrackingDaoClass = new (
   database: IDatabase,
 ) => UploadPersistenceDao<TracedEvent>;
 
+/**
+ * The dao class bound to one collection. The database manager keeps one dao per class and passes the
+ * database as the first argument, so each collection needs a class of its own.
+ */
+function boundToCollection(DaoClass: DataTrackingDaoClass, collectionName: string) {
+  const Base = DaoClass as new (...args: unknown[]) => UploadPersistenceDao<TracedEvent>;
+  return class extends Base {
+    constructor(database: IDatabase) {
+      super(collectionName, database);
+    }
+  };
+}
+
 export class BulkEventlogUploadController {
   private readonly _queue = new MemoryQueue<TracedEvent>();
   private readonly _spill: EventlogLocalStorageController;
@@ -61,7 +74,7 @@ export class BulkEventlogUploadController {
   ) {
     this._spill = new EventlogLocalStorageController(spillKey);
     this._uploader = uploader ?? new HttpUploader(_destination, _networkManager, DEFAULT_UPLOAD_TIMEOUT);
-    const dao = daoManager.getDao(DaoClass, collectionName);
+    const dao = daoManager.getDao(boundToCollection(DaoClass, collectionName));
     this._controller = new DataUploadController(uploadConfig, this._uploader, dao);
     this._storage = {
       enable: uploadConfig.persistenceConfig.enablePersistenceDB,

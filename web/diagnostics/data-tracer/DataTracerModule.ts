@@ -24,7 +24,7 @@ import { GlobalConfig } from '../../framework/config/GlobalConfig';
 import { AbstractModule } from '../../framework/modules/AbstractModule';
 import { getModule } from '../../framework/modules/ModuleManager';
 import type { OVInfoModule } from '../../vendor/account-info/OVInfoModule';
-import { MODULE_NAME } from '../../vendor/constants';
+import { ACCOUNT_LOGIN_NOTIFICATION, MODULE_NAME } from '../../vendor/constants';
 import type { ModuleContext } from '../../framework/modules/types';
 import { createApmTracerConfig, type ApmTracerConfig, type TracerConfigStore } from './ApmTracerConfig';
 import { AppLifecycleMetrics } from './AppLifecycleMetrics';
@@ -52,7 +52,7 @@ import { KibanaDataTracking, type BackEndOptions } from './KibanaDataTracking';
 export const KIBANA_CONFIG_STORE = 'KIBANA_CONFIG_STORE';
 export const EDR_CONFIG_STORE = 'EDR_CONFIG_STORE';
 export const IS_ANONYMOUS_TRACKER = 'IS_ANONYMOUS_TRACKER';
-export const ACCOUNT_LOGIN_EVENT = 'ACCOUNT.LOGIN';
+export const ACCOUNT_LOGIN_EVENT = ACCOUNT_LOGIN_NOTIFICATION;
 export const NEW_TICK_DATA = {
   performance: { enabled: false },
   error: { enabled: true },

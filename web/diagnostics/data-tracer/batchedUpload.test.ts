@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../../tests/support/logLines';
 import { DBManager, DatabaseType, type TracedEvent } from '../../framework/foundation';
+import { DaoManager } from '../../framework/database/DaoManager';
 import { createApmTracerConfig } from './ApmTracerConfig';
 import { DATA_EVENT_ID, EDR_CHANNEL_ID } from './constants';
 import { DataTrackingDao } from './DataTrackingDao';
@@ -39,7 +40,7 @@ const SPILL_KEY = 'testSpill';
 function collector(uploader: { doUpload: (b: TracedEvent[]) => Promise<unknown> }, policy = { count: 3 }) {
   const tracerConfig = createApmTracerConfig();
   const made = new EventDataCollector({
-    daoManager: { getDao: (Dao: any, name: unknown) => new Dao(name) },
+    daoManager: { getDao: (Dao: any, ...args: unknown[]) => new Dao({}, ...args) },
     networkManager: {} as any,
     destAddress: { server: '', url: '' },
     tracerConfig,
@@ -207,5 +208,40 @@ describe('event collection dao', () => {
     expect((await dao.getItems(5, false)).map((e) => e.name)).toEqual(['b', 'c']);
     expect((await dao.getItems(5, true)).map((e) => e.name)).toEqual(['b', 'c']);
     expect([await dao.count(), await dao.existItem()]).toEqual([0, false]);
+  });
+
+  it("keeps each back end's events in its own collection of the module database", async () => {
+    const daoManager = new DaoManager({
+      name: `tracerModule${++seq}`,
+      version: 1,
+      schema: { 1: { kibanaEvents: { unique: 'id' }, edrEvents: { unique: 'id' } } },
+    });
+    await daoManager.initDatabase(
+      async () => undefined,
+      async () => undefined,
+    );
+    const pending = { doUpload: () => new Promise<unknown>(() => undefined) };
+    const made = ['kibanaEvents', 'edrEvents'].map((dataStoreName) => {
+      const tracerConfig = createApmTracerConfig();
+      const one = new EventDataCollector({
+        daoManager,
+        networkManager: {} as any,
+        destAddress: { server: '', url: '' },
+        tracerConfig,
+        uploader: pending,
+        dataStoreName,
+        localStorageName: `spill-${dataStoreName}`,
+      });
+      one.init();
+      tracerConfig.mergeConfig({ uploadPolicy: { count: 1 } });
+      one.uploadEvent(event(dataStoreName));
+      return one;
+    });
+    const rows = (name: string) => new DataTrackingDao(name, daoManager.getDataBase()).getItems(5, false);
+    await vi.waitFor(async () => {
+      expect((await rows('kibanaEvents')).map((e) => e.name)).toEqual(['kibanaEvents']);
+      expect((await rows('edrEvents')).map((e) => e.name)).toEqual(['edrEvents']);
+    });
+    made.forEach((one) => one.dispose());
   });
 });

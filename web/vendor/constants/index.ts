@@ -9,6 +9,16 @@ export const MODULE_NAME = {
   OV_INFO: 'OV_INFO',
   REPORTER: 'REPORTER',
   CLIENT_VERSIONS_REPORT: 'CLIENT_VERSIONS_REPORT',
+  DOGFOODING: 'DOGFOODING',
+} as const;
+
+/** The notification the account manager sends once an account is set and signs in. */
+export const ACCOUNT_LOGIN_NOTIFICATION = 'ACCOUNT.LOGIN';
+
+/** Dogfooding groups a user can be placed in. */
+export const USER_GROUP = {
+  ALPHA: 'alpha',
+  BETA: 'beta',
 } as const;
 
 /** Keys that name the network configuration of a client built by the platform account service. */

@@ -24,6 +24,8 @@ export interface SdkPageOptions {
   ipc: SdkPageIpc;
   global: Record<string, any>;
   platform: string;
+  /** Processor architecture of the host process, such as "x64". */
+  arch?: string;
   versions: { runtime: string; chrome: string };
   /** Process id of the page's renderer, when the host tells it. */
   processId?: number;
@@ -88,6 +90,7 @@ export function setupDesktopSdkPage(options: SdkPageOptions): MetaController {
       chromiumVersion: options.versions.chrome,
       processID: options.processId ?? 0,
       platform: options.platform,
+      ...(options.arch ? { arch: options.arch } : {}),
       dependencies: {},
       electronAppVersionNumber: ELECTRON_APP_VERSION_NUMBER,
       electronAppVersion: '',
