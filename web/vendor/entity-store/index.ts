@@ -1,0 +1,2 @@
+// Entity stores kept by name.
+export { EntityCacheStore, EntityStoreManager, type StoredId } from './EntityStoreManager';
