@@ -39,9 +39,9 @@ function setUp(items: Item[], { entityEvent }: { entityEvent?: string } = { enti
         .map((i) => i.id);
     },
     getEntitiesByIds: async (ids) => {
-      loaded.push(ids);
+      loaded.push(ids.map(String));
       await gate?.promise;
-      return ids.map((id) => byId.get(id)!).filter(Boolean);
+      return ids.map((id) => byId.get(String(id))!).filter(Boolean);
     },
     isEntityMatchFilter: (item, key) => item.text.includes(key),
     getSortValue: (item) => item.at,

@@ -1,9 +1,11 @@
-import { render, waitFor } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QUERY_DIRECTION } from '../../../framework/database/daoConstants';
 import { DataList, type DataListHandler } from './DataList';
+
+afterEach(cleanup);
 
 function recordingHandler({ fail = false } = {}) {
   const more = observable.map<QUERY_DIRECTION, boolean>([

@@ -1,8 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreViewModel } from './StoreViewModel';
 import { useVM } from './useVM';
+
+afterEach(cleanup);
 
 interface Props {
   label: string;
