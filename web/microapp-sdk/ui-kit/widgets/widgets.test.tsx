@@ -288,7 +288,7 @@ describe('XUIMatchResultNavigator', () => {
           title="2 of 5"
           prevProps={{ 'aria-label': 'previous', 'data-test-automation-id': 'prev' }}
           nextProps={{ 'aria-label': 'next', 'data-test-automation-id': 'next', disabled: true }}
-          containerProps={{ onFocus, 'data-test-automation-id': 'navigator' } as object}
+          containerProps={{ onFocus, 'data-test-automation-id': 'navigator' }}
         />
         <button>outside</button>
       </>,
