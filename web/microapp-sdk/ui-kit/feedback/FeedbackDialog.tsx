@@ -18,6 +18,7 @@ import {
 } from '../../../vendor/brevik';
 import type { Translate } from '../widgets/AiDisclaimer';
 import { privacyNoticeUrl, termsOfServiceUrl } from './legalLinks';
+import { transI18n } from './transI18n';
 
 export const MAX_FEEDBACK_LENGTH = 2000;
 
@@ -198,6 +199,7 @@ export function FeedbackDialog({ look, ...props }: FeedbackDialogProps & { look:
         >
           <Trans
             t={t as never}
+            i18n={transI18n()}
             i18nKey={keys.disclaimer}
             components={[
               link(termsOfServiceUrl(), ids.terms, keys.termsLink),
