@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { Trans } from 'react-i18next';
 import { appCoreSdk } from '../../app-core/AppCoreSdk';
 import {
-  Box,
   Button,
   Dialog,
   DialogActions,
@@ -146,10 +145,13 @@ export function FeedbackDialog({ look, ...props }: FeedbackDialogProps & { look:
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {keys.description && <Typography variant="body2">{t(keys.description)}</Typography>}
         <FormControl variant={look.fieldVariant} fullWidth>
-          <InputLabel id={selectLabelId}>{t(keys.issueTypeLabel)}</InputLabel>
+          <InputLabel id={selectLabelId} shrink={keys.selectCategory ? true : undefined}>
+            {t(keys.issueTypeLabel)}
+          </InputLabel>
           <Select
             labelId={selectLabelId}
             label={look.fieldVariant === 'outlined' ? t(keys.issueTypeLabel) : undefined}
+            notched={look.fieldVariant === 'outlined' && keys.selectCategory ? true : undefined}
             value={category}
             displayEmpty={!!keys.selectCategory}
             renderValue={(value: string) =>
@@ -188,12 +190,14 @@ export function FeedbackDialog({ look, ...props }: FeedbackDialogProps & { look:
             htmlInput: { maxLength: MAX_FEEDBACK_LENGTH, 'data-test-automation-id': ids.content },
           }}
         />
-        <Box
+        <Typography
+          component="div"
+          variant={look.noticeFocusable ? 'body2' : 'caption'}
           tabIndex={look.noticeFocusable ? 0 : undefined}
           sx={
             look.noticeFocusable
-              ? { color: 'text.secondary', fontSize: 13 }
-              : { color: 'text.secondary', fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis' }
+              ? { color: 'text.secondary' }
+              : { color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis' }
           }
           data-test-automation-id="feedbackDisclaimer"
         >
@@ -206,7 +210,7 @@ export function FeedbackDialog({ look, ...props }: FeedbackDialogProps & { look:
               link(privacyNoticeUrl(), ids.privacy, keys.privacyLink),
             ]}
           />
-        </Box>
+        </Typography>
       </DialogContent>
       <DialogActions>
         <Button variant="outlined" color="secondary" onClick={cancel} data-test-automation-id={ids.cancel}>
