@@ -1,7 +1,11 @@
+import ScopedCssBaseline from '@mui/material/ScopedCssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-/** The library's theme provider; `componentsProps` become default properties of its components. */
+/**
+ * The library's theme provider: its theme's background, text colour and font under `children`;
+ * `componentsProps` become default properties of its components.
+ */
 export function BrevikProvider({
   theme,
   componentsProps,
@@ -13,12 +17,7 @@ export function BrevikProvider({
   children?: ReactNode;
   [attribute: `data-${string}`]: string | undefined;
 }) {
-  const content = (
-    <div {...attributes} style={{ display: 'contents' }}>
-      {children}
-    </div>
-  );
-  if (!theme) return content;
+  if (!theme) return <div {...attributes}>{children}</div>;
   const withDefaults = componentsProps
     ? {
         ...theme,
@@ -30,5 +29,11 @@ export function BrevikProvider({
         },
       }
     : theme;
-  return <ThemeProvider theme={withDefaults}>{content}</ThemeProvider>;
+  return (
+    <ThemeProvider theme={withDefaults}>
+      <ScopedCssBaseline {...attributes} sx={{ height: '100%' }}>
+        {children}
+      </ScopedCssBaseline>
+    </ThemeProvider>
+  );
 }

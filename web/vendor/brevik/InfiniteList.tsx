@@ -54,6 +54,8 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     VirtualizedListComponent = Virtuoso,
     children,
     style,
+    atTopStateChange,
+    atBottomStateChange,
     ...virtuosoProps
   },
   ref,
@@ -65,6 +67,9 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
   const busy = useRef<Record<InfiniteListDirection, boolean>>({ up: false, down: false });
   const firstIndex = useRef(FIRST_INDEX);
   const previousKeys = useRef<string[]>([]);
+  // Which ends are in view; more is asked for there whenever it may have become available.
+  const atEdge = useRef<Record<InfiniteListDirection, boolean>>({ up: false, down: false });
+  const initialDone = useRef(!loadInitialData);
 
   // Items added in front move the first index back by their count.
   const oldFirst = previousKeys.current[0];
@@ -82,17 +87,27 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     }
   }, []);
 
-  useEffect(() => {
-    if (loadInitialData) void run(loadInitialData);
-  }, [loadInitialData, run]);
-
   const more = (direction: InfiniteListDirection) => {
-    if (!loadMore || loading || busy.current[direction] || !hasMore(direction)) return;
+    if (!loadMore || !initialDone.current || busy.current[direction] || !hasMore(direction)) return;
     busy.current[direction] = true;
     void run(() => loadMore(direction, pageSize)).finally(() => {
       busy.current[direction] = false;
     });
   };
+
+  useEffect(() => {
+    if (!loadInitialData) return;
+    initialDone.current = false;
+    void run(loadInitialData).finally(() => {
+      initialDone.current = true;
+    });
+  }, [loadInitialData, run]);
+
+  // After every render (new items, a changed has-more), an end still in view asks again.
+  useEffect(() => {
+    if (atEdge.current.up) more('up');
+    if (atEdge.current.down) more('down');
+  });
 
   useImperativeHandle(ref, () => ({
     scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }),
@@ -129,8 +144,16 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
       firstItemIndex={firstIndex.current}
       computeItemKey={(index) => keys[index - firstIndex.current] ?? index}
       itemContent={(_index, item) => item}
-      startReached={() => more('up')}
-      endReached={() => more('down')}
+      atTopStateChange={(atTop) => {
+        atEdge.current.up = atTop;
+        if (atTop) more('up');
+        atTopStateChange?.(atTop);
+      }}
+      atBottomStateChange={(atBottom) => {
+        atEdge.current.down = atBottom;
+        if (atBottom) more('down');
+        atBottomStateChange?.(atBottom);
+      }}
       components={{ Header, Footer }}
       {...virtuosoProps}
     />

@@ -45,15 +45,14 @@ export function CardMarkdown({
   removeEdgeMargin?: boolean;
   overrideTypography?: boolean;
 }) {
-  const classes =
-    overrideTypography && className
-      ? className
-      : ['MuiTypography-root MuiTypography-subtitle2', className].filter(Boolean).join(' ');
+  // With overrideTypography the caller's class replaces the subtitle typography.
+  const ownTypography = !(overrideTypography && className);
   return (
     <Box
-      className={classes}
+      className={className}
       data-test-automation-id="cardMarkdown"
       sx={{
+        ...(ownTypography ? { typography: 'subtitle2' } : {}),
         '& table.cardMarkdown-table': { borderCollapse: 'collapse' },
         '& table.cardMarkdown-table td, & table.cardMarkdown-table th': {
           border: '1px solid',
