@@ -104,6 +104,8 @@ describe.each(DIALOGS)('$name', ({ Dialog, ids, category, optionId }) => {
     expect(submitEnabled(ids.submit)).toBe(true); // a blank counts
     type(ids.content, '');
     expect(submitEnabled(ids.submit)).toBe(false);
+    type(ids.content, ' ');
+    expect(submitEnabled(ids.submit)).toBe(true); // typed after the category: a blank counts too
     type(ids.content, 'Wrong answer');
     fireEvent.click(byId(ids.submit));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));

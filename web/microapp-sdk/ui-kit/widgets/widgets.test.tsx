@@ -143,6 +143,8 @@ describe('SimpleDialog', () => {
       />,
     );
     await act(async () => void fireEvent.click(byId('simpleDialogOkButton')!));
+    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+    expect(order).toEqual([]);
     expect(screen.getByText('body')).toBeTruthy();
     answer = true;
     await act(async () => void fireEvent.click(byId('simpleDialogOkButton')!));
