@@ -492,10 +492,15 @@ export default tseslint.config(
         {
           ...runtimeOnly,
           patterns: [
-            {
-              group: sdkLayers.slice(index + 1).flatMap((above) => [`**/${above}`, `**/${above}/**`]),
-              message: `The SDK's ${layer} layer does not import the layers above it.`,
-            },
+            // The top layer has none above it.
+            ...(index < sdkLayers.length - 1
+              ? [
+                  {
+                    group: sdkLayers.slice(index + 1).flatMap((above) => [`**/${above}`, `**/${above}/**`]),
+                    message: `The SDK's ${layer} layer does not import the layers above it.`,
+                  },
+                ]
+              : []),
             { group: featureFolders, message: 'The micro-app SDK does not import features.' },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

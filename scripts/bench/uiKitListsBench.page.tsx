@@ -1,0 +1,198 @@
+// Bench page: ?mode=datalist|virtuoso|filter&n=<entities>; sets globalThis.benchResult.
+import { observer } from 'mobx-react-lite';
+import { when } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { Virtuoso } from 'react-virtuoso';
+import { EVENT_TYPES, Logger } from '../../web/framework/foundation';
+import { notificationCenter } from '../../web/framework/events/notificationCenter';
+import { EntityStoreManager, type StoredId } from '../../web/vendor/entity-store';
+import { AbstractFOCHandler, DataList, FilterResultHandler } from '../../web/microapp-sdk/ui-kit';
+
+interface Line {
+  id: string;
+  text: string;
+  startTime: number;
+}
+
+const params = new URLSearchParams(location.search);
+const mode = params.get('mode');
+const n = Number(params.get('n') ?? 10_000);
+const WORDS = [
+  'price',
+  'refund',
+  'order',
+  'delivery',
+  'account',
+  'invoice',
+  'upgrade',
+  'cancel',
+  'help',
+  'plan',
+];
+const lines: Line[] = Array.from({ length: n }, (_, i) => ({
+  id: `l${i}`,
+  text: `${WORDS[i % 10]} ${WORDS[(i * 7) % 10]} line ${i}`,
+  startTime: 1_700_000_000_000 + i * 1000,
+}));
+const byId = new Map(lines.map((l) => [l.id, l]));
+const quiet = new Logger(['Bench']);
+for (const level of ['info', 'error', 'warn'] as const) quiet[level] = () => {};
+const result = (value: unknown) => ((globalThis as any).benchResult = value);
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+const ROW = { height: 32, boxSizing: 'border-box' as const, borderBottom: '1px solid #eee' };
+
+class BenchHandler extends AbstractFOCHandler<Line> {
+  get logger() {
+    return quiet;
+  }
+  get eventKey() {
+    return 'BENCH.LIST';
+  }
+  get entityName() {
+    return 'BenchLine';
+  }
+  get storeManager() {
+    return (this._stores ??= new EntityStoreManager());
+  }
+  private _stores?: EntityStoreManager;
+  async getSourceIdsByFilterKey(): Promise<StoredId[]> {
+    return lines.map((l) => l.id);
+  }
+  async getEntitiesByIds(ids: StoredId[]): Promise<Line[]> {
+    return ids.map((id) => byId.get(String(id))!);
+  }
+}
+
+/** Scrolls a viewport at a time until the last item is drawn; gives the time to it. */
+async function scrollToLast(start: number): Promise<number> {
+  const lastId = `l${n - 1}`;
+  for (let i = 0; i < 100_000; i++) {
+    if (document.querySelector(`[data-line="${lastId}"]`)) return performance.now() - start;
+    const scroller = document.querySelector('[data-virtuoso-scroller="true"]') as HTMLElement;
+    scroller.scrollBy(0, scroller.clientHeight);
+    await frame();
+  }
+  throw new Error('last item never drawn');
+}
+
+async function waitFor(selector: string) {
+  for (let i = 0; i < 10_000 && !document.querySelector(selector); i++) await frame();
+}
+
+async function benchDataList() {
+  const handler = new BenchHandler('');
+  const List = observer(() => (
+    <DataList listHandler={handler.foc} initialDataCount={40} InfiniteListProps={{ pageSize: 40 }}>
+      {handler.foc.sortableListStore.ids.map((id) => (
+        <div key={String(id)} data-line={String(id)} style={ROW}>
+          {byId.get(String(id))!.text}
+        </div>
+      ))}
+    </DataList>
+  ));
+  const start = performance.now();
+  createRoot(document.getElementById('root')!).render(<List />);
+  await waitFor('[data-line="l0"]');
+  const first = performance.now() - start;
+  return { first, last: await scrollToLast(start) };
+}
+
+async function benchVirtuoso() {
+  const start = performance.now();
+  createRoot(document.getElementById('root')!).render(
+    <Virtuoso
+      style={{ height: '100%' }}
+      data={lines}
+      itemContent={(_i, line) => (
+        <div data-line={line.id} style={ROW}>
+          {line.text}
+        </div>
+      )}
+    />,
+  );
+  await waitFor('[data-line="l0"]');
+  const first = performance.now() - start;
+  return { first, last: await scrollToLast(start) };
+}
+
+const matches = (line: Line, key: string) => line.text.includes(key);
+const floorSearch = (key: string) =>
+  lines
+    .filter((l) => matches(l, key))
+    .sort((a, b) => a.startTime - b.startTime)
+    .map((l) => l.id);
+
+const REPEATS = 9;
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const timed = (task: () => void) => {
+  const start = performance.now();
+  task();
+  return performance.now() - start;
+};
+
+/** Each measurement repeated with a new handler; the floor interleaved with it. */
+async function benchFilter() {
+  const original = lines.slice();
+  const times: Record<string, number[]> = {
+    fresh: [],
+    narrow: [],
+    update: [],
+    floorFresh: [],
+    floorNarrow: [],
+    floorUpdate: [],
+  };
+  const updates = lines
+    .slice(0, 1000)
+    .map((l, i) => ({ ...l, text: i % 2 ? `line 123 update ${i}` : 'nothing' }));
+  for (let r = 0; r < REPEATS; r++) {
+    original.forEach((l, i) => ((lines[i] = l), byId.set(l.id, l)));
+    const handler = new FilterResultHandler<Line>({
+      logger: quiet,
+      entityEvent: 'BENCH.ENTITY',
+      getMatchedIds: async (key) => lines.filter((l) => matches(l, key)).map((l) => l.id),
+      getEntitiesByIds: async (ids) => ids.map((id) => byId.get(String(id))!),
+      isEntityMatchFilter: matches,
+      getSortValue: (l) => l.startTime,
+    });
+    const search = async (key: string) => {
+      handler.updateFilterKey(key);
+      const start = performance.now();
+      handler.updateFilterKey.flush(); // the search starts where the 300 ms delay would end
+      await when(() => handler.activeFilterKey === key && !handler.isSearching);
+      return performance.now() - start;
+    };
+    times.floorFresh.push(timed(() => floorSearch('line 12')));
+    times.fresh.push(await search('line 12'));
+    times.floorNarrow.push(timed(() => floorSearch('line 123')));
+    times.narrow.push(await search('line 123'));
+    times.update.push(
+      timed(() => {
+        for (const entity of updates)
+          notificationCenter.emit('BENCH.ENTITY', {
+            type: EVENT_TYPES.UPDATE,
+            body: { ids: [entity.id], entities: new Map([[entity.id, entity]]) },
+          });
+      }),
+    );
+    handler.dispose();
+    times.floorUpdate.push(
+      timed(() => {
+        for (const entity of updates) {
+          byId.set(entity.id, entity);
+          lines[Number(entity.id.slice(1))] = entity;
+          floorSearch('line 123');
+        }
+      }),
+    );
+  }
+  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, middle(v)]));
+}
+
+document.body.innerHTML = '<div id="root" style="height:600px;width:400px"></div>';
+document.body.style.margin = '0';
+const benches: Record<string, () => Promise<unknown>> = {
+  datalist: benchDataList,
+  virtuoso: benchVirtuoso,
+  filter: benchFilter,
+};
+benches[mode ?? '']?.().then(result, (error) => result(String(error)));

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { QUERY_DIRECTION } from '../../../framework/database/daoConstants';
+import { notificationCenter } from '../../../framework/events/notificationCenter';
+import { TestTranscriptHandler as Handler } from './testTranscriptHandler';
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+beforeEach(() => Handler.reset(10));
+
+describe('AbstractFOCHandler', () => {
+  it('without a filter key a list event passes its ids straight on', async () => {
+    const handler = new Handler('');
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 3);
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
+    Handler.source.delete('e2');
+    notificationCenter.emit(handler.eventKey, ['e1', 'e3', 'e4', 'e5']);
+    expect(handler.totalCount).toBe(4);
+    await flush();
+    expect(Handler.sourceCalls).toEqual(['']); // only the first page's fetch
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e3']);
+    expect(Handler.lines).toContain(
+      'filterKey does not exist, updated FOC handler directly, sourceIds.length: 4',
+    );
+    handler.dispose();
+  });
+
+  it('with a filter key a list event shows its own count first, then the filtered one', async () => {
+    const handler = new Handler('line 1');
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3']);
+    expect(handler.totalCount).toBe(3);
+    await flush();
+    expect(Handler.sourceCalls).toEqual(['line 1']);
+    expect(handler.totalCount).toBe(2); // line 1, line 10
+    handler.dispose();
+  });
+
+  it('fetches the source ids once for the first page, and again after a failure', async () => {
+    Handler.failSourceIds = 1;
+    const handler = new Handler(undefined);
+    await expect(handler.foc.fetchData(QUERY_DIRECTION.NEWER, 4)).rejects.toThrow('source ids unavailable');
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 4);
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 4);
+    expect(Handler.sourceCalls).toHaveLength(2);
+    expect(handler.totalCount).toBe(10);
+    expect(handler.foc.sortableListStore.getIds()).toHaveLength(8);
+    expect(handler.foc.hasMore(QUERY_DIRECTION.NEWER)).toBe(true);
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 4);
+    expect(handler.foc.hasMore(QUERY_DIRECTION.NEWER)).toBe(false);
+    handler.dispose();
+  });
+
+  it('a failed refresh keeps the list and logs; updateFilterKey still completes', async () => {
+    const handler = new Handler('');
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 2);
+    Handler.failSourceIds = 1;
+    await expect(handler.updateFilterKey('line 2')).resolves.toBeUndefined();
+    expect(handler.totalCount).toBe(10);
+    expect(Handler.lines.some((l) => l.startsWith('Error when update FOC handler, '))).toBe(true);
+    handler.dispose();
+  });
+
+  it('registers one listener for two inits; dispose removes it and disposes the list', async () => {
+    const handler = new Handler('', {}, { disableAutoInit: true });
+    expect(notificationCenter.listenerCount(handler.eventKey)).toBe(0);
+    handler.init();
+    handler.init();
+    expect(notificationCenter.listenerCount(handler.eventKey)).toBe(1);
+    handler.dispose();
+    expect(notificationCenter.listenerCount(handler.eventKey)).toBe(0);
+    expect(handler.idListHandler.disposed).toBe(true);
+    expect(Handler.lines).toEqual([
+      'new FOC',
+      'register TEST_TRANSCRIPT.LIST',
+      'dispose FOC',
+      'unRegister TEST_TRANSCRIPT.LIST',
+    ]);
+  });
+
+  it('a loaded window that reached the end follows ids added at the end', async () => {
+    Handler.reset(3);
+    const handler = new Handler('');
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
+    Handler.source.set('e4', { id: 'e4', text: 'line 4' });
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3', 'e4']);
+    await flush();
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3', 'e4']);
+    handler.dispose();
+  });
+});

@@ -1,0 +1,63 @@
+// The micro-app UI kit: mounting, view models, id lists, theme, toasts and shared widgets.
+export { ObserverClass } from './viewModel/ObserverClass';
+export { StoreViewModel } from './viewModel/StoreViewModel';
+export { useAsObservableSource } from './viewModel/useAsObservableSource';
+export { useVM } from './viewModel/useVM';
+export {
+  AbstractFOCHandler,
+  defaultFilterFunc,
+  type FOCListOptions,
+  type FOCInitOptions,
+} from './foc/AbstractFOCHandler';
+export { SourceDataProvider } from './foc/SourceDataProvider';
+export {
+  FilterResultHandler,
+  type FilterResultHandlerOptions,
+  type Matching,
+} from './filter/FilterResultHandler';
+export { QUERY_DIRECTION } from '../../framework/database/daoConstants';
+export {
+  bootstrap,
+  generateBootstrap,
+  generateMount,
+  parserUrl2Config,
+  mergeObjects,
+  useListLoader,
+  createModelLoader,
+  ModelStatus,
+} from '../app-core';
+export { BrevikThemeProvider, type ThemeId } from './theme/BrevikThemeProvider';
+export { toastHelper, type ToastEntry, type ToastOptions } from './theme/toastStore';
+export {
+  setClientAppType,
+  showNavLayout,
+  hideNavLayout,
+  QVX_EMBEDDED_ADMIN_CONFIG_LAYOUT,
+  SHOW_NAV_LAYOUT,
+  HIDE_NAV_LAYOUT,
+} from './theme/spogEvent';
+export { ToastHost } from './widgets/ToastHost';
+export { InitComponent } from './widgets/InitComponent';
+export { InitStatus, ErrorType } from './widgets/errors';
+export { ErrorBoundary } from './widgets/ErrorBoundary';
+export { ErrorPage } from './widgets/ErrorPage';
+export { Loading } from './widgets/Loading';
+export { SimpleDialog } from './widgets/SimpleDialog';
+export { AiDisclaimer } from './widgets/AiDisclaimer';
+export { ReportIssueDialog } from './feedback/ReportIssueDialog';
+export { ChecklistFeedbackDialog } from './feedback/ChecklistFeedbackDialog';
+export {
+  BaseCardIconButton,
+  CopyIconButton,
+  ThumbUpIconButton,
+  ThumbDownIconButton,
+} from './widgets/BaseCardIconButton';
+export { CardMarkdown } from './widgets/CardMarkdown';
+export { QvxAvatar } from './widgets/QvxAvatar';
+export { DataList } from './list/DataList';
+export { XUILozengeButton } from './widgets/XUILozengeButton';
+export { XUIMatchResultNavigator } from './widgets/XUIMatchResultNavigator';
+export { XUISkeleton } from './widgets/XUISkeleton';
+export { useStickyList } from './widgets/useStickyList';
+export { LiveTranscriptionModel } from './liveTranscription/LiveTranscriptionModel';
+export { LiveTranscriptionList } from './liveTranscription/LiveTranscriptionList';

@@ -1,0 +1,11 @@
+import { Box, CircularProgress } from '../../../vendor/brevik';
+
+export function Loading() {
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' }}
+    >
+      <CircularProgress size={48} data-test-automation-id="loading" />
+    </Box>
+  );
+}

@@ -1,0 +1,161 @@
+import {
+  Children,
+  forwardRef,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { Virtuoso, type VirtuosoHandle, type VirtuosoProps } from 'react-virtuoso';
+import CircularProgress from '@mui/material/CircularProgress';
+
+export type InfiniteListDirection = 'up' | 'down';
+
+export interface InfiniteListHandle {
+  scrollToIndex(index: number): void;
+  scrollToBottom(): void;
+  element: HTMLElement | null;
+}
+
+export interface InfiniteListProps extends Omit<VirtuosoProps<ReactNode, unknown>, 'data' | 'itemContent'> {
+  loadInitialData?: () => Promise<void> | void;
+  loadMore?: (direction: InfiniteListDirection, count: number) => Promise<void> | void;
+  hasMore?: (direction: InfiniteListDirection) => boolean;
+  loading?: boolean;
+  before?: ReactNode;
+  after?: ReactNode;
+  /** Items asked for per load. */
+  pageSize?: number;
+  autoHideScrollbar?: boolean;
+  nativeScroll?: boolean;
+  tabIndex?: number;
+  VirtualizedListComponent?: typeof Virtuoso;
+  children?: ReactNode;
+}
+
+// Virtuoso counts item indexes from here, so items put in front keep the scroll position.
+const FIRST_INDEX = 1_000_000_000;
+
+/** A virtualised list that asks for more items near either end while more exist there. */
+export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(function InfiniteList(
+  {
+    loadInitialData,
+    loadMore,
+    hasMore = () => false,
+    loading = false,
+    before,
+    after,
+    pageSize = 20,
+    autoHideScrollbar: _autoHide,
+    nativeScroll: _native,
+    tabIndex,
+    VirtualizedListComponent = Virtuoso,
+    children,
+    style,
+    atTopStateChange,
+    atBottomStateChange,
+    ...virtuosoProps
+  },
+  ref,
+) {
+  const items = Children.toArray(children);
+  const keys = items.map((item, i) => (isValidElement(item) ? String(item.key) : String(i)));
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const busy = useRef<Record<InfiniteListDirection, boolean>>({ up: false, down: false });
+  const firstIndex = useRef(FIRST_INDEX);
+  const previousKeys = useRef<string[]>([]);
+  // Which ends are in view; more is asked for there whenever it may have become available.
+  const atEdge = useRef<Record<InfiniteListDirection, boolean>>({ up: false, down: false });
+  const initialDone = useRef(!loadInitialData);
+
+  // Items added in front move the first index back by their count.
+  const oldFirst = previousKeys.current[0];
+  if (oldFirst !== undefined && keys[0] !== oldFirst) {
+    const at = keys.indexOf(oldFirst);
+    if (at > 0) firstIndex.current -= at;
+  }
+  previousKeys.current = keys;
+
+  const run = useCallback(async (task: () => Promise<void> | void | undefined) => {
+    try {
+      await task();
+    } catch (error) {
+      console.error('[InfiniteList] loading failed', error);
+    }
+  }, []);
+
+  const more = (direction: InfiniteListDirection) => {
+    if (!loadMore || !initialDone.current || busy.current[direction] || !hasMore(direction)) return;
+    busy.current[direction] = true;
+    void run(() => loadMore(direction, pageSize)).finally(() => {
+      busy.current[direction] = false;
+    });
+  };
+
+  useEffect(() => {
+    if (!loadInitialData) return;
+    initialDone.current = false;
+    void run(loadInitialData).finally(() => {
+      initialDone.current = true;
+    });
+  }, [loadInitialData, run]);
+
+  // After every render (new items, a changed has-more), an end still in view asks again.
+  useEffect(() => {
+    if (atEdge.current.up) more('up');
+    if (atEdge.current.down) more('down');
+  });
+
+  useImperativeHandle(ref, () => ({
+    scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }),
+    scrollToBottom: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+    get element() {
+      return scroller.current;
+    },
+  }));
+
+  const Header = useCallback(
+    () => (
+      <>
+        {loading && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+            <CircularProgress size={20} data-test-automation-id="infiniteListLoading" />
+          </div>
+        )}
+        {before}
+      </>
+    ),
+    [loading, before],
+  );
+  const Footer = useCallback(() => <>{after}</>, [after]);
+
+  return (
+    <VirtualizedListComponent
+      ref={virtuoso}
+      scrollerRef={(el) => {
+        scroller.current = el as HTMLElement | null;
+        if (el instanceof HTMLElement && tabIndex !== undefined) el.tabIndex = tabIndex;
+      }}
+      style={{ height: '100%', ...style }}
+      data={items}
+      firstItemIndex={firstIndex.current}
+      computeItemKey={(index) => keys[index - firstIndex.current] ?? index}
+      itemContent={(_index, item) => item}
+      atTopStateChange={(atTop) => {
+        atEdge.current.up = atTop;
+        if (atTop) more('up');
+        atTopStateChange?.(atTop);
+      }}
+      atBottomStateChange={(atBottom) => {
+        atEdge.current.down = atBottom;
+        if (atBottom) more('down');
+        atBottomStateChange?.(atBottom);
+      }}
+      components={{ Header, Footer }}
+      {...virtuosoProps}
+    />
+  );
+});

@@ -1,0 +1,40 @@
+export type StoredId = string | number;
+
+/** One named store of entities held in memory by id. */
+export class EntityCacheStore<T extends { id: StoredId }> {
+  private readonly _entities = new Map<StoredId, T>();
+
+  constructor(readonly name: string) {}
+
+  get(id: StoredId): T | undefined {
+    return this._entities.get(id);
+  }
+
+  getByIds(ids: StoredId[]): (T | undefined)[] {
+    return ids.map((id) => this._entities.get(id));
+  }
+
+  put(entities: T[]): void {
+    for (const entity of entities)
+      if (entity && entity.id !== undefined) this._entities.set(entity.id, entity);
+  }
+
+  remove(ids: StoredId[]): void {
+    for (const id of ids) this._entities.delete(id);
+  }
+
+  clear(): void {
+    this._entities.clear();
+  }
+}
+
+/** Gives one entity store per name, created on first use. */
+export class EntityStoreManager {
+  private readonly _stores = new Map<string, EntityCacheStore<any>>();
+
+  get<T extends { id: StoredId }>(name: string): EntityCacheStore<T> {
+    let store = this._stores.get(name);
+    if (!store) this._stores.set(name, (store = new EntityCacheStore<T>(name)));
+    return store;
+  }
+}

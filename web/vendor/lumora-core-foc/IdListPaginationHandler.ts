@@ -1,0 +1,193 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { QUERY_DIRECTION } from '../../framework/database/daoConstants';
+import type { Logger } from '../../framework/foundation';
+import type { EntityCacheStore, EntityStoreManager, StoredId } from '../entity-store';
+import type { DataChange, EntityDataProvider, IdListPagingDataProvider } from './IdListPagingDataProvider';
+
+export interface IdListPaginationOptions<T extends { id: StoredId }> {
+  dataProvider: IdListPagingDataProvider<T>;
+  filterFunc?: (entity: T | undefined) => boolean;
+  isMatchFunc?: (entity: T) => boolean;
+  sortFunc?: (a: T, b: T) => number;
+  transformFunc?: (entity: T) => T;
+  entityName: string;
+  entityDataProvider: EntityDataProvider<T>;
+  defaultHasMoreDown?: boolean;
+  customStoreInfo?: { storeManager: EntityStoreManager; storeName: string };
+  storeManager: EntityStoreManager;
+  logger: Logger;
+}
+
+type PagedDirection = QUERY_DIRECTION.OLDER | QUERY_DIRECTION.NEWER;
+
+/** The loaded window of a paginated list, in list order, observable. */
+export class SortableListStore {
+  readonly ids = observable.array<StoredId>([], { deep: false });
+
+  getIds(): StoredId[] {
+    return this.ids.slice();
+  }
+
+  replace(ids: StoredId[]): void {
+    runInAction(() => this.ids.replace(ids));
+  }
+}
+
+/** Pages through the list's ids and says whether more can be loaded in each direction. */
+export class SortableDataHandler<T extends { id: StoredId }> {
+  readonly sortableListStore = new SortableListStore();
+  private readonly _hasMore = observable.map<PagedDirection, boolean>();
+  /** Every id of the loaded window, whether or not its entity passes the filters. */
+  private _window: StoredId[] = [];
+  private _disposed = false;
+
+  constructor(
+    private readonly _owner: IdListPaginationHandler<T>,
+    defaultHasMoreDown: boolean,
+  ) {
+    this._hasMore.set(QUERY_DIRECTION.NEWER, defaultHasMoreDown);
+    this._hasMore.set(QUERY_DIRECTION.OLDER, false);
+    makeObservable<this, '_applyPage'>(this, { setHasMore: action, _applyPage: action });
+  }
+
+  get window(): StoredId[] {
+    return this._window;
+  }
+
+  hasMore(direction: QUERY_DIRECTION): boolean {
+    return this._hasMore.get(direction as PagedDirection) ?? false;
+  }
+
+  setHasMore(flag: boolean, direction: QUERY_DIRECTION): void {
+    if (direction === QUERY_DIRECTION.BOTH) {
+      this._hasMore.set(QUERY_DIRECTION.OLDER, flag);
+      this._hasMore.set(QUERY_DIRECTION.NEWER, flag);
+    } else this._hasMore.set(direction, flag);
+  }
+
+  /** Loads `count` more items in the direction; gives the entities of the page. */
+  async fetchData(direction: QUERY_DIRECTION, count: number): Promise<T[]> {
+    const anchor =
+      direction === QUERY_DIRECTION.OLDER ? this._window[0] : this._window[this._window.length - 1];
+    const page = await this._owner.dataProvider.fetchData(direction, count, anchor);
+    if (this._disposed) return page.entities;
+    this._applyPage(direction, page.ids, page.hasMore);
+    return page.entities;
+  }
+
+  private _applyPage(direction: QUERY_DIRECTION, ids: StoredId[], hasMore: boolean): void {
+    this._window =
+      direction === QUERY_DIRECTION.OLDER ? [...ids, ...this._window] : [...this._window, ...ids];
+    this.setHasMore(hasMore, direction);
+    this.refresh();
+  }
+
+  /** Sets the loaded window anew and reads has-more from its place in the id list. */
+  setWindow(ids: StoredId[], sourceIds: StoredId[]): void {
+    this._window = ids;
+    runInAction(() => {
+      if (ids.length) {
+        this.setHasMore(sourceIds.indexOf(ids[0]) > 0, QUERY_DIRECTION.OLDER);
+        this.setHasMore(sourceIds.indexOf(ids[ids.length - 1]) < sourceIds.length - 1, QUERY_DIRECTION.NEWER);
+      }
+    });
+    this.refresh();
+  }
+
+  onDataChanged(_change: DataChange): void {
+    this.refresh();
+  }
+
+  /** Shows the window's ids whose entities are held and pass the list's filters. */
+  refresh(): void {
+    this.sortableListStore.replace(this._owner.visibleIds(this._window));
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._window = [];
+    this.sortableListStore.replace([]);
+  }
+}
+
+/** A list of ids paged through a data provider; follows changes of the complete id list. */
+export class IdListPaginationHandler<T extends { id: StoredId }> {
+  private readonly _handler: SortableDataHandler<T>;
+  private readonly _store: EntityCacheStore<T>;
+  private _disposed = false;
+
+  constructor(
+    sourceIds: StoredId[],
+    private readonly _options: IdListPaginationOptions<T>,
+    readonly notificationCenter?: unknown,
+  ) {
+    const storeInfo = _options.customStoreInfo;
+    this._store = (storeInfo?.storeManager ?? _options.storeManager).get<T>(
+      storeInfo?.storeName ?? _options.entityName,
+    );
+    _options.dataProvider.setSourceIds(sourceIds);
+    this._handler = new SortableDataHandler(this, _options.defaultHasMoreDown ?? false);
+  }
+
+  get dataProvider(): IdListPagingDataProvider<T> {
+    return this._options.dataProvider;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  fetchSortableDataHandler(): SortableDataHandler<T> {
+    return this._handler;
+  }
+
+  setInitialData(ids: StoredId[]): void {
+    this._options.dataProvider.setSourceIds(ids);
+  }
+
+  /**
+   * Takes a new complete id list: the loaded window keeps its ids that remain, grows over new ids
+   * inside it, and follows new ids at the end when it had reached the end.
+   */
+  async onSourceIdsChanged(ids: StoredId[]): Promise<void> {
+    if (this._disposed) return;
+    const handler = this._handler;
+    const previous = this._options.dataProvider.sourceIds;
+    const window = handler.window;
+    const atEnd = window.length > 0 && window[window.length - 1] === previous[previous.length - 1];
+    this._options.dataProvider.setSourceIds(ids);
+    if (!window.length) return;
+    const positions = window.map((id) => ids.indexOf(id)).filter((i) => i >= 0);
+    let from = positions.length ? Math.min(...positions) : -1;
+    let to = positions.length ? Math.max(...positions) : -1;
+    if (atEnd) {
+      if (from < 0) from = Math.max(0, ids.length - window.length);
+      to = ids.length - 1;
+    }
+    const next = from < 0 ? [] : ids.slice(from, to + 1);
+    try {
+      await this._options.dataProvider.loadEntities(next);
+    } catch (error) {
+      this._options.logger.error('loading entities of changed ids failed', error);
+    }
+    if (!this._disposed) handler.setWindow(next, ids);
+  }
+
+  /** The ids among `window` whose entities are held and pass the filters, in list order. */
+  visibleIds(window: StoredId[]): StoredId[] {
+    const { filterFunc, isMatchFunc, sortFunc, transformFunc } = this._options;
+    const passes = filterFunc ?? ((entity: T | undefined) => !!entity);
+    let entities = window
+      .map((id) => this._store.get(id))
+      .filter((entity): entity is T => passes(entity))
+      .map((entity) => (transformFunc ? transformFunc(entity) : entity));
+    if (isMatchFunc) entities = entities.filter(isMatchFunc);
+    if (sortFunc) entities = [...entities].sort(sortFunc);
+    return entities.map((entity) => entity.id);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._handler.dispose();
+  }
+}
