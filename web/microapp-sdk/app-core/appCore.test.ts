@@ -19,6 +19,9 @@ beforeAll(async () => {
 
 let counter = 0;
 const created: { container: { unbindAll(): Promise<void> } }[] = [];
+// Copies of earlier tests keep their jobs running; a console line they write after the file's
+// environment has closed fails the run, so each copy's console output ends with its test.
+const quietAfterTest: (() => void)[] = [];
 
 async function freshAppCore(service: OrvantaService, extensionId: number | null = 1001) {
   vi.resetModules();
@@ -44,6 +47,7 @@ async function freshAppCore(service: OrvantaService, extensionId: number | null 
     server: service.url,
   });
   created.push(sdk.ovSdk!, sdk.coreSdk!);
+  quietAfterTest.push(() => core.logger.coreLogConfig.mergeConfig({ browser: { enabled: false } }));
   return { appCore, sdk, codes, lines, clientId };
 }
 
@@ -68,6 +72,7 @@ const revokes = (service: OrvantaService) =>
 
 afterEach(async () => {
   for (const sdk of created.splice(0)) await sdk.container.unbindAll();
+  for (const quiet of quietAfterTest.splice(0)) quiet();
   vi.useRealTimers();
   localStorage.clear();
   for (const key of Object.keys(globalThis))
