@@ -2,12 +2,16 @@ import { sdkConfig, type SdkConfig } from './Config';
 import { getLogger, setLogger, type SdkLogger } from './logger';
 import { disposeCurrentClient, init } from './rpc';
 import { SdkConnectionState, VdiVendorName } from './SdkConnectionState';
+import { RemoteMediaStream } from './RemoteMediaStream';
+import { VMPeerConnection } from './VMPeerConnection';
 import type { WSClient } from './WSClient';
 
 type Callback = (...args: unknown[]) => void;
 
 /** The page's end of the link to the VDI plugin on the user's device. */
 export class OrvantaMediaRedirectionSDK {
+  readonly PeerConnection = VMPeerConnection;
+  readonly RemoteMediaStream = RemoteMediaStream;
   private vendor = '';
   private rpcClient: WSClient | null = null;
   private state: SdkConnectionState = SdkConnectionState.UNAVAILABLE;
