@@ -2,16 +2,32 @@ import { sdkConfig, type SdkConfig } from './Config';
 import { getLogger, setLogger, type SdkLogger } from './logger';
 import { disposeCurrentClient, init } from './rpc';
 import { SdkConnectionState, VdiVendorName } from './SdkConnectionState';
+import { AudioElement } from './AudioElement';
+import { ClientSidePlugin, ServerSidePlugin } from './ClientSidePlugin';
+import { RemoteHID } from './RemoteHID';
+import { RemoteMediaDevices } from './RemoteMediaDevices';
 import { RemoteMediaStream } from './RemoteMediaStream';
+import { Settings } from './Settings';
 import { VMPeerConnection } from './VMPeerConnection';
 import type { WSClient } from './WSClient';
 
 type Callback = (...args: unknown[]) => void;
 
+export interface MappableAudioElement {
+  remoteElement?: AudioElement | null;
+  autoplay?: boolean;
+  volume?: number;
+  [member: string]: unknown;
+}
+
 /** The page's end of the link to the VDI plugin on the user's device. */
 export class OrvantaMediaRedirectionSDK {
   readonly PeerConnection = VMPeerConnection;
   readonly RemoteMediaStream = RemoteMediaStream;
+  readonly navigator: { hid: RemoteHID; mediaDevices: RemoteMediaDevices };
+  readonly plugin: ClientSidePlugin;
+  readonly service: ServerSidePlugin;
+  readonly settings: Settings;
   private vendor = '';
   private rpcClient: WSClient | null = null;
   private state: SdkConnectionState = SdkConnectionState.UNAVAILABLE;
@@ -20,6 +36,11 @@ export class OrvantaMediaRedirectionSDK {
   constructor(config: Partial<SdkConfig> = {}) {
     this.updateConfig(config);
     this.setLogger(config.logger);
+    const hid = new RemoteHID();
+    this.navigator = { hid, mediaDevices: new RemoteMediaDevices() };
+    this.plugin = new ClientSidePlugin();
+    this.service = new ServerSidePlugin();
+    this.settings = new Settings();
   }
 
   get vendorName(): string {
@@ -46,6 +67,42 @@ export class OrvantaMediaRedirectionSDK {
   }
 
   stop(): void {}
+
+  /** Makes a page audio element play on the user's device. */
+  mapAudioElement(element: MappableAudioElement): void {
+    if (element.remoteElement) {
+      getLogger().warn('The element is already mapped to a remoteElement', element);
+      return;
+    }
+    const remote = new AudioElement();
+    if (remote.autoplay !== element.autoplay) remote.autoplay = element.autoplay as boolean;
+    if (remote.volume !== element.volume) remote.volume = element.volume as number;
+    Object.defineProperty(element, 'remoteElement', { value: remote, writable: true, configurable: true });
+    for (const member of ['sinkId', 'srcObject', 'volume', 'autoplay'] as const) {
+      Object.defineProperty(element, member, {
+        configurable: true,
+        get: () => remote[member],
+        set: (value: never) => {
+          remote[member] = value;
+        },
+      });
+    }
+    Object.defineProperty(element, 'setSinkId', {
+      configurable: true,
+      value: (id: string) => remote.setSinkId(id),
+    });
+    Object.defineProperty(element, 'play', { configurable: true, value: () => remote.play() });
+    Object.defineProperty(element, 'pause', { configurable: true, value: () => remote.pause() });
+  }
+
+  destroyAudioElement(element: MappableAudioElement): void {
+    if (!element.remoteElement) {
+      getLogger().warn('There is no remoteElement attached to:', element);
+      return;
+    }
+    element.remoteElement.dispose();
+    element.remoteElement = null;
+  }
 
   mapVideoElement(): void {}
   addClip(): void {}

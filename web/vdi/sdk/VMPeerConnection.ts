@@ -5,6 +5,7 @@ import type { RemoteMediaStream } from './RemoteMediaStream';
 import type { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCRtpReceiver } from './RemoteRTCRtpReceiver';
 import { RemoteRTCRtpSender } from './RemoteRTCRtpSender';
+import { defineOnCallback } from './onCallbackProperty';
 import { rpc } from './rpc';
 import { isRecord } from './rpcMessages';
 import { applyStatisticsPatch, isStatisticsPatch } from './statisticsPatch';
@@ -45,8 +46,6 @@ export class VMPeerConnection {
   private receivers: RemoteRTCRtpReceiver[] = [];
   private transceivers: unknown[] = [];
   private listeners = new Map<string, Listener[]>();
-  /** callbacks set through the "on" properties */
-  readonly onCallbacks = new Map<string, Listener | null>();
   private previousStats: unknown = null;
   private sharedStats: Promise<unknown> | undefined;
   isClosing = false;
@@ -279,18 +278,4 @@ export class VMPeerConnection {
   }
 }
 
-for (const type of ON_PROPERTIES) {
-  Object.defineProperty(VMPeerConnection.prototype, `on${type}`, {
-    get(this: VMPeerConnection) {
-      return this.onCallbacks.get(type) ?? null;
-    },
-    set(this: VMPeerConnection, callback: unknown) {
-      const previous = this.onCallbacks.get(type);
-      if (previous) this.removeEventListener(type, previous);
-      if (typeof callback === 'function') {
-        this.addEventListener(type, callback as Listener);
-        this.onCallbacks.set(type, callback as Listener);
-      } else this.onCallbacks.set(type, null);
-    },
-  });
-}
+for (const type of ON_PROPERTIES) defineOnCallback(VMPeerConnection.prototype, type);
