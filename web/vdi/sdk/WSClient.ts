@@ -43,7 +43,7 @@ function endpointPath(url: string): string {
  * connection, the call client that numbers calls and matches their answers.
  */
 export class WSClient {
-  private readonly logger: SdkLogger = getLogger();
+  private logger: SdkLogger = getLogger();
   private attempt = 0;
   private config: SdkConfig | undefined;
   private latest: { close(): void } | undefined;
@@ -55,6 +55,7 @@ export class WSClient {
 
   init(config: SdkConfig): Promise<WSClient | null> {
     this.config = config;
+    this.logger = getLogger();
     const server = new RpcServer();
     const endpoint = new ClientEndpoint();
     if (config.on_transport_state) endpoint.addListener('vdi_transport_state', config.on_transport_state);

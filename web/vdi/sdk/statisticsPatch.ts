@@ -1,4 +1,4 @@
-import { applyPatch, type Operation } from 'fast-json-patch';
+import jsonPatch, { type Operation } from 'fast-json-patch';
 import { isRecord } from './rpcMessages';
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
@@ -29,5 +29,5 @@ export function applyStatisticsPatch(previous: unknown, operations: unknown): un
       throw new Error(`statistics patch refused: ${String(op.path)}`);
   }
   const copy: unknown = structuredClone(previous);
-  return applyPatch(copy, operations as Operation[], true, true).newDocument;
+  return jsonPatch.applyPatch(copy, operations as Operation[], true, true).newDocument;
 }
