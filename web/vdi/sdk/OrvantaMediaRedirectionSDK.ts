@@ -1,6 +1,6 @@
 import { sdkConfig, type SdkConfig } from './Config';
 import { getLogger, setLogger, type SdkLogger } from './logger';
-import { disposeCurrentClient, init } from './rpc';
+import { disposeClient, init } from './rpc';
 import { SdkConnectionState, VdiVendorName } from './SdkConnectionState';
 import { AudioElement } from './AudioElement';
 import { ClientSidePlugin, ServerSidePlugin } from './ClientSidePlugin';
@@ -54,7 +54,7 @@ export class OrvantaMediaRedirectionSDK {
   updateConfig(partial: Partial<SdkConfig>): void {
     sdkConfig.merge(partial);
     // the next start uses the merged configuration; the old link is closed with its client
-    if (this.rpcClient) disposeCurrentClient();
+    if (this.rpcClient) disposeClient(this.rpcClient);
     this.rpcClient = null;
   }
 

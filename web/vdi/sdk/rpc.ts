@@ -22,8 +22,13 @@ export function currentRpcClient(): WSClient | null {
 }
 
 export function disposeCurrentClient(): void {
-  currentClient?.dispose();
-  currentClient = null;
+  if (currentClient) disposeClient(currentClient);
+}
+
+/** Disposes a call client (closing its socket); `rpc` then has none if it was the current one. */
+export function disposeClient(client: WSClient): void {
+  client.dispose();
+  if (currentClient === client) currentClient = null;
 }
 
 /** The one way proxies reach the plugin; yields the plugin's decoded answer. */
