@@ -145,6 +145,45 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/vdi/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+            {
+              group: featureFolders.filter((f) => f !== '**/vdi/**' && f !== '**/phone/**'),
+              message: 'The media redirection does not import other features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the state machine and the plugin link stand below the adapter
+    files: ['web/vdi/redirection/**/*.ts', 'web/vdi/sdk/**/*.ts'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+            {
+              group: [...featureFolders.filter((f) => f !== '**/vdi/**'), '**/vdi/adapter/**'],
+              message: 'The redirection core and the plugin link import no features and not the adapter.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/telephony/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}', 'web/telephony/testSupport.ts'],
     rules: {

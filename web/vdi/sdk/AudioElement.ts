@@ -1,0 +1,116 @@
+import { createThrottledExecutor, type ThrottledExecutor } from './createThrottledExecutor';
+import { entityRegistry, nextEntityId } from './entityRegistry';
+import { getLogger } from './logger';
+import { rpc } from './rpc';
+
+/** Plays a page audio element's source on the user's device. */
+export class AudioElement {
+  readonly id: string;
+  private _sinkId = '';
+  private _srcObject: unknown = undefined;
+  private _autoplay: boolean | undefined;
+  private _volume: number | undefined;
+  private readonly volumeExecutor: ThrottledExecutor<number>;
+  private readonly logger = getLogger();
+
+  constructor() {
+    this.volumeExecutor = createThrottledExecutor((volume) => {
+      rpc('AudioElement_set_volume', [this.id, volume]).then(
+        (answer) => this.logger.info(`AudioElement[${this.id}]_set_volume`, answer),
+        (error) => this.logger.error(`AudioElement[${this.id}]_set_volume Error: `, error),
+      );
+    }, 500);
+    this.id = nextEntityId('AudioElement');
+    entityRegistry.set(`AudioElement_${this.id}`, this);
+    rpc('AudioElement_constructor', [this.id]).catch((error) =>
+      this.logger.error(`AudioElement[${this.id}]_constructor Error: `, error),
+    );
+  }
+
+  get sinkId(): string {
+    return this._sinkId;
+  }
+
+  set sinkId(value: string) {
+    this.setSinkId(value).catch(() => undefined);
+  }
+
+  async setSinkId(sinkId: string): Promise<void> {
+    try {
+      const answer = await rpc('AudioElement_set_sinkId', [this.id, sinkId], false, [], {
+        nTimeoutSeconds: 2,
+      });
+      this._sinkId = sinkId;
+      this.logger.info(`AudioElement[${this.id}]_set_sinkId`, answer);
+    } catch (error) {
+      this.logger.error(`AudioElement[${this.id}]_set_sinkId Error:`, error);
+      throw error;
+    }
+  }
+
+  get srcObject(): unknown {
+    return this._srcObject;
+  }
+
+  set srcObject(value: unknown) {
+    const form = (value as { toJSON?: () => unknown } | null)?.toJSON?.() ?? value;
+    rpc('AudioElement_set_srcObject', [this.id, form]).then(
+      (answer) => {
+        this._srcObject = JSON.parse(String(answer?.result));
+      },
+      (error) => this.logger.error(`AudioElement[${this.id}]_set_srcObject Error: `, error),
+    );
+  }
+
+  get autoplay(): boolean | undefined {
+    return this._autoplay;
+  }
+
+  set autoplay(flag: boolean) {
+    rpc('AudioElement_set_autoplay', [this.id, flag]).then(
+      () => {
+        this._autoplay = flag;
+      },
+      (error) => this.logger.error(`AudioElement[${this.id}]_set_autoplay Error: `, error),
+    );
+  }
+
+  get volume(): number | undefined {
+    return this._volume;
+  }
+
+  set volume(value: number) {
+    this._volume = value;
+    this.volumeExecutor.execute(value);
+  }
+
+  async play(): Promise<Record<string, never>> {
+    try {
+      await rpc('AudioElement_play', [this.id]);
+      return {};
+    } catch (error) {
+      this.logger.error(`AudioElement[${this.id}]_play Error: `, error);
+      throw undefined;
+    }
+  }
+
+  async pause(): Promise<Record<string, never>> {
+    try {
+      await rpc('AudioElement_pause', [this.id]);
+      return {};
+    } catch (error) {
+      this.logger.error(`AudioElement[${this.id}]_pause Error: `, error);
+      throw undefined;
+    }
+  }
+
+  dispose(): void {
+    this._sinkId = '';
+    this._srcObject = null;
+    this.volumeExecutor.cleanup();
+    rpc('AudioElement_dispose', [this.id]).catch((error) =>
+      this.logger.warn(`AudioElement[${this.id}]_dispose Error: `, error),
+    );
+    entityRegistry.delete(`AudioElement_${this.id}`);
+  }
+}

@@ -1,0 +1,81 @@
+import { HidEventTarget } from '../redirection/HidEventTarget';
+import { entityRegistry } from './entityRegistry';
+import { getLogger } from './logger';
+import { defineOnCallback } from './onCallbackProperty';
+import { rpc } from './rpc';
+
+/** A headset's HID interface on the user's device. */
+export class RemoteHIDDevice extends HidEventTarget {
+  declare id: string;
+  sessionId: unknown;
+  opened: unknown;
+  vendorId: unknown;
+  productId: unknown;
+  productName: unknown;
+  collections: unknown;
+  declare oninputreport: ((event: Event) => void) | null;
+
+  constructor(record: Record<string, unknown>) {
+    super(getLogger());
+    this.id = String(record.id);
+    this.sessionId = record.sessionId;
+    this.opened = record.opened;
+    this.vendorId = record.vendorId;
+    this.productId = record.productId;
+    this.productName = record.productName;
+    this.collections = record.collections;
+    entityRegistry.set(`HIDDevice_${this.id}`, this);
+  }
+
+  async open(): Promise<void> {
+    this.opened = (await rpc('HIDDevice_open', [this.id]))?.result;
+  }
+
+  async close(): Promise<void> {
+    try {
+      this.opened = (await rpc('HIDDevice_close', [this.id]))?.result;
+    } catch (error) {
+      this.logger.error(`HIDDevice[${this.id}]_close Error:`, error);
+    }
+  }
+
+  async forget(): Promise<void> {
+    try {
+      await rpc('HIDDevice_forget', [this.id]);
+    } catch (error) {
+      this.logger.error(`HIDDevice[${this.id}]_forget Error:`, error);
+    }
+    this.dispose();
+  }
+
+  async sendReport(reportId: number, data: BufferSource): Promise<void> {
+    await rpc('HIDDevice_sendReport', [this.id, reportId, bytes(data)]);
+  }
+
+  async sendFeatureReport(reportId: number, data: BufferSource): Promise<void> {
+    await rpc('HIDDevice_sendFeatureReport', [this.id, reportId, bytes(data)]);
+  }
+
+  async receiveFeatureReport(reportId: number): Promise<unknown> {
+    return (await rpc('HIDDevice_receiveFeatureReport', [this.id, reportId]))?.result;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    entityRegistry.delete(`HIDDevice_${this.id}`);
+  }
+
+  toJSON(): Record<string, unknown> {
+    const { id, sessionId, opened, vendorId, productId, productName } = this;
+    return { id, sessionId, opened, vendorId, productId, productName };
+  }
+}
+
+function bytes(data: BufferSource): number[] {
+  const view = ArrayBuffer.isView(data)
+    ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+    : new Uint8Array(data);
+  return Array.from(view);
+}
+
+defineOnCallback(RemoteHIDDevice.prototype, 'inputreport');

@@ -1,0 +1,54 @@
+import { entityRegistry } from './entityRegistry';
+import { getLogger } from './logger';
+import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
+import { rpc } from './rpc';
+
+/** A stream the plugin made (the microphone stream, for one). */
+export class RemoteMediaStream {
+  readonly id: string;
+  active: boolean;
+  private readonly tracks: RemoteMediaStreamTrack[];
+  private readonly logger = getLogger();
+
+  constructor(record: { id?: unknown; active?: unknown; tracks?: unknown }) {
+    this.id = String(record.id ?? '');
+    this.active = record.active === true;
+    const records = Array.isArray(record.tracks) ? record.tracks : [];
+    this.tracks = records.flatMap((t) => RemoteMediaStreamTrack.fromRecord(t) ?? []);
+    entityRegistry.set(`RemoteMediaStream_${this.id}`, this);
+  }
+
+  addTrack(track: RemoteMediaStreamTrack): void {
+    this.tracks.push(track);
+    rpc('RemoteMediaStream_addTrack', [this.id, track.toJSON()]).then(
+      (answer) => this.logger.info(`RemoteMediaStream[${this.id}]_addTrack`, answer),
+      (error) => this.logger.error(`RemoteMediaStream[${this.id}]_addTrack Error:`, error),
+    );
+  }
+
+  getTracks(): RemoteMediaStreamTrack[] {
+    return [...this.tracks];
+  }
+
+  getTrackById(id: string): RemoteMediaStreamTrack | null {
+    return this.tracks.find((t) => t.id === id) ?? null;
+  }
+
+  getAudioTracks(): RemoteMediaStreamTrack[] {
+    return this.tracks.filter((t) => t.kind === 'audio');
+  }
+
+  getVideoTracks(): RemoteMediaStreamTrack[] {
+    return this.tracks.filter((t) => t.kind === 'video');
+  }
+
+  sync(): void {}
+
+  dispose(): void {
+    entityRegistry.delete(`RemoteMediaStream_${this.id}`);
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { id: this.id, active: this.active, _tracks: this.tracks.map((t) => t.toJSON()) };
+  }
+}

@@ -1,0 +1,207 @@
+import { ClientEndpoint } from './ClientEndpoint';
+import type { SdkConfig, WebSocketKind } from './Config';
+import { getLogger, type SdkLogger } from './logger';
+import { OVBidirectionalWebsocketRouter, type RouterSession } from './OVBidirectionalWebsocketRouter';
+import { OVRpcMessageDecoder } from './OVRpcMessageDecoder';
+import { OVRpcMessageEncoder } from './OVRpcMessageEncoder';
+import { RpcFailure, type DecodedAnswer, type JsonRpcRequest } from './rpcMessages';
+import { RpcServer } from './RpcServer';
+
+export interface RpcOptions {
+  nTimeoutSeconds?: number;
+}
+
+interface OpenCall {
+  method: string;
+  resolve(value: Record<string, unknown> | undefined): void;
+  reject(error: unknown): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const DEFAULT_TIMEOUT_SECONDS = 30;
+const OPEN = 1;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Only ws:// or wss:// to a loopback host: the relay runs inside the desktop itself. */
+export function isLoopbackRelayUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'ws:' && parsed.protocol !== 'wss:') return false;
+    return LOOPBACK_HOSTS.has(parsed.hostname) || /^127(\.\d{1,3}){3}$/.test(parsed.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function endpointPath(url: string): string {
+  const path = new URL(url).pathname.replace(/\/+$/, '');
+  return path === '' ? '/' : path;
+}
+
+/**
+ * The connector (one for the whole SDK: `init`, `initWS`, `configureClient`) and, one per
+ * connection, the call client that numbers calls and matches their answers.
+ */
+export class WSClient {
+  private logger: SdkLogger = getLogger();
+  private attempt = 0;
+  private config: SdkConfig | undefined;
+  private latest: { close(): void } | undefined;
+  readonly plugins: OVRpcMessageEncoder[] = [];
+  private callCounter = 0;
+  private readonly open = new Map<string, OpenCall>();
+
+  constructor(private readonly session?: RouterSession) {}
+
+  init(config: SdkConfig): Promise<WSClient | null> {
+    this.config = config;
+    this.logger = getLogger();
+    const server = new RpcServer();
+    const endpoint = new ClientEndpoint();
+    if (config.on_transport_state) endpoint.addListener('vdi_transport_state', config.on_transport_state);
+    if (config.on_available_state) endpoint.addListener('vdi_available_state', config.on_available_state);
+    if (config.on_general_event) endpoint.addListener('general_event', config.on_general_event);
+    if (config.on_network_changed) endpoint.addListener('network_changed', config.on_network_changed);
+    server.registerEndpoint(endpoint);
+    this.addPlugins(server, [OVRpcMessageDecoder]);
+    return this.initWS(server, endpoint);
+  }
+
+  initWS(server: RpcServer, endpoint: ClientEndpoint): Promise<WSClient | null> {
+    const n = this.attempt++;
+    const config = this.config!;
+    const url = config.connectionUrl;
+    const onAvailable = config.on_available_state;
+    const isCurrent = () => this.latest === attempt;
+    const attempt = { close: () => undefined as void };
+    this.latest = attempt;
+    if (!isLoopbackRelayUrl(url)) {
+      this.logger.error(
+        `[${n}] VDI Websocket error: ${url} is not a ws:// or wss:// address of this machine`,
+      );
+      endpoint.dispose();
+      onAvailable?.(false);
+      return Promise.resolve(null);
+    }
+    const Kind: WebSocketKind = config.WebSocket ?? (globalThis.WebSocket as unknown as WebSocketKind);
+    const socket = new Kind(url);
+    return new Promise((resolve) => {
+      let settled = false;
+      const fail = (message: string) => {
+        if (settled) return;
+        settled = true;
+        this.logger.error(`[${n}] VDI Websocket error: ${message}`);
+        try {
+          socket.close();
+        } catch {
+          // closing a socket that never opened
+        }
+        resolve(null);
+      };
+      const onOpen = () => {
+        this.logger.info(`[${n}] Set up router: OVBidirectionalWebsocketRouter`);
+        const router = new OVBidirectionalWebsocketRouter(server, (session) => new WSClient(session));
+        const id = router.addWebSocketSync(socket, endpointPath(url));
+        this.logger.info(`[${n}] WebSocketConnectionID is ${id}`);
+        settled = true;
+        resolve(this.configureClient(router, id));
+      };
+      const onError = () => fail('VDI WebSocket error');
+      const onClose = (event: CloseEvent) => {
+        this.logger.info(
+          `[${n}] VDI Websocket is closed, code: ${event.code}, reason: ${event.reason}, wasClean: ${event.wasClean}`,
+        );
+        socket.removeEventListener('open', onOpen);
+        socket.removeEventListener('error', onError);
+        socket.removeEventListener('close', onClose);
+        // a stale connection's close leaves the current link alone
+        if (isCurrent()) onAvailable?.(false);
+        endpoint.dispose();
+        fail('VDI WebSocket is closed');
+      };
+      socket.addEventListener('open', onOpen);
+      socket.addEventListener('error', onError);
+      socket.addEventListener('close', onClose);
+    });
+  }
+
+  addPlugins<T>(target: { addPlugin?(p: T): void; plugins?: T[] }, kinds: (new () => T)[]): void {
+    if (kinds.length === 0) this.logger.info('Configure server plugins - nothing to configure');
+    for (const Kind of kinds) {
+      const plugin = new Kind();
+      if (target.addPlugin) target.addPlugin(plugin);
+      else target.plugins?.push(plugin);
+    }
+  }
+
+  configureClient(router: OVBidirectionalWebsocketRouter, id: number | undefined): WSClient | null {
+    if (id === undefined) {
+      this.logger.info('There is no webSocketConnectionID');
+      return null;
+    }
+    const client = router.connectionIDToSingletonClient(id);
+    if (!client) return null;
+    this.addPlugins(client, [OVRpcMessageEncoder]);
+    return client;
+  }
+
+  rpc(
+    method: string,
+    params: unknown[] = [],
+    _notification = false,
+    _transfer: unknown[] = [],
+    options: RpcOptions = {},
+  ): Promise<Record<string, unknown> | undefined> {
+    const socket = this.session?.webSocket;
+    if (!socket || socket.readyState !== OPEN) {
+      return Promise.reject(new RpcFailure(`Connection is closed; ${method} not sent`));
+    }
+    const id = ++this.callCounter;
+    let outgoing: object = { jsonrpc: '2.0', id, method, params } satisfies JsonRpcRequest;
+    for (const plugin of this.plugins)
+      outgoing = plugin.beforeJSONEncode(outgoing as JsonRpcRequest & { id: number });
+    const seconds = options.nTimeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.open.delete(String(id));
+        reject(new RpcFailure(`Call ${method} timed out after ${seconds} s`));
+      }, seconds * 1000);
+      this.open.set(String(id), { method, resolve, reject, timer });
+      socket.send(JSON.stringify(outgoing));
+    });
+  }
+
+  processResponse(_text: string, message: Record<string, unknown>, data: unknown): void {
+    let answer: DecodedAnswer = { id: message.id, result: message as Record<string, unknown> };
+    for (const plugin of this.plugins) answer = plugin.afterJSONDecode(message, data);
+    const call = this.open.get(String(answer.id));
+    if (!call) {
+      this.logger.warn(`Answer for no open call (id ${String(answer.id)}) dropped`);
+      return;
+    }
+    this.open.delete(String(answer.id));
+    clearTimeout(call.timer);
+    if (answer.error) {
+      const error = answer.error as { message?: unknown; code?: unknown };
+      call.reject(
+        new RpcFailure(
+          String(error.message ?? 'Plugin error'),
+          typeof error.code === 'number' ? error.code : undefined,
+          error,
+        ),
+      );
+    } else call.resolve(answer.result);
+  }
+
+  /** Fails open calls and closes the connection's socket. */
+  dispose(): void {
+    for (const call of this.open.values()) {
+      clearTimeout(call.timer);
+      call.reject(new RpcFailure(`Client disposed; ${call.method} abandoned`));
+    }
+    this.open.clear();
+    this.plugins.length = 0;
+    const socket = this.session?.webSocket;
+    if (socket && socket.readyState <= OPEN) socket.close(1000, 'Client disposed');
+  }
+}

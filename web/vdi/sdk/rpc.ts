@@ -1,0 +1,56 @@
+import type { SdkConfig } from './Config';
+import { getLogger } from './logger';
+import { clearPendingRequestInfoIds } from './pendingRequestInfo';
+import { WSClient, type RpcOptions } from './WSClient';
+
+export { getLogger, setLogger } from './logger';
+export { addPendingRequestInfoId, getPendingRequestInfoId } from './pendingRequestInfo';
+
+const connector = new WSClient();
+let currentClient: WSClient | null = null;
+
+/** Starts a connection; its call client becomes the one every proxy calls through. */
+export async function init(config: SdkConfig): Promise<WSClient | null> {
+  clearPendingRequestInfoIds();
+  const client = await connector.init(config);
+  currentClient = client;
+  return client;
+}
+
+export function currentRpcClient(): WSClient | null {
+  return currentClient;
+}
+
+export function disposeCurrentClient(): void {
+  if (currentClient) disposeClient(currentClient);
+}
+
+/** Disposes a call client (closing its socket); `rpc` then has none if it was the current one. */
+export function disposeClient(client: WSClient): void {
+  client.dispose();
+  if (currentClient === client) currentClient = null;
+}
+
+/** The one way proxies reach the plugin; yields the plugin's decoded answer. */
+export async function rpc(
+  method: string,
+  params: unknown[] = [],
+  notification = false,
+  transfer: unknown[] = [],
+  options: RpcOptions = {},
+): Promise<Record<string, unknown> | undefined> {
+  const started = performance.now();
+  const logger = getLogger();
+  if (!currentClient) {
+    console.error('There is no cl or cl.rpc available.');
+    throw new Error(`There is no cl or cl.rpc available: ${method} not sent`);
+  }
+  try {
+    return await currentClient.rpc(method, params, notification, transfer, options);
+  } finally {
+    const ms = performance.now() - started;
+    logger.info(
+      `RPC Performance: ${method || 'unknown'} took ${ms.toFixed(2)}ms ${ms > 1000 ? '\u26A0\uFE0F  LONG-RUNNING' : ''}`,
+    );
+  }
+}
