@@ -3,7 +3,7 @@
 //   (INVITE sent to accepted) through the 1.1.0 WebPhone beside a bare sip.js 0.15.11 UA;
 // - TLS registration through the current build's TcpTransport in the shell's main window (the real
 //   shell, test build) beside a bare Node TLS client doing the same REGISTER, 401, REGISTER exchange.
-// Run: npx tsx scripts/bench/webphone-legacy.ts [runs]
+// Run: npx tsx scripts/bench/webphone-legacy.ts [runs] [legacy|tls] (both parts by default)
 import { createHash, randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,6 +26,7 @@ import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 9);
+const part = process.argv[3] ?? 'both';
 const here = dirname(fileURLToPath(import.meta.url));
 const caller = { user: '3101', password: 'bench-caller' };
 const callee = { user: '3102', password: 'bench-callee' };
@@ -241,8 +242,8 @@ const certificates = makeTestCertificates();
 const { certFile, keyFile } = certificates.server('127.0.0.1');
 const kamailio = await startKamailio({ users: [caller, callee, tlsUser], tls: { certFile, keyFile } });
 try {
-  await legacyBuildBeside(kamailio);
-  await tlsThroughShellBeside(kamailio, certificates.ca);
+  if (part !== 'tls') await legacyBuildBeside(kamailio);
+  if (part !== 'legacy') await tlsThroughShellBeside(kamailio, certificates.ca);
 } finally {
   await kamailio.stop();
   certificates.remove();
