@@ -1,8 +1,9 @@
 // The 1.1.0 web phone beside bare peers, one Kamailio started here, medians of alternating runs:
 // - registration (REGISTER sent, through the digest challenge, to "registered") and call set-up
 //   (INVITE sent to accepted) through the 1.1.0 WebPhone beside a bare sip.js 0.15.11 UA;
-// - TLS registration through the current build's TcpTransport in the shell's main window (the real
-//   shell, test build) beside a bare Node TLS client doing the same REGISTER, 401, REGISTER exchange.
+// - TLS connection set-up and registration through the current build's TcpTransport in the shell's
+//   main window (the real shell, test build) beside a bare Node TLS client doing the same REGISTER,
+//   401, REGISTER exchange.
 // Run: npx tsx scripts/bench/webphone-legacy.ts [runs] [legacy|tls] (both parts by default)
 import { createHash, randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
