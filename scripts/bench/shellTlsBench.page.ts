@@ -18,7 +18,9 @@ function sentAt(transport: any, prefix: string): Promise<number> {
   });
 }
 
-async function registerOnce(registration: unknown): Promise<number> {
+/** ms from the phone's construction to the first REGISTER (the TLS connection), and the registration. */
+async function registerOnce(registration: unknown): Promise<{ connect: number; register: number }> {
+  const constructed = performance.now();
   const phone = new WebPhone(registration as any, {
     stunServers: [],
     builtinEnabled: false,
@@ -29,10 +31,11 @@ async function registerOnce(registration: unknown): Promise<number> {
   const registered = new Promise<number>((done) =>
     ua.once(WebPhoneEvents.UserAgent.Registered, () => done(performance.now())),
   );
-  const ms = (await registered) - (await registerSent);
+  const sent = await registerSent;
+  const register = (await registered) - sent;
   await ua.unregister().catch(() => undefined);
   await ua.stop();
-  return ms;
+  return { connect: sent - constructed, register };
 }
 
 async function main() {
@@ -42,7 +45,7 @@ async function main() {
     const commands = (await (await fetch('/command')).json()) as { runs?: number }[];
     for (const command of commands) {
       for (let i = 0; i < (command.runs ?? 0); i += 1)
-        await report('register', { ms: await registerOnce(registration) });
+        await report('register', await registerOnce(registration));
       await report('done');
     }
     await new Promise((r) => setTimeout(r, 100));

@@ -1,13 +1,14 @@
 // The 1.1.0 web phone beside bare peers, one Kamailio started here, medians of alternating runs:
 // - registration (REGISTER sent, through the digest challenge, to "registered") and call set-up
 //   (INVITE sent to accepted) through the 1.1.0 WebPhone beside a bare sip.js 0.15.11 UA;
-// - TLS registration through the current build's TcpTransport in the shell's main window (the real
-//   shell, test build) beside a bare Node TLS client doing the same REGISTER, 401, REGISTER exchange.
-// Run: npx tsx scripts/bench/webphone-legacy.ts [runs]
+// - TLS connection set-up and registration through the current build's TcpTransport in the shell's
+//   main window (the real shell, test build) beside a bare Node TLS client doing the same REGISTER,
+//   401, REGISTER exchange.
+// Run: npx tsx scripts/bench/webphone-legacy.ts [runs] [legacy|tls] (both parts by default)
 import { createHash, randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { connect as tlsConnect } from 'node:tls';
+import { connect as tlsConnect, createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
@@ -26,6 +27,7 @@ import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 9);
+const part = process.argv[3] ?? 'both';
 const here = dirname(fileURLToPath(import.meta.url));
 const caller = { user: '3101', password: 'bench-caller' };
 const callee = { user: '3102', password: 'bench-callee' };
@@ -93,10 +95,17 @@ async function legacyBuildBeside(kamailio: KamailioPeer): Promise<void> {
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-/** REGISTER, 401, REGISTER with the digest answer, 200 over one TLS connection; ms from the first write. */
-function bareTlsRegister(kamailio: KamailioPeer, ca: string): Promise<number> {
+type TlsTiming = { connect: number; register: number };
+
+/**
+ * REGISTER, 401, REGISTER with the digest answer, 200 over one TLS connection: ms from connecting to
+ * the first write (trusting the system roots plus the test CA, as the host does, with that trust
+ * store built once), and from there on.
+ */
+function bareTlsRegister(kamailio: KamailioPeer, trust: SecureContext): Promise<TlsTiming> {
   return new Promise((resolve, reject) => {
-    const socket = tlsConnect({ host: '127.0.0.1', port: kamailio.tlsPort!, ca, servername: undefined });
+    const connecting = performance.now();
+    const socket = tlsConnect({ host: '127.0.0.1', port: kamailio.tlsPort!, secureContext: trust });
     const callId = randomBytes(8).toString('hex');
     const tag = randomBytes(4).toString('hex');
     const aor = `sip:${tlsUser.user}@${kamailio.domain}`;
@@ -146,9 +155,9 @@ function bareTlsRegister(kamailio: KamailioPeer, ca: string): Promise<number> {
           `Digest username="${tlsUser.user}", realm="${realm}", nonce="${nonce}", uri="${uri}", response="${response}", algorithm=MD5`,
         );
       } else if (status === 200) {
-        const ms = performance.now() - started;
+        const register = performance.now() - started;
         socket.end();
-        resolve(ms);
+        resolve({ connect: started - connecting, register });
       } else if (status >= 300) {
         socket.destroy();
         reject(new Error(`REGISTER answered ${status}`));
@@ -194,14 +203,15 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     },
   );
   const shell = await startShellProcess({ allowOrigins: [page.origin] });
+  const trust = createSecureContext({ ca: [...rootCertificates, ca] });
   const client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
   try {
     await waitForSignalServer(shell.port, 30_000);
     await client.connect();
     client.connectClient(page.url, 'tls-bench', { eaVersion: { appVersion: 'bench' } });
     await page.waitForReport((r) => r.event === 'started', 30_000, 'the bench page');
-    const shellRuns: number[] = [];
-    const bareRuns: number[] = [];
+    const shellRuns: TlsTiming[] = [];
+    const bareRuns: TlsTiming[] = [];
     // one warm-up of each, then alternating batches of one
     const shellOnce = async () => {
       const before = page.reports.length;
@@ -215,20 +225,28 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
         .slice(before, page.reports.indexOf(done))
         .find((r) => r.event === 'register');
       if (!timing) throw new Error('no registration timing');
-      return timing.ms as number;
+      return { connect: timing.connect as number, register: timing.register as number };
     };
     await shellOnce();
-    await bareTlsRegister(kamailio, ca);
+    await bareTlsRegister(kamailio, trust);
     for (let i = 0; i < runs; i += 1) {
       if (i % 2) {
-        bareRuns.push(await bareTlsRegister(kamailio, ca));
+        bareRuns.push(await bareTlsRegister(kamailio, trust));
         shellRuns.push(await shellOnce());
       } else {
         shellRuns.push(await shellOnce());
-        bareRuns.push(await bareTlsRegister(kamailio, ca));
+        bareRuns.push(await bareTlsRegister(kamailio, trust));
       }
     }
-    ratio('TLS register', 'TcpTransport through the shell', shellRuns, 'bare Node TLS client', bareRuns);
+    for (const key of ['connect', 'register'] as const) {
+      ratio(
+        `TLS ${key}`,
+        'TcpTransport through the shell',
+        shellRuns.map((t) => t[key]),
+        'bare Node TLS client',
+        bareRuns.map((t) => t[key]),
+      );
+    }
   } finally {
     client.close();
     await shell.stop();
@@ -241,8 +259,8 @@ const certificates = makeTestCertificates();
 const { certFile, keyFile } = certificates.server('127.0.0.1');
 const kamailio = await startKamailio({ users: [caller, callee, tlsUser], tls: { certFile, keyFile } });
 try {
-  await legacyBuildBeside(kamailio);
-  await tlsThroughShellBeside(kamailio, certificates.ca);
+  if (part !== 'tls') await legacyBuildBeside(kamailio);
+  if (part !== 'legacy') await tlsThroughShellBeside(kamailio, certificates.ca);
 } finally {
   await kamailio.stop();
   certificates.remove();

@@ -203,6 +203,70 @@ describeWithPeer(findOpenssl(), 'desktop host TCP/TLS connections', () => {
     expect(results()).toEqual([expect.objectContaining({ action, error: expect.stringContaining(error) })]);
   });
 
+  it('builds the trust store with a provisioned certificate once, not at every TLS connect', async () => {
+    const server = await tlsServer('127.0.0.1');
+    const { execute, results } = stage();
+    const connectMs = async () => {
+      const started = performance.now();
+      const before = results().length;
+      execute({
+        action: 'connect',
+        serviceId: '',
+        payload: { host: '127.0.0.1', port: server.port, scheme: 'tls', certificate: certificates.ca },
+      });
+      // Polled every millisecond, for 5 s at most.
+      for (let i = 0; i < 5000 && results().length === before; i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      expect(results().slice(before)).toEqual([{ action: 'connect', serviceId: expect.any(String) }]);
+      return performance.now() - started;
+    };
+    await connectMs();
+    const again: number[] = [];
+    for (let i = 0; i < 5; i += 1) again.push(await connectMs());
+    // The system roots plus one certificate take 25 ms or more to load here; a TLS connect on
+    // loopback takes a few.
+    expect(Math.min(...again)).toBeLessThan(12);
+  });
+
+  it.each(['tcp', 'tls'])('%s: a message sent right after another goes out at once', async (scheme) => {
+    const server = scheme === 'tls' ? await tlsServer('127.0.0.1') : await listen(createTcpServer());
+    const { execute, waitFor } = stage();
+    execute({
+      action: 'connect',
+      serviceId: '',
+      payload: { host: '127.0.0.1', port: server.port, scheme, certificate: certificates.ca },
+    });
+    const id = (await waitFor((body) => body.action === 'connect')).serviceId as string;
+    const arrived = (text: string) =>
+      new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no ${text}`)), 2000);
+        const socket = server.sockets[0];
+        const check = () => {
+          if (!server.received.join('').includes(text)) return;
+          socket.off('data', check);
+          clearTimeout(timer);
+          resolve(performance.now());
+        };
+        socket.on('data', check);
+        check();
+      });
+    // Traffic both ways makes the server delay its ACKs; the first message of each pair then
+    // stays unacknowledged for a while, and with Nagle's algorithm the second one waits for that
+    // delayed ACK (~40 ms on Linux).
+    const delays: number[] = [];
+    for (let round = 0; round < 9; round += 1) {
+      execute({ action: 'send', serviceId: id, payload: `OPTIONS ${round}a ${'x'.repeat(600)}\r\n` });
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      const sent = performance.now();
+      execute({ action: 'send', serviceId: id, payload: `ACK ${round}b\r\n` });
+      delays.push((await arrived(`ACK ${round}b`)) - sent);
+      server.sockets[0].write(`SIP/2.0 200 OK ${round}\r\n`);
+      await waitFor((body) => body.action === 'message' && String(body.payload).includes(`OK ${round}`));
+    }
+    delays.sort((a, b) => a - b);
+    expect(delays[4]).toBeLessThan(20);
+  });
+
   it('drops requests from pages other than the main window', async () => {
     const server = await listen(createTcpServer());
     const { runtime, execute, results, host } = stage();

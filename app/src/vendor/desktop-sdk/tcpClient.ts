@@ -1,6 +1,6 @@
 // TCP and TLS connections that the main window's page opens through the SDK's page channel.
 import { isIP, Socket, connect as connectTcp } from 'node:net';
-import { connect as connectTls, rootCertificates } from 'node:tls';
+import { connect as connectTls, createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import type { IpcMainEvent, RuntimeIpcMain, RuntimeWindow } from '../../platform';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from './constants';
 
@@ -8,6 +8,8 @@ export const TCP_CLIENT_EXECUTE = 'tcp_client:execute';
 export const TCP_CLIENT_RESULT = 'tcp_client:result';
 
 const DEFAULT_PORTS: Record<string, number> = { tcp: 5060, tls: 5061 };
+/** Trust stores kept for reuse, by provisioned certificate; building one takes tens of milliseconds. */
+const KEPT_TRUST_STORES = 4;
 
 interface TcpClientLogger {
   info(...values: unknown[]): void;
@@ -42,6 +44,7 @@ export interface TcpClientHostOptions {
  */
 export class TcpClientHost {
   private readonly sockets = new Map<string, Socket>();
+  private readonly trustStores = new Map<string, SecureContext>();
   private nextId = 1;
   private readonly listener = (event: IpcMainEvent, message: unknown) => this.onMessage(event, message);
 
@@ -111,6 +114,17 @@ export class TcpClientHost {
     }
   }
 
+  /** The system roots plus `certificate`, built once and kept while it is among the last few used. */
+  private trustStore(certificate: string): SecureContext {
+    let store = this.trustStores.get(certificate);
+    if (store) this.trustStores.delete(certificate);
+    else store = createSecureContext({ ca: [...rootCertificates, certificate] });
+    this.trustStores.set(certificate, store);
+    if (this.trustStores.size > KEPT_TRUST_STORES)
+      this.trustStores.delete(this.trustStores.keys().next().value as string);
+    return store;
+  }
+
   private connect(request: ConnectPayload, reply: (body: ResultBody) => void, fail: (error: string) => void) {
     const scheme = typeof request.scheme === 'string' ? request.scheme.toLowerCase() : '';
     const host = typeof request.host === 'string' ? request.host.trim() : '';
@@ -124,18 +138,20 @@ export class TcpClientHost {
     let open = false;
     const onOpen = () => {
       open = true;
+      // Each send is one whole SIP message: without this, a message written while the previous one
+      // is unacknowledged waits for the peer's delayed ACK (~40 ms).
+      socket.setNoDelay(true);
       socket.setEncoding('utf8');
       this.options.logger?.info('tcp_client connected', id, scheme);
       reply({ action: 'connect', serviceId: id });
     };
     if (scheme === 'tls') {
-      const extraCa =
-        typeof request.certificate === 'string' && request.certificate ? [request.certificate] : [];
+      const certificate = typeof request.certificate === 'string' ? request.certificate : '';
       socket = connectTls({
         host,
         port,
         servername: isIP(host) ? undefined : host,
-        ca: extraCa.length ? [...rootCertificates, ...extraCa] : undefined,
+        secureContext: certificate ? this.trustStore(certificate) : undefined,
         rejectUnauthorized: true,
       });
       socket.once('secureConnect', onOpen);
