@@ -7,7 +7,7 @@ export interface ChangedList<T> {
   deletedIds: (string | number)[];
 }
 
-export interface MD5ListWorkerApi {
+export type MD5ListWorkerApi = {
   addMD5ToList<T extends Record<string, unknown>>(
     list: T[],
     skipFields?: string[],
@@ -16,4 +16,4 @@ export interface MD5ListWorkerApi {
     oldList: T[],
     newList: T[],
   ): Promise<ChangedList<T>>;
-}
+};

@@ -13,7 +13,7 @@ afterEach(() => {
 describe('BadgeModule', () => {
   it('announces on register, replaces a getter, answers null once unregistered or never registered', async () => {
     notificationCenter.on(BADGE_EVENT.ENTITY.BADGE, listener);
-    const badges = new BadgeModule();
+    const badges = new BadgeModule({});
     let count = 3;
     badges.registerBadge('chat', () => ({ id: 'chat', unreadCount: 1 }));
     badges.registerBadge('chat', () => ({ id: 'chat', unreadCount: count }));
