@@ -7,3 +7,4 @@ export * from './environment';
 export * from './EntityCompositionRegistry';
 export * from './appGlobals';
 export * from './ui';
+export * from './settingsFramework';
