@@ -8,3 +8,4 @@ export * from './EntityCompositionRegistry';
 export * from './appGlobals';
 export * from './ui';
 export * from './settingsFramework';
+export * from './hostRequests';
