@@ -9,3 +9,4 @@ export * from './appGlobals';
 export * from './ui';
 export * from './settingsFramework';
 export * from './hostRequests';
+export * from './UserPreferenceModule';
