@@ -19,7 +19,7 @@ const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
 const browserEntries = [
   { in: 'web/framework/index.ts', out: 'www/framework/index' },
   { in: 'web/telephony/index.ts', out: 'www/telephony/index' },
-  { in: 'web/framework/utils/md5List.worker.ts', out: 'www/workers/md5List.worker' },
+  { in: 'web/workers/md5ListUtils.worker.ts', out: 'www/workers/md5List.worker' },
   { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
   { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
   { in: 'web/vendor/app-shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' },

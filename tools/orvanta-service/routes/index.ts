@@ -12,6 +12,7 @@ import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPlatformAuthRoutes } from './platformAuth';
 import { registerPlatformSocketRoutes } from './platformSocket';
+import { registerPreferenceRoutes } from './preferences';
 import { registerPresenceRoutes } from './presence';
 import { registerProblemReportRoutes } from './problemReport';
 import { registerPushRoutes } from './push';
@@ -30,6 +31,7 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerTestControlRoutes(service);
   registerPushRoutes(service);
   registerPresenceRoutes(service);
+  registerPreferenceRoutes(service);
   registerBlockedNumberRoutes(service);
   registerAccountInfoRoutes(service);
   registerSmbRoutes(service);

@@ -22,7 +22,7 @@ import { SingletonSequenceProcessor } from '../jobs/SingletonSequenceProcessor';
 import { CommonResponseParser, CustomNetworkHandlerConfig, NetworkClient, ResponseParser } from '../network';
 import { transform } from '../utils/helpers';
 import { MD5ListUtils } from '../utils/MD5ListUtils';
-import { answerWorkerCall, md5ListWorkerFunctions } from '../utils/md5ListWorkerFunctions';
+import { answerWorkerCall, md5ListUtils as md5ListWorkerFunctions } from '../../workers/md5ListUtils';
 import { AbstractScheduledSyncController, type SyncedEntity } from './AbstractScheduledSyncController';
 
 /** Local storage for the settings the scheduler keeps; this file runs in node to reach the server. */

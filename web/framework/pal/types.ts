@@ -5,6 +5,9 @@ export interface IIpc {
   invoke<T = unknown>(channel: string, ...args: unknown[]): Promise<T>;
   send(channel: string, payload?: unknown): void;
   asyncSend(channel: string, payload?: unknown): void;
+  /** Answers requests the host pushes on `channel`; hosts that push nothing leave it out. */
+  handle?(channel: string, listener: (payload: unknown) => unknown): void;
+  removeHandler?(channel: string): void;
 }
 
 export interface VersionInfo {

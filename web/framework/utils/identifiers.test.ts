@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as foundation from '../foundation';
 import { KelmarTaskStrategy } from './KelmarTaskStrategy';
 import { MD5ListUtils } from './MD5ListUtils';
-import { answerWorkerCall, md5ListWorkerFunctions } from './md5ListWorkerFunctions';
+import { answerWorkerCall, md5ListUtils as md5ListWorkerFunctions } from '../../workers/md5ListUtils';
 import { onceAsyncTask } from './onceAsyncTask';
 
 /** Runs the worker's function table in-process behind the same message protocol. */
@@ -32,9 +32,9 @@ describe('list digests', () => {
     const utils = new MD5ListUtils(false, bundle.load);
     const record = { id: 1, name: 'x', tags: ['a', { b: 2, skip: 'no' }], __md5: 'old', skip: 'gone' };
     const [withDigest, bare] = await utils.addMD5ToList([record, { id: 2 }], ['skip']);
-    expect(withDigest.__md5).toBe(SparkMD5.hash('1xa2'));
+    expect(withDigest.__md5).toBe(SparkMD5.hash('number:1:1string:1:xstring:1:anumber:1:2'));
     expect(withDigest).toMatchObject({ name: 'x', skip: 'gone' });
-    expect(bare.__md5).toBe(SparkMD5.hash('2'));
+    expect(bare.__md5).toBe(SparkMD5.hash('number:1:2'));
     expect(record.__md5).toBe('old');
     // the worker is loaded once, on first use
     await utils.addMD5ToList([]);

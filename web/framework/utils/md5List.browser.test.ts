@@ -18,7 +18,10 @@ beforeAll(async () => {
   pages = await serveBundledPages(
     [
       { entry: join(__dirname, 'md5List.page.ts'), out: 'page.js' },
-      { entry: join(__dirname, 'md5List.worker.ts'), out: 'www/workers/md5List.worker.js' },
+      {
+        entry: join(__dirname, '../../workers/md5ListUtils.worker.ts'),
+        out: 'www/workers/md5List.worker.js',
+      },
     ],
     { tmpPrefix: 'md5-list-' },
   );
@@ -43,7 +46,10 @@ describeWithChromium('list-digest worker in a real engine', () => {
     ];
     const digested = await page.evaluate((l) => (globalThis as any).__md5.add(l, ['skip']), list);
     expect(requested).toContain('/www/workers/md5List.worker.js');
-    expect(digested.map((r: any) => r.__md5)).toEqual([SparkMD5.hash('1Annx2'), SparkMD5.hash('2Bob')]);
+    expect(digested.map((r: any) => r.__md5)).toEqual([
+      SparkMD5.hash('number:1:1string:3:Annstring:1:xnumber:1:2'),
+      SparkMD5.hash('number:1:2string:3:Bob'),
+    ]);
 
     const changed = await page.evaluate(
       ([oldList, newList]) => (globalThis as any).__md5.changed(oldList, newList),

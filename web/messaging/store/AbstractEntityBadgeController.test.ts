@@ -59,7 +59,7 @@ describe('entity badge', () => {
     badge.start();
     await settle();
     expect(heard).toEqual([7, 3]);
-    expect(badges.getById(badgeId)).toEqual({ id: badgeId, unreadCount: 3 });
+    expect(await badges.getById(badgeId)).toEqual({ id: badgeId, unreadCount: 3 });
     expect(badge.status).toBe(BadgeStatus.IDLE);
   });
 
@@ -117,7 +117,7 @@ describe('entity badge', () => {
     badge.stop();
     await settle();
     expect(heard.slice(-2)).toEqual([5, 0]);
-    expect(badges.getById(badgeId)).toBeUndefined();
+    expect(await badges.getById(badgeId)).toBeNull();
   });
 
   it('only the newest of two overlapping counts writes the cache and the total', async () => {

@@ -66,7 +66,10 @@ it('a new extension syncs fully; polling within 20 s brings a new text and three
   const sms = texts.module.fetchController;
   expect(await sms.doSync()).toHaveLength(6);
   expect((await faxes.module.fetchController.doSync()).map((f) => f.id)).toEqual(['f1', 'f2']);
-  await until(() => badges.getById('SMS')?.unreadCount === 6 && badges.getById('Fax')?.unreadCount === 2);
+  await until(
+    async () =>
+      (await badges.getById('SMS'))?.unreadCount === 6 && (await badges.getById('Fax'))?.unreadCount === 2,
+  );
 
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
   await sms.startPolling();
@@ -75,7 +78,8 @@ it('a new extension syncs fully; polling within 20 s brings a new text and three
   await records(['m1', 'm2', 'm4'].map((id) => ({ id, readStatus: 'Read' })));
   vi.advanceTimersByTime(20_000);
   await until(
-    async () => (await sms.ovItemDao.get('new1')) !== null && badges.getById('SMS')?.unreadCount === 4,
+    async () =>
+      (await sms.ovItemDao.get('new1')) !== null && (await badges.getById('SMS'))?.unreadCount === 4,
   );
   expect((await texts.module.getSMSGroupById('c-a'))!.unreadSMSIds.sort()).toEqual(['m3', 'new1']);
   sms.stopPolling();

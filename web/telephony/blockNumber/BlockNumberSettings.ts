@@ -7,7 +7,7 @@ export class BlockNumbersSettingItemProvider extends BaseSettingItemProvider<und
     super(BLOCKED_NUMBERS_SETTING_ID, { constantState: SettingItemState.ENABLE });
   }
 
-  protected getValue(): undefined {
+  protected override getValue(): undefined {
     return undefined;
   }
 }

@@ -80,7 +80,7 @@ export class BaseSMBSettingItemProvider extends BaseSettingItemProvider<SMBPorta
       : SettingItemState.INVISIBLE;
   }
 
-  protected getValue(): SMBPortalItemValue {
+  protected override getValue(): SMBPortalItemValue {
     return portalValue('CHC_SETTINGS');
   }
 

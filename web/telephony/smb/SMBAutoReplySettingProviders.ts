@@ -18,7 +18,7 @@ abstract class SMBAutoReplySettingProvider extends BaseSettingItemProvider<boole
     super(settingId, { constantState: SettingItemState.ENABLE });
   }
 
-  protected async getValue(): Promise<boolean> {
+  protected override async getValue(): Promise<boolean> {
     const ovInfo = ovInfoModule();
     return ovInfo ? (await this._read(ovInfo))?.enabled === true : false;
   }

@@ -85,7 +85,7 @@ describe('setup badges and card counts', () => {
     expect(await m.getSMBCardsUMI(false)).toMatchObject({ unReadCompanySetupCards: 2 });
     await m.getSMBCardsUMI(false);
     expect(cardRequests()).toHaveLength(1);
-    expect(badges.getById(SMB_BADGE.END_USER_SETUP_BADGE)).toEqual({
+    expect(await badges.getById(SMB_BADGE.END_USER_SETUP_BADGE)).toEqual({
       id: SMB_BADGE.END_USER_SETUP_BADGE,
       unreadCount: 1,
     });
@@ -107,7 +107,7 @@ describe('setup badges and card counts', () => {
     await ovInfo.refreshOVClientInfo();
     smbOf(service).cards = {};
     expect(await m.getSMBCardsUMI(true)).toEqual({});
-    expect(badges.getById(SMB_BADGE.COMPANY_SETUP_BADGE)?.unreadCount).toBe(0);
+    expect((await badges.getById(SMB_BADGE.COMPANY_SETUP_BADGE))?.unreadCount).toBe(0);
     service.failNext('GET', '/restapi/v1.0/account/~/extension/~/smb-cards/count', {
       status: 200,
       body: 'not json',

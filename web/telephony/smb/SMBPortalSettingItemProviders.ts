@@ -58,7 +58,7 @@ export class SMBCallForwardingSettingItemProvider extends BaseSettingItemProvide
     }
     return state(!isNewCallHandlingInUse());
   }
-  protected async getValue(): Promise<SMBPortalItemValue> {
+  protected override async getValue(): Promise<SMBPortalItemValue> {
     const simultaneous = (await rule())?.forwarding?.ringingMode === RINGING_MODE.SIMULTANEOUSLY;
     return portalValue(
       WEB_SETTING_LINK.SMB_CALL_FORWARDING_SETTING,
@@ -87,7 +87,7 @@ export class SMBVoicemailSettingItemProvider extends BaseSettingItemProvider<SMB
     if (!allowed) return SettingItemState.INVISIBLE;
     return state(!isNewCallHandlingInUse());
   }
-  protected async getValue(): Promise<SMBPortalItemValue> {
+  protected override async getValue(): Promise<SMBPortalItemValue> {
     const data = await rule();
     let body: string = PHONE_SETTING_VALUE.DEFAULT_USED;
     if (data?.voicemail?.enabled === false) body = PHONE_SETTING_VALUE.OFF;
@@ -118,7 +118,7 @@ export class SMBWorkHoursSettingItemProvider extends BaseSettingItemProvider<SMB
     if (!WORK_HOURS_ENTITLEMENTS.company.every(hasEntitlement)) return SettingItemState.INVISIBLE;
     return state(hasEntitlement(OVCustomPermissionList.hasDigitalLines));
   }
-  protected async getValue(): Promise<SMBPortalItemValue> {
+  protected override async getValue(): Promise<SMBPortalItemValue> {
     const body = (await rule())?.schedule
       ? PHONE_SETTING_VALUE.SPECIFIC_SCHEDULE
       : PHONE_SETTING_VALUE.ALWAYS_AVAILABLE;
@@ -149,7 +149,7 @@ export class SMBCallWaitingSettingItemProvider extends BaseSettingItemProvider<S
         isUnrestricted(),
     );
   }
-  protected getValue(): SMBPortalItemValue {
+  protected override getValue(): SMBPortalItemValue {
     return portalValue(WEB_SETTING_LINK.CHC_SETTINGS);
   }
   override onLoad(): void {

@@ -7,3 +7,6 @@ export * from './environment';
 export * from './EntityCompositionRegistry';
 export * from './appGlobals';
 export * from './ui';
+export * from './settingsFramework';
+export * from './hostRequests';
+export * from './UserPreferenceModule';

@@ -4,7 +4,45 @@ import { getCurrentAccount } from '../../framework';
 
 export enum SettingItemState {
   ENABLE = 'ENABLE',
+  DISABLE = 'DISABLE',
   INVISIBLE = 'INVISIBLE',
+}
+
+/** Where a provider's value, options or state live. */
+export enum BASE_ITEM_VALUE_PROVIDER {
+  CONSTANT = 'CONSTANT',
+  /** Local storage of the signed-in user. */
+  STORAGE = 'STORAGE',
+  /** Local storage shared by every user of the page. */
+  GLOBAL_STORAGE = 'GLOBAL_STORAGE',
+}
+
+export interface ItemValueHolder<T = unknown> {
+  kind: BASE_ITEM_VALUE_PROVIDER;
+  defaultValue?: T;
+}
+
+export interface BaseItemValueProvider<T> {
+  getter: () => Promise<T> | T;
+  setter?: (value: T) => Promise<void> | void;
+}
+
+const STORAGE_PREFIX = 'settings';
+
+function localStore(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function storageKey(kind: BASE_ITEM_VALUE_PROVIDER, id: string, part: string): string {
+  const user =
+    kind === BASE_ITEM_VALUE_PROVIDER.STORAGE
+      ? (getCurrentAccount()?.accountName() ?? 'anonymous')
+      : 'global';
+  return `${STORAGE_PREFIX}.${user}.${id}.${part}`;
 }
 
 type ChangeListener = () => void;
@@ -33,43 +71,159 @@ export interface ValueProvider<V> extends ChangeNotifier<V> {
   set?: (value: V) => Promise<void>;
 }
 
+/** The reader, writer and change channel of one side of an item. */
+export interface ItemProviderHandle<V> {
+  getter: () => Promise<V>;
+  setter?: (value: V) => Promise<void>;
+  subscribe: (listener: () => void) => () => void;
+  notifyChange: () => void;
+}
+
+export interface SettingItemProviderOptions<V> {
+  id?: string;
+  value?: ItemValueHolder<V>;
+  source?: ItemValueHolder<unknown[]>;
+  state?: ItemValueHolder<SettingItemState>;
+  defaultValueGetter?: () => V;
+  /** Kept for providers whose state never changes. */
+  constantState?: SettingItemState;
+}
+
+function handleOf<V>(notifier: ValueProvider<V>): ValueProvider<V> & ItemProviderHandle<V> {
+  const handle = notifier as ValueProvider<V> & Partial<ItemProviderHandle<V>>;
+  if (!handle.getter) {
+    handle.getter = () => notifier.get();
+    handle.subscribe = (listener) => notifier.onChange(listener);
+    if (notifier.set) handle.setter = notifier.set;
+  }
+  return handle as ValueProvider<V> & ItemProviderHandle<V>;
+}
+
 /** Base of a setting item's provider. */
 export abstract class BaseSettingItemProvider<V = unknown> {
-  private readonly _state: ChangeNotifier<SettingItemState>;
+  private readonly _state: ValueProvider<SettingItemState>;
   private readonly _value: ValueProvider<V>;
+  private readonly _source: ValueProvider<unknown[]>;
   private _disposers: (() => void)[] = [];
+  protected readonly options: SettingItemProviderOptions<V>;
 
   constructor(
-    readonly settingId: string,
-    options: { constantState?: SettingItemState } = {},
+    settingIdOrOptions: string | SettingItemProviderOptions<V>,
+    options: SettingItemProviderOptions<V> = {},
   ) {
-    const constant = options.constantState;
-    this._state = new ChangeNotifier(() => (constant !== undefined ? constant : this.getState()));
+    const given =
+      typeof settingIdOrOptions === 'string' ? { ...options, id: settingIdOrOptions } : settingIdOrOptions;
+    this.settingId = given.id ?? '';
+    this.options = given;
+    const constant = given.constantState;
+    this._state = this.toNotifier(
+      constant !== undefined ? { getter: () => constant } : this.buildStateProvider(),
+    );
     this._value = this.buildBaseItemValueProvider();
+    this._source = this.toNotifier(this.buildSourceProvider());
   }
 
-  /** The item's state; not asked when a constant state was given. */
+  readonly settingId: string;
+
+  /** The item's state; asked when no state holder or constant state was given. */
   protected getState(): Promise<SettingItemState> | SettingItemState {
     return SettingItemState.ENABLE;
   }
 
-  protected abstract getValue(): Promise<V> | V;
+  /** The item's value; by default read from its value holder. */
+  protected getValue(): Promise<V> | V {
+    return this.fromHolder<V>('value', this.options.value, this.options.defaultValueGetter)!.getter();
+  }
 
   /** Writes a new value; items without a settable value leave it out. */
   protected setValue?(value: V): Promise<void>;
 
-  protected buildBaseItemValueProvider(): ValueProvider<V> {
-    const provider: ValueProvider<V> = new ChangeNotifier(() => this.getValue());
-    if (this.setValue) provider.set = (value: V) => this.setValue!(value);
-    return provider;
+  /** Called after a value was written through the value provider. */
+  protected onSettingUpdate(_value: V): void {}
+
+  /** Reader and writer over a holder: a constant, or a stored value with its default. */
+  protected buildBaseItemValueProvider(): ValueProvider<V>;
+  protected buildBaseItemValueProvider<T>(
+    part: string,
+    holder: ItemValueHolder<T> | undefined,
+    defaultGetter?: () => T,
+  ): BaseItemValueProvider<T> | undefined;
+  protected buildBaseItemValueProvider<T>(
+    part?: string,
+    holder?: ItemValueHolder<T>,
+    defaultGetter?: () => T,
+  ): ValueProvider<V> | BaseItemValueProvider<T> | undefined {
+    if (part === undefined) return this.toNotifier(this.buildValueProvider(), true);
+    return this.fromHolder(part, holder, defaultGetter);
   }
 
-  getStateProvider(): ChangeNotifier<SettingItemState> {
-    return this._state;
+  private fromHolder<T>(
+    part: string,
+    holder: ItemValueHolder<T> | undefined,
+    defaultGetter?: () => T,
+  ): BaseItemValueProvider<T> | undefined {
+    const fallback = (): T => (defaultGetter ? defaultGetter() : (holder?.defaultValue as T));
+    if (!holder) return defaultGetter ? { getter: fallback } : undefined;
+    if (holder.kind === BASE_ITEM_VALUE_PROVIDER.CONSTANT) return { getter: fallback };
+    const kind = holder.kind;
+    return {
+      getter: () => {
+        const stored = localStore()?.getItem(storageKey(kind, this.settingId, part));
+        if (stored === null || stored === undefined) return fallback();
+        try {
+          return JSON.parse(stored) as T;
+        } catch {
+          console.warn('[Settings]', 'unreadable stored value of', this.settingId);
+          return fallback();
+        }
+      },
+      setter: (value: T) => {
+        localStore()?.setItem(storageKey(kind, this.settingId, part), JSON.stringify(value));
+      },
+    };
   }
 
-  getValueProvider(): ValueProvider<V> {
-    return this._value;
+  protected buildValueProvider(): BaseItemValueProvider<V> {
+    const stored = this.fromHolder<V>('value', this.options.value, this.options.defaultValueGetter);
+    const setter = this.setValue ? (value: V) => this.setValue!(value) : stored?.setter;
+    return { getter: () => this.getValue(), setter };
+  }
+
+  protected buildStateProvider(): BaseItemValueProvider<SettingItemState> {
+    return this.fromHolder('state', this.options.state) ?? { getter: () => this.getState() };
+  }
+
+  protected buildSourceProvider(): BaseItemValueProvider<unknown[]> {
+    return this.fromHolder('source', this.options.source) ?? { getter: () => [] };
+  }
+
+  private toNotifier<T>(provider: BaseItemValueProvider<T>, reportUpdate = false): ValueProvider<T> {
+    const notifier: ValueProvider<T> = new ChangeNotifier(() => provider.getter());
+    const setter = provider.setter;
+    if (setter) {
+      notifier.set = async (value: T) => {
+        await setter(value);
+        if (reportUpdate) this.onSettingUpdate(value as unknown as V);
+        notifier.notifyChange();
+      };
+    }
+    return notifier;
+  }
+
+  getStateProvider(): ValueProvider<SettingItemState> & ItemProviderHandle<SettingItemState> {
+    return handleOf(this._state);
+  }
+
+  getValueProvider(): ValueProvider<V> & ItemProviderHandle<V> {
+    return handleOf(this._value);
+  }
+
+  getSourceProvider(): ValueProvider<unknown[]> & ItemProviderHandle<unknown[]> {
+    return handleOf(this._source);
+  }
+
+  async getSettingInfo(): Promise<{ value: V }> {
+    return { value: await this._value.get() };
   }
 
   /** Re-announces the state, and the value unless `stateOnly`. */
@@ -97,7 +251,10 @@ export abstract class BaseSettingItemProvider<V = unknown> {
   /** Starts the item's listeners; called once when its manager loads. */
   onLoad(): void {}
 
+  onUnload(): void {}
+
   unload(): void {
+    this.onUnload();
     const disposers = this._disposers;
     this._disposers = [];
     for (const dispose of disposers) dispose();

@@ -67,13 +67,13 @@ describe('faxes by the message sync', () => {
     expect(module).toBe(core.module);
     await module.fetchController.doSync();
     expect((await module.getAllFaxes()).map((f) => f.id).sort()).toEqual(['f1', 'f2']);
-    await expect.poll(() => badges.getById('Fax')?.unreadCount).toBe(2);
+    await expect.poll(async () => (await badges.getById('Fax'))?.unreadCount).toBe(2);
     const page = await sharedDatasetManager.getProvider('Fax')!.fetchEntities({ limit: 20 });
     expect(page.data.map((f: { id: string }) => f.id)).toEqual(['f1', 'f2']);
     await faxRecords([{ id: 'f1', availability: 'Deleted' }]);
     await module.fetchController.doSync();
     expect(await module.getById('f1')).toBeUndefined();
-    await expect.poll(() => badges.getById('Fax')?.unreadCount).toBe(1);
+    await expect.poll(async () => (await badges.getById('Fax'))?.unreadCount).toBe(1);
   });
 
   it("marks read only what the service confirmed: another extension's fax stays unread", async () => {
@@ -84,12 +84,12 @@ describe('faxes by the message sync', () => {
     const foreign = { ...(await core.module.getById('f1'))!, id: 'theirs' };
     await core.module.fetchController.ovItemDao.put(foreign);
     core.module.fetchController.notifyEntityUpdate([foreign]);
-    await expect.poll(() => badges.getById('Fax')?.unreadCount).toBe(2);
+    await expect.poll(async () => (await badges.getById('Fax'))?.unreadCount).toBe(2);
     const result = await core.module.batchRequestUpdateReadStatus(['f1', 'theirs'], 'Read');
     expect(result.failedIds).toEqual(['theirs']);
     expect((await core.module.getById('f1'))!.readStatus).toBe('Read');
     expect((await core.module.getById('theirs'))!.readStatus).toBe('Unread');
-    await expect.poll(() => badges.getById('Fax')?.unreadCount).toBe(1);
+    await expect.poll(async () => (await badges.getById('Fax'))?.unreadCount).toBe(1);
   });
 });
 

@@ -62,7 +62,7 @@ describe('texts and conversations by the message sync', () => {
       unreadSMSIds: ['t1', 't2'],
     });
     await expect.poll(() => module.badgeController.getBadge()).toBe(3);
-    expect(badges.getById('SMS')?.unreadCount).toBe(3);
+    expect((await badges.getById('SMS'))?.unreadCount).toBe(3);
 
     const groups = await sharedDatasetManager.getProvider('SMSGroup')!.fetchEntities({ limit: 20 });
     expect(groups.data.map((g: { id: string }) => g.id)).toEqual(['c-a', 'c-b']);

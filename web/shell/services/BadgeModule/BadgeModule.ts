@@ -1,7 +1,13 @@
 import { AbstractModule, notificationCenter } from '../../../framework';
 
 export const BADGE_MODULE_NAME = 'BADGE';
-export const BADGE_ENTITY = 'ENTITY.BADGE';
+
+export const BADGE_EVENT = {
+  ENTITY: { BADGE: 'ENTITY.BADGE' },
+} as const;
+
+/** Entity name of badge updates. */
+export const BADGE_ENTITY = BADGE_EVENT.ENTITY.BADGE;
 
 export interface BadgeInfo {
   id: string;
@@ -10,8 +16,15 @@ export interface BadgeInfo {
 
 export type BadgeGetter = () => BadgeInfo;
 
+export interface IBadgeModule {
+  registerBadge(id: string, getter: BadgeGetter): void;
+  unregisterBadge(id: string): void;
+  updateBadge(info: BadgeInfo): void;
+  getById(id: string): Promise<BadgeInfo | null>;
+}
+
 /** The badge registry: a getter per badge id, and entity updates of `ENTITY.BADGE`. */
-export class BadgeModule extends AbstractModule {
+export class BadgeModule extends AbstractModule implements IBadgeModule {
   private readonly _getters = new Map<string, BadgeGetter>();
 
   moduleName(): string {
@@ -27,11 +40,12 @@ export class BadgeModule extends AbstractModule {
   }
 
   updateBadge(info: BadgeInfo): void {
-    notificationCenter.emitEntityUpdate(BADGE_ENTITY, [info]);
+    notificationCenter.emitEntityUpdate(BADGE_EVENT.ENTITY.BADGE, [info]);
   }
 
-  getById(id: string): BadgeInfo | undefined {
-    return this._getters.get(id)?.();
+  async getById(id: string): Promise<BadgeInfo | null> {
+    const getter = this._getters.get(id);
+    return getter ? getter() : null;
   }
 
   unregisterBadge(id: string): void {

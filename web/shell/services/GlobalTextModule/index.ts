@@ -1,0 +1,2 @@
+export * from './GlobalTextModule';
+export * from './GlobalTextService';

@@ -1,0 +1,355 @@
+// The settings page registry: navigation entries, pages, sections and items registered under the
+// scope token of their page manager, the screens' store over it and the `SETTING` module.
+import { observable, runInAction } from 'mobx';
+import { AbstractModule } from '../../framework';
+import { analyticsTracker, settingsNavigation } from './ui/navigation';
+import {
+  SettingItemState,
+  settingRegistry,
+  type BaseSettingItemProvider,
+  type SettingRegistry,
+} from './settings';
+
+export enum SETTING_ITEM_TYPE {
+  SELECT = 'SELECT',
+  TOGGLE = 'TOGGLE',
+  SLIDER = 'SLIDER',
+  BUTTON = 'BUTTON',
+}
+
+export const SETTING_MODULE_NAME = 'SETTING';
+export const SETTING_UPDATE_EVENT = 'Qel_Web/DT_settings_updateSetting';
+export const CUSTOM_SETTING_UPDATE_EVENT = 'Qel_Web_settings_updateSetting';
+
+type Text = string | (() => string);
+type Anything = any;
+
+export interface SettingNav {
+  id: string;
+  automationId?: string;
+  icon?: Anything;
+  title: Text;
+  weight: number;
+  nav?: Anything;
+}
+
+export interface SettingItem {
+  id: string;
+  automationId?: string;
+  type: SETTING_ITEM_TYPE | Anything;
+  title?: Text;
+  description?: Anything;
+  descriptionText?: Text;
+  descriptionForAria?: Text;
+  weight: number;
+  disableDivider?: boolean;
+  btnText?: Text;
+  onClick?: () => void;
+  defaultSource?: unknown[];
+  sourceRenderer?: Anything;
+  valueRenderer?: Anything;
+  valueExtractor?: (option: unknown) => unknown;
+  onBeforeOpen?: () => Promise<boolean> | boolean;
+  menuPaperStyle?: Record<string, unknown>;
+  SecondaryContent?: Anything;
+  min?: number;
+  max?: number;
+  step?: number;
+  Left?: Anything;
+  Right?: Anything;
+  valueLabelFormat?: (value: number) => string;
+  errorHandler?: (error: unknown) => void;
+  beforeSaving?: (value: unknown) => Promise<boolean> | boolean;
+  dataTracking?: { name: string; type?: string; optionTransform?: (value: unknown) => unknown };
+  dataIdentify?: { key: string; valTransform?: (value: unknown) => unknown };
+}
+
+export interface SettingSection {
+  id: string;
+  automationId?: string;
+  title?: Text;
+  titleElement?: Anything;
+  weight: number;
+  items?: SettingItem[];
+}
+
+export interface SettingPage {
+  id: string;
+  pid?: string;
+  automationId?: string;
+  icon?: Anything;
+  title: Text;
+  path: string;
+  weight: number;
+  sections?: SettingSection[];
+  dataTracking?: { name: string };
+  headerRight?: Anything;
+  onPageMounted?: () => void;
+  onPageSettingReset?: () => void;
+}
+
+interface Scoped<T> {
+  scope: symbol | string;
+  record: T;
+}
+
+export const textOf = (text: Text | undefined): string =>
+  typeof text === 'function' ? text() : (text ?? '');
+const byWeight = <T extends { weight: number }>(records: T[]): T[] =>
+  [...records].sort((a, b) => a.weight - b.weight);
+
+export interface SettingByID<V = unknown> {
+  state: SettingItemState;
+  value: V | undefined;
+  valueSetter: (value: V) => Promise<void>;
+}
+
+/** The registry the settings screens read. */
+export class SettingsManager {
+  private readonly _navs = new Map<string, Scoped<SettingNav>>();
+  private readonly _pages = new Map<string, Scoped<SettingPage>>();
+  private readonly _sections = new Map<string, Scoped<SettingSection> & { pageId: string }>();
+  private readonly _items = new Map<string, Scoped<SettingItem> & { sectionId: string }>();
+
+  constructor(
+    private readonly _providers: SettingRegistry = settingRegistry,
+    private readonly _navigation = settingsNavigation,
+  ) {}
+
+  registerNav(scope: symbol | string, nav: SettingNav): void {
+    this._navs.set(nav.id, { scope, record: { ...this._navs.get(nav.id)?.record, ...nav } });
+  }
+
+  /** Registering a page again updates its own fields; sections others added stay. */
+  registerPage(scope: symbol | string, page: SettingPage): void {
+    const { sections, ...own } = page;
+    const known = this._pages.get(page.id);
+    this._pages.set(page.id, { scope: known?.scope ?? scope, record: { ...known?.record, ...own } });
+    for (const section of sections ?? []) this.registerSection(scope, page.id, section);
+  }
+
+  registerSection(scope: symbol | string, pageId: string, section: SettingSection): void {
+    const { items, ...own } = section;
+    const known = this._sections.get(section.id);
+    this._sections.set(section.id, {
+      scope: known?.scope ?? scope,
+      pageId,
+      record: { ...known?.record, ...own },
+    });
+    for (const item of items ?? []) this.registerItem(scope, section.id, item);
+  }
+
+  registerItem(scope: symbol | string, sectionId: string, item: SettingItem): void {
+    this._items.set(item.id, { scope, sectionId, record: item });
+  }
+
+  unRegisterSection(scope: symbol | string, pageId: string, id: string): void {
+    const known = this._sections.get(id);
+    if (!known || known.scope !== scope || known.pageId !== pageId) return;
+    this._sections.delete(id);
+    for (const [itemId, item] of this._items) if (item.sectionId === id) this._items.delete(itemId);
+  }
+
+  unRegisterItem(scope: symbol | string, sectionId: string, id: string): void {
+    const known = this._items.get(id);
+    if (known && known.scope === scope && known.sectionId === sectionId) this._items.delete(id);
+  }
+
+  /** Removes everything the scope registered. */
+  unRegisterAll(scope: symbol | string): void {
+    for (const [id, item] of this._items) if (item.scope === scope) this._items.delete(id);
+    for (const [id, section] of this._sections)
+      if (section.scope === scope) this.unRegisterSection(scope, section.pageId, id);
+    for (const [id, page] of this._pages) if (page.scope === scope) this._pages.delete(id);
+    for (const [id, nav] of this._navs) if (nav.scope === scope) this._navs.delete(id);
+  }
+
+  isItemRegistered(scope: symbol | string, itemId: string): boolean {
+    return this._items.get(itemId)?.scope === scope;
+  }
+
+  /** An observable of the item's state and value, kept in step with its provider. */
+  getSettingByID<V = unknown>(itemId: string): SettingByID<V> | undefined {
+    const provider = this._providers.getItem(itemId) as BaseSettingItemProvider<V> | undefined;
+    if (!provider) return undefined;
+    const values = provider.getValueProvider();
+    const states = provider.getStateProvider();
+    const setting = observable<SettingByID<V>>(
+      {
+        state: SettingItemState.ENABLE,
+        value: undefined,
+        valueSetter: async (value: V) => {
+          if (!values.set) throw new Error(`setting ${itemId} has no settable value`);
+          await values.set(value);
+        },
+      },
+      { valueSetter: false },
+    );
+    const refresh = async () => {
+      const [state, value] = await Promise.all([states.get(), values.get()]);
+      runInAction(() => {
+        setting.state = state;
+        setting.value = value;
+      });
+    };
+    values.onChange(() => void refresh());
+    states.onChange(() => void refresh());
+    void refresh();
+    return setting;
+  }
+
+  goToSettingPage(pageId: string, params?: Record<string, unknown>, query?: string): void {
+    void params;
+    this._navigation.goToSettingPage(query ? `${pageId}?${query}` : pageId);
+  }
+
+  pageTitle(path: string): string {
+    return textOf(this.findPage((page) => page.path === path)?.title);
+  }
+
+  navs(): SettingNav[] {
+    return byWeight([...this._navs.values()].map((n) => n.record));
+  }
+
+  findPage(match: (page: SettingPage) => boolean): SettingPage | undefined {
+    return [...this._pages.values()].map((p) => p.record).find(match);
+  }
+
+  pages(): SettingPage[] {
+    return byWeight([...this._pages.values()].map((p) => p.record));
+  }
+
+  sectionsOf(pageId: string): SettingSection[] {
+    return byWeight([...this._sections.values()].filter((s) => s.pageId === pageId).map((s) => s.record));
+  }
+
+  itemsOf(sectionId: string): SettingItem[] {
+    return byWeight([...this._items.values()].filter((i) => i.sectionId === sectionId).map((i) => i.record));
+  }
+}
+
+export interface VisibleSection {
+  section: SettingSection;
+  items: SettingItem[];
+}
+
+/** What the settings screens show: pages by path or id, their sub-pages and their visible items. */
+export class SettingStore {
+  constructor(
+    private readonly _manager: SettingsManager,
+    private readonly _providers: SettingRegistry = settingRegistry,
+  ) {}
+
+  getPageByPath(path: string): SettingPage | undefined {
+    return this._manager.findPage((page) => page.path === path);
+  }
+
+  getPageById(id: string): Pick<SettingPage, 'path' | 'onPageSettingReset'> | undefined {
+    const page = this._manager.findPage((p) => p.id === id);
+    return page && { path: page.path, onPageSettingReset: page.onPageSettingReset };
+  }
+
+  getSubPages(pid: string): SettingPage[] {
+    return this._manager.pages().filter((page) => page.pid === pid);
+  }
+
+  /** Sections and items in weight order, leaving out those whose provider says INVISIBLE. */
+  async getPageItems(pageId: string): Promise<VisibleSection[]> {
+    const answer: VisibleSection[] = [];
+    for (const section of this._manager.sectionsOf(pageId)) {
+      const items: SettingItem[] = [];
+      for (const item of this._manager.itemsOf(section.id)) {
+        const provider = this._providers.getItem(item.id);
+        const state = provider ? await provider.getStateProvider().get() : SettingItemState.ENABLE;
+        if (state !== SettingItemState.INVISIBLE) items.push(item);
+      }
+      if (items.length) answer.push({ section, items });
+    }
+    return answer;
+  }
+}
+
+/** Opens a select unless its `onBeforeOpen` resolves false; answers whether it opened. */
+export async function openSelect(item: SettingItem): Promise<boolean> {
+  if (!item.onBeforeOpen) return true;
+  try {
+    return (await item.onBeforeOpen()) !== false;
+  } catch (error) {
+    item.errorHandler?.(error);
+    return false;
+  }
+}
+
+/** The analytics record of a changed setting. */
+export function reportSettingUpdate(item: SettingItem, value: unknown, custom = false): void {
+  if (!item.dataTracking) return;
+  const { name, type, optionTransform } = item.dataTracking;
+  analyticsTracker.track(custom ? CUSTOM_SETTING_UPDATE_EVENT : SETTING_UPDATE_EVENT, {
+    settingName: name,
+    type: type ?? item.type,
+    value: optionTransform ? optionTransform(value) : value,
+  });
+}
+
+/** Writes an item's value through its provider, after `beforeSaving` allows it, and reports it. */
+export async function saveSettingValue(
+  manager: SettingsManager,
+  item: SettingItem,
+  value: unknown,
+  custom = false,
+): Promise<boolean> {
+  try {
+    if (item.beforeSaving && (await item.beforeSaving(value)) === false) return false;
+    const setting = manager.getSettingByID(item.id);
+    if (!setting) return false;
+    await setting.valueSetter(value);
+    reportSettingUpdate(item, value, custom);
+    return true;
+  } catch (error) {
+    if (item.errorHandler) item.errorHandler(error);
+    else console.warn('[Settings]', 'could not save', item.id, error);
+    return false;
+  }
+}
+
+/** The framework's setting module: providers by item id. */
+export class SettingModule extends AbstractModule {
+  constructor(private readonly _providers: SettingRegistry = settingRegistry) {
+    super({});
+  }
+
+  moduleName(): string {
+    return SETTING_MODULE_NAME;
+  }
+
+  onLoad(): void {}
+  onUnload(): void {}
+
+  register(provider: BaseSettingItemProvider<any>): void {
+    this._providers.register(provider);
+  }
+
+  unregister(itemId: string): void {
+    this._providers.unregister(itemId);
+  }
+
+  async resetSettingItemToDefaultValue(itemId: string): Promise<void> {
+    const provider = this._providers.getItem(itemId);
+    const defaultGetter = provider && (provider as any).options?.defaultValueGetter;
+    const holder = provider && (provider as any).options?.value;
+    const values = provider?.getValueProvider();
+    if (!values?.set) return;
+    await values.set(defaultGetter ? defaultGetter() : holder?.defaultValue);
+  }
+
+  getSettingItemValue(itemId: string): Promise<unknown> {
+    return this._providers.getItem(itemId)?.getValueProvider().get() ?? Promise.resolve(undefined);
+  }
+
+  getSettingItemState(itemId: string): Promise<SettingItemState | undefined> {
+    return this._providers.getItem(itemId)?.getStateProvider().get() ?? Promise.resolve(undefined);
+  }
+}
+
+export const settingsManager = new SettingsManager();
+export const settingStore = new SettingStore(settingsManager);

@@ -1,0 +1,142 @@
+// List fingerprints and list comparison by id and fingerprint; the function table of the list-diff
+// worker, also usable in the page thread.
+import SparkMD5 from 'spark-md5';
+
+export const MD5_FIELD = '__md5';
+
+type ListRecord = Record<string, unknown>;
+type ListId = string | number;
+
+export interface ChangedList<T> {
+  added: T[];
+  updated: T[];
+  deletedIds: ListId[];
+}
+
+const TAG = '[md5ListUtils]';
+
+function isPlainRecord(value: unknown): value is ListRecord {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function leafType(value: unknown): string {
+  if (value === null) return 'null';
+  if (value instanceof Date) return 'date';
+  return typeof value;
+}
+
+/**
+ * Appends every leaf of `value` depth first, each framed as type, length and text so that two
+ * different leaf sequences never give the same input.
+ */
+function feed(spark: SparkMD5, value: unknown, skip: Set<string>): void {
+  if (Array.isArray(value)) {
+    for (const element of value) feed(spark, element, skip);
+    return;
+  }
+  if (isPlainRecord(value)) {
+    for (const key of Object.keys(value)) {
+      if (!skip.has(key)) feed(spark, value[key], skip);
+    }
+    return;
+  }
+  const text = String(value);
+  spark.append(`${leafType(value)}:${text.length}:${text}`);
+}
+
+/** The fingerprint of one item: MD5 over its framed leaves, as 32 lower-case hex digits. */
+export function fingerprint(item: unknown, skip: Set<string>): string {
+  const spark = new SparkMD5();
+  feed(spark, item, skip);
+  return spark.end();
+}
+
+/** Copies of the items in order (one level deep), each with `__md5` set. */
+export async function addMD5ToList<T extends ListRecord>(
+  list: T[],
+  skipFields: string[] = [],
+): Promise<(T & { __md5: string })[]> {
+  const skip = new Set([MD5_FIELD, ...(Array.isArray(skipFields) ? skipFields : [])]);
+  if (!Array.isArray(list)) {
+    console.warn(TAG, 'addMD5ToList: not a list, answering an empty one');
+    return [];
+  }
+  const answer: (T & { __md5: string })[] = [];
+  for (const item of list) {
+    if (!isPlainRecord(item)) {
+      console.warn(TAG, 'addMD5ToList: left out an entry that is not a record');
+      continue;
+    }
+    answer.push({ ...item, [MD5_FIELD]: fingerprint(item, skip) } as T & { __md5: string });
+  }
+  return answer;
+}
+
+function hasId(item: unknown): item is { id: ListId; __md5?: string } {
+  if (!item || typeof item !== 'object') return false;
+  const id = (item as { id?: unknown }).id;
+  return typeof id === 'number' || typeof id === 'string';
+}
+
+/** What changed from `oldList` to `newList`, by `id` and `__md5`. */
+export async function calcChangedList<T extends { id: ListId; __md5?: string }>(
+  oldList: T[],
+  newList: T[],
+): Promise<ChangedList<T>> {
+  const olds = (Array.isArray(oldList) ? oldList : []).filter(hasId);
+  const news = Array.isArray(newList) ? newList : [];
+  if (news.length === 0) return { added: [], updated: [], deletedIds: [] };
+  const withId = news.filter(hasId) as T[];
+  if (withId.length < news.length) console.warn(TAG, 'calcChangedList: left out items without an id');
+  if (olds.length === 0) return { added: [...withId], updated: [], deletedIds: [] };
+
+  // A plain object keeps the key order the answer needs: integer-like ids ascending, then the rest.
+  const oldDigests: Record<string, string | undefined> = Object.create(null);
+  for (const item of olds) oldDigests[String(item.id)] = item.__md5;
+  const added: T[] = [];
+  const updated: T[] = [];
+  for (const item of withId) {
+    const key = String(item.id);
+    if (key in oldDigests) {
+      if (oldDigests[key] !== item.__md5) updated.push(item);
+      delete oldDigests[key];
+    } else {
+      added.push(item);
+    }
+  }
+  const left = Object.keys(oldDigests);
+  const numeric = typeof olds[0].id === 'number';
+  const deletedIds = numeric ? left.map((key) => Number.parseInt(key, 10)) : left;
+  return { added, updated, deletedIds };
+}
+
+/** The worker's function table. */
+export const md5ListUtils = { addMD5ToList, calcChangedList };
+
+export type MD5ListWorkerApi = typeof md5ListUtils;
+
+interface WorkerCall {
+  id: number;
+  fn: string;
+  args: unknown[];
+}
+
+/** Answers one call message {id, fn, args} with {id, result} or {id, error}. */
+export async function answerWorkerCall(
+  table: Record<string, (...args: any[]) => Promise<unknown>>,
+  message: WorkerCall,
+): Promise<{ id: number; result?: unknown; error?: unknown }> {
+  const { id, fn, args } = message ?? ({} as WorkerCall);
+  const handler = Object.prototype.hasOwnProperty.call(table, fn) ? table[fn] : undefined;
+  if (!handler) {
+    console.warn(TAG, 'unknown function', String(fn));
+    return { id, error: `unknown function: ${String(fn)}` };
+  }
+  try {
+    return { id, result: await handler(...(Array.isArray(args) ? args : [])) };
+  } catch (error) {
+    return { id, error: error instanceof Error ? error.message : String(error) };
+  }
+}
