@@ -17,6 +17,7 @@ import { registerPushRoutes } from './push';
 import { registerSmbRoutes } from './smb';
 import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
+import { registerTelephonyRoutes } from './telephony';
 import { registerTestControlRoutes } from './testControl';
 import { registerWebFileRoutes } from './webFiles';
 
@@ -40,5 +41,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerSmsRoutes(service);
   registerFaxRoutes(service);
   registerWebFileRoutes(service);
+  registerTelephonyRoutes(service);
   return service;
 };
