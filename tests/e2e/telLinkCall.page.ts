@@ -1,6 +1,10 @@
 // Browser-test page: the phone sub-app's link handling over the telephony module and a web phone.
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
+import { createElement, Fragment } from 'react';
+import { createRoot } from 'react-dom/client';
 import '../../web/phone/webphone/testing/webPhone.page';
+import { CompactKeypadPage } from '../../web/subapps/phone/phone/PhonePage';
+import { DialogHost } from '../../web/vendor/app-shell/ui/UIHosts';
 import { phoneSchemeRecords, registerPhoneSubApp } from '../../web/subapps/phone/phone';
 import { createPhoneBinding } from '../../web/subapps/phone/phone/binding';
 import { appGlobals } from '../../web/vendor/app-shell/appGlobals';
@@ -42,7 +46,17 @@ registerPhoneSubApp(manager, {
   dialogs,
 });
 manager.registerScheme(phoneSchemeRecords());
-createPhoneBinding();
+const binding = createPhoneBinding();
+const root = document.createElement('div');
+document.body.append(root);
+createRoot(root).render(
+  createElement(
+    Fragment,
+    null,
+    createElement(DialogHost, { service: dialogs }),
+    createElement(CompactKeypadPage, { keypad: binding.services.keypad }),
+  ),
+);
 connectUrlSchemes(manager, {
   solvaneElectron: {
     ipcRenderer: {
@@ -56,6 +70,11 @@ g.telLink = {
   invites,
   send: (url: string) => deliver?.(url),
   dialogTexts: () => dialogs.dialogs.map((d) => `${d.confirm?.title} | ${d.confirm?.content}`),
+  /** Presses Call on the next confirmation as soon as it shows. */
+  confirmNext: async () => {
+    await when(() => dialogs.dialogs.length > 0);
+    await dialogs.press(dialogs.dialogs.at(-1)!.id, 'okButton');
+  },
   press: (which: 'okButton' | 'cancelButton') => dialogs.press(dialogs.dialogs.at(-1)!.id, which),
 };
 g.telLinkReady = true;

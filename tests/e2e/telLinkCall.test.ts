@@ -1,5 +1,6 @@
 // A tel link from the desktop host, through the phone's confirmation and the telephony module, rings a
 // second phone through Kamailio; Cancel places nothing.
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -10,6 +11,7 @@ import { registrationFor, startWebPhoneStage, until, type WebPhoneStage } from '
 import type { FarEndPhone } from '../../tools/far-end-phone';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 const A = { user: '1001', password: 'a-secret-pw' };
 const B = { user: '1002', password: 'b-secret-pw' };
 
@@ -56,7 +58,7 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
     await until(page, 'telLink.dialogTexts().length === 1');
     expect((await dialogs())[0]).toContain('1002');
-    await page.evaluate(() => (globalThis as any).telLink.press('cancelButton'));
+    await page.click('[data-test-automation-id="linkConfirmCancel"]');
     await new Promise((r) => setTimeout(r, 500));
     expect(await invites()).toEqual([]);
     expect(await dialogs()).toEqual([]);
@@ -64,7 +66,11 @@ describeWithSipPeers('tel link to a ringing phone', () => {
 
     await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
     await until(page, 'telLink.dialogTexts().length === 1');
-    await page.evaluate(() => (globalThis as any).telLink.press('okButton'));
+    const dialog = page.locator('[role="dialog"]');
+    await expect(dialog.textContent()).resolves.toContain('1002');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'tel-link-confirmation.png') });
+    await page.click('[data-test-automation-id="linkConfirmOk"]');
     await until(page, 'telLink.invites.length === 1');
     expect(await invites()).toEqual(['1002']);
     await until(far.page, `farEnd.state() === 'Initial'`, 20_000);
@@ -73,4 +79,18 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     expect(await far.events()).toContain('incoming from 1001 Established');
     await far.hangUp();
   }, 90_000);
+
+  it('opens the keypad page with the number of a dialer link, placing no call', async () => {
+    await page.evaluate(() =>
+      (globalThis as any).telLink.send('orvanta://r/dialer?number=1002&guide=Front%20desk'),
+    );
+    await until(
+      page,
+      `document.querySelector('[data-testid="compactKeypadNumber"]')?.textContent === '1002'`,
+    );
+    await expect(page.textContent('[data-testid="compactKeypadGuide"]')).resolves.toBe('Front desk');
+    await page.screenshot({ path: join(ARTIFACTS, 'tel-link-keypad.png') });
+    expect(await invites()).toEqual(['1002']);
+    expect(await dialogs()).toEqual([]);
+  });
 });
