@@ -275,7 +275,12 @@ export default tseslint.config(
   },
   {
     files: ['web/vendor/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}', 'web/vendor/*/*.testkit.ts'],
+    ignores: [
+      'web/**/*.test.{ts,tsx}',
+      'web/vendor/*/*.testkit.ts',
+      // The boot's list of built-in sub-apps registers the phone sub-apps.
+      'web/vendor/app-shell/boot/builtInSubApps.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -292,6 +297,24 @@ export default tseslint.config(
                 '**/messaging/**',
               ],
               message: 'Stand-ins for outside packages do not import features.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['web/vendor/app-shell/boot/builtInSubApps.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: ['**/subapps/*', '!**/subapps/phone', '**/web/telephony/**', '**/shell/**'],
+              message: 'The built-in list registers the phone sub-apps only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

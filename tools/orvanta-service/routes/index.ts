@@ -19,6 +19,7 @@ import { registerPushRoutes } from './push';
 import { registerSmbRoutes } from './smb';
 import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
+import { registerTelephonyRoutes } from './telephony';
 import { registerTestControlRoutes } from './testControl';
 import { registerWebFileRoutes } from './webFiles';
 
@@ -44,5 +45,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerFaxRoutes(service);
   registerWebFileRoutes(service);
   registerCaptionsRoutes(service);
+  registerTelephonyRoutes(service);
   return service;
 };

@@ -1,3 +1,4 @@
 // The telephony engine as the phone sub-apps see it: the call data module and its call entities.
 export * from './callData';
 export * from './phoneEntities';
+export * from './telephonyModule';

@@ -6,6 +6,7 @@ import {
   hasTelephonyPermission,
 } from '../../../vendor/subapp-host';
 import { toastService } from '../../../vendor/app-shell/ui/toast';
+import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
 import { getBrandConfig } from '../shared/brandConfig';
 import { MAX_LINK_LENGTH, safeDecode } from '../shared/PhoneSchemeHelper';
 import { ToastCallError } from '../shared/ToastCallError';
@@ -29,18 +30,7 @@ export const UNIVERSAL_PATH = {
   PARK_LOCATIONS: 'phone/parklocations',
 } as const;
 
-/** The telephony engine's error codes a pickup can fail with. */
-export const TELEPHONY_ERROR_CODE = {
-  NO_EMERGENCY_CONFIRMED: 'NO_EMERGENCY_CONFIRMED',
-  NO_INTERNET_CONNECTION: 'NO_INTERNET_CONNECTION',
-  VOIP_CALLING_SERVICE_UNAVAILABLE: 'VOIP_CALLING_SERVICE_UNAVAILABLE',
-  CALL_COUNT_OVER_LIMIT: 'CALL_COUNT_OVER_LIMIT',
-  UNABLE_TO_PICK_UP_CALL_ERROR: 'UNABLE_TO_PICK_UP_CALL_ERROR',
-  THE_COUNTRY_BLOCKED_VOIP: 'THE_COUNTRY_BLOCKED_VOIP',
-  NO_DIGITAL_LINE_TO_CALL_LONG_NUMBER: 'NO_DIGITAL_LINE_TO_CALL_LONG_NUMBER',
-  REGISTER_TOO_MANY_CONTACTS: 'REGISTER_TOO_MANY_CONTACTS',
-  REGISTRATION_LIMIT_EXCEEDED_ERROR: 'REGISTRATION_LIMIT_EXCEEDED_ERROR',
-} as const;
+export { TELEPHONY_ERROR_CODE };
 
 export const HUD_PICK_UP_PARKED_CALL_EVENT = 'Qel_Web/DT_HUD_pickUpParkedCall';
 export const PHONE_TAB_KEYPAD_SECTION = 'keypad';

@@ -18,6 +18,7 @@ import {
 } from '../../subapp-host';
 import { isOVSignedIn } from '../appGlobals';
 import { router } from '../ui/navigation';
+import { registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
 import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry } from './subAppConfig';
 import { SubAppTranslations } from './subAppTranslations';
@@ -104,6 +105,11 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const manager = new SubAppManager({
     isSignedIn: isOVSignedIn,
     addTranslations: (namespace, localization) => translations.add(namespace, localization),
+  });
+  registerBuiltInSubApps(manager);
+  // The built-in sub-apps start beside the registry's; they wait for their modules.
+  void startBuiltInSubApps(manager).then((names) => {
+    document.documentElement.dataset.ovBuiltIn = names.join(',');
   });
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });

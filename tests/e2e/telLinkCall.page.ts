@@ -1,0 +1,80 @@
+// Browser-test page: the phone sub-app's link handling over the telephony module and a web phone.
+import { runInAction, when } from 'mobx';
+import { createElement, Fragment } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../web/phone/webphone/testing/webPhone.page';
+import { CompactKeypadPage } from '../../web/subapps/phone/phone/PhonePage';
+import { DialogHost } from '../../web/vendor/app-shell/ui/UIHosts';
+import { phoneSchemeRecords, registerPhoneSubApp } from '../../web/subapps/phone/phone';
+import { createPhoneBinding } from '../../web/subapps/phone/phone/binding';
+import { appGlobals } from '../../web/vendor/app-shell/appGlobals';
+import { DialogService } from '../../web/vendor/app-shell/ui/dialog';
+import { connectUrlSchemes } from '../../web/vendor/app-shell/urlSchemeBridge';
+import { SubAppManager } from '../../web/vendor/subapp-host';
+import { TelephonyModule } from '../../web/vendor/telephony-engine';
+
+const g = globalThis as any;
+const dialogs = new DialogService();
+const invites: string[] = [];
+let deliver: ((url: string) => void) | undefined;
+
+const telephony = new TelephonyModule(
+  {},
+  {
+    userAgent: () => {
+      const ua = g.webPhoneTest.phones.A?.userAgent;
+      if (!ua) return undefined;
+      return {
+        isRegistered: () => ua.registerer?.state === 'Registered',
+        invite: (number: string, options: Record<string, unknown>) => {
+          invites.push(number);
+          return ua.invite(number, options);
+        },
+      };
+    },
+    serviceUrl: () => undefined,
+    accessToken: () => undefined,
+  },
+);
+
+runInAction(() => (appGlobals.ENTITLEMENT = { TELEPHONY: { canUseTelephony: true } }));
+const manager = new SubAppManager({ isSignedIn: () => true });
+registerPhoneSubApp(manager, {
+  getTelephonyModule: async () => telephony,
+  getPhoneParserModule: async () => ({ waitStationLocationSettingReady: async () => true }),
+  desktopHost: { isInDesktopHost: () => true, bringAppToFront: () => undefined },
+  dialogs,
+});
+manager.registerScheme(phoneSchemeRecords());
+const binding = createPhoneBinding();
+const root = document.createElement('div');
+document.body.append(root);
+createRoot(root).render(
+  createElement(
+    Fragment,
+    null,
+    createElement(DialogHost, { service: dialogs }),
+    createElement(CompactKeypadPage, { keypad: binding.services.keypad }),
+  ),
+);
+connectUrlSchemes(manager, {
+  solvaneElectron: {
+    ipcRenderer: {
+      on: (_channel, listener) => (deliver = (url) => listener({}, { event: 'urlScheme', info: { url } })),
+      off: () => (deliver = undefined),
+    },
+  },
+});
+
+g.telLink = {
+  invites,
+  send: (url: string) => deliver?.(url),
+  dialogTexts: () => dialogs.dialogs.map((d) => `${d.confirm?.title} | ${d.confirm?.content}`),
+  /** Presses Call on the next confirmation as soon as it shows. */
+  confirmNext: async () => {
+    await when(() => dialogs.dialogs.length > 0);
+    await dialogs.press(dialogs.dialogs.at(-1)!.id, 'okButton');
+  },
+  press: (which: 'okButton' | 'cancelButton') => dialogs.press(dialogs.dialogs.at(-1)!.id, which),
+};
+g.telLinkReady = true;

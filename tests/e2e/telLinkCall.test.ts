@@ -1,0 +1,96 @@
+// A tel link from the desktop host, through the phone's confirmation and the telephony module, rings a
+// second phone through Kamailio; Cancel places nothing.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { serveBundledPages, type BundledPages } from '../support/bundledPages';
+import { describeWithSipPeers } from '../support/peers';
+import { registrationFor, startWebPhoneStage, until, type WebPhoneStage } from '../support/webPhoneStage';
+import type { FarEndPhone } from '../../tools/far-end-phone';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
+const A = { user: '1001', password: 'a-secret-pw' };
+const B = { user: '1002', password: 'b-secret-pw' };
+
+let stage: WebPhoneStage;
+let pages: BundledPages;
+let page: Page;
+let far: FarEndPhone;
+
+const invites = () => page.evaluate(() => [...(globalThis as any).telLink.invites] as string[]);
+const dialogs = () => page.evaluate(() => (globalThis as any).telLink.dialogTexts() as string[]);
+
+describeWithSipPeers('tel link to a ringing phone', () => {
+  beforeAll(async () => {
+    stage = await startWebPhoneStage([A, B]);
+    pages = await serveBundledPages([{ entry: join(here, 'telLinkCall.page.ts'), out: 'tel.js' }], {
+      tmpPrefix: 'tel-link-',
+    });
+    far = await stage.farEndPhone(B);
+    const context = await stage.browser.newContext();
+    page = await context.newPage();
+    await page.goto(pages.origin);
+    await page.waitForFunction(() => (globalThis as any).telLinkReady === true, undefined, {
+      timeout: 20_000,
+    });
+    await page.evaluate(
+      ([registration, options, settings]) =>
+        (globalThis as any).webPhoneTest.start('A', registration, options, settings),
+      [
+        registrationFor(stage, A),
+        { clientId: 'client-A', appName: 'Tester', appVersion: '1.0', stunServers: [] },
+        { defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain },
+      ] as const,
+    );
+    await until(page, `webPhoneTest.has('A.ua', 'registered')`);
+  }, 60_000);
+
+  afterAll(async () => {
+    await page?.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await pages?.close();
+    await stage?.close();
+  });
+
+  it('asks with the number; Cancel places nothing, Call rings the second phone, which answers', async () => {
+    await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
+    await until(page, 'telLink.dialogTexts().length === 1');
+    expect((await dialogs())[0]).toContain('1002');
+    await page.click('[data-test-automation-id="linkConfirmCancel"]');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await invites()).toEqual([]);
+    expect(await dialogs()).toEqual([]);
+    expect(await far.state()).toBeUndefined();
+
+    await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
+    await until(page, 'telLink.dialogTexts().length === 1');
+    const dialog = page.locator('[role="dialog"]');
+    await expect(dialog.textContent()).resolves.toContain('1002');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'tel-link-confirmation.png') });
+    await page.click('[data-test-automation-id="linkConfirmOk"]');
+    await until(page, 'telLink.invites.length === 1');
+    expect(await invites()).toEqual(['1002']);
+    await until(far.page, `farEnd.state() === 'Initial'`, 20_000);
+    await far.answer();
+    await until(page, `webPhoneTest.has('A#0', 'accepted')`, 20_000);
+    expect(await far.events()).toContain('incoming from 1001 Established');
+    await far.hangUp();
+  }, 90_000);
+
+  it('opens the keypad page with the number of a dialer link, placing no call', async () => {
+    await page.evaluate(() =>
+      (globalThis as any).telLink.send('orvanta://r/dialer?number=1002&guide=Front%20desk'),
+    );
+    await until(
+      page,
+      `document.querySelector('[data-testid="compactKeypadNumber"]')?.textContent === '1002'`,
+    );
+    await expect(page.textContent('[data-testid="compactKeypadGuide"]')).resolves.toBe('Front desk');
+    await page.screenshot({ path: join(ARTIFACTS, 'tel-link-keypad.png') });
+    expect(await invites()).toEqual(['1002']);
+    expect(await dialogs()).toEqual([]);
+  });
+});

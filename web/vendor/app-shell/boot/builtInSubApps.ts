@@ -1,0 +1,40 @@
+// The sub-apps built into the platform: registered at boot, the desktop host's links handed to them.
+import { getModuleAsync } from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import { registerCallLogSubApp } from '../../../subapps/phone/call-log';
+import { registerHudSubApp } from '../../../subapps/phone/hud/descriptor';
+import { registerPhoneSubApp, type TelephonyModuleLike } from '../../../subapps/phone/phone';
+import { registerRecordingTabSubApp } from '../../../subapps/phone/recording-tab/descriptor';
+import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
+import { registerTelephonySubApp } from '../../../subapps/phone/telephony/descriptor';
+import { registerVoicemailTabSubApp } from '../../../subapps/phone/voicemail-tab/voicemailTab';
+import type { SubAppManager } from '../../subapp-host';
+import { connectUrlSchemes } from '../urlSchemeBridge';
+
+const logger = mainLogger.tags('AppShell', 'BuiltIn');
+
+/** Sub-apps started at boot; their dependencies start with them. */
+export const STARTED_AT_BOOT = [SUB_APP_NAME.CALL, SUB_APP_NAME.CALL_LOG];
+
+/** Registers the phone sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
+export function registerBuiltInSubApps(manager: SubAppManager): () => void {
+  registerTelephonySubApp(manager);
+  registerPhoneSubApp(manager, {
+    getTelephonyModule: async () => (await getModuleAsync('TELEPHONY')) as TelephonyModuleLike | undefined,
+  });
+  registerCallLogSubApp(manager);
+  registerVoicemailTabSubApp(manager);
+  registerRecordingTabSubApp(manager);
+  registerHudSubApp(manager);
+  return connectUrlSchemes(manager);
+}
+
+/** Starts the built-in sub-apps that take links; failures are logged, the boot goes on. */
+export async function startBuiltInSubApps(manager: SubAppManager): Promise<string[]> {
+  const started: string[] = [];
+  for (const name of STARTED_AT_BOOT) {
+    if (await manager.start(name)) started.push(name);
+    else logger.warn('built-in sub-app not started', name);
+  }
+  return started;
+}
