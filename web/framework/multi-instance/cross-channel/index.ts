@@ -2,3 +2,4 @@ export * from './CrossChannelSdk';
 export * from './Hook';
 export * from './RoleManager';
 export * from './transports';
+export * from './ApiRegistry';
