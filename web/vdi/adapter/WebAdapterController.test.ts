@@ -204,3 +204,40 @@ describe('WebAdapterController', () => {
     expect(t.controller.getVdiSettingValue()).toBe(false);
   });
 });
+
+describe('WebAdapterModule', () => {
+  it('answers vendor state through the bridge and reads devices from the controller until connected', async () => {
+    const { WebAdapterModule } = await import('./WebAdapterModule');
+    const { CrossChannelSdk } = await import('../../framework/multi-instance');
+    let facade!: MediaRedirectionFacade;
+    const deps = {
+      notificationCenter: new NotificationCenter(),
+      logger: { log() {}, info() {}, warn() {}, error() {} },
+      createFacade: (c: MediaRedirectionConfiguration) =>
+        (facade = new MediaRedirectionFacade(c, {
+          VMware: () => scripted('VMware'),
+          Citrix: () => scripted('Citrix'),
+        })),
+      startTrace: () => ({ end() {} }),
+      settings: () => undefined,
+      ipc: () => null,
+      isDesktopApp: () => false,
+      isPhoneClientWindow: () => false,
+      sdkConfig: { connectionUrl: VDI_CONNECTION_URL, getStatsRequestThrottlingMs: VDI_STATS_THROTTLING_MS },
+    };
+    const module = new WebAdapterModule(
+      {},
+      { controller: deps, sdk: new CrossChannelSdk({ clientId: 'm', heartbeatMs: 0 }) },
+    );
+    expect(module.moduleName()).toBe('WebAdapter');
+    module.onLoad();
+    const devices = vi.spyOn(facade, 'enumerateDevices').mockResolvedValue(['browser-mic']);
+    await expect(module.enumerateDevices()).resolves.toEqual(['browser-mic']);
+    expect(module.isConnected()).toBe('');
+    vi.spyOn(facade, 'isConnected').mockReturnValue('VMware');
+    expect(module.isConnected()).toBe('VMware');
+    devices.mockResolvedValue(['remote-mic']);
+    await expect(module.enumerateDevices()).resolves.toEqual(['remote-mic']);
+    module.onUnload();
+  });
+});

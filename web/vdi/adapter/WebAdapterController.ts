@@ -62,6 +62,17 @@ export class WebAdapterController {
   isSipClientModeEnabled = false;
   isVdiSettingEnabled = false;
 
+  private static _instance: WebAdapterController | undefined;
+
+  /** The page's controller; the first call gives what it is built from. */
+  static instance(deps?: WebAdapterControllerDeps): WebAdapterController {
+    if (!WebAdapterController._instance) {
+      if (!deps) throw new Error('WebAdapterController is not configured');
+      WebAdapterController._instance = new WebAdapterController(deps);
+    }
+    return WebAdapterController._instance;
+  }
+
   constructor(private readonly _deps: WebAdapterControllerDeps) {
     const { logger, notificationCenter } = _deps;
     this.tracerAvailable = _deps.startTrace('vdi.available.check');

@@ -1,0 +1,7 @@
+export * from './constants';
+export * from './CrossChannelApiRegistry';
+export * from './CrossChannelClientController';
+export * from './CrossChannelController';
+export * from './CrossChannelServerController';
+export * from './WebAdapterController';
+export * from './WebAdapterModule';
