@@ -5,3 +5,4 @@ export * from './CrossChannelController';
 export * from './CrossChannelServerController';
 export * from './WebAdapterController';
 export * from './WebAdapterModule';
+export * from './platformDeps';
