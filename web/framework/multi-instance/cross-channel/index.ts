@@ -3,3 +3,4 @@ export * from './Hook';
 export * from './RoleManager';
 export * from './transports';
 export * from './CrossChannelApi';
+export * from './ApiRegistry';

@@ -1,0 +1,23 @@
+import { ApiRegistryBase, RoleManager, type CrossChannelSdk } from '../../framework/multi-instance';
+import { CROSS_CHANNEL_APIS, PHONE_ROLE_KEY, WEB_ADAPTER_MODULE_NAME } from './constants';
+
+export interface CrossChannelApiHandler {
+  enumerateDevices(): Promise<unknown> | unknown;
+  isAvailable(): string;
+  isConnected(): string;
+}
+
+/** The main window's served operations; only phone client windows may run them. */
+export class CrossChannelApiRegistry extends ApiRegistryBase {
+  constructor(handler: CrossChannelApiHandler, sdk: CrossChannelSdk) {
+    const roles = RoleManager.forSdk(sdk);
+    super(WEB_ADAPTER_MODULE_NAME, handler, {
+      sdk,
+      mayCall: (clientId) => roles.isKnownClient(clientId, PHONE_ROLE_KEY),
+    });
+  }
+
+  register(): void {
+    for (const name of CROSS_CHANNEL_APIS) this.registerApi(name);
+  }
+}

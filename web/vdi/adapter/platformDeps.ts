@@ -1,0 +1,44 @@
+import { notificationCenter } from '../../framework/events';
+import { mainLogger } from '../../framework/foundation';
+import { Pal } from '../../framework/pal';
+import { Role, RoleManager } from '../../framework/multi-instance';
+import { MediaRedirectionFacade, type VendorStrategyFactories } from '../redirection/MediaRedirectionFacade';
+import {
+  PHONE_ROLE_KEY,
+  VDI_CONNECTION_URL,
+  VDI_STATS_THROTTLING_MS,
+  WEB_ADAPTER_MODULE_NAME,
+} from './constants';
+import type { LaunchTrace, SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
+
+/** The page's shared link record. */
+export const sharedLinkConfig = {
+  connectionUrl: VDI_CONNECTION_URL,
+  getStatsRequestThrottlingMs: VDI_STATS_THROTTLING_MS,
+};
+
+export interface PlatformDepsOptions {
+  vendorStrategies: VendorStrategyFactories;
+  settings: () => SettingsModule | undefined;
+  startTrace: (name: string) => LaunchTrace;
+  mediaRedirectionDetector?: { check(): unknown };
+}
+
+/** What the controller is built from in the web platform. */
+export function createPlatformDeps(options: PlatformDepsOptions): WebAdapterControllerDeps {
+  const nav = globalThis.navigator as (Navigator & { hid?: unknown }) | undefined;
+  return {
+    notificationCenter,
+    logger: mainLogger.tags(WEB_ADAPTER_MODULE_NAME, 'CORE'),
+    createFacade: (configuration) => new MediaRedirectionFacade(configuration, options.vendorStrategies),
+    startTrace: options.startTrace,
+    settings: options.settings,
+    ipc: () => Pal.instance.getIpc(),
+    isDesktopApp: () => Pal.instance.getPlatformUtils()?.isElectron() === true,
+    isPhoneClientWindow: () => RoleManager.getInstance().getLocalRole(PHONE_ROLE_KEY) === Role.CLIENT,
+    mediaDevices: nav?.mediaDevices ?? null,
+    webHid: nav?.hid,
+    mediaRedirectionDetector: options.mediaRedirectionDetector,
+    sdkConfig: sharedLinkConfig,
+  };
+}
