@@ -57,14 +57,21 @@ createRoot(root).render(
     createElement(CompactKeypadPage, { keypad: binding.services.keypad }),
   ),
 );
-connectUrlSchemes(manager, {
-  solvaneElectron: {
-    ipcRenderer: {
-      on: (_channel, listener) => (deliver = (url) => listener({}, { event: 'urlScheme', info: { url } })),
-      off: () => (deliver = undefined),
-    },
-  },
-});
+// Inside the shell the links come over its real bridge; in a plain browser over a scripted one.
+connectUrlSchemes(
+  manager,
+  g.solvaneElectron?.ipcRenderer
+    ? undefined
+    : {
+        solvaneElectron: {
+          ipcRenderer: {
+            on: (_channel, listener) =>
+              (deliver = (url) => listener({}, { event: 'urlScheme', info: { url } })),
+            off: () => (deliver = undefined),
+          },
+        },
+      },
+);
 
 g.telLink = {
   invites,
