@@ -172,7 +172,8 @@ export async function evaluateQuery<T = any>(
   const criteria = query?.criteria ?? [];
   const limit = [...criteria].reverse().find((c) => c.name === 'limit')?.amount;
   if (limit !== undefined && limit <= 0) return [];
-  const records = (await narrowed(table, query, indexed).filter(matcher(query)).toArray()) as T[];
+  // Matched after reading: a Dexie filter would walk a cursor where a plain range reads in one go.
+  const records = ((await narrowed(table, query, indexed).toArray()) as T[]).filter(matcher(query));
   let result = sortBy(records, primaryKey, false);
   const orders = criteria.filter((c) => c.name === 'orderBy' && c.key);
   for (const order of [...orders].reverse()) result = sortBy(result, order.key as string, !!order.desc);
