@@ -15,6 +15,7 @@ import {
   startShellProcess,
   waitForSignalServer,
 } from '../../tools/shellHarness';
+import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 5);
 const PAGE = '<!doctype html><html><head><title>bench</title></head><body>bench</body></html>';
@@ -22,12 +23,6 @@ const PAGE = '<!doctype html><html><head><title>bench</title></head><body>bench<
 const BARE_NODE = `require('node:http')
   .createServer((req, res) => res.writeHead(req.url === '/api/alive' ? 204 : 404).end())
   .listen(Number(process.argv[1]), '127.0.0.1');`;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 ensureBuilt();
 const page = await startPageServer(PAGE);

@@ -19,13 +19,9 @@ import {
   US_STATION,
 } from '../../web/telephony/testSupport';
 import { ContactCoreModule, ContactIdUtils } from '../../web/vendor/contact-core';
+import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 5);
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 // Quiet logs: the bench measures work, not the console.
 for (const level of ['trace', 'debug', 'log', 'info'] as const) (logManager as any).setLevel?.(level, false);
 const quiet = console.log;

@@ -11,17 +11,12 @@ import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
+import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 9);
 const here = dirname(fileURLToPath(import.meta.url));
 const caller = { user: '3001', password: 'bench-caller' };
 const callee = { user: '3002', password: 'bench-callee' };
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const kamailio = await startKamailio({ users: [caller, callee] });
 const pages = await serveBundledPages(
