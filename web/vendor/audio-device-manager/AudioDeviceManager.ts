@@ -152,11 +152,10 @@ export class AudioDeviceManager {
 
   /**
    * The default device of a list: the browser's "default" entry when listed, else the first
-   * device. Its stored form is the default id itself, so a stored default follows the system.
+   * device. Applied and stored forms are the same id, so a stored default applies as it is.
    */
-  getDefaultDeviceId(devices: DeviceRecord[], _kind?: unknown, storageForm = false): string {
+  getDefaultDeviceId(devices: DeviceRecord[], _kind?: unknown, _storageForm = false): string {
     if (!devices.length) return '';
-    if (storageForm) return defaultAudioID;
     return devices.find((d) => d.deviceId === defaultAudioID)?.deviceId ?? devices[0].deviceId;
   }
 
