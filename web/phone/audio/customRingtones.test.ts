@@ -294,3 +294,16 @@ describe('assigning ringtones', () => {
     expect(value).toMatchObject(expected);
   });
 });
+
+describe('the main web app’s transfer endpoint', () => {
+  it('refuses a byte string above the size limit before it rebuilds a file', async () => {
+    const { AudioCrossChannelServerController } = await import('./AudioCrossChannelServerController');
+    const files = vi.spyOn(globalThis, 'File');
+    const server = new AudioCrossChannelServerController();
+    await expect(server.sendBase64('I'.repeat(MAX_FILE_SIZE + 1), 'big.mp3', 'audio/mpeg')).rejects.toThrow(
+      'notifications.error.size',
+    );
+    await expect(server.sendBase64(42, 'n.mp3', 'audio/mpeg')).rejects.toThrow('notifications.error.add');
+    expect(files).not.toHaveBeenCalled();
+  });
+});
