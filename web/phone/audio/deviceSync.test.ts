@@ -127,6 +127,11 @@ describe('device choice and changes', () => {
     expect(t.store.get(t.K.CURRENT_RINGER)).toBe('off');
     expect(t.RingerSyncManager.getInstance().getDeviceId()).toBe('off');
     expect(t.heard.map((h) => h.key)).toEqual([t.audio.MEDIA_ACTION.OUTPUT_DEVICE_LIST_CHANGED]);
+    // not even the loss of every output makes the ringer choose again
+    t.media.replace([mic('default')]);
+    await t.manager.refresh();
+    expect(t.manager.getCurrentAudioOutput()).toBe('');
+    expect(t.RingerSyncManager.getInstance().getDeviceId()).toBe('off');
   });
 
   it('moves a Stereo headset to its Hands-Free twin on a microphone grant only', async () => {
