@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Pal } from '../../framework/pal';
-import { CrossChannelApi, CrossChannelSdk } from '../../framework/multi-instance';
+import { CrossChannelApi, CrossChannelSdk, MemoryTransportHub } from '../../framework/multi-instance';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { MuteOtherSoundsController, MuteOtherSoundsIpc } from './MuteOtherSoundsController';
 
@@ -119,5 +119,36 @@ describe('muting other sounds during calls', () => {
     expect(await controller.isSupported()).toBe(false);
     expect(sent()).toEqual([]);
     expect(api.getAPI('muteOtherSoundsSDK', 'isMuteOtherSoundsSupported', 2)).toBeUndefined();
+  });
+
+  it('in a phone client window follows the main app’s API as it comes and goes, on any version', async () => {
+    const hub = new MemoryTransportHub();
+    const apiOf = (clientId: string) => {
+      const sdk = new CrossChannelSdk({ clientId, heartbeatMs: 0 });
+      sdk.addTransport(hub.createTransport());
+      return new CrossChannelApi(sdk);
+    };
+    const clientApi = apiOf('client');
+    const mainApi = apiOf('main');
+    const client = setup({ client: true });
+    const controller = new MuteOtherSoundsController({
+      pal: new Pal(),
+      crossChannel: () => clientApi,
+      isClientWindow: () => true,
+      settings: async () => ({ value: true }),
+    });
+    const heard: boolean[] = [];
+    controller.observeIsAvailable((available) => heard.push(available));
+    const withdraw = mainApi.registerAPI(
+      'muteOtherSoundsSDK',
+      'isMuteOtherSoundsSupported',
+      2,
+      async () => true,
+    );
+    await vi.waitFor(() => expect(heard).toEqual([true]));
+    expect(await controller.isSupported()).toBe(true);
+    withdraw();
+    await vi.waitFor(() => expect(heard).toEqual([true, false]));
+    expect(client.sent()).toEqual([]);
   });
 });

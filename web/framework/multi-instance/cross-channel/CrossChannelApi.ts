@@ -27,6 +27,7 @@ export class CrossChannelApi {
   private readonly _remote = new Map<string, string>();
   private readonly _observers = new Map<string, Set<ApiObserver>>();
   private readonly _nameObservers = new Map<string, Set<ApiObserver>>();
+  private readonly _nameOffered = new Map<string, boolean>();
   private readonly _pending = new Map<
     string,
     {
@@ -126,13 +127,16 @@ export class CrossChannelApi {
 
   private _notify(key: string): void {
     const available = this._local.has(key) || this._remote.has(key);
+    const calls: [ApiObserver, boolean][] = [...(this._observers.get(key) ?? [])].map((o) => [o, available]);
+    // observers of any version hear changes only
     const prefix = key.slice(0, key.lastIndexOf('@'));
-    const offered = (k: string) => k.slice(0, k.lastIndexOf('@')) === prefix;
-    const anyVersion = [...this._local.keys(), ...this._remote.keys()].some(offered);
-    const calls: [ApiObserver, boolean][] = [
-      ...[...(this._observers.get(key) ?? [])].map((o): [ApiObserver, boolean] => [o, available]),
-      ...[...(this._nameObservers.get(prefix) ?? [])].map((o): [ApiObserver, boolean] => [o, anyVersion]),
-    ];
+    const offered = [...this._local.keys(), ...this._remote.keys()].some(
+      (k) => k.slice(0, k.lastIndexOf('@')) === prefix,
+    );
+    if (this._nameOffered.get(prefix) !== offered) {
+      this._nameOffered.set(prefix, offered);
+      for (const observer of this._nameObservers.get(prefix) ?? []) calls.push([observer, offered]);
+    }
     for (const [observer, value] of calls) {
       try {
         observer(value);
