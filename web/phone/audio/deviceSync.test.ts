@@ -142,7 +142,7 @@ describe('device choice and changes', () => {
     const delegate = await t.startDelegate();
     const setDevice = vi.spyOn(delegate._speakerSyncManager, 'setDevice');
     t.heard.length = 0;
-    t.status.change('denied');
+    t.status.change('not-a-state');
     await t.manager.refresh();
     expect(t.manager.getCurrentAudioOutput()).toBe('st');
     expect(t.heard.map((h) => h.key)).toEqual([
