@@ -362,6 +362,31 @@ export default tseslint.config(
     },
   },
   {
+    // The audio module stands beside the web phone builds; it reaches neither.
+    files: ['web/phone/audio/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/phone/audio/**/*.page.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            ...phonePatterns,
+            {
+              group: [
+                '**/phone/webphone/**',
+                '**/phone/webphone-legacy/**',
+                '**/webphone',
+                '**/webphone-legacy',
+              ],
+              message: 'The audio module does not import the web phone builds.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/phone/webphone-legacy/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
     rules: {

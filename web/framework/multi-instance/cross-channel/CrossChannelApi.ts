@@ -26,6 +26,8 @@ export class CrossChannelApi {
   private readonly _local = new Map<string, ApiFunction>();
   private readonly _remote = new Map<string, string>();
   private readonly _observers = new Map<string, Set<ApiObserver>>();
+  private readonly _nameObservers = new Map<string, Set<ApiObserver>>();
+  private readonly _nameOffered = new Map<string, boolean>();
   private readonly _pending = new Map<
     string,
     {
@@ -115,11 +117,29 @@ export class CrossChannelApi {
     return () => this._observers.get(key)?.delete(observer);
   }
 
+  /** Like `observeAPI`, for whichever version of the API is offered. */
+  observeAPIChange(service: string, name: string, observer: ApiObserver): () => void {
+    const prefix = `${service}/${name}`;
+    if (!this._nameObservers.has(prefix)) this._nameObservers.set(prefix, new Set());
+    this._nameObservers.get(prefix)!.add(observer);
+    return () => this._nameObservers.get(prefix)?.delete(observer);
+  }
+
   private _notify(key: string): void {
     const available = this._local.has(key) || this._remote.has(key);
-    for (const observer of [...(this._observers.get(key) ?? [])]) {
+    const calls: [ApiObserver, boolean][] = [...(this._observers.get(key) ?? [])].map((o) => [o, available]);
+    // observers of any version hear changes only
+    const prefix = key.slice(0, key.lastIndexOf('@'));
+    const offered = [...this._local.keys(), ...this._remote.keys()].some(
+      (k) => k.slice(0, k.lastIndexOf('@')) === prefix,
+    );
+    if (this._nameOffered.get(prefix) !== offered) {
+      this._nameOffered.set(prefix, offered);
+      for (const observer of this._nameObservers.get(prefix) ?? []) calls.push([observer, offered]);
+    }
+    for (const [observer, value] of calls) {
       try {
-        observer(available);
+        observer(value);
       } catch (error) {
         console.warn('[cross-channel] api observer failed', key, error);
       }

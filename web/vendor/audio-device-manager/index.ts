@@ -1,0 +1,3 @@
+// The platform's audio device manager and its audio settings store.
+export * from './AudioDeviceManager';
+export * from './AudioGlobalConfig';
