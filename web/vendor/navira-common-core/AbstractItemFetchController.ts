@@ -55,6 +55,7 @@ export abstract class AbstractItemFetchController<
 > {
   protected readonly baseLogger: Logger;
   private _syncing: Promise<void> | undefined;
+  private _queued: Promise<void> | undefined;
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -81,13 +82,26 @@ export abstract class AbstractItemFetchController<
   abstract decoratePerformanceKey(key: string): string;
   abstract handleNotificationEvent(event: unknown): void;
 
-  /** Brings the stored items up to date; a sync asked for while one runs joins it. */
+  /** Brings the stored items up to date; asked for while one runs, one more follows it. */
   doSync(options: SyncOptions = {}): Promise<void> {
     if (!this.hasPermission()) return Promise.resolve();
-    this._syncing ??= this._sync().finally(() => (this._syncing = undefined));
-    const running = this._syncing;
+    const running = this._schedule();
     if (!options.silent) return running;
     return running.catch((error) => this.baseLogger.warn('silent sync failed', error?.code ?? error));
+  }
+
+  private _schedule(): Promise<void> {
+    if (!this._syncing) {
+      this._syncing = this._sync().finally(() => (this._syncing = undefined));
+      return this._syncing;
+    }
+    this._queued ??= this._syncing
+      .catch(() => undefined)
+      .then(() => {
+        this._queued = undefined;
+        return this._schedule();
+      });
+    return this._queued;
   }
 
   private async _sync(): Promise<void> {

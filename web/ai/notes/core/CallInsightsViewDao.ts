@@ -19,8 +19,11 @@ import {
 /** Plain text of rich-text notes: sanitised, then read from an inert document. */
 export function richTextToPlainText(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';
-  const clean = DOMPurify.sanitize(html);
-  return new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
+  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html) : html;
+  const body = new DOMParser().parseFromString(clean, 'text/html').body;
+  // What a sanitiser keeps or an engine lacks one for: code and styles are not text.
+  for (const node of body.querySelectorAll('script, style, template, noscript')) node.remove();
+  return body.textContent ?? '';
 }
 
 /** The list view of call insights: plain-text notes and the other party, paged by time. */
