@@ -24,11 +24,20 @@ export class ItemEntitySource<T extends Item = Item> {
     notificationCenter.emitEntityUpdate(this.entityKey, [record]);
   }
 
+  /** Merges into the stored items; with `upsert`, items not stored yet are written whole. */
   async bulkUpdate(records: Partial<T>[], upsert = true): Promise<void> {
     if (!records.length) return;
-    await this._dao.bulkUpdate(records, upsert);
-    const stored = await this._dao.batchGet(records.map((record) => record.id as EntityId));
-    notificationCenter.emitEntityUpdate(this.entityKey, stored);
+    const ids = records.map((record) => record.id as EntityId);
+    // New items are put once: an upserting update would put them (and their views) twice.
+    const known = new Set<EntityId>(upsert ? await this._dao.primaryKeys(ids) : ids);
+    const added = records.filter((record) => !known.has(record.id as EntityId));
+    const changed = records.filter((record) => known.has(record.id as EntityId));
+    if (added.length) await this._dao.bulkPut(added as T[]);
+    if (changed.length) await this._dao.bulkUpdate(changed, false);
+    const stored = changed.length
+      ? await this._dao.batchGet(changed.map((record) => record.id as EntityId))
+      : [];
+    notificationCenter.emitEntityUpdate(this.entityKey, [...(added as T[]), ...stored]);
   }
 
   async delete(id: EntityId): Promise<void> {

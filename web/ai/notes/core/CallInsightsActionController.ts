@@ -39,7 +39,11 @@ export class CallInsightsActionController {
 
   async deletePseudoCallInsights(telephonySessionIds: string[]): Promise<void> {
     if (!telephonySessionIds.length) return;
-    const pseudo = (await this._dao.batchGet(telephonySessionIds)).filter((insight) => insight?.__isPseudo);
+    // Keys first: a sync page rarely meets a placeholder.
+    const present = await this._dao.primaryKeys(telephonySessionIds);
+    const pseudo = present.length
+      ? (await this._dao.batchGet(present)).filter((insight) => insight?.__isPseudo)
+      : [];
     this._logger.log(
       'delete pseudo call insights',
       telephonySessionIds,

@@ -19,8 +19,10 @@ import {
 /** Plain text of rich-text notes: sanitised, then read from an inert document. */
 export function richTextToPlainText(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';
-  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html) : html;
-  const body = new DOMParser().parseFromString(clean, 'text/html').body;
+  // The sanitiser parses into an inert document of its own and hands back that body.
+  const body: HTMLElement = DOMPurify.isSupported
+    ? (DOMPurify.sanitize(html, { RETURN_DOM: true }) as HTMLElement)
+    : new DOMParser().parseFromString(html, 'text/html').body;
   // What a sanitiser keeps or an engine lacks one for: code and styles are not text.
   for (const node of body.querySelectorAll('script, style, template, noscript')) node.remove();
   return body.textContent ?? '';
