@@ -189,6 +189,20 @@ describe('call summary of one call', () => {
     expect(await pending).toMatchObject({ isError: false, result: { version: 4, note: 'four' } });
   });
 
+  it('without a stored note only a version above 0 ends a generation', async () => {
+    notes().script('s-none', { partials: [] });
+    const pending = sdk.generateNotes({ telephonySessionId: 's-none' });
+    await until(
+      () => requestsOf('generate').some((r) => r.body.telephonySessionId === 's-none'),
+      3000,
+      'generate',
+    );
+    notes().push({ telephonySessionId: 's-none', data: 'zero', status: 'InProgress', version: 0 });
+    await until(async () => (await stored('s-none'))?.note === 'zero', 3000, 'version 0 stored');
+    notes().push({ telephonySessionId: 's-none', data: 'one', status: 'InProgress', version: 1 });
+    expect(await pending).toMatchObject({ isError: false, result: { version: 1, note: 'one' } });
+  });
+
   it('drops malformed and foreign socket messages without ending the request', async () => {
     notes().script('s-bad', { partials: [] });
     await sdk.startCallSummary(party('s-bad'));
