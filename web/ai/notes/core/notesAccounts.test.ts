@@ -68,6 +68,19 @@ describe('another account signed in', () => {
     sdk.dispose();
   });
 
+  it('a client side empties its note store when disposed', async () => {
+    const core = await import('./index');
+    const client = new core.NotesClientCoreSdk();
+    await client.init(bundle, {});
+    core.callSummaryNoteEntityDataController.dispatch({
+      type: 'entity-update',
+      entities: [{ id: 'c-1', telephonySessionId: 'c-1', status: 'InProgress', version: 0, note: '' }],
+    });
+    expect(Object.keys(core.callSummaryNoteEntityDataController.data.entities)).toEqual(['c-1']);
+    client.dispose();
+    expect(core.callSummaryNoteEntityDataController.data.entities).toEqual({});
+  });
+
   it('fails init with the error of a missing database manager', async () => {
     const core = await import('./index');
     const sdk = new core.NotesClientCoreSdk();
