@@ -504,13 +504,15 @@ export default tseslint.config(
                 '!**/framework/foundation',
                 '!**/framework/multi-instance',
                 '!**/framework/events',
+                '!**/framework/database',
                 '**/framework/*/**',
                 '!**/framework/foundation/**',
                 '!**/framework/multi-instance/**',
                 '!**/framework/events/**',
+                '!**/framework/database/**',
               ],
               message:
-                'The Navira common core uses the foundation, the event bus and the cross-window layer only.',
+                'The Navira common core uses the foundation, the event bus, the data layer and the cross-window layer only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],
@@ -563,6 +565,44 @@ export default tseslint.config(
                 '!**/vendor/ai-common-utils/**',
               ],
               message: 'The captions core uses the AI common packages of the vendor layer only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The AI-notes core SDK: the framework, the AI family's common packages and nothing above.
+    files: ['web/ai/notes/core/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/ai/**'),
+                '**/ai/notes/ui/**',
+                '**/ai/notes/assistant/**',
+                '**/ai/captions/**',
+                '**/microapp-sdk/**',
+                '**/workers/**',
+              ],
+              message: 'The notes core sits on the framework and the AI common packages only.',
+            },
+            {
+              group: [
+                '**/vendor/*',
+                '!**/vendor/navira-common-core',
+                '!**/vendor/ai-common-utils',
+                '**/vendor/*/**',
+                '!**/vendor/navira-common-core/**',
+                '!**/vendor/ai-common-utils/**',
+              ],
+              message: 'The notes core uses the AI common packages of the vendor layer only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

@@ -2,6 +2,7 @@
 import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
+import { registerAiNotesRoutes } from './aiNotes';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
 import { registerCaptionsRoutes } from './captions';
 import { registerDiagnosticsRoutes } from './diagnostics';
@@ -44,6 +45,8 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerSmsRoutes(service);
   registerFaxRoutes(service);
   registerWebFileRoutes(service);
+  // Before captions: the notes area answers the call-summary stop, pause and resume for both.
+  registerAiNotesRoutes(service);
   registerCaptionsRoutes(service);
   registerTelephonyRoutes(service);
   return service;

@@ -116,6 +116,8 @@ export class DataSyncController {
   private _onDispatch(from: string | undefined, payload: { sequence?: number; action?: Action }): void {
     // Only the host this client follows may move its state.
     if (!this._connectServerId || !from || from !== this._connectServerId) return;
+    // A window that no longer holds the role moves nothing.
+    if (this._roleKey && !this._roleManager.isHost(from, this._roleKey)) return;
     if (this._pause || !payload.action) return;
     if (payload.sequence !== this._sequenceNumber) {
       this._pause = true;

@@ -34,6 +34,12 @@ export abstract class AbstractEntityDataController<T extends WithId = WithId> ex
     if (!payload || typeof payload !== 'object') return;
     if (payload.type === EVENT_TYPES.UPDATE) {
       const entities = [...(payload.body?.entities?.values() ?? [])];
+      // Partial changes apply to the entities held; a partial of an unknown entity is not one.
+      for (const partial of payload.body?.partials?.values() ?? []) {
+        const held = partial?.id === undefined ? undefined : this.data.entities[String(partial.id)];
+        if (held && !payload.body.entities?.has(partial.id as T['id']))
+          entities.push({ ...held, ...partial } as T);
+      }
       if (entities.length) this.dispatch({ type: EntityActionType.UPDATE, entities });
     } else if (payload.type === EVENT_TYPES.DELETE) {
       const ids = [...(payload.body?.ids ?? [])];

@@ -19,6 +19,7 @@ export class SocketManager {
   private _socket: WebSocket | undefined;
   private _connecting: Promise<void> | undefined;
   private readonly _handlers = new Map<string, Set<Handler>>();
+  private readonly _disconnectHandlers = new Set<(error: Error) => void>();
 
   constructor(private readonly _options: SocketManagerOptions) {}
 
@@ -38,6 +39,12 @@ export class SocketManager {
     if (!set) this._handlers.set(event, (set = new Set()));
     set.add(handler);
     return () => this.off(event, handler);
+  }
+
+  /** Told when an open connection goes away. */
+  onDisconnect(handler: (error: Error) => void): () => void {
+    this._disconnectHandlers.add(handler);
+    return () => this._disconnectHandlers.delete(handler);
   }
 
   off(event: string, handler: Handler): void {
@@ -67,8 +74,11 @@ export class SocketManager {
       socket.onerror = () => reject(new Error('the platform socket could not connect'));
       socket.onclose = (event) => reject(new Error(`the platform socket closed (${event.code})`));
     });
-    socket.onclose = () => {
-      if (this._socket === socket) this._socket = undefined;
+    socket.onclose = (event) => {
+      if (this._socket !== socket) return;
+      this._socket = undefined;
+      const error = new Error(`the platform socket closed (${event.code})`);
+      for (const handler of [...this._disconnectHandlers]) handler(error);
     };
     socket.onmessage = (message) => this._dispatch(message.data);
     this._socket = socket;

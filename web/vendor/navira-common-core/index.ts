@@ -35,3 +35,41 @@ export {
   AppLanguageToLanguageCode,
   type LanguageCodeValue,
 } from './LanguageCode';
+export {
+  AsyncDataRequest,
+  AsyncDataRequestEvents,
+  AsyncDataRequestErrorSources,
+  ErrorCode,
+  type AsyncDataRequestErrorSource,
+  type AsyncDataRequestOptions,
+  type AsyncDataRequestResult,
+  type ParsedResult,
+  type RequestSocket,
+} from './AsyncDataRequest';
+export {
+  DEFAULT_FETCH_SIZE,
+  MAX_SYNC_PAGES,
+  SYNC_DIRECTION,
+  SYNC_PAGE_SIZE,
+  SYNC_TYPE,
+  TIME_INTERVALS,
+  getResponseErrorCode,
+  type SyncAnswer,
+  type SyncType,
+} from './itemSync';
+export { ItemUserConfig } from './ItemUserConfig';
+export { ItemIdCacheDao } from './ItemIdCacheDao';
+export { ItemEntitySource } from './ItemEntitySource';
+export {
+  AbstractItemFetchController,
+  type ItemFetchDependencies,
+  type ItemFetchOptions,
+  type ItemQueryDao,
+  type SyncOptions,
+} from './AbstractItemFetchController';
+export {
+  AbstractItemFetchService,
+  type ItemFetchServiceOptions,
+  type ItemPushHooks,
+} from './AbstractItemFetchService';
+export { DetectedResultToLanguageCodeMap } from './DetectedResultToLanguageCodeMap';

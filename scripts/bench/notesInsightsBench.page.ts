@@ -1,0 +1,89 @@
+// Page side of the call-insight benchmark: one sync page of insights saved through the fetch
+// controller (insights and their views), then a filtered page; beside Dexie on the same schema
+// doing a bulkPut of the records and of plain views, then reading the views with a substring test.
+import Dexie from 'dexie';
+import { DBManager, DatabaseType } from '../../web/framework/foundation';
+import { ItemEntitySource } from '../../web/vendor/navira-common-core';
+import { CallInsightsActionController } from '../../web/ai/notes/core/CallInsightsActionController';
+import { CallInsightsDao } from '../../web/ai/notes/core/CallInsightsDao';
+import { CallInsightsFetchController } from '../../web/ai/notes/core/CallInsightsFetchController';
+import { createSmartNotesDBSchema } from '../../web/ai/notes/core/schema';
+
+const params = new URL(location.href).searchParams;
+const mode = params.get('mode') ?? 'store';
+const count = Number(params.get('count') ?? 5000);
+const name = `NotesBench-${params.get('id') ?? '0'}`;
+const FILTER = 'caller 4243';
+
+const insight = (i: number) => ({
+  id: `i-${i}`,
+  telephonySessionId: `t-${i}`,
+  type: 'CallMetadata',
+  startTime: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
+  direction: i % 2 ? 'Inbound' : 'Outbound',
+  from: { name: `Caller ${i}`, phoneNumber: `+1650${String(i).padStart(7, '0')}` },
+  to: [{ name: `Callee ${i}`, extensionNumber: String(100 + (i % 900)) }],
+  digest: `digest of call ${i}`,
+  note: `<p>Summary of topic ${i}</p><ul><li>point one</li><li>point two</li></ul>`,
+  deleted: false,
+});
+
+async function run(): Promise<{ save: number; filter: number; found: number }> {
+  const records = Array.from({ length: count }, (_, i) => insight(i));
+  if (mode === 'store') {
+    const schema = createSmartNotesDBSchema();
+    schema.name = name;
+    const manager = new DBManager();
+    manager.initDatabase(schema, DatabaseType.PersistentDB);
+    const daos = new Map<unknown, unknown>();
+    const daoManager: any = {
+      getDao: (Dao: any, ...args: unknown[]) =>
+        daos.get(Dao) ?? daos.set(Dao, new Dao(manager.getDatabase(), ...args)).get(Dao),
+    };
+    const dao = daoManager.getDao(CallInsightsDao, daoManager) as CallInsightsDao;
+    const source = new ItemEntitySource<any>(dao as any, 'ENTITY.CALL_INSIGHT');
+    const fetch = new CallInsightsFetchController(
+      { userConfig: undefined as any, dao, entitySource: source },
+      new CallInsightsActionController(source, dao),
+    );
+    await dao.getAllCount();
+    let start = performance.now();
+    await fetch.handleDataAndSave({ records });
+    const save = performance.now() - start;
+    start = performance.now();
+    const page = await fetch.fetchData({ filterKey: FILTER, limit: 20 });
+    return { save, filter: performance.now() - start, found: page.data.length };
+  }
+  const dexie = new Dexie(name);
+  dexie.version(1).stores({
+    CallSummaryNote: 'id',
+    userConfigs: 'key',
+    CallSummaryLog: 'id',
+    callInsight: 'id,telephonySessionId',
+    callInsightView: 'id,__timestamp',
+  });
+  await dexie.open();
+  let start = performance.now();
+  const timed = records.map((r) => ({ ...r, __timestamp: Date.parse(r.startTime) }));
+  const views = timed.map((r) => ({
+    id: r.id,
+    note: r.note.replace(/<[^>]*>/g, ''),
+    digest: r.digest,
+    caller: r.direction === 'Inbound' ? r.from : r.to[0],
+    __timestamp: r.__timestamp,
+  }));
+  await dexie.transaction('rw', ['callInsight', 'callInsightView'], async () => {
+    await dexie.table('callInsight').bulkPut(timed);
+    await dexie.table('callInsightView').bulkPut(views);
+  });
+  const save = performance.now() - start;
+  start = performance.now();
+  const all = await dexie.table('callInsightView').toArray();
+  const found = all.filter((v) => `${v.caller?.name} ${v.note} ${v.digest}`.toLowerCase().includes(FILTER));
+  return { save, filter: performance.now() - start, found: found.slice(-20).length };
+}
+
+run().then(
+  (result) => ((globalThis as any).benchResult = result),
+  (error) => ((globalThis as any).benchResult = String(error?.stack ?? error)),
+);
