@@ -37,8 +37,11 @@ export interface WebPhoneStage {
 
 export const SERVICE_USER: KamailioUser = { user: 'svc', password: 'svc-secret' };
 
-export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhoneStage> {
-  const kamailio = await startKamailio({ users: [...users, SERVICE_USER] });
+export async function startWebPhoneStage(
+  users: KamailioUser[],
+  options: { telephonySessions?: boolean } = {},
+): Promise<WebPhoneStage> {
+  const kamailio = await startKamailio({ users: [...users, SERVICE_USER], ...options });
   let pages: BundledPages | undefined;
   let browser: Browser | undefined;
   try {

@@ -2,3 +2,5 @@
 export * from './callData';
 export * from './phoneEntities';
 export * from './telephonyModule';
+export * from './webPhoneCalls';
+export * from './callLog';
