@@ -32,7 +32,7 @@ export interface CallLogEntry {
   result?: string;
 }
 
-class CallLogDao extends BaseDao<CallLogEntry, string> {
+export class CallLogDao extends BaseDao<CallLogEntry, string> {
   constructor(db: IDatabase) {
     super(CALL_LOG_COLLECTION, db);
   }
