@@ -4,3 +4,4 @@ export * from './phoneEntities';
 export * from './telephonyModule';
 export * from './webPhoneCalls';
 export * from './callLog';
+export * from './conference';
