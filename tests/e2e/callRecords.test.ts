@@ -7,7 +7,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { serveBundledPages, type BundledPages } from '../support/bundledPages';
 import { describeWithSipPeers } from '../support/peers';
-import { registrationFor, startWebPhoneStage, until, type WebPhoneStage } from '../support/webPhoneStage';
+import {
+  startRegisteredPhone,
+  startWebPhoneStage,
+  until,
+  type WebPhoneStage,
+} from '../support/webPhoneStage';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -54,16 +59,7 @@ describeWithSipPeers('call records of the web phone', () => {
     page = await (await stage.browser.newContext()).newPage();
     await page.goto(pages.origin);
     await openPage();
-    await page.evaluate(
-      ([registration, options, settings]) =>
-        (globalThis as any).webPhoneTest.start('A', registration, options, settings),
-      [
-        registrationFor(stage, A),
-        { clientId: 'client-A', appName: 'Tester', appVersion: '1.0', stunServers: [] },
-        { defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain },
-      ] as const,
-    );
-    await until(page, `webPhoneTest.has('A.ua', 'registered')`);
+    await startRegisteredPhone(page, stage, 'A', A);
     await records('follow');
   }, 60_000);
 
@@ -118,16 +114,7 @@ describeWithSipPeers('call records of the web phone', () => {
   }, 90_000);
 
   it('calls received from the second phone, answered or missed, leave their records', async () => {
-    await page.evaluate(
-      ([registration, options, settings]) =>
-        (globalThis as any).webPhoneTest.start('A', registration, options, settings),
-      [
-        registrationFor(stage, A),
-        { clientId: 'client-A', appName: 'Tester', appVersion: '1.0', stunServers: [] },
-        { defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain },
-      ] as const,
-    );
-    await until(page, `webPhoneTest.has('A.ua', 'registered')`);
+    await startRegisteredPhone(page, stage, 'A', A);
     await records('follow');
 
     await far.call('1001');

@@ -8,7 +8,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { serveBundledPages, type BundledPages } from '../support/bundledPages';
 import { describeWithSipPeers } from '../support/peers';
-import { registrationFor, startWebPhoneStage, until, type WebPhoneStage } from '../support/webPhoneStage';
+import {
+  startRegisteredPhone,
+  startWebPhoneStage,
+  until,
+  type WebPhoneStage,
+} from '../support/webPhoneStage';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,16 +50,7 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     page = await context.newPage();
     await page.goto(pages.origin);
     await openPage();
-    await page.evaluate(
-      ([registration, options, settings]) =>
-        (globalThis as any).webPhoneTest.start('A', registration, options, settings),
-      [
-        registrationFor(stage, A),
-        { clientId: 'client-A', appName: 'Tester', appVersion: '1.0', stunServers: [] },
-        { defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain },
-      ] as const,
-    );
-    await until(page, `webPhoneTest.has('A.ua', 'registered')`);
+    await startRegisteredPhone(page, stage, 'A', A);
     await page.evaluate(() => (globalThis as any).callRecords.follow());
   }, 60_000);
 
