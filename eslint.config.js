@@ -235,6 +235,7 @@ export default tseslint.config(
                 '**/messaging/samples/**',
                 '**/vendor/text-core/**',
                 '**/vendor/fax-core/**',
+                '**/vendor/voicemail-core/**',
               ],
               message: 'The message store sits below the messaging features and the message cores.',
             },
@@ -323,7 +324,7 @@ export default tseslint.config(
     },
   },
   // The message cores derive the message store's classes; they reach no other feature.
-  ...['text-core', 'fax-core'].map((core) => ({
+  ...['text-core', 'fax-core', 'voicemail-core'].map((core) => ({
     files: [`web/vendor/${core}/**/*.{ts,tsx}`],
     ignores: ['web/**/*.test.{ts,tsx}', `web/vendor/${core}/*.testkit.ts`],
     rules: {
@@ -345,6 +346,7 @@ export default tseslint.config(
                 '**/messaging/*/**',
                 '**/vendor/text-core/**',
                 '**/vendor/fax-core/**',
+                '**/vendor/voicemail-core/**',
               ],
               message: 'A message core uses the framework, the account layer and the message store only.',
             },

@@ -3,6 +3,7 @@ import { runInAction, when } from 'mobx';
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../web/phone/webphone/testing/webPhone.page';
+import './callRecords.page';
 import { CompactKeypadPage } from '../../web/subapps/phone/phone/PhonePage';
 import { DialogHost } from '../../web/vendor/app-shell/ui/UIHosts';
 import { phoneSchemeRecords, registerPhoneSubApp } from '../../web/subapps/phone/phone';

@@ -1,5 +1,6 @@
 // A tel link from the desktop host, through the phone's confirmation and the telephony module, rings a
-// second phone through Kamailio; Cancel places nothing.
+// second phone through Kamailio; Cancel places nothing; the call, once hung up, leaves its records.
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +8,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { serveBundledPages, type BundledPages } from '../support/bundledPages';
 import { describeWithSipPeers } from '../support/peers';
-import { registrationFor, startWebPhoneStage, until, type WebPhoneStage } from '../support/webPhoneStage';
+import {
+  startRegisteredPhone,
+  startWebPhoneStage,
+  until,
+  type WebPhoneStage,
+} from '../support/webPhoneStage';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -20,12 +26,22 @@ let pages: BundledPages;
 let page: Page;
 let far: FarEndPhone;
 
+async function openPage(): Promise<void> {
+  await page.waitForFunction(() => (globalThis as any).telLinkReady === true, undefined, { timeout: 20_000 });
+  await page.evaluate(() => (globalThis as any).callRecords.open());
+}
+
+const records = (method: string, ...args: unknown[]) =>
+  page.evaluate(([m, a]) => (globalThis as any).callRecords[m as string](...(a as unknown[])), [
+    method,
+    args,
+  ] as const);
 const invites = () => page.evaluate(() => [...(globalThis as any).telLink.invites] as string[]);
 const dialogs = () => page.evaluate(() => (globalThis as any).telLink.dialogTexts() as string[]);
 
 describeWithSipPeers('tel link to a ringing phone', () => {
   beforeAll(async () => {
-    stage = await startWebPhoneStage([A, B]);
+    stage = await startWebPhoneStage([A, B], { telephonySessions: true });
     pages = await serveBundledPages([{ entry: join(here, 'telLinkCall.page.ts'), out: 'tel.js' }], {
       tmpPrefix: 'tel-link-',
     });
@@ -33,19 +49,9 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     const context = await stage.browser.newContext();
     page = await context.newPage();
     await page.goto(pages.origin);
-    await page.waitForFunction(() => (globalThis as any).telLinkReady === true, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(
-      ([registration, options, settings]) =>
-        (globalThis as any).webPhoneTest.start('A', registration, options, settings),
-      [
-        registrationFor(stage, A),
-        { clientId: 'client-A', appName: 'Tester', appVersion: '1.0', stunServers: [] },
-        { defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain },
-      ] as const,
-    );
-    await until(page, `webPhoneTest.has('A.ua', 'registered')`);
+    await openPage();
+    await startRegisteredPhone(page, stage, 'A', A);
+    await page.evaluate(() => (globalThis as any).callRecords.follow());
   }, 60_000);
 
   afterAll(async () => {
@@ -78,6 +84,7 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     await until(page, `webPhoneTest.has('A#0', 'accepted')`, 20_000);
     expect(await far.events()).toContain('incoming from 1001 Established');
     await far.hangUp();
+    await until(page, 'callRecords.current().length === 0');
   }, 90_000);
 
   it('opens the keypad page with the number of a dialer link, placing no call', async () => {
@@ -92,5 +99,28 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'tel-link-keypad.png') });
     expect(await invites()).toEqual(['1002']);
     expect(await dialogs()).toEqual([]);
+  });
+
+  it('leaves the hung-up call a post-call record and a call-log entry, found after the page reloads', async () => {
+    const ended = ((await records('seen')) as Record<string, any>[]).at(-1)!;
+    expect(ended).toMatchObject({
+      call_state: 'Disconnected',
+      direction: 'Outbound',
+      to: { phoneNumber: '1002' },
+    });
+    const sessionId = `s-${createHash('md5').update(ended.sip_call_id).digest('hex')}`;
+    expect(ended.session_id).toBe(sessionId);
+    await page.reload();
+    await openPage();
+    await expect(records('postCallBySession', sessionId)).resolves.toMatchObject({
+      id: ended.id,
+      __isPseudo: false,
+      result: 'Call connected',
+    });
+    await expect(records('callLogBySession', sessionId)).resolves.toMatchObject({
+      callId: ended.id,
+      direction: 'Outbound',
+      to: { phoneNumber: '1002' },
+    });
   });
 });

@@ -24,6 +24,11 @@ export interface KamailioOptions {
   domain?: string;
   /** Server certificate and key (PEM files) of a TLS listener; without them there is none. */
   tls?: { certFile: string; keyFile: string };
+  /**
+   * Name each call's telephony session as the service does: initial INVITEs and the answers to
+   * them carry "P-Ov-Api-Ids" with a session id made of the Call-ID and a party id per side.
+   */
+  telephonySessions?: boolean;
 }
 
 /** How the switch answers REGISTER on one listener. */
@@ -81,7 +86,14 @@ function configuration(
   backupPort: number,
   users: KamailioUser[],
   streams: { tcpPort: number; tlsPort?: number; tlsConfig?: string },
+  telephonySessions = false,
 ) {
+  const ids = (side: number) =>
+    `append_hf("P-Ov-Api-Ids: party-id=p-$(ci{s.md5})-${side};session-id=s-$(ci{s.md5})\\r\\n");`;
+  const sessionOnRequest = telephonySessions ? `  if (is_method("INVITE")) { ${ids(2)} }\n` : '';
+  const sessionOnReply = telephonySessions
+    ? `  if (is_method("INVITE") && status =~ "^(18[0-9]|200)$") { ${ids(1)} }\n`
+    : '';
   const tlsLines = streams.tlsPort
     ? `enable_tls=yes
 listen=tls:127.0.0.1:${streams.tlsPort}
@@ -150,7 +162,7 @@ request_route {
   if (is_method("REGISTER")) { route(REGISTRAR); exit; }
   if (!is_method("ACK") && proto != UDP) { add_contact_alias(); }
   if (is_method("INVITE|SUBSCRIBE")) { record_route(); }
-  if (uri != myself) { route(RELAY); exit; }
+${sessionOnRequest}  if (uri != myself) { route(RELAY); exit; }
   # the service's side: its session-control address and voice-quality collector
   if ($rU == "rtcpxr" || $rU =~ "^%23" || $rU =~ "^#") {
     append_hf("X-Orig-Ruri: $ru\r\n");
@@ -199,7 +211,7 @@ route[RELAY] {
 
 onreply_route[REPLY] {
   if (proto != UDP) { add_contact_alias(); }
-}
+${sessionOnReply}}
 
 event_route[xhttp:request] {
   if ($hdr(Upgrade) =~ "websocket" && $hdr(Connection) =~ "Upgrade" && $rm =~ "GET") {
@@ -255,6 +267,7 @@ export async function startKamailio({
   users,
   domain = 'sip.test.local',
   tls,
+  telephonySessions,
 }: KamailioOptions): Promise<KamailioPeer> {
   const binary = requireExecutable(findKamailio());
   const dir = mkdtempSync(join(tmpdir(), 'kamailio-'));
@@ -273,11 +286,19 @@ export async function startKamailio({
   const logFile = join(dir, 'kamailio.log');
   writeFileSync(
     cfg,
-    configuration(modulePath(binary), domain, mainPort, backupPort, users, {
-      tcpPort,
-      tlsPort,
-      tlsConfig: tls ? tlsConfig : undefined,
-    }),
+    configuration(
+      modulePath(binary),
+      domain,
+      mainPort,
+      backupPort,
+      users,
+      {
+        tcpPort,
+        tlsPort,
+        tlsConfig: tls ? tlsConfig : undefined,
+      },
+      telephonySessions,
+    ),
   );
   const check = spawnSync(binary, ['-c', '-f', cfg], { encoding: 'utf8' });
   if (check.status !== 0) throw new Error(`kamailio configuration rejected:\n${check.stderr}`);

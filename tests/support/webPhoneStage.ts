@@ -37,8 +37,11 @@ export interface WebPhoneStage {
 
 export const SERVICE_USER: KamailioUser = { user: 'svc', password: 'svc-secret' };
 
-export async function startWebPhoneStage(users: KamailioUser[]): Promise<WebPhoneStage> {
-  const kamailio = await startKamailio({ users: [...users, SERVICE_USER] });
+export async function startWebPhoneStage(
+  users: KamailioUser[],
+  options: { telephonySessions?: boolean } = {},
+): Promise<WebPhoneStage> {
+  const kamailio = await startKamailio({ users: [...users, SERVICE_USER], ...options });
   let pages: BundledPages | undefined;
   let browser: Browser | undefined;
   try {
@@ -136,4 +139,24 @@ export function registrationFor(
 /** Polls `check` in the page until it is true; bounded in time. */
 export async function until(page: Page, check: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction(check, undefined, { timeout, polling: 100 });
+}
+
+/** Starts phone `name` of the web phone test page in `page`, registered as `user`; waits for the registration. */
+export async function startRegisteredPhone(
+  page: Page,
+  stage: WebPhoneStage,
+  name: string,
+  user: KamailioUser,
+): Promise<void> {
+  await page.evaluate(
+    ([phone, registration, options, settings]) =>
+      (globalThis as any).webPhoneTest.start(phone, registration, options, settings),
+    [
+      name,
+      registrationFor(stage, user),
+      { clientId: `client-${name}`, appName: 'Tester', appVersion: '1.0', stunServers: [] },
+      { defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain },
+    ] as const,
+  );
+  await until(page, `webPhoneTest.has('${name}.ua', 'registered')`);
 }

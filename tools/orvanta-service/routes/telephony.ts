@@ -16,7 +16,11 @@ export const telephonyOf = (service: OrvantaService) =>
     parked: [] as ParkedCall[],
     /** Pickups that succeeded, in order. */
     pickups: [] as (ParkedCall & { by: TestUser })[],
+    /** The conferencing settings of each test user's extension. */
+    conferencing: new Map<TestUser, Record<string, unknown>>(),
   }));
+
+export const CONFERENCING_PATH = '/restapi/v1.0/account/~/extension/~/conferencing';
 
 export const PICKUP_PATH = '/restapi/v1.0/account/~/telephony/sessions/:sessionId/parties/:partyId/pickup';
 
@@ -39,6 +43,12 @@ export const registerTelephonyRoutes = (service: OrvantaService): void => {
     state.parked = state.parked.filter((c) => c !== call);
     state.pickups.push({ ...call, by: who.user });
     return { body: { id: partyId, status: { code: 'Answered' }, parkLocationId } };
+  });
+  service.route('GET', CONFERENCING_PATH, (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    const room = state.conferencing.get(who.user);
+    return room ? { body: room } : notFound('conferencing');
   });
   // Test route: the parked calls as the service holds them.
   service.route('PUT', '/test/parked-calls', ({ body }) => {

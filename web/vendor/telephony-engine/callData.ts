@@ -27,6 +27,7 @@ const logger = mainLogger.tags('CallDataModule');
 /** The calls of this client as entities; updates are announced on the call entity key. */
 export class CallDataModule extends AbstractModule {
   private readonly _calls = new Map<number, CallEntity>();
+  private _lastId = 0;
 
   moduleName(): string {
     return CALL_DATA_MODULE_NAME;
@@ -36,6 +37,12 @@ export class CallDataModule extends AbstractModule {
 
   onUnload(): void {
     this._calls.clear();
+  }
+
+  /** A new call id, also unique across page loads: the time in milliseconds, kept rising. */
+  newCallId(): number {
+    this._lastId = Math.max(Date.now(), this._lastId + 1);
+    return this._lastId;
   }
 
   getCallEntity(id: number): CallEntity | undefined {

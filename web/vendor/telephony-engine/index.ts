@@ -2,3 +2,6 @@
 export * from './callData';
 export * from './phoneEntities';
 export * from './telephonyModule';
+export * from './webPhoneCalls';
+export * from './callLog';
+export * from './conference';

@@ -31,10 +31,6 @@ export interface ParkLocationModule {
 export interface ConferenceModule {
   getConferenceRoomById(id: number | string): Promise<unknown>;
 }
-export interface CallLogModule {
-  getById(id: number | string): Promise<unknown>;
-  getIsolateCallLogById(id: number | string): Promise<unknown>;
-}
 
 const ISOLATED_PREFIX = 'isolated:';
 

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
 import type { ServiceToken } from '../../../vendor/subapp-host';
 import { getPhoneRootPath } from '../shared/subAppNames';
+import { CallHistoryService } from './callHistoryService';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
 import { phoneContext } from './phoneContext';
 import { phoneEnvironment } from './phoneEnvironment';
@@ -194,6 +195,7 @@ export function createPhoneBinding(): PhoneBinding {
 
   const provided = new Map<ServiceToken, unknown>([
     [tokens.IDialPreparationService, new DialPreparationService('IDialPreparationService')],
+    [tokens.ICallHistoryService, new CallHistoryService('ICallHistoryService')],
     [tokens.ISecondUndockableWindowController, secondWindow],
     [tokens.ICallerIdControllerToken, callerId],
     [tokens.IDialerControllerToken, dialer],

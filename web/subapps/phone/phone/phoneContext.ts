@@ -20,7 +20,7 @@ export const phoneContext = createSubAppContext(
   {
     getTelephonyModule: () => phoneEnvironment().getTelephonyModule(),
     getPhoneParserModule: () => phoneEnvironment().getPhoneParserModule(),
-    getCallLogModule: async () => getModule(CALL_LOG_MODULE_NAME) as unknown as CallLogModule | undefined,
+    getCallLogModule: async () => getModule<CallLogModule>(CALL_LOG_MODULE_NAME),
     getParkLocationModule: async () =>
       getModule(PARK_LOCATION_MODULE_NAME) as unknown as ParkLocationModule | undefined,
     getOVConferenceModule: async () =>

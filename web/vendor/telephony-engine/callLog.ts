@@ -1,0 +1,143 @@
+// The call-log core: an entry for every call that ends on this client, kept in "CallLog" and
+// announced on the call-log entity key.
+import { AbstractModule, BaseDao, EVENT_TYPES, notificationCenter } from '../../framework';
+import {
+  mainLogger,
+  type DatabaseSchema,
+  type EntityPayload,
+  type IDatabase,
+} from '../../framework/foundation';
+import { CALL_STATE, EVENT_KEY, type CallEntity } from './callData';
+import { CALL_LOG_ENTITY_KEY, CALL_LOG_MODULE_NAME } from './phoneEntities';
+import type { CallParty, WebPhoneCallEntity } from './webPhoneCalls';
+
+export const CALL_LOG_DB_NAME = 'CallLog';
+export const CALL_LOG_COLLECTION = 'CallLog';
+
+/** One call-log entry, in the service's call-log form. */
+export interface CallLogEntry {
+  id: string;
+  /** Id of the call entity the entry was made of. */
+  callId: number;
+  telephonySessionId?: string;
+  partyId?: string;
+  sessionId?: string;
+  type: 'Voice';
+  direction?: string;
+  from: CallParty;
+  to: CallParty;
+  startTime: string;
+  /** Seconds connected. */
+  duration: number;
+  result?: string;
+}
+
+export class CallLogDao extends BaseDao<CallLogEntry, string> {
+  constructor(db: IDatabase) {
+    super(CALL_LOG_COLLECTION, db);
+  }
+
+  async getByTelephonySessionId(sessionId: string): Promise<CallLogEntry | undefined> {
+    return (await this.createQuery().equal('telephonySessionId', sessionId).first()) ?? undefined;
+  }
+}
+
+const logger = mainLogger.tags('CallLogModule');
+
+/** The entry of an ended call. */
+export function callLogEntryOf(call: CallEntity): CallLogEntry {
+  const c = call as Partial<WebPhoneCallEntity> & CallEntity;
+  const start = typeof c.start_time === 'number' ? c.start_time : Date.now();
+  const connected = typeof c.connect_time === 'number' ? c.connect_time : undefined;
+  const end = typeof c.end_time === 'number' ? c.end_time : Date.now();
+  return {
+    id: String(c.id),
+    callId: c.id,
+    telephonySessionId: c.session_id,
+    partyId: c.party_id,
+    sessionId: c.sip_call_id,
+    type: 'Voice',
+    direction: c.direction,
+    from: { ...c.from },
+    to: { ...c.to },
+    startTime: new Date(start).toISOString(),
+    duration: connected === undefined ? 0 : Math.max(0, Math.round((end - connected) / 1000)),
+    result: c.result,
+  };
+}
+
+export class CallLogModule extends AbstractModule {
+  // entries whose write has not completed (or failed) are served from here
+  private readonly _unwritten = new Map<string, CallLogEntry>();
+
+  moduleName(): string {
+    return CALL_LOG_MODULE_NAME;
+  }
+
+  override getSchema(): DatabaseSchema {
+    return {
+      name: CALL_LOG_DB_NAME,
+      version: 1,
+      schema: {
+        1: {
+          [CALL_LOG_COLLECTION]: { unique: 'id', indices: ['telephonySessionId'] },
+          userConfigs: { unique: 'key', indices: [] },
+        },
+      },
+    };
+  }
+
+  onLoad(): void {
+    notificationCenter.on(EVENT_KEY.ENTITY.CALL, this._onCalls);
+  }
+
+  onUnload(): void {
+    notificationCenter.off(EVENT_KEY.ENTITY.CALL, this._onCalls);
+    this._unwritten.clear();
+  }
+
+  async getById(id: string | number): Promise<CallLogEntry | null> {
+    const key = String(id);
+    return this._unwritten.get(key) ?? (await this._dao()?.get(key)) ?? null;
+  }
+
+  /** Entries of other extensions' calls are not kept on this client. */
+  async getIsolateCallLogById(_id: string | number): Promise<CallLogEntry | null> {
+    return null;
+  }
+
+  async getCallLogByTelephonySessionId(sessionId: string): Promise<CallLogEntry | null> {
+    for (const entry of this._unwritten.values()) if (entry.telephonySessionId === sessionId) return entry;
+    return (await this._dao()?.getByTelephonySessionId(sessionId)) ?? null;
+  }
+
+  private _dao(): CallLogDao | undefined {
+    return this.daoManager?.getDao(CallLogDao);
+  }
+
+  private readonly _onCalls = (payload: EntityPayload<CallEntity> | undefined): void => {
+    if (payload?.type !== EVENT_TYPES.UPDATE || !(payload.body?.entities instanceof Map)) return;
+    const ended = [...payload.body.entities.values()].filter(
+      (call) => call?.call_state === CALL_STATE.DISCONNECTED && typeof call.id === 'number',
+    );
+    if (!ended.length) return;
+    const entries = ended.map(callLogEntryOf);
+    for (const entry of entries) {
+      this._unwritten.set(entry.id, entry);
+      void this._write(entry);
+    }
+    notificationCenter.emitEntityUpdate(CALL_LOG_ENTITY_KEY, entries);
+  };
+
+  private async _write(entry: CallLogEntry): Promise<void> {
+    try {
+      const dao = this._dao();
+      if (!dao) throw new Error('CallLog database is not open');
+      await dao.update(entry);
+      this._unwritten.delete(entry.id);
+    } catch (error) {
+      // the entry stays in memory for this page's life
+      logger.error('call-log entry not stored', entry.id, error);
+    }
+  }
+}

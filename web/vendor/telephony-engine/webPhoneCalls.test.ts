@@ -1,0 +1,181 @@
+import { EventEmitter } from 'eventemitter3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountManager, BaseDao } from '../../framework';
+import { logManager, type LogCollector } from '../../framework/foundation';
+import { listen, loadModule, signIn, unloadModules } from '../../telephony/testSupport';
+import { CALL_STATE, CallDataModule, EVENT_KEY } from './callData';
+import { CallLogDao, CallLogModule, type CallLogEntry } from './callLog';
+import { CALL_LOG_ENTITY_KEY } from './phoneEntities';
+import {
+  TELEPHONY_IDS_HEADER,
+  connectWebPhoneCalls,
+  parseTelephonyIds,
+  type WebPhoneCallEntity,
+} from './webPhoneCalls';
+
+/** A session of the web phone as far as the engine reads it. */
+class FakeSession extends EventEmitter {
+  held = false;
+  constructor(
+    readonly request: { callId: string; getHeader: (name: string) => string | undefined },
+    readonly localIdentity = { uri: { user: '1001' } },
+    readonly remoteIdentity = { uri: { user: '1002' }, displayName: 'Bo' },
+  ) {
+    super();
+  }
+}
+
+const message = (ids?: string) => ({
+  getHeader: (name: string) => (name === TELEPHONY_IDS_HEADER ? ids : undefined),
+});
+
+let calls: CallDataModule;
+let callLog: CallLogModule;
+let ua: EventEmitter;
+let disconnect: () => void;
+let lines: string[];
+const collector: LogCollector = { onLog: (entry) => lines.push(entry.message) };
+
+beforeEach(async () => {
+  lines = [];
+  logManager.addCollector(collector);
+  const { context } = signIn();
+  calls = await loadModule(new CallDataModule({ entitlement: context.entitlement }));
+  callLog = await loadModule(new CallLogModule({ entitlement: context.entitlement }));
+  ua = new EventEmitter();
+  disconnect = connectWebPhoneCalls(calls, ua);
+});
+afterEach(async () => {
+  disconnect();
+  logManager.removeCollector(collector);
+  await callLog.daoManager?.deleteDatabase(false);
+  await unloadModules(callLog, calls);
+  accountManager.reset();
+});
+
+function outgoing(callId = 'c-1'): FakeSession {
+  const session = new FakeSession({ callId, getHeader: () => undefined });
+  ua.emit('inviteSent', session);
+  return session;
+}
+
+// entity updates are delivered after the current step
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const states = (updates: { body: { entities: Map<number, WebPhoneCallEntity> } }[]) =>
+  updates.flatMap((u) => [...u.body.entities.values()].map((c) => c.call_state));
+
+describe('web phone calls', () => {
+  it.each([
+    ['party-id=p-1;session-id=s-1', { sessionId: 's-1', partyId: 'p-1' }],
+    [' Session-ID = s-2 ; session-id=s-3; party-id=', { sessionId: 's-2', partyId: undefined }],
+    ['session-id;=x;junk', { sessionId: undefined, partyId: undefined }],
+    [undefined, { sessionId: undefined, partyId: undefined }],
+  ])('reads the telephony ids of %j', (value, ids) => {
+    expect(parseTelephonyIds(value)).toEqual(ids);
+  });
+
+  it('follows an outgoing call: session from the answer, hold, a failed re-INVITE, the end', async () => {
+    const updates = listen<any>(EVENT_KEY.ENTITY.CALL);
+    const session = outgoing();
+    session.emit('progress', message());
+    session.emit('accepted', message('session-id=s-9; party-id=p-9-1'));
+    session.emit('established');
+    session.held = true;
+    session.emit('reinviteAccepted');
+    session.emit('failed', undefined, 'Connection Error');
+    expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.ON_HOLD, session_id: 's-9' }]);
+    session.emit('terminated');
+    session.emit('terminated');
+    await settle();
+    updates.stop();
+    expect(states(updates.values).filter((state, i, all) => state !== all[i - 1])).toEqual([
+      'Setup',
+      'Ringing',
+      'Connected',
+      'OnHold',
+      'Disconnected',
+    ]);
+    const ended = [...updates.values.at(-1).body.entities.values()][0];
+    expect(ended).toMatchObject({
+      direction: 'Outbound',
+      from: { phoneNumber: '1001' },
+      to: { phoneNumber: '1002', name: 'Bo' },
+      session_id: 's-9',
+      party_id: 'p-9-1',
+      sip_call_id: 'c-1',
+      result: 'Call connected',
+    });
+    expect(calls.getCallEntities()).toEqual([]);
+  });
+
+  it.each([
+    ['rejected', ['failed', 'terminated'], 'Call Failed'],
+    ['cancelled', ['terminated'], 'Hang Up'],
+  ])('an outgoing call %s before an answer ends as "%s"', async (_name, events, result) => {
+    const updates = listen<any>(EVENT_KEY.ENTITY.CALL);
+    const session = outgoing();
+    for (const event of events) session.emit(event);
+    await settle();
+    updates.stop();
+    expect([...updates.values.at(-1).body.entities.values()][0]).toMatchObject({
+      call_state: 'Disconnected',
+      result,
+    });
+  });
+
+  it('gives every call its own id and stops following new sessions after the disconnect', () => {
+    outgoing('a').emit('terminated');
+    outgoing('b');
+    disconnect();
+    outgoing('c');
+    const ids = calls.getCallEntities().map((c) => c.sip_call_id);
+    expect(ids).toEqual(['b']);
+  });
+});
+
+describe('call log', () => {
+  const endIncoming = (ids: string) => {
+    const session = new FakeSession({ callId: 'in-1', getHeader: message(ids).getHeader });
+    ua.emit('invite', session);
+    session.emit('terminated');
+  };
+
+  it('makes one entry of each ended call, announced and stored; other updates make none', async () => {
+    const announced = listen<any>(CALL_LOG_ENTITY_KEY);
+    endIncoming('session-id=s-in');
+    calls.updateCalls([{ id: 5, call_state: CALL_STATE.CONNECTED }]);
+    await settle();
+    announced.stop();
+    expect(announced.values).toHaveLength(1);
+    const entry: CallLogEntry = [...announced.values[0].body.entities.values()][0];
+    expect(entry).toMatchObject({
+      telephonySessionId: 's-in',
+      direction: 'Inbound',
+      from: { phoneNumber: '1002', name: 'Bo' },
+      to: { phoneNumber: '1001' },
+      result: 'Missed',
+      duration: 0,
+    });
+    await expect(callLog.getById(entry.id)).resolves.toEqual(entry);
+    await vi.waitFor(async () =>
+      expect(await callLog.daoManager!.getDao(CallLogDao).get(entry.id)).toEqual(entry),
+    );
+
+    // written: now read from the database
+    await expect(callLog.getCallLogByTelephonySessionId('s-in')).resolves.toEqual(entry);
+    await expect(callLog.getById(Number(entry.id))).resolves.toEqual(entry);
+    await expect(callLog.getById('nope')).resolves.toBeNull();
+    await expect(callLog.getIsolateCallLogById(entry.id)).resolves.toBeNull();
+  });
+
+  it('keeps an entry whose write failed in memory and logs it', async () => {
+    vi.spyOn(BaseDao.prototype, 'update').mockRejectedValue(new Error('disk full'));
+    endIncoming('session-id=s-lost');
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('call-log entry not stored'))).toBe(true));
+    await expect(callLog.getCallLogByTelephonySessionId('s-lost')).resolves.toMatchObject({
+      result: 'Missed',
+    });
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,2 @@
+// The voicemail core the phone sub-apps and the inbox reach by module name.
+export * from './VoicemailModule';
