@@ -494,6 +494,47 @@ export default tseslint.config(
     },
   },
   {
+    // The cross-window class binding: the foundation, the cross-window layer and the Navira
+    // common core's requests between windows; nothing above.
+    files: ['web/vendor/navira-multi-instance/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: ['**/microapp-sdk/**', ...featureFolders],
+              message: 'The multi-instance binding does not import the micro-app SDK or features.',
+            },
+            {
+              group: [
+                '**/framework/*',
+                '!**/framework/foundation',
+                '!**/framework/multi-instance',
+                '**/framework/*/**',
+                '!**/framework/foundation/**',
+                '!**/framework/multi-instance/**',
+              ],
+              message: 'The multi-instance binding uses the foundation and the cross-window layer only.',
+            },
+            {
+              group: [
+                '**/vendor/*',
+                '!**/vendor/navira-common-core',
+                '**/vendor/*/**',
+                '!**/vendor/navira-common-core/**',
+              ],
+              message: 'The multi-instance binding uses the Navira common core of the vendor layer only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The AI family's shared utilities stand alone.
     files: ['web/vendor/ai-common-utils/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
