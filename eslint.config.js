@@ -586,6 +586,48 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The captions UI SDK: the captions core through its entry, the framework, the micro-app SDK,
+    // the phone string tables and the AI family's outside packages; no other feature.
+    files: ['web/ai/captions/ui/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/ai/**'),
+                '**/workers/**',
+                '!**/i18n/phone/**',
+              ],
+              message: 'The captions UI does not import other features.',
+            },
+            {
+              group: ['**/ai/*', '!**/ai/captions', '**/ai/*/**', '!**/ai/captions/**', '../core/*'],
+              message: 'The captions UI reaches the captions core through its entry only.',
+            },
+            {
+              group: [
+                '**/vendor/*',
+                '!**/vendor/navira-common-core',
+                '!**/vendor/navira-multi-instance',
+                '!**/vendor/ai-common-utils',
+                '**/vendor/*/**',
+                '!**/vendor/navira-common-core/**',
+                '!**/vendor/navira-multi-instance/**',
+                '!**/vendor/ai-common-utils/**',
+              ],
+              message: 'The captions UI uses the AI family packages of the vendor layer only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
   ...sdkLayers.map((layer, index) => ({
     files: [`web/microapp-sdk/${layer}/**/*.{ts,tsx}`],
     ignores: ['web/**/*.test.{ts,tsx}'],
