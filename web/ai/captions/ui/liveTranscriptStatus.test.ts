@@ -15,7 +15,14 @@ beforeAll(() => {
   const sdk = new CcLtUiSdk({
     services: host.services as any,
     sdks: { getCcLtCoreSdk: () => ({}) as any },
-    hooks: { liveTranscriptHooks: { onFontSizeAdjusted: (size) => void sizes.push(size) } },
+    hooks: {
+      liveTranscriptHooks: {
+        onFontSizeAdjusted: (size) => void sizes.push(size),
+        onLiveTranscriptPanelExpanded: () => {
+          throw new Error('hook broke');
+        },
+      },
+    },
   });
   controller = sdk.liveTranscriptController;
   host.set({ currentCallId: 1 });
@@ -90,5 +97,20 @@ describe('live-transcript status and display', () => {
     controller.adjustLiveTranscriptItemSize(TranscriptFontSize.LARGE);
     expect(sizes).toEqual([TranscriptFontSize.LARGE]);
     expect(controller.liveTranscriptItemSize).toBe(TranscriptFontSize.LARGE);
+  });
+
+  it('goes on past a throwing hook', () => {
+    controller.updateLiveTranscriptPanelExpanded(5, true);
+    expect(controller.getPanelExtendedCache(5)).toBe(true);
+  });
+
+  it('keeps the data of an ended call while it is still the current call', () => {
+    host.set({ currentCallId: 6 });
+    controller.setLiveTranscriptErrorMessage({ callId: 6, errorMessage: 'kept' });
+    controller._handleCallEnd({ id: 6 });
+    expect(controller.getLiveTranscriptErrorMessage(6)).toBe('kept');
+    host.set({ currentCallId: 7 });
+    expect(controller.getLiveTranscriptErrorMessage(6)).toBeUndefined();
+    host.set({ currentCallId: 1 });
   });
 });
