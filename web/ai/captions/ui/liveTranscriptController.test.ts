@@ -119,6 +119,33 @@ describe('auto start on answer', () => {
     expect(host.toasts).toEqual([]);
   });
 
+  it('expands the panel from a stored collapsed flag, and turns off when the call loses support', async () => {
+    const { host, controller } = build();
+    await ui.LiveTranscriptConfig.setLiveTranscriptPanelExpanded(false);
+    const { id } = call(host);
+    await until(() => controller.isLiveTranscriptToggleOn(id), 2000, 'toggle');
+    host.answer(id);
+    await until(() => controller.isLiveTranscriptConnected(id), 5000, 'Connected');
+    expect(controller.getPanelExtendedCache(id)).toBe(false);
+    host.support.set(id, false);
+    await until(() => controller.getLiveTranscriptStatus(id) === 'Idle', 5000, 'Idle');
+    expect(controller.isLiveTranscriptToggleOn(id)).toBe(false);
+    await ui.LiveTranscriptConfig.setLiveTranscriptPanelExpanded(true);
+  });
+
+  it('subscribes to the core again on the first start after dispose and init', async () => {
+    const { host, controller } = build({ autoStart: false });
+    const first = call(host);
+    host.answer(first.id);
+    await controller.startRecWithLiveTranscription({ callId: first.id });
+    await controller.dispose();
+    controller.init();
+    const second = call(host);
+    host.answer(second.id);
+    await controller.startRecWithLiveTranscription({ callId: second.id });
+    expect(controller.isLiveTranscriptConnected(second.id)).toBe(true);
+  });
+
   it.each([
     { name: 'the setting is off', autoStart: false, supported: true, notes: false },
     { name: 'the call is not supported', autoStart: true, supported: false, notes: false },
