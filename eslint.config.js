@@ -523,6 +523,47 @@ export default tseslint.config(
     },
   },
   {
+    // The cross-window class binding: the foundation, the cross-window layer and the Navira
+    // common core's requests between windows; nothing above.
+    files: ['web/vendor/navira-multi-instance/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: ['**/microapp-sdk/**', ...featureFolders],
+              message: 'The multi-instance binding does not import the micro-app SDK or features.',
+            },
+            {
+              group: [
+                '**/framework/*',
+                '!**/framework/foundation',
+                '!**/framework/multi-instance',
+                '**/framework/*/**',
+                '!**/framework/foundation/**',
+                '!**/framework/multi-instance/**',
+              ],
+              message: 'The multi-instance binding uses the foundation and the cross-window layer only.',
+            },
+            {
+              group: [
+                '**/vendor/*',
+                '!**/vendor/navira-common-core',
+                '**/vendor/*/**',
+                '!**/vendor/navira-common-core/**',
+              ],
+              message: 'The multi-instance binding uses the Navira common core of the vendor layer only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The AI family's shared utilities stand alone.
     files: ['web/vendor/ai-common-utils/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],
@@ -605,6 +646,48 @@ export default tseslint.config(
                 '!**/vendor/ai-common-utils/**',
               ],
               message: 'The notes core uses the AI common packages of the vendor layer only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The captions UI SDK: the captions core through its entry, the framework, the micro-app SDK,
+    // the phone string tables and the AI family's outside packages; no other feature.
+    files: ['web/ai/captions/ui/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/ai/**'),
+                '**/workers/**',
+                '!**/i18n/phone/**',
+              ],
+              message: 'The captions UI does not import other features.',
+            },
+            {
+              group: ['**/ai/*', '!**/ai/captions', '**/ai/*/**', '!**/ai/captions/**', '../core/*'],
+              message: 'The captions UI reaches the captions core through its entry only.',
+            },
+            {
+              group: [
+                '**/vendor/*',
+                '!**/vendor/navira-common-core',
+                '!**/vendor/navira-multi-instance',
+                '!**/vendor/ai-common-utils',
+                '**/vendor/*/**',
+                '!**/vendor/navira-common-core/**',
+                '!**/vendor/navira-multi-instance/**',
+                '!**/vendor/ai-common-utils/**',
+              ],
+              message: 'The captions UI uses the AI family packages of the vendor layer only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

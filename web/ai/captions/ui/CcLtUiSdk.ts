@@ -1,0 +1,164 @@
+import { initI18n } from '../../../i18n/phone/call-screen';
+import { CcLtDataKeys, CcLtSettingId } from '../core';
+import { CaptionsTranscriptsTranslationController } from './CaptionsTranscriptsTranslationController';
+import { Context } from './Context';
+import type {
+  CcLtCoreSdk,
+  CcLtUiPermissionService,
+  CcLtUiSdkConfig,
+  CcLtUiSettingsManager,
+} from './hostServices';
+import { LanguageTipManager } from './LanguageTipManager';
+import { LiveTranscriptController } from './LiveTranscriptController';
+import { LTCallTranslationHelper } from './LTCallTranslationHelper';
+import { SaveTranscriptController } from './SaveTranscriptController';
+import { TranslationHelper } from './TranslationHelper';
+import { TranslationManager } from './TranslationManager';
+
+export interface TranslationManagers {
+  translationHelper: TranslationHelper;
+  ltTranslationManager: TranslationManager;
+  ltCallTranslationHelper: LTCallTranslationHelper;
+}
+
+/** The captions UI of one window: string tables, language managers and its three controllers. */
+export class CcLtUiSdk {
+  private readonly _logger = Context.logger.tags('[CcLtUiSdk]');
+  private readonly _config: CcLtUiSdkConfig;
+  private readonly _translationManagers: TranslationManagers;
+  private readonly _saveTranscriptController: SaveTranscriptController;
+  private readonly _liveTranscriptController: LiveTranscriptController;
+  private readonly _captionsTranscriptsTranslationController: CaptionsTranscriptsTranslationController;
+  readonly _initializedListeners = new Set<() => void>();
+  _hasInitialized = false;
+  readonly controllers = {
+    getSaveTranscriptController: (): SaveTranscriptController => this._saveTranscriptController,
+    getLiveTranscriptController: (): LiveTranscriptController => this._liveTranscriptController,
+    getCaptionsTranscriptsTranslationController: (): CaptionsTranscriptsTranslationController =>
+      this._captionsTranscriptsTranslationController,
+  };
+
+  constructor(config: CcLtUiSdkConfig) {
+    this._logger.log('constructor');
+    Context.init(this, config);
+    this._config = config;
+    initI18n();
+    const { services, hooks } = config;
+    const translationHelper = new TranslationHelper({
+      getAppLanguage: () => services.languageService.getAppLanguage(),
+    });
+    const ltCallTranslationHelper = new LTCallTranslationHelper(services.permissionService);
+    const ltTranslationManager = new TranslationManager({
+      logName: 'LiveTranscriptTranslationManager',
+      spokenSettingId: CcLtSettingId.SpokenLanguage,
+      translateSettingId: CcLtSettingId.LiveTranscriptTranslateLanguage,
+      languageListEvent: CcLtDataKeys.LIVE_TRANSCRIPT_SERVICE.LANGUAGE_LIST,
+      forceSyncToRemoteWhenInitialized: { spokenLanguage: true },
+      getCanUseSpokenLanguagePermission: ltCallTranslationHelper.getCanUseSpokenLanguagePermission,
+      getCanUseTranslateLanguagePermission: ltCallTranslationHelper.getCanUseTranslateLanguagePermission,
+      toggleSpokenHandler: ltCallTranslationHelper.toggleSpokenHandler,
+      toggleTranslateHandler: ltCallTranslationHelper.toggleTranslateHandler,
+      getToastManager: () => services.toastManager,
+      getSettingsManager: () => services.settingsManager,
+      getTranslationHelper: () => translationHelper,
+      hooks: hooks?.liveTranscriptHooks,
+    });
+    this._translationManagers = { translationHelper, ltTranslationManager, ltCallTranslationHelper };
+    this._saveTranscriptController = new SaveTranscriptController({
+      callService: services.callService,
+      permissionService: services.permissionService,
+      hooks: hooks?.saveTranscriptHooks,
+    });
+    const hasNotesPermission = services.permissionService.hasNotesPermission;
+    this._liveTranscriptController = new LiveTranscriptController({
+      callService: services.callService,
+      permissionService: services.permissionService,
+      settingsManager: services.settingsManager,
+      toastManager: services.toastManager,
+      shouldProvideOnlyService: () => hasNotesPermission(),
+      features: { allowTurnOnBeforeAnswered: true },
+      translationManager: ltTranslationManager,
+      controllers: { getSaveTranscriptController: () => this._saveTranscriptController },
+      hooks: hooks?.liveTranscriptHooks,
+    });
+    this._captionsTranscriptsTranslationController = new CaptionsTranscriptsTranslationController({
+      controllers: { getLiveTranscriptController: () => this._liveTranscriptController },
+      permissionService: services.permissionService,
+      hooks: hooks?.captionsTranscriptsTranslationHooks,
+    });
+  }
+
+  init(): void {
+    this._logger.log('init');
+    this._logger.log('init controllers');
+    this._saveTranscriptController.init();
+    this._liveTranscriptController.init();
+    this._captionsTranscriptsTranslationController.init();
+    LanguageTipManager.instance().init({
+      hasNotesPermission: () => this._config.services.permissionService.hasNotesPermission(),
+    });
+    this._hasInitialized = true;
+    for (const listener of [...this._initializedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this._logger.error('error when invoking initialized callback, error:', error, listener.name);
+      }
+    }
+  }
+
+  dispose(): void {
+    this._logger.log('dispose');
+    this._hasInitialized = false;
+    try {
+      this._saveTranscriptController.dispose();
+      void this._liveTranscriptController
+        .dispose()
+        .catch((error) => this._logger.error('error when dispose controllers, e:', error));
+      this._captionsTranscriptsTranslationController.dispose();
+      LanguageTipManager.instance().dispose();
+    } catch (error) {
+      this._logger.error('error when dispose controllers, e:', error);
+    }
+  }
+
+  onInitialized(callback: () => void): void {
+    if (this._hasInitialized) {
+      callback();
+      return;
+    }
+    this._initializedListeners.add(callback);
+  }
+
+  get saveTranscriptController(): SaveTranscriptController {
+    return this._saveTranscriptController;
+  }
+
+  get liveTranscriptController(): LiveTranscriptController {
+    return this._liveTranscriptController;
+  }
+
+  get captionsTranscriptsTranslationController(): CaptionsTranscriptsTranslationController {
+    return this._captionsTranscriptsTranslationController;
+  }
+
+  get translationManagers(): TranslationManagers {
+    return this._translationManagers;
+  }
+
+  getTranslationManagers(): TranslationManagers {
+    return this._translationManagers;
+  }
+
+  getCcLtCoreSdk(): Promise<CcLtCoreSdk> | CcLtCoreSdk {
+    return this._config.sdks.getCcLtCoreSdk();
+  }
+
+  getPermissionService(): CcLtUiPermissionService {
+    return this._config.services.permissionService;
+  }
+
+  getSettingsManager(): CcLtUiSettingsManager {
+    return this._config.services.settingsManager;
+  }
+}

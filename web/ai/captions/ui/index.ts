@@ -1,0 +1,27 @@
+// The captions and live-transcript UI SDK: entry, context, controllers and language managers.
+export { CcLtUiSdk, type TranslationManagers } from './CcLtUiSdk';
+export { Context, CcLtUiErrorCode, CcLtUiErrorType, CC_LT_NAMESPACE } from './Context';
+export { LiveTranscriptConfig, LiveTranscriptConfigKey } from './LiveTranscriptConfig';
+export { getLiveTranscriptErrorMessage, getStartLiveTranscriptWithRecErrorMessage } from './errorMessages';
+export type * from './hostServices';
+export {
+  LiveTranscriptController,
+  RetryState,
+  VoicePromptType,
+  isLiveTranscriptOn,
+  isStartErrorServerLT102,
+  type LiveTranscriptControllerOptions,
+  type StartLiveTranscriptRequest,
+} from './LiveTranscriptController';
+export {
+  TranslationManager,
+  LanguageKind,
+  type SelectedLanguages,
+  type ToggleLanguageRequest,
+} from './TranslationManager';
+export { TranslationHelper } from './TranslationHelper';
+export { LTCallTranslationHelper } from './LTCallTranslationHelper';
+export { SaveTranscriptController } from './SaveTranscriptController';
+export { SaveTranscriptHelper, SaveTranscriptStatus } from './SaveTranscriptHelper';
+export { LanguageTipManager } from './LanguageTipManager';
+export { CaptionsTranscriptsTranslationController } from './CaptionsTranscriptsTranslationController';
