@@ -10,7 +10,7 @@ import {
   WEB_ADAPTER_MODULE_NAME,
 } from './constants';
 import { launchTracer, type LaunchTrace } from '../../vendor/launch-tracer';
-import { findMediaRedirectionDetector, type MediaRedirectionDetectorLike } from './pageBridge';
+import { findMediaRedirectionDetector, type MediaRedirectionDetectorLike } from '../redirection/pageBridge';
 import type { SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
 
 /** The page's shared link record. */
@@ -20,7 +20,8 @@ export const sharedLinkConfig = {
 };
 
 export interface PlatformDepsOptions {
-  vendorStrategies: VendorStrategyFactories;
+  /** Defaults to the VMware and Citrix strategies. */
+  vendorStrategies?: VendorStrategyFactories;
   settings: () => SettingsModule | undefined;
   /** Defaults to the framework's launch tracer. */
   startTrace?: (name: string) => LaunchTrace;
