@@ -45,11 +45,12 @@ function storageKey(kind: BASE_ITEM_VALUE_PROVIDER, id: string, part: string): s
   return `${STORAGE_PREFIX}.${user}.${id}.${part}`;
 }
 
-type ChangeListener = () => void;
+/** Told that a value changed; `change` carries the new value when the teller gave one. */
+export type ChangeListener<T = unknown> = (change?: { value: T }) => void;
 
 /** Answers one thing on demand and tells its listeners when it should be asked again. */
 export class ChangeNotifier<T> {
-  private readonly _listeners = new Set<ChangeListener>();
+  private readonly _listeners = new Set<ChangeListener<T>>();
 
   constructor(private readonly _read: () => Promise<T> | T) {}
 
@@ -57,13 +58,15 @@ export class ChangeNotifier<T> {
     return Promise.resolve().then(() => this._read());
   }
 
-  onChange(listener: ChangeListener): () => void {
+  onChange(listener: ChangeListener<T>): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   }
 
-  notifyChange(): void {
-    for (const listener of [...this._listeners]) listener();
+  /** Tells the listeners to read again, or hands them the new value when one is given. */
+  notifyChange(...given: [] | [T]): void {
+    const change = given.length ? { value: given[0] as T } : undefined;
+    for (const listener of [...this._listeners]) listener(change);
   }
 }
 
@@ -75,8 +78,15 @@ export interface ValueProvider<V> extends ChangeNotifier<V> {
 export interface ItemProviderHandle<V> {
   getter: () => Promise<V>;
   setter?: (value: V) => Promise<void>;
-  subscribe: (listener: () => void) => () => void;
-  notifyChange: () => void;
+  subscribe: (listener: ChangeListener<V>) => () => void;
+  notifyChange: (...given: [] | [V]) => void;
+}
+
+/** The three sides of an item. */
+export interface SettingItemProviders<V> {
+  value: ValueProvider<V> & ItemProviderHandle<V>;
+  source: ValueProvider<unknown[]> & ItemProviderHandle<unknown[]>;
+  state: ValueProvider<SettingItemState> & ItemProviderHandle<SettingItemState>;
 }
 
 export interface SettingItemProviderOptions<V> {
@@ -222,6 +232,14 @@ export abstract class BaseSettingItemProvider<V = unknown> {
     return handleOf(this._source);
   }
 
+  get providers(): SettingItemProviders<V> {
+    return {
+      value: this.getValueProvider(),
+      source: this.getSourceProvider(),
+      state: this.getStateProvider(),
+    };
+  }
+
   async getSettingInfo(): Promise<{ value: V }> {
     return { value: await this._value.get() };
   }
@@ -232,11 +250,11 @@ export abstract class BaseSettingItemProvider<V = unknown> {
     if (!stateOnly) this._value.notifyChange();
   }
 
-  /** Calls `callback` when any of the current account's entitlements `keys` changes. */
-  onEntitlement(keys: readonly string[], callback: () => void): void {
+  /** Calls `callback` when the current account's entitlement `keys` (one or several) changes. */
+  onEntitlement(keys: string | readonly string[], callback: () => void): void {
     const entitlement = getCurrentAccount()?.context?.entitlement;
     if (!entitlement) return;
-    for (const key of keys) {
+    for (const key of typeof keys === 'string' ? [keys] : keys) {
       const off = entitlement.on(key, callback);
       if (off) this._disposers.push(off);
     }
@@ -264,13 +282,25 @@ export abstract class BaseSettingItemProvider<V = unknown> {
 /** Setting items by setting id, as the settings pages find them. */
 export class SettingRegistry {
   private readonly _items = new Map<string, BaseSettingItemProvider<any>>();
+  private readonly _watchers = new Set<(settingId: string) => void>();
 
   register(provider: BaseSettingItemProvider<any>): void {
     this._items.set(provider.settingId, provider);
+    this.announce(provider.settingId);
   }
 
   unregister(settingId: string): void {
-    this._items.delete(settingId);
+    if (this._items.delete(settingId)) this.announce(settingId);
+  }
+
+  /** Calls `listener` with the id whenever a provider is registered or removed. */
+  onProviderChange(listener: (settingId: string) => void): () => void {
+    this._watchers.add(listener);
+    return () => this._watchers.delete(listener);
+  }
+
+  private announce(settingId: string): void {
+    for (const listener of [...this._watchers]) listener(settingId);
   }
 
   getItem(settingId: string): BaseSettingItemProvider<any> | undefined {

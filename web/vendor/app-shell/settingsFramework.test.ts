@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { accountManager, NotificationCenter } from '../../framework';
+import { Entitlement } from '../../framework/events';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
@@ -146,5 +148,178 @@ describe('providers', () => {
     setting.unregister('lang');
     expect(manager.getSettingByID('lang')).toBeUndefined();
     expect(await saveSettingValue(manager, item('lang', 1), 'fr')).toBe(false);
+  });
+});
+
+/** A provider whose reads are counted and whose value can be changed from outside. */
+class CountedProvider extends BaseSettingItemProvider<string> {
+  reads = 0;
+  held = 'a';
+  constructor(id: string) {
+    super({ id });
+  }
+  protected override getValue(): string {
+    this.reads += 1;
+    return this.held;
+  }
+  protected override async setValue(value: string): Promise<void> {
+    this.held = value;
+  }
+}
+
+class FixedProvider extends BaseSettingItemProvider<string> {
+  protected override getValue(): string {
+    return 'fixed';
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('setting look-up and observation', () => {
+  it('getById and getSettingItem answer the entry now, with a setter only when the value can change', async () => {
+    const providers = new SettingRegistry();
+    const setting = new SettingModule(providers);
+    providers.register(new CountedProvider('free'));
+    providers.register(new FixedProvider({ id: 'fixed' }));
+    providers.register(
+      new HeldProvider<number>({
+        id: 'zoom',
+        value: { kind: BASE_ITEM_VALUE_PROVIDER.CONSTANT, defaultValue: 100 },
+        source: { kind: BASE_ITEM_VALUE_PROVIDER.CONSTANT, defaultValue: [100, 125] },
+      }),
+    );
+
+    const free = await setting.getById<string>('free');
+    expect(free).toMatchObject({ id: 'free', value: 'a', state: SettingItemState.ENABLE, source: [] });
+    await free!.valueSetter!('b');
+    expect((await setting.getSettingItem('free'))!.value).toBe('b');
+    expect((await setting.getById('fixed'))!.valueSetter).toBeUndefined();
+    expect(await setting.getSettingItem('zoom')).toMatchObject({ value: 100, source: [100, 125] });
+    expect((await setting.getById('zoom'))!.valueSetter).toBeUndefined();
+    expect(await setting.getById('missing')).toBeUndefined();
+  });
+
+  it('observeSettingChange reports later changes only, follows a provider registered later or removed, and stops', async () => {
+    const providers = new SettingRegistry();
+    const setting = new SettingModule(providers);
+    const seen: unknown[] = [];
+    const stop = setting.observeSettingChange<string>('vdi', (entry) => seen.push(entry && entry.value));
+
+    const first = new CountedProvider('vdi');
+    providers.register(first);
+    await settle();
+    expect(seen).toEqual(['a']);
+
+    await first.getValueProvider().setter!('b');
+    await settle();
+    first.getValueProvider().notifyChange('given');
+    await settle();
+    expect(seen).toEqual(['a', 'b', 'given']);
+
+    const second = new CountedProvider('vdi');
+    second.held = 'second';
+    providers.register(second);
+    await settle();
+    first.notifyChange();
+    await settle();
+    expect(seen).toEqual(['a', 'b', 'given', 'second']);
+
+    providers.unregister('vdi');
+    expect(seen.at(-1)).toBeUndefined();
+    stop();
+    providers.register(first);
+    first.notifyChange();
+    await settle();
+    expect(seen).toHaveLength(5);
+  });
+
+  it('hands on only the latest read when an earlier one answers last', async () => {
+    const providers = new SettingRegistry();
+    const setting = new SettingModule(providers);
+    const answers: ((value: string) => void)[] = [];
+    class SlowProvider extends BaseSettingItemProvider<string> {
+      protected override getValue(): Promise<string> {
+        return new Promise((resolve) => answers.push(resolve));
+      }
+    }
+    const slow = new SlowProvider({ id: 'slow' });
+    providers.register(slow);
+    const seen: unknown[] = [];
+    setting.observeSettingChange<string>('slow', (entry) => seen.push(entry?.value));
+    slow.notifyChange();
+    await settle();
+    slow.notifyChange();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!('new');
+    await settle();
+    answers[0]!('old');
+    await settle();
+    expect(seen).toEqual(['new']);
+  });
+
+  it('getSettingByID answers one observable per id whose subscriptions end with its provider', async () => {
+    const providers = new SettingRegistry();
+    const manager = new SettingsManager(providers, settingsNavigation);
+    const first = new CountedProvider('lang');
+    providers.register(first);
+
+    const observed = await manager.getSettingByIDAsync<string>('lang');
+    expect(observed?.value).toBe('a');
+    for (let i = 0; i < 5; i += 1) expect(manager.getSettingByID('lang')).toBe(observed);
+    const before = first.reads;
+    first.notifyChange();
+    await settle();
+    expect(first.reads - before).toBe(1);
+
+    providers.unregister('lang');
+    expect(manager.getSettingByID('lang')).toBeUndefined();
+    const afterRemoval = first.reads;
+    first.notifyChange();
+    await settle();
+    expect(first.reads).toBe(afterRemoval);
+
+    const second = new FixedProvider({ id: 'lang' });
+    providers.register(second);
+    await vi.waitFor(() => expect(observed!.value).toBe('fixed'));
+    expect(manager.getSettingByID('lang')).toBe(observed);
+    expect(observed!.valueSetter).toBeUndefined();
+    expect(await saveSettingValue(manager, item('lang', 1), 'q')).toBe(false);
+
+    const reads = vi.spyOn(second.providers.value, 'get');
+    manager.releaseSettings();
+    second.notifyChange();
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe('item providers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hand a given value to subscribers, and end entitlement and other subscriptions on unload', async () => {
+    const bus = new NotificationCenter();
+    const entitlement = new Entitlement(bus);
+    vi.spyOn(accountManager, 'getCurrent').mockReturnValue({
+      accountName: () => 'me',
+      context: { entitlement },
+    } as any);
+    const provider = new CountedProvider('mic');
+    const changes: unknown[] = [];
+    provider.providers.value.subscribe((change) => changes.push(change));
+    provider.getValueProvider().notifyChange('picked');
+    provider.getValueProvider().notifyChange();
+    expect(changes).toEqual([{ value: 'picked' }, undefined]);
+
+    const told = vi.fn();
+    provider.onEntitlement('AudioDevice.Microphone', told);
+    const removed = vi.fn();
+    provider.addSubscription(() => removed);
+    await entitlement.set('AudioDevice.Microphone', true);
+    expect(told).toHaveBeenCalledOnce();
+
+    provider.unload();
+    expect(removed).toHaveBeenCalledOnce();
+    await entitlement.set('AudioDevice.Microphone', false);
+    expect(told).toHaveBeenCalledOnce();
   });
 });

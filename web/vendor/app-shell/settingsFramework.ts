@@ -101,7 +101,127 @@ const byWeight = <T extends { weight: number }>(records: T[]): T[] =>
 export interface SettingByID<V = unknown> {
   state: SettingItemState;
   value: V | undefined;
-  valueSetter: (value: V) => Promise<void>;
+  /** Absent when the item's value can't be changed. */
+  valueSetter?: (value: V) => Promise<void>;
+}
+
+/** A setting item as its readers see it: what its provider answers now. */
+export interface SettingEntry<V = unknown> extends SettingByID<V> {
+  id: string;
+  source: unknown[];
+}
+
+function setterOf<V>(provider: BaseSettingItemProvider<V>): SettingByID<V>['valueSetter'] {
+  const set = provider.getValueProvider().set;
+  return set && ((value: V) => set(value));
+}
+
+async function readEntry<V>(
+  provider: BaseSettingItemProvider<V>,
+  given?: { value: V },
+): Promise<SettingEntry<V>> {
+  const { value, source, state } = provider.providers;
+  const [nowState, nowSource, nowValue] = await Promise.all([
+    state.get(),
+    source.get(),
+    given ? given.value : value.get(),
+  ]);
+  return {
+    id: provider.settingId,
+    state: nowState,
+    value: nowValue,
+    source: nowSource,
+    valueSetter: setterOf(provider),
+  };
+}
+
+/**
+ * Follows whichever provider is registered under one setting id: reads the entry again after the
+ * changes its provider announces (those of one turn together), and tells `listener` the entry
+ * (nothing once the provider is removed). Only the latest read is handed on.
+ */
+class SettingWatch<V> {
+  private _release: (() => void)[] = [];
+  private _reads = 0;
+  private _pending: { given?: { value: V } } | undefined;
+  private readonly _offRegistry: () => void;
+  provider: BaseSettingItemProvider<V> | undefined;
+
+  constructor(
+    private readonly _registry: SettingRegistry,
+    private readonly _id: string,
+    private readonly _listener: (entry: SettingEntry<V> | undefined) => void,
+  ) {
+    this._offRegistry = _registry.onProviderChange((changed) => {
+      if (changed !== _id) return;
+      this.attach();
+      if (this.provider) this.schedule();
+      else {
+        this._reads += 1;
+        this._pending = undefined;
+        this._listener(undefined);
+      }
+    });
+    this.attach();
+  }
+
+  /** Reads the entry now; the answer reaches the listener unless a later read overtakes it. */
+  read(given?: { value: V }): Promise<void> {
+    const provider = this.provider;
+    if (!provider) return Promise.resolve();
+    const turn = ++this._reads;
+    return readEntry(provider, given).then(
+      (entry) => {
+        if (turn === this._reads && provider === this.provider) this._listener(entry);
+      },
+      (error: unknown) => console.warn('[Settings]', 'could not read', this._id, error),
+    );
+  }
+
+  /** One read after this turn; a value handed over stands unless a later change asks to reread. */
+  private schedule(change?: { value: V }, fromValue = false): void {
+    const first = !this._pending;
+    this._pending ??= {};
+    if (fromValue) this._pending.given = change;
+    if (!first) return;
+    queueMicrotask(() => {
+      const pending = this._pending;
+      this._pending = undefined;
+      if (pending) void this.read(pending.given);
+    });
+  }
+
+  private attach(): void {
+    const provider = this._registry.getItem(this._id) as BaseSettingItemProvider<V> | undefined;
+    if (provider === this.provider) return;
+    this.detach();
+    this.provider = provider;
+    if (!provider) return;
+    const { value, source, state } = provider.providers;
+    this._release = [
+      value.subscribe((change) => this.schedule(change, true)),
+      source.subscribe(() => this.schedule()),
+      state.subscribe(() => this.schedule()),
+    ];
+  }
+
+  private detach(): void {
+    for (const release of this._release) release();
+    this._release = [];
+  }
+
+  dispose(): void {
+    this._offRegistry();
+    this.detach();
+    this._pending = undefined;
+    this.provider = undefined;
+  }
+}
+
+interface HeldSetting {
+  setting: SettingByID<any>;
+  watch: SettingWatch<any>;
+  firstRead: Promise<void>;
 }
 
 /** The registry the settings screens read. */
@@ -110,6 +230,7 @@ export class SettingsManager {
   private readonly _pages = new Map<string, Scoped<SettingPage>>();
   private readonly _sections = new Map<string, Scoped<SettingSection> & { pageId: string }>();
   private readonly _items = new Map<string, Scoped<SettingItem> & { sectionId: string }>();
+  private readonly _held = new Map<string, HeldSetting>();
 
   constructor(
     private readonly _providers: SettingRegistry = settingRegistry,
@@ -168,34 +289,49 @@ export class SettingsManager {
     return this._items.get(itemId)?.scope === scope;
   }
 
-  /** An observable of the item's state and value, kept in step with its provider. */
+  /**
+   * The item's state and value as one observable, kept in step with its provider; every call for
+   * an id answers the same object, which follows the provider registered under the id and lets go
+   * of a removed one. Nothing while no provider has the id.
+   */
   getSettingByID<V = unknown>(itemId: string): SettingByID<V> | undefined {
-    const provider = this._providers.getItem(itemId) as BaseSettingItemProvider<V> | undefined;
-    if (!provider) return undefined;
-    const values = provider.getValueProvider();
-    const states = provider.getStateProvider();
+    return this.hold<V>(itemId)?.setting;
+  }
+
+  /** The same object once its first values are read. */
+  async getSettingByIDAsync<V = unknown>(itemId: string): Promise<SettingByID<V> | undefined> {
+    const held = this.hold<V>(itemId);
+    if (!held) return undefined;
+    await held.firstRead;
+    return held.setting;
+  }
+
+  private hold<V>(itemId: string): HeldSetting | undefined {
+    const known = this._held.get(itemId);
+    if (known) return known.watch.provider ? known : undefined;
+    if (!this._providers.getItem(itemId)) return undefined;
     const setting = observable<SettingByID<V>>(
-      {
-        state: SettingItemState.ENABLE,
-        value: undefined,
-        valueSetter: async (value: V) => {
-          if (!values.set) throw new Error(`setting ${itemId} has no settable value`);
-          await values.set(value);
-        },
-      },
+      { state: SettingItemState.ENABLE, value: undefined, valueSetter: undefined },
       { valueSetter: false },
     );
-    const refresh = async () => {
-      const [state, value] = await Promise.all([states.get(), values.get()]);
+    const watch = new SettingWatch<V>(this._providers, itemId, (entry) => {
       runInAction(() => {
-        setting.state = state;
-        setting.value = value;
+        if (!entry) return;
+        setting.state = entry.state;
+        setting.value = entry.value;
       });
-    };
-    values.onChange(() => void refresh());
-    states.onChange(() => void refresh());
-    void refresh();
-    return setting;
+      setting.valueSetter = entry?.valueSetter;
+    });
+    setting.valueSetter = setterOf(watch.provider!);
+    const held = { setting, watch, firstRead: watch.read() };
+    this._held.set(itemId, held);
+    return held;
+  }
+
+  /** Lets go of every provider the observables of `getSettingByID` follow. */
+  releaseSettings(): void {
+    for (const held of this._held.values()) held.watch.dispose();
+    this._held.clear();
   }
 
   goToSettingPage(pageId: string, params?: Record<string, unknown>, query?: string): void {
@@ -301,7 +437,7 @@ export async function saveSettingValue(
   try {
     if (item.beforeSaving && (await item.beforeSaving(value)) === false) return false;
     const setting = manager.getSettingByID(item.id);
-    if (!setting) return false;
+    if (!setting?.valueSetter) return false;
     await setting.valueSetter(value);
     reportSettingUpdate(item, value, custom);
     return true;
@@ -340,6 +476,29 @@ export class SettingModule extends AbstractModule {
     const values = provider?.getValueProvider();
     if (!values?.set) return;
     await values.set(defaultGetter ? defaultGetter() : holder?.defaultValue);
+  }
+
+  /** The item registered under `itemId` as it is now, or nothing. */
+  async getById<V = unknown>(itemId: string): Promise<SettingEntry<V> | undefined> {
+    const provider = this._providers.getItem(itemId) as BaseSettingItemProvider<V> | undefined;
+    return provider && readEntry(provider);
+  }
+
+  getSettingItem<V = unknown>(itemId: string): Promise<SettingEntry<V> | undefined> {
+    return this.getById<V>(itemId);
+  }
+
+  /**
+   * Calls `listener` with the item after every later change of its value, options or state, also
+   * when a provider for the id is registered later or replaced; nothing once it is removed.
+   * Answers the function that stops the observation.
+   */
+  observeSettingChange<V = unknown>(
+    itemId: string,
+    listener: (entry: SettingEntry<V> | undefined) => void,
+  ): () => void {
+    const watch = new SettingWatch<V>(this._providers, itemId, listener);
+    return () => watch.dispose();
   }
 
   getSettingItemValue(itemId: string): Promise<unknown> {
