@@ -15,7 +15,24 @@ import {
   VdiDebugState,
   WebAdapterNotification,
 } from './constants';
-import { WebAdapterController, type SettingsModule } from './WebAdapterController';
+import { WebAdapterController } from './WebAdapterController';
+import { BaseSettingItemProvider, SettingModule, SettingRegistry } from '../../vendor/app-shell';
+
+/** A setting item holding one boolean. */
+class HeldSetting extends BaseSettingItemProvider<boolean> {
+  constructor(
+    id: string,
+    public held: boolean,
+  ) {
+    super({ id });
+  }
+  protected override getValue(): boolean {
+    return this.held;
+  }
+  protected override async setValue(value: boolean): Promise<void> {
+    this.held = value;
+  }
+}
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -48,11 +65,11 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
   const mediaDevices = new EventTarget();
   let deviceChanges = 0;
   mediaDevices.addEventListener('devicechange', () => deviceChanges++);
-  const observers: ((entry: { value?: unknown } | undefined) => void)[] = [];
-  const settings: SettingsModule = {
-    getById: async (id) => (id === 'JsbUI_Enabled' ? { value: options.jsb ?? false } : { value: true }),
-    observeSettingChange: (_id, listener) => observers.push(listener),
-  };
+  const providers = new SettingRegistry();
+  const settings = new SettingModule(providers);
+  const vdiSetting = new HeldSetting('WebAdapter_Enabled', true);
+  providers.register(new HeldSetting('JsbUI_Enabled', options.jsb ?? false));
+  providers.register(vdiSetting);
   const sdkConfig = {
     connectionUrl: VDI_CONNECTION_URL,
     getStatsRequestThrottlingMs: VDI_STATS_THROTTLING_MS,
@@ -88,7 +105,8 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
     logs,
     traces,
     sdkConfig,
-    observers,
+    providers,
+    vdiSetting,
     deviceChanges: () => deviceChanges,
   };
 }
@@ -200,7 +218,15 @@ describe('WebAdapterController', () => {
     t.controller.init();
     await settle();
     expect(t.controller.getVdiSettingValue()).toBe(true);
-    t.observers[0](undefined);
+    await t.vdiSetting.getValueProvider().setter!(false);
+    await settle();
+    expect(t.controller.getVdiSettingValue()).toBe(false);
+    await t.vdiSetting.getValueProvider().setter!(true);
+    await settle();
+    expect(t.controller.getVdiSettingValue()).toBe(true);
+    // a removed entry counts as false
+    t.providers.unregister('WebAdapter_Enabled');
+    await settle();
     expect(t.controller.getVdiSettingValue()).toBe(false);
   });
 });

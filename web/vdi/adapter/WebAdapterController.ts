@@ -18,14 +18,13 @@ import {
   WebAdapterSettingId,
 } from './constants';
 import { dispatchDeviceChange } from './bridgeDeps';
+import type { SettingModule } from '../../vendor/app-shell/settingsFramework';
 import { LaunchTraceLevel, type LaunchTrace } from '../../vendor/launch-tracer';
 
 export type { LaunchTrace };
 
-export interface SettingsModule {
-  getById(id: string): Promise<{ value?: unknown } | undefined> | { value?: unknown } | undefined;
-  observeSettingChange(id: string, listener: (entry: { value?: unknown } | undefined) => void): unknown;
-}
+/** What the controller reads of the framework's settings module. */
+export type SettingsModule = Pick<SettingModule, 'getById' | 'observeSettingChange'>;
 
 export interface WebAdapterControllerDeps {
   notificationCenter: NotificationCenter;

@@ -1,6 +1,8 @@
 import { notificationCenter } from '../../framework/events';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
+import { getModule } from '../../framework/modules/ModuleManager';
+import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell/settingsFramework';
 import { Role, RoleManager } from '../../framework/multi-instance';
 import { MediaRedirectionFacade, type VendorStrategyFactories } from '../redirection/MediaRedirectionFacade';
 import {
@@ -22,7 +24,8 @@ export const sharedLinkConfig = {
 export interface PlatformDepsOptions {
   /** Defaults to the VMware and Citrix strategies. */
   vendorStrategies?: VendorStrategyFactories;
-  settings: () => SettingsModule | undefined;
+  /** Defaults to the settings module of the framework's module registry. */
+  settings?: () => SettingsModule | undefined;
   /** Defaults to the framework's launch tracer. */
   startTrace?: (name: string) => LaunchTrace;
   /** Defaults to the desktop page bridge's detector on the page's global object. */
@@ -37,7 +40,7 @@ export function createPlatformDeps(options: PlatformDepsOptions): WebAdapterCont
     logger: mainLogger.tags(WEB_ADAPTER_MODULE_NAME, 'CORE'),
     createFacade: (configuration) => new MediaRedirectionFacade(configuration, options.vendorStrategies),
     startTrace: options.startTrace ?? ((name) => launchTracer.start(name)),
-    settings: options.settings,
+    settings: options.settings ?? (() => getModule<SettingModule>(SETTING_MODULE_NAME)),
     ipc: () => Pal.instance.getIpc(),
     isDesktopApp: () => Pal.instance.getPlatformUtils()?.isElectron() === true,
     isPhoneClientWindow: () => RoleManager.getInstance().getLocalRole(PHONE_ROLE_KEY) === Role.CLIENT,
