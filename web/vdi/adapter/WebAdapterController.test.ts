@@ -46,7 +46,15 @@ function scripted(name: string): VendorRedirectionStrategy {
   return s as unknown as VendorRedirectionStrategy;
 }
 
-function makeController(options: { desktop?: boolean; jsb?: boolean; host?: FakeDesktopHost | null } = {}) {
+function makeController(
+  options: {
+    desktop?: boolean;
+    jsb?: boolean;
+    host?: FakeDesktopHost | null;
+    /** a pop-out phone window, with the page's own strategies */
+    popOut?: boolean;
+  } = {},
+) {
   const notificationCenter = new NotificationCenter();
   const heard: unknown[][] = [];
   for (const key of Object.values(WebAdapterNotification)) {
@@ -55,7 +63,7 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
   const logs: string[] = [];
   const logger = {
     log: (...a: unknown[]) => logs.push(a.join(' ')),
-    info() {},
+    info: (...a: unknown[]) => logs.push(a.join(' ')),
     warn() {},
     error() {},
   };
@@ -79,10 +87,12 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
     logger,
     createFacade: (c) => {
       configuration = c;
-      facade = new MediaRedirectionFacade(c, {
-        VMware: () => scripted('VMware'),
-        Citrix: () => scripted('Citrix'),
-      });
+      facade = options.popOut
+        ? new MediaRedirectionFacade(c)
+        : new MediaRedirectionFacade(c, {
+            VMware: () => scripted('VMware'),
+            Citrix: () => scripted('Citrix'),
+          });
       return facade;
     },
     startTrace: (name) => {
@@ -92,7 +102,7 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
     settings: () => settings,
     ipc: () => (options.host === undefined ? new FakeDesktopHost() : options.host),
     isDesktopApp: () => options.desktop ?? true,
-    isPhoneClientWindow: () => false,
+    isPhoneClientWindow: () => options.popOut ?? false,
     mediaDevices,
     webHid: 'page-hid',
     sdkConfig,
@@ -228,6 +238,28 @@ describe('WebAdapterController', () => {
     t.providers.unregister('WebAdapter_Enabled');
     await settle();
     expect(t.controller.getVdiSettingValue()).toBe(false);
+  });
+});
+
+describe('pop-out phone window', () => {
+  it('builds the facade disabled: detection ends in No.MediaRedirection.Available and retries there', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = makeController({ popOut: true, host: null });
+      t.controller.init();
+      const fsm = t.facade.redirectionFsm.fsm;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(fsm.currentState).toBe('No.MediaRedirection.Available');
+      // the retry comes back to the same state; no link is tried, nothing is announced
+      await vi.advanceTimersByTimeAsync(3_100);
+      expect(fsm.currentState).toBe('No.MediaRedirection.Available');
+      expect(t.logs.join('\n')).toContain('retry-check');
+      expect(t.heard).toEqual([]);
+      expect((t.facade.strategies.get('VMware') as { vdiSDK?: unknown }).vdiSDK).toBeUndefined();
+      fsm.destructor();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
