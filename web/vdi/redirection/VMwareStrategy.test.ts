@@ -4,6 +4,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from '../sdk/Config';
 import { disposeCurrentClient } from '../sdk/rpc';
+import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionHandler';
 import { MediaRedirectionFacade } from './MediaRedirectionFacade';
 import type { MediaRedirectionConfiguration } from './MediaRedirectionStrategy';
 import { MediaRedirectionFeature } from './MediaRedirectionVendor';

@@ -1,6 +1,7 @@
 import semver from 'semver';
 import { OrvantaMediaRedirectionSDK } from '../sdk/OrvantaMediaRedirectionSDK';
 import type { SdkConfig } from '../sdk/Config';
+import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionHandler';
 import { CachedQuery } from './CachedQuery';
 import { EventEmitter } from './EventEmitter';
 import type { RedirectionLogger } from './logger';
@@ -46,7 +47,8 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
     private readonly createSdk: (config: Partial<SdkConfig>) => Sdk = (c) =>
       new OrvantaMediaRedirectionSDK(c),
     /** The VDI session description handler's factory. */
-    private readonly vdiHandler?: VdiHandlerFactory,
+    private readonly vdiHandler: VdiHandlerFactory = (session, options) =>
+      VDISessionDescriptionHandler.defaultFactory(session as never, options),
   ) {
     super();
     this.logger = config.logger ?? console;
@@ -186,7 +188,7 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
 
   sessionDescriptionHandler(session: unknown, options: unknown): unknown {
     const merged = { vdiSDK: this.vdiSDK, ...((options as Record<string, unknown> | undefined) ?? {}) };
-    return this.vdiHandler?.(session, merged);
+    return this.vdiHandler(session, merged);
   }
 
   createMediaStream(): MediaStream {
