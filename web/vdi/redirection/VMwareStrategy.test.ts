@@ -79,6 +79,12 @@ describe('VMwareStrategy on the relay stand-in', () => {
     await waitUntil(() => vmware().vdiSDKPluginVersion === '1.1.2');
     for (const feature of Object.values(MediaRedirectionFeature))
       expect(facade!.isSupported(feature)).toBe(true);
+    // the call's handler runs on the plugin's peer connection
+    const session = { id: 'c', emit: () => undefined };
+    const handler = facade!.sessionDescriptionHandlerFactory({ enableVDIQos: true })(session, {});
+    expect(handler).toBeInstanceOf(VDISessionDescriptionHandler);
+    expect((handler as VDISessionDescriptionHandler).vdiSDK).toBe(vmware().vdiSDK);
+    expect((handler as VDISessionDescriptionHandler).enableVDIQos).toBe(true);
 
     // one request each for two callers at once; the empty bssid is dropped
     const [a, b] = await Promise.all([facade!.getClientPlatformInfo(), facade!.getClientPlatformInfo()]);
