@@ -2,6 +2,7 @@ import { Exceptions, TypeStrings, Utils, Web } from 'sip.js-legacy';
 import { EventEmitter } from '../redirection/EventEmitter';
 import { SessionDescriptionHandlerObserver, type ObservedSession } from './SessionDescriptionHandlerObserver';
 import { maskIceCredentials } from './maskIceCredentials';
+import { startVDIQosStatsCollection } from './redirectedQos';
 
 type Modifier = (description: RTCSessionDescriptionInit) => Promise<RTCSessionDescriptionInit>;
 type Deferred = { promise: Promise<unknown>; resolve: () => unknown; reject: () => unknown };
@@ -242,7 +243,8 @@ export class VDISessionDescriptionHandler extends EventEmitter {
       };
     }
     this.session.on?.('SessionDescriptionHandler-created', () => {
-      if (this.enableVDIQos) this.handlerOptions.startQos?.(this.session, this.logger);
+      if (this.enableVDIQos)
+        (this.handlerOptions.startQos ?? startVDIQosStatsCollection)(this.session as never, this.logger);
     });
     pc.onicecandidate = (event) => {
       this.emit('iceCandidate', event);
