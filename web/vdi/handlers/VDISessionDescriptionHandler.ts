@@ -131,11 +131,11 @@ export class VDISessionDescriptionHandler extends EventEmitter {
   useTrickleIce = false;
   readonly type = TypeStrings.SessionDescriptionHandler;
   readonly vdiSDK: RedirectionSdk;
-  readonly options: Record<string, unknown>;
+  options: Record<string, unknown>;
   peerConnection!: RedirectedPeerConnection;
   constraints: Record<string, unknown>;
   shouldAcquireMedia = true;
-  modifiers: Modifier[];
+  declare modifiers: Modifier[];
   direction: string | null = null;
   readonly C = {
     DIRECTION: {
@@ -151,11 +151,11 @@ export class VDISessionDescriptionHandler extends EventEmitter {
   iceGatheringTimeout = false;
   iceGatheringTimer: ReturnType<typeof setTimeout> | undefined;
   iceGatheringDeferred: Deferred | undefined;
-  enableVDIQos: boolean;
-  sdpSemantics: string | undefined;
-  private iceCheckingTimeout = 5000;
+  declare enableVDIQos: boolean;
+  declare sdpSemantics: string | undefined;
+  declare protected iceCheckingTimeout: number;
   /** The stream whose track the call sends now. */
-  private localStream: RemoteStream | undefined;
+  declare private localStream: RemoteStream | undefined;
 
   static defaultFactory(
     session: ObservedSession,
@@ -172,22 +172,30 @@ export class VDISessionDescriptionHandler extends EventEmitter {
     readonly session: ObservedSession,
     readonly logger: HandlerLogger,
     readonly observer: SessionDescriptionHandlerObserver,
-    private readonly handlerOptions: VDIHandlerOptions = {},
+    protected readonly handlerOptions: VDIHandlerOptions = {},
   ) {
     super();
     this.vdiSDK = handlerOptions.vdiSDK ?? ({} as RedirectionSdk);
-    this.options = { ...handlerOptions, ...(handlerOptions.vdiSDK ? { vdiSDK: '<provided>' } : {}) };
-    this.logger.log(
-      'VDISessionDescriptionHandlerOptions: ' + JSON.stringify(maskIceCredentials(this.options)),
-    );
+    this.options = this.configure(handlerOptions);
+    this.initPeerConnection(handlerOptions.peerConnectionOptions);
+    this.constraints = this.initialConstraints(handlerOptions);
+  }
+
+  /** The construction steps before the peer connection; gives the options record kept. */
+  protected configure(handlerOptions: VDIHandlerOptions): Record<string, unknown> {
+    const options = { ...handlerOptions, ...(handlerOptions.vdiSDK ? { vdiSDK: '<provided>' } : {}) };
+    this.logger.log('VDISessionDescriptionHandlerOptions: ' + JSON.stringify(maskIceCredentials(options)));
     this.modifiers = asList(handlerOptions.modifiers);
     this.useTrickleIce = handlerOptions.useTrickleIce === true;
     this.enableVDIQos = handlerOptions.enableVDIQos === true;
     this.logger.log(
       'VDISessionDescriptionHandler.constructor stunServers: ' + JSON.stringify(handlerOptions.stunServers),
     );
-    this.initPeerConnection(handlerOptions.peerConnectionOptions);
-    this.constraints = checkAndDefaultConstraints(handlerOptions.constraints);
+    return options;
+  }
+
+  protected initialConstraints(handlerOptions: VDIHandlerOptions): Record<string, unknown> {
+    return checkAndDefaultConstraints(handlerOptions.constraints);
   }
 
   removeListener(name: string, listener: (...values: unknown[]) => void): this {
@@ -246,6 +254,11 @@ export class VDISessionDescriptionHandler extends EventEmitter {
       if (this.enableVDIQos)
         (this.handlerOptions.startQos ?? startVDIQosStatsCollection)(this.session as never, this.logger);
     });
+    this.wireIceHandlers(pc, true);
+  }
+
+  /** ICE candidate, gathering, negotiation and connection handlers on the peer connection. */
+  protected wireIceHandlers(pc: RedirectedPeerConnection, logIceState: boolean): void {
     pc.onicecandidate = (event) => {
       this.emit('iceCandidate', event);
       if (event?.candidate) this.logger.log('ICE candidate received');
@@ -278,7 +291,7 @@ export class VDISessionDescriptionHandler extends EventEmitter {
     };
     pc.oniceconnectionstatechange = () => {
       const state = String(pc.iceConnectionState);
-      this.logger.log('iceConnectionState: ' + state);
+      if (logIceState) this.logger.log('iceConnectionState: ' + state);
       const event = Object.hasOwn(ICE_CONNECTION_EVENTS, state) ? ICE_CONNECTION_EVENTS[state] : undefined;
       if (!event) {
         this.logger.warn('Unknown iceConnection state: ' + state);
@@ -332,7 +345,7 @@ export class VDISessionDescriptionHandler extends EventEmitter {
   }
 
   /** Applies a remote description, retrying once without video; "confirmed" is the caller's. */
-  private async applyRemote(
+  protected async applyRemote(
     sdp: string,
     options: { peerConnectionOptions?: PeerConnectionOptions; disableAudioFallback?: boolean },
     modifiers?: Modifier | Modifier[],
@@ -353,13 +366,12 @@ export class VDISessionDescriptionHandler extends EventEmitter {
       this.emit('peerConnection-setRemoteDescriptionFailed', error);
       throw error;
     }
-    this.logger.log('emit setDescription ', this.peerConnection);
+    this.beforeRemoteDescription();
     this.emit('setDescription', modified);
     try {
-      await this.peerConnection.setRemoteDescription(
-        JSON.stringify(this.createRTCSessionDescriptionInit(modified)),
-      );
+      await this.setRemoteDescription(this.createRTCSessionDescriptionInit(modified));
     } catch (cause) {
+      this.onRemoteDescriptionFailed();
       if (/^m=video/m.test(sdp) && !options.disableAudioFallback) {
         options.disableAudioFallback = true;
         return this.applyRemote(sdp, options, [Web.Modifiers.stripVideo as Modifier, ...list]);
@@ -370,6 +382,17 @@ export class VDISessionDescriptionHandler extends EventEmitter {
       this.emit('peerConnection-setRemoteDescriptionFailed', error);
       throw error;
     }
+  }
+
+  protected beforeRemoteDescription(): void {
+    this.logger.log('emit setDescription ', this.peerConnection);
+  }
+
+  protected onRemoteDescriptionFailed(): void {}
+
+  /** The plugin takes the remote description as JSON text. */
+  protected async setRemoteDescription(description: RTCSessionDescriptionInit): Promise<void> {
+    await this.peerConnection.setRemoteDescription(JSON.stringify(description));
   }
 
   sendDtmf(tones: string, options: { duration?: number; interToneGap?: number } = {}): boolean {
@@ -416,13 +439,12 @@ export class VDISessionDescriptionHandler extends EventEmitter {
     RTCOfferOptions: unknown = {},
     modifiers: Modifier[] = [],
   ): Promise<RTCSessionDescriptionInit> {
-    const pc = this.peerConnection;
     const operation = this.hasOffer('remote') ? 'createAnswer' : 'createOffer';
     try {
       this.logger.log(operation);
       let made: RTCSessionDescriptionInit;
       try {
-        made = await pc[operation](RTCOfferOptions);
+        made = await this.makeDescription(operation, RTCOfferOptions);
       } catch (cause) {
         const error = handlerError('createOfferOrAnswer', cause, `peerConnection-${operation}Failed`);
         this.emit(`peerConnection-${operation}Failed`, error);
@@ -435,27 +457,47 @@ export class VDISessionDescriptionHandler extends EventEmitter {
         );
         this.resetIceGatheringComplete();
         this.logger.log('Setting local sdp.');
-        await pc.setLocalDescription(modified);
+        await this.setLocalDescription(modified);
       } catch (cause) {
         const error = handlerError('createOfferOrAnswer', cause, 'peerConnection-SetLocalDescriptionFailed');
         this.emit('peerConnection-SetLocalDescriptionFailed', error);
         throw error;
       }
       await this.waitForIceGatheringComplete();
-      const local = (await pc.getLocalDescription?.()) as RTCSessionDescriptionInit;
+      const local = await this.readLocalDescription();
       const final = await Utils.reducePromises(
         modifiers as never,
         this.createRTCSessionDescriptionInit(local),
       );
       this.logger.log('Final return of localDescription');
       this.setDirection(final.sdp ?? '');
-      this.logger.log('finally reaching here');
+      this.afterLocalDescription();
       return final;
     } catch (cause) {
       const error = handlerError('createOfferOrAnswer', cause);
       this.logger.error(String(error));
       throw error;
     }
+  }
+
+  protected makeDescription(
+    operation: 'createOffer' | 'createAnswer',
+    options: unknown,
+  ): Promise<RTCSessionDescriptionInit> {
+    return this.peerConnection[operation](options);
+  }
+
+  protected async setLocalDescription(description: RTCSessionDescriptionInit): Promise<void> {
+    await this.peerConnection.setLocalDescription(description);
+  }
+
+  /** The plugin's local description as it stands after gathering. */
+  protected async readLocalDescription(): Promise<RTCSessionDescriptionInit> {
+    return (await this.peerConnection.getLocalDescription?.()) as RTCSessionDescriptionInit;
+  }
+
+  protected afterLocalDescription(): void {
+    this.logger.log('finally reaching here');
   }
 
   /** Takes the microphone on the user's device; the call's one audio sender carries its track. */
