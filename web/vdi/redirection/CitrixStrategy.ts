@@ -6,6 +6,7 @@ import {
   type CitrixVmEvent,
   type CitrixWebRTC,
 } from '../../vendor/citrix-kit';
+import { CitrixSessionDescriptionHandler } from '../handlers/CitrixSessionDescriptionHandler';
 import { EventEmitter } from './EventEmitter';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
@@ -58,7 +59,8 @@ export class CitrixStrategy extends EventEmitter implements VendorRedirectionStr
     readonly redirectionFsm: MediaRedirectionFsm,
     private readonly loadKit: CitrixKitLoader = loadCitrixKit,
     /** The Citrix session description handler's factory. */
-    private readonly citrixHandler?: CitrixHandlerFactory,
+    private readonly citrixHandler: CitrixHandlerFactory = (session, options) =>
+      CitrixSessionDescriptionHandler.defaultFactory(session as never, options as never),
   ) {
     super();
     this.logger = config.logger ?? console;
@@ -217,7 +219,7 @@ export class CitrixStrategy extends EventEmitter implements VendorRedirectionStr
   }
 
   sessionDescriptionHandler(session: unknown, options: unknown): unknown {
-    return this.citrixHandler?.(session, options);
+    return this.citrixHandler(session, options);
   }
   createMediaStream(): unknown {
     return this.kit.createMediaStream();

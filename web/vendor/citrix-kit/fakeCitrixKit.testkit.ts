@@ -76,6 +76,27 @@ export class FakeCitrixKit {
     removeClipRect: () => void this.calls.push('webrtc.removeClipRect'),
   };
 
+  /**
+   * Serves capture and peer connections from the page itself: `CitrixPeerConnection` is the page's own
+   * peer connection with the kit's extras (`isUnified()`, the callback forms, statistics in the older
+   * `result()` form), and `getUserMedia` takes callbacks too.
+   */
+  usePagePeerConnections(unified: boolean): this {
+    this.webrtc.CitrixPeerConnection = citrixPeerConnectionClass(unified, (form) => this.calls.push(form));
+    this.webrtc.getUserMedia = ((
+      constraints: MediaStreamConstraints,
+      ok?: (s: MediaStream) => void,
+      fail?: (e: unknown) => void,
+    ) => {
+      this.calls.push(`webrtc.getUserMedia ${JSON.stringify(constraints)}`);
+      const capture = navigator.mediaDevices.getUserMedia(constraints);
+      if (!ok) return capture;
+      capture.then(ok, (error) => fail?.(error));
+      return undefined;
+    }) as never;
+    return this;
+  }
+
   /** The loader the strategy is given in place of the page's script loading. */
   loader(fail: Partial<Record<keyof CitrixKit, boolean>> = {}) {
     return async <P extends keyof CitrixKit>(part: P): Promise<CitrixKit[P]> => {
@@ -109,4 +130,92 @@ export class FakeCitrixKit {
     };
     return this.hid;
   }
+}
+
+type Callback = (...values: any[]) => void;
+const isCallback = (value: unknown): value is Callback => typeof value === 'function';
+
+/** Builds the older statistics form from the page's standard statistics. */
+function olderStats(report: RTCStatsReport) {
+  const items: { type: string; id: string; stat(name: string): unknown; names(): string[] }[] = [];
+  const add = (type: string, id: string, values: Record<string, unknown>) =>
+    items.push({ type, id, stat: (name) => values[name], names: () => Object.keys(values) });
+  report.forEach((entry: any) => {
+    if (entry.type === 'inbound-rtp' && entry.kind === 'audio')
+      add('ssrc', `ssrc_${entry.ssrc}_recv`, {
+        bytesReceived: String(entry.bytesReceived ?? 0),
+        packetsReceived: String(entry.packetsReceived ?? 0),
+        packetsLost: String(entry.packetsLost ?? 0),
+        googJitterReceived: String(entry.jitter ?? 0),
+        googJitterBufferMs: String(Math.round((entry.jitterBufferDelay ?? 0) * 1000)),
+        mediaType: 'audio',
+        audioOutputLevel: String(entry.audioLevel ?? 0),
+      });
+    if (entry.type === 'outbound-rtp' && entry.kind === 'audio')
+      add('ssrc', `ssrc_${entry.ssrc}_send`, {
+        bytesSent: String(entry.bytesSent ?? 0),
+        packetsSent: String(entry.packetsSent ?? 0),
+        mediaType: 'audio',
+        audioInputLevel: '0',
+      });
+    if (entry.type === 'candidate-pair' && entry.nominated)
+      add('googCandidatePair', entry.id, { googRtt: String(entry.currentRoundTripTime ?? '') });
+  });
+  return { result: () => items };
+}
+
+/** The page's peer connection as the kit hands it out. */
+export function citrixPeerConnectionClass(
+  unified: boolean,
+  record: (form: string) => void = () => undefined,
+) {
+  return class FakeCitrixPeerConnection extends RTCPeerConnection {
+    isUnified(): boolean {
+      return unified;
+    }
+
+    override createOffer(...args: any[]): any {
+      record(`pc.createOffer ${isCallback(args[0]) ? 'callback' : 'promise'}`);
+      if (isCallback(args[0])) {
+        super.createOffer(args[2]).then(args[0], args[1]);
+        return undefined;
+      }
+      return super.createOffer(args[0]);
+    }
+
+    override createAnswer(...args: any[]): any {
+      record(`pc.createAnswer ${isCallback(args[0]) ? 'callback' : 'promise'}`);
+      if (isCallback(args[0])) {
+        super.createAnswer(args[2]).then(args[0], args[1]);
+        return undefined;
+      }
+      return super.createAnswer(args[0]);
+    }
+
+    override setLocalDescription(...args: any[]): any {
+      record(`pc.setLocalDescription ${isCallback(args[1]) ? 'callback' : 'promise'}`);
+      if (isCallback(args[1])) {
+        super.setLocalDescription(args[0]).then(() => args[1](), args[2]);
+        return undefined;
+      }
+      return super.setLocalDescription(args[0]);
+    }
+
+    override setRemoteDescription(...args: any[]): any {
+      record(`pc.setRemoteDescription ${isCallback(args[1]) ? 'callback' : 'promise'}`);
+      if (isCallback(args[1])) {
+        super.setRemoteDescription(args[0]).then(() => args[1](), args[2]);
+        return undefined;
+      }
+      return super.setRemoteDescription(args[0]);
+    }
+
+    override getStats(...args: any[]): any {
+      if (isCallback(args[0])) {
+        void super.getStats().then((report) => args[0](olderStats(report)));
+        return undefined;
+      }
+      return super.getStats(args[0]);
+    }
+  };
 }
