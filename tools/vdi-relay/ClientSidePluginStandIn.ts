@@ -61,6 +61,15 @@ export class ClientSidePluginStandIn {
     return this.page.evaluate(() => (globalThis as any).pluginStandIn.farInbound());
   }
 
+  /** One call set-up on the stand-in page's own peer connection. */
+  directCall(): Promise<void> {
+    return this.page.evaluate(() => (globalThis as any).pluginStandIn.directCall());
+  }
+
+  closeFar(): Promise<void> {
+    return this.page.evaluate(() => (globalThis as any).pluginStandIn.closeFar());
+  }
+
   tones(): Promise<string[]> {
     return this.page.evaluate(() => (globalThis as any).pluginStandIn.tones());
   }

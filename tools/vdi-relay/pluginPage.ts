@@ -124,7 +124,23 @@ async function farInbound(): Promise<number> {
   return Number((inbound as Json | undefined)?.packetsReceived ?? 0);
 }
 
+/** The same call set-up on this page's own peer connection, without the plugin link (for comparison). */
+async function directCall(): Promise<void> {
+  const pc = new RTCPeerConnection({ iceServers: [] });
+  const mic = await navigator.mediaDevices.getUserMedia({ audio: true });
+  for (const t of mic.getTracks()) pc.addTrack(t, mic);
+  await pc.setLocalDescription(await pc.createOffer());
+  for (let i = 0; i < 150 && pc.iceGatheringState !== 'complete'; i++)
+    await new Promise((r) => setTimeout(r, 10));
+  await pc.setRemoteDescription({ type: 'answer', sdp: await farAnswer(pc.localDescription!.sdp) });
+  pc.close();
+  for (const t of mic.getTracks()) t.stop();
+  far?.close();
+  far = undefined;
+}
+
 (globalThis as Record<string, unknown>).pluginStandIn = {
+  directCall,
   call: async (method: string, params: unknown[]) => {
     const run = methods[method];
     if (!run) throw new Error(`Unknown method ${method}`);
