@@ -217,6 +217,10 @@ describe('VDISessionDescriptionHandler on the relay stand-in', () => {
     handler.on('peerConnection-createOfferFailed', () => failed++);
     await expect(handler.getDescription()).rejects.toMatchObject({ method: 'createOfferOrAnswer' });
     expect(failed).toBe(1);
+    // an offer that is not JSON text takes the same road
+    relay.answer('PeerConnection_createOffer', () => 'not json');
+    await expect(handler.getDescription()).rejects.toMatchObject({ method: 'createOfferOrAnswer' });
+    expect(failed).toBe(2);
     relay.answer('PeerConnection_createOffer', () => JSON.stringify({ type: 'offer', sdp: OFFER }));
   });
 });

@@ -176,6 +176,32 @@ describe('CitrixStrategy on the fake kit', () => {
     expect(lines.join('\n')).not.toContain('alice');
   });
 
+  it('odd virtual-machine events are logged and change nothing; odd client info is read as far as it goes', async () => {
+    page.getWindowHandleAsHex = async () => '00';
+    start({ mediaRedirectionDetector: { check: async () => 'citrix' } });
+    await waitFor(() => heard.includes('available Citrix'));
+    facade!.turnOn();
+    await waitFor(() => kit.calls.includes('webrtc.initUCSDK OV'));
+    for (const odd of [{}, { event: 42 }, null]) kit.vmEvent(odd as never);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state()).toBe('Citrix.SDK.Init');
+    const strategy = facade!.strategies.get('Citrix') as CitrixStrategy;
+    for (const [version, info] of [
+      [undefined, {}],
+      [{ receiver: '1' }, {}],
+      [{ osinfo: { family: 'Mac' } }, { localPlatform: 'Mac', localArch: '', localOSname: ' ', cwa: '' }],
+    ] as const) {
+      kit.vmEvent({ event: 'vdiClientConnected', ...(version ? { version } : {}) });
+      expect(strategy.citrixClientPlatformInfo).toMatchObject(info);
+    }
+    await waitFor(() => state() === 'Citrix.Redirection.Connected');
+    // a HID device with neither id nor compositeId_ is passed on as it is
+    kit.hidDevices = [{ productName: 'No id' }];
+    await expect((facade!.hid as { getDevices(): Promise<unknown[]> }).getDevices()).resolves.toEqual([
+      { productName: 'No id' },
+    ]);
+  });
+
   it('turned off in settings: no detection at all', async () => {
     start({ enabled: () => false });
     await waitFor(() => state() === 'No.MediaRedirection.Available');
