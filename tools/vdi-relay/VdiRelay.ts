@@ -46,6 +46,8 @@ export class VdiRelay {
   /** leave "request_info" unanswered */
   holdRequestInfo = false;
   onConnection: ((socket: WebSocket) => void) | undefined;
+  /** Answers the methods that have no scripted answer (the client-side plugin stand-in). */
+  fallback: ((method: string, params: unknown[]) => unknown) | undefined;
 
   answer(method: string, handler: PluginAnswer): this {
     this.answers.set(method, handler);
@@ -146,8 +148,10 @@ export class VdiRelay {
     const handler = this.answers.get(request.method);
     let data: Record<string, unknown>;
     try {
-      if (!handler) throw new PluginError(`Unknown method ${request.method}`, -32601);
-      data = { method: request.method, result: await handler(request.params ?? [], message) };
+      const params = request.params ?? [];
+      if (!handler && !this.fallback) throw new PluginError(`Unknown method ${request.method}`, -32601);
+      const result = handler ? await handler(params, message) : await this.fallback!(request.method, params);
+      data = { method: request.method, result };
     } catch (error) {
       const code = error instanceof PluginError ? error.code : -32000;
       data = { method: request.method, error: { code, message: (error as Error).message } };

@@ -15,7 +15,24 @@ import {
   VdiDebugState,
   WebAdapterNotification,
 } from './constants';
-import { WebAdapterController, type SettingsModule } from './WebAdapterController';
+import { WebAdapterController } from './WebAdapterController';
+import { BaseSettingItemProvider, SettingModule, SettingRegistry } from '../../vendor/app-shell';
+
+/** A setting item holding one boolean. */
+class HeldSetting extends BaseSettingItemProvider<boolean> {
+  constructor(
+    id: string,
+    public held: boolean,
+  ) {
+    super({ id });
+  }
+  protected override getValue(): boolean {
+    return this.held;
+  }
+  protected override async setValue(value: boolean): Promise<void> {
+    this.held = value;
+  }
+}
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,7 +46,15 @@ function scripted(name: string): VendorRedirectionStrategy {
   return s as unknown as VendorRedirectionStrategy;
 }
 
-function makeController(options: { desktop?: boolean; jsb?: boolean; host?: FakeDesktopHost | null } = {}) {
+function makeController(
+  options: {
+    desktop?: boolean;
+    jsb?: boolean;
+    host?: FakeDesktopHost | null;
+    /** a pop-out phone window, with the page's own strategies */
+    popOut?: boolean;
+  } = {},
+) {
   const notificationCenter = new NotificationCenter();
   const heard: unknown[][] = [];
   for (const key of Object.values(WebAdapterNotification)) {
@@ -38,7 +63,7 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
   const logs: string[] = [];
   const logger = {
     log: (...a: unknown[]) => logs.push(a.join(' ')),
-    info() {},
+    info: (...a: unknown[]) => logs.push(a.join(' ')),
     warn() {},
     error() {},
   };
@@ -48,11 +73,11 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
   const mediaDevices = new EventTarget();
   let deviceChanges = 0;
   mediaDevices.addEventListener('devicechange', () => deviceChanges++);
-  const observers: ((entry: { value?: unknown } | undefined) => void)[] = [];
-  const settings: SettingsModule = {
-    getById: async (id) => (id === 'JsbUI_Enabled' ? { value: options.jsb ?? false } : { value: true }),
-    observeSettingChange: (_id, listener) => observers.push(listener),
-  };
+  const providers = new SettingRegistry();
+  const settings = new SettingModule(providers);
+  const vdiSetting = new HeldSetting('WebAdapter_Enabled', true);
+  providers.register(new HeldSetting('JsbUI_Enabled', options.jsb ?? false));
+  providers.register(vdiSetting);
   const sdkConfig = {
     connectionUrl: VDI_CONNECTION_URL,
     getStatsRequestThrottlingMs: VDI_STATS_THROTTLING_MS,
@@ -62,10 +87,12 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
     logger,
     createFacade: (c) => {
       configuration = c;
-      facade = new MediaRedirectionFacade(c, {
-        VMware: () => scripted('VMware'),
-        Citrix: () => scripted('Citrix'),
-      });
+      facade = options.popOut
+        ? new MediaRedirectionFacade(c)
+        : new MediaRedirectionFacade(c, {
+            VMware: () => scripted('VMware'),
+            Citrix: () => scripted('Citrix'),
+          });
       return facade;
     },
     startTrace: (name) => {
@@ -75,7 +102,7 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
     settings: () => settings,
     ipc: () => (options.host === undefined ? new FakeDesktopHost() : options.host),
     isDesktopApp: () => options.desktop ?? true,
-    isPhoneClientWindow: () => false,
+    isPhoneClientWindow: () => options.popOut ?? false,
     mediaDevices,
     webHid: 'page-hid',
     sdkConfig,
@@ -88,7 +115,8 @@ function makeController(options: { desktop?: boolean; jsb?: boolean; host?: Fake
     logs,
     traces,
     sdkConfig,
-    observers,
+    providers,
+    vdiSetting,
     deviceChanges: () => deviceChanges,
   };
 }
@@ -200,8 +228,38 @@ describe('WebAdapterController', () => {
     t.controller.init();
     await settle();
     expect(t.controller.getVdiSettingValue()).toBe(true);
-    t.observers[0](undefined);
+    await t.vdiSetting.getValueProvider().setter!(false);
+    await settle();
     expect(t.controller.getVdiSettingValue()).toBe(false);
+    await t.vdiSetting.getValueProvider().setter!(true);
+    await settle();
+    expect(t.controller.getVdiSettingValue()).toBe(true);
+    // a removed entry counts as false
+    t.providers.unregister('WebAdapter_Enabled');
+    await settle();
+    expect(t.controller.getVdiSettingValue()).toBe(false);
+  });
+});
+
+describe('pop-out phone window', () => {
+  it('builds the facade disabled: detection ends in No.MediaRedirection.Available and retries there', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = makeController({ popOut: true, host: null });
+      t.controller.init();
+      const fsm = t.facade.redirectionFsm.fsm;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(fsm.currentState).toBe('No.MediaRedirection.Available');
+      // the retry comes back to the same state; no link is tried, nothing is announced
+      await vi.advanceTimersByTimeAsync(3_100);
+      expect(fsm.currentState).toBe('No.MediaRedirection.Available');
+      expect(t.logs.join('\n')).toContain('retry-check');
+      expect(t.heard).toEqual([]);
+      expect((t.facade.strategies.get('VMware') as { vdiSDK?: unknown }).vdiSDK).toBeUndefined();
+      fsm.destructor();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

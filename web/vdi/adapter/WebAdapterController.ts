@@ -18,15 +18,13 @@ import {
   WebAdapterSettingId,
 } from './constants';
 import { dispatchDeviceChange } from './bridgeDeps';
+import type { SettingModule } from '../../vendor/app-shell/settingsFramework';
+import { LaunchTraceLevel, type LaunchTrace } from '../../vendor/launch-tracer';
 
-export interface LaunchTrace {
-  end(level: string): void;
-}
+export type { LaunchTrace };
 
-export interface SettingsModule {
-  getById(id: string): Promise<{ value?: unknown } | undefined> | { value?: unknown } | undefined;
-  observeSettingChange(id: string, listener: (entry: { value?: unknown } | undefined) => void): unknown;
-}
+/** What the controller reads of the framework's settings module. */
+export type SettingsModule = Pick<SettingModule, 'getById' | 'observeSettingChange'>;
 
 export interface WebAdapterControllerDeps {
   notificationCenter: NotificationCenter;
@@ -84,13 +82,13 @@ export class WebAdapterController {
       mediaRedirectionDetector: _deps.mediaRedirectionDetector,
       available: (vendor) => {
         logger.log('MediaRedirection is available for ', vendor);
-        this.tracerAvailable.end('LOW');
+        this.tracerAvailable.end(LaunchTraceLevel.LOW);
         this.tracerConnected = _deps.startTrace('vdi.connected');
         this.setVdiAvailable(vendor, true);
       },
       connected: () => {
         logger.log('MediaRedirection is connected');
-        this.tracerConnected?.end('LOW');
+        this.tracerConnected?.end(LaunchTraceLevel.LOW);
         if (this.availableVendorName && !this.isSipClientModeEnabled) {
           notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED);
           notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED_CHANGE, true);

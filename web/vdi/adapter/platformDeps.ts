@@ -1,6 +1,8 @@
 import { notificationCenter } from '../../framework/events';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
+import { getModule } from '../../framework/modules/ModuleManager';
+import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell/settingsFramework';
 import { Role, RoleManager } from '../../framework/multi-instance';
 import { MediaRedirectionFacade, type VendorStrategyFactories } from '../redirection/MediaRedirectionFacade';
 import {
@@ -9,7 +11,9 @@ import {
   VDI_STATS_THROTTLING_MS,
   WEB_ADAPTER_MODULE_NAME,
 } from './constants';
-import type { LaunchTrace, SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
+import { launchTracer, type LaunchTrace } from '../../vendor/launch-tracer';
+import { findMediaRedirectionDetector, type MediaRedirectionDetectorLike } from '../redirection/pageBridge';
+import type { SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
 
 /** The page's shared link record. */
 export const sharedLinkConfig = {
@@ -18,10 +22,14 @@ export const sharedLinkConfig = {
 };
 
 export interface PlatformDepsOptions {
-  vendorStrategies: VendorStrategyFactories;
-  settings: () => SettingsModule | undefined;
-  startTrace: (name: string) => LaunchTrace;
-  mediaRedirectionDetector?: { check(): unknown };
+  /** Defaults to the VMware and Citrix strategies. */
+  vendorStrategies?: VendorStrategyFactories;
+  /** Defaults to the settings module of the framework's module registry. */
+  settings?: () => SettingsModule | undefined;
+  /** Defaults to the framework's launch tracer. */
+  startTrace?: (name: string) => LaunchTrace;
+  /** Defaults to the desktop page bridge's detector on the page's global object. */
+  mediaRedirectionDetector?: MediaRedirectionDetectorLike;
 }
 
 /** What the controller is built from in the web platform. */
@@ -31,14 +39,14 @@ export function createPlatformDeps(options: PlatformDepsOptions): WebAdapterCont
     notificationCenter,
     logger: mainLogger.tags(WEB_ADAPTER_MODULE_NAME, 'CORE'),
     createFacade: (configuration) => new MediaRedirectionFacade(configuration, options.vendorStrategies),
-    startTrace: options.startTrace,
-    settings: options.settings,
+    startTrace: options.startTrace ?? ((name) => launchTracer.start(name)),
+    settings: options.settings ?? (() => getModule<SettingModule>(SETTING_MODULE_NAME)),
     ipc: () => Pal.instance.getIpc(),
     isDesktopApp: () => Pal.instance.getPlatformUtils()?.isElectron() === true,
     isPhoneClientWindow: () => RoleManager.getInstance().getLocalRole(PHONE_ROLE_KEY) === Role.CLIENT,
     mediaDevices: nav?.mediaDevices ?? null,
     webHid: nav?.hid,
-    mediaRedirectionDetector: options.mediaRedirectionDetector,
+    mediaRedirectionDetector: options.mediaRedirectionDetector ?? findMediaRedirectionDetector(),
     sdkConfig: sharedLinkConfig,
   };
 }

@@ -1,5 +1,7 @@
 import { browserSessionDescriptionHandler } from '../handlers/browserSessionDescriptionHandler';
 import { BrowserStrategy } from './BrowserStrategy';
+import { CitrixStrategy } from './CitrixStrategy';
+import { VMwareStrategy } from './VMwareStrategy';
 import type { RedirectionLogger } from './logger';
 import { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type {
@@ -16,6 +18,12 @@ export interface VendorStrategyFactories {
   Citrix: VendorStrategyFactory;
 }
 
+/** The vendor strategies the page builds, VMware first. */
+export const defaultVendorStrategies: VendorStrategyFactories = {
+  VMware: (configuration, fsm) => new VMwareStrategy(configuration, fsm),
+  Citrix: (configuration, fsm) => new CitrixStrategy(configuration, fsm),
+};
+
 export type HandlerFactory = (session: unknown, options: unknown) => unknown;
 
 /** One browser-like media interface whose calls reach the redirection in force. */
@@ -28,7 +36,7 @@ export class MediaRedirectionFacade {
 
   constructor(
     configuration: MediaRedirectionConfiguration,
-    vendorStrategies: VendorStrategyFactories,
+    vendorStrategies: VendorStrategyFactories = defaultVendorStrategies,
     private readonly browserHandler: HandlerFactory = browserSessionDescriptionHandler,
   ) {
     configuration.logger ??= console;

@@ -96,7 +96,10 @@ g.legacyTest = {
       {
         ...options,
         media: options.noMedia ? undefined : { remote, local },
-        sessionDescriptionHandlerFactory: options.pageHandler ? createPageHandlerFactory() : undefined,
+        sessionDescriptionHandlerFactory: options.pageHandler
+          ? createPageHandlerFactory()
+          : // a factory the page set up beforehand (functions do not cross into the page)
+            g.handlerFactoryForNextPhone,
         connector: (_level: string, category: string, _label: string | undefined, content: string) =>
           lines.push(`${category} ${content}`),
         onSession: (session: LegacySession) => track(name, session),

@@ -1,0 +1,81 @@
+// Client-side plugin stand-in, Node half (not the plugin): answers the relay stand-in's unscripted
+// methods in a headless Chromium page with fake media devices, and sends that page's events to the
+// page-side SDK as plugin events.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'esbuild';
+import { CHROMIUM_QUIET_FLAGS, CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
+import { chromiumPath } from '../../app/src/platform/findExecutable';
+import type { VdiRelay } from './VdiRelay';
+
+export class ClientSidePluginStandIn {
+  private constructor(
+    private readonly browser: Browser,
+    private readonly server: Server,
+    readonly page: Page,
+  ) {}
+
+  /** Starts the page and answers `relay`'s unscripted methods with it. */
+  static async start(relay: VdiRelay): Promise<ClientSidePluginStandIn> {
+    const bundle = await build({
+      entryPoints: [join(import.meta.dirname, 'pluginPage.ts')],
+      bundle: true,
+      format: 'iife',
+      platform: 'browser',
+      write: false,
+      logLevel: 'warning',
+    });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_QUIET_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
+    });
+    // capture needs a secure context: the page comes from this machine
+    const script = bundle.outputFiles[0]!.text;
+    const server = createServer((req, res) => {
+      if (req.url === '/plugin.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+      else
+        res
+          .writeHead(200, { 'content-type': 'text/html' })
+          .end('<!doctype html><script src="/plugin.js"></script>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const page = await browser.newPage();
+    await page.exposeFunction('pluginEvent', (method: string, params: unknown[]) =>
+      relay.event(method, params),
+    );
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.waitForFunction(() => !!(globalThis as any).pluginStandIn);
+    relay.fallback = (method, params) =>
+      page.evaluate(([m, p]) => (globalThis as any).pluginStandIn.call(m, p), [method, params] as const);
+    return new ClientSidePluginStandIn(browser, server, page);
+  }
+
+  farAnswer(offerSdp: string): Promise<string> {
+    return this.page.evaluate((sdp) => (globalThis as any).pluginStandIn.farAnswer(sdp), offerSdp);
+  }
+
+  farInbound(): Promise<number> {
+    return this.page.evaluate(() => (globalThis as any).pluginStandIn.farInbound());
+  }
+
+  /** One call set-up on the stand-in page's own peer connection. */
+  directCall(): Promise<void> {
+    return this.page.evaluate(() => (globalThis as any).pluginStandIn.directCall());
+  }
+
+  closeFar(): Promise<void> {
+    return this.page.evaluate(() => (globalThis as any).pluginStandIn.closeFar());
+  }
+
+  tones(): Promise<string[]> {
+    return this.page.evaluate(() => (globalThis as any).pluginStandIn.tones());
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}

@@ -1,0 +1,156 @@
+// Client-side plugin stand-in, page half (not the plugin): runs in a headless Chromium page with fake
+// media devices and answers the plugin methods with the page's own peer connections and capture.
+// Plugin events go out through `pluginEvent`, which the Node half exposes. A far-end peer in the same
+// page answers offers so that a redirected call carries audio.
+
+type Json = Record<string, unknown>;
+declare function pluginEvent(method: string, params: unknown[]): Promise<void>;
+
+const peers = new Map<string, RTCPeerConnection>();
+const tracks = new Map<string, MediaStreamTrack>();
+const streams = new Map<string, MediaStream>();
+const tones: string[] = [];
+let far: RTCPeerConnection | undefined;
+
+const trackRecord = (t: MediaStreamTrack) => ({ id: t.id, kind: t.kind, label: t.label, enabled: t.enabled });
+const senderRecords = (pc: RTCPeerConnection) =>
+  pc.getSenders().map((s) => ({
+    track: s.track ? trackRecord(s.track) : null,
+    dtmf: { canInsertDTMF: !!s.dtmf },
+    transport: {},
+  }));
+const emit = (method: string, params: unknown[]) => void pluginEvent(method, params);
+const pcOf = (id: unknown) => {
+  const pc = peers.get(String(id));
+  if (!pc) throw new Error(`no peer connection ${String(id)}`);
+  return pc;
+};
+
+function construct(id: string, configuration: RTCConfiguration | undefined): null {
+  const pc = new RTCPeerConnection({ ...(configuration ?? {}), iceServers: [] });
+  peers.set(id, pc);
+  pc.onicecandidate = (e) =>
+    emit('PeerConnection_onicecandidate', [id, e.candidate ? e.candidate.toJSON() : null]);
+  pc.onicegatheringstatechange = () =>
+    emit('PeerConnection_onicegatheringstatechange', [id, pc.iceGatheringState]);
+  pc.onsignalingstatechange = () => emit('PeerConnection_onsignalingstatechange', [id, pc.signalingState]);
+  pc.oniceconnectionstatechange = () =>
+    emit('PeerConnection_oniceconnectionstatechange', [id, pc.iceConnectionState]);
+  pc.onconnectionstatechange = () => emit('PeerConnection_onconnectionstatechange', [id, pc.connectionState]);
+  pc.ontrack = (e) => emit('PeerConnection_ontrack', [id, { track: trackRecord(e.track) }]);
+  return null;
+}
+
+const methods: Record<string, (...params: any[]) => unknown> = {
+  PeerConnection_constructor: construct,
+  PeerConnection_getConfiguration: (id) => JSON.stringify(pcOf(id).getConfiguration()),
+  PeerConnection_createOffer: async (id, options) =>
+    JSON.stringify(await pcOf(id).createOffer(options ?? {})),
+  PeerConnection_createAnswer: async (id, options) => {
+    const answer = await pcOf(id).createAnswer(options ?? {});
+    return { type: answer.type, sdp: answer.sdp };
+  },
+  PeerConnection_setLocalDescription: async (id, value) => (await pcOf(id).setLocalDescription(value), null),
+  PeerConnection_getLocalDescription: (id) => JSON.stringify(pcOf(id).localDescription),
+  PeerConnection_setRemoteDescription: async (id, text) => {
+    await pcOf(id).setRemoteDescription(typeof text === 'string' ? JSON.parse(text) : text);
+    return null;
+  },
+  PeerConnection_addTrack: (id, streamRecords, trackId) => {
+    const pc = pcOf(id);
+    const track = tracks.get(String(trackId));
+    if (!track) throw new Error(`no track ${String(trackId)}`);
+    const stream = streams.get(String((streamRecords as Json[])?.[0]?.id)) ?? new MediaStream([track]);
+    pc.addTrack(track, stream);
+    emit('PeerConnection_onsenders', [id, senderRecords(pc)]);
+    return null;
+  },
+  RemoteRTCRtpSender_replaceTrack: async (id, trackId) => {
+    const pc = pcOf(id);
+    const sender = pc.getSenders().find((s) => s.track?.kind === 'audio');
+    await sender?.replaceTrack(tracks.get(String(trackId)) ?? null);
+    emit('PeerConnection_onsenders', [id, senderRecords(pc)]);
+    return null;
+  },
+  PeerConnection_insertDTMF: (
+    id,
+    args: { senderId?: string; tones: string; duration?: number; interToneGap?: number },
+  ) => {
+    const sender = pcOf(id).getSenders()[Number(args.senderId ?? 0)];
+    if (!sender?.dtmf) return false;
+    sender.dtmf.insertDTMF(args.tones, args.duration, args.interToneGap);
+    tones.push(args.tones);
+    return true;
+  },
+  PeerConnection_getStats: async (id) => [...(await pcOf(id).getStats()).values()],
+  PeerConnection_close: (id) => {
+    pcOf(id).close();
+    emit('PeerConnection_onsignalingstatechange', [id, 'closed']);
+    return null;
+  },
+  MediaDevices_getUserMedia: async (constraints: MediaStreamConstraints) => {
+    const audio = constraints?.audio;
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: audio === undefined ? true : !!audio });
+    streams.set(stream.id, stream);
+    for (const t of stream.getTracks()) tracks.set(t.id, t);
+    return JSON.stringify({
+      id: stream.id,
+      active: stream.active,
+      tracks: stream.getTracks().map(trackRecord),
+    });
+  },
+  MediaDevices_enumerateDevices: async () => JSON.stringify(await navigator.mediaDevices.enumerateDevices()),
+  RemoteMediaStreamTrack_stop: (trackId) => (tracks.get(String(trackId))?.stop(), null),
+  ClientSidePlugin_getVersion: () => '1.1.2',
+  ClientSidePlugin_getPlatformInfo: () => ({ vdiPluginVersion: '1.2.0', localPlatform: 'stand-in' }),
+};
+
+/** The far end: answers an offer with its own microphone and reports what it receives. */
+async function farAnswer(offerSdp: string): Promise<string> {
+  far ??= new RTCPeerConnection();
+  if (far.getSenders().length === 0) {
+    const mic = await navigator.mediaDevices.getUserMedia({ audio: true });
+    for (const t of mic.getTracks()) far.addTrack(t, mic);
+  }
+  await far.setRemoteDescription({ type: 'offer', sdp: offerSdp });
+  await far.setLocalDescription(await far.createAnswer());
+  for (let i = 0; i < 100 && far.iceGatheringState !== 'complete'; i++)
+    await new Promise((r) => setTimeout(r, 20));
+  return far.localDescription!.sdp;
+}
+
+async function farInbound(): Promise<number> {
+  const inbound = [...((await far?.getStats())?.values() ?? [])].find((s: Json) => s.type === 'inbound-rtp');
+  return Number((inbound as Json | undefined)?.packetsReceived ?? 0);
+}
+
+/** The same call set-up on this page's own peer connection, without the plugin link (for comparison). */
+async function directCall(): Promise<void> {
+  const pc = new RTCPeerConnection({ iceServers: [] });
+  const mic = await navigator.mediaDevices.getUserMedia({ audio: true });
+  for (const t of mic.getTracks()) pc.addTrack(t, mic);
+  await pc.setLocalDescription(await pc.createOffer());
+  for (let i = 0; i < 150 && pc.iceGatheringState !== 'complete'; i++)
+    await new Promise((r) => setTimeout(r, 10));
+  await pc.setRemoteDescription({ type: 'answer', sdp: await farAnswer(pc.localDescription!.sdp) });
+  pc.close();
+  for (const t of mic.getTracks()) t.stop();
+  far?.close();
+  far = undefined;
+}
+
+(globalThis as Record<string, unknown>).pluginStandIn = {
+  directCall,
+  call: async (method: string, params: unknown[]) => {
+    const run = methods[method];
+    if (!run) throw new Error(`Unknown method ${method}`);
+    return run(...params);
+  },
+  farAnswer,
+  farInbound,
+  tones: () => tones,
+  closeFar: () => {
+    far?.close();
+    far = undefined;
+  },
+};

@@ -1,0 +1,151 @@
+// The VMware road of a call: the older web phone build built with the web adapter's options detects
+// VMware through the relay stand-in, and calls the current build through Kamailio; the media run on
+// the client-side plugin stand-in's peer connection; hang-up publishes the redirected report.
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { serveBundledPages, type BundledPages } from '../../../tests/support/bundledPages';
+import { describeWithSipPeers } from '../../../tests/support/peers';
+import {
+  registrationFor,
+  startWebPhoneStage,
+  until,
+  type StagePage,
+  type WebPhoneStage,
+} from '../../../tests/support/webPhoneStage';
+import { ClientSidePluginStandIn } from '../../../tools/vdi-relay/ClientSidePluginStandIn';
+import { VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
+
+const A = { user: '2101', password: 'a-vdi-pw' };
+const B = { user: '2102', password: 'b-vdi-pw' };
+
+let stage: WebPhoneStage;
+let relay: VdiRelay;
+let plugin: ClientSidePluginStandIn;
+let pages: BundledPages;
+let context: BrowserContext;
+let a: Page;
+let b: StagePage;
+let svc: StagePage;
+
+const settings = () => ({ defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain });
+const inboundOfB = () =>
+  b.page.evaluate(async () => {
+    const pc = (globalThis as any).webPhoneTest.session('B').sessionDescriptionHandler.peerConnection;
+    const inbound = [...(await pc.getStats()).values()].find((s: any) => s.type === 'inbound-rtp');
+    return Number(inbound?.packetsReceived ?? 0);
+  });
+
+describeWithSipPeers('VMware road of a redirected call', () => {
+  beforeAll(async () => {
+    stage = await startWebPhoneStage([A, B]);
+    relay = new VdiRelay();
+    relay.onConnection = () =>
+      setTimeout(() => {
+        relay.status();
+        relay.transportState(true, true);
+      }, 20);
+    await relay.start();
+    plugin = await ClientSidePluginStandIn.start(relay);
+    pages = await serveBundledPages([{ entry: join(__dirname, 'testing/vdiPhone.page.ts'), out: 'vdi.js' }], {
+      tmpPrefix: 'vdi-phone-',
+    });
+    context = await stage.browser.newContext();
+    a = await context.newPage();
+    await a.goto(`${pages.origin}/`);
+    await a.waitForFunction(() => (globalThis as any).legacyReady === true);
+    [b, svc] = await Promise.all([stage.phonePage(), stage.servicePage()]);
+    await b.page.evaluate(
+      ([registration, s]) =>
+        (globalThis as any).webPhoneTest.start(
+          'B',
+          registration,
+          { clientId: 'client-B', stunServers: [] },
+          s,
+        ),
+      [registrationFor(stage, B), settings()] as const,
+    );
+  }, 90_000);
+
+  afterAll(async () => {
+    await context?.close();
+    await plugin?.stop();
+    await relay?.stop();
+    await pages?.close();
+    await stage?.close();
+  });
+
+  it('detects VMware, calls through the plugin, holds, sends DTMF and publishes the redirected report', async () => {
+    expect(await a.evaluate((url) => (globalThis as any).vdiTest.connect(url), relay.url)).toBe('VMware');
+    await a.evaluate(
+      ([registration, s]) =>
+        (globalThis as any).legacyTest.start(
+          'A',
+          registration,
+          {
+            appKey: 'key-A',
+            appName: 'Tester',
+            appVersion: '1.0',
+            stunServers: [],
+            enableQos: false,
+            enableMediaReportLogging: false,
+            qosCollectInterval: 500,
+          },
+          s,
+        ),
+      [registrationFor(stage, A), settings()] as const,
+    );
+    await until(a, `legacyTest.has('A.ua', 'registered')`);
+    await until(b.page, `webPhoneTest.has('B.ua', 'registered')`);
+
+    await a.evaluate(
+      (target) => (globalThis as any).legacyTest.phones.A.userAgent.invite(target),
+      `sip:${B.user}@${stage.kamailio.domain}`,
+    );
+    await until(b.page, `webPhoneTest.has('B.ua', 'invite')`);
+    await b.page.evaluate(() => (globalThis as any).webPhoneTest.session('B').accept());
+    await until(a, `legacyTest.has('A#0', 'accepted')`);
+    expect(await a.evaluate(() => (globalThis as any).vdiTest.handler('A'))).toMatchObject({
+      kind: expect.stringMatching(/VDISessionDescriptionHandler$/),
+      vendor: 'VMware',
+      direction: 'sendrecv',
+    });
+
+    // the plugin's microphone reaches B, and keeps coming
+    const until2 = async (check: () => Promise<boolean>, ms: number, what: string) => {
+      const end = Date.now() + ms;
+      while (!(await check())) {
+        if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    };
+    await until2(async () => (await inboundOfB()) > 0, 20_000, "B's inbound packets");
+    const first = await inboundOfB();
+    await until2(async () => (await inboundOfB()) > first, 10_000, 'more packets');
+
+    // hold through the handler's hold modifier: "sendonly"
+    await a.evaluate(() => (globalThis as any).legacyTest.session('A').hold());
+    expect(await a.evaluate(() => (globalThis as any).vdiTest.handler('A').direction)).toBe('sendonly');
+    await a.evaluate(() => (globalThis as any).legacyTest.session('A').unhold());
+
+    // DTMF through the remote sender
+    expect(
+      await a.evaluate(() =>
+        (globalThis as any).legacyTest.session('A').sessionDescriptionHandler.sendDtmf('5'),
+      ),
+    ).toBe(true);
+    await until2(async () => (await plugin.tones()).includes('5'), 5_000, 'the tone');
+
+    await new Promise((r) => setTimeout(r, 1_200));
+    await a.evaluate(() => (globalThis as any).legacyTest.session('A').bye());
+    await until(a, `legacyTest.has('A#0', 'qos-published')`);
+    await until(svc.page, `svc.received.some((r) => r.method === 'PUBLISH')`);
+    const publish = await svc.page.evaluate(() =>
+      (globalThis as any).svc.received.filter((r: any) => r.method === 'PUBLISH').at(-1),
+    );
+    expect(publish.body).toMatch(/PacketLoss: NLR=\d+\.\d\d JDR=0\.00/);
+    expect(publish.body).toMatch(/JBN=\d+\.\d\d JBM=[\d.e-]+ /);
+    expect(publish.body).toContain('QualityEst: MOSLQ=0 MOSCQ=0.0');
+    expect(JSON.stringify(publish.headers)).not.toContain('X-User-Agent');
+  }, 120_000);
+});

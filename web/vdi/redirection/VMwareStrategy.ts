@@ -1,0 +1,326 @@
+import semver from 'semver';
+import { OrvantaMediaRedirectionSDK } from '../sdk/OrvantaMediaRedirectionSDK';
+import type { SdkConfig } from '../sdk/Config';
+import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionHandler';
+import { CachedQuery } from './CachedQuery';
+import { EventEmitter } from './EventEmitter';
+import type { RedirectionLogger } from './logger';
+import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
+import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';
+import { MediaRedirectionFeature } from './MediaRedirectionVendor';
+
+type Info = Record<string, unknown>;
+type Sdk = OrvantaMediaRedirectionSDK;
+export type VdiHandlerFactory = (session: unknown, options: Record<string, unknown>) => unknown;
+
+/** True when both are semantic versions and `version` is at least `least`; anything else is false. */
+export function versionAtLeast(version: unknown, least: string): boolean {
+  if (typeof version !== 'string' || !semver.valid(version)) return false;
+  return semver.gte(version, least);
+}
+
+const pageHost = (): string => (globalThis as { location?: { host?: string } }).location?.host ?? '';
+
+/** Stops every track of a capture and lets the stream go. */
+export function releaseCapture(stream: unknown): void {
+  const s = stream as { getTracks?: () => { stop?: () => void }[]; dispose?: () => void } | null;
+  for (const track of s?.getTracks?.() ?? []) track.stop?.();
+  s?.dispose?.();
+}
+
+/** Calls in VMware and Azure desktops through the VDI plugin on the user's device. */
+export class VMwareStrategy extends EventEmitter implements VendorRedirectionStrategy {
+  readonly strategyName = 'VMware';
+  vdiSDK: Sdk | undefined;
+  vdiSDKPluginVersion = '';
+  private versionRequest: Promise<void> | undefined;
+  readonly pluginInfoCache: CachedQuery<Info>;
+  readonly serviceInfoCache: CachedQuery<Info>;
+  readonly networkInfoCache: CachedQuery<Info>;
+  sdkConfig: Record<string, unknown>;
+  logger: RedirectionLogger;
+  private readonly hooks: [string, () => void][];
+
+  constructor(
+    readonly config: MediaRedirectionConfiguration,
+    readonly redirectionFsm: MediaRedirectionFsm,
+    private readonly createSdk: (config: Partial<SdkConfig>) => Sdk = (c) =>
+      new OrvantaMediaRedirectionSDK(c),
+    /** The VDI session description handler's factory. */
+    private readonly vdiHandler: VdiHandlerFactory = (session, options) =>
+      VDISessionDescriptionHandler.defaultFactory(session as never, options),
+  ) {
+    super();
+    this.logger = config.logger ?? console;
+    this.sdkConfig = (config.sdkConfig as Record<string, unknown> | undefined) ?? {};
+    this.logger.info('sdkConfig', this.sdkConfig);
+    if (config.logger) {
+      this.logger.info('sdkConfig add logger');
+      this.sdkConfig.logger = config.logger;
+    }
+    this.pluginInfoCache = new CachedQuery(
+      () => this.vdiSDK!.plugin.getPlatformInfo() as Promise<Info>,
+      (error) => this.logger.warn('getPluginPlatformInfo error', error),
+    );
+    this.serviceInfoCache = new CachedQuery(
+      () => this.vdiSDK!.service.getPlatformInfo() as Promise<Info>,
+      (error) => this.logger.warn('getServerPlatformInfo error', error),
+    );
+    this.networkInfoCache = new CachedQuery(
+      () => this.vdiSDK!.plugin.getNetworkInfo() as Promise<Info>,
+      (error) => this.logger.warn('getNetworkInfo error:', error),
+      (answer) => {
+        if (!answer || typeof answer !== 'object') return undefined;
+        const kept = { ...answer };
+        if (kept.bssid === '' || kept.bssid === undefined) delete kept.bssid;
+        return kept;
+      },
+    );
+    this.hooks = [
+      ['enter.VMware.Redirection.Checking', () => this.onChecking()],
+      ['enter.VMware.Redirection.Available', () => this.config.available?.(this.vdiSDK?.vendorName ?? '')],
+      ['enter.VMware.Redirection.Connected', () => void this.onConnected()],
+      ['enter.VMware.Redirection.Disconnected', () => this.onDisconnected()],
+      ['enter.VMware.Redirection.Off.*', () => this.onDisconnected()],
+    ];
+  }
+
+  init(): void {
+    for (const [name, hook] of this.hooks) this.redirectionFsm.on(name, hook);
+    this.redirectionFsm.on('enter.Citrix.Redirection.Available', () => this.destroy());
+  }
+
+  destroy(): void {
+    for (const [name, hook] of this.hooks) this.redirectionFsm.off(name, hook);
+    this.vdiSDK?.stop();
+  }
+
+  private readonly relayDeviceChange = (): void => {
+    this.logger.info('MediaRedirectionService. Device changes');
+    const browser = (globalThis as { navigator?: { mediaDevices?: EventTarget } }).navigator?.mediaDevices;
+    if (typeof browser?.dispatchEvent === 'function') browser.dispatchEvent(new Event('devicechange'));
+  };
+
+  private onChecking(): void {
+    if (!this.vdiSDK) {
+      const sdk = this.createSdk(this.sdkConfig as Partial<SdkConfig>);
+      this.vdiSDK = sdk;
+      this.logger.info('vdiSDK constructed');
+      const devices = sdk.navigator.mediaDevices;
+      sdk.on('available', () => this.redirectionFsm.transition('vmware-available'));
+      sdk.on('connected', () => {
+        this.redirectionFsm.transition('vmware-connected');
+        devices.removeEventListener('devicechange', this.relayDeviceChange);
+        devices.addEventListener('devicechange', this.relayDeviceChange);
+      });
+      sdk.on('disconnected', () => {
+        this.redirectionFsm.transition('vmware-disconnected');
+        devices.removeEventListener('devicechange', this.relayDeviceChange);
+      });
+      sdk.on('unavailable', () => {
+        this.redirectionFsm.transition('vmware-unavailable');
+        devices.removeEventListener('devicechange', this.relayDeviceChange);
+      });
+      const { general_event, onTransportStateChanged } = this.config;
+      if (general_event) sdk.on('general_event', (event) => general_event(event));
+      if (onTransportStateChanged)
+        sdk.on('transport_state', (a, b) => onTransportStateChanged(Boolean(a), Boolean(b)));
+      sdk.on('network_changed', () => this.onNetworkChange());
+    }
+    void this.vdiSDK.start();
+  }
+
+  private async onConnected(): Promise<void> {
+    this.fetchPluginVersion();
+    this.emit('connected', this);
+    this.config.connected?.();
+    await this.pluginInfoCache.get();
+    if (this.config.onNetworkChanged && this.isSupported(MediaRedirectionFeature.NetworkInfo)) {
+      await this.networkSubscribe();
+      this.onNetworkChange();
+    }
+  }
+
+  private onDisconnected(): void {
+    this.pluginInfoCache.clear();
+    this.serviceInfoCache.clear();
+    this.networkInfoCache.clear();
+    this.emit('disconnected', this);
+    this.config.disconnected?.();
+  }
+
+  private onNetworkChange(): void {
+    this.networkInfoCache.clear();
+    this.config.onNetworkChanged?.();
+  }
+
+  private fetchPluginVersion(): void {
+    const request: Promise<void> = Promise.resolve()
+      .then(() => this.vdiSDK!.plugin.getVersion())
+      .then(
+        (version) => {
+          this.vdiSDKPluginVersion = typeof version === 'string' ? version : String(version ?? '');
+        },
+        (error: unknown) => {
+          this.logger.warn('fetchVdiSDKPluginVersion error', error);
+          this.vdiSDKPluginVersion = '';
+        },
+      )
+      .finally(() => {
+        if (this.versionRequest === request) this.versionRequest = undefined;
+      });
+    this.versionRequest = request;
+  }
+
+  private async networkSubscribe(): Promise<void> {
+    if (!this.isSupported(MediaRedirectionFeature.NetworkInfo)) return;
+    try {
+      await this.vdiSDK!.plugin.networkSubscribe(pageHost());
+    } catch (error) {
+      this.logger.warn('getNetworkInfo error:', error);
+    }
+  }
+
+  private get sdk(): Sdk {
+    if (!this.vdiSDK) throw new Error('The VDI plugin link is not started');
+    return this.vdiSDK;
+  }
+
+  sessionDescriptionHandler(session: unknown, options: unknown): unknown {
+    const merged = { vdiSDK: this.vdiSDK, ...((options as Record<string, unknown> | undefined) ?? {}) };
+    return this.vdiHandler(session, merged);
+  }
+
+  createMediaStream(): MediaStream {
+    return new MediaStream();
+  }
+
+  enumerateDevices(): Promise<unknown> {
+    return this.sdk.navigator.mediaDevices.enumerateDevices();
+  }
+
+  getUserMedia(constraints?: unknown): Promise<unknown> {
+    return this.sdk.navigator.mediaDevices.getUserMedia(constraints);
+  }
+
+  getRTCPeerConnection(): unknown {
+    return this.sdk.PeerConnection;
+  }
+
+  getDisplayMedia(constraints?: DisplayMediaStreamOptions): Promise<MediaStream> {
+    return navigator.mediaDevices.getDisplayMedia(constraints);
+  }
+
+  get hid(): unknown {
+    this.logger.info('Get vdiSDK.navigator.hid');
+    return this.vdiSDK?.navigator.hid;
+  }
+
+  get mediaDevices(): unknown {
+    this.logger.info('Get vdiSDK.navigator.mediaDevices');
+    return this.vdiSDK?.navigator.mediaDevices;
+  }
+
+  /** A remote capture of the microphone, released at once. */
+  async hasMicrophonePermission(): Promise<boolean> {
+    const stream = await this.sdk.navigator.mediaDevices.getUserMedia({ audio: true });
+    releaseCapture(stream);
+    return Boolean(stream);
+  }
+
+  mapAudioElement(element: unknown): void {
+    this.sdk.mapAudioElement(element as never);
+  }
+
+  destroyAudioElement(element: unknown): void {
+    this.sdk.destroyAudioElement(element as never);
+  }
+
+  mapVideoElement(): void {
+    this.vdiSDK?.mapVideoElement();
+  }
+
+  destroyVideoElement(): void {}
+
+  enableDenoise(on: boolean): void {
+    this.sdk.settings
+      .enableDenoise(on)
+      .catch((error: unknown) => this.logger.warn('enableDenoise error', error));
+  }
+
+  async getClientPlatformInfo(): Promise<Info> {
+    try {
+      const plugin = await this.pluginInfoCache.get();
+      const service = await this.serviceInfoCache.get();
+      await this.versionRequest;
+      return {
+        ...(plugin ?? {}),
+        vdiServiceVersion: (service?.vdiServiceVersion as string | undefined) ?? '',
+        vdiSDKPluginVersion: this.vdiSDKPluginVersion,
+      };
+    } catch (error) {
+      this.logger.warn('getClientPlatformInfo error', error);
+      return {};
+    }
+  }
+
+  async getNetworkInfo(): Promise<Info | undefined> {
+    if (!this.isSupported(MediaRedirectionFeature.NetworkInfo)) return undefined;
+    return this.networkInfoCache.get();
+  }
+
+  isSupported(feature: string): boolean {
+    switch (feature) {
+      case MediaRedirectionFeature.ActualTransceiversOnSignalingStateChange:
+        return versionAtLeast(this.vdiSDKPluginVersion, '1.0.14');
+      case MediaRedirectionFeature.InstantGetStats:
+        return versionAtLeast(this.vdiSDKPluginVersion, '1.1.2');
+      case MediaRedirectionFeature.NetworkInfo:
+        return versionAtLeast(this.pluginInfoCache.peek()?.vdiPluginVersion, '26.1.30');
+      default:
+        return false;
+    }
+  }
+
+  isConnected(): string {
+    return this.vdiSDK?.vendorName ?? '';
+  }
+
+  addClipRect(): void {
+    this.vdiSDK?.addClip();
+  }
+
+  removeClipRect(): void {
+    this.vdiSDK?.removeClip();
+  }
+
+  updateConfig(config: unknown): void {
+    this.logger.info('updateConfig: ', config);
+    const record = (config as Record<string, unknown> | undefined) ?? {};
+    Object.assign(this.sdkConfig, record);
+    if (!this.vdiSDK) return;
+    this.redirectionFsm.resetRetryTimer();
+    this.vdiSDK.updateConfig(record as Partial<SdkConfig>);
+    this.redirectionFsm.transition('retry-check');
+  }
+
+  setupAudioDevices(a?: unknown, b?: unknown, c?: unknown): Promise<unknown> {
+    return this.sdk.settings.setupAudioDevices(a, b, c);
+  }
+
+  startTestMicrophone(a?: unknown): Promise<unknown> {
+    return this.sdk.settings.startTestMicrophone(a);
+  }
+
+  stopTest(a?: unknown): Promise<unknown> {
+    return this.sdk.settings.stopTest(a);
+  }
+
+  startTestSpeaker(a?: unknown, b?: unknown): Promise<unknown> {
+    return this.sdk.settings.startTestSpeaker(a, b);
+  }
+
+  getAudioState(): Promise<unknown> {
+    return this.sdk.settings.getAudioState();
+  }
+}
