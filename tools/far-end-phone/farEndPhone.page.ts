@@ -9,6 +9,8 @@ const events: string[] = [];
 let ua: UserAgent;
 let domain = '';
 let autoAnswer = false;
+/** Answers incoming calls after this many ms; below zero, only when told. */
+let answerAfterMs = -1;
 let silent = false;
 let current: Session | undefined;
 const modifiers = () =>
@@ -19,6 +21,26 @@ const modifiers = () =>
 function follow(session: Session, label: string): void {
   current = session;
   session.stateChange.addListener((state) => events.push(`${label} ${state}`));
+  session.delegate = {
+    ...session.delegate,
+    onBye: (bye) => {
+      events.push(`${label} BYE received`);
+      void bye.accept();
+    },
+  };
+}
+
+/** RTP packets of the current call's audio, from its peer connection's statistics. */
+async function media(): Promise<{ received: number; sent: number } | undefined> {
+  const pc = (current?.sessionDescriptionHandler as any)?.peerConnection as RTCPeerConnection | undefined;
+  if (!pc) return undefined;
+  let received = 0;
+  let sent = 0;
+  (await pc.getStats()).forEach((r: any) => {
+    if (r.type === 'inbound-rtp' && r.kind === 'audio') received += r.packetsReceived ?? 0;
+    if (r.type === 'outbound-rtp' && r.kind === 'audio') sent += r.packetsSent ?? 0;
+  });
+  return { received, sent };
 }
 
 g.farEnd = {
@@ -40,6 +62,8 @@ g.farEnd = {
           invitation.sessionDescriptionHandlerModifiers = modifiers();
           invitation.sessionDescriptionHandlerModifiersReInvite = modifiers();
           if (autoAnswer) void invitation.accept();
+          else if (answerAfterMs >= 0)
+            setTimeout(() => invitation.state === 'Initial' && void invitation.accept(), answerAfterMs);
         },
       },
     });
@@ -72,6 +96,10 @@ g.farEnd = {
     else if (session.reject) await session.reject();
     else if (session.cancel) await session.cancel();
   },
+  answerAfter(ms: number) {
+    answerAfterMs = ms;
+  },
+  media,
   state: () => current?.state,
 };
 g.farEndReady = true;

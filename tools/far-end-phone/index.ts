@@ -34,6 +34,14 @@ export class FarEndPhone {
   hangUp(): Promise<void> {
     return this.page.evaluate(() => (globalThis as any).farEnd.hangUp());
   }
+  /** Answers later incoming calls after `seconds` (a negative number: only when told). */
+  answerAfter(seconds: number): Promise<void> {
+    return this.page.evaluate((ms) => (globalThis as any).farEnd.answerAfter(ms), seconds * 1000);
+  }
+  /** RTP packets received and sent in the current call. */
+  media(): Promise<{ received: number; sent: number } | undefined> {
+    return this.page.evaluate(() => (globalThis as any).farEnd.media());
+  }
   state(): Promise<string | undefined> {
     return this.page.evaluate(() => (globalThis as any).farEnd.state());
   }

@@ -16,6 +16,7 @@ import { registerPreferenceRoutes } from './preferences';
 import { registerPresenceRoutes } from './presence';
 import { registerProblemReportRoutes } from './problemReport';
 import { registerPushRoutes } from './push';
+import { registerSipProvisionRoutes } from './sipProvision';
 import { registerSmbRoutes } from './smb';
 import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
@@ -46,5 +47,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerWebFileRoutes(service);
   registerCaptionsRoutes(service);
   registerTelephonyRoutes(service);
+  registerSipProvisionRoutes(service);
   return service;
 };
