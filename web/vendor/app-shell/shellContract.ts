@@ -54,6 +54,8 @@ export interface ShellContractOptions {
   /** Observable locale of the platform. */
   locale?: () => string | undefined;
   logs: PlatformLogs;
+  /** Told of every health ping answered. */
+  onHealthPing?: () => void;
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -71,6 +73,11 @@ export class PlatformLogs implements LogCollector {
     }`;
     this._lines.push({ timestamp: entry.timestamp, text });
     if (this._lines.length > this._limit) this._lines.splice(0, this._lines.length - this._limit);
+  }
+
+  /** The last `count` lines. */
+  tail(count: number): string[] {
+    return this._lines.slice(-count).map((l) => l.text);
   }
 
   /** One zip archive with the lines of the last `days` days. */
@@ -108,6 +115,7 @@ export function connectShell(runtime: ShellRuntime, options: ShellContractOption
 
   runtime.addListener(SOLVANE_STREAM.HEALTH_PING, (_event, payload?: { pingId?: unknown }) => {
     void write(SOLVANE_STREAM.HEALTH_PONG, { payload: { pingId: payload?.pingId } });
+    options.onHealthPing?.();
   });
   runtime.addListener(SOLVANE_STREAM.END_CALLS, () => {
     logger.info('the shell asks to end calls');

@@ -163,11 +163,26 @@ export class PhoneEngine {
     this._phone = phone;
     const ua = phone.userAgent;
     const mine = () => this._phone === phone;
-    ua.on(WebPhoneEvents.UserAgent.Registered, () => {
-      if (!mine()) return;
+    const registered = () => {
+      if (!mine() || this.state === 'registered') return;
       logger.info('phone registered');
       this._setState('registered');
-    });
+    };
+    ua.on(WebPhoneEvents.UserAgent.Registered, registered);
+    // A REGISTER accepted after a reconnect leaves the registerer's state as it was: watch each answer.
+    const registerer = ua.registerer as unknown as { register(options?: any): Promise<unknown> };
+    const register = registerer.register.bind(registerer);
+    registerer.register = (registerOptions: any = {}) =>
+      register({
+        ...registerOptions,
+        requestDelegate: {
+          ...registerOptions.requestDelegate,
+          onAccept: (response: unknown) => {
+            registerOptions.requestDelegate?.onAccept?.(response);
+            registered();
+          },
+        },
+      });
     ua.on(WebPhoneEvents.UserAgent.Unregistered, () => {
       if (mine() && this.state === 'registered') {
         logger.warn('phone unregistered');

@@ -19,6 +19,8 @@ export interface PlatformServices {
   engine: PhoneEngine;
   telephony: TelephonyModule;
   logs: PlatformLogs;
+  /** Health pings of the shell answered so far. */
+  healthPongs: number;
   status(): PlatformStatus;
 }
 
@@ -46,6 +48,7 @@ export function createPlatformServices(serviceUrl: string): PlatformServices {
     engine,
     telephony,
     logs: new PlatformLogs(),
+    healthPongs: 0,
     status: () => ({
       isLoggedIn: session.signedIn,
       isWebphoneConnected: engine.registered,
@@ -79,6 +82,7 @@ export async function startPlatformServices(services: PlatformServices): Promise
       callShown: () => engine.activeCalls.length > 0,
       locale: () => navigator.language || undefined,
       logs: services.logs,
+      onHealthPing: () => (services.healthPongs += 1),
     });
   }
   if (!(await session.signIn())) return;

@@ -8,7 +8,7 @@ const logger = mainLogger.tags('AppShell', 'Session');
 
 export const SIP_PROVISION_PATH = '/restapi/v1.0/client-info/sip-provision';
 /** Where the authorization address sends the code back; only its query is read. */
-export const SIGN_IN_CALLBACK_PATH = '/www/oauth-callback';
+export const SIGN_IN_CALLBACK_PATH = '/oauth-callback';
 
 export class SignInError extends Error {
   constructor(message: string) {

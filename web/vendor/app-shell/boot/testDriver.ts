@@ -35,6 +35,7 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           error: engine.error ?? null,
           calls: engine.calls.map((c) => ({ ...c })),
           dialogs: dialogService.dialogs.map((d) => `${d.confirm?.title} | ${d.confirm?.content}`),
+          healthPongs: services.healthPongs,
           screen: document.getElementById('ov-call-screen')?.textContent ?? '',
         };
       case 'click': {
@@ -47,6 +48,13 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         if (dialog) await dialogService.press(dialog.id, command.which ?? 'okButton');
         return { pressed: !!dialog };
       }
+      case 'quit':
+        (
+          globalThis as { __ov_adapter_runtime__?: { quitApp?(reason: string): void } }
+        ).__ov_adapter_runtime__?.quitApp?.('e2e quit');
+        return {};
+      case 'logs':
+        return { lines: services.logs.tail(300) };
       case 'media':
         return { media: (await engine.mediaCounts()) ?? null };
       default:
