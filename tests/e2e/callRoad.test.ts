@@ -10,6 +10,7 @@ import { sipProvisionOf } from '../../tools/orvanta-service/routes/sipProvision'
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import {
   ensureBuilt,
+  freePort,
   isAlive,
   rendererPidsOf,
   startShellProcess,
@@ -289,6 +290,9 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
         10_000,
         'ready after disconnected',
       );
+      // The bare far end does not register again by itself: a new one takes its place.
+      await far.page.close();
+      far = await stage.farEndPhone(B);
     });
 
     it("the page's renderer killed: the shell brings the window back and the phone registers again", async () => {
@@ -299,6 +303,91 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       for (const pid of renderers) process.kill(pid, 'SIGKILL');
       await waitUntil(() => (tokens() > before ? true : undefined), 60_000, 'the page signed in again');
       await untilPage('the phone registered again', (s) => s.phone === 'registered', 60_000);
+    });
+  });
+
+  describe('bad input on the road', () => {
+    const good = () => ({ ...sipProvisionOf(service).records.A! });
+    let saved: Record<string, unknown>;
+
+    /** Loads the page again with `record` provisioned and waits for the phone to settle. */
+    async function withProvisioning(record: Record<string, unknown>, settled: (s: PageState) => boolean) {
+      sipProvisionOf(service).records.A = record;
+      const tokens = service.requests.filter((r) => r.path === '/restapi/oauth/token').length;
+      await ask('reload');
+      await waitUntil(
+        () =>
+          service.requests.filter((r) => r.path === '/restapi/oauth/token').length > tokens
+            ? true
+            : undefined,
+        20_000,
+        'the page signed in again',
+      );
+      return untilPage('the phone settled', settled, 20_000);
+    }
+
+    beforeAll(() => {
+      saved = good();
+    });
+
+    afterAll(() => {
+      sipProvisionOf(service).records.A = saved;
+    });
+
+    it.each([
+      ['no SIP address', { outboundProxy: undefined }, 'SIP provisioning has no outboundProxy'],
+      ['a SIP address that is not WSS', { transport: 'UDP' }, 'SIP transport UDP is not WSS'],
+      [
+        'plain WS to a host that is not loopback',
+        { outboundProxy: 'sip.example.test:8080' },
+        'SIP transport WS is not WSS',
+      ],
+      ['a wrong password (401)', { password: 'wrong' }, 'registration refused (401)'],
+      [
+        "another user's credentials (403)",
+        { authorizationId: B.user, password: B.password },
+        'registration refused (403)',
+      ],
+    ])(
+      '%s: the phone shows its error state, nothing crashes, the shell keeps its health',
+      async (_, change, error) => {
+        const state = await withProvisioning({ ...saved, ...change }, (s) => s.phone === 'error');
+        expect(state.error).toBe(error);
+        expect(state.signedIn).toBe(true);
+        expect(state.screen).toContain(`Phone unavailable: ${error}`);
+        const lines = (await ask<{ lines: string[] }>('logs')).lines;
+        expect(lines.some((l) => l.includes('[PhoneEngine] phone error') && l.includes(error))).toBe(true);
+        expect(shell.log()).not.toMatch(/not responding, recreate window/);
+      },
+    );
+
+    it('a Kamailio that refuses the WebSocket: the phone shows disconnected with the reason', async () => {
+      const closed = `127.0.0.1:${await freePort()}`;
+      const state = await withProvisioning(
+        { ...saved, outboundProxy: closed },
+        (s) => s.phone === 'disconnected',
+      );
+      expect(state.error).toBe('WebSocket refused');
+      expect(state.screen).toContain('Phone disconnected: WebSocket refused');
+    });
+
+    it('a far end that never answers: the call rings until hung up, which cancels it at the far end', async () => {
+      await withProvisioning(saved, (s) => s.phone === 'registered');
+      await far.answerAfter(-1);
+      await openLink(`tel:${B.user}`);
+      await untilPage('the link confirmation', (s) => s.dialogs.length > 0, 15_000);
+      await ask('press', { which: 'okButton' });
+      await waitUntil(async () => ((await far.state()) === 'Initial' ? true : undefined), 20_000, 'the ring');
+      await new Promise((r) => setTimeout(r, 2_000));
+      expect(lastCall(await pageState())?.state).toBe('connecting');
+      await ask('click', { selector: '[data-action="hang-up"]' });
+      await waitUntil(
+        async () => ((await far.state()) === 'Terminated' ? true : undefined),
+        10_000,
+        'the cancel',
+      );
+      await untilPage('the call ended', (s) => lastCall(s)?.state === 'ended');
+      expect(shell.log()).not.toMatch(/not responding, recreate window/);
     });
   });
 });

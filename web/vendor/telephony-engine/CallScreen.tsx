@@ -57,8 +57,12 @@ export const CallScreen = observer(function CallScreen({ engine }: { engine: Pho
   return h(
     'div',
     { className: 'ov-call-screen', 'data-phone-state': engine.state },
-    engine.state === 'error'
-      ? h('p', { role: 'alert', className: 'ov-phone-error' }, `Phone unavailable: ${engine.error ?? ''}`)
+    engine.state === 'error' || engine.state === 'disconnected'
+      ? h(
+          'p',
+          { role: 'alert', className: 'ov-phone-error' },
+          `${engine.state === 'error' ? 'Phone unavailable' : 'Phone disconnected'}: ${engine.error ?? ''}`,
+        )
       : null,
     engine.activeCalls.map((call) => h(CallRow, { key: call.id, engine, call })),
   );

@@ -200,8 +200,9 @@ export class PhoneEngine {
     const transport = webPhoneTransport(ua);
     const lost = (why: string) => () => {
       if (!mine() || this.state === 'error') return;
-      if (this.state !== 'disconnected') logger.warn('phone disconnected', why);
+      if (this.state !== 'disconnected' || this.error !== why) logger.warn('phone disconnected', why);
       this._setState('disconnected');
+      runInAction(() => (this.error = why));
     };
     transport.on(WebPhoneEvents.Transport.Disconnected, lost('transport closed'));
     transport.on(WebPhoneEvents.Transport.ConnectionAttemptFailure, lost('WebSocket refused'));

@@ -53,6 +53,9 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           globalThis as { __ov_adapter_runtime__?: { quitApp?(reason: string): void } }
         ).__ov_adapter_runtime__?.quitApp?.('e2e quit');
         return {};
+      case 'reload':
+        setTimeout(() => location.reload(), 50);
+        return {};
       case 'logs':
         return { lines: services.logs.tail(300) };
       case 'media':
