@@ -164,6 +164,8 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       expect(shell.log()).toContain('[Health] Solvane app health ready.');
       // The shell pings the platform every 15 s once it announced itself.
       await untilPage('a health ping answered', (s) => s.healthPongs > 0, 25_000);
+      // A pong that the shell did not take would show as missed after its 5 s limit.
+      await new Promise((r) => setTimeout(r, 5_500));
       expect(shell.log()).not.toMatch(/\[Health\] (Solvane app|Main window preload) pong missed/);
       await waitUntil(
         () => (statusLines().some((l) => l.includes('app status: ready')) ? true : undefined),

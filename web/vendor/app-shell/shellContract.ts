@@ -119,10 +119,11 @@ export function connectShell(runtime: ShellRuntime, options: ShellContractOption
   });
   runtime.addListener(SOLVANE_STREAM.END_CALLS, () => {
     logger.info('the shell asks to end calls');
-    void options
-      .endCalls()
-      .catch((error: unknown) => logger.error('calls not ended', error))
-      .then(() => write(SOLVANE_STREAM.CALLS_ENDED));
+    // Only ended calls are answered; otherwise the shell's own time limit goes on with the quit.
+    options.endCalls().then(
+      () => write(SOLVANE_STREAM.CALLS_ENDED),
+      (error: unknown) => logger.error('calls not ended', error),
+    );
   });
   runtime.addListener(SOLVANE_STREAM.ZIP_LOGS, (_event, request?: { days?: unknown }) => {
     void options.logs
