@@ -6,6 +6,12 @@ import type { FarEndOptions } from './index';
 
 const g = globalThis as any;
 const events: string[] = [];
+/** Wall-clock time of each event, in step with `events`. */
+const times: number[] = [];
+const note = (event: string) => {
+  events.push(event);
+  times.push(Date.now());
+};
 let ua: UserAgent;
 let domain = '';
 let autoAnswer = false;
@@ -20,11 +26,11 @@ const modifiers = () =>
 
 function follow(session: Session, label: string): void {
   current = session;
-  session.stateChange.addListener((state) => events.push(`${label} ${state}`));
+  session.stateChange.addListener((state) => note(`${label} ${state}`));
   session.delegate = {
     ...session.delegate,
     onBye: (bye) => {
-      events.push(`${label} BYE received`);
+      note(`${label} BYE received`);
       void bye.accept();
     },
   };
@@ -45,6 +51,7 @@ async function media(): Promise<{ received: number; sent: number } | undefined> 
 
 g.farEnd = {
   events,
+  times,
   async start(options: FarEndOptions) {
     domain = options.domain;
     autoAnswer = !!options.autoAnswer;
@@ -59,6 +66,7 @@ g.farEnd = {
       delegate: {
         onInvite: (invitation) => {
           follow(invitation, `incoming from ${invitation.remoteIdentity.uri.user}`);
+          note(`incoming from ${invitation.remoteIdentity.uri.user} ringing`);
           invitation.sessionDescriptionHandlerModifiers = modifiers();
           invitation.sessionDescriptionHandlerModifiersReInvite = modifiers();
           if (autoAnswer) void invitation.accept();
@@ -75,7 +83,7 @@ g.farEnd = {
         requestDelegate: { onReject: (r) => fail(new Error(`REGISTER ${r.message.statusCode}`)) },
       });
     });
-    events.push('registered');
+    note('registered');
   },
   call(user: string) {
     const inviter = new Inviter(ua, UserAgent.makeURI(`sip:${user}@${domain}`)!, {

@@ -45,6 +45,13 @@ export class FarEndPhone {
   state(): Promise<string | undefined> {
     return this.page.evaluate(() => (globalThis as any).farEnd.state());
   }
+  /** Events with their wall-clock times (ms since the epoch). */
+  timedEvents(): Promise<{ event: string; at: number }[]> {
+    return this.page.evaluate(() => {
+      const far = (globalThis as any).farEnd;
+      return far.events.map((event: string, i: number) => ({ event, at: far.times[i] }));
+    });
+  }
   events(): Promise<string[]> {
     return this.page.evaluate(() => [...(globalThis as any).farEnd.events]);
   }

@@ -1,5 +1,6 @@
 // Test builds only: the page takes commands from the service stand-in's test routes and reports
 // back, so an end-to-end test can read the phone's state and press the page's controls.
+import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { dialogService } from '../ui/dialog';
 import type { PlatformServices } from './platformServices';
@@ -25,6 +26,7 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ seq, ...data }),
     });
+  let autoConfirm: (() => void) | undefined;
   const run = async (command: Command): Promise<Record<string, unknown>> => {
     const { engine, session } = services;
     switch (command.name) {
@@ -52,6 +54,15 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         (
           globalThis as { __ov_adapter_runtime__?: { quitApp?(reason: string): void } }
         ).__ov_adapter_runtime__?.quitApp?.('e2e quit');
+        return {};
+      case 'auto-confirm':
+        // Every confirmation is answered with its OK button as soon as it shows.
+        autoConfirm ??= reaction(
+          () => dialogService.dialogs.at(-1),
+          (dialog) => {
+            if (dialog) void dialogService.press(dialog.id, 'okButton');
+          },
+        );
         return {};
       case 'reload':
         setTimeout(() => location.reload(), 50);
