@@ -162,6 +162,9 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       const state = await untilPage('the phone registered', (s) => s.phone === 'registered');
       expect(state.signedIn).toBe(true);
       expect(shell.log()).toContain('[Health] Solvane app health ready.');
+      // The page reports its locale to the shell.
+      const log = shell.log();
+      expect(log.slice(log.indexOf('[MainWindow] window id'))).toMatch(/\[Locale\] setLocale \S+/);
       // The shell pings the platform every 15 s once it announced itself.
       await untilPage('a health ping answered', (s) => s.healthPongs > 0, 25_000);
       // A pong that the shell did not take would show as missed after its 5 s limit.
