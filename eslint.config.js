@@ -281,6 +281,8 @@ export default tseslint.config(
       'web/vendor/*/*.testkit.ts',
       // The boot's list of built-in sub-apps registers the phone sub-apps.
       'web/vendor/app-shell/boot/builtInSubApps.ts',
+      // The telephony engine makes the web phone of each registration.
+      'web/vendor/telephony-engine/phoneEngine.ts',
     ],
     rules: {
       'no-restricted-imports': [

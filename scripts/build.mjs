@@ -90,6 +90,7 @@ const bootDefines = {
       .filter(Boolean),
   ),
   __OV_WEB_VERSION__: JSON.stringify(webVersion),
+  __OV_CLIENT_ID__: JSON.stringify(process.env.OV_CLIENT_ID ?? 'solvane-platform'),
 };
 
 const browser = present(browserEntries);

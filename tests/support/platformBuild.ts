@@ -104,3 +104,15 @@ export async function buildTestPlatform(): Promise<PlatformBuild> {
   write(join(subapps, 'blank.html'), '<!doctype html><title>blank</title>');
   return { dir, www, subapps };
 }
+
+/** Builds the platform as a test build with no registry sub-apps (the built-in phone sub-apps only). */
+export function buildRoadPlatform(): PlatformBuild {
+  const dir = mkdtempSync(join(tmpdir(), 'platform-road-'));
+  const out = join(dir, 'dist');
+  execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], {
+    cwd: repo,
+    env: { ...process.env, OV_BUILD_OUT: out, OV_SUBAPP_REGISTRY: 'configs/sub-app.json', NODE_ENV: 'test' },
+    stdio: 'pipe',
+  });
+  return { dir, www: join(out, 'www'), subapps: join(dir, 'subapp') };
+}

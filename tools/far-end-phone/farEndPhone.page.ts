@@ -6,9 +6,17 @@ import type { FarEndOptions } from './index';
 
 const g = globalThis as any;
 const events: string[] = [];
+/** Wall-clock time of each event, in step with `events`. */
+const times: number[] = [];
+const note = (event: string) => {
+  events.push(event);
+  times.push(Date.now());
+};
 let ua: UserAgent;
 let domain = '';
 let autoAnswer = false;
+/** Answers incoming calls after this many ms; below zero, only when told. */
+let answerAfterMs = -1;
 let silent = false;
 let current: Session | undefined;
 const modifiers = () =>
@@ -18,11 +26,32 @@ const modifiers = () =>
 
 function follow(session: Session, label: string): void {
   current = session;
-  session.stateChange.addListener((state) => events.push(`${label} ${state}`));
+  session.stateChange.addListener((state) => note(`${label} ${state}`));
+  session.delegate = {
+    ...session.delegate,
+    onBye: (bye) => {
+      note(`${label} BYE received`);
+      void bye.accept();
+    },
+  };
+}
+
+/** RTP packets of the current call's audio, from its peer connection's statistics. */
+async function media(): Promise<{ received: number; sent: number } | undefined> {
+  const pc = (current?.sessionDescriptionHandler as any)?.peerConnection as RTCPeerConnection | undefined;
+  if (!pc) return undefined;
+  let received = 0;
+  let sent = 0;
+  (await pc.getStats()).forEach((r: any) => {
+    if (r.type === 'inbound-rtp' && r.kind === 'audio') received += r.packetsReceived ?? 0;
+    if (r.type === 'outbound-rtp' && r.kind === 'audio') sent += r.packetsSent ?? 0;
+  });
+  return { received, sent };
 }
 
 g.farEnd = {
   events,
+  times,
   async start(options: FarEndOptions) {
     domain = options.domain;
     autoAnswer = !!options.autoAnswer;
@@ -37,9 +66,12 @@ g.farEnd = {
       delegate: {
         onInvite: (invitation) => {
           follow(invitation, `incoming from ${invitation.remoteIdentity.uri.user}`);
+          note(`incoming from ${invitation.remoteIdentity.uri.user} ringing`);
           invitation.sessionDescriptionHandlerModifiers = modifiers();
           invitation.sessionDescriptionHandlerModifiersReInvite = modifiers();
           if (autoAnswer) void invitation.accept();
+          else if (answerAfterMs >= 0)
+            setTimeout(() => invitation.state === 'Initial' && void invitation.accept(), answerAfterMs);
         },
       },
     });
@@ -51,7 +83,7 @@ g.farEnd = {
         requestDelegate: { onReject: (r) => fail(new Error(`REGISTER ${r.message.statusCode}`)) },
       });
     });
-    events.push('registered');
+    note('registered');
   },
   call(user: string) {
     const inviter = new Inviter(ua, UserAgent.makeURI(`sip:${user}@${domain}`)!, {
@@ -72,6 +104,10 @@ g.farEnd = {
     else if (session.reject) await session.reject();
     else if (session.cancel) await session.cancel();
   },
+  answerAfter(ms: number) {
+    answerAfterMs = ms;
+  },
+  media,
   state: () => current?.state,
 };
 g.farEndReady = true;

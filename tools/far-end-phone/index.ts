@@ -34,8 +34,23 @@ export class FarEndPhone {
   hangUp(): Promise<void> {
     return this.page.evaluate(() => (globalThis as any).farEnd.hangUp());
   }
+  /** Answers later incoming calls after `seconds` (a negative number: only when told). */
+  answerAfter(seconds: number): Promise<void> {
+    return this.page.evaluate((ms) => (globalThis as any).farEnd.answerAfter(ms), seconds * 1000);
+  }
+  /** RTP packets received and sent in the current call. */
+  media(): Promise<{ received: number; sent: number } | undefined> {
+    return this.page.evaluate(() => (globalThis as any).farEnd.media());
+  }
   state(): Promise<string | undefined> {
     return this.page.evaluate(() => (globalThis as any).farEnd.state());
+  }
+  /** Events with their wall-clock times (ms since the epoch). */
+  timedEvents(): Promise<{ event: string; at: number }[]> {
+    return this.page.evaluate(() => {
+      const far = (globalThis as any).farEnd;
+      return far.events.map((event: string, i: number) => ({ event, at: far.times[i] }));
+    });
   }
   events(): Promise<string[]> {
     return this.page.evaluate(() => [...(globalThis as any).farEnd.events]);

@@ -62,7 +62,11 @@ for await (const line of createInterface({ input: process.stdin })) {
   else if (command === 'answer') await phone.answer();
   else if (command === 'hangup') await phone.hangUp();
   else if (command === 'state') console.log(await phone.state());
+  else if (command === 'answer-after' && argument && Number.isFinite(Number(argument)))
+    await phone.answerAfter(Number(argument));
+  else if (command === 'media') console.log(JSON.stringify(await phone.media()));
   else if (command === 'quit') break;
-  else if (command) console.log('commands: call <user>, answer, hangup, state, quit');
+  else if (command)
+    console.log('commands: call <user>, answer, answer-after <seconds>, hangup, media, state, quit');
 }
 await quit();

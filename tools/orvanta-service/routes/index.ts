@@ -17,6 +17,7 @@ import { registerPreferenceRoutes } from './preferences';
 import { registerPresenceRoutes } from './presence';
 import { registerProblemReportRoutes } from './problemReport';
 import { registerPushRoutes } from './push';
+import { registerSipProvisionRoutes } from './sipProvision';
 import { registerSmbRoutes } from './smb';
 import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
@@ -49,5 +50,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerAiNotesRoutes(service);
   registerCaptionsRoutes(service);
   registerTelephonyRoutes(service);
+  registerSipProvisionRoutes(service);
   return service;
 };

@@ -11,3 +11,8 @@ export const SUB_APP_REGISTRY_FILE =
 
 /** Exposed module of a sub-app's container that holds its descriptor. */
 export const SUB_APP_MODULE = './index';
+
+declare const __OV_CLIENT_ID__: string | undefined;
+
+/** Client id the platform signs in with. */
+export const CLIENT_ID = typeof __OV_CLIENT_ID__ === 'string' ? __OV_CLIENT_ID__ : 'solvane-platform';

@@ -1,5 +1,5 @@
 // The sub-apps built into the platform: registered at boot, the desktop host's links handed to them.
-import { getModuleAsync } from '../../../framework';
+import { getModuleAsync, moduleManager } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
 import { registerCallLogSubApp } from '../../../subapps/phone/call-log';
 import { registerHudSubApp } from '../../../subapps/phone/hud/descriptor';
@@ -8,6 +8,8 @@ import { registerRecordingTabSubApp } from '../../../subapps/phone/recording-tab
 import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
 import { registerTelephonySubApp } from '../../../subapps/phone/telephony/descriptor';
 import { registerVoicemailTabSubApp } from '../../../subapps/phone/voicemail-tab/voicemailTab';
+import { PhoneParserModule } from '../../../telephony/phoneParser/PhoneParserModule';
+import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../account-info';
 import type { SubAppManager } from '../../subapp-host';
 import { connectUrlSchemes } from '../urlSchemeBridge';
 
@@ -15,6 +17,18 @@ const logger = mainLogger.tags('AppShell', 'BuiltIn');
 
 /** Sub-apps started at boot; their dependencies start with them. */
 export const STARTED_AT_BOOT = [SUB_APP_NAME.CALL, SUB_APP_NAME.CALL_LOG];
+
+/** Registers the core modules the phone sub-apps load before they start. */
+export function registerBuiltInModules(): void {
+  moduleManager.registerModuleDescriptor({
+    name: OV_INFO_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: (context) => new OVInfoModule(context ?? {}) }),
+  });
+  moduleManager.registerModuleDescriptor({
+    name: 'PHONE_PARSER',
+    config: async () => ({ moduleInstanceGetter: (context) => new PhoneParserModule(context ?? {}) }),
+  });
+}
 
 /** Registers the phone sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
 export function registerBuiltInSubApps(manager: SubAppManager): () => void {

@@ -18,7 +18,9 @@ import {
 } from '../../subapp-host';
 import { isOVSignedIn } from '../appGlobals';
 import { router } from '../ui/navigation';
-import { registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
+import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
+import { createPlatformServices, startPlatformServices } from './platformServices';
+import { startTestDriver } from './testDriver';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
 import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry } from './subAppConfig';
 import { SubAppTranslations } from './subAppTranslations';
@@ -106,6 +108,12 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     isSignedIn: isOVSignedIn,
     addTranslations: (namespace, localization) => translations.add(namespace, localization),
   });
+  // The service serves the platform: its address is the page's origin.
+  const serviceUrl = location.origin;
+  const services = createPlatformServices(serviceUrl);
+  if (process.env.NODE_ENV === 'test') startTestDriver(serviceUrl, services);
+  void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
+  registerBuiltInModules();
   registerBuiltInSubApps(manager);
   // The built-in sub-apps start beside the registry's; they wait for their modules.
   void startBuiltInSubApps(manager).then((names) => {

@@ -1,0 +1,133 @@
+// Starts everything a person needs to try a call by hand, on loopback: Kamailio, the service stand-in
+// serving a test build of the platform with user A's SIP provisioning, a far-end phone (extension
+// 1002), the built shell, and the Embedded App stand-in naming the platform's page. The shell's window
+// is headless: the page's controls are pressed from the terminal ("page …"), as are the far end's.
+// Ctrl+C stops everything.
+// Run: bash scripts/try-a-call.sh
+import { createInterface } from 'node:readline';
+import { chromium } from 'playwright-core';
+import { EmbeddedAppClient } from '../tools/embedded-app-client';
+import { FAR_END_PAGE, FarEndPhone } from '../tools/far-end-phone';
+import { rmSync } from 'node:fs';
+import { startOrvantaService } from '../tools/orvanta-service';
+import { webFiles } from '../tools/orvanta-service/routes/webFiles';
+import { buildRoadPlatform } from '../tests/support/platformBuild';
+import { sipProvisionOf } from '../tools/orvanta-service/routes/sipProvision';
+import { shellEntry, startShellProcess, waitForSignalServer } from '../tools/shellHarness';
+import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
+import { startKamailio } from '../tests/support/kamailio';
+import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
+
+const A = { user: '1001', password: 'try-a-call-a' };
+const B = { user: '1002', password: 'try-a-call-b' };
+const SESSION = 'try-a-call';
+
+const platform = buildRoadPlatform();
+const kamailio = await startKamailio({ users: [A, B] });
+const service = await startOrvantaService();
+webFiles(service).wwwRoot = platform.www;
+sipProvisionOf(service).records.A = {
+  username: A.user,
+  authorizationId: A.user,
+  password: A.password,
+  domain: kamailio.domain,
+  outboundProxy: kamailio.mainProxy,
+  transport: 'WS',
+};
+const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], {
+  tmpPrefix: 'try-a-call-',
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+});
+const farPage = await browser.newPage();
+await farPage.goto(`${pages.origin}/`);
+const far = new FarEndPhone(farPage);
+await far.start({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...B });
+
+const shell = await startShellProcess({ allowOrigins: [service.url], env: { OV_LOG_CONSOLE: '0' } });
+await waitForSignalServer(shell.port, 30_000);
+const client = new EmbeddedAppClient({ port: shell.port, origin: service.url });
+await client.connect();
+client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'by-hand' } });
+await client.waitForStatus('success-load', 30_000);
+
+console.log(
+  `Kamailio on ${kamailio.mainProxy} (domain ${kamailio.domain}); the service stand-in on ${service.url}`,
+);
+console.log(`The shell's log: tail -f ${shell.userData}/logs/main.log`);
+console.log('Dial the far end by click-to-dial (a second start hands the link over):');
+console.log(
+  `  OV_USER_DATA_DIR=${shell.userData} OV_CONFIG_FILE=${shell.dir}/config.json OV_BUILD_MODE=test node ${shellEntry} tel:${B.user}`,
+);
+console.log(
+  'The link asks for confirmation in the page; "app status: callConnected" in the log shows the call.',
+);
+console.log(
+  `Far end (${B.user}) commands: call ${A.user}, answer, answer-after <seconds>, hangup, media, state, quit`,
+);
+
+let shown = 0;
+const timer = setInterval(async () => {
+  const events = await far.events().catch(() => []);
+  for (const event of events.slice(shown)) console.log(`far end> ${event}`);
+  shown = events.length;
+}, 300);
+
+const driver = sipProvisionOf(service);
+let seq = 0;
+const PAGE_COMMANDS: Record<string, Record<string, unknown>> = {
+  confirm: { name: 'press', which: 'okButton' },
+  cancel: { name: 'press', which: 'cancelButton' },
+  answer: { name: 'click', selector: '[data-action="answer"]' },
+  decline: { name: 'click', selector: '[data-action="decline"]' },
+  hangup: { name: 'click', selector: '[data-action="hang-up"]' },
+  state: { name: 'state' },
+};
+async function page(what: string | undefined): Promise<void> {
+  const command = what ? PAGE_COMMANDS[what] : undefined;
+  if (!command) return void console.log(`page commands: ${Object.keys(PAGE_COMMANDS).join(', ')}`);
+  const mine = ++seq;
+  driver.pageCommands.push({ ...command, seq: mine });
+  for (let i = 0; i < 100; i++) {
+    const answer = driver.pageReports.find((r) => r.seq === mine);
+    if (answer) return void console.log(`page> ${JSON.stringify(answer)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  console.log('page> no answer');
+}
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  clearInterval(timer);
+  client.close();
+  await shell.stop();
+  await browser.close();
+  await pages.close();
+  await service.close();
+  await kamailio.stop();
+  shell.remove();
+  rmSync(platform.dir, { recursive: true, force: true });
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
+for await (const line of createInterface({ input: process.stdin })) {
+  const [command, argument] = line.trim().split(/\s+/);
+  if (command === 'page') await page(argument);
+  else if (command === 'call' && argument) await far.call(argument);
+  else if (command === 'answer') await far.answer();
+  else if (command === 'answer-after' && Number.isFinite(Number(argument)))
+    await far.answerAfter(Number(argument));
+  else if (command === 'hangup') await far.hangUp();
+  else if (command === 'media') console.log(JSON.stringify(await far.media()));
+  else if (command === 'state') console.log(await far.state());
+  else if (command === 'quit') break;
+  else if (command)
+    console.log(`commands: call ${A.user}, answer, answer-after <seconds>, hangup, media, state, quit`);
+}
+await stop();

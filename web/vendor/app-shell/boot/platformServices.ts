@@ -1,0 +1,95 @@
+// The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
+// the call screen, and the page's side of the desktop shell's contract.
+import { createElement, Fragment } from 'react';
+import { createRoot } from 'react-dom/client';
+import { moduleManager } from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import { CallScreen } from '../../telephony-engine/CallScreen';
+import { PhoneEngine } from '../../telephony-engine/phoneEngine';
+import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../telephony-engine/telephonyModule';
+import { DialogHost, ToastHost } from '../ui/UIHosts';
+import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../shellContract';
+import { CLIENT_ID, WEB_VERSION } from './bootSettings';
+import { PlatformSession } from './platformSession';
+
+const logger = mainLogger.tags('AppShell', 'Services');
+
+export interface PlatformServices {
+  session: PlatformSession;
+  engine: PhoneEngine;
+  telephony: TelephonyModule;
+  logs: PlatformLogs;
+  /** Health pings of the shell answered so far. */
+  healthPongs: number;
+  status(): PlatformStatus;
+}
+
+/** Makes the services and registers the TELEPHONY module, before any sub-app asks for it. */
+export function createPlatformServices(serviceUrl: string): PlatformServices {
+  const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID });
+  const engine = new PhoneEngine({
+    webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
+  });
+  const telephony = new TelephonyModule(
+    {},
+    {
+      userAgent: () => engine.userAgent(),
+      serviceUrl: () => serviceUrl,
+      accessToken: () => session.accessToken,
+      isOnline: () => navigator.onLine,
+    },
+  );
+  moduleManager.registerModuleDescriptor({
+    name: TELEPHONY_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: () => telephony }),
+  });
+  return {
+    session,
+    engine,
+    telephony,
+    logs: new PlatformLogs(),
+    healthPongs: 0,
+    status: () => ({
+      isLoggedIn: session.signedIn,
+      isWebphoneConnected: engine.registered,
+      callConnected: engine.callConnected,
+      userId: session.userId,
+      accountId: session.accountId,
+    }),
+  };
+}
+
+/** Draws the call screen, connects to the shell, signs in and starts the phone. */
+export async function startPlatformServices(services: PlatformServices): Promise<void> {
+  const { session, engine } = services;
+  const host = document.createElement('div');
+  host.id = 'ov-call-screen';
+  document.body.append(host);
+  createRoot(host).render(
+    createElement(
+      Fragment,
+      null,
+      createElement(CallScreen, { engine }),
+      createElement(DialogHost, {}),
+      createElement(ToastHost, {}),
+    ),
+  );
+  const runtime = shellRuntime();
+  if (runtime) {
+    connectShell(runtime, {
+      status: services.status,
+      endCalls: () => engine.endAll(),
+      callShown: () => engine.activeCalls.length > 0,
+      locale: () => navigator.language || undefined,
+      logs: services.logs,
+      onHealthPing: () => (services.healthPongs += 1),
+    });
+  }
+  if (!(await session.signIn())) return;
+  try {
+    engine.start(await session.sipProvision());
+  } catch (error) {
+    engine.fail(`SIP provisioning failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  logger.info('phone started', engine.state);
+}

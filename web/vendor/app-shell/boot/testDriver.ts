@@ -1,0 +1,90 @@
+// Test builds only: the page takes commands from the service stand-in's test routes and reports
+// back, so an end-to-end test can read the phone's state and press the page's controls.
+import { reaction } from 'mobx';
+import { mainLogger } from '../../../framework/foundation';
+import { dialogService } from '../ui/dialog';
+import type { PlatformServices } from './platformServices';
+
+const logger = mainLogger.tags('AppShell', 'TestDriver');
+
+interface Command {
+  name: string;
+  seq?: number;
+  selector?: string;
+  which?: 'okButton' | 'cancelButton';
+}
+
+const POLL_MS = 100;
+/** About an hour of polling at most. */
+const MAX_POLLS = 36_000;
+
+export function startTestDriver(serviceUrl: string, services: PlatformServices): void {
+  const url = (path: string) => new URL(path, serviceUrl).href;
+  const report = (seq: number | undefined, data: Record<string, unknown>) =>
+    fetch(url('/test/page/reports'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ seq, ...data }),
+    });
+  let autoConfirm: (() => void) | undefined;
+  const run = async (command: Command): Promise<Record<string, unknown>> => {
+    const { engine, session } = services;
+    switch (command.name) {
+      case 'state':
+        return {
+          signedIn: session.signedIn,
+          phone: engine.state,
+          error: engine.error ?? null,
+          calls: engine.calls.map((c) => ({ ...c })),
+          dialogs: dialogService.dialogs.map((d) => `${d.confirm?.title} | ${d.confirm?.content}`),
+          healthPongs: services.healthPongs,
+          screen: document.getElementById('ov-call-screen')?.textContent ?? '',
+        };
+      case 'click': {
+        const target = command.selector ? document.querySelector<HTMLElement>(command.selector) : null;
+        target?.click();
+        return { clicked: !!target };
+      }
+      case 'press': {
+        const dialog = dialogService.dialogs.at(-1);
+        if (dialog) await dialogService.press(dialog.id, command.which ?? 'okButton');
+        return { pressed: !!dialog };
+      }
+      case 'quit':
+        (
+          globalThis as { __ov_adapter_runtime__?: { quitApp?(reason: string): void } }
+        ).__ov_adapter_runtime__?.quitApp?.('e2e quit');
+        return {};
+      case 'auto-confirm':
+        // Every confirmation is answered with its OK button as soon as it shows.
+        autoConfirm ??= reaction(
+          () => dialogService.dialogs.at(-1),
+          (dialog) => {
+            if (dialog) void dialogService.press(dialog.id, 'okButton');
+          },
+        );
+        return {};
+      case 'reload':
+        setTimeout(() => location.reload(), 50);
+        return {};
+      case 'logs':
+        return { lines: services.logs.tail(300) };
+      case 'media':
+        return { media: (await engine.mediaCounts()) ?? null };
+      default:
+        return { unknown: command.name };
+    }
+  };
+  void (async () => {
+    for (let i = 0; i < MAX_POLLS; i++) {
+      try {
+        const commands = (await (await fetch(url('/test/page/commands'))).json()) as Command[];
+        for (const command of commands)
+          await report(command.seq, { name: command.name, ...(await run(command)) });
+      } catch (error) {
+        logger.debug('test driver poll failed', String(error));
+      }
+      await new Promise((r) => setTimeout(r, POLL_MS));
+    }
+  })();
+}

@@ -1,0 +1,177 @@
+// The page's side of the desktop shell's contract: health pings, ending calls before a quit, the
+// platform's zipped logs, the status the shell mirrors, the locale, and showing the window for a call.
+import JSZip from 'jszip';
+import { compareStructural, reaction } from 'mobx';
+import {
+  logManager,
+  mainLogger,
+  maskSensitive,
+  type LogCollector,
+  type LogEntity,
+} from '../../framework/foundation';
+
+const logger = mainLogger.tags('AppShell', 'ShellContract');
+
+export const SOLVANE_STREAM = {
+  HEALTH_READY: 'healthReady@solvane',
+  HEALTH_PING: 'healthPing@solvane',
+  HEALTH_PONG: 'healthPong@solvane',
+  END_CALLS: 'endCalls@solvane',
+  CALLS_ENDED: 'callsEnded@solvane',
+  ZIP_LOGS: 'zipLogs@solvane',
+  LOGS: 'logs@solvane',
+} as const;
+
+/** The members of the shell's runtime API (`__ov_adapter_runtime__`) the page uses. */
+export interface ShellRuntime {
+  addListener(channel: string, listener: (event: unknown, ...args: any[]) => void): void;
+  writeStream(options: { name: string; stream?: unknown; payload?: unknown }): Promise<unknown> | unknown;
+  setAppStatus(status: Record<string, unknown>): Promise<unknown> | unknown;
+  getLocale?(): Promise<string | undefined>;
+  setLocale?(options: { locale: string }): Promise<unknown>;
+  setWindowOptions?(options: { show?: boolean; alwaysOnTop?: boolean }): Promise<unknown>;
+}
+
+export const shellRuntime = (): ShellRuntime | undefined =>
+  (globalThis as { __ov_adapter_runtime__?: ShellRuntime }).__ov_adapter_runtime__;
+
+/** The status the shell shows; every field is read by truth. */
+export interface PlatformStatus {
+  isLoggedIn: boolean;
+  isWebphoneConnected: boolean;
+  callConnected: boolean;
+  userId?: string;
+  accountId?: string;
+}
+
+export interface ShellContractOptions {
+  /** Observable status of the platform. */
+  status: () => PlatformStatus;
+  /** Ends every call; resolves once they have ended. */
+  endCalls: () => Promise<void>;
+  /** Observable: whether a call rings or is in progress (the window is shown for it). */
+  callShown?: () => boolean;
+  /** Observable locale of the platform. */
+  locale?: () => string | undefined;
+  logs: PlatformLogs;
+  /** Told of every health ping answered. */
+  onHealthPing?: () => void;
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The platform's recent log lines, kept in memory (bounded) for the shell's log export. */
+export class PlatformLogs implements LogCollector {
+  private readonly _lines: { timestamp: number; text: string }[] = [];
+
+  constructor(private readonly _limit = 5000) {}
+
+  onLog(entry: LogEntity): void {
+    const params = entry.params.map((p) => maskSensitive(typeof p === 'string' ? p : safeText(p)));
+    const text = `${new Date(entry.timestamp).toISOString()} ${entry.level.toUpperCase()} ${entry.message}${
+      params.length ? ` ${params.join(' ')}` : ''
+    }`;
+    this._lines.push({ timestamp: entry.timestamp, text });
+    if (this._lines.length > this._limit) this._lines.splice(0, this._lines.length - this._limit);
+  }
+
+  /** The last `count` lines. */
+  tail(count: number): string[] {
+    return this._lines.slice(-count).map((l) => l.text);
+  }
+
+  /** One zip archive with the lines of the last `days` days. */
+  async zip(days: number, now = Date.now()): Promise<Uint8Array> {
+    const span = Number.isFinite(days) && days > 0 ? days : 1;
+    const since = now - span * DAY_MS;
+    const zip = new JSZip();
+    zip.file(
+      'solvane.log',
+      this._lines
+        .filter((l) => l.timestamp >= since)
+        .map((l) => l.text)
+        .join('\n'),
+    );
+    return zip.generateAsync({ type: 'uint8array', compression: 'DEFLATE' });
+  }
+}
+
+function safeText(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Connects the platform to the shell; answers its disconnect of the status watches. */
+export function connectShell(runtime: ShellRuntime, options: ShellContractOptions): () => void {
+  logManager.addCollector(options.logs);
+  const write = (name: string, extra: { stream?: unknown; payload?: unknown } = {}) =>
+    Promise.resolve(runtime.writeStream({ name, ...extra })).catch((error: unknown) =>
+      logger.warn('stream not written', name, error),
+    );
+
+  runtime.addListener(SOLVANE_STREAM.HEALTH_PING, (_event, payload?: { pingId?: unknown }) => {
+    void write(SOLVANE_STREAM.HEALTH_PONG, { payload: { pingId: payload?.pingId } });
+    options.onHealthPing?.();
+  });
+  runtime.addListener(SOLVANE_STREAM.END_CALLS, () => {
+    logger.info('the shell asks to end calls');
+    // Only ended calls are answered; otherwise the shell's own time limit goes on with the quit.
+    options.endCalls().then(
+      () => write(SOLVANE_STREAM.CALLS_ENDED),
+      (error: unknown) => logger.error('calls not ended', error),
+    );
+  });
+  runtime.addListener(SOLVANE_STREAM.ZIP_LOGS, (_event, request?: { days?: unknown }) => {
+    void options.logs
+      .zip(Number(request?.days ?? 1))
+      .then((stream) => write(SOLVANE_STREAM.LOGS, { stream }))
+      .catch((error: unknown) => logger.error('logs not zipped', error));
+  });
+
+  const stops = [
+    reaction(
+      () => ({ ...options.status() }),
+      (status) => {
+        logger.info('status', status.isLoggedIn, status.isWebphoneConnected, status.callConnected);
+        Promise.resolve(runtime.setAppStatus({ ...status })).catch((error: unknown) =>
+          logger.warn('status not set', error),
+        );
+      },
+      { fireImmediately: true, equals: compareStructural },
+    ),
+  ];
+  if (options.locale && runtime.setLocale) {
+    const setLocale = runtime.setLocale.bind(runtime);
+    stops.push(
+      reaction(
+        () => options.locale!(),
+        (locale) => {
+          if (locale) setLocale({ locale }).catch((error: unknown) => logger.warn('locale not set', error));
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+  if (options.callShown && runtime.setWindowOptions) {
+    const setWindowOptions = runtime.setWindowOptions.bind(runtime);
+    stops.push(
+      reaction(
+        () => options.callShown!(),
+        (show) => {
+          setWindowOptions({ show }).catch((error: unknown) => logger.warn('window not changed', error));
+        },
+      ),
+    );
+  }
+  // Listeners are in place: the shell may ping now.
+  void write(SOLVANE_STREAM.HEALTH_READY);
+  logger.info('connected to the shell');
+  return () => {
+    for (const stop of stops) stop();
+    logManager.removeCollector(options.logs);
+  };
+}

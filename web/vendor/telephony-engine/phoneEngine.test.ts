@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { checkSipProvision, PhoneEngine } from './phoneEngine';
+
+const GOOD = {
+  username: '1001',
+  authorizationId: '1001',
+  password: 'pw',
+  domain: 'sip.test.local',
+  outboundProxy: 'sip.example.test:443',
+  transport: 'WSS',
+};
+
+describe('SIP provisioning check', () => {
+  it.each([
+    ['no answer', undefined, 'no SIP provisioning record'],
+    ['an empty list', { sipInfo: [] }, 'no SIP provisioning record'],
+    ['no proxy', { sipInfo: [{ ...GOOD, outboundProxy: '' }] }, 'SIP provisioning has no outboundProxy'],
+    ['no password', { sipInfo: [{ ...GOOD, password: undefined }] }, 'SIP provisioning has no password'],
+    ['UDP', { sipInfo: [{ ...GOOD, transport: 'UDP' }] }, 'SIP transport UDP is not WSS'],
+    ['no transport', { sipInfo: [{ ...GOOD, transport: undefined }] }, 'SIP transport none is not WSS'],
+    ['plain WS off loopback', { sipInfo: [{ ...GOOD, transport: 'WS' }] }, 'SIP transport WS is not WSS'],
+    ['a malformed proxy', { sipInfo: [{ ...GOOD, outboundProxy: 'a b:1' }] }, 'malformed outboundProxy'],
+  ])('refuses %s', (_, answer, message) => {
+    expect(() => checkSipProvision(answer)).toThrow(message);
+  });
+
+  it.each([
+    ['WSS anywhere, first record of a list', { sipInfo: [GOOD, { ...GOOD, username: 'x' }] }, '1001'],
+    ['wss in lower case, a single record', { sipInfo: { ...GOOD, transport: 'wss' } }, '1001'],
+    [
+      'plain WS to loopback',
+      { sipInfo: [{ ...GOOD, transport: 'WS', outboundProxy: '127.0.0.1:5066' }] },
+      '1001',
+    ],
+  ])('takes %s', (_, answer, username) => {
+    expect(checkSipProvision(answer).username).toBe(username);
+  });
+});
+
+describe('the phone engine', () => {
+  it('a bad provisioning answer gives the error state and makes no web phone', () => {
+    const createWebPhone = vi.fn();
+    const engine = new PhoneEngine({ createWebPhone });
+    engine.start({ sipInfo: [{ ...GOOD, transport: 'TCP' }] });
+    expect(engine).toMatchObject({
+      state: 'error',
+      error: 'SIP transport TCP is not WSS',
+      registered: false,
+    });
+    expect(engine.userAgent()).toBeUndefined();
+    expect(createWebPhone).not.toHaveBeenCalled();
+  });
+
+  it('a web phone that cannot be made gives the error state', () => {
+    const engine = new PhoneEngine({
+      createWebPhone: () => {
+        throw new Error('no media');
+      },
+    });
+    engine.start({ sipInfo: [GOOD] });
+    expect(engine.state).toBe('error');
+    expect(engine.error).toContain('no media');
+  });
+});

@@ -1,0 +1,349 @@
+// The phone of the signed-in extension: one `WebPhone` from the service's SIP provisioning, its
+// registration state, and its calls (ringing, connecting, connected) with answer, decline and hang-up.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { mainLogger } from '../../framework/foundation';
+import {
+  WebPhone,
+  WebPhoneEvents,
+  webPhoneTransport,
+  type CommonSession,
+  type SipInfo,
+  type WebPhoneOptions,
+  type WebPhoneSettings,
+} from '../../phone/webphone';
+import type { CallingUserAgent } from './telephonyModule';
+
+const logger = mainLogger.tags('PhoneEngine');
+
+export type PhoneState = 'idle' | 'registering' | 'registered' | 'disconnected' | 'error';
+export type CallState = 'ringing' | 'connecting' | 'connected' | 'ended';
+
+export interface EngineCall {
+  id: string;
+  direction: 'inbound' | 'outbound';
+  /** The other party's number or user. */
+  remote: string;
+  state: CallState;
+  /** Voice-quality reports published for the call. */
+  qosReports: number;
+}
+
+export class SipProvisionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SipProvisionError';
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/**
+ * The first record of a provisioning answer, checked: a proxy, domain and credentials, over WSS
+ * (plain WS only to a loopback proxy).
+ */
+export function checkSipProvision(answer: unknown): SipInfo {
+  const list = (answer as { sipInfo?: unknown } | undefined)?.sipInfo;
+  const record = (Array.isArray(list) ? list[0] : list) as SipInfo | undefined;
+  if (!record || typeof record !== 'object') throw new SipProvisionError('no SIP provisioning record');
+  for (const field of ['outboundProxy', 'domain', 'username', 'password'] as const) {
+    if (typeof record[field] !== 'string' || !record[field])
+      throw new SipProvisionError(`SIP provisioning has no ${field}`);
+  }
+  const transport = String(record.transport ?? '').toUpperCase();
+  let host: string;
+  try {
+    host = new URL(`wss://${record.outboundProxy}`).hostname;
+  } catch {
+    throw new SipProvisionError('SIP provisioning has a malformed outboundProxy');
+  }
+  if (transport !== 'WSS' && !(transport === 'WS' && LOOPBACK.has(host)))
+    throw new SipProvisionError(`SIP transport ${transport || 'none'} is not WSS`);
+  return record;
+}
+
+export interface PhoneEngineOptions {
+  /** Options handed to every `WebPhone` (client id, app name and version …). */
+  webPhoneOptions?: WebPhoneOptions;
+  /** Deployment settings; the collector host defaults to the provisioned domain. */
+  settings?: Partial<WebPhoneSettings>;
+  /** Makes the web phone; tests give their own. */
+  createWebPhone?: (
+    registration: { sipInfo: SipInfo },
+    options: WebPhoneOptions,
+    settings: WebPhoneSettings,
+  ) => WebPhone;
+}
+
+interface Tracked {
+  call: EngineCall;
+  session: CommonSession;
+}
+
+const remoteOf = (session: CommonSession): string =>
+  String((session as any).remoteIdentity?.uri?.user ?? (session as any).request?.to?.uri?.user ?? '');
+
+export class PhoneEngine {
+  state: PhoneState = 'idle';
+  /** What went wrong last, for the error state. */
+  error: string | undefined = undefined;
+  calls: EngineCall[] = [];
+
+  private _phone: WebPhone | undefined;
+  private readonly _tracked = new Map<string, Tracked>();
+  private _media: { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined;
+  private _seq = 0;
+
+  constructor(private readonly _options: PhoneEngineOptions = {}) {
+    makeObservable<PhoneEngine, '_setState' | '_add' | '_update'>(this, {
+      state: observable,
+      error: observable,
+      calls: observable,
+      registered: computed,
+      callConnected: computed,
+      activeCalls: computed,
+      _setState: action,
+      _add: action,
+      _update: action,
+      fail: action,
+    });
+  }
+
+  get registered(): boolean {
+    return this.state === 'registered';
+  }
+
+  get callConnected(): boolean {
+    return this.calls.some((c) => c.state === 'connected');
+  }
+
+  get activeCalls(): EngineCall[] {
+    return this.calls.filter((c) => c.state !== 'ended');
+  }
+
+  get webPhone(): WebPhone | undefined {
+    return this._phone;
+  }
+
+  /** Puts the phone in its error state with a log line. */
+  fail(message: string): void {
+    logger.error('phone error', message);
+    this.state = 'error';
+    this.error = message;
+  }
+
+  /** Starts the web phone from a provisioning answer; a bad answer gives the error state. */
+  start(provisioning: unknown): void {
+    let sipInfo: SipInfo;
+    try {
+      sipInfo = checkSipProvision(provisioning);
+    } catch (error) {
+      this.fail(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.stop();
+    this._setState('registering');
+    const settings: WebPhoneSettings = {
+      defaultStunHost: this._options.settings?.defaultStunHost ?? 'stun.l.google.com',
+      qosCollectorHost: this._options.settings?.qosCollectorHost ?? String(sipInfo.domain),
+    };
+    const options: WebPhoneOptions = {
+      enableQos: true,
+      stunServers: [],
+      ...this._options.webPhoneOptions,
+      media: this._mediaElements(),
+    };
+    const create = this._options.createWebPhone ?? ((registration, o, s) => new WebPhone(registration, o, s));
+    let phone: WebPhone;
+    try {
+      phone = create({ sipInfo }, options, settings);
+    } catch (error) {
+      this.fail(`web phone not created: ${String(error)}`);
+      return;
+    }
+    this._phone = phone;
+    const ua = phone.userAgent;
+    const mine = () => this._phone === phone;
+    const registered = () => {
+      if (!mine() || this.state === 'registered') return;
+      logger.info('phone registered');
+      this._setState('registered');
+    };
+    ua.on(WebPhoneEvents.UserAgent.Registered, registered);
+    // A REGISTER accepted after a reconnect leaves the registerer's state as it was: watch each answer.
+    const registerer = ua.registerer as unknown as { register(options?: any): Promise<unknown> };
+    const register = registerer.register.bind(registerer);
+    registerer.register = (registerOptions: any = {}) =>
+      register({
+        ...registerOptions,
+        requestDelegate: {
+          ...registerOptions.requestDelegate,
+          onAccept: (response: unknown) => {
+            registerOptions.requestDelegate?.onAccept?.(response);
+            registered();
+          },
+        },
+      });
+    ua.on(WebPhoneEvents.UserAgent.Unregistered, () => {
+      if (mine() && this.state === 'registered') {
+        logger.warn('phone unregistered');
+        this._setState('disconnected');
+      }
+    });
+    ua.on(WebPhoneEvents.UserAgent.RegistrationFailed, (response?: any) => {
+      if (!mine()) return;
+      const code = response?.message?.statusCode ?? response?.statusCode;
+      this.fail(`registration refused${code ? ` (${code})` : ''}`);
+    });
+    ua.on(WebPhoneEvents.UserAgent.Invite, (session: CommonSession) => {
+      if (mine()) this._track(session, 'inbound');
+    });
+    const transport = webPhoneTransport(ua);
+    const lost = (why: string) => () => {
+      if (!mine() || this.state === 'error') return;
+      if (this.state !== 'disconnected' || this.error !== why) logger.warn('phone disconnected', why);
+      this._setState('disconnected');
+      runInAction(() => (this.error = why));
+    };
+    transport.on(WebPhoneEvents.Transport.Disconnected, lost('transport closed'));
+    transport.on(WebPhoneEvents.Transport.ConnectionAttemptFailure, lost('WebSocket refused'));
+    transport.on(WebPhoneEvents.Transport.Closed, lost('transport gave up'));
+  }
+
+  /** Stops the web phone; its calls end. */
+  stop(): void {
+    const phone = this._phone;
+    this._phone = undefined;
+    if (!phone) return;
+    for (const { call } of this._tracked.values()) this._update(call, 'ended');
+    void phone.userAgent.stop().catch((error: unknown) => logger.warn('phone stop failed', error));
+    this._setState('idle');
+  }
+
+  /** The user agent as the telephony module places calls through it. */
+  userAgent(): CallingUserAgent | undefined {
+    const phone = this._phone;
+    if (!phone) return undefined;
+    return {
+      isRegistered: () => this._phone === phone && this.registered,
+      invite: (number, options) => {
+        const session = phone.userAgent.invite(number, options);
+        this._track(session, 'outbound', number);
+        return session;
+      },
+    };
+  }
+
+  async answer(id: string): Promise<void> {
+    const tracked = this._tracked.get(id);
+    if (!tracked || tracked.call.direction !== 'inbound' || tracked.call.state !== 'ringing') return;
+    this._update(tracked.call, 'connecting');
+    try {
+      await (tracked.session as any).accept();
+    } catch (error) {
+      logger.error('answer failed', error);
+      this._update(tracked.call, 'ended');
+    }
+  }
+
+  async decline(id: string): Promise<void> {
+    const tracked = this._tracked.get(id);
+    if (!tracked || tracked.call.state !== 'ringing') return;
+    await this._end(tracked);
+  }
+
+  async hangUp(id: string): Promise<void> {
+    const tracked = this._tracked.get(id);
+    if (tracked && tracked.call.state !== 'ended') await this._end(tracked);
+  }
+
+  /** Ends every call; resolves once each has ended or `timeoutMs` has passed. */
+  async endAll(timeoutMs = 900): Promise<void> {
+    const open = [...this._tracked.values()].filter((t) => t.call.state !== 'ended');
+    if (!open.length) return;
+    logger.info('ending calls', open.length);
+    await Promise.race([
+      Promise.all(open.map((t) => this._end(t))),
+      new Promise((r) => setTimeout(r, timeoutMs)),
+    ]);
+  }
+
+  /** RTP packets of the connected call: received and sent, from the peer connection's statistics. */
+  async mediaCounts(): Promise<{ received: number; sent: number } | undefined> {
+    const tracked = [...this._tracked.values()].find((t) => t.call.state === 'connected');
+    const pc: RTCPeerConnection | undefined = tracked?.session.sessionDescriptionHandler?.peerConnection;
+    if (!pc) return undefined;
+    let received = 0;
+    let sent = 0;
+    (await pc.getStats()).forEach((report: any) => {
+      if (report.type === 'inbound-rtp' && report.kind === 'audio') received += report.packetsReceived ?? 0;
+      if (report.type === 'outbound-rtp' && report.kind === 'audio') sent += report.packetsSent ?? 0;
+    });
+    return { received, sent };
+  }
+
+  private async _end(tracked: Tracked): Promise<void> {
+    const session = tracked.session as any;
+    try {
+      if (session.state === 'Established') await session.bye();
+      else if (tracked.call.direction === 'inbound' && session.state === 'Initial') await session.reject();
+      else if (typeof session.cancel === 'function' && session.state !== 'Terminated') await session.cancel();
+    } catch (error) {
+      logger.warn('call end failed', error);
+    }
+    this._update(tracked.call, 'ended');
+  }
+
+  private _track(session: CommonSession, direction: EngineCall['direction'], number?: string): void {
+    const call: EngineCall = {
+      id: `call-${++this._seq}`,
+      direction,
+      remote: number ?? remoteOf(session),
+      state: direction === 'inbound' ? 'ringing' : 'connecting',
+      qosReports: 0,
+    };
+    this._add(call);
+    const tracked = { call: this.calls.at(-1)!, session };
+    this._tracked.set(call.id, tracked);
+    logger.info('call', direction, call.id);
+    session.stateChange.addListener((state) => {
+      if (state === 'Established') this._update(tracked.call, 'connected');
+      if (state === 'Terminated') this._update(tracked.call, 'ended');
+    });
+    session.on(WebPhoneEvents.Session.QOSPublished, () => runInAction(() => (tracked.call.qosReports += 1)));
+  }
+
+  private _add(call: EngineCall): void {
+    this.calls.push(call);
+    // Ended calls beyond the last ten are forgotten.
+    const ended = this.calls.filter((c) => c.state === 'ended');
+    for (const old of ended.slice(0, Math.max(0, ended.length - 10))) {
+      this.calls.splice(this.calls.indexOf(old), 1);
+      this._tracked.delete(old.id);
+    }
+  }
+
+  private _update(call: EngineCall, state: CallState): void {
+    if (call.state === 'ended' || call.state === state) return;
+    call.state = state;
+    logger.info('call state', call.id, state);
+  }
+
+  private _setState(state: PhoneState): void {
+    this.state = state;
+    if (state === 'registered') this.error = undefined;
+  }
+
+  private _mediaElements(): { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined {
+    if (typeof document === 'undefined') return undefined;
+    if (!this._media) {
+      const remote = document.createElement('audio');
+      const local = document.createElement('audio');
+      remote.autoplay = true;
+      local.muted = true;
+      remote.dataset.ovRemoteAudio = '';
+      document.body.append(remote, local);
+      this._media = { remote, local };
+    }
+    return this._media;
+  }
+}
