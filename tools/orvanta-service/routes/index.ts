@@ -3,6 +3,7 @@ import type { OrvantaService } from '../server';
 import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
+import { registerCallParkRoutes } from './callPark';
 import { registerCaptionsRoutes } from './captions';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
@@ -46,5 +47,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerWebFileRoutes(service);
   registerCaptionsRoutes(service);
   registerTelephonyRoutes(service);
+  registerCallParkRoutes(service);
   return service;
 };

@@ -10,3 +10,4 @@ export * from './ui';
 export * from './settingsFramework';
 export * from './hostRequests';
 export * from './UserPreferenceModule';
+export * from './composerSubApps';

@@ -2,3 +2,5 @@
 export * from './callData';
 export * from './phoneEntities';
 export * from './telephonyModule';
+export * from './callPark';
+export * from './parkLocationCore';

@@ -10,6 +10,7 @@ import * as tokens from './tokens';
 import type {
   DirectCallRequest,
   ICallController,
+  ParkCurrentCallOptions,
   ICallPresenceService,
   ICallerIdController,
   ICallsList,
@@ -153,6 +154,14 @@ export class CallController implements ICallController {
     }
     return call;
   }
+
+  /** Parks the current call; publicly without an extension id. */
+  async parkCurrentCall(options: ParkCurrentCallOptions = {}): Promise<unknown> {
+    const parker = phoneEnvironment().getCallParker?.();
+    if (!parker) throw Object.assign(new Error('call park is not available'), { code: 'NO_TELEPHONY' });
+    logger.info('park current call', options.extensionId ? 'at a park location' : 'publicly');
+    return parker.parkCurrentCall({ extensionId: options.extensionId ?? '' });
+  }
 }
 
 /** Controller whose operations not built here answer an error with a code. */
@@ -226,12 +235,14 @@ export function createPhoneBinding(): PhoneBinding {
       getSelectedCallerIdType: () => callerId.selectedCallerIdType,
       hasCall: () => presence.hasCall(),
     }),
+    ActiveCallController: withUnsupported('ActiveCallController', {
+      parkCurrentCall: (options?: ParkCurrentCallOptions) => callController.parkCurrentCall(options),
+    }),
     ...Object.fromEntries(
       [
         'CallController',
         'CallEventController',
         'CallPageController',
-        'ActiveCallController',
         'CallQueueController',
         'DialvoController',
         'E2eeDialerController',
