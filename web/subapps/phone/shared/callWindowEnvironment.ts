@@ -26,6 +26,10 @@ export interface CallWindowEnvironment {
   /** The value a switched-on setting holds. */
   settingOnValue: unknown;
   currentUserId: () => string;
+  /** Opens an address in the system browser; may throw. */
+  openExternalLink: (url: string) => void;
+  /** The entity cache of an entity name. */
+  getEntityCache: (name: string) => { get(id: string | number): unknown } | undefined;
 }
 
 const environment: CallWindowEnvironment = {
@@ -38,6 +42,10 @@ const environment: CallWindowEnvironment = {
   },
   settingOnValue: true,
   currentUserId: () => '',
+  openExternalLink: (url) => {
+    if (!window.open(url, '_blank', 'noopener')) throw new Error('the browser did not open');
+  },
+  getEntityCache: () => undefined,
 };
 
 export const callWindowEnvironment = (): CallWindowEnvironment => environment;
