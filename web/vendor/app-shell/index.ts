@@ -11,3 +11,4 @@ export * from './settingsFramework';
 export * from './hostRequests';
 export * from './UserPreferenceModule';
 export * from './composerSubApps';
+export * from './callWindowServices';

@@ -2,6 +2,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
 import type { ServiceToken } from '../../../vendor/subapp-host';
+import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
+import { configureCallAnalyticsEnvironment } from '../analytics/callAnalyticsEnvironment';
 import { getPhoneRootPath } from '../shared/subAppNames';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
 import { phoneContext } from './phoneContext';
@@ -200,6 +202,7 @@ export function createPhoneBinding(): PhoneBinding {
   const calls = new CallsList();
   const callController = new CallController(calls);
   const presence = new CallPresenceService(calls);
+  configureCallAnalyticsEnvironment({ getCallIds: () => calls.callIds() });
 
   const provided = new Map<ServiceToken, unknown>([
     [tokens.IDialPreparationService, new DialPreparationService('IDialPreparationService')],
@@ -233,6 +236,7 @@ export function createPhoneBinding(): PhoneBinding {
       getIsDialpadUnDocked: () => dialer.isUnDocked(),
       focusDialpadWindow: () => dialer.focusUnDockedWindow(),
       getSelectedCallerIdType: () => callerId.selectedCallerIdType,
+      getDataTrackingUtils: () => DataTrackingUtils,
       hasCall: () => presence.hasCall(),
     }),
     ActiveCallController: withUnsupported('ActiveCallController', {
