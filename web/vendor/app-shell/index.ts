@@ -12,3 +12,4 @@ export * from './hostRequests';
 export * from './UserPreferenceModule';
 export * from './composerSubApps';
 export * from './callWindowServices';
+export * from './desktopHostBridge';

@@ -19,6 +19,7 @@ import {
   COMPANY_PRESENTER_TYPES,
   type PhoneNumberPresenter,
 } from '../../../vendor/contact-ui';
+import { hasAINotesPermission } from '../../../vendor/subapp-host/kit/permissions';
 import { CALL_DATA_MODULE_NAME, CallModel, type CallDataModule } from '../../../vendor/telephony-engine';
 import type { MatchedContactLike } from './trackingValues';
 
@@ -71,7 +72,7 @@ const environment: CallAnalyticsEnvironment = {
     return entity ? (CallModel.fromJS(entity) as CallModelLike) : undefined;
   },
   getCallIds: () => [],
-  hasAINotesPermission: () => false,
+  hasAINotesPermission,
   getPresenter: getPhoneNumberPresenter,
   companyPresenterTypes: COMPANY_PRESENTER_TYPES,
   getE911Module: () => findModule<E911ModuleLike>(E911_MODULE_NAME),
