@@ -13,3 +13,4 @@ export * from './UserPreferenceModule';
 export * from './composerSubApps';
 export * from './callWindowServices';
 export * from './desktopHostBridge';
+export * from './windows';
