@@ -131,7 +131,7 @@ export const MoreOnUnDock = observer(function MoreOnUnDock({
   };
   const label = callWindowT('common.more');
   return (
-    <Box onClickCapture={(e) => open && e.stopPropagation()} sx={{ display: 'inline-flex' }}>
+    <Box onClick={(e) => open && e.stopPropagation()} sx={{ display: 'inline-flex' }}>
       <IconButton ref={button} title={label} aria-label={label} onClick={() => setOpen(true)}>
         <MoreVertIcon />
       </IconButton>
