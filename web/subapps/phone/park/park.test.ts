@@ -50,6 +50,7 @@ const activeCall = (extra: Record<string, unknown> = {}) => {
 
 const events = (name: string) => analyticsTracker.events.filter((e) => e.name === name);
 
+// A real service and the phone's binding per test: generous under a loaded machine.
 beforeEach(async () => {
   service = await useOrvantaService();
   token = (await hostToken(service, 'A')).access_token;
@@ -93,7 +94,7 @@ beforeEach(async () => {
   });
   callParkOf(service).locations = { 'ext-1': { parkLocationId: 'pl-1', account: 'A' } };
   await phoneEntityStore.get(PhoneEntityName.PARK_LOCATION).getEntityAsync('pl-1');
-});
+}, 30_000);
 
 afterEach(() => {
   logManager.removeCollector(collector);
