@@ -4,6 +4,7 @@ import { registerAccountInfoRoutes } from './accountInfo';
 import { registerAccountRoutes } from './account';
 import { registerAiNotesRoutes } from './aiNotes';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
+import { registerCallParkRoutes } from './callPark';
 import { registerCaptionsRoutes } from './captions';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
@@ -51,5 +52,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerCaptionsRoutes(service);
   registerTelephonyRoutes(service);
   registerSipProvisionRoutes(service);
+  registerCallParkRoutes(service);
   return service;
 };

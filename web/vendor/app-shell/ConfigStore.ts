@@ -69,7 +69,15 @@ export interface CallHandlingConfig {
   isPhoneRestricted?: boolean;
 }
 
+export interface HudConfig {
+  /** The HUD list may be grouped in folders. */
+  enableHUDSections?: boolean;
+  /** The folder view is kept per user. */
+  enableHUDSectionsSaveView?: boolean;
+}
+
 export const featureFlagStore = new ConfigStore<FeatureFlagConfig>({});
+export const hudConfigStore = new ConfigStore<HudConfig>({});
 export const phoneFeatureStore = new ConfigStore<PhoneFeatureConfig>({});
 export const callHandlingStore = new ConfigStore<CallHandlingConfig>({});
 

@@ -2,3 +2,4 @@ export * from './ContactItemViewModel';
 export * from './ContactAvatar';
 export * from './ContactSourceIcon';
 export * from './CompactNumberRow';
+export * from './phonePresenter';

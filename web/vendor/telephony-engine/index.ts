@@ -5,3 +5,5 @@ export * from './telephonyModule';
 export * from './webPhoneCalls';
 export * from './callLog';
 export * from './conference';
+export * from './callPark';
+export * from './parkLocationCore';

@@ -3,9 +3,11 @@
 import type { DesktopRuntime, IpcMainEvent, RuntimeWindow } from '../../platform';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, PIPE_EVENT, URL_SCHEME_EVENT } from './constants';
 import { TcpClientHost } from './tcpClient';
+import { WindowModuleHost } from './windowModule';
 
 export * from './constants';
 export { TcpClientHost, TCP_CLIENT_EXECUTE, TCP_CLIENT_RESULT } from './tcpClient';
+export { WindowModuleHost, WINDOW_MODULE, WINDOW_EVENT, type ModuleAnswer } from './windowModule';
 
 export interface SdkLogger {
   log(...values: unknown[]): void;
@@ -73,6 +75,7 @@ export class DesktopSdk {
   private mainWindow: RuntimeWindow | undefined;
   private awaitingWindow = false;
   private tcpClients: TcpClientHost | undefined;
+  private windowModule: WindowModuleHost | undefined;
   private readonly pipeListener = (event: IpcMainEvent, message: unknown) => this.onPipe(event, message);
 
   private get logger(): SdkLogger | undefined {
@@ -88,6 +91,12 @@ export class DesktopSdk {
     if (this.options) this.options.runtime.ipcMain.off(PIPE_EVENT, this.pipeListener);
     this.options = options;
     options.runtime.ipcMain.on(PIPE_EVENT, this.pipeListener);
+    this.windowModule?.dispose();
+    this.windowModule = new WindowModuleHost({
+      ipcMain: options.runtime.ipcMain,
+      mainWindow: () => this.mainWindow,
+      focusedWindow: () => options.runtime.windows.getFocusedWindow(),
+    });
     this.tcpClients?.dispose();
     this.tcpClients = new TcpClientHost({
       ipcMain: options.runtime.ipcMain,

@@ -2,6 +2,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
 import type { ServiceToken } from '../../../vendor/subapp-host';
+import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
+import { configureCallAnalyticsEnvironment } from '../analytics/callAnalyticsEnvironment';
 import { getPhoneRootPath } from '../shared/subAppNames';
 import { CallHistoryService } from './callHistoryService';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
@@ -11,6 +13,7 @@ import * as tokens from './tokens';
 import type {
   DirectCallRequest,
   ICallController,
+  ParkCurrentCallOptions,
   ICallPresenceService,
   ICallerIdController,
   ICallsList,
@@ -154,6 +157,14 @@ export class CallController implements ICallController {
     }
     return call;
   }
+
+  /** Parks the current call; publicly without an extension id. */
+  async parkCurrentCall(options: ParkCurrentCallOptions = {}): Promise<unknown> {
+    const parker = phoneEnvironment().getCallParker?.();
+    if (!parker) throw Object.assign(new Error('call park is not available'), { code: 'NO_TELEPHONY' });
+    logger.info('park current call', options.extensionId ? 'at a park location' : 'publicly');
+    return parker.parkCurrentCall({ extensionId: options.extensionId ?? '' });
+  }
 }
 
 /** Controller whose operations not built here answer an error with a code. */
@@ -192,6 +203,7 @@ export function createPhoneBinding(): PhoneBinding {
   const calls = new CallsList();
   const callController = new CallController(calls);
   const presence = new CallPresenceService(calls);
+  configureCallAnalyticsEnvironment({ getCallIds: () => calls.callIds() });
 
   const provided = new Map<ServiceToken, unknown>([
     [tokens.IDialPreparationService, new DialPreparationService('IDialPreparationService')],
@@ -226,14 +238,17 @@ export function createPhoneBinding(): PhoneBinding {
       getIsDialpadUnDocked: () => dialer.isUnDocked(),
       focusDialpadWindow: () => dialer.focusUnDockedWindow(),
       getSelectedCallerIdType: () => callerId.selectedCallerIdType,
+      getDataTrackingUtils: () => DataTrackingUtils,
       hasCall: () => presence.hasCall(),
+    }),
+    ActiveCallController: withUnsupported('ActiveCallController', {
+      parkCurrentCall: (options?: ParkCurrentCallOptions) => callController.parkCurrentCall(options),
     }),
     ...Object.fromEntries(
       [
         'CallController',
         'CallEventController',
         'CallPageController',
-        'ActiveCallController',
         'CallQueueController',
         'DialvoController',
         'E2eeDialerController',

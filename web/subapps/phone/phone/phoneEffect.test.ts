@@ -152,6 +152,6 @@ describe('the phone descriptor', () => {
       ]),
     );
     expect(await api.shouldUseStandaloneWindow()).toBe(false);
-    expect(() => api.parkCurrentCall()).toThrow(expect.objectContaining({ code: 'NOT_SUPPORTED' }));
+    expect(() => api.blockNumber()).toThrow(expect.objectContaining({ code: 'NOT_SUPPORTED' }));
   });
 });

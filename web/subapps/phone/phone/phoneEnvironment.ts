@@ -6,7 +6,7 @@ import {
   type Router,
 } from '../../../vendor/app-shell/ui/navigation';
 import { dialogService, type DialogService } from '../../../vendor/app-shell/ui/dialog';
-import type { DesktopHostLike, PhoneParserModuleLike, TelephonyModuleLike } from './types';
+import type { CallParkerLike, DesktopHostLike, PhoneParserModuleLike, TelephonyModuleLike } from './types';
 
 export interface MakeCallTracer {
   traceMakeCallStep(traceId: string, step: string, time: number): void;
@@ -18,6 +18,8 @@ export interface PhoneEnvironment {
   apiProxy?: SubAppApiProxy;
   getTelephonyModule: () => Promise<TelephonyModuleLike | undefined>;
   getPhoneParserModule: () => Promise<PhoneParserModuleLike | undefined>;
+  /** Parks the current call through the telephony engine. */
+  getCallParker?: () => CallParkerLike | undefined;
   desktopHost: DesktopHostLike;
   tracer: MakeCallTracer;
   analytics: Pick<AnalyticsTracker, 'track'>;

@@ -54,8 +54,23 @@ export interface ICallerIdController extends Lifecycle {
   makeQvxCall(number: string): Promise<unknown>;
 }
 
+export interface ParkCurrentCallOptions {
+  extensionId?: string | number;
+  parkLocationId?: string | number;
+  toastParkLocation?: boolean;
+}
+
+/** Parks the current call; answers the parked party's number and, for a public park, its number. */
+export interface CallParkerLike {
+  parkCurrentCall(request: { extensionId: string | number }): Promise<{
+    callNumber: string;
+    parkExtension?: string;
+  }>;
+}
+
 export interface ICallController extends Lifecycle {
   directCall(request: DirectCallRequest): Promise<unknown>;
+  parkCurrentCall(options?: ParkCurrentCallOptions): Promise<unknown>;
 }
 
 export interface IIncomingCallPopOutSettings extends Lifecycle {

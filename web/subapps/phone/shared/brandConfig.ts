@@ -11,12 +11,15 @@ export interface BrandConfig {
   protocols: BrandProtocols;
   brandName: string;
   phoneAppName: string;
+  /** Address of the phone app's download page. */
+  OVPhoneAppDownloadLink: string;
 }
 
 const brand: BrandConfig = {
   protocols: { universal: 'orvanta', tel: 'tel', callto: 'callto', fax: 'orvanta-fax' },
   brandName: 'Orvanta',
   phoneAppName: 'Orvanta Phone',
+  OVPhoneAppDownloadLink: 'https://www.orvanta.com/download/phone',
 };
 
 /** Reads one brand value; scheme names are read each time they are needed. */

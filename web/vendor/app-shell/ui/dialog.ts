@@ -21,6 +21,8 @@ export interface ConfirmOptions {
 export interface DialogHandle {
   readonly id: number;
   close(): void;
+  /** Changes properties of the open dialog (for instance its loading state). */
+  updateProps(props: Record<string, unknown>): void;
 }
 
 export interface OpenDialog {
@@ -53,6 +55,16 @@ export class DialogService {
     return result;
   }
 
+  updateProps(id: number, props: Record<string, unknown>): void {
+    runInAction(() => {
+      const index = this.dialogs.findIndex((d) => d.id === id);
+      if (index >= 0) {
+        const dialog = this.dialogs[index];
+        this.dialogs[index] = { ...dialog, props: { ...dialog.props, ...props } };
+      }
+    });
+  }
+
   close(id: number): void {
     runInAction(() => {
       const index = this.dialogs.findIndex((d) => d.id === id);
@@ -63,7 +75,7 @@ export class DialogService {
   private _add(dialog: Omit<OpenDialog, 'id'>): DialogHandle {
     const id = ++this._count;
     runInAction(() => this.dialogs.push({ ...dialog, id }));
-    return { id, close: () => this.close(id) };
+    return { id, close: () => this.close(id), updateProps: (props) => this.updateProps(id, props) };
   }
 }
 

@@ -32,6 +32,8 @@ export class SettingsNavigation {
 export interface TrackedEvent {
   name: string;
   properties?: Record<string, unknown>;
+  /** Set for page views and identity calls; track events carry none. */
+  kind?: 'page' | 'identify';
 }
 
 /** The analytics tracker; keeps what it was given so it can be read back. */
@@ -40,6 +42,15 @@ export class AnalyticsTracker {
 
   track(name: string, properties?: Record<string, unknown>): void {
     this.events.push({ name, properties });
+  }
+
+  page(name: string, properties?: Record<string, unknown>): void {
+    this.events.push({ name, properties, kind: 'page' });
+  }
+
+  /** Identity properties of a user; `name` holds the user id. */
+  identify(userId: string, properties?: Record<string, unknown>): void {
+    this.events.push({ name: userId, properties, kind: 'identify' });
   }
 }
 

@@ -9,6 +9,8 @@ export interface ToastOptions {
   windowId?: string;
   autoHideDuration?: number;
   action?: unknown;
+  /** Called once when the toast goes away. */
+  onClose?: () => void;
 }
 
 export interface Toast extends ToastOptions {
@@ -44,10 +46,12 @@ export class ToastService {
   removeToast(key: string): void {
     clearTimeout(this._timers.get(key));
     this._timers.delete(key);
+    let removed: Toast | undefined;
     runInAction(() => {
       const index = this.toasts.findIndex((t) => t.key === key);
-      if (index >= 0) this.toasts.splice(index, 1);
+      if (index >= 0) [removed] = this.toasts.splice(index, 1);
     });
+    removed?.onClose?.();
   }
 }
 

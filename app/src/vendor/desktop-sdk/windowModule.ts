@@ -1,0 +1,48 @@
+// The SDK's window module: answers the main window page's window questions on the SDK channel.
+import type { IpcMainInvokeEvent, RuntimeIpcMain, RuntimeWindow } from '../../platform';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from './constants';
+
+export const WINDOW_MODULE = 'window';
+export const WINDOW_EVENT = { GET_CURRENT_FOCUS_WINDOW_ID: 'GET_CURRENT_FOCUS_WINDOW_ID' } as const;
+
+export interface ModuleRequest {
+  module?: unknown;
+  event?: unknown;
+  body?: unknown;
+}
+
+export interface ModuleAnswer {
+  code: 'Success' | 'NotSupported' | 'Failure';
+  res?: unknown;
+}
+
+export interface WindowModuleOptions {
+  ipcMain: RuntimeIpcMain;
+  mainWindow: () => RuntimeWindow | undefined;
+  focusedWindow: () => RuntimeWindow | undefined;
+}
+
+/** Serves requests {module, event} from the main window's page; others are refused. */
+export class WindowModuleHost {
+  constructor(private readonly options: WindowModuleOptions) {
+    options.ipcMain.handle(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, (event, request) =>
+      this.answer(event, request),
+    );
+  }
+
+  dispose(): void {
+    this.options.ipcMain.removeHandler(COMMUNICATION_BETWEEN_MAIN_AND_RENDER);
+  }
+
+  private answer(event: IpcMainInvokeEvent, request: unknown): ModuleAnswer {
+    const window = this.options.mainWindow();
+    if (!window || window.isDestroyed() || event.sender.id !== window.webContents.id) {
+      return { code: 'Failure', res: 'request from a page the SDK does not serve' };
+    }
+    const { module, event: name } = (request ?? {}) as ModuleRequest;
+    if (module === WINDOW_MODULE && name === WINDOW_EVENT.GET_CURRENT_FOCUS_WINDOW_ID) {
+      return { code: 'Success', res: this.options.focusedWindow()?.id ?? null };
+    }
+    return { code: 'NotSupported' };
+  }
+}

@@ -1,0 +1,69 @@
+// Call-through (Dialvo): its permission, settings, settings-dialog analytics, error toasts and records.
+import { appGlobals } from '../../../vendor/app-shell/appGlobals';
+import { reportSettingUpdate } from '../../../vendor/app-shell/settingsFramework';
+import { DIALVO_ENTITY, DIALVO_ERROR_CODE, DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
+import { CALL_EVENT_NAME } from '../analytics/callEventNames';
+import { callWindowEnvironment, type SettingRecord } from '../shared/callWindowEnvironment';
+import { getSubLogger } from '../shared/getSubLogger';
+import { toast } from './callPrompts';
+
+export const dialvoLogger = getSubLogger('[DialvoCall]');
+
+export const hasDialvoPermission = (): boolean => !!appGlobals.ENTITLEMENT?.TELEPHONY?.hasDialvo;
+
+const setting = (id: string): SettingRecord | undefined => callWindowEnvironment().getSettingByID(id);
+export const dialvoToggleSetting = () => setting(DIALVO_SETTING_ID.DIAL_VO_SETTING);
+export const dialvoConfirmSetting = () => setting(DIALVO_SETTING_ID.CONFIRM_CONNECTION_SETTING);
+export const dialvoNumberSetting = () => setting(DIALVO_SETTING_ID.DIAL_VO_NUMBER_SETTING);
+
+export const trackOpenDialvoDialog = (): void =>
+  callWindowEnvironment().analytics.page(CALL_EVENT_NAME.SETTINGS.SETTINGS_EDIT_DIAL_VO_NUMBER);
+export const trackEditDialvoNumber = (): void =>
+  callWindowEnvironment().analytics.track(CALL_EVENT_NAME.SETTINGS.SETTINGS_EDIT_DIAL_VO_NUMBER, {
+    option: 'edit',
+  });
+export const trackSaveDialvoNumber = (): void =>
+  callWindowEnvironment().analytics.track(CALL_EVENT_NAME.SETTINGS.SETTINGS_SAVE_DIAL_VO_NUMBER, {
+    option: 'save',
+  });
+
+/** Reports a change of the confirm-connection setting through the settings' update analytics. */
+export const trackSaveConfirmSetting = (value: unknown): void =>
+  reportSettingUpdate(
+    {
+      id: DIALVO_SETTING_ID.CONFIRM_CONNECTION_SETTING,
+      type: 'toggle',
+      weight: 0,
+      dataTracking: {
+        name: 'dialvoConfirmConnection',
+        type: 'phoneGeneral',
+        optionTransform: (v) => (v ? 'On' : 'Off'),
+      },
+    },
+    value,
+  );
+
+const ERROR_TOAST: Record<string, string> = {
+  [DIALVO_ERROR_CODE.ERROR_CONNECTION_ERROR]: 'dialvo.callErrorNetwork',
+  [DIALVO_ERROR_CODE.ERROR_CALLER_NO_ANSWER]: 'dialvo.callErrorNoAnswer',
+  [DIALVO_ERROR_CODE.ERROR_CALL_FAIL]: 'dialvo.callErrorFailure',
+  [DIALVO_ERROR_CODE.ERROR_CALLER_ID_DISABLED]: 'dialvo.callErrorCallerId',
+  [DIALVO_ERROR_CODE.ERROR_FROM_TO_CANT_BE_SAME]: 'dialvo.callErrorSameFromTo',
+  [DIALVO_ERROR_CODE.ERROR_N11_NUMBER_CANT_BE_DESTINATION_NUMBER]: 'dialvo.callErrorN11Number',
+  [DIALVO_ERROR_CODE.ERROR_FEATURE_DISABLE]: 'dialvo.callErrorRestricted',
+  [DIALVO_ERROR_CODE.ERROR_USER_EXTENSION_DISABLE]: 'dialvo.callErrorRestricted',
+};
+
+export function handleDialvoCallError(code: unknown): void {
+  dialvoLogger.info('make call callback error:', code);
+  const key = typeof code === 'string' && Object.hasOwn(ERROR_TOAST, code) ? ERROR_TOAST[code] : undefined;
+  if (!key) {
+    dialvoLogger.warn('make call callback unidentified error');
+    return;
+  }
+  toast(key, 3000, 'error');
+}
+
+/** The call-through call record of an id, from its entity cache. */
+export const getDialvoModel = (id: string | number): unknown =>
+  callWindowEnvironment().getEntityCache(DIALVO_ENTITY)?.get(id) ?? undefined;

@@ -1,0 +1,48 @@
+// The park links written into messages: the park-locations list and the pickup links that the phone's
+// park links turn back into pickups. Values enter the address percent-encoded; the anchors are escaped.
+import { getBrandConfig } from '../shared/brandConfig';
+import { UNIVERSAL_PATH } from '../phone/deepLinks';
+import { anchor } from './markup';
+
+export interface PrivatePickupInfo {
+  id: string;
+  partyId: string;
+  fromTag: string;
+  toTag: string;
+  displayName: string;
+  destinationNumber: string;
+  parkLocationId: string;
+}
+
+const PRIVATE_PICKUP_KEYS: readonly (keyof PrivatePickupInfo)[] = [
+  'id',
+  'partyId',
+  'fromTag',
+  'toTag',
+  'displayName',
+  'destinationNumber',
+  'parkLocationId',
+];
+
+const base = (path: string): string => `${getBrandConfig('protocols').universal}://${path}`;
+
+export const parkLocationsAddress = (): string => base(UNIVERSAL_PATH.PARK_LOCATIONS);
+
+export const privatePickupAddress = (info: PrivatePickupInfo): string =>
+  `${base(UNIVERSAL_PATH.PRIVATE_PARK)}?${PRIVATE_PICKUP_KEYS.map(
+    (key) => `${key}=${encodeURIComponent(info[key] ?? '')}`,
+  ).join('&')}`;
+
+export const publicPickupAddress = (parkNumber: string): string =>
+  `${base(UNIVERSAL_PATH.PUBLIC_PARK)}?destinationNumber=${encodeURIComponent(parkNumber)}`;
+
+/** An anchor for the message markup. */
+export const createLink = (href: string, text: string): string => anchor(href, text);
+
+export const createParkLocationLink = (text: string): string => createLink(parkLocationsAddress(), text);
+
+export const createPrivateHereLink = (info: PrivatePickupInfo, text: string): string =>
+  createLink(privatePickupAddress(info), text);
+
+export const createPublicHereLink = (parkNumber: string, text: string): string =>
+  createLink(publicPickupAddress(parkNumber), text);

@@ -1,0 +1,187 @@
+// The tabs view beside the keypad: section tabs, the selected section's list and the header area.
+import { createContext, useEffect, useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Tabs from '@mui/material/Tabs';
+import Tab from '@mui/material/Tab';
+import { Box, Divider, Typography } from '../../../vendor/brevik';
+import {
+  SideViewSectionType,
+  helpWidget,
+  sideViewRegistry,
+  type HelpWidget,
+  type SideViewRegistry,
+  type SideViewSectionConfig,
+} from '../../../vendor/app-shell/windows';
+import { callWindowEnvironment } from '../shared/callWindowEnvironment';
+import {
+  keypadSideViewUnDockedManager,
+  type KeypadSideViewUnDockedManager,
+} from './KeypadSideViewUnDockedManager';
+import { useInitialGroupedConfig, useKeypadSideCacheConfig } from './sideViewHooks';
+import { ACTIVE_CALL_LOCATION, GROUPED_PANEL_ID, HELP_CONTAINER_ID, RenderPosition } from './sideViewValues';
+
+export const SelectedSectionContext = createContext<string | undefined>(undefined);
+
+export interface PhonePageSelection {
+  /** The phone page is in front with its keypad section selected. */
+  isKeypadInForeground: () => boolean;
+  selectedPhoneSection: () => string | undefined;
+}
+
+export interface KeypadSideViewProps {
+  renderPosition: RenderPosition;
+  sectionId?: string;
+  shouldClearGroupedConfig?: boolean;
+  currentCallId?: string | number;
+  getCallModelById?: (id: string | number) => unknown;
+  registry?: SideViewRegistry;
+  unDockedManager?: KeypadSideViewUnDockedManager;
+  help?: HelpWidget;
+  phonePage?: PhonePageSelection;
+}
+
+/** The help widget's trigger container; it asks the widget to use it while mounted. */
+export function Help({ help = helpWidget, compact }: { help?: HelpWidget; compact?: boolean }): ReactElement {
+  useEffect(() => {
+    help.setTriggerButtonContainer();
+    return () => help.setTriggerButtonContainer(true);
+  }, [help, compact]);
+  return <div id={HELP_CONTAINER_ID} />;
+}
+
+const needsDivider = (before: SideViewSectionConfig | undefined, tab: SideViewSectionConfig): boolean =>
+  !!before &&
+  ((tab.type === SideViewSectionType.Static && before.type === SideViewSectionType.Dynamic) ||
+    ((tab.type === SideViewSectionType.DynamicFromCallNativeWidget ||
+      tab.type === SideViewSectionType.DynamicFromCallExternalWidget) &&
+      before.type === SideViewSectionType.Static));
+
+interface TabsProps extends KeypadSideViewProps {
+  configs: SideViewSectionConfig[];
+  selectedId: string | undefined;
+  onSelect: (id: string) => void;
+}
+
+export const KeypadSideTabs = observer(function KeypadSideTabs(props: TabsProps): ReactElement {
+  const { configs, selectedId, renderPosition } = props;
+  const unDocked = props.unDockedManager ?? keypadSideViewUnDockedManager;
+  const container = useRef<HTMLDivElement>(null);
+  const statics = configs.filter((c) => c.type === SideViewSectionType.Static);
+  const cached = useKeypadSideCacheConfig(
+    configs.filter((c) => c.type !== SideViewSectionType.Static),
+    selectedId,
+  );
+  const grouped = useInitialGroupedConfig(configs, selectedId, props.shouldClearGroupedConfig);
+  const selectedConfig = configs.find((c) => c.id === selectedId);
+  const inPopOut = renderPosition === RenderPosition.UnDocked;
+  const poppedOut = !!unDocked.isUnDocked;
+  const listProps = {
+    renderPosition,
+    initialIds: grouped.initialIds,
+    getContainer: () => container.current,
+    selectedWidgetId: selectedId,
+    getCallModelById: props.getCallModelById,
+    currentCallId: props.currentCallId,
+    contextLocation: ACTIVE_CALL_LOCATION,
+  };
+  const panels = [
+    ...statics,
+    ...cached.filter((c) => c.type !== SideViewSectionType.DynamicFromCallExternalWidget),
+  ].map((config) => ({ id: config.id, config, visible: config.id === selectedId }));
+  if (grouped.config) {
+    const selectedIsExternal = cached.some(
+      (c) => c.id === selectedId && c.type === SideViewSectionType.DynamicFromCallExternalWidget,
+    );
+    panels.push({ id: GROUPED_PANEL_ID, config: grouped.config, visible: selectedIsExternal });
+  }
+  const single = configs.length === 1;
+  return (
+    <Box
+      ref={container}
+      data-testid="keypad-side-view"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {single ? (
+          <Typography variant="subtitle1" data-testid="side-view-title" sx={{ px: 2, py: 1 }}>
+            {configs[0].title}
+          </Typography>
+        ) : (
+          <Tabs
+            value={selectedConfig ? selectedId : false}
+            onChange={(_e, id: string) => props.onSelect(id)}
+            variant="scrollable"
+            scrollButtons="auto"
+            sx={{ flex: 1, minWidth: 0 }}
+          >
+            {configs.flatMap((config, index) => [
+              ...(needsDivider(configs[index - 1], config)
+                ? [
+                    <Divider
+                      key={`divider-${config.id}`}
+                      orientation="vertical"
+                      flexItem
+                      data-testid="tab-divider"
+                    />,
+                  ]
+                : []),
+              <Tab key={config.id} value={config.id} label={config.title} />,
+            ])}
+          </Tabs>
+        )}
+        <Box data-testid="side-view-header">
+          {poppedOut && !inPopOut ? (
+            selectedConfig?.showHelp ? (
+              <Help help={props.help} />
+            ) : null
+          ) : (
+            <>
+              {configs
+                .filter((c) => c.headerRight)
+                .map((c) => (
+                  <Box key={c.id} sx={{ display: c.id === selectedId ? 'block' : 'none' }}>
+                    {c.headerRight!({ renderPosition })}
+                  </Box>
+                ))}
+              {renderPosition === RenderPosition.NormalMode && !poppedOut && selectedConfig?.showHelp ? (
+                <Help help={props.help} />
+              ) : null}
+            </>
+          )}
+        </Box>
+      </Box>
+      {panels.map(({ id, config, visible }) => (
+        <Box key={id} data-panel-id={id} hidden={!visible} sx={{ flex: 1, overflow: 'auto' }}>
+          {config.searchList(listProps)}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+/** The side view: every registered section, or only `sectionId` when that section exists. */
+export const KeypadSideView = observer(function KeypadSideView(props: KeypadSideViewProps): ReactElement {
+  const registry = props.registry ?? sideViewRegistry;
+  const only = props.sectionId ? registry.getConfig(props.sectionId) : undefined;
+  const configs = only ? [only] : registry.configs;
+  const selectedId = only ? only.id : registry.selectedSection;
+  const selectedConfig = configs.find((c) => c.id === selectedId);
+  const foreground = props.phonePage?.isKeypadInForeground() ?? true;
+  const phoneSection = props.phonePage?.selectedPhoneSection();
+  useEffect(() => {
+    if (!foreground || !selectedConfig?.dataTrackingPageName) return;
+    callWindowEnvironment().analytics.page(selectedConfig.dataTrackingPageName, {
+      isSkinnyMode: props.renderPosition === RenderPosition.SkinnyMode ? 'Yes' : 'No',
+    });
+  }, [selectedId, phoneSection, foreground, selectedConfig, props.renderPosition]);
+  return (
+    <SelectedSectionContext.Provider value={selectedId}>
+      <KeypadSideTabs
+        {...props}
+        configs={configs}
+        selectedId={selectedId}
+        onSelect={(id) => registry.selectSection(id)}
+      />
+    </SelectedSectionContext.Provider>
+  );
+});

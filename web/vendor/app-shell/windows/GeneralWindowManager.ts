@@ -1,0 +1,56 @@
+// The app's general window manager: pop-out windows opened with `window.open` on the page's own origin.
+const MAIN_WINDOW_ID = 'main';
+
+export interface OpenedWindow {
+  windowId: string;
+  window: Window;
+  clean(): void;
+}
+
+export interface GeneralWindowOptions {
+  /** Path on the page's origin; anything else is refused. */
+  path: string;
+  width?: number;
+  height?: number;
+}
+
+export class GeneralWindowManager {
+  private readonly _windows = new Map<string, Window>();
+  private _count = 0;
+
+  constructor(private readonly _main: Window = window) {}
+
+  /** Opens a pop-out of a same-origin path; nothing when the path leaves the origin or the browser refuses. */
+  openWindow({ path, width = 420, height = 640 }: GeneralWindowOptions): OpenedWindow | undefined {
+    const url = new URL(path, this._main.location.origin);
+    if (url.origin !== this._main.location.origin) return undefined;
+    const windowId = `popout-${++this._count}`;
+    const opened = this._main.open(url.href, windowId, `popup,width=${width},height=${height}`);
+    if (!opened) return undefined;
+    this._windows.set(windowId, opened);
+    return { windowId, window: opened, clean: () => this._windows.delete(windowId) };
+  }
+
+  isMainWindowActive(): boolean {
+    return this._main.document.hasFocus();
+  }
+
+  /** Brings the main window forward, asked from the given pop-out. */
+  focusMainWindow(_fromWindowId: string): void {
+    this._main.focus();
+  }
+
+  focusWindow(windowId: string): void {
+    this._windows.get(windowId)?.focus();
+  }
+
+  getWindow(windowId: string): Window | undefined {
+    return windowId === MAIN_WINDOW_ID ? this._main : this._windows.get(windowId);
+  }
+
+  closeWindow(windowId: string): void {
+    const opened = this._windows.get(windowId);
+    this._windows.delete(windowId);
+    opened?.close();
+  }
+}

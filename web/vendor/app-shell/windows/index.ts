@@ -1,0 +1,5 @@
+// Windows of the app shell: pop-out windows, the side view's sections, always-on-top and the help widget.
+export * from './GeneralWindowManager';
+export * from './SideViewRegistry';
+export * from './AlwaysOnTopManager';
+export * from './HelpWidget';

@@ -1,0 +1,22 @@
+// The call-through (Dialvo) client as the phone sees it: its error codes, setting ids and entity name.
+
+export const DIALVO_ERROR_CODE = {
+  ERROR_CONNECTION_ERROR: 'ERROR_CONNECTION_ERROR',
+  ERROR_CALLER_NO_ANSWER: 'ERROR_CALLER_NO_ANSWER',
+  ERROR_CALL_FAIL: 'ERROR_CALL_FAIL',
+  ERROR_CALLER_ID_DISABLED: 'ERROR_CALLER_ID_DISABLED',
+  ERROR_FROM_TO_CANT_BE_SAME: 'ERROR_FROM_TO_CANT_BE_SAME',
+  ERROR_N11_NUMBER_CANT_BE_DESTINATION_NUMBER: 'ERROR_N11_NUMBER_CANT_BE_DESTINATION_NUMBER',
+  ERROR_FEATURE_DISABLE: 'ERROR_FEATURE_DISABLE',
+  ERROR_USER_EXTENSION_DISABLE: 'ERROR_USER_EXTENSION_DISABLE',
+} as const;
+export type DialvoErrorCode = (typeof DIALVO_ERROR_CODE)[keyof typeof DIALVO_ERROR_CODE];
+
+export const DIALVO_SETTING_ID = {
+  DIAL_VO_SETTING: 'Phone_DialvoSetting',
+  CONFIRM_CONNECTION_SETTING: 'Phone_DialvoConfirmConnection',
+  DIAL_VO_NUMBER_SETTING: 'Phone_DialvoNumber',
+} as const;
+
+/** Entity name of call-through call records. */
+export const DIALVO_ENTITY = 'DIALVO_CALL';
