@@ -1,0 +1,3 @@
+export * from './feedbackValues';
+export * from './feedbackService';
+export * from './feedbackManager';
