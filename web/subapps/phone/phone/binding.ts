@@ -226,6 +226,10 @@ export function createPhoneBinding(): PhoneBinding {
       getSelectedCallerIdType: () => callerId.selectedCallerIdType,
       hasCall: () => presence.hasCall(),
     }),
+    DiagnosticController: withUnsupported('DiagnosticController', {
+      GET_PHONE_DIAGNOSE_REPORT: async () =>
+        (await import('../diagnostics/phoneDiagnostics')).getPhoneDiagnoseReport(),
+    }),
     ...Object.fromEntries(
       [
         'CallController',
@@ -237,7 +241,6 @@ export function createPhoneBinding(): PhoneBinding {
         'E2eeDialerController',
         'DialerPageController',
         'DeskPhonePairingController',
-        'DiagnosticController',
         'CallLaunchController',
       ].map((name) => [name, withUnsupported(name, {})]),
     ),
