@@ -18,10 +18,9 @@ import {
   WebAdapterSettingId,
 } from './constants';
 import { dispatchDeviceChange } from './bridgeDeps';
+import { LaunchTraceLevel, type LaunchTrace } from '../../vendor/launch-tracer';
 
-export interface LaunchTrace {
-  end(level: string): void;
-}
+export type { LaunchTrace };
 
 export interface SettingsModule {
   getById(id: string): Promise<{ value?: unknown } | undefined> | { value?: unknown } | undefined;
@@ -84,13 +83,13 @@ export class WebAdapterController {
       mediaRedirectionDetector: _deps.mediaRedirectionDetector,
       available: (vendor) => {
         logger.log('MediaRedirection is available for ', vendor);
-        this.tracerAvailable.end('LOW');
+        this.tracerAvailable.end(LaunchTraceLevel.LOW);
         this.tracerConnected = _deps.startTrace('vdi.connected');
         this.setVdiAvailable(vendor, true);
       },
       connected: () => {
         logger.log('MediaRedirection is connected');
-        this.tracerConnected?.end('LOW');
+        this.tracerConnected?.end(LaunchTraceLevel.LOW);
         if (this.availableVendorName && !this.isSipClientModeEnabled) {
           notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED);
           notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED_CHANGE, true);

@@ -1,5 +1,7 @@
+import { MODULE_NAME } from '../../vendor/constants';
+
 /** Module name; also the cross-window service name and the prefix of the bridge's events. */
-export const WEB_ADAPTER_MODULE_NAME = 'WebAdapter';
+export const WEB_ADAPTER_MODULE_NAME = MODULE_NAME.WEB_ADAPTER;
 
 /** Role key of the phone windows. */
 export const PHONE_ROLE_KEY = 'solvane-phone';

@@ -6,3 +6,5 @@ export * from './CrossChannelServerController';
 export * from './WebAdapterController';
 export * from './WebAdapterModule';
 export * from './platformDeps';
+export * from './pageBridge';
+export * from './registerWebAdapterModule';

@@ -9,7 +9,9 @@ import {
   VDI_STATS_THROTTLING_MS,
   WEB_ADAPTER_MODULE_NAME,
 } from './constants';
-import type { LaunchTrace, SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
+import { launchTracer, type LaunchTrace } from '../../vendor/launch-tracer';
+import { findMediaRedirectionDetector, type MediaRedirectionDetectorLike } from './pageBridge';
+import type { SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
 
 /** The page's shared link record. */
 export const sharedLinkConfig = {
@@ -20,8 +22,10 @@ export const sharedLinkConfig = {
 export interface PlatformDepsOptions {
   vendorStrategies: VendorStrategyFactories;
   settings: () => SettingsModule | undefined;
-  startTrace: (name: string) => LaunchTrace;
-  mediaRedirectionDetector?: { check(): unknown };
+  /** Defaults to the framework's launch tracer. */
+  startTrace?: (name: string) => LaunchTrace;
+  /** Defaults to the desktop page bridge's detector on the page's global object. */
+  mediaRedirectionDetector?: MediaRedirectionDetectorLike;
 }
 
 /** What the controller is built from in the web platform. */
@@ -31,14 +35,14 @@ export function createPlatformDeps(options: PlatformDepsOptions): WebAdapterCont
     notificationCenter,
     logger: mainLogger.tags(WEB_ADAPTER_MODULE_NAME, 'CORE'),
     createFacade: (configuration) => new MediaRedirectionFacade(configuration, options.vendorStrategies),
-    startTrace: options.startTrace,
+    startTrace: options.startTrace ?? ((name) => launchTracer.start(name)),
     settings: options.settings,
     ipc: () => Pal.instance.getIpc(),
     isDesktopApp: () => Pal.instance.getPlatformUtils()?.isElectron() === true,
     isPhoneClientWindow: () => RoleManager.getInstance().getLocalRole(PHONE_ROLE_KEY) === Role.CLIENT,
     mediaDevices: nav?.mediaDevices ?? null,
     webHid: nav?.hid,
-    mediaRedirectionDetector: options.mediaRedirectionDetector,
+    mediaRedirectionDetector: options.mediaRedirectionDetector ?? findMediaRedirectionDetector(),
     sdkConfig: sharedLinkConfig,
   };
 }

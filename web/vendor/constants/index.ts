@@ -10,6 +10,7 @@ export const MODULE_NAME = {
   REPORTER: 'REPORTER',
   CLIENT_VERSIONS_REPORT: 'CLIENT_VERSIONS_REPORT',
   DOGFOODING: 'DOGFOODING',
+  WEB_ADAPTER: 'WebAdapter',
 } as const;
 
 /** The notification the account manager sends once an account is set and signs in. */
