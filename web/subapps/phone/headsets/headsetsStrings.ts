@@ -1,4 +1,5 @@
 // The headset settings' texts: one key list, one row of texts per locale in the same order.
+import { toKeyTree, type KeyTree } from '../shared/keyTree';
 
 const S = 'setting.headsetSupport.';
 const V = `${S}vendors.`;
@@ -334,21 +335,6 @@ const frCA = [
   'Désactivé, cliquez pour activer',
 ];
 
-type Tree = { [key: string]: string | Tree };
-
-/** Builds a key tree from dotted keys and their texts. */
-export function toKeyTree(keys: readonly string[], texts: readonly string[]): Tree {
-  if (keys.length !== texts.length) throw new Error(`expected ${keys.length} texts, got ${texts.length}`);
-  const tree: Tree = {};
-  keys.forEach((key, i) => {
-    const parts = key.split('.');
-    let node = tree;
-    for (const part of parts.slice(0, -1)) node = (node[part] ??= {}) as Tree;
-    node[parts[parts.length - 1]] = texts[i];
-  });
-  return tree;
-}
-
 const rows: Record<string, readonly string[]> = {
   'de-DE': deDE,
   en,
@@ -360,6 +346,6 @@ const rows: Record<string, readonly string[]> = {
 };
 
 /** Locale -> key tree of the headset settings. */
-export const headsetsLocaleMap: Record<string, Tree> = Object.fromEntries(
+export const headsetsLocaleMap: Record<string, KeyTree> = Object.fromEntries(
   Object.entries(rows).map(([locale, texts]) => [locale, toKeyTree(HEADSETS_STRING_KEYS, texts)]),
 );
