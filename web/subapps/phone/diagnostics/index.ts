@@ -8,3 +8,4 @@ export * from './phoneDiagnoseReport';
 export * from './noRingConstants';
 export * from './noRingDiagnostics';
 export * from './phoneDiagnostics';
+export * from './incomingCallGate';
