@@ -566,6 +566,27 @@ export default tseslint.config(
     },
   },
   {
+    // The assistant's tool registry, the feedback services and the video meetings stand-in reach
+    // only the framework's foundation.
+    files: ['web/vendor/{ai-tools,feedback,video-meetings}/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./framework/foundation$)',
+              message: 'These layers import only the framework foundation.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The AI family's shared utilities stand alone.
     files: ['web/vendor/ai-common-utils/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}'],

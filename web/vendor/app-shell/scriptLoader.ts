@@ -13,6 +13,14 @@ export const KNOWN_SCRIPTS: Readonly<Record<string, KnownScript>> = {
     path: '/scripts/animation-player.js',
     integrity: 'sha384-0qywlOYBmiQgJvzrMWK3iL1s9sXiv+eDobYzxjWvT2vMvvhWuamXgEl+E6/lh0ap',
   },
+  'jabra.browser.integration-2.0.js': {
+    path: '/scripts/jabra.browser.integration-2.0.js',
+    integrity: 'sha384-eyDWoqTZW0Fj0HCOWHSq8ZYxiAk/GrLq4wFCSdJYy8iPJmH53ofU1Xytfh4Yqs4F',
+  },
+  'spokes.js': {
+    path: '/scripts/spokes.js',
+    integrity: 'sha384-8Rs9DHyBLYKohdu9FvLe0o6y3Q18wdEHyp25MEYSA7IRTyyRMX3V08RkLq00m1WW',
+  },
 };
 
 const loaded = new Map<string, Promise<boolean>>();

@@ -244,6 +244,10 @@ export function createPhoneBinding(): PhoneBinding {
     ActiveCallController: withUnsupported('ActiveCallController', {
       parkCurrentCall: (options?: ParkCurrentCallOptions) => callController.parkCurrentCall(options),
     }),
+    DiagnosticController: withUnsupported('DiagnosticController', {
+      GET_PHONE_DIAGNOSE_REPORT: async () =>
+        (await import('../diagnostics/phoneDiagnostics')).getPhoneDiagnoseReport(),
+    }),
     ...Object.fromEntries(
       [
         'CallController',
@@ -254,7 +258,6 @@ export function createPhoneBinding(): PhoneBinding {
         'E2eeDialerController',
         'DialerPageController',
         'DeskPhonePairingController',
-        'DiagnosticController',
         'CallLaunchController',
       ].map((name) => [name, withUnsupported(name, {})]),
     ),

@@ -13,6 +13,7 @@ import { configurePhoneEnvironment, phoneEnvironment, type PhoneEnvironment } fr
 import { phoneEffect } from './phoneEffect';
 import { phoneSchemeCheckInfo } from './schemes';
 import { callScreenLocaleMap } from '../../../i18n/phone/call-screen/callScreenLocaleMap';
+import { noRingActionLinks } from '../diagnostics/phoneDiagnostics';
 
 /** The name other sub-apps call the phone's api under. */
 export const PHONE_API_NAME = 'call';
@@ -46,7 +47,7 @@ export const descriptor: SubAppDescriptor = {
       handler: async (event, link) => {
         event.preventDefault();
         await phoneEnvironment()
-          .noRingLink.handle(link.getAttribute('href') ?? '')
+          .noRingLink.handle((link as HTMLAnchorElement).href || (link.getAttribute('href') ?? ''))
           .catch(() => undefined);
         return true;
       },
@@ -66,7 +67,12 @@ export function registerPhoneSubApp(
   manager: SubAppManager,
   environment: Partial<PhoneEnvironment> = {},
 ): void {
-  configurePhoneEnvironment({ ...environment, manager, apiProxy: new SubAppApiProxy(manager) });
+  configurePhoneEnvironment({
+    noRingLink: noRingActionLinks,
+    ...environment,
+    manager,
+    apiProxy: new SubAppApiProxy(manager),
+  });
   manager.setSchemeCheckInfo(phoneSchemeCheckInfo());
   manager.register(SUB_APP_NAME.CALL, descriptor, PHONE_API_NAME);
 }

@@ -115,6 +115,14 @@ export const phoneStringsEn = {
   },
   RecentlyTexted: 'Recently texted',
   scheme: { prompt: { invalidLink: 'This link is not valid.' } },
+  phoneDiagnoseReport: {
+    diagnoseList: {
+      dndTurnedOffToast: 'Do not disturb is now off.',
+      dndAlreadyOffToast: 'Do not disturb is already off.',
+      incomingCallsUnsilencedToast: 'Incoming calls will now ring during meetings.',
+      silenceIncomingCallsAlreadyOffToast: 'Incoming calls already ring during meetings.',
+    },
+  },
 } as const;
 
 export const phoneStrings = { 'en-US': phoneStringsEn } as const;

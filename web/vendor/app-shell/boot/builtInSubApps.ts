@@ -2,6 +2,9 @@
 import { getModuleAsync, moduleManager } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
 import { registerCallLogSubApp } from '../../../subapps/phone/call-log';
+import { registerNoRingTools } from '../../../subapps/phone/diagnostics/phoneDiagnostics';
+import { registerPhoneFtueSubApp } from '../../../subapps/phone/first-use';
+import { registerHeadsetsSubApp } from '../../../subapps/phone/headsets';
 import { registerHudSubApp } from '../../../subapps/phone/hud/descriptor';
 import { registerPhoneSubApp, type TelephonyModuleLike } from '../../../subapps/phone/phone';
 import { registerRecordingTabSubApp } from '../../../subapps/phone/recording-tab/descriptor';
@@ -40,7 +43,14 @@ export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerVoicemailTabSubApp(manager);
   registerRecordingTabSubApp(manager);
   registerHudSubApp(manager);
-  return connectUrlSchemes(manager);
+  registerHeadsetsSubApp(manager);
+  registerPhoneFtueSubApp(manager);
+  const removeTools = registerNoRingTools();
+  const disconnect = connectUrlSchemes(manager);
+  return () => {
+    removeTools();
+    disconnect();
+  };
 }
 
 /** Starts the built-in sub-apps that take links; failures are logged, the boot goes on. */

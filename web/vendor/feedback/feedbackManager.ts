@@ -1,0 +1,71 @@
+import JSZip from 'jszip';
+import { logManager, type LogCollector, type LogEntity } from '../../framework/foundation';
+import { ZipItemLevel } from './feedbackValues';
+
+export interface UploadRecentLogsRequest {
+  title: string;
+  option: { level: ZipItemLevel };
+  filename: string;
+  description: string;
+  cprType: string;
+  clientDetails: string;
+}
+
+/** Sends one problem report: its request record and the archive. */
+export type ProblemReportSender = (report: {
+  info: Record<string, unknown>;
+  archive: Blob;
+  filename: string;
+}) => Promise<void>;
+
+const RECENT_LINES = 2000;
+
+/** Keeps the page's most recent log lines. */
+export class RecentLogLines implements LogCollector {
+  private readonly _lines: string[] = [];
+
+  constructor(private readonly _limit = RECENT_LINES) {}
+
+  onLog(entry: LogEntity): void {
+    this._lines.push(`${new Date(entry.timestamp).toISOString()} ${entry.level} ${entry.message}`);
+    if (this._lines.length > this._limit) this._lines.splice(0, this._lines.length - this._limit);
+  }
+
+  text(): string {
+    return this._lines.join('\n');
+  }
+}
+
+/** Zips the page's recent log lines with the client's details and posts them as a problem report. */
+export class FeedbackManager {
+  readonly recent = new RecentLogLines();
+  private _send: ProblemReportSender | undefined;
+
+  constructor() {
+    logManager.addCollector(this.recent);
+  }
+
+  configure(send: ProblemReportSender): void {
+    this._send = send;
+  }
+
+  async uploadRecentLogs(request: UploadRecentLogsRequest): Promise<void> {
+    if (!this._send) throw new Error('problem reports cannot be sent: no sender configured');
+    const zip = new JSZip();
+    zip.file('recent.log', this.recent.text());
+    zip.file('clientDetails.txt', request.clientDetails);
+    const archive = await zip.generateAsync({ type: 'blob' });
+    await this._send({
+      info: {
+        title: request.title,
+        description: request.description,
+        type: request.cprType,
+        level: request.option.level,
+      },
+      archive,
+      filename: request.filename,
+    });
+  }
+}
+
+export const feedbackManager = new FeedbackManager();

@@ -1,0 +1,4 @@
+export * from './feedbackValues';
+export * from './feedbackService';
+export * from './feedbackManager';
+export * from './problemReportSender';
