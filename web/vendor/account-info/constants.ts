@@ -10,6 +10,8 @@ export const OV_INFO = {
   OV_PRESENCE: 'OV_INFO.OV_PRESENCE',
   FORWARD_ALL_CALLS: 'OV_INFO.FORWARD_ALL_CALLS',
   ANSWERING_RULE_BUSINESS_HOURS_RULE: 'OV_INFO.ANSWERING_RULE_BUSINESS_HOURS_RULE',
+  /** The account's client settings were read again. */
+  CLIENT_SETTINGS: 'OV_INFO.CLIENT_SETTINGS',
 } as const;
 
 /** Service paths under the account's REST prefix. */

@@ -10,3 +10,5 @@ export * from './ui';
 export * from './settingsFramework';
 export * from './hostRequests';
 export * from './UserPreferenceModule';
+export * from './NotificationSettingsStore';
+export * from './appLanguage';
