@@ -1,7 +1,8 @@
 // Names of the account-information module and the signed-in service account.
+import { ACCOUNT_TYPE } from '../../framework/accounts/accountTypes';
 
 export const OV_INFO_MODULE_NAME = 'OV_INFO';
-export const OV_ACCOUNT_TYPE = 'OV';
+export const OV_ACCOUNT_TYPE = ACCOUNT_TYPE.OV;
 
 export const OV_SUB_ACCOUNT = { PLATFORM: 'OV_PLATFORM', MESSAGING: 'OV_MESSAGING' } as const;
 

@@ -1,4 +1,6 @@
+import { OV_SUB_ACCOUNT } from '../../../vendor/account-info/constants';
 import {
+  ACCOUNT_TYPE,
   configMigrator,
   getCurrentAccount,
   getModule,
@@ -45,10 +47,16 @@ export interface LocalSettingDeps {
   events: NotificationCenter;
 }
 
-const MESSAGING_ACCOUNT = 'messaging';
+/** The current account's parts: the phone service's is the account itself when it is an OV one. */
+const current = () => getCurrentAccount() as any;
+const phoneAccount = () => {
+  const account = current();
+  return typeof account?.accountType === 'function' && account.accountType() === ACCOUNT_TYPE.OV
+    ? account
+    : undefined;
+};
 
 export function defaultLocalSettingDeps(): LocalSettingDeps {
-  const current = () => getCurrentAccount() as any;
   return {
     registry: settingRegistry,
     notificationPermission: () => Pal.instance.getNotificationPermission(),
@@ -60,8 +68,8 @@ export function defaultLocalSettingDeps(): LocalSettingDeps {
     accountRespectConfig: accountRespectConfigStore,
     featureFlags: featureFlagStore,
     currentLanguage: currentUILanguage,
-    phoneEntitlement: () => current()?.context?.entitlement,
-    hasMessagingAccount: () => !!current()?.getSubAccount?.(MESSAGING_ACCOUNT),
+    phoneEntitlement: () => phoneAccount()?.context?.entitlement,
+    hasMessagingAccount: () => !!current()?.getSubAccount?.(OV_SUB_ACCOUNT.MESSAGING),
     migrator: configMigrator as unknown as LocalSettingDeps['migrator'],
     events: notificationCenter,
   };

@@ -33,6 +33,7 @@ import {
   NotificationSettingSwitch,
   SHORTCUTS_TOGGLE_SETTING_ID,
   SHOW_IN_APP_GUIDE_SETTING,
+  defaultLocalSettingDeps,
   type LocalSettingDeps,
 } from '.';
 import { parseAccountLevel } from './providers/PendoOptInSettingItemProvider';
@@ -543,5 +544,18 @@ describe('in-app guides opt-in, kept in step with the preference service', () =>
     expect(warn.mock.calls.flat().join(' ')).toContain(
       'Failed to get account level in-app guides setting, fallback to current behavior',
     );
+  });
+});
+
+describe('the page around the providers', () => {
+  it('takes the phone entitlement from a signed-in OV account only', () => {
+    const signedIn = signIn();
+    expect(defaultLocalSettingDeps().phoneEntitlement()).toBe(signedIn.context.entitlement);
+    accountManager.setCurrent({
+      accountType: () => 'OTHER',
+      accountName: () => 'other',
+      context: signedIn.context,
+    } as any);
+    expect(defaultLocalSettingDeps().phoneEntitlement()).toBeUndefined();
   });
 });
