@@ -107,7 +107,11 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
     );
   }
   return (
-    <li data-test-automation-id={item.automationId ?? item.id} aria-disabled={disabled || undefined}>
+    <li
+      data-test-automation-id={item.automationId ?? item.id}
+      aria-disabled={disabled || undefined}
+      style={{ display: 'flex', gap: 8, alignItems: 'center' }}
+    >
       <span>{textOf(item.title)}</span>
       {item.descriptionText !== undefined && <small>{textOf(item.descriptionText)}</small>}
       {control}
