@@ -16,6 +16,7 @@ export const ACCOUNT_INFO_SECTIONS = [
   'sms-auto-reply-texts',
   'sms-auto-reply-after-hours',
   'sms-auto-reply-missed-calls',
+  'client-settings',
 ] as const;
 
 export const accountInfoOf = (service: OrvantaService) =>

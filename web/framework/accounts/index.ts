@@ -6,3 +6,4 @@ export * from './AccountNetworkCenter';
 export * from './ISubAccount';
 export * from './IMasterAccount';
 export * from './AccountManager';
+export * from './accountTypes';

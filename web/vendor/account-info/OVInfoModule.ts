@@ -85,6 +85,7 @@ export class OVInfoModule extends AbstractModule {
   private _client: NetworkClient | undefined;
   private _dbConfig: DBConfig | undefined;
   private _lastPresence: Record<string, unknown> | undefined;
+  private _clientSettingsText: string | undefined;
 
   moduleName(): string {
     return OV_INFO_MODULE_NAME;
@@ -162,6 +163,29 @@ export class OVInfoModule extends AbstractModule {
 
   async generateWebSettingUri(linkType: string): Promise<string> {
     return this.generateRawWebSettingUri(linkType);
+  }
+
+  /**
+   * The account's client settings by name ({`records`: [{`name`, `value`}]} on the wire). A read
+   * that differs from the one before is announced under `OV_INFO.CLIENT_SETTINGS`. Entries that are
+   * not {name, value} are left out.
+   */
+  async getClientSettings(): Promise<Record<string, unknown>> {
+    const body = await this._read<{ records?: unknown }>('client-settings');
+    const records = body && typeof body === 'object' && Array.isArray(body.records) ? body.records : [];
+    const settings: Record<string, unknown> = {};
+    for (const record of records) {
+      if (record && typeof record === 'object' && typeof (record as { name?: unknown }).name === 'string') {
+        const { name, value } = record as { name: string; value?: unknown };
+        settings[name] = value;
+      }
+    }
+    const text = JSON.stringify(settings);
+    if (this._clientSettingsText !== undefined && this._clientSettingsText !== text) {
+      notificationCenter.emit(OV_INFO.CLIENT_SETTINGS, settings);
+    }
+    this._clientSettingsText = text;
+    return settings;
   }
 
   /** The account's service information, read once per signed-in session and kept. */

@@ -1,7 +1,8 @@
 // Names of the account-information module and the signed-in service account.
+import { ACCOUNT_TYPE } from '../../framework/accounts/accountTypes';
 
 export const OV_INFO_MODULE_NAME = 'OV_INFO';
-export const OV_ACCOUNT_TYPE = 'OV';
+export const OV_ACCOUNT_TYPE = ACCOUNT_TYPE.OV;
 
 export const OV_SUB_ACCOUNT = { PLATFORM: 'OV_PLATFORM', MESSAGING: 'OV_MESSAGING' } as const;
 
@@ -10,6 +11,8 @@ export const OV_INFO = {
   OV_PRESENCE: 'OV_INFO.OV_PRESENCE',
   FORWARD_ALL_CALLS: 'OV_INFO.FORWARD_ALL_CALLS',
   ANSWERING_RULE_BUSINESS_HOURS_RULE: 'OV_INFO.ANSWERING_RULE_BUSINESS_HOURS_RULE',
+  /** The account's client settings were read again. */
+  CLIENT_SETTINGS: 'OV_INFO.CLIENT_SETTINGS',
 } as const;
 
 /** Service paths under the account's REST prefix. */

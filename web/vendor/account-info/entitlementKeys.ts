@@ -25,6 +25,8 @@ export const OVExtensionFeaturesId = group('OVExtensionFeaturesId', [
   'EditAnsweringRules',
   'ReadUserAnsweringRules',
   'EditUserAnsweringRules',
+  'SMSRegistration',
+  'SMSSending',
 ] as const);
 
 export const OVCustomPermissionList = group('OVCustomPermissionList', [
@@ -35,13 +37,19 @@ export const OVCustomPermissionList = group('OVCustomPermissionList', [
   'isForwardAllCalls',
   'hasChcSettingsUri',
   'hasDigitalLines',
+  'hasSMSCallerIds',
 ] as const);
 
 export const OVExtendedExtensionFeaturesId = group('OVExtendedExtensionFeaturesId', [
   'IsNewBackendAvailable',
 ] as const);
 
-export const RolePermissionId = group('RolePermissionId', ['VOICEMAIL_SETTINGS', 'USER_INFO'] as const);
+export const RolePermissionId = group('RolePermissionId', [
+  'VOICEMAIL_SETTINGS',
+  'USER_INFO',
+  'LOCAL_SMS',
+  'INTERNATIONAL_SMS',
+] as const);
 
 export const PRESENCE = group('PRESENCE', ['enablePhonePresenceMode'] as const);
 

@@ -41,6 +41,8 @@ export class ConfigStore<T extends object> {
 
 export interface FeatureFlagConfig {
   telephonyPresenceNotificationEnabled?: boolean;
+  /** The help tab has its own resource centre (and its unread mark). */
+  enableSpecificResourceCenter?: boolean;
   [flag: string]: unknown;
 }
 
@@ -69,6 +71,25 @@ export interface CallHandlingConfig {
   isPhoneRestricted?: boolean;
 }
 
+/** The in-app guides opt-in and the help tab mark, as the app configuration gives them. */
+export interface OptInPendoSetting {
+  enableSetting?: boolean;
+  settingDefault?: boolean;
+  enableSettingForHelpTabUMI?: boolean;
+}
+
+/** The app configuration, read with `getConfig()` and observed by key. */
+export interface AppConfig {
+  enableGlobalSearchHelpArticle?: boolean;
+  enableOptInPendoSetting?: OptInPendoSetting;
+  [key: string]: unknown;
+}
+
+/** Configuration of account-level respect of the messaging registration. */
+export interface AccountRespectConfig {
+  canUseTCRAccountLevelRespect?: boolean;
+}
+
 export interface HudConfig {
   /** The HUD list may be grouped in folders. */
   enableHUDSections?: boolean;
@@ -77,6 +98,8 @@ export interface HudConfig {
 }
 
 export const featureFlagStore = new ConfigStore<FeatureFlagConfig>({});
+export const appConfigStore = new ConfigStore<AppConfig>({});
+export const accountRespectConfigStore = new ConfigStore<AccountRespectConfig>({});
 export const hudConfigStore = new ConfigStore<HudConfig>({});
 export const phoneFeatureStore = new ConfigStore<PhoneFeatureConfig>({});
 export const callHandlingStore = new ConfigStore<CallHandlingConfig>({});

@@ -14,3 +14,5 @@ export * from './composerSubApps';
 export * from './callWindowServices';
 export * from './desktopHostBridge';
 export * from './windows';
+export * from './NotificationSettingsStore';
+export * from './appLanguage';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../../framework';
 import { BADGE_EVENT, BadgeModule, type BadgeInfo } from './BadgeModule';
 
@@ -31,5 +31,23 @@ describe('BadgeModule', () => {
     expect(announced).toHaveLength(3);
     expect(await badges.getById('chat')).toBeNull();
     expect(await badges.getById('never')).toBeNull();
+  });
+
+  it.each([
+    ['a negative count', { id: 'sms', unreadCount: -2 }, [{ id: 'sms', unreadCount: 0 }]],
+    ['a fraction', { id: 'sms', unreadCount: 1.5 }, [{ id: 'sms', unreadCount: 0 }]],
+    ['a text count', { id: 'sms', unreadCount: '3' }, [{ id: 'sms', unreadCount: 0 }]],
+    ['no id', { unreadCount: 3 }, undefined],
+    ['nothing', null, undefined],
+  ])('announces %s as a safe badge or not at all (logged)', async (_name, info, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    notificationCenter.on(BADGE_EVENT.ENTITY.BADGE, listener);
+    const badges = new BadgeModule({});
+    const before = announced.length;
+    badges.updateBadge(info as any);
+    await Promise.resolve();
+    expect(announced.slice(before)[0]).toEqual(expected);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { AbstractModule, notificationCenter } from '../../../framework';
 
 export const BADGE_MODULE_NAME = 'BADGE';
+const TAG = '[BADGE][CORE]';
 
 export const BADGE_EVENT = {
   ENTITY: { BADGE: 'ENTITY.BADGE' },
@@ -23,6 +24,17 @@ export interface IBadgeModule {
   getById(id: string): Promise<BadgeInfo | null>;
 }
 
+function checkedBadge(info: BadgeInfo | null | undefined): BadgeInfo | null {
+  if (!info || typeof info.id !== 'string') {
+    console.warn(TAG, 'badge without an id left out');
+    return null;
+  }
+  const count = info.unreadCount;
+  if (typeof count === 'number' && Number.isInteger(count) && count >= 0) return info;
+  console.warn(TAG, 'badge count is not a non-negative integer, announced as 0:', info.id);
+  return { ...info, unreadCount: 0 };
+}
+
 /** The badge registry: a getter per badge id, and entity updates of `ENTITY.BADGE`. */
 export class BadgeModule extends AbstractModule implements IBadgeModule {
   private readonly _getters = new Map<string, BadgeGetter>();
@@ -39,13 +51,15 @@ export class BadgeModule extends AbstractModule implements IBadgeModule {
     this.updateBadge(getter());
   }
 
+  /** Announces the badge; a count that is not a non-negative integer goes out as 0 (logged). */
   updateBadge(info: BadgeInfo): void {
-    notificationCenter.emitEntityUpdate(BADGE_EVENT.ENTITY.BADGE, [info]);
+    const badge = checkedBadge(info);
+    if (badge) notificationCenter.emitEntityUpdate(BADGE_EVENT.ENTITY.BADGE, [badge]);
   }
 
   async getById(id: string): Promise<BadgeInfo | null> {
     const getter = this._getters.get(id);
-    return getter ? getter() : null;
+    return getter ? checkedBadge(getter()) : null;
   }
 
   unregisterBadge(id: string): void {

@@ -7,3 +7,4 @@ export * from './navigation';
 export * from './ViewModel';
 export * from './useViewModel';
 export * from './UIHosts';
+export * from './SettingsView';

@@ -1,0 +1,4 @@
+export * from './constants';
+export * from './ResourceCenterSearchUserConfig';
+export * from './ResourceCenterSearchController';
+export * from './ResourceCenterModule';

@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BASE_ITEM_VALUE_PROVIDER,
+  BaseSettingItemProvider,
+  SettingItemState,
+  SettingRegistry,
+} from '../settings';
+import { SETTING_ITEM_TYPE, SettingModule, SettingStore, SettingsManager } from '../settingsFramework';
+import { settingsNavigation } from './navigation';
+import { SettingsView } from './SettingsView';
+
+class Held<V> extends BaseSettingItemProvider<V> {
+  state = SettingItemState.ENABLE;
+  protected override getState() {
+    return this.state;
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+function stage() {
+  const registry = new SettingRegistry();
+  const manager = new SettingsManager(registry, settingsNavigation);
+  const store = new SettingStore(manager, registry);
+  const setting = new SettingModule(registry);
+  const stored = (id: string, defaultValue: unknown, source?: unknown[]) =>
+    new Held({
+      id,
+      value: { kind: BASE_ITEM_VALUE_PROVIDER.STORAGE, defaultValue },
+      source: source && { kind: BASE_ITEM_VALUE_PROVIDER.CONSTANT, defaultValue: source },
+    });
+  const flash = stored('flash', true);
+  const bounce = stored('bounce', 'bounce_once', ['bounce_always', 'bounce_once', 'off']);
+  const hidden = stored('hidden', true);
+  hidden.state = SettingItemState.INVISIBLE;
+  const greyed = stored('greyed', false);
+  greyed.state = SettingItemState.DISABLE;
+  for (const provider of [flash, bounce, hidden, greyed]) registry.register(provider);
+  const scope = Symbol('demo');
+  const onBeforeOpen = vi.fn(async () => true);
+  manager.registerPage(scope, { id: 'other', title: 'Other', path: '/other', weight: 2 });
+  manager.registerPage(scope, {
+    id: 'notifications',
+    title: 'Notifications',
+    path: '/notifications',
+    weight: 1,
+    sections: [
+      {
+        id: 'desktop',
+        title: 'Desktop notifications',
+        weight: 1,
+        items: [
+          { id: 'bounce', title: 'Bounce app icon', type: SETTING_ITEM_TYPE.SELECT, weight: 2, onBeforeOpen },
+          { id: 'flash', title: 'Flash app icon', type: SETTING_ITEM_TYPE.TOGGLE, weight: 1 },
+          { id: 'hidden', title: 'Hidden', type: SETTING_ITEM_TYPE.TOGGLE, weight: 3 },
+          { id: 'greyed', title: 'Greyed', type: SETTING_ITEM_TYPE.TOGGLE, weight: 4 },
+        ],
+      },
+    ],
+  });
+  return { manager, store, setting, flash, bounce, onBeforeOpen };
+}
+
+describe('the demo settings view', () => {
+  it('shows pages and visible items in weight order and writes a toggle and a select through their providers', async () => {
+    const s = stage();
+    render(<SettingsView manager={s.manager} store={s.store} setting={s.setting} />);
+    expect(screen.getAllByRole('button', { name: /Notifications|Other/ }).map((b) => b.textContent)).toEqual([
+      'Notifications',
+      'Other',
+    ]);
+    await screen.findByText('Flash app icon');
+    expect(
+      [...document.querySelectorAll('li[data-test-automation-id]')].map((li) =>
+        li.getAttribute('data-test-automation-id'),
+      ),
+    ).toEqual(['flash', 'bounce', 'greyed']);
+    await waitFor(() =>
+      expect((screen.getByRole('switch', { name: 'Greyed' }) as HTMLInputElement).disabled).toBe(true),
+    );
+
+    const toggle = screen.getByRole('switch', { name: 'Flash app icon' }) as HTMLInputElement;
+    await waitFor(() => expect(toggle.checked).toBe(true));
+    await act(async () => fireEvent.click(toggle));
+    await waitFor(() => expect(toggle.checked).toBe(false));
+    expect(await s.flash.getValueProvider().getter()).toBe(false);
+
+    const select = await screen.findByRole('button', { name: 'bounce_once' });
+    await act(async () => fireEvent.click(select));
+    const off = await screen.findByRole('option', { name: 'off' });
+    await act(async () => fireEvent.click(off));
+    expect(await s.bounce.getValueProvider().getter()).toBe('off');
+    await screen.findByRole('button', { name: 'off' });
+  });
+
+  it('keeps a select closed when onBeforeOpen answers false', async () => {
+    const s = stage();
+    s.onBeforeOpen.mockResolvedValue(false);
+    render(<SettingsView manager={s.manager} store={s.store} setting={s.setting} />);
+    const select = await screen.findByRole('button', { name: 'bounce_once' });
+    await act(async () => fireEvent.click(select));
+    expect(s.onBeforeOpen).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
