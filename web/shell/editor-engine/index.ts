@@ -1,0 +1,14 @@
+export { Clipboard, traverse } from './Clipboard';
+export { Code, CodeBlock, CodeBlockContainer } from './code';
+export { ColorAttributor, ColorClass, ColorStyle } from './color';
+export { DirectionAttribute, DirectionClass, DirectionStyle } from './direction';
+export { IndentAttributor, IndentClass, indentWhitelist } from './indent';
+export { GoogleDocMatcher } from './GoogleDocMatcher';
+export { MSMatcher } from './MSMatcher';
+export { ATTRIBUTE_ATTRIBUTORS, STYLE_ATTRIBUTORS, matchAttributor } from './attributorTables';
+export * from './matchers';
+export { extractStyles, normalizeSpacing, removeContinuousWhiteSpace } from './msText';
+export { removeAllEventListeners, wrapAddEventListener } from './eventListeners';
+export { setEnd, setStart } from './rangeUtil';
+export { registerEditorEngine } from './registerEditorEngine';
+export { Theme } from './Theme';

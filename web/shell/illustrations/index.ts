@@ -1,0 +1,9 @@
+export { svgSetOf, ThemeMode, type SvgSet } from './pictureSet';
+export { default as SvgBlockedNumber } from './SvgBlockedNumber';
+export { default as SvgBlockedNumberD } from './SvgBlockedNumberD';
+
+/** The phone tab's pictures, fetched when the phone sub-app's binding loads. */
+export const loadPhoneTabPictures = () => import('./phoneTabPictures');
+
+/** The call-history screens' pictures. */
+export const loadCallHistoryPictures = () => import('./callHistoryPictures');
