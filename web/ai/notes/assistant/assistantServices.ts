@@ -34,6 +34,9 @@ export interface AIWriterUIPackage {
   initI18n(): void;
 }
 
+/** The code of a sub-app operation that succeeded. */
+export const SUB_APP_API_SUCCESS = 0;
+
 export interface ApiAnswer {
   code: number | string;
   res?: unknown;

@@ -167,7 +167,11 @@ describe('report upload', () => {
 
   it.each([
     ['the upload fails', {}, true],
-    ['the context callback throws', { getUploadFileData: async () => Promise.reject(new Error('no')) }, false],
+    [
+      'the context callback throws',
+      { getUploadFileData: async () => Promise.reject(new Error('no')) },
+      false,
+    ],
   ])('%s: error toast, and the process mark is removed', async (_name, overrides, uploadFails) => {
     const fake = fakeAssistantServices();
     if (uploadFails)

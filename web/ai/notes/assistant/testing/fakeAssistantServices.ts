@@ -80,6 +80,7 @@ export function fakeAssistantServices(overrides: Partial<AssistantServices> = {}
       window: { closeGlobalSearch: () => record('globalSearch.closeGlobalSearch') },
     },
     dateFormatter: { formatDateTime: (t) => new Date(t).toISOString() },
+    // happy-dom cannot run a real sanitiser; the browser test uses DOMPurify
     sanitizer: { sanitize: (html) => html },
     appName: 'Quorvix',
     ...overrides,
