@@ -718,6 +718,43 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The AI assistant UI: the framework, the micro-app SDK's UI kit and the vendor layers it names.
+    files: ['web/ai/notes/assistant/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/ai/**'),
+                '**/ai/captions/**',
+                '**/ai/notes/core/**',
+              ],
+              message: 'The assistant UI does not import features or the notes core.',
+            },
+            {
+              group: [
+                '**/microapp-sdk/*',
+                '!**/microapp-sdk/ui-kit',
+                '**/microapp-sdk/*/**',
+                '!**/microapp-sdk/ui-kit/**',
+              ],
+              message: 'The assistant UI uses the micro-app SDK through its UI kit only.',
+            },
+            {
+              group: ['**/vendor/*', '!**/vendor/feedback', '**/vendor/*/**', '!**/vendor/feedback/**'],
+              message: 'The assistant UI uses the feedback layer of the vendor layers only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
   ...sdkLayers.map((layer, index) => ({
     files: [`web/microapp-sdk/${layer}/**/*.{ts,tsx}`],
     ignores: ['web/**/*.test.{ts,tsx}'],

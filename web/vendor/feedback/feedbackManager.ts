@@ -8,7 +8,10 @@ export interface UploadRecentLogsRequest {
   filename: string;
   description: string;
   cprType: string;
-  clientDetails: string;
+  clientDetails?: string;
+  /** Files packed into the archive beside the recent log. */
+  files?: File[];
+  feedbackTitle?: string;
 }
 
 /** Sends one problem report: its request record and the archive. */
@@ -53,7 +56,8 @@ export class FeedbackManager {
     if (!this._send) throw new Error('problem reports cannot be sent: no sender configured');
     const zip = new JSZip();
     zip.file('recent.log', this.recent.text());
-    zip.file('clientDetails.txt', request.clientDetails);
+    if (request.clientDetails !== undefined) zip.file('clientDetails.txt', request.clientDetails);
+    for (const file of request.files ?? []) zip.file(file.name, await file.arrayBuffer());
     const archive = await zip.generateAsync({ type: 'blob' });
     await this._send({
       info: {
@@ -61,6 +65,7 @@ export class FeedbackManager {
         description: request.description,
         type: request.cprType,
         level: request.option.level,
+        ...(request.feedbackTitle !== undefined ? { feedbackTitle: request.feedbackTitle } : {}),
       },
       archive,
       filename: request.filename,

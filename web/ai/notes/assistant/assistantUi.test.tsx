@@ -1,0 +1,106 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logManager, type LogEntity } from '../../../framework/foundation';
+import { setAssistantServices } from './assistantServices';
+import { MarkdownAnswerLink } from './components/MarkdownAnswerLink';
+import { PoweredByAITag, PoweredByAITagBase } from './components/PoweredByAITag';
+import { NaviraUIManager } from './NaviraUIManager';
+import { openReportIssueDialog } from './report/openReportIssueDialog';
+import { ReportIssueDialog } from './report/ReportIssueDialog';
+import { fakeAssistantServices } from './testing/fakeAssistantServices';
+
+let lines: LogEntity[] = [];
+const collector = { onLog: (entry: LogEntity) => void lines.push(entry) };
+
+beforeEach(() => {
+  lines = [];
+  logManager.addCollector(collector);
+});
+afterEach(() => {
+  logManager.removeCollector(collector);
+  cleanup();
+});
+
+describe('NaviraUIManager', () => {
+  it('sets up the AI writer UI once; a second text composer only logs a warning', () => {
+    const fake = fakeAssistantServices();
+    setAssistantServices(fake.services);
+    const manager = NaviraUIManager.instance;
+    expect(NaviraUIManager.instance).toBe(manager);
+    manager.initAIWriterUI();
+    manager.initAIWriterUI();
+    expect(fake.names().filter((n) => n === 'aiWriterUI.initI18n')).toHaveLength(1);
+    expect(manager.initialized.aiWriter).toBe(true);
+    const warnings = lines.filter((l) => l.message === '[NaviraUIManager] AI Writer UI already initialized');
+    expect(warnings.map((l) => l.level)).toEqual(['warn']);
+    expect(lines.filter((l) => l.message === '[NaviraUIManager] Init AI Writer UI')).toHaveLength(1);
+    expect(manager.baseCoreSDK).toBe(fake.services.aiSdkManager.baseSDK);
+  });
+});
+
+describe('MarkdownAnswerLink', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['https://example.test/a?b=1', true, 'https://example.test/a?b=1'],
+    ['mailto:ann@example.test', true, 'mailto:ann@example.test'],
+    ['javascript:alert(1)', false, undefined],
+    ['file:///etc/passwd', false, undefined],
+    ['data:text/html,<b>x</b>', false, undefined],
+    ['quorvix://call/123', false, undefined],
+    ['/relative/path', false, undefined],
+  ])('%s: href rendered %s, browser opens %s when no handler takes it', async (href, hasHref, opened) => {
+    const fake = fakeAssistantServices();
+    setAssistantServices(fake.services);
+    render(
+      <div onClick={() => fake.calls.push({ name: 'parent click', args: [] })}>
+        <MarkdownAnswerLink href={href} className="answer-link">
+          see <b>here</b>
+        </MarkdownAnswerLink>
+      </div>,
+    );
+    const link = screen.getByText('here').closest('a')!;
+    expect(link.getAttribute('href') !== null).toBe(hasHref);
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(link.getAttribute('title')).toBe(href);
+    expect(link.className).toBe('answer-link');
+    fireEvent.click(screen.getByText('here'));
+    await settle();
+    expect(fake.names()).not.toContain('parent click');
+    expect(fake.calls[0]).toEqual({ name: 'linkClickingManager.handle', args: [href] });
+    const open = fake.calls.find((c) => c.name === 'browserOpener.open');
+    expect(open?.args).toEqual(opened ? [opened, { alwaysOpenInBrowser: true }] : undefined);
+    if (!opened) expect(lines.some((l) => l.level === 'warn' && /not opened/.test(l.message))).toBe(true);
+  });
+
+  it('a link a platform handler takes does not open the browser', async () => {
+    const fake = fakeAssistantServices({ linkClickingManager: { handle: async () => true } });
+    setAssistantServices(fake.services);
+    render(<MarkdownAnswerLink href="https://example.test/">go</MarkdownAnswerLink>);
+    fireEvent.click(screen.getByText('go'));
+    await settle();
+    expect(fake.names()).not.toContain('browserOpener.open');
+  });
+});
+
+describe('PoweredByAITag', () => {
+  it('shows the given copies or the module text with "Quix AI"', () => {
+    setAssistantServices(fakeAssistantServices().services);
+    render(<PoweredByAITagBase getCopies={() => ({ poweredBy: 'By', AI: 'Robot' })} />);
+    expect(screen.getAllByTestId('powered-by-ai')[0].textContent).toBe('ByRobot');
+    cleanup();
+    render(<PoweredByAITag />);
+    expect(screen.getByTestId('powered-by-ai').textContent).toBe('Powered byQuix AI');
+  });
+});
+
+describe('openReportIssueDialog', () => {
+  it('opens the report dialog through the dialog manager with the props', () => {
+    const fake = fakeAssistantServices();
+    setAssistantServices(fake.services);
+    const props = { onClose: vi.fn(), getUploadFileData: async () => ({}) };
+    openReportIssueDialog(props);
+    expect(fake.calls).toEqual([{ name: 'dialogManager.open', args: [ReportIssueDialog, { props }] }]);
+  });
+});

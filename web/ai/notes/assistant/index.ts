@@ -1,0 +1,16 @@
+export { NaviraUIManager } from './NaviraUIManager';
+export { MarkdownAnswerLink } from './components/MarkdownAnswerLink';
+export { PoweredByAITag, PoweredByAITagBase } from './components/PoweredByAITag';
+export { DotsLoading } from './components/DotsLoading';
+export { openReportIssueDialog } from './report/openReportIssueDialog';
+export { platformFeedbackService } from './report/platformFeedbackService';
+export {
+  AIReferenceKind,
+  AIReferenceDirection,
+  AIReferenceSource,
+  AIReferenceItemType,
+  type AIReference,
+} from './references/AIReference';
+export { ReferenceModelFESender } from './references/ReferenceModelFESender';
+export { domPurifySanitizer } from './references/domPurifySanitizer';
+export { setAssistantServices, type AssistantServices } from './assistantServices';
