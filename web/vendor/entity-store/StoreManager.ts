@@ -149,7 +149,8 @@ export class StoreManager {
     else if (event.body.entities instanceof Map) {
       // only records a pager has read are refreshed
       const held = [...event.body.entities.values()].filter(
-        (entity) => (entity as { id?: EntityId })?.id !== undefined && store.get((entity as { id: EntityId }).id),
+        (entity) =>
+          (entity as { id?: EntityId })?.id !== undefined && store.get((entity as { id: EntityId }).id),
       );
       store.put(held as { id: EntityId }[]);
     }

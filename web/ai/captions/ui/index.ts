@@ -44,3 +44,4 @@ export {
   getLiveTranscriptFilterResultHandler,
   getCallTranscriptFilterResultHandler,
 } from './transcriptFilterResultHandlers';
+export * from './formatter';

@@ -23,7 +23,8 @@ export const getLiveTranscriptFilterResultHandler = ({
     entityEvent: CcLtDataKeys.ENTITY.LIVE_TRANSCRIPT_ITEM,
     getMatchedIds: async (filterKey) =>
       (await Context.getCcLtCoreSdk()).getLiveTranscriptItemIds({ callId: Number(callId), filterKey }),
-    getEntitiesByIds: async (ids) => (await Context.getCcLtCoreSdk()).getLiveTranscriptItemsByIds(ids.map(String)),
+    getEntitiesByIds: async (ids) =>
+      (await Context.getCcLtCoreSdk()).getLiveTranscriptItemsByIds(ids.map(String)),
     getSortValue: (record) => record.startTimeMs,
     isEntityMatchFilter: (record, key) => isLiveTranscriptItemMatchFilter(record, key),
     logger: Context.logger.tags(`[LiveTranscriptFilterResultHandler][${callId}]`),
@@ -47,9 +48,11 @@ export const getCallTranscriptFilterResultHandler = ({
         filterKey,
         shouldFilterTranslatedText,
       }),
-    getEntitiesByIds: async (ids) => (await Context.getCcLtCoreSdk()).getCallTranscriptItemByIds(ids.map(String)),
+    getEntitiesByIds: async (ids) =>
+      (await Context.getCcLtCoreSdk()).getCallTranscriptItemByIds(ids.map(String)),
     getSortValue: (record) => record.startTimeMs,
-    isEntityMatchFilter: (record, key) => isCallTranscriptItemMatchFilter(record, key, shouldFilterTranslatedText),
+    isEntityMatchFilter: (record, key) =>
+      isCallTranscriptItemMatchFilter(record, key, shouldFilterTranslatedText),
     logger: Context.logger.tags(`[CallTranscriptFilterResultHandler][${callId}]`),
     performance,
   });

@@ -22,7 +22,10 @@ beforeAll(async () => {
   ui = await import('./index');
   RoleManager.getInstance().config({ 'solvane-phone': 'host' });
   core = new coreModule.CcLtServerCoreSdk();
-  await core.init(bundle as any, { callService: phone.callService as any, contactService: phone.contactService });
+  await core.init(bundle as any, {
+    callService: phone.callService as any,
+    contactService: phone.contactService,
+  });
   new ui.CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core } });
 }, 60_000);
 
@@ -42,7 +45,9 @@ const turn = (callId: number, n: number, text: string, name = 'Ann'): LiveTransc
     expireTime: 0,
     name,
     hasNotFinalPhrase: false,
-    phrases: [{ id: String(n), text, isFinal: true, startTimeMs: 1_000 * n, updateTime: 0, updateVersion: 1 }],
+    phrases: [
+      { id: String(n), text, isFinal: true, startTimeMs: 1_000 * n, updateTime: 0, updateVersion: 1 },
+    ],
   },
 });
 const notice = (callId: number, n: number): LiveTranscriptItem => ({
@@ -57,7 +62,11 @@ const ids = (handler: { foc: { sortableListStore: { getIds(): unknown[] } } }) =
 
 describe('live-transcript id lists and models', () => {
   it('pages a call in start order, follows list events unchanged, notices included', async () => {
-    await core.insertTranscriptItems(11, [notice(11, 1), turn(11, 2, 'hello there'), turn(11, 3, 'transcript one')]);
+    await core.insertTranscriptItems(11, [
+      notice(11, 1),
+      turn(11, 2, 'hello there'),
+      turn(11, 3, 'transcript one'),
+    ]);
     await core.insertTranscriptItems(12, [turn(12, 2, 'other call')]);
     const handler = ui.getLiveTranscriptFOCHandler({ callId: 11 });
     expect(handler.eventKey).toBe('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.11');
@@ -74,7 +83,11 @@ describe('live-transcript id lists and models', () => {
     expect(model).toBeInstanceOf(ui.LiveTranscriptItemModel);
     expect(model.textMessage.name).toBe('Ann');
     await core.insertTranscriptItems(11, [turn(11, 2, 'hello there', 'Ann B')]);
-    await until(() => ui.getLiveTranscriptModel('11###p0###2')?.textMessage?.name === 'Ann B', 3000, 'model update');
+    await until(
+      () => ui.getLiveTranscriptModel('11###p0###2')?.textMessage?.name === 'Ann B',
+      3000,
+      'model update',
+    );
     handler.dispose();
   });
 
@@ -91,7 +104,11 @@ describe('live-transcript id lists and models', () => {
   });
 
   it('searches: narrows a longer key without a core query, never matches notices', async () => {
-    await core.insertTranscriptItems(14, [notice(14, 1), turn(14, 2, 'Trans Atlantic'), turn(14, 3, 'the transcript')]);
+    await core.insertTranscriptItems(14, [
+      notice(14, 1),
+      turn(14, 2, 'Trans Atlantic'),
+      turn(14, 3, 'the transcript'),
+    ]);
     const search = ui.getLiveTranscriptFilterResultHandler({ callId: 14 });
     const queries: unknown[] = [];
     const original = core.getLiveTranscriptItemIds.bind(core);
@@ -122,7 +139,12 @@ describe('saved-transcript id lists', () => {
         { participantId: 'a', startTimeMs: 2_000, text: 'second line' },
         { participantId: 'b', startTimeMs: 1_000, text: 'first line' },
       ],
-      context: { participants: [{ participantId: 'a', name: 'Ann' }, { participantId: 'b', name: 'Bo' }] },
+      context: {
+        participants: [
+          { participantId: 'a', name: 'Ann' },
+          { participantId: 'b', name: 'Bo' },
+        ],
+      },
     });
     const handler = ui.getCallTranscriptFOCHandler({ callId: 'S1' });
     expect(handler.eventKey).toBe('CALL_TRANSCRIPT_SERVICE.CALL_TRANSCRIPT_LIST.S1');
@@ -135,7 +157,10 @@ describe('saved-transcript id lists', () => {
     expect(first.participant.name).toBe('Bo');
 
     // translated-text search: nothing translated yet matches no key
-    const search = ui.getCallTranscriptFilterResultHandler({ callId: 'S1', shouldFilterTranslatedText: true });
+    const search = ui.getCallTranscriptFilterResultHandler({
+      callId: 'S1',
+      shouldFilterTranslatedText: true,
+    });
     search.updateFilterKey('line');
     await until(() => search.activeFilterKey === 'line' && !search.isSearching, 3000, 'search');
     expect(search.matchedIds).toEqual([]);
