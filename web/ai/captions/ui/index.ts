@@ -45,3 +45,4 @@ export {
   getCallTranscriptFilterResultHandler,
 } from './transcriptFilterResultHandlers';
 export * from './formatter';
+export { LiveTranscriptAdjustSize } from './download';

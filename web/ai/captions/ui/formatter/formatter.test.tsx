@@ -7,7 +7,7 @@ import { formatTextItem, simpleFormatTime, simpleFormatTimeRange, transcriptText
 
 const html = (value: unknown) =>
   renderToStaticMarkup(<>{value as ReactElement}</>).replace(/ class="[^"]*"/g, '');
-const mark = (term: string) => `<span data-test-id="highlight-keyword">${term}</span>`;
+const mark = (term: string) => `<span data-testid="highlight-keyword">${term}</span>`;
 const highlight = (text: string, key: string) =>
   html(formatTextItem({ text, filterKey: key, startTimeMs: 0 }).text);
 
@@ -38,7 +38,7 @@ describe('formatTextItem', () => {
   it('keeps markup and HTML of a turn as text: only highlights are added', () => {
     const text = '<b>x</b> <img src=x onerror=alert(1)> **bold** [code]c | a | b |\n* item `t` ---';
     const out = highlight(text, 'b');
-    expect(out.replace(/<span data-test-id="highlight-keyword">b<\/span>/g, 'b')).toBe(
+    expect(out.replace(/<span data-testid="highlight-keyword">b<\/span>/g, 'b')).toBe(
       renderToStaticMarkup(<>{text}</>),
     );
     expect(out).not.toContain('<img');
@@ -124,10 +124,10 @@ describe('text engine options', () => {
     const out = html(transcriptTextParser(name, { fileName: true }));
     expect(out).toContain(`title="${name}"`);
     expect(out).toContain(
-      `<span data-test-id="file-name-head">${name.slice(0, 26)}</span><span>${name.slice(26)}</span>`,
+      `<span data-testid="file-name-head">${name.slice(0, 26)}</span><span>${name.slice(26)}</span>`,
     );
     expect(html(transcriptTextParser('short.txt', { fileName: { maxLength: 5, tailLength: 3 } }))).toContain(
-      '<span data-test-id="file-name-head">short.</span><span>txt</span>',
+      '<span data-testid="file-name-head">short.</span><span>txt</span>',
     );
   });
 

@@ -7,7 +7,7 @@ export function HighlightText({ children }: { children?: ReactNode }) {
     <Box
       component="span"
       className="highlight-keyword"
-      data-test-id="highlight-keyword"
+      data-testid="highlight-keyword"
       sx={{ font: 'inherit', lineHeight: 'inherit', pointerEvents: 'none' }}
     >
       {children}
@@ -22,7 +22,7 @@ export function FileNameWrapper({ title, children }: { title: string; children?:
       component="span"
       title={title}
       aria-label={title}
-      data-test-id="file-name"
+      data-testid="file-name"
       sx={{ display: 'inline-flex', width: '100%', minWidth: 0 }}
     >
       {children}
@@ -34,7 +34,7 @@ export function FileNameHead({ children }: { children?: ReactNode }) {
   return (
     <Box
       component="span"
-      data-test-id="file-name-head"
+      data-testid="file-name-head"
       sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
     >
       {children}
