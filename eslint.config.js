@@ -621,7 +621,8 @@ export default tseslint.config(
                 '!**/vendor/navira-multi-instance/**',
                 '!**/vendor/ai-common-utils/**',
               ],
-              message: 'The captions UI uses the AI family packages and the entity store of the vendor layer only.',
+              message:
+                'The captions UI uses the AI family packages and the entity store of the vendor layer only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

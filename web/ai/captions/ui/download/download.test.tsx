@@ -4,7 +4,11 @@ import { RoleManager } from '../../../../framework/multi-instance';
 import { startOrvantaService, type OrvantaService } from '../../../../../tools/orvanta-service';
 import { FakeCallHost, signedInBaseCoreSdk, until } from '../../../../../tests/support/captionsHost';
 import { FakeUiHost } from '../../../../../tests/support/captionsUiHost';
-import { TranscriptFontSize, type CcLtServerCoreSdk as ServerFace, type LiveTranscriptItem } from '../../core';
+import {
+  TranscriptFontSize,
+  type CcLtServerCoreSdk as ServerFace,
+  type LiveTranscriptItem,
+} from '../../core';
 import type * as UiModule from '../index';
 import type * as DownloadModule from './index';
 
@@ -26,7 +30,10 @@ beforeAll(async () => {
   RoleManager.getInstance().config({ 'solvane-phone': 'host' });
   const phone = new FakeCallHost();
   core = new coreModule.CcLtServerCoreSdk();
-  await core.init(bundle as any, { callService: phone.callService as any, contactService: phone.contactService });
+  await core.init(bundle as any, {
+    callService: phone.callService as any,
+    contactService: phone.contactService,
+  });
   sdk = new ui.CcLtUiSdk({ services: host.services as any, sdks: { getCcLtCoreSdk: () => core } });
 }, 60_000);
 
@@ -48,7 +55,14 @@ const turn = (callId: number, n: number, texts: string[], name?: string): LiveTr
     expireTime: 0,
     name,
     hasNotFinalPhrase: false,
-    phrases: texts.map((text, i) => ({ id: `${n}.${i}`, text, isFinal: true, startTimeMs: 0, updateTime: 0, updateVersion: 1 })),
+    phrases: texts.map((text, i) => ({
+      id: `${n}.${i}`,
+      text,
+      isFinal: true,
+      startTimeMs: 0,
+      updateTime: 0,
+      updateVersion: 1,
+    })),
   },
 });
 const pause = (callId: number, n: number, resume?: number): LiveTranscriptItem => ({
