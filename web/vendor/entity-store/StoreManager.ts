@@ -6,6 +6,7 @@ import {
   type Logger,
   type NotificationCenter,
 } from '../../framework/foundation';
+import { EntityStoreManager } from './EntityStoreManager';
 
 export const HANDLER_TYPE = { MULTI_MODEL: 'MULTI_MODEL' } as const;
 export const MULTI_MODEL = HANDLER_TYPE.MULTI_MODEL;
@@ -119,17 +120,39 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   }
 }
 
-/** The entity store: kinds by name, each refreshed by its entity events. */
+/**
+ * The entity store: kinds by name, each refreshed by its entity events. `records` holds the plain
+ * records that id-list pagers of a kind have read, under the kind's name, kept current by the same
+ * events (deleted ids leave it, so a pager drops them).
+ */
 export class StoreManager {
   private readonly _kinds = new Map<string, EntityKind>();
+  readonly records = new EntityStoreManager();
 
   constructor(notificationCenter: NotificationCenter, table: Record<string, EntityKindConfig>) {
     for (const [name, config] of Object.entries(table)) {
       const kind = new EntityKind(name, config);
       this._kinds.set(name, kind);
       for (const event of config.events) {
-        notificationCenter.on(event, (payload: EntityEvent<unknown>) => kind.onEntityEvent(payload as never));
+        notificationCenter.on(event, (payload: EntityEvent<unknown>) => {
+          kind.onEntityEvent(payload as never);
+          this._followRecords(name, payload);
+        });
       }
+    }
+  }
+
+  private _followRecords(name: string, event: EntityEvent<unknown> | undefined): void {
+    if (!event?.body) return;
+    const store = this.records.get<{ id: EntityId }>(name);
+    if (event.type === EVENT_TYPES.DELETE) store.remove(event.body.ids ?? []);
+    else if (event.body.entities instanceof Map) {
+      // only records a pager has read are refreshed
+      const held = [...event.body.entities.values()].filter(
+        (entity) =>
+          (entity as { id?: EntityId })?.id !== undefined && store.get((entity as { id: EntityId }).id),
+      );
+      store.put(held as { id: EntityId }[]);
     }
   }
 

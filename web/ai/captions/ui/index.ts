@@ -25,3 +25,24 @@ export { SaveTranscriptController } from './SaveTranscriptController';
 export { SaveTranscriptHelper, SaveTranscriptStatus } from './SaveTranscriptHelper';
 export { LanguageTipManager } from './LanguageTipManager';
 export { CaptionsTranscriptsTranslationController } from './CaptionsTranscriptsTranslationController';
+export { LiveTranscriptItemModel } from './LiveTranscriptItemModel';
+export { CallTranscriptModel } from './CallTranscriptModel';
+export {
+  TranscriptStoreName,
+  transcriptStoreConfig,
+  transcriptStoreManager,
+  getLiveTranscriptModel,
+  getCallTranscriptModel,
+} from './transcriptStore';
+export {
+  LiveTranscriptFOCHandler,
+  getLiveTranscriptFOCHandler,
+  type TranscriptFOCHandlerArgs,
+} from './LiveTranscriptFOCHandler';
+export { CallTranscriptFOCHandler, getCallTranscriptFOCHandler } from './CallTranscriptFOCHandler';
+export {
+  getLiveTranscriptFilterResultHandler,
+  getCallTranscriptFilterResultHandler,
+} from './transcriptFilterResultHandlers';
+export * from './formatter';
+export { LiveTranscriptAdjustSize } from './download';

@@ -29,9 +29,9 @@ const TWINS = [
 describe.each(LOCALE_TAGS)('actions group, %s', (tag) => {
   const table = texts(tag);
 
-  it('holds the 160 fixed leaves and the 15 live-transcript leaves', () => {
-    expect(table.size).toBe(175);
-    expect([...table.keys()].filter((path) => path.startsWith('liveTranscript.'))).toHaveLength(15);
+  it('holds the 160 fixed leaves and the 16 live-transcript leaves', () => {
+    expect(table.size).toBe(176);
+    expect([...table.keys()].filter((path) => path.startsWith('liveTranscript.'))).toHaveLength(16);
   });
 
   it('gives each pair of twin keys one text', () => {

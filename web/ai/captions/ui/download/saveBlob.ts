@@ -1,0 +1,19 @@
+import { saveBlob as offerDownload } from '../../../../microapp-sdk/core/debug/saveBlob';
+import { Context } from '../Context';
+
+/** The name with the nine characters file systems refuse made "_" and control characters dropped. */
+export function stripNameOfInvalidChars(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  return name.replace(/[<>:"/\\|?*]/g, '_').replace(/[\u0000-\u001f\u007f]/g, '');
+}
+
+/** Hands the file to the platform's download; false when that failed (logged). */
+export function saveBlob(fileName: string, blob: Blob): boolean {
+  try {
+    offerDownload(stripNameOfInvalidChars(fileName), blob);
+    return true;
+  } catch (error) {
+    Context.logger.error('save blob failed', error);
+    return false;
+  }
+}
