@@ -43,9 +43,9 @@ function endpointPath(url: string): string {
  * connection, the call client that numbers calls and matches their answers.
  */
 export class WSClient {
-  private logger: SdkLogger = getLogger();
+  protected logger: SdkLogger = getLogger();
   private attempt = 0;
-  private config: SdkConfig | undefined;
+  protected config: SdkConfig | undefined;
   private latest: { close(): void } | undefined;
   readonly plugins: OVRpcMessageEncoder[] = [];
   private callCounter = 0;
@@ -57,7 +57,7 @@ export class WSClient {
     this.config = config;
     this.logger = getLogger();
     const server = new RpcServer();
-    const endpoint = new ClientEndpoint();
+    const endpoint = this.makeEndpoint();
     if (config.on_transport_state) endpoint.addListener('vdi_transport_state', config.on_transport_state);
     if (config.on_available_state) endpoint.addListener('vdi_available_state', config.on_available_state);
     if (config.on_general_event) endpoint.addListener('general_event', config.on_general_event);
@@ -98,19 +98,24 @@ export class WSClient {
         }
         resolve(null);
       };
-      const onOpen = () => {
+      const onOpen = (event: Event) => {
         this.logger.info(`[${n}] Set up router: OVBidirectionalWebsocketRouter`);
-        const router = new OVBidirectionalWebsocketRouter(server, (session) => new WSClient(session));
+        this.onSocketLifecycle('open', n, socket, event);
+        const router = this.makeRouter(server);
         const id = router.addWebSocketSync(socket, endpointPath(url));
         this.logger.info(`[${n}] WebSocketConnectionID is ${id}`);
         settled = true;
         resolve(this.configureClient(router, id));
       };
-      const onError = () => fail('VDI WebSocket error');
+      const onError = (event: Event) => {
+        this.onSocketLifecycle('error', n, socket, event);
+        fail('VDI WebSocket error');
+      };
       const onClose = (event: CloseEvent) => {
         this.logger.info(
           `[${n}] VDI Websocket is closed, code: ${event.code}, reason: ${event.reason}, wasClean: ${event.wasClean}`,
         );
+        this.onSocketLifecycle('close', n, socket, event);
         socket.removeEventListener('open', onOpen);
         socket.removeEventListener('error', onError);
         socket.removeEventListener('close', onClose);
@@ -124,6 +129,22 @@ export class WSClient {
       socket.addEventListener('close', onClose);
     });
   }
+
+  protected makeEndpoint(): ClientEndpoint {
+    return new ClientEndpoint();
+  }
+
+  protected makeRouter(server: RpcServer): OVBidirectionalWebsocketRouter {
+    return new OVBidirectionalWebsocketRouter(server, (session) => new WSClient(session));
+  }
+
+  /** Socket open, error and close of an attempt; nothing in this build. */
+  protected onSocketLifecycle(
+    _kind: 'open' | 'error' | 'close',
+    _attempt: number,
+    _socket: WebSocket,
+    _event: Event,
+  ): void {}
 
   addPlugins<T>(target: { addPlugin?(p: T): void; plugins?: T[] }, kinds: (new () => T)[]): void {
     if (kinds.length === 0) this.logger.info('Configure server plugins - nothing to configure');
@@ -193,13 +214,18 @@ export class WSClient {
     } else call.resolve(answer.result);
   }
 
-  /** Fails open calls and closes the connection's socket. */
-  dispose(): void {
+  /** Fails every call that awaits an answer with `message`. */
+  rejectOpenCalls(message: (method: string) => string): void {
     for (const call of this.open.values()) {
       clearTimeout(call.timer);
-      call.reject(new RpcFailure(`Client disposed; ${call.method} abandoned`));
+      call.reject(new RpcFailure(message(call.method)));
     }
     this.open.clear();
+  }
+
+  /** Fails open calls and closes the connection's socket. */
+  dispose(): void {
+    this.rejectOpenCalls((method) => `Client disposed; ${method} abandoned`);
     this.plugins.length = 0;
     const socket = this.session?.webSocket;
     if (socket && socket.readyState <= OPEN) socket.close(1000, 'Client disposed');
