@@ -9,7 +9,26 @@ export class ClientEndpoint extends FirstClientEndpoint {
   constructor() {
     super();
     this.handlers.delete('ClientSidePlugin_onNetworkChanged');
+    const dispatch = (entity: string, type: string, member?: string) =>
+      this.entityEvent((request, id, value) => {
+        const target = entityRegistry.get(`${entity}_${String(id)}`);
+        if (member && isRecord(target)) target[member] = value;
+        this.onEventCallbackByEntityId(request, id, entity, type, makeEvent(type));
+      });
     this.table({
+      DtlsTransport_onerror: this.entityEvent((request, id, detail) => {
+        const error =
+          isRecord(detail) && 'error' in detail
+            ? detail.error
+            : { errorDetail: JSON.stringify(detail ?? null), message: '' };
+        this.onEventCallbackByEntityId(request, id, 'DtlsTransport', 'error', makeEvent('error', { error }));
+      }),
+      DtlsTransport_onstatechange: dispatch('DtlsTransport', 'statechange', 'state'),
+      IceTransport_onselectedcandidatepairchange: dispatch('IceTransport', 'selectedcandidatepairchange'),
+      IceTransport_onsystemerror: dispatch('IceTransport', 'systemerror', 'systemErrorCode'),
+      MediaStreamTrack_onmute: dispatch('MediaStreamTrack', 'mute'),
+      MediaStreamTrack_onunmute: dispatch('MediaStreamTrack', 'unmute'),
+      AudioElement_onvolumechange: dispatch('AudioElement', 'volumechange'),
       MediaDevices_ondevicechange: this.entityEvent((request, record) => {
         if (record !== undefined && record !== null && (!isRecord(record) || typeof record.type !== 'string'))
           return this.drop(request, 'device change is not a record');

@@ -4,12 +4,15 @@ import { OrvantaMediaRedirectionSDK as FirstSDK } from '../sdk/OrvantaMediaRedir
 import { isRecord } from '../sdk/rpcMessages';
 import type { WSClient as FirstWSClient } from '../sdk/WSClient';
 import { isBareFileName } from './aecDumpFileName';
+import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
+import { dropCallClient, setCallClient } from './rpc';
 import { WSClient, type NextSdkConfig } from './WSClient';
 
 type Answer = Record<string, unknown> | undefined;
 
 /** The SDK's second build: diagnostics calls and socket lifecycle events over its own link. */
 export class OrvantaMediaRedirectionSDK extends FirstSDK {
+  readonly RemoteMediaStreamTrack = RemoteMediaStreamTrack;
   declare private store: Config | undefined;
   private readonly connector = new WSClient();
 
@@ -19,6 +22,7 @@ export class OrvantaMediaRedirectionSDK extends FirstSDK {
 
   override updateConfig(partial: Partial<NextSdkConfig>): void {
     this.config.merge(partial);
+    dropCallClient(this.rpcClient);
     this.rpcClient?.dispose();
     this.rpcClient = null;
   }
@@ -120,6 +124,7 @@ export class OrvantaMediaRedirectionSDK extends FirstSDK {
     };
     delete config.on_network_changed;
     this.rpcClient = await this.connector.init(config);
+    setCallClient(this.rpcClient);
     return this.rpcClient;
   }
 
