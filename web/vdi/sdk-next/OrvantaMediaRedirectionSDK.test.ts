@@ -4,6 +4,8 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from '../sdk/Config';
 import { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
+import { OVMetricsWebSocketTransport } from './OVMetricsWebSocketTransport';
+import type { RpcMetric } from './OVRpcMetricsPlugin';
 import type { WsLifecycleEvent } from './WsLifecycleEvent';
 
 const lines: string[] = [];
@@ -147,5 +149,40 @@ describe('second SDK build: relay messages', () => {
     expect(lines.some((l) => l.startsWith('[0] Failed to emit on_ws_close: Error: listener broke'))).toBe(
       true,
     );
+  });
+});
+
+describe('second SDK build: RPC metrics on the link', () => {
+  it('times calls when onRpcMetric is callable; "peer-unavailable" ends a call as a connection error', async () => {
+    const metrics: RpcMetric[] = [];
+    const sdk = makeSdk();
+    sdk.updateConfig({ onRpcMetric: (m: RpcMetric) => metrics.push(m), pendingCheckIntervalMs: 20 });
+    const client = await sdk.start();
+    expect(client).toBeInstanceOf(OVMetricsWebSocketTransport);
+    expect(lines).toContain('Configure client with OVRpcMetricsPlugin');
+    relay.answer('HeartBeat_Probe', () => 'pong');
+    relay.answer('Context_setInfo', () => new Promise(() => undefined));
+    await sdk.ping('p');
+    expect(metrics).toEqual([
+      expect.objectContaining({ method: 'HeartBeat_Probe', success: true, timeoutMs: 2000 }),
+    ]);
+    const context = sdk.setContextInfo({});
+    await relay.waitFor(() => (sent('Context_setInfo').length ? true : undefined));
+    relay.peerUnavailable();
+    await expect(context).rejects.toThrow('peer-unavailable');
+    expect(metrics[1]).toMatchObject({
+      method: 'Context_setInfo',
+      success: false,
+      errorType: 'connection_error',
+    });
+  });
+
+  it('without a callable onRpcMetric the link has no metrics transport', async () => {
+    const sdk = makeSdk();
+    sdk.updateConfig({ onRpcMetric: 'not callable' as never });
+    const client = await sdk.start();
+    expect(client).not.toBeNull();
+    expect(client).not.toBeInstanceOf(OVMetricsWebSocketTransport);
+    expect(lines).not.toContain('Configure client with OVRpcMetricsPlugin');
   });
 });

@@ -13,6 +13,8 @@ export interface RpcOptions {
 
 interface OpenCall {
   method: string;
+  id: number;
+  request: object;
   resolve(value: Record<string, unknown> | undefined): void;
   reject(error: unknown): void;
   timer: ReturnType<typeof setTimeout>;
@@ -178,19 +180,31 @@ export class WSClient {
       return Promise.reject(new RpcFailure(`Connection is closed; ${method} not sent`));
     }
     const id = ++this.callCounter;
-    let outgoing: object = { jsonrpc: '2.0', id, method, params } satisfies JsonRpcRequest;
+    const request = { jsonrpc: '2.0', id, method, params } satisfies JsonRpcRequest;
+    let outgoing: object = request;
     for (const plugin of this.plugins)
       outgoing = plugin.beforeJSONEncode(outgoing as JsonRpcRequest & { id: number });
+    this.callRegistered(request, id, method, options.nTimeoutSeconds);
     const seconds = options.nTimeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.open.delete(String(id));
-        reject(new RpcFailure(`Call ${method} timed out after ${seconds} s`));
+        const failure = new RpcFailure(`Call ${method} timed out after ${seconds} s`);
+        this.callFailed(id, failure);
+        reject(failure);
       }, seconds * 1000);
-      this.open.set(String(id), { method, resolve, reject, timer });
+      this.open.set(String(id), { method, id, request, resolve, reject, timer });
+      this.beforeSocketWrite(request, this.open.size);
       socket.send(JSON.stringify(outgoing));
     });
   }
+
+  /** Steps of every call, for observers of the link; nothing in this build. */
+  protected callRegistered(_request: object, _id: number, _method: string, _timeoutSeconds?: number): void {}
+  protected beforeSocketWrite(_request: object, _pendingCount: number): void {}
+  protected responseArrived(_request: object): void {}
+  protected callCompleted(_id: number, _data: unknown): void {}
+  protected callFailed(_id: number, _error: unknown): void {}
 
   processResponse(_text: string, message: Record<string, unknown>, data: unknown): void {
     let answer: DecodedAnswer = { id: message.id, result: message as Record<string, unknown> };
@@ -200,25 +214,31 @@ export class WSClient {
       this.logger.warn(`Answer for no open call (id ${String(answer.id)}) dropped`);
       return;
     }
+    this.responseArrived(call.request);
     this.open.delete(String(answer.id));
     clearTimeout(call.timer);
     if (answer.error) {
       const error = answer.error as { message?: unknown; code?: unknown };
-      call.reject(
-        new RpcFailure(
-          String(error.message ?? 'Plugin error'),
-          typeof error.code === 'number' ? error.code : undefined,
-          error,
-        ),
+      const failure = new RpcFailure(
+        String(error.message ?? 'Plugin error'),
+        typeof error.code === 'number' ? error.code : undefined,
+        error,
       );
-    } else call.resolve(answer.result);
+      this.callFailed(call.id, failure);
+      call.reject(failure);
+    } else {
+      this.callCompleted(call.id, data ?? message);
+      call.resolve(answer.result);
+    }
   }
 
   /** Fails every call that awaits an answer with `message`. */
   rejectOpenCalls(message: (method: string) => string): void {
     for (const call of this.open.values()) {
       clearTimeout(call.timer);
-      call.reject(new RpcFailure(message(call.method)));
+      const failure = new RpcFailure(message(call.method));
+      this.callFailed(call.id, failure);
+      call.reject(failure);
     }
     this.open.clear();
   }
