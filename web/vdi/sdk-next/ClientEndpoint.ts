@@ -28,6 +28,18 @@ export class ClientEndpoint extends FirstClientEndpoint {
       IceTransport_onsystemerror: dispatch('IceTransport', 'systemerror', 'systemErrorCode'),
       MediaStreamTrack_onmute: dispatch('MediaStreamTrack', 'mute'),
       MediaStreamTrack_onunmute: dispatch('MediaStreamTrack', 'unmute'),
+      OVMNoiseSuppressionSession_onovmnsproccessing: this.entityEvent((request, id, payload) => {
+        const key = `OVMNoiseSuppressionSession_${String(id)}`;
+        const target = entityRegistry.get(key) as
+          { dispatchEvent(e: unknown): boolean; onovmnsproccessing?: unknown } | undefined;
+        if (!target) return this.logger.info(`Nothing subscribes to ${key}.ovmnsproccessing`);
+        if (payload === undefined || payload === null) {
+          if (typeof target.onovmnsproccessing === 'function')
+            (target.onovmnsproccessing as (p: unknown) => void)(payload);
+          return;
+        }
+        target.dispatchEvent(payload);
+      }),
       AudioElement_onvolumechange: dispatch('AudioElement', 'volumechange'),
       MediaDevices_ondevicechange: this.entityEvent((request, record) => {
         if (record !== undefined && record !== null && (!isRecord(record) || typeof record.type !== 'string'))

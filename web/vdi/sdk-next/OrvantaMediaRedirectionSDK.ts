@@ -5,6 +5,7 @@ import { isRecord } from '../sdk/rpcMessages';
 import type { WSClient as FirstWSClient } from '../sdk/WSClient';
 import { isBareFileName } from './aecDumpFileName';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
+import { RemoteOVMNoiseSuppressionSession } from './RemoteOVMNoiseSuppressionSession';
 import { dropCallClient, setCallClient } from './rpc';
 import { WSClient, type NextSdkConfig } from './WSClient';
 
@@ -13,6 +14,7 @@ type Answer = Record<string, unknown> | undefined;
 /** The SDK's second build: diagnostics calls and socket lifecycle events over its own link. */
 export class OrvantaMediaRedirectionSDK extends FirstSDK {
   readonly RemoteMediaStreamTrack = RemoteMediaStreamTrack;
+  readonly OVMNoiseSuppressionSession = RemoteOVMNoiseSuppressionSession;
   declare private store: Config | undefined;
   private readonly connector = new WSClient();
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from '../sdk/Config';
@@ -154,3 +154,54 @@ describe('tracks of the second build', () => {
     b.dispose();
   });
 });
+
+describe('noise-suppression session', () => {
+  it('round trip: create, parameters and enabling as accepted, processing events by type, destroy', async () => {
+    let refuse = true;
+    relay.answer('OVMNoiseSuppressionSession_create', () => true);
+    relay.answer('OVMNoiseSuppressionSession_applyKrispProcessParams', () => true);
+    relay.answer('OVMNoiseSuppressionSession_destroy', () => true);
+    relay.answer('OVMNoiseSuppressionSession_setEnabled', () => {
+      if (refuse) throw new PluginError('refused', -32000);
+      return true;
+    });
+    const session = new sdk.OVMNoiseSuppressionSession('model', { intention: { a: 1 } }, 3, 4, 'krisp-9');
+    const plain = new sdk.OVMNoiseSuppressionSession('model', undefined, 3, 4, 'k');
+    expect(plain.getKrispProcessParams()).toEqual({});
+    const created = await relay.waitFor(() => {
+      const found = relay.received.filter((m) =>
+        String(m.data).includes('OVMNoiseSuppressionSession_create'),
+      );
+      return found.length === 2 ? found : undefined;
+    });
+    const [sessionId, ...rest] = (JSON.parse(String(created[0]!.data)) as { params: unknown[] }).params;
+    expect(rest).toEqual(['model', { intention: { a: 1 } }, 3, 4, 'krisp-9']);
+    expect(session.id()).toBe('krisp-9');
+
+    session.applyKrispProcessParams({ b: 2 });
+    session.setEnabled(true);
+    expect(session.isEnabled()).toBe(false);
+    await vi.waitFor(() => expect(session.getKrispProcessParams()).toEqual({ a: 1, b: 2 }), {
+      timeout: 2000,
+    });
+    refuse = false;
+    session.setEnabled(true);
+    await vi.waitFor(() => expect(session.isEnabled()).toBe(true), { timeout: 2000 });
+
+    const heard: unknown[] = [];
+    session.onovmnsproccessing = (e) => heard.push(e);
+    relay.event('OVMNoiseSuppressionSession_onovmnsproccessing', [sessionId, { type: 'other', n: 0 }]);
+    relay.event('OVMNoiseSuppressionSession_onovmnsproccessing', [
+      sessionId,
+      { type: 'ovmnsproccessing', n: 1 },
+    ]);
+    await relay.waitFor(() => (heard.length ? true : undefined));
+    expect(heard).toEqual([{ type: 'ovmnsproccessing', n: 1 }]);
+    session.destroy();
+    plain.dispose();
+    expect(entityRegistry.has(`OVMNoiseSuppressionSession_${String(sessionId)}`)).toBe(false);
+    await relay.waitFor(() => (sent('OVMNoiseSuppressionSession_destroy') ? true : undefined));
+  });
+});
+
+const sent = (method: string) => relay.received.some((m) => String(m.data).includes(`"${method}"`));
