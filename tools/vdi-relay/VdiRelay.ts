@@ -103,6 +103,17 @@ export class VdiRelay {
     );
   }
 
+  /** The relay's own device-change message carrying the plugin's event. */
+  deviceChange(record?: Record<string, unknown>): void {
+    const data = JSON.stringify({ jsonrpc: '2.0', method: 'MediaDevices_ondevicechange', params: [record] });
+    this.sendRaw(JSON.stringify({ type: 'devicechange', data }));
+  }
+
+  /** The relay lost the plugin on the user's device. */
+  peerUnavailable(): void {
+    this.sendRaw(JSON.stringify({ type: 'peer-unavailable' }));
+  }
+
   platformAnswer(): void {
     this.sendRaw(JSON.stringify({ type: 'response_info', ...this.platformInfo }));
   }

@@ -4,13 +4,13 @@ import { getLogger, type SdkLogger } from './logger';
 import type { IncomingRequest } from './OVRpcMessageDecoder';
 import { isRecord } from './rpcMessages';
 
-type Handler = (request: IncomingRequest, ...params: unknown[]) => void;
+export type Handler = (request: IncomingRequest, ...params: unknown[]) => void;
 
 export interface EndpointEvent extends Event {
   [member: string]: unknown;
 }
 
-function makeEvent(type: string, members: Record<string, unknown> = {}): EndpointEvent {
+export function makeEvent(type: string, members: Record<string, unknown> = {}): EndpointEvent {
   const event = new Event(type) as EndpointEvent;
   for (const [key, value] of Object.entries(members)) {
     if (key === 'type' || key === 'isTrusted') continue;
@@ -25,8 +25,8 @@ const isByteList = (value: unknown): value is number[] =>
 /** Receives the plugin's requests at "/api" and hands each event to its proxy. */
 export class ClientEndpoint extends EventEmitter {
   readonly path = '/api';
-  private readonly logger: SdkLogger = getLogger();
-  private readonly handlers = new Map<string, Handler>();
+  protected readonly logger: SdkLogger = getLogger();
+  protected readonly handlers = new Map<string, Handler>();
 
   constructor() {
     super();
@@ -229,18 +229,18 @@ export class ClientEndpoint extends EventEmitter {
     this.handlers.clear();
   }
 
-  private table(entries: Record<string, Handler>): void {
+  protected table(entries: Record<string, Handler>): void {
     for (const [method, handler] of Object.entries(entries)) this.handlers.set(method, handler);
   }
 
-  private entityEvent(handler: Handler): Handler {
+  protected entityEvent(handler: Handler): Handler {
     return (request, ...params) => {
       this.logger.info(`endpoint event ${String(request.requestObject.method)}`);
       handler(request, ...params);
     };
   }
 
-  private drop(request: IncomingRequest, why: string): void {
+  protected drop(request: IncomingRequest, why: string): void {
     this.logger.warn(`Dropped ${String(request.requestObject.method)}: ${why}`);
   }
 }

@@ -21,7 +21,7 @@ const UNPARSABLE =
   'Unclean state. Unable to match WebSocket message to an existing Promise or qualify it as a request or response.';
 const EVENT_METHOD = /^[a-z]+_on[a-z]+$/i;
 
-type Kind = { kind: 'request' } | { kind: 'answer'; data: unknown } | { kind: 'other' };
+export type MessageKind = { kind: 'request' } | { kind: 'answer'; data: unknown } | { kind: 'other' };
 
 function byteLength(text: string): number {
   return text.length * 3 <= MAX_MESSAGE_BYTES ? text.length : new TextEncoder().encode(text).length;
@@ -36,7 +36,7 @@ function truncate(text: string): string {
 export class OVBidirectionalWebsocketRouter {
   readonly sessions = new Map<number, RouterSession>();
   private connectionCounter = 0;
-  private readonly logger: SdkLogger = getLogger();
+  protected readonly logger: SdkLogger = getLogger();
   private readonly socketListeners = new Map<number, () => void>();
 
   constructor(
@@ -139,7 +139,7 @@ export class OVBidirectionalWebsocketRouter {
       if (message.type === 'response_info') this._handlePlatformInfo(message);
       const classed = this.classify(message);
       if (classed.kind === 'other') {
-        this.logger.info(`Connection ID ${session.nConnectionID} ${String(message.type)}`);
+        this.onOtherMessage(message, session);
         return;
       }
       if (classed.kind === 'request') this.routeRequest(text, message, session);
@@ -154,7 +154,7 @@ export class OVBidirectionalWebsocketRouter {
   }
 
   /** Classed by decoded members: a top-level `result` or `error` is an answer, `method` alone a request. */
-  private classify(message: Record<string, unknown>): Kind {
+  protected classify(message: Record<string, unknown>): MessageKind {
     const type = message.type;
     if (type === 'status' || type === 'transport_state') return { kind: 'request' };
     if (type === 'recv' && typeof message.data === 'string' && message.data !== '') {
@@ -168,6 +168,11 @@ export class OVBidirectionalWebsocketRouter {
     if (hasOwn(message, 'result') || hasOwn(message, 'error')) return { kind: 'answer', data: undefined };
     if (hasOwn(message, 'type')) return { kind: 'other' };
     throw new Error('Unable to qualify the message as a JSONRPC request or response.');
+  }
+
+  /** A message that is neither a request nor an answer: logged. */
+  protected onOtherMessage(message: Record<string, unknown>, session: RouterSession): void {
+    this.logger.info(`Connection ID ${session.nConnectionID} ${String(message.type)}`);
   }
 
   private routeRequest(text: string, message: Record<string, unknown>, session: RouterSession): void {

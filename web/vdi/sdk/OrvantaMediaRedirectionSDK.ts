@@ -29,7 +29,7 @@ export class OrvantaMediaRedirectionSDK {
   readonly service: ServerSidePlugin;
   readonly settings: Settings;
   private vendor = '';
-  private rpcClient: WSClient | null = null;
+  protected rpcClient: WSClient | null = null;
   private state: SdkConnectionState = SdkConnectionState.UNAVAILABLE;
   private readonly listeners = new Map<string, Callback[]>();
 
@@ -124,7 +124,7 @@ export class OrvantaMediaRedirectionSDK {
     for (const callback of [...(this.listeners.get(name) ?? [])]) callback(...args);
   }
 
-  private async initWS(): Promise<WSClient | null> {
+  protected async initWS(): Promise<WSClient | null> {
     const config: SdkConfig = {
       ...sdkConfig.getAll(),
       on_transport_state: (connected, remoteConnected) => this.onTransportState(connected, remoteConnected),
@@ -136,7 +136,7 @@ export class OrvantaMediaRedirectionSDK {
     return this.rpcClient;
   }
 
-  private onTransportState(connected: boolean, remoteConnected: boolean): void {
+  protected onTransportState(connected: boolean, remoteConnected: boolean): void {
     if (connected && remoteConnected) {
       if (this.state === SdkConnectionState.CONNECTED) return;
       this.state = SdkConnectionState.CONNECTED;
@@ -149,7 +149,7 @@ export class OrvantaMediaRedirectionSDK {
     }
   }
 
-  private onAvailableState(available: boolean, kind?: unknown): void {
+  protected onAvailableState(available: boolean, kind?: unknown): void {
     if (available) {
       if (this.vendor === '' && (kind === VdiVendorName.VMware || kind === VdiVendorName.Azure))
         this.vendor = kind;

@@ -53,6 +53,13 @@ export class RemoteMediaDevices {
     return list.length > 0;
   }
 
+  /** Drops the listeners and leaves the registry: plugin events no longer reach this proxy. */
+  dispose(): void {
+    this.listeners.clear();
+    this.ondevicechange = null;
+    entityRegistry.delete(`MediaDevices_${this.id}`);
+  }
+
   async enumerateDevices(): Promise<RemoteMediaDeviceInfo[]> {
     let answer: Record<string, unknown> | undefined;
     let records: unknown;

@@ -16,9 +16,9 @@ export class RemoteMediaStreamTrack {
   readonly id: string;
   kind: string;
   label: string;
-  private _enabled: boolean | undefined;
+  protected _enabled: boolean | undefined;
   private _muted: boolean | undefined;
-  private context: TrackContext = {};
+  protected context: TrackContext = {};
   private readonly logger = getLogger();
 
   constructor(record: Record<string, unknown> & TrackContext) {
@@ -107,7 +107,7 @@ export class RemoteMediaStreamTrack {
     return Object.fromEntries(Object.entries(form).filter(([, v]) => v !== undefined));
   }
 
-  private contextParams(): TrackContext {
+  protected contextParams(): TrackContext {
     const { peerConnectionId, contextId, contextType } = this.context;
     return {
       ...(peerConnectionId ? { peerConnectionId } : {}),

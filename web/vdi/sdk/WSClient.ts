@@ -13,6 +13,8 @@ export interface RpcOptions {
 
 interface OpenCall {
   method: string;
+  id: number;
+  request: object;
   resolve(value: Record<string, unknown> | undefined): void;
   reject(error: unknown): void;
   timer: ReturnType<typeof setTimeout>;
@@ -43,9 +45,9 @@ function endpointPath(url: string): string {
  * connection, the call client that numbers calls and matches their answers.
  */
 export class WSClient {
-  private logger: SdkLogger = getLogger();
+  protected logger: SdkLogger = getLogger();
   private attempt = 0;
-  private config: SdkConfig | undefined;
+  protected config: SdkConfig | undefined;
   private latest: { close(): void } | undefined;
   readonly plugins: OVRpcMessageEncoder[] = [];
   private callCounter = 0;
@@ -57,7 +59,7 @@ export class WSClient {
     this.config = config;
     this.logger = getLogger();
     const server = new RpcServer();
-    const endpoint = new ClientEndpoint();
+    const endpoint = this.makeEndpoint();
     if (config.on_transport_state) endpoint.addListener('vdi_transport_state', config.on_transport_state);
     if (config.on_available_state) endpoint.addListener('vdi_available_state', config.on_available_state);
     if (config.on_general_event) endpoint.addListener('general_event', config.on_general_event);
@@ -98,19 +100,24 @@ export class WSClient {
         }
         resolve(null);
       };
-      const onOpen = () => {
+      const onOpen = (event: Event) => {
         this.logger.info(`[${n}] Set up router: OVBidirectionalWebsocketRouter`);
-        const router = new OVBidirectionalWebsocketRouter(server, (session) => new WSClient(session));
+        this.onSocketLifecycle('open', n, socket, event);
+        const router = this.makeRouter(server);
         const id = router.addWebSocketSync(socket, endpointPath(url));
         this.logger.info(`[${n}] WebSocketConnectionID is ${id}`);
         settled = true;
         resolve(this.configureClient(router, id));
       };
-      const onError = () => fail('VDI WebSocket error');
+      const onError = (event: Event) => {
+        this.onSocketLifecycle('error', n, socket, event);
+        fail('VDI WebSocket error');
+      };
       const onClose = (event: CloseEvent) => {
         this.logger.info(
           `[${n}] VDI Websocket is closed, code: ${event.code}, reason: ${event.reason}, wasClean: ${event.wasClean}`,
         );
+        this.onSocketLifecycle('close', n, socket, event);
         socket.removeEventListener('open', onOpen);
         socket.removeEventListener('error', onError);
         socket.removeEventListener('close', onClose);
@@ -124,6 +131,22 @@ export class WSClient {
       socket.addEventListener('close', onClose);
     });
   }
+
+  protected makeEndpoint(): ClientEndpoint {
+    return new ClientEndpoint();
+  }
+
+  protected makeRouter(server: RpcServer): OVBidirectionalWebsocketRouter {
+    return new OVBidirectionalWebsocketRouter(server, (session) => new WSClient(session));
+  }
+
+  /** Socket open, error and close of an attempt; nothing in this build. */
+  protected onSocketLifecycle(
+    _kind: 'open' | 'error' | 'close',
+    _attempt: number,
+    _socket: WebSocket,
+    _event: Event,
+  ): void {}
 
   addPlugins<T>(target: { addPlugin?(p: T): void; plugins?: T[] }, kinds: (new () => T)[]): void {
     if (kinds.length === 0) this.logger.info('Configure server plugins - nothing to configure');
@@ -157,19 +180,31 @@ export class WSClient {
       return Promise.reject(new RpcFailure(`Connection is closed; ${method} not sent`));
     }
     const id = ++this.callCounter;
-    let outgoing: object = { jsonrpc: '2.0', id, method, params } satisfies JsonRpcRequest;
+    const request = { jsonrpc: '2.0', id, method, params } satisfies JsonRpcRequest;
+    let outgoing: object = request;
     for (const plugin of this.plugins)
       outgoing = plugin.beforeJSONEncode(outgoing as JsonRpcRequest & { id: number });
+    this.callRegistered(request, id, method, options.nTimeoutSeconds);
     const seconds = options.nTimeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.open.delete(String(id));
-        reject(new RpcFailure(`Call ${method} timed out after ${seconds} s`));
+        const failure = new RpcFailure(`Call ${method} timed out after ${seconds} s`);
+        this.callFailed(id, failure);
+        reject(failure);
       }, seconds * 1000);
-      this.open.set(String(id), { method, resolve, reject, timer });
+      this.open.set(String(id), { method, id, request, resolve, reject, timer });
+      this.beforeSocketWrite(request, this.open.size);
       socket.send(JSON.stringify(outgoing));
     });
   }
+
+  /** Steps of every call, for observers of the link; nothing in this build. */
+  protected callRegistered(_request: object, _id: number, _method: string, _timeoutSeconds?: number): void {}
+  protected beforeSocketWrite(_request: object, _pendingCount: number): void {}
+  protected responseArrived(_request: object): void {}
+  protected callCompleted(_id: number, _data: unknown): void {}
+  protected callFailed(_id: number, _error: unknown): void {}
 
   processResponse(_text: string, message: Record<string, unknown>, data: unknown): void {
     let answer: DecodedAnswer = { id: message.id, result: message as Record<string, unknown> };
@@ -179,27 +214,38 @@ export class WSClient {
       this.logger.warn(`Answer for no open call (id ${String(answer.id)}) dropped`);
       return;
     }
+    this.responseArrived(call.request);
     this.open.delete(String(answer.id));
     clearTimeout(call.timer);
     if (answer.error) {
       const error = answer.error as { message?: unknown; code?: unknown };
-      call.reject(
-        new RpcFailure(
-          String(error.message ?? 'Plugin error'),
-          typeof error.code === 'number' ? error.code : undefined,
-          error,
-        ),
+      const failure = new RpcFailure(
+        String(error.message ?? 'Plugin error'),
+        typeof error.code === 'number' ? error.code : undefined,
+        error,
       );
-    } else call.resolve(answer.result);
+      this.callFailed(call.id, failure);
+      call.reject(failure);
+    } else {
+      this.callCompleted(call.id, data ?? message);
+      call.resolve(answer.result);
+    }
+  }
+
+  /** Fails every call that awaits an answer with `message`. */
+  rejectOpenCalls(message: (method: string) => string): void {
+    for (const call of this.open.values()) {
+      clearTimeout(call.timer);
+      const failure = new RpcFailure(message(call.method));
+      this.callFailed(call.id, failure);
+      call.reject(failure);
+    }
+    this.open.clear();
   }
 
   /** Fails open calls and closes the connection's socket. */
   dispose(): void {
-    for (const call of this.open.values()) {
-      clearTimeout(call.timer);
-      call.reject(new RpcFailure(`Client disposed; ${call.method} abandoned`));
-    }
-    this.open.clear();
+    this.rejectOpenCalls((method) => `Client disposed; ${method} abandoned`);
     this.plugins.length = 0;
     const socket = this.session?.webSocket;
     if (socket && socket.readyState <= OPEN) socket.close(1000, 'Client disposed');

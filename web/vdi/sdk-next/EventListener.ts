@@ -1,0 +1,72 @@
+import { getLogger, type SdkLogger } from '../sdk/logger';
+
+export type ListenerCallback = (event: Event) => void;
+
+/** The listeners of one entity, by event type, and its "on<type>" callbacks. */
+export class EventListener {
+  private readonly _eventListeners = new Map<string, ListenerCallback[]>();
+  private readonly _onCallbacks = new Map<string, ListenerCallback | null>();
+  private readonly _logger: SdkLogger = getLogger();
+
+  constructor(private readonly _loggerTag: string) {}
+
+  get eventListeners(): ReadonlyMap<string, ListenerCallback[]> {
+    return this._eventListeners;
+  }
+
+  get onCallbacks(): ReadonlyMap<string, ListenerCallback | null> {
+    return this._onCallbacks;
+  }
+
+  registerEvent(type: string, callback: unknown): void {
+    const previous = this._onCallbacks.get(type);
+    if (previous) this.removeEventListener(type, previous);
+    if (typeof callback === 'function') {
+      this.addEventListener(type, callback as ListenerCallback);
+      this._onCallbacks.set(type, callback as ListenerCallback);
+    } else this._onCallbacks.set(type, null);
+  }
+
+  addEventListener(type: string, callback: ListenerCallback): void {
+    const list = this._eventListeners.get(type) ?? [];
+    list.push(callback);
+    this._eventListeners.set(type, list);
+    this._logger.info(`${this._loggerTag}.addEventListener[${type}], listeners:`, this._eventListeners);
+  }
+
+  removeEventListener(type: string, callback: ListenerCallback): void {
+    const list = this._eventListeners.get(type);
+    const at = list?.indexOf(callback) ?? -1;
+    if (list && at >= 0) list.splice(at, 1);
+    this._logger.info(`${this._loggerTag}.removeEventListener[${type}], listeners:`, this._eventListeners);
+  }
+
+  dispatchEvent(event: Event): boolean {
+    const list = [...(this._eventListeners.get(event.type) ?? [])];
+    this._logger.info(`${this._loggerTag}.dispatchEvent[${event.type}], listeners:`, list);
+    if (list.length === 0) return false;
+    for (const listener of list) listener(event);
+    return true;
+  }
+
+  removeAllListeners(): void {
+    this._logger.info(`${this._loggerTag}.removeAllListeners`);
+    this._eventListeners.clear();
+    this._onCallbacks.clear();
+  }
+}
+
+/** "on<type>" members that read the recorded callback and write through `registerEvent`. */
+export function defineListenerCallbacks(prototype: object, types: string[]): void {
+  for (const type of types) {
+    Object.defineProperty(prototype, `on${type}`, {
+      configurable: true,
+      get(this: { listenerSet: EventListener }) {
+        return this.listenerSet.onCallbacks.get(type) ?? null;
+      },
+      set(this: { listenerSet: EventListener }, callback: unknown) {
+        this.listenerSet.registerEvent(type, callback);
+      },
+    });
+  }
+}

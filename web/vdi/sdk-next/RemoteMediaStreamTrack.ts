@@ -1,0 +1,83 @@
+import { entityRegistry } from '../sdk/entityRegistry';
+import { getLogger } from '../sdk/logger';
+import { RemoteMediaStreamTrack as FirstTrack, type TrackContext } from '../sdk/RemoteMediaStreamTrack';
+import { isRecord } from '../sdk/rpcMessages';
+import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import { listenerRegistry } from './listenerRegistry';
+import { rpc } from './rpc';
+
+/** A plugin track of this build: its own listener set, updated in place, disposed from the registries. */
+export class RemoteMediaStreamTrack extends FirstTrack {
+  readonly entityKey: string;
+  readonly listenerSet: EventListener;
+  declare onmute: ListenerCallback | null;
+  declare onunmute: ListenerCallback | null;
+
+  constructor(record: Record<string, unknown> & TrackContext) {
+    super(record);
+    this.entityKey = `MediaStreamTrack_${this.id}`;
+    const shared = listenerRegistry.get(this.entityKey);
+    this.listenerSet = shared ?? new EventListener(`RemoteMediaStreamTrack[${this.id}]`);
+    if (!shared) listenerRegistry.set(this.entityKey, this.listenerSet);
+    entityRegistry.set(this.entityKey, this);
+  }
+
+  override get enabled(): boolean | undefined {
+    return this._enabled;
+  }
+
+  /** Stored at once; a failed call puts back the value held before the write. */
+  override set enabled(value: boolean) {
+    const before = this._enabled;
+    this._enabled = value;
+    rpc('RemoteMediaStreamTrack_enabled', [this.id, { enabled: value, ...this.contextParams() }]).then(
+      (answer) => getLogger().info(`RemoteMediaStreamTrack[${this.id}]_enabled`, answer),
+      (error) => {
+        getLogger().error(`RemoteMediaStreamTrack[${this.id}]_enabled Error:`, error);
+        if (this._enabled === value) this._enabled = before;
+      },
+    );
+  }
+
+  updateInfo(info: Record<string, unknown>): void {
+    (this as { id: string }).id = String(info.id ?? '');
+    this._enabled = typeof info.enabled === 'boolean' ? info.enabled : undefined;
+    this.kind = String(info.kind ?? '');
+    this.label = String(info.label ?? '');
+    const muted = typeof info.muted === 'boolean' ? info.muted : undefined;
+    (this as unknown as { _muted: boolean | undefined })._muted = muted;
+    this.setContext({
+      peerConnectionId:
+        info.peerConnectionId !== undefined ? String(info.peerConnectionId) : this.peerConnectionId,
+      contextId: info.contextId !== undefined ? String(info.contextId) : this.contextId,
+      contextType: info.contextType !== undefined ? String(info.contextType) : this.context.contextType,
+    });
+  }
+
+  addEventListener(type: string, callback: ListenerCallback): void {
+    this.listenerSet.addEventListener(type, callback);
+  }
+
+  removeEventListener(type: string, callback: ListenerCallback): void {
+    this.listenerSet.removeEventListener(type, callback);
+  }
+
+  dispatchEvent(event: Event): boolean {
+    return this.listenerSet.dispatchEvent(event);
+  }
+
+  dispose(): void {
+    this.listenerSet.removeAllListeners();
+    entityRegistry.delete(this.entityKey);
+    listenerRegistry.delete(this.entityKey);
+  }
+
+  static override fromRecord(
+    record: unknown,
+    context: TrackContext = {},
+  ): RemoteMediaStreamTrack | undefined {
+    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }) : undefined;
+  }
+}
+
+defineListenerCallbacks(RemoteMediaStreamTrack.prototype, ['mute', 'unmute']);

@@ -1,0 +1,58 @@
+import { entityRegistry } from '../sdk/entityRegistry';
+import { isRecord } from '../sdk/rpcMessages';
+import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import { listenerRegistry } from './listenerRegistry';
+import { RemoteRTCIceTransport } from './RemoteRTCIceTransport';
+
+/** The DTLS transport of a sender, on the plugin's side. */
+export class RemoteRTCDtlsTransport {
+  state: string | undefined = 'new';
+  iceTransport: RemoteRTCIceTransport | undefined;
+  private id = '';
+  private peerConnectionId = '';
+  readonly entityKey: string;
+  readonly listenerSet: EventListener;
+  declare onerror: ListenerCallback | null;
+  declare onstatechange: ListenerCallback | null;
+
+  constructor(info: Record<string, unknown>) {
+    this.updateInfo(info);
+    this.entityKey = `DtlsTransport_${this.peerConnectionId}`;
+    this.listenerSet = new EventListener(`DtlsTransport[${this.peerConnectionId}]`);
+    entityRegistry.set(this.entityKey, this);
+    listenerRegistry.set(this.entityKey, this.listenerSet);
+  }
+
+  updateInfo(info: Record<string, unknown>): void {
+    this.state = info.state === undefined ? undefined : String(info.state);
+    if (info.peerConnectionId !== undefined) this.peerConnectionId = String(info.peerConnectionId);
+    if (info.id !== undefined) this.id = String(info.id);
+    if (isRecord(info.iceTransport)) {
+      const ice = { ...info.iceTransport, peerConnectionId: info.peerConnectionId, id: info.id };
+      if (this.iceTransport) this.iceTransport.updateInfo(ice);
+      else this.iceTransport = new RemoteRTCIceTransport(ice);
+    }
+  }
+
+  addEventListener(type: string, callback: ListenerCallback): void {
+    this.listenerSet.addEventListener(type, callback);
+  }
+
+  removeEventListener(type: string, callback: ListenerCallback): void {
+    this.listenerSet.removeEventListener(type, callback);
+  }
+
+  dispatchEvent(event: Event): boolean {
+    return this.listenerSet.dispatchEvent(event);
+  }
+
+  /** Takes its ICE transport down first. */
+  dispose(): void {
+    this.iceTransport?.dispose();
+    this.listenerSet.removeAllListeners();
+    entityRegistry.delete(this.entityKey);
+    listenerRegistry.delete(this.entityKey);
+  }
+}
+
+defineListenerCallbacks(RemoteRTCDtlsTransport.prototype, ['error', 'statechange']);

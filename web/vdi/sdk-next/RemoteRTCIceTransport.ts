@@ -1,0 +1,71 @@
+import { entityRegistry } from '../sdk/entityRegistry';
+import { getLogger } from '../sdk/logger';
+import { isRecord } from '../sdk/rpcMessages';
+import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import { listenerRegistry } from './listenerRegistry';
+import { rpc } from './rpc';
+
+/** The ICE transport of a sender, on the plugin's side. */
+export class RemoteRTCIceTransport {
+  systemErrorCode = 0;
+  private id = '';
+  private peerConnectionId = '';
+  private state = 'new';
+  private gatheringState = 'new';
+  private role: unknown;
+  readonly entityKey: string;
+  readonly listenerSet: EventListener;
+  declare onselectedcandidatepairchange: ListenerCallback | null;
+  declare onsystemerror: ListenerCallback | null;
+
+  constructor(info: Record<string, unknown>) {
+    this.updateInfo(info);
+    this.entityKey = `IceTransport_${this.peerConnectionId}`;
+    this.listenerSet = new EventListener(`IceTransport[${this.peerConnectionId}]`);
+    entityRegistry.set(this.entityKey, this);
+    listenerRegistry.set(this.entityKey, this.listenerSet);
+  }
+
+  updateInfo(info: Record<string, unknown>): void {
+    this.id = String(info.id ?? '');
+    this.peerConnectionId = String(info.peerConnectionId ?? '');
+    if ('state' in info) this.state = String(info.state);
+    if ('gatheringState' in info) this.gatheringState = String(info.gatheringState);
+    if ('role' in info) this.role = info.role;
+  }
+
+  addEventListener(type: string, callback: ListenerCallback): void {
+    this.listenerSet.addEventListener(type, callback);
+  }
+
+  removeEventListener(type: string, callback: ListenerCallback): void {
+    this.listenerSet.removeEventListener(type, callback);
+  }
+
+  dispatchEvent(event: Event): boolean {
+    return this.listenerSet.dispatchEvent(event);
+  }
+
+  async getSelectedCandidatePair(): Promise<Record<string, unknown> | null> {
+    try {
+      const answer = await rpc('RTCIceTransport_getSelectedCandidatePair', [
+        this.peerConnectionId,
+        { senderId: this.id },
+      ]);
+      const pair: unknown = JSON.parse(String(answer?.result));
+      if (!isRecord(pair)) throw new Error('the pair is not a record');
+      return pair;
+    } catch (error) {
+      getLogger().error(`RTCIceTransport${this.peerConnectionId}.getSelectedCandidatePair() Error: `, error);
+      return null;
+    }
+  }
+
+  dispose(): void {
+    this.listenerSet.removeAllListeners();
+    entityRegistry.delete(this.entityKey);
+    listenerRegistry.delete(this.entityKey);
+  }
+}
+
+defineListenerCallbacks(RemoteRTCIceTransport.prototype, ['selectedcandidatepairchange', 'systemerror']);
