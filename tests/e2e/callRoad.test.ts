@@ -1,6 +1,7 @@
 // The whole road with real processes: the built shell loads the built platform from the service
 // stand-in, which signs in and registers its phone at Kamailio; calls go out by a tel link and come
 // in from a far-end phone; a quit ends a call first; a restart loads the page again; faults heal.
+import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
@@ -76,6 +77,9 @@ const untilPage = (what: string, check: (s: PageState) => boolean, timeoutMs = 3
 
 const lastCall = (s: PageState) => s.calls.at(-1);
 
+/** The telephony session id Kamailio, as the service's SIP edge, gives the call of a SIP Call-ID. */
+const sessionIdOf = (sipCallId: string) => `s-${createHash('md5').update(sipCallId).digest('hex')}`;
+
 /** Both ends count RTP packets above zero each way. */
 async function mediaBothWays(): Promise<void> {
   await waitUntil(
@@ -134,7 +138,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
     build = buildRoadPlatform();
     service = await startOrvantaService();
     webFiles(service).wwwRoot = build.www;
-    stage = await startWebPhoneStage([A, B]);
+    stage = await startWebPhoneStage([A, B], { telephonySessions: true });
     svc = await stage.servicePage();
     far = await stage.farEndPhone(B);
     sipProvisionOf(service).records.A = {
@@ -184,6 +188,8 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       await ask('press', { which: 'okButton' });
       await waitUntil(async () => ((await far.state()) === 'Initial' ? true : undefined), 20_000, 'the ring');
       await far.answer();
+      const sipCallId = await far.callId();
+      expect(sipCallId).toBeTruthy();
       await untilPage('the call connected', (s) => lastCall(s)?.state === 'connected');
       await waitUntil(
         () => (statusLines().some((l) => l.includes('app status: callConnected')) ? true : undefined),
@@ -218,6 +224,23 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
           (globalThis as any).svc.received.filter((r: { method: string }) => r.method === 'PUBLISH').length,
       );
       expect(published).toBeGreaterThan(0);
+      // The call left its post-call record and call-log entry in the phone's entity store.
+      const sessionId = sessionIdOf(sipCallId!);
+      const records = await waitUntil(
+        async () => {
+          const found = await ask<{ callLog: any; postCall: any }>('records', { sessionId });
+          return found.callLog && found.postCall ? found : undefined;
+        },
+        10_000,
+        "the call's records",
+        250,
+      );
+      expect(records.callLog).toMatchObject({
+        telephonySessionId: sessionId,
+        direction: 'Outbound',
+        result: 'Call connected',
+      });
+      expect(records.postCall).toMatchObject({ session_id: sessionId, isPseudo: false });
       // Health pings of both sources were answered all along.
       expect(shell.log()).not.toMatch(/\[Health\] (Solvane app|Main window preload) pong missed/);
     });

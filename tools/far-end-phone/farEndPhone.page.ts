@@ -109,5 +109,7 @@ g.farEnd = {
   },
   media,
   state: () => current?.state,
+  /** SIP Call-ID of the current call. */
+  callId: () => (current as any)?.request?.callId as string | undefined,
 };
 g.farEndReady = true;

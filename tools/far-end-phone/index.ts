@@ -42,6 +42,10 @@ export class FarEndPhone {
   media(): Promise<{ received: number; sent: number } | undefined> {
     return this.page.evaluate(() => (globalThis as any).farEnd.media());
   }
+  /** SIP Call-ID of the current call. */
+  callId(): Promise<string | undefined> {
+    return this.page.evaluate(() => (globalThis as any).farEnd.callId());
+  }
   state(): Promise<string | undefined> {
     return this.page.evaluate(() => (globalThis as any).farEnd.state());
   }

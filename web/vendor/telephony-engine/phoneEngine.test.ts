@@ -62,4 +62,35 @@ describe('the phone engine', () => {
     expect(engine.state).toBe('error');
     expect(engine.error).toContain('no media');
   });
+
+  it('follows each new web phone and stops following it when that phone stops', () => {
+    const fakePhone = () => {
+      const on = () => undefined;
+      const userAgent = {
+        on,
+        registerer: { register: async () => undefined },
+        _transport: { on },
+        stop: async () => undefined,
+      };
+      return { userAgent } as any;
+    };
+    const followed: unknown[] = [];
+    const unfollowed: unknown[] = [];
+    const engine = new PhoneEngine({
+      createWebPhone: fakePhone,
+      onWebPhone: (phone) => {
+        followed.push(phone);
+        return () => unfollowed.push(phone);
+      },
+    });
+    engine.start({ sipInfo: [GOOD] });
+    const first = engine.webPhone;
+    engine.start({ sipInfo: [GOOD] });
+    expect(followed).toEqual([first, engine.webPhone]);
+    expect(unfollowed).toEqual([first]);
+    engine.stop();
+    expect(unfollowed).toEqual([first, followed[1]]);
+    engine.stop();
+    expect(unfollowed).toHaveLength(2);
+  });
 });

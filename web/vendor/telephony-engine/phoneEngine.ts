@@ -72,6 +72,8 @@ export interface PhoneEngineOptions {
     options: WebPhoneOptions,
     settings: WebPhoneSettings,
   ) => WebPhone;
+  /** Called with each new web phone; what it answers is called when that phone stops. */
+  onWebPhone?: (phone: WebPhone) => (() => void) | void;
 }
 
 interface Tracked {
@@ -89,6 +91,7 @@ export class PhoneEngine {
   calls: EngineCall[] = [];
 
   private _phone: WebPhone | undefined;
+  private _unfollow: (() => void) | void = undefined;
   private readonly _tracked = new Map<string, Tracked>();
   private _media: { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined;
   private _seq = 0;
@@ -161,6 +164,11 @@ export class PhoneEngine {
       return;
     }
     this._phone = phone;
+    try {
+      this._unfollow = this._options.onWebPhone?.(phone);
+    } catch (error) {
+      logger.error('web phone follower failed', error);
+    }
     const ua = phone.userAgent;
     const mine = () => this._phone === phone;
     const registered = () => {
@@ -214,6 +222,9 @@ export class PhoneEngine {
     const phone = this._phone;
     this._phone = undefined;
     if (!phone) return;
+    const unfollow = this._unfollow;
+    this._unfollow = undefined;
+    unfollow?.();
     for (const { call } of this._tracked.values()) this._update(call, 'ended');
     void phone.userAgent.stop().catch((error: unknown) => logger.warn('phone stop failed', error));
     this._setState('idle');

@@ -1,5 +1,5 @@
 // The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
-// the call screen, and the page's side of the desktop shell's contract.
+// the records of its calls, the call screen, and the page's side of the desktop shell's contract.
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../../framework';
@@ -10,6 +10,7 @@ import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../telephony-engine/t
 import { DialogHost, ToastHost } from '../ui/UIHosts';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../shellContract';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
+import { CallRecords } from './callRecords';
 import { PlatformSession } from './platformSession';
 
 const logger = mainLogger.tags('AppShell', 'Services');
@@ -18,24 +19,31 @@ export interface PlatformServices {
   session: PlatformSession;
   engine: PhoneEngine;
   telephony: TelephonyModule;
+  records: CallRecords;
   logs: PlatformLogs;
   /** Health pings of the shell answered so far. */
   healthPongs: number;
   status(): PlatformStatus;
 }
 
-/** Makes the services and registers the TELEPHONY module, before any sub-app asks for it. */
+/**
+ * Makes the services, registers the TELEPHONY module and loads the call-record modules, before any
+ * sub-app asks for them.
+ */
 export function createPlatformServices(serviceUrl: string): PlatformServices {
   const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID });
+  const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
+  const records = new CallRecords(access);
+  void records.load();
   const engine = new PhoneEngine({
     webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
+    onWebPhone: (phone) => records.follow(phone.userAgent),
   });
   const telephony = new TelephonyModule(
     {},
     {
       userAgent: () => engine.userAgent(),
-      serviceUrl: () => serviceUrl,
-      accessToken: () => session.accessToken,
+      ...access,
       isOnline: () => navigator.onLine,
     },
   );
@@ -47,6 +55,7 @@ export function createPlatformServices(serviceUrl: string): PlatformServices {
     session,
     engine,
     telephony,
+    records,
     logs: new PlatformLogs(),
     healthPongs: 0,
     status: () => ({

@@ -12,7 +12,10 @@ interface Command {
   seq?: number;
   selector?: string;
   which?: 'okButton' | 'cancelButton';
+  sessionId?: string;
 }
+
+const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : null);
 
 const POLL_MS = 100;
 /** About an hour of polling at most. */
@@ -69,6 +72,13 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         return {};
       case 'logs':
         return { lines: services.logs.tail(300) };
+      case 'records': {
+        const { callLog, postCall } = await services.records.bySession(command.sessionId ?? '');
+        return {
+          callLog: plain(callLog && { ...callLog }),
+          postCall: plain(postCall && { ...postCall }),
+        };
+      }
       case 'media':
         return { media: (await engine.mediaCounts()) ?? null };
       default:

@@ -1,0 +1,65 @@
+// The records of the web phone's calls: call entities, the call log, post-call records, and the
+// voicemail and conference cores the phone's views read beside them.
+import { getCurrentAccount, moduleManager } from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import { PostCallDataModule } from '../../../subapps/phone/post-call/PostCallDataModule';
+import {
+  getCallLogModelAsync,
+  phoneEntityStore,
+} from '../../../subapps/phone/shared/entities/phoneEntityStore';
+import { PhoneEntityName } from '../../../subapps/phone/shared/entities/phoneValues';
+import { OV_NETWORK_CONFIG } from '../../account-info/constants';
+import type { OVAccount } from '../../account-info/OVAccount';
+import { CallDataModule } from '../../telephony-engine/callData';
+import { CallLogModule } from '../../telephony-engine/callLog';
+import { OVConferenceModule, type ServiceAccess } from '../../telephony-engine/conference';
+import { connectWebPhoneCalls, type WebPhoneCallSource } from '../../telephony-engine/webPhoneCalls';
+import { VoicemailModule } from '../../voicemail-core/VoicemailModule';
+
+const logger = mainLogger.tags('AppShell', 'CallRecords');
+
+export class CallRecords {
+  readonly calls = new CallDataModule({});
+  readonly callLog = new CallLogModule({});
+  readonly postCall = new PostCallDataModule({});
+
+  constructor(private readonly _access: ServiceAccess) {}
+
+  /** Loads the modules; a failure is logged and the boot goes on. */
+  load(): Promise<void> {
+    const voicemail = new VoicemailModule(
+      {},
+      {
+        networkClient: () => {
+          const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
+          if (!client) throw new Error('no signed-in service account');
+          return client;
+        },
+      },
+    );
+    const conference = new OVConferenceModule({}, this._access);
+    return moduleManager
+      .addModulesList([[this.calls, this.callLog, this.postCall, conference, voicemail]])
+      .then(
+        () => undefined,
+        (error: unknown) => logger.error('call-record modules not loaded', error),
+      );
+  }
+
+  /** Follows a web phone's calls into call entities; answers the disconnect. */
+  follow(userAgent: WebPhoneCallSource): () => void {
+    return connectWebPhoneCalls(this.calls, userAgent);
+  }
+
+  /** The call-log and post-call models of a telephony session, as the phone's entity store serves them. */
+  async bySession(sessionId: string): Promise<{ callLog: unknown; postCall: unknown }> {
+    const entry = await this.callLog.getCallLogByTelephonySessionId(sessionId);
+    const record = await this.postCall.getPostCallBySessionId(sessionId).catch(() => undefined);
+    return {
+      callLog: entry ? await getCallLogModelAsync(entry.id) : undefined,
+      postCall: record
+        ? await phoneEntityStore.get(PhoneEntityName.POST_CALL).getEntityAsync(record.id)
+        : undefined,
+    };
+  }
+}
