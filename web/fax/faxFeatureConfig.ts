@@ -25,4 +25,6 @@ const faxStore = store<FaxFeatureConfig>(FAX_CONFIG_STORE, { enableScanToFaxWith
 const printToFaxStore = store<PrintToFaxConfig>(PRINT_TO_FAX_CONFIG_STORE, { enablePrintToFax: false });
 
 export const faxFeatureConfig = (): FaxFeatureConfig => faxStore().getConfig();
+/** Registers the PRINT_TO_FAX store with its default, once. */
+export const registerPrintToFaxStore = (): ConfigStore<PrintToFaxConfig> => printToFaxStore();
 export const printToFaxConfig = (): PrintToFaxConfig => printToFaxStore().getConfig();

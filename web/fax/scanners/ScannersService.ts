@@ -1,7 +1,7 @@
-import { getCurrentAccount, notificationCenter, type NotificationCenter } from '../../framework';
+import { notificationCenter, type NotificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import type { OVAccount } from '../../vendor/account-info';
+import { currentExtensionId, invokeHost, userKey } from '../deviceHost';
 import {
   asList,
   asRecord,
@@ -36,8 +36,6 @@ export interface ScannersServiceDeps {
   notificationCenter?: NotificationCenter;
 }
 
-/** Key prefix when no user is signed in. */
-const NO_USER_KEY = 'anonymous';
 const STATUSES = new Set<string>(Object.values(SCANNERS_REQUEST_STATUSES));
 const SCANNER_CLIENTS = new Set<string>(Object.values(ScannerClient));
 
@@ -56,7 +54,7 @@ export class ScannersService {
 
   constructor(deps: ScannersServiceDeps = {}) {
     this._pal = deps.pal ?? (() => Pal.instance);
-    this._extensionId = deps.extensionId ?? (() => getCurrentAccount<OVAccount>()?.getExtensionId?.());
+    this._extensionId = deps.extensionId ?? currentExtensionId;
     this._withoutCompression =
       deps.scanWithoutCompression ?? (() => faxFeatureConfig().enableScanToFaxWithoutCompression === true);
     this._notificationCenter = deps.notificationCenter ?? notificationCenter;
@@ -257,13 +255,10 @@ export class ScannersService {
   }
 
   private _invoke(request: string, argument?: unknown): Promise<unknown> {
-    const ipc = this._pal().getIpc();
-    if (!ipc) return Promise.reject(new Error(`${request} is not served outside the desktop host`));
-    return argument === undefined ? ipc.invoke(request) : ipc.invoke(request, argument);
+    return invokeHost(this._pal(), request, argument);
   }
 
   private _key(name: string): string {
-    const id = this._extensionId();
-    return `${id === undefined || id === null || id === '' ? NO_USER_KEY : String(id)}.${name}`;
+    return userKey(this._extensionId(), name);
   }
 }
