@@ -225,6 +225,96 @@ describe('attachment preview list', () => {
   });
 });
 
+describe('as the text composer drives them', () => {
+  it('scrolls the end marker into view whenever the number of ids changes, unless told not to', async () => {
+    useHost();
+    const scrolled: unknown[] = [];
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (arg?: unknown) {
+      scrolled.push([(this as Element).getAttribute('data-test-automation-id'), arg]);
+    };
+    try {
+      for (const shouldScrollIntoView of [true, false]) {
+        scrolled.length = 0;
+        const ids = observable.set(['a']);
+        const view = render(
+          <AttachmentPreviewList
+            ids={ids}
+            filesGetter={(list) => list.map((id) => entry(String(id), `${id}.png`))}
+            removeAttachment={() => {}}
+            shouldScrollIntoView={shouldScrollIntoView}
+            useNewMessageInput
+          />,
+        );
+        runInAction(() => ids.add('b'));
+        await flush();
+        expect(scrolled).toEqual(
+          shouldScrollIntoView
+            ? [
+                ['attachment-list-end', false],
+                ['attachment-list-end', false],
+              ]
+            : [],
+        );
+        view.unmount();
+      }
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
+  });
+
+  it('hands each caller-id entry to its option view with the registration right', async () => {
+    const chosen: string[] = [];
+    render(
+      <PhoneCallerIdSelector
+        inputLabel="From"
+        selectedId="+16505550101"
+        autoFocus
+        canEditSMSRegistration
+        callerIdList={[
+          {
+            id: '1',
+            phoneNumber: '+16505550101',
+            usageType: 'DirectNumber',
+            label: 'Main',
+            extensionId: '101',
+          },
+          {
+            id: '2',
+            phoneNumber: '+16505550102',
+            usageType: 'DirectNumber',
+            smsDisabledReason: 'receiveOnly',
+          },
+          {
+            id: '3',
+            phoneNumber: '+16505550103',
+            usageType: 'DirectNumber',
+            smsDisabledReason: 'notRegistered',
+          },
+        ]}
+        onSelectedChange={(number) => chosen.push(number)}
+      />,
+    );
+    const field = screen.getByLabelText('From');
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(field);
+    const options = await screen.findAllByRole('option');
+    expect(
+      options.map((o) => [o.id, o.getAttribute('aria-selected'), o.getAttribute('aria-disabled')]),
+    ).toEqual([
+      ['+16505550101', 'true', null],
+      ['+16505550102', 'false', 'true'],
+      ['+16505550103', 'false', 'true'],
+    ]);
+    expect(within(options[0]).getByTestId('caller-id-item-label').textContent).toBe('Main');
+    expect(within(options[2]).getByTestId('caller-id-item-reason').textContent).toBe(
+      'Registration required · Register number',
+    );
+    fireEvent.click(options[1]);
+    expect(chosen).toEqual([]);
+  });
+});
+
 describe('caller-id selector', () => {
   it('with one number shows a read-only field with the number formatted', () => {
     render(
