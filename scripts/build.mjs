@@ -22,6 +22,7 @@ const browserEntries = [
   { in: 'web/workers/md5ListUtils.worker.ts', out: 'www/workers/md5List.worker' },
   { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
   { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
+  { in: 'web/workers/customCoverTemplate.worker.ts', out: 'www/workers/customCoverTemplate.worker' },
   { in: 'web/vendor/app-shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' },
   { in: 'web/vendor/app-shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },

@@ -117,26 +117,4 @@ export const md5ListUtils = { addMD5ToList, calcChangedList };
 
 export type MD5ListWorkerApi = typeof md5ListUtils;
 
-interface WorkerCall {
-  id: number;
-  fn: string;
-  args: unknown[];
-}
-
-/** Answers one call message {id, fn, args} with {id, result} or {id, error}. */
-export async function answerWorkerCall(
-  table: Record<string, (...args: any[]) => Promise<unknown>>,
-  message: WorkerCall,
-): Promise<{ id: number; result?: unknown; error?: unknown }> {
-  const { id, fn, args } = message ?? ({} as WorkerCall);
-  const handler = Object.prototype.hasOwnProperty.call(table, fn) ? table[fn] : undefined;
-  if (!handler) {
-    console.warn(TAG, 'unknown function', String(fn));
-    return { id, error: `unknown function: ${String(fn)}` };
-  }
-  try {
-    return { id, result: await handler(...(Array.isArray(args) ? args : [])) };
-  } catch (error) {
-    return { id, error: error instanceof Error ? error.message : String(error) };
-  }
-}
+export { answerWorkerCall } from './workerServerAdapter';

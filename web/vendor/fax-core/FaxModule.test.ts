@@ -15,7 +15,7 @@ import {
   NONE_COVER_ID,
 } from './constants';
 import { getFaxModule } from './getFaxModule';
-import { loadFaxCore } from './faxCore.testkit';
+import { coverTemplate, coverText, loadFaxCore } from './faxCore.testkit';
 
 let service: OrvantaService;
 let core: Awaited<ReturnType<typeof loadFaxCore>>;
@@ -142,7 +142,7 @@ describe('sending', () => {
   it('sends a custom cover as one fax per recipient, filled for each', async () => {
     const cover = await core.module.upsertCustomFaxCover({
       name: 'Mine',
-      file: template('Dear {RecipientName} of {RecipientCompany}: {Note}'),
+      file: await coverTemplate('Dear {RecipientName} of {RecipientCompany}: {Note}'),
     });
     expect(cover.customCoverInfo!.availableInput).toEqual(['RecipientName', 'RecipientCompany', 'Note']);
     const sent = await core.module.sendFax({
@@ -170,7 +170,10 @@ describe('sending', () => {
   });
 
   it('reports the faxes that went when some of several custom-cover faxes fail', async () => {
-    const cover = await core.module.upsertCustomFaxCover({ name: 'Mine', file: template('{RecipientName}') });
+    const cover = await core.module.upsertCustomFaxCover({
+      name: 'Mine',
+      file: await coverTemplate('{RecipientName}'),
+    });
     service.failNext('POST', FAX, { status: 503, body: {} });
     const refusal = core.module.sendFax({
       toNumbers: ['+16505550111', '+16505550122'],
@@ -188,7 +191,10 @@ describe('sending', () => {
 
 describe('draft, covers and attachments', () => {
   it('keeps the draft and the last cover across a reload; a deleted last cover reads as None', async () => {
-    const cover = await core.module.upsertCustomFaxCover({ name: 'Mine', file: template('{Note}') });
+    const cover = await core.module.upsertCustomFaxCover({
+      name: 'Mine',
+      file: await coverTemplate('{Note}'),
+    });
     await core.module.setFaxDraft({
       toNumbers: ['+16505550111'],
       attachmentIds: [],
@@ -221,26 +227,26 @@ describe('draft, covers and attachments', () => {
     ],
     [
       'a name another cover has',
-      () => ({ name: 'Taken', file: template('x') }),
+      async () => ({ name: 'Taken', file: await coverTemplate('x') }),
       FaxCoreErrorCode.EXIST_CUSTOM_COVER_NAME,
     ],
     ['an unknown cover id', () => ({ id: 4242, name: 'Y' }), FaxCoreErrorCode.CUSTOM_COVER_NOT_FOUND],
   ])('refuses %s', async (_what, fields, code) => {
-    await core.module.upsertCustomFaxCover({ name: 'Taken', file: template('x') });
-    await expect(core.module.upsertCustomFaxCover(fields())).rejects.toMatchObject({ code });
+    await core.module.upsertCustomFaxCover({ name: 'Taken', file: await coverTemplate('x') });
+    await expect(core.module.upsertCustomFaxCover(await fields())).rejects.toMatchObject({ code });
   });
 
   it('previews a custom cover filled with the recipient and the typed values', async () => {
     const cover = await core.module.upsertCustomFaxCover({
       name: 'Mine',
-      file: template('To {RecipientName}, {Note}'),
+      file: await coverTemplate('To {RecipientName}, {Note}'),
     });
     const file = await core.module.previewCustomFaxCover({
       coverId: cover.id,
       toName: 'Ann',
       customFillInfo: { Note: 'hello' },
     });
-    expect(await file.text()).toBe('To Ann, hello');
+    expect(await coverText(file)).toBe('To Ann, hello');
     expect(core.opened).toEqual([file]);
   });
 

@@ -30,6 +30,7 @@ import {
 import { FaxApi } from './FaxApi';
 import { FaxAttachmentStore } from './FaxAttachmentStore';
 import { FaxBadgeController } from './FaxBadgeController';
+import { CoverTemplateWorkerClient } from './CoverTemplateWorkerClient';
 import { FaxCoverStore } from './FaxCoverStore';
 import { FaxFetchController, FAX_SYNC_NAME, toFaxRecord } from './FaxFetchController';
 import { FAX_CORE_SCHEMA, FaxDao } from './faxDaos';
@@ -65,7 +66,8 @@ export interface FaxCoreOptions {
   canFax?: () => boolean | Promise<boolean>;
   platformServer: PlatformServerAccess;
   /** The cover-page template worker's client. */
-  coverTemplateReader: () => CoverTemplateReader;
+  /** The cover-page template worker's client; by default the built worker. */
+  coverTemplateReader?: () => CoverTemplateReader;
   /** Shows a filled cover for preview. */
   openFile?: (file: File) => void;
 }
@@ -91,6 +93,9 @@ export class FaxModule extends AbstractModule {
   private _parts: ReturnType<FaxModule['_build']> | undefined = undefined;
   private _serverDefaultCoverId: string | null = null;
   private _isUS: Promise<boolean> | undefined = undefined;
+  private _coverWorker: CoverTemplateWorkerClient | undefined = undefined;
+  private readonly _defaultCoverTemplateReader = (): CoverTemplateReader =>
+    (this._coverWorker ??= new CoverTemplateWorkerClient());
 
   constructor(
     context: ModuleContext,
@@ -138,6 +143,8 @@ export class FaxModule extends AbstractModule {
       this._parts.fetchController.dispose();
     }
     this._dbManager.closeDatabase();
+    this._coverWorker?.dispose();
+    this._coverWorker = undefined;
     this._parts = undefined;
   }
 
@@ -153,7 +160,7 @@ export class FaxModule extends AbstractModule {
         this._options.canFax,
       ),
       badge: new FaxBadgeController(dao),
-      covers: new FaxCoverStore(db, this._options.coverTemplateReader),
+      covers: new FaxCoverStore(db, this._options.coverTemplateReader ?? this._defaultCoverTemplateReader),
       attachments: new FaxAttachmentStore(db),
     };
   }

@@ -1,37 +1,51 @@
 // Test kit of the fax core: a signed-in extension at the stand-in, a loaded core on fake-indexeddb and
-// a stand-in for the cover-page template worker that reads templates as plain text.
+// the cover-page template worker's functions called in place of the worker; `coverTemplate` builds
+// a Word template of one paragraph.
 import { IDBFactory } from 'fake-indexeddb';
 import { LoginStatus } from '../../framework';
 import { Pal } from '../../framework/pal';
 import { signIn, loadModule, unloadModules } from '../../telephony/testSupport';
 import type { OrvantaService } from '../../../tools/orvanta-service';
+import JSZip from 'jszip';
+import { customCoverTemplateWorker } from '../../workers/customCoverTemplate';
+import { CUSTOM_COVER_TEMPLATE_TYPE } from './constants';
 import { FaxModule } from './FaxModule';
 import type { CoverTemplateReader } from './types';
 
 let seq = 0;
 
-export class PlainTextTemplateReader implements CoverTemplateReader {
+/** The cover-page template worker's functions, called on this thread; records every fill. */
+export class DirectTemplateReader implements CoverTemplateReader {
   fills: Map<string, string>[] = [];
 
-  async getAvailableInputsFromCustomCoverTemplate(
-    template: ArrayBuffer,
-    _min: number,
-    candidates: Set<string>,
-  ) {
-    const text = new TextDecoder().decode(template);
-    return [...candidates].filter((c) => text.includes(c)).sort((a, b) => text.indexOf(a) - text.indexOf(b));
+  getAvailableInputsFromCustomCoverTemplate(template: ArrayBuffer, min: number, candidates: Set<string>) {
+    return customCoverTemplateWorker.getAvailableInputsFromCustomCoverTemplate(template, min, candidates);
   }
 
-  async getCustomCoverPreviewFile(
-    template: ArrayBuffer,
-    placeholders: string[],
-    values: Map<string, string>,
-  ) {
+  getCustomCoverPreviewFile(template: ArrayBuffer, placeholders: string[], values: Map<string, string>) {
     this.fills.push(values);
-    let text = new TextDecoder().decode(template);
-    for (const placeholder of placeholders) text = text.replace(placeholder, values.get(placeholder) ?? '');
-    return new Blob([text]);
+    return customCoverTemplateWorker.getCustomCoverPreviewFile(template, placeholders, values);
   }
+}
+
+/** A Word template whose one paragraph holds `text` in one run. */
+export async function coverTemplate(text: string, name = 'cover.docx'): Promise<File> {
+  const zip = new JSZip();
+  zip.file(
+    'word/document.xml',
+    '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\r\n' +
+      '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p>' +
+      `<w:r><w:t xml:space="preserve">${text}</w:t></w:r></w:p></w:body></w:document>`,
+  );
+  const bytes = await zip.generateAsync({ type: 'uint8array' });
+  return new File([bytes as BlobPart], name, { type: CUSTOM_COVER_TEMPLATE_TYPE });
+}
+
+/** The text of a filled template's paragraph. */
+export async function coverText(file: Blob): Promise<string> {
+  const zip = await JSZip.loadAsync(await file.arrayBuffer());
+  const xml = await zip.file('word/document.xml')!.async('string');
+  return [...xml.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => m[1]).join('');
 }
 
 export async function loadFaxCore(
@@ -44,7 +58,7 @@ export async function loadFaxCore(
   Pal.instance.setNetworkStatus({ getStatus: () => true });
   Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
   const client = signedIn.account.buildNetworkClient('FAX_CORE')!;
-  const reader = new PlainTextTemplateReader();
+  const reader = new DirectTemplateReader();
   const opened: File[] = [];
   const module = await loadModule(
     new FaxModule({} as any, {

@@ -9,3 +9,4 @@ export * from './FaxCoverStore';
 export * from './FaxAttachmentStore';
 export * from './FaxModule';
 export * from './getFaxModule';
+export * from './CoverTemplateWorkerClient';

@@ -1,0 +1,18 @@
+import { moduleManager, type ModuleDescriptor, type ModuleManager } from '../../framework';
+import type { PrintersDeps } from '../deviceHost';
+import { PrintersModule, PRINTERS_MODULE_NAME } from './PrintersModule';
+
+export function printersModuleDescriptor(deps: PrintersDeps = {}): ModuleDescriptor<PrintersModule> {
+  return {
+    name: PRINTERS_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: (context) => new PrintersModule(context ?? {}, deps) }),
+  };
+}
+
+/** Registers the printers module under PRINTERS. */
+export function registerPrintersModule(
+  deps: PrintersDeps = {},
+  manager: ModuleManager = moduleManager,
+): void {
+  manager.registerModuleDescriptor(printersModuleDescriptor(deps));
+}
