@@ -5,6 +5,8 @@ import type { Transport } from './transports';
 export interface EventMessage<P = any> {
   fromClientId: string;
   payload: P;
+  /** Set when the event was sent to this window alone. */
+  toClientId?: string;
 }
 
 export type ClientMeta = { roles?: Record<string, string> };
@@ -197,9 +199,11 @@ export class CrossChannelSdk {
       this.hooks.afterRemoteClientAdded.call(message.from);
     }
     if (message.kind === 'event' && message.name) {
+      const event: EventMessage = { fromClientId: message.from, payload: message.payload };
+      if (message.to !== undefined) event.toClientId = message.to;
       for (const handler of [...(this._handlers.get(message.name) ?? [])]) {
         try {
-          handler({ fromClientId: message.from, payload: message.payload });
+          handler({ ...event });
         } catch (error) {
           this.logger.warn(`[cross-channel] handler of ${message.name} failed`, error);
         }
