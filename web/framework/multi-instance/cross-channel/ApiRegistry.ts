@@ -50,8 +50,20 @@ const isRequest = (value: unknown): value is RequestMessage => {
 const transferableArgs = (args: unknown[]): unknown[] =>
   args.map((arg) => (typeof arg === 'function' ? undefined : arg));
 
-/** Whether a window is one the role manager knows as a client under the role key. */
-export function isClientWindow(sdk: CrossChannelSdk, roleKey: string, clientId: string): boolean {
+/** How long a request from a window whose announcement has not arrived yet waits for it. */
+export const SENDER_ANNOUNCEMENT_WAIT_MS = 1_500;
+
+/**
+ * Whether a window is one the role manager knows as a client under the role key. A window first
+ * heard through its request has no announced role yet: the check waits, bounded, for it.
+ */
+export async function isClientWindow(
+  sdk: CrossChannelSdk,
+  roleKey: string,
+  clientId: string,
+  waitMs = SENDER_ANNOUNCEMENT_WAIT_MS,
+): Promise<boolean> {
+  await sdk.whenRemoteMetaKnown(clientId, waitMs);
   return RoleManager.forSdk(sdk).isKnownClient(clientId, roleKey);
 }
 
@@ -163,7 +175,7 @@ export class ApiRegistryBase {
     const refuse = (code: string, message: string): void =>
       reply({ ok: false, error: { type: API_ERROR_TYPE, code, message } });
     const roleKey = this.clientRoleKey();
-    if (roleKey !== undefined && !isClientWindow(this.sdk, roleKey, from)) {
+    if (roleKey !== undefined && !(await isClientWindow(this.sdk, roleKey, from))) {
       this.sdk.logger.warn(`[cross-channel] ${this.service()}.${String(name)} refused for ${from}`);
       refuse(API_ERROR_CODE.REFUSED_SENDER, 'refused');
       return;
