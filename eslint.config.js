@@ -56,6 +56,50 @@ const phonePatterns = [
   },
 ];
 
+// Import patterns that allow, of a folder's packages, only the ones named (their entries, and
+// their inner files unless listed in `entriesOnly`).
+function onlyOf(folder, names, entriesOnly = []) {
+  return [
+    `**/${folder}/*`,
+    ...[...names, ...entriesOnly].map((name) => `!**/${folder}/${name}`),
+    `**/${folder}/*/**`,
+    ...names.map((name) => `!**/${folder}/${name}/**`),
+  ];
+}
+
+// The block of an AI folder: no other feature, the vendor layers it names only, never the shell.
+function aiFolderBlock({
+  folder,
+  alsoBarred,
+  featureMessage,
+  otherPatterns = [],
+  vendors,
+  vendorEntries = [],
+  vendorMessage,
+}) {
+  return {
+    files: [`web/ai/${folder}/**/*.{ts,tsx}`],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [...featureFolders.filter((f) => f !== '**/ai/**'), ...alsoBarred],
+              message: featureMessage,
+            },
+            ...otherPatterns,
+            { group: onlyOf('vendor', vendors, vendorEntries), message: vendorMessage },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'test-artifacts/**', '**/*.min.js'] },
   js.configs.recommended,
@@ -633,161 +677,59 @@ export default tseslint.config(
       ],
     },
   },
-  {
+  aiFolderBlock({
     // The captions core SDK: the framework, the AI family's common packages and nothing above.
-    files: ['web/ai/captions/core/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...runtimeOnly,
-          patterns: [
-            {
-              group: [
-                ...featureFolders.filter((f) => f !== '**/ai/**'),
-                '**/ai/captions/ui/**',
-                '**/microapp-sdk/**',
-                '**/workers/**',
-              ],
-              message: 'The captions core sits on the framework and the AI common packages only.',
-            },
-            {
-              group: [
-                '**/vendor/*',
-                '!**/vendor/navira-common-core',
-                '!**/vendor/ai-common-utils',
-                '**/vendor/*/**',
-                '!**/vendor/navira-common-core/**',
-                '!**/vendor/ai-common-utils/**',
-              ],
-              message: 'The captions core uses the AI common packages of the vendor layer only.',
-            },
-            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
+    folder: 'captions/core',
+    alsoBarred: ['**/ai/captions/ui/**', '**/microapp-sdk/**', '**/workers/**'],
+    featureMessage: 'The captions core sits on the framework and the AI common packages only.',
+    vendors: ['navira-common-core', 'ai-common-utils'],
+    vendorMessage: 'The captions core uses the AI common packages of the vendor layer only.',
+  }),
+  aiFolderBlock({
     // The AI-notes core SDK: the framework, the AI family's common packages and nothing above.
-    files: ['web/ai/notes/core/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...runtimeOnly,
-          patterns: [
-            {
-              group: [
-                ...featureFolders.filter((f) => f !== '**/ai/**'),
-                '**/ai/notes/ui/**',
-                '**/ai/notes/assistant/**',
-                '**/ai/captions/**',
-                '**/microapp-sdk/**',
-                '**/workers/**',
-              ],
-              message: 'The notes core sits on the framework and the AI common packages only.',
-            },
-            {
-              group: [
-                '**/vendor/*',
-                '!**/vendor/navira-common-core',
-                '!**/vendor/ai-common-utils',
-                '**/vendor/*/**',
-                '!**/vendor/navira-common-core/**',
-                '!**/vendor/ai-common-utils/**',
-              ],
-              message: 'The notes core uses the AI common packages of the vendor layer only.',
-            },
-            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
+    folder: 'notes/core',
+    alsoBarred: [
+      '**/ai/notes/ui/**',
+      '**/ai/notes/assistant/**',
+      '**/ai/captions/**',
+      '**/microapp-sdk/**',
+      '**/workers/**',
+    ],
+    featureMessage: 'The notes core sits on the framework and the AI common packages only.',
+    vendors: ['navira-common-core', 'ai-common-utils'],
+    vendorMessage: 'The notes core uses the AI common packages of the vendor layer only.',
+  }),
+  aiFolderBlock({
     // The captions UI SDK: the captions core through its entry, the framework, the micro-app SDK,
     // the phone string tables and the AI family's outside packages; no other feature.
-    files: ['web/ai/captions/ui/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...runtimeOnly,
-          patterns: [
-            {
-              group: [
-                ...featureFolders.filter((f) => f !== '**/ai/**'),
-                '**/workers/**',
-                '!**/i18n/phone/**',
-              ],
-              message: 'The captions UI does not import other features.',
-            },
-            {
-              group: ['**/ai/*', '!**/ai/captions', '**/ai/*/**', '!**/ai/captions/**', '../core/*'],
-              message: 'The captions UI reaches the captions core through its entry only.',
-            },
-            {
-              group: [
-                '**/vendor/*',
-                '!**/vendor/navira-common-core',
-                '!**/vendor/navira-multi-instance',
-                '!**/vendor/ai-common-utils',
-                '!**/vendor/entity-store',
-                '**/vendor/*/**',
-                '!**/vendor/navira-common-core/**',
-                '!**/vendor/navira-multi-instance/**',
-                '!**/vendor/ai-common-utils/**',
-              ],
-              message:
-                'The captions UI uses the AI family packages and the entity store of the vendor layer only.',
-            },
-            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
+    folder: 'captions/ui',
+    alsoBarred: ['**/workers/**', '!**/i18n/phone/**'],
+    featureMessage: 'The captions UI does not import other features.',
+    otherPatterns: [
+      {
+        group: ['**/ai/*', '!**/ai/captions', '**/ai/*/**', '!**/ai/captions/**', '../core/*'],
+        message: 'The captions UI reaches the captions core through its entry only.',
+      },
+    ],
+    vendors: ['navira-common-core', 'navira-multi-instance', 'ai-common-utils'],
+    vendorEntries: ['entity-store'],
+    vendorMessage:
+      'The captions UI uses the AI family packages and the entity store of the vendor layer only.',
+  }),
+  aiFolderBlock({
     // The AI assistant UI: the framework, the micro-app SDK's UI kit and the vendor layers it names.
-    files: ['web/ai/notes/assistant/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}', 'web/**/*.page.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...runtimeOnly,
-          patterns: [
-            {
-              group: [
-                ...featureFolders.filter((f) => f !== '**/ai/**'),
-                '**/ai/captions/**',
-                '**/ai/notes/core/**',
-              ],
-              message: 'The assistant UI does not import features or the notes core.',
-            },
-            {
-              group: [
-                '**/microapp-sdk/*',
-                '!**/microapp-sdk/ui-kit',
-                '**/microapp-sdk/*/**',
-                '!**/microapp-sdk/ui-kit/**',
-              ],
-              message: 'The assistant UI uses the micro-app SDK through its UI kit only.',
-            },
-            {
-              group: ['**/vendor/*', '!**/vendor/feedback', '**/vendor/*/**', '!**/vendor/feedback/**'],
-              message: 'The assistant UI uses the feedback layer of the vendor layers only.',
-            },
-            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
-          ],
-        },
-      ],
-    },
-  },
+    folder: 'notes/assistant',
+    alsoBarred: ['**/ai/captions/**', '**/ai/notes/core/**'],
+    featureMessage: 'The assistant UI does not import features or the notes core.',
+    otherPatterns: [
+      {
+        group: onlyOf('microapp-sdk', ['ui-kit']),
+        message: 'The assistant UI uses the micro-app SDK through its UI kit only.',
+      },
+    ],
+    vendors: ['feedback'],
+    vendorMessage: 'The assistant UI uses the feedback layer of the vendor layers only.',
+  }),
   ...sdkLayers.map((layer, index) => ({
     files: [`web/microapp-sdk/${layer}/**/*.{ts,tsx}`],
     ignores: ['web/**/*.test.{ts,tsx}'],

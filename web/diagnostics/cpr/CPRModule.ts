@@ -23,7 +23,7 @@ import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-
 import { CUSTOM_EVENT_KEYS, INVALID_UPLOAD_FREQUENCY_TEXT } from '../edr/constants';
 import { CPRHandlerConfig } from '../edr/EDRHandlerConfig';
 import { EDRInfoKeeper } from '../edr/EDRInfoKeeper';
-import { buildServiceClient } from '../edr/EDRModule';
+import { buildKeptServiceClient } from '../edr/EDRModule';
 import { CPRApi, type CPRReportRequest, type ReportFile } from './CPRApi';
 import { CPRSdkError } from './CPRSdkError';
 import {
@@ -254,12 +254,11 @@ export class CPRModule extends AbstractModule {
 
   private async _cprApi(): Promise<CPRApi> {
     if (!this._api) {
-      const handlerConfig = new CPRHandlerConfig(() => this._info.currentAddress('cprUri'));
-      handlerConfig.tokenHandler = await this._info.getTokenHandler();
-      const client = buildServiceClient(
+      const client = await buildKeptServiceClient(
         this._context.networkManager as NetworkManager,
-        handlerConfig,
-        this._info.currentAddress('cprUri'),
+        this._info,
+        'cprUri',
+        (host) => new CPRHandlerConfig(host),
         NETWORK_MODULE_KEY.CPR,
       );
       this._api ??= new CPRApi(client);

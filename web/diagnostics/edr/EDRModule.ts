@@ -112,12 +112,11 @@ export class EDRModule extends AbstractModule {
 
   private async _events(): Promise<EDREventsApi> {
     if (!this._eventsApi) {
-      const handlerConfig = new EDRHandlerConfig(() => this._info.currentAddress('uri'));
-      handlerConfig.tokenHandler = await this._info.getTokenHandler();
-      const client = buildServiceClient(
+      const client = await buildKeptServiceClient(
         this._context.networkManager as NetworkManager,
-        handlerConfig,
-        this._info.currentAddress('uri'),
+        this._info,
+        'uri',
+        (host) => new EDRHandlerConfig(host),
         NETWORK_MODULE_KEY.EDR,
       );
       this._eventsApi ??= new EDREventsApi(client);
@@ -150,4 +149,17 @@ export function buildServiceClient(
     parser,
     networkModuleKey,
   );
+}
+
+/** A client of the service at one of the kept addresses, its handler holding the kept token. */
+export async function buildKeptServiceClient(
+  manager: NetworkManager,
+  info: EDRInfoKeeper,
+  field: 'uri' | 'cprUri',
+  handlerConfigFor: (host: () => string | undefined) => EDRHandlerConfig,
+  networkModuleKey: string,
+): Promise<NetworkClient> {
+  const handlerConfig = handlerConfigFor(() => info.currentAddress(field));
+  handlerConfig.tokenHandler = await info.getTokenHandler();
+  return buildServiceClient(manager, handlerConfig, info.currentAddress(field), networkModuleKey);
 }

@@ -5,6 +5,7 @@ import {
   MemoryTransportHub,
   ReducerStateController,
   Role,
+  RoleManager,
   ServerMiddleware,
   STATE_SYNC_EVENT,
   stateSyncMessage,
@@ -153,6 +154,34 @@ describe('cross-window state sync', () => {
     await settle();
     expect(client.instance.dataSyncController!.getConnectServerId()).toBe(second.sdk.clientId);
     expect(client.store.data).toEqual({ items: [2] });
+  });
+
+  it('drops actions of the followed window once it no longer holds the host role', async () => {
+    const hub = new MemoryTransportHub();
+    const host = makeWindow(hub, Role.HOST, { items: [1] });
+    const client = makeWindow(hub, Role.CLIENT);
+    await settle();
+    const sync = client.instance.dataSyncController!;
+    expect(sync.getConnectServerId()).toBe(host.sdk.clientId);
+    const dispatchFromHost = (value: number) =>
+      host.sdk.eventChannel.send(
+        client.sdk.clientId,
+        STATE_SYNC_EVENT,
+        stateSyncMessage(CHANNEL, 'server-dispatch-action', {
+          sequence: sync._sequenceNumber,
+          action: { type: 'add', value },
+        }),
+      );
+    dispatchFromHost(2);
+    await settle();
+    expect(client.store.data).toEqual({ items: [1, 2] });
+    // the window gives up the role; the client still follows it, but takes nothing from it
+    RoleManager.forSdk(host.sdk).config({ [ROLE_KEY]: Role.CLIENT });
+    await settle();
+    expect(sync.getConnectServerId()).toBe(host.sdk.clientId);
+    dispatchFromHost(3);
+    await settle();
+    expect(client.store.data).toEqual({ items: [1, 2] });
   });
 
   it('relays a client action to the host and applies it only when it comes back', async () => {

@@ -1,6 +1,6 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { ApiRegistryBase, RoleManager } from '../../framework/multi-instance';
+import { ApiRegistryBase } from '../../framework/multi-instance';
 import { MAX_FILE_SIZE, MODULE_NAME, RINGTONE_EVENTS } from '../../vendor/audio-constants';
 import { AudioCrossChannelApi, PHONE_ROLE_KEY } from './AudioCrossChannelApi';
 import type { AudioDao } from './AudioDao';
@@ -33,12 +33,7 @@ export class AudioCrossChannelServerController {
   }
 
   private get registry(): ApiRegistryBase {
-    if (!this._crossChannelApiRegistry) {
-      const roles = RoleManager.getInstance();
-      this._crossChannelApiRegistry = new ApiRegistryBase(MODULE_NAME, this, {
-        mayCall: (clientId) => roles.isKnownClient(clientId, PHONE_ROLE_KEY),
-      });
-    }
+    this._crossChannelApiRegistry ??= new ApiRegistryBase(MODULE_NAME, this, { clientsOf: PHONE_ROLE_KEY });
     return this._crossChannelApiRegistry;
   }
 

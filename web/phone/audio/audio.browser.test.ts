@@ -123,9 +123,6 @@ describeWithChromium('audio module in Chromium', () => {
     expect(await call(main, 'muteSupported')).toBe(true);
     await expect.poll(() => call(client, 'muteSupported'), { timeout: 10_000 }).toBe(true);
 
-    // the main window serves the client only once the client's role has reached it
-    await expect.poll(() => call(main, 'phoneClients'), { timeout: 10_000 }).toBe(1);
-
     const bytes = Array.from(mp3Bytes(300));
     bytes[200] = 0;
     bytes[201] = 255;

@@ -137,9 +137,4 @@ w.audioTest = {
     return played;
   },
   muteSupported: () => MuteOtherSoundsController.getInstance().isSupported(),
-  // how many windows this one knows as phone client windows (their roles come with their announcements)
-  phoneClients: () =>
-    getCrossChannelSdk()
-      .getRemoteClientIds()
-      .filter((id) => RoleManager.getInstance().isKnownClient(id, 'solvane-phone')).length,
 };

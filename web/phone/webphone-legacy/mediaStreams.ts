@@ -209,8 +209,7 @@ export class MediaStreams {
   readonly getMediaStats: (callback?: RTPStatCallback, interval?: number) => void;
   readonly stopMediaStats: () => void;
 
-  constructor(session: any) {
-    const impl = new MediaStreamsImpl(session);
+  constructor(session: any, impl: MediaStreamsImpl = new MediaStreamsImpl(session)) {
     this.mediaStreamsImpl = impl;
     this.release = impl.release.bind(impl);
     this.reconnectMedia = impl.reconnectMedia.bind(impl);

@@ -1,4 +1,4 @@
-import { ApiRegistryBase, RoleManager, type CrossChannelSdk } from '../../framework/multi-instance';
+import { ApiRegistryBase, type CrossChannelSdk } from '../../framework/multi-instance';
 import { CROSS_CHANNEL_APIS, PHONE_ROLE_KEY, WEB_ADAPTER_MODULE_NAME } from './constants';
 
 export interface CrossChannelApiHandler {
@@ -10,11 +10,7 @@ export interface CrossChannelApiHandler {
 /** The main window's served operations; only phone client windows may run them. */
 export class CrossChannelApiRegistry extends ApiRegistryBase {
   constructor(handler: CrossChannelApiHandler, sdk: CrossChannelSdk) {
-    const roles = RoleManager.forSdk(sdk);
-    super(WEB_ADAPTER_MODULE_NAME, handler, {
-      sdk,
-      mayCall: (clientId) => roles.isKnownClient(clientId, PHONE_ROLE_KEY),
-    });
+    super(WEB_ADAPTER_MODULE_NAME, handler, { sdk, clientsOf: PHONE_ROLE_KEY });
   }
 
   register(): void {

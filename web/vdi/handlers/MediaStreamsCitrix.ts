@@ -1,9 +1,5 @@
 // The Citrix client's media statistics in the older callback form, for the Citrix handler's watchdog.
-import {
-  MediaStreamsImpl,
-  type MediaConnectionStateCallback,
-  type RTPStatCallback,
-} from '../../phone/webphone-legacy/mediaStreams';
+import { MediaStreams, MediaStreamsImpl } from '../../phone/webphone-legacy/mediaStreams';
 
 export { isNoAudio } from '../../phone/webphone-legacy/mediaStreams';
 
@@ -105,27 +101,10 @@ export class MediaStreamsCitrixImpl extends MediaStreamsImpl {
 }
 
 /** The session's facade over the Citrix statistics helper. */
-export class MediaStreamsCitrix {
-  readonly mediaStreamsImpl: MediaStreamsCitrixImpl;
-  readonly release: () => void;
-  readonly reconnectMedia: (options?: { RTCOptions?: RTCOfferOptions }) => Promise<string>;
-  readonly getMediaStats: (callback?: RTPStatCallback, interval?: number) => void;
-  readonly stopMediaStats: () => void;
+export class MediaStreamsCitrix extends MediaStreams {
+  declare readonly mediaStreamsImpl: MediaStreamsCitrixImpl;
 
   constructor(session: unknown) {
-    const impl = new MediaStreamsCitrixImpl(session);
-    this.mediaStreamsImpl = impl;
-    this.release = impl.release.bind(impl);
-    this.reconnectMedia = impl.reconnectMedia.bind(impl);
-    this.getMediaStats = impl.getMediaStats.bind(impl);
-    this.stopMediaStats = impl.stopMediaStats.bind(impl);
-  }
-
-  set onRTPStat(callback: RTPStatCallback | null) {
-    this.mediaStreamsImpl.onRTPStat = callback;
-  }
-
-  set onMediaConnectionStateChange(callback: MediaConnectionStateCallback | null) {
-    this.mediaStreamsImpl.onMediaConnectionStateChange = callback;
+    super(session, new MediaStreamsCitrixImpl(session));
   }
 }

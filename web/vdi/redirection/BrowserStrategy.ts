@@ -1,5 +1,6 @@
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionConfiguration, MediaRedirectionStrategy } from './MediaRedirectionStrategy';
+import { StrategyWithoutDeviceTests } from './StrategyWithoutDeviceTests';
 
 type PrefixedWindow = typeof globalThis & {
   webkitRTCPeerConnection?: unknown;
@@ -7,12 +8,13 @@ type PrefixedWindow = typeof globalThis & {
 };
 
 /** No redirection: the browser's own media. */
-export class BrowserStrategy implements MediaRedirectionStrategy {
+export class BrowserStrategy extends StrategyWithoutDeviceTests implements MediaRedirectionStrategy {
   readonly strategyName = 'Browser';
   private readonly logger: RedirectionLogger;
   private micGranted = false;
 
   constructor(configuration: MediaRedirectionConfiguration) {
+    super();
     this.logger = configuration.logger ?? console;
   }
 
@@ -74,7 +76,6 @@ export class BrowserStrategy implements MediaRedirectionStrategy {
   mapVideoElement(): void {}
   destroyAudioElement(): void {}
   destroyVideoElement(): void {}
-  enableDenoise(): void {}
   async getClientPlatformInfo(): Promise<Record<string, never>> {
     return {};
   }
@@ -89,21 +90,5 @@ export class BrowserStrategy implements MediaRedirectionStrategy {
   }
   addClipRect(): void {}
   removeClipRect(): void {}
-  updateConfig(): void {}
-  async setupAudioDevices(): Promise<undefined> {
-    return undefined;
-  }
-  async startTestMicrophone(): Promise<undefined> {
-    return undefined;
-  }
-  async stopTest(): Promise<undefined> {
-    return undefined;
-  }
-  async startTestSpeaker(): Promise<undefined> {
-    return undefined;
-  }
-  async getAudioState(): Promise<undefined> {
-    return undefined;
-  }
   destroy(): void {}
 }

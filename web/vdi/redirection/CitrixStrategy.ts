@@ -7,7 +7,6 @@ import {
   type CitrixWebRTC,
 } from '../../vendor/citrix-kit';
 import { CitrixSessionDescriptionHandler } from '../handlers/CitrixSessionDescriptionHandler';
-import { EventEmitter } from './EventEmitter';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';
@@ -15,6 +14,7 @@ import { MediaRedirectionVendor } from './MediaRedirectionVendor';
 import { hasWindowHandleFunction } from './pageBridge';
 import { patchHid } from './patchHid';
 import { sanitizedLogError } from './sanitizedLogError';
+import { StrategyWithoutDeviceTests } from './StrategyWithoutDeviceTests';
 import { releaseCapture } from './VMwareStrategy';
 
 export type CitrixHandlerFactory = (session: unknown, options: unknown) => unknown;
@@ -45,7 +45,7 @@ export function adjustConstraints(constraints: unknown): unknown {
 }
 
 /** Calls in Citrix desktops through Citrix's HDX WebRTC redirection kit. */
-export class CitrixStrategy extends EventEmitter implements VendorRedirectionStrategy {
+export class CitrixStrategy extends StrategyWithoutDeviceTests implements VendorRedirectionStrategy {
   readonly strategyName = 'Citrix';
   appName = 'OV';
   citrixSDK: CitrixWebRTC | undefined;
@@ -295,22 +295,5 @@ export class CitrixStrategy extends EventEmitter implements VendorRedirectionStr
   }
   removeClipRect(rect: unknown): void {
     this.kit.removeClipRect(rect);
-  }
-  enableDenoise(): void {}
-  updateConfig(): void {}
-  async setupAudioDevices(): Promise<undefined> {
-    return undefined;
-  }
-  async startTestMicrophone(): Promise<undefined> {
-    return undefined;
-  }
-  async stopTest(): Promise<undefined> {
-    return undefined;
-  }
-  async startTestSpeaker(): Promise<undefined> {
-    return undefined;
-  }
-  async getAudioState(): Promise<undefined> {
-    return undefined;
   }
 }

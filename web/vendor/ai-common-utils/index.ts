@@ -1,4 +1,4 @@
-// Shared helpers of the AI SDKs: listener calls, network waits and telephony constants.
+// Shared helpers of the AI SDKs: listener calls, network waits, config merging and telephony constants.
 
 interface ListenerLogger {
   error(message: unknown, ...params: unknown[]): void;
@@ -57,3 +57,17 @@ export const ToastType = {
   SUCCESS: 'success',
   ERROR: 'error',
 } as const;
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+
+/** Given values win; nested plain records merge key by key; lists are replaced. */
+export function deepMerge<T>(base: T, given: unknown): T {
+  if (!isPlainRecord(base) || !isPlainRecord(given)) return (given === undefined ? base : given) as T;
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(given)) {
+    if (value === undefined) continue;
+    out[key] = isPlainRecord(out[key]) && isPlainRecord(value) ? deepMerge(out[key], value) : value;
+  }
+  return out as T;
+}

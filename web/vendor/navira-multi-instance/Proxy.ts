@@ -1,5 +1,11 @@
 import { mainLogger, QError } from '../../framework/foundation';
-import { getCrossChannelSdk, Role, RoleManager, type CrossChannelSdk } from '../../framework/multi-instance';
+import {
+  getCrossChannelSdk,
+  isFromCurrentHost,
+  Role,
+  RoleManager,
+  type CrossChannelSdk,
+} from '../../framework/multi-instance';
 import { AbstractApiRegistry, ApiConsumer, API_ERROR_CODE, API_ERROR_TYPE } from '../navira-common-core';
 
 // Binds a class across the windows of one role: every window holds its own instance; service
@@ -166,12 +172,8 @@ class Binding {
     if (!this._operations.client.size) return;
     this.sdk.eventChannel.on(clientEvent(this._options.domain), ({ fromClientId, payload }) => {
       if (!this._isLatest()) return;
-      const roles = RoleManager.forSdk(this.sdk);
       const { name, args } = (payload ?? {}) as { name?: unknown; args?: unknown };
-      if (
-        roles.getLocalRole(this._options.roleKey) !== Role.CLIENT ||
-        !roles.isHost(fromClientId, this._options.roleKey)
-      ) {
+      if (!isFromCurrentHost(this.sdk, this._options.roleKey, fromClientId)) {
         logger.warn('client call refused: not from the host of the role', this._options.domain, name);
         return;
       }

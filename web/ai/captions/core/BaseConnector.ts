@@ -15,6 +15,12 @@ import { CALL_STATUS_CODE, safeInvokeListeners, waitUntilHasNetwork } from '../.
 import { context } from './Context';
 import type { CallParty, PartySide, TelephonySessionNotice } from './hostServices';
 import {
+  convertLanguageToBCP47,
+  formatLanguageSendParam,
+  updateSpokenLanguage,
+  updateTranslateLanguage,
+} from './languages';
+import {
   CcLtSocketErrorCode,
   CcLtSocketMessageType,
   sanitizeReceiveMessage,
@@ -208,8 +214,8 @@ export abstract class BaseConnector {
   protected abstract _startRecognizeSpeechAPI(sessionId: string): Promise<StartAnswer>;
   protected abstract _stopRecognizeSpeech(args: { sessionId: string; startId: string }): Promise<unknown>;
   protected abstract _discover(sessionId: string, partyId: string): Promise<DiscoveredSocket>;
-  protected abstract _handleToggleSpokenLanguage(language: string): void;
-  protected abstract _handleToggleTranslateLanguage(language: string): void;
+  /** The message type that asks the server for another translation language. */
+  protected abstract readonly _translateLanguageMessageType: string;
   protected _restartRecognizeSpeech?(args: { sessionId: string; startId: string }): Promise<unknown>;
 
   protected get _additionalSocketMessageHandlerMap(): Record<string, SocketMessageHandler> {
@@ -896,6 +902,48 @@ export abstract class BaseConnector {
     this._logger.log('toggleTranslateLanguage', language);
     this._handleToggleTranslateLanguage(language);
     return this._runToggleLanguageProcess({ language, process: 'translate' });
+  }
+
+  protected _handleToggleSpokenLanguage(language: string): void {
+    this._send({
+      type: CcLtSocketMessageType.ParticipantLanguage,
+      data: formatLanguageSendParam({ language, serverLanguages: this._serverSpokenLanguages }),
+    });
+  }
+
+  protected _handleToggleTranslateLanguage(language: string): void {
+    this._send({
+      type: this._translateLanguageMessageType,
+      data: formatLanguageSendParam({ language, serverLanguages: this._serverTranslateLanguages }),
+    });
+  }
+
+  /** The server changed the spoken language: confirms a pending change to that language only. */
+  protected _confirmSpokenLanguage(target: unknown): void {
+    const language = target ? convertLanguageToBCP47(target) : undefined;
+    const pending = this._spokenLanguageChangeProcess;
+    if (!pending || language !== pending.language) {
+      this._logger.log('skip spoken language change, not a matching notification');
+      return;
+    }
+    pending.resolve();
+    updateSpokenLanguage({ callId: this._callId, language });
+  }
+
+  /** The server changed the translation language. */
+  protected _confirmTranslateLanguage(target: unknown): void {
+    this._translateLanguageChangeProcess?.resolve();
+    const language = target ? convertLanguageToBCP47(target) : undefined;
+    updateTranslateLanguage({ callId: this._callId, language });
+  }
+
+  /** The server refused a language change. */
+  protected _languageIncorrectError(): QCaptionsTranscriptsError {
+    return new QCaptionsTranscriptsError({
+      type: CcLtErrorKind.LANGUAGE_ERROR,
+      code: CcLtErrorCode.LANGUAGE_ERROR_INCORRECT,
+      message: 'incorrect language.',
+    });
   }
 
   // ---- helpers

@@ -19,10 +19,6 @@ import {
   CaptionsTranscriptsGlobalConfig,
   computeAvailableSpokenLanguages,
   computeAvailableTranslateLanguages,
-  convertLanguageToBCP47,
-  formatLanguageSendParam,
-  updateSpokenLanguage,
-  updateTranslateLanguage,
 } from './languages';
 import { CcLtSocketErrorCode, CcLtSocketMessageType } from './socketMessages';
 import {
@@ -36,14 +32,7 @@ import {
   type TranscriptTextMessage,
   type TranscriptUpdate,
 } from './transcriptRecords';
-import {
-  CcLtDataKeys,
-  CcLtErrorCode,
-  CcLtErrorKind,
-  ConnectorState,
-  QCaptionsTranscriptsError,
-  withId,
-} from './vocabulary';
+import { CcLtDataKeys, ConnectorState, withId } from './vocabulary';
 
 export const CLOSED_CAPTIONS_CONSUMER_NAME = 'ClosedCaptions';
 export const CLOSED_CAPTION_MAX_COUNT = 20;
@@ -53,14 +42,9 @@ export type ClosedCaptionEntity = TranscriptTextMessage & { extensionId?: string
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-const incorrectLanguage = () =>
-  new QCaptionsTranscriptsError({
-    type: CcLtErrorKind.LANGUAGE_ERROR,
-    code: CcLtErrorCode.LANGUAGE_ERROR_INCORRECT,
-    message: 'incorrect language.',
-  });
-
 export class ClosedCaptionsConnector extends BaseConnector {
+  protected readonly _translateLanguageMessageType = CcLtSocketMessageType.ClosedCaptionsLanguage;
+
   constructor({ callId, sessionId }: { callId: number; sessionId: string }) {
     super({
       logName: 'ClosedCaptionsConnector',
@@ -102,22 +86,9 @@ export class ClosedCaptionsConnector extends BaseConnector {
     const T = CcLtSocketMessageType;
     return {
       [T.Settings]: (data) => void this._handleSettings(data),
-      [T.ParticipantLanguageChangedNotification]: (data) => {
-        const language = data?.targetLanguage ? convertLanguageToBCP47(data.targetLanguage) : undefined;
-        const pending = this._spokenLanguageChangeProcess;
-        if (!pending || language !== pending.language) {
-          this._logger.log('skip spoken language change, not a matching notification');
-          return;
-        }
-        pending.resolve();
-        updateSpokenLanguage({ callId: this._callId, language });
-      },
+      [T.ParticipantLanguageChangedNotification]: (data) => this._confirmSpokenLanguage(data?.targetLanguage),
       [T.ClosedCaptionPhrase]: (data) => this._handleTranscriptUpdate(data),
-      [T.ClosedCaptionsLanguageChangedNotification]: (data) => {
-        this._translateLanguageChangeProcess?.resolve();
-        const language = data?.language ? convertLanguageToBCP47(data.language) : undefined;
-        updateTranslateLanguage({ callId: this._callId, language });
-      },
+      [T.ClosedCaptionsLanguageChangedNotification]: (data) => this._confirmTranslateLanguage(data?.language),
     };
   }
 
@@ -144,25 +115,11 @@ export class ClosedCaptionsConnector extends BaseConnector {
 
   protected override _handleSocketErrorMessage(data: any): void {
     if (data?.errorCode === CcLtSocketErrorCode.IncorrectParticipantLanguage) {
-      this._spokenLanguageChangeProcess?.reject(incorrectLanguage());
+      this._spokenLanguageChangeProcess?.reject(this._languageIncorrectError());
     } else if (data?.errorCode === CcLtSocketErrorCode.IncorrectClosedCaptionsLanguage) {
-      this._translateLanguageChangeProcess?.reject(incorrectLanguage());
+      this._translateLanguageChangeProcess?.reject(this._languageIncorrectError());
     }
     super._handleSocketErrorMessage(data);
-  }
-
-  protected _handleToggleSpokenLanguage(language: string): void {
-    this._send({
-      type: CcLtSocketMessageType.ParticipantLanguage,
-      data: formatLanguageSendParam({ language, serverLanguages: this._serverSpokenLanguages }),
-    });
-  }
-
-  protected _handleToggleTranslateLanguage(language: string): void {
-    this._send({
-      type: CcLtSocketMessageType.ClosedCaptionsLanguage,
-      data: formatLanguageSendParam({ language, serverLanguages: this._serverTranslateLanguages }),
-    });
   }
 }
 

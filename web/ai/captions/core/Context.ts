@@ -10,6 +10,7 @@ import {
   type AccountInfo,
   type BaseCoreSdk,
 } from '../../../vendor/navira-common-core';
+import { deepMerge } from '../../../vendor/ai-common-utils';
 import {
   CC_LT_FEATURE_FLAG_STORE,
   DEFAULT_FEATURE_FLAGS,
@@ -65,19 +66,7 @@ export const createLiveTranscriptDBSchema = (): DatabaseSchema & { type: 'User' 
   },
 });
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
-
-/** Given values win; nested plain records merge key by key. */
-export function deepMerge<T>(base: T, given: unknown): T {
-  if (!isPlainRecord(base) || !isPlainRecord(given)) return (given === undefined ? base : given) as T;
-  const out: Record<string, unknown> = { ...base };
-  for (const [key, value] of Object.entries(given)) {
-    if (value === undefined) continue;
-    out[key] = isPlainRecord(out[key]) && isPlainRecord(value) ? deepMerge(out[key], value) : value;
-  }
-  return out as T;
-}
+export { deepMerge };
 
 const DEFAULT_CONFIG = (): Partial<CcLtCoreSdkConfig> => ({
   apmDataTracing: { moduleName: CC_LT_FEATURE_FLAG_STORE },

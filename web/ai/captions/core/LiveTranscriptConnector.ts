@@ -13,19 +13,9 @@ import {
   CaptionsTranscriptsGlobalConfig,
   computeAvailableSpokenLanguages,
   computeAvailableTranslateLanguages,
-  convertLanguageToBCP47,
-  formatLanguageSendParam,
-  updateSpokenLanguage,
-  updateTranslateLanguage,
 } from './languages';
 import { CcLtSocketErrorCode, CcLtSocketMessageType } from './socketMessages';
-import {
-  CcLtDataKeys,
-  CcLtErrorCode,
-  CcLtErrorKind,
-  ConnectorState,
-  QCaptionsTranscriptsError,
-} from './vocabulary';
+import { CcLtDataKeys, ConnectorState } from './vocabulary';
 
 /** A live-transcript phrase as the connector hands it on. */
 export interface LiveTranscriptPhrase {
@@ -40,6 +30,8 @@ export interface LiveTranscriptPhrase {
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export class LiveTranscriptConnector extends BaseConnector {
+  protected readonly _translateLanguageMessageType = CcLtSocketMessageType.LiveTranscriptionLanguage;
+
   constructor({ callId, sessionId }: { callId: number; sessionId: string }) {
     super({
       logName: 'LiveTranscriptConnector',
@@ -150,58 +142,28 @@ export class LiveTranscriptConnector extends BaseConnector {
   }
 
   private _handleSpokenLanguageChanged(data: any): void {
-    const pending = this._spokenLanguageChangeProcess;
-    this._logger.log('spoken language change success', data, pending?.language);
-    const target = data?.targetLanguage ? data.targetLanguage : data?.target;
-    const language = target ? convertLanguageToBCP47(target) : undefined;
-    if (!pending || language !== pending.language) {
-      this._logger.log('skip spoken language change, not a matching notification');
-      return;
-    }
-    pending.resolve();
-    updateSpokenLanguage({ callId: this._callId, language });
+    this._logger.log('spoken language change success', data, this._spokenLanguageChangeProcess?.language);
+    this._confirmSpokenLanguage(data?.targetLanguage ? data.targetLanguage : data?.target);
   }
 
   private _handleTranslateLanguageChanged(data: any): void {
     this._logger.log('translate language change success');
-    this._translateLanguageChangeProcess?.resolve();
-    const language = data?.language ? convertLanguageToBCP47(data.language) : undefined;
-    updateTranslateLanguage({ callId: this._callId, language });
+    this._confirmTranslateLanguage(data?.language);
   }
 
   protected override _handleSocketErrorMessage(data: any): void {
     this._logger.log('receive error', this._callId, data?.errorCode);
     const code = data?.errorCode;
-    const incorrect = () =>
-      new QCaptionsTranscriptsError({
-        type: CcLtErrorKind.LANGUAGE_ERROR,
-        code: CcLtErrorCode.LANGUAGE_ERROR_INCORRECT,
-        message: 'incorrect language.',
-      });
     if (
       code === CcLtSocketErrorCode.ErrorProcessingCommand ||
       code === CcLtSocketErrorCode.CommandParseFailed
     ) {
       this._logger.warn('spoken language change error, incorrect language');
-      this._spokenLanguageChangeProcess?.reject(incorrect());
+      this._spokenLanguageChangeProcess?.reject(this._languageIncorrectError());
     } else if (code === CcLtSocketErrorCode.IncorrectLiveTranscriptionLanguage) {
       this._logger.warn('translate language change error, incorrect language');
-      this._translateLanguageChangeProcess?.reject(incorrect());
+      this._translateLanguageChangeProcess?.reject(this._languageIncorrectError());
     }
     super._handleSocketErrorMessage(data);
-  }
-
-  protected _handleToggleSpokenLanguage(language: string): void {
-    this._send({
-      type: CcLtSocketMessageType.ParticipantLanguage,
-      data: formatLanguageSendParam({ language, serverLanguages: this._serverSpokenLanguages }),
-    });
-  }
-
-  protected _handleToggleTranslateLanguage(language: string): void {
-    this._send({
-      type: CcLtSocketMessageType.LiveTranscriptionLanguage,
-      data: formatLanguageSendParam({ language, serverLanguages: this._serverTranslateLanguages }),
-    });
   }
 }

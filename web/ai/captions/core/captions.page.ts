@@ -1,29 +1,15 @@
 // A window of the captions core in Chromium: signs in, joins the other windows and builds the host
 // or the client face over a scripted host phone.
 import { notificationCenter } from '../../../framework/events';
-import {
-  createBroadcastChannelTransport,
-  getCrossChannelSdk,
-  RoleManager,
-} from '../../../framework/multi-instance';
 import { appCoreSdk } from '../../../microapp-sdk/app-core';
+import { joinWindowsAndSignIn } from '../../../../tests/support/windowSignIn';
 import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { CcLtClientCoreSdk, CcLtServerCoreSdk } from './index';
 
 const page = globalThis as any;
 
 page.__startCaptions = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
-  RoleManager.getInstance().config({ 'solvane-phone': role });
-  getCrossChannelSdk().addTransport(createBroadcastChannelTransport());
-  appCoreSdk.init({
-    clientId: 'captions-app',
-    brandId: '1210',
-    discoveryServer: service,
-    generateAuthCode: (id: string) => page.__mintCode(id),
-    extensionId: 1001,
-    server: service,
-  });
-  await appCoreSdk.auth();
+  await joinWindowsAndSignIn({ role, service, clientId: 'captions-app' });
   const host = new FakeCallHost();
   const sdk = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
   await sdk.init(appCoreSdk.baseCoreSdk as any, {

@@ -1,22 +1,15 @@
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchTestChromium,
-  serveBundledPages,
-  type BundledPages,
-} from '../../../../tests/support/bundledPages';
-import { hostMintedCode } from '../../../../tests/support/orvantaSignIn';
 import { describeWithChromium } from '../../../../tests/support/peers';
-import { startOrvantaService, type OrvantaService } from '../../../../tools/orvanta-service';
+import { openTwoWindowPages, type TwoWindowPages } from '../../../../tests/support/twoWindowPages';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { captionsState } from '../../../../tools/orvanta-service/routes/captions';
 
 // Two Chromium pages of one origin as the host and a client window, over a BroadcastChannel, with
 // real IndexedDB and the stand-in's speech socket.
 
-let pages: BundledPages;
-let browser: Browser;
-let context: BrowserContext;
+let stage: TwoWindowPages;
 let service: OrvantaService;
 let host: Page;
 let client: Page;
@@ -26,38 +19,23 @@ const phrase = (participantId: string, timestampMs: number, text: string, final 
   data: { transcript: { final, phraseId: { timestampMs, participantId }, text, translatedText: '' } },
 });
 
-async function openWindow(role: 'host' | 'client'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => typeof (globalThis as any).__startCaptions === 'function');
-  await page.evaluate((args) => (globalThis as any).__startCaptions(args), { role, service: service.url });
-  return page;
-}
-
-const inPage = <T>(page: Page, body: string): Promise<T> =>
-  page.evaluate(
-    (source) => new Function('c', `return (async () => { ${source} })()`)((globalThis as any).__captions),
-    body,
-  );
+const inPage = <T>(page: Page, body: string): Promise<T> => stage.inPage<T>(page, body);
 
 describeWithChromium('captions core across windows', () => {
   beforeAll(async () => {
-    service = await startOrvantaService();
-    pages = await serveBundledPages([{ entry: join(__dirname, 'captions.page.ts'), out: 'captions.js' }], {
+    stage = await openTwoWindowPages({
+      entry: join(__dirname, 'captions.page.ts'),
+      out: 'captions.js',
       tmpPrefix: 'captions-',
+      startFunction: '__startCaptions',
+      pageObject: '__captions',
+      bodyName: 'c',
     });
-    browser = await launchTestChromium();
-    context = await browser.newContext();
-    await context.exposeFunction('__mintCode', (clientId: string) => hostMintedCode(service, clientId));
-    host = await openWindow('host');
-    client = await openWindow('client');
+    ({ service, host, client } = stage);
   }, 90_000);
 
   afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await pages?.close();
-    await service?.close();
+    await stage?.close();
   });
 
   describe('a live transcript started from the client window', () => {

@@ -1,63 +1,38 @@
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  launchTestChromium,
-  serveBundledPages,
-  type BundledPages,
-} from '../../../../tests/support/bundledPages';
-import { hostMintedCode } from '../../../../tests/support/orvantaSignIn';
 import { describeWithChromium } from '../../../../tests/support/peers';
-import { startOrvantaService, type OrvantaService } from '../../../../tools/orvanta-service';
+import { openTwoWindowPages, type TwoWindowPages } from '../../../../tests/support/twoWindowPages';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { captionsState } from '../../../../tools/orvanta-service/routes/captions';
 
 // Two Chromium pages of one origin as the phone's host and a client window, each with both
 // captions SDKs, over a BroadcastChannel and the stand-in's speech socket.
 
-let pages: BundledPages;
-let browser: Browser;
-let context: BrowserContext;
+let stage: TwoWindowPages;
 let service: OrvantaService;
 let host: Page;
 let client: Page;
 
 const START_FAILED = 'Transcription starting has failed. Please try again later.';
 
-async function openWindow(role: 'host' | 'client'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => typeof (globalThis as any).__startCaptionsUi === 'function');
-  await page.evaluate((args) => (globalThis as any).__startCaptionsUi(args), { role, service: service.url });
-  return page;
-}
-
-const inPage = <T>(page: Page, body: string): Promise<T> =>
-  page.evaluate(
-    (source) => new Function('c', `return (async () => { ${source} })()`)((globalThis as any).__captionsUi),
-    body,
-  );
+const inPage = <T>(page: Page, body: string): Promise<T> => stage.inPage<T>(page, body);
 
 describeWithChromium('captions UI across windows', () => {
   beforeAll(async () => {
-    service = await startOrvantaService();
-    pages = await serveBundledPages(
-      [{ entry: join(__dirname, 'captionsUi.page.ts'), out: 'captionsUi.js' }],
-      {
-        tmpPrefix: 'captions-ui-',
-      },
-    );
-    browser = await launchTestChromium();
-    context = await browser.newContext();
-    await context.exposeFunction('__mintCode', (clientId: string) => hostMintedCode(service, clientId));
-    host = await openWindow('host');
-    client = await openWindow('client');
+    stage = await openTwoWindowPages({
+      entry: join(__dirname, 'captionsUi.page.ts'),
+      out: 'captionsUi.js',
+      tmpPrefix: 'captions-ui-',
+      startFunction: '__startCaptionsUi',
+      pageObject: '__captionsUi',
+      bodyName: 'c',
+    });
+    ({ service, host, client } = stage);
   }, 90_000);
 
   afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await pages?.close();
-    await service?.close();
+    await stage?.close();
   });
 
   it('runs a start asked in the client window on the host controller, which connects', async () => {

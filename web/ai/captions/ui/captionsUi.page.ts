@@ -1,12 +1,8 @@
 // A window with both captions SDKs in Chromium: signs in, joins the other windows, builds the host
 // or the client face of the core and the UI SDK over scripted phone services.
-import {
-  createBroadcastChannelTransport,
-  getCrossChannelSdk,
-  RoleManager,
-} from '../../../framework/multi-instance';
 import { logManager } from '../../../framework/foundation';
 import { appCoreSdk } from '../../../microapp-sdk/app-core';
+import { joinWindowsAndSignIn } from '../../../../tests/support/windowSignIn';
 import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../core';
@@ -15,21 +11,11 @@ import { CcLtUiSdk } from './index';
 const page = globalThis as any;
 
 page.__startCaptionsUi = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
-  RoleManager.getInstance().config({ 'solvane-phone': role });
-  getCrossChannelSdk().addTransport(createBroadcastChannelTransport());
   const lines: string[] = [];
   logManager.addCollector({
     onLog: (entry) => void lines.push(`${entry.message} ${JSON.stringify(entry.params)}`),
   });
-  appCoreSdk.init({
-    clientId: 'captions-app',
-    brandId: '1210',
-    discoveryServer: service,
-    generateAuthCode: (id: string) => page.__mintCode(id),
-    extensionId: 1001,
-    server: service,
-  });
-  await appCoreSdk.auth();
+  await joinWindowsAndSignIn({ role, service, clientId: 'captions-app' });
   const phone = new FakeCallHost();
   const core = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
   await core.init(appCoreSdk.baseCoreSdk as any, {

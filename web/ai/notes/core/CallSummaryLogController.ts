@@ -4,7 +4,8 @@ import { AIPhoneAPI, TelephonyMetadataAPI, type FeedbackRequest } from './api';
 import { context } from './Context';
 import type { CallSummaryLogDao } from './daos';
 import { DataTracerUtils } from './DataTracerUtils';
-import { isNotFoundError, toNoteMessage } from './noteResults';
+import { toNoteMessage } from './noteResults';
+import { editNote, queryNote } from './noteRequests';
 import {
   CallSummaryStatus,
   NotesAction,
@@ -93,14 +94,7 @@ export class CallSummaryLogController {
 
   async getNote(id: string, fromServer = false): Promise<CallSummaryLogRecord | undefined> {
     if (!fromServer) return this._stored(id);
-    let answer: unknown;
-    try {
-      answer = await AIPhoneAPI.queryCallSummaryNotes({ telephonySessionId: id, ignoreDolmirError: true });
-    } catch (error) {
-      DataTracerUtils.trackError({ error, telephonySessionId: id, action: NotesAction.FetchData });
-      if (!isNotFoundError(error)) throw error;
-      answer = undefined;
-    }
+    const answer = await queryNote(id);
     const message = answer === undefined ? undefined : toNoteMessage(id, answer, this._logger);
     if (!message) {
       this._logger.log('Note not exist, id:', id);
@@ -144,18 +138,7 @@ export class CallSummaryLogController {
   }
 
   async editNote(request: { id: string; content: string }): Promise<void> {
-    let answer: any;
-    try {
-      answer = await AIPhoneAPI.editCallSummaryNote(request);
-    } catch (error) {
-      DataTracerUtils.trackError({ error, telephonySessionId: request.id, action: NotesAction.Edit });
-      throw error;
-    }
-    await this._updatePartial({
-      id: answer?.telephonySessionId ?? request.id,
-      note: answer?.content,
-      version: answer?.version,
-    });
+    await this._updatePartial(await editNote(request));
   }
 
   async editNoteViaMetadataService(request: { id: string; content: string }): Promise<void> {

@@ -11,8 +11,8 @@ import { AIPhoneAPI, type FeedbackRequest, type StopCallSummaryRequest } from '.
 import { context } from './Context';
 import type { CallSummaryNoteInfoDao } from './daos';
 import { DataTracerUtils } from './DataTracerUtils';
+import { editNote, queryNote } from './noteRequests';
 import {
-  isNotFoundError,
   NOT_MODIFIED_CODE,
   parseNoteEvent,
   toNoteMessage,
@@ -99,16 +99,10 @@ export class CallSummaryNoteController {
 
   async getCallSummaryNoteInfo(id: string, fromServer = false): Promise<CallSummaryNoteInfo | undefined> {
     if (!fromServer) return (await this._dao.get(id)) ?? undefined;
-    let answer: unknown;
-    try {
-      answer = await AIPhoneAPI.queryCallSummaryNotes({ telephonySessionId: id, ignoreDolmirError: true });
-    } catch (error) {
-      DataTracerUtils.trackError({ error, telephonySessionId: id, action: NotesAction.FetchData });
-      if (isNotFoundError(error)) {
-        this._logger.log('CallSummaryNote not exist, id:', id);
-        return undefined;
-      }
-      throw error;
+    const answer = await queryNote(id);
+    if (answer === undefined) {
+      this._logger.log('CallSummaryNote not exist, id:', id);
+      return undefined;
     }
     const message = toNoteMessage(id, answer, this._logger);
     if (!message) return undefined;
@@ -117,18 +111,7 @@ export class CallSummaryNoteController {
   }
 
   async editCallSummaryNote(request: { id: string; content: string }): Promise<void> {
-    let answer: any;
-    try {
-      answer = await AIPhoneAPI.editCallSummaryNote(request);
-    } catch (error) {
-      DataTracerUtils.trackError({ error, telephonySessionId: request.id, action: NotesAction.Edit });
-      throw error;
-    }
-    await this.updatePartialCache({
-      id: answer?.telephonySessionId ?? request.id,
-      note: answer?.content,
-      version: answer?.version,
-    });
+    await this.updatePartialCache(await editNote(request));
   }
 
   async rateCallSummaryNotes(request: FeedbackRequest): Promise<void> {

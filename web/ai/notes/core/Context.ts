@@ -1,4 +1,5 @@
 import { Barrier, mainLogger, type Logger } from '../../../framework/foundation';
+import { deepMerge } from '../../../vendor/ai-common-utils';
 import type { BaseCoreSdk } from '../../../vendor/navira-common-core';
 import {
   DEFAULT_NOTES_FEATURE_FLAGS,
@@ -36,19 +37,7 @@ export const DB_MANAGER_MISSING = '[smart-notes-core-sdk] Database manager not i
 export const ASYNC_CONTEXT_NOT_READY =
   "[smart-notes-core-sdk] should not access async context before it's ready, can use waitAsyncContext";
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
-
-/** Given values win; nested plain records merge key by key; lists are replaced. */
-export function deepMerge<T>(base: T, given: unknown): T {
-  if (!isPlainRecord(base) || !isPlainRecord(given)) return (given === undefined ? base : given) as T;
-  const out: Record<string, unknown> = { ...base };
-  for (const [key, value] of Object.entries(given)) {
-    if (value === undefined) continue;
-    out[key] = isPlainRecord(out[key]) && isPlainRecord(value) ? deepMerge(out[key], value) : value;
-  }
-  return out as T;
-}
+export { deepMerge };
 
 const DEFAULT_CONFIG = (): NotesCoreSdkConfig => ({
   apmDataTracing: { moduleName: NOTES_CORE_MODULE },

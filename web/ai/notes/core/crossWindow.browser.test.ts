@@ -1,61 +1,39 @@
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchTestChromium,
-  serveBundledPages,
-  type BundledPages,
-} from '../../../../tests/support/bundledPages';
-import { hostMintedCode } from '../../../../tests/support/orvantaSignIn';
 import { describeWithChromium } from '../../../../tests/support/peers';
-import { startOrvantaService, type OrvantaService } from '../../../../tools/orvanta-service';
+import { openTwoWindowPages, type TwoWindowPages } from '../../../../tests/support/twoWindowPages';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { aiNotesState } from '../../../../tools/orvanta-service/routes/aiNotes';
 
 // Two Chromium pages of one origin as the host and a client window over a BroadcastChannel, with
 // real IndexedDB and the stand-in's platform socket.
 
-let pages: BundledPages;
-let browser: Browser;
-let context: BrowserContext;
+let stage: TwoWindowPages;
 let service: OrvantaService;
 let host: Page;
 let client: Page;
 
-async function openWindow(role: 'host' | 'client'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => typeof (globalThis as any).__startNotes === 'function');
-  await page.evaluate((args) => (globalThis as any).__startNotes(args), { role, service: service.url });
-  return page;
-}
-
-const inPage = <T>(page: Page, body: string): Promise<T> =>
-  page.evaluate(
-    (source) => new Function('n', `return (async () => { ${source} })()`)((globalThis as any).__notes),
-    body,
-  );
+const inPage = <T>(page: Page, body: string): Promise<T> => stage.inPage<T>(page, body);
 
 const storeNote = (page: Page, id: string) =>
   inPage<any>(page, `return n.store.data.entities[${JSON.stringify(id)}]`);
 
 describeWithChromium('notes core across windows', () => {
   beforeAll(async () => {
-    service = await startOrvantaService();
-    pages = await serveBundledPages([{ entry: join(__dirname, 'notes.page.ts'), out: 'notes.js' }], {
+    stage = await openTwoWindowPages({
+      entry: join(__dirname, 'notes.page.ts'),
+      out: 'notes.js',
       tmpPrefix: 'notes-',
+      startFunction: '__startNotes',
+      pageObject: '__notes',
+      bodyName: 'n',
     });
-    browser = await launchTestChromium();
-    context = await browser.newContext();
-    await context.exposeFunction('__mintCode', (clientId: string) => hostMintedCode(service, clientId));
-    host = await openWindow('host');
-    client = await openWindow('client');
+    ({ service, host, client } = stage);
   }, 90_000);
 
   afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await pages?.close();
-    await service?.close();
+    await stage?.close();
   });
 
   describe('a call summary driven from the client window', () => {
@@ -98,7 +76,7 @@ describeWithChromium('notes core across windows', () => {
     it('gives a later client window every note in the initial state of the sync', async () => {
       aiNotesState(service).script('s-2', {});
       await inPage(host, `await n.sdk.startCallSummary({ telephonySessionId: 's-2', participantId: 'p' })`);
-      const late = await openWindow('client');
+      const late = await stage.openWindow('client');
       await late.waitForFunction(
         () => Object.keys((globalThis as any).__notes.store.data.entities).length >= 2,
       );

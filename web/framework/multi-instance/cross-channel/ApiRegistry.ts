@@ -1,21 +1,33 @@
-import { getCrossChannelSdk, type CrossChannelSdk } from './CrossChannelSdk';
+import { getCrossChannelSdk, type CrossChannelSdk, type EventMessage } from './CrossChannelSdk';
+import { Role, RoleManager } from './RoleManager';
+import {
+  API_ERROR_CODE,
+  API_ERROR_TYPE,
+  apiError,
+  fromTransferableError,
+  toTransferableError,
+  transferableValue,
+  type TransferableError,
+} from './transferableError';
 
-const CALL = 'xc-api:call';
-const RESULT = 'xc-api:result';
+// Requests between windows: a registry serves the named operations of a service, a consumer
+// runs them from another window. Every cross-window request of the platform travels this way.
+
+export const requestEvent = (serviceName: string): string => `${serviceName}:__api_request`;
+export const responseEvent = (serviceName: string): string => `${serviceName}:__api_response`;
 const STATE = 'xc-api:state';
-const QUERY = 'xc-api:query';
+const QUERY = 'xc-api:registrations';
 
-interface CallPayload {
-  service: string;
-  api: string;
-  callId: string;
+interface RequestMessage {
+  id: string;
+  name: string;
   args: unknown[];
 }
-interface ResultPayload {
-  callId: string;
+interface ResponseMessage {
+  id: string;
   ok: boolean;
-  value?: unknown;
-  error?: string;
+  result?: unknown;
+  error?: TransferableError;
 }
 interface StatePayload {
   service: string;
@@ -23,81 +35,166 @@ interface StatePayload {
   registered: boolean;
 }
 
+const isRequest = (value: unknown): value is RequestMessage => {
+  const message = value as RequestMessage;
+  return (
+    !!message &&
+    typeof message === 'object' &&
+    typeof message.id === 'string' &&
+    typeof message.name === 'string' &&
+    Array.isArray(message.args)
+  );
+};
+
+// Functions cannot cross windows; they travel as nothing.
+const transferableArgs = (args: unknown[]): unknown[] =>
+  args.map((arg) => (typeof arg === 'function' ? undefined : arg));
+
+/** How long a request from a window whose announcement has not arrived yet waits for it. */
+export const SENDER_ANNOUNCEMENT_WAIT_MS = 1_500;
+
+/**
+ * Whether a window is one the role manager knows as a client under the role key. A window first
+ * heard through its request has no announced role yet: the check waits, bounded, for it.
+ */
+export async function isClientWindow(
+  sdk: CrossChannelSdk,
+  roleKey: string,
+  clientId: string,
+  waitMs = SENDER_ANNOUNCEMENT_WAIT_MS,
+): Promise<boolean> {
+  await sdk.whenRemoteMetaKnown(clientId, waitMs);
+  return RoleManager.forSdk(sdk).isKnownClient(clientId, roleKey);
+}
+
+/** Whether this window is a client of the role key and the window is its current host. */
+export function isFromCurrentHost(sdk: CrossChannelSdk, roleKey: string, clientId: string): boolean {
+  const roles = RoleManager.forSdk(sdk);
+  return roles.getLocalRole(roleKey) === Role.CLIENT && roles.isHost(clientId, roleKey);
+}
+
 export interface ApiRegistryOptions {
   sdk?: CrossChannelSdk;
-  /** Which windows may run the registered operations; all when absent. */
-  mayCall?: (fromClientId: string) => boolean;
+  /** Only windows the role manager knows as clients under this role key may call; any window when absent. */
+  clientsOf?: string;
 }
 
 /**
  * Publishes named operations of a service to the other windows. Only names given to
- * `registerApi` run, each as the handler's method of the same name.
+ * `registerApi` run, each as the handler's method of the same name. A request sent to this
+ * window alone is always answered; a request sent to every window only where the name is served.
  */
 export class ApiRegistryBase {
   protected readonly sdk: CrossChannelSdk;
   private readonly _names = new Set<string>();
-  private readonly _mayCall: (fromClientId: string) => boolean;
+  private readonly _clientsOf: string | undefined;
   private _offs: (() => void)[] = [];
 
   constructor(
-    readonly serviceName: string,
+    private readonly _serviceName: string,
     private readonly _handler: object,
     options: ApiRegistryOptions = {},
   ) {
     this.sdk = options.sdk ?? getCrossChannelSdk();
-    this._mayCall = options.mayCall ?? (() => true);
+    this._clientsOf = options.clientsOf;
+  }
+
+  get serviceName(): string {
+    return this.service();
+  }
+
+  /** The service name requests are addressed to. */
+  protected service(): string {
+    return this._serviceName;
+  }
+
+  /** The role key whose client windows alone may call. */
+  protected clientRoleKey(): string | undefined {
+    return this._clientsOf;
   }
 
   registerApi(name: string): void {
     if (typeof (this._handler as Record<string, unknown>)[name] !== 'function') {
-      throw new Error(`${this.serviceName}.${name} has no handler`);
+      throw new Error(`${this.service()}.${name} has no handler`);
     }
     if (this._offs.length === 0) this._listen();
     this._names.add(name);
-    this.sdk.eventChannel.broadcast(STATE, { service: this.serviceName, api: name, registered: true });
+    this._announce(name, true);
   }
 
+  /** Withdraws one name. */
+  unregisterApi(name: string): void {
+    if (!this._names.delete(name)) return;
+    this._announce(name, false);
+    if (this._names.size === 0) this._stopListening();
+  }
+
+  /** Withdraws every name; requests go unanswered from then on. */
   unregister(): void {
-    for (const off of this._offs) off();
-    this._offs = [];
-    for (const api of this._names) {
-      this.sdk.eventChannel.broadcast(STATE, { service: this.serviceName, api, registered: false });
-    }
+    this._stopListening();
+    for (const name of this._names) this._announce(name, false);
     this._names.clear();
+  }
+
+  isRegistered(name: string): boolean {
+    return this._names.has(name);
+  }
+
+  private _announce(api: string, registered: boolean, to?: string): void {
+    const state: StatePayload = { service: this.service(), api, registered };
+    if (to) this.sdk.eventChannel.send(to, STATE, state);
+    else this.sdk.eventChannel.broadcast(STATE, state);
   }
 
   private _listen(): void {
     const channel = this.sdk.eventChannel;
     this._offs.push(
       channel.on(QUERY, ({ fromClientId, payload }) => {
-        if ((payload as { service?: unknown })?.service !== this.serviceName) return;
-        for (const api of this._names) {
-          channel.send(fromClientId, STATE, { service: this.serviceName, api, registered: true });
-        }
+        if ((payload as { service?: unknown })?.service !== this.service()) return;
+        for (const api of this._names) this._announce(api, true, fromClientId);
       }),
-      channel.on(CALL, ({ fromClientId, payload }) => this._call(fromClientId, payload as CallPayload)),
+      channel.on(requestEvent(this.service()), (message) => void this._serve(message)),
     );
   }
 
-  private _call(fromClientId: string, call: CallPayload): void {
-    if (!call || call.service !== this.serviceName || typeof call.callId !== 'string') return;
-    if (!this._names.has(call.api)) return;
-    const answer = (result: Omit<ResultPayload, 'callId'>) =>
-      this.sdk.eventChannel.send(fromClientId, RESULT, { callId: call.callId, ...result });
-    if (!this._mayCall(fromClientId)) {
-      this.sdk.logger.warn(`[cross-channel] ${this.serviceName}.${call.api} refused for ${fromClientId}`);
-      answer({ ok: false, error: 'refused' });
+  private _stopListening(): void {
+    for (const off of this._offs) off();
+    this._offs = [];
+  }
+
+  private async _serve({ fromClientId: from, payload, toClientId }: EventMessage): Promise<void> {
+    const direct = toClientId === this.sdk.clientId;
+    const id = (payload as { id?: unknown })?.id;
+    const name = isRequest(payload) ? payload.name : undefined;
+    // Sent to every window: another window may serve what this one doesn't.
+    if (!direct && (name === undefined || !this._names.has(name))) return;
+    const reply = (message: Omit<ResponseMessage, 'id'>): void => {
+      if (typeof id !== 'string') return;
+      this.sdk.eventChannel.send(from, responseEvent(this.service()), { id, ...message });
+    };
+    const refuse = (code: string, message: string): void =>
+      reply({ ok: false, error: { type: API_ERROR_TYPE, code, message } });
+    const roleKey = this.clientRoleKey();
+    if (roleKey !== undefined && !(await isClientWindow(this.sdk, roleKey, from))) {
+      this.sdk.logger.warn(`[cross-channel] ${this.service()}.${String(name)} refused for ${from}`);
+      refuse(API_ERROR_CODE.REFUSED_SENDER, 'refused');
       return;
     }
-    const method = (this._handler as Record<string, (...args: unknown[]) => unknown>)[call.api];
-    const args = Array.isArray(call.args) ? call.args : [];
-    Promise.resolve()
-      .then(() => method.apply(this._handler, args))
-      .then(
-        (value) => answer({ ok: true, value }),
-        (error: unknown) =>
-          answer({ ok: false, error: error instanceof Error ? error.message : String(error) }),
-      );
+    if (!isRequest(payload)) {
+      refuse(API_ERROR_CODE.BAD_REQUEST, 'malformed request');
+      return;
+    }
+    if (!this._names.has(payload.name)) {
+      refuse(API_ERROR_CODE.NOT_REGISTERED, `operation not registered: ${payload.name}`);
+      return;
+    }
+    try {
+      const operation = (this._handler as Record<string, (...args: unknown[]) => unknown>)[payload.name];
+      const result = await operation.apply(this._handler, payload.args);
+      reply({ ok: true, result: transferableValue(result) });
+    } catch (error) {
+      reply({ ok: false, error: toTransferableError(error) });
+    }
   }
 }
 
@@ -105,22 +202,31 @@ export interface ApiConsumerOptions {
   sdk?: CrossChannelSdk;
   /** How long a request waits for its answer. */
   timeoutMs?: number;
+  /** Requests go to the host of this role key, answered by it alone; to every window when absent. */
+  hostOf?: string;
+  /** How long a request to the role's host waits for a host to appear. */
+  hostWaitMs?: number;
 }
+
+interface Pending {
+  /** The window asked; answers count only from it. Unset when every window was asked. */
+  to: string | undefined;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const HOST_POLL_MS = 100;
 
 /** Runs operations of a service in the window that registered them. */
 export class ApiConsumer {
   private readonly _sdk: CrossChannelSdk;
   private readonly _timeoutMs: number;
-  private readonly _pending = new Map<
-    string,
-    {
-      resolve: (value: unknown) => void;
-      reject: (error: Error) => void;
-      timer: ReturnType<typeof setTimeout>;
-    }
-  >();
+  private readonly _hostOf: string | undefined;
+  private readonly _hostWaitMs: number;
+  private readonly _pending = new Map<string, Pending>();
   private _seq = 0;
-  private _off: (() => void) | null = null;
+  private _offs: (() => void)[] = [];
 
   constructor(
     readonly serviceName: string,
@@ -128,41 +234,134 @@ export class ApiConsumer {
   ) {
     this._sdk = options.sdk ?? getCrossChannelSdk();
     this._timeoutMs = options.timeoutMs ?? 5000;
+    this._hostOf = options.hostOf;
+    this._hostWaitMs = options.hostWaitMs ?? 10_000;
   }
 
   /** The operation's answer; fails when it fails there, is refused or nobody answers in time. */
-  consume<T = unknown>(name: string, ...values: unknown[]): Promise<T> {
-    this._off ??= this._sdk.eventChannel.on(RESULT, ({ payload }) => this._settle(payload as ResultPayload));
-    const callId = `${this._sdk.clientId}:${this.serviceName}:${this._seq++}`;
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this._pending.delete(callId);
-        reject(new Error(`${this.serviceName}.${name} not answered`));
-      }, this._timeoutMs);
-      this._pending.set(callId, { resolve: resolve as (value: unknown) => void, reject, timer });
-      const call: CallPayload = { service: this.serviceName, api: name, callId, args: values };
-      this._sdk.eventChannel.broadcast(CALL, call);
-    });
+  async consume<T = unknown>(name: string, ...values: unknown[]): Promise<T> {
+    if (this._hostOf === undefined) return this._request<T>(undefined, name, values);
+    return this._request<T>(await this._waitForHost(), name, values);
+  }
+
+  /** Like `consume`, asking the one window given. */
+  consumeAt<T = unknown>(clientId: string, name: string, ...values: unknown[]): Promise<T> {
+    return this._request<T>(clientId, name, values);
   }
 
   dispose(): void {
-    this._off?.();
-    this._off = null;
-    for (const [, pending] of this._pending) {
+    for (const off of this._offs) off();
+    this._offs = [];
+    for (const [id, pending] of this._pending) {
       clearTimeout(pending.timer);
-      pending.reject(new Error(`${this.serviceName} consumer disposed`));
+      this._pending.delete(id);
+      pending.reject(apiError(API_ERROR_CODE.HOST_GONE, `${this.serviceName} consumer disposed`));
     }
-    this._pending.clear();
   }
 
-  private _settle(result: ResultPayload): void {
-    const pending = result && this._pending.get(result.callId);
-    if (!pending) return;
-    this._pending.delete(result.callId);
-    clearTimeout(pending.timer);
-    if (result.ok) pending.resolve(result.value);
-    else pending.reject(new Error(result.error ?? 'failed'));
+  private _request<T>(to: string | undefined, name: string, values: unknown[]): Promise<T> {
+    this._listen();
+    const id = `${this._sdk.clientId}:${this.serviceName}:${++this._seq}:${Math.random().toString(36).slice(2, 8)}`;
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this._pending.delete(id);
+        reject(apiError(API_ERROR_CODE.TIMEOUT, `${this.serviceName}.${name} not answered`));
+      }, this._timeoutMs);
+      this._pending.set(id, { to, resolve: resolve as (value: unknown) => void, reject, timer });
+      const request: RequestMessage = { id, name, args: transferableArgs(values) };
+      if (to === undefined) this._sdk.eventChannel.broadcast(requestEvent(this.serviceName), request);
+      else this._sdk.eventChannel.send(to, requestEvent(this.serviceName), request);
+    });
   }
+
+  private _host(): string | undefined {
+    if (this._hostOf === undefined) return undefined;
+    const id = RoleManager.forSdk(this._sdk).getHostClientId(this._hostOf);
+    return id === this._sdk.clientId ? undefined : id;
+  }
+
+  private async _waitForHost(): Promise<string> {
+    const deadline = Date.now() + this._hostWaitMs;
+    for (;;) {
+      const host = this._host();
+      if (host) return host;
+      if (Date.now() >= deadline) throw apiError(API_ERROR_CODE.NO_HOST, 'no host window');
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.min(HOST_POLL_MS, Math.max(1, deadline - Date.now()))),
+      );
+    }
+  }
+
+  private _listen(): void {
+    if (this._offs.length) return;
+    this._offs.push(
+      this._sdk.eventChannel.on(responseEvent(this.serviceName), ({ fromClientId, payload }) => {
+        const message = payload as ResponseMessage;
+        const pending = typeof message?.id === 'string' ? this._pending.get(message.id) : undefined;
+        if (!pending) return;
+        // An answer counts only from the window asked (while it is still the role's host).
+        if (pending.to !== undefined) {
+          if (fromClientId !== pending.to) return;
+          if (this._hostOf !== undefined && this._host() !== pending.to) return;
+        }
+        this._pending.delete(message.id);
+        clearTimeout(pending.timer);
+        if (message.ok) pending.resolve(message.result);
+        else
+          pending.reject(
+            fromTransferableError(message.error ?? { type: API_ERROR_TYPE, code: '', message: 'failed' }),
+          );
+      }),
+      this._sdk.hooks.onRemoteClientRemoved.tap('ApiConsumer', (removed: string) => {
+        for (const [id, pending] of this._pending) {
+          if (pending.to !== removed) continue;
+          this._pending.delete(id);
+          clearTimeout(pending.timer);
+          pending.reject(apiError(API_ERROR_CODE.HOST_GONE, 'host window went away'));
+        }
+      }),
+    );
+  }
+}
+
+/**
+ * Follows the registrations of a service in the other windows: the listener hears each
+ * announcement (also from windows that registered earlier) and a withdrawal for each name a
+ * window held when it goes away. Gives the function that ends the watch.
+ */
+export function watchApiRegistrations(
+  serviceName: string,
+  listener: (apiName: string, clientId: string, registered: boolean) => void,
+  sdk: CrossChannelSdk = getCrossChannelSdk(),
+): () => void {
+  const holders = new Map<string, Set<string>>();
+  const offState = sdk.eventChannel.on(STATE, ({ fromClientId, payload }) => {
+    const state = payload as StatePayload;
+    if (!state || state.service !== serviceName || typeof state.api !== 'string') return;
+    let set = holders.get(state.api);
+    if (!set) holders.set(state.api, (set = new Set()));
+    if (state.registered === true) set.add(fromClientId);
+    else set.delete(fromClientId);
+    listener(state.api, fromClientId, state.registered === true);
+  });
+  const offRemoved = sdk.hooks.onRemoteClientRemoved.tap('api-registration-watch', (clientId) => {
+    for (const [api, set] of holders) if (set.delete(clientId)) listener(api, clientId, false);
+  });
+  askApiRegistrations(serviceName, sdk);
+  return () => {
+    offState();
+    offRemoved();
+  };
+}
+
+/** Asks every window, or the one given, to announce what it registered under the service. */
+export function askApiRegistrations(
+  serviceName: string,
+  sdk: CrossChannelSdk = getCrossChannelSdk(),
+  clientId?: string,
+): void {
+  if (clientId) sdk.eventChannel.send(clientId, QUERY, { service: serviceName });
+  else sdk.eventChannel.broadcast(QUERY, { service: serviceName });
 }
 
 /**
@@ -176,20 +375,9 @@ export function watchApiRegistration(
   listener: (registered: boolean) => void,
   sdk: CrossChannelSdk = getCrossChannelSdk(),
 ): () => void {
-  const holders = new Set<string>();
-  const offState = sdk.eventChannel.on(STATE, ({ fromClientId, payload }) => {
-    const state = payload as StatePayload;
-    if (!state || state.service !== serviceName || state.api !== apiName) return;
-    if (state.registered) holders.add(fromClientId);
-    else holders.delete(fromClientId);
-    listener(state.registered === true);
-  });
-  const offRemoved = sdk.hooks.onRemoteClientRemoved.tap('api-registration-watch', (clientId) => {
-    if (holders.delete(clientId)) listener(false);
-  });
-  sdk.eventChannel.broadcast(QUERY, { service: serviceName });
-  return () => {
-    offState();
-    offRemoved();
-  };
+  return watchApiRegistrations(
+    serviceName,
+    (api, _clientId, registered) => api === apiName && listener(registered),
+    sdk,
+  );
 }

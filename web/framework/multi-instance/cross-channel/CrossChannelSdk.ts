@@ -5,6 +5,8 @@ import type { Transport } from './transports';
 export interface EventMessage<P = any> {
   fromClientId: string;
   payload: P;
+  /** Set when the event was sent to this window alone. */
+  toClientId?: string;
 }
 
 export type ClientMeta = { roles?: Record<string, string> };
@@ -57,6 +59,8 @@ export class CrossChannelSdk {
     onRemoteClientAdded: new Hook<[string]>(),
     afterRemoteClientAdded: new Hook<[string]>(),
     onRemoteClientRemoved: new Hook<[string, string[]]>(),
+    /** A window's announcement (its meta) arrived. */
+    onRemoteMetaChanged: new Hook<[string]>(),
   };
   readonly eventChannel = {
     on: (name: string, handler: (message: EventMessage) => void): (() => void) => {
@@ -75,7 +79,10 @@ export class CrossChannelSdk {
 
   private _transports: { transport: Transport; off: () => void }[] = [];
   private _handlers = new Map<string, Set<(message: EventMessage) => void>>();
-  private _remotes = new Map<string, { meta: ClientMeta; lastSeen: number; order: number }>();
+  private _remotes = new Map<
+    string,
+    { meta: ClientMeta; metaKnown: boolean; lastSeen: number; order: number }
+  >();
   private _meta: ClientMeta = {};
   private _seq = 0;
   // Message ids stay unique when a reloaded window keeps its client id.
@@ -127,6 +134,30 @@ export class CrossChannelSdk {
 
   getRemoteMeta(clientId: string): ClientMeta | undefined {
     return this._remotes.get(clientId)?.meta;
+  }
+
+  /** True once a present window's announcement has arrived (a window may first be heard through an event). */
+  isRemoteMetaKnown(clientId: string): boolean {
+    return this._remotes.get(clientId)?.metaKnown ?? false;
+  }
+
+  /**
+   * Settles once the window's announcement has arrived, it went away, or `waitMs` passed; true
+   * when its meta is known then.
+   */
+  whenRemoteMetaKnown(clientId: string, waitMs: number): Promise<boolean> {
+    if (this.isRemoteMetaKnown(clientId)) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        offMeta();
+        offRemoved();
+        resolve(this.isRemoteMetaKnown(clientId));
+      };
+      const timer = setTimeout(done, waitMs);
+      const offMeta = this.hooks.onRemoteMetaChanged.tap('meta-wait', (id) => id === clientId && done());
+      const offRemoved = this.hooks.onRemoteClientRemoved.tap('meta-wait', (id) => id === clientId && done());
+    });
   }
 
   /** Ends this window's presence: the others see it removed. */
@@ -192,14 +223,19 @@ export class CrossChannelSdk {
     }
     const added = this._touch(message.from, message.meta);
     if (message.kind === 'hello') this._post({ kind: 'welcome', to: message.from, meta: this._meta });
+    // First heard through an event: ask for its announcement (a hello is answered with a welcome).
+    else if (added && !message.meta) this._post({ kind: 'hello', to: message.from, meta: this._meta });
     if (added) {
       this.hooks.onRemoteClientAdded.call(message.from);
       this.hooks.afterRemoteClientAdded.call(message.from);
     }
+    if (message.meta) this.hooks.onRemoteMetaChanged.call(message.from);
     if (message.kind === 'event' && message.name) {
+      const event: EventMessage = { fromClientId: message.from, payload: message.payload };
+      if (message.to !== undefined) event.toClientId = message.to;
       for (const handler of [...(this._handlers.get(message.name) ?? [])]) {
         try {
-          handler({ fromClientId: message.from, payload: message.payload });
+          handler({ ...event });
         } catch (error) {
           this.logger.warn(`[cross-channel] handler of ${message.name} failed`, error);
         }
@@ -212,10 +248,18 @@ export class CrossChannelSdk {
     const remote = this._remotes.get(id);
     if (remote) {
       remote.lastSeen = Date.now();
-      if (meta) remote.meta = meta;
+      if (meta) {
+        remote.meta = meta;
+        remote.metaKnown = true;
+      }
       return false;
     }
-    this._remotes.set(id, { meta: meta ?? {}, lastSeen: Date.now(), order: this._order++ });
+    this._remotes.set(id, {
+      meta: meta ?? {},
+      metaKnown: !!meta,
+      lastSeen: Date.now(),
+      order: this._order++,
+    });
     return true;
   }
 

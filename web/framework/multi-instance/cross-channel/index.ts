@@ -4,3 +4,4 @@ export * from './RoleManager';
 export * from './transports';
 export * from './CrossChannelApi';
 export * from './ApiRegistry';
+export * from './transferableError';

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiConsumer, ApiRegistryBase } from './ApiRegistry';
+import { CrossChannelSdk } from './CrossChannelSdk';
+import { RoleManager } from './RoleManager';
+import { MemoryTransportHub } from './transports';
+
+// A host window serving phone client windows; the hub's filter stands for announcements lost
+// on the way (a window opened while the other was not listening yet).
+
+const ROLE = 'solvane-phone';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const cleanups: (() => void)[] = [];
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+
+function setUp() {
+  const hub = new MemoryTransportHub();
+  const make = (id: string, role: string) => {
+    const sdk = new CrossChannelSdk({ clientId: id, heartbeatMs: 0 });
+    RoleManager.forSdk(sdk).config({ [ROLE]: role });
+    cleanups.push(() => sdk.dispose());
+    return sdk;
+  };
+  const host = make('host', 'host');
+  host.addTransport(hub.createTransport());
+  const registry = new ApiRegistryBase('svc', { ping: () => 'pong' }, { sdk: host, clientsOf: ROLE });
+  registry.registerApi('ping');
+  cleanups.push(() => registry.unregister());
+  return { hub, host, make };
+}
+
+describe('requests from a window whose role has not reached the host yet', () => {
+  it('are served once its announcement arrives, asked for by the host', async () => {
+    const { hub, host, make } = setUp();
+    // the client's opening announcement is lost; its answers later are not
+    hub.filter = (message) => !(message.from === 'client' && message.kind === 'hello');
+    const client = make('client', 'client');
+    client.addTransport(hub.createTransport());
+    // the client hears the host's announcement; the host has not heard the client's
+    host.setLocalMeta(host.getLocalMeta());
+    await settle();
+    expect(host.getRemoteClientIds()).toEqual([]);
+    const consumer = new ApiConsumer('svc', { sdk: client, hostOf: ROLE, timeoutMs: 3000 });
+    cleanups.push(() => consumer.dispose());
+    await expect(consumer.consume('ping')).resolves.toBe('pong');
+  });
+
+  it('are refused when the announcement never comes, after a bounded wait', async () => {
+    const { hub, host, make } = setUp();
+    hub.filter = (message) => !(message.from === 'client' && message.kind !== 'event');
+    const client = make('client', 'client');
+    client.addTransport(hub.createTransport());
+    // the client hears the host's announcement; the host has not heard the client's
+    host.setLocalMeta(host.getLocalMeta());
+    await settle();
+    const consumer = new ApiConsumer('svc', { sdk: client, hostOf: ROLE, timeoutMs: 3000 });
+    cleanups.push(() => consumer.dispose());
+    const started = Date.now();
+    await expect(consumer.consume('ping')).rejects.toMatchObject({ code: 'API_REFUSED_SENDER' });
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+});
