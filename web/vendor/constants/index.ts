@@ -11,6 +11,7 @@ export const MODULE_NAME = {
   CLIENT_VERSIONS_REPORT: 'CLIENT_VERSIONS_REPORT',
   DOGFOODING: 'DOGFOODING',
   WEB_ADAPTER: 'WebAdapter',
+  COMPANY: 'COMPANY',
 } as const;
 
 /** The notification the account manager sends once an account is set and signs in. */
