@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { getModuleAsync } from '../../framework';
+import { getModule, getModuleAsync } from '../../framework';
 import {
   analyticsTracker,
   getContactType,
@@ -64,7 +64,10 @@ export class CallViewModel extends ViewModel<CallButtonParams> {
 
   track = async (): Promise<void> => {
     try {
-      const adapter = await getModuleAsync<any>(MODULE_NAME.WEB_ADAPTER);
+      // Without media redirection in the page there is no module to wait for.
+      const adapter = getModule(MODULE_NAME.WEB_ADAPTER)
+        ? await getModuleAsync<any>(MODULE_NAME.WEB_ADAPTER)
+        : undefined;
       const vdiVendorName = (adapter as WebAdapterLike | undefined)?.vdiVendorName?.() ?? '';
       const util = (await this._sdk.invoke<Promise<{ res?: CallInfoUtil }>>('call.getCallInfoUtil'))?.res;
       const info = (await util?.getOutboundCallInfo()) ?? {};

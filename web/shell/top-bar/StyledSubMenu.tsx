@@ -50,6 +50,8 @@ export function StyledSubMenu({ title, automationId, children }: StyledSubMenuPr
         open={open}
         anchorEl={itemRef.current}
         onClose={() => setOpen(false)}
+        // choosing an item closes this list together with the menu it hangs from
+        onClick={() => setOpen(false)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{ list: { onKeyDown: (e: KeyboardEvent) => e.key === 'ArrowLeft' && setOpen(false) } }}
