@@ -1,3 +1,4 @@
+import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import { InProgressPill } from './InProgressPill';
 
 export interface MinimizedCallProps {
@@ -6,5 +7,12 @@ export interface MinimizedCallProps {
 
 /** The phone side's minimized-call component: a pill that brings the call window back. */
 export function MinimizedCall({ onMaximize }: MinimizedCallProps) {
-  return <InProgressPill text="Calls" automationId="minimizedCall" onClick={() => onMaximize()} />;
+  return (
+    <InProgressPill
+      text="Calls"
+      icon={<PhoneInTalkIcon fontSize="small" />}
+      automationId="minimizedCall"
+      onClick={() => onMaximize()}
+    />
+  );
 }
