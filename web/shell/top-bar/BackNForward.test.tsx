@@ -139,8 +139,14 @@ describe('the history buttons', () => {
     openList();
     act(() => vi.advanceTimersByTime(5000));
     expect(listTexts()).toEqual(['A']);
+    // a second close within the first one's 1000 ms starts the count again
     closeList();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(500));
+    openList();
+    closeList();
+    act(() => vi.advanceTimersByTime(900));
+    expect(listTexts()).toEqual(['A']);
+    act(() => vi.advanceTimersByTime(100));
     expect(listTexts()).toEqual([]);
   });
 
@@ -150,6 +156,7 @@ describe('the history buttons', () => {
     render(<BackNForward />);
     fireEvent.mouseDown(button('back'));
     act(() => vi.advanceTimersByTime(300));
+    act(() => vi.advanceTimersByTime(50));
     fireEvent.mouseUp(button('back'));
     fireEvent.click(button('back').querySelector('svg')!);
     act(() => vi.advanceTimersByTime(2000));

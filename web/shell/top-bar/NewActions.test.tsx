@@ -85,6 +85,12 @@ describe('the new-actions menu', () => {
     ],
     ['the webinar permission alone', { [P.WEBINAR]: true }, {}, null],
     [
+      'both webinar rights without the webinar permission',
+      { [P.WEBINAR_HOST]: true, [P.WEBINAR_MANAGE]: true },
+      {},
+      null,
+    ],
+    [
       'the webinar permission and one right',
       { [P.WEBINAR]: true, [P.WEBINAR_MANAGE]: true },
       {},

@@ -54,6 +54,7 @@ describe('the top bar view model', () => {
     ['no company module, a stored name', undefined, 'Acme Stored', false, 'Acme Stored'],
     ['no company module, no stored name', undefined, undefined, false, ''],
     ['not ready', [false, 'Acme Module'], 'Acme Stored', true, 'Acme Stored'],
+    ['not ready, nothing stored', [false, 'Acme Module'], undefined, true, ''],
     ['ready with a stored name', [true, 'Acme Module'], 'Acme Stored', true, 'Acme Stored'],
     ['ready, nothing stored', [true, 'Acme Module'], '', true, 'Acme Module'],
     ['ready, both empty, all accounts signed in', [true, ''], '', true, 'Orvanta'],
