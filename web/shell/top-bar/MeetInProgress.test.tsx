@@ -141,6 +141,19 @@ describe('the meeting pill view model', () => {
     vm.dispose();
   });
 
+  it('a ZQT release that arrives after the permission went away ends its subscription at once', async () => {
+    tarvos(true);
+    let answer!: (value: { res: () => void }) => void;
+    const release = vi.fn();
+    sdk.register('hasActiveZqtMeeting', () => new Promise((r) => (answer = r)));
+    const vm = new MeetInProgressButtonViewModel({}, sdk, analytics);
+    tarvos(false);
+    await act(async () => answer({ res: release }));
+    expect(release).toHaveBeenCalledTimes(1);
+    vm.dispose();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
   it('the meeting-window watch going away also releases the new-client subscription', async () => {
     const { released } = statusSdk(sdk);
     const vm = new MeetInProgressButtonViewModel({}, sdk, analytics);

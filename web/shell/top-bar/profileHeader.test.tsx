@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProfileHeader } from './profileHeader';
+import { ProfileHeader, StyledMenuDivider } from './profileHeader';
 
 afterEach(() => cleanup());
 
@@ -36,5 +36,16 @@ describe('the profile header', () => {
       />,
     );
     expect(await screen.findByText('In a meeting')).toBeTruthy();
+  });
+
+  it('shows only the first of two dividers in a row', () => {
+    render(
+      <ul>
+        <StyledMenuDivider data-testid="first" />
+        <StyledMenuDivider data-testid="second" />
+      </ul>,
+    );
+    expect(getComputedStyle(screen.getByTestId('first')).display).not.toBe('none');
+    expect(getComputedStyle(screen.getByTestId('second')).display).toBe('none');
   });
 });
