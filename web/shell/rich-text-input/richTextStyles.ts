@@ -52,6 +52,14 @@ export function inputStyles(scope: string, flags: StyleFlags): string {
     `${editArea} { max-height: ${capRule}; overflow-y: auto; }`,
     `${w} .ql-editor { min-height: 36px; outline: none; }`,
     `${w} .ql-editor li, ${w} .ql-editor ol { padding-left: 2em; }`,
+    // the engine marks list items by data-list and draws their markers itself
+    `${w} .ql-editor ol { counter-reset: list-0; } ${w} .ql-editor li { list-style-type: none; position: relative; }`,
+    `${w} .ql-editor li > .ql-ui::before { display: inline-block; margin-left: -1.5em; margin-right: 0.3em; width: 1.2em; text-align: right; white-space: nowrap; }`,
+    `${w} .ql-editor li[data-list="bullet"] > .ql-ui::before { content: '\\2022'; }`,
+    `${w} .ql-editor li[data-list="ordered"] { counter-increment: list-0; } ${w} .ql-editor li[data-list="ordered"] > .ql-ui::before { content: counter(list-0, decimal) '. '; }`,
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map(
+      (n) => `${w} .ql-editor li.ql-indent-${n} { padding-left: ${2 + 1.5 * n}em; }`,
+    ),
     `${w} a { text-decoration: none; } ${w} a:hover { text-decoration: underline; }`,
     `${w} .ql-editor code { border: 1px solid #d6dce3; border-radius: 2px; line-height: 18px; font-size: inherit; font-family: Lato, Helvetica, Arial, sans-serif; }`,
     `${w} .ql-editor.ql-blank::before { content: attr(data-placeholder); position: absolute; width: 80%; font-style: normal; color: #8a96a3; pointer-events: none; }`,

@@ -21,6 +21,7 @@ export const OVExtensionFeaturesId = group('OVExtensionFeaturesId', [
   'InternetOutage',
   'ReadBlockedNumbers',
   'SharedVoicemail',
+  'SendAndForwardVoicemailInApps',
   'Plinq',
   'EditAnsweringRules',
   'ReadUserAnsweringRules',

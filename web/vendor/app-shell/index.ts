@@ -18,3 +18,4 @@ export * from './NotificationSettingsStore';
 export * from './appLanguage';
 export * from './downloadManager';
 export * from './fileSharingPermissions';
+export * from './shellServices';

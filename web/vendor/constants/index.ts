@@ -13,6 +13,7 @@ export const MODULE_NAME = {
   WEB_ADAPTER: 'WebAdapter',
   SCANNERS: 'SCANNERS',
   PRINTERS: 'PRINTERS',
+  COMPANY: 'COMPANY',
 } as const;
 
 /** The notification the account manager sends once an account is set and signs in. */

@@ -14,6 +14,7 @@ import { phoneEffect } from './phoneEffect';
 import { phoneSchemeCheckInfo } from './schemes';
 import { callScreenLocaleMap } from '../../../i18n/phone/call-screen/callScreenLocaleMap';
 import { noRingActionLinks } from '../diagnostics/phoneDiagnostics';
+import { loadPhoneTabPictures } from '../../../shell/illustrations';
 
 /** The name other sub-apps call the phone's api under. */
 export const PHONE_API_NAME = 'call';
@@ -21,7 +22,11 @@ export const PHONE_API_NAME = 'call';
 /** Core modules the phone binding needs before it loads. */
 export const PHONE_PRE_BINDING_MODULES = ['PHONE_PARSER', 'OV_INFO'];
 
-const binding = createBindingLoader(async () => (await import('./binding')).createPhoneBinding());
+// The phone tab's pictures come with the binding, not with the start-up bundle.
+const binding = createBindingLoader(async () => {
+  const [{ createPhoneBinding }] = await Promise.all([import('./binding'), loadPhoneTabPictures()]);
+  return createPhoneBinding();
+});
 
 export const descriptor: SubAppDescriptor = {
   route: {

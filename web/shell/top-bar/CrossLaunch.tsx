@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { useViewModel } from '../../vendor/app-shell';
+import { CrossLaunchVideModel, type CrossLaunchModelProps } from './CrossLaunchVideModel';
+
+export interface CrossLaunchProps extends CrossLaunchModelProps {
+  disabled?: boolean;
+  componentParams?: unknown;
+}
+
+/** Draws the matching cross-launch button while its configuration and permission allow. */
+export const CrossLaunch = observer(function CrossLaunch(props: CrossLaunchProps) {
+  const vm = useViewModel((p) => new CrossLaunchVideModel(p), props);
+  const Component = vm.Component;
+  if (!Component || !vm.canShowCrossLaunch) return null;
+  return <Component {...props} onClick={vm.onClick} />;
+});

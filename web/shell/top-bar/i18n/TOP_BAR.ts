@@ -1,0 +1,40 @@
+// The top bar's string table: sixteen locales, each the same key tree.
+import { deepFreeze, type LocaleMap } from '../../../i18n/phone/localeTable';
+import { deDE } from './locales/de-DE';
+import { en } from './locales/en';
+import { enGB } from './locales/en-GB';
+import { es419 } from './locales/es-419';
+import { esES } from './locales/es-ES';
+import { fiFI } from './locales/fi-FI';
+import { frCA } from './locales/fr-CA';
+import { frFR } from './locales/fr-FR';
+import { itIT } from './locales/it-IT';
+import { jaJP } from './locales/ja-JP';
+import { koKR } from './locales/ko-KR';
+import { nlNL } from './locales/nl-NL';
+import { ptBR } from './locales/pt-BR';
+import { ptPT } from './locales/pt-PT';
+import { zhCN } from './locales/zh-CN';
+import { zhTW } from './locales/zh-TW';
+
+/** Name of the top bar's translation namespace and of its logger's tag. */
+export const TOP_BAR_NAMESPACE = 'TOP_BAR';
+
+export const TOP_BAR: LocaleMap = deepFreeze({
+  'de-DE': deDE,
+  en,
+  'en-GB': enGB,
+  'es-419': es419,
+  'es-ES': esES,
+  'fi-FI': fiFI,
+  'fr-CA': frCA,
+  'fr-FR': frFR,
+  'it-IT': itIT,
+  'ja-JP': jaJP,
+  'ko-KR': koKR,
+  'nl-NL': nlNL,
+  'pt-BR': ptBR,
+  'pt-PT': ptPT,
+  'zh-CN': zhCN,
+  'zh-TW': zhTW,
+});

@@ -1,0 +1,302 @@
+import type { LocaleTable } from '../../../../i18n/phone/localeTable';
+
+export const nlNL: LocaleTable = {
+  globalSearch: {
+    search: 'Zoeken',
+    globalSearch: 'Globaal zoeken',
+    clearSearch: 'Zoekopdracht wissen',
+    askNimbiOrSearch: 'Vraag het NIMBI of zoek',
+  },
+  subMenukeyboardInstruction: 'Druk op de pijl-rechts om het submenu te openen',
+  subMenukeyboardInstructionInPresenceAndShareStatusLayout:
+    'Druk op de pijl-rechts om het submenu te openen en op Enter om te selecteren',
+  aboutMenu: {
+    title: 'Over {{appName}}',
+    appVersion: 'Versie {{version}}',
+    security: 'Beveiliging',
+    privacyNotice: 'Privacyverklaring',
+    emergencyServicePolicy: 'Beleid voor hulpdiensten',
+    termsOfService: 'Servicevoorwaarden',
+    privacyControl: 'Privacybeheer',
+    privacyControlContent: 'Beheer hoe uw gegevens worden gebruikt in de <0>privacyinstellingen</0>',
+    contactSupport: 'Contact opnemen met support',
+    acceptableUsePolicy: 'Beleid voor aanvaardbaar gebruik',
+    softwareLicenses: 'Softwarelicenties',
+    desktopAppLifecyclePolicy: 'Levenscyclusbeleid van de desktop-app',
+    doNotSellMyPersonalInformation: 'Mijn persoonsgegevens niet verkopen of delen',
+    thirdPartySoftwareLicenses: 'Licenties voor software van derden',
+    thirdPartySoftwareLicensesContent: 'Deze app gebruikt software van derden. Zie <0>de licenties</0>.',
+    ovAcceptableUsePolicyTip:
+      'Door {{brandName}} te gebruiken gaat u akkoord met het beleid voor aanvaardbaar gebruik',
+    CCPAIcon: 'Privacykeuzes voor consumenten in Californië',
+  },
+  common: {
+    dialog: {
+      cancel: 'Annuleren',
+      done: 'Gereed',
+    },
+  },
+  presence: {
+    busy: 'Bezet',
+    available: 'Beschikbaar',
+    doNotDisturb: 'Niet storen',
+    inMeeting: 'In een vergadering',
+    onCall: 'In gesprek',
+    offline: 'Offline',
+    invisible: 'Onzichtbaar',
+    statusAriaLabel: 'Aanwezigheidsstatus: {{status}}',
+    statusAriaLabelInPresenceAndShareStatusLayout:
+      'Aanwezigheidsstatus: {{status}}, druk op Enter om te wijzigen',
+    prompt: {
+      updatePresenceFailedForServerIssue: 'Uw status kon niet worden bijgewerkt. Probeer het later opnieuw.',
+      updatePresenceFailedForNetworkIssue:
+        'Uw status kon niet worden bijgewerkt. Controleer uw netwerkverbinding en probeer het opnieuw.',
+    },
+  },
+  home: {
+    shareStatus: 'Status delen',
+    clearStatus: 'Status wissen',
+    clearStatusAriaLabel: 'Statusbericht wissen',
+    statusMessageAriaLabel: 'Statusbericht: {{status}}',
+    setStatusMessage: 'Een statusbericht instellen',
+    viewProfile: 'Profiel bekijken',
+    manageAccount: 'Account beheren',
+    help: 'Help',
+    whatsNew: 'Wat is er nieuw',
+    onlineTraining: 'Online training',
+    desktopApp: 'Desktop-app',
+    downloadDesktopApp: 'De desktop-app downloaden',
+    mobileApp: 'Mobiele app',
+    downloadMobileApp: 'De mobiele app downloaden',
+    download: 'Downloaden',
+    inviteToOV: 'Uitnodigen voor {{brandName}}',
+    dialer: 'Toetsenblok',
+    newActions: 'Nieuwe acties',
+    sendNewFax: 'Nieuwe fax verzenden',
+    incomingCallRules: 'Regels voor inkomende oproepen',
+    autoReplies: 'Automatische antwoorden',
+    helpMenu: {
+      helpCenter: 'Helpcentrum',
+      howToVideos: "Instructievideo's",
+      whatsNew: 'Wat is er nieuw',
+      callSupport: 'Support bellen',
+      CreateSupportCase: 'Een supportaanvraag maken',
+      reportIssue: 'Een probleem melden',
+      aboutApp: 'Over {{appName}}',
+    },
+    inviteStyle: {
+      byEmail: 'Per e-mail',
+      bySMS: 'Per sms',
+      byLink: 'Door een link te delen',
+      fromContacts: 'Uit contacten',
+    },
+    queueCall: {
+      edit: 'Bewerken',
+      editAriaDescription: 'De wachtrijen bewerken waaruit u oproepen aanneemt',
+      acceptQueueCall: 'Wachtrijoproepen aannemen',
+      manageQueues: 'Wachtrijen beheren',
+      networkError:
+        'Uw wachtrijen konden niet worden bijgewerkt. Controleer uw netwerkverbinding en probeer het opnieuw.',
+      serverError: 'Uw wachtrijen konden niet worden bijgewerkt. Probeer het later opnieuw.',
+      canNotManageQueue: 'U hebt geen toestemming om wachtrijen te beheren',
+      canNotAcceptQueueCall: 'U hebt geen toestemming om wachtrijoproepen aan te nemen',
+      statusAriaLabel: {
+        unchecked: '{{name}}, neemt geen oproepen aan',
+        checked: '{{name}}, neemt oproepen aan',
+      },
+      modal: {
+        confirmText: 'Opslaan',
+      },
+    },
+    forwardAllCalls: {
+      label: 'Alle oproepen doorschakelen',
+      edit: 'Bewerken',
+      toExternalNumber: 'Naar een extern nummer',
+      toCloudConnectorExtension: 'Naar een connectortoestel',
+      toExtension: 'Naar een toestel',
+      toVoiceMail: 'Naar voicemail',
+      toAnnouncement: 'Naar een aankondiging',
+      to: 'Naar {{target}}',
+      editAriaLabel: 'Doorschakelen bewerken',
+      toggleAriaLabelOff: 'Alle oproepen doorschakelen, uit',
+      toggleAriaLabelOnWithRange:
+        'Alle oproepen doorschakelen, aan, naar {{target}} van {{start}} tot {{end}}',
+      toggleAriaLabelOnNoRange: 'Alle oproepen doorschakelen, aan, naar {{target}}',
+      networkErrorOpen:
+        'Doorschakelen kon niet worden geladen. Controleer uw netwerkverbinding en probeer het opnieuw.',
+      backendErrorOpen: 'Doorschakelen kon niet worden geladen. Probeer het later opnieuw.',
+      networkErrorSave:
+        'Doorschakelen kon niet worden opgeslagen. Controleer uw netwerkverbinding en probeer het opnieuw.',
+      backendErrorSave: 'Doorschakelen kon niet worden opgeslagen. Probeer het later opnieuw.',
+      phoneNumberUsageType: {
+        Extension: 'Toestel',
+        DirectNumber: 'Direct nummer',
+        BusinessMobileNumber: 'Zakelijk mobiel nummer',
+        partnerBusinessMobileNumber: 'Zakelijk mobiel nummer van partner',
+        partnerMobileNumberOnly: 'Mobiel nummer van partner',
+        ContactNumber: 'Contactnummer',
+        MobileNumber: 'Mobiel nummer',
+        IntegrationNumber: 'Integratienummer',
+        Mobile: 'Mobiel',
+        Business: 'Zakelijk',
+        Home: 'Thuis',
+        Company: 'Bedrijf',
+        Fax: 'Fax',
+        Assistant: 'Assistent',
+        Car: 'Auto',
+        Other: 'Overig',
+        Work: 'Werk',
+        Phone: 'Telefoon',
+        Unknown: 'Onbekend',
+      },
+    },
+  },
+  auth: {
+    signOut: 'Afmelden',
+  },
+  topBar: {
+    forwardTooltip: 'Klik om vooruit te gaan, houd ingedrukt voor de geschiedenis',
+    backTooltip: 'Klik om terug te gaan, houd ingedrukt voor de geschiedenis',
+    backAriaLabel: 'Eén pagina terug, druk op de spatiebalk om het geschiedenismenu te openen',
+    forwardAriaLabel: 'Eén pagina vooruit, druk op de spatiebalk om het geschiedenismenu te openen',
+    profileAriaLabel: 'Profiel',
+    presenceAriaLabel: 'Aanwezigheid',
+    topBarAriaLabel: 'Bovenste gedeelte',
+    backNForwardAreaAriaLabel: 'Geschiedenis terug en vooruit',
+  },
+  extension: {
+    meetInProgress: 'Terug naar {{type}}',
+    dialer: 'Toetsenblok',
+    calls: 'Oproepen',
+    incomingCall: 'Inkomende oproep',
+    callEnded: 'Oproep beëindigd',
+    meetType: {
+      webinar: 'webinar',
+      meeting: 'vergadering',
+    },
+    action: {
+      mute: 'Dempen',
+      muteAriaLabel: 'De oproep dempen',
+      unmute: 'Dempen opheffen',
+      unmuteAriaLabel: 'Dempen van de oproep opheffen',
+      unmuteDisabled: 'U kunt het dempen van deze oproep niet opheffen',
+      end: 'Beëindigen',
+      endConference: 'Conferentie beëindigen',
+      leaveCall: 'Oproep verlaten',
+      leaveConference: 'Conferentie verlaten',
+      leaveOvcConference: 'Videoconferentie verlaten',
+      answer: 'Aannemen',
+      toVoicemail: 'Naar voicemail',
+      ignore: 'Negeren',
+      decline: 'Weigeren',
+      stopListening: 'Stoppen met meeluisteren',
+      pickUp: 'Overnemen',
+      disposition: 'Resultaat van de oproep',
+    },
+    callWindowAriaLabel: {
+      incomingCall: 'Inkomende oproep van {{name}}',
+      activeCall: 'Actieve oproep met {{name}}',
+      onHoldCall: 'Oproep in de wacht met {{name}}',
+      multipleCall: '{{count}} oproepen',
+      pendDisposition: 'De oproep met {{name}} heeft een resultaat nodig',
+    },
+    callHeader: {
+      calls: 'Oproepen',
+      incoming: 'Inkomend',
+      onHold: 'In de wacht',
+      active: 'Actief',
+      incomingCall: 'Inkomende oproep',
+      callOnHold: 'Oproep in de wacht',
+      activeCall: 'Actieve oproep',
+    },
+  },
+  helpAndSupport: {
+    title: 'Help en support',
+    reportIssue: 'Een probleem melden',
+    shareIdea: 'Een idee delen',
+    getSupport: 'Support krijgen',
+  },
+  people: {
+    team: {
+      CreateTeam: 'Team maken',
+      CreateNewTeam: 'Nieuw team maken',
+    },
+  },
+  message: {
+    action: {
+      sendNewMessage: 'Nieuw bericht',
+      startNewChat: 'Nieuwe chat starten',
+    },
+  },
+  sms: {
+    action: {
+      sendNewText: 'Nieuwe sms verzenden',
+    },
+  },
+  voicemail: {
+    action: {
+      sendNewVoicemail: 'Nieuwe voicemail verzenden',
+    },
+  },
+  webinar: {
+    scheduleWebinar: 'Webinar maken',
+  },
+  meeting: {
+    ScheduleAVideoMeeting: 'Een videovergadering plannen',
+    StartVideoMeeting: 'Een videovergadering starten',
+    StartVideoMeetingForE2EE: 'Een versleutelde videovergadering starten',
+    scheduleVideoMeeting: 'Videovergadering plannen',
+    startVideoMeeting: 'Videovergadering starten',
+    startVideoMeetingForE2EE: 'Versleutelde videovergadering starten',
+  },
+  conference: {
+    action: {
+      startConference: 'Een telefonische vergadering starten',
+      startConferenceCall: 'Telefonische vergadering starten',
+    },
+  },
+  customstatus: {
+    clearCustomStatusNetworkError:
+      'Uw statusbericht kon niet worden gewist. Controleer uw netwerkverbinding en probeer het opnieuw.',
+    clearCustomStatusServerError: 'Uw statusbericht kon niet worden gewist. Probeer het later opnieuw.',
+  },
+  actionButtons: {
+    callList: 'Oproeplijst',
+  },
+  newLayoutToggle: {
+    label: 'Nieuwe indeling',
+  },
+  addAccountMenu: {
+    label: 'Account toevoegen',
+  },
+  switchAccountsMenu: {
+    label: 'Van account wisselen',
+  },
+  manageAccountsMenu: {
+    label: 'Accounts beheren',
+  },
+  manageAccountsDialog: {
+    title: 'Accounts beheren',
+    subTitleActiveAccount: 'Actief account',
+    subTitleOtherAccounts: 'Andere accounts',
+    cancelText: 'Annuleren',
+    addAccountTooltip: 'Account toevoegen',
+  },
+  removeAccountButton: {
+    label: 'Account verwijderen',
+  },
+  newVersionStatusBadge: {
+    downloadedTitle: 'Er is een nieuwe versie gedownload',
+  },
+  checkForUpdatesMenuItem: {
+    title: {
+      checkForUpdates: 'Controleren op updates',
+      downloadingAppUpdate: 'Update wordt gedownload…',
+      clickToUpdate: 'Klik om bij te werken',
+      clickToRefresh: 'Klik om te vernieuwen',
+    },
+    subTitle: {
+      latestVersionInstalled: 'U hebt de nieuwste versie',
+    },
+  },
+};

@@ -1,0 +1,302 @@
+import type { LocaleTable } from '../../../../i18n/phone/localeTable';
+
+export const ptBR: LocaleTable = {
+  globalSearch: {
+    search: 'Pesquisar',
+    globalSearch: 'Pesquisa global',
+    clearSearch: 'Limpar pesquisa',
+    askNimbiOrSearch: 'Pergunte ao NIMBI ou pesquise',
+  },
+  subMenukeyboardInstruction: 'Pressione a tecla de seta para a direita para abrir o submenu',
+  subMenukeyboardInstructionInPresenceAndShareStatusLayout:
+    'Pressione a tecla de seta para a direita para abrir o submenu e Enter para selecionar',
+  aboutMenu: {
+    title: 'Sobre o {{appName}}',
+    appVersion: 'Versão {{version}}',
+    security: 'Segurança',
+    privacyNotice: 'Aviso de privacidade',
+    emergencyServicePolicy: 'Política de serviços de emergência',
+    termsOfService: 'Termos de serviço',
+    privacyControl: 'Controle de privacidade',
+    privacyControlContent: 'Gerencie como seus dados são usados nas <0>configurações de privacidade</0>',
+    contactSupport: 'Falar com o suporte',
+    acceptableUsePolicy: 'Política de uso aceitável',
+    softwareLicenses: 'Licenças de software',
+    desktopAppLifecyclePolicy: 'Política de ciclo de vida do app para desktop',
+    doNotSellMyPersonalInformation: 'Não vender nem compartilhar minhas informações pessoais',
+    thirdPartySoftwareLicenses: 'Licenças de software de terceiros',
+    thirdPartySoftwareLicensesContent: 'Este app usa software de terceiros. Veja <0>as licenças</0>.',
+    ovAcceptableUsePolicyTip: 'Ao usar o {{brandName}}, você concorda com a política de uso aceitável',
+    CCPAIcon: 'Opções de privacidade do consumidor da Califórnia',
+  },
+  common: {
+    dialog: {
+      cancel: 'Cancelar',
+      done: 'Concluído',
+    },
+  },
+  presence: {
+    busy: 'Ocupado',
+    available: 'Disponível',
+    doNotDisturb: 'Não incomodar',
+    inMeeting: 'Em reunião',
+    onCall: 'Em uma chamada',
+    offline: 'Off-line',
+    invisible: 'Invisível',
+    statusAriaLabel: 'Status de presença: {{status}}',
+    statusAriaLabelInPresenceAndShareStatusLayout:
+      'Status de presença: {{status}}, pressione Enter para alterar',
+    prompt: {
+      updatePresenceFailedForServerIssue:
+        'Não foi possível atualizar seu status. Tente novamente mais tarde.',
+      updatePresenceFailedForNetworkIssue:
+        'Não foi possível atualizar seu status. Verifique sua conexão de rede e tente novamente.',
+    },
+  },
+  home: {
+    shareStatus: 'Compartilhar status',
+    clearStatus: 'Limpar status',
+    clearStatusAriaLabel: 'Limpar mensagem de status',
+    statusMessageAriaLabel: 'Mensagem de status: {{status}}',
+    setStatusMessage: 'Definir uma mensagem de status',
+    viewProfile: 'Ver perfil',
+    manageAccount: 'Gerenciar conta',
+    help: 'Ajuda',
+    whatsNew: 'Novidades',
+    onlineTraining: 'Treinamento on-line',
+    desktopApp: 'App para desktop',
+    downloadDesktopApp: 'Baixar o app para desktop',
+    mobileApp: 'App para celular',
+    downloadMobileApp: 'Baixar o app para celular',
+    download: 'Baixar',
+    inviteToOV: 'Convidar para o {{brandName}}',
+    dialer: 'Teclado',
+    newActions: 'Novas ações',
+    sendNewFax: 'Enviar novo fax',
+    incomingCallRules: 'Regras de chamadas recebidas',
+    autoReplies: 'Respostas automáticas',
+    helpMenu: {
+      helpCenter: 'Central de ajuda',
+      howToVideos: 'Vídeos explicativos',
+      whatsNew: 'Novidades',
+      callSupport: 'Ligar para o suporte',
+      CreateSupportCase: 'Abrir um chamado de suporte',
+      reportIssue: 'Relatar um problema',
+      aboutApp: 'Sobre o {{appName}}',
+    },
+    inviteStyle: {
+      byEmail: 'Por e-mail',
+      bySMS: 'Por SMS',
+      byLink: 'Compartilhando um link',
+      fromContacts: 'Dos contatos',
+    },
+    queueCall: {
+      edit: 'Editar',
+      editAriaDescription: 'Editar as filas das quais você aceita chamadas',
+      acceptQueueCall: 'Aceitar chamadas de fila',
+      manageQueues: 'Gerenciar filas',
+      networkError: 'Não foi possível atualizar suas filas. Verifique sua conexão de rede e tente novamente.',
+      serverError: 'Não foi possível atualizar suas filas. Tente novamente mais tarde.',
+      canNotManageQueue: 'Você não tem permissão para gerenciar filas',
+      canNotAcceptQueueCall: 'Você não tem permissão para aceitar chamadas de fila',
+      statusAriaLabel: {
+        unchecked: '{{name}}, não aceita chamadas',
+        checked: '{{name}}, aceita chamadas',
+      },
+      modal: {
+        confirmText: 'Salvar',
+      },
+    },
+    forwardAllCalls: {
+      label: 'Encaminhar todas as chamadas',
+      edit: 'Editar',
+      toExternalNumber: 'Para um número externo',
+      toCloudConnectorExtension: 'Para um ramal do conector',
+      toExtension: 'Para um ramal',
+      toVoiceMail: 'Para o correio de voz',
+      toAnnouncement: 'Para um anúncio',
+      to: 'Para {{target}}',
+      editAriaLabel: 'Editar encaminhamento de chamadas',
+      toggleAriaLabelOff: 'Encaminhar todas as chamadas, desativado',
+      toggleAriaLabelOnWithRange:
+        'Encaminhar todas as chamadas, ativado, para {{target}} de {{start}} a {{end}}',
+      toggleAriaLabelOnNoRange: 'Encaminhar todas as chamadas, ativado, para {{target}}',
+      networkErrorOpen:
+        'Não foi possível carregar o encaminhamento de chamadas. Verifique sua conexão de rede e tente novamente.',
+      backendErrorOpen: 'Não foi possível carregar o encaminhamento de chamadas. Tente novamente mais tarde.',
+      networkErrorSave:
+        'Não foi possível salvar o encaminhamento de chamadas. Verifique sua conexão de rede e tente novamente.',
+      backendErrorSave: 'Não foi possível salvar o encaminhamento de chamadas. Tente novamente mais tarde.',
+      phoneNumberUsageType: {
+        Extension: 'Ramal',
+        DirectNumber: 'Número direto',
+        BusinessMobileNumber: 'Celular comercial',
+        partnerBusinessMobileNumber: 'Celular comercial do parceiro',
+        partnerMobileNumberOnly: 'Celular do parceiro',
+        ContactNumber: 'Número de contato',
+        MobileNumber: 'Número de celular',
+        IntegrationNumber: 'Número de integração',
+        Mobile: 'Celular',
+        Business: 'Comercial',
+        Home: 'Residencial',
+        Company: 'Empresa',
+        Fax: 'Fax',
+        Assistant: 'Assistente',
+        Car: 'Carro',
+        Other: 'Outro',
+        Work: 'Trabalho',
+        Phone: 'Telefone',
+        Unknown: 'Desconhecido',
+      },
+    },
+  },
+  auth: {
+    signOut: 'Sair',
+  },
+  topBar: {
+    forwardTooltip: 'Clique para avançar, mantenha pressionado para ver o histórico',
+    backTooltip: 'Clique para voltar, mantenha pressionado para ver o histórico',
+    backAriaLabel: 'Voltar uma página, pressione a barra de espaço para abrir o menu do histórico',
+    forwardAriaLabel: 'Avançar uma página, pressione a barra de espaço para abrir o menu do histórico',
+    profileAriaLabel: 'Perfil',
+    presenceAriaLabel: 'Presença',
+    topBarAriaLabel: 'Seção superior',
+    backNForwardAreaAriaLabel: 'Histórico para trás e para frente',
+  },
+  extension: {
+    meetInProgress: 'Voltar {{type}}',
+    dialer: 'Teclado',
+    calls: 'Chamadas',
+    incomingCall: 'Chamada recebida',
+    callEnded: 'Chamada encerrada',
+    meetType: {
+      webinar: 'ao webinar',
+      meeting: 'à reunião',
+    },
+    action: {
+      mute: 'Silenciar',
+      muteAriaLabel: 'Silenciar a chamada',
+      unmute: 'Ativar som',
+      unmuteAriaLabel: 'Ativar o som da chamada',
+      unmuteDisabled: 'Não é possível ativar o som desta chamada',
+      end: 'Encerrar',
+      endConference: 'Encerrar conferência',
+      leaveCall: 'Sair da chamada',
+      leaveConference: 'Sair da conferência',
+      leaveOvcConference: 'Sair da videoconferência',
+      answer: 'Atender',
+      toVoicemail: 'Para o correio de voz',
+      ignore: 'Ignorar',
+      decline: 'Recusar',
+      stopListening: 'Parar de ouvir',
+      pickUp: 'Capturar',
+      disposition: 'Resultado da chamada',
+    },
+    callWindowAriaLabel: {
+      incomingCall: 'Chamada recebida de {{name}}',
+      activeCall: 'Chamada ativa com {{name}}',
+      onHoldCall: 'Chamada em espera com {{name}}',
+      multipleCall: '{{count}} chamadas',
+      pendDisposition: 'A chamada com {{name}} precisa de um resultado',
+    },
+    callHeader: {
+      calls: 'Chamadas',
+      incoming: 'Recebida',
+      onHold: 'Em espera',
+      active: 'Ativa',
+      incomingCall: 'Chamada recebida',
+      callOnHold: 'Chamada em espera',
+      activeCall: 'Chamada ativa',
+    },
+  },
+  helpAndSupport: {
+    title: 'Ajuda e suporte',
+    reportIssue: 'Relatar um problema',
+    shareIdea: 'Compartilhar uma ideia',
+    getSupport: 'Obter suporte',
+  },
+  people: {
+    team: {
+      CreateTeam: 'Criar equipe',
+      CreateNewTeam: 'Criar nova equipe',
+    },
+  },
+  message: {
+    action: {
+      sendNewMessage: 'Nova mensagem',
+      startNewChat: 'Iniciar novo chat',
+    },
+  },
+  sms: {
+    action: {
+      sendNewText: 'Enviar novo SMS',
+    },
+  },
+  voicemail: {
+    action: {
+      sendNewVoicemail: 'Enviar nova mensagem de voz',
+    },
+  },
+  webinar: {
+    scheduleWebinar: 'Criar webinar',
+  },
+  meeting: {
+    ScheduleAVideoMeeting: 'Agendar uma reunião de vídeo',
+    StartVideoMeeting: 'Iniciar uma reunião de vídeo',
+    StartVideoMeetingForE2EE: 'Iniciar uma reunião de vídeo criptografada',
+    scheduleVideoMeeting: 'Agendar reunião de vídeo',
+    startVideoMeeting: 'Iniciar reunião de vídeo',
+    startVideoMeetingForE2EE: 'Iniciar reunião de vídeo criptografada',
+  },
+  conference: {
+    action: {
+      startConference: 'Iniciar uma teleconferência',
+      startConferenceCall: 'Iniciar teleconferência',
+    },
+  },
+  customstatus: {
+    clearCustomStatusNetworkError:
+      'Não foi possível limpar sua mensagem de status. Verifique sua conexão de rede e tente novamente.',
+    clearCustomStatusServerError:
+      'Não foi possível limpar sua mensagem de status. Tente novamente mais tarde.',
+  },
+  actionButtons: {
+    callList: 'Lista de chamadas',
+  },
+  newLayoutToggle: {
+    label: 'Novo layout',
+  },
+  addAccountMenu: {
+    label: 'Adicionar conta',
+  },
+  switchAccountsMenu: {
+    label: 'Trocar de conta',
+  },
+  manageAccountsMenu: {
+    label: 'Gerenciar contas',
+  },
+  manageAccountsDialog: {
+    title: 'Gerenciar contas',
+    subTitleActiveAccount: 'Conta ativa',
+    subTitleOtherAccounts: 'Outras contas',
+    cancelText: 'Cancelar',
+    addAccountTooltip: 'Adicionar conta',
+  },
+  removeAccountButton: {
+    label: 'Remover conta',
+  },
+  newVersionStatusBadge: {
+    downloadedTitle: 'Uma nova versão foi baixada',
+  },
+  checkForUpdatesMenuItem: {
+    title: {
+      checkForUpdates: 'Verificar atualizações',
+      downloadingAppUpdate: 'Baixando atualização…',
+      clickToUpdate: 'Clique para atualizar',
+      clickToRefresh: 'Clique para recarregar',
+    },
+    subTitle: {
+      latestVersionInstalled: 'Você tem a versão mais recente',
+    },
+  },
+};
