@@ -3,6 +3,7 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { dialogService } from '../ui/dialog';
+import { analyticsTracker } from '../ui/navigation';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
@@ -79,6 +80,8 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           postCall: plain(postCall && { ...postCall }),
         };
       }
+      case 'analytics':
+        return { events: plain(analyticsTracker.events) };
       case 'media':
         return { media: (await engine.mediaCounts()) ?? null };
       default:
