@@ -1,7 +1,7 @@
 // Call-window support in the booted platform: the built platform loads in Chromium from the service
-// stand-in and registers its phone at Kamailio; a call from the far end is answered in the page, shown
-// in the call window with its park actions and reported once, and parked with its own session and
-// party; the side view's sections are there and pop out into a window of their own and back.
+// stand-in and registers its phone at Kamailio; a call the page places is shown in the call window with
+// its park actions, reported once and parked with its own session and party; a call taken is reported
+// for its own session; the side view's sections are there and pop out into a window of their own and back.
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -31,10 +31,13 @@ let page: Page;
 let seq = 0;
 
 /** Asks the test build's page driver and waits for its report. */
-async function ask<T = Record<string, unknown>>(name: string): Promise<T> {
+async function ask<T = Record<string, unknown>>(
+  name: string,
+  extra: Record<string, unknown> = {},
+): Promise<T> {
   const state = sipProvisionOf(service);
   const mine = ++seq;
-  state.pageCommands.push({ name, seq: mine });
+  state.pageCommands.push({ name, seq: mine, ...extra });
   return (await waitUntil(
     () => state.pageReports.find((r) => r.seq === mine),
     15_000,
@@ -54,18 +57,30 @@ const windowPages = async () =>
     (e) => e.kind === 'page' && e.name === ACTIVE_CALL_WINDOW,
   );
 
-/** The session and party Kamailio, as the service's SIP edge, gives the answered side of a call. */
-function idsOf(sipCallId: string) {
+/**
+ * The session and party Kamailio, as the service's SIP edge, gives a call: the caller's party is the
+ * first, the called one's the second.
+ */
+function idsOf(sipCallId: string, party: 1 | 2) {
   const hash = createHash('md5').update(sipCallId).digest('hex');
-  return { telephonySessionId: `s-${hash}`, partyId: `p-${hash}-2` };
+  return { telephonySessionId: `s-${hash}`, partyId: `p-${hash}-${party}` };
 }
 
-/** A call from the far end, answered in the page's call screen; answers its session and party. */
+/** A call placed by the page to the far end, which answers it; answers its session and A's party. */
+async function placedCall() {
+  await ask('dial', { number: B.user });
+  await waitUntil(async () => ((await far.state()) === 'Initial' ? true : undefined), 20_000, 'the ring');
+  await far.answer();
+  await page.getByTestId('current-call').waitFor({ timeout: 20_000 });
+  return idsOf((await far.callId())!, 1);
+}
+
+/** A call from the far end, answered in the page's call screen; answers its session and A's party. */
 async function answeredCall() {
   await far.call(A.user);
   await page.locator('[data-action="answer"]').click({ timeout: 20_000 });
   await page.getByTestId('current-call').waitFor({ timeout: 20_000 });
-  return idsOf((await far.callId())!);
+  return idsOf((await far.callId())!, 2);
 }
 
 async function hangUp(): Promise<void> {
@@ -122,8 +137,8 @@ describeWithSipPeers('call-window support in the booted platform', () => {
     await expect(page.locator('#hud-unDock-main-page').count()).resolves.toBe(0);
   }, 60_000);
 
-  it('parks the answered call with its own session and party, and reports its window once', async () => {
-    const ids = await answeredCall();
+  it('parks the placed call with its own session and party, and reports its window once', async () => {
+    const ids = await placedCall();
     callParkOf(service).active.push({ ...ids, callNumber: B.user, account: 'A' });
     await page.getByRole('button', { name: 'Park call' }).click();
     await waitUntil(
@@ -151,14 +166,14 @@ describeWithSipPeers('call-window support in the booted platform', () => {
     expect(pages).toHaveLength(1);
     expect(pages[0].properties).toMatchObject({
       telephonySessionId: ids.telephonySessionId,
-      direction: 'inbound',
+      direction: 'outbound',
       callUseType: 'voip',
       multiCallStatus: 1,
     });
     await page.screenshot({ path: 'test-artifacts/booted-call-window.png' });
     await hangUp();
 
-    // A second call is a new session with its own report; the first is remembered across the reload.
+    // A call taken is a new session with its own report; both are remembered across the reload.
     const second = await answeredCall();
     await waitUntil(
       async () => ((await windowPages()).length === 2 ? true : undefined),

@@ -14,6 +14,7 @@ interface Command {
   selector?: string;
   which?: 'okButton' | 'cancelButton';
   sessionId?: string;
+  number?: string;
 }
 
 const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : null);
@@ -80,6 +81,10 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           postCall: plain(postCall && { ...postCall }),
         };
       }
+      case 'dial':
+        // Through the telephony module, as the phone sub-app places its calls.
+        await services.telephony.directCall({ toNumber: command.number ?? '' });
+        return {};
       case 'analytics':
         return { events: plain(analyticsTracker.events) };
       case 'media':
