@@ -68,7 +68,7 @@ function idsOf(sipCallId: string, party: 1 | 2) {
 
 /** A call placed by the page to the far end, which answers it; answers its session and A's party. */
 async function placedCall() {
-  await ask('dial', { number: B.user });
+  expect(await ask('dial', { number: B.user })).toMatchObject({ dialled: true });
   await waitUntil(async () => ((await far.state()) === 'Initial' ? true : undefined), 20_000, 'the ring');
   await far.answer();
   await page.getByTestId('current-call').waitFor({ timeout: 20_000 });

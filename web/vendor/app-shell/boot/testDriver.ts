@@ -83,8 +83,12 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
       }
       case 'dial':
         // Through the telephony module, as the phone sub-app places its calls.
-        await services.telephony.directCall({ toNumber: command.number ?? '' });
-        return {};
+        try {
+          await services.telephony.directCall({ toNumber: command.number ?? '' });
+          return { dialled: true };
+        } catch (error) {
+          return { dialled: false, error: String(error) };
+        }
       case 'analytics':
         return { events: plain(analyticsTracker.events) };
       case 'media':
