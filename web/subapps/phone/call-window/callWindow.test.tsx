@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DaemonService } from '../../../framework/config';
@@ -95,6 +95,12 @@ describe('call window', () => {
       multiCallStatus: 1,
     });
 
+    // three actions fit two buttons and a leftover; park by text needs the SMS entitlement
+    const actions = within(screen.getByTestId('park-actions')).getAllByRole('button');
+    expect(actions.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Park call',
+      'Park and notify by message',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Park call' }));
     await waitFor(() => expect(proxyCalls).toEqual([['call', 'parkCurrentCall', expect.anything()]]));
     expect(analyticsTracker.events).toContainEqual({
