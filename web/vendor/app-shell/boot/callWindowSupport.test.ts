@@ -9,6 +9,7 @@ import { DaemonService } from '../../../framework';
 import { callAnalyticsEnvironment } from '../../../subapps/phone/analytics/callAnalyticsEnvironment';
 import { currentCallOf } from '../../../subapps/phone/call-window/currentCall';
 import { parkCurrentCall } from '../../../subapps/phone/park/ParkCallViewModel';
+import { createPhoneBinding } from '../../../subapps/phone/phone/binding';
 import { descriptor as phoneDescriptor } from '../../../subapps/phone/phone/descriptor';
 import { phoneEnvironment } from '../../../subapps/phone/phone/phoneEnvironment';
 import { callWindowEnvironment } from '../../../subapps/phone/shared/callWindowEnvironment';
@@ -48,7 +49,6 @@ beforeEach(async () => {
   calls = new CallDataModule({});
   const manager = new SubAppManager({ isSignedIn: () => true });
   manager.register('CALL_API', { api: (argument) => phoneDescriptor.api!(argument) }, 'call');
-  await manager.start('CALL_API');
   support = connectCallWindowSupport({
     manager,
     calls,
@@ -59,7 +59,8 @@ beforeEach(async () => {
     registry: new SideViewRegistry(),
     windows: {} as GeneralWindowManager,
   });
-  // the composer stand-ins start on their own
+  // as at boot, the phone starts after the wiring; the composer stand-ins start on their own
+  await manager.start('CALL_API');
   await new Promise((resolve) => setTimeout(resolve, 0));
 }, 30_000);
 
@@ -92,6 +93,9 @@ describe('call-window support at boot', () => {
     expect(telephonyOf(service).parked).toEqual([
       expect.objectContaining({ telephonySessionId: 's-2', partyId: 'p-2', account: 'A' }),
     ]);
+    // a phone binding made after the wiring leaves the analytics counting the web phone's calls
+    createPhoneBinding();
+    expect(callAnalyticsEnvironment().getCallIds()).toEqual([1, 2]);
 
     calls.updateCalls([{ id: 2, call_state: CALL_STATE.DISCONNECTED }]);
     calls.removeCalls([2]);
