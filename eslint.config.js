@@ -354,6 +354,8 @@ export default tseslint.config(
       'web/vendor/*/*.testkit.ts',
       // The boot's list of built-in sub-apps registers the phone sub-apps.
       'web/vendor/app-shell/boot/builtInSubApps.ts',
+      // The boot connects the phone's call windows to the platform's services.
+      'web/vendor/app-shell/boot/callWindowSupport.ts',
       // The boot loads the phone's call-record modules and reads records through its entity store.
       'web/vendor/app-shell/boot/callRecords.ts',
       // The telephony engine makes the web phone of each registration.
@@ -383,7 +385,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['web/vendor/app-shell/boot/builtInSubApps.ts'],
+    files: ['web/vendor/app-shell/boot/builtInSubApps.ts', 'web/vendor/app-shell/boot/callWindowSupport.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -40,3 +40,4 @@ export class ControllerHelper {
 }
 
 export const CALL_PERMISSION_CONTROLLER = 'ICallPermissionController';
+export const CALL_LIST_CONTROLLER = 'ICallsList';

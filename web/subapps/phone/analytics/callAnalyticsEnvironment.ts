@@ -3,6 +3,7 @@
 import { getModule } from '../../../framework';
 import { platformAccountService } from '../../../vendor/account-info/platformAccountService';
 import {
+  CALL_LIST_CONTROLLER,
   CALL_PERMISSION_CONTROLLER,
   CALLER_ID_SETTING_MODULE_NAME,
   COMPANY_NUMBER_MODULE_NAME,
@@ -71,7 +72,8 @@ const environment: CallAnalyticsEnvironment = {
     );
     return entity ? (CallModel.fromJS(entity) as CallModelLike) : undefined;
   },
-  getCallIds: () => [],
+  getCallIds: () =>
+    ControllerHelper.get<{ callIds(): readonly (string | number)[] }>(CALL_LIST_CONTROLLER)?.callIds() ?? [],
   hasAINotesPermission,
   getPresenter: getPhoneNumberPresenter,
   companyPresenterTypes: COMPANY_PRESENTER_TYPES,

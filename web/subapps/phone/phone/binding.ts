@@ -3,7 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
 import type { ServiceToken } from '../../../vendor/subapp-host';
 import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
-import { configureCallAnalyticsEnvironment } from '../analytics/callAnalyticsEnvironment';
+import {
+  CALL_LIST_CONTROLLER,
+  CALL_PERMISSION_CONTROLLER,
+  ControllerHelper,
+} from '../../../vendor/app-shell/callWindowServices';
 import { getPhoneRootPath } from '../shared/subAppNames';
 import { CallHistoryService } from './callHistoryService';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
@@ -203,7 +207,9 @@ export function createPhoneBinding(): PhoneBinding {
   const calls = new CallsList();
   const callController = new CallController(calls);
   const presence = new CallPresenceService(calls);
-  configureCallAnalyticsEnvironment({ getCallIds: () => calls.callIds() });
+  const permission = { canMakeCall: () => true };
+  ControllerHelper.register(CALL_LIST_CONTROLLER, calls);
+  ControllerHelper.register(CALL_PERMISSION_CONTROLLER, permission);
 
   const provided = new Map<ServiceToken, unknown>([
     [tokens.IDialPreparationService, new DialPreparationService('IDialPreparationService')],
@@ -216,7 +222,7 @@ export function createPhoneBinding(): PhoneBinding {
     [tokens.IIncomingCallPopOutToken, popOut],
     [tokens.ICallPresenceToken, presence],
     [tokens.ICallsListToken, calls],
-    [tokens.ICallPermissionToken, { canMakeCall: () => true }],
+    [tokens.ICallPermissionToken, permission],
   ]);
   for (const token of [...tokens.FULL_SERVICE_TOKENS, ...tokens.ON_DEMAND_TOKENS]) {
     token.provide(provided.get(token) ?? new PhoneLifecycleService(token.name));

@@ -24,6 +24,15 @@ export const callWindowStringsEn = {
   moreMenu: { dialpadItem: { alwaysOnTop: 'Always on top' } },
   hud: { viewMode: 'View mode', listView: 'List view', gridView: 'Grid view' },
   NetworkBanner: { NoInternetConnection: 'No internet connection' },
+  sideView: {
+    HUD: 'HUD',
+    Favorites: 'Favorites',
+    emptyList: 'Nobody in this list yet',
+    poppedOutTitle: '{{section}} is in its own window',
+    poppedOutDescription: 'Reattach it to see it here again.',
+    moreTabs: 'More sections',
+  },
+  callWindow: { onCall: 'On call with {{number}}', label: 'Current call' },
 } as const;
 
 const own = tableTranslate(callWindowStringsEn);

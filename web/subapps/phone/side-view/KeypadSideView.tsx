@@ -1,9 +1,7 @@
 // The tabs view beside the keypad: section tabs, the selected section's list and the header area.
 import { createContext, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import Tabs from '@mui/material/Tabs';
-import Tab from '@mui/material/Tab';
-import { Box, Divider, Typography } from '../../../vendor/brevik';
+import { Box, Typography } from '../../../vendor/brevik';
 import {
   SideViewSectionType,
   helpWidget,
@@ -18,6 +16,7 @@ import {
   type KeypadSideViewUnDockedManager,
 } from './KeypadSideViewUnDockedManager';
 import { useInitialGroupedConfig, useKeypadSideCacheConfig } from './sideViewHooks';
+import { SideViewTabRow } from './SideViewTabRow';
 import { ACTIVE_CALL_LOCATION, GROUPED_PANEL_ID, HELP_CONTAINER_ID, RenderPosition } from './sideViewValues';
 
 export const SelectedSectionContext = createContext<string | undefined>(undefined);
@@ -48,13 +47,6 @@ export function Help({ help = helpWidget, compact }: { help?: HelpWidget; compac
   }, [help, compact]);
   return <div id={HELP_CONTAINER_ID} />;
 }
-
-const needsDivider = (before: SideViewSectionConfig | undefined, tab: SideViewSectionConfig): boolean =>
-  !!before &&
-  ((tab.type === SideViewSectionType.Static && before.type === SideViewSectionType.Dynamic) ||
-    ((tab.type === SideViewSectionType.DynamicFromCallNativeWidget ||
-      tab.type === SideViewSectionType.DynamicFromCallExternalWidget) &&
-      before.type === SideViewSectionType.Static));
 
 interface TabsProps extends KeypadSideViewProps {
   configs: SideViewSectionConfig[];
@@ -107,27 +99,7 @@ export const KeypadSideTabs = observer(function KeypadSideTabs(props: TabsProps)
             {configs[0].title}
           </Typography>
         ) : (
-          <Tabs
-            value={selectedConfig ? selectedId : false}
-            onChange={(_e, id: string) => props.onSelect(id)}
-            variant="scrollable"
-            scrollButtons="auto"
-            sx={{ flex: 1, minWidth: 0 }}
-          >
-            {configs.flatMap((config, index) => [
-              ...(needsDivider(configs[index - 1], config)
-                ? [
-                    <Divider
-                      key={`divider-${config.id}`}
-                      orientation="vertical"
-                      flexItem
-                      data-testid="tab-divider"
-                    />,
-                  ]
-                : []),
-              <Tab key={config.id} value={config.id} label={config.title} />,
-            ])}
-          </Tabs>
+          <SideViewTabRow configs={configs} selectedId={selectedId} onSelect={props.onSelect} />
         )}
         <Box data-testid="side-view-header">
           {poppedOut && !inPopOut ? (

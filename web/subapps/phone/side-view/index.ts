@@ -9,3 +9,4 @@ export * from './KeypadSideView';
 export * from './sideViewControls';
 export * from './KeypadSideViewUnDockedPage';
 export * from './viewUtilities';
+export * from './SideViewTabRow';

@@ -87,6 +87,44 @@ describeWithChromium('keypad side view pop-out windows', () => {
     await expect.poll(state).toEqual({ open: false, boundary: undefined });
   });
 
+  it('puts the tabs that do not fit into a more menu, keeping the selected tab in the row', async () => {
+    const box = main.locator('#many-tabs');
+    const rowTabs = () => box.getByRole('tab').allTextContents();
+    const more = box.getByRole('button', { name: 'More sections' });
+    await expect.poll(rowTabs).toEqual(['Calls', 'Contacts']);
+    const inRow = await box
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().right));
+    const right = await box.evaluate((b) => b.getBoundingClientRect().right);
+    expect(Math.max(...inRow)).toBeLessThanOrEqual(right);
+
+    await more.click();
+    const items = main.getByRole('menuitem');
+    expect(await items.allTextContents()).toEqual(['Team', 'Park locations', 'Queues', 'Widget']);
+    // a divider stands before the widget, as it does in the row
+    expect(await main.getByRole('menu').locator('hr').count()).toBe(1);
+    // the menu has finished fading in
+    await expect
+      .poll(() =>
+        main.getByRole('menu').evaluate((m) => getComputedStyle(m.closest('.MuiPaper-root')!).opacity),
+      )
+      .toBe('1');
+    await main.screenshot({ path: join(ARTIFACTS, 'side-view-tabs-overflow.png') });
+    await items.filter({ hasText: 'Queues' }).click();
+    await expect.poll(() => main.getByRole('menu').count()).toBe(0);
+    expect(await main.evaluate(() => (globalThis as any).__tabs.registry.selectedSection)).toBe('Queues');
+    await expect.poll(rowTabs).toEqual(['Calls', 'Queues']);
+    expect(await box.getByRole('tab', { selected: true }).textContent()).toBe('Queues');
+    await expect.poll(() => box.getByTestId('list-many-Queues').isVisible()).toBe(true);
+
+    await main.evaluate(() => (globalThis as any).__setTabsWidth(880));
+    await expect.poll(rowTabs).toEqual(['Calls', 'Contacts', 'Team', 'Park locations', 'Queues', 'Widget']);
+    expect(await more.count()).toBe(0);
+    await main.screenshot({ path: join(ARTIFACTS, 'side-view-tabs-wide.png') });
+    await main.evaluate(() => (globalThis as any).__setTabsWidth(260));
+    await expect.poll(rowTabs).toEqual(['Calls', 'Queues']);
+  });
+
   it('places the caret at the end of the dial input and focuses it', async () => {
     await main.evaluate(() => {
       const input = document.querySelector('[data-testid="dial"]') as HTMLInputElement;

@@ -105,10 +105,37 @@ if (!popOutOf) {
       />
     ),
   );
+  // Many sections in a row whose width the test sets: those that don't fit go into the more menu.
+  const tabsRegistry = new SideViewRegistry();
+  tabsRegistry.setConfigs(
+    (
+      [
+        ['Calls', SideViewSectionType.Dynamic],
+        ['Contacts', SideViewSectionType.Static],
+        ['Team', SideViewSectionType.Static],
+        ['Park locations', SideViewSectionType.Static],
+        ['Queues', SideViewSectionType.Static],
+        ['Widget', SideViewSectionType.DynamicFromCallNativeWidget],
+      ] as const
+    ).map(([id, type]) => ({ id, type, title: id, searchList: list(`many-${id.replace(' ', '-')}`) })),
+  );
+  tabsRegistry.selectSection('Calls');
+  const tabsBox = observable({ width: 260 });
+  page.__tabs = { registry: tabsRegistry };
+  page.__setTabsWidth = (width: number) => runInAction(() => (tabsBox.width = width));
+  const ManyTabs = observer(() => (
+    <div id="many-tabs" style={{ width: tabsBox.width, height: 200, border: '1px solid #ccc' }}>
+      <KeypadSideView
+        renderPosition={RenderPosition.NormalMode}
+        registry={tabsRegistry}
+        unDockedManager={new KeypadSideViewUnDockedManager(tabsRegistry)}
+      />
+    </div>
+  ));
   const scroll = observable({ far: false });
   page.__scrollBoundaryAway = () => runInAction(() => (scroll.far = true));
   createRoot(document.body.appendChild(document.createElement('div'))).render(
-    <div style={{ display: 'flex', gap: 16 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
       <div style={{ width: 420, height: 480 }}>
         <Main />
       </div>
@@ -123,6 +150,7 @@ if (!popOutOf) {
         </div>
         <PopperProbe />
       </div>
+      <ManyTabs />
     </div>,
   );
   page.__focusDialEnd = () => focusCampo(document.querySelector('[data-testid="dial"]') as HTMLInputElement);

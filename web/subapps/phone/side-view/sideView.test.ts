@@ -18,6 +18,7 @@ import {
   KeypadSideViewModeManager,
   KeypadSideViewUnDockedManager,
   ViewModeConfig,
+  fitTabs,
   nextGroupedConfig,
   nextSectionCache,
   splitActionButtons,
@@ -216,6 +217,17 @@ describe('tabs layout', () => {
     type: type as never,
     title: id,
     searchList: () => null,
+  });
+
+  it.each([
+    ['all tabs when they fit', [50, 50, 50], 150, 0, [0, 1, 2]],
+    ['all tabs without a layout', [50, 50, 50], 0, 2, [0, 1, 2]],
+    ['those that fit beside the more button', [50, 50, 50, 50], 160, 0, [0, 1]],
+    ['the selected tab in place of the last that fit', [50, 50, 50, 50], 160, 3, [0, 3]],
+    ['a wide selected tab in place of several', [40, 40, 40, 100], 160, 3, [3]],
+    ['the selected tab alone when nothing else fits', [50, 50, 300], 160, 2, [2]],
+  ])('the tab row shows %s', (_, widths, available, selected, shown) => {
+    expect(fitTabs(widths, available, 40, selected)).toEqual(shown);
   });
 
   it('keeps selected dynamic sections cached and drops removed ones on the next new selection', () => {

@@ -19,6 +19,7 @@ import {
 import { isOVSignedIn } from '../appGlobals';
 import { router } from '../ui/navigation';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
+import { startCallWindowSupport } from './callWindowSupport';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import { startTestDriver } from './testDriver';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
@@ -115,6 +116,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
   registerBuiltInModules();
   registerBuiltInSubApps(manager);
+  startCallWindowSupport(manager, services, serviceUrl, base);
   // The built-in sub-apps start beside the registry's; they wait for their modules.
   void startBuiltInSubApps(manager).then((names) => {
     document.documentElement.dataset.ovBuiltIn = names.join(',');

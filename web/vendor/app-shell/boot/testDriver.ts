@@ -3,6 +3,7 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { dialogService } from '../ui/dialog';
+import { analyticsTracker } from '../ui/navigation';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
@@ -13,6 +14,7 @@ interface Command {
   selector?: string;
   which?: 'okButton' | 'cancelButton';
   sessionId?: string;
+  number?: string;
 }
 
 const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : null);
@@ -79,6 +81,16 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           postCall: plain(postCall && { ...postCall }),
         };
       }
+      case 'dial':
+        // Through the telephony module, as the phone sub-app places its calls.
+        try {
+          await services.telephony.directCall({ toNumber: command.number ?? '' });
+          return { dialled: true };
+        } catch (error) {
+          return { dialled: false, error: String(error) };
+        }
+      case 'analytics':
+        return { events: plain(analyticsTracker.events) };
       case 'media':
         return { media: (await engine.mediaCounts()) ?? null };
       default:

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useOrvantaService } from '../../../../tests/support/orvantaService';
+import { hostToken } from '../../../../tests/support/orvantaSignIn';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
+import { callParkOf } from '../../../../tools/orvanta-service/routes/callPark';
+import { telephonyOf } from '../../../../tools/orvanta-service/routes/telephony';
+import { DaemonService } from '../../../framework';
+import { callAnalyticsEnvironment } from '../../../subapps/phone/analytics/callAnalyticsEnvironment';
+import { currentCallOf } from '../../../subapps/phone/call-window/currentCall';
+import { parkCurrentCall } from '../../../subapps/phone/park/ParkCallViewModel';
+import { createPhoneBinding } from '../../../subapps/phone/phone/binding';
+import { descriptor as phoneDescriptor } from '../../../subapps/phone/phone/descriptor';
+import { phoneEnvironment } from '../../../subapps/phone/phone/phoneEnvironment';
+import { callWindowEnvironment } from '../../../subapps/phone/shared/callWindowEnvironment';
+import { SubAppManager } from '../../subapp-host';
+import { CALL_STATE, CallDataModule, type CallEntity } from '../../telephony-engine';
+import type { GeneralWindowManager } from '../windows';
+import { SideViewRegistry } from '../windows';
+import { connectCallWindowSupport, type CallWindowSupport } from './callWindowSupport';
+
+let service: OrvantaService;
+let token: string;
+let calls: CallDataModule;
+let support: CallWindowSupport;
+
+const call = (id: number, state: string, extra: Record<string, unknown> = {}) =>
+  ({
+    id,
+    call_state: state,
+    session_id: `s-${id}`,
+    party_id: `p-${id}`,
+    direction: 'Outbound',
+    from: { phoneNumber: '1001' },
+    to: { phoneNumber: `10${id}` },
+    start_time: id,
+    ...extra,
+  }) as CallEntity;
+
+/** Puts calls into the call data module and lets its update event reach the call window. */
+async function update(...entities: CallEntity[]): Promise<void> {
+  calls.updateCalls(entities);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(async () => {
+  service = await useOrvantaService();
+  token = (await hostToken(service, 'A')).access_token;
+  calls = new CallDataModule({});
+  const manager = new SubAppManager({ isSignedIn: () => true });
+  manager.register('CALL_API', { api: (argument) => phoneDescriptor.api!(argument) }, 'call');
+  support = connectCallWindowSupport({
+    manager,
+    calls,
+    serviceUrl: service.url,
+    accessToken: () => token,
+    userId: () => 'user-7',
+    base: `${service.url}/www/`,
+    registry: new SideViewRegistry(),
+    windows: {} as GeneralWindowManager,
+  });
+  // as at boot, the phone starts after the wiring; the composer stand-ins start on their own
+  await manager.start('CALL_API');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}, 30_000);
+
+afterEach(() => support.stop());
+
+describe('call-window support at boot', () => {
+  it.each([
+    ['the connected call over a ringing one', [call(1, 'Ringing'), call(2, 'Connected')], 2],
+    [
+      'the latest connected call',
+      [call(1, 'Connected', { connect_time: 20 }), call(2, 'Connected', { connect_time: 10 })],
+      1,
+    ],
+    ['a call on hold when none is connected', [call(1, 'OnHold'), call(2, 'Setup')], 1],
+    ['no call while only dialling or ringing', [call(1, 'Setup'), call(2, 'Ringing')], undefined],
+    ['no ended call', [call(1, 'Disconnected')], undefined],
+  ])('the current call is %s', (_, entities, id) => {
+    expect(currentCallOf(entities)?.id).toBe(id);
+  });
+
+  it("parks the web phone's current call with its own session and party, and nothing without one", async () => {
+    await update(call(1, CALL_STATE.RINGING), call(2, CALL_STATE.CONNECTED, { connect_time: 5 }));
+    callParkOf(service).active = [
+      { telephonySessionId: 's-2', partyId: 'p-2', callNumber: '102', account: 'A' },
+    ];
+    await expect(parkCurrentCall({ extensionId: '' })).resolves.toEqual({
+      callNumber: '102',
+      parkExtension: '*801',
+    });
+    expect(telephonyOf(service).parked).toEqual([
+      expect.objectContaining({ telephonySessionId: 's-2', partyId: 'p-2', account: 'A' }),
+    ]);
+    // a phone binding made after the wiring leaves the analytics counting the web phone's calls
+    createPhoneBinding();
+    expect(callAnalyticsEnvironment().getCallIds()).toEqual([1, 2]);
+
+    calls.updateCalls([{ id: 2, call_state: CALL_STATE.DISCONNECTED }]);
+    calls.removeCalls([2]);
+    await update(call(3, CALL_STATE.CONNECTED, { party_id: undefined }));
+    expect(support.state.current?.id).toBe(3);
+    // the service has not named the party yet, and the ringing call is not current
+    await expect(parkCurrentCall({ extensionId: '' })).resolves.toBeUndefined();
+    expect(callParkOf(service).requests).toHaveLength(1);
+  });
+
+  it('opens the composer stand-ins, feeds the analytics from the call entities and names the sections', async () => {
+    const proxy = callWindowEnvironment().apiProxy!;
+    await proxy.call('sms', 'showNewText', { title: 'Park', defaultMessage: 'at *801' });
+    await proxy.call('message', 'showNewMessage', { title: 'Park' });
+    expect(support.composers.texts).toEqual([{ title: 'Park', defaultMessage: 'at *801' }]);
+    expect(support.composers.messages).toEqual([{ title: 'Park' }]);
+
+    await update(call(4, CALL_STATE.CONNECTED, { connect_time: 9 }), call(5, CALL_STATE.RINGING));
+    const analytics = callAnalyticsEnvironment();
+    expect(analytics.getCallModelById(4)).toMatchObject({
+      id: 4,
+      sessionId: 's-4',
+      direction: 'Outbound',
+      fromNum: '1001',
+      toNum: '104',
+      connectTime: 9,
+    });
+    expect(analytics.getCallModelById(99)).toBeUndefined();
+    expect(analytics.getCallIds()).toEqual([4, 5]);
+    expect(callWindowEnvironment().currentUserId()).toBe('user-7');
+    expect(DaemonService.getUserConfigService().getNameSpace()).toBe('user-7');
+
+    expect(support.registry.configs.map((c) => c.id)).toEqual(['HUD', 'Favorites']);
+    expect(support.registry.selectedSection).toBe('HUD');
+    expect(support.unDocked.getUndockManagerBySectionId('Favorites')).toBe(support.controllers[1]);
+    phoneEnvironment().selectSideViewSection('favorites');
+    expect(support.registry.selectedSection).toBe('Favorites');
+    phoneEnvironment().selectSideViewSection('nothing');
+    expect(support.registry.selectedSection).toBe('Favorites');
+  });
+});

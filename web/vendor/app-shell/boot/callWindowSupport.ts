@@ -1,0 +1,194 @@
+// Call-window support in the running app: the park client fed by the web phone's current call, the
+// composer stand-ins, the park-location module, the call windows' surroundings, the side view's
+// sections with their pop-out controllers, and the call window drawn beside the call screen.
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { reaction } from 'mobx';
+import { DaemonService, moduleManager, notificationCenter } from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import { configureCallAnalyticsEnvironment } from '../../../subapps/phone/analytics/callAnalyticsEnvironment';
+import { CallWindow, CallWindowState } from '../../../subapps/phone/call-window/CallWindow';
+import { callModelOfEntity, partyOf } from '../../../subapps/phone/call-window/currentCall';
+import {
+  popOutRenderer,
+  SIDE_VIEW_SECTIONS,
+  SideSectionUnDockedController,
+  sideViewSectionConfigs,
+} from '../../../subapps/phone/call-window/sideViewSections';
+import { configurePhoneEnvironment, phoneEnvironment } from '../../../subapps/phone/phone/phoneEnvironment';
+import { PARK_SUB_APP } from '../../../subapps/phone/park/parkValues';
+import { configureCallWindowEnvironment } from '../../../subapps/phone/shared/callWindowEnvironment';
+import { keypadSideViewModeManager } from '../../../subapps/phone/side-view/KeypadSideViewModeManager';
+import { KeypadSideViewUnDockedManager } from '../../../subapps/phone/side-view/KeypadSideViewUnDockedManager';
+import { SubAppApiProxy, type SubAppManager } from '../../subapp-host';
+import {
+  CallParkClient,
+  EVENT_KEY,
+  PARK_LOCATION_MODULE_NAME,
+  ParkLocationCoreModule,
+} from '../../telephony-engine';
+import type { CallDataModule } from '../../telephony-engine/callData';
+import { ComposerSubApps } from '../composerSubApps';
+import type { PlatformServices } from './platformServices';
+import {
+  AlwaysOnTopManager,
+  GeneralWindowManager,
+  sideViewRegistry,
+  type SideViewRegistry,
+} from '../windows';
+
+const logger = mainLogger.tags('AppShell', 'CallWindow');
+
+/** The page the pop-out windows load, beside the platform's own page. */
+export const POP_OUT_PAGE = 'pop-out.html';
+/** Names the composer stand-ins are registered under. */
+export const COMPOSER_SUB_APPS = { SMS: 'SMS', MESSAGE: 'MESSAGE' } as const;
+
+export interface CallWindowSources {
+  manager: SubAppManager;
+  /** The call data module the web phone's calls are followed into. */
+  calls: CallDataModule;
+  serviceUrl: string;
+  accessToken: () => string | undefined;
+  userId: () => string | undefined;
+  /** Folder of the platform's files. */
+  base: string;
+  registry?: SideViewRegistry;
+  windows?: GeneralWindowManager;
+}
+
+export interface CallWindowSupport {
+  composers: ComposerSubApps;
+  parker: CallParkClient;
+  state: CallWindowState;
+  registry: SideViewRegistry;
+  unDocked: KeypadSideViewUnDockedManager;
+  controllers: SideSectionUnDockedController[];
+  /** Draws the call window into `host`. */
+  render(host: HTMLElement): void;
+  stop(): void;
+}
+
+const isDesktopHost = () => !!(globalThis as { __ov_adapter_runtime__?: unknown }).__ov_adapter_runtime__;
+
+/** Section of a link's side-view name ("hud" names the HUD section). */
+const sectionOf = (name: string) => SIDE_VIEW_SECTIONS.find((s) => s.toLowerCase() === name.toLowerCase());
+
+export function connectCallWindowSupport(sources: CallWindowSources): CallWindowSupport {
+  const { manager, calls } = sources;
+  const registry = sources.registry ?? sideViewRegistry;
+  const windows = sources.windows ?? new GeneralWindowManager(window);
+  const state = new CallWindowState(() => calls.getCallEntities());
+  const onCalls = () => state.refresh();
+  notificationCenter.on(EVENT_KEY.ENTITY.CALL, onCalls);
+
+  const parker = new CallParkClient({
+    serviceUrl: () => sources.serviceUrl,
+    accessToken: sources.accessToken,
+    currentCall: () => partyOf(state.current),
+  });
+  configurePhoneEnvironment({
+    getCallParker: () => parker,
+    selectSideViewSection: (name) => {
+      const section = sectionOf(name);
+      if (section) registry.selectSection(section);
+      else logger.warn('no side-view section', name);
+    },
+  });
+  configureCallWindowEnvironment({
+    apiProxy: phoneEnvironment().apiProxy ?? new SubAppApiProxy(manager),
+    currentUserId: () => sources.userId() ?? '',
+  });
+  configureCallAnalyticsEnvironment({
+    getCallModelById: (id) => {
+      const entity = calls.getCallEntity(Number(id));
+      return entity ? callModelOfEntity(entity) : undefined;
+    },
+    getCallIds: () => state.calls.map((call) => call.id),
+  });
+
+  const composers = new ComposerSubApps();
+  manager.register(COMPOSER_SUB_APPS.SMS, composers.sms, PARK_SUB_APP.SMS);
+  manager.register(COMPOSER_SUB_APPS.MESSAGE, composers.message, PARK_SUB_APP.MESSAGE);
+  for (const name of Object.values(COMPOSER_SUB_APPS)) {
+    void manager.start(name).then((started) => started || logger.warn('composer not started', name));
+  }
+
+  const parkLocations = new ParkLocationCoreModule(
+    {},
+    { serviceUrl: () => sources.serviceUrl, accessToken: sources.accessToken },
+  );
+  moduleManager.registerModuleDescriptor({
+    name: PARK_LOCATION_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: () => parkLocations }),
+  });
+
+  // The side view's view modes are kept per user.
+  const stopUser = reaction(
+    sources.userId,
+    (userId) => {
+      if (userId) DaemonService.getUserConfigService().setUserDictionary(userId);
+    },
+    { fireImmediately: true },
+  );
+
+  const unDocked = new KeypadSideViewUnDockedManager(registry);
+  const popOutPath = new URL(POP_OUT_PAGE, sources.base).pathname;
+  const render = popOutRenderer({ registry, unDocked });
+  const alwaysOnTop = new AlwaysOnTopManager();
+  const controllers = SIDE_VIEW_SECTIONS.map(
+    (section) => new SideSectionUnDockedController(section, windows, popOutPath, render, alwaysOnTop),
+  );
+  for (const controller of controllers) unDocked.register(controller.sectionId, controller);
+  const modes = keypadSideViewModeManager();
+  registry.setConfigs(sideViewSectionConfigs({ unDocked, modes, isDesktopHost }));
+  if (!registry.getConfig(registry.selectedSection)) registry.selectSection(SIDE_VIEW_SECTIONS[0]);
+
+  let root: Root | undefined;
+  return {
+    composers,
+    parker,
+    state,
+    registry,
+    unDocked,
+    controllers,
+    render(host) {
+      root ??= createRoot(host);
+      root.render(createElement(CallWindow, { state, registry, unDocked }));
+    },
+    stop() {
+      notificationCenter.off(EVENT_KEY.ENTITY.CALL, onCalls);
+      stopUser();
+      for (const controller of controllers) {
+        if (controller.isUnDocked) controller.closeUnDockedWindow();
+        unDocked.unregister(controller.sectionId);
+      }
+      root?.unmount();
+      root = undefined;
+    },
+  };
+}
+
+/** Connects call-window support to the platform's services at boot and draws the call window. */
+export function startCallWindowSupport(
+  manager: SubAppManager,
+  services: Pick<PlatformServices, 'records' | 'session'>,
+  serviceUrl: string,
+  base: string,
+): CallWindowSupport {
+  const { session } = services;
+  const support = connectCallWindowSupport({
+    manager,
+    calls: services.records.calls,
+    serviceUrl,
+    accessToken: () => session.accessToken,
+    userId: () => session.userId,
+    base,
+  });
+  const host = document.createElement('div');
+  host.id = 'ov-call-window';
+  document.body.append(host);
+  support.render(host);
+  logger.info('call-window support connected');
+  return support;
+}
