@@ -74,8 +74,11 @@ export function CaptionsTranscriptsLanguage({
   const hasSpoken = spokenLanguages.length > 0 && canUseSpokenLanguage;
   const hasTranslate = translateLanguages.length > 0 && canUseTranslateLanguage;
 
+  // an opener handed out earlier still follows the current state
+  const disabledNow = useRef(disabled);
+  disabledNow.current = disabled;
   const openMenu = useCallback(() => {
-    if (disabled || !anchor.current) return;
+    if (disabledNow.current || !anchor.current) return;
     setMaxListHeight(window.innerHeight - SUB_MENU_MARGIN);
     setOpen(true);
   }, [disabled]);

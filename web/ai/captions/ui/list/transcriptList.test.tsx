@@ -65,9 +65,8 @@ const turn = (callId: number, n: number, text: string, name?: string): LiveTrans
 
 const PREFIX = 'liveTranscriptPanelMatchResult';
 const title = () =>
-  screen
-    .queryByTestId(`${PREFIX}--container`)
-    ?.querySelector('[data-test-automation-id="matchResultTitle"]')?.textContent;
+  screen.queryByTestId(`${PREFIX}--container`)?.querySelector('[data-test-automation-id="matchResultTitle"]')
+    ?.textContent;
 const arrows = () => [
   screen.getByTestId(`${PREFIX}--prevButton`),
   screen.getByTestId(`${PREFIX}--nextButton`),
