@@ -17,6 +17,8 @@ export interface InfiniteListHandle {
   scrollToIndex(index: number): void;
   scrollToBottom(): void;
   element: HTMLElement | null;
+  /** The scrolling element, or none before it is drawn. */
+  getListElement(): HTMLElement | null;
 }
 
 export interface InfiniteListProps extends Omit<VirtuosoProps<ReactNode, unknown>, 'data' | 'itemContent'> {
@@ -115,6 +117,7 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     get element() {
       return scroller.current;
     },
+    getListElement: () => scroller.current,
   }));
 
   const Header = useCallback(

@@ -40,6 +40,7 @@ export class SortableDataHandler<T extends { id: StoredId }> {
   /** Every id of the loaded window, whether or not its entity passes the filters. */
   private _window: StoredId[] = [];
   private _disposed = false;
+  private _fetched = false;
 
   constructor(
     private readonly _owner: IdListPaginationHandler<T>,
@@ -52,6 +53,11 @@ export class SortableDataHandler<T extends { id: StoredId }> {
 
   get window(): StoredId[] {
     return this._window;
+  }
+
+  /** A page was loaded and it reached the newest end, so new ids at the end belong in the window. */
+  get followsEnd(): boolean {
+    return this._fetched && !this.hasMore(QUERY_DIRECTION.NEWER);
   }
 
   hasMore(direction: QUERY_DIRECTION): boolean {
@@ -71,13 +77,17 @@ export class SortableDataHandler<T extends { id: StoredId }> {
       direction === QUERY_DIRECTION.OLDER ? this._window[0] : this._window[this._window.length - 1];
     const page = await this._owner.dataProvider.fetchData(direction, count, anchor);
     if (this._disposed) return page.entities;
+    this._fetched = true;
     this._applyPage(direction, page.ids, page.hasMore);
     return page.entities;
   }
 
   private _applyPage(direction: QUERY_DIRECTION, ids: StoredId[], hasMore: boolean): void {
+    // a page can overlap ids that a change of the id list has put in the window meanwhile
+    const held = new Set(this._window);
+    const fresh = ids.filter((id) => !held.has(id));
     this._window =
-      direction === QUERY_DIRECTION.OLDER ? [...ids, ...this._window] : [...this._window, ...ids];
+      direction === QUERY_DIRECTION.OLDER ? [...fresh, ...this._window] : [...this._window, ...fresh];
     this.setHasMore(hasMore, direction);
     this.refresh();
   }
@@ -154,14 +164,17 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
     const handler = this._handler;
     const previous = this._options.dataProvider.sourceIds;
     const window = handler.window;
-    const atEnd = window.length > 0 && window[window.length - 1] === previous[previous.length - 1];
+    // an empty window that has loaded to the end (a list that started empty) follows new ids too
+    const atEnd = window.length
+      ? window[window.length - 1] === previous[previous.length - 1]
+      : handler.followsEnd && previous.length === 0;
     this._options.dataProvider.setSourceIds(ids);
-    if (!window.length) return;
+    if (!window.length && !atEnd) return;
     const positions = window.map((id) => ids.indexOf(id)).filter((i) => i >= 0);
     let from = positions.length ? Math.min(...positions) : -1;
     let to = positions.length ? Math.max(...positions) : -1;
     if (atEnd) {
-      if (from < 0) from = Math.max(0, ids.length - window.length);
+      if (from < 0) from = window.length ? Math.max(0, ids.length - window.length) : 0;
       to = ids.length - 1;
     }
     const next = from < 0 ? [] : ids.slice(from, to + 1);

@@ -46,3 +46,11 @@ export {
 } from './transcriptFilterResultHandlers';
 export * from './formatter';
 export { LiveTranscriptAdjustSize } from './download';
+export {
+  TranscriptList,
+  ActiveCallTranscriptList,
+  ActiveCallTranscriptItem,
+  TranscriptItemView,
+  TranscriptStatusCard,
+} from './list';
+export { LiveTranscriptLanguage, LiveTranscriptLanguageLimitAlert } from './language';

@@ -88,4 +88,24 @@ describe('AbstractFOCHandler', () => {
     expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3', 'e4']);
     handler.dispose();
   });
+
+  it('a list that started empty follows the ids that arrive, and an overlapping page adds no id twice', async () => {
+    Handler.reset(0);
+    const handler = new Handler('');
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
+    expect(handler.foc.sortableListStore.getIds()).toEqual([]);
+    Handler.source.set('e1', { id: 'e1', text: 'line 1' });
+    Handler.source.set('e2', { id: 'e2', text: 'line 2' });
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2']);
+    await flush();
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2']);
+    // a page asked for before the change ends with ids the change has put in the window already
+    handler.foc.setHasMore(true, QUERY_DIRECTION.NEWER);
+    Handler.source.set('e3', { id: 'e3', text: 'line 3' });
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3']);
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
+    await flush();
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
+    handler.dispose();
+  });
 });

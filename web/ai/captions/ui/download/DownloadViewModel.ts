@@ -8,13 +8,10 @@ import type { CallId, CcLtUiToastManager } from '../hostServices';
 import type { LiveTranscriptController } from '../LiveTranscriptController';
 import { LiveTranscriptFOCHandler } from '../LiveTranscriptFOCHandler';
 import { getLiveTranscriptModel } from '../transcriptStore';
+import type { TranscriptTimeFormatter } from '../list/transcriptCellProps';
 import { AbstractDownLoadHandler, type DownloadLineRecord } from './AbstractDownLoadHandler';
 
-export interface TranscriptTimeFormatter {
-  formatTextTime?(ms: number): string;
-  formatPausedTime?(ms: number): string;
-  formatFileNameTime?(ms: number): string;
-}
+export type { TranscriptTimeFormatter };
 
 export interface DownloadProps {
   getLiveTranscriptController(): LiveTranscriptController;
@@ -126,7 +123,7 @@ export class DownloadViewModel extends AbstractDownLoadHandler<DownloadProps> {
     return { startTimeMs: entity.startTimeMs, date: this.formatTextTime(entity.startTimeMs) };
   }
 
-  private _time(name: keyof TranscriptTimeFormatter, ms: number): string {
+  private _time(name: 'formatTextTime' | 'formatPausedTime' | 'formatFileNameTime', ms: number): string {
     const format = this.props.timeFormatter?.[name];
     if (!format) return simpleFormatTime(ms);
     try {

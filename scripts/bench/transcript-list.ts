@@ -1,0 +1,78 @@
+// The live transcript list in headless Chromium: a call of 5,000 turns in `ActiveCallTranscriptList`,
+// then 200 turns appended one by one through the core's item store (timed from the list event to the
+// row in the DOM with the list at its bottom), beside the same virtualised list fed plain strings;
+// and `formatTextItem` with a filter key over the 5,000 texts beside a bare split-and-wrap.
+// Run: npx tsx scripts/bench/transcript-list.ts [turns] [appends]
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
+import { hostMintedCode } from '../../tests/support/orvantaSignIn';
+import { startOrvantaService } from '../../tools/orvanta-service';
+import { captionsState } from '../../tools/orvanta-service/routes/captions';
+
+const turns = Number(process.argv[2] ?? 5000);
+const appends = Number(process.argv[3] ?? 200);
+const here = dirname(fileURLToPath(import.meta.url));
+
+const service = await startOrvantaService();
+captionsState(service).sessions.set('s-7', {});
+const pages = await serveBundledPages(
+  [{ entry: join(here, 'transcriptListBench.page.tsx'), out: 'page.js' }],
+  {
+    // signing in at the loopback stand-in needs a development build (React's checks included)
+    mode: 'development',
+    minify: true,
+    tmpPrefix: 'transcript-list-bench-',
+  },
+);
+const browser = await launchTestChromium();
+
+try {
+  const open = async () => {
+    const context = await browser.newContext({ viewport: { width: 420, height: 480 } });
+    await context.exposeFunction('__mintCode', (clientId: string) => hostMintedCode(service, clientId));
+    const page = await context.newPage();
+    await page.goto(`${pages.origin}/index.html`);
+    await page.waitForFunction(() => typeof (globalThis as any).__benchList === 'function');
+    return { context, page };
+  };
+  const list = await open();
+  await list.page.evaluate(
+    (url) => (globalThis as any).__startCaptionsUi({ role: 'host', service: url }),
+    service.url,
+  );
+  const live = await list.page.evaluate(([n, a]) => (globalThis as any).__benchList(n, a), [
+    turns,
+    appends,
+  ] as const);
+  const format = await list.page.evaluate(([n]) => (globalThis as any).__benchFormatter(n, 7), [
+    turns,
+  ] as const);
+  await list.context.close();
+  const plain = await open();
+  const floor = await plain.page.evaluate(([n, a]) => (globalThis as any).__benchFloor(n, a), [
+    turns,
+    appends,
+  ] as const);
+  await plain.context.close();
+
+  console.log(`${appends} turns appended to a call of ${turns}, list event to row shown at the bottom`);
+  console.log(
+    `  ActiveCallTranscriptList: median ${live.median.toFixed(2)} ms, p95 ${live.p95.toFixed(2)} ms`,
+  );
+  console.log(
+    `  plain strings (floor):    median ${floor.median.toFixed(2)} ms, p95 ${floor.p95.toFixed(2)} ms`,
+  );
+  console.log(
+    `  ratio: median ${(live.median / floor.median).toFixed(2)} (goal <= 2), median under 16 ms: ${live.median < 16}`,
+  );
+  console.log(`formatTextItem with a filter key over ${turns} texts, median of 7 runs`);
+  console.log(
+    `  formatter ${format.formatter.toFixed(2)} ms, bare split-and-wrap ${format.floor.toFixed(2)} ms`,
+  );
+  console.log(`  ratio ${(format.formatter / format.floor).toFixed(2)} (goal <= 4)`);
+} finally {
+  await browser.close();
+  await pages.close();
+  await service.close();
+}

@@ -1,0 +1,169 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { DataList, useVM, XUILozengeButton, XUIMatchResultNavigator } from '../../../../microapp-sdk/ui-kit';
+import { Context } from '../Context';
+import { TranscriptListViewModel, type TranscriptListProps } from './TranscriptListViewModel';
+import { TranscriptVirtualList, type ScrollMeasures, type VisibleRange } from './transcriptVirtualList';
+
+const INITIAL_DATA_COUNT = 40;
+const MIN_ROW_HEIGHT = 60;
+
+type DataListProps = ComponentProps<typeof DataList>;
+
+const floating = {
+  position: 'absolute',
+  top: 8,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  zIndex: 1,
+  pointerEvents: 'none',
+  '& > *': { pointerEvents: 'auto' },
+} as const;
+
+/** A call's transcript: a virtualised list with a search navigator and a jump to the newest entry. */
+export const TranscriptList = observer(function TranscriptList(props: TranscriptListProps) {
+  const vm = useVM(TranscriptListViewModel, props);
+  const {
+    Cell,
+    height,
+    InfiniteListProps,
+    initialScrollToLatest = true,
+    prefixAutomationId = 'TranscriptList',
+    disableJumpToLatest = false,
+    stickySlot,
+    firstCellSlot,
+    onListVisibleRangeChange,
+    onListElementChange,
+    shouldUseTranslatedText = false,
+    getAvatar,
+    formatDisplayName,
+    timeFormatter,
+  } = props;
+  const [awayFromLatest, setAwayFromLatest] = useState(false);
+  const jumped = useRef(false);
+  const { foc, ids, callId, currentMatch, currentMatchResultFilterKey } = vm;
+  const matched = new Set(vm.matchedIds);
+
+  const loadMoreAfterJump = () => {
+    if (vm.ids.length > INITIAL_DATA_COUNT - 1 && vm.totalCount > vm.ids.length) vm.loadMoreData();
+  };
+  const jumpToLatest = () => {
+    const list = vm.listRef.current;
+    if (!list) return;
+    list.scrollToBottom();
+    loadMoreAfterJump();
+  };
+
+  // each appearance of the list instance jumps to the newest entry once
+  useEffect(() => {
+    if (!vm.listRef.current) {
+      jumped.current = false;
+      return;
+    }
+    if (initialScrollToLatest && !jumped.current) {
+      jumped.current = true;
+      jumpToLatest();
+    }
+  });
+
+  if (!foc || callId === undefined || callId === null || callId === '') return null;
+
+  const onVisibleRangeChange = (range: VisibleRange, measures: ScrollMeasures) => {
+    setAwayFromLatest(
+      measures.scrollHeight > 10 && range.stopIndex > 0 && range.stopIndex < vm.totalCount - 1,
+    );
+    const element = vm.listRef.current?.getListElement() ?? null;
+    onListVisibleRangeChange?.(element);
+    onListElementChange?.(element);
+  };
+
+  const listProps = {
+    ref: vm.listRef,
+    height,
+    minRowHeight: MIN_ROW_HEIGHT,
+    stickToBottom: !currentMatchResultFilterKey,
+    initialScrollAlignTo: initialScrollToLatest ? 'bottom' : 'top',
+    initialScrollToIndex: initialScrollToLatest && ids.length ? ids.length - 1 : 0,
+    onVisibleRangeChange,
+    ...InfiniteListProps,
+  } as unknown as DataListProps['InfiniteListProps'];
+
+  const showJump = !vm.trimmedLatestInputFilterKey && awayFromLatest && !disableJumpToLatest;
+  const single = vm.totalMatchCount <= 1;
+  const jumpLabel = Context.i18n.t('transcript.jumpToLatest');
+
+  return (
+    <Box data-testid={`${prefixAutomationId}_container`} sx={{ position: 'relative', height }}>
+      {stickySlot}
+      {showJump && (
+        <Box sx={floating}>
+          <XUILozengeButton
+            size="small"
+            screenReader={jumpLabel}
+            data-test-automation-id={`${prefixAutomationId}_GoToLastestButton`}
+            data-testid={`${prefixAutomationId}_GoToLastestButton`}
+            onClick={jumpToLatest}
+          >
+            {jumpLabel}
+          </XUILozengeButton>
+        </Box>
+      )}
+      {!!currentMatchResultFilterKey && (
+        <Box sx={floating}>
+          <XUIMatchResultNavigator
+            title={vm.matchResultTitle}
+            a11yTitle={vm.matchResultScreenReader}
+            containerProps={{
+              'data-test-automation-id': `${prefixAutomationId}--container`,
+              'data-testid': `${prefixAutomationId}--container`,
+            }}
+            prevProps={{
+              'aria-label': Context.i18n.t('common.previous'),
+              'data-test-automation-id': `${prefixAutomationId}--prevButton`,
+              'data-testid': `${prefixAutomationId}--prevButton`,
+              disabled: single,
+              onClick: () => vm.goToPrevMatch(),
+            }}
+            nextProps={{
+              'aria-label': Context.i18n.t('common.next'),
+              'data-test-automation-id': `${prefixAutomationId}--nextButton`,
+              'data-testid': `${prefixAutomationId}--nextButton`,
+              disabled: single,
+              onClick: () => vm.goToNextMatch(),
+            }}
+          />
+        </Box>
+      )}
+      <DataList
+        listHandler={foc}
+        initialDataCount={INITIAL_DATA_COUNT}
+        tabIndex={-1}
+        VirtualizedListComponent={
+          TranscriptVirtualList as unknown as DataListProps['VirtualizedListComponent']
+        }
+        InfiniteListProps={listProps}
+      >
+        {ids.map((id, index) => (
+          <Cell
+            key={String(id)}
+            id={String(id)}
+            callId={callId}
+            highlightFilterResult={
+              currentMatchResultFilterKey && matched.has(id)
+                ? { filterKey: currentMatchResultFilterKey, isCurrentMatchItem: currentMatch?.id === id }
+                : undefined
+            }
+            topSlot={index === 0 ? firstCellSlot : undefined}
+            shouldUseTranslatedText={shouldUseTranslatedText}
+            getAvatar={getAvatar}
+            formatDisplayName={formatDisplayName}
+            timeFormatter={timeFormatter}
+          />
+        ))}
+      </DataList>
+    </Box>
+  );
+});

@@ -1,0 +1,187 @@
+import { forwardRef, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Virtuoso, type ListRange, type VirtuosoHandle, type VirtuosoProps } from 'react-virtuoso';
+
+/** What the transcript list asks of the list instance behind its `listRef`. */
+export interface TranscriptListInstance {
+  scrollToIndex(index: number): void;
+  scrollToBottom(): void;
+  getListElement(): HTMLElement | null;
+}
+
+export interface VisibleRange {
+  startIndex: number;
+  /** The last visible position, from 0. */
+  stopIndex: number;
+}
+
+export interface ScrollMeasures {
+  scrollHeight: number;
+  scrollTop: number;
+  clientHeight: number;
+}
+
+/** The transcript list's settings of the virtualised list. */
+export interface TranscriptListSettings {
+  height?: number;
+  minRowHeight?: number;
+  stickToBottom?: boolean;
+  initialScrollAlignTo?: 'top' | 'bottom';
+  initialScrollToIndex?: number;
+  onVisibleRangeChange?(range: VisibleRange, measures: ScrollMeasures): void;
+}
+
+const STUCK_SLACK = 8;
+
+type AdapterProps = VirtuosoProps<unknown, unknown> & TranscriptListSettings;
+
+/**
+ * The virtualised list behind `DataList`, taking the transcript list's settings: a height, a row
+ * estimate, sticking to the newest row while the list is at the bottom, an initial position, and
+ * visible ranges counted from the first loaded row together with the scroll measures.
+ */
+export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(function TranscriptVirtualList(
+  {
+    height,
+    minRowHeight,
+    stickToBottom = false,
+    initialScrollAlignTo = 'top',
+    initialScrollToIndex,
+    onVisibleRangeChange,
+    firstItemIndex = 0,
+    scrollerRef,
+    style,
+    totalListHeightChanged,
+    ...virtuosoProps
+  },
+  ref,
+) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const range = useRef<VisibleRange>({ startIndex: 0, stopIndex: -1 });
+  const reported = useRef('');
+  // whether the newest row was in view at the last scroll; growing content keeps it so
+  const stuck = useRef(true);
+  // the handlers below are made once and read the latest settings from here
+  const latest = useRef({
+    onVisibleRangeChange,
+    firstItemIndex,
+    stickToBottom,
+    scrollerRef,
+    totalListHeightChanged,
+  });
+  latest.current = {
+    onVisibleRangeChange,
+    firstItemIndex,
+    stickToBottom,
+    scrollerRef,
+    totalListHeightChanged,
+  };
+  const userRangeChanged = useRef(virtuosoProps.rangeChanged);
+  userRangeChanged.current = virtuosoProps.rangeChanged;
+  // the initial position applies once, at the first drawing
+  const [initialTopMostItemIndex] = useState(() =>
+    initialScrollToIndex !== undefined
+      ? {
+          index: initialScrollToIndex,
+          align: initialScrollAlignTo === 'bottom' ? ('end' as const) : ('start' as const),
+        }
+      : undefined,
+  );
+
+  const emit = useCallback(() => {
+    const element = scroller.current;
+    const measures = {
+      scrollHeight: element?.scrollHeight ?? 0,
+      scrollTop: element?.scrollTop ?? 0,
+      clientHeight: element?.clientHeight ?? 0,
+    };
+    const key = `${range.current.startIndex}:${range.current.stopIndex}:${measures.scrollHeight}`;
+    if (key === reported.current) return;
+    reported.current = key;
+    latest.current.onVisibleRangeChange?.(range.current, measures);
+  }, []);
+
+  // moving up leaves the bottom and reaching it again sticks; rows that grow, or shrink once
+  // measured, move the scroll position without leaving it
+  const last = useRef({ top: 0, height: 0 });
+  const onScroll = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const { scrollTop, scrollHeight, clientHeight } = element;
+    if (scrollTop + clientHeight >= scrollHeight - STUCK_SLACK) stuck.current = true;
+    else if (scrollTop < last.current.top && scrollHeight >= last.current.height) stuck.current = false;
+    last.current = { top: scrollTop, height: scrollHeight };
+  }, []);
+
+  // one scroll per frame, and only when the newest row is not in view already
+  const pending = useRef(false);
+  const followBottom = useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    requestAnimationFrame(() => {
+      pending.current = false;
+      const element = scroller.current;
+      if (!element || !stuck.current || !latest.current.stickToBottom) return;
+      if (element.scrollTop + element.clientHeight < element.scrollHeight - 1)
+        element.scrollTop = element.scrollHeight;
+    });
+  }, []);
+
+  const setScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      const next = element instanceof HTMLElement ? element : null;
+      if (scroller.current !== next) {
+        scroller.current?.removeEventListener('scroll', onScroll);
+        next?.addEventListener('scroll', onScroll, { passive: true });
+      }
+      scroller.current = next;
+      latest.current.scrollerRef?.(element);
+    },
+    [onScroll],
+  );
+
+  const rangeChanged = useCallback(
+    (next: ListRange) => {
+      const first = latest.current.firstItemIndex;
+      range.current = { startIndex: next.startIndex - first, stopIndex: next.endIndex - first };
+      userRangeChanged.current?.(next);
+      emit();
+    },
+    [emit],
+  );
+
+  const heightChanged = useCallback(
+    (total: number) => {
+      // a growing last row (a turn still being spoken) keeps the newest text in view
+      if (latest.current.stickToBottom && stuck.current) followBottom();
+      latest.current.totalListHeightChanged?.(total);
+      emit();
+    },
+    [emit, followBottom],
+  );
+
+  const rows = Array.isArray(virtuosoProps.data) ? virtuosoProps.data.length : 0;
+  useEffect(() => {
+    if (stickToBottom && stuck.current) followBottom();
+  }, [rows, stickToBottom, followBottom]);
+
+  const followOutput = useCallback((bottom: boolean) => (bottom ? ('auto' as const) : false), []);
+  const sized = useMemo<CSSProperties>(
+    () => ({ ...style, ...(height !== undefined ? { height } : {}) }),
+    [style, height],
+  );
+
+  return (
+    <Virtuoso
+      ref={ref}
+      {...virtuosoProps}
+      style={sized}
+      firstItemIndex={firstItemIndex}
+      defaultItemHeight={minRowHeight}
+      scrollerRef={setScroller}
+      followOutput={stickToBottom ? followOutput : false}
+      {...(initialTopMostItemIndex ? { initialTopMostItemIndex } : {})}
+      rangeChanged={rangeChanged}
+      totalListHeightChanged={heightChanged}
+    />
+  );
+});
