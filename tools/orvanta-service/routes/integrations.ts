@@ -1,0 +1,107 @@
+// Cloud integrations: the connection list, direct (credential) authorisation, provider tokens,
+// disconnect and provider discovery. Connections are keyed by the service's provider id.
+import { serviceError } from '../errors';
+import type { OrvantaService, ServiceResponse } from '../server';
+
+export const INTEGRATION_BASE = '/restapi/v1.0/integration';
+
+export interface IntegrationRecord {
+  providerId: string;
+  active: boolean;
+  inactivityReason?: string;
+  scopeGroups: string[];
+  tokenCreationTime: number;
+  subscriber: { id: string; email: string };
+  [field: string]: unknown;
+}
+
+/** The provider ids of the service and the integration keys that discovery pairs them with. */
+export const SERVICE_PROVIDERS = [
+  { providerId: 'google', localProviderId: 'GOOGLE', integrationKey: 'GOOGLE_INTEGRATION' },
+  { providerId: 'microsoft', localProviderId: 'OFFICE365', integrationKey: 'OFFICE365_INTEGRATION' },
+  { providerId: 'exchange', localProviderId: 'EXCHANGE', integrationKey: 'EXCHANGE_INTEGRATION' },
+];
+
+export const integrationsOf = (service: OrvantaService) =>
+  service.area('integrations', () => ({
+    records: new Map<string, IntegrationRecord>(),
+    /** The credentials that direct authorisation accepts. */
+    exchangeCredentials: { username: 'exchange.user@example.test', password: 'exchange-test-password' },
+    /** While set, every integration request answers the provider-profile error "ETM-209". */
+    profileError: false,
+    /** When set, the list answer's body as given (a test of malformed answers). */
+    rawListBody: undefined as unknown,
+    discoveryFetches: 0,
+    nextTokenTime: 1_700_000_000_000,
+  }));
+
+const profileError = (): ServiceResponse => serviceError(400, 'ETM-209', 'Provider profile is out of date');
+
+export const registerIntegrationRoutes = (service: OrvantaService): void => {
+  const state = integrationsOf(service);
+  const known = (id: string) => SERVICE_PROVIDERS.some((p) => p.providerId === id);
+
+  service.route('GET', INTEGRATION_BASE, () => {
+    if (state.profileError) return profileError();
+    return {
+      body: state.rawListBody !== undefined ? state.rawListBody : { records: [...state.records.values()] },
+    };
+  });
+  service.route('GET', `${INTEGRATION_BASE}/discovery`, () => {
+    state.discoveryFetches++;
+    return { body: { providers: SERVICE_PROVIDERS } };
+  });
+  service.route('POST', `${INTEGRATION_BASE}/:provider/direct-authorization`, ({ params, body }) => {
+    if (state.profileError) return profileError();
+    if (!known(params.provider)) return serviceError(404, 'CIS-404', 'Unknown provider');
+    const { username, password } = (body ?? {}) as { username?: unknown; password?: unknown };
+    if (username !== state.exchangeCredentials.username || password !== state.exchangeCredentials.password)
+      return serviceError(401, 'CIS-401', 'Invalid credentials');
+    const record: IntegrationRecord = {
+      providerId: params.provider,
+      active: true,
+      scopeGroups: ['CONTACTS', 'CALENDAR'],
+      tokenCreationTime: state.nextTokenTime++,
+      subscriber: { id: `sub-${username}`, email: username },
+    };
+    state.records.set(params.provider, record);
+    return { body: record };
+  });
+  service.route('POST', `${INTEGRATION_BASE}/:provider/tokens`, ({ params }) => {
+    if (state.profileError) return profileError();
+    const record = state.records.get(params.provider);
+    if (!record?.active) return serviceError(404, 'CIS-404', 'No connection');
+    return {
+      body: {
+        records: [
+          {
+            providerId: params.provider,
+            accessToken: `provider-token-${record.tokenCreationTime}`,
+            expiresIn: 3600,
+          },
+        ],
+      },
+    };
+  });
+  service.route('DELETE', `${INTEGRATION_BASE}/:provider/tokens`, ({ params }) => {
+    if (state.profileError) return profileError();
+    state.records.delete(params.provider);
+    return { status: 204 };
+  });
+
+  // Test routes: set the connections, the list answer's raw body (null goes back), the profile error.
+  service.route('PUT', '/test/integrations', ({ body }) => {
+    state.records = new Map(
+      (Array.isArray(body) ? (body as IntegrationRecord[]) : []).map((r) => [r.providerId, r]),
+    );
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/raw', ({ body }) => {
+    state.rawListBody = body === null ? undefined : body;
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/profile-error', ({ body }) => {
+    state.profileError = !!(body as { on?: unknown } | undefined)?.on;
+    return { status: 204 };
+  });
+};
