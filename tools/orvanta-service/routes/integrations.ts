@@ -15,6 +15,20 @@ export interface IntegrationRecord {
   [field: string]: unknown;
 }
 
+export type AuthOutcome = 'granted' | 'denied' | 'another_account';
+
+const AUTH_OUTCOME_ERRORS: Record<AuthOutcome, string | undefined> = {
+  granted: undefined,
+  denied: 'access_denied',
+  another_account: 'subscriber_changed',
+};
+
+const errorPage = (status: number, text: string): ServiceResponse => ({
+  status,
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  body: `<!doctype html><title>Orvanta</title><p>${text}</p>`,
+});
+
 /** The provider ids of the service and the integration keys that discovery pairs them with. */
 export const SERVICE_PROVIDERS = [
   { providerId: 'google', localProviderId: 'GOOGLE', integrationKey: 'GOOGLE_INTEGRATION' },
@@ -32,6 +46,10 @@ export const integrationsOf = (service: OrvantaService) =>
     /** When set, the list answer's body as given (a test of malformed answers). */
     rawListBody: undefined as unknown,
     discoveryFetches: 0,
+    /** Callback addresses registered for the client; the authorisation page redirects only to these. */
+    callbackUris: new Set<string>(),
+    /** How the next browser authorisation ends. */
+    authOutcome: 'granted' as AuthOutcome,
     nextTokenTime: 1_700_000_000_000,
   }));
 
@@ -89,6 +107,39 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
     return { status: 204 };
   });
 
+  // The browser authorisation page: applies the scope-group change and redirects to the callback
+  // with the outcome and the `state` it was given.
+  service.route('GET', `${INTEGRATION_BASE}/:provider/authorization`, ({ params, query }) => {
+    const callbackUri = query.get('callbackUri') ?? '';
+    if (!state.callbackUris.has(callbackUri)) return errorPage(400, 'Invalid redirect URI');
+    if (!known(params.provider) || !query.get('access_token')) return errorPage(400, 'Invalid request');
+    const target = new URL(callbackUri);
+    const error = AUTH_OUTCOME_ERRORS[state.authOutcome];
+    if (error) {
+      target.searchParams.set('error', error);
+    } else {
+      const held = state.records.get(params.provider);
+      const added = (query.get('addedScopeGroups') ?? '').split(',').filter(Boolean);
+      const removed = (query.get('removedScopeGroups') ?? '').split(',').filter(Boolean);
+      const groups = new Set([...(held?.active ? held.scopeGroups : []), ...added]);
+      removed.forEach((group) => groups.delete(group));
+      state.records.set(params.provider, {
+        providerId: params.provider,
+        active: true,
+        scopeGroups: [...groups],
+        tokenCreationTime: state.nextTokenTime++,
+        subscriber: held?.subscriber ?? {
+          id: `sub-${params.provider}`,
+          email: `someone@${params.provider}.example.test`,
+        },
+      });
+      target.searchParams.set('code', `code-${state.nextTokenTime}`);
+    }
+    const sent = query.get('state');
+    if (sent !== null) target.searchParams.set('state', sent);
+    return { status: 302, headers: { Location: target.toString() } };
+  });
+
   // Test routes: set the connections, the list answer's raw body (null goes back), the profile error.
   service.route('PUT', '/test/integrations', ({ body }) => {
     state.records = new Map(
@@ -98,6 +149,19 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
   });
   service.route('PUT', '/test/integrations/raw', ({ body }) => {
     state.rawListBody = body === null ? undefined : body;
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/callbacks', ({ body }) => {
+    state.callbackUris = new Set(
+      Array.isArray(body) ? body.filter((u): u is string => typeof u === 'string') : [],
+    );
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/auth-outcome', ({ body }) => {
+    const outcome = (body as { outcome?: unknown } | undefined)?.outcome;
+    if (outcome !== 'granted' && outcome !== 'denied' && outcome !== 'another_account')
+      return serviceError(400, 'CMN-101', 'unknown outcome');
+    state.authOutcome = outcome;
     return { status: 204 };
   });
   service.route('PUT', '/test/integrations/profile-error', ({ body }) => {

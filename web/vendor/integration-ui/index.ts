@@ -3,3 +3,5 @@
 export * from './appShellFeatureConfig';
 export * from './cloudIntegrationConfig';
 export * from './providerDiscovery';
+export * from './authConstants';
+export * from './authPopupFlow';
