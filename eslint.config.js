@@ -228,6 +228,29 @@ export default tseslint.config(
     },
   },
   {
+    files: ['web/integrations/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/integrations/**'),
+                '**/microapp-sdk/**',
+                '**/workers/**',
+              ],
+              message: 'The integrations sit on the framework and vendor layers only.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/telephony/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}', 'web/telephony/testSupport.ts'],
     rules: {
@@ -375,6 +398,7 @@ export default tseslint.config(
                 '**/shell/**',
                 '**/ai/**',
                 '**/messaging/**',
+                '**/integrations/**',
               ],
               message: 'Stand-ins for outside packages do not import features.',
             },

@@ -10,6 +10,7 @@ import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
 import { registerFaxRoutes } from './fax';
 import { registerFeatureFlagRoutes } from './featureFlags';
+import { registerIntegrationRoutes } from './integrations';
 import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPlatformAuthRoutes } from './platformAuth';
@@ -53,5 +54,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerTelephonyRoutes(service);
   registerSipProvisionRoutes(service);
   registerCallParkRoutes(service);
+  registerIntegrationRoutes(service);
   return service;
 };

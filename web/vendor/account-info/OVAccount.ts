@@ -8,6 +8,7 @@ import {
   ResponseParser,
   CommonResponseParser,
   CustomNetworkHandlerConfig,
+  type IResponseParser,
   LOAD_MODULE_ERROR_CODE,
   type AccountDataCenter,
 } from '../../framework';
@@ -126,12 +127,15 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
     return this.userConfig.getAccountId();
   }
 
-  /** A REST client on the service for one network configuration key. */
-  buildNetworkClient(configKey: string): NetworkClient {
+  /**
+   * A REST client on the service for one network configuration key; `parsers` replaces the
+   * default chain (service error bodies, then the common parser).
+   */
+  buildNetworkClient(configKey: string, parsers?: IResponseParser[]): NetworkClient {
     const parser = new ResponseParser();
     // Service error bodies first, so callers see the service's own code (such as "MSG-411").
-    parser.register(new ServiceErrorParser());
-    parser.register(new CommonResponseParser());
+    for (const each of parsers ?? [new ServiceErrorParser(), new CommonResponseParser()])
+      parser.register(each);
     const manager = this.context.networkManager;
     // Clients carry the platform token once one is known; before that they stay on the plain handler.
     const authorised = this._token() !== undefined;
@@ -194,8 +198,8 @@ export class OVAccount extends IMasterAccount<OVUserInfo> {
     return this.getPlatformAccount()?.userConfig.getExtensionId();
   }
 
-  buildNetworkClient(configKey: string): NetworkClient | undefined {
-    return this.getPlatformAccount()?.buildNetworkClient(configKey);
+  buildNetworkClient(configKey: string, parsers?: IResponseParser[]): NetworkClient | undefined {
+    return this.getPlatformAccount()?.buildNetworkClient(configKey, parsers);
   }
 }
 

@@ -1,0 +1,171 @@
+// Cloud integrations: the connection list, direct (credential) authorisation, provider tokens,
+// disconnect and provider discovery. Connections are keyed by the service's provider id.
+import { serviceError } from '../errors';
+import type { OrvantaService, ServiceResponse } from '../server';
+
+export const INTEGRATION_BASE = '/restapi/v1.0/integration';
+
+export interface IntegrationRecord {
+  providerId: string;
+  active: boolean;
+  inactivityReason?: string;
+  scopeGroups: string[];
+  tokenCreationTime: number;
+  subscriber: { id: string; email: string };
+  [field: string]: unknown;
+}
+
+export type AuthOutcome = 'granted' | 'denied' | 'another_account';
+
+const AUTH_OUTCOME_ERRORS: Record<AuthOutcome, string | undefined> = {
+  granted: undefined,
+  denied: 'access_denied',
+  another_account: 'subscriber_changed',
+};
+
+const errorPage = (status: number, text: string): ServiceResponse => ({
+  status,
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  body: `<!doctype html><title>Orvanta</title><p>${text}</p>`,
+});
+
+/** The provider ids of the service and the integration keys that discovery pairs them with. */
+export const SERVICE_PROVIDERS = [
+  { providerId: 'google', localProviderId: 'GOOGLE', integrationKey: 'GOOGLE_INTEGRATION' },
+  { providerId: 'microsoft', localProviderId: 'OFFICE365', integrationKey: 'OFFICE365_INTEGRATION' },
+  { providerId: 'exchange', localProviderId: 'EXCHANGE', integrationKey: 'EXCHANGE_INTEGRATION' },
+];
+
+export const integrationsOf = (service: OrvantaService) =>
+  service.area('integrations', () => ({
+    records: new Map<string, IntegrationRecord>(),
+    /** The credentials that direct authorisation accepts. */
+    exchangeCredentials: { username: 'exchange.user@example.test', password: 'exchange-test-password' },
+    /** While set, every integration request answers the provider-profile error "ETM-209". */
+    profileError: false,
+    /** When set, the list answer's body as given (a test of malformed answers). */
+    rawListBody: undefined as unknown,
+    discoveryFetches: 0,
+    /** Callback addresses registered for the client; the authorisation page redirects only to these. */
+    callbackUris: new Set<string>(),
+    /** How the next browser authorisation ends. */
+    authOutcome: 'granted' as AuthOutcome,
+    nextTokenTime: 1_700_000_000_000,
+  }));
+
+const profileError = (): ServiceResponse => serviceError(400, 'ETM-209', 'Provider profile is out of date');
+
+export const registerIntegrationRoutes = (service: OrvantaService): void => {
+  const state = integrationsOf(service);
+  const known = (id: string) => SERVICE_PROVIDERS.some((p) => p.providerId === id);
+
+  service.route('GET', INTEGRATION_BASE, () => {
+    if (state.profileError) return profileError();
+    return {
+      body: state.rawListBody !== undefined ? state.rawListBody : { records: [...state.records.values()] },
+    };
+  });
+  service.route('GET', `${INTEGRATION_BASE}/discovery`, () => {
+    state.discoveryFetches++;
+    return { body: { providers: SERVICE_PROVIDERS } };
+  });
+  service.route('POST', `${INTEGRATION_BASE}/:provider/direct-authorization`, ({ params, body }) => {
+    if (state.profileError) return profileError();
+    if (!known(params.provider)) return serviceError(404, 'CIS-404', 'Unknown provider');
+    const { username, password } = (body ?? {}) as { username?: unknown; password?: unknown };
+    if (username !== state.exchangeCredentials.username || password !== state.exchangeCredentials.password)
+      return serviceError(401, 'CIS-401', 'Invalid credentials');
+    const record: IntegrationRecord = {
+      providerId: params.provider,
+      active: true,
+      scopeGroups: ['CONTACTS', 'CALENDAR'],
+      tokenCreationTime: state.nextTokenTime++,
+      subscriber: { id: `sub-${username}`, email: username },
+    };
+    state.records.set(params.provider, record);
+    return { body: record };
+  });
+  service.route('POST', `${INTEGRATION_BASE}/:provider/tokens`, ({ params }) => {
+    if (state.profileError) return profileError();
+    const record = state.records.get(params.provider);
+    if (!record?.active) return serviceError(404, 'CIS-404', 'No connection');
+    return {
+      body: {
+        records: [
+          {
+            providerId: params.provider,
+            accessToken: `provider-token-${record.tokenCreationTime}`,
+            expiresIn: 3600,
+          },
+        ],
+      },
+    };
+  });
+  service.route('DELETE', `${INTEGRATION_BASE}/:provider/tokens`, ({ params }) => {
+    if (state.profileError) return profileError();
+    state.records.delete(params.provider);
+    return { status: 204 };
+  });
+
+  // The browser authorisation page: applies the scope-group change and redirects to the callback
+  // with the outcome and the `state` it was given.
+  service.route('GET', `${INTEGRATION_BASE}/:provider/authorization`, ({ params, query }) => {
+    const callbackUri = query.get('callbackUri') ?? '';
+    if (!state.callbackUris.has(callbackUri)) return errorPage(400, 'Invalid redirect URI');
+    if (!known(params.provider) || !query.get('access_token')) return errorPage(400, 'Invalid request');
+    const target = new URL(callbackUri);
+    const error = AUTH_OUTCOME_ERRORS[state.authOutcome];
+    if (error) {
+      target.searchParams.set('error', error);
+    } else {
+      const held = state.records.get(params.provider);
+      const added = (query.get('addedScopeGroups') ?? '').split(',').filter(Boolean);
+      const removed = (query.get('removedScopeGroups') ?? '').split(',').filter(Boolean);
+      const groups = new Set([...(held?.active ? held.scopeGroups : []), ...added]);
+      removed.forEach((group) => groups.delete(group));
+      state.records.set(params.provider, {
+        providerId: params.provider,
+        active: true,
+        scopeGroups: [...groups],
+        tokenCreationTime: state.nextTokenTime++,
+        subscriber: held?.subscriber ?? {
+          id: `sub-${params.provider}`,
+          email: `someone@${params.provider}.example.test`,
+        },
+      });
+      target.searchParams.set('code', `code-${state.nextTokenTime}`);
+    }
+    const sent = query.get('state');
+    if (sent !== null) target.searchParams.set('state', sent);
+    return { status: 302, headers: { Location: target.toString() } };
+  });
+
+  // Test routes: set the connections, the list answer's raw body (null goes back), the profile error.
+  service.route('PUT', '/test/integrations', ({ body }) => {
+    state.records = new Map(
+      (Array.isArray(body) ? (body as IntegrationRecord[]) : []).map((r) => [r.providerId, r]),
+    );
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/raw', ({ body }) => {
+    state.rawListBody = body === null ? undefined : body;
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/callbacks', ({ body }) => {
+    state.callbackUris = new Set(
+      Array.isArray(body) ? body.filter((u): u is string => typeof u === 'string') : [],
+    );
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/auth-outcome', ({ body }) => {
+    const outcome = (body as { outcome?: unknown } | undefined)?.outcome;
+    if (outcome !== 'granted' && outcome !== 'denied' && outcome !== 'another_account')
+      return serviceError(400, 'CMN-101', 'unknown outcome');
+    state.authOutcome = outcome;
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/integrations/profile-error', ({ body }) => {
+    state.profileError = !!(body as { on?: unknown } | undefined)?.on;
+    return { status: 204 };
+  });
+};

@@ -1,0 +1,5 @@
+import { CloudIntegrationConfig } from '../../vendor/integration-ui';
+import type { CloudIntegrationInfo } from './types';
+
+/** The signed-in user's stored integration list. */
+export const cloudIntegrationConfig = new CloudIntegrationConfig<CloudIntegrationInfo>();

@@ -1,0 +1,7 @@
+// The platform's integration UI package, as far as the integration features use it: the stored
+// integration list, provider discovery, the app shell's feature switches and the authorisation flow.
+export * from './appShellFeatureConfig';
+export * from './cloudIntegrationConfig';
+export * from './providerDiscovery';
+export * from './authConstants';
+export * from './authPopupFlow';
