@@ -3,7 +3,9 @@ import { getLogger } from '../sdk/logger';
 import { OrvantaMediaRedirectionSDK as FirstSDK } from '../sdk/OrvantaMediaRedirectionSDK';
 import { isRecord } from '../sdk/rpcMessages';
 import type { WSClient as FirstWSClient } from '../sdk/WSClient';
+import type { RemoteHID } from '../sdk/RemoteHID';
 import { isBareFileName } from './aecDumpFileName';
+import { RemoteMediaDevices } from './RemoteMediaDevices';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteOVMNoiseSuppressionSession } from './RemoteOVMNoiseSuppressionSession';
 import { dropCallClient, setCallClient } from './rpc';
@@ -15,8 +17,16 @@ type Answer = Record<string, unknown> | undefined;
 export class OrvantaMediaRedirectionSDK extends FirstSDK {
   readonly RemoteMediaStreamTrack = RemoteMediaStreamTrack;
   readonly OVMNoiseSuppressionSession = RemoteOVMNoiseSuppressionSession;
+  declare readonly navigator: { hid: RemoteHID; mediaDevices: RemoteMediaDevices };
   declare private store: Config | undefined;
   private readonly connector = new WSClient();
+
+  constructor(config: Partial<NextSdkConfig> = {}) {
+    super(config);
+    // the device list of this build goes through its own call client
+    this.navigator.mediaDevices.dispose();
+    this.navigator.mediaDevices = new RemoteMediaDevices();
+  }
 
   private get config(): Config {
     return (this.store ??= new Config());
