@@ -18,12 +18,14 @@ export class RemoteMediaDeviceInfo extends FirstDeviceInfo {
 
 /** The user's devices, listed through this build's call client. */
 export class RemoteMediaDevices extends FirstMediaDevices {
-  override async enumerateDevices(): Promise<RemoteMediaDeviceInfo[]> {
+  /** `timeoutSeconds`, when given, is the call's time-out. */
+  override async enumerateDevices(timeoutSeconds?: number): Promise<RemoteMediaDeviceInfo[]> {
     const logger = getLogger();
     let answer: Record<string, unknown> | undefined;
     let records: unknown;
     try {
-      answer = await rpc('MediaDevices_enumerateDevices', []);
+      const options = timeoutSeconds === undefined ? {} : { nTimeoutSeconds: timeoutSeconds };
+      answer = await rpc('MediaDevices_enumerateDevices', [], options);
       records = JSON.parse(String(answer?.result));
     } catch (error) {
       logger.error('MediaDevices_enumerateDevices Error:', error);

@@ -50,4 +50,16 @@ describe('device list of this build', () => {
     ]);
     expect(devices[0]).toMatchObject({ kind: 'audioinput', label: 'Headset', groupId: '' });
   });
+
+  it('fails after the given time-out when the plugin does not answer', async () => {
+    relay.answer('MediaDevices_enumerateDevices', () => new Promise(() => undefined));
+    const started = Date.now();
+    await expect(sdk.navigator.mediaDevices.enumerateDevices(1)).rejects.toThrow(
+      'Call MediaDevices_enumerateDevices timed out after 1 s',
+    );
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(lines).toContain(
+      'MediaDevices_enumerateDevices Error: Call MediaDevices_enumerateDevices timed out after 1 s',
+    );
+  });
 });
