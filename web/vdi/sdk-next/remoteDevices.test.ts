@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from '../sdk/Config';
+import { entityRegistry } from '../sdk/entityRegistry';
+import type { MappableAudioElement } from '../sdk/OrvantaMediaRedirectionSDK';
+import type { AudioElement } from './AudioElement';
+import { listenerRegistry } from './listenerRegistry';
 import { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
 
 const lines: string[] = [];
@@ -12,6 +16,12 @@ const logger = { log: push, info: push, warn: push, error: push };
 
 let relay: VdiRelay;
 let sdk: OrvantaMediaRedirectionSDK;
+const sent = (method: string) =>
+  relay.received
+    .filter((m) => m.method === method)
+    .map((m) => JSON.parse(String(m.data)).params as unknown[]);
+const waitSent = (method: string, count: number) =>
+  relay.waitFor(() => (sent(method).length >= count ? true : undefined));
 
 beforeEach(async () => {
   lines.length = 0;
@@ -61,5 +71,63 @@ describe('device list of this build', () => {
     expect(lines).toContain(
       'MediaDevices_enumerateDevices Error: Call MediaDevices_enumerateDevices timed out after 1 s',
     );
+  });
+});
+
+describe('remote audio output of this build', () => {
+  beforeEach(() => {
+    for (const m of ['constructor', 'set_autoplay', 'dispose']) relay.answer(`AudioElement_${m}`, () => null);
+  });
+
+  it('sends every volume write at once and reads the value the plugin last accepted', async () => {
+    const gates: Array<() => void> = [];
+    relay.answer('AudioElement_set_volume', ([, volume]) =>
+      volume === 0.1 ? Promise.reject(new Error('refused')) : new Promise((r) => gates.push(() => r(null))),
+    );
+    const element: MappableAudioElement = { autoplay: false, volume: 1 };
+    sdk.mapAudioElement(element);
+    const remote = element.remoteElement as unknown as AudioElement;
+    await waitSent('AudioElement_set_volume', 1);
+    element.volume = 0.5;
+    element.volume = 0.1;
+    element.volume = 0.3;
+    await waitSent('AudioElement_set_volume', 4);
+    expect(sent('AudioElement_set_volume')).toEqual([
+      [remote.id, 1],
+      [remote.id, 0.5],
+      [remote.id, 0.1],
+      [remote.id, 0.3],
+    ]);
+    await relay.waitFor(() => (lines.some((l) => l.includes('_set_volume Error:')) ? true : undefined));
+    expect(element.volume).toBeUndefined();
+    gates.shift()!();
+    await relay.waitFor(() => (element.volume === 1 ? true : undefined));
+    gates.shift()!();
+    gates.shift()!();
+    await relay.waitFor(() => (element.volume === 0.3 ? true : undefined));
+    expect(lines).toContain(`AudioElement[${remote.id}]_set_volume Error:  refused`);
+  });
+
+  it("hears the plugin's volume changes until it is destroyed", async () => {
+    const element: MappableAudioElement = { autoplay: false };
+    sdk.mapAudioElement(element);
+    const remote = element.remoteElement as unknown as AudioElement;
+    const heard: string[] = [];
+    const handler = (event: Event) => heard.push(`handler ${event.type}`);
+    element.onvolumechange = handler;
+    expect(element.onvolumechange).toBe(handler);
+    remote.addEventListener('volumechange', () => heard.push('listener'));
+    relay.event('AudioElement_onvolumechange', [remote.id]);
+    await relay.waitFor(() => (heard.length === 2 ? true : undefined));
+    expect(heard).toEqual(['handler volumechange', 'listener']);
+    sdk.destroyAudioElement(element);
+    await waitSent('AudioElement_dispose', 1);
+    expect(entityRegistry.has(remote.entityKey)).toBe(false);
+    expect(listenerRegistry.has(remote.entityKey)).toBe(false);
+    relay.event('AudioElement_onvolumechange', [remote.id]);
+    await relay.waitFor(() =>
+      lines.some((l) => l.startsWith(`Nothing subscribes to AudioElement_${remote.id}.`)) ? true : undefined,
+    );
+    expect(heard).toHaveLength(2);
   });
 });
