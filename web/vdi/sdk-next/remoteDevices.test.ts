@@ -8,6 +8,7 @@ import type { MappableAudioElement } from '../sdk/OrvantaMediaRedirectionSDK';
 import type { AudioElement } from './AudioElement';
 import { listenerRegistry } from './listenerRegistry';
 import { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
+import { RemoteMediaStream } from './RemoteMediaStream';
 
 const lines: string[] = [];
 const push = (...args: unknown[]) =>
@@ -129,5 +130,40 @@ describe('remote audio output of this build', () => {
       lines.some((l) => l.startsWith(`Nothing subscribes to AudioElement_${remote.id}.`)) ? true : undefined,
     );
     expect(heard).toHaveLength(2);
+  });
+
+  it('hands a stream to the plugin with its entity keys and audio input statistics', async () => {
+    relay.answer('AudioElement_set_srcObject', ([, form]) => JSON.stringify(form));
+    const stream = new RemoteMediaStream({
+      id: 's1',
+      active: true,
+      tracks: [{ id: 'm1', kind: 'audio', label: 'Headset', enabled: true, peerConnectionId: '4' }],
+      audioInputStats: { level: 0.4 },
+    });
+    const element: MappableAudioElement = { autoplay: false };
+    sdk.mapAudioElement(element);
+    element.srcObject = stream;
+    await waitSent('AudioElement_set_srcObject', 1);
+    const form = sent('AudioElement_set_srcObject')[0][1] as Record<string, unknown>;
+    expect(JSON.stringify(form)).toBe(
+      JSON.stringify({
+        id: 's1',
+        active: true,
+        _tracks: [
+          {
+            kind: 'audio',
+            label: 'Headset',
+            _entityId: 'MediaStreamTrack_m1',
+            _peerConnectionId: '4',
+            _id: 'm1',
+            _enabled: true,
+          },
+        ],
+        _audioInputStats: { level: 0.4 },
+      }),
+    );
+    expect(stream.getAudioInputStats()).toEqual({ level: 0.4 });
+    stream.dispose();
+    sdk.destroyAudioElement(element);
   });
 });
