@@ -12,6 +12,7 @@ import { AudioElement } from './AudioElement';
 import { RemoteMediaDevices } from './RemoteMediaDevices';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteOVMNoiseSuppressionSession } from './RemoteOVMNoiseSuppressionSession';
+import { Settings } from './Settings';
 import { dropCallClient, setCallClient } from './rpc';
 import { WSClient, type NextSdkConfig } from './WSClient';
 
@@ -21,6 +22,7 @@ type Answer = Record<string, unknown> | undefined;
 export class OrvantaMediaRedirectionSDK extends FirstSDK {
   readonly RemoteMediaStreamTrack = RemoteMediaStreamTrack;
   readonly OVMNoiseSuppressionSession = RemoteOVMNoiseSuppressionSession;
+  override readonly settings = new Settings();
   declare readonly navigator: { hid: RemoteHID; mediaDevices: RemoteMediaDevices };
   declare private store: Config | undefined;
   private readonly connector = new WSClient();

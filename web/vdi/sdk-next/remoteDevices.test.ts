@@ -167,3 +167,16 @@ describe('remote audio output of this build', () => {
     sdk.destroyAudioElement(element);
   });
 });
+
+describe('settings of this build', () => {
+  it('sends trial flags and noise suppression through its own call client', async () => {
+    relay.answer('Settings_setRtcTrialFlags', ([flags]) => ({ applied: flags }));
+    relay.answer('Settings_enableDenoise', () => true);
+    const flags = { 'WebRTC-Audio-Red': 'Enabled' };
+    expect(await sdk.settings.setRtcTrialFlags(flags)).toMatchObject({ result: { applied: flags } });
+    expect(sent('Settings_setRtcTrialFlags')).toEqual([[flags]]);
+    expect(lines.some((l) => l.includes('setRtcTrialFlags'))).toBe(false);
+    expect(await sdk.settings.enableDenoise(true)).toMatchObject({ result: true });
+    expect(lines).toContain('[OrvantaMediaRedirectionSDK] Settings_enableDenoise: true');
+  });
+});
