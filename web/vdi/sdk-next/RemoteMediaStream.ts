@@ -29,6 +29,15 @@ export class RemoteMediaStream {
     );
   }
 
+  /** Drops every track of that id at once; the plugin is told without waiting. */
+  removeTrack(track: RemoteMediaStreamTrack): void {
+    for (let at = this.tracks.length - 1; at >= 0; at--)
+      if (this.tracks[at].id === track.id) this.tracks.splice(at, 1);
+    rpc('RemoteMediaStream_removeTrack', [this.id, track.toJSON()]).catch((error) =>
+      this.logger.error(`RemoteMediaStream[${this.id}]_removeTrack Error:`, error),
+    );
+  }
+
   getTracks(): RemoteMediaStreamTrack[] {
     return [...this.tracks];
   }
@@ -51,7 +60,8 @@ export class RemoteMediaStream {
 
   sync(): void {}
 
-  dispose(): void {
+  dispose(disposeTracks = true): void {
+    if (disposeTracks) for (const track of this.tracks) track.dispose();
     entityRegistry.delete(`RemoteMediaStream_${this.id}`);
   }
 

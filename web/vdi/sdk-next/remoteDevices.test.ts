@@ -180,3 +180,29 @@ describe('settings of this build', () => {
     expect(lines).toContain('[OrvantaMediaRedirectionSDK] Settings_enableDenoise: true');
   });
 });
+
+describe('streams of this build', () => {
+  it('remove tracks by id at once and take their tracks down when disposed', async () => {
+    relay.answer('RemoteMediaStream_removeTrack', () => {
+      throw new Error('gone');
+    });
+    const track = (id: string) => ({ id, kind: 'audio', label: id });
+    const stream = new RemoteMediaStream({ id: 's2', tracks: [track('a'), track('b'), track('a')] });
+    const [a, b] = stream.getTracks();
+    stream.removeTrack(a);
+    expect(stream.getTracks()).toEqual([b]);
+    await waitSent('RemoteMediaStream_removeTrack', 1);
+    expect(sent('RemoteMediaStream_removeTrack')[0]).toEqual(['s2', a.toJSON()]);
+    await relay.waitFor(() =>
+      lines.some((l) => l === 'RemoteMediaStream[s2]_removeTrack Error: gone') ? true : undefined,
+    );
+    const kept = new RemoteMediaStream({ id: 's3', tracks: [track('c')] });
+    kept.dispose(false);
+    expect(entityRegistry.has('MediaStreamTrack_c')).toBe(true);
+    stream.dispose();
+    expect(entityRegistry.has('RemoteMediaStream_s2')).toBe(false);
+    expect(entityRegistry.has('MediaStreamTrack_b')).toBe(false);
+    expect(listenerRegistry.has('MediaStreamTrack_b')).toBe(false);
+    kept.getTracks()[0].dispose();
+  });
+});
