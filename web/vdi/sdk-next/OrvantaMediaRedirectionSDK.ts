@@ -1,11 +1,18 @@
 import { Config, type SdkConfig } from '../sdk/Config';
 import { getLogger } from '../sdk/logger';
-import { OrvantaMediaRedirectionSDK as FirstSDK } from '../sdk/OrvantaMediaRedirectionSDK';
+import {
+  OrvantaMediaRedirectionSDK as FirstSDK,
+  type MappableAudioElement,
+} from '../sdk/OrvantaMediaRedirectionSDK';
 import { isRecord } from '../sdk/rpcMessages';
 import type { WSClient as FirstWSClient } from '../sdk/WSClient';
+import type { RemoteHID } from '../sdk/RemoteHID';
 import { isBareFileName } from './aecDumpFileName';
+import { AudioElement } from './AudioElement';
+import { RemoteMediaDevices } from './RemoteMediaDevices';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteOVMNoiseSuppressionSession } from './RemoteOVMNoiseSuppressionSession';
+import { Settings } from './Settings';
 import { dropCallClient, setCallClient } from './rpc';
 import { WSClient, type NextSdkConfig } from './WSClient';
 
@@ -15,8 +22,17 @@ type Answer = Record<string, unknown> | undefined;
 export class OrvantaMediaRedirectionSDK extends FirstSDK {
   readonly RemoteMediaStreamTrack = RemoteMediaStreamTrack;
   readonly OVMNoiseSuppressionSession = RemoteOVMNoiseSuppressionSession;
+  override readonly settings = new Settings();
+  declare readonly navigator: { hid: RemoteHID; mediaDevices: RemoteMediaDevices };
   declare private store: Config | undefined;
   private readonly connector = new WSClient();
+
+  constructor(config: Partial<NextSdkConfig> = {}) {
+    super(config);
+    // the device list of this build goes through its own call client
+    this.navigator.mediaDevices.dispose();
+    this.navigator.mediaDevices = new RemoteMediaDevices();
+  }
 
   private get config(): Config {
     return (this.store ??= new Config());
@@ -27,6 +43,33 @@ export class OrvantaMediaRedirectionSDK extends FirstSDK {
     dropCallClient(this.rpcClient);
     this.rpcClient?.dispose();
     this.rpcClient = null;
+  }
+
+  /** Makes a page audio element play on the user's device, its volume handler included. */
+  override mapAudioElement(element: MappableAudioElement): void {
+    if (element.remoteElement) {
+      getLogger().warn('The element is already mapped to a remoteElement', element);
+      return;
+    }
+    const remote = new AudioElement();
+    if (remote.autoplay !== element.autoplay) remote.autoplay = element.autoplay as boolean;
+    if (remote.volume !== element.volume) remote.volume = element.volume as number;
+    Object.defineProperty(element, 'remoteElement', { value: remote, writable: true, configurable: true });
+    for (const member of ['sinkId', 'srcObject', 'volume', 'autoplay', 'onvolumechange'] as const) {
+      Object.defineProperty(element, member, {
+        configurable: true,
+        get: () => remote[member],
+        set: (value: never) => {
+          remote[member] = value;
+        },
+      });
+    }
+    Object.defineProperty(element, 'setSinkId', {
+      configurable: true,
+      value: (id: string) => remote.setSinkId(id),
+    });
+    Object.defineProperty(element, 'play', { configurable: true, value: () => remote.play() });
+    Object.defineProperty(element, 'pause', { configurable: true, value: () => remote.pause() });
   }
 
   async ping(payload: unknown, timeoutSeconds = 2): Promise<unknown> {

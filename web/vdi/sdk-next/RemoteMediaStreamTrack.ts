@@ -72,6 +72,12 @@ export class RemoteMediaStreamTrack extends FirstTrack {
     listenerRegistry.delete(this.entityKey);
   }
 
+  /** The first build's form with the entity key after the label. */
+  override toJSON(): Record<string, unknown> {
+    const { kind, label, ...rest } = super.toJSON();
+    return { kind, label, _entityId: this.entityKey, ...rest };
+  }
+
   static override fromRecord(
     record: unknown,
     context: TrackContext = {},

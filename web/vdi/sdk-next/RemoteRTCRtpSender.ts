@@ -1,7 +1,7 @@
 import { getLogger } from '../sdk/logger';
-import { RemoteRTCDTMFSender } from '../sdk/RemoteRTCDTMFSender';
 import { isRecord } from '../sdk/rpcMessages';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
+import { RemoteRTCDTMFSender } from './RemoteRTCDTMFSender';
 import { RemoteRTCDtlsTransport } from './RemoteRTCDtlsTransport';
 import { rpc } from './rpc';
 
@@ -39,8 +39,11 @@ export class RemoteRTCRtpSender {
     if (record.id !== undefined) this._id = String(record.id);
     if (record.peerConnectionId !== undefined) this.pcId = String(record.peerConnectionId);
     const pc = { peerConnectionId: this.pcId };
-    if (isRecord(record.dtmf) && !this._dtmf)
-      this._dtmf = new RemoteRTCDTMFSender(this.pcId, this._id, record.dtmf);
+    if (isRecord(record.dtmf)) {
+      const info = { ...record.dtmf, ...pc, id: record.id };
+      if (this._dtmf) this._dtmf.updateInfo(info);
+      else this._dtmf = new RemoteRTCDTMFSender(info);
+    }
     if (isRecord(record.track)) {
       const info = { ...record.track, ...pc, contextId: this._id, contextType: 'sender' };
       if (this._track) this._track.updateInfo(info);

@@ -111,6 +111,26 @@ describe('transport proxies of a sender', () => {
   });
 });
 
+describe('DTMF sender of a sender', () => {
+  it('is updated in place and sends tones with the ids it was last given', async () => {
+    const sender = new RemoteRTCRtpSender({ id: '0', peerConnectionId: '7', dtmf: { canInsertDTMF: false } });
+    const dtmf = sender.dtmf!;
+    expect(dtmf).toMatchObject({ peerConnectionId: '7', id: '0', canInsertDTMF: false });
+    sender.updateInfo({ id: '1', peerConnectionId: '8', dtmf: { canInsertDTMF: true } });
+    expect(sender.dtmf).toBe(dtmf);
+    expect(dtmf).toMatchObject({ peerConnectionId: '8', id: '1', canInsertDTMF: true });
+    sender.updateInfo({ dtmf: {} });
+    expect(dtmf).toMatchObject({ peerConnectionId: '8', id: '1', canInsertDTMF: true });
+    relay.answer('PeerConnection_insertDTMF', () => true);
+    expect(await dtmf.insertDTMF('12#', 100, 70)).toBe(true);
+    const call = relay.received.find((m) => String(m.data).includes('"PeerConnection_insertDTMF"'));
+    expect(JSON.parse(String(call!.data)).params).toEqual([
+      '8',
+      { senderId: '1', tones: '12#', duration: 100, interToneGap: 70 },
+    ]);
+  });
+});
+
 describe('tracks of the second build', () => {
   it('a failed "enabled" write restores the value held before it', async () => {
     let fail = true;
