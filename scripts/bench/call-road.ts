@@ -165,7 +165,7 @@ try {
         console.log(
           lines
             .slice(from, from + 60)
-            .filter((l) => !l.includes('[SIP] sip.'))
+            .filter((l) => !l.includes('[SIP] sip.') || process.env.BENCH_TRACE === 'sip')
             .map((l) => l.slice(11, 200))
             .join('\n'),
         );
