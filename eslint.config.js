@@ -213,6 +213,35 @@ export default tseslint.config(
     },
   },
   {
+    // The fax devices and composer parts stand on the framework, the stand-in layers and the
+    // message store; the composers that use them are features above them.
+    files: ['web/fax/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/fax/**/*.page.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter((f) => f !== '**/fax/**' && f !== '**/messaging/**'),
+                '**/messaging/*',
+                '!**/messaging/store',
+                '**/messaging/*/**',
+                '!**/messaging/store/**',
+                // The page's shared translations.
+                '!**/i18n/phone/**',
+              ],
+              message: 'The fax parts import no other feature; of messaging only its message store.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/messaging/store/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts', 'web/messaging/store/*.page.ts'],
     rules: {

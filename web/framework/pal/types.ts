@@ -8,6 +8,9 @@ export interface IIpc {
   /** Answers requests the host pushes on `channel`; hosts that push nothing leave it out. */
   handle?(channel: string, listener: (payload: unknown) => unknown): void;
   removeHandler?(channel: string): void;
+  /** Listens to one-way messages the host sends on `channel`; hosts that send none leave it out. */
+  on?(channel: string, listener: (payload: unknown) => void): void;
+  off?(channel: string, listener: (payload: unknown) => void): void;
 }
 
 export interface VersionInfo {
@@ -22,6 +25,9 @@ export interface VersionInfo {
 export interface IPlatformUtils {
   isElectron(): boolean;
   isMac(): boolean;
+  isWindows(): boolean;
+  /** Windows on an ARM processor, whatever architecture the application itself was built for. */
+  isWindowsOnArm(): boolean;
   getVersionInfo(): VersionInfo;
   getLongOSName(): string;
   buildUserAgentForHttp(): string;

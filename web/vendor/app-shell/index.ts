@@ -16,3 +16,5 @@ export * from './desktopHostBridge';
 export * from './windows';
 export * from './NotificationSettingsStore';
 export * from './appLanguage';
+export * from './downloadManager';
+export * from './fileSharingPermissions';

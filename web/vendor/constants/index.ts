@@ -11,6 +11,8 @@ export const MODULE_NAME = {
   CLIENT_VERSIONS_REPORT: 'CLIENT_VERSIONS_REPORT',
   DOGFOODING: 'DOGFOODING',
   WEB_ADAPTER: 'WebAdapter',
+  SCANNERS: 'SCANNERS',
+  PRINTERS: 'PRINTERS',
 } as const;
 
 /** The notification the account manager sends once an account is set and signs in. */

@@ -1,0 +1,18 @@
+// Names of attachments: the base name, and whether a name is a scanned file the host may open.
+import { SCAN_OUTPUT_EXTENSIONS } from '../scanners/scannersConstants';
+
+/** The text after the last "\" or "/". */
+export const baseName = (name: string): string =>
+  name.slice(Math.max(name.lastIndexOf('\\'), name.lastIndexOf('/')) + 1);
+
+/**
+ * True for a full path the desktop host wrote a scan to: a drive letter or a leading "/", no ".."
+ * segment, ending in a scan output type. Only such names are asked about and opened.
+ */
+export function isScannedFilePath(name: unknown): name is string {
+  if (typeof name !== 'string') return false;
+  if (!/^([A-Za-z]:[\\/]|\/)/.test(name)) return false;
+  if (name.split(/[\\/]/).some((segment) => segment === '..')) return false;
+  const lower = name.toLowerCase();
+  return SCAN_OUTPUT_EXTENSIONS.some((extension) => lower.endsWith(extension));
+}

@@ -1,0 +1,45 @@
+// One "From" number of a caller-id list: the number, its label and why it can't send.
+import { formatPhoneNumber } from '../subapp-host/kit/phoneNumberHelpers';
+import { CALLER_ID_BLOCKED } from './callerId';
+
+export interface CallerIdItemViewProps {
+  phoneNumber: string;
+  smsDisabledReason?: string;
+  canEditSMSRegistration?: boolean;
+  label?: string;
+  usageType?: string;
+  /** Text shown for the hidden caller id. */
+  blockedLabel?: string;
+  [field: string]: unknown;
+}
+
+const REASON_TEXT: Record<string, string> = {
+  receiveOnly: 'Receive only',
+  notRegistered: 'Registration required',
+};
+
+export function CallerIdItemView(props: CallerIdItemViewProps) {
+  const { phoneNumber, smsDisabledReason, canEditSMSRegistration, label, usageType, blockedLabel } = props;
+  const shown =
+    phoneNumber === CALLER_ID_BLOCKED ? (blockedLabel ?? 'Blocked') : formatPhoneNumber(phoneNumber);
+  const reason = smsDisabledReason ? (REASON_TEXT[smsDisabledReason] ?? smsDisabledReason) : undefined;
+  return (
+    <span
+      data-test-automation-id="caller-id-item"
+      style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}
+    >
+      <span data-test-automation-id="caller-id-item-number">{shown}</span>
+      {label || usageType ? (
+        <span data-test-automation-id="caller-id-item-label" style={{ fontSize: 12, color: '#5f6368' }}>
+          {label || usageType}
+        </span>
+      ) : null}
+      {reason ? (
+        <span data-test-automation-id="caller-id-item-reason" style={{ fontSize: 12, color: '#b3261e' }}>
+          {reason}
+          {smsDisabledReason === 'notRegistered' && canEditSMSRegistration ? ' · Register number' : ''}
+        </span>
+      ) : null}
+    </span>
+  );
+}
