@@ -58,6 +58,9 @@ export interface NewTextInputProps {
   templateButton?: (props: { width: number; onPress: () => void; hasDraft: () => boolean }) => ReactNode;
 }
 
+// One object for the life of the page: a new one makes the editor re-enable itself.
+const EDITOR_MODULES = { toolbar: false };
+
 const withoutFinalBreak = (text: string) => (text.endsWith('\n') ? text.slice(0, -1) : text);
 
 /** The message input of the new-text dialog. */
@@ -141,7 +144,7 @@ export const NewTextInput = observer(
           isEditMode
           autoFocus={false}
           maxLength={maxLength}
-          modules={{ toolbar: false }}
+          modules={EDITOR_MODULES}
           onChange={onEditorChange}
           didDropFile={canAttach ? (dropped) => void createFiles(dropped) : undefined}
         />

@@ -236,9 +236,9 @@ describe('new-text dialog: failures', () => {
     expect(onClose).toHaveBeenCalled();
     const toast = toasts.toasts[0];
     expect([toast.message, toast.autoHideDuration]).toEqual(['The text could not be forwarded.', 0]);
-    const action = toast.action as { label: string; onClick: () => void };
-    expect(action.label).toBe('Try again');
-    action.onClick();
+    const action = toast.action as { props: { children: string; onClick: () => void } };
+    expect(action.props.children).toBe('Try again');
+    action.props.onClick();
     expect(openNewText).toHaveBeenCalledWith({
       isForward: true,
       forwardInfo: {

@@ -1,3 +1,5 @@
+import { Button } from '@mui/material';
+import { createElement } from 'react';
 import { action, computed, makeObservable, observable, override, runInAction, observableRef } from 'mobx';
 import { notificationCenter } from '../../framework';
 import { maskPhoneNumber } from '../../framework/foundation';
@@ -695,21 +697,27 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       type: 'error',
       autoHideDuration: 0,
       message: smsT('forwardDialog.forwardError'),
-      action: {
-        label: smsT('forwardDialog.tryAgain'),
-        onClick: () => {
-          openNewText?.({
-            isForward: true,
-            forwardInfo: {
-              isMmsForward: true,
-              originalMessageId: id,
-              retryRecipients: to,
-              retryFromNumber: from,
-            },
-          });
-          toasts.removeToast(key);
-        },
-      },
+      action: createElement(
+        Button,
+        {
+          size: 'small',
+          color: 'inherit',
+          'data-test-automation-id': 'forward-try-again',
+          onClick: () => {
+            openNewText?.({
+              isForward: true,
+              forwardInfo: {
+                isMmsForward: true,
+                originalMessageId: id,
+                retryRecipients: to,
+                retryFromNumber: from,
+              },
+            });
+            toasts.removeToast(key);
+          },
+        } as never,
+        smsT('forwardDialog.tryAgain'),
+      ),
     });
   }
 
