@@ -130,6 +130,31 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     });
   });
 
+  it('a recipient removed and confirmed at once gets nothing; the next confirm takes only the rest', async () => {
+    const p = await open({});
+    await addRecipients(p, ['+16505550601', '+16505550602']);
+    await id(p, 'useGroupCheckbox').locator('input').click();
+    await typeText(p, 'Hi');
+    await expect.poll(() => id(p, 'newTextNextButton').isEnabled()).toBe(true);
+    // Remove the second chip and press Send in the same task, before the field has checked again.
+    await p.evaluate(() => {
+      const chips = document.querySelectorAll('[data-test-automation-id="new-text-dialog"] .MuiChip-root');
+      (chips[1].querySelector('.MuiChip-deleteIcon') as HTMLElement).dispatchEvent(
+        new MouseEvent('click', { bubbles: true }),
+      );
+      (document.querySelector('[data-test-automation-id="newTextNextButton"]') as HTMLElement).click();
+    });
+    await p.waitForTimeout(800);
+    expect(sent()).toHaveLength(0);
+    expect(await ui(p, 'dialogs')).toBe(1);
+    // One recipient is left: the confirm now opens that conversation, with nothing sent.
+    await confirm(p);
+    await expect.poll(() => ui<any[]>(p, 'opened'), { timeout: 10_000 }).toHaveLength(1);
+    const created = service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/conversations'));
+    expect(created.map((r) => (r.body as any).members)).toEqual([[{ phoneNumber: '+16505550601' }]]);
+    expect(sent()).toHaveLength(0);
+  });
+
   it('a broadcast to outside numbers under an enforced first-message reminder carries the account line and stamps the conversations', async () => {
     const p = await open(
       { smsOptOutEnhancement: true, smsOptOutEnforcement: true },
