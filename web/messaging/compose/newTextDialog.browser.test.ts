@@ -119,8 +119,17 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     await id(p, 'new-text-input').waitFor({ state: 'visible' });
     await typeText(p, 'Hello :smile:');
     await expect.poll(() => id(p, 'sms-segment-indicator').textContent()).toBe('8 • 1 segment (x2)');
+    // The group option hides the input; taking it off again shows it with the text kept.
+    await id(p, 'useGroupCheckbox').locator('input').click();
+    await expect.poll(() => id(p, 'new-text-input').isVisible()).toBe(false);
+    expect(await id(p, 'newTextNextButton').textContent()).toBe('Next');
+    await id(p, 'useGroupCheckbox').locator('input').click();
+    await expect.poll(() => id(p, 'new-text-input').isVisible()).toBe(true);
+    expect(await ui(p, 'editorText')).toBe('Hello :smile:\n');
     await expect.poll(() => id(p, 'newTextNextButton').textContent()).toBe('Send');
-    await confirm(p);
+    // A second press while the first is pending replaces it: one send.
+    await expect.poll(() => id(p, 'newTextNextButton').isEnabled()).toBe(true);
+    await id(p, 'newTextNextButton').dblclick();
     await expect.poll(() => ui(p, 'dialogs'), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => sent().length).toBe(1);
     expect(sent()[0]).toMatchObject({
