@@ -73,6 +73,8 @@ export interface PhoneContactSearchProps {
   };
   onSelectedChange?: (items: SelectedItem[]) => void;
   onInValidSelectChange?: (ids: string[]) => void;
+  /** Called when the selection changes, before its check has run and been reported. */
+  onSelectionPending?: () => void;
   enableAutoSelectionOnBlur?: boolean;
 }
 
@@ -186,6 +188,7 @@ export class PhoneContactSearchViewModel {
 
   handleSelectChange(items: RecipientItem[]): Promise<void> {
     clearTimeout(this._selectionTimer);
+    this.props.onSelectionPending?.();
     return new Promise((resolve) => {
       this._selectionTimer = setTimeout(() => void this._applySelection(items).finally(resolve), 0);
     });

@@ -86,6 +86,8 @@ export class OVInfoModule extends AbstractModule {
   private _dbConfig: DBConfig | undefined;
   private _lastPresence: Record<string, unknown> | undefined;
   private _clientSettingsText: string | undefined;
+  private _grantList: GrantExtensionRecord[] | undefined;
+  private readonly _grantListeners = new Set<() => void>();
 
   moduleName(): string {
     return OV_INFO_MODULE_NAME;
@@ -312,4 +314,41 @@ export class OVInfoModule extends AbstractModule {
     await this._request('delete', 'blocked-numbers', undefined, { numbers: numbers.join(',') });
     await this.dbConfig.put(OV_INFO_KEY.BLOCK_NUMBER, await this.getBlockNumbersList());
   }
+
+  // Extensions granted to the user.
+
+  /** The granted extensions, read from the service on first use. */
+  async getGrantExtensionList(): Promise<GrantExtensionRecord[]> {
+    return this._grantList ?? this.refreshGrantExtensionList();
+  }
+
+  /** Reads the granted extensions again and tells the subscribers. */
+  async refreshGrantExtensionList(): Promise<GrantExtensionRecord[]> {
+    const body = await this._read<{ records?: unknown }>('grants');
+    const records = Array.isArray(body?.records) ? body.records.filter(isGrantRecord) : [];
+    if (!Array.isArray(body?.records)) logger.warn('grants answer holds no list');
+    this._grantList = records;
+    for (const listener of [...this._grantListeners]) listener();
+    return records;
+  }
+
+  subscribeGrantExtensionList(handler: () => void): void {
+    this._grantListeners.add(handler);
+  }
+
+  unsubscribeGrantExtensionList(handler: () => void): void {
+    this._grantListeners.delete(handler);
+  }
 }
+
+/** One extension granted to the user. */
+export interface GrantExtensionRecord {
+  extension: { id: string; type?: string; name?: string; extensionNumber?: string };
+  smsRecipient?: boolean;
+  [field: string]: unknown;
+}
+
+const isGrantRecord = (value: unknown): value is GrantExtensionRecord => {
+  const extension = (value as { extension?: { id?: unknown } } | null)?.extension;
+  return !!extension && typeof extension === 'object' && extension.id !== undefined && extension.id !== null;
+};

@@ -2,6 +2,23 @@
 import { ACCOUNT_TYPE } from '../../framework/accounts/accountTypes';
 
 export const OV_INFO_MODULE_NAME = 'OV_INFO';
+export const ACCOUNT_INFO_MODULE_NAME = 'ACCOUNT_INFO';
+
+/** Settings key (and change event) of the extension's feature list in the account-data module. */
+export const EXTENSION_FEATURES_INFO = 'EXTENSION_FEATURES_INFO';
+
+/** Feature and parameter names of shared-number text threading, and extension types. */
+export const SMS_THREADING_FEATURE = {
+  FEATURE_ID: 'SMSThreading',
+  CALL_QUEUE_PARAM: 'SharedSmsCallQueueSupported',
+  SITE_PARAM: 'SharedSmsSiteSupported',
+} as const;
+
+export const EXTENSION_TYPE = {
+  DEPARTMENT: 'DEPARTMENT',
+  SITE: 'SITE',
+  MAIN_COMPANY_EXTENSION: 'MAIN_COMPANY_EXTENSION',
+} as const;
 export const OV_ACCOUNT_TYPE = ACCOUNT_TYPE.OV;
 
 export const OV_SUB_ACCOUNT = { PLATFORM: 'OV_PLATFORM', MESSAGING: 'OV_MESSAGING' } as const;
@@ -65,3 +82,6 @@ export const WEB_SETTING_LINK = {
 /** Ringing mode and greeting type values of the answering-rule data. */
 export const RINGING_MODE = { SIMULTANEOUSLY: 'Simultaneously', SEQUENTIALLY: 'Sequentially' } as const;
 export const GREETING_TYPE = { VOICEMAIL: 'Voicemail' } as const;
+
+/** Caller-id features that mark a number as taking part in text registration. */
+export const SMS_REGISTRATION_FEATURES: readonly string[] = ['SmsSender', 'MmsSender', 'A2PSmsSender'];

@@ -3,5 +3,6 @@ export * from './constants';
 export * from './entitlementKeys';
 export * from './OVAccount';
 export * from './OVInfoModule';
+export * from './AccountInfoModule';
 export * from './StationLocationSetter';
 export * from './platformAccountService';

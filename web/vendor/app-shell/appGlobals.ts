@@ -11,6 +11,8 @@ export const appGlobals = observable({
   OV_LOGIN_INFO: undefined as LoginInfo | undefined,
   APP_LOGIN_INFO: undefined as LoginInfo | undefined,
   ENTITLEMENT: undefined as EntitlementGroups | undefined,
+  /** Contact id of the signed-in user's own contact. */
+  CURRENT_USER_CONTACT_ID: undefined as string | undefined,
 });
 
 export const isOVSignedIn = (): boolean => !!appGlobals.OV_LOGIN_INFO?.success;

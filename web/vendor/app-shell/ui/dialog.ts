@@ -27,6 +27,10 @@ export interface DialogHandle {
 
 export interface OpenDialog {
   id: number;
+  /** The name the dialog was opened under, when it was given one. */
+  key?: string;
+  /** What the opener asked of the dialog's placement (for instance `alwaysInMainWindow`). */
+  data?: Record<string, unknown>;
   kind: 'confirm' | 'component';
   confirm?: ConfirmOptions;
   component?: unknown;
@@ -42,8 +46,22 @@ export class DialogService {
     return this._add({ kind: 'confirm', confirm: options });
   }
 
-  open(component: unknown, props: Record<string, unknown> = {}): DialogHandle {
-    return this._add({ kind: 'component', component, props });
+  open(
+    component: unknown,
+    props: Record<string, unknown> = {},
+    options: { id?: string; data?: Record<string, unknown> } = {},
+  ): DialogHandle {
+    return this._add({ kind: 'component', component, props, key: options.id, data: options.data });
+  }
+
+  /** Whether a dialog opened under this name is shown. */
+  isOpen(key: string): boolean {
+    return this.dialogs.some((d) => d.key === key);
+  }
+
+  /** Closes the dialogs opened under this name. */
+  closeByKey(key: string): void {
+    for (const dialog of this.dialogs.filter((d) => d.key === key)) this.close(dialog.id);
   }
 
   /** Runs one button of a confirmation; the dialog closes unless the handler ends with false. */

@@ -6,5 +6,8 @@ export * from './flash';
 export * from './navigation';
 export * from './ViewModel';
 export * from './useViewModel';
+export * from './ImageViewer';
+export * from './EmojiPickerButton';
+export * from './leaveBlockers';
 export * from './UIHosts';
 export * from './SettingsView';

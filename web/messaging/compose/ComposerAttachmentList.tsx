@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import type { ObservableMap, ObservableSet } from 'mobx';
+import type { ElementType } from 'react';
+import { AttachmentPreviewList } from '../../fax/composer/AttachmentPreviewList';
+
+export interface ComposerAttachmentListProps {
+  files: ObservableSet<string>;
+  filesMap?: ObservableMap<string, Blob> | Map<string, Blob>;
+  filesGetter?: (ids: Iterable<string>) => any[];
+  asyncFilesGetter?: (ids: Iterable<string>) => Promise<any[]>;
+  cancelUploadFile: (id: string) => void;
+  component?: ElementType;
+  className?: string;
+  shouldScrollIntoView?: boolean;
+}
+
+/** The strip of draft attachments inside the editor; nothing while there is none. */
+export const ComposerAttachmentList = observer(function ComposerAttachmentList({
+  files,
+  filesMap,
+  filesGetter,
+  asyncFilesGetter,
+  cancelUploadFile,
+  component: Container = 'div',
+  className,
+  shouldScrollIntoView = true,
+}: ComposerAttachmentListProps) {
+  if (files.size === 0) return null;
+  return (
+    <Container className={className} data-test-automation-id="composer-attachment-list">
+      <AttachmentPreviewList
+        ids={files}
+        filesMap={filesMap ? new Map(filesMap) : undefined}
+        removeAttachment={(id) => cancelUploadFile(String(id))}
+        filesGetter={filesGetter as any}
+        asyncFilesGetter={asyncFilesGetter as any}
+        shouldScrollIntoView={shouldScrollIntoView}
+      />
+    </Container>
+  );
+});

@@ -1,0 +1,260 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  PhoneContactSearchField,
+  type PhoneContactSearchFieldHandle,
+} from '../../telephony/recipientField/PhoneContactSearchField';
+import { useViewModel } from '../../vendor/app-shell';
+import { NEW_TEXT_DIALOG_PAPER_ID, SMS_RECIPIENT_SEARCH_PRESET } from '../../vendor/text-core';
+import { NEW_TEXT_DIALOG_ID } from './constants';
+import { NewTextInput } from './NewTextInput';
+import type { MessageInputHandle } from './NewTextInputViewModel';
+import { NewTextViewModel, type ForwardInfo } from './NewTextViewModel';
+import { useNewTextServices } from './newTextServices';
+import { openNewText } from './openNewText';
+import { OptOutMessageCheckbox } from './OptOutMessageCheckbox';
+import { OptOutMessageChip } from './OptOutMessageChip';
+import { permissionController } from './smsPermissions';
+import { smsT } from './smsContext';
+import { SMSFromNumberSelector } from './SMSFromNumberSelector';
+
+export interface NewTextDialogProps {
+  open?: boolean;
+  onClose?: () => void;
+  isForward?: boolean;
+  forwardInfo?: ForwardInfo;
+  openOnFocus?: boolean;
+  initToPhoneIds?: string[];
+  defaultSelectedNumbers?: Record<string, unknown>[];
+  preventSetItemByPhones?: boolean;
+  initialIsOpen?: boolean;
+  defaultFromNumber?: string | null;
+  tabContext?: unknown;
+  onTabSelectionSave?: (number: string) => void;
+}
+
+/** Waits a frame and then a turn before it confirms; a newer confirm replaces a pending one. */
+function useScheduledConfirm(confirm: () => void): () => void {
+  const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  const cancel = () => {
+    if (pending.current.frame !== undefined) cancelAnimationFrame(pending.current.frame);
+    clearTimeout(pending.current.timer);
+    pending.current = {};
+  };
+  useEffect(() => cancel, []);
+  return () => {
+    cancel();
+    pending.current.frame = requestAnimationFrame(() => {
+      pending.current.timer = setTimeout(() => {
+        pending.current = {};
+        confirm();
+      }, 0);
+    });
+  };
+}
+
+/** The new-text (and forward) dialog. */
+export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialogProps) {
+  const contactRef = useRef<PhoneContactSearchFieldHandle>(null);
+  const inputRef = useRef<MessageInputHandle>(null);
+  const services = useNewTextServices();
+  const recipientDeps = useMemo(() => services.recipientDeps(), [services]);
+  const vm = useViewModel((p) => new NewTextViewModel(p), {
+    ...props,
+    contactRef,
+    inputRef,
+    openNewText,
+  });
+  const confirm = useScheduledConfirm(() => vm.handleNewText());
+  const [inputPlaced, setInputPlaced] = useState(false);
+  useEffect(() => {
+    if (vm.isCanUseInput) setInputPlaced(true);
+  }, [vm.isCanUseInput]);
+  const showCheckbox = vm.isCanUseInput && vm.shouldShowOptOutCheckbox;
+  useEffect(() => {
+    if (!showCheckbox && !vm.shouldShowOptOutButton && vm.isAddOptOutMessage)
+      vm.handleAddOptOutMessageCheckboxChange();
+  }, [showCheckbox, vm.shouldShowOptOutButton, vm.isAddOptOutMessage, vm]);
+
+  const { isForward, forwardInfo } = props;
+  const title = isForward
+    ? smsT(vm.selectedIds.length > 1 ? 'newTextDialog.forwardTextsHeader' : 'newTextDialog.forwardTextHeader')
+    : smsT('NewText');
+  const broadcastPath = vm.canUseSmsOptOutEnhancement ? vm.isBroadcastConversation : vm.isCanUseInput;
+  const retry = forwardInfo?.retryRecipients;
+  const preselected = retry?.length
+    ? retry.map((n) => ({ id: n, phoneId: n, label: n, isSuggestion: false }))
+    : props.defaultSelectedNumbers;
+  const tooltipAria = [
+    smsT('createGroupTextTooltipContentPrefixAriaLabel'),
+    smsT('createGroupTextTooltipContentPhaseOneAriaLabel'),
+    smsT('createGroupTextTooltipContentPhaseTwo'),
+  ].join(' ');
+  const chip: ReactNode =
+    vm.effectiveIsAddOptOutMessage && (!vm.canUseSmsOptOutEnhancement || !vm.isGroupConversation) ? (
+      <OptOutMessageChip vm={vm} />
+    ) : undefined;
+
+  return (
+    <Dialog
+      open={props.open ?? true}
+      onClose={() => vm.handleCancel()}
+      maxWidth="md"
+      fullWidth
+      scroll="body"
+      disableEnforceFocus
+      data-test-automation-id={NEW_TEXT_DIALOG_ID}
+      slotProps={{ paper: { id: NEW_TEXT_DIALOG_PAPER_ID } }}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+        <Box sx={{ pt: 1 }}>
+          <PhoneContactSearchField
+            ref={contactRef}
+            deps={recipientDeps}
+            t={smsT}
+            inputLabel={smsT('to')}
+            inputPlaceholder={smsT('newTextToPlaceholder')}
+            maxRestrictMode
+            itemLimitNumber={vm.toLimitNumbers}
+            errorSelectedItems={vm.inValidToNumber}
+            onSelectedChange={vm.handleSearchContactChange as never}
+            onInValidSelectChange={vm.handleSearchInValidChange}
+            onSelectionPending={vm.handleSelectionPending}
+            phoneNumberValid={vm.smsPhoneNumberValid}
+            extendPhoneNumberValid={{
+              validFunction: vm.toNumberInvalidFunction,
+              inValidErrorText: smsT('internationalNumberError'),
+            }}
+            enableAutoSelectionOnBlur
+            initPhones={props.initToPhoneIds}
+            defaultSelectedNumbers={preselected as never}
+            preventSetItemByPhones={props.preventSetItemByPhones}
+            recentList={vm.recentList as never}
+            openOnFocus={isForward || props.openOnFocus}
+            autoFocus={!(isForward || props.openOnFocus)}
+            searchQuery={{ preset: SMS_RECIPIENT_SEARCH_PRESET }}
+            enablePartnerBusinessNumber
+            withoutOCP={vm.withoutOCP}
+          />
+        </Box>
+        <SMSFromNumberSelector
+          inputLabel={smsT('from')}
+          defaultFromNumber={
+            props.defaultFromNumber !== undefined ? props.defaultFromNumber : forwardInfo?.retryFromNumber
+          }
+          onSetDefaultSMSFromNumber={(entry) => void vm.handleCallerIdChange(entry)}
+          onSelectedChange={(entry) => void vm.handleCallerIdChange(entry)}
+          tabContext={props.tabContext}
+          onTabSelectionSave={props.onTabSelectionSave}
+        />
+        {!forwardInfo?.isMmsForward && (
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Checkbox
+              checked={vm.isUseGroup}
+              disabled={vm.isCreateGroupDisabled}
+              onChange={vm.handleCheckboxChange}
+              slotProps={{ input: { 'aria-labelledby': 'send-new-text-create-group-text' } }}
+              data-test-automation-id="useGroupCheckbox"
+            />
+            <Typography id="send-new-text-create-group-text" component="span">
+              {smsT(isForward ? 'sendGroupText' : 'createGroupText')}
+            </Typography>
+            <Tooltip
+              title={
+                <span>
+                  {smsT('createGroupTextTooltipContentPhaseOne')
+                    .split(/<0>|<\/0>/)
+                    .map((part, i) => (i === 1 ? <b key={i}>{part}</b> : part))}
+                  <br />
+                  {smsT('createGroupTextTooltipContentPhaseTwo')}
+                </span>
+              }
+            >
+              <InfoOutlined
+                tabIndex={0}
+                role="button"
+                aria-label={tooltipAria}
+                fontSize="small"
+                sx={{ ml: 0.5 }}
+                onClick={() => undefined}
+              />
+            </Tooltip>
+          </Box>
+        )}
+        {permissionController.canEnableSMSConversationGroupRename &&
+          !vm.isCreateGroupDisabled &&
+          vm.isUseGroup && (
+            <TextField
+              label={smsT('groupTextName')}
+              placeholder={smsT('optional')}
+              fullWidth
+              value={vm.conversationName ?? ''}
+              onChange={vm.onNameChange}
+              onKeyDown={(event) => event.key === 'Enter' && confirm()}
+              slotProps={{ htmlInput: { maxLength: 100, 'aria-label': smsT('groupTextName') } }}
+            />
+          )}
+        {!isForward && inputPlaced && (
+          <NewTextInput
+            ref={inputRef}
+            visible={vm.isCanUseInput}
+            onChange={vm.handleInputChange}
+            aiEnabled
+            formatterTray={chip}
+            maxLength={vm.textInputMaxLength}
+            disableAttachment={!vm.canFromNumberSendMMS}
+            shouldShowOptOutButton={vm.shouldShowOptOutButton}
+            isOptOutButtonDisabled={vm.isOptOutButtonDisabled}
+            optOutButtonDisabledTooltip={vm.optOutButtonDisabledTooltip}
+            onOptOutToolbarClick={vm.handleAddOptOutMessageCheckboxChange}
+            isMmsMessage={vm.isMmsMessage}
+            segmentIndicatorRecipientCount={vm.segmentIndicatorRecipientCount}
+            isAddOptOutMessage={vm.effectiveIsAddOptOutMessage}
+            optOutMessageSubject={vm.addOptOutMessageSubject}
+            optOutMessageCheckbox={
+              showCheckbox ? (
+                <OptOutMessageCheckbox
+                  isChecked={vm.effectiveIsAddOptOutMessage}
+                  onChange={() => vm.handleAddOptOutMessageCheckboxChange()}
+                />
+              ) : undefined
+            }
+          />
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button
+          variant="outlined"
+          onClick={() => vm.handleCancel()}
+          data-test-automation-id="newTextCancelButton"
+        >
+          {smsT('cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={vm.isOkButtonDisabled}
+          onClick={confirm}
+          data-test-automation-id="newTextNextButton"
+          startIcon={vm.isLoading ? <CircularProgress size={14} /> : undefined}
+        >
+          {smsT(isForward || broadcastPath ? 'send' : 'next')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+});

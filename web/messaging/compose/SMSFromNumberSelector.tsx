@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { appGlobals, useViewModel } from '../../vendor/app-shell';
+import { PhoneCallerIdSelector } from '../../fax/composer/PhoneCallerIdSelector';
+import {
+  SMSFromNumberSelectorViewModel,
+  type SMSFromNumberSelectorProps,
+} from './SMSFromNumberSelectorViewModel';
+
+/** The From field of the new-text dialog. */
+export const SMSFromNumberSelector = observer(function SMSFromNumberSelector(
+  props: SMSFromNumberSelectorProps,
+) {
+  const vm = useViewModel((p) => new SMSFromNumberSelectorViewModel(p), props);
+  return (
+    <PhoneCallerIdSelector
+      autoFocus
+      inputLabel={props.inputLabel ?? ''}
+      selectedId={vm.selectedId}
+      callerIdList={vm.callerIdList as never}
+      onSelectedChange={vm.handleSelectedChange}
+      canEditSMSRegistration={!!appGlobals.ENTITLEMENT?.SMS?.canEditSMSRegistration}
+    />
+  );
+});
