@@ -7,10 +7,10 @@ import { DataList, type DataListHandler } from './DataList';
 
 afterEach(cleanup);
 
-function recordingHandler({ fail = false } = {}) {
+function recordingHandler({ fail = false, hasMore = true } = {}) {
   const more = observable.map<QUERY_DIRECTION, boolean>([
-    [QUERY_DIRECTION.OLDER, true],
-    [QUERY_DIRECTION.NEWER, true],
+    [QUERY_DIRECTION.OLDER, hasMore],
+    [QUERY_DIRECTION.NEWER, hasMore],
   ]);
   const calls: [QUERY_DIRECTION, number][] = [];
   const handler: DataListHandler & { calls: typeof calls; disposed: number } = {
@@ -95,7 +95,8 @@ describe('DataList', () => {
   });
 
   it('noFOCInitialLoad fetches nothing, noFOCDispose keeps the handler, ErrorPage draws no list', async () => {
-    const handler = recordingHandler();
+    // Nothing more at either end: an end in view asks for nothing, so only an initial load could fetch.
+    const handler = recordingHandler({ hasMore: false });
     const view = render(<DataList listHandler={handler} noFOCInitialLoad noFOCDispose />);
     await new Promise((r) => setTimeout(r, 20));
     view.unmount();
