@@ -115,6 +115,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
   registerBuiltInModules();
   registerBuiltInSubApps(manager);
+  services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
   // The built-in sub-apps start beside the registry's; they wait for their modules.
   void startBuiltInSubApps(manager).then((names) => {
     document.documentElement.dataset.ovBuiltIn = names.join(',');
