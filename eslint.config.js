@@ -286,6 +286,7 @@ export default tseslint.config(
       // The boot joins the phone's no-ring diagnostics to the platform's modules and presence.
       'web/vendor/app-shell/boot/noRingDiagnostics.ts',
       'web/vendor/app-shell/boot/ownPresence.ts',
+      'web/vendor/app-shell/boot/noRingTestCommands.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],

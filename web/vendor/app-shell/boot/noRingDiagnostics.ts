@@ -83,6 +83,8 @@ export interface NoRingStartOptions {
 
 /** Declines calls while the allow-calls observer says so; fills the diagnostics' sources at start. */
 export class NoRingDiagnosticsBoot {
+  /** The sub-app manager it was started with. */
+  manager: SubAppManager | undefined;
   private _observer: AllowCallsSettingObserver | undefined;
   private _presence: OwnPresence | undefined;
   private readonly _offs: (() => void)[] = [];
@@ -97,6 +99,7 @@ export class NoRingDiagnosticsBoot {
   }
 
   start({ manager, session, telephony, serviceUrl }: NoRingStartOptions): void {
+    this.manager = manager;
     if (!settingRegistry.getItem(OVM_ALLOW_INCOMING_CALLS))
       settingRegistry.register(new AllowIncomingCallsInMeetingProvider());
     const settings = diagnosticsSettingModule();

@@ -3,11 +3,12 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { dialogService } from '../ui/dialog';
+import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
 
-interface Command {
+interface Command extends NoRingCommand {
   name: string;
   seq?: number;
   selector?: string;
@@ -79,6 +80,8 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           postCall: plain(postCall && { ...postCall }),
         };
       }
+      case 'no-ring':
+        return runNoRingCommand(services, command);
       case 'media':
         return { media: (await engine.mediaCounts()) ?? null };
       default:
