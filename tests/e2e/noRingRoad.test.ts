@@ -134,6 +134,7 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
       15_000,
       'the far end to see the call declined',
     );
+    expect(await far.events()).toContain(`call to ${A.user} refused 486`);
     expect(await far.events()).not.toContain(`call to ${A.user} Established`);
     expect(await until('the declined call ended', lastCall, (c) => c?.state === 'ended')).toMatchObject({
       direction: 'inbound',
