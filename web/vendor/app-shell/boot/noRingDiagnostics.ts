@@ -87,6 +87,7 @@ export class NoRingDiagnosticsBoot {
   manager: SubAppManager | undefined;
   private _observer: AllowCallsSettingObserver | undefined;
   private _presence: OwnPresence | undefined;
+  private _account: OVAccount | undefined;
   private readonly _offs: (() => void)[] = [];
 
   get allowIncomingCalls(): boolean {
@@ -143,7 +144,7 @@ export class NoRingDiagnosticsBoot {
         () => session.signedIn,
         (signedIn) => {
           if (!signedIn) return;
-          useSessionAccount(session, serviceUrl);
+          this._account = useSessionAccount(session, serviceUrl, this._account);
           void presence.refresh();
         },
         { fireImmediately: true },
@@ -160,17 +161,28 @@ export class NoRingDiagnosticsBoot {
   }
 }
 
-/** Makes the signed-in session the current account, unless one is set already. */
-function useSessionAccount(session: PlatformSession, serviceUrl: string): void {
+/**
+ * Makes the signed-in session the current account, unless another one is set; a later sign-in
+ * hands its token to the account made before. Answers the account made here.
+ */
+function useSessionAccount(
+  session: PlatformSession,
+  serviceUrl: string,
+  made: OVAccount | undefined,
+): OVAccount | undefined {
   const token = session.accessToken;
-  if (getCurrentAccount() || !token) return;
-  const context = new Context(() => navigator.onLine);
-  accountManager.setCurrent(
-    new OVAccount(
-      context,
-      serviceUrl,
-      { extensionId: session.userId, accountId: session.accountId },
-      { access_token: token },
-    ),
+  if (!token) return made;
+  if (made) {
+    made.setPlatformToken({ access_token: token });
+    return made;
+  }
+  if (getCurrentAccount()) return undefined;
+  const account = new OVAccount(
+    new Context(() => navigator.onLine),
+    serviceUrl,
+    { extensionId: session.userId, accountId: session.accountId },
+    { access_token: token },
   );
+  accountManager.setCurrent(account);
+  return account;
 }
