@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
-import { sipProvisionOf } from '../../tools/orvanta-service/routes/sipProvision';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { waitUntil } from '../../tools/shellHarness';
+import { pageCommands, provisionPagePhone, untilRead } from '../support/pageCommands';
 import { describeWithSipPeers } from '../support/peers';
 import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild';
 import { startWebPhoneStage, type WebPhoneStage } from '../support/webPhoneStage';
@@ -43,33 +43,13 @@ let service: OrvantaService;
 let stage: WebPhoneStage;
 let page: Page;
 let far: FarEndPhone;
-let seq = 0;
-
-async function ask<T = Record<string, unknown>>(name: string, extra: Record<string, unknown> = {}) {
-  const state = sipProvisionOf(service);
-  const mine = ++seq;
-  state.pageCommands.push({ name, seq: mine, ...extra });
-  return (await waitUntil(
-    () => state.pageReports.find((r) => r.seq === mine),
-    15_000,
-    `the page's answer to ${name}`,
-    50,
-  )) as T;
-}
+/** Sends a command to the platform page of the test build and waits for its report. */
+const ask = pageCommands(() => service);
 
 const noRing = <T = Record<string, unknown>>(action: string, extra: Record<string, unknown> = {}) =>
   ask<T>('no-ring', { action, ...extra });
 
-const until = <T>(what: string, read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 20_000) =>
-  waitUntil(
-    async () => {
-      const value = await read();
-      return check(value) ? value : undefined;
-    },
-    timeoutMs,
-    what,
-    200,
-  );
+const until = untilRead;
 
 const lastCall = async () => (await ask<PageState>('state')).calls.at(-1);
 const run = async () => (await noRing<{ payload: Payload }>('run')).payload;
@@ -87,14 +67,7 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     webFiles(service).wwwRoot = build.www;
     stage = await startWebPhoneStage([A, B]);
     far = await stage.farEndPhone(B);
-    sipProvisionOf(service).records.A = {
-      username: A.user,
-      authorizationId: A.user,
-      password: A.password,
-      domain: stage.kamailio.domain,
-      outboundProxy: stage.kamailio.mainProxy,
-      transport: 'WS',
-    };
+    provisionPagePhone(service, stage.kamailio, A);
     // The account's rules let calls ring the apps; only the meeting setting keeps them quiet.
     await accountInfo('business-hours-rule', {
       forwarding: { notifyMySoftPhones: true, softPhonesRingCount: 5 },
