@@ -381,6 +381,10 @@ export default tseslint.config(
       'web/vendor/app-shell/boot/callWindowSupport.ts',
       // The boot loads the phone's call-record modules and reads records through its entity store.
       'web/vendor/app-shell/boot/callRecords.ts',
+      // The boot joins the phone's no-ring diagnostics to the platform's modules and presence.
+      'web/vendor/app-shell/boot/noRingDiagnostics.ts',
+      'web/vendor/app-shell/boot/ownPresence.ts',
+      'web/vendor/app-shell/boot/noRingTestCommands.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],

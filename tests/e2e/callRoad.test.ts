@@ -19,6 +19,7 @@ import {
   waitUntil,
   type ShellRun,
 } from '../../tools/shellHarness';
+import { pageCommands, provisionPagePhone, untilRead } from '../support/pageCommands';
 import { describeWithSipPeers } from '../support/peers';
 import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild';
 import { startWebPhoneStage, type StagePage, type WebPhoneStage } from '../support/webPhoneStage';
@@ -44,36 +45,13 @@ let svc: StagePage;
 let far: FarEndPhone;
 let shell: ShellRun;
 let client: EmbeddedAppClient | undefined;
-let seq = 0;
-
 /** Sends a command to the platform page of the test build and waits for its report. */
-async function ask<T = Record<string, unknown>>(
-  name: string,
-  extra: Record<string, unknown> = {},
-): Promise<T> {
-  const state = sipProvisionOf(service);
-  const mine = ++seq;
-  state.pageCommands.push({ name, seq: mine, ...extra });
-  return (await waitUntil(
-    () => state.pageReports.find((r) => r.seq === mine),
-    15_000,
-    `the page's answer to ${name}`,
-    50,
-  )) as T;
-}
+const ask = pageCommands(() => service);
 
 const pageState = () => ask<PageState>('state');
 
 const untilPage = (what: string, check: (s: PageState) => boolean, timeoutMs = 30_000) =>
-  waitUntil(
-    async () => {
-      const state = await pageState();
-      return check(state) ? state : undefined;
-    },
-    timeoutMs,
-    what,
-    200,
-  );
+  untilRead(what, pageState, check, timeoutMs);
 
 const lastCall = (s: PageState) => s.calls.at(-1);
 
@@ -141,14 +119,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
     stage = await startWebPhoneStage([A, B], { telephonySessions: true });
     svc = await stage.servicePage();
     far = await stage.farEndPhone(B);
-    sipProvisionOf(service).records.A = {
-      username: A.user,
-      authorizationId: A.user,
-      password: A.password,
-      domain: stage.kamailio.domain,
-      outboundProxy: stage.kamailio.mainProxy,
-      transport: 'WS',
-    };
+    provisionPagePhone(service, stage.kamailio, A);
     await startShell(true);
   }, 120_000);
 

@@ -1,6 +1,6 @@
 // Test support: bundles browser entries with esbuild into a temporary folder, serves that folder
 // on a loopback HTTP server, and launches Debian's Chromium headless with the flags this machine needs.
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -32,6 +32,8 @@ export interface BundleOptions {
   tmpPrefix?: string;
   /** Build settings beside NODE_ENV, as esbuild `define` texts. */
   define?: Record<string, string>;
+  /** Answers a request itself when it returns true (a test's faults); else the file is served. */
+  intercept?: (path: string, res: ServerResponse) => boolean;
 }
 
 export interface BundledPages {
@@ -53,7 +55,13 @@ const contentType = (file: string): string =>
 /** Bundles the entries (the first one becomes the script of "/index.html") and serves them. */
 export async function serveBundledPages(
   entries: BundleEntry[],
-  { mode = 'development', minify = false, tmpPrefix = 'bundled-pages-', define = {} }: BundleOptions = {},
+  {
+    mode = 'development',
+    minify = false,
+    tmpPrefix = 'bundled-pages-',
+    define = {},
+    intercept,
+  }: BundleOptions = {},
 ): Promise<BundledPages> {
   const dir = mkdtempSync(join(tmpdir(), tmpPrefix));
   for (const { entry, out } of entries) {
@@ -78,6 +86,7 @@ export async function serveBundledPages(
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     requested.push(path);
+    if (intercept?.(path, res)) return;
     const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
     if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();

@@ -91,7 +91,9 @@ g.farEnd = {
       sessionDescriptionHandlerModifiersReInvite: modifiers(),
     });
     follow(inviter, `call to ${user}`);
-    void inviter.invite();
+    void inviter.invite({
+      requestDelegate: { onReject: (r) => note(`call to ${user} refused ${r.message.statusCode}`) },
+    });
   },
   async answer() {
     const session = current as any;

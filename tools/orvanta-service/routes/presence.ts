@@ -32,6 +32,11 @@ const unknownExtension = (id: string) => ({ errorCode: 'CMN-102', message: `exte
 
 export const registerPresenceRoutes = (service: OrvantaService): void => {
   const records = presenceOf(service);
+  // Before the general form, which would take "~" for an extension id.
+  service.route('GET', '/restapi/v1.0/account/~/extension/~/presence', () => {
+    const own = service.area('ownPresence', () => ({ id: 0 }));
+    return records.get(own.id) ? { body: records.get(own.id) } : notFound('presence');
+  });
   service.route('GET', PATH, ({ params }) => {
     const ids = params.ids.split(',');
     if (!ids.every((id) => /^\d+$/.test(id))) return badRequest('extension ids must be whole numbers');
@@ -41,10 +46,6 @@ export const registerPresenceRoutes = (service: OrvantaService): void => {
     const status = { response: bodies.map((b) => ({ status: 'extension' in b ? 200 : 404 })) };
     const { boundary, text } = multipart([status, ...bodies]);
     return { status: 207, body: text, headers: { 'Content-Type': `multipart/mixed; boundary=${boundary}` } };
-  });
-  service.route('GET', '/restapi/v1.0/account/~/extension/~/presence', () => {
-    const own = service.area('ownPresence', () => ({ id: 0 }));
-    return records.get(own.id) ? { body: records.get(own.id) } : notFound('presence');
   });
   service.route('PUT', '/restapi/v1.0/account/~/extension/~/presence', ({ body }) => {
     const own = service.area('ownPresence', () => ({ id: 0 }));

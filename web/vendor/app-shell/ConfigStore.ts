@@ -43,6 +43,8 @@ export interface FeatureFlagConfig {
   telephonyPresenceNotificationEnabled?: boolean;
   /** The help tab has its own resource centre (and its unread mark). */
   enableSpecificResourceCenter?: boolean;
+  /** The assistant may troubleshoot a phone that does not ring. */
+  phoneEnableNoRingTroubleshootingSkill?: boolean;
   [flag: string]: unknown;
 }
 

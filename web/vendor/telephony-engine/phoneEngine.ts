@@ -164,11 +164,6 @@ export class PhoneEngine {
       return;
     }
     this._phone = phone;
-    try {
-      this._unfollow = this._options.onWebPhone?.(phone);
-    } catch (error) {
-      logger.error('web phone follower failed', error);
-    }
     const ua = phone.userAgent;
     const mine = () => this._phone === phone;
     const registered = () => {
@@ -215,6 +210,13 @@ export class PhoneEngine {
     transport.on(WebPhoneEvents.Transport.Disconnected, lost('transport closed'));
     transport.on(WebPhoneEvents.Transport.ConnectionAttemptFailure, lost('WebSocket refused'));
     transport.on(WebPhoneEvents.Transport.Closed, lost('transport gave up'));
+    // Followers come after the engine's own handlers: a follower that ends an incoming call at
+    // once still leaves it tracked, so its end is seen.
+    try {
+      this._unfollow = this._options.onWebPhone?.(phone);
+    } catch (error) {
+      logger.error('web phone follower failed', error);
+    }
   }
 
   /** Stops the web phone; its calls end. */

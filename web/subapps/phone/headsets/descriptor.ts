@@ -5,6 +5,7 @@ import {
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../vendor/subapp-host';
+import { registerUnifiedHeadsetsModule } from '../../../vendor/unified-headsets';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { bootstrapSDK } from './bootstrapSDK';
 import { HEADSETS_SERVICE_TOKENS } from './headsetsContext';
@@ -22,5 +23,6 @@ export const descriptor: SubAppDescriptor = {
 };
 
 export function registerHeadsetsSubApp(manager: SubAppManager): void {
+  registerUnifiedHeadsetsModule();
   manager.register(SUB_APP_NAME.HEADSETS, descriptor);
 }

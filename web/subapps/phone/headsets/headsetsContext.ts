@@ -1,11 +1,12 @@
 import { getModule } from '../../../framework';
 import { MODULE_NAME } from '../../../vendor/constants';
+import { UNIFIED_HEADSETS_MODULE_NAME } from '../../../vendor/unified-headsets';
 import { createSubAppContext } from '../../../vendor/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { headsetsLocaleMap } from './headsetsStrings';
 import { tableTranslate } from '../shared/phoneI18n';
 
-export const UNIFIED_HEADSETS_MODULE_NAME = 'UNIFIED_HEADSETS';
+export { UNIFIED_HEADSETS_MODULE_NAME };
 
 /** Core modules loaded before the headsets binding, in this order. */
 export const HEADSETS_MODULES = [

@@ -117,6 +117,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   registerBuiltInModules();
   registerBuiltInSubApps(manager);
   startCallWindowSupport(manager, services, serviceUrl, base);
+  services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
   // The built-in sub-apps start beside the registry's; they wait for their modules.
   void startBuiltInSubApps(manager).then((names) => {
     document.documentElement.dataset.ovBuiltIn = names.join(',');

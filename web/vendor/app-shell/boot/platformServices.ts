@@ -11,6 +11,7 @@ import { DialogHost, ToastHost } from '../ui/UIHosts';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../shellContract';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
+import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
 
 const logger = mainLogger.tags('AppShell', 'Services');
@@ -20,6 +21,7 @@ export interface PlatformServices {
   engine: PhoneEngine;
   telephony: TelephonyModule;
   records: CallRecords;
+  noRing: NoRingDiagnosticsBoot;
   logs: PlatformLogs;
   /** Health pings of the shell answered so far. */
   healthPongs: number;
@@ -35,9 +37,13 @@ export function createPlatformServices(serviceUrl: string): PlatformServices {
   const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
   const records = new CallRecords(access);
   void records.load();
+  const noRing = new NoRingDiagnosticsBoot();
   const engine = new PhoneEngine({
     webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
-    onWebPhone: (phone) => records.follow(phone.userAgent),
+    onWebPhone: (phone) => {
+      const stops = [records.follow(phone.userAgent), noRing.follow(phone.userAgent)];
+      return () => stops.forEach((stop) => stop());
+    },
   });
   const telephony = new TelephonyModule(
     {},
@@ -56,6 +62,7 @@ export function createPlatformServices(serviceUrl: string): PlatformServices {
     engine,
     telephony,
     records,
+    noRing,
     logs: new PlatformLogs(),
     healthPongs: 0,
     status: () => ({

@@ -4,11 +4,12 @@ import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { dialogService } from '../ui/dialog';
 import { analyticsTracker } from '../ui/navigation';
+import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
 
-interface Command {
+interface Command extends NoRingCommand {
   name: string;
   seq?: number;
   selector?: string;
@@ -91,6 +92,8 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         }
       case 'analytics':
         return { events: plain(analyticsTracker.events) };
+      case 'no-ring':
+        return runNoRingCommand(services, command);
       case 'media':
         return { media: (await engine.mediaCounts()) ?? null };
       default:

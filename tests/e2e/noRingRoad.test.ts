@@ -1,0 +1,171 @@
+// The booted platform in Chromium with its phone registered at Kamailio: a call that comes in while
+// a meeting is open and calls may not ring is declined; the assistant's no-ring skill finds the
+// setting, its "Turn on" link turns it on, and the next call rings. With Kamailio stopped the
+// phone's VoIP status check fails.
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { FarEndPhone } from '../../tools/far-end-phone';
+import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
+import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
+import { waitUntil } from '../../tools/shellHarness';
+import { pageCommands, provisionPagePhone, untilRead } from '../support/pageCommands';
+import { describeWithSipPeers } from '../support/peers';
+import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild';
+import { startWebPhoneStage, type WebPhoneStage } from '../support/webPhoneStage';
+
+const A = { user: '1001', password: 'a-no-ring-pw' };
+const B = { user: '1002', password: 'b-no-ring-pw' };
+
+interface PageState {
+  phone: string;
+  calls: { direction: string; state: string; remote: string }[];
+}
+interface NoRingState {
+  allowIncomingCalls: boolean;
+  setting: unknown;
+  voipStatus: string;
+}
+interface Issue {
+  id: string;
+  status: string;
+  action?: { id: string; label: string; deepLink: string };
+}
+interface Payload {
+  runId: string;
+  resultCase: string;
+  diagnosticStatus: string;
+  issues: Issue[];
+}
+
+let build: PlatformBuild;
+let service: OrvantaService;
+let stage: WebPhoneStage;
+let page: Page;
+let far: FarEndPhone;
+/** Sends a command to the platform page of the test build and waits for its report. */
+const ask = pageCommands(() => service);
+
+const noRing = <T = Record<string, unknown>>(action: string, extra: Record<string, unknown> = {}) =>
+  ask<T>('no-ring', { action, ...extra });
+
+const until = untilRead;
+
+const lastCall = async () => (await ask<PageState>('state')).calls.at(-1);
+const run = async () => (await noRing<{ payload: Payload }>('run')).payload;
+const accountInfo = (section: string, body: unknown) =>
+  fetch(`${service.url}/test/account-info/${section}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
+  beforeAll(async () => {
+    build = buildRoadPlatform();
+    service = await startOrvantaService();
+    webFiles(service).wwwRoot = build.www;
+    stage = await startWebPhoneStage([A, B]);
+    far = await stage.farEndPhone(B);
+    provisionPagePhone(service, stage.kamailio, A);
+    // The account's rules let calls ring the apps; only the meeting setting keeps them quiet.
+    await accountInfo('business-hours-rule', {
+      forwarding: { notifyMySoftPhones: true, softPhonesRingCount: 5 },
+    });
+    await accountInfo('call-waiting', { enabled: true });
+    await accountInfo('voip-calling', { enabled: true });
+    page = await (await stage.browser.newContext()).newPage();
+    await page.goto(`${service.url}/www/index.html`);
+    await until(
+      'the phone registered',
+      () => ask<PageState>('state'),
+      (s) => s.phone === 'registered',
+      45_000,
+    );
+    await noRing('entitle');
+  }, 180_000);
+
+  afterAll(async () => {
+    await page?.context().close();
+    await stage?.close();
+    await service?.close();
+    if (build) rmSync(build.dir, { recursive: true, force: true });
+  });
+
+  it('declines a call during a meeting, finds why, turns the setting on with the link, and the next call rings', async () => {
+    expect(await noRing<NoRingState>('state')).toMatchObject({ allowIncomingCalls: true, setting: false });
+    await noRing('meeting', { open: true });
+    await until(
+      'calls blocked',
+      () => noRing<NoRingState>('state'),
+      (s) => !s.allowIncomingCalls,
+    );
+
+    await far.call(A.user);
+    await waitUntil(
+      async () => ((await far.events()).includes(`call to ${A.user} Terminated`) ? true : undefined),
+      15_000,
+      'the far end to see the call declined',
+    );
+    expect(await far.events()).toContain(`call to ${A.user} refused 486`);
+    expect(await far.events()).not.toContain(`call to ${A.user} Established`);
+    expect(await until('the declined call ended', lastCall, (c) => c?.state === 'ended')).toMatchObject({
+      direction: 'inbound',
+      remote: B.user,
+    });
+
+    const payload = await run();
+    // Every check could be read: the account's from the stand-in, the others from the page.
+    expect(payload.resultCase).toBe('FIXABLE_SETTINGS_FOUND');
+    const meeting = payload.issues.find((i) => i.id === 'DIAGNOSE_DISALLOW_WHEN_IN_MEETING');
+    expect(meeting).toMatchObject({ status: 'FAIL', action: { id: 'DIAGNOSE_DISALLOW_WHEN_IN_MEETING' } });
+    // The account checks read the stand-in's rules and the phone's registration: they pass.
+    const ids = payload.issues.map((i) => i.id);
+    for (const passing of [
+      'DIAGNOSE_DND',
+      'DIAGNOSE_DESKTOP_AND_MOBILE_APPS_RING',
+      'DIAGNOSE_FORWARD_ALL_CALLS_SETTING',
+      'DIAGNOSE_CALL_WAITING',
+      'DIAGNOSE_NO_VOIP_CALLING_PERMISSION',
+      'DIAGNOSE_VOIP_STATUS_ERROR',
+    ])
+      expect(ids).not.toContain(passing);
+    expect(meeting!.action!.deepLink).toContain(payload.runId);
+
+    expect((await noRing<{ handled: boolean }>('click', { href: meeting!.action!.deepLink })).handled).toBe(
+      true,
+    );
+    const after = await until(
+      'the setting on',
+      () => noRing<NoRingState>('state'),
+      (s) => s.setting === true,
+    );
+    expect(after.allowIncomingCalls).toBe(true);
+    expect((await run()).issues.map((i) => i.id)).not.toContain('DIAGNOSE_DISALLOW_WHEN_IN_MEETING');
+
+    await far.call(A.user);
+    expect(await until('the next call ringing', lastCall, (c) => c?.state === 'ringing')).toMatchObject({
+      direction: 'inbound',
+      remote: B.user,
+    });
+    await far.hangUp();
+    await until('the call ended', lastCall, (c) => c?.state === 'ended');
+  });
+
+  it('with Kamailio stopped the VoIP status check fails and the skill reports it', async () => {
+    expect((await noRing<NoRingState>('state')).voipStatus).toBe('NO_ERROR');
+    await stage.kamailio.stop();
+    await until(
+      'the phone disconnected',
+      () => ask<PageState>('state'),
+      (s) => s.phone !== 'registered',
+      30_000,
+    );
+    expect((await noRing<NoRingState>('state')).voipStatus).not.toBe('NO_ERROR');
+    const payload = await run();
+    expect(payload.resultCase).toBe('SETTINGS_AND_SYSTEM_ISSUES_FOUND');
+    expect(payload.issues.find((i) => i.id === 'DIAGNOSE_VOIP_STATUS_ERROR')).toMatchObject({
+      status: 'FAIL',
+    });
+  });
+});

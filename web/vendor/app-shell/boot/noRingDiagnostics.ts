@@ -1,0 +1,188 @@
+// The phone's no-ring diagnostics in the booted platform: incoming calls declined while a meeting
+// blocks them, and the diagnose report and skill reading the platform's own modules.
+import { reaction } from 'mobx';
+import { accountManager, Context, getCurrentAccount, getModuleAsync } from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import {
+  AllowCallsSettingObserver,
+  configureDiagnosticsEnvironment,
+  configurePhoneDiagnostics,
+  declineIncomingCallsWhileBlocked,
+  OVM_ALLOW_INCOMING_CALLS,
+  type DiagnoseOVInfoModule,
+  type IncomingCallSource,
+  type SettingModuleLike,
+  type VideoApiAccess,
+} from '../../../subapps/phone/diagnostics';
+import { OV_INFO_MODULE_NAME } from '../../account-info/constants';
+import { OVAccount } from '../../account-info/OVAccount';
+import { SubAppApiProxy, type SubAppManager } from '../../subapp-host';
+import type { TelephonyModule } from '../../telephony-engine/telephonyModule';
+import { appGlobals } from '../appGlobals';
+import { featureFlagStore, phoneFeatureStore } from '../ConfigStore';
+import {
+  BASE_ITEM_VALUE_PROVIDER,
+  BaseSettingItemProvider,
+  settingRegistry,
+  type SettingRegistry,
+} from '../settings';
+import { settingsManager, type SettingsManager } from '../settingsFramework';
+import { dialogService } from '../ui/dialog';
+import { router } from '../ui/navigation';
+import { toastService } from '../ui/toast';
+import { OwnPresence } from './ownPresence';
+import type { PlatformSession } from './platformSession';
+
+const logger = mainLogger.tags('AppShell', 'NoRing');
+
+/** The api name the video sub-app publishes its meeting operations under. */
+export const VIDEO_API_NAME = 'video';
+export const SETTINGS_ROUTE_PATH = '/settings';
+const OWN_PRESENCE_PATH = '/restapi/v1.0/account/~/extension/~/presence';
+
+/** Whether calls may ring during a meeting; kept in the user's local settings, off until chosen. */
+export class AllowIncomingCallsInMeetingProvider extends BaseSettingItemProvider<boolean> {
+  constructor() {
+    super(OVM_ALLOW_INCOMING_CALLS, {
+      value: { kind: BASE_ITEM_VALUE_PROVIDER.STORAGE, defaultValue: false },
+    });
+  }
+}
+
+/** The settings module as the diagnostics read it: observable items by id, and a re-read. */
+export function diagnosticsSettingModule(
+  manager: SettingsManager = settingsManager,
+  registry: SettingRegistry = settingRegistry,
+): SettingModuleLike {
+  return {
+    getById: (id) => manager.getSettingByID(id),
+    forceUpdateSettingItem: async (id) => {
+      const provider = registry.getItem(id);
+      if (!provider) return;
+      provider.notifyChange();
+      await manager.getSettingByIDAsync(id);
+    },
+  };
+}
+
+/** The video sub-app's operations through the sub-app api proxy. */
+export function videoApiOf(manager: SubAppManager): VideoApiAccess {
+  const proxy = new SubAppApiProxy(manager);
+  return {
+    isReady: (operation) => manager.isSubAppApiReady(VIDEO_API_NAME, operation),
+    call: (operation, ...args) => proxy.call(VIDEO_API_NAME, operation, ...args),
+  };
+}
+
+export interface NoRingStartOptions {
+  manager: SubAppManager;
+  session: PlatformSession;
+  telephony: TelephonyModule;
+  serviceUrl: string;
+}
+
+/** Declines calls while the allow-calls observer says so; fills the diagnostics' sources at start. */
+export class NoRingDiagnosticsBoot {
+  /** The sub-app manager it was started with. */
+  manager: SubAppManager | undefined;
+  private _observer: AllowCallsSettingObserver | undefined;
+  private _presence: OwnPresence | undefined;
+  private _account: OVAccount | undefined;
+  private readonly _offs: (() => void)[] = [];
+
+  get allowIncomingCalls(): boolean {
+    return this._observer?.allowIncomingCalls ?? true;
+  }
+
+  /** Follows one web phone's incoming calls; answers the function that stops. */
+  follow(userAgent: IncomingCallSource): () => void {
+    return declineIncomingCallsWhileBlocked(userAgent, () => this.allowIncomingCalls);
+  }
+
+  start({ manager, session, telephony, serviceUrl }: NoRingStartOptions): void {
+    this.manager = manager;
+    if (!settingRegistry.getItem(OVM_ALLOW_INCOMING_CALLS))
+      settingRegistry.register(new AllowIncomingCallsInMeetingProvider());
+    const settings = diagnosticsSettingModule();
+    configureDiagnosticsEnvironment({
+      videoApi: videoApiOf(manager),
+      getSettingModule: () => settings,
+      globalData: (key) => (key === 'ENTITLEMENT' ? appGlobals.ENTITLEMENT : session.userId),
+    });
+    const presence = new OwnPresence({
+      ownId: () => session.userId,
+      read: () => session.get(OWN_PRESENCE_PATH),
+    });
+    this._presence = presence;
+    configurePhoneDiagnostics({
+      report: {
+        getOVInfoModule: async () =>
+          (await getModuleAsync(OV_INFO_MODULE_NAME)) as unknown as DiagnoseOVInfoModule | undefined,
+        getTelephonyModule: async () => telephony,
+        getSettingModule: async () => settings,
+        presence,
+        chcFeatures: () => phoneFeatureStore.getConfig().chcFeatures,
+        isAllEnable: (keys) => getCurrentAccount()?.context?.entitlement?.isAllEnable(keys) ?? false,
+        goToSettingPage: (pageId, options, query) => settingsManager.goToSettingPage(pageId, options, query),
+        settingsRoutePath: () => SETTINGS_ROUTE_PATH,
+        focusMainWindow: () => globalThis.focus?.(),
+        closeAllDialogs: () => {
+          for (const dialog of [...dialogService.dialogs]) dialogService.close(dialog.id);
+        },
+        routerPush: (path) => router.push(path),
+        flashToast: (toast) => toastService.flashToast(toast),
+      },
+      skill: {
+        featureFlags: () => featureFlagStore.getConfig(),
+        skillGate: () => session.signedIn,
+      },
+    });
+    this._observer = new AllowCallsSettingObserver();
+    // Once signed in, the page's modules reach the service as this user.
+    this._offs.push(
+      reaction(
+        () => session.signedIn,
+        (signedIn) => {
+          if (!signedIn) return;
+          this._account = useSessionAccount(session, serviceUrl, this._account);
+          void presence.refresh();
+        },
+        { fireImmediately: true },
+      ),
+    );
+    logger.info('no-ring diagnostics started');
+  }
+
+  dispose(): void {
+    for (const off of this._offs.splice(0)) off();
+    this._observer?.dispose();
+    this._observer = undefined;
+    this._presence?.dispose();
+  }
+}
+
+/**
+ * Makes the signed-in session the current account, unless another one is set; a later sign-in
+ * hands its token to the account made before. Answers the account made here.
+ */
+function useSessionAccount(
+  session: PlatformSession,
+  serviceUrl: string,
+  made: OVAccount | undefined,
+): OVAccount | undefined {
+  const token = session.accessToken;
+  if (!token) return made;
+  if (made) {
+    made.setPlatformToken({ access_token: token });
+    return made;
+  }
+  if (getCurrentAccount()) return undefined;
+  const account = new OVAccount(
+    new Context(() => navigator.onLine),
+    serviceUrl,
+    { extensionId: session.userId, accountId: session.accountId },
+    { access_token: token },
+  );
+  accountManager.setCurrent(account);
+  return account;
+}

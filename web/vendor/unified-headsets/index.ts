@@ -1,0 +1,2 @@
+// Stand-in for the unified headsets core module.
+export * from './UnifiedHeadsetsModule';
