@@ -203,7 +203,7 @@ export default tseslint.config(
               message: 'The telephony services sit below the phone features.',
             },
             {
-              regex: '/shell/(?!services/BadgeModule$|illustrations$)',
+              regex: '/shell/(?!services/BadgeModule$|services/LocalSettingProviderModule$|illustrations$)',
               message: 'The telephony services reach the web shell only through its public entries.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
@@ -458,7 +458,7 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              regex: '/shell/(?!services/BadgeModule$|illustrations$)',
+              regex: '/shell/(?!services/BadgeModule$|services/LocalSettingProviderModule$|illustrations$)',
               message: 'Sub-apps reach the web shell only through its public entries.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },

@@ -16,3 +16,4 @@ export * from './desktopHostBridge';
 export * from './windows';
 export * from './NotificationSettingsStore';
 export * from './appLanguage';
+export * from './services';
