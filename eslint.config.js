@@ -318,8 +318,14 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: ['**/subapps/*', '!**/subapps/phone', '**/web/telephony/**', '**/shell/**'],
-              message: 'The built-in list registers the phone sub-apps only.',
+              group: [
+                '**/subapps/*',
+                '!**/subapps/phone',
+                '!**/subapps/settings',
+                '**/web/telephony/**',
+                '**/shell/**',
+              ],
+              message: 'The built-in list registers the phone and settings sub-apps only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

@@ -27,6 +27,10 @@ export const OVExtensionFeaturesId = group('OVExtensionFeaturesId', [
   'EditUserAnsweringRules',
   'SMSRegistration',
   'SMSSending',
+  'PlinqAdministration',
+  'AccountAdministration',
+  'EditUsers',
+  'ReadAppsRolloutManagement',
 ] as const);
 
 export const OVCustomPermissionList = group('OVCustomPermissionList', [

@@ -10,6 +10,7 @@ import {
   type BaseItemValueProvider,
 } from '../../../vendor/app-shell';
 import {
+  accountTypeOf,
   OVCustomPermissionList,
   OVExtensionFeaturesId,
   RolePermissionId,
@@ -52,7 +53,7 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
       LocalSettingDeps,
       'phoneEntitlement' | 'hasMessagingAccount' | 'accountRespectConfig'
     > = defaultLocalSettingDeps(),
-    private readonly _account: () => { accountType(): string } | undefined = getCurrentAccount as never,
+    private readonly _account: () => unknown = getCurrentAccount,
   ) {
     super({
       id: GENERAL_ITEM.SEND_MESSAGE_USING_ENTER_RETURN_KEY,
@@ -85,7 +86,7 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
   }
 
   private _modeProvider(): BaseItemValueProvider<boolean> {
-    if (this._account()?.accountType() === ACCOUNT_TYPE.MESSAGING) {
+    if (accountTypeOf(this._account()) === ACCOUNT_TYPE.MESSAGING) {
       return {
         getter: () => {
           const local = readLocal();

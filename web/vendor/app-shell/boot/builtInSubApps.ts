@@ -11,6 +11,7 @@ import { registerRecordingTabSubApp } from '../../../subapps/phone/recording-tab
 import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
 import { registerTelephonySubApp } from '../../../subapps/phone/telephony/descriptor';
 import { registerVoicemailTabSubApp } from '../../../subapps/phone/voicemail-tab/voicemailTab';
+import { registerSettingsSubApp } from '../../../subapps/settings';
 import { PhoneParserModule } from '../../../telephony/phoneParser/PhoneParserModule';
 import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../account-info';
 import type { SubAppManager } from '../../subapp-host';
@@ -33,7 +34,7 @@ export function registerBuiltInModules(): void {
   });
 }
 
-/** Registers the phone sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
+/** Registers the phone and settings sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
 export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerTelephonySubApp(manager);
   registerPhoneSubApp(manager, {
@@ -45,6 +46,7 @@ export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerHudSubApp(manager);
   registerHeadsetsSubApp(manager);
   registerPhoneFtueSubApp(manager);
+  registerSettingsSubApp(manager);
   const removeTools = registerNoRingTools();
   const disconnect = connectUrlSchemes(manager);
   return () => {

@@ -43,8 +43,8 @@ export class BannerRegistry {
 
 export const bannerRegistry = new BannerRegistry();
 
-/** Creates one instance of each banner class; the answer disposes them all. */
-export function setUpBanners(classes: (new () => { dispose(): void })[]): () => void {
-  const instances = classes.map((Banner) => new Banner());
+/** Creates one instance of each banner of a set; the answer disposes them all. */
+export function setUpBanners(makers: (() => { dispose(): void })[]): () => void {
+  const instances = makers.map((make) => make());
   return () => instances.forEach((banner) => banner.dispose());
 }

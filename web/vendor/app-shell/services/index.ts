@@ -10,3 +10,4 @@ export * from './versionStatus';
 export * from './fileSave';
 export * from './shortcuts';
 export * from './providerPermissions';
+export * from './featureSettings';
