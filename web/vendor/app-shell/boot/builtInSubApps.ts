@@ -12,6 +12,8 @@ import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
 import { registerTelephonySubApp } from '../../../subapps/phone/telephony/descriptor';
 import { registerVoicemailTabSubApp } from '../../../subapps/phone/voicemail-tab/voicemailTab';
 import { registerSettingsSubApp } from '../../../subapps/settings';
+import { registerPhoneSettingsSubApp } from '../../../subapps/settings/phone-settings';
+import { SETTING_MODULE_NAME, SettingModule } from '../settingsFramework';
 import { PhoneParserModule } from '../../../telephony/phoneParser/PhoneParserModule';
 import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../account-info';
 import type { SubAppManager } from '../../subapp-host';
@@ -27,6 +29,10 @@ export function registerBuiltInModules(): void {
   moduleManager.registerModuleDescriptor({
     name: OV_INFO_MODULE_NAME,
     config: async () => ({ moduleInstanceGetter: (context) => new OVInfoModule(context ?? {}) }),
+  });
+  moduleManager.registerModuleDescriptor({
+    name: SETTING_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: () => new SettingModule() }),
   });
   moduleManager.registerModuleDescriptor({
     name: 'PHONE_PARSER',
@@ -47,6 +53,7 @@ export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerHeadsetsSubApp(manager);
   registerPhoneFtueSubApp(manager);
   registerSettingsSubApp(manager);
+  registerPhoneSettingsSubApp(manager);
   const removeTools = registerNoRingTools();
   const disconnect = connectUrlSchemes(manager);
   return () => {

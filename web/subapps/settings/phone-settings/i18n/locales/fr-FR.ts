@@ -1,0 +1,3 @@
+import type { FlatTexts } from '../../../i18n/flatTexts';
+
+export const frFR: FlatTexts = {};
