@@ -126,14 +126,17 @@ describe('launch at startup and zoom in the desktop host', () => {
   });
 
   it('launch at startup: a choice the host refuses shows the host’s type again', async () => {
-    fixture.host.answer(HOST_REQUEST.GET_START_UP_TYPE, 'foreground');
+    let type = 'foreground';
+    fixture.host.answer(HOST_REQUEST.GET_START_UP_TYPE, () => type);
     fixture.host.answer(HOST_REQUEST.SET_START_UP_TYPE, (body) => body !== 'background');
     await start();
     fixture.deps.router.push(`${SETTINGS_ROOT_PATH}/general`);
     await settle(20);
+    // The host's own type changed meanwhile (set by another window): that is what shows again.
+    type = 'disabled';
     await setValue(GENERAL_ITEM.LAUNCH_APP_AT_STARTUP, 'background');
     expect(fixture.host.callsOf(HOST_REQUEST.SET_START_UP_TYPE)).toContain('background');
-    expect(await value(GENERAL_ITEM.LAUNCH_APP_AT_STARTUP)).toBe('foreground');
+    expect(await value(GENERAL_ITEM.LAUNCH_APP_AT_STARTUP)).toBe('disabled');
     expect(console.warn).toHaveBeenCalled();
   });
 

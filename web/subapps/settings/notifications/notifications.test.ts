@@ -92,6 +92,14 @@ describe('hide flag', () => {
     vi.useFakeTimers();
     const { provider } = withStoredItem();
     await provider.getValueProvider().set!(false);
+    // A sub-page another feature adds below the Notifications page, with the same kind of item.
+    const other = Symbol('other');
+    fixture.deps.manager.registerPage(other, { id: 'SUB', pid: PAGE_ID.NOTIFICATION_AND_SOUNDS, title: 'Sub', path: '/sub', weight: 1 });
+    fixture.deps.manager.registerSection(other, 'SUB', { id: 'SUB.S', weight: 1 });
+    fixture.deps.manager.registerItem(other, 'SUB.S', { id: 'SUB_ITEM', type: 'TOGGLE', weight: 1 });
+    const sub = new Stored<boolean>({ id: 'SUB_ITEM', value: { kind: BASE_ITEM_VALUE_PROVIDER.STORAGE, defaultValue: true } });
+    fixture.registry.register(sub);
+    await sub.getValueProvider().set!(false);
     const manager = new DefaultSettingNotificationSettingManager(fixture.deps);
     await manager.init();
     hide(true);
@@ -99,6 +107,7 @@ describe('hide flag', () => {
     end(manager);
     await vi.advanceTimersByTimeAsync(HIDE_RESET_DELAY_MS);
     expect(await provider.getValueProvider().get()).toBe(false);
+    expect(await sub.getValueProvider().get()).toBe(false);
     manager.dispose();
   });
 });
