@@ -6,7 +6,12 @@ import { accountRecords } from './account';
 import { bearerUser, isAnswer, type TestUser } from './platformAuth';
 
 /** Feature ids that make a user an administrator of the account's client versions. */
-const ADMIN_FEATURES = ['PlinqAdministration', 'AccountAdministration', 'EditUsers', 'ReadAppsRolloutManagement'];
+const ADMIN_FEATURES = [
+  'PlinqAdministration',
+  'AccountAdministration',
+  'EditUsers',
+  'ReadAppsRolloutManagement',
+];
 
 /** Whether the user's features make them an administrator of the client-version reads. */
 export const isClientVersionAdmin = (service: OrvantaService, user: TestUser): boolean => {
@@ -21,9 +26,14 @@ export const isClientVersionAdmin = (service: OrvantaService, user: TestUser): b
 };
 
 const notAdmin = () =>
-  serviceError(403, 'CMN-408', 'In order to call this API endpoint, user needs to have [ReadCompany] permission', {
-    permissionName: 'ReadCompany',
-  });
+  serviceError(
+    403,
+    'CMN-408',
+    'In order to call this API endpoint, user needs to have [ReadCompany] permission',
+    {
+      permissionName: 'ReadCompany',
+    },
+  );
 
 export interface DiagnosticsState {
   /** Every event the ingest took, in arrival order. */

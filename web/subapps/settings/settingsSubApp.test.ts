@@ -21,7 +21,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('descriptor and effect', () => {
   it('names its view, table, core modules and focus panels, and nothing else', () => {
-    expect(Object.keys(descriptor).sort()).toEqual(['canFocusPanel', 'effect', 'localization', 'preBinding', 'route']);
+    expect(Object.keys(descriptor).sort()).toEqual([
+      'canFocusPanel',
+      'effect',
+      'localization',
+      'preBinding',
+      'route',
+    ]);
     expect(descriptor.canFocusPanel).toEqual({
       moduleName: 'settings',
       mainPanelId: 'SETTING_CONTENT_PANEL_Panel',
@@ -45,7 +51,12 @@ describe('descriptor and effect', () => {
     const stopAgain = effect();
     stopAgain();
     const runs = (r: number, what: string) => Array.from({ length: 8 }, (_, i) => `${what} ${r}.${i}`);
-    expect(log).toEqual([...runs(1, 'init'), ...runs(1, 'dispose'), ...runs(2, 'init'), ...runs(2, 'dispose')]);
+    expect(log).toEqual([
+      ...runs(1, 'init'),
+      ...runs(1, 'dispose'),
+      ...runs(2, 'init'),
+      ...runs(2, 'dispose'),
+    ]);
   });
 });
 
@@ -98,9 +109,24 @@ describe('shortcuts', () => {
   it.each([
     ['the settings shortcut on a settings page', 'OPEN_SETTINGS', '/settings/audio', '/settings/audio'],
     ['the settings shortcut elsewhere', 'OPEN_SETTINGS', '/phone', '/settings'],
-    ['the shortcuts shortcut on the shortcuts page', 'OPEN_SHORTCUTS', '/settings/shortcuts', '/settings/shortcuts'],
-    ['the shortcuts shortcut on another settings page', 'OPEN_SHORTCUTS', '/settings/audio', `/settings/${PAGE_ID.SHORTCUTS}`],
-    ['the shortcuts shortcut outside the settings', 'OPEN_SHORTCUTS', '/phone', `/settings/${PAGE_ID.SHORTCUTS}`],
+    [
+      'the shortcuts shortcut on the shortcuts page',
+      'OPEN_SHORTCUTS',
+      '/settings/shortcuts',
+      '/settings/shortcuts',
+    ],
+    [
+      'the shortcuts shortcut on another settings page',
+      'OPEN_SHORTCUTS',
+      '/settings/audio',
+      `/settings/${PAGE_ID.SHORTCUTS}`,
+    ],
+    [
+      'the shortcuts shortcut outside the settings',
+      'OPEN_SHORTCUTS',
+      '/phone',
+      `/settings/${PAGE_ID.SHORTCUTS}`,
+    ],
   ])('%s', (_case, name, from, to) => {
     const { page, manager, run } = shortcuts();
     page.init();
@@ -126,7 +152,9 @@ describe('shortcuts', () => {
   it('carries both entries with their sequences, weights and the dialog limit', () => {
     const { manager } = shortcuts();
     manager.init();
-    expect([...fixture.deps.shortcuts.entries].map(([n, e]) => [n, e.sequence, e.weight, e.title, e.limits])).toEqual([
+    expect(
+      [...fixture.deps.shortcuts.entries].map(([n, e]) => [n, e.sequence, e.weight, e.title, e.limits]),
+    ).toEqual([
       ['OPEN_SETTINGS', 'command+,', 160, 'openSettings', ['dialogOpen']],
       ['OPEN_SHORTCUTS', 'command+.', 170, 'openShortcuts', ['dialogOpen']],
     ]);

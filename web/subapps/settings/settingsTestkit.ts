@@ -35,8 +35,17 @@ export interface SettingsFixture {
   host: FakeDesktopHost;
   registry: SettingRegistry;
   setting: SettingModule;
-  platform: { desktop: boolean; mac: boolean; windows: boolean; bridge: ReturnType<PlatformChecks['bridge']> };
-  globals: { OV_LOGIN_INFO: LoginInfo | undefined; APP_LOGIN_INFO: LoginInfo | undefined; ENTITLEMENT: EntitlementGroups | undefined };
+  platform: {
+    desktop: boolean;
+    mac: boolean;
+    windows: boolean;
+    bridge: ReturnType<PlatformChecks['bridge']>;
+  };
+  globals: {
+    OV_LOGIN_INFO: LoginInfo | undefined;
+    APP_LOGIN_INFO: LoginInfo | undefined;
+    ENTITLEMENT: EntitlementGroups | undefined;
+  };
   saved: { fileName: string; text: string }[];
   setEntitlement(group: string, values: Record<string, boolean>): void;
 }
@@ -47,7 +56,10 @@ export function settingsFixture(overrides: Partial<AdminDeps> = {}): SettingsFix
   const router = new Router();
   const manager = new SettingsManager(registry, new SettingsNavigation(router));
   const setting = new SettingModule(registry);
-  const platform = observable({ desktop: false, mac: false, windows: false, bridge: undefined as ReturnType<PlatformChecks['bridge']> }, { bridge: false });
+  const platform = observable(
+    { desktop: false, mac: false, windows: false, bridge: undefined as ReturnType<PlatformChecks['bridge']> },
+    { bridge: false },
+  );
   const globals = observable({
     OV_LOGIN_INFO: undefined as LoginInfo | undefined,
     APP_LOGIN_INFO: undefined as LoginInfo | undefined,
@@ -100,7 +112,10 @@ export function settingsFixture(overrides: Partial<AdminDeps> = {}): SettingsFix
     userConfig: (name) => {
       const values = config.get(name) ?? new Map<string, unknown>();
       config.set(name, values);
-      return { get: (key: string) => values.get(key), put: (key: string, value: unknown) => void values.set(key, value) } as never;
+      return {
+        get: (key: string) => values.get(key),
+        put: (key: string, value: unknown) => void values.set(key, value),
+      } as never;
     },
     isDebugMode: () => false,
     requestRate: () => ({ level: { normal: 10 } }),
@@ -119,7 +134,10 @@ export function settingsFixture(overrides: Partial<AdminDeps> = {}): SettingsFix
     saved,
     setEntitlement: (group, values) =>
       runInAction(() => {
-        globals.ENTITLEMENT = { ...globals.ENTITLEMENT, [group]: { ...globals.ENTITLEMENT?.[group], ...values } };
+        globals.ENTITLEMENT = {
+          ...globals.ENTITLEMENT,
+          [group]: { ...globals.ENTITLEMENT?.[group], ...values },
+        };
       }),
   };
 }

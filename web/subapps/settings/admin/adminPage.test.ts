@@ -4,11 +4,21 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Entitlement, notificationCenter } from '../../../framework';
 import { OVExtensionFeaturesId } from '../../../vendor/account-info';
-import { ConfigStore, SHOW_WHATS_NEW_BANNER, type AppConfig, FeatureSettings } from '../../../vendor/app-shell';
+import {
+  ConfigStore,
+  SHOW_WHATS_NEW_BANNER,
+  type AppConfig,
+  FeatureSettings,
+} from '../../../vendor/app-shell';
 import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
 import { ClientVersionSummaryBannerController } from './banner/ClientVersionSummaryBannerController';
 import { UNSUPPORTED_VERSION_BANNER_NAME } from './banner/UnsupportedVersionCountBanner';
-import { GeneralAdmin, ADMINISTRATION_NAV_ID, APP_VERSION_VIEW_REPORT, GENERAL_ADMIN_SECTION_ID } from './page/GeneralAdmin';
+import {
+  GeneralAdmin,
+  ADMINISTRATION_NAV_ID,
+  APP_VERSION_VIEW_REPORT,
+  GENERAL_ADMIN_SECTION_ID,
+} from './page/GeneralAdmin';
 import { APP_VERSION_REPORT_EVENT } from './report/AppVersionReportDataTracking';
 import { AppVersionReportDataTracking } from './report/AppVersionReportDataTracking';
 import { DefaultSettingGeneralAdmin } from './page/DefaultSettingGeneralAdmin';
@@ -17,11 +27,19 @@ import { PAGE_ID } from '../constants';
 
 const DAY = 86_400_000;
 const NEWEST = Date.parse('2025-03-01T00:00:00Z');
-const { PlinqAdministration, AccountAdministration, EditUsers, ReadAppsRolloutManagement } = OVExtensionFeaturesId;
+const { PlinqAdministration, AccountAdministration, EditUsers, ReadAppsRolloutManagement } =
+  OVExtensionFeaturesId;
 
 function account(rights: string[]) {
   const entitlement = new Entitlement(notificationCenter);
-  entitlement.initLocalPermission(Object.fromEntries([PlinqAdministration, AccountAdministration, EditUsers, ReadAppsRolloutManagement].map((k) => [k, true])));
+  entitlement.initLocalPermission(
+    Object.fromEntries(
+      [PlinqAdministration, AccountAdministration, EditUsers, ReadAppsRolloutManagement].map((k) => [
+        k,
+        true,
+      ]),
+    ),
+  );
   for (const key of rights) void entitlement.set(key, true);
   return { entitlement, account: { accountType: () => ACCOUNT_TYPE.OV, context: { entitlement } } };
 }
@@ -45,16 +63,34 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function banner(options: { threshold?: number; frequency?: number; records?: unknown[]; rights?: string[]; now?: () => number }) {
+function banner(options: {
+  threshold?: number;
+  frequency?: number;
+  records?: unknown[];
+  rights?: string[];
+  now?: () => number;
+}) {
   const { account: current } = account(options.rights ?? [AccountAdministration, EditUsers]);
   fixture = settingsFixture({
     account: (() => current) as never,
     appConfig: new ConfigStore<AppConfig>({
       enableDesktopAppVersionControl: { ageToOutdate: 30, ageToUnsupport: 180 },
-      enableVersionBannerForAdmin: { enable: true, bannerFrequency: options.frequency, unsupportedThresholdToDisplay: options.threshold },
+      enableVersionBannerForAdmin: {
+        enable: true,
+        bannerFrequency: options.frequency,
+        unsupportedThresholdToDisplay: options.threshold,
+      },
     }),
-    releaseInfo: async () => ({ release: '25.3.10', releaseTime: NEWEST, minOSVersion: { windows: '10.0.19041' } }),
-    reportModule: async () => ({ getClientsVersionInfo: async () => ({}), getClientsVersionSummary: async () => ({ records: options.records ?? [] }) }) as never,
+    releaseInfo: async () => ({
+      release: '25.3.10',
+      releaseTime: NEWEST,
+      minOSVersion: { windows: '10.0.19041' },
+    }),
+    reportModule: async () =>
+      ({
+        getClientsVersionInfo: async () => ({}),
+        getClientsVersionSummary: async () => ({ records: options.records ?? [] }),
+      }) as never,
     jobScheduler: {
       scheduleDailyPeriodicJob: ((key: string) => void scheduled.push(key)) as never,
       cancelJob: (key: string) => void cancelled.push(key),
@@ -69,7 +105,13 @@ const shown = () => fixture.deps.banners.get(UNSUPPORTED_VERSION_BANNER_NAME);
 
 describe('unsupported-version banner', () => {
   // 12 endpoints on unsupported versions, 3 of them also on an unsupported OS: 9 count.
-  const records = [summary(200, 7), summary(300, 2), summary(400, 3, '6.1.7601'), summary(10, 50), { appVersion: 'x', appReleaseTime: 'nope', endpointCount: 99 }];
+  const records = [
+    summary(200, 7),
+    summary(300, 2),
+    summary(400, 3, '6.1.7601'),
+    summary(10, 50),
+    { appVersion: 'x', appReleaseTime: 'nope', endpointCount: 99 },
+  ];
 
   it.each([
     [9, 'UnsupportedVersionCountBanner'],
@@ -79,7 +121,12 @@ describe('unsupported-version banner', () => {
     controller.init();
     await settle(20);
     expect(shown()?.name).toBe(name);
-    if (name) expect(shown()!.message.map((m) => m.text).join('')).toContain('"count":12');
+    if (name)
+      expect(
+        shown()!
+          .message.map((m) => m.text)
+          .join(''),
+      ).toContain('"count":12');
     expect(scheduled).toEqual(['APP_VERSION_UNSUPPORTED_BANNER_NOTIFICATION']);
     controller.dispose();
     expect(shown()).toBeUndefined();
@@ -131,7 +178,9 @@ describe('unsupported-version banner', () => {
     const controller = banner({ threshold: 1, records });
     controller.init();
     await settle(20);
-    runInAction(() => fixture.deps.appConfig.setConfig({ enableVersionBannerForAdmin: { enable: false } } as never));
+    runInAction(() =>
+      fixture.deps.appConfig.setConfig({ enableVersionBannerForAdmin: { enable: false } } as never),
+    );
     expect(shown()).toBeUndefined();
     controller.dispose();
   });
@@ -141,7 +190,9 @@ describe('unsupported-version banner', () => {
     controller.init();
     await settle(20);
     shown()!.actions![0].onClick();
-    expect(fixture.deps.router.location.path).toBe(`/settings/${PAGE_ID.GENERAL_ADMIN}?open_clients_app_version_report=true`);
+    expect(fixture.deps.router.location.path).toBe(
+      `/settings/${PAGE_ID.GENERAL_ADMIN}?open_clients_app_version_report=true`,
+    );
     await controller._checkShowAppVersionReportBanner();
     expect(shown()).toBeUndefined();
     fixture.deps.userConfig('APP_VERSION_REPORT_BANNER_USER_CONFIG').put('last_show_time', undefined);
@@ -149,7 +200,10 @@ describe('unsupported-version banner', () => {
     fixture.deps.router.push('/settings/admin_general');
     shown()!.actions![0].onClick();
     expect(fixture.deps.dialogs.dialogs).toHaveLength(1);
-    expect(AppVersionReportDataTracking.tracker.track).toHaveBeenCalledWith(APP_VERSION_REPORT_EVENT.VIEW_FROM_BANNER, {});
+    expect(AppVersionReportDataTracking.tracker.track).toHaveBeenCalledWith(
+      APP_VERSION_REPORT_EVENT.VIEW_FROM_BANNER,
+      {},
+    );
     controller.dispose();
   });
 });
@@ -163,7 +217,11 @@ describe('General admin page', () => {
   }
   let location: { search: string; pathname: string; replace(path: string): void };
   beforeEach(() => {
-    location = { search: '', pathname: '/settings/admin_general', replace: (path) => ((location.search = ''), (location.pathname = path)) };
+    location = {
+      search: '',
+      pathname: '/settings/admin_general',
+      replace: (path) => ((location.search = ''), (location.pathname = path)),
+    };
   });
   const state = () => {
     const { manager } = fixture.deps;
@@ -175,12 +233,22 @@ describe('General admin page', () => {
       whatsNewProvider: !!fixture.registry.getItem(SHOW_WHATS_NEW_BANNER),
     };
   };
-  const full = { nav: [ADMINISTRATION_NAV_ID], page: true, section: [GENERAL_ADMIN_SECTION_ID], items: [APP_VERSION_VIEW_REPORT, SHOW_WHATS_NEW_BANNER], whatsNewProvider: true };
+  const full = {
+    nav: [ADMINISTRATION_NAV_ID],
+    page: true,
+    section: [GENERAL_ADMIN_SECTION_ID],
+    items: [APP_VERSION_VIEW_REPORT, SHOW_WHATS_NEW_BANNER],
+    whatsNewProvider: true,
+  };
   const none = { nav: [], page: false, section: [], items: [], whatsNewProvider: false };
 
   it.each([
     ['account administration with edit users', [AccountAdministration, EditUsers], full],
-    ['read apps rollout only', [ReadAppsRolloutManagement], { ...full, items: [APP_VERSION_VIEW_REPORT], whatsNewProvider: false }],
+    [
+      'read apps rollout only',
+      [ReadAppsRolloutManagement],
+      { ...full, items: [APP_VERSION_VIEW_REPORT], whatsNewProvider: false },
+    ],
     ['messaging administration without edit users', [PlinqAdministration], none],
   ])('%s', (_case, rights, expected) => {
     const { admin } = page(rights);

@@ -30,7 +30,12 @@ import { AppVersionReportFetchDataProvider } from './report/AppVersionReportFetc
 
 const DAY = 86_400_000;
 const NEWEST = Date.parse('2025-03-01T00:00:00Z');
-const ADMIN = { records: [{ id: 'AccountAdministration', available: true }, { id: 'EditUsers', available: true }] };
+const ADMIN = {
+  records: [
+    { id: 'AccountAdministration', available: true },
+    { id: 'EditUsers', available: true },
+  ],
+};
 
 const record = (i: number, extra: Record<string, unknown> = {}) => ({
   clientAppType: 'DESKTOP',
@@ -48,7 +53,9 @@ const record = (i: number, extra: Record<string, unknown> = {}) => ({
 
 async function signedIn(service: OrvantaService, user: 'A' | 'B' = 'A') {
   const token = await hostToken(service, user);
-  accountManager.setCurrent(new OVAccount(new Context(() => true), service.url, { extensionId: 1, accountId: 1 }, token));
+  accountManager.setCurrent(
+    new OVAccount(new Context(() => true), service.url, { extensionId: 1, accountId: 1 }, token),
+  );
   const module = new ClientVersionsReportModule({});
   module.onLoad();
   return module;
@@ -76,7 +83,7 @@ describe('report pages from the stand-in', () => {
       body: JSON.stringify({ records: Array.from({ length: 120 }, (_, i) => record(i)) }),
     });
     const module = await signedIn(service);
-    fixture = settingsFixture({ reportModule: async () => module });
+    fixture = settingsFixture({ reportModule: async () => module as never });
     const provider = new AppVersionReportFetchDataProvider(fixture.deps);
     const pages = [];
     for (let i = 0; i < 3; i++) pages.push(await provider.fetchData(QUERY_DIRECTION.NEWER, 50));
@@ -89,7 +96,10 @@ describe('report pages from the stand-in', () => {
     const again = await provider.fetchData(QUERY_DIRECTION.OLDER, 50);
     expect(again.data[0].hostName).toBe('host-0');
     appVersionReportCache.clear();
-    const reopened = await new AppVersionReportFetchDataProvider(fixture.deps).fetchData(QUERY_DIRECTION.NEWER, 50);
+    const reopened = await new AppVersionReportFetchDataProvider(fixture.deps).fetchData(
+      QUERY_DIRECTION.NEWER,
+      50,
+    );
     expect(reopened.data[0].id).toBe(1);
   });
 
@@ -102,8 +112,11 @@ describe('report pages from the stand-in', () => {
     expect(refused.status).toBe(403);
     expect((await refused.json()).errors[0].errorCode).toBe('CMN-408');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    fixture = settingsFixture({ reportModule: async () => module });
-    const page = await new AppVersionReportFetchDataProvider(fixture.deps).fetchData(QUERY_DIRECTION.NEWER, 50);
+    fixture = settingsFixture({ reportModule: async () => module as never });
+    const page = await new AppVersionReportFetchDataProvider(fixture.deps).fetchData(
+      QUERY_DIRECTION.NEWER,
+      50,
+    );
     expect(page).toEqual({ data: [], hasMore: false });
     expect(fixture.deps.toasts.toasts.map((t) => [t.type, t.message, t.autoHideDuration])).toEqual([
       ['error', 'appVersionReport.serverError', 5000],
@@ -114,7 +127,13 @@ describe('report pages from the stand-in', () => {
 describe('status rule and conversions', () => {
   it.each([
     ['no ages configured', {}, NEWEST, NEWEST - 400 * DAY, AppVersionStatus.NORMAL],
-    ['ages of 0', { enableDesktopAppVersionControl: { ageToOutdate: 0, ageToUnsupport: 0 } }, NEWEST, NEWEST - 400 * DAY, AppVersionStatus.NORMAL],
+    [
+      'ages of 0',
+      { enableDesktopAppVersionControl: { ageToOutdate: 0, ageToUnsupport: 0 } },
+      NEWEST,
+      NEWEST - 400 * DAY,
+      AppVersionStatus.NORMAL,
+    ],
     ['no newest release', versionControl, -1, NEWEST - 400 * DAY, AppVersionStatus.NORMAL],
     ['a young release', versionControl, NEWEST, NEWEST - 10 * DAY, AppVersionStatus.NORMAL],
     ['an outdated release', versionControl, NEWEST, NEWEST - 40 * DAY, AppVersionStatus.OUTDATED],
@@ -125,7 +144,9 @@ describe('status rule and conversions', () => {
 
   it('reads an unparsable or empty release time as normal', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(calculateAppVersionStatus(NEWEST, 'not a date', config(versionControl))).toBe(AppVersionStatus.NORMAL);
+    expect(calculateAppVersionStatus(NEWEST, 'not a date', config(versionControl))).toBe(
+      AppVersionStatus.NORMAL,
+    );
     expect(calculateAppVersionStatus(NEWEST, '', config(versionControl))).toBe(AppVersionStatus.NORMAL);
   });
 
@@ -161,7 +182,12 @@ describe('status rule and conversions', () => {
   });
 });
 
-const contacts = (byExtension: Record<string, { displayName?: string; emails?: { address?: string }[]; extensionStatus?: string } | null>): ContactModuleLike => ({
+const contacts = (
+  byExtension: Record<
+    string,
+    { displayName?: string; emails?: { address?: string }[]; extensionStatus?: string } | null
+  >,
+): ContactModuleLike => ({
   matchContactByExtensionId: async (id) => (id in byExtension ? `c-${id}` : undefined),
   getDataByIdAndFormat: (contactId) => byExtension[contactId.slice(2)] ?? undefined,
 });
@@ -183,7 +209,7 @@ describe('export', () => {
     };
     fixture = settingsFixture({
       appConfig: config(versionControl),
-      reportModule: async () => module,
+      reportModule: async () => module as never,
       contactModule: () =>
         contacts({
           '1': { displayName: 'Smith, "Jo"', emails: [{ address: 'jo@example.test' }] },
@@ -192,7 +218,9 @@ describe('export', () => {
           '5': { displayName: 'Tab\tName' },
         }),
     });
-    const rows = await new ExportReportDataProvider(fixture.deps, NEWEST, { windows: '10.0.17763' }).fetchAllData();
+    const rows = await new ExportReportDataProvider(fixture.deps, NEWEST, {
+      windows: '10.0.17763',
+    }).fetchAllData();
     const csv = ConvertExportDataToCSV.convert(rows!, (key) => key.replace('appVersionReport.table.', ''));
     expect(csv).toBe(
       [
@@ -223,13 +251,20 @@ describe('export', () => {
       getClientsVersionInfo: async () => ({
         records: [
           { appVersion: '24.1', appReleaseTime: old, additionalVersionDetails: { appReleaseTimeType: '2' } },
-          { appVersion: '24.1', appReleaseTime: young, additionalVersionDetails: { appReleaseTimeType: '1' } },
+          {
+            appVersion: '24.1',
+            appReleaseTime: young,
+            additionalVersionDetails: { appReleaseTimeType: '1' },
+          },
           { appVersion: '24.1', appReleaseTime: old },
         ],
       }),
       getClientsVersionSummary: async () => ({}),
     };
-    fixture = settingsFixture({ appConfig: config(versionControl), reportModule: async () => module });
+    fixture = settingsFixture({
+      appConfig: config(versionControl),
+      reportModule: async () => module as never,
+    });
     const rows = (await new ExportReportDataProvider(fixture.deps, NEWEST, undefined).fetchAllData())!;
     expect(rows.map((r) => r.status)).toEqual(['', '', '']);
     expect(rows.map((r) => r.username)).toEqual(['', '', '']);
@@ -238,7 +273,11 @@ describe('export', () => {
   it('keeps at most the limit of requests in a window; the next waits until 2 s after it ended', async () => {
     let now = 1_000_000;
     const waits: number[] = [];
-    fixture = settingsFixture({ now: () => now, requestRate: () => ({ level: { normal: 5 } }), requestWindowMs: 10_000 });
+    fixture = settingsFixture({
+      now: () => now,
+      requestRate: () => ({ level: { normal: 5 } }),
+      requestWindowMs: 10_000,
+    });
     const provider = new ExportReportDataProvider(fixture.deps, NEWEST, undefined, async (ms) => {
       waits.push(ms);
       now += ms;
@@ -258,11 +297,22 @@ describe('export', () => {
   it('asks for 3 records per request in debug mode and ends an empty report with an empty file', async () => {
     const asked: unknown[] = [];
     const module = {
-      getClientsVersionInfo: async (token?: string, count?: number) => (asked.push([token, count]), { records: [] }),
+      getClientsVersionInfo: async (token?: string, count?: number) => (
+        asked.push([token, count]),
+        { records: [] }
+      ),
       getClientsVersionSummary: async () => ({}),
     };
-    fixture = settingsFixture({ reportModule: async () => module, isDebugMode: () => true, now: () => new Date(2025, 2, 7, 12).getTime() });
-    const vm = new ExportViewModel({ deps: fixture.deps, newestAppReleaseTime: NEWEST, newestAppMinOSVersionInfo: undefined });
+    fixture = settingsFixture({
+      reportModule: async () => module as never,
+      isDebugMode: () => true,
+      now: () => new Date(2025, 2, 7, 12).getTime(),
+    });
+    const vm = new ExportViewModel({
+      deps: fixture.deps,
+      newestAppReleaseTime: NEWEST,
+      newestAppMinOSVersionInfo: undefined,
+    });
     await vm.onClickExport();
     expect(asked).toEqual([[undefined, 3]]);
     expect(fixture.saved).toEqual([{ fileName: 'OVAppVersionReport_2025-3-7.csv', text: '' }]);
@@ -275,9 +325,17 @@ describe('export', () => {
     const entitlement = { get: (key: string) => key.endsWith('.Plinq') };
     fixture = settingsFixture({
       account: (() => ({ context: { entitlement } })) as never,
-      reportModule: async () => ({ getClientsVersionInfo: async () => ({ records: [] }), getClientsVersionSummary: async () => ({}) }) as never,
+      reportModule: async () =>
+        ({
+          getClientsVersionInfo: async () => ({ records: [] }),
+          getClientsVersionSummary: async () => ({}),
+        }) as never,
     });
-    const vm = new ExportViewModel({ deps: fixture.deps, newestAppReleaseTime: -1, newestAppMinOSVersionInfo: undefined });
+    const vm = new ExportViewModel({
+      deps: fixture.deps,
+      newestAppReleaseTime: -1,
+      newestAppMinOSVersionInfo: undefined,
+    });
     const done = vm.onClickExport();
     expect(exportStatusManager.isExporting).toBe(true);
     await vi.advanceTimersByTimeAsync(89_000);
@@ -288,4 +346,3 @@ describe('export', () => {
     vm.dispose();
   });
 });
-

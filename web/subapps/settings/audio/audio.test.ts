@@ -2,7 +2,11 @@
 // check, the microphone permission roads and the volume buckets.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSettingIds, TELEPHONY_SETTING_IDS } from '../../../vendor/audio-constants';
-import { BASE_ITEM_VALUE_PROVIDER, BaseSettingItemProvider, SettingItemState } from '../../../vendor/app-shell';
+import {
+  BASE_ITEM_VALUE_PROVIDER,
+  BaseSettingItemProvider,
+  SettingItemState,
+} from '../../../vendor/app-shell';
 import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
 import { AUDIO_ITEM, AUDIO_SECTION, MICROPHONE_BLOCKED_EVENT } from './audioConstants';
 import { DefaultSettingAudio, type AudioPlatform } from './DefaultSettingAudio';
@@ -45,7 +49,10 @@ describe('Audio page items', () => {
   it('without calls has no ringer items; the volume is titled by the ringer volume setting', () => {
     const page = audioPage();
     page.init();
-    expect(ids(AUDIO_SECTION.OUTPUT)).toEqual([AudioSettingIds.Phone_SpeakerSource, AudioSettingIds.Phone_Volume]);
+    expect(ids(AUDIO_SECTION.OUTPUT)).toEqual([
+      AudioSettingIds.Phone_SpeakerSource,
+      AudioSettingIds.Phone_Volume,
+    ]);
     expect(fixture.deps.manager.itemsOf(AUDIO_SECTION.OUTPUT)[1].title).toBe('Volume');
     fixture.setEntitlement('TELEPHONY', { canUseVoiceCalling: true });
     expect(ids(AUDIO_SECTION.OUTPUT)).toEqual([
@@ -70,7 +77,10 @@ describe('Audio page items', () => {
     fixture.setEntitlement('TELEPHONY', { canUseAutoAdjustMicLevel: false });
     expect(ids(AUDIO_SECTION.INPUT)).toEqual([AudioSettingIds.Phone_MicrophoneSource]);
     page.dispose();
-    fixture.setEntitlement('TELEPHONY', { canUseAutoAdjustMicLevel: true, canUseEmbeddedAudioQualityTest: true });
+    fixture.setEntitlement('TELEPHONY', {
+      canUseAutoAdjustMicLevel: true,
+      canUseEmbeddedAudioQualityTest: true,
+    });
     expect(fixture.deps.manager.pages()).toEqual([]);
     expect(ids(AUDIO_SECTION.INPUT)).toEqual([]);
   });
@@ -82,7 +92,10 @@ describe('Audio page items', () => {
         return levelState;
       }
     }
-    const level = new Level({ id: AUDIO_ITEM.NOISE_REDUCTION_LEVEL, value: { kind: BASE_ITEM_VALUE_PROVIDER.CONSTANT, defaultValue: 'auto' } });
+    const level = new Level({
+      id: AUDIO_ITEM.NOISE_REDUCTION_LEVEL,
+      value: { kind: BASE_ITEM_VALUE_PROVIDER.CONSTANT, defaultValue: 'auto' },
+    });
     fixture.registry.register(level);
     fixture.setEntitlement('TELEPHONY', { canUseBackgroundNoiseReduction: true });
     const page = audioPage();
@@ -110,7 +123,9 @@ describe('Audio page items', () => {
     expect(supported).toHaveLength(2);
     supported.forEach((s) => s.resolve(true));
     await settle();
-    expect(ids(AUDIO_SECTION.OUTPUT).filter((id) => id === TELEPHONY_SETTING_IDS.Phone_Mute_Other_Sounds)).toHaveLength(1);
+    expect(
+      ids(AUDIO_SECTION.OUTPUT).filter((id) => id === TELEPHONY_SETTING_IDS.Phone_Mute_Other_Sounds),
+    ).toHaveLength(1);
 
     availability!(false);
     expect(ids(AUDIO_SECTION.OUTPUT)).not.toContain(TELEPHONY_SETTING_IDS.Phone_Mute_Other_Sounds);
@@ -148,14 +163,28 @@ describe('microphone permission before a device list opens', () => {
     ['granted', 'granted', undefined, true, 0],
     ['denied', 'denied', undefined, false, 1],
     ['prompt, the user allows', 'prompt', () => Promise.resolve({ getTracks: () => [] }), true, 0],
-    ['prompt, the user refuses', 'prompt', () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })), false, 1],
-    ['prompt, no microphone', 'prompt', () => Promise.reject(Object.assign(new Error('none'), { name: 'NotFoundError' })), true, 0],
+    [
+      'prompt, the user refuses',
+      'prompt',
+      () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })),
+      false,
+      1,
+    ],
+    [
+      'prompt, no microphone',
+      'prompt',
+      () => Promise.reject(Object.assign(new Error('none'), { name: 'NotFoundError' })),
+      true,
+      0,
+    ],
   ])('%s', async (_case, state, getUserMedia, opens, reports) => {
     if (getUserMedia) adapter(getUserMedia);
     const permissions = state ? { query: async () => ({ state }) } : undefined;
     expect(await checkMicrophonePermission(fixture.deps, permissions)).toBe(opens);
     expect(fixture.deps.toasts.toasts).toHaveLength(reports);
-    expect(fixture.deps.analytics.events.filter((e) => e.name === MICROPHONE_BLOCKED_EVENT)).toHaveLength(reports);
+    expect(fixture.deps.analytics.events.filter((e) => e.name === MICROPHONE_BLOCKED_EVENT)).toHaveLength(
+      reports,
+    );
   });
 });
 

@@ -66,7 +66,10 @@ describe('General page', () => {
     await start();
     runInAction(() => fixture.deps.presence.setPhonePresenceEnabled(true));
     await settle(20);
-    expect(ids(GENERAL_SECTION.OFFLINE_PRESENCE)).toEqual([GENERAL_ITEM.APPEAR_OFFLINE_ON_SIGN_OUT, GENERAL_ITEM.PROMPT_FOR_EACH_SIGN_OUT]);
+    expect(ids(GENERAL_SECTION.OFFLINE_PRESENCE)).toEqual([
+      GENERAL_ITEM.APPEAR_OFFLINE_ON_SIGN_OUT,
+      GENERAL_ITEM.PROMPT_FOR_EACH_SIGN_OUT,
+    ]);
     expect(await value(GENERAL_ITEM.PROMPT_FOR_EACH_SIGN_OUT)).toBe(true);
     await setValue(GENERAL_ITEM.APPEAR_OFFLINE_ON_SIGN_OUT, true);
     expect(await fixture.deps.presence.isAppearOfflineWhenLoggedOut()).toBe(true);
@@ -97,7 +100,8 @@ describe('launch at startup and zoom in the desktop host', () => {
     await settle(20);
     expect(await value(GENERAL_ITEM.ZOOM_SETTING)).toBe(110);
     expect(fixture.host.callsOf(HOST_REQUEST.UPDATE_ZOOM_FACTOR)).toEqual([1.1]);
-    for (const pushed of [0, undefined, 'big', 1.1]) await fixture.host.push(HOST_REQUEST.SYNC_ZOOM_FACTOR, pushed);
+    for (const pushed of [0, undefined, 'big', 1.1])
+      await fixture.host.push(HOST_REQUEST.SYNC_ZOOM_FACTOR, pushed);
     await settle(20);
     expect(fixture.host.callsOf(HOST_REQUEST.UPDATE_ZOOM_FACTOR)).toEqual([1.1]);
     await fixture.host.push(HOST_REQUEST.SYNC_ZOOM_FACTOR, 9);
@@ -128,7 +132,7 @@ describe('launch at startup and zoom in the desktop host', () => {
   it('launch at startup: a choice the host refuses shows the host’s type again', async () => {
     let type = 'foreground';
     fixture.host.answer(HOST_REQUEST.GET_START_UP_TYPE, () => type);
-    fixture.host.answer(HOST_REQUEST.SET_START_UP_TYPE, (body) => body !== 'background');
+    fixture.host.answer(HOST_REQUEST.SET_START_UP_TYPE, (body: unknown) => body !== 'background');
     await start();
     fixture.deps.router.push(`${SETTINGS_ROOT_PATH}/general`);
     await settle(20);
@@ -156,7 +160,11 @@ describe('launch at startup and zoom in the desktop host', () => {
 describe('download location', () => {
   it.each([
     ['outside the desktop host', false, []],
-    ['once supported', true, [GENERAL_ITEM.CUSTOMIZED_DOWNLOAD_LOCATION, GENERAL_ITEM.PROMPT_DOWNLOAD_LOCATION]],
+    [
+      'once supported',
+      true,
+      [GENERAL_ITEM.CUSTOMIZED_DOWNLOAD_LOCATION, GENERAL_ITEM.PROMPT_DOWNLOAD_LOCATION],
+    ],
   ])('%s', async (_case, bridge, expected) => {
     if (bridge) fixture.platform.bridge = {};
     await start();
@@ -185,7 +193,9 @@ describe('language change', () => {
     fixture.setEntitlement('MEET', { isOVQS: true });
     runInAction(() => fixture.deps.appConfig.setConfig({ enableAppLanguageSetting: true } as never));
     await start();
-    const item = fixture.deps.manager.itemsOf(GENERAL_SECTION.GENERAL).find((i) => i.id === GENERAL_ITEM.APP_LANGUAGE)!;
+    const item = fixture.deps.manager
+      .itemsOf(GENERAL_SECTION.GENERAL)
+      .find((i) => i.id === GENERAL_ITEM.APP_LANGUAGE)!;
     expect(await item.beforeSaving!('de-DE')).not.toBe(false);
     const [dialog] = fixture.deps.dialogs.dialogs;
     expect(dialog.confirm!.title).toBe(title);
@@ -223,7 +233,11 @@ describe('send-message key', () => {
 
   const provider = (type: string) =>
     new SendMessageUsingKeySetingItemProvider(
-      { phoneEntitlement: () => undefined, hasMessagingAccount: () => true, accountRespectConfig: { getConfig: () => ({}) } as never },
+      {
+        phoneEntitlement: () => undefined,
+        hasMessagingAccount: () => true,
+        accountRespectConfig: { getConfig: () => ({}) } as never,
+      },
       () => ({ accountType: () => type }),
     );
 
@@ -265,10 +279,13 @@ describe('send-message key', () => {
     ['a messaging account', undefined, true, 'ENABLE'],
   ])('%s: %s', async (_case, entitlement, messaging, state) => {
     const item = new SendMessageUsingKeySetingItemProvider(
-      { phoneEntitlement: () => entitlement, hasMessagingAccount: () => messaging, accountRespectConfig: { getConfig: () => ({}) } as never },
+      {
+        phoneEntitlement: () => entitlement,
+        hasMessagingAccount: () => messaging,
+        accountRespectConfig: { getConfig: () => ({}) } as never,
+      },
       () => undefined,
     );
     expect(await item.getStateProvider().get()).toBe(state);
   });
 });
-

@@ -12,7 +12,11 @@ import {
 } from '../../../vendor/app-shell';
 import { PAGE_ID } from '../constants';
 import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
-import { DefaultSettingNotificationSettingManager, HIDE_RESET_DELAY_MS, NOTIFICATION_SECTION } from './DefaultSettingNotificationSettingManager';
+import {
+  DefaultSettingNotificationSettingManager,
+  HIDE_RESET_DELAY_MS,
+  NOTIFICATION_SECTION,
+} from './DefaultSettingNotificationSettingManager';
 import { NotificationBrowserSettingItemViewModel } from './NotificationBrowserSettingItem';
 import { OsNotificationStatusService } from './OsNotificationStatusService';
 
@@ -30,14 +34,35 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const items = () => fixture.deps.manager.itemsOf(NOTIFICATION_SECTION.DESKTOP_NOTIFICATIONS).map((i) => i.automationId);
+const items = () =>
+  fixture.deps.manager.itemsOf(NOTIFICATION_SECTION.DESKTOP_NOTIFICATIONS).map((i) => i.automationId);
 
 describe('desktop notification items', () => {
   it.each([
-    ['outside the desktop host', { desktop: false }, undefined, ['notificationBrowser', 'notificationOnFocus']],
-    ['on Windows with attract-focus support', { desktop: true, windows: true }, true, ['flashAppIcon', 'notificationOnFocus']],
-    ['on macOS with attract-focus support', { desktop: true, mac: true }, true, ['bounceAppIcon', 'notificationOnFocus']],
-    ['in a host without attract-focus support', { desktop: true, windows: true }, false, ['notificationOnFocus']],
+    [
+      'outside the desktop host',
+      { desktop: false },
+      undefined,
+      ['notificationBrowser', 'notificationOnFocus'],
+    ],
+    [
+      'on Windows with attract-focus support',
+      { desktop: true, windows: true },
+      true,
+      ['flashAppIcon', 'notificationOnFocus'],
+    ],
+    [
+      'on macOS with attract-focus support',
+      { desktop: true, mac: true },
+      true,
+      ['bounceAppIcon', 'notificationOnFocus'],
+    ],
+    [
+      'in a host without attract-focus support',
+      { desktop: true, windows: true },
+      false,
+      ['notificationOnFocus'],
+    ],
   ])('%s', async (_case, platform, attract, expected) => {
     Object.assign(fixture.platform, platform);
     if (attract !== undefined) fixture.host.answer(HOST_REQUEST.IS_SUPPORT_ATTRACT_FOCUS, attract);
@@ -45,7 +70,11 @@ describe('desktop notification items', () => {
     await manager.init();
     expect(items()).toEqual(expected);
     const sections = fixture.deps.manager.sectionsOf(PAGE_ID.NOTIFICATION_AND_SOUNDS);
-    expect(sections.map((s) => s.automationId)).toEqual(['desktopNotifications', 'sounds', 'emailNotifications']);
+    expect(sections.map((s) => s.automationId)).toEqual([
+      'desktopNotifications',
+      'sounds',
+      'emailNotifications',
+    ]);
     expect(!!sections[0].titleElement).toBe(platform.desktop);
     manager.dispose();
     expect(fixture.deps.manager.pages()).toEqual([]);
@@ -54,7 +83,9 @@ describe('desktop notification items', () => {
 
 describe('hide flag', () => {
   const hide = (on: boolean) =>
-    runInAction(() => fixture.deps.appConfig.setConfig({ appshellHideSettingsNotifications: { notifications: on } } as never));
+    runInAction(() =>
+      fixture.deps.appConfig.setConfig({ appshellHideSettingsNotifications: { notifications: on } } as never),
+    );
 
   function withStoredItem() {
     const provider = new Stored<boolean>({
@@ -94,10 +125,19 @@ describe('hide flag', () => {
     await provider.getValueProvider().set!(false);
     // A sub-page another feature adds below the Notifications page, with the same kind of item.
     const other = Symbol('other');
-    fixture.deps.manager.registerPage(other, { id: 'SUB', pid: PAGE_ID.NOTIFICATION_AND_SOUNDS, title: 'Sub', path: '/sub', weight: 1 });
+    fixture.deps.manager.registerPage(other, {
+      id: 'SUB',
+      pid: PAGE_ID.NOTIFICATION_AND_SOUNDS,
+      title: 'Sub',
+      path: '/sub',
+      weight: 1,
+    });
     fixture.deps.manager.registerSection(other, 'SUB', { id: 'SUB.S', weight: 1 });
     fixture.deps.manager.registerItem(other, 'SUB.S', { id: 'SUB_ITEM', type: 'TOGGLE', weight: 1 });
-    const sub = new Stored<boolean>({ id: 'SUB_ITEM', value: { kind: BASE_ITEM_VALUE_PROVIDER.STORAGE, defaultValue: true } });
+    const sub = new Stored<boolean>({
+      id: 'SUB_ITEM',
+      value: { kind: BASE_ITEM_VALUE_PROVIDER.STORAGE, defaultValue: true },
+    });
     fixture.registry.register(sub);
     await sub.getValueProvider().set!(false);
     const manager = new DefaultSettingNotificationSettingManager(fixture.deps);
@@ -126,7 +166,9 @@ describe('OS notification status', () => {
     const os = service(new EventTarget(), analytics);
     await os.checkStatus();
     expect(os.permissionStatus.get()).toBe(status);
-    expect(analytics.events).toEqual([{ name: 'user-1', properties: { sysNotificationSetting: status }, kind: 'identify' }]);
+    expect(analytics.events).toEqual([
+      { name: 'user-1', properties: { sysNotificationSetting: status }, kind: 'identify' },
+    ]);
   });
 
   it('checks once, 1000 ms after the last of several focus events', async () => {

@@ -23,7 +23,11 @@ function setUp(initial: LoginInfo | undefined) {
   const telephony = new Promise<void>((resolve) => (ready = resolve));
   const log: string[] = [];
   const services = [
-    { init: () => void log.push('init 3'), cleanup: () => void log.push('cleanup 3'), dispose: () => void log.push('dispose 3') },
+    {
+      init: () => void log.push('init 3'),
+      cleanup: () => void log.push('cleanup 3'),
+      dispose: () => void log.push('dispose 3'),
+    },
     { init: () => void log.push('init 4'), dispose: () => void log.push('dispose 4') },
     { init: 'not a function', dispose: () => void log.push('dispose 5') },
   ];
@@ -101,13 +105,32 @@ describe('string table', () => {
 
   it('has sixteen locales; de-DE, en and en-GB hold the same 150 keys in order under 6 top-level keys', () => {
     expect(Object.keys(phoneSettingsLocalization)).toEqual([
-      'de-DE', 'en', 'en-GB', 'es-419', 'es-ES', 'fi-FI', 'fr-CA', 'fr-FR',
-      'it-IT', 'ja-JP', 'ko-KR', 'nl-NL', 'pt-BR', 'pt-PT', 'zh-CN', 'zh-TW',
+      'de-DE',
+      'en',
+      'en-GB',
+      'es-419',
+      'es-ES',
+      'fi-FI',
+      'fr-CA',
+      'fr-FR',
+      'it-IT',
+      'ja-JP',
+      'ko-KR',
+      'nl-NL',
+      'pt-BR',
+      'pt-PT',
+      'zh-CN',
+      'zh-TW',
     ]);
     const keys = Object.keys(flat('en'));
     expect(keys).toHaveLength(150);
     expect(Object.keys(phoneSettingsLocalization.en)).toEqual([
-      'setting', 'message', 'common', 'incomingCallSettingManagerDialog', 'differentRingtones', 'voicemailSystem',
+      'setting',
+      'message',
+      'common',
+      'incomingCallSettingManagerDialog',
+      'differentRingtones',
+      'voicemailSystem',
     ]);
     for (const locale of ['de-DE', 'en-GB']) expect(Object.keys(flat(locale))).toEqual(keys);
   });
@@ -116,7 +139,8 @@ describe('string table', () => {
     const en = flat('en');
     const marks = (text: string) => [...text.matchAll(/\{\{\w+\}\}|<\/?0>/g)].map((m) => m[0]).sort();
     for (const locale of Object.keys(phoneSettingsLocalization)) {
-      for (const [key, text] of Object.entries(flat(locale))) expect(marks(text), `${locale} ${key}`).toEqual(marks(en[key]));
+      for (const [key, text] of Object.entries(flat(locale)))
+        expect(marks(text), `${locale} ${key}`).toEqual(marks(en[key]));
     }
     expect(en['setting.notificationAndSounds.sounds.incomingCall.description']).toContain('<0>Audio</0>');
   });
@@ -130,7 +154,9 @@ describe('string table', () => {
     expect(en['setting.incomingCallRules.body']).toBe(en['setting.callForwarding.body']);
     const gb = flat('en-GB');
     const differing = Object.keys(en).filter((key) => en[key] !== gb[key]);
-    expect(differing).toEqual(Object.keys(EN_GB_REWORDED).sort((a, b) => Object.keys(en).indexOf(a) - Object.keys(en).indexOf(b)));
+    expect(differing).toEqual(
+      Object.keys(EN_GB_REWORDED).sort((a, b) => Object.keys(en).indexOf(a) - Object.keys(en).indexOf(b)),
+    );
     expect(differing).toHaveLength(22);
   });
 
@@ -142,8 +168,12 @@ describe('string table', () => {
 describe('portal dialog', () => {
   it('opens under the given id, else under one made from the type, once per id', () => {
     const dialogs = new DialogService();
-    expect(openSMBPhoneSettingDialog({ props: { type: 'CallerId' } }, dialogs)).toBe('SMBPhoneSettingDialog_CallerId');
-    expect(openSMBPhoneSettingDialog({ props: { type: 'CallerId' } }, dialogs)).toBe('SMBPhoneSettingDialog_CallerId');
+    expect(openSMBPhoneSettingDialog({ props: { type: 'CallerId' } }, dialogs)).toBe(
+      'SMBPhoneSettingDialog_CallerId',
+    );
+    expect(openSMBPhoneSettingDialog({ props: { type: 'CallerId' } }, dialogs)).toBe(
+      'SMBPhoneSettingDialog_CallerId',
+    );
     expect(openSMBPhoneSettingDialog({ id: 'mine', props: { type: 'CallerId' } }, dialogs)).toBe('mine');
     expect(dialogs.dialogs.map((d) => d.props?.dialogId)).toEqual(['SMBPhoneSettingDialog_CallerId', 'mine']);
   });

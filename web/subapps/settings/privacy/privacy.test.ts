@@ -36,7 +36,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('erasing a cookie', () => {
   it.each([
-    ['a page at "/"', 'app.example.test', '/', [...deletions('c', 'app.example.test', '/'), ...deletions('c', 'example.test', '/')]],
+    [
+      'a page at "/"',
+      'app.example.test',
+      '/',
+      [...deletions('c', 'app.example.test', '/'), ...deletions('c', 'example.test', '/')],
+    ],
     ['a one-label host', 'intranet', '/', deletions('c', 'intranet', '/')],
     [
       'a page two segments deep',
@@ -68,7 +73,12 @@ describe('deleting refused groups’ cookies', () => {
   const groups: FakeConsentGroup[] = [
     { OptanonGroupId: 'C0001', CustomGroupId: 'C0001', Cookies: [{ Name: 'needed' }] },
     { OptanonGroupId: 'C0002', CustomGroupId: 'C0002', Cookies: [{ Name: 'perf' }] },
-    { OptanonGroupId: 'C0003', CustomGroupId: '', Cookies: [{ Name: 'own' }], Hosts: [{ HostId: 'C0003', Cookies: [{ Name: 'hosted' }] }] },
+    {
+      OptanonGroupId: 'C0003',
+      CustomGroupId: '',
+      Cookies: [{ Name: 'own' }],
+      Hosts: [{ HostId: 'C0003', Cookies: [{ Name: 'hosted' }] }],
+    },
   ];
 
   it('erases the cookies of refused groups, and a custom-less group’s host cookies only', () => {
@@ -95,10 +105,17 @@ describe('consent manager', () => {
     const store = new ConfigStore(base, 'ONE_TRUST_TEST');
     const reloads = new ReloadManager(() => {});
     const analytics = new AnalyticsTracker();
-    const consent = new OneTrustManager(() => store, reloads, analytics, () => target as never);
+    const consent = new OneTrustManager(
+      () => store,
+      reloads,
+      analytics,
+      () => target as never,
+    );
     const script = (active: string) => {
       target.OnetrustActiveGroups = active;
-      target.OneTrust = new FakeOneTrust(target, [{ OptanonGroupId: 'C0002', CustomGroupId: 'C0002', Cookies: [{ Name: 'perf' }] }]);
+      target.OneTrust = new FakeOneTrust(target, [
+        { OptanonGroupId: 'C0002', CustomGroupId: 'C0002', Cookies: [{ Name: 'perf' }] },
+      ]);
       return target.OneTrust;
     };
     return { target, written, base, consent, reloads, analytics, script };
@@ -152,7 +169,11 @@ describe('consent manager', () => {
     const fake = script(',C0001,');
     consent.run();
     const [pageRecord] = fixture.deps.manager.pages();
-    expect([pageRecord.id, pageRecord.title, pageRecord.weight]).toEqual(['SETTING_PAGE_PRIVACY', 'Privacy', 550]);
+    expect([pageRecord.id, pageRecord.title, pageRecord.weight]).toEqual([
+      'SETTING_PAGE_PRIVACY',
+      'Privacy',
+      550,
+    ]);
     const [item] = fixture.deps.manager.itemsOf('PRIVACY.COOKIE_SETTING');
     expect([item.title, item.descriptionText, item.btnText]).toEqual([
       'Cookie preferences',
@@ -161,7 +182,9 @@ describe('consent manager', () => {
     ]);
     item.onClick!();
     expect(fake.toggles).toBe(1);
-    expect(analytics.events).toEqual([{ name: 'Qel_Web/DT_settings_openCookieSettingDialog', properties: { source: 'settingsPage' } }]);
+    expect(analytics.events).toEqual([
+      { name: 'Qel_Web/DT_settings_openCookieSettingDialog', properties: { source: 'settingsPage' } },
+    ]);
     privacy.dispose();
     expect(fixture.deps.manager.pages()).toEqual([]);
   });
