@@ -1,7 +1,13 @@
 // Browser page of the Settings sub-app: registered with the app shell's sub-app registry and
 // mounted by its route host at the settings path, over the page's real cookies and media devices.
 import { runInAction } from 'mobx';
-import { AbstractModule, accountManager, Entitlement, moduleManager, notificationCenter } from '../../framework';
+import {
+  AbstractModule,
+  accountManager,
+  Entitlement,
+  moduleManager,
+  notificationCenter,
+} from '../../framework';
 import { OVExtensionFeaturesId } from '../../vendor/account-info';
 import {
   appGlobals,
@@ -56,10 +62,18 @@ const entitlement = new Entitlement(notificationCenter);
 const rights = [OVExtensionFeaturesId.AccountAdministration, OVExtensionFeaturesId.EditUsers];
 entitlement.initLocalPermission(Object.fromEntries(rights.map((key) => [key, true])));
 for (const key of rights) void entitlement.set(key, true);
-accountManager.setCurrent({ accountType: () => 'OV', accountName: () => 'admin', context: { entitlement } } as never);
+accountManager.setCurrent({
+  accountType: () => 'OV',
+  accountName: () => 'admin',
+  context: { entitlement },
+} as never);
 runInAction(() => {
   appGlobals.ENTITLEMENT = {
-    TELEPHONY: { canUseVoiceCalling: true, canUseAutoAdjustMicLevel: true, canUseEmbeddedAudioQualityTest: true },
+    TELEPHONY: {
+      canUseVoiceCalling: true,
+      canUseAutoAdjustMicLevel: true,
+      canUseEmbeddedAudioQualityTest: true,
+    },
     CONTACT: { canUseCloud: true },
     CALENDAR: { canUseCalendar: true },
   };
@@ -69,7 +83,9 @@ runInAction(() => {
 offlinePresenceService.setPhonePresenceEnabled(true);
 
 const hosts = document.body.appendChild(document.createElement('div'));
-createRoot(hosts).render(createElement(Fragment, null, createElement(DialogHost, {}), createElement(ToastHost, {})));
+createRoot(hosts).render(
+  createElement(Fragment, null, createElement(DialogHost, {}), createElement(ToastHost, {})),
+);
 const outlet = document.body.appendChild(document.createElement('main'));
 outlet.id = 'ov-app-outlet';
 const manager = new SubAppManager({ isSignedIn: () => true });
