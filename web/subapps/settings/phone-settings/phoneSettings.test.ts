@@ -103,7 +103,7 @@ describe('descriptor and context', () => {
 describe('string table', () => {
   const flat = (locale: string) => flattenTree(phoneSettingsLocalization[locale as 'en']);
 
-  it('has sixteen locales; de-DE, en and en-GB hold the same 150 keys in order under 6 top-level keys', () => {
+  it('has sixteen locales, each holding the same 150 keys in order under 6 top-level keys', () => {
     expect(Object.keys(phoneSettingsLocalization)).toEqual([
       'de-DE',
       'en',
@@ -132,7 +132,8 @@ describe('string table', () => {
       'differentRingtones',
       'voicemailSystem',
     ]);
-    for (const locale of ['de-DE', 'en-GB']) expect(Object.keys(flat(locale))).toEqual(keys);
+    for (const locale of Object.keys(phoneSettingsLocalization))
+      expect(Object.keys(flat(locale)), locale).toEqual(keys);
   });
 
   it('keeps placeholders and the markup slot in every locale that has the text', () => {
@@ -160,8 +161,9 @@ describe('string table', () => {
     expect(differing).toHaveLength(22);
   });
 
-  it('finds a de-DE text of its own and falls back to en for a missing key', () => {
+  it('looks texts up through the context', () => {
     expect(phoneSettingsContext.i18n.t('setting.phone.title')).toBe('Phone');
+    expect(flat('de-DE')['setting.phone.title']).toBe('Telefon');
   });
 });
 
