@@ -270,7 +270,7 @@ export default tseslint.config(
               message: 'The telephony services sit below the phone features.',
             },
             {
-              regex: '/shell/(?!services/BadgeModule$|illustrations$)',
+              regex: '/shell/(?!services/BadgeModule$|services/LocalSettingProviderModule$|illustrations$)',
               message: 'The telephony services reach the web shell only through its public entries.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
@@ -421,8 +421,14 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              group: ['**/subapps/*', '!**/subapps/phone', '**/web/telephony/**', '**/shell/**'],
-              message: 'The built-in list registers the phone sub-apps only.',
+              group: [
+                '**/subapps/*',
+                '!**/subapps/phone',
+                '!**/subapps/settings',
+                '**/web/telephony/**',
+                '**/shell/**',
+              ],
+              message: 'The built-in list registers the phone and settings sub-apps only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],
@@ -561,7 +567,7 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              regex: '/shell/(?!services/BadgeModule$|illustrations$)',
+              regex: '/shell/(?!services/BadgeModule$|services/LocalSettingProviderModule$|illustrations$)',
               message: 'Sub-apps reach the web shell only through its public entries.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },

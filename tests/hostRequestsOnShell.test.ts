@@ -24,6 +24,13 @@ import type { IIpc, Pal } from '../web/framework/pal';
 import type { CrossChannelApi } from '../web/framework/multi-instance';
 import { GlobalTextModule } from '../web/shell/services/GlobalTextModule/GlobalTextModule';
 import { HOST_REQUEST, HOST_RESULT_CODE, HostRequests } from '../web/vendor/app-shell/hostRequests';
+import { settingsFixture, settle } from '../web/subapps/settings/settingsTestkit';
+import { DefaultSettingGeneral } from '../web/subapps/settings/general/DefaultSettingGeneral';
+import { GENERAL_SECTION } from '../web/subapps/settings/general/generalConstants';
+import {
+  DefaultSettingNotificationSettingManager,
+  NOTIFICATION_SECTION,
+} from '../web/subapps/settings/notifications/DefaultSettingNotificationSettingManager';
 
 describe('desktop-host questions against the real shell', () => {
   let dir: TempDir;
@@ -75,5 +82,24 @@ describe('desktop-host questions against the real shell', () => {
     });
     await module.ready;
     expect([module.isDTAvailable, module.isDTConfigurable]).toEqual([false, false]);
+  });
+
+  it('so the settings pages inside the host show no startup, zoom, flash or bounce item', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const fixture = settingsFixture({ host: new HostRequests(() => pal, 60_000) });
+    Object.assign(fixture.platform, { desktop: true, windows: true, bridge: {} });
+    const general = new DefaultSettingGeneral(fixture.deps);
+    general.init();
+    const notifications = new DefaultSettingNotificationSettingManager(fixture.deps);
+    await notifications.init();
+    await settle(50);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const items = (section: string) => fixture.deps.manager.itemsOf(section).map((i) => i.automationId);
+    expect(items(GENERAL_SECTION.APPLICATION)).toEqual([]);
+    expect(items(GENERAL_SECTION.ACCESSIBILITY)).toEqual([]);
+    expect(items(NOTIFICATION_SECTION.DESKTOP_NOTIFICATIONS)).toEqual(['notificationOnFocus']);
+    general.dispose();
+    notifications.dispose();
   });
 });

@@ -1,7 +1,39 @@
 // Diagnostics: the Kibana trace ingest and the EDR event batches, with their failure switches.
 import type { OrvantaService, ServiceRequest } from '../server';
 import { edrTokenStatus } from './edr';
-import { bearerUser, isAnswer } from './platformAuth';
+import { serviceError } from '../errors';
+import { accountRecords } from './account';
+import { bearerUser, isAnswer, type TestUser } from './platformAuth';
+
+/** Feature ids that make a user an administrator of the account's client versions. */
+const ADMIN_FEATURES = [
+  'PlinqAdministration',
+  'AccountAdministration',
+  'EditUsers',
+  'ReadAppsRolloutManagement',
+];
+
+/** Whether the user's features make them an administrator of the client-version reads. */
+export const isClientVersionAdmin = (service: OrvantaService, user: TestUser): boolean => {
+  const records = (accountRecords(service)[user]?.extensionFeaturesInfo as { records?: unknown })?.records;
+  const on = new Set(
+    (Array.isArray(records) ? records : [])
+      .filter((r) => (r as { available?: unknown })?.available === true)
+      .map((r) => String((r as { id?: unknown }).id)),
+  );
+  const [plinqAdmin, accountAdmin, editUsers, readRollout] = ADMIN_FEATURES.map((id) => on.has(id));
+  return ((plinqAdmin || accountAdmin) && editUsers) || readRollout;
+};
+
+const notAdmin = () =>
+  serviceError(
+    403,
+    'CMN-408',
+    'In order to call this API endpoint, user needs to have [ReadCompany] permission',
+    {
+      permissionName: 'ReadCompany',
+    },
+  );
 
 export interface DiagnosticsState {
   /** Every event the ingest took, in arrival order. */
@@ -16,6 +48,8 @@ export interface DiagnosticsState {
   edrReports: Record<string, unknown>[];
   /** Client-version records of the account, oldest first. */
   clientVersions: Record<string, unknown>[];
+  /** Summary records of the account's client versions; made from the records when unset. */
+  clientVersionSummary: Record<string, unknown>[] | undefined;
   /** Problem reports as they arrived: the incident id and its multipart parts. */
   problemReports: { id: string; parts: MultipartPart[] }[];
 }
@@ -68,6 +102,7 @@ export const diagnosticsState = (service: OrvantaService): DiagnosticsState =>
       edrReports: [],
       problemReports: [],
       clientVersions: [],
+      clientVersionSummary: undefined,
     };
     return state;
   });
@@ -130,6 +165,7 @@ export const registerDiagnosticsRoutes = (service: OrvantaService): void => {
   service.route('GET', '/restapi/v1.0/client-info/client-versions', (request) => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;
+    if (!isClientVersionAdmin(service, who.user)) return notAdmin();
     const type = request.query.get('clientAppType') ?? '';
     const records = state().clientVersions.filter((r) => !type || r.clientAppType === type);
     const perPage = Number(request.query.get('perPage')) || 50;
@@ -141,10 +177,34 @@ export const registerDiagnosticsRoutes = (service: OrvantaService): void => {
   service.route('GET', '/restapi/v1.0/client-info/client-versions/summary', (request) => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;
-    const byVersion: Record<string, number> = {};
-    for (const r of state().clientVersions)
-      byVersion[String(r.appVersion)] = (byVersion[String(r.appVersion)] ?? 0) + 1;
-    return { body: { total: state().clientVersions.length, versions: byVersion } };
+    if (!isClientVersionAdmin(service, who.user)) return notAdmin();
+    const given = state().clientVersionSummary;
+    if (given) return { body: { records: given } };
+    // One summary record per version and operating system, counting the endpoints.
+    const groups = new Map<string, Record<string, unknown> & { endpointCount: number }>();
+    for (const r of state().clientVersions) {
+      const key = JSON.stringify([r.appVersion, r.osName, r.osVersion]);
+      const known = groups.get(key);
+      if (known) known.endpointCount += 1;
+      else
+        groups.set(key, {
+          appVersion: r.appVersion,
+          appReleaseTime: r.appReleaseTime,
+          osName: r.osName,
+          osVersion: r.osVersion,
+          endpointCount: 1,
+        });
+    }
+    return { body: { records: [...groups.values()] } };
+  });
+  // Test control: the account's client-version records and summary.
+  service.route('PUT', '/test/client-versions', ({ body }) => {
+    const given = (body ?? {}) as { records?: unknown; summary?: unknown };
+    if (Array.isArray(given.records)) state().clientVersions = given.records as Record<string, unknown>[];
+    state().clientVersionSummary = Array.isArray(given.summary)
+      ? (given.summary as Record<string, unknown>[])
+      : undefined;
+    return { body: { records: state().clientVersions.length } };
   });
 
   service.route('POST', '/api/v1/event-batch', (request) => {

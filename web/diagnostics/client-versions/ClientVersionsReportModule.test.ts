@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { hostToken } from '../../../tests/support/orvantaSignIn';
+import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { accountManager } from '../../framework/accounts/AccountManager';
 import { Context } from '../../framework/services/Context';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
@@ -14,6 +15,12 @@ describe('client versions report against the stand-in', () => {
     await expect(module.getClientsVersionSummary()).rejects.toThrow('not loaded');
 
     const service = await useOrvantaService();
+    accountRecords(service).A.extensionFeaturesInfo = {
+      records: [
+        { id: 'AccountAdministration', available: true },
+        { id: 'EditUsers', available: true },
+      ],
+    };
     const token = await hostToken(service);
     accountManager.setCurrent(
       new OVAccount(new Context(() => true), service.url, { extensionId: 1, accountId: 1 }, token),
@@ -37,8 +44,11 @@ describe('client versions report against the stand-in', () => {
     ]);
     expect(reads.every((r) => r.headers.authorization === `Bearer ${token.access_token}`)).toBe(true);
     expect(await module.getClientsVersionSummary()).toEqual({
-      total: 4,
-      versions: { '24.0': 2, '24.1': 1, '24.2': 1 },
+      records: [
+        { appVersion: '24.0', endpointCount: 2 },
+        { appVersion: '24.1', endpointCount: 1 },
+        { appVersion: '24.2', endpointCount: 1 },
+      ],
     });
   });
 });

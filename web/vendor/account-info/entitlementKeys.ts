@@ -28,6 +28,10 @@ export const OVExtensionFeaturesId = group('OVExtensionFeaturesId', [
   'EditUserAnsweringRules',
   'SMSRegistration',
   'SMSSending',
+  'PlinqAdministration',
+  'AccountAdministration',
+  'EditUsers',
+  'ReadAppsRolloutManagement',
 ] as const);
 
 export const OVCustomPermissionList = group('OVCustomPermissionList', [

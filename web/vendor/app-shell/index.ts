@@ -19,3 +19,4 @@ export * from './appLanguage';
 export * from './downloadManager';
 export * from './fileSharingPermissions';
 export * from './shellServices';
+export * from './services';

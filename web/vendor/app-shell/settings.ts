@@ -37,7 +37,8 @@ function localStore(): Storage | undefined {
   }
 }
 
-function storageKey(kind: BASE_ITEM_VALUE_PROVIDER, id: string, part: string): string {
+/** Where a stored value of an item lives in local storage. */
+export function storageKey(kind: BASE_ITEM_VALUE_PROVIDER, id: string, part: string): string {
   const user =
     kind === BASE_ITEM_VALUE_PROVIDER.STORAGE
       ? (getCurrentAccount()?.accountName() ?? 'anonymous')

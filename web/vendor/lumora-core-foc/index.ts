@@ -6,3 +6,4 @@ export {
   SortableListStore as IdSortableListStore,
   type IdListPaginationOptions,
 } from './IdListPaginationHandler';
+export * from './PagedFOC';

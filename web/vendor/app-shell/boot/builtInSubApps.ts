@@ -11,6 +11,9 @@ import { registerRecordingTabSubApp } from '../../../subapps/phone/recording-tab
 import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
 import { registerTelephonySubApp } from '../../../subapps/phone/telephony/descriptor';
 import { registerVoicemailTabSubApp } from '../../../subapps/phone/voicemail-tab/voicemailTab';
+import { registerSettingsSubApp } from '../../../subapps/settings';
+import { registerPhoneSettingsSubApp } from '../../../subapps/settings/phone-settings';
+import { SETTING_MODULE_NAME, SettingModule } from '../settingsFramework';
 import { PhoneParserModule } from '../../../telephony/phoneParser/PhoneParserModule';
 import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../account-info';
 import type { SubAppManager } from '../../subapp-host';
@@ -28,12 +31,16 @@ export function registerBuiltInModules(): void {
     config: async () => ({ moduleInstanceGetter: (context) => new OVInfoModule(context ?? {}) }),
   });
   moduleManager.registerModuleDescriptor({
+    name: SETTING_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: () => new SettingModule() }),
+  });
+  moduleManager.registerModuleDescriptor({
     name: 'PHONE_PARSER',
     config: async () => ({ moduleInstanceGetter: (context) => new PhoneParserModule(context ?? {}) }),
   });
 }
 
-/** Registers the phone sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
+/** Registers the phone and settings sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
 export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerTelephonySubApp(manager);
   registerPhoneSubApp(manager, {
@@ -45,6 +52,8 @@ export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerHudSubApp(manager);
   registerHeadsetsSubApp(manager);
   registerPhoneFtueSubApp(manager);
+  registerSettingsSubApp(manager);
+  registerPhoneSettingsSubApp(manager);
   const removeTools = registerNoRingTools();
   const disconnect = connectUrlSchemes(manager);
   return () => {

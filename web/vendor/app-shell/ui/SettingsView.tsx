@@ -1,7 +1,7 @@
 // A minimal settings screen over the settings framework, for demos: the pages in weight order, the
 // selected page's visible sections and items, and a control per item type bound to its provider.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { isValidElement, useEffect, useState } from 'react';
 import {
   openSelect,
   saveSettingValue,
@@ -106,6 +106,9 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
       </button>
     );
   }
+  // An item of its own kind brings its own view.
+  if (isValidElement(item.type))
+    return <li data-test-automation-id={item.automationId ?? item.id}>{item.type}</li>;
   return (
     <li
       data-test-automation-id={item.automationId ?? item.id}
@@ -113,7 +116,11 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
       style={{ display: 'flex', gap: 8, alignItems: 'center' }}
     >
       <span>{textOf(item.title)}</span>
-      {item.descriptionText !== undefined && <small>{textOf(item.descriptionText)}</small>}
+      {isValidElement(item.description) ? (
+        <small>{item.description}</small>
+      ) : (
+        item.descriptionText !== undefined && <small>{textOf(item.descriptionText)}</small>
+      )}
       {control}
     </li>
   );
@@ -154,7 +161,7 @@ export function SettingsView({
       <main>
         {sections.map(({ section, items }) => (
           <section key={section.id} data-test-automation-id={section.automationId ?? section.id}>
-            <h2>{textOf(section.title)}</h2>
+            {isValidElement(section.titleElement) ? section.titleElement : <h2>{textOf(section.title)}</h2>}
             <ul>
               {items.map((item) => (
                 <SettingRow key={item.id} item={item} manager={manager} setting={module} />

@@ -13,6 +13,8 @@ export interface ConfirmOptions {
   content: string;
   maxWidth?: 'xs' | 'sm' | 'md';
   automationId?: string;
+  /** Dialog options, such as the tags that keep it open across route changes. */
+  data?: { tags?: string[] };
   okButton: ConfirmButton;
   alternativeButton?: ConfirmButton;
   cancelButton?: ConfirmButton;

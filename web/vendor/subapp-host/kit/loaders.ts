@@ -1,4 +1,4 @@
-import type { BindingLoader } from '../types';
+import type { BindingLoader, ModuleLoadOptions } from '../types';
 
 export interface LazyPage<C> {
   load(): Promise<C>;
@@ -25,4 +25,12 @@ export function createBindingLoader(loader: () => Promise<Record<string, unknown
   }) as BindingLoader;
   load.reset = () => (loading = undefined);
   return load;
+}
+
+/** The pre-binding that loads a list of core modules, in order, before a sub-app binds. */
+export function createModulePreBinding(names: string[]): (options: ModuleLoadOptions) => Promise<unknown> {
+  return async (options) => {
+    const { moduleManager } = await import('../../../framework/modules/ModuleManager');
+    return moduleManager.loadModules(names, options as Parameters<typeof moduleManager.loadModules>[1]);
+  };
 }

@@ -1,0 +1,36 @@
+// Whether the user appears offline after signing out, served by the offline presence service.
+import {
+  BASE_ITEM_VALUE_PROVIDER,
+  BaseSettingItemProvider,
+  SettingItemState,
+  type OfflinePresenceService,
+} from '../../../vendor/app-shell';
+import { GENERAL_ITEM } from './generalConstants';
+
+export class AppearOfflineOnSignOutSettingItemProvider extends BaseSettingItemProvider<boolean> {
+  private readonly _listener = () => this.getValueProvider().notifyChange();
+
+  constructor(private readonly _presence: OfflinePresenceService) {
+    super({
+      id: GENERAL_ITEM.APPEAR_OFFLINE_ON_SIGN_OUT,
+      value: { kind: BASE_ITEM_VALUE_PROVIDER.CONSTANT, defaultValue: false },
+      constantState: SettingItemState.ENABLE,
+    });
+  }
+
+  protected override getValue(): Promise<boolean> {
+    return this._presence.isAppearOfflineWhenLoggedOut();
+  }
+
+  protected override async setValue(value: boolean): Promise<void> {
+    await this._presence.updateAppearOffline(value);
+  }
+
+  override onLoad(): void {
+    this._presence.addAppearOfflineListener(this._listener);
+  }
+
+  override onUnload(): void {
+    this._presence.removeAppearOfflineListener(this._listener);
+  }
+}

@@ -1,0 +1,28 @@
+// The Settings sub-app's public entry: its descriptor, the registration with the sub-app registry,
+// and the two page-wide managers the app shell starts once.
+import type { SubAppManager } from '../../vendor/subapp-host';
+import { appVersionReportManager } from './admin/banner/AppVersionReportManager';
+import { SETTINGS_ROOT_PATH } from './constants';
+import { descriptor } from './descriptor';
+import { oneTrustManager } from './privacy/OneTrustManager';
+
+export { descriptor, effect, makeEffect, pageTitle } from './descriptor';
+export { RTCAudioMeter } from './meter/RTCAudioMeter';
+export { translateLanguageSettingSelectItem } from './translateLanguageSettingSelectItem';
+export { oneTrustManager } from './privacy/OneTrustManager';
+export { appVersionReportManager } from './admin/banner/AppVersionReportManager';
+export { SETTINGS_SUB_APP_NAME } from './settingsContext';
+
+let started = false;
+
+/** Registers the Settings sub-app at the settings root path; starts the consent and banner managers once. */
+export function registerSettingsSubApp(
+  manager: SubAppManager,
+  options: { reloadOnConsentChange?: boolean } = {},
+): void {
+  manager.register('settings', descriptor, 'settings', { path: SETTINGS_ROOT_PATH });
+  if (started) return;
+  started = true;
+  oneTrustManager.run({ reloadOnConsentChange: options.reloadOnConsentChange });
+  appVersionReportManager.run();
+}

@@ -1,0 +1,153 @@
+// The browser-notifications toggle outside the desktop host: asks the browser for permission.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { mainLogger } from '../../../framework/foundation';
+import {
+  CUSTOM_SETTING_UPDATE_EVENT,
+  isNetworkFailure,
+  NOTIFICATION_PERMISSION,
+  NOTIFICATION_PRIORITY,
+  reportSettingUpdate,
+  SETTING_ITEM_TYPE,
+  useViewModel,
+  ViewModel,
+  type SettingByID,
+} from '../../../vendor/app-shell';
+import { LocalSettingIds } from '../../../shell/services/LocalSettingProviderModule';
+import type { SettingsDeps } from '../settingsDeps';
+
+const logger = mainLogger.tags('NotificationBrowserSettingItem');
+export const NOTIFICATION_BLOCKED_EVENT = 'Qel_Web/DT_settings_notification_blocked';
+
+interface BrowserValue {
+  wantNotifications?: boolean;
+  browserPermission?: string;
+  desktopNotifications?: boolean;
+}
+
+export class NotificationBrowserSettingItemViewModel extends ViewModel<{ deps: SettingsDeps }> {
+  waitForPermission = false;
+
+  constructor(props: { deps: SettingsDeps }) {
+    super(props);
+    makeObservable(this, { waitForPermission: observable });
+  }
+
+  get settingItemEntity(): SettingByID<BrowserValue> | undefined {
+    return this.props.deps.manager.getSettingByID<BrowserValue>(LocalSettingIds.Notification_Browser);
+  }
+
+  async handleToggleChange(_event: unknown, value: boolean): Promise<void> {
+    const { notifications } = this.props.deps;
+    try {
+      if (!value) {
+        await this.setToggleState(false);
+        return;
+      }
+      const permission = notifications.currentPermission;
+      if (permission === NOTIFICATION_PERMISSION.GRANTED) {
+        await this.setToggleState(true);
+        this._enabledNotice();
+      } else if (permission === NOTIFICATION_PERMISSION.DENIED) {
+        this._blocked();
+      } else {
+        runInAction(() => (this.waitForPermission = true));
+        try {
+          const answer = await notifications.requestPermission();
+          if (answer === NOTIFICATION_PERMISSION.DENIED) this._blocked();
+          else if (answer === NOTIFICATION_PERMISSION.GRANTED) {
+            await this.setToggleState(true);
+            this._enabledNotice();
+          }
+        } finally {
+          runInAction(() => (this.waitForPermission = false));
+        }
+      }
+    } catch (error) {
+      logger.warn('toggle change failed', error);
+      const { toasts, t } = this.props.deps;
+      toasts.flagErrorToast(t(isNetworkFailure(error) ? 'errorText.network' : 'errorText.server'));
+    }
+  }
+
+  async setToggleState(value: boolean): Promise<void> {
+    const setter = this.settingItemEntity?.valueSetter;
+    if (!setter) throw new Error('browser notifications cannot be set');
+    await setter({ desktopNotifications: value });
+    reportSettingUpdate(
+      {
+        id: LocalSettingIds.Notification_Browser,
+        type: SETTING_ITEM_TYPE.TOGGLE,
+        weight: 0,
+        dataTracking: {
+          name: 'browser',
+          type: 'desktopNotificationSettings',
+          optionTransform: (v) => (v ? 'on' : 'off'),
+        },
+      },
+      value,
+      true,
+    );
+  }
+
+  private _blocked(): void {
+    const { toasts, t, appName, analytics } = this.props.deps;
+    toasts.flashToast({
+      type: 'warning',
+      message: t('notification.notificationPermissionBlocked', { appName: appName() }),
+    });
+    analytics.track(NOTIFICATION_BLOCKED_EVENT, { endPoint: 'web' });
+  }
+
+  private _enabledNotice(): void {
+    const { notifications, t } = this.props.deps;
+    notifications.show(
+      t('notification.notificationEnabled'),
+      {
+        data: {
+          id: new Date().toISOString(),
+          scope: 'NotificationBrowserSettingItem',
+          priority: NOTIFICATION_PRIORITY.INFORMATION,
+        },
+        silent: false,
+        renotify: true,
+      },
+      true,
+    );
+  }
+}
+
+/** The custom event name the setting-update record of this item carries. */
+export const BROWSER_ITEM_EVENT = CUSTOM_SETTING_UPDATE_EVENT;
+
+const KEY = 'notificationAndSounds.desktopNotifications.notificationsForBrowser';
+
+export const NotificationBrowserSettingItem = observer(function NotificationBrowserSettingItem({
+  deps,
+}: {
+  deps: SettingsDeps;
+}) {
+  const vm = useViewModel((props) => new NotificationBrowserSettingItemViewModel(props), { deps });
+  const { t } = deps;
+  const stored = vm.settingItemEntity?.value?.desktopNotifications;
+  const on = vm.waitForPermission || stored === true;
+  const label = t(`${KEY}.label`);
+  const description = t(`${KEY}.description`);
+  const state = on ? 'On, click to turn off' : 'Off, click to turn on';
+  return (
+    <div id="notificationBrowserSetting" data-test-automation-id="notificationBrowser">
+      <span>{label}</span>
+      <small>{description}</small>
+      {stored !== undefined && (
+        <input
+          type="checkbox"
+          role="switch"
+          data-test-automation-id="settingItemToggleButton-notificationBrowser"
+          aria-label={[label, state, description].join(', ')}
+          checked={on}
+          onChange={(event) => void vm.handleToggleChange(event, event.target.checked)}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,2 @@
+// The phone-settings portal dialog's code part.
+export * from './openSMBPhoneSettingDialog';

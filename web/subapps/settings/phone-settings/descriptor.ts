@@ -1,0 +1,43 @@
+// The phone-settings sub-app: a pre-binding of the account-information and settings modules, the
+// binding fetched on demand, the effect and the string table.
+import { MODULE_NAME } from '../../../vendor/constants';
+import {
+  createBindingLoader,
+  createModulePreBinding,
+  type SubAppDescriptor,
+  type SubAppManager,
+} from '../../../vendor/subapp-host';
+import { phoneSettingsLocalization } from './i18n';
+import { PHONE_SETTING } from './phoneSettingsContext';
+import { defaultPhoneSettingsEffectDeps, makePhoneSettingsEffect } from './phoneSettingsEffect';
+
+let registry: SubAppManager | undefined;
+
+/** The nine code parts the binding needs; the binding module is among them. */
+export const PHONE_SETTINGS_CODE_PARTS: (() => Promise<Record<string, unknown>>)[] = [
+  () => import('./binding'),
+  () => import('../phone-portal'),
+  () => import('../../../telephony/blockNumber/ui'),
+];
+
+export const binding = createBindingLoader(async () => {
+  const parts = await Promise.all(PHONE_SETTINGS_CODE_PARTS.map((load) => load()));
+  const bindingModule = parts.find((part) => 'PhoneSettingsBinding' in part);
+  return (bindingModule?.PhoneSettingsBinding as Record<string, unknown>) ?? {};
+});
+
+export const effect = makePhoneSettingsEffect(() =>
+  defaultPhoneSettingsEffectDeps(async (name) => registry?.waitForSubAppReady(name)),
+);
+
+export const descriptor: SubAppDescriptor = {
+  binding,
+  effect,
+  localization: phoneSettingsLocalization,
+  preBinding: createModulePreBinding([MODULE_NAME.OV_INFO, 'SETTING']),
+};
+
+export function registerPhoneSettingsSubApp(manager: SubAppManager): void {
+  registry = manager;
+  manager.register(PHONE_SETTING, descriptor, 'phoneSettings');
+}
