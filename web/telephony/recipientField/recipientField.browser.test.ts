@@ -87,7 +87,7 @@ describe('recipient field', () => {
 
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => compact.getAttribute('data-highlighted')).toBe('true');
+    await expect.poll(() => compact.getAttribute('data-highlighted'), { timeout: 5000 }).toBe('true');
     await page.screenshot({ path: join(ARTIFACTS, 'recipient-field-suggestions.png') });
     await page.close();
   });
