@@ -1,7 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// One run, three projects: the shell in Node, the web platform in a DOM,
-// and end-to-end suites that start real processes and a real browser.
+// The shell in Node, the web platform in a DOM, and suites that start real processes and a real browser.
 export default defineConfig({
   test: {
     projects: [
@@ -25,12 +24,26 @@ export default defineConfig({
           testTimeout: 15_000,
         },
       },
+      // Real engines and peers, one file at a time in each of two projects that the test script runs side
+      // by side: the shell, SIP and web-phone call suites in one, the other Chromium suites in the other.
       {
         extends: true,
         test: {
           name: 'browser-engine',
           environment: 'node',
-          include: ['tests/**/*.test.ts', 'web/**/*.browser.test.{ts,tsx}'],
+          include: ['tests/**/*.test.ts', 'web/phone/**/*.browser.test.{ts,tsx}'],
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          environment: 'node',
+          include: ['web/**/*.browser.test.{ts,tsx}'],
+          exclude: ['web/phone/**'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: false,
