@@ -4,3 +4,4 @@ export * from './TabConfigurationController';
 export * from './CustomTabNavController';
 export * from './NavIcon';
 export * from './getTranslatedTabLabel';
+export * from './popOut';
