@@ -5,3 +5,5 @@ export * from './CustomTabNavController';
 export * from './NavIcon';
 export * from './getTranslatedTabLabel';
 export * from './popOut';
+export * from './TabsManagerController';
+export * from './TabsPublicAPIController';

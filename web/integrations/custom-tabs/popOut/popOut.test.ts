@@ -2,60 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logManager, mainLogger, type LogEntity } from '../../../framework/foundation';
 import { CustomTabModule } from '../../../vendor/custom-tab-core';
-import {
-  UndockCustomTabController,
-  popOutWindowTitle,
-  type PopOutWindowManager,
-  type WindowDescription,
-} from '.';
+import { UndockCustomTabController, popOutWindowTitle } from '.';
+import { scriptedWindowManager } from '../customTabs.testkit';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
-
-/** A window manager that records what it is asked and closes windows as a real one would. */
-function scriptedWindowManager(options: { failMount?: boolean; mainActive?: boolean } = {}) {
-  const log: string[] = [];
-  const descriptions: WindowDescription[] = [];
-  let count = 0;
-  const open = new Map<string, WindowDescription>();
-  const manager: PopOutWindowManager<string> = {
-    allocateWindow(description) {
-      descriptions.push(description);
-      const windowId = `w${++count}`;
-      return {
-        mount: async () => {
-          if (options.failMount) throw new Error('no window');
-          open.set(windowId, description);
-          return { WindowComponent: windowId, windowId };
-        },
-        resizeWindow: (size) => log.push(`resize ${windowId} ${size.width}x${size.height}`),
-        close: () => log.push(`close ${windowId}`),
-        dispose: () => log.push(`dispose ${windowId}`),
-      };
-    },
-    wrapWindowComponent: (component) => ({
-      close: () => log.push(`component close ${component}`),
-      onClosed: Promise.resolve(),
-      onOpened: Promise.resolve(),
-    }),
-    getWindow: (windowId) => (open.has(windowId) ? { windowId } : undefined),
-    closeWindow(windowId) {
-      const description = open.get(windowId);
-      log.push(`closeWindow ${windowId} keepMainPath=${description?.notSyncPathToMainWhenClose()}`);
-      open.delete(windowId);
-      description?.windowOptions.onCloseWindow();
-    },
-    focusWindow: (windowId) => void log.push(`focus ${windowId}`),
-    isMainWindowActive: () => options.mainActive ?? true,
-  };
-  /** The user closes the window with its own control. */
-  const userCloses = (windowId: string) => {
-    const description = open.get(windowId)!;
-    open.delete(windowId);
-    description.windowOptions.onCloseWindow();
-  };
-  return { manager, log, descriptions, userCloses };
-}
 
 function stage(options?: Parameters<typeof scriptedWindowManager>[0]) {
   const windows = scriptedWindowManager(options);
