@@ -7,3 +7,4 @@ export * from './getTranslatedTabLabel';
 export * from './popOut';
 export * from './TabsManagerController';
 export * from './TabsPublicAPIController';
+export * from './ai';
