@@ -8,3 +8,5 @@ export * from './popOut';
 export * from './TabsManagerController';
 export * from './TabsPublicAPIController';
 export * from './ai';
+export * from './i18n/localization';
+export * from './i18n/descriptorParts';
