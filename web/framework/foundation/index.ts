@@ -18,3 +18,4 @@ export * from './utils';
 export * from './storage';
 export * from './db';
 export * from './WebSocketClient';
+export * from './Reminder';

@@ -1,5 +1,10 @@
 import { observable, runInAction } from 'mobx';
-import type { Logger } from '../../framework/foundation';
+import {
+  EVENT_TYPES,
+  type EntityPayload,
+  type Logger,
+  type NotificationCenter,
+} from '../../framework/foundation';
 
 export interface ListItem<T> {
   id: string;
@@ -16,8 +21,10 @@ export interface FocOptions<T> {
   matcher: (record: T) => boolean;
   transform: (record: T) => ListItem<T>;
   logger: Logger;
-  /** Tells of changes of the underlying data; unused by the one-page collections here. */
+  /** Tells of changes of the underlying data; followed when `entityName` is given. */
   notificationCenter?: unknown;
+  /** The entity whose update and delete announcements the collection follows. */
+  entityName?: string;
 }
 
 /** The observable items of a collection, in sort order; equal sort values keep insertion order. */
@@ -54,8 +61,16 @@ export class FOC<T> {
   readonly sortableListStore = new SortableListStore<T>();
   readonly loading: Promise<void>;
 
+  private readonly _stopFollowing: (() => void) | undefined;
+
   constructor(private readonly _options: FocOptions<T>) {
+    this._stopFollowing = this._follow();
     this.loading = this.load();
+  }
+
+  /** Stops following the entity's announcements. */
+  dispose(): void {
+    this._stopFollowing?.();
   }
 
   async load(): Promise<void> {
@@ -68,8 +83,25 @@ export class FOC<T> {
     }
   }
 
+  /** Takes changed records: those that match join or stay, the others leave. */
   upsert(records: T[]): void {
+    const leaving = records.filter((record) => !this._options.matcher(record));
+    if (leaving.length) {
+      this.sortableListStore.removeByIds(leaving.map((record) => this._options.transform(record).id));
+    }
     this.sortableListStore.upsert(records.filter(this._options.matcher).map(this._options.transform));
+  }
+
+  private _follow(): (() => void) | undefined {
+    const { entityName, notificationCenter } = this._options;
+    if (!entityName || !notificationCenter) return undefined;
+    const center = notificationCenter as NotificationCenter;
+    const listener = (payload: EntityPayload<T>): void => {
+      if (payload?.type === EVENT_TYPES.UPDATE) this.upsert([...payload.body.entities.values()]);
+      else if (payload?.type === EVENT_TYPES.DELETE) this.removeByIds(payload.body.ids.map(String));
+    };
+    center.on(entityName, listener);
+    return () => center.off(entityName, listener);
   }
 
   removeByIds(ids: string[]): void {

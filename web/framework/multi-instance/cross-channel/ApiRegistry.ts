@@ -16,6 +16,8 @@ import {
 export const requestEvent = (serviceName: string): string => `${serviceName}:__api_request`;
 export const responseEvent = (serviceName: string): string => `${serviceName}:__api_response`;
 const STATE = 'xc-api:state';
+/** Watches and asks the registrations of every service. */
+export const ANY_SERVICE = '*';
 const QUERY = 'xc-api:registrations';
 
 interface RequestMessage {
@@ -150,7 +152,8 @@ export class ApiRegistryBase {
     const channel = this.sdk.eventChannel;
     this._offs.push(
       channel.on(QUERY, ({ fromClientId, payload }) => {
-        if ((payload as { service?: unknown })?.service !== this.service()) return;
+        const asked = (payload as { service?: unknown })?.service;
+        if (asked !== this.service() && asked !== ANY_SERVICE) return;
         for (const api of this._names) this._announce(api, true, fromClientId);
       }),
       channel.on(requestEvent(this.service()), (message) => void this._serve(message)),
@@ -325,27 +328,31 @@ export class ApiConsumer {
 }
 
 /**
- * Follows the registrations of a service in the other windows: the listener hears each
- * announcement (also from windows that registered earlier) and a withdrawal for each name a
- * window held when it goes away. Gives the function that ends the watch.
+ * Follows the registrations of a service (of every service with `ANY_SERVICE`) in the other
+ * windows: the listener hears each announcement (also from windows that registered earlier) and
+ * a withdrawal for each name a window held when it goes away. Gives the function that ends the watch.
  */
 export function watchApiRegistrations(
   serviceName: string,
-  listener: (apiName: string, clientId: string, registered: boolean) => void,
+  listener: (apiName: string, clientId: string, registered: boolean, service: string) => void,
   sdk: CrossChannelSdk = getCrossChannelSdk(),
 ): () => void {
-  const holders = new Map<string, Set<string>>();
+  const holders = new Map<string, { service: string; api: string; clients: Set<string> }>();
   const offState = sdk.eventChannel.on(STATE, ({ fromClientId, payload }) => {
     const state = payload as StatePayload;
-    if (!state || state.service !== serviceName || typeof state.api !== 'string') return;
-    let set = holders.get(state.api);
-    if (!set) holders.set(state.api, (set = new Set()));
-    if (state.registered === true) set.add(fromClientId);
-    else set.delete(fromClientId);
-    listener(state.api, fromClientId, state.registered === true);
+    if (!state || typeof state.service !== 'string' || typeof state.api !== 'string') return;
+    if (serviceName !== ANY_SERVICE && state.service !== serviceName) return;
+    const key = `${state.service}\u0000${state.api}`;
+    let held = holders.get(key);
+    if (!held) holders.set(key, (held = { service: state.service, api: state.api, clients: new Set() }));
+    if (state.registered === true) held.clients.add(fromClientId);
+    else held.clients.delete(fromClientId);
+    listener(state.api, fromClientId, state.registered === true, state.service);
   });
   const offRemoved = sdk.hooks.onRemoteClientRemoved.tap('api-registration-watch', (clientId) => {
-    for (const [api, set] of holders) if (set.delete(clientId)) listener(api, clientId, false);
+    for (const { service, api, clients } of holders.values()) {
+      if (clients.delete(clientId)) listener(api, clientId, false, service);
+    }
   });
   askApiRegistrations(serviceName, sdk);
   return () => {

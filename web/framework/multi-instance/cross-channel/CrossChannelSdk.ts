@@ -233,12 +233,21 @@ export class CrossChannelSdk {
     if (message.kind === 'event' && message.name) {
       const event: EventMessage = { fromClientId: message.from, payload: message.payload };
       if (message.to !== undefined) event.toClientId = message.to;
-      for (const handler of [...(this._handlers.get(message.name) ?? [])]) {
-        try {
-          handler({ ...event });
-        } catch (error) {
-          this.logger.warn(`[cross-channel] handler of ${message.name} failed`, error);
-        }
+      this._dispatch(message.name, event);
+    }
+  }
+
+  /** Hands an event to this window's own listeners, as if another window had sent it. */
+  deliverLocal(name: string, payload: unknown): void {
+    this._dispatch(name, { fromClientId: this.clientId, payload: structuredClone(payload) });
+  }
+
+  private _dispatch(name: string, event: EventMessage): void {
+    for (const handler of [...(this._handlers.get(name) ?? [])]) {
+      try {
+        handler({ ...event });
+      } catch (error) {
+        this.logger.warn(`[cross-channel] handler of ${name} failed`, error);
       }
     }
   }

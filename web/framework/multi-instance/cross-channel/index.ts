@@ -5,3 +5,4 @@ export * from './transports';
 export * from './CrossChannelApi';
 export * from './ApiRegistry';
 export * from './transferableError';
+export * from './ServiceChannel';

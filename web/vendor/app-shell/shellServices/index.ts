@@ -16,3 +16,4 @@ export * from './InProgressPill';
 export * from './lazyPackages';
 export { MinimizedCall, type MinimizedCallProps } from './phoneSideViews';
 export type { PresenceAndShareStatusProps } from './presencePackage';
+export * from './NavigationRegistry';

@@ -1,0 +1,66 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import DOMPurify from 'dompurify';
+import SvgIcon from '@mui/material/SvgIcon';
+import AssessmentIcon from '@mui/icons-material/Assessment';
+import AssessmentTwoToneIcon from '@mui/icons-material/AssessmentTwoTone';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import InsightsIcon from '@mui/icons-material/Insights';
+import InsightsTwoToneIcon from '@mui/icons-material/InsightsTwoTone';
+
+/** Library icons by kind and name. */
+const LIBRARY_ICONS: Record<string, Record<string, ComponentType<{ fontSize?: 'large' }>>> = {
+  'vexa-icon': { Mindala: AutoAwesomeIcon },
+  'brevik-icon': {
+    WynMd: InsightsIcon,
+    WynFilledMd: InsightsTwoToneIcon,
+    reports: AssessmentIcon,
+    reportsSelected: AssessmentTwoToneIcon,
+  },
+};
+
+// One text-height square in the current text colour, so it follows selected and hover colours.
+const squareStyle = { width: '1em', height: '1em', color: 'currentColor', strokeWidth: 0 } as const;
+
+/** The SVG document's markup, cleaned with the SVG profile; none when it can't be fetched. */
+export async function fetchSanitisedSvg(
+  url: string,
+  fetcher: typeof fetch = fetch,
+): Promise<string | undefined> {
+  const response = await fetcher(url);
+  if (!response.ok) throw new Error(`icon ${response.status}`);
+  const text = await response.text();
+  const clean = DOMPurify.sanitize(text, { USE_PROFILES: { svg: true, svgFilters: true } });
+  return clean.includes('<svg') ? clean : undefined;
+}
+
+function Picture({ url }: { url: string }) {
+  return <img src={url} alt="" style={squareStyle} />;
+}
+
+function InlineSvg({ url }: { url: string }) {
+  const [state, setState] = useState<{ markup?: string; failed?: boolean }>({});
+  useEffect(() => {
+    let live = true;
+    fetchSanitisedSvg(url).then(
+      (markup) => live && setState(markup ? { markup } : { failed: true }),
+      () => live && setState({ failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (state.failed) return <Picture url={url} />;
+  return (
+    <SvgIcon fontSize="large" style={squareStyle} data-testid="nav-svg-icon">
+      {state.markup ? <g dangerouslySetInnerHTML={{ __html: state.markup }} /> : null}
+    </SvgIcon>
+  );
+}
+
+/** A navigation icon: a library icon, an inlined SVG document or a picture. */
+export function NavIcon({ url, type }: { url: string; type: string }) {
+  const Library = LIBRARY_ICONS[type]?.[url];
+  if (Library) return <Library fontSize="large" />;
+  if (type === 'svg') return <InlineSvg url={url} />;
+  return <Picture url={url} />;
+}

@@ -1,0 +1,22 @@
+import type { CustomTabModule, InternalTabSource } from '../../vendor/custom-tab-core';
+
+/** Adds the maker's own source of tab definitions to the custom-tab data centre. */
+export class TabSourcesController {
+  private _ovInternalSource: InternalTabSource | undefined;
+
+  constructor(private readonly _module: CustomTabModule) {}
+
+  init(): void {
+    const source = this._module.createInternalSource();
+    this._ovInternalSource = source;
+    void this._module.getDataCenter().addDataSource(source);
+  }
+
+  dispose(): void {
+    const source = this._ovInternalSource;
+    if (!source) return;
+    this._module.getDataCenter().removeDataSource(source.sourceId);
+    source.dispose();
+    this._ovInternalSource = undefined;
+  }
+}

@@ -1,0 +1,4 @@
+export * from './aiTabsDependencies';
+export * from './mindala';
+export * from './wyn';
+export * from './IntegrationManager';

@@ -1,0 +1,147 @@
+// Test stages of the custom tabs: a scripted window manager and a tabs manager over real controllers.
+import { mainLogger, NotificationCenter } from '../../framework/foundation';
+import { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell/shellServices';
+import { CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
+import { TabConfigurationController } from './TabConfigurationController';
+import { TabEntityController } from './TabEntityController';
+import { TabSourcesController } from './TabSourcesController';
+import { TabsManagerController } from './TabsManagerController';
+import { UndockCustomTabController, type PopOutWindowManager, type WindowDescription } from './popOut';
+
+/** A window manager that records what it is asked and closes windows as a real one would. */
+export function scriptedWindowManager(options: { failMount?: boolean; mainActive?: boolean } = {}) {
+  const log: string[] = [];
+  const descriptions: WindowDescription[] = [];
+  let count = 0;
+  const open = new Map<string, WindowDescription>();
+  const manager: PopOutWindowManager<string> = {
+    allocateWindow(description) {
+      descriptions.push(description);
+      const windowId = `w${++count}`;
+      return {
+        mount: async () => {
+          if (options.failMount) throw new Error('no window');
+          open.set(windowId, description);
+          return { WindowComponent: windowId, windowId };
+        },
+        resizeWindow: (size) => log.push(`resize ${windowId} ${size.width}x${size.height}`),
+        close: () => log.push(`close ${windowId}`),
+        dispose: () => log.push(`dispose ${windowId}`),
+      };
+    },
+    wrapWindowComponent: (component) => ({
+      close: () => log.push(`component close ${component}`),
+      onClosed: Promise.resolve(),
+      onOpened: Promise.resolve(),
+    }),
+    getWindow: (windowId) => (open.has(windowId) ? { windowId } : undefined),
+    closeWindow(windowId) {
+      const description = open.get(windowId);
+      log.push(`closeWindow ${windowId} keepMainPath=${description?.notSyncPathToMainWhenClose()}`);
+      open.delete(windowId);
+      description?.windowOptions.onCloseWindow();
+    },
+    focusWindow: (windowId) => void log.push(`focus ${windowId}`),
+    isMainWindowActive: () => options.mainActive ?? true,
+  };
+  /** The user closes the window with its own control. */
+  const userCloses = (windowId: string) => {
+    const description = open.get(windowId)!;
+    open.delete(windowId);
+    description.windowOptions.onCloseWindow();
+  };
+  return { manager, log, descriptions, userCloses };
+}
+
+/** A tabs manager over the real core, tab list, configurations and pop-outs, with recorded outside services. */
+export function tabsManagerStage(
+  records: CustomTabRecord[],
+  options: {
+    baseUrlOverrides?: Record<string, string>;
+    isDesktopHost?: boolean;
+    code?: string | (() => Promise<{ code?: string }>);
+  } = {},
+) {
+  let current = records;
+  const module = new CustomTabModule({
+    fetchTabRecords: async () => current,
+    storage: { getItem: () => null, setItem: () => {} },
+    baseUrlOverrides: options.baseUrlOverrides,
+  });
+  const center = new NotificationCenter();
+  const sources = new TabSourcesController(module);
+  const tabEntity = new TabEntityController(module, center, mainLogger);
+  const tabConfiguration = new TabConfigurationController(module);
+  const windows = scriptedWindowManager();
+  const navigationRegistry = new NavigationRegistry();
+  const undock = new UndockCustomTabController({
+    module,
+    windowManager: windows.manager,
+    popOutSize: () => ({ width: 800, height: 600, minWidth: 400, minHeight: 300 }),
+    logger: mainLogger,
+    getNavUrl: (tabId) => navigationRegistry.get(tabId)?.nav().url,
+    brandName: () => 'Orvanta',
+    FrameView: () => null,
+  });
+  const pushed: { path: string; state?: Record<string, unknown> }[] = [];
+  const opened: { url: string; options: unknown }[] = [];
+  const shown: { title: string; options: Record<string, any> }[] = [];
+  const closed: string[] = [];
+  const settings = new Map<string, Promise<{ value?: { id?: string } } | undefined>>();
+  let ready!: () => void;
+  const storeReady = new Promise<void>((resolve) => (ready = resolve));
+  const codeAnswer = options.code;
+  const manager = new TabsManagerController({
+    module,
+    tabEntity,
+    tabConfiguration,
+    undock,
+    navigationRegistry,
+    unreadCounterRegistry: new UnreadCounterRegistry(() => () => null),
+    t: (key) => key,
+    globalStore: { get: () => 'dark', whenReady: () => storeReady },
+    localeId: () => 'en-US',
+    isDebugMode: () => false,
+    allowLoopbackHttp: true,
+    isDesktopHost: () => options.isDesktopHost ?? false,
+    popOutSize: () => ({ width: 800, height: 600, minWidth: 400, minHeight: 300 }),
+    router: { push: (path, state) => void pushed.push({ path, state }) },
+    windowManager: { newWindow: (url, windowOptions) => void opened.push({ url, options: windowOptions }) },
+    generateOVCode: async () =>
+      typeof codeAnswer === 'function' ? codeAnswer() : { code: codeAnswer ?? 'fresh-code' },
+    notifications: {
+      show: (title, notification) => void shown.push({ title, options: notification }),
+      close: (scope, id) => void closed.push(`${scope} ${id}`),
+    },
+    settingModule: { getById: (id) => settings.get(id) ?? Promise.reject(new Error('no setting')) },
+    oneTrust: (url) => url,
+    uuid: () => 'u'.repeat(70),
+    logger: mainLogger,
+  });
+  return {
+    module,
+    sources,
+    tabEntity,
+    tabConfiguration,
+    undock,
+    windows,
+    navigationRegistry,
+    manager,
+    pushed,
+    opened,
+    shown,
+    closed,
+    settings,
+    storeReady: ready,
+    setRecords: (next: CustomTabRecord[]) => (current = next),
+    reload: () => module.getDataCenter().reload('ov-internal'),
+    /** Sources, list and manager started as the sub-app's effect starts them. */
+    async start() {
+      sources.init();
+      await module.getDataCenter().waitForReady();
+      await tabEntity.init();
+      manager.init();
+      tabConfiguration.init();
+    },
+  };
+}

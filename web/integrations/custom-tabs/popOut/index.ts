@@ -1,0 +1,4 @@
+export * from './windowManager';
+export * from './PopOutWindow';
+export * from './PopOutManager';
+export * from './UndockCustomTabController';

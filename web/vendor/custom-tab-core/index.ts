@@ -1,0 +1,3 @@
+export * from './CustomTabModel';
+export * from './CustomTabDataCenter';
+export * from './CustomTabModule';
