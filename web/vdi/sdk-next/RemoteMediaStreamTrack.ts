@@ -4,6 +4,7 @@ import { RemoteMediaStreamTrack as FirstTrack, type TrackContext } from '../sdk/
 import { isRecord } from '../sdk/rpcMessages';
 import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
+import type { PluginCall } from '../sdk/rpc';
 import { rpc } from './rpc';
 
 /** A plugin track of this build: its own listener set, updated in place, disposed from the registries. */
@@ -13,8 +14,8 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   declare onmute: ListenerCallback | null;
   declare onunmute: ListenerCallback | null;
 
-  constructor(record: Record<string, unknown> & TrackContext) {
-    super(record);
+  constructor(record: Record<string, unknown> & TrackContext, call: PluginCall = rpc) {
+    super(record, call);
     this.entityKey = `MediaStreamTrack_${this.id}`;
     const shared = listenerRegistry.get(this.entityKey);
     this.listenerSet = shared ?? new EventListener(`RemoteMediaStreamTrack[${this.id}]`);
@@ -30,7 +31,7 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   override set enabled(value: boolean) {
     const before = this._enabled;
     this._enabled = value;
-    rpc('RemoteMediaStreamTrack_enabled', [this.id, { enabled: value, ...this.contextParams() }]).then(
+    this.call('RemoteMediaStreamTrack_enabled', [this.id, { enabled: value, ...this.contextParams() }]).then(
       (answer) => getLogger().info(`RemoteMediaStreamTrack[${this.id}]_enabled`, answer),
       (error) => {
         getLogger().error(`RemoteMediaStreamTrack[${this.id}]_enabled Error:`, error);
@@ -81,8 +82,9 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   static override fromRecord(
     record: unknown,
     context: TrackContext = {},
+    call: PluginCall = rpc,
   ): RemoteMediaStreamTrack | undefined {
-    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }) : undefined;
+    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }, call) : undefined;
   }
 }
 

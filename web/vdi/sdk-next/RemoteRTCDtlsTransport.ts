@@ -3,6 +3,8 @@ import { isRecord } from '../sdk/rpcMessages';
 import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import { RemoteRTCIceTransport } from './RemoteRTCIceTransport';
+import type { PluginCall } from '../sdk/rpc';
+import { rpc } from './rpc';
 
 /** The DTLS transport of a sender, on the plugin's side. */
 export class RemoteRTCDtlsTransport {
@@ -15,7 +17,10 @@ export class RemoteRTCDtlsTransport {
   declare onerror: ListenerCallback | null;
   declare onstatechange: ListenerCallback | null;
 
-  constructor(info: Record<string, unknown>) {
+  constructor(
+    info: Record<string, unknown>,
+    private readonly call: PluginCall = rpc,
+  ) {
     this.updateInfo(info);
     this.entityKey = `DtlsTransport_${this.peerConnectionId}`;
     this.listenerSet = new EventListener(`DtlsTransport[${this.peerConnectionId}]`);
@@ -30,7 +35,7 @@ export class RemoteRTCDtlsTransport {
     if (isRecord(info.iceTransport)) {
       const ice = { ...info.iceTransport, peerConnectionId: info.peerConnectionId, id: info.id };
       if (this.iceTransport) this.iceTransport.updateInfo(ice);
-      else this.iceTransport = new RemoteRTCIceTransport(ice);
+      else this.iceTransport = new RemoteRTCIceTransport(ice, this.call);
     }
   }
 

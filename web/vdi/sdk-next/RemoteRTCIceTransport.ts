@@ -3,6 +3,7 @@ import { getLogger } from '../sdk/logger';
 import { isRecord } from '../sdk/rpcMessages';
 import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
+import type { PluginCall } from '../sdk/rpc';
 import { rpc } from './rpc';
 
 /** The ICE transport of a sender, on the plugin's side. */
@@ -18,7 +19,10 @@ export class RemoteRTCIceTransport {
   declare onselectedcandidatepairchange: ListenerCallback | null;
   declare onsystemerror: ListenerCallback | null;
 
-  constructor(info: Record<string, unknown>) {
+  constructor(
+    info: Record<string, unknown>,
+    private readonly call: PluginCall = rpc,
+  ) {
     this.updateInfo(info);
     this.entityKey = `IceTransport_${this.peerConnectionId}`;
     this.listenerSet = new EventListener(`IceTransport[${this.peerConnectionId}]`);
@@ -48,7 +52,7 @@ export class RemoteRTCIceTransport {
 
   async getSelectedCandidatePair(): Promise<Record<string, unknown> | null> {
     try {
-      const answer = await rpc('RTCIceTransport_getSelectedCandidatePair', [
+      const answer = await this.call('RTCIceTransport_getSelectedCandidatePair', [
         this.peerConnectionId,
         { senderId: this.id },
       ]);
