@@ -1,6 +1,11 @@
 import { AudioElement as FirstAudioElement } from '../sdk/AudioElement';
 import type { PluginCall } from '../sdk/rpc';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import { rpc } from './rpc';
 
@@ -8,6 +13,9 @@ import { rpc } from './rpc';
 export class AudioElement extends FirstAudioElement {
   readonly entityKey: string;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onvolumechange: ListenerCallback | null;
 
   constructor(call: PluginCall = rpc) {
@@ -32,22 +40,10 @@ export class AudioElement extends FirstAudioElement {
     );
   }
 
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
-  }
-
   override dispose(): void {
     super.dispose();
     listenerRegistry.delete(this.entityKey);
   }
 }
 
-defineListenerCallbacks(AudioElement.prototype, ['volumechange']);
+defineListenerMembers(AudioElement.prototype, ['volumechange']);

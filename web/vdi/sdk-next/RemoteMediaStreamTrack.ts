@@ -2,7 +2,12 @@ import { entityRegistry } from '../sdk/entityRegistry';
 import { getLogger } from '../sdk/logger';
 import { RemoteMediaStreamTrack as FirstTrack, type TrackContext } from '../sdk/RemoteMediaStreamTrack';
 import { isRecord } from '../sdk/rpcMessages';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import type { PluginCall } from '../sdk/rpc';
 import { rpc } from './rpc';
@@ -11,6 +16,9 @@ import { rpc } from './rpc';
 export class RemoteMediaStreamTrack extends FirstTrack {
   readonly entityKey: string;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onmute: ListenerCallback | null;
   declare onunmute: ListenerCallback | null;
 
@@ -55,18 +63,6 @@ export class RemoteMediaStreamTrack extends FirstTrack {
     });
   }
 
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
-  }
-
   dispose(): void {
     this.listenerSet.removeAllListeners();
     entityRegistry.delete(this.entityKey);
@@ -88,4 +84,4 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   }
 }
 
-defineListenerCallbacks(RemoteMediaStreamTrack.prototype, ['mute', 'unmute']);
+defineListenerMembers(RemoteMediaStreamTrack.prototype, ['mute', 'unmute']);

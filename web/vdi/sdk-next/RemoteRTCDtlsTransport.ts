@@ -1,6 +1,11 @@
 import { entityRegistry } from '../sdk/entityRegistry';
 import { isRecord } from '../sdk/rpcMessages';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import { RemoteRTCIceTransport } from './RemoteRTCIceTransport';
 import type { PluginCall } from '../sdk/rpc';
@@ -14,6 +19,9 @@ export class RemoteRTCDtlsTransport {
   private peerConnectionId = '';
   readonly entityKey: string;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onerror: ListenerCallback | null;
   declare onstatechange: ListenerCallback | null;
 
@@ -39,18 +47,6 @@ export class RemoteRTCDtlsTransport {
     }
   }
 
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
-  }
-
   /** Takes its ICE transport down first. */
   dispose(): void {
     this.iceTransport?.dispose();
@@ -60,4 +56,4 @@ export class RemoteRTCDtlsTransport {
   }
 }
 
-defineListenerCallbacks(RemoteRTCDtlsTransport.prototype, ['error', 'statechange']);
+defineListenerMembers(RemoteRTCDtlsTransport.prototype, ['error', 'statechange']);

@@ -1,7 +1,12 @@
 import { entityRegistry } from '../sdk/entityRegistry';
 import { getLogger } from '../sdk/logger';
 import { isRecord } from '../sdk/rpcMessages';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import type { PluginCall } from '../sdk/rpc';
 import { rpc } from './rpc';
@@ -16,6 +21,9 @@ export class RemoteRTCIceTransport {
   private role: unknown;
   readonly entityKey: string;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onselectedcandidatepairchange: ListenerCallback | null;
   declare onsystemerror: ListenerCallback | null;
 
@@ -36,18 +44,6 @@ export class RemoteRTCIceTransport {
     if ('state' in info) this.state = String(info.state);
     if ('gatheringState' in info) this.gatheringState = String(info.gatheringState);
     if ('role' in info) this.role = info.role;
-  }
-
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
   }
 
   async getSelectedCandidatePair(): Promise<Record<string, unknown> | null> {
@@ -72,4 +68,4 @@ export class RemoteRTCIceTransport {
   }
 }
 
-defineListenerCallbacks(RemoteRTCIceTransport.prototype, ['selectedcandidatepairchange', 'systemerror']);
+defineListenerMembers(RemoteRTCIceTransport.prototype, ['selectedcandidatepairchange', 'systemerror']);
