@@ -1,76 +1,46 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
-import type { WebSocketKind } from '../sdk/Config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PluginError } from '../../../tools/vdi-relay/VdiRelay';
+import { useNextSdkOnRelay } from '../../../tests/support/vdiSdkStage';
 import { entityRegistry } from '../sdk/entityRegistry';
 import { currentRpcClient } from '../sdk/rpc';
-import { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
 import { RemoteMediaStream } from './RemoteMediaStream';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 
-const lines: string[] = [];
-const push = (...args: unknown[]) =>
-  lines.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
-const logger = { log: push, info: push, warn: push, error: push };
+const stage = useNextSdkOnRelay({ getStatsRequestThrottlingMs: 4000 });
+const { lines } = stage;
 
-let relay: VdiRelay;
-let sdk: OrvantaMediaRedirectionSDK;
-
-/** The params of every call of `method` the page sent. */
-const callsOf = (method: string): unknown[][] =>
-  relay.received
-    .filter((m) => m.type === 'send')
-    .map((m) => JSON.parse(String(m.data)) as { method: string; params: unknown[] })
-    .filter((r) => r.method === method)
-    .map((r) => r.params);
-
-const sent = (method: string) => relay.waitFor(() => (callsOf(method).length ? true : undefined));
+const { callsOf } = stage;
+const sent = (method: string) => stage.relay.waitFor(() => (callsOf(method).length ? true : undefined));
 
 const senderRecord = (trackId: string) => ({
   track: { id: trackId, kind: 'audio', label: 'mic', enabled: true },
   transport: { state: 'new', iceTransport: { state: 'checking' } },
 });
 
-beforeEach(async () => {
-  lines.length = 0;
-  relay = new VdiRelay();
-  relay.fallback = () => true;
-  await relay.start();
-  sdk = new OrvantaMediaRedirectionSDK({
-    connectionUrl: relay.url,
-    logger,
-    WebSocket: NodeWebSocket as unknown as WebSocketKind,
-    getStatsRequestThrottlingMs: 4000,
-  });
-  await sdk.start();
-});
-
-afterEach(async () => {
-  sdk.dispose();
-  sdk.updateConfig({});
-  await relay.stop();
+beforeEach(() => {
+  stage.relay.fallback = () => true;
 });
 
 describe('proxies of the second build', () => {
   it('reach the plugin through this build’s own client, with nothing of the first build started', async () => {
     expect(currentRpcClient()).toBeNull();
-    relay.answer('MediaDevices_getUserMedia', () =>
+    stage.relay.answer('MediaDevices_getUserMedia', () =>
       JSON.stringify({ id: 's1', active: true, tracks: [{ id: 'mic1', kind: 'audio' }] }),
     );
-    relay.answer('HID_getDevices', () => [{ id: 'h1', productName: 'Headset' }]);
-    relay.answer('ClientSidePlugin_getVersion', () => '3.0.0');
+    stage.relay.answer('HID_getDevices', () => [{ id: 'h1', productName: 'Headset' }]);
+    stage.relay.answer('ClientSidePlugin_getVersion', () => '3.0.0');
 
-    const stream = await sdk.navigator.mediaDevices.getUserMedia({ audio: true });
+    const stream = await stage.sdk.navigator.mediaDevices.getUserMedia({ audio: true });
     expect(stream).toBeInstanceOf(RemoteMediaStream);
     expect(stream!.getAudioTracks()[0]).toBeInstanceOf(RemoteMediaStreamTrack);
-    expect((await sdk.navigator.hid.getDevices()).map((d) => d.productName)).toEqual(['Headset']);
-    expect(await sdk.plugin.getVersion()).toBe('3.0.0');
+    expect((await stage.sdk.navigator.hid.getDevices()).map((d) => d.productName)).toEqual(['Headset']);
+    expect(await stage.sdk.plugin.getVersion()).toBe('3.0.0');
 
-    const pc = new sdk.PeerConnection({ iceServers: [] });
+    const pc = new stage.sdk.PeerConnection({ iceServers: [] });
     await sent('PeerConnection_constructor');
     pc.onsenders([senderRecord('mic1')]);
-    relay.answer('PeerConnection_insertDTMF', () => true);
+    stage.relay.answer('PeerConnection_insertDTMF', () => true);
     pc.onsenders([{ ...senderRecord('mic1'), dtmf: { canInsertDTMF: true } }]);
     expect(await pc.getSenders()[0].dtmf!.insertDTMF('1')).toBe(true);
     await pc.close();
@@ -78,8 +48,8 @@ describe('proxies of the second build', () => {
   });
 
   it('offer no network calls and no audio set-up or test calls', () => {
-    expect('getNetworkInfo' in sdk.plugin).toBe(false);
-    expect('networkSubscribe' in sdk.plugin).toBe(false);
+    expect('getNetworkInfo' in stage.sdk.plugin).toBe(false);
+    expect('networkSubscribe' in stage.sdk.plugin).toBe(false);
     for (const name of [
       'setupAudioDevices',
       'startTestMicrophone',
@@ -87,13 +57,13 @@ describe('proxies of the second build', () => {
       'startTestSpeaker',
       'getAudioState',
     ])
-      expect(name in sdk.settings).toBe(false);
+      expect(name in stage.sdk.settings).toBe(false);
   });
 });
 
 describe('peer connections of the second build', () => {
   it('start in known states and keep the remote description they were given', async () => {
-    const pc = new sdk.PeerConnection();
+    const pc = new stage.sdk.PeerConnection();
     expect([pc.connectionState, pc.iceConnectionState, pc.iceGatheringState, pc.signalingState]).toEqual([
       'new',
       'new',
@@ -109,7 +79,7 @@ describe('peer connections of the second build', () => {
   });
 
   it('update senders in place, replace receivers whole, and close as a cascade', async () => {
-    const pc = new sdk.PeerConnection();
+    const pc = new stage.sdk.PeerConnection();
     pc.onsenders([senderRecord('a'), senderRecord('b')]);
     const [first, second] = pc.getSenders();
     const { track, transport } = first;
@@ -124,7 +94,7 @@ describe('peer connections of the second build', () => {
     pc.onreceivers([{ track: { id: 'far2', kind: 'audio' } }]);
     expect(entityRegistry.has('MediaStreamTrack_far1')).toBe(false);
 
-    relay.answer('PeerConnection_close', () => {
+    stage.relay.answer('PeerConnection_close', () => {
       throw new PluginError('gone', -32000);
     });
     await pc.close();
@@ -140,49 +110,51 @@ describe('peer connections of the second build', () => {
     expect(lines).toContain(`PeerConnection[${pc.id}]_close`);
     expect(lines.some((l) => l.startsWith(`PeerConnection[${pc.id}]_close Error:`))).toBe(true);
 
-    const other = new sdk.PeerConnection();
+    const other = new stage.sdk.PeerConnection();
     await other.simplyClose();
     expect(callsOf('PeerConnection_simplyClose')).toEqual([[other.id]]);
     track!.dispose();
   });
 
   it('ask for statistics while stable whatever the connection state, and not after closing', async () => {
-    relay.answer('PeerConnection_getStats', () => [{ type: 'inbound-rtp' }]);
-    const pc = new sdk.PeerConnection();
+    stage.relay.answer('PeerConnection_getStats', () => [{ type: 'inbound-rtp' }]);
+    const pc = new stage.sdk.PeerConnection();
     pc.connectionState = 'connecting';
     expect(await pc.getStats()).toEqual([{ type: 'inbound-rtp' }]);
     await pc.close();
-    const later = new sdk.PeerConnection();
+    const later = new stage.sdk.PeerConnection();
     await later.close();
     expect(await later.getStats()).toEqual([]);
     expect(callsOf('PeerConnection_getStats')).toHaveLength(1);
   });
 
   it('fall back to the stored local description when the plugin’s is not JSON', async () => {
-    relay.answer('PeerConnection_getLocalDescription', () => 'not json');
-    const pc = new sdk.PeerConnection();
+    stage.relay.answer('PeerConnection_getLocalDescription', () => 'not json');
+    const pc = new stage.sdk.PeerConnection();
     expect(await pc.getLocalDescription()).toEqual({ type: 'offer', sdp: '' });
     await pc.setLocalDescription({ type: 'answer', sdp: 'v=0 a' });
     expect(await pc.getLocalDescription()).toEqual({ type: 'answer', sdp: 'v=0 a' });
-    relay.answer('PeerConnection_getLocalDescription', () => JSON.stringify({ type: 'offer', sdp: 'v=0 b' }));
+    stage.relay.answer('PeerConnection_getLocalDescription', () =>
+      JSON.stringify({ type: 'offer', sdp: 'v=0 b' }),
+    );
     expect(await pc.getLocalDescription()).toEqual({ type: 'offer', sdp: 'v=0 b' });
     expect(pc.localDescription).toEqual({ type: 'offer', sdp: 'v=0 b' });
     await pc.close();
   });
 
   it('send codec preferences only once stored; specific statistics fail to an empty list', async () => {
-    const pc = new sdk.PeerConnection();
+    const pc = new stage.sdk.PeerConnection();
     pc.updateCodecPreferences();
     pc.setCodecPreferences([{ mimeType: 'audio/opus' }]);
     pc.updateCodecPreferences();
     await sent('PeerConnection_setCodecPreferences');
     expect(callsOf('PeerConnection_setCodecPreferences')).toEqual([[pc.id, [{ mimeType: 'audio/opus' }]]]);
 
-    relay.answer('PeerConnection_getSpecificStats', () => {
+    stage.relay.answer('PeerConnection_getSpecificStats', () => {
       throw new PluginError('no', -32000);
     });
     expect(await pc.getSpecificStats({ kind: 'audio' })).toEqual([]);
-    relay.answer('PeerConnection_updateTransceiversDirection', () => {
+    stage.relay.answer('PeerConnection_updateTransceiversDirection', () => {
       throw new PluginError('refused', -32000);
     });
     await expect(pc.updateTransceiversDirection(['sendonly'])).rejects.toThrow('refused');
@@ -192,23 +164,23 @@ describe('peer connections of the second build', () => {
 
 describe('streams made from a peer connection', () => {
   it('stay empty until the plugin’s stream arrives, and stay empty when it fails', async () => {
-    relay.answer('RemoteMediaStream_createMediaStream', ([pc]) =>
+    stage.relay.answer('RemoteMediaStream_createMediaStream', ([pc]) =>
       JSON.stringify({ id: `made-${String(pc)}`, active: true, tracks: [{ id: 'm1', kind: 'audio' }] }),
     );
-    const stream = new sdk.RemoteMediaStream({ peerConnectionId: '5' });
+    const stream = new stage.sdk.RemoteMediaStream({ peerConnectionId: '5' });
     expect(stream.id).toBe('');
     expect(stream.getTracks()).toEqual([]);
-    await relay.waitFor(() => (stream.id ? true : undefined));
+    await stage.relay.waitFor(() => (stream.id ? true : undefined));
     expect(stream.id).toBe('made-5');
     expect(stream.getTrackById('m1')).toBeInstanceOf(RemoteMediaStreamTrack);
     expect(entityRegistry.get('RemoteMediaStream_made-5')).toBe(stream);
     stream.dispose();
 
-    relay.answer('RemoteMediaStream_createMediaStream', () => {
+    stage.relay.answer('RemoteMediaStream_createMediaStream', () => {
       throw new PluginError('no stream', -32000);
     });
-    const empty = new sdk.RemoteMediaStream({ peerConnectionId: '6' });
-    await relay.waitFor(() =>
+    const empty = new stage.sdk.RemoteMediaStream({ peerConnectionId: '6' });
+    await stage.relay.waitFor(() =>
       lines.some((l) => l.startsWith('RemoteMediaStream_createMediaStream Error:')) ? true : undefined,
     );
     expect([empty.id, empty.getTracks(), entityRegistry.has('RemoteMediaStream_')]).toEqual(['', [], false]);
