@@ -56,15 +56,40 @@ export class EventListener {
   }
 }
 
-/** "on<type>" members that read the recorded callback and write through `registerEvent`. */
-export function defineListenerCallbacks(prototype: object, types: string[]): void {
+type ListenerHolder = { listenerSet: EventListener };
+
+/** The members an entity with a listener set offers; they all go to its set. */
+export interface ListenerMembers {
+  addEventListener(type: string, callback: ListenerCallback): void;
+  removeEventListener(type: string, callback: ListenerCallback): void;
+  dispatchEvent(event: Event): boolean;
+}
+
+/**
+ * Puts `addEventListener`, `removeEventListener`, `dispatchEvent` and an "on<type>" member per type
+ * on the prototype; "on<type>" reads the recorded callback and writes through `registerEvent`.
+ */
+export function defineListenerMembers(prototype: object, types: string[]): void {
+  const members: ListenerMembers & ThisType<ListenerHolder> = {
+    addEventListener(type, callback) {
+      this.listenerSet.addEventListener(type, callback);
+    },
+    removeEventListener(type, callback) {
+      this.listenerSet.removeEventListener(type, callback);
+    },
+    dispatchEvent(event) {
+      return this.listenerSet.dispatchEvent(event);
+    },
+  };
+  for (const [name, value] of Object.entries(members))
+    Object.defineProperty(prototype, name, { configurable: true, writable: true, value });
   for (const type of types) {
     Object.defineProperty(prototype, `on${type}`, {
       configurable: true,
-      get(this: { listenerSet: EventListener }) {
+      get(this: ListenerHolder) {
         return this.listenerSet.onCallbacks.get(type) ?? null;
       },
-      set(this: { listenerSet: EventListener }, callback: unknown) {
+      set(this: ListenerHolder, callback: unknown) {
         this.listenerSet.registerEvent(type, callback);
       },
     });

@@ -1,10 +1,14 @@
-import { WSClient } from '../sdk/WSClient';
+import { RpcFailure } from '../sdk/rpcMessages';
+import { WSClient, type OpenCall } from '../sdk/WSClient';
 import type { OVRpcMetricsPlugin } from './OVRpcMetricsPlugin';
-import { updateRpcMetricContext } from './rpcMetricContext';
+import { clearRpcMetricContext, updateRpcMetricContext } from './rpcMetricContext';
+
+const CLOSED = 3;
 
 /** The call client of a connection whose calls are timed: stamps send and arrival, feeds the metrics plugin. */
 export class OVMetricsWebSocketTransport extends WSClient {
   metricsPlugin: OVRpcMetricsPlugin | undefined;
+  private readonly sent = new WeakSet<object>();
 
   protected override callRegistered(
     request: object,
@@ -13,6 +17,26 @@ export class OVMetricsWebSocketTransport extends WSClient {
     timeoutSeconds?: number,
   ): void {
     this.metricsPlugin?.registerCall(request, id, method, timeoutSeconds);
+  }
+
+  protected override notConnected(_method: string, socket: WebSocket | undefined): Error {
+    return new RpcFailure(
+      `WebSocket not connected. Current WebSocket readyState: ${JSON.stringify(socket?.readyState ?? CLOSED)}`,
+    );
+  }
+
+  /** A request goes out once, under an id no open call holds; a failed write leaves no context. */
+  protected override writeRequest(socket: WebSocket, call: OpenCall, body: string): void {
+    if (this.sent.has(call.request)) return;
+    this.sent.add(call.request);
+    if (this.hasOpenCall(call.id))
+      throw new RpcFailure(`JSONRPC client request ID ${JSON.stringify(call.id)} already used.`);
+    try {
+      super.writeRequest(socket, call, body);
+    } catch (error) {
+      clearRpcMetricContext(call.request);
+      throw error;
+    }
   }
 
   protected override beforeSocketWrite(request: object, pendingCount: number): void {

@@ -177,6 +177,23 @@ describe('second SDK build: RPC metrics on the link', () => {
     });
   });
 
+  it('a call that cannot be written or finds the socket closed fails at once with one metric', async () => {
+    const metrics: RpcMetric[] = [];
+    const sdk = makeSdk();
+    sdk.updateConfig({ onRpcMetric: (m: RpcMetric) => metrics.push(m), pendingCheckIntervalMs: 20 });
+    const client = (await sdk.start())!;
+    // a value JSON cannot write fails the call, not the caller's frame
+    await expect(client.rpc('Context_setInfo', [10n])).rejects.toThrow(TypeError);
+    expect(metrics).toEqual([expect.objectContaining({ method: 'Context_setInfo', success: false })]);
+    const closed = new Promise((resolve) => sdk.on('ws_close', resolve));
+    relay.sockets[0].close();
+    await closed;
+    await expect(client.rpc('HeartBeat_Probe', [])).rejects.toThrow(
+      'WebSocket not connected. Current WebSocket readyState: 3',
+    );
+    expect(metrics[1]).toMatchObject({ method: 'HeartBeat_Probe', errorType: 'connection_error' });
+  });
+
   it('without a callable onRpcMetric the link has no metrics transport', async () => {
     const sdk = makeSdk();
     sdk.updateConfig({ onRpcMetric: 'not callable' as never });

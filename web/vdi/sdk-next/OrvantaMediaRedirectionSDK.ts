@@ -1,75 +1,57 @@
 import { Config, type SdkConfig } from '../sdk/Config';
+import { ServerSidePlugin } from '../sdk/ClientSidePlugin';
 import { getLogger } from '../sdk/logger';
-import {
-  OrvantaMediaRedirectionSDK as FirstSDK,
-  type MappableAudioElement,
-} from '../sdk/OrvantaMediaRedirectionSDK';
+import { RedirectionSdkBase } from '../sdk/RedirectionSdkBase';
+import { RemoteHID } from '../sdk/RemoteHID';
 import { isRecord } from '../sdk/rpcMessages';
 import type { WSClient as FirstWSClient } from '../sdk/WSClient';
-import type { RemoteHID } from '../sdk/RemoteHID';
 import { isBareFileName } from './aecDumpFileName';
 import { AudioElement } from './AudioElement';
+import { ClientSidePlugin } from './ClientSidePlugin';
 import { RemoteMediaDevices } from './RemoteMediaDevices';
+import { RemoteMediaStream } from './RemoteMediaStream';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteOVMNoiseSuppressionSession } from './RemoteOVMNoiseSuppressionSession';
 import { Settings } from './Settings';
-import { dropCallClient, setCallClient } from './rpc';
+import { dropCallClient, rpc, setCallClient } from './rpc';
+import { VMPeerConnection } from './VMPeerConnection';
 import { WSClient, type NextSdkConfig } from './WSClient';
 
 type Answer = Record<string, unknown> | undefined;
 
-/** The SDK's second build: diagnostics calls and socket lifecycle events over its own link. */
-export class OrvantaMediaRedirectionSDK extends FirstSDK {
+/** The SDK's second build: its own link and proxies, diagnostics calls and socket lifecycle events. */
+export class OrvantaMediaRedirectionSDK extends RedirectionSdkBase {
+  readonly PeerConnection = VMPeerConnection;
+  readonly RemoteMediaStream = RemoteMediaStream;
   readonly RemoteMediaStreamTrack = RemoteMediaStreamTrack;
   readonly OVMNoiseSuppressionSession = RemoteOVMNoiseSuppressionSession;
-  override readonly settings = new Settings();
-  declare readonly navigator: { hid: RemoteHID; mediaDevices: RemoteMediaDevices };
-  declare private store: Config | undefined;
+  readonly navigator: { hid: RemoteHID; mediaDevices: RemoteMediaDevices };
+  readonly plugin = new ClientSidePlugin();
+  readonly service = new ServerSidePlugin(rpc);
+  readonly settings = new Settings();
+  private readonly config = new Config();
   private readonly connector = new WSClient();
 
   constructor(config: Partial<NextSdkConfig> = {}) {
-    super(config);
-    // the device list of this build goes through its own call client
-    this.navigator.mediaDevices.dispose();
-    this.navigator.mediaDevices = new RemoteMediaDevices();
+    super();
+    this.updateConfig(config);
+    this.setLogger(config.logger);
+    this.navigator = { hid: new RemoteHID(rpc), mediaDevices: new RemoteMediaDevices() };
   }
 
-  private get config(): Config {
-    return (this.store ??= new Config());
-  }
-
-  override updateConfig(partial: Partial<NextSdkConfig>): void {
+  updateConfig(partial: Partial<NextSdkConfig>): void {
     this.config.merge(partial);
     dropCallClient(this.rpcClient);
     this.rpcClient?.dispose();
     this.rpcClient = null;
   }
 
-  /** Makes a page audio element play on the user's device, its volume handler included. */
-  override mapAudioElement(element: MappableAudioElement): void {
-    if (element.remoteElement) {
-      getLogger().warn('The element is already mapped to a remoteElement', element);
-      return;
-    }
-    const remote = new AudioElement();
-    if (remote.autoplay !== element.autoplay) remote.autoplay = element.autoplay as boolean;
-    if (remote.volume !== element.volume) remote.volume = element.volume as number;
-    Object.defineProperty(element, 'remoteElement', { value: remote, writable: true, configurable: true });
-    for (const member of ['sinkId', 'srcObject', 'volume', 'autoplay', 'onvolumechange'] as const) {
-      Object.defineProperty(element, member, {
-        configurable: true,
-        get: () => remote[member],
-        set: (value: never) => {
-          remote[member] = value;
-        },
-      });
-    }
-    Object.defineProperty(element, 'setSinkId', {
-      configurable: true,
-      value: (id: string) => remote.setSinkId(id),
-    });
-    Object.defineProperty(element, 'play', { configurable: true, value: () => remote.play() });
-    Object.defineProperty(element, 'pause', { configurable: true, value: () => remote.pause() });
+  protected makeAudioElement(): AudioElement {
+    return new AudioElement();
+  }
+
+  protected override extraMappedMembers(): string[] {
+    return ['onvolumechange'];
   }
 
   async ping(payload: unknown, timeoutSeconds = 2): Promise<unknown> {
@@ -157,7 +139,7 @@ export class OrvantaMediaRedirectionSDK extends FirstSDK {
     this.navigator.mediaDevices.dispose();
   }
 
-  protected override async initWS(): Promise<FirstWSClient | null> {
+  protected async initWS(): Promise<FirstWSClient | null> {
     const config: NextSdkConfig = {
       ...(this.config.getAll() as SdkConfig),
       on_transport_state: (connected, remoteConnected) => this.onTransportState(connected, remoteConnected),
@@ -169,7 +151,7 @@ export class OrvantaMediaRedirectionSDK extends FirstSDK {
     };
     delete config.on_network_changed;
     this.rpcClient = await this.connector.init(config);
-    setCallClient(this.rpcClient);
+    setCallClient(this.rpcClient, this.config);
     return this.rpcClient;
   }
 

@@ -1,9 +1,9 @@
-import { getLogger } from '../sdk/logger';
+import type { PluginCall } from '../sdk/rpc';
 import {
   RemoteMediaDeviceInfo as FirstDeviceInfo,
   RemoteMediaDevices as FirstMediaDevices,
 } from '../sdk/RemoteMediaDevices';
-import { isRecord } from '../sdk/rpcMessages';
+import { RemoteMediaStream } from './RemoteMediaStream';
 import { rpc } from './rpc';
 
 /** A device of the plugin's list, with its default flag. */
@@ -16,28 +16,27 @@ export class RemoteMediaDeviceInfo extends FirstDeviceInfo {
   }
 }
 
-/** The user's devices, listed through this build's call client. */
+/** The user's devices, through this build's call client. */
 export class RemoteMediaDevices extends FirstMediaDevices {
+  constructor(call: PluginCall = rpc) {
+    super(call);
+  }
+
   /** `timeoutSeconds`, when given, is the call's time-out. */
-  override async enumerateDevices(timeoutSeconds?: number): Promise<RemoteMediaDeviceInfo[]> {
-    const logger = getLogger();
-    let answer: Record<string, unknown> | undefined;
-    let records: unknown;
-    try {
-      const options = timeoutSeconds === undefined ? {} : { nTimeoutSeconds: timeoutSeconds };
-      answer = await rpc('MediaDevices_enumerateDevices', [], options);
-      records = JSON.parse(String(answer?.result));
-    } catch (error) {
-      logger.error('MediaDevices_enumerateDevices Error:', error);
-      throw error;
-    }
-    if (records === null) throw undefined;
-    if (!Array.isArray(records)) {
-      logger.error('MediaDevices_enumerateDevices Error:', 'the device list is not a list');
-      throw new Error('The device list is not a list');
-    }
-    const devices = records.filter(isRecord).map((r) => new RemoteMediaDeviceInfo(r));
-    logger.info('[OrvantaMediaRedirectionSDK] MediaDevices_enumerateDevices:', answer, devices);
-    return devices;
+  override enumerateDevices(timeoutSeconds?: number): Promise<RemoteMediaDeviceInfo[]> {
+    const options = timeoutSeconds === undefined ? {} : { nTimeoutSeconds: timeoutSeconds };
+    return this.listDevices(options) as Promise<RemoteMediaDeviceInfo[]>;
+  }
+
+  override getUserMedia(constraints?: unknown): Promise<RemoteMediaStream | null> {
+    return super.getUserMedia(constraints) as Promise<RemoteMediaStream | null>;
+  }
+
+  protected override makeDeviceInfo(record: Record<string, unknown>): RemoteMediaDeviceInfo {
+    return new RemoteMediaDeviceInfo(record);
+  }
+
+  protected override makeStream(record: Record<string, unknown>): RemoteMediaStream {
+    return new RemoteMediaStream(record, this.call);
   }
 }

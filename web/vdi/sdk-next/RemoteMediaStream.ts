@@ -1,76 +1,65 @@
-import { entityRegistry } from '../sdk/entityRegistry';
-import { getLogger } from '../sdk/logger';
+import type { PluginCall } from '../sdk/rpc';
+import { RemoteMediaStream as FirstStream, type StreamRecord } from '../sdk/RemoteMediaStream';
 import { isRecord } from '../sdk/rpcMessages';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { rpc } from './rpc';
 
-/** A stream the plugin made, with its audio input statistics. */
-export class RemoteMediaStream {
-  readonly id: string;
-  active: boolean;
-  readonly audioInputStats: Record<string, unknown>;
-  private readonly tracks: RemoteMediaStreamTrack[];
-  private readonly logger = getLogger();
+function parseRecord(text: unknown): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(String(text));
+    return isRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
-  constructor(record: { id?: unknown; active?: unknown; tracks?: unknown; audioInputStats?: unknown }) {
-    this.id = String(record.id ?? '');
-    this.active = record.active === true;
-    this.audioInputStats = isRecord(record.audioInputStats) ? { ...record.audioInputStats } : {};
-    const records = Array.isArray(record.tracks) ? record.tracks : [];
-    this.tracks = records.flatMap((t) => RemoteMediaStreamTrack.fromRecord(t) ?? []);
-    entityRegistry.set(`RemoteMediaStream_${this.id}`, this);
+/**
+ * A stream of this build, with its audio input statistics. Given a `peerConnectionId` it starts
+ * empty and takes the stream the plugin makes for that peer connection.
+ */
+export class RemoteMediaStream extends FirstStream<RemoteMediaStreamTrack> {
+  readonly audioInputStats: Record<string, unknown>;
+
+  constructor(record: StreamRecord, call: PluginCall = rpc) {
+    const forPeerConnection = record.peerConnectionId !== undefined;
+    super(forPeerConnection ? null : record, call);
+    this.audioInputStats =
+      !forPeerConnection && isRecord(record.audioInputStats) ? { ...record.audioInputStats } : {};
+    if (forPeerConnection) this.createFor(String(record.peerConnectionId));
   }
 
-  addTrack(track: RemoteMediaStreamTrack): void {
-    this.tracks.push(track);
-    rpc('RemoteMediaStream_addTrack', [this.id, track.toJSON()]).then(
-      (answer) => this.logger.info(`RemoteMediaStream[${this.id}]_addTrack`, answer),
-      (error) => this.logger.error(`RemoteMediaStream[${this.id}]_addTrack Error:`, error),
-    );
+  protected override makeTrack(record: unknown): RemoteMediaStreamTrack | undefined {
+    return RemoteMediaStreamTrack.fromRecord(record, {}, this.call);
   }
 
   /** Drops every track of that id at once; the plugin is told without waiting. */
   removeTrack(track: RemoteMediaStreamTrack): void {
-    for (let at = this.tracks.length - 1; at >= 0; at--)
-      if (this.tracks[at].id === track.id) this.tracks.splice(at, 1);
-    rpc('RemoteMediaStream_removeTrack', [this.id, track.toJSON()]).catch((error) =>
+    this.tracks = this.tracks.filter((t) => t.id !== track.id);
+    this.call('RemoteMediaStream_removeTrack', [this.id, track.toJSON()]).catch((error) =>
       this.logger.error(`RemoteMediaStream[${this.id}]_removeTrack Error:`, error),
     );
-  }
-
-  getTracks(): RemoteMediaStreamTrack[] {
-    return [...this.tracks];
-  }
-
-  getTrackById(id: string): RemoteMediaStreamTrack | null {
-    return this.tracks.find((t) => t.id === id) ?? null;
-  }
-
-  getAudioTracks(): RemoteMediaStreamTrack[] {
-    return this.tracks.filter((t) => t.kind === 'audio');
-  }
-
-  getVideoTracks(): RemoteMediaStreamTrack[] {
-    return this.tracks.filter((t) => t.kind === 'video');
   }
 
   getAudioInputStats(): Record<string, unknown> {
     return this.audioInputStats;
   }
 
-  sync(): void {}
-
-  dispose(disposeTracks = true): void {
+  override dispose(disposeTracks = true): void {
     if (disposeTracks) for (const track of this.tracks) track.dispose();
-    entityRegistry.delete(`RemoteMediaStream_${this.id}`);
+    super.dispose();
   }
 
-  toJSON(): Record<string, unknown> {
-    return {
-      id: this.id,
-      active: this.active,
-      _tracks: this.tracks.map((t) => t.toJSON()),
-      _audioInputStats: this.audioInputStats,
-    };
+  override toJSON(): Record<string, unknown> {
+    return { ...super.toJSON(), _audioInputStats: this.audioInputStats };
+  }
+
+  private createFor(peerConnectionId: string): void {
+    this.call('RemoteMediaStream_createMediaStream', [peerConnectionId]).then(
+      (answer) => {
+        const record = parseRecord(answer?.result);
+        if (record) this.adopt(record);
+      },
+      (error) => this.logger.error(`RemoteMediaStream_createMediaStream Error:`, error),
+    );
   }
 }

@@ -2,19 +2,28 @@ import { entityRegistry } from '../sdk/entityRegistry';
 import { getLogger } from '../sdk/logger';
 import { RemoteMediaStreamTrack as FirstTrack, type TrackContext } from '../sdk/RemoteMediaStreamTrack';
 import { isRecord } from '../sdk/rpcMessages';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
+import type { PluginCall } from '../sdk/rpc';
 import { rpc } from './rpc';
 
 /** A plugin track of this build: its own listener set, updated in place, disposed from the registries. */
 export class RemoteMediaStreamTrack extends FirstTrack {
   readonly entityKey: string;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onmute: ListenerCallback | null;
   declare onunmute: ListenerCallback | null;
 
-  constructor(record: Record<string, unknown> & TrackContext) {
-    super(record);
+  constructor(record: Record<string, unknown> & TrackContext, call: PluginCall = rpc) {
+    super(record, call);
     this.entityKey = `MediaStreamTrack_${this.id}`;
     const shared = listenerRegistry.get(this.entityKey);
     this.listenerSet = shared ?? new EventListener(`RemoteMediaStreamTrack[${this.id}]`);
@@ -30,7 +39,7 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   override set enabled(value: boolean) {
     const before = this._enabled;
     this._enabled = value;
-    rpc('RemoteMediaStreamTrack_enabled', [this.id, { enabled: value, ...this.contextParams() }]).then(
+    this.call('RemoteMediaStreamTrack_enabled', [this.id, { enabled: value, ...this.contextParams() }]).then(
       (answer) => getLogger().info(`RemoteMediaStreamTrack[${this.id}]_enabled`, answer),
       (error) => {
         getLogger().error(`RemoteMediaStreamTrack[${this.id}]_enabled Error:`, error);
@@ -54,18 +63,6 @@ export class RemoteMediaStreamTrack extends FirstTrack {
     });
   }
 
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
-  }
-
   dispose(): void {
     this.listenerSet.removeAllListeners();
     entityRegistry.delete(this.entityKey);
@@ -81,9 +78,10 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   static override fromRecord(
     record: unknown,
     context: TrackContext = {},
+    call: PluginCall = rpc,
   ): RemoteMediaStreamTrack | undefined {
-    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }) : undefined;
+    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }, call) : undefined;
   }
 }
 
-defineListenerCallbacks(RemoteMediaStreamTrack.prototype, ['mute', 'unmute']);
+defineListenerMembers(RemoteMediaStreamTrack.prototype, ['mute', 'unmute']);

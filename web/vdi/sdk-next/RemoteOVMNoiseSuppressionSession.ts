@@ -1,6 +1,11 @@
 import { entityRegistry } from '../sdk/entityRegistry';
 import { isRecord } from '../sdk/rpcMessages';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import { rpc } from './rpc';
 
@@ -16,6 +21,9 @@ export class RemoteOVMNoiseSuppressionSession {
   private _krispProcessParams: Record<string, unknown>;
   private readonly _krispId: unknown;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onovmnsproccessing: ListenerCallback | null;
 
   constructor(first: unknown, options: unknown, third: unknown, fourth: unknown, krispId: unknown) {
@@ -54,18 +62,6 @@ export class RemoteOVMNoiseSuppressionSession {
     });
   }
 
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
-  }
-
   dispose(): void {
     this.listenerSet.removeAllListeners();
     entityRegistry.delete(this._entityId);
@@ -84,4 +80,4 @@ export class RemoteOVMNoiseSuppressionSession {
   }
 }
 
-defineListenerCallbacks(RemoteOVMNoiseSuppressionSession.prototype, ['ovmnsproccessing']);
+defineListenerMembers(RemoteOVMNoiseSuppressionSession.prototype, ['ovmnsproccessing']);

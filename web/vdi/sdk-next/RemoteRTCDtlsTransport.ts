@@ -1,8 +1,15 @@
 import { entityRegistry } from '../sdk/entityRegistry';
 import { isRecord } from '../sdk/rpcMessages';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import { RemoteRTCIceTransport } from './RemoteRTCIceTransport';
+import type { PluginCall } from '../sdk/rpc';
+import { rpc } from './rpc';
 
 /** The DTLS transport of a sender, on the plugin's side. */
 export class RemoteRTCDtlsTransport {
@@ -12,10 +19,16 @@ export class RemoteRTCDtlsTransport {
   private peerConnectionId = '';
   readonly entityKey: string;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onerror: ListenerCallback | null;
   declare onstatechange: ListenerCallback | null;
 
-  constructor(info: Record<string, unknown>) {
+  constructor(
+    info: Record<string, unknown>,
+    private readonly call: PluginCall = rpc,
+  ) {
     this.updateInfo(info);
     this.entityKey = `DtlsTransport_${this.peerConnectionId}`;
     this.listenerSet = new EventListener(`DtlsTransport[${this.peerConnectionId}]`);
@@ -30,20 +43,8 @@ export class RemoteRTCDtlsTransport {
     if (isRecord(info.iceTransport)) {
       const ice = { ...info.iceTransport, peerConnectionId: info.peerConnectionId, id: info.id };
       if (this.iceTransport) this.iceTransport.updateInfo(ice);
-      else this.iceTransport = new RemoteRTCIceTransport(ice);
+      else this.iceTransport = new RemoteRTCIceTransport(ice, this.call);
     }
-  }
-
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
   }
 
   /** Takes its ICE transport down first. */
@@ -55,4 +56,4 @@ export class RemoteRTCDtlsTransport {
   }
 }
 
-defineListenerCallbacks(RemoteRTCDtlsTransport.prototype, ['error', 'statechange']);
+defineListenerMembers(RemoteRTCDtlsTransport.prototype, ['error', 'statechange']);

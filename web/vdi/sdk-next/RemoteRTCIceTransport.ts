@@ -1,8 +1,14 @@
 import { entityRegistry } from '../sdk/entityRegistry';
 import { getLogger } from '../sdk/logger';
 import { isRecord } from '../sdk/rpcMessages';
-import { defineListenerCallbacks, EventListener, type ListenerCallback } from './EventListener';
+import {
+  defineListenerMembers,
+  EventListener,
+  type ListenerCallback,
+  type ListenerMembers,
+} from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
+import type { PluginCall } from '../sdk/rpc';
 import { rpc } from './rpc';
 
 /** The ICE transport of a sender, on the plugin's side. */
@@ -15,10 +21,16 @@ export class RemoteRTCIceTransport {
   private role: unknown;
   readonly entityKey: string;
   readonly listenerSet: EventListener;
+  declare addEventListener: ListenerMembers['addEventListener'];
+  declare removeEventListener: ListenerMembers['removeEventListener'];
+  declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onselectedcandidatepairchange: ListenerCallback | null;
   declare onsystemerror: ListenerCallback | null;
 
-  constructor(info: Record<string, unknown>) {
+  constructor(
+    info: Record<string, unknown>,
+    private readonly call: PluginCall = rpc,
+  ) {
     this.updateInfo(info);
     this.entityKey = `IceTransport_${this.peerConnectionId}`;
     this.listenerSet = new EventListener(`IceTransport[${this.peerConnectionId}]`);
@@ -34,21 +46,9 @@ export class RemoteRTCIceTransport {
     if ('role' in info) this.role = info.role;
   }
 
-  addEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.addEventListener(type, callback);
-  }
-
-  removeEventListener(type: string, callback: ListenerCallback): void {
-    this.listenerSet.removeEventListener(type, callback);
-  }
-
-  dispatchEvent(event: Event): boolean {
-    return this.listenerSet.dispatchEvent(event);
-  }
-
   async getSelectedCandidatePair(): Promise<Record<string, unknown> | null> {
     try {
-      const answer = await rpc('RTCIceTransport_getSelectedCandidatePair', [
+      const answer = await this.call('RTCIceTransport_getSelectedCandidatePair', [
         this.peerConnectionId,
         { senderId: this.id },
       ]);
@@ -68,4 +68,4 @@ export class RemoteRTCIceTransport {
   }
 }
 
-defineListenerCallbacks(RemoteRTCIceTransport.prototype, ['selectedcandidatepairchange', 'systemerror']);
+defineListenerMembers(RemoteRTCIceTransport.prototype, ['selectedcandidatepairchange', 'systemerror']);

@@ -3,6 +3,7 @@ import { isRecord } from '../sdk/rpcMessages';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCDTMFSender } from './RemoteRTCDTMFSender';
 import { RemoteRTCDtlsTransport } from './RemoteRTCDtlsTransport';
+import type { PluginCall } from '../sdk/rpc';
 import { rpc } from './rpc';
 
 /** A sender of this build: updated in place from the plugin's records, with transport proxies. */
@@ -14,7 +15,10 @@ export class RemoteRTCRtpSender {
   private _transport: RemoteRTCDtlsTransport | undefined;
   private _parameters: unknown;
 
-  constructor(record: Record<string, unknown>) {
+  constructor(
+    record: Record<string, unknown>,
+    private readonly call: PluginCall = rpc,
+  ) {
     getLogger().info(`RemoteRTCRtpSender: ${JSON.stringify(record)}`);
     this.updateInfo(record);
   }
@@ -42,17 +46,17 @@ export class RemoteRTCRtpSender {
     if (isRecord(record.dtmf)) {
       const info = { ...record.dtmf, ...pc, id: record.id };
       if (this._dtmf) this._dtmf.updateInfo(info);
-      else this._dtmf = new RemoteRTCDTMFSender(info);
+      else this._dtmf = new RemoteRTCDTMFSender(info, this.call);
     }
     if (isRecord(record.track)) {
       const info = { ...record.track, ...pc, contextId: this._id, contextType: 'sender' };
       if (this._track) this._track.updateInfo(info);
-      else this._track = new RemoteMediaStreamTrack(info);
+      else this._track = new RemoteMediaStreamTrack(info, this.call);
     }
     if (isRecord(record.transport)) {
       const info = { ...record.transport, ...pc, id: record.id };
       if (this._transport) this._transport.updateInfo(info);
-      else this._transport = new RemoteRTCDtlsTransport(info);
+      else this._transport = new RemoteRTCDtlsTransport(info, this.call);
     }
     if ('parameters' in record) this._parameters = record.parameters;
   }
@@ -63,14 +67,14 @@ export class RemoteRTCRtpSender {
 
   setParameters(parameters: unknown): void {
     this._parameters = parameters;
-    rpc('RemoteRTCRtpSender_setParameters', [this.pcId, parameters]).catch(() =>
+    this.call('RemoteRTCRtpSender_setParameters', [this.pcId, parameters]).catch(() =>
       getLogger().error(`RemoteRTCRtpSender[${this._id}]_setParameters failed!`),
     );
   }
 
   async replaceTrack(track: RemoteMediaStreamTrack): Promise<void> {
     try {
-      await rpc('RemoteRTCRtpSender_replaceTrack', [this.pcId, track.id]);
+      await this.call('RemoteRTCRtpSender_replaceTrack', [this.pcId, track.id]);
       getLogger().info(`RemoteRTCRtpSender[${this._id}]_replaceTrack to ${track.id}`);
     } catch {
       getLogger().error(`RemoteRTCRtpSender[${this._id}]_replaceTrack failed!`);

@@ -1,12 +1,10 @@
-import { getLogger } from '../sdk/logger';
-import { Settings as FirstSettings } from '../sdk/Settings';
+import { settingsCall } from '../sdk/Settings';
 import { rpc } from './rpc';
 
 /** The plugin's noise suppression and trial flags, through this build's call client. */
-export class Settings extends FirstSettings {
-  override enableDenoise(flag: boolean): Promise<unknown> {
-    getLogger().info('[OrvantaMediaRedirectionSDK] Settings_enableDenoise:', flag);
-    return rpc('Settings_enableDenoise', [flag]);
+export class Settings {
+  enableDenoise(flag: boolean): Promise<unknown> {
+    return settingsCall(rpc, 'enableDenoise', [flag]);
   }
 
   setRtcTrialFlags(flags: unknown): Promise<unknown> {

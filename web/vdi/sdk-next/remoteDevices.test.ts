@@ -1,50 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
-import type { WebSocketKind } from '../sdk/Config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useNextSdkOnRelay } from '../../../tests/support/vdiSdkStage';
 import { entityRegistry } from '../sdk/entityRegistry';
 import type { MappableAudioElement } from '../sdk/OrvantaMediaRedirectionSDK';
 import type { AudioElement } from './AudioElement';
 import { listenerRegistry } from './listenerRegistry';
-import { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
 import { RemoteMediaStream } from './RemoteMediaStream';
 
-const lines: string[] = [];
-const push = (...args: unknown[]) =>
-  lines.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
-const logger = { log: push, info: push, warn: push, error: push };
+const stage = useNextSdkOnRelay();
+const { lines } = stage;
 
-let relay: VdiRelay;
-let sdk: OrvantaMediaRedirectionSDK;
-const sent = (method: string) =>
-  relay.received
-    .filter((m) => m.method === method)
-    .map((m) => JSON.parse(String(m.data)).params as unknown[]);
+const sent = stage.callsOf;
 const waitSent = (method: string, count: number) =>
-  relay.waitFor(() => (sent(method).length >= count ? true : undefined));
-
-beforeEach(async () => {
-  lines.length = 0;
-  relay = new VdiRelay();
-  await relay.start();
-  sdk = new OrvantaMediaRedirectionSDK({
-    connectionUrl: relay.url,
-    logger,
-    WebSocket: NodeWebSocket as unknown as WebSocketKind,
-  });
-  await sdk.start();
-});
-
-afterEach(async () => {
-  sdk.dispose();
-  sdk.updateConfig({});
-  await relay.stop();
-});
+  stage.relay.waitFor(() => (sent(method).length >= count ? true : undefined));
 
 describe('device list of this build', () => {
   it('marks a device as default only for a true isDefault', async () => {
-    relay.answer('MediaDevices_enumerateDevices', () =>
+    stage.relay.answer('MediaDevices_enumerateDevices', () =>
       JSON.stringify([
         { deviceId: 'a', kind: 'audioinput', label: 'Headset', isDefault: true },
         { deviceId: 'b', kind: 'audioinput', isDefault: 'true' },
@@ -52,7 +24,7 @@ describe('device list of this build', () => {
         { deviceId: 'd', kind: 'audiooutput' },
       ]),
     );
-    const devices = await sdk.navigator.mediaDevices.enumerateDevices();
+    const devices = await stage.sdk.navigator.mediaDevices.enumerateDevices();
     expect(devices.map((d) => [d.deviceId, d.isDefault])).toEqual([
       ['a', true],
       ['b', false],
@@ -63,9 +35,9 @@ describe('device list of this build', () => {
   });
 
   it('fails after the given time-out when the plugin does not answer', async () => {
-    relay.answer('MediaDevices_enumerateDevices', () => new Promise(() => undefined));
+    stage.relay.answer('MediaDevices_enumerateDevices', () => new Promise(() => undefined));
     const started = Date.now();
-    await expect(sdk.navigator.mediaDevices.enumerateDevices(1)).rejects.toThrow(
+    await expect(stage.sdk.navigator.mediaDevices.enumerateDevices(1)).rejects.toThrow(
       'Call MediaDevices_enumerateDevices timed out after 1 s',
     );
     expect(Date.now() - started).toBeLessThan(3000);
@@ -77,16 +49,17 @@ describe('device list of this build', () => {
 
 describe('remote audio output of this build', () => {
   beforeEach(() => {
-    for (const m of ['constructor', 'set_autoplay', 'dispose']) relay.answer(`AudioElement_${m}`, () => null);
+    for (const m of ['constructor', 'set_autoplay', 'dispose'])
+      stage.relay.answer(`AudioElement_${m}`, () => null);
   });
 
   it('sends every volume write at once and reads the value the plugin last accepted', async () => {
     const gates: Array<() => void> = [];
-    relay.answer('AudioElement_set_volume', ([, volume]) =>
+    stage.relay.answer('AudioElement_set_volume', ([, volume]) =>
       volume === 0.1 ? Promise.reject(new Error('refused')) : new Promise((r) => gates.push(() => r(null))),
     );
     const element: MappableAudioElement = { autoplay: false, volume: 1 };
-    sdk.mapAudioElement(element);
+    stage.sdk.mapAudioElement(element);
     const remote = element.remoteElement as unknown as AudioElement;
     await waitSent('AudioElement_set_volume', 1);
     element.volume = 0.5;
@@ -99,41 +72,41 @@ describe('remote audio output of this build', () => {
       [remote.id, 0.1],
       [remote.id, 0.3],
     ]);
-    await relay.waitFor(() => (lines.some((l) => l.includes('_set_volume Error:')) ? true : undefined));
+    await stage.relay.waitFor(() => (lines.some((l) => l.includes('_set_volume Error:')) ? true : undefined));
     expect(element.volume).toBeUndefined();
     gates.shift()!();
-    await relay.waitFor(() => (element.volume === 1 ? true : undefined));
+    await stage.relay.waitFor(() => (element.volume === 1 ? true : undefined));
     gates.shift()!();
     gates.shift()!();
-    await relay.waitFor(() => (element.volume === 0.3 ? true : undefined));
+    await stage.relay.waitFor(() => (element.volume === 0.3 ? true : undefined));
     expect(lines).toContain(`AudioElement[${remote.id}]_set_volume Error:  refused`);
   });
 
   it("hears the plugin's volume changes until it is destroyed", async () => {
     const element: MappableAudioElement = { autoplay: false };
-    sdk.mapAudioElement(element);
+    stage.sdk.mapAudioElement(element);
     const remote = element.remoteElement as unknown as AudioElement;
     const heard: string[] = [];
     const handler = (event: Event) => heard.push(`handler ${event.type}`);
     element.onvolumechange = handler;
     expect(element.onvolumechange).toBe(handler);
     remote.addEventListener('volumechange', () => heard.push('listener'));
-    relay.event('AudioElement_onvolumechange', [remote.id]);
-    await relay.waitFor(() => (heard.length === 2 ? true : undefined));
+    stage.relay.event('AudioElement_onvolumechange', [remote.id]);
+    await stage.relay.waitFor(() => (heard.length === 2 ? true : undefined));
     expect(heard).toEqual(['handler volumechange', 'listener']);
-    sdk.destroyAudioElement(element);
+    stage.sdk.destroyAudioElement(element);
     await waitSent('AudioElement_dispose', 1);
     expect(entityRegistry.has(remote.entityKey)).toBe(false);
     expect(listenerRegistry.has(remote.entityKey)).toBe(false);
-    relay.event('AudioElement_onvolumechange', [remote.id]);
-    await relay.waitFor(() =>
+    stage.relay.event('AudioElement_onvolumechange', [remote.id]);
+    await stage.relay.waitFor(() =>
       lines.some((l) => l.startsWith(`Nothing subscribes to AudioElement_${remote.id}.`)) ? true : undefined,
     );
     expect(heard).toHaveLength(2);
   });
 
   it('hands a stream to the plugin with its entity keys and audio input statistics', async () => {
-    relay.answer('AudioElement_set_srcObject', ([, form]) => JSON.stringify(form));
+    stage.relay.answer('AudioElement_set_srcObject', ([, form]) => JSON.stringify(form));
     const stream = new RemoteMediaStream({
       id: 's1',
       active: true,
@@ -141,7 +114,7 @@ describe('remote audio output of this build', () => {
       audioInputStats: { level: 0.4 },
     });
     const element: MappableAudioElement = { autoplay: false };
-    sdk.mapAudioElement(element);
+    stage.sdk.mapAudioElement(element);
     element.srcObject = stream;
     await waitSent('AudioElement_set_srcObject', 1);
     const form = sent('AudioElement_set_srcObject')[0][1] as Record<string, unknown>;
@@ -164,26 +137,26 @@ describe('remote audio output of this build', () => {
     );
     expect(stream.getAudioInputStats()).toEqual({ level: 0.4 });
     stream.dispose();
-    sdk.destroyAudioElement(element);
+    stage.sdk.destroyAudioElement(element);
   });
 });
 
 describe('settings of this build', () => {
   it('sends trial flags and noise suppression through its own call client', async () => {
-    relay.answer('Settings_setRtcTrialFlags', ([flags]) => ({ applied: flags }));
-    relay.answer('Settings_enableDenoise', () => true);
+    stage.relay.answer('Settings_setRtcTrialFlags', ([flags]) => ({ applied: flags }));
+    stage.relay.answer('Settings_enableDenoise', () => true);
     const flags = { 'WebRTC-Audio-Red': 'Enabled' };
-    expect(await sdk.settings.setRtcTrialFlags(flags)).toMatchObject({ result: { applied: flags } });
+    expect(await stage.sdk.settings.setRtcTrialFlags(flags)).toMatchObject({ result: { applied: flags } });
     expect(sent('Settings_setRtcTrialFlags')).toEqual([[flags]]);
     expect(lines.some((l) => l.includes('setRtcTrialFlags'))).toBe(false);
-    expect(await sdk.settings.enableDenoise(true)).toMatchObject({ result: true });
+    expect(await stage.sdk.settings.enableDenoise(true)).toMatchObject({ result: true });
     expect(lines).toContain('[OrvantaMediaRedirectionSDK] Settings_enableDenoise: true');
   });
 });
 
 describe('streams of this build', () => {
   it('remove tracks by id at once and take their tracks down when disposed', async () => {
-    relay.answer('RemoteMediaStream_removeTrack', () => {
+    stage.relay.answer('RemoteMediaStream_removeTrack', () => {
       throw new Error('gone');
     });
     const track = (id: string) => ({ id, kind: 'audio', label: id });
@@ -193,7 +166,7 @@ describe('streams of this build', () => {
     expect(stream.getTracks()).toEqual([b]);
     await waitSent('RemoteMediaStream_removeTrack', 1);
     expect(sent('RemoteMediaStream_removeTrack')[0]).toEqual(['s2', a.toJSON()]);
-    await relay.waitFor(() =>
+    await stage.relay.waitFor(() =>
       lines.some((l) => l === 'RemoteMediaStream[s2]_removeTrack Error: gone') ? true : undefined,
     );
     const kept = new RemoteMediaStream({ id: 's3', tracks: [track('c')] });

@@ -1,45 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
-import type { WebSocketKind } from '../sdk/Config';
+import { describe, expect, it, vi } from 'vitest';
+import { PluginError } from '../../../tools/vdi-relay/VdiRelay';
+import { useNextSdkOnRelay } from '../../../tests/support/vdiSdkStage';
 import { entityRegistry } from '../sdk/entityRegistry';
 import { listenerRegistry } from './listenerRegistry';
-import { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCRtpSender } from './RemoteRTCRtpSender';
 
-const lines: string[] = [];
-const push = (...args: unknown[]) =>
-  lines.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
-const logger = { log: push, info: push, warn: push, error: push };
-
-let relay: VdiRelay;
-let sdk: OrvantaMediaRedirectionSDK;
+const stage = useNextSdkOnRelay();
+const { lines } = stage;
 
 const senderRecord = (id: string, state?: string) => ({
   id,
   peerConnectionId: '7',
   track: { id: `t${id}`, kind: 'audio', label: 'mic', enabled: true, muted: false },
   transport: { ...(state ? { state } : {}), iceTransport: { state: 'checking', role: 'controlling' } },
-});
-
-beforeEach(async () => {
-  lines.length = 0;
-  relay = new VdiRelay();
-  await relay.start();
-  sdk = new OrvantaMediaRedirectionSDK({
-    connectionUrl: relay.url,
-    logger,
-    WebSocket: NodeWebSocket as unknown as WebSocketKind,
-  });
-  await sdk.start();
-});
-
-afterEach(async () => {
-  sdk.dispose();
-  sdk.updateConfig({});
-  await relay.stop();
 });
 
 describe('transport proxies of a sender', () => {
@@ -52,12 +27,12 @@ describe('transport proxies of a sender', () => {
     dtls.onerror = (e) => seen.push((e as Event & { error: unknown }).error);
     ice.onsystemerror = () => seen.push(`system ${ice.systemErrorCode}`);
     ice.addEventListener('selectedcandidatepairchange', () => seen.push('pair'));
-    relay.event('DtlsTransport_onstatechange', ['7', 'connected']);
-    relay.event('IceTransport_onsystemerror', ['7', 701]);
-    relay.event('IceTransport_onselectedcandidatepairchange', ['7']);
-    relay.event('DtlsTransport_onerror', ['7', { code: 3 }]);
-    relay.event('DtlsTransport_onerror', ['7', { error: { message: 'fatal' } }]);
-    await relay.waitFor(() => (seen.length === 5 ? true : undefined));
+    stage.relay.event('DtlsTransport_onstatechange', ['7', 'connected']);
+    stage.relay.event('IceTransport_onsystemerror', ['7', 701]);
+    stage.relay.event('IceTransport_onselectedcandidatepairchange', ['7']);
+    stage.relay.event('DtlsTransport_onerror', ['7', { code: 3 }]);
+    stage.relay.event('DtlsTransport_onerror', ['7', { error: { message: 'fatal' } }]);
+    await stage.relay.waitFor(() => (seen.length === 5 ? true : undefined));
     expect(seen).toEqual([
       'state connected',
       'system 701',
@@ -65,7 +40,7 @@ describe('transport proxies of a sender', () => {
       { errorDetail: '{"code":3}', message: '' },
       { message: 'fatal' },
     ]);
-    relay.answer('RTCIceTransport_getSelectedCandidatePair', ([pc, sel]) =>
+    stage.relay.answer('RTCIceTransport_getSelectedCandidatePair', ([pc, sel]) =>
       JSON.stringify({ pc, sel, local: { address: '127.0.0.1' } }),
     );
     expect(await ice.getSelectedCandidatePair()).toEqual({
@@ -73,7 +48,7 @@ describe('transport proxies of a sender', () => {
       sel: { senderId: '0' },
       local: { address: '127.0.0.1' },
     });
-    relay.answer('RTCIceTransport_getSelectedCandidatePair', () => 'not json');
+    stage.relay.answer('RTCIceTransport_getSelectedCandidatePair', () => 'not json');
     expect(await ice.getSelectedCandidatePair()).toBeNull();
     expect(lines.some((l) => l.startsWith('RTCIceTransport7.getSelectedCandidatePair() Error: '))).toBe(true);
   });
@@ -90,8 +65,8 @@ describe('transport proxies of a sender', () => {
     const heard: string[] = [];
     transport!.onstatechange = () => heard.push('first');
     second.transport!.onstatechange = () => heard.push('second');
-    relay.event('DtlsTransport_onstatechange', ['7', 'connected']);
-    await relay.waitFor(() => (heard.length ? true : undefined));
+    stage.relay.event('DtlsTransport_onstatechange', ['7', 'connected']);
+    await stage.relay.waitFor(() => (heard.length ? true : undefined));
     expect(heard).toEqual(['second']);
 
     first.dispose();
@@ -101,8 +76,8 @@ describe('transport proxies of a sender', () => {
     }
     expect(entityRegistry.get('MediaStreamTrack_t0')).toBe(track);
     lines.length = 0;
-    relay.event('DtlsTransport_onstatechange', ['7', 'failed']);
-    await relay.waitFor(() =>
+    stage.relay.event('DtlsTransport_onstatechange', ['7', 'failed']);
+    await stage.relay.waitFor(() =>
       lines.some((l) => l.includes('Nothing subscribes to DtlsTransport_7')) ? true : undefined,
     );
     expect(heard).toEqual(['second']);
@@ -121,9 +96,9 @@ describe('DTMF sender of a sender', () => {
     expect(dtmf).toMatchObject({ peerConnectionId: '8', id: '1', canInsertDTMF: true });
     sender.updateInfo({ dtmf: {} });
     expect(dtmf).toMatchObject({ peerConnectionId: '8', id: '1', canInsertDTMF: true });
-    relay.answer('PeerConnection_insertDTMF', () => true);
+    stage.relay.answer('PeerConnection_insertDTMF', () => true);
     expect(await dtmf.insertDTMF('12#', 100, 70)).toBe(true);
-    const call = relay.received.find((m) => String(m.data).includes('"PeerConnection_insertDTMF"'));
+    const call = stage.relay.received.find((m) => String(m.data).includes('"PeerConnection_insertDTMF"'));
     expect(JSON.parse(String(call!.data)).params).toEqual([
       '8',
       { senderId: '1', tones: '12#', duration: 100, interToneGap: 70 },
@@ -134,7 +109,7 @@ describe('DTMF sender of a sender', () => {
 describe('tracks of the second build', () => {
   it('a failed "enabled" write restores the value held before it', async () => {
     let fail = true;
-    relay.answer('RemoteMediaStreamTrack_enabled', () => {
+    stage.relay.answer('RemoteMediaStreamTrack_enabled', () => {
       if (fail) throw new PluginError('refused', -32000);
       return true;
     });
@@ -145,7 +120,7 @@ describe('tracks of the second build', () => {
     ] as const) {
       track.enabled = written;
       expect(track.enabled).toBe(written);
-      await relay.waitFor(() =>
+      await stage.relay.waitFor(() =>
         lines.filter((l) => l.includes('_enabled Error:')).length ? true : undefined,
       );
       lines.length = 0;
@@ -153,7 +128,7 @@ describe('tracks of the second build', () => {
     }
     fail = false;
     track.enabled = false;
-    await relay.waitFor(() =>
+    await stage.relay.waitFor(() =>
       lines.some((l) => l.startsWith('RemoteMediaStreamTrack[tA]_enabled')) ? true : undefined,
     );
     expect(track.enabled).toBe(false);
@@ -167,9 +142,9 @@ describe('tracks of the second build', () => {
     const b = new RemoteMediaStreamTrack({ id: 'tB' });
     b.addEventListener('unmute', () => heard.push('unmute'));
     expect(entityRegistry.get('MediaStreamTrack_tB')).toBe(b);
-    relay.event('MediaStreamTrack_onmute', ['tB']);
-    relay.event('MediaStreamTrack_onunmute', ['tB']);
-    await relay.waitFor(() => (heard.length === 2 ? true : undefined));
+    stage.relay.event('MediaStreamTrack_onmute', ['tB']);
+    stage.relay.event('MediaStreamTrack_onunmute', ['tB']);
+    await stage.relay.waitFor(() => (heard.length === 2 ? true : undefined));
     expect(heard).toEqual(['mute', 'unmute']);
     b.dispose();
   });
@@ -178,18 +153,24 @@ describe('tracks of the second build', () => {
 describe('noise-suppression session', () => {
   it('round trip: create, parameters and enabling as accepted, processing events by type, destroy', async () => {
     let refuse = true;
-    relay.answer('OVMNoiseSuppressionSession_create', () => true);
-    relay.answer('OVMNoiseSuppressionSession_applyKrispProcessParams', () => true);
-    relay.answer('OVMNoiseSuppressionSession_destroy', () => true);
-    relay.answer('OVMNoiseSuppressionSession_setEnabled', () => {
+    stage.relay.answer('OVMNoiseSuppressionSession_create', () => true);
+    stage.relay.answer('OVMNoiseSuppressionSession_applyKrispProcessParams', () => true);
+    stage.relay.answer('OVMNoiseSuppressionSession_destroy', () => true);
+    stage.relay.answer('OVMNoiseSuppressionSession_setEnabled', () => {
       if (refuse) throw new PluginError('refused', -32000);
       return true;
     });
-    const session = new sdk.OVMNoiseSuppressionSession('model', { intention: { a: 1 } }, 3, 4, 'krisp-9');
-    const plain = new sdk.OVMNoiseSuppressionSession('model', undefined, 3, 4, 'k');
+    const session = new stage.sdk.OVMNoiseSuppressionSession(
+      'model',
+      { intention: { a: 1 } },
+      3,
+      4,
+      'krisp-9',
+    );
+    const plain = new stage.sdk.OVMNoiseSuppressionSession('model', undefined, 3, 4, 'k');
     expect(plain.getKrispProcessParams()).toEqual({});
-    const created = await relay.waitFor(() => {
-      const found = relay.received.filter((m) =>
+    const created = await stage.relay.waitFor(() => {
+      const found = stage.relay.received.filter((m) =>
         String(m.data).includes('OVMNoiseSuppressionSession_create'),
       );
       return found.length === 2 ? found : undefined;
@@ -210,18 +191,18 @@ describe('noise-suppression session', () => {
 
     const heard: unknown[] = [];
     session.onovmnsproccessing = (e) => heard.push(e);
-    relay.event('OVMNoiseSuppressionSession_onovmnsproccessing', [sessionId, { type: 'other', n: 0 }]);
-    relay.event('OVMNoiseSuppressionSession_onovmnsproccessing', [
+    stage.relay.event('OVMNoiseSuppressionSession_onovmnsproccessing', [sessionId, { type: 'other', n: 0 }]);
+    stage.relay.event('OVMNoiseSuppressionSession_onovmnsproccessing', [
       sessionId,
       { type: 'ovmnsproccessing', n: 1 },
     ]);
-    await relay.waitFor(() => (heard.length ? true : undefined));
+    await stage.relay.waitFor(() => (heard.length ? true : undefined));
     expect(heard).toEqual([{ type: 'ovmnsproccessing', n: 1 }]);
     session.destroy();
     plain.dispose();
     expect(entityRegistry.has(`OVMNoiseSuppressionSession_${String(sessionId)}`)).toBe(false);
-    await relay.waitFor(() => (sent('OVMNoiseSuppressionSession_destroy') ? true : undefined));
+    await stage.relay.waitFor(() => (sent('OVMNoiseSuppressionSession_destroy') ? true : undefined));
   });
 });
 
-const sent = (method: string) => relay.received.some((m) => String(m.data).includes(`"${method}"`));
+const sent = (method: string) => stage.relay.received.some((m) => String(m.data).includes(`"${method}"`));

@@ -1,15 +1,23 @@
+import type { Config } from '../sdk/Config';
 import type { RpcOptions, WSClient } from '../sdk/WSClient';
 
 let currentClient: WSClient | null = null;
+let currentConfig: Config | undefined;
 
-/** The call client of this build's latest start; its proxies call through it. */
-export function setCallClient(client: WSClient | null): void {
+/** The call client and configuration of this build's latest start; its proxies use them. */
+export function setCallClient(client: WSClient | null, config?: Config): void {
   currentClient = client;
+  if (config) currentConfig = config;
 }
 
 /** Forgets `client` when it is the current one. */
 export function dropCallClient(client: WSClient | null): void {
   if (client && currentClient === client) currentClient = null;
+}
+
+/** The sharing window of statistics requests of the latest start. */
+export function statsWindowMs(): number {
+  return Number(currentConfig?.get('getStatsRequestThrottlingMs', 4000) ?? 4000);
 }
 
 export function rpc(

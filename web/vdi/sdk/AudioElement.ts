@@ -1,7 +1,7 @@
 import { createThrottledExecutor, type ThrottledExecutor } from './createThrottledExecutor';
 import { entityRegistry, nextEntityId } from './entityRegistry';
 import { getLogger } from './logger';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 
 /** Plays a page audio element's source on the user's device. */
 export class AudioElement {
@@ -9,20 +9,14 @@ export class AudioElement {
   private _sinkId = '';
   private _srcObject: unknown = undefined;
   private _autoplay: boolean | undefined;
-  private _volume: number | undefined;
-  private readonly volumeExecutor: ThrottledExecutor<number>;
-  private readonly logger = getLogger();
+  protected _volume: number | undefined;
+  private volumeExecutor: ThrottledExecutor<number> | undefined;
+  protected readonly logger = getLogger();
 
-  constructor() {
-    this.volumeExecutor = createThrottledExecutor((volume) => {
-      rpc('AudioElement_set_volume', [this.id, volume]).then(
-        (answer) => this.logger.info(`AudioElement[${this.id}]_set_volume`, answer),
-        (error) => this.logger.error(`AudioElement[${this.id}]_set_volume Error: `, error),
-      );
-    }, 500);
+  constructor(protected readonly call: PluginCall = pluginCall) {
     this.id = nextEntityId('AudioElement');
     entityRegistry.set(`AudioElement_${this.id}`, this);
-    rpc('AudioElement_constructor', [this.id]).catch((error) =>
+    call('AudioElement_constructor', [this.id]).catch((error) =>
       this.logger.error(`AudioElement[${this.id}]_constructor Error: `, error),
     );
   }
@@ -37,9 +31,7 @@ export class AudioElement {
 
   async setSinkId(sinkId: string): Promise<void> {
     try {
-      const answer = await rpc('AudioElement_set_sinkId', [this.id, sinkId], false, [], {
-        nTimeoutSeconds: 2,
-      });
+      const answer = await this.call('AudioElement_set_sinkId', [this.id, sinkId], { nTimeoutSeconds: 2 });
       this._sinkId = sinkId;
       this.logger.info(`AudioElement[${this.id}]_set_sinkId`, answer);
     } catch (error) {
@@ -54,7 +46,7 @@ export class AudioElement {
 
   set srcObject(value: unknown) {
     const form = (value as { toJSON?: () => unknown } | null)?.toJSON?.() ?? value;
-    rpc('AudioElement_set_srcObject', [this.id, form]).then(
+    this.call('AudioElement_set_srcObject', [this.id, form]).then(
       (answer) => {
         this._srcObject = JSON.parse(String(answer?.result));
       },
@@ -67,7 +59,7 @@ export class AudioElement {
   }
 
   set autoplay(flag: boolean) {
-    rpc('AudioElement_set_autoplay', [this.id, flag]).then(
+    this.call('AudioElement_set_autoplay', [this.id, flag]).then(
       () => {
         this._autoplay = flag;
       },
@@ -81,12 +73,18 @@ export class AudioElement {
 
   set volume(value: number) {
     this._volume = value;
+    this.volumeExecutor ??= createThrottledExecutor((volume) => {
+      this.call('AudioElement_set_volume', [this.id, volume]).then(
+        (answer) => this.logger.info(`AudioElement[${this.id}]_set_volume`, answer),
+        (error) => this.logger.error(`AudioElement[${this.id}]_set_volume Error: `, error),
+      );
+    }, 500);
     this.volumeExecutor.execute(value);
   }
 
   async play(): Promise<Record<string, never>> {
     try {
-      await rpc('AudioElement_play', [this.id]);
+      await this.call('AudioElement_play', [this.id]);
       return {};
     } catch (error) {
       this.logger.error(`AudioElement[${this.id}]_play Error: `, error);
@@ -96,7 +94,7 @@ export class AudioElement {
 
   async pause(): Promise<Record<string, never>> {
     try {
-      await rpc('AudioElement_pause', [this.id]);
+      await this.call('AudioElement_pause', [this.id]);
       return {};
     } catch (error) {
       this.logger.error(`AudioElement[${this.id}]_pause Error: `, error);
@@ -107,8 +105,8 @@ export class AudioElement {
   dispose(): void {
     this._sinkId = '';
     this._srcObject = null;
-    this.volumeExecutor.cleanup();
-    rpc('AudioElement_dispose', [this.id]).catch((error) =>
+    this.volumeExecutor?.cleanup();
+    this.call('AudioElement_dispose', [this.id]).catch((error) =>
       this.logger.warn(`AudioElement[${this.id}]_dispose Error: `, error),
     );
     entityRegistry.delete(`AudioElement_${this.id}`);

@@ -1,31 +1,43 @@
 import { getLogger } from './logger';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 
-async function ask(tag: string, method: string, params: unknown[] = []): Promise<unknown> {
-  const answer = await rpc(method, params);
+/** One information call: logged with its answer, yields the answer's result. */
+export async function askPlugin(
+  call: PluginCall,
+  tag: string,
+  method: string,
+  params: unknown[] = [],
+): Promise<unknown> {
+  const answer = await call(method, params);
   getLogger().info(`[OrvantaMediaRedirectionSDK] ${tag}:`, answer);
   return answer?.result;
 }
 
 /** The plugin on the user's device: version, platform and network. */
 export class ClientSidePlugin {
+  constructor(private readonly call: PluginCall = pluginCall) {}
+
   getVersion(): Promise<unknown> {
-    return ask('ClientSidePlugin.getVersion', 'ClientSidePlugin_getVersion');
+    return askPlugin(this.call, 'ClientSidePlugin.getVersion', 'ClientSidePlugin_getVersion');
   }
   getPlatformInfo(): Promise<unknown> {
-    return ask('ClientSidePlugin.getPlatformInfo', 'ClientSidePlugin_getPlatformInfo');
+    return askPlugin(this.call, 'ClientSidePlugin.getPlatformInfo', 'ClientSidePlugin_getPlatformInfo');
   }
   networkSubscribe(host: string): Promise<unknown> {
-    return ask('ClientSidePlugin.networkSubscribe', 'ClientSidePlugin_networkSubscribe', [host]);
+    return askPlugin(this.call, 'ClientSidePlugin.networkSubscribe', 'ClientSidePlugin_networkSubscribe', [
+      host,
+    ]);
   }
   getNetworkInfo(): Promise<unknown> {
-    return ask('ClientSidePlugin.getNetworkInfo', 'ClientSidePlugin_getNetworkInfo');
+    return askPlugin(this.call, 'ClientSidePlugin.getNetworkInfo', 'ClientSidePlugin_getNetworkInfo');
   }
 }
 
 /** The relay service's own information. */
 export class ServerSidePlugin {
+  constructor(private readonly call: PluginCall = pluginCall) {}
+
   getPlatformInfo(): Promise<unknown> {
-    return ask('ServerSidePlugin.getPlatformInfo', 'request_info');
+    return askPlugin(this.call, 'ServerSidePlugin.getPlatformInfo', 'request_info');
   }
 }

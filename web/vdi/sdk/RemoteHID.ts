@@ -3,7 +3,7 @@ import { entityRegistry, nextEntityId } from './entityRegistry';
 import { getLogger } from './logger';
 import { defineOnCallback } from './onCallbackProperty';
 import { RemoteHIDDevice } from './RemoteHIDDevice';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 import { isRecord } from './rpcMessages';
 
 /** The user's HID interface, reached through the plugin. */
@@ -12,7 +12,7 @@ export class RemoteHID extends HidEventTarget {
   declare onconnect: ((event: Event) => void) | null;
   declare ondisconnect: ((event: Event) => void) | null;
 
-  constructor() {
+  constructor(protected readonly call: PluginCall = pluginCall) {
     super(getLogger());
     this.id = nextEntityId('HID');
     entityRegistry.set(`HID_${this.id}`, this);
@@ -27,7 +27,7 @@ export class RemoteHID extends HidEventTarget {
   }
 
   private async devices(method: string, params: unknown[]): Promise<RemoteHIDDevice[]> {
-    const answer = await rpc(method, params);
+    const answer = await this.call(method, params);
     const result = answer?.result;
     this.logger.info(`[OrvantaMediaRedirectionSDK] ${method}:`, answer, result);
     if (!Array.isArray(result)) return [];
@@ -36,7 +36,7 @@ export class RemoteHID extends HidEventTarget {
       .map(
         (record) =>
           (entityRegistry.get(`HIDDevice_${String(record.id)}`) as RemoteHIDDevice | undefined) ??
-          new RemoteHIDDevice(record),
+          new RemoteHIDDevice(record, this.call),
       );
   }
 }

@@ -2,7 +2,7 @@ import { HidEventTarget } from '../redirection/HidEventTarget';
 import { entityRegistry } from './entityRegistry';
 import { getLogger } from './logger';
 import { defineOnCallback } from './onCallbackProperty';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 
 /** A headset's HID interface on the user's device. */
 export class RemoteHIDDevice extends HidEventTarget {
@@ -15,7 +15,10 @@ export class RemoteHIDDevice extends HidEventTarget {
   collections: unknown;
   declare oninputreport: ((event: Event) => void) | null;
 
-  constructor(record: Record<string, unknown>) {
+  constructor(
+    record: Record<string, unknown>,
+    protected readonly call: PluginCall = pluginCall,
+  ) {
     super(getLogger());
     this.id = String(record.id);
     this.sessionId = record.sessionId;
@@ -28,12 +31,12 @@ export class RemoteHIDDevice extends HidEventTarget {
   }
 
   async open(): Promise<void> {
-    this.opened = (await rpc('HIDDevice_open', [this.id]))?.result;
+    this.opened = (await this.call('HIDDevice_open', [this.id]))?.result;
   }
 
   async close(): Promise<void> {
     try {
-      this.opened = (await rpc('HIDDevice_close', [this.id]))?.result;
+      this.opened = (await this.call('HIDDevice_close', [this.id]))?.result;
     } catch (error) {
       this.logger.error(`HIDDevice[${this.id}]_close Error:`, error);
     }
@@ -41,7 +44,7 @@ export class RemoteHIDDevice extends HidEventTarget {
 
   async forget(): Promise<void> {
     try {
-      await rpc('HIDDevice_forget', [this.id]);
+      await this.call('HIDDevice_forget', [this.id]);
     } catch (error) {
       this.logger.error(`HIDDevice[${this.id}]_forget Error:`, error);
     }
@@ -49,15 +52,15 @@ export class RemoteHIDDevice extends HidEventTarget {
   }
 
   async sendReport(reportId: number, data: BufferSource): Promise<void> {
-    await rpc('HIDDevice_sendReport', [this.id, reportId, bytes(data)]);
+    await this.call('HIDDevice_sendReport', [this.id, reportId, bytes(data)]);
   }
 
   async sendFeatureReport(reportId: number, data: BufferSource): Promise<void> {
-    await rpc('HIDDevice_sendFeatureReport', [this.id, reportId, bytes(data)]);
+    await this.call('HIDDevice_sendFeatureReport', [this.id, reportId, bytes(data)]);
   }
 
   async receiveFeatureReport(reportId: number): Promise<unknown> {
-    return (await rpc('HIDDevice_receiveFeatureReport', [this.id, reportId]))?.result;
+    return (await this.call('HIDDevice_receiveFeatureReport', [this.id, reportId]))?.result;
   }
 
   override dispose(): void {

@@ -2,7 +2,7 @@ import { entityRegistry, nextEntityId } from './entityRegistry';
 import { getLogger } from './logger';
 import { defineOnCallback } from './onCallbackProperty';
 import { RemoteMediaStream } from './RemoteMediaStream';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall, type RpcOptions } from './rpc';
 import { isRecord } from './rpcMessages';
 
 type Listener = (event: Event) => void;
@@ -25,10 +25,10 @@ export class RemoteMediaDeviceInfo {
 export class RemoteMediaDevices {
   readonly id = nextEntityId('MediaDevices');
   private readonly listeners = new Map<string, Listener[]>();
-  private readonly logger = getLogger();
+  protected readonly logger = getLogger();
   declare ondevicechange: Listener | null;
 
-  constructor() {
+  constructor(protected readonly call: PluginCall = pluginCall) {
     entityRegistry.set(`MediaDevices_${this.id}`, this);
   }
 
@@ -60,11 +60,15 @@ export class RemoteMediaDevices {
     entityRegistry.delete(`MediaDevices_${this.id}`);
   }
 
-  async enumerateDevices(): Promise<RemoteMediaDeviceInfo[]> {
+  enumerateDevices(): Promise<RemoteMediaDeviceInfo[]> {
+    return this.listDevices();
+  }
+
+  protected async listDevices(options: RpcOptions = {}): Promise<RemoteMediaDeviceInfo[]> {
     let answer: Record<string, unknown> | undefined;
     let records: unknown;
     try {
-      answer = await rpc('MediaDevices_enumerateDevices', []);
+      answer = await this.call('MediaDevices_enumerateDevices', [], options);
       records = JSON.parse(String(answer?.result));
     } catch (error) {
       this.logger.error('MediaDevices_enumerateDevices Error:', error);
@@ -75,22 +79,30 @@ export class RemoteMediaDevices {
       this.logger.error('MediaDevices_enumerateDevices Error:', 'the device list is not a list');
       throw new Error('The device list is not a list');
     }
-    const devices = records.filter(isRecord).map((r) => new RemoteMediaDeviceInfo(r));
+    const devices = records.filter(isRecord).map((r) => this.makeDeviceInfo(r));
     this.logger.info('[OrvantaMediaRedirectionSDK] MediaDevices_enumerateDevices:', answer, devices);
     return devices;
   }
 
   async getUserMedia(constraints?: unknown): Promise<RemoteMediaStream | null> {
     try {
-      const answer = await rpc('MediaDevices_getUserMedia', [constraints]);
+      const answer = await this.call('MediaDevices_getUserMedia', [constraints]);
       const record: unknown = JSON.parse(String(answer?.result));
       if (record === null) return null;
       if (!isRecord(record)) throw new Error('The stream record is not a record');
-      return new RemoteMediaStream(record);
+      return this.makeStream(record);
     } catch (error) {
       this.logger.error('MediaDevices_getUserMedia Error:', error);
       throw error;
     }
+  }
+
+  protected makeDeviceInfo(record: Record<string, unknown>): RemoteMediaDeviceInfo {
+    return new RemoteMediaDeviceInfo(record);
+  }
+
+  protected makeStream(record: Record<string, unknown>): RemoteMediaStream {
+    return new RemoteMediaStream(record, this.call);
   }
 }
 

@@ -1,44 +1,68 @@
 import { entityRegistry } from './entityRegistry';
 import { getLogger } from './logger';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
+
+export interface StreamRecord {
+  id?: unknown;
+  active?: unknown;
+  tracks?: unknown;
+  [member: string]: unknown;
+}
 
 /** A stream the plugin made (the microphone stream, for one). */
-export class RemoteMediaStream {
-  readonly id: string;
-  active: boolean;
-  private readonly tracks: RemoteMediaStreamTrack[];
-  private readonly logger = getLogger();
+export class RemoteMediaStream<Track extends RemoteMediaStreamTrack = RemoteMediaStreamTrack> {
+  private _id = '';
+  active = false;
+  protected tracks: Track[] = [];
+  protected readonly logger = getLogger();
 
-  constructor(record: { id?: unknown; active?: unknown; tracks?: unknown }) {
-    this.id = String(record.id ?? '');
-    this.active = record.active === true;
-    const records = Array.isArray(record.tracks) ? record.tracks : [];
-    this.tracks = records.flatMap((t) => RemoteMediaStreamTrack.fromRecord(t) ?? []);
-    entityRegistry.set(`RemoteMediaStream_${this.id}`, this);
+  /** Without a record the stream starts empty and unregistered. */
+  constructor(
+    record: StreamRecord | null,
+    protected readonly call: PluginCall = pluginCall,
+  ) {
+    if (record) this.adopt(record);
   }
 
-  addTrack(track: RemoteMediaStreamTrack): void {
+  get id(): string {
+    return this._id;
+  }
+
+  /** Takes the record's id, state and tracks and enters the registry. */
+  protected adopt(record: StreamRecord): void {
+    this._id = String(record.id ?? '');
+    this.active = record.active === true;
+    const records = Array.isArray(record.tracks) ? record.tracks : [];
+    this.tracks = records.flatMap((t) => this.makeTrack(t) ?? []);
+    entityRegistry.set(`RemoteMediaStream_${this._id}`, this);
+  }
+
+  protected makeTrack(record: unknown): Track | undefined {
+    return RemoteMediaStreamTrack.fromRecord(record, {}, this.call) as Track | undefined;
+  }
+
+  addTrack(track: Track): void {
     this.tracks.push(track);
-    rpc('RemoteMediaStream_addTrack', [this.id, track.toJSON()]).then(
+    this.call('RemoteMediaStream_addTrack', [this.id, track.toJSON()]).then(
       (answer) => this.logger.info(`RemoteMediaStream[${this.id}]_addTrack`, answer),
       (error) => this.logger.error(`RemoteMediaStream[${this.id}]_addTrack Error:`, error),
     );
   }
 
-  getTracks(): RemoteMediaStreamTrack[] {
+  getTracks(): Track[] {
     return [...this.tracks];
   }
 
-  getTrackById(id: string): RemoteMediaStreamTrack | null {
+  getTrackById(id: string): Track | null {
     return this.tracks.find((t) => t.id === id) ?? null;
   }
 
-  getAudioTracks(): RemoteMediaStreamTrack[] {
+  getAudioTracks(): Track[] {
     return this.tracks.filter((t) => t.kind === 'audio');
   }
 
-  getVideoTracks(): RemoteMediaStreamTrack[] {
+  getVideoTracks(): Track[] {
     return this.tracks.filter((t) => t.kind === 'video');
   }
 

@@ -1,5 +1,5 @@
 import { getLogger } from './logger';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 import { isRecord } from './rpcMessages';
 
 export interface TrackContext {
@@ -21,7 +21,10 @@ export class RemoteMediaStreamTrack {
   protected context: TrackContext = {};
   private readonly logger = getLogger();
 
-  constructor(record: Record<string, unknown> & TrackContext) {
+  constructor(
+    record: Record<string, unknown> & TrackContext,
+    protected readonly call: PluginCall = pluginCall,
+  ) {
     this.id = String(record.id ?? '');
     this.kind = String(record.kind ?? '');
     this.label = String(record.label ?? '');
@@ -39,7 +42,7 @@ export class RemoteMediaStreamTrack {
   }
 
   set enabled(value: boolean) {
-    rpc('RemoteMediaStreamTrack_enabled', [this.id, { enabled: value, ...this.contextParams() }]).then(
+    this.call('RemoteMediaStreamTrack_enabled', [this.id, { enabled: value, ...this.contextParams() }]).then(
       (answer) => {
         this.logger.info(`RemoteMediaStreamTrack[${this.id}]_enabled`, answer);
         this._enabled = value;
@@ -53,7 +56,7 @@ export class RemoteMediaStreamTrack {
   }
 
   set muted(value: boolean) {
-    rpc('RemoteMediaStreamTrack_muted', [this.id, value]).then(
+    this.call('RemoteMediaStreamTrack_muted', [this.id, value]).then(
       (answer) => {
         this.logger.info(`RemoteMediaStreamTrack[${this.id}]_muted`, answer);
         this._muted = value;
@@ -87,7 +90,7 @@ export class RemoteMediaStreamTrack {
   }
 
   stop(): void {
-    rpc('RemoteMediaStreamTrack_stop', [this.id, this.contextParams()]).then(
+    this.call('RemoteMediaStreamTrack_stop', [this.id, this.contextParams()]).then(
       (answer) => this.logger.info(`RemoteMediaStreamTrack[${this.id}]_stop`, answer),
       (error) => this.logger.error(`RemoteMediaStreamTrack[${this.id}]_stop Error:`, error),
     );
@@ -115,7 +118,11 @@ export class RemoteMediaStreamTrack {
     };
   }
 
-  static fromRecord(record: unknown, context: TrackContext = {}): RemoteMediaStreamTrack | undefined {
-    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }) : undefined;
+  static fromRecord(
+    record: unknown,
+    context: TrackContext = {},
+    call: PluginCall = pluginCall,
+  ): RemoteMediaStreamTrack | undefined {
+    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }, call) : undefined;
   }
 }

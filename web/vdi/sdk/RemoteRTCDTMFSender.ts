@@ -1,32 +1,43 @@
 import { getLogger } from './logger';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 
 /** The DTMF sender of a remote RTP sender. */
 export class RemoteRTCDTMFSender {
-  readonly canInsertDTMF: boolean;
-  private readonly logger = getLogger();
+  protected _canInsertDTMF: boolean;
+  protected readonly logger = getLogger();
 
   constructor(
-    readonly peerConnectionId: string,
-    readonly id: string,
+    protected _peerConnectionId: string,
+    protected _id: string,
     record: { canInsertDTMF?: unknown } = {},
+    protected readonly call: PluginCall = pluginCall,
   ) {
-    this.canInsertDTMF = record.canInsertDTMF === true;
+    this._canInsertDTMF = record.canInsertDTMF === true;
+  }
+
+  get peerConnectionId(): string {
+    return this._peerConnectionId;
+  }
+  get id(): string {
+    return this._id;
+  }
+  get canInsertDTMF(): boolean {
+    return this._canInsertDTMF;
   }
 
   /** Yields true only when the plugin says it sent the tones; never fails. */
   async insertDTMF(tones: string, duration?: number, interToneGap?: number): Promise<boolean> {
     this.logger.info(
-      `PeerConnection[${this.peerConnectionId}].getSenders()[${this.id}].insertDTMF(${tones}, ${duration}, ${interToneGap})`,
+      `PeerConnection[${this._peerConnectionId}].getSenders()[${this._id}].insertDTMF(${tones}, ${duration}, ${interToneGap})`,
     );
     try {
-      const answer = await rpc('PeerConnection_insertDTMF', [
-        this.peerConnectionId,
-        { senderId: this.id, tones, duration, interToneGap },
+      const answer = await this.call('PeerConnection_insertDTMF', [
+        this._peerConnectionId,
+        { senderId: this._id, tones, duration, interToneGap },
       ]);
       return answer?.result === true;
     } catch (error) {
-      this.logger.error(`PeerConnection[${this.peerConnectionId}]_insertDTMF Error:`, error);
+      this.logger.error(`PeerConnection[${this._peerConnectionId}]_insertDTMF Error:`, error);
       return false;
     }
   }

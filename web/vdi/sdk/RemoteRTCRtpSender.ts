@@ -1,7 +1,7 @@
 import { getLogger } from './logger';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCDTMFSender } from './RemoteRTCDTMFSender';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 import { isRecord } from './rpcMessages';
 
 export interface RtpRecord extends Record<string, unknown> {
@@ -17,18 +17,21 @@ export class RemoteRTCRtpSender {
   private readonly _transport: unknown;
   private readonly logger = getLogger();
 
-  constructor(record: RtpRecord) {
+  constructor(
+    record: RtpRecord,
+    protected readonly call: PluginCall = pluginCall,
+  ) {
     this.logger.info(`RemoteRTCRtpSender: ${JSON.stringify(record)}`);
     if (record.id) this._id = record.id;
     if (record.peerConnectionId) this.pcId = record.peerConnectionId;
     this._dtmf = isRecord(record.dtmf)
-      ? new RemoteRTCDTMFSender(this.pcId, this._id, record.dtmf)
+      ? new RemoteRTCDTMFSender(this.pcId, this._id, record.dtmf, call)
       : undefined;
-    this._track = RemoteMediaStreamTrack.fromRecord(record.track, {
-      peerConnectionId: this.pcId,
-      contextId: this._id,
-      contextType: 'sender',
-    });
+    this._track = RemoteMediaStreamTrack.fromRecord(
+      record.track,
+      { peerConnectionId: this.pcId, contextId: this._id, contextType: 'sender' },
+      call,
+    );
     this._transport = record.transport ?? {};
   }
 
@@ -47,7 +50,7 @@ export class RemoteRTCRtpSender {
 
   async replaceTrack(track: RemoteMediaStreamTrack): Promise<void> {
     try {
-      const answer = await rpc('RemoteRTCRtpSender_replaceTrack', [this.pcId, track.id]);
+      const answer = await this.call('RemoteRTCRtpSender_replaceTrack', [this.pcId, track.id]);
       this.logger.info(`RemoteRTCRtpSender[${this._id}]_replaceTrack`, answer);
     } catch {
       this.logger.error(`RemoteRTCRtpSender[${this._id}]_replaceTrack failed!`);

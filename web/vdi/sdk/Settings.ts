@@ -1,29 +1,37 @@
 import { getLogger } from './logger';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 
-function call(operation: string, params: unknown[]): Promise<Record<string, unknown> | undefined> {
+/** One "Settings_<operation>" call, logged with its params. */
+export function settingsCall(
+  call: PluginCall,
+  operation: string,
+  params: unknown[],
+): Promise<Record<string, unknown> | undefined> {
   getLogger().info(`[OrvantaMediaRedirectionSDK] Settings_${operation}:`, ...params);
-  return rpc(`Settings_${operation}`, params);
+  return call(`Settings_${operation}`, params);
 }
 
 /** The plugin's audio set-up, tests and noise suppression. */
 export class Settings {
+  constructor(private readonly call: PluginCall = pluginCall) {}
+
   enableDenoise(flag: boolean): Promise<unknown> {
-    return call('enableDenoise', [flag]);
+    return settingsCall(this.call, 'enableDenoise', [flag]);
   }
   setupAudioDevices(first?: unknown, second?: unknown, third?: unknown): Promise<unknown> {
-    return call('setupAudioDevices', [first, second, third]);
+    return settingsCall(this.call, 'setupAudioDevices', [first, second, third]);
   }
   startTestMicrophone(argument?: unknown): Promise<unknown> {
-    return call('startTestMicrophone', [argument]);
+    return settingsCall(this.call, 'startTestMicrophone', [argument]);
   }
   stopTest(argument?: unknown): Promise<unknown> {
-    return call('stopTest', argument === undefined || argument === null || argument === '' ? [] : [argument]);
+    const params = argument === undefined || argument === null || argument === '' ? [] : [argument];
+    return settingsCall(this.call, 'stopTest', params);
   }
   startTestSpeaker(first?: unknown, second?: unknown): Promise<unknown> {
-    return call('startTestSpeaker', [first, second]);
+    return settingsCall(this.call, 'startTestSpeaker', [first, second]);
   }
   async getAudioState(): Promise<unknown> {
-    return (await call('getAudioState', []))?.result;
+    return (await settingsCall(this.call, 'getAudioState', []))?.result;
   }
 }

@@ -4,9 +4,9 @@ import { getLogger } from './logger';
 import type { RemoteMediaStream } from './RemoteMediaStream';
 import type { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCRtpReceiver } from './RemoteRTCRtpReceiver';
-import { RemoteRTCRtpSender } from './RemoteRTCRtpSender';
+import { RemoteRTCRtpSender, type RtpRecord } from './RemoteRTCRtpSender';
 import { defineOnCallback } from './onCallbackProperty';
-import { rpc } from './rpc';
+import { pluginCall, type PluginCall } from './rpc';
 import { isRecord } from './rpcMessages';
 import { applyStatisticsPatch, isStatisticsPatch } from './statisticsPatch';
 
@@ -33,30 +33,29 @@ const description = (value: unknown): SessionDescriptionValue => {
   return { type: String(record.type ?? ''), sdp: String(record.sdp ?? '') };
 };
 
-/** A peer connection that lives in the plugin. */
-export class VMPeerConnection {
+/** A peer connection that lives in the plugin; a later build brings its own sender and receiver kinds. */
+export class VMPeerConnection<Sender = RemoteRTCRtpSender, Receiver = RemoteRTCRtpReceiver> {
   readonly id: string;
   rtcConfiguration: unknown;
   connectionState: string | undefined;
   iceConnectionState: string | undefined;
   iceGatheringState: string | undefined;
   signalingState: string | undefined;
-  private _localDescription: SessionDescriptionValue | null = null;
-  private senders: RemoteRTCRtpSender[] = [];
-  private receivers: RemoteRTCRtpReceiver[] = [];
+  protected _localDescription: SessionDescriptionValue | null = null;
+  protected senders: Sender[] = [];
+  protected receivers: Receiver[] = [];
   private transceivers: unknown[] = [];
   private listeners = new Map<string, Listener[]>();
   private previousStats: unknown = null;
   private sharedStats: Promise<unknown> | undefined;
   isClosing = false;
-  private readonly logger = getLogger();
+  protected readonly logger = getLogger();
 
   readonly canTrickleIceCandidates = undefined;
   readonly currentLocalDescription = undefined;
   readonly currentRemoteDescription = undefined;
   readonly pendingLocalDescription = undefined;
   readonly pendingRemoteDescription = undefined;
-  readonly remoteDescription = undefined;
   readonly idpErrorInfo = undefined;
   readonly idpLoginUrl = undefined;
   readonly peerIdentity = undefined;
@@ -71,11 +70,14 @@ export class VMPeerConnection {
   declare onsignalingstatechange: Listener | null;
   declare ontrack: Listener | null;
 
-  constructor(configuration?: unknown) {
+  constructor(
+    configuration?: unknown,
+    protected readonly call: PluginCall = pluginCall,
+  ) {
     this.rtcConfiguration = configuration;
     this.id = nextEntityId('PeerConnection');
     entityRegistry.set(`PeerConnection_${this.id}`, this);
-    rpc('PeerConnection_constructor', [this.id, configuration]).then(
+    call('PeerConnection_constructor', [this.id, configuration]).then(
       (answer) => {
         this.logger.info(`PeerConnection[${this.id}]_constructor`, answer);
         void this.getConfigurationAsync();
@@ -91,6 +93,10 @@ export class VMPeerConnection {
 
   get localDescription(): SessionDescriptionValue | null {
     return this._localDescription;
+  }
+
+  get remoteDescription(): SessionDescriptionValue | null | undefined {
+    return undefined;
   }
 
   addEventListener(type: string, listener: Listener): void {
@@ -117,28 +123,34 @@ export class VMPeerConnection {
   }
 
   onsenders(records: unknown[]): void {
-    this.senders = records.map(
-      (r, i) =>
-        new RemoteRTCRtpSender({ ...(isRecord(r) ? r : {}), peerConnectionId: this.id, id: String(i) }),
-    );
+    this.senders = records.map((r, i) => this.makeSender(this.rtpRecord(r, i)));
   }
 
   onreceivers(records: unknown[]): void {
-    this.receivers = records.map(
-      (r, i) =>
-        new RemoteRTCRtpReceiver({ ...(isRecord(r) ? r : {}), peerConnectionId: this.id, id: String(i) }),
-    );
+    this.receivers = records.map((r, i) => this.makeReceiver(this.rtpRecord(r, i)));
+  }
+
+  protected rtpRecord(record: unknown, position: number): RtpRecord {
+    return { ...(isRecord(record) ? record : {}), peerConnectionId: this.id, id: String(position) };
+  }
+
+  protected makeSender(record: RtpRecord): Sender {
+    return new RemoteRTCRtpSender(record, this.call) as Sender;
+  }
+
+  protected makeReceiver(record: RtpRecord): Receiver {
+    return new RemoteRTCRtpReceiver(record, this.call) as Receiver;
   }
 
   ontransceivers(records: unknown[]): void {
     this.transceivers = records;
   }
 
-  getSenders(): RemoteRTCRtpSender[] {
+  getSenders(): Sender[] {
     return this.senders;
   }
 
-  getReceivers(): RemoteRTCRtpReceiver[] {
+  getReceivers(): Receiver[] {
     return this.receivers;
   }
 
@@ -147,7 +159,7 @@ export class VMPeerConnection {
   }
 
   addTrack(track: RemoteMediaStreamTrack, ...streams: RemoteMediaStream[]): void {
-    rpc('PeerConnection_addTrack', [this.id, streams.map((s) => s.toJSON()), track.id]).catch((error) =>
+    this.call('PeerConnection_addTrack', [this.id, streams.map((s) => s.toJSON()), track.id]).catch((error) =>
       this.logger.error(`PeerConnection[${this.id}]_addTrack Error:`, error),
     );
   }
@@ -171,26 +183,26 @@ export class VMPeerConnection {
   }
 
   async createOffer(options?: unknown): Promise<SessionDescriptionValue> {
-    const answer = await rpc('PeerConnection_createOffer', [this.id, options]);
+    const answer = await this.call('PeerConnection_createOffer', [this.id, options]);
     return description(JSON.parse(String(answer?.result)));
   }
 
   async createAnswer(options?: unknown): Promise<Record<string, unknown>> {
-    const answer = await rpc('PeerConnection_createAnswer', [this.id, options]);
+    const answer = await this.call('PeerConnection_createAnswer', [this.id, options]);
     return { ...(answer?.result as Record<string, unknown>) };
   }
 
   async setLocalDescription(value: unknown): Promise<unknown> {
     this._localDescription = description(value);
-    return rpc('PeerConnection_setLocalDescription', [this.id, value]);
+    return this.call('PeerConnection_setLocalDescription', [this.id, value]);
   }
 
   async setRemoteDescription(value: unknown): Promise<unknown> {
-    return rpc('PeerConnection_setRemoteDescription', [this.id, value]);
+    return this.call('PeerConnection_setRemoteDescription', [this.id, value]);
   }
 
   async getLocalDescription(): Promise<unknown> {
-    const answer = await rpc('PeerConnection_getLocalDescription', [this.id]);
+    const answer = await this.call('PeerConnection_getLocalDescription', [this.id]);
     return JSON.parse(String(answer?.result));
   }
 
@@ -200,7 +212,7 @@ export class VMPeerConnection {
 
   async getConfigurationAsync(): Promise<unknown> {
     try {
-      const answer = await rpc('PeerConnection_getConfiguration', [this.id]);
+      const answer = await this.call('PeerConnection_getConfiguration', [this.id]);
       this.rtcConfiguration = JSON.parse(String(answer?.result));
     } catch (error) {
       this.logger.error(`PeerConnection[${this.id}]_getConfigurationAsync Error:`, error);
@@ -211,7 +223,7 @@ export class VMPeerConnection {
   async setConfiguration(configuration: unknown): Promise<void> {
     this.rtcConfiguration = configuration;
     try {
-      await rpc('PeerConnection_setConfiguration', [this.id, configuration]);
+      await this.call('PeerConnection_setConfiguration', [this.id, configuration]);
     } catch (error) {
       this.logger.error(`PeerConnection[${this.id}]_setConfiguration Error:`, error);
       await this.getConfigurationAsync();
@@ -220,14 +232,9 @@ export class VMPeerConnection {
 
   /** Shared within the window; asks only while connected and stable; patches apply to a copy. */
   getStats(): Promise<unknown> {
-    const windowMs = Number(sdkConfig.get('getStatsRequestThrottlingMs', 4000));
+    const windowMs = this.statsWindowMs();
     if (windowMs !== 0 && this.sharedStats) return this.sharedStats;
-    if (
-      windowMs !== 0 &&
-      (this.isClosing || this.connectionState !== 'connected' || this.signalingState !== 'stable')
-    ) {
-      return Promise.resolve([]);
-    }
+    if (windowMs !== 0 && !this.mayAskStats()) return Promise.resolve([]);
     const operation = this.requestStats();
     this.sharedStats = operation;
     if (windowMs !== 0) {
@@ -240,12 +247,22 @@ export class VMPeerConnection {
     return operation;
   }
 
+  /** Whether a statistics request may go out while requests are shared. */
+  protected mayAskStats(): boolean {
+    return !this.isClosing && this.connectionState === 'connected' && this.signalingState === 'stable';
+  }
+
+  /** The sharing window of statistics requests, from the configuration. */
+  protected statsWindowMs(): number {
+    return Number(sdkConfig.get('getStatsRequestThrottlingMs', 4000));
+  }
+
   async close(): Promise<void> {
     this.logger.info(`PeerConnection[${this.id}].close()`);
     this.isClosing = true;
     this.dispose();
     try {
-      await rpc('PeerConnection_close', [this.id]);
+      await this.call('PeerConnection_close', [this.id]);
     } catch (error) {
       this.logger.error(`PeerConnection[${this.id}]_close Error:`, error);
     }
@@ -259,7 +276,7 @@ export class VMPeerConnection {
   private async requestStats(): Promise<unknown> {
     let value: unknown;
     try {
-      const answer = await rpc('PeerConnection_getStats', [this.id], false, [], { nTimeoutSeconds: 6 });
+      const answer = await this.call('PeerConnection_getStats', [this.id], { nTimeoutSeconds: 6 });
       value = answer?.result;
     } catch (error) {
       this.logger.error(`PeerConnection[${this.id}]_getStats Error:`, error);

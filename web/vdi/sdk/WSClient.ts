@@ -11,7 +11,7 @@ export interface RpcOptions {
   nTimeoutSeconds?: number;
 }
 
-interface OpenCall {
+export interface OpenCall {
   method: string;
   id: number;
   request: object;
@@ -175,16 +175,25 @@ export class WSClient {
     _transfer: unknown[] = [],
     options: RpcOptions = {},
   ): Promise<Record<string, unknown> | undefined> {
-    const socket = this.session?.webSocket;
-    if (!socket || socket.readyState !== OPEN) {
-      return Promise.reject(new RpcFailure(`Connection is closed; ${method} not sent`));
-    }
     const id = ++this.callCounter;
     const request = { jsonrpc: '2.0', id, method, params } satisfies JsonRpcRequest;
-    let outgoing: object = request;
-    for (const plugin of this.plugins)
-      outgoing = plugin.beforeJSONEncode(outgoing as JsonRpcRequest & { id: number });
     this.callRegistered(request, id, method, options.nTimeoutSeconds);
+    const failed = (failure: unknown) => {
+      this.callFailed(id, failure);
+      return Promise.reject(failure);
+    };
+    let body: string;
+    try {
+      let outgoing: object = request;
+      for (const plugin of this.plugins)
+        outgoing = plugin.beforeJSONEncode(outgoing as JsonRpcRequest & { id: number });
+      body = JSON.stringify(outgoing);
+    } catch (error) {
+      // params that cannot be written as JSON fail the call, never the caller's frame
+      return failed(error);
+    }
+    const socket = this.session?.webSocket;
+    if (!socket || socket.readyState !== OPEN) return failed(this.notConnected(method, socket));
     const seconds = options.nTimeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -193,10 +202,32 @@ export class WSClient {
         this.callFailed(id, failure);
         reject(failure);
       }, seconds * 1000);
-      this.open.set(String(id), { method, id, request, resolve, reject, timer });
-      this.beforeSocketWrite(request, this.open.size);
-      socket.send(JSON.stringify(outgoing));
+      const call = { method, id, request, resolve, reject, timer };
+      try {
+        this.writeRequest(socket, call, body);
+      } catch (error) {
+        clearTimeout(timer);
+        if (this.open.get(String(id)) === call) this.open.delete(String(id));
+        this.callFailed(id, error);
+        reject(error);
+      }
     });
+  }
+
+  /** The failure of a call made while the socket is not open. */
+  protected notConnected(method: string, _socket: WebSocket | undefined): Error {
+    return new RpcFailure(`Connection is closed; ${method} not sent`);
+  }
+
+  /** Enters the call in the table of open calls and writes it to the socket. */
+  protected writeRequest(socket: WebSocket, call: OpenCall, body: string): void {
+    this.open.set(String(call.id), call);
+    this.beforeSocketWrite(call.request, this.open.size);
+    socket.send(body);
+  }
+
+  protected hasOpenCall(id: number): boolean {
+    return this.open.has(String(id));
   }
 
   /** Steps of every call, for observers of the link; nothing in this build. */

@@ -3,6 +3,8 @@ import { getLogger } from './logger';
 import { clearPendingRequestInfoIds } from './pendingRequestInfo';
 import { WSClient, type RpcOptions } from './WSClient';
 
+export type { RpcOptions } from './WSClient';
+
 export { getLogger, setLogger } from './logger';
 export { addPendingRequestInfoId, getPendingRequestInfoId } from './pendingRequestInfo';
 
@@ -16,6 +18,17 @@ export async function init(config: SdkConfig): Promise<WSClient | null> {
   currentClient = client;
   return client;
 }
+
+/** How a proxy reaches the plugin: method, params, call options; yields the decoded answer. */
+export type PluginCall = (
+  method: string,
+  params?: unknown[],
+  options?: RpcOptions,
+) => Promise<Record<string, unknown> | undefined>;
+
+/** This build's calls, through `rpc`. */
+export const pluginCall: PluginCall = (method, params = [], options = {}) =>
+  rpc(method, params, false, [], options);
 
 export function currentRpcClient(): WSClient | null {
   return currentClient;
