@@ -119,7 +119,7 @@ export class CallSummaryWorker {
   readonly aiNotesConfig: AiNotesConfig;
   lifecycle: CallSummaryWorkerLifecycle = CallSummaryWorkerLifecycle.Idle;
   timeData: TimeData = { startTime: -1, pauseTime: -1, pausedDuration: 0 };
-  _additionalData: AdditionalData | undefined;
+  _additionalData: AdditionalData | undefined = undefined;
   _innerStatusForRefreshOnDemand: InnerRefreshStatus = {
     isRefreshing: false,
     lastRefreshTime: 0,
@@ -130,7 +130,7 @@ export class CallSummaryWorker {
     isTranscriptLengthMeet: false,
   };
   _hasTranscript = false;
-  _languageInfo: CallSummaryLanguageInfo;
+  _languageInfo: CallSummaryLanguageInfo = {};
   private readonly _options: CallSummaryWorkerOptions;
   private readonly _logger: Logger;
   private readonly _slots = new Map<Slot, () => void>();
