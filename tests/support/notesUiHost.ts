@@ -94,6 +94,10 @@ export class FakeNotesUiHost {
     };
   }
 
+  setSetting(id: string, value: unknown): void {
+    runInAction(() => this.settings.set(id, value));
+  }
+
   listenerCount(): number {
     return Object.values(this._listeners).reduce((sum, set) => sum + set.size, 0);
   }
