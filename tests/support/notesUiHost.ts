@@ -94,6 +94,10 @@ export class FakeNotesUiHost {
     };
   }
 
+  set(fields: Partial<FakeNotesUiHost['state']>): void {
+    runInAction(() => Object.assign(this.state, fields));
+  }
+
   setSetting(id: string, value: unknown): void {
     runInAction(() => this.settings.set(id, value));
   }
