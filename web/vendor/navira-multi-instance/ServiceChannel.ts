@@ -1,5 +1,10 @@
 import { mainLogger } from '../../framework/foundation';
-import { RoleManager, watchApiRegistrations, type CrossChannelSdk } from '../../framework/multi-instance';
+import {
+  askApiRegistrations,
+  RoleManager,
+  watchApiRegistrations,
+  type CrossChannelSdk,
+} from '../../framework/multi-instance';
 import { ApiConsumer } from '../navira-common-core';
 
 // What the host of a bound domain publishes: each service operation under the action name
@@ -23,6 +28,10 @@ export class ServiceChannel {
 
   constructor(private readonly _sdk: CrossChannelSdk) {
     const recheck = (): void => this._recheckAll();
+    // A window that appears may have registered before it could be heard: ask it.
+    _sdk.hooks.onRemoteClientAdded.tap('service-channel', (clientId) => {
+      for (const domain of this._roleKeys.keys()) askApiRegistrations(domain, _sdk, clientId);
+    });
     _sdk.hooks.onRemoteMetaChanged.tap('service-channel', recheck);
     _sdk.hooks.onRemoteClientRemoved.tap('service-channel', recheck);
   }

@@ -29,7 +29,7 @@ function build({ auto = true } = {}) {
   const controller = new CallSummaryController({
     ...stage.host.services,
     hooks: stage.hooks as never,
-    controllers: { getLiveTranscriptController: () => stage.liveTranscript },
+    controllers: { getLiveTranscriptController: () => stage.liveTranscript as never },
   });
   made.push(controller);
   const statusEvents: [number, string][] = [];
