@@ -102,6 +102,11 @@ export interface NotesCoreSdkFace {
   cancelGenerateNotes(telephonySessionId: string): Promise<void>;
   generateFinalNotes(options: { telephonySessionId: string; keepAlive?: boolean }): Promise<unknown>;
   getCallSummaryNoteById(id: string, fromServer?: boolean): Promise<{ status?: string } | undefined | null>;
+  getCallSummaryLogById(id: string, fromServer?: boolean): Promise<{ note?: string } | undefined | null>;
+  getNotesTranslations(request: {
+    sources: string[];
+    targetLanguageCode: string;
+  }): Promise<{ translatedText?: string }[]>;
 }
 
 export interface StopRequest {
