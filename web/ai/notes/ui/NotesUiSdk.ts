@@ -13,6 +13,13 @@ import type {
   NotesUiSettingsManager,
   OperationResult,
 } from './hostServices';
+import {
+  getCallSummaryLogModel,
+  getCallSummaryNoteModel,
+  notesStoreManager,
+  type CallSummaryLog,
+  type CallSummaryNote,
+} from './notesStore';
 import { UlmoPanelController } from './UlmoPanelController';
 
 /** The notes UI of one window: its string tables, its two controllers and a facade over them. */
@@ -90,6 +97,8 @@ export class NotesUiSdk {
     } catch (error) {
       this._logger.error('error when dispose controllers, e:', error);
     }
+    // A later sign-in in this page must see nothing of this account's notes.
+    notesStoreManager.clear();
   }
 
   onInitialized(listener: () => void): void {
@@ -160,5 +169,13 @@ export class NotesUiSdk {
 
   toggleSummary(callId: CallId, source?: string): void {
     this._callSummaryController.toggleSummary(callId, source);
+  }
+
+  getCallSummaryNote(telephonySessionId: string): CallSummaryNote {
+    return getCallSummaryNoteModel(telephonySessionId);
+  }
+
+  getCallSummaryLog(telephonySessionId: string): CallSummaryLog {
+    return getCallSummaryLogModel(telephonySessionId);
   }
 }

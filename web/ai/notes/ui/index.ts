@@ -36,3 +36,28 @@ export {
   delay,
   getCallSummaryLanguageParam,
 } from './values';
+export {
+  NotesStoreName,
+  CallSummaryNote,
+  CallSummaryLog,
+  notesStoreConfig,
+  notesStoreManager,
+  getCallSummaryNoteModel,
+  getCallSummaryLogModel,
+} from './notesStore';
+export { isHTML, md2Html } from './noteText';
+export {
+  LanguageDetector,
+  preprocessText,
+  supportedLanguages,
+  commonWordLanguages,
+  type LanguageDetectorConfig,
+} from './LanguageDetector';
+export {
+  TranslationStatus,
+  TranslationCompMode,
+  TRANSLATION_BAR_HEIGHT,
+  TranslateStatusHelper,
+  TranslationCompViewModel,
+  CallSummaryNotesViewModel,
+} from './translation';
