@@ -753,6 +753,34 @@ export default tseslint.config(
       'The captions UI uses the AI family packages and the entity store of the vendor layer only.',
   }),
   aiFolderBlock({
+    // The AI-notes UI SDK: the notes and captions SDKs through their entries, the framework, the
+    // micro-app SDK, the phone string tables and the AI family's outside packages; no other feature.
+    folder: 'notes/ui',
+    alsoBarred: ['**/workers/**', '!**/i18n/phone/**'],
+    featureMessage: 'The notes UI does not import other features.',
+    otherPatterns: [
+      {
+        group: [
+          '**/ai/*',
+          '!**/ai/notes',
+          '!**/ai/captions',
+          '**/ai/*/**',
+          '!**/ai/notes/**',
+          '!**/ai/captions/**',
+          '**/ai/notes/assistant/**',
+          '../core/*',
+          '../../captions/*/*',
+          '../assistant',
+          '../assistant/**',
+        ],
+        message: 'The notes UI reaches the notes core and the captions SDKs through their entries only.',
+      },
+    ],
+    vendors: ['navira-common-core', 'navira-multi-instance', 'ai-common-utils'],
+    vendorEntries: ['entity-store'],
+    vendorMessage: 'The notes UI uses the AI family packages and the entity store of the vendor layer only.',
+  }),
+  aiFolderBlock({
     // The AI assistant UI: the framework, the micro-app SDK's UI kit and the vendor layers it names.
     folder: 'notes/assistant',
     alsoBarred: ['**/ai/captions/**', '**/ai/notes/core/**'],

@@ -37,4 +37,9 @@ export class EntityStoreManager {
     if (!store) this._stores.set(name, (store = new EntityCacheStore<T>(name)));
     return store;
   }
+
+  /** Empties every store. */
+  clear(): void {
+    for (const store of this._stores.values()) store.clear();
+  }
 }

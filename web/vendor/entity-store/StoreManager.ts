@@ -35,11 +35,15 @@ export interface EntityKindConfig<E = any, M = any> {
   modelCreator: (entity: E) => M;
   cacheCount?: number;
   logger?: Logger;
+  /** Makes a stand-in model for an id not loaded yet; `get` then answers every id at once. */
+  placeholderCreator?: (id: EntityId) => M;
+  /** Lays a partial record (an id with some fields) over a held model. */
+  applyPartial?: (model: M, partial: Partial<E>) => M;
 }
 
 interface EntityEvent<E> {
   type?: string;
-  body?: { ids?: EntityId[]; entities?: Map<EntityId, E> };
+  body?: { ids?: EntityId[]; entities?: Map<EntityId, E>; partials?: Map<EntityId, Partial<E>> };
 }
 
 /**
@@ -49,6 +53,9 @@ interface EntityEvent<E> {
 export class EntityKind<E extends { id: EntityId } = any, M = any> {
   private readonly _models: ObservableMap<EntityId, M> = observable.map({}, { deep: false });
   private readonly _loading = new Map<EntityId, Promise<M | undefined>>();
+  // Stand-ins handed out for ids not loaded yet; not observed, so reading one changes no state.
+  private readonly _placeholders = new Map<EntityId, M>();
+  private _generation = 0;
   private readonly _logger: Logger;
 
   constructor(
@@ -61,8 +68,23 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   /** The model of the id (observable); starts loading it when it is not held. */
   get(id: EntityId): M | undefined {
     const model = this._models.get(id);
-    if (model === undefined) void this.getEntityAsync(id);
-    return model;
+    if (model !== undefined) return model;
+    void this.getEntityAsync(id);
+    if (!this._config.placeholderCreator) return undefined;
+    let placeholder = this._placeholders.get(id);
+    if (placeholder === undefined) {
+      placeholder = this._config.placeholderCreator(id);
+      this._placeholders.set(id, placeholder);
+    }
+    return placeholder;
+  }
+
+  /** Forgets every model, stand-in and load under way (a load that ends later stores nothing). */
+  clear(): void {
+    this._generation++;
+    this._loading.clear();
+    this._placeholders.clear();
+    runInAction(() => this._models.clear());
   }
 
   /** Resolves the model once the entity has been loaded; nothing when there is none. */
@@ -84,11 +106,19 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
       return;
     }
     if (event.type !== EVENT_TYPES.UPDATE && event.type !== EVENT_TYPES.REPLACE) return;
-    const entities = event.body.entities;
-    if (!(entities instanceof Map)) return;
+    const entities = event.body.entities instanceof Map ? event.body.entities : new Map<EntityId, E>();
     for (const [id, entity] of entities) {
       // only models in use follow their entity
-      if (this._models.has(id)) this._set(id, this._config.modelCreator(entity));
+      if (this._models.has(id) || this._placeholders.has(id))
+        this._set(id, this._config.modelCreator(entity));
+    }
+    const partials = event.body.partials;
+    const applyPartial = this._config.applyPartial;
+    if (!(partials instanceof Map) || !applyPartial) return;
+    for (const [id, partial] of partials) {
+      const held = this._models.get(id);
+      if (entities.has(id) || held === undefined) continue;
+      runInAction(() => this._models.set(id, applyPartial(held, partial)));
     }
   }
 
@@ -97,6 +127,7 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   }
 
   private async _load(id: EntityId): Promise<M | undefined> {
+    const generation = this._generation;
     let entity: E | null | undefined;
     try {
       entity = await this._config.getService().getById(id);
@@ -104,13 +135,14 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
       this._logger.warn('loading failed', id, error);
       return undefined;
     }
-    if (entity === null || entity === undefined) return undefined;
+    if (entity === null || entity === undefined || generation !== this._generation) return undefined;
     const model = this._config.modelCreator(entity);
     this._set(id, model);
     return model;
   }
 
   private _set(id: EntityId, model: M): void {
+    this._placeholders.delete(id);
     runInAction(() => {
       this._models.delete(id);
       this._models.set(id, model);
@@ -154,6 +186,12 @@ export class StoreManager {
       );
       store.put(held as { id: EntityId }[]);
     }
+  }
+
+  /** Forgets every model of every kind, and the records pagers read. */
+  clear(): void {
+    for (const kind of this._kinds.values()) kind.clear();
+    this.records.clear();
   }
 
   get<E extends { id: EntityId } = any, M = any>(name: string): EntityKind<E, M> {

@@ -1,6 +1,6 @@
 import { LanguageCode, type LanguageCodeValue } from './LanguageCode';
 
-/** Result of the statistical language identifier (ISO 639-3) to the language code shown for it. */
+/** Result of the statistical language identifier (ISO 639-1 or 639-3) to the language code shown for it. */
 export const DetectedResultToLanguageCodeMap: Readonly<Record<string, LanguageCodeValue>> = {
   dan: LanguageCode.DA_DK,
   deu: LanguageCode.DE_DE,
@@ -19,4 +19,21 @@ export const DetectedResultToLanguageCodeMap: Readonly<Record<string, LanguageCo
   swe: LanguageCode.SV_SE,
   ukr: LanguageCode.UK_UA,
   cmn: LanguageCode.ZH_CN,
+  da: LanguageCode.DA_DK,
+  de: LanguageCode.DE_DE,
+  en: LanguageCode.EN_US,
+  es: LanguageCode.ES_ES,
+  fi: LanguageCode.FI_FI,
+  fr: LanguageCode.FR_FR,
+  hi: LanguageCode.HI_IN,
+  it: LanguageCode.IT_IT,
+  ja: LanguageCode.JA_JP,
+  ko: LanguageCode.KO_KR,
+  nl: LanguageCode.NL_NL,
+  no: LanguageCode.NO_NO,
+  pt: LanguageCode.PT_BR,
+  ru: LanguageCode.RU_RU,
+  sv: LanguageCode.SV_SE,
+  uk: LanguageCode.UK_UA,
+  zh: LanguageCode.ZH_CN,
 };

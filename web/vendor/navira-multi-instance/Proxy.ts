@@ -7,6 +7,7 @@ import {
   type CrossChannelSdk,
 } from '../../framework/multi-instance';
 import { AbstractApiRegistry, ApiConsumer, API_ERROR_CODE, API_ERROR_TYPE } from '../navira-common-core';
+import { serviceChannelOf, type ServiceChannel } from './ServiceChannel';
 
 // Binds a class across the windows of one role: every window holds its own instance; service
 // operations run on the host window's instance, client operations run on every other window's.
@@ -33,8 +34,6 @@ interface Operations {
 
 const operationsOf = new WeakMap<object, Operations>();
 const bindings = new WeakMap<object, Binding>();
-// The instance that answers for a domain in each window: the latest one bound.
-const registries = new WeakMap<CrossChannelSdk, Map<string, BoundRegistry>>();
 
 const logger = mainLogger.tags('[Proxy]');
 
@@ -90,20 +89,79 @@ function crossableArgs(name: string, args: unknown[]): unknown[] {
 class BoundRegistry extends AbstractApiRegistry<Record<string, Method>> {
   seriveName: string;
 
-  constructor(
-    owner: Record<string, Method>,
-    private readonly _boundNames: string[],
-    domain: string,
-    roleKey: string,
-    sdk: CrossChannelSdk,
-  ) {
+  constructor(owner: Record<string, Method>, domain: string, roleKey: string, sdk: CrossChannelSdk) {
     super(owner, { sdk, roleKey });
     this.seriveName = domain;
   }
 
-  register(): void {
-    for (const name of this._boundNames) this.registerApi(name);
+  // Names are registered one by one as classes bind to the domain.
+  register(): void {}
+}
+
+interface ClientOperation {
+  binding: Binding;
+  method: Method;
+}
+
+/**
+ * One domain of one window. Several classes may share a domain (their operation names differ):
+ * each name answers on the latest instance bound with it.
+ */
+class Domain {
+  readonly owner: Record<string, Method> = {};
+  readonly registry: BoundRegistry;
+  private readonly _clientOperations = new Map<string, ClientOperation>();
+  private _listening = false;
+
+  constructor(
+    private readonly _sdk: CrossChannelSdk,
+    private readonly _name: string,
+    private readonly _roleKey: string,
+  ) {
+    this.registry = new BoundRegistry(this.owner, _name, _roleKey, _sdk);
   }
+
+  serve(name: string, operation: Method): void {
+    this.owner[name] = operation;
+    this.registry.registerApi(name);
+    serviceChannelOf(this._sdk).knowLocal(this._name, name);
+  }
+
+  addClientOperation(name: string, operation: ClientOperation): void {
+    this._clientOperations.set(name, operation);
+    if (this._listening) return;
+    this._listening = true;
+    // Client operations run here only when the role's host sent them and this window is its client.
+    this._sdk.eventChannel.on(clientEvent(this._name), ({ fromClientId, payload }) => {
+      const { name: called, args } = (payload ?? {}) as { name?: unknown; args?: unknown };
+      if (!isFromCurrentHost(this._sdk, this._roleKey, fromClientId)) {
+        logger.warn('client call refused: not from the host of the role', this._name, called);
+        return;
+      }
+      const target = typeof called === 'string' ? this._clientOperations.get(called) : undefined;
+      if (!target || !Array.isArray(args)) {
+        logger.warn('client call refused: not a bound operation', this._name, called);
+        return;
+      }
+      try {
+        const result = target.method.apply(target.binding.instance, args);
+        if (result instanceof Promise)
+          result.catch((error) => logger.error('client call failed', called, error));
+      } catch (error) {
+        logger.error('client call failed', called, error);
+      }
+    });
+  }
+}
+
+const domains = new WeakMap<CrossChannelSdk, Map<string, Domain>>();
+
+function domainOf(sdk: CrossChannelSdk, name: string, roleKey: string): Domain {
+  let byName = domains.get(sdk);
+  if (!byName) domains.set(sdk, (byName = new Map()));
+  let domain = byName.get(name);
+  if (!domain) byName.set(name, (domain = new Domain(sdk, name, roleKey)));
+  return domain;
 }
 
 class Binding {
@@ -111,13 +169,24 @@ class Binding {
   private _consumer: ApiConsumer | undefined;
 
   constructor(
-    private readonly _instance: object,
+    readonly instance: object,
     private readonly _options: BindOptions,
-    private readonly _operations: Operations,
+    operations: Operations,
   ) {
     this.sdk = _options.getSdk?.() ?? getCrossChannelSdk();
-    this._serve();
-    this._listenToHost();
+    serviceChannelOf(this.sdk).knowDomain(_options.domain, _options.roleKey);
+    const domain = domainOf(this.sdk, _options.domain, _options.roleKey);
+    // Service operations are answered only while this window is the host.
+    for (const [name, method] of operations.service) {
+      domain.serve(name, (...args: unknown[]) => {
+        if (!this.isHost()) {
+          throw new QError(API_ERROR_TYPE, API_ERROR_CODE.REFUSED_SENDER, 'this window is not the host');
+        }
+        return method.apply(this.instance, args);
+      });
+    }
+    for (const [name, method] of operations.client)
+      domain.addClientOperation(name, { binding: this, method });
   }
 
   isHost(): boolean {
@@ -141,69 +210,7 @@ class Binding {
       args: crossableArgs(name, args),
     });
   }
-
-  // Service operations are answered only while this window is the host.
-  private _serve(): void {
-    const owner: Record<string, Method> = {};
-    for (const [name, method] of this._operations.service) {
-      owner[name] = (...args: unknown[]) => {
-        if (!this.isHost()) {
-          throw new QError(API_ERROR_TYPE, API_ERROR_CODE.REFUSED_SENDER, 'this window is not the host');
-        }
-        return method.apply(this._instance, args);
-      };
-    }
-    let byDomain = registries.get(this.sdk);
-    if (!byDomain) registries.set(this.sdk, (byDomain = new Map()));
-    byDomain.get(this._options.domain)?.unregister();
-    const registry = new BoundRegistry(
-      owner,
-      [...this._operations.service.keys()],
-      this._options.domain,
-      this._options.roleKey,
-      this.sdk,
-    );
-    registry.register();
-    byDomain.set(this._options.domain, registry);
-  }
-
-  // Client operations run here only when the role's host sent them and this window is its client.
-  private _listenToHost(): void {
-    if (!this._operations.client.size) return;
-    this.sdk.eventChannel.on(clientEvent(this._options.domain), ({ fromClientId, payload }) => {
-      if (!this._isLatest()) return;
-      const { name, args } = (payload ?? {}) as { name?: unknown; args?: unknown };
-      if (!isFromCurrentHost(this.sdk, this._options.roleKey, fromClientId)) {
-        logger.warn('client call refused: not from the host of the role', this._options.domain, name);
-        return;
-      }
-      const method = typeof name === 'string' ? this._operations.client.get(name) : undefined;
-      if (!method || !Array.isArray(args)) {
-        logger.warn('client call refused: not a bound operation', this._options.domain, name);
-        return;
-      }
-      try {
-        const result = method.apply(this._instance, args);
-        if (result instanceof Promise)
-          result.catch((error) => logger.error('client call failed', name, error));
-      } catch (error) {
-        logger.error('client call failed', name, error);
-      }
-    });
-  }
-
-  private _isLatest(): boolean {
-    return latest.get(this.sdk)?.get(this._options.domain) === this;
-  }
-
-  markLatest(): void {
-    let byDomain = latest.get(this.sdk);
-    if (!byDomain) latest.set(this.sdk, (byDomain = new Map()));
-    byDomain.set(this._options.domain, this);
-  }
 }
-
-const latest = new WeakMap<CrossChannelSdk, Map<string, Binding>>();
 
 function decorate(kind: keyof Operations) {
   return (prototype: object, name: string, descriptor: PropertyDescriptor): PropertyDescriptor => {
@@ -234,9 +241,7 @@ export const Proxy = {
       const bound = class extends target {
         constructor(...args: any[]) {
           super(...args);
-          const binding = new Binding(this, options, collectOperations(Object.getPrototypeOf(this)));
-          bindings.set(this, binding);
-          binding.markLatest();
+          bindings.set(this, new Binding(this, options, collectOperations(Object.getPrototypeOf(this))));
         }
       };
       Object.defineProperty(bound, 'name', { value: target.name });
@@ -250,5 +255,9 @@ export const Proxy = {
   /** Whether the window of a bound instance is the host of its role; false when unbound. */
   isHost(instance: object): boolean {
     return bindings.get(instance)?.isHost() ?? false;
+  },
+  /** The service channel of a bound instance's window; the page's when unbound. */
+  serviceChannelOf(instance: object): ServiceChannel {
+    return serviceChannelOf(bindings.get(instance)?.sdk ?? getCrossChannelSdk());
   },
 };

@@ -1,2 +1,3 @@
 // The cross-window class binding of the multi-instance package.
 export { Proxy, type BindOptions } from './Proxy';
+export { ServiceChannel, serviceChannelOf, actionName, type PublishedAction } from './ServiceChannel';

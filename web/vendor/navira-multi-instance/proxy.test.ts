@@ -125,3 +125,72 @@ describe('cross-window class binding', () => {
     await expect(stranger.add({ amount: 1 })).rejects.toMatchObject({ code: 'API_REFUSED_SENDER' });
   });
 });
+
+describe('one domain, two classes, and the published actions', () => {
+  // Own hub, so that the windows above don't take part.
+  const pairHub = new MemoryTransportHub();
+  const windowOf = (id: string, role: string) => {
+    const sdk = new CrossChannelSdk({ clientId: id, heartbeatMs: 0 });
+    RoleManager.forSdk(sdk).config({ 'solvane-phone': role });
+    return sdk;
+  };
+  const pairHost = windowOf('pair-host', 'host');
+  const pairClient = windowOf('pair-client', 'client');
+  let sdkNow: CrossChannelSdk = pairHost;
+
+  @Proxy.Bind({ domain: '@test/call', roleKey: 'solvane-phone', getSdk: () => sdkNow, hostWaitMs: 200 })
+  class Transcripts {
+    seen: unknown[][] = [];
+    @Proxy.Service
+    async startTranscript(callId: number) {
+      return `transcript ${callId}`;
+    }
+    @Proxy.Client
+    _syncTranscript(callId: number, info?: string) {
+      this.seen.push([callId, info]);
+    }
+  }
+
+  @Proxy.Bind({ domain: '@test/call', roleKey: 'solvane-phone', getSdk: () => sdkNow, hostWaitMs: 200 })
+  class Notes {
+    seen: unknown[][] = [];
+    @Proxy.Service
+    async getSnapshot() {
+      return [[1, 'InProgress']];
+    }
+    @Proxy.Client
+    _syncNotes(callId: number, info?: string) {
+      this.seen.push([callId, info]);
+    }
+  }
+
+  const instances = (sdk: CrossChannelSdk) => {
+    sdkNow = sdk;
+    return { transcripts: new Transcripts(), notes: new Notes() };
+  };
+
+  it('a client sees no action before the host publishes it, is told when it appears, and calls both classes', async () => {
+    const client = instances(pairClient);
+    pairClient.addTransport(pairHub.createTransport());
+    const channel = Proxy.serviceChannelOf(client.notes);
+    expect(channel.getAPI('@test/call', 'action/getSnapshot')).toBeUndefined();
+    const heard: unknown[] = [];
+    const stop = channel.observeAPIChange('@test/call', 'action/getSnapshot', (api) => heard.push(api));
+    const host = instances(pairHost);
+    pairHost.addTransport(pairHub.createTransport());
+    await settle();
+    await settle();
+    expect(heard).toEqual([expect.any(Function)]);
+    stop();
+    expect(channel.getAPI('@test/call', 'action/getSnapshot')).toEqual(expect.any(Function));
+    await expect(client.notes.getSnapshot()).resolves.toEqual([[1, 'InProgress']]);
+    await expect(client.transcripts.startTranscript(4)).resolves.toBe('transcript 4');
+    // A client call with an absent second argument reaches the client with it absent.
+    host.notes._syncNotes(1, undefined);
+    host.transcripts._syncTranscript(2, 'x');
+    await settle();
+    expect(client.notes.seen).toEqual([[1, undefined]]);
+    expect(client.notes.seen[0]).toHaveLength(2);
+    expect(client.transcripts.seen).toEqual([[2, 'x']]);
+  });
+});
