@@ -112,4 +112,10 @@ export const smsStringsEn: Record<string, string> = {
   'common.dialog.add': 'Add',
   'common.dialog.cancel': 'Cancel',
   'common.dialog.delete': 'Delete',
+  // AI writer.
+  'aiWriter.writerButton.tooltip': 'AI writer',
+  'aiWriter.toast.tooManyRequests': 'Too many requests. Wait a moment and try again.',
+  'aiWriter.toast.generateError': "The AI writer couldn't write a text. Try again.",
+  'aiWriter.toast.copiedResult': 'Copied',
+  'aiWriter.toast.thanksFeedback': 'Thanks for your feedback',
 };
