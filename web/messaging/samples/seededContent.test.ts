@@ -232,7 +232,10 @@ describe('sample state in the user preferences', () => {
     const items = await kit.module.fetchTCRVoicemail();
     expect(items[0]).toMatchObject({ vmTranscriptionStatus: 'Completed', transcription: 'hello' });
     expect(items[0].attachments.map((a) => a.type)).toEqual(['AudioRecording', 'AudioTranscription']);
-    await until(() => kit!.stored('seeded_content_status')?.items[0].is_read === false, 'the reset');
+    await until(
+      () => kit!.module.getTCRVoicemailByIds(['seeded_1'])[0]?.isDeleted === false,
+      'the echo of the reset',
+    );
     const [reset, kept] = kit.stored('seeded_content_status').items;
     expect(reset).toMatchObject({ is_read: false, is_deleted: false });
     expect(now - Date.parse(reset.creation_time)).toBeLessThan(day);
@@ -244,7 +247,7 @@ describe('sample state in the user preferences', () => {
 
     // the user reads it again: a later fetch in the same week keeps that
     await kit.module.updateVoicemailReadStatus('seeded_1', 'Read');
-    await until(() => kit!.stored('seeded_content_status').items[0].is_read === true, 'the read');
+    await until(() => kit!.module.getTCRVoicemailByIds(['seeded_1'])[0].readStatus === 'Read', 'the read');
     const writes = kit.prefWrites();
     await kit.module.fetchTCRVoicemail();
     await new Promise((r) => setTimeout(r, 50));
