@@ -1,6 +1,6 @@
 // Test support: one Orvanta service stand-in per test, closed after it.
 import { afterEach } from 'vitest';
-import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
+import { startOrvantaService, startSupportSite, type OrvantaService } from '../../tools/orvanta-service';
 
 const running = new Set<OrvantaService>();
 
@@ -14,4 +14,11 @@ export async function useOrvantaService(): Promise<OrvantaService> {
   const service = await startOrvantaService();
   running.add(service);
   return service;
+}
+
+/** Starts the support site's stand-in on its own loopback origin; closed after the current test. */
+export async function useSupportSite(): Promise<OrvantaService> {
+  const site = await startSupportSite();
+  running.add(site);
+  return site;
 }

@@ -1,4 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { AIWriterButton } from './AIWriterButton';
+import { SMSComposerSource } from './SMSComposerSource';
 import {
   Box,
   Button,
@@ -222,6 +224,12 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
             isOptOutButtonDisabled={vm.isOptOutButtonDisabled}
             optOutButtonDisabledTooltip={vm.optOutButtonDisabledTooltip}
             onOptOutToolbarClick={vm.handleAddOptOutMessageCheckboxChange}
+            aiWriterButton={
+              <AIWriterButton
+                source={SMSComposerSource.NEW_TEXT}
+                getInputText={() => (inputRef.current?.quill?.getText() ?? '').replace(/\n$/, '')}
+              />
+            }
             isMmsMessage={vm.isMmsMessage}
             segmentIndicatorRecipientCount={vm.segmentIndicatorRecipientCount}
             isAddOptOutMessage={vm.effectiveIsAddOptOutMessage}

@@ -31,6 +31,12 @@ export interface FocOptions<T> {
 export class SortableListStore<T> {
   readonly items = observable.array<ListItem<T>>([], { deep: false });
 
+  /** `sortFunc` orders the items; ascending sort value by default. */
+  constructor(
+    private readonly _sortFunc: (a: ListItem<T>, b: ListItem<T>) => number = (a, b) =>
+      a.sortValue - b.sortValue,
+  ) {}
+
   set(items: ListItem<T>[]): void {
     runInAction(() => this.items.replace(this._sorted(items)));
   }
@@ -51,7 +57,7 @@ export class SortableListStore<T> {
   private _sorted(items: ListItem<T>[]): ListItem<T>[] {
     return items
       .map((item, index) => ({ item, index }))
-      .sort((a, b) => a.item.sortValue - b.item.sortValue || a.index - b.index)
+      .sort((a, b) => this._sortFunc(a.item, b.item) || a.index - b.index)
       .map((e) => e.item);
   }
 }

@@ -17,19 +17,80 @@ export interface PagedFocOptions<T> {
   /** Whether more rows may follow before the first answer. */
   hasMoreDown?: boolean;
   logger: Logger;
-  /** Tells of changes of the rows; the list reads rows through its store. */
+  /** Tells of changes of the rows; with `eventName` the collection follows them. */
   notificationCenter?: unknown;
+  /** The entity event whose updates and deletes the collection follows. */
+  eventName?: string;
+  sortFunc?: (a: ListItem<T>, b: ListItem<T>) => number;
   /** The row store the list reads rows through. */
   entityStore?: unknown;
 }
 
+interface EntityBus {
+  on(event: string, listener: (payload: EntityChange<unknown>) => void): unknown;
+  off(event: string, listener: (payload: EntityChange<unknown>) => void): unknown;
+}
+
+interface EntityChange<T> {
+  type: string;
+  body: { ids: (string | number)[]; entities: Map<string | number, T> };
+}
+
 export class PagedFOC<T> {
-  readonly sortableListStore = new SortableListStore<T>();
-  readonly state = observable({ loading: false, hasMoreDown: true, failed: false });
+  readonly sortableListStore: SortableListStore<T>;
+  readonly state = observable({ loading: false, hasMoreDown: true, failed: false, loaded: false });
   private _running: Promise<void> | undefined;
+  private _disposed = false;
 
   constructor(private readonly _options: PagedFocOptions<T>) {
+    this.sortableListStore = new SortableListStore<T>(_options.sortFunc);
     this.state.hasMoreDown = _options.hasMoreDown ?? true;
+    const bus = this._bus();
+    if (bus && _options.eventName) bus.on(_options.eventName, this._onChange);
+  }
+
+  /** The ids in list order. */
+  get ids(): string[] {
+    return this.sortableListStore.items.map((item) => item.id);
+  }
+
+  /** Stops following changes; pages still on the way are dropped. */
+  dispose(): void {
+    this._disposed = true;
+    const bus = this._bus();
+    if (bus && this._options.eventName) bus.off(this._options.eventName, this._onChange);
+  }
+
+  private _bus(): EntityBus | undefined {
+    const bus = this._options.notificationCenter as Partial<EntityBus> | undefined;
+    return typeof bus?.on === 'function' && typeof bus.off === 'function' ? (bus as EntityBus) : undefined;
+  }
+
+  private readonly _onChange = (payload: EntityChange<unknown>): void => {
+    if (this._disposed || !payload?.body) return;
+    const ids = payload.body.ids.map(String);
+    if (payload.type === 'delete') {
+      this.sortableListStore.removeByIds(ids);
+      return;
+    }
+    if (payload.type !== 'update') return;
+    const records = [...payload.body.entities.values()] as T[];
+    const passing = records.filter(this._options.matcher);
+    const passingIds = new Set(passing.map((r) => this._options.transform(r).id));
+    this.sortableListStore.removeByIds(
+      records.map((r) => this._options.transform(r).id).filter((id) => !passingIds.has(id)),
+    );
+    if (passing.length) this.sortableListStore.upsert(passing.map(this._options.transform));
+  };
+
+  /** Loads again after a failed page. */
+  retry(): Promise<void> {
+    if (!this.state.failed) return this.loadMore();
+    runInAction(() => {
+      this.state.failed = false;
+      this.state.hasMoreDown = true;
+    });
+    return this.loadMore();
   }
 
   /** Loads the next page below; a call while one loads waits for that one. */
@@ -41,9 +102,14 @@ export class PagedFOC<T> {
       .fetchData(QUERY_DIRECTION.NEWER, this._options.pageSize)
       .then(
         ({ data, hasMore }) => {
+          if (this._disposed) return;
           const rows = data.filter(this._options.matcher).map(this._options.transform);
           this.sortableListStore.upsert(rows);
-          runInAction(() => (this.state.hasMoreDown = hasMore));
+          runInAction(() => {
+            this.state.hasMoreDown = hasMore;
+            this.state.loaded = true;
+            this.state.failed = false;
+          });
         },
         (error: unknown) => {
           this._options.logger.warn('loading a page failed', error);

@@ -1,0 +1,17 @@
+// A text shown as the composers render it, scrolling past its height.
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useViewModel } from '../../vendor/app-shell';
+import { SMSTextViewModel } from './SMSTextViewModel';
+
+export const SMSText = observer(function SMSText(props: { text: string; maxHeight: number }) {
+  const vm = useViewModel((p: { text: string }) => new SMSTextViewModel(p), { text: props.text });
+  return (
+    <Box
+      data-test-automation-id="sms-text"
+      sx={{ maxHeight: props.maxHeight, overflowY: 'auto', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+    >
+      {vm.renderedText}
+    </Box>
+  );
+});

@@ -1,0 +1,34 @@
+// Copy: the template's text to the clipboard; the list stays open.
+import { mainLogger } from '../../framework/foundation';
+import { ViewModel } from '../../vendor/app-shell';
+import { templateOf, type TemplateActionProps } from './templateActionBase';
+import { trackTemplateActions } from './templateAnalytics';
+import { templateServices } from './templateServices';
+
+export const COPY_TOAST_DURATION = 3000;
+const logger = mainLogger.tags('[SMS]');
+
+export class CopyViewModel extends ViewModel<TemplateActionProps> {
+  async handleCopy(): Promise<void> {
+    const text = templateOf(this.props)?.body.text ?? '';
+    try {
+      await templateServices().clipboard(text);
+    } catch (error) {
+      // A refused clipboard copies nothing and says so rather than reporting success.
+      logger.warn('template not copied', error);
+      templateServices().toasts.flagErrorToast(templateServices().translate('smsTemplate.copyFailed'));
+      return;
+    }
+    this.showToast();
+    trackTemplateActions({ action: 'Copy', templateType: this.props.scope, filterKey: this.props.filterKey });
+  }
+
+  showToast(): void {
+    const services = templateServices();
+    services.toasts.flashToast({
+      type: 'success',
+      message: services.translate('smsTemplate.copied'),
+      autoHideDuration: COPY_TOAST_DURATION,
+    });
+  }
+}

@@ -1,0 +1,72 @@
+// What the template views use of the text core, the page and the platform, in one record so
+// tests can hand in their own.
+import { notificationCenter } from '../../framework';
+import {
+  analyticsTracker,
+  dialogService,
+  toastService,
+  type DialogService,
+  type ToastService,
+} from '../../vendor/app-shell';
+import { featureFlagValues, type FeatureFlagConfig } from '../../vendor/feature-flags';
+import { getSMSModule, SMSTemplateController, type SMSModule } from '../../vendor/text-core';
+import { smsT } from '../compose/smsContext';
+
+export interface TemplatePermissions {
+  hasCompanySMSTemplateFeature(): boolean;
+  canManageCompanySMSTemplates(): boolean;
+  isAdminUser(): boolean;
+}
+
+export type TemplateCore = Pick<
+  SMSModule,
+  | 'fetchSMSTemplateEntities'
+  | 'resetSMSTemplatePaging'
+  | 'createSMSTemplate'
+  | 'updateSMSTemplate'
+  | 'deleteSMSTemplate'
+  | 'getTemplateById'
+  | 'getSMSGroupById'
+>;
+
+export interface TemplateServices {
+  sms: () => TemplateCore | undefined;
+  controller: () => SMSTemplateController;
+  permissions: TemplatePermissions;
+  featureFlags: FeatureFlagConfig;
+  track: (event: string, properties: Record<string, unknown>) => void;
+  endPoint: () => string;
+  dialogs: DialogService;
+  toasts: ToastService;
+  clipboard: (text: string) => Promise<void>;
+  notificationCenter: Pick<typeof notificationCenter, 'emit' | 'on' | 'off'>;
+  translate: (key: string, params?: Record<string, unknown>) => string;
+}
+
+let current: TemplateServices | undefined;
+
+const byDefault = (): TemplateServices => ({
+  sms: () => getSMSModule(),
+  controller: () => SMSTemplateController.getInstance(),
+  permissions: {
+    hasCompanySMSTemplateFeature: () => featureFlagValues.get('enableSMSCompanyTemplate') === true,
+    canManageCompanySMSTemplates: () => featureFlagValues.get('canManageCompanySMSTemplates') === true,
+    isAdminUser: () => featureFlagValues.get('isAdminUser') === true,
+  },
+  featureFlags: featureFlagValues,
+  track: (event, properties) => analyticsTracker.track(event, properties),
+  endPoint: () => 'desktop',
+  dialogs: dialogService,
+  toasts: toastService,
+  clipboard: (text) => navigator.clipboard.writeText(text),
+  notificationCenter,
+  translate: smsT,
+});
+
+/** The page's template services. */
+export const templateServices = (): TemplateServices => (current ??= byDefault());
+
+/** Replaces some of the page's template services (a host page or a test). */
+export function setTemplateServices(services: Partial<TemplateServices> | undefined): void {
+  current = services ? { ...byDefault(), ...services } : undefined;
+}

@@ -1,0 +1,2 @@
+// The inbox package layer.
+export * from './inboxPackage';

@@ -1,0 +1,43 @@
+// Tokens into React elements; text stays text, never HTML.
+import type { MouseEvent, ReactNode } from 'react';
+import { isWebAddress, type MarkupToken } from './lexer';
+
+export interface RenderOptions {
+  onLinkClick?: (event: MouseEvent<HTMLAnchorElement>, href: string) => void;
+  phoneLinkProps?: Record<string, unknown>;
+}
+
+export function renderMarkup(tokens: MarkupToken[], options: RenderOptions = {}): ReactNode[] {
+  return tokens.map((token, key) => {
+    switch (token.type) {
+      case 'text':
+        return token.text;
+      case 'highlight':
+        return <mark key={key}>{token.text}</mark>;
+      case 'strong':
+        return <strong key={key}>{renderMarkup(token.children, options)}</strong>;
+      case 'underline':
+        return <u key={key}>{renderMarkup(token.children, options)}</u>;
+      case 'link':
+        return isWebAddress(token.href) ? (
+          <a
+            key={key}
+            href={token.href}
+            target="_blank"
+            rel="noopener noreferrer"
+            onClick={(e) => options.onLinkClick?.(e, token.href)}
+          >
+            {token.text}
+          </a>
+        ) : (
+          token.text
+        );
+      case 'phone':
+        return (
+          <a key={key} href={`tel:${token.number}`} {...options.phoneLinkProps}>
+            {token.text}
+          </a>
+        );
+    }
+  });
+}
