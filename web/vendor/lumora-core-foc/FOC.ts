@@ -1,10 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import {
-  EVENT_TYPES,
-  type EntityPayload,
-  type Logger,
-  type NotificationCenter,
-} from '../../framework/foundation';
+import type { Logger } from '../../framework/foundation';
+import { applyChangedRecords, followEntityChanges } from './entityFollow';
 
 export interface ListItem<T> {
   id: string;
@@ -91,23 +87,17 @@ export class FOC<T> {
 
   /** Takes changed records: those that match join or stay, the others leave. */
   upsert(records: T[]): void {
-    const leaving = records.filter((record) => !this._options.matcher(record));
-    if (leaving.length) {
-      this.sortableListStore.removeByIds(leaving.map((record) => this._options.transform(record).id));
-    }
-    this.sortableListStore.upsert(records.filter(this._options.matcher).map(this._options.transform));
+    applyChangedRecords(this.sortableListStore, records, this._options.matcher, this._options.transform);
   }
 
   private _follow(): (() => void) | undefined {
     const { entityName, notificationCenter } = this._options;
-    if (!entityName || !notificationCenter) return undefined;
-    const center = notificationCenter as NotificationCenter;
-    const listener = (payload: EntityPayload<T>): void => {
-      if (payload?.type === EVENT_TYPES.UPDATE) this.upsert([...payload.body.entities.values()]);
-      else if (payload?.type === EVENT_TYPES.DELETE) this.removeByIds(payload.body.ids.map(String));
-    };
-    center.on(entityName, listener);
-    return () => center.off(entityName, listener);
+    return followEntityChanges<T>(
+      notificationCenter,
+      entityName,
+      (records) => this.upsert(records),
+      (ids) => this.removeByIds(ids),
+    );
   }
 
   removeByIds(ids: string[]): void {

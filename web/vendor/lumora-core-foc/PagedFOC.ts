@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { QUERY_DIRECTION } from '../../framework';
 import type { Logger } from '../../framework/foundation';
 import { SortableListStore, type ListItem } from './FOC';
+import { applyChangedRecords, followEntityChanges } from './entityFollow';
 
 export interface PagedDataProvider<T> {
   fetchData(direction: QUERY_DIRECTION, pageSize: number): Promise<{ data: T[]; hasMore: boolean }>;
@@ -26,27 +27,27 @@ export interface PagedFocOptions<T> {
   entityStore?: unknown;
 }
 
-interface EntityBus {
-  on(event: string, listener: (payload: EntityChange<unknown>) => void): unknown;
-  off(event: string, listener: (payload: EntityChange<unknown>) => void): unknown;
-}
-
-interface EntityChange<T> {
-  type: string;
-  body: { ids: (string | number)[]; entities: Map<string | number, T> };
-}
-
 export class PagedFOC<T> {
   readonly sortableListStore: SortableListStore<T>;
   readonly state = observable({ loading: false, hasMoreDown: true, failed: false, loaded: false });
   private _running: Promise<void> | undefined;
   private _disposed = false;
+  private readonly _stopFollowing: (() => void) | undefined;
 
   constructor(private readonly _options: PagedFocOptions<T>) {
     this.sortableListStore = new SortableListStore<T>(_options.sortFunc);
     this.state.hasMoreDown = _options.hasMoreDown ?? true;
-    const bus = this._bus();
-    if (bus && _options.eventName) bus.on(_options.eventName, this._onChange);
+    this._stopFollowing = followEntityChanges<T>(
+      _options.notificationCenter,
+      _options.eventName,
+      (records) => {
+        if (!this._disposed)
+          applyChangedRecords(this.sortableListStore, records, _options.matcher, _options.transform);
+      },
+      (ids) => {
+        if (!this._disposed) this.sortableListStore.removeByIds(ids);
+      },
+    );
   }
 
   /** The ids in list order. */
@@ -57,31 +58,8 @@ export class PagedFOC<T> {
   /** Stops following changes; pages still on the way are dropped. */
   dispose(): void {
     this._disposed = true;
-    const bus = this._bus();
-    if (bus && this._options.eventName) bus.off(this._options.eventName, this._onChange);
+    this._stopFollowing?.();
   }
-
-  private _bus(): EntityBus | undefined {
-    const bus = this._options.notificationCenter as Partial<EntityBus> | undefined;
-    return typeof bus?.on === 'function' && typeof bus.off === 'function' ? (bus as EntityBus) : undefined;
-  }
-
-  private readonly _onChange = (payload: EntityChange<unknown>): void => {
-    if (this._disposed || !payload?.body) return;
-    const ids = payload.body.ids.map(String);
-    if (payload.type === 'delete') {
-      this.sortableListStore.removeByIds(ids);
-      return;
-    }
-    if (payload.type !== 'update') return;
-    const records = [...payload.body.entities.values()] as T[];
-    const passing = records.filter(this._options.matcher);
-    const passingIds = new Set(passing.map((r) => this._options.transform(r).id));
-    this.sortableListStore.removeByIds(
-      records.map((r) => this._options.transform(r).id).filter((id) => !passingIds.has(id)),
-    );
-    if (passing.length) this.sortableListStore.upsert(passing.map(this._options.transform));
-  };
 
   /** Loads again after a failed page. */
   retry(): Promise<void> {
