@@ -306,6 +306,12 @@ describe('syncing a source page by page', () => {
     });
     await source.syncContacts(true);
     expect((await SOURCE_DAO(source).getAll()).map((c: ExternalContact) => c.id)).toEqual(['ok']);
+    // an incremental record with an unknown availability deletes nothing
+    service.failNext('GET', SYNC_PATH, {
+      body: { syncType: 'ISync', syncToken: 's9', records: [contact('ok', { availability: 'LIMBO' })] },
+    });
+    await source.syncContacts(true);
+    expect((await SOURCE_DAO(source).getAll()).map((c: ExternalContact) => c.id)).toEqual(['ok']);
     service.failNext('GET', SYNC_PATH, { body: 'not a page' });
     await expect(source.syncContacts(true)).rejects.toMatchObject({ code: 'UNKNOWN_ERROR' });
     expect((await SOURCE_DAO(source).getAll()).map((c: ExternalContact) => c.id)).toEqual(['ok']);
@@ -430,9 +436,9 @@ describe('when a source syncs', () => {
     expect(syncRequests()).toHaveLength(2);
     // after AUTH_REQUIRED the next unforced call is not throttled
     await put(`/test/contacts/${PROVIDER.value}/fail`, { status: 401, errorCode: 'ECM-101' });
-    vi.setSystemTime(Date.UTC(2026, 0, 5, 9, 0, 40));
+    vi.setSystemTime(Date.UTC(2026, 0, 5, 9, 0, 12));
     await expect(controller.syncContact(true)).rejects.toMatchObject({ code: 'UNKNOWN_ERROR' });
-    vi.setSystemTime(Date.UTC(2026, 0, 5, 9, 0, 45));
+    vi.setSystemTime(Date.UTC(2026, 0, 5, 9, 0, 15));
     await controller.syncContact();
     expect(syncRequests()).toHaveLength(4);
   });
