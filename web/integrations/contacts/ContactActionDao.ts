@@ -38,6 +38,12 @@ const usableRecords = (page: ContactSyncPage): ExternalContact[] => {
   return usable;
 };
 
+/** Writes the records' fields over the stored ones, adding those not stored, in one bulk write. */
+const upsert = async (dao: ExternalContactDao, records: ExternalContact[]): Promise<void> => {
+  const stored = new Map((await dao.batchGet(records.map((r) => r.id))).map((r) => [r.id, r]));
+  await dao.bulkPut(records.map((r) => (stored.has(r.id) ? { ...stored.get(r.id), ...r } : r)));
+};
+
 /** Every provider's contact collection and entity event key. */
 export class ContactActionDao {
   readonly _daoMap = new Map<string, ExternalContactDao>();
@@ -163,7 +169,7 @@ export class ContactActionDao {
           await dao.bulkDelete(dead);
         }
         if (settings.getDisable(provider) === true) settings.setDisable(provider, false);
-        else if (alive.length) await dao.bulkUpdate(alive, true);
+        else if (alive.length) await upsert(dao, alive);
         logger.info('update contact success');
         if (isFull && !hasMore) {
           analytics.track(
@@ -203,6 +209,7 @@ export class ContactActionDao {
   dynamicBulkPut(provider: ProviderIdRecord, records: ExternalContact[]): Promise<void> | undefined {
     const eventKey = this._eventKeyMap.get(provider.value);
     if (eventKey && records.length) notificationCenter.emitEntityUpdate(eventKey, records);
-    return this._dao(provider)?.bulkUpdate(records, true);
+    const dao = this._dao(provider);
+    return dao && upsert(dao, records);
   }
 }

@@ -13,6 +13,11 @@ const termsOf = (searchTerms: string | string[] | undefined): string[] =>
     .map((t) => t.trim().toLowerCase())
     .filter(Boolean);
 
+// Terms a search has already normalised, so a filter over many contacts doesn't redo it.
+const normalised = new WeakSet<string[]>();
+const normalisedTermsOf = (searchTerms: string | string[] | undefined): string[] =>
+  Array.isArray(searchTerms) && normalised.has(searchTerms) ? searchTerms : termsOf(searchTerms);
+
 /**
  * Searches over one source's cache. A contact matches when every term is found in its lower-case
  * name, or, unless only names are checked, in one of its e-mail addresses or phone digits.
@@ -62,7 +67,7 @@ export class BaseContactSearchController {
     if (!contact) return false;
     if (!skipValidate && !this.isValidContact(contact)) return false;
     if (!this.isVisibleContact(contact)) return false;
-    const terms = termsOf(searchTerms);
+    const terms = normalisedTermsOf(searchTerms);
     if (!terms.length) return true;
     const key = this._keyOf(contact);
     return terms.every((t) => key.name.includes(t) || (!checkNameOnly && key.rest.includes(t)));
@@ -71,6 +76,7 @@ export class BaseContactSearchController {
   private _search(text: string, options: ContactSearchOptions, checkNameOnly = false): ExternalContact[] {
     const terms = termsOf(text);
     if (!terms.length && !options.fetchAllIfSearchKeyEmpty) return [];
+    normalised.add(terms);
     const limit = options.resultLimit ?? Infinity;
     const found: ExternalContact[] = [];
     for (const contact of this._cache.getAllSync()) {
