@@ -33,6 +33,8 @@ import {
   type ExternalContactSourceDescriptor,
 } from '../../vendor/contact-core';
 import { SearchModule } from '../../shell/services/SearchModule';
+import { appShellFeatureConfig } from '../../vendor/integration-ui';
+import { integrationsOf } from '../../../tools/orvanta-service/routes/integrations';
 import { AbstractModule } from '../../framework';
 import {
   ConfiguredContactModule,
@@ -580,5 +582,28 @@ describe('a source module with its service and actions', () => {
     expect(source.toSortableModel(contact('s', { displayName: 'Big Name' }))).toMatchObject({
       displayName: 'big name',
     });
+  });
+});
+
+describe('the contact client', () => {
+  it('codes a service contact error by its code, checks the provider profile on others, and codes a plain 400 BAD_REQUEST', async () => {
+    appShellFeatureConfig.update({ appshellEnableETMProfileDiscovery: true });
+    onTestFinished(() => appShellFeatureConfig.update({ appshellEnableETMProfileDiscovery: false }));
+    const api = (await startSource()).contactService.getContactSourceInfo().contactAPI;
+    const failWith = (status: number, errorCode: string) =>
+      service.failNext('GET', SYNC_PATH, {
+        status,
+        body: { errorCode, message: errorCode, errors: [{ errorCode, message: errorCode }] },
+      });
+    failWith(400, 'ECM-102');
+    await expect(api.syncContact({ providerId: PROVIDER.value })).rejects.toMatchObject({ code: 'ECM-102' });
+    failWith(400, 'ETM-209');
+    await expect(api.syncContact({ providerId: PROVIDER.value })).rejects.toMatchObject({
+      code: 'BAD_REQUEST',
+    });
+    await settle();
+    expect(integrationsOf(service).discoveryFetches).toBe(1);
+    failWith(404, 'CMN-102');
+    await expect(api.syncContact({ providerId: PROVIDER.value })).rejects.toMatchObject({ code: 'HTTP_404' });
   });
 });
