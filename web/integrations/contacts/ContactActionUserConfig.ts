@@ -1,7 +1,18 @@
+import { mainLogger } from '../../framework/foundation';
 import { ContactActionStatus, type ProviderIdRecord } from '../../vendor/contact-core';
 import { ContactActionUtils, type ContactCallback } from './ContactActionUtils';
 import type { ContactSyncTokens } from './ContactActionInternalAPI';
 import type { ExternalContactUserConfig } from './ExternalContactUserConfig';
+import { EXTERNAL_CONTACT_TAG } from './constants';
+
+const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ContactActionUserConfig');
+
+/** A stored token; one of another type reads as none (logged). */
+const textOrEmpty = (value: unknown, what: string): string => {
+  if (value === undefined || value === null || typeof value === 'string') return value ?? '';
+  logger.warn(`stored ${what} is not text, read as none`);
+  return '';
+};
 
 /** Every provider's settings: its stored tokens and disable flag. */
 export class ContactActionUserConfig {
@@ -30,12 +41,9 @@ export class ContactActionUserConfig {
     let failed = false;
     await ContactActionUtils.asyncOperationWrapper(
       async () => {
-        const syncToken = await settings.getSyncToken();
-        if (typeof syncToken === 'string' && syncToken) tokens.syncToken = syncToken;
-        else {
-          const pageToken = await settings.getPageToken();
-          if (typeof pageToken === 'string') tokens.pageToken = pageToken;
-        }
+        const syncToken = textOrEmpty(await settings.getSyncToken(), 'sync token');
+        if (syncToken) tokens.syncToken = syncToken;
+        else tokens.pageToken = textOrEmpty(await settings.getPageToken(), 'page token');
       },
       () => (failed = true),
     );

@@ -330,6 +330,10 @@ describe('syncing a source page by page', () => {
     expect(new URLSearchParams(syncRequests()[0]!.query).get('pageToken')).toBe('f1:2');
     expect(await settings.getPageToken()).toBeUndefined();
     expect(await settings.getSyncToken()).toBeUndefined();
+    // a stored token of another type reads as none: a full sync from the first page
+    await configService.put(SOURCE.moduleName, 'contactSyncToken', { not: 'text' });
+    await module.contactService.syncContacts(true);
+    expect(new URLSearchParams(syncRequests()[1]!.query).toString()).toBe('');
   });
 
   it('continues with nextPageToken when a page carries both names', async () => {
