@@ -248,7 +248,8 @@ export default tseslint.config(
                 '**/microapp-sdk/**',
                 '**/workers/**',
               ],
-              message: 'The integrations sit on the framework and vendor layers (and the search module) only.',
+              message:
+                'The integrations sit on the framework and vendor layers (and the search module) only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],
