@@ -108,7 +108,12 @@ function newScheduler(): JobScheduler {
 async function startSource(descriptor: ExternalContactSourceDescriptor = SOURCE) {
   const module = new ConfiguredContactModule({}, descriptor, { database, configService });
   await moduleManager.addModule(module);
-  await settle();
+  // registrations with the action module and the contact core run after start, on their own
+  const core = moduleManager.getModule<ContactCoreModule>('CONTACT')!;
+  await vi.waitFor(
+    () => expect(core.getContactSources().map((s) => s.getType())).toContain(descriptor.moduleName),
+    { timeout: 5000 },
+  );
   return module;
 }
 
@@ -226,7 +231,7 @@ describe('syncing a source page by page', () => {
       providerId: PROVIDER.value,
       listener: (done) => heard.push(done),
     });
-    await settle();
+    await vi.waitFor(() => expect(heard).toEqual([false]), { timeout: 5000 });
     // a stale record is cleared by the first page
     await SOURCE_DAO(source).put(contact('stale'));
 
@@ -425,8 +430,8 @@ describe('when a source syncs', () => {
   }
 
   it('asks once for two calls at once, throttles an unforced call within 20 s of the last success, not a forced one', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 0, 5, 9) });
     const { controller } = await controllerOf();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 0, 5, 9) });
     const status: boolean[] = [];
     const listener = (inSync: boolean) => status.push(inSync);
     controller.subscribeSyncStatus(listener);
@@ -605,8 +610,8 @@ describe('the contact client', () => {
     await expect(api.syncContact({ providerId: PROVIDER.value })).rejects.toMatchObject({
       code: 'BAD_REQUEST',
     });
-    await settle();
-    expect(integrationsOf(service).discoveryFetches).toBe(1);
+    // the refetch runs beside the failed request
+    await vi.waitFor(() => expect(integrationsOf(service).discoveryFetches).toBe(1), { timeout: 5000 });
     failWith(404, 'CMN-102');
     await expect(api.syncContact({ providerId: PROVIDER.value })).rejects.toMatchObject({ code: 'HTTP_404' });
   });
