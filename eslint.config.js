@@ -238,11 +238,18 @@ export default tseslint.config(
           patterns: [
             {
               group: [
-                ...featureFolders.filter((f) => f !== '**/integrations/**'),
+                ...featureFolders.filter((f) => f !== '**/integrations/**' && f !== '**/shell/**'),
+                // of the shell, only the search module's entry (contact recent searches)
+                '**/shell/*',
+                '!**/shell/services',
+                '**/shell/services/*',
+                '!**/shell/services/SearchModule',
+                '**/shell/services/*/**',
                 '**/microapp-sdk/**',
                 '**/workers/**',
               ],
-              message: 'The integrations sit on the framework and vendor layers only.',
+              message:
+                'The integrations sit on the framework and vendor layers (and the search module) only.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
           ],

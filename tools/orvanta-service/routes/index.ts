@@ -9,6 +9,7 @@ import { registerCaptionsRoutes } from './captions';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerEdrRoutes } from './edr';
 import { registerFaxRoutes } from './fax';
+import { registerExternalContactRoutes } from './externalContacts';
 import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerIntegrationRoutes } from './integrations';
 import { registerMessageStoreRoutes } from './messageStore';
@@ -55,5 +56,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerSipProvisionRoutes(service);
   registerCallParkRoutes(service);
   registerIntegrationRoutes(service);
+  registerExternalContactRoutes(service);
   return service;
 };

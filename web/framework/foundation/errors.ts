@@ -16,6 +16,7 @@ export const ERROR_CODES_NETWORK = {
   LOCAL_CANCELLED: 'LOCAL_CANCELLED',
   NOT_MODIFIED: 'HTTP_304',
   SYNC_TOKEN_EXPIRED: 'SYNC_TOKEN_EXPIRED',
+  BAD_REQUEST: 'BAD_REQUEST',
 } as const;
 
 export const ERROR_CODES_RUNTIME = {
@@ -40,6 +41,15 @@ export class QError extends Error {
     if (this.type !== type) return false;
     if (code === undefined) return true;
     return Array.isArray(code) ? code.includes(this.code) : code === this.code;
+  }
+}
+
+export const KVT_ERROR_TYPE = 'KVT';
+
+/** A failure of the platform itself (not one the service reported). */
+export class KVTError extends QError {
+  constructor(code: string, message: string, payload?: Record<string, unknown>) {
+    super(KVT_ERROR_TYPE, code, message, payload);
   }
 }
 

@@ -1,12 +1,4 @@
-import { QError } from '../../framework/foundation';
-
-export const KVT_ERROR_TYPE = 'KVT';
-
-/** A failure of the platform itself (not one the service reported). */
-export class KVTError extends QError {
-  constructor(code: string, message: string, payload?: Record<string, unknown>) {
-    super(KVT_ERROR_TYPE, code, message, payload);
-  }
-}
+// The platform's own failures live in the foundation; the store keeps its import path.
+export { KVTError, KVT_ERROR_TYPE } from '../../framework/foundation';
 
 export const INCOMPLETE_RESPONSE = { code: 'UNKNOWN', message: 'incomplete response data' } as const;

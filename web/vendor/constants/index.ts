@@ -31,12 +31,14 @@ export const NETWORK_MODULE_KEY = {
   CPR: 'CPR',
   CLIENT_VERSION_REPORT: 'CLIENT_VERSION_REPORT',
   CLOUD_INTEGRATION: 'CLOUD_INTEGRATION',
+  EXTERNAL_CONTACT: 'EXTERNAL_CONTACT',
 } as const;
 
 /** Path prefixes of the clients whose paths start below the service's REST root. */
 export const NETWORK_MODULE_PATH_PREFIX: Record<string, string> = {
   [NETWORK_MODULE_KEY.CLIENT_VERSION_REPORT]: '/restapi',
   [NETWORK_MODULE_KEY.CLOUD_INTEGRATION]: '/restapi',
+  [NETWORK_MODULE_KEY.EXTERNAL_CONTACT]: '/restapi',
 };
 
 export const CLIENT_APP_TYPE = { DESKTOP: 'DESKTOP' } as const;

@@ -18,6 +18,13 @@ import type {
   UnifiedContact,
 } from './types';
 
+/** An external contact source as the contact core holds it. */
+export interface ContactSourceService {
+  getType(): string;
+  createContact(data: Record<string, unknown>): Promise<string | undefined>;
+  updateContact(id: string, data: Record<string, unknown>): Promise<unknown>;
+}
+
 export interface ContactCoreOptions {
   keyActionService?: KeyActionService;
   /** The user's own contact id. */
@@ -33,6 +40,7 @@ export class ContactCoreModule extends AbstractModule {
   private readonly _currentGroupByType = new Map<string, string>();
   private readonly _readySources = new Set<string>();
   private readonly _options: ContactCoreOptions;
+  private readonly _sources = new Map<string, ContactSourceService>();
 
   constructor(context: ModuleContext, options: ContactCoreOptions = {}) {
     super(context);
@@ -281,6 +289,44 @@ export class ContactCoreModule extends AbstractModule {
       );
     }
     return { phoneContacts: rows.slice(0, request.resultLimit ?? rows.length) };
+  }
+
+  // External contact sources.
+
+  subscribeContactSource(service: ContactSourceService): void {
+    this._sources.set(service.getType(), service);
+    this.setSourceReady(service.getType());
+    this.emitProviderChange();
+  }
+
+  unsubscribeContactSource(moduleName: string): void {
+    if (!this._sources.delete(moduleName)) return;
+    this._readySources.delete(moduleName);
+    this.emitProviderChange();
+  }
+
+  getContactSources(): ContactSourceService[] {
+    return [...this._sources.values()];
+  }
+
+  private _source(name: string): ContactSourceService {
+    const service = this._sources.get(name);
+    if (!service) throw Object.assign(new Error(`no contact source ${name}`), { code: 'UNKNOWN_ERROR' });
+    return service;
+  }
+
+  /** Creates a contact in a source; answers its unique id. */
+  async createContact(params: Record<string, unknown>, source: string): Promise<string> {
+    const id = await this._source(source).createContact(params);
+    return id ? ContactIdUtils.getUniqueId(source, id) : '';
+  }
+
+  async updateContact(id: string, params: Record<string, unknown>, source: string): Promise<void> {
+    await this._source(source).updateContact(id, params);
+  }
+
+  emitHostContactSync(sources: string[]): void {
+    notificationCenter.emit(CONTACT_EVENT.HOST_CONTACT_SYNC, sources);
   }
 
   // Events.

@@ -1,6 +1,14 @@
-// The contact core: an in-memory directory, its ids, events and key actions.
+// The contact core: an in-memory directory, its ids, events and key actions; the external
+// sources' constants, reader, cache and search bases and provider API.
 export * from './constants';
 export * from './types';
 export { ContactIdUtils, type PhoneContactIdFields } from './ContactIdUtils';
-export { ContactCoreModule, type ContactCoreOptions } from './ContactCoreModule';
+export { ContactCoreModule, type ContactCoreOptions, type ContactSourceService } from './ContactCoreModule';
+export * from './externalConstants';
+export * from './externalTypes';
+export { ContactInfoReader } from './ContactInfoReader';
+export { BaseContactCacheController } from './BaseContactCacheController';
+export { BaseContactSearchController } from './BaseContactSearchController';
+export { ProviderContactApi } from './ProviderContactApi';
+export { ErrorCodeResponseParser, ContactCommonResponseParser } from './contactResponseParsers';
 export { FunctionKeyAction } from './FunctionKeyAction';

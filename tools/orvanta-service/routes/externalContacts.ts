@@ -1,0 +1,147 @@
+// Contacts of connected cloud accounts, per provider: paged full sync (first page marked), page
+// and sync tokens, incremental pages of changes since a sync token, create, update (the record is
+// replaced) and delete, and test routes to load, change and fail them.
+import { serviceError } from '../errors';
+import type { OrvantaService, ServiceResponse } from '../server';
+import { INTEGRATION_BASE } from './integrations';
+
+export interface StandInContact {
+  id: string;
+  availability: 'ALIVE' | 'DELETED';
+  [field: string]: unknown;
+}
+
+interface ProviderContacts {
+  records: Map<string, StandInContact & { seq: number }>;
+  /** Sequence number of the latest change. */
+  seq: number;
+  nextId: number;
+  pageSize: number;
+}
+
+const DEFAULT_PAGE_SIZE = 100;
+
+export const externalContactsOf = (service: OrvantaService) =>
+  service.area('externalContacts', () => ({ providers: new Map<string, ProviderContacts>() }));
+
+const providerOf = (service: OrvantaService, provider: string): ProviderContacts => {
+  const { providers } = externalContactsOf(service);
+  let held = providers.get(provider);
+  if (!held)
+    providers.set(provider, (held = { records: new Map(), seq: 0, nextId: 1, pageSize: DEFAULT_PAGE_SIZE }));
+  return held;
+};
+
+const withoutSeq = ({ seq: _seq, ...record }: StandInContact & { seq: number }): StandInContact => record;
+
+/** Full-sync page tokens "f<seq>:<offset>"; incremental ones "i<since>:<seq>:<offset>"; sync tokens "s<seq>". */
+const parseNumbers = (text: string, prefix: string, count: number): number[] | undefined => {
+  if (!text.startsWith(prefix)) return undefined;
+  const parts = text.slice(1).split(':').map(Number);
+  return parts.length === count && parts.every((n) => Number.isInteger(n) && n >= 0) ? parts : undefined;
+};
+
+const sync = (held: ProviderContacts, query: URLSearchParams): ServiceResponse => {
+  const syncToken = query.get('syncToken') ?? '';
+  const pageToken = query.get('pageToken') ?? '';
+  let full: boolean;
+  let since = 0;
+  let at = held.seq;
+  let offset = 0;
+  if (pageToken) {
+    const f = parseNumbers(pageToken, 'f', 2);
+    const i = parseNumbers(pageToken, 'i', 3);
+    if (f) [full, at, offset] = [true, f[0]!, f[1]!];
+    else if (i) [full, since, at, offset] = [false, i[0]!, i[1]!, i[2]!];
+    else return serviceError(400, 'CMN-101', 'Invalid pageToken');
+  } else if (syncToken) {
+    const s = parseNumbers(syncToken, 's', 1);
+    if (!s || s[0]! > held.seq) return serviceError(400, 'ECM-102', 'Invalid syncToken');
+    [full, since] = [false, s[0]!];
+  } else {
+    full = true;
+  }
+  const all = [...held.records.values()]
+    .filter((r) => (full ? r.availability === 'ALIVE' && r.seq <= at : r.seq > since && r.seq <= at))
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const page = all.slice(offset, offset + held.pageSize).map(withoutSeq);
+  const next = offset + held.pageSize;
+  const body: Record<string, unknown> = { records: page, syncType: full ? 'FSync' : 'ISync' };
+  if (full && offset === 0) body.isFirstPage = true;
+  if (next < all.length) body.nextPageToken = full ? `f${at}:${next}` : `i${since}:${at}:${next}`;
+  else body.syncToken = `s${at}`;
+  return { body };
+};
+
+export const registerExternalContactRoutes = (service: OrvantaService): void => {
+  const base = `${INTEGRATION_BASE}/:provider/contacts`;
+  const change = (held: ProviderContacts, record: StandInContact) =>
+    held.records.set(record.id, { ...record, seq: ++held.seq });
+
+  service.route('GET', `${base}/sync`, ({ params, query }) =>
+    sync(providerOf(service, params.provider), query),
+  );
+  service.route('POST', base, ({ params, body }) => {
+    if (typeof body !== 'object' || body === null) return serviceError(400, 'CMN-101', 'Contact expected');
+    const held = providerOf(service, params.provider);
+    const record: StandInContact = { ...(body as object), id: `c-${held.nextId++}`, availability: 'ALIVE' };
+    change(held, record);
+    return { body: record };
+  });
+  service.route('PUT', `${base}/:id`, ({ params, body }) => {
+    const held = providerOf(service, params.provider);
+    if (held.records.get(params.id)?.availability !== 'ALIVE')
+      return serviceError(404, 'CMN-102', 'Contact not found');
+    if (typeof body !== 'object' || body === null) return serviceError(400, 'CMN-101', 'Contact expected');
+    const record: StandInContact = { ...(body as object), id: params.id, availability: 'ALIVE' };
+    change(held, record);
+    return { body: record };
+  });
+  service.route('DELETE', `${base}/:id`, ({ params }) => {
+    const held = providerOf(service, params.provider);
+    if (held.records.get(params.id)?.availability !== 'ALIVE')
+      return serviceError(404, 'CMN-102', 'Contact not found');
+    change(held, { id: params.id, availability: 'DELETED' });
+    return { status: 204 };
+  });
+
+  // Test routes: load a provider's contacts (replacing all), change some, set the page size, fail the next syncs.
+  service.route('PUT', '/test/contacts/:provider', ({ params, body }) => {
+    const held = providerOf(service, params.provider);
+    held.records = new Map();
+    for (const record of Array.isArray(body) ? (body as StandInContact[]) : [])
+      change(held, { ...record, availability: record.availability ?? 'ALIVE' });
+    return { status: 204 };
+  });
+  service.route('POST', '/test/contacts/:provider/changes', ({ params, body }) => {
+    const held = providerOf(service, params.provider);
+    const { upsert = [], remove = [] } = (body ?? {}) as { upsert?: StandInContact[]; remove?: string[] };
+    for (const record of upsert) change(held, { ...record, availability: record.availability ?? 'ALIVE' });
+    for (const id of remove) change(held, { id, availability: 'DELETED' });
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/contacts/:provider/page-size', ({ params, body }) => {
+    const size = Number((body as { size?: unknown } | undefined)?.size);
+    if (!Number.isInteger(size) || size < 1) return serviceError(400, 'CMN-101', 'size expected');
+    providerOf(service, params.provider).pageSize = size;
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/contacts/:provider/fail', ({ params, body }) => {
+    const {
+      status = 400,
+      errorCode = 'CMN-101',
+      times = 1,
+    } = (body ?? {}) as {
+      status?: number;
+      errorCode?: string;
+      times?: number;
+    };
+    service.failNext(
+      'GET',
+      `${INTEGRATION_BASE}/${params.provider}/contacts/sync`,
+      serviceError(status, errorCode, errorCode),
+      times,
+    );
+    return { status: 204 };
+  });
+};

@@ -1,0 +1,38 @@
+import { mainLogger, maskString } from '../../framework/foundation';
+import { platformAccountService } from '../../vendor/account-info';
+import {
+  BaseContactSearchController,
+  ContactAvailability,
+  type ContactFilterArgs,
+  type ExternalContact,
+} from '../../vendor/contact-core';
+import { EXTERNAL_CONTACT_TAG } from './constants';
+
+const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ExternalContactSearchController');
+
+export class ExternalContactSearchController extends BaseContactSearchController {
+  override getMyOrgId(): string | undefined {
+    return platformAccountService.getUserKey()?.split('/')[0];
+  }
+
+  override getMyId(): undefined {
+    return undefined;
+  }
+
+  override isVisibleContact(contact: ExternalContact): boolean {
+    if (contact.availability !== ContactAvailability.ALIVE) return false;
+    if (!contact.hidden) return true;
+    const name = contact.displayName || [contact.firstName, contact.lastName].filter(Boolean).join(' ');
+    logger.info('Contact filtered out due to hidden=true', {
+      contactId: contact.id,
+      providerId: contact.providerId,
+      displayName: maskString(name),
+    });
+    return false;
+  }
+
+  override filter(args: ContactFilterArgs): boolean {
+    if (args.option?.excludeNoEmailContact && !(args.contact?.emails ?? []).length) return false;
+    return super.filter(args);
+  }
+}

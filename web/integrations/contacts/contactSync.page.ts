@@ -1,0 +1,144 @@
+// A platform window in Chromium for the contact sync: a signed-in account over the stand-in, one
+// cloud-contacts source on real IndexedDB, and, for the benchmark, the same pages fetched plainly
+// and written with Dexie into a table of the same schema.
+import Dexie from 'dexie';
+import {
+  accountManager,
+  apiConfiguration,
+  Context,
+  DBConfigService,
+  DBKVDao,
+  KeyActionService,
+  moduleManager,
+} from '../../framework';
+import { DBManager, DatabaseType } from '../../framework/foundation';
+import { OVAccount } from '../../vendor/account-info';
+import { ContactCoreModule, EXTERNAL_CONTACT_SOURCES, type ExternalContact } from '../../vendor/contact-core';
+import { SearchModule } from '../../shell/services/SearchModule';
+import { ConfiguredContactModule } from '.';
+
+const page = globalThis as any;
+const SOURCE = EXTERNAL_CONTACT_SOURCES.OV_CLOUD;
+let module: ConfiguredContactModule;
+
+page.__start = async ({ service, dbName }: { service: string; dbName: string }) => {
+  accountManager.setCurrent(
+    new OVAccount(
+      new Context(() => true, new KeyActionService()),
+      service,
+      { extensionId: 101, accountId: 1 },
+      { access_token: 'platform-token-1' },
+    ),
+  );
+  apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, server: service } });
+  const manager = new DBManager();
+  manager.initDatabase(
+    {
+      name: dbName,
+      version: 1,
+      schema: { 1: { userConfigs: { unique: 'key' }, [SOURCE.collection]: { unique: 'id' } } },
+    },
+    DatabaseType.PersistentDB,
+  );
+  const database = manager.getDatabase()!;
+  await moduleManager.addModule(new SearchModule());
+  await moduleManager.addModule(new ContactCoreModule({}));
+  module = new ConfiguredContactModule({}, SOURCE, {
+    database,
+    configService: new DBConfigService(new DBKVDao(database)),
+  });
+  await moduleManager.addModule(module);
+  await module.contactService.initialEntitiesCache();
+  page.__ready = true;
+};
+
+page.__sync = async (force: boolean) => {
+  try {
+    await module.contactService.syncContacts(force);
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, code: (error as { code?: string }).code };
+  }
+};
+
+page.__state = async (term: string) => {
+  const source = module.contactService;
+  const settings = source.getExternalContactUserConfig();
+  const stored = await source.getContactSourceInfo().dao.getAll();
+  return {
+    ids: stored.map((c) => c.id).sort(),
+    syncToken: (await settings.getSyncToken()) ?? null,
+    pageToken: (await settings.getPageToken()) ?? null,
+    found: (await source.doFuzzySearchContacts(term)).sortableInfoModel.map((s) => s.id),
+  };
+};
+
+// The benchmark: the platform's road beside the floor, on the same machine and data.
+
+page.__benchPlatformSync = async (force: boolean) => {
+  const started = performance.now();
+  await module.contactService.syncContacts(force);
+  await module.contactService.getContactSourceInfo().dao.getAllCount();
+  return performance.now() - started;
+};
+
+const floorDb = new Dexie('floorContacts');
+floorDb.version(1).stores({ contacts: 'id', tokens: 'key' });
+
+page.__benchFloorSync = async ({ service, provider }: { service: string; provider: string }) => {
+  const started = performance.now();
+  const table = floorDb.table('contacts');
+  const tokens = floorDb.table('tokens');
+  const held = (await tokens.get('sync')) as { value: string } | undefined;
+  let query = held ? `syncToken=${encodeURIComponent(held.value)}` : '';
+  for (let guard = 0; guard < 1000; guard++) {
+    const answer = await fetch(`${service}/restapi/v1.0/integration/${provider}/contacts/sync?${query}`, {
+      headers: { authorization: 'Bearer platform-token-1' },
+    });
+    const pageBody = (await answer.json()) as {
+      records: ExternalContact[];
+      isFirstPage?: boolean;
+      syncType: string;
+      nextPageToken?: string;
+      syncToken?: string;
+    };
+    if (pageBody.isFirstPage) await table.clear();
+    const dead = pageBody.records.filter((r) => r.availability !== 'ALIVE').map((r) => r.id);
+    if (dead.length && pageBody.syncType !== 'FSync') await table.bulkDelete(dead);
+    await table.bulkPut(pageBody.records.filter((r) => r.availability === 'ALIVE'));
+    if (pageBody.nextPageToken) query = `pageToken=${encodeURIComponent(pageBody.nextPageToken)}`;
+    else {
+      await tokens.put({ key: 'sync', value: pageBody.syncToken });
+      break;
+    }
+  }
+  await table.count();
+  return performance.now() - started;
+};
+
+page.__benchFloorReset = async () => {
+  await floorDb.table('contacts').clear();
+  await floorDb.table('tokens').clear();
+};
+
+page.__benchSearch = async (terms: string[]) => {
+  const source = module.contactService;
+  await source.getData();
+  let hits = 0;
+  const started = performance.now();
+  for (const term of terms) hits += (await source.doFuzzySearchContacts(term)).sortableInfoModel.length;
+  const platform = performance.now() - started;
+  const list = (await source.getContactSourceInfo().dao.getAll())
+    .filter((c) => c.availability === 'ALIVE' && !c.hidden)
+    .map((c) => ({ name: c.displayName ?? '', emails: (c.emails ?? []).map((e) => e.address) }));
+  let floorHits = 0;
+  const floorStarted = performance.now();
+  for (const term of terms) {
+    const t = term.toLowerCase();
+    floorHits += list.filter(
+      (c) => c.name.toLowerCase().includes(t) || c.emails.some((e) => e.toLowerCase().includes(t)),
+    ).length;
+  }
+  const floor = performance.now() - floorStarted;
+  return { platform, floor, hits, floorHits };
+};

@@ -1,0 +1,23 @@
+import type { ExternalContact } from '../../vendor/contact-core';
+
+const TEXT_FIELDS = [
+  'firstName',
+  'lastName',
+  'middleName',
+  'nickname',
+  'company',
+  'department',
+  'jobTitle',
+  'birthday',
+  'webPage',
+  'notes',
+] as const;
+const LIST_FIELDS = ['emails', 'phones', 'addresses'] as const;
+
+/** The record with every stored field present; a given field, even an empty one, wins. */
+export function generateFullContactProps(record: ExternalContact): ExternalContact {
+  const full: ExternalContact = { ...record };
+  for (const field of TEXT_FIELDS) if (!(field in full) || full[field] === undefined) full[field] = '';
+  for (const field of LIST_FIELDS) if (!(field in full) || full[field] === undefined) full[field] = [];
+  return full;
+}

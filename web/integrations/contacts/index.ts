@@ -1,0 +1,31 @@
+// External contact sources: settings, cache and search, the action module with its sync loop,
+// the per-source sync controller, the source module and service.
+export * from './constants';
+export type * from './types';
+export { ExternalContactUserConfig } from './ExternalContactUserConfig';
+export { ExternalContactCacheController } from './ExternalContactCacheController';
+export { ExternalContactSearchController } from './ExternalContactSearchController';
+export { ExternalContactRecentSearchDataController } from './ExternalContactRecentSearchDataController';
+export { ContactActionUtils, type ContactCallback } from './ContactActionUtils';
+export { ContactActionDao } from './ContactActionDao';
+export { ContactActionInternalAPI, type ContactSyncTokens } from './ContactActionInternalAPI';
+export { ContactActionUserConfig } from './ContactActionUserConfig';
+export {
+  ContactSyncController,
+  type ContactSyncListener,
+  type FullSyncDoneListener,
+} from './ContactSyncController';
+export { ContactActionController, type ContactDataListener } from './ContactActionController';
+export { generateFullContactProps } from './generateFullContactProps';
+export { ExternalContactActionModule, getExternalContactActionModule } from './ExternalContactActionModule';
+export { ExternalContactSyncController } from './ExternalContactSyncController';
+export { BaseContactService } from './BaseContactService';
+export { ExternalContactService } from './ExternalContactService';
+export { ExternalContactActionController } from './ExternalContactActionController';
+export { ExternalContactModule } from './ExternalContactModule';
+export {
+  ConfiguredContactModule,
+  ConfiguredContactService,
+  ExternalContactDaoOf,
+  type ContactSourceDeps,
+} from './ConfiguredContactSource';

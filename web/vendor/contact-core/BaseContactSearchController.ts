@@ -1,0 +1,143 @@
+import type { BaseContactCacheController } from './BaseContactCacheController';
+import type { ContactInfoReader } from './ContactInfoReader';
+import type {
+  ContactFilterArgs,
+  ContactSearchOptions,
+  ExternalContact,
+  ExternalSortableInfo,
+} from './externalTypes';
+import type { PhoneContactRow } from './types';
+
+const termsOf = (searchTerms: string | string[] | undefined): string[] =>
+  (Array.isArray(searchTerms) ? searchTerms : (searchTerms ?? '').split(/\s+/))
+    .map((t) => t.trim().toLowerCase())
+    .filter(Boolean);
+
+// Terms a search has already normalised, so a filter over many contacts doesn't redo it.
+const normalised = new WeakSet<string[]>();
+const normalisedTermsOf = (searchTerms: string | string[] | undefined): string[] =>
+  Array.isArray(searchTerms) && normalised.has(searchTerms) ? searchTerms : termsOf(searchTerms);
+
+/**
+ * Searches over one source's cache. A contact matches when every term is found in its lower-case
+ * name, or, unless only names are checked, in one of its e-mail addresses or phone digits.
+ */
+export class BaseContactSearchController {
+  // Lower-case search texts, kept per record object so a changed record is read afresh.
+  private readonly _keys = new WeakMap<ExternalContact, { name: string; rest: string }>();
+
+  constructor(
+    protected readonly _reader: ContactInfoReader,
+    protected readonly _cache: BaseContactCacheController,
+  ) {}
+
+  isValidContact(contact: unknown): boolean {
+    return this._reader.isValidContact(contact);
+  }
+
+  isVisibleContact(_contact: ExternalContact): boolean {
+    return true;
+  }
+
+  getMyOrgId(): string | undefined {
+    return undefined;
+  }
+
+  getMyId(): string | undefined {
+    return undefined;
+  }
+
+  private _keyOf(contact: ExternalContact): { name: string; rest: string } {
+    let key = this._keys.get(contact);
+    if (!key) {
+      const name = (
+        contact.__lowercaseDisplayName ?? this._reader.getCacheDisplayName(contact)
+      ).toLowerCase();
+      const emails = (contact.emails ?? []).map((e) => (e?.address ?? '').toLowerCase());
+      const phones = this._reader
+        .getPhoneNumbers(contact)
+        .map((p) => (p.phoneNumber ?? '').replace(/\D/g, ''));
+      key = { name, rest: [...emails, ...phones].join('\n') };
+      this._keys.set(contact, key);
+    }
+    return key;
+  }
+
+  filter({ contact, searchTerms, checkNameOnly, skipValidate }: ContactFilterArgs): boolean {
+    if (!contact) return false;
+    if (!skipValidate && !this.isValidContact(contact)) return false;
+    if (!this.isVisibleContact(contact)) return false;
+    const terms = normalisedTermsOf(searchTerms);
+    if (!terms.length) return true;
+    const key = this._keyOf(contact);
+    return terms.every((t) => key.name.includes(t) || (!checkNameOnly && key.rest.includes(t)));
+  }
+
+  private _search(text: string, options: ContactSearchOptions, checkNameOnly = false): ExternalContact[] {
+    const terms = termsOf(text);
+    if (!terms.length && !options.fetchAllIfSearchKeyEmpty) return [];
+    normalised.add(terms);
+    const limit = options.resultLimit ?? Infinity;
+    const found: ExternalContact[] = [];
+    for (const contact of this._cache.getAllSync()) {
+      if (found.length >= limit) break;
+      if (this.filter({ contact, searchTerms: terms, checkNameOnly, option: options })) found.push(contact);
+    }
+    return found;
+  }
+
+  async doFuzzySearchContacts(
+    text: string,
+    options: ContactSearchOptions = {},
+  ): Promise<{ sortableInfoModel: ExternalSortableInfo[] }> {
+    return { sortableInfoModel: this._search(text, options).map((entity) => ({ id: entity.id, entity })) };
+  }
+
+  async doFuzzySearchEmailContacts(
+    text: string,
+    options: ContactSearchOptions = {},
+  ): Promise<{ sortableInfoModel: ExternalSortableInfo[] }> {
+    const withEmail = this._search(text, { ...options, resultLimit: undefined }).filter(
+      (c) => (c.emails ?? []).length > 0,
+    );
+    const limited = withEmail.slice(0, options.resultLimit ?? withEmail.length);
+    return { sortableInfoModel: limited.map((entity) => ({ id: entity.id, entity })) };
+  }
+
+  async doFuzzySearchPhoneContacts(
+    text: string,
+    options: ContactSearchOptions = {},
+  ): Promise<{ phoneContacts: PhoneContactRow[] }> {
+    const rows: PhoneContactRow[] = [];
+    for (const contact of this._search(text, { ...options, resultLimit: undefined })) {
+      this._reader.getPhoneNumbers(contact).forEach((p, index) =>
+        rows.push({
+          id: `${contact.id}:${p.phoneNumber}`,
+          contactID: contact.id,
+          phoneNumber: p.phoneNumber,
+          phoneNumberType: p.usageType,
+          phoneLabel: p.label,
+          contactType: contact.providerId ?? '',
+          displayName: this._reader.getCacheDisplayName(contact),
+          isPrimary: index === 0,
+        }),
+      );
+    }
+    return { phoneContacts: rows.slice(0, options.resultLimit ?? rows.length) };
+  }
+
+  getSearchablePhoneNumbersFromCache(_options?: unknown): string[] {
+    const numbers = new Set<string>();
+    for (const contact of this._cache.getAllSync()) {
+      if (!this.isVisibleContact(contact)) continue;
+      for (const p of this._reader.getPhoneNumbers(contact)) if (p.phoneNumber) numbers.add(p.phoneNumber);
+    }
+    return [...numbers];
+  }
+
+  getContactsByPhoneNumber(number: string, options?: unknown, validOnly = false): ExternalContact[] {
+    return this._cache
+      .getContactsByPhoneNumber(number, options, validOnly)
+      .filter((c) => this.isVisibleContact(c));
+  }
+}
