@@ -72,6 +72,19 @@ describe('phone-settings effect', () => {
     expect(log).toEqual(['cleanup 3', 'dispose 4']);
   });
 
+  it('a telephony sub-app that never gets ready starts nothing', async () => {
+    const log: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stop = makePhoneSettingsEffect(() => ({
+      loginInfo: () => ({ success: true }),
+      waitForSubAppReady: async () => false,
+      tokens: [token({ init: () => void log.push('init') })],
+    }))();
+    await settle();
+    expect(log).toEqual([]);
+    stop();
+  });
+
   it.each([
     [{}, true],
     [{ init: () => {}, cleanup: undefined }, true],
