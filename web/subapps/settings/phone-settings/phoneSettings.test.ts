@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogService, type LoginInfo } from '../../../vendor/app-shell';
 import type { ServiceToken } from '../../../vendor/subapp-host';
-import { flattenTree } from '../i18n/flatTexts';
+import { flattenTree } from '../../../i18n/keyTree';
 import { openSMBPhoneSettingDialog } from '../phone-portal';
 import { descriptor } from './descriptor';
 import { phoneSettingsLocalization } from './i18n';
