@@ -386,7 +386,7 @@ export default tseslint.config(
       'web/vendor/app-shell/boot/ownPresence.ts',
       'web/vendor/app-shell/boot/noRingTestCommands.ts',
       // The boot starts the phone-settings sub-app after sign-in.
-      'web/vendor/app-shell/boot/phoneSettingsBoot.ts',
+      'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],
@@ -418,7 +418,7 @@ export default tseslint.config(
     files: [
       'web/vendor/app-shell/boot/builtInSubApps.ts',
       'web/vendor/app-shell/boot/callWindowSupport.ts',
-      'web/vendor/app-shell/boot/phoneSettingsBoot.ts',
+      'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
     ],
     rules: {
       'no-restricted-imports': [

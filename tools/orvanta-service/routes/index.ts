@@ -7,6 +7,7 @@ import { registerBlockedNumberRoutes } from './blockedNumbers';
 import { registerCallParkRoutes } from './callPark';
 import { registerCaptionsRoutes } from './captions';
 import { registerDiagnosticsRoutes } from './diagnostics';
+import { registerE911Routes } from './e911';
 import { registerEdrRoutes } from './edr';
 import { registerFaxRoutes } from './fax';
 import { registerFeatureFlagRoutes } from './featureFlags';
@@ -55,5 +56,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerSipProvisionRoutes(service);
   registerCallParkRoutes(service);
   registerIntegrationRoutes(service);
+  registerE911Routes(service);
   return service;
 };

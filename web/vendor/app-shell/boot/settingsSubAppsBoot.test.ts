@@ -8,8 +8,10 @@ import {
 } from '../../../subapps/settings/phone-settings';
 import { SubAppManager } from '../../subapp-host';
 import { appGlobals } from '../appGlobals';
+import { bannerRegistry } from '../services';
 import { registerBuiltInModules } from './builtInSubApps';
-import { startPhoneSettingsAfterSignIn } from './phoneSettingsBoot';
+import { startSettingsSubApps } from './settingsSubAppsBoot';
+import { E911_SUB_APP } from '../../../subapps/settings/e911';
 
 afterEach(async () => {
   runInAction(() => (appGlobals.OV_LOGIN_INFO = undefined));
@@ -20,8 +22,8 @@ afterEach(async () => {
 const running = async (index: number) =>
   ((await PHONE_SETTINGS_TOKENS[index].get()) as { running: boolean }).running;
 
-describe('phone settings in the booted page', () => {
-  it('starts the sub-app at sign-in; its services run once telephony is ready', async () => {
+describe('settings sub-apps in the booted page', () => {
+  it('start at sign-in; their services and the emergency banner once telephony is ready', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
     registerBuiltInModules();
@@ -30,20 +32,23 @@ describe('phone settings in the booted page', () => {
     manager.register('TELEPHONY', {});
     registerPhoneSettingsSubApp(manager);
     const start = vi.spyOn(manager, 'start');
-    startPhoneSettingsAfterSignIn(manager, () => signedIn.get());
+    startSettingsSubApps(manager, () => signedIn.get());
     expect(start).not.toHaveBeenCalled();
 
     runInAction(() => {
       signedIn.set(true);
       appGlobals.OV_LOGIN_INFO = { success: true };
     });
-    expect(start).toHaveBeenCalledWith(PHONE_SETTING);
+    expect(start.mock.calls.map(([name]) => name)).toEqual([PHONE_SETTING, E911_SUB_APP]);
     await when(() => manager.getLoadState(PHONE_SETTING) === 'LOADED', { timeout: 5000 });
-    expect(await running(2)).toBe(false);
 
-    await manager.start('TELEPHONY');
+    // The emergency-address sub-app depends on telephony, which starts with it.
+    expect(manager.isStarted('TELEPHONY')).toBe(true);
     await vi.waitFor(async () => expect(await running(2)).toBe(true), { timeout: 2000 });
     expect([await running(3), await running(4), await running(0)]).toEqual([true, true, false]);
+    await vi.waitFor(() => expect(bannerRegistry.get('E911Banner')).toBeDefined(), { timeout: 2000 });
+    manager.stop(E911_SUB_APP);
+    expect(bannerRegistry.get('E911Banner')).toBeUndefined();
 
     manager.stop(PHONE_SETTING);
     await vi.waitFor(async () => expect(await running(4)).toBe(false), { timeout: 2000 });
