@@ -14,6 +14,7 @@ import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerIntegrationRoutes } from './integrations';
 import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
+import { registerPhonePortalRoutes } from './phonePortal';
 import { registerPlatformAuthRoutes } from './platformAuth';
 import { registerPlatformSocketRoutes } from './platformSocket';
 import { registerPreferenceRoutes } from './preferences';
@@ -57,5 +58,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerCallParkRoutes(service);
   registerIntegrationRoutes(service);
   registerE911Routes(service);
+  registerPhonePortalRoutes(service);
   return service;
 };
