@@ -38,7 +38,8 @@ export function portalPageHtml(kind: string, options: { render?: boolean } = {})
   }).replace(/</g, '\\u003c');
   return `<!doctype html><html><head><meta charset="utf-8"><title>Portal ${kind.replace(/[^\w-]/g, '')}</title>
 <style>body{margin:0;font:14px sans-serif;background:transparent}
-#card{margin:60px auto;width:420px;padding:24px;border-radius:8px;background:#fff;box-shadow:0 4px 24px #0004}</style></head>
+#card{margin:60px auto;width:420px;padding:24px;border-radius:8px;background:#fff;box-shadow:0 4px 24px #0004}
+#log{white-space:pre-wrap;word-break:break-all}</style></head>
 <body><div id="card"><h2 id="title"></h2><pre id="log"></pre></div><script>
 const C = ${config};
 const E = C.events;

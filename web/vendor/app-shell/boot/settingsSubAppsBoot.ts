@@ -5,11 +5,13 @@ import { when } from 'mobx';
 import { moduleManager } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
 import { E911_SUB_APP, registerE911SubApp } from '../../../subapps/settings/e911';
+import { setDefaultTextIdSource } from '../../../subapps/settings/phone-portal';
 import { PHONE_SETTING } from '../../../subapps/settings/phone-settings';
 import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../account-info';
 import { E911_MODULE_NAME, E911Module } from '../../e911-core';
-import type { SubAppManager } from '../../subapp-host';
-import { isOVSignedIn } from '../appGlobals';
+import { SubAppApiProxy, type SubAppManager } from '../../subapp-host';
+import { followNetworkState, isOVSignedIn } from '../appGlobals';
+import { COMPOSER_SUB_APPS } from './callWindowSupport';
 
 const logger = mainLogger.tags('AppShell', 'SettingsSubApps');
 
@@ -27,6 +29,9 @@ export function registerSettingsSubApps(manager: SubAppManager): void {
     config: async () => ({ moduleInstanceGetter: () => new AccountInfoModule() }),
   });
   registerE911SubApp(manager);
+  // The portal dialog asks the text sub-app for its default text id.
+  const proxy = new SubAppApiProxy(manager);
+  setDefaultTextIdSource(() => proxy.call(COMPOSER_SUB_APPS.SMS, 'getDefaultTextId'));
 }
 
 /** Registers them and starts the sub-apps at the first sign-in; answers the function that ends the wait. */
@@ -35,6 +40,7 @@ export function startSettingsSubApps(
   isSignedIn: () => boolean = isOVSignedIn,
 ): () => void {
   registerSettingsSubApps(manager);
+  if (typeof window !== 'undefined') followNetworkState(window);
   return when(isSignedIn, () => {
     for (const name of STARTED_AFTER_SIGN_IN) {
       void manager.start(name).then((started) => {
