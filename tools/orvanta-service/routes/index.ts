@@ -14,6 +14,7 @@ import { registerFeatureFlagRoutes } from './featureFlags';
 import { registerIntegrationRoutes } from './integrations';
 import { registerMessageStoreRoutes } from './messageStore';
 import { registerMixpanelRoutes } from './mixpanel';
+import { registerMsTeamsRoutes } from './msTeams';
 import { registerPhonePortalRoutes } from './phonePortal';
 import { registerPlatformAuthRoutes } from './platformAuth';
 import { registerPlatformSocketRoutes } from './platformSocket';
@@ -59,5 +60,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerIntegrationRoutes(service);
   registerE911Routes(service);
   registerPhonePortalRoutes(service);
+  registerMsTeamsRoutes(service);
   return service;
 };

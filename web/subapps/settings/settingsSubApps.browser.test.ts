@@ -1,6 +1,7 @@
-// The phone-settings portal dialog in Chromium: the stand-in's portal pages framed from their own
-// loopback origin, answered over the real message bridge (screenshot in test-artifacts/).
-import { mkdirSync } from 'node:fs';
+// Settings sub-apps in Chromium: the phone-settings portal dialog framing the stand-in's portal
+// pages from their own loopback origin over the real message bridge, and the Teams phone page
+// loading the stand-in's remote container (screenshots in test-artifacts/).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
@@ -11,6 +12,7 @@ import {
   type PortalPages,
 } from '../../../tools/orvanta-service/routes/phonePortal';
 import { accountInfoOf } from '../../../tools/orvanta-service/routes/accountInfo';
+import { MS_TEAMS_ENTRY_PATH, msTeamsOf } from '../../../tools/orvanta-service/routes/msTeams';
 import {
   CHROMIUM_QUIET_FLAGS,
   chromiumPath,
@@ -55,13 +57,21 @@ describeWithChromium('settings sub-apps in Chromium', () => {
       SMB_AUTO_REPLY_TO_TEXTS_SETTING: 'auto-reply-texts',
     });
     pages = await serveBundledPages(
-      [{ entry: join(__dirname, 'phone-portal', 'portalDialog.page.tsx'), out: 'portal.js' }],
+      [
+        { entry: join(__dirname, 'phone-portal', 'portalDialog.page.tsx'), out: 'portal.js' },
+        { entry: join(__dirname, 'ms-teams', 'msTeams.page.tsx'), out: 'teams.js' },
+      ],
       { tmpPrefix: 'settings-subapps-' },
+    );
+    writeFileSync(
+      join(pages.dir, 'teams.html'),
+      '<!doctype html><script type="module" src="/teams.js"></script>',
     );
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: CHROMIUM_QUIET_FLAGS,
+      // The remote container's script comes from the stand-in on another loopback port.
+      args: [...CHROMIUM_QUIET_FLAGS, '--disable-features=LocalNetworkAccessChecks'],
     });
   });
 
@@ -182,5 +192,61 @@ describeWithChromium('settings sub-apps in Chromium', () => {
       ['error', "Sorry, we weren't able to open the settings. Check your network connection and try again."],
     ]);
     info.links.SMB_CALL_FORWARDING_SETTING = portal.url('call-forwarding');
+  });
+
+  async function openTeamsPage() {
+    context = await browser.newContext({ viewport: { width: 900, height: 600 } });
+    page = await context.newPage();
+    const html = `<!doctype html><script type="module" src="/teams.js"></script>`;
+    await page.route(`${pages.origin}/teams.html*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: html }),
+    );
+    await page.goto(`${pages.origin}/teams.html?service=${encodeURIComponent(service.url)}`);
+    await page.waitForFunction(() => (globalThis as any).teamsReady === true, undefined, { timeout: 10_000 });
+  }
+  const teams = <T>(fn: string) =>
+    page.evaluate((name) => (globalThis as any).teamsTest[name](), fn) as Promise<T>;
+
+  it('"/ms-teams" draws the remote view, raises the readiness flag and registers the version info', async () => {
+    msTeamsOf(service).mode = 'ok';
+    await openTeamsPage();
+    // Two loads at once share one script and one remote effect.
+    expect(
+      await page.evaluate(async () => {
+        const t = (globalThis as any).teamsTest;
+        return Promise.all([t.load(), t.load()]);
+      }),
+    ).toEqual(['ok', 'ok']);
+    expect([await teams('scripts'), (await teams<{ effects: number }>('stats')).effects]).toEqual([1, 1]);
+    // The route's own load runs the remote effect again over the script already there.
+    await teams('mount');
+    await expect.poll(() => teams('mounted'), { timeout: 10_000 }).toBe(true);
+    await page.locator('[data-test-automation-id="ms-teams-entrance"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-test-automation-id="ms-teams-entrance"]').textContent()).toBe(
+      `Teams phone, assets from ${service.url}/assets/tab/ov/`,
+    );
+    expect(await teams('ready')).toBe(true);
+    expect(await teams('version')).toEqual({ name: 'int_ms_teams', version: '1.4.2' });
+    await expect.poll(() => teams('serviceRunning')).toBe(true);
+    expect(await teams('title')).toBe('Microsoft Teams - Phone');
+    expect([await teams('scripts'), (await teams<{ effects: number }>('stats')).effects]).toEqual([1, 2]);
+    await page.screenshot({ path: join(ARTIFACTS, 'ms-teams-page.png') });
+  });
+
+  it('a script error is traced with the entry address and the next load fetches again', async () => {
+    const state = msTeamsOf(service);
+    state.mode = 'script-error';
+    const served = state.served;
+    await openTeamsPage();
+    const entry = `${service.url}${MS_TEAMS_ENTRY_PATH}`;
+    expect(await teams('load')).toBe(`Dynamic Script Error: ${entry}`);
+    expect(await teams('errors')).toEqual([`ms teams load module fail, msg:Dynamic Script Error: ${entry}`]);
+    expect([await teams('scripts'), await teams('ready')]).toEqual([0, false]);
+    state.mode = 'no-expose';
+    expect(await teams('load')).toBe('./expose yielded nothing');
+    state.mode = 'ok';
+    // The script that loaded stays; its container now answers.
+    expect(await teams('load')).toBe('./expose yielded nothing');
+    expect(state.served - served).toBe(2);
   });
 });

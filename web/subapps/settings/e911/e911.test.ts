@@ -136,17 +136,17 @@ describe('emergency response location sync', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-    expect(info.mock.calls.some((call) => String(call[0]).includes('Sync emergency response locations timeout'))).toBe(
-      true,
-    );
+    expect(
+      info.mock.calls.some((call) => String(call[0]).includes('Sync emergency response locations timeout')),
+    ).toBe(true);
 
     const failing = rulesWith({
       getE911Module: () => ({ syncERLsData: () => Promise.reject(new Error('EME-500')) }),
     });
     await expect(failing.rules.syncERLsData()).resolves.toBeUndefined();
-    expect(info.mock.calls.some((call) => String(call[0]).includes('Sync emergency response locations fail'))).toBe(
-      true,
-    );
+    expect(
+      info.mock.calls.some((call) => String(call[0]).includes('Sync emergency response locations fail')),
+    ).toBe(true);
     await expect(rulesWith().rules.syncERLsData()).resolves.toBeUndefined();
   });
 

@@ -16,9 +16,11 @@ import { msTeamsLocalization } from './msTeamsTexts';
 export const MS_TEAMS_PATH = '/ms-teams';
 export const MS_TEAMS_SUB_APP = 'INT_MS_TEAMS';
 
+/** The window title of a path of the page (full, or below the page's root). */
 export const pageTitle = (path: string): string => {
+  const full = path.startsWith(MS_TEAMS_PATH) ? path : `${MS_TEAMS_PATH}${path === '/' ? '' : path}`;
   const base = msTeamsContext.i18n.t('pageTitle.base');
-  return path === MS_TEAMS_PATH ? `${base} - ${msTeamsContext.i18n.t('pageTitle.phone')}` : base;
+  return full === MS_TEAMS_PATH ? `${base} - ${msTeamsContext.i18n.t('pageTitle.phone')}` : base;
 };
 
 export const binding = createBindingLoader(async () => (await import('./binding')).MsTeamsBinding);

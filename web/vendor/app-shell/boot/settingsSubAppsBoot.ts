@@ -1,12 +1,15 @@
 // The settings sub-apps beyond the Settings page in the booted page: the emergency-address core
-// modules and sub-app are registered; phone settings and emergency addresses start once the user
-// has signed in, and their effects start their services when the telephony sub-app is ready.
+// modules and sub-app, the VDI settings and the Teams phone page are registered; phone settings and
+// emergency addresses start once the user has signed in, and their effects start their services
+// when the telephony sub-app is ready.
 import { when } from 'mobx';
 import { moduleManager } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
 import { E911_SUB_APP, registerE911SubApp } from '../../../subapps/settings/e911';
+import { registerMsTeamsSubApp } from '../../../subapps/settings/ms-teams';
 import { setDefaultTextIdSource } from '../../../subapps/settings/phone-portal';
 import { PHONE_SETTING } from '../../../subapps/settings/phone-settings';
+import { registerVdiSettingsSubApp } from '../../../subapps/settings/vdi';
 import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../account-info';
 import { E911_MODULE_NAME, E911Module } from '../../e911-core';
 import { SubAppApiProxy, type SubAppManager } from '../../subapp-host';
@@ -18,7 +21,7 @@ const logger = mainLogger.tags('AppShell', 'SettingsSubApps');
 /** Started after sign-in, in this order. */
 export const STARTED_AFTER_SIGN_IN = [PHONE_SETTING, E911_SUB_APP];
 
-/** Registers the emergency-address modules and sub-app. */
+/** Registers the emergency-address modules and sub-app, the VDI settings and the Teams phone page. */
 export function registerSettingsSubApps(manager: SubAppManager): void {
   moduleManager.registerModuleDescriptor({
     name: E911_MODULE_NAME,
@@ -29,6 +32,8 @@ export function registerSettingsSubApps(manager: SubAppManager): void {
     config: async () => ({ moduleInstanceGetter: () => new AccountInfoModule() }),
   });
   registerE911SubApp(manager);
+  registerVdiSettingsSubApp(manager);
+  registerMsTeamsSubApp(manager);
   // The portal dialog asks the text sub-app for its default text id.
   const proxy = new SubAppApiProxy(manager);
   setDefaultTextIdSource(() => proxy.call(COMPOSER_SUB_APPS.SMS, 'getDefaultTextId'));
