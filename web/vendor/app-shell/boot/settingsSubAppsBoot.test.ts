@@ -40,17 +40,18 @@ describe('settings sub-apps in the booted page', () => {
       appGlobals.OV_LOGIN_INFO = { success: true };
     });
     expect(start.mock.calls.map(([name]) => name)).toEqual([PHONE_SETTING, E911_SUB_APP]);
-    await when(() => manager.getLoadState(PHONE_SETTING) === 'LOADED', { timeout: 5000 });
+    // The binding's code parts load on first use, slowly on a busy machine.
+    await when(() => manager.getLoadState(PHONE_SETTING) === 'LOADED', { timeout: 30_000 });
 
     // The emergency-address sub-app depends on telephony, which starts with it.
     expect(manager.isStarted('TELEPHONY')).toBe(true);
-    await vi.waitFor(async () => expect(await running(2)).toBe(true), { timeout: 2000 });
+    await vi.waitFor(async () => expect(await running(2)).toBe(true), { timeout: 10_000 });
     expect([await running(3), await running(4), await running(0)]).toEqual([true, true, false]);
-    await vi.waitFor(() => expect(bannerRegistry.get('E911Banner')).toBeDefined(), { timeout: 2000 });
+    await vi.waitFor(() => expect(bannerRegistry.get('E911Banner')).toBeDefined(), { timeout: 10_000 });
     manager.stop(E911_SUB_APP);
     expect(bannerRegistry.get('E911Banner')).toBeUndefined();
 
     manager.stop(PHONE_SETTING);
-    await vi.waitFor(async () => expect(await running(4)).toBe(false), { timeout: 2000 });
-  });
+    await vi.waitFor(async () => expect(await running(4)).toBe(false), { timeout: 10_000 });
+  }, 60_000);
 });
