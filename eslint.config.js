@@ -392,6 +392,8 @@ export default tseslint.config(
       'web/vendor/app-shell/boot/noRingDiagnostics.ts',
       'web/vendor/app-shell/boot/ownPresence.ts',
       'web/vendor/app-shell/boot/noRingTestCommands.ts',
+      // The boot starts the phone-settings sub-app after sign-in.
+      'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],
@@ -420,7 +422,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['web/vendor/app-shell/boot/builtInSubApps.ts', 'web/vendor/app-shell/boot/callWindowSupport.ts'],
+    files: [
+      'web/vendor/app-shell/boot/builtInSubApps.ts',
+      'web/vendor/app-shell/boot/callWindowSupport.ts',
+      'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -574,7 +580,8 @@ export default tseslint.config(
           ...runtimeOnly,
           patterns: [
             {
-              regex: '/shell/(?!services/BadgeModule$|services/LocalSettingProviderModule$|illustrations$)',
+              regex:
+                '/shell/(?!services/BadgeModule$|services/LocalSettingProviderModule$|illustrations$|top-bar/sharedParts$)',
               message: 'Sub-apps reach the web shell only through its public entries.',
             },
             { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },

@@ -17,6 +17,9 @@ export const ACCOUNT_INFO_SECTIONS = [
   'sms-auto-reply-after-hours',
   'sms-auto-reply-missed-calls',
   'client-settings',
+  'digital-line',
+  'current-country',
+  'state-rule',
 ] as const;
 
 export const accountInfoOf = (service: OrvantaService) =>
@@ -25,6 +28,11 @@ export const accountInfoOf = (service: OrvantaService) =>
       ['client-info', { provisioning: { hints: {} }, links: {} }],
       ['account-info', { serviceInfo: { brand: { id: '1210', name: 'Orvanta' } } }],
       ['regional-settings', { countryCode: '1', areaCode: '650', maxShortLen: 5, brandId: 1210 }],
+      [
+        'digital-line',
+        { phoneInfo: { phoneNumber: '+16505550100', country: { id: '1', name: 'United States' } } },
+      ],
+      ['current-country', { isoCode: 'US', callingCode: '1', name: 'United States' }],
     ]),
   }));
 

@@ -1,4 +1,5 @@
 // The small-business constant set.
+import { SMB_PORTAL_SUPPORTED_EVENTS } from '../../vendor/smb-portal-events';
 
 export const SMB_BADGE = {
   COMPANY_SETUP_BADGE: 'COMPANY_SETUP_BADGE',
@@ -17,8 +18,8 @@ export const SMBSetupState = {
 } as const;
 export type SMBSetupStateValue = (typeof SMBSetupState)[keyof typeof SMBSetupState];
 
-/** The portal events this client supports. */
-export const SMB_SUPPORTED_EVENTS: readonly string[] = Object.values(SMBSetupState);
+/** The portal page's events this client answers. */
+export const SMB_SUPPORTED_EVENTS: readonly string[] = SMB_PORTAL_SUPPORTED_EVENTS;
 
 export enum CompanySetupType {
   COMPANY_SETUP = 'COMPANY_SETUP',

@@ -24,6 +24,19 @@ export interface ForwardAllCallsInfo {
   ranges?: { from: string | number; to: string | number }[];
 }
 
+/** The user's assigned digital line; the rules read its country id. */
+export interface DigitalLine {
+  phoneInfo?: { phoneNumber?: string; country?: { id?: string; name?: string } };
+  [field: string]: unknown;
+}
+
+/** The country the user is in, with its calling code. */
+export interface CurrentCountry {
+  isoCode?: string;
+  callingCode?: string;
+  name?: string;
+}
+
 export interface BlockedNumber {
   id: string;
   phoneNumber: string;
@@ -256,7 +269,44 @@ export class OVInfoModule extends AbstractModule {
     return (await this._read<{ enabled?: boolean }>('voip-calling'))?.enabled === true;
   }
 
+  /** The new forwarding state rule the portal saved. */
+  async setStateRule(rule: Record<string, unknown>): Promise<void> {
+    await this._request('put', 'state-rule', rule);
+  }
+
+  /** Keeps the forward-all-calls record the portal saved and announces it. */
+  async setForwardAllCallsInfo(info: ForwardAllCallsInfo): Promise<void> {
+    await this._request('put', 'forward-all-calls', info);
+    notificationCenter.emit(OV_INFO.FORWARD_ALL_CALLS, info);
+  }
+
+  // Lines, country and portal authorisation.
+
+  getAssignedDigitalLine(): Promise<DigitalLine | undefined> {
+    return this._read<DigitalLine>('digital-line');
+  }
+
+  getCurrentCountry(): Promise<CurrentCountry | undefined> {
+    return this._read<CurrentCountry>('current-country');
+  }
+
+  /** A one-time code the portal page of that kind signs the user in with; nothing when none is given. */
+  async getAuthCode(pageKind: string): Promise<string | undefined> {
+    const answer = await this._request<{ authCode?: unknown } | ''>('post', 'auth-code', { pageKind });
+    const code = answer && typeof answer === 'object' ? answer.authCode : undefined;
+    return typeof code === 'string' && code ? code : undefined;
+  }
+
   // Text auto-replies.
+
+  /** Reads the three auto-reply rules again and announces each. */
+  async syncSmsAutoReplyRules(): Promise<void> {
+    await Promise.all(
+      Object.values(AUTO_REPLY).map(async (rule) => {
+        notificationCenter.emit(rule.event, await this._read(rule.section));
+      }),
+    );
+  }
 
   getSmsAutoReplyToTextsRule(): Promise<{ enabled?: boolean } | undefined> {
     return this._read(AUTO_REPLY.texts.section);

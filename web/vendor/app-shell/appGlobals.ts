@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 export interface LoginInfo {
   success: boolean;
@@ -13,6 +13,20 @@ export const appGlobals = observable({
   ENTITLEMENT: undefined as EntitlementGroups | undefined,
   /** Contact id of the signed-in user's own contact. */
   CURRENT_USER_CONTACT_ID: undefined as string | undefined,
+  /** "online" or "offline", as the page's window last told. */
+  NETWORK: undefined as 'online' | 'offline' | undefined,
 });
+
+/** Keeps `NETWORK` in step with the window's online and offline events; answers the stop. */
+export function followNetworkState(win: Window = window): () => void {
+  const set = () => runInAction(() => (appGlobals.NETWORK = win.navigator.onLine ? 'online' : 'offline'));
+  set();
+  win.addEventListener('online', set);
+  win.addEventListener('offline', set);
+  return () => {
+    win.removeEventListener('online', set);
+    win.removeEventListener('offline', set);
+  };
+}
 
 export const isOVSignedIn = (): boolean => !!appGlobals.OV_LOGIN_INFO?.success;

@@ -20,3 +20,4 @@ export * from './downloadManager';
 export * from './fileSharingPermissions';
 export * from './shellServices';
 export * from './services';
+export * from './subAppVersions';

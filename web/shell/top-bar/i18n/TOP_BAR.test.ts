@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCALE_TAGS } from '../../../i18n/phone/localeTable';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
-import { textsByPath } from './tableTools';
+import { flattenTree as textsByPath } from '../../../i18n/keyTree';
 import { TOP_BAR } from './TOP_BAR';
 import { t, tFn } from './translator';
 

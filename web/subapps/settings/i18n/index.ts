@@ -1,5 +1,5 @@
 // The Settings sub-app's string table: sixteen locales, each a key tree of texts.
-import { toKeyTree, type FlatTexts, type KeyTree } from './flatTexts';
+import { toKeyTree, type FlatTexts, type KeyTree } from '../../../i18n/keyTree';
 import { deDE } from './locales/de-DE';
 import { en } from './locales/en';
 import { enGB } from './locales/en-GB';
@@ -65,4 +65,4 @@ export const settingsLocalization: Readonly<Record<SettingsLocale, KeyTree>> = O
   SETTINGS_LOCALES.map((locale) => [locale, asTree(tables[locale])]),
 ) as Record<SettingsLocale, KeyTree>;
 
-export type { KeyTree } from './flatTexts';
+export type { KeyTree } from '../../../i18n/keyTree';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
 import { settingsContext } from '../settingsContext';
-import { flattenTree } from './flatTexts';
+import { flattenTree } from '../../../i18n/keyTree';
 import { SETTINGS_LOCALES, settingsLocalization } from '.';
 
 const OFF_DESCRIPTION = 'audioQuality.noiseReduction.options.off.description';

@@ -1,8 +1,10 @@
 // Opens the phone-settings portal dialog under its id: the given one, else one made from the
-// setting type. One dialog per id.
-import { dialogService, type DialogService } from '../../../vendor/app-shell';
+// setting type. Every portal dialog carries the portal tag unless the caller's data names its own.
+import { dialogService, type DialogHandle, type DialogService } from '../../../vendor/app-shell';
+import { SMB_PHONE_SETTING_DIALOG_PREFIX, SMB_PHONE_SETTING_PORTAL } from './constants';
+import { SMBPhoneSettingDialog } from './SMBPhoneSettingDialog';
 
-export const SMB_PHONE_SETTING_DIALOG_PREFIX = 'SMBPhoneSettingDialog_';
+export { SMB_PHONE_SETTING_DIALOG_PREFIX };
 
 export interface SMBPhoneSettingDialogRequest {
   id?: string;
@@ -10,25 +12,27 @@ export interface SMBPhoneSettingDialogRequest {
   data?: Record<string, unknown>;
 }
 
-export function SMBPhoneSettingDialog({ type }: { type?: string }) {
-  return (
-    <div role="dialog" data-test-automation-id="smb-phone-setting-dialog">
-      {type}
-    </div>
-  );
+export function smbPhoneSettingDialogId(request: SMBPhoneSettingDialogRequest = {}): string | undefined {
+  if (request.id) return request.id;
+  return request.props?.type ? `${SMB_PHONE_SETTING_DIALOG_PREFIX}${request.props.type}` : undefined;
 }
 
-export function smbPhoneSettingDialogId(request: SMBPhoneSettingDialogRequest = {}): string {
-  return request.id ?? `${SMB_PHONE_SETTING_DIALOG_PREFIX}${request.props?.type ?? ''}`;
-}
-
-/** Answers the dialog's id. */
+/** Answers the handle of the opened dialog. */
 export function openSMBPhoneSettingDialog(
   request: SMBPhoneSettingDialogRequest = {},
   dialogs: DialogService = dialogService,
-): string {
-  const dialogId = smbPhoneSettingDialogId(request);
-  if (!dialogs.dialogs.some((dialog) => dialog.props?.dialogId === dialogId))
-    dialogs.open(SMBPhoneSettingDialog, { ...request.props, dialogId, data: request.data });
-  return dialogId;
+): DialogHandle {
+  const id = smbPhoneSettingDialogId(request);
+  if (id) dialogs.closeByKey(id);
+  const handle: DialogHandle = dialogs.open(
+    SMBPhoneSettingDialog,
+    {
+      ...request.props,
+      // The dialog's own close paths close it too, whatever tags the caller gave.
+      closeSelf: () => handle.close(),
+      openDialog: (type: string) => openSMBPhoneSettingDialog({ props: { type } }, dialogs),
+    },
+    { id, data: { tags: [SMB_PHONE_SETTING_PORTAL], ...request.data } },
+  );
+  return handle;
 }

@@ -1,7 +1,17 @@
 // The phone-settings binding module: the services behind the five tokens.
 import { PHONE_SETTINGS_TOKENS } from './phoneSettingsContext';
 
-const service = (name: string) => ({ name, init() {}, dispose() {} });
+/** A service of the binding; it records whether it runs. */
+const service = (name: string) => ({
+  name,
+  running: false,
+  init() {
+    this.running = true;
+  },
+  dispose() {
+    this.running = false;
+  },
+});
 
 export const PhoneSettingsBinding = (() => {
   const names = [

@@ -13,11 +13,13 @@ import { defaultPhoneSettingsEffectDeps, makePhoneSettingsEffect } from './phone
 
 let registry: SubAppManager | undefined;
 
-/** The nine code parts the binding needs; the binding module is among them. */
+/** The code parts the binding needs, fetched together; the binding module is among them. */
 export const PHONE_SETTINGS_CODE_PARTS: (() => Promise<Record<string, unknown>>)[] = [
   () => import('./binding'),
-  () => import('../phone-portal'),
+  // The top bar's string table and the profile menu's header pieces.
+  () => import('../../../shell/top-bar/sharedParts'),
   () => import('../../../telephony/blockNumber/ui'),
+  () => import('../phone-portal'),
 ];
 
 export const binding = createBindingLoader(async () => {

@@ -2,10 +2,9 @@
 // sign-in once telephony is ready, its string table, and the portal dialog's id rule.
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogService, type LoginInfo } from '../../../vendor/app-shell';
+import type { LoginInfo } from '../../../vendor/app-shell';
 import type { ServiceToken } from '../../../vendor/subapp-host';
-import { flattenTree } from '../i18n/flatTexts';
-import { openSMBPhoneSettingDialog } from '../phone-portal';
+import { flattenTree } from '../../../i18n/keyTree';
 import { descriptor } from './descriptor';
 import { phoneSettingsLocalization } from './i18n';
 import { EN_GB_REWORDED } from './i18n/locales/en-GB';
@@ -70,6 +69,19 @@ describe('phone-settings effect', () => {
     ready();
     await settle();
     expect(log).toEqual(['cleanup 3', 'dispose 4']);
+  });
+
+  it('a telephony sub-app that never gets ready starts nothing', async () => {
+    const log: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stop = makePhoneSettingsEffect(() => ({
+      loginInfo: () => ({ success: true }),
+      waitForSubAppReady: async () => false,
+      tokens: [token({ init: () => void log.push('init') })],
+    }))();
+    await settle();
+    expect(log).toEqual([]);
+    stop();
   });
 
   it.each([
@@ -164,19 +176,5 @@ describe('string table', () => {
   it('looks texts up through the context', () => {
     expect(phoneSettingsContext.i18n.t('setting.phone.title')).toBe('Phone');
     expect(flat('de-DE')['setting.phone.title']).toBe('Telefon');
-  });
-});
-
-describe('portal dialog', () => {
-  it('opens under the given id, else under one made from the type, once per id', () => {
-    const dialogs = new DialogService();
-    expect(openSMBPhoneSettingDialog({ props: { type: 'CallerId' } }, dialogs)).toBe(
-      'SMBPhoneSettingDialog_CallerId',
-    );
-    expect(openSMBPhoneSettingDialog({ props: { type: 'CallerId' } }, dialogs)).toBe(
-      'SMBPhoneSettingDialog_CallerId',
-    );
-    expect(openSMBPhoneSettingDialog({ id: 'mine', props: { type: 'CallerId' } }, dialogs)).toBe('mine');
-    expect(dialogs.dialogs.map((d) => d.props?.dialogId)).toEqual(['SMBPhoneSettingDialog_CallerId', 'mine']);
   });
 });

@@ -59,9 +59,13 @@ export function makePhoneSettingsEffect(deps: () => PhoneSettingsEffectDeps): ()
       () => loginInfo(),
       (info) => {
         void (async () => {
-          await waitForSubAppReady(TELEPHONY_SUB_APP);
+          const ready = await waitForSubAppReady(TELEPHONY_SUB_APP);
           // A run still waiting when the sub-app went starts nothing.
           if (disposed || !info?.success) return;
+          if (ready === false) {
+            logger.warn('telephony sub-app not ready: services not started');
+            return;
+          }
           await initModuleEffect(tokens);
         })().catch((error: unknown) => logger.error('phone-settings services not started', error));
       },

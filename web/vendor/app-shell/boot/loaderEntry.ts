@@ -20,6 +20,7 @@ import { isOVSignedIn } from '../appGlobals';
 import { router } from '../ui/navigation';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
+import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import { startTestDriver } from './testDriver';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
@@ -122,6 +123,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   void startBuiltInSubApps(manager).then((names) => {
     document.documentElement.dataset.ovBuiltIn = names.join(',');
   });
+  startSettingsSubApps(manager);
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
   const mfe = (globalThis as unknown as { __OV_MFE__?: MfeGlobal }).__OV_MFE__;

@@ -7,6 +7,7 @@ export type BannerType = 'warning' | 'info' | 'error';
 export interface BannerAction {
   text: string;
   onClick: () => void;
+  key?: string;
 }
 
 export interface BannerRecord {
@@ -16,6 +17,10 @@ export interface BannerRecord {
   message: { text: string; bold?: boolean }[];
   actions?: BannerAction[];
   onClose?: () => void;
+  automationId?: string;
+  /** Whether the banner has a close button (the default). */
+  hasClose?: boolean;
+  closeAutomationId?: string;
 }
 
 export class BannerRegistry {
@@ -47,4 +52,9 @@ export const bannerRegistry = new BannerRegistry();
 export function setUpBanners(makers: (() => { dispose(): void })[]): () => void {
   const instances = makers.map((make) => make());
   return () => instances.forEach((banner) => banner.dispose());
+}
+
+/** Creates one banner of each class of the table; the answer disposes them all. */
+export function instantiateBanners(classes: Record<string, new () => { dispose(): void }>): () => void {
+  return setUpBanners(Object.values(classes).map((Banner) => () => new Banner()));
 }

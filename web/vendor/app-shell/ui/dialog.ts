@@ -44,8 +44,8 @@ export class DialogService {
   readonly dialogs = observable.array<OpenDialog>([], { deep: false });
   private _count = 0;
 
-  confirm(options: ConfirmOptions): DialogHandle {
-    return this._add({ kind: 'confirm', confirm: options });
+  confirm(options: ConfirmOptions, { id }: { id?: string } = {}): DialogHandle {
+    return this._add({ kind: 'confirm', confirm: options, key: id });
   }
 
   open(
@@ -64,6 +64,12 @@ export class DialogService {
   /** Closes the dialogs opened under this name. */
   closeByKey(key: string): void {
     for (const dialog of this.dialogs.filter((d) => d.key === key)) this.close(dialog.id);
+  }
+
+  /** Closes every dialog whose data carries the tag. */
+  closeByTag(tag: string): void {
+    const tagged = this.dialogs.filter((d) => (d.data?.tags as unknown[] | undefined)?.includes(tag));
+    for (const dialog of tagged) this.close(dialog.id);
   }
 
   /** Runs one button of a confirmation; the dialog closes unless the handler ends with false. */

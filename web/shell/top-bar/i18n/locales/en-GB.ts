@@ -1,5 +1,5 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
-import { reworded } from '../tableTools';
+import { reworded } from '../../../../i18n/keyTree';
 import { en } from './en';
 
 export const enGB: LocaleTable = reworded(en, {

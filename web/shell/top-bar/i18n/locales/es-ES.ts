@@ -1,5 +1,5 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
-import { reworded } from '../tableTools';
+import { reworded } from '../../../../i18n/keyTree';
 import { es419 } from './es-419';
 
 export const esES: LocaleTable = reworded(es419, {

@@ -1,5 +1,5 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
-import { reworded } from '../tableTools';
+import { reworded } from '../../../../i18n/keyTree';
 import { frFR } from './fr-FR';
 
 export const frCA: LocaleTable = reworded(frFR, {

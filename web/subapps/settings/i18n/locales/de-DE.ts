@@ -1,4 +1,4 @@
-import type { KeyTree } from '../flatTexts';
+import type { KeyTree } from '../../../../i18n/keyTree';
 
 export const deDE: KeyTree = {
   edit: 'Bearbeiten',

@@ -1,4 +1,4 @@
-import type { FlatTexts } from '../flatTexts';
+import type { FlatTexts } from '../../../../i18n/keyTree';
 import { en } from './en';
 
 const british: FlatTexts = {

@@ -1,7 +1,7 @@
-import { regionalVariant } from '../flatTexts';
+import { reworded } from '../../../../i18n/keyTree';
 import { es419 } from './es-419';
 
-export const esES = regionalVariant(es419, {
+export const esES = reworded(es419, {
   'audioOutput.ringerSource.callSource.video': 'vídeo',
   'audioOutput.ringerSource.callSource.voiceAndVideo': 'voz y vídeo',
   'settingItem.launchAppAtStartup.description':

@@ -1,7 +1,7 @@
-import { regionalVariant } from '../flatTexts';
+import { reworded } from '../../../../i18n/keyTree';
 import { frFR } from './fr-FR';
 
-export const frCA = regionalVariant(frFR, {
+export const frCA = reworded(frFR, {
   'audioInput.title': 'Entrée',
   'audioInput.microphoneSource.label': 'Microphone',
   microphone: 'Microphone',

@@ -1,7 +1,7 @@
-import { regionalVariant } from '../flatTexts';
+import { reworded } from '../../../../i18n/keyTree';
 import { ptBR } from './pt-BR';
 
-export const ptPT = regionalVariant(ptBR, {
+export const ptPT = reworded(ptBR, {
   Settings: 'Definições',
   manage: 'Gerir',
   'audioInput.microphonePermissionBlocked':

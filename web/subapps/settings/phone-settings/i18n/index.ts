@@ -1,6 +1,6 @@
 // The phone-settings sub-app's string table: sixteen locales, each a key tree of texts.
 import { SETTINGS_LOCALES, type SettingsLocale } from '../../i18n';
-import { toKeyTree, type FlatTexts, type KeyTree } from '../../i18n/flatTexts';
+import { toKeyTree, type FlatTexts, type KeyTree } from '../../../../i18n/keyTree';
 import { deDE } from './locales/de-DE';
 import { en } from './locales/en';
 import { enGB } from './locales/en-GB';

@@ -1,4 +1,4 @@
-import type { FlatTexts } from '../../../i18n/flatTexts';
+import type { FlatTexts } from '../../../../../i18n/keyTree';
 
 export const deDE: FlatTexts = {
   'setting.notificationAndSounds.sounds.incomingCall.label': 'Klingeltöne',

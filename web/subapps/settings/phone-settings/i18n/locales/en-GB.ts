@@ -1,4 +1,4 @@
-import type { FlatTexts } from '../../../i18n/flatTexts';
+import type { FlatTexts } from '../../../../../i18n/keyTree';
 import { en } from './en';
 
 /** British wording of 22 texts; the rest as in `en`, in the same order. */

@@ -1,4 +1,4 @@
-import type { FlatTexts } from '../../../i18n/flatTexts';
+import type { FlatTexts } from '../../../../../i18n/keyTree';
 import { es419 } from './es-419';
 
 /** Peninsular wording where it differs from es-419. */

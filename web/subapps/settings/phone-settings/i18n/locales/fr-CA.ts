@@ -1,4 +1,4 @@
-import type { FlatTexts } from '../../../i18n/flatTexts';
+import type { FlatTexts } from '../../../../../i18n/keyTree';
 import { frFR } from './fr-FR';
 
 /** Canadian wording where it differs from fr-FR. */

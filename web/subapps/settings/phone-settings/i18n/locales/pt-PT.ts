@@ -1,4 +1,4 @@
-import type { FlatTexts } from '../../../i18n/flatTexts';
+import type { FlatTexts } from '../../../../../i18n/keyTree';
 import { ptBR } from './pt-BR';
 
 /** European Portuguese wording where it differs from pt-BR. */

@@ -1,4 +1,4 @@
-import type { FlatTexts } from '../../../i18n/flatTexts';
+import type { FlatTexts } from '../../../../../i18n/keyTree';
 
 export const zhCN: FlatTexts = {
   'setting.notificationAndSounds.sounds.incomingCall.label': '铃声',

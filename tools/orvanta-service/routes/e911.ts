@@ -1,0 +1,36 @@
+// Emergency response locations: the sync the emergency-address module asks for, with switches for
+// its delay, a failure and the service's availability.
+import { serviceError } from '../errors';
+import type { OrvantaService } from '../server';
+
+export const ERL_SYNC_PATH = '/restapi/v1.0/account/~/extension/~/emergency-locations/sync';
+
+export interface E911State {
+  /** Milliseconds the sync answer waits. */
+  delayMs: number;
+  fail: boolean;
+  serviceAvailable: boolean;
+  syncs: number;
+}
+
+export const e911Of = (service: OrvantaService) =>
+  service.area<E911State>('e911', () => ({ delayMs: 0, fail: false, serviceAvailable: true, syncs: 0 }));
+
+export const registerE911Routes = (service: OrvantaService): void => {
+  const state = e911Of(service);
+  service.route('POST', ERL_SYNC_PATH, async () => {
+    state.syncs += 1;
+    if (state.delayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, Math.min(state.delayMs, 30_000)));
+    if (state.fail) return serviceError(503, 'EME-500', 'Emergency location service unavailable');
+    return { body: { synced: true, serviceAvailable: state.serviceAvailable } };
+  });
+  // Test route: set the switches.
+  service.route('PUT', '/test/e911', ({ body }) => {
+    const given = (body ?? {}) as Partial<E911State>;
+    if (typeof given.delayMs === 'number') state.delayMs = given.delayMs;
+    if (typeof given.fail === 'boolean') state.fail = given.fail;
+    if (typeof given.serviceAvailable === 'boolean') state.serviceAvailable = given.serviceAvailable;
+    return { status: 204 };
+  });
+};

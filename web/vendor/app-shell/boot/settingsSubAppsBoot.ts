@@ -1,0 +1,56 @@
+// The settings sub-apps beyond the Settings page in the booted page: the emergency-address core
+// modules and sub-app, the VDI settings and the Teams phone page are registered; phone settings and
+// emergency addresses start once the user has signed in, and their effects start their services
+// when the telephony sub-app is ready.
+import { when } from 'mobx';
+import { moduleManager } from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import { E911_SUB_APP, registerE911SubApp } from '../../../subapps/settings/e911';
+import { registerMsTeamsSubApp } from '../../../subapps/settings/ms-teams';
+import { setDefaultTextIdSource } from '../../../subapps/settings/phone-portal';
+import { PHONE_SETTING } from '../../../subapps/settings/phone-settings';
+import { registerVdiSettingsSubApp } from '../../../subapps/settings/vdi';
+import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../account-info';
+import { E911_MODULE_NAME, E911Module } from '../../e911-core';
+import { SubAppApiProxy, type SubAppManager } from '../../subapp-host';
+import { followNetworkState, isOVSignedIn } from '../appGlobals';
+import { COMPOSER_SUB_APPS } from './callWindowSupport';
+
+const logger = mainLogger.tags('AppShell', 'SettingsSubApps');
+
+/** Started after sign-in, in this order. */
+export const STARTED_AFTER_SIGN_IN = [PHONE_SETTING, E911_SUB_APP];
+
+/** Registers the emergency-address modules and sub-app, the VDI settings and the Teams phone page. */
+export function registerSettingsSubApps(manager: SubAppManager): void {
+  moduleManager.registerModuleDescriptor({
+    name: E911_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: () => new E911Module() }),
+  });
+  moduleManager.registerModuleDescriptor({
+    name: ACCOUNT_INFO_MODULE_NAME,
+    config: async () => ({ moduleInstanceGetter: () => new AccountInfoModule() }),
+  });
+  registerE911SubApp(manager);
+  registerVdiSettingsSubApp(manager);
+  registerMsTeamsSubApp(manager);
+  // The portal dialog asks the text sub-app for its default text id.
+  const proxy = new SubAppApiProxy(manager);
+  setDefaultTextIdSource(() => proxy.call(COMPOSER_SUB_APPS.SMS, 'getDefaultTextId'));
+}
+
+/** Registers them and starts the sub-apps at the first sign-in; answers the function that ends the wait. */
+export function startSettingsSubApps(
+  manager: SubAppManager,
+  isSignedIn: () => boolean = isOVSignedIn,
+): () => void {
+  registerSettingsSubApps(manager);
+  if (typeof window !== 'undefined') followNetworkState(window);
+  return when(isSignedIn, () => {
+    for (const name of STARTED_AFTER_SIGN_IN) {
+      void manager.start(name).then((started) => {
+        if (!started) logger.warn('settings sub-app not started', name);
+      });
+    }
+  });
+}
