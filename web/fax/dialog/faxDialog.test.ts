@@ -11,6 +11,7 @@ import { BEFORE_SEND_TO_SERVER, type FaxDraft } from '../../vendor/fax-core';
 import { loadFaxCore } from '../../vendor/fax-core/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
+import { captureLogLines } from '../../../tests/support/logLines';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
 import { serviceError } from '../../../tools/orvanta-service/errors';
@@ -408,15 +409,17 @@ describe('From selector', () => {
 
   it('stores a new number at once when nothing is queued, masked in the log', async () => {
     const state = setting();
-    const info = vi.spyOn(console, 'info');
+    const log = captureLogLines();
     const vm = new FaxFromNumberSelectorViewModel({});
     await vm.ready;
     expect(vm.selectedId).toBe('+16505550100');
     await vm.handleSelectedChange('+16505550101');
     expect(state.valueSetter).toHaveBeenCalledWith(records[1]);
     expect(vm.selectedId).toBe('+16505550101');
-    const line = info.mock.calls.map((c) => c.join(' ')).find((l) => l.includes('changeFaxFromSuccess'))!;
-    expect(line).not.toContain('6505550101');
+    log.stop();
+    const entry = log.entries.find((e) => e.message.includes('changeFaxFromSuccess'));
+    expect(entry).toBeDefined();
+    expect(JSON.stringify(entry!.params)).not.toContain('6505550101');
     expect(getCallerIDCount(records)).toBe(2);
   });
 
