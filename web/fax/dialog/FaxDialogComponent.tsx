@@ -53,7 +53,7 @@ const FaxAttachments = observer(function FaxAttachments({ vm }: { vm: FaxDialogV
   if (!vm.hasLocalPermission) return null;
   return (
     <Box>
-      <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Button
           variant="text"
           title={faxT('attachFile')}
@@ -139,7 +139,9 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
     >
       <DialogTitle>{faxT('newFax')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, position: 'relative' }}>
-        {vm.loadingDraft && <CircularProgress aria-label={faxT('processing')} sx={{ position: 'absolute' }} />}
+        {vm.loadingDraft && (
+          <CircularProgress aria-label={faxT('processing')} sx={{ position: 'absolute' }} />
+        )}
         <Box sx={{ pt: 1 }}>
           <PhoneContactSearchField
             deps={recipientDeps}
@@ -202,8 +204,12 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
           />
         )}
         {mobile && (
-          <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
-            <IconButton aria-label={faxT('schedule.sendLater')} disabled={scheduleDisabled} onClick={openSchedule}>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <IconButton
+              aria-label={faxT('schedule.sendLater')}
+              disabled={scheduleDisabled}
+              onClick={openSchedule}
+            >
               ⏰
             </IconButton>
             <Typography>
@@ -220,7 +226,11 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
         <FaxAttachments vm={vm} />
       </DialogContent>
       <DialogActions>
-        <Button variant="text" data-test-automation-id="faxDialogCancelButton" onClick={() => void vm.onCancel()}>
+        <Button
+          variant="text"
+          data-test-automation-id="faxDialogCancelButton"
+          onClick={() => void vm.onCancel()}
+        >
           {faxT('cancel')}
         </Button>
         {!mobile && (

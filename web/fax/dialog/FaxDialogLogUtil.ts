@@ -26,7 +26,9 @@ export class FaxDialogLogUtil {
   static getFaxFromSettingsFail = withArg('getFaxFromSettingsFail');
   static changeFaxFromIsNotConfirmed = line('changeFaxFromIsNotConfirmed');
   /** The number is masked: log lines carry no full phone numbers. */
-  static changeFaxFromSuccess = (phoneNumber: string) => logger.info('changeFaxFromSuccess', maskPhoneNumber(phoneNumber));
+  static changeFaxFromSuccess = (phoneNumber: string) =>
+    logger.info('changeFaxFromSuccess', maskPhoneNumber(phoneNumber));
   static changeFaxFromFailed = withArg('changeFaxFromFailed');
-  static initSendTimeFailed = (error: unknown) => logger.info('initSendTimeFailed', (error as Error)?.message);
+  static initSendTimeFailed = (error: unknown) =>
+    logger.info('initSendTimeFailed', (error as Error)?.message);
 }

@@ -73,7 +73,8 @@ export interface FaxDialogDeps {
           useDefault: boolean,
           options: { withoutOCP: boolean },
         ): Promise<
-          { isValid: boolean; isShortNumber: boolean; checkValidForCountry(flag: boolean): boolean } | undefined
+          | { isValid: boolean; isShortNumber: boolean; checkValidForCountry(flag: boolean): boolean }
+          | undefined
         >;
       }
     | undefined
@@ -93,8 +94,7 @@ export const defaultFaxDialogDeps = (): FaxDialogDeps => ({
   phoneParser: () => getModuleAsync('PHONE_PARSER') as never,
   isN11Allowed: async (number) => {
     const ov = faxContext.coreDependencies.getOVInfoModule() as
-      | { isN11AllowedNumber?: (usage: string, number: string) => Promise<boolean> | boolean }
-      | undefined;
+      { isN11AllowedNumber?: (usage: string, number: string) => Promise<boolean> | boolean } | undefined;
     return ov?.isN11AllowedNumber ? !!(await ov.isN11AllowedNumber('Fax', number)) : true;
   },
   isEmbedded: () => false,

@@ -7,7 +7,9 @@ import {
   type FaxFromNumberSelectorProps,
 } from './FaxFromNumberSelectorViewModel';
 
-export const FaxFromNumberSelector = observer(function FaxFromNumberSelector(props: FaxFromNumberSelectorProps) {
+export const FaxFromNumberSelector = observer(function FaxFromNumberSelector(
+  props: FaxFromNumberSelectorProps,
+) {
   const vm = useViewModel((p) => new FaxFromNumberSelectorViewModel(p), props);
   if (!vm.callerIdList.length) return null;
   return (

@@ -65,7 +65,11 @@ export async function beforeFaxOutboundCallerIdSettingSave(id: number | undefine
 
 export function handleFaxOutboundCallerIdSettingError(error: unknown): void {
   const e = error as { retryAble?: unknown; code?: unknown } | undefined;
-  const network = [ERROR_CODES_NETWORK.NOT_NETWORK, ERROR_CODES_NETWORK.NETWORK_ERROR, ERROR_CODES_NETWORK.LOCAL_TIMEOUT];
+  const network = [
+    ERROR_CODES_NETWORK.NOT_NETWORK,
+    ERROR_CODES_NETWORK.NETWORK_ERROR,
+    ERROR_CODES_NETWORK.LOCAL_TIMEOUT,
+  ];
   const key = e?.retryAble
     ? 'setting.errorText.serverTryAgain'
     : network.includes(String(e?.code) as never)

@@ -39,7 +39,11 @@ const DECIMAL = /^-?\d+$/;
 
 /** Shows that a time has passed; the schedule is not sent. */
 export const toastTimeInPast = () =>
-  toastService.flashToast({ key: FAX_DIALOG_NOTIFICATION_KEY, type: 'error', message: faxT('schedule.timeInPastText') });
+  toastService.flashToast({
+    key: FAX_DIALOG_NOTIFICATION_KEY,
+    type: 'error',
+    message: faxT('schedule.timeInPastText'),
+  });
 
 export class ScheduleDialogViewModel extends ViewModel<ScheduleDialogProps> {
   date: Date | undefined = undefined;

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { dialogService, toastService } from '../../vendor/app-shell';
 import { featureFlagValues } from '../../vendor/feature-flags';
-import { BEFORE_SEND_TO_SERVER, type FaxDraft } from '../../vendor/fax-core';
+import { BEFORE_SEND_TO_SERVER } from '../../vendor/fax-core';
 import { loadFaxCore } from '../../vendor/fax-core/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
@@ -192,7 +192,9 @@ describe('composing', () => {
 describe('sending now', () => {
   it('closes on the hand-over with the several-faxes text, resets the stored draft, and the stand-in holds the fax', async () => {
     const { vm, onClose } = await dialog();
-    const file = await core.module.addFileAttachment(new File(['%PDF-1'], 'one.pdf', { type: 'application/pdf' }));
+    const file = await core.module.addFileAttachment(
+      new File(['%PDF-1'], 'one.pdf', { type: 'application/pdf' }),
+    );
     report(vm, ['+16505550100', '+16505550101']);
     runInAction(() => {
       vm.coverIndex = 2;
@@ -339,7 +341,11 @@ describe('attachments', () => {
   it.each([
     [[new File([''], 'empty.pdf')], [], 'Attached file should not be empty.'],
     [[new File([new Uint8Array(51 * 1024 * 1024)], 'big.pdf')], [], 'Attached file should not exceed 50 MB.'],
-    [[new File([new Uint8Array(51 * 1024 * 1024)], 'big.pdf')], ['x'], 'Attached files should not exceed 50 MB.'],
+    [
+      [new File([new Uint8Array(51 * 1024 * 1024)], 'big.pdf')],
+      ['x'],
+      'Attached files should not exceed 50 MB.',
+    ],
   ])('refuses %#: %s', async (files, ids, text) => {
     await expect(uploadUIFaxAttachments(files, ids)).resolves.toEqual([]);
     expect(toastTexts()).toEqual([text]);
@@ -424,13 +430,22 @@ describe('From selector', () => {
   });
 
   it('asks while a fax is queued; Cancel keeps the old number, a failed store restores it', async () => {
-    const state = setting(vi.fn(async () => Promise.reject(Object.assign(new Error('x'), { code: 'NOT_NETWORK' }))));
-    await core.module.sendFax({ toNumbers: ['+16505550199'], attachmentIds: [], coverIndex: 2, coverPageText: '' });
+    const state = setting(
+      vi.fn(async () => Promise.reject(Object.assign(new Error('x'), { code: 'NOT_NETWORK' }))),
+    );
+    await core.module.sendFax({
+      toNumbers: ['+16505550199'],
+      attachmentIds: [],
+      coverIndex: 2,
+      coverPageText: '',
+    });
     const vm = new FaxFromNumberSelectorViewModel({});
     await vm.ready;
     const cancelled = vm.handleSelectedChange('+16505550101');
     await vi.waitFor(() => expect(dialogService.dialogs).toHaveLength(1));
-    expect(dialogService.dialogs[0].confirm?.content).toContain('The new fax ID +1 650 555 0101 will be applied');
+    expect(dialogService.dialogs[0].confirm?.content).toContain(
+      'The new fax ID +1 650 555 0101 will be applied',
+    );
     await dialogService.press(dialogService.dialogs[0].id, 'cancelButton');
     await cancelled;
     expect(state.valueSetter).not.toHaveBeenCalled();

@@ -73,7 +73,8 @@ export class ScannerStatusProvider {
   onStart = (listener: (id?: string) => void) => void this._events.on(ScanStatusEvent.STARTED, listener);
   offStart = (listener: (id?: string) => void) => void this._events.off(ScanStatusEvent.STARTED, listener);
   onSuccess = (listener: (r: ScanSuccess) => void) => void this._events.on(ScanStatusEvent.SUCCESS, listener);
-  offSuccess = (listener: (r: ScanSuccess) => void) => void this._events.off(ScanStatusEvent.SUCCESS, listener);
+  offSuccess = (listener: (r: ScanSuccess) => void) =>
+    void this._events.off(ScanStatusEvent.SUCCESS, listener);
   onFail = (listener: (r: ScanFailure) => void) => void this._events.on(ScanStatusEvent.FAILED, listener);
   offFail = (listener: (r: ScanFailure) => void) => void this._events.off(ScanStatusEvent.FAILED, listener);
 

@@ -28,7 +28,12 @@ import {
   faxContext,
   faxT,
 } from './faxContext';
-import { FaxCompactUniversalProtocol, FaxURLProtocol, FaxUniversalProtocol, FaxUniversalPath } from './faxLinks';
+import {
+  FaxCompactUniversalProtocol,
+  FaxURLProtocol,
+  FaxUniversalProtocol,
+  FaxUniversalPath,
+} from './faxLinks';
 import { faxLocalization } from './faxLocalization';
 import { faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 
@@ -62,8 +67,7 @@ type Lifecycle = { init?: () => unknown; cleanup?: () => unknown; dispose?: () =
 /** Starts the fax services (their `init` not awaited) and answers their stop function. */
 export async function faxEffect(): Promise<() => void> {
   const services = await Promise.all(FAX_EFFECT_TOKENS.map((token) => token.get()));
-  for (const service of services)
-    if (isModuleLifecycle(service)) (service as Lifecycle).init?.();
+  for (const service of services) if (isModuleLifecycle(service)) (service as Lifecycle).init?.();
   return () => {
     Promise.all(FAX_EFFECT_TOKENS.map((token) => token.get()))
       .then((list) => {
@@ -103,7 +107,11 @@ export const descriptor: SubAppDescriptor = {
   ),
   effect: faxEffect,
   scheme: [
-    { protocol: () => protocols().universal, handler: FaxUniversalProtocol, path: [FaxUniversalPath.FAX_ORDER] },
+    {
+      protocol: () => protocols().universal,
+      handler: FaxUniversalProtocol,
+      path: [FaxUniversalPath.FAX_ORDER],
+    },
     {
       protocol: () => protocols().universal,
       handler: FaxCompactUniversalProtocol,

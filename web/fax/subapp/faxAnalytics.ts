@@ -160,7 +160,10 @@ export function addCustomHasDynamicFields(fields?: string[]): void {
 }
 
 export const autoPrintSettingEnable = (enabled: boolean) =>
-  track(K.FAX.AUTO_PRINT_FAXES, { option: enabled ? 'Off to On' : 'On to Off', endPoint: settingsEndPoint() });
+  track(K.FAX.AUTO_PRINT_FAXES, {
+    option: enabled ? 'Off to On' : 'On to Off',
+    endPoint: settingsEndPoint(),
+  });
 export const autoPrintSettingPrinterConnect = () =>
   track(K.FAX.AUTO_PRINT_FAXES_CONNECT, { endPoint: settingsEndPoint() });
 export const analysisFaxPreferenceSync = (syncType: 'Pull' | 'Push') =>

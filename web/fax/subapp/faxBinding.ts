@@ -23,7 +23,10 @@ let registry: SubAppManager | undefined;
 let opener: FaxDialogOpener | undefined;
 
 /** The registry whose api proxy the shortcut calls, and (for tests) the dialog opener. */
-export function configureFaxBinding(options: { manager?: SubAppManager; openDialog?: FaxDialogOpener }): void {
+export function configureFaxBinding(options: {
+  manager?: SubAppManager;
+  openDialog?: FaxDialogOpener;
+}): void {
   registry = options.manager ?? registry;
   opener = options.openDialog ?? opener;
 }

@@ -40,7 +40,10 @@ export class FaxCreateAction extends URLAction {
   ) {
     super();
     this.recipients = recipients.split(',').filter((piece) => piece !== '');
-    this._logger.info('recipients', this.recipients.map((number) => maskPhoneNumber(number)));
+    this._logger.info(
+      'recipients',
+      this.recipients.map((number) => maskPhoneNumber(number)),
+    );
   }
 
   async execute(): Promise<boolean> {
@@ -50,7 +53,10 @@ export class FaxCreateAction extends URLAction {
     }
     const controller = await this._deps.faxController();
     if (this.recipients.length) {
-      controller.createFax({ initPhoneMode: FAX_LINK_INIT_PHONE_MODE, payload: { toNumbers: this.recipients } });
+      controller.createFax({
+        initPhoneMode: FAX_LINK_INIT_PHONE_MODE,
+        payload: { toNumbers: this.recipients },
+      });
     } else {
       this._logger.warn('fax to members is empty.');
       controller.createFax();

@@ -75,7 +75,12 @@ export class FaxModel extends FaxModelBase {
   constructor(record: FaxRecordLike) {
     super(record);
     this.errorCode = record.errorCode;
-    makeObservable<FaxModel>(this, { ...observed, errorCode: observable, isBlock: computed, faxStatus: computed });
+    makeObservable<FaxModel>(this, {
+      ...observed,
+      errorCode: observable,
+      isBlock: computed,
+      faxStatus: computed,
+    });
   }
 
   static fromJS(record: FaxRecordLike): FaxModel {
@@ -96,7 +101,8 @@ export class FaxModel extends FaxModelBase {
       case MessageStatus.QUEUED:
         return this.faxPageCount === 0 ? FaxStatus.PROCESSING : FaxStatus.SUBMITTED;
     }
-    if (this.direction === INBOUND && this.messageStatus === MessageStatus.RECEIVED) return FaxStatus.RECEIVED;
+    if (this.direction === INBOUND && this.messageStatus === MessageStatus.RECEIVED)
+      return FaxStatus.RECEIVED;
     return FaxStatus.SENT;
   }
 }

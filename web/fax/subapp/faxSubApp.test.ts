@@ -32,7 +32,14 @@ import {
   type FaxLinkDeps,
 } from './faxLinks';
 import { faxLocalization, faxTranslate, hasFaxText } from './faxLocalization';
-import { FaxModel, FaxModelType, FaxStatus, SeededFaxModel, faxStoreManager, getModelAsync } from './faxRecords';
+import {
+  FaxModel,
+  FaxModelType,
+  FaxStatus,
+  SeededFaxModel,
+  faxStoreManager,
+  getModelAsync,
+} from './faxRecords';
 import { FaxShortcutManager, FaxTabConfigManager, faxTabConfigManager } from './faxTabManagers';
 
 beforeEach(() => {
@@ -123,8 +130,9 @@ describe('links', () => {
   });
 
   it('a fax-scheme link with broken escapes yields no action', () => {
-    expect(new FaxURLProtocol().parse({ href: 'orvanta-fax:%E0%A4%A', protocol: 'orvanta-fax:', search: '' }))
-      .toBeUndefined();
+    expect(
+      new FaxURLProtocol().parse({ href: 'orvanta-fax:%E0%A4%A', protocol: 'orvanta-fax:', search: '' }),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -193,12 +201,17 @@ describe('new-fax shortcut', () => {
     const registry = new ShortcutRegistry(() => target, {});
     const createFax = vi.fn();
     const manager = new FaxShortcutManager({ registry, createFax, track: () => {} });
-    const allow = (canSendFax: boolean) => runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canSendFax } }));
+    const allow = (canSendFax: boolean) =>
+      runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canSendFax } }));
     allow(false);
     manager.init();
     expect(bound.has('option+f')).toBe(false);
     allow(true);
-    expect(registry.entries.get('NEW_FAX')).toMatchObject({ sequence: 'option+f', weight: 40, title: 'newFax' });
+    expect(registry.entries.get('NEW_FAX')).toMatchObject({
+      sequence: 'option+f',
+      weight: 40,
+      title: 'newFax',
+    });
     bound.get('option+f')!();
     expect(createFax).toHaveBeenCalledOnce();
     allow(false);
@@ -243,9 +256,9 @@ describe('fax records', () => {
       messageStatus: 'SendingFailed',
     });
     expect(sample).toMatchObject({ faxPageCount: 0, timestamp: 1700, faxStatus: FaxStatus.SENT });
-    expect(SeededFaxModel.fromJS({ id: 's', direction: 'Inbound', messageStatus: 'Received' }).faxStatus).toBe(
-      FaxStatus.RECEIVED,
-    );
+    expect(
+      SeededFaxModel.fromJS({ id: 's', direction: 'Inbound', messageStatus: 'Received' }).faxStatus,
+    ).toBe(FaxStatus.RECEIVED);
   });
 
   it('a model follows its fax entity event; an unknown sample id loads nothing', async () => {
@@ -257,7 +270,10 @@ describe('fax records', () => {
     expect(model?.faxStatus).toBe(FaxStatus.PROCESSING);
     notificationCenter.emit('ENTITY.FAX', {
       type: EVENT_TYPES.UPDATE,
-      body: { ids: ['fx-live'], entities: new Map([['fx-live', { id: 'fx-live', messageStatus: 'SendingFailed' }]]) },
+      body: {
+        ids: ['fx-live'],
+        entities: new Map([['fx-live', { id: 'fx-live', messageStatus: 'SendingFailed' }]]),
+      },
     });
     expect((kind.get('fx-live') as FaxModel).faxStatus).toBe(FaxStatus.FAILED);
     vi.spyOn(faxContext.coreDependencies, 'getSeededContentModule').mockResolvedValue({
@@ -285,13 +301,16 @@ describe('error codes and texts', () => {
   });
 
   it('the send toast and the list read different texts for one code', () => {
-    const send = (code: string) => faxTranslate(faxSendErrorTextKeys[code] ?? FAX_SEND_ERROR_FALLBACK_KEY, {}, 'en');
+    const send = (code: string) =>
+      faxTranslate(faxSendErrorTextKeys[code] ?? FAX_SEND_ERROR_FALLBACK_KEY, {}, 'en');
     const item = (code: string) => faxTranslate(faxItemErrorTextKeys[code]!, {}, 'en');
     expect(send(FaxErrorCode.SEND_SERVER_FAILED)).toBe('Outbound fax failed.');
     expect(item(FaxErrorCode.SEND_SERVER_FAILED)).toBe('Check network connection, then try again');
     expect(send(FaxErrorCode.FAX_TO_THE_SERVICE_NOT_AVAILABLE)).toBe('Sorry, this service is not available.');
     expect(item(FaxErrorCode.FAX_TO_THE_SERVICE_NOT_AVAILABLE)).toBe('This service is not available.');
-    expect(item(FaxErrorCode.FAX_EXT_NUMBER_INVALID)).toBe('Sending fax to extension numbers is not supported');
+    expect(item(FaxErrorCode.FAX_EXT_NUMBER_INVALID)).toBe(
+      'Sending fax to extension numbers is not supported',
+    );
     expect(FaxErrorCode.BOTH_NAME_AND_TEMPLATE_ARE_REQUIRED_WHEN_CREATE_CUSTOM_COVER).toBe(
       'NAME_AND_TEMPLATE_ARE_REQUIRED_WHEN_CREATE_CUSTOM_COVER',
     );

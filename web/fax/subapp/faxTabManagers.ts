@@ -11,11 +11,7 @@ import {
   type ShortcutRegistry,
 } from '../../vendor/app-shell';
 import { hasSendFaxPermission } from '../../vendor/subapp-host';
-import {
-  FAX_ROOT_PATH,
-  FaxCompactPanelId,
-  FaxTabClassName,
-} from './faxConstants';
+import { FAX_ROOT_PATH, FaxCompactPanelId, FaxTabClassName } from './faxConstants';
 import { faxContext, faxT } from './faxContext';
 
 export const FAX_SHORTCUT_NAME = 'NEW_FAX';
@@ -125,7 +121,9 @@ export class FaxTabConfigManager {
           rightComponent: FAX_TAB_HEADER_RIGHT_COMPONENT_ID,
         },
         getMoreButtonAriaLabel: ({ count }) =>
-          count > 0 ? `${faxT('common.more')} ${faxT('umi.unread', { unreadCount: count })}` : faxT('common.more'),
+          count > 0
+            ? `${faxT('common.more')} ${faxT('umi.unread', { unreadCount: count })}`
+            : faxT('common.more'),
         automationID: 'FaxTab__leftPanel',
       },
       {

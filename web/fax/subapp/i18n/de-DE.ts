@@ -38,7 +38,8 @@ export const faxStringsDe: FaxStringTree = {
   notAbleToDeleteFaxForServerIssue: 'Das Fax konnte nicht gelöscht werden. Versuchen Sie es später erneut.',
   notAbleToCancelFaxForNetworkIssue:
     'Das Fax konnte nicht abgebrochen werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
-  notAbleToCancelFaxForServerIssue: 'Das Fax konnte nicht abgebrochen werden. Versuchen Sie es später erneut.',
+  notAbleToCancelFaxForServerIssue:
+    'Das Fax konnte nicht abgebrochen werden. Versuchen Sie es später erneut.',
   notAbleToReadFaxForNetworkIssue:
     'Das Fax konnte nicht als gelesen markiert werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
   notAbleToReadFaxForServerIssue:
@@ -136,7 +137,8 @@ export const faxStringsDe: FaxStringTree = {
     'Bei uns ist ein Fehler aufgetreten und das Fax konnte nicht gesendet werden. Versuchen Sie es später erneut.',
   getCustomCoverPreviewFileFail:
     'Auf das Deckblatt konnte nicht zugegriffen werden. Wählen Sie ein anderes Deckblatt und versuchen Sie es erneut.',
-  sendFaxAttachmentNotExisted: 'Der Anhang ist nicht vorhanden. Prüfen Sie die Anhänge und versuchen Sie es erneut.',
+  sendFaxAttachmentNotExisted:
+    'Der Anhang ist nicht vorhanden. Prüfen Sie die Anhänge und versuchen Sie es erneut.',
   maximumAttachments: 'Deckblatt und Anhänge dürfen zusammen höchstens 50\u00a0MB groß sein.',
   addContact: 'Kontakt hinzufügen',
   createNewContact: 'Neuen Kontakt erstellen',
@@ -168,7 +170,8 @@ export const faxStringsDe: FaxStringTree = {
     error: {
       fileUnsupported: 'Ihr Deckblatt kann leider nicht hochgeladen werden.',
       fileExceed: 'Dateien dürfen nicht größer als 50\u00a0MB sein.',
-      duplicationName: 'Der Name {{name}} ist bereits vergeben. Wählen Sie einen anderen Namen und versuchen Sie es erneut.',
+      duplicationName:
+        'Der Name {{name}} ist bereits vergeben. Wählen Sie einen anderen Namen und versuchen Sie es erneut.',
       networkError:
         'Ihr Deckblatt konnte nicht hochgeladen werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
     },
@@ -179,7 +182,10 @@ export const faxStringsDe: FaxStringTree = {
   },
   save: 'Speichern',
   discard: 'Verwerfen',
-  customFaxItems: { recipientNameLabel: 'Name des Empfängers', recipientCompanyLabel: 'Firma des Empfängers' },
+  customFaxItems: {
+    recipientNameLabel: 'Name des Empfängers',
+    recipientCompanyLabel: 'Firma des Empfängers',
+  },
   addCoverPage: 'Deckblatt hinzufügen',
   noCoverPage: 'Kein Deckblatt',
   coverPageSection: {
@@ -256,7 +262,8 @@ export const faxStringsDe: FaxStringTree = {
       title: 'Als Fax drucken',
       installDescription: 'Installieren Sie das {{appName}} Fax-Plug-in, um externe Seiten als Fax zu senden',
       btnInstallText: 'Installieren',
-      reinstallDescription: 'Installieren Sie das {{appName}} Fax-Plug-in neu, wenn das Drucken als Fax nicht mehr geht',
+      reinstallDescription:
+        'Installieren Sie das {{appName}} Fax-Plug-in neu, wenn das Drucken als Fax nicht mehr geht',
       btnReinstallText: 'Neu installieren',
       btnLoadingText: 'Wird installiert...',
       generalSuccessMessage: 'Das {{appName}} Fax-Plug-in ist installiert.',
@@ -274,11 +281,16 @@ export const faxStringsDe: FaxStringTree = {
   setting: {
     fax: { general: { title: 'Fax' } },
     notificationAndSounds: {
-      sounds: { incomingFax: { label: 'Eingehendes Fax', description: 'Ton abspielen, wenn ein Fax eingeht' } },
+      sounds: {
+        incomingFax: { label: 'Eingehendes Fax', description: 'Ton abspielen, wenn ein Fax eingeht' },
+      },
     },
     phone: {
       outgoingCalls: {
-        faxCallerID: { label: 'Fax-Anrufer-ID', description: 'Die Nummer, von der Ihre Faxe gesendet werden' },
+        faxCallerID: {
+          label: 'Fax-Anrufer-ID',
+          description: 'Die Nummer, von der Ihre Faxe gesendet werden',
+        },
       },
       scan: {
         label: 'Scannerverbindung',

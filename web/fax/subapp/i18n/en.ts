@@ -25,7 +25,8 @@ export const faxStringsEn = {
   markAllAsRead: 'Mark all as read',
   markAllAsUnread: 'Mark all as unread',
   cancel: 'Cancel',
-  notAbleToViewFaxForNetworkIssue: "Sorry, we couldn't open the fax. Check your network connection and try again.",
+  notAbleToViewFaxForNetworkIssue:
+    "Sorry, we couldn't open the fax. Check your network connection and try again.",
   notAbleToDownloadFaxForNetworkIssue:
     "Sorry, we couldn't download the fax. Check your network connection and try again.",
   faxDeleteConfirmTitle: 'Delete fax?',
@@ -120,9 +121,11 @@ export const faxStringsEn = {
   faxAttachmentNotExisted: "The attachment doesn't exist.",
   fileExtensionNotMatchContentType: 'Check your attachment(s), then try again',
   downloadFaxBackendError: "Sorry, we couldn't download the fax. Please try again later.",
-  downloadFaxNetworkIssue: "Sorry, we couldn't download the fax. Check your network connection and try again.",
+  downloadFaxNetworkIssue:
+    "Sorry, we couldn't download the fax. Check your network connection and try again.",
   serviceIsNotAvailable: 'Sorry, this service is not available.',
-  customCoverNotFound: "The fax cover page couldn't be found. Please select another cover page then try again.",
+  customCoverNotFound:
+    "The fax cover page couldn't be found. Please select another cover page then try again.",
   createFaxWebWorkerFail:
     "Sorry, something went wrong on our end and we couldn't send the fax. Please try again later.",
   getCustomCoverPreviewFileFail:
@@ -179,7 +182,8 @@ export const faxStringsEn = {
     deleteHeader: 'Delete {{name}}?',
     createFaxWebWorkerFail:
       "Sorry, we weren't able to download your cover page preview, Check your network connection and try again.",
-    customCoverNotFound: "Sorry, we weren't able to download your cover page preview, please try again later.",
+    customCoverNotFound:
+      "Sorry, we weren't able to download your cover page preview, please try again later.",
     customCoverPreviewFileFail:
       "Sorry, we weren't able to download your cover page preview, please try again later.",
     customCoverPage: {
@@ -250,7 +254,8 @@ export const faxStringsEn = {
       btnLoadingText: 'Installing...',
       generalSuccessMessage: 'The {{appName}} Fax plugin is installed.',
       generalErrorMessage: "Sorry, we couldn't install the {{appName}} Fax plugin.",
-      attachmentOversizeErrorMessage: 'The file you are trying to select is too large. The maximum size is 50 MB.',
+      attachmentOversizeErrorMessage:
+        'The file you are trying to select is too large. The maximum size is 50 MB.',
     },
   },
   faxAutoPrintErrors: {
