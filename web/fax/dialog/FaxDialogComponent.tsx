@@ -9,7 +9,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  MenuItem,
   Stack,
   TextField,
   Typography,
@@ -20,6 +19,7 @@ import { defaultRecipientDeps } from '../../messaging/compose/newTextServices';
 import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneContactSearchField';
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
 import { AttachmentPreviewList } from '../composer';
+import { FaxCoverPageSelect } from '../covers/FaxCoverPageSelect';
 import { FAX_ATTACHMENT_ACCEPT } from '../subapp/faxConstants';
 import { faxT } from '../subapp/faxContext';
 import { getUIFaxAttachments, tI18nBySize, uploadUIFaxAttachments } from './faxAttachments';
@@ -163,20 +163,11 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
           />
         </Box>
         <FaxFromNumberSelector inputLabel={faxT('from')} />
-        <TextField
-          select
-          label={faxT('coverPage')}
-          value={vm.allCovers.some((c) => c.id === vm.coverIndex) ? vm.coverIndex : ''}
-          disabled={vm.loadingCoverPage}
-          slotProps={{ htmlInput: { 'data-test-automation-id': 'faxCoverPageSelect' } }}
-          onChange={(e) => void vm.onCoverIndexChange(Number(e.target.value), false)}
-        >
-          {vm.allCovers.map((cover) => (
-            <MenuItem key={cover.id} value={cover.id}>
-              {cover.id === 0 ? faxT('none') : cover.name}
-            </MenuItem>
-          ))}
-        </TextField>
+        <FaxCoverPageSelect
+          selectedCoverId={vm.coverIndex}
+          didSelectCoverPage={(id) => void vm.onCoverIndexChange(id, false)}
+          loadingCoverPage={vm.loadingCoverPage}
+        />
         {vm.canUseCustomCover && vm.currentCustomConfig && vm.currentValidCustomConfig.length > 0 && (
           <Stack key={vm.coverIndex} direction={mobile ? 'column' : 'row'} spacing={2}>
             {vm.currentValidCustomConfig.map((field) => (

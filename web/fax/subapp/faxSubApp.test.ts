@@ -363,3 +363,78 @@ describe('analytics', () => {
     expect(sent[1].props).toEqual({ source: 'fax_allFaxes', $exclude: [] });
   });
 });
+
+describe('list, settings and cover picker utilities', () => {
+  it('reports deleted faxes only, until unsubscribed', async () => {
+    const { listenFaxDeleted } = await import('./faxListUtils');
+    const seen: unknown[] = [];
+    const stop = listenFaxDeleted((ids) => seen.push(ids));
+    const update = (entities: [string, object][]) =>
+      notificationCenter.emit('ENTITY.FAX', {
+        type: EVENT_TYPES.UPDATE,
+        body: { entities: new Map(entities) },
+      });
+    update([
+      ['a', { availability: 'Alive' }],
+      ['b', { availability: 'Deleted' }],
+    ]);
+    update([['c', { availability: 'Alive' }]]);
+    stop();
+    update([['d', { availability: 'Purged' }]]);
+    expect(seen).toEqual([['b']]);
+  });
+
+  it.each([
+    ['https://support.example.com/scan', 'https://support.example.com/scan'],
+    ['/help/scan', 'https://app.example.com/help/scan'],
+    ['http://support.example.com/scan', undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('opens %s only over https', async (address, opened) => {
+    const { openHttpsAddress } = await import('./faxListUtils');
+    const open = vi.fn();
+    const base = location.href;
+    if (address.startsWith('/'))
+      (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(
+        'https://app.example.com/',
+      );
+    openHttpsAddress(address, open);
+    expect(open.mock.calls[0]?.[0]).toBe(opened);
+    (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(base);
+  });
+
+  it('reads the scan learn-more link and the auto-print error records', async () => {
+    const { featureFlagValues } = await import('../../vendor/feature-flags');
+    const { getFaxAutoPrintErrorMessage, getScanLeanMoreLink } = await import('./faxListUtils');
+    featureFlagValues.update({ enableScanLearnMoreLink: { show: true, path: '' } });
+    expect(getScanLeanMoreLink()).toBe('');
+    featureFlagValues.update({ enableScanLearnMoreLink: { show: true, path: 'https://x.example/scan' } });
+    expect(getScanLeanMoreLink()).toBe('https://x.example/scan');
+    featureFlagValues.update({});
+    const unknown = getFaxAutoPrintErrorMessage('SOMETHING');
+    expect(unknown.key).toBe('GENERAL_ERROR');
+    expect(unknown.action.map((a) => a.text)).toEqual(['Dismiss']);
+    expect(getFaxAutoPrintErrorMessage('PRINTER_UNAVAILABLE').action.map((a) => a.text)).toEqual([
+      'Go to settings',
+      'Dismiss',
+    ]);
+  });
+
+  it('the cover picker selects None when the stored cover is gone, and leaves an empty list alone', async () => {
+    const { FaxCoverPageSelectViewModel } = await import('../covers/FaxCoverPageSelect');
+    const didSelectCoverPage = vi.fn();
+    const vm = new FaxCoverPageSelectViewModel({ selectedCoverId: 1004, didSelectCoverPage });
+    runInAction(() => (vm.covers = []));
+    expect(didSelectCoverPage).not.toHaveBeenCalled();
+    runInAction(
+      () =>
+        (vm.covers = [
+          { id: 0, name: 'None' },
+          { id: 1, name: 'Classic' },
+        ]),
+    );
+    expect(didSelectCoverPage).toHaveBeenCalledWith(0);
+    expect([vm.translateCoverName('None'), vm.translateCoverName('none')]).toEqual(['None', 'none']);
+    vm.dispose();
+  });
+});
