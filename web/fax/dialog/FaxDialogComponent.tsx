@@ -9,19 +9,22 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
+  Link,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { defaultRecipientDeps } from '../../messaging/compose/newTextServices';
 import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneContactSearchField';
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
 import { AttachmentPreviewList } from '../composer';
 import { FaxCoverPageSelect } from '../covers/FaxCoverPageSelect';
 import { FAX_ATTACHMENT_ACCEPT } from '../subapp/faxConstants';
-import { faxT } from '../subapp/faxContext';
+import { faxContext, faxT } from '../subapp/faxContext';
+import { openHttpsAddress } from '../subapp/faxListUtils';
+import { ScanButton } from '../scan/ScanButton';
 import { getUIFaxAttachments, tI18nBySize, uploadUIFaxAttachments } from './faxAttachments';
 import type { FaxDialogOptions } from './faxDialogTypes';
 import { CUSTOM_COVER_FIELD_LABELS, FaxDialogViewModel, type FaxDialogProps } from './FaxDialogViewModel';
@@ -42,6 +45,19 @@ export const useSendFaxNowState = (canSend: boolean, loadingCoverPage = false) =
 const FaxAttachments = observer(function FaxAttachments({ vm }: { vm: FaxDialogViewModel }) {
   const input = useRef<HTMLInputElement>(null);
   const [dragging, setDragging] = useState(false);
+  const [canScan, setCanScan] = useState(false);
+  const [noScanner, setNoScanner] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void faxContext.coreDependencies
+      .getScannersModule()
+      ?.getIsPlatformSupported()
+      .then((supported) => live && setCanScan(!!supported))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
   const upload = async (files: File[]) => {
     try {
       const ids = await uploadUIFaxAttachments(files, vm.attachmentIds);
@@ -75,7 +91,22 @@ const FaxAttachments = observer(function FaxAttachments({ vm }: { vm: FaxDialogV
             void upload(files);
           }}
         />
-        <Typography variant="caption">* {tI18nBySize('attachFileDescription')}</Typography>
+        {canScan && <ScanButton setScannerUnavailable={setNoScanner} />}
+        <Typography variant="caption">
+          * {tI18nBySize('attachFileDescription')}
+          {noScanner && vm.scanLeanMoreLink && (
+            <>
+              {' '}
+              <Link
+                component="button"
+                onClick={() => openHttpsAddress(vm.scanLeanMoreLink!)}
+                data-test-automation-id="faxScanLearnMore"
+              >
+                {faxT('common.learnMore')}
+              </Link>
+            </>
+          )}
+        </Typography>
       </Stack>
       <Box
         className={dragging ? 'drop-file-upload' : vm.attachmentIds.length ? '' : 'drop-file-empty'}

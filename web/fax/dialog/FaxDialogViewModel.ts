@@ -22,6 +22,7 @@ import {
 } from '../subapp/faxAnalytics';
 import { CustomCoverField, FaxEvent } from '../subapp/faxConstants';
 import { faxContext } from '../subapp/faxContext';
+import { getScanLeanMoreLink } from '../subapp/faxListUtils';
 import {
   NONE_COVER_INDEX,
   beforeSendFax,
@@ -100,7 +101,7 @@ export const defaultFaxDialogDeps = (): FaxDialogDeps => ({
   isEmbedded: () => false,
   canUseCloudCoverPages: () => !!fax().canUseCloudCoverPages,
   canEditFaxCoverPages: () => !!fax().canEditFaxCoverPages,
-  scanLearnMoreLink: () => undefined,
+  scanLearnMoreLink: () => getScanLeanMoreLink() || undefined,
   now: () => Date.now(),
 });
 
