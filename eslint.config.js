@@ -316,6 +316,38 @@ export default tseslint.config(
     },
   },
   {
+    // The new-fax dialog and the fax sub-app also stand on the recipient field, the text
+    // composer's recipient sources and the phone sub-apps' shared link and brand helpers.
+    files: ['web/fax/{subapp,dialog,covers,scan}/**/*.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/fax/**/*.page.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...runtimeOnly,
+          patterns: [
+            {
+              group: [
+                ...featureFolders.filter(
+                  (f) => !['**/fax/**', '**/messaging/**', '**/telephony/**', '**/subapps/**'].includes(f),
+                ),
+                ...onlyOf('telephony', ['recipientField']),
+                ...onlyOf('subapps', ['phone']),
+                ...onlyOf('subapps/phone', ['shared']),
+                ...onlyOf('messaging', ['store'], ['compose']),
+                '!**/messaging/compose/newTextServices',
+                '!**/i18n/phone/**',
+              ],
+              message:
+                'The fax screens import, of other features, only the recipient field, the text recipient sources, the phone shared helpers and the message store.',
+            },
+            { group: ['**/app/src/**'], message: 'The web platform does not import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['web/messaging/store/**/*.{ts,tsx}'],
     ignores: ['web/**/*.test.{ts,tsx}', 'web/messaging/store/*.testkit.ts', 'web/messaging/store/*.page.ts'],
     rules: {

@@ -32,6 +32,7 @@ import { FaxAttachmentStore } from './FaxAttachmentStore';
 import { FaxBadgeController } from './FaxBadgeController';
 import { CoverTemplateWorkerClient } from './CoverTemplateWorkerClient';
 import { FaxCoverStore } from './FaxCoverStore';
+import { toFaxError } from './faxErrorCodes';
 import { FaxFetchController, FAX_SYNC_NAME, toFaxRecord } from './FaxFetchController';
 import { FAX_CORE_SCHEMA, FaxDao } from './faxDaos';
 import type {
@@ -261,14 +262,16 @@ export class FaxModule extends AbstractModule {
         FaxCoreErrorCode.EXIST_FAILED_FAXES_WHEN_SEND_WITH_CUSTOM_COVER_TO_MULTI_RECEIVERS,
         sent,
       );
-    if (failed.length) throw failed[0].reason;
+    if (failed.length) throw toFaxError(failed[0].reason);
     return sent;
   }
 
   /** Sends an earlier fax again, to its recipients. */
   async resendFax(fax: FaxRecord): Promise<FaxRecord[]> {
     notificationCenter.emit(BEFORE_SEND_TO_SERVER, (fax.to?.length ?? 0) > 1);
-    const answer = await this.api.sendFax(faxForm({ originalMessageId: fax.id }, []));
+    const answer = await this.api
+      .sendFax(faxForm({ originalMessageId: fax.id }, []))
+      .catch((error: unknown) => Promise.reject(toFaxError(error)));
     return this._storeSent([answer]);
   }
 
@@ -484,8 +487,13 @@ export class FaxModule extends AbstractModule {
 function faxForm(json: Record<string, unknown>, files: File[]): FormData {
   const form = new FormData();
   form.append(FaxRequestPart.JSON_DATA, new Blob([JSON.stringify(json)], { type: FaxRequestPart.JSON_TYPE }));
-  for (const file of files) form.append(FaxRequestPart.FILE, file, file.name);
+  for (const file of files) form.append(FaxRequestPart.FILE, file, baseName(file.name));
   return form;
+}
+
+/** A file's name without its folders: a scanned page is stored under its full path on the host. */
+function baseName(name: string): string {
+  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
 }
 
 function coverForm({ metadata, attachment, filename }: CoverPageUpload): FormData {

@@ -10,3 +10,4 @@ export * from './FaxAttachmentStore';
 export * from './FaxModule';
 export * from './getFaxModule';
 export * from './CoverTemplateWorkerClient';
+export * from './faxErrorCodes';

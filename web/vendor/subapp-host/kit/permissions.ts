@@ -10,3 +10,9 @@ export const hasAINotesPermission = (): boolean => !!appGlobals.ENTITLEMENT?.AI?
 export const canShowPhoneHUDSection = (): boolean => hasTelephonyPermission() && !!telephony().canUseHUD;
 export const canShowPhoneCallLogSection = (): boolean => hasTelephonyPermission();
 export const canShowCallLogTab = (): boolean => hasTelephonyPermission() && !!telephony().canUseCallLogTab;
+
+const fax = () => appGlobals.ENTITLEMENT?.FAX ?? {};
+/** Whether the user may send faxes; observable. */
+export const hasSendFaxPermission = (): boolean => !!fax().canSendFax;
+/** Whether faxes show as a section of the inbox tab. */
+export const canShowInboxFaxSection = (): boolean => !!fax().canUseFax && !!fax().canUseInbox;

@@ -1,0 +1,101 @@
+// The plain cover picker: a drop-down of every cover, with a preview button for covers with a picture.
+import { IconButton, MenuItem, TextField, Tooltip } from '@mui/material';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { MouseEvent } from 'react';
+import { useViewModel, ViewModel } from '../../vendor/app-shell';
+import type { FaxCoverInfo } from '../../vendor/fax-core';
+import { NONE_COVER_INDEX, getAllCovers, setLastCover } from '../dialog/faxSendFlow';
+import { previewFaxCover } from '../subapp/faxAnalytics';
+import { faxT } from '../subapp/faxContext';
+import { openHttpsAddress } from '../subapp/faxListUtils';
+
+export interface FaxCoverPageSelectProps {
+  selectedCoverId: number;
+  didSelectCoverPage: (id: number) => void;
+  loadingCoverPage?: boolean;
+}
+
+export class FaxCoverPageSelectViewModel extends ViewModel<FaxCoverPageSelectProps> {
+  covers: FaxCoverInfo[] = [];
+
+  constructor(props: FaxCoverPageSelectProps) {
+    super(props);
+    makeObservable(this, { covers: observableRef, handleCoverPageChanged: action });
+    this.reaction(
+      () => this.covers,
+      () => this.handleCoverPageInvalid(),
+    );
+  }
+
+  async getAllCovers(): Promise<void> {
+    const covers = await getAllCovers();
+    runInAction(() => (this.covers = covers));
+  }
+
+  handleCoverPageInvalid(): void {
+    if (!this.covers.length) return;
+    if (!this.covers.some((c) => c.id === this.props.selectedCoverId))
+      this.props.didSelectCoverPage(NONE_COVER_INDEX);
+  }
+
+  handleCoverPageChanged(event: { target: { value: unknown } }): void {
+    const id = Number(event.target.value);
+    void setLastCover(id).catch(() => undefined);
+    this.props.didSelectCoverPage(id);
+  }
+
+  getCoverNameByID(id: number): string {
+    return this.covers.find((c) => c.id === id)?.name ?? '';
+  }
+
+  translateCoverName(name: string): string {
+    return name === 'None' ? faxT('none') : name;
+  }
+
+  previewURL(event: Pick<MouseEvent, 'preventDefault' | 'stopPropagation'>, cover: FaxCoverInfo): void {
+    event.preventDefault();
+    event.stopPropagation();
+    previewFaxCover('template');
+    if (cover.url) openHttpsAddress(cover.url);
+  }
+}
+
+export const FaxCoverPageSelect = observer(function FaxCoverPageSelect(props: FaxCoverPageSelectProps) {
+  const vm = useViewModel((p) => new FaxCoverPageSelectViewModel(p), props);
+  useEffect(() => void vm.getAllCovers(), [vm]);
+  const known = vm.covers.some((c) => c.id === props.selectedCoverId);
+  return (
+    <TextField
+      select
+      fullWidth
+      label={faxT('coverPage')}
+      disabled={!!props.loadingCoverPage}
+      value={known ? props.selectedCoverId : ''}
+      slotProps={{
+        htmlInput: { 'data-test-automation-id': 'faxCoverPageSelect' },
+        select: { renderValue: (id) => vm.translateCoverName(vm.getCoverNameByID(Number(id))) },
+      }}
+      onChange={(e) => vm.handleCoverPageChanged(e)}
+    >
+      {vm.covers.map((cover) => (
+        <MenuItem key={cover.id} value={cover.id}>
+          {vm.translateCoverName(cover.name)}
+          {cover.url ? (
+            <Tooltip title={faxT('preview')}>
+              <IconButton
+                size="small"
+                aria-label={faxT('preview')}
+                sx={{ ml: 'auto' }}
+                onClick={(e) => vm.previewURL(e, cover)}
+              >
+                👁
+              </IconButton>
+            </Tooltip>
+          ) : null}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});

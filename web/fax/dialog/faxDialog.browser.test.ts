@@ -1,0 +1,109 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  launchTestChromium,
+  serveBundledPages,
+  type BundledPages,
+} from '../../../tests/support/bundledPages';
+import { describeWithChromium } from '../../../tests/support/peers';
+import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
+import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
+
+// The new-fax dialog in headless Chromium: an "r/fax" link through the fax controller, the real
+// recipient field and phone parser, the fax core on IndexedDB, a native file drop, and the stand-in
+// receiving the multipart send.
+
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
+const PHONE_DATA: string = JSON.parse(
+  readFileSync(join(process.cwd(), 'public/phone-parser/defaultPhoneData.json'), 'utf8'),
+).value;
+let pages: BundledPages;
+let browser: Browser;
+let service: OrvantaService;
+let page: Page;
+
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  pages = await serveBundledPages([{ entry: join(__dirname, 'faxDialog.page.tsx'), out: 'page.js' }], {
+    tmpPrefix: 'fax-dialog-',
+  });
+  browser = await launchTestChromium();
+  service = await startOrvantaService();
+  page = await (await browser.newContext({ viewport: { width: 1000, height: 1000 } })).newPage();
+  await page.goto(`${pages.origin}/?service=${encodeURIComponent(service.url)}`);
+  await page.waitForFunction(() => (globalThis as any).__ready === true);
+  await ui(page, 'boot', PHONE_DATA);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.close();
+  await service?.close();
+});
+
+const ui = <R = unknown>(p: Page, method: string, ...args: unknown[]): Promise<R> =>
+  p.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [method, args] as const);
+const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
+const faxes = () =>
+  [...messageStoreOf(service).entries.values()].map((e) => e.record).filter((r) => r.type === 'Fax');
+
+describeWithChromium('new-fax dialog in Chromium', () => {
+  it('an "r/fax" link with two numbers opens it; a cover, a note and a dropped PDF go out with Send now', async () => {
+    expect(await ui(page, 'openLink', 'orvanta://r/fax/+16505550101,+16505550102')).toBe(true);
+    await id('faxDialog').waitFor({ timeout: 10_000 });
+    const send = id('faxDialogSendNowButton');
+    await expect.poll(() => page.getByText('+1 650 555 0102').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    expect(await send.isDisabled()).toBe(true);
+    await page.getByRole('combobox', { name: 'Cover page' }).click();
+    await page.getByRole('option', { name: 'Classic' }).click();
+    await page.getByLabel('Cover page note').fill('Please sign page 2');
+    await ui(page, 'drop', '[data-test-automation-id="faxDropZone"]', [
+      ['contract.pdf', 'application/pdf', '%PDF-1.4 one page'],
+    ]);
+    await expect.poll(() => page.getByText('contract.pdf').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect.poll(() => send.isDisabled(), { timeout: 5_000 }).toBe(false);
+    await page.screenshot({ path: join(ARTIFACTS, 'fax-dialog.png') });
+    await send.click();
+    await expect.poll(() => ui(page, 'dialogs'), { timeout: 10_000 }).toEqual([]);
+    expect(await ui(page, 'toasts')).toContainEqual({
+      type: 'success',
+      message: 'Your fax is being submitted.',
+    });
+    await expect.poll(() => faxes().length, { timeout: 5_000 }).toBe(1);
+    expect(faxes()[0]).toMatchObject({
+      to: [{ phoneNumber: '+16505550101' }, { phoneNumber: '+16505550102' }],
+      coverIndex: 1,
+      coverPageText: 'Please sign page 2',
+      attachments: [expect.objectContaining({ fileName: 'contract.pdf', contentType: 'application/pdf' })],
+    });
+  });
+
+  it('Schedule for tomorrow 09:00 pressed twice makes one fax with the UTC send time', async () => {
+    const before = faxes().length;
+    await ui(page, 'openLink', 'orvanta://r/fax/+16505550103');
+    await id('faxDialog').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByText('+1 650 555 0103').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    await page.getByRole('combobox', { name: 'Cover page' }).click();
+    await page.getByRole('option', { name: 'Modern' }).click();
+    await id('faxDialogSendLaterButton').click();
+    await id('scheduleDialog').waitFor({ timeout: 5_000 });
+    const tomorrow = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      day.setHours(9, 0, 0, 0);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return {
+        text: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+        iso: day.toISOString(),
+      };
+    });
+    await id('scheduleEndDatePicker').fill(tomorrow.text);
+    await id('scheduleEndTimePicker').fill('09:00');
+    await id('scheduleConfirmButton').dblclick();
+    await expect.poll(() => ui(page, 'dialogs'), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(() => faxes().length, { timeout: 5_000 }).toBe(before + 1);
+    expect(faxes().at(-1)).toMatchObject({ coverIndex: 2, sendTime: tomorrow.iso, messageStatus: 'Queued' });
+  });
+});

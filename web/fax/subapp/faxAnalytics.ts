@@ -1,0 +1,178 @@
+// Every fax analytics event, built in one place so that names and properties stay together.
+import { analyticsTracker } from '../../vendor/app-shell';
+import { CustomCoverField, FaxFilterIndex } from './faxConstants';
+
+export interface FaxAnalyticsService {
+  track(name: string, properties?: Record<string, unknown>): void;
+  page(name: string, properties?: Record<string, unknown>): void;
+}
+
+/** Where the events go and the end-point names they carry. */
+export const faxAnalyticsConfig: {
+  service: FaxAnalyticsService;
+  endPoint: () => string;
+  settingsEndPoint: () => string;
+  /** Property names the analytics exclusion table lists per event. */
+  exclusions: Record<string, string[]>;
+} = {
+  service: analyticsTracker,
+  endPoint: () => 'Desktop App',
+  settingsEndPoint: () => 'Desktop App Settings',
+  exclusions: {},
+};
+
+export const FAX_ANALYTICS_KEYS = {
+  FAX: {
+    NEW_FAX_DIALOG: 'Fax_New fax dialog',
+    PREVIEW_FAX_COVER: 'Fax_Preview cover',
+    SEND_FAX: 'Fax_Send fax',
+    VALIDATE_FAX_NUMBER: 'Fax_Validate number',
+    SCHEDULE_FAX: 'Fax_Schedule fax',
+    RESEND_FAX: 'Fax_Resend fax',
+    CANCEL_FAX: 'Fax_Cancel fax',
+    DOWNLOAD_FAX: 'Fax_Download fax',
+    FORWARD_FAX: 'Fax_Forward fax',
+    MARK_FAX_UNREAD: 'Fax_Mark unread',
+    MARK_FAX_READ: 'Fax_Mark read',
+    VIEW_FAX: 'Fax_View fax',
+    DELETE_FAX: 'Fax_Delete fax',
+    SEND_SCAN: 'Fax_Send scan',
+    SCAN_RESULT: 'Fax_Scan result',
+    SCAN_STARTED: 'Fax_Scan started',
+    DELETE_CUSTOM_FAX_COVER: 'Fax_Delete custom cover',
+    DRAG_DROP_ATTACHMENT: 'Fax_Drag and drop attachment',
+    ADD_CUSTOM_SELECT_EXISTING: 'Fax_Custom cover select existing',
+    ADD_CUSTOM_ADD_COVER_PAGE: 'Fax_Custom cover add',
+    CUSTOM_PAGES_TOTAL_INFO: 'Fax_Custom covers total',
+    ADD_CUSTOM_HAS_DYNAMIC_FIELDS: 'Fax_Custom cover fields',
+    AUTO_PRINT_FAXES: 'Fax_Auto print',
+    AUTO_PRINT_FAXES_CONNECT: 'Fax_Auto print connect',
+    FAX_PREFERENCE_SYNC: 'Fax_Preference sync',
+    UPLOAD_CUSTOM_CLOUD_COVER: 'Fax_Upload cloud cover',
+    ADD_CUSTOM_CLOUD_COVER: 'Fax_Add cloud cover',
+    EDIT_CUSTOM_CLOUD_COVER: 'Fax_Edit cloud cover',
+    DELETE_CUSTOM_CLOUD_COVER: 'Fax_Delete cloud cover',
+  },
+  CALL: { CHANGE_CALLER_ID: 'Call_Change caller ID' },
+  COMMON: { DESKTOP_NOTIFICATION: 'Common_Desktop notification' },
+} as const;
+const K = FAX_ANALYTICS_KEYS;
+
+export const OpenFailedFaxSource: Partial<Record<number, string>> = {
+  [FaxFilterIndex.ALL]: 'fax_allFax_openFailedFax',
+  [FaxFilterIndex.FAILED]: 'fax_failedFax_openFailedFax',
+};
+export const CustomCoverDeleteAction = {
+  click: 'click Delete Icon',
+  confirm: 'confirm Delete',
+  cancel: 'cancel Delete',
+} as const;
+export const CoverPreviewType = { custom: 'custom', template: 'template' } as const;
+export const ScanSourceLabel: Record<string, string> = {
+  FLATBED: 'Flatbed',
+  FEEDER_ONE_SIDE: 'Feeder (Scan one side)',
+  FEEDER_BOTH_SIDES: 'Feeder (Scan both sides)',
+};
+export const CustomFieldLabel: Partial<Record<string, string>> = {
+  [CustomCoverField.RECIPIENT_NAME]: 'recipient name',
+  [CustomCoverField.RECIPIENT_COMPANY]: 'company name',
+};
+
+const track = (name: string, properties: Record<string, unknown> = {}) =>
+  faxAnalyticsConfig.service.track(name, properties);
+const endPoint = () => faxAnalyticsConfig.endPoint();
+const settingsEndPoint = () => faxAnalyticsConfig.settingsEndPoint();
+
+const kilobytes = (bytes: number) => Math.round((bytes / 1024) * 1000) / 1000;
+
+/** Kilobytes to three decimals, without trailing zeros. */
+export const formatCustomCloudCoverSize = (bytes = 0): string => String(kilobytes(bytes));
+
+export function analysisOpenFailedFax(filterIndex: number): void {
+  const source = OpenFailedFaxSource[filterIndex];
+  if (source) faxAnalyticsConfig.service.page(K.FAX.NEW_FAX_DIALOG, { source });
+}
+export const analysisFaxNotificationClickEvent = () =>
+  track(K.COMMON.DESKTOP_NOTIFICATION, { action: 'fax', type: 'click' });
+export const previewFaxCover = (type: string) =>
+  track(K.FAX.PREVIEW_FAX_COVER, { endPoint: endPoint(), source: 'newFaxDialog', type });
+export const analysisSendFaxNow = (
+  coverPage: unknown,
+  attachment: boolean,
+  source: string,
+  isGroup: string,
+  groupSize: number,
+) => track(K.FAX.SEND_FAX, { coverPage, attachment, source, isGroup, groupSize });
+export const analysisValidateFaxNumber = (option: 'general' | 'phoneParser') =>
+  track(K.FAX.VALIDATE_FAX_NUMBER, { option });
+export const analysisScheduleFax = (source: string, isGroup: string, groupSize: number) =>
+  track(K.FAX.SCHEDULE_FAX, { source, isGroup, groupSize });
+export const analysisResendFax = (source: string) => track(K.FAX.RESEND_FAX, { source });
+export const analysisCancelFax = (source: string) => track(K.FAX.CANCEL_FAX, { source });
+export const analysisDownloadFax = (source: string, extra: Record<string, unknown> = {}) =>
+  track(K.FAX.DOWNLOAD_FAX, {
+    source,
+    ...extra,
+    $exclude: faxAnalyticsConfig.exclusions[K.FAX.DOWNLOAD_FAX] ?? [],
+  });
+export const analysisForwardFax = (source: string) => track(K.FAX.FORWARD_FAX, { source });
+export const analysisMarkFaxUnread = (source: string, extra: Record<string, unknown> = {}) =>
+  track(K.FAX.MARK_FAX_UNREAD, { source, ...extra });
+export const analysisMarkFaxRead = (source: string, extra: Record<string, unknown> = {}) =>
+  track(K.FAX.MARK_FAX_READ, { source, ...extra });
+export const analysisViewFax = (source: string, extra: Record<string, unknown> = {}) =>
+  track(K.FAX.VIEW_FAX, { source, ...extra });
+export const analysisDeleteFax = (source: string, extra: Record<string, unknown> = {}) =>
+  track(K.FAX.DELETE_FAX, { source, ...extra });
+export const analysisChangeFaxCallerId = (callerIDCount: number) =>
+  track(K.CALL.CHANGE_CALLER_ID, { endPoint: settingsEndPoint(), callerIDCount });
+export const analysisSendScan = () => track(K.FAX.SEND_SCAN, { endPoint: endPoint() });
+export const analysisScanResult = (attachmentSize: number, error: string) =>
+  track(K.FAX.SCAN_RESULT, { error, attachmentSize, endPoint: endPoint() });
+export const analysisScanStarted = (
+  scanner: string,
+  sourceType: string,
+  connection: string,
+  invert: boolean,
+  highQuality: boolean,
+) =>
+  track(K.FAX.SCAN_STARTED, {
+    invert,
+    scanner,
+    source: ScanSourceLabel[sourceType] ?? sourceType,
+    endPoint: endPoint(),
+    quality: highQuality ? 'high' : 'standard',
+    connection,
+  });
+export const deleteCustomFaxCover = (action: string) =>
+  track(K.FAX.DELETE_CUSTOM_FAX_COVER, { endPoint: endPoint(), action });
+export const dragAndDropAttachment = () => track(K.FAX.DRAG_DROP_ATTACHMENT, { endPoint: endPoint() });
+export const selectCustomCover = () => track(K.FAX.ADD_CUSTOM_SELECT_EXISTING, { endPoint: endPoint() });
+export const addCustomCover = () => track(K.FAX.ADD_CUSTOM_ADD_COVER_PAGE, { endPoint: endPoint() });
+export const sendCustomCoverStatistic = (counter: number, totalBytes: number) =>
+  track(K.FAX.CUSTOM_PAGES_TOTAL_INFO, { counter, size: kilobytes(totalBytes) });
+
+export function addCustomHasDynamicFields(fields?: string[]): void {
+  let type = 'none';
+  if (fields?.length === 1) type = CustomFieldLabel[fields[0]] ?? 'none';
+  else if (fields?.length === 2) type = 'recipient name and company name';
+  track(K.FAX.ADD_CUSTOM_HAS_DYNAMIC_FIELDS, { endPoint: endPoint(), type });
+}
+
+export const autoPrintSettingEnable = (enabled: boolean) =>
+  track(K.FAX.AUTO_PRINT_FAXES, {
+    option: enabled ? 'Off to On' : 'On to Off',
+    endPoint: settingsEndPoint(),
+  });
+export const autoPrintSettingPrinterConnect = () =>
+  track(K.FAX.AUTO_PRINT_FAXES_CONNECT, { endPoint: settingsEndPoint() });
+export const analysisFaxPreferenceSync = (syncType: 'Pull' | 'Push') =>
+  track(K.FAX.FAX_PREFERENCE_SYNC, { endPoint: endPoint(), Preference: 'Cover', 'Sync Type': syncType });
+export const uploadCustomCloudCover = (size: string, counter: number) =>
+  track(K.FAX.UPLOAD_CUSTOM_CLOUD_COVER, { endPoint: endPoint(), size, counter });
+export const addCustomCloudCover = (size: string, counter: number) =>
+  track(K.FAX.ADD_CUSTOM_CLOUD_COVER, { endPoint: endPoint(), size, counter });
+export const editCustomCloudCover = (size: string) =>
+  track(K.FAX.EDIT_CUSTOM_CLOUD_COVER, { endPoint: endPoint(), size });
+export const deleteCustomCloudCover = (counter: number) =>
+  track(K.FAX.DELETE_CUSTOM_CLOUD_COVER, { endPoint: endPoint(), counter });

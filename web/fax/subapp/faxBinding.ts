@@ -1,0 +1,63 @@
+// The fax screens' services, registered under their tokens when the binding loads.
+import { SubAppApiProxy, type SubAppManager, type ServiceToken } from '../../vendor/subapp-host';
+import {
+  FAX_SUB_APP_NAME,
+  IFaxAutoPrintController,
+  IFaxCompactTabController,
+  IFaxController,
+  IFaxDialogController,
+  IFaxInboxController,
+  IFaxNotificationController,
+  IFaxServiceController,
+  IFaxSettingController,
+  IFaxShortcutManager,
+  IFaxSpareService,
+  IFaxStartedService,
+  IFaxUMIController,
+  IPrintToFaxController,
+} from './faxContext';
+import { FaxController, type FaxDialogOpener } from './FaxController';
+import { FaxShortcutManager } from './faxTabManagers';
+
+let registry: SubAppManager | undefined;
+let opener: FaxDialogOpener | undefined;
+
+/** The registry whose api proxy the shortcut calls, and (for tests) the dialog opener. */
+export function configureFaxBinding(options: {
+  manager?: SubAppManager;
+  openDialog?: FaxDialogOpener;
+}): void {
+  registry = options.manager ?? registry;
+  opener = options.openDialog ?? opener;
+}
+
+/** Services whose work lies with the fax lists and settings: they only start and stop. */
+const idle = (name: string) => ({ name, init() {}, dispose() {} });
+
+export async function loadFaxBinding(): Promise<Record<string, unknown>> {
+  const openDialog: FaxDialogOpener =
+    opener ?? (async (options) => (await import('../dialog/openFaxDialog')).openFaxDialog(options));
+  const controller = new FaxController(openDialog);
+  const proxy = registry ? new SubAppApiProxy(registry) : undefined;
+  const shortcuts = new FaxShortcutManager({
+    createFax: () => (proxy ? proxy.call(FAX_SUB_APP_NAME, 'createFax') : controller.createFax()),
+  });
+  const compactTab = { ...idle('FaxCompactTabController'), goToFaxDetailPage: () => undefined };
+  const services: [ServiceToken<any>, unknown][] = [
+    [IFaxController, controller],
+    [IFaxShortcutManager, shortcuts],
+    [IFaxCompactTabController, compactTab],
+    [IPrintToFaxController, idle('PrintToFaxController')],
+    [IFaxDialogController, idle('FaxDialogController')],
+    [IFaxNotificationController, idle('FaxNotificationController')],
+    [IFaxServiceController, idle('FaxServiceController')],
+    [IFaxUMIController, idle('FaxUMIController')],
+    [IFaxSettingController, idle('FaxSettingController')],
+    [IFaxAutoPrintController, idle('FaxAutoPrintController')],
+    [IFaxInboxController, idle('FaxInboxController')],
+    [IFaxStartedService, idle('FaxStartedService')],
+    [IFaxSpareService, idle('FaxSpareService')],
+  ];
+  for (const [token, service] of services) token.provide(service);
+  return { FaxController: controller, FaxCompactTabController: compactTab };
+}

@@ -1,0 +1,51 @@
+// The fax string table by locale, and the lookup that fills placeholders and picks plural forms.
+import { currentUILanguage } from '../../vendor/app-shell';
+import { faxStringsDe } from './i18n/de-DE';
+import { faxStringsEn, type FaxStringTree } from './i18n/en';
+
+export const faxLocalization: Record<string, FaxStringTree> = { 'de-DE': faxStringsDe, en: faxStringsEn };
+
+function lookup(tree: unknown, key: string): string | undefined {
+  let node = tree;
+  for (const name of key.split('.')) {
+    if (!node || typeof node !== 'object') return undefined;
+    node = (node as Record<string, unknown>)[name];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+/** The table for a locale: exact, then by language, then English. */
+function tablesFor(locale: string | undefined): FaxStringTree[] {
+  const tables: FaxStringTree[] = [];
+  if (locale) {
+    const exact = Object.keys(faxLocalization).find((l) => l.toLowerCase() === locale.toLowerCase());
+    const language = locale.split(/[-_]/)[0].toLowerCase();
+    const byLanguage = Object.keys(faxLocalization).find((l) => l.split('-')[0].toLowerCase() === language);
+    for (const name of [exact, byLanguage]) if (name) tables.push(faxLocalization[name]);
+  }
+  tables.push(faxStringsEn);
+  return tables;
+}
+
+const fill = (text: string, params?: Record<string, unknown>) =>
+  params
+    ? text.replace(/\{\{\s*(\w+)\s*\}\}/g, (m, name: string) =>
+        name in params && params[name] !== undefined ? String(params[name]) : m,
+      )
+    : text;
+
+/** The text of a key; the "_plural" form when `count` is other than 1; the key itself when unknown. */
+export function faxTranslate(
+  key: string,
+  params?: Record<string, unknown>,
+  locale: string | undefined = currentUILanguage(),
+): string {
+  const plural = params && 'count' in params && Number(params.count) !== 1 ? `${key}_plural` : undefined;
+  for (const table of tablesFor(locale)) {
+    const text = (plural && lookup(table, plural)) ?? lookup(table, key);
+    if (text !== undefined) return fill(text, params);
+  }
+  return key;
+}
+
+export const hasFaxText = (key: string): boolean => lookup(faxStringsEn, key) !== undefined;
