@@ -385,6 +385,8 @@ export default tseslint.config(
       'web/vendor/app-shell/boot/noRingDiagnostics.ts',
       'web/vendor/app-shell/boot/ownPresence.ts',
       'web/vendor/app-shell/boot/noRingTestCommands.ts',
+      // The boot registers the modules the built parts ask for by name.
+      'web/vendor/app-shell/boot/platformModules.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],

@@ -3,7 +3,7 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { dialogService } from '../ui/dialog';
-import { analyticsTracker } from '../ui/navigation';
+import { analyticsTracker, router } from '../ui/navigation';
 import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
 import type { PlatformServices } from './platformServices';
 
@@ -16,6 +16,7 @@ interface Command extends NoRingCommand {
   which?: 'okButton' | 'cancelButton';
   sessionId?: string;
   number?: string;
+  path?: string;
 }
 
 const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : null);
@@ -70,6 +71,9 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           },
         );
         return {};
+      case 'navigate':
+        router.push(command.path ?? '/');
+        return { path: router.location.path };
       case 'reload':
         setTimeout(() => location.reload(), 50);
         return {};
