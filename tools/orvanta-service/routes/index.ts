@@ -25,6 +25,7 @@ import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
 import { registerTelephonyRoutes } from './telephony';
 import { registerTestControlRoutes } from './testControl';
+import { registerTestUserRoutes } from './testUsers';
 import { registerWebFileRoutes } from './webFiles';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
@@ -53,6 +54,7 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerCaptionsRoutes(service);
   registerTelephonyRoutes(service);
   registerSipProvisionRoutes(service);
+  registerTestUserRoutes(service);
   registerCallParkRoutes(service);
   registerIntegrationRoutes(service);
   return service;
