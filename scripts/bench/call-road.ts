@@ -6,7 +6,9 @@
 //  (b) a tel link reaching the page → the far end ringing (the confirmation answered at once), beside a
 //      bare sip.js INVITE to the same far end through the same Kamailio;
 //  and, on its own, the second start's hand-over (process start → the link in the page).
-// Prints medians and ratios. Run: npx tsx scripts/bench/call-road.ts [runs]
+// Prints medians and ratios. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
+// prints the page's lines from the link to the ring, BENCH_TRACE=boot those from the connect to the
+// registration.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -112,6 +114,18 @@ try {
       20,
     );
     results.register.push(registeredAt - connectAt);
+    if (process.env.BENCH_TRACE === 'boot') {
+      // The platform's boot from the connect, each line with its time after the connect.
+      const { lines } = (await ask('logs', { count: 5000 })) as { lines: string[] };
+      const upTo = lines.findIndex((l) => l.includes('[PhoneEngine] phone registered'));
+      console.log(
+        lines
+          .slice(0, upTo + 1)
+          .filter((l) => !l.includes('[SIP] sip.') && !l.includes('[TaskManager]'))
+          .map((l) => `+${Date.parse(l.slice(0, l.indexOf(' '))) - connectAt} ${l.slice(25, 160)}`)
+          .join('\n'),
+      );
+    }
 
     // The floor of (a), in a window of its own.
     const bareSeq = `bare-${run}`;

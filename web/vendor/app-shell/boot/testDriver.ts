@@ -17,6 +17,7 @@ interface Command extends NoRingCommand {
   sessionId?: string;
   number?: string;
   path?: string;
+  count?: number;
 }
 
 const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : null);
@@ -78,7 +79,7 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         setTimeout(() => location.reload(), 50);
         return {};
       case 'logs':
-        return { lines: services.logs.tail(300) };
+        return { lines: services.logs.tail(command.count ?? 300) };
       case 'records': {
         const { callLog, postCall } = await services.records.bySession(command.sessionId ?? '');
         return {
