@@ -82,7 +82,10 @@ async function ask(name: string, extra: Record<string, unknown> = {}): Promise<R
 
 /** Wall-clock time of the page's first log line holding `text` written at `since` or later. */
 async function pageLogTime(text: string, since: number): Promise<number | undefined> {
-  const { lines } = (await ask('logs')) as { lines: string[] };
+  // A page still booting answers nothing yet: read again.
+  const answer = await ask('logs').catch(() => undefined);
+  if (!answer) return undefined;
+  const { lines } = answer as { lines: string[] };
   return lines
     .filter((l) => l.includes(text))
     .map((l) => Date.parse(l.slice(0, l.indexOf(' '))))
@@ -116,6 +119,15 @@ try {
     results.register.push(registeredAt - connectAt);
     if (process.env.BENCH_TRACE === 'boot') {
       // The platform's boot from the connect, each line with its time after the connect.
+      const timing = (await ask('timing')) as {
+        origin: number;
+        entries: { name: string; start: number; end: number }[];
+      };
+      console.log(`+${Math.round(timing.origin - connectAt)} page navigation starts`);
+      for (const e of timing.entries)
+        console.log(
+          `+${Math.round(timing.origin + e.start - connectAt)}..+${Math.round(timing.origin + e.end - connectAt)} ${new URL(e.name).pathname}`,
+        );
       const { lines } = (await ask('logs', { count: 5000 })) as { lines: string[] };
       const upTo = lines.findIndex((l) => l.includes('[PhoneEngine] phone registered'));
       console.log(
