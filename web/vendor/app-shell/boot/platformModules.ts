@@ -6,9 +6,7 @@ import { printersModuleDescriptor } from '../../../fax/printers/printersModuleDe
 import { SEARCH_MODULE_NAME, SearchModule } from '../../../shell/services/SearchModule';
 import { PhoneNumberModule } from '../../../telephony/phoneNumber/PhoneNumberModule';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony/shared/constants';
-import { webAdapterModuleDescriptor } from '../../../vdi/adapter/registerWebAdapterModule';
-import { createPlatformDeps } from '../../../vdi/adapter/platformDeps';
-import { getCrossChannelSdk } from '../../../framework/multi-instance';
+import { registerWebAdapterModule } from '../../../vdi/adapter/registerWebAdapterModule';
 import { CONTACT_MODULE_NAME, ContactCoreModule } from '../../contact-core';
 
 const plain = (name: string, make: () => IModule): ModuleDescriptor => ({
@@ -16,18 +14,15 @@ const plain = (name: string, make: () => IModule): ModuleDescriptor => ({
   config: async () => ({ moduleInstanceGetter: make }),
 });
 
-/** The descriptors, made when the boot registers them; each instance is made on first ask. */
-export function platformModuleDescriptors(): ModuleDescriptor[] {
-  return [
+/** Registers the descriptors; each instance is made when it is first asked for. */
+export function registerPlatformModules(manager: ModuleManager = moduleManager): void {
+  const descriptors = [
     plain(SEARCH_MODULE_NAME, () => new SearchModule()),
-    webAdapterModuleDescriptor(() => ({ controller: createPlatformDeps({}), sdk: getCrossChannelSdk() })),
     scannersModuleDescriptor(),
     printersModuleDescriptor(),
     plain(TELEPHONY_MODULE_NAME.PHONE_NUMBER, () => new PhoneNumberModule({})),
     plain(CONTACT_MODULE_NAME, () => new ContactCoreModule({})),
   ] as ModuleDescriptor[];
-}
-
-export function registerPlatformModules(manager: ModuleManager = moduleManager): void {
-  for (const descriptor of platformModuleDescriptors()) manager.registerModuleDescriptor(descriptor);
+  for (const descriptor of descriptors) manager.registerModuleDescriptor(descriptor);
+  registerWebAdapterModule({}, manager);
 }

@@ -82,13 +82,11 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         // The page's load: when it started and when each file it fetched arrived.
         return {
           origin: performance.timeOrigin,
-          entries: performance
-            .getEntriesByType('resource')
-            .map((e) => ({
-              name: e.name,
-              start: e.startTime,
-              end: (e as PerformanceResourceTiming).responseEnd,
-            })),
+          entries: performance.getEntriesByType('resource').map((e) => ({
+            name: e.name,
+            start: e.startTime,
+            end: (e as PerformanceResourceTiming).responseEnd,
+          })),
         };
       case 'logs':
         return { lines: services.logs.tail(command.count ?? 300) };
