@@ -426,6 +426,8 @@ export default tseslint.config(
       'web/vendor/app-shell/boot/noRingTestCommands.ts',
       // The boot starts the phone-settings sub-app after sign-in.
       'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
+      // The boot registers the modules the built parts ask for by name.
+      'web/vendor/app-shell/boot/platformModules.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],

@@ -104,6 +104,9 @@ if (browser.length) {
     format: 'esm',
     target: 'es2022',
     sourcemap: true,
+    // Pages parse these bundles on every cold start; names stay for logs and keys.
+    minify: true,
+    keepNames: true,
     jsx: 'automatic',
     define: {
       'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),

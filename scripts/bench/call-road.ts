@@ -6,7 +6,9 @@
 //  (b) a tel link reaching the page → the far end ringing (the confirmation answered at once), beside a
 //      bare sip.js INVITE to the same far end through the same Kamailio;
 //  and, on its own, the second start's hand-over (process start → the link in the page).
-// Prints medians and ratios. Run: npx tsx scripts/bench/call-road.ts [runs]
+// Prints medians and ratios. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
+// prints the page's lines from the link to the ring, BENCH_TRACE=boot those from the connect to the
+// registration.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -80,7 +82,10 @@ async function ask(name: string, extra: Record<string, unknown> = {}): Promise<R
 
 /** Wall-clock time of the page's first log line holding `text` written at `since` or later. */
 async function pageLogTime(text: string, since: number): Promise<number | undefined> {
-  const { lines } = (await ask('logs')) as { lines: string[] };
+  // A page still booting answers nothing yet: read again.
+  const answer = await ask('logs').catch(() => undefined);
+  if (!answer) return undefined;
+  const { lines } = answer as { lines: string[] };
   return lines
     .filter((l) => l.includes(text))
     .map((l) => Date.parse(l.slice(0, l.indexOf(' '))))
@@ -112,6 +117,27 @@ try {
       20,
     );
     results.register.push(registeredAt - connectAt);
+    if (process.env.BENCH_TRACE === 'boot') {
+      // The platform's boot from the connect, each line with its time after the connect.
+      const timing = (await ask('timing')) as {
+        origin: number;
+        entries: { name: string; start: number; end: number }[];
+      };
+      console.log(`+${Math.round(timing.origin - connectAt)} page navigation starts`);
+      for (const e of timing.entries)
+        console.log(
+          `+${Math.round(timing.origin + e.start - connectAt)}..+${Math.round(timing.origin + e.end - connectAt)} ${new URL(e.name).pathname}`,
+        );
+      const { lines } = (await ask('logs', { count: 5000 })) as { lines: string[] };
+      const upTo = lines.findIndex((l) => l.includes('[PhoneEngine] phone registered'));
+      console.log(
+        lines
+          .slice(0, upTo + 1)
+          .filter((l) => !l.includes('[SIP] sip.') && !l.includes('[TaskManager]'))
+          .map((l) => `+${Date.parse(l.slice(0, l.indexOf(' '))) - connectAt} ${l.slice(25, 160)}`)
+          .join('\n'),
+      );
+    }
 
     // The floor of (a), in a window of its own.
     const bareSeq = `bare-${run}`;

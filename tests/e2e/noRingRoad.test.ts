@@ -152,6 +152,16 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     await until('the call ended', lastCall, (c) => c?.state === 'ended');
   });
 
+  it('starts the call log at boot and renders the Settings route with the modules the boot registers', async () => {
+    await page.waitForFunction(() => document.documentElement.dataset.ovBuiltIn !== undefined, null, {
+      timeout: 20_000,
+    });
+    expect(await page.evaluate(() => document.documentElement.dataset.ovBuiltIn)).toBe('CALL,CALL_LOG');
+    await ask('navigate', { path: '/settings/general' });
+    const nav = page.locator('.settings-view nav');
+    await expect.poll(() => nav.locator('button').allTextContents(), { timeout: 15_000 }).toContain('Audio');
+  });
+
   it('with Kamailio stopped the VoIP status check fails and the skill reports it', async () => {
     expect((await noRing<NoRingState>('state')).voipStatus).toBe('NO_ERROR');
     await stage.kamailio.stop();

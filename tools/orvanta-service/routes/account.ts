@@ -1,4 +1,4 @@
-// Account REST of the two test accounts; tests change their records through `accountRecords`.
+// Account REST of the test users; tests change their records through `accountRecords`.
 import { serviceError } from '../errors';
 import type { OrvantaService } from '../server';
 import { bearerUser, isAnswer, TEST_USERS, type TestUser } from './platformAuth';
@@ -11,8 +11,8 @@ export interface AccountRecords {
   rolePermissions: Record<string, unknown>;
 }
 
-const recordsOf = (user: TestUser): AccountRecords => {
-  const n = user === 'A' ? 1 : 2;
+/** The records of the `n`th user (A is the first). */
+export const recordsOf = (user: TestUser, n: number): AccountRecords => {
   return {
     accountInfo: { id: `${n}00`, mainNumber: `+1650555000${n}`, status: 'Confirmed' },
     clientInfo: { client: { name: 'Orvanta companion' }, provisioning: {} },
@@ -40,7 +40,11 @@ const recordsOf = (user: TestUser): AccountRecords => {
 export const accountRecords = (service: OrvantaService): Record<TestUser, AccountRecords> =>
   service.area(
     'account',
-    () => Object.fromEntries(TEST_USERS.map((u) => [u, recordsOf(u)])) as Record<TestUser, AccountRecords>,
+    () =>
+      Object.fromEntries(TEST_USERS.map((u, i) => [u, recordsOf(u, i + 1)])) as Record<
+        TestUser,
+        AccountRecords
+      >,
   );
 
 const ROUTES: [string, keyof AccountRecords][] = [

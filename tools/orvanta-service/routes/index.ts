@@ -29,6 +29,7 @@ import { registerSmsRoutes } from './sms';
 import { registerStatusRoutes } from './status';
 import { registerTelephonyRoutes } from './telephony';
 import { registerTestControlRoutes } from './testControl';
+import { registerTestUserRoutes } from './testUsers';
 import { registerWebFileRoutes } from './webFiles';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
@@ -57,6 +58,7 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerCaptionsRoutes(service);
   registerTelephonyRoutes(service);
   registerSipProvisionRoutes(service);
+  registerTestUserRoutes(service);
   registerCallParkRoutes(service);
   registerIntegrationRoutes(service);
   registerExternalContactRoutes(service);

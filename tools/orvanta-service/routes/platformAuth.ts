@@ -4,8 +4,9 @@ import { randomBytes } from 'node:crypto';
 import { serviceError } from '../errors';
 import type { OrvantaService, ServiceRequest, ServiceResponse } from '../server';
 
+/** The users every stand-in starts with; a test may add more (`addTestUser`). */
 export const TEST_USERS = ['A', 'B'] as const;
-export type TestUser = (typeof TEST_USERS)[number];
+export type TestUser = string;
 
 interface AccessToken {
   user: TestUser;

@@ -2,7 +2,8 @@
 // that set it per user, end a user's session, and drive the platform page of a test build.
 import { serviceError } from '../errors';
 import type { OrvantaService } from '../server';
-import { bearerUser, isAnswer, platformAuthState, TEST_USERS, type TestUser } from './platformAuth';
+import { bearerUser, isAnswer, platformAuthState, type TestUser } from './platformAuth';
+import { isKnownUser } from './testUsers';
 
 export const SIP_PROVISION_PATH = '/restapi/v1.0/client-info/sip-provision';
 
@@ -16,8 +17,6 @@ export interface SipProvisionState {
 
 export const sipProvisionOf = (service: OrvantaService): SipProvisionState =>
   service.area('sipProvision', () => ({ records: {}, pageCommands: [], pageReports: [] }));
-
-const isTestUser = (value: string): value is TestUser => (TEST_USERS as readonly string[]).includes(value);
 
 export const registerSipProvisionRoutes = (service: OrvantaService): void => {
   const state = sipProvisionOf(service);
@@ -36,7 +35,7 @@ export const registerSipProvisionRoutes = (service: OrvantaService): void => {
   });
   // Test route: the record answered for a user (an empty body removes it).
   service.route('PUT', '/test/sip-provision/:user', ({ params, body }) => {
-    if (!isTestUser(params.user)) return serviceError(404, 'CMN-102', 'no such test user');
+    if (!isKnownUser(service, params.user)) return serviceError(404, 'CMN-102', 'no such test user');
     if (body && typeof body === 'object') state.records[params.user] = body as Record<string, unknown>;
     else delete state.records[params.user];
     return { status: 204 };

@@ -1,5 +1,6 @@
 import { RoleManager } from './cross-channel/RoleManager';
 import { getCrossChannelSdk } from './cross-channel/CrossChannelSdk';
+import { SENDER_ANNOUNCEMENT_WAIT_MS } from './cross-channel/ApiRegistry';
 import {
   broadcastStateSync,
   sendStateSyncInit,
@@ -34,6 +35,8 @@ export class ServerMiddleware implements Middleware {
   _disposeHook: (() => void) | undefined = undefined;
   private _roleKey: string | undefined;
   private _roleManager: RoleDirectory;
+  /** Per sender, its relayed actions still waiting for its announcement, kept in order. */
+  private readonly _waiting = new Map<string, Promise<void>>();
   private _logger;
 
   constructor(channelId: string, options: ServerMiddlewareOptions = {}) {
@@ -125,13 +128,32 @@ export class ServerMiddleware implements Middleware {
       this._logger.warn('ignore client-dispatch-action: action payload empty');
       return;
     }
-    if (!this._roleManager.isKnownClient(from, this._roleKey)) {
-      this._logger.warn('ignore client-dispatch-action: sender is not a known client', {
-        uniqueChannelId: this._uniqueChannelId,
-        fromClientId: from,
-      });
+    const queued = this._waiting.get(from);
+    if (!queued && this._roleManager.isKnownClient(from, this._roleKey)) {
+      this._applyRemoteAction(from, action);
       return;
     }
+    // A window first heard through its action: wait (bounded) for its announcement, keeping order.
+    const next = (queued ?? this._senderAnnounced(from)).then(() => {
+      if (this._roleManager.isKnownClient(from, this._roleKey)) this._applyRemoteAction(from, action);
+      else
+        this._logger.warn('ignore client-dispatch-action: sender is not a known client', {
+          uniqueChannelId: this._uniqueChannelId,
+          fromClientId: from,
+        });
+    });
+    this._waiting.set(from, next);
+    void next.finally(() => {
+      if (this._waiting.get(from) === next) this._waiting.delete(from);
+    });
+  }
+
+  private async _senderAnnounced(from: string): Promise<void> {
+    await this._sdk.whenRemoteMetaKnown?.(from, SENDER_ANNOUNCEMENT_WAIT_MS);
+  }
+
+  private _applyRemoteAction(from: string, action: Action): void {
+    if (!this._wrappedDispatch) return;
     this._logger.debug('apply remote client dispatch action', {
       uniqueChannelId: this._uniqueChannelId,
       fromClientId: from,

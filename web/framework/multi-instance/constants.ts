@@ -44,6 +44,8 @@ export interface CoreSdk {
     onRemoteClientRemoved: { tap(name: string, callback: (id: string, ids?: string[]) => void): () => void };
   };
   addTransport(transport: any): () => void;
+  /** Settles once a window's announcement has arrived, it went away, or `waitMs` passed. */
+  whenRemoteMetaKnown?(clientId: string, waitMs: number): Promise<boolean>;
   logger: { tags(...tags: string[]): { debug: Logish; log: Logish; warn: Logish } };
 }
 type Logish = (message: unknown, ...params: unknown[]) => void;

@@ -196,6 +196,39 @@ describe('cross-window state sync', () => {
     expect(client.store.data).toEqual({ items: [4] });
   });
 
+  it.each([
+    ['applies them in order once its announcement, asked for, arrives', 'hello', [1, 2]],
+    ['drops them when no announcement comes within the wait', 'any', []],
+  ])('relayed actions of a window whose role the host has not heard: %s', async (_name, lost, applied) => {
+    const hub = new MemoryTransportHub();
+    const host = makeWindow(hub, Role.HOST);
+    // the host hears nothing of the new window before its first action
+    hub.filter = (message) => message.from !== 'late-client';
+    const client = makeWindow(hub, Role.CLIENT, { clientId: 'late-client' });
+    await settle();
+    expect(host.sdk.isRemoteMetaKnown('late-client')).toBe(false);
+    hub.filter = (message) =>
+      message.from !== 'late-client' ||
+      message.kind === 'event' ||
+      (lost === 'hello' && message.kind !== 'hello');
+    for (const value of [1, 2])
+      client.sdk.eventChannel.send(
+        host.sdk.clientId,
+        STATE_SYNC_EVENT,
+        stateSyncMessage(CHANNEL, 'client-dispatch-action', { action: { type: 'add', value } }),
+      );
+    await settle();
+    if (lost === 'any') {
+      await new Promise((resolve) => setTimeout(resolve, 1_600));
+      // an announcement after the wait does not bring the dropped actions back
+      hub.filter = null;
+      client.sdk.setLocalMeta(client.sdk.getLocalMeta());
+      await settle();
+      expect(host.sdk.isRemoteMetaKnown('late-client')).toBe(true);
+    }
+    await expect.poll(() => host.store.data.items, { timeout: 1_000 }).toEqual(applied);
+  });
+
   it('broadcasts a relayed action while no host is known', async () => {
     const hub = new MemoryTransportHub();
     const client = makeWindow(hub, Role.CLIENT);

@@ -85,6 +85,12 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
 
     await t(b).evaluate(() => (globalThis as any).webPhoneTest.phones.B.userAgent.invite('1001'));
     await until(t(a), `webPhoneTest.has('A.ua', 'invite')`);
+    // with no ICE server the offer goes out after the UDP host candidates, without the TCP ones
+    const offer = (await t(b).evaluate(() => (globalThis as any).webPhoneTest.lines as string[])).find((l) =>
+      l.includes('Sending WebSocket message:\n\nINVITE '),
+    );
+    expect(offer).toMatch(/a=candidate:\S+ 1 udp .* typ host/);
+    expect(offer).not.toMatch(/a=candidate:\S+ 1 tcp /);
     const incoming = await t(a).evaluate((ring) => {
       const s = (globalThis as any).webPhoneTest.session('A');
       const element = (globalThis as any).webPhoneTest.phones.A.userAgent.audioHelper._audio.get(

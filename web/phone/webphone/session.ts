@@ -1,5 +1,5 @@
 // The call session: the stack's session patched with call operations and events.
-import { RequestPendingError, SessionState, UserAgent, type Session, type Core } from 'sip.js';
+import { RequestPendingError, SessionState, UserAgent, Web, type Session, type Core } from 'sip.js';
 import { ModuleLogger } from '../../framework/foundation';
 import {
   Command,
@@ -14,6 +14,7 @@ import {
   type ReplyRecord,
 } from './callControl';
 import { attachEmitter, type EventMethods } from './emitter';
+import { endGatheringAfterHostCandidates } from './iceGathering';
 import { MediaStreams, isNoAudio, type WebPhoneRTPReport } from './mediaStreams';
 import { parseOvHeaders, type OvHeaders } from './ovHeaders';
 import { startQosStatsCollection } from './qos';
@@ -149,6 +150,9 @@ function withDefaultHeaders(session: CommonSession, options: any = {}): any {
 
 /** Reacts to a new session description handler: the event, and the voice-quality collection. */
 export function sessionDescriptionHandlerCreated(session: CommonSession): void {
+  // TCP candidates are stripped from what is sent: no need to wait for them.
+  if (session.userAgent.modifiers.includes(Web.stripTcpCandidates) && session.sessionDescriptionHandler)
+    endGatheringAfterHostCandidates(session.sessionDescriptionHandler);
   session.emit(WebPhoneEvents.Session.SessionDescriptionHandlerCreated);
   if (session.userAgent.enableQos) {
     logger.info('SessionDescriptionHandler created');

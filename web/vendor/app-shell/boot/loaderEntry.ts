@@ -21,6 +21,7 @@ import { router } from '../ui/navigation';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
+import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import { startTestDriver } from './testDriver';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
@@ -116,6 +117,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   if (process.env.NODE_ENV === 'test') startTestDriver(serviceUrl, services);
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
   registerBuiltInModules();
+  registerPlatformModules();
   registerBuiltInSubApps(manager);
   startCallWindowSupport(manager, services, serviceUrl, base);
   services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });

@@ -28,6 +28,25 @@ describe('the platform session', () => {
     expect(new URLSearchParams(authorize.query).get('state')).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('signs in as a user the test added, with its own extension and SIP provisioning; a bad or taken name is refused', async () => {
+    const add = (body: unknown) =>
+      fetch(`${service.url}/test/users`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const added = await add({ user: 'C', name: 'Carol', signIn: true, sipProvision: { username: '1003' } });
+    expect(added.status).toBe(201);
+    expect(await added.json()).toEqual({ user: 'C', extensionId: 3003 });
+    const s = session();
+    expect(await s.signIn()).toBe(true);
+    expect(s).toMatchObject({ userId: '3003', accountId: '300' });
+    expect(await s.get('/restapi/v1.0/account/~/extension/~')).toMatchObject({ name: 'Carol' });
+    expect(await s.sipProvision()).toMatchObject({ sipInfo: [{ username: '1003' }] });
+    expect((await add({ user: 'C' })).status).toBe(400);
+    expect((await add({ user: '../A' })).status).toBe(400);
+  });
+
   it('a refused token answer leaves the platform signed out with the reason', async () => {
     service.failNext('POST', '/restapi/oauth/token', { status: 503, body: { errorCode: 'CMN-211' } });
     const s = session();

@@ -3,7 +3,7 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { dialogService } from '../ui/dialog';
-import { analyticsTracker } from '../ui/navigation';
+import { analyticsTracker, router } from '../ui/navigation';
 import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
 import type { PlatformServices } from './platformServices';
 
@@ -16,6 +16,8 @@ interface Command extends NoRingCommand {
   which?: 'okButton' | 'cancelButton';
   sessionId?: string;
   number?: string;
+  path?: string;
+  count?: number;
 }
 
 const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : null);
@@ -70,11 +72,24 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           },
         );
         return {};
+      case 'navigate':
+        router.push(command.path ?? '/');
+        return { path: router.location.path };
       case 'reload':
         setTimeout(() => location.reload(), 50);
         return {};
+      case 'timing':
+        // The page's load: when it started and when each file it fetched arrived.
+        return {
+          origin: performance.timeOrigin,
+          entries: performance.getEntriesByType('resource').map((e) => ({
+            name: e.name,
+            start: e.startTime,
+            end: (e as PerformanceResourceTiming).responseEnd,
+          })),
+        };
       case 'logs':
-        return { lines: services.logs.tail(300) };
+        return { lines: services.logs.tail(command.count ?? 300) };
       case 'records': {
         const { callLog, postCall } = await services.records.bySession(command.sessionId ?? '');
         return {
