@@ -9,6 +9,7 @@ import {
   serveBundledPages,
   type BundledPages,
 } from '../../../../../tests/support/bundledPages';
+import { transcriptTurn } from '../../../../../tests/support/captionsTurns';
 import { hostMintedCode } from '../../../../../tests/support/orvantaSignIn';
 import { describeWithChromium } from '../../../../../tests/support/peers';
 import { startOrvantaService, type OrvantaService } from '../../../../../tools/orvanta-service';
@@ -40,20 +41,8 @@ const inPage = <T>(body: string, arg?: unknown): Promise<T> =>
     [body, arg] as const,
   );
 
-const turn = (callId: number, n: number, text: string, name = n % 2 ? 'Ann' : 'Bo') => ({
-  id: `${callId}###p${n % 2}###${n}`,
-  callId,
-  startTimeMs: 1_700_000_000_000 + 1_000 * n,
-  textMessage: {
-    id: String(n),
-    participantId: `p${n % 2}`,
-    startTimeMs: 1_700_000_000_000 + 1_000 * n,
-    expireTime: 0,
-    name,
-    hasNotFinalPhrase: false,
-    phrases: [{ id: String(n), text, isFinal: true, startTimeMs: 0, updateTime: 0, updateVersion: 1 }],
-  },
-});
+const turn = (callId: number, n: number, text: string, name = n % 2 ? 'Ann' : 'Bo') =>
+  transcriptTurn(callId, n, text, { name, participantId: `p${n % 2}`, baseMs: 1_700_000_000_000 });
 
 const scroller = `document.querySelector('[data-testid="${PREFIX}_container"] [data-virtuoso-scroller]')`;
 const atBottom = () =>
