@@ -39,6 +39,8 @@ export interface InfiniteListProps extends Omit<VirtuosoProps<ReactNode, unknown
 
 // Virtuoso counts item indexes from here, so items put in front keep the scroll position.
 const FIRST_INDEX = 1_000_000_000;
+// How near an end counts as showing it, in pixels.
+const EDGE_SLACK = 4;
 
 /** A virtualised list that asks for more items near either end while more exist there. */
 export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(function InfiniteList(
@@ -89,11 +91,39 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     }
   }, []);
 
+  // the load's own render runs while it is still busy, so a finished load reads the latest
+  // settings from here and asks again once its items are drawn, while that end is still in view
+  const latest = useRef({ loadMore, hasMore, pageSize });
+  latest.current = { loadMore, hasMore, pageSize };
+
+  const edgeInView = (direction: InfiniteListDirection) => {
+    if (!atEdge.current[direction]) return false;
+    const element = scroller.current;
+    if (!element) return false;
+    const { scrollTop, scrollHeight, clientHeight } = element;
+    return direction === 'up'
+      ? scrollTop <= EDGE_SLACK
+      : scrollTop + clientHeight >= scrollHeight - EDGE_SLACK;
+  };
+
   const more = (direction: InfiniteListDirection) => {
-    if (!loadMore || !initialDone.current || busy.current[direction] || !hasMore(direction)) return;
+    const { loadMore: load, hasMore: has, pageSize: size } = latest.current;
+    if (!load || !initialDone.current || busy.current[direction] || !has(direction)) return;
     busy.current[direction] = true;
-    void run(() => loadMore(direction, pageSize)).finally(() => {
+    let failed = false;
+    void run(async () => {
+      try {
+        await load(direction, size);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }).finally(() => {
       busy.current[direction] = false;
+      if (failed) return;
+      requestAnimationFrame(() => {
+        if (edgeInView(direction)) more(direction);
+      });
     });
   };
 
@@ -111,14 +141,19 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     if (atEdge.current.down) more('down');
   });
 
-  useImperativeHandle(ref, () => ({
-    scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }),
-    scrollToBottom: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
-    get element() {
-      return scroller.current;
-    },
-    getListElement: () => scroller.current,
-  }));
+  // one handle for the list's lifetime: it reads everything from refs
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }),
+      scrollToBottom: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+      get element() {
+        return scroller.current;
+      },
+      getListElement: () => scroller.current,
+    }),
+    [],
+  );
 
   const Header = useCallback(
     () => (

@@ -43,7 +43,8 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
     timeFormatter,
   } = props;
   const [awayFromLatest, setAwayFromLatest] = useState(false);
-  const jumped = useRef(false);
+  // the list instance that last jumped to the newest entry
+  const jumped = useRef<unknown>(null);
   const { foc, ids, callId, currentMatch, currentMatchResultFilterKey } = vm;
   const matched = new Set(vm.matchedIds);
 
@@ -59,14 +60,10 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
 
   // each appearance of the list instance jumps to the newest entry once
   useEffect(() => {
-    if (!vm.listRef.current) {
-      jumped.current = false;
-      return;
-    }
-    if (initialScrollToLatest && !jumped.current) {
-      jumped.current = true;
-      jumpToLatest();
-    }
+    const instance = vm.listRef.current;
+    if (!instance || instance === jumped.current) return;
+    jumped.current = instance;
+    if (initialScrollToLatest) jumpToLatest();
   });
 
   if (!foc || callId === undefined || callId === null || callId === '') return null;
@@ -137,7 +134,9 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
           />
         </Box>
       )}
+      {/* a list of its own per call, so a new call's list comes into being at its newest entry */}
       <DataList
+        key={String(callId)}
         listHandler={foc}
         initialDataCount={INITIAL_DATA_COUNT}
         tabIndex={-1}

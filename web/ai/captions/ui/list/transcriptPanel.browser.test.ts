@@ -160,6 +160,21 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       await page.getByTestId(`${PREFIX}_GoToLastestButton`).click();
       await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
     }, 30_000);
+
+    it('opens another call at its newest turn, paging on while the end stays in view', async () => {
+      const turns = Array.from({ length: 150 }, (_, i) => turn(8, i + 1, `call eight turn ${i + 1}`));
+      await insert(8, turns);
+      await inPage(`c.uiHost.set({ currentCallId: 8 })`);
+      try {
+        // more than three pages below the first: each must follow while the bottom is in view
+        await page.getByText('call eight turn 150', { exact: true }).waitFor({ timeout: 8_000 });
+        await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
+      } finally {
+        await inPage(`c.uiHost.set({ currentCallId: 7 })`);
+      }
+      await page.getByText('turn number 25', { exact: true }).waitFor({ timeout: 5_000 });
+      await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
+    }, 30_000);
   });
 
   describe('panel controls', () => {
