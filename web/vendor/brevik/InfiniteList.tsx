@@ -42,6 +42,10 @@ const FIRST_INDEX = 1_000_000_000;
 // How near an end counts as showing it, in pixels.
 const EDGE_SLACK = 4;
 
+function isKeyedList(children: ReactNode): children is ReactNode[] {
+  return Array.isArray(children) && children.every((child) => isValidElement(child) && child.key !== null);
+}
+
 /** A virtualised list that asks for more items near either end while more exist there. */
 export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(function InfiniteList(
   {
@@ -64,7 +68,8 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
   },
   ref,
 ) {
-  const items = Children.toArray(children);
+  // a flat list of keyed elements is taken as it is: copying a long list on every render costs
+  const items = isKeyedList(children) ? children : Children.toArray(children);
   const keys = items.map((item, i) => (isValidElement(item) ? String(item.key) : String(i)));
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);

@@ -28,8 +28,11 @@ export class SortableListStore {
     return this.ids.slice();
   }
 
+  /** Takes the ids; the same ids in the same order change nothing. */
   replace(ids: StoredId[]): void {
-    runInAction(() => this.ids.replace(ids));
+    const held = this.ids;
+    if (held.length === ids.length && ids.every((id, i) => held[i] === id)) return;
+    runInAction(() => held.replace(ids));
   }
 }
 
@@ -170,9 +173,14 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
       : handler.followsEnd && previous.length === 0;
     this._options.dataProvider.setSourceIds(ids);
     if (!window.length && !atEnd) return;
-    const positions = window.map((id) => ids.indexOf(id)).filter((i) => i >= 0);
-    let from = positions.length ? Math.min(...positions) : -1;
-    let to = positions.length ? Math.max(...positions) : -1;
+    const held = new Set(window);
+    let from = -1;
+    let to = -1;
+    ids.forEach((id, i) => {
+      if (!held.has(id)) return;
+      if (from < 0) from = i;
+      to = i;
+    });
     if (atEnd) {
       if (from < 0) from = window.length ? Math.max(0, ids.length - window.length) : 0;
       to = ids.length - 1;

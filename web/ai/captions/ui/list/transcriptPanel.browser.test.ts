@@ -119,7 +119,9 @@ describeWithChromium('live-transcript panel in Chromium', () => {
     }, 60_000);
 
     it('offers "Jump to latest" once scrolled away from the newest turn, and jumps back', async () => {
-      await inPage(`${scroller}.scrollTop = 0`);
+      // the user scrolls up with the wheel
+      await page.locator(`[data-testid="${PREFIX}_container"] [data-virtuoso-scroller]`).hover();
+      await page.mouse.wheel(0, -5_000);
       const jump = page.getByTestId(`${PREFIX}_GoToLastestButton`);
       await jump.waitFor({ timeout: 3_000 });
       expect(await jump.textContent()).toContain('Jump to latest');
