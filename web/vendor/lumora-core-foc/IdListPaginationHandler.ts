@@ -128,6 +128,7 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
   private readonly _handler: SortableDataHandler<T>;
   private readonly _store: EntityCacheStore<T>;
   private _disposed = false;
+  private _changes: Promise<void> = Promise.resolve();
 
   constructor(
     sourceIds: StoredId[],
@@ -162,7 +163,15 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
    * Takes a new complete id list: the loaded window keeps its ids that remain, grows over new ids
    * inside it, and follows new ids at the end when it had reached the end.
    */
-  async onSourceIdsChanged(ids: StoredId[]): Promise<void> {
+  onSourceIdsChanged(ids: StoredId[]): Promise<void> {
+    // one change at a time: a change read against a window that an earlier one is still loading
+    // would lose the end of the list
+    const run = this._changes.then(() => this._applySourceIds(ids));
+    this._changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _applySourceIds(ids: StoredId[]): Promise<void> {
     if (this._disposed) return;
     const handler = this._handler;
     const previous = this._options.dataProvider.sourceIds;

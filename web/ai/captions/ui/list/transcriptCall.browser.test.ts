@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
@@ -20,8 +20,8 @@ import { featureFlagState } from '../../../../../tools/orvanta-service/routes/fe
 
 // A call between two web phones through Kamailio with the live-transcript panel in a host and a
 // client window: the transcript starts on the answer, the stand-in's turns show in both windows,
-// the search steps through them, the language menu offers the call's languages, and the hang-up
-// clears the panel.
+// the search steps through them, the language menu offers the call's languages, the download saves
+// them, and the hang-up clears the panel.
 
 const A = { user: '1001', password: 'a-secret-pw' };
 const B = { user: '1002', password: 'b-secret-pw' };
@@ -151,7 +151,7 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
     await kamailio?.stop();
   });
 
-  it('starts the transcript on the answer, shows it in both windows, searches and clears at the end', async () => {
+  it('starts the transcript on the answer, shows it in both windows, searches, downloads and clears at the end', async () => {
     await host.evaluate((user) => (globalThis as any).webPhoneTest.phones.A.userAgent.invite(user), B.user);
     await host.waitForFunction(() => !!(globalThis as any).webPhoneTest.session('A')?.request?.callId);
     const sipCallId = await host.evaluate(() => (globalThis as any).webPhoneTest.session('A').request.callId);
@@ -193,6 +193,14 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
     await host.getByTestId('captions-transcripts-spoken-language-selector').waitFor();
     await host.keyboard.press('Escape');
     await host.locator('#target-language-menu').waitFor({ state: 'detached' });
+
+    // the call was current from its dialling on, before it had any transcript
+    const button = host.getByTestId('liveTranscriptPanel--downloadButton');
+    await expect.poll(() => button.isEnabled(), { timeout: 5_000 }).toBe(true);
+    const [download] = await Promise.all([host.waitForEvent('download'), button.click()]);
+    const file = readFileSync((await download.path())!, 'utf8');
+    expect(file.indexOf('hello and welcome')).toBeLessThan(file.indexOf('the transcript is on'));
+    expect(file).toContain('I need a transfer');
 
     await host.evaluate(() => (globalThis as any).webPhoneTest.session('A').bye());
     await expect.poll(() => host.getByTestId(`${PREFIX}_container`).count(), { timeout: 5_000 }).toBe(0);
