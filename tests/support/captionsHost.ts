@@ -35,6 +35,7 @@ export interface CaptionsCoreStage {
  * The stand-in, a host window's captions core signed in at it over a scriptable phone, ready for
  * the captions UI SDK. `bundle` lays extra host services over the signed-in bundle.
  */
+// Signing in and loading both SDKs takes most of a minute on a loaded machine: give set-ups 120 s.
 export async function captionsCoreStage(bundle: Record<string, unknown> = {}): Promise<CaptionsCoreStage> {
   const service = await startOrvantaService();
   const signedIn = await signedInBaseCoreSdk(service);

@@ -31,7 +31,7 @@ beforeAll(async () => {
   });
   ({ service, core, phone } = stage);
   ui = await import('./index');
-}, 60_000);
+}, 120_000);
 
 afterAll(async () => {
   for (let id = 1; id < nextCall; id++) phone.disconnect(id);

@@ -25,7 +25,7 @@ beforeAll(async () => {
   ({ service, core } = stage);
   ui = await import('./index');
   new ui.CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core } });
-}, 60_000);
+}, 120_000);
 
 afterAll(() => stage?.close());
 

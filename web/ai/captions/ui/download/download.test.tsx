@@ -31,7 +31,7 @@ beforeAll(async () => {
   ui = await import('../index');
   dl = await import('./index');
   sdk = new ui.CcLtUiSdk({ services: host.services as any, sdks: { getCcLtCoreSdk: () => core } });
-}, 60_000);
+}, 120_000);
 
 afterAll(() => stage?.close());
 

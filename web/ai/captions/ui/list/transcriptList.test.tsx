@@ -29,7 +29,7 @@ beforeAll(async () => {
   ui = await import('../index');
   list = await import('./index');
   new ui.CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core } });
-}, 60_000);
+}, 120_000);
 
 afterAll(() => stage?.close());
 
