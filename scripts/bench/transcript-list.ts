@@ -2,7 +2,8 @@
 // then 200 turns appended one by one through the core's item store (timed from the list event to the
 // row in the DOM with the list at its bottom), beside the same virtualised list fed plain strings;
 // and `formatTextItem` with a filter key over the 5,000 texts beside a bare split-and-wrap.
-// Run: npx tsx scripts/bench/transcript-list.ts [turns] [appends]
+// Run: npx tsx scripts/bench/transcript-list.ts [turns] [appends] [--profile]
+// --profile prints the functions that took most time of their own while the turns were appended.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
@@ -10,8 +11,10 @@ import { hostMintedCode } from '../../tests/support/orvantaSignIn';
 import { startOrvantaService } from '../../tools/orvanta-service';
 import { captionsState } from '../../tools/orvanta-service/routes/captions';
 
-const turns = Number(process.argv[2] ?? 5000);
-const appends = Number(process.argv[3] ?? 200);
+const args = process.argv.slice(2).filter((arg) => arg !== '--profile');
+const profile = process.argv.includes('--profile');
+const turns = Number(args[0] ?? 5000);
+const appends = Number(args[1] ?? 200);
 const here = dirname(fileURLToPath(import.meta.url));
 
 const service = await startOrvantaService();
@@ -21,7 +24,7 @@ const pages = await serveBundledPages(
   {
     // signing in at the loopback stand-in needs a development build (React's checks included)
     mode: 'development',
-    minify: true,
+    minify: !profile,
     tmpPrefix: 'transcript-list-bench-',
   },
 );
@@ -41,10 +44,19 @@ try {
     (url) => (globalThis as any).__startCaptionsUi({ role: 'host', service: url }),
     service.url,
   );
+  const cdp = profile ? await list.context.newCDPSession(list.page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await list.page.evaluate(
+      () => ((globalThis as any).__beforeAppends = () => (globalThis as any).__profileStart()),
+    );
+    await list.page.exposeFunction('__profileStart', () => cdp.send('Profiler.start'));
+  }
   const live = await list.page.evaluate(([n, a]) => (globalThis as any).__benchList(n, a), [
     turns,
     appends,
   ] as const);
+  if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
   const format = await list.page.evaluate(([n]) => (globalThis as any).__benchFormatter(n, 7), [
     turns,
   ] as const);
@@ -75,4 +87,23 @@ try {
   await browser.close();
   await pages.close();
   await service.close();
+}
+
+/** The 25 functions with most time of their own in a CPU profile. */
+function printProfile(cpu: {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}) {
+  const byNode = new Map(cpu.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  (cpu.samples ?? []).forEach((id, i) => {
+    const frame = byNode.get(id)!.callFrame;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (cpu.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`profile of the appends: ${total.toFixed(0)} ms sampled`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }

@@ -8,28 +8,19 @@ import '../../web/ai/captions/ui/list/transcriptPanel.page';
 import { formatTextItem } from '../../web/ai/captions/ui/formatter';
 import { TranscriptVirtualList } from '../../web/ai/captions/ui/list/transcriptVirtualList';
 import { InfiniteList } from '../../web/vendor/brevik';
+import { transcriptTurn } from '../../tests/support/captionsTurns';
 
 const page = globalThis as any;
 const CALL = 7;
 const LIST_EVENT = `LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.${CALL}`;
 const WORDS = ['price', 'refund', 'transfer', 'delivery', 'account', 'invoice', 'translate', 'cancel'];
 const textOf = (n: number) => `${WORDS[n % 8]} and ${WORDS[(n * 3) % 8]} for turn number ${n}`;
-const turn = (n: number) => ({
-  id: `${CALL}###p${n % 2}###${n}`,
-  callId: CALL,
-  startTimeMs: 1_700_000_000_000 + n * 1000,
-  textMessage: {
-    id: String(n),
-    participantId: `p${n % 2}`,
-    startTimeMs: 1_700_000_000_000 + n * 1000,
-    expireTime: 0,
+const turn = (n: number) =>
+  transcriptTurn(CALL, n, textOf(n), {
     name: n % 2 ? 'Ann' : 'Bo',
-    hasNotFinalPhrase: false,
-    phrases: [
-      { id: String(n), text: textOf(n), isFinal: true, startTimeMs: 0, updateTime: 0, updateVersion: 1 },
-    ],
-  },
-});
+    participantId: `p${n % 2}`,
+    baseMs: 1_700_000_000_000,
+  });
 
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -75,6 +66,7 @@ page.__benchList = async (count: number, appends: number) => {
     document.querySelector('[data-testid="liveTranscriptPanelMatchResult_container"]')?.parentElement ??
     document.body;
   await shown(document.body, textOf(count - 1), () => 0, 120_000);
+  await page.__beforeAppends?.();
   let eventAt = 0;
   notificationCenter.on(LIST_EVENT, () => void (eventAt = eventAt || performance.now()));
   const times: number[] = [];

@@ -236,9 +236,11 @@ export class ConfigStore<T extends AnyRecord = AnyRecord> {
 
   addConfigObserver<V>(observer: ConfigObserver<T, V>): () => void {
     this._observers.push(observer);
-    return () => {
-      this._observers = this._observers.filter((o) => o !== observer);
-    };
+    return () => this.removeConfigObserver(observer);
+  }
+
+  removeConfigObserver<V>(observer: ConfigObserver<T, V>): void {
+    this._observers = this._observers.filter((o) => o !== observer);
   }
 
   /** Resolves true once every provider's source is available, false when `ms` passes first. */

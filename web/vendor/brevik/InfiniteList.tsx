@@ -39,6 +39,12 @@ export interface InfiniteListProps extends Omit<VirtuosoProps<ReactNode, unknown
 
 // Virtuoso counts item indexes from here, so items put in front keep the scroll position.
 const FIRST_INDEX = 1_000_000_000;
+// How near an end counts as showing it, in pixels.
+const EDGE_SLACK = 4;
+
+function isKeyedList(children: ReactNode): children is ReactNode[] {
+  return Array.isArray(children) && children.every((child) => isValidElement(child) && child.key !== null);
+}
 
 /** A virtualised list that asks for more items near either end while more exist there. */
 export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(function InfiniteList(
@@ -62,7 +68,8 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
   },
   ref,
 ) {
-  const items = Children.toArray(children);
+  // a flat list of keyed elements is taken as it is: copying a long list on every render costs
+  const items = isKeyedList(children) ? children : Children.toArray(children);
   const keys = items.map((item, i) => (isValidElement(item) ? String(item.key) : String(i)));
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -89,11 +96,39 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     }
   }, []);
 
+  // the load's own render runs while it is still busy, so a finished load reads the latest
+  // settings from here and asks again once its items are drawn, while that end is still in view
+  const latest = useRef({ loadMore, hasMore, pageSize });
+  latest.current = { loadMore, hasMore, pageSize };
+
+  const edgeInView = (direction: InfiniteListDirection) => {
+    if (!atEdge.current[direction]) return false;
+    const element = scroller.current;
+    if (!element) return false;
+    const { scrollTop, scrollHeight, clientHeight } = element;
+    return direction === 'up'
+      ? scrollTop <= EDGE_SLACK
+      : scrollTop + clientHeight >= scrollHeight - EDGE_SLACK;
+  };
+
   const more = (direction: InfiniteListDirection) => {
-    if (!loadMore || !initialDone.current || busy.current[direction] || !hasMore(direction)) return;
+    const { loadMore: load, hasMore: has, pageSize: size } = latest.current;
+    if (!load || !initialDone.current || busy.current[direction] || !has(direction)) return;
     busy.current[direction] = true;
-    void run(() => loadMore(direction, pageSize)).finally(() => {
+    let failed = false;
+    void run(async () => {
+      try {
+        await load(direction, size);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }).finally(() => {
       busy.current[direction] = false;
+      if (failed) return;
+      requestAnimationFrame(() => {
+        if (edgeInView(direction)) more(direction);
+      });
     });
   };
 
@@ -111,14 +146,19 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     if (atEdge.current.down) more('down');
   });
 
-  useImperativeHandle(ref, () => ({
-    scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }),
-    scrollToBottom: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
-    get element() {
-      return scroller.current;
-    },
-    getListElement: () => scroller.current,
-  }));
+  // one handle for the list's lifetime: it reads everything from refs
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }),
+      scrollToBottom: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+      get element() {
+        return scroller.current;
+      },
+      getListElement: () => scroller.current,
+    }),
+    [],
+  );
 
   const Header = useCallback(
     () => (

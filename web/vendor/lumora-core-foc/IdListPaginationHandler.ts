@@ -28,8 +28,11 @@ export class SortableListStore {
     return this.ids.slice();
   }
 
+  /** Takes the ids; the same ids in the same order change nothing. */
   replace(ids: StoredId[]): void {
-    runInAction(() => this.ids.replace(ids));
+    const held = this.ids;
+    if (held.length === ids.length && ids.every((id, i) => held[i] === id)) return;
+    runInAction(() => held.replace(ids));
   }
 }
 
@@ -125,6 +128,7 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
   private readonly _handler: SortableDataHandler<T>;
   private readonly _store: EntityCacheStore<T>;
   private _disposed = false;
+  private _changes: Promise<void> = Promise.resolve();
 
   constructor(
     sourceIds: StoredId[],
@@ -159,7 +163,15 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
    * Takes a new complete id list: the loaded window keeps its ids that remain, grows over new ids
    * inside it, and follows new ids at the end when it had reached the end.
    */
-  async onSourceIdsChanged(ids: StoredId[]): Promise<void> {
+  onSourceIdsChanged(ids: StoredId[]): Promise<void> {
+    // one change at a time: a change read against a window that an earlier one is still loading
+    // would lose the end of the list
+    const run = this._changes.then(() => this._applySourceIds(ids));
+    this._changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _applySourceIds(ids: StoredId[]): Promise<void> {
     if (this._disposed) return;
     const handler = this._handler;
     const previous = this._options.dataProvider.sourceIds;
@@ -170,9 +182,14 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
       : handler.followsEnd && previous.length === 0;
     this._options.dataProvider.setSourceIds(ids);
     if (!window.length && !atEnd) return;
-    const positions = window.map((id) => ids.indexOf(id)).filter((i) => i >= 0);
-    let from = positions.length ? Math.min(...positions) : -1;
-    let to = positions.length ? Math.max(...positions) : -1;
+    const held = new Set(window);
+    let from = -1;
+    let to = -1;
+    ids.forEach((id, i) => {
+      if (!held.has(id)) return;
+      if (from < 0) from = i;
+      to = i;
+    });
     if (atEnd) {
       if (from < 0) from = window.length ? Math.max(0, ids.length - window.length) : 0;
       to = ids.length - 1;

@@ -96,12 +96,13 @@ export class Context {
       baseCoreSdk.databaseManager?.createDBService(this._schema);
     const featureFlag = baseCoreSdk.featureFlag;
     const flags = featureFlag.defineFeatureFlag(DEFAULT_FEATURE_FLAGS());
-    featureFlag.defineFeatureFlagStore(CC_LT_FEATURE_FLAG_STORE, flags);
+    // readers follow the store, which lays the service's flags over the defaults
+    const store = featureFlag.defineFeatureFlagStore(CC_LT_FEATURE_FLAG_STORE, flags);
     featureFlag.bindFeatureFlag({
       name: CC_LT_FEATURE_FLAG_STORE,
       ffs: (raw: Record<string, unknown>) => getFeatureFlagFromFFS(raw, this.config.ffKeyConfig),
     });
-    this.featureFlagConfig = flags;
+    this.featureFlagConfig = store;
     this._initializationManager.init();
     const barrier = new Barrier();
     this._ccLtAsyncContextBarrier = barrier;

@@ -3,6 +3,7 @@ import { notificationCenter } from '../../../framework/events';
 import { logManager } from '../../../framework/foundation';
 import { startOrvantaService, type OrvantaService } from '../../../../tools/orvanta-service';
 import { captionsState } from '../../../../tools/orvanta-service/routes/captions';
+import { featureFlagState } from '../../../../tools/orvanta-service/routes/featureFlags';
 import { FakeCallHost, signedInBaseCoreSdk, until } from '../../../../tests/support/captionsHost';
 import type { CcLtServerCoreSdk as ServerFace } from './CcLtCoreSdk';
 
@@ -33,6 +34,10 @@ const phrase = (participantId: string, timestampMs: number, text: string, final 
 
 beforeAll(async () => {
   service = await startOrvantaService();
+  featureFlagState(service).users.A!['phone_cc_lt_multi_language'] = {
+    lt_spoken_language: true,
+    lt_translation: true,
+  };
   const bundle = await signedInBaseCoreSdk(service);
   core = await import('./index');
   logManager.addCollector({
@@ -61,6 +66,18 @@ const liveConnections = (sessionId: string) =>
   captionsState(service).connections.filter(
     (c) => c.sessionId === sessionId && c.feature === 'LiveTranscript',
   );
+
+describe('host face: feature flags', () => {
+  it('takes the multi-language flags the service holds for the user', async () => {
+    await until(() => core.permissionHelper.getPermission().ltTranslation, 3000, 'the service flags');
+    expect(core.permissionHelper.getPermission()).toMatchObject({
+      ltSpokenLanguage: true,
+      ltTranslation: true,
+      ccSpokenLanguage: false,
+      ccTranslation: false,
+    });
+  });
+});
 
 describe('host face: live transcript over the speech socket', () => {
   it('streams, merges and stores turns; survives a drop without losing or doubling a turn; clears at call end', async () => {

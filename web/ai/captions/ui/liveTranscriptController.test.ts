@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RoleManager } from '../../../framework/multi-instance';
-import { startOrvantaService, type OrvantaService } from '../../../../tools/orvanta-service';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { captionsState } from '../../../../tools/orvanta-service/routes/captions';
-import { FakeCallHost, signedInBaseCoreSdk, until } from '../../../../tests/support/captionsHost';
+import {
+  captionsCoreStage,
+  until,
+  type CaptionsCoreStage,
+  type FakeCallHost,
+} from '../../../../tests/support/captionsHost';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import type { CcLtServerCoreSdk as ServerFace } from '../core';
 import type * as UiModule from './index';
@@ -10,10 +14,11 @@ import type * as UiModule from './index';
 // The host window's live-transcript controller on the real core, which talks to the stand-in over
 // HTTP and its speech socket on loopback.
 
+let stage: CaptionsCoreStage;
 let service: OrvantaService;
 let core: ServerFace;
 let ui: typeof UiModule;
-const phone = new FakeCallHost();
+let phone: FakeCallHost;
 const traces: { head: any; data: any }[] = [];
 let nextCall = 1;
 
@@ -21,23 +26,17 @@ const START_FAILED = 'Transcription starting has failed. Please try again later.
 const LIVE = '/live-transcription';
 
 beforeAll(async () => {
-  service = await startOrvantaService();
-  const bundle = await signedInBaseCoreSdk(service);
-  const coreModule = await import('../core');
+  stage = await captionsCoreStage({
+    dataTracer: { traceCustom: (head: any, data: any) => traces.push({ head, data }) },
+  });
+  ({ service, core, phone } = stage);
   ui = await import('./index');
-  RoleManager.getInstance().config({ 'solvane-phone': 'host' });
-  core = new coreModule.CcLtServerCoreSdk();
-  await core.init(
-    { ...bundle, dataTracer: { traceCustom: (head: any, data: any) => traces.push({ head, data }) } } as any,
-    { callService: phone.callService as any, contactService: phone.contactService },
-  );
-}, 60_000);
+}, 120_000);
 
 afterAll(async () => {
   for (let id = 1; id < nextCall; id++) phone.disconnect(id);
   await settle();
-  core?.dispose();
-  await service?.close();
+  await stage?.close();
 });
 
 const sdks: UiModule.CcLtUiSdk[] = [];

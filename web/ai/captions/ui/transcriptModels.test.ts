@@ -1,61 +1,37 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUERY_DIRECTION } from '../../../framework/database/daoConstants';
-import { RoleManager } from '../../../framework/multi-instance';
-import { startOrvantaService, type OrvantaService } from '../../../../tools/orvanta-service';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { captionsState } from '../../../../tools/orvanta-service/routes/captions';
-import { FakeCallHost, signedInBaseCoreSdk, until } from '../../../../tests/support/captionsHost';
+import {
+  captionsCoreStage,
+  startNotice,
+  transcriptTurn,
+  until,
+  type CaptionsCoreStage,
+} from '../../../../tests/support/captionsHost';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import type { CcLtServerCoreSdk as ServerFace, LiveTranscriptItem } from '../core';
 import type * as UiModule from './index';
 
 // Models, id lists and search over the real core host face on the stand-in.
 
+let stage: CaptionsCoreStage;
 let service: OrvantaService;
 let core: ServerFace;
 let ui: typeof UiModule;
-const phone = new FakeCallHost();
 
 beforeAll(async () => {
-  service = await startOrvantaService();
-  const bundle = await signedInBaseCoreSdk(service);
-  const coreModule = await import('../core');
+  stage = await captionsCoreStage();
+  ({ service, core } = stage);
   ui = await import('./index');
-  RoleManager.getInstance().config({ 'solvane-phone': 'host' });
-  core = new coreModule.CcLtServerCoreSdk();
-  await core.init(bundle as any, {
-    callService: phone.callService as any,
-    contactService: phone.contactService,
-  });
   new ui.CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core } });
-}, 60_000);
+}, 120_000);
 
-afterAll(async () => {
-  core?.dispose();
-  await service?.close();
-});
+afterAll(() => stage?.close());
 
-const turn = (callId: number, n: number, text: string, name = 'Ann'): LiveTranscriptItem => ({
-  id: `${callId}###p${n % 2}###${n}`,
-  callId,
-  startTimeMs: 1_000 * n,
-  textMessage: {
-    id: String(n),
-    participantId: `p${n % 2}`,
-    startTimeMs: 1_000 * n,
-    expireTime: 0,
-    name,
-    hasNotFinalPhrase: false,
-    phrases: [
-      { id: String(n), text, isFinal: true, startTimeMs: 1_000 * n, updateTime: 0, updateVersion: 1 },
-    ],
-  },
-});
-const notice = (callId: number, n: number): LiveTranscriptItem => ({
-  id: `${callId}###notification###${n}`,
-  callId,
-  startTimeMs: 1_000 * n,
-  notifyStartMessage: { startTimestamp: 1_000 * n },
-});
+const turn = (callId: number, n: number, text: string, name = 'Ann'): LiveTranscriptItem =>
+  transcriptTurn(callId, n, text, { name, participantId: `p${n % 2}` });
+const notice = startNotice;
 
 const ids = (handler: { foc: { sortableListStore: { getIds(): unknown[] } } }) =>
   handler.foc.sortableListStore.getIds();

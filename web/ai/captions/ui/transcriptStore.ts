@@ -13,6 +13,7 @@ export const TranscriptStoreName = {
 export type TranscriptStoreName = (typeof TranscriptStoreName)[keyof typeof TranscriptStoreName];
 
 const storeLogger = Context.logger.tags('[store config]');
+const LIVE_MODELS_KEPT = 300;
 
 export const transcriptStoreConfig: Record<TranscriptStoreName, EntityKindConfig> = {
   [TranscriptStoreName.LIVE_TRANSCRIPT_ITEM]: {
@@ -22,6 +23,9 @@ export const transcriptStoreConfig: Record<TranscriptStoreName, EntityKindConfig
     }),
     type: MULTI_MODEL,
     modelCreator: (record: LiveTranscriptItem) => new LiveTranscriptItemModel(record),
+    // the download reads up to its first page of 100 models while the list shows its rows: keeping
+    // fewer than both makes them push each other's models out and load them again without end
+    cacheCount: LIVE_MODELS_KEPT,
     logger: storeLogger,
   },
   [TranscriptStoreName.CALL_TRANSCRIPT]: {

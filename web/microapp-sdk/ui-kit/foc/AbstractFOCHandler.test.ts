@@ -108,4 +108,23 @@ describe('AbstractFOCHandler', () => {
     expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
     handler.dispose();
   });
+
+  it('a list that started empty follows changes that arrive while one is still loading', async () => {
+    Handler.reset(0);
+    const handler = new Handler('');
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
+    Handler.source.set('e1', { id: 'e1', text: 'line 1' });
+    Handler.source.set('e2', { id: 'e2', text: 'line 2' });
+    // each change is announced twice, the next before the first has loaded its entities
+    notificationCenter.emit(handler.eventKey, ['e1']);
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2']);
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2']);
+    await flush();
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2']);
+    Handler.source.set('e3', { id: 'e3', text: 'line 3' });
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3']);
+    await flush();
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
+    handler.dispose();
+  });
 });

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RoleManager } from '../../../../framework/multi-instance';
-import { startOrvantaService, type OrvantaService } from '../../../../../tools/orvanta-service';
-import { FakeCallHost, signedInBaseCoreSdk, until } from '../../../../../tests/support/captionsHost';
+import {
+  captionsCoreStage,
+  pauseNotice as pause,
+  transcriptTurn,
+  until,
+  type CaptionsCoreStage,
+} from '../../../../../tests/support/captionsHost';
 import { FakeUiHost } from '../../../../../tests/support/captionsUiHost';
 import {
   TranscriptFontSize,
@@ -14,7 +18,7 @@ import type * as DownloadModule from './index';
 
 // Download and text size over the real core host face on the stand-in.
 
-let service: OrvantaService;
+let stage: CaptionsCoreStage;
 let core: ServerFace;
 let ui: typeof UiModule;
 let dl: typeof DownloadModule;
@@ -22,55 +26,19 @@ const host = new FakeUiHost();
 let sdk: UiModule.CcLtUiSdk;
 
 beforeAll(async () => {
-  service = await startOrvantaService();
-  const bundle = await signedInBaseCoreSdk(service);
-  const coreModule = await import('../../core');
+  stage = await captionsCoreStage();
+  core = stage.core;
   ui = await import('../index');
   dl = await import('./index');
-  RoleManager.getInstance().config({ 'solvane-phone': 'host' });
-  const phone = new FakeCallHost();
-  core = new coreModule.CcLtServerCoreSdk();
-  await core.init(bundle as any, {
-    callService: phone.callService as any,
-    contactService: phone.contactService,
-  });
   sdk = new ui.CcLtUiSdk({ services: host.services as any, sdks: { getCcLtCoreSdk: () => core } });
-}, 60_000);
+}, 120_000);
 
-afterAll(async () => {
-  core?.dispose();
-  await service?.close();
-});
+afterAll(() => stage?.close());
 
 afterEach(() => vi.restoreAllMocks());
 
-const turn = (callId: number, n: number, texts: string[], name?: string): LiveTranscriptItem => ({
-  id: `${callId}###p###${n}`,
-  callId,
-  startTimeMs: 1_000 * n,
-  textMessage: {
-    id: String(n),
-    participantId: 'p',
-    startTimeMs: 1_000 * n,
-    expireTime: 0,
-    name,
-    hasNotFinalPhrase: false,
-    phrases: texts.map((text, i) => ({
-      id: `${n}.${i}`,
-      text,
-      isFinal: true,
-      startTimeMs: 0,
-      updateTime: 0,
-      updateVersion: 1,
-    })),
-  },
-});
-const pause = (callId: number, n: number, resume?: number): LiveTranscriptItem => ({
-  id: `${callId}###notification###${n}`,
-  callId,
-  startTimeMs: 1_000 * n,
-  notifyPauseMessage: { pauseTimestamp: 1_000 * n, ...(resume ? { resumeTimestamp: resume * 1_000 } : {}) },
-});
+const turn = (callId: number, n: number, texts: string[], name?: string): LiveTranscriptItem =>
+  transcriptTurn(callId, n, texts, { name });
 
 /** Captures what the platform download receives. */
 function captureDownloads() {

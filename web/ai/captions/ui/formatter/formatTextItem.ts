@@ -1,5 +1,5 @@
 import { Context } from '../Context';
-import type { FormattedText } from './parsers';
+import { KeywordHighlightParser, type FormattedText } from './parsers';
 import { transcriptTextParser } from './textParser';
 
 export interface TextItemInput {
@@ -18,8 +18,15 @@ export interface TextItemDisplay {
   getAvatar?: TextItemInput['getAvatar'];
 }
 
+// what `toLocaleTimeString()` uses, made once: a list formats one time per line
+const timeOfDay = new Intl.DateTimeFormat(undefined, {
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
 /** The local time of day in the platform's default locale. */
-export const simpleFormatTime = (ms: number): string => new Date(ms).toLocaleTimeString();
+export const simpleFormatTime = (ms: number): string => timeOfDay.format(ms);
 
 export const simpleFormatTimeRange = (start: number, end: number): string =>
   `${simpleFormatTime(start)}-${simpleFormatTime(end)}`;
@@ -34,6 +41,18 @@ function formatTime(formatTextTime: TextItemInput['formatTextTime'], ms: number)
   }
 }
 
+/** Whether a term of the key occurs in the text; a text without one comes back from the parser as it is. */
+function mayHighlight(text: unknown, filterKey: string): boolean {
+  if (typeof text !== 'string') return false;
+  KeywordHighlightParser.setRegex([filterKey]);
+  const matcher = KeywordHighlightParser.preParseMatcher;
+  if (!matcher) return false;
+  matcher.lastIndex = 0;
+  const found = matcher.test(text);
+  matcher.lastIndex = 0;
+  return found;
+}
+
 /** One transcript line as a list shows it: name, text with the search terms marked, time. */
 export function formatTextItem({
   text,
@@ -43,7 +62,8 @@ export function formatTextItem({
   formatTextTime,
   getAvatar,
 }: TextItemInput): TextItemDisplay {
-  const formatted = filterKey ? transcriptTextParser(text, { keyword: [filterKey] }) : text;
+  const formatted =
+    filterKey && mayHighlight(text, filterKey) ? transcriptTextParser(text, { keyword: [filterKey] }) : text;
   return {
     displayName: name === null || name === undefined ? Context.i18n.t('Unknown') : name,
     text: (formatted ?? text) as FormattedText,

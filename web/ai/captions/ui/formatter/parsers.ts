@@ -14,6 +14,20 @@ export interface ParseOptions {
 const identity: InnerParser = (text) => text;
 const isBlank = (text: string) => text.trim() === '';
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Patterns are made from a few sources over and over, once per text: each is compiled once. They
+// are only used with `replace` and `split`, which start from the beginning whatever `lastIndex`.
+const compiledPatterns = new Map<string, RegExp>();
+function compiled(source: string, flags: string): RegExp {
+  const key = `${flags}/${source}`;
+  let pattern = compiledPatterns.get(key);
+  if (!pattern) {
+    if (compiledPatterns.size > 200) compiledPatterns.clear();
+    pattern = new RegExp(source, flags);
+    compiledPatterns.set(key, pattern);
+  }
+  return pattern;
+}
 /** Any placeholder of any parser. */
 export const PLACEHOLDER = /\t\[[A-Za-z]+#\d+\]/g;
 
@@ -89,7 +103,7 @@ export class Parser {
     if (!matcher || !this.preParsePattern || !this.gate(text)) return text;
     if (this.validator && !this.validator(text)) return text;
     return text.replace(
-      new RegExp(matcher.source, matcher.flags.includes('g') ? matcher.flags : `${matcher.flags}g`),
+      compiled(matcher.source, matcher.flags.includes('g') ? matcher.flags : `${matcher.flags}g`),
       (stretch) => {
         const key = ++this._cacheKey;
         this._preParseCache.set(String(key), this.hold(stretch));
@@ -112,10 +126,10 @@ export class Parser {
   /** The splitter of one string; the pieces it cuts out are captured. */
   static splitter(): RegExp | undefined {
     const tag = escapeRegExp(this.preParsePattern);
-    if (!tag) return this.preParseMatcher && new RegExp(`(${this.preParseMatcher.source})`, 'gi');
+    if (!tag) return this.preParseMatcher && compiled(`(${this.preParseMatcher.source})`, 'gi');
     const one = `\\t\\[${tag}#\\d+\\]`;
-    if (!this.shouldMatchRepetition) return new RegExp(`(${one})`);
-    return new RegExp(`((?:${one})+${this.keepTailedLineBreak ? '' : '\\n?'})`);
+    if (!this.shouldMatchRepetition) return compiled(`(${one})`, '');
+    return compiled(`((?:${one})+${this.keepTailedLineBreak ? '' : '\\n?'})`, '');
   }
 
   static stretchOf(piece: string): string {
@@ -151,6 +165,14 @@ export class Parser {
   }
 
   static clearCache(): void {
+    // most kinds hold nothing after a text: they stay as they are
+    if (
+      Object.hasOwn(this, '_preParseCache') &&
+      this._cacheKey === 0 &&
+      this._preParseCache.size === 0 &&
+      this.innerContentParser === identity
+    )
+      return;
     this._preParseCache = new Map();
     this._cacheKey = 0;
     this.innerContentParser = identity;
@@ -271,7 +293,13 @@ export class KeywordHighlightParser extends Parser {
   static override preParseMatcher: RegExp | undefined = undefined;
 
   /** Terms of the keyword, longest first; none leaves the matcher unset. */
+  private static _keywordOf = '';
+
   static setRegex(keyword: unknown): void {
+    // the same keyword again, as for every line of one search, keeps its matcher
+    const asKey = JSON.stringify(keyword) ?? '';
+    if (asKey === this._keywordOf && this.preParseMatcher) return;
+    this._keywordOf = asKey;
     const entries = (Array.isArray(keyword) ? keyword : [keyword]).filter(
       (entry): entry is string => typeof entry === 'string' && !isBlank(entry),
     );
@@ -281,7 +309,7 @@ export class KeywordHighlightParser extends Parser {
       .map((term, index) => ({ term, index }))
       .sort((a, b) => b.term.length - a.term.length || a.index - b.index)
       .map(({ term }) => escapeRegExp(term));
-    this.preParseMatcher = terms.length ? new RegExp(terms.join('|'), 'gi') : undefined;
+    this.preParseMatcher = terms.length ? compiled(terms.join('|'), 'gi') : undefined;
   }
 
   // Placeholders of other parsers are never searched: a term such as "1" or "ex" must not cut one.

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { DataList, useVM, XUILozengeButton, XUIMatchResultNavigator } from '../../../../microapp-sdk/ui-kit';
 import { Context } from '../Context';
 import { TranscriptListViewModel, type TranscriptListProps } from './TranscriptListViewModel';
@@ -23,6 +23,38 @@ const floating = {
   '& > *': { pointerEvents: 'auto' },
 } as const;
 
+interface CellEntry {
+  element: ReactElement;
+  highlight: string;
+  topSlot: unknown;
+}
+
+/**
+ * Cell elements by id, made anew only when the cell's own settings change or any of `shared`
+ * does.
+ */
+function useCellElements(shared: unknown[]) {
+  const held = useRef({ shared, entries: new Map<string, CellEntry>() });
+  if (shared.some((value, i) => value !== held.current.shared[i]))
+    held.current = { shared, entries: new Map() };
+  const entries = held.current.entries;
+  return {
+    get(
+      id: string,
+      highlight: { filterKey: string; isCurrentMatchItem: boolean } | undefined,
+      topSlot: unknown,
+      make: () => ReactElement,
+    ): ReactElement {
+      const mark = highlight ? `${highlight.isCurrentMatchItem}:${highlight.filterKey}` : '';
+      const entry = entries.get(id);
+      if (entry && entry.highlight === mark && entry.topSlot === topSlot) return entry.element;
+      const element = make();
+      entries.set(id, { element, highlight: mark, topSlot });
+      return element;
+    },
+  };
+}
+
 /** A call's transcript: a virtualised list with a search navigator and a jump to the newest entry. */
 export const TranscriptList = observer(function TranscriptList(props: TranscriptListProps) {
   const vm = useVM(TranscriptListViewModel, props);
@@ -43,9 +75,19 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
     timeFormatter,
   } = props;
   const [awayFromLatest, setAwayFromLatest] = useState(false);
-  const jumped = useRef(false);
+  // the list instance that last jumped to the newest entry
+  const jumped = useRef<unknown>(null);
   const { foc, ids, callId, currentMatch, currentMatchResultFilterKey } = vm;
   const matched = new Set(vm.matchedIds);
+  // a long call re-renders its list on every new turn: unchanged cells keep their element
+  const cells = useCellElements([
+    Cell,
+    callId,
+    shouldUseTranslatedText,
+    getAvatar,
+    formatDisplayName,
+    timeFormatter,
+  ]);
 
   const loadMoreAfterJump = () => {
     if (vm.ids.length > INITIAL_DATA_COUNT - 1 && vm.totalCount > vm.ids.length) vm.loadMoreData();
@@ -59,14 +101,10 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
 
   // each appearance of the list instance jumps to the newest entry once
   useEffect(() => {
-    if (!vm.listRef.current) {
-      jumped.current = false;
-      return;
-    }
-    if (initialScrollToLatest && !jumped.current) {
-      jumped.current = true;
-      jumpToLatest();
-    }
+    const instance = vm.listRef.current;
+    if (!instance || instance === jumped.current) return;
+    jumped.current = instance;
+    if (initialScrollToLatest) jumpToLatest();
   });
 
   if (!foc || callId === undefined || callId === null || callId === '') return null;
@@ -137,7 +175,9 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
           />
         </Box>
       )}
+      {/* a list of its own per call, so a new call's list comes into being at its newest entry */}
       <DataList
+        key={String(callId)}
         listHandler={foc}
         initialDataCount={INITIAL_DATA_COUNT}
         tabIndex={-1}
@@ -146,23 +186,26 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
         }
         InfiniteListProps={listProps}
       >
-        {ids.map((id, index) => (
-          <Cell
-            key={String(id)}
-            id={String(id)}
-            callId={callId}
-            highlightFilterResult={
-              currentMatchResultFilterKey && matched.has(id)
-                ? { filterKey: currentMatchResultFilterKey, isCurrentMatchItem: currentMatch?.id === id }
-                : undefined
-            }
-            topSlot={index === 0 ? firstCellSlot : undefined}
-            shouldUseTranslatedText={shouldUseTranslatedText}
-            getAvatar={getAvatar}
-            formatDisplayName={formatDisplayName}
-            timeFormatter={timeFormatter}
-          />
-        ))}
+        {ids.map((id, index) => {
+          const highlight =
+            currentMatchResultFilterKey && matched.has(id)
+              ? { filterKey: currentMatchResultFilterKey, isCurrentMatchItem: currentMatch?.id === id }
+              : undefined;
+          const topSlot = index === 0 ? firstCellSlot : undefined;
+          return cells.get(String(id), highlight, topSlot, () => (
+            <Cell
+              key={String(id)}
+              id={String(id)}
+              callId={callId}
+              highlightFilterResult={highlight}
+              topSlot={topSlot}
+              shouldUseTranslatedText={shouldUseTranslatedText}
+              getAvatar={getAvatar}
+              formatDisplayName={formatDisplayName}
+              timeFormatter={timeFormatter}
+            />
+          ));
+        })}
       </DataList>
     </Box>
   );

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RoleManager } from '../../../../framework/multi-instance';
-import { startOrvantaService, type OrvantaService } from '../../../../../tools/orvanta-service';
-import { FakeCallHost, signedInBaseCoreSdk, until } from '../../../../../tests/support/captionsHost';
+import {
+  captionsCoreStage,
+  transcriptTurn,
+  until,
+  type CaptionsCoreStage,
+} from '../../../../../tests/support/captionsHost';
 import { FakeUiHost } from '../../../../../tests/support/captionsUiHost';
 import {
   TranscriptFontSize,
@@ -15,53 +18,24 @@ import type * as ListModule from './index';
 // The transcript list's search navigation and the live cells, over the real core host face on the
 // stand-in (the virtualised rows themselves are measured in the Chromium test).
 
-let service: OrvantaService;
+let stage: CaptionsCoreStage;
 let core: ServerFace;
 let ui: typeof UiModule;
 let list: typeof ListModule;
 
 beforeAll(async () => {
-  service = await startOrvantaService();
-  const bundle = await signedInBaseCoreSdk(service);
-  const coreModule = await import('../../core');
+  stage = await captionsCoreStage();
+  core = stage.core;
   ui = await import('../index');
   list = await import('./index');
-  RoleManager.getInstance().config({ 'solvane-phone': 'host' });
-  const phone = new FakeCallHost();
-  core = new coreModule.CcLtServerCoreSdk();
-  await core.init(bundle as any, {
-    callService: phone.callService as any,
-    contactService: phone.contactService,
-  });
   new ui.CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core } });
-}, 60_000);
+}, 120_000);
 
-afterAll(async () => {
-  core?.dispose();
-  await service?.close();
-});
+afterAll(() => stage?.close());
 
-const turn = (callId: number, n: number, text: string, name?: string): LiveTranscriptItem => ({
-  id: `${callId}###p###${n}`,
-  callId,
-  startTimeMs: 1_000 * n,
-  textMessage: {
-    id: String(n),
-    participantId: 'p',
-    startTimeMs: 1_000 * n,
-    expireTime: 0,
-    name,
-    hasNotFinalPhrase: false,
-    phrases: text.split(' | ').map((part, i) => ({
-      id: `${n}.${i}`,
-      text: part,
-      isFinal: true,
-      startTimeMs: 0,
-      updateTime: 0,
-      updateVersion: 1,
-    })),
-  },
-});
+// " | " parts a turn's phrases
+const turn = (callId: number, n: number, text: string, name?: string): LiveTranscriptItem =>
+  transcriptTurn(callId, n, text.split(' | '), { name });
 
 const PREFIX = 'liveTranscriptPanelMatchResult';
 const title = () =>

@@ -9,6 +9,7 @@ import {
   serveBundledPages,
   type BundledPages,
 } from '../../../../../tests/support/bundledPages';
+import { transcriptTurn } from '../../../../../tests/support/captionsTurns';
 import { hostMintedCode } from '../../../../../tests/support/orvantaSignIn';
 import { describeWithChromium } from '../../../../../tests/support/peers';
 import { startOrvantaService, type OrvantaService } from '../../../../../tools/orvanta-service';
@@ -40,20 +41,8 @@ const inPage = <T>(body: string, arg?: unknown): Promise<T> =>
     [body, arg] as const,
   );
 
-const turn = (callId: number, n: number, text: string, name = n % 2 ? 'Ann' : 'Bo') => ({
-  id: `${callId}###p${n % 2}###${n}`,
-  callId,
-  startTimeMs: 1_700_000_000_000 + 1_000 * n,
-  textMessage: {
-    id: String(n),
-    participantId: `p${n % 2}`,
-    startTimeMs: 1_700_000_000_000 + 1_000 * n,
-    expireTime: 0,
-    name,
-    hasNotFinalPhrase: false,
-    phrases: [{ id: String(n), text, isFinal: true, startTimeMs: 0, updateTime: 0, updateVersion: 1 }],
-  },
-});
+const turn = (callId: number, n: number, text: string, name = n % 2 ? 'Ann' : 'Bo') =>
+  transcriptTurn(callId, n, text, { name, participantId: `p${n % 2}`, baseMs: 1_700_000_000_000 });
 
 const scroller = `document.querySelector('[data-testid="${PREFIX}_container"] [data-virtuoso-scroller]')`;
 const atBottom = () =>
@@ -130,7 +119,9 @@ describeWithChromium('live-transcript panel in Chromium', () => {
     }, 60_000);
 
     it('offers "Jump to latest" once scrolled away from the newest turn, and jumps back', async () => {
-      await inPage(`${scroller}.scrollTop = 0`);
+      // the user scrolls up with the wheel
+      await page.locator(`[data-testid="${PREFIX}_container"] [data-virtuoso-scroller]`).hover();
+      await page.mouse.wheel(0, -5_000);
       const jump = page.getByTestId(`${PREFIX}_GoToLastestButton`);
       await jump.waitFor({ timeout: 3_000 });
       expect(await jump.textContent()).toContain('Jump to latest');
@@ -169,6 +160,21 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       await gone(page.getByTestId(`${PREFIX}--container`));
       await gone(page.locator('.highlight-keyword'));
       await page.getByTestId(`${PREFIX}_GoToLastestButton`).click();
+      await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
+    }, 30_000);
+
+    it('opens another call at its newest turn, paging on while the end stays in view', async () => {
+      const turns = Array.from({ length: 150 }, (_, i) => turn(8, i + 1, `call eight turn ${i + 1}`));
+      await insert(8, turns);
+      await inPage(`c.uiHost.set({ currentCallId: 8 })`);
+      try {
+        // more than three pages below the first: each must follow while the bottom is in view
+        await page.getByText('call eight turn 150', { exact: true }).waitFor({ timeout: 8_000 });
+        await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
+      } finally {
+        await inPage(`c.uiHost.set({ currentCallId: 7 })`);
+      }
+      await page.getByText('turn number 25', { exact: true }).waitFor({ timeout: 5_000 });
       await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
     }, 30_000);
   });

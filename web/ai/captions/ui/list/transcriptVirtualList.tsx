@@ -1,4 +1,13 @@
-import { forwardRef, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle, type VirtuosoProps } from 'react-virtuoso';
 
 /** What the transcript list asks of the list instance behind its `listRef`. */
@@ -31,6 +40,9 @@ export interface TranscriptListSettings {
 }
 
 const STUCK_SLACK = 8;
+// A scroll this soon after a wheel, touch, key or pointer press counts as the user's.
+const USER_SCROLL_MS = 500;
+const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
 
 type AdapterProps = VirtuosoProps<unknown, unknown> & TranscriptListSettings;
 
@@ -100,15 +112,19 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
     latest.current.onVisibleRangeChange?.(range.current, measures);
   }, []);
 
-  // moving up leaves the bottom and reaching it again sticks; rows that grow, or shrink once
-  // measured, move the scroll position without leaving it
+  // the user moving up leaves the bottom and reaching it again sticks; rows that grow, or are
+  // measured anew, move the scroll position without leaving it
   const last = useRef({ top: 0, height: 0 });
+  const userScrolled = useRef(0);
+  const onUserScroll = useCallback(() => void (userScrolled.current = performance.now()), []);
   const onScroll = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
     const { scrollTop, scrollHeight, clientHeight } = element;
-    if (scrollTop + clientHeight >= scrollHeight - STUCK_SLACK) stuck.current = true;
-    else if (scrollTop < last.current.top && scrollHeight >= last.current.height) stuck.current = false;
+    const fromBottom = scrollHeight - scrollTop - clientHeight;
+    const byUser = performance.now() - userScrolled.current < USER_SCROLL_MS;
+    if (fromBottom <= STUCK_SLACK) stuck.current = true;
+    else if (scrollTop < last.current.top && byUser) stuck.current = false;
     last.current = { top: scrollTop, height: scrollHeight };
   }, []);
 
@@ -132,11 +148,15 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
       if (scroller.current !== next) {
         scroller.current?.removeEventListener('scroll', onScroll);
         next?.addEventListener('scroll', onScroll, { passive: true });
+        for (const type of USER_SCROLL_EVENTS) {
+          scroller.current?.removeEventListener(type, onUserScroll);
+          next?.addEventListener(type, onUserScroll, { passive: true });
+        }
       }
       scroller.current = next;
       latest.current.scrollerRef?.(element);
     },
-    [onScroll],
+    [onScroll, onUserScroll],
   );
 
   const rangeChanged = useCallback(
@@ -170,9 +190,28 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
     [style, height],
   );
 
+  // a jump to a row other than the newest (a search match) leaves the bottom as the user would
+  const inner = useRef<VirtuosoHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (location) => {
+        const index = typeof location === 'number' ? location : location.index;
+        if (index !== 'LAST') stuck.current = false;
+        inner.current?.scrollToIndex(location);
+      },
+      scrollIntoView: (location) => inner.current?.scrollIntoView(location),
+      scrollTo: (location) => inner.current?.scrollTo(location),
+      scrollBy: (location) => inner.current?.scrollBy(location),
+      getState: (callback) => inner.current?.getState(callback),
+      autoscrollToBottom: () => inner.current?.autoscrollToBottom(),
+    }),
+    [],
+  );
+
   return (
     <Virtuoso
-      ref={ref}
+      ref={inner}
       {...virtuosoProps}
       style={sized}
       firstItemIndex={firstItemIndex}
