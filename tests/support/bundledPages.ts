@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 
 export { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
@@ -102,4 +102,33 @@ export async function serveBundledPages(
     rmSync(dir, { recursive: true, force: true });
   };
   return { origin, dir, requested, close };
+}
+
+export interface OpenedBundledPage {
+  pages: BundledPages;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Bundles one page, serves it, opens it in a fresh Chromium and waits until `ready` holds there. */
+export async function openBundledPage(
+  entry: string,
+  ready: () => boolean,
+  options: BundleOptions = {},
+): Promise<OpenedBundledPage> {
+  const pages = await serveBundledPages([{ entry, out: 'page.js' }], options);
+  const browser = await launchTestChromium();
+  const page = await browser.newPage();
+  await page.goto(`${pages.origin}/index.html`);
+  await page.waitForFunction(ready, undefined, { timeout: 10_000 });
+  return {
+    pages,
+    browser,
+    page,
+    close: async () => {
+      await browser.close();
+      await pages.close();
+    },
+  };
 }

@@ -1,33 +1,24 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  launchTestChromium,
-  serveBundledPages,
-  type BundledPages,
-} from '../../../tests/support/bundledPages';
+import { openBundledPage, type OpenedBundledPage } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
 
 // A tab's SVG icon is inlined into the platform's page: in a real engine it must lose every
 // script, handler and outside reference first.
 
-let pages: BundledPages;
-let browser: Browser;
+let opened: OpenedBundledPage;
 let page: Page;
 
 beforeAll(async () => {
-  pages = await serveBundledPages([{ entry: join(__dirname, 'navIcon.page.ts'), out: 'page.js' }], {
+  opened = await openBundledPage(join(__dirname, 'navIcon.page.ts'), () => document.title === 'ready', {
     tmpPrefix: 'nav-icon-',
   });
-  browser = await launchTestChromium();
-  page = await browser.newPage();
-  await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => document.title === 'ready');
+  page = opened.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
+  await opened?.close();
 });
 
 describeWithChromium('navigation icons in Chromium', () => {

@@ -1,33 +1,26 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  launchTestChromium,
-  serveBundledPages,
-  type BundledPages,
-} from '../../../tests/support/bundledPages';
+import { openBundledPage, type OpenedBundledPage } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
 
 // Sample HTML on the real engine: only inline formatting, no attributes, before it enters a record
 // and again when read from the cache.
 
-let pages: BundledPages;
-let browser: Browser;
+let opened: OpenedBundledPage;
 let page: Page;
 
 beforeAll(async () => {
-  pages = await serveBundledPages([{ entry: join(__dirname, 'seededContentHtml.page.ts'), out: 'page.js' }], {
-    tmpPrefix: 'seeded-html-',
-  });
-  browser = await launchTestChromium();
-  page = await browser.newPage();
-  await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true', undefined, { timeout: 10_000 });
+  opened = await openBundledPage(
+    join(__dirname, 'seededContentHtml.page.ts'),
+    () => document.body.dataset.ready === 'true',
+    { tmpPrefix: 'seeded-html-' },
+  );
+  page = opened.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
+  await opened?.close();
 });
 
 describeWithChromium('sample HTML in Chromium', () => {

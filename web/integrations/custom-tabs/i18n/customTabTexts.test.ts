@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CustomTabModule, CUSTOM_TAB_ELEMENT_PREFIX, BUILT_IN_TABS } from '../../../vendor/custom-tab-core';
+import { flattenTree, type KeyTree } from '../../../i18n/keyTree';
 import { localization } from './localization';
 import { customTabFocusPanels, customTabPageTitle } from './descriptorParts';
 
-const flatten = (tree: object, prefix = ''): Record<string, string> =>
-  Object.entries(tree).reduce<Record<string, string>>((all, [key, value]) => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    return typeof value === 'string' ? { ...all, [path]: value } : { ...all, ...flatten(value, path) };
-  }, {});
 const placeholders = (text: string) => text.match(/\{\{\w+\}\}/g) ?? [];
 
 describe('custom-tab texts', () => {
   const flat = Object.fromEntries(
-    Object.entries(localization).map(([locale, tree]) => [locale, flatten(tree)]),
+    Object.entries(localization).map(([locale, tree]) => [locale, flattenTree(tree as KeyTree)]),
   );
   const english = flat['en-GB'];
 
