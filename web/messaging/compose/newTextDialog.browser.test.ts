@@ -142,7 +142,10 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
   it('a recipient removed and confirmed at once gets nothing; the next confirm takes only the rest', async () => {
     const p = await open({});
     await addRecipients(p, ['+16505550601', '+16505550602']);
-    await id(p, 'useGroupCheckbox').locator('input').click();
+    const group = id(p, 'useGroupCheckbox').locator('input');
+    const wasChecked = await group.isChecked();
+    await group.click();
+    await expect.poll(() => group.isChecked()).toBe(!wasChecked);
     await typeText(p, 'Hi');
     await expect.poll(() => id(p, 'newTextNextButton').isEnabled()).toBe(true);
     // Remove the second chip and press Send in the same task, before the field has checked again.
