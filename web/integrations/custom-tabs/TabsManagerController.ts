@@ -156,6 +156,11 @@ export class TabsManagerController {
     return this._deps.globalStore.get('THEME_ID') ?? '';
   }
 
+  /** The hosted app's client id of the tab. */
+  tabClientId(tabId: string): string {
+    return this._deps.module.getTabModel(tabId).clientId;
+  }
+
   /** The tab's site address as its model knows it. */
   tabSiteUrl(tabId: string): string {
     return this._deps.module.getTabModel(tabId).siteUrl;

@@ -10,3 +10,4 @@ export * from './TabsPublicAPIController';
 export * from './ai';
 export * from './i18n/localization';
 export * from './i18n/descriptorParts';
+export * from './appShell';

@@ -79,6 +79,13 @@ export interface ApiRegistryOptions {
   sdk?: CrossChannelSdk;
   /** Only windows the role manager knows as clients under this role key may call; any window when absent. */
   clientsOf?: string;
+  /** Operations run with a `ServiceCallContext` naming the calling window as `this`, not the handler. */
+  passCaller?: boolean;
+}
+
+/** What an operation run with `passCaller` learns of its call. */
+export interface ServiceCallContext {
+  callerClientId: string;
 }
 
 /**
@@ -90,6 +97,7 @@ export class ApiRegistryBase {
   protected readonly sdk: CrossChannelSdk;
   private readonly _names = new Set<string>();
   private readonly _clientsOf: string | undefined;
+  private readonly _passCaller: boolean;
   private _offs: (() => void)[] = [];
 
   constructor(
@@ -99,6 +107,7 @@ export class ApiRegistryBase {
   ) {
     this.sdk = options.sdk ?? getCrossChannelSdk();
     this._clientsOf = options.clientsOf;
+    this._passCaller = options.passCaller ?? false;
   }
 
   get serviceName(): string {
@@ -193,7 +202,8 @@ export class ApiRegistryBase {
     }
     try {
       const operation = (this._handler as Record<string, (...args: unknown[]) => unknown>)[payload.name];
-      const result = await operation.apply(this._handler, payload.args);
+      const self = this._passCaller ? ({ callerClientId: from } satisfies ServiceCallContext) : this._handler;
+      const result = await operation.apply(self, payload.args);
       reply({ ok: true, result: transferableValue(result) });
     } catch (error) {
       reply({ ok: false, error: toTransferableError(error) });

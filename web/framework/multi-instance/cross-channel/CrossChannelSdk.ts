@@ -11,7 +11,8 @@ export interface EventMessage<P = any> {
 
 export type ClientMeta = { roles?: Record<string, string> };
 
-interface Envelope {
+/** One message of the cross-channel core as it travels between windows. */
+export interface CrossEnvelope {
   __xc: 'lumora-xc';
   id: string;
   from: string;
@@ -21,6 +22,20 @@ interface Envelope {
   payload?: unknown;
   meta?: ClientMeta;
 }
+
+/** Whether a value is a message of the cross-channel core. */
+export function isCrossEvent(value: unknown): value is CrossEnvelope {
+  const message = value as CrossEnvelope | null;
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    message.__xc === 'lumora-xc' &&
+    typeof message.id === 'string' &&
+    typeof message.from === 'string'
+  );
+}
+
+type Envelope = CrossEnvelope;
 
 export interface CrossChannelSdkOptions {
   clientId?: string;

@@ -1,4 +1,10 @@
-import { ANY_SERVICE, ApiConsumer, ApiRegistryBase, watchApiRegistrations } from './ApiRegistry';
+import {
+  ANY_SERVICE,
+  ApiConsumer,
+  ApiRegistryBase,
+  watchApiRegistrations,
+  type ServiceCallContext,
+} from './ApiRegistry';
 import { getCrossChannelSdk, type CrossChannelSdk } from './CrossChannelSdk';
 
 export type ServiceApi = (...args: any[]) => unknown;
@@ -69,9 +75,10 @@ export class ServiceChannel {
     handlers.push(handler);
     entry.local.set(operation, handlers);
     if (handlers.length === 1) {
-      entry.operations[operation] = (...args: unknown[]) => {
+      // Handlers learn the calling window as `this`.
+      entry.operations[operation] = function (this: ServiceCallContext, ...args: unknown[]) {
         const current = entry.local.get(operation);
-        return current![current!.length - 1](...args);
+        return current![current!.length - 1].apply(this, args);
       };
       entry.registry.registerApi(operation);
       this._notify(entry);
@@ -91,7 +98,10 @@ export class ServiceChannel {
   getAPI(serviceName: string, apiName: string, version: number | undefined): ServiceApi | undefined {
     const entry = this._entry(serviceName);
     const operation = operationName(apiName, version);
-    if (entry.local.has(operation)) return entry.operations[operation];
+    if (entry.local.has(operation)) {
+      const caller: ServiceCallContext = { callerClientId: this._sdk.clientId };
+      return (...args: unknown[]) => entry.operations[operation].apply(caller, args);
+    }
     const holder = entry.remote.get(operation)?.values().next().value as string | undefined;
     if (holder === undefined) return undefined;
     return (...args: unknown[]) => entry.consumer.consumeAt(holder, operation, ...args);
@@ -155,7 +165,7 @@ export class ServiceChannel {
     entry = {
       local: new Map(),
       operations,
-      registry: new ApiRegistryBase(serviceName, operations, { sdk: this._sdk }),
+      registry: new ApiRegistryBase(serviceName, operations, { sdk: this._sdk, passCaller: true }),
       remote: new Map(),
       consumer: new ApiConsumer(serviceName, { sdk: this._sdk, timeoutMs: SERVICE_CALL_TIMEOUT_MS }),
       observers: new Set(),

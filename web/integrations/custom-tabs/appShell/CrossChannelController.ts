@@ -1,0 +1,266 @@
+import { reaction } from 'mobx';
+import { maskSensitive, type Logger } from '../../../framework/foundation';
+import type { ServiceApi, ServiceCallContext } from '../../../framework/multi-instance';
+import {
+  createEventNotifier,
+  defaultCrossChannelCore,
+  registerAPIProvider,
+  removeAPIProvider,
+  type APIMeta,
+  type CoreSource,
+} from '../../cross-channel';
+import type { TabsManagerController } from '../TabsManagerController';
+import {
+  APP_SHELL_API,
+  type AppShellAppConfig,
+  type AppShellAppContext,
+  type DataTrackingRequest,
+  type ObservableData,
+} from './appShellApis';
+import { buildTrustedOAuthUrl } from './buildTrustedOAuthUrl';
+import type { HostedFrames } from './transports';
+
+export interface CrossChannelControllerDependencies {
+  manager: TabsManagerController;
+  windowManager: { newWindow(url: string, options: { alwaysOpenInBrowser: boolean }): void | Promise<void> };
+  isHttpsOnly: () => boolean;
+  /** The `ov` entry of the API configuration. */
+  apiConfig: () => { server?: string; clientId?: string; pathPrefix?: string } | undefined;
+  serviceWebHome: () => Promise<string>;
+  getOVToken: () => Promise<{ access_token?: string } | undefined>;
+  userConfig: () => { accountId?: string | number; extensionId?: string | number } | undefined;
+  isElectron: () => boolean;
+  analytics: {
+    page(name: string, properties?: unknown): void;
+    track(name: string, properties?: unknown): void;
+  };
+  themeCategory: (themeId: string) => string;
+  /** Observable: the platform is in its narrow layout. */
+  isNarrowLayout: () => boolean;
+  /** The service's OAuth start paths a hosted page may open. */
+  oauthStartPaths: readonly string[];
+  /** Which tab the calling frame belongs to. */
+  frames: HostedFrames;
+  logger: Logger;
+  core?: CoreSource;
+}
+
+const UNSAFE_PROTOCOLS = new Set(['javascript:', 'data:', 'file:']);
+
+/** A provider that learns the calling window: the service channel runs it with the call as `this`. */
+const withCaller = (run: (call: ServiceCallContext | undefined, argument: unknown) => unknown): ServiceApi =>
+  function (this: ServiceCallContext | undefined, argument: unknown) {
+    return run(this, argument);
+  };
+
+/** The platform side of the app-shell API: its providers and the two events it sends. */
+export class CrossChannelController {
+  private _providers: { meta: APIMeta; handler: ServiceApi }[] = [];
+  private _stops: (() => void)[] = [];
+  private _revision = 0;
+  private readonly _logger: Logger;
+  private readonly _core: CoreSource;
+
+  constructor(private readonly _deps: CrossChannelControllerDependencies) {
+    this._logger = _deps.logger.tags('CrossChannelController');
+    this._core = _deps.core ?? defaultCrossChannelCore;
+  }
+
+  init(): void {
+    const handlers: [APIMeta | undefined, ServiceApi][] = [
+      [APP_SHELL_API.generateCode, withCaller((call, clientId) => this._generateCode(call, clientId))],
+      [
+        APP_SHELL_API.updateUMI,
+        withCaller((call, request) => this._updateUMI(call, request as Record<string, unknown>)),
+      ],
+      [
+        APP_SHELL_API.showNotification,
+        withCaller((call, request) => this._showNotification(call, request as Record<string, unknown>)),
+      ],
+      [APP_SHELL_API.openUrlInBrowser, (request: { url?: unknown }) => this._openUrlInBrowser(request)],
+      [APP_SHELL_API.getAppConfig, () => this._getAppConfig()],
+      [APP_SHELL_API.getAppContext, () => this._getAppContext()],
+      [APP_SHELL_API.reportDataTracking, (request: DataTrackingRequest) => this._reportDataTracking(request)],
+      [
+        APP_SHELL_API.authenticateOAuth,
+        (request: { authUrl?: unknown; provider?: unknown }) => this._authenticateOAuth(request),
+      ],
+    ];
+    for (const [meta, handler] of handlers) {
+      if (!meta) {
+        this._logger.warn('skip registering API, meta is undefined');
+        continue;
+      }
+      registerAPIProvider(meta, handler, this._core);
+      this._providers.push({ meta, handler });
+    }
+    this._registerObservableData();
+    this._registerThemeEvents();
+    this._logger.info('register cross channel api done');
+  }
+
+  dispose(): void {
+    for (const stop of this._stops) stop();
+    this._stops = [];
+    for (const { meta, handler } of this._providers.splice(0)) removeAPIProvider(meta, handler, this._core);
+  }
+
+  /** What the observable data holds now. */
+  snapshot(): ObservableData {
+    const theme = this._deps.manager.themeName || '';
+    return { theme, themeCategory: this._deps.themeCategory(theme), skinnyMode: this._deps.isNarrowLayout() };
+  }
+
+  /** Whether the call comes from the frame of the tab that owns the client id. */
+  private _callerOwns(call: ServiceCallContext | undefined, clientId: unknown): boolean {
+    const tabId = this._deps.frames.tabOf(call?.callerClientId);
+    return (
+      !!tabId &&
+      typeof clientId === 'string' &&
+      !!clientId &&
+      this._deps.manager.tabClientId(tabId) === clientId
+    );
+  }
+
+  private async _generateCode(call: ServiceCallContext | undefined, clientId: unknown): Promise<string> {
+    this._logger.info('invoke _generateCode, has clientId', clientId);
+    if (!this._callerOwns(call, clientId)) throw new Error('client id does not match the calling tab');
+    return this._deps.manager.generateCode(clientId as string);
+  }
+
+  private _updateUMI(call: ServiceCallContext | undefined, request: Record<string, unknown>): boolean {
+    this._logger.info('invoke _updateUMI, has params', request);
+    const { clientId, ...update } = request ?? {};
+    if (!this._callerOwns(call, clientId)) return false;
+    return this._deps.manager.updateUMI(
+      clientId as string,
+      update as { count?: number; variant?: string; type?: string },
+    );
+  }
+
+  private _showNotification(call: ServiceCallContext | undefined, request: Record<string, unknown>): boolean {
+    this._logger.info('invoke _showNotification, has params', request);
+    const { clientId, title, body } = request ?? {};
+    if (!this._callerOwns(call, clientId) || typeof title !== 'string') return false;
+    return this._deps.manager.showNotification(clientId as string, {
+      title,
+      body: typeof body === 'string' ? body : undefined,
+    });
+  }
+
+  private async _openUrlInBrowser(request: { url?: unknown }): Promise<boolean> {
+    const url = new URL(String(request?.url));
+    if (UNSAFE_PROTOCOLS.has(url.protocol)) throw new Error('Unsafe URL protocol');
+    this._checkWebProtocol(url);
+    await this._deps.windowManager.newWindow(url.href, { alwaysOpenInBrowser: true });
+    return true;
+  }
+
+  private _checkWebProtocol(url: URL): void {
+    const web = url.protocol === 'https:' || (url.protocol === 'http:' && !this._deps.isHttpsOnly());
+    if (!web) throw new Error('Unsupported URL protocol');
+  }
+
+  private async _authenticateOAuth(request: { authUrl?: unknown; provider?: unknown }): Promise<boolean> {
+    this._logger.info('invoke _authenticateOAuth, provider:', String(request?.provider ?? ''));
+    const url = new URL(String(request?.authUrl));
+    this._checkWebProtocol(url);
+    const trusted = buildTrustedOAuthUrl(url, this._deps.apiConfig()?.server ?? '');
+    // Only the service's own start paths open, on the configured server.
+    if (!this._deps.oauthStartPaths.includes(trusted.pathname)) {
+      this._logger.warn('refused OAuth start path', maskSensitive(trusted.pathname));
+      throw new Error('Unsupported OAuth start path');
+    }
+    const token = (await this._deps.getOVToken())?.access_token;
+    if (!token) throw new Error('Failed to get access token');
+    trusted.searchParams.set('access_token', token);
+    await this._deps.windowManager.newWindow(trusted.href, { alwaysOpenInBrowser: true });
+    return true;
+  }
+
+  private async _getAppConfig(): Promise<AppShellAppConfig> {
+    const ov = this._deps.apiConfig() ?? {};
+    return {
+      server: ov.server ?? '',
+      clientId: ov.clientId ?? '',
+      pathPrefix: ov.pathPrefix ?? '',
+      serviceWebHome: await this._deps.serviceWebHome(),
+    };
+  }
+
+  private _getAppContext(): AppShellAppContext {
+    const user = this._deps.userConfig();
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    return {
+      accountId: text(user?.accountId),
+      extensionId: text(user?.extensionId),
+      isElectron: this._deps.isElectron(),
+    };
+  }
+
+  private _reportDataTracking(request: DataTrackingRequest): boolean {
+    const valid =
+      !!request &&
+      (request.type === 'page' || request.type === 'track') &&
+      typeof request.eventName === 'string' &&
+      request.eventName.trim() !== '' &&
+      convertsToJson(request.properties);
+    if (!valid) throw new Error('Invalid data tracking request');
+    if (request.type === 'page') this._deps.analytics.page(request.eventName, request.properties);
+    else this._deps.analytics.track(request.eventName, request.properties);
+    return true;
+  }
+
+  private _registerObservableData(): void {
+    const { getObservableData, observableDataChanged } = APP_SHELL_API;
+    if (!getObservableData || !observableDataChanged) {
+      this._logger.warn('skip registering observable data, meta is undefined');
+      return;
+    }
+    this._revision = 0;
+    const handle = registerAPIProvider(
+      getObservableData,
+      () => ({ revision: this._revision, data: this.snapshot() }),
+      this._core,
+    );
+    const notifier = createEventNotifier(observableDataChanged, this._core);
+    const stopObserver = reaction(
+      () => [this._deps.manager.themeName, this._deps.isNarrowLayout()],
+      () => {
+        this._revision += 1;
+        void notifier.notify({ revision: this._revision, data: this.snapshot() });
+      },
+    );
+    this._stops.push(() => {
+      stopObserver();
+      handle.unregisterAPIProvider?.();
+    });
+  }
+
+  private _registerThemeEvents(): void {
+    const notifier = createEventNotifier(APP_SHELL_API.themeSubscription, this._core);
+    const notify = (themeName: string) => {
+      if (!themeName) return;
+      void notifier.notify({ themeName, themeCategory: this._deps.themeCategory(themeName) });
+    };
+    notify(this._deps.manager.themeName);
+    this._stops.push(
+      reaction(
+        () => this._deps.manager.themeName,
+        (themeName) => {
+          this._logger.info('themeName changed');
+          notify(themeName);
+        },
+      ),
+    );
+  }
+}
+
+function convertsToJson(value: unknown): boolean {
+  if (value === undefined) return true;
+  try {
+    return JSON.stringify(value) !== undefined;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,323 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { logManager, mainLogger, type LogEntity } from '../../../framework/foundation';
+import { CrossChannelSdk, MemoryTransportHub, requestEvent } from '../../../framework/multi-instance';
+import { createAPIClient, crossChannelCoreOf } from '../../cross-channel';
+import { tabsManagerStage } from '../customTabs.testkit';
+import {
+  APP_SHELL_API,
+  APP_SHELL_SERVICE,
+  CrossChannelController,
+  HostedFrames,
+  WebToIframe,
+  buildTrustedOAuthUrl,
+  createAppShellSdk,
+  isAppShellTraffic,
+  provideObservableData,
+} from '.';
+
+const cleanups: (() => void)[] = [];
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+function captureLogs(): LogEntity[] {
+  const lines: LogEntity[] = [];
+  const collector = { onLog: (entry: LogEntity) => lines.push(entry) };
+  logManager.addCollector(collector);
+  cleanups.push(() => logManager.removeCollector(collector));
+  return lines;
+}
+
+/** The platform window with the controller, and a hosted page joined to it as the frame of tab A. */
+async function appShellStage(options: { httpsOnly?: boolean; token?: string } = {}) {
+  const hub = new MemoryTransportHub();
+  const platformSdk = new CrossChannelSdk({ clientId: 'platform', heartbeatMs: 0 });
+  const frameSdk = new CrossChannelSdk({ clientId: 'frame-A', heartbeatMs: 0 });
+  const strangerSdk = new CrossChannelSdk({ clientId: 'frame-X', heartbeatMs: 0 });
+  for (const sdk of [platformSdk, frameSdk, strangerSdk]) {
+    sdk.addTransport(hub.createTransport());
+    cleanups.push(() => sdk.dispose());
+  }
+  const stage = tabsManagerStage([
+    {
+      id: 'A',
+      name: 'A',
+      siteUrl: 'https://a.example.test',
+      clientId: 'client-a',
+      enableUmi: true,
+      notification: { enable: true },
+    },
+    { id: 'B', name: 'B', siteUrl: 'https://b.example.test', clientId: 'client-b', enableUmi: true },
+  ]);
+  await stage.start();
+  cleanups.push(() => stage.manager.dispose());
+  const layout = observable({ narrow: false, theme: 'light' });
+  (stage.manager as unknown as { _deps: { globalStore: { get(): string } } })._deps.globalStore.get = () =>
+    layout.theme;
+  const opened: string[] = [];
+  const analytics: [string, string, unknown][] = [];
+  const frames = {
+    tabOf: (clientId?: string) => (clientId === 'frame-A' ? 'A' : undefined),
+  } as unknown as HostedFrames;
+  const platformCore = crossChannelCoreOf(platformSdk);
+  const frameCoreValue = crossChannelCoreOf(frameSdk);
+  const controller = new CrossChannelController({
+    manager: stage.manager,
+    windowManager: { newWindow: (url) => void opened.push(url) },
+    isHttpsOnly: () => options.httpsOnly ?? false,
+    apiConfig: () => ({ server: 'https://api.orvanta.test', clientId: 'platform-client' }),
+    serviceWebHome: async () => 'https://service.orvanta.test/home',
+    getOVToken: async () => ({ access_token: options.token ?? 'tok-123' }),
+    userConfig: () => undefined,
+    isElectron: () => true,
+    analytics: {
+      page: (name, properties) => void analytics.push(['page', name, properties]),
+      track: (name, properties) => void analytics.push(['track', name, properties]),
+    },
+    themeCategory: (theme) => (theme.includes('dark') ? 'dark' : 'light'),
+    isNarrowLayout: () => layout.narrow,
+    oauthStartPaths: ['/restapi/oauth/start'],
+    frames,
+    logger: mainLogger,
+    core: () => platformCore,
+  });
+  controller.init();
+  cleanups.push(() => controller.dispose());
+  await settle();
+  return {
+    ...stage,
+    controller,
+    layout,
+    opened,
+    analytics,
+    client: createAppShellSdk(frameSdk),
+    frameCore: (() => frameCoreValue) as () => ReturnType<typeof crossChannelCoreOf>,
+    stranger: createAppShellSdk(strangerSdk),
+  };
+}
+
+describe('app-shell API of the platform', () => {
+  it('acts for the client id of the calling tab only', async () => {
+    const { client, stranger } = await appShellStage();
+    expect(await client.generateCode.invoke('client-a')).toEqual({ result: 'fresh-code' });
+    const other = await client.generateCode.invoke('client-b');
+    expect((other.error as Error).message).toBe('client id does not match the calling tab');
+    expect((await stranger.generateCode.invoke('client-a')).error).toBeInstanceOf(Error);
+    expect(await client.updateUMI.invoke({ clientId: 'client-a', count: 3 })).toEqual({ result: true });
+    expect(await client.updateUMI.invoke({ clientId: 'client-b', count: 3 })).toEqual({ result: false });
+    expect(await client.updateUMI.invoke({ clientId: 'client-a' })).toEqual({ result: false });
+    expect(await client.showNotification.invoke({ clientId: 'client-a', title: 'Hi' })).toEqual({
+      result: true,
+    });
+    expect(await stranger.showNotification.invoke({ clientId: 'client-a', title: 'Hi' })).toEqual({
+      result: false,
+    });
+  });
+
+  it.each([
+    ['https://site.test/x', undefined, false],
+    ['http://site.test/x', undefined, false],
+    ['http://site.test/x', 'Unsupported URL protocol', true],
+    ['mailto:someone@site.test', 'Unsupported URL protocol', false],
+    ['javascript:alert(1)', 'Unsafe URL protocol', false],
+    ['data:text/html,hi', 'Unsafe URL protocol', false],
+    ['file:///etc/passwd', 'Unsafe URL protocol', false],
+    ['not a url', 'Invalid URL', false],
+  ])('opens %s in the browser (error %s, https only %s)', async (url, error, httpsOnly) => {
+    const { client, opened } = await appShellStage({ httpsOnly });
+    const answer = await client.openUrlInBrowser.invoke({ url });
+    if (error) {
+      expect(String((answer.error as Error).message)).toContain(error);
+      expect(opened).toEqual([]);
+    } else {
+      expect(answer).toEqual({ result: true });
+      expect(opened).toEqual([new URL(url).href]);
+    }
+  });
+
+  it('starts an OAuth authorisation only on the configured server and start path, with the token and never logs it', async () => {
+    const logs = captureLogs();
+    const { client, opened } = await appShellStage({ token: 'secret-token-9' });
+    const answer = await client.authenticateOAuth.invoke({
+      authUrl: 'https://evil.test/restapi/oauth/start?provider=google&access_token=old#frag',
+      provider: 'google',
+    });
+    expect(answer).toEqual({ result: true });
+    const url = new URL(opened[0]);
+    expect([url.origin, url.pathname, url.hash]).toEqual([
+      'https://api.orvanta.test',
+      '/restapi/oauth/start',
+      '',
+    ]);
+    expect(url.searchParams.getAll('access_token')).toEqual(['secret-token-9']);
+    expect(url.searchParams.get('provider')).toBe('google');
+    const refused = await client.authenticateOAuth.invoke({
+      authUrl: 'https://api.orvanta.test/anything',
+      provider: 'x',
+    });
+    expect(refused.error).toBeInstanceOf(Error);
+    expect(opened).toHaveLength(1);
+    expect(JSON.stringify(logs)).not.toContain('secret-token-9');
+  });
+
+  it.each([
+    [{ type: 'page', eventName: 'Opened' }, true],
+    [{ type: 'track', eventName: 'Clicked', properties: { a: 1 } }, true],
+    [{ type: 'other', eventName: 'x' }, false],
+    [{ type: 'track', eventName: '   ' }, false],
+    [{ type: 'track', eventName: 'x', properties: { big: 1n } }, false],
+  ])('reports data tracking request %# (accepted: %s)', async (request, ok) => {
+    const { analytics, frameCore } = await appShellStage();
+    const answer = await createAPIClient(APP_SHELL_API.reportDataTracking, frameCore).invoke(request);
+    if (ok) {
+      expect(answer).toEqual({ result: true });
+      expect(analytics[0].slice(0, 2)).toEqual([request.type, request.eventName]);
+    } else {
+      expect(String((answer.error as Error).message)).toBe('Invalid data tracking request');
+      expect(analytics).toEqual([]);
+    }
+  });
+
+  it('answers the configuration and an empty context before sign-in; no provider for toasts', async () => {
+    const { client } = await appShellStage();
+    expect((await client.getAppConfig.invoke()).result).toEqual({
+      server: 'https://api.orvanta.test',
+      clientId: 'platform-client',
+      pathPrefix: '',
+      serviceWebHome: 'https://service.orvanta.test/home',
+    });
+    expect((await client.getAppContext.invoke()).result).toEqual({
+      accountId: '',
+      extensionId: '',
+      isElectron: true,
+    });
+    expect(String(((await client.showToast.invoke()).error as Error).message)).toBe(
+      `API not found: ${APP_SHELL_SERVICE}.showToast`,
+    );
+  });
+
+  it('keeps observable data monotonic and calls observers only when a watched value changes', async () => {
+    const { client, layout, frameCore } = await appShellStage();
+    const themes: unknown[] = [];
+    const stopTheme = client.observableData.observe(['theme'], (part) => themes.push(part));
+    const themeEvents: unknown[] = [];
+    client.themeSubscription.subscribe((payload) => themeEvents.push(payload));
+    await settle();
+    expect(themes).toEqual([{ theme: 'light' }]);
+    runInAction(() => (layout.narrow = true));
+    await settle();
+    expect(themes).toHaveLength(1);
+    runInAction(() => (layout.theme = 'ov-dark'));
+    await settle();
+    expect(themes).toEqual([{ theme: 'light' }, { theme: 'ov-dark' }]);
+    // two changes so far: a page asking now gets revision 2
+    const { result } = await createAPIClient<{ revision: number }>(
+      APP_SHELL_API.getObservableData,
+      frameCore,
+    ).invoke();
+    expect(result?.revision).toBe(2);
+    runInAction(() => (layout.theme = ''));
+    await settle();
+    expect(themeEvents).toEqual([{ themeName: 'ov-dark', themeCategory: 'dark' }]);
+    stopTheme();
+  });
+
+  it('removes every provider on dispose', async () => {
+    const { client, controller } = await appShellStage();
+    controller.dispose();
+    await settle();
+    expect((await client.getAppConfig.invoke()).error).toBeInstanceOf(Error);
+  });
+});
+
+describe('observable data on the page side', () => {
+  it('ignores an older answer after a newer event, and a host provider counts revisions', async () => {
+    const sdk = new CrossChannelSdk({ clientId: 'host', heartbeatMs: 0 });
+    cleanups.push(() => sdk.dispose());
+    const core = crossChannelCoreOf(sdk);
+    const source = { theme: 'a', themeCategory: 'light', skinnyMode: false };
+    const listeners = new Set<(data: typeof source) => void>();
+    const stop = provideObservableData(
+      () => source,
+      (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      () => core,
+    );
+    const client = createAppShellSdk(sdk);
+    const seen: unknown[] = [];
+    client.observableData.observe(['theme', 'skinnyMode'], (part) => seen.push(part));
+    for (const listener of listeners) listener({ ...source, theme: 'b' });
+    await settle();
+    expect(seen).toEqual([{ theme: 'b', skinnyMode: false }]);
+    stop();
+    stop();
+    for (const listener of listeners) listener({ ...source, theme: 'c' });
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(listeners.size).toBe(0);
+  });
+});
+
+describe('frame transports', () => {
+  const envelope = (fields: Record<string, unknown>) => ({
+    __xc: 'lumora-xc',
+    id: 'm1',
+    from: 'frame-A',
+    ...fields,
+  });
+
+  it.each([
+    [envelope({ kind: 'hello' }), true],
+    [envelope({ kind: 'event', name: requestEvent(APP_SHELL_SERVICE), payload: {} }), true],
+    [envelope({ kind: 'event', name: `${APP_SHELL_SERVICE}:theme-change` }), true],
+    [envelope({ kind: 'event', name: 'xc-api:state', payload: { service: APP_SHELL_SERVICE } }), true],
+    [envelope({ kind: 'event', name: 'xc-api:state', payload: { service: 'solvane-phone' } }), false],
+    [envelope({ kind: 'event', name: 'xc-api:registrations', payload: { service: '*' } }), true],
+    [envelope({ kind: 'event', name: 'state-sync:action', payload: {} }), false],
+    [envelope({ kind: 'event', name: requestEvent('@phone/call'), payload: {} }), false],
+    [{ kind: 'hello', from: 'x' }, false],
+  ])('lets %j through: %s', (message, passes) => {
+    expect(isAppShellTraffic(message)).toBe(passes);
+  });
+
+  it('takes messages only from the frame and its site origin, and learns which tab the frame is', () => {
+    const posted: [unknown, string][] = [];
+    const frameWindow = {
+      postMessage: (message: unknown, origin: string) => void posted.push([message, origin]),
+    };
+    const frame = { contentWindow: frameWindow } as unknown as HTMLIFrameElement;
+    const frames = new HostedFrames();
+    const transport = frames.transportFor('A', frame, 'https://a.example.test');
+    expect(transport).toBeInstanceOf(WebToIframe);
+    const heard: unknown[] = [];
+    cleanups.push(transport.on((message) => heard.push(message)));
+    const deliver = (data: unknown, origin: string, source: unknown) =>
+      window.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }));
+    const hello = envelope({ kind: 'hello' });
+    deliver(hello, 'https://evil.test', frameWindow);
+    deliver(hello, 'https://a.example.test', {});
+    deliver(envelope({ kind: 'event', name: 'state-sync:action' }), 'https://a.example.test', frameWindow);
+    expect([heard, frames.tabOf('frame-A')]).toEqual([[], undefined]);
+    deliver(hello, 'https://a.example.test', frameWindow);
+    expect([heard, frames.tabOf('frame-A')]).toEqual([[hello], 'A']);
+    transport.send(envelope({ kind: 'event', name: 'state-sync:action' }));
+    transport.send(hello);
+    expect(posted).toEqual([[hello, 'https://a.example.test']]);
+  });
+
+  it('builds the trusted OAuth address on the configured server', () => {
+    expect(buildTrustedOAuthUrl(new URL('https://x.test/p/q?a=1#f'), 'https://api.test:8443/base').href).toBe(
+      'https://api.test:8443/p/q?a=1',
+    );
+    expect(() => buildTrustedOAuthUrl(new URL('https://x.test/'), '')).toThrow();
+  });
+
+  it('adds no transport in a page that is not framed', () => {
+    const sdk = new CrossChannelSdk({ heartbeatMs: 0 });
+    const add = vi.spyOn(sdk, 'addTransport');
+    expect(createAppShellSdk(sdk).init('https://platform.test')).toBe(false);
+    expect(add).not.toHaveBeenCalled();
+  });
+});
