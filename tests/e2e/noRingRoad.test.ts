@@ -162,6 +162,23 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     await expect.poll(() => nav.locator('button').allTextContents(), { timeout: 15_000 }).toContain('Audio');
   });
 
+  it('starts the VDI and Teams sub-apps after sign-in, draws the emergency-address banner and the inbox tab', async () => {
+    await page.waitForFunction(() => document.documentElement.dataset.ovSignedInStarted !== undefined, null, {
+      timeout: 20_000,
+    });
+    expect(await page.evaluate(() => document.documentElement.dataset.ovSignedInStarted)).toBe(
+      'WebAdapter,INT_MS_TEAMS',
+    );
+    const banner = page.locator('#ov-banner-host [data-test-automation-id="E911-top-Banner"]');
+    await expect.poll(() => banner.count(), { timeout: 15_000 }).toBe(1);
+    expect(await banner.textContent()).not.toBe('');
+    await ask('navigate', { path: '/inbox' });
+    await expect
+      .poll(() => page.locator('[data-test-automation-id="inbox-page"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await page.title()).toBe('Inbox');
+  });
+
   it('with Kamailio stopped the VoIP status check fails and the skill reports it', async () => {
     expect((await noRing<NoRingState>('state')).voipStatus).toBe('NO_ERROR');
     await stage.kamailio.stop();
