@@ -1,7 +1,8 @@
 // The booted platform in Chromium with its phone registered at Kamailio: a call that comes in while
 // a meeting is open and calls may not ring is declined; the assistant's no-ring skill finds the
 // setting, its "Turn on" link turns it on, and the next call rings. With Kamailio stopped the
-// phone's VoIP status check fails.
+// phone's VoIP status check fails. The boot's further sub-apps, banners and routes are checked on the
+// same page.
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
