@@ -163,7 +163,7 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     await expect.poll(() => nav.locator('button').allTextContents(), { timeout: 15_000 }).toContain('Audio');
   });
 
-  it('starts the VDI and Teams sub-apps after sign-in, draws the emergency-address banner and the inbox tab', async () => {
+  it('starts the VDI and Teams sub-apps after sign-in, draws the emergency-address banner and the inbox and fax tabs', async () => {
     await page.waitForFunction(() => document.documentElement.dataset.ovSignedInStarted !== undefined, null, {
       timeout: 20_000,
     });
@@ -178,6 +178,10 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
       .poll(() => page.locator('[data-test-automation-id="inbox-page"]').count(), { timeout: 15_000 })
       .toBe(1);
     expect(await page.title()).toBe('Inbox');
+    await ask('navigate', { path: '/fax/all-faxes' });
+    await expect
+      .poll(() => page.locator('[data-test-automation-id="FaxTab"]').count(), { timeout: 15_000 })
+      .toBe(1);
   });
 
   it('with Kamailio stopped the VoIP status check fails and the skill reports it', async () => {

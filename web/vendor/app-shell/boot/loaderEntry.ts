@@ -21,7 +21,7 @@ import { router } from '../ui/navigation';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
-import { startSignedInSubApps } from './signedInSubAppsBoot';
+import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
 import { startBannerHost } from './bannerHost';
 import { bannerRegistry } from '../services/bannerRegistry';
 import { registerPlatformModules } from './platformModules';
@@ -129,6 +129,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     document.documentElement.dataset.ovBuiltIn = names.join(',');
   });
   startSettingsSubApps(manager);
+  registerFaxCoreModule(services.session, serviceUrl);
   startSignedInSubApps(manager);
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
