@@ -428,6 +428,8 @@ export default tseslint.config(
       'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
       // The boot registers the modules the built parts ask for by name.
       'web/vendor/app-shell/boot/platformModules.ts',
+      // The boot registers the fax and inbox tabs and starts sub-apps after sign-in.
+      'web/vendor/app-shell/boot/signedInSubAppsBoot.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],

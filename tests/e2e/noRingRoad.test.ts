@@ -1,7 +1,8 @@
 // The booted platform in Chromium with its phone registered at Kamailio: a call that comes in while
 // a meeting is open and calls may not ring is declined; the assistant's no-ring skill finds the
 // setting, its "Turn on" link turns it on, and the next call rings. With Kamailio stopped the
-// phone's VoIP status check fails.
+// phone's VoIP status check fails. The boot's further sub-apps, banners and routes are checked on the
+// same page.
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -160,6 +161,27 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     await ask('navigate', { path: '/settings/general' });
     const nav = page.locator('.settings-view nav');
     await expect.poll(() => nav.locator('button').allTextContents(), { timeout: 15_000 }).toContain('Audio');
+  });
+
+  it('starts the VDI and Teams sub-apps after sign-in, draws the emergency-address banner and the inbox and fax tabs', async () => {
+    await page.waitForFunction(() => document.documentElement.dataset.ovSignedInStarted !== undefined, null, {
+      timeout: 20_000,
+    });
+    expect(await page.evaluate(() => document.documentElement.dataset.ovSignedInStarted)).toBe(
+      'WebAdapter,INT_MS_TEAMS',
+    );
+    const banner = page.locator('#ov-banner-host [data-test-automation-id="E911-top-Banner"]');
+    await expect.poll(() => banner.count(), { timeout: 15_000 }).toBe(1);
+    expect(await banner.textContent()).not.toBe('');
+    await ask('navigate', { path: '/inbox' });
+    await expect
+      .poll(() => page.locator('[data-test-automation-id="inbox-page"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await page.title()).toBe('Inbox');
+    await ask('navigate', { path: '/fax/all-faxes' });
+    await expect
+      .poll(() => page.locator('[data-test-automation-id="FaxTab"]').count(), { timeout: 15_000 })
+      .toBe(1);
   });
 
   it('with Kamailio stopped the VoIP status check fails and the skill reports it', async () => {

@@ -131,5 +131,5 @@ export const descriptor: SubAppDescriptor = {
 };
 
 export function registerFaxSubApp(manager: SubAppManager): void {
-  manager.register(FAX_SUB_APP_NAME, descriptor, 'FAX');
+  manager.register(FAX_SUB_APP_NAME, descriptor, 'FAX', { path: FAX_ROOT_PATH });
 }

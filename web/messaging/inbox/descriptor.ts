@@ -1,6 +1,11 @@
 // The inbox tab's sub-app descriptor: page and title, API, module effects and section pruning.
 import { buildApi, createBindingLoader } from '../../vendor/subapp-host/kit';
-import { SUB_APP_LOAD_STATE, type SubAppDescriptor, type SubAppLoadState } from '../../vendor/subapp-host';
+import {
+  lazyPage,
+  SUB_APP_LOAD_STATE,
+  type SubAppDescriptor,
+  type SubAppLoadState,
+} from '../../vendor/subapp-host';
 import {
   INBOX_EXEMPT_SECTION,
   INBOX_ROUTE_PREFIX,
@@ -64,7 +69,7 @@ export function makeInboxDescriptor(
   loadStateOf: (moduleName: string) => SubAppLoadState | undefined,
 ): SubAppDescriptor {
   return {
-    route: { component: () => import('./InboxPage'), pageTitle, cache: true },
+    route: { component: lazyPage(() => import('./InboxPage')), pageTitle, cache: true },
     localization: inboxLocalization,
     effect: makeInboxEffect(loadStateOf),
     api: () => buildApi(INBOX_API_TABLE, binding),

@@ -1,0 +1,59 @@
+// Draws the banner registry's banners in a strip above the page's content.
+import { autorun } from 'mobx';
+import type { BannerRecord, BannerRegistry } from '../services/bannerRegistry';
+
+export const BANNER_HOST_ID = 'ov-banner-host';
+
+function drawBanner(banner: BannerRecord, doc: Document): HTMLElement {
+  const element = doc.createElement('div');
+  element.className = `ov-banner ov-banner--${banner.type}`;
+  element.setAttribute('role', banner.type === 'info' ? 'status' : 'alert');
+  element.dataset.banner = banner.name;
+  if (banner.automationId) element.dataset.testAutomationId = banner.automationId;
+  const message = doc.createElement('span');
+  message.className = 'ov-banner__message';
+  for (const part of banner.message) {
+    const piece = doc.createElement(part.bold ? 'strong' : 'span');
+    piece.textContent = part.text;
+    message.append(piece);
+  }
+  element.append(message);
+  for (const action of banner.actions ?? []) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.textContent = action.text;
+    if (action.key) button.dataset.key = action.key;
+    button.addEventListener('click', () => action.onClick());
+    element.append(button);
+  }
+  if (banner.hasClose !== false) {
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.className = 'ov-banner__close';
+    close.setAttribute('aria-label', 'Close');
+    close.textContent = '×';
+    if (banner.closeAutomationId) close.dataset.testAutomationId = banner.closeAutomationId;
+    close.addEventListener('click', () => banner.onClose?.());
+    element.append(close);
+  }
+  return element;
+}
+
+/** Puts the host before `before` (or first in the body) and keeps it drawn; answers its removal. */
+export function startBannerHost(
+  registry: BannerRegistry,
+  before?: Element | null,
+  doc = document,
+): () => void {
+  const host = doc.createElement('div');
+  host.id = BANNER_HOST_ID;
+  if (before?.parentNode) before.parentNode.insertBefore(host, before);
+  else doc.body.prepend(host);
+  const stop = autorun(() => {
+    host.replaceChildren(...registry.banners.map((banner) => drawBanner(banner, doc)));
+  });
+  return () => {
+    stop();
+    host.remove();
+  };
+}

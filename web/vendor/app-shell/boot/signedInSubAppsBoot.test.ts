@@ -1,0 +1,31 @@
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { SubAppManager } from '../../subapp-host';
+import { startSignedInSubApps } from './signedInSubAppsBoot';
+
+describe('tabs and sub-apps started after sign-in', () => {
+  it('registers the fax and inbox pages and the fax links; starts VDI and Teams only at sign-in', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const signedIn = observable.box(false);
+    const manager = new SubAppManager({ isSignedIn: () => signedIn.get() });
+    // Stand-ins for the two sub-apps the settings boot registers.
+    manager.register('WebAdapter', {});
+    manager.register('INT_MS_TEAMS', {});
+    const start = vi.spyOn(manager, 'start');
+    const root = document.createElement('div');
+    startSignedInSubApps(manager, () => signedIn.get(), root);
+
+    expect(manager.getRoutes().map(({ name, path }) => `${name} ${path}`)).toEqual(
+      expect.arrayContaining(['FAX /fax', 'INBOX /inbox']),
+    );
+    // The fax links find their handler; a scheme nobody registered is left unhandled.
+    expect(await manager.handleLink('orvanta-fax:+15550100')).toBe(true);
+    expect(await manager.handleLink('orvanta-nothing:x')).toBe(false);
+    expect(start).not.toHaveBeenCalled();
+
+    runInAction(() => signedIn.set(true));
+    expect(start.mock.calls.map(([name]) => name)).toEqual(['WebAdapter', 'INT_MS_TEAMS']);
+    await vi.waitFor(() => expect(root.dataset.ovSignedInStarted).toBe('WebAdapter,INT_MS_TEAMS'));
+    expect(manager.isStarted('FAX')).toBe(false);
+  });
+});

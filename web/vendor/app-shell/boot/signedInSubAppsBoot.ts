@@ -1,0 +1,75 @@
+// The fax and inbox tabs and the fax core are registered at boot; the VDI settings and the Teams page start
+// once the user has signed in, like the other settings sub-apps.
+import { when } from 'mobx';
+import { mainLogger } from '../../../framework/foundation';
+import { registerFaxSubApp } from '../../../fax/subapp/descriptor';
+import { makeInboxDescriptor } from '../../../messaging/inbox/descriptor';
+import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
+import { MS_TEAMS_SUB_APP } from '../../../subapps/settings/ms-teams';
+import { VDI_SUB_APP } from '../../../subapps/settings/vdi';
+import { INBOX_ROUTE_PREFIX } from '../../inbox';
+import type { SubAppManager } from '../../subapp-host';
+import { isOVSignedIn } from '../appGlobals';
+import { getCurrentAccount, moduleManager } from '../../../framework';
+import { FAX_MODULE_NAME, FaxModule } from '../../fax-core';
+import { OV_NETWORK_CONFIG, type OVAccount } from '../../account-info';
+
+const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
+
+/** Started after sign-in, in this order; registered by the settings sub-apps' boot. */
+export const STARTED_AFTER_SIGN_IN_TOO = [VDI_SUB_APP, MS_TEAMS_SUB_APP];
+
+/** What the fax core needs of the signed-in session. */
+export interface FaxCoreSession {
+  readonly userId: string | undefined;
+  readonly accessToken: string | undefined;
+}
+
+/** The fax core of the signed-in extension, made when the fax sub-app first asks for it. */
+export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: string): void {
+  moduleManager.registerModuleDescriptor({
+    name: FAX_MODULE_NAME,
+    config: async () => ({
+      moduleInstanceGetter: (context) =>
+        new FaxModule(context ?? {}, {
+          networkClient: () => {
+            const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
+            if (!client) throw new Error('no signed-in service account');
+            return client;
+          },
+          extensionId: session.userId ?? '',
+          platformServer: { serverUrl: () => serviceUrl, accessToken: () => session.accessToken },
+        }),
+    }),
+  });
+}
+
+export function registerTabSubApps(manager: SubAppManager): void {
+  registerFaxSubApp(manager);
+  manager.register(
+    SUB_APP_NAME.INBOX,
+    makeInboxDescriptor((name) => manager.getLoadState(name)),
+    'inbox',
+    { path: INBOX_ROUTE_PREFIX },
+  );
+}
+
+/** Registers the tabs and starts the sub-apps at the first sign-in; answers the function that ends the wait. */
+export function startSignedInSubApps(
+  manager: SubAppManager,
+  isSignedIn: () => boolean = isOVSignedIn,
+  root: HTMLElement | undefined = typeof document === 'undefined' ? undefined : document.documentElement,
+): () => void {
+  registerTabSubApps(manager);
+  return when(isSignedIn, () => {
+    void Promise.all(
+      STARTED_AFTER_SIGN_IN_TOO.map(async (name) => {
+        const started = await manager.start(name);
+        if (!started) logger.warn('sub-app not started after sign-in', name);
+        return started ? [name] : [];
+      }),
+    ).then((names) => {
+      if (root) root.dataset.ovSignedInStarted = names.flat().join(',');
+    });
+  });
+}
