@@ -380,6 +380,24 @@ describe('string table', () => {
     }
   });
 
+  it('carries en, de-DE and seven further locales, each a translation with the same spacing', () => {
+    expect(Object.keys(e911Localization).sort()).toEqual(
+      ['de-DE', 'en', 'en-GB', 'es-419', 'es-ES', 'fr-CA', 'fr-FR', 'pt-BR', 'pt-PT'].sort(),
+    );
+    for (const [locale, tree] of Object.entries(e911Localization)) {
+      const texts = flattenTree(tree);
+      expect(
+        Object.entries(texts).filter(([, text]) => !text.trim()),
+        locale,
+      ).toEqual([]);
+      for (const key of ['emergencyServicesPolicy.base', 'emergencyServicesPolicy.usOrCanadaBase'])
+        expect(texts[key].endsWith(' '), `${locale} ${key}`).toBe(true);
+      if (locale.startsWith('en')) continue;
+      const sameAsEn = Object.keys(en).filter((key) => texts[key] === en[key] && !/^[{}\w/]*$/.test(en[key]));
+      expect(sameAsEn, locale).toEqual([]);
+    }
+  });
+
   it('keeps labels that differ in case apart, fills placeholders, and keeps slashed disclaimer keys whole', () => {
     expect([en[`${FIELDS}Street Name`], en[`${FIELDS}Street name`]]).toEqual(['Street name', 'Street name']);
     expect(en[`${FIELDS}Building/House name`]).toBe('Building/House name');
