@@ -43,7 +43,7 @@ export const SMSTemplateButton = observer(function SMSTemplateButton(props: SMST
     hasDraft: props.hasDraft,
     groupId: props.groupId,
     isOpen: vm.isOpen,
-    handleClose: vm.requestClose,
+    handleClose: () => vm.requestClose(),
   };
   return (
     <>

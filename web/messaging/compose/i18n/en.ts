@@ -128,8 +128,7 @@ export const smsStringsEn: Record<string, string> = {
   'smsTemplate.companyPromotionTemplate.title': 'Share texts with <0>company templates</0>',
   'smsTemplate.companyPromotionTemplate.adminDescription':
     'Upgrade your plan to give everyone <0>the same templates</0>.',
-  'smsTemplate.companyPromotionTemplate.userDescription':
-    'Ask your administrator about company templates.',
+  'smsTemplate.companyPromotionTemplate.userDescription': 'Ask your administrator about company templates.',
   // AI writer.
   'aiWriter.writerButton.tooltip': 'AI writer',
   'aiWriter.toast.tooManyRequests': 'Too many requests. Wait a moment and try again.',
