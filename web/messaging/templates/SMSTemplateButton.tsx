@@ -10,6 +10,7 @@ import { createPortal } from 'react-dom';
 import { useViewModel } from '../../vendor/app-shell';
 import { NEW_TEXT_DIALOG_PAPER_ID, NEW_TEXT_INPUT } from '../../vendor/text-core';
 import { NewTemplateButton } from './NewTemplateButton';
+import './SMSTemplatesDialogComponent';
 import { useSMSPageContext } from './SMSPageContext';
 import { SMSTemplateLayout } from './SMSTemplateLayout';
 import { SMSTemplateTabList } from './SMSTemplateTabList';

@@ -17,6 +17,7 @@ import {
   type SMSTemplate,
 } from '../../vendor/text-core';
 import { SMSTemplateButton } from './SMSTemplateButton';
+import { SMSTemplatesDialogComponent } from './SMSTemplatesDialogComponent';
 import { SMSTemplateFOCBuilder } from './SMSTemplateFOCBuilder';
 import { isMessagesViewLink, SMSTemplateItemViewModel } from './SMSTemplateItemViewModel';
 import { setTemplateServices } from './templateServices';
@@ -338,5 +339,49 @@ describe('one template item', () => {
     expect(click(messages).preventDefault).toHaveBeenCalled();
     expect(click('https://a.test/x').preventDefault).not.toHaveBeenCalled();
     expect(toasts.toasts.map((t) => t.message)).toEqual(['sms.prompt.preventJumpToast']);
+  });
+});
+
+describe('the create and edit dialog', () => {
+  afterEach(() => {
+    cleanup();
+    setTemplateServices(undefined);
+  });
+
+  it('opens a stored text as text, saves only a real change, and stops the name at 250', async () => {
+    const updates: unknown[] = [];
+    setTemplateServices({
+      sms: () =>
+        ({
+          updateSMSTemplate: async (id: string, record: unknown) => (updates.push([id, record]), { id }),
+        }) as any,
+      track: () => undefined,
+      toasts: new ToastService(),
+      translate: (key, params) => (params ? `${key} ${JSON.stringify(params)}` : key),
+    });
+    const stored: SMSTemplate = {
+      id: '5',
+      displayName: 'Tags',
+      body: { text: '<b>bold</b> & more' },
+      scope: Personal,
+    };
+    const onClose = vi.fn();
+    render(<SMSTemplatesDialogComponent open onClose={onClose} scope={Personal} templateParams={stored} />);
+    const editor = await shown('SMSTemplateInput-input');
+    await waitFor(() => expect(editor.textContent).toContain('<b>bold</b> & more'));
+    expect(editor.querySelector('b')).toBeNull();
+    const save = screen.getByRole('button', { name: 'save' });
+    expect(save).toHaveProperty('disabled', true);
+    const name = by('templateName-firstNameInput') as HTMLInputElement;
+    expect(name.maxLength).toBe(250);
+    fireEvent.change(name, { target: { value: 'Tags   ' } });
+    expect(save).toHaveProperty('disabled', true);
+    fireEvent.change(name, { target: { value: 'x'.repeat(250) } });
+    expect(name.getAttribute('aria-label')).toContain('"characters":0');
+    fireEvent.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(updates).toEqual([
+      ['5', { displayName: 'x'.repeat(250), body: { text: '<b>bold</b> & more' }, scope: Personal }],
+    ]);
   });
 });

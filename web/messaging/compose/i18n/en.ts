@@ -112,6 +112,7 @@ export const smsStringsEn: Record<string, string> = {
   'common.dialog.add': 'Add',
   'common.dialog.cancel': 'Cancel',
   'common.dialog.delete': 'Delete',
+  save: 'Save',
   'common.apply': 'Apply',
   'common.copy': 'Copy',
   'common.more': 'More',
