@@ -12,6 +12,7 @@ import {
   NEW_TEXT_INPUT,
   SMS_APPLY_TEMPLATE_EVENT,
   SMSModule,
+  SMSErrorCode,
   SMSTemplateController,
   SMSTemplateScope,
   type SMSTemplate,
@@ -383,5 +384,41 @@ describe('the create and edit dialog', () => {
     expect(updates).toEqual([
       ['5', { displayName: 'x'.repeat(250), body: { text: '<b>bold</b> & more' }, scope: Personal }],
     ]);
+  });
+});
+
+describe('a name the scope already has', () => {
+  afterEach(() => {
+    cleanup();
+    setTemplateServices(undefined);
+  });
+
+  it('shows the error on the name field with the focus, keeps the dialog, and typing clears it', async () => {
+    setTemplateServices({
+      sms: () =>
+        ({
+          createSMSTemplate: async () => {
+            throw Object.assign(new Error('exists'), { code: SMSErrorCode.TEMPLATE_NAME_EXISTS });
+          },
+        }) as any,
+      track: () => undefined,
+      toasts: new ToastService(),
+      translate: (key) => key,
+    });
+    const onClose = vi.fn();
+    render(<SMSTemplatesDialogComponent open onClose={onClose} scope={Personal} />);
+    const name = (await shown('templateName-firstNameInput')) as HTMLInputElement;
+    fireEvent.change(name, { target: { value: 'Hello' } });
+    const editor = by('SMSTemplateInput-input')!.querySelector<HTMLElement>('[contenteditable]')!;
+    editor.textContent = 'Body';
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'save' })).toHaveProperty('disabled', false),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(document.body.textContent).toContain('templatesDialog.sameNameError'));
+    expect(document.activeElement).toBe(name);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.change(name, { target: { value: 'Hello 2' } });
+    expect(document.body.textContent).not.toContain('templatesDialog.sameNameError');
   });
 });
