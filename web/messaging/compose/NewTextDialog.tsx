@@ -21,7 +21,13 @@ import {
   type PhoneContactSearchFieldHandle,
 } from '../../telephony/recipientField/PhoneContactSearchField';
 import { useViewModel } from '../../vendor/app-shell';
-import { NEW_TEXT_DIALOG_PAPER_ID, SMS_RECIPIENT_SEARCH_PRESET } from '../../vendor/text-core';
+import {
+  NEW_TEXT_DIALOG_PAPER_ID,
+  NEW_TEXT_INPUT,
+  SMS_RECIPIENT_SEARCH_PRESET,
+  UNSPECIFIED_GROUP_ID,
+} from '../../vendor/text-core';
+import { SMSTemplateButton } from '../templates/SMSTemplateButton';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextInput } from './NewTextInput';
 import type { MessageInputHandle } from './NewTextInputViewModel';
@@ -230,6 +236,15 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
                 getInputText={() => (inputRef.current?.quill?.getText() ?? '').replace(/\n$/, '')}
               />
             }
+            templateButton={({ width, onPress, hasDraft }) => (
+              <SMSTemplateButton
+                id={NEW_TEXT_INPUT}
+                groupId={UNSPECIFIED_GROUP_ID}
+                width={width}
+                onHandleClick={onPress}
+                hasDraft={hasDraft}
+              />
+            )}
             isMmsMessage={vm.isMmsMessage}
             segmentIndicatorRecipientCount={vm.segmentIndicatorRecipientCount}
             isAddOptOutMessage={vm.effectiveIsAddOptOutMessage}

@@ -124,7 +124,7 @@ export class SMSTemplateListViewModel extends ViewModel<SMSTemplateListProps> {
 
   override dispose(): void {
     this._foc?.dispose();
-    this._foc = undefined;
+    runInAction(() => (this._foc = undefined));
     super.dispose();
   }
 }

@@ -41,6 +41,8 @@ export interface TemplateServices {
   clipboard: (text: string) => Promise<void>;
   notificationCenter: Pick<typeof notificationCenter, 'emit' | 'on' | 'off'>;
   translate: (key: string, params?: Record<string, unknown>) => string;
+  /** The messaging entry of the entitlement record (`hasMessage`). */
+  hasMessageEntitlement: () => boolean;
 }
 
 let current: TemplateServices | undefined;
@@ -61,6 +63,7 @@ const byDefault = (): TemplateServices => ({
   clipboard: (text) => navigator.clipboard.writeText(text),
   notificationCenter,
   translate: smsT,
+  hasMessageEntitlement: () => true,
 });
 
 /** The page's template services. */

@@ -30,6 +30,8 @@ export interface PagedFocOptions<T> {
 export class PagedFOC<T> {
   readonly sortableListStore: SortableListStore<T>;
   readonly state = observable({ loading: false, hasMoreDown: true, failed: false, loaded: false });
+  /** The failure of the last page request, while it stands. */
+  lastError: unknown = undefined;
   private _running: Promise<void> | undefined;
   private _disposed = false;
   private readonly _stopFollowing: (() => void) | undefined;
@@ -91,6 +93,7 @@ export class PagedFOC<T> {
         },
         (error: unknown) => {
           this._options.logger.warn('loading a page failed', error);
+          this.lastError = error;
           runInAction(() => {
             this.state.failed = true;
             this.state.hasMoreDown = false;
