@@ -7,6 +7,11 @@ import {
   type CoverSectionFax,
   type FaxCoverPageSectionDeps,
 } from './FaxCoverPageSectionViewModel';
+import {
+  DELETE_TEXTS,
+  FaxCoverPageContentViewModel,
+  type FaxCoverPageContentProps,
+} from './FaxCoverPageContent';
 
 const custom = (id: number, name: string, cloudId?: string, extra: object = {}): FaxCoverInfo => ({
   id,
@@ -132,10 +137,10 @@ describe('cover-page section', () => {
     const { vm, fax } = stage(
       [renamed, same, twin, gone, deviceOnly],
       [
-        page('c1', 'New name', { lastModifiedTime: 't1' }),
+        page('c1', 'New name', { default: true, lastModifiedTime: 't1' }),
         page('c2', 'Same', { lastModifiedTime: 't2' }),
         page('c9', 'From cloud'),
-        page('c1', 'New name', { default: true, lastModifiedTime: 't1' }),
+        page('c1', 'New name', { lastModifiedTime: 't1' }),
         page('c-empty', 'No document', { attachment: undefined }),
       ],
     );
@@ -217,5 +222,93 @@ describe('cover-page section', () => {
     deps.canEditFaxCoverPages = () => false;
     expect(await vm.uploadCoverPage(5)).toBe(false);
     expect(fax.createPersonalFaxCoverPage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('cover tile content', () => {
+  const cloudCover = (source?: 'Personal' | 'Company') =>
+    custom(7, 'Quote', 'c7', source ? { faxCoverPageSource: source } : {});
+
+  function content(cover: FaxCoverInfo, over: Partial<FaxCoverPageContentProps> = {}) {
+    const fax = {
+      previewCustomFaxCover: vi.fn(async () => new File([''], 'p.docx')),
+      deleteCustomFaxCover: vi.fn(async () => undefined),
+      deletePersonalFaxCoverPage: vi.fn(async () => undefined),
+      bulkAssignExtensionFaxCoverPages: vi.fn(async () => undefined),
+    };
+    const onCoverChange = vi.fn(async () => undefined);
+    const showUploadToast = vi.fn();
+    const vm = new FaxCoverPageContentViewModel(
+      {
+        coverInfo: cover,
+        onCoverChange,
+        noneCoverId: 0,
+        canEditFaxCoverPages: true,
+        canManageCloudFaxCoverPages: true,
+        customCloudCoverPagesCount: 3,
+        showUploadToast,
+        faxDialogInfo: {
+          coverPageText: 'see attached',
+          currentCustomConfig: new Map([
+            ['RecipientName', 'Ana'],
+            ['Note', 'ignored'],
+          ]),
+          currentValidCustomConfig: ['RecipientName'],
+        },
+        ...over,
+      },
+      { fax: () => fax as never, confirmDelete: async () => true, canEditFaxCoverPages: () => true },
+    );
+    return { vm, fax, onCoverChange, showUploadToast };
+  }
+
+  it.each([
+    ['a personal cloud cover is deleted in the cloud', 'Personal' as const, 'deletePersonalFaxCoverPage'],
+    [
+      'a company cloud cover is removed from the assignment',
+      'Company' as const,
+      'bulkAssignExtensionFaxCoverPages',
+    ],
+  ])('%s, then locally; the selected one gives way to None', async (_name, source, call) => {
+    const { vm, fax, onCoverChange, showUploadToast } = content(cloudCover(source), { selected: true });
+    await vm.deleteCover();
+    expect(fax[call as keyof typeof fax]).toHaveBeenCalledTimes(1);
+    expect(
+      fax[
+        (call === 'deletePersonalFaxCoverPage'
+          ? 'bulkAssignExtensionFaxCoverPages'
+          : 'deletePersonalFaxCoverPage') as keyof typeof fax
+      ],
+    ).not.toHaveBeenCalled();
+    expect(fax.deleteCustomFaxCover).toHaveBeenCalledWith(7);
+    expect(onCoverChange).toHaveBeenCalledWith(0, true, false);
+    expect(showUploadToast).toHaveBeenCalledWith(true, undefined, DELETE_TEXTS);
+  });
+
+  it('keeps the selection when another cover is deleted; a retry after the cloud part only deletes locally', async () => {
+    const { vm, fax, onCoverChange, showUploadToast } = content(cloudCover());
+    fax.deleteCustomFaxCover.mockRejectedValueOnce(new Error('busy'));
+    await vm.deleteCover();
+    expect(showUploadToast).toHaveBeenCalledWith(false, expect.any(Function), DELETE_TEXTS);
+    const retry = showUploadToast.mock.calls[0]![1] as () => Promise<void>;
+    await retry();
+    expect(fax.deletePersonalFaxCoverPage).toHaveBeenCalledTimes(1);
+    expect(fax.deleteCustomFaxCover).toHaveBeenCalledTimes(2);
+    expect(onCoverChange).toHaveBeenCalledWith(undefined, true, false);
+  });
+
+  it('previews a custom cover with the typed values and the note, without a recipient when there is none', async () => {
+    const { vm, fax } = content(custom(8, 'Mine'));
+    await vm.viewCover();
+    expect(fax.previewCustomFaxCover).toHaveBeenCalledWith({
+      coverId: 8,
+      toContactId: undefined,
+      toNumber: undefined,
+      toName: undefined,
+      customFillInfo: { RecipientName: 'Ana', Note: 'see attached' },
+    });
+    const builtIn = content({ id: 1, name: 'Classic', url: 'javascript:alert(1)' });
+    await builtIn.vm.viewCover();
+    expect(builtIn.fax.previewCustomFaxCover).not.toHaveBeenCalled();
   });
 });
