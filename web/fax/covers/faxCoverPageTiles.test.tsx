@@ -66,3 +66,59 @@ describe('cover tiles', () => {
     expect(shareButton()).toBeTruthy();
   });
 });
+
+describe('cover-page section', () => {
+  it('runs one sync for two quick activations and shows the limit dialog for an upload at the maximum', async () => {
+    const { FaxCoverPageSection } = await import('./FaxCoverPageSection');
+    const { dialogService } = await import('../../vendor/app-shell');
+    const cloud = [1, 2].map((n) => ({ id: `c${n}`, name: `Cloud ${n}`, default: false }));
+    const getCloudCoverPages = vi.fn(async () => cloud);
+    const fax = {
+      getCloudCoverPages,
+      readExtensionFaxCoverPageContent: vi.fn(),
+      upsertCustomFaxCover: vi.fn(),
+      deleteCustomFaxCover: vi.fn(),
+      getCustomFaxCoverFile: vi.fn(),
+      createPersonalFaxCoverPage: vi.fn(),
+      createFaxFile: vi.fn(),
+    };
+    const deps = {
+      fax: () => fax as never,
+      extensionFeatures: async () => ({
+        records: [
+          {
+            id: 'FaxCustomCoverPages',
+            available: true,
+            params: [{ name: 'MaxNumberOfUserFaxCoverPages', value: '2' }],
+          },
+        ],
+      }),
+      flags: { get: (key: string) => key === 'enableCloudCoverPages' },
+      canUseCloudCoverPages: () => true,
+      canEditFaxCoverPages: () => true,
+      canEditCompanyFaxCoverPages: () => true,
+      hasLocalPermission: () => true,
+    };
+    render(
+      <FaxCoverPageSection
+        allCovers={[{ id: 0, name: 'None' }, mine]}
+        faxDialogInfo={{ coverPageText: '', currentValidCustomConfig: [] }}
+        onCoverIndexChange={async () => undefined}
+        deps={deps}
+      />,
+    );
+    await act(async () => undefined);
+    const calls = getCloudCoverPages.mock.calls.length;
+    const field = document.querySelector('[data-test-automation-id="faxCoverPageSection"]')!;
+    await act(async () => {
+      fireEvent.click(field);
+      fireEvent.click(field);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(getCloudCoverPages.mock.calls.length).toBe(calls + 1);
+    expect(await screen.findByText(/2 of 2 saved to cloud/)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /You can store up to 2/ })));
+    expect(dialogService.dialogs.map((d) => d.confirm?.title)).toContain('Cover page limit reached');
+    expect(fax.createPersonalFaxCoverPage).not.toHaveBeenCalled();
+  });
+});
