@@ -20,6 +20,8 @@ import { defaultRecipientDeps } from '../../messaging/compose/newTextServices';
 import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneContactSearchField';
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
 import { AttachmentPreviewList } from '../composer';
+import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';
+import { FaxCoverPageSection } from '../covers/FaxCoverPageSection';
 import { FaxCoverPageSelect } from '../covers/FaxCoverPageSelect';
 import { FAX_ATTACHMENT_ACCEPT } from '../subapp/faxConstants';
 import { faxContext, faxT } from '../subapp/faxContext';
@@ -27,7 +29,7 @@ import { openHttpsAddress } from '../subapp/faxListUtils';
 import { ScanButton } from '../scan/ScanButton';
 import { getUIFaxAttachments, tI18nBySize, uploadUIFaxAttachments } from './faxAttachments';
 import type { FaxDialogOptions } from './faxDialogTypes';
-import { CUSTOM_COVER_FIELD_LABELS, FaxDialogViewModel, type FaxDialogProps } from './FaxDialogViewModel';
+import { FaxDialogViewModel, type FaxDialogProps } from './FaxDialogViewModel';
 import { FaxDialogLogUtil } from './FaxDialogLogUtil';
 import { FaxFromNumberSelector } from './FaxFromNumberSelector';
 import { FAX_NOTE_INPUT_PROPS } from './faxSendFlow';
@@ -194,24 +196,29 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
           />
         </Box>
         <FaxFromNumberSelector inputLabel={faxT('from')} />
-        <FaxCoverPageSelect
-          selectedCoverId={vm.coverIndex}
-          didSelectCoverPage={(id) => void vm.onCoverIndexChange(id, false)}
-          loadingCoverPage={vm.loadingCoverPage}
-        />
-        {vm.canUseCustomCover && vm.currentCustomConfig && vm.currentValidCustomConfig.length > 0 && (
-          <Stack key={vm.coverIndex} direction={mobile ? 'column' : 'row'} spacing={2}>
-            {vm.currentValidCustomConfig.map((field) => (
-              <TextField
-                key={field}
-                fullWidth
-                label={faxT(CUSTOM_COVER_FIELD_LABELS[field]!)}
-                defaultValue={vm.currentCustomConfig?.get(field) ?? ''}
-                slotProps={{ htmlInput: { 'data-test-automation-id': `faxCoverField-${field}` } }}
-                onChange={(e) => vm.setCustomCoversConfig(field, e.target.value)}
-              />
-            ))}
-          </Stack>
+        {vm.canUseCustomCover ? (
+          <FaxCoverPageSection
+            allCovers={vm.allCovers}
+            currentCover={vm.currentCover}
+            faxDialogInfo={vm.faxDialogInfo}
+            onCoverIndexChange={(...args) => vm.onCoverIndexChange(...args)}
+            loadingCoverPage={vm.loadingCoverPage}
+            uploadingCustomCloudCoverPageIds={vm.uploadingCustomCloudCoverPageIds}
+          />
+        ) : (
+          <FaxCoverPageSelect
+            selectedCoverId={vm.coverIndex}
+            didSelectCoverPage={(id) => void vm.onCoverIndexChange(id, false)}
+            loadingCoverPage={vm.loadingCoverPage}
+          />
+        )}
+        {vm.canUseCustomCover && vm.currentCustomConfig && (
+          <CustomCoverFieldsEditor
+            key={vm.coverIndex}
+            currentCustomConfig={vm.currentCustomConfig}
+            currentValidCustomConfig={vm.currentValidCustomConfig}
+            setCustomCoversConfig={(field, text) => vm.setCustomCoversConfig(field, text)}
+          />
         )}
         {vm.hasNote && (
           <TextField

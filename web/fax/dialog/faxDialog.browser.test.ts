@@ -56,8 +56,8 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     const send = id('faxDialogSendNowButton');
     await expect.poll(() => page.getByText('+1 650 555 0102').count(), { timeout: 5_000 }).toBeGreaterThan(0);
     expect(await send.isDisabled()).toBe(true);
-    await page.getByRole('combobox', { name: 'Cover page' }).click();
-    await page.getByRole('option', { name: 'Classic' }).click();
+    await id('faxCoverPageSection').click();
+    await page.getByRole('button', { name: 'Classic', exact: true }).click();
     await page.getByLabel('Cover page note').fill('Please sign page 2');
     await ui(page, 'drop', '[data-test-automation-id="faxDropZone"]', [
       ['contract.pdf', 'application/pdf', '%PDF-1.4 one page'],
@@ -85,8 +85,8 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await ui(page, 'openLink', 'orvanta://r/fax/+16505550103');
     await id('faxDialog').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.getByText('+1 650 555 0103').count(), { timeout: 5_000 }).toBeGreaterThan(0);
-    await page.getByRole('combobox', { name: 'Cover page' }).click();
-    await page.getByRole('option', { name: 'Modern' }).click();
+    await id('faxCoverPageSection').click();
+    await page.getByRole('button', { name: 'Modern', exact: true }).click();
     await id('faxDialogSendLaterButton').click();
     await id('scheduleDialog').waitFor({ timeout: 5_000 });
     const tomorrow = await page.evaluate(() => {
