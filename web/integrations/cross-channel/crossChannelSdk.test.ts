@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logManager, type LogEntity } from '../../framework/foundation';
+import type { LogEntity } from '../../framework/foundation';
 import { CrossChannelSdk } from '../../framework/multi-instance';
 import {
   ApiCallError,
@@ -21,6 +21,7 @@ import {
   type BridgeMessage,
   type CrossChannelCore,
 } from '.';
+import { captureLogLines } from '../../../tests/support/logLines';
 
 const SERVICE = '@orvanta/js-sdk-appshell';
 const cleanups: (() => void)[] = [];
@@ -38,11 +39,9 @@ function pageCore(): () => CrossChannelCore {
 }
 
 function captureLogs(): LogEntity[] {
-  const lines: LogEntity[] = [];
-  const collector = { onLog: (entry: LogEntity) => lines.push(entry) };
-  logManager.addCollector(collector);
-  cleanups.push(() => logManager.removeCollector(collector));
-  return lines;
+  const capture = captureLogLines();
+  cleanups.push(capture.stop);
+  return capture.entries;
 }
 
 /** A scripted native host: keeps what the page writes and answers by hand. */

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logManager, type LogEntity } from '../../framework/foundation';
+import type { LogEntity } from '../../framework/foundation';
 import type { CustomTabRecord } from '../../vendor/custom-tab-core';
 import { TabsPublicAPIController, getInactiveTimeoutMs } from '.';
 import { tabsManagerStage } from './customTabs.testkit';
 import { mainLogger } from '../../framework/foundation';
+import { captureLogLines } from '../../../tests/support/logLines';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -20,11 +21,9 @@ const site = (id: string, fields: Partial<CustomTabRecord> = {}): CustomTabRecor
 });
 
 function captureLogs(): LogEntity[] {
-  const lines: LogEntity[] = [];
-  const collector = { onLog: (entry: LogEntity) => lines.push(entry) };
-  logManager.addCollector(collector);
-  cleanups.push(() => logManager.removeCollector(collector));
-  return lines;
+  const capture = captureLogLines();
+  cleanups.push(capture.stop);
+  return capture.entries;
 }
 
 async function started(records: CustomTabRecord[], options?: Parameters<typeof tabsManagerStage>[1]) {

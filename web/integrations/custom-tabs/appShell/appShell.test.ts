@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { logManager, mainLogger, type LogEntity } from '../../../framework/foundation';
+import { mainLogger, type LogEntity } from '../../../framework/foundation';
 import { CrossChannelSdk, MemoryTransportHub, requestEvent } from '../../../framework/multi-instance';
 import { createAPIClient, crossChannelCoreOf } from '../../cross-channel';
 import { tabsManagerStage } from '../customTabs.testkit';
@@ -15,17 +15,16 @@ import {
   isAppShellTraffic,
   provideObservableData,
 } from '.';
+import { captureLogLines } from '../../../../tests/support/logLines';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function captureLogs(): LogEntity[] {
-  const lines: LogEntity[] = [];
-  const collector = { onLog: (entry: LogEntity) => lines.push(entry) };
-  logManager.addCollector(collector);
-  cleanups.push(() => logManager.removeCollector(collector));
-  return lines;
+  const capture = captureLogLines();
+  cleanups.push(capture.stop);
+  return capture.entries;
 }
 
 /** The platform window with the controller, and a hosted page joined to it as the frame of tab A. */

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomTabModule, CUSTOM_TAB_ELEMENT_PREFIX, BUILT_IN_TABS } from '../../../vendor/custom-tab-core';
 import { flattenTree, type KeyTree } from '../../../i18n/keyTree';
+import { LOCALE_TAGS } from '../../../i18n/phone/localeTable';
 import { localization } from './localization';
 import { customTabFocusPanels, customTabPageTitle } from './descriptorParts';
 
@@ -14,26 +15,7 @@ describe('custom-tab texts', () => {
   const english = flat['en-GB'];
 
   it('has the 16 locales, each with the same 17 keys and placeholders', () => {
-    expect(Object.keys(flat).sort()).toEqual(
-      [
-        'de-DE',
-        'en',
-        'en-GB',
-        'es-419',
-        'es-ES',
-        'fi-FI',
-        'fr-CA',
-        'fr-FR',
-        'it-IT',
-        'ja-JP',
-        'ko-KR',
-        'nl-NL',
-        'pt-BR',
-        'pt-PT',
-        'zh-CN',
-        'zh-TW',
-      ].sort(),
-    );
+    expect(Object.keys(flat).sort()).toEqual([...LOCALE_TAGS].sort());
     expect(Object.keys(english)).toHaveLength(17);
     for (const texts of Object.values(flat)) {
       expect(Object.keys(texts)).toEqual(Object.keys(english));

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logManager, mainLogger, type LogEntity } from '../../../framework/foundation';
+import { mainLogger } from '../../../framework/foundation';
 import { CustomTabModule } from '../../../vendor/custom-tab-core';
 import { UndockCustomTabController, popOutWindowTitle } from '.';
 import { scriptedWindowManager } from '../customTabs.testkit';
+import { captureLogLines } from '../../../../tests/support/logLines';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
@@ -102,10 +103,9 @@ describe('popping tabs out and in', () => {
   });
 
   it('does nothing for a tab never popped out, and focuses only a window that exists', async () => {
-    const lines: LogEntity[] = [];
-    const collector = { onLog: (entry: LogEntity) => lines.push(entry) };
-    logManager.addCollector(collector);
-    cleanups.push(() => logManager.removeCollector(collector));
+    const capture = captureLogLines();
+    cleanups.push(capture.stop);
+    const lines = capture.entries;
     const { controller, log, userCloses } = stage();
     await controller.popIn('NONE');
     await controller.focus('NONE');

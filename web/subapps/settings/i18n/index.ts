@@ -1,5 +1,6 @@
 // The Settings sub-app's string table: sixteen locales, each a key tree of texts.
 import { toKeyTree, type FlatTexts, type KeyTree } from '../../../i18n/keyTree';
+import { LOCALE_TAGS } from '../../../i18n/phone/localeTable';
 import { deDE } from './locales/de-DE';
 import { en } from './locales/en';
 import { enGB } from './locales/en-GB';
@@ -17,24 +18,8 @@ import { ptPT } from './locales/pt-PT';
 import { zhCN } from './locales/zh-CN';
 import { zhTW } from './locales/zh-TW';
 
-export const SETTINGS_LOCALES = [
-  'de-DE',
-  'en',
-  'en-GB',
-  'es-419',
-  'es-ES',
-  'fi-FI',
-  'fr-CA',
-  'fr-FR',
-  'it-IT',
-  'ja-JP',
-  'ko-KR',
-  'nl-NL',
-  'pt-BR',
-  'pt-PT',
-  'zh-CN',
-  'zh-TW',
-] as const;
+/** The sixteen locales of the platform's string tables. */
+export const SETTINGS_LOCALES = LOCALE_TAGS;
 
 export type SettingsLocale = (typeof SETTINGS_LOCALES)[number];
 

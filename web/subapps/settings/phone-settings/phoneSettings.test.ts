@@ -10,6 +10,7 @@ import { phoneSettingsLocalization } from './i18n';
 import { EN_GB_REWORDED } from './i18n/locales/en-GB';
 import { phoneSettingsContext, PHONE_SETTINGS_TOKENS } from './phoneSettingsContext';
 import { isModuleLifecycle, makePhoneSettingsEffect } from './phoneSettingsEffect';
+import { LOCALE_TAGS } from '../../../i18n/phone/localeTable';
 
 const token = (service: unknown): ServiceToken => ({ name: 't', get: async () => service, provide() {} });
 const settle = async () => {
@@ -116,24 +117,7 @@ describe('string table', () => {
   const flat = (locale: string) => flattenTree(phoneSettingsLocalization[locale as 'en']);
 
   it('has sixteen locales, each holding the same 150 keys in order under 6 top-level keys', () => {
-    expect(Object.keys(phoneSettingsLocalization)).toEqual([
-      'de-DE',
-      'en',
-      'en-GB',
-      'es-419',
-      'es-ES',
-      'fi-FI',
-      'fr-CA',
-      'fr-FR',
-      'it-IT',
-      'ja-JP',
-      'ko-KR',
-      'nl-NL',
-      'pt-BR',
-      'pt-PT',
-      'zh-CN',
-      'zh-TW',
-    ]);
+    expect(Object.keys(phoneSettingsLocalization)).toEqual([...LOCALE_TAGS]);
     const keys = Object.keys(flat('en'));
     expect(keys).toHaveLength(150);
     expect(Object.keys(phoneSettingsLocalization.en)).toEqual([
