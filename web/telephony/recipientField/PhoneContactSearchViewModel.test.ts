@@ -183,6 +183,40 @@ describe('PhoneContactSearchViewModel', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('a check still running when the selection changes reports nothing; the new selection reports once checked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const calls: string[] = [];
+    let hold: Promise<void> | undefined;
+    let release = () => {};
+    const { vm } = create({
+      phoneNumberValid: async () => {
+        await hold;
+        return true;
+      },
+      onSelectionPending: () => calls.push('pending'),
+      onSelectedChange: (items) => calls.push(`selected:${items.map((i) => i.id).join(',')}`),
+      onInValidSelectChange: (ids) => calls.push(`invalid:${ids.join(',')}`),
+    });
+    const two = [
+      { label: '6505550601', isSuggestion: false },
+      { label: '6505550602', isSuggestion: false },
+    ];
+    await run(vm.handleSelectChange(two));
+    await settle();
+    await vi.waitFor(() => expect(calls).toEqual(['pending', 'selected:6505550601,6505550602', 'invalid:']));
+    // A check without a selection change (the limit changed, say) is held mid-way.
+    hold = new Promise((resolve) => (release = resolve));
+    vm.checkSelectedItemValid(false);
+    await settle();
+    calls.length = 0;
+    const removed = vm.handleSelectChange(two.slice(0, 1));
+    release();
+    hold = undefined;
+    await run(removed);
+    await settle();
+    await vi.waitFor(() => expect(calls).toEqual(['pending', 'selected:6505550601', 'invalid:']));
+  });
+
   it('with a limit of 3: maxRestrictMode ignores typing, allowChipsExceedMaximum takes a fourth chip and marks it invalid', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const three = ['6505550101', '6505550102', '6505550103'].map((label) => ({ label, isSuggestion: false }));

@@ -100,6 +100,9 @@ export class PhoneContactSearchViewModel {
   private _lastTyped = '';
   private _selectionTimer: ReturnType<typeof setTimeout> | undefined;
   private _reportPending = false;
+  /** Counts selection changes; a check reports only for the selection that is applied and current. */
+  private _selectionVersion = 0;
+  private _appliedVersion = 0;
   private _disposers: (() => void)[] = [];
 
   readonly searchMembers: ReturnType<typeof debounce<(text: string, loadAll: boolean) => Promise<void>>>;
@@ -188,9 +191,10 @@ export class PhoneContactSearchViewModel {
 
   handleSelectChange(items: RecipientItem[]): Promise<void> {
     clearTimeout(this._selectionTimer);
+    const version = ++this._selectionVersion;
     this.props.onSelectionPending?.();
     return new Promise((resolve) => {
-      this._selectionTimer = setTimeout(() => void this._applySelection(items).finally(resolve), 0);
+      this._selectionTimer = setTimeout(() => void this._applySelection(items, version).finally(resolve), 0);
     });
   }
 
@@ -307,7 +311,7 @@ export class PhoneContactSearchViewModel {
     runInAction(() => (this.suggestionItems = kept));
   }
 
-  private async _applySelection(items: RecipientItem[]): Promise<void> {
+  private async _applySelection(items: RecipientItem[], version: number): Promise<void> {
     if (this._disposed) return;
     let normalised: SelectedItem[];
     try {
@@ -316,7 +320,8 @@ export class PhoneContactSearchViewModel {
       logger.warn('formatSelectedItem error:', error);
       normalised = [];
     }
-    if (this._disposed) return;
+    if (this._disposed || version !== this._selectionVersion) return;
+    this._appliedVersion = version;
     runInAction(() => {
       this.selectedItems = normalised;
       this.inputValue = '';
@@ -373,6 +378,9 @@ export class PhoneContactSearchViewModel {
   }
 
   private async _runValidation(): Promise<void> {
+    // A selection still being applied runs its own check when it lands.
+    const version = this._selectionVersion;
+    if (this._appliedVersion !== version) return;
     const report = this._reportPending;
     this._reportPending = false;
     runInAction(() => {
@@ -409,6 +417,11 @@ export class PhoneContactSearchViewModel {
       }),
     );
     if (this._disposed) return;
+    if (version !== this._selectionVersion) {
+      // The selection changed during the check: its results are stale.
+      this._reportPending ||= report;
+      return;
+    }
     runInAction(() => {
       this.inValidItemsId = results.filter((r) => r.invalid).map((r) => r.id);
       this.extendInValidItemsId = results.filter((r) => r.extendedInvalid).map((r) => r.id);
