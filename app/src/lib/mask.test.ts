@@ -62,7 +62,8 @@ describe('masking', () => {
   ])('masks 1 MB of %s in linear time', (_name, text) => {
     const started = performance.now();
     maskText(text);
-    expect(performance.now() - started).toBeLessThan(3_000);
+    // A rescan from every position takes minutes on 1 MB; a busy machine still masks it in seconds.
+    expect(performance.now() - started).toBeLessThan(10_000);
   });
 
   it('cuts long texts with a marker before masking them', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import JSZip from 'jszip';
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mainLogger } from '../../framework/foundation';
 import {
   connectShell,
@@ -77,8 +77,14 @@ describe('the page side of the shell contract', () => {
     logs.onLog({ ...entry('old line'), timestamp: now - 3 * 24 * 3600 * 1000 });
     mainLogger.tags('Test').info('recent line', 'password=hunter2');
     shell.send(SOLVANE_STREAM.ZIP_LOGS, { days: 1 });
-    await new Promise((r) => setTimeout(r, 200));
-    const answer = shell.streams.find((s) => s.name === SOLVANE_STREAM.LOGS)!;
+    const answer = await vi.waitFor(
+      () => {
+        const found = shell.streams.find((s) => s.name === SOLVANE_STREAM.LOGS);
+        if (!found) throw new Error('no logs answer yet');
+        return found;
+      },
+      { timeout: 5_000, interval: 20 },
+    );
     const text = await (
       await JSZip.loadAsync(answer.stream as Uint8Array)
     )
