@@ -3,6 +3,27 @@ import { autorun } from 'mobx';
 import type { BannerRecord, BannerRegistry } from '../services/bannerRegistry';
 
 export const BANNER_HOST_ID = 'ov-banner-host';
+const STYLE_ID = 'ov-banner-styles';
+
+const BANNER_CSS = `
+#${BANNER_HOST_ID} { display: flex; flex-direction: column; gap: 1px; }
+.ov-banner { display: flex; align-items: center; gap: 8px; padding: 6px 12px; font: 13px/18px system-ui, sans-serif; }
+.ov-banner--info { background: #e8f1fb; color: #0b3a66; }
+.ov-banner--warning { background: #fff4d6; color: #5c4000; }
+.ov-banner--error { background: #fde7e9; color: #7a0d16; }
+.ov-banner__message { flex: 1; }
+.ov-banner button { border: 1px solid currentColor; border-radius: 4px; background: transparent; color: inherit; font: inherit; padding: 2px 10px; cursor: pointer; }
+.ov-banner button.ov-banner__close { border: none; padding: 0 6px; font-size: 16px; }
+`;
+
+/** Adds the strip's stylesheet to the document once. */
+function ensureBannerStyles(doc: Document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = BANNER_CSS;
+  doc.head.append(style);
+}
 
 function drawBanner(banner: BannerRecord, doc: Document): HTMLElement {
   const element = doc.createElement('div');
@@ -45,6 +66,7 @@ export function startBannerHost(
   before?: Element | null,
   doc = document,
 ): () => void {
+  ensureBannerStyles(doc);
   const host = doc.createElement('div');
   host.id = BANNER_HOST_ID;
   if (before?.parentNode) before.parentNode.insertBefore(host, before);
