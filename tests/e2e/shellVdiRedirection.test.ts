@@ -20,6 +20,13 @@ import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
 import { serveBundledPages, type BundledPages } from '../support/bundledPages';
 import { describeWithSipPeers } from '../support/peers';
 import {
+  callerOptions,
+  packetsKeepReaching,
+  stageSettings,
+  startCallee,
+  waitUntil,
+} from '../support/redirectedCalls';
+import {
   registrationFor,
   startWebPhoneStage,
   until,
@@ -54,16 +61,7 @@ describeWithSipPeers('VDI redirection in the built shell', () => {
     stage = await startWebPhoneStage([A, B]);
     plugin = await ClientSidePluginStandIn.start(relay);
     [b, svc] = await Promise.all([stage.phonePage(), stage.servicePage()]);
-    await b.page.evaluate(
-      ([registration, s]) =>
-        (globalThis as any).webPhoneTest.start(
-          'B',
-          registration,
-          { clientId: 'client-B', stunServers: [] },
-          s,
-        ),
-      [registrationFor(stage, B), settings()] as const,
-    );
+    await startCallee(stage, b, B);
     bundle = await serveBundledPages([{ entry: join(here, 'vdiShell.page.ts'), out: 'vdi.js' }], {
       tmpPrefix: 'shell-vdi-',
     });
@@ -97,7 +95,6 @@ describeWithSipPeers('VDI redirection in the built shell', () => {
     await stage?.close();
   });
 
-  const settings = () => ({ defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain });
   let step = 0;
   /** Runs one step of the call in the shell's window; yields its result. */
   const run = async (name: string, args: Record<string, unknown> = {}, timeoutMs = 30_000) => {
@@ -107,20 +104,6 @@ describeWithSipPeers('VDI redirection in the built shell', () => {
     if (done.error) throw new Error(`${name}: ${String(done.error)}`);
     return done.result;
   };
-  const inboundOfB = () =>
-    b.page.evaluate(async () => {
-      const pc = (globalThis as any).webPhoneTest.session('B').sessionDescriptionHandler.peerConnection;
-      const inbound = [...(await pc.getStats()).values()].find((s: any) => s.type === 'inbound-rtp');
-      return Number(inbound?.packetsReceived ?? 0);
-    });
-  const waitFor = async (check: () => Promise<boolean>, ms: number, what: string) => {
-    const end = Date.now() + ms;
-    while (!(await check())) {
-      if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  };
-
   it('finds the bridge functions, checks Citrix, then connects through the relay stand-in', async () => {
     shell = await startShellProcess({ allowOrigins: [page.origin] });
     await waitForSignalServer(shell.port, 30_000);
@@ -165,16 +148,8 @@ describeWithSipPeers('VDI redirection in the built shell', () => {
   it('calls through the plugin from the shell window, holds, sends DTMF, publishes; redirection off and on', async () => {
     await run('start', {
       registration: registrationFor(stage, A),
-      options: {
-        appKey: 'key-A',
-        appName: 'Tester',
-        appVersion: '1.0',
-        stunServers: [],
-        enableQos: false,
-        enableMediaReportLogging: false,
-        qosCollectInterval: 500,
-      },
-      settings: settings(),
+      options: callerOptions('key-A'),
+      settings: stageSettings(stage),
     });
     await until(b.page, `webPhoneTest.has('B.ua', 'registered')`);
     const answered = run('invite', { target: `sip:${B.user}@${stage.kamailio.domain}` });
@@ -187,13 +162,11 @@ describeWithSipPeers('VDI redirection in the built shell', () => {
     });
 
     // the plugin's microphone reaches B, and keeps coming
-    await waitFor(async () => (await inboundOfB()) > 0, 20_000, "B's inbound packets");
-    const first = await inboundOfB();
-    await waitFor(async () => (await inboundOfB()) > first, 10_000, 'more packets');
+    await packetsKeepReaching(b, "B's inbound packets");
 
     expect(await run('hold')).toBe('sendonly');
     expect(await run('dtmf', { tone: '7' })).toBe(true);
-    await waitFor(async () => (await plugin.tones()).includes('7'), 5_000, 'the tone');
+    await waitUntil(async () => (await plugin.tones()).includes('7'), 5_000, 'the tone');
 
     await new Promise((r) => setTimeout(r, 1_200));
     await run('bye');

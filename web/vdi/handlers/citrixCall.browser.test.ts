@@ -7,6 +7,12 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { serveBundledPages, type BundledPages } from '../../../tests/support/bundledPages';
 import { describeWithSipPeers } from '../../../tests/support/peers';
 import {
+  callerOptions,
+  packetsKeepReaching,
+  stageSettings,
+  startCallee,
+} from '../../../tests/support/redirectedCalls';
+import {
   registrationFor,
   startWebPhoneStage,
   until,
@@ -22,26 +28,6 @@ let pages: BundledPages;
 let context: BrowserContext;
 let a: Page;
 let b: StagePage;
-
-const settings = () => ({ defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain });
-const inboundOfB = () =>
-  b.page.evaluate(async () => {
-    const pc = (globalThis as any).webPhoneTest.session('B').sessionDescriptionHandler.peerConnection;
-    const inbound = [...(await pc.getStats()).values()].find((s: any) => s.type === 'inbound-rtp');
-    return Number(inbound?.packetsReceived ?? 0);
-  });
-const growing = async (what: string) => {
-  const wait = async (check: () => Promise<boolean>, ms: number) => {
-    const end = Date.now() + ms;
-    while (!(await check())) {
-      if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  };
-  await wait(async () => (await inboundOfB()) > 0, 20_000);
-  const first = await inboundOfB();
-  await wait(async () => (await inboundOfB()) > first, 10_000);
-};
 
 /** A calls B, B answers; yields the handler A's session got. */
 async function callB(call: number) {
@@ -73,16 +59,7 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
     await a.goto(`${pages.origin}/`);
     await a.waitForFunction(() => (globalThis as any).legacyReady === true);
     b = await stage.phonePage();
-    await b.page.evaluate(
-      ([registration, s]) =>
-        (globalThis as any).webPhoneTest.start(
-          'B',
-          registration,
-          { clientId: 'client-B', stunServers: [] },
-          s,
-        ),
-      [registrationFor(stage, B), settings()] as const,
-    );
+    await startCallee(stage, b, B);
   }, 90_000);
 
   afterAll(async () => {
@@ -97,21 +74,8 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
     expect(road).toEqual({ beforeTurnOn: [], connectedEarly: '', connected: 'Citrix', vendor: 'Citrix' });
 
     await a.evaluate(
-      ([registration, s]) =>
-        (globalThis as any).legacyTest.start(
-          'A',
-          registration,
-          {
-            appKey: 'key-A',
-            appName: 'Tester',
-            appVersion: '1.0',
-            stunServers: [],
-            enableQos: false,
-            enableMediaReportLogging: false,
-          },
-          s,
-        ),
-      [registrationFor(stage, A), settings()] as const,
+      ([registration, options, s]) => (globalThis as any).legacyTest.start('A', registration, options, s),
+      [registrationFor(stage, A), callerOptions('key-A'), stageSettings(stage)] as const,
     );
     await until(a, `legacyTest.has('A.ua', 'registered')`);
     await until(b.page, `webPhoneTest.has('B.ua', 'registered')`);
@@ -120,7 +84,7 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
       kind: expect.stringMatching(/CitrixSessionDescriptionHandler$/),
       promiseForm: false,
     });
-    await growing("B's inbound packets (callback form)");
+    await packetsKeepReaching(b, "B's inbound packets (callback form)");
     expect(await a.evaluate(() => (globalThis as any).citrixTest.kitCalls())).toEqual(
       expect.arrayContaining([
         'webrtc.getUserMedia {"audio":{"deviceId":"default"}}',
@@ -133,7 +97,7 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
 
     await a.evaluate(() => (globalThis as any).citrixTest.usePromiseForm(true));
     expect(await callB(1)).toMatchObject({ promiseForm: true });
-    await growing("B's inbound packets (promise form)");
+    await packetsKeepReaching(b, "B's inbound packets (promise form)");
     const forms = await a.evaluate(() => (globalThis as any).citrixTest.kitCalls());
     expect(forms.filter((c: string) => c.startsWith('pc.'))).toEqual([
       'pc.createOffer promise',
