@@ -1,6 +1,7 @@
 // The built shell's main window runs the web adapter: it takes what the page bridge placed (on Windows
 // the redirection detector and the window-handle function; here neither), goes past the Citrix check
-// and reaches the VDI relay stand-in through the plugin link.
+// and reaches the VDI relay stand-in through the plugin link. Then the older web phone build in that
+// window calls the current build through Kamailio with its media on the client-side plugin stand-in.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,14 +15,35 @@ import {
   type PageServer,
   type ShellRun,
 } from '../../tools/shellHarness';
+import { ClientSidePluginStandIn } from '../../tools/vdi-relay/ClientSidePluginStandIn';
 import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
 import { serveBundledPages, type BundledPages } from '../support/bundledPages';
-import { describeWithChromium } from '../support/peers';
+import { describeWithSipPeers } from '../support/peers';
+import {
+  callerOptions,
+  packetsKeepReaching,
+  stageSettings,
+  startCallee,
+  waitUntil,
+} from '../support/redirectedCalls';
+import {
+  registrationFor,
+  startWebPhoneStage,
+  until,
+  type StagePage,
+  type WebPhoneStage,
+} from '../support/webPhoneStage';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const onWindows = process.platform === 'win32';
+const A = { user: '2121', password: 'a-shell-vdi-pw' };
+const B = { user: '2122', password: 'b-shell-vdi-pw' };
 
-describeWithChromium('VDI redirection in the built shell', () => {
+describeWithSipPeers('VDI redirection in the built shell', () => {
+  let stage: WebPhoneStage;
+  let plugin: ClientSidePluginStandIn;
+  let b: StagePage;
+  let svc: StagePage;
   let relay: VdiRelay;
   let bundle: BundledPages;
   let page: PageServer;
@@ -36,6 +58,10 @@ describeWithChromium('VDI redirection in the built shell', () => {
     relay.answer('ClientSidePlugin_getVersion', () => '1.1.2');
     relay.answer('ClientSidePlugin_getPlatformInfo', () => ({ vdiPluginVersion: '1.2.0', os: 'stand-in' }));
     await relay.start();
+    stage = await startWebPhoneStage([A, B]);
+    plugin = await ClientSidePluginStandIn.start(relay);
+    [b, svc] = await Promise.all([stage.phonePage(), stage.servicePage()]);
+    await startCallee(stage, b, B);
     bundle = await serveBundledPages([{ entry: join(here, 'vdiShell.page.ts'), out: 'vdi.js' }], {
       tmpPrefix: 'shell-vdi-',
     });
@@ -64,9 +90,20 @@ describeWithChromium('VDI redirection in the built shell', () => {
     shell?.remove();
     await page?.close();
     await bundle?.close();
+    await plugin?.stop();
     await relay?.stop();
+    await stage?.close();
   });
 
+  let step = 0;
+  /** Runs one step of the call in the shell's window; yields its result. */
+  const run = async (name: string, args: Record<string, unknown> = {}, timeoutMs = 30_000) => {
+    const id = ++step;
+    page.command({ id, name, args });
+    const done = await page.waitForReport((r) => r.event === 'done' && r.id === id, timeoutMs, name);
+    if (done.error) throw new Error(`${name}: ${String(done.error)}`);
+    return done.result;
+  };
   it('finds the bridge functions, checks Citrix, then connects through the relay stand-in', async () => {
     shell = await startShellProcess({ allowOrigins: [page.origin] });
     await waitForSignalServer(shell.port, 30_000);
@@ -106,4 +143,45 @@ describeWithChromium('VDI redirection in the built shell', () => {
     // without a detector the Citrix check asked the page's own origin for the bootstrap kit
     expect(asked).toContain(onWindows ? '/vdi.js' : '/vendor/citrix/CitrixBootstrap.js');
   }, 90_000);
+
+  // goes on in the window the test above connected
+  it('calls through the plugin from the shell window, holds, sends DTMF, publishes; redirection off and on', async () => {
+    await run('start', {
+      registration: registrationFor(stage, A),
+      options: callerOptions('key-A'),
+      settings: stageSettings(stage),
+    });
+    await until(b.page, `webPhoneTest.has('B.ua', 'registered')`);
+    const answered = run('invite', { target: `sip:${B.user}@${stage.kamailio.domain}` });
+    await until(b.page, `webPhoneTest.has('B.ua', 'invite')`);
+    await b.page.evaluate(() => (globalThis as any).webPhoneTest.session('B').accept());
+    expect(await answered).toMatchObject({
+      kind: expect.stringMatching(/VDISessionDescriptionHandler$/),
+      vendor: 'VMware',
+      direction: 'sendrecv',
+    });
+
+    // the plugin's microphone reaches B, and keeps coming
+    await packetsKeepReaching(b, "B's inbound packets");
+
+    expect(await run('hold')).toBe('sendonly');
+    expect(await run('dtmf', { tone: '7' })).toBe(true);
+    await waitUntil(async () => (await plugin.tones()).includes('7'), 5_000, 'the tone');
+
+    await new Promise((r) => setTimeout(r, 1_200));
+    await run('bye');
+    await until(svc.page, `svc.received.some((r) => r.method === 'PUBLISH')`);
+    const publish = await svc.page.evaluate(() =>
+      (globalThis as any).svc.received.filter((r: any) => r.method === 'PUBLISH').at(-1),
+    );
+    expect(publish.body).toMatch(/PacketLoss: NLR=\d+\.\d\d JDR=0\.00/);
+    expect(publish.body).toMatch(/JBN=\d+\.\d\d JBM=[\d.e-]+ /);
+    expect(JSON.stringify(publish.headers)).not.toContain('X-User-Agent');
+
+    // off while connected: the browser road; on again: connected over the same link
+    const links = relay.sockets.length;
+    expect(await run('off')).toBe('');
+    expect(await run('on')).toBe('VMware');
+    expect(relay.sockets.length).toBe(links);
+  }, 120_000);
 });

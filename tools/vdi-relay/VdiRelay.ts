@@ -91,8 +91,8 @@ export class VdiRelay {
     this.sendRaw(JSON.stringify({ type: 'transport_state', connected, remote_connected: remoteConnected }));
   }
 
-  /** A plugin event; `idOrig` makes it carry the member that asks for a reply. */
-  event(method: string, params: unknown[], options: { idOrig?: number } = {}): void {
+  /** A plugin event (to the newest connection unless `socket` is given); `idOrig` asks for a reply. */
+  event(method: string, params: unknown[], options: { idOrig?: number; socket?: WebSocket } = {}): void {
     const data = JSON.stringify({ jsonrpc: '2.0', method, params });
     this.sendRaw(
       JSON.stringify({
@@ -100,6 +100,7 @@ export class VdiRelay {
         data,
         ...(options.idOrig !== undefined ? { id_orig: options.idOrig } : {}),
       }),
+      options.socket,
     );
   }
 

@@ -7,6 +7,13 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { serveBundledPages, type BundledPages } from '../../../tests/support/bundledPages';
 import { describeWithSipPeers } from '../../../tests/support/peers';
 import {
+  callerOptions,
+  packetsKeepReaching,
+  stageSettings,
+  startCallee,
+  waitUntil,
+} from '../../../tests/support/redirectedCalls';
+import {
   registrationFor,
   startWebPhoneStage,
   until,
@@ -28,14 +35,6 @@ let a: Page;
 let b: StagePage;
 let svc: StagePage;
 
-const settings = () => ({ defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain });
-const inboundOfB = () =>
-  b.page.evaluate(async () => {
-    const pc = (globalThis as any).webPhoneTest.session('B').sessionDescriptionHandler.peerConnection;
-    const inbound = [...(await pc.getStats()).values()].find((s: any) => s.type === 'inbound-rtp');
-    return Number(inbound?.packetsReceived ?? 0);
-  });
-
 describeWithSipPeers('VMware road of a redirected call', () => {
   beforeAll(async () => {
     stage = await startWebPhoneStage([A, B]);
@@ -55,16 +54,7 @@ describeWithSipPeers('VMware road of a redirected call', () => {
     await a.goto(`${pages.origin}/`);
     await a.waitForFunction(() => (globalThis as any).legacyReady === true);
     [b, svc] = await Promise.all([stage.phonePage(), stage.servicePage()]);
-    await b.page.evaluate(
-      ([registration, s]) =>
-        (globalThis as any).webPhoneTest.start(
-          'B',
-          registration,
-          { clientId: 'client-B', stunServers: [] },
-          s,
-        ),
-      [registrationFor(stage, B), settings()] as const,
-    );
+    await startCallee(stage, b, B);
   }, 90_000);
 
   afterAll(async () => {
@@ -78,22 +68,8 @@ describeWithSipPeers('VMware road of a redirected call', () => {
   it('detects VMware, calls through the plugin, holds, sends DTMF and publishes the redirected report', async () => {
     expect(await a.evaluate((url) => (globalThis as any).vdiTest.connect(url), relay.url)).toBe('VMware');
     await a.evaluate(
-      ([registration, s]) =>
-        (globalThis as any).legacyTest.start(
-          'A',
-          registration,
-          {
-            appKey: 'key-A',
-            appName: 'Tester',
-            appVersion: '1.0',
-            stunServers: [],
-            enableQos: false,
-            enableMediaReportLogging: false,
-            qosCollectInterval: 500,
-          },
-          s,
-        ),
-      [registrationFor(stage, A), settings()] as const,
+      ([registration, options, s]) => (globalThis as any).legacyTest.start('A', registration, options, s),
+      [registrationFor(stage, A), callerOptions('key-A'), stageSettings(stage)] as const,
     );
     await until(a, `legacyTest.has('A.ua', 'registered')`);
     await until(b.page, `webPhoneTest.has('B.ua', 'registered')`);
@@ -112,16 +88,7 @@ describeWithSipPeers('VMware road of a redirected call', () => {
     });
 
     // the plugin's microphone reaches B, and keeps coming
-    const until2 = async (check: () => Promise<boolean>, ms: number, what: string) => {
-      const end = Date.now() + ms;
-      while (!(await check())) {
-        if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    };
-    await until2(async () => (await inboundOfB()) > 0, 20_000, "B's inbound packets");
-    const first = await inboundOfB();
-    await until2(async () => (await inboundOfB()) > first, 10_000, 'more packets');
+    await packetsKeepReaching(b, "B's inbound packets");
 
     // hold through the handler's hold modifier: "sendonly"
     await a.evaluate(() => (globalThis as any).legacyTest.session('A').hold());
@@ -134,7 +101,7 @@ describeWithSipPeers('VMware road of a redirected call', () => {
         (globalThis as any).legacyTest.session('A').sessionDescriptionHandler.sendDtmf('5'),
       ),
     ).toBe(true);
-    await until2(async () => (await plugin.tones()).includes('5'), 5_000, 'the tone');
+    await waitUntil(async () => (await plugin.tones()).includes('5'), 5_000, 'the tone');
 
     await new Promise((r) => setTimeout(r, 1_200));
     await a.evaluate(() => (globalThis as any).legacyTest.session('A').bye());

@@ -1,5 +1,5 @@
 import { AudioElement as FirstAudioElement } from '../sdk/AudioElement';
-import type { PluginCall } from '../sdk/rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import {
   defineListenerMembers,
   EventListener,
@@ -7,7 +7,7 @@ import {
   type ListenerMembers,
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
-import { rpc } from './rpc';
+import { nextBuild } from './rpc';
 
 /** The audio element of this build: a listener set, and every volume write goes out at once. */
 export class AudioElement extends FirstAudioElement {
@@ -18,8 +18,8 @@ export class AudioElement extends FirstAudioElement {
   declare dispatchEvent: ListenerMembers['dispatchEvent'];
   declare onvolumechange: ListenerCallback | null;
 
-  constructor(call: PluginCall = rpc) {
-    super(call);
+  constructor(build: SdkBuild = nextBuild) {
+    super(build);
     this.entityKey = `AudioElement_${this.id}`;
     this.listenerSet = new EventListener(`AudioElement[${this.id}]`);
     listenerRegistry.set(this.entityKey, this.listenerSet);

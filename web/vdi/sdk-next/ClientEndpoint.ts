@@ -1,17 +1,17 @@
 import { ClientEndpoint as FirstClientEndpoint, makeEvent } from '../sdk/ClientEndpoint';
-import { entityRegistry } from '../sdk/entityRegistry';
+import type { EntityRegistry } from '../sdk/entityRegistry';
 import { isRecord } from '../sdk/rpcMessages';
 
 const DEVICES = 'MediaDevices_';
 
 /** The event endpoint of this build: device changes reach every media-devices proxy. */
 export class ClientEndpoint extends FirstClientEndpoint {
-  constructor() {
-    super();
+  constructor(registry: EntityRegistry) {
+    super(registry);
     this.handlers.delete('ClientSidePlugin_onNetworkChanged');
     const dispatch = (entity: string, type: string, member?: string) =>
       this.entityEvent((request, id, value) => {
-        const target = entityRegistry.get(`${entity}_${String(id)}`);
+        const target = this.registry.get(`${entity}_${String(id)}`);
         if (member && isRecord(target)) target[member] = value;
         this.onEventCallbackByEntityId(request, id, entity, type, makeEvent(type));
       });
@@ -30,7 +30,7 @@ export class ClientEndpoint extends FirstClientEndpoint {
       MediaStreamTrack_onunmute: dispatch('MediaStreamTrack', 'unmute'),
       OVMNoiseSuppressionSession_onovmnsproccessing: this.entityEvent((request, id, payload) => {
         const key = `OVMNoiseSuppressionSession_${String(id)}`;
-        const target = entityRegistry.get(key) as
+        const target = this.registry.get(key) as
           { dispatchEvent(e: unknown): boolean; onovmnsproccessing?: unknown } | undefined;
         if (!target) return this.logger.info(`Nothing subscribes to ${key}.ovmnsproccessing`);
         if (payload === undefined || payload === null) {
@@ -44,7 +44,7 @@ export class ClientEndpoint extends FirstClientEndpoint {
       MediaDevices_ondevicechange: this.entityEvent((request, record) => {
         if (record !== undefined && record !== null && (!isRecord(record) || typeof record.type !== 'string'))
           return this.drop(request, 'device change is not a record');
-        for (const [key, target] of [...entityRegistry]) {
+        for (const [key, target] of [...this.registry]) {
           if (!key.startsWith(DEVICES)) continue;
           this.logger.info(`notify devicechange event to ${key}`);
           if (record === undefined || record === null) {

@@ -13,7 +13,7 @@ import { RemoteMediaStream } from './RemoteMediaStream';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteOVMNoiseSuppressionSession } from './RemoteOVMNoiseSuppressionSession';
 import { Settings } from './Settings';
-import { dropCallClient, rpc, setCallClient } from './rpc';
+import { dropCallClient, nextBuild, setCallClient } from './rpc';
 import { VMPeerConnection } from './VMPeerConnection';
 import { WSClient, type NextSdkConfig } from './WSClient';
 
@@ -27,16 +27,16 @@ export class OrvantaMediaRedirectionSDK extends RedirectionSdkBase {
   readonly OVMNoiseSuppressionSession = RemoteOVMNoiseSuppressionSession;
   readonly navigator: { hid: RemoteHID; mediaDevices: RemoteMediaDevices };
   readonly plugin = new ClientSidePlugin();
-  readonly service = new ServerSidePlugin(rpc);
+  readonly service = new ServerSidePlugin(nextBuild);
   readonly settings = new Settings();
   private readonly config = new Config();
-  private readonly connector = new WSClient();
+  private readonly connector = new WSClient(undefined, nextBuild.registry);
 
   constructor(config: Partial<NextSdkConfig> = {}) {
     super();
     this.updateConfig(config);
     this.setLogger(config.logger);
-    this.navigator = { hid: new RemoteHID(rpc), mediaDevices: new RemoteMediaDevices() };
+    this.navigator = { hid: new RemoteHID(nextBuild), mediaDevices: new RemoteMediaDevices() };
   }
 
   updateConfig(partial: Partial<NextSdkConfig>): void {

@@ -1,10 +1,10 @@
-import type { PluginCall } from '../sdk/rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import {
   RemoteMediaDeviceInfo as FirstDeviceInfo,
   RemoteMediaDevices as FirstMediaDevices,
 } from '../sdk/RemoteMediaDevices';
 import { RemoteMediaStream } from './RemoteMediaStream';
-import { rpc } from './rpc';
+import { nextBuild } from './rpc';
 
 /** A device of the plugin's list, with its default flag. */
 export class RemoteMediaDeviceInfo extends FirstDeviceInfo {
@@ -18,8 +18,8 @@ export class RemoteMediaDeviceInfo extends FirstDeviceInfo {
 
 /** The user's devices, through this build's call client. */
 export class RemoteMediaDevices extends FirstMediaDevices {
-  constructor(call: PluginCall = rpc) {
-    super(call);
+  constructor(build: SdkBuild = nextBuild) {
+    super(build);
   }
 
   /** `timeoutSeconds`, when given, is the call's time-out. */
@@ -37,6 +37,6 @@ export class RemoteMediaDevices extends FirstMediaDevices {
   }
 
   protected override makeStream(record: Record<string, unknown>): RemoteMediaStream {
-    return new RemoteMediaStream(record, this.call);
+    return new RemoteMediaStream(record, this.build);
   }
 }

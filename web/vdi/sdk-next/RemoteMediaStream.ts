@@ -1,8 +1,8 @@
-import type { PluginCall } from '../sdk/rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import { RemoteMediaStream as FirstStream, type StreamRecord } from '../sdk/RemoteMediaStream';
 import { isRecord } from '../sdk/rpcMessages';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
-import { rpc } from './rpc';
+import { nextBuild } from './rpc';
 
 function parseRecord(text: unknown): Record<string, unknown> | undefined {
   try {
@@ -20,16 +20,16 @@ function parseRecord(text: unknown): Record<string, unknown> | undefined {
 export class RemoteMediaStream extends FirstStream<RemoteMediaStreamTrack> {
   readonly audioInputStats: Record<string, unknown>;
 
-  constructor(record: StreamRecord, call: PluginCall = rpc) {
+  constructor(record: StreamRecord, build: SdkBuild = nextBuild) {
     const forPeerConnection = record.peerConnectionId !== undefined;
-    super(forPeerConnection ? null : record, call);
+    super(forPeerConnection ? null : record, build);
     this.audioInputStats =
       !forPeerConnection && isRecord(record.audioInputStats) ? { ...record.audioInputStats } : {};
     if (forPeerConnection) this.createFor(String(record.peerConnectionId));
   }
 
   protected override makeTrack(record: unknown): RemoteMediaStreamTrack | undefined {
-    return RemoteMediaStreamTrack.fromRecord(record, {}, this.call);
+    return RemoteMediaStreamTrack.fromRecord(record, {}, this.build);
   }
 
   /** Drops every track of that id at once; the plugin is told without waiting. */

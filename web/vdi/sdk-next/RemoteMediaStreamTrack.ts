@@ -1,4 +1,3 @@
-import { entityRegistry } from '../sdk/entityRegistry';
 import { getLogger } from '../sdk/logger';
 import { RemoteMediaStreamTrack as FirstTrack, type TrackContext } from '../sdk/RemoteMediaStreamTrack';
 import { isRecord } from '../sdk/rpcMessages';
@@ -9,8 +8,8 @@ import {
   type ListenerMembers,
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
-import type { PluginCall } from '../sdk/rpc';
-import { rpc } from './rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
+import { nextBuild } from './rpc';
 
 /** A plugin track of this build: its own listener set, updated in place, disposed from the registries. */
 export class RemoteMediaStreamTrack extends FirstTrack {
@@ -22,13 +21,13 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   declare onmute: ListenerCallback | null;
   declare onunmute: ListenerCallback | null;
 
-  constructor(record: Record<string, unknown> & TrackContext, call: PluginCall = rpc) {
-    super(record, call);
+  constructor(record: Record<string, unknown> & TrackContext, build: SdkBuild = nextBuild) {
+    super(record, build);
     this.entityKey = `MediaStreamTrack_${this.id}`;
     const shared = listenerRegistry.get(this.entityKey);
     this.listenerSet = shared ?? new EventListener(`RemoteMediaStreamTrack[${this.id}]`);
     if (!shared) listenerRegistry.set(this.entityKey, this.listenerSet);
-    entityRegistry.set(this.entityKey, this);
+    this.build.registry.set(this.entityKey, this);
   }
 
   override get enabled(): boolean | undefined {
@@ -65,7 +64,7 @@ export class RemoteMediaStreamTrack extends FirstTrack {
 
   dispose(): void {
     this.listenerSet.removeAllListeners();
-    entityRegistry.delete(this.entityKey);
+    this.build.registry.delete(this.entityKey);
     listenerRegistry.delete(this.entityKey);
   }
 
@@ -78,9 +77,9 @@ export class RemoteMediaStreamTrack extends FirstTrack {
   static override fromRecord(
     record: unknown,
     context: TrackContext = {},
-    call: PluginCall = rpc,
+    build: SdkBuild = nextBuild,
   ): RemoteMediaStreamTrack | undefined {
-    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }, call) : undefined;
+    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }, build) : undefined;
   }
 }
 

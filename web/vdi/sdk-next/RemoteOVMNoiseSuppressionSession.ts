@@ -1,4 +1,3 @@
-import { entityRegistry } from '../sdk/entityRegistry';
 import { isRecord } from '../sdk/rpcMessages';
 import {
   defineListenerMembers,
@@ -7,7 +6,7 @@ import {
   type ListenerMembers,
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
-import { rpc } from './rpc';
+import { nextBuild } from './rpc';
 
 let sessionCounter = 0;
 // failure lines go to the console, whatever logger the SDK object was given later
@@ -34,7 +33,7 @@ export class RemoteOVMNoiseSuppressionSession {
     this._entityId = `OVMNoiseSuppressionSession_${this._id}`;
     this.listenerSet = new EventListener(`OVMNoiseSuppressionSession[${this._id}]`);
     listenerRegistry.set(this._entityId, this.listenerSet);
-    entityRegistry.set(this._entityId, this);
+    nextBuild.registry.set(this._entityId, this);
     this.send('create', [first, options, third, fourth, krispId]);
   }
 
@@ -64,7 +63,7 @@ export class RemoteOVMNoiseSuppressionSession {
 
   dispose(): void {
     this.listenerSet.removeAllListeners();
-    entityRegistry.delete(this._entityId);
+    nextBuild.registry.delete(this._entityId);
     listenerRegistry.delete(this._entityId);
   }
 
@@ -74,9 +73,11 @@ export class RemoteOVMNoiseSuppressionSession {
   }
 
   private send(step: string, params: unknown[], accepted?: () => void): void {
-    rpc(`OVMNoiseSuppressionSession_${step}`, [this._id, ...params]).then(accepted, (error) =>
-      consoleLogger.error(`OVMNoiseSuppressionSession[${this._id}]_${step} Error:`, error),
-    );
+    nextBuild
+      .call(`OVMNoiseSuppressionSession_${step}`, [this._id, ...params])
+      .then(accepted, (error) =>
+        consoleLogger.error(`OVMNoiseSuppressionSession[${this._id}]_${step} Error:`, error),
+      );
   }
 }
 

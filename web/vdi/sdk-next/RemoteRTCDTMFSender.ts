@@ -1,11 +1,11 @@
-import type { PluginCall } from '../sdk/rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import { RemoteRTCDTMFSender as FirstDTMFSender } from '../sdk/RemoteRTCDTMFSender';
-import { rpc } from './rpc';
+import { nextBuild } from './rpc';
 
 /** The DTMF sender of a remote RTP sender, updated in place from the plugin's records. */
 export class RemoteRTCDTMFSender extends FirstDTMFSender {
-  constructor(info: Record<string, unknown>, call: PluginCall = rpc) {
-    super('', '', {}, call);
+  constructor(info: Record<string, unknown>, build: SdkBuild = nextBuild) {
+    super('', '', {}, build);
     this.updateInfo(info);
   }
 

@@ -1,4 +1,3 @@
-import { entityRegistry } from '../sdk/entityRegistry';
 import { isRecord } from '../sdk/rpcMessages';
 import {
   defineListenerMembers,
@@ -8,8 +7,8 @@ import {
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import { RemoteRTCIceTransport } from './RemoteRTCIceTransport';
-import type { PluginCall } from '../sdk/rpc';
-import { rpc } from './rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
+import { nextBuild } from './rpc';
 
 /** The DTLS transport of a sender, on the plugin's side. */
 export class RemoteRTCDtlsTransport {
@@ -27,12 +26,12 @@ export class RemoteRTCDtlsTransport {
 
   constructor(
     info: Record<string, unknown>,
-    private readonly call: PluginCall = rpc,
+    private readonly build: SdkBuild = nextBuild,
   ) {
     this.updateInfo(info);
     this.entityKey = `DtlsTransport_${this.peerConnectionId}`;
     this.listenerSet = new EventListener(`DtlsTransport[${this.peerConnectionId}]`);
-    entityRegistry.set(this.entityKey, this);
+    this.build.registry.set(this.entityKey, this);
     listenerRegistry.set(this.entityKey, this.listenerSet);
   }
 
@@ -43,7 +42,7 @@ export class RemoteRTCDtlsTransport {
     if (isRecord(info.iceTransport)) {
       const ice = { ...info.iceTransport, peerConnectionId: info.peerConnectionId, id: info.id };
       if (this.iceTransport) this.iceTransport.updateInfo(ice);
-      else this.iceTransport = new RemoteRTCIceTransport(ice, this.call);
+      else this.iceTransport = new RemoteRTCIceTransport(ice, this.build);
     }
   }
 
@@ -51,7 +50,7 @@ export class RemoteRTCDtlsTransport {
   dispose(): void {
     this.iceTransport?.dispose();
     this.listenerSet.removeAllListeners();
-    entityRegistry.delete(this.entityKey);
+    this.build.registry.delete(this.entityKey);
     listenerRegistry.delete(this.entityKey);
   }
 }

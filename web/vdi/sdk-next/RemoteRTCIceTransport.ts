@@ -1,4 +1,3 @@
-import { entityRegistry } from '../sdk/entityRegistry';
 import { getLogger } from '../sdk/logger';
 import { isRecord } from '../sdk/rpcMessages';
 import {
@@ -8,8 +7,8 @@ import {
   type ListenerMembers,
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
-import type { PluginCall } from '../sdk/rpc';
-import { rpc } from './rpc';
+import type { PluginCall, SdkBuild } from '../sdk/SdkBuild';
+import { nextBuild } from './rpc';
 
 /** The ICE transport of a sender, on the plugin's side. */
 export class RemoteRTCIceTransport {
@@ -29,13 +28,17 @@ export class RemoteRTCIceTransport {
 
   constructor(
     info: Record<string, unknown>,
-    private readonly call: PluginCall = rpc,
+    private readonly build: SdkBuild = nextBuild,
   ) {
     this.updateInfo(info);
     this.entityKey = `IceTransport_${this.peerConnectionId}`;
     this.listenerSet = new EventListener(`IceTransport[${this.peerConnectionId}]`);
-    entityRegistry.set(this.entityKey, this);
+    this.build.registry.set(this.entityKey, this);
     listenerRegistry.set(this.entityKey, this.listenerSet);
+  }
+
+  private get call(): PluginCall {
+    return this.build.call;
   }
 
   updateInfo(info: Record<string, unknown>): void {
@@ -63,7 +66,7 @@ export class RemoteRTCIceTransport {
 
   dispose(): void {
     this.listenerSet.removeAllListeners();
-    entityRegistry.delete(this.entityKey);
+    this.build.registry.delete(this.entityKey);
     listenerRegistry.delete(this.entityKey);
   }
 }

@@ -1,24 +1,24 @@
-import type { PluginCall } from '../sdk/rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import type { TrackContext } from '../sdk/RemoteMediaStreamTrack';
 import { RemoteRTCRtpReceiver as FirstReceiver } from '../sdk/RemoteRTCRtpReceiver';
 import type { RtpRecord } from '../sdk/RemoteRTCRtpSender';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
-import { rpc } from './rpc';
+import { nextBuild } from './rpc';
 
 /** A receiver of this build: its track leaves the registries with it. */
 export class RemoteRTCRtpReceiver extends FirstReceiver {
   declare readonly track: RemoteMediaStreamTrack | undefined;
 
-  constructor(record: RtpRecord, call: PluginCall = rpc) {
-    super(record, call);
+  constructor(record: RtpRecord, build: SdkBuild = nextBuild) {
+    super(record, build);
   }
 
   protected override makeTrack(
     record: unknown,
     context: TrackContext,
-    call: PluginCall,
+    build: SdkBuild,
   ): RemoteMediaStreamTrack | undefined {
-    return RemoteMediaStreamTrack.fromRecord(record, context, call);
+    return RemoteMediaStreamTrack.fromRecord(record, context, build);
   }
 
   dispose(): void {

@@ -1,44 +1,32 @@
-import { getLogger } from '../sdk/logger';
 import { isRecord } from '../sdk/rpcMessages';
+import { RemoteRTCRtpSender as FirstSender } from '../sdk/RemoteRTCRtpSender';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCDTMFSender } from './RemoteRTCDTMFSender';
 import { RemoteRTCDtlsTransport } from './RemoteRTCDtlsTransport';
-import type { PluginCall } from '../sdk/rpc';
-import { rpc } from './rpc';
+import { nextBuild } from './rpc';
 
 /** A sender of this build: updated in place from the plugin's records, with transport proxies. */
-export class RemoteRTCRtpSender {
-  private _id = '';
-  private pcId = '';
-  private _dtmf: RemoteRTCDTMFSender | undefined;
-  private _track: RemoteMediaStreamTrack | undefined;
-  private _transport: RemoteRTCDtlsTransport | undefined;
+export class RemoteRTCRtpSender extends FirstSender<
+  RemoteMediaStreamTrack,
+  RemoteRTCDTMFSender,
+  RemoteRTCDtlsTransport
+> {
   private _parameters: unknown;
 
-  constructor(
-    record: Record<string, unknown>,
-    private readonly call: PluginCall = rpc,
-  ) {
-    getLogger().info(`RemoteRTCRtpSender: ${JSON.stringify(record)}`);
-    this.updateInfo(record);
+  constructor(record: Record<string, unknown>, build: SdkBuild = nextBuild) {
+    super(record, build);
   }
 
-  get id(): string {
-    return this._id;
-  }
-  get dtmf(): RemoteRTCDTMFSender | undefined {
-    return this._dtmf;
-  }
-  get track(): RemoteMediaStreamTrack | undefined {
-    return this._track;
-  }
-  get transport(): RemoteRTCDtlsTransport | undefined {
-    return this._transport;
-  }
   get parameters(): unknown {
     return this._parameters;
   }
 
+  protected override takeRecord(record: Record<string, unknown>): void {
+    this.updateInfo(record);
+  }
+
+  /** Each child the record names is updated, or made when there is none yet. */
   updateInfo(record: Record<string, unknown>): void {
     if (record.id !== undefined) this._id = String(record.id);
     if (record.peerConnectionId !== undefined) this.pcId = String(record.peerConnectionId);
@@ -46,17 +34,17 @@ export class RemoteRTCRtpSender {
     if (isRecord(record.dtmf)) {
       const info = { ...record.dtmf, ...pc, id: record.id };
       if (this._dtmf) this._dtmf.updateInfo(info);
-      else this._dtmf = new RemoteRTCDTMFSender(info, this.call);
+      else this._dtmf = new RemoteRTCDTMFSender(info, this.build);
     }
     if (isRecord(record.track)) {
       const info = { ...record.track, ...pc, contextId: this._id, contextType: 'sender' };
       if (this._track) this._track.updateInfo(info);
-      else this._track = new RemoteMediaStreamTrack(info, this.call);
+      else this._track = new RemoteMediaStreamTrack(info, this.build);
     }
     if (isRecord(record.transport)) {
       const info = { ...record.transport, ...pc, id: record.id };
       if (this._transport) this._transport.updateInfo(info);
-      else this._transport = new RemoteRTCDtlsTransport(info, this.call);
+      else this._transport = new RemoteRTCDtlsTransport(info, this.build);
     }
     if ('parameters' in record) this._parameters = record.parameters;
   }
@@ -68,20 +56,12 @@ export class RemoteRTCRtpSender {
   setParameters(parameters: unknown): void {
     this._parameters = parameters;
     this.call('RemoteRTCRtpSender_setParameters', [this.pcId, parameters]).catch(() =>
-      getLogger().error(`RemoteRTCRtpSender[${this._id}]_setParameters failed!`),
+      this.logger.error(`RemoteRTCRtpSender[${this._id}]_setParameters failed!`),
     );
   }
 
-  async replaceTrack(track: RemoteMediaStreamTrack): Promise<void> {
-    try {
-      await this.call('RemoteRTCRtpSender_replaceTrack', [this.pcId, track.id]);
-      getLogger().info(`RemoteRTCRtpSender[${this._id}]_replaceTrack to ${track.id}`);
-    } catch {
-      getLogger().error(`RemoteRTCRtpSender[${this._id}]_replaceTrack failed!`);
-      throw undefined;
-    }
-    track.setContext({ peerConnectionId: this.pcId, contextId: this._id, contextType: 'sender' });
-    this._track = track;
+  protected override replaced(track: RemoteMediaStreamTrack): void {
+    this.logger.info(`RemoteRTCRtpSender[${this._id}]_replaceTrack to ${track.id}`);
   }
 
   /** Takes its transport down; its track and DTMF sender stay. */

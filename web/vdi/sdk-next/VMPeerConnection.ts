@@ -1,4 +1,4 @@
-import type { PluginCall } from '../sdk/rpc';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import { isRecord } from '../sdk/rpcMessages';
 import type { RtpRecord } from '../sdk/RemoteRTCRtpSender';
 import {
@@ -7,7 +7,7 @@ import {
 } from '../sdk/VMPeerConnection';
 import { RemoteRTCRtpReceiver } from './RemoteRTCRtpReceiver';
 import { RemoteRTCRtpSender } from './RemoteRTCRtpSender';
-import { rpc, statsWindowMs } from './rpc';
+import { nextBuild, statsWindowMs } from './rpc';
 
 function descriptionOf(value: unknown): SessionDescriptionValue {
   if (!isRecord(value) || typeof value.type !== 'string' || typeof value.sdp !== 'string')
@@ -23,8 +23,8 @@ export class VMPeerConnection extends FirstPeerConnection<RemoteRTCRtpSender, Re
   private _remoteDescription: SessionDescriptionValue | null = null;
   private codecPreferences: unknown = null;
 
-  constructor(configuration?: unknown, call: PluginCall = rpc) {
-    super(configuration, call);
+  constructor(configuration?: unknown, build: SdkBuild = nextBuild) {
+    super(configuration, build);
     this.connectionState = 'new';
     this.iceConnectionState = 'new';
     this.iceGatheringState = 'new';
@@ -119,11 +119,11 @@ export class VMPeerConnection extends FirstPeerConnection<RemoteRTCRtpSender, Re
   }
 
   protected override makeSender(record: RtpRecord): RemoteRTCRtpSender {
-    return new RemoteRTCRtpSender(record, this.call);
+    return new RemoteRTCRtpSender(record, this.build);
   }
 
   protected override makeReceiver(record: RtpRecord): RemoteRTCRtpReceiver {
-    return new RemoteRTCRtpReceiver(record, this.call);
+    return new RemoteRTCRtpReceiver(record, this.build);
   }
 
   protected override mayAskStats(): boolean {

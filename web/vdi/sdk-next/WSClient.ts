@@ -23,7 +23,7 @@ const CALLBACKS = { open: 'on_ws_open', error: 'on_ws_error', close: 'on_ws_clos
 /** This build's connector: its own endpoint and router, and the socket's lifecycle handed out. */
 export class WSClient extends FirstWSClient {
   protected override makeEndpoint(): FirstClientEndpoint {
-    return new ClientEndpoint();
+    return new ClientEndpoint(this.registry);
   }
 
   private get metricsCallback(): ((metric: RpcMetric) => void) | undefined {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PluginError } from '../../../tools/vdi-relay/VdiRelay';
 import { useNextSdkOnRelay } from '../../../tests/support/vdiSdkStage';
-import { entityRegistry } from '../sdk/entityRegistry';
+import { nextBuild } from './rpc';
 import { currentRpcClient } from '../sdk/rpc';
 import { RemoteMediaStream } from './RemoteMediaStream';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
@@ -90,9 +90,9 @@ describe('peer connections of the second build', () => {
     expect(second.id).toBe('1');
 
     pc.onreceivers([{ track: { id: 'far1', kind: 'audio' } }]);
-    expect(entityRegistry.has('MediaStreamTrack_far1')).toBe(true);
+    expect(nextBuild.registry.has('MediaStreamTrack_far1')).toBe(true);
     pc.onreceivers([{ track: { id: 'far2', kind: 'audio' } }]);
-    expect(entityRegistry.has('MediaStreamTrack_far1')).toBe(false);
+    expect(nextBuild.registry.has('MediaStreamTrack_far1')).toBe(false);
 
     stage.relay.answer('PeerConnection_close', () => {
       throw new PluginError('gone', -32000);
@@ -105,8 +105,8 @@ describe('peer connections of the second build', () => {
       `IceTransport_${pc.id}`,
       'MediaStreamTrack_far2',
     ])
-      expect(entityRegistry.has(key), key).toBe(false);
-    expect(entityRegistry.get('MediaStreamTrack_a')).toBe(track);
+      expect(nextBuild.registry.has(key), key).toBe(false);
+    expect(nextBuild.registry.get('MediaStreamTrack_a')).toBe(track);
     expect(lines).toContain(`PeerConnection[${pc.id}]_close`);
     expect(lines.some((l) => l.startsWith(`PeerConnection[${pc.id}]_close Error:`))).toBe(true);
 
@@ -173,7 +173,7 @@ describe('streams made from a peer connection', () => {
     await stage.relay.waitFor(() => (stream.id ? true : undefined));
     expect(stream.id).toBe('made-5');
     expect(stream.getTrackById('m1')).toBeInstanceOf(RemoteMediaStreamTrack);
-    expect(entityRegistry.get('RemoteMediaStream_made-5')).toBe(stream);
+    expect(nextBuild.registry.get('RemoteMediaStream_made-5')).toBe(stream);
     stream.dispose();
 
     stage.relay.answer('RemoteMediaStream_createMediaStream', () => {
@@ -183,6 +183,10 @@ describe('streams made from a peer connection', () => {
     await stage.relay.waitFor(() =>
       lines.some((l) => l.startsWith('RemoteMediaStream_createMediaStream Error:')) ? true : undefined,
     );
-    expect([empty.id, empty.getTracks(), entityRegistry.has('RemoteMediaStream_')]).toEqual(['', [], false]);
+    expect([empty.id, empty.getTracks(), nextBuild.registry.has('RemoteMediaStream_')]).toEqual([
+      '',
+      [],
+      false,
+    ]);
   });
 });

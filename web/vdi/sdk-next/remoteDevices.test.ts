@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useNextSdkOnRelay } from '../../../tests/support/vdiSdkStage';
-import { entityRegistry } from '../sdk/entityRegistry';
+import { nextBuild } from './rpc';
 import type { MappableAudioElement } from '../sdk/OrvantaMediaRedirectionSDK';
 import type { AudioElement } from './AudioElement';
 import { listenerRegistry } from './listenerRegistry';
@@ -96,7 +96,7 @@ describe('remote audio output of this build', () => {
     expect(heard).toEqual(['handler volumechange', 'listener']);
     stage.sdk.destroyAudioElement(element);
     await waitSent('AudioElement_dispose', 1);
-    expect(entityRegistry.has(remote.entityKey)).toBe(false);
+    expect(nextBuild.registry.has(remote.entityKey)).toBe(false);
     expect(listenerRegistry.has(remote.entityKey)).toBe(false);
     stage.relay.event('AudioElement_onvolumechange', [remote.id]);
     await stage.relay.waitFor(() =>
@@ -171,10 +171,10 @@ describe('streams of this build', () => {
     );
     const kept = new RemoteMediaStream({ id: 's3', tracks: [track('c')] });
     kept.dispose(false);
-    expect(entityRegistry.has('MediaStreamTrack_c')).toBe(true);
+    expect(nextBuild.registry.has('MediaStreamTrack_c')).toBe(true);
     stream.dispose();
-    expect(entityRegistry.has('RemoteMediaStream_s2')).toBe(false);
-    expect(entityRegistry.has('MediaStreamTrack_b')).toBe(false);
+    expect(nextBuild.registry.has('RemoteMediaStream_s2')).toBe(false);
+    expect(nextBuild.registry.has('MediaStreamTrack_b')).toBe(false);
     expect(listenerRegistry.has('MediaStreamTrack_b')).toBe(false);
     kept.getTracks()[0].dispose();
   });

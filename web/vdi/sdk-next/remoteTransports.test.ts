@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PluginError } from '../../../tools/vdi-relay/VdiRelay';
 import { useNextSdkOnRelay } from '../../../tests/support/vdiSdkStage';
-import { entityRegistry } from '../sdk/entityRegistry';
+import { nextBuild } from './rpc';
 import { listenerRegistry } from './listenerRegistry';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCRtpSender } from './RemoteRTCRtpSender';
@@ -71,10 +71,10 @@ describe('transport proxies of a sender', () => {
 
     first.dispose();
     for (const key of ['DtlsTransport_7', 'IceTransport_7']) {
-      expect(entityRegistry.has(key)).toBe(false);
+      expect(nextBuild.registry.has(key)).toBe(false);
       expect(listenerRegistry.has(key)).toBe(false);
     }
-    expect(entityRegistry.get('MediaStreamTrack_t0')).toBe(track);
+    expect(nextBuild.registry.get('MediaStreamTrack_t0')).toBe(track);
     lines.length = 0;
     stage.relay.event('DtlsTransport_onstatechange', ['7', 'failed']);
     await stage.relay.waitFor(() =>
@@ -82,7 +82,7 @@ describe('transport proxies of a sender', () => {
     );
     expect(heard).toEqual(['second']);
     track!.dispose();
-    expect(entityRegistry.has('MediaStreamTrack_t0')).toBe(false);
+    expect(nextBuild.registry.has('MediaStreamTrack_t0')).toBe(false);
   });
 });
 
@@ -141,7 +141,7 @@ describe('tracks of the second build', () => {
     a.onmute = () => heard.push('mute');
     const b = new RemoteMediaStreamTrack({ id: 'tB' });
     b.addEventListener('unmute', () => heard.push('unmute'));
-    expect(entityRegistry.get('MediaStreamTrack_tB')).toBe(b);
+    expect(nextBuild.registry.get('MediaStreamTrack_tB')).toBe(b);
     stage.relay.event('MediaStreamTrack_onmute', ['tB']);
     stage.relay.event('MediaStreamTrack_onunmute', ['tB']);
     await stage.relay.waitFor(() => (heard.length === 2 ? true : undefined));
@@ -200,7 +200,7 @@ describe('noise-suppression session', () => {
     expect(heard).toEqual([{ type: 'ovmnsproccessing', n: 1 }]);
     session.destroy();
     plain.dispose();
-    expect(entityRegistry.has(`OVMNoiseSuppressionSession_${String(sessionId)}`)).toBe(false);
+    expect(nextBuild.registry.has(`OVMNoiseSuppressionSession_${String(sessionId)}`)).toBe(false);
     await stage.relay.waitFor(() => (sent('OVMNoiseSuppressionSession_destroy') ? true : undefined));
   });
 });

@@ -1,4 +1,6 @@
 import type { Config } from '../sdk/Config';
+import { EntityRegistry } from '../sdk/entityRegistry';
+import type { SdkBuild } from '../sdk/SdkBuild';
 import type { RpcOptions, WSClient } from '../sdk/WSClient';
 
 let currentClient: WSClient | null = null;
@@ -29,3 +31,6 @@ export function rpc(
     return Promise.reject(new Error(`There is no cl or cl.rpc available: ${method} not sent`));
   return currentClient.rpc(method, params, false, [], options);
 }
+
+/** This build: calls through this build's client, its own registry and counters. */
+export const nextBuild: SdkBuild = { call: rpc, registry: new EntityRegistry() };

@@ -1,7 +1,6 @@
 import { createThrottledExecutor, type ThrottledExecutor } from './createThrottledExecutor';
-import { entityRegistry, nextEntityId } from './entityRegistry';
 import { getLogger } from './logger';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 
 /** Plays a page audio element's source on the user's device. */
 export class AudioElement {
@@ -13,12 +12,15 @@ export class AudioElement {
   private volumeExecutor: ThrottledExecutor<number> | undefined;
   protected readonly logger = getLogger();
 
-  constructor(protected readonly call: PluginCall = pluginCall) {
-    this.id = nextEntityId('AudioElement');
-    entityRegistry.set(`AudioElement_${this.id}`, this);
-    call('AudioElement_constructor', [this.id]).catch((error) =>
+  constructor(protected readonly build: SdkBuild = firstBuild) {
+    this.id = this.build.registry.nextId('AudioElement');
+    this.build.registry.set(`AudioElement_${this.id}`, this);
+    this.call('AudioElement_constructor', [this.id]).catch((error) =>
       this.logger.error(`AudioElement[${this.id}]_constructor Error: `, error),
     );
+  }
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   get sinkId(): string {
@@ -109,6 +111,6 @@ export class AudioElement {
     this.call('AudioElement_dispose', [this.id]).catch((error) =>
       this.logger.warn(`AudioElement[${this.id}]_dispose Error: `, error),
     );
-    entityRegistry.delete(`AudioElement_${this.id}`);
+    this.build.registry.delete(`AudioElement_${this.id}`);
   }
 }

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'eventemitter3';
-import { entityRegistry } from './entityRegistry';
+import type { EntityRegistry } from './entityRegistry';
 import { getLogger, type SdkLogger } from './logger';
 import type { IncomingRequest } from './OVRpcMessageDecoder';
 import { isRecord } from './rpcMessages';
@@ -28,12 +28,13 @@ export class ClientEndpoint extends EventEmitter {
   protected readonly logger: SdkLogger = getLogger();
   protected readonly handlers = new Map<string, Handler>();
 
-  constructor() {
+  /** Events go to the proxies of `registry`, the registry of the endpoint's build. */
+  constructor(protected readonly registry: EntityRegistry) {
     super();
     const state = (member: string, type: string, withMember = false) =>
       this.entityEvent((request, id, value) => {
         if (typeof value !== 'string') return this.drop(request, `${member} is not text`);
-        const target = entityRegistry.get(`PeerConnection_${String(id)}`);
+        const target = this.registry.get(`PeerConnection_${String(id)}`);
         if (isRecord(target)) target[member] = value;
         this.onEventCallbackByEntityId(
           request,
@@ -125,7 +126,7 @@ export class ClientEndpoint extends EventEmitter {
       ),
       MediaDevices_ondevicechange: this.entityEvent((request, record) => {
         if (record === undefined || record === null) {
-          const devices = entityRegistry.get('MediaDevices_1') as { ondevicechange?: unknown } | undefined;
+          const devices = this.registry.get('MediaDevices_1') as { ondevicechange?: unknown } | undefined;
           if (typeof devices?.ondevicechange === 'function') devices.ondevicechange();
           return;
         }
@@ -148,7 +149,7 @@ export class ClientEndpoint extends EventEmitter {
       HIDDevice_oninputreport: this.entityEvent((request, id, report) => {
         if (!isRecord(report) || !isByteList(report.data))
           return this.drop(request, 'input report bytes out of range');
-        const device = entityRegistry.get(`HIDDevice_${String(id)}`);
+        const device = this.registry.get(`HIDDevice_${String(id)}`);
         const event = makeEvent('inputreport', {
           device,
           reportId: report.reportId,
@@ -175,7 +176,7 @@ export class ClientEndpoint extends EventEmitter {
           'disconnect',
           makeEvent('disconnect', { device: record }),
         );
-        const device = entityRegistry.get(`HIDDevice_${String(record.id)}`) as
+        const device = this.registry.get(`HIDDevice_${String(record.id)}`) as
           { dispose?: () => void } | undefined;
         device?.dispose?.();
       }),
@@ -211,7 +212,7 @@ export class ClientEndpoint extends EventEmitter {
     const params = Array.isArray(request.requestObject.params) ? request.requestObject.params : [];
     const data = payload ?? params[1] ?? params[0];
     this.logger.info(`${entityName}[${id}].${eventName}`, JSON.stringify(data ?? null));
-    const target = entityRegistry.get(key) as Record<string, unknown> | undefined;
+    const target = this.registry.get(key) as Record<string, unknown> | undefined;
     if (target && typeof target.dispatchEvent === 'function' && event) {
       (target.dispatchEvent as (e: Event) => boolean)(event);
       return;

@@ -1,5 +1,5 @@
 import { getLogger } from './logger';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 
 /** One information call: logged with its answer, yields the answer's result. */
 export async function askPlugin(
@@ -15,7 +15,11 @@ export async function askPlugin(
 
 /** The plugin on the user's device: version, platform and network. */
 export class ClientSidePlugin {
-  constructor(private readonly call: PluginCall = pluginCall) {}
+  constructor(private readonly build: SdkBuild = firstBuild) {}
+
+  private get call(): PluginCall {
+    return this.build.call;
+  }
 
   getVersion(): Promise<unknown> {
     return askPlugin(this.call, 'ClientSidePlugin.getVersion', 'ClientSidePlugin_getVersion');
@@ -35,7 +39,11 @@ export class ClientSidePlugin {
 
 /** The relay service's own information. */
 export class ServerSidePlugin {
-  constructor(private readonly call: PluginCall = pluginCall) {}
+  constructor(private readonly build: SdkBuild = firstBuild) {}
+
+  private get call(): PluginCall {
+    return this.build.call;
+  }
 
   getPlatformInfo(): Promise<unknown> {
     return askPlugin(this.call, 'ServerSidePlugin.getPlatformInfo', 'request_info');

@@ -3,10 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from './Config';
-import { entityRegistry } from './entityRegistry';
 import { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
-import { rpc } from './rpc';
-import { disposeCurrentClient } from './rpc';
+import { disposeCurrentClient, firstBuild, rpc } from './rpc';
 
 const lines: string[] = [];
 const push = (...args: unknown[]) =>
@@ -117,7 +115,7 @@ describe('OrvantaMediaRedirectionSDK on the relay stand-in', () => {
     await connect();
     const seen: unknown[] = [];
     const target = new EventTarget() as EventTarget & { signalingState?: string };
-    entityRegistry.set('PeerConnection_77', target);
+    firstBuild.registry.set('PeerConnection_77', target);
     target.addEventListener('track', (e) => seen.push((e as Event & { track: unknown }).track));
     target.addEventListener('signalingstatechange', () => seen.push(target.signalingState));
     // the parameters contain "result", yet it is an event
@@ -141,7 +139,7 @@ describe('OrvantaMediaRedirectionSDK on the relay stand-in', () => {
     expect(replies.slice(1).map((r) => (r.error as { code: number }).code)).toEqual(Array(5).fill(-32601));
     expect(proto.polluted).toBeUndefined();
     expect(relay.socket.readyState).toBe(relay.socket.OPEN);
-    entityRegistry.delete('PeerConnection_77');
+    firstBuild.registry.delete('PeerConnection_77');
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { HidEventTarget } from '../redirection/HidEventTarget';
-import { entityRegistry, nextEntityId } from './entityRegistry';
 import { getLogger } from './logger';
 import { defineOnCallback } from './onCallbackProperty';
 import { RemoteHIDDevice } from './RemoteHIDDevice';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 import { isRecord } from './rpcMessages';
 
 /** The user's HID interface, reached through the plugin. */
@@ -12,10 +11,13 @@ export class RemoteHID extends HidEventTarget {
   declare onconnect: ((event: Event) => void) | null;
   declare ondisconnect: ((event: Event) => void) | null;
 
-  constructor(protected readonly call: PluginCall = pluginCall) {
+  constructor(protected readonly build: SdkBuild = firstBuild) {
     super(getLogger());
-    this.id = nextEntityId('HID');
-    entityRegistry.set(`HID_${this.id}`, this);
+    this.id = this.build.registry.nextId('HID');
+    this.build.registry.set(`HID_${this.id}`, this);
+  }
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   getDevices(): Promise<RemoteHIDDevice[]> {
@@ -35,8 +37,8 @@ export class RemoteHID extends HidEventTarget {
       .filter(isRecord)
       .map(
         (record) =>
-          (entityRegistry.get(`HIDDevice_${String(record.id)}`) as RemoteHIDDevice | undefined) ??
-          new RemoteHIDDevice(record, this.call),
+          (this.build.registry.get(`HIDDevice_${String(record.id)}`) as RemoteHIDDevice | undefined) ??
+          new RemoteHIDDevice(record, this.build),
       );
   }
 }

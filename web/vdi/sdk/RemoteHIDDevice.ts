@@ -1,8 +1,7 @@
 import { HidEventTarget } from '../redirection/HidEventTarget';
-import { entityRegistry } from './entityRegistry';
 import { getLogger } from './logger';
 import { defineOnCallback } from './onCallbackProperty';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 
 /** A headset's HID interface on the user's device. */
 export class RemoteHIDDevice extends HidEventTarget {
@@ -17,7 +16,7 @@ export class RemoteHIDDevice extends HidEventTarget {
 
   constructor(
     record: Record<string, unknown>,
-    protected readonly call: PluginCall = pluginCall,
+    protected readonly build: SdkBuild = firstBuild,
   ) {
     super(getLogger());
     this.id = String(record.id);
@@ -27,7 +26,10 @@ export class RemoteHIDDevice extends HidEventTarget {
     this.productId = record.productId;
     this.productName = record.productName;
     this.collections = record.collections;
-    entityRegistry.set(`HIDDevice_${this.id}`, this);
+    this.build.registry.set(`HIDDevice_${this.id}`, this);
+  }
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   async open(): Promise<void> {
@@ -65,7 +67,7 @@ export class RemoteHIDDevice extends HidEventTarget {
 
   override dispose(): void {
     super.dispose();
-    entityRegistry.delete(`HIDDevice_${this.id}`);
+    this.build.registry.delete(`HIDDevice_${this.id}`);
   }
 
   toJSON(): Record<string, unknown> {

@@ -1,8 +1,7 @@
-import { entityRegistry, nextEntityId } from './entityRegistry';
 import { getLogger } from './logger';
 import { defineOnCallback } from './onCallbackProperty';
 import { RemoteMediaStream } from './RemoteMediaStream';
-import { pluginCall, type PluginCall, type RpcOptions } from './rpc';
+import { firstBuild, type PluginCall, type RpcOptions, type SdkBuild } from './rpc';
 import { isRecord } from './rpcMessages';
 
 type Listener = (event: Event) => void;
@@ -23,13 +22,18 @@ export class RemoteMediaDeviceInfo {
 
 /** The user's devices, on the plugin's side. */
 export class RemoteMediaDevices {
-  readonly id = nextEntityId('MediaDevices');
+  readonly id: string;
   private readonly listeners = new Map<string, Listener[]>();
   protected readonly logger = getLogger();
   declare ondevicechange: Listener | null;
 
-  constructor(protected readonly call: PluginCall = pluginCall) {
-    entityRegistry.set(`MediaDevices_${this.id}`, this);
+  constructor(protected readonly build: SdkBuild = firstBuild) {
+    this.id = build.registry.nextId('MediaDevices');
+    this.build.registry.set(`MediaDevices_${this.id}`, this);
+  }
+
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   addEventListener(type: string, listener: Listener): void {
@@ -57,7 +61,7 @@ export class RemoteMediaDevices {
   dispose(): void {
     this.listeners.clear();
     this.ondevicechange = null;
-    entityRegistry.delete(`MediaDevices_${this.id}`);
+    this.build.registry.delete(`MediaDevices_${this.id}`);
   }
 
   enumerateDevices(): Promise<RemoteMediaDeviceInfo[]> {
@@ -102,7 +106,7 @@ export class RemoteMediaDevices {
   }
 
   protected makeStream(record: Record<string, unknown>): RemoteMediaStream {
-    return new RemoteMediaStream(record, this.call);
+    return new RemoteMediaStream(record, this.build);
   }
 }
 

@@ -1,7 +1,6 @@
-import { entityRegistry } from './entityRegistry';
 import { getLogger } from './logger';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 
 export interface StreamRecord {
   id?: unknown;
@@ -20,9 +19,12 @@ export class RemoteMediaStream<Track extends RemoteMediaStreamTrack = RemoteMedi
   /** Without a record the stream starts empty and unregistered. */
   constructor(
     record: StreamRecord | null,
-    protected readonly call: PluginCall = pluginCall,
+    protected readonly build: SdkBuild = firstBuild,
   ) {
     if (record) this.adopt(record);
+  }
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   get id(): string {
@@ -35,11 +37,11 @@ export class RemoteMediaStream<Track extends RemoteMediaStreamTrack = RemoteMedi
     this.active = record.active === true;
     const records = Array.isArray(record.tracks) ? record.tracks : [];
     this.tracks = records.flatMap((t) => this.makeTrack(t) ?? []);
-    entityRegistry.set(`RemoteMediaStream_${this._id}`, this);
+    this.build.registry.set(`RemoteMediaStream_${this._id}`, this);
   }
 
   protected makeTrack(record: unknown): Track | undefined {
-    return RemoteMediaStreamTrack.fromRecord(record, {}, this.call) as Track | undefined;
+    return RemoteMediaStreamTrack.fromRecord(record, {}, this.build) as Track | undefined;
   }
 
   addTrack(track: Track): void {
@@ -69,7 +71,7 @@ export class RemoteMediaStream<Track extends RemoteMediaStreamTrack = RemoteMedi
   sync(): void {}
 
   dispose(): void {
-    entityRegistry.delete(`RemoteMediaStream_${this.id}`);
+    this.build.registry.delete(`RemoteMediaStream_${this.id}`);
   }
 
   toJSON(): Record<string, unknown> {

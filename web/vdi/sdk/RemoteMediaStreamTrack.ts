@@ -1,5 +1,5 @@
 import { getLogger } from './logger';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 import { isRecord } from './rpcMessages';
 
 export interface TrackContext {
@@ -23,7 +23,7 @@ export class RemoteMediaStreamTrack {
 
   constructor(
     record: Record<string, unknown> & TrackContext,
-    protected readonly call: PluginCall = pluginCall,
+    protected readonly build: SdkBuild = firstBuild,
   ) {
     this.id = String(record.id ?? '');
     this.kind = String(record.kind ?? '');
@@ -35,6 +35,9 @@ export class RemoteMediaStreamTrack {
       contextId: nonEmpty(record.contextId),
       contextType: nonEmpty(record.contextType),
     });
+  }
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   get enabled(): boolean | undefined {
@@ -121,8 +124,8 @@ export class RemoteMediaStreamTrack {
   static fromRecord(
     record: unknown,
     context: TrackContext = {},
-    call: PluginCall = pluginCall,
+    build: SdkBuild = firstBuild,
   ): RemoteMediaStreamTrack | undefined {
-    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }, call) : undefined;
+    return isRecord(record) ? new RemoteMediaStreamTrack({ ...record, ...context }, build) : undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { getLogger } from './logger';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 
 /** The DTMF sender of a remote RTP sender. */
 export class RemoteRTCDTMFSender {
@@ -10,9 +10,12 @@ export class RemoteRTCDTMFSender {
     protected _peerConnectionId: string,
     protected _id: string,
     record: { canInsertDTMF?: unknown } = {},
-    protected readonly call: PluginCall = pluginCall,
+    protected readonly build: SdkBuild = firstBuild,
   ) {
     this._canInsertDTMF = record.canInsertDTMF === true;
+  }
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   get peerConnectionId(): string {

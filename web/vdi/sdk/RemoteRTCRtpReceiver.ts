@@ -1,20 +1,20 @@
 import { getLogger } from './logger';
 import { RemoteMediaStreamTrack, type TrackContext } from './RemoteMediaStreamTrack';
 import type { RtpRecord } from './RemoteRTCRtpSender';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type SdkBuild } from './rpc';
 
 export class RemoteRTCRtpReceiver {
   readonly id: string;
   readonly track: RemoteMediaStreamTrack | undefined;
   readonly transport: unknown;
 
-  constructor(record: RtpRecord, call: PluginCall = pluginCall) {
+  constructor(record: RtpRecord, build: SdkBuild = firstBuild) {
     getLogger().info(`RemoteRTCRtpReceiver: ${JSON.stringify(record)}`);
     this.id = record.id;
     this.track = this.makeTrack(
       record.track,
       { peerConnectionId: record.peerConnectionId, contextId: record.id, contextType: 'receiver' },
-      call,
+      build,
     );
     this.transport = record.transport ?? {};
   }
@@ -22,8 +22,8 @@ export class RemoteRTCRtpReceiver {
   protected makeTrack(
     record: unknown,
     context: TrackContext,
-    call: PluginCall,
+    build: SdkBuild,
   ): RemoteMediaStreamTrack | undefined {
-    return RemoteMediaStreamTrack.fromRecord(record, context, call);
+    return RemoteMediaStreamTrack.fromRecord(record, context, build);
   }
 }

@@ -1,5 +1,5 @@
 import { getLogger } from './logger';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 
 /** One "Settings_<operation>" call, logged with its params. */
 export function settingsCall(
@@ -13,7 +13,11 @@ export function settingsCall(
 
 /** The plugin's audio set-up, tests and noise suppression. */
 export class Settings {
-  constructor(private readonly call: PluginCall = pluginCall) {}
+  constructor(private readonly build: SdkBuild = firstBuild) {}
+
+  private get call(): PluginCall {
+    return this.build.call;
+  }
 
   enableDenoise(flag: boolean): Promise<unknown> {
     return settingsCall(this.call, 'enableDenoise', [flag]);

@@ -1,12 +1,11 @@
 import { sdkConfig } from './Config';
-import { entityRegistry, nextEntityId } from './entityRegistry';
 import { getLogger } from './logger';
 import type { RemoteMediaStream } from './RemoteMediaStream';
 import type { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCRtpReceiver } from './RemoteRTCRtpReceiver';
 import { RemoteRTCRtpSender, type RtpRecord } from './RemoteRTCRtpSender';
 import { defineOnCallback } from './onCallbackProperty';
-import { pluginCall, type PluginCall } from './rpc';
+import { firstBuild, type PluginCall, type SdkBuild } from './rpc';
 import { isRecord } from './rpcMessages';
 import { applyStatisticsPatch, isStatisticsPatch } from './statisticsPatch';
 
@@ -72,12 +71,12 @@ export class VMPeerConnection<Sender = RemoteRTCRtpSender, Receiver = RemoteRTCR
 
   constructor(
     configuration?: unknown,
-    protected readonly call: PluginCall = pluginCall,
+    protected readonly build: SdkBuild = firstBuild,
   ) {
     this.rtcConfiguration = configuration;
-    this.id = nextEntityId('PeerConnection');
-    entityRegistry.set(`PeerConnection_${this.id}`, this);
-    call('PeerConnection_constructor', [this.id, configuration]).then(
+    this.id = this.build.registry.nextId('PeerConnection');
+    this.build.registry.set(`PeerConnection_${this.id}`, this);
+    this.call('PeerConnection_constructor', [this.id, configuration]).then(
       (answer) => {
         this.logger.info(`PeerConnection[${this.id}]_constructor`, answer);
         void this.getConfigurationAsync();
@@ -89,6 +88,9 @@ export class VMPeerConnection<Sender = RemoteRTCRtpSender, Receiver = RemoteRTCR
     };
     this.addEventListener('connectionstatechange', dropShared);
     this.addEventListener('signalingstatechange', dropShared);
+  }
+  protected get call(): PluginCall {
+    return this.build.call;
   }
 
   get localDescription(): SessionDescriptionValue | null {
@@ -135,11 +137,11 @@ export class VMPeerConnection<Sender = RemoteRTCRtpSender, Receiver = RemoteRTCR
   }
 
   protected makeSender(record: RtpRecord): Sender {
-    return new RemoteRTCRtpSender(record, this.call) as Sender;
+    return new RemoteRTCRtpSender(record, this.build) as Sender;
   }
 
   protected makeReceiver(record: RtpRecord): Receiver {
-    return new RemoteRTCRtpReceiver(record, this.call) as Receiver;
+    return new RemoteRTCRtpReceiver(record, this.build) as Receiver;
   }
 
   ontransceivers(records: unknown[]): void {
@@ -269,7 +271,7 @@ export class VMPeerConnection<Sender = RemoteRTCRtpSender, Receiver = RemoteRTCR
   }
 
   dispose(): void {
-    entityRegistry.delete(`PeerConnection_${this.id}`);
+    this.build.registry.delete(`PeerConnection_${this.id}`);
     this.removeAllListeners();
   }
 

@@ -1,5 +1,6 @@
 import { ClientEndpoint } from './ClientEndpoint';
 import type { SdkConfig, WebSocketKind } from './Config';
+import { EntityRegistry } from './entityRegistry';
 import { getLogger, type SdkLogger } from './logger';
 import { OVBidirectionalWebsocketRouter, type RouterSession } from './OVBidirectionalWebsocketRouter';
 import { OVRpcMessageDecoder } from './OVRpcMessageDecoder';
@@ -53,7 +54,11 @@ export class WSClient {
   private callCounter = 0;
   private readonly open = new Map<string, OpenCall>();
 
-  constructor(private readonly session?: RouterSession) {}
+  /** A connector is given its build's registry; its endpoint delivers events there. */
+  constructor(
+    private readonly session?: RouterSession,
+    protected readonly registry: EntityRegistry = new EntityRegistry(),
+  ) {}
 
   init(config: SdkConfig): Promise<WSClient | null> {
     this.config = config;
@@ -133,7 +138,7 @@ export class WSClient {
   }
 
   protected makeEndpoint(): ClientEndpoint {
-    return new ClientEndpoint();
+    return new ClientEndpoint(this.registry);
   }
 
   protected makeRouter(server: RpcServer): OVBidirectionalWebsocketRouter {

@@ -3,9 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from './Config';
-import { entityRegistry } from './entityRegistry';
 import { OrvantaMediaRedirectionSDK, type MappableAudioElement } from './OrvantaMediaRedirectionSDK';
-import { disposeCurrentClient } from './rpc';
+import { disposeCurrentClient, firstBuild } from './rpc';
 import { RemoteHIDDevice } from './RemoteHIDDevice';
 
 const quiet = { log() {}, info() {}, warn() {}, error() {} };
@@ -76,7 +75,7 @@ describe('remote audio output', () => {
     expect(element.sinkId).toBe('');
     sdk.destroyAudioElement(element);
     expect(element.remoteElement).toBeNull();
-    expect(entityRegistry.has(`AudioElement_${remote.id}`)).toBe(false);
+    expect(firstBuild.registry.has(`AudioElement_${remote.id}`)).toBe(false);
     sdk.destroyAudioElement({});
   });
 });
@@ -105,7 +104,7 @@ describe('remote media devices, plugin settings and HID', () => {
     const stream = (await sdk.navigator.mediaDevices.getUserMedia({ audio: true }))!;
     expect(stream.getAudioTracks().map((t) => t.id)).toEqual(['t']);
     expect(stream.getTrackById('none')).toBeNull();
-    expect(entityRegistry.get('RemoteMediaStream_mic')).toBe(stream);
+    expect(firstBuild.registry.get('RemoteMediaStream_mic')).toBe(stream);
 
     const changes: string[] = [];
     sdk.navigator.mediaDevices.ondevicechange = (e) => changes.push(e.type);
@@ -170,7 +169,7 @@ describe('remote media devices, plugin settings and HID', () => {
     relay.event('HID_ondisconnect', [record]);
     await relay.waitFor(() => (disconnects.length ? true : undefined));
     expect(disconnects).toEqual([record]);
-    expect(entityRegistry.has('HIDDevice_h1')).toBe(false);
+    expect(firstBuild.registry.has('HIDDevice_h1')).toBe(false);
     const [fresh] = await sdk.navigator.hid.getDevices();
     expect(fresh).not.toBe(first);
 
@@ -178,7 +177,7 @@ describe('remote media devices, plugin settings and HID', () => {
       throw new PluginError('busy');
     });
     await fresh.forget();
-    expect(entityRegistry.has('HIDDevice_h1')).toBe(false);
+    expect(firstBuild.registry.has('HIDDevice_h1')).toBe(false);
     expect(fresh).toBeInstanceOf(RemoteHIDDevice);
   });
 

@@ -1,14 +1,18 @@
 import type { SdkConfig } from './Config';
+import { EntityRegistry } from './entityRegistry';
 import { getLogger } from './logger';
 import { clearPendingRequestInfoIds } from './pendingRequestInfo';
+import type { PluginCall, SdkBuild } from './SdkBuild';
 import { WSClient, type RpcOptions } from './WSClient';
 
 export type { RpcOptions } from './WSClient';
+export type { PluginCall, SdkBuild } from './SdkBuild';
 
 export { getLogger, setLogger } from './logger';
 export { addPendingRequestInfoId, getPendingRequestInfoId } from './pendingRequestInfo';
 
-const connector = new WSClient();
+const registry = new EntityRegistry();
+const connector = new WSClient(undefined, registry);
 let currentClient: WSClient | null = null;
 
 /** Starts a connection; its call client becomes the one every proxy calls through. */
@@ -19,16 +23,12 @@ export async function init(config: SdkConfig): Promise<WSClient | null> {
   return client;
 }
 
-/** How a proxy reaches the plugin: method, params, call options; yields the decoded answer. */
-export type PluginCall = (
-  method: string,
-  params?: unknown[],
-  options?: RpcOptions,
-) => Promise<Record<string, unknown> | undefined>;
-
 /** This build's calls, through `rpc`. */
 export const pluginCall: PluginCall = (method, params = [], options = {}) =>
   rpc(method, params, false, [], options);
+
+/** The first build: calls through `rpc`, its own registry and counters. */
+export const firstBuild: SdkBuild = { call: pluginCall, registry };
 
 export function currentRpcClient(): WSClient | null {
   return currentClient;
