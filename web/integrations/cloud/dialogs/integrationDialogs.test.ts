@@ -39,6 +39,8 @@ import { ConnectExchangeDialogViewModel } from './ConnectExchangeDialogViewModel
 import { ExchangeIntegrationManagerDialogViewModel } from './ExchangeIntegrationManagerDialogViewModel';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import { IntegrationManagerDialogViewModel } from './IntegrationManagerDialogViewModel';
+import { ProviderErrorAlertViewModel } from './ProviderErrorAlertViewModel';
+import { ProviderSyncErrorRegistry } from '../../../vendor/integration-ui';
 import { LocalCalendarsIntegrationDialogViewModel } from './LocalCalendarsIntegrationDialogViewModel';
 import type { IntegrationManagerDialogProps } from './managerProps';
 
@@ -318,6 +320,68 @@ describe('IntegrationManagerDialogViewModel', () => {
       }),
     );
     open.mockRestore();
+  });
+});
+
+describe('IntegrationManagerDialogViewModel, more states', () => {
+  it('with openWhenConnect and autoSaveWhenFirstConnect an active account saves itself after its first load and closes', async () => {
+    setServer(record('microsoft'));
+    calendarProviderOf(service, 'microsoft').connected = ['c2'];
+    await manager({
+      providerId: 'OFFICE365',
+      openWhenConnect: true,
+      autoSaveWhenFirstConnect: true,
+      isBaseAll: true,
+    });
+    expect(deps.dialogs.dialogs).toHaveLength(0);
+    expect(calendarProviderOf(service, 'microsoft').connected).toEqual(['c2']);
+    expect(requests('PUT', '/microsoft/calendars/connected')).toHaveLength(1);
+    await vi.waitFor(() => expect(calendarProviderOf(service, 'microsoft').syncs).toBe(1));
+  });
+
+  it('a connected Google account with contacts only and no calendar options opens in Google pre-selection and confirms on the connected path', async () => {
+    setServer(record('google', { scopeGroups: ['CONTACTS'] }));
+    const vm = await manager({ providerId: 'GOOGLE' });
+    expect(vm.connected).toBe(true);
+    expect(vm.isGooglePreSelection).toBe(true);
+    const updateAuth = vi.spyOn(vm.manager, 'updateAuth');
+    await vm.onConfirm();
+    // the connected path drops nothing ticked and asks for the calendar that pre-selection ticked
+    expect(updateAuth).toHaveBeenCalledWith(expect.objectContaining({ contacts: true, calendar: true }));
+  });
+
+  it('a group passed as true in checkedOptions is ticked again by every settle', async () => {
+    setServer(record('google', { scopeGroups: ['CONTACTS'] }));
+    const vm = await manager({ providerId: 'GOOGLE', checkedOptions: { calendar: true }, isBaseAll: true });
+    expect(vm.scopesMap?.calendar).toBe(true);
+    vm.setScopesMap({ scopeId: 'calendar', enabled: false });
+    await vm.settleIntegration();
+    expect(vm.scopesMap?.calendar).toBe(true);
+  });
+
+  it('the sync-error registry answers by scope id and key alike; sync again shows syncing until it settles, failed or not', async () => {
+    const syncErrors = new ProviderSyncErrorRegistry();
+    deps.syncErrors = syncErrors;
+    syncErrors.setError('GOOGLE', 'CALENDAR');
+    expect(syncErrors.hasSyncError('GOOGLE', 'calendar')).toBe(true);
+    const alert = new ProviderErrorAlertViewModel(
+      { providerId: 'GOOGLE', scopeId: 'CALENDAR', syncScope: () => {} },
+      deps,
+    );
+    expect(alert.syncErrorText).toBe('We could not sync your Google calendar.');
+    let finish!: (ok: boolean) => void;
+    alert.props.syncScope = () =>
+      new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve(1) : reject(new Error('x')))));
+    const failing = alert.onSyncAgainClick();
+    expect(alert.syncing).toBe(true);
+    finish(false);
+    await failing;
+    expect(alert.syncing).toBe(false);
+    expect(alert.syncErrorText).not.toBe('');
+    const passing = alert.onSyncAgainClick();
+    finish(true);
+    await passing;
+    expect(alert.syncErrorText).toBe('');
   });
 });
 
