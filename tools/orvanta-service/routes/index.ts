@@ -6,6 +6,7 @@ import { registerAiNotesRoutes } from './aiNotes';
 import { registerBlockedNumberRoutes } from './blockedNumbers';
 import { registerCallParkRoutes } from './callPark';
 import { registerCaptionsRoutes } from './captions';
+import { registerCalendarRoutes } from './calendars';
 import { registerDiagnosticsRoutes } from './diagnostics';
 import { registerE911Routes } from './e911';
 import { registerEdrRoutes } from './edr';
@@ -65,5 +66,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerE911Routes(service);
   registerPhonePortalRoutes(service);
   registerMsTeamsRoutes(service);
+  registerCalendarRoutes(service);
   return service;
 };

@@ -5,3 +5,8 @@ export * from './cloudIntegrationConfig';
 export * from './providerDiscovery';
 export * from './authConstants';
 export * from './authPopupFlow';
+export * from './uiConstants';
+export * from './integrationStrings';
+export * from './calendarModule';
+export * from './CloudProviderManager';
+export * from './integrationServices';

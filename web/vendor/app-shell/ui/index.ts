@@ -11,3 +11,4 @@ export * from './EmojiPickerButton';
 export * from './leaveBlockers';
 export * from './UIHosts';
 export * from './SettingsView';
+export * from './dialogFilters';

@@ -1,0 +1,92 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogService, ToastService } from '../../../vendor/app-shell';
+import { CalendarModule, LocalCalendarsService } from '../../../vendor/integration-ui';
+import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
+import { LocalCalendarsIntegrationDialog } from './LocalCalendarsIntegrationDialog';
+import { ThirdPartyManagerItem, ThirdPartyManagerOption } from './ThirdPartyManagerRows';
+
+afterEach(cleanup);
+
+describe('the row components', () => {
+  it('shows the description as text with an id made of the label, and names it as the checkbox description', () => {
+    const onChange = vi.fn();
+    render(
+      <ThirdPartyManagerItem
+        label={'Company\tdirectory  x'}
+        scopeId="directory"
+        scopeDescription="Find people"
+        showDescription
+        showDescriptionText
+        enabled={false}
+        onChange={onChange}
+      />,
+    );
+    const description = screen.getByText('Find people');
+    expect(description.id).toBe('3rd-manager-item-description-Company-directory--x');
+    const box = screen.getByRole('checkbox');
+    expect(box.getAttribute('aria-label')).toBe('Company\tdirectory  x');
+    expect(box.getAttribute('aria-describedby')).toBe(description.id);
+    fireEvent.click(box);
+    expect(onChange).toHaveBeenCalledWith({ scopeId: 'directory', enabled: true });
+  });
+
+  it('an option passes its id with the change; a hidden checkbox draws none', () => {
+    const onChange = vi.fn();
+    render(
+      <>
+        <ThirdPartyManagerOption label="Work" scopeId="calendar" optionId="c1" enabled onChange={onChange} />
+        <ThirdPartyManagerOption label="Home" scopeId="calendar" optionId="c2" enabled hideCheckbox />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Work' }));
+    expect(onChange).toHaveBeenCalledWith({ scopeId: 'calendar', enabled: false, optionId: 'c1' });
+    expect(screen.queryByRole('checkbox', { name: 'Home' })).toBeNull();
+  });
+});
+
+describe('LocalCalendarsIntegrationDialog', () => {
+  it('shows the managing state, stores a changed choice and disconnects after the prompt', async () => {
+    const local = new LocalCalendarsService();
+    local.calendars = [
+      { id: 'a', name: 'Personal' },
+      { id: 'b', name: 'Birthdays' },
+    ];
+    local.connectedIds = ['a'];
+    local.connected = true;
+    const deps: IntegrationDialogDeps = {
+      ...integrationDialogDeps,
+      dialogs: new DialogService(),
+      toasts: new ToastService(),
+      calendars: new CalendarModule(() => undefined, local),
+    };
+    const onClose = vi.fn();
+    const onDisconnect = vi.fn();
+    render(
+      <LocalCalendarsIntegrationDialog
+        open
+        isConnected
+        onClose={onClose}
+        onDisconnect={onDisconnect}
+        deps={deps}
+      />,
+    );
+    expect(screen.getByText('Manage calendars')).toBeTruthy();
+    const birthdays = await screen.findByRole('checkbox', { name: 'Birthdays' });
+    expect((screen.getByRole('checkbox', { name: 'Personal' }) as HTMLInputElement).checked).toBe(true);
+    fireEvent.click(birthdays);
+    fireEvent.click(screen.getByText('Done'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(local.connectedIds).toEqual(['a', 'b']);
+
+    fireEvent.click(screen.getByText('Disconnect'));
+    const [prompt] = deps.dialogs.dialogs;
+    expect(prompt.confirm).toMatchObject({
+      title: 'Disconnect calendars?',
+      okButton: { text: 'Disconnect' },
+    });
+    await deps.dialogs.press(prompt.id, 'okButton');
+    expect(local.connected).toBe(false);
+    expect(onDisconnect).toHaveBeenCalled();
+  });
+});

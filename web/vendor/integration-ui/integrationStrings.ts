@@ -1,0 +1,83 @@
+// The integration screens' English string table and its translation function.
+
+const STRINGS: Record<string, string> = {
+  save: 'Save',
+  cancel: 'Cancel',
+  connect: 'Connect',
+  disconnect: 'Disconnect',
+  done: 'Done',
+  userGuideLink: 'User guide',
+  'manager.googlePreSelectionTitle': 'Connect your Google account to {{brandName}}',
+  'manager.preselectionTitle': 'Choose what {{brandName}} may use',
+  'manager.manageTitle': 'Manage your {{provider}} account',
+  'manager.connectionNetworkError': 'Could not read the connection. Check your network and try again.',
+  'manager.connectionServerError': 'Could not read the connection. Try again later.',
+  'manager.getConnectedCalendarsNetworkError': 'Could not read your calendars. Check your network.',
+  'manager.getConnectedCalendarsServerError': 'Could not read your calendars. Try again later.',
+  'manager.settingNetworkError': 'Could not save your settings. Check your network and try again.',
+  'manager.settingServerError': 'Could not save your settings. Try again later.',
+  'manager.deniedMultipleAuthError': 'Access was not granted. Allow every permission to connect.',
+  'manager.deniedAuthError': 'Access was not granted. Allow the permissions you chose to connect.',
+  'manager.switchAccountAuthError':
+    'You signed in to another {{provider}} account. Disconnect first to switch.',
+  'manager.disconnectNetworkError': 'Could not disconnect {{provider}}. Check your network.',
+  'manager.disconnectServerError': 'Could not disconnect {{provider}}. Try again later.',
+  'manager.disconnectSuccess': '{{provider}} disconnected',
+  'manager.disconnectTitle': 'Disconnect {{provider}}?',
+  'manager.disconnectContent': 'Your {{provider}} contacts and calendars will no longer be available here.',
+  'manager.deselectTitle': 'Stop using {{scope}}?',
+  'manager.deselectContent': 'Your {{provider}} {{scope}} will no longer be available here.',
+  'manager.manageCalendars': 'Manage calendars',
+  'manager.additionalText': 'You can change these choices at any time in Settings.',
+  'manager.disconnect': 'Disconnect',
+  'manager.syncErrorMessage': 'We could not sync your {{provider}} {{scope}}.',
+  'manager.learnMore': 'Learn more',
+  'manager.syncAgain': 'Sync again',
+  'manager.syncing': 'Syncing',
+  'setting.contactsCalendars.thirdParty.accountConnection.action.signInWithGoogle': 'Sign in with Google',
+  'setting.contactsCalendars.thirdParty.accountConnection.action.next': 'Next',
+  'setting.contactsCalendars.thirdParty.accountConnection.action.connect': 'Connect',
+  'setting.contactsCalendars.calendarListDialog.title': 'Choose calendars',
+  'setting.contactsCalendars.calendarListDialog.tip': 'Choose up to {{limit}} calendars.',
+  'setting.contactsCalendars.calendarListDialog.okText': 'OK',
+  'setting.contactsCalendars.calendarListDialog.cancelText': 'Cancel',
+  'setting.contactsCalendars.calendarListDialog.errorTexts.network':
+    'Could not read calendars. Check your network.',
+  'setting.contactsCalendars.calendarListDialog.errorTexts.server':
+    'Could not read calendars. Try again later.',
+  'connectExchangeDialog.title': 'Connect Exchange',
+  'connectExchangeDialog.mailboxAccessTip':
+    '{{brandName}} needs access to your mailbox to read your calendar.',
+  'connectExchangeDialog.loginInfoTitle': 'Sign-in information',
+  'connectExchangeDialog.usernameLabel': 'User name',
+  'connectExchangeDialog.userNamePlaceHolder': 'name@company.com',
+  'connectExchangeDialog.passwordLabel': 'Password',
+  'connectExchangeDialog.passwordPlaceHolder': 'Password',
+  'connectExchangeDialog.companyInfoTitle': 'Company information',
+  'connectExchangeDialog.companyInfoMessage': 'Ask your administrator for these details.',
+  'connectExchangeDialog.exchangeVersionLabel': 'Exchange version',
+  'connectExchangeDialog.exchangeVersion.exchange2019': 'Exchange 2019',
+  'connectExchangeDialog.exchangeVersion.exchange2016': 'Exchange 2016',
+  'connectExchangeDialog.exchangeVersion.exchange2013': 'Exchange 2013',
+  'connectExchangeDialog.serverUriLabel': 'Server address',
+  'connectExchangeDialog.serverUriPlaceHolder': 'For example ',
+  'connectExchangeDialog.ewsTooltip': 'The address of your Exchange Web Services endpoint.',
+  'connectExchangeDialog.providerAccessDeniedError': 'Access was denied. Check your details and try again.',
+  'connectExchangeDialog.connectNetworkError': 'Could not connect. Check your network and try again.',
+  'connectExchangeDialog.connectServerError': 'Could not connect. Try again later.',
+  'connectExchangeDialog.connectSuccessfully': 'Exchange connected',
+  'connectExchangeDialog.httpsRequired': 'Use an https:// address',
+  manageCalendarsTitle: 'Manage calendars',
+  connectCalendarsTitle: 'Connect calendars',
+  accessCalendars: 'Access calendars',
+  disconnectModalTitle: 'Disconnect calendars?',
+  disconnectModalDescription: 'Your computer calendars will no longer be shown here.',
+};
+
+/** The text of a key with its `{{name}}` parameters filled in; the key itself when there is no text. */
+export function translateIntegration(key: string, params: Record<string, unknown> = {}): string {
+  const text = STRINGS[key] ?? key;
+  return text.replace(/\{\{(\w+)\}\}/g, (mark, name: string) =>
+    params[name] === undefined ? mark : String(params[name]),
+  );
+}
