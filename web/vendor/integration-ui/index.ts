@@ -5,3 +5,4 @@ export * from './cloudIntegrationConfig';
 export * from './providerDiscovery';
 export * from './authConstants';
 export * from './authPopupFlow';
+export * from './integrationConnectAction';
