@@ -422,7 +422,8 @@ export class OVInfoModule extends AbstractModule {
           typeof r.name === 'string',
       )
       .map((r) => ({ id: String(r.id), name: r.name }));
-    if (valid.length !== records.length) logger.warn('dictionary records left out', records.length - valid.length);
+    if (valid.length !== records.length)
+      logger.warn('dictionary records left out', records.length - valid.length);
     return valid;
   }
 }

@@ -60,7 +60,14 @@ const MICROSOFT: ContactEditorConfig = {
   maxPhoneCount: 8,
   maxAddressCount: 3,
   emailLabels: [],
-  phoneLabels: labels(['mobile', 1], ['business', 2], ['home', 2], ['businessFax', 1], ['homeFax', 1], ['other', 1]),
+  phoneLabels: labels(
+    ['mobile', 1],
+    ['business', 2],
+    ['home', 2],
+    ['businessFax', 1],
+    ['homeFax', 1],
+    ['other', 1],
+  ),
   addressLabels: labels(['home', 1], ['business', 1], ['other', 1]),
   emailLabelMap: {},
   phoneLabelMap: {

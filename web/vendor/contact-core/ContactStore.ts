@@ -12,7 +12,9 @@ interface ReadableSource {
 
 /** Contacts by unique id ("<source type>:<raw id>"), read from the contact core's sources. */
 export class ContactStore {
-  constructor(private readonly _core: () => ContactCoreModule | undefined = () => getModule(CONTACT_MODULE_NAME)) {}
+  constructor(
+    private readonly _core: () => ContactCoreModule | undefined = () => getModule(CONTACT_MODULE_NAME),
+  ) {}
 
   async getByUniqueId(uniqueId: string): Promise<ContactPresenter | undefined> {
     const at = uniqueId.indexOf(':');

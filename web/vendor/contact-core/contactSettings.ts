@@ -10,7 +10,8 @@ export const DEFAULT_NEW_CONTACT_SOURCE = {
   OV_CLOUD: 'OV_CLOUD',
   EXCHANGE: 'EXCHANGE',
 } as const;
-export type DefaultNewContactSourceValue = (typeof DEFAULT_NEW_CONTACT_SOURCE)[keyof typeof DEFAULT_NEW_CONTACT_SOURCE];
+export type DefaultNewContactSourceValue =
+  (typeof DEFAULT_NEW_CONTACT_SOURCE)[keyof typeof DEFAULT_NEW_CONTACT_SOURCE];
 
 export interface ContactSettingItem<V> {
   value: V | undefined;

@@ -26,6 +26,9 @@ export class ContactEditorAnalyticsTracker implements ContactEditorAnalytics {
   }
 
   updateDefaultContactSourceSetting(analyticsType: string, dialogName: string): void {
-    this._analytics.track(CONTACT_EDITOR_EVENT.UPDATE_DEFAULT_CONTACT_SOURCE, { type: analyticsType, dialogName });
+    this._analytics.track(CONTACT_EDITOR_EVENT.UPDATE_DEFAULT_CONTACT_SOURCE, {
+      type: analyticsType,
+      dialogName,
+    });
   }
 }

@@ -1,5 +1,14 @@
 import { debounce } from 'lodash-es';
-import { action, compareStructural, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import isEmail from 'validator/es/lib/isEmail';
+import {
+  action,
+  compareStructural,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 import { mainLogger, maskId } from '../../../framework/foundation';
 import { flash, ViewModel } from '../../../vendor/app-shell/ui';
 import {
@@ -64,6 +73,9 @@ export const shortNameOf = (label: string): string =>
 
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The value at a key path ("emails.0.address"). */
+const walk = (root: unknown, steps: string[]): any => steps.reduce((at: any, step) => at?.[step], root);
+
 const toDate = (value: unknown): Date | undefined => {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
   if (typeof value !== 'string' || !value) return undefined;
@@ -125,7 +137,10 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
   private readonly _deps: ContactEditorDeps;
   readonly ready: Promise<void>;
 
-  private readonly _setHoverId = debounce((rowId: string) => runInAction(() => (this.hoverId = rowId)), DEBOUNCE_MS);
+  private readonly _setHoverId = debounce(
+    (rowId: string) => runInAction(() => (this.hoverId = rowId)),
+    DEBOUNCE_MS,
+  );
   private readonly _setFocusId = debounce((rowId: string | undefined, key: string) => {
     const row = rowId ?? this.focusId[0];
     if (row === this.focusId[0] && key === this.focusId[1]) return;
@@ -278,7 +293,8 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     const run = ++this._sourcesRun;
     const { registry, integrationManagers, permissionService } = this._deps;
     const list: ContactSourceOption[] = [];
-    if (registry.get(ContactPresenterType.OV_CLOUD)) list.push(this._sourceOption(ContactPresenterType.OV_CLOUD));
+    if (registry.get(ContactPresenterType.OV_CLOUD))
+      list.push(this._sourceOption(ContactPresenterType.OV_CLOUD));
     runInAction(() => (this._sources = [...list]));
     const managers = integrationManagers ? [...integrationManagers.managerMap.values()] : [];
     let infos;
@@ -292,9 +308,11 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     for (const info of infos) {
       if (!info?.active || !info.scopeGroups?.contacts) continue;
       const name = permissionService?.getIntegrationNameByProviderId(info.providerId);
-      if (name && !permissionService?.getIntegrationPermission(name)?.isFeatureAvailable('Contacts')) continue;
+      if (name && !permissionService?.getIntegrationPermission(name)?.isFeatureAvailable('Contacts'))
+        continue;
       const type = Object.keys(providerKeyMap).find((t) => providerKeyMap[t] === info.providerId);
-      if (type && registry.get(type) && !list.some((o) => o.value === type)) list.push(this._sourceOption(type));
+      if (type && registry.get(type) && !list.some((o) => o.value === type))
+        list.push(this._sourceOption(type));
     }
     const priority = (o: ContactSourceOption) => registry.get(o.value)?.contactEditorConfig.priority ?? 0;
     list.sort((a, b) => priority(a) - priority(b));
@@ -385,12 +403,18 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     if (config) {
       const emails = Array.isArray(contact.rawEmails) ? contact.rawEmails : [];
       this.emails = emails.length
-        ? emails.map((e) => ({ address: str(e?.address), label: this._readLabel(e?.label, config.emailLabelMap) }))
+        ? emails.map((e) => ({
+            address: str(e?.address),
+            label: this._readLabel(e?.label, config.emailLabelMap),
+          }))
         : [this._newEmail()];
     } else this.emails = [];
 
     const phones = config && Array.isArray(contact.phones) ? contact.phones : [];
-    this.phones = phones.map((p) => ({ number: str(p?.number), label: this._readLabel(p?.label, config?.phoneLabelMap) }));
+    this.phones = phones.map((p) => ({
+      number: str(p?.number),
+      label: this._readLabel(p?.label, config?.phoneLabelMap),
+    }));
     if (phoneNeedAdded) {
       const own = Array.isArray(contact.phones) ? contact.phones.length : 0;
       if (own === config?.maxPhoneCount) {
@@ -447,7 +471,9 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     const labels = this._labelsOf(kind, config);
     const used = new Map<string, number>();
     for (const entry of this._entries(kind)) {
-      const available = labels.filter((l) => l.useLimit === undefined || (used.get(l.name) ?? 0) < l.useLimit);
+      const available = labels.filter(
+        (l) => l.useLimit === undefined || (used.get(l.name) ?? 0) < l.useLimit,
+      );
       const short = shortNameOf(entry.label);
       const fallback = config?.fallbackLabel;
       if (!available.some((l) => l.name === short)) {
@@ -625,8 +651,7 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
   handleChange(value: unknown, key: string, rowId: string, rule?: RegExp): void {
     if (rule && value !== '' && value !== undefined && value !== null && !rule.test(String(value))) return;
     const path = key.split('.');
-    let target: any = this;
-    for (const step of path.slice(0, -1)) target = target?.[step];
+    const target = walk(this, path.slice(0, -1));
     if (target === undefined || target === null) return;
     target[path[path.length - 1]!] = value;
     if (!this.shouldShowLeaveBlocker) logger.info('form changed');
@@ -672,7 +697,7 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
   }
 
   private _isEmail(text: string): boolean {
-    return this._deps.isEmail ? this._deps.isEmail(text) : /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+    return (this._deps.isEmail ?? isEmail)(text);
   }
 
   private _isValidNumber(text: string): boolean {
@@ -705,12 +730,14 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
   }
 
   private _valueAt(key: string): unknown {
-    let target: any = this;
-    for (const step of key.split('.')) target = target?.[step];
-    return target;
+    return walk(this, key.split('.'));
   }
 
-  private _labelField(kind: EntryKind, index: number, extra: Partial<ContactFormField> = {}): ContactFormField {
+  private _labelField(
+    kind: EntryKind,
+    index: number,
+    extra: Partial<ContactFormField> = {},
+  ): ContactFormField {
     const key = `${LIST_OF[kind]}.${index}.label`;
     return {
       ...this._text(key, 'label', 32),
@@ -729,7 +756,8 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
   ): Partial<ContactFormRow> {
     const prefix = kind === 'address' ? `address${index}-` : `${kind}${index}`;
     const config = this._sourceConfig;
-    const max = config && config[`max${kind === 'email' ? 'Email' : kind === 'phone' ? 'Phone' : 'Address'}Count`];
+    const max =
+      config && config[`max${kind === 'email' ? 'Email' : kind === 'phone' ? 'Phone' : 'Address'}Count`];
     return {
       clearable: this.hoverId.startsWith(prefix) || this.focusId[0].startsWith(prefix),
       appendable: index === count - 1 && !!config && count < (max ?? 0),
@@ -851,7 +879,10 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
         });
       }
       entryRows.push(
-        { rowId: `address${i}-street`, fields: [this._text(`addresses.${i}.street`, 'street', 256, { isHidden: !more })] },
+        {
+          rowId: `address${i}-street`,
+          fields: [this._text(`addresses.${i}.street`, 'street', 256, { isHidden: !more })],
+        },
         {
           rowId: `address${i}-city`,
           fields: [this._text(`addresses.${i}.city`, 'city', 64, { isHidden: !more, noAutoFocus: true })],
@@ -871,22 +902,31 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
         },
         {
           rowId: `address${i}-label`,
-          fields: [this._labelField('address', i, { isHidden: !more || !addressLabelsShown, noAutoFocus: true })],
+          fields: [
+            this._labelField('address', i, { isHidden: !more || !addressLabelsShown, noAutoFocus: true }),
+          ],
         },
       );
-      entryRows.forEach((row, n) => rows.push({ ...row, shouldWatchHover: true, ...(n === 0 ? controls : {}) }));
+      entryRows.forEach((row, n) =>
+        rows.push({ ...row, shouldWatchHover: true, ...(n === 0 ? controls : {}) }),
+      );
     });
     rows.push(
       {
         rowId: 'extra1',
         fields: [
-          { ...this._text('birthday', 'birthday', undefined, { isHidden: !more }), type: ContactFormFieldType.DATE },
+          {
+            ...this._text('birthday', 'birthday', undefined, { isHidden: !more }),
+            type: ContactFormFieldType.DATE,
+          },
           this._text('website', 'webpage', 256, { isHidden: !more || !cloud }),
         ],
       },
       {
         rowId: 'extra2',
-        fields: [this._text('notes', 'notes', 2000, { isHidden: !more, multiline: true, minRows: 1, maxRows: 6 })],
+        fields: [
+          this._text('notes', 'notes', 2000, { isHidden: !more, multiline: true, minRows: 1, maxRows: 6 }),
+        ],
       },
     );
     return rows;
@@ -995,7 +1035,8 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     logger.info('Save parameters', { fields: Object.keys(params), source });
     this.setLoading(true);
     const core = this._module<ContactCoreLike>(CONTACT_MODULE_NAME);
-    if (!core) throw Object.assign(new Error('contact core missing'), { code: ContactErrorCode.UNKNOWN_ERROR });
+    if (!core)
+      throw Object.assign(new Error('contact core missing'), { code: ContactErrorCode.UNKNOWN_ERROR });
     const { presenter, onClose, onSaved, suppressProfileAfterSave } = this.props;
     let saved: ContactPresenter | undefined;
     if (this.isEditMode && presenter) {
@@ -1009,7 +1050,8 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     if (!saved) return undefined;
     onClose?.();
     onSaved?.(saved);
-    if (!suppressProfileAfterSave) this._deps.profileService.openProfile(PROFILE_ORIGIN.DIALOG_CONTACT, saved);
+    if (!suppressProfileAfterSave)
+      this._deps.profileService.openProfile(PROFILE_ORIGIN.DIALOG_CONTACT, saved);
     return saved;
   }
 
@@ -1023,7 +1065,11 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     const started = this._deps.connectAction.connect({
       providerId,
       source: this.isEditMode ? RECONNECT_SOURCE.EDIT : RECONNECT_SOURCE.CREATE,
-      afterDoneAndClose: () => void (afterConnected ?? this.save)(),
+      afterDoneAndClose: () => {
+        Promise.resolve()
+          .then(() => (afterConnected ?? this.save)())
+          .catch((error) => logger.warn('save after reconnect failed', error));
+      },
     });
     return started !== false;
   }

@@ -57,7 +57,11 @@ export class RecordingSource implements ContactSourceService {
   }
 }
 
-export const integrationInfo = (providerId: string, active = true, contacts = true): CloudIntegrationInfo => ({
+export const integrationInfo = (
+  providerId: string,
+  active = true,
+  contacts = true,
+): CloudIntegrationInfo => ({
   providerId,
   active,
   scopeGroups: { contacts, calendar: false, directory: false, sharedContacts: false, files: false },
@@ -92,7 +96,12 @@ export async function openEditor(
   const core = new ContactCoreModule({});
   const sources = new Map<string, RecordingSource>();
   const registry = new ContactSourceRegistry();
-  for (const type of ['OV_CLOUD_CONTACT_SOURCE', 'GOOGLE_CONTACT_SOURCE', 'OFFICE365_CONTACT_SOURCE', 'EXCHANGE_CONTACT_SOURCE']) {
+  for (const type of [
+    'OV_CLOUD_CONTACT_SOURCE',
+    'GOOGLE_CONTACT_SOURCE',
+    'OFFICE365_CONTACT_SOURCE',
+    'EXCHANGE_CONTACT_SOURCE',
+  ]) {
     const source = new RecordingSource(type);
     sources.set(type, source);
     core.subscribeContactSource(source);
@@ -117,7 +126,9 @@ export async function openEditor(
   const managerMap = new Map(
     (options.integrations ?? []).map((info, i) => [
       info instanceof Error ? `failing${i}` : info.providerId,
-      { getCloudIntegrationInfo: () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)) },
+      {
+        getCloudIntegrationInfo: () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)),
+      },
     ]),
   );
   const deps: ContactEditorDeps = {
@@ -125,7 +136,7 @@ export async function openEditor(
     integrationManagers: { managerMap },
     settings: { getSettingByID: () => setting },
     entitlements,
-    getModule: <T,>(name: string) => modules[name] as T | undefined,
+    getModule: <T>(name: string) => modules[name] as T | undefined,
     contactStore: { getByUniqueId: (id) => options.stored?.[id] },
     profileService: { openProfile },
     connectAction: { connect },
@@ -138,7 +149,19 @@ export async function openEditor(
   const vm = new ContactEditorDialogViewModel(inputs, deps);
   await vm.ready;
   await settle();
-  return { vm, deps, core, sources, setting, entitlements, toasts, leaveBlockers, analytics, connect, openProfile };
+  return {
+    vm,
+    deps,
+    core,
+    sources,
+    setting,
+    entitlements,
+    toasts,
+    leaveBlockers,
+    analytics,
+    connect,
+    openProfile,
+  };
 }
 
 /** Lets pending promise work and zero-delay timers run. */

@@ -24,11 +24,16 @@ const open = async (...args: Parameters<typeof openEditor>) => {
   return h;
 };
 const put = (path: string, body: unknown) =>
-  fetch(service.url + path, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(service.url + path, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 const L = (name: string) => `contactEditor.labelForInfo.${name}`;
 const row = (rows: ContactFormRow[], id: string) => rows.find((r) => r.rowId === id)!;
-const field = (rows: ContactFormRow[], key: string) => rows.flatMap((r) => r.fields).find((f) => f.key === key && !f.isHidden);
+const field = (rows: ContactFormRow[], key: string) =>
+  rows.flatMap((r) => r.fields).find((f) => f.key === key && !f.isHidden);
 
 const googleContact = (fields: Partial<ContactPresenter> = {}): ContactPresenter => ({
   id: 'g-1',
@@ -41,10 +46,16 @@ const googleContact = (fields: Partial<ContactPresenter> = {}): ContactPresenter
     { address: '', label: '' },
   ],
   phones: [{ number: '+1 (650) 555-0100', label: 'mobile' }],
-  rawAddresses: [{ country: 'France', state: 'IDF', city: 'Paris', zip: '75001', street: '1 Rue', label: 'home' }],
+  rawAddresses: [
+    { country: 'France', state: 'IDF', city: 'Paris', zip: '75001', street: '1 Rue', label: 'home' },
+  ],
   ...fields,
 });
-const allConnected = [integrationInfo('GOOGLE'), integrationInfo('OFFICE365'), integrationInfo('EXCHANGE', false)];
+const allConnected = [
+  integrationInfo('GOOGLE'),
+  integrationInfo('OFFICE365'),
+  integrationInfo('EXCHANGE', false),
+];
 
 describe('opening the editor', () => {
   it('without a contact or default setting: cloud contacts, create mode, one empty entry of each kind', async () => {
@@ -80,7 +91,10 @@ describe('opening the editor', () => {
   });
 
   it('a failing integration manager leaves only cloud contacts and keeps the default unapplied', async () => {
-    const { vm } = await open({}, { integrations: [integrationInfo('GOOGLE'), new Error('down')], defaultSource: 'GOOGLE' });
+    const { vm } = await open(
+      {},
+      { integrations: [integrationInfo('GOOGLE'), new Error('down')], defaultSource: 'GOOGLE' },
+    );
     expect(vm._sources.map((s) => s.value)).toEqual([T.OV_CLOUD]);
   });
 });
@@ -119,10 +133,20 @@ describe('switching the source', () => {
 
   it.each([
     // [from, to, labels before, labels after]
-    ['phone labels beyond a use limit take the fallback, then the first free label', T.GOOGLE, T.OFFICE365,
-      ['work', 'work', 'mobile'], [L('other'), L('mobile'), L('business')]],
-    ['a "custom" fallback turns an unknown label key into its display text', T.OFFICE365, T.GOOGLE,
-      ['businessPhone', 'homePhone'], ['Business', L('home')]],
+    [
+      'phone labels beyond a use limit take the fallback, then the first free label',
+      T.GOOGLE,
+      T.OFFICE365,
+      ['work', 'work', 'mobile'],
+      [L('other'), L('mobile'), L('business')],
+    ],
+    [
+      'a "custom" fallback turns an unknown label key into its display text',
+      T.OFFICE365,
+      T.GOOGLE,
+      ['businessPhone', 'homePhone'],
+      ['Business', L('home')],
+    ],
   ])('%s', async (_name, from, to, before, after) => {
     const phones = before.map((label, i) => ({ number: `65055501${i}0`, label }));
     const { vm } = await open({ presenter: { id: 'x', presenterType: from, firstName: 'A', phones } });
@@ -182,7 +206,8 @@ describe('fields and entries', () => {
 
   it('the add control sits on the last entry while below the maximum; clear texts follow the count', async () => {
     const { vm } = await open({});
-    const controls = () => vm.formConfig.filter((r) => r.rowId.startsWith('email')).map((r) => [r.appendable, r.clearTooltip]);
+    const controls = () =>
+      vm.formConfig.filter((r) => r.rowId.startsWith('email')).map((r) => [r.appendable, r.clearTooltip]);
     expect(controls()).toEqual([[true, 'common.clear']]);
     row(vm.formConfig, 'email0').onAppend!();
     row(vm.formConfig, 'email1').onAppend!();
@@ -217,11 +242,23 @@ describe('fields and entries', () => {
   });
 
   it('use limits pick the default label of a new phone and disable used-up options', async () => {
-    const { vm } = await open({ presenter: { id: 'm', presenterType: T.OFFICE365, firstName: 'M', phones: [] } });
+    const { vm } = await open({
+      presenter: { id: 'm', presenterType: T.OFFICE365, firstName: 'M', phones: [] },
+    });
     for (let i = 0; i < 4; i++) vm.addPhone();
-    expect(vm.phones.map((p) => p.label)).toEqual([L('mobile'), L('business'), L('business'), L('home'), L('home')]);
+    expect(vm.phones.map((p) => p.label)).toEqual([
+      L('mobile'),
+      L('business'),
+      L('business'),
+      L('home'),
+      L('home'),
+    ]);
     const options = field(vm.formConfig, 'phones.0.label')!.options!;
-    expect(options.filter((o) => o.disabled).map((o) => o.value)).toEqual([L('mobile'), L('business'), L('home')]);
+    expect(options.filter((o) => o.disabled).map((o) => o.value)).toEqual([
+      L('mobile'),
+      L('business'),
+      L('home'),
+    ]);
   });
 
   it('the state field offers the states of the United States, Canada and Puerto Rico, else free text', async () => {
@@ -229,7 +266,9 @@ describe('fields and entries', () => {
     vm.handleToggle();
     expect(field(vm.formConfig, 'addresses.0.state')!.type).toBe(0); // France
     vm.handleChange('39', 'addresses.0.country', 'address0-country');
-    await vi.waitFor(() => expect(field(vm.formConfig, 'addresses.0.state')!.type).toBe(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(field(vm.formConfig, 'addresses.0.state')!.type).toBe(1), {
+      timeout: 2000,
+    });
     expect(vm.addresses[0]!.state).toBe('');
     expect(field(vm.formConfig, 'addresses.0.state')!.value).toBe('Alberta');
   });
@@ -272,16 +311,33 @@ describe('save parameters', () => {
   });
 
   it.each([
-    ['cloud contacts send the web page and the plain e-mail label', T.OV_CLOUD,
-      { webPage: 'example.test', emails: [{ address: 'a@example.test', label: 'Email' }] }],
-    ['Microsoft sends no web page; two business phones take the two raw labels in turn', T.OFFICE365,
-      { phones: [{ number: '1', label: 'businessPhone' }, { number: '2', label: 'businessPhone2' }] }],
+    [
+      'cloud contacts send the web page and the plain e-mail label',
+      T.OV_CLOUD,
+      { webPage: 'example.test', emails: [{ address: 'a@example.test', label: 'Email' }] },
+    ],
+    [
+      'Microsoft sends no web page; two business phones take the two raw labels in turn',
+      T.OFFICE365,
+      {
+        phones: [
+          { number: '1', label: 'businessPhone' },
+          { number: '2', label: 'businessPhone2' },
+        ],
+      },
+    ],
   ])('%s', async (_name, source, expected) => {
     const { vm } = await open({ presenter: { id: 'p', presenterType: source, firstName: 'A' } });
     Object.assign(vm, {
       website: ' example.test ',
       emails: [{ address: 'a@example.test', label: L('work') }],
-      phones: source === T.OFFICE365 ? [{ number: '1', label: L('business') }, { number: '2', label: L('business') }] : [],
+      phones:
+        source === T.OFFICE365
+          ? [
+              { number: '1', label: L('business') },
+              { number: '2', label: L('business') },
+            ]
+          : [],
     });
     const params = vm._buildSaveParams()!;
     for (const [key, value] of Object.entries(expected)) expect(params[key]).toEqual(value);
@@ -297,7 +353,10 @@ describe('save parameters', () => {
   });
 
   it('without a country list a filled address is sent without a country and a prompt shows', async () => {
-    service.failNext('GET', '/restapi/v1.0/dictionary/country', { status: 503, body: { errorCode: 'CMN-201' } });
+    service.failNext('GET', '/restapi/v1.0/dictionary/country', {
+      status: 503,
+      body: { errorCode: 'CMN-201' },
+    });
     const { vm, toasts } = await open({});
     expect(toasts.toasts.map((t) => t.message)).toEqual([
       "Sorry, something went wrong on our end, we weren't able to save the address. Try again later.",
@@ -321,7 +380,10 @@ describe('saving', () => {
     await settle();
     expect(await h.vm.save()).toBe(stored['GOOGLE_CONTACT_SOURCE:c-1']);
     expect(h.setting.value).toBe('GOOGLE');
-    expect(h.analytics.updateDefaultContactSourceSetting).toHaveBeenCalledWith('Google', 'createContactDialog');
+    expect(h.analytics.updateDefaultContactSourceSetting).toHaveBeenCalledWith(
+      'Google',
+      'createContactDialog',
+    );
     expect(h.analytics.createNewContact).toHaveBeenCalledWith('Google');
     expect(onClose).toHaveBeenCalled();
     expect(onSaved).toHaveBeenCalledWith(stored['GOOGLE_CONTACT_SOURCE:c-1']);
@@ -358,7 +420,7 @@ describe('saving', () => {
     }
   });
 
-  it("an invalid e-mail blocks the save; removing that entry moves the later records and lets it save", async () => {
+  it('an invalid e-mail blocks the save; removing that entry moves the later records and lets it save', async () => {
     const { vm, sources } = await open({});
     vm.firstName = 'A';
     vm.emails = [
@@ -366,8 +428,13 @@ describe('saving', () => {
       { address: 'ok@example.test', label: '' },
       { address: 'also bad', label: '' },
     ];
-    const validate = (i: number) => field(vm.formConfig, `emails.${i}.address`)!.validator!(vm.emails[i]!.address);
-    expect([validate(0), validate(1), validate(2)]).toEqual(['Enter a valid email address', false, 'Enter a valid email address']);
+    const validate = (i: number) =>
+      field(vm.formConfig, `emails.${i}.address`)!.validator!(vm.emails[i]!.address);
+    expect([validate(0), validate(1), validate(2)]).toEqual([
+      'Enter a valid email address',
+      false,
+      'Enter a valid email address',
+    ]);
     expect(await vm.save()).toBeUndefined();
     expect(sources.get(T.OV_CLOUD)!.created).toHaveLength(0);
     row(vm.formConfig, 'email0').onClear!(0);

@@ -69,11 +69,14 @@ export const contactEditorTexts: Record<string, string> = {
   'contactEditor.removeAddressEntry': 'Remove address',
   'contactEditor.errors.email': 'Enter a valid email address',
   'contactEditor.errors.phone': 'Enter a valid phone number',
-  'contactEditor.errors.reachMaximumPhoneNumbers': "This contact already has the most phone numbers its source allows.",
+  'contactEditor.errors.reachMaximumPhoneNumbers':
+    'This contact already has the most phone numbers its source allows.',
   'contactEditor.prompt.networkErrorMessage':
     "Sorry, we weren't able to save the contact. Check your network connection and try again.",
-  'contactEditor.prompt.serverErrorMessage': "Sorry, something went wrong on our end. We weren't able to save the contact.",
-  'contactEditor.prompt.disconnectErrorMessage': 'Your {{provider}} account is disconnected. Reconnect it to save the contact.',
+  'contactEditor.prompt.serverErrorMessage':
+    "Sorry, something went wrong on our end. We weren't able to save the contact.",
+  'contactEditor.prompt.disconnectErrorMessage':
+    'Your {{provider}} account is disconnected. Reconnect it to save the contact.',
   'contactEditor.prompt.reconnect': 'Reconnect',
   'contactEditor.prompt.maxContactsCountReachedMessage': 'This address book holds the most contacts it can.',
   'telephony.e911.prompt.networkError':

@@ -1,10 +1,6 @@
 // The form model's inputs, rows, fields and the services it works with.
 import type { LeaveBlockerRegistry, ToastService } from '../../../vendor/app-shell/ui';
-import type {
-  ContactPresenter,
-  ContactSettingItem,
-  ContactSourceRecord,
-} from '../../../vendor/contact-core';
+import type { ContactPresenter, ContactSettingItem, ContactSourceRecord } from '../../../vendor/contact-core';
 import type { ConnectRequest } from '../../../vendor/integration-ui';
 import type { CloudIntegrationInfo } from '../../cloud';
 
@@ -125,7 +121,9 @@ export interface ContactEditorDeps {
   entitlements: { canUseThirdPartyCloudContact: boolean };
   /** Modules by name: the account information, phone numbers and the contact core. */
   getModule: <T>(name: string) => T | undefined;
-  contactStore: { getByUniqueId(id: string): ContactPresenter | undefined | Promise<ContactPresenter | undefined> };
+  contactStore: {
+    getByUniqueId(id: string): ContactPresenter | undefined | Promise<ContactPresenter | undefined>;
+  };
   profileService: { openProfile(origin: string, contact: ContactPresenter): void };
   connectAction: { connect(request: ConnectRequest): unknown };
   leaveBlockers: Pick<LeaveBlockerRegistry, 'register' | 'unregister'>;

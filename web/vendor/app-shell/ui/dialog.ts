@@ -98,14 +98,20 @@ export class DialogService {
   /** The dialog shown last, with a handle to close it; nothing when none is open. */
   getTop(): DialogHandle | undefined {
     const top = this.dialogs[this.dialogs.length - 1];
-    return top && { id: top.id, close: () => this.close(top.id), updateProps: (p) => this.updateProps(top.id, p) };
+    return (
+      top && { id: top.id, close: () => this.close(top.id), updateProps: (p) => this.updateProps(top.id, p) }
+    );
   }
 
   /**
    * The close operation of a dialog with unsaved work: while `blocked` says so, it first asks whether
    * to discard the changes, and closes only when the user agrees.
    */
-  guardedClose(onClose: () => void, blocked: boolean, texts: GuardedCloseTexts = GUARDED_CLOSE_TEXTS): () => void {
+  guardedClose(
+    onClose: () => void,
+    blocked: boolean,
+    texts: GuardedCloseTexts = GUARDED_CLOSE_TEXTS,
+  ): () => void {
     return () => {
       if (!blocked) {
         onClose();

@@ -41,11 +41,10 @@ export class ToastService {
   }
 
   /** A toast with an action button that stays until dismissed. */
-  flagToast(options: {
-    message: string;
-    type?: ToastType;
-    action: { text: string; onClick: () => void };
-  }): { key: string; dismiss: () => void } {
+  flagToast(options: { message: string; type?: ToastType; action: { text: string; onClick: () => void } }): {
+    key: string;
+    dismiss: () => void;
+  } {
     const key = this.flashToast({
       message: options.message,
       type: options.type,
