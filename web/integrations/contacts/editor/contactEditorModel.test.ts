@@ -241,6 +241,17 @@ describe('fields and entries', () => {
     expect(row(h.vm.formConfig, 'email0').clearable).toBe(false); // only the last change within 150 ms
   });
 
+  it('removing an address keeps the state of the addresses after it', async () => {
+    const rawAddresses = [
+      { country: 'United States', state: 'Texas', city: 'Austin', label: 'home' },
+      { country: 'France', state: 'IDF', city: 'Paris', label: 'home' },
+    ];
+    const { vm } = await open({ presenter: googleContact({ rawAddresses }) });
+    row(vm.formConfig, 'address0-country').onClear!(0);
+    await settle();
+    expect(vm.addresses).toEqual([expect.objectContaining({ country: '75', state: 'IDF' })]);
+  });
+
   it('use limits pick the default label of a new phone and disable used-up options', async () => {
     const { vm } = await open({
       presenter: { id: 'm', presenterType: T.OFFICE365, firstName: 'M', phones: [] },
@@ -352,12 +363,12 @@ describe('save parameters', () => {
     ]);
   });
 
-  it('without a country list a filled address is sent without a country and a prompt shows', async () => {
+  it('without a country list a filled Google address is sent without a country and a prompt shows', async () => {
     service.failNext('GET', '/restapi/v1.0/dictionary/country', {
       status: 503,
       body: { errorCode: 'CMN-201' },
     });
-    const { vm, toasts } = await open({});
+    const { vm, toasts } = await open({ presenter: { id: 'g', presenterType: T.GOOGLE, firstName: 'A' } });
     expect(toasts.toasts.map((t) => t.message)).toEqual([
       "Sorry, something went wrong on our end, we weren't able to save the address. Try again later.",
     ]);
@@ -456,6 +467,7 @@ describe('saving', () => {
       source: 'editContact_sourceNotConnectedToast: Reconnect in the toast',
     });
     request.afterDoneAndClose();
+    await settle();
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
