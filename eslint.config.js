@@ -229,7 +229,7 @@ export default tseslint.config(
   },
   {
     files: ['web/integrations/**/*.{ts,tsx}'],
-    ignores: ['web/**/*.test.{ts,tsx}'],
+    ignores: ['web/**/*.test.{ts,tsx}', 'web/integrations/contacts/editor/*.testkit.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

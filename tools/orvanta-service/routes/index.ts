@@ -32,6 +32,7 @@ import { registerTelephonyRoutes } from './telephony';
 import { registerTestControlRoutes } from './testControl';
 import { registerTestUserRoutes } from './testUsers';
 import { registerWebFileRoutes } from './webFiles';
+import { registerDictionaryRoutes } from './dictionary';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -67,5 +68,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerPhonePortalRoutes(service);
   registerMsTeamsRoutes(service);
   registerCalendarRoutes(service);
+  registerDictionaryRoutes(service);
   return service;
 };

@@ -389,6 +389,48 @@ export class OVInfoModule extends AbstractModule {
   unsubscribeGrantExtensionList(handler: () => void): void {
     this._grantListeners.delete(handler);
   }
+
+  // Countries and states of the service's dictionary.
+
+  /** Every country {id, name}; records of another shape are left out. */
+  async getAllCountryList(): Promise<DictionaryRecord[]> {
+    return this._dictionary('country');
+  }
+
+  /** The states {id, name} of a country; records of another shape are left out. */
+  async getStateList(countryId: string): Promise<DictionaryRecord[]> {
+    return this._dictionary(`country/${encodeURIComponent(countryId)}/state`);
+  }
+
+  private async _dictionary(path: string): Promise<DictionaryRecord[]> {
+    const body = await this._network().http<{ records?: unknown } | ''>({
+      method: 'get',
+      path: RequestPath.buildRequestPath(`${OV_REST_PREFIX}/dictionary/${path}`),
+      HAPriority: HA_PRIORITY.HIGH,
+    });
+    const records = body && typeof body === 'object' ? body.records : undefined;
+    if (!Array.isArray(records)) {
+      logger.warn('dictionary answer holds no list', path);
+      return [];
+    }
+    const valid = records
+      .filter(
+        (r): r is { id: string | number; name: string } =>
+          !!r &&
+          typeof r === 'object' &&
+          (typeof r.id === 'string' || typeof r.id === 'number') &&
+          typeof r.name === 'string',
+      )
+      .map((r) => ({ id: String(r.id), name: r.name }));
+    if (valid.length !== records.length)
+      logger.warn('dictionary records left out', records.length - valid.length);
+    return valid;
+  }
+}
+
+export interface DictionaryRecord {
+  id: string;
+  name: string;
 }
 
 /** One extension granted to the user. */

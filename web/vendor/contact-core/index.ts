@@ -12,3 +12,8 @@ export { BaseContactSearchController } from './BaseContactSearchController';
 export { ProviderContactApi } from './ProviderContactApi';
 export { ErrorCodeResponseParser, ContactCommonResponseParser } from './contactResponseParsers';
 export { FunctionKeyAction } from './FunctionKeyAction';
+export * from './contactPresenter';
+export * from './ContactSourceRegistry';
+export { ContactStore } from './ContactStore';
+export { ContactProfileService, PROFILE_ORIGIN, CONTACT_PROFILE_EVENT } from './ContactProfileService';
+export * from './contactSettings';

@@ -3,3 +3,4 @@ export * from './ContactAvatar';
 export * from './ContactSourceIcon';
 export * from './CompactNumberRow';
 export * from './phonePresenter';
+export * from './thirdPartyContactIcons';

@@ -10,3 +10,4 @@ export * from './integrationStrings';
 export * from './calendarModule';
 export * from './CloudProviderManager';
 export * from './integrationServices';
+export * from './integrationConnectAction';

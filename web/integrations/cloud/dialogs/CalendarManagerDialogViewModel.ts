@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import {
-  guardedClose,
   isNetworkFailure,
   leaveBlockers,
   ViewModel,
@@ -140,7 +139,7 @@ export class CalendarManagerDialogViewModel extends ViewModel<CalendarManagerDia
   }
 
   onCancel(): void {
-    guardedClose(() => this.props.onClose(), { blocked: this.hasChanged }, this._deps.dialogs);
+    this._deps.dialogs.guardedClose(() => this.props.onClose(), this.hasChanged)();
   }
 
   onShown(): void {

@@ -1,6 +1,7 @@
 // The integration dialogs: manager, calendar chooser, Exchange connect and entry, local calendars.
-import { integrationUiService } from '../../../vendor/integration-ui';
+import { integrationConnectAction, integrationUiService } from '../../../vendor/integration-ui';
 import { openExchangeConnectDialog } from './openExchangeConnectDialog';
+import { openIntegrationManagerDialog } from './openIntegrationManagerDialog';
 
 export * from './BaseViewModel';
 export * from './UIBaseViewModel';
@@ -25,3 +26,12 @@ export * from './integrationDialogDeps';
 export { openExchangeConnectDialog };
 
 integrationUiService.registerExchangeConnectDialog((props) => openExchangeConnectDialog(props));
+
+// A connect asked for elsewhere (the contact editor's reconnect) opens the provider's dialog.
+for (const providerId of ['GOOGLE', 'OFFICE365'])
+  integrationConnectAction.registerFlow(providerId, ({ source, afterDoneAndClose }) => {
+    openIntegrationManagerDialog({ providerId, source, afterDoneAndClose });
+  });
+integrationConnectAction.registerFlow('EXCHANGE', ({ source, afterDoneAndClose }) => {
+  openExchangeConnectDialog({ source, afterDoneAndClose });
+});

@@ -18,6 +18,7 @@ import {
 } from '../../../../tools/orvanta-service/routes/integrations';
 import { DialogService, ToastService } from '../../../vendor/app-shell';
 import { OVAccount } from '../../../vendor/account-info';
+import { ContactPresenterType } from '../../../vendor/contact-core/contactPresenter';
 import {
   AUTH_ERROR_CODE,
   AUTH_REQUEST_TYPE,
@@ -299,7 +300,7 @@ describe('IntegrationManagerDialogViewModel', () => {
     expect(deps.dialogs.dialogs).toHaveLength(1);
     expect(deps.emit).toHaveBeenCalledWith('CONTACT_ERROR_BANNER_EVENT', {
       isError: false,
-      types: ['GOOGLE_DIRECTORY', 'GOOGLE_SHARED'],
+      types: [ContactPresenterType.GOOGLE_DIRECTORY, ContactPresenterType.GOOGLE_SHARED],
       byManual: true,
     });
     expect(await vm._onDisconnectConfirm()).toBe(true);
@@ -447,7 +448,7 @@ describe('CalendarManagerDialogViewModel', () => {
     vm.onCheck('c2', true);
     vm.onCancel();
     expect(props.onClose).not.toHaveBeenCalled();
-    expect(deps.dialogs.dialogs[0]?.confirm?.automationId).toBe('guarded-close-prompt');
+    expect(deps.dialogs.dialogs[0]?.confirm?.automationId).toBe('discard-changes-dialog');
     const { leaveBlockers } = await import('../../../vendor/app-shell');
     expect(await leaveBlockers.hasLeaveBlocker()).toBe(true);
     vm.dispose();

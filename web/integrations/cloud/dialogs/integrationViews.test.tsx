@@ -90,3 +90,38 @@ describe('LocalCalendarsIntegrationDialog', () => {
     expect(onDisconnect).toHaveBeenCalled();
   });
 });
+
+describe('the connect action', () => {
+  it('opens the manager for Google and Microsoft 365 and the Exchange form for Exchange, with the caller’s callback', async () => {
+    const { integrationConnectAction } = await import('../../../vendor/integration-ui');
+    const { IntegrationManagerDialog, ConnectExchangeDialog } = await import('./index');
+    const opened = vi.spyOn(integrationDialogDeps.dialogs, 'open').mockReturnValue(undefined as never);
+    const done = () => {};
+    for (const providerId of ['GOOGLE', 'OFFICE365', 'EXCHANGE'])
+      expect(integrationConnectAction.connect({ providerId, source: 'here', afterDoneAndClose: done })).toBe(
+        true,
+      );
+    expect(
+      opened.mock.calls.map(([component, props]) => [
+        component === IntegrationManagerDialog
+          ? 'manager'
+          : component === ConnectExchangeDialog
+            ? 'exchange'
+            : component,
+        props,
+      ]),
+    ).toEqual([
+      [
+        'manager',
+        expect.objectContaining({ providerId: 'GOOGLE', source: 'here', afterDoneAndClose: done }),
+      ],
+      [
+        'manager',
+        expect.objectContaining({ providerId: 'OFFICE365', source: 'here', afterDoneAndClose: done }),
+      ],
+      ['exchange', expect.objectContaining({ source: 'here', afterDoneAndClose: done })],
+    ]);
+    expect(integrationConnectAction.connect({ providerId: 'OV_CLOUD', source: 'here' })).toBe(false);
+    opened.mockRestore();
+  });
+});

@@ -89,7 +89,15 @@ export const ToastHost = observer(function ToastHost({
             key={toast.key}
             severity={toast.type}
             data-test-automation-id={`toast-${toast.key}`}
-            action={toast.action as ReactNode}
+            action={
+              toast.actionButton ? (
+                <Button color="inherit" size="small" onClick={toast.actionButton.onClick}>
+                  {toast.actionButton.text}
+                </Button>
+              ) : (
+                (toast.action as ReactNode)
+              )
+            }
           >
             {toast.message}
           </Alert>

@@ -39,6 +39,20 @@ export interface OpenDialog {
   props?: Record<string, unknown>;
 }
 
+export interface GuardedCloseTexts {
+  title: string;
+  content: string;
+  discard: string;
+  keep: string;
+}
+
+export const GUARDED_CLOSE_TEXTS: GuardedCloseTexts = {
+  title: 'Discard changes?',
+  content: 'Your changes will be lost.',
+  discard: 'Discard',
+  keep: 'Keep editing',
+};
+
 /** Dialogs shown now: confirmations with buttons and components with properties. */
 export class DialogService {
   readonly dialogs = observable.array<OpenDialog>([], { deep: false });
@@ -79,6 +93,41 @@ export class DialogService {
     const result = await options?.onClick?.();
     if (result !== false) this.close(id);
     return result;
+  }
+
+  /** The dialog shown last, with a handle to close it; nothing when none is open. */
+  getTop(): DialogHandle | undefined {
+    const top = this.dialogs[this.dialogs.length - 1];
+    return (
+      top && { id: top.id, close: () => this.close(top.id), updateProps: (p) => this.updateProps(top.id, p) }
+    );
+  }
+
+  /**
+   * The close operation of a dialog with unsaved work: while `blocked` says so, it first asks whether
+   * to discard the changes, and closes only when the user agrees.
+   */
+  guardedClose(
+    onClose: () => void,
+    blocked: boolean,
+    texts: GuardedCloseTexts = GUARDED_CLOSE_TEXTS,
+  ): () => void {
+    return () => {
+      if (!blocked) {
+        onClose();
+        return;
+      }
+      this.confirm(
+        {
+          title: texts.title,
+          content: texts.content,
+          automationId: 'discard-changes-dialog',
+          okButton: { text: texts.discard, onClick: () => onClose() },
+          cancelButton: { text: texts.keep },
+        },
+        { id: 'discard-changes' },
+      );
+    };
   }
 
   updateProps(id: number, props: Record<string, unknown>): void {

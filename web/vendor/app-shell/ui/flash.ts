@@ -21,18 +21,20 @@ export const isNetworkFailure = (error: unknown): boolean =>
 
 /**
  * Wraps an action: a failure shows the network or the server text (translated) as an error toast,
- * and the action resolves to nothing.
+ * and the action resolves to nothing. Failures whose `code` is one of `passCodes` reach the caller.
  */
 export function flash<A extends unknown[], R>(
   texts: FlashTexts,
   action: (...args: A) => Promise<R>,
   translate: (key: string) => string = (key) => key,
   toasts: ToastService = toastService,
+  passCodes: readonly string[] = [],
 ): (...args: A) => Promise<R | undefined> {
   return async (...args: A) => {
     try {
       return await action(...args);
     } catch (error) {
+      if (passCodes.includes((error as { code?: string } | undefined)?.code ?? '')) throw error;
       logger.warn('action failed', error);
       toasts.flagErrorToast(translate(isNetworkFailure(error) ? texts.network : texts.server));
       return undefined;

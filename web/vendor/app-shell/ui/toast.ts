@@ -9,6 +9,8 @@ export interface ToastOptions {
   windowId?: string;
   autoHideDuration?: number;
   action?: unknown;
+  /** A button in the toast. */
+  actionButton?: { text: string; onClick: () => void };
   /** Called once when the toast goes away. */
   onClose?: () => void;
 }
@@ -36,6 +38,20 @@ export class ToastService {
       );
     }
     return key;
+  }
+
+  /** A toast with an action button that stays until dismissed. */
+  flagToast(options: { message: string; type?: ToastType; action: { text: string; onClick: () => void } }): {
+    key: string;
+    dismiss: () => void;
+  } {
+    const key = this.flashToast({
+      message: options.message,
+      type: options.type,
+      autoHideDuration: 0,
+      actionButton: options.action,
+    });
+    return { key, dismiss: () => this.removeToast(key) };
   }
 
   /** An error toast with the given text. */
