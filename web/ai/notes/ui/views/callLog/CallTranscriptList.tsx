@@ -36,10 +36,10 @@ export function CallTranscriptList({
       sx={{ position: 'relative', flex: 1, minHeight: 0 }}
       data-test-automation-id="callTranscriptList"
     >
-      {!!height && (
+      {
         <TranscriptList
           callId={telephonySessionId}
-          height={height}
+          height={height || undefined}
           filterKey={filterKey}
           getTranscriptFOCHandler={getCallTranscriptFOCHandler as never}
           getTranscriptFilterResultHandler={({ callId, shouldFilterTranslatedText }) =>
@@ -57,7 +57,7 @@ export function CallTranscriptList({
           shouldUseTranslatedText={shouldUseTranslatedText}
           onListVisibleRangeChange={onListVisibleRangeChange}
         />
-      )}
+      }
       {masked && (
         <Box
           data-test-automation-id="callTranscriptTranslatingMask"
