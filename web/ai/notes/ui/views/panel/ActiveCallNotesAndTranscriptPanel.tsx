@@ -87,6 +87,8 @@ export const ActiveCallNotesAndTranscriptPanelContent = observer(
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
           height: '100%',
           overflow: 'hidden',
         }}
@@ -113,7 +115,7 @@ export const ActiveCallNotesAndTranscriptPanelContent = observer(
           </Box>
         )}
         {!simplifyTopHeaderCss && alert}
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {!WynHandover && idle ? (
             <StartNotesScreen
               getCallSummaryController={props.getCallSummaryController}

@@ -30,7 +30,7 @@ export const StartNotesScreen = observer(function StartNotesScreen({
   return (
     <Box
       data-test-automation-id="startNotesScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0 }}
     >
       <Box
         sx={{

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useStickyList, useVM } from '../../../../../microapp-sdk/ui-kit';
 import { ActiveCallTranscriptList, type ActiveCallTranscriptListProps } from '../../../../captions/ui';
 import { AIPhoneSettingId } from '../../../core';
@@ -14,6 +14,9 @@ import type { LanguageHooks } from '../panel/panelProps';
 import { FilterBar } from './FilterBar';
 import { LiveTranscriptViewModel } from './LiveTranscriptViewModel';
 import { CompactStatusBanner, StatusBanner, type StatusBannerProps } from './StatusBanner';
+
+/** The element of the virtual list that holds its rows. */
+const LIST_ROWS = '[data-testid="virtuoso-item-list"]';
 
 export interface WynHandoverProps {
   statusBanner: ReactNode;
@@ -56,6 +59,12 @@ export const LiveTranscriptView = observer(function LiveTranscriptView(props: Li
   const { containerRef, topHeightRef, onTopHeightChange, onListVisibleRangeChange, contentHeight } =
     useStickyList();
   const region = useMeasuredHeight();
+  // the measure follows the rows' own height, not the height the list was given
+  const onListRangeChange = useCallback(
+    (element: HTMLElement | null) =>
+      onListVisibleRangeChange(element?.querySelector<HTMLElement>(LIST_ROWS) ?? element),
+    [onListVisibleRangeChange],
+  );
   const hasHandover = !!WynHandover;
   useLayoutEffect(() => onTopHeightChange(), [hasHandover, showToggle, onTopHeightChange]);
 
@@ -77,7 +86,7 @@ export const LiveTranscriptView = observer(function LiveTranscriptView(props: Li
     <Box
       ref={containerRef}
       data-test-automation-id="liveTranscriptView"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
     >
       <Box ref={topHeightRef} sx={{ px: simplifyTopHeaderCss ? 0.5 : 0 }}>
         {WynHandover ? (
@@ -95,6 +104,7 @@ export const LiveTranscriptView = observer(function LiveTranscriptView(props: Li
       </Box>
       <Box
         data-test-automation-id="liveTranscriptContent"
+        data-content-height={contentHeight}
         sx={{
           display: 'flex',
           flexDirection: 'column',
@@ -127,7 +137,7 @@ export const LiveTranscriptView = observer(function LiveTranscriptView(props: Li
               height={region.height || undefined}
               callId={callId}
               filterKey={filterKey}
-              onListVisibleRangeChange={onListVisibleRangeChange}
+              onListVisibleRangeChange={onListRangeChange}
             />
           )}
         </Box>
