@@ -2,7 +2,7 @@
 // current call and the call-log transcripts of a saved call, each in a box of fixed size.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrevikThemeProvider } from '../../../../microapp-sdk/ui-kit';
 import '../notesUi.page';
@@ -11,7 +11,7 @@ import { ActiveCallNotesAndTranscriptPanel, CallLogTranscripts, type Translation
 
 const page = globalThis as any;
 
-function mount(id: string, width: number, height: number | undefined, element: JSX.Element) {
+function mount(id: string, width: number, height: number | undefined, element: ReactElement) {
   const box = document.createElement('div');
   box.id = id;
   box.style.cssText = `width:${width}px;font-family:sans-serif;background:#fff`;
