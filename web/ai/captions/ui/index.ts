@@ -52,5 +52,8 @@ export {
   ActiveCallTranscriptItem,
   TranscriptItemView,
   TranscriptStatusCard,
+  CompactBannerLayout,
+  type ActiveCallTranscriptListProps,
+  type TranscriptCellProps,
 } from './list';
 export { LiveTranscriptLanguage, LiveTranscriptLanguageLimitAlert } from './language';

@@ -247,3 +247,27 @@ export interface NotesUiSdkConfig {
   };
   hooks?: { callSummaryHooks?: CallSummaryHooks };
 }
+
+export interface CallTranscriptRecordLike {
+  requested?: boolean;
+  failed?: boolean;
+  transcriptIds?: string[];
+}
+
+export interface CallTranscriptItemLike {
+  id?: string;
+  text?: string;
+  startTimeMs?: number;
+}
+
+/** What the call-log transcripts use of the live-transcription core SDK's saved transcripts. */
+export interface NotesCallTranscriptCoreFace {
+  getCallTranscriptById(query: {
+    telephonySessionId: string;
+  }): Promise<CallTranscriptRecordLike | undefined | null>;
+  getCallTranscriptItemByIds(ids: string[]): Promise<CallTranscriptItemLike[]>;
+  fetchTranslatedRecords(request: {
+    telephonySessionId: string;
+    targetLanguageCode: string;
+  }): Promise<{ translatedText?: string }[]>;
+}

@@ -61,3 +61,4 @@ export {
   TranslationCompViewModel,
   CallSummaryNotesViewModel,
 } from './translation';
+export * from './views';

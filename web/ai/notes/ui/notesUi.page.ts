@@ -62,6 +62,8 @@ page.__startNotesUi = async ({ role, service }: { role: 'host' | 'client'; servi
     notesUi,
     controller: notesUi.controllers.getCallSummaryController(),
     liveTranscript: ccLtUi.liveTranscriptController,
+    ccLtUi,
+    notesUiHost,
     store: callSummaryNoteEntityDataController,
     hookCalls,
     statusEvents,

@@ -25,3 +25,4 @@ export type {
   GetAvatar,
 } from './transcriptCellProps';
 export type { TranscriptListInstance, VisibleRange, ScrollMeasures } from './transcriptVirtualList';
+export { CompactBannerLayout, type CompactBannerLayoutProps } from './CompactBannerLayout';
