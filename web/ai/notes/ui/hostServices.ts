@@ -109,7 +109,11 @@ export interface NotesCoreSdkFace {
   }): Promise<{ translatedText?: string }[]>;
   editCallSummaryNote(request: { id: string; content: string }): Promise<unknown>;
   editCallSummaryLog(request: { id: string; content: string }): Promise<unknown>;
-  rateCallSummaryLog(request: { telephonySessionId: string; rating: string; comment?: string }): Promise<unknown>;
+  rateCallSummaryLog(request: {
+    telephonySessionId: string;
+    rating: string;
+    comment?: string;
+  }): Promise<unknown>;
 }
 
 export interface StopRequest {

@@ -71,7 +71,10 @@ export function LinkButton({ className, copies, actions }: LinkButtonProps) {
         disableRestoreFocus
         transitionDuration={0}
       >
-        <div data-testid="linkEditor" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, width: 260 }}>
+        <div
+          data-testid="linkEditor"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, width: 260 }}
+        >
           <TextField
             size="small"
             variant="outlined"

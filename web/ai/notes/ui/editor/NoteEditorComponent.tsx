@@ -25,8 +25,10 @@ export interface NoteEditorHandle {
 
 export type NoteEditorChange = (html: string, delta: unknown, source: string, editor: unknown) => void;
 
-export interface NoteEditorComponentProps
-  extends Omit<HTMLAttributes<HTMLDivElement>, 'onChange' | 'className' | 'style'> {
+export interface NoteEditorComponentProps extends Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'onChange' | 'className' | 'style'
+> {
   editMode?: boolean;
   loading?: boolean;
   alwaysShowToolbar?: boolean;
@@ -154,7 +156,9 @@ export function NoteEditorComponent(props: NoteEditorComponentProps) {
   }, [editor, autoSize, measuredHeight, minHeight, maxHeight, paddingX, paddingTop, paddingBottom]);
 
   const showToolbar = !!editor && !!copies?.toolbar && (editMode || alwaysShowToolbar);
-  const fill: CSSProperties = autoSize ? {} : { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
+  const fill: CSSProperties = autoSize
+    ? {}
+    : { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
   return (
     <div className={className} style={{ ...fill, ...style }} data-testid={automationId}>
       <XUILoading loading={loading}>
@@ -172,16 +176,28 @@ export function NoteEditorComponent(props: NoteEditorComponentProps) {
         {banner && (
           <div
             data-testid={bannerAutomationId}
-            style={{ margin: `8px ${paddingX}px 0`, borderRadius: 8, padding: '6px 10px', background: '#f2f5f8' }}
+            style={{
+              margin: `8px ${paddingX}px 0`,
+              borderRadius: 8,
+              padding: '6px 10px',
+              background: '#f2f5f8',
+            }}
           >
             {banner}
           </div>
         )}
-        <div className="custom-quill" style={autoSize ? undefined : { ...fill, flex: '1 1 auto', height: undefined }}>
+        <div
+          className="custom-quill"
+          style={autoSize ? undefined : { ...fill, flex: '1 1 auto', height: undefined }}
+        >
           <div
             ref={host}
             {...engineViewProps}
-            style={autoSize ? undefined : { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+            style={
+              autoSize
+                ? undefined
+                : { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }
+            }
           />
         </div>
       </XUILoading>

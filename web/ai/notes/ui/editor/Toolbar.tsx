@@ -106,7 +106,11 @@ export function ToolbarActions({ className, copies, config = { link: true }, act
     <div className={className} data-testid="noteEditorToolbar">
       <div style={{ display: 'flex', alignItems: 'center', height: 40, gap: 2 }}>
         <HeaderSelect copies={copies.header} />
-        <ToolbarButton title={copies.bold} icon={<BoldIcon fontSize="small" />} {...getBooleanFormatProps('bold')} />
+        <ToolbarButton
+          title={copies.bold}
+          icon={<BoldIcon fontSize="small" />}
+          {...getBooleanFormatProps('bold')}
+        />
         <ToolbarButton
           title={copies.underline}
           icon={<UnderlineIcon fontSize="small" />}
@@ -118,8 +122,16 @@ export function ToolbarActions({ className, copies, config = { link: true }, act
           {...getBooleanFormatProps('italic')}
         />
         <Vertical />
-        <ToolbarButton title={copies.orderedList} icon={<OrderedIcon fontSize="small" />} {...listProps('ordered')} />
-        <ToolbarButton title={copies.bulletList} icon={<BulletIcon fontSize="small" />} {...listProps('bullet')} />
+        <ToolbarButton
+          title={copies.orderedList}
+          icon={<OrderedIcon fontSize="small" />}
+          {...listProps('ordered')}
+        />
+        <ToolbarButton
+          title={copies.bulletList}
+          icon={<BulletIcon fontSize="small" />}
+          {...listProps('bullet')}
+        />
         {config.link && (
           <>
             <Vertical />

@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
 /** Its children, with a translucent layer and a spinner over them while loading. */
 export function XUILoading({ loading, children }: { loading?: boolean; children?: ReactNode }) {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        flex: '1 1 auto',
+      }}
+    >
       {children}
       {loading && (
         <div

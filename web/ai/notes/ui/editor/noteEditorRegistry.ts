@@ -84,15 +84,11 @@ function buildRegistry(): Registry {
 /** Shared by every note editor; the engine's global registry is never used. */
 export const noteEditorRegistry = buildRegistry();
 
-let engineReady = false;
+Quill.register('modules/toolbar', Toolbar, true);
+Quill.debug(false);
 
-/** Engine set-up of the notes UI: toolbar module, quiet debug output, the editor's style sheet. */
+/** The engine, with the note editor's style sheet in the given document (once per document). */
 export function setUpNoteEditorEngine(doc: Document = document): typeof Quill {
-  if (!engineReady) {
-    engineReady = true;
-    Quill.register('modules/toolbar', Toolbar, true);
-    Quill.debug(false);
-  }
   const id = 'note-editor-styles';
   if (doc && !doc.getElementById(id)) {
     const style = doc.createElement('style');

@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useImperativeHandle, useMemo, useRef, type MutableRefObject, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
 import { useVM } from '../../../../microapp-sdk/ui-kit';
 import { NoteEditorComponent } from '../editor/NoteEditorComponent';
 import { getToolbarCopies } from '../editor/toolbarCopies';
@@ -24,7 +31,9 @@ export interface CallSummaryNoteViewComponentProps {
 }
 
 /** One call's notes in the note editor; its owner drives editing through `actions`. */
-export const CallSummaryNoteView = observer(function CallSummaryNoteView(props: CallSummaryNoteViewComponentProps) {
+export const CallSummaryNoteView = observer(function CallSummaryNoteView(
+  props: CallSummaryNoteViewComponentProps,
+) {
   const vm = useVM(CallSummaryNoteViewViewModel, {
     entityType: props.entityType,
     telephonySessionId: props.telephonySessionId,

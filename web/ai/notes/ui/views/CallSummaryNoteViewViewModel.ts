@@ -25,8 +25,14 @@ const core = (): Promise<NotesCoreSdkFace> => Context.getNotesCoreSdk();
 
 export function getCallSummaryEntityConfig(entityType: unknown): NoteEntityConfig {
   return entityType === CallSummaryEntityType.CallSummaryLog
-    ? { storeName: NotesStoreName.CALL_SUMMARY_LOG, editNote: async (r) => (await core()).editCallSummaryLog(r) }
-    : { storeName: NotesStoreName.CALL_SUMMARY_NOTE, editNote: async (r) => (await core()).editCallSummaryNote(r) };
+    ? {
+        storeName: NotesStoreName.CALL_SUMMARY_LOG,
+        editNote: async (r) => (await core()).editCallSummaryLog(r),
+      }
+    : {
+        storeName: NotesStoreName.CALL_SUMMARY_NOTE,
+        editNote: async (r) => (await core()).editCallSummaryNote(r),
+      };
 }
 
 const TRAILING_EMPTY_LINES = /(?:<p><br\s*\/?><\/p>|<h(\d)><br\s*\/?><\/h\1>)+$/;
@@ -90,7 +96,9 @@ export class CallSummaryNoteViewViewModel
   }
 
   get _note(): CallSummaryNote | CallSummaryLog {
-    return notesStoreManager.get(this._entityConfig.storeName).get(this.telephonySessionId) as CallSummaryNote;
+    return notesStoreManager
+      .get(this._entityConfig.storeName)
+      .get(this.telephonySessionId) as CallSummaryNote;
   }
 
   get trimmedEditorValue(): string {
@@ -102,7 +110,11 @@ export class CallSummaryNoteViewViewModel
     const status = this._note?.status;
     if ((status === CallSummaryStatus.Finished && !note) || status === CallSummaryStatus.Abnormal)
       return Context.i18n.t('noteEditor.emptyNotePrompt');
-    if (note && status === CallSummaryStatus.InProgress && this.props.entityType === CallSummaryEntityType.CallSummaryLog)
+    if (
+      note &&
+      status === CallSummaryStatus.InProgress &&
+      this.props.entityType === CallSummaryEntityType.CallSummaryLog
+    )
       return '';
     if (note && !isHTML(note)) return md2Html(note);
     return note;
@@ -167,7 +179,10 @@ export class CallSummaryNoteViewViewModel
     this._logger.log('saveNote');
     if (!this.editMode || this._saving) {
       this._logger.warn(
-        'Save failed. Not in edit mode or already saving, editMode: ' + this.editMode + ', saving: ' + this._saving,
+        'Save failed. Not in edit mode or already saving, editMode: ' +
+          this.editMode +
+          ', saving: ' +
+          this._saving,
       );
       return;
     }
@@ -201,7 +216,10 @@ export class CallSummaryNoteViewViewModel
     this._logger.log('cancelChange');
     if (!this.editMode || this._saving) {
       this._logger.warn(
-        'Cancel failed. Not in edit mode or already saving, editMode: ' + this.editMode + ', saving: ' + this._saving,
+        'Cancel failed. Not in edit mode or already saving, editMode: ' +
+          this.editMode +
+          ', saving: ' +
+          this._saving,
       );
       return;
     }
