@@ -60,7 +60,7 @@ export class Link extends Inline {
 
 function buildRegistry(): Registry {
   const registry = new Registry();
-  registry.register(
+  const definitions = [
     Scroll as never,
     Block as never,
     BlockEmbed as never,
@@ -77,7 +77,9 @@ function buildRegistry(): Registry {
     ListItem as never,
     IndentClass as never,
     Link as never,
-  );
+  ];
+  // abstract bases take part through their subclasses only
+  registry.register(...definitions.filter((d: { blotName?: string }) => d.blotName !== 'abstract'));
   return registry;
 }
 

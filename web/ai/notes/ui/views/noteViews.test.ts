@@ -34,11 +34,17 @@ const core = {
   rateCallSummaryLog: async (request: { telephonySessionId: string; rating: string }) => {
     rateCalls.push(request);
     notificationCenter.emitEntityUpdateSynchronously('CALL_SUMMARY_LOG', [
-      { ...records.get(request.telephonySessionId), id: request.telephonySessionId, __feedbackResult: request.rating },
+      {
+        ...(records.get(request.telephonySessionId) as Rec),
+        id: request.telephonySessionId,
+        __feedbackResult: request.rating,
+      },
     ]);
   },
 };
-const controller = { toastManager: { flashToast: (toast: any) => void toasts.push(toast), flagToast: () => {} } };
+const controller = {
+  toastManager: { flashToast: (toast: any) => void toasts.push(toast), flagToast: () => {} },
+};
 
 initI18n();
 
@@ -99,7 +105,7 @@ describe('note view model', () => {
     await Promise.resolve();
     expect(vm.status).toBe(NoteViewStatus.Viewing);
     records.set('s-2', { id: 's-2', status: 'Finished', note: '<p>hello</p>' });
-    notificationCenter.emitEntityUpdateSynchronously('CALL_SUMMARY_LOG', [records.get('s-2')]);
+    notificationCenter.emitEntityUpdateSynchronously('CALL_SUMMARY_LOG', [records.get('s-2') as Rec]);
     await started;
     expect(vm.status).toBe(NoteViewStatus.Editing);
     expect(vm.editorValue).toBe('<p>hello</p>');
@@ -143,7 +149,10 @@ describe('note view model', () => {
       const vm = await editing(await loadedLog({ id: 's-5', status: 'Finished', note: '<p>n</p>' }));
       vm.onEditorChange('<p>typed</p>');
       let settle!: (ok: boolean) => void;
-      editResult = () => new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(undefined) : reject(new Error('500')))));
+      editResult = () =>
+        new Promise(
+          (resolve, reject) => (settle = (ok) => (ok ? resolve(undefined) : reject(new Error('500')))),
+        );
       const save = vm.saveNote();
       expect(vm.status).toBe(NoteViewStatus.Saving);
       const stop = vm.stopEdit();
@@ -185,7 +194,10 @@ describe('in-call notes view model', () => {
     expect(formatAvailableIn(1_000_000 + remaining, 1_000_000)).toBe(text),
   );
 
-  const viewModel = (info: Record<string, unknown> | undefined, formatUpdateTime?: () => string | undefined) => {
+  const viewModel = (
+    info: Record<string, unknown> | undefined,
+    formatUpdateTime?: () => string | undefined,
+  ) => {
     const refreshes: unknown[] = [];
     const vm = new NotesViewModel({
       getCallSummaryController: () =>
@@ -201,7 +213,12 @@ describe('in-call notes view model', () => {
   };
 
   it('prepares while there is no note, whatever the refresh information says', () => {
-    const { vm } = viewModel({ isRefreshing: false, canRefresh: true, lastRefreshTime: 0, refreshIntervalSeconds: 0 });
+    const { vm } = viewModel({
+      isRefreshing: false,
+      canRefresh: true,
+      lastRefreshTime: 0,
+      refreshIntervalSeconds: 0,
+    });
     expect(vm.isRefreshing).toBe(true);
     expect(vm.availableIn).toBe('');
   });
@@ -210,7 +227,13 @@ describe('in-call notes view model', () => {
     records.set('s-7', { id: 's-7', note: '<p>n</p>', status: 'InProgress' });
     const start = Date.now();
     const { vm, refreshes } = viewModel(
-      { isRefreshing: false, canRefresh: false, lastRefreshTime: start, lastRefreshSuccessTime: start, refreshIntervalSeconds: 120 },
+      {
+        isRefreshing: false,
+        canRefresh: false,
+        lastRefreshTime: start,
+        lastRefreshSuccessTime: start,
+        refreshIntervalSeconds: 120,
+      },
       () => undefined,
     );
     await until(() => vm.hasNote, 2000, 'note');
@@ -231,7 +254,11 @@ describe('after-call copy and rating', () => {
     records.set('s-8', { id: 's-8', note: '<p>saved</p>', status: 'Finished' });
     const copies: unknown[] = [];
     const vm = new CallSummaryCopyViewModel(
-      { telephonySessionId: 's-8', getCallSummaryController: () => controller as never, getSemanticHTML: () => '' },
+      {
+        telephonySessionId: 's-8',
+        getCallSummaryController: () => controller as never,
+        getSemanticHTML: () => '',
+      },
       { copy: async (text: string) => (copies.push(text), copied) },
     );
     await until(() => !vm.disabled, 2000, 'note');
