@@ -139,6 +139,18 @@ describeWithChromium('note editor and note views in Chromium', () => {
       await page.screenshot({ path: join(ARTIFACTS, 'note-editor-link.png') });
     });
 
+    it('header select: level 5 shows Normal with Normal selected; choosing Heading 2 formats the line', async () => {
+      await inPage(`v.mountEditor(); v.setEditor({ value: '<h5>fifth</h5>' })`);
+      await expect.poll(editorHtml).toContain('fifth');
+      await editor().click();
+      await expect.poll(() => page.getByTestId('headerSelect').textContent()).toBe('Normal');
+      await page.getByTestId('headerSelect').click();
+      expect(await page.getByTestId('headerItem-0').getAttribute('class')).toContain('Mui-selected');
+      await page.getByTestId('headerItem-2').click();
+      await expect.poll(editorHtml).toContain('<h2>fifth</h2>');
+      await expect.poll(() => page.getByTestId('headerSelect').textContent()).toBe('Heading 2');
+    });
+
     it('auto-size: an empty note takes minHeight, a long one stops at maxHeight and scrolls', async () => {
       await inPage(`v.mountEditor({ autoSize: true, minHeight: 120, maxHeight: 260 })`);
       const height = () => editor().evaluate((el) => parseFloat(getComputedStyle(el).height));
