@@ -107,6 +107,13 @@ export interface NotesCoreSdkFace {
     sources: string[];
     targetLanguageCode: string;
   }): Promise<{ translatedText?: string }[]>;
+  editCallSummaryNote(request: { id: string; content: string }): Promise<unknown>;
+  editCallSummaryLog(request: { id: string; content: string }): Promise<unknown>;
+  rateCallSummaryLog(request: {
+    telephonySessionId: string;
+    rating: string;
+    comment?: string;
+  }): Promise<unknown>;
 }
 
 export interface StopRequest {

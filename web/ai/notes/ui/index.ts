@@ -61,4 +61,6 @@ export {
   TranslationCompViewModel,
   CallSummaryNotesViewModel,
 } from './translation';
+export { QuillExtension, quillExtension, convertNote2PlainText } from './QuillExtension';
+export * from './editor';
 export * from './views';

@@ -16,7 +16,7 @@ import { getOriginalTranscriptText } from './callLog/CallLogTranscriptsViewModel
 
 // The call-log transcripts over a scripted saved-transcript core: which state shows, the record of
 // the call shown, reload, the detection text and the translation bar's slot. The transcript list
-// itself is drawn as a marker here and in Chromium in the browser test.
+// itself is drawn as a marker here and in Chromium in the browser test; the bar is a stub here.
 
 vi.mock('../../../captions/ui', async (importOriginal) => {
   const original = await importOriginal<Record<string, unknown>>();
@@ -184,6 +184,7 @@ describe('CallLogTranscripts', () => {
         getCallSummaryController={staged.controller}
         getSettingsManager={() => staged.stage.host.settingsManager}
         hasOnDemandTranslationPermission={() => true}
+        TranslationComp={TranslationBarStub}
         {...extra}
       />
     );
@@ -258,7 +259,6 @@ describe('CallLogTranscripts', () => {
       { onCallLogTranscriptSearchInputFocus: focus, onCallLogTranslateButtonClick: track },
     );
     draw(staged, {
-      TranslationComp: TranslationBarStub,
       onTranslationChange: ({ status }) => changes.push(status),
     });
     const input = await screen.findByPlaceholderText('Search');

@@ -1,5 +1,5 @@
-// The notes UI's views: the in-call panel, its transcript body and controls, the start-notes screen
-// and the call-log transcripts.
+// The notes UI's views: the in-call panel, its transcript body and controls, the start-notes screen,
+// the call-log transcripts, the note view, the in-call, after-call and call-log notes and the translation bar.
 export {
   ActiveCallNotesAndTranscriptPanel,
   ActiveCallNotesAndTranscriptPanelContent,
@@ -54,3 +54,25 @@ export type { TranslationCompProps } from './callLog/translationCompProps';
 export { EmptyStatePage } from './common/EmptyStatePage';
 export { isOnline } from './common/isOnline';
 export { themeCategoryOf, useThemeCategory, type ThemeCategory } from './common/theme';
+export { CallSummaryNoteView } from './CallSummaryNoteView';
+export {
+  CallSummaryNoteViewViewModel,
+  NoteViewStatus,
+  getCallSummaryEntityConfig,
+  trimNotes,
+  type NoteViewActions,
+} from './CallSummaryNoteViewViewModel';
+export { NotesView, ULMOPanelHeader, UlmoPanelContent, UpdateButton } from './NotesView';
+export { NotesViewModel, formatAvailableIn } from './NotesViewModel';
+export { AfterCallNotesEditor } from './AfterCallNotesEditor';
+export { AfterCallNotesEditorViewModel, CallSummaryCopyViewModel } from './AfterCallNotesEditorViewModel';
+export { CallSummaryCopyButton } from './CallSummaryCopyButton';
+export { AfterCallRateNotes, CallLogRateNotes } from './RateNotesBar';
+export { RateNotesViewModel } from './RateNotesViewModel';
+export {
+  CallLogNotesSection,
+  getNoteText,
+  NotesLoadingBannerContent,
+  NotesRetryBannerContent,
+} from './CallLogNotesSection';
+export { TranslationComp, OnDemandTranslation } from './TranslationComp';

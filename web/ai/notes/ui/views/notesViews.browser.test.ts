@@ -102,7 +102,7 @@ describeWithChromium('notes UI views in Chromium', () => {
       host,
       `n.notesUi.controllers.getUlmoPanelController().updateULMOPanelState(1, { currentView: 'notes' })`,
     );
-    await host.waitForSelector(auto('notesViewPlaceholder'));
+    await host.waitForSelector('[data-testid="notesView"]');
     const [panelTop, sheetTop] = await host.$eval(auto('ulmoPanelContent'), (panel) => [
       panel.getBoundingClientRect().top,
       (panel.querySelector('.MuiDrawer-paper') as HTMLElement).getBoundingClientRect().top,
@@ -111,8 +111,8 @@ describeWithChromium('notes UI views in Chromium', () => {
     await host
       .locator('#panel-box')
       .screenshot({ path: join(ARTIFACTS, 'notes-panel-in-progress-drawer.png') });
-    await host.click(`${auto('notesViewPlaceholder')} button`);
-    await host.waitForSelector(auto('notesViewPlaceholder'), { state: 'detached' });
+    await host.click('[data-testid="notesViewClose"]');
+    await host.waitForSelector('[data-testid="notesView"]', { state: 'detached' });
 
     await host.click(auto('ulmoPauseButton'));
     await waitIn(`n.controller.getCallSummaryStatus(1) === 'Paused'`);

@@ -14,6 +14,7 @@ import { CallTranscriptErrorView } from './CallTranscriptErrorView';
 import { CallTranscriptItemServicesContext, type CallTranscriptItemServices } from './CallTranscriptItem';
 import { CallTranscriptSearchList } from './CallTranscriptSearchList';
 import type { TranslationCompProps } from './translationCompProps';
+import { TranslationComp as TranslationBar } from '../TranslationComp';
 
 export interface CallLogTranscriptsProps extends CallTranscriptItemServices {
   telephonySessionId?: string;
@@ -96,7 +97,7 @@ export const CallLogTranscripts = observer(function CallLogTranscripts(props: Ca
           renderTranscribingIcon={props.renderTranscribingIcon}
           performance={props.performance}
           searchBarButtons={props.searchBarButtons}
-          TranslationComp={props.TranslationComp}
+          TranslationComp={props.TranslationComp ?? TranslationBar}
           onListVisibleRangeChange={onListVisibleRangeChange}
         />
       </CallTranscriptItemServicesContext.Provider>

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import Close from '@mui/icons-material/Close';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useVM } from '../../../../../microapp-sdk/ui-kit';
@@ -11,31 +9,15 @@ import { NotesPanelView, NotesUiLifecycle } from '../../values';
 import { StartNotesScreen } from '../startNotes/StartNotesScreen';
 import { LiveTranscriptView } from '../transcript/LiveTranscriptView';
 import { HeaderActions } from './HeaderActions';
-import type { ActiveCallNotesAndTranscriptPanelProps, PanelNotesViewProps } from './panelProps';
+import type { ActiveCallNotesAndTranscriptPanelProps } from './panelProps';
 import {
   ActiveCallNotesAndTranscriptPanelContentViewModel,
   ActiveCallNotesAndTranscriptPanelViewModel,
 } from './panelViewModels';
 import { ULMOPanelDrawer } from './ULMOPanelDrawer';
+import { NotesView as InCallNotesView } from '../NotesView';
 
 export const DRAWER_TOP = '57px';
-
-/** Stands in for the in-call notes view until the host's view is given. */
-function NotesViewPlaceholder({ onClose }: PanelNotesViewProps) {
-  return (
-    <Box
-      data-test-automation-id="notesViewPlaceholder"
-      sx={{ display: 'flex', alignItems: 'center', p: 1.5 }}
-    >
-      <Typography variant="subtitle1" sx={{ flex: 1 }}>
-        {Context.i18n.t('ULMO.notes.title')}
-      </Typography>
-      <IconButton size="small" aria-label={Context.i18n.t('common.close')} onClick={onClose}>
-        <Close fontSize="small" />
-      </IconButton>
-    </Box>
-  );
-}
 
 /** The panel's layers: header, translation-limit alert, body and the drawer over them. */
 export const ActiveCallNotesAndTranscriptPanelContent = observer(
@@ -49,7 +31,7 @@ export const ActiveCallNotesAndTranscriptPanelContent = observer(
       showActionsOnStatusBanner = false,
       customPanelDrawerViews,
       activeCallNotesHistoryProps,
-      NotesView = NotesViewPlaceholder,
+      NotesView = InCallNotesView,
     } = props;
     const { status, selectedView } = vm;
     const idle = status === NotesUiLifecycle.Idle;
