@@ -1,6 +1,8 @@
 // Faxes of the "~" extension: sending (a "jsonData" part and "file" parts), resending, the account's
 // default cover, and cloud cover pages (paged list, upload, rename, delete, assign, default, content).
-// Sent faxes land in the message store, where the sync finds them.
+// Sent faxes land in the message store, where the sync finds them. The assets side serves the sample
+// cover-page templates, one per Windows language id.
+import JSZip from 'jszip';
 import { badRequest, notFound, serviceError } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage } from './messageStore';
@@ -62,8 +64,31 @@ const numbers = (to: unknown): string[] | undefined => {
   return list.every((n) => typeof n === 'string' && n) ? (list as string[]) : undefined;
 };
 
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+/** A one-paragraph Word template with the recipient-name, company and note fields. */
+export async function sampleCoverTemplate(languageId: number): Promise<Buffer> {
+  const zip = new JSZip();
+  zip.file(
+    'word/document.xml',
+    '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\r\n' +
+      '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p>' +
+      `<w:r><w:t xml:space="preserve">Sample ${languageId} To: {RecipientName} {RecipientCompany} {Note}</w:t>` +
+      '</w:r></w:p></w:body></w:document>',
+  );
+  return zip.generateAsync({ type: 'nodebuffer' });
+}
+
 export const registerFaxRoutes = (service: OrvantaService): void => {
   const state = faxOf(service);
+  service.route('GET', '/common/faxCoverPageSample/:file', async ({ params }) => {
+    const found = /^(\d{1,6})\.docx$/.exec(params.file);
+    if (!found) return notFound('sample');
+    return {
+      body: await sampleCoverTemplate(Number(found[1])),
+      headers: { 'Content-Type': DOCX_TYPE },
+    };
+  });
   const store = messageStoreOf(service);
   const me = () => store.currentExtensionId;
   const mine = (page: StoredCoverPage) => page.extensionIds.includes(me());

@@ -21,6 +21,7 @@ import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneCon
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
 import { AttachmentPreviewList } from '../composer';
 import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';
+import { openCustomCoverDialog } from '../covers/FaxCoverPageDialog';
 import { FaxCoverPageSection } from '../covers/FaxCoverPageSection';
 import { FaxCoverPageSelect } from '../covers/FaxCoverPageSelect';
 import { FAX_ATTACHMENT_ACCEPT } from '../subapp/faxConstants';
@@ -204,6 +205,7 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
             onCoverIndexChange={(...args) => vm.onCoverIndexChange(...args)}
             loadingCoverPage={vm.loadingCoverPage}
             uploadingCustomCloudCoverPageIds={vm.uploadingCustomCloudCoverPageIds}
+            openCustomCoverDialog={openCustomCoverDialog}
           />
         ) : (
           <FaxCoverPageSelect
