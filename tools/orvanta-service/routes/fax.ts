@@ -32,6 +32,8 @@ export const faxOf = (service: OrvantaService) =>
     /** A list page that fails, for tests. */
     failPage: 0,
     nextId: 1,
+    /** The files each sent fax carried, by record id, for tests. */
+    sentFiles: new Map<string, Buffer[]>(),
   }));
 
 interface FormParts {
@@ -136,6 +138,11 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
             contentType: file.type,
           })),
     });
+    if (!original)
+      state.sentFiles.set(
+        String(record.id),
+        await Promise.all(files.map(async (file) => Buffer.from(await file.arrayBuffer()))),
+      );
     return { body: record };
   });
 

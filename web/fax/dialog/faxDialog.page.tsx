@@ -38,7 +38,7 @@ async function boot(phoneData: string) {
   await account.setLoginStatus(LoginStatus.SUCCESS);
   Pal.instance.setNetworkStatus({ getStatus: () => true });
   Pal.instance.setPlatformUtils({ getIsHidden: () => false } as never);
-  appGlobals.ENTITLEMENT = { FAX: { canSendFax: true, canUseFax: true } };
+  appGlobals.ENTITLEMENT = { FAX: { canSendFax: true, canUseFax: true, canEditFaxCoverPages: true } };
   const parser = await load(
     new PhoneParserModule(
       { entitlement: context.entitlement, keyActionService: context.keyActionService },
