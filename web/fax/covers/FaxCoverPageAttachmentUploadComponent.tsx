@@ -1,13 +1,16 @@
 // The template picker of the custom cover-page dialog: a drop target and a box that opens the file
 // dialog, or the chosen template's row with its remove button.
-import { Box, IconButton, Stack, Typography } from '@mui/material';
+import { IconButton, Stack, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useRef, type DragEvent } from 'react';
+import { useRef } from 'react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
 import { isMobileLayout, toastService, useViewModel, ViewModel } from '../../vendor/app-shell';
 import { CUSTOM_COVER_TEMPLATE_EXTENSION } from '../../vendor/fax-core';
 import { fileExtensionOf } from '../subapp/faxConstants';
 import { trackFaxEvent } from '../subapp/faxAnalytics';
 import { faxT } from '../subapp/faxContext';
+import { TargetBox } from '../dialog/TargetBox';
 import type { CoverTemplateFileInfo } from './FaxCoverPageDialogViewModel';
 
 export interface FaxCoverPageAttachmentUploadProps {
@@ -45,8 +48,6 @@ export class FaxCoverPageAttachmentUploadViewModel extends ViewModel<FaxCoverPag
   }
 }
 
-const hasFiles = (event: DragEvent) => [...(event.dataTransfer?.types ?? [])].includes('Files');
-
 export const FaxCoverPageAttachmentUploadComponent = observer(function FaxCoverPageAttachmentUploadComponent(
   props: FaxCoverPageAttachmentUploadProps,
 ) {
@@ -55,78 +56,72 @@ export const FaxCoverPageAttachmentUploadComponent = observer(function FaxCoverP
   const mobile = isMobileLayout();
   const browse = () => setTimeout(() => input.current?.click(), 0);
   return (
-    <Box
-      data-test-automation-id="faxCoverPageTemplateDropZone"
-      onDragOver={(event) => {
-        if (!hasFiles(event)) return;
-        event.preventDefault();
-        event.dataTransfer.dropEffect = 'copy';
-      }}
-      onDrop={(event) => {
-        event.preventDefault();
-        vm.onDragFileChanged(event.dataTransfer?.files);
-      }}
-    >
-      <input
-        ref={input}
-        type="file"
-        hidden
-        accept={`.${CUSTOM_COVER_TEMPLATE_EXTENSION}`}
-        data-test-automation-id="faxCoverPageTemplateInput"
-        onChange={(event) => {
-          vm.onUploadFileChanged(event.target.files);
-          event.target.value = '';
-        }}
-      />
-      {props.fileInfo ? (
-        <Stack
-          direction="row"
-          spacing={1}
-          sx={{ alignItems: 'center', border: 1, borderColor: 'divider', borderRadius: 1, p: 1 }}
-        >
-          <span aria-hidden>📄</span>
-          <Typography sx={{ flex: 1 }} noWrap data-test-automation-id="faxCoverPageTemplateName">
-            {props.fileInfo.name}
-          </Typography>
-          <IconButton
-            size="small"
-            title={faxT('common.dialog.remove')}
-            aria-label={faxT('common.dialog.remove')}
-            onClick={() => props.onFileRemove()}
+    <DndProvider backend={HTML5Backend}>
+      <TargetBox
+        automationId="faxCoverPageTemplateDropZone"
+        onDrop={(_props, monitor) => vm.onDragFileChanged(monitor.getItem()?.files)}
+      >
+        <input
+          ref={input}
+          type="file"
+          hidden
+          accept={`.${CUSTOM_COVER_TEMPLATE_EXTENSION}`}
+          data-test-automation-id="faxCoverPageTemplateInput"
+          onChange={(event) => {
+            vm.onUploadFileChanged(event.target.files);
+            event.target.value = '';
+          }}
+        />
+        {props.fileInfo ? (
+          <Stack
+            direction="row"
+            spacing={1}
+            sx={{ alignItems: 'center', border: 1, borderColor: 'divider', borderRadius: 1, p: 1 }}
           >
-            ✕
-          </IconButton>
-        </Stack>
-      ) : (
-        <Stack
-          role="button"
-          tabIndex={0}
-          direction="row"
-          spacing={1}
-          sx={{
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 1,
-            borderStyle: 'dashed',
-            borderColor: 'divider',
-            borderRadius: 1,
-            p: 2,
-            cursor: 'pointer',
-          }}
-          onClick={browse}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              browse();
-            }
-          }}
-        >
-          <span aria-hidden>📎</span>
-          <Typography>
-            {faxT(mobile ? 'coverPageDialog.uploadFile' : 'coverPageDialog.uploadLabel')}
-          </Typography>
-        </Stack>
-      )}
-    </Box>
+            <span aria-hidden>📄</span>
+            <Typography sx={{ flex: 1 }} noWrap data-test-automation-id="faxCoverPageTemplateName">
+              {props.fileInfo.name}
+            </Typography>
+            <IconButton
+              size="small"
+              title={faxT('common.dialog.remove')}
+              aria-label={faxT('common.dialog.remove')}
+              onClick={() => props.onFileRemove()}
+            >
+              ✕
+            </IconButton>
+          </Stack>
+        ) : (
+          <Stack
+            role="button"
+            tabIndex={0}
+            direction="row"
+            spacing={1}
+            sx={{
+              alignItems: 'center',
+              justifyContent: 'center',
+              border: 1,
+              borderStyle: 'dashed',
+              borderColor: 'divider',
+              borderRadius: 1,
+              p: 2,
+              cursor: 'pointer',
+            }}
+            onClick={browse}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                browse();
+              }
+            }}
+          >
+            <span aria-hidden>📎</span>
+            <Typography>
+              {faxT(mobile ? 'coverPageDialog.uploadFile' : 'coverPageDialog.uploadLabel')}
+            </Typography>
+          </Stack>
+        )}
+      </TargetBox>
+    </DndProvider>
   );
 });

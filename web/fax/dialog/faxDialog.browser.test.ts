@@ -72,6 +72,12 @@ describeWithChromium('new-fax dialog in Chromium', () => {
       ['contract.pdf', 'application/pdf', '%PDF-1.4 one page'],
     ]);
     await expect.poll(() => page.getByText('contract.pdf').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect.poll(() => id('faxAttachmentsSize').textContent(), { timeout: 5_000 }).toBe('17B');
+    // a drag over the window shows the drop text again until it ends
+    await page.evaluate(() => window.dispatchEvent(new DragEvent('dragover', { bubbles: true })));
+    await page.getByText('Drop files here').waitFor({ timeout: 5_000 });
+    await page.evaluate(() => window.dispatchEvent(new DragEvent('drop', { bubbles: true })));
+    await page.getByText('contract.pdf').waitFor({ timeout: 5_000 });
     await expect.poll(() => send.isDisabled(), { timeout: 5_000 }).toBe(false);
     await page.screenshot({ path: join(ARTIFACTS, 'fax-dialog.png') });
     await send.click();
@@ -125,11 +131,25 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await page.getByLabel('Add cover page', { exact: true }).click();
     await id('faxCoverPageDialog').waitFor({ timeout: 5_000 });
     await id('faxCoverPageNameInput').fill('Legal');
-    await id('faxCoverPageTemplateInput').setInputFiles({
-      name: 'legal.docx',
-      mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      buffer: await sampleCoverTemplate(1033),
-    });
+    const template = (await sampleCoverTemplate(1033)).toString('base64');
+    await ui(page, 'drop', '[data-test-automation-id="faxCoverPageTemplateDropZone"]', [
+      ['notes.txt', 'text/plain', 'not a template'],
+      [
+        'legal.docx',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        template,
+        'base64',
+      ],
+    ]);
+    await page.getByText("Sorry, we aren't able to upload your cover page.").waitFor({ timeout: 5_000 });
+    await ui(page, 'drop', '[data-test-automation-id="faxCoverPageTemplateDropZone"]', [
+      [
+        'legal.docx',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        template,
+        'base64',
+      ],
+    ]);
     await id('faxCoverPageTemplateName').waitFor({ timeout: 5_000 });
     await id('faxCoverPageSaveButton').click();
     await id('faxCoverPageDialog').waitFor({ state: 'detached', timeout: 10_000 });
