@@ -73,6 +73,10 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     ]);
     await expect.poll(() => page.getByText('contract.pdf').count(), { timeout: 5_000 }).toBeGreaterThan(0);
     await expect.poll(() => id('faxAttachmentsSize').textContent(), { timeout: 5_000 }).toBe('17B');
+    // the focus moves to the attach button, whose name carries the total
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Attach file (maximum file size: 50 MB)17B',
+    );
     // a drag over the window shows the drop text again until it ends
     await page.evaluate(() => window.dispatchEvent(new DragEvent('dragover', { bubbles: true })));
     await page.getByText('Drop files here').waitFor({ timeout: 5_000 });
