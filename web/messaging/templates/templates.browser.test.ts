@@ -110,3 +110,63 @@ describeWithChromium('text templates in a real browser engine', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'templates-applied.png') });
   });
 });
+
+describeWithChromium('the templates popper in a real window', () => {
+  const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+  const popper = '[data-test-automation-id="SMSTemplateWithPopper"]';
+  const button = '#template-button-host [data-test-automation-id="sms-template-button"]';
+
+  async function openAt(options: { top: number; width?: number; undocked?: boolean }, viewport: number) {
+    await ui(page, 'closeDialogs');
+    await ui(page, 'unmountTemplateButton');
+    await page.setViewportSize({ width: viewport, height: 700 });
+    await ui(page, 'mountTemplateButton', options);
+    await page.locator(button).click();
+    await page.locator(popper).waitFor({ timeout: 5_000 });
+  }
+  const close = async () => {
+    await ui(page, 'unmountTemplateButton');
+    await page.locator(popper).waitFor({ state: 'detached', timeout: 5_000 });
+  };
+
+  it.each([
+    ['opens above a button low in a 380-wide window, 370 wide', { top: 620, width: 380 }, 380, 370, 'above'],
+    ['flips below a button at the top', { top: 4, width: 380 }, 380, 370, 'below'],
+    ['is 392 wide by default in a wide window', { top: 620 }, 900, 392, 'above'],
+    ['is 360 wide in an undocked window', { top: 620, width: 500, undocked: true }, 900, 360, 'above'],
+  ] as const)('%s', async (_case, options, viewport, width, side) => {
+    await openAt(options, viewport);
+    const list = await box(popper);
+    const anchor = await box(button);
+    expect(Math.round(list.width)).toBe(width);
+    if (side === 'above') expect(list.y + list.height).toBeLessThanOrEqual(anchor.y + 1);
+    else expect(list.y).toBeGreaterThanOrEqual(anchor.y + anchor.height - 1);
+    const layout = await box(`${popper} [data-test-automation-id="smsTemplateLayout"]`);
+    expect(Math.round(layout.height)).toBe('undocked' in options ? 270 : 400);
+    await page.screenshot({ path: join(ARTIFACTS, `templates-popper-${side}-${width}.png`) });
+    await close();
+  });
+
+  it('traps the focus only after 500 ms and closes on a click away', async () => {
+    await ui(page, 'unmountTemplateButton');
+    await page.setViewportSize({ width: 900, height: 700 });
+    await ui(page, 'mountTemplateButton', { top: 620 });
+    const opened = await page.evaluate(() => performance.now());
+    await page.locator(button).click();
+    await page.locator(popper).waitFor({ timeout: 5_000 });
+    const inside = () =>
+      page.evaluate((sel) => !!document.querySelector(sel)?.contains(document.activeElement), popper);
+    expect(await inside()).toBe(false);
+    await page.waitForFunction(
+      (sel) => !!document.querySelector(sel)?.contains(document.activeElement),
+      popper,
+      { timeout: 5_000 },
+    );
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(opened + 500);
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+    expect(await inside()).toBe(true);
+    await page.mouse.click(880, 10);
+    await page.locator(popper).waitFor({ state: 'detached', timeout: 5_000 });
+    await ui(page, 'unmountTemplateButton');
+  });
+});
