@@ -387,6 +387,28 @@ describe('the create and edit dialog', () => {
   });
 });
 
+it.each([
+  [true, 1],
+  [false, 0],
+])('the create dialog offers the AI writer when the right is %s', async (allowed, count) => {
+  setTemplateServices({
+    track: () => undefined,
+    toasts: new ToastService(),
+    translate: (key) => key,
+    permissions: {
+      hasCompanySMSTemplateFeature: () => false,
+      canManageCompanySMSTemplates: () => false,
+      isAdminUser: () => false,
+      hasAIWriterPermission: () => allowed,
+    },
+  });
+  render(<SMSTemplatesDialogComponent open onClose={() => {}} scope={Personal} />);
+  await shown('SMSTemplateInput-input');
+  expect(document.querySelectorAll('[data-test-automation-id="ai-writer-button"]')).toHaveLength(count);
+  cleanup();
+  setTemplateServices(undefined);
+});
+
 describe('a name the scope already has', () => {
   afterEach(() => {
     cleanup();
