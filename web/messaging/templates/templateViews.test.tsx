@@ -302,6 +302,11 @@ describe('one template item', () => {
     expect(controller.lastSelectedTemplateId).toBe('');
   });
 
+  it.each(['', 'hi'])('draws emoji in names and texts, with the search key %j too', (key) => {
+    const emoji = (t: { type: string }[]) => t.filter((x) => x.type === 'emoji').map((x) => (x as any).name);
+    expect(emoji(item(key).getTokens('hi 😄 **ok** 👍🏽'))).toEqual(['1f604', '1f44d-1f3fd']);
+  });
+
   it.each([
     ['"hello world"', true],
     ['hello', false],
