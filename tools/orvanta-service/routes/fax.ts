@@ -1,6 +1,8 @@
 // Faxes of the "~" extension: sending (a "jsonData" part and "file" parts), resending, the account's
 // default cover, and cloud cover pages (paged list, upload, rename, delete, assign, default, content).
-// Sent faxes land in the message store, where the sync finds them.
+// Sent faxes land in the message store, where the sync finds them. The assets side serves the sample
+// cover-page templates, one per Windows language id.
+import JSZip from 'jszip';
 import { badRequest, notFound, serviceError } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage } from './messageStore';
@@ -30,6 +32,8 @@ export const faxOf = (service: OrvantaService) =>
     /** A list page that fails, for tests. */
     failPage: 0,
     nextId: 1,
+    /** The files each sent fax carried, by record id, for tests. */
+    sentFiles: new Map<string, Buffer[]>(),
   }));
 
 interface FormParts {
@@ -62,8 +66,31 @@ const numbers = (to: unknown): string[] | undefined => {
   return list.every((n) => typeof n === 'string' && n) ? (list as string[]) : undefined;
 };
 
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+/** A one-paragraph Word template with the recipient-name, company and note fields. */
+export async function sampleCoverTemplate(languageId: number): Promise<Buffer> {
+  const zip = new JSZip();
+  zip.file(
+    'word/document.xml',
+    '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\r\n' +
+      '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p>' +
+      `<w:r><w:t xml:space="preserve">Sample ${languageId} To: {RecipientName} {RecipientCompany} {Note}</w:t>` +
+      '</w:r></w:p></w:body></w:document>',
+  );
+  return zip.generateAsync({ type: 'nodebuffer' });
+}
+
 export const registerFaxRoutes = (service: OrvantaService): void => {
   const state = faxOf(service);
+  service.route('GET', '/common/faxCoverPageSample/:file', async ({ params }) => {
+    const found = /^(\d{1,6})\.docx$/.exec(params.file);
+    if (!found) return notFound('sample');
+    return {
+      body: await sampleCoverTemplate(Number(found[1])),
+      headers: { 'Content-Type': DOCX_TYPE },
+    };
+  });
   const store = messageStoreOf(service);
   const me = () => store.currentExtensionId;
   const mine = (page: StoredCoverPage) => page.extensionIds.includes(me());
@@ -111,6 +138,11 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
             contentType: file.type,
           })),
     });
+    if (!original)
+      state.sentFiles.set(
+        String(record.id),
+        await Promise.all(files.map(async (file) => Buffer.from(await file.arrayBuffer()))),
+      );
     return { body: record };
   });
 

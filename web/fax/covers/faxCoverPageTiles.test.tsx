@@ -122,3 +122,192 @@ describe('cover-page section', () => {
     expect(fax.createPersonalFaxCoverPage).not.toHaveBeenCalled();
   });
 });
+
+describe('cover-page section view', () => {
+  const cloudMine = (id: number, name: string, cloudId: string, source?: 'Company'): FaxCoverInfo => ({
+    id,
+    name,
+    customCoverInfo: {
+      templateFile: { name: `${name}.docx`, size: 10 },
+      availableInput: [],
+      personalFaxCoverPageId: cloudId,
+      lastModifiedTime: 't',
+      ...(source ? { faxCoverPageSource: source } : {}),
+    },
+  });
+  const page = (id: string, name: string, extra: object = {}) => ({
+    id,
+    name,
+    default: false,
+    lastModifiedTime: 't',
+    attachment: { uri: `/cover/${id}`, contentType: 'application/docx' },
+    ...extra,
+  });
+  const none: FaxCoverInfo = { id: 0, name: 'None' };
+
+  async function section(options: {
+    covers: FaxCoverInfo[];
+    cloud?: ReturnType<typeof page>[] | null;
+    current?: FaxCoverInfo;
+    enable?: boolean;
+    canEdit?: boolean;
+    canEditCompany?: boolean;
+    local?: boolean;
+    max?: number;
+    openCustomCoverDialog?: () => Promise<{ cover: FaxCoverInfo; file?: File } | undefined>;
+  }) {
+    const { FaxCoverPageSection } = await import('./FaxCoverPageSection');
+    let next = 50;
+    const fax = {
+      getCloudCoverPages: vi.fn(async () => options.cloud ?? []),
+      readExtensionFaxCoverPageContent: vi.fn(async () => new ArrayBuffer(4)),
+      upsertCustomFaxCover: vi.fn(async (f: { id?: number; name?: string }) => ({
+        id: f.id ?? next++,
+        name: f.name ?? '',
+      })),
+      deleteCustomFaxCover: vi.fn(async () => undefined),
+      getCustomFaxCoverFile: vi.fn(),
+      createPersonalFaxCoverPage: vi.fn(),
+      createFaxFile: (c: ArrayBuffer, { name, type }: { name: string; type: string }) =>
+        new File([c], name, { type }),
+    };
+    const onCoverIndexChange = vi.fn(async () => undefined as boolean | undefined);
+    const deps = {
+      fax: () => fax as never,
+      extensionFeatures: async () => ({
+        records: [
+          {
+            id: 'FaxCustomCoverPages',
+            available: true,
+            params: [{ name: 'MaxNumberOfUserFaxCoverPages', value: String(options.max ?? 15) }],
+          },
+        ],
+      }),
+      flags: { get: (key: string) => key === 'enableCloudCoverPages' && (options.enable ?? true) },
+      canUseCloudCoverPages: () => true,
+      canEditFaxCoverPages: () => options.canEdit ?? true,
+      canEditCompanyFaxCoverPages: () => options.canEditCompany ?? true,
+      hasLocalPermission: () => options.local ?? true,
+    };
+    render(
+      <FaxCoverPageSection
+        allCovers={[none, ...options.covers]}
+        currentCover={options.current ?? none}
+        faxDialogInfo={{ coverPageText: '', currentValidCustomConfig: [] }}
+        onCoverIndexChange={onCoverIndexChange}
+        openCustomCoverDialog={options.openCustomCoverDialog}
+        deps={deps}
+      />,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    const open = async () => {
+      const field = document.querySelector('[data-test-automation-id="faxCoverPageSection"]')!;
+      await act(async () => {
+        fireEvent.click(field);
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    };
+    return { fax, onCoverIndexChange, open };
+  }
+
+  afterEach(async () => {
+    const { dialogService, setMobileLayout } = await import('../../vendor/app-shell');
+    for (const d of [...dialogService.dialogs]) dialogService.close(d.id);
+    setMobileLayout(false);
+  });
+
+  it.each([
+    [
+      'selects the default cloud cover',
+      [page('c1', 'A', { default: true }), page('c2', 'B')],
+      none,
+      [5, false],
+    ],
+    ['falls back to None when the current cover left the cloud', [page('c1', 'A')], 'B', [0, true]],
+    [
+      'reloads the covers after a new cloud page',
+      [page('c1', 'A'), page('c2', 'B'), page('c3', 'C')],
+      none,
+      [undefined, true],
+    ],
+    ['leaves the selection alone when nothing changed', [page('c1', 'A'), page('c2', 'B')], none, undefined],
+  ] as const)('applying a sync: %s', async (_case, cloud, current, expected) => {
+    const covers = [cloudMine(5, 'A', 'c1'), cloudMine(6, 'B', 'c2')];
+    const { onCoverIndexChange } = await section({
+      covers,
+      cloud: cloud.map((p) => ({ ...p })),
+      current: current === 'B' ? covers[1] : none,
+    });
+    if (expected) expect(onCoverIndexChange.mock.calls).toEqual([[...expected]]);
+    else expect(onCoverIndexChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cloud off: shown without the edit right', { enable: false, canEdit: false }, true],
+    ['cloud on, no edit right, no cloud covers: hidden', { canEdit: false, cloud: [] }, false],
+    ['cloud on, no edit right, a cloud cover: shown', { canEdit: false, cloud: [page('c1', 'A')] }, true],
+    ['no local files right: hidden', { local: false }, false],
+  ] as const)('custom group — %s', async (_case, options, shown) => {
+    const more = options as Partial<Parameters<typeof section>[0]>;
+    await section({ covers: [cloudMine(5, 'A', 'c1')], cloud: [page('c1', 'A')], ...more }).then((s) =>
+      s.open(),
+    );
+    expect(!!screen.queryByText('Custom cover page')).toBe(shown);
+  });
+
+  it.each([
+    ['a company cover without the company right', { canEditCompany: false }, 'Company', false],
+    ['a company cover with the company right', {}, 'Company', true],
+    ['a cloud cover without the edit right', { canEdit: false }, undefined, false],
+    ['a device cover while cloud covers are off', { enable: false }, undefined, true],
+  ] as const)('locking: %s can be deleted: %s', async (_case, options, source, deletable) => {
+    const cover = cloudMine(5, 'A', 'c1', source);
+    const s = await section({
+      covers: [cover],
+      cloud: [page('c1', 'A', source ? { source } : {})],
+      ...options,
+    });
+    await s.open();
+    expect(screen.getAllByText('A').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText('Delete').length > 0).toBe(deletable);
+  });
+
+  it('the add tile opens the dialog below the maximum and shows the limit dialog at it', async () => {
+    const { dialogService } = await import('../../vendor/app-shell');
+    const added = cloudMine(9, 'New', '');
+    const file = new File(['x'], 'new.docx');
+    const openCustomCoverDialog = vi.fn(async () => ({ cover: added, file }));
+    const below = await section({
+      covers: [cloudMine(5, 'A', 'c1')],
+      cloud: [page('c1', 'A')],
+      max: 2,
+      openCustomCoverDialog,
+    });
+    await below.open();
+    await act(async () => fireEvent.click(screen.getByLabelText('Add cover page', { exact: true })));
+    expect(openCustomCoverDialog).toHaveBeenCalledTimes(1);
+    expect(below.onCoverIndexChange).toHaveBeenLastCalledWith(9, true, file, 1);
+    cleanup();
+
+    const full = await section({
+      covers: [cloudMine(5, 'A', 'c1'), cloudMine(6, 'B', 'c2')],
+      cloud: [page('c1', 'A'), page('c2', 'B')],
+      max: 2,
+      openCustomCoverDialog,
+    });
+    await full.open();
+    await act(async () => fireEvent.click(screen.getByLabelText('Add cover page', { exact: true })));
+    expect(openCustomCoverDialog).toHaveBeenCalledTimes(1);
+    expect(dialogService.dialogs.map((d) => d.confirm?.title)).toEqual(['Cover page limit reached']);
+  });
+
+  it('on the mobile layout the picker is a dialog with the templates only', async () => {
+    const { setMobileLayout } = await import('../../vendor/app-shell');
+    setMobileLayout(true);
+    const s = await section({ covers: [cloudMine(5, 'A', 'c1')], cloud: [page('c1', 'A')] });
+    await s.open();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Templates');
+    expect(dialog.textContent).not.toContain('Custom cover page');
+  });
+});

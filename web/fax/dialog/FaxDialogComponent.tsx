@@ -9,28 +9,23 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  Link,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { defaultRecipientDeps } from '../../messaging/compose/newTextServices';
 import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneContactSearchField';
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
-import { AttachmentPreviewList } from '../composer';
 import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';
+import { openCustomCoverDialog } from '../covers/FaxCoverPageDialog';
 import { FaxCoverPageSection } from '../covers/FaxCoverPageSection';
 import { FaxCoverPageSelect } from '../covers/FaxCoverPageSelect';
-import { FAX_ATTACHMENT_ACCEPT } from '../subapp/faxConstants';
-import { faxContext, faxT } from '../subapp/faxContext';
-import { openHttpsAddress } from '../subapp/faxListUtils';
-import { ScanButton } from '../scan/ScanButton';
-import { getUIFaxAttachments, tI18nBySize, uploadUIFaxAttachments } from './faxAttachments';
+import { faxT } from '../subapp/faxContext';
 import type { FaxDialogOptions } from './faxDialogTypes';
+import { FaxDialogAttachmentComponent } from './FaxDialogAttachmentComponent';
 import { FaxDialogViewModel, type FaxDialogProps } from './FaxDialogViewModel';
-import { FaxDialogLogUtil } from './FaxDialogLogUtil';
 import { FaxFromNumberSelector } from './FaxFromNumberSelector';
 import { FAX_NOTE_INPUT_PROPS } from './faxSendFlow';
 import { openScheduleDialog } from './ScheduleDialog';
@@ -44,109 +39,11 @@ export const useSendFaxNowState = (canSend: boolean, loadingCoverPage = false) =
   'data-test-automation-id': 'faxDialogSendNowButton',
 });
 
-const FaxAttachments = observer(function FaxAttachments({ vm }: { vm: FaxDialogViewModel }) {
-  const input = useRef<HTMLInputElement>(null);
-  const [dragging, setDragging] = useState(false);
-  const [canScan, setCanScan] = useState(false);
-  const [noScanner, setNoScanner] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void faxContext.coreDependencies
-      .getScannersModule()
-      ?.getIsPlatformSupported()
-      .then((supported) => live && setCanScan(!!supported))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  const upload = async (files: File[]) => {
-    try {
-      const ids = await uploadUIFaxAttachments(files, vm.attachmentIds);
-      if (ids.length) vm.onUploadAttachments(ids);
-    } catch (error) {
-      FaxDialogLogUtil.uploadUIFaxAttachmentsFailed((error as { code?: unknown })?.code);
-    }
-  };
-  if (!vm.hasLocalPermission) return null;
-  return (
-    <Box>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Button
-          variant="text"
-          title={faxT('attachFile')}
-          aria-label={`${faxT('attachFile')} (${tI18nBySize('attachFileDescription')})`}
-          onClick={() => input.current?.click()}
-        >
-          {faxT('attachFile')}
-        </Button>
-        <input
-          ref={input}
-          hidden
-          type="file"
-          multiple
-          accept={FAX_ATTACHMENT_ACCEPT}
-          data-test-automation-id="faxAttachFileInput"
-          onChange={(e) => {
-            const files = [...(e.target.files ?? [])];
-            e.target.value = '';
-            void upload(files);
-          }}
-        />
-        {canScan && <ScanButton setScannerUnavailable={setNoScanner} />}
-        <Typography variant="caption">
-          * {tI18nBySize('attachFileDescription')}
-          {noScanner && vm.scanLeanMoreLink && (
-            <>
-              {' '}
-              <Link
-                component="button"
-                onClick={() => openHttpsAddress(vm.scanLeanMoreLink!)}
-                data-test-automation-id="faxScanLearnMore"
-              >
-                {faxT('common.learnMore')}
-              </Link>
-            </>
-          )}
-        </Typography>
-      </Stack>
-      <Box
-        className={dragging ? 'drop-file-upload' : vm.attachmentIds.length ? '' : 'drop-file-empty'}
-        data-test-automation-id="faxDropZone"
-        sx={{ minHeight: 116, border: '2px dotted', borderColor: 'divider', borderRadius: 1, p: 1 }}
-        onDragOver={(e) => {
-          e.preventDefault();
-          setDragging(true);
-        }}
-        onDragLeave={() => setDragging(false)}
-        onDrop={(e) => {
-          e.preventDefault();
-          setDragging(false);
-          // a dragged folder is not a file: nothing is dropped
-          const entries = [...e.dataTransfer.items].map((item) => item.webkitGetAsEntry?.());
-          if (entries.some((entry) => entry && !entry.isFile)) return;
-          void upload([...e.dataTransfer.files]);
-        }}
-      >
-        {dragging || !vm.attachmentIds.length ? (
-          <Typography align="center" sx={{ lineHeight: '100px' }}>
-            {faxT('DropFile')}
-          </Typography>
-        ) : (
-          <AttachmentPreviewList
-            ids={new Set(vm.attachmentIds)}
-            asyncFilesGetter={(ids) => getUIFaxAttachments(ids.map(String)) as never}
-            removeAttachment={(id) => vm.onRemoveAttachment(String(id))}
-          />
-        )}
-      </Box>
-    </Box>
-  );
-});
-
 export const FaxDialogComponent = observer(function FaxDialogComponent(props: FaxDialogComponentProps) {
   const vm = useViewModel((p) => new FaxDialogViewModel(p), props);
   const recipientDeps = useMemo(() => defaultRecipientDeps(), []);
+  const onRemoveAttachment = useCallback((id: string) => vm.onRemoveAttachment(id), [vm]);
+  const onUploadAttachments = useCallback((ids: string[]) => vm.onUploadAttachments(ids), [vm]);
   const mobile = isMobileLayout();
   const sendState = useSendFaxNowState(vm.canSendFax, vm.loadingCoverPage);
   const scheduleDisabled = sendState.disabled || vm.scheduling;
@@ -204,6 +101,7 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
             onCoverIndexChange={(...args) => vm.onCoverIndexChange(...args)}
             loadingCoverPage={vm.loadingCoverPage}
             uploadingCustomCloudCoverPageIds={vm.uploadingCustomCloudCoverPageIds}
+            openCustomCoverDialog={openCustomCoverDialog}
           />
         ) : (
           <FaxCoverPageSelect
@@ -252,7 +150,14 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
             </Typography>
           </Stack>
         )}
-        <FaxAttachments vm={vm} />
+        <FaxDialogAttachmentComponent
+          ids={vm.attachmentIds}
+          isInit={vm.isInit}
+          onRemoveAttachment={onRemoveAttachment}
+          onUploadAttachments={onUploadAttachments}
+          hasLocalPermission={vm.hasLocalPermission}
+          scanLeanMoreLink={vm.scanLeanMoreLink}
+        />
       </DialogContent>
       <DialogActions>
         <Button

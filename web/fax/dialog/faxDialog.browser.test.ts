@@ -1,3 +1,4 @@
+import JSZip from 'jszip';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -9,6 +10,7 @@ import {
 } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
 import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
+import { faxOf, sampleCoverTemplate } from '../../../tools/orvanta-service/routes/fax';
 import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
 
 // The new-fax dialog in headless Chromium: an "r/fax" link through the fax controller, the real
@@ -26,9 +28,16 @@ let page: Page;
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  pages = await serveBundledPages([{ entry: join(__dirname, 'faxDialog.page.tsx'), out: 'page.js' }], {
-    tmpPrefix: 'fax-dialog-',
-  });
+  pages = await serveBundledPages(
+    [
+      { entry: join(__dirname, 'faxDialog.page.tsx'), out: 'page.js' },
+      {
+        entry: join(__dirname, '../../workers/customCoverTemplate.worker.ts'),
+        out: 'www/workers/customCoverTemplate.worker.js',
+      },
+    ],
+    { tmpPrefix: 'fax-dialog-' },
+  );
   browser = await launchTestChromium();
   service = await startOrvantaService();
   page = await (await browser.newContext({ viewport: { width: 1000, height: 1000 } })).newPage();
@@ -63,6 +72,16 @@ describeWithChromium('new-fax dialog in Chromium', () => {
       ['contract.pdf', 'application/pdf', '%PDF-1.4 one page'],
     ]);
     await expect.poll(() => page.getByText('contract.pdf').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect.poll(() => id('faxAttachmentsSize').textContent(), { timeout: 5_000 }).toBe('17B');
+    // the focus moves to the attach button, whose name carries the total
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Attach file (maximum file size: 50 MB)17B',
+    );
+    // a drag over the window shows the drop text again until it ends
+    await page.evaluate(() => window.dispatchEvent(new DragEvent('dragover', { bubbles: true })));
+    await page.getByText('Drop files here').waitFor({ timeout: 5_000 });
+    await page.evaluate(() => window.dispatchEvent(new DragEvent('drop', { bubbles: true })));
+    await page.getByText('contract.pdf').waitFor({ timeout: 5_000 });
     await expect.poll(() => send.isDisabled(), { timeout: 5_000 }).toBe(false);
     await page.screenshot({ path: join(ARTIFACTS, 'fax-dialog.png') });
     await send.click();
@@ -105,5 +124,66 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await expect.poll(() => ui(page, 'dialogs'), { timeout: 10_000 }).toEqual([]);
     await expect.poll(() => faxes().length, { timeout: 5_000 }).toBe(before + 1);
     expect(faxes().at(-1)).toMatchObject({ coverIndex: 2, sendTime: tomorrow.iso, messageStatus: 'Queued' });
+  });
+
+  it('a custom cover with a recipient-name field added in its dialog goes out filled in', async () => {
+    const before = faxes().length;
+    await ui(page, 'openLink', 'orvanta://r/fax/+16505550104');
+    await id('faxDialog').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByText('+1 650 555 0104').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    await id('faxCoverPageSection').click();
+    await page.getByLabel('Add cover page', { exact: true }).click();
+    await id('faxCoverPageDialog').waitFor({ timeout: 5_000 });
+    await id('faxCoverPageNameInput').fill('Legal');
+    const template = (await sampleCoverTemplate(1033)).toString('base64');
+    await ui(page, 'drop', '[data-test-automation-id="faxCoverPageTemplateDropZone"]', [
+      ['notes.txt', 'text/plain', 'not a template'],
+      [
+        'legal.docx',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        template,
+        'base64',
+      ],
+    ]);
+    await page.getByText("Sorry, we aren't able to upload your cover page.").waitFor({ timeout: 5_000 });
+    await ui(page, 'drop', '[data-test-automation-id="faxCoverPageTemplateDropZone"]', [
+      [
+        'legal.docx',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        template,
+        'base64',
+      ],
+    ]);
+    await id('faxCoverPageTemplateName').waitFor({ timeout: 5_000 });
+    await id('faxCoverPageSaveButton').click();
+    await id('faxCoverPageDialog').waitFor({ state: 'detached', timeout: 10_000 });
+    const name = id('faxCoverField-RecipientName');
+    await name.waitFor({ timeout: 10_000 });
+    expect(await id('faxCoverPageSection').inputValue()).toBe('Legal');
+    await name.fill('Ana Lima');
+    await page.getByLabel('Cover page note').fill('Urgent');
+    await ui(page, 'drop', '[data-test-automation-id="faxDropZone"]', [
+      ['terms.pdf', 'application/pdf', '%PDF-1.4 terms'],
+    ]);
+    await expect.poll(() => page.getByText('terms.pdf').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    const send = id('faxDialogSendNowButton');
+    await expect.poll(() => send.isDisabled(), { timeout: 5_000 }).toBe(false);
+    await page.screenshot({ path: join(ARTIFACTS, 'fax-dialog-custom-cover.png') });
+    await send.click();
+    await expect.poll(() => ui(page, 'dialogs'), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(() => faxes().length, { timeout: 5_000 }).toBe(before + 1);
+    const fax = faxes().at(-1)!;
+    expect(fax).toMatchObject({
+      to: [{ phoneNumber: '+16505550104' }],
+      attachments: [
+        expect.objectContaining({ fileName: 'legal.docx' }),
+        expect.objectContaining({ fileName: 'terms.pdf', contentType: 'application/pdf' }),
+      ],
+    });
+    const [cover] = faxOf(service).sentFiles.get(String(fax.id))!;
+    const xml = await (await JSZip.loadAsync(cover)).file('word/document.xml')!.async('string');
+    expect(xml).toContain('Ana Lima');
+    expect(xml).toContain('Urgent');
+    expect(xml).not.toContain('{RecipientName}');
   });
 });

@@ -38,7 +38,7 @@ async function boot(phoneData: string) {
   await account.setLoginStatus(LoginStatus.SUCCESS);
   Pal.instance.setNetworkStatus({ getStatus: () => true });
   Pal.instance.setPlatformUtils({ getIsHidden: () => false } as never);
-  appGlobals.ENTITLEMENT = { FAX: { canSendFax: true, canUseFax: true } };
+  appGlobals.ENTITLEMENT = { FAX: { canSendFax: true, canUseFax: true, canEditFaxCoverPages: true } };
   const parser = await load(
     new PhoneParserModule(
       { entitlement: context.entitlement, keyActionService: context.keyActionService },
@@ -71,12 +71,15 @@ async function boot(phoneData: string) {
   dialogs: () => dialogService.dialogs.map((d) => d.key),
   toasts: () => toastService.toasts.map((t) => ({ type: t.type, message: t.message })),
   draft: () => core.getFaxDraft(),
-  /** Drops files (name, type, text) on the element, as the browser's native drop does. */
-  drop: (selector: string, files: [string, string, string][]) => {
+  /** Drops files (name, type, text or base64) on the element, as the browser's native drop does. */
+  drop: (selector: string, files: [string, string, string, 'base64'?][]) => {
     const target = document.querySelector(selector)!;
     const data = new DataTransfer();
-    for (const [name, type, text] of files) data.items.add(new File([text], name, { type }));
-    for (const type of ['dragover', 'drop'])
+    for (const [name, type, text, encoding] of files) {
+      const content = encoding ? Uint8Array.from(atob(text), (c) => c.charCodeAt(0)) : text;
+      data.items.add(new File([content], name, { type }));
+    }
+    for (const type of ['dragenter', 'dragover', 'drop'])
       target.dispatchEvent(new DragEvent(type, { bubbles: true, dataTransfer: data }));
   },
 };

@@ -52,6 +52,11 @@ export const FAX_ANALYTICS_KEYS = {
     ADD_CUSTOM_CLOUD_COVER: 'Fax_Add cloud cover',
     EDIT_CUSTOM_CLOUD_COVER: 'Fax_Edit cloud cover',
     DELETE_CUSTOM_CLOUD_COVER: 'Fax_Delete cloud cover',
+    ADD_CUSTOM_ATTACH_TEMPLATE: 'Fax_Custom cover attach template',
+    ADD_CUSTOM_REMOVE_FILE: 'Fax_Custom cover remove file',
+    ADD_CUSTOM_COUNTER: 'Fax_Custom cover counter',
+    ADD_CUSTOM_CLOSE_DIALOG: 'Fax_Custom cover close dialog',
+    ADD_CUSTOM_DOWNLOAD_SAMPLE: 'Fax_Custom cover download sample',
   },
   CALL: { CHANGE_CALLER_ID: 'Call_Change caller ID' },
   COMMON: { DESKTOP_NOTIFICATION: 'Common_Desktop notification' },
@@ -81,6 +86,10 @@ export const CustomFieldLabel: Partial<Record<string, string>> = {
 const track = (name: string, properties: Record<string, unknown> = {}) =>
   faxAnalyticsConfig.service.track(name, properties);
 const endPoint = () => faxAnalyticsConfig.endPoint();
+
+/** A fax event sent as it is, by its key in the fax table. */
+export const trackFaxEvent = (key: keyof typeof K.FAX, properties: Record<string, unknown> = {}) =>
+  track(K.FAX[key], properties);
 const settingsEndPoint = () => faxAnalyticsConfig.settingsEndPoint();
 
 const kilobytes = (bytes: number) => Math.round((bytes / 1024) * 1000) / 1000;

@@ -5,13 +5,20 @@ import { Badge, IconButton, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../../vendor/app-shell';
+import { useSMSPageContext } from '../templates/SMSPageContext';
 import { AIWriterMetaDataContext, AIWriterWithActionMenu } from '../../vendor/ai-writer';
 import { AIWriterButtonViewModel, type AIWriterButtonProps } from './AIWriterButtonViewModel';
 import { smsT } from './smsContext';
 import { AI_WRITER_FEATURE_NAME } from './SMSComposerSource';
 import { SMSText } from './SMSText';
 
-export const AIWriterButton = observer(function AIWriterButton(props: AIWriterButtonProps) {
+export const AIWriterButton = observer(function AIWriterButton(given: AIWriterButtonProps) {
+  const page = useSMSPageContext();
+  const props: AIWriterButtonProps = {
+    ...given,
+    externalWindow: given.externalWindow ?? page.window,
+    pageRoot: given.pageRoot ?? page.getContainer() ?? null,
+  };
   const vm = useViewModel((p: AIWriterButtonProps) => new AIWriterButtonViewModel(p), props);
   const [hovered, setHovered] = useState(false);
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);

@@ -27,6 +27,7 @@ import {
   SMS_RECIPIENT_SEARCH_PRESET,
   UNSPECIFIED_GROUP_ID,
 } from '../../vendor/text-core';
+import { SMSPageContext, type SMSPageContextValue } from '../templates/SMSPageContext';
 import { SMSTemplateButton } from '../templates/SMSTemplateButton';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextInput } from './NewTextInput';
@@ -39,6 +40,14 @@ import { OptOutMessageChip } from './OptOutMessageChip';
 import { permissionController } from './smsPermissions';
 import { smsT } from './smsContext';
 import { SMSFromNumberSelector } from './SMSFromNumberSelector';
+
+/** The dialog is drawn in the main window; its floating parts (the AI writer) go into its paper. */
+const NEW_TEXT_PAGE_CONTEXT: SMSPageContextValue = {
+  isUndocked: false,
+  getContainer: () => document.getElementById(NEW_TEXT_DIALOG_PAPER_ID) ?? undefined,
+  disableTemplateEdit: false,
+  window: globalThis.window,
+};
 
 export interface NewTextDialogProps {
   open?: boolean;
@@ -118,166 +127,168 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
     ) : undefined;
 
   return (
-    <Dialog
-      open={props.open ?? true}
-      onClose={() => vm.handleCancel()}
-      maxWidth="md"
-      fullWidth
-      scroll="body"
-      disableEnforceFocus
-      data-test-automation-id={NEW_TEXT_DIALOG_ID}
-      slotProps={{ paper: { id: NEW_TEXT_DIALOG_PAPER_ID } }}
-    >
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-        <Box sx={{ pt: 1 }}>
-          <PhoneContactSearchField
-            ref={contactRef}
-            deps={recipientDeps}
-            t={smsT}
-            inputLabel={smsT('to')}
-            inputPlaceholder={smsT('newTextToPlaceholder')}
-            maxRestrictMode
-            itemLimitNumber={vm.toLimitNumbers}
-            errorSelectedItems={vm.inValidToNumber}
-            onSelectedChange={vm.handleSearchContactChange as never}
-            onInValidSelectChange={vm.handleSearchInValidChange}
-            onSelectionPending={vm.handleSelectionPending}
-            phoneNumberValid={vm.smsPhoneNumberValid}
-            extendPhoneNumberValid={{
-              validFunction: vm.toNumberInvalidFunction,
-              inValidErrorText: smsT('internationalNumberError'),
-            }}
-            enableAutoSelectionOnBlur
-            initPhones={props.initToPhoneIds}
-            defaultSelectedNumbers={preselected as never}
-            preventSetItemByPhones={props.preventSetItemByPhones}
-            recentList={vm.recentList as never}
-            openOnFocus={isForward || props.openOnFocus}
-            autoFocus={!(isForward || props.openOnFocus)}
-            searchQuery={{ preset: SMS_RECIPIENT_SEARCH_PRESET }}
-            enablePartnerBusinessNumber
-            withoutOCP={vm.withoutOCP}
-          />
-        </Box>
-        <SMSFromNumberSelector
-          inputLabel={smsT('from')}
-          defaultFromNumber={
-            props.defaultFromNumber !== undefined ? props.defaultFromNumber : forwardInfo?.retryFromNumber
-          }
-          onSetDefaultSMSFromNumber={(entry) => void vm.handleCallerIdChange(entry)}
-          onSelectedChange={(entry) => void vm.handleCallerIdChange(entry)}
-          tabContext={props.tabContext}
-          onTabSelectionSave={props.onTabSelectionSave}
-        />
-        {!forwardInfo?.isMmsForward && (
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Checkbox
-              checked={vm.isUseGroup}
-              disabled={vm.isCreateGroupDisabled}
-              onChange={vm.handleCheckboxChange}
-              slotProps={{ input: { 'aria-labelledby': 'send-new-text-create-group-text' } }}
-              data-test-automation-id="useGroupCheckbox"
+    <SMSPageContext.Provider value={NEW_TEXT_PAGE_CONTEXT}>
+      <Dialog
+        open={props.open ?? true}
+        onClose={() => vm.handleCancel()}
+        maxWidth="md"
+        fullWidth
+        scroll="body"
+        disableEnforceFocus
+        data-test-automation-id={NEW_TEXT_DIALOG_ID}
+        slotProps={{ paper: { id: NEW_TEXT_DIALOG_PAPER_ID } }}
+      >
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+          <Box sx={{ pt: 1 }}>
+            <PhoneContactSearchField
+              ref={contactRef}
+              deps={recipientDeps}
+              t={smsT}
+              inputLabel={smsT('to')}
+              inputPlaceholder={smsT('newTextToPlaceholder')}
+              maxRestrictMode
+              itemLimitNumber={vm.toLimitNumbers}
+              errorSelectedItems={vm.inValidToNumber}
+              onSelectedChange={vm.handleSearchContactChange as never}
+              onInValidSelectChange={vm.handleSearchInValidChange}
+              onSelectionPending={vm.handleSelectionPending}
+              phoneNumberValid={vm.smsPhoneNumberValid}
+              extendPhoneNumberValid={{
+                validFunction: vm.toNumberInvalidFunction,
+                inValidErrorText: smsT('internationalNumberError'),
+              }}
+              enableAutoSelectionOnBlur
+              initPhones={props.initToPhoneIds}
+              defaultSelectedNumbers={preselected as never}
+              preventSetItemByPhones={props.preventSetItemByPhones}
+              recentList={vm.recentList as never}
+              openOnFocus={isForward || props.openOnFocus}
+              autoFocus={!(isForward || props.openOnFocus)}
+              searchQuery={{ preset: SMS_RECIPIENT_SEARCH_PRESET }}
+              enablePartnerBusinessNumber
+              withoutOCP={vm.withoutOCP}
             />
-            <Typography id="send-new-text-create-group-text" component="span">
-              {smsT(isForward ? 'sendGroupText' : 'createGroupText')}
-            </Typography>
-            <Tooltip
-              title={
-                <span>
-                  {smsT('createGroupTextTooltipContentPhaseOne')
-                    .split(/<0>|<\/0>/)
-                    .map((part, i) => (i === 1 ? <b key={i}>{part}</b> : part))}
-                  <br />
-                  {smsT('createGroupTextTooltipContentPhaseTwo')}
-                </span>
-              }
-            >
-              <InfoOutlined
-                tabIndex={0}
-                role="button"
-                aria-label={tooltipAria}
-                fontSize="small"
-                sx={{ ml: 0.5 }}
-                onClick={() => undefined}
-              />
-            </Tooltip>
           </Box>
-        )}
-        {permissionController.canEnableSMSConversationGroupRename &&
-          !vm.isCreateGroupDisabled &&
-          vm.isUseGroup && (
-            <TextField
-              label={smsT('groupTextName')}
-              placeholder={smsT('optional')}
-              fullWidth
-              value={vm.conversationName ?? ''}
-              onChange={vm.onNameChange}
-              onKeyDown={(event) => event.key === 'Enter' && confirm()}
-              slotProps={{ htmlInput: { maxLength: 100, 'aria-label': smsT('groupTextName') } }}
-            />
-          )}
-        {!isForward && inputPlaced && (
-          <NewTextInput
-            ref={inputRef}
-            visible={vm.isCanUseInput}
-            onChange={vm.handleInputChange}
-            aiEnabled
-            formatterTray={chip}
-            maxLength={vm.textInputMaxLength}
-            disableAttachment={!vm.canFromNumberSendMMS}
-            shouldShowOptOutButton={vm.shouldShowOptOutButton}
-            isOptOutButtonDisabled={vm.isOptOutButtonDisabled}
-            optOutButtonDisabledTooltip={vm.optOutButtonDisabledTooltip}
-            onOptOutToolbarClick={vm.handleAddOptOutMessageCheckboxChange}
-            aiWriterButton={
-              <AIWriterButton
-                source={SMSComposerSource.NEW_TEXT}
-                getInputText={() => (inputRef.current?.quill?.getText() ?? '').replace(/\n$/, '')}
-              />
+          <SMSFromNumberSelector
+            inputLabel={smsT('from')}
+            defaultFromNumber={
+              props.defaultFromNumber !== undefined ? props.defaultFromNumber : forwardInfo?.retryFromNumber
             }
-            templateButton={({ width, onPress, hasDraft }) => (
-              <SMSTemplateButton
-                id={NEW_TEXT_INPUT}
-                groupId={UNSPECIFIED_GROUP_ID}
-                width={width}
-                onHandleClick={onPress}
-                hasDraft={hasDraft}
+            onSetDefaultSMSFromNumber={(entry) => void vm.handleCallerIdChange(entry)}
+            onSelectedChange={(entry) => void vm.handleCallerIdChange(entry)}
+            tabContext={props.tabContext}
+            onTabSelectionSave={props.onTabSelectionSave}
+          />
+          {!forwardInfo?.isMmsForward && (
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Checkbox
+                checked={vm.isUseGroup}
+                disabled={vm.isCreateGroupDisabled}
+                onChange={vm.handleCheckboxChange}
+                slotProps={{ input: { 'aria-labelledby': 'send-new-text-create-group-text' } }}
+                data-test-automation-id="useGroupCheckbox"
+              />
+              <Typography id="send-new-text-create-group-text" component="span">
+                {smsT(isForward ? 'sendGroupText' : 'createGroupText')}
+              </Typography>
+              <Tooltip
+                title={
+                  <span>
+                    {smsT('createGroupTextTooltipContentPhaseOne')
+                      .split(/<0>|<\/0>/)
+                      .map((part, i) => (i === 1 ? <b key={i}>{part}</b> : part))}
+                    <br />
+                    {smsT('createGroupTextTooltipContentPhaseTwo')}
+                  </span>
+                }
+              >
+                <InfoOutlined
+                  tabIndex={0}
+                  role="button"
+                  aria-label={tooltipAria}
+                  fontSize="small"
+                  sx={{ ml: 0.5 }}
+                  onClick={() => undefined}
+                />
+              </Tooltip>
+            </Box>
+          )}
+          {permissionController.canEnableSMSConversationGroupRename &&
+            !vm.isCreateGroupDisabled &&
+            vm.isUseGroup && (
+              <TextField
+                label={smsT('groupTextName')}
+                placeholder={smsT('optional')}
+                fullWidth
+                value={vm.conversationName ?? ''}
+                onChange={vm.onNameChange}
+                onKeyDown={(event) => event.key === 'Enter' && confirm()}
+                slotProps={{ htmlInput: { maxLength: 100, 'aria-label': smsT('groupTextName') } }}
               />
             )}
-            isMmsMessage={vm.isMmsMessage}
-            segmentIndicatorRecipientCount={vm.segmentIndicatorRecipientCount}
-            isAddOptOutMessage={vm.effectiveIsAddOptOutMessage}
-            optOutMessageSubject={vm.addOptOutMessageSubject}
-            optOutMessageCheckbox={
-              showCheckbox ? (
-                <OptOutMessageCheckbox
-                  isChecked={vm.effectiveIsAddOptOutMessage}
-                  onChange={() => vm.handleAddOptOutMessageCheckboxChange()}
+          {!isForward && inputPlaced && (
+            <NewTextInput
+              ref={inputRef}
+              visible={vm.isCanUseInput}
+              onChange={vm.handleInputChange}
+              aiEnabled
+              formatterTray={chip}
+              maxLength={vm.textInputMaxLength}
+              disableAttachment={!vm.canFromNumberSendMMS}
+              shouldShowOptOutButton={vm.shouldShowOptOutButton}
+              isOptOutButtonDisabled={vm.isOptOutButtonDisabled}
+              optOutButtonDisabledTooltip={vm.optOutButtonDisabledTooltip}
+              onOptOutToolbarClick={vm.handleAddOptOutMessageCheckboxChange}
+              aiWriterButton={
+                <AIWriterButton
+                  source={SMSComposerSource.NEW_TEXT}
+                  getInputText={() => (inputRef.current?.quill?.getText() ?? '').replace(/\n$/, '')}
                 />
-              ) : undefined
-            }
-          />
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button
-          variant="outlined"
-          onClick={() => vm.handleCancel()}
-          data-test-automation-id="newTextCancelButton"
-        >
-          {smsT('cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={vm.isOkButtonDisabled}
-          onClick={confirm}
-          data-test-automation-id="newTextNextButton"
-          startIcon={vm.isLoading ? <CircularProgress size={14} /> : undefined}
-        >
-          {smsT(isForward || broadcastPath ? 'send' : 'next')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+              }
+              templateButton={({ width, onPress, hasDraft }) => (
+                <SMSTemplateButton
+                  id={NEW_TEXT_INPUT}
+                  groupId={UNSPECIFIED_GROUP_ID}
+                  width={width}
+                  onHandleClick={onPress}
+                  hasDraft={hasDraft}
+                />
+              )}
+              isMmsMessage={vm.isMmsMessage}
+              segmentIndicatorRecipientCount={vm.segmentIndicatorRecipientCount}
+              isAddOptOutMessage={vm.effectiveIsAddOptOutMessage}
+              optOutMessageSubject={vm.addOptOutMessageSubject}
+              optOutMessageCheckbox={
+                showCheckbox ? (
+                  <OptOutMessageCheckbox
+                    isChecked={vm.effectiveIsAddOptOutMessage}
+                    onChange={() => vm.handleAddOptOutMessageCheckboxChange()}
+                  />
+                ) : undefined
+              }
+            />
+          )}
+        </DialogContent>
+        <DialogActions>
+          <Button
+            variant="outlined"
+            onClick={() => vm.handleCancel()}
+            data-test-automation-id="newTextCancelButton"
+          >
+            {smsT('cancel')}
+          </Button>
+          <Button
+            variant="contained"
+            disabled={vm.isOkButtonDisabled}
+            onClick={confirm}
+            data-test-automation-id="newTextNextButton"
+            startIcon={vm.isLoading ? <CircularProgress size={14} /> : undefined}
+          >
+            {smsT(isForward || broadcastPath ? 'send' : 'next')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </SMSPageContext.Provider>
   );
 });

@@ -3,6 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { mainLogger } from '../../framework/foundation';
 import { ViewModel } from '../../vendor/app-shell';
 import { isWebAddress, lex, renderMarkup } from '../../vendor/message-markup';
+import { SyncGlobalConfig } from './SyncGlobalConfig';
 
 const logger = mainLogger.tags('[SMS]');
 
@@ -27,7 +28,8 @@ export class SMSTextViewModel extends ViewModel<{ text: string }> {
 
   get renderedText(): ReactNode[] {
     try {
-      return renderMarkup(lex(this.props.text ?? '', { links: true, phoneNumbers: true }), {
+      return renderMarkup(lex(this.props.text ?? '', { links: true, phoneNumbers: true, emoji: true }), {
+        emojiServer: SyncGlobalConfig.getStaticHttpServer(),
         onLinkClick: (event, href) => void this.handleLinkClick(event, href),
         phoneLinkProps: { 'data-test-automation-id': 'phoneNumberLink', 'data-source': 'textConversation' },
       });

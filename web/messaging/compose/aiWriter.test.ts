@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { QNetworkError } from '../../framework/foundation';
@@ -11,6 +13,7 @@ import {
 } from './AIWriterButtonViewModel';
 import { SMSComposerSource } from './SMSComposerSource';
 import { SMSTextViewModel } from './SMSTextViewModel';
+import { SyncGlobalConfig } from './SyncGlobalConfig';
 import { smsT } from './smsContext';
 
 const HOUR = 60 * 60 * 1000;
@@ -147,6 +150,24 @@ describe('shown texts and their links', () => {
   ])('highlights %s (match whole: %s)', (keyword, matchFull, expected) =>
     expect(lex('hello world', { highlight: { keyword, matchFull }, links: false })).toEqual(expected),
   );
+
+  it('draws known emoji as images of the static server, the rest as text', () => {
+    const draw = (text: string) =>
+      renderToStaticMarkup(createElement('p', null, new SMSTextViewModel({ text }).renderedText));
+    const text = 'Hi 😄 👍🏽 ❤ 🇺🇸 ok 1 #';
+    SyncGlobalConfig.setStaticHttpServer('https://static.example/');
+    expect(
+      [...draw(text).matchAll(/<img[^>]*alt="([^"]+)"[^>]*src="([^"]+)"/g)].map((m) => [m[1], m[2]]),
+    ).toEqual([
+      ['😄', 'https://static.example/emoji/1f604.png'],
+      ['👍🏽', 'https://static.example/emoji/1f44d-1f3fd.png'],
+      ['❤', 'https://static.example/emoji/2764.png'],
+      ['🇺🇸', 'https://static.example/emoji/1f1fa-1f1f8.png'],
+    ]);
+    expect(draw(text)).toContain(' ok 1 #');
+    SyncGlobalConfig.setStaticHttpServer('');
+    expect(draw(text)).toBe(`<p>${text}</p>`);
+  });
 
   it('a link no sub-app takes opens in the browser only when it is a web address', async () => {
     const opened: string[] = [];

@@ -9,6 +9,8 @@ declare module 'emoji-toolkit' {
     emojiList: Record<string, EmojiRecord>;
     altShortNames: Record<string, string>;
     convert(unicode: string): string;
+    /** Native emoji (with and without variation selectors) to their shortnames. */
+    mapUnicodeCharactersToShort(): Record<string, string>;
   };
   export default joypixels;
 }

@@ -19,6 +19,8 @@ import { appGlobals, dialogService, DialogHost, toastService, ToastHost } from '
 import { ContactCoreModule } from '../../vendor/contact-core';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import { NEW_TEXT_INPUT, SMS_APPLY_TEMPLATE_EVENT, SMSModule } from '../../vendor/text-core';
+import { SMSPageContext } from '../templates/SMSPageContext';
+import { SMSTemplateButton } from '../templates/SMSTemplateButton';
 import { SMS_OPEN_CONVERSATION_EVENT } from './constants';
 import { openNewText } from './openNewText';
 
@@ -83,6 +85,7 @@ const quill = (): any => {
   boot,
   open: (props: Record<string, unknown> = {}) => openNewText(props),
   dialogs: () => dialogService.dialogs.length,
+  closeDialogs: () => [...dialogService.dialogs].forEach((d) => dialogService.close(d.id)),
   opened: () => opened,
   toasts: () => toastService.toasts.map((t) => ({ type: t.type, message: t.message })),
   draft: (id: string) => core.getSMSDraft(id),
@@ -94,6 +97,34 @@ const quill = (): any => {
   caret: () => quill()?.getSelection()?.index,
   setCaret: (index: number) => quill()?.setSelection(index, 0),
   setText: (text: string) => quill()?.setText(text, 'user'),
+  /** A conversation's templates button at `top` pixels, in a docked or undocked page. */
+  mountTemplateButton: (options: { top: number; width?: number; undocked?: boolean }) => {
+    const host = document.createElement('div');
+    host.id = 'template-button-host';
+    host.style.cssText = `position:absolute;left:0;top:${options.top}px`;
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    root.render(
+      <SMSPageContext.Provider
+        value={{
+          isUndocked: !!options.undocked,
+          getContainer: () => undefined,
+          disableTemplateEdit: false,
+          window,
+        }}
+      >
+        <SMSTemplateButton id="conversation-1" groupId="g1" width={options.width} hasDraft={() => false} />
+      </SMSPageContext.Provider>,
+    );
+    return new Promise<void>((resolve) => {
+      (window as any).__unmountTemplateButton = () => {
+        root.unmount();
+        host.remove();
+      };
+      requestAnimationFrame(() => resolve());
+    });
+  },
+  unmountTemplateButton: () => (window as any).__unmountTemplateButton?.(),
 };
 createRoot(
   document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),

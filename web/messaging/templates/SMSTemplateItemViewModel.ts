@@ -6,6 +6,7 @@ import { mainLogger } from '../../framework/foundation';
 import { ViewModel } from '../../vendor/app-shell';
 import { lex, renderMarkup, type MarkupToken } from '../../vendor/message-markup';
 import type { SMSTemplate, SMSTemplateScope } from '../../vendor/text-core';
+import { SyncGlobalConfig } from '../compose/SyncGlobalConfig';
 import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';
 
@@ -72,11 +73,22 @@ export class SMSTemplateItemViewModel extends ViewModel<SMSTemplateItemProps> {
     const key = this.props.filterKey ?? '';
     if (!key) return this.getDefaultTokens(text);
     const matchFull = key.length > 1 && key.startsWith('"') && key.endsWith('"');
-    return lex(text, { highlight: { keyword: key, matchFull }, links: true, phoneNumbers: true });
+    return lex(text, {
+      highlight: { keyword: key, matchFull },
+      links: true,
+      phoneNumbers: true,
+      emoji: true,
+    });
   }
 
   getDefaultTokens(text: string): MarkupToken[] {
-    return lex(text, { blockstrong: true, blockunderline: true, links: true, phoneNumbers: true });
+    return lex(text, {
+      blockstrong: true,
+      blockunderline: true,
+      links: true,
+      phoneNumbers: true,
+      emoji: true,
+    });
   }
 
   get _titleTokens(): MarkupToken[] {
@@ -90,7 +102,7 @@ export class SMSTemplateItemViewModel extends ViewModel<SMSTemplateItemProps> {
   get parserDisplayName(): ReactNode {
     const name = this.smsTemplate?.displayName ?? '';
     try {
-      return renderMarkup(this._titleTokens);
+      return renderMarkup(this._titleTokens, { emojiServer: SyncGlobalConfig.getStaticHttpServer() });
     } catch (error) {
       logger.warn('name not rendered', error);
       return name;
@@ -104,6 +116,7 @@ export class SMSTemplateItemViewModel extends ViewModel<SMSTemplateItemProps> {
       return renderMarkup(this._textTokens, {
         onLinkClick: (event) => this.handleLinkClick(event),
         phoneLinkProps: { 'data-test-automation-id': 'phoneNumberLink' },
+        emojiServer: SyncGlobalConfig.getStaticHttpServer(),
       });
     } catch (error) {
       logger.warn('text not rendered', error);

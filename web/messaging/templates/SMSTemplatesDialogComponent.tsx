@@ -66,6 +66,7 @@ export const SMSTemplatesDialogComponent = observer(function SMSTemplatesDialogC
           defaultValue={vm.smsTemplate.body.text}
           onChange={(text) => vm.updateSMSTemplateBody(text)}
           scope={props.scope}
+          hasAIWriterPermission={templateServices().permissions.hasAIWriterPermission?.() ?? false}
         />
       </DialogContent>
       <DialogActions>

@@ -3,6 +3,7 @@
 import { notificationCenter } from '../../framework';
 import {
   analyticsTracker,
+  appGlobals,
   dialogService,
   toastService,
   type DialogService,
@@ -16,6 +17,8 @@ export interface TemplatePermissions {
   hasCompanySMSTemplateFeature(): boolean;
   canManageCompanySMSTemplates(): boolean;
   isAdminUser(): boolean;
+  /** The AI writer may rework a template's text (the composers' own right). */
+  hasAIWriterPermission?(): boolean;
 }
 
 export type TemplateCore = Pick<
@@ -54,6 +57,7 @@ const byDefault = (): TemplateServices => ({
     hasCompanySMSTemplateFeature: () => featureFlagValues.get('enableSMSCompanyTemplate') === true,
     canManageCompanySMSTemplates: () => featureFlagValues.get('canManageCompanySMSTemplates') === true,
     isAdminUser: () => featureFlagValues.get('isAdminUser') === true,
+    hasAIWriterPermission: () => !!appGlobals.ENTITLEMENT?.AI?.canUseAIWriter,
   },
   featureFlags: featureFlagValues,
   track: (event, properties) => analyticsTracker.track(event, properties),

@@ -302,6 +302,11 @@ describe('one template item', () => {
     expect(controller.lastSelectedTemplateId).toBe('');
   });
 
+  it.each(['', 'hi'])('draws emoji in names and texts, with the search key %j too', (key) => {
+    const emoji = (t: { type: string }[]) => t.filter((x) => x.type === 'emoji').map((x) => (x as any).name);
+    expect(emoji(item(key).getTokens('hi 😄 **ok** 👍🏽'))).toEqual(['1f604', '1f44d-1f3fd']);
+  });
+
   it.each([
     ['"hello world"', true],
     ['hello', false],
@@ -385,6 +390,28 @@ describe('the create and edit dialog', () => {
       ['5', { displayName: 'x'.repeat(250), body: { text: '<b>bold</b> & more' }, scope: Personal }],
     ]);
   });
+});
+
+it.each([
+  [true, 1],
+  [false, 0],
+])('the create dialog offers the AI writer when the right is %s', async (allowed, count) => {
+  setTemplateServices({
+    track: () => undefined,
+    toasts: new ToastService(),
+    translate: (key) => key,
+    permissions: {
+      hasCompanySMSTemplateFeature: () => false,
+      canManageCompanySMSTemplates: () => false,
+      isAdminUser: () => false,
+      hasAIWriterPermission: () => allowed,
+    },
+  });
+  render(<SMSTemplatesDialogComponent open onClose={() => {}} scope={Personal} />);
+  await shown('SMSTemplateInput-input');
+  expect(document.querySelectorAll('[data-test-automation-id="ai-writer-button"]')).toHaveLength(count);
+  cleanup();
+  setTemplateServices(undefined);
 });
 
 describe('a name the scope already has', () => {

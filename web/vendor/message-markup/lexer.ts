@@ -1,5 +1,6 @@
 // Message markup: a text into tokens of plain text, highlighted keywords, bold and underline
-// blocks, web links and phone numbers. Tokens hold text only; nothing here is HTML.
+// blocks, web links, phone numbers and emoji. Tokens hold text only; nothing here is HTML.
+import joypixels from 'emoji-toolkit';
 
 export type MarkupToken =
   | { type: 'text'; text: string }
@@ -7,7 +8,9 @@ export type MarkupToken =
   | { type: 'strong'; children: MarkupToken[] }
   | { type: 'underline'; children: MarkupToken[] }
   | { type: 'link'; text: string; href: string }
-  | { type: 'phone'; text: string; number: string };
+  | { type: 'phone'; text: string; number: string }
+  /** `name`: the emoji's image name, its code points in hex joined by "-". */
+  | { type: 'emoji'; text: string; name: string };
 
 export interface MarkupConfig {
   /** Marks the keyword's matches; `matchFull` matches the key as a whole, quotes removed. */
@@ -16,10 +19,22 @@ export interface MarkupConfig {
   blockunderline?: boolean;
   links?: boolean;
   phoneNumbers?: boolean;
+  emoji?: boolean;
 }
 
 const LINK = /\bhttps?:\/\/[^\s<>"']+[^\s<>"'.,;:!?)\]]/gi;
 const PHONE = /(?:\+?\d[\d\s().-]{6,}\d)/g;
+
+const EMOJI =
+  /\p{Regional_Indicator}{2}|[#*0-9]\uFE0F?\u20E3|\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?(?:\u200D\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?)*/gu;
+let shortNames: Record<string, string> | undefined;
+
+/** The image name of a known emoji, or nothing. */
+export function emojiImageName(emoji: string): string | undefined {
+  shortNames ??= joypixels.mapUnicodeCharactersToShort();
+  const short = shortNames[emoji] ?? shortNames[`${emoji}\uFE0F`];
+  return short ? joypixels.emojiList[short]?.uc_base : undefined;
+}
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -74,6 +89,13 @@ export function lex(text: string, config: MarkupConfig = {}): MarkupToken[] {
   if (config.phoneNumbers)
     tokens = inner(tokens, (l) =>
       splitBy(l, PHONE, (match) => ({ type: 'phone', text: match, number: match.replace(/[^\d+]/g, '') })),
+    );
+  if (config.emoji)
+    tokens = inner(tokens, (l) =>
+      splitBy(l, EMOJI, (match) => {
+        const name = emojiImageName(match);
+        return name ? { type: 'emoji', text: match, name } : { type: 'text', text: match };
+      }),
     );
   const keyword = config.highlight?.keyword ?? '';
   if (keyword) {

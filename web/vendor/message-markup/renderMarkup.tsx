@@ -5,7 +5,12 @@ import { isWebAddress, type MarkupToken } from './lexer';
 export interface RenderOptions {
   onLinkClick?: (event: MouseEvent<HTMLAnchorElement>, href: string) => void;
   phoneLinkProps?: Record<string, unknown>;
+  /** Where emoji images are served ("<server>/emoji/<name>.png"); without it emoji stay text. */
+  emojiServer?: string;
 }
+
+export const emojiImageAddress = (server: string, name: string) =>
+  `${server.replace(/\/+$/, '')}/emoji/${name}.png`;
 
 export function renderMarkup(tokens: MarkupToken[], options: RenderOptions = {}): ReactNode[] {
   return tokens.map((token, key) => {
@@ -29,6 +34,20 @@ export function renderMarkup(tokens: MarkupToken[], options: RenderOptions = {})
           >
             {token.text}
           </a>
+        ) : (
+          token.text
+        );
+      case 'emoji':
+        return options.emojiServer ? (
+          <img
+            key={key}
+            className="emoji"
+            alt={token.text}
+            title={token.text}
+            draggable={false}
+            src={emojiImageAddress(options.emojiServer, token.name)}
+            style={{ width: '1.25em', height: '1.25em', verticalAlign: '-0.25em' }}
+          />
         ) : (
           token.text
         );
