@@ -23,11 +23,12 @@ const browserEntries = [
   { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
   { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
   { in: 'web/workers/customCoverTemplate.worker.ts', out: 'www/workers/customCoverTemplate.worker' },
-  { in: 'web/vendor/app-shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' },
   { in: 'web/vendor/app-shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
 ];
+/** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
+const splitBrowserEntries = [{ in: 'web/vendor/app-shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
 const bridgeEntries = [
   { in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' },
@@ -94,29 +95,41 @@ const bootDefines = {
   __OV_CLIENT_ID__: JSON.stringify(process.env.OV_CLIENT_ID ?? 'solvane-platform'),
 };
 
+const browserOptions = {
+  outdir: dist,
+  bundle: true,
+  platform: 'browser',
+  format: 'esm',
+  target: 'es2022',
+  sourcemap: true,
+  // Pages parse these bundles on every cold start; names stay for logs and keys.
+  minify: true,
+  keepNames: true,
+  jsx: 'automatic',
+  define: {
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+    __LOG_RSA_PUBLIC_KEY__: JSON.stringify(process.env.LOG_RSA_PUBLIC_KEY ?? ''),
+    // Guide tokens of the micro-apps: empty unless the build is given them.
+    __OV_PENDO_TOKEN__: JSON.stringify(process.env.OV_PENDO_TOKEN ?? ''),
+    __OV_USERPILOT_TOKEN__: JSON.stringify(process.env.OV_USERPILOT_TOKEN ?? ''),
+    ...bootDefines,
+  },
+  logLevel: 'warning',
+};
+
 const browser = present(browserEntries);
 if (browser.length) {
+  await build({ ...browserOptions, entryPoints: browser.map((e) => ({ in: at(e.in), out: e.out })) });
+}
+
+// Split on their own: workers and the other pages stay single files (classic workers can't import).
+const split = present(splitBrowserEntries);
+if (split.length) {
   await build({
-    entryPoints: browser.map((e) => ({ in: at(e.in), out: e.out })),
-    outdir: dist,
-    bundle: true,
-    platform: 'browser',
-    format: 'esm',
-    target: 'es2022',
-    sourcemap: true,
-    // Pages parse these bundles on every cold start; names stay for logs and keys.
-    minify: true,
-    keepNames: true,
-    jsx: 'automatic',
-    define: {
-      'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
-      __LOG_RSA_PUBLIC_KEY__: JSON.stringify(process.env.LOG_RSA_PUBLIC_KEY ?? ''),
-      // Guide tokens of the micro-apps: empty unless the build is given them.
-      __OV_PENDO_TOKEN__: JSON.stringify(process.env.OV_PENDO_TOKEN ?? ''),
-      __OV_USERPILOT_TOKEN__: JSON.stringify(process.env.OV_USERPILOT_TOKEN ?? ''),
-      ...bootDefines,
-    },
-    logLevel: 'warning',
+    ...browserOptions,
+    entryPoints: split.map((e) => ({ in: at(e.in), out: e.out })),
+    splitting: true,
+    chunkNames: 'www/app-shell/chunks/[name]-[hash]',
   });
 }
 

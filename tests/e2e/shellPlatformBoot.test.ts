@@ -1,7 +1,8 @@
 // The built shell loads the platform page that the Embedded App names: the platform boots in the hidden
 // main window and mounts the fixture sub-apps; after a restart, with the files refused, it boots from the
 // caches.
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
@@ -17,6 +18,13 @@ import { describeWithChromium } from '../support/peers';
 import { buildTestPlatform, type PlatformBuild } from '../support/platformBuild';
 
 const SESSION = 'platform-boot';
+
+/** The paths the main worker precaches, from the build's manifest. */
+function mainPrecacheList(www: string): string[] {
+  const source = readFileSync(join(www, 'precache-manifest.js'), 'utf8');
+  const list = JSON.parse(source.slice(source.indexOf('=') + 1, source.indexOf(';\n'))) as { url: string }[];
+  return list.map((entry) => new URL(entry.url, 'http://127.0.0.1/www/').pathname);
+}
 
 describeWithChromium('the shell boots the platform', () => {
   let build: PlatformBuild;
@@ -55,12 +63,14 @@ describeWithChromium('the shell boots the platform', () => {
     await client.waitForStatus('success-load', 30_000);
     await waitUntil(() => (mountedSince(0).length === 2 ? true : undefined), 30_000, 'both sub-apps mounted');
     expect(mountedSince(0)).toEqual(['?name=video', '?name=webinar']);
-    // The workers precache before the restart.
+    // The workers precache before the restart: the main worker every file of its list.
+    const precached = () =>
+      new Set(service.requests.filter((r) => r.headers['x-sw-version']).map((r) => r.path));
     await waitUntil(
       () =>
         service.requests.some((r) => r.path === '/subapp/webinar/asset.txt') &&
         service.requests.some((r) => r.path === '/subapp/video/23.2.20.9886/asset.txt') &&
-        service.requests.some((r) => r.path === '/www/framework/index.js' && r.headers['x-sw-version'])
+        mainPrecacheList(build.www).every((path) => precached().has(path))
           ? true
           : undefined,
       30_000,

@@ -48,13 +48,15 @@ interface EntityEvent<E> {
 
 /**
  * One kind of entity: one observable model per id, loaded on first use and kept current; the
- * oldest loaded model goes first when the kind holds more than it keeps.
+ * model read longest ago goes first when the kind holds more than it keeps.
  */
 export class EntityKind<E extends { id: EntityId } = any, M = any> {
   private readonly _models: ObservableMap<EntityId, M> = observable.map({}, { deep: false });
   private readonly _loading = new Map<EntityId, Promise<M | undefined>>();
   // Stand-ins handed out for ids not loaded yet; not observed, so reading one changes no state.
   private readonly _placeholders = new Map<EntityId, M>();
+  // Held ids, the one read longest ago first; plain, so a read inside a derivation changes no state.
+  private readonly _used = new Map<EntityId, true>();
   private _generation = 0;
   private readonly _logger: Logger;
 
@@ -68,7 +70,10 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   /** The model of the id (observable); starts loading it when it is not held. */
   get(id: EntityId): M | undefined {
     const model = this._models.get(id);
-    if (model !== undefined) return model;
+    if (model !== undefined) {
+      this._touch(id);
+      return model;
+    }
     void this.getEntityAsync(id);
     if (!this._config.placeholderCreator) return undefined;
     let placeholder = this._placeholders.get(id);
@@ -84,6 +89,7 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     this._generation++;
     this._loading.clear();
     this._placeholders.clear();
+    this._used.clear();
     runInAction(() => this._models.clear());
   }
 
@@ -102,7 +108,12 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   onEntityEvent(event: EntityEvent<E> | undefined): void {
     if (!event?.body) return;
     if (event.type === EVENT_TYPES.DELETE) {
-      runInAction(() => event.body!.ids?.forEach((id) => this._models.delete(id)));
+      runInAction(() =>
+        event.body!.ids?.forEach((id) => {
+          this._models.delete(id);
+          this._used.delete(id);
+        }),
+      );
       return;
     }
     if (event.type !== EVENT_TYPES.UPDATE && event.type !== EVENT_TYPES.REPLACE) return;
@@ -141,13 +152,22 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     return model;
   }
 
+  private _touch(id: EntityId): void {
+    this._used.delete(id);
+    this._used.set(id, true);
+  }
+
   private _set(id: EntityId, model: M): void {
     this._placeholders.delete(id);
+    this._touch(id);
     runInAction(() => {
-      this._models.delete(id);
       this._models.set(id, model);
       const limit = this._config.cacheCount ?? DEFAULT_MODELS_KEPT;
-      while (this._models.size > limit) this._models.delete(this._models.keys().next().value as EntityId);
+      for (const old of this._used.keys()) {
+        if (this._models.size <= limit) break;
+        this._used.delete(old);
+        this._models.delete(old);
+      }
     });
   }
 }

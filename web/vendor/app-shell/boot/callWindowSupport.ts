@@ -1,7 +1,7 @@
 // Call-window support in the running app: the park client fed by the web phone's current call, the
 // composer stand-ins, the park-location module, the call windows' surroundings, the side view's
 // sections with their pop-out controllers, and the call window drawn beside the call screen.
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reaction } from 'mobx';
 import { DaemonService, moduleManager, notificationCenter } from '../../../framework';
@@ -154,7 +154,8 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
     controllers,
     render(host) {
       root ??= createRoot(host);
-      root.render(createElement(CallWindow, { state, registry, unDocked }));
+      // Drawn in slices: the boot's sign-in and registration answers go on between them.
+      startTransition(() => root?.render(createElement(CallWindow, { state, registry, unDocked })));
     },
     stop() {
       notificationCenter.off(EVENT_KEY.ENTITY.CALL, onCalls);

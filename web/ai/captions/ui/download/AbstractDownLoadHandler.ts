@@ -30,8 +30,16 @@ export abstract class AbstractDownLoadHandler<P extends object = object> extends
     makeObservable<this, '_hasTextMessage'>(this, { disabled: computed, _hasTextMessage: computed });
   }
 
+  // One model is asked for at a time, in list order: asking for every id at once loads the models of
+  // the whole call, which push each other out of the store and are asked for again on every change.
   private get _hasTextMessage(): boolean {
-    return this.getIds().some((id) => !!this.getTranscriptModel(id)?.textMessage);
+    for (const id of this.getIds()) {
+      const model = this.getTranscriptModel(id);
+      // still loading: this runs again when it arrives
+      if (!model) return false;
+      if (model.textMessage) return true;
+    }
+    return false;
   }
 
   get disabled(): boolean {

@@ -25,8 +25,20 @@ const timeOfDay = new Intl.DateTimeFormat(undefined, {
   second: 'numeric',
 });
 
+// A list formats the same lines again on every search keystroke: times are kept by their second.
+const timesOfDay = new Map<number, string>();
+
 /** The local time of day in the platform's default locale. */
-export const simpleFormatTime = (ms: number): string => timeOfDay.format(ms);
+export function simpleFormatTime(ms: number): string {
+  const second = Math.floor(ms / 1000);
+  let time = timesOfDay.get(second);
+  if (time === undefined) {
+    if (timesOfDay.size >= 2000) timesOfDay.clear();
+    time = timeOfDay.format(ms);
+    timesOfDay.set(second, time);
+  }
+  return time;
+}
 
 export const simpleFormatTimeRange = (start: number, end: number): string =>
   `${simpleFormatTime(start)}-${simpleFormatTime(end)}`;

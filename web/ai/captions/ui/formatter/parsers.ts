@@ -46,12 +46,14 @@ export function compact(pieces: (FormattedText | Segment)[]): Segment[] {
 const single = (list: Segment[]): FormattedText =>
   list.length === 1 && typeof list[0] === 'string' ? list[0] : list;
 
-/** Elements of a list get the keys 0, 1, 2, ... in order. */
+/** Elements of a list get the keys 0, 1, 2, ... in order; one that has its key already is kept. */
 export function keyed(list: Segment[]): Segment[] {
   let n = 0;
-  return list.map((segment) =>
-    isValidElement(segment) ? cloneElement(segment, { key: String(n++) }) : segment,
-  );
+  return list.map((segment) => {
+    if (!isValidElement(segment)) return segment;
+    const key = String(n++);
+    return segment.key === key ? segment : cloneElement(segment, { key });
+  });
 }
 
 const el = (
@@ -319,8 +321,16 @@ export class KeywordHighlightParser extends Parser {
     return compact(pieces.map((piece, i) => (i % 2 === 1 ? piece : super.parseText(piece, options, whole))));
   }
 
+  /** Highlights of one text are keyed in the order they are made: a text of only highlights keeps them. */
+  private static _nextKey = 0;
+
   static override replace(stretch: string): FormattedText {
-    return [createElement(HighlightText, null, ...wrap(this.inner(stretch)))];
+    return [createElement(HighlightText, { key: String(this._nextKey++) }, ...wrap(this.inner(stretch)))];
+  }
+
+  static override clearCache(): void {
+    this._nextKey = 0;
+    super.clearCache();
   }
 }
 
