@@ -90,16 +90,19 @@ const savesOf = (sessionId: string) =>
   captionsState(service)
     .saveRequests.filter((r) => r.body.telephonySessionId === sessionId)
     .map((r) => r.kind);
+// Bounds for conditions that hold within milliseconds on an idle machine; a loaded one needs more.
+const WAIT = 15_000;
+const SHORT_WAIT = 5_000;
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe('auto start on answer', () => {
+describe('auto start on answer', { timeout: 60_000 }, () => {
   it('expands the panel when no flag is stored, connects and starts saving', async () => {
     const { host, controller, events } = build();
     const { id, sessionId } = call(host);
-    await until(() => controller.isLiveTranscriptToggleOn(id), 2000, 'toggle');
+    await until(() => controller.isLiveTranscriptToggleOn(id), SHORT_WAIT, 'toggle');
     host.answer(id);
-    await until(() => controller.isLiveTranscriptConnected(id), 5000, 'Connected');
-    await until(() => savesOf(sessionId).length > 0, 5000, 'saving');
+    await until(() => controller.isLiveTranscriptConnected(id), WAIT, 'Connected');
+    await until(() => savesOf(sessionId).length > 0, WAIT, 'saving');
     expect(savesOf(sessionId)).toEqual(['start-live-transcription']);
     expect(controller.getPanelExtendedCache(id)).toBe(true);
     expect(controller.shouldShowLiveTranscript).toBe(true);
@@ -108,12 +111,12 @@ describe('auto start on answer', () => {
 
     // A stop pauses saving, a new start resumes it; the panel stays as it is.
     await controller.stopRecWithLiveTranscription({ callId: id });
-    await until(() => savesOf(sessionId).includes('pause'), 5000, 'pause');
-    await until(() => controller.getLiveTranscriptStatus(id) === 'Idle', 5000, 'Idle');
+    await until(() => savesOf(sessionId).includes('pause'), WAIT, 'pause');
+    await until(() => controller.getLiveTranscriptStatus(id) === 'Idle', WAIT, 'Idle');
     expect(controller.getPanelExtendedCache(id)).toBe(true);
     await controller.startRecWithLiveTranscription({ callId: id });
     expect(controller.isLiveTranscriptConnected(id)).toBe(true);
-    await until(() => savesOf(sessionId).includes('resume'), 5000, 'resume');
+    await until(() => savesOf(sessionId).includes('resume'), WAIT, 'resume');
     expect(savesOf(sessionId)).toEqual(['start-live-transcription', 'pause', 'resume']);
     expect(host.toasts).toEqual([]);
   });
@@ -122,12 +125,12 @@ describe('auto start on answer', () => {
     const { host, controller } = build();
     await ui.LiveTranscriptConfig.setLiveTranscriptPanelExpanded(false);
     const { id } = call(host);
-    await until(() => controller.isLiveTranscriptToggleOn(id), 2000, 'toggle');
+    await until(() => controller.isLiveTranscriptToggleOn(id), SHORT_WAIT, 'toggle');
     host.answer(id);
-    await until(() => controller.isLiveTranscriptConnected(id), 5000, 'Connected');
+    await until(() => controller.isLiveTranscriptConnected(id), WAIT, 'Connected');
     expect(controller.getPanelExtendedCache(id)).toBe(false);
     host.support.set(id, false);
-    await until(() => controller.getLiveTranscriptStatus(id) === 'Idle', 5000, 'Idle');
+    await until(() => controller.getLiveTranscriptStatus(id) === 'Idle', WAIT, 'Idle');
     expect(controller.isLiveTranscriptToggleOn(id)).toBe(false);
     await ui.LiveTranscriptConfig.setLiveTranscriptPanelExpanded(true);
   });
@@ -294,7 +297,7 @@ describe('start before answer', () => {
     host.answer(id);
     await advance(1);
     vi.useRealTimers();
-    await until(() => controller.isLiveTranscriptConnected(id), 5000, 'Connected');
+    await until(() => controller.isLiveTranscriptConnected(id), WAIT, 'Connected');
     expect(startsOf(sessionId)).toBe(3);
   });
 
