@@ -11,3 +11,5 @@ export * from './ai';
 export * from './i18n/localization';
 export * from './i18n/descriptorParts';
 export * from './appShell';
+export * from './pages';
+export * from './subApp';
