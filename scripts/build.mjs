@@ -27,6 +27,7 @@ const browserEntries = [
   { in: 'web/vendor/app-shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
+  { in: 'web/integrations/custom-tabs/appShell/appShellSdkBundle.ts', out: 'www/app-shell-sdk/appShellSdk' },
 ];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
 const bridgeEntries = [

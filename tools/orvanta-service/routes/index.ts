@@ -31,6 +31,7 @@ import { registerTelephonyRoutes } from './telephony';
 import { registerTestControlRoutes } from './testControl';
 import { registerTestUserRoutes } from './testUsers';
 import { registerWebFileRoutes } from './webFiles';
+import { registerCustomTabRoutes } from './customTabs';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -65,5 +66,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerE911Routes(service);
   registerPhonePortalRoutes(service);
   registerMsTeamsRoutes(service);
+  registerCustomTabRoutes(service);
   return service;
 };

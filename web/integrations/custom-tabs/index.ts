@@ -13,3 +13,4 @@ export * from './i18n/descriptorParts';
 export * from './appShell';
 export * from './pages';
 export * from './subApp';
+export * from './i18n/translateFromTable';

@@ -198,7 +198,7 @@ describe('custom-tab page', () => {
     await act(() => stage.bound.TabsManagerController.popOut('A'));
     const undocked = () => document.getElementById('custom-tab-undocked-A');
     await waitFor(() => expect(undocked()).not.toBeNull());
-    expect(undocked()!.textContent).toContain('undockEmptyPage.title');
+    expect(undocked()!.textContent).toContain('Tab A is now open in a new window.');
     page.goTo('/b');
     await waitFor(() => expect(undocked()!.parentElement!.hidden).toBe(true));
     page.goTo('/a');

@@ -11,6 +11,7 @@ import {
 } from '../../../vendor/subapp-host';
 import { customTabFocusPanels, customTabPageTitle } from '../i18n/descriptorParts';
 import { localization } from '../i18n/localization';
+import { translateFromTable } from '../i18n/translateFromTable';
 import { OPEN_CUSTOM_TAB } from '../TabsPublicAPIController';
 import type { CustomTabBinding } from './binding';
 import type { CustomTabCoreDependencies, CustomTabPlatform } from './customTabPlatform';
@@ -24,7 +25,7 @@ const logger = mainLogger.tags('CustomTabSubApp');
 export function createCustomTabSubApp(
   platform: CustomTabPlatform,
   coreDependencies: CustomTabCoreDependencies,
-  translate?: Translate,
+  translate: Translate = translateFromTable(localization, platform.localeId),
 ) {
   const context = createSubAppContext(CUSTOM_TAB_SUB_APP, coreDependencies, translate);
   const tokens = createCustomTabTokens(context);
