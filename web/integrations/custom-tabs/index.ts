@@ -14,3 +14,4 @@ export * from './appShell';
 export * from './pages';
 export * from './subApp';
 export * from './i18n/translateFromTable';
+export * from './quorvix';

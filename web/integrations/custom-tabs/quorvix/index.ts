@@ -1,0 +1,5 @@
+export * from './quorvixDependencies';
+export * from './EntranceViewModel';
+export * from './GearMenuViewModel';
+export * from './RightRailController';
+export * from './QuorvixEntrance';
