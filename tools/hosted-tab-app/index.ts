@@ -2,7 +2,8 @@
 // into one script. Tests start it on port 0; a person starts it with main.ts.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 export interface HostedTabAppOptions {
@@ -27,7 +28,7 @@ let bundled: Promise<string> | undefined;
 /** The page's script, bundled once per process. */
 export function hostedTabScript(): Promise<string> {
   bundled ??= build({
-    entryPoints: [join(__dirname, 'hostedTabApp.page.ts')],
+    entryPoints: [join(dirname(fileURLToPath(import.meta.url)), 'hostedTabApp.page.ts')],
     bundle: true,
     format: 'esm',
     platform: 'browser',
