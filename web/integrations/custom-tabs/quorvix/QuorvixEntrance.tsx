@@ -7,6 +7,7 @@ import {
   type PanelSettings,
 } from '../../../vendor/quorvix-agent';
 import { EntranceViewModel } from './EntranceViewModel';
+import { useInteractionState } from './useInteractionState';
 import { GearMenuViewModel } from './GearMenuViewModel';
 import type { QuorvixDependencies } from './quorvixDependencies';
 import {
@@ -123,8 +124,12 @@ export function createQuorvixEntrance(deps: QuorvixDependencies): ComponentType 
 
   const ContentPanel = observer(function ContentPanel() {
     const [viewModel] = useState(() => new EntranceViewModel(deps));
+    const root = useRef<HTMLDivElement>(null);
+    const body = useRef<HTMLDivElement>(null);
+    const interacting = useInteractionState(root, body);
     return (
       <div
+        ref={root}
         id={`${QUORVIX_ELEMENT_PREFIX}agent`}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
@@ -139,7 +144,13 @@ export function createQuorvixEntrance(deps: QuorvixDependencies): ComponentType 
             <div id={HEADER_RIGHT_RAILS_WRAPPER} />
           </div>
         </header>
-        <div style={{ flex: 1, position: 'relative' }}>
+        <div ref={body} style={{ flex: 1, position: 'relative' }}>
+          {interacting && (
+            <div
+              data-test-automation-id="quor_vix__interaction_cover"
+              style={{ position: 'absolute', inset: 0, zIndex: 1 }}
+            />
+          )}
           {viewModel.needRetry ? (
             <div role="alert">
               <h3>{agent.t('prompt.somethingWentWrong')}</h3>

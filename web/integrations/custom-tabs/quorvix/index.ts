@@ -3,3 +3,4 @@ export * from './EntranceViewModel';
 export * from './GearMenuViewModel';
 export * from './RightRailController';
 export * from './QuorvixEntrance';
+export * from './useInteractionState';

@@ -178,6 +178,19 @@ describe('contact-centre agent tab', () => {
     expect(document.activeElement).toBe(trigger());
   });
 
+  it('covers the agent while a pointer pressed on the header is held, not for presses inside the agent', async () => {
+    const tab = agentTab();
+    tab.mount();
+    await screen.findByText('Agent ready');
+    const cover = () => byAutomation('quor_vix__interaction_cover');
+    fireEvent.pointerDown(screen.getByText('Agent ready'));
+    expect(cover()).toBeNull();
+    fireEvent.pointerDown(screen.getByText('Contact centre'));
+    expect(cover()).not.toBeNull();
+    fireEvent.pointerUp(window);
+    expect(cover()).toBeNull();
+  });
+
   it('hides the panels only once when help opens twice without closing', () => {
     const panels = new RightPanelRegistry();
     panels.open('assist', 'AGENT_ASSIST');
