@@ -26,6 +26,7 @@ const browserEntries = [
   { in: 'web/vendor/app-shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
+  { in: 'web/integrations/custom-tabs/appShell/appShellSdkBundle.ts', out: 'www/app-shell-sdk/appShellSdk' },
 ];
 /** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
 const splitBrowserEntries = [{ in: 'web/vendor/app-shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];

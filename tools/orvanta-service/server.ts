@@ -92,7 +92,7 @@ const isLoopbackOrigin = (origin: string | undefined) => {
   if (!origin) return false;
   try {
     const { hostname } = new URL(origin);
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+    return /^127\./.test(hostname) || hostname === 'localhost' || hostname === '[::1]';
   } catch {
     return false;
   }

@@ -33,6 +33,7 @@ import { registerTestControlRoutes } from './testControl';
 import { registerTestUserRoutes } from './testUsers';
 import { registerWebFileRoutes } from './webFiles';
 import { registerDictionaryRoutes } from './dictionary';
+import { registerCustomTabRoutes } from './customTabs';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -69,5 +70,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerMsTeamsRoutes(service);
   registerCalendarRoutes(service);
   registerDictionaryRoutes(service);
+  registerCustomTabRoutes(service);
   return service;
 };

@@ -1,5 +1,9 @@
 // Test stages of the custom tabs: a scripted window manager and a tabs manager over real controllers.
+import { observable, runInAction } from 'mobx';
 import { mainLogger, NotificationCenter } from '../../framework/foundation';
+import type { Transport } from '../../framework/multi-instance';
+import { SettingsManager } from '../../vendor/app-shell';
+import { SettingRegistry } from '../../vendor/app-shell/settings';
 import { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell/shellServices';
 import { CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
 import { TabConfigurationController } from './TabConfigurationController';
@@ -7,6 +11,7 @@ import { TabEntityController } from './TabEntityController';
 import { TabSourcesController } from './TabSourcesController';
 import { TabsManagerController } from './TabsManagerController';
 import { UndockCustomTabController, type PopOutWindowManager, type WindowDescription } from './popOut';
+import type { CustomTabPlatform } from './subApp';
 
 /** A window manager that records what it is asked and closes windows as a real one would. */
 export function scriptedWindowManager(options: { failMount?: boolean; mainActive?: boolean } = {}) {
@@ -144,4 +149,81 @@ export function tabsManagerStage(
       tabConfiguration.init();
     },
   };
+}
+
+/** The app shell's services for the whole sub-app, recorded; the router's location is observable. */
+export function customTabPlatformStage(
+  records: CustomTabRecord[],
+  options: { addTransport?: (transport: Transport) => () => void } = {},
+) {
+  const module = new CustomTabModule({
+    fetchTabRecords: async () => records,
+    storage: { getItem: () => null, setItem: () => {} },
+  });
+  const windows = scriptedWindowManager();
+  const location = observable({
+    path: '/',
+    search: '',
+    hash: '',
+    state: undefined as Record<string, unknown> | undefined,
+  });
+  const replaced: string[] = [];
+  const opened: string[] = [];
+  const transports: Transport[] = [];
+  const settingRegistry = new SettingRegistry();
+  const platform: CustomTabPlatform = {
+    navigationRegistry: new NavigationRegistry(),
+    unreadCounterRegistry: new UnreadCounterRegistry(() => () => null),
+    globalStore: { get: () => 'light', whenReady: async () => {} },
+    localeId: () => 'en-US',
+    isDebugMode: () => false,
+    allowLoopbackHttp: true,
+    isDesktopHost: () => false,
+    popOutSize: () => ({ width: 800, height: 600, minWidth: 400, minHeight: 300 }),
+    router: {
+      location,
+      push: (path, state) =>
+        runInAction(() => Object.assign(location, { path, search: '', hash: '', state })),
+      replace: (path, state) => {
+        replaced.push(path);
+        const url = new URL(path, 'http://app.test');
+        runInAction(() =>
+          Object.assign(location, { path: url.pathname, search: url.search, hash: url.hash, state }),
+        );
+      },
+    },
+    windowManager: { newWindow: (url) => void opened.push(url) },
+    generateOVCode: async () => ({ code: 'fresh-code' }),
+    notifications: { show: () => {}, close: () => {} },
+    oneTrust: (url) => url,
+    uuid: () => 'uuid',
+    isHttpsOnly: () => false,
+    apiConfig: () => ({ server: 'https://api.orvanta.test' }),
+    serviceWebHome: async () => 'https://service.orvanta.test',
+    getOVToken: async () => ({ access_token: 'token' }),
+    userConfig: () => undefined,
+    isElectron: () => false,
+    analytics: { page: () => {}, track: () => {} },
+    themeCategory: (theme) => (theme.includes('dark') ? 'dark' : 'light'),
+    isNarrowLayout: () => false,
+    oauthStartPaths: [],
+    checks: { tabChoice: () => false, secondAccount: () => false, inAppFeature: () => false },
+    settingsManager: new SettingsManager(settingRegistry),
+    settingRegistry,
+    settingsRoute: '/settings',
+    popOutWindowManager: windows.manager,
+    brandName: () => 'Orvanta',
+    notificationCenter: new NotificationCenter(),
+    addTransport:
+      options.addTransport ??
+      ((transport) => {
+        transports.push(transport);
+        return () => transports.splice(transports.indexOf(transport), 1);
+      }),
+  };
+  const coreDependencies = {
+    getCustomTabModule: () => module,
+    getSettingModule: () => ({ getById: async () => undefined }),
+  };
+  return { platform, coreDependencies, module, windows, location, replaced, opened, transports };
 }

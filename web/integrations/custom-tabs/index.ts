@@ -11,3 +11,7 @@ export * from './ai';
 export * from './i18n/localization';
 export * from './i18n/descriptorParts';
 export * from './appShell';
+export * from './pages';
+export * from './subApp';
+export * from './i18n/translateFromTable';
+export * from './quorvix';

@@ -1,3 +1,4 @@
 export * from './CustomTabModel';
 export * from './CustomTabDataCenter';
 export * from './CustomTabModule';
+export * from './CustomTabFrameView';

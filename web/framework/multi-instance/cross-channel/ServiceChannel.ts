@@ -2,6 +2,7 @@ import {
   ANY_SERVICE,
   ApiConsumer,
   ApiRegistryBase,
+  askApiRegistrations,
   watchApiRegistrations,
   type ServiceCallContext,
 } from './ApiRegistry';
@@ -52,6 +53,10 @@ export class ServiceChannel {
         this._notify(entry);
       },
       this._sdk,
+    );
+    // A window heard for the first time (one that joined after the question above) is asked itself.
+    this._sdk.hooks.onRemoteClientAdded.tap('ServiceChannel', (clientId) =>
+      askApiRegistrations(ANY_SERVICE, this._sdk, clientId),
     );
   }
 

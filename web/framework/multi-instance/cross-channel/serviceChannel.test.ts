@@ -34,6 +34,23 @@ describe('service channel', () => {
     ]).toEqual([true, false, true]);
   });
 
+  it('lets a window whose channel was made before it was linked learn the APIs registered earlier', async () => {
+    const hub = new MemoryTransportHub();
+    const host = new CrossChannelSdk({ clientId: 'host', heartbeatMs: 0 });
+    const late = new CrossChannelSdk({ clientId: 'late', heartbeatMs: 0 });
+    cleanups.push(
+      () => host.dispose(),
+      () => late.dispose(),
+    );
+    host.addTransport(hub.createTransport());
+    ServiceChannel.forSdk(host).registerAPI('svc', 'sum', 1, (x: number, y: number) => x + y);
+    // The late window's channel asks before it has any transport: nobody hears that question.
+    const channel = ServiceChannel.forSdk(late);
+    late.addTransport(hub.createTransport());
+    await settle();
+    expect(await channel.getAPI('svc', 'sum', 1)!(1, 2)).toBe(3);
+  });
+
   it('tells observers when an API comes and goes, and a later registration wins until withdrawn', async () => {
     const { a, b } = twoWindows();
     const heard: boolean[] = [];

@@ -74,12 +74,26 @@ export class IframeToParent implements Transport {
 
   on(handler: (message: unknown) => void): () => void {
     const listener = (event: MessageEvent) => {
-      if (event.source !== this._page.parent || event.source === this._page) return;
+      if (!event.source || event.source === this._page || !this._fromParent(event.source)) return;
       if (!this._origin || event.origin !== this._origin) return;
       if (isAppShellTraffic(event.data)) handler(event.data);
     };
     this._page.addEventListener('message', listener);
     return () => this._page.removeEventListener('message', listener);
+  }
+
+  /**
+   * The parent, or the window that opened the parent: in a pop-out the platform's main window
+   * draws the frame and posts to it itself.
+   */
+  private _fromParent(source: MessageEventSource): boolean {
+    const parent = this._page.parent;
+    if (source === parent) return true;
+    try {
+      return !!parent.opener && source === parent.opener;
+    } catch {
+      return false;
+    }
   }
 
   send(message: unknown): void {

@@ -5,6 +5,7 @@ import { flattenTree, type KeyTree } from '../../../i18n/keyTree';
 import { LOCALE_TAGS } from '../../../i18n/phone/localeTable';
 import { localization } from './localization';
 import { customTabFocusPanels, customTabPageTitle } from './descriptorParts';
+import { translateFromTable } from './translateFromTable';
 
 const placeholders = (text: string) => text.match(/\{\{\w+\}\}/g) ?? [];
 
@@ -68,5 +69,19 @@ describe('page titles and focus records', () => {
       backUpPanelId: 'custom-tab-undocked-WYN',
     });
     expect(panels.map((p) => p.moduleName)).toEqual(['WYN', 'MINDALA', 'MINDALA_FOR_QUORVIX']);
+  });
+});
+
+describe('translation from the table', () => {
+  it.each([
+    ['en-GB', 'headerBar.actionButton.popOut', 'Pop out'],
+    ['de-DE', 'headerBar.actionButton.popOut', 'Abdocken'],
+    ['de-AT', 'headerBar.actionButton.popOut', 'Abdocken'],
+    ['en-US', 'undockEmptyPage.title', 'Alpha is now open in a new window.'],
+    ['xx-YY', 'undockEmptyPage.buttonText', 'Reattach'],
+    ['en-GB', 'no.such.key', 'no.such.key'],
+  ])('in %s gives %s as %j', (locale, key, text) => {
+    const t = translateFromTable(localization, () => locale);
+    expect(t('CUSTOM_TAB', key, { tabName: 'Alpha' })).toBe(text);
   });
 });

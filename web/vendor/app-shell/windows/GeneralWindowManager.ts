@@ -31,6 +31,16 @@ export class GeneralWindowManager {
     return { windowId, window: opened, clean: () => this._windows.delete(windowId) };
   }
 
+  /** Opens an empty pop-out of the page's own origin, for content the page draws into it. */
+  openBlankWindow({ width = 420, height = 640 }: Omit<GeneralWindowOptions, 'path'> = {}):
+    OpenedWindow | undefined {
+    const windowId = `popout-${++this._count}`;
+    const opened = this._main.open('', windowId, `popup,width=${width},height=${height}`);
+    if (!opened) return undefined;
+    this._windows.set(windowId, opened);
+    return { windowId, window: opened, clean: () => this._windows.delete(windowId) };
+  }
+
   isMainWindowActive(): boolean {
     return this._main.document.hasFocus();
   }

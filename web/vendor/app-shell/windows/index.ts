@@ -1,5 +1,6 @@
 // Windows of the app shell: pop-out windows, the side view's sections, always-on-top and the help widget.
 export * from './GeneralWindowManager';
+export * from './AppWindowManager';
 export * from './SideViewRegistry';
 export * from './AlwaysOnTopManager';
 export * from './HelpWidget';

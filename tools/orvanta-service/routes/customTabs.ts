@@ -1,0 +1,39 @@
+// Custom tabs: the account's tab records, and the OAuth start paths a hosted tab may open.
+import { serviceError } from '../errors';
+import type { OrvantaService } from '../server';
+import { bearerUser, isAnswer, platformAuthState } from './platformAuth';
+
+/** The OAuth start paths that hosted tabs open in the browser. */
+export const CUSTOM_TAB_OAUTH_START_PATHS = ['/restapi/v1.0/custom-tabs/oauth/start'] as const;
+
+export interface CustomTabsState {
+  /** Tab records as the service gives them; tests put theirs here. */
+  records: Record<string, unknown>[];
+  /** Every OAuth start that arrived with a valid token: user and provider. */
+  starts: { user: string; provider: string }[];
+}
+
+export const customTabsState = (service: OrvantaService): CustomTabsState =>
+  service.area('customTabs', () => ({ records: [], starts: [] }));
+
+export const registerCustomTabRoutes = (service: OrvantaService): void => {
+  service.route('GET', '/restapi/v1.0/account/~/extension/~/custom-tabs', (request) => {
+    const who = bearerUser(service, request);
+    if (isAnswer(who)) return who;
+    return { body: { records: customTabsState(service).records } };
+  });
+
+  service.route('GET', CUSTOM_TAB_OAUTH_START_PATHS[0], (request) => {
+    const token = request.query.get('access_token') ?? '';
+    const entry = platformAuthState(service).accessTokens.get(token);
+    if (!entry || entry.revoked || entry.expiresAt <= Date.now())
+      return serviceError(401, 'OAU-213', 'Token not found');
+    const provider = request.query.get('provider') ?? '';
+    customTabsState(service).starts.push({ user: entry.user, provider });
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: '<!doctype html><title>Authorisation started</title><p>Authorisation started.</p>',
+    };
+  });
+};
