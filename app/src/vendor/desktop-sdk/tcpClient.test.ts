@@ -1,6 +1,6 @@
 import { createServer as createTcpServer, type Server, type Socket } from 'node:net';
 import { createServer as createTlsServer } from 'node:tls';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { describeWithPeer } from '../../../../tests/support/peers';
 import {
   findOpenssl,
@@ -10,6 +10,19 @@ import {
 import { MemoryRuntime, type RuntimeWindow } from '../../platform';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from './constants';
 import { TcpClientHost } from './tcpClient';
+
+// Counts the trust stores the client builds; they behave as the real ones.
+const secureContexts = vi.hoisted(() => ({ made: 0 }));
+vi.mock('node:tls', async (importOriginal) => {
+  const tls = await importOriginal<typeof import('node:tls')>();
+  return {
+    ...tls,
+    createSecureContext: (...args: Parameters<typeof tls.createSecureContext>) => {
+      secureContexts.made += 1;
+      return tls.createSecureContext(...args);
+    },
+  };
+});
 
 interface Stage {
   runtime: MemoryRuntime;
@@ -206,8 +219,7 @@ describeWithPeer(findOpenssl(), 'desktop host TCP/TLS connections', () => {
   it('builds the trust store with a provisioned certificate once, not at every TLS connect', async () => {
     const server = await tlsServer('127.0.0.1');
     const { execute, results } = stage();
-    const connectMs = async () => {
-      const started = performance.now();
+    const connect = async () => {
       const before = results().length;
       execute({
         action: 'connect',
@@ -218,14 +230,10 @@ describeWithPeer(findOpenssl(), 'desktop host TCP/TLS connections', () => {
       for (let i = 0; i < 5000 && results().length === before; i += 1)
         await new Promise((resolve) => setTimeout(resolve, 1));
       expect(results().slice(before)).toEqual([{ action: 'connect', serviceId: expect.any(String) }]);
-      return performance.now() - started;
     };
-    await connectMs();
-    const again: number[] = [];
-    for (let i = 0; i < 5; i += 1) again.push(await connectMs());
-    // The system roots plus one certificate take 25 ms or more to load here; a TLS connect on
-    // loopback takes a few.
-    expect(Math.min(...again)).toBeLessThan(12);
+    const made = secureContexts.made;
+    for (let i = 0; i < 6; i += 1) await connect();
+    expect(secureContexts.made - made).toBe(1);
   });
 
   it.each(['tcp', 'tls'])('%s: a message sent right after another goes out at once', async (scheme) => {
