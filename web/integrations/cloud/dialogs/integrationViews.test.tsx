@@ -111,10 +111,7 @@ describe('the connect action', () => {
         props,
       ]),
     ).toEqual([
-      [
-        'manager',
-        expect.objectContaining({ providerId: 'GOOGLE', source: 'here', afterDoneAndClose: done }),
-      ],
+      ['manager', expect.objectContaining({ providerId: 'GOOGLE', source: 'here', afterDoneAndClose: done })],
       [
         'manager',
         expect.objectContaining({ providerId: 'OFFICE365', source: 'here', afterDoneAndClose: done }),
