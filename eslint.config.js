@@ -430,6 +430,9 @@ export default tseslint.config(
       'web/vendor/app-shell/boot/platformModules.ts',
       // The boot registers the fax and inbox tabs and starts sub-apps after sign-in.
       'web/vendor/app-shell/boot/signedInSubAppsBoot.ts',
+      // The boot fills the inbox's sections from the message cores and starts the contact sources.
+      'web/vendor/app-shell/boot/inboxModuleEffects.ts',
+      'web/vendor/app-shell/boot/contactSourcesBoot.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],

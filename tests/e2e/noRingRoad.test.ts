@@ -54,12 +54,42 @@ const until = untilRead;
 
 const lastCall = async () => (await ask<PageState>('state')).calls.at(-1);
 const run = async () => (await noRing<{ payload: Payload }>('run')).payload;
-const accountInfo = (section: string, body: unknown) =>
-  fetch(`${service.url}/test/account-info/${section}`, {
-    method: 'PUT',
+const send = (method: string, path: string, body: unknown) =>
+  fetch(`${service.url}${path}`, {
+    method,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+const accountInfo = (section: string, body: unknown) => send('PUT', `/test/account-info/${section}`, body);
+
+const DIRECTORY_CONTACT = {
+  id: 'dir-1',
+  displayName: 'Quentin Directory',
+  phones: [{ phoneNumber: '+16505550142', usageType: 'BusinessPhone' }],
+  emails: [{ address: 'quentin@example.test' }],
+};
+const INBOX_RECORDS = [
+  {
+    id: '9101',
+    type: 'Fax',
+    direction: 'Inbound',
+    messageStatus: 'Received',
+    from: { phoneNumber: '+16505550177', name: 'Fax Sender' },
+    to: [{ phoneNumber: '+16505550100' }],
+    faxPageCount: 2,
+    creationTime: new Date(Date.now() - 60_000).toISOString(),
+  },
+  {
+    id: '9102',
+    type: 'SMS',
+    direction: 'Inbound',
+    conversationId: 'conv-9102',
+    from: { phoneNumber: '+16505550188', name: 'Text Sender' },
+    to: [{ phoneNumber: '+16505550100' }],
+    subject: 'see you at noon',
+    creationTime: new Date(Date.now() - 30_000).toISOString(),
+  },
+];
 
 describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
   beforeAll(async () => {
@@ -75,6 +105,9 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     });
     await accountInfo('call-waiting', { enabled: true });
     await accountInfo('voip-calling', { enabled: true });
+    // A directory contact and two messages the page finds once signed in.
+    await send('PUT', '/test/contacts/ov_cloud', [DIRECTORY_CONTACT]);
+    await send('POST', '/test/message-store/records', { records: INBOX_RECORDS });
     page = await (await stage.browser.newContext()).newPage();
     await page.goto(`${service.url}/www/index.html`);
     await until(
@@ -178,10 +211,37 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
       .poll(() => page.locator('[data-test-automation-id="inbox-page"]').count(), { timeout: 15_000 })
       .toBe(1);
     expect(await page.title()).toBe('Inbox');
+    // The text and fax cores fill their sections from the stand-in's message store, newest first.
+    const rows = page.locator('[data-test-automation-id="inbox-item"]');
+    await expect
+      .poll(() => rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-id'))), {
+        timeout: 15_000,
+      })
+      .toEqual(['sms__texts__9102', 'fax__faxes__9101']);
+    expect(await rows.first().textContent()).toBe('Text Sendersee you at noon');
+    expect(await rows.nth(1).textContent()).toBe('Fax Sender');
     await ask('navigate', { path: '/fax/all-faxes' });
     await expect
       .poll(() => page.locator('[data-test-automation-id="FaxTab"]').count(), { timeout: 15_000 })
       .toBe(1);
+  });
+
+  it('finds a directory contact of the stand-in through the phone-contact search', async () => {
+    const found = await until(
+      'the directory contact found',
+      () =>
+        ask<{ contacts: { displayName: string; phoneNumber: string }[] }>('contact-search', {
+          text: 'quent',
+        }),
+      (r) => r.contacts.length > 0,
+      15_000,
+    );
+    expect(found.contacts).toEqual([
+      expect.objectContaining({ displayName: 'Quentin Directory', phoneNumber: '+16505550142' }),
+    ]);
+    expect((await ask<{ contacts: unknown[] }>('contact-search', { text: '5550142' })).contacts).toHaveLength(
+      1,
+    );
   });
 
   it('with Kamailio stopped the VoIP status check fails and the skill reports it', async () => {

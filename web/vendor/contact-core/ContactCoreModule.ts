@@ -4,7 +4,7 @@ import {
   type KeyActionService,
   type ModuleContext,
 } from '../../framework';
-import { sleep } from '../../framework/foundation';
+import { mainLogger, sleep } from '../../framework/foundation';
 import { CONTACT_EVENT, CONTACT_KEY_ACTION, CONTACT_MODULE_NAME } from './constants';
 import { ContactIdUtils } from './ContactIdUtils';
 import { FunctionKeyAction } from './FunctionKeyAction';
@@ -18,11 +18,18 @@ import type {
   UnifiedContact,
 } from './types';
 
+const logger = mainLogger.tags('ContactCore');
+
 /** An external contact source as the contact core holds it. */
 export interface ContactSourceService {
   getType(): string;
   createContact(data: Record<string, unknown>): Promise<string | undefined>;
   updateContact(id: string, data: Record<string, unknown>): Promise<unknown>;
+  /** The source's own phone search; its rows join the directory's. */
+  doFuzzySearchPhoneContacts?(
+    text: string,
+    options: Record<string, unknown>,
+  ): Promise<{ phoneContacts: PhoneContactRow[] }>;
 }
 
 export interface ContactCoreOptions {
@@ -287,6 +294,15 @@ export class ContactCoreModule extends AbstractModule {
           isPrimary: index === 0,
         }),
       );
+    }
+    for (const source of this._sources.values()) {
+      if (request.showExtensionOnly || !source.doFuzzySearchPhoneContacts) continue;
+      try {
+        const found = await source.doFuzzySearchPhoneContacts(text, { ...request, resultLimit: undefined });
+        rows.push(...found.phoneContacts);
+      } catch (error) {
+        logger.warn('contact source search failed', source.getType(), error);
+      }
     }
     return { phoneContacts: rows.slice(0, request.resultLimit ?? rows.length) };
   }

@@ -23,6 +23,7 @@ import { startCallWindowSupport } from './callWindowSupport';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
 import { startBannerHost } from './bannerHost';
+import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { bannerRegistry } from '../services/bannerRegistry';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
@@ -131,6 +132,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   startSettingsSubApps(manager);
   registerFaxCoreModule(services.session, serviceUrl);
   startSignedInSubApps(manager);
+  startContactSourcesAfterSignIn(() => services.session.userId);
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
   const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });

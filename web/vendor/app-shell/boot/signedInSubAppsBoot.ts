@@ -13,6 +13,9 @@ import { isOVSignedIn } from '../appGlobals';
 import { getCurrentAccount, moduleManager } from '../../../framework';
 import { FAX_MODULE_NAME, FaxModule } from '../../fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../account-info';
+import { SMSModule } from '../../text-core/SMSModule';
+import { SMS_MODULE_NAME } from '../../text-core/constants';
+import { setInboxModuleEffects } from './inboxModuleEffects';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
 
@@ -25,18 +28,27 @@ export interface FaxCoreSession {
   readonly accessToken: string | undefined;
 }
 
-/** The fax core of the signed-in extension, made when the fax sub-app first asks for it. */
+const accountClient = () => {
+  const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
+  if (!client) throw new Error('no signed-in service account');
+  return client;
+};
+
+/** The fax and text cores of the signed-in extension, made when a sub-app first asks for them. */
 export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: string): void {
+  moduleManager.registerModuleDescriptor({
+    name: SMS_MODULE_NAME,
+    config: async () => ({
+      moduleInstanceGetter: (context) =>
+        new SMSModule(context ?? {}, { networkClient: accountClient, extensionId: session.userId ?? '' }),
+    }),
+  });
   moduleManager.registerModuleDescriptor({
     name: FAX_MODULE_NAME,
     config: async () => ({
       moduleInstanceGetter: (context) =>
         new FaxModule(context ?? {}, {
-          networkClient: () => {
-            const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
-            if (!client) throw new Error('no signed-in service account');
-            return client;
-          },
+          networkClient: accountClient,
           extensionId: session.userId ?? '',
           platformServer: { serverUrl: () => serviceUrl, accessToken: () => session.accessToken },
         }),
@@ -46,6 +58,7 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
 
 export function registerTabSubApps(manager: SubAppManager): void {
   registerFaxSubApp(manager);
+  setInboxModuleEffects();
   manager.register(
     SUB_APP_NAME.INBOX,
     makeInboxDescriptor((name) => manager.getLoadState(name)),

@@ -1,7 +1,9 @@
 // Test builds only: the page takes commands from the service stand-in's test routes and reports
 // back, so an end-to-end test can read the phone's state and press the page's controls.
 import { reaction } from 'mobx';
+import { getModuleAsync } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
+import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../contact-core';
 import { dialogService } from '../ui/dialog';
 import { analyticsTracker, router } from '../ui/navigation';
 import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
@@ -18,6 +20,7 @@ interface Command extends NoRingCommand {
   number?: string;
   path?: string;
   count?: number;
+  text?: string;
 }
 
 const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : null);
@@ -109,6 +112,15 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         return { events: plain(analyticsTracker.events) };
       case 'no-ring':
         return runNoRingCommand(services, command);
+      case 'contact-search': {
+        // The phone-contact search the recipient field and the dialer run.
+        const contacts = await getModuleAsync<ContactCoreModule>(CONTACT_MODULE_NAME);
+        const found = await contacts?.doFuzzySearchPhoneContacts(command.text ?? '', {
+          fetchAllIfSearchKeyEmpty: false,
+          returnPhoneNumber: true,
+        });
+        return { contacts: plain(found?.phoneContacts ?? []) };
+      }
       case 'media':
         return { media: (await engine.mediaCounts()) ?? null };
       default:
