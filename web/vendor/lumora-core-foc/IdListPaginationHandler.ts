@@ -129,7 +129,6 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
   private readonly _store: EntityCacheStore<T>;
   private _disposed = false;
   private _changes: Promise<void> = Promise.resolve();
-  private _loadFailed = false;
 
   constructor(
     sourceIds: StoredId[],
@@ -176,10 +175,6 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
     if (this._disposed) return;
     const handler = this._handler;
     const previous = this._options.dataProvider.sourceIds;
-    // the same list again (a change is announced by more than one source) changes nothing, unless
-    // the entities of the last change failed to load
-    const same = previous.length === ids.length && ids.every((id, i) => previous[i] === id);
-    if (same && !this._loadFailed) return;
     const window = handler.window;
     // an empty window that has loaded to the end (a list that started empty) follows new ids too
     const atEnd = window.length
@@ -202,9 +197,7 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
     const next = from < 0 ? [] : ids.slice(from, to + 1);
     try {
       await this._options.dataProvider.loadEntities(next);
-      this._loadFailed = false;
     } catch (error) {
-      this._loadFailed = true;
       this._options.logger.error('loading entities of changed ids failed', error);
     }
     if (!this._disposed) handler.setWindow(next, ids);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { QUERY_DIRECTION } from '../../../framework/database/daoConstants';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 import { TestTranscriptHandler as Handler } from './testTranscriptHandler';
@@ -125,31 +125,6 @@ describe('AbstractFOCHandler', () => {
     notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3']);
     await flush();
     expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
-    handler.dispose();
-  });
-
-  it('the same list announced again changes nothing, unless the entities of the last change failed to load', async () => {
-    Handler.reset(2);
-    const handler = new Handler('');
-    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
-    const setWindow = vi.spyOn(handler.foc, 'setWindow');
-    Handler.source.set('e3', { id: 'e3', text: 'line 3' });
-    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3']);
-    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3']);
-    await flush();
-    expect(setWindow).toHaveBeenCalledTimes(1);
-    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
-
-    vi.spyOn(Handler.source, 'get').mockImplementationOnce(() => {
-      throw new Error('store closed');
-    });
-    Handler.source.set('e4', { id: 'e4', text: 'line 4' });
-    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3', 'e4']);
-    await flush();
-    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
-    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3', 'e4']);
-    await flush();
-    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3', 'e4']);
     handler.dispose();
   });
 });
