@@ -1,13 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  accountManager,
-  apiConfiguration,
-  Context,
-  JobScheduler,
-  KeyActionService,
-  moduleManager,
-} from '../../../framework';
 import { useOrvantaService } from '../../../../tests/support/orvantaService';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
@@ -17,13 +9,11 @@ import {
   type IntegrationRecord,
 } from '../../../../tools/orvanta-service/routes/integrations';
 import { DialogService, ToastService } from '../../../vendor/app-shell';
-import { OVAccount } from '../../../vendor/account-info';
 import { ContactPresenterType } from '../../../vendor/contact-core/contactPresenter';
 import {
   AUTH_ERROR_CODE,
   AUTH_REQUEST_TYPE,
   AuthPopupFlow,
-  CloudIntegrationConfig,
   ErrorReporter,
   INTEGRATION_DIALOG_TAG,
   IntegrationStatusNotifier,
@@ -34,7 +24,7 @@ import {
 } from '../../../vendor/integration-ui';
 import { AuthPlugin } from '../AuthPlugin';
 import { CloudIntegrationModule } from '../CloudIntegrationModule';
-import type { CloudIntegrationInfo } from '../types';
+import { startMemoryCloudIntegrations } from '../cloudIntegration.testkit';
 import { CalendarManagerDialogViewModel } from './CalendarManagerDialogViewModel';
 import { ConnectExchangeDialogViewModel } from './ConnectExchangeDialogViewModel';
 import { ExchangeIntegrationManagerDialogViewModel } from './ExchangeIntegrationManagerDialogViewModel';
@@ -100,37 +90,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 0, 5, 9) });
   service = await useOrvantaService();
   integrationsOf(service).callbackUris = new Set([CALLBACK]);
-  const context = new Context(() => true, new KeyActionService());
-  accountManager.setCurrent(
-    new OVAccount(
-      context,
-      service.url,
-      { extensionId: 101, accountId: 1 },
-      { access_token: 'platform-token-1' },
-    ),
-  );
-  apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, server: service.url } });
   providerDiscoveryService.reset();
-  stored = new Map();
-  const config = new CloudIntegrationConfig<CloudIntegrationInfo>({
-    get: (key: string) => stored.get(key),
-    put: (key: string, value: unknown) => stored.set(key, structuredClone(value)),
-    getNotificationKey: (key: string) => key,
-  } as never);
-  const times = new Map<string, number>([['SYNC_CLOUD_INTEGRATION', Date.now()]]);
-  const scheduler = new JobScheduler(
-    {
-      setLastSuccessTime: (key, time) => times.set(key, time),
-      getLastSuccessTime: (key) => times.get(key),
-      removeLastSuccessTime: (key) => times.delete(key),
-      clear: () => times.clear(),
-    },
-    { events: { observeOnLineChange: false, initAfterAppRestored: false } },
-  );
-  module = new CloudIntegrationModule({}, { config, scheduler });
-  moduleManager.getAllModules().set(module.moduleName(), module);
-  await module.initModule();
-  await module.load();
+  ({ module, stored } = await startMemoryCloudIntegrations(service.url));
   const win = { addEventListener() {}, removeEventListener() {} } as unknown as Window;
   for (const manager of integrationDialogDeps.registry.managerMap.values())
     (manager as unknown as { _callbackUri: () => string })._callbackUri = () => CALLBACK;

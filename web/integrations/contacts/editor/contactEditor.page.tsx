@@ -2,17 +2,7 @@
 // cloud integration module, cloud-contacts and Google sources on real IndexedDB, and the dialog with
 // the shell's toast and dialog hosts.
 import { createRoot, type Root } from 'react-dom/client';
-import {
-  accountManager,
-  apiConfiguration,
-  Context,
-  DBConfigService,
-  DBKVDao,
-  getModule,
-  JobScheduler,
-  KeyActionService,
-  moduleManager,
-} from '../../../framework';
+import { DBConfigService, DBKVDao, getModule, moduleManager } from '../../../framework';
 import { DBManager, DatabaseType } from '../../../framework/foundation';
 import {
   DialogHost,
@@ -21,7 +11,7 @@ import {
   ToastHost,
   toastService,
 } from '../../../vendor/app-shell/ui';
-import { OVAccount, OVInfoModule } from '../../../vendor/account-info';
+import { OVInfoModule } from '../../../vendor/account-info';
 import {
   ContactCoreModule,
   ContactEntitlements,
@@ -31,13 +21,9 @@ import {
   DefaultNewContactSetting,
   EXTERNAL_CONTACT_SOURCES,
 } from '../../../vendor/contact-core';
-import {
-  CloudIntegrationConfig,
-  integrationConnectAction,
-  type ConnectRequest,
-} from '../../../vendor/integration-ui';
+import { integrationConnectAction, type ConnectRequest } from '../../../vendor/integration-ui';
 import { SearchModule } from '../../../shell/services/SearchModule';
-import { CloudIntegrationModule, type CloudIntegrationInfo } from '../../cloud';
+import { startMemoryCloudIntegrations } from '../../cloud/cloudIntegration.testkit';
 import { ConfiguredContactModule } from '..';
 import { ContactEditorAnalyticsTracker } from './ContactEditorAnalytics';
 import { ContactEditorDialog, type ContactEditorDialogServices } from './ContactEditorDialog';
@@ -52,35 +38,7 @@ const connects: ConnectRequest[] = [];
 const store = new ContactStore();
 
 page.__start = async ({ service }: { service: string }) => {
-  accountManager.setCurrent(
-    new OVAccount(
-      new Context(() => true, new KeyActionService()),
-      service,
-      { extensionId: 101, accountId: 1 },
-      { access_token: 'platform-token-1' },
-    ),
-  );
-  apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, server: service } });
-  const stored = new Map<string, unknown>();
-  const config = new CloudIntegrationConfig<CloudIntegrationInfo>({
-    get: (key: string) => stored.get(key),
-    put: (key: string, value: unknown) => stored.set(key, structuredClone(value)),
-    getNotificationKey: (key: string) => key,
-  } as never);
-  const times = new Map<string, number>([['SYNC_CLOUD_INTEGRATION', Date.now()]]);
-  const scheduler = new JobScheduler(
-    {
-      setLastSuccessTime: (key, time) => times.set(key, time),
-      getLastSuccessTime: (key) => times.get(key),
-      removeLastSuccessTime: (key) => times.delete(key),
-      clear: () => times.clear(),
-    },
-    { events: { observeOnLineChange: false, initAfterAppRestored: false } },
-  );
-  const cloud = new CloudIntegrationModule({}, { config, scheduler });
-  moduleManager.getAllModules().set(cloud.moduleName(), cloud);
-  await cloud.initModule();
-  await cloud.load();
+  const { module: cloud } = await startMemoryCloudIntegrations(service);
 
   const manager = new DBManager();
   manager.initDatabase(
