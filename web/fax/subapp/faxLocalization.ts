@@ -2,8 +2,13 @@
 import { currentUILanguage } from '../../vendor/app-shell';
 import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
+import { faxStringsFr } from './i18n/fr-FR';
 
-export const faxLocalization: Record<string, FaxStringTree> = { 'de-DE': faxStringsDe, en: faxStringsEn };
+export const faxLocalization: Record<string, FaxStringTree> = {
+  'de-DE': faxStringsDe,
+  en: faxStringsEn,
+  'fr-FR': faxStringsFr,
+};
 
 function lookup(tree: unknown, key: string): string | undefined {
   let node = tree;
