@@ -3,11 +3,13 @@ import { currentUILanguage } from '../../vendor/app-shell';
 import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
 import { faxStringsFr } from './i18n/fr-FR';
+import { faxStringsEs419 } from './i18n/es-419';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
   en: faxStringsEn,
   'fr-FR': faxStringsFr,
+  'es-419': faxStringsEs419,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {

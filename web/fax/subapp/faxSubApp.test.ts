@@ -96,6 +96,7 @@ describe('string table', () => {
     ['attachFileDescription', { size: 20 }, 'de', 'maximale Dateigröße: 20\u00a0MB'],
     ['attachFileDescription', { size: 20 }, 'fr-FR', 'taille maximale du fichier\u00a0: 20\u00a0Mo'],
     ['attachFileDescription', { size: 20 }, 'fr-BE', 'taille maximale du fichier\u00a0: 20\u00a0Mo'],
+    ['attachFileDescription', { size: 20 }, 'es-MX', 'tamaño máximo de archivo: 20 MB'],
     ['attachFileDescription', { size: 20 }, 'sv-SE', 'maximum file size: 20 MB'],
     ['umi.unread', { unreadCount: 3 }, 'en', '3 unread'],
     ['no.such.key', undefined, 'en', 'no.such.key'],
