@@ -4,12 +4,14 @@ import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
 import { faxStringsFr } from './i18n/fr-FR';
 import { faxStringsEs419 } from './i18n/es-419';
+import { faxStringsPtBR } from './i18n/pt-BR';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
   en: faxStringsEn,
   'fr-FR': faxStringsFr,
   'es-419': faxStringsEs419,
+  'pt-BR': faxStringsPtBR,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
