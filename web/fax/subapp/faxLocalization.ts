@@ -5,6 +5,7 @@ import { faxStringsEn, type FaxStringTree } from './i18n/en';
 import { faxStringsFr } from './i18n/fr-FR';
 import { faxStringsEs419 } from './i18n/es-419';
 import { faxStringsPtBR } from './i18n/pt-BR';
+import { faxStringsIt } from './i18n/it-IT';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -12,6 +13,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'fr-FR': faxStringsFr,
   'es-419': faxStringsEs419,
   'pt-BR': faxStringsPtBR,
+  'it-IT': faxStringsIt,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
