@@ -6,6 +6,7 @@ import { faxStringsFr } from './i18n/fr-FR';
 import { faxStringsEs419 } from './i18n/es-419';
 import { faxStringsPtBR } from './i18n/pt-BR';
 import { faxStringsIt } from './i18n/it-IT';
+import { faxStringsFrCA } from './i18n/fr-CA';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -14,6 +15,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'es-419': faxStringsEs419,
   'pt-BR': faxStringsPtBR,
   'it-IT': faxStringsIt,
+  'fr-CA': faxStringsFrCA,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
