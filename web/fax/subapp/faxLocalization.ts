@@ -7,6 +7,7 @@ import { faxStringsEs419 } from './i18n/es-419';
 import { faxStringsPtBR } from './i18n/pt-BR';
 import { faxStringsIt } from './i18n/it-IT';
 import { faxStringsFrCA } from './i18n/fr-CA';
+import { faxStringsEsES } from './i18n/es-ES';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -16,6 +17,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'pt-BR': faxStringsPtBR,
   'it-IT': faxStringsIt,
   'fr-CA': faxStringsFrCA,
+  'es-ES': faxStringsEsES,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
