@@ -8,6 +8,7 @@ import { faxStringsPtBR } from './i18n/pt-BR';
 import { faxStringsIt } from './i18n/it-IT';
 import { faxStringsFrCA } from './i18n/fr-CA';
 import { faxStringsEsES } from './i18n/es-ES';
+import { faxStringsPtPT } from './i18n/pt-PT';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -18,6 +19,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'it-IT': faxStringsIt,
   'fr-CA': faxStringsFrCA,
   'es-ES': faxStringsEsES,
+  'pt-PT': faxStringsPtPT,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
