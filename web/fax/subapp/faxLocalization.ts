@@ -9,6 +9,7 @@ import { faxStringsIt } from './i18n/it-IT';
 import { faxStringsFrCA } from './i18n/fr-CA';
 import { faxStringsEsES } from './i18n/es-ES';
 import { faxStringsPtPT } from './i18n/pt-PT';
+import { faxStringsEnGB } from './i18n/en-GB';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -20,6 +21,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'fr-CA': faxStringsFrCA,
   'es-ES': faxStringsEsES,
   'pt-PT': faxStringsPtPT,
+  'en-GB': faxStringsEnGB,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
