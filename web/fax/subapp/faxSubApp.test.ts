@@ -81,6 +81,7 @@ describe('string table', () => {
   it.each([
     ['de-DE', 'MB', / MB/],
     ['fr-FR', '\u00a0Mo', / Mo\b|[ \u00a0][?!;]| :/],
+    ['fr-CA', '\u00a0Mo', / Mo\b|\s[?!;]| :/],
   ])('%s sets %j and no breaking space before units or punctuation', (locale, unit, breaking) => {
     const texts = leaves(faxLocalization[locale]).map(([, text]) => text);
     expect(texts.filter((t) => t.includes(unit)).length).toBeGreaterThan(3);
@@ -97,6 +98,16 @@ describe('string table', () => {
     ['attachFileDescription', { size: 20 }, 'fr-FR', 'taille maximale du fichier\u00a0: 20\u00a0Mo'],
     ['attachFileDescription', { size: 20 }, 'fr-BE', 'taille maximale du fichier\u00a0: 20\u00a0Mo'],
     ['attachFileDescription', { size: 20 }, 'es-MX', 'tamaño máximo de archivo: 20 MB'],
+    ['faxDeleteConfirmTitle', undefined, 'fr-FR', 'Supprimer le fax\u202f?'],
+    ['faxDeleteConfirmTitle', undefined, 'fr-CA', 'Supprimer le fax?'],
+    ['coverPageDialog.uploadFile', undefined, 'es-ES', 'Subir archivo'],
+    ['coverPageDialog.uploadFile', undefined, 'es-419', 'Cargar archivo'],
+    ['common.download', undefined, 'pt-PT', 'Transferir'],
+    ['common.download', undefined, 'pt-BR', 'Baixar'],
+    ['bulkDelete.confirmTitle', { count: 3 }, 'pt-PT', 'Eliminar faxes?'],
+    ['scanToFax.invertLabel', undefined, 'en-GB', 'Invert colours'],
+    ['scanToFax.invertLabel', undefined, 'en-US', 'Invert colors'],
+    ['scanToFax.invertLabel', undefined, 'it-IT', 'Inverti colori'],
     ['attachFileDescription', { size: 20 }, 'sv-SE', 'maximum file size: 20 MB'],
     ['umi.unread', { unreadCount: 3 }, 'en', '3 unread'],
     ['no.such.key', undefined, 'en', 'no.such.key'],
