@@ -95,7 +95,7 @@ export const faxStringsEs419: FaxStringTree = {
   outboundFaxFailed: 'No se pudo enviar el fax.',
   retry: 'Reintentar',
   preview: 'Vista previa',
-  resend: 'Reenviar',
+  resend: 'Volver a enviar',
   reportIssue: 'Informar un problema',
   forward: 'Reenviar',
   none: 'Ninguna',
