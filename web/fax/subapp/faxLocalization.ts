@@ -2,8 +2,27 @@
 import { currentUILanguage } from '../../vendor/app-shell';
 import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
+import { faxStringsFr } from './i18n/fr-FR';
+import { faxStringsEs419 } from './i18n/es-419';
+import { faxStringsPtBR } from './i18n/pt-BR';
+import { faxStringsIt } from './i18n/it-IT';
+import { faxStringsFrCA } from './i18n/fr-CA';
+import { faxStringsEsES } from './i18n/es-ES';
+import { faxStringsPtPT } from './i18n/pt-PT';
+import { faxStringsEnGB } from './i18n/en-GB';
 
-export const faxLocalization: Record<string, FaxStringTree> = { 'de-DE': faxStringsDe, en: faxStringsEn };
+export const faxLocalization: Record<string, FaxStringTree> = {
+  'de-DE': faxStringsDe,
+  en: faxStringsEn,
+  'fr-FR': faxStringsFr,
+  'es-419': faxStringsEs419,
+  'pt-BR': faxStringsPtBR,
+  'it-IT': faxStringsIt,
+  'fr-CA': faxStringsFrCA,
+  'es-ES': faxStringsEsES,
+  'pt-PT': faxStringsPtPT,
+  'en-GB': faxStringsEnGB,
+};
 
 function lookup(tree: unknown, key: string): string | undefined {
   let node = tree;

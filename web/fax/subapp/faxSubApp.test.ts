@@ -57,17 +57,35 @@ const leaves = (tree: object, prefix = ''): [string, string][] =>
   );
 
 describe('string table', () => {
-  it('de-DE and en have the same 272 keys and placeholders; de-DE puts a no-break space before "MB"', () => {
-    const en = new Map(leaves(faxLocalization.en));
-    const de = new Map(leaves(faxLocalization['de-DE']));
+  const en = new Map(leaves(faxLocalization.en));
+  const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
+
+  it('en has 272 keys and a plain space before "MB"', () => {
     expect(en.size).toBe(272);
-    expect([...de.keys()]).toEqual([...en.keys()]);
-    const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
-    for (const [key, text] of en) expect(slots(de.get(key)!), key).toEqual(slots(text));
-    const withMB = [...de.values()].filter((t) => t.includes('MB'));
-    expect(withMB.length).toBeGreaterThan(3);
-    for (const text of withMB) expect(text).toMatch(/\u00a0MB/);
     for (const text of [...en.values()].filter((t) => t.includes('MB'))) expect(text).toMatch(/ MB/);
+  });
+
+  it.each(Object.keys(faxLocalization).filter((locale) => locale !== 'en'))(
+    '%s has the keys, placeholders and link slots of en',
+    (locale) => {
+      const texts = new Map(leaves(faxLocalization[locale]));
+      expect([...texts.keys()]).toEqual([...en.keys()]);
+      for (const [key, text] of en) {
+        expect(texts.get(key), `${locale} ${key}`).not.toBe('');
+        expect(slots(texts.get(key)!), `${locale} ${key}`).toEqual(slots(text));
+      }
+    },
+  );
+
+  // A plain space before a unit or the punctuation the language sets apart lets the line break there.
+  it.each([
+    ['de-DE', 'MB', / MB/],
+    ['fr-FR', '\u00a0Mo', / Mo\b|[ \u00a0][?!;]| :/],
+    ['fr-CA', '\u00a0Mo', / Mo\b|\s[?!;]| :/],
+  ])('%s sets %j and no breaking space before units or punctuation', (locale, unit, breaking) => {
+    const texts = leaves(faxLocalization[locale]).map(([, text]) => text);
+    expect(texts.filter((t) => t.includes(unit)).length).toBeGreaterThan(3);
+    for (const text of texts) expect(text).not.toMatch(breaking);
   });
 
   it.each([
@@ -77,7 +95,20 @@ describe('string table', () => {
     ['pagesCount', { count: 1 }, 'en', '1 pages'],
     ['attachFileDescription', { size: 20 }, 'de-DE', 'maximale Dateigröße: 20\u00a0MB'],
     ['attachFileDescription', { size: 20 }, 'de', 'maximale Dateigröße: 20\u00a0MB'],
-    ['attachFileDescription', { size: 20 }, 'fr-FR', 'maximum file size: 20 MB'],
+    ['attachFileDescription', { size: 20 }, 'fr-FR', 'taille maximale du fichier\u00a0: 20\u00a0Mo'],
+    ['attachFileDescription', { size: 20 }, 'fr-BE', 'taille maximale du fichier\u00a0: 20\u00a0Mo'],
+    ['attachFileDescription', { size: 20 }, 'es-MX', 'tamaño máximo de archivo: 20 MB'],
+    ['faxDeleteConfirmTitle', undefined, 'fr-FR', 'Supprimer le fax\u202f?'],
+    ['faxDeleteConfirmTitle', undefined, 'fr-CA', 'Supprimer le fax?'],
+    ['coverPageDialog.uploadFile', undefined, 'es-ES', 'Subir archivo'],
+    ['coverPageDialog.uploadFile', undefined, 'es-419', 'Cargar archivo'],
+    ['common.download', undefined, 'pt-PT', 'Transferir'],
+    ['common.download', undefined, 'pt-BR', 'Baixar'],
+    ['bulkDelete.confirmTitle', { count: 3 }, 'pt-PT', 'Eliminar faxes?'],
+    ['scanToFax.invertLabel', undefined, 'en-GB', 'Invert colours'],
+    ['scanToFax.invertLabel', undefined, 'en-US', 'Invert colors'],
+    ['scanToFax.invertLabel', undefined, 'it-IT', 'Inverti colori'],
+    ['attachFileDescription', { size: 20 }, 'sv-SE', 'maximum file size: 20 MB'],
     ['umi.unread', { unreadCount: 3 }, 'en', '3 unread'],
     ['no.such.key', undefined, 'en', 'no.such.key'],
   ])('%s %o in %s reads %j', (key, params, locale, text) => {
