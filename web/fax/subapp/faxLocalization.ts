@@ -2,8 +2,13 @@
 import { currentUILanguage } from '../../vendor/app-shell';
 import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
+import { faxStringsNl } from './i18n/nl-NL';
 
-export const faxLocalization: Record<string, FaxStringTree> = { 'de-DE': faxStringsDe, en: faxStringsEn };
+export const faxLocalization: Record<string, FaxStringTree> = {
+  'de-DE': faxStringsDe,
+  en: faxStringsEn,
+  'nl-NL': faxStringsNl,
+};
 
 function lookup(tree: unknown, key: string): string | undefined {
   let node = tree;

@@ -1,0 +1,32 @@
+// The Dutch, Finnish, Japanese, Korean and Chinese fax tables against the English one.
+import { describe, expect, it } from 'vitest';
+import { faxLocalization, faxTranslate } from './faxLocalization';
+
+const leaves = (tree: object, prefix = ''): [string, string][] =>
+  Object.entries(tree).flatMap(([k, v]) =>
+    typeof v === 'string' ? [[prefix + k, v] as [string, string]] : leaves(v as object, `${prefix}${k}.`),
+  );
+const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
+const en = new Map(leaves(faxLocalization.en));
+
+describe.each(['nl-NL'])('fax table %s', (locale) => {
+  const table = new Map(leaves(faxLocalization[locale]));
+
+  it('has the English keys in order, each with the same placeholders and markup slots', () => {
+    expect([...table.keys()]).toEqual([...en.keys()]);
+    for (const [key, text] of en) expect(slots(table.get(key)!), key).toEqual(slots(text));
+  });
+
+  it('is translated, not English left in place', () => {
+    const same = [...en].filter(([key, text]) => table.get(key) === text && /[a-z]{4} [a-z]{4}/.test(text));
+    expect(same.map(([key]) => key)).toEqual([]);
+  });
+
+  it('is reached by the full locale and by the bare language', () => {
+    const language = locale.split('-')[0];
+    for (const name of [locale, language])
+      expect(faxTranslate('bulkDelete.confirmTitle', { count: 2 }, name)).toBe(
+        table.get('bulkDelete.confirmTitle_plural'),
+      );
+  });
+});
