@@ -3,11 +3,13 @@ import { currentUILanguage } from '../../vendor/app-shell';
 import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
 import { faxStringsNl } from './i18n/nl-NL';
+import { faxStringsFi } from './i18n/fi-FI';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
   en: faxStringsEn,
   'nl-NL': faxStringsNl,
+  'fi-FI': faxStringsFi,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
