@@ -4,12 +4,14 @@ import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
 import { faxStringsNl } from './i18n/nl-NL';
 import { faxStringsFi } from './i18n/fi-FI';
+import { faxStringsJa } from './i18n/ja-JP';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
   en: faxStringsEn,
   'nl-NL': faxStringsNl,
   'fi-FI': faxStringsFi,
+  'ja-JP': faxStringsJa,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
