@@ -5,6 +5,7 @@ import { faxStringsEn, type FaxStringTree } from './i18n/en';
 import { faxStringsNl } from './i18n/nl-NL';
 import { faxStringsFi } from './i18n/fi-FI';
 import { faxStringsJa } from './i18n/ja-JP';
+import { faxStringsKo } from './i18n/ko-KR';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -12,6 +13,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'nl-NL': faxStringsNl,
   'fi-FI': faxStringsFi,
   'ja-JP': faxStringsJa,
+  'ko-KR': faxStringsKo,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
