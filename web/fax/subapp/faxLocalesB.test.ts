@@ -9,7 +9,7 @@ const leaves = (tree: object, prefix = ''): [string, string][] =>
 const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
 const en = new Map(leaves(faxLocalization.en));
 
-describe.each(['nl-NL', 'fi-FI', 'ja-JP', 'ko-KR'])('fax table %s', (locale) => {
+describe.each(['nl-NL', 'fi-FI', 'ja-JP', 'ko-KR', 'zh-CN'])('fax table %s', (locale) => {
   const table = new Map(leaves(faxLocalization[locale]));
 
   it('has the English keys in order, each with the same placeholders and markup slots', () => {

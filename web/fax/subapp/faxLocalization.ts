@@ -6,6 +6,7 @@ import { faxStringsNl } from './i18n/nl-NL';
 import { faxStringsFi } from './i18n/fi-FI';
 import { faxStringsJa } from './i18n/ja-JP';
 import { faxStringsKo } from './i18n/ko-KR';
+import { faxStringsZhCn } from './i18n/zh-CN';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -14,6 +15,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'fi-FI': faxStringsFi,
   'ja-JP': faxStringsJa,
   'ko-KR': faxStringsKo,
+  'zh-CN': faxStringsZhCn,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
