@@ -9,7 +9,7 @@ const leaves = (tree: object, prefix = ''): [string, string][] =>
 const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
 const en = new Map(leaves(faxLocalization.en));
 
-describe.each(['nl-NL', 'fi-FI', 'ja-JP', 'ko-KR', 'zh-CN'])('fax table %s', (locale) => {
+describe.each(['nl-NL', 'fi-FI', 'ja-JP', 'ko-KR', 'zh-CN', 'zh-TW'])('fax table %s', (locale) => {
   const table = new Map(leaves(faxLocalization[locale]));
 
   it('has the English keys in order, each with the same placeholders and markup slots', () => {
@@ -22,11 +22,21 @@ describe.each(['nl-NL', 'fi-FI', 'ja-JP', 'ko-KR', 'zh-CN'])('fax table %s', (lo
     expect(same.map(([key]) => key)).toEqual([]);
   });
 
-  it('is reached by the full locale and by the bare language', () => {
-    const language = locale.split('-')[0];
-    for (const name of [locale, language])
+  it('is reached by the locale in any case', () => {
+    for (const name of [locale, locale.toLowerCase()])
       expect(faxTranslate('bulkDelete.confirmTitle', { count: 2 }, name)).toBe(
         table.get('bulkDelete.confirmTitle_plural'),
       );
   });
+});
+
+it.each([
+  ['nl', 'nl-NL'],
+  ['fi', 'fi-FI'],
+  ['ja', 'ja-JP'],
+  ['ko', 'ko-KR'],
+  ['zh', 'zh-CN'],
+  ['zh-HK', 'zh-CN'],
+])('the bare or unlisted locale %s reads the %s table', (name, locale) => {
+  expect(faxTranslate('newFax', undefined, name)).toBe(faxLocalization[locale].newFax);
 });

@@ -7,6 +7,7 @@ import { faxStringsFi } from './i18n/fi-FI';
 import { faxStringsJa } from './i18n/ja-JP';
 import { faxStringsKo } from './i18n/ko-KR';
 import { faxStringsZhCn } from './i18n/zh-CN';
+import { faxStringsZhTw } from './i18n/zh-TW';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -16,6 +17,7 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'ja-JP': faxStringsJa,
   'ko-KR': faxStringsKo,
   'zh-CN': faxStringsZhCn,
+  'zh-TW': faxStringsZhTw,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
