@@ -3,8 +3,8 @@ import type { FaxStringTree } from './en';
 
 export const faxStringsFi: FaxStringTree = {
   processing: 'Käsitellään...',
-  submitted: 'Lähetetty',
-  submittedColon: 'Lähetetty: {{pageText}}',
+  submitted: 'Jätetty lähetykseen',
+  submittedColon: 'Jätetty lähetykseen: {{pageText}}',
   pageCount: '{{count}} sivu',
   pagesCount: '{{count}} sivua',
   emptyTips: {
@@ -82,7 +82,7 @@ export const faxStringsFi: FaxStringTree = {
   attachedFileShouldNotBeEmpty: 'Liitetty tiedosto ei saa olla tyhjä.',
   attachedFileShouldNotExceed: 'Liitetyn tiedoston koko saa olla enintään {{size}} Mt.',
   attachedFilesShouldNotExceed: 'Liitettyjen tiedostojen koko saa olla yhteensä enintään {{size}} Mt.',
-  faxSubmitted: 'Faksi lähetetty.',
+  faxSubmitted: 'Faksi jätetty lähetykseen.',
   faxBeingSubmitted: 'Faksiasi lähetetään.',
   outboundFaxFailed: 'Lähtevä faksi epäonnistui.',
   retry: 'Yritä uudelleen',

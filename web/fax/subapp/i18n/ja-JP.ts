@@ -3,8 +3,8 @@ import type { FaxStringTree } from './en';
 
 export const faxStringsJa: FaxStringTree = {
   processing: '処理中...',
-  submitted: '送信済み',
-  submittedColon: '送信済み: {{pageText}}',
+  submitted: '受付済み',
+  submittedColon: '受付済み: {{pageText}}',
   pageCount: '{{count}} ページ',
   pagesCount: '{{count}} ページ',
   emptyTips: {
@@ -87,7 +87,7 @@ export const faxStringsJa: FaxStringTree = {
   attachedFileShouldNotBeEmpty: '添付ファイルを空にすることはできません。',
   attachedFileShouldNotExceed: '添付ファイルは {{size}} MB 以下にしてください。',
   attachedFilesShouldNotExceed: '添付ファイルの合計は {{size}} MB 以下にしてください。',
-  faxSubmitted: 'FAX を送信しました。',
+  faxSubmitted: 'FAX の送信を受け付けました。',
   faxBeingSubmitted: 'FAX を送信しています。',
   outboundFaxFailed: 'FAX の送信に失敗しました。',
   retry: '再試行',

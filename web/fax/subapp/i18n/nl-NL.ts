@@ -3,8 +3,8 @@ import type { FaxStringTree } from './en';
 
 export const faxStringsNl: FaxStringTree = {
   processing: 'Bezig met verwerken...',
-  submitted: 'Verzonden',
-  submittedColon: 'Verzonden: {{pageText}}',
+  submitted: 'Ingediend',
+  submittedColon: 'Ingediend: {{pageText}}',
   pageCount: '{{count}} pagina',
   pagesCount: "{{count}} pagina's",
   emptyTips: {
@@ -90,7 +90,7 @@ export const faxStringsNl: FaxStringTree = {
   attachedFileShouldNotBeEmpty: 'Bijgevoegd bestand mag niet leeg zijn.',
   attachedFileShouldNotExceed: 'Bijgevoegd bestand mag niet groter zijn dan {{size}} MB.',
   attachedFilesShouldNotExceed: 'Bijgevoegde bestanden mogen samen niet groter zijn dan {{size}} MB.',
-  faxSubmitted: 'Fax verzonden.',
+  faxSubmitted: 'Fax ingediend.',
   faxBeingSubmitted: 'Je fax wordt verzonden.',
   outboundFaxFailed: 'Uitgaande fax mislukt.',
   retry: 'Opnieuw proberen',
