@@ -10,6 +10,12 @@ import { faxStringsFrCA } from './i18n/fr-CA';
 import { faxStringsEsES } from './i18n/es-ES';
 import { faxStringsPtPT } from './i18n/pt-PT';
 import { faxStringsEnGB } from './i18n/en-GB';
+import { faxStringsNl } from './i18n/nl-NL';
+import { faxStringsFi } from './i18n/fi-FI';
+import { faxStringsJa } from './i18n/ja-JP';
+import { faxStringsKo } from './i18n/ko-KR';
+import { faxStringsZhCn } from './i18n/zh-CN';
+import { faxStringsZhTw } from './i18n/zh-TW';
 
 export const faxLocalization: Record<string, FaxStringTree> = {
   'de-DE': faxStringsDe,
@@ -22,6 +28,12 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'es-ES': faxStringsEsES,
   'pt-PT': faxStringsPtPT,
   'en-GB': faxStringsEnGB,
+  'nl-NL': faxStringsNl,
+  'fi-FI': faxStringsFi,
+  'ja-JP': faxStringsJa,
+  'ko-KR': faxStringsKo,
+  'zh-CN': faxStringsZhCn,
+  'zh-TW': faxStringsZhTw,
 };
 
 function lookup(tree: unknown, key: string): string | undefined {
