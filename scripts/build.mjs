@@ -2,6 +2,7 @@
 // Each part registers its entries here; missing entry files are skipped so the build works as parts arrive.
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, cpSync, rmSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -118,6 +119,20 @@ const browserOptions = {
   logLevel: 'warning',
 };
 
+// OV_REACT_MODE=production: React and the UI libraries drawn with it take their production form
+// whatever NODE_ENV the rest of the build sees (a test build keeps its test hooks, not React's checks).
+const uiLibraries = /[\\/]node_modules[\\/](react|react-dom|react-is|scheduler|prop-types|react-transition-group|@mui[\\/][^\\/]+|@emotion[\\/][^\\/]+)[\\/].*\.(c|m)?js$/;
+const productionUiLibraries = {
+  name: 'production-ui-libraries',
+  setup(build) {
+    build.onLoad({ filter: uiLibraries }, async (args) => ({
+      contents: (await readFile(args.path, 'utf8')).replaceAll('process.env.NODE_ENV', '"production"'),
+      loader: 'js',
+    }));
+  },
+};
+const uiPlugins = process.env.OV_REACT_MODE === 'production' ? [productionUiLibraries] : [];
+
 const browser = present(browserEntries);
 if (browser.length) {
   await build({ ...browserOptions, entryPoints: browser.map((e) => ({ in: at(e.in), out: e.out })) });
@@ -131,6 +146,7 @@ if (split.length) {
     entryPoints: split.map((e) => ({ in: at(e.in), out: e.out })),
     splitting: true,
     chunkNames: 'www/app-shell/chunks/[name]-[hash]',
+    plugins: uiPlugins,
   });
 }
 

@@ -111,7 +111,14 @@ export function buildRoadPlatform(): PlatformBuild {
   const out = join(dir, 'dist');
   execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], {
     cwd: repo,
-    env: { ...process.env, OV_BUILD_OUT: out, OV_SUBAPP_REGISTRY: 'configs/sub-app.json', NODE_ENV: 'test' },
+    // A test build (its page driver) drawing with React as it ships.
+    env: {
+      ...process.env,
+      OV_BUILD_OUT: out,
+      OV_SUBAPP_REGISTRY: 'configs/sub-app.json',
+      NODE_ENV: 'test',
+      OV_REACT_MODE: 'production',
+    },
     stdio: 'pipe',
   });
   return { dir, www: join(out, 'www'), subapps: join(dir, 'subapp') };

@@ -2,6 +2,7 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as callScreen from './call-screen';
+import { callScreenLocaleMap } from './call-screen/callScreenLocaleMap';
 import { LOCALE_TAGS, type LocaleTag } from './localeTable';
 import * as notes from './notes';
 import { getSharedI18n } from './sharedI18n';
@@ -16,30 +17,42 @@ const notesT = notes.t;
 
 async function use(language: string): Promise<void> {
   await i18next.changeLanguage(language);
+  await callScreen.initI18n();
 }
 
 describe('registration', () => {
   it('a translate function taken before registration finds nothing yet, then the registered strings', async () => {
     getSharedI18n();
-    await use('en');
+    await i18next.changeLanguage('en');
     expect(captionsT('transcript.noResults')).toBe('transcript.noResults');
     expect(notesT('callTranscript.search')).toBe('callTranscript.search');
 
     const add = vi.spyOn(i18next, 'addResourceBundle');
-    callScreen.initI18n();
+    void callScreen.initI18n();
     notes.initI18n();
+    // The call screen adds en at once; the notes add all their tables.
     expect(add.mock.calls.map(([tag, ns]) => `${ns} ${tag}`)).toEqual([
-      ...LOCALE_TAGS.map((tag) => `${callScreen.NAVIRA.CC_LT} ${tag}`),
+      `${callScreen.NAVIRA.CC_LT} en`,
       ...LOCALE_TAGS.map((tag) => `${notes.NAVIRA.SMART_NOTES} ${tag}`),
     ]);
     expect(captionsT('transcript.noResults')).toBe('No results');
     expect(notesT('callTranscript.search')).toBe('Search');
 
     add.mockClear();
-    callScreen.initI18n();
+    await callScreen.initI18n();
     notes.initI18n();
     expect(add).not.toHaveBeenCalled();
     expect(captionsT('transcript.noResults')).toBe('No results');
+    add.mockRestore();
+  });
+
+  it('loads a call-screen table when its language is first chosen, once', async () => {
+    const add = vi.spyOn(i18next, 'addResourceBundle');
+    await use('de');
+    await use('en');
+    await use('de-DE');
+    expect(add.mock.calls.map(([tag, ns]) => `${ns} ${tag}`)).toEqual([`${callScreen.NAVIRA.CC_LT} de-DE`]);
+    expect(captionsT('section.base')).toBe(resolvePath(callScreenLocaleMap['de-DE'], 'section.base'));
     add.mockRestore();
   });
 });
@@ -52,7 +65,7 @@ describe('look-ups', () => {
 
   it.each(LOCALE_TAGS)('%s: every key the captions UI reads resolves to that locale’s text', async (tag) => {
     await use(tag);
-    const table = callScreen.localeMap[tag];
+    const table = callScreenLocaleMap[tag];
     for (const key of CAPTIONS_UI_KEYS) expect({ key, text: captionsT(key) }).toEqual({ key, text: resolvePath(table, key) });
   });
 
@@ -102,7 +115,7 @@ describe('look-ups', () => {
     await use('en-GB');
     expect(captionsT('translation.limitAlert')).toBe('Currently available in English only.');
     await use('de-DE');
-    expect(captionsT('translation.limitAlert')).toBe(String(resolvePath(callScreen.localeMap['de-DE'], 'translation.limitAlert')));
+    expect(captionsT('translation.limitAlert')).toBe(String(resolvePath(callScreenLocaleMap['de-DE'], 'translation.limitAlert')));
   });
 
   it('puts values in unchanged, whatever characters they hold', async () => {
@@ -138,7 +151,7 @@ describe('look-ups', () => {
   it('resolves key segments that begin with a digit', async () => {
     await use('it-IT');
     for (const key of ['telephony.predefinedTime.10min', 'callQualityFeedback.3starText']) {
-      expect(captionsT(key)).toBe(resolvePath(callScreen.localeMap['it-IT'], key));
+      expect(captionsT(key)).toBe(resolvePath(callScreenLocaleMap['it-IT'], key));
     }
   });
 
@@ -151,9 +164,9 @@ describe('look-ups', () => {
     ['sv-SE', 'en'],
   ])('a host language %s without a table of its own reads the %s table', async (language, tag) => {
     await use(language);
-    expect(captionsT('section.base')).toBe(resolvePath(callScreen.localeMap[tag], 'section.base'));
+    expect(captionsT('section.base')).toBe(resolvePath(callScreenLocaleMap[tag], 'section.base'));
     expect(captionsT('calls', { count: 4 })).toBe(
-      String(resolvePath(callScreen.localeMap[tag], 'calls')).replace('{{count}}', '4'),
+      String(resolvePath(callScreenLocaleMap[tag], 'calls')).replace('{{count}}', '4'),
     );
   });
 });

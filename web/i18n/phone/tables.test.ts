@@ -1,6 +1,7 @@
 // Structure of the 32 assembled tables: both namespaces, all sixteen locales.
 import { describe, expect, it } from 'vitest';
-import { localeMap as callScreenMap, NAVIRA as CC } from './call-screen';
+import { NAVIRA as CC } from './call-screen';
+import { callScreenLocaleMap as callScreenMap } from './call-screen/callScreenLocaleMap';
 import { LOCALE_TAGS, type LocaleMap } from './localeTable';
 import { localeMap as notesMap, NAVIRA as SN } from './notes';
 import {

@@ -1,6 +1,5 @@
 // The page's side of the desktop shell's contract: health pings, ending calls before a quit, the
 // platform's zipped logs, the status the shell mirrors, the locale, and showing the window for a call.
-import JSZip from 'jszip';
 import { compareStructural, reaction } from 'mobx';
 import {
   logManager,
@@ -84,6 +83,8 @@ export class PlatformLogs implements LogCollector {
   async zip(days: number, now = Date.now()): Promise<Uint8Array> {
     const span = Number.isFinite(days) && days > 0 ? days : 1;
     const since = now - span * DAY_MS;
+    // The zip writer loads with the first zipped log, not at boot.
+    const { default: JSZip } = await import('jszip');
     const zip = new JSZip();
     zip.file(
       'solvane.log',

@@ -1,4 +1,3 @@
-import JSZip from 'jszip';
 import { logManager, type LogCollector, type LogEntity } from '../../framework/foundation';
 import { ZipItemLevel } from './feedbackValues';
 
@@ -54,6 +53,7 @@ export class FeedbackManager {
 
   async uploadRecentLogs(request: UploadRecentLogsRequest): Promise<void> {
     if (!this._send) throw new Error('problem reports cannot be sent: no sender configured');
+    const { default: JSZip } = await import('jszip');
     const zip = new JSZip();
     zip.file('recent.log', this.recent.text());
     if (request.clientDetails !== undefined) zip.file('clientDetails.txt', request.clientDetails);

@@ -42,7 +42,7 @@ export class CcLtUiSdk {
     this._logger.log('constructor');
     Context.init(this, config);
     this._config = config;
-    initI18n();
+    void initI18n();
     const { services, hooks } = config;
     const translationHelper = new TranslationHelper({
       getAppLanguage: () => services.languageService.getAppLanguage(),

@@ -1,5 +1,6 @@
 // The sixteen call-screen tables, each assembled from its six group files in tree order.
-import { buildLocaleMap, type LocaleMap, type LocaleTable, type LocaleTag } from '../localeTable';
+import { buildLocaleMap, type LocaleMap, type LocaleTag } from '../localeTable';
+import { assembleTable, type GroupTables } from './callScreenGroups';
 import de_DE_dialer from './locales/de-DE/dialer.json';
 import de_DE_actions from './locales/de-DE/actions.json';
 import de_DE_merge from './locales/de-DE/merge.json';
@@ -97,12 +98,7 @@ import zh_TW_telephony from './locales/zh-TW/telephony.json';
 import zh_TW_home from './locales/zh-TW/home.json';
 import zh_TW_notes from './locales/zh-TW/notes.json';
 
-/** Group files of one locale, in tree order (keys 1-30, 31-41, 42-76, 77, 78-106, 107-119). */
-export const CALL_SCREEN_GROUPS = ['dialer', 'actions', 'merge', 'telephony', 'home', 'notes'] as const;
-
-export type CallScreenGroup = (typeof CALL_SCREEN_GROUPS)[number];
-
-type GroupTables = Record<CallScreenGroup, LocaleTable>;
+export { CALL_SCREEN_GROUPS, type CallScreenGroup } from './callScreenGroups';
 
 export const callScreenGroupTables: Readonly<Record<LocaleTag, GroupTables>> = {
   'de-DE': { dialer: de_DE_dialer, actions: de_DE_actions, merge: de_DE_merge, telephony: de_DE_telephony, home: de_DE_home, notes: de_DE_notes },
@@ -123,9 +119,4 @@ export const callScreenGroupTables: Readonly<Record<LocaleTag, GroupTables>> = {
   'zh-TW': { dialer: zh_TW_dialer, actions: zh_TW_actions, merge: zh_TW_merge, telephony: zh_TW_telephony, home: zh_TW_home, notes: zh_TW_notes },
 };
 
-function assemble(tag: LocaleTag): LocaleTable {
-  const groups = callScreenGroupTables[tag];
-  return Object.assign({}, ...CALL_SCREEN_GROUPS.map((group) => groups[group])) as LocaleTable;
-}
-
-export const callScreenLocaleMap: LocaleMap = buildLocaleMap(assemble);
+export const callScreenLocaleMap: LocaleMap = buildLocaleMap((tag) => assembleTable(callScreenGroupTables[tag]));

@@ -1,4 +1,3 @@
-import JSZip from 'jszip';
 import { maskSensitive, Sanitization, type LogCollector } from '../../../framework/foundation';
 import { saveBlob } from '../../core/debug/saveBlob';
 
@@ -73,7 +72,8 @@ export class RecentLogsCollector implements LogCollector {
       .join('\n');
   }
 
-  getRecentLogsAsZip(): Promise<Blob> {
+  async getRecentLogsAsZip(): Promise<Blob> {
+    const { default: JSZip } = await import('jszip');
     const zip = new JSZip();
     zip.file(RECENT_LOGS_FILE, this.getRecentLogsText());
     return zip.generateAsync({ type: 'blob' });

@@ -1,4 +1,3 @@
-import JSZip from 'jszip';
 import { logger } from '../../core/logger/SharedLogger';
 import { RecentLogsCollector } from './RecentLogsCollector';
 
@@ -43,6 +42,7 @@ export async function zipRecentLogs(
   const recent = await RecentLogsCollector.getInstance().getRecentLogsAsZip();
   let zipBlob = recent;
   if (files) {
+    const { default: JSZip } = await import('jszip');
     const zip = new JSZip();
     const seen = new Map<string, number>();
     for (const file of files) {

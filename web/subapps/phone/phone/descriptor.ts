@@ -12,7 +12,7 @@ import { phoneContext } from './phoneContext';
 import { configurePhoneEnvironment, phoneEnvironment, type PhoneEnvironment } from './phoneEnvironment';
 import { phoneEffect } from './phoneEffect';
 import { phoneSchemeCheckInfo } from './schemes';
-import { callScreenLocaleMap } from '../../../i18n/phone/call-screen/callScreenLocaleMap';
+import { callScreenTables, loadCallScreenTables } from '../../../i18n/phone/call-screen/callScreenTables';
 import { noRingActionLinks } from '../diagnostics/phoneDiagnostics';
 import { loadPhoneTabPictures } from '../../../shell/illustrations';
 
@@ -37,7 +37,8 @@ export const descriptor: SubAppDescriptor = {
   binding,
   api: (argument) => buildApi(phoneApiOperations(), binding, argument),
   effect: () => phoneEffect(),
-  localization: callScreenLocaleMap as unknown as Record<string, object>,
+  // Filled in place: the page language's table joins en when it has loaded.
+  localization: callScreenTables as unknown as Record<string, object>,
   dependence: SUB_APP_NAME.TELEPHONY,
   preBinding: async (options) => {
     const { moduleManager } = await import('../../../framework/modules/ModuleManager');
@@ -80,4 +81,6 @@ export function registerPhoneSubApp(
   });
   manager.setSchemeCheckInfo(phoneSchemeCheckInfo());
   manager.register(SUB_APP_NAME.CALL, descriptor, PHONE_API_NAME);
+  if (typeof navigator !== 'undefined')
+    void loadCallScreenTables([navigator.language]).catch(() => undefined);
 }

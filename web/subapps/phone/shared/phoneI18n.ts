@@ -29,6 +29,6 @@ export const phoneT: PhoneTranslate = tableTranslate(phoneStringsEn);
 
 /** Translation in the phone sub-app's own namespace, from the phone UI string tables. */
 export const getCallI18n = (): { t: PhoneTranslate } => {
-  initCallI18n();
+  void initCallI18n();
   return { t: (key, params) => callT(key, params) };
 };
