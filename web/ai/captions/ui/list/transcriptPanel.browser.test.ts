@@ -177,6 +177,23 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       await page.getByText('turn number 25', { exact: true }).waitFor({ timeout: 5_000 });
       await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
     }, 30_000);
+
+    it('stays at the newest turn of a long call while its rows are measured anew', async () => {
+      // the list's own scroll corrections while it measures rows do not leave the bottom
+      const turns = Array.from({ length: 800 }, (_, i) => turn(9, i + 1, `call nine turn ${i + 1}`));
+      await insert(9, turns);
+      await inPage(`c.uiHost.set({ currentCallId: 9 })`);
+      try {
+        await page.getByText('call nine turn 800', { exact: true }).waitFor({ timeout: 15_000 });
+        for (let n = 801; n <= 805; n++) {
+          await insert(9, [turn(9, n, `call nine turn ${n}`)]);
+          await page.getByText(`call nine turn ${n}`, { exact: true }).waitFor({ timeout: 5_000 });
+          await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
+        }
+      } finally {
+        await inPage(`c.uiHost.set({ currentCallId: 7 })`);
+      }
+    }, 60_000);
   });
 
   describe('panel controls', () => {
