@@ -4,7 +4,6 @@ import { AbstractEntityDataController, type EntityStoreData } from '../../../ven
 import type { Action } from '../../../framework/multi-instance';
 import type { ParticipantRecord, ParticipantListEvent, StateChangeEvent } from './BaseConnector';
 import { context } from './Context';
-import { CallItemOrder } from './CallItemOrder';
 import { LiveTranscriptDao } from './daos';
 import type { CallHandler, HostCall } from './hostServices';
 import {
@@ -41,8 +40,6 @@ interface CallState {
   parties: ParticipantRecord[] | undefined;
   /** Items have been pushed out of the cache. */
   evicted: boolean;
-  /** The call's stored ids in order, read once and then kept from every write. */
-  order?: Promise<CallItemOrder>;
 }
 
 const itemAccess: EntityAccess<LiveTranscriptItem> = {
@@ -249,8 +246,7 @@ export class TranscriptDataController {
     callId: number;
     filterKey?: string;
   }): Promise<string[]> {
-    if (!filterKey)
-      return this._calls.has(callId) ? (await this._order(callId)).ids() : this._callIds(callId);
+    if (!filterKey) return this._callIds(callId);
     return (await this.fetchLiveTranscript({ callId, filterKey })).map((item) => item.id);
   }
 
@@ -327,36 +323,6 @@ export class TranscriptDataController {
       if (items.length) await dao.bulkPut(items);
       if (deleteIds.length) await dao.bulkDelete(deleteIds);
     });
-    // Registered in the order the writes finished, so the orders follow the store.
-    for (const [callId, state] of this._calls) {
-      void state.order
-        ?.then((order) => {
-          for (const id of deleteIds) order.remove(id);
-          for (const item of items) {
-            if (item.callId === callId) order.put(item);
-            else order.remove(item.id);
-          }
-        })
-        .catch(() => undefined);
-    }
-  }
-
-  private _order(callId: number): Promise<CallItemOrder> {
-    const state = this._call(callId);
-    if (!state.order) {
-      const reading = this._readOrder(callId);
-      state.order = reading;
-      reading.catch(() => {
-        if (state.order === reading) state.order = undefined;
-      });
-    }
-    return state.order;
-  }
-
-  private async _readOrder(callId: number): Promise<CallItemOrder> {
-    const dao = await this._getDao();
-    const items = (await dao.createQuery().equal('callId', callId).toArray()) as LiveTranscriptItem[];
-    return new CallItemOrder(items);
   }
 
   private async _findStoredTurn(callId: number, startTimeMs: number): Promise<Neighbours> {
@@ -376,16 +342,17 @@ export class TranscriptDataController {
   }
 
   private async _announceList(callId: number): Promise<void> {
-    const ids = (await this._order(callId)).ids();
+    const ids = await this._callIds(callId);
     notificationCenter.emit(withId(CcLtDataKeys.LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST, callId), ids);
   }
 
   private async _handleCallEnd(callId: number): Promise<void> {
     this._logger.log('call ended, clear data for callId:', callId);
     this._calls.delete(callId);
+    const dao = await this._getDao();
     const ids = await this._callIds(callId);
     if (!ids.length) return;
-    void this._write([], ids).catch((error) => this._logger.warn('delete of ended call failed', error));
+    void dao.bulkDelete(ids).catch((error) => this._logger.warn('delete of ended call failed', error));
     notificationCenter.emitEntityDelete(CcLtDataKeys.ENTITY.LIVE_TRANSCRIPT_ITEM_PROXY, ids);
   }
 }

@@ -303,64 +303,6 @@ describe('host face: live-transcript item store', () => {
     host.disconnect(50);
   });
 
-  it('announces every change as the stored order of the call without reading the whole call again', async () => {
-    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
-    const dao = await store._getDao();
-    const item = (id: string, startTimeMs: number, callId = 52) => ({ id, callId, startTimeMs });
-    const stored = async () =>
-      dao.createQuery().equal('callId', 52).orderBy('startTimeMs').primaryKeys() as Promise<string[]>;
-    // Left in the store before this window kept any order of the call.
-    await dao.bulkPut([item('old-b', 500), item('old-a', 500), item('old-c', -1)]);
-    const lists: string[][] = [];
-    notificationCenter.on('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.52', (ids: string[]) =>
-      lists.push(ids),
-    );
-    await store.insertTranscriptItems(52, [item('t-100', 100)]);
-    expect(lists.at(-1)).toEqual(['old-c', 't-100', 'old-a', 'old-b']);
-
-    let reads = 0;
-    const createQuery = dao.createQuery;
-    dao.createQuery = (...args: unknown[]) => (reads++, createQuery.apply(dao, args));
-    // Ties, a turn between others, a turn whose start moves, a turn of another call, and a
-    // phrase through the live road (a new turn, then merged into it).
-    let seed = 7;
-    const random = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n);
-    const steps: (() => Promise<void>)[] = [
-      () => store.insertTranscriptItems(52, [item('t-050', 500), item('t-900', 900)]),
-      () => store.insertTranscriptItems(52, [item('t-100', 950)]),
-      () => store.insertTranscriptItems(52, [item('old-a', 120, 53)]),
-      () =>
-        store.handleTranscriptUpdate({
-          callId: 52,
-          data: { id: 'p1', participantId: 'A', isFinal: true, startTimeMs: 700, text: 'one' },
-        }),
-      () =>
-        store.handleTranscriptUpdate({
-          callId: 52,
-          data: { id: 'p2', participantId: 'A', isFinal: true, startTimeMs: 800, text: 'two' },
-        }),
-      ...Array.from(
-        { length: 40 },
-        (_, i) => () => store.insertTranscriptItems(52, [item(`r-${random(12)}`, random(5) * 250 + (i % 2))]),
-      ),
-    ];
-    for (const step of steps) {
-      const before = lists.length;
-      await step();
-      expect(lists.length).toBeGreaterThan(before);
-      dao.createQuery = createQuery;
-      expect(lists.at(-1)).toEqual(await stored());
-      dao.createQuery = (...args: unknown[]) => (reads++, createQuery.apply(dao, args));
-    }
-    dao.createQuery = createQuery;
-    expect(reads).toBe(0);
-    expect(await sdk.getLiveTranscriptItemIds({ callId: 52 })).toEqual(await stored());
-
-    host.disconnect(52);
-    await until(async () => (await stored()).length === 0, 3000, 'deleted items');
-    expect(await sdk.getLiveTranscriptItemIds({ callId: 52 })).toEqual([]);
-  });
-
   it('adds start, pause and resume notices by connection state', async () => {
     const store = (sdk.liveTranscriptService as any)._transcriptDataController;
     await store.handleStateChange({ callId: 51, newState: 'Connected', oldState: 'Connecting' });
