@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -20,6 +21,7 @@ import { fileItem } from '../samples/seededContent.testkit';
 // Bulk read over an inbox selection in headless Chromium: the text and fax cores on IndexedDB, the
 // stand-in's message store, and a sample voicemail whose state lives in the preference service.
 
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 let pages: BundledPages;
 let browser: Browser;
 let service: OrvantaService;
@@ -34,6 +36,7 @@ const ui = <R = unknown>(method: string, ...args: unknown[]): Promise<R> =>
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 
 beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
   pages = await serveBundledPages([{ entry: join(__dirname, 'inboxBulkRead.page.tsx'), out: 'page.js' }], {
     tmpPrefix: 'inbox-bulk-',
   });
@@ -90,6 +93,7 @@ describeWithChromium('bulk read over an inbox selection in Chromium', () => {
     await ui('mount', ['sms__g__42', 'fax__f__7', 'fax__f__8', 'voicemail__v__seeded_1']);
     const button = page.locator('[data-test-automation-id="bulk-read"]');
     await expect.poll(() => button.getAttribute('aria-label'), { timeout: 5_000 }).toBe('Mark as read');
+    await page.screenshot({ path: join(ARTIFACTS, 'inbox-bulk-read.png') });
     const before = service.requests.length;
     await button.click();
     await expect
