@@ -112,14 +112,19 @@ describeWithChromium('new-fax dialog in Chromium', () => {
       const day = new Date();
       day.setDate(day.getDate() + 1);
       day.setHours(9, 0, 0, 0);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return {
-        text: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-        iso: day.toISOString(),
-      };
+      return { date: day.getDate(), nextMonth: day.getDate() === 1, iso: day.toISOString() };
     });
-    await id('scheduleEndDatePicker').fill(tomorrow.text);
-    await id('scheduleEndTimePicker').fill('09:00');
+    // the day from the calendar, the time typed into the field's sections
+    await id('scheduleEndDatePicker').getByRole('button').click();
+    const calendar = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+    if (tomorrow.nextMonth) await calendar.getByRole('button', { name: 'Next month' }).click();
+    await calendar.getByRole('gridcell', { name: String(tomorrow.date), exact: true }).click();
+    await calendar.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await id('scheduleConfirmButton').isDisabled()).toBe(true);
+    await id('scheduleEndTimePicker').getByRole('spinbutton', { name: 'Hours' }).click();
+    await page.keyboard.type('0900A');
+    await expect.poll(() => id('scheduleConfirmButton').isDisabled(), { timeout: 5_000 }).toBe(false);
+    await page.screenshot({ path: join(ARTIFACTS, 'fax-schedule-dialog.png'), animations: 'disabled' });
     await id('scheduleConfirmButton').dblclick();
     await expect.poll(() => ui(page, 'dialogs'), { timeout: 10_000 }).toEqual([]);
     await expect.poll(() => faxes().length, { timeout: 5_000 }).toBe(before + 1);

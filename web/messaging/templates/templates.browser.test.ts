@@ -109,6 +109,33 @@ describeWithChromium('text templates in a real browser engine', () => {
     await expect.poll(() => ui(page, 'editorText'), { timeout: 5_000 }).toBe('Hello there\n');
     await page.screenshot({ path: join(ARTIFACTS, 'templates-applied.png') });
   });
+
+  it("Copy puts the template's text on the system clipboard; a refused clipboard says so", async () => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: pages.origin });
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    if (!(await id('SMSTemplateWithPortal').isVisible())) await id('sms-template-button').click();
+    const item = page.locator('[data-test-automation-id^="SMSTemplateItemLayout-"]').first();
+    const copy = item.locator('[data-test-automation-id="smsTemplate_copy"]');
+    // an item shows its actions once expanded
+    if (!(await copy.isVisible())) await item.click();
+    await copy.click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 5_000 })
+      .toBe('Hello there');
+    expect(await ui(page, 'toasts')).toContainEqual({ type: 'success', message: 'Copied' });
+    // the list stays open for the next action
+    expect(await id('SMSTemplateWithPortal').isVisible()).toBe(true);
+
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await copy.click();
+    await expect
+      .poll(() => ui(page, 'toasts'), { timeout: 5_000 })
+      .toContainEqual({ type: 'error', message: "The template couldn't be copied" });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+  });
 });
 
 describeWithChromium('the templates popper in a real window', () => {
