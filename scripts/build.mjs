@@ -121,7 +121,8 @@ const browserOptions = {
 
 // OV_REACT_MODE=production: React and the UI libraries drawn with it take their production form
 // whatever NODE_ENV the rest of the build sees (a test build keeps its test hooks, not React's checks).
-const uiLibraries = /[\\/]node_modules[\\/](react|react-dom|react-is|scheduler|prop-types|react-transition-group|@mui[\\/][^\\/]+|@emotion[\\/][^\\/]+)[\\/].*\.(c|m)?js$/;
+const uiLibraries =
+  /[\\/]node_modules[\\/](react|react-dom|react-is|scheduler|prop-types|react-transition-group|@mui[\\/][^\\/]+|@emotion[\\/][^\\/]+)[\\/].*\.(c|m)?js$/;
 const productionUiLibraries = {
   name: 'production-ui-libraries',
   setup(build) {
