@@ -19,7 +19,7 @@ const logger = mainLogger.tags('AppShell', 'InboxEffects');
 /** Items a section shows at most. */
 export const INBOX_SECTION_LIMIT = 50;
 
-export interface InboxSectionSpec {
+export interface InboxSectionSetup {
   /** The id part naming the source ("sms", "fax", "voicemail", "callLog"). */
   source: string;
   section: string;
@@ -33,7 +33,7 @@ export interface InboxSectionSpec {
   entityKey?: string;
 }
 
-export const INBOX_SECTIONS: InboxSectionSpec[] = [
+export const INBOX_SECTIONS: InboxSectionSetup[] = [
   {
     source: 'sms',
     section: 'texts',
@@ -66,13 +66,13 @@ type Party = { name?: string; phoneNumber?: string; extensionNumber?: string } |
 const partyText = (party: Party) => party?.name || party?.phoneNumber || party?.extensionNumber || '';
 
 /** A message-store record as an inbox row of its section. */
-export function toInboxItem(spec: InboxSectionSpec, record: Record<string, any>): InboxItem {
+export function toInboxItem(setup: InboxSectionSetup, record: Record<string, any>): InboxItem {
   const outbound = record.direction === 'Outbound';
   const party = outbound ? (record.to as Party[] | undefined)?.[0] : (record.from as Party);
   const time = Date.parse(record.creationTime);
   return {
-    id: `${spec.source}__${spec.section}__${record.id}`,
-    section: spec.section,
+    id: `${setup.source}__${setup.section}__${record.id}`,
+    section: setup.section,
     title: partyText(party),
     subtitle: typeof record.subject === 'string' ? record.subject : '',
     time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
@@ -92,37 +92,37 @@ const defaultDeps: InboxEffectDeps = {
 
 /** The provider of one section's effect; mount and unmount get the same effect. */
 export function sectionModuleEffect(
-  spec: InboxSectionSpec,
+  setup: InboxSectionSetup,
   pkg: InboxPackage = inboxPackage(),
   deps: InboxEffectDeps = defaultDeps,
 ): () => Promise<InboxModuleEffect> {
   let stop: (() => void) | undefined;
   let disposed = false;
   const refresh = async () => {
-    const view = deps.datasets.getProvider(spec.datasetId);
+    const view = deps.datasets.getProvider(setup.datasetId);
     if (!view || disposed) return;
     const { data } = await view.fetchEntities({ limit: INBOX_SECTION_LIMIT });
     if (!disposed)
       pkg.items.set(
-        spec.section,
-        data.map((record) => toInboxItem(spec, record)),
+        setup.section,
+        data.map((record) => toInboxItem(setup, record)),
       );
   };
   const refreshLogged = () =>
-    void refresh().catch((error: unknown) => logger.warn('inbox section not filled', spec.section, error));
+    void refresh().catch((error: unknown) => logger.warn('inbox section not filled', setup.section, error));
   const start = async () => {
     try {
-      if (!(await deps.loadModule(spec.moduleName))) {
-        logger.info('inbox section without its core', spec.section);
+      if (!(await deps.loadModule(setup.moduleName))) {
+        logger.info('inbox section without its core', setup.section);
         return;
       }
     } catch (error) {
-      logger.warn('inbox section core not loaded', spec.section, error);
+      logger.warn('inbox section core not loaded', setup.section, error);
       return;
     }
     if (disposed) return;
-    if (spec.entityKey) {
-      const key = spec.entityKey;
+    if (setup.entityKey) {
+      const key = setup.entityKey;
       const listener = () => refreshLogged();
       notificationCenter.on(key, listener);
       stop = () => notificationCenter.off(key, listener);
@@ -133,15 +133,15 @@ export function sectionModuleEffect(
     // The section shows at once; its core loads behind the page.
     init: () => {
       disposed = false;
-      pkg.configManager.addSection({ id: spec.section, title: spec.title });
-      pkg.sectionRegistry.register(spec.section, spec.owner);
+      pkg.configManager.addSection({ id: setup.section, title: setup.title });
+      pkg.sectionRegistry.register(setup.section, setup.owner);
       void start();
     },
     dispose: () => {
       disposed = true;
       stop?.();
       stop = undefined;
-      pkg.items.clear(spec.section);
+      pkg.items.clear(setup.section);
     },
   };
   return async () => effect;
@@ -154,7 +154,7 @@ export function setInboxModuleEffects(
 ): void {
   // The fourth provider, the call log's, has no shared dataset to read yet.
   pkg.moduleEffects = [
-    ...INBOX_SECTIONS.map((spec) => sectionModuleEffect(spec, pkg, deps)),
+    ...INBOX_SECTIONS.map((setup) => sectionModuleEffect(setup, pkg, deps)),
     async () => undefined,
   ];
 }
