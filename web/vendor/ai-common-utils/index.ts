@@ -71,3 +71,38 @@ export function deepMerge<T>(base: T, given: unknown): T {
   }
   return out as T;
 }
+
+/**
+ * The "initialized" moment of an SDK: listeners wait for `open`; one added while open runs at once.
+ * Every `open` calls the waiting listeners again (an SDK can be initialized after a dispose).
+ */
+export class InitializedListeners {
+  private readonly _listeners = new Set<() => void>();
+  private _open = false;
+
+  constructor(private readonly _logger: ListenerLogger) {}
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  open(): void {
+    this._open = true;
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this._logger.error('error when invoking initialized callback, error:', error, listener.name);
+      }
+    }
+  }
+
+  close(): void {
+    this._open = false;
+  }
+
+  add(listener: () => void): void {
+    if (this._open) listener();
+    else this._listeners.add(listener);
+  }
+}

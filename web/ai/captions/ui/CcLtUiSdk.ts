@@ -1,4 +1,5 @@
 import { initI18n } from '../../../i18n/phone/call-screen';
+import { InitializedListeners } from '../../../vendor/ai-common-utils';
 import { CcLtDataKeys, CcLtSettingId } from '../core';
 import { CaptionsTranscriptsTranslationController } from './CaptionsTranscriptsTranslationController';
 import { Context } from './Context';
@@ -29,8 +30,7 @@ export class CcLtUiSdk {
   private readonly _saveTranscriptController: SaveTranscriptController;
   private readonly _liveTranscriptController: LiveTranscriptController;
   private readonly _captionsTranscriptsTranslationController: CaptionsTranscriptsTranslationController;
-  readonly _initializedListeners = new Set<() => void>();
-  _hasInitialized = false;
+  private readonly _initialized = new InitializedListeners(this._logger);
   readonly controllers = {
     getSaveTranscriptController: (): SaveTranscriptController => this._saveTranscriptController,
     getLiveTranscriptController: (): LiveTranscriptController => this._liveTranscriptController,
@@ -97,19 +97,12 @@ export class CcLtUiSdk {
     LanguageTipManager.instance().init({
       hasNotesPermission: () => this._config.services.permissionService.hasNotesPermission(),
     });
-    this._hasInitialized = true;
-    for (const listener of [...this._initializedListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        this._logger.error('error when invoking initialized callback, error:', error, listener.name);
-      }
-    }
+    this._initialized.open();
   }
 
   dispose(): void {
     this._logger.log('dispose');
-    this._hasInitialized = false;
+    this._initialized.close();
     try {
       this._saveTranscriptController.dispose();
       void this._liveTranscriptController
@@ -123,11 +116,7 @@ export class CcLtUiSdk {
   }
 
   onInitialized(callback: () => void): void {
-    if (this._hasInitialized) {
-      callback();
-      return;
-    }
-    this._initializedListeners.add(callback);
+    this._initialized.add(callback);
   }
 
   get saveTranscriptController(): SaveTranscriptController {

@@ -1,5 +1,6 @@
 import type { Logger } from '../../../framework/foundation';
 import { initI18n } from '../../../i18n/phone/notes';
+import { InitializedListeners } from '../../../vendor/ai-common-utils';
 import {
   CallSummaryController,
   type CallSummaryStatusEvent,
@@ -28,8 +29,7 @@ export class NotesUiSdk {
   private readonly _config: NotesUiSdkConfig;
   private readonly _callSummaryController: CallSummaryController;
   private readonly _ulmoPanelController: UlmoPanelController;
-  readonly _initializedListeners = new Set<() => void>();
-  _hasInitialized = false;
+  private readonly _initialized: InitializedListeners;
   readonly controllers = {
     getCallSummaryController: (): CallSummaryController => this._callSummaryController,
     getUlmoPanelController: (): UlmoPanelController => this._ulmoPanelController,
@@ -37,6 +37,7 @@ export class NotesUiSdk {
 
   constructor(config: NotesUiSdkConfig) {
     this._logger = Context.logger.tags('[NotesUiSdk]');
+    this._initialized = new InitializedListeners(this._logger);
     this._logger.log('constructor');
     this._config = config;
     Context.init(this, config);
@@ -78,19 +79,12 @@ export class NotesUiSdk {
     this._logger.log('init controllers');
     this._callSummaryController.init();
     this._ulmoPanelController.init();
-    this._hasInitialized = true;
-    for (const listener of [...this._initializedListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        this._logger.error('error when invoking initialized callback, error:', error, listener.name);
-      }
-    }
+    this._initialized.open();
   }
 
   dispose(): void {
     this._logger.log('dispose');
-    this._hasInitialized = false;
+    this._initialized.close();
     try {
       this._ulmoPanelController.dispose();
       this._callSummaryController.dispose();
@@ -102,11 +96,7 @@ export class NotesUiSdk {
   }
 
   onInitialized(listener: () => void): void {
-    if (this._hasInitialized) {
-      listener();
-      return;
-    }
-    this._initializedListeners.add(listener);
+    this._initialized.add(listener);
   }
 
   // facade
