@@ -80,6 +80,15 @@ export interface RefreshNotesInfo {
   canRefresh: boolean;
 }
 
+/** What a call without a worker reports. */
+export const NO_REFRESH_INFO: Readonly<RefreshNotesInfo> = Object.freeze({
+  isRefreshing: false,
+  canRefresh: false,
+  lastRefreshTime: 0,
+  hasRefreshed: false,
+  refreshIntervalSeconds: 0,
+});
+
 type Slot = 'presence' | 'length' | 'pendingRefresh' | 'cooldown';
 
 interface RefreshOutcome {

@@ -3,7 +3,7 @@ import { StoreViewModel } from '../../../../microapp-sdk/ui-kit';
 import { simpleFormatTime } from '../../../captions/ui';
 import type { CallSummaryController } from '../CallSummaryController';
 import { Context } from '../Context';
-import type { RefreshNotesInfo } from '../CallSummaryWorker';
+import { NO_REFRESH_INFO, type RefreshNotesInfo } from '../CallSummaryWorker';
 import type { CallId } from '../hostServices';
 import { getCallSummaryNoteModel, type CallSummaryNote } from '../notesStore';
 
@@ -16,14 +16,6 @@ export interface NotesViewModelProps {
   getCallSummaryController(): NotesViewController;
   formatUpdateTime?(time: number): string | undefined | null;
 }
-
-const NO_REFRESH_INFO: RefreshNotesInfo = {
-  isRefreshing: false,
-  canRefresh: false,
-  lastRefreshTime: 0,
-  hasRefreshed: false,
-  refreshIntervalSeconds: 0,
-};
 
 /** Minutes and two-digit seconds until a time, empty once it has passed. */
 export function formatAvailableIn(end: number, now: number): string {

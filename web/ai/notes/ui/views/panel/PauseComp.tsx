@@ -3,42 +3,27 @@ import Tooltip from '@mui/material/Tooltip';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { computed, makeObservable } from 'mobx';
+import { CurrentCallNotesViewModel } from '../common/CurrentCallNotesViewModel';
 import { observer } from 'mobx-react-lite';
-import { StoreViewModel, useVM } from '../../../../../microapp-sdk/ui-kit';
+import { useVM } from '../../../../../microapp-sdk/ui-kit';
 import type { CallSummaryController } from '../../CallSummaryController';
 import { Context } from '../../Context';
-import type { CallId } from '../../hostServices';
 import { NotesUiLifecycle } from '../../values';
 
 export interface PauseProps {
   getCallSummaryController(): CallSummaryController;
 }
 
-export class PauseViewModel extends StoreViewModel<PauseProps> {
+export class PauseViewModel extends CurrentCallNotesViewModel<PauseProps> {
   private readonly _logger = Context.logger.tags('[PauseViewModel]');
 
   constructor(props: PauseProps) {
     super(props);
     makeObservable(this, {
-      callId: computed,
-      status: computed,
       isPaused: computed,
       disabled: computed,
       canUseIndependentLiveTranscription: computed,
     });
-  }
-
-  private get _controller(): CallSummaryController {
-    return this.props.getCallSummaryController();
-  }
-
-  get callId(): CallId | undefined {
-    return this._controller.currentCallId;
-  }
-
-  get status(): NotesUiLifecycle {
-    const callId = this.callId;
-    return callId === undefined ? NotesUiLifecycle.Idle : this._controller.getCallSummaryStatus(callId);
   }
 
   get isPaused(): boolean {

@@ -1,10 +1,10 @@
 import { computed, makeObservable } from 'mobx';
+import { CurrentCallNotesViewModel } from '../common/CurrentCallNotesViewModel';
 import { StoreViewModel } from '../../../../../microapp-sdk/ui-kit';
 import { ToastType } from '../../../../../vendor/ai-common-utils';
 import { CallSummaryStatus } from '../../../core';
 import type { CallSummaryController } from '../../CallSummaryController';
 import { Context } from '../../Context';
-import type { CallId } from '../../hostServices';
 import { getCallSummaryNoteModel } from '../../notesStore';
 import type { UlmoPanelController } from '../../UlmoPanelController';
 import { NotesPanelView, NotesUiLifecycle } from '../../values';
@@ -30,25 +30,7 @@ export class ActiveCallNotesAndTranscriptPanelViewModel extends StoreViewModel<
 /** The current call, its notes status and the panel's view, as the header actions read them. */
 export class HeaderActionsViewModel<
   P extends PanelControllersProps = PanelControllersProps,
-> extends StoreViewModel<P> {
-  constructor(props: P) {
-    super(props);
-    makeObservable(this, { callId: computed, status: computed });
-  }
-
-  protected get _controller(): CallSummaryController {
-    return this.props.getCallSummaryController();
-  }
-
-  get callId(): CallId | undefined {
-    return this._controller.currentCallId;
-  }
-
-  get status(): NotesUiLifecycle {
-    const callId = this.callId;
-    return callId === undefined ? NotesUiLifecycle.Idle : this._controller.getCallSummaryStatus(callId);
-  }
-
+> extends CurrentCallNotesViewModel<P> {
   setCurrentView = (view: string): void => {
     const callId = this.callId;
     if (callId === undefined) return;

@@ -1,9 +1,8 @@
 import { computed, makeObservable } from 'mobx';
-import { StoreViewModel } from '../../../../../microapp-sdk/ui-kit';
+import { CurrentCallNotesViewModel } from '../common/CurrentCallNotesViewModel';
 import type { CallSummaryController } from '../../CallSummaryController';
-import type { RefreshNotesInfo } from '../../CallSummaryWorker';
+import { NO_REFRESH_INFO, type RefreshNotesInfo } from '../../CallSummaryWorker';
 import { Context } from '../../Context';
-import type { CallId } from '../../hostServices';
 import { getCallSummaryNoteModel } from '../../notesStore';
 import type { UlmoPanelController } from '../../UlmoPanelController';
 import { NotesPanelView, NotesUiLifecycle } from '../../values';
@@ -14,23 +13,13 @@ export interface StatusBannerViewModelProps {
   showPreviewAction?: boolean;
 }
 
-export const NO_REFRESH_INFO: Readonly<RefreshNotesInfo> = Object.freeze({
-  isRefreshing: false,
-  canRefresh: false,
-  lastRefreshTime: 0,
-  hasRefreshed: false,
-  refreshIntervalSeconds: 0,
-});
-
 /** What the banners show of the current call's notes, and their preview and start actions. */
-export class StatusBannerViewModel extends StoreViewModel<StatusBannerViewModelProps> {
+export class StatusBannerViewModel extends CurrentCallNotesViewModel<StatusBannerViewModelProps> {
   private readonly _logger = Context.logger.tags('[LiveTranscriptViewModel]');
 
   constructor(props: StatusBannerViewModelProps) {
     super(props);
     makeObservable(this, {
-      callId: computed,
-      status: computed,
       ulmoStatus: computed,
       isPaused: computed,
       telephonySessionId: computed,
@@ -38,19 +27,6 @@ export class StatusBannerViewModel extends StoreViewModel<StatusBannerViewModelP
       refreshInfo: computed,
       canPreview: computed,
     });
-  }
-
-  private get _controller(): CallSummaryController {
-    return this.props.getCallSummaryController();
-  }
-
-  get callId(): CallId | undefined {
-    return this._controller.currentCallId;
-  }
-
-  get status(): NotesUiLifecycle {
-    const callId = this.callId;
-    return callId === undefined ? NotesUiLifecycle.Idle : this._controller.getCallSummaryStatus(callId);
   }
 
   get ulmoStatus(): NotesUiLifecycle {
