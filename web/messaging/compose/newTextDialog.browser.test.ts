@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
@@ -8,15 +8,14 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
+import { addTextingNumber } from '../../../tests/support/textingNumbers';
+import { DEFAULT_PHONE_DATA } from '../../telephony/testSupport';
 import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
 
 // The new-text dialog in headless Chromium: the real message editor, recipient field and phone
 // parser, the text core on IndexedDB, and the service stand-in receiving the texts.
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
-const PHONE_DATA: string = JSON.parse(
-  readFileSync(join(process.cwd(), 'public/phone-parser/defaultPhoneData.json'), 'utf8'),
-).value;
 const FROM = '+16505550100';
 const MAX = 1000;
 let pages: BundledPages;
@@ -43,33 +42,14 @@ afterEach(async () => {
   await service?.close();
 });
 
-const put = async (path: string, body: unknown) => {
-  const answer = await fetch(`${service.url}${path}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-};
-
 async function open(flags: Record<string, unknown>, consent: Record<string, unknown> = {}): Promise<Page> {
   service = await startOrvantaService();
-  await put('/test/sms/phone-numbers', {
-    records: [
-      { id: 'n1', phoneNumber: FROM, usageType: 'DirectNumber', features: ['SmsSender', 'MmsSender'] },
-    ],
-  });
-  await put('/test/sms/registration', {
-    registeredNumbers: [{ phoneNumber: FROM }],
-    receiveOnlyNumbers: [],
-    registerableNumbers: [],
-  });
-  await put('/test/sms/consent', { [FROM]: consent });
+  await addTextingNumber(service, FROM, consent);
   page = await (await browser.newContext()).newPage({ viewport: { width: 900, height: 900 } } as never);
   await page.setViewportSize({ width: 900, height: 900 });
   await page.goto(`${pages.origin}/?service=${encodeURIComponent(service.url)}`);
   await page.waitForFunction(() => (globalThis as any).__ready === true);
-  await ui(page, 'boot', PHONE_DATA, flags);
+  await ui(page, 'boot', DEFAULT_PHONE_DATA, flags);
   await ui(page, 'open');
   await id(page, 'new-text-dialog').waitFor({ timeout: 10_000 });
   return page;

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -8,29 +8,20 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
+import { addTextingNumber } from '../../../tests/support/textingNumbers';
+import { DEFAULT_PHONE_DATA } from '../../telephony/testSupport';
 import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
 
 // Text templates in headless Chromium: created and applied in the real new-text dialog, over the
 // message editor, the text core on IndexedDB and the service stand-in.
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
-const PHONE_DATA: string = JSON.parse(
-  readFileSync(join(process.cwd(), 'public/phone-parser/defaultPhoneData.json'), 'utf8'),
-).value;
 const FROM = '+16505550100';
 let pages: BundledPages;
 let browser: Browser;
 let service: OrvantaService;
 let page: Page;
 
-const put = async (path: string, body: unknown) => {
-  const answer = await fetch(`${service.url}${path}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-};
 const ui = <R = unknown>(p: Page, method: string, ...args: unknown[]): Promise<R> =>
   p.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [method, args] as const);
 const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
@@ -43,20 +34,11 @@ beforeAll(async () => {
   );
   browser = await launchTestChromium();
   service = await startOrvantaService();
-  await put('/test/sms/phone-numbers', {
-    records: [
-      { id: 'n1', phoneNumber: FROM, usageType: 'DirectNumber', features: ['SmsSender', 'MmsSender'] },
-    ],
-  });
-  await put('/test/sms/registration', {
-    registeredNumbers: [{ phoneNumber: FROM }],
-    receiveOnlyNumbers: [],
-    registerableNumbers: [],
-  });
+  await addTextingNumber(service, FROM);
   page = await (await browser.newContext({ viewport: { width: 900, height: 900 } })).newPage();
   await page.goto(`${pages.origin}/?service=${encodeURIComponent(service.url)}`);
   await page.waitForFunction(() => (globalThis as any).__ready === true);
-  await ui(page, 'boot', PHONE_DATA, { smsOptOutEnhancement: true });
+  await ui(page, 'boot', DEFAULT_PHONE_DATA, { smsOptOutEnhancement: true });
 });
 
 afterAll(async () => {
