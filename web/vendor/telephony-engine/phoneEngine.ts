@@ -95,6 +95,7 @@ export class PhoneEngine {
   private readonly _tracked = new Map<string, Tracked>();
   private _media: { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined;
   private _seq = 0;
+  private _audioOutputPrepared = false;
 
   constructor(private readonly _options: PhoneEngineOptions = {}) {
     makeObservable<PhoneEngine, '_setState' | '_add' | '_update'>(this, {
@@ -170,6 +171,7 @@ export class PhoneEngine {
       if (!mine() || this.state === 'registered') return;
       logger.info('phone registered');
       this._setState('registered');
+      this._prepareAudioOutput();
     };
     ua.on(WebPhoneEvents.UserAgent.Registered, registered);
     // A REGISTER accepted after a reconnect leaves the registerer's state as it was: watch each answer.
@@ -344,6 +346,21 @@ export class PhoneEngine {
   private _setState(state: PhoneState): void {
     this.state = state;
     if (state === 'registered') this.error = undefined;
+  }
+
+  /**
+   * Binds the call audio element to its output device once, when the phone first registers: the
+   * page's audio path then starts ahead of the first call instead of inside it (that start is most
+   * of the first call's media opening). Opens no microphone.
+   */
+  private _prepareAudioOutput(): void {
+    const remote = this._media?.remote as
+      (HTMLAudioElement & { setSinkId?(id: string): Promise<void> }) | undefined;
+    if (!remote || this._audioOutputPrepared || typeof remote.setSinkId !== 'function') return;
+    this._audioOutputPrepared = true;
+    remote
+      .setSinkId(remote.sinkId ?? '')
+      .catch((error: unknown) => logger.debug('audio output not bound', String(error)));
   }
 
   private _mediaElements(): { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined {
