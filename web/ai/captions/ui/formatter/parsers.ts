@@ -34,12 +34,15 @@ export const PLACEHOLDER = /\t\[[A-Za-z]+#\d+\]/g;
 /** Flattens one level, drops empty strings and joins adjacent strings. */
 export function compact(pieces: (FormattedText | Segment)[]): Segment[] {
   const out: Segment[] = [];
-  for (const piece of pieces.flat()) {
-    if (piece === '' || piece === null || piece === undefined) continue;
-    const last = out[out.length - 1];
-    if (typeof piece === 'string' && typeof last === 'string') out[out.length - 1] = last + piece;
+  const add = (piece: Segment | null | undefined) => {
+    if (piece === '' || piece === null || piece === undefined) return;
+    const last = out.length - 1;
+    if (typeof piece === 'string' && typeof out[last] === 'string') out[last] += piece;
     else out.push(piece);
-  }
+  };
+  for (const piece of pieces)
+    if (Array.isArray(piece)) for (const inner of piece) add(inner);
+    else add(piece);
   return out;
 }
 
@@ -49,11 +52,15 @@ const single = (list: Segment[]): FormattedText =>
 /** Elements of a list get the keys 0, 1, 2, ... in order; one that has its key already is kept. */
 export function keyed(list: Segment[]): Segment[] {
   let n = 0;
-  return list.map((segment) => {
-    if (!isValidElement(segment)) return segment;
+  let out: Segment[] | undefined;
+  list.forEach((segment, i) => {
+    if (!isValidElement(segment)) return;
     const key = String(n++);
-    return segment.key === key ? segment : cloneElement(segment, { key });
+    if (segment.key === key) return;
+    out ??= list.slice();
+    out[i] = cloneElement(segment, { key });
   });
+  return out ?? list;
 }
 
 const el = (
@@ -167,17 +174,11 @@ export class Parser {
   }
 
   static clearCache(): void {
-    // most kinds hold nothing after a text: they stay as they are
-    if (
-      Object.hasOwn(this, '_preParseCache') &&
-      this._cacheKey === 0 &&
-      this._preParseCache.size === 0 &&
-      this.innerContentParser === identity
-    )
-      return;
-    this._preParseCache = new Map();
-    this._cacheKey = 0;
-    this.innerContentParser = identity;
+    // most kinds hold nothing after a text: only what was touched is written
+    if (!Object.hasOwn(this, '_preParseCache')) return this.state();
+    if (this._preParseCache.size) this._preParseCache.clear();
+    if (this._cacheKey !== 0) this._cacheKey = 0;
+    if (this.innerContentParser !== identity) this.innerContentParser = identity;
   }
 }
 
@@ -291,17 +292,24 @@ export class FileNameParser extends Parser {
 
 const PUNCTUATION = /[!"#$%&'()*+,\-./:;<=>?@[\\\]^_{|}]/g;
 
+/** Whether two keywords are the same string or lists of the same strings. */
+function sameKeyword(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return a === b;
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
 export class KeywordHighlightParser extends Parser {
   static override preParseMatcher: RegExp | undefined = undefined;
 
-  /** Terms of the keyword, longest first; none leaves the matcher unset. */
-  private static _keywordOf = '';
+  /** The keyword the matcher was made from, and the matcher with any placeholder as a first choice. */
+  private static _keyword: unknown = undefined;
+  private static _scanner: RegExp | undefined = undefined;
 
+  /** Terms of the keyword, longest first; none leaves the matcher unset. */
   static setRegex(keyword: unknown): void {
     // the same keyword again, as for every line of one search, keeps its matcher
-    const asKey = JSON.stringify(keyword) ?? '';
-    if (asKey === this._keywordOf && this.preParseMatcher) return;
-    this._keywordOf = asKey;
+    if (sameKeyword(keyword, this._keyword) && this.preParseMatcher && this._scanner) return;
+    this._keyword = Array.isArray(keyword) ? [...keyword] : keyword;
     const entries = (Array.isArray(keyword) ? keyword : [keyword]).filter(
       (entry): entry is string => typeof entry === 'string' && !isBlank(entry),
     );
@@ -312,19 +320,34 @@ export class KeywordHighlightParser extends Parser {
       .sort((a, b) => b.term.length - a.term.length || a.index - b.index)
       .map(({ term }) => escapeRegExp(term));
     this.preParseMatcher = terms.length ? compiled(terms.join('|'), 'gi') : undefined;
+    this._scanner = terms.length ? new RegExp(`(${PLACEHOLDER.source})|${terms.join('|')}`, 'gi') : undefined;
   }
 
-  // Placeholders of other parsers are never searched: a term such as "1" or "ex" must not cut one.
+  // One pass over the string: a placeholder of another parser is met first and stays as it is, so a
+  // term such as "1" or "ex" never cuts one (terms hold no blank, and a placeholder starts with a tab).
   static override parseText(text: string, options: ParseOptions, whole: FormattedText): FormattedText {
-    if (isBlank(text) || !this.preParseMatcher) return text;
-    const pieces = text.split(/(\t\[[A-Za-z]+#\d+\])/);
-    return compact(pieces.map((piece, i) => (i % 2 === 1 ? piece : super.parseText(piece, options, whole))));
+    const scanner = this._scanner;
+    if (!scanner || !this.preParseMatcher || isBlank(text)) return text;
+    let pieces: (FormattedText | Segment)[] | undefined;
+    let from = 0;
+    scanner.lastIndex = 0;
+    for (let found = scanner.exec(text); found; found = scanner.exec(text)) {
+      if (found[1] !== undefined) continue;
+      pieces ??= [];
+      pieces.push(text.slice(from, found.index));
+      from = scanner.lastIndex;
+      pieces.push(this.replace(found[0], options, whole));
+      scanner.lastIndex = from; // a nested call may have used the scanner
+    }
+    if (!pieces) return text;
+    pieces.push(text.slice(from));
+    return compact(pieces);
   }
 
   /** Highlights of one text are keyed in the order they are made: a text of only highlights keeps them. */
   private static _nextKey = 0;
 
-  static override replace(stretch: string): FormattedText {
+  static override replace(stretch: string, _options?: ParseOptions, _whole?: FormattedText): FormattedText {
     return [createElement(HighlightText, { key: String(this._nextKey++) }, ...wrap(this.inner(stretch)))];
   }
 

@@ -18,6 +18,8 @@ import {
   compact,
   keyed,
   type FormattedText,
+  type InnerParser,
+  type ParseOptions,
   type Parser,
 } from './parsers';
 
@@ -86,9 +88,12 @@ export const exceptionConfigs: Record<string, ExceptionConfig> = {
   no_mm_emoji: { matcher: /hh:mm:ss|HH:mm:ss|h:mm:ss/g, mustInclude: ':mm:ss', options: {} },
 };
 
+const isEmpty = (options: object) => {
+  for (const _key in options) return false;
+  return true;
+};
 const isOn = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-const fieldsOf = (value: unknown) => (value && typeof value === 'object' ? { ...(value as object) } : {});
 
 export type TextFormatter = (text: unknown, options?: TextParserOptions, inner?: boolean) => unknown;
 
@@ -103,43 +108,83 @@ export function buildParser(
   const allKeys = [...new Set(entries.map(([, config]) => config.optionKey))];
   const keysOf = (kinds: ParserType[]) =>
     kinds.includes(ParserType.ALL) ? allKeys : kinds.map((kind) => table[kind]?.optionKey).filter(Boolean);
-  const restrict = (options: TextParserOptions, keys: (string | undefined)[]) =>
-    Object.fromEntries(Object.entries(options).filter(([key]) => keys.includes(key)));
+  // each entry with its tag and the option keys its content is parsed with, worked out once
+  const steps = entries.map(([, config]) => ({
+    config,
+    tag: config.Parser.preParsePattern,
+    innerKeys: new Set(keysOf(config.contentParsers)),
+  }));
+  type Step = (typeof steps)[number];
+  // the entries whose option key a call carries, by the call's keys: calls come with a few sets only
+  const plans = new Map<string, Step[]>();
+  const planOf = (options: TextParserOptions): Step[] => {
+    let id = '';
+    for (const key in options) id += `${key},`;
+    let plan = plans.get(id);
+    if (!plan) {
+      if (plans.size >= 64) plans.clear();
+      plan = steps.filter(({ config }) => config.optionKey in options);
+      plans.set(id, plan);
+    }
+    return plan;
+  };
+  const restrict = (options: TextParserOptions, keys: Set<string | undefined>) => {
+    const out: TextParserOptions = {};
+    for (const key of Object.keys(options) as TextParserOptionKey[])
+      if (keys.has(key)) out[key] = options[key];
+    return out;
+  };
+  // the fields of an object or list value go to the parser too (a list's by index, copied one by one:
+  // spreading a list into an object takes several times as long)
+  const parseOptions = (innerContentParser: InnerParser, optionValue: unknown): ParseOptions => {
+    const out: ParseOptions = { innerContentParser };
+    if (Array.isArray(optionValue)) optionValue.forEach((entry, i) => (out[i] = entry));
+    else if (optionValue && typeof optionValue === 'object') Object.assign(out, optionValue);
+    return out;
+  };
+  // nested calls carry some of the outer call's option keys, so only the outer call's entries hold
+  // state; the held-out text is parsed with options of its own, after which all are cleared
+  const clearAfter = (plan: Step[]) => {
+    for (const { config } of plan) config.Parser.clearCache();
+    ExceptionParser.clearCache();
+  };
 
   const textParser = (text: unknown, options: TextParserOptions, inner: boolean): unknown => {
-    if (typeof text !== 'string' || text.trim() === '' || !Object.keys(options).length) return text;
+    if (typeof text !== 'string' || text.trim() === '') return text;
+    const plan = planOf(options);
+    if (!plan.length && isEmpty(options)) return text;
     try {
       if (isOn(options.keyword)) KeywordHighlightParser.setRegex(options.keyword);
       let value: FormattedText = text;
-      const exceptions = Object.entries(exceptionConfigs);
       if (!inner)
-        for (const [id, entry] of exceptions) {
+        for (const id in exceptionConfigs) {
+          const entry = exceptionConfigs[id];
           ExceptionParser.config(id, entry.matcher, entry.mustInclude);
           value = ExceptionParser.preParse(value as string);
         }
-      for (const [, config] of entries)
-        if (config.optionKey in options && config.Parser.preParsePattern && typeof value === 'string')
-          value = config.Parser.preParse(value);
-      for (const [, config] of entries) {
+      for (const { config, tag } of plan)
+        if (tag && typeof value === 'string') value = config.Parser.preParse(value);
+      for (const { config, tag, innerKeys } of plan) {
         const optionValue = options[config.optionKey];
         if (!isOn(optionValue)) continue;
-        const tag = config.Parser.preParsePattern;
         if (tag && typeof value === 'string' && !value.includes(`[${tag}`)) continue;
-        const innerOptions = restrict(options, keysOf(config.contentParsers));
-        value = config.Parser.parse(value, {
-          innerContentParser: (piece) => textParser(piece, innerOptions, true) as FormattedText,
-          ...fieldsOf(optionValue),
-        });
+        // the inner options are made when a first element's content is parsed
+        let innerOptions: TextParserOptions | undefined;
+        const innerContentParser: InnerParser = (piece) =>
+          textParser(piece, (innerOptions ??= restrict(options, innerKeys)), true) as FormattedText;
+        value = config.Parser.parse(value, parseOptions(innerContentParser, optionValue));
       }
       if (!inner) {
-        for (const [, entry] of exceptions) {
-          const exceptionOptions = { ...options, ...entry.options };
-          value = ExceptionParser.parse(value, {
-            innerContentParser: (piece) => textParser(piece, exceptionOptions, true) as FormattedText,
-          });
-        }
-        for (const [, config] of entries) config.Parser.clearCache();
-        ExceptionParser.clearCache();
+        // held-out stretches come back parsed; with none held there is nothing to put back
+        const heldOut = ExceptionParser._cacheKey > 0;
+        if (heldOut)
+          for (const id in exceptionConfigs) {
+            const exceptionOptions = { ...options, ...exceptionConfigs[id].options };
+            value = ExceptionParser.parse(value, {
+              innerContentParser: (piece) => textParser(piece, exceptionOptions, true) as FormattedText,
+            });
+          }
+        clearAfter(heldOut ? steps : plan);
       }
       if (Array.isArray(value)) {
         const list = keyed(compact(value));
@@ -148,10 +193,7 @@ export function buildParser(
       return value;
     } catch (error) {
       Context.logger.error('text parsing failed', error);
-      if (!inner) {
-        for (const [, config] of entries) config.Parser.clearCache();
-        ExceptionParser.clearCache();
-      }
+      if (!inner) clearAfter(steps);
       return text;
     }
   };

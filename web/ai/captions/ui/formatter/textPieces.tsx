@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+
+// static styles: drawn without the per-render style props of `Box` (a search marks many terms)
+const HighlightSpan = styled('span')({ font: 'inherit', lineHeight: 'inherit', pointerEvents: 'none' });
 
 /** A marked search term: inline, inheriting the font of its line. */
 export function HighlightText({ children }: { children?: ReactNode }) {
   return (
-    <Box
-      component="span"
-      className="highlight-keyword"
-      data-testid="highlight-keyword"
-      sx={{ font: 'inherit', lineHeight: 'inherit', pointerEvents: 'none' }}
-    >
+    <HighlightSpan className="highlight-keyword" data-testid="highlight-keyword">
       {children}
-    </Box>
+    </HighlightSpan>
   );
 }
 
