@@ -56,7 +56,7 @@ writeFileSync(
 await import('/subapp/page.js');
 const q = new URLSearchParams(location.search);
 await globalThis.farEnd.start(JSON.parse(q.get('account')));
-await fetch('/test/page/reports', { method: 'POST', body: JSON.stringify({ seq: q.get('seq'), at: Date.now() }) });
+await fetch('/test/page/reports', { method: 'POST', body: JSON.stringify({ seq: q.get('seq'), at: Date.now(), origin: performance.timeOrigin }) });
 </script>`,
 );
 const browser: Browser = await chromium.launch({
@@ -150,6 +150,10 @@ try {
     );
     const bare = await waitUntil(() => driver.pageReports.find((r) => r.seq === bareSeq), 30_000, 'bare', 20);
     results.bareRegister.push((bare.at as number) - bareAt);
+    if (process.env.BENCH_TRACE === 'boot')
+      console.log(
+        `bare page: navigation starts +${Math.round((bare.origin as number) - bareAt)}, registered +${(bare.at as number) - bareAt}`,
+      );
 
     // Back to the platform for (b).
     const backAt = Date.now();
