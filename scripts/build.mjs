@@ -141,7 +141,7 @@ if (browser.length) {
 
 // Split on their own: workers and the other pages stay single files (classic workers can't import).
 const split = present(splitBrowserEntries);
-/** Files of the split entries' static import graphs (entries first), as paths from the build's root. */
+/** Files of the split entries' static import graphs (entries first), as paths from `dist`. */
 let staticGraph = [];
 if (split.length) {
   const { metafile } = await build({
