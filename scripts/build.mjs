@@ -158,17 +158,17 @@ if (split.length) {
   );
 }
 
-/** The entries and every file they reach by static imports, as paths from `dist`. */
+/** The entries and every file they reach by static imports, as paths from `dist` (esbuild names them from the working folder). */
 function staticImportGraph(metafile, entries) {
   const outputs = new Map(
-    Object.entries(metafile.outputs).map(([file, output]) => [relative(dist, resolve(root, file)), output]),
+    Object.entries(metafile.outputs).map(([file, output]) => [relative(dist, resolve(file)), output]),
   );
   const seen = new Set();
   const visit = (file) => {
     if (seen.has(file) || !outputs.has(file)) return;
     seen.add(file);
     for (const i of outputs.get(file).imports)
-      if (i.kind === 'import-statement' && !i.external) visit(relative(dist, resolve(root, i.path)));
+      if (i.kind === 'import-statement' && !i.external) visit(relative(dist, resolve(i.path)));
   };
   entries.forEach(visit);
   return [...seen];
