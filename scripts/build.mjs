@@ -158,7 +158,7 @@ if (split.length) {
   );
 }
 
-/** The entries and every file they reach by static imports, as paths from `dist` (esbuild names them from the working folder). */
+/** The entries and all they reach by static imports, from `dist` (the metafile names them from the cwd). */
 function staticImportGraph(metafile, entries) {
   const outputs = new Map(
     Object.entries(metafile.outputs).map(([file, output]) => [relative(dist, resolve(file)), output]),
