@@ -1,10 +1,10 @@
 // Builds everything the shell runs: the main process bundle, the shell's own pages and the web platform.
 // Each part registers its entries here; missing entry files are skipped so the build works as parts arrive.
 import { build } from 'esbuild';
-import { existsSync, mkdirSync, cpSync, rmSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, cpSync, rmSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { execFileSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -141,14 +141,37 @@ if (browser.length) {
 
 // Split on their own: workers and the other pages stay single files (classic workers can't import).
 const split = present(splitBrowserEntries);
+/** Files of the split entries' static import graphs (entries first), as paths from `dist`. */
+let staticGraph = [];
 if (split.length) {
-  await build({
+  const { metafile } = await build({
     ...browserOptions,
     entryPoints: split.map((e) => ({ in: at(e.in), out: e.out })),
     splitting: true,
     chunkNames: 'www/app-shell/chunks/[name]-[hash]',
     plugins: uiPlugins,
+    metafile: true,
   });
+  staticGraph = staticImportGraph(
+    metafile,
+    split.map((e) => `${e.out}.js`),
+  );
+}
+
+/** The entries and all they reach by static imports, from `dist` (the metafile names them from the cwd). */
+function staticImportGraph(metafile, entries) {
+  const outputs = new Map(
+    Object.entries(metafile.outputs).map(([file, output]) => [relative(dist, resolve(file)), output]),
+  );
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || !outputs.has(file)) return;
+    seen.add(file);
+    for (const i of outputs.get(file).imports)
+      if (i.kind === 'import-statement' && !i.external) visit(relative(dist, resolve(i.path)));
+  };
+  entries.forEach(visit);
+  return [...seen];
 }
 
 const classic = present(classicEntries);
@@ -210,6 +233,17 @@ for (const [from, to] of staticCopies) {
   // Sources and tests stay behind; their bundles are built above.
   const shipped = (file) => !/\.(tsx?|test\.\w+)$/.test(file);
   if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true, filter: shipped });
+}
+// The start page asks for the loader's static graph at once, beside its own script: otherwise each
+// level of imports is found only once the level above has arrived and been parsed.
+const startPage = join(dist, 'www', 'index.html');
+if (staticGraph.length && existsSync(startPage)) {
+  const links = staticGraph
+    .map(
+      (file) => `    <link rel="modulepreload" href="${relative(join(dist, 'www'), join(dist, file))}" />\n`,
+    )
+    .join('');
+  writeFileSync(startPage, readFileSync(startPage, 'utf8').replace('  </head>', `${links}  </head>`));
 }
 // Data files of the platform, then the list of build files the main worker precaches.
 if (existsSync(join(dist, 'www'))) {

@@ -8,7 +8,7 @@
 //  and, on its own, the second start's hand-over (process start → the link in the page).
 // Prints medians and ratios. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
 // prints the page's lines from the link to the ring, BENCH_TRACE=boot those from the connect to the
-// registration.
+// registration (boot-sip: with the SIP stack's lines).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -56,7 +56,7 @@ writeFileSync(
 await import('/subapp/page.js');
 const q = new URLSearchParams(location.search);
 await globalThis.farEnd.start(JSON.parse(q.get('account')));
-await fetch('/test/page/reports', { method: 'POST', body: JSON.stringify({ seq: q.get('seq'), at: Date.now() }) });
+await fetch('/test/page/reports', { method: 'POST', body: JSON.stringify({ seq: q.get('seq'), at: Date.now(), origin: performance.timeOrigin }) });
 </script>`,
 );
 const browser: Browser = await chromium.launch({
@@ -117,7 +117,8 @@ try {
       20,
     );
     results.register.push(registeredAt - connectAt);
-    if (process.env.BENCH_TRACE === 'boot') {
+    const bootTrace = process.env.BENCH_TRACE?.startsWith('boot');
+    if (bootTrace) {
       // The platform's boot from the connect, each line with its time after the connect.
       const timing = (await ask('timing')) as {
         origin: number;
@@ -133,7 +134,11 @@ try {
       console.log(
         lines
           .slice(0, upTo + 1)
-          .filter((l) => !l.includes('[SIP] sip.') && !l.includes('[TaskManager]'))
+          .filter(
+            (l) =>
+              (!l.includes('[SIP] sip.') || process.env.BENCH_TRACE === 'boot-sip') &&
+              !l.includes('[TaskManager]'),
+          )
           .map((l) => `+${Date.parse(l.slice(0, l.indexOf(' '))) - connectAt} ${l.slice(25, 160)}`)
           .join('\n'),
       );
@@ -150,6 +155,10 @@ try {
     );
     const bare = await waitUntil(() => driver.pageReports.find((r) => r.seq === bareSeq), 30_000, 'bare', 20);
     results.bareRegister.push((bare.at as number) - bareAt);
+    if (bootTrace)
+      console.log(
+        `bare page: navigation starts +${Math.round((bare.origin as number) - bareAt)}, registered +${(bare.at as number) - bareAt}`,
+      );
 
     // Back to the platform for (b).
     const backAt = Date.now();

@@ -1,6 +1,6 @@
 // The platform boots in Chromium from the stand-in, mounts its fixture sub-apps, and boots again
 // from the service workers' caches when the files can no longer be reached.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -66,6 +66,30 @@ describeWithChromium('platform boot with service workers', () => {
     const precached = await page.evaluate(async () => (await caches.keys()).sort());
     expect(precached).toHaveLength(3);
     expect(precached.every((name) => name.includes('-precache-'))).toBe(true);
+  });
+
+  it('the start page asks for the loader and every module it imports, and the page signs in once', async () => {
+    // The loader's static imports, as the built file names them.
+    const loader = readFileSync(join(build.www, 'app-shell/loader.js'), 'utf8');
+    const imported = [...loader.matchAll(/(?:from|import)\s*"\.\/(chunks\/[^"]+\.js)"/g)].map(
+      (m) => `/www/app-shell/${m[1]}`,
+    );
+    expect(imported.length).toBeGreaterThan(0);
+    // Asked for by the page itself: before the remote entry that imports the loader was even asked for.
+    const started = new Map(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [new URL(e.name).pathname, e.startTime] as [string, number]),
+      ),
+    );
+    const remoteEntry = started.get('/www/remoteEntry.js')!;
+    expect(remoteEntry).toBeGreaterThan(0);
+    const late = ['/www/app-shell/loader.js', ...imported].filter(
+      (path) => !(started.get(path)! < remoteEntry),
+    );
+    expect(late).toEqual([]);
+    expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
   });
 
   it('sends the web app version with every precache fetch', () => {

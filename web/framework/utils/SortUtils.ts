@@ -16,10 +16,12 @@ export interface SortableModel {
 
 type Compare<T> = (a: T, b: T) => number;
 
-const naturalCollator = new Intl.Collator(undefined, { numeric: true, sensitivity: 'accent' });
+// Made on first use: building a collator loads the locale's collation data (~15 ms at page start).
+let naturalCollator: Intl.Collator | undefined;
 
 /** Case-insensitive natural order: runs of digits compare by value. */
 function naturalCompare(a: string, b: string): number {
+  naturalCollator ??= new Intl.Collator(undefined, { numeric: true, sensitivity: 'accent' });
   return Math.sign(naturalCollator.compare(a, b));
 }
 

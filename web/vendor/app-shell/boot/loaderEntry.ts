@@ -27,6 +27,7 @@ import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { bannerRegistry } from '../services/bannerRegistry';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
+import type { SignInExchange } from './signInExchange';
 import { startTestDriver } from './testDriver';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
 import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry } from './subAppConfig';
@@ -60,6 +61,8 @@ export interface BootOptions {
   base?: string;
   /** Element the sub-app pages are drawn into. */
   outlet?: HTMLElement;
+  /** A sign-in the page started before the boot (for the service at the page's origin). */
+  signIn?: Promise<SignInExchange>;
 }
 
 export interface BootResult {
@@ -117,7 +120,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   });
   // The service serves the platform: its address is the page's origin.
   const serviceUrl = location.origin;
-  const services = createPlatformServices(serviceUrl);
+  const services = createPlatformServices(serviceUrl, options.signIn);
   if (process.env.NODE_ENV === 'test') startTestDriver(serviceUrl, services);
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
   registerBuiltInModules();

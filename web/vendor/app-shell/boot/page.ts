@@ -1,11 +1,15 @@
-// The platform page's script: registers the main worker, runs the platform's remote entry and
-// hands over to its "./loader".
-import { mainLogger } from '../../../framework/foundation';
+// The platform page's script: starts the sign-in, registers the main worker, runs the platform's
+// remote entry and hands over to its "./loader" with the sign-in under way.
+import { mainLogger } from '../../../framework/foundation/logger';
+import { CLIENT_ID } from './bootSettings';
+import { startSignInExchange, type SignInExchange } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Page');
 
 interface PlatformContainer {
-  get(module: string): Promise<() => { boot(): Promise<unknown> }>;
+  get(
+    module: string,
+  ): Promise<() => { boot(options: { signIn: Promise<SignInExchange> }): Promise<unknown> }>;
 }
 
 function runScript(url: string): Promise<void> {
@@ -19,6 +23,8 @@ function runScript(url: string): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // The sign-in needs none of the platform's code: its requests run while that code loads.
+  const signIn = startSignInExchange({ serviceUrl: location.origin, clientId: CLIENT_ID });
   const base = new URL('../', import.meta.url);
   if ('serviceWorker' in navigator) {
     navigator.serviceWorker
@@ -29,7 +35,7 @@ async function start(): Promise<void> {
   const platform = (globalThis as unknown as { solvane_platform?: PlatformContainer }).solvane_platform;
   if (!platform) throw new Error('the platform entry defined no container');
   const loader = (await platform.get('./loader'))();
-  await loader.boot();
+  await loader.boot({ signIn });
 }
 
 start().catch((error: unknown) => {

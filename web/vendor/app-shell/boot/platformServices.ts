@@ -13,6 +13,7 @@ import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
+import type { SignInExchange } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Services');
 
@@ -30,10 +31,13 @@ export interface PlatformServices {
 
 /**
  * Makes the services, registers the TELEPHONY module and loads the call-record modules, before any
- * sub-app asks for them.
+ * sub-app asks for them. `signIn` is a sign-in the page already started, taken by the session.
  */
-export function createPlatformServices(serviceUrl: string): PlatformServices {
-  const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID });
+export function createPlatformServices(
+  serviceUrl: string,
+  signIn?: Promise<SignInExchange>,
+): PlatformServices {
+  const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
   const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
   const records = new CallRecords(access);
   void records.load();

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { sipProvisionOf } from '../../../../tools/orvanta-service/routes/sipProvision';
 import { appGlobals } from '../appGlobals';
 import { PlatformSession } from './platformSession';
+import { startSignInExchange } from './signInExchange';
 
 let service: OrvantaService;
 
@@ -13,9 +14,22 @@ beforeEach(async () => {
   appGlobals.OV_LOGIN_INFO = undefined;
 });
 
-const session = () => new PlatformSession({ serviceUrl: service.url, clientId: 'platform-test' });
+const options = (fetch?: typeof globalThis.fetch) => ({
+  serviceUrl: service.url,
+  clientId: 'platform-test',
+  fetch,
+});
+const asked = (path: string) => service.requests.filter((r) => r.path === path).length;
 
-describe('the platform session', () => {
+// Every behaviour holds whether the session signs in by itself or takes a sign-in the page started.
+describe.each([
+  ['its own sign-in', (fetch?: typeof globalThis.fetch) => new PlatformSession(options(fetch))],
+  [
+    'a sign-in the page started',
+    (fetch?: typeof globalThis.fetch) =>
+      new PlatformSession({ ...options(fetch), started: startSignInExchange(options(fetch)) }),
+  ],
+])('the platform session, with %s', (_, session) => {
   it('signs in by code with its state, reads the extension and its SIP provisioning', async () => {
     sipProvisionOf(service).records.A = { username: '1001', transport: 'WSS' };
     const s = session();
@@ -26,6 +40,29 @@ describe('the platform session', () => {
     expect(await s.sipProvision()).toMatchObject({ sipInfo: [{ username: '1001' }] });
     const authorize = service.requests.find((r) => r.path === '/restapi/oauth/authorize')!;
     expect(new URLSearchParams(authorize.query).get('state')).toMatch(/^[0-9a-f]{32}$/);
+    // One sign-in, one provisioning request asked with it; a later read asks again.
+    expect(asked('/restapi/oauth/authorize')).toBe(1);
+    expect(asked('/restapi/oauth/token')).toBe(1);
+    expect(asked('/restapi/v1.0/client-info/sip-provision')).toBe(1);
+    sipProvisionOf(service).records.A = { username: '1001', transport: 'WSS', domain: 'changed' };
+    expect(await s.sipProvision()).toMatchObject({ sipInfo: [{ domain: 'changed' }] });
+    expect(asked('/restapi/v1.0/client-info/sip-provision')).toBe(2);
+  });
+
+  it('asks for the SIP provisioning beside the extension, not after it', async () => {
+    let provisioningAsked!: () => void;
+    const provisioning = new Promise<void>((resolve) => (provisioningAsked = resolve));
+    // The extension answers only once the provisioning was asked: one after the other never ends.
+    const fetchBoth: typeof fetch = async (input, init) => {
+      const url = String(input);
+      if (url.endsWith('/client-info/sip-provision')) provisioningAsked();
+      if (url.endsWith('/extension/~')) await provisioning;
+      return fetch(input, init);
+    };
+    sipProvisionOf(service).records.A = { username: '1001', transport: 'WSS' };
+    const s = session(fetchBoth);
+    expect(await s.signIn()).toBe(true);
+    expect(await s.sipProvision()).toMatchObject({ sipInfo: [{ username: '1001' }] });
   });
 
   it('signs in as a user the test added, with its own extension and SIP provisioning; a bad or taken name is refused', async () => {
@@ -53,12 +90,25 @@ describe('the platform session', () => {
     expect(await s.signIn()).toBe(false);
     expect(s.error).toBe('token endpoint answered 503');
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
+    await expect(s.sipProvision()).rejects.toThrow('not signed in');
+  });
+
+  it('a refused extension read fails the sign-in with its own reason; nothing unhandled is left behind', async () => {
+    service.failNext('GET', '/restapi/v1.0/account/~/extension/~', { status: 500, body: {} });
+    const s = session();
+    expect(await s.signIn()).toBe(false);
+    expect(s).toMatchObject({
+      signedIn: false,
+      error: 'GET /restapi/v1.0/account/~/extension/~ answered 500',
+    });
+    expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
   });
 
   it('an extension without SIP provisioning fails the provisioning read', async () => {
     const s = session();
-    await s.signIn();
+    expect(await s.signIn()).toBe(true);
     await expect(s.sipProvision()).rejects.toThrow('answered 404');
+    expect(s.signedIn).toBe(true);
   });
 
   it('a session the service ended signs the platform out on its next request', async () => {
@@ -68,5 +118,20 @@ describe('the platform session', () => {
     await expect(s.get('/restapi/v1.0/account/~/extension/~')).rejects.toThrow('answered 401');
     expect(s.signedIn).toBe(false);
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
+  });
+});
+
+describe('a sign-in the page started', () => {
+  it('that failed before the boot took it still gives the session its reason', async () => {
+    service.failNext('POST', '/restapi/oauth/token', { status: 503, body: {} });
+    const started = startSignInExchange(options());
+    await vi.waitFor(() => expect(asked('/restapi/oauth/token')).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const s = new PlatformSession({ ...options(), started });
+    expect(await s.signIn()).toBe(false);
+    expect(s.error).toBe('token endpoint answered 503');
+    // A second sign-in runs a new exchange.
+    expect(await s.signIn()).toBe(true);
+    expect(asked('/restapi/oauth/token')).toBe(2);
   });
 });

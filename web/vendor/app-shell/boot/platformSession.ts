@@ -3,31 +3,26 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import { appGlobals } from '../appGlobals';
+import {
+  EXTENSION_PATH,
+  SignInError,
+  SIP_PROVISION_PATH,
+  askAuthorized,
+  SIP_PROVISION_REQUEST,
+  startSignInExchange,
+  type ServiceAnswer,
+  type SignInExchange,
+  type SignInExchangeOptions,
+} from './signInExchange';
+
+export { SIGN_IN_CALLBACK_PATH, SIP_PROVISION_PATH, SignInError } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Session');
 
-export const SIP_PROVISION_PATH = '/restapi/v1.0/client-info/sip-provision';
-/** Where the authorization address sends the code back; only its query is read. */
-export const SIGN_IN_CALLBACK_PATH = '/oauth-callback';
-
-export class SignInError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SignInError';
-  }
+export interface PlatformSessionOptions extends SignInExchangeOptions {
+  /** A sign-in exchange already under way (the page starts it before the boot); the first sign-in takes it. */
+  started?: Promise<SignInExchange>;
 }
-
-export interface PlatformSessionOptions {
-  /** Base address of the service. */
-  serviceUrl: string;
-  clientId: string;
-  fetch?: typeof fetch;
-}
-
-const randomState = () => {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-};
 
 export class PlatformSession {
   signedIn = false;
@@ -37,10 +32,12 @@ export class PlatformSession {
   error: string | undefined = undefined;
   /** Kept in memory only; never logged. */
   private _accessToken: string | undefined;
-  private readonly _fetch: typeof fetch;
+  private _started: Promise<SignInExchange> | undefined;
+  /** The provisioning answer asked for with the sign-in, until it is read. */
+  private _sipProvision: Promise<ServiceAnswer> | undefined;
 
   constructor(private readonly _options: PlatformSessionOptions) {
-    this._fetch = _options.fetch ?? ((input, init) => fetch(input, init));
+    this._started = _options.started;
     makeObservable(this, {
       signedIn: observable,
       userId: observable,
@@ -55,44 +52,15 @@ export class PlatformSession {
     return this._accessToken;
   }
 
-  private _url(path: string): string {
-    return new URL(path, this._options.serviceUrl).href;
-  }
-
   /** Signs in, reads the extension, and marks the platform signed in; a failure marks it signed out. */
   async signIn(): Promise<boolean> {
+    const started = this._started ?? startSignInExchange(this._options);
+    this._started = undefined;
     try {
-      const state = randomState();
-      const redirectUri = this._url(SIGN_IN_CALLBACK_PATH);
-      const authorize = new URL(this._url('/restapi/oauth/authorize'));
-      authorize.search = new URLSearchParams({
-        response_type: 'code',
-        client_id: this._options.clientId,
-        redirect_uri: redirectUri,
-        state,
-      }).toString();
-      // The redirect is followed; the code is read from the address it ends at.
-      const back = await this._fetch(authorize.href, { credentials: 'omit' });
-      const answer = new URL(back.url || authorize.href);
-      const code = answer.searchParams.get('code');
-      if (answer.origin + answer.pathname !== redirectUri || !code)
-        throw new SignInError(`authorization answered ${back.status} without a code`);
-      if (answer.searchParams.get('state') !== state) throw new SignInError('authorization state mismatch');
-      const token = await this._fetch(this._url('/restapi/oauth/token'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'authorization_code',
-          code,
-          client_id: this._options.clientId,
-          redirect_uri: redirectUri,
-        }).toString(),
-      });
-      if (!token.ok) throw new SignInError(`token endpoint answered ${token.status}`);
-      const { access_token: accessToken } = (await token.json()) as { access_token?: unknown };
-      if (typeof accessToken !== 'string' || !accessToken) throw new SignInError('token answer has no token');
+      const { accessToken, extension: extensionAnswer, sipProvision } = await started;
       this._accessToken = accessToken;
-      const extension = (await this.get('/restapi/v1.0/account/~/extension/~')) as {
+      this._sipProvision = sipProvision;
+      const extension = (await this._read('GET', EXTENSION_PATH, extensionAnswer)) as {
         id?: unknown;
         account?: { id?: unknown };
         extensionNumber?: unknown;
@@ -116,6 +84,7 @@ export class PlatformSession {
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       logger.error('sign-in failed', message);
+      this._sipProvision = undefined;
       runInAction(() => {
         this.error = message;
         this.signedIn = false;
@@ -127,13 +96,17 @@ export class PlatformSession {
 
   signOut(): void {
     this._accessToken = undefined;
+    this._sipProvision = undefined;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
   }
 
-  /** The extension's SIP provisioning answer. */
+  /** The extension's SIP provisioning answer: the one asked for with the sign-in first, then a new one. */
   sipProvision(): Promise<unknown> {
-    return this.request('POST', SIP_PROVISION_PATH, { sipInfo: [{ transport: 'WSS' }] });
+    const asked = this._sipProvision;
+    this._sipProvision = undefined;
+    if (asked) return this._read('POST', SIP_PROVISION_PATH, asked);
+    return this.request('POST', SIP_PROVISION_PATH, SIP_PROVISION_REQUEST);
   }
 
   get(path: string): Promise<unknown> {
@@ -142,19 +115,16 @@ export class PlatformSession {
 
   async request(method: string, path: string, body?: unknown): Promise<unknown> {
     if (!this._accessToken) throw new SignInError('not signed in');
-    const response = await this._fetch(this._url(path), {
-      method,
-      headers: {
-        Authorization: `Bearer ${this._accessToken}`,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    return this._read(method, path, askAuthorized(this._options, this._accessToken, method, path, body));
+  }
+
+  private async _read(method: string, path: string, answer: Promise<ServiceAnswer>): Promise<unknown> {
+    const response = await answer;
     if (response.status === 401) {
       logger.warn('session ended by the service', path);
       this.signOut();
     }
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    return response.json();
+    return response.body;
   }
 }
