@@ -4,6 +4,7 @@ import {
   mainLogger,
   type ICollection,
   type IDatabase,
+  type IndexRange,
 } from '../foundation';
 import { DBCallBackOperation } from './DBCallBackOperation';
 import type { DBErrorController } from './DBErrorController';
@@ -170,6 +171,21 @@ export class BaseDao<T extends DaoRecord = DaoRecord, K extends DaoKey = DaoKey>
     return this._returnTypesOperation.doGetPrimaryKeysOperation(async () => {
       await this._ensureOpen();
       return this.createQuery().anyOf(this._primaryKeyName(), ids).primaryKeys();
+    });
+  }
+
+  /** The primary keys of an index range in index order, read without the records. */
+  indexPrimaryKeys(index: string, range: IndexRange): Promise<K[]> {
+    return this._returnTypesOperation.doGetPrimaryKeysOperation(async () => {
+      await this._ensureOpen();
+      return (await this.collection.indexPrimaryKeys(index, range)) ?? [];
+    });
+  }
+
+  indexCount(index: string, range: IndexRange): Promise<number> {
+    return this._returnTypesOperation.doGetNumberOperation(async () => {
+      await this._ensureOpen();
+      return (await this.collection.indexCount(index, range)) || 0;
     });
   }
 

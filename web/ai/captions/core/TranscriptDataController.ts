@@ -3,7 +3,7 @@ import { notificationCenter } from '../../../framework/events';
 import { AbstractEntityDataController, type EntityStoreData } from '../../../vendor/navira-common-core';
 import type { Action } from '../../../framework/multi-instance';
 import type { ParticipantRecord, ParticipantListEvent, StateChangeEvent } from './BaseConnector';
-import { context } from './Context';
+import { CALL_ORDER_INDEX, context } from './Context';
 import { LiveTranscriptDao } from './daos';
 import type { CallHandler, HostCall } from './hostServices';
 import {
@@ -336,8 +336,20 @@ export class TranscriptDataController {
     return findByPhraseStart(items, startTimeMs);
   }
 
+  /**
+   * The call's stored ids by start time, then id, from the call-order index. An item whose start
+   * time is no key is missing from that index; then the call's records are read and sorted.
+   */
   private async _callIds(callId: number): Promise<string[]> {
     const dao = await this._getDao();
+    let ids: string[] = [];
+    let complete = false;
+    if (Number.isFinite(callId))
+      await dao.doInTransaction(async () => {
+        ids = (await dao.indexPrimaryKeys(CALL_ORDER_INDEX, { prefix: [callId] })) as string[];
+        complete = ids.length === (await dao.indexCount('callId', { equals: callId }));
+      });
+    if (complete) return ids;
     return (await dao.createQuery().equal('callId', callId).orderBy('startTimeMs').primaryKeys()) as string[];
   }
 
