@@ -287,6 +287,12 @@ export class BaseDao<T extends DaoRecord = DaoRecord, K extends DaoKey = DaoKey>
     });
   }
 
+  /** Runs the reads of `callback` in one read-only transaction, which no write can split. */
+  async readInTransaction<R>(callback: () => Promise<R>): Promise<R> {
+    await this._ensureOpen();
+    return this.db.getTransaction('r', [this._modelName], callback);
+  }
+
   async executeInTransaction(callback: () => unknown, collections: string[]): Promise<void> {
     const db = this.getDb();
     if (!db.isOpen()) await db.open();

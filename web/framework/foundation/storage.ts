@@ -85,7 +85,7 @@ export interface IDatabase {
   open(): Promise<void>;
   getCollection<T = any, K = any>(name: string): ICollection<T, K>;
   /** Runs the body as one read-write transaction; a transaction started inside joins it. */
-  getTransaction<R>(mode: 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
+  getTransaction<R>(mode: 'r' | 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
   /** Persistent engine only: "ready" with the version of the opened database, and "blocked". */
   on?(event: DatabaseEvent, listener: (version?: number) => void): void;
   off?(event: DatabaseEvent, listener: (version?: number) => void): void;

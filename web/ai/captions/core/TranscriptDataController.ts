@@ -342,14 +342,13 @@ export class TranscriptDataController {
    */
   private async _callIds(callId: number): Promise<string[]> {
     const dao = await this._getDao();
-    let ids: string[] = [];
-    let complete = false;
-    if (Number.isFinite(callId))
-      await dao.doInTransaction(async () => {
-        ids = (await dao.indexPrimaryKeys(CALL_ORDER_INDEX, { prefix: [callId] })) as string[];
-        complete = ids.length === (await dao.indexCount('callId', { equals: callId }));
+    if (Number.isFinite(callId)) {
+      const ids = await dao.readInTransaction(async () => {
+        const keys = (await dao.indexPrimaryKeys(CALL_ORDER_INDEX, { prefix: [callId] })) as string[];
+        return keys.length === (await dao.indexCount('callId', { equals: callId })) ? keys : undefined;
       });
-    if (complete) return ids;
+      if (ids) return ids;
+    }
     return (await dao.createQuery().equal('callId', callId).orderBy('startTimeMs').primaryKeys()) as string[];
   }
 
