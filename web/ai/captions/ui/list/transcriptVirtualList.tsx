@@ -40,7 +40,8 @@ export interface TranscriptListSettings {
 }
 
 const STUCK_SLACK = 8;
-const APPENDED_ROW_PX = 240;
+// drawn below the bottom while the list follows it
+const AHEAD = { top: 0, bottom: 240 };
 // A scroll this soon after a wheel, touch, key or pointer press counts as the user's.
 const USER_SCROLL_MS = 500;
 const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
@@ -232,7 +233,7 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
   );
 
   // no row lies below the newest, so the visible range stays what is in view
-  const ahead = following && stickToBottom ? { top: 0, bottom: APPENDED_ROW_PX } : 0;
+  const ahead = following && stickToBottom ? AHEAD : 0;
 
   return (
     <Virtuoso
