@@ -4,6 +4,7 @@ import {
   mainLogger,
   type ICollection,
   type IDatabase,
+  type IndexRange,
 } from '../foundation';
 import { DBCallBackOperation } from './DBCallBackOperation';
 import type { DBErrorController } from './DBErrorController';
@@ -173,6 +174,21 @@ export class BaseDao<T extends DaoRecord = DaoRecord, K extends DaoKey = DaoKey>
     });
   }
 
+  /** The primary keys of an index range in index order, read without the records. */
+  indexPrimaryKeys(index: string, range: IndexRange): Promise<K[]> {
+    return this._returnTypesOperation.doGetPrimaryKeysOperation(async () => {
+      await this._ensureOpen();
+      return (await this.collection.indexPrimaryKeys(index, range)) ?? [];
+    });
+  }
+
+  indexCount(index: string, range: IndexRange): Promise<number> {
+    return this._returnTypesOperation.doGetNumberOperation(async () => {
+      await this._ensureOpen();
+      return (await this.collection.indexCount(index, range)) || 0;
+    });
+  }
+
   clear(): Promise<void> {
     return this._returnTypesOperation.doCommonVoidOperation(async () => {
       await this._ensureOpen();
@@ -269,6 +285,12 @@ export class BaseDao<T extends DaoRecord = DaoRecord, K extends DaoKey = DaoKey>
     await this.db.getTransaction('rw', [this._modelName], async () => {
       await callback();
     });
+  }
+
+  /** Runs the reads of `callback` in one read-only transaction, which no write can split. */
+  async readInTransaction<R>(callback: () => Promise<R>): Promise<R> {
+    await this._ensureOpen();
+    return this.db.getTransaction('r', [this._modelName], callback);
   }
 
   async executeInTransaction(callback: () => unknown, collections: string[]): Promise<void> {

@@ -52,6 +52,9 @@ export interface QueryOptions {
   desc?: boolean;
 }
 
+/** Records of one index: its value equals `equals`, or a compound value starts with `prefix`. */
+export type IndexRange = { equals: unknown } | { prefix: unknown[] };
+
 export interface ICollection<T = any, K = any> {
   readonly primaryKeyName: string;
   put(record: T): Promise<void>;
@@ -64,6 +67,9 @@ export interface ICollection<T = any, K = any> {
   update(key: K, changes: Partial<T>): Promise<void>;
   getAll(query?: QueryLike, options?: QueryOptions): Promise<T[]>;
   primaryKeys(query?: QueryLike): Promise<K[]>;
+  /** The primary keys of an index range in index order (equal values by primary key); no record is read. */
+  indexPrimaryKeys(index: string, range: IndexRange): Promise<K[]>;
+  indexCount(index: string, range: IndexRange): Promise<number>;
   count(query?: QueryLike): Promise<number>;
   first(query?: QueryLike): Promise<T | undefined>;
   last(query?: QueryLike): Promise<T | undefined>;
@@ -79,7 +85,7 @@ export interface IDatabase {
   open(): Promise<void>;
   getCollection<T = any, K = any>(name: string): ICollection<T, K>;
   /** Runs the body as one read-write transaction; a transaction started inside joins it. */
-  getTransaction<R>(mode: 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
+  getTransaction<R>(mode: 'r' | 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
   /** Persistent engine only: "ready" with the version of the opened database, and "blocked". */
   on?(event: DatabaseEvent, listener: (version?: number) => void): void;
   off?(event: DatabaseEvent, listener: (version?: number) => void): void;

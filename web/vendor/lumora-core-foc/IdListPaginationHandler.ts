@@ -75,14 +75,17 @@ export class SortableDataHandler<T extends { id: StoredId }> {
   }
 
   /** Loads `count` more items in the direction; gives the entities of the page. */
-  async fetchData(direction: QUERY_DIRECTION, count: number): Promise<T[]> {
-    const anchor =
-      direction === QUERY_DIRECTION.OLDER ? this._window[0] : this._window[this._window.length - 1];
-    const page = await this._owner.dataProvider.fetchData(direction, count, anchor);
-    if (this._disposed) return page.entities;
-    this._fetched = true;
-    this._applyPage(direction, page.ids, page.hasMore);
-    return page.entities;
+  fetchData(direction: QUERY_DIRECTION, count: number): Promise<T[]> {
+    // in turn with changes of the id list: one arriving while the page loads is read against it
+    return this._owner.inTurn(async () => {
+      const anchor =
+        direction === QUERY_DIRECTION.OLDER ? this._window[0] : this._window[this._window.length - 1];
+      const page = await this._owner.dataProvider.fetchData(direction, count, anchor);
+      if (this._disposed) return page.entities;
+      this._fetched = true;
+      this._applyPage(direction, page.ids, page.hasMore);
+      return page.entities;
+    });
   }
 
   private _applyPage(direction: QUERY_DIRECTION, ids: StoredId[], hasMore: boolean): void {
@@ -166,8 +169,16 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
   onSourceIdsChanged(ids: StoredId[]): Promise<void> {
     // one change at a time: a change read against a window that an earlier one is still loading
     // would lose the end of the list
-    const run = this._changes.then(() => this._applySourceIds(ids));
-    this._changes = run.catch(() => undefined);
+    return this.inTurn(() => this._applySourceIds(ids));
+  }
+
+  /** Runs the task after the changes and page loads asked for before it have finished. */
+  inTurn<R>(task: () => Promise<R>): Promise<R> {
+    const run = this._changes.then(task);
+    this._changes = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 

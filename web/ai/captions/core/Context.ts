@@ -50,6 +50,9 @@ export const COLLECTION = {
   CALL_TRANSCRIPT_VIEW: 'callTranscriptView',
 } as const;
 
+/** A call's items by start time, then id. */
+export const CALL_ORDER_INDEX = '[callId+startTimeMs]';
+
 export const createLiveTranscriptDBSchema = (): DatabaseSchema & { type: 'User' } => ({
   type: 'User',
   name: LIVE_TRANSCRIPT_DB_NAME,
@@ -62,6 +65,12 @@ export const createLiveTranscriptDBSchema = (): DatabaseSchema & { type: 'User' 
     2: {
       [COLLECTION.CALL_TRANSCRIPT]: { unique: 'id', indices: ['startTimeMs'] },
       [COLLECTION.CALL_TRANSCRIPT_VIEW]: { unique: 'id', indices: [] },
+    },
+    3: {
+      [COLLECTION.LIVE_TRANSCRIPT]: {
+        unique: 'id',
+        indices: ['callId', 'startTimeMs', CALL_ORDER_INDEX],
+      },
     },
   },
 });

@@ -3,7 +3,7 @@ import { notificationCenter } from '../../../framework/events';
 import { AbstractEntityDataController, type EntityStoreData } from '../../../vendor/navira-common-core';
 import type { Action } from '../../../framework/multi-instance';
 import type { ParticipantRecord, ParticipantListEvent, StateChangeEvent } from './BaseConnector';
-import { context } from './Context';
+import { CALL_ORDER_INDEX, context } from './Context';
 import { LiveTranscriptDao } from './daos';
 import type { CallHandler, HostCall } from './hostServices';
 import {
@@ -336,8 +336,19 @@ export class TranscriptDataController {
     return findByPhraseStart(items, startTimeMs);
   }
 
+  /**
+   * The call's stored ids by start time, then id, from the call-order index. An item whose start
+   * time is no key is missing from that index; then the call's records are read and sorted.
+   */
   private async _callIds(callId: number): Promise<string[]> {
     const dao = await this._getDao();
+    if (Number.isFinite(callId)) {
+      const ids = await dao.readInTransaction(async () => {
+        const keys = (await dao.indexPrimaryKeys(CALL_ORDER_INDEX, { prefix: [callId] })) as string[];
+        return keys.length === (await dao.indexCount('callId', { equals: callId })) ? keys : undefined;
+      });
+      if (ids) return ids;
+    }
     return (await dao.createQuery().equal('callId', callId).orderBy('startTimeMs').primaryKeys()) as string[];
   }
 
@@ -357,30 +368,75 @@ export class TranscriptDataController {
   }
 }
 
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+
 /** The live-transcript items of every window; announces each changed call's ordered ids. */
 export class LiveTranscriptEntityDataController extends AbstractEntityDataController<LiveTranscriptItem> {
+  /**
+   * Each call's ordered ids as last sorted: a new item that starts after all others is appended,
+   * an item that keeps its call and start keeps its place; any other change sorts the call anew,
+   * as does every change of a call holding a start time that is no number.
+   */
+  private readonly _orders = new Map<number, { ids: string[]; numbered: boolean }>();
+
   override handleInitAction(action: Action): EntityStoreData<LiveTranscriptItem> | void {
+    this._orders.clear();
     const result = super.handleInitAction(action);
     this._announce(Object.values(this.data.entities).map((item) => item.callId));
     return result;
   }
 
   override update(entities: LiveTranscriptItem[], data: EntityStoreData<LiveTranscriptItem>): void {
+    const before = new Map<string, { callId: number; startTimeMs: number }>();
+    for (const entity of entities) {
+      const held = entity?.id === undefined ? undefined : this.data.entities[String(entity.id)];
+      if (held) before.set(String(entity.id), { callId: held.callId, startTimeMs: held.startTimeMs });
+    }
     super.update(entities, data);
+    for (const entity of entities) {
+      if (entity?.id !== undefined) this._follow(String(entity.id), before.get(String(entity.id)));
+    }
     this._announce(entities.map((item) => item?.callId));
   }
 
   override delete(ids: string[], data: EntityStoreData<LiveTranscriptItem>): void {
     const calls = ids.map((id) => data.entities[String(id)]?.callId);
+    for (const callId of calls) if (callId !== undefined) this._orders.delete(callId);
     super.delete(ids, data);
     this._announce(calls);
   }
 
   getCallItemIds(callId: number): string[] {
-    return Object.values(this.data.entities)
-      .filter((item) => item.callId === callId)
-      .sort((a, b) => a.startTimeMs - b.startTimeMs)
-      .map((item) => item.id);
+    let order = this._orders.get(callId);
+    if (!order) {
+      const items = Object.values(this.data.entities).filter((item) => item.callId === callId);
+      const ids = items.sort((a, b) => a.startTimeMs - b.startTimeMs).map((item) => item.id);
+      const numbered = items.every(
+        (item) => typeof item.startTimeMs === 'number' && !Number.isNaN(item.startTimeMs),
+      );
+      order = { ids, numbered };
+      this._orders.set(callId, order);
+    }
+    return [...order.ids];
+  }
+
+  private _follow(id: string, before: { callId: number; startTimeMs: number } | undefined): void {
+    const item = this.data.entities[id];
+    if (before) {
+      if (before.callId === item?.callId && before.startTimeMs === item?.startTimeMs) return;
+      this._orders.delete(before.callId);
+      if (item) this._orders.delete(item.callId);
+      return;
+    }
+    const order = item && this._orders.get(item.callId);
+    if (!order) return;
+    const last = order.ids.length ? this.data.entities[order.ids[order.ids.length - 1]] : undefined;
+    const later = !last || item.startTimeMs > last.startTimeMs;
+    if (!order.numbered || !later || !isNumber(item.startTimeMs)) {
+      this._orders.delete(item.callId);
+      return;
+    }
+    order.ids.push(id);
   }
 
   private _announce(callIds: (number | undefined)[]): void {

@@ -303,6 +303,57 @@ describe('host face: live-transcript item store', () => {
     host.disconnect(50);
   });
 
+  it('announces every change as the stored order of the call, also of items another writer stored', async () => {
+    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
+    const dao = await store._getDao();
+    const item = (id: string, startTimeMs: unknown, callId = 52) => ({ id, callId, startTimeMs });
+    const stored = async () =>
+      dao.createQuery().equal('callId', 52).orderBy('startTimeMs').primaryKeys() as Promise<string[]>;
+    const lists: string[][] = [];
+    const listen = (ids: string[]) => void lists.push(ids);
+    notificationCenter.on('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.52', listen);
+    let fullReads = 0;
+    const createQuery = dao.createQuery;
+    const counting = (...args: unknown[]) => (fullReads++, createQuery.apply(dao, args));
+    // written straight to the store, as another window would
+    const steps: [string, () => Promise<unknown>][] = [
+      ['stored before', () => dao.bulkPut([item('old-b', 500), item('old-a', 500), item('old-c', -1)])],
+      ['a turn between', () => store.insertTranscriptItems(52, [item('t-100', 100)])],
+      ['ties and later', () => store.insertTranscriptItems(52, [item('t-050', 500), item('t-900', 900)])],
+      ['a start moves', () => store.insertTranscriptItems(52, [item('t-100', 950)])],
+      ['another writer', () => dao.bulkPut([item('w-1', 120), item('old-b', 5, 53)])],
+      ['moved to another call', () => store.insertTranscriptItems(52, [item('old-a', 120, 53)])],
+      [
+        'the live road',
+        () =>
+          store.handleTranscriptUpdate({
+            callId: 52,
+            data: { id: 'p1', participantId: 'A', isFinal: true, startTimeMs: 700, text: 'one' },
+          }),
+      ],
+    ];
+    for (const [name, step] of steps) {
+      await step();
+      dao.createQuery = counting;
+      await store.insertTranscriptItems(52, [item('t-100', 950)]);
+      dao.createQuery = createQuery;
+      expect(lists.at(-1), name).toEqual(await stored());
+    }
+    expect(fullReads).toBe(0);
+    expect(lists.at(-1)).toEqual(['old-c', 'w-1', 't-050', '52###A###p1', 't-900', 't-100']);
+
+    // a start time that is no key is not in the call-order index: the list still holds it, last
+    await dao.put(item('odd', undefined));
+    await store.insertTranscriptItems(52, [item('t-100', 950)]);
+    expect(lists.at(-1)).toEqual([...(await stored())]);
+    expect(lists.at(-1)).toEqual(['old-c', 'w-1', 't-050', '52###A###p1', 't-900', 't-100', 'odd']);
+    notificationCenter.off('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.52', listen);
+
+    host.disconnect(52);
+    await until(async () => (await stored()).length === 0, 3000, 'deleted items');
+    expect(await sdk.getLiveTranscriptItemIds({ callId: 52 })).toEqual([]);
+  });
+
   it('adds start, pause and resume notices by connection state', async () => {
     const store = (sdk.liveTranscriptService as any)._transcriptDataController;
     await store.handleStateChange({ callId: 51, newState: 'Connected', oldState: 'Connecting' });

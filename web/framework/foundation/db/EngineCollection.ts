@@ -1,11 +1,17 @@
-import type { Table } from 'dexie';
-import type { ICollection, QueryLike, QueryOptions } from '../storage';
+import Dexie, { type Collection, type Table } from 'dexie';
+import type { ICollection, IndexRange, QueryLike, QueryOptions } from '../storage';
 import { fieldOf, evaluateQuery, hasCriteria } from './queryEvaluation';
 
 /** What a collection needs of its database: the live table, taken anew on every call. */
 export interface CollectionHost {
   run<R>(collection: string, action: (table: Table) => Promise<R>): Promise<R>;
   indexedFields(collection: string): Set<string>;
+}
+
+function inRange(table: Table, index: string, range: IndexRange): Collection {
+  const where = table.where(index);
+  if ('equals' in range) return where.equals(range.equals as any);
+  return where.between([...range.prefix, Dexie.minKey], [...range.prefix, Dexie.maxKey], true, true);
 }
 
 export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
@@ -80,6 +86,17 @@ export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
       );
       return records.map((record) => fieldOf(record, this.primaryKeyName) as K);
     });
+  }
+
+  indexPrimaryKeys(index: string, range: IndexRange): Promise<K[]> {
+    return this._host.run(
+      this.name,
+      async (table) => (await inRange(table, index, range).primaryKeys()) as K[],
+    );
+  }
+
+  indexCount(index: string, range: IndexRange): Promise<number> {
+    return this._host.run(this.name, (table) => inRange(table, index, range).count());
   }
 
   count(query?: QueryLike): Promise<number> {

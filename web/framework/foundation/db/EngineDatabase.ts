@@ -189,7 +189,7 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
     return collection as ICollection<T, K>;
   }
 
-  async getTransaction<R>(mode: 'rw', collections: string[], body: () => Promise<R>): Promise<R> {
+  async getTransaction<R>(mode: 'r' | 'rw', collections: string[], body: () => Promise<R>): Promise<R> {
     this._guard();
     try {
       return await this._dexie.transaction(mode, collections, body);

@@ -208,6 +208,29 @@ describe.each(engines)('$kind engine', ({ kind, options }) => {
     expect(await tags.count()).toBe(0);
   });
 
+  it('reads the primary keys of an index range in index order without the records', async () => {
+    const schema = schemaOf({
+      1: { items: { unique: 'id', indices: ['group', '[group+at]'] } },
+    });
+    const { db } = await opened(kind, options(), schema);
+    const items = db.getCollection('items');
+    await items.bulkPut([
+      { id: 'c', group: 1, at: 5 },
+      { id: 'a', group: 1, at: 5 },
+      { id: 'b', group: 1, at: -1 },
+      { id: 'd', group: 2, at: 0 },
+      { id: 'e', group: 1, at: 'later' },
+      { id: 'f', group: 1 },
+      { id: 'g', group: '1', at: 1 },
+    ]);
+    // numbers before strings, equal values by primary key; a record without `at` is not in the index
+    expect(await items.indexPrimaryKeys('[group+at]', { prefix: [1] })).toEqual(['b', 'a', 'c', 'e']);
+    expect(await items.indexCount('[group+at]', { prefix: [1] })).toBe(4);
+    expect(await items.indexPrimaryKeys('group', { equals: 1 })).toEqual(['a', 'b', 'c', 'e', 'f']);
+    expect(await items.indexCount('group', { equals: 1 })).toBe(5);
+    expect(await items.indexPrimaryKeys('[group+at]', { prefix: [3] })).toEqual([]);
+  });
+
   it('reports ready with the schema-version count and keeps data across an added version', async () => {
     const options_ = options();
     const name = `upgrade${++seq}`;

@@ -127,4 +127,25 @@ describe('AbstractFOCHandler', () => {
     expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
     handler.dispose();
   });
+
+  it('changes of the id list that arrive while the first page loads its entities are not lost', async () => {
+    Handler.reset(1);
+    let open = () => {};
+    Handler.entitiesGate = new Promise<void>((resolve) => (open = resolve));
+    const handler = new Handler('');
+    const page = handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
+    await flush(); // the page holds the source ids ['e1'] and waits for its entities
+    Handler.source.set('e2', { id: 'e2', text: 'line 2' });
+    Handler.source.set('e3', { id: 'e3', text: 'line 3' });
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2']);
+    notificationCenter.emit(handler.eventKey, ['e1', 'e2', 'e3']);
+    await flush();
+    Handler.entitiesGate = undefined;
+    open();
+    await page;
+    await flush();
+    expect(handler.foc.sortableListStore.getIds()).toEqual(['e1', 'e2', 'e3']);
+    expect(handler.foc.hasMore(QUERY_DIRECTION.NEWER)).toBe(false);
+    handler.dispose();
+  });
 });

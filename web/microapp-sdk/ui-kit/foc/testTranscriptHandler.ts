@@ -13,6 +13,8 @@ export class TestTranscriptHandler extends AbstractFOCHandler<Line> {
   static sourceCalls: (string | undefined)[] = [];
   static failSourceIds = 0;
   static lines: string[] = [];
+  /** While set, entity loads wait for it. */
+  static entitiesGate: Promise<void> | undefined;
 
   get logger(): Logger {
     const logger = new Logger(['TestFOC']);
@@ -39,6 +41,7 @@ export class TestTranscriptHandler extends AbstractFOCHandler<Line> {
     this.sourceCalls = [];
     this.failSourceIds = 0;
     this.lines = [];
+    this.entitiesGate = undefined;
     this._stores = new EntityStoreManager();
   }
 
@@ -51,6 +54,7 @@ export class TestTranscriptHandler extends AbstractFOCHandler<Line> {
   }
 
   async getEntitiesByIds(ids: StoredId[]): Promise<Line[]> {
+    await TestTranscriptHandler.entitiesGate;
     return ids.map((id) => TestTranscriptHandler.source.get(String(id))).filter((l): l is Line => !!l);
   }
 }

@@ -180,13 +180,32 @@ describeWithChromium('live-transcript panel in Chromium', () => {
 
     it('stays at the newest turn of a long call while its rows are measured anew', async () => {
       // the list's own scroll corrections while it measures rows do not leave the bottom
+      // the first change of the rows that holds the new text must find the list at its bottom
+      const firstSight = (text: string) =>
+        inPage<boolean>(
+          `const s = ${scroller};
+          return await new Promise((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error('not drawn: ' + arg)), 5000);
+            const watcher = new MutationObserver(() => {
+              if (!s.textContent.includes(arg)) return;
+              clearTimeout(timer);
+              watcher.disconnect();
+              resolve(s.scrollTop + s.clientHeight >= s.scrollHeight - 2);
+            });
+            watcher.observe(s, { childList: true, subtree: true, characterData: true });
+          });`,
+          text,
+        );
       const turns = Array.from({ length: 800 }, (_, i) => turn(9, i + 1, `call nine turn ${i + 1}`));
       await insert(9, turns);
       await inPage(`c.uiHost.set({ currentCallId: 9 })`);
       try {
         await page.getByText('call nine turn 800', { exact: true }).waitFor({ timeout: 15_000 });
         for (let n = 801; n <= 805; n++) {
+          // drawn already scrolled into view, not below the bottom for a frame or more
+          const seen = firstSight(`call nine turn ${n}`);
           await insert(9, [turn(9, n, `call nine turn ${n}`)]);
+          expect(await seen, `turn ${n}`).toBe(true);
           await page.getByText(`call nine turn ${n}`, { exact: true }).waitFor({ timeout: 5_000 });
           await expect.poll(atBottom, { timeout: 3_000 }).toBe(true);
         }

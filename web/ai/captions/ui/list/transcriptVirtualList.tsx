@@ -40,6 +40,8 @@ export interface TranscriptListSettings {
 }
 
 const STUCK_SLACK = 8;
+// drawn below the bottom while the list follows it
+const AHEAD = { top: 0, bottom: 240 };
 // A scroll this soon after a wheel, touch, key or pointer press counts as the user's.
 const USER_SCROLL_MS = 500;
 const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
@@ -72,6 +74,12 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
   const reported = useRef('');
   // whether the newest row was in view at the last scroll; growing content keeps it so
   const stuck = useRef(true);
+  // drawn again when it changes: while it holds, a row appended below the bottom is drawn at once
+  const [following, setFollowing] = useState(true);
+  const setStuck = useCallback((value: boolean) => {
+    stuck.current = value;
+    setFollowing(value);
+  }, []);
   // the handlers below are made once and read the latest settings from here
   const latest = useRef({
     onVisibleRangeChange,
@@ -123,10 +131,10 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
     const { scrollTop, scrollHeight, clientHeight } = element;
     const fromBottom = scrollHeight - scrollTop - clientHeight;
     const byUser = performance.now() - userScrolled.current < USER_SCROLL_MS;
-    if (fromBottom <= STUCK_SLACK) stuck.current = true;
-    else if (scrollTop < last.current.top && byUser) stuck.current = false;
+    if (fromBottom <= STUCK_SLACK) setStuck(true);
+    else if (scrollTop < last.current.top && byUser) setStuck(false);
     last.current = { top: scrollTop, height: scrollHeight };
-  }, []);
+  }, [setStuck]);
 
   // one scroll per frame, and only when the newest row is not in view already
   const pending = useRef(false);
@@ -142,10 +150,25 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
     });
   }, []);
 
+  // a row drawn while the list sticks to the bottom is brought into view before the frame is painted
+  const followNow = useCallback(() => {
+    const element = scroller.current;
+    if (!element || !stuck.current || !latest.current.stickToBottom) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - 1)
+      element.scrollTop = element.scrollHeight;
+  }, []);
+  const rowsWatcher = useRef<MutationObserver | null>(null);
+
   const setScroller = useCallback(
     (element: HTMLElement | Window | null) => {
       const next = element instanceof HTMLElement ? element : null;
       if (scroller.current !== next) {
+        rowsWatcher.current?.disconnect();
+        rowsWatcher.current = null;
+        if (next && typeof MutationObserver !== 'undefined') {
+          rowsWatcher.current = new MutationObserver(followNow);
+          rowsWatcher.current.observe(next, { childList: true, subtree: true });
+        }
         scroller.current?.removeEventListener('scroll', onScroll);
         next?.addEventListener('scroll', onScroll, { passive: true });
         for (const type of USER_SCROLL_EVENTS) {
@@ -156,7 +179,7 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
       scroller.current = next;
       latest.current.scrollerRef?.(element);
     },
-    [onScroll, onUserScroll],
+    [onScroll, onUserScroll, followNow],
   );
 
   const rangeChanged = useCallback(
@@ -197,7 +220,7 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
     () => ({
       scrollToIndex: (location) => {
         const index = typeof location === 'number' ? location : location.index;
-        if (index !== 'LAST') stuck.current = false;
+        if (index !== 'LAST') setStuck(false);
         inner.current?.scrollToIndex(location);
       },
       scrollIntoView: (location) => inner.current?.scrollIntoView(location),
@@ -206,8 +229,11 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
       getState: (callback) => inner.current?.getState(callback),
       autoscrollToBottom: () => inner.current?.autoscrollToBottom(),
     }),
-    [],
+    [setStuck],
   );
+
+  // no row lies below the newest, so the visible range stays what is in view
+  const ahead = following && stickToBottom ? AHEAD : 0;
 
   return (
     <Virtuoso
@@ -216,6 +242,8 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
       style={sized}
       firstItemIndex={firstItemIndex}
       defaultItemHeight={minRowHeight}
+      // a row appended below the bottom is drawn at once, not after a scroll has reached it
+      increaseViewportBy={ahead}
       scrollerRef={setScroller}
       followOutput={stickToBottom ? followOutput : false}
       {...(initialTopMostItemIndex ? { initialTopMostItemIndex } : {})}
