@@ -135,7 +135,9 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   startSettingsSubApps(manager);
   registerFaxCoreModule(services.session, serviceUrl);
   startSignedInSubApps(manager);
-  startContactSourcesAfterSignIn(() => services.session.userId);
+  startContactSourcesAfterSignIn(() => services.session.userId, {
+    phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
+  });
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
   const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
