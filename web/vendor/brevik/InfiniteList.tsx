@@ -21,7 +21,10 @@ export interface InfiniteListHandle {
   getListElement(): HTMLElement | null;
 }
 
-export interface InfiniteListProps extends Omit<VirtuosoProps<ReactNode, unknown>, 'data' | 'itemContent'> {
+export interface InfiniteListProps extends Omit<
+  VirtuosoProps<ReactNode, unknown>,
+  'data' | 'itemContent' | 'computeItemKey'
+> {
   loadInitialData?: () => Promise<void> | void;
   loadMore?: (direction: InfiniteListDirection, count: number) => Promise<void> | void;
   hasMore?: (direction: InfiniteListDirection) => boolean;
@@ -35,6 +38,14 @@ export interface InfiniteListProps extends Omit<VirtuosoProps<ReactNode, unknown
   tabIndex?: number;
   VirtualizedListComponent?: typeof Virtuoso;
   children?: ReactNode;
+  /**
+   * Items drawn by `renderItem` in place of `children`: only the rows in view are made, so a long
+   * list that grows by one item renders one new row.
+   */
+  data?: readonly unknown[];
+  renderItem?: (item: unknown, index: number) => ReactNode;
+  /** The key of a `data` item; by default the item itself. */
+  itemKey?: (item: unknown) => string;
 }
 
 // Virtuoso counts item indexes from here, so items put in front keep the scroll position.
@@ -61,6 +72,9 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     tabIndex,
     VirtualizedListComponent = Virtuoso,
     children,
+    data,
+    renderItem,
+    itemKey = String,
     style,
     atTopStateChange,
     atBottomStateChange,
@@ -68,25 +82,37 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
   },
   ref,
 ) {
+  const byData = data !== undefined && renderItem !== undefined;
   // a flat list of keyed elements is taken as it is: copying a long list on every render costs
-  const items = isKeyedList(children) ? children : Children.toArray(children);
-  const keys = items.map((item, i) => (isValidElement(item) ? String(item.key) : String(i)));
+  const items: readonly unknown[] = byData
+    ? data
+    : isKeyedList(children)
+      ? children
+      : Children.toArray(children);
+  const keyAt = (i: number): string | undefined => {
+    if (i < 0 || i >= items.length) return undefined;
+    const item = items[i];
+    if (byData) return itemKey(item);
+    return isValidElement(item) ? String(item.key) : String(i);
+  };
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const busy = useRef<Record<InfiniteListDirection, boolean>>({ up: false, down: false });
   const firstIndex = useRef(FIRST_INDEX);
-  const previousKeys = useRef<string[]>([]);
+  const previousFirst = useRef<string | undefined>(undefined);
   // Which ends are in view; more is asked for there whenever it may have become available.
   const atEdge = useRef<Record<InfiniteListDirection, boolean>>({ up: false, down: false });
   const initialDone = useRef(!loadInitialData);
 
   // Items added in front move the first index back by their count.
-  const oldFirst = previousKeys.current[0];
-  if (oldFirst !== undefined && keys[0] !== oldFirst) {
-    const at = keys.indexOf(oldFirst);
+  const oldFirst = previousFirst.current;
+  const newFirst = keyAt(0);
+  if (oldFirst !== undefined && newFirst !== oldFirst) {
+    let at = -1;
+    for (let i = 1; i < items.length && at < 0; i++) if (keyAt(i) === oldFirst) at = i;
     if (at > 0) firstIndex.current -= at;
   }
-  previousKeys.current = keys;
+  previousFirst.current = newFirst;
 
   const run = useCallback(async (task: () => Promise<void> | void | undefined) => {
     try {
@@ -183,10 +209,14 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
         if (el instanceof HTMLElement && tabIndex !== undefined) el.tabIndex = tabIndex;
       }}
       style={{ height: '100%', ...style }}
-      data={items}
+      data={items as ReactNode[]}
       firstItemIndex={firstIndex.current}
-      computeItemKey={(index) => keys[index - firstIndex.current] ?? index}
-      itemContent={(_index, item) => item}
+      computeItemKey={(index) => keyAt(index - firstIndex.current) ?? index}
+      itemContent={
+        byData
+          ? (index, item) => renderItem(item, index - firstIndex.current)
+          : (_index, item) => item as ReactNode
+      }
       atTopStateChange={(atTop) => {
         atEdge.current.up = atTop;
         if (atTop) more('up');

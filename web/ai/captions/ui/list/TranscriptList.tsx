@@ -118,6 +118,29 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
     onListElementChange?.(element);
   };
 
+  // the list draws only the rows in view: a new turn makes one cell, not one per turn
+  const renderCell = (item: unknown, index: number) => {
+    const id = item as (typeof ids)[number];
+    const highlight =
+      currentMatchResultFilterKey && matched.has(id)
+        ? { filterKey: currentMatchResultFilterKey, isCurrentMatchItem: currentMatch?.id === id }
+        : undefined;
+    const topSlot = index === 0 ? firstCellSlot : undefined;
+    return cells.get(String(id), highlight, topSlot, () => (
+      <Cell
+        key={String(id)}
+        id={String(id)}
+        callId={callId}
+        highlightFilterResult={highlight}
+        topSlot={topSlot}
+        shouldUseTranslatedText={shouldUseTranslatedText}
+        getAvatar={getAvatar}
+        formatDisplayName={formatDisplayName}
+        timeFormatter={timeFormatter}
+      />
+    ));
+  };
+
   const listProps = {
     ref: vm.listRef,
     height,
@@ -126,6 +149,8 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
     initialScrollAlignTo: initialScrollToLatest ? 'bottom' : 'top',
     initialScrollToIndex: initialScrollToLatest && ids.length ? ids.length - 1 : 0,
     onVisibleRangeChange,
+    data: ids,
+    renderItem: renderCell,
     ...InfiniteListProps,
   } as unknown as DataListProps['InfiniteListProps'];
 
@@ -185,28 +210,7 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
           TranscriptVirtualList as unknown as DataListProps['VirtualizedListComponent']
         }
         InfiniteListProps={listProps}
-      >
-        {ids.map((id, index) => {
-          const highlight =
-            currentMatchResultFilterKey && matched.has(id)
-              ? { filterKey: currentMatchResultFilterKey, isCurrentMatchItem: currentMatch?.id === id }
-              : undefined;
-          const topSlot = index === 0 ? firstCellSlot : undefined;
-          return cells.get(String(id), highlight, topSlot, () => (
-            <Cell
-              key={String(id)}
-              id={String(id)}
-              callId={callId}
-              highlightFilterResult={highlight}
-              topSlot={topSlot}
-              shouldUseTranslatedText={shouldUseTranslatedText}
-              getAvatar={getAvatar}
-              formatDisplayName={formatDisplayName}
-              timeFormatter={timeFormatter}
-            />
-          ));
-        })}
-      </DataList>
+      />
     </Box>
   );
 });
