@@ -23,16 +23,26 @@ type PagedDirection = QUERY_DIRECTION.OLDER | QUERY_DIRECTION.NEWER;
 /** The loaded window of a paginated list, in list order, observable. */
 export class SortableListStore {
   readonly ids = observable.array<StoredId>([], { deep: false });
+  // a plain copy of `ids`: reading a long observable array item by item costs
+  private _plain: StoredId[] = [];
 
   getIds(): StoredId[] {
-    return this.ids.slice();
+    // one read of the observable array, so an observer sees every change of it
+    void this.ids.length;
+    return this._plain.slice();
   }
 
   /** Takes the ids; the same ids in the same order change nothing. */
   replace(ids: StoredId[]): void {
-    const held = this.ids;
+    const held = this._plain;
     if (held.length === ids.length && ids.every((id, i) => held[i] === id)) return;
-    runInAction(() => held.replace(ids));
+    // ids added at the end are pushed, so observers are told of those alone
+    const grows = ids.length > held.length && held.every((id, i) => ids[i] === id);
+    this._plain = ids.slice();
+    runInAction(() => {
+      if (grows) this.ids.push(...ids.slice(held.length));
+      else this.ids.replace(ids);
+    });
   }
 }
 

@@ -113,7 +113,7 @@ export class TranscriptListViewModel extends StoreViewModel<TranscriptListProps>
   }
 
   get ids(): Id[] {
-    return this.foc ? [...this.foc.sortableListStore.ids] : [];
+    return this.foc ? this.foc.sortableListStore.getIds() : [];
   }
 
   get totalCount(): number {
