@@ -1,4 +1,6 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { EntityCacheStore } from './EntityStoreManager';
 import { EntityKind, MULTI_MODEL } from './StoreManager';
 
 interface Item {
@@ -36,5 +38,44 @@ describe('EntityKind models kept', () => {
     expect(kind.get('c')).toEqual({ id: 'c' });
     expect(kind.get('b')).toBeUndefined();
     expect(loads).toEqual(['a', 'b', 'c', 'b']);
+  });
+});
+
+describe('EntityKind with the records a pager holds', () => {
+  it('answers at once from a held record, then takes the loaded entity in its place', async () => {
+    interface Turn {
+      id: string;
+      text: string;
+    }
+    const records = new EntityCacheStore<Turn>('TURN');
+    records.put([{ id: 'a', text: 'held' }]);
+    const release = new Map<string, (turn: Turn | null) => void>();
+    const loads: string[] = [];
+    const kind = new EntityKind<Turn, { text: string }>(
+      'TURN',
+      {
+        events: [],
+        type: MULTI_MODEL,
+        getService: () => ({
+          getById: (id) => {
+            loads.push(String(id));
+            return new Promise<Turn | null>((resolve) => release.set(String(id), resolve));
+          },
+        }),
+        modelCreator: (entity) => ({ text: entity.text }),
+      },
+      records,
+    );
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(kind.get('a')?.text));
+    // one model while the load is under way, and no second load
+    expect(kind.get('a')).toBe(kind.get('a'));
+    expect(kind.get('b')).toBeUndefined();
+    release.get('a')!({ id: 'a', text: 'stored' });
+    release.get('b')!(null);
+    await kind.getEntityAsync('a');
+    stop();
+    expect(seen).toEqual(['held', 'stored']);
+    expect(loads).toEqual(['a', 'b']);
   });
 });

@@ -6,7 +6,7 @@ import {
   type Logger,
   type NotificationCenter,
 } from '../../framework/foundation';
-import { EntityStoreManager } from './EntityStoreManager';
+import { EntityStoreManager, type EntityCacheStore } from './EntityStoreManager';
 
 export const HANDLER_TYPE = { MULTI_MODEL: 'MULTI_MODEL' } as const;
 export const MULTI_MODEL = HANDLER_TYPE.MULTI_MODEL;
@@ -55,6 +55,8 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   private readonly _loading = new Map<EntityId, Promise<M | undefined>>();
   // Stand-ins handed out for ids not loaded yet; not observed, so reading one changes no state.
   private readonly _placeholders = new Map<EntityId, M>();
+  // Models made from a record a pager holds, handed out while the entity loads; not observed either.
+  private readonly _provisional = new Map<EntityId, M>();
   // Held ids, the one read longest ago first; plain, so a read inside a derivation changes no state.
   private readonly _used = new Map<EntityId, true>();
   private _generation = 0;
@@ -63,6 +65,7 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   constructor(
     readonly name: string,
     private readonly _config: EntityKindConfig<E, M>,
+    private readonly _records?: EntityCacheStore<E & { id: EntityId }>,
   ) {
     this._logger = (_config.logger ?? mainLogger).tags('EntityStore', name);
   }
@@ -75,6 +78,15 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
       return model;
     }
     void this.getEntityAsync(id);
+    const provisional = this._provisional.get(id);
+    if (provisional !== undefined) return provisional;
+    // a record a pager has read shows at once; the loaded entity takes its place when it arrives
+    const record = this._records?.get(id);
+    if (record !== undefined) {
+      const made = this._config.modelCreator(record);
+      this._provisional.set(id, made);
+      return made;
+    }
     if (!this._config.placeholderCreator) return undefined;
     let placeholder = this._placeholders.get(id);
     if (placeholder === undefined) {
@@ -89,6 +101,7 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     this._generation++;
     this._loading.clear();
     this._placeholders.clear();
+    this._provisional.clear();
     this._used.clear();
     runInAction(() => this._models.clear());
   }
@@ -99,7 +112,10 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     if (held !== undefined) return Promise.resolve(held);
     let loading = this._loading.get(id);
     if (!loading) {
-      loading = this._load(id).finally(() => this._loading.delete(id));
+      loading = this._load(id).finally(() => {
+        this._loading.delete(id);
+        this._provisional.delete(id);
+      });
       this._loading.set(id, loading);
     }
     return loading;
@@ -112,6 +128,7 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
         event.body!.ids?.forEach((id) => {
           this._models.delete(id);
           this._used.delete(id);
+          this._provisional.delete(id);
         }),
       );
       return;
@@ -120,7 +137,7 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     const entities = event.body.entities instanceof Map ? event.body.entities : new Map<EntityId, E>();
     for (const [id, entity] of entities) {
       // only models in use follow their entity
-      if (this._models.has(id) || this._placeholders.has(id))
+      if (this._models.has(id) || this._placeholders.has(id) || this._provisional.has(id))
         this._set(id, this._config.modelCreator(entity));
     }
     const partials = event.body.partials;
@@ -183,7 +200,7 @@ export class StoreManager {
 
   constructor(notificationCenter: NotificationCenter, table: Record<string, EntityKindConfig>) {
     for (const [name, config] of Object.entries(table)) {
-      const kind = new EntityKind(name, config);
+      const kind = new EntityKind(name, config, this.records.get(name));
       this._kinds.set(name, kind);
       for (const event of config.events) {
         notificationCenter.on(event, (payload: EntityEvent<unknown>) => {
