@@ -411,10 +411,7 @@ export class LiveTranscriptEntityDataController extends AbstractEntityDataContro
     if (!order) {
       const items = Object.values(this.data.entities).filter((item) => item.callId === callId);
       const ids = items.sort((a, b) => a.startTimeMs - b.startTimeMs).map((item) => item.id);
-      const numbered = items.every(
-        (item) => typeof item.startTimeMs === 'number' && !Number.isNaN(item.startTimeMs),
-      );
-      order = { ids, numbered };
+      order = { ids, numbered: items.every((item) => isNumber(item.startTimeMs)) };
       this._orders.set(callId, order);
     }
     return [...order.ids];

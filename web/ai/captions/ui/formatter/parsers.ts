@@ -175,7 +175,7 @@ export class Parser {
 
   static clearCache(): void {
     // most kinds hold nothing after a text: only what was touched is written
-    if (!Object.hasOwn(this, '_preParseCache')) return this.state();
+    this.state();
     if (this._preParseCache.size) this._preParseCache.clear();
     if (this._cacheKey !== 0) this._cacheKey = 0;
     if (this.innerContentParser !== identity) this.innerContentParser = identity;

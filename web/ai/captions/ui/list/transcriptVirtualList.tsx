@@ -136,27 +136,26 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
     last.current = { top: scrollTop, height: scrollHeight };
   }, [setStuck]);
 
-  // one scroll per frame, and only when the newest row is not in view already
-  const pending = useRef(false);
-  const followBottom = useCallback(() => {
-    if (pending.current) return;
-    pending.current = true;
-    requestAnimationFrame(() => {
-      pending.current = false;
-      const element = scroller.current;
-      if (!element || !stuck.current || !latest.current.stickToBottom) return;
-      if (element.scrollTop + element.clientHeight < element.scrollHeight - 1)
-        element.scrollTop = element.scrollHeight;
-    });
-  }, []);
-
-  // a row drawn while the list sticks to the bottom is brought into view before the frame is painted
+  // brings the newest row into view while the list sticks to the bottom and it is not in view already
   const followNow = useCallback(() => {
     const element = scroller.current;
     if (!element || !stuck.current || !latest.current.stickToBottom) return;
     if (element.scrollTop + element.clientHeight < element.scrollHeight - 1)
       element.scrollTop = element.scrollHeight;
   }, []);
+
+  // at most one such scroll per frame
+  const pending = useRef(false);
+  const followBottom = useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    requestAnimationFrame(() => {
+      pending.current = false;
+      followNow();
+    });
+  }, [followNow]);
+
+  // a row drawn while the list sticks to the bottom is brought into view before the frame is painted
   const rowsWatcher = useRef<MutationObserver | null>(null);
 
   const setScroller = useCallback(
