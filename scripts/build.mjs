@@ -2,10 +2,10 @@
 // Each part registers its entries here; missing entry files are skipped so the build works as parts arrive.
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, cpSync, rmSync, readFileSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { execFileSync } from 'node:child_process';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { productionUiLibraries } from './productionUiLibraries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // OV_BUILD_OUT builds elsewhere (tests build the platform with their own settings).
@@ -119,19 +119,7 @@ const browserOptions = {
   logLevel: 'warning',
 };
 
-// OV_REACT_MODE=production: React and the UI libraries drawn with it take their production form
-// whatever NODE_ENV the rest of the build sees (a test build keeps its test hooks, not React's checks).
-const uiLibraries =
-  /[\\/]node_modules[\\/](react|react-dom|react-is|scheduler|prop-types|react-transition-group|@mui[\\/][^\\/]+|@emotion[\\/][^\\/]+)[\\/].*\.(c|m)?js$/;
-const productionUiLibraries = {
-  name: 'production-ui-libraries',
-  setup(build) {
-    build.onLoad({ filter: uiLibraries }, async (args) => ({
-      contents: (await readFile(args.path, 'utf8')).replaceAll('process.env.NODE_ENV', '"production"'),
-      loader: 'js',
-    }));
-  },
-};
+// OV_REACT_MODE=production: React and its UI libraries in their production form (see the plugin).
 const uiPlugins = process.env.OV_REACT_MODE === 'production' ? [productionUiLibraries] : [];
 
 const browser = present(browserEntries);

@@ -22,8 +22,9 @@ captionsState(service).sessions.set('s-7', {});
 const pages = await serveBundledPages(
   [{ entry: join(here, 'transcriptListBench.page.tsx'), out: 'page.js' }],
   {
-    // signing in at the loopback stand-in needs a development build (React's checks included)
+    // signing in at the loopback stand-in needs a development build; React draws as it ships
     mode: 'development',
+    reactMode: process.env.BENCH_REACT === 'development' ? undefined : 'production',
     minify: !profile,
     tmpPrefix: 'transcript-list-bench-',
   },

@@ -48,6 +48,8 @@ function shown(root: Element, text: string, since: () => number, limit = 10_000)
     const done = (ms: number) => finish(() => resolve(ms));
     watcher.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
     root.addEventListener('scroll', onScroll, true);
+    // the rows may be shown already (the call's first turns are awaited before this watch starts)
+    check();
   });
 }
 

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { productionUiLibraries } from '../../scripts/productionUiLibraries.mjs';
 import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 
 export { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
@@ -32,6 +33,8 @@ export interface BundleOptions {
   tmpPrefix?: string;
   /** Build settings beside NODE_ENV, as esbuild `define` texts. */
   define?: Record<string, string>;
+  /** 'production': React and its UI libraries in their shipped form whatever `mode` is. */
+  reactMode?: 'production';
   /** Answers a request itself when it returns true (a test's faults); else the file is served. */
   intercept?: (path: string, res: ServerResponse) => boolean;
 }
@@ -60,6 +63,7 @@ export async function serveBundledPages(
     minify = false,
     tmpPrefix = 'bundled-pages-',
     define = {},
+    reactMode,
     intercept,
   }: BundleOptions = {},
 ): Promise<BundledPages> {
@@ -74,6 +78,7 @@ export async function serveBundledPages(
       define: { ...define, 'process.env.NODE_ENV': JSON.stringify(mode) },
       jsx: 'automatic',
       minify,
+      plugins: reactMode === 'production' ? [productionUiLibraries] : [],
       logLevel: 'warning',
     });
   }

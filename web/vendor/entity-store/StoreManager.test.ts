@@ -1,7 +1,8 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { NotificationCenter } from '../../framework/foundation';
 import { EntityCacheStore } from './EntityStoreManager';
-import { EntityKind, MULTI_MODEL } from './StoreManager';
+import { EntityKind, MULTI_MODEL, StoreManager } from './StoreManager';
 
 interface Item {
   id: string;
@@ -77,5 +78,36 @@ describe('EntityKind with the records a pager holds', () => {
     stop();
     expect(seen).toEqual(['held', 'stored']);
     expect(loads).toEqual(['a', 'b']);
+  });
+});
+
+describe('StoreManager records', () => {
+  it('holds every announced entity of a kind that asks for it, else refreshes only read ones', async () => {
+    const bus = new NotificationCenter();
+    const kind = (holdAnnounced: boolean, event: string) => ({
+      events: [event],
+      type: MULTI_MODEL,
+      getService: () => ({ getById: async () => undefined }),
+      modelCreator: (entity: Item) => entity,
+      holdAnnounced,
+    });
+    const manager = new StoreManager(bus, {
+      ALL: kind(true, 'ENTITY.ALL'),
+      READ: kind(false, 'ENTITY.READ'),
+    });
+    const all = manager.records.get<Item & { v: number }>('ALL');
+    const read = manager.records.get<Item & { v: number }>('READ');
+    read.put([{ id: 'a', v: 0 }]);
+    for (const event of ['ENTITY.ALL', 'ENTITY.READ'])
+      bus.emitEntityUpdate(event, [
+        { id: 'a', v: 1 },
+        { id: 'b', v: 1 },
+      ]);
+    await Promise.resolve();
+    expect([all.get('a')?.v, all.get('b')?.v]).toEqual([1, 1]);
+    expect([read.get('a')?.v, read.get('b')]).toEqual([1, undefined]);
+    bus.emitEntityDelete('ENTITY.ALL', ['a']);
+    await Promise.resolve();
+    expect([all.get('a'), all.get('b')?.v]).toEqual([undefined, 1]);
   });
 });

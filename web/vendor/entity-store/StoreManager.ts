@@ -39,6 +39,11 @@ export interface EntityKindConfig<E = any, M = any> {
   placeholderCreator?: (id: EntityId) => M;
   /** Lays a partial record (an id with some fields) over a held model. */
   applyPartial?: (model: M, partial: Partial<E>) => M;
+  /**
+   * Holds every entity the kind's events announce as a record, not only those a pager has read:
+   * a pager that follows a growing list then finds a new entity without reading it.
+   */
+  holdAnnounced?: boolean;
 }
 
 interface EntityEvent<E> {
@@ -191,8 +196,8 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
 
 /**
  * The entity store: kinds by name, each refreshed by its entity events. `records` holds the plain
- * records that id-list pagers of a kind have read, under the kind's name, kept current by the same
- * events (deleted ids leave it, so a pager drops them).
+ * records that id-list pagers of a kind have read (every announced one for a kind that holds them),
+ * under the kind's name, kept current by the same events (deleted ids leave it, so a pager drops them).
  */
 export class StoreManager {
   private readonly _kinds = new Map<string, EntityKind>();
@@ -205,23 +210,23 @@ export class StoreManager {
       for (const event of config.events) {
         notificationCenter.on(event, (payload: EntityEvent<unknown>) => {
           kind.onEntityEvent(payload as never);
-          this._followRecords(name, payload);
+          this._followRecords(name, payload, config.holdAnnounced === true);
         });
       }
     }
   }
 
-  private _followRecords(name: string, event: EntityEvent<unknown> | undefined): void {
+  private _followRecords(name: string, event: EntityEvent<unknown> | undefined, holdAll: boolean): void {
     if (!event?.body) return;
     const store = this.records.get<{ id: EntityId }>(name);
     if (event.type === EVENT_TYPES.DELETE) store.remove(event.body.ids ?? []);
     else if (event.body.entities instanceof Map) {
-      // only records a pager has read are refreshed
-      const held = [...event.body.entities.values()].filter(
-        (entity) =>
-          (entity as { id?: EntityId })?.id !== undefined && store.get((entity as { id: EntityId }).id),
-      );
-      store.put(held as { id: EntityId }[]);
+      const entities = [...event.body.entities.values()] as { id?: EntityId }[];
+      // else only records a pager has read are refreshed
+      const taken = holdAll
+        ? entities
+        : entities.filter((entity) => entity?.id !== undefined && store.get(entity.id));
+      store.put(taken as { id: EntityId }[]);
     }
   }
 

@@ -114,7 +114,10 @@ export class SortableDataHandler<T extends { id: StoredId }> {
     runInAction(() => {
       if (ids.length) {
         this.setHasMore(sourceIds.indexOf(ids[0]) > 0, QUERY_DIRECTION.OLDER);
-        this.setHasMore(sourceIds.indexOf(ids[ids.length - 1]) < sourceIds.length - 1, QUERY_DIRECTION.NEWER);
+        this.setHasMore(
+          sourceIds.lastIndexOf(ids[ids.length - 1]) < sourceIds.length - 1,
+          QUERY_DIRECTION.NEWER,
+        );
       }
     });
     this.refresh();
@@ -203,6 +206,12 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
       : handler.followsEnd && previous.length === 0;
     this._options.dataProvider.setSourceIds(ids);
     if (!window.length && !atEnd) return;
+    const next = atEnd ? appendedWindow(window, previous, ids) : undefined;
+    await this._takeWindow(next ?? this._changedWindow(window, ids, atEnd), ids);
+  }
+
+  /** The window over the changed id list: the span of its ids that remain, to the end if it was there. */
+  private _changedWindow(window: StoredId[], ids: StoredId[], atEnd: boolean): StoredId[] {
     const held = new Set(window);
     let from = -1;
     let to = -1;
@@ -215,19 +224,31 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
       if (from < 0) from = window.length ? Math.max(0, ids.length - window.length) : 0;
       to = ids.length - 1;
     }
-    const next = from < 0 ? [] : ids.slice(from, to + 1);
+    return from < 0 ? [] : ids.slice(from, to + 1);
+  }
+
+  private async _takeWindow(next: StoredId[], ids: StoredId[]): Promise<void> {
     try {
       await this._options.dataProvider.loadEntities(next);
     } catch (error) {
       this._options.logger.error('loading entities of changed ids failed', error);
     }
-    if (!this._disposed) handler.setWindow(next, ids);
+    if (!this._disposed) this._handler.setWindow(next, ids);
   }
 
   /** The ids among `window` whose entities are held and pass the filters, in list order. */
   visibleIds(window: StoredId[]): StoredId[] {
     const { filterFunc, isMatchFunc, sortFunc, transformFunc } = this._options;
     const passes = filterFunc ?? ((entity: T | undefined) => !!entity);
+    if (!isMatchFunc && !sortFunc) {
+      // the common list: a plain walk, no copies
+      const visible: StoredId[] = [];
+      for (const id of window) {
+        const entity = this._store.get(id);
+        if (passes(entity)) visible.push((transformFunc ? transformFunc(entity!) : entity!).id);
+      }
+      return visible;
+    }
     let entities = window
       .map((id) => this._store.get(id))
       .filter((entity): entity is T => passes(entity))
@@ -241,4 +262,17 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
     this._disposed = true;
     this._handler.dispose();
   }
+}
+
+/**
+ * The window after ids were added at the end of the list: the window that ended the old list with
+ * the added ids after it; undefined when the change is anything else.
+ */
+function appendedWindow(window: StoredId[], previous: StoredId[], ids: StoredId[]): StoredId[] | undefined {
+  if (!window.length || ids.length < previous.length) return undefined;
+  for (let i = 0; i < previous.length; i++) if (ids[i] !== previous[i]) return undefined;
+  const start = previous.length - window.length;
+  if (start < 0) return undefined;
+  for (let i = 0; i < window.length; i++) if (window[i] !== previous[start + i]) return undefined;
+  return window.concat(ids.slice(previous.length));
 }

@@ -69,10 +69,16 @@ export class IdListPagingDataProvider<T extends { id: StoredId }> {
   /** The entities of the ids that pass the filter, in id order; missing ones are loaded first. */
   async loadEntities(ids: StoredId[]): Promise<T[]> {
     const { store, entityDataProvider } = this._options;
-    const missing = ids.filter((id) => !store.get(id));
+    const missing: StoredId[] = [];
+    for (const id of ids) if (!store.get(id)) missing.push(id);
     if (missing.length) store.put((await entityDataProvider.getByIds(missing)).filter(Boolean));
     const filter = this._options.filterFunc ?? ((entity: T | undefined) => !!entity);
-    return store.getByIds(ids).filter((entity): entity is T => filter(entity));
+    const entities: T[] = [];
+    for (const id of ids) {
+      const entity = store.get(id);
+      if (filter(entity)) entities.push(entity!);
+    }
+    return entities;
   }
 
   /** Takes changed entities into the store and reports the change. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QUERY_DIRECTION } from '../../../framework/database/daoConstants';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { captionsState } from '../../../../tools/orvanta-service/routes/captions';
@@ -65,6 +65,21 @@ describe('live-transcript id lists and models', () => {
       'model update',
     );
     handler.dispose();
+  });
+
+  it('lists a new turn of a followed call from its announcement, reading nothing from the store', async () => {
+    await core.insertTranscriptItems(14, [turn(14, 1, 'first')]);
+    const handler = ui.getLiveTranscriptFOCHandler({ callId: 14 });
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
+    const reads = vi.spyOn(core, 'getLiveTranscriptItemsByIds');
+    try {
+      await core.insertTranscriptItems(14, [turn(14, 2, 'second')]);
+      await until(() => ids(handler).length === 2, 3000, 'the new turn listed');
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+      handler.dispose();
+    }
   });
 
   it('leaves out of the page an id whose record is missing', async () => {

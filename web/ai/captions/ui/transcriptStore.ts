@@ -26,6 +26,8 @@ export const transcriptStoreConfig: Record<TranscriptStoreName, EntityKindConfig
     // the download reads up to its first page of 100 models while the list shows its rows: keeping
     // fewer than both makes them push each other's models out and load them again without end
     cacheCount: LIVE_MODELS_KEPT,
+    // the list follows a growing call: a new turn's row needs no read of the store
+    holdAnnounced: true,
     logger: storeLogger,
   },
   [TranscriptStoreName.CALL_TRANSCRIPT]: {

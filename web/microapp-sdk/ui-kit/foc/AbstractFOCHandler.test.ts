@@ -148,4 +148,53 @@ describe('AbstractFOCHandler', () => {
     expect(handler.foc.hasMore(QUERY_DIRECTION.NEWER)).toBe(false);
     handler.dispose();
   });
+
+  it('follows 300 seeded random changes of the id list as the window rule says', async () => {
+    Handler.reset(0);
+    let seed = 7;
+    const random = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    let next = 1;
+    const fresh = () => {
+      const id = `e${next++}`;
+      Handler.source.set(id, { id, text: `line ${id}` });
+      return id;
+    };
+    let list = Array.from({ length: 12 }, fresh);
+    const handler = new Handler('');
+    notificationCenter.emit(handler.eventKey, list);
+    await flush();
+    await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 8);
+    // the window: the span of its ids that remain, to the end of the list when it reached the end
+    let window = list.slice(0, 8);
+    for (let step = 0; step < 300; step++) {
+      const before = list;
+      const kind = random(5);
+      if (kind === 0) list = [...list, ...Array.from({ length: 1 + random(3) }, fresh)];
+      else if (kind === 1 && list.length > 4) list = list.filter((_, i) => i !== random(list.length));
+      else if (kind === 2) {
+        const at = random(list.length + 1);
+        list = [...list.slice(0, at), fresh(), ...list.slice(at)];
+      } else if (kind === 3) list = [...list];
+      else {
+        await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 1 + random(12));
+        const last = window.length ? before.indexOf(window[window.length - 1]) : -1;
+        window = [...window, ...before.slice(last + 1, last + 1 + handler.foc.window.length - window.length)];
+        expect(handler.foc.sortableListStore.getIds()).toEqual(window);
+        continue;
+      }
+      const atEnd = window.length > 0 && window[window.length - 1] === before[before.length - 1];
+      const kept = list.map((id, i) => (window.includes(id) ? i : -1)).filter((i) => i >= 0);
+      let from = kept.length ? kept[0] : -1;
+      let to = kept.length ? kept[kept.length - 1] : -1;
+      if (atEnd) {
+        if (from < 0) from = Math.max(0, list.length - window.length);
+        to = list.length - 1;
+      }
+      window = from < 0 ? [] : list.slice(from, to + 1);
+      notificationCenter.emit(handler.eventKey, list);
+      await flush();
+      expect(handler.foc.sortableListStore.getIds(), `step ${step}`).toEqual(window);
+    }
+    handler.dispose();
+  });
 });
