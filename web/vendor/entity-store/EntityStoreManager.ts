@@ -3,8 +3,14 @@ export type StoredId = string | number;
 /** One named store of entities held in memory by id. */
 export class EntityCacheStore<T extends { id: StoredId }> {
   private readonly _entities = new Map<StoredId, T>();
+  private _removals = 0;
 
   constructor(readonly name: string) {}
+
+  /** Counts the removals and clearings so far: an entity held since a count stays while it is unchanged. */
+  get removals(): number {
+    return this._removals;
+  }
 
   get(id: StoredId): T | undefined {
     return this._entities.get(id);
@@ -20,10 +26,12 @@ export class EntityCacheStore<T extends { id: StoredId }> {
   }
 
   remove(ids: StoredId[]): void {
+    if (ids.length) this._removals++;
     for (const id of ids) this._entities.delete(id);
   }
 
   clear(): void {
+    this._removals++;
     this._entities.clear();
   }
 }

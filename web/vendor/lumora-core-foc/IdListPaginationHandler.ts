@@ -2,7 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { QUERY_DIRECTION } from '../../framework/database/daoConstants';
 import type { Logger } from '../../framework/foundation';
 import type { EntityCacheStore, EntityStoreManager, StoredId } from '../entity-store';
-import type { DataChange, EntityDataProvider, IdListPagingDataProvider } from './IdListPagingDataProvider';
+import {
+  isHeld,
+  type DataChange,
+  type EntityDataProvider,
+  type IdListPagingDataProvider,
+} from './IdListPagingDataProvider';
 
 export interface IdListPaginationOptions<T extends { id: StoredId }> {
   dataProvider: IdListPagingDataProvider<T>;
@@ -32,6 +37,13 @@ export class SortableListStore {
     return this._plain.slice();
   }
 
+  /** Adds ids at the end. */
+  append(ids: StoredId[]): void {
+    if (!ids.length) return;
+    this._plain = this._plain.concat(ids);
+    runInAction(() => this.ids.push(...ids));
+  }
+
   /** Takes the ids; the same ids in the same order change nothing. */
   replace(ids: StoredId[]): void {
     const held = this._plain;
@@ -46,6 +58,11 @@ export class SortableListStore {
   }
 }
 
+interface ShownWindow {
+  window: StoredId[];
+  removals: number;
+}
+
 /** Pages through the list's ids and says whether more can be loaded in each direction. */
 export class SortableDataHandler<T extends { id: StoredId }> {
   readonly sortableListStore = new SortableListStore();
@@ -54,6 +71,8 @@ export class SortableDataHandler<T extends { id: StoredId }> {
   private _window: StoredId[] = [];
   private _disposed = false;
   private _fetched = false;
+  /** The window of the last refresh when every one of its ids was shown, and the store's removals then. */
+  private _shown: ShownWindow | undefined;
 
   constructor(
     private readonly _owner: IdListPaginationHandler<T>,
@@ -127,14 +146,32 @@ export class SortableDataHandler<T extends { id: StoredId }> {
     this.refresh();
   }
 
+  /**
+   * The ids the window has after those it had when all of them were shown, with nothing removed
+   * from the store since: only they need loading and filtering. Undefined for any other window.
+   */
+  addedToShown(window: StoredId[]): StoredId[] | undefined {
+    const shown = this._shown;
+    if (!shown || shown.removals !== this._owner.storeRemovals) return undefined;
+    return window === shown.window ? [] : addedAtEnd(shown.window, window);
+  }
+
   /** Shows the window's ids whose entities are held and pass the list's filters. */
   refresh(): void {
-    this.sortableListStore.replace(this._owner.visibleIds(this._window));
+    const window = this._window;
+    const added = this._owner.plainVisibility ? this.addedToShown(window) : undefined;
+    const visible = this._owner.visibleIds(added ?? window);
+    if (added) this.sortableListStore.append(visible);
+    else this.sortableListStore.replace(visible);
+    const all = visible.length === (added ?? window).length;
+    this._shown =
+      all && this._owner.plainVisibility ? { window, removals: this._owner.storeRemovals } : undefined;
   }
 
   dispose(): void {
     this._disposed = true;
     this._window = [];
+    this._shown = undefined;
     this.sortableListStore.replace([]);
   }
 }
@@ -165,6 +202,16 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /** Whether an id shows exactly when its entity is held (no other filter, match, order or transform). */
+  get plainVisibility(): boolean {
+    const { filterFunc, isMatchFunc, sortFunc, transformFunc } = this._options;
+    return (!filterFunc || filterFunc === isHeld) && !isMatchFunc && !sortFunc && !transformFunc;
+  }
+
+  get storeRemovals(): number {
+    return this._store.removals;
   }
 
   fetchSortableDataHandler(): SortableDataHandler<T> {
@@ -229,7 +276,8 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
 
   private async _takeWindow(next: StoredId[], ids: StoredId[]): Promise<void> {
     try {
-      await this._options.dataProvider.loadEntities(next);
+      // the entities of a window shown whole are held: only ids added after it can be missing
+      await this._options.dataProvider.loadEntities(this._handler.addedToShown(next) ?? next);
     } catch (error) {
       this._options.logger.error('loading entities of changed ids failed', error);
     }
@@ -264,15 +312,21 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
   }
 }
 
+/** `ids` when it starts with every id of `start` in order: the ids after them; else undefined. */
+function addedAtEnd(start: StoredId[], ids: StoredId[]): StoredId[] | undefined {
+  if (ids.length < start.length) return undefined;
+  for (let i = 0; i < start.length; i++) if (ids[i] !== start[i]) return undefined;
+  return ids.slice(start.length);
+}
+
 /**
  * The window after ids were added at the end of the list: the window that ended the old list with
  * the added ids after it; undefined when the change is anything else.
  */
 function appendedWindow(window: StoredId[], previous: StoredId[], ids: StoredId[]): StoredId[] | undefined {
-  if (!window.length || ids.length < previous.length) return undefined;
-  for (let i = 0; i < previous.length; i++) if (ids[i] !== previous[i]) return undefined;
+  const added = addedAtEnd(previous, ids);
   const start = previous.length - window.length;
-  if (start < 0) return undefined;
+  if (!added || !window.length || start < 0) return undefined;
   for (let i = 0; i < window.length; i++) if (window[i] !== previous[start + i]) return undefined;
-  return window.concat(ids.slice(previous.length));
+  return window.concat(added);
 }

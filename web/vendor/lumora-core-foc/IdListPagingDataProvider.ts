@@ -1,6 +1,9 @@
 import { QUERY_DIRECTION } from '../../framework/database/daoConstants';
 import type { EntityCacheStore, StoredId } from '../entity-store';
 
+/** The list filter that keeps the ids whose entities are held. */
+export const isHeld = (entity: unknown): boolean => !!entity;
+
 export interface EntityDataProvider<T> {
   getByIds(ids: StoredId[]): Promise<T[]>;
 }
@@ -72,7 +75,7 @@ export class IdListPagingDataProvider<T extends { id: StoredId }> {
     const missing: StoredId[] = [];
     for (const id of ids) if (!store.get(id)) missing.push(id);
     if (missing.length) store.put((await entityDataProvider.getByIds(missing)).filter(Boolean));
-    const filter = this._options.filterFunc ?? ((entity: T | undefined) => !!entity);
+    const filter = this._options.filterFunc ?? isHeld;
     const entities: T[] = [];
     for (const id of ids) {
       const entity = store.get(id);

@@ -149,37 +149,52 @@ describe('AbstractFOCHandler', () => {
     handler.dispose();
   });
 
-  it('follows 300 seeded random changes of the id list as the window rule says', async () => {
+  it('follows 400 seeded random changes of the id list as the window rule says', async () => {
     Handler.reset(0);
     let seed = 7;
     const random = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
     let next = 1;
+    // after the first page one id in six has no record: the list leaves it out
+    let gaps = false;
     const fresh = () => {
       const id = `e${next++}`;
-      Handler.source.set(id, { id, text: `line ${id}` });
+      if (!gaps || random(6)) Handler.source.set(id, { id, text: `line ${id}` });
       return id;
     };
     let list = Array.from({ length: 12 }, fresh);
     const handler = new Handler('');
+    const store = handler.storeManager.get<{ id: string }>(handler.entityName);
     notificationCenter.emit(handler.eventKey, list);
     await flush();
     await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 8);
     // the window: the span of its ids that remain, to the end of the list when it reached the end
     let window = list.slice(0, 8);
-    for (let step = 0; step < 300; step++) {
+    gaps = true;
+    const shown = () => window.filter((id) => Handler.source.has(id));
+    for (let step = 0; step < 400; step++) {
       const before = list;
-      const kind = random(5);
+      const kind = random(6);
       if (kind === 0) list = [...list, ...Array.from({ length: 1 + random(3) }, fresh)];
       else if (kind === 1 && list.length > 4) list = list.filter((_, i) => i !== random(list.length));
       else if (kind === 2) {
         const at = random(list.length + 1);
         list = [...list.slice(0, at), fresh(), ...list.slice(at)];
       } else if (kind === 3) list = [...list];
-      else {
+      else if (kind === 4) {
+        // a record leaves the store (a delete the list has not followed yet), or one arrives for an
+        // id that had none; then ids are added
+        const id = window.length ? window[random(window.length)] : undefined;
+        if (id && Handler.source.has(id)) store.remove([id]);
+        else if (id) {
+          Handler.source.set(id, { id, text: `late ${id}` });
+          store.put([Handler.source.get(id)!]);
+        }
+        list = [...list, fresh()];
+      } else {
         await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 1 + random(12));
         const last = window.length ? before.indexOf(window[window.length - 1]) : -1;
         window = [...window, ...before.slice(last + 1, last + 1 + handler.foc.window.length - window.length)];
-        expect(handler.foc.sortableListStore.getIds()).toEqual(window);
+        expect(handler.foc.sortableListStore.getIds(), `step ${step}`).toEqual(shown());
         continue;
       }
       const atEnd = window.length > 0 && window[window.length - 1] === before[before.length - 1];
@@ -193,7 +208,8 @@ describe('AbstractFOCHandler', () => {
       window = from < 0 ? [] : list.slice(from, to + 1);
       notificationCenter.emit(handler.eventKey, list);
       await flush();
-      expect(handler.foc.sortableListStore.getIds(), `step ${step}`).toEqual(window);
+      expect(handler.foc.sortableListStore.getIds(), `step ${step}`).toEqual(shown());
+      expect(shown().every((id) => store.get(id))).toBe(true);
     }
     handler.dispose();
   });

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Logger } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 import type { EntityStoreManager, StoredId } from '../../../vendor/entity-store';
-import { IdListPaginationHandler, type SortableDataHandler } from '../../../vendor/lumora-core-foc';
+import { IdListPaginationHandler, isHeld, type SortableDataHandler } from '../../../vendor/lumora-core-foc';
 import { SourceDataProvider } from './SourceDataProvider';
 
 export interface FOCListOptions<T> {
@@ -17,7 +17,7 @@ export interface FOCInitOptions {
 }
 
 /** True for an entity the lookup found. */
-export const defaultFilterFunc = (entity: unknown): boolean => !!entity;
+export const defaultFilterFunc: (entity: unknown) => boolean = isHeld;
 
 /**
  * Keeps the ordered source ids of one list, hands them to a paginated id list and follows the

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import type { FormattedText } from '../formatter';
 import { MessageDivider } from './MessageDivider';
@@ -29,6 +28,33 @@ export interface TranscriptItemViewProps {
 const drawText = (text: FormattedText): ReactNode =>
   Array.isArray(text) ? text.map((piece, i) => <Fragment key={i}>{piece}</Fragment>) : text;
 
+// Static styles: a row is drawn as each turn arrives, without the per-render style props of `Box`;
+// the text sizes are the row's inline fonts.
+const Item = styled('div')(({ theme }) => ({ padding: theme.spacing(0.5, 2) }));
+const Line = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(1),
+  alignItems: 'flex-start',
+}));
+const AvatarSlot = styled('div')(({ theme }) => ({ flexShrink: 0, paddingTop: theme.spacing(0.25) }));
+const Body = styled('div')({ flex: 1, minWidth: 0 });
+const Head = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'space-between',
+  gap: theme.spacing(1),
+}));
+const Name = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis' });
+const Time = styled('span')(({ theme }) => ({ color: theme.palette.text.secondary, flexShrink: 0 }));
+const Text = styled('div')(({ theme }) => ({
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  '& .highlight-keyword': { backgroundColor: alpha(theme.palette.warning.main, 0.2) },
+  '&[data-current-match="true"] .highlight-keyword': {
+    backgroundColor: alpha(theme.palette.warning.main, 0.8),
+    color: theme.palette.grey[900],
+  },
+}));
+
 /** One entry of a transcript: the speaker's turn, then its started and stopped notices. */
 export function TranscriptItemView({
   textItem,
@@ -41,54 +67,36 @@ export function TranscriptItemView({
   const dividerStyle = itemSize.sizeOfDivider ?? DEFAULT_DIVIDER_STYLE;
   const current = !!highlightFilterResult?.isCurrentMatchItem;
   return (
-    <Box data-testid="transcript-item" sx={{ px: 2, py: 0.5 }}>
+    <Item data-testid="transcript-item">
       {textItem && (
-        <Box data-testid="transcript-text-item">
+        <div data-testid="transcript-text-item">
           {topSlot}
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-            {textItem.getAvatar && <Box sx={{ flexShrink: 0, pt: 0.25 }}>{textItem.getAvatar()}</Box>}
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                <Box
-                  component="span"
-                  data-testid="transcript-item-name"
-                  sx={{ ...textStyleOf(itemSize.sizeOfName), overflow: 'hidden', textOverflow: 'ellipsis' }}
-                >
+          <Line>
+            {textItem.getAvatar && <AvatarSlot>{textItem.getAvatar()}</AvatarSlot>}
+            <Body>
+              <Head>
+                <Name data-testid="transcript-item-name" style={textStyleOf(itemSize.sizeOfName)}>
                   {textItem.displayName}
-                </Box>
-                <Box
-                  component="span"
-                  data-testid="transcript-item-time"
-                  sx={{ ...textStyleOf(itemSize.sizeOfTime), color: 'text.secondary', flexShrink: 0 }}
-                >
+                </Name>
+                <Time data-testid="transcript-item-time" style={textStyleOf(itemSize.sizeOfTime)}>
                   {textItem.time}
-                </Box>
-              </Box>
-              <Box
+                </Time>
+              </Head>
+              <Text
                 data-testid="transcript-item-text"
                 data-current-match={current ? 'true' : undefined}
-                sx={(theme) => ({
-                  ...textStyleOf(itemSize.sizeOfContent),
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                  '& .highlight-keyword': current
-                    ? {
-                        backgroundColor: alpha(theme.palette.warning.main, 0.8),
-                        color: theme.palette.grey[900],
-                      }
-                    : { backgroundColor: alpha(theme.palette.warning.main, 0.2) },
-                })}
+                style={textStyleOf(itemSize.sizeOfContent)}
               >
                 {drawText(textItem.text)}
-              </Box>
-            </Box>
-          </Box>
-        </Box>
+              </Text>
+            </Body>
+          </Line>
+        </div>
       )}
       {notifyStartItem && <MessageDivider text={notifyStartItem.text} variant={dividerStyle} />}
       {notifyPauseItem && (
         <MessageDivider text={notifyPauseItem.text} time={notifyPauseItem.time} variant={dividerStyle} />
       )}
-    </Box>
+    </Item>
   );
 }
