@@ -7,7 +7,7 @@ export class EntityCacheStore<T extends { id: StoredId }> {
 
   constructor(readonly name: string) {}
 
-  /** Counts the removals and clearings so far: an entity held since a count stays while it is unchanged. */
+  /** Counts removals and clearings: while it stays the same, every entity held at a reading is still held. */
   get removals(): number {
     return this._removals;
   }

@@ -287,7 +287,7 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
   /** The ids among `window` whose entities are held and pass the filters, in list order. */
   visibleIds(window: StoredId[]): StoredId[] {
     const { filterFunc, isMatchFunc, sortFunc, transformFunc } = this._options;
-    const passes = filterFunc ?? ((entity: T | undefined) => !!entity);
+    const passes = filterFunc ?? isHeld;
     if (!isMatchFunc && !sortFunc) {
       // the common list: a plain walk, no copies
       const visible: StoredId[] = [];
