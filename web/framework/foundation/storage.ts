@@ -84,7 +84,7 @@ export interface IDatabase {
   isOpen(): boolean;
   open(): Promise<void>;
   getCollection<T = any, K = any>(name: string): ICollection<T, K>;
-  /** Runs the body as one read-write transaction; a transaction started inside joins it. */
+  /** Runs the body as one transaction, read-only ('r') or read-write ('rw'); one started inside joins it. */
   getTransaction<R>(mode: 'r' | 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
   /** Persistent engine only: "ready" with the version of the opened database, and "blocked". */
   on?(event: DatabaseEvent, listener: (version?: number) => void): void;

@@ -60,7 +60,7 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
   private readonly _loading = new Map<EntityId, Promise<M | undefined>>();
   // Stand-ins handed out for ids not loaded yet; not observed, so reading one changes no state.
   private readonly _placeholders = new Map<EntityId, M>();
-  // Models made from a record a pager holds, handed out while the entity loads; not observed either.
+  // Models made from a held record, handed out while the entity loads; not observed either.
   private readonly _provisional = new Map<EntityId, M>();
   // Held ids, the one read longest ago first; plain, so a read inside a derivation changes no state.
   private readonly _used = new Map<EntityId, true>();
@@ -85,7 +85,8 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     void this.getEntityAsync(id);
     const provisional = this._provisional.get(id);
     if (provisional !== undefined) return provisional;
-    // a record a pager has read shows at once; the loaded entity takes its place when it arrives
+    // a held record (one a pager has read, or an announced one) shows at once; the loaded entity
+    // takes its place when it arrives
     const record = this._records?.get(id);
     if (record !== undefined) {
       const made = this._config.modelCreator(record);
