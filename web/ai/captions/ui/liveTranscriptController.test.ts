@@ -97,12 +97,15 @@ const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('auto start on answer', { timeout: 60_000 }, () => {
   it('expands the panel when no flag is stored, connects and starts saving', async () => {
-    const { host, controller, events } = build();
+    const { host, sdk, controller, events } = build();
     const { id, sessionId } = call(host);
     await until(() => controller.isLiveTranscriptToggleOn(id), SHORT_WAIT, 'toggle');
     host.answer(id);
     await until(() => controller.isLiveTranscriptConnected(id), WAIT, 'Connected');
     await until(() => savesOf(sessionId).length > 0, WAIT, 'saving');
+    // a stop pauses only a save the service has accepted (one still starting is skipped)
+    const saving = () => sdk.saveTranscriptController._helpers.get(id)?.status;
+    await until(() => saving() === ui.SaveTranscriptStatus.InProgress, WAIT, 'save in progress');
     expect(savesOf(sessionId)).toEqual(['start-live-transcription']);
     expect(controller.getPanelExtendedCache(id)).toBe(true);
     expect(controller.shouldShowLiveTranscript).toBe(true);
