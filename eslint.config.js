@@ -415,24 +415,24 @@ export default tseslint.config(
       'web/**/*.test.{ts,tsx}',
       'web/vendor/*/*.testkit.ts',
       // The boot's list of built-in sub-apps registers the phone sub-apps.
-      'web/vendor/app-shell/boot/builtInSubApps.ts',
+      'web/shell/boot/builtInSubApps.ts',
       // The boot connects the phone's call windows to the platform's services.
-      'web/vendor/app-shell/boot/callWindowSupport.ts',
+      'web/shell/boot/callWindowSupport.ts',
       // The boot loads the phone's call-record modules and reads records through its entity store.
-      'web/vendor/app-shell/boot/callRecords.ts',
+      'web/shell/boot/callRecords.ts',
       // The boot joins the phone's no-ring diagnostics to the platform's modules and presence.
-      'web/vendor/app-shell/boot/noRingDiagnostics.ts',
-      'web/vendor/app-shell/boot/ownPresence.ts',
-      'web/vendor/app-shell/boot/noRingTestCommands.ts',
+      'web/shell/boot/noRingDiagnostics.ts',
+      'web/shell/boot/ownPresence.ts',
+      'web/shell/boot/noRingTestCommands.ts',
       // The boot starts the phone-settings sub-app after sign-in.
-      'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
+      'web/shell/boot/settingsSubAppsBoot.ts',
       // The boot registers the modules the built parts ask for by name.
-      'web/vendor/app-shell/boot/platformModules.ts',
+      'web/shell/boot/platformModules.ts',
       // The boot registers the fax and inbox tabs and starts sub-apps after sign-in.
-      'web/vendor/app-shell/boot/signedInSubAppsBoot.ts',
+      'web/shell/boot/signedInSubAppsBoot.ts',
       // The boot fills the inbox's sections from the message cores and starts the contact sources.
-      'web/vendor/app-shell/boot/inboxModuleEffects.ts',
-      'web/vendor/app-shell/boot/contactSourcesBoot.ts',
+      'web/shell/boot/inboxModuleEffects.ts',
+      'web/shell/boot/contactSourcesBoot.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',
     ],
@@ -462,9 +462,9 @@ export default tseslint.config(
   },
   {
     files: [
-      'web/vendor/app-shell/boot/builtInSubApps.ts',
-      'web/vendor/app-shell/boot/callWindowSupport.ts',
-      'web/vendor/app-shell/boot/settingsSubAppsBoot.ts',
+      'web/shell/boot/builtInSubApps.ts',
+      'web/shell/boot/callWindowSupport.ts',
+      'web/shell/boot/settingsSubAppsBoot.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -24,13 +24,13 @@ const browserEntries = [
   { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
   { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
   { in: 'web/workers/customCoverTemplate.worker.ts', out: 'www/workers/customCoverTemplate.worker' },
-  { in: 'web/vendor/app-shell/boot/page.ts', out: 'www/app-shell/main' },
+  { in: 'web/shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
   { in: 'web/integrations/custom-tabs/appShell/appShellSdkBundle.ts', out: 'www/app-shell-sdk/appShellSdk' },
 ];
 /** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
-const splitBrowserEntries = [{ in: 'web/vendor/app-shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
+const splitBrowserEntries = [{ in: 'web/shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
 const bridgeEntries = [
   { in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' },

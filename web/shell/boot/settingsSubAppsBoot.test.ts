@@ -1,17 +1,17 @@
 import { observable, runInAction, when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { moduleManager } from '../../../framework';
+import { moduleManager } from '../../framework';
 import {
   PHONE_SETTING,
   PHONE_SETTINGS_TOKENS,
   registerPhoneSettingsSubApp,
-} from '../../../subapps/settings/phone-settings';
-import { SubAppManager } from '../../subapp-host';
-import { appGlobals } from '../appGlobals';
-import { bannerRegistry } from '../services';
+} from '../../subapps/settings/phone-settings';
+import { SubAppManager } from '../../vendor/subapp-host';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { bannerRegistry } from '../../vendor/app-shell/services';
 import { registerBuiltInModules } from './builtInSubApps';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
-import { E911_SUB_APP } from '../../../subapps/settings/e911';
+import { E911_SUB_APP } from '../../subapps/settings/e911';
 
 afterEach(async () => {
   runInAction(() => (appGlobals.OV_LOGIN_INFO = undefined));

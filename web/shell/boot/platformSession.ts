@@ -1,8 +1,8 @@
 // The signed-in session of the platform: OAuth sign-in at the service (authorization code with a
 // checked state), the account and extension, and the extension's SIP provisioning for the phone.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { mainLogger } from '../../../framework/foundation';
-import { appGlobals } from '../appGlobals';
+import { mainLogger } from '../../framework/foundation';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
 import {
   EXTENSION_PATH,
   SignInError,

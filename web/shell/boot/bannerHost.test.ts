@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BannerRegistry } from '../services/bannerRegistry';
+import { BannerRegistry } from '../../vendor/app-shell/services/bannerRegistry';
 import { BANNER_HOST_ID, startBannerHost } from './bannerHost';
 
 let stop: (() => void) | undefined;

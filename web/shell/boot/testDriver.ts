@@ -1,11 +1,11 @@
 // Test builds only: the page takes commands from the service stand-in's test routes and reports
 // back, so an end-to-end test can read the phone's state and press the page's controls.
 import { reaction } from 'mobx';
-import { getModuleAsync } from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
-import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../contact-core';
-import { dialogService } from '../ui/dialog';
-import { analyticsTracker, router } from '../ui/navigation';
+import { getModuleAsync } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
+import { dialogService } from '../../vendor/app-shell/ui/dialog';
+import { analyticsTracker, router } from '../../vendor/app-shell/ui/navigation';
 import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
 import type { PlatformServices } from './platformServices';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModuleManager } from '../../../framework';
+import { ModuleManager } from '../../framework';
 import { registerPlatformModules } from './platformModules';
 
 describe('platform modules', () => {

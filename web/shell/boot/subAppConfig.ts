@@ -1,5 +1,5 @@
 // Entries of the sub-app registry files, their placeholders and their permission lists.
-import { appGlobals } from '../appGlobals';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
 
 export interface SubAppConfigEntry {
   name: string;

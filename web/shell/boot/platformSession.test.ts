@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useOrvantaService } from '../../../../tests/support/orvantaService';
-import type { OrvantaService } from '../../../../tools/orvanta-service';
-import { sipProvisionOf } from '../../../../tools/orvanta-service/routes/sipProvision';
-import { appGlobals } from '../appGlobals';
+import { useOrvantaService } from '../../../tests/support/orvantaService';
+import type { OrvantaService } from '../../../tools/orvanta-service';
+import { sipProvisionOf } from '../../../tools/orvanta-service/routes/sipProvision';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
 import { PlatformSession } from './platformSession';
 import { startSignInExchange } from './signInExchange';
 

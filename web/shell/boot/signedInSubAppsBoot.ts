@@ -1,20 +1,20 @@
 // The fax and inbox tabs and the fax core are registered at boot; the VDI settings and the Teams page start
 // once the user has signed in, like the other settings sub-apps.
 import { when } from 'mobx';
-import { mainLogger } from '../../../framework/foundation';
-import { registerFaxSubApp } from '../../../fax/subapp/descriptor';
-import { makeInboxDescriptor } from '../../../messaging/inbox/descriptor';
-import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
-import { MS_TEAMS_SUB_APP } from '../../../subapps/settings/ms-teams';
-import { VDI_SUB_APP } from '../../../subapps/settings/vdi';
-import { INBOX_ROUTE_PREFIX } from '../../inbox';
-import type { SubAppManager } from '../../subapp-host';
-import { isOVSignedIn } from '../appGlobals';
-import { getCurrentAccount, moduleManager } from '../../../framework';
-import { FAX_MODULE_NAME, FaxModule } from '../../fax-core';
-import { OV_NETWORK_CONFIG, type OVAccount } from '../../account-info';
-import { SMSModule } from '../../text-core/SMSModule';
-import { SMS_MODULE_NAME } from '../../text-core/constants';
+import { mainLogger } from '../../framework/foundation';
+import { registerFaxSubApp } from '../../fax/subapp/descriptor';
+import { makeInboxDescriptor } from '../../messaging/inbox/descriptor';
+import { SUB_APP_NAME } from '../../subapps/phone/shared/subAppNames';
+import { MS_TEAMS_SUB_APP } from '../../subapps/settings/ms-teams';
+import { VDI_SUB_APP } from '../../subapps/settings/vdi';
+import { INBOX_ROUTE_PREFIX } from '../../vendor/inbox';
+import type { SubAppManager } from '../../vendor/subapp-host';
+import { isOVSignedIn } from '../../vendor/app-shell/appGlobals';
+import { getCurrentAccount, moduleManager } from '../../framework';
+import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
+import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
+import { SMSModule } from '../../vendor/text-core/SMSModule';
+import { SMS_MODULE_NAME } from '../../vendor/text-core/constants';
 import { setInboxModuleEffects } from './inboxModuleEffects';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');

@@ -3,12 +3,12 @@ import { runInAction } from 'mobx';
 import {
   OVM_ALLOW_INCOMING_CALLS,
   RUN_NO_RING_DIAGNOSTICS_TOOL_NAME,
-} from '../../../subapps/phone/diagnostics';
-import { aiToolRegistry } from '../../ai-tools';
-import { VideoSubAppStandIn } from '../../video-meetings/VideoSubAppStandIn';
-import { appGlobals } from '../appGlobals';
-import { featureFlagStore } from '../ConfigStore';
-import { settingsManager } from '../settingsFramework';
+} from '../../subapps/phone/diagnostics';
+import { aiToolRegistry } from '../../vendor/ai-tools';
+import { VideoSubAppStandIn } from '../../vendor/video-meetings/VideoSubAppStandIn';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { featureFlagStore } from '../../vendor/app-shell/ConfigStore';
+import { settingsManager } from '../../vendor/app-shell/settingsFramework';
 import { VIDEO_API_NAME, type NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import type { PlatformServices } from './platformServices';
 

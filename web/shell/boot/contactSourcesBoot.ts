@@ -1,11 +1,11 @@
 // The external contact sources start once the user has signed in: each on the user's own database,
 // registered with the contact core, its stored contacts loaded and a first sync run.
 import { when } from 'mobx';
-import { DBConfigService, DBKVDao, getModuleAsync, moduleManager } from '../../../framework';
-import { DatabaseType, DBManager, mainLogger } from '../../../framework/foundation';
-import { ConfiguredContactModule } from '../../../integrations/contacts';
-import { CONTACT_MODULE_NAME, EXTERNAL_CONTACT_SOURCES } from '../../contact-core';
-import { isOVSignedIn } from '../appGlobals';
+import { DBConfigService, DBKVDao, getModuleAsync, moduleManager } from '../../framework';
+import { DatabaseType, DBManager, mainLogger } from '../../framework/foundation';
+import { ConfiguredContactModule } from '../../integrations/contacts';
+import { CONTACT_MODULE_NAME, EXTERNAL_CONTACT_SOURCES } from '../../vendor/contact-core';
+import { isOVSignedIn } from '../../vendor/app-shell/appGlobals';
 
 const logger = mainLogger.tags('AppShell', 'ContactSources');
 

@@ -4,38 +4,38 @@
 import { createElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reaction } from 'mobx';
-import { DaemonService, moduleManager, notificationCenter } from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
-import { configureCallAnalyticsEnvironment } from '../../../subapps/phone/analytics/callAnalyticsEnvironment';
-import { CallWindow, CallWindowState } from '../../../subapps/phone/call-window/CallWindow';
-import { callModelOfEntity, partyOf } from '../../../subapps/phone/call-window/currentCall';
+import { DaemonService, moduleManager, notificationCenter } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import { configureCallAnalyticsEnvironment } from '../../subapps/phone/analytics/callAnalyticsEnvironment';
+import { CallWindow, CallWindowState } from '../../subapps/phone/call-window/CallWindow';
+import { callModelOfEntity, partyOf } from '../../subapps/phone/call-window/currentCall';
 import {
   popOutRenderer,
   SIDE_VIEW_SECTIONS,
   SideSectionUnDockedController,
   sideViewSectionConfigs,
-} from '../../../subapps/phone/call-window/sideViewSections';
-import { configurePhoneEnvironment, phoneEnvironment } from '../../../subapps/phone/phone/phoneEnvironment';
-import { PARK_SUB_APP } from '../../../subapps/phone/park/parkValues';
-import { configureCallWindowEnvironment } from '../../../subapps/phone/shared/callWindowEnvironment';
-import { keypadSideViewModeManager } from '../../../subapps/phone/side-view/KeypadSideViewModeManager';
-import { KeypadSideViewUnDockedManager } from '../../../subapps/phone/side-view/KeypadSideViewUnDockedManager';
-import { SubAppApiProxy, type SubAppManager } from '../../subapp-host';
+} from '../../subapps/phone/call-window/sideViewSections';
+import { configurePhoneEnvironment, phoneEnvironment } from '../../subapps/phone/phone/phoneEnvironment';
+import { PARK_SUB_APP } from '../../subapps/phone/park/parkValues';
+import { configureCallWindowEnvironment } from '../../subapps/phone/shared/callWindowEnvironment';
+import { keypadSideViewModeManager } from '../../subapps/phone/side-view/KeypadSideViewModeManager';
+import { KeypadSideViewUnDockedManager } from '../../subapps/phone/side-view/KeypadSideViewUnDockedManager';
+import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
 import {
   CallParkClient,
   EVENT_KEY,
   PARK_LOCATION_MODULE_NAME,
   ParkLocationCoreModule,
-} from '../../telephony-engine';
-import type { CallDataModule } from '../../telephony-engine/callData';
-import { ComposerSubApps } from '../composerSubApps';
+} from '../../vendor/telephony-engine';
+import type { CallDataModule } from '../../vendor/telephony-engine/callData';
+import { ComposerSubApps } from '../../vendor/app-shell/composerSubApps';
 import type { PlatformServices } from './platformServices';
 import {
   AlwaysOnTopManager,
   GeneralWindowManager,
   sideViewRegistry,
   type SideViewRegistry,
-} from '../windows';
+} from '../../vendor/app-shell/windows';
 
 const logger = mainLogger.tags('AppShell', 'CallWindow');
 

@@ -1,18 +1,18 @@
 // The inbox's module effects: each loads its message core and fills its section from the core's
 // shared dataset, again whenever the core announces changed records.
-import { getModuleAsync, notificationCenter } from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
+import { getModuleAsync, notificationCenter } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
 import {
   SharedDatasetSourceId,
   sharedDatasetManager,
   type SharedDatasetManager,
-} from '../../../messaging/store';
-import { FAX_SUB_APP_NAME } from '../../../fax/subapp/faxContext';
-import { SUB_APP_NAME } from '../../../subapps/phone/shared/subAppNames';
-import { FAX_ENTITY, FAX_MODULE_NAME } from '../../fax-core';
-import { inboxPackage, type InboxItem, type InboxModuleEffect, type InboxPackage } from '../../inbox';
-import { SMS_ENTITY, SMS_MODULE_NAME } from '../../text-core/constants';
-import { VOICEMAIL_MODULE_NAME } from '../../voicemail-core/VoicemailModule';
+} from '../../messaging/store';
+import { FAX_SUB_APP_NAME } from '../../fax/subapp/faxContext';
+import { SUB_APP_NAME } from '../../subapps/phone/shared/subAppNames';
+import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
+import { inboxPackage, type InboxItem, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';
+import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core/constants';
+import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core/VoicemailModule';
 
 const logger = mainLogger.tags('AppShell', 'InboxEffects');
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { notificationCenter } from '../../../framework';
-import { makeInboxEffect } from '../../../messaging/inbox/descriptor';
-import { FAX_ENTITY } from '../../fax-core';
-import { inboxPackage, resetInboxPackage } from '../../inbox';
+import { notificationCenter } from '../../framework';
+import { makeInboxEffect } from '../../messaging/inbox/descriptor';
+import { FAX_ENTITY } from '../../vendor/fax-core';
+import { inboxPackage, resetInboxPackage } from '../../vendor/inbox';
 import { setInboxModuleEffects } from './inboxModuleEffects';
 
 const fax = (id: string, minutesAgo: number, fields: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
 // The phone's no-ring diagnostics in the booted platform: incoming calls declined while a meeting
 // blocks them, and the diagnose report and skill reading the platform's own modules.
 import { reaction } from 'mobx';
-import { accountManager, Context, getCurrentAccount, getModuleAsync } from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
+import { accountManager, Context, getCurrentAccount, getModuleAsync } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
 import {
   AllowCallsSettingObserver,
   configureDiagnosticsEnvironment,
@@ -13,23 +13,23 @@ import {
   type IncomingCallSource,
   type SettingModuleLike,
   type VideoApiAccess,
-} from '../../../subapps/phone/diagnostics';
-import { OV_INFO_MODULE_NAME } from '../../account-info/constants';
-import { OVAccount } from '../../account-info/OVAccount';
-import { SubAppApiProxy, type SubAppManager } from '../../subapp-host';
-import type { TelephonyModule } from '../../telephony-engine/telephonyModule';
-import { appGlobals } from '../appGlobals';
-import { featureFlagStore, phoneFeatureStore } from '../ConfigStore';
+} from '../../subapps/phone/diagnostics';
+import { OV_INFO_MODULE_NAME } from '../../vendor/account-info/constants';
+import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
+import type { TelephonyModule } from '../../vendor/telephony-engine/telephonyModule';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { featureFlagStore, phoneFeatureStore } from '../../vendor/app-shell/ConfigStore';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   settingRegistry,
   type SettingRegistry,
-} from '../settings';
-import { settingsManager, type SettingsManager } from '../settingsFramework';
-import { dialogService } from '../ui/dialog';
-import { router } from '../ui/navigation';
-import { toastService } from '../ui/toast';
+} from '../../vendor/app-shell/settings';
+import { settingsManager, type SettingsManager } from '../../vendor/app-shell/settingsFramework';
+import { dialogService } from '../../vendor/app-shell/ui/dialog';
+import { router } from '../../vendor/app-shell/ui/navigation';
+import { toastService } from '../../vendor/app-shell/ui/toast';
 import { OwnPresence } from './ownPresence';
 import type { PlatformSession } from './platformSession';
 

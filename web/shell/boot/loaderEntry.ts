@@ -7,24 +7,24 @@ import {
   getModule,
   getModuleAsync,
   moduleManager,
-} from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
+} from '../../framework';
+import { mainLogger } from '../../framework/foundation';
 import {
   createSubAppContext,
   SubAppManager,
   SubAppRouteHost,
   type SubAppContext,
   type SubAppDescriptor,
-} from '../../subapp-host';
-import { isOVSignedIn } from '../appGlobals';
-import { router } from '../ui/navigation';
+} from '../../vendor/subapp-host';
+import { isOVSignedIn } from '../../vendor/app-shell/appGlobals';
+import { router } from '../../vendor/app-shell/ui/navigation';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
 import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
-import { bannerRegistry } from '../services/bannerRegistry';
+import { bannerRegistry } from '../../vendor/app-shell/services/bannerRegistry';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import type { SignInExchange } from './signInExchange';

@@ -1,20 +1,20 @@
 // The records of the web phone's calls: call entities, the call log, post-call records, and the
 // voicemail and conference cores the phone's views read beside them.
-import { getCurrentAccount, moduleManager } from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
-import { PostCallDataModule } from '../../../subapps/phone/post-call/PostCallDataModule';
+import { getCurrentAccount, moduleManager } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import { PostCallDataModule } from '../../subapps/phone/post-call/PostCallDataModule';
 import {
   getCallLogModelAsync,
   phoneEntityStore,
-} from '../../../subapps/phone/shared/entities/phoneEntityStore';
-import { PhoneEntityName } from '../../../subapps/phone/shared/entities/phoneValues';
-import { OV_NETWORK_CONFIG } from '../../account-info/constants';
-import type { OVAccount } from '../../account-info/OVAccount';
-import { CallDataModule } from '../../telephony-engine/callData';
-import { CallLogModule } from '../../telephony-engine/callLog';
-import { OVConferenceModule, type ServiceAccess } from '../../telephony-engine/conference';
-import { connectWebPhoneCalls, type WebPhoneCallSource } from '../../telephony-engine/webPhoneCalls';
-import { VoicemailModule } from '../../voicemail-core/VoicemailModule';
+} from '../../subapps/phone/shared/entities/phoneEntityStore';
+import { PhoneEntityName } from '../../subapps/phone/shared/entities/phoneValues';
+import { OV_NETWORK_CONFIG } from '../../vendor/account-info/constants';
+import type { OVAccount } from '../../vendor/account-info/OVAccount';
+import { CallDataModule } from '../../vendor/telephony-engine/callData';
+import { CallLogModule } from '../../vendor/telephony-engine/callLog';
+import { OVConferenceModule, type ServiceAccess } from '../../vendor/telephony-engine/conference';
+import { connectWebPhoneCalls, type WebPhoneCallSource } from '../../vendor/telephony-engine/webPhoneCalls';
+import { VoicemailModule } from '../../vendor/voicemail-core/VoicemailModule';
 
 const logger = mainLogger.tags('AppShell', 'CallRecords');
 

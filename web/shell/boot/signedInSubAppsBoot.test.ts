@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { SubAppManager } from '../../subapp-host';
+import { SubAppManager } from '../../vendor/subapp-host';
 import { startSignedInSubApps } from './signedInSubAppsBoot';
 
 describe('tabs and sub-apps started after sign-in', () => {

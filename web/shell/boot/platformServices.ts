@@ -2,13 +2,13 @@
 // the records of its calls, the call screen, and the page's side of the desktop shell's contract.
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { moduleManager } from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
-import { CallScreen } from '../../telephony-engine/CallScreen';
-import { PhoneEngine } from '../../telephony-engine/phoneEngine';
-import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../telephony-engine/telephonyModule';
-import { DialogHost, ToastHost } from '../ui/UIHosts';
-import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../shellContract';
+import { moduleManager } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import { CallScreen } from '../../vendor/telephony-engine/CallScreen';
+import { PhoneEngine } from '../../vendor/telephony-engine/phoneEngine';
+import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine/telephonyModule';
+import { DialogHost, ToastHost } from '../../vendor/app-shell/ui/UIHosts';
+import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell/shellContract';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
