@@ -9,7 +9,7 @@ export default defineConfig({
         test: {
           name: 'shell',
           environment: 'node',
-          include: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'tools/**/*.test.ts'],
+          include: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'tools/**/*.test.ts', 'eslint.layers.test.ts'],
           testTimeout: 15_000,
         },
       },

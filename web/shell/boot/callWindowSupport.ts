@@ -28,7 +28,7 @@ import {
   ParkLocationCoreModule,
 } from '../../vendor/telephony-engine';
 import type { CallDataModule } from '../../vendor/telephony-engine/callData';
-import { ComposerSubApps } from '../../vendor/app-shell/composerSubApps';
+import { ComposerSubApps } from './composerSubApps';
 import type { PlatformServices } from './platformServices';
 import {
   AlwaysOnTopManager,

@@ -10,7 +10,6 @@ export * from './ui';
 export * from './settingsFramework';
 export * from './hostRequests';
 export * from './UserPreferenceModule';
-export * from './composerSubApps';
 export * from './callWindowServices';
 export * from './desktopHostBridge';
 export * from './windows';

@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { inject, injectable } from 'inversify';
-import { ABOUT_BRIDGE_SOURCE, type AboutInfo, type LegalTerm } from '../../../pages/about/aboutApi';
+import { ABOUT_BRIDGE_SOURCE, type AboutInfo, type LegalTerm } from './aboutApi';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { trackEvents } from '../../constants/trackEvents';

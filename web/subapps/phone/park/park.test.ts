@@ -10,7 +10,8 @@ import { telephonyOf } from '../../../../tools/orvanta-service/routes/telephony'
 import { moduleManager } from '../../../framework';
 import { logManager, type LogCollector } from '../../../framework/foundation';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony';
-import { appGlobals, ComposerSubApps, analyticsTracker } from '../../../vendor/app-shell';
+import { ComposerSubApps } from '../../../shell/boot/composerSubApps';
+import { appGlobals, analyticsTracker } from '../../../vendor/app-shell';
 import { isOVSignedIn } from '../../../vendor/app-shell/appGlobals';
 import { SubAppApiProxy, SubAppManager } from '../../../vendor/subapp-host';
 import {

@@ -1,7 +1,7 @@
 // What the About page exchanges with the main process, and the page-bridge script that puts the page's
 // API on it. The bridge is a classic script with `bridgeApi` in scope; it reaches the main process only
 // on the four channels below.
-import { ipcChannel } from '../../src/constants/ipcChannel';
+import { ipcChannel } from '../../constants/ipcChannel';
 
 export const ABOUT_API_NAME = '__ov_about__';
 

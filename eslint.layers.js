@@ -1,0 +1,405 @@
+// The layer table: every folder of the code is in exactly one layer, and a layer names the layers it may
+// import. From it comes the lint rule `layers/imports`: an import of another folder must go to a layer
+// the table allows, and to that folder's entry (`index.ts`) unless its layer is open. A file in a folder
+// that no layer holds fails with one line naming the folder.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+/**
+ * Layers, lowest first. `folders` are the layer's units (a trailing `/*` makes each subfolder a unit);
+ * `imports` the layers its units may import (a layer may name itself: its units then import each other's
+ * entries); `ordered` lets a unit import only the units listed before it in the same layer; `open` makes
+ * every file of the layer's units importable, not only their entries.
+ */
+export const layers = [
+  // What both halves share: the shell ↔ page contract and the masking helper.
+  { name: 'contract', folders: ['common'], imports: [] },
+
+  // The desktop shell.
+  { name: 'shell runtime', folders: ['app/src/platform'], imports: ['contract'], open: true },
+  { name: 'shell outside parts', folders: ['app/src/vendor'], imports: ['contract', 'shell runtime'], open: true },
+  {
+    name: 'shell base',
+    folders: ['app/src/constants', 'app/src/lib', 'app/kit'],
+    ordered: true,
+    open: true,
+    imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base'],
+  },
+  {
+    name: 'shell modules',
+    folders: ['app/src/modules'],
+    open: true,
+    imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base'],
+  },
+  {
+    name: 'shell pages and bridges',
+    folders: ['app/pages', 'app/src/preload'],
+    open: true,
+    imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base', 'shell modules'],
+  },
+  {
+    name: 'shell composition root',
+    folders: ['app/src/main'],
+    open: true,
+    imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base', 'shell modules'],
+  },
+
+  // The web platform.
+  { name: 'foundation', folders: ['web/framework/foundation'], imports: ['contract'] },
+  {
+    // Outside packages that import nothing of ours but the foundation.
+    name: 'leaf packages',
+    folders: [
+      'web/vendor/ai-common-utils',
+      'web/vendor/ai-tools',
+      'web/vendor/ai-writer',
+      'web/vendor/analytics',
+      'web/vendor/audio-constants',
+      'web/vendor/brevik',
+      'web/vendor/citrix-kit',
+      'web/vendor/constants',
+      'web/vendor/custom-tab-core',
+      'web/vendor/dialvo-client',
+      'web/vendor/entity-store',
+      'web/vendor/error-tracking',
+      'web/vendor/feature-flags',
+      'web/vendor/feedback',
+      'web/vendor/inbox',
+      'web/vendor/launch-tracer',
+      'web/vendor/message-markup',
+      'web/vendor/phone-parser',
+      'web/vendor/quorvix-agent',
+      'web/vendor/remote-container',
+      'web/vendor/smb-portal-events',
+      'web/vendor/embedded-app',
+      'web/vendor/video-meetings',
+    ],
+    ordered: true,
+    imports: ['foundation', 'leaf packages'],
+  },
+  // String tables: each table file is its own entry (locales load on demand).
+  { name: 'string tables', folders: ['web/i18n'], open: true, imports: ['foundation'] },
+  {
+    // The framework, bottom-up: each folder imports only the ones before it.
+    name: 'framework',
+    folders: [
+      'web/framework/tasks',
+      'web/framework/pal',
+      'web/framework/events',
+      'web/framework/multi-instance',
+      'web/framework/crypto',
+      'web/framework/utils',
+      'web/framework/config',
+      'web/framework/network',
+      'web/framework/database',
+      'web/framework/services',
+      'web/framework/jobs',
+      'web/framework/entity',
+      'web/framework/accounts',
+      'web/framework/modules',
+      'web/framework',
+      'web/framework/entry-sample',
+    ],
+    ordered: true,
+    open: true,
+    imports: ['contract', 'foundation', 'leaf packages', 'framework'],
+  },
+  {
+    // Outside packages written on the framework.
+    name: 'packages on the framework',
+    folders: [
+      'web/vendor/audio-device-manager',
+      'web/vendor/contact-core',
+      'web/vendor/lumora-core-foc',
+      'web/vendor/navira-common-core',
+      'web/vendor/navira-multi-instance',
+      'web/vendor/push-notification',
+      'web/vendor/quick-contact',
+      'web/vendor/unified-headsets',
+      'web/vendor/account-info',
+      'web/vendor/app-shell',
+      'web/vendor/subapp-host',
+      'web/vendor/contact-ui',
+      'web/vendor/file-ui',
+      'web/vendor/integration-ui',
+      'web/vendor/e911-core',
+    ],
+    ordered: true,
+    imports: ['foundation', 'leaf packages', 'framework', 'packages on the framework'],
+    // The account package reads service errors with the micro-app SDK's response parser.
+    sitsOn: { 'web/vendor/account-info': ['web/microapp-sdk/platform'] },
+  },
+  {
+    // The platform's own libraries, below every feature.
+    name: 'platform libraries',
+    folders: [
+      'web/workers',
+      'web/microapp-sdk/core',
+      'web/microapp-sdk/platform',
+      'web/microapp-sdk/app-core',
+      'web/microapp-sdk/ui-kit',
+      'web/phone/webphone',
+      'web/phone/webphone-legacy',
+      'web/phone/audio',
+      'web/vdi/sdk',
+      'web/vdi/sdk-next',
+      'web/vdi/redirection',
+      'web/vdi/handlers',
+      'web/vdi/adapter',
+      'web/shell/services',
+      'web/telephony',
+      'web/messaging/store',
+    ],
+    ordered: true,
+    imports: ['contract', 'foundation', 'leaf packages', 'string tables', 'framework', 'packages on the framework', 'platform libraries'],
+  },
+  {
+    // Outside packages that sit on the platform's libraries by nature: the telephony engine on the web
+    // phone, the message cores on the message store (and the fax core on the cover-template worker).
+    name: 'packages on the platform libraries',
+    folders: [
+      'web/vendor/telephony-engine',
+      'web/vendor/text-core',
+      'web/vendor/fax-core',
+      'web/vendor/voicemail-core',
+    ],
+    imports: ['foundation', 'leaf packages', 'framework', 'packages on the framework', 'platform libraries'],
+  },
+  {
+    // UI parts several features draw.
+    name: 'shared parts',
+    folders: ['web/shared/*'],
+    imports: [
+      'foundation',
+      'leaf packages',
+      'string tables',
+      'framework',
+      'packages on the framework',
+      'platform libraries',
+      'packages on the platform libraries',
+      'shared parts',
+    ],
+  },
+  {
+    // Features side by side: they meet through each other's entries, never in a circle.
+    name: 'features',
+    folders: [
+      'web/shell/editor-engine',
+      'web/shell/rich-text-input',
+      'web/shell/illustrations',
+      'web/shell/loader',
+      'web/shell/top-bar',
+      'web/ai/captions/core',
+      'web/ai/captions/ui',
+      'web/ai/notes/core',
+      'web/ai/notes/ui',
+      'web/ai/notes/assistant',
+      'web/subapps/phone',
+      'web/subapps/settings',
+      'web/messaging/compose',
+      'web/messaging/templates',
+      'web/messaging/samples',
+      'web/messaging/inbox',
+      'web/fax',
+      'web/integrations/cross-channel',
+      'web/integrations/cloud',
+      'web/integrations/contacts',
+      'web/integrations/custom-tabs',
+      'web/diagnostics/*',
+      'web/diagnostics',
+    ],
+    imports: [
+      'contract',
+      'foundation',
+      'leaf packages',
+      'string tables',
+      'framework',
+      'packages on the framework',
+      'platform libraries',
+      'packages on the platform libraries',
+      'shared parts',
+      'features',
+    ],
+  },
+  {
+    // The page's composition root: the one place that imports every feature's entry.
+    name: 'composition root',
+    folders: ['web/shell/boot'],
+    imports: [
+      'contract',
+      'foundation',
+      'leaf packages',
+      'string tables',
+      'framework',
+      'packages on the framework',
+      'platform libraries',
+      'packages on the platform libraries',
+      'shared parts',
+      'features',
+    ],
+  },
+
+  // Outside the shipped code.
+  { name: 'static files', folders: ['public'], imports: [] },
+  {
+    name: 'stand-ins and tools',
+    folders: ['tools'],
+    open: true,
+    imports: ['contract', 'shell runtime', 'leaf packages', 'features', 'tests and scripts'],
+  },
+  { name: 'tests and scripts', folders: ['tests', 'scripts'], open: true, imports: '*' },
+];
+
+/** Files that only tests, test pages and test builds load; they may reach any file. */
+export const testFile = /(\.(test|page|testkit)\.[cm]?[jt]sx?$)|([Tt]estkit\.tsx?$)|(\/testSupport\.tsx?$)|(\/test-setup\.ts$)|(\/testing\/)/;
+
+const sourceFile = /\.(ts|tsx|js|mjs|cjs)$/;
+const skipped = new Set(['node_modules', 'dist', 'test-artifacts', '.git']);
+
+function listDirs(dir) {
+  try {
+    return fs
+      .readdirSync(path.join(root, dir), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && !skipped.has(entry.name))
+      .map((entry) => `${dir}/${entry.name}`);
+  } catch {
+    return [];
+  }
+}
+
+/** Every unit folder with its layer, order in the layer and entry rule; the deepest folder first. */
+export function units() {
+  const found = [];
+  layers.forEach((layer, level) => {
+    layer.folders.forEach((folder, order) => {
+      const folders = folder.endsWith('/*') ? listDirs(folder.slice(0, -2)) : [folder];
+      for (const unit of folders) found.push({ unit, layer, level, order });
+    });
+  });
+  return found.sort((a, b) => b.unit.length - a.unit.length);
+}
+
+const unitList = units();
+
+/** The unit a repository path belongs to, or undefined. */
+export function unitOf(file) {
+  return unitList.find(({ unit }) => file === unit || file.startsWith(`${unit}/`));
+}
+
+/** The shallowest folder of a path that no layer holds (and that holds no unit). */
+export function uncoveredFolder(file) {
+  const parts = file.split('/');
+  for (let i = 1; i <= parts.length; i++) {
+    const folder = parts.slice(0, i).join('/');
+    const holdsUnit = unitList.some(({ unit }) => unit === folder || unit.startsWith(`${folder}/`));
+    if (!holdsUnit) return folder;
+  }
+  return path.dirname(file);
+}
+
+function allowed(from, to) {
+  if (from.unit === to.unit) return true;
+  const list = from.layer.imports;
+  const sitsOn = from.layer.sitsOn?.[from.unit] ?? [];
+  if (sitsOn.includes(to.unit)) return true;
+  if (list !== '*' && !list.includes(to.layer.name)) return false;
+  if (from.layer === to.layer && from.layer.ordered) return to.order < from.order;
+  return true;
+}
+
+function isEntry(target, unit) {
+  return target === unit || /^index(\.(tsx?|m?js))?$/.test(target.slice(unit.length + 1));
+}
+
+function sourceFilesIn(dir) {
+  const out = [];
+  const walk = (d) => {
+    for (const entry of fs.readdirSync(path.join(root, d), { withFileTypes: true })) {
+      if (skipped.has(entry.name)) continue;
+      const p = `${d}/${entry.name}`;
+      if (entry.isDirectory()) walk(p);
+      else if (sourceFile.test(entry.name)) out.push(p);
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+const reportedUncovered = new Map();
+/** One file per uncovered folder reports it: the first in name order. */
+function reportsUncovered(file, folder) {
+  if (!reportedUncovered.has(folder)) {
+    let first = file;
+    try {
+      first = sourceFilesIn(folder)[0] ?? file;
+    } catch {
+      // a folder of a file that is not on disk (linted from text): that file reports it
+    }
+    reportedUncovered.set(folder, first);
+  }
+  return reportedUncovered.get(folder) === file;
+}
+
+const importsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports follow the layer table in eslint.layers.js.' },
+    schema: [],
+    messages: {
+      noLayer: '{{folder}} is in no layer of eslint.layers.js',
+      wrongLayer: '{{from}} ({{fromLayer}}) may not import {{to}} ({{toLayer}})',
+      notEntry: 'import {{to}} through its entry, not {{target}}',
+    },
+  },
+  create(context) {
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    if (file.startsWith('..')) return {};
+    const from = unitOf(file);
+    const test = testFile.test(file);
+    const check = (node) => {
+      const spec = node?.value;
+      if (!from || test || typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec)).replace(/\.js$/, '');
+      const to = unitOf(target);
+      if (!to) {
+        if (!target.startsWith('..') && !target.startsWith('node_modules')) {
+          context.report({ node, messageId: 'noLayer', data: { folder: uncoveredFolder(target) } });
+        }
+        return;
+      }
+      if (!allowed(from, to)) {
+        context.report({
+          node,
+          messageId: 'wrongLayer',
+          data: { from: from.unit, fromLayer: from.layer.name, to: to.unit, toLayer: to.layer.name },
+        });
+      } else if (from.unit !== to.unit && !to.layer.open && !isEntry(target, to.unit)) {
+        context.report({ node, messageId: 'notEntry', data: { to: to.unit, target } });
+      }
+    };
+    return {
+      Program(node) {
+        if (from) return;
+        const folder = uncoveredFolder(file);
+        if (reportsUncovered(file, folder)) context.report({ node, messageId: 'noLayer', data: { folder } });
+      },
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+/** The lint configuration the table makes: the rule on every source file. */
+export const layerConfig = [
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['*.{ts,js,mjs,cjs}'],
+    plugins: { layers: { rules: { imports: importsRule } } },
+    rules: { 'layers/imports': 'error' },
+  },
+];

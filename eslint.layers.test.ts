@@ -1,0 +1,74 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { afterEach, describe, expect, it } from 'vitest';
+import { layers, units } from './eslint.layers.js';
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+const written: string[] = [];
+
+/** Writes a temporary source file into the tree and lints it with the repository's configuration. */
+async function lintProbe(file: string, text: string): Promise<string[]> {
+  const full = path.join(root, file);
+  const made = mkdirSync(path.dirname(full), { recursive: true });
+  writeFileSync(full, text);
+  written.push(made ?? full);
+  const [result] = await new ESLint({ cwd: root }).lintFiles([full]);
+  return result.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message);
+}
+
+const importOf = (fromFile: string, target: string) => {
+  let spec = path.posix.relative(path.posix.dirname(fromFile), target);
+  if (!spec.startsWith('.')) spec = `./${spec}`;
+  return `import '${spec}';\n`;
+};
+
+afterEach(() => {
+  for (const file of written.splice(0)) rmSync(file, { recursive: true, force: true });
+});
+
+const allUnits = units();
+const firstUnit = (layerName: string) =>
+  allUnits.filter((u) => u.layer.name === layerName).sort((a, b) => a.order - b.order)[0]?.unit;
+const placed = layers.filter((layer) => firstUnit(layer.name));
+
+// For each layer, the first layer above it that it may not import (else one below).
+const wrongWay = placed
+  .filter((layer) => layer.imports !== '*')
+  .map((layer, index, list) => {
+    const barredOf = (other: (typeof layers)[number]) => other !== layer && !layer.imports.includes(other.name);
+    const barred = list.slice(index + 1).find(barredOf) ?? list.find(barredOf)!;
+    return [layer.name, firstUnit(layer.name)!, barred.name, firstUnit(barred.name)!] as const;
+  });
+
+describe('layer rule', () => {
+  it.each(wrongWay)('%s (%s) fails on an import of %s (%s)', async (_layer, from, _barred, to) => {
+    const probe = `${from}/__layerProbe.ts`;
+    const messages = await lintProbe(probe, importOf(probe, to));
+    expect(messages).toEqual([expect.stringContaining(`may not import ${to}`)]);
+  });
+
+  it('passes an import the table allows, to the entry', async () => {
+    const probe = 'web/messaging/compose/__layerProbe.ts';
+    expect(await lintProbe(probe, importOf(probe, 'web/telephony'))).toEqual([]);
+  });
+
+  it("fails an import of another unit's inner file", async () => {
+    const probe = 'web/messaging/compose/__layerProbe.ts';
+    const messages = await lintProbe(probe, importOf(probe, 'web/telephony/presence/OVPresenceModule'));
+    expect(messages).toEqual(['import web/telephony through its entry, not web/telephony/presence/OVPresenceModule']);
+  });
+
+  it('fails a folder of an ordered layer that imports one listed after it', async () => {
+    const probe = 'web/framework/tasks/__layerProbe.ts';
+    const messages = await lintProbe(probe, importOf(probe, 'web/framework/modules'));
+    expect(messages).toEqual([expect.stringContaining('may not import web/framework/modules')]);
+  });
+
+  it('names a folder that is in no layer once, on its first file', async () => {
+    const first = await lintProbe('web/__unplaced/a.ts', 'export const a = 1;\n');
+    const second = await lintProbe('web/__unplaced/b.ts', 'export const b = 1;\n');
+    expect(first).toEqual(['web/__unplaced is in no layer of eslint.layers.js']);
+    expect(second).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+// Prints how the code's imports stand against the layer table (eslint.layers.js): imports that reach
+// into another folder past its entry, circles between folders, and imports from outside packages
+// (web/vendor/) into the platform's own folders. Production files only.
+//   node scripts/layers-report.mjs [--list]
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { testFile, unitOf } from '../eslint.layers.js';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const skipped = new Set(['node_modules', 'dist', 'test-artifacts', '.git']);
+const importPattern =
+  /(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+
+function sourceFiles(dir, out = []) {
+  for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+    if (skipped.has(entry.name)) continue;
+    const rel = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) sourceFiles(rel, out);
+    else if (/\.(ts|tsx|mjs|js)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(rel);
+  }
+  return out;
+}
+
+function resolve(from, spec) {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
+  const candidates = [base, base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx')];
+  for (const ext of ['.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx']) candidates.push(base + ext);
+  return candidates.find((c) => fs.existsSync(path.join(root, c)) && fs.statSync(path.join(root, c)).isFile());
+}
+
+/** [importer, imported file] of every relative import in the production files under `dirs`. */
+export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
+  const edges = [];
+  for (const dir of dirs.filter((d) => fs.existsSync(path.join(root, d)))) {
+    for (const file of sourceFiles(dir)) {
+      if (testFile.test(file)) continue;
+      const text = fs.readFileSync(path.join(root, file), 'utf8');
+      for (const match of text.matchAll(importPattern)) {
+        const spec = match[1] ?? match[2] ?? match[3];
+        if (!spec.startsWith('.')) continue;
+        const target = resolve(file, spec);
+        if (target) edges.push([file, target]);
+      }
+    }
+  }
+  return edges;
+}
+
+const isEntry = (file, unit) => /^index\.(tsx?|m?js)$/.test(file.slice(unit.length + 1));
+
+/** Circles between units: each a list of units that reach each other. */
+export function unitCircles(edges) {
+  const next = new Map();
+  for (const [a, b] of edges) {
+    const from = unitOf(a)?.unit;
+    const to = unitOf(b)?.unit;
+    if (!from || !to || from === to) continue;
+    if (!next.has(from)) next.set(from, new Set());
+    next.get(from).add(to);
+  }
+  // Tarjan's strongly connected components
+  let index = 0;
+  const stack = [];
+  const state = new Map();
+  const circles = [];
+  const visit = (v) => {
+    const s = { index, low: index, onStack: true };
+    index++;
+    state.set(v, s);
+    stack.push(v);
+    for (const w of next.get(v) ?? []) {
+      const t = state.get(w);
+      if (!t) {
+        visit(w);
+        s.low = Math.min(s.low, state.get(w).low);
+      } else if (t.onStack) s.low = Math.min(s.low, t.index);
+    }
+    if (s.low === s.index) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        state.get(w).onStack = false;
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) circles.push(group.sort());
+    }
+  };
+  for (const v of next.keys()) if (!state.has(v)) visit(v);
+  return circles;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const list = process.argv.includes('--list');
+  const edges = importGraph();
+  const pastEntry = edges.filter(([a, b]) => {
+    const from = unitOf(a);
+    const to = unitOf(b);
+    return from && to && from.unit !== to.unit && !to.layer.open && !isEntry(b, to.unit);
+  });
+  const featurePastEntry = pastEntry.filter(([a, b]) => unitOf(a).layer.name === 'features' && unitOf(b).layer.name === 'features');
+  const vendorIntoOurs = edges.filter(
+    ([a, b]) => a.startsWith('web/vendor/') && b.startsWith('web/') && !b.startsWith('web/vendor/') && !b.startsWith('web/framework/'),
+  );
+  const circles = unitCircles(edges);
+  const show = (rows) => list && rows.forEach(([a, b]) => console.log(`    ${a} -> ${b}`));
+  console.log(`imports past another folder's entry: ${pastEntry.length}`);
+  show(pastEntry);
+  console.log(`  of them between features: ${featurePastEntry.length}`);
+  console.log(
+    `imports from web/vendor/ into the platform's own folders (framework aside): ${vendorIntoOurs.length} from ${new Set(vendorIntoOurs.map(([a]) => a)).size} files`,
+  );
+  show(vendorIntoOurs);
+  console.log(`circles between folders: ${circles.length}`);
+  for (const group of circles) console.log(`  ${group.join(' <-> ')}`);
+}
