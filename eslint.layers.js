@@ -20,7 +20,12 @@ export const layers = [
 
   // The desktop shell.
   { name: 'shell runtime', folders: ['app/src/platform'], imports: ['contract'], open: true },
-  { name: 'shell outside parts', folders: ['app/src/vendor'], imports: ['contract', 'shell runtime'], open: true },
+  {
+    name: 'shell outside parts',
+    folders: ['app/src/vendor'],
+    imports: ['contract', 'shell runtime'],
+    open: true,
+  },
   {
     name: 'shell base',
     folders: ['app/src/constants', 'app/src/lib', 'app/kit'],
@@ -154,7 +159,15 @@ export const layers = [
       'web/messaging/store',
     ],
     ordered: true,
-    imports: ['contract', 'foundation', 'leaf packages', 'string tables', 'framework', 'packages on the framework', 'platform libraries'],
+    imports: [
+      'contract',
+      'foundation',
+      'leaf packages',
+      'string tables',
+      'framework',
+      'packages on the framework',
+      'platform libraries',
+    ],
   },
   {
     // Outside packages that sit on the platform's libraries by nature: the telephony engine on the web
@@ -254,7 +267,8 @@ export const layers = [
 ];
 
 /** Files that only tests, test pages and test builds load; they may reach any file. */
-export const testFile = /(\.(test|page|testkit)\.[cm]?[jt]sx?$)|([Tt]estkit\.tsx?$)|(\/testSupport\.tsx?$)|(\/test-setup\.ts$)|(\/testing\/)/;
+export const testFile =
+  /(\.(test|page|testkit)\.[cm]?[jt]sx?$)|([Tt]estkit\.tsx?$)|(\/testSupport\.tsx?$)|(\/test-setup\.ts$)|(\/testing\/)/;
 
 const sourceFile = /\.(ts|tsx|js|mjs|cjs)$/;
 const skipped = new Set(['node_modules', 'dist', 'test-artifacts', '.git']);
@@ -362,7 +376,9 @@ const importsRule = {
     const check = (node) => {
       const spec = node?.value;
       if (!from || test || typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec)).replace(/\.js$/, '');
+      const target = path.posix
+        .normalize(path.posix.join(path.posix.dirname(file), spec))
+        .replace(/\.js$/, '');
       const to = unitOf(target);
       if (!to) {
         if (!target.startsWith('..') && !target.startsWith('node_modules')) {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
 import { layers, units } from './eslint.layers.js';
+import { importGraph, unitCircles } from './scripts/layers-report.mjs';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const written: string[] = [];
@@ -36,7 +37,8 @@ const placed = layers.filter((layer) => firstUnit(layer.name));
 const wrongWay = placed
   .filter((layer) => layer.imports !== '*')
   .map((layer, index, list) => {
-    const barredOf = (other: (typeof layers)[number]) => other !== layer && !layer.imports.includes(other.name);
+    const barredOf = (other: (typeof layers)[number]) =>
+      other !== layer && !layer.imports.includes(other.name);
     const barred = list.slice(index + 1).find(barredOf) ?? list.find(barredOf)!;
     return [layer.name, firstUnit(layer.name)!, barred.name, firstUnit(barred.name)!] as const;
   });
@@ -56,7 +58,9 @@ describe('layer rule', () => {
   it("fails an import of another unit's inner file", async () => {
     const probe = 'web/messaging/compose/__layerProbe.ts';
     const messages = await lintProbe(probe, importOf(probe, 'web/telephony/presence/OVPresenceModule'));
-    expect(messages).toEqual(['import web/telephony through its entry, not web/telephony/presence/OVPresenceModule']);
+    expect(messages).toEqual([
+      'import web/telephony through its entry, not web/telephony/presence/OVPresenceModule',
+    ]);
   });
 
   it('fails a folder of an ordered layer that imports one listed after it', async () => {
@@ -70,5 +74,11 @@ describe('layer rule', () => {
     const second = await lintProbe('web/__unplaced/b.ts', 'export const b = 1;\n');
     expect(first).toEqual(['web/__unplaced is in no layer of eslint.layers.js']);
     expect(second).toEqual([]);
+  });
+});
+
+describe('the code against the table', () => {
+  it('has no circle between folders', () => {
+    expect(unitCircles(importGraph())).toEqual([]);
   });
 });

@@ -26,7 +26,9 @@ function resolve(from, spec) {
   const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
   const candidates = [base, base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx')];
   for (const ext of ['.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx']) candidates.push(base + ext);
-  return candidates.find((c) => fs.existsSync(path.join(root, c)) && fs.statSync(path.join(root, c)).isFile());
+  return candidates.find(
+    (c) => fs.existsSync(path.join(root, c)) && fs.statSync(path.join(root, c)).isFile(),
+  );
 }
 
 /** [importer, imported file] of every relative import in the production files under `dirs`. */
@@ -99,9 +101,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const to = unitOf(b);
     return from && to && from.unit !== to.unit && !to.layer.open && !isEntry(b, to.unit);
   });
-  const featurePastEntry = pastEntry.filter(([a, b]) => unitOf(a).layer.name === 'features' && unitOf(b).layer.name === 'features');
+  const featurePastEntry = pastEntry.filter(
+    ([a, b]) => unitOf(a).layer.name === 'features' && unitOf(b).layer.name === 'features',
+  );
   const vendorIntoOurs = edges.filter(
-    ([a, b]) => a.startsWith('web/vendor/') && b.startsWith('web/') && !b.startsWith('web/vendor/') && !b.startsWith('web/framework/'),
+    ([a, b]) =>
+      a.startsWith('web/vendor/') &&
+      b.startsWith('web/') &&
+      !b.startsWith('web/vendor/') &&
+      !b.startsWith('web/framework/'),
   );
   const circles = unitCircles(edges);
   const show = (rows) => list && rows.forEach(([a, b]) => console.log(`    ${a} -> ${b}`));

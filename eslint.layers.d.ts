@@ -1,0 +1,25 @@
+// Types of the layer table module (eslint.layers.js), for the tests and scripts that read it.
+import type { Linter } from 'eslint';
+
+export interface Layer {
+  name: string;
+  folders: string[];
+  imports: string[] | '*';
+  ordered?: boolean;
+  open?: boolean;
+  sitsOn?: Record<string, string[]>;
+}
+
+export interface Unit {
+  unit: string;
+  layer: Layer;
+  level: number;
+  order: number;
+}
+
+export const layers: Layer[];
+export const testFile: RegExp;
+export function units(): Unit[];
+export function unitOf(file: string): Unit | undefined;
+export function uncoveredFolder(file: string): string;
+export const layerConfig: Linter.Config[];

@@ -1,0 +1,2 @@
+export function importGraph(dirs?: string[]): [string, string][];
+export function unitCircles(edges: [string, string][]): string[][];
