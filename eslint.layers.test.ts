@@ -78,6 +78,11 @@ describe('layer rule', () => {
 });
 
 describe('the code against the table', () => {
+  it('places each folder in one layer only', () => {
+    const folders = layers.flatMap((layer) => layer.folders);
+    expect(folders.filter((folder, i) => folders.indexOf(folder) !== i)).toEqual([]);
+  });
+
   it('has no circle between folders', () => {
     expect(unitCircles(importGraph())).toEqual([]);
   });

@@ -1,11 +1,12 @@
 // Prints how the code's imports stand against the layer table (eslint.layers.js): imports that reach
 // into another folder past its entry, circles between folders, and imports from outside packages
 // (web/vendor/) into the platform's own folders. Production files only.
-//   node scripts/layers-report.mjs [--list]
+//   node scripts/layers-report.mjs [--list]   the figures, with --list every import they count
+//   node scripts/layers-report.mjs --table    the layer table in Markdown, for docs/architecture.md
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { testFile, unitOf } from '../eslint.layers.js';
+import { layers, testFile, unitOf } from '../eslint.layers.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skipped = new Set(['node_modules', 'dist', 'test-artifacts', '.git']);
@@ -93,7 +94,34 @@ export function unitCircles(edges) {
   return circles;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+function markdownTable() {
+  const rows = [...layers].reverse().map((layer) => {
+    const imports =
+      layer.imports === '*'
+        ? 'any'
+        : layer.imports.filter((name) => name !== layer.name).join(', ') || 'nothing';
+    const among =
+      layer.imports !== '*' && layer.imports.includes(layer.name)
+        ? layer.ordered
+          ? 'earlier ones'
+          : 'yes'
+        : 'no';
+    const folders = layer.folders.map((f) => `\`${f}\``).join(', ');
+    const sitsOn = Object.entries(layer.sitsOn ?? {}).map(
+      ([unit, targets]) => `; \`${unit}\` also ${targets.map((t) => `\`${t}\``).join(', ')}`,
+    );
+    return `| ${layer.name} | ${folders} | ${imports}${sitsOn.join('')} | ${among} | ${layer.open ? 'any file' : 'entry only'} |`;
+  });
+  return [
+    '| layer (top first) | folders | may import | among its own folders | reached at |',
+    '| --- | --- | --- | --- | --- |',
+    ...rows,
+  ].join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--table')) {
+  console.log(markdownTable());
+} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const list = process.argv.includes('--list');
   const edges = importGraph();
   const pastEntry = edges.filter(([a, b]) => {
