@@ -78,6 +78,7 @@ export * from './database/AbstractComposedDao';
 export * from './database/AbstractComposedSyncDao';
 export * from './database/SyncDao';
 export * from './database/IdCacheDao';
+export * from './database/IdCacheController';
 // Subscription, health, polling, subscribe-queue and toggle-request controllers.
 export * from './entity';
 export * from './entity/SubscribeQueueController';
@@ -93,7 +94,6 @@ export * from './entity/EntitySourceController';
 export * from './entity/PartialModifyController';
 export * from './entity/RequestController';
 export * from './entity/TaskController';
-export * from './entity/IdCacheController';
 export * from './entity/ErrorHandlingController';
 export * from './entity/controllerFactories';
 // Pre-insert and scheduled sync.
