@@ -8,13 +8,13 @@ export * from './modules';
 export * from './tasks';
 // Framework context, services, key actions, window events, progress and search.
 export * from './services';
-export * from './services/ProgressService';
+export * from './entity/ProgressService';
 export * from './services/ProgressCacheController';
 export * from './services/progressConstants';
 export * from './services/SearchUtils';
 // Entity services.
-export * from './services/BaseService';
-export * from './services/EntityBaseService';
+export * from './entity/BaseService';
+export * from './entity/EntityBaseService';
 // Accounts, login, data center and hit statistics; `getCurrentTimeStamp` is whole seconds.
 export * from './accounts';
 // Entitlements, the event bus and entity notifications.
