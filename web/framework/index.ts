@@ -8,13 +8,13 @@ export * from './modules';
 export * from './tasks';
 // Framework context, services, key actions, window events, progress and search.
 export * from './services';
-export * from './services/ProgressService';
+export * from './entity/ProgressService';
 export * from './services/ProgressCacheController';
 export * from './services/progressConstants';
 export * from './services/SearchUtils';
 // Entity services.
-export * from './services/BaseService';
-export * from './services/EntityBaseService';
+export * from './entity/BaseService';
+export * from './entity/EntityBaseService';
 // Accounts, login, data center and hit statistics; `getCurrentTimeStamp` is whole seconds.
 export * from './accounts';
 // Entitlements, the event bus and entity notifications.
@@ -78,6 +78,7 @@ export * from './database/AbstractComposedDao';
 export * from './database/AbstractComposedSyncDao';
 export * from './database/SyncDao';
 export * from './database/IdCacheDao';
+export * from './database/IdCacheController';
 // Subscription, health, polling, subscribe-queue and toggle-request controllers.
 export * from './entity';
 export * from './entity/SubscribeQueueController';
@@ -93,7 +94,6 @@ export * from './entity/EntitySourceController';
 export * from './entity/PartialModifyController';
 export * from './entity/RequestController';
 export * from './entity/TaskController';
-export * from './entity/IdCacheController';
 export * from './entity/ErrorHandlingController';
 export * from './entity/controllerFactories';
 // Pre-insert and scheduled sync.

@@ -1,5 +1,6 @@
 import { mainLogger } from '../foundation';
 import { notificationCenter } from '../events/notificationCenter';
+import { setAccountAvailableCheck } from '../services/accountAvailability';
 import { IAccount, LoginStatus, type LoginListener } from './IAccount';
 
 /** The registry of accounts and the current account. */
@@ -45,6 +46,14 @@ export function getCurrentAccount<A extends IAccount<any> = IAccount<any>>(): A 
   return accountManager.getCurrent<A>();
 }
 
+function isCurrentAccountAvailable(): boolean {
+  const account = getCurrentAccount();
+  return !!account && account.loginStatus !== LoginStatus.IDLE;
+}
+
+// Services run their app-restored hook only while an account is available.
+setAccountAvailableCheck(isCurrentAccountAvailable);
+
 /** A timer whose callback runs only when, at that moment, a current account is past IDLE. */
 export function setTimeoutWhenAccountAvailable<T extends unknown[]>(
   callback: (...args: T) => void,
@@ -52,8 +61,7 @@ export function setTimeoutWhenAccountAvailable<T extends unknown[]>(
   ...args: T
 ): ReturnType<typeof setTimeout> {
   return setTimeout(() => {
-    const account = getCurrentAccount();
-    if (account && account.loginStatus !== LoginStatus.IDLE) callback(...args);
+    if (isCurrentAccountAvailable()) callback(...args);
   }, delay);
 }
 

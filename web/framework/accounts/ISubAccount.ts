@@ -1,8 +1,8 @@
-import { LOAD_MODULE_ERROR_CODE } from '../modules/constants';
 import type { Context } from '../services/Context';
 import { AccountNetworkCenter, type TokenHandler } from './AccountNetworkCenter';
 import type { DataCenter } from './DataCenter';
 import { IAccount } from './IAccount';
+import { LOAD_MODULE_ERROR_CODE } from './loadModuleErrorCode';
 
 /** The data center of a sub-account also starts the account's data sync and load. */
 export interface AccountDataCenter extends DataCenter {

@@ -1,5 +1,5 @@
 import { AsyncObjectWrapper, type EntityId, type IDatabase } from '../foundation';
-import { IdCacheController, type IdCacheConfig, type IdModel } from '../entity/IdCacheController';
+import { IdCacheController, type IdCacheConfig, type IdModel } from './IdCacheController';
 import { ArrayUtils } from '../utils/ArrayUtils';
 import { BaseDao, type DaoKey } from './BaseDao';
 import { DEFAULT_FETCH_COUNT, QUERY_DIRECTION } from './daoConstants';

@@ -5,12 +5,8 @@ export enum OBJECT_STORE_STATUS {
   RW = 3,
 }
 
-/** Direction of a page relative to an anchor id. */
-export enum QUERY_DIRECTION {
-  OLDER = 'older',
-  NEWER = 'newer',
-  BOTH = 'both',
-}
+/** Direction of a page relative to an anchor id; it lives with the paging helpers of `utils`. */
+export { QUERY_DIRECTION } from '../utils/queryDirection';
 
 export enum MAINTAIN_DIRECTION {
   UP = 100,

@@ -10,7 +10,7 @@ import {
 import { DaemonService } from '../config/DaemonService';
 import { BaseDao } from '../database/BaseDao';
 import { notificationCenter } from '../events/notificationCenter';
-import { ProgressService } from '../services/ProgressService';
+import { ProgressService } from './ProgressService';
 import { PROGRESS_STATUS } from '../services/progressConstants';
 import { EntityCacheController, type IdEntity } from './EntityCacheController';
 import { EntityPersistentController } from './EntityPersistentController';

@@ -6,7 +6,7 @@ import { NETWORK_VIA, NetworkManager, QError } from '../foundation';
 import { CommonResponseParser, CustomNetworkHandlerConfig, NetworkClient, ResponseParser } from '../network';
 import { KelmarTaskStrategy } from '../utils/KelmarTaskStrategy';
 import { ErrorHandlingController } from './ErrorHandlingController';
-import { IdCacheController } from './IdCacheController';
+import { IdCacheController } from '../database/IdCacheController';
 import { buildRequestController } from './RequestController';
 import { TaskController, type TaskStrategy } from './TaskController';
 

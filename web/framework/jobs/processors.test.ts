@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../events/notificationCenter';
-import { ProgressService } from '../services/ProgressService';
+import { ProgressService } from '../entity/ProgressService';
 import { PROGRESS_EVENT_KEY, PROGRESS_STATUS } from '../services/progressConstants';
 import { keepNewestProcessorStrategy, type IProcessor } from './AbstractProcessor';
 import { SequenceProcessorHandler } from './SequenceProcessorHandler';

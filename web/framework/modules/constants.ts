@@ -32,11 +32,8 @@ export function isReachModuleLoadPhase(current: ModuleLoadPhase, target: ModuleL
   return (PHASE_ORDER[target] ?? 0) <= (PHASE_ORDER[current] ?? 0);
 }
 
-export enum LOAD_MODULE_ERROR_CODE {
-  NONE = 'NONE',
-  REQUIRE_ACCOUNT_RE_INIT = 'REQUIRE_ACCOUNT_RE_INIT',
-  LOAD_DEPENDENCIES_FAILED = 'LOAD_DEPENDENCIES_FAILED',
-}
+/** The accounts layer holds these codes: its module-load delegates answer with them. */
+export { LOAD_MODULE_ERROR_CODE } from '../accounts/loadModuleErrorCode';
 
 export enum MODULE_LOAD_ERROR {
   MODULE_NAME_NOT_EXIST = 'MODULE_NAME_NOT_EXIST',

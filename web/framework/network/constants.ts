@@ -1,5 +1,3 @@
-import { AbstractRequestHandlerConfig, NETWORK_VIA, type NetworkVia } from '../foundation';
-
 export const THRESHOLD_PRIORITY = {
   SPECIAL: 'special',
   HIGH: 'high',
@@ -16,20 +14,9 @@ export const DECORATE_TYPE = {
 } as const;
 export type DecorateType = (typeof DECORATE_TYPE)[keyof typeof DECORATE_TYPE];
 
-export const CUSTOM_NETWORK_HANDLER_CONFIG_NAME = 'CUSTOM';
-
-export class NetworkHandlerConfig extends AbstractRequestHandlerConfig {
-  constructor(name: string, defaultVia: NetworkVia | number) {
-    super({ name, defaultVia });
-  }
-
-  get handlerName(): string {
-    return this.name;
-  }
-}
-
-/** Handler of clients whose handler name is "CUSTOM"; network managers register it. */
-export const CustomNetworkHandlerConfig = new NetworkHandlerConfig(
+// The "CUSTOM" handler config lives with the context (`services`) that builds network managers with it.
+export {
   CUSTOM_NETWORK_HANDLER_CONFIG_NAME,
-  NETWORK_VIA.HTTP,
-);
+  NetworkHandlerConfig,
+  CustomNetworkHandlerConfig,
+} from '../services/networkHandlerConfig';

@@ -1,8 +1,8 @@
 import { mainLogger, NetworkManager } from '../foundation';
 import { Entitlement } from '../events/Entitlement';
 import { notificationCenter } from '../events/notificationCenter';
-import { CustomNetworkHandlerConfig } from '../network/constants';
 import { KeyActionService } from './KeyActionService';
+import { CustomNetworkHandlerConfig } from './networkHandlerConfig';
 
 export type NetworkStatusGetter = () => boolean;
 

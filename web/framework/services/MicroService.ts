@@ -1,6 +1,6 @@
 import { AppLifecyclePhase, Pal } from '../pal';
-import { setTimeoutWhenAccountAvailable } from '../accounts/AccountManager';
 import { AbstractService } from './AbstractService';
+import { isAccountAvailable } from './accountAvailability';
 
 export interface SubscriptionController {
   subscribe(): void;
@@ -31,7 +31,9 @@ export class MicroService extends AbstractService {
     const lifecycle = Pal.instance.getLifecycle();
     if (!lifecycle) return;
     void lifecycle.when(AppLifecyclePhase.Restored).then(() => {
-      setTimeoutWhenAccountAvailable(() => this.onAppRestored(), 0);
+      setTimeout(() => {
+        if (isAccountAvailable()) this.onAppRestored();
+      }, 0);
     });
   }
 

@@ -210,4 +210,15 @@ describe('MicroService', () => {
     await vi.waitFor(() => expect(service.restored).toHaveBeenCalledTimes(1));
     expect(when).toHaveBeenCalledWith(AppLifecyclePhase.Restored);
   });
+
+  it('skips onAppRestored after the restored phase while the current account is still IDLE', async () => {
+    accountManager.setCurrent(new SignedIn(new Context(() => true)));
+    const when = vi.fn(async (_phase: AppLifecyclePhase) => undefined);
+    vi.spyOn(Pal.instance, 'getLifecycle').mockReturnValue({ when });
+    const service = new Feature();
+    service.start();
+    await vi.waitFor(() => expect(when).toHaveBeenCalledWith(AppLifecyclePhase.Restored));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(service.restored).not.toHaveBeenCalled();
+  });
 });

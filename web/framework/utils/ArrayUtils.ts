@@ -1,5 +1,5 @@
 import isEqual from 'fast-deep-equal';
-import { QUERY_DIRECTION } from '../database/daoConstants';
+import { QUERY_DIRECTION } from './queryDirection';
 
 export interface SlicedPage<T> {
   data: T[];

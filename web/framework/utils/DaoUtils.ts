@@ -1,4 +1,4 @@
-import { QUERY_DIRECTION } from '../database/daoConstants';
+import { QUERY_DIRECTION } from './queryDirection';
 import { mainLogger } from '../foundation';
 import { type SlicedPage, sliceIdModelArray } from './pageSlice';
 

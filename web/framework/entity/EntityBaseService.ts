@@ -1,5 +1,5 @@
-import type { IdEntity } from '../entity/EntityCacheController';
-import type { RequestConfig } from '../entity/RequestController';
+import type { IdEntity } from './EntityCacheController';
+import type { RequestConfig } from './RequestController';
 import { configMigrator } from '../config/ConfigMigrator';
 import { dbMigrator } from '../config/DBMigrator';
 import { BaseService, type EntityDaoOptions, type EntityOptions } from './BaseService';

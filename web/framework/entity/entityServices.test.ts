@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager, DatabaseType, logManager, type LogEntity } from '../foundation';
 import { BaseDao } from '../database/BaseDao';
 import { DaemonService } from '../config/DaemonService';
-import type { IdEntity } from '../entity/EntityCacheController';
+import type { IdEntity } from './EntityCacheController';
 import { BaseService } from './BaseService';
 import { EntityBaseService } from './EntityBaseService';
 

@@ -1,30 +1,26 @@
-import { buildEntityNotificationController } from '../entity/controllerFactories';
+import { buildEntityNotificationController } from './controllerFactories';
 import { mainLogger, type EntityId } from '../foundation';
 import {
   buildEntityCacheController,
   type EntityCacheController,
   type IdEntity,
-} from '../entity/EntityCacheController';
+} from './EntityCacheController';
 import {
   buildEntityCacheSearchController,
   type EntityCacheSearchController,
-} from '../entity/EntityCacheSearchController';
-import { buildEntityPersistentController, type EntityDao } from '../entity/EntityPersistentController';
+} from './EntityCacheSearchController';
+import { buildEntityPersistentController, type EntityDao } from './EntityPersistentController';
 import {
   buildEntitySourceController,
   type EntityGetOptions,
   type EntitySourceController,
-} from '../entity/EntitySourceController';
-import {
-  buildRequestController,
-  type RequestConfig,
-  type RequestController,
-} from '../entity/RequestController';
+} from './EntitySourceController';
+import { buildRequestController, type RequestConfig, type RequestController } from './RequestController';
 import type {
   EntityNotificationController,
   EntityNotificationObserver,
 } from '../events/EntityNotificationController';
-import { MicroService } from './MicroService';
+import { MicroService } from '../services/MicroService';
 
 const logger = mainLogger.tags('BaseService');
 

@@ -1,8 +1,8 @@
 import type { EntityId } from '../foundation';
 import { notificationCenter } from '../events/notificationCenter';
 import { EntityBaseService } from './EntityBaseService';
-import { ProgressCacheController } from './ProgressCacheController';
-import { PROGRESS_EVENT_KEY, type Progress } from './progressConstants';
+import { ProgressCacheController } from '../services/ProgressCacheController';
+import { PROGRESS_EVENT_KEY, type Progress } from '../services/progressConstants';
 
 /** Progress of entities being created or sent, announced on "ENTITY.PROGRESS". */
 export class ProgressService extends EntityBaseService {
