@@ -430,8 +430,7 @@ export default tseslint.config(
       'web/shell/boot/platformModules.ts',
       // The boot registers the fax and inbox tabs and starts sub-apps after sign-in.
       'web/shell/boot/signedInSubAppsBoot.ts',
-      // The boot fills the inbox's sections from the message cores and starts the contact sources.
-      'web/shell/boot/inboxModuleEffects.ts',
+      // The boot starts the contact sources.
       'web/shell/boot/contactSourcesBoot.ts',
       // The telephony engine makes the web phone of each registration.
       'web/vendor/telephony-engine/phoneEngine.ts',

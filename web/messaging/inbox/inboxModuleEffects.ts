@@ -2,19 +2,14 @@
 // shared dataset, again whenever the core announces changed records.
 import { getModuleAsync, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import {
-  SharedDatasetSourceId,
-  sharedDatasetManager,
-  type SharedDatasetManager,
-} from '../../messaging/store';
-import { FAX_SUB_APP_NAME } from '../../fax/subapp/faxContext';
-import { SUB_APP_NAME } from '../../subapps/phone/shared/subAppNames';
+import { SharedDatasetSourceId, sharedDatasetManager, type SharedDatasetManager } from '../store';
 import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
-import { inboxPackage, type InboxItem, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';
-import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core/constants';
-import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core/VoicemailModule';
+import { inboxPackage, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';
+import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core';
+import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
+import { inboxList, type InboxItem, type InboxList } from './InboxList';
 
-const logger = mainLogger.tags('AppShell', 'InboxEffects');
+const logger = mainLogger.tags('Inbox', 'Sections');
 
 /** Items a section shows at most. */
 export const INBOX_SECTION_LIMIT = 50;
@@ -33,34 +28,44 @@ export interface InboxSectionSetup {
   entityKey?: string;
 }
 
-export const INBOX_SECTIONS: InboxSectionSetup[] = [
-  {
-    source: 'sms',
-    section: 'texts',
-    title: 'Texts',
-    moduleName: SMS_MODULE_NAME,
-    owner: SUB_APP_NAME.INBOX,
-    datasetId: SharedDatasetSourceId.SMS,
-    entityKey: SMS_ENTITY.SMS,
-  },
-  {
-    source: 'fax',
-    section: 'faxes',
-    title: 'Faxes',
-    moduleName: FAX_MODULE_NAME,
-    owner: FAX_SUB_APP_NAME,
-    datasetId: SharedDatasetSourceId.Fax,
-    entityKey: FAX_ENTITY.FAX,
-  },
-  {
-    source: 'voicemail',
-    section: 'voicemails',
-    title: 'Voicemail',
-    moduleName: VOICEMAIL_MODULE_NAME,
-    owner: SUB_APP_NAME.VOICEMAIL_TAB,
-    datasetId: SharedDatasetSourceId.Voicemail,
-  },
-];
+/** The sub-apps that own the sections, named by the page that joins them. */
+export interface InboxSectionOwners {
+  texts: string;
+  faxes: string;
+  voicemails: string;
+}
+
+/** The inbox's sections, in the order they show. */
+export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
+  return [
+    {
+      source: 'sms',
+      section: 'texts',
+      title: 'Texts',
+      moduleName: SMS_MODULE_NAME,
+      owner: owners.texts,
+      datasetId: SharedDatasetSourceId.SMS,
+      entityKey: SMS_ENTITY.SMS,
+    },
+    {
+      source: 'fax',
+      section: 'faxes',
+      title: 'Faxes',
+      moduleName: FAX_MODULE_NAME,
+      owner: owners.faxes,
+      datasetId: SharedDatasetSourceId.Fax,
+      entityKey: FAX_ENTITY.FAX,
+    },
+    {
+      source: 'voicemail',
+      section: 'voicemails',
+      title: 'Voicemail',
+      moduleName: VOICEMAIL_MODULE_NAME,
+      owner: owners.voicemails,
+      datasetId: SharedDatasetSourceId.Voicemail,
+    },
+  ];
+}
 
 type Party = { name?: string; phoneNumber?: string; extensionNumber?: string } | undefined;
 const partyText = (party: Party) => party?.name || party?.phoneNumber || party?.extensionNumber || '';
@@ -83,18 +88,20 @@ export function toInboxItem(setup: InboxSectionSetup, record: Record<string, any
 export interface InboxEffectDeps {
   loadModule(name: string): Promise<unknown>;
   datasets: Pick<SharedDatasetManager, 'getProvider'>;
+  list: InboxList;
 }
 
-const defaultDeps: InboxEffectDeps = {
+const defaultDeps = (): InboxEffectDeps => ({
   loadModule: (name) => getModuleAsync(name),
   datasets: sharedDatasetManager,
-};
+  list: inboxList(),
+});
 
 /** The provider of one section's effect; mount and unmount get the same effect. */
 export function sectionModuleEffect(
   setup: InboxSectionSetup,
   pkg: InboxPackage = inboxPackage(),
-  deps: InboxEffectDeps = defaultDeps,
+  deps: InboxEffectDeps = defaultDeps(),
 ): () => Promise<InboxModuleEffect> {
   let stop: (() => void) | undefined;
   let disposed = false;
@@ -103,7 +110,7 @@ export function sectionModuleEffect(
     if (!view || disposed) return;
     const { data } = await view.fetchEntities({ limit: INBOX_SECTION_LIMIT });
     if (!disposed)
-      pkg.items.set(
+      deps.list.set(
         setup.section,
         data.map((record) => toInboxItem(setup, record)),
       );
@@ -141,7 +148,7 @@ export function sectionModuleEffect(
       disposed = true;
       stop?.();
       stop = undefined;
-      pkg.items.clear(setup.section);
+      deps.list.clear(setup.section);
     },
   };
   return async () => effect;
@@ -149,12 +156,13 @@ export function sectionModuleEffect(
 
 /** Sets the inbox package's module-effect providers: one per section. */
 export function setInboxModuleEffects(
+  sections: InboxSectionSetup[],
   pkg: InboxPackage = inboxPackage(),
-  deps: InboxEffectDeps = defaultDeps,
+  deps: InboxEffectDeps = defaultDeps(),
 ): void {
   // The fourth provider, the call log's, has no shared dataset to read yet.
   pkg.moduleEffects = [
-    ...INBOX_SECTIONS.map((setup) => sectionModuleEffect(setup, pkg, deps)),
+    ...sections.map((setup) => sectionModuleEffect(setup, pkg, deps)),
     async () => undefined,
   ];
 }
