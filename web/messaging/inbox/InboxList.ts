@@ -1,6 +1,9 @@
 // The inbox's list: the rows each section holds; the page shows them newest first.
 import { makeAutoObservable } from 'mobx';
 
+/** Items a section shows at most. */
+export const INBOX_SECTION_LIMIT = 50;
+
 /** One row of the inbox: its id is "<source>__<section>__<own id>". */
 export interface InboxItem {
   id: string;
@@ -11,16 +14,19 @@ export interface InboxItem {
   unread: boolean;
 }
 
-/** The items each section holds. */
+const newestFirst = (a: InboxItem, b: InboxItem) => b.time - a.time;
+
+/** The items each section holds: its newest ones, at most the limit. */
 export class InboxList {
   private _bySection = new Map<string, InboxItem[]>();
 
-  constructor() {
+  constructor(readonly limit = INBOX_SECTION_LIMIT) {
     makeAutoObservable(this);
   }
 
   set(section: string, items: InboxItem[]): void {
-    this._bySection = new Map(this._bySection).set(section, items);
+    const kept = [...items].sort(newestFirst).slice(0, this.limit);
+    this._bySection = new Map(this._bySection).set(section, kept);
   }
 
   clear(section: string): void {
@@ -34,7 +40,7 @@ export class InboxList {
   }
 
   get all(): InboxItem[] {
-    return [...this._bySection.values()].flat().sort((a, b) => b.time - a.time);
+    return [...this._bySection.values()].flat().sort(newestFirst);
   }
 }
 

@@ -1,6 +1,6 @@
 // The inbox's module effects: each loads its message core and fills its section from the core's
 // shared dataset, again whenever the core announces changed records.
-import { getModuleAsync, notificationCenter } from '../../framework';
+import { QUERY_DIRECTION, getModuleAsync, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { SharedDatasetSourceId, sharedDatasetManager, type SharedDatasetManager } from '../store';
 import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
@@ -10,9 +10,6 @@ import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
 import { inboxList, type InboxItem, type InboxList } from './InboxList';
 
 const logger = mainLogger.tags('Inbox', 'Sections');
-
-/** Items a section shows at most. */
-export const INBOX_SECTION_LIMIT = 50;
 
 export interface InboxSectionSetup {
   /** The id part naming the source ("sms", "fax", "voicemail", "callLog"). */
@@ -108,7 +105,8 @@ export function sectionModuleEffect(
   const refresh = async () => {
     const view = deps.datasets.getProvider(setup.datasetId);
     if (!view || disposed) return;
-    const { data } = await view.fetchEntities({ limit: INBOX_SECTION_LIMIT });
+    // Without an anchor, "older" is the newest page.
+    const { data } = await view.fetchEntities({ limit: deps.list.limit, direction: QUERY_DIRECTION.OLDER });
     if (!disposed)
       deps.list.set(
         setup.section,
