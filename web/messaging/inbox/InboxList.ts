@@ -14,6 +14,12 @@ export interface InboxItem {
   unread: boolean;
 }
 
+/** A change to one section's rows: rows to put in (by id) and row ids to take out. */
+export interface InboxSectionChange {
+  put: InboxItem[];
+  removed: string[];
+}
+
 const newestFirst = (a: InboxItem, b: InboxItem) => b.time - a.time;
 
 /** The items each section holds: its newest ones, at most the limit. */
@@ -27,6 +33,17 @@ export class InboxList {
   set(section: string, items: InboxItem[]): void {
     const kept = [...items].sort(newestFirst).slice(0, this.limit);
     this._bySection = new Map(this._bySection).set(section, kept);
+  }
+
+  /**
+   * Applies the change and keeps the newest rows. Answers false when a full section came out short:
+   * the store may hold older rows that now belong in it.
+   */
+  apply(section: string, { put, removed }: InboxSectionChange): boolean {
+    const before = this.of(section);
+    const replaced = new Set([...removed, ...put.map((item) => item.id)]);
+    this.set(section, [...before.filter((item) => !replaced.has(item.id)), ...put]);
+    return before.length < this.limit || this.of(section).length >= this.limit;
   }
 
   clear(section: string): void {

@@ -84,4 +84,52 @@ describe('the texts section over the text core', () => {
     expect(list.of('texts')).toHaveLength(50);
     expect(list.of('texts').at(-1)?.id).toBe(rowId('t48'));
   });
+
+  it("applies a sync's new text, read status and deletion from its events, without reading the texts store", async () => {
+    await atService(Array.from({ length: 10 }, (_, i) => text(`t${i}`, i + 1)));
+    await core.module.fetchController.doSync();
+    const list = await mountInbox();
+    const reads = vi.spyOn(core.module.fetchController.ovItemDao, 'queryItems');
+
+    await atService([
+      text('new', 0),
+      { id: 't1', readStatus: 'Read' },
+      { id: 't2', availability: 'Deleted' },
+    ]);
+    await core.module.fetchController.doSync();
+    await vi.waitFor(() => expect(list.of('texts')[0]?.id).toBe(rowId('new')));
+    const rows = list.of('texts');
+    expect(rows.map((item) => item.id)).toEqual(
+      ['new', 't0', 't1', ...[3, 4, 5, 6, 7, 8, 9].map((i) => `t${i}`)].map(rowId),
+    );
+    expect(rows.find((item) => item.id === rowId('t1'))?.unread).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a text deleted at the service from a full section',
+      async () => {
+        await atService([{ id: 't0', availability: 'Deleted' }]);
+        await core.module.fetchController.doSync();
+      },
+    ],
+    [
+      'a reload the core announces',
+      async () => {
+        await core.module.fetchController.ovItemDao.delete('t0');
+        core.module.fetchController.notifyReloadData();
+      },
+    ],
+  ])('%s reads the texts store once and the next older text comes in', async (_name, change) => {
+    await atService(Array.from({ length: 60 }, (_, i) => text(`t${i}`, i + 1)));
+    await core.module.fetchController.doSync();
+    const list = await mountInbox();
+    const reads = vi.spyOn(core.module.fetchController.ovItemDao, 'queryItems');
+    await change();
+    await vi.waitFor(() => expect(list.of('texts').at(-1)?.id).toBe(rowId('t50')));
+    expect(list.of('texts')[0]?.id).toBe(rowId('t1'));
+    expect(list.of('texts')).toHaveLength(50);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
 });
