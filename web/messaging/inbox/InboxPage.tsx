@@ -1,11 +1,11 @@
 // The inbox page's frame: the items of every section, newest first.
 import { Box, List, ListItem, ListItemText } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { inboxPackage } from '../../vendor/inbox';
+import { inboxList } from './InboxList';
 import { inboxT } from './inboxStrings';
 
 const InboxPage = observer(function InboxPage() {
-  const items = inboxPackage().items.all;
+  const items = inboxList().all;
   return (
     <Box data-test-automation-id="inbox-page" id="inboxTab__rightPanel">
       {inboxT('inbox')}

@@ -3,7 +3,10 @@
 import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { registerFaxSubApp } from '../../fax/subapp/descriptor';
+import { FAX_SUB_APP_NAME } from '../../fax/subapp/faxContext';
+// The inbox tab's own files: its entry also carries the bulk-read button, which the page does not ship.
 import { makeInboxDescriptor } from '../../messaging/inbox/descriptor';
+import { inboxSections, setInboxModuleEffects } from '../../messaging/inbox/inboxModuleEffects';
 import { SUB_APP_NAME } from '../../subapps/phone/shared/subAppNames';
 import { MS_TEAMS_SUB_APP } from '../../subapps/settings/ms-teams';
 import { VDI_SUB_APP } from '../../subapps/settings/vdi';
@@ -15,7 +18,6 @@ import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
 import { SMSModule } from '../../vendor/text-core/SMSModule';
 import { SMS_MODULE_NAME } from '../../vendor/text-core/constants';
-import { setInboxModuleEffects } from './inboxModuleEffects';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
 
@@ -58,7 +60,13 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
 
 export function registerTabSubApps(manager: SubAppManager): void {
   registerFaxSubApp(manager);
-  setInboxModuleEffects();
+  setInboxModuleEffects(
+    inboxSections({
+      texts: SUB_APP_NAME.INBOX,
+      faxes: FAX_SUB_APP_NAME,
+      voicemails: SUB_APP_NAME.VOICEMAIL_TAB,
+    }),
+  );
   manager.register(
     SUB_APP_NAME.INBOX,
     makeInboxDescriptor((name) => manager.getLoadState(name)),

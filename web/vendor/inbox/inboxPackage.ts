@@ -1,6 +1,5 @@
 // The inbox package: its section and route managers, section registry, module effects, binding
 // and string table, as far as the inbox tab's descriptor relies on them.
-import { makeAutoObservable } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 
 const logger = mainLogger.tags('[Inbox]');
@@ -53,43 +52,6 @@ export class InboxSectionRegistry {
   }
 }
 
-/** One row of the inbox: its id is "<source>__<section>__<own id>". */
-export interface InboxItem {
-  id: string;
-  section: string;
-  title: string;
-  subtitle: string;
-  time: number;
-  unread: boolean;
-}
-
-/** The items each section holds; the page lists them newest first. */
-export class InboxItemStore {
-  private _bySection = new Map<string, InboxItem[]>();
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  set(section: string, items: InboxItem[]): void {
-    this._bySection = new Map(this._bySection).set(section, items);
-  }
-
-  clear(section: string): void {
-    const next = new Map(this._bySection);
-    next.delete(section);
-    this._bySection = next;
-  }
-
-  of(section: string): InboxItem[] {
-    return this._bySection.get(section) ?? [];
-  }
-
-  get all(): InboxItem[] {
-    return [...this._bySection.values()].flat().sort((a, b) => b.time - a.time);
-  }
-}
-
 /** A source of the all-items section. */
 export interface InboxAllSectionSource {
   id: string;
@@ -106,7 +68,6 @@ export class InboxPackage {
   readonly routeManager = new InboxRouteManager();
   readonly sectionRegistry = new InboxSectionRegistry();
   readonly allSectionSources = new Map<string, InboxAllSectionSource>();
-  readonly items = new InboxItemStore();
   filterKey = '';
   /** The four module-effect providers. */
   moduleEffects: (() => Promise<InboxModuleEffect | undefined>)[] = [

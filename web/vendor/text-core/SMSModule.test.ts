@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { BadgeModule } from '../../shell/services/BadgeModule';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
@@ -68,6 +68,23 @@ describe('texts and conversations by the message sync', () => {
     expect(groups.data.map((g: { id: string }) => g.id)).toEqual(['c-a', 'c-b']);
     const list = await sharedDatasetManager.getProvider('SMS')!.fetchEntities({ limit: 20 });
     expect(list.data).toHaveLength(3);
+  });
+
+  it("a new text rebuilds only its conversation, from that conversation's texts alone", async () => {
+    await texts([inbound('t1', 'c-a', '+16505550111', 3), inbound('t2', 'c-b', '+16505550122', 2)]);
+    const module = core.module;
+    await module.fetchController.doSync();
+    const readAll = vi.spyOn(module.fetchController.ovItemDao, 'getAll');
+    const rebuilt: unknown[] = [];
+    const listener = (payload: { body: { ids: unknown[] } }) => rebuilt.push(...payload.body.ids);
+    notificationCenter.on(SMS_ENTITY.SMS_GROUP, listener);
+    await texts([inbound('t3', 'c-a', '+16505550111', 1)]);
+    await module.fetchController.doSync();
+    notificationCenter.off(SMS_ENTITY.SMS_GROUP, listener);
+    expect((await module.getSMSGroupById('c-a'))!.unreadSMSIds.sort()).toEqual(['t1', 't3']);
+    expect((await module.getSMSGroupById('c-b'))!.unreadSMSIds).toEqual(['t2']);
+    await vi.waitFor(() => expect(rebuilt).toEqual(['c-a']));
+    expect(readAll).not.toHaveBeenCalled();
   });
 
   it('marks conversations read for confirmed texts only and reports the rest', async () => {

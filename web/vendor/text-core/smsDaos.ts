@@ -39,8 +39,9 @@ export class SMSMessageDao extends OVItemIdCacheDao<SMSMessage> {
     return queryPage(this, options);
   }
 
-  async getByGroupId(groupId: string): Promise<SMSMessage[]> {
-    return (await this.getAll()).filter((message) => message.__groupId === groupId);
+  /** The conversation's texts, through the conversation index. */
+  getByGroupId(groupId: string): Promise<SMSMessage[]> {
+    return this.createQuery().equal('__groupId', groupId).toArray();
   }
 }
 

@@ -1,0 +1,220 @@
+// The inbox's module effects: each loads its message core, fills its section from the core's shared
+// dataset once, then applies the records the core's entity events carry. It reads the dataset again
+// only for an event without them (a reload), or when a full section loses rows.
+import { EVENT_TYPES, QUERY_DIRECTION, getModuleAsync, notificationCenter } from '../../framework';
+import { mainLogger, type EntityId, type EntityPayload } from '../../framework/foundation';
+import { SharedDatasetSourceId, sharedDatasetManager, type SharedDatasetManager } from '../store';
+import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
+import { inboxPackage, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';
+import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core';
+import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
+import { inboxList, type InboxItem, type InboxList, type InboxSectionChange } from './InboxList';
+
+const logger = mainLogger.tags('Inbox', 'Sections');
+
+export interface InboxSectionSetup {
+  /** The id part naming the source ("sms", "fax", "voicemail", "callLog"). */
+  source: string;
+  section: string;
+  title: string;
+  /** The core that keeps the records. */
+  moduleName: string;
+  /** The sub-app that owns the section. */
+  owner: string;
+  datasetId: string;
+  /** The event the core announces record changes under. */
+  entityKey?: string;
+}
+
+/** The sub-apps that own the sections, named by the page that joins them. */
+export interface InboxSectionOwners {
+  texts: string;
+  faxes: string;
+  voicemails: string;
+}
+
+/** The inbox's sections, in the order they show. */
+export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
+  return [
+    {
+      source: 'sms',
+      section: 'texts',
+      title: 'Texts',
+      moduleName: SMS_MODULE_NAME,
+      owner: owners.texts,
+      datasetId: SharedDatasetSourceId.SMS,
+      entityKey: SMS_ENTITY.SMS,
+    },
+    {
+      source: 'fax',
+      section: 'faxes',
+      title: 'Faxes',
+      moduleName: FAX_MODULE_NAME,
+      owner: owners.faxes,
+      datasetId: SharedDatasetSourceId.Fax,
+      entityKey: FAX_ENTITY.FAX,
+    },
+    {
+      source: 'voicemail',
+      section: 'voicemails',
+      title: 'Voicemail',
+      moduleName: VOICEMAIL_MODULE_NAME,
+      owner: owners.voicemails,
+      datasetId: SharedDatasetSourceId.Voicemail,
+    },
+  ];
+}
+
+type Party = { name?: string; phoneNumber?: string; extensionNumber?: string } | undefined;
+const partyText = (party: Party) => party?.name || party?.phoneNumber || party?.extensionNumber || '';
+
+const rowId = (setup: InboxSectionSetup, id: EntityId) => `${setup.source}__${setup.section}__${id}`;
+
+/** A message-store record as an inbox row of its section. */
+export function toInboxItem(setup: InboxSectionSetup, record: Record<string, any>): InboxItem {
+  const outbound = record.direction === 'Outbound';
+  const party = outbound ? (record.to as Party[] | undefined)?.[0] : (record.from as Party);
+  const time = Date.parse(record.creationTime);
+  return {
+    id: rowId(setup, record.id),
+    section: setup.section,
+    title: partyText(party),
+    subtitle: typeof record.subject === 'string' ? record.subject : '',
+    time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
+    unread: record.readStatus === 'Unread',
+  };
+}
+
+/** The section's change an entity event carries, or nothing when it carries no records to apply. */
+export function changeOf(
+  setup: InboxSectionSetup,
+  payload: EntityPayload | undefined,
+): InboxSectionChange | undefined {
+  const body = payload?.body;
+  const rows = (records: Iterable<Record<string, any>>) =>
+    [...records].map((record) => toInboxItem(setup, record));
+  switch (payload?.type) {
+    case EVENT_TYPES.UPDATE: {
+      const entities = body?.entities ?? new Map();
+      // A partial change of a record the event does not carry whole.
+      if ([...(body?.partials?.keys() ?? [])].some((id) => !entities.has(id))) return undefined;
+      return { put: rows(entities.values()), removed: [] };
+    }
+    case EVENT_TYPES.DELETE:
+      return { put: [], removed: (body?.ids ?? []).map((id) => rowId(setup, id)) };
+    case EVENT_TYPES.REPLACE:
+      if (body?.isReplaceAll || !body?.entities?.size) return undefined;
+      return {
+        put: rows(body.entities.values()),
+        removed: [...body.entities.keys()].map((id) => rowId(setup, id)),
+      };
+    default:
+      return undefined;
+  }
+}
+
+export interface InboxEffectDeps {
+  loadModule(name: string): Promise<unknown>;
+  datasets: Pick<SharedDatasetManager, 'getProvider'>;
+  list: InboxList;
+}
+
+const defaultDeps = (): InboxEffectDeps => ({
+  loadModule: (name) => getModuleAsync(name),
+  datasets: sharedDatasetManager,
+  list: inboxList(),
+});
+
+/** The provider of one section's effect; mount and unmount get the same effect. */
+export function sectionModuleEffect(
+  setup: InboxSectionSetup,
+  pkg: InboxPackage = inboxPackage(),
+  deps: InboxEffectDeps = defaultDeps(),
+): () => Promise<InboxModuleEffect> {
+  let stop: (() => void) | undefined;
+  let disposed = false;
+  let reads = 0;
+  /** The read whose answer the section waits for (0: none); an earlier one's answer is dropped. */
+  let awaited = 0;
+  /** Changes heard while that read runs: its answer may predate them, so they are applied again. */
+  let heard: InboxSectionChange[] = [];
+  const read = async () => {
+    const view = deps.datasets.getProvider(setup.datasetId);
+    if (!view || disposed) return;
+    const mine = (awaited = ++reads);
+    // What was heard before this read began is in its answer.
+    heard = [];
+    try {
+      // Without an anchor, "older" is the newest page.
+      const { data } = await view.fetchEntities({ limit: deps.list.limit, direction: QUERY_DIRECTION.OLDER });
+      if (disposed || mine !== awaited) return;
+      deps.list.set(
+        setup.section,
+        data.map((record) => toInboxItem(setup, record)),
+      );
+    } finally {
+      if (mine === awaited) awaited = 0;
+    }
+    const again = heard;
+    heard = [];
+    let complete = true;
+    for (const change of again) complete = deps.list.apply(setup.section, change) && complete;
+    if (!complete) readLogged();
+  };
+  const readLogged = () =>
+    void read().catch((error: unknown) => logger.warn('inbox section not filled', setup.section, error));
+  const onEntityEvent = (payload: EntityPayload | undefined) => {
+    const change = changeOf(setup, payload);
+    if (!change) return readLogged();
+    if (awaited) heard.push(change);
+    if (!deps.list.apply(setup.section, change)) readLogged();
+  };
+  const start = async () => {
+    try {
+      if (!(await deps.loadModule(setup.moduleName))) {
+        logger.info('inbox section without its core', setup.section);
+        return;
+      }
+    } catch (error) {
+      logger.warn('inbox section core not loaded', setup.section, error);
+      return;
+    }
+    if (disposed) return;
+    if (setup.entityKey) {
+      const key = setup.entityKey;
+      notificationCenter.on(key, onEntityEvent);
+      stop = () => notificationCenter.off(key, onEntityEvent);
+    }
+    readLogged();
+  };
+  const effect: InboxModuleEffect = {
+    // The section shows at once; its core loads behind the page.
+    init: () => {
+      disposed = false;
+      pkg.configManager.addSection({ id: setup.section, title: setup.title });
+      pkg.sectionRegistry.register(setup.section, setup.owner);
+      void start();
+    },
+    dispose: () => {
+      disposed = true;
+      awaited = 0;
+      stop?.();
+      stop = undefined;
+      deps.list.clear(setup.section);
+    },
+  };
+  return async () => effect;
+}
+
+/** Sets the inbox package's module-effect providers: one per section. */
+export function setInboxModuleEffects(
+  sections: InboxSectionSetup[],
+  pkg: InboxPackage = inboxPackage(),
+  deps: InboxEffectDeps = defaultDeps(),
+): void {
+  // The fourth provider, the call log's, has no shared dataset to read yet.
+  pkg.moduleEffects = [
+    ...sections.map((setup) => sectionModuleEffect(setup, pkg, deps)),
+    async () => undefined,
+  ];
+}
