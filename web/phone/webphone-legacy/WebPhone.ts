@@ -1,5 +1,6 @@
 import { Web as CurrentWeb } from 'sip.js';
 import { UA, Web } from 'sip.js-legacy';
+import { SipRegistration } from '../webphone/SipRegistration';
 import { createStackLogConnector } from '../webphone/stackLog';
 import { userAgentText } from '../webphone/WebPhone';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from '../webphone/webPhoneSettings';
@@ -51,15 +52,15 @@ export interface SettledWebPhone {
 
 /** Settles the options and builds the stack's user-agent configuration. */
 export function settleWebPhone(
-  registrationData: LegacyRegistrationData = {},
+  registrationData: LegacyRegistrationData | SipRegistration<LegacySipInfo> = {},
   callerOptions: LegacyWebPhoneOptions = {},
   settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
   browserText: string = navigator.userAgent,
 ): SettledWebPhone {
   const options: LegacyWebPhoneOptions = { ...callerOptions };
-  const given = registrationData.sipInfo;
-  const sipInfo = Array.isArray(given) ? given[0] : given;
-  if (!sipInfo) throw new Error('WebPhone: registration data without sipInfo');
+  const registration = SipRegistration.of(registrationData);
+  if (!registration) throw new Error('WebPhone: registration data without sipInfo');
+  const { sipInfo } = registration;
   if (!sipInfo.transport) throw new Error('WebPhone: provisioning without transport');
 
   const uuidKey = options.uuidKey ?? UUID_KEY;
@@ -98,8 +99,8 @@ export function settleWebPhone(
   if (lowerBrowser.includes('firefox') && !lowerBrowser.includes('chrome'))
     factoryOptions.alwaysAcquireMediaFirst = true;
 
-  const sipErrorCodes = registrationData.sipErrorCodes?.length
-    ? registrationData.sipErrorCodes
+  const sipErrorCodes = registration.sipErrorCodes?.length
+    ? registration.sipErrorCodes
     : [...DEFAULT_SIP_ERROR_CODES];
 
   const servers: ServerRecord[] = [];

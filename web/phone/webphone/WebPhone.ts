@@ -10,6 +10,7 @@ import { MediaStreams, MediaStreamsImpl } from './mediaStreams';
 import { createStackLogConnector } from './stackLog';
 import { SwitchableWebSocketTransport, type TransportServer } from './transport';
 import { TcpTransport } from './TcpTransport';
+import { SipRegistration } from './SipRegistration';
 import type { RegistrationData, SipInfo, WebPhoneOptions } from './types';
 import { createWebPhoneUserAgent, type WebPhoneUserAgent } from './userAgent';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
@@ -89,7 +90,7 @@ export interface SettledWebPhone {
 
 /** Settles the options and builds the stack's user agent configuration, without starting anything. */
 export function settleWebPhone(
-  registrationData: RegistrationData = {},
+  registrationData: RegistrationData | SipRegistration = {},
   callerOptions: WebPhoneOptions = {},
   settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
   browserText: string = navigator.userAgent,
@@ -97,9 +98,9 @@ export function settleWebPhone(
   const options: WebPhoneOptions = { ...structuredClone(defaultOptions()) };
   for (const [key, value] of Object.entries(callerOptions)) options[key] = value;
 
-  const given = registrationData.sipInfo;
-  const sipInfo = Array.isArray(given) ? given[0] : given;
-  if (!sipInfo) throw new Error('WebPhone: registration data without sipInfo');
+  const registration = SipRegistration.of(registrationData);
+  if (!registration) throw new Error('WebPhone: registration data without sipInfo');
+  const { sipInfo } = registration;
 
   const uuid = options.uuid as string;
   try {
@@ -137,8 +138,8 @@ export function settleWebPhone(
   if (lowerBrowser.includes('firefox') && !lowerBrowser.includes('chrome')) options.earlyMedia = true;
 
   const factory = options.sessionDescriptionHandlerFactory ?? Web.defaultSessionDescriptionHandlerFactory();
-  const sipErrorCodes = registrationData.sipErrorCodes?.length
-    ? registrationData.sipErrorCodes
+  const sipErrorCodes = registration.sipErrorCodes?.length
+    ? registration.sipErrorCodes
     : [...DEFAULT_SIP_ERROR_CODES];
   const transportName = String(sipInfo.transport ?? '').toLowerCase();
   options.hackViaTcp = transportName === 'tls' || transportName === 'tcp';
@@ -207,7 +208,7 @@ export class WebPhone {
   readonly userAgent: WebPhoneUserAgent;
 
   constructor(
-    registrationData: RegistrationData = {},
+    registrationData: RegistrationData | SipRegistration = {},
     options: WebPhoneOptions = {},
     settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
   ) {

@@ -32,4 +32,5 @@ export {
   type QoSStats,
 } from './qos';
 export { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
+export { SipRegistration, firstSipInfo } from './SipRegistration';
 export type { RegistrationData, SipInfo, WebPhoneOptions } from './types';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { SipRegistration } from '../../phone/webphone';
 import { checkSipProvision, PhoneEngine } from './phoneEngine';
 
 const GOOD = {
@@ -50,6 +51,19 @@ describe('the phone engine', () => {
     });
     expect(engine.userAgent()).toBeUndefined();
     expect(createWebPhone).not.toHaveBeenCalled();
+  });
+
+  it('makes the web phone from the checked first record of the answer', () => {
+    const createWebPhone = vi.fn(() => {
+      throw new Error('not needed');
+    });
+    const engine = new PhoneEngine({ createWebPhone });
+    const answer = { sipInfo: [GOOD, { ...GOOD, username: 'second' }], sipErrorCodes: ['500'] };
+    engine.start(answer);
+    const registration = (createWebPhone.mock.calls[0] as unknown[])[0] as SipRegistration;
+    expect(registration).toBeInstanceOf(SipRegistration);
+    expect(registration.sipInfo).toBe(answer.sipInfo[0]);
+    expect(registration.sipErrorCodes).toBeUndefined();
   });
 
   it('a web phone that cannot be made gives the error state', () => {

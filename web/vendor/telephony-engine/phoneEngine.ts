@@ -3,6 +3,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import {
+  firstSipInfo,
+  SipRegistration,
   WebPhone,
   WebPhoneEvents,
   webPhoneTransport,
@@ -37,13 +39,21 @@ export class SipProvisionError extends Error {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+/** A provisioning record that passed the check: a proxy, domain and credentials, over WSS or loopback WS. */
+export interface CheckedSipInfo extends SipInfo {
+  outboundProxy: string;
+  domain: string;
+  username: string;
+  password: string;
+  transport: string;
+}
+
 /**
  * The first record of a provisioning answer, checked: a proxy, domain and credentials, over WSS
  * (plain WS only to a loopback proxy).
  */
-export function checkSipProvision(answer: unknown): SipInfo {
-  const list = (answer as { sipInfo?: unknown } | undefined)?.sipInfo;
-  const record = (Array.isArray(list) ? list[0] : list) as SipInfo | undefined;
+export function checkSipProvision(answer: unknown): CheckedSipInfo {
+  const record = firstSipInfo((answer as { sipInfo?: unknown } | undefined)?.sipInfo) as SipInfo | undefined;
   if (!record || typeof record !== 'object') throw new SipProvisionError('no SIP provisioning record');
   for (const field of ['outboundProxy', 'domain', 'username', 'password'] as const) {
     if (typeof record[field] !== 'string' || !record[field])
@@ -58,7 +68,7 @@ export function checkSipProvision(answer: unknown): SipInfo {
   }
   if (transport !== 'WSS' && !(transport === 'WS' && LOOPBACK.has(host)))
     throw new SipProvisionError(`SIP transport ${transport || 'none'} is not WSS`);
-  return record;
+  return record as CheckedSipInfo;
 }
 
 export interface PhoneEngineOptions {
@@ -68,7 +78,7 @@ export interface PhoneEngineOptions {
   settings?: Partial<WebPhoneSettings>;
   /** Makes the web phone; tests give their own. */
   createWebPhone?: (
-    registration: { sipInfo: SipInfo },
+    registration: SipRegistration<CheckedSipInfo>,
     options: WebPhoneOptions,
     settings: WebPhoneSettings,
   ) => WebPhone;
@@ -137,7 +147,7 @@ export class PhoneEngine {
 
   /** Starts the web phone from a provisioning answer; a bad answer gives the error state. */
   start(provisioning: unknown): void {
-    let sipInfo: SipInfo;
+    let sipInfo: CheckedSipInfo;
     try {
       sipInfo = checkSipProvision(provisioning);
     } catch (error) {
@@ -148,7 +158,7 @@ export class PhoneEngine {
     this._setState('registering');
     const settings: WebPhoneSettings = {
       defaultStunHost: this._options.settings?.defaultStunHost ?? 'stun.l.google.com',
-      qosCollectorHost: this._options.settings?.qosCollectorHost ?? String(sipInfo.domain),
+      qosCollectorHost: this._options.settings?.qosCollectorHost ?? sipInfo.domain,
     };
     const options: WebPhoneOptions = {
       enableQos: true,
@@ -159,7 +169,7 @@ export class PhoneEngine {
     const create = this._options.createWebPhone ?? ((registration, o, s) => new WebPhone(registration, o, s));
     let phone: WebPhone;
     try {
-      phone = create({ sipInfo }, options, settings);
+      phone = create(new SipRegistration(sipInfo), options, settings);
     } catch (error) {
       this.fail(`web phone not created: ${String(error)}`);
       return;
