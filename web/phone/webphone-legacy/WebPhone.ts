@@ -1,5 +1,6 @@
 import { Web as CurrentWeb } from 'sip.js';
 import { UA, Web } from 'sip.js-legacy';
+import type { RegistrationStateHolder } from '../webphone/registrationState';
 import { SipRegistration } from '../webphone/SipRegistration';
 import { createStackLogConnector } from '../webphone/stackLog';
 import { userAgentText } from '../webphone/WebPhone';
@@ -182,6 +183,8 @@ export class WebPhone {
   readonly appName?: string;
   readonly appVersion?: string;
   readonly userAgent: LegacyUserAgent;
+  /** Where the registration stands: its current value and each change. */
+  readonly registrationState$: RegistrationStateHolder;
 
   constructor(
     registrationData: LegacyRegistrationData = {},
@@ -197,5 +200,6 @@ export class WebPhone {
     this.appVersion = settled.options.appVersion;
     const stack = new UA(settled.configuration as any) as unknown as LegacyUserAgent;
     this.userAgent = patchUserAgent(stack, settled.sipInfo, settled.options, settled.uuid);
+    this.registrationState$ = this.userAgent.registrationState$;
   }
 }

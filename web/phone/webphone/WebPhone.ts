@@ -7,6 +7,7 @@ import {
 } from 'sip.js';
 import { ModuleLogger } from '../../framework/foundation';
 import { MediaStreams, MediaStreamsImpl } from './mediaStreams';
+import type { RegistrationStateHolder } from './registrationState';
 import { createStackLogConnector } from './stackLog';
 import { SwitchableWebSocketTransport, type TransportServer } from './transport';
 import { TcpTransport } from './TcpTransport';
@@ -206,6 +207,8 @@ export class WebPhone {
   readonly appVersion?: string;
   readonly webPhoneOptions: WebPhoneOptions;
   readonly userAgent: WebPhoneUserAgent;
+  /** Where the registration stands: its current value and each change. */
+  readonly registrationState$: RegistrationStateHolder;
 
   constructor(
     registrationData: RegistrationData | SipRegistration = {},
@@ -226,5 +229,6 @@ export class WebPhone {
       settled.uuid,
       settings,
     );
+    this.registrationState$ = this.userAgent.registrationState$;
   }
 }

@@ -9,6 +9,7 @@ import {
   WebPhoneEvents,
   webPhoneTransport,
   type CommonSession,
+  type RegistrationState,
   type SipInfo,
   type WebPhoneOptions,
   type WebPhoneSettings,
@@ -101,6 +102,7 @@ export class PhoneEngine {
   calls: EngineCall[] = [];
 
   private _phone: WebPhone | undefined;
+  private _unwatch: (() => void) | undefined;
   private _unfollow: (() => void) | void = undefined;
   private readonly _tracked = new Map<string, Tracked>();
   private _media: { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined;
@@ -177,38 +179,10 @@ export class PhoneEngine {
     this._phone = phone;
     const ua = phone.userAgent;
     const mine = () => this._phone === phone;
-    const registered = () => {
-      if (!mine() || this.state === 'registered') return;
-      logger.info('phone registered');
-      this._setState('registered');
-      this._prepareAudioOutput();
-    };
-    ua.on(WebPhoneEvents.UserAgent.Registered, registered);
-    // A REGISTER accepted after a reconnect leaves the registerer's state as it was: watch each answer.
-    const registerer = ua.registerer as unknown as { register(options?: any): Promise<unknown> };
-    const register = registerer.register.bind(registerer);
-    registerer.register = (registerOptions: any = {}) =>
-      register({
-        ...registerOptions,
-        requestDelegate: {
-          ...registerOptions.requestDelegate,
-          onAccept: (response: unknown) => {
-            registerOptions.requestDelegate?.onAccept?.(response);
-            registered();
-          },
-        },
-      });
-    ua.on(WebPhoneEvents.UserAgent.Unregistered, () => {
-      if (mine() && this.state === 'registered') {
-        logger.warn('phone unregistered');
-        this._setState('disconnected');
-      }
-    });
-    ua.on(WebPhoneEvents.UserAgent.RegistrationFailed, (response?: any) => {
-      if (!mine()) return;
-      const code = response?.message?.statusCode ?? response?.statusCode;
-      this.fail(`registration refused${code ? ` (${code})` : ''}`);
-    });
+    const watching = phone.registrationState$.subscribe((registration) =>
+      this._followRegistration(registration),
+    );
+    this._unwatch = () => watching.unsubscribe();
     ua.on(WebPhoneEvents.UserAgent.Invite, (session: CommonSession) => {
       if (mine()) this._track(session, 'inbound');
     });
@@ -236,6 +210,8 @@ export class PhoneEngine {
     const phone = this._phone;
     this._phone = undefined;
     if (!phone) return;
+    this._unwatch?.();
+    this._unwatch = undefined;
     const unfollow = this._unfollow;
     this._unfollow = undefined;
     unfollow?.();
@@ -316,6 +292,31 @@ export class PhoneEngine {
       logger.warn('call end failed', error);
     }
     this._update(tracked.call, 'ended');
+  }
+
+  /**
+   * The phone's state from its registration: registered at each registration (also once the
+   * transport is back), disconnected when a registration ends, the error state when one is refused.
+   */
+  private _followRegistration(registration: RegistrationState): void {
+    switch (registration.status) {
+      case 'registered':
+        if (this.state === 'registered') return;
+        logger.info('phone registered');
+        this._setState('registered');
+        this._prepareAudioOutput();
+        return;
+      case 'unregistered':
+        if (this.state !== 'registered') return;
+        logger.warn('phone unregistered');
+        this._setState('disconnected');
+        return;
+      case 'failed': {
+        const code = registration.statusCode;
+        this.fail(`registration refused${code ? ` (${code})` : ''}`);
+        return;
+      }
+    }
   }
 
   private _track(session: CommonSession, direction: EngineCall['direction'], number?: string): void {
