@@ -1,5 +1,7 @@
 import { Web as CurrentWeb } from 'sip.js';
 import { UA, Web } from 'sip.js-legacy';
+import type { RegistrationStateHolder } from '../webphone/registrationState';
+import { SipRegistration } from '../webphone/SipRegistration';
 import { createStackLogConnector } from '../webphone/stackLog';
 import { userAgentText } from '../webphone/WebPhone';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from '../webphone/webPhoneSettings';
@@ -51,15 +53,15 @@ export interface SettledWebPhone {
 
 /** Settles the options and builds the stack's user-agent configuration. */
 export function settleWebPhone(
-  registrationData: LegacyRegistrationData = {},
+  registrationData: LegacyRegistrationData | SipRegistration<LegacySipInfo> = {},
   callerOptions: LegacyWebPhoneOptions = {},
   settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
   browserText: string = navigator.userAgent,
 ): SettledWebPhone {
   const options: LegacyWebPhoneOptions = { ...callerOptions };
-  const given = registrationData.sipInfo;
-  const sipInfo = Array.isArray(given) ? given[0] : given;
-  if (!sipInfo) throw new Error('WebPhone: registration data without sipInfo');
+  const registration = SipRegistration.of(registrationData);
+  if (!registration) throw new Error('WebPhone: registration data without sipInfo');
+  const { sipInfo } = registration;
   if (!sipInfo.transport) throw new Error('WebPhone: provisioning without transport');
 
   const uuidKey = options.uuidKey ?? UUID_KEY;
@@ -98,8 +100,8 @@ export function settleWebPhone(
   if (lowerBrowser.includes('firefox') && !lowerBrowser.includes('chrome'))
     factoryOptions.alwaysAcquireMediaFirst = true;
 
-  const sipErrorCodes = registrationData.sipErrorCodes?.length
-    ? registrationData.sipErrorCodes
+  const sipErrorCodes = registration.sipErrorCodes?.length
+    ? registration.sipErrorCodes
     : [...DEFAULT_SIP_ERROR_CODES];
 
   const servers: ServerRecord[] = [];
@@ -181,6 +183,8 @@ export class WebPhone {
   readonly appName?: string;
   readonly appVersion?: string;
   readonly userAgent: LegacyUserAgent;
+  /** Where the registration stands: its current value and each change. */
+  readonly registrationState$: RegistrationStateHolder;
 
   constructor(
     registrationData: LegacyRegistrationData = {},
@@ -196,5 +200,6 @@ export class WebPhone {
     this.appVersion = settled.options.appVersion;
     const stack = new UA(settled.configuration as any) as unknown as LegacyUserAgent;
     this.userAgent = patchUserAgent(stack, settled.sipInfo, settled.options, settled.uuid);
+    this.registrationState$ = this.userAgent.registrationState$;
   }
 }

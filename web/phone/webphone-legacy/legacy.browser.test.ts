@@ -38,6 +38,8 @@ async function startLegacy(p: StagePage, name: string, user: typeof A, extra: Re
 }
 
 const lt = (p: StagePage, expression: string) => p.page.evaluate(`legacyTest.${expression}`);
+const registrationStates = (p: StagePage, name: string) =>
+  p.page.evaluate((n) => (globalThis as any).legacyTest.registrations[n], name) as Promise<string[]>;
 const svcReceived = (method: string) =>
   svc.page.evaluate((m) => (globalThis as any).svc.received.filter((r: any) => r.method === m), method);
 
@@ -289,10 +291,28 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       expect(await lt(e, `has('E.ua', 'registrationFailed')`)).toBe(true);
       expect(await lt(e, `has('E.transport', 'transportError')`)).toBe(true);
       expect(((await lt(e, `server('E')`)) as any).wsUri).toBe(`ws://${stage.kamailio.backupProxy}`);
+      expect(await registrationStates(e, 'E')).toEqual([
+        'unregistered',
+        'registering',
+        'failed 408',
+        'registering',
+        'registered',
+      ]);
     } finally {
       await stage.kamailio.setRegisterSwitch(stage.kamailio.mainPort, 'pass');
       await e.page.evaluate(() => (globalThis as any).legacyTest.stop('E'));
     }
+  });
+
+  it('the registration state: registered after the digest challenge, unregistered after an unregister', async () => {
+    const g = await stage.legacyPhonePage();
+    await startLegacy(g, 'G', E);
+    await until(g.page, `legacyTest.has('G.ua', 'registered')`);
+    await g.page.evaluate(() => (globalThis as any).legacyTest.phones.G.userAgent.unregister());
+    await expect
+      .poll(() => registrationStates(g, 'G'), { timeout: 10_000, interval: 200 })
+      .toEqual(['unregistered', 'registering', 'registered', 'unregistered']);
+    await g.page.evaluate(() => (globalThis as any).legacyTest.stop('G'));
   });
 
   it('every server failed: status 3, "closed", back on the main proxy, no further attempt', async () => {

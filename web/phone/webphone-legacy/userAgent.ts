@@ -1,6 +1,7 @@
 // The older stack's user agent, extended in place with the web phone's operations.
 import { ModuleLogger } from '../../framework/foundation';
 import { createOvMessage, type OvMessageFields } from '../webphone/callControl';
+import { RegistrationStateSource } from '../webphone/registrationState';
 import { AudioHelper } from './AudioHelper';
 import { patchIncomingSession, patchSession, type LegacySession } from './session';
 import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
@@ -96,6 +97,21 @@ function routeUpdates(ua: LegacyUserAgent): void {
   };
 }
 
+/** The registration state from the stack's events; its refreshes keep "registered". */
+function followRegistration(ua: LegacyUserAgent, registration: RegistrationStateSource): void {
+  ua.on('registered', () => registration.set({ status: 'registered' }));
+  ua.on('unregistered', () => registration.set({ status: 'unregistered' }));
+  ua.on('registrationFailed', (response: any, cause: unknown) => {
+    const statusCode = typeof response?.statusCode === 'number' ? response.statusCode : undefined;
+    const reason = typeof response?.reasonPhrase === 'string' ? response.reasonPhrase : undefined;
+    registration.set({
+      status: 'failed',
+      statusCode,
+      cause: reason ?? (typeof cause === 'string' ? cause : undefined),
+    });
+  });
+}
+
 /** Extends the stack's user agent and starts it. */
 export function patchUserAgent(
   ua: LegacyUserAgent,
@@ -113,15 +129,21 @@ export function patchUserAgent(
   ua.sipInfo = sipInfo;
   ua.settings = options.settings;
 
+  const registration = new RegistrationStateSource();
+  ua.registrationState$ = registration.state$;
+
   ua.__invite = ua.invite.bind(ua);
   ua.__register = ua.register.bind(ua);
   ua.__unregister = ua.unregister.bind(ua);
   ua.invite = (target: unknown, inviteOptions?: LegacyInviteOptions) => invite(ua, target, inviteOptions);
-  ua.register = (registerOptions: Record<string, any> = {}) =>
-    ua.__register({
+  ua.register = (registerOptions: Record<string, any> = {}) => {
+    const registered = ua.__register({
       ...registerOptions,
       extraHeaders: [...(registerOptions.extraHeaders ?? []), ...ua.defaultHeaders],
     });
+    registration.set({ status: 'registering' });
+    return registered;
+  };
   ua.unregister = (registerOptions: Record<string, any> = {}) =>
     ua.__unregister({
       ...registerOptions,
@@ -210,6 +232,7 @@ export function patchUserAgent(
     if (request?.headers?.Event?.[0]?.raw === 'check-sync') ua.emit('provisionUpdate');
     logger.info('UA recieved notify');
   });
+  followRegistration(ua, registration);
 
   ua.start();
   return ua;

@@ -7,9 +7,11 @@ import {
 } from 'sip.js';
 import { ModuleLogger } from '../../framework/foundation';
 import { MediaStreams, MediaStreamsImpl } from './mediaStreams';
+import type { RegistrationStateHolder } from './registrationState';
 import { createStackLogConnector } from './stackLog';
 import { SwitchableWebSocketTransport, type TransportServer } from './transport';
 import { TcpTransport } from './TcpTransport';
+import { SipRegistration } from './SipRegistration';
 import type { RegistrationData, SipInfo, WebPhoneOptions } from './types';
 import { createWebPhoneUserAgent, type WebPhoneUserAgent } from './userAgent';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
@@ -89,7 +91,7 @@ export interface SettledWebPhone {
 
 /** Settles the options and builds the stack's user agent configuration, without starting anything. */
 export function settleWebPhone(
-  registrationData: RegistrationData = {},
+  registrationData: RegistrationData | SipRegistration = {},
   callerOptions: WebPhoneOptions = {},
   settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
   browserText: string = navigator.userAgent,
@@ -97,9 +99,9 @@ export function settleWebPhone(
   const options: WebPhoneOptions = { ...structuredClone(defaultOptions()) };
   for (const [key, value] of Object.entries(callerOptions)) options[key] = value;
 
-  const given = registrationData.sipInfo;
-  const sipInfo = Array.isArray(given) ? given[0] : given;
-  if (!sipInfo) throw new Error('WebPhone: registration data without sipInfo');
+  const registration = SipRegistration.of(registrationData);
+  if (!registration) throw new Error('WebPhone: registration data without sipInfo');
+  const { sipInfo } = registration;
 
   const uuid = options.uuid as string;
   try {
@@ -137,8 +139,8 @@ export function settleWebPhone(
   if (lowerBrowser.includes('firefox') && !lowerBrowser.includes('chrome')) options.earlyMedia = true;
 
   const factory = options.sessionDescriptionHandlerFactory ?? Web.defaultSessionDescriptionHandlerFactory();
-  const sipErrorCodes = registrationData.sipErrorCodes?.length
-    ? registrationData.sipErrorCodes
+  const sipErrorCodes = registration.sipErrorCodes?.length
+    ? registration.sipErrorCodes
     : [...DEFAULT_SIP_ERROR_CODES];
   const transportName = String(sipInfo.transport ?? '').toLowerCase();
   options.hackViaTcp = transportName === 'tls' || transportName === 'tcp';
@@ -205,9 +207,11 @@ export class WebPhone {
   readonly appVersion?: string;
   readonly webPhoneOptions: WebPhoneOptions;
   readonly userAgent: WebPhoneUserAgent;
+  /** Where the registration stands: its current value and each change. */
+  readonly registrationState$: RegistrationStateHolder;
 
   constructor(
-    registrationData: RegistrationData = {},
+    registrationData: RegistrationData | SipRegistration = {},
     options: WebPhoneOptions = {},
     settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
   ) {
@@ -225,5 +229,6 @@ export class WebPhone {
       settled.uuid,
       settings,
     );
+    this.registrationState$ = this.userAgent.registrationState$;
   }
 }

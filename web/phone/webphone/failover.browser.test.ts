@@ -42,6 +42,8 @@ const events = (name: string) =>
     (n) => (globalThis as any).webPhoneTest.events.filter((e: Seen) => e.src.startsWith(`${n}.`)),
     name,
   ) as Promise<Seen[]>;
+const registrationStates = (name: string) =>
+  p.page.evaluate((n) => (globalThis as any).webPhoneTest.registrations[n], name) as Promise<string[]>;
 const server = (name: string) =>
   p.page.evaluate(
     (n) => (globalThis as any).webPhoneTest.phones[n].userAgent.transport.server,
@@ -112,6 +114,38 @@ describeWithSipPeers('transport failover through Kamailio', () => {
     expect(seen.find((e) => e.name === 'registrationFailed')?.arg?.statusCode).toBe(408);
     expect(seen.some((e) => e.name === 'transportError')).toBe(givesUp);
     if (!givesUp) expect(await server(name)).toBe(`ws://${stage.kamailio.mainProxy}`);
+  });
+
+  const TO_REGISTERED = ['unregistered', 'registering', 'registered'];
+  it.each([
+    ['registered after the digest challenge', 'pass', async () => undefined, TO_REGISTERED],
+    [
+      'a 503 on the main proxy, registered at the backup',
+      '503',
+      async () => undefined,
+      ['unregistered', 'registering', 'unregistered', 'failed 503', 'registering', 'registered'],
+    ],
+    [
+      'an unregister',
+      'pass',
+      (name: string) =>
+        p.page.evaluate((n) => (globalThis as any).webPhoneTest.phones[n].userAgent.unregister(), name),
+      [...TO_REGISTERED, 'unregistered'],
+    ],
+    [
+      'Kamailio restarted: registering again once the transport is back',
+      'pass',
+      () => stage.kamailio.restart(),
+      [...TO_REGISTERED, 'registering', 'registered'],
+    ],
+  ] as const)('registration state, %s: %j', async (_label, mode, step, states) => {
+    await stage.kamailio.setRegisterSwitch(stage.kamailio.mainPort, mode);
+    const name = await startPhone(stage.kamailio.mainProxy, stage.kamailio.backupProxy, {
+      reconnectionTimeout: 2,
+    });
+    await until(p.page, `webPhoneTest.has('${name}.ua', 'registered')`, 15_000);
+    await step(name);
+    await expect.poll(() => registrationStates(name), { timeout: 15_000, interval: 200 }).toEqual(states);
   });
 
   it('closes with a single proxy that answers 503 and tries no more', async () => {

@@ -32,4 +32,7 @@ export {
   type QoSStats,
 } from './qos';
 export { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
+export { SipRegistration, firstSipInfo } from './SipRegistration';
+export type { RegistrationState, RegistrationStateHolder, RegistrationStatus } from './registrationState';
+export { WebPhoneRegisterer, type RegistrationOutcome } from './WebPhoneRegisterer';
 export type { RegistrationData, SipInfo, WebPhoneOptions } from './types';

@@ -50,6 +50,22 @@ async function answeredCall(p: FakePhone, callId = 'call-1'): Promise<CommonSess
 
 const dialogTag = () => header(lastSent('SIP/2.0 200')!, 'To')!.match(/tag=([^;]+)/)![1];
 
+/** Answers the last REGISTER; a 200 carries its contact back, with the 600 s it asked for. */
+function answerRegister(status: number, reason: string, extra: readonly string[] = []): void {
+  const register = lastSent('REGISTER');
+  const contact = status === 200 ? [`Contact: ${header(register, 'Contact')}`] : [];
+  phone!.transport.receive(responseTo(register, status, reason, [...contact, ...extra]));
+}
+
+/** The phone's registration states from now on (the current one first), as short texts. */
+function registrationStates(p: FakePhone): string[] {
+  const seen: string[] = [];
+  p.ua.registrationState$.subscribe((state) =>
+    seen.push(state.status === 'failed' ? `failed ${state.statusCode} ${state.cause}` : state.status),
+  );
+  return seen;
+}
+
 describe('registration', () => {
   it('sends REGISTER with the endpoint headers, then the extra lines', async () => {
     phone = await startFakePhone({ registerExtraHeaders: ['X-Extra: 1'] });
@@ -76,6 +92,82 @@ describe('registration', () => {
     await flush();
     expect(order).toEqual(givesUp ? ['transportError', 'registrationFailed'] : ['registrationFailed']);
     expect(transport.servers[0].isError ?? false).toBe(givesUp);
+  });
+
+  it.each([
+    [
+      'accepted after the digest challenge',
+      [
+        [401, 'Unauthorized', ['WWW-Authenticate: Digest realm="example.test", nonce="n1", algorithm=MD5']],
+        [200, 'OK'],
+      ],
+      ['registering', 'registered'],
+    ],
+    [
+      'refused with 503',
+      [[503, 'Service Unavailable']],
+      ['registering', 'unregistered', 'failed 503 Service Unavailable'],
+    ],
+    [
+      'refused after the digest challenge',
+      [
+        [401, 'Unauthorized', ['WWW-Authenticate: Digest realm="example.test", nonce="n1", algorithm=MD5']],
+        [403, 'Forbidden'],
+      ],
+      ['registering', 'unregistered', 'failed 403 Forbidden'],
+    ],
+  ] as const)('a REGISTER %s gives the registration states %j', async (_, answers, states) => {
+    phone = await startFakePhone();
+    const seen = registrationStates(phone);
+    for (const [status, reason, extra] of answers) answerRegister(status, reason, extra);
+    await flush();
+    expect(seen).toEqual(states);
+    expect(phone.transport.sentStarting('REGISTER')).toHaveLength(answers.length);
+  });
+
+  it.each([
+    [
+      'the transport comes back: a new REGISTER is accepted while the registerer stays registered',
+      async (p: FakePhone) => {
+        vi.spyOn(webPhoneTransport(p.ua), 'reconnect').mockResolvedValue();
+        p.transport.drop();
+        await p.transport.connect();
+        answerRegister(200, 'OK');
+        expect(p.ua.registerer.state).toBe('Registered');
+      },
+      ['registered', 'registering', 'registered'],
+    ],
+    [
+      'an unregister',
+      async (p: FakePhone) => {
+        await p.ua.unregister();
+        answerRegister(200, 'OK');
+      },
+      ['registered', 'unregistered'],
+    ],
+    [
+      'a refresh refused with 503, which gives the proxy up',
+      async (p: FakePhone) => {
+        const failed = vi.fn();
+        webPhoneTransport(p.ua).on(WebPhoneEvents.Transport.ConnectionFailure, failed);
+        // The refresh goes at 90 % of the 600 s the answer granted.
+        await vi.advanceTimersByTimeAsync(539_000);
+        expect(p.transport.sentStarting('REGISTER')).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(p.transport.sentStarting('REGISTER')).toHaveLength(2);
+        answerRegister(503, 'Service Unavailable');
+        expect(failed).toHaveBeenCalledTimes(1);
+      },
+      ['registered', 'unregistered', 'failed 503 Service Unavailable'],
+    ],
+  ])('once registered, %s', async (_, step, states) => {
+    phone = await startFakePhone();
+    vi.useFakeTimers();
+    answerRegister(200, 'OK');
+    const seen = registrationStates(phone);
+    await step(phone);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(seen).toEqual(states);
   });
 
   it('reconnects after a dropped connection but not once the user agent is stopped', async () => {

@@ -1,7 +1,6 @@
 import {
   Inviter,
   Messager,
-  Registerer,
   RegistererState,
   UserAgent,
   UserAgentState,
@@ -14,6 +13,7 @@ import { AudioHelper } from './AudioHelper';
 import { createOvMessage, type OvMessageFields } from './callControl';
 import { attachEmitter, type EventMethods } from './emitter';
 import { parseJsonRecord } from './jsonRecord';
+import { RegistrationStateSource, type RegistrationStateHolder } from './registrationState';
 import {
   patchIncomingWebPhoneSession,
   patchWebPhoneSession,
@@ -25,6 +25,7 @@ import type { SipInfo, WebPhoneOptions } from './types';
 import { OV_SIP_INFO, WebPhoneEvents } from './WebPhoneEvents';
 import { callConstraints, isLocalTransportError } from './sipHelpers';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
+import { WebPhoneRegisterer } from './WebPhoneRegisterer';
 
 const logger = ModuleLogger.getLogger('WebPhoneUserAgent');
 
@@ -52,7 +53,9 @@ export interface WebPhoneUserAgentFields extends EventMethods {
   xUserAgent: string;
   enableMediaReportLogging?: boolean;
   qosCollectInterval: number;
-  registerer: Registerer;
+  registerer: WebPhoneRegisterer;
+  /** Where the registration stands, from the registerer's state and the answers to its REGISTERs. */
+  registrationState$: RegistrationStateHolder;
   sipInfo: SipInfo;
   modifiers: any[];
   constraints: Record<string, unknown>;
@@ -194,13 +197,21 @@ export function createWebPhoneUserAgent(
   ua.constraints = (options.mediaConstraints ?? {}) as Record<string, unknown>;
   ua.earlyMedia = options.earlyMedia;
   ua.settings = settings;
-  ua.registerer = new Registerer(ua, {
-    regId: options.regId,
-    instanceId: ua.configuration.instanceId,
-    extraHeaders: [...ua.defaultHeaders, ...(options.registerExtraHeaders ?? [])],
-    refreshFrequency: 90,
-  });
-  watchRegistrationOutcome(ua);
+  const registration = new RegistrationStateSource();
+  ua.registrationState$ = registration.state$;
+  ua.registerer = new WebPhoneRegisterer(
+    ua,
+    {
+      regId: options.regId,
+      instanceId: ua.configuration.instanceId,
+      extraHeaders: [...ua.defaultHeaders, ...(options.registerExtraHeaders ?? [])],
+      refreshFrequency: 90,
+    },
+    {
+      onAccept: () => registration.set({ status: 'registered' }),
+      onReject: (response) => registrationRejected(ua, response, registration),
+    },
+  );
 
   ua.audioHelper = new AudioHelper(options.audioHelper);
   ua.onSession = options.onSession;
@@ -219,7 +230,9 @@ export function createWebPhoneUserAgent(
   };
 
   ua.register = async () => {
-    await ua.registerer.register();
+    const sent = ua.registerer.register();
+    registration.set({ status: 'registering' });
+    await sent;
   };
   ua.unregister = async () => {
     await ua.registerer.unregister();
@@ -246,39 +259,35 @@ export function createWebPhoneUserAgent(
       } else {
         ua.emit(WebPhoneEvents.UserAgent.Unregistered);
       }
+      registration.set({ status: 'unregistered' });
     }
   });
   void ua.start();
   return ua;
 }
 
-/** Every REGISTER of the registerer, refreshes included, reports its final rejection. */
-function watchRegistrationOutcome(ua: WebPhoneUserAgent): void {
-  const registerer = ua.registerer as any;
-  const register = registerer.register.bind(registerer);
-  registerer.register = (registerOptions: any = {}) =>
-    register({
-      ...registerOptions,
-      requestDelegate: {
-        ...registerOptions.requestDelegate,
-        onReject: (response: any) => {
-          registerOptions.requestDelegate?.onReject?.(response);
-          let message = response?.message;
-          if (!message) return;
-          const receiving = (ua.userAgentCore as any).__receivingResponse;
-          if (isLocalTransportError(message) && receiving?.statusCode === message.statusCode)
-            message = receiving;
-          const transport = webPhoneTransport(ua);
-          const code = message.statusCode;
-          if (transport.isSipErrorCode(code)) {
-            const cause = message.getHeader?.('ov-timeout-cause');
-            if (code !== 408 || cause === 'server-timeout') void transport.onSipErrorCode();
-          }
-          ua.emit(WebPhoneEvents.UserAgent.RegistrationFailed, response);
-          logger.warn('UA Registration Failed');
-        },
-      },
-    });
+/** A final rejection of a REGISTER, refreshes included: the proxy may be given up, then it is reported. */
+function registrationRejected(
+  ua: WebPhoneUserAgent,
+  response: Core.IncomingResponse,
+  registration: RegistrationStateSource,
+): void {
+  const given = response?.message;
+  if (!given) return;
+  const receiving: Core.IncomingResponseMessage | undefined = (ua.userAgentCore as any).__receivingResponse;
+  const message =
+    receiving && isLocalTransportError(given) && receiving.statusCode === given.statusCode
+      ? receiving
+      : given;
+  const transport = webPhoneTransport(ua);
+  const code = message.statusCode;
+  if (transport.isSipErrorCode(code)) {
+    const cause = message.getHeader?.('ov-timeout-cause');
+    if (code !== 408 || cause === 'server-timeout') void transport.onSipErrorCode();
+  }
+  ua.emit(WebPhoneEvents.UserAgent.RegistrationFailed, response);
+  registration.set({ status: 'failed', statusCode: code, cause: message.reasonPhrase });
+  logger.warn('UA Registration Failed');
 }
 
 function invite(ua: WebPhoneUserAgent, number: string, options: InviteOptions): CommonSession {

@@ -105,9 +105,10 @@ export async function startPlatformServices(services: PlatformServices): Promise
       onHealthPing: () => (services.healthPongs += 1),
     });
   }
-  if (!(await session.signIn())) return;
+  const signIn = await session.signIn();
+  if (!signIn.signedIn) return;
   try {
-    engine.start(await session.sipProvision());
+    engine.start(await signIn.sipProvision);
   } catch (error) {
     engine.fail(`SIP provisioning failed: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -4,7 +4,7 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { sipProvisionOf } from '../../../tools/orvanta-service/routes/sipProvision';
 import { appGlobals } from '../../vendor/app-shell/appGlobals';
-import { PlatformSession } from './platformSession';
+import { PlatformSession, type SignInResult } from './platformSession';
 import { startSignInExchange } from './signInExchange';
 
 let service: OrvantaService;
@@ -21,6 +21,12 @@ const options = (fetch?: typeof globalThis.fetch) => ({
 });
 const asked = (path: string) => service.requests.filter((r) => r.path === path).length;
 
+/** The provisioning answer a sign-in carries; a failed sign-in carries none. */
+const provisionOf = (result: SignInResult) => {
+  if (!result.signedIn) throw new Error('not signed in');
+  return result.sipProvision;
+};
+
 // Every behaviour holds whether the session signs in by itself or takes a sign-in the page started.
 describe.each([
   ['its own sign-in', (fetch?: typeof globalThis.fetch) => new PlatformSession(options(fetch))],
@@ -33,11 +39,12 @@ describe.each([
   it('signs in by code with its state, reads the extension and its SIP provisioning', async () => {
     sipProvisionOf(service).records.A = { username: '1001', transport: 'WSS' };
     const s = session();
-    expect(await s.signIn()).toBe(true);
+    const signedIn = await s.signIn();
+    expect(signedIn.signedIn).toBe(true);
     expect(s).toMatchObject({ signedIn: true, userId: '1001', accountId: '100' });
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: true });
     expect(appGlobals.ENTITLEMENT?.TELEPHONY).toEqual({ canUseTelephony: true });
-    expect(await s.sipProvision()).toMatchObject({ sipInfo: [{ username: '1001' }] });
+    expect(await provisionOf(signedIn)).toMatchObject({ sipInfo: [{ username: '1001' }] });
     const authorize = service.requests.find((r) => r.path === '/restapi/oauth/authorize')!;
     expect(new URLSearchParams(authorize.query).get('state')).toMatch(/^[0-9a-f]{32}$/);
     // One sign-in, one provisioning request asked with it; a later read asks again.
@@ -61,8 +68,7 @@ describe.each([
     };
     sipProvisionOf(service).records.A = { username: '1001', transport: 'WSS' };
     const s = session(fetchBoth);
-    expect(await s.signIn()).toBe(true);
-    expect(await s.sipProvision()).toMatchObject({ sipInfo: [{ username: '1001' }] });
+    expect(await provisionOf(await s.signIn())).toMatchObject({ sipInfo: [{ username: '1001' }] });
   });
 
   it('signs in as a user the test added, with its own extension and SIP provisioning; a bad or taken name is refused', async () => {
@@ -76,10 +82,10 @@ describe.each([
     expect(added.status).toBe(201);
     expect(await added.json()).toEqual({ user: 'C', extensionId: 3003 });
     const s = session();
-    expect(await s.signIn()).toBe(true);
+    const signedIn = await s.signIn();
     expect(s).toMatchObject({ userId: '3003', accountId: '300' });
     expect(await s.get('/restapi/v1.0/account/~/extension/~')).toMatchObject({ name: 'Carol' });
-    expect(await s.sipProvision()).toMatchObject({ sipInfo: [{ username: '1003' }] });
+    expect(await provisionOf(signedIn)).toMatchObject({ sipInfo: [{ username: '1003' }] });
     expect((await add({ user: 'C' })).status).toBe(400);
     expect((await add({ user: '../A' })).status).toBe(400);
   });
@@ -87,7 +93,7 @@ describe.each([
   it('a refused token answer leaves the platform signed out with the reason', async () => {
     service.failNext('POST', '/restapi/oauth/token', { status: 503, body: { errorCode: 'CMN-211' } });
     const s = session();
-    expect(await s.signIn()).toBe(false);
+    expect(await s.signIn()).toEqual({ signedIn: false });
     expect(s.error).toBe('token endpoint answered 503');
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
     await expect(s.sipProvision()).rejects.toThrow('not signed in');
@@ -96,7 +102,7 @@ describe.each([
   it('a refused extension read fails the sign-in with its own reason; nothing unhandled is left behind', async () => {
     service.failNext('GET', '/restapi/v1.0/account/~/extension/~', { status: 500, body: {} });
     const s = session();
-    expect(await s.signIn()).toBe(false);
+    expect(await s.signIn()).toEqual({ signedIn: false });
     expect(s).toMatchObject({
       signedIn: false,
       error: 'GET /restapi/v1.0/account/~/extension/~ answered 500',
@@ -106,9 +112,36 @@ describe.each([
 
   it('an extension without SIP provisioning fails the provisioning read', async () => {
     const s = session();
-    expect(await s.signIn()).toBe(true);
-    await expect(s.sipProvision()).rejects.toThrow('answered 404');
+    await expect(provisionOf(await s.signIn())).rejects.toThrow('answered 404');
     expect(s.signedIn).toBe(true);
+  });
+
+  it('a sign-out while the sign-in reads the extension: its provisioning read fails as signed out', async () => {
+    let signedOut!: () => void;
+    const signOut = new Promise<void>((resolve) => (signedOut = resolve));
+    const fetchAfterSignOut: typeof fetch = async (input, init) => {
+      if (String(input).endsWith('/extension/~')) await signOut;
+      return fetch(input, init);
+    };
+    sipProvisionOf(service).records.A = { username: '1001', transport: 'WSS' };
+    const s = session(fetchAfterSignOut);
+    const signingIn = s.signIn();
+    await vi.waitFor(() => expect(asked('/restapi/v1.0/client-info/sip-provision')).toBe(1));
+    s.signOut();
+    signedOut();
+    await expect(provisionOf(await signingIn)).rejects.toThrow('not signed in');
+    expect(asked('/restapi/v1.0/client-info/sip-provision')).toBe(1);
+  });
+
+  it('a provisioning answer refused as unauthorized signs the platform out', async () => {
+    service.failNext('POST', '/restapi/v1.0/client-info/sip-provision', { status: 401, body: {} });
+    const s = session();
+    const signedIn = await s.signIn();
+    await expect(provisionOf(signedIn)).rejects.toThrow(
+      'POST /restapi/v1.0/client-info/sip-provision answered 401',
+    );
+    expect(s.signedIn).toBe(false);
+    expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
   });
 
   it('a session the service ended signs the platform out on its next request', async () => {
@@ -128,10 +161,10 @@ describe('a sign-in the page started', () => {
     await vi.waitFor(() => expect(asked('/restapi/oauth/token')).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     const s = new PlatformSession({ ...options(), started });
-    expect(await s.signIn()).toBe(false);
+    expect(await s.signIn()).toEqual({ signedIn: false });
     expect(s.error).toBe('token endpoint answered 503');
     // A second sign-in runs a new exchange.
-    expect(await s.signIn()).toBe(true);
+    expect((await s.signIn()).signedIn).toBe(true);
     expect(asked('/restapi/oauth/token')).toBe(2);
   });
 });

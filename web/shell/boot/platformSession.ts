@@ -19,6 +19,15 @@ export { SIGN_IN_CALLBACK_PATH, SIP_PROVISION_PATH, SignInError } from './signIn
 
 const logger = mainLogger.tags('AppShell', 'Session');
 
+/** What a sign-in gives the phone's start: nothing when it failed, else the provisioning asked with it. */
+export type SignInResult =
+  | { readonly signedIn: false }
+  | {
+      readonly signedIn: true;
+      /** The body of the SIP provisioning answer; it fails with the read's reason. */
+      readonly sipProvision: Promise<unknown>;
+    };
+
 export interface PlatformSessionOptions extends SignInExchangeOptions {
   /** A sign-in exchange already under way (the page starts it before the boot); the first sign-in takes it. */
   started?: Promise<SignInExchange>;
@@ -33,8 +42,6 @@ export class PlatformSession {
   /** Kept in memory only; never logged. */
   private _accessToken: string | undefined;
   private _started: Promise<SignInExchange> | undefined;
-  /** The provisioning answer asked for with the sign-in, until it is read. */
-  private _sipProvision: Promise<ServiceAnswer> | undefined;
 
   constructor(private readonly _options: PlatformSessionOptions) {
     this._started = _options.started;
@@ -52,14 +59,16 @@ export class PlatformSession {
     return this._accessToken;
   }
 
-  /** Signs in, reads the extension, and marks the platform signed in; a failure marks it signed out. */
-  async signIn(): Promise<boolean> {
+  /**
+   * Signs in, reads the extension, and marks the platform signed in, with the SIP provisioning asked
+   * for beside the extension; a failure marks it signed out.
+   */
+  async signIn(): Promise<SignInResult> {
     const started = this._started ?? startSignInExchange(this._options);
     this._started = undefined;
     try {
       const { accessToken, extension: extensionAnswer, sipProvision } = await started;
       this._accessToken = accessToken;
-      this._sipProvision = sipProvision;
       const extension = (await this._read('GET', EXTENSION_PATH, extensionAnswer)) as {
         id?: unknown;
         account?: { id?: unknown };
@@ -80,32 +89,27 @@ export class PlatformSession {
         appGlobals.OV_LOGIN_INFO = { success: true };
       });
       logger.info('signed in', this.userId ?? '');
-      return true;
+      return { signedIn: true, sipProvision: this._provisionOf(accessToken, sipProvision) };
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       logger.error('sign-in failed', message);
-      this._sipProvision = undefined;
       runInAction(() => {
         this.error = message;
         this.signedIn = false;
         appGlobals.OV_LOGIN_INFO = { success: false };
       });
-      return false;
+      return { signedIn: false };
     }
   }
 
   signOut(): void {
     this._accessToken = undefined;
-    this._sipProvision = undefined;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
   }
 
-  /** The extension's SIP provisioning answer: the one asked for with the sign-in first, then a new one. */
+  /** Asks the service for the extension's SIP provisioning answer. */
   sipProvision(): Promise<unknown> {
-    const asked = this._sipProvision;
-    this._sipProvision = undefined;
-    if (asked) return this._read('POST', SIP_PROVISION_PATH, asked);
     return this.request('POST', SIP_PROVISION_PATH, SIP_PROVISION_REQUEST);
   }
 
@@ -116,6 +120,18 @@ export class PlatformSession {
   async request(method: string, path: string, body?: unknown): Promise<unknown> {
     if (!this._accessToken) throw new SignInError('not signed in');
     return this._read(method, path, askAuthorized(this._options, this._accessToken, method, path, body));
+  }
+
+  /**
+   * The provisioning answer asked for with the sign-in of `accessToken`, read. A session signed out
+   * (or signed in again) since then asks anew, which fails when it is signed out.
+   */
+  private _provisionOf(accessToken: string, asked: Promise<ServiceAnswer>): Promise<unknown> {
+    const read =
+      this._accessToken === accessToken ? this._read('POST', SIP_PROVISION_PATH, asked) : this.sipProvision();
+    // Its taker sees the outcome when it awaits it.
+    read.catch(() => undefined);
+    return read;
   }
 
   private async _read(method: string, path: string, answer: Promise<ServiceAnswer>): Promise<unknown> {

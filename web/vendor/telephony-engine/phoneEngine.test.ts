@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { logManager, type LogEntity } from '../../framework/foundation';
+import { SipRegistration, WebPhoneEvents, type RegistrationState } from '../../phone/webphone';
 import { checkSipProvision, PhoneEngine } from './phoneEngine';
 
 const GOOD = {
@@ -38,6 +41,35 @@ describe('SIP provisioning check', () => {
   });
 });
 
+/** A web phone whose registration state and transport events the test drives. */
+function fakePhone() {
+  const registrationState$ = new BehaviorSubject<RegistrationState>({ status: 'unregistered' });
+  const transport = new Map<string, () => void>();
+  const userAgent = {
+    on: () => undefined,
+    _transport: { on: (event: string, handler: () => void) => transport.set(event, handler) },
+    stop: async () => undefined,
+  };
+  return {
+    phone: { userAgent, registrationState$ } as any,
+    registrationState$,
+    lose: () => transport.get(WebPhoneEvents.Transport.Disconnected)?.(),
+  };
+}
+
+/** The engine's log lines from now on: the text after its tag, with the parameters. */
+function engineLines() {
+  const lines: string[] = [];
+  const collector = {
+    onLog: (entry: LogEntity) => {
+      if (entry.tags.includes('PhoneEngine'))
+        lines.push([entry.message.replace('[PhoneEngine] ', ''), ...entry.params.map(String)].join(' '));
+    },
+  };
+  logManager.addCollector(collector);
+  return { lines, stop: () => logManager.removeCollector(collector) };
+}
+
 describe('the phone engine', () => {
   it('a bad provisioning answer gives the error state and makes no web phone', () => {
     const createWebPhone = vi.fn();
@@ -52,6 +84,19 @@ describe('the phone engine', () => {
     expect(createWebPhone).not.toHaveBeenCalled();
   });
 
+  it('makes the web phone from the checked first record of the answer', () => {
+    const createWebPhone = vi.fn(() => {
+      throw new Error('not needed');
+    });
+    const engine = new PhoneEngine({ createWebPhone });
+    const answer = { sipInfo: [GOOD, { ...GOOD, username: 'second' }], sipErrorCodes: ['500'] };
+    engine.start(answer);
+    const registration = (createWebPhone.mock.calls[0] as unknown[])[0] as SipRegistration;
+    expect(registration).toBeInstanceOf(SipRegistration);
+    expect(registration.sipInfo).toBe(answer.sipInfo[0]);
+    expect(registration.sipErrorCodes).toBeUndefined();
+  });
+
   it('a web phone that cannot be made gives the error state', () => {
     const engine = new PhoneEngine({
       createWebPhone: () => {
@@ -63,21 +108,100 @@ describe('the phone engine', () => {
     expect(engine.error).toContain('no media');
   });
 
+  // Steps: a registration state of the web phone ("failed:503" with its code), or "lost" for a
+  // transport that closed. The lines are the engine's log lines, in order.
+  it.each([
+    ['registered', ['registering', 'registered'], 'registered', undefined, ['phone registered']],
+    [
+      'a REGISTER refused at once',
+      ['registering', 'unregistered', 'failed:403'],
+      'error',
+      'registration refused (403)',
+      ['phone error registration refused (403)'],
+    ],
+    [
+      'a registration that ends',
+      ['registered', 'unregistered'],
+      'disconnected',
+      undefined,
+      ['phone registered', 'phone unregistered'],
+    ],
+    [
+      'a refresh refused',
+      ['registered', 'unregistered', 'failed:503'],
+      'error',
+      'registration refused (503)',
+      ['phone registered', 'phone unregistered', 'phone error registration refused (503)'],
+    ],
+    [
+      'a refusal without a response',
+      ['registering', 'failed'],
+      'error',
+      'registration refused',
+      ['phone error registration refused'],
+    ],
+    [
+      'registered again once the transport is back',
+      ['registered', 'lost', 'registering', 'registered'],
+      'registered',
+      undefined,
+      ['phone registered', 'phone disconnected transport closed', 'phone registered'],
+    ],
+    [
+      'registered at the backup after a refusal',
+      ['failed:503', 'registering', 'registered'],
+      'registered',
+      undefined,
+      ['phone error registration refused (503)', 'phone registered'],
+    ],
+    [
+      'a registration asked for again while registered',
+      ['registered', 'registering', 'registered'],
+      'registered',
+      undefined,
+      ['phone registered'],
+    ],
+    ['unregistered before it ever registered', ['registering', 'unregistered'], 'registering', undefined, []],
+  ])('%s: %j gives the state %s', (_, steps, state, error, lines) => {
+    const fake = fakePhone();
+    const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+    engine.start({ sipInfo: [GOOD] });
+    const logged = engineLines();
+    try {
+      for (const step of steps) {
+        const [status, code] = step.split(':');
+        if (status === 'lost') fake.lose();
+        else if (status === 'failed')
+          fake.registrationState$.next({ status, statusCode: code ? Number(code) : undefined });
+        else fake.registrationState$.next({ status } as RegistrationState);
+      }
+    } finally {
+      logged.stop();
+    }
+    expect(engine.state).toBe(state);
+    expect(engine.error).toBe(error);
+    expect(engine.registered).toBe(state === 'registered');
+    expect(logged.lines).toEqual(lines);
+  });
+
+  it("a stopped phone's registration no longer moves the engine", () => {
+    const phones = [fakePhone(), fakePhone()];
+    let made = 0;
+    const engine = new PhoneEngine({ createWebPhone: () => phones[made++].phone });
+    engine.start({ sipInfo: [GOOD] });
+    engine.start({ sipInfo: [GOOD] });
+    phones[0].registrationState$.next({ status: 'registered' });
+    expect(engine.state).toBe('registering');
+    expect(phones[0].registrationState$.observed).toBe(false);
+    phones[1].registrationState$.next({ status: 'registered' });
+    expect(engine.state).toBe('registered');
+  });
+
   it('follows each new web phone and stops following it when that phone stops', () => {
-    const fakePhone = () => {
-      const on = () => undefined;
-      const userAgent = {
-        on,
-        registerer: { register: async () => undefined },
-        _transport: { on },
-        stop: async () => undefined,
-      };
-      return { userAgent } as any;
-    };
     const followed: unknown[] = [];
     const unfollowed: unknown[] = [];
     const engine = new PhoneEngine({
-      createWebPhone: fakePhone,
+      createWebPhone: () => fakePhone().phone,
       onWebPhone: (phone) => {
         followed.push(phone);
         return () => unfollowed.push(phone);

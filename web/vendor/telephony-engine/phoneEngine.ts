@@ -3,10 +3,13 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import {
+  firstSipInfo,
+  SipRegistration,
   WebPhone,
   WebPhoneEvents,
   webPhoneTransport,
   type CommonSession,
+  type RegistrationState,
   type SipInfo,
   type WebPhoneOptions,
   type WebPhoneSettings,
@@ -37,13 +40,21 @@ export class SipProvisionError extends Error {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+/** A provisioning record that passed the check: a proxy, domain and credentials, over WSS or loopback WS. */
+export interface CheckedSipInfo extends SipInfo {
+  outboundProxy: string;
+  domain: string;
+  username: string;
+  password: string;
+  transport: string;
+}
+
 /**
  * The first record of a provisioning answer, checked: a proxy, domain and credentials, over WSS
  * (plain WS only to a loopback proxy).
  */
-export function checkSipProvision(answer: unknown): SipInfo {
-  const list = (answer as { sipInfo?: unknown } | undefined)?.sipInfo;
-  const record = (Array.isArray(list) ? list[0] : list) as SipInfo | undefined;
+export function checkSipProvision(answer: unknown): CheckedSipInfo {
+  const record = firstSipInfo((answer as { sipInfo?: unknown } | undefined)?.sipInfo) as SipInfo | undefined;
   if (!record || typeof record !== 'object') throw new SipProvisionError('no SIP provisioning record');
   for (const field of ['outboundProxy', 'domain', 'username', 'password'] as const) {
     if (typeof record[field] !== 'string' || !record[field])
@@ -58,7 +69,7 @@ export function checkSipProvision(answer: unknown): SipInfo {
   }
   if (transport !== 'WSS' && !(transport === 'WS' && LOOPBACK.has(host)))
     throw new SipProvisionError(`SIP transport ${transport || 'none'} is not WSS`);
-  return record;
+  return record as CheckedSipInfo;
 }
 
 export interface PhoneEngineOptions {
@@ -68,7 +79,7 @@ export interface PhoneEngineOptions {
   settings?: Partial<WebPhoneSettings>;
   /** Makes the web phone; tests give their own. */
   createWebPhone?: (
-    registration: { sipInfo: SipInfo },
+    registration: SipRegistration<CheckedSipInfo>,
     options: WebPhoneOptions,
     settings: WebPhoneSettings,
   ) => WebPhone;
@@ -91,6 +102,7 @@ export class PhoneEngine {
   calls: EngineCall[] = [];
 
   private _phone: WebPhone | undefined;
+  private _unwatch: (() => void) | undefined;
   private _unfollow: (() => void) | void = undefined;
   private readonly _tracked = new Map<string, Tracked>();
   private _media: { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined;
@@ -137,7 +149,7 @@ export class PhoneEngine {
 
   /** Starts the web phone from a provisioning answer; a bad answer gives the error state. */
   start(provisioning: unknown): void {
-    let sipInfo: SipInfo;
+    let sipInfo: CheckedSipInfo;
     try {
       sipInfo = checkSipProvision(provisioning);
     } catch (error) {
@@ -148,7 +160,7 @@ export class PhoneEngine {
     this._setState('registering');
     const settings: WebPhoneSettings = {
       defaultStunHost: this._options.settings?.defaultStunHost ?? 'stun.l.google.com',
-      qosCollectorHost: this._options.settings?.qosCollectorHost ?? String(sipInfo.domain),
+      qosCollectorHost: this._options.settings?.qosCollectorHost ?? sipInfo.domain,
     };
     const options: WebPhoneOptions = {
       enableQos: true,
@@ -159,7 +171,7 @@ export class PhoneEngine {
     const create = this._options.createWebPhone ?? ((registration, o, s) => new WebPhone(registration, o, s));
     let phone: WebPhone;
     try {
-      phone = create({ sipInfo }, options, settings);
+      phone = create(new SipRegistration(sipInfo), options, settings);
     } catch (error) {
       this.fail(`web phone not created: ${String(error)}`);
       return;
@@ -167,38 +179,10 @@ export class PhoneEngine {
     this._phone = phone;
     const ua = phone.userAgent;
     const mine = () => this._phone === phone;
-    const registered = () => {
-      if (!mine() || this.state === 'registered') return;
-      logger.info('phone registered');
-      this._setState('registered');
-      this._prepareAudioOutput();
-    };
-    ua.on(WebPhoneEvents.UserAgent.Registered, registered);
-    // A REGISTER accepted after a reconnect leaves the registerer's state as it was: watch each answer.
-    const registerer = ua.registerer as unknown as { register(options?: any): Promise<unknown> };
-    const register = registerer.register.bind(registerer);
-    registerer.register = (registerOptions: any = {}) =>
-      register({
-        ...registerOptions,
-        requestDelegate: {
-          ...registerOptions.requestDelegate,
-          onAccept: (response: unknown) => {
-            registerOptions.requestDelegate?.onAccept?.(response);
-            registered();
-          },
-        },
-      });
-    ua.on(WebPhoneEvents.UserAgent.Unregistered, () => {
-      if (mine() && this.state === 'registered') {
-        logger.warn('phone unregistered');
-        this._setState('disconnected');
-      }
-    });
-    ua.on(WebPhoneEvents.UserAgent.RegistrationFailed, (response?: any) => {
-      if (!mine()) return;
-      const code = response?.message?.statusCode ?? response?.statusCode;
-      this.fail(`registration refused${code ? ` (${code})` : ''}`);
-    });
+    const watching = phone.registrationState$.subscribe((registration) =>
+      this._followRegistration(registration),
+    );
+    this._unwatch = () => watching.unsubscribe();
     ua.on(WebPhoneEvents.UserAgent.Invite, (session: CommonSession) => {
       if (mine()) this._track(session, 'inbound');
     });
@@ -226,6 +210,8 @@ export class PhoneEngine {
     const phone = this._phone;
     this._phone = undefined;
     if (!phone) return;
+    this._unwatch?.();
+    this._unwatch = undefined;
     const unfollow = this._unfollow;
     this._unfollow = undefined;
     unfollow?.();
@@ -306,6 +292,31 @@ export class PhoneEngine {
       logger.warn('call end failed', error);
     }
     this._update(tracked.call, 'ended');
+  }
+
+  /**
+   * The phone's state from its registration: registered at each registration (also once the
+   * transport is back), disconnected when a registration ends, the error state when one is refused.
+   */
+  private _followRegistration(registration: RegistrationState): void {
+    switch (registration.status) {
+      case 'registered':
+        if (this.state === 'registered') return;
+        logger.info('phone registered');
+        this._setState('registered');
+        this._prepareAudioOutput();
+        return;
+      case 'unregistered':
+        if (this.state !== 'registered') return;
+        logger.warn('phone unregistered');
+        this._setState('disconnected');
+        return;
+      case 'failed': {
+        const code = registration.statusCode;
+        this.fail(`registration refused${code ? ` (${code})` : ''}`);
+        return;
+      }
+    }
   }
 
   private _track(session: CommonSession, direction: EngineCall['direction'], number?: string): void {

@@ -1,5 +1,6 @@
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebPhoneEvents } from '../../phone/webphone';
+import type { RegistrationState, RegistrationStatus } from '../../phone/webphone';
 import { PhoneEngine } from './phoneEngine';
 
 const GOOD = {
@@ -11,19 +12,13 @@ const GOOD = {
   transport: 'WS',
 };
 
-/** A web phone whose user agent events the test fires. */
+/** A web phone whose registration state the test sets. */
 function fakePhone() {
-  const handlers = new Map<string, Array<(...args: unknown[]) => void>>();
-  const on = (event: string, handler: (...args: unknown[]) => void) =>
-    handlers.set(event, [...(handlers.get(event) ?? []), handler]);
-  const userAgent = {
-    on,
-    registerer: { register: async () => undefined },
-    _transport: { on: () => undefined },
-    stop: async () => undefined,
-  };
-  const fire = (event: string) => handlers.get(event)?.forEach((h) => h());
-  return { phone: { userAgent } as any, fire };
+  const registrationState$ = new BehaviorSubject<RegistrationState>({ status: 'unregistered' });
+  const on = () => undefined;
+  const userAgent = { on, _transport: { on }, stop: async () => undefined };
+  const set = (status: Exclude<RegistrationStatus, 'failed'>) => registrationState$.next({ status });
+  return { phone: { userAgent, registrationState$ } as any, set };
 }
 
 describe('the call audio output', () => {
@@ -43,7 +38,7 @@ describe('the call audio output', () => {
 
     engine.start({ sipInfo: [GOOD] });
     expect(setSinkId).not.toHaveBeenCalled();
-    phones[0].fire(WebPhoneEvents.UserAgent.Registered);
+    phones[0].set('registered');
     expect(engine.state).toBe('registered');
     expect(setSinkId).toHaveBeenCalledTimes(1);
     const remote = document.querySelector('audio[data-ov-remote-audio]');
@@ -51,10 +46,10 @@ describe('the call audio output', () => {
     expect(setSinkId).toHaveBeenCalledWith('');
 
     // A later registration, of this phone or of a new one, binds nothing again.
-    phones[0].fire(WebPhoneEvents.UserAgent.Unregistered);
-    phones[0].fire(WebPhoneEvents.UserAgent.Registered);
+    phones[0].set('unregistered');
+    phones[0].set('registered');
     engine.start({ sipInfo: [GOOD] });
-    phones[1].fire(WebPhoneEvents.UserAgent.Registered);
+    phones[1].set('registered');
     expect(setSinkId).toHaveBeenCalledTimes(1);
     expect(getUserMedia).not.toHaveBeenCalled();
   });

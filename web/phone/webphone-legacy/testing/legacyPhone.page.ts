@@ -13,6 +13,8 @@ const g = globalThis as any;
 const lines: string[] = [];
 const events: Recorded[] = [];
 const phones: Record<string, WebPhone> = {};
+/** Each phone's registration states, in order; a failure with its status code. */
+const registrations: Record<string, string[]> = {};
 const sessions: Record<string, LegacySession[]> = {};
 const reports: Record<string, { received: number; sent: number }[]> = {};
 
@@ -85,6 +87,7 @@ g.legacyTest = {
   events,
   phones,
   sessions,
+  registrations,
   reports,
   start(name: string, registration: any, options: any, settings: any) {
     const remote = document.createElement('audio');
@@ -107,6 +110,10 @@ g.legacyTest = {
       settings,
     );
     phones[name] = phone;
+    const states: string[] = (registrations[name] = []);
+    phone.registrationState$.subscribe((state) =>
+      states.push(state.status === 'failed' ? `failed ${state.statusCode}` : state.status),
+    );
     for (const event of UA_EVENTS)
       phone.userAgent.on(event, (...args: unknown[]) => record(`${name}.ua`, event, args));
     for (const event of TRANSPORT_EVENTS) {

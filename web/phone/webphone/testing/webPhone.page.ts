@@ -12,6 +12,8 @@ const g = globalThis as any;
 const lines: string[] = [];
 const events: Recorded[] = [];
 const phones: Record<string, WebPhone> = {};
+/** Each phone's registration states, in order; a failure with its status code. */
+const registrations: Record<string, string[]> = {};
 const sessions: Record<string, CommonSession[]> = {};
 
 const summary = (arg: unknown): unknown => {
@@ -50,6 +52,7 @@ g.webPhoneTest = {
   events,
   phones,
   sessions,
+  registrations,
   start(name: string, registration: any, options: any, settings: any) {
     const remote = document.createElement('audio');
     const local = document.createElement('audio');
@@ -67,6 +70,10 @@ g.webPhoneTest = {
       settings,
     );
     phones[name] = phone;
+    const states: string[] = (registrations[name] = []);
+    phone.registrationState$.subscribe((state) =>
+      states.push(state.status === 'failed' ? `failed ${state.statusCode}` : state.status),
+    );
     for (const event of Object.values(WebPhoneEvents.UserAgent)) {
       phone.userAgent.on(event, (...args: unknown[]) => record(`${name}.ua`, event, args));
     }
