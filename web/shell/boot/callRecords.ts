@@ -3,10 +3,7 @@
 import { getCurrentAccount, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { PostCallDataModule } from '../../subapps/phone/post-call/PostCallDataModule';
-import {
-  getCallLogModelAsync,
-  phoneEntityStore,
-} from '../../subapps/phone/shared/entities/phoneEntityStore';
+import { getCallLogModelAsync, phoneEntityStore } from '../../subapps/phone/shared/entities/phoneEntityStore';
 import { PhoneEntityName } from '../../subapps/phone/shared/entities/phoneValues';
 import { OV_NETWORK_CONFIG } from '../../vendor/account-info/constants';
 import type { OVAccount } from '../../vendor/account-info/OVAccount';

@@ -1,9 +1,6 @@
 // Test builds only: the end-to-end test's commands for the no-ring diagnostics of the booted page.
 import { runInAction } from 'mobx';
-import {
-  OVM_ALLOW_INCOMING_CALLS,
-  RUN_NO_RING_DIAGNOSTICS_TOOL_NAME,
-} from '../../subapps/phone/diagnostics';
+import { OVM_ALLOW_INCOMING_CALLS, RUN_NO_RING_DIAGNOSTICS_TOOL_NAME } from '../../subapps/phone/diagnostics';
 import { aiToolRegistry } from '../../vendor/ai-tools';
 import { VideoSubAppStandIn } from '../../vendor/video-meetings/VideoSubAppStandIn';
 import { appGlobals } from '../../vendor/app-shell/appGlobals';

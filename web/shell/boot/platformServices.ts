@@ -8,7 +8,12 @@ import { CallScreen } from '../../vendor/telephony-engine/CallScreen';
 import { PhoneEngine } from '../../vendor/telephony-engine/phoneEngine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine/telephonyModule';
 import { DialogHost, ToastHost } from '../../vendor/app-shell/ui/UIHosts';
-import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell/shellContract';
+import {
+  connectShell,
+  PlatformLogs,
+  shellRuntime,
+  type PlatformStatus,
+} from '../../vendor/app-shell/shellContract';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
