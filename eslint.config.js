@@ -114,6 +114,20 @@ export default tseslint.config(
     },
   },
   {
+    // What both halves share: the lowest layer, imported by the shell and the web platform alike; it
+    // imports nothing but its own modules.
+    files: ['common/**/*.ts'],
+    ignores: ['common/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^(?!\\./)', message: 'common/ imports nothing but its own modules.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/src/platform/**'],
     rules: {
@@ -640,10 +654,14 @@ export default tseslint.config(
           patterns: [
             {
               group: [
-                '../../*',
                 ...frameworkFolders.map((f) => `../${f}`),
                 ...frameworkFolders.map((f) => `../${f}/**`),
               ],
+              message: 'The foundation sits below the framework.',
+            },
+            {
+              // of what stands outside the framework, only the modules both halves share
+              regex: '^\\.\\./\\.\\./(?!\\.\\./common/)',
               message: 'The foundation sits below the framework.',
             },
           ],

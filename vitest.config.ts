@@ -9,7 +9,8 @@ export default defineConfig({
         test: {
           name: 'shell',
           environment: 'node',
-          include: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'tools/**/*.test.ts'],
+          // with the modules both halves share
+          include: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'tools/**/*.test.ts', 'common/**/*.test.ts'],
           testTimeout: 15_000,
         },
       },

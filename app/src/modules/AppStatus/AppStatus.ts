@@ -3,7 +3,7 @@ import { inject, injectable, optional } from 'inversify';
 import { BehaviorSubject } from 'rxjs';
 import { appStatus, type AppStatusValue } from '../../constants/appStatus';
 import { Logger } from '../../lib/Logger';
-import { maskValue } from '../../lib/mask';
+import { maskValue } from '../../../../common/mask';
 import { PermissionManagerToken, type PermissionManagerService } from '../../lib/services';
 
 export interface StatusBrandConfig {

@@ -8,7 +8,7 @@ import { ipcChannel } from '../../constants/ipcChannel';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { shellPagesDir } from '../../lib/createEntryFileLoader';
 import { Logger, type LogLevel } from '../../lib/Logger';
-import { maskText, maskValue } from '../../lib/mask';
+import { maskText, maskValue } from '../../../../common/mask';
 import { safeOpenExternal } from '../../lib/safeOpenExternal';
 import {
   AppUpdaterToken,

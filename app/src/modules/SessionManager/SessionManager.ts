@@ -6,7 +6,7 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { Logger, type LogLevel } from '../../lib/Logger';
-import { cutText, maskId } from '../../lib/mask';
+import { cutText, maskId } from '../../../../common/mask';
 import type { CacheClearMode, SessionInfo, SessionManagerService } from '../../lib/services';
 import { cacheClearActions, ShellWindow } from '../../lib/ShellWindow';
 import { storage } from '../../lib/StorageBase';
