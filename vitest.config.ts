@@ -9,7 +9,14 @@ export default defineConfig({
         test: {
           name: 'shell',
           environment: 'node',
-          include: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'tools/**/*.test.ts', 'eslint.layers.test.ts'],
+          // with the modules both halves share and the layer rule
+          include: [
+            'app/**/*.test.ts',
+            'app/**/*.test.tsx',
+            'tools/**/*.test.ts',
+            'common/**/*.test.ts',
+            'eslint.layers.test.ts',
+          ],
           testTimeout: 15_000,
         },
       },

@@ -6,7 +6,5 @@ export const MAX_APP_URL_LENGTH = 8 * 1024;
 export const MAX_METADATA_LENGTH = 64 * 1024;
 /** Deepest nesting of objects and lists in `metadata`. */
 export const MAX_METADATA_DEPTH = 16;
-/** Longest text of one console or log message; longer ones are cut with a marker. */
-export const MAX_LOG_TEXT_LENGTH = 8 * 1024;
 /** Longest start argument or link the shell acts on. */
 export const MAX_LINK_LENGTH = 4 * 1024;

@@ -1,7 +1,7 @@
 // One main-to-page request on a named channel, answered later by a page message, with a time limit.
 import type { EntryFileLoadState } from './createEntryFileLoader';
 import type { Logger } from './Logger';
-import { maskValue } from './mask';
+import { maskValue } from '../../../common/mask';
 
 /** What a request needs of its window: liveness, its page's load state and a push to the page. */
 export interface IpcRequestWindow {

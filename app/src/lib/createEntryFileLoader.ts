@@ -28,7 +28,7 @@ import {
 } from 'rxjs';
 import type { DidFailLoadDetails, RenderProcessGoneDetails, RuntimeWebContents } from '../platform';
 import type { Logger } from './Logger';
-import { maskText } from './mask';
+import { maskText } from '../../../common/mask';
 
 export const EntryFileLoadState = {
   StartLoading: 'start-loading',

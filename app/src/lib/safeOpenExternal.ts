@@ -1,7 +1,7 @@
 // Opens outside links with the system's default handler, only for allowed schemes (and hosts, where an
 // entry names them).
 import type { RuntimeShell } from '../platform';
-import { maskText } from './mask';
+import { maskText } from '../../../common/mask';
 
 export interface ExternalLinkRule {
   /** Scheme without the colon, compared exactly (lower case). */

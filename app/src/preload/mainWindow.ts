@@ -1,7 +1,8 @@
 // Entry of the main window's page bridge, bundled into one classic script; the runtime runs it with
 // `bridgeApi` in scope. The build stamps the build facts and the web platform's package address.
+import type { BuildFacts } from '../../../common/shellContract';
 import type { PageBridgeApi } from '../platform/DesktopRuntime';
-import { runMainWindowBridge, type BuildFacts } from './mainWindowBridge';
+import { runMainWindowBridge } from './mainWindowBridge';
 
 declare const bridgeApi: PageBridgeApi;
 declare const __OV_BUILD_VERSION__: BuildFacts;

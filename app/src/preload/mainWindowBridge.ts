@@ -1,25 +1,17 @@
 // The main window's page bridge: the desktop SDK's page part, the health answer, then the runtime API
 // `__ov_adapter_runtime__` on the page's global object.
-import { ipcChannel } from '../constants/ipcChannel';
-import { syncMainToWebContentListener } from '../lib/syncMainToWebContentListener';
 import {
-  SOLVANE_END_CALLS_CHANNEL,
-  SOLVANE_HEALTH_PING_CHANNEL,
-  SOLVANE_ZIP_LOGS_CHANNEL,
-} from '../modules/MainWindow/constants';
+  ipcChannel,
+  RUNTIME_API_NAME,
+  SOLVANE_REQUEST,
+  type BuildFacts,
+  type IpcChannel,
+  type ShellListener,
+  type ShellRuntimeApi,
+} from '../../../common/shellContract';
+import { syncMainToWebContentListener } from '../lib/syncMainToWebContentListener';
 import type { PageBridgeApi } from '../platform/DesktopRuntime';
 import { setupDesktopSdkPage } from '../vendor/desktop-sdk/page';
-
-export const RUNTIME_API_NAME = '__ov_adapter_runtime__';
-
-export interface BuildFacts {
-  buildHash: number;
-  releaseVersion: string;
-  appVersion: string;
-  buildDate: number;
-  channel: string;
-  commitId: string;
-}
 
 export interface BridgeBuild {
   buildVersion: BuildFacts;
@@ -30,27 +22,25 @@ export interface BridgeBuild {
 /** Channels the page may listen on: the shell's channel list and its named requests. */
 export const LISTENABLE_CHANNELS: ReadonlySet<string> = new Set([
   ...Object.values(ipcChannel),
-  SOLVANE_ZIP_LOGS_CHANNEL,
-  SOLVANE_END_CALLS_CHANNEL,
-  SOLVANE_HEALTH_PING_CHANNEL,
+  ...Object.values(SOLVANE_REQUEST),
 ]);
 
 type Ipc = PageBridgeApi['ipcRenderer'];
 
-export function createRuntimeApi(ipc: Ipc, build: BridgeBuild) {
+export function createRuntimeApi(ipc: Ipc, build: BridgeBuild): ShellRuntimeApi {
   const request =
-    (channel: string) =>
+    <T = unknown>(channel: IpcChannel) =>
     (...args: unknown[]) =>
-      ipc.invoke(channel, ...args);
+      ipc.invoke(channel, ...args) as Promise<T>;
   const dropAnswer =
-    (channel: string) =>
+    (channel: IpcChannel) =>
     (...args: unknown[]): void => {
       ipc.invoke(channel, ...args).catch(() => {});
     };
-  const sync = <T>(channel: string) => syncMainToWebContentListener<T>(channel, ipc);
+  const sync = <T>(channel: IpcChannel) => syncMainToWebContentListener<T>(channel, ipc);
   return Object.freeze({
     buildVersion: Object.freeze({ ...build.buildVersion }),
-    addListener(eventName: string, listener: (event: { channel: string }, ...args: any[]) => void): void {
+    addListener(eventName: string, listener: ShellListener): void {
       const channel = String(eventName);
       if (!LISTENABLE_CHANNELS.has(channel)) {
         console.warn(`[${RUNTIME_API_NAME}] No messages are sent on the channel "${channel}"`);
@@ -63,7 +53,7 @@ export function createRuntimeApi(ipc: Ipc, build: BridgeBuild) {
     setWindowOptions: request(ipcChannel.setWindowOptions),
     setAppStatus: request(ipcChannel.setAppStatus),
     setLocale: request(ipcChannel.setLocale),
-    getLocale: request(ipcChannel.getLocale),
+    getLocale: request<string | undefined>(ipcChannel.getLocale),
     reloadSession: request(ipcChannel.reloadSession),
     setShellLoadState: request(ipcChannel.setShellLoadState),
     setLoadShellScriptState: request(ipcChannel.setLoadShellScriptState),
@@ -86,13 +76,11 @@ export function createRuntimeApi(ipc: Ipc, build: BridgeBuild) {
       ipc.send(ipcChannel.shellOpenExternal, url, source),
     updateClickToDialState: request(ipcChannel.updateClickToDialState),
     lockVersion: request(ipcChannel.lockVersion),
-    getCustomPort: request(ipcChannel.getCustomPort),
+    getCustomPort: request<number | undefined>(ipcChannel.getCustomPort),
     syncCustomPort: sync<number>(ipcChannel.syncCustomPort),
     openPortConfigWindow: (): void => ipc.send(ipcChannel.openPortConfigWindow),
   });
 }
-
-export type RuntimeApi = ReturnType<typeof createRuntimeApi>;
 
 /** Runs once per page load, before the page's own scripts. */
 export function runMainWindowBridge(

@@ -7,7 +7,6 @@ import {
   ConfigSource,
   ConfigStore,
   EVENT_TYPES,
-  maskSensitive,
   NotificationCenter,
   RequestPath,
   runInBand,
@@ -16,30 +15,7 @@ import {
   SingleRequest,
 } from './index';
 
-describe('masking', () => {
-  it.each([
-    ['call +1 (650) 555-0142 now', 'call +* (***) ***-0142 now'],
-    ['mail jane.doe@example.com', 'mail j***@example.com'],
-    ['Authorization: Bearer abc.def.ghi', 'Authorization: Bearer [REDACTED]'],
-    ['/oauth?code=xyz&access_token=secret&x=1', '/oauth?code=[REDACTED]&access_token=[REDACTED]&x=1'],
-    [
-      'Authorization: Digest algorithm=MD5, username="u", response="0a1b2c", nonce="n"',
-      'Authorization: Digest algorithm=MD5, username="u", response="***", nonce="n"',
-    ],
-    [
-      'Proxy-Authorization: Digest response=abc9,qop=auth',
-      'Proxy-Authorization: Digest response="***",qop=auth',
-    ],
-    ['a=ice-pwd:Xy/z+9w\r\na=ice-ufrag:q', 'a=ice-pwd:***\r\na=ice-ufrag:q'],
-    [
-      '{"urls":"turn:h","credential":"s\\"x","username":"n"}',
-      '{"urls":"turn:h","credential":"***","username":"n"}',
-    ],
-    ['credential=s3cret, next', 'credential=***, next'],
-  ])('masks %s', (input, expected) => {
-    expect(maskSensitive(input)).toBe(expected);
-  });
-
+describe('sanitisation', () => {
   it('sanitises named keys and never shows secrets', () => {
     expect(Sanitization.sensitive({ data: 'abc', token: 't', n: { path: '/x' } }, ['data', 'path'])).toEqual({
       data: '[masked:3]',

@@ -1,5 +1,6 @@
 // App-shell services the call-window analytics read: the endpoint label, controllers by name and the
 // core modules found by name.
+import { RUNTIME_API_NAME } from '../../../common/shellContract';
 import { getModule } from '../../framework';
 
 export const E911_MODULE_NAME = 'E911';
@@ -20,7 +21,7 @@ export const findModule = <T>(name: string): T | undefined => getModule(name) as
 
 /** The endpoint label of this client in analytics. */
 export const getEndPoint = (): string =>
-  (globalThis as { __ov_adapter_runtime__?: unknown }).__ov_adapter_runtime__ ? 'desktop' : 'web';
+  (globalThis as { [RUNTIME_API_NAME]?: unknown })[RUNTIME_API_NAME] ? 'desktop' : 'web';
 
 /** Controllers of the sub-apps, registered by name and resolved where a function needs one. */
 export class ControllerHelper {

@@ -3,17 +3,12 @@ import JSZip from 'jszip';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { mainLogger } from '../../framework/foundation';
-import {
-  connectShell,
-  PlatformLogs,
-  SOLVANE_STREAM,
-  type PlatformStatus,
-  type ShellRuntime,
-} from './shellContract';
+import { SOLVANE_REQUEST, SOLVANE_STREAM, type ShellListener } from '../../../common/shellContract';
+import { connectShell, PlatformLogs, type PlatformStatus, type ShellRuntime } from './shellContract';
 
 /** A runtime API that records what the page sends and lets the test send requests. */
 function fakeRuntime() {
-  const listeners = new Map<string, (event: unknown, ...args: any[]) => void>();
+  const listeners = new Map<string, ShellListener>();
   const streams: { name: string; stream?: unknown; payload?: unknown }[] = [];
   const statuses: Record<string, unknown>[] = [];
   const runtime: ShellRuntime = {
@@ -21,7 +16,7 @@ function fakeRuntime() {
     writeStream: async (options) => void streams.push(options),
     setAppStatus: async (status) => void statuses.push(status),
   };
-  const send = (channel: string, payload?: unknown) => listeners.get(channel)!({}, payload);
+  const send = (channel: string, payload?: unknown) => listeners.get(channel)!({ channel }, payload);
   return { runtime, streams, statuses, send, listeners };
 }
 
@@ -39,8 +34,8 @@ describe('the page side of the shell contract', () => {
     };
     connectShell(shell.runtime, { status: idle, endCalls: async () => {}, logs: new PlatformLogs() });
     expect(seenListenersAtReady).toBe(3);
-    shell.send(SOLVANE_STREAM.HEALTH_PING, { pingId: 'p-7' });
-    shell.send(SOLVANE_STREAM.HEALTH_PING, { pingId: 8 });
+    shell.send(SOLVANE_REQUEST.HEALTH_PING, { pingId: 'p-7' });
+    shell.send(SOLVANE_REQUEST.HEALTH_PING, { pingId: 8 });
     await settle();
     expect(shell.streams).toEqual([
       { name: SOLVANE_STREAM.HEALTH_READY },
@@ -56,7 +51,7 @@ describe('the page side of the shell contract', () => {
     const endCalls = () =>
       fail ? Promise.reject(new Error('stuck')) : new Promise<void>((r) => (finish = r));
     connectShell(shell.runtime, { status: idle, endCalls, logs: new PlatformLogs() });
-    shell.send(SOLVANE_STREAM.END_CALLS);
+    shell.send(SOLVANE_REQUEST.END_CALLS);
     await settle();
     const ended = () => shell.streams.filter((s) => s.name === SOLVANE_STREAM.CALLS_ENDED).length;
     expect(ended()).toBe(0);
@@ -64,7 +59,7 @@ describe('the page side of the shell contract', () => {
     await settle();
     expect(ended()).toBe(1);
     fail = true;
-    shell.send(SOLVANE_STREAM.END_CALLS);
+    shell.send(SOLVANE_REQUEST.END_CALLS);
     await settle();
     expect(ended()).toBe(1);
   });
@@ -76,7 +71,7 @@ describe('the page side of the shell contract', () => {
     const now = Date.now();
     logs.onLog({ ...entry('old line'), timestamp: now - 3 * 24 * 3600 * 1000 });
     mainLogger.tags('Test').info('recent line', 'password=hunter2');
-    shell.send(SOLVANE_STREAM.ZIP_LOGS, { days: 1 });
+    shell.send(SOLVANE_REQUEST.ZIP_LOGS, { days: 1 });
     const answer = await vi.waitFor(
       () => {
         const found = shell.streams.find((s) => s.name === SOLVANE_STREAM.LOGS);

@@ -8,40 +8,31 @@ import {
   type LogCollector,
   type LogEntity,
 } from '../../framework/foundation';
+import {
+  RUNTIME_API_NAME,
+  SOLVANE_REQUEST,
+  SOLVANE_STREAM,
+  type AppStatusPayload,
+  type HealthPingPayload,
+  type ShellRuntimeApi,
+  type SolvaneStreamWrite,
+  type ZipLogsPayload,
+} from '../../../common/shellContract';
 
 const logger = mainLogger.tags('AppShell', 'ShellContract');
 
-export const SOLVANE_STREAM = {
-  HEALTH_READY: 'healthReady@solvane',
-  HEALTH_PING: 'healthPing@solvane',
-  HEALTH_PONG: 'healthPong@solvane',
-  END_CALLS: 'endCalls@solvane',
-  CALLS_ENDED: 'callsEnded@solvane',
-  ZIP_LOGS: 'zipLogs@solvane',
-  LOGS: 'logs@solvane',
-} as const;
-
 /** The members of the shell's runtime API (`__ov_adapter_runtime__`) the page uses. */
-export interface ShellRuntime {
-  addListener(channel: string, listener: (event: unknown, ...args: any[]) => void): void;
-  writeStream(options: { name: string; stream?: unknown; payload?: unknown }): Promise<unknown> | unknown;
-  setAppStatus(status: Record<string, unknown>): Promise<unknown> | unknown;
-  getLocale?(): Promise<string | undefined>;
-  setLocale?(options: { locale: string }): Promise<unknown>;
-  setWindowOptions?(options: { show?: boolean; alwaysOnTop?: boolean }): Promise<unknown>;
-}
+export type ShellRuntime = Pick<ShellRuntimeApi, 'addListener' | 'writeStream' | 'setAppStatus'> &
+  Partial<Pick<ShellRuntimeApi, 'getLocale' | 'setLocale' | 'setWindowOptions'>>;
 
 export const shellRuntime = (): ShellRuntime | undefined =>
-  (globalThis as { __ov_adapter_runtime__?: ShellRuntime }).__ov_adapter_runtime__;
+  (globalThis as { [RUNTIME_API_NAME]?: ShellRuntime })[RUNTIME_API_NAME];
 
-/** The status the shell shows; every field is read by truth. */
-export interface PlatformStatus {
-  isLoggedIn: boolean;
-  isWebphoneConnected: boolean;
-  callConnected: boolean;
-  userId?: string;
-  accountId?: string;
-}
+/** The status the page reports to the shell; every field is read by truth. */
+export type PlatformStatus = Required<
+  Pick<AppStatusPayload, 'isLoggedIn' | 'isWebphoneConnected' | 'callConnected'>
+> &
+  Pick<AppStatusPayload, 'userId' | 'accountId'>;
 
 export interface ShellContractOptions {
   /** Observable status of the platform. */
@@ -109,27 +100,27 @@ function safeText(value: unknown): string {
 /** Connects the platform to the shell; answers its disconnect of the status watches. */
 export function connectShell(runtime: ShellRuntime, options: ShellContractOptions): () => void {
   logManager.addCollector(options.logs);
-  const write = (name: string, extra: { stream?: unknown; payload?: unknown } = {}) =>
-    Promise.resolve(runtime.writeStream({ name, ...extra })).catch((error: unknown) =>
-      logger.warn('stream not written', name, error),
+  const write = (stream: SolvaneStreamWrite) =>
+    Promise.resolve(runtime.writeStream(stream)).catch((error: unknown) =>
+      logger.warn('stream not written', stream.name, error),
     );
 
-  runtime.addListener(SOLVANE_STREAM.HEALTH_PING, (_event, payload?: { pingId?: unknown }) => {
-    void write(SOLVANE_STREAM.HEALTH_PONG, { payload: { pingId: payload?.pingId } });
+  runtime.addListener(SOLVANE_REQUEST.HEALTH_PING, (_event, payload?: Partial<HealthPingPayload>) => {
+    void write({ name: SOLVANE_STREAM.HEALTH_PONG, payload: { pingId: payload?.pingId } });
     options.onHealthPing?.();
   });
-  runtime.addListener(SOLVANE_STREAM.END_CALLS, () => {
+  runtime.addListener(SOLVANE_REQUEST.END_CALLS, () => {
     logger.info('the shell asks to end calls');
     // Only ended calls are answered; otherwise the shell's own time limit goes on with the quit.
     options.endCalls().then(
-      () => write(SOLVANE_STREAM.CALLS_ENDED),
+      () => write({ name: SOLVANE_STREAM.CALLS_ENDED }),
       (error: unknown) => logger.error('calls not ended', error),
     );
   });
-  runtime.addListener(SOLVANE_STREAM.ZIP_LOGS, (_event, request?: { days?: unknown }) => {
+  runtime.addListener(SOLVANE_REQUEST.ZIP_LOGS, (_event, request?: Partial<ZipLogsPayload>) => {
     void options.logs
       .zip(Number(request?.days ?? 1))
-      .then((stream) => write(SOLVANE_STREAM.LOGS, { stream }))
+      .then((stream) => write({ name: SOLVANE_STREAM.LOGS, stream }))
       .catch((error: unknown) => logger.error('logs not zipped', error));
   });
 
@@ -169,7 +160,7 @@ export function connectShell(runtime: ShellRuntime, options: ShellContractOption
     );
   }
   // Listeners are in place: the shell may ping now.
-  void write(SOLVANE_STREAM.HEALTH_READY);
+  void write({ name: SOLVANE_STREAM.HEALTH_READY });
   logger.info('connected to the shell');
   return () => {
     for (const stop of stops) stop();

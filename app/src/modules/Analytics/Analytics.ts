@@ -4,7 +4,7 @@ import { inject, injectable, optional } from 'inversify';
 import type Mixpanel from 'mixpanel';
 import { Logger } from '../../lib/Logger';
 import { requireOnDemand } from '../../lib/requireOnDemand';
-import { maskId, maskValue } from '../../lib/mask';
+import { maskId, maskValue } from '../../../../common/mask';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import { AppConfig } from '../AppConfig/AppConfig';

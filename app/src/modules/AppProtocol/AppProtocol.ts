@@ -6,7 +6,7 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import { MAX_LINK_LENGTH } from '../../constants/inputLimits';
-import { logText } from '../../lib/mask';
+import { logText } from '../../../../common/mask';
 
 /** Start arguments written to the log: at most this many, each cut to this length. */
 const MAX_LOGGED_ARGUMENTS = 32;

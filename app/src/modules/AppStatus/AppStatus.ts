@@ -3,26 +3,12 @@ import { inject, injectable, optional } from 'inversify';
 import { BehaviorSubject } from 'rxjs';
 import { appStatus, type AppStatusValue } from '../../constants/appStatus';
 import { Logger } from '../../lib/Logger';
-import { maskValue } from '../../lib/mask';
+import { maskValue } from '../../../../common/mask';
+import type { AppStatusPayload } from '../../../../common/shellContract';
 import { PermissionManagerToken, type PermissionManagerService } from '../../lib/services';
 
-export interface StatusBrandConfig {
-  id?: string;
-  code?: string;
-  name?: string;
-}
-
-/** What the page reports; every field optional, flags are read by truth. Further fields are kept. */
-export interface StatusInfo {
-  isLoggedIn?: boolean;
-  isWebphoneConnected?: boolean;
-  callConnected?: boolean;
-  userId?: string | number;
-  userBrandId?: string;
-  accountId?: string | number;
-  brandConfig?: StatusBrandConfig;
-  [key: string]: unknown;
-}
+/** What the page reports: its `setAppStatus` payload. */
+export type StatusInfo = AppStatusPayload;
 
 /** The container identifier modules use when they take the status through its interface. */
 export const AppStatusToken = 'AppStatus';

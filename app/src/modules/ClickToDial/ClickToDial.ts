@@ -8,7 +8,7 @@ import { getTeamsLaunchPageUrl } from '../../lib/getTeamsLaunchPageUrl';
 import { Logger } from '../../lib/Logger';
 import { MainToWebContentBehaviorSubject } from '../../lib/MainToWebContentBehaviorSubject';
 import { MAX_LINK_LENGTH } from '../../constants/inputLimits';
-import { logText, maskText, maskValue } from '../../lib/mask';
+import { logText, maskText, maskValue } from '../../../../common/mask';
 import { safeOpenExternal } from '../../lib/safeOpenExternal';
 import type { DesktopRuntime } from '../../platform';
 import { cleanNumber } from '../../vendor/i18n';

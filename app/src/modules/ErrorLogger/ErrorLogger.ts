@@ -5,7 +5,7 @@ import { inject, injectable, optional } from 'inversify';
 import { ErrorLoggerOptionsToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import { requireOnDemand } from '../../lib/requireOnDemand';
-import { maskId, maskValue } from '../../lib/mask';
+import { maskId, maskValue } from '../../../../common/mask';
 import { AppConfig } from '../AppConfig/AppConfig';
 import type { SentryRecord } from '../AppConfig/types';
 import { AppSettings } from '../AppSettings/AppSettings';

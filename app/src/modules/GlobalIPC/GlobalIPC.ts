@@ -8,7 +8,8 @@ import { ipcChannel } from '../../constants/ipcChannel';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { shellPagesDir } from '../../lib/createEntryFileLoader';
 import { Logger, type LogLevel } from '../../lib/Logger';
-import { maskText, maskValue } from '../../lib/mask';
+import { maskText, maskValue } from '../../../../common/mask';
+import { SOLVANE_STREAM, type LocalePayload } from '../../../../common/shellContract';
 import { safeOpenExternal } from '../../lib/safeOpenExternal';
 import {
   AppUpdaterToken,
@@ -27,12 +28,6 @@ import { AppStatus, type StatusInfo } from '../AppStatus/AppStatus';
 import { ClickToDial } from '../ClickToDial/ClickToDial';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { Locale } from '../Locale/Locale';
-import {
-  SOLVANE_CALLS_ENDED_STREAM,
-  SOLVANE_HEALTH_PONG_STREAM,
-  SOLVANE_HEALTH_READY_STREAM,
-  SOLVANE_LOGS_STREAM,
-} from '../MainWindow/constants';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { QuitApp } from '../QuitApp/QuitApp';
@@ -42,8 +37,8 @@ import { VersionInfo } from '../VersionInfo/VersionInfo';
 
 export const LOG_LEVELS: readonly LogLevel[] = ['log', 'info', 'debug', 'trace', 'warn', 'error'];
 const HEALTH_STREAMS: ReadonlySet<string> = new Set([
-  SOLVANE_HEALTH_READY_STREAM,
-  SOLVANE_HEALTH_PONG_STREAM,
+  SOLVANE_STREAM.HEALTH_READY,
+  SOLVANE_STREAM.HEALTH_PONG,
 ]);
 /** Most values of one `writeLog` line; the rest are cut with a marker. */
 export const MAX_LOG_MESSAGES = 32;
@@ -109,7 +104,7 @@ export class GlobalIPC {
       void safeOpenExternal(url, this.runtime.shell);
     });
     this.request(ipcChannel.pluginInfo, 'main', () => this.getPluginInfo());
-    this.request(ipcChannel.setLocale, 'main', async (_event, options: { locale: string }) => {
+    this.request(ipcChannel.setLocale, 'main', async (_event, options: LocalePayload) => {
       this.logger.log('set locale', options);
       await this.locale.setLocale(options.locale);
     });
@@ -234,8 +229,8 @@ export class GlobalIPC {
     const key = String(name);
     if (!HEALTH_STREAMS.has(key)) {
       this.logger.log('stream from ea', key);
-      if (key === SOLVANE_LOGS_STREAM) this.mainWindow.solvaneZipLogs.resolve(stream);
-      else if (key === SOLVANE_CALLS_ENDED_STREAM) this.mainWindow.solvaneEndCalls.resolve();
+      if (key === SOLVANE_STREAM.LOGS) this.mainWindow.solvaneZipLogs.resolve(stream);
+      else if (key === SOLVANE_STREAM.CALLS_ENDED) this.mainWindow.solvaneEndCalls.resolve();
       return;
     }
     const current = this.mainWindow.getWindow();
@@ -248,7 +243,7 @@ export class GlobalIPC {
       });
       return;
     }
-    if (key === SOLVANE_HEALTH_READY_STREAM) this.mainWindow.markSolvaneHealthReady();
+    if (key === SOLVANE_STREAM.HEALTH_READY) this.mainWindow.markSolvaneHealthReady();
     else this.mainWindow.resolveSolvaneHealthPong(payload);
   }
 

@@ -4,7 +4,7 @@ import { inject, injectable, optional } from 'inversify';
 import { getBuildMode } from '../../constants/buildMode';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
-import { logText } from '../../lib/mask';
+import { logText } from '../../../../common/mask';
 import {
   AppUpdaterToken,
   MenuManagerToken,

@@ -15,18 +15,19 @@ import { ESdk } from '../ESdk/ESdk';
 import { LogsExport, type LogSource } from '../LogsExport/LogsExport';
 import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import {
-  SOLVANE_END_CALLS_CHANNEL,
+  SOLVANE_REQUEST,
+  type HealthPingPayload,
+  type ZipLogsPayload,
+} from '../../../../common/shellContract';
+import {
   SOLVANE_END_CALLS_TIMEOUT,
-  SOLVANE_HEALTH_PING_CHANNEL,
   SOLVANE_HEALTH_PING_TIMEOUT,
   SOLVANE_LOGS_FILE,
-  SOLVANE_ZIP_LOGS_CHANNEL,
   SOLVANE_ZIP_LOGS_TIMEOUT,
 } from './constants';
 
 export {
   SOLVANE_END_CALLS_TIMEOUT,
-  SOLVANE_HEALTH_PING_CHANNEL,
   SOLVANE_HEALTH_PING_TIMEOUT,
   SOLVANE_ZIP_LOGS_TIMEOUT,
 } from './constants';
@@ -83,19 +84,19 @@ export class MainWindow implements MainWindowService {
     const getWindow = () => this.getWindow();
     this.solvaneZipLogs = new IpcRequest({
       getWindow,
-      sendChannel: SOLVANE_ZIP_LOGS_CHANNEL,
+      sendChannel: SOLVANE_REQUEST.ZIP_LOGS,
       timeout: SOLVANE_ZIP_LOGS_TIMEOUT,
       logger: logger.section('[SolvaneZipLogs]'),
     });
     this.solvaneEndCalls = new IpcRequest({
       getWindow,
-      sendChannel: SOLVANE_END_CALLS_CHANNEL,
+      sendChannel: SOLVANE_REQUEST.END_CALLS,
       timeout: SOLVANE_END_CALLS_TIMEOUT,
       logger: logger.section('[SolvaneEndCalls]'),
     });
     this.solvaneHealthPing = new IpcRequest({
       getWindow,
-      sendChannel: SOLVANE_HEALTH_PING_CHANNEL,
+      sendChannel: SOLVANE_REQUEST.HEALTH_PING,
       timeout: SOLVANE_HEALTH_PING_TIMEOUT,
     });
     this.tryZipSolvaneLogs = this.tryZipSolvaneLogs.bind(this);
@@ -195,7 +196,7 @@ export class MainWindow implements MainWindowService {
   sendSolvaneHealthPing(): Promise<void> {
     const pingId = `${Date.now()}-${this._solvaneHealthPingSeq++}`;
     this._solvaneHealthPingId = pingId;
-    return this.solvaneHealthPing.send({ pingId });
+    return this.solvaneHealthPing.send({ pingId } satisfies HealthPingPayload);
   }
 
   resolveSolvaneHealthPong(payload: unknown): void {
@@ -236,7 +237,7 @@ export class MainWindow implements MainWindowService {
       return undefined;
     }
     try {
-      const answer = await this.solvaneZipLogs.send({ days: 1 });
+      const answer = await this.solvaneZipLogs.send({ days: 1 } satisfies ZipLogsPayload);
       if (!isStream(answer)) return undefined;
       return [{ file: SOLVANE_LOGS_FILE, content: answer }];
     } catch (error) {

@@ -6,7 +6,8 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { Logger, type LogLevel } from '../../lib/Logger';
-import { cutText, maskId } from '../../lib/mask';
+import { cutText, maskId } from '../../../../common/mask';
+import type { WindowOptionsPayload } from '../../../../common/shellContract';
 import type { CacheClearMode, SessionInfo, SessionManagerService } from '../../lib/services';
 import { cacheClearActions, ShellWindow } from '../../lib/ShellWindow';
 import { storage } from '../../lib/StorageBase';
@@ -60,13 +61,6 @@ interface SessionEntry {
   sessionId: string;
   record: SessionRecord;
   window: ShellWindow | undefined;
-}
-
-export interface WindowOptionsRequest {
-  show?: boolean;
-  bounds?: Partial<Rectangle>;
-  animate?: boolean;
-  alwaysOnTop?: boolean;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -295,7 +289,7 @@ export class SessionManager implements SessionManagerService {
   private onSetWindowOptions(event: IpcMainInvokeEvent, options: unknown): true | undefined {
     const window = this.senderRecord(event)?.window;
     if (!window || window.isDestroyed() || !isRecord(options)) return undefined;
-    const { show, bounds, animate, alwaysOnTop } = options as WindowOptionsRequest;
+    const { show, bounds, animate, alwaysOnTop } = options as WindowOptionsPayload;
     if (show !== undefined) {
       if (show) window.show();
       else window.hide();

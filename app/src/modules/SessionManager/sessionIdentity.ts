@@ -1,5 +1,5 @@
 // Session identity: which app URLs and session infos name the same Embedded App session.
-import { maskId, maskText, maskValue } from '../../lib/mask';
+import { maskId, maskText, maskValue } from '../../../../common/mask';
 import type { SessionInfo } from '../../lib/services';
 
 /** Query parameters that take part in a session's identity. */

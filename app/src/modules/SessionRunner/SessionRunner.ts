@@ -7,7 +7,7 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 
 import { MAX_APP_URL_LENGTH, MAX_METADATA_DEPTH, MAX_METADATA_LENGTH } from '../../constants/inputLimits';
-import { logText } from '../../lib/mask';
+import { logText } from '../../../../common/mask';
 import {
   MainWindowToken,
   SessionManagerToken,

@@ -16,7 +16,7 @@ import {
 } from 'rxjs';
 import { WebSocket } from 'ws';
 import { Logger } from '../../lib/Logger';
-import { maskText } from '../../lib/mask';
+import { maskText } from '../../../../common/mask';
 import { PortConfigWindowToken, type PortConfigWindowService } from '../../lib/services';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { BrandConfig } from '../BrandConfig/BrandConfig';

@@ -1,3 +1,4 @@
+import { RUNTIME_API_NAME } from '../../../../common/shellContract';
 import type { SubAppApiProxy, SubAppManager } from '../../../vendor/subapp-host';
 import {
   analyticsTracker,
@@ -36,8 +37,7 @@ export interface PhoneEnvironment {
 }
 
 const runtime = (): { isInDesktopHost: boolean; bringToFront?: () => void } => {
-  const host = (globalThis as { __ov_adapter_runtime__?: { bringToFront?: () => void } })
-    .__ov_adapter_runtime__;
+  const host = (globalThis as { [RUNTIME_API_NAME]?: { bringToFront?: () => void } })[RUNTIME_API_NAME];
   return { isInDesktopHost: !!host, bringToFront: host?.bringToFront?.bind(host) };
 };
 

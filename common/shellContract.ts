@@ -1,0 +1,182 @@
+// The shell's contract with the pages it loads: the IPC channels between the main process and the
+// page bridges, the named requests the shell sends to the web platform in the main window and the
+// streams the platform answers with, and the runtime API the main window's bridge puts on the page,
+// with the payloads each of them carries. Each name is written here once, for both halves.
+
+/** Every IPC channel between the main process and the shell's pages; each value is its own name. */
+export const ipcChannel = {
+  shellOpenExternal: 'shellOpenExternal',
+  getStartUpTime: 'getStartUpTime',
+  getSystemInfo: 'getSystemInfo',
+  pluginInfo: 'pluginInfo',
+  setAppStatus: 'setAppStatus',
+  setLocale: 'setLocale',
+  getLocale: 'getLocale',
+  writeLog: 'writeLog',
+  writeStream: 'writeStream',
+  getGALogs: 'getGALogs',
+  sessionInfo: 'sessionInfo',
+  setWindowOptions: 'setWindowOptions',
+  reloadSession: 'reloadSession',
+  mainWindowHealthPing: 'mainWindowHealthPing',
+  mainWindowHealthPong: 'mainWindowHealthPong',
+  aboutInfo: 'aboutInfo',
+  downloadLogs: 'downloadLogs',
+  cleanCache: 'cleanCache',
+  restartApp: 'restartApp',
+  setLoadShellScriptState: 'setLoadShellScriptState',
+  setShellLoadState: 'setShellLoadState',
+  setAutoDisconnectOptions: 'setAutoDisconnectOptions',
+  syncDesktopPluginUpdate: 'syncDesktopPluginUpdate',
+  syncPeerPause: 'syncPeerPause',
+  syncClickToDialPhoneNumber: 'syncClickToDialPhoneNumber',
+  clearClickToDialPhoneNumber: 'clearClickToDialPhoneNumber',
+  updateClickToDialState: 'updateClickToDialState',
+  quitApp: 'quitApp',
+  lockVersion: 'lockVersion',
+  testUpgrade: 'testUpgrade',
+  testSystemIdle: 'testSystemIdle',
+  getConnectionStatus: 'getConnectionStatus',
+  validateCustomPort: 'validateCustomPort',
+  getCustomPort: 'getCustomPort',
+  syncCustomPort: 'syncCustomPort',
+  saveCustomPort: 'saveCustomPort',
+  clearCustomPort: 'clearCustomPort',
+  closePortConfigWindow: 'closePortConfigWindow',
+  getPortConfigWindowText: 'getPortConfigWindowText',
+  openPortConfigWindow: 'openPortConfigWindow',
+} as const;
+
+export type IpcChannel = (typeof ipcChannel)[keyof typeof ipcChannel];
+
+/** Named requests the shell sends to the web platform in the main window's page. */
+export const SOLVANE_REQUEST = {
+  ZIP_LOGS: 'zipLogs@solvane',
+  END_CALLS: 'endCalls@solvane',
+  HEALTH_PING: 'healthPing@solvane',
+} as const;
+
+export type SolvaneRequest = (typeof SOLVANE_REQUEST)[keyof typeof SOLVANE_REQUEST];
+
+/** Streams the web platform writes back through `writeStream`. */
+export const SOLVANE_STREAM = {
+  LOGS: 'logs@solvane',
+  CALLS_ENDED: 'callsEnded@solvane',
+  HEALTH_READY: 'healthReady@solvane',
+  HEALTH_PONG: 'healthPong@solvane',
+} as const;
+
+export type SolvaneStream = (typeof SOLVANE_STREAM)[keyof typeof SOLVANE_STREAM];
+
+/** Payload of `healthPing@solvane`; the page echoes its id in `healthPong@solvane`. */
+export interface HealthPingPayload {
+  pingId: string;
+}
+
+/** Payload of `zipLogs@solvane`: the platform's log lines of the last `days` days are asked for. */
+export interface ZipLogsPayload {
+  days: number;
+}
+
+/** What the page writes through `writeStream`: the pong echoes the ping's id, the logs come zipped. */
+export type SolvaneStreamWrite =
+  | { name: typeof SOLVANE_STREAM.HEALTH_READY }
+  | { name: typeof SOLVANE_STREAM.HEALTH_PONG; payload: { pingId: unknown } }
+  | { name: typeof SOLVANE_STREAM.CALLS_ENDED }
+  | { name: typeof SOLVANE_STREAM.LOGS; stream: Uint8Array };
+
+export interface StatusBrandConfig {
+  id?: string;
+  code?: string;
+  name?: string;
+}
+
+/** What the page reports through `setAppStatus`; every field optional, flags are read by truth. */
+export interface AppStatusPayload {
+  isLoggedIn?: boolean;
+  isWebphoneConnected?: boolean;
+  callConnected?: boolean;
+  userId?: string | number;
+  userBrandId?: string;
+  accountId?: string | number;
+  brandConfig?: StatusBrandConfig;
+  /** Further fields are kept as they are. */
+  [key: string]: unknown;
+}
+
+/** Payload of `setWindowOptions`: what to change of the page's window. */
+export interface WindowOptionsPayload {
+  show?: boolean;
+  bounds?: { x?: number; y?: number; width?: number; height?: number };
+  animate?: boolean;
+  alwaysOnTop?: boolean;
+}
+
+/** Payload of `setLocale`. */
+export interface LocalePayload {
+  locale: string;
+}
+
+/** Payload of `writeLog`: one log line of the page in the shell's log. */
+export interface WriteLogPayload {
+  level: 'log' | 'info' | 'debug' | 'trace' | 'warn' | 'error';
+  messages: unknown[];
+}
+
+/** Build facts the bridge hands the page as `buildVersion`. */
+export interface BuildFacts {
+  buildHash: number;
+  releaseVersion: string;
+  appVersion: string;
+  buildDate: number;
+  channel: string;
+  commitId: string;
+}
+
+/** Name of the runtime API on the main window page's global object. */
+export const RUNTIME_API_NAME = '__ov_adapter_runtime__';
+
+/** The event a runtime API listener gets before the values sent. */
+export interface ShellEvent {
+  channel: string;
+}
+
+export type ShellListener = (event: ShellEvent, ...args: any[]) => void;
+
+/** The runtime API `__ov_adapter_runtime__`: each request goes to the channel of the same name. */
+export interface ShellRuntimeApi {
+  readonly buildVersion: Readonly<BuildFacts>;
+  /** Listens on an IPC channel or a named request; any other channel is refused with a warning. */
+  addListener(channel: string, listener: ShellListener): void;
+  getSessionInfo(): Promise<unknown>;
+  getPluginInfo(): Promise<unknown>;
+  setWindowOptions(options: WindowOptionsPayload): Promise<unknown>;
+  setAppStatus(status: AppStatusPayload): Promise<unknown>;
+  setLocale(options: LocalePayload): Promise<unknown>;
+  getLocale(): Promise<string | undefined>;
+  reloadSession(options?: { clearCache?: boolean; reason?: string }): Promise<unknown>;
+  setShellLoadState(state: boolean): Promise<unknown>;
+  setLoadShellScriptState(state: boolean): Promise<unknown>;
+  setAutoDisconnectOptions(options: unknown): Promise<unknown>;
+  getStartUpTime(): Promise<unknown>;
+  getSystemInfo(): Promise<unknown>;
+  writeLog(options: WriteLogPayload): Promise<unknown>;
+  writeStream(options: SolvaneStreamWrite): Promise<unknown>;
+  /** Address of the web platform's remote entry for this release. */
+  getLocalPackageURL(): { solvane_platform: string | undefined };
+  getGALogs(): Promise<unknown>;
+  restartApp(): void;
+  quitApp(reason?: string): void;
+  syncDesktopPluginUpdate(callback: (update: unknown) => void): void;
+  syncPausePeer(callback: (paused: boolean) => void): void;
+  syncClickToDialPhoneNumber(callback: (phoneNumber: unknown) => void): void;
+  clearClickToDialPhoneNumber(): Promise<unknown>;
+  testUpgrading(pendingRestart: unknown): Promise<unknown>;
+  testSystemIdle(idle: boolean): Promise<unknown>;
+  shellOpenExternal(url: string, source?: string): void;
+  updateClickToDialState(state: unknown): Promise<unknown>;
+  lockVersion(info: { version: string }): Promise<unknown>;
+  getCustomPort(): Promise<number | undefined>;
+  syncCustomPort(callback: (port: number) => void): void;
+  openPortConfigWindow(): void;
+}
