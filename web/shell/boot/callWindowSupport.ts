@@ -28,6 +28,7 @@ import {
   ParkLocationCoreModule,
 } from '../../vendor/telephony-engine';
 import type { CallDataModule } from '../../vendor/telephony-engine/callData';
+import { shellRuntime } from '../../vendor/app-shell/shellContract';
 import { ComposerSubApps } from './composerSubApps';
 import type { PlatformServices } from './platformServices';
 import {
@@ -69,7 +70,7 @@ export interface CallWindowSupport {
   stop(): void;
 }
 
-const isDesktopHost = () => !!(globalThis as { __ov_adapter_runtime__?: unknown }).__ov_adapter_runtime__;
+const isDesktopHost = () => !!shellRuntime();
 
 /** Section of a link's side-view name ("hud" names the HUD section). */
 const sectionOf = (name: string) => SIDE_VIEW_SECTIONS.find((s) => s.toLowerCase() === name.toLowerCase());

@@ -6,6 +6,7 @@ import { mainLogger } from '../../framework/foundation';
 import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
 import { dialogService } from '../../vendor/app-shell/ui/dialog';
 import { analyticsTracker, router } from '../../vendor/app-shell/ui/navigation';
+import { shellRuntime } from '../../vendor/app-shell/shellContract';
 import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
 import type { PlatformServices } from './platformServices';
 
@@ -62,9 +63,7 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         return { pressed: !!dialog };
       }
       case 'quit':
-        (
-          globalThis as { __ov_adapter_runtime__?: { quitApp?(reason: string): void } }
-        ).__ov_adapter_runtime__?.quitApp?.('e2e quit');
+        (shellRuntime() as { quitApp?(reason: string): void } | undefined)?.quitApp?.('e2e quit');
         return {};
       case 'auto-confirm':
         // Every confirmation is answered with its OK button as soon as it shows.
