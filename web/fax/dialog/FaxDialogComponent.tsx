@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import { defaultRecipientDeps } from '../../messaging/compose/newTextServices';
+import { defaultRecipientDeps } from '../../messaging/compose';
 import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneContactSearchField';
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
 import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';

@@ -1,8 +1,6 @@
 // The text sub-app's context: its string table, tagged loggers, service tokens and core modules.
 import { getModule } from '../../framework';
-import { TELEPHONY_MODULE_NAME } from '../../telephony/shared/constants';
-import type { PhoneNumberModule } from '../../telephony/phoneNumber/PhoneNumberModule';
-import type { PhoneParserModule } from '../../telephony/phoneParser/PhoneParserModule';
+import { TELEPHONY_MODULE_NAME, type PhoneNumberModule, type PhoneParserModule } from '../../telephony';
 import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
 import type { AccountInfoModule, OVInfoModule } from '../../vendor/account-info';
 import {

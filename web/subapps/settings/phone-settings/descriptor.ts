@@ -17,7 +17,7 @@ let registry: SubAppManager | undefined;
 export const PHONE_SETTINGS_CODE_PARTS: (() => Promise<Record<string, unknown>>)[] = [
   () => import('./binding'),
   // The top bar's string table and the profile menu's header pieces.
-  () => import('../../../shell/top-bar/sharedParts'),
+  () => import('../../../shell/top-bar'),
   () => import('../../../telephony/blockNumber/ui'),
   () => import('../phone-portal'),
 ];
