@@ -1,14 +1,14 @@
-import type { RedirectionLogger } from './logger';
+import type { SdkLogger } from './logger';
 
 type Listener = (event: Event) => void;
 
 /** Event target with per-type listener lists, the base of the HID objects. */
 export class HidEventTarget {
   id: string | undefined;
-  logger: RedirectionLogger;
+  logger: SdkLogger;
   eventListeners = new Map<string, Listener[]>();
 
-  constructor(logger: RedirectionLogger) {
+  constructor(logger: SdkLogger) {
     this.logger = logger;
   }
 
