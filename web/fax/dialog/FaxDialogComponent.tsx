@@ -16,7 +16,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { defaultRecipientDeps } from '../../messaging/compose';
-import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneContactSearchField';
+import { PhoneContactSearchField } from '../../shared/recipient-field';
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
 import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';
 import { openCustomCoverDialog } from '../covers/FaxCoverPageDialog';

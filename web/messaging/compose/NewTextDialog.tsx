@@ -16,10 +16,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  PhoneContactSearchField,
-  type PhoneContactSearchFieldHandle,
-} from '../../telephony/recipientField/PhoneContactSearchField';
+import { PhoneContactSearchField, type PhoneContactSearchFieldHandle } from '../../shared/recipient-field';
 import { useViewModel } from '../../vendor/app-shell';
 import {
   NEW_TEXT_DIALOG_PAPER_ID,

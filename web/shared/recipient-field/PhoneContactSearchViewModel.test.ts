@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContactCoreModule } from '../../vendor/contact-core';
-import type { PhoneParserModule } from '../phoneParser/PhoneParserModule';
-import { dropParserModule, loadParserModule, signIn, US_STATION } from '../testSupport';
+import type { PhoneParserModule } from '../../telephony';
+import { dropParserModule, loadParserModule, signIn, US_STATION } from '../../telephony/testSupport';
 import { PhoneContactMemberHandler } from './PhoneContactMemberHandler';
 import {
   addFirstContactIdMarkInMembers,
