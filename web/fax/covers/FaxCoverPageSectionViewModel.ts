@@ -10,7 +10,7 @@ import {
   type FaxCoverInfo,
   type FaxModule,
 } from '../../vendor/fax-core';
-import { FileSharePermission } from '../composer';
+import { FileSharePermission } from '../../shared/composer';
 import { getFaxService } from '../dialog/faxSendFlow';
 import { DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES } from '../subapp/faxConstants';
 import { faxContext } from '../subapp/faxContext';

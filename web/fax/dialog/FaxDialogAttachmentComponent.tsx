@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { bytes } from '../../framework/utils/bytes';
-import { AttachmentPreviewList } from '../composer';
+import { AttachmentPreviewList } from '../../shared/composer';
 import { ScanButton } from '../scan/ScanButton';
 import { dragAndDropAttachment } from '../subapp/faxAnalytics';
 import { FAX_ATTACHMENT_ACCEPT } from '../subapp/faxConstants';

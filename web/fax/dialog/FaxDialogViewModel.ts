@@ -10,7 +10,7 @@ import {
   type FaxCoverInfo,
   type FaxDraft,
 } from '../../vendor/fax-core';
-import { FileSharePermission } from '../composer';
+import { FileSharePermission } from '../../shared/composer';
 import { ScannerStatusProvider, type ScanSuccess } from '../scan/ScannerStatusProvider';
 import {
   addCustomCloudCover,

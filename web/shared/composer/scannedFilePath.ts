@@ -1,5 +1,7 @@
 // Names of attachments: the base name, and whether a name is a scanned file the host may open.
-import { SCAN_OUTPUT_EXTENSIONS } from '../scanners/scannersConstants';
+
+/** File types the desktop host writes scans as. */
+export const SCAN_OUTPUT_EXTENSIONS = ['.pdf', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.bmp'] as const;
 
 /** The text after the last "\" or "/". */
 export const baseName = (name: string): string =>

@@ -8,14 +8,14 @@ import { FakeDesktopHost, hostPlatformUtils } from '../../../tests/support/deskt
 import { getModuleAsync } from '../../framework';
 import { Pal } from '../../framework/pal';
 import { MODULE_NAME } from '../../vendor/constants';
-import type { ScannersModule } from '../scanners/ScannersModule';
-import { registerScannersModule } from '../scanners/scannersModuleDescriptor';
+import type { ScannersModule } from '../../fax/scanners/ScannersModule';
+import { registerScannersModule } from '../../fax/scanners/scannersModuleDescriptor';
 import {
   SCANNERS_IPC_EVENTS,
   SCANNERS_REQUEST_STATUSES,
   ScanSourceType,
   type ScanResultEvent,
-} from '../scanners/scannersConstants';
+} from '../../fax/scanners/scannersConstants';
 import {
   AttachmentListStyles,
   AttachmentPreviewList,

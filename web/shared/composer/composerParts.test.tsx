@@ -4,8 +4,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { Pal } from '../../framework/pal';
 import { fileSharingPermissions } from '../../vendor/app-shell/fileSharingPermissions';
-import { registerScannersModule } from '../scanners/scannersModuleDescriptor';
-import { SCANNERS_IPC_EVENTS } from '../scanners/scannersConstants';
+import { registerScannersModule } from '../../fax/scanners/scannersModuleDescriptor';
+import { SCANNERS_IPC_EVENTS } from '../../fax/scanners/scannersConstants';
 import {
   AttachmentPreviewList,
   FileSharePermission,

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
-import { getModuleAsync } from '../../framework';
-import { getDownloadManager } from '../../vendor/app-shell/downloadManager';
+import { getModuleAsync, type IModule } from '../../framework';
+import { getDownloadManager } from '../../vendor/app-shell';
 import { MODULE_NAME } from '../../vendor/constants';
-import type { ScannersModule } from '../scanners/ScannersModule';
 import { AttachmentListStyles } from './AttachmentListStyles';
 import { composerT } from './composerStrings';
 import { isScannedFilePath } from './scannedFilePath';
+
+/** What the overlay asks of the scanners module. */
+interface ScannedFileLookup extends IModule {
+  checkIsFileExists(path: string): Promise<boolean>;
+}
 
 /** Whether the scanned file at `name` exists; asked once per name, and only for scan paths. */
 function useScannedFileExists(name: string, isCloudDocument: boolean): boolean {
@@ -17,7 +21,7 @@ function useScannedFileExists(name: string, isCloudDocument: boolean): boolean {
     let current = true;
     void (async () => {
       try {
-        const scanners = await getModuleAsync<ScannersModule>(MODULE_NAME.SCANNERS);
+        const scanners = await getModuleAsync<ScannedFileLookup>(MODULE_NAME.SCANNERS);
         const answer = (await scanners?.checkIsFileExists(name)) === true;
         if (current) setExists(answer);
       } catch {
