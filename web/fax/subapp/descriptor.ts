@@ -1,6 +1,6 @@
 // The fax sub-app as the registry loads it: core modules, screens, page, api, services and links.
-import { getBrandConfig } from '../../subapps/phone/shared/brandConfig';
-import { tableApi } from '../../subapps/phone/shared/tabSubApp';
+import { getBrandConfig } from '../../shared/brand';
+import { tableApi } from '../../shared/tab-sub-app';
 import {
   canShowInboxFaxSection,
   createBindingLoader,

@@ -7,8 +7,8 @@ import {
 } from '../../../vendor/subapp-host';
 import { toastService } from '../../../vendor/app-shell/ui/toast';
 import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
-import { getBrandConfig } from '../shared/brandConfig';
-import { MAX_LINK_LENGTH, safeDecode } from '../shared/PhoneSchemeHelper';
+import { getBrandConfig } from '../../../shared/brand';
+import { MAX_LINK_LENGTH, safeDecode } from '../../../shared/universal-links';
 import { ToastCallError } from '../shared/ToastCallError';
 import { getCallI18n } from '../shared/phoneI18n';
 import { getCallLogRootPath, getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';

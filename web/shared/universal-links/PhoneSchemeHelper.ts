@@ -1,7 +1,4 @@
-import { mainLogger } from '../../../framework/foundation';
-import { toastService, type ToastService } from '../../../vendor/app-shell/ui/toast';
-import { TOAST_TYPE, flashTranslated, type CallToastType } from './ToastCallError';
-import { phoneT } from './phoneI18n';
+import { mainLogger } from '../../framework/foundation';
 
 const logger = mainLogger.tags('PhoneSchemeHelper');
 
@@ -70,18 +67,5 @@ export class PhoneSchemeHelper {
       }
     }
     return { actionName: `${parts[0]}/${parts[1]}`, query };
-  }
-}
-
-export class ToastSchemeError {
-  static toasts: ToastService = toastService;
-
-  static toast(key: string, duration = 3000, type: CallToastType = TOAST_TYPE.ERROR): string {
-    return flashTranslated(ToastSchemeError.toasts, phoneT(key), duration, type);
-  }
-
-  static toastInvalidLink(): void {
-    ToastSchemeError.toast('scheme.prompt.invalidLink', 3000, TOAST_TYPE.ERROR);
-    logger.info('the scheme url is invalid');
   }
 }

@@ -5,8 +5,8 @@ import {
   type ControllerApiTable,
   type ModuleLoadOptions,
   type ServiceToken,
-} from '../../../vendor/subapp-host';
-import { apiOperationName } from '../phone/phoneApi';
+} from '../../vendor/subapp-host';
+import { apiOperationName } from './apiOperationName';
 
 /** The api of a controller table, published under operation names. */
 export const tableApi = (table: ControllerApiTable, binding: BindingLoader) => (argument: unknown) =>
@@ -18,7 +18,7 @@ export const tableApi = (table: ControllerApiTable, binding: BindingLoader) => (
 
 /** The pre-binding that loads a list of core modules. */
 export const modulePreBinding = (names: string[]) => async (options: ModuleLoadOptions) => {
-  const { moduleManager } = await import('../../../framework/modules/ModuleManager');
+  const { moduleManager } = await import('../../framework/modules/ModuleManager');
   return moduleManager.loadModules(names, options as Parameters<typeof moduleManager.loadModules>[1]);
 };
 
