@@ -14,7 +14,7 @@ import { phoneEffect } from './phoneEffect';
 import { phoneSchemeCheckInfo } from './schemes';
 import { callScreenTables, loadCallScreenTables } from '../../../i18n/phone/call-screen/callScreenTables';
 import { noRingActionLinks } from '../diagnostics/phoneDiagnostics';
-import { loadPhoneTabPictures } from '../../../shell/illustrations';
+import { loadPhoneTabPictures } from '../../../shared/illustrations';
 
 /** The name other sub-apps call the phone's api under. */
 export const PHONE_API_NAME = 'call';

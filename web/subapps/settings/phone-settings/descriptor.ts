@@ -18,7 +18,7 @@ export const PHONE_SETTINGS_CODE_PARTS: (() => Promise<Record<string, unknown>>)
   () => import('./binding'),
   // The top bar's string table and the profile menu's header pieces.
   () => import('../../../shell/top-bar'),
-  () => import('../../../telephony/blockNumber/ui'),
+  () => import('../../../shared/block-number'),
   () => import('../phone-portal'),
 ];
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { getModule } from '../../../framework';
-import { OV_INFO_MODULE_NAME, type OVInfoModule } from '../../../vendor/account-info';
+import { getModule } from '../../framework';
+import { OV_INFO_MODULE_NAME, type OVInfoModule } from '../../vendor/account-info';
 import {
   analyticsTracker,
   appGlobals,
@@ -14,12 +14,10 @@ import {
   type SettingsNavigation,
   type ToastService,
   type WindowManager,
-} from '../../../vendor/app-shell';
-import type { PhoneParserSource } from '../../../vendor/subapp-host';
-import { PhoneListTracker } from '../../../subapps/phone/shared/PhoneListTracker';
-import { TELEPHONY_MODULE_NAME } from '../../shared/constants';
-import type { BlockNumberModule } from '../BlockNumberModule';
-import { BLOCK_NUMBER_MODULE_NAME } from '../constants';
+} from '../../vendor/app-shell';
+import type { PhoneParserSource } from '../../vendor/subapp-host';
+import { PhoneListTracker } from '../phone-list';
+import { TELEPHONY_MODULE_NAME, type BlockNumberModule, BLOCK_NUMBER_MODULE_NAME } from '../../telephony';
 
 /** What the blocked-number screens use of the sub-app and the app shell. */
 export interface BlockNumberUIServices {

@@ -1,9 +1,9 @@
 import { IconButton, SvgIcon, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { useViewModel } from '../../../vendor/app-shell';
-import { PhoneActionLabel, PhoneItemType } from '../../../subapps/phone/shared/phoneListValues';
-import { BlockViewModel } from '../BlockViewModel';
+import { useViewModel } from '../../vendor/app-shell';
+import { PhoneActionLabel, PhoneItemType } from '../phone-list';
+import { BlockViewModel } from './BlockViewModel';
 import { useBlockNumberUI } from './BlockNumberUIContext';
 import { useNotifyActionSuccess } from './useNotifyActionSuccess';
 

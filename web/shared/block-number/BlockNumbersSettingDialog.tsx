@@ -19,8 +19,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { List, type RowComponentProps } from 'react-window';
-import { SvgBlockedNumber, SvgBlockedNumberD } from '../../../subapps/phone/call-log/SvgBlockedNumber';
-import type { BlockedNumberRecord } from '../BlockNumberService';
+import { SvgBlockedNumber, SvgBlockedNumberD } from '../illustrations';
+import type { BlockedNumberRecord } from '../../telephony';
 import {
   BlockNumbersSettingDialogViewModel,
   type BlockNumbersSettingDialogProps,

@@ -1,7 +1,7 @@
-import { notificationCenter } from '../../../framework';
-import { mainLogger } from '../../../framework/foundation';
-import { FOC, IdModelFocHandler, type FocDataProvider } from '../../../vendor/lumora-core-foc';
-import type { BlockedNumberRecord } from '../BlockNumberService';
+import { notificationCenter } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import { FOC, IdModelFocHandler, type FocDataProvider } from '../../vendor/lumora-core-foc';
+import type { BlockedNumberRecord } from '../../telephony';
 
 /** The whole blocked list in one page. */
 export class BlocNumberDataProvider implements FocDataProvider<BlockedNumberRecord> {

@@ -1,6 +1,5 @@
 import { flash, toastService, ViewModel, type ToastService } from '../../vendor/app-shell';
-import { BLOCK_PROMPT } from './constants';
-import type { BlockNumberModule } from './BlockNumberModule';
+import { BLOCK_PROMPT, type BlockNumberModule } from '../../telephony';
 
 export interface BlockDependencies {
   getBlockNumberModule: () => Promise<BlockNumberModule>;

@@ -1,8 +1,8 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../framework/foundation';
-import { PhoneListTracker } from '../../subapps/phone/shared/PhoneListTracker';
+import { PhoneListTracker } from '../phone-list';
 import { BlockBaseViewModel, type BlockDependencies } from './BlockBaseViewModel';
-import { BLOCK_NUMBER_CONFIG_KEY } from './constants';
+import { BLOCK_NUMBER_CONFIG_KEY } from '../../telephony';
 
 const logger = mainLogger.tags('BlockViewModel');
 

@@ -6,7 +6,7 @@ import {
   launchTestChromium,
   serveBundledPages,
   type BundledPages,
-} from '../../../../tests/support/bundledPages';
+} from '../../../tests/support/bundledPages';
 
 // The block button, the bulk bar and the blocked-numbers dialog in headless Chromium.
 

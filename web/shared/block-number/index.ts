@@ -1,4 +1,7 @@
-// Screens of the blocked numbers: block button, manage action, dialog and bulk-selection bar.
+// Screens of the blocked numbers: block button and its view models, manage action, dialog and
+// bulk-selection bar.
+export * from './BlockBaseViewModel';
+export * from './BlockViewModel';
 export * from './BlockNumberUIContext';
 export * from './BulkBottomBar';
 export * from './BlockNumberListFOCHandler';

@@ -1,16 +1,9 @@
 // Page script of the browser test: the block button, the bulk bar and the dialog on a test page.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import {
-  AnalyticsTracker,
-  DialogHost,
-  DialogService,
-  ToastHost,
-  ToastService,
-} from '../../../vendor/app-shell';
-import { PhoneListTracker } from '../../../subapps/phone/shared/PhoneListTracker';
-import type { BlockNumberModule } from '../BlockNumberModule';
-import { BLOCK_NUMBER_CONFIG_KEY } from '../constants';
+import { AnalyticsTracker, DialogHost, DialogService, ToastHost, ToastService } from '../../vendor/app-shell';
+import { PhoneListTracker } from '../phone-list';
+import { type BlockNumberModule, BLOCK_NUMBER_CONFIG_KEY } from '../../telephony';
 import { BlockNumberActionButton } from './BlockNumberActionButton';
 import { BlockNumberUIContext, type BlockNumberUIServices } from './BlockNumberUIContext';
 import { BulkBottomBar, BulkSelectStatus } from './BulkBottomBar';

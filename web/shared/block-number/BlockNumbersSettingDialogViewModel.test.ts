@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useOrvantaService } from '../../../../tests/support/orvantaService';
-import type { OrvantaService } from '../../../../tools/orvanta-service';
-import { serviceError } from '../../../../tools/orvanta-service/errors';
-import { blockedNumbersOf } from '../../../../tools/orvanta-service/routes/blockedNumbers';
-import { OVInfoModule } from '../../../vendor/account-info';
-import { AnalyticsTracker, DialogService, ToastService } from '../../../vendor/app-shell';
-import { PhoneListTracker } from '../../../subapps/phone/shared/PhoneListTracker';
-import type { PhoneParserModule } from '../../phoneParser/PhoneParserModule';
+import { useOrvantaService } from '../../../tests/support/orvantaService';
+import type { OrvantaService } from '../../../tools/orvanta-service';
+import { serviceError } from '../../../tools/orvanta-service/errors';
+import { blockedNumbersOf } from '../../../tools/orvanta-service/routes/blockedNumbers';
+import { OVInfoModule } from '../../vendor/account-info';
+import { AnalyticsTracker, DialogService, ToastService } from '../../vendor/app-shell';
+import { PhoneListTracker } from '../phone-list';
+import { type PhoneParserModule, BlockNumberModule } from '../../telephony';
 import {
   dropParserModule,
   loadModule,
@@ -14,8 +14,7 @@ import {
   signIn,
   unloadModules,
   US_STATION,
-} from '../../testSupport';
-import { BlockNumberModule } from '../BlockNumberModule';
+} from '../../telephony/testSupport';
 import { acceptsNumberInput } from './BlockNumbersSettingDialog';
 import { BlockNumbersSettingDialogViewModel } from './BlockNumbersSettingDialogViewModel';
 import { BulkSelectStatus } from './BulkBottomBar';

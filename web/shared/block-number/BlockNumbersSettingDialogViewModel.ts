@@ -1,9 +1,9 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
-import { flash, ViewModel } from '../../../vendor/app-shell';
-import type { FOC } from '../../../vendor/lumora-core-foc';
-import { PHONE_ANALYTICS_EVENT } from '../../../subapps/phone/shared/analyticsEvents';
-import type { BlockedNumberRecord } from '../BlockNumberService';
+import { mainLogger, maskPhoneNumber } from '../../framework/foundation';
+import { flash, ViewModel } from '../../vendor/app-shell';
+import type { FOC } from '../../vendor/lumora-core-foc';
+import { PHONE_ANALYTICS_EVENT } from '../phone-list';
+import type { BlockedNumberRecord } from '../../telephony';
 import { BlockNumberListFOCHandler, BlocNumberDataProvider } from './BlockNumberListFOCHandler';
 import type { BlockNumberUIServices } from './BlockNumberUIContext';
 import { BulkSelectStatus } from './BulkBottomBar';
