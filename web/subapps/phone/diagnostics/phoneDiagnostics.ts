@@ -6,7 +6,7 @@ import { aiToolRegistry, type AiToolRegistry } from '../../../vendor/ai-tools';
 import { createIncidentId, feedbackManager, feedbackService } from '../../../vendor/feedback';
 import { getBrandConfig } from '../../../shared/brand';
 import { phoneT } from '../shared/phoneI18n';
-import { phoneContext } from '../phone/phoneContext';
+import { phoneContext } from '../shared/phoneContext';
 import { diagnosticsEnvironment } from './diagnosticsEnvironment';
 import {
   OPEN_NO_RING_DIAGNOSTIC_ACTION_TOOL_ID,

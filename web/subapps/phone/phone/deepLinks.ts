@@ -14,10 +14,10 @@ import { getCallI18n } from '../shared/phoneI18n';
 import { getCallLogRootPath, getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { confirmFromLink } from './linkConfirmation';
 import { executeMakeCallAction } from './makeCallAction';
-import { phoneContext } from './phoneContext';
-import { phoneEnvironment } from './phoneEnvironment';
+import { phoneContext } from '../shared/phoneContext';
+import { phoneEnvironment } from '../shared/phoneEnvironment';
 import { ICompactKeypadServiceToken, IDialPreparationService, IDialerControllerToken } from './tokens';
-import type { PickUpParkLocationRequest } from './types';
+import type { PickUpParkLocationRequest } from '../shared/types';
 
 const actionLogger = phoneContext.logger.tags('URLAction');
 const protocolLogger = phoneContext.logger.tags('URLProtocol');

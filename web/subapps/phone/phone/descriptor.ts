@@ -8,8 +8,12 @@ import {
 } from '../../../vendor/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { phoneApiOperations } from './phoneApi';
-import { phoneContext } from './phoneContext';
-import { configurePhoneEnvironment, phoneEnvironment, type PhoneEnvironment } from './phoneEnvironment';
+import { phoneContext } from '../shared/phoneContext';
+import {
+  configurePhoneEnvironment,
+  phoneEnvironment,
+  type PhoneEnvironment,
+} from '../shared/phoneEnvironment';
 import { phoneEffect } from './phoneEffect';
 import { phoneSchemeCheckInfo } from './schemes';
 import { callScreenTables, loadCallScreenTables } from '../../../i18n/phone/call-screen/callScreenTables';

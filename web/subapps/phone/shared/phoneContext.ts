@@ -10,8 +10,8 @@ import {
 } from '../../../vendor/telephony-engine';
 import { POST_CALL_DATA_MODULE_NAME } from '../post-call/constants';
 import type { PostCallDataModule } from '../post-call/PostCallDataModule';
-import { SUB_APP_NAME } from '../shared/subAppNames';
-import { getCallI18n } from '../shared/phoneI18n';
+import { SUB_APP_NAME } from './subAppNames';
+import { getCallI18n } from './phoneI18n';
 import { phoneEnvironment } from './phoneEnvironment';
 
 /** The phone sub-app's context: its namespace, loggers, tokens and core modules. */
