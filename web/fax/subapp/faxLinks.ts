@@ -4,8 +4,8 @@ import { router } from '../../vendor/app-shell';
 import { URLAction, URLProtocol, hasSendFaxPermission } from '../../vendor/subapp-host';
 import { getBrandConfig } from '../../shared/brand';
 import { PhoneSchemeHelper } from '../../shared/universal-links';
-import { ALL_FAXES_ROUTE } from './faxConstants';
-import { IFaxController, faxContext } from './faxContext';
+import { ALL_FAXES_ROUTE } from '../shared/faxConstants';
+import { IFaxController, faxContext } from '../shared/faxContext';
 
 export const FaxUniversalPath = { FAX_ORDER: 'r/fax', FAX_NEW: 'l/fax' } as const;
 

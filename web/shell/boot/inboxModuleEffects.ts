@@ -7,7 +7,7 @@ import {
   sharedDatasetManager,
   type SharedDatasetManager,
 } from '../../messaging/store';
-import { FAX_SUB_APP_NAME } from '../../fax/subapp/faxContext';
+import { FAX_SUB_APP_NAME } from '../../fax/shared/faxContext';
 import { SUB_APP_NAME } from '../../subapps/phone/shared/subAppNames';
 import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
 import { inboxPackage, type InboxItem, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';

@@ -19,6 +19,12 @@ export {
 };
 export const FAX_MODULE_KEY = { FAX: FAX_MODULE_NAME } as const;
 
+/** Fields of a custom cover that the dialog offers for typing, with their label keys. */
+export const CUSTOM_COVER_FIELD_LABELS: Partial<Record<string, string>> = {
+  [CustomCoverField.RECIPIENT_NAME]: 'customFaxItems.recipientNameLabel',
+  [CustomCoverField.RECIPIENT_COMPANY]: 'customFaxItems.recipientCompanyLabel',
+};
+
 export const WORD_DOCUMENT_EXTENSIONS = ['doc', 'docx'] as const;
 
 export const FAX_ATTACHMENT_EXTENSIONS: readonly string[] = [

@@ -1,8 +1,8 @@
 // Fax attachments: which files a fax takes, uploading them into the fax core and the stored draft.
 import { toastService } from '../../vendor/app-shell';
 import { FaxCoreErrorCode } from '../../vendor/fax-core';
-import { isFaxAttachmentName } from '../subapp/faxConstants';
-import { faxContext, faxT } from '../subapp/faxContext';
+import { isFaxAttachmentName } from './faxConstants';
+import { faxContext, faxT } from './faxContext';
 import { getFaxService } from './faxSendFlow';
 
 export const FAX_SIZE_FIGURE = 50;

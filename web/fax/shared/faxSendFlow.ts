@@ -10,14 +10,10 @@ import {
   type FaxModule,
   type FaxRecord,
 } from '../../vendor/fax-core';
-import {
-  analysisFaxPreferenceSync,
-  analysisScheduleFax,
-  sendCustomCoverStatistic,
-} from '../subapp/faxAnalytics';
-import { FAX_DIALOG_ID } from '../subapp/faxConstants';
-import { faxContext, faxT } from '../subapp/faxContext';
-import { FAX_SEND_ERROR_FALLBACK_KEY, faxErrorCodeOf, faxSendErrorTextKeys } from '../subapp/faxErrors';
+import { analysisFaxPreferenceSync, analysisScheduleFax, sendCustomCoverStatistic } from './faxAnalytics';
+import { FAX_DIALOG_ID } from './faxConstants';
+import { faxContext, faxT } from './faxContext';
+import { FAX_SEND_ERROR_FALLBACK_KEY, faxErrorCodeOf, faxSendErrorTextKeys } from './faxErrors';
 import { FaxDialogLogUtil } from './FaxDialogLogUtil';
 
 export const FAX_DIALOG_NOTIFICATION_KEY = 'FAX_DIALOG_NOTIFICATION_KEY';

@@ -1,6 +1,6 @@
 // The new-fax dialog's log lines, under "[FaxDialog]".
 import { maskPhoneNumber } from '../../framework/foundation';
-import { faxContext } from '../subapp/faxContext';
+import { faxContext } from './faxContext';
 
 const logger = faxContext.logger.tags('FaxDialog');
 const line = (name: string) => () => logger.info(name);
