@@ -1,6 +1,11 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { AIWriterButton } from './AIWriterButton';
-import { SMSComposerSource } from './SMSComposerSource';
+import {
+  AIWriterButton,
+  SMSComposerSource,
+  SMSPageContext,
+  type SMSPageContextValue,
+  smsT,
+} from '../../shared/texts';
 import {
   Box,
   Button,
@@ -24,7 +29,6 @@ import {
   SMS_RECIPIENT_SEARCH_PRESET,
   UNSPECIFIED_GROUP_ID,
 } from '../../vendor/text-core';
-import { SMSPageContext, type SMSPageContextValue } from '../templates/SMSPageContext';
 import { SMSTemplateButton } from '../templates/SMSTemplateButton';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextInput } from './NewTextInput';
@@ -35,7 +39,6 @@ import { openNewText } from './openNewText';
 import { OptOutMessageCheckbox } from './OptOutMessageCheckbox';
 import { OptOutMessageChip } from './OptOutMessageChip';
 import { permissionController } from './smsPermissions';
-import { smsT } from './smsContext';
 import { SMSFromNumberSelector } from './SMSFromNumberSelector';
 
 /** The dialog is drawn in the main window; its floating parts (the AI writer) go into its paper. */

@@ -27,7 +27,7 @@ import {
   type NewTextInputChange,
 } from './NewTextInputViewModel';
 import { OptOutToolbarButton } from './OptOutToolbarButton';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 import { SMSInputPermission } from './SMSInputPermission';
 import { SMSSegmentIndicator } from './SMSSegmentIndicator';
 import { useFileUploadHooks } from './useFileUploadHooks';

@@ -5,7 +5,7 @@ import { FileSharePermission } from '../../shared/composer';
 import type { PermissionController } from './PermissionController';
 import type { SharedExtensionGrantController } from './SharedExtensionGrantController';
 import { SMSNumberSwitcher } from './SMSNumberSwitcher';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 import { permissionController, sharedExtensionGrants } from './smsPermissions';
 
 const logger = smsContext.logger.tags('SMSInputPermission');

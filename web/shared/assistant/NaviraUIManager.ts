@@ -1,4 +1,4 @@
-import { mainLogger } from '../../../framework/foundation';
+import { mainLogger } from '../../framework/foundation';
 import { assistantServices } from './assistantServices';
 
 const log = mainLogger.tags('[NaviraUIManager]');

@@ -2,7 +2,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { notificationCenter } from '../../framework';
 import { QError, mainLogger } from '../../framework/foundation';
-import { NaviraUIManager } from '../../ai/notes/assistant/NaviraUIManager';
+import { NaviraUIManager } from '../assistant';
 import { analyticsTracker, router, toastService, ViewModel, type ToastService } from '../../vendor/app-shell';
 import { AIWriterSDKManager } from '../../vendor/ai-writer';
 import { ApplyTemplateType, SMS_APPLY_TEMPLATE_EVENT } from '../../vendor/text-core';

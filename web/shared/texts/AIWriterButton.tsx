@@ -5,7 +5,7 @@ import { Badge, IconButton, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../../vendor/app-shell';
-import { useSMSPageContext } from '../templates/SMSPageContext';
+import { useSMSPageContext } from './SMSPageContext';
 import { AIWriterMetaDataContext, AIWriterWithActionMenu } from '../../vendor/ai-writer';
 import { AIWriterButtonViewModel, type AIWriterButtonProps } from './AIWriterButtonViewModel';
 import { smsT } from './smsContext';
