@@ -1,2 +1,34 @@
-// Live captions and transcripts: what the phone's call analytics read of them.
-export { DEFAULT_SPOKEN_LANGUAGE, TRANSLATE_LANGUAGE_OFF, TranscriptFontSize } from './core';
+// Live captions and transcripts: what the AI notes and the phone's call analytics use of them.
+export {
+  CcLtClientCoreSdk,
+  CcLtDataKeys,
+  CcLtErrorCode,
+  CcLtServerCoreSdk,
+  ConnectorState,
+  DEFAULT_SPOKEN_LANGUAGE,
+  isRealTranscript,
+  MultiLanguageMode,
+  permissionHelper,
+  TRANSLATE_LANGUAGE_OFF,
+  TranscriptFontSize,
+  withId,
+  type StateChangeEvent,
+} from './core';
+export {
+  ActiveCallTranscriptList,
+  CcLtUiSdk,
+  CompactBannerLayout,
+  formatTextItem,
+  getCallTranscriptFilterResultHandler,
+  getCallTranscriptFOCHandler,
+  getCallTranscriptModel,
+  LiveTranscriptLanguage,
+  LiveTranscriptLanguageLimitAlert,
+  simpleFormatTime,
+  TranscriptItemView,
+  TranscriptList,
+  type ActiveCallTranscriptListProps,
+  type LiveTranscriptController,
+  type TranscriptCellProps,
+  type TranslationManager,
+} from './ui';

@@ -29,7 +29,7 @@ import {
   SMS_RECIPIENT_SEARCH_PRESET,
   UNSPECIFIED_GROUP_ID,
 } from '../../vendor/text-core';
-import { SMSTemplateButton } from '../templates/SMSTemplateButton';
+import { SMSTemplateButton } from '../templates';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextInput } from './NewTextInput';
 import type { MessageInputHandle } from './NewTextInputViewModel';

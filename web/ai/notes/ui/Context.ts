@@ -1,6 +1,6 @@
 import { mainLogger, QError, type Logger } from '../../../framework/foundation';
 import { t as translate } from '../../../i18n/phone/notes';
-import { permissionHelper } from '../../captions/core';
+import { permissionHelper } from '../../captions';
 import type {
   CallId,
   NotesCcLtCoreFace,

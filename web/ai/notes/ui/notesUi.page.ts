@@ -8,8 +8,7 @@ import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import { FakeNotesHost } from '../../../../tests/support/notesFakeHost';
 import { FakeNotesUiHost } from '../../../../tests/support/notesUiHost';
-import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../../captions/core';
-import { CcLtUiSdk } from '../../captions/ui';
+import { CcLtClientCoreSdk, CcLtServerCoreSdk, CcLtUiSdk } from '../../captions';
 import { callSummaryNoteEntityDataController, NotesClientCoreSdk, NotesServerCoreSdk } from '../core';
 import { NotesUiSdk } from './index';
 

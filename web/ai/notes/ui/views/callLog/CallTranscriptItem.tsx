@@ -7,7 +7,7 @@ import {
   getCallTranscriptModel,
   TranscriptItemView,
   type TranscriptCellProps,
-} from '../../../../captions/ui';
+} from '../../../../captions';
 import { Context } from '../../Context';
 
 export interface CallLogSpeaker {
