@@ -8,7 +8,7 @@ import {
   currentUILanguage,
   type UserPreferenceModule,
 } from '../../vendor/app-shell';
-import { createSubAppContext } from '../../vendor/subapp-host/kit';
+import { createSubAppContext } from '../../vendor/subapp-host';
 import { getSMSModule } from '../../vendor/text-core';
 import { smsStringsEn } from './i18n/en';
 
