@@ -3,7 +3,7 @@ import { compareStructural, computed, makeObservable, observable, reaction, runI
 import type { Logger } from '../../../framework/foundation';
 import { ToastType } from '../../../vendor/ai-common-utils';
 import { Proxy } from '../../../vendor/navira-multi-instance';
-import { CcLtErrorCode, ConnectorState, type StateChangeEvent } from '../../captions';
+import { CcLtErrorCode, ConnectorState, type StateChangeEvent } from '../../captions/core';
 import { CallSummaryStatus } from '../core';
 import { Context } from './Context';
 import { callHook, fireHook } from './hooks';

@@ -3,7 +3,7 @@ import { notificationCenter } from '../../../framework/events';
 import { Barrier, EVENT_TYPES, type Logger } from '../../../framework/foundation';
 import { ToastType } from '../../../vendor/ai-common-utils';
 import { AsyncDataRequestErrorSources } from '../../../vendor/navira-common-core';
-import { CcLtDataKeys, isRealTranscript, withId } from '../../captions';
+import { CcLtDataKeys, isRealTranscript, withId } from '../../captions/core';
 import { NotesErrorCode } from '../core';
 import { Context, getCallSummaryLanguageInfo, type CallSummaryLanguageInfo } from './Context';
 import { fireHook } from './hooks';

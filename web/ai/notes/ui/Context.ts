@@ -1,6 +1,6 @@
 import { mainLogger, QError, type Logger } from '../../../framework/foundation';
 import { t as translate } from '../../../i18n/phone/notes';
-import { permissionHelper } from '../../captions';
+import { permissionHelper } from '../../captions/core';
 import type {
   CallId,
   NotesCcLtCoreFace,

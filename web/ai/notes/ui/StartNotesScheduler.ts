@@ -1,6 +1,6 @@
 import { computed, makeObservable, reaction } from 'mobx';
 import type { Logger } from '../../../framework/foundation';
-import { CcLtErrorCode } from '../../captions';
+import { CcLtErrorCode } from '../../captions/core';
 import { AIPhoneSettingId } from '../core';
 import { Context } from './Context';
 import { callHook } from './hooks';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RoleManager } from '../../../framework/multi-instance';
 import { initI18n } from '../../../i18n/phone/notes';
-import { CcLtErrorCode } from '../../captions';
+import { CcLtErrorCode } from '../../captions/core';
 import { until } from '../../../../tests/support/captionsHost';
 import { notesUiStage, transcriptItem } from '../../../../tests/support/notesUiHost';
 import { CallSummaryController } from './CallSummaryController';

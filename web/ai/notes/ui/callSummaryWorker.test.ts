@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../../framework/events';
 import { initI18n } from '../../../i18n/phone/notes';
-import { CcLtDataKeys, withId } from '../../captions';
+import { CcLtDataKeys, withId } from '../../captions/core';
 import { notesUiStage, transcriptItem } from '../../../../tests/support/notesUiHost';
 import { Context } from './Context';
 import { CallSummaryWorker, countWords, REFRESH_TIME_OUT_ERROR } from './CallSummaryWorker';

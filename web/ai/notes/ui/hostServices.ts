@@ -1,5 +1,5 @@
 // What the notes UI calls on the phone UI, the SDKs it stands on, and the hooks it calls back.
-import type { ConnectorState, StateChangeEvent } from '../../captions';
+import type { ConnectorState, StateChangeEvent } from '../../captions/core';
 import type { ToastType } from '../../../vendor/ai-common-utils';
 import type { NoteMessage, NotesGenerateResult } from '../core';
 

@@ -8,7 +8,8 @@ import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import { FakeNotesHost } from '../../../../tests/support/notesFakeHost';
 import { FakeNotesUiHost } from '../../../../tests/support/notesUiHost';
-import { CcLtClientCoreSdk, CcLtServerCoreSdk, CcLtUiSdk } from '../../captions';
+import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../../captions/core';
+import { CcLtUiSdk } from '../../captions/ui';
 import { callSummaryNoteEntityDataController, NotesClientCoreSdk, NotesServerCoreSdk } from '../core';
 import { NotesUiSdk } from './index';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../../i18n/phone/notes';
-import { CcLtErrorCode } from '../../captions';
+import { CcLtErrorCode } from '../../captions/core';
 import { notesUiStage } from '../../../../tests/support/notesUiHost';
 import { Context } from './Context';
 import type { OperationResult } from './hostServices';

@@ -1,5 +1,5 @@
 // Value sets and small helpers shared by the notes UI.
-import { MultiLanguageMode } from '../../captions';
+import { MultiLanguageMode } from '../../captions/core';
 
 export { NotesPanelView } from './notesPanelView';
 

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { StoreViewModel } from '../../../../microapp-sdk/ui-kit';
-import { simpleFormatTime } from '../../../captions';
+import { simpleFormatTime } from '../../../captions/ui';
 import type { CallSummaryController } from '../CallSummaryController';
 import { Context } from '../Context';
 import { NO_REFRESH_INFO, type RefreshNotesInfo } from '../CallSummaryWorker';

@@ -7,7 +7,7 @@ import {
   getCallTranscriptModel,
   TranscriptItemView,
   type TranscriptCellProps,
-} from '../../../../captions';
+} from '../../../../captions/ui';
 import { Context } from '../../Context';
 
 export interface CallLogSpeaker {

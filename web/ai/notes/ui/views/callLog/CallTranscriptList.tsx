@@ -4,7 +4,7 @@ import {
   getCallTranscriptFilterResultHandler,
   getCallTranscriptFOCHandler,
   TranscriptList,
-} from '../../../../captions';
+} from '../../../../captions/ui';
 import { useMeasuredHeight } from '../common/useMeasuredHeight';
 import { CallTranscriptItem } from './CallTranscriptItem';
 import { TRANSCRIPT_ITEM_HEIGHT } from './callLogTranscriptsLayout';

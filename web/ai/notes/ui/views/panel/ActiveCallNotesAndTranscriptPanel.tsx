@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useVM } from '../../../../../microapp-sdk/ui-kit';
-import { LiveTranscriptLanguageLimitAlert } from '../../../../captions';
+import { LiveTranscriptLanguageLimitAlert } from '../../../../captions/ui';
 import { Context } from '../../Context';
 import { NotesPanelView, NotesUiLifecycle } from '../../values';
 import { StartNotesScreen } from '../startNotes/StartNotesScreen';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useVM } from '../../../../../microapp-sdk/ui-kit';
-import { LiveTranscriptLanguage } from '../../../../captions';
+import { LiveTranscriptLanguage } from '../../../../captions/ui';
 import { NotesUiLifecycle } from '../../values';
 import type { ActiveCallNotesAndTranscriptPanelProps } from './panelProps';
 import { HeaderActionsViewModel } from './panelViewModels';

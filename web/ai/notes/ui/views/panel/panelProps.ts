@@ -3,7 +3,7 @@ import type {
   ActiveCallTranscriptListProps,
   LiveTranscriptController,
   TranslationManager,
-} from '../../../../captions';
+} from '../../../../captions/ui';
 import type { CallSummaryController } from '../../CallSummaryController';
 import type { NotesUiPermissionService, NotesUiSettingsManager } from '../../hostServices';
 import type { UlmoPanelController } from '../../UlmoPanelController';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useStickyList, useVM } from '../../../../../microapp-sdk/ui-kit';
-import { ActiveCallTranscriptList, type ActiveCallTranscriptListProps } from '../../../../captions';
+import { ActiveCallTranscriptList, type ActiveCallTranscriptListProps } from '../../../../captions/ui';
 import { AIPhoneSettingId } from '../../../core';
 import type { CallSummaryController } from '../../CallSummaryController';
 import type { UlmoPanelController } from '../../UlmoPanelController';

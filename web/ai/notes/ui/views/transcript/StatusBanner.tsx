@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useVM } from '../../../../../microapp-sdk/ui-kit';
-import { CompactBannerLayout } from '../../../../captions';
+import { CompactBannerLayout } from '../../../../captions/ui';
 import { Context } from '../../Context';
 import { NotesUiLifecycle } from '../../values';
 import { LanguageLinkTitle, type LanguageLinkTitleProps } from './LanguageLinkTitle';
