@@ -1,11 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import {
-  AIWriterButton,
-  SMSComposerSource,
-  SMSPageContext,
-  type SMSPageContextValue,
-  smsT,
-} from '../../shared/texts';
+import { AIWriterButton } from '../../shared/ai-writer-button';
+import { SMSComposerSource, SMSPageContext, type SMSPageContextValue, smsT } from '../../shared/texts';
 import {
   Box,
   Button,

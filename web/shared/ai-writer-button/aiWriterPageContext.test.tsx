@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AIWriterSDKManager } from '../../vendor/ai-writer';
-import { SMSPageContext } from './SMSPageContext';
+import { SMSPageContext } from '../texts';
 import { AIWriterButton } from './AIWriterButton';
 
 afterEach(() => {

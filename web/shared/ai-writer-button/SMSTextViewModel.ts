@@ -3,7 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { mainLogger } from '../../framework/foundation';
 import { ViewModel } from '../../vendor/app-shell';
 import { isWebAddress, lex, renderMarkup } from '../../vendor/message-markup';
-import { SyncGlobalConfig } from './SyncGlobalConfig';
+import { SyncGlobalConfig } from '../texts';
 
 const logger = mainLogger.tags('[SMS]');
 

@@ -6,8 +6,7 @@ import { NaviraUIManager } from '../assistant';
 import { analyticsTracker, router, toastService, ViewModel, type ToastService } from '../../vendor/app-shell';
 import { AIWriterSDKManager } from '../../vendor/ai-writer';
 import { ApplyTemplateType, SMS_APPLY_TEMPLATE_EVENT } from '../../vendor/text-core';
-import { smsT } from './smsContext';
-import { SMS_COMPOSER_FEATURE_NAME, SMSComposerSource } from './SMSComposerSource';
+import { smsT, SMS_COMPOSER_FEATURE_NAME, SMSComposerSource } from '../texts';
 
 const logger = mainLogger.tags('[SMS]');
 

@@ -11,10 +11,8 @@ import {
   AIWriterButtonViewModel,
   type AIWriterButtonDeps,
 } from './AIWriterButtonViewModel';
-import { SMSComposerSource } from './SMSComposerSource';
+import { SMSComposerSource, SyncGlobalConfig, smsT } from '../texts';
 import { SMSTextViewModel } from './SMSTextViewModel';
-import { SyncGlobalConfig } from './SyncGlobalConfig';
-import { smsT } from './smsContext';
 
 const HOUR = 60 * 60 * 1000;
 let storage: Storage;

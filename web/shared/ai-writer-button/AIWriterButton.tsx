@@ -5,11 +5,9 @@ import { Badge, IconButton, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../../vendor/app-shell';
-import { useSMSPageContext } from './SMSPageContext';
+import { useSMSPageContext, smsT, AI_WRITER_FEATURE_NAME } from '../texts';
 import { AIWriterMetaDataContext, AIWriterWithActionMenu } from '../../vendor/ai-writer';
 import { AIWriterButtonViewModel, type AIWriterButtonProps } from './AIWriterButtonViewModel';
-import { smsT } from './smsContext';
-import { AI_WRITER_FEATURE_NAME } from './SMSComposerSource';
 import { SMSText } from './SMSText';
 
 export const AIWriterButton = observer(function AIWriterButton(given: AIWriterButtonProps) {
