@@ -1,5 +1,5 @@
 // The telephony services: phone-number parsing and rules, number-to-contact matching, extension
-// presence and the small-business call handling, each a core module reached by its name.
+// presence, small-business call handling and blocked numbers, each a core module reached by its name.
 export { TELEPHONY_MODULE_NAME } from './shared/constants';
 export * from './phoneParser/PhoneParserModule';
 export { PhoneParser } from './phoneParser/PhoneParser';
@@ -16,3 +16,4 @@ export * from './presence/OVPresenceModule';
 export { SMBModule } from './smb/SMBModule';
 export * from './smb/constants';
 export * from './smb/contactAdaptorTypes';
+export * from './blockNumber';

@@ -7,10 +7,10 @@ import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { isMobileLayout, toastService, useViewModel, ViewModel } from '../../vendor/app-shell';
 import { CUSTOM_COVER_TEMPLATE_EXTENSION } from '../../vendor/fax-core';
-import { fileExtensionOf } from '../subapp/faxConstants';
-import { trackFaxEvent } from '../subapp/faxAnalytics';
-import { faxT } from '../subapp/faxContext';
-import { TargetBox } from '../dialog/TargetBox';
+import { fileExtensionOf } from '../shared/faxConstants';
+import { trackFaxEvent } from '../shared/faxAnalytics';
+import { faxT } from '../shared/faxContext';
+import { TargetBox } from '../shared/TargetBox';
 import type { CoverTemplateFileInfo } from './FaxCoverPageDialogViewModel';
 
 export interface FaxCoverPageAttachmentUploadProps {

@@ -18,12 +18,12 @@ import {
   type FaxCoverInfo,
   type FaxModule,
 } from '../../vendor/fax-core';
-import { CUSTOM_COVER_FIELD_LABELS } from '../dialog/FaxDialogViewModel';
-import { getFaxService } from '../dialog/faxSendFlow';
-import { deleteCustomCloudCover, deleteCustomFaxCover, previewFaxCover } from '../subapp/faxAnalytics';
-import { faxContext, faxT } from '../subapp/faxContext';
-import { faxCoverSectionErrorTextKeys } from '../subapp/faxErrors';
-import { openHttpsAddress } from '../subapp/faxListUtils';
+import { CUSTOM_COVER_FIELD_LABELS } from '../shared/faxConstants';
+import { getFaxService } from '../shared/faxSendFlow';
+import { deleteCustomCloudCover, deleteCustomFaxCover, previewFaxCover } from '../shared/faxAnalytics';
+import { faxContext, faxT } from '../shared/faxContext';
+import { faxCoverSectionErrorTextKeys } from '../shared/faxErrors';
+import { openHttpsAddress } from '../shared/faxListUtils';
 import type { FaxDialogInfo } from './FaxCoverPageSectionViewModel';
 
 const logger = faxContext.logger.tags('[FaxCoverPageContentViewModel]');

@@ -14,8 +14,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { dialogService, useViewModel } from '../../vendor/app-shell';
 import type { FaxCoverInfo } from '../../vendor/fax-core';
-import { FAX_COVER_PAGE_DIALOG_ID } from '../subapp/faxConstants';
-import { faxT } from '../subapp/faxContext';
+import { FAX_COVER_PAGE_DIALOG_ID } from '../shared/faxConstants';
+import { faxT } from '../shared/faxContext';
 import type { OpenCustomCoverDialog } from './FaxCoverPageContent';
 import { FaxCoverPageAttachmentUploadComponent } from './FaxCoverPageAttachmentUploadComponent';
 import {

@@ -5,15 +5,15 @@ import { getCurrentAccount } from '../../framework/accounts/AccountManager';
 import { appGlobals, dialogService, toastService, ViewModel } from '../../vendor/app-shell';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import { FaxCoverPageSource, type FaxCoverInfo, type FaxModule } from '../../vendor/fax-core';
-import { getFaxCoversStatistic, getFaxService } from '../dialog/faxSendFlow';
+import { getFaxCoversStatistic, getFaxService } from '../shared/faxSendFlow';
 import {
   editCustomCloudCover,
   formatCustomCloudCoverSize,
   sendCustomCoverStatistic,
   trackFaxEvent,
-} from '../subapp/faxAnalytics';
-import { faxContext, faxT } from '../subapp/faxContext';
-import { faxCoverDialogErrorTextKeys, FaxClientErrorCode } from '../subapp/faxErrors';
+} from '../shared/faxAnalytics';
+import { faxContext, faxT } from '../shared/faxContext';
+import { faxCoverDialogErrorTextKeys, FaxClientErrorCode } from '../shared/faxErrors';
 import type { ShowCloudToast } from './FaxCoverPageContent';
 import { showCloudCoverPageToast } from './FaxCoverPageSectionItem';
 import { downloadFaxFile } from './downloadFaxFile';

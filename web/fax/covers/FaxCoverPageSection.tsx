@@ -14,8 +14,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { dialogService, isMobileLayout, useViewModel } from '../../vendor/app-shell';
-import { NONE_COVER_INDEX } from '../dialog/faxSendFlow';
-import { faxT } from '../subapp/faxContext';
+import { NONE_COVER_INDEX } from '../shared/faxSendFlow';
+import { faxT } from '../shared/faxContext';
 import type { OpenCustomCoverDialog } from './FaxCoverPageContent';
 import {
   CloudUploadIconState,

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { isMobileLayout, toastService } from '../../vendor/app-shell';
 import type { FaxCoverInfo } from '../../vendor/fax-core';
-import { addCustomCover, selectCustomCover } from '../subapp/faxAnalytics';
-import { DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES } from '../subapp/faxConstants';
-import { faxT } from '../subapp/faxContext';
+import { addCustomCover, selectCustomCover } from '../shared/faxAnalytics';
+import { DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES } from '../shared/faxConstants';
+import { faxT } from '../shared/faxContext';
 import {
   FaxCoverPageContent,
   type CloudToastTexts,

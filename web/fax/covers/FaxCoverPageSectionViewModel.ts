@@ -10,12 +10,12 @@ import {
   type FaxCoverInfo,
   type FaxModule,
 } from '../../vendor/fax-core';
-import { FileSharePermission } from '../composer';
-import { getFaxService } from '../dialog/faxSendFlow';
-import { DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES } from '../subapp/faxConstants';
-import { faxContext } from '../subapp/faxContext';
+import { FileSharePermission } from '../../shared/composer';
+import { getFaxService } from '../shared/faxSendFlow';
+import { DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES } from '../shared/faxConstants';
+import { faxContext } from '../shared/faxContext';
 import { featureFlagValues } from '../../vendor/feature-flags';
-import { formatCustomCloudCoverSize, uploadCustomCloudCover } from '../subapp/faxAnalytics';
+import { formatCustomCloudCoverSize, uploadCustomCloudCover } from '../shared/faxAnalytics';
 
 export const FAX_CUSTOM_COVER_PAGES_FEATURE = 'FaxCustomCoverPages';
 export const MAX_USER_FAX_COVER_PAGES_PARAM = 'MaxNumberOfUserFaxCoverPages';

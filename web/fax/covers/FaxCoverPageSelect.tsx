@@ -6,10 +6,10 @@ import { useEffect } from 'react';
 import type { MouseEvent } from 'react';
 import { useViewModel, ViewModel } from '../../vendor/app-shell';
 import type { FaxCoverInfo } from '../../vendor/fax-core';
-import { NONE_COVER_INDEX, getAllCovers, setLastCover } from '../dialog/faxSendFlow';
-import { previewFaxCover } from '../subapp/faxAnalytics';
-import { faxT } from '../subapp/faxContext';
-import { openHttpsAddress } from '../subapp/faxListUtils';
+import { NONE_COVER_INDEX, getAllCovers, setLastCover } from '../shared/faxSendFlow';
+import { previewFaxCover } from '../shared/faxAnalytics';
+import { faxT } from '../shared/faxContext';
+import { openHttpsAddress } from '../shared/faxListUtils';
 
 export interface FaxCoverPageSelectProps {
   selectedCoverId: number;

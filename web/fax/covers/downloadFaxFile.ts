@@ -1,7 +1,7 @@
 // The sample cover-page template in the user's language, fetched from the assets server and saved.
 import { apiConfiguration } from '../../framework/network/apiConfiguration';
 import { currentUILanguage, saveFile, type SaveFile } from '../../vendor/app-shell';
-import { faxContext } from '../subapp/faxContext';
+import { faxContext } from '../shared/faxContext';
 
 export const FAX_COVER_PAGE_SAMPLE_PATH = '/common/faxCoverPageSample/';
 export const DEFAULT_SAMPLE_LANGUAGE_ID = 1033;

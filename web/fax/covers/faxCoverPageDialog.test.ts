@@ -12,7 +12,7 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { serviceError } from '../../../tools/orvanta-service/errors';
 import { faxOf } from '../../../tools/orvanta-service/routes/fax';
-import { faxAnalyticsConfig } from '../subapp/faxAnalytics';
+import { faxAnalyticsConfig } from '../shared/faxAnalytics';
 import { FaxCoverPageAttachmentUploadViewModel } from './FaxCoverPageAttachmentUploadComponent';
 import {
   defaultFaxCoverPageDialogDeps,

@@ -7,19 +7,19 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { bytes } from '../../framework/utils/bytes';
-import { AttachmentPreviewList } from '../composer';
+import { AttachmentPreviewList } from '../../shared/composer';
 import { ScanButton } from '../scan/ScanButton';
-import { dragAndDropAttachment } from '../subapp/faxAnalytics';
-import { FAX_ATTACHMENT_ACCEPT } from '../subapp/faxConstants';
-import { faxContext, faxT } from '../subapp/faxContext';
-import { openHttpsAddress } from '../subapp/faxListUtils';
+import { dragAndDropAttachment } from '../shared/faxAnalytics';
+import { FAX_ATTACHMENT_ACCEPT } from '../shared/faxConstants';
+import { faxContext, faxT } from '../shared/faxContext';
+import { openHttpsAddress } from '../shared/faxListUtils';
 import {
   getUIFaxAttachments,
   LatestAttachmentsSize,
   tI18nBySize,
   uploadUIFaxAttachments,
-} from './faxAttachments';
-import { FaxDialogLogUtil } from './FaxDialogLogUtil';
+} from '../shared/faxAttachments';
+import { FaxDialogLogUtil } from '../shared/FaxDialogLogUtil';
 import { FileUploadDropZone, type FileUploadHooks } from './FileUploadDropZone';
 
 export interface FaxDialogAttachmentProps {

@@ -15,19 +15,19 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import { defaultRecipientDeps } from '../../messaging/compose/newTextServices';
-import { PhoneContactSearchField } from '../../telephony/recipientField/PhoneContactSearchField';
+import { defaultRecipientDeps } from '../../messaging/compose';
+import { PhoneContactSearchField } from '../../shared/recipient-field';
 import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
 import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';
 import { openCustomCoverDialog } from '../covers/FaxCoverPageDialog';
 import { FaxCoverPageSection } from '../covers/FaxCoverPageSection';
 import { FaxCoverPageSelect } from '../covers/FaxCoverPageSelect';
-import { faxT } from '../subapp/faxContext';
+import { faxT } from '../shared/faxContext';
 import type { FaxDialogOptions } from './faxDialogTypes';
 import { FaxDialogAttachmentComponent } from './FaxDialogAttachmentComponent';
 import { FaxDialogViewModel, type FaxDialogProps } from './FaxDialogViewModel';
 import { FaxFromNumberSelector } from './FaxFromNumberSelector';
-import { FAX_NOTE_INPUT_PROPS } from './faxSendFlow';
+import { FAX_NOTE_INPUT_PROPS } from '../shared/faxSendFlow';
 import { openScheduleDialog } from './ScheduleDialog';
 
 export type FaxDialogComponentProps = FaxDialogProps &

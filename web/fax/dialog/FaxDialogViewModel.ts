@@ -10,7 +10,7 @@ import {
   type FaxCoverInfo,
   type FaxDraft,
 } from '../../vendor/fax-core';
-import { FileSharePermission } from '../composer';
+import { FileSharePermission } from '../../shared/composer';
 import { ScannerStatusProvider, type ScanSuccess } from '../scan/ScannerStatusProvider';
 import {
   addCustomCloudCover,
@@ -19,10 +19,10 @@ import {
   analysisSendFaxNow,
   analysisValidateFaxNumber,
   formatCustomCloudCoverSize,
-} from '../subapp/faxAnalytics';
-import { CustomCoverField, FaxEvent } from '../subapp/faxConstants';
-import { faxContext } from '../subapp/faxContext';
-import { getScanLeanMoreLink } from '../subapp/faxListUtils';
+} from '../shared/faxAnalytics';
+import { CUSTOM_COVER_FIELD_LABELS, CustomCoverField, FaxEvent } from '../shared/faxConstants';
+import { faxContext } from '../shared/faxContext';
+import { getScanLeanMoreLink } from '../shared/faxListUtils';
 import {
   NONE_COVER_INDEX,
   beforeSendFax,
@@ -35,15 +35,9 @@ import {
   setFaxDraft,
   setLastCover,
   toastSentFaxSuccessfully,
-} from './faxSendFlow';
-import { FaxDialogLogUtil } from './FaxDialogLogUtil';
+} from '../shared/faxSendFlow';
+import { FaxDialogLogUtil } from '../shared/FaxDialogLogUtil';
 import { toastTimeInPast } from './ScheduleDialogViewModel';
-
-/** Fields of a custom cover that the dialog offers for typing, with their label keys. */
-export const CUSTOM_COVER_FIELD_LABELS: Partial<Record<string, string>> = {
-  [CustomCoverField.RECIPIENT_NAME]: 'customFaxItems.recipientNameLabel',
-  [CustomCoverField.RECIPIENT_COMPANY]: 'customFaxItems.recipientCompanyLabel',
-};
 
 export interface FaxDialogProps {
   id?: string;

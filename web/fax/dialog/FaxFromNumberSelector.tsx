@@ -1,7 +1,7 @@
 // The From field: hidden without caller ids, the caller-id selector otherwise.
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '../../vendor/app-shell';
-import { PhoneCallerIdSelector } from '../composer';
+import { PhoneCallerIdSelector } from '../../shared/composer';
 import {
   FaxFromNumberSelectorViewModel,
   type FaxFromNumberSelectorProps,

@@ -5,11 +5,11 @@ import { ERROR_CODES_NETWORK } from '../../framework/foundation';
 import { dialogService, toastService, ViewModel } from '../../vendor/app-shell';
 import { formatPhoneNumber } from '../../vendor/subapp-host';
 import { CALLER_ID_BLOCKED } from '../../vendor/file-ui';
-import { analysisChangeFaxCallerId } from '../subapp/faxAnalytics';
-import { FaxSettingId } from '../subapp/faxConstants';
-import { faxContext, faxT } from '../subapp/faxContext';
-import { FaxDialogLogUtil } from './FaxDialogLogUtil';
-import { hasPendingFax } from './faxSendFlow';
+import { analysisChangeFaxCallerId } from '../shared/faxAnalytics';
+import { FaxSettingId } from '../shared/faxConstants';
+import { faxContext, faxT } from '../shared/faxContext';
+import { FaxDialogLogUtil } from '../shared/FaxDialogLogUtil';
+import { hasPendingFax } from '../shared/faxSendFlow';
 
 export interface CallerIdRecord {
   id: number;

@@ -5,7 +5,7 @@ import type { DropTargetMonitor } from 'react-dnd';
 import { NativeTypes } from 'react-dnd-html5-backend';
 import { observer } from 'mobx-react-lite';
 import { analyticsTracker } from '../../vendor/app-shell';
-import { TargetBox, type NativeFileItem, type TargetBoxProps } from './TargetBox';
+import { TargetBox, type NativeFileItem, type TargetBoxProps } from '../shared/TargetBox';
 
 export const ComposerPlace = {
   MAIN_CONVERSATION: 'mainConversation',

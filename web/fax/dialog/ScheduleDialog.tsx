@@ -9,7 +9,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
 import { dialogService, isMobileLayout, useViewModel } from '../../vendor/app-shell';
-import { faxT } from '../subapp/faxContext';
+import { faxT } from '../shared/faxContext';
 import { ScheduleDialogViewModel, type ScheduleDialogProps } from './ScheduleDialogViewModel';
 
 const HOUR_MS = 60 * 60 * 1000;

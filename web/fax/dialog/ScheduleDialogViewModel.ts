@@ -3,10 +3,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { toastService, ViewModel } from '../../vendor/app-shell';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import type { FaxDraft } from '../../vendor/fax-core';
-import { faxT } from '../subapp/faxContext';
-import { FaxDialogLogUtil } from './FaxDialogLogUtil';
+import { faxT } from '../shared/faxContext';
+import { FaxDialogLogUtil } from '../shared/FaxDialogLogUtil';
 import { faxScheduleStore, type FaxScheduleStore } from './FaxScheduleConfig';
-import { FAX_DIALOG_NOTIFICATION_KEY, handleScheduleFax, type ScheduleRequest } from './faxSendFlow';
+import { FAX_DIALOG_NOTIFICATION_KEY, handleScheduleFax, type ScheduleRequest } from '../shared/faxSendFlow';
 
 export interface ScheduleDialogProps {
   sendTime?: number;

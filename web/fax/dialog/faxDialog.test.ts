@@ -16,7 +16,7 @@ import type { OrvantaService } from '../../../tools/orvanta-service';
 import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
 import { serviceError } from '../../../tools/orvanta-service/errors';
 import { ScannerStatusProvider } from '../scan/ScannerStatusProvider';
-import { uploadUIFaxAttachments } from './faxAttachments';
+import { uploadUIFaxAttachments } from '../shared/faxAttachments';
 import { FaxDialogViewModel, leadingInteger, type FaxDialogDeps } from './FaxDialogViewModel';
 import {
   FaxFromNumberSelectorViewModel,
@@ -25,7 +25,7 @@ import {
 } from './FaxFromNumberSelectorViewModel';
 import { ScheduleDialogViewModel } from './ScheduleDialogViewModel';
 import type { FaxScheduleStore } from './FaxScheduleConfig';
-import { faxContext } from '../subapp/faxContext';
+import { faxContext } from '../shared/faxContext';
 
 let service: OrvantaService;
 let core: Awaited<ReturnType<typeof loadFaxCore>>;

@@ -1,6 +1,6 @@
 // The one way to open the new-fax dialog.
 import { dialogService } from '../../vendor/app-shell';
-import { FAX_DIALOG_ID } from '../subapp/faxConstants';
+import { FAX_DIALOG_ID } from '../shared/faxConstants';
 import { FaxDialogComponent, type FaxDialogComponentProps } from './FaxDialogComponent';
 
 export function openFaxDialog(options: FaxDialogComponentProps = {}): void {

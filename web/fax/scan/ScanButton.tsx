@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useViewModel } from '../../vendor/app-shell';
 import { hasSendFaxPermission } from '../../vendor/subapp-host';
-import { faxT } from '../subapp/faxContext';
+import { faxT } from '../shared/faxContext';
 import { ScanViewModel } from './ScanViewModel';
 
 export const ScanButton = observer(function ScanButton(props: {

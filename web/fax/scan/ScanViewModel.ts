@@ -5,9 +5,9 @@ import { dialogService, ViewModel } from '../../vendor/app-shell';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import type { ScannersModule } from '../scanners/ScannersModule';
 import { SCAN_DOCUMENT_FINISH, ScanSourceType, type ScannerRecord } from '../scanners/scannersConstants';
-import { analysisScanStarted, analysisSendScan } from '../subapp/faxAnalytics';
-import { SCANNER_SETTINGS_ID } from '../subapp/faxConstants';
-import { faxContext, faxT } from '../subapp/faxContext';
+import { analysisScanStarted, analysisSendScan } from '../shared/faxAnalytics';
+import { SCANNER_SETTINGS_ID } from '../shared/faxConstants';
+import { faxContext, faxT } from '../shared/faxContext';
 import { ScannerStatusProvider } from './ScannerStatusProvider';
 
 export const SCANNERS_POLL_MS = 10_000;

@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '../../vendor/app-shell';
-import { faxT } from '../subapp/faxContext';
+import { faxT } from '../shared/faxContext';
 import { ScannerSettingsDialogViewModel, type ScannerSettingsProps } from './ScanViewModel';
 
 export const ScannerSettingsDialog = observer(function ScannerSettingsDialog(props: ScannerSettingsProps) {

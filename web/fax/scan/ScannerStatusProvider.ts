@@ -3,9 +3,9 @@ import { EventEmitter } from 'eventemitter3';
 import { Pal } from '../../framework/pal';
 import type { IIpc } from '../../framework/pal/types';
 import { SCANNERS_REQUEST_STATUSES } from '../scanners/scannersConstants';
-import { analysisScanResult } from '../subapp/faxAnalytics';
-import { faxContext } from '../subapp/faxContext';
-import { uploadUIFaxAttachments } from '../dialog/faxAttachments';
+import { analysisScanResult } from '../shared/faxAnalytics';
+import { faxContext } from '../shared/faxContext';
+import { uploadUIFaxAttachments } from '../shared/faxAttachments';
 
 export const SCAN_RESULT_EVENT = 'SCAN_RESULT_EVENT';
 export const ScanStatusEvent = { STARTED: 'STARTED', SUCCESS: 'SUCCESS', FAILED: 'FAILED' } as const;

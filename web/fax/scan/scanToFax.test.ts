@@ -6,7 +6,7 @@ import { Pal } from '../../framework/pal';
 import { ScannersGlobalConfig } from '../scanners/ScannersGlobalConfig';
 import { ScannersModule } from '../scanners/ScannersModule';
 import { SCANNERS_IPC_EVENTS as EV, ScanSourceType } from '../scanners/scannersConstants';
-import { faxContext } from '../subapp/faxContext';
+import { faxContext } from '../shared/faxContext';
 import { ScannerStatusProvider } from './ScannerStatusProvider';
 import { ScannerSettingsDialogViewModel, ScanViewModel, nextScanName } from './ScanViewModel';
 

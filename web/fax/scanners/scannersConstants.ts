@@ -110,6 +110,3 @@ export interface SourceOptions {
   canScanDuplex?: boolean;
   [field: string]: unknown;
 }
-
-/** File types the desktop host writes scans as. */
-export const SCAN_OUTPUT_EXTENSIONS = ['.pdf', '.tif', '.tiff', '.png', '.jpg', '.jpeg', '.bmp'] as const;

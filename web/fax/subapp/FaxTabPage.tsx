@@ -1,6 +1,6 @@
 // The fax tab's page: the fax lists live in the fax core; this page offers a new fax.
-import { faxT } from './faxContext';
-import { IFaxController } from './faxContext';
+import { faxT } from '../shared/faxContext';
+import { IFaxController } from '../shared/faxContext';
 
 export function FaxTabPage() {
   return (

@@ -1,6 +1,6 @@
 // The fax sub-app as the registry loads it: core modules, screens, page, api, services and links.
-import { getBrandConfig } from '../../subapps/phone/shared/brandConfig';
-import { tableApi } from '../../subapps/phone/shared/tabSubApp';
+import { getBrandConfig } from '../../shared/brand';
+import { tableApi } from '../../shared/tab-sub-app';
 import {
   canShowInboxFaxSection,
   createBindingLoader,
@@ -14,7 +14,7 @@ import { MODULE_NAME } from '../../vendor/constants';
 import { FAX_MODULE_NAME } from '../../vendor/fax-core';
 import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
 import { SETTING_MODULE_NAME } from '../../vendor/app-shell';
-import { FAX_ROOT_PATH } from './faxConstants';
+import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import {
   FAX_SUB_APP_NAME,
   IFaxAutoPrintController,
@@ -27,14 +27,14 @@ import {
   IPrintToFaxController,
   faxContext,
   faxT,
-} from './faxContext';
+} from '../shared/faxContext';
 import {
   FaxCompactUniversalProtocol,
   FaxURLProtocol,
   FaxUniversalProtocol,
   FaxUniversalPath,
 } from './faxLinks';
-import { faxLocalization } from './faxLocalization';
+import { faxLocalization } from '../shared/faxLocalization';
 import { faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 
 const logger = faxContext.logger.tags('FaxSubApp');

@@ -15,7 +15,7 @@ import {
   IFaxStartedService,
   IFaxUMIController,
   IPrintToFaxController,
-} from './faxContext';
+} from '../shared/faxContext';
 import { FaxController, type FaxDialogOpener } from './FaxController';
 import { FaxShortcutManager } from './faxTabManagers';
 

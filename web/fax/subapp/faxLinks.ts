@@ -2,10 +2,10 @@
 import { maskPhoneNumber } from '../../framework/foundation';
 import { router } from '../../vendor/app-shell';
 import { URLAction, URLProtocol, hasSendFaxPermission } from '../../vendor/subapp-host';
-import { getBrandConfig } from '../../subapps/phone/shared/brandConfig';
-import { PhoneSchemeHelper } from '../../subapps/phone/shared/PhoneSchemeHelper';
-import { ALL_FAXES_ROUTE } from './faxConstants';
-import { IFaxController, faxContext } from './faxContext';
+import { getBrandConfig } from '../../shared/brand';
+import { PhoneSchemeHelper } from '../../shared/universal-links';
+import { ALL_FAXES_ROUTE } from '../shared/faxConstants';
+import { IFaxController, faxContext } from '../shared/faxContext';
 
 export const FaxUniversalPath = { FAX_ORDER: 'r/fax', FAX_NEW: 'l/fax' } as const;
 

@@ -4,8 +4,8 @@ import { notificationCenter } from '../../framework';
 import type { EntityId } from '../../framework/foundation';
 import { BaseModel, MULTI_MODEL, StoreManager } from '../../vendor/entity-store';
 import { MessageStatus } from '../../messaging/store';
-import { FaxEvent, SEEDED_CONTENT_FAX_ENTITY } from './faxConstants';
-import { faxContext } from './faxContext';
+import { FaxEvent, SEEDED_CONTENT_FAX_ENTITY } from '../shared/faxConstants';
+import { faxContext } from '../shared/faxContext';
 
 export const FaxStatus = {
   RECEIVED: 'received',

@@ -13,8 +13,13 @@ import {
   analysisOpenFailedFax,
   faxAnalyticsConfig,
   formatCustomCloudCoverSize,
-} from './faxAnalytics';
-import { FAX_ATTACHMENT_ACCEPT, FaxFilterIndex, faxListPageNames, isFaxAttachmentName } from './faxConstants';
+} from '../shared/faxAnalytics';
+import {
+  FAX_ATTACHMENT_ACCEPT,
+  FaxFilterIndex,
+  faxListPageNames,
+  isFaxAttachmentName,
+} from '../shared/faxConstants';
 import { faxPageTitle } from './descriptor';
 import {
   FAX_SEND_ERROR_FALLBACK_KEY,
@@ -22,7 +27,7 @@ import {
   faxFailureReasonTexts,
   faxItemErrorTextKeys,
   faxSendErrorTextKeys,
-} from './faxErrors';
+} from '../shared/faxErrors';
 import {
   FaxCompactUniversalProtocol,
   FaxCreateAction,
@@ -31,7 +36,7 @@ import {
   FaxUniversalProtocol,
   type FaxLinkDeps,
 } from './faxLinks';
-import { faxLocalization, faxTranslate, hasFaxText } from './faxLocalization';
+import { faxLocalization, faxTranslate, hasFaxText } from '../shared/faxLocalization';
 import {
   FaxModel,
   FaxModelType,
@@ -295,7 +300,7 @@ describe('fax records', () => {
   it('a model follows its fax entity event; an unknown sample id loads nothing', async () => {
     const kind = faxStoreManager.get(FaxModelType.FAX);
     const getById = vi.fn(async (id: string) => ({ id, messageStatus: 'Queued', faxPageCount: 0 }));
-    const { faxContext } = await import('./faxContext');
+    const { faxContext } = await import('../shared/faxContext');
     vi.spyOn(faxContext.coreDependencies, 'getFaxModule').mockReturnValue({ getById } as never);
     const model = await getModelAsync<FaxModel>(FaxModelType.FAX, 'fx-live');
     expect(model?.faxStatus).toBe(FaxStatus.PROCESSING);
@@ -397,7 +402,7 @@ describe('analytics', () => {
 
 describe('list, settings and cover picker utilities', () => {
   it('reports deleted faxes only, until unsubscribed', async () => {
-    const { listenFaxDeleted } = await import('./faxListUtils');
+    const { listenFaxDeleted } = await import('../shared/faxListUtils');
     const seen: unknown[] = [];
     const stop = listenFaxDeleted((ids) => seen.push(ids));
     const update = (entities: [string, object][]) =>
@@ -422,7 +427,7 @@ describe('list, settings and cover picker utilities', () => {
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],
   ])('opens %s only over https', async (address, opened) => {
-    const { openHttpsAddress } = await import('./faxListUtils');
+    const { openHttpsAddress } = await import('../shared/faxListUtils');
     const open = vi.fn();
     const base = location.href;
     if (address.startsWith('/'))
@@ -436,7 +441,7 @@ describe('list, settings and cover picker utilities', () => {
 
   it('reads the scan learn-more link and the auto-print error records', async () => {
     const { featureFlagValues } = await import('../../vendor/feature-flags');
-    const { getFaxAutoPrintErrorMessage, getScanLeanMoreLink } = await import('./faxListUtils');
+    const { getFaxAutoPrintErrorMessage, getScanLeanMoreLink } = await import('../shared/faxListUtils');
     featureFlagValues.update({ enableScanLearnMoreLink: { show: true, path: '' } });
     expect(getScanLeanMoreLink()).toBe('');
     featureFlagValues.update({ enableScanLearnMoreLink: { show: true, path: 'https://x.example/scan' } });

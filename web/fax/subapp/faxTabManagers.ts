@@ -11,8 +11,8 @@ import {
   type ShortcutRegistry,
 } from '../../vendor/app-shell';
 import { hasSendFaxPermission } from '../../vendor/subapp-host';
-import { FAX_ROOT_PATH, FaxCompactPanelId, FaxTabClassName } from './faxConstants';
-import { faxContext, faxT } from './faxContext';
+import { FAX_ROOT_PATH, FaxCompactPanelId, FaxTabClassName } from '../shared/faxConstants';
+import { faxContext, faxT } from '../shared/faxContext';
 
 export const FAX_SHORTCUT_NAME = 'NEW_FAX';
 export const FAX_TAB_HEADER_RIGHT_COMPONENT_ID = 'FAX_TAB_HEADER_RIGHT_COMPONENT_ID';

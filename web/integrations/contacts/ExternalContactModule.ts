@@ -6,7 +6,7 @@ import {
   ContactServerErrorCode,
   ErrorCodeResponseParser,
 } from '../../vendor/contact-core';
-import { SEARCH_MODULE_NAME, type SearchModule } from '../../shell/services/SearchModule';
+import { SEARCH_MODULE_NAME, type SearchModule } from '../../shell/services';
 import { CloudIntegrationResponseParser } from '../cloud';
 import type { ExternalContactService } from './ExternalContactService';
 

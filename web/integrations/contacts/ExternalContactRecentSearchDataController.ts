@@ -1,4 +1,4 @@
-import { AbstractSearchDataProvider, type RecentSearchRecord } from '../../shell/services/SearchModule';
+import { AbstractSearchDataProvider, type RecentSearchRecord } from '../../shell/services';
 import { ContactRecentSearchType } from './constants';
 import type { ExternalContactUserConfig } from './ExternalContactUserConfig';
 

@@ -1,5 +1,5 @@
 import { DBConfig, type DBConfigService } from '../../framework';
-import { RecentSearchUserConfig } from '../../shell/services/SearchModule';
+import { RecentSearchUserConfig } from '../../shell/services';
 import { EXTERNAL_CONTACT_CONFIG_KEY as KEY } from './constants';
 
 /** One source's settings: read from its module name, then an older name; written to its module name. */

@@ -14,7 +14,7 @@ import {
 import { DBManager, DatabaseType } from '../../framework/foundation';
 import { OVAccount } from '../../vendor/account-info';
 import { ContactCoreModule, EXTERNAL_CONTACT_SOURCES, type ExternalContact } from '../../vendor/contact-core';
-import { SearchModule } from '../../shell/services/SearchModule';
+import { SearchModule } from '../../shell/services';
 import { ConfiguredContactModule } from '.';
 
 const page = globalThis as any;

@@ -32,7 +32,7 @@ import {
   type ExternalContact,
   type ExternalContactSourceDescriptor,
 } from '../../vendor/contact-core';
-import { SearchModule } from '../../shell/services/SearchModule';
+import { SearchModule } from '../../shell/services';
 import { appShellFeatureConfig } from '../../vendor/integration-ui';
 import { integrationsOf } from '../../../tools/orvanta-service/routes/integrations';
 import { AbstractModule } from '../../framework';

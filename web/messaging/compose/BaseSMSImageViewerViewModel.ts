@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { ImageViewerViewModelBase, type ImageViewerPage } from '../../vendor/app-shell';
 import type { Logger } from '../../framework/foundation';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 
 export interface ViewerImage {
   url: string;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ObservableMap, ObservableSet } from 'mobx';
 import type { ElementType } from 'react';
-import { AttachmentPreviewList } from '../../fax/composer/AttachmentPreviewList';
+import { AttachmentPreviewList } from '../../shared/composer';
 
 export interface ComposerAttachmentListProps {
   files: ObservableSet<string>;

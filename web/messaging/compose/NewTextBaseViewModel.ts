@@ -4,7 +4,7 @@ import { toSmsAnalyticsFields, type SMSMessage, type SMSModule } from '../../ven
 import { analyzeSms } from './analyzeSms';
 import { emoji2NativeParser } from './emoji2NativeParser';
 import { getExtensionFromContentType } from './fileTypes';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 export interface NewTextBaseProps {
   onClose?: () => void;

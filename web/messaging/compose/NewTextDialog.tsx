@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { AIWriterButton } from './AIWriterButton';
-import { SMSComposerSource } from './SMSComposerSource';
+import { AIWriterButton } from '../../shared/ai-writer-button';
+import { SMSComposerSource, SMSPageContext, type SMSPageContextValue, smsT } from '../../shared/texts';
 import {
   Box,
   Button,
@@ -16,10 +16,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  PhoneContactSearchField,
-  type PhoneContactSearchFieldHandle,
-} from '../../telephony/recipientField/PhoneContactSearchField';
+import { PhoneContactSearchField, type PhoneContactSearchFieldHandle } from '../../shared/recipient-field';
 import { useViewModel } from '../../vendor/app-shell';
 import {
   NEW_TEXT_DIALOG_PAPER_ID,
@@ -27,8 +24,7 @@ import {
   SMS_RECIPIENT_SEARCH_PRESET,
   UNSPECIFIED_GROUP_ID,
 } from '../../vendor/text-core';
-import { SMSPageContext, type SMSPageContextValue } from '../templates/SMSPageContext';
-import { SMSTemplateButton } from '../templates/SMSTemplateButton';
+import { SMSTemplateButton } from '../templates';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextInput } from './NewTextInput';
 import type { MessageInputHandle } from './NewTextInputViewModel';
@@ -38,7 +34,6 @@ import { openNewText } from './openNewText';
 import { OptOutMessageCheckbox } from './OptOutMessageCheckbox';
 import { OptOutMessageChip } from './OptOutMessageChip';
 import { permissionController } from './smsPermissions';
-import { smsT } from './smsContext';
 import { SMSFromNumberSelector } from './SMSFromNumberSelector';
 
 /** The dialog is drawn in the main window; its floating parts (the AI writer) go into its paper. */

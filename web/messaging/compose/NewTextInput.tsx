@@ -15,7 +15,7 @@ import {
 import { RichTextEditor } from '../../shell/rich-text-input';
 import { EmojiPickerButton, useViewModel } from '../../vendor/app-shell';
 import { MAX_TEXT_LENGTH, SMS_ATTACHMENT_EXTENSIONS, UNSPECIFIED_GROUP_ID } from '../../vendor/text-core';
-import { FileSharePermission } from '../../fax/composer/FileSharePermission';
+import { FileSharePermission } from '../../shared/composer';
 import type { MessageEditorEngine } from './applyTemplate';
 import { ComposerAttachmentList } from './ComposerAttachmentList';
 import { maxCharacterHandler } from './maxCharacterHandler';
@@ -27,7 +27,7 @@ import {
   type NewTextInputChange,
 } from './NewTextInputViewModel';
 import { OptOutToolbarButton } from './OptOutToolbarButton';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 import { SMSInputPermission } from './SMSInputPermission';
 import { SMSSegmentIndicator } from './SMSSegmentIndicator';
 import { useFileUploadHooks } from './useFileUploadHooks';

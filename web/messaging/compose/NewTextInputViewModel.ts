@@ -14,7 +14,7 @@ import { isImageSupportPreview } from './attachmentUrls';
 import { emoji2NativeParser } from './emoji2NativeParser';
 import { defaultOptOutMessage } from './optOutReminderRules';
 import type { PermissionController } from './PermissionController';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 import { permissionController } from './smsPermissions';
 import { smsDraftImageViewer, type SMSDraftImageViewer } from './SMSDraftImageViewer';
 

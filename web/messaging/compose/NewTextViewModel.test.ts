@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhoneContactSearchViewModel } from '../../telephony/recipientField/PhoneContactSearchViewModel';
+import { PhoneContactSearchViewModel } from '../../shared/recipient-field';
 import { MAX_TEXT_LENGTH } from '../../vendor/text-core';
 import { analyzeSms } from './analyzeSms';
 import { NewTextInputViewModel } from './NewTextInputViewModel';

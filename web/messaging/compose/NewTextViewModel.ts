@@ -54,7 +54,7 @@ import {
   shouldApplyEnforcedOptOutReminder,
 } from './optOutReminderRules';
 import type { PermissionController } from './PermissionController';
-import { smsContext, smsT } from './smsContext';
+import { smsContext, smsT } from '../../shared/texts';
 import { permissionController } from './smsPermissions';
 
 const vmLogger = smsContext.logger.tags(NEW_TEXT_VM_TAG);

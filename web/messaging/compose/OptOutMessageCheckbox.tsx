@@ -1,7 +1,7 @@
 import { Box, Checkbox } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useViewModel, ViewModel } from '../../vendor/app-shell';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 
 export interface OptOutMessageCheckboxProps {
   isChecked: boolean;

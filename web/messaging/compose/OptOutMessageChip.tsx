@@ -4,7 +4,7 @@ import { useState, type KeyboardEvent } from 'react';
 import { OptOutMessageLockIcon } from './OptOutMessageLockIcon';
 import { OptOutMessagePopover } from './OptOutMessagePopover';
 import type { NewTextViewModel } from './NewTextViewModel';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 
 /** The opt-out line in the input's formatter tray, with its popover and lock. */
 export const OptOutMessageChip = observer(function OptOutMessageChip({ vm }: { vm: NewTextViewModel }) {

@@ -1,6 +1,6 @@
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
 import { Badge, IconButton, Tooltip } from '@mui/material';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 import { useSmsOptOutFtue } from './useSmsOptOutFtue';
 
 export interface OptOutToolbarButtonProps {

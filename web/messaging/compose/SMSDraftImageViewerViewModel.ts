@@ -7,7 +7,7 @@ import {
   type ViewerImage,
 } from './BaseSMSImageViewerViewModel';
 import { getExtensionFromContentType } from './fileTypes';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 export interface SMSDraftImageViewerProps extends BaseSMSImageViewerProps {
   attachmentIds: string[];

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { featureFlagValues, type FeatureFlagConfig } from '../../vendor/feature-flags';
 import type { SMSModule } from '../../vendor/text-core';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('SMSFolderViewState');
 type ViewChangeReporter = (view: 'folder view' | 'list view') => void;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { appGlobals, useViewModel } from '../../vendor/app-shell';
-import { PhoneCallerIdSelector } from '../../fax/composer/PhoneCallerIdSelector';
+import { PhoneCallerIdSelector } from '../../shared/composer';
 import {
   SMSFromNumberSelectorViewModel,
   type SMSFromNumberSelectorProps,

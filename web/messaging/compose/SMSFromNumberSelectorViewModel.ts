@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { ViewModel } from '../../vendor/app-shell';
 import type { SMSCallerIdEntry, SMSRegistrationController, SMSStore } from '../../vendor/text-core';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 export type SMSDisabledReason = 'receiveOnly' | 'notRegistered';
 

@@ -1,11 +1,11 @@
 import { computed, makeObservable, observable, reaction, runInAction, observableRef } from 'mobx';
 import { appGlobals } from '../../vendor/app-shell';
 import type { SMSGroup, SMSStore } from '../../vendor/text-core';
-import { FileSharePermission } from '../../fax/composer/FileSharePermission';
+import { FileSharePermission } from '../../shared/composer';
 import type { PermissionController } from './PermissionController';
 import type { SharedExtensionGrantController } from './SharedExtensionGrantController';
 import { SMSNumberSwitcher } from './SMSNumberSwitcher';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 import { permissionController, sharedExtensionGrants } from './smsPermissions';
 
 const logger = smsContext.logger.tags('SMSInputPermission');

@@ -1,7 +1,7 @@
 import { maskPhoneNumber } from '../../framework/foundation';
 import { SMS_REGISTRATION_FEATURES } from '../../vendor/account-info';
 import { SMSNumberPriority, priorityName } from './SMSNumberPriority';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('SMS', 'SMSNumberSwitcher');
 

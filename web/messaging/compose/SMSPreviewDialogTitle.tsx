@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, DialogTitle, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 
 export interface SMSPreviewDialogTitleProps {
   filename?: string;

@@ -1,6 +1,6 @@
 import { Box, Tooltip } from '@mui/material';
 import type { SmsAnalysisResult } from './analyzeSms';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 
 export interface SMSSegmentIndicatorProps {
   segmentInfo: Pick<SmsAnalysisResult, 'segments' | 'units'>;

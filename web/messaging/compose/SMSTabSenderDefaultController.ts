@@ -1,5 +1,5 @@
 import { EXTENSION_TYPE } from '../../vendor/account-info';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('SMS', 'SMSTabSenderDefaultController');
 

@@ -10,7 +10,7 @@ import {
   type GrantExtensionRecord,
   type OVInfoModule,
 } from '../../vendor/account-info';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('SMS', 'SUB-SMS', 'SharedExtensionGrantController');
 

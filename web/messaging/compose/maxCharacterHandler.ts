@@ -1,6 +1,6 @@
 import { toastService, currentUILanguage } from '../../vendor/app-shell';
 import { MAX_TEXT_LENGTH } from '../../vendor/text-core';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 
 /** The warning that an insertion would pass the text maximum. */
 export function toastMaxCharacter(): void {

@@ -19,8 +19,8 @@ import { appGlobals, dialogService, DialogHost, toastService, ToastHost } from '
 import { ContactCoreModule } from '../../vendor/contact-core';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import { NEW_TEXT_INPUT, SMS_APPLY_TEMPLATE_EVENT, SMSModule } from '../../vendor/text-core';
-import { SMSPageContext } from '../templates/SMSPageContext';
-import { SMSTemplateButton } from '../templates/SMSTemplateButton';
+import { SMSPageContext } from '../../shared/texts';
+import { SMSTemplateButton } from '../templates';
 import { SMS_OPEN_CONVERSATION_EVENT } from './constants';
 import { openNewText } from './openNewText';
 

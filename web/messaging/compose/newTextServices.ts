@@ -1,13 +1,10 @@
 import { createContext, useContext } from 'react';
 import { getModule } from '../../framework';
-import type { PhoneContactSearchDeps } from '../../telephony/recipientField/PhoneContactSearchViewModel';
-import {
-  PhoneContactMemberHandler,
-  type PhoneContactSearchSource,
-} from '../../telephony/recipientField/PhoneContactMemberHandler';
+import type { PhoneContactSearchDeps } from '../../shared/recipient-field';
+import { PhoneContactMemberHandler, type PhoneContactSearchSource } from '../../shared/recipient-field';
 import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
 import type { PhoneParserSource } from '../../vendor/subapp-host';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 const contactCore = () => getModule(CONTACT_MODULE_NAME) as unknown as ContactCoreModule | undefined;
 

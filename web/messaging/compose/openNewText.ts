@@ -1,7 +1,7 @@
 import { dialogService, type DialogService } from '../../vendor/app-shell';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextDialog } from './NewTextDialog';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('NewText');
 

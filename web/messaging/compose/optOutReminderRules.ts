@@ -1,5 +1,5 @@
 import { OptOutReminderCondition } from '../../vendor/text-core';
-import { smsT } from './smsContext';
+import { smsT } from '../../shared/texts';
 
 export { OptOutReminderCondition };
 

@@ -1,7 +1,7 @@
 // The shared ready instances of the text composer's flag and grant controllers.
 import { PermissionController } from './PermissionController';
 import { SharedExtensionGrantController } from './SharedExtensionGrantController';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 export const permissionControllerToken =
   smsContext.createDecorator<PermissionController>('PermissionController');

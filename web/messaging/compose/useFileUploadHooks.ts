@@ -9,7 +9,7 @@ import {
 } from '../../vendor/app-shell';
 import { SMS_ATTACHMENT_EXTENSIONS, SMSAttachmentError, type SMSModule } from '../../vendor/text-core';
 import { isImageSupportPreview } from './attachmentUrls';
-import { smsContext, smsT } from './smsContext';
+import { smsContext, smsT } from '../../shared/texts';
 import { smsInputStore, type SMSInputStore } from './SMSInputStore';
 
 const logger = smsContext.logger.tags('useFileUploadHooks');

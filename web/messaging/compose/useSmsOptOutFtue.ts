@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserPreferenceModule } from '../../vendor/app-shell';
 import { SMS_OPT_OUT_FTUE_KEY } from '../../vendor/text-core';
-import { smsContext } from './smsContext';
+import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('useSmsOptOutFtue');
 type PreferenceService = Pick<

@@ -3,7 +3,7 @@ import MarkReadGlyph from '@mui/icons-material/MarkEmailReadOutlined';
 import MarkUnreadGlyph from '@mui/icons-material/MarkEmailUnreadOutlined';
 import { Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { BulkBottomBarIconButton } from '../../telephony/blockNumber/ui/BulkBottomBar';
+import { BulkBottomBarIconButton } from '../../shared/block-number';
 import { useViewModel } from '../../vendor/app-shell';
 import { ReadStatus } from '../store';
 import {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import type { EntityId } from '../../framework/foundation';
-import { BADGE_ENTITY, BadgeModule } from '../../shell/services/BadgeModule';
+import { BADGE_ENTITY, BadgeModule } from '../../shell/services';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { AbstractEntityBadgeController, type EntityBadgeOptions } from './AbstractEntityBadgeController';
 import { BadgeStatus } from './BadgeStatus';

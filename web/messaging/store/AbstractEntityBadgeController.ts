@@ -1,6 +1,6 @@
 import { EVENT_TYPES, getModule, notificationCenter } from '../../framework';
 import type { EntityId, EntityPayload, Logger } from '../../framework/foundation';
-import { BADGE_MODULE_NAME, type BadgeModule } from '../../shell/services/BadgeModule';
+import { BADGE_MODULE_NAME, type BadgeModule } from '../../shell/services';
 import { BadgeConfig } from './BadgeConfig';
 import { BadgeStatus } from './BadgeStatus';
 

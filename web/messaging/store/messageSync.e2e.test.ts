@@ -3,7 +3,7 @@
 // polling, reads elsewhere, batch reads and the one app-wide queue of background syncs.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SingletonSequenceProcessor } from '../../framework';
-import { BadgeModule } from '../../shell/services/BadgeModule';
+import { BadgeModule } from '../../shell/services';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';

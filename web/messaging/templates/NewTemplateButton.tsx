@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
 import { useViewModel } from '../../vendor/app-shell';
 import { NewTemplateViewModel } from './NewTemplateViewModel';
-import { useSMSPageContext } from './SMSPageContext';
+import { useSMSPageContext } from '../../shared/texts';
 import { templateServices } from './templateServices';
 
 /** The brand's application name, for the disabled button's tooltip. */

@@ -11,7 +11,7 @@ import { useViewModel } from '../../vendor/app-shell';
 import { NEW_TEXT_DIALOG_PAPER_ID, NEW_TEXT_INPUT } from '../../vendor/text-core';
 import { NewTemplateButton } from './NewTemplateButton';
 import './SMSTemplatesDialogComponent';
-import { useSMSPageContext } from './SMSPageContext';
+import { useSMSPageContext } from '../../shared/texts';
 import { SMSTemplateLayout } from './SMSTemplateLayout';
 import { SMSTemplateTabList } from './SMSTemplateTabList';
 import {

@@ -5,9 +5,8 @@ import type Quill from 'quill';
 import { useEffect, useRef, useState } from 'react';
 import { RichTextEditor } from '../../shell/rich-text-input';
 import { MAX_TEXT_LENGTH, SMS_APPLY_TEMPLATE_EVENT, SMSTemplateScope } from '../../vendor/text-core';
-import { AIWriterButton } from '../compose/AIWriterButton';
-import { SMSComposerSource } from '../compose/SMSComposerSource';
-import { useSMSPageContext } from './SMSPageContext';
+import { AIWriterButton } from '../../shared/ai-writer-button';
+import { SMSComposerSource, useSMSPageContext } from '../../shared/texts';
 import { templateServices } from './templateServices';
 
 export interface SMSTemplateInputProps {

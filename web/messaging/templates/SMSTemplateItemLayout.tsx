@@ -9,7 +9,7 @@ import { ApplyTemplateViewModel } from './ApplyTemplateViewModel';
 import { CopyViewModel } from './CopyViewModel';
 import { DeleteViewModel } from './DeleteViewModel';
 import { EditViewModel } from './EditViewModel';
-import { useSMSPageContext } from './SMSPageContext';
+import { useSMSPageContext } from '../../shared/texts';
 import { SMSTemplateItemViewModel, type SMSTemplateItemProps } from './SMSTemplateItemViewModel';
 import { templateServices } from './templateServices';
 

@@ -6,7 +6,7 @@ import { mainLogger } from '../../framework/foundation';
 import { ViewModel } from '../../vendor/app-shell';
 import { lex, renderMarkup, type MarkupToken } from '../../vendor/message-markup';
 import type { SMSTemplate, SMSTemplateScope } from '../../vendor/text-core';
-import { SyncGlobalConfig } from '../compose/SyncGlobalConfig';
+import { SyncGlobalConfig } from '../../shared/texts';
 import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';
 

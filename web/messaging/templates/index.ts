@@ -13,3 +13,4 @@ export * from './EditViewModel';
 export * from './DeleteViewModel';
 export * from './SMSTemplateViewModel';
 export * from './SMSTemplateTabListViewModel';
+export { SMSTemplateButton } from './SMSTemplateButton';

@@ -11,7 +11,7 @@ import {
 } from '../../vendor/app-shell';
 import { featureFlagValues, type FeatureFlagConfig } from '../../vendor/feature-flags';
 import { getSMSModule, SMSTemplateController, type SMSModule } from '../../vendor/text-core';
-import { smsT } from '../compose/smsContext';
+import { smsT } from '../../shared/texts';
 
 export interface TemplatePermissions {
   hasCompanySMSTemplateFeature(): boolean;

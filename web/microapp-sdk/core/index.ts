@@ -20,6 +20,7 @@ export { logPersistenceConfig, DefaultLogPersistenceConfig } from './logger/logP
 export { DebugModule } from './debug/DebugModule';
 export { BaseDebugModule } from './debug/BaseDebugModule';
 export { DebugLogModule } from './debug/DebugLogModule';
+export { saveBlob } from './debug/saveBlob';
 export { featureFlagUtils, defineFeatureFlag } from './featureFlag/defineFeatureFlag';
 export { FeatureFlag } from './featureFlag/FeatureFlag';
 export { bindFeatureFlag, type FeatureFlagBinding } from './featureFlag/bindFeatureFlag';

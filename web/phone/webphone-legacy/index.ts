@@ -2,7 +2,7 @@
 export { WebPhone, settleWebPhone } from './WebPhone';
 export { patchUserAgent, type LegacyUserAgent } from './userAgent';
 export { patchSession, patchIncomingSession, sendReceive, type LegacySession } from './session';
-export { MediaStreams, MediaStreamsImpl, RTPReport, Browsers } from './mediaStreams';
+export { MediaStreams, MediaStreamsImpl, RTPReport, Browsers, isNoAudio } from './mediaStreams';
 export { AudioHelper } from './AudioHelper';
 export { startQosStatsCollection, calculateNetworkUsage } from './qos';
 export {

@@ -11,7 +11,7 @@ import { currentCallOf } from '../../subapps/phone/call-window/currentCall';
 import { parkCurrentCall } from '../../subapps/phone/park/ParkCallViewModel';
 import { createPhoneBinding } from '../../subapps/phone/phone/binding';
 import { descriptor as phoneDescriptor } from '../../subapps/phone/phone/descriptor';
-import { phoneEnvironment } from '../../subapps/phone/phone/phoneEnvironment';
+import { phoneEnvironment } from '../../subapps/phone/shared/phoneEnvironment';
 import { callWindowEnvironment } from '../../subapps/phone/shared/callWindowEnvironment';
 import { SubAppManager } from '../../vendor/subapp-host';
 import { CALL_STATE, CallDataModule, type CallEntity } from '../../vendor/telephony-engine';

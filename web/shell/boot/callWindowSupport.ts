@@ -15,7 +15,7 @@ import {
   SideSectionUnDockedController,
   sideViewSectionConfigs,
 } from '../../subapps/phone/call-window/sideViewSections';
-import { configurePhoneEnvironment, phoneEnvironment } from '../../subapps/phone/phone/phoneEnvironment';
+import { configurePhoneEnvironment, phoneEnvironment } from '../../subapps/phone/shared/phoneEnvironment';
 import { PARK_SUB_APP } from '../../subapps/phone/park/parkValues';
 import { configureCallWindowEnvironment } from '../../subapps/phone/shared/callWindowEnvironment';
 import { keypadSideViewModeManager } from '../../subapps/phone/side-view/KeypadSideViewModeManager';

@@ -5,5 +5,3 @@ export * from './BlockNumberController';
 export * from './BlockNumberService';
 export * from './BlockNumberSettings';
 export * from './BlockNumberModule';
-export * from './BlockBaseViewModel';
-export * from './BlockViewModel';

@@ -25,7 +25,8 @@ import { OVInfoModule } from '../../vendor/account-info';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
 import { ToastService } from '../../vendor/app-shell';
 import { loadModule, unloadModules } from '../testSupport';
-import { BlockNumberModule, BlockViewModel } from '.';
+import { BlockViewModel } from '../../shared/block-number';
+import { BlockNumberModule } from '.';
 
 const NUMBER = '+16505550101';
 const BATCH_PATH = '/api/v1/event-batch';

@@ -6,7 +6,7 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountInfoOf } from '../../../tools/orvanta-service/routes/accountInfo';
 import { smbOf } from '../../../tools/orvanta-service/routes/smb';
-import { BADGE_ENTITY, BadgeModule } from '../../shell/services/BadgeModule';
+import { BADGE_ENTITY, BadgeModule } from '../../shell/services';
 import {
   OVCustomPermissionList,
   OVExtensionFeaturesId,

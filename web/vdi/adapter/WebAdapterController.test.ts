@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { NotificationCenter } from '../../framework/foundation';
-import { EventEmitter } from '../redirection/EventEmitter';
+import { EventEmitter } from '../handlers/EventEmitter';
 import { MediaRedirectionFacade } from '../redirection/MediaRedirectionFacade';
 import type {
   MediaRedirectionConfiguration,

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { ModuleManager } from '../../framework/modules/ModuleManager';
 import { AppModuleManager } from '../../framework/tasks';
 import { launchTracer } from '../../vendor/launch-tracer';
-import { EventEmitter } from '../redirection/EventEmitter';
+import { EventEmitter } from '../handlers/EventEmitter';
 import type {
   MediaRedirectionConfiguration,
   VendorRedirectionStrategy,

@@ -1,7 +1,7 @@
 // The Citrix client's media statistics in the older callback form, for the Citrix handler's watchdog.
-import { MediaStreams, MediaStreamsImpl } from '../../phone/webphone-legacy/mediaStreams';
+import { MediaStreams, MediaStreamsImpl } from '../../phone/webphone-legacy';
 
-export { isNoAudio } from '../../phone/webphone-legacy/mediaStreams';
+export { isNoAudio } from '../../phone/webphone-legacy';
 
 /** The Citrix report: no candidate lists, no transport record. */
 export class RTPReport {

@@ -1,5 +1,5 @@
 import { Exceptions, TypeStrings, Utils, Web } from 'sip.js-legacy';
-import { EventEmitter } from '../redirection/EventEmitter';
+import { EventEmitter } from './EventEmitter';
 import { SessionDescriptionHandlerObserver, type ObservedSession } from './SessionDescriptionHandlerObserver';
 import { maskIceCredentials } from './maskIceCredentials';
 import { startVDIQosStatsCollection } from './redirectedQos';

@@ -1,6 +1,6 @@
 // Voice-quality reports of redirected calls: sampled from the redirected peer connection, one PUBLISH
 // at the end of the call.
-import { formatFloat } from '../../phone/webphone/qos';
+import { formatFloat } from '../../phone/webphone';
 
 export interface RedirectedQoSStats {
   callID: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserStrategy } from './BrowserStrategy';
-import { EventEmitter } from './EventEmitter';
+import { EventEmitter } from '../handlers/EventEmitter';
 import { MediaRedirectionFacade } from './MediaRedirectionFacade';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';
 

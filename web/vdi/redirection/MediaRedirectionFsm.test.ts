@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaRedirectionFsm } from './MediaRedirectionFsm';
-import { EventEmitter } from './EventEmitter';
+import { EventEmitter } from '../handlers/EventEmitter';
 import { IntervalSequenceItem, NumberSequenceItem, Sequence } from './Sequence';
 
 const U = ['wts-session-unlock', 'wts-remote-connect', 'wts-session-login'];

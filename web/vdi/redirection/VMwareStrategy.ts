@@ -3,7 +3,7 @@ import { OrvantaMediaRedirectionSDK } from '../sdk/OrvantaMediaRedirectionSDK';
 import type { SdkConfig } from '../sdk/Config';
 import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionHandler';
 import { CachedQuery } from './CachedQuery';
-import { EventEmitter } from './EventEmitter';
+import { EventEmitter } from '../handlers/EventEmitter';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';

@@ -1,5 +1,5 @@
 import type { CitrixHid } from '../../vendor/citrix-kit';
-import { HidEventTarget } from './HidEventTarget';
+import { HidEventTarget } from '../sdk/HidEventTarget';
 import type { RedirectionLogger } from './logger';
 
 /** Telephony usage page. */

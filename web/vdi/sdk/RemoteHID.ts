@@ -1,4 +1,4 @@
-import { HidEventTarget } from '../redirection/HidEventTarget';
+import { HidEventTarget } from './HidEventTarget';
 import { getLogger } from './logger';
 import { defineOnCallback } from './onCallbackProperty';
 import { RemoteHIDDevice } from './RemoteHIDDevice';

@@ -1,13 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logManager, type LogEntity } from '../../../framework/foundation';
-import { setAssistantServices } from './assistantServices';
+import { setAssistantServices } from '../../../shared/assistant';
 import { MarkdownAnswerLink } from './components/MarkdownAnswerLink';
 import { PoweredByAITag, PoweredByAITagBase } from './components/PoweredByAITag';
-import { NaviraUIManager } from './NaviraUIManager';
 import { openReportIssueDialog } from './report/openReportIssueDialog';
 import { ReportIssueDialog } from './report/ReportIssueDialog';
-import { fakeAssistantServices } from './testing/fakeAssistantServices';
+import { fakeAssistantServices } from '../../../shared/assistant/testing/fakeAssistantServices';
 
 let lines: LogEntity[] = [];
 const collector = { onLog: (entry: LogEntity) => void lines.push(entry) };
@@ -19,23 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   logManager.removeCollector(collector);
   cleanup();
-});
-
-describe('NaviraUIManager', () => {
-  it('sets up the AI writer UI once; a second text composer only logs a warning', () => {
-    const fake = fakeAssistantServices();
-    setAssistantServices(fake.services);
-    const manager = NaviraUIManager.instance;
-    expect(NaviraUIManager.instance).toBe(manager);
-    manager.initAIWriterUI();
-    manager.initAIWriterUI();
-    expect(fake.names().filter((n) => n === 'aiWriterUI.initI18n')).toHaveLength(1);
-    expect(manager.initialized.aiWriter).toBe(true);
-    const warnings = lines.filter((l) => l.message === '[NaviraUIManager] AI Writer UI already initialized');
-    expect(warnings.map((l) => l.level)).toEqual(['warn']);
-    expect(lines.filter((l) => l.message === '[NaviraUIManager] Init AI Writer UI')).toHaveLength(1);
-    expect(manager.baseCoreSDK).toBe(fake.services.aiSdkManager.baseSDK);
-  });
 });
 
 describe('MarkdownAnswerLink', () => {

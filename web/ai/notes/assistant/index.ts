@@ -1,4 +1,3 @@
-export { NaviraUIManager } from './NaviraUIManager';
 export { MarkdownAnswerLink } from './components/MarkdownAnswerLink';
 export { PoweredByAITag, PoweredByAITagBase } from './components/PoweredByAITag';
 export { DotsLoading } from './components/DotsLoading';
@@ -13,4 +12,3 @@ export {
 } from './references/AIReference';
 export { ReferenceModelFESender } from './references/ReferenceModelFESender';
 export { domPurifySanitizer } from './references/domPurifySanitizer';
-export { setAssistantServices, type AssistantServices } from './assistantServices';

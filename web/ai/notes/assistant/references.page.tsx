@@ -4,8 +4,8 @@ import { MarkdownAnswerLink } from './components/MarkdownAnswerLink';
 import { domPurifySanitizer } from './references/domPurifySanitizer';
 import { ReferenceModelFESender } from './references/ReferenceModelFESender';
 import { AIReferenceKind, type AIReference } from './references/AIReference';
-import { setAssistantServices } from './assistantServices';
-import { fakeAssistantServices } from './testing/fakeAssistantServices';
+import { setAssistantServices } from '../../../shared/assistant';
+import { fakeAssistantServices } from '../../../shared/assistant/testing/fakeAssistantServices';
 
 const page = globalThis as unknown as { __xss: string[]; __calls: unknown[]; __ready: boolean };
 page.__xss = [];

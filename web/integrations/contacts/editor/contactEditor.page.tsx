@@ -22,7 +22,7 @@ import {
   EXTERNAL_CONTACT_SOURCES,
 } from '../../../vendor/contact-core';
 import { integrationConnectAction, type ConnectRequest } from '../../../vendor/integration-ui';
-import { SearchModule } from '../../../shell/services/SearchModule';
+import { SearchModule } from '../../../shell/services';
 import { startMemoryCloudIntegrations } from '../../cloud/cloudIntegration.testkit';
 import { ConfiguredContactModule } from '..';
 import { ContactEditorAnalyticsTracker } from './ContactEditorAnalytics';

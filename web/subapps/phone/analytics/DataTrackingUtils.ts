@@ -3,7 +3,7 @@ import {
   DEFAULT_SPOKEN_LANGUAGE,
   TRANSLATE_LANGUAGE_OFF,
   type TranscriptFontSize,
-} from '../../../ai/captions/core';
+} from '../../../ai/captions';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { AIDataTracerUtils } from './AIDataTracerUtils';
 import { callAnalyticsEnvironment, type CallModelLike } from './callAnalyticsEnvironment';

@@ -1,6 +1,6 @@
 // Value tables the call-window analytics send and the call screens show.
-import { TranscriptFontSize } from '../../../ai/captions/core';
-import { NotesPanelView } from '../../../ai/notes/ui/notesPanelView';
+import { TranscriptFontSize } from '../../../ai/captions';
+import { NotesPanelView } from '../../../ai/notes';
 import { PRESENTER_TYPE } from '../../../vendor/contact-ui';
 import { CallSide, CallTrackingType } from '../shared/callUiConstants';
 

@@ -11,11 +11,11 @@ import { handleMergeError, PhoneAppNotInstalledDialog, type MergeResult } from '
 import {
   getDialvoModel,
   handleDialvoCallError,
-  hasDialvoPermission,
   trackEditDialvoNumber,
   trackOpenDialvoDialog,
   trackSaveConfirmSetting,
 } from './dialvoCall';
+import { hasDialvoPermission } from '../shared/dialvoSettings';
 
 const shown = () =>
   toastService.toasts.map((t) => ({ message: t.message, type: t.type, ms: t.autoHideDuration }));

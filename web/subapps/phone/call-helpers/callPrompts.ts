@@ -2,7 +2,7 @@
 import { RESPONSE_STATUS_CODE } from '../../../framework/foundation';
 import { dialogService, type DialogService } from '../../../vendor/app-shell/ui/dialog';
 import { toastService, type ToastType } from '../../../vendor/app-shell/ui/toast';
-import { getBrandConfig } from '../shared/brandConfig';
+import { getBrandConfig } from '../../../shared/brand';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { callWindowT } from '../shared/callWindowStrings';
 import { getSubLogger } from '../shared/getSubLogger';

@@ -1,20 +1,12 @@
-// Call-through (Dialvo): its permission, settings, settings-dialog analytics, error toasts and records.
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
+// Call-through (Dialvo): settings-dialog analytics, error toasts and records.
 import { reportSettingUpdate } from '../../../vendor/app-shell/settingsFramework';
 import { DIALVO_ENTITY, DIALVO_ERROR_CODE, DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
-import { callWindowEnvironment, type SettingRecord } from '../shared/callWindowEnvironment';
+import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { getSubLogger } from '../shared/getSubLogger';
 import { toast } from './callPrompts';
 
 export const dialvoLogger = getSubLogger('[DialvoCall]');
-
-export const hasDialvoPermission = (): boolean => !!appGlobals.ENTITLEMENT?.TELEPHONY?.hasDialvo;
-
-const setting = (id: string): SettingRecord | undefined => callWindowEnvironment().getSettingByID(id);
-export const dialvoToggleSetting = () => setting(DIALVO_SETTING_ID.DIAL_VO_SETTING);
-export const dialvoConfirmSetting = () => setting(DIALVO_SETTING_ID.CONFIRM_CONNECTION_SETTING);
-export const dialvoNumberSetting = () => setting(DIALVO_SETTING_ID.DIAL_VO_NUMBER_SETTING);
 
 export const trackOpenDialvoDialog = (): void =>
   callWindowEnvironment().analytics.page(CALL_EVENT_NAME.SETTINGS.SETTINGS_EDIT_DIAL_VO_NUMBER);

@@ -9,8 +9,9 @@ import {
 } from '../../../vendor/subapp-host';
 import { router, analyticsTracker } from '../../../vendor/app-shell/ui/navigation';
 import { toastService } from '../../../vendor/app-shell/ui/toast';
-import { getBrandConfig } from '../shared/brandConfig';
-import { PhoneSchemeHelper, ToastSchemeError, safeDecode } from '../shared/PhoneSchemeHelper';
+import { getBrandConfig } from '../../../shared/brand';
+import { PhoneSchemeHelper, safeDecode } from '../../../shared/universal-links';
+import { ToastSchemeError } from '../shared/ToastSchemeError';
 import { ToastCallError } from '../shared/ToastCallError';
 import { PHONE_VOICEMAIL_ROUTE } from '../shared/phoneRoutes';
 import { getPhoneRootPath } from '../shared/subAppNames';

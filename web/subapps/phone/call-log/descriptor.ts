@@ -12,11 +12,11 @@ import {
   type SubAppManager,
 } from '../../../vendor/subapp-host';
 import { mainLogger } from '../../../framework/foundation';
-import { getBrandConfig } from '../shared/brandConfig';
-import { ToastSchemeError } from '../shared/PhoneSchemeHelper';
+import { getBrandConfig } from '../../../shared/brand';
+import { apiOperationName } from '../../../shared/tab-sub-app';
+import { ToastSchemeError } from '../shared/ToastSchemeError';
 import { ToastCallError } from '../shared/ToastCallError';
 import { SUB_APP_NAME } from '../shared/subAppNames';
-import { apiOperationName } from '../phone/phoneApi';
 import { CALL_LOG_SERVICE_TOKENS } from './callLogContext';
 import { callLogStrings } from './callLogStrings';
 import {

@@ -4,9 +4,9 @@ import { mainLogger } from '../../../framework/foundation';
 import { OV_INFO_MODULE_NAME } from '../../../vendor/account-info/constants';
 import { aiToolRegistry, type AiToolRegistry } from '../../../vendor/ai-tools';
 import { createIncidentId, feedbackManager, feedbackService } from '../../../vendor/feedback';
-import { getBrandConfig } from '../shared/brandConfig';
+import { getBrandConfig } from '../../../shared/brand';
 import { phoneT } from '../shared/phoneI18n';
-import { phoneContext } from '../phone/phoneContext';
+import { phoneContext } from '../shared/phoneContext';
 import { diagnosticsEnvironment } from './diagnosticsEnvironment';
 import {
   OPEN_NO_RING_DIAGNOSTIC_ACTION_TOOL_ID,

@@ -5,7 +5,7 @@ import {
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../vendor/subapp-host';
-import { modulePreBinding } from '../shared/tabSubApp';
+import { modulePreBinding } from '../../../shared/tab-sub-app';
 import { PHONE_FTUE } from './phoneFtueContext';
 import { phoneFtueEffect } from './phoneFtueEffect';
 import { phoneFtueLocaleMap } from './phoneFtueStrings';

@@ -9,7 +9,7 @@ import {
 } from '../../../vendor/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { tableTranslate } from '../shared/phoneI18n';
-import { lifecycleBinding, modulePreBinding, tableApi } from '../shared/tabSubApp';
+import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 
 export const hudStrings = { 'en-US': { hud: 'HUD' } };
 const t = tableTranslate(hudStrings['en-US']);

@@ -6,7 +6,7 @@ import {
   type ParkedCallInfo,
 } from '../../../vendor/telephony-engine';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
-import { phoneContext } from '../phone/phoneContext';
+import { phoneContext } from '../shared/phoneContext';
 import type { ParkLocationModel } from '../shared/entities';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { callWindowT } from '../shared/callWindowStrings';

@@ -1,6 +1,6 @@
 // The park-locations list's handler: ids by filter key and entities by id, from the park-location module.
 import { PARK_LOCATION_SERVICE_EVENT, type ParkLocationRecord } from '../../../vendor/telephony-engine';
-import { phoneContext } from '../phone/phoneContext';
+import { phoneContext } from '../shared/phoneContext';
 import { PhoneEntityName, phoneEntityStore } from '../shared/entities';
 import { getSubLogger } from '../shared/getSubLogger';
 

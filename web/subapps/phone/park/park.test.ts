@@ -23,7 +23,7 @@ import {
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import { OvMakeCallAction, OvParkURLProtocol, OvPrivatePickupAction } from '../phone/deepLinks';
 import { descriptor as phoneDescriptor } from '../phone/descriptor';
-import { configurePhoneEnvironment } from '../phone/phoneEnvironment';
+import { configurePhoneEnvironment } from '../shared/phoneEnvironment';
 import { configureCallWindowEnvironment } from '../shared/callWindowEnvironment';
 import { PhoneEntityName, phoneEntityStore, setPresenterMatching } from '../shared/entities';
 import {

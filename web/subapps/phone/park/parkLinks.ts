@@ -1,6 +1,6 @@
 // The park links written into messages: the park-locations list and the pickup links that the phone's
 // park links turn back into pickups. Values enter the address percent-encoded; the anchors are escaped.
-import { getBrandConfig } from '../shared/brandConfig';
+import { getBrandConfig } from '../../../shared/brand';
 import { UNIVERSAL_PATH } from '../phone/deepLinks';
 import { anchor } from './markup';
 

@@ -11,8 +11,8 @@ import {
 import { getPhoneRootPath } from '../shared/subAppNames';
 import { CallHistoryService } from './callHistoryService';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
-import { phoneContext } from './phoneContext';
-import { phoneEnvironment } from './phoneEnvironment';
+import { phoneContext } from '../shared/phoneContext';
+import { phoneEnvironment } from '../shared/phoneEnvironment';
 import * as tokens from './tokens';
 import type {
   DirectCallRequest,
@@ -25,7 +25,7 @@ import type {
   IDialerController,
   IIncomingCallPopOutSettings,
   IUndockableWindowController,
-} from './types';
+} from '../shared/types';
 
 const logger = mainLogger.tags('PhoneBinding');
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const loaded = vi.hoisted(() => ({ pictures: 0 }));
-vi.mock('../../../shell/illustrations', async (original) => {
-  const actual = await original<typeof import('../../../shell/illustrations')>();
+vi.mock('../../../shared/illustrations', async (original) => {
+  const actual = await original<typeof import('../../../shared/illustrations')>();
   return {
     ...actual,
     loadPhoneTabPictures: () => {

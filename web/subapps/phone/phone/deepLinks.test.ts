@@ -21,7 +21,7 @@ import {
 } from './deepLinks';
 import { registerPhoneSubApp } from './descriptor';
 import { phoneSchemeRecords } from './schemes';
-import type { PickUpParkLocationRequest } from './types';
+import type { PickUpParkLocationRequest } from '../shared/types';
 
 let lines: string[];
 const collector: LogCollector = { onLog: (entry) => lines.push(entry.message) };

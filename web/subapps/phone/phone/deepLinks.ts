@@ -7,17 +7,17 @@ import {
 } from '../../../vendor/subapp-host';
 import { toastService } from '../../../vendor/app-shell/ui/toast';
 import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
-import { getBrandConfig } from '../shared/brandConfig';
-import { MAX_LINK_LENGTH, safeDecode } from '../shared/PhoneSchemeHelper';
+import { getBrandConfig } from '../../../shared/brand';
+import { MAX_LINK_LENGTH, safeDecode } from '../../../shared/universal-links';
 import { ToastCallError } from '../shared/ToastCallError';
 import { getCallI18n } from '../shared/phoneI18n';
 import { getCallLogRootPath, getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { confirmFromLink } from './linkConfirmation';
 import { executeMakeCallAction } from './makeCallAction';
-import { phoneContext } from './phoneContext';
-import { phoneEnvironment } from './phoneEnvironment';
+import { phoneContext } from '../shared/phoneContext';
+import { phoneEnvironment } from '../shared/phoneEnvironment';
 import { ICompactKeypadServiceToken, IDialPreparationService, IDialerControllerToken } from './tokens';
-import type { PickUpParkLocationRequest } from './types';
+import type { PickUpParkLocationRequest } from '../shared/types';
 
 const actionLogger = phoneContext.logger.tags('URLAction');
 const protocolLogger = phoneContext.logger.tags('URLProtocol');

@@ -8,13 +8,17 @@ import {
 } from '../../../vendor/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { phoneApiOperations } from './phoneApi';
-import { phoneContext } from './phoneContext';
-import { configurePhoneEnvironment, phoneEnvironment, type PhoneEnvironment } from './phoneEnvironment';
+import { phoneContext } from '../shared/phoneContext';
+import {
+  configurePhoneEnvironment,
+  phoneEnvironment,
+  type PhoneEnvironment,
+} from '../shared/phoneEnvironment';
 import { phoneEffect } from './phoneEffect';
 import { phoneSchemeCheckInfo } from './schemes';
 import { callScreenTables, loadCallScreenTables } from '../../../i18n/phone/call-screen/callScreenTables';
 import { noRingActionLinks } from '../diagnostics/phoneDiagnostics';
-import { loadPhoneTabPictures } from '../../../shell/illustrations';
+import { loadPhoneTabPictures } from '../../../shared/illustrations';
 
 /** The name other sub-apps call the phone's api under. */
 export const PHONE_API_NAME = 'call';

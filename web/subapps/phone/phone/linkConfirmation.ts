@@ -1,5 +1,5 @@
 import { phoneT } from '../shared/phoneI18n';
-import { phoneEnvironment } from './phoneEnvironment';
+import { phoneEnvironment } from '../shared/phoneEnvironment';
 
 /**
  * Links can come from any application, page or message, so a link that would place or pick up a

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { maskPhoneNumber } from '../../../framework/foundation';
-import { phoneContext } from './phoneContext';
-import { phoneEnvironment } from './phoneEnvironment';
+import { phoneContext } from '../shared/phoneContext';
+import { phoneEnvironment } from '../shared/phoneEnvironment';
 import {
   ICallControllerToken,
   ICallPresenceToken,

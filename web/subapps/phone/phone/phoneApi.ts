@@ -1,5 +1,6 @@
 // The phone's published api: controllers with their api names, and the operation name of each.
 import type { ControllerApiTable } from '../../../vendor/subapp-host';
+import { apiOperationName } from '../../../shared/tab-sub-app';
 
 export const PHONE_API_TABLE: ControllerApiTable = {
   CallController: {
@@ -119,15 +120,6 @@ export const PHONE_API_TABLE: ControllerApiTable = {
   DiagnosticController: { api: ['GET_PHONE_DIAGNOSE_REPORT'] },
   CallLaunchController: { api: ['IS_SUPPORT_LAUNCH_EXTERNAL_APP'] },
 };
-
-const EXCEPTIONS: Record<string, string> = {
-  GET_CALL_INFO_UNTIL: 'getCallInfoUtil',
-  OPEN_DIALER_2: 'openDialer2',
-};
-
-/** The operation name of an api name: its lower camel case form, with the table's exceptions. */
-export const apiOperationName = (apiName: string): string =>
-  EXCEPTIONS[apiName] ?? apiName.toLowerCase().replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 
 /** The controller table with operation names in place of api names. */
 export const phoneApiOperations = (): ControllerApiTable =>

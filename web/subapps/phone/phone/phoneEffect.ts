@@ -3,8 +3,8 @@ import { disposeModuleEffect, initModuleEffect, type Dispose } from '../../../ve
 import { appGlobals } from '../../../vendor/app-shell/appGlobals';
 import { phoneFeatureStore } from '../../../vendor/app-shell/ConfigStore';
 import { SUB_APP_NAME } from '../shared/subAppNames';
-import { phoneContext } from './phoneContext';
-import { phoneEnvironment } from './phoneEnvironment';
+import { phoneContext } from '../shared/phoneContext';
+import { phoneEnvironment } from '../shared/phoneEnvironment';
 import { phoneSchemeRecords } from './schemes';
 import { FULL_SERVICE_TOKENS, VOIP_INDEPENDENT_TOKENS } from './tokens';
 

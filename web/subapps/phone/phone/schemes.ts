@@ -3,7 +3,7 @@ import {
   type SchemeCheckInfoMap,
   type SchemeRecord,
 } from '../../../vendor/subapp-host';
-import { getBrandConfig } from '../shared/brandConfig';
+import { getBrandConfig } from '../../../shared/brand';
 import { ToastCallError } from '../shared/ToastCallError';
 import {
   CallToURLProtocol,

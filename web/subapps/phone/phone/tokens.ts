@@ -1,6 +1,6 @@
 // Every service token of the phone sub-app.
 import type { ServiceToken } from '../../../vendor/subapp-host';
-import { phoneContext } from './phoneContext';
+import { phoneContext } from '../shared/phoneContext';
 import type {
   ICallController,
   ICallPermissionController,
@@ -12,7 +12,7 @@ import type {
   IIncomingCallPopOutSettings,
   IUndockableWindowController,
   Lifecycle,
-} from './types';
+} from '../shared/types';
 
 const token = <T = Lifecycle>(name?: string): ServiceToken<T> => phoneContext.createDecorator<T>(name);
 

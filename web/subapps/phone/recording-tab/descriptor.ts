@@ -10,7 +10,7 @@ import {
 } from '../../../vendor/subapp-host';
 import { tableTranslate } from '../shared/phoneI18n';
 import { SUB_APP_NAME } from '../shared/subAppNames';
-import { lifecycleBinding, modulePreBinding, tableApi } from '../shared/tabSubApp';
+import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 
 export const recordingTabStrings = { 'en-US': { recording: 'Recordings' } };
 const t = tableTranslate(recordingTabStrings['en-US']);

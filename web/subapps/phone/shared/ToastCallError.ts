@@ -1,6 +1,6 @@
 import { mainLogger } from '../../../framework/foundation';
 import { toastService, type ToastOptions, type ToastService } from '../../../vendor/app-shell/ui/toast';
-import { getBrandConfig } from './brandConfig';
+import { getBrandConfig } from '../../../shared/brand';
 import { getCallI18n, phoneT } from './phoneI18n';
 
 export const TOAST_TYPE = { ERROR: 'error', INFO: 'info' } as const;

@@ -2,6 +2,4 @@
 export * from './subAppNames';
 export * from './phoneRoutes';
 export * from './phoneListValues';
-export * from './analyticsEvents';
-export * from './PhoneListTracker';
 export * from './phoneStrings';

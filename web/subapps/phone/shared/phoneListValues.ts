@@ -1,7 +1,8 @@
-import { PHONE_ANALYTICS_EVENT } from './analyticsEvents';
+import { PHONE_ANALYTICS_EVENT, type PhoneItemType } from '../../../shared/phone-list';
 import { CallLogFilter, PHONE_SECTION } from './phoneRoutes';
 
-// Value sets of the phone lists: filters, page names, item kinds, action labels and orders.
+// Value sets of the phone lists: filters, page names, labels and action orders (item kinds and the
+// analytics action labels are shared, in web/shared/phone-list).
 
 export const VoicemailFilter = { ALL: 'all', UNREAD: 'unread' } as const;
 export const VoicemailFilterLabel = { all: 'All', unread: 'Unread' } as const;
@@ -53,32 +54,6 @@ export const PhoneListPageName = {
   OUTBOUND_CALLS: 'callHistory_outboundCalls',
   PHONE_TAB_DETAIL_PAGE: 'phoneTabDetailsPage',
 } as const;
-
-export const PhoneItemType = {
-  CALL_LOG: 'calllog',
-  VOICEMAIL: 'voicemail',
-  CALL_RECORDING: 'call_recording',
-  CALL_INSIGHTS: 'call_insights',
-} as const;
-export type PhoneItemType = (typeof PhoneItemType)[keyof typeof PhoneItemType];
-
-export const PhoneActionLabel = {
-  MESSAGE: 'Message',
-  CALL: 'Call',
-  BLOCK: 'Block',
-  UNBLOCK: 'Unblock',
-  CANCEL: 'Cancel',
-  BLOCK_AND_REPORT: 'Block and report as spam',
-  UNBLOCK_AND_NOT_SPAM: 'Unblock/Not spam',
-  DELETE: 'Delete',
-  DOWNLOAD: 'Download',
-  MARK_READ: 'Mark read',
-  MARK_UNREAD: 'Mark unread',
-  FORWARD: 'Forward',
-  REPLY: 'Reply',
-  PLAYBACK_SPEED: 'playback speed',
-} as const;
-export type PhoneActionLabel = (typeof PhoneActionLabel)[keyof typeof PhoneActionLabel];
 
 export const VoicemailPlayerLabel = {
   VOICEMAIL_HISTORY: 'Voicemail History',

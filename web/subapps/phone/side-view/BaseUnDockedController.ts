@@ -3,7 +3,7 @@ import type { Logger } from '../../../framework/foundation';
 import { toastService, type ToastService } from '../../../vendor/app-shell/ui/toast';
 import type { GeneralWindowManager } from '../../../vendor/app-shell/windows';
 import { callWindowT } from '../shared/callWindowStrings';
-import { getBrandConfig } from '../shared/brandConfig';
+import { getBrandConfig } from '../../../shared/brand';
 
 export interface UnDockedWindowHandle {
   windowId: string;

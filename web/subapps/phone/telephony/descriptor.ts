@@ -12,7 +12,7 @@ import { appGlobals } from '../../../vendor/app-shell/appGlobals';
 import { loadScripts } from '../../../vendor/app-shell/scriptLoader';
 import { reaction } from 'mobx';
 import { SUB_APP_NAME } from '../shared/subAppNames';
-import { lifecycleBinding, modulePreBinding, tableApi } from '../shared/tabSubApp';
+import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 
 const logger = mainLogger.tags('TelephonySubApp');
 

@@ -14,7 +14,7 @@ import { appGlobals } from '../../../vendor/app-shell/appGlobals';
 import { router } from '../../../vendor/app-shell/ui/navigation';
 import { tableTranslate } from '../shared/phoneI18n';
 import { SUB_APP_NAME, getSubAppRootPath } from '../shared/subAppNames';
-import { lifecycleBinding, modulePreBinding, tableApi } from '../shared/tabSubApp';
+import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 
 export const voicemailTabStrings = {
   'en-US': {

@@ -15,11 +15,7 @@ import {
   OVExtensionFeaturesId,
   RolePermissionId,
 } from '../../../vendor/account-info';
-import {
-  defaultLocalSettingDeps,
-  LocalSettingIds,
-  type LocalSettingDeps,
-} from '../../../shell/services/LocalSettingProviderModule';
+import { defaultLocalSettingDeps, LocalSettingIds, type LocalSettingDeps } from '../../../shell/services';
 import { GENERAL_ITEM } from './generalConstants';
 import { SendMessageUsingKeySetingItemConfig } from './SendMessageUsingKeySetingItemConfig';
 

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { mainLogger } from '../../../framework/foundation';
 import { SETTING_ITEM_TYPE, type SettingItem } from '../../../vendor/app-shell';
-import { LocalSettingIds } from '../../../shell/services/LocalSettingProviderModule';
+import { LocalSettingIds } from '../../../shell/services';
 import { PAGE_ID, PAGE_PATH, PAGE_WEIGHT } from '../constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
 import { NotificationBrowserSettingItem } from './NotificationBrowserSettingItem';

@@ -13,7 +13,7 @@ import {
   ViewModel,
   type SettingByID,
 } from '../../../vendor/app-shell';
-import { LocalSettingIds } from '../../../shell/services/LocalSettingProviderModule';
+import { LocalSettingIds } from '../../../shell/services';
 import type { SettingsDeps } from '../settingsDeps';
 
 const logger = mainLogger.tags('NotificationBrowserSettingItem');

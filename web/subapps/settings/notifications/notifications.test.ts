@@ -2,7 +2,7 @@
 // reset, the OS notification status and the browser toggle.
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalSettingIds } from '../../../shell/services/LocalSettingProviderModule';
+import { LocalSettingIds } from '../../../shell/services';
 import {
   AnalyticsTracker,
   BASE_ITEM_VALUE_PROVIDER,

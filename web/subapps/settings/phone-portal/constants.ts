@@ -1,5 +1,5 @@
 // Names of the phone-settings portal dialog.
-import { PHONE_SETTING_ID } from '../../../telephony/smb/constants';
+import { PHONE_SETTING_ID } from '../../../telephony';
 
 export const SMB_PHONE_SETTING_PORTAL = 'SMB_PHONE_SETTING_PORTAL';
 export const SMB_IFRAME_DIALOG = 'SMB_IFRAME_DIALOG';

@@ -17,8 +17,8 @@ let registry: SubAppManager | undefined;
 export const PHONE_SETTINGS_CODE_PARTS: (() => Promise<Record<string, unknown>>)[] = [
   () => import('./binding'),
   // The top bar's string table and the profile menu's header pieces.
-  () => import('../../../shell/top-bar/sharedParts'),
-  () => import('../../../telephony/blockNumber/ui'),
+  () => import('../../../shell/top-bar'),
+  () => import('../../../shared/block-number'),
   () => import('../phone-portal'),
 ];
 

@@ -11,7 +11,7 @@ import {
   type DialogService,
   type SettingRegistry,
 } from '../../../vendor/app-shell';
-import { VdiDebugState, WebAdapterNotification, WebAdapterSettingId } from '../../../vdi/adapter/constants';
+import { VdiDebugState, WebAdapterNotification, WebAdapterSettingId } from '../../../vdi/adapter';
 import { vdiContext } from './vdiContext';
 
 const logger = mainLogger.tags('VdiSettings');

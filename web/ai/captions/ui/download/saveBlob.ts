@@ -1,4 +1,4 @@
-import { saveBlob as offerDownload } from '../../../../microapp-sdk/core/debug/saveBlob';
+import { saveBlob as offerDownload } from '../../../../microapp-sdk/core';
 import { Context } from '../Context';
 
 /** The name with the nine characters file systems refuse made "_" and control characters dropped. */

@@ -1,6 +1,6 @@
 import type { AnchorHTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { mainLogger } from '../../../../framework/foundation';
-import { assistantServices } from '../assistantServices';
+import { assistantServices } from '../../../../shared/assistant';
 import { UI_LOG_TAG } from '../naviraI18n';
 import { openableAddress } from './safeLink';
 

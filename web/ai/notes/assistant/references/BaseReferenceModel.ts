@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assistantServices, type Presenter } from '../assistantServices';
+import { assistantServices, type Presenter } from '../../../../shared/assistant';
 import { AIReferenceItemType, type AIReference } from './AIReference';
 import { OVMPresenterModel } from './OVMPresenterModel';
 import { PresenterModel } from './PresenterModel';

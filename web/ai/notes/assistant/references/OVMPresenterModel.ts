@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assistantServices } from '../assistantServices';
+import { assistantServices } from '../../../../shared/assistant';
 import { textOf } from './AIReference';
 import { PresenterModel } from './PresenterModel';
 

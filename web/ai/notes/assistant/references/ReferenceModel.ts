@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { mainLogger } from '../../../../framework/foundation';
-import { assistantServices, SUB_APP_API_SUCCESS, type ApiAnswer, type Presenter } from '../assistantServices';
+import {
+  assistantServices,
+  SUB_APP_API_SUCCESS,
+  type ApiAnswer,
+  type Presenter,
+} from '../../../../shared/assistant';
 import { tNavira } from '../naviraI18n';
 import {
   AIReferenceItemType,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logManager, type LogEntity } from '../../../../framework/foundation';
-import { setAssistantServices } from '../assistantServices';
-import { fakeAssistantServices } from '../testing/fakeAssistantServices';
+import { setAssistantServices } from '../../../../shared/assistant';
+import { fakeAssistantServices } from '../../../../shared/assistant/testing/fakeAssistantServices';
 import { AIReferenceKind, type AIReference } from './AIReference';
 import { escapeRegExp, matchHighlight } from './highlight';
 import { ReferenceModel } from './ReferenceModel';

@@ -1,4 +1,4 @@
-import { assistantServices } from '../assistantServices';
+import { assistantServices } from '../../../../shared/assistant';
 import { AIReferenceKind } from './AIReference';
 
 export function traceClickReference(

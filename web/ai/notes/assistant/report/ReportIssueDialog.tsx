@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Trans } from 'react-i18next';
 import { useVM } from '../../../../microapp-sdk/ui-kit';
-import { assistantServices } from '../assistantServices';
+import { assistantServices } from '../../../../shared/assistant';
 import { naviraI18n, tApp } from '../naviraI18n';
 import { ReportIssueDialogViewModel, type ReportIssueDialogProps } from './ReportIssueDialogViewModel';
 

@@ -1,4 +1,4 @@
-import { assistantServices } from '../assistantServices';
+import { assistantServices } from '../../../../shared/assistant';
 import { ReportIssueDialog } from './ReportIssueDialog';
 import type { ReportIssueDialogProps } from './ReportIssueDialogViewModel';
 

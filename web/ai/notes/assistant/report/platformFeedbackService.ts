@@ -4,7 +4,7 @@ import {
   type FeedbackManager,
   type FeedbackService,
 } from '../../../../vendor/feedback';
-import type { AssistantFeedbackService, ProblemReport } from '../assistantServices';
+import type { AssistantFeedbackService, ProblemReport } from '../../../../shared/assistant';
 
 const PROCESS_ID = 'ai-report-issue';
 

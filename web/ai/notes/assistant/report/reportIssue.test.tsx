@@ -6,8 +6,8 @@ import { problemReports } from '../../../../../tools/orvanta-service/routes/prob
 import { logManager, mainLogger, type LogEntity } from '../../../../framework/foundation';
 import { CPRClient } from '../../../../microapp-sdk/app-core/cpr/CPRClient';
 import { FeedbackManager, FeedbackService } from '../../../../vendor/feedback';
-import { setAssistantServices, type AssistantServices } from '../assistantServices';
-import { fakeAssistantServices } from '../testing/fakeAssistantServices';
+import { setAssistantServices, type AssistantServices } from '../../../../shared/assistant';
+import { fakeAssistantServices } from '../../../../shared/assistant/testing/fakeAssistantServices';
 import { convertToCSV, normalizeCSVItem } from './csv';
 import { platformFeedbackService } from './platformFeedbackService';
 import { ReportIssueDialog } from './ReportIssueDialog';

@@ -5,7 +5,7 @@ import {
   CallLogModel,
   PARK_LOCATION_EVENT_KEY,
 } from '../../../../vendor/telephony-engine';
-import { phoneContext } from '../../phone/phoneContext';
+import { phoneContext } from '../phoneContext';
 import { NOT_INITIALIZED } from '../../post-call/PostCallLRUCacheController';
 import { POST_CALL_EVENT_KEY } from '../../post-call/constants';
 import { ConferenceRoomModel, ParkLocationModel, PostCallModelBuilder, type PostCallLike } from './models';

@@ -1,0 +1,177 @@
+// Between the new-fax dialog and the fax core: the draft, sending now or later, resending, the
+// result toasts, the account's default cover and the custom-cover statistics.
+import { dialogService, toastService } from '../../vendor/app-shell';
+import { featureFlagValues } from '../../vendor/feature-flags';
+import {
+  BUILT_IN_COVERS,
+  MessageStatus,
+  type FaxCoverInfo,
+  type FaxDraft,
+  type FaxModule,
+  type FaxRecord,
+} from '../../vendor/fax-core';
+import { analysisFaxPreferenceSync, analysisScheduleFax, sendCustomCoverStatistic } from './faxAnalytics';
+import { FAX_DIALOG_ID } from './faxConstants';
+import { faxContext, faxT } from './faxContext';
+import { FAX_SEND_ERROR_FALLBACK_KEY, faxErrorCodeOf, faxSendErrorTextKeys } from './faxErrors';
+import { FaxDialogLogUtil } from './FaxDialogLogUtil';
+
+export const FAX_DIALOG_NOTIFICATION_KEY = 'FAX_DIALOG_NOTIFICATION_KEY';
+export const NONE_COVER_INDEX = BUILT_IN_COVERS[0].id;
+export const FAX_NOTE_INPUT_PROPS = { maxLength: 1024, 'data-test-automation-id': 'faxDialogDescription' };
+
+const flag = (name: string) => !!featureFlagValues.get(name);
+const logger = faxContext.logger.tags('faxDialog');
+
+export function getFaxService(): FaxModule {
+  const module = faxContext.coreDependencies.getFaxModule();
+  if (!module) throw new Error('the fax core is not loaded');
+  return module;
+}
+
+async function defaultDraft(): Promise<FaxDraft> {
+  const last: FaxCoverInfo = await getFaxService().getLastCover();
+  const fields = last.customCoverInfo?.availableInput ?? [];
+  return {
+    coverIndex: last.id,
+    coverPageText: '',
+    toNumbers: [],
+    attachmentIds: [],
+    customCoverOptions: { tos: [], customFillInfo: Object.fromEntries(fields.map((f) => [f, ''])) },
+  };
+}
+
+export async function getFaxDraft(_id?: string): Promise<FaxDraft> {
+  return (await getFaxService().getFaxDraft()) ?? defaultDraft();
+}
+
+export const setFaxDraft = (draft: FaxDraft) => getFaxService().setFaxDraft(draft);
+export const beforeSendFax = async () => setFaxDraft(await defaultDraft());
+export const getAllCovers = () => getFaxService().getAllFaxCoverInfos();
+export const setLastCover = (coverId: number) => getFaxService().setLastCover(coverId);
+
+export function toastSentFaxSuccessfully(key = 'faxSubmitted'): void {
+  toastService.flashToast({ key: FAX_DIALOG_NOTIFICATION_KEY, type: 'success', message: faxT(key) });
+}
+
+/** Shows the failure toast for a send error and raises it again. */
+function failSend(error: unknown): never {
+  const code = faxErrorCodeOf(error);
+  const key = (code && faxSendErrorTextKeys[code]) || FAX_SEND_ERROR_FALLBACK_KEY;
+  toastService.flashToast({
+    key: FAX_DIALOG_NOTIFICATION_KEY,
+    type: 'error',
+    autoHideDuration: 5000,
+    message: faxT(key),
+  });
+  throw error;
+}
+
+/** Pushes a sent built-in cover as the account's default, when it differs from the server's. */
+export async function syncFaxCoverWithSW(draft: FaxDraft): Promise<void> {
+  const fax = getFaxService();
+  const serverId = fax.getServerDefaultCoverPageId();
+  const isUS = await fax.isUSLocale();
+  const cover = draft.coverIndex;
+  if (!isUS || serverId === null || !cover || cover === NONE_COVER_INDEX || draft.customCoverOptions) return;
+  if (String(cover) === serverId) return;
+  try {
+    await fax.updateServerDefaultCoverPage(String(cover));
+  } catch (error) {
+    logger.warn('Failed to update cover page, continuing with send', error);
+  }
+  analysisFaxPreferenceSync('Push');
+}
+
+export async function handleSendFaxNow(draft: FaxDraft): Promise<void> {
+  FaxDialogLogUtil.sendFaxNowStart();
+  let failure: { error: unknown } | undefined;
+  try {
+    await getFaxService().sendFax(draft);
+    FaxDialogLogUtil.sendFaxNowPassed();
+  } catch (error) {
+    failure = { error };
+  }
+  try {
+    if (failure) failSend(failure.error);
+  } finally {
+    if (flag('enableSyncFaxCoverWithSw')) await syncFaxCoverWithSW(draft);
+  }
+}
+
+const mediumDateTime = (ms: number) =>
+  new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(ms));
+
+export interface ScheduleRequest {
+  draft: FaxDraft;
+  sendTime: number;
+  onSuccess?: () => void;
+  dataTrackingSource?: string;
+}
+
+/** Schedules the draft; never raises. Resolves true when the fax was scheduled. */
+export async function handleScheduleFax({
+  draft,
+  sendTime,
+  onSuccess,
+  dataTrackingSource = '',
+}: ScheduleRequest): Promise<boolean> {
+  try {
+    const iso = new Date(sendTime).toISOString();
+    const size = draft.toNumbers?.length || 1;
+    analysisScheduleFax(dataTrackingSource, size > 1 ? 'Yes' : 'No', size);
+    await beforeSendFax();
+    FaxDialogLogUtil.sendFaxLater();
+    try {
+      await getFaxService().sendFax({ ...draft, sendTime: iso });
+      toastService.flashToast({
+        key: FAX_DIALOG_NOTIFICATION_KEY,
+        type: 'info',
+        message: `${faxT('schedule.successToast')} ${mediumDateTime(sendTime)}`,
+      });
+    } catch (error) {
+      failSend(error);
+    } finally {
+      if (flag('enableSyncFaxCoverWithSw')) await syncFaxCoverWithSW(draft);
+    }
+    onSuccess?.();
+    dialogService.closeByKey(FAX_DIALOG_ID);
+    return true;
+  } catch {
+    FaxDialogLogUtil.sendFaxLaterFailed();
+    return false;
+  }
+}
+
+export async function handleResendFax(fax: FaxRecord): Promise<void> {
+  try {
+    await getFaxService().resendFax(fax);
+  } catch (error) {
+    failSend(error);
+  }
+  toastSentFaxSuccessfully('faxSubmitted');
+}
+
+export async function getFaxCoversStatistic(): Promise<{ amount: number; totalSize: number }> {
+  try {
+    const custom = (await getAllCovers()).filter((c) => c.customCoverInfo);
+    return {
+      amount: custom.length,
+      totalSize: custom.reduce((sum, c) => sum + (Number(c.customCoverInfo?.templateFile?.size) || 0), 0),
+    };
+  } catch {
+    return { amount: 0, totalSize: 0 };
+  }
+}
+
+export async function collectFaxCoversStatistic(): Promise<void> {
+  const fax = getFaxService();
+  if (await fax.getCustomCoverSendStatisticSetting()) return;
+  const { amount, totalSize } = await getFaxCoversStatistic();
+  sendCustomCoverStatistic(amount, totalSize);
+  await fax.markCustomCoverSendStatisticSetting();
+}
+
+export async function hasPendingFax(): Promise<boolean> {
+  return (await getFaxService().getAllFaxes()).some((fax) => fax.messageStatus === MessageStatus.QUEUED);
+}

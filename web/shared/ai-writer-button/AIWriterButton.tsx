@@ -1,0 +1,81 @@
+// The composers' AI writer button with its first-use badge and the writer's action menu.
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import { Badge, IconButton, Tooltip } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useViewModel } from '../../vendor/app-shell';
+import { useSMSPageContext, smsT, AI_WRITER_FEATURE_NAME } from '../texts';
+import { AIWriterMetaDataContext, AIWriterWithActionMenu } from '../../vendor/ai-writer';
+import { AIWriterButtonViewModel, type AIWriterButtonProps } from './AIWriterButtonViewModel';
+import { SMSText } from './SMSText';
+
+export const AIWriterButton = observer(function AIWriterButton(given: AIWriterButtonProps) {
+  const page = useSMSPageContext();
+  const props: AIWriterButtonProps = {
+    ...given,
+    externalWindow: given.externalWindow ?? page.window,
+    pageRoot: given.pageRoot ?? page.getContainer() ?? null,
+  };
+  const vm = useViewModel((p: AIWriterButtonProps) => new AIWriterButtonViewModel(p), props);
+  const [hovered, setHovered] = useState(false);
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
+  useEffect(() => vm.mountGuide(), [vm]);
+  const empty = vm.writerText === '';
+  const title = smsT('aiWriter.writerButton.tooltip');
+  const button = (
+    <Tooltip
+      title={title}
+      disableHoverListener={vm.menuOpen}
+      slotProps={{ popper: { container: vm.externalWindow.document.body } }}
+    >
+      <IconButton
+        ref={(el) => {
+          setAnchor(el);
+          vm.setAnchorRef(el);
+        }}
+        aria-label={title}
+        data-pendo="pendo-conversation-ai-writer-button"
+        data-test-automation-id="ai-writer-button"
+        className={vm.aiWriterTooltipGuideShow ? 'ai-writer-tooltip-guide-show' : undefined}
+        onClick={vm.onButtonClick}
+        onMouseEnter={() => {
+          setHovered(true);
+          vm.onGuideMouseEnter(empty, 'sms');
+        }}
+        onMouseLeave={() => setHovered(false)}
+      >
+        {empty && !hovered ? <AutoAwesomeOutlined color="secondary" /> : <AutoAwesome color="primary" />}
+      </IconButton>
+    </Tooltip>
+  );
+  return (
+    <>
+      {vm.aiWriterBadgeShow && !empty ? (
+        <Badge variant="dot" color="primary" data-test-automation-id="ai-writer-badge">
+          {button}
+        </Badge>
+      ) : (
+        button
+      )}
+      <AIWriterMetaDataContext.Provider value={{ featureName: AI_WRITER_FEATURE_NAME }}>
+        <AIWriterWithActionMenu
+          open={vm.menuOpen}
+          anchorEl={anchor}
+          placement="top-start"
+          onClose={vm.onMenuClose}
+          writerOpen={vm.writerOpen}
+          onWriterOpenStateChanged={vm.onWriterOpenStateChanged}
+          writerContainer={vm.getContainer()}
+          writerText={vm.writerText}
+          onReplace={vm.replaceText}
+          onCopy={vm.onResultCopied}
+          onError={vm.onWriterError}
+          onRate={vm.onRateResult}
+          renderResult={(text, maxHeight) => <SMSText text={text} maxHeight={maxHeight} />}
+          hideCustomPrompt
+        />
+      </AIWriterMetaDataContext.Provider>
+    </>
+  );
+});

@@ -1,0 +1,52 @@
+// A shown text's rendering, and its links: a sub-app may take one, else only web addresses open.
+import type { MouseEvent, ReactNode } from 'react';
+import { mainLogger } from '../../framework/foundation';
+import { ViewModel } from '../../vendor/app-shell';
+import { isWebAddress, lex, renderMarkup } from '../../vendor/message-markup';
+import { SyncGlobalConfig } from '../texts';
+
+const logger = mainLogger.tags('[SMS]');
+
+export interface SMSTextLinkDeps {
+  /** Asks the sub-apps' link handlers; true when one took the link. */
+  handleLink: (event: Event) => Promise<boolean>;
+  openInBrowser: (url: string) => void;
+}
+
+export const defaultSMSTextLinkDeps = (): SMSTextLinkDeps => ({
+  handleLink: async () => false,
+  openInBrowser: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+});
+
+export class SMSTextViewModel extends ViewModel<{ text: string }> {
+  constructor(
+    props: { text: string },
+    private readonly _deps: SMSTextLinkDeps = defaultSMSTextLinkDeps(),
+  ) {
+    super(props);
+  }
+
+  get renderedText(): ReactNode[] {
+    try {
+      return renderMarkup(lex(this.props.text ?? '', { links: true, phoneNumbers: true, emoji: true }), {
+        emojiServer: SyncGlobalConfig.getStaticHttpServer(),
+        onLinkClick: (event, href) => void this.handleLinkClick(event, href),
+        phoneLinkProps: { 'data-test-automation-id': 'phoneNumberLink', 'data-source': 'textConversation' },
+      });
+    } catch (error) {
+      logger.warn('text not rendered', error);
+      return [this.props.text];
+    }
+  }
+
+  async handleLinkClick(
+    event: Pick<MouseEvent, 'preventDefault' | 'stopPropagation' | 'nativeEvent'>,
+    href: string,
+  ) {
+    event.preventDefault();
+    event.stopPropagation();
+    if (await this._deps.handleLink(event.nativeEvent)) return;
+    if (isWebAddress(href)) this._deps.openInBrowser(href);
+    else logger.warn('link of another scheme not opened');
+  }
+}

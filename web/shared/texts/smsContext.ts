@@ -1,0 +1,57 @@
+// The text sub-app's context: its string table, tagged loggers, service tokens and core modules.
+import { getModule } from '../../framework';
+import { TELEPHONY_MODULE_NAME, type PhoneNumberModule, type PhoneParserModule } from '../../telephony';
+import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
+import type { AccountInfoModule, OVInfoModule } from '../../vendor/account-info';
+import {
+  USER_PREFERENCE_MODULE_NAME,
+  currentUILanguage,
+  type UserPreferenceModule,
+} from '../../vendor/app-shell';
+import { createSubAppContext } from '../../vendor/subapp-host';
+import { getSMSModule } from '../../vendor/text-core';
+import { smsStringsEn } from './i18n/en';
+
+export const SMS_SUB_APP_NAME = 'sms';
+
+/** String tables by locale; a locale without a key falls back to English. */
+export const smsLocalization: Record<string, Record<string, string>> = { en: smsStringsEn };
+
+const fill = (text: string, params?: Record<string, unknown>) =>
+  params
+    ? text.replace(/\{\{\s*(\w+)\s*\}\}/g, (m, name: string) => (name in params ? String(params[name]) : m))
+    : text;
+
+export function smsTranslate(key: string, params?: Record<string, unknown>): string {
+  const language = currentUILanguage();
+  const tables = [language && smsLocalization[language], smsLocalization.en].filter(Boolean) as Record<
+    string,
+    string
+  >[];
+  const plural = typeof params?.count === 'number' && params.count !== 1 ? `${key}_plural` : undefined;
+  for (const table of tables) {
+    const text = (plural && table[plural]) ?? table[key];
+    if (text !== undefined) return fill(text, params);
+  }
+  return key;
+}
+
+const module = <M>(name: string) => getModule(name) as unknown as M | undefined;
+
+export const smsCoreDependencies = {
+  getSMSModule,
+  getPhoneNumberModule: () => module<PhoneNumberModule>(TELEPHONY_MODULE_NAME.PHONE_NUMBER),
+  getPhoneParserModule: () => module<PhoneParserModule>(TELEPHONY_MODULE_NAME.PHONE_PARSER),
+  getAccountInfoModule: () => module<AccountInfoModule>(ACCOUNT_INFO_MODULE_NAME),
+  getOVInfoModule: () => module<OVInfoModule>(OV_INFO_MODULE_NAME),
+  getUserPreferenceModule: () => module<UserPreferenceModule>(USER_PREFERENCE_MODULE_NAME),
+};
+
+export const smsContext = createSubAppContext(SMS_SUB_APP_NAME, smsCoreDependencies, (_ns, key, params) =>
+  smsTranslate(key, params),
+);
+
+export const smsT = smsContext.i18n.t;
+
+/** Service token of the text-template controller. */
+export const smsTemplateControllerToken = smsContext.createDecorator<unknown>('SMSTemplateController');

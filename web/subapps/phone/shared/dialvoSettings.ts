@@ -1,0 +1,11 @@
+// Call-through (Dialvo): its permission and its settings.
+import { appGlobals } from '../../../vendor/app-shell/appGlobals';
+import { DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
+import { callWindowEnvironment, type SettingRecord } from './callWindowEnvironment';
+
+export const hasDialvoPermission = (): boolean => !!appGlobals.ENTITLEMENT?.TELEPHONY?.hasDialvo;
+
+const setting = (id: string): SettingRecord | undefined => callWindowEnvironment().getSettingByID(id);
+export const dialvoToggleSetting = () => setting(DIALVO_SETTING_ID.DIAL_VO_SETTING);
+export const dialvoConfirmSetting = () => setting(DIALVO_SETTING_ID.CONFIRM_CONNECTION_SETTING);
+export const dialvoNumberSetting = () => setting(DIALVO_SETTING_ID.DIAL_VO_NUMBER_SETTING);
