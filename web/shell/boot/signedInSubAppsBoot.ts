@@ -3,7 +3,7 @@
 import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { registerFaxSubApp } from '../../fax/subapp/descriptor';
-import { FAX_SUB_APP_NAME } from '../../fax/subapp/faxContext';
+import { FAX_SUB_APP_NAME } from '../../fax/shared/faxContext';
 // The inbox tab's own files: its entry also carries the bulk-read button, which the page does not ship.
 import { makeInboxDescriptor } from '../../messaging/inbox/descriptor';
 import { inboxSections, setInboxModuleEffects } from '../../messaging/inbox/inboxModuleEffects';
