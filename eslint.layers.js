@@ -16,7 +16,7 @@ const root = path.dirname(fileURLToPath(import.meta.url));
  */
 export const layers = [
   // What both halves share: the shell ↔ page contract and the masking helper.
-  { name: 'contract', folders: ['common'], imports: [] },
+  { name: 'contract', folders: ['common'], open: true, imports: [] },
 
   // The desktop shell.
   { name: 'shell runtime', folders: ['app/src/platform'], imports: ['contract'], open: true },
@@ -133,7 +133,7 @@ export const layers = [
       'web/vendor/e911-core',
     ],
     ordered: true,
-    imports: ['foundation', 'leaf packages', 'framework', 'packages on the framework'],
+    imports: ['contract', 'foundation', 'leaf packages', 'framework', 'packages on the framework'],
     // The account package reads service errors with the micro-app SDK's response parser.
     sitsOn: { 'web/vendor/account-info': ['web/microapp-sdk/platform'] },
   },
@@ -146,13 +146,14 @@ export const layers = [
       'web/microapp-sdk/platform',
       'web/microapp-sdk/app-core',
       'web/microapp-sdk/ui-kit',
+      'web/microapp-sdk',
       'web/phone/webphone',
       'web/phone/webphone-legacy',
       'web/phone/audio',
       'web/vdi/sdk',
       'web/vdi/sdk-next',
-      'web/vdi/redirection',
       'web/vdi/handlers',
+      'web/vdi/redirection',
       'web/vdi/adapter',
       'web/shell/services',
       'web/telephony',
@@ -210,6 +211,8 @@ export const layers = [
       'web/ai/notes/core',
       'web/ai/notes/ui',
       'web/ai/notes/assistant',
+      'web/ai/captions',
+      'web/ai/notes',
       'web/subapps/phone',
       'web/subapps/settings',
       'web/messaging/compose',
@@ -263,7 +266,7 @@ export const layers = [
     open: true,
     imports: ['contract', 'shell runtime', 'leaf packages', 'features', 'tests and scripts'],
   },
-  { name: 'tests and scripts', folders: ['tests', 'scripts'], open: true, imports: '*' },
+  { name: 'tests and scripts', folders: ['tests', 'scripts', 'web/test-setup.ts'], open: true, imports: '*' },
 ];
 
 /** Files that only tests, test pages and test builds load; they may reach any file. */
@@ -379,6 +382,8 @@ const importsRule = {
       const target = path.posix
         .normalize(path.posix.join(path.posix.dirname(file), spec))
         .replace(/\.js$/, '');
+      // files at the top of the repository (configuration) stand outside the layers
+      if (!target.includes('/') || from.layer.imports === '*') return;
       const to = unitOf(target);
       if (!to) {
         if (!target.startsWith('..') && !target.startsWith('node_modules')) {

@@ -17,3 +17,4 @@ export { SMBModule } from './smb/SMBModule';
 export * from './smb/constants';
 export * from './smb/contactAdaptorTypes';
 export * from './blockNumber';
+export { DND_STATUS, PRESENCE_STATUS } from './presence/constants';

@@ -1,9 +1,6 @@
 import { Sanitization, mainLogger } from '../../framework/foundation';
 import { AbstractModule } from '../../framework/modules/AbstractModule';
-import {
-  platformAccountService,
-  type PlatformAccountService,
-} from '../../vendor/account-info/platformAccountService';
+import { platformAccountService, type PlatformAccountService } from '../../vendor/account-info';
 import type { ModuleContext } from '../../framework/modules/types';
 import { CLIENT_APP_TYPE, MODULE_NAME, NETWORK_MODULE_KEY } from '../../vendor/constants';
 import { ClientVersionsReportApi } from './ClientVersionsReportApi';

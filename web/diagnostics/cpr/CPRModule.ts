@@ -13,17 +13,14 @@ import type { ModuleContext } from '../../framework/modules/types';
 import { apiConfiguration } from '../../framework/network/apiConfiguration';
 import { BUILD_NUMBER_PLACEHOLDER } from '../../framework/pal/constants';
 import { Pal } from '../../framework/pal/Pal';
-import {
-  platformAccountService,
-  type PlatformAccountService,
-} from '../../vendor/account-info/platformAccountService';
+import { platformAccountService, type PlatformAccountService } from '../../vendor/account-info';
 import { analytics, type Analytics } from '../../vendor/analytics';
 import { EDR_CHANNEL_ID, MODULE_NAME, NETWORK_MODULE_KEY } from '../../vendor/constants';
 import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-flags';
-import { CUSTOM_EVENT_KEYS, INVALID_UPLOAD_FREQUENCY_TEXT } from '../edr/constants';
-import { CPRHandlerConfig } from '../edr/EDRHandlerConfig';
-import { EDRInfoKeeper } from '../edr/EDRInfoKeeper';
-import { buildKeptServiceClient } from '../edr/EDRModule';
+import { CUSTOM_EVENT_KEYS, INVALID_UPLOAD_FREQUENCY_TEXT } from '../edr';
+import { CPRHandlerConfig } from '../edr';
+import { EDRInfoKeeper } from '../edr';
+import { buildKeptServiceClient } from '../edr';
 import { CPRApi, type CPRReportRequest, type ReportFile } from './CPRApi';
 import { CPRSdkError } from './CPRSdkError';
 import {

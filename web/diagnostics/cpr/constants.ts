@@ -1,5 +1,5 @@
 // Constants of the problem-report client.
-export { CUSTOM_EVENT_KEYS } from '../edr/constants';
+export { CUSTOM_EVENT_KEYS } from '../edr';
 export { EDR_CHANNEL_ID } from '../../vendor/constants';
 
 export const CPR_ERROR_CODES = {

@@ -3,5 +3,5 @@ export * from './constants';
 export { CPRApi } from './CPRApi';
 export { CPRModule, type ProblemReportRequest, type AttachLogsRequest } from './CPRModule';
 export { CPRSdkError } from './CPRSdkError';
-export { CPRHandlerConfig } from '../edr/EDRHandlerConfig';
-export { EDRApi } from '../edr/EDRApi';
+export { CPRHandlerConfig } from '../edr';
+export { EDRApi } from '../edr';

@@ -7,3 +7,4 @@ configStoreManager.addConfigStore(KIBANA_CONFIG_STORE, kibanaConfig);
 export { DATA_TRACER_MODULE_NAME } from './constants';
 export { DataTracerModule, EDR_CONFIG_STORE, KIBANA_CONFIG_STORE, NEW_TICK_DATA } from './DataTracerModule';
 export { connectionMetrics } from './connectionMetricsInstance';
+export { isAllowedUploadHost } from './uploadHost';

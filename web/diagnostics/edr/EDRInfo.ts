@@ -1,6 +1,6 @@
 // The EDR info record, the token made from it and the check of its service addresses.
 import type { OAuthToken } from '../../framework/foundation';
-import { isAllowedUploadHost } from '../data-tracer/uploadHost';
+import { isAllowedUploadHost } from '../data-tracer';
 import { NEVER_EXPIRES } from './constants';
 
 export interface EDRInfo {

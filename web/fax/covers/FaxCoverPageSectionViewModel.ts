@@ -1,7 +1,7 @@
 // State of the cover-page section: the cover groups, the cloud-cover limit, the cloud sync and
 // the upload of a local custom cover to the cloud.
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { ExtensionFeaturesInfo } from '../../vendor/account-info/AccountInfoModule';
+import type { ExtensionFeaturesInfo } from '../../vendor/account-info';
 import { appGlobals, ViewModel } from '../../vendor/app-shell';
 import {
   CUSTOM_COVER_TEMPLATE_EXTENSION,

@@ -5,7 +5,7 @@ import type { AccountInfoModule, OVInfoModule } from '../../vendor/account-info'
 import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell';
 import { MODULE_NAME } from '../../vendor/constants';
 import { FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
-import { createSubAppContext } from '../../vendor/subapp-host/kit';
+import { createSubAppContext } from '../../vendor/subapp-host';
 import type { ScannersModule } from '../scanners/ScannersModule';
 import type { PrintersModule } from '../printers/PrintersModule';
 import { faxTranslate } from './faxLocalization';

@@ -6,7 +6,7 @@ import type {
   NavigationRegistry,
   UnreadCounterRegistry,
   UnreadCounterState,
-} from '../../vendor/app-shell/shellServices';
+} from '../../vendor/app-shell';
 import { NavIcon } from './NavIcon';
 import { getTranslatedTabLabel, type TranslateKey } from './getTranslatedTabLabel';
 

@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, reaction, runInAction } from 'mob
 import { Reminder, maskSensitive, type Logger } from '../../framework/foundation';
 import { onceAsyncTask } from '../../framework/utils/onceAsyncTask';
 import type { CustomTabModel, CustomTabModule } from '../../vendor/custom-tab-core';
-import type { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell/shellServices';
+import type { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell';
 import { CustomTabNavController, type UmiUpdate } from './CustomTabNavController';
 import type { TabConfigurationController } from './TabConfigurationController';
 import type { TabEntityController } from './TabEntityController';

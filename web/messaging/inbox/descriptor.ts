@@ -1,5 +1,5 @@
 // The inbox tab's sub-app descriptor: page and title, API, module effects and section pruning.
-import { buildApi, createBindingLoader } from '../../vendor/subapp-host/kit';
+import { buildApi, createBindingLoader } from '../../vendor/subapp-host';
 import {
   lazyPage,
   SUB_APP_LOAD_STATE,

@@ -1,7 +1,7 @@
 // The core module through which the platform reaches the sample content and its synced state.
 import { AbstractModule, getCurrentAccount, getModule, type NetworkClient } from '../../framework';
 import { Pal } from '../../framework/pal';
-import type { OVAccount } from '../../vendor/account-info/OVAccount';
+import type { OVAccount } from '../../vendor/account-info';
 import { USER_PREFERENCE_MODULE_NAME } from '../../vendor/app-shell';
 import { ReadStatus } from '../store';
 import type { BaseSeededContentController, SummaryRecord } from './BaseSeededContentController';

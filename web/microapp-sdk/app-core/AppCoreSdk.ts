@@ -6,16 +6,16 @@ import {
   type AccountInfo,
   type PlatformWsToken,
 } from '../../vendor/navira-common-core';
-import type { DataAnalysis } from '../core/analytics/DataAnalysis';
-import { SdkServiceKeys } from '../core/constants';
-import { createCoreSdk } from '../core/createCoreSdk';
-import type { CoreSdk } from '../core/CoreSdk';
-import { featureFlagUtils } from '../core/featureFlag/defineFeatureFlag';
-import { logger } from '../core/logger/SharedLogger';
-import type { OVAccountInfo } from '../platform/account/OVAccountInfo';
-import { LOGOUT_REASON } from '../platform/auth/OVUser';
-import { createOVSdk, type OVSdk } from '../platform/OVSdk';
-import { isSecureServiceAddress } from '../platform/secureAddress';
+import type { DataAnalysis } from '../core';
+import { SdkServiceKeys } from '../core';
+import { createCoreSdk } from '../core';
+import type { CoreSdk } from '../core';
+import { featureFlagUtils } from '../core';
+import { logger } from '../core';
+import type { OVAccountInfo } from '../platform';
+import { LOGOUT_REASON } from '../platform';
+import { createOVSdk, type OVSdk } from '../platform';
+import { isSecureServiceAddress } from '../platform';
 import { ACCOUNT_READY_TIMEOUT, ACCOUNT_READY_TIMEOUT_MESSAGE, PLATFORM_WS_PATH } from './constants';
 import { RecentLogsCollector } from './cpr/RecentLogsCollector';
 

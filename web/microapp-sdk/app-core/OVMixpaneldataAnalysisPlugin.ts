@@ -1,6 +1,6 @@
 import type { Mixpanel } from 'mixpanel-browser';
-import { DataAnalysisPlugin, type AnalyticsProperties } from '../core/analytics/DataAnalysisPlugin';
-import type { OVSdk } from '../platform/OVSdk';
+import { DataAnalysisPlugin, type AnalyticsProperties } from '../core';
+import type { OVSdk } from '../platform';
 
 export interface MixpanelPluginConfig {
   token: string;

@@ -34,3 +34,4 @@ export { errorHelper } from './errorHelper';
 export { isRecord } from './utils/isRecord';
 export { ERROR_TYPES, QError, QNetworkError, QRuntimeError } from '../../framework/foundation';
 export { encodeQuery } from './utils/encodeQuery';
+export { generateRandomId } from './storage/generateRandomId';

@@ -1,7 +1,7 @@
 import type { Container } from 'inversify';
-import { SdkServiceKeys } from '../core/constants';
-import { createCoreSdk } from '../core/createCoreSdk';
-import { ShareContainer, type ShareContainerOptions } from '../core/ShareContainer';
+import { SdkServiceKeys } from '../core';
+import { createCoreSdk } from '../core';
+import { ShareContainer, type ShareContainerOptions } from '../core';
 import { AccountInfoDB } from './account/AccountInfoDB';
 import { OVAccount } from './account/OVAccount';
 import { OVAccountInfo } from './account/OVAccountInfo';

@@ -39,3 +39,4 @@ export { ENTITLEMENT_KEY_MAP, EntitlementKeyPrefix, OVServiceFeature } from './a
 export { NewFfs } from './ffs/NewFfs';
 export { FfsCommonSyncComponent } from './ffs/FfsCommonSyncComponent';
 export { isSecureServiceAddress } from './secureAddress';
+export { requireSecureAddress } from './secureAddress';

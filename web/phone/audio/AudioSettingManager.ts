@@ -1,4 +1,4 @@
-import { BaseSettingManager, type BaseSettingItemProvider } from '../../vendor/app-shell/settings';
+import { BaseSettingManager, type BaseSettingItemProvider } from '../../vendor/app-shell';
 import { AudioSettingIds } from '../../vendor/audio-constants';
 import { MicrophoneSourceSettingItemProvider } from './MicrophoneSourceSettingItemProvider';
 import { RingerSourceSettingItemProvider } from './RingerSourceSettingItemProvider';

@@ -1,6 +1,6 @@
 import { accountManager, getCurrentAccount, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { OV_SUB_ACCOUNT } from '../../vendor/account-info/constants';
+import { OV_SUB_ACCOUNT } from '../../vendor/account-info';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import {
   AUDIO_ENTITLEMENT,

@@ -3,7 +3,7 @@ import {
   BaseSettingItemProvider,
   SettingItemState,
   type BaseItemValueProvider,
-} from '../../vendor/app-shell/settings';
+} from '../../vendor/app-shell';
 import { AUDIO_ENTITLEMENT } from '../../vendor/audio-constants';
 import {
   AudioGlobalConfig,

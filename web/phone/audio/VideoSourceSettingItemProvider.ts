@@ -3,7 +3,7 @@ import {
   BaseSettingItemProvider,
   SettingItemState,
   type BaseItemValueProvider,
-} from '../../vendor/app-shell/settings';
+} from '../../vendor/app-shell';
 import { AudioSettingIds, MEDIA_ACTION } from '../../vendor/audio-constants';
 import { AUDIO_GLOBAL_KEYS, AudioGlobalConfig, type DeviceRecord } from '../../vendor/audio-device-manager';
 import { chromeEngine, type EngineCheck } from './stateProviderBuilder';

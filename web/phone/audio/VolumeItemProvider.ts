@@ -1,6 +1,6 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { BaseSettingItemProvider, type SettingItemState } from '../../vendor/app-shell/settings';
+import { BaseSettingItemProvider, type SettingItemState } from '../../vendor/app-shell';
 import { AudioGlobalConfig, type AUDIO_GLOBAL_KEYS } from '../../vendor/audio-device-manager';
 import type { BaseVolumeManager } from './BaseVolumeManager';
 

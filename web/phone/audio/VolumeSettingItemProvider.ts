@@ -1,4 +1,4 @@
-import { SettingItemState } from '../../vendor/app-shell/settings';
+import { SettingItemState } from '../../vendor/app-shell';
 import { AUDIO_ENTITLEMENT, AudioSettingIds } from '../../vendor/audio-constants';
 import { AUDIO_GLOBAL_KEYS } from '../../vendor/audio-device-manager';
 import { entitled } from './stateProviderBuilder';

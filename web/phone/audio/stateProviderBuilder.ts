@@ -1,5 +1,5 @@
 import { getCurrentAccount, isChrome } from '../../framework';
-import { SettingItemState } from '../../vendor/app-shell/settings';
+import { SettingItemState } from '../../vendor/app-shell';
 import type { DeviceKindAdapter } from './DeviceKindAdapter';
 
 export type EngineCheck = () => boolean;

@@ -1,2 +1,2 @@
 // Ring tones: the same player as the current build.
-export { AudioHelper } from '../webphone/AudioHelper';
+export { AudioHelper } from '../webphone';

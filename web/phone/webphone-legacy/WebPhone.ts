@@ -1,10 +1,10 @@
 import { Web as CurrentWeb } from 'sip.js';
 import { UA, Web } from 'sip.js-legacy';
-import type { RegistrationStateHolder } from '../webphone/registrationState';
-import { SipRegistration } from '../webphone/SipRegistration';
-import { createStackLogConnector } from '../webphone/stackLog';
-import { userAgentText } from '../webphone/WebPhone';
-import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from '../webphone/webPhoneSettings';
+import type { RegistrationStateHolder } from '../webphone';
+import { SipRegistration } from '../webphone';
+import { createStackLogConnector } from '../webphone';
+import { userAgentText } from '../webphone';
+import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from '../webphone';
 import { DEFAULT_MEDIA_CONSTRAINTS, UUID_KEY } from './constants';
 import type { LegacyHandlerFactoryOptions } from './handlerContract';
 import { MediaStreams, MediaStreamsImpl } from './mediaStreams';

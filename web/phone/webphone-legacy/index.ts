@@ -14,4 +14,4 @@ export {
 export { Command, UUID_KEY } from './constants';
 export type * from './handlerContract';
 export type { LegacyRegistrationData, LegacySipInfo, LegacyWebPhoneOptions } from './types';
-export type { RegistrationState, RegistrationStateHolder } from '../webphone/registrationState';
+export type { RegistrationState, RegistrationStateHolder } from '../webphone';

@@ -1,5 +1,5 @@
 // Media statistics of a call: periodic RTP reports, media connection states and media recovery.
-import { Browsers, browserName, buildRTPReport, isNoAudio } from '../webphone/mediaStreams';
+import { Browsers, browserName, buildRTPReport, isNoAudio } from '../webphone';
 
 export { Browsers, isNoAudio };
 

@@ -1,6 +1,6 @@
 // Voice-quality report of a call: sampled while the call runs, one PUBLISH when it ends.
 import { ModuleLogger } from '../../framework/foundation';
-import { createPublishBody, formatFloat, newQoSStats, sampleQosStats, type QoSStats } from '../webphone/qos';
+import { createPublishBody, formatFloat, newQoSStats, sampleQosStats, type QoSStats } from '../webphone';
 
 const logger = ModuleLogger.getLogger('QoS');
 

@@ -1,9 +1,9 @@
 // Call sessions of the older stack, extended in place with the web phone's call operations.
 import { Exceptions, InviteClientContext, SessionStatus } from 'sip.js-legacy';
 import { ModuleLogger } from '../../framework/foundation';
-import { parseJsonRecord, isRecord } from '../webphone/jsonRecord';
-import { parseOvHeaders, type OvHeaders } from '../webphone/ovHeaders';
-import { replyBodyAttributes, type OvMessageFields, type ReplyRecord } from '../webphone/callControl';
+import { parseJsonRecord, isRecord } from '../webphone';
+import { parseOvHeaders, type OvHeaders } from '../webphone';
+import { replyBodyAttributes, type OvMessageFields, type ReplyRecord } from '../webphone';
 import { Command, INFO_CONTENT_TYPE, RESULT_TIMEOUT_MS } from './constants';
 import { MediaStreams, isNoAudio, type RTPReport } from './mediaStreams';
 import { startQosStatsCollection } from './qos';

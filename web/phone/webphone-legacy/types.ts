@@ -1,5 +1,5 @@
-import type { AudioHelperOptions, SipInfo } from '../webphone/types';
-import type { WebPhoneSettings } from '../webphone/webPhoneSettings';
+import type { AudioHelperOptions, SipInfo } from '../webphone';
+import type { WebPhoneSettings } from '../webphone';
 import type { LegacyHandlerFactoryOptions, LegacySessionDescriptionHandlerFactory } from './handlerContract';
 
 export type { SipInfo };

@@ -1,12 +1,12 @@
 // The older stack's user agent, extended in place with the web phone's operations.
 import { ModuleLogger } from '../../framework/foundation';
-import { createOvMessage, type OvMessageFields } from '../webphone/callControl';
-import { RegistrationStateSource } from '../webphone/registrationState';
+import { createOvMessage, type OvMessageFields } from '../webphone';
+import { RegistrationStateSource } from '../webphone';
 import { AudioHelper } from './AudioHelper';
 import { patchIncomingSession, patchSession, type LegacySession } from './session';
 import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
 import type { LegacyWebPhoneOptions } from './types';
-import type { SipInfo } from '../webphone/types';
+import type { SipInfo } from '../webphone';
 
 const logger = ModuleLogger.getLogger('WebPhoneUserAgent');
 const DEFAULT_RTC_CONSTRAINTS = { optional: [{ DtlsSrtpKeyAgreement: 'true' }] };

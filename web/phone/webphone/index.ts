@@ -36,3 +36,17 @@ export { SipRegistration, firstSipInfo } from './SipRegistration';
 export type { RegistrationState, RegistrationStateHolder, RegistrationStatus } from './registrationState';
 export { WebPhoneRegisterer, type RegistrationOutcome } from './WebPhoneRegisterer';
 export type { RegistrationData, SipInfo, WebPhoneOptions } from './types';
+export {
+  INFO_CONTENT_TYPE,
+  RESULT_TIMEOUT_MS,
+  replyBodyAttributes,
+  type OvMessageFields,
+  type ReplyRecord,
+} from './callControl';
+export { isRecord, parseJsonRecord } from './jsonRecord';
+export { browserName, buildRTPReport, isNoAudio } from './mediaStreams';
+export { parseOvHeaders, type OvHeaders } from './ovHeaders';
+export { newQoSStats, sampleQosStats } from './qos';
+export { RegistrationStateSource } from './registrationState';
+export { createStackLogConnector } from './stackLog';
+export { type AudioHelperOptions } from './types';

@@ -1,23 +1,23 @@
 // The sub-apps built into the platform: registered at boot, the desktop host's links handed to them.
 import { getModuleAsync, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { registerCallLogSubApp } from '../../subapps/phone/call-log';
-import { registerNoRingTools } from '../../subapps/phone/diagnostics/phoneDiagnostics';
-import { registerPhoneFtueSubApp } from '../../subapps/phone/first-use';
-import { registerHeadsetsSubApp } from '../../subapps/phone/headsets';
-import { registerHudSubApp } from '../../subapps/phone/hud/descriptor';
-import { registerPhoneSubApp, type TelephonyModuleLike } from '../../subapps/phone/phone';
-import { registerRecordingTabSubApp } from '../../subapps/phone/recording-tab/descriptor';
-import { SUB_APP_NAME } from '../../subapps/phone/shared/subAppNames';
-import { registerTelephonySubApp } from '../../subapps/phone/telephony/descriptor';
-import { registerVoicemailTabSubApp } from '../../subapps/phone/voicemail-tab/voicemailTab';
+import { registerCallLogSubApp } from '../../subapps/phone';
+import { registerNoRingTools } from '../../subapps/phone';
+import { registerPhoneFtueSubApp } from '../../subapps/phone';
+import { registerHeadsetsSubApp } from '../../subapps/phone';
+import { registerHudSubApp } from '../../subapps/phone';
+import { registerPhoneSubApp, type TelephonyModuleLike } from '../../subapps/phone';
+import { registerRecordingTabSubApp } from '../../subapps/phone';
+import { SUB_APP_NAME } from '../../subapps/phone';
+import { registerTelephonySubApp } from '../../subapps/phone';
+import { registerVoicemailTabSubApp } from '../../subapps/phone';
 import { registerSettingsSubApp } from '../../subapps/settings';
-import { registerPhoneSettingsSubApp } from '../../subapps/settings/phone-settings';
-import { SETTING_MODULE_NAME, SettingModule } from '../../vendor/app-shell/settingsFramework';
-import { PhoneParserModule } from '../../telephony/phoneParser/PhoneParserModule';
+import { registerPhoneSettingsSubApp } from '../../subapps/settings';
+import { SETTING_MODULE_NAME, SettingModule } from '../../vendor/app-shell';
+import { PhoneParserModule } from '../../telephony';
 import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../vendor/account-info';
 import type { SubAppManager } from '../../vendor/subapp-host';
-import { connectUrlSchemes } from '../../vendor/app-shell/urlSchemeBridge';
+import { connectUrlSchemes } from '../../vendor/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'BuiltIn');
 

@@ -2,16 +2,16 @@
 // voicemail and conference cores the phone's views read beside them.
 import { getCurrentAccount, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { PostCallDataModule } from '../../subapps/phone/post-call/PostCallDataModule';
-import { getCallLogModelAsync, phoneEntityStore } from '../../subapps/phone/shared/entities/phoneEntityStore';
-import { PhoneEntityName } from '../../subapps/phone/shared/entities/phoneValues';
-import { OV_NETWORK_CONFIG } from '../../vendor/account-info/constants';
-import type { OVAccount } from '../../vendor/account-info/OVAccount';
-import { CallDataModule } from '../../vendor/telephony-engine/callData';
-import { CallLogModule } from '../../vendor/telephony-engine/callLog';
-import { OVConferenceModule, type ServiceAccess } from '../../vendor/telephony-engine/conference';
-import { connectWebPhoneCalls, type WebPhoneCallSource } from '../../vendor/telephony-engine/webPhoneCalls';
-import { VoicemailModule } from '../../vendor/voicemail-core/VoicemailModule';
+import { PostCallDataModule } from '../../subapps/phone';
+import { getCallLogModelAsync, phoneEntityStore } from '../../subapps/phone';
+import { PhoneEntityName } from '../../subapps/phone';
+import { OV_NETWORK_CONFIG } from '../../vendor/account-info';
+import type { OVAccount } from '../../vendor/account-info';
+import { CallDataModule } from '../../vendor/telephony-engine';
+import { CallLogModule } from '../../vendor/telephony-engine';
+import { OVConferenceModule, type ServiceAccess } from '../../vendor/telephony-engine';
+import { connectWebPhoneCalls, type WebPhoneCallSource } from '../../vendor/telephony-engine';
+import { VoicemailModule } from '../../vendor/voicemail-core';
 
 const logger = mainLogger.tags('AppShell', 'CallRecords');
 

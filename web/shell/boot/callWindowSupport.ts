@@ -6,20 +6,20 @@ import { createRoot, type Root } from 'react-dom/client';
 import { reaction } from 'mobx';
 import { DaemonService, moduleManager, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { configureCallAnalyticsEnvironment } from '../../subapps/phone/analytics/callAnalyticsEnvironment';
-import { CallWindow, CallWindowState } from '../../subapps/phone/call-window/CallWindow';
-import { callModelOfEntity, partyOf } from '../../subapps/phone/call-window/currentCall';
+import { configureCallAnalyticsEnvironment } from '../../subapps/phone';
+import { CallWindow, CallWindowState } from '../../subapps/phone';
+import { callModelOfEntity, partyOf } from '../../subapps/phone';
 import {
   popOutRenderer,
   SIDE_VIEW_SECTIONS,
   SideSectionUnDockedController,
   sideViewSectionConfigs,
-} from '../../subapps/phone/call-window/sideViewSections';
-import { configurePhoneEnvironment, phoneEnvironment } from '../../subapps/phone/shared/phoneEnvironment';
-import { PARK_SUB_APP } from '../../subapps/phone/park/parkValues';
-import { configureCallWindowEnvironment } from '../../subapps/phone/shared/callWindowEnvironment';
-import { keypadSideViewModeManager } from '../../subapps/phone/side-view/KeypadSideViewModeManager';
-import { KeypadSideViewUnDockedManager } from '../../subapps/phone/side-view/KeypadSideViewUnDockedManager';
+} from '../../subapps/phone';
+import { configurePhoneEnvironment, phoneEnvironment } from '../../subapps/phone';
+import { PARK_SUB_APP } from '../../subapps/phone';
+import { configureCallWindowEnvironment } from '../../subapps/phone';
+import { keypadSideViewModeManager } from '../../subapps/phone';
+import { KeypadSideViewUnDockedManager } from '../../subapps/phone';
 import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
 import {
   CallParkClient,
@@ -27,8 +27,8 @@ import {
   PARK_LOCATION_MODULE_NAME,
   ParkLocationCoreModule,
 } from '../../vendor/telephony-engine';
-import type { CallDataModule } from '../../vendor/telephony-engine/callData';
-import { shellRuntime } from '../../vendor/app-shell/shellContract';
+import type { CallDataModule } from '../../vendor/telephony-engine';
+import { shellRuntime } from '../../vendor/app-shell';
 import { ComposerSubApps } from './composerSubApps';
 import type { PlatformServices } from './platformServices';
 import {
@@ -36,7 +36,7 @@ import {
   GeneralWindowManager,
   sideViewRegistry,
   type SideViewRegistry,
-} from '../../vendor/app-shell/windows';
+} from '../../vendor/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'CallWindow');
 

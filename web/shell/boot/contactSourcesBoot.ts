@@ -5,7 +5,7 @@ import { DBConfigService, DBKVDao, getModuleAsync, moduleManager } from '../../f
 import { DatabaseType, DBManager, mainLogger } from '../../framework/foundation';
 import { ConfiguredContactModule } from '../../integrations/contacts';
 import { CONTACT_MODULE_NAME, EXTERNAL_CONTACT_SOURCES } from '../../vendor/contact-core';
-import { isOVSignedIn } from '../../vendor/app-shell/appGlobals';
+import { isOVSignedIn } from '../../vendor/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'ContactSources');
 

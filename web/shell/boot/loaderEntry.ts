@@ -16,15 +16,15 @@ import {
   type SubAppContext,
   type SubAppDescriptor,
 } from '../../vendor/subapp-host';
-import { isOVSignedIn } from '../../vendor/app-shell/appGlobals';
-import { router } from '../../vendor/app-shell/ui/navigation';
+import { isOVSignedIn } from '../../vendor/app-shell';
+import { router } from '../../vendor/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
 import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
-import { bannerRegistry } from '../../vendor/app-shell/services/bannerRegistry';
+import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import type { SignInExchange } from './signInExchange';

@@ -13,23 +13,23 @@ import {
   type IncomingCallSource,
   type SettingModuleLike,
   type VideoApiAccess,
-} from '../../subapps/phone/diagnostics';
-import { OV_INFO_MODULE_NAME } from '../../vendor/account-info/constants';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
+} from '../../subapps/phone';
+import { OV_INFO_MODULE_NAME } from '../../vendor/account-info';
+import { OVAccount } from '../../vendor/account-info';
 import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
-import type { TelephonyModule } from '../../vendor/telephony-engine/telephonyModule';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
-import { featureFlagStore, phoneFeatureStore } from '../../vendor/app-shell/ConfigStore';
+import type { TelephonyModule } from '../../vendor/telephony-engine';
+import { appGlobals } from '../../vendor/app-shell';
+import { featureFlagStore, phoneFeatureStore } from '../../vendor/app-shell';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   settingRegistry,
   type SettingRegistry,
-} from '../../vendor/app-shell/settings';
-import { settingsManager, type SettingsManager } from '../../vendor/app-shell/settingsFramework';
-import { dialogService } from '../../vendor/app-shell/ui/dialog';
-import { router } from '../../vendor/app-shell/ui/navigation';
-import { toastService } from '../../vendor/app-shell/ui/toast';
+} from '../../vendor/app-shell';
+import { settingsManager, type SettingsManager } from '../../vendor/app-shell';
+import { dialogService } from '../../vendor/app-shell';
+import { router } from '../../vendor/app-shell';
+import { toastService } from '../../vendor/app-shell';
 import { OwnPresence } from './ownPresence';
 import type { PlatformSession } from './platformSession';
 

@@ -1,11 +1,11 @@
 // Test builds only: the end-to-end test's commands for the no-ring diagnostics of the booted page.
 import { runInAction } from 'mobx';
-import { OVM_ALLOW_INCOMING_CALLS, RUN_NO_RING_DIAGNOSTICS_TOOL_NAME } from '../../subapps/phone/diagnostics';
+import { OVM_ALLOW_INCOMING_CALLS, RUN_NO_RING_DIAGNOSTICS_TOOL_NAME } from '../../subapps/phone';
 import { aiToolRegistry } from '../../vendor/ai-tools';
-import { VideoSubAppStandIn } from '../../vendor/video-meetings/VideoSubAppStandIn';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
-import { featureFlagStore } from '../../vendor/app-shell/ConfigStore';
-import { settingsManager } from '../../vendor/app-shell/settingsFramework';
+import { VideoSubAppStandIn } from '../../vendor/video-meetings';
+import { appGlobals } from '../../vendor/app-shell';
+import { featureFlagStore } from '../../vendor/app-shell';
+import { settingsManager } from '../../vendor/app-shell';
 import { VIDEO_API_NAME, type NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import type { PlatformServices } from './platformServices';
 

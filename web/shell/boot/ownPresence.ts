@@ -3,9 +3,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getModule, getModuleAsync, notificationCenter } from '../../framework';
 import { mainLogger, type EntityPayload } from '../../framework/foundation';
-import { DND_STATUS, OV_PRESENCE_ENTITY, PRESENCE_STATUS } from '../../telephony/presence/constants';
-import { TELEPHONY_MODULE_NAME } from '../../telephony/shared/constants';
-import { OV_INFO, OV_INFO_MODULE_NAME } from '../../vendor/account-info/constants';
+import { DND_STATUS, OV_PRESENCE_ENTITY, PRESENCE_STATUS } from '../../telephony';
+import { TELEPHONY_MODULE_NAME } from '../../telephony';
+import { OV_INFO, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
 
 const logger = mainLogger.tags('AppShell', 'OwnPresence');
 

@@ -1,6 +1,6 @@
 // The platform page's script: starts the sign-in, registers the main worker, runs the platform's
 // remote entry and hands over to its "./loader" with the sign-in under way.
-import { mainLogger } from '../../framework/foundation/logger';
+import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { startSignInExchange, type SignInExchange } from './signInExchange';
 

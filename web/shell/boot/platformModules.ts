@@ -1,12 +1,12 @@
 // Modules the built parts ask the registry for by name: the global search, the web adapter, the
 // fax devices, the number rules and the contact directory.
 import { moduleManager, type IModule, type ModuleDescriptor, type ModuleManager } from '../../framework';
-import { scannersModuleDescriptor } from '../../fax/scanners/scannersModuleDescriptor';
-import { printersModuleDescriptor } from '../../fax/printers/printersModuleDescriptor';
-import { SEARCH_MODULE_NAME, SearchModule } from '../services/SearchModule';
-import { PhoneNumberModule } from '../../telephony/phoneNumber/PhoneNumberModule';
-import { TELEPHONY_MODULE_NAME } from '../../telephony/shared/constants';
-import { registerWebAdapterModule } from '../../vdi/adapter/registerWebAdapterModule';
+import { scannersModuleDescriptor } from '../../fax';
+import { printersModuleDescriptor } from '../../fax';
+import { SEARCH_MODULE_NAME, SearchModule } from '../services';
+import { PhoneNumberModule } from '../../telephony';
+import { TELEPHONY_MODULE_NAME } from '../../telephony';
+import { registerWebAdapterModule } from '../../vdi/adapter';
 import { CONTACT_MODULE_NAME, ContactCoreModule } from '../../vendor/contact-core';
 
 const plain = (name: string, make: () => IModule): ModuleDescriptor => ({

@@ -4,16 +4,11 @@ import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { CallScreen } from '../../vendor/telephony-engine/CallScreen';
-import { PhoneEngine } from '../../vendor/telephony-engine/phoneEngine';
-import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine/telephonyModule';
-import { DialogHost, ToastHost } from '../../vendor/app-shell/ui/UIHosts';
-import {
-  connectShell,
-  PlatformLogs,
-  shellRuntime,
-  type PlatformStatus,
-} from '../../vendor/app-shell/shellContract';
+import { CallScreen } from '../../vendor/telephony-engine';
+import { PhoneEngine } from '../../vendor/telephony-engine';
+import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
+import { DialogHost, ToastHost } from '../../vendor/app-shell';
+import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';

@@ -2,7 +2,7 @@
 // checked state), the account and extension, and the extension's SIP provisioning for the phone.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../vendor/app-shell';
 import {
   EXTENSION_PATH,
   SignInError,

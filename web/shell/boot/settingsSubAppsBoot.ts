@@ -5,15 +5,15 @@
 import { when } from 'mobx';
 import { moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { E911_SUB_APP, registerE911SubApp } from '../../subapps/settings/e911';
-import { registerMsTeamsSubApp } from '../../subapps/settings/ms-teams';
-import { setDefaultTextIdSource } from '../../subapps/settings/phone-portal';
-import { PHONE_SETTING } from '../../subapps/settings/phone-settings';
-import { registerVdiSettingsSubApp } from '../../subapps/settings/vdi';
+import { E911_SUB_APP, registerE911SubApp } from '../../subapps/settings';
+import { registerMsTeamsSubApp } from '../../subapps/settings';
+import { setDefaultTextIdSource } from '../../subapps/settings';
+import { PHONE_SETTING } from '../../subapps/settings';
+import { registerVdiSettingsSubApp } from '../../subapps/settings';
 import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../vendor/account-info';
 import { E911_MODULE_NAME, E911Module } from '../../vendor/e911-core';
 import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
-import { followNetworkState, isOVSignedIn } from '../../vendor/app-shell/appGlobals';
+import { followNetworkState, isOVSignedIn } from '../../vendor/app-shell';
 import { COMPOSER_SUB_APPS } from './callWindowSupport';
 
 const logger = mainLogger.tags('AppShell', 'SettingsSubApps');

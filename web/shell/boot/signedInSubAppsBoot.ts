@@ -2,22 +2,22 @@
 // once the user has signed in, like the other settings sub-apps.
 import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { registerFaxSubApp } from '../../fax/subapp/descriptor';
-import { FAX_SUB_APP_NAME } from '../../fax/shared/faxContext';
+import { registerFaxSubApp } from '../../fax';
+import { FAX_SUB_APP_NAME } from '../../fax';
 // The inbox tab's own files: its entry also carries the bulk-read button, which the page does not ship.
-import { makeInboxDescriptor } from '../../messaging/inbox/descriptor';
-import { inboxSections, setInboxModuleEffects } from '../../messaging/inbox/inboxModuleEffects';
-import { SUB_APP_NAME } from '../../subapps/phone/shared/subAppNames';
-import { MS_TEAMS_SUB_APP } from '../../subapps/settings/ms-teams';
-import { VDI_SUB_APP } from '../../subapps/settings/vdi';
+import { makeInboxDescriptor } from '../../messaging/inbox';
+import { inboxSections, setInboxModuleEffects } from '../../messaging/inbox';
+import { SUB_APP_NAME } from '../../subapps/phone';
+import { MS_TEAMS_SUB_APP } from '../../subapps/settings';
+import { VDI_SUB_APP } from '../../subapps/settings';
 import { INBOX_ROUTE_PREFIX } from '../../vendor/inbox';
 import type { SubAppManager } from '../../vendor/subapp-host';
-import { isOVSignedIn } from '../../vendor/app-shell/appGlobals';
+import { isOVSignedIn } from '../../vendor/app-shell';
 import { getCurrentAccount, moduleManager } from '../../framework';
 import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
-import { SMSModule } from '../../vendor/text-core/SMSModule';
-import { SMS_MODULE_NAME } from '../../vendor/text-core/constants';
+import { SMSModule } from '../../vendor/text-core';
+import { SMS_MODULE_NAME } from '../../vendor/text-core';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
 

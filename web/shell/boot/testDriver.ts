@@ -4,9 +4,9 @@ import { reaction } from 'mobx';
 import { getModuleAsync } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
-import { dialogService } from '../../vendor/app-shell/ui/dialog';
-import { analyticsTracker, router } from '../../vendor/app-shell/ui/navigation';
-import { shellRuntime } from '../../vendor/app-shell/shellContract';
+import { dialogService } from '../../vendor/app-shell';
+import { analyticsTracker, router } from '../../vendor/app-shell';
+import { shellRuntime } from '../../vendor/app-shell';
 import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
 import type { PlatformServices } from './platformServices';
 

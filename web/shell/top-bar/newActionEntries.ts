@@ -11,7 +11,7 @@ import {
   type NewActionEntry,
   type NewActionEntryPlace,
 } from '../../vendor/app-shell';
-import { OVExtensionFeaturesId } from '../../vendor/account-info/entitlementKeys';
+import { OVExtensionFeaturesId } from '../../vendor/account-info';
 
 /** Flag groups of the feature-flag store the menu reads. */
 export const FLAG_GROUP = { MESSAGING: 'messaging', VOICEMAIL: 'voicemail' } as const;

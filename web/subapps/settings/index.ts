@@ -26,3 +26,8 @@ export function registerSettingsSubApp(
   oneTrustManager.run({ reloadOnConsentChange: options.reloadOnConsentChange });
   appVersionReportManager.run();
 }
+export { E911_SUB_APP, registerE911SubApp } from './e911/index';
+export { MS_TEAMS_SUB_APP, registerMsTeamsSubApp } from './ms-teams/index';
+export { setDefaultTextIdSource } from './phone-portal/index';
+export { PHONE_SETTING, registerPhoneSettingsSubApp } from './phone-settings/index';
+export { VDI_SUB_APP, registerVdiSettingsSubApp } from './vdi/index';

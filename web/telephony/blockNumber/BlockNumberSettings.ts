@@ -1,4 +1,4 @@
-import { BaseSettingItemProvider, BaseSettingManager, SettingItemState } from '../../vendor/app-shell/settings';
+import { BaseSettingItemProvider, BaseSettingManager, SettingItemState } from '../../vendor/app-shell';
 import { BLOCKED_NUMBERS_SETTING_ID } from './constants';
 
 /** The blocked-numbers setting item: always shown and enabled. */

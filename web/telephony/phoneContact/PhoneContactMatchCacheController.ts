@@ -6,8 +6,8 @@ import {
   notificationCenter,
 } from '../../framework';
 import { mainLogger, maskId, maskPhoneNumber, runInPool } from '../../framework/foundation';
-import { accountTypeOf } from '../../vendor/account-info/OVAccount';
-import { OV_ACCOUNT_TYPE } from '../../vendor/account-info/constants';
+import { accountTypeOf } from '../../vendor/account-info';
+import { OV_ACCOUNT_TYPE } from '../../vendor/account-info';
 import {
   CONTACT_EVENT,
   CONTACT_MODULE_NAME,

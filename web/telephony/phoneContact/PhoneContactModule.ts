@@ -1,5 +1,5 @@
 import { AbstractModule } from '../../framework';
-import { entityCompositionRegistry } from '../../vendor/app-shell/EntityCompositionRegistry';
+import { entityCompositionRegistry } from '../../vendor/app-shell';
 import { TELEPHONY_MODULE_NAME } from '../shared/constants';
 import { PHONE_CONTACT_COMPOSITION_NAME, PHONE_CONTACT_HEALTH_ITEM } from './constants';
 import type { ContactGroupMainNumber, PhoneContactMatch } from './PhoneContactMatchCacheController';

@@ -15,9 +15,9 @@ import {
   type DatabaseSchema,
 } from '../../framework/foundation';
 import { AppLifecyclePhase, Pal } from '../../framework/pal';
-import { isBrowserExtension } from '../../vendor/app-shell/environment';
-import { OVExtensionFeaturesId } from '../../vendor/account-info/entitlementKeys';
-import { CONTACT_KEY_ACTION } from '../../vendor/contact-core/constants';
+import { isBrowserExtension } from '../../vendor/app-shell';
+import { OVExtensionFeaturesId } from '../../vendor/account-info';
+import { CONTACT_KEY_ACTION } from '../../vendor/contact-core';
 import {
   loadChromeExtensionBuild,
   loadDefaultBuild,

@@ -1,5 +1,5 @@
 import { mainLogger } from '../../framework/foundation';
-import { featureFlagStore, type FeatureFlagConfig } from '../../vendor/app-shell/ConfigStore';
+import { featureFlagStore, type FeatureFlagConfig } from '../../vendor/app-shell';
 import { PUSH_KIND, type PushNotificationModule } from '../../vendor/push-notification';
 import type { PresenceRecord } from './constants';
 

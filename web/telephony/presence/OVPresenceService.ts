@@ -6,7 +6,7 @@ import {
   type KeyActionService,
 } from '../../framework';
 import { OV_INFO, OV_INFO_MODULE_NAME, type OVAccount, type OVInfoModule } from '../../vendor/account-info';
-import { PRESENCE } from '../../vendor/account-info/entitlementKeys';
+import { PRESENCE } from '../../vendor/account-info';
 import { PUSH_NOTIFICATION_MODULE_NAME, type PushNotificationModule } from '../../vendor/push-notification';
 import type { PresenceRecord } from './constants';
 import { OVPresenceDataController } from './OVPresenceDataController';

@@ -6,7 +6,7 @@ import {
   type OVAccount,
   type OVInfoModule,
 } from '../../vendor/account-info';
-import { debugFeatureRegistry } from '../../vendor/app-shell/environment';
+import { debugFeatureRegistry } from '../../vendor/app-shell';
 import {
   CompanySetupType,
   PHONE_SETTING_VALUE,

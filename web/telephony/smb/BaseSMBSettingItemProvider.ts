@@ -5,8 +5,8 @@ import {
   OVExtendedExtensionFeaturesId,
   OVExtensionFeaturesId,
 } from '../../vendor/account-info';
-import { phoneFeatureStore, type PhoneFeatureConfig } from '../../vendor/app-shell/ConfigStore';
-import { BaseSettingItemProvider, SettingItemState } from '../../vendor/app-shell/settings';
+import { phoneFeatureStore, type PhoneFeatureConfig } from '../../vendor/app-shell';
+import { BaseSettingItemProvider, SettingItemState } from '../../vendor/app-shell';
 import {
   isCallHandlingReady,
   isUnrestricted,

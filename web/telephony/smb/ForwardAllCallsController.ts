@@ -10,7 +10,7 @@ import {
   type ForwardAllCallsInfo,
   type OVInfoModule,
 } from '../../vendor/account-info';
-import { phoneFeatureStore, type PhoneFeatureConfig } from '../../vendor/app-shell/ConfigStore';
+import { phoneFeatureStore, type PhoneFeatureConfig } from '../../vendor/app-shell';
 import { SMBEntityEvent } from './constants';
 
 const logger = mainLogger.tags('SMB_MODULE', 'CORE', 'ForwardAllCallsController');

@@ -9,7 +9,7 @@ import {
   WEB_SETTING_LINK,
   type OVInfoModule,
 } from '../../vendor/account-info';
-import { DATA_SYNC_FETCH, DataSyncControllerBase } from '../../vendor/app-shell/DataSyncController';
+import { DATA_SYNC_FETCH, DataSyncControllerBase } from '../../vendor/app-shell';
 import {
   PUSH_KIND,
   PUSH_NOTIFICATION_MODULE_NAME,

@@ -5,7 +5,7 @@ import {
   RolePermissionId,
   WEB_SETTING_LINK,
 } from '../../vendor/account-info';
-import { SettingItemState } from '../../vendor/app-shell/settings';
+import { SettingItemState } from '../../vendor/app-shell';
 import { BaseSMBSettingItemProvider } from './BaseSMBSettingItemProvider';
 import { PHONE_SETTING_ID } from './constants';
 import {

@@ -9,7 +9,7 @@ import {
   WEB_SETTING_LINK,
   WORK_HOURS_ENTITLEMENTS,
 } from '../../vendor/account-info';
-import { BaseSettingItemProvider, SettingItemState } from '../../vendor/app-shell/settings';
+import { BaseSettingItemProvider, SettingItemState } from '../../vendor/app-shell';
 import {
   portalValue,
   watchEvent,

@@ -1,4 +1,4 @@
-import { BaseSettingManager, type BaseSettingItemProvider } from '../../vendor/app-shell/settings';
+import { BaseSettingManager, type BaseSettingItemProvider } from '../../vendor/app-shell';
 import {
   SMBAutoReplyToAfterHoursSettingProvider,
   SMBAutoReplyToMissedCallsSettingProvider,

@@ -7,8 +7,8 @@ import {
   WEB_SETTING_LINK,
   type OVInfoModule,
 } from '../../vendor/account-info';
-import { isPhoneRestricted, phoneFeatureStore, type ChcFeatures } from '../../vendor/app-shell/ConfigStore';
-import { SettingItemState } from '../../vendor/app-shell/settings';
+import { isPhoneRestricted, phoneFeatureStore, type ChcFeatures } from '../../vendor/app-shell';
+import { SettingItemState } from '../../vendor/app-shell';
 
 export const ovInfoModule = (): OVInfoModule | undefined => getModule<OVInfoModule>(OV_INFO_MODULE_NAME);
 

@@ -1,10 +1,10 @@
 import type { NotificationCenter } from '../../framework/foundation';
 import type { IIpc } from '../../framework/pal';
-import type { MediaRedirectionFacade } from '../redirection/MediaRedirectionFacade';
-import type { MediaRedirectionConfiguration } from '../redirection/MediaRedirectionStrategy';
-import type { RedirectionLogger } from '../redirection/logger';
-import type { Sequence } from '../redirection/Sequence';
-import type { MediaRedirectionFeature } from '../redirection/MediaRedirectionVendor';
+import type { MediaRedirectionFacade } from '../redirection';
+import type { MediaRedirectionConfiguration } from '../redirection';
+import type { RedirectionLogger } from '../redirection';
+import type { Sequence } from '../redirection';
+import type { MediaRedirectionFeature } from '../redirection';
 import {
   SIP_CLIENT_MODE_URL,
   VDI_CONNECTION_URL,
@@ -18,7 +18,7 @@ import {
   WebAdapterSettingId,
 } from './constants';
 import { dispatchDeviceChange } from './bridgeDeps';
-import type { SettingModule } from '../../vendor/app-shell/settingsFramework';
+import type { SettingModule } from '../../vendor/app-shell';
 import { LaunchTraceLevel, type LaunchTrace } from '../../vendor/launch-tracer';
 
 export type { LaunchTrace };

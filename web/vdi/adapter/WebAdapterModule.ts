@@ -1,7 +1,7 @@
 import { AbstractModule } from '../../framework/modules/AbstractModule';
 import type { ModuleContext } from '../../framework/modules/types';
 import type { CrossChannelSdk } from '../../framework/multi-instance';
-import type { MediaRedirectionFeature } from '../redirection/MediaRedirectionVendor';
+import type { MediaRedirectionFeature } from '../redirection';
 import { CrossChannelController } from './CrossChannelController';
 import { WEB_ADAPTER_MODULE_NAME } from './constants';
 import { WebAdapterController, type WebAdapterControllerDeps } from './WebAdapterController';

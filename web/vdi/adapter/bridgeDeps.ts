@@ -1,6 +1,6 @@
 import type { CrossChannelSdk } from '../../framework/multi-instance';
 import type { NotificationCenter } from '../../framework/foundation';
-import type { RedirectionLogger } from '../redirection/logger';
+import type { RedirectionLogger } from '../redirection';
 
 /** What the main window's side answers from: the web adapter controller. */
 export interface BridgeSource {

@@ -6,5 +6,9 @@ export * from './CrossChannelServerController';
 export * from './WebAdapterController';
 export * from './WebAdapterModule';
 export * from './platformDeps';
-export * from '../redirection/pageBridge';
+export {
+  findMediaRedirectionDetector,
+  hasWindowHandleFunction,
+  type MediaRedirectionDetectorLike,
+} from '../redirection';
 export * from './registerWebAdapterModule';

@@ -2,9 +2,9 @@ import { notificationCenter } from '../../framework/events';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
 import { getModule } from '../../framework/modules/ModuleManager';
-import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell/settingsFramework';
+import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell';
 import { Role, RoleManager } from '../../framework/multi-instance';
-import { MediaRedirectionFacade, type VendorStrategyFactories } from '../redirection/MediaRedirectionFacade';
+import { MediaRedirectionFacade, type VendorStrategyFactories } from '../redirection';
 import {
   PHONE_ROLE_KEY,
   VDI_CONNECTION_URL,
@@ -12,7 +12,7 @@ import {
   WEB_ADAPTER_MODULE_NAME,
 } from './constants';
 import { launchTracer, type LaunchTrace } from '../../vendor/launch-tracer';
-import { findMediaRedirectionDetector, type MediaRedirectionDetectorLike } from '../redirection/pageBridge';
+import { findMediaRedirectionDetector, type MediaRedirectionDetectorLike } from '../redirection';
 import type { SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
 
 /** The page's shared link record. */

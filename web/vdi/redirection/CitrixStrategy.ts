@@ -6,7 +6,7 @@ import {
   type CitrixVmEvent,
   type CitrixWebRTC,
 } from '../../vendor/citrix-kit';
-import { CitrixSessionDescriptionHandler } from '../handlers/CitrixSessionDescriptionHandler';
+import { CitrixSessionDescriptionHandler } from '../handlers';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';

@@ -1,4 +1,4 @@
-import { browserSessionDescriptionHandler } from '../handlers/browserSessionDescriptionHandler';
+import { browserSessionDescriptionHandler } from '../handlers';
 import { BrowserStrategy } from './BrowserStrategy';
 import { CitrixStrategy } from './CitrixStrategy';
 import { VMwareStrategy } from './VMwareStrategy';

@@ -1,9 +1,9 @@
 import semver from 'semver';
-import { OrvantaMediaRedirectionSDK } from '../sdk/OrvantaMediaRedirectionSDK';
-import type { SdkConfig } from '../sdk/Config';
-import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionHandler';
+import { OrvantaMediaRedirectionSDK } from '../sdk';
+import type { SdkConfig } from '../sdk';
+import { VDISessionDescriptionHandler } from '../handlers';
 import { CachedQuery } from './CachedQuery';
-import { EventEmitter } from '../handlers/EventEmitter';
+import { EventEmitter } from '../handlers';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';

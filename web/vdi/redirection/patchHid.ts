@@ -1,5 +1,5 @@
 import type { CitrixHid } from '../../vendor/citrix-kit';
-import { HidEventTarget } from '../sdk/HidEventTarget';
+import { HidEventTarget } from '../sdk';
 import type { RedirectionLogger } from './logger';
 
 /** Telephony usage page. */

@@ -1,5 +1,5 @@
-import { AudioElement as FirstAudioElement } from '../sdk/AudioElement';
-import type { SdkBuild } from '../sdk/SdkBuild';
+import { AudioElement as FirstAudioElement } from '../sdk';
+import type { SdkBuild } from '../sdk';
 import {
   defineListenerMembers,
   EventListener,

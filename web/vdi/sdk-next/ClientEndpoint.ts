@@ -1,6 +1,6 @@
-import { ClientEndpoint as FirstClientEndpoint, makeEvent } from '../sdk/ClientEndpoint';
-import type { EntityRegistry } from '../sdk/entityRegistry';
-import { isRecord } from '../sdk/rpcMessages';
+import { ClientEndpoint as FirstClientEndpoint, makeEvent } from '../sdk';
+import type { EntityRegistry } from '../sdk';
+import { isRecord } from '../sdk';
 
 const DEVICES = 'MediaDevices_';
 

@@ -1,4 +1,4 @@
-import { askPlugin } from '../sdk/ClientSidePlugin';
+import { askPlugin } from '../sdk';
 import { rpc } from './rpc';
 
 /** The plugin on the user's device: version and platform. */

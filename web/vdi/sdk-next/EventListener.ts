@@ -1,4 +1,4 @@
-import { getLogger, type SdkLogger } from '../sdk/logger';
+import { getLogger, type SdkLogger } from '../sdk';
 
 export type ListenerCallback = (event: Event) => void;
 

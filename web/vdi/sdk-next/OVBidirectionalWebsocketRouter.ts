@@ -1,8 +1,4 @@
-import {
-  OVBidirectionalWebsocketRouter as FirstRouter,
-  type MessageKind,
-  type RouterSession,
-} from '../sdk/OVBidirectionalWebsocketRouter';
+import { OVBidirectionalWebsocketRouter as FirstRouter, type MessageKind, type RouterSession } from '../sdk';
 
 /** This build's router: "devicechange" is a request; "peer-unavailable" ends the calls in flight. */
 export class OVBidirectionalWebsocketRouter extends FirstRouter {

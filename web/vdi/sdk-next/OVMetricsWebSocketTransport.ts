@@ -1,5 +1,5 @@
-import { RpcFailure } from '../sdk/rpcMessages';
-import { WSClient, type OpenCall } from '../sdk/WSClient';
+import { RpcFailure } from '../sdk';
+import { WSClient, type OpenCall } from '../sdk';
 import type { OVRpcMetricsPlugin } from './OVRpcMetricsPlugin';
 import { clearRpcMetricContext, updateRpcMetricContext } from './rpcMetricContext';
 

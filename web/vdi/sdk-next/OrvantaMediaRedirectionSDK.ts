@@ -1,10 +1,10 @@
-import { Config, type SdkConfig } from '../sdk/Config';
-import { ServerSidePlugin } from '../sdk/ClientSidePlugin';
-import { getLogger } from '../sdk/logger';
-import { RedirectionSdkBase } from '../sdk/RedirectionSdkBase';
-import { RemoteHID } from '../sdk/RemoteHID';
-import { isRecord } from '../sdk/rpcMessages';
-import type { WSClient as FirstWSClient } from '../sdk/WSClient';
+import { Config, type SdkConfig } from '../sdk';
+import { ServerSidePlugin } from '../sdk';
+import { getLogger } from '../sdk';
+import { RedirectionSdkBase } from '../sdk';
+import { RemoteHID } from '../sdk';
+import { isRecord } from '../sdk';
+import type { WSClient as FirstWSClient } from '../sdk';
 import { isBareFileName } from './aecDumpFileName';
 import { AudioElement } from './AudioElement';
 import { ClientSidePlugin } from './ClientSidePlugin';

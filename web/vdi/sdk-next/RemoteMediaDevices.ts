@@ -1,8 +1,5 @@
-import type { SdkBuild } from '../sdk/SdkBuild';
-import {
-  RemoteMediaDeviceInfo as FirstDeviceInfo,
-  RemoteMediaDevices as FirstMediaDevices,
-} from '../sdk/RemoteMediaDevices';
+import type { SdkBuild } from '../sdk';
+import { RemoteMediaDeviceInfo as FirstDeviceInfo, RemoteMediaDevices as FirstMediaDevices } from '../sdk';
 import { RemoteMediaStream } from './RemoteMediaStream';
 import { nextBuild } from './rpc';
 

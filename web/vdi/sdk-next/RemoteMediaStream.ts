@@ -1,6 +1,6 @@
-import type { SdkBuild } from '../sdk/SdkBuild';
-import { RemoteMediaStream as FirstStream, type StreamRecord } from '../sdk/RemoteMediaStream';
-import { isRecord } from '../sdk/rpcMessages';
+import type { SdkBuild } from '../sdk';
+import { RemoteMediaStream as FirstStream, type StreamRecord } from '../sdk';
+import { isRecord } from '../sdk';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { nextBuild } from './rpc';
 

@@ -1,6 +1,6 @@
-import { getLogger } from '../sdk/logger';
-import { RemoteMediaStreamTrack as FirstTrack, type TrackContext } from '../sdk/RemoteMediaStreamTrack';
-import { isRecord } from '../sdk/rpcMessages';
+import { getLogger } from '../sdk';
+import { RemoteMediaStreamTrack as FirstTrack, type TrackContext } from '../sdk';
+import { isRecord } from '../sdk';
 import {
   defineListenerMembers,
   EventListener,
@@ -8,7 +8,7 @@ import {
   type ListenerMembers,
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
-import type { SdkBuild } from '../sdk/SdkBuild';
+import type { SdkBuild } from '../sdk';
 import { nextBuild } from './rpc';
 
 /** A plugin track of this build: its own listener set, updated in place, disposed from the registries. */

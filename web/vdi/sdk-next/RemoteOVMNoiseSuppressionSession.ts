@@ -1,4 +1,4 @@
-import { isRecord } from '../sdk/rpcMessages';
+import { isRecord } from '../sdk';
 import {
   defineListenerMembers,
   EventListener,

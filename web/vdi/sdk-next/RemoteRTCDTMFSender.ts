@@ -1,5 +1,5 @@
-import type { SdkBuild } from '../sdk/SdkBuild';
-import { RemoteRTCDTMFSender as FirstDTMFSender } from '../sdk/RemoteRTCDTMFSender';
+import type { SdkBuild } from '../sdk';
+import { RemoteRTCDTMFSender as FirstDTMFSender } from '../sdk';
 import { nextBuild } from './rpc';
 
 /** The DTMF sender of a remote RTP sender, updated in place from the plugin's records. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../sdk/rpcMessages';
+import { isRecord } from '../sdk';
 import {
   defineListenerMembers,
   EventListener,
@@ -7,7 +7,7 @@ import {
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
 import { RemoteRTCIceTransport } from './RemoteRTCIceTransport';
-import type { SdkBuild } from '../sdk/SdkBuild';
+import type { SdkBuild } from '../sdk';
 import { nextBuild } from './rpc';
 
 /** The DTLS transport of a sender, on the plugin's side. */

@@ -1,5 +1,5 @@
-import { getLogger } from '../sdk/logger';
-import { isRecord } from '../sdk/rpcMessages';
+import { getLogger } from '../sdk';
+import { isRecord } from '../sdk';
 import {
   defineListenerMembers,
   EventListener,
@@ -7,7 +7,7 @@ import {
   type ListenerMembers,
 } from './EventListener';
 import { listenerRegistry } from './listenerRegistry';
-import type { PluginCall, SdkBuild } from '../sdk/SdkBuild';
+import type { PluginCall, SdkBuild } from '../sdk';
 import { nextBuild } from './rpc';
 
 /** The ICE transport of a sender, on the plugin's side. */

@@ -1,7 +1,7 @@
-import type { SdkBuild } from '../sdk/SdkBuild';
-import type { TrackContext } from '../sdk/RemoteMediaStreamTrack';
-import { RemoteRTCRtpReceiver as FirstReceiver } from '../sdk/RemoteRTCRtpReceiver';
-import type { RtpRecord } from '../sdk/RemoteRTCRtpSender';
+import type { SdkBuild } from '../sdk';
+import type { TrackContext } from '../sdk';
+import { RemoteRTCRtpReceiver as FirstReceiver } from '../sdk';
+import type { RtpRecord } from '../sdk';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { nextBuild } from './rpc';
 

@@ -1,6 +1,6 @@
-import { isRecord } from '../sdk/rpcMessages';
-import { RemoteRTCRtpSender as FirstSender } from '../sdk/RemoteRTCRtpSender';
-import type { SdkBuild } from '../sdk/SdkBuild';
+import { isRecord } from '../sdk';
+import { RemoteRTCRtpSender as FirstSender } from '../sdk';
+import type { SdkBuild } from '../sdk';
 import { RemoteMediaStreamTrack } from './RemoteMediaStreamTrack';
 import { RemoteRTCDTMFSender } from './RemoteRTCDTMFSender';
 import { RemoteRTCDtlsTransport } from './RemoteRTCDtlsTransport';

@@ -1,4 +1,4 @@
-import { settingsCall } from '../sdk/Settings';
+import { settingsCall } from '../sdk';
 import { rpc } from './rpc';
 
 /** The plugin's noise suppression and trial flags, through this build's call client. */

@@ -1,10 +1,7 @@
-import type { SdkBuild } from '../sdk/SdkBuild';
-import { isRecord } from '../sdk/rpcMessages';
-import type { RtpRecord } from '../sdk/RemoteRTCRtpSender';
-import {
-  VMPeerConnection as FirstPeerConnection,
-  type SessionDescriptionValue,
-} from '../sdk/VMPeerConnection';
+import type { SdkBuild } from '../sdk';
+import { isRecord } from '../sdk';
+import type { RtpRecord } from '../sdk';
+import { VMPeerConnection as FirstPeerConnection, type SessionDescriptionValue } from '../sdk';
 import { RemoteRTCRtpReceiver } from './RemoteRTCRtpReceiver';
 import { RemoteRTCRtpSender } from './RemoteRTCRtpSender';
 import { nextBuild, statsWindowMs } from './rpc';

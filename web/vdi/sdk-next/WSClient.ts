@@ -1,8 +1,8 @@
-import type { SdkConfig } from '../sdk/Config';
-import type { ClientEndpoint as FirstClientEndpoint } from '../sdk/ClientEndpoint';
-import type { RpcServer } from '../sdk/RpcServer';
-import { WSClient as FirstWSClient } from '../sdk/WSClient';
-import type { OVBidirectionalWebsocketRouter as FirstRouter } from '../sdk/OVBidirectionalWebsocketRouter';
+import type { SdkConfig } from '../sdk';
+import type { ClientEndpoint as FirstClientEndpoint } from '../sdk';
+import type { RpcServer } from '../sdk';
+import { WSClient as FirstWSClient } from '../sdk';
+import type { OVBidirectionalWebsocketRouter as FirstRouter } from '../sdk';
 import { ClientEndpoint } from './ClientEndpoint';
 import { OVMetricsWebSocketTransport } from './OVMetricsWebSocketTransport';
 import { OVRpcMetricsPlugin, type RpcMetric } from './OVRpcMetricsPlugin';

@@ -1,7 +1,7 @@
-import type { Config } from '../sdk/Config';
-import { EntityRegistry } from '../sdk/entityRegistry';
-import type { SdkBuild } from '../sdk/SdkBuild';
-import type { RpcOptions, WSClient } from '../sdk/WSClient';
+import type { Config } from '../sdk';
+import { EntityRegistry } from '../sdk';
+import type { SdkBuild } from '../sdk';
+import type { RpcOptions, WSClient } from '../sdk';
 
 let currentClient: WSClient | null = null;
 let currentConfig: Config | undefined;

@@ -1,4 +1,4 @@
-import { OVResponseParser } from '../../microapp-sdk/platform/network/OVResponseParser';
+import { OVResponseParser } from '../../microapp-sdk/platform';
 
 /** Turns every service error body with an error code into a `KVTServerError`, known or not. */
 export class ServiceErrorParser extends OVResponseParser {

@@ -2,8 +2,8 @@
 // through it, with change listeners per key.
 import { AbstractModule, getCurrentAccount, type NetworkClient } from '../../framework';
 import { HA_PRIORITY, RequestPath } from '../../framework/foundation';
-import { OV_NETWORK_CONFIG, OV_REST_PREFIX } from '../account-info/constants';
-import type { OVAccount } from '../account-info/OVAccount';
+import { OV_NETWORK_CONFIG, OV_REST_PREFIX } from '../account-info';
+import type { OVAccount } from '../account-info';
 
 export const USER_PREFERENCE_MODULE_NAME = 'USER_PREFERENCE';
 const PREFERENCES_PATH = `${OV_REST_PREFIX}/account/~/extension/~/preferences`;

@@ -20,3 +20,6 @@ export * from './fileSharingPermissions';
 export * from './shellServices';
 export * from './services';
 export * from './subAppVersions';
+export { loadScripts } from './scriptLoader';
+export { PlatformLogs, connectShell, shellRuntime, type PlatformStatus } from './shellContract';
+export { connectUrlSchemes } from './urlSchemeBridge';

@@ -2,14 +2,14 @@
 // the emergency service is unavailable, and the phone's emergency-address setting `PHONE_E911`.
 import { AbstractModule, getCurrentAccount, type NetworkClient } from '../../framework';
 import { HA_PRIORITY, mainLogger, RequestPath } from '../../framework/foundation';
-import { OV_NETWORK_CONFIG, OV_REST_PREFIX } from '../account-info/constants';
-import type { OVAccount } from '../account-info/OVAccount';
+import { OV_NETWORK_CONFIG, OV_REST_PREFIX } from '../account-info';
+import type { OVAccount } from '../account-info';
 import {
   BaseSettingItemProvider,
   SettingItemState,
   settingRegistry,
   type SettingRegistry,
-} from '../app-shell/settings';
+} from '../app-shell';
 
 export const E911_MODULE_NAME = 'E911';
 export const PHONE_E911 = 'PHONE_E911';

@@ -1,6 +1,6 @@
 // The cover-page template worker's client: the worker starts on first use and ends when idle.
 import { WorkerInstanceManger } from '../../framework/foundation';
-import type { CustomCoverTemplateWorkerApi } from '../../workers/customCoverTemplate';
+import type { CustomCoverTemplateWorkerApi } from '../../workers';
 import { FaxCoreError, FaxCoreErrorCode } from './constants';
 import type { CoverTemplateReader } from './types';
 

@@ -1,5 +1,5 @@
 // One "From" number of a caller-id list: the number, its label and why it can't send.
-import { formatPhoneNumber } from '../subapp-host/kit/phoneNumberHelpers';
+import { formatPhoneNumber } from '../subapp-host';
 import { CALLER_ID_BLOCKED } from './callerId';
 
 export interface CallerIdItemViewProps {

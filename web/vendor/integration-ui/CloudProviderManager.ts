@@ -2,7 +2,7 @@
 // connection as the cloud integration module holds it.
 import { getModule, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { toastService } from '../app-shell/ui/toast';
+import { toastService } from '../app-shell';
 import { CALENDAR_PROVIDER_ID_MAP, calendarModule, type CalendarModule } from './calendarModule';
 import type { ScopeId, ScopesMap } from './uiConstants';
 

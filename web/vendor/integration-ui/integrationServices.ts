@@ -1,8 +1,8 @@
 // Services around the integration screens: status notices, sync errors of provider groups, the
 // Exchange connect opener, prompts, analytics, the browser opener and the UI-key hook.
 import { notificationCenter } from '../../framework';
-import { dialogService } from '../app-shell/ui/dialog';
-import { analyticsTracker } from '../app-shell/ui/navigation';
+import { dialogService } from '../app-shell';
+import { analyticsTracker } from '../app-shell';
 import { translateIntegration as t } from './integrationStrings';
 import type { ScopeId } from './uiConstants';
 

@@ -7,3 +7,5 @@ export * from './callLog';
 export * from './conference';
 export * from './callPark';
 export * from './parkLocationCore';
+export { CallScreen } from './CallScreen';
+export { PhoneEngine } from './phoneEngine';

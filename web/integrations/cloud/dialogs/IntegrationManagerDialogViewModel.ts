@@ -14,7 +14,7 @@ import {
   type ScopeId,
   type ScopesMap,
 } from '../../../vendor/integration-ui';
-import { ContactPresenterType } from '../../../vendor/contact-core/contactPresenter';
+import { ContactPresenterType } from '../../../vendor/contact-core';
 import { CLOUD_INTEGRATION_PROVIDER, SCOPE_GROUP_KEYS } from '../constants';
 import { logSummary } from '../recordUtils';
 import type { CloudIntegrationInfo } from '../types';

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { useViewModel, type DialogService } from '../../../vendor/app-shell/ui';
+import { useViewModel, type DialogService } from '../../../vendor/app-shell';
 import { ContactErrorCode } from '../../../vendor/contact-core';
 import { ContactSourceIcon } from '../../../vendor/contact-ui';
 import { ContactEditorDialogFooter } from './ContactEditorDialogFooter';

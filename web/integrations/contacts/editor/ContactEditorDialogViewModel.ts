@@ -10,7 +10,7 @@ import {
   runInAction,
 } from 'mobx';
 import { mainLogger, maskId } from '../../../framework/foundation';
-import { flash, ViewModel } from '../../../vendor/app-shell/ui';
+import { flash, ViewModel } from '../../../vendor/app-shell';
 import {
   CONTACT_MODULE_NAME,
   ContactErrorCode,

@@ -1,5 +1,5 @@
 // The form model's inputs, rows, fields and the services it works with.
-import type { LeaveBlockerRegistry, ToastService } from '../../../vendor/app-shell/ui';
+import type { LeaveBlockerRegistry, ToastService } from '../../../vendor/app-shell';
 import type { ContactPresenter, ContactSettingItem, ContactSourceRecord } from '../../../vendor/contact-core';
 import type { ConnectRequest } from '../../../vendor/integration-ui';
 import type { CloudIntegrationInfo } from '../../cloud';

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogContent, DialogActions, styled, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../../vendor/app-shell/ui';
+import { useViewModel } from '../../../vendor/app-shell';
 import type { ThirdPartyContactIcon } from '../../../vendor/contact-ui';
 import {
   CreateContactPromotionDialogViewModel,

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ViewModel, type DialogHandle } from '../../../vendor/app-shell/ui';
+import { ViewModel, type DialogHandle } from '../../../vendor/app-shell';
 import { buildThirdPartyContactIcons, type ThirdPartyContactIcon } from '../../../vendor/contact-ui';
 
 export interface IntegrationConfiguration {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { logger } from '../../core/logger/SharedLogger';
+import { logger } from '../../core';
 import { mergeObjects } from './mergeObjects';
 import { MICRO_APP_DEFAULTS, parserUrl2Config, type MicroAppConfig } from './parserUrl2Config';
 

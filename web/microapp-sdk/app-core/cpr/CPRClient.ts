@@ -4,8 +4,8 @@ import {
   type HostLogger,
   type HostNetworkClient,
 } from '../../../vendor/navira-common-core';
-import { isRecord } from '../../core/utils/isRecord';
-import { requireSecureAddress } from '../../platform/secureAddress';
+import { isRecord } from '../../core';
+import { requireSecureAddress } from '../../platform';
 import { EDRChannel } from './EDRChannel';
 
 export const EDR_INFO_PATH = '/restapi/v1.0/client-info/edr-info';

@@ -1,5 +1,5 @@
 import { maskSensitive, Sanitization, type LogCollector } from '../../../framework/foundation';
-import { saveBlob } from '../../core/debug/saveBlob';
+import { saveBlob } from '../../core';
 
 export interface RecentLogEntry {
   timestamp: number | string;

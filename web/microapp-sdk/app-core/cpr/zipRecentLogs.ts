@@ -1,4 +1,4 @@
-import { logger } from '../../core/logger/SharedLogger';
+import { logger } from '../../core';
 import { RecentLogsCollector } from './RecentLogsCollector';
 
 const log = logger.tags('[zipRecentLogs]');

@@ -1,5 +1,5 @@
 import { deepMerge, Sanitization } from '../../../framework/foundation';
-import { logger } from '../../core/logger/SharedLogger';
+import { logger } from '../../core';
 import { pendoConfigStore, type GuidePluginConfig } from './guideConfigStores';
 import {
   CONFIG_STORE_WAIT_MS,

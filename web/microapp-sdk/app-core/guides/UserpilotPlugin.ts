@@ -1,5 +1,5 @@
 import { Sanitization } from '../../../framework/foundation';
-import { logger } from '../../core/logger/SharedLogger';
+import { logger } from '../../core';
 import { userpilotConfigStore, type GuidePluginConfig } from './guideConfigStores';
 import { CONFIG_STORE_WAIT_MS, USERPILOT_PLUGIN_NAME, USERPILOT_WINDOW_NAME } from './guideConstants';
 import { importUserpilot, isUserpilot } from './importUserpilot';

@@ -1,4 +1,4 @@
-import { logger } from '../../core/logger/SharedLogger';
+import { logger } from '../../core';
 import { appCoreSettings } from '../appCoreSettings';
 import { PENDO_WINDOW_NAME, WINDOW_CHECK_INTERVAL } from './guideConstants';
 import {

@@ -1,4 +1,4 @@
-import { isSecureServiceAddress } from '../../platform/secureAddress';
+import { isSecureServiceAddress } from '../../platform';
 
 const page = () => globalThis as Record<string, any>;
 

@@ -1,8 +1,8 @@
 import { inject, injectable, postConstruct } from 'inversify';
-import { SdkServiceKeys } from '../../core/constants';
-import type { BaseDBService } from '../../core/storage/BaseDBService';
-import { createTableSchema } from '../../core/storage/createTableSchema';
-import type { DatabaseManager } from '../../core/storage/DatabaseManager';
+import { SdkServiceKeys } from '../../core';
+import type { BaseDBService } from '../../core';
+import { createTableSchema } from '../../core';
+import type { DatabaseManager } from '../../core';
 
 export const ACCOUNT_INFO_MODULE = 'ov-account-info';
 export const ACCOUNT_RECORD_KEYS = [

@@ -1,8 +1,8 @@
 import { inject, injectable, postConstruct } from 'inversify';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
-import type { UserLocalStorage } from '../../core/storage/UserLocalStorage';
-import { isRecord } from '../../core/utils/isRecord';
+import { SdkServiceKeys } from '../../core';
+import { logger } from '../../core';
+import type { UserLocalStorage } from '../../core';
+import { isRecord } from '../../core';
 import type { OVAuthStorage } from '../auth/OVAuthStorage';
 import type { OVUser } from '../auth/OVUser';
 import type { PlatformAuthEndpointsDiscovery } from '../discovery/PlatformAuthEndpointsDiscovery';

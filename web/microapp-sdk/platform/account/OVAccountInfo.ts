@@ -1,8 +1,8 @@
 import { inject, injectable, postConstruct, preDestroy } from 'inversify';
-import { SdkServiceKeys, TimeConstants } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
-import type { UserLocalStorage } from '../../core/storage/UserLocalStorage';
-import { isRecord } from '../../core/utils/isRecord';
+import { SdkServiceKeys, TimeConstants } from '../../core';
+import { logger } from '../../core';
+import type { UserLocalStorage } from '../../core';
+import { isRecord } from '../../core';
 import type { OVUser } from '../auth/OVUser';
 import { MalformedAnswerError } from '../auth/tokenRecord';
 import type { PlatformAuthEndpointsDiscovery } from '../discovery/PlatformAuthEndpointsDiscovery';

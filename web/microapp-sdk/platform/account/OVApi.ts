@@ -1,6 +1,6 @@
 import { inject, injectable } from 'inversify';
 import { HA_PRIORITY, NETWORK_METHOD, RequestPath } from '../../../framework/foundation';
-import { SdkServiceKeys } from '../../core/constants';
+import { SdkServiceKeys } from '../../core';
 import type { OVEnvConfig } from '../env/OVEnvConfig';
 import type { OVNetworkClient } from '../network/OVNetworkClient';
 import { OVApiPath } from './OVApiPath';

@@ -1,9 +1,9 @@
 import { inject, injectable, postConstruct } from 'inversify';
 import type { DBConfigService } from '../../../framework';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
-import type { LocalUser } from '../../core/storage/LocalUser';
-import { isRecord } from '../../core/utils/isRecord';
+import { SdkServiceKeys } from '../../core';
+import { logger } from '../../core';
+import type { LocalUser } from '../../core';
+import { isRecord } from '../../core';
 import { ACCOUNT_INFO_MODULE, type AccountInfoDB } from './AccountInfoDB';
 import { entitlementKey, EntitlementKeyPrefix } from './entitlementKeys';
 

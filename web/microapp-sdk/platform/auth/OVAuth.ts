@@ -1,11 +1,11 @@
 import { inject, injectable } from 'inversify';
 import { HA_PRIORITY, NETWORK_METHOD, RequestPath } from '../../../framework/foundation';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
-import type { CustomNetworkClient } from '../../core/network/CustomNetworkClient';
-import { generateRandomId } from '../../core/storage/generateRandomId';
-import type { GlobalLocalStorage } from '../../core/storage/GlobalLocalStorage';
-import { encodeQuery } from '../../core/utils/encodeQuery';
+import { SdkServiceKeys } from '../../core';
+import { logger } from '../../core';
+import type { CustomNetworkClient } from '../../core';
+import { generateRandomId } from '../../core';
+import type { GlobalLocalStorage } from '../../core';
+import { encodeQuery } from '../../core';
 import type { PlatformPublicEndpointsDiscovery } from '../discovery/PlatformPublicEndpointsDiscovery';
 import type { OVEnvConfig } from '../env/OVEnvConfig';
 import { requireSecureAddress } from '../secureAddress';

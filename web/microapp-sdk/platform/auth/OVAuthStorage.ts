@@ -1,8 +1,8 @@
 import { inject, injectable } from 'inversify';
 import { openValue, sealValue } from '../../../framework/config/SecureValueCipher';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
-import type { UserLocalStorage } from '../../core/storage/UserLocalStorage';
+import { SdkServiceKeys } from '../../core';
+import { logger } from '../../core';
+import type { UserLocalStorage } from '../../core';
 import { isStoredTokenRecord, type AuthTokenRecord } from './tokenRecord';
 
 export const AUTH_MODULE = 'ovAuth';

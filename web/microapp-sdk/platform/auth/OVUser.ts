@@ -1,6 +1,6 @@
 import { inject, injectable, postConstruct } from 'inversify';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
+import { SdkServiceKeys } from '../../core';
+import { logger } from '../../core';
 import type { OVAuthStorage } from './OVAuthStorage';
 
 export const LOGOUT_REASON = {

@@ -1,5 +1,5 @@
 import type { OAuthToken } from '../../../framework/foundation';
-import { isRecord } from '../../core/utils/isRecord';
+import { isRecord } from '../../core';
 
 /** The stored token: the service's token answer plus the time of storing. */
 export interface AuthTokenRecord extends OAuthToken {

@@ -1,9 +1,9 @@
 import { inject, injectable, postConstruct, preDestroy } from 'inversify';
 import { RequestPath } from '../../../framework/foundation';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger, type SharedLogger } from '../../core/logger/SharedLogger';
-import type { GlobalLocalStorage } from '../../core/storage/GlobalLocalStorage';
-import { isRecord } from '../../core/utils/isRecord';
+import { SdkServiceKeys } from '../../core';
+import { logger, type SharedLogger } from '../../core';
+import type { GlobalLocalStorage } from '../../core';
+import { isRecord } from '../../core';
 import type { OVUser } from '../auth/OVUser';
 import { MalformedAnswerError } from '../auth/tokenRecord';
 import type { OVEnvConfig } from '../env/OVEnvConfig';

@@ -1,10 +1,10 @@
 import { inject, injectable } from 'inversify';
 import { RequestPath } from '../../../framework/foundation';
-import type { CustomNetworkClient } from '../../core/network/CustomNetworkClient';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
-import type { GlobalLocalStorage } from '../../core/storage/GlobalLocalStorage';
-import { encodeQuery } from '../../core/utils/encodeQuery';
+import type { CustomNetworkClient } from '../../core';
+import { SdkServiceKeys } from '../../core';
+import { logger } from '../../core';
+import type { GlobalLocalStorage } from '../../core';
+import { encodeQuery } from '../../core';
 import type { OVEnvConfig } from '../env/OVEnvConfig';
 import { requireSecureAddress } from '../secureAddress';
 import { checkEndpointsAnswer, storedEndpoints } from './endpointRecords';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/utils/isRecord';
+import { isRecord } from '../../core';
 import { isSecureServiceAddress } from '../secureAddress';
 import { MalformedAnswerError } from '../auth/tokenRecord';
 

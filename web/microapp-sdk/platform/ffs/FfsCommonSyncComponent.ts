@@ -1,7 +1,7 @@
 import { NETWORK_METHOD, RequestPath } from '../../../framework/foundation';
 import type { NetworkClient } from '../../../framework';
-import { TimeConstants } from '../../core/constants';
-import { isRecord } from '../../core/utils/isRecord';
+import { TimeConstants } from '../../core';
+import { isRecord } from '../../core';
 import type { OVAccount } from '../account/OVAccount';
 import { MalformedAnswerError } from '../auth/tokenRecord';
 import type { OVEnvConfig } from '../env/OVEnvConfig';

@@ -8,10 +8,10 @@ import {
   type NetworkRequest,
   type RequestDecorationResult,
 } from '../../../framework/foundation';
-import { SdkServiceKeys } from '../../core/constants';
-import { logger } from '../../core/logger/SharedLogger';
-import { buildNetworkClient } from '../../core/network/buildNetworkClient';
-import { buildCustomNetworkHandlerConfig } from '../../core/network/CustomHandlerConfig';
+import { SdkServiceKeys } from '../../core';
+import { logger } from '../../core';
+import { buildNetworkClient } from '../../core';
+import { buildCustomNetworkHandlerConfig } from '../../core';
 import type { OVTokenProvider } from '../auth/OVTokenProvider';
 import { LOGOUT_REASON, type OVUser } from '../auth/OVUser';
 import type { OVAuthStorage } from '../auth/OVAuthStorage';

@@ -1,7 +1,7 @@
 import type { IResponseParser } from '../../../framework';
 import { Sanitization, type NetworkResponse } from '../../../framework/foundation';
-import { isRecord } from '../../core/utils/isRecord';
-import { logger } from '../../core/logger/SharedLogger';
+import { isRecord } from '../../core';
+import { logger } from '../../core';
 import { KNOWN_OV_ERROR_CODES } from './OVServerErrorCode';
 import { KVTServerError } from './KVTServerError';
 

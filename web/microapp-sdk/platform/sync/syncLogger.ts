@@ -1,4 +1,4 @@
-import { logger } from '../../core/logger/SharedLogger';
+import { logger } from '../../core';
 
 /** The sync module's logger of one piece of one job, e.g. "SyncScheduler.Ffs-auth". */
 export const syncLogger = (piece: string, name: string) =>

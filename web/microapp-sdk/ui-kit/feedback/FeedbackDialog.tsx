@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Trans } from 'react-i18next';
-import { appCoreSdk } from '../../app-core/AppCoreSdk';
+import { appCoreSdk } from '../../app-core';
 import {
   Button,
   Dialog,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef } from 'react';
-import { createModelLoader } from '../../app-core/loaders/createModelLoader';
+import { createModelLoader } from '../../app-core';
 import { ListItem, ListItemAvatar, ListItemText, Typography } from '../../../vendor/brevik';
 import { ParticipantType, type BaseEntityService } from '../../../vendor/navira-common-core';
 import { QvxAvatar } from '../widgets/QvxAvatar';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { mainLogger, type Logger } from '../../../framework/foundation';
-import { useListLoader } from '../../app-core/loaders/useListLoader';
+import { useListLoader } from '../../app-core';
 import { Box, Divider, Typography } from '../../../vendor/brevik';
 import type { BaseEntityService } from '../../../vendor/navira-common-core';
 import { toastHelper } from '../theme/toastStore';

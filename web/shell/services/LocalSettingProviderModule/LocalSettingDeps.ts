@@ -1,4 +1,4 @@
-import { OV_SUB_ACCOUNT } from '../../../vendor/account-info/constants';
+import { OV_SUB_ACCOUNT } from '../../../vendor/account-info';
 import {
   ACCOUNT_TYPE,
   configMigrator,
@@ -18,13 +18,10 @@ import {
   type AppConfig,
   type ConfigStore,
   type FeatureFlagConfig,
-} from '../../../vendor/app-shell/ConfigStore';
-import { currentUILanguage } from '../../../vendor/app-shell/appLanguage';
-import {
-  notificationSettingsStore,
-  type NotificationSettingsStore,
-} from '../../../vendor/app-shell/NotificationSettingsStore';
-import { settingRegistry, type SettingRegistry } from '../../../vendor/app-shell/settings';
+} from '../../../vendor/app-shell';
+import { currentUILanguage } from '../../../vendor/app-shell';
+import { notificationSettingsStore, type NotificationSettingsStore } from '../../../vendor/app-shell';
+import { settingRegistry, type SettingRegistry } from '../../../vendor/app-shell';
 import { Pal } from '../../../framework/pal';
 import type { INotificationPermission } from '../../../framework/pal/types';
 

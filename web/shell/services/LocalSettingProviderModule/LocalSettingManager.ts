@@ -1,4 +1,4 @@
-import { BaseSettingManager, type BaseSettingItemProvider } from '../../../vendor/app-shell/settings';
+import { BaseSettingManager, type BaseSettingItemProvider } from '../../../vendor/app-shell';
 import { LocalSettingIds } from './constants';
 import type { LocalSettingDeps } from './LocalSettingDeps';
 import { AppLanguageSettingItemProvider } from './providers/AppLanguageSettingItemProvider';

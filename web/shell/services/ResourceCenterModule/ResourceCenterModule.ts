@@ -1,6 +1,6 @@
 import { AbstractModule, getModule, type DBConfigService, type IModule } from '../../../framework';
 import { mainLogger, type DatabaseSchema } from '../../../framework/foundation';
-import { appConfigStore, type AppConfig, type ConfigStore } from '../../../vendor/app-shell/ConfigStore';
+import { appConfigStore, type AppConfig, type ConfigStore } from '../../../vendor/app-shell';
 import { RecentSearchUserConfig, SEARCH_MODULE_NAME, type SearchModule } from '../SearchModule';
 import { RESOURCE_CENTER_DB_NAME, RESOURCE_CENTER_MODULE_NAME, RESOURCE_CENTER_TAG } from './constants';
 import { ResourceCenterSearchController } from './ResourceCenterSearchController';

@@ -7,8 +7,8 @@ import {
   hasTelephonyPermission,
   hasVoicemailPermission,
 } from '../../../vendor/subapp-host';
-import { router, analyticsTracker } from '../../../vendor/app-shell/ui/navigation';
-import { toastService } from '../../../vendor/app-shell/ui/toast';
+import { router, analyticsTracker } from '../../../vendor/app-shell';
+import { toastService } from '../../../vendor/app-shell';
 import { getBrandConfig } from '../../../shared/brand';
 import { PhoneSchemeHelper, safeDecode } from '../../../shared/universal-links';
 import { ToastSchemeError } from '../shared/ToastSchemeError';

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { Box, MenuItem, Typography } from '../../../vendor/brevik';
-import type { SideViewRegistry } from '../../../vendor/app-shell/windows';
+import type { SideViewRegistry } from '../../../vendor/app-shell';
 import type { CallEntity, WebPhoneCallEntity } from '../../../vendor/telephony-engine';
 import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
 import { ParkByMessage, ParkByText, ParkCall } from '../park/ParkButtons';

@@ -14,7 +14,7 @@ import {
   type GeneralWindowManager,
   type SideViewRegistry,
   type SideViewSectionConfig,
-} from '../../../vendor/app-shell/windows';
+} from '../../../vendor/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 import { getSubLogger } from '../shared/getSubLogger';
 import { BaseUnDockedController } from '../side-view/BaseUnDockedController';

@@ -1,7 +1,7 @@
 // The page's one diagnose report and no-ring skill, over the sources the app shell configures.
 import { getModule } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
-import { OV_INFO_MODULE_NAME } from '../../../vendor/account-info/constants';
+import { OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
 import { aiToolRegistry, type AiToolRegistry } from '../../../vendor/ai-tools';
 import { createIncidentId, feedbackManager, feedbackService } from '../../../vendor/feedback';
 import { getBrandConfig } from '../../../shared/brand';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../../vendor/app-shell';
 import { disposeModuleEffect, initModuleEffect, type Dispose } from '../../../vendor/subapp-host';
 import { PhoneFTUEControllerToken } from './phoneFtueContext';
 

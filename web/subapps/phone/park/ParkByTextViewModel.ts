@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../../vendor/app-shell';
 import { getOppositeNumber } from '../../../vendor/telephony-engine';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import type { ParkLocationModel } from '../shared/entities';

@@ -1,6 +1,6 @@
 import { getModule } from '../../../framework';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony';
-import { formatPhoneNumber } from '../../../vendor/subapp-host/kit/phoneNumberHelpers';
+import { formatPhoneNumber } from '../../../vendor/subapp-host';
 import { ANONYMOUS_CALLER_NUMBER } from '../../../vendor/telephony-engine';
 import { callWindowT } from '../shared/callWindowStrings';
 

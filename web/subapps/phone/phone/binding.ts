@@ -7,7 +7,7 @@ import {
   CALL_LIST_CONTROLLER,
   CALL_PERMISSION_CONTROLLER,
   ControllerHelper,
-} from '../../../vendor/app-shell/callWindowServices';
+} from '../../../vendor/app-shell';
 import { getPhoneRootPath } from '../shared/subAppNames';
 import { CallHistoryService } from './callHistoryService';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';

@@ -5,7 +5,7 @@ import {
   canShowPhoneHUDSection,
   hasTelephonyPermission,
 } from '../../../vendor/subapp-host';
-import { toastService } from '../../../vendor/app-shell/ui/toast';
+import { toastService } from '../../../vendor/app-shell';
 import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
 import { getBrandConfig } from '../../../shared/brand';
 import { MAX_LINK_LENGTH, safeDecode } from '../../../shared/universal-links';

@@ -1,7 +1,7 @@
 // What the call windows' helpers, park buttons and analytics read of the app shell: the analytics
 // tracker, the sub-app api proxy, settings and the current user. The app shell fills it in.
 import type { SubAppApiProxy } from '../../../vendor/subapp-host';
-import { analyticsTracker } from '../../../vendor/app-shell/ui/navigation';
+import { analyticsTracker } from '../../../vendor/app-shell';
 import { settingsManager, settingRegistry } from '../../../vendor/app-shell';
 
 export interface CallWindowAnalytics {

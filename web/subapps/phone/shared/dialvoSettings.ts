@@ -1,5 +1,5 @@
 // Call-through (Dialvo): its permission and its settings.
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../../vendor/app-shell';
 import { DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
 import { callWindowEnvironment, type SettingRecord } from './callWindowEnvironment';
 

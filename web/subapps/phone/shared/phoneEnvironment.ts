@@ -1,12 +1,7 @@
 import { RUNTIME_API_NAME } from '../../../../common/shellContract';
 import type { SubAppApiProxy, SubAppManager } from '../../../vendor/subapp-host';
-import {
-  analyticsTracker,
-  router,
-  type AnalyticsTracker,
-  type Router,
-} from '../../../vendor/app-shell/ui/navigation';
-import { dialogService, type DialogService } from '../../../vendor/app-shell/ui/dialog';
+import { analyticsTracker, router, type AnalyticsTracker, type Router } from '../../../vendor/app-shell';
+import { dialogService, type DialogService } from '../../../vendor/app-shell';
 import type { CallParkerLike, DesktopHostLike, PhoneParserModuleLike, TelephonyModuleLike } from './types';
 
 export interface MakeCallTracer {

@@ -9,7 +9,7 @@ import {
   type HelpWidget,
   type SideViewRegistry,
   type SideViewSectionConfig,
-} from '../../../vendor/app-shell/windows';
+} from '../../../vendor/app-shell';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import {
   keypadSideViewUnDockedManager,

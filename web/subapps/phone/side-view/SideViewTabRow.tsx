@@ -6,7 +6,7 @@ import Tab from '@mui/material/Tab';
 import Menu from '@mui/material/Menu';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { Box, Divider, IconButton, MenuItem } from '../../../vendor/brevik';
-import { SideViewSectionType, type SideViewSectionConfig } from '../../../vendor/app-shell/windows';
+import { SideViewSectionType, type SideViewSectionConfig } from '../../../vendor/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 
 export const needsDivider = (

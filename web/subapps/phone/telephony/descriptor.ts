@@ -8,8 +8,8 @@ import {
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
-import { loadScripts } from '../../../vendor/app-shell/scriptLoader';
+import { appGlobals } from '../../../vendor/app-shell';
+import { loadScripts } from '../../../vendor/app-shell';
 import { reaction } from 'mobx';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';

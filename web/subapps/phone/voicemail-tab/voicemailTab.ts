@@ -10,8 +10,8 @@ import {
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
-import { router } from '../../../vendor/app-shell/ui/navigation';
+import { appGlobals } from '../../../vendor/app-shell';
+import { router } from '../../../vendor/app-shell';
 import { tableTranslate } from '../shared/phoneI18n';
 import { SUB_APP_NAME, getSubAppRootPath } from '../shared/subAppNames';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';

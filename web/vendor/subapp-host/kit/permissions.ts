@@ -1,4 +1,4 @@
-import { appGlobals } from '../../app-shell/appGlobals';
+import { appGlobals } from '../../app-shell';
 
 // Permission predicates and phone layout flags; each reads observable globals.
 const telephony = () => appGlobals.ENTITLEMENT?.TELEPHONY ?? {};

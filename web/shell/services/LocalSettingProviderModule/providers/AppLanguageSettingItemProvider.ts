@@ -3,8 +3,8 @@ import {
   CHANGE_TO_FALLBACK_LANGUAGE,
   isSupportedLanguage,
   SUPPORTED_LANGUAGE_LIST,
-} from '../../../../vendor/app-shell/appLanguage';
-import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell/settings';
+} from '../../../../vendor/app-shell';
+import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell';
 import { LocalSettingIds } from '../constants';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import { LocalSettingItemProvider } from './LocalSettingItemProvider';

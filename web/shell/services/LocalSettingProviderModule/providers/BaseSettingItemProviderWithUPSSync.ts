@@ -1,13 +1,7 @@
 import isEqual from 'fast-deep-equal';
 import { mainLogger } from '../../../../framework/foundation';
-import {
-  USER_PREFERENCE_MODULE_NAME,
-  type UserPreferenceModule,
-} from '../../../../vendor/app-shell/UserPreferenceModule';
-import type {
-  BaseItemValueProvider,
-  SettingItemProviderOptions,
-} from '../../../../vendor/app-shell/settings';
+import { USER_PREFERENCE_MODULE_NAME, type UserPreferenceModule } from '../../../../vendor/app-shell';
+import type { BaseItemValueProvider, SettingItemProviderOptions } from '../../../../vendor/app-shell';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import { LocalSettingItemProvider } from './LocalSettingItemProvider';
 

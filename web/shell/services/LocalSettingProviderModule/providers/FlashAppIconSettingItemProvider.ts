@@ -1,4 +1,4 @@
-import { BASE_ITEM_VALUE_PROVIDER, type SettingItemState } from '../../../../vendor/app-shell/settings';
+import { BASE_ITEM_VALUE_PROVIDER, type SettingItemState } from '../../../../vendor/app-shell';
 import { LocalSettingIds } from '../constants';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import { LocalSettingItemProvider } from './LocalSettingItemProvider';

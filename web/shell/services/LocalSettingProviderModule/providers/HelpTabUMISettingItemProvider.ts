@@ -1,5 +1,5 @@
 import { mainLogger } from '../../../../framework/foundation';
-import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell/settings';
+import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell';
 import { ENABLE_SPECIFIC_RESOURCE_CENTER, HELP_TAB_UMI_SETTING_ID } from '../constants';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import { LocalSettingItemProvider } from './LocalSettingItemProvider';

@@ -1,4 +1,4 @@
-import { SettingItemState } from '../../../../vendor/app-shell/settings';
+import { SettingItemState } from '../../../../vendor/app-shell';
 import {
   ACTIVE_CONVERSATION_NOTIFICATION_SETTING_ID,
   LocalSettingIds,

@@ -1,9 +1,9 @@
-import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell/settings';
+import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell';
 import {
   OVCustomPermissionList,
   OVExtensionFeaturesId,
   RolePermissionId,
-} from '../../../../vendor/account-info/entitlementKeys';
+} from '../../../../vendor/account-info';
 import { LocalSettingIds } from '../constants';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import { LocalSettingItemProvider } from './LocalSettingItemProvider';

@@ -1,4 +1,4 @@
-import { SettingItemState } from '../../../../vendor/app-shell/settings';
+import { SettingItemState } from '../../../../vendor/app-shell';
 import { LocalSettingIds, NotificationSettingSwitch } from '../constants';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import type { BrowserNotificationsValue } from './LocalNotificationsSettingItemProvider';

@@ -3,7 +3,7 @@ import {
   SettingItemState,
   type SettingItemProviderOptions,
   type SettingRegistry,
-} from '../../../../vendor/app-shell/settings';
+} from '../../../../vendor/app-shell';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 
 /** A setting's migration history: nothing to move yet, recorded as version 1. */

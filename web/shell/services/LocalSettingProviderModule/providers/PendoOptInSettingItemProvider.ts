@@ -1,6 +1,6 @@
 import { mainLogger } from '../../../../framework/foundation';
-import { OV_INFO } from '../../../../vendor/account-info/constants';
-import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell/settings';
+import { OV_INFO } from '../../../../vendor/account-info';
+import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell';
 import { IN_APP_GUIDES_CLIENT_SETTING, LocalSettingIds, SHOW_IN_APP_GUIDE_SETTING } from '../constants';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import { BaseSettingItemProviderWithUPSSync } from './BaseSettingItemProviderWithUPSSync';

@@ -1,4 +1,4 @@
-import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell/settings';
+import { BASE_ITEM_VALUE_PROVIDER, SettingItemState } from '../../../../vendor/app-shell';
 import { SHORTCUTS_TOGGLE_SETTING_ID } from '../constants';
 import type { LocalSettingDeps } from '../LocalSettingDeps';
 import { LocalSettingItemProvider } from './LocalSettingItemProvider';

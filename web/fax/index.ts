@@ -1,0 +1,5 @@
+// What other folders use of this one.
+export { printersModuleDescriptor } from './printers/printersModuleDescriptor';
+export { scannersModuleDescriptor } from './scanners/scannersModuleDescriptor';
+export { FAX_SUB_APP_NAME } from './shared/faxContext';
+export { registerFaxSubApp } from './subapp/descriptor';

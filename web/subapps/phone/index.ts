@@ -1,0 +1,40 @@
+// What other folders use of this one.
+export { configureCallAnalyticsEnvironment } from './analytics/callAnalyticsEnvironment';
+export { registerCallLogSubApp } from './call-log/index';
+export { CallWindow, CallWindowState } from './call-window/CallWindow';
+export { callModelOfEntity, partyOf } from './call-window/currentCall';
+export {
+  SIDE_VIEW_SECTIONS,
+  SideSectionUnDockedController,
+  popOutRenderer,
+  sideViewSectionConfigs,
+} from './call-window/sideViewSections';
+export {
+  AllowCallsSettingObserver,
+  OVM_ALLOW_INCOMING_CALLS,
+  RUN_NO_RING_DIAGNOSTICS_TOOL_NAME,
+  configureDiagnosticsEnvironment,
+  configurePhoneDiagnostics,
+  declineIncomingCallsWhileBlocked,
+  type DiagnoseOVInfoModule,
+  type IncomingCallSource,
+  type SettingModuleLike,
+  type VideoApiAccess,
+} from './diagnostics/index';
+export { registerNoRingTools } from './diagnostics/phoneDiagnostics';
+export { registerPhoneFtueSubApp } from './first-use/index';
+export { registerHeadsetsSubApp } from './headsets/index';
+export { registerHudSubApp } from './hud/descriptor';
+export { PARK_SUB_APP } from './park/parkValues';
+export { registerPhoneSubApp, type TelephonyModuleLike } from './phone/index';
+export { PostCallDataModule } from './post-call/PostCallDataModule';
+export { registerRecordingTabSubApp } from './recording-tab/descriptor';
+export { configureCallWindowEnvironment } from './shared/callWindowEnvironment';
+export { getCallLogModelAsync, phoneEntityStore } from './shared/entities/phoneEntityStore';
+export { PhoneEntityName } from './shared/entities/phoneValues';
+export { configurePhoneEnvironment, phoneEnvironment } from './shared/phoneEnvironment';
+export { SUB_APP_NAME } from './shared/subAppNames';
+export { keypadSideViewModeManager } from './side-view/KeypadSideViewModeManager';
+export { KeypadSideViewUnDockedManager } from './side-view/KeypadSideViewUnDockedManager';
+export { registerTelephonySubApp } from './telephony/descriptor';
+export { registerVoicemailTabSubApp } from './voicemail-tab/voicemailTab';

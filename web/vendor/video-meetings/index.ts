@@ -1,0 +1,2 @@
+// What other folders use of this one.
+export { VideoSubAppStandIn } from './VideoSubAppStandIn';
