@@ -203,7 +203,6 @@ export const layers = [
     folders: [
       'web/shell/editor-engine',
       'web/shell/rich-text-input',
-      'web/shell/illustrations',
       'web/shell/loader',
       'web/shell/top-bar',
       'web/ai/captions/core',

@@ -1,4 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -81,6 +82,19 @@ describe('the code against the table', () => {
   it('places each folder in one layer only', () => {
     const folders = layers.flatMap((layer) => layer.folders);
     expect(folders.filter((folder, i) => folders.indexOf(folder) !== i)).toEqual([]);
+  });
+
+  it('names only folders that exist', () => {
+    const folders = layers.flatMap((layer) => layer.folders).map((folder) => folder.replace(/\/\*$/, ''));
+    expect(folders.filter((folder) => !existsSync(path.join(root, folder)))).toEqual([]);
+  });
+
+  it('is the table docs/architecture.md shows', () => {
+    const table = execFileSync(process.execPath, ['scripts/layers-report.mjs', '--table'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(readFileSync(path.join(root, 'docs/architecture.md'), 'utf8')).toContain(table.trim());
   });
 
   it('has no circle between folders', () => {

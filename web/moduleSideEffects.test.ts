@@ -1,0 +1,39 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// The web build treats a module as free of import side effects unless web/package.json lists it: an
+// entry then carries into a bundle only what its importer uses. A module that runs code when it is
+// imported (a registration, a global) must be listed, or a bundle may leave it out.
+const web = path.dirname(new URL(import.meta.url).pathname);
+const testFile = /\.(test|page|testkit)\.tsx?$|[Tt]estkit\.tsx?$|\/testSupport\.tsx?$|\/testing\//;
+
+function modules(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) modules(full, out);
+    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(full);
+  }
+  return out;
+}
+
+function runsCodeOnImport(file: string): boolean {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  return source.statements.some((statement) => ts.isExpressionStatement(statement));
+}
+
+describe('module side effects of the web build', () => {
+  it('lists every module that runs code when imported', () => {
+    const { sideEffects } = JSON.parse(readFileSync(path.join(web, 'package.json'), 'utf8')) as {
+      sideEffects: string[];
+    };
+    const running = modules(web)
+      .filter(
+        (file) => !testFile.test(file.split(path.sep).join('/')) && file !== path.join(web, 'test-setup.ts'),
+      )
+      .filter(runsCodeOnImport)
+      .map((file) => `./${path.relative(web, file).split(path.sep).join('/')}`);
+    expect(running.filter((file) => !sideEffects.includes(file))).toEqual([]);
+  });
+});
