@@ -265,7 +265,12 @@ export const layers = [
     open: true,
     imports: ['contract', 'shell runtime', 'leaf packages', 'features', 'tests and scripts'],
   },
-  { name: 'tests and scripts', folders: ['tests', 'scripts', 'web/test-setup.ts'], open: true, imports: '*' },
+  {
+    name: 'tests and scripts',
+    folders: ['tests', 'scripts', 'web/test-setup.ts', 'web/moduleSideEffects.test.ts'],
+    open: true,
+    imports: '*',
+  },
 ];
 
 /** Files that only tests, test pages and test builds load; they may reach any file. */
