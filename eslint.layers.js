@@ -386,9 +386,10 @@ const importsRule = {
       const target = path.posix
         .normalize(path.posix.join(path.posix.dirname(file), spec))
         .replace(/\.js$/, '');
-      // files at the top of the repository (configuration) stand outside the layers
-      if (!target.includes('/') || from.layer.imports === '*') return;
+      if (from.layer.imports === '*') return;
       const to = unitOf(target);
+      // files at the top of the repository (configuration) stand outside the layers
+      if (!to && !target.includes('/')) return;
       if (!to) {
         if (!target.startsWith('..') && !target.startsWith('node_modules')) {
           context.report({ node, messageId: 'noLayer', data: { folder: uncoveredFolder(target) } });
