@@ -23,6 +23,12 @@ function runsCodeOnImport(file: string): boolean {
   return source.statements.some((statement) => ts.isExpressionStatement(statement));
 }
 
+const listed = () =>
+  (JSON.parse(readFileSync(path.join(web, 'package.json'), 'utf8')) as { sideEffects: string[] }).sideEffects;
+const isListed = (file: string, list: string[]) =>
+  list.includes(`./${path.relative(web, file).split(path.sep).join('/')}`) ||
+  list.some((pattern) => pattern.startsWith('*') && file.endsWith(pattern.slice(1)));
+
 describe('module side effects of the web build', () => {
   it('lists every module that runs code when imported', () => {
     const { sideEffects } = JSON.parse(readFileSync(path.join(web, 'package.json'), 'utf8')) as {
@@ -35,5 +41,22 @@ describe('module side effects of the web build', () => {
       .filter(runsCodeOnImport)
       .map((file) => `./${path.relative(web, file).split(path.sep).join('/')}`);
     expect(running.filter((file) => !sideEffects.includes(file))).toEqual([]);
+  });
+
+  it('lists every web module that something imports only for its effects', () => {
+    const list = listed();
+    const importers = [...modules(web), ...modules(path.join(web, '../tests'))];
+    const unlisted: string[] = [];
+    for (const importer of importers) {
+      for (const [, spec] of readFileSync(importer, 'utf8').matchAll(/^import ['"](\.[^'"]+)['"]/gm)) {
+        const base = path.resolve(path.dirname(importer), spec);
+        const target = [base, `${base}.ts`, `${base}.tsx`].find(
+          (file) => /\.tsx?$/.test(file) && modules(path.dirname(file)).includes(file),
+        );
+        if (target?.startsWith(web + path.sep) && !isListed(target, list))
+          unlisted.push(`${importer} -> ${spec}`);
+      }
+    }
+    expect(unlisted).toEqual([]);
   });
 });
