@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 // The web build treats a module as free of import side effects unless web/package.json lists it: an
 // entry then carries into a bundle only what its importer uses. A module that runs code when it is
-// imported (a registration, a global) must be listed, or a bundle may leave it out.
+// imported (a registration, a global) must be listed, or a bundle may leave it out. Entries (index files)
+// are listed as a whole: a bundle that skips a re-exporting entry can lose the start of what it re-exports.
 const web = path.dirname(new URL(import.meta.url).pathname);
 const testFile = /\.(test|page|testkit)\.tsx?$|[Tt]estkit\.tsx?$|\/testSupport\.tsx?$|\/testing\//;
 
@@ -27,7 +28,9 @@ const listed = () =>
   (JSON.parse(readFileSync(path.join(web, 'package.json'), 'utf8')) as { sideEffects: string[] }).sideEffects;
 const isListed = (file: string, list: string[]) =>
   list.includes(`./${path.relative(web, file).split(path.sep).join('/')}`) ||
-  list.some((pattern) => pattern.startsWith('*') && file.endsWith(pattern.slice(1)));
+  list.some(
+    (pattern) => pattern.startsWith('*') && file.endsWith(pattern.replace(/^\*\*\//, '/').replace(/^\*/, '')),
+  );
 
 describe('module side effects of the web build', () => {
   it('lists every module that runs code when imported', () => {
@@ -40,7 +43,11 @@ describe('module side effects of the web build', () => {
       )
       .filter(runsCodeOnImport)
       .map((file) => `./${path.relative(web, file).split(path.sep).join('/')}`);
-    expect(running.filter((file) => !sideEffects.includes(file))).toEqual([]);
+    expect(running.filter((file) => !isListed(path.join(web, file), sideEffects))).toEqual([]);
+  });
+
+  it('lists the entries as a whole', () => {
+    expect(listed()).toEqual(expect.arrayContaining(['**/index.ts', '**/index.tsx']));
   });
 
   it('lists every web module that something imports only for its effects', () => {
