@@ -8,6 +8,19 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
+// What the features and the page's composition root stand on.
+const belowFeatures = [
+  'contract',
+  'foundation',
+  'leaf packages',
+  'string tables',
+  'framework',
+  'packages on the framework',
+  'platform libraries',
+  'packages on the platform libraries',
+  'shared parts',
+];
+
 /**
  * Layers, lowest first. `folders` are the layer's units (a trailing `/*` makes each subfolder a unit);
  * `imports` the layers its units may import (a layer may name itself: its units then import each other's
@@ -226,35 +239,13 @@ export const layers = [
       'web/diagnostics/*',
       'web/diagnostics',
     ],
-    imports: [
-      'contract',
-      'foundation',
-      'leaf packages',
-      'string tables',
-      'framework',
-      'packages on the framework',
-      'platform libraries',
-      'packages on the platform libraries',
-      'shared parts',
-      'features',
-    ],
+    imports: [...belowFeatures, 'features'],
   },
   {
     // The page's composition root: the one place that imports every feature's entry.
     name: 'composition root',
     folders: ['web/shell/boot'],
-    imports: [
-      'contract',
-      'foundation',
-      'leaf packages',
-      'string tables',
-      'framework',
-      'packages on the framework',
-      'platform libraries',
-      'packages on the platform libraries',
-      'shared parts',
-      'features',
-    ],
+    imports: [...belowFeatures, 'features'],
   },
 
   // Outside the shipped code.
