@@ -1,8 +1,8 @@
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { DEFAULT_BRAND, invokeHost, type PrintersDeps } from '../deviceHost';
-import { errorText } from '../deviceReply';
-import { printToFaxConfig } from '../faxFeatureConfig';
+import { DEFAULT_BRAND, invokeHost, type PrintersDeps } from '../devices/deviceHost';
+import { errorText } from '../devices/deviceReply';
+import { printToFaxConfig } from '../devices/faxFeatureConfig';
 import { isHostApiCompatible } from './hostCompatibility';
 import { PRINTERS_IPC_EVENTS, type PrintersRequestStatus } from './printersConstants';
 import { readStatusReply } from './PrintersService';

@@ -1,6 +1,6 @@
 import { AbstractModule, type ModuleContext } from '../../framework';
-import type { PrintersDeps } from '../deviceHost';
-import { registerPrintToFaxStore } from '../faxFeatureConfig';
+import type { PrintersDeps } from '../devices/deviceHost';
+import { registerPrintToFaxStore } from '../devices/faxFeatureConfig';
 import { PrinterDriverService } from './PrinterDriverService';
 import { PRINTERS_MODULE_NAME, type PrinterRecord } from './printersConstants';
 import { PrintersService } from './PrintersService';

@@ -1,7 +1,20 @@
 import { mainLogger, maskString } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { currentExtensionId, invokeHost, maskRecord, userKey, type PrintersDeps } from '../deviceHost';
-import { asList, asRecord, deviceError, GENERAL_ERROR, readDataReply, type DataReply } from '../deviceReply';
+import {
+  currentExtensionId,
+  invokeHost,
+  maskRecord,
+  userKey,
+  type PrintersDeps,
+} from '../devices/deviceHost';
+import {
+  asList,
+  asRecord,
+  deviceError,
+  GENERAL_ERROR,
+  readDataReply,
+  type DataReply,
+} from '../devices/deviceReply';
 import { isHostApiCompatible } from './hostCompatibility';
 import { PRINTERS_CONFIG_KEY, PrintersGlobalConfig } from './PrintersGlobalConfig';
 import {

@@ -1,7 +1,7 @@
 import type { Logger } from '../../framework/foundation';
 import type { Pal } from '../../framework/pal';
-import { errorText } from '../deviceReply';
-import { invokeHost } from '../deviceHost';
+import { errorText } from '../devices/deviceReply';
+import { invokeHost } from '../devices/deviceHost';
 import { PRINTERS_IPC_EVENTS } from './printersConstants';
 
 /** Asks whether the host serves `request`; only a boolean true counts, and any failure is false. */

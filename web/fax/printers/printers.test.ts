@@ -3,7 +3,7 @@ import { FakeDesktopHost, hostPlatformUtils, type HostPlatform } from '../../../
 import { configStoreManager } from '../../framework';
 import { Logger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { PRINT_TO_FAX_CONFIG_STORE } from '../faxFeatureConfig';
+import { PRINT_TO_FAX_CONFIG_STORE } from '../devices/faxFeatureConfig';
 import { PrintersGlobalConfig } from './PrintersGlobalConfig';
 import { PRINTERS_IPC_EVENTS as EV, PrintersModule } from './PrintersModule';
 import { printFileErrorNotice } from './printersConstants';

@@ -1,5 +1,5 @@
 import { moduleManager, type ModuleDescriptor, type ModuleManager } from '../../framework';
-import type { PrintersDeps } from '../deviceHost';
+import type { PrintersDeps } from '../devices/deviceHost';
 import { PrintersModule, PRINTERS_MODULE_NAME } from './PrintersModule';
 
 export function printersModuleDescriptor(deps: PrintersDeps = {}): ModuleDescriptor<PrintersModule> {

@@ -1,7 +1,7 @@
 import { notificationCenter, type NotificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { currentExtensionId, invokeHost, userKey } from '../deviceHost';
+import { currentExtensionId, invokeHost, userKey } from '../devices/deviceHost';
 import {
   asList,
   asRecord,
@@ -10,8 +10,8 @@ import {
   GENERAL_ERROR,
   readDataReply,
   type DataReply,
-} from '../deviceReply';
-import { faxFeatureConfig } from '../faxFeatureConfig';
+} from '../devices/deviceReply';
+import { faxFeatureConfig } from '../devices/faxFeatureConfig';
 import { SCANNERS_CONFIG_KEY, ScannersGlobalConfig } from './ScannersGlobalConfig';
 import {
   HOST_SCAN_SOURCE,

@@ -1,6 +1,6 @@
 // The fax features' configuration stores: the fax feature switches and print to fax.
-import { configStoreManager } from '../framework';
-import { BaseConfig, type ConfigStore } from '../framework/foundation';
+import { configStoreManager } from '../../framework';
+import { BaseConfig, type ConfigStore } from '../../framework/foundation';
 
 export interface FaxFeatureConfig {
   enableScanToFaxWithoutCompression: boolean;

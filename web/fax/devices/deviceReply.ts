@@ -1,6 +1,6 @@
 // Replies of the desktop host's printer and scanner services: {data, error}, or a bare value.
-import type { Logger } from '../framework/foundation';
-import { KVTError } from '../messaging/store';
+import type { Logger } from '../../framework/foundation';
+import { KVTError } from '../../messaging/store';
 
 export const GENERAL_ERROR = 'GENERAL_ERROR';
 

@@ -1,8 +1,8 @@
 // What the printer and scanner services share: the host's IPC, the user's key prefix and masked records.
-import { getCurrentAccount } from '../framework';
-import { maskString } from '../framework/foundation';
-import { Pal } from '../framework/pal';
-import type { OVAccount } from '../vendor/account-info';
+import { getCurrentAccount } from '../../framework';
+import { maskString } from '../../framework/foundation';
+import { Pal } from '../../framework/pal';
+import type { OVAccount } from '../../vendor/account-info';
 
 export interface PrintersDeps {
   pal?: () => Pal;
