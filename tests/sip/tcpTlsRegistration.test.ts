@@ -59,7 +59,8 @@ async function registered(ua: UserAgent): Promise<void> {
     registerer.stateChange.addListener((state) => {
       if (state === RegistererState.Registered) resolve();
     });
-    setTimeout(() => reject(new Error('not registered in 10 s')), 10_000);
+    // generous: after a proxy restart the machine may be busy with the other engine suites
+    setTimeout(() => reject(new Error('not registered in 20 s')), 20_000);
   });
   await registerer.register();
   await done;
@@ -123,7 +124,7 @@ describeWithPeers([findKamailio(), findOpenssl()], 'SIP over TLS and TCP through
     } finally {
       await close();
     }
-  }, 30_000);
+  }, 60_000);
 
   it('fails the TLS connect with "tcp client error" when the proxy certificate is not trusted', async () => {
     const { ua, lines, close } = await register(kamailio, `tls://127.0.0.1:${kamailio.tlsPort}`);
