@@ -22,4 +22,6 @@ export const testFile: RegExp;
 export function units(): Unit[];
 export function unitOf(file: string): Unit | undefined;
 export function uncoveredFolder(file: string): string;
+export function isEntry(target: string, unit: string): boolean;
+export function sourceFilesIn(dir: string): string[];
 export const layerConfig: Linter.Config[];

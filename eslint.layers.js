@@ -322,11 +322,13 @@ function allowed(from, to) {
   return true;
 }
 
-function isEntry(target, unit) {
+/** Whether a repository path (with or without its extension) is the entry of `unit`. */
+export function isEntry(target, unit) {
   return target === unit || /^index(\.(tsx?|m?js))?$/.test(target.slice(unit.length + 1));
 }
 
-function sourceFilesIn(dir) {
+/** The source files under a repository folder, as repository paths in name order. */
+export function sourceFilesIn(dir) {
   const out = [];
   const walk = (d) => {
     for (const entry of fs.readdirSync(path.join(root, d), { withFileTypes: true })) {

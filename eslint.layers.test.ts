@@ -9,13 +9,21 @@ import { importGraph, unitCircles } from './scripts/layers-report.mjs';
 const root = path.dirname(new URL(import.meta.url).pathname);
 const written: string[] = [];
 
-/** Writes a temporary source file into the tree and lints it with the repository's configuration. */
-async function lintProbe(file: string, text: string): Promise<string[]> {
+/**
+ * Lints a source text as the file at `file` with the repository's configuration. Texts that import are
+ * linted in place of a file on disk: the suites that read the tree at the same time (the circle check, the
+ * web build's side-effect check) would otherwise see them. `onDisk` writes a temporary file instead.
+ */
+async function lintProbe(file: string, text: string, onDisk = false): Promise<string[]> {
   const full = path.join(root, file);
-  const made = mkdirSync(path.dirname(full), { recursive: true });
-  writeFileSync(full, text);
-  written.push(made ?? full);
-  const [result] = await new ESLint({ cwd: root }).lintFiles([full]);
+  const eslint = new ESLint({ cwd: root });
+  let result;
+  if (onDisk) {
+    const made = mkdirSync(path.dirname(full), { recursive: true });
+    writeFileSync(full, text);
+    written.push(made ?? full);
+    [result] = await eslint.lintFiles([full]);
+  } else [result] = await eslint.lintText(text, { filePath: full });
   return result.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message);
 }
 
@@ -71,8 +79,8 @@ describe('layer rule', () => {
   });
 
   it('names a folder that is in no layer once, on its first file', async () => {
-    const first = await lintProbe('web/__unplaced/a.ts', 'export const a = 1;\n');
-    const second = await lintProbe('web/__unplaced/b.ts', 'export const b = 1;\n');
+    const first = await lintProbe('web/__unplaced/a.ts', 'export const a = 1;\n', true);
+    const second = await lintProbe('web/__unplaced/b.ts', 'export const b = 1;\n', true);
     expect(first).toEqual(['web/__unplaced is in no layer of eslint.layers.js']);
     expect(second).toEqual([]);
   });

@@ -6,22 +6,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { layers, testFile, unitOf } from '../eslint.layers.js';
+import { isEntry, layers, sourceFilesIn, testFile, unitOf } from '../eslint.layers.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const skipped = new Set(['node_modules', 'dist', 'test-artifacts', '.git']);
 const importPattern =
   /(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
-
-function sourceFiles(dir, out = []) {
-  for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
-    if (skipped.has(entry.name)) continue;
-    const rel = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) sourceFiles(rel, out);
-    else if (/\.(ts|tsx|mjs|js)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(rel);
-  }
-  return out;
-}
 
 function resolve(from, spec) {
   const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
@@ -36,8 +25,8 @@ function resolve(from, spec) {
 export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
   const edges = [];
   for (const dir of dirs.filter((d) => fs.existsSync(path.join(root, d)))) {
-    for (const file of sourceFiles(dir)) {
-      if (testFile.test(file)) continue;
+    for (const file of sourceFilesIn(dir)) {
+      if (testFile.test(file) || file.endsWith('.d.ts')) continue;
       const text = fs.readFileSync(path.join(root, file), 'utf8');
       for (const match of text.matchAll(importPattern)) {
         const spec = match[1] ?? match[2] ?? match[3];
@@ -49,8 +38,6 @@ export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
   }
   return edges;
 }
-
-const isEntry = (file, unit) => /^index\.(tsx?|m?js)$/.test(file.slice(unit.length + 1));
 
 /** Circles between units: each a list of units that reach each other. */
 export function unitCircles(edges) {

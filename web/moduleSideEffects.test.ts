@@ -1,14 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { testFile } from '../eslint.layers.js';
 
 // The web build treats a module as free of import side effects unless web/package.json lists it: an
 // entry then carries into a bundle only what its importer uses. A module that runs code when it is
 // imported (a registration, a global) must be listed, or a bundle may leave it out. Entries (index files)
 // are listed as a whole: a bundle that skips a re-exporting entry can lose the start of what it re-exports.
 const web = path.dirname(new URL(import.meta.url).pathname);
-const testFile = /\.(test|page|testkit)\.tsx?$|[Tt]estkit\.tsx?$|\/testSupport\.tsx?$|\/testing\//;
 
 function modules(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -34,13 +34,9 @@ const isListed = (file: string, list: string[]) =>
 
 describe('module side effects of the web build', () => {
   it('lists every module that runs code when imported', () => {
-    const { sideEffects } = JSON.parse(readFileSync(path.join(web, 'package.json'), 'utf8')) as {
-      sideEffects: string[];
-    };
+    const sideEffects = listed();
     const running = modules(web)
-      .filter(
-        (file) => !testFile.test(file.split(path.sep).join('/')) && file !== path.join(web, 'test-setup.ts'),
-      )
+      .filter((file) => !testFile.test(file.split(path.sep).join('/')))
       .filter(runsCodeOnImport)
       .map((file) => `./${path.relative(web, file).split(path.sep).join('/')}`);
     expect(running.filter((file) => !isListed(path.join(web, file), sideEffects))).toEqual([]);
@@ -58,7 +54,7 @@ describe('module side effects of the web build', () => {
       for (const [, spec] of readFileSync(importer, 'utf8').matchAll(/^import ['"](\.[^'"]+)['"]/gm)) {
         const base = path.resolve(path.dirname(importer), spec);
         const target = [base, `${base}.ts`, `${base}.tsx`].find(
-          (file) => /\.tsx?$/.test(file) && modules(path.dirname(file)).includes(file),
+          (file) => /\.tsx?$/.test(file) && existsSync(file),
         );
         if (target?.startsWith(web + path.sep) && !isListed(target, list))
           unlisted.push(`${importer} -> ${spec}`);
