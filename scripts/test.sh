@@ -22,10 +22,17 @@ engine_run browser & browser_pid=$!
 wait "$engine_pid" || status=$?
 wait "$browser_pid" || status=$?
 cat test-artifacts/vitest-browser-engine.log test-artifacts/vitest-browser.log
-# One plain closing line with the totals.
+# The failed tests by name, then one plain closing line with the totals.
 node -e '
   const runs = ["unit", "browser-engine", "browser"].map((name) => require(`./test-artifacts/vitest-${name}.json`));
   const sum = (key) => runs.reduce((total, r) => total + r[key], 0);
+  for (const run of runs)
+    for (const file of run.testResults) {
+      const name = require("path").relative(process.cwd(), file.name);
+      const failed = file.assertionResults.filter((t) => t.status === "failed");
+      for (const test of failed) console.log(`FAILED ${name} > ${test.fullName}`);
+      if (file.status === "failed" && failed.length === 0) console.log(`FAILED ${name}: ${String(file.message).split("\n")[0]}`);
+    }
   console.log(`${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed, ${sum("numPendingTests") + sum("numTodoTests")} skipped`);
 ' || true
 exit "$status"
