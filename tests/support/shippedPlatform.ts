@@ -1,0 +1,122 @@
+// Test support: the platform as users run it. A production build (no test driver, React as it
+// ships) served by the service stand-in, its phone provisioned on a Kamailio the stage starts, and
+// the page opened in plain headless Chromium with fake media devices. Tests drive it through its
+// own controls and the stand-in's routes, never through test wiring in the page.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
+import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
+import type { FarEndPhone } from '../../tools/far-end-phone';
+import { CHROMIUM_QUIET_FLAGS, chromiumPath } from './bundledPages';
+import type { KamailioUser } from './kamailio';
+import { provisionPagePhone } from './pageCommands';
+import { MEDIA_ARGS, startWebPhoneStage, type WebPhoneStage } from './webPhoneStage';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The page's phone (test user A at the stand-in) and the far end that calls it. */
+export const SHIPPED_A: KamailioUser = { user: '1001', password: 'shipped-a-pw' };
+export const SHIPPED_B: KamailioUser = { user: '1002', password: 'shipped-b-pw' };
+
+/** Builds the platform as `npm run build` does into a temporary folder; answers the folder. */
+export function buildShippedPlatform(): { dir: string; www: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'platform-shipped-'));
+  const out = join(dir, 'dist');
+  const env: NodeJS.ProcessEnv = { ...process.env, OV_BUILD_OUT: out, NODE_ENV: 'production' };
+  for (const name of ['OV_SUBAPP_REGISTRY', 'OV_REACT_MODE', 'OV_CLIENT_ID']) delete env[name];
+  execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], { cwd: repo, env, stdio: 'pipe' });
+  return { dir, www: join(out, 'www') };
+}
+
+export interface ShippedPlatformOptions {
+  /** Kamailio users beside A and B. */
+  users?: KamailioUser[];
+  /** Telephony session ids on calls (the service's SIP edge), as the AI features need. */
+  telephonySessions?: boolean;
+  /** Runs on the stand-in before the page opens (routes' state, flags). */
+  prepare?: (service: OrvantaService) => void | Promise<void>;
+  /** Chromium switches beside the quiet and fake-media ones. */
+  chromiumArgs?: string[];
+}
+
+export interface ShippedPlatform {
+  service: OrvantaService;
+  stage: WebPhoneStage;
+  context: BrowserContext;
+  /** The platform's page, its phone registered. */
+  page: Page;
+  /** Every console line of the platform's pages, in order. */
+  console: string[];
+  /** The far-end phone registered as B (made on first use). */
+  farEnd(options?: { autoAnswer?: boolean; silent?: boolean }): Promise<FarEndPhone>;
+  /** Opens the platform's page (again) and waits until its phone is registered. */
+  open(page?: Page): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** Waits until the page's phone shows `state` on its call screen. */
+export async function phoneState(page: Page, state: string, timeout = 30_000): Promise<void> {
+  await page.waitForSelector(`.ov-call-screen[data-phone-state="${state}"]`, { state: 'attached', timeout });
+}
+
+export async function startShippedPlatform(options: ShippedPlatformOptions = {}): Promise<ShippedPlatform> {
+  const build = buildShippedPlatform();
+  const profile = mkdtempSync(join(tmpdir(), 'platform-shipped-profile-'));
+  const service = await startOrvantaService();
+  let stage: WebPhoneStage | undefined;
+  let context: BrowserContext | undefined;
+  try {
+    webFiles(service).wwwRoot = build.www;
+    stage = await startWebPhoneStage([SHIPPED_A, SHIPPED_B, ...(options.users ?? [])], {
+      telephonySessions: options.telephonySessions,
+    });
+    provisionPagePhone(service, stage.kamailio, SHIPPED_A);
+    await options.prepare?.(service);
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS, ...(options.chromiumArgs ?? [])],
+    });
+  } catch (error) {
+    await stage?.close();
+    await service.close();
+    rmSync(build.dir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
+  const lines: string[] = [];
+  const listen = (page: Page) => page.on('console', (message) => lines.push(message.text()));
+  context.pages().forEach(listen);
+  context.on('page', listen);
+  let far: FarEndPhone | undefined;
+  const open = async (page?: Page): Promise<Page> => {
+    const target = page ?? (await context!.newPage());
+    await target.goto(`${service.url}/www/index.html`);
+    await phoneState(target, 'registered');
+    return target;
+  };
+  const page = await open(context.pages()[0]);
+  return {
+    service,
+    stage: stage!,
+    context,
+    page,
+    console: lines,
+    async farEnd(farOptions) {
+      far ??= await stage!.farEndPhone(SHIPPED_B, farOptions);
+      return far;
+    },
+    open,
+    async close() {
+      await context!.close().catch(() => undefined);
+      await stage!.close();
+      await service.close();
+      rmSync(build.dir, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
