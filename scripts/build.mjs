@@ -95,6 +95,8 @@ const bootDefines = {
   ),
   __OV_WEB_VERSION__: JSON.stringify(webVersion),
   __OV_CLIENT_ID__: JSON.stringify(process.env.OV_CLIENT_ID ?? 'solvane-platform'),
+  // Off only for the boot benchmark's floor: the page without its call companions.
+  __OV_CALL_COMPANIONS__: JSON.stringify(process.env.OV_CALL_COMPANIONS !== 'off'),
 };
 
 const browserOptions = {

@@ -16,3 +16,11 @@ declare const __OV_CLIENT_ID__: string | undefined;
 
 /** Client id the platform signs in with. */
 export const CLIENT_ID = typeof __OV_CLIENT_ID__ === 'string' ? __OV_CLIENT_ID__ : 'solvane-platform';
+
+declare const __OV_CALL_COMPANIONS__: boolean | undefined;
+
+/**
+ * Whether the page starts the call's companions (micro-app host services, transcripts, notes, audio
+ * devices, diagnostics). Only the boot benchmark's floor build leaves them out.
+ */
+export const CALL_COMPANIONS = typeof __OV_CALL_COMPANIONS__ === 'boolean' ? __OV_CALL_COMPANIONS__ : true;

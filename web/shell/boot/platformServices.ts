@@ -9,7 +9,7 @@ import { PhoneEngine } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { DialogHost, ToastHost } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
-import { CLIENT_ID, WEB_VERSION } from './bootSettings';
+import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
@@ -113,4 +113,9 @@ export async function startPlatformServices(services: PlatformServices): Promise
     engine.fail(`SIP provisioning failed: ${error instanceof Error ? error.message : String(error)}`);
   }
   logger.info('phone started', engine.state);
+  if (CALL_COMPANIONS) {
+    void import('./callCompanions')
+      .then(({ startCallCompanionsWhenSettled }) => startCallCompanionsWhenSettled(services))
+      .catch((error: unknown) => logger.error('companions not started', error));
+  }
 }

@@ -1,0 +1,45 @@
+// The call's companions in the running page: what a signed-in phone brings beside its calls. They
+// load on their own once the phone has settled (registered or failed), so the phone's start never
+// waits for them; each one starts alone, and one that fails leaves the others running.
+import { when } from 'mobx';
+import { mainLogger } from '../../framework/foundation';
+import type { PlatformServices } from './platformServices';
+
+const logger = mainLogger.tags('AppShell', 'Companions');
+
+/** One companion: a name for the log and its start, which answers its stop. */
+export interface CallCompanion {
+  name: string;
+  start(services: PlatformServices): Promise<() => void> | (() => void);
+}
+
+/** The companions in the order they start. */
+export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [];
+
+/** Starts every companion; answers the stop of all that started. */
+export async function startCallCompanions(
+  services: PlatformServices,
+  companions: readonly CallCompanion[] = CALL_COMPANIONS_IN_ORDER,
+): Promise<() => void> {
+  const stops: (() => void)[] = [];
+  for (const companion of companions) {
+    try {
+      stops.push(await companion.start(services));
+      logger.info('companion started', companion.name);
+    } catch (error) {
+      logger.error('companion not started', companion.name, error);
+    }
+  }
+  return () =>
+    stops
+      .splice(0)
+      .reverse()
+      .forEach((stop) => stop());
+}
+
+/** Waits until the phone has settled, then starts the companions. */
+export async function startCallCompanionsWhenSettled(services: PlatformServices): Promise<() => void> {
+  const { engine } = services;
+  await when(() => engine.state !== 'idle' && engine.state !== 'registering');
+  return startCallCompanions(services);
+}
