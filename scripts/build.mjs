@@ -31,6 +31,8 @@ const browserEntries = [
 ];
 /** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
 const splitBrowserEntries = [{ in: 'web/shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
+/** Pages of their own beside the platform's page (the call window): one file each. */
+const pageEntries = [{ in: 'web/shell/boot/callWindowPage.ts', out: 'www/app-shell/call-window' }];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
 const bridgeEntries = [
   { in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' },
@@ -95,6 +97,7 @@ const bootDefines = {
   ),
   __OV_WEB_VERSION__: JSON.stringify(webVersion),
   __OV_CLIENT_ID__: JSON.stringify(process.env.OV_CLIENT_ID ?? 'solvane-platform'),
+  __OV_BRAND_ID__: JSON.stringify(process.env.OV_BRAND_ID ?? '1210'),
   // Off only for the boot benchmark's floor: the page without its call companions.
   __OV_CALL_COMPANIONS__: JSON.stringify(process.env.OV_CALL_COMPANIONS !== 'off'),
 };
@@ -116,6 +119,9 @@ const browserOptions = {
     // Guide tokens of the micro-apps: empty unless the build is given them.
     __OV_PENDO_TOKEN__: JSON.stringify(process.env.OV_PENDO_TOKEN ?? ''),
     __OV_USERPILOT_TOKEN__: JSON.stringify(process.env.OV_USERPILOT_TOKEN ?? ''),
+    // Mixpanel of the micro-apps: off without a token; the host may be a path on the service's origin.
+    __OV_MIXPANEL_TOKEN__: JSON.stringify(process.env.OV_MIXPANEL_TOKEN ?? ''),
+    __OV_MIXPANEL_HOST__: JSON.stringify(process.env.OV_MIXPANEL_HOST ?? 'https://api-js.mixpanel.com'),
     ...bootDefines,
   },
   logLevel: 'warning',
@@ -162,6 +168,15 @@ function staticImportGraph(metafile, entries) {
   };
   entries.forEach(visit);
   return [...seen];
+}
+
+const pages = present(pageEntries);
+if (pages.length) {
+  await build({
+    ...browserOptions,
+    entryPoints: pages.map((e) => ({ in: at(e.in), out: e.out })),
+    plugins: uiPlugins,
+  });
 }
 
 const classic = present(classicEntries);

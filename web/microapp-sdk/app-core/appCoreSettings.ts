@@ -4,6 +4,8 @@ declare const __OV_CPR_SUBMITTER_EMAIL__: string | undefined;
 declare const __OV_CPR_ZIP_SUBMITTER__: string | undefined;
 declare const __OV_PENDO_TOKEN__: string | undefined;
 declare const __OV_USERPILOT_TOKEN__: string | undefined;
+declare const __OV_MIXPANEL_TOKEN__: string | undefined;
+declare const __OV_MIXPANEL_HOST__: string | undefined;
 declare const __OV_VENDOR_SCRIPT_HOSTS__: { pendo?: string; userpilot?: string } | undefined;
 
 const setting = <T>(read: () => T | undefined, fallback: T): T => {
@@ -24,6 +26,10 @@ export const appCoreSettings = {
   /** Default guide tokens: empty unless the build gives them, so a plugin without one stays off. */
   pendoToken: setting(() => __OV_PENDO_TOKEN__, ''),
   userpilotToken: setting(() => __OV_USERPILOT_TOKEN__, ''),
+  /** Mixpanel project token: empty unless the build gives one, so the plugin stays off. */
+  mixpanelToken: setting(() => __OV_MIXPANEL_TOKEN__, ''),
+  /** Where the Mixpanel client sends: an address, or a path on the service's origin. */
+  mixpanelHost: setting(() => __OV_MIXPANEL_HOST__, 'https://api-js.mixpanel.com'),
   /** Vendor script hosts; a test build points them at loopback. */
   pendoScriptHost: setting(() => __OV_VENDOR_SCRIPT_HOSTS__?.pendo, 'https://cdn.pendo.io'),
   userpilotScriptHost: setting(() => __OV_VENDOR_SCRIPT_HOSTS__?.userpilot, 'https://js.userpilot.io'),

@@ -6,6 +6,7 @@ export {
 } from './OVMixpaneldataAnalysisPlugin';
 export { AppCoreSdk, appCoreSdk, type AppCoreOptions } from './AppCoreSdk';
 export { MODULE_NAME, AGENT_REPORT_ISSUE } from './constants';
+export { appCoreSettings } from './appCoreSettings';
 export { RecentLogsCollector, RECENT_LOGS_FILE, RECENT_LOGS_ZIP } from './cpr/RecentLogsCollector';
 export { zipRecentLogs, formatLocalTime } from './cpr/zipRecentLogs';
 export { CPRClient, MalformedEDRInfoError, type EDRInfo } from './cpr/CPRClient';

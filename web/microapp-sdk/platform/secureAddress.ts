@@ -2,9 +2,18 @@ import { BuildUtils } from '../../framework/foundation';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+/** The origin of the page itself; an address there reaches no one the page's own files didn't come from. */
+const pageOrigin = (): string | undefined => {
+  try {
+    return globalThis.location?.origin;
+  } catch {
+    return undefined;
+  }
+};
+
 /**
- * Whether an address may carry a code or token: https, or loopback http in development and test
- * builds only.
+ * Whether an address may carry a code or token: https; loopback http on the page's own origin (the
+ * desktop host serves the page there); any loopback http in development and test builds.
  */
 export function isSecureServiceAddress(address: unknown): address is string {
   if (typeof address !== 'string' || !address) return false;
@@ -15,7 +24,8 @@ export function isSecureServiceAddress(address: unknown): address is string {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) && BuildUtils.isDevelopmentBuild();
+  if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname)) return false;
+  return BuildUtils.isDevelopmentBuild() || url.origin === pageOrigin();
 }
 
 export class InsecureAddressError extends Error {

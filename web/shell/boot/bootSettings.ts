@@ -17,6 +17,11 @@ declare const __OV_CLIENT_ID__: string | undefined;
 /** Client id the platform signs in with. */
 export const CLIENT_ID = typeof __OV_CLIENT_ID__ === 'string' ? __OV_CLIENT_ID__ : 'solvane-platform';
 
+declare const __OV_BRAND_ID__: string | undefined;
+
+/** Brand of the platform: the service's discovery and feature flags are per brand. */
+export const BRAND_ID = typeof __OV_BRAND_ID__ === 'string' ? __OV_BRAND_ID__ : '1210';
+
 declare const __OV_CALL_COMPANIONS__: boolean | undefined;
 
 /**

@@ -8,4 +8,4 @@ export * from './conference';
 export * from './callPark';
 export * from './parkLocationCore';
 export { CallScreen } from './CallScreen';
-export { PhoneEngine } from './phoneEngine';
+export { PhoneEngine, type EngineCall } from './phoneEngine';

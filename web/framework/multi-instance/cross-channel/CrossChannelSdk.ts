@@ -54,7 +54,9 @@ function defaultClientId(): string {
     const storage = globalThis.sessionStorage;
     if (!storage) return fresh;
     // The id survives a reload of the same window.
-    const kept = storage.getItem(CLIENT_ID_KEY);
+    // A window opened by another starts with a copy of its opener's session storage, and so of
+    // its id: such a window takes an id of its own.
+    const kept = globalThis.opener ? null : storage.getItem(CLIENT_ID_KEY);
     if (kept) return kept;
     storage.setItem(CLIENT_ID_KEY, fresh);
   } catch {

@@ -1,0 +1,45 @@
+// The call window beside a call: opened when a call is placed or answered, closed when the last
+// such call has ended. The window is a page of its own (`CALL_WINDOW_PAGE`), a client of this one.
+import { reaction } from 'mobx';
+import { mainLogger } from '../../framework/foundation';
+import type { GeneralWindowManager, OpenedWindow } from '../../vendor/app-shell';
+import type { EngineCall } from '../../vendor/telephony-engine';
+
+const logger = mainLogger.tags('AppShell', 'CallWindow');
+
+/** The call window's page, beside the platform's own page. */
+export const CALL_WINDOW_PAGE = 'call-window.html';
+const CALL_WINDOW_SIZE = { width: 420, height: 640 };
+
+/** A call the window goes with: one placed, or one answered (a ringing incoming call has none yet). */
+const wantsWindow = (call: EngineCall) =>
+  call.state !== 'ended' && (call.direction === 'outbound' || call.state !== 'ringing');
+
+/** Follows the phone's calls and keeps the call window open while one wants it; answers its stop. */
+export function openCallWindowOnCalls(
+  engine: { readonly calls: EngineCall[] },
+  windows: Pick<GeneralWindowManager, 'openWindow' | 'closeWindow'>,
+  path: string,
+): () => void {
+  let opened: OpenedWindow | undefined;
+  const close = () => {
+    if (!opened) return;
+    windows.closeWindow(opened.windowId);
+    opened.clean();
+    opened = undefined;
+  };
+  const stop = reaction(
+    () => engine.calls.some(wantsWindow),
+    (wanted) => {
+      if (!wanted) return close();
+      if (opened && !opened.window.closed) return;
+      opened = windows.openWindow({ path, ...CALL_WINDOW_SIZE });
+      if (!opened) logger.warn('call window not opened');
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stop();
+    close();
+  };
+}

@@ -1,0 +1,69 @@
+// The call window's page: a client of the phone's host window. It joins the windows, follows the
+// host's calls over "STATE_SYNC", signs its own micro-app SDK in with a code the host mints, and
+// hands both to the AI screens.
+import { mainLogger } from '../../framework/foundation';
+import { startCallWindowClient } from './callWindowAi';
+import { followCalls, type CallWindowCalls } from './callWindowCalls';
+import { CallWindowSignIn } from './callWindowSignIn';
+import { signInMicroApps } from './microAppBundle';
+import { joinWindows } from './windowRoles';
+
+const logger = mainLogger.tags('AppShell', 'CallWindowPage');
+
+/** Draws the calls the host shares: one line per call, its state as an attribute. */
+function drawCalls(list: HTMLElement, { calls }: CallWindowCalls): void {
+  list.replaceChildren(
+    ...calls.map((call) => {
+      const item = document.createElement('li');
+      item.className = 'ov-call-window-call';
+      item.dataset.callId = call.id;
+      item.dataset.callState = call.state;
+      item.dataset.callDirection = call.direction;
+      item.textContent = `${call.remote} · ${call.state}`;
+      return item;
+    }),
+  );
+}
+
+async function start(): Promise<void> {
+  const page = document.createElement('section');
+  page.className = 'ov-call-window-page';
+  const list = document.createElement('ul');
+  list.className = 'ov-call-window-calls';
+  const aiRoot = document.createElement('div');
+  aiRoot.className = 'ov-call-window-ai';
+  page.append(list, aiRoot);
+  document.body.append(page);
+
+  const stops: (() => void)[] = [joinWindows('client')];
+  addEventListener('pagehide', () =>
+    stops
+      .splice(0)
+      .reverse()
+      .forEach((stop) => stop()),
+  );
+  const calls = followCalls();
+  stops.push(
+    calls.stop,
+    calls.store.observeAction(() => drawCalls(list, calls.store.data)),
+  );
+  drawCalls(list, calls.store.data);
+
+  const signIn = new CallWindowSignIn();
+  stops.push(() => signIn.dispose());
+  const info = await signIn.info();
+  const host = await signInMicroApps({
+    role: 'client',
+    serviceUrl: location.origin,
+    ...info,
+    generateAuthCode: (clientId) => signIn.mintAuthCode(clientId),
+  });
+  stops.push(() => host.stop());
+  page.dataset.microAppRole = host.role;
+  stops.push(startCallWindowClient(host, aiRoot));
+}
+
+start().catch((error: unknown) => {
+  logger.error('call window not started', error);
+  document.documentElement.dataset.ovCallWindow = 'failed';
+});
