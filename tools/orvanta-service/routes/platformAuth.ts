@@ -37,6 +37,8 @@ export interface PlatformAuthState {
   loginAs: TestUser;
   /** Lifetime of new access tokens, seconds. */
   accessTokenLifetime: number;
+  /** Lifetime of access tokens for host-minted codes, seconds (unset: `accessTokenLifetime`). */
+  mintedCodeTokenLifetime?: number;
   codeLifetimeMs: number;
   /** `expiresIn` of the authenticated discovery answer (seconds; 0 leaves it out). */
   externalExpiresIn: number;
@@ -107,15 +109,21 @@ export const bearerUser = (
 export const isAnswer = (value: unknown): value is ServiceResponse =>
   !!value && 'status' in (value as object);
 
-const issueTokens = (state: PlatformAuthState, user: TestUser, clientId: string, endpointId: string) => {
+const issueTokens = (
+  state: PlatformAuthState,
+  user: TestUser,
+  clientId: string,
+  endpointId: string,
+  lifetime = state.accessTokenLifetime,
+) => {
   const access = secret(state, 'at');
   const refresh = secret(state, 'rt');
   const ws = secret(state, 'ws');
-  state.wsTokens.set(ws, { user, expiresAt: Date.now() + state.accessTokenLifetime * 1000 });
+  state.wsTokens.set(ws, { user, expiresAt: Date.now() + lifetime * 1000 });
   state.accessTokens.set(access, {
     user,
     clientId,
-    expiresAt: Date.now() + state.accessTokenLifetime * 1000,
+    expiresAt: Date.now() + lifetime * 1000,
     revoked: false,
     refreshToken: refresh,
   });
@@ -130,7 +138,7 @@ const issueTokens = (state: PlatformAuthState, user: TestUser, clientId: string,
     body: {
       access_token: access,
       token_type: 'bearer',
-      expires_in: state.accessTokenLifetime,
+      expires_in: lifetime,
       refresh_token: refresh,
       refresh_token_expires_in: 604800,
       scope: 'ReadAccounts',
@@ -219,7 +227,14 @@ export const registerPlatformAuthRoutes = (service: OrvantaService): void => {
         return serviceError(400, 'OAU-110', 'Code was issued to another client');
       if ((code.redirectUri ?? '') !== (form.redirect_uri ?? ''))
         return serviceError(400, 'OAU-111', 'redirect_uri does not match');
-      return issueTokens(state, code.user, code.clientId, secret(state, 'ep'));
+      const minted = code.redirectUri === undefined;
+      return issueTokens(
+        state,
+        code.user,
+        code.clientId,
+        secret(state, 'ep'),
+        minted ? (state.mintedCodeTokenLifetime ?? state.accessTokenLifetime) : state.accessTokenLifetime,
+      );
     }
     if (form.grant_type === 'refresh_token') {
       const refresh = state.refreshTokens.get(form.refresh_token ?? '');

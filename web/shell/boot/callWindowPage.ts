@@ -5,7 +5,7 @@ import { mainLogger } from '../../framework/foundation';
 import { startCallWindowClient } from './callWindowAi';
 import { followCalls, type CallWindowCalls } from './callWindowCalls';
 import { CallWindowSignIn } from './callWindowSignIn';
-import { signInMicroApps } from './microAppBundle';
+import { showMicroAppsState, signInMicroApps } from './microAppBundle';
 import { joinWindows } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
@@ -49,6 +49,7 @@ async function start(): Promise<void> {
   );
   drawCalls(list, calls.store.data);
 
+  showMicroAppsState('starting');
   const signIn = new CallWindowSignIn();
   stops.push(() => signIn.dispose());
   const info = await signIn.info();
@@ -59,11 +60,11 @@ async function start(): Promise<void> {
     generateAuthCode: (clientId) => signIn.mintAuthCode(clientId),
   });
   stops.push(() => host.stop());
-  page.dataset.microAppRole = host.role;
+  showMicroAppsState('ready', host.role);
   stops.push(startCallWindowClient(host, aiRoot));
 }
 
 start().catch((error: unknown) => {
-  logger.error('call window not started', error);
-  document.documentElement.dataset.ovCallWindow = 'failed';
+  logger.error('call window not signed in', error);
+  showMicroAppsState('failed');
 });

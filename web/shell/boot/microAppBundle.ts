@@ -28,6 +28,15 @@ export interface MicroAppHost {
   stop(): void;
 }
 
+/** Where the page's micro-app SDK stands, on the page's root element (for the shell and support). */
+export type MicroAppsState = 'starting' | 'ready' | 'failed' | 'stopped';
+
+export const showMicroAppsState = (state: MicroAppsState, role?: WindowRole): void => {
+  const { dataset } = document.documentElement;
+  dataset.ovMicroApps = state;
+  if (role) dataset.ovMicroAppsRole = role;
+};
+
 export interface MicroAppSignIn {
   role: WindowRole;
   /** The service the page talks to; the discovery starts there. */
@@ -109,7 +118,8 @@ async function startAnalyticsPlugins(appCore: AppCoreSdk, serviceUrl: string): P
         plugin.dispose();
       });
     }
-    const userId = String(appCore.ovSdk!.ovAccount.getAccountDetail().extensionId ?? '');
+    const userId =
+      pendoToken || userpilotToken ? (await appCore.baseCoreSdk!.getAccountInfo()).extensionId : '';
     if (pendoToken) {
       const pendo = new PendoAnalysisPlugin(userId);
       void pendo

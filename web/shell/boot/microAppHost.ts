@@ -9,7 +9,7 @@ import type { CallCompanion } from './callCompanions';
 import { CALL_WINDOW_PAGE, openCallWindowOnCalls } from './callWindowOpener';
 import { shareCalls } from './callWindowCalls';
 import { serveCallWindowSignIn, type CallWindowSignInInfo } from './callWindowSignIn';
-import { signInMicroApps, type MicroAppHost } from './microAppBundle';
+import { showMicroAppsState, signInMicroApps, type MicroAppHost } from './microAppBundle';
 import type { PlatformServices } from './platformServices';
 import { joinWindows } from './windowRoles';
 
@@ -79,6 +79,7 @@ export function watchMicroAppHost(services: PlatformServices, listener: HostList
 
 const announce = (slot: HostSlot, host: MicroAppHost | undefined) => {
   slot.current = host;
+  showMicroAppsState(host ? 'ready' : 'stopped', host?.role);
   for (const listener of [...slot.listeners]) {
     try {
       listener(host);
@@ -108,12 +109,16 @@ export function keepMicroAppHost(
       end();
       if (!signedIn) return;
       const mine = generation;
+      showMicroAppsState('starting');
       start(services).then(
         (host) => {
           if (mine !== generation) host.stop();
           else announce(slot, host);
         },
-        (error: unknown) => logger.error('micro-app host not started', error),
+        (error: unknown) => {
+          logger.error('micro-app host not started', error);
+          if (mine === generation) showMicroAppsState('failed');
+        },
       );
     },
     { fireImmediately: true },
