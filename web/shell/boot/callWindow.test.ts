@@ -1,0 +1,98 @@
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { CrossChannelSdk, MemoryTransportHub, RoleManager } from '../../framework/multi-instance';
+import type { EngineCall } from '../../vendor/telephony-engine';
+import { followCalls, shareCalls } from './callWindowCalls';
+import { openCallWindowOnCalls } from './callWindowOpener';
+import { CallWindowSignIn, serveCallWindowSignIn } from './callWindowSignIn';
+import { PHONE_ROLE_KEY } from './windowRoles';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const call = (id: string, direction: EngineCall['direction'], state: EngineCall['state']): EngineCall => ({
+  id,
+  direction,
+  state,
+  remote: '1002',
+  qosReports: 0,
+});
+
+let windows = 0;
+function windowOf(hub: MemoryTransportHub, role?: 'host' | 'client') {
+  const sdk = new CrossChannelSdk({ clientId: `w${++windows}`, heartbeatMs: 0 });
+  if (role) RoleManager.forSdk(sdk).config({ [PHONE_ROLE_KEY]: role });
+  sdk.addTransport(hub.createTransport());
+  return sdk;
+}
+
+describe('the call window beside a call', () => {
+  it.each([
+    ['an outgoing call while it connects', [call('1', 'outbound', 'connecting')], true],
+    ['an incoming call while it rings', [call('1', 'inbound', 'ringing')], false],
+    ['an incoming call once answered', [call('1', 'inbound', 'connected')], true],
+    ['a call that ended', [call('1', 'outbound', 'ended')], false],
+  ])('opens for %s: %s', (_name, calls, opens) => {
+    const engine = observable({ calls });
+    const openWindow = vi.fn(
+      () => ({ windowId: 'popout-1', window: { closed: false }, clean: vi.fn() }) as any,
+    );
+    openCallWindowOnCalls(engine, { openWindow, closeWindow: vi.fn() }, '/www/call-window.html');
+    expect(openWindow).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens)
+      expect(openWindow).toHaveBeenCalledWith(expect.objectContaining({ path: '/www/call-window.html' }));
+  });
+
+  it('keeps one window for overlapping calls and closes it when the last ends', () => {
+    const engine = observable({ calls: [call('1', 'inbound', 'ringing')] });
+    const opened = { windowId: 'popout-1', window: { closed: false }, clean: vi.fn() };
+    const openWindow = vi.fn(() => opened as any);
+    const closeWindow = vi.fn();
+    const stop = openCallWindowOnCalls(engine, { openWindow, closeWindow }, '/cw');
+    runInAction(() => (engine.calls = [call('1', 'inbound', 'connected')]));
+    runInAction(() => engine.calls.push(call('2', 'outbound', 'connecting')));
+    runInAction(() => (engine.calls = [call('1', 'inbound', 'ended'), call('2', 'outbound', 'connected')]));
+    expect(openWindow).toHaveBeenCalledTimes(1);
+    expect(closeWindow).not.toHaveBeenCalled();
+    runInAction(() => (engine.calls = [call('2', 'outbound', 'ended')]));
+    expect(closeWindow).toHaveBeenCalledWith('popout-1');
+    expect(opened.clean).toHaveBeenCalled();
+    stop();
+    expect(closeWindow).toHaveBeenCalledTimes(1);
+  });
+
+  it("a client window follows the host's calls over the state sync", async () => {
+    const hub = new MemoryTransportHub();
+    const engine = observable({ activeCalls: [call('1', 'inbound', 'ringing')] });
+    const host = shareCalls(engine, windowOf(hub, 'host'));
+    const client = followCalls(windowOf(hub, 'client'));
+    await settle();
+    expect(client.store.data.calls).toEqual([
+      { id: '1', direction: 'inbound', remote: '1002', state: 'ringing' },
+    ]);
+    runInAction(() => (engine.activeCalls = [call('1', 'inbound', 'connected')]));
+    await settle();
+    expect(client.store.data.calls.map((c) => c.state)).toEqual(['connected']);
+    host.stop();
+    client.stop();
+  });
+
+  it('signs a client window in with a code the host mints, for the platform client only', async () => {
+    const hub = new MemoryTransportHub();
+    const mintAuthCode = vi.fn(async () => 'code-1');
+    const info = { clientId: 'solvane-platform', brandId: '1210', extensionId: 1001 };
+    serveCallWindowSignIn({ info: () => info, mintAuthCode }, windowOf(hub, 'host'));
+    const client = new CallWindowSignIn(windowOf(hub, 'client'), 2_000);
+    await settle();
+    expect(await client.info()).toEqual(info);
+    expect(await client.mintAuthCode('solvane-platform')).toBe('code-1');
+    await expect(client.mintAuthCode('another-app')).rejects.toThrow(/another-app/);
+    expect(mintAuthCode).toHaveBeenCalledTimes(1);
+
+    // A window that is no client of the phone gets nothing.
+    const stranger = new CallWindowSignIn(windowOf(hub), 2_000);
+    await expect(stranger.mintAuthCode('solvane-platform')).rejects.toThrow(/refused/);
+    expect(mintAuthCode).toHaveBeenCalledTimes(1);
+  });
+});
