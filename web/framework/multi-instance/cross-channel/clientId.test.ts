@@ -1,0 +1,17 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CrossChannelSdk } from './CrossChannelSdk';
+
+describe('the client id of a window', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    sessionStorage.clear();
+  });
+
+  it('survives a reload, but a window opened by another takes its own', () => {
+    const first = new CrossChannelSdk().clientId;
+    expect(new CrossChannelSdk().clientId).toBe(first);
+    // A pop-out starts with a copy of its opener's session storage.
+    vi.stubGlobal('opener', {});
+    expect(new CrossChannelSdk().clientId).not.toBe(first);
+  });
+});
