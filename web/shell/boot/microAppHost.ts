@@ -142,7 +142,7 @@ export const MICRO_APP_HOST_COMPANION: CallCompanion = {
       shareCalls(services.engine).stop,
       openCallWindowOnCalls(
         services.engine,
-        new GeneralWindowManager(window),
+        new GeneralWindowManager(window, 'call-window'),
         new URL(CALL_WINDOW_PAGE, location.href).pathname,
       ),
       keepMicroAppHost(services),

@@ -18,13 +18,17 @@ export class GeneralWindowManager {
   private readonly _windows = new Map<string, Window>();
   private _count = 0;
 
-  constructor(private readonly _main: Window = window) {}
+  /** `prefix` starts the names of its windows: managers with their own prefix never reuse each other's. */
+  constructor(
+    private readonly _main: Window = window,
+    private readonly _prefix = 'popout',
+  ) {}
 
   /** Opens a pop-out of a same-origin path; nothing when the path leaves the origin or the browser refuses. */
   openWindow({ path, width = 420, height = 640 }: GeneralWindowOptions): OpenedWindow | undefined {
     const url = new URL(path, this._main.location.origin);
     if (url.origin !== this._main.location.origin) return undefined;
-    const windowId = `popout-${++this._count}`;
+    const windowId = `${this._prefix}-${++this._count}`;
     const opened = this._main.open(url.href, windowId, `popup,width=${width},height=${height}`);
     if (!opened) return undefined;
     this._windows.set(windowId, opened);
@@ -34,7 +38,7 @@ export class GeneralWindowManager {
   /** Opens an empty pop-out of the page's own origin, for content the page draws into it. */
   openBlankWindow({ width = 420, height = 640 }: Omit<GeneralWindowOptions, 'path'> = {}):
     OpenedWindow | undefined {
-    const windowId = `popout-${++this._count}`;
+    const windowId = `${this._prefix}-${++this._count}`;
     const opened = this._main.open('', windowId, `popup,width=${width},height=${height}`);
     if (!opened) return undefined;
     this._windows.set(windowId, opened);
