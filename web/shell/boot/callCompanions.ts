@@ -4,6 +4,8 @@
 import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import type { PlatformServices } from './platformServices';
+import { startDiagnostics } from './diagnosticsBoot';
+import { syncFeatureFlags } from './featureFlagSync';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
@@ -14,7 +16,10 @@ export interface CallCompanion {
 }
 
 /** The companions in the order they start. */
-export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [];
+export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
+  { name: 'feature flags', start: ({ session }) => syncFeatureFlags(session) },
+  { name: 'diagnostics', start: startDiagnostics },
+];
 
 /** Starts every companion; answers the stop of all that started. */
 export async function startCallCompanions(
