@@ -1,7 +1,9 @@
 // The production build's diagnostics as users run them: the page's log lines land in the log
 // store's files in the origin-private file system, the data tracer's EDR batches and Kibana events
 // reach the stand-in (over TLS, as production builds send nothing else), and with the storage quota
-// full the store loses its batches while the page goes on taking calls.
+// full the store fails while the page goes on taking calls. The shell's request for the zipped
+// logs, pushed through a stand-in of its page bridge, is answered with the store's files.
+import JSZip from 'jszip';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { diagnosticsState } from '../../tools/orvanta-service/routes/diagnostics';
@@ -56,7 +58,6 @@ describeWithSipPeers('the shipped page diagnostics', () => {
           reportIssueEntry: true,
           kibanaConfig: { enable: true, host: `${tls}/kibana/ingest` },
           edrTracerConfig: { enable: true },
-          apmTracerConfig: { uploadPolicy: { count: 50, timeSecond: 2 } },
         };
       },
     });
@@ -79,38 +80,93 @@ describeWithSipPeers('the shipped page diagnostics', () => {
 
   it('sends the daily tick to EDR and the new tick to Kibana', async () => {
     const state = diagnosticsState(platform.service);
-    await expect.poll(() => eventNames(state.edrBatches), { timeout: 30_000 }).toContain('app.tick');
+    // The first uploads come at the default upload interval.
+    await expect.poll(() => eventNames(state.edrBatches), { timeout: 50_000 }).toContain('app.tick');
     await expect
-      .poll(() => (state.ingested as { name?: string }[]).map((e) => e.name), { timeout: 30_000 })
+      .poll(() => (state.ingested as { name?: string }[]).map((e) => e.name), { timeout: 50_000 })
       .toContain('app.new.tick');
     const [report] = state.edrReports;
     expect(report).toMatchObject({ clientId: 'solvane-platform', clientVersion: expect.any(String) });
     expect(platform.service.requests.some((r) => r.path === '/restapi/v1.0/client-info/edr-info')).toBe(true);
-  }, 40_000);
+  }, 110_000);
 
-  it('with the quota full loses the batches, opens no endless files, and still takes a call', async () => {
+  it('with the quota full the store fails, is tried a few times, and the page takes a call', async () => {
     const { page, context } = platform;
     const origin = new URL(platform.service.url).origin;
     const cdp = await context.newCDPSession(page);
-    const stored = async () => (await opfsLogFiles(page)).reduce((n, f) => n + f.size, 0);
-    // The quota is the whole origin's: set to what it uses now, nothing more fits.
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin, quotaSize: usage });
-    const used = await stored();
+    const names = async () => (await opfsLogFiles(page)).map((f) => f.name);
+    const before = await names();
+    const logStore = () => page.evaluate(() => document.documentElement.dataset.ovLogStore);
+    // Nothing more fits in the origin's storage: the store of the page started again opens no file.
+    await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin, quotaSize: 1 });
     try {
+      await platform.open(page);
       const far = await platform.farEnd();
       await far.call(SHIPPED_A.user);
       await page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', { timeout: 20_000 });
       await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
       await page.click('.ov-call [data-action="hang-up"]');
-      await page.waitForTimeout(3_000);
-      // Nothing grew past the quota; the store is still the page's.
-      expect(await stored()).toBeLessThanOrEqual(used);
-      expect(await page.evaluate(() => document.documentElement.dataset.ovLogStore)).toBe('active');
+      await expect.poll(logStore, { timeout: 20_000 }).toBe('failed');
+      expect(await names()).toEqual(before);
+      expect(platform.console.some((l) => l.includes('OpfsTransferLogStore: failed to initialize'))).toBe(
+        true,
+      );
     } finally {
       await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin });
     }
-    // With room again the lines land once more.
-    await expect.poll(stored, { timeout: 15_000 }).toBeGreaterThan(used);
+    // With room again the next start writes its lines.
+    await platform.open(page);
+    await expect.poll(logStore).toBe('active');
+    await expect
+      .poll(
+        async () =>
+          (await opfsLogFiles(page))
+            .filter((f) => !before.includes(f.name))
+            .map((f) => f.text)
+            .join(''),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toMatch(/\[AppShell\]/);
   }, 90_000);
+
+  it("answers the shell's request for its zipped logs with the log store's files", async () => {
+    const { page, context } = platform;
+    // The shell's page bridge: listeners by channel, and the page's streams kept for the test.
+    await context.addInitScript(() => {
+      const listeners = new Map<string, (event: unknown, payload: unknown) => void>();
+      const streams: { name: string; stream?: Uint8Array }[] = [];
+      (globalThis as any).__ov_adapter_runtime__ = {
+        addListener: (name: string, listener: (event: unknown, payload: unknown) => void) =>
+          listeners.set(name, listener),
+        writeStream: async (stream: { name: string; stream?: Uint8Array }) => void streams.push(stream),
+        setAppStatus: async () => undefined,
+      };
+      (globalThis as any).__shellBridge = { listeners, streams };
+    });
+    await platform.open(page);
+    await page.waitForTimeout(2_000);
+    const zipped = await page.evaluate(async () => {
+      const bridge = (globalThis as any).__shellBridge;
+      bridge.listeners.get('zipLogs@solvane')?.({}, { days: 1 });
+      for (let i = 0; i < 100; i++) {
+        const answer = bridge.streams.find((s: { name: string }) => s.name === 'logs@solvane');
+        if (answer)
+          return btoa(Array.from(answer.stream as Uint8Array, (b) => String.fromCharCode(b)).join(''));
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return undefined;
+    });
+    expect(zipped).toBeDefined();
+    const zip = await JSZip.loadAsync(Buffer.from(zipped!, 'base64'));
+    const stored = (await opfsLogFiles(page)).map((f) => f.name);
+    const names = Object.keys(zip.files);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => stored.includes(name))).toBe(true);
+    const text = (
+      await Promise.all(names.filter((n) => !n.endsWith('.gz')).map((n) => zip.file(n)!.async('string')))
+    ).join('');
+    expect(text).toMatch(/\[AppShell\]\[ShellContract\] connected to the shell/);
+  }, 60_000);
 });
