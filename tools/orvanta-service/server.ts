@@ -1,6 +1,7 @@
 // A loopback stand-in for the Orvanta service: an HTTP + WebSocket server with in-memory state.
 // Each area of the service registers its routes from its own file under routes/.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { serviceError } from './errors';
@@ -106,6 +107,8 @@ export class OrvantaService {
   private readonly sockets: Route<SocketHandler>[] = [];
   private readonly faults: Fault[] = [];
   private readonly server: Server;
+  /** The same service over TLS, once `listenTls` has started it. */
+  private tlsServer: Server | undefined;
   private readonly wss = new WebSocketServer({ noServer: true });
 
   constructor() {
@@ -163,10 +166,27 @@ export class OrvantaService {
     });
   }
 
+  /** Also answers over TLS with the given certificate, on its own loopback port. */
+  listenTls(credentials: { key: string; cert: string }, port = 0): Promise<string> {
+    const server = createTlsServer(credentials, (req, res) => void this.handle(req, res));
+    this.tlsServer = server;
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () =>
+        resolve(`https://127.0.0.1:${(server.address() as AddressInfo).port}`),
+      );
+    });
+  }
+
   close(): Promise<void> {
     for (const client of this.wss.clients) client.terminate();
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    const servers = [this.server, ...(this.tlsServer ? [this.tlsServer] : [])];
+    return Promise.all(
+      servers.map((server) => {
+        server.closeAllConnections();
+        return new Promise<void>((resolve) => server.close(() => resolve()));
+      }),
+    ).then(() => undefined);
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -2,6 +2,10 @@
 import { OpfsTransferLogStore } from './OpfsTransferLogStore';
 import { getOpfsTransferLogsDirectory } from './logsDirectory';
 import {
+  OpfsTransferLogStoreRequestType,
+  OpfsTransferLogStoreResponseType,
+} from './opfsTransferLogStoreMessages';
+import {
   answerLogFiles,
   errorMessage,
   readCount,
@@ -11,20 +15,7 @@ import {
   type WorkerScope,
 } from './workerPayload';
 
-export enum OpfsTransferLogStoreRequestType {
-  FLUSH_BATCH = 0,
-  GET_LOGS = 1,
-  GET_RECENT_LOGS = 2,
-  RUN_MAINTENANCE = 3,
-  SET_MAX_SINGLE_LOG_SIZE = 4,
-  CLOSE = 5,
-}
-
-export enum OpfsTransferLogStoreResponseType {
-  RESPONSE = 0,
-  ERROR = 1,
-  BUFFER_RETURN = 2,
-}
+export { OpfsTransferLogStoreRequestType, OpfsTransferLogStoreResponseType };
 
 export class OpfsTransferLogStoreWebWorkerProcessor {
   constructor(

@@ -1,2 +1,9 @@
 // What other folders use of this one.
 export { type CustomCoverTemplateWorkerApi } from './customCoverTemplate';
+export {
+  TransferLogStoreClient,
+  LOG_STORE_DEFAULTS,
+  type TransferLogStoreClientOptions,
+  type TransferLogStoreState,
+} from './TransferLogStoreClient';
+export { type LogFileEntry } from './logsDirectory';

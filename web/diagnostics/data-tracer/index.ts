@@ -5,6 +5,14 @@ import { KIBANA_CONFIG_STORE, kibanaConfig } from './DataTracerModule';
 configStoreManager.addConfigStore(KIBANA_CONFIG_STORE, kibanaConfig);
 
 export { DATA_TRACER_MODULE_NAME } from './constants';
-export { DataTracerModule, EDR_CONFIG_STORE, KIBANA_CONFIG_STORE, NEW_TICK_DATA } from './DataTracerModule';
+export {
+  DataTracerModule,
+  EDR_CONFIG_STORE,
+  KIBANA_CONFIG_STORE,
+  NEW_TICK_DATA,
+  apmTracerConfig,
+  edrTracerConfig,
+  kibanaConfig,
+} from './DataTracerModule';
 export { connectionMetrics } from './connectionMetricsInstance';
 export { isAllowedUploadHost } from './uploadHost';

@@ -81,6 +81,14 @@ function formatParam(value: unknown): string {
   }
 }
 
+/** One entry as a line of a log file: time, level, message and its values, masked. */
+export function formatLogLine(entry: LogEntity): string {
+  const params = entry.params.map((p) => maskSensitive(formatParam(p)));
+  return `${new Date(entry.timestamp).toISOString()} ${entry.level.toUpperCase()} ${entry.message}${
+    params.length ? ` ${params.join(' ')}` : ''
+  }`;
+}
+
 class LogManager {
   private _collectors: LogCollector[] = [];
   private _decorators: LogDecorator[] = [];

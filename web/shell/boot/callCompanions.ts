@@ -5,6 +5,8 @@ import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import type { PlatformServices } from './platformServices';
+import { startDiagnostics } from './diagnosticsBoot';
+import { syncFeatureFlags } from './featureFlagSync';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
@@ -15,7 +17,11 @@ export interface CallCompanion {
 }
 
 /** The companions in the order they start. */
-export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [MICRO_APP_HOST_COMPANION];
+export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
+  MICRO_APP_HOST_COMPANION,
+  { name: 'feature flags', start: ({ session }) => syncFeatureFlags(session) },
+  { name: 'diagnostics', start: startDiagnostics },
+];
 
 /** Starts every companion; answers the stop of all that started. */
 export async function startCallCompanions(

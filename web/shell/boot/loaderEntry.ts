@@ -27,6 +27,7 @@ import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
+import { startPlatformLogStore } from './logStoresBoot';
 import type { SignInExchange } from './signInExchange';
 import { startTestDriver } from './testDriver';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
@@ -120,7 +121,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   });
   // The service serves the platform: its address is the page's origin.
   const serviceUrl = location.origin;
-  const services = createPlatformServices(serviceUrl, options.signIn);
+  const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
   if (process.env.NODE_ENV === 'test') startTestDriver(serviceUrl, services);
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
   registerBuiltInModules();

@@ -13,9 +13,13 @@ import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
+import { storedLogFiles } from './logStoresBoot';
+import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Services');
+/** At most this much of the log file goes into the shell's log export. */
+const EXPORTED_LOG_BYTES = 100 * 1024 * 1024;
 
 export interface PlatformServices {
   session: PlatformSession;
@@ -24,6 +28,8 @@ export interface PlatformServices {
   records: CallRecords;
   noRing: NoRingDiagnosticsBoot;
   logs: PlatformLogs;
+  /** The platform's log file, where the page can keep one. */
+  logStore: TransferLogStoreClient | undefined;
   /** Health pings of the shell answered so far. */
   healthPongs: number;
   status(): PlatformStatus;
@@ -36,6 +42,7 @@ export interface PlatformServices {
 export function createPlatformServices(
   serviceUrl: string,
   signIn?: Promise<SignInExchange>,
+  logStore?: TransferLogStoreClient,
 ): PlatformServices {
   const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
   const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
@@ -67,7 +74,8 @@ export function createPlatformServices(
     telephony,
     records,
     noRing,
-    logs: new PlatformLogs(),
+    logs: new PlatformLogs(undefined, storedLogFiles(logStore, EXPORTED_LOG_BYTES)),
+    logStore,
     healthPongs: 0,
     status: () => ({
       isLoggedIn: session.signedIn,

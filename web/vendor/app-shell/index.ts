@@ -21,5 +21,12 @@ export * from './shellServices';
 export * from './services';
 export * from './subAppVersions';
 export { loadScripts } from './scriptLoader';
-export { PlatformLogs, connectShell, shellRuntime, type PlatformStatus } from './shellContract';
+export {
+  PlatformLogs,
+  connectShell,
+  shellRuntime,
+  type PlatformStatus,
+  type StoredLogFile,
+  type StoredLogSource,
+} from './shellContract';
 export { connectUrlSchemes } from './urlSchemeBridge';

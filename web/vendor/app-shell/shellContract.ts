@@ -2,9 +2,9 @@
 // platform's zipped logs, the status the shell mirrors, the locale, and showing the window for a call.
 import { compareStructural, reaction } from 'mobx';
 import {
+  formatLogLine,
   logManager,
   mainLogger,
-  maskSensitive,
   type LogCollector,
   type LogEntity,
 } from '../../framework/foundation';
@@ -50,18 +50,29 @@ export interface ShellContractOptions {
 
 const DAY_MS = 24 * 3600 * 1000;
 
-/** The platform's recent log lines, kept in memory (bounded) for the shell's log export. */
+/** One stored log file: its name and bytes. */
+export interface StoredLogFile {
+  name: string;
+  content: ArrayBuffer | Uint8Array;
+}
+
+/** The platform's stored log files no older than the given age (milliseconds). */
+export type StoredLogSource = (maxAgeMs: number) => Promise<StoredLogFile[]>;
+
+/**
+ * The platform's logs for the shell's log export: the log store's files when there is a store, and
+ * the recent lines kept in memory (bounded) when it has none to give.
+ */
 export class PlatformLogs implements LogCollector {
   private readonly _lines: { timestamp: number; text: string }[] = [];
 
-  constructor(private readonly _limit = 5000) {}
+  constructor(
+    private readonly _limit = 5000,
+    private readonly _stored?: StoredLogSource,
+  ) {}
 
   onLog(entry: LogEntity): void {
-    const params = entry.params.map((p) => maskSensitive(typeof p === 'string' ? p : safeText(p)));
-    const text = `${new Date(entry.timestamp).toISOString()} ${entry.level.toUpperCase()} ${entry.message}${
-      params.length ? ` ${params.join(' ')}` : ''
-    }`;
-    this._lines.push({ timestamp: entry.timestamp, text });
+    this._lines.push({ timestamp: entry.timestamp, text: formatLogLine(entry) });
     if (this._lines.length > this._limit) this._lines.splice(0, this._lines.length - this._limit);
   }
 
@@ -70,30 +81,35 @@ export class PlatformLogs implements LogCollector {
     return this._lines.slice(-count).map((l) => l.text);
   }
 
-  /** One zip archive with the lines of the last `days` days. */
+  /** One zip archive with the logs of the last `days` days. */
   async zip(days: number, now = Date.now()): Promise<Uint8Array> {
-    const span = Number.isFinite(days) && days > 0 ? days : 1;
-    const since = now - span * DAY_MS;
+    const span = (Number.isFinite(days) && days > 0 ? days : 1) * DAY_MS;
+    const since = now - span;
     // The zip writer loads with the first zipped log, not at boot.
     const { default: JSZip } = await import('jszip');
     const zip = new JSZip();
-    zip.file(
-      'solvane.log',
-      this._lines
-        .filter((l) => l.timestamp >= since)
-        .map((l) => l.text)
-        .join('\n'),
-    );
+    const files = await this._storedFiles(span);
+    for (const file of files) zip.file(file.name, file.content);
+    if (!files.length) {
+      zip.file(
+        'solvane.log',
+        this._lines
+          .filter((l) => l.timestamp >= since)
+          .map((l) => l.text)
+          .join('\n'),
+      );
+    }
     return zip.generateAsync({ type: 'uint8array', compression: 'DEFLATE' });
   }
-}
 
-function safeText(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
+  private async _storedFiles(maxAgeMs: number): Promise<StoredLogFile[]> {
+    if (!this._stored) return [];
+    try {
+      return await this._stored(maxAgeMs);
+    } catch (error) {
+      logger.warn('stored logs not read', error);
+      return [];
+    }
   }
 }
 

@@ -36,7 +36,10 @@ export interface ErrorTrackingMonitor {
 
 export const ANR = 'ANR';
 
-/** A monitor with its events kept in memory, by their `id` or their place. */
+/** Events a monitor keeps at most; the oldest go first. */
+export const MAX_MONITOR_EVENTS = 500;
+
+/** A monitor with its events kept in memory (the last `MAX_MONITOR_EVENTS`). */
 export class MemoryMonitor implements ErrorTrackingMonitor {
   private readonly _events: MonitorEvent[] = [];
   private readonly _taps = new Map<string, BeforeReportTap>();
@@ -75,7 +78,7 @@ export class MemoryMonitor implements ErrorTrackingMonitor {
   getPersistent(): MonitorPersistent {
     return {
       bulkPut: async (events) => {
-        for (const event of events) if (!this._events.includes(event)) this._events.push(event);
+        for (const event of events) if (!this._events.includes(event)) this._keep(event);
       },
     };
   }
@@ -83,7 +86,13 @@ export class MemoryMonitor implements ErrorTrackingMonitor {
   /** Records a detected event: the taps see it first, then it is kept. */
   report(event: MonitorEvent): void {
     for (const tap of [...this._taps.values()]) tap(event);
+    this._keep(event);
+  }
+
+  private _keep(event: MonitorEvent): void {
     this._events.push(event);
+    if (this._events.length > MAX_MONITOR_EVENTS)
+      this._events.splice(0, this._events.length - MAX_MONITOR_EVENTS);
   }
 }
 

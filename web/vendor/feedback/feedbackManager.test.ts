@@ -53,4 +53,23 @@ describe('FeedbackManager uploadRecentLogs', () => {
     await expect(manager.uploadRecentLogs(request)).rejects.toThrow('401');
     expect(problemReports(service)).toEqual([]);
   });
+
+  it('packs the stored log files beside the recent lines, and sends without them when they fail', async () => {
+    const service = await useOrvantaService();
+    const token = issueEdrToken(service);
+    const manager = new FeedbackManager();
+    const send = createProblemReportSender(
+      () => service.url,
+      async () => token,
+    );
+    manager.configure(send, async () => [
+      { name: '2026-01-02T03_04_05_006+0000', content: new TextEncoder().encode('a stored line\n') },
+    ]);
+    await manager.uploadRecentLogs(request);
+    manager.configure(send, async () => Promise.reject(new Error('the log store is failed')));
+    await manager.uploadRecentLogs(request);
+    const [stored, without] = problemReports(service);
+    expect(stored.entries['logs/2026-01-02T03_04_05_006+0000']).toBe('a stored line\n');
+    expect(Object.keys(without.entries).sort()).toEqual(['clientDetails.txt', 'recent.log']);
+  });
 });

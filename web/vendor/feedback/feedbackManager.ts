@@ -1,4 +1,4 @@
-import { logManager, type LogCollector, type LogEntity } from '../../framework/foundation';
+import { logManager, mainLogger, type LogCollector, type LogEntity } from '../../framework/foundation';
 import { ZipItemLevel } from './feedbackValues';
 
 export interface UploadRecentLogsRequest {
@@ -13,6 +13,12 @@ export interface UploadRecentLogsRequest {
   feedbackTitle?: string;
 }
 
+/** One stored log file packed into a report's archive. */
+export interface ReportLogFile {
+  name: string;
+  content: ArrayBuffer | Uint8Array;
+}
+
 /** Sends one problem report: its request record and the archive. */
 export type ProblemReportSender = (report: {
   info: Record<string, unknown>;
@@ -21,6 +27,7 @@ export type ProblemReportSender = (report: {
 }) => Promise<void>;
 
 const RECENT_LINES = 2000;
+const logger = mainLogger.tags('FeedbackManager');
 
 /** Keeps the page's most recent log lines. */
 export class RecentLogLines implements LogCollector {
@@ -42,13 +49,16 @@ export class RecentLogLines implements LogCollector {
 export class FeedbackManager {
   readonly recent = new RecentLogLines();
   private _send: ProblemReportSender | undefined;
+  private _logFiles: (() => Promise<ReportLogFile[]>) | undefined;
 
   constructor() {
     logManager.addCollector(this.recent);
   }
 
-  configure(send: ProblemReportSender): void {
+  /** Sets the sender, and the stored log files every archive carries beside the recent lines. */
+  configure(send: ProblemReportSender | undefined, logFiles?: () => Promise<ReportLogFile[]>): void {
     this._send = send;
+    this._logFiles = logFiles;
   }
 
   async uploadRecentLogs(request: UploadRecentLogsRequest): Promise<void> {
@@ -58,7 +68,8 @@ export class FeedbackManager {
     zip.file('recent.log', this.recent.text());
     if (request.clientDetails !== undefined) zip.file('clientDetails.txt', request.clientDetails);
     for (const file of request.files ?? []) zip.file(file.name, await file.arrayBuffer());
-    const archive = await zip.generateAsync({ type: 'blob' });
+    for (const file of await this._storedLogs()) zip.file(`logs/${file.name}`, file.content);
+    const archive = await zip.generateAsync({ type: 'blob', compression: 'DEFLATE' });
     await this._send({
       info: {
         title: request.title,
@@ -70,6 +81,16 @@ export class FeedbackManager {
       archive,
       filename: request.filename,
     });
+  }
+
+  private async _storedLogs(): Promise<ReportLogFile[]> {
+    try {
+      return (await this._logFiles?.()) ?? [];
+    } catch (error) {
+      // A report without the stored files is still worth sending.
+      logger.warn('stored logs not read', error);
+      return [];
+    }
   }
 }
 

@@ -4,10 +4,12 @@ import type { DesktopRuntime, IpcMainEvent, RuntimeWindow } from '../../platform
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, PIPE_EVENT, URL_SCHEME_EVENT } from './constants';
 import { TcpClientHost } from './tcpClient';
 import { WindowModuleHost } from './windowModule';
+import { SYSTEM_MODULE, SystemModuleHost } from './systemModule';
 
 export * from './constants';
 export { TcpClientHost, TCP_CLIENT_EXECUTE, TCP_CLIENT_RESULT } from './tcpClient';
 export { WindowModuleHost, WINDOW_MODULE, WINDOW_EVENT, type ModuleAnswer } from './windowModule';
+export { SystemModuleHost, SYSTEM_MODULE, SYSTEM_EVENT, CPU_SAMPLE_STATUS } from './systemModule';
 
 export interface SdkLogger {
   log(...values: unknown[]): void;
@@ -76,6 +78,7 @@ export class DesktopSdk {
   private awaitingWindow = false;
   private tcpClients: TcpClientHost | undefined;
   private windowModule: WindowModuleHost | undefined;
+  private readonly systemModule = new SystemModuleHost();
   private readonly pipeListener = (event: IpcMainEvent, message: unknown) => this.onPipe(event, message);
 
   private get logger(): SdkLogger | undefined {
@@ -96,6 +99,7 @@ export class DesktopSdk {
       ipcMain: options.runtime.ipcMain,
       mainWindow: () => this.mainWindow,
       focusedWindow: () => options.runtime.windows.getFocusedWindow(),
+      modules: { [SYSTEM_MODULE]: (event, body) => this.systemModule.answer(event, body) },
     });
     this.tcpClients?.dispose();
     this.tcpClients = new TcpClientHost({
@@ -143,8 +147,9 @@ export class DesktopSdk {
       this.mainWindow = window;
       this.awaitingWindow = false;
       window.webContents.on('did-navigate', (url) => {
-        // A new page starts without the connections of the one before.
+        // A new page starts without the connections and the sampling of the one before.
         this.tcpClients?.closeAll();
+        this.systemModule.dispose();
         if (!this.isNavigationAllowed(url))
           this.logger?.warn('navigation outside the allow-list', new URL(url).host);
       });
@@ -152,6 +157,7 @@ export class DesktopSdk {
         if (this.mainWindow !== window) return;
         this.mainWindow = undefined;
         this.tcpClients?.closeAll();
+        this.systemModule.dispose();
       });
       this.logger?.info('main window initialised', window.id);
     },

@@ -20,9 +20,11 @@ export interface WindowModuleOptions {
   ipcMain: RuntimeIpcMain;
   mainWindow: () => RuntimeWindow | undefined;
   focusedWindow: () => RuntimeWindow | undefined;
+  /** Other modules served on the same channel: the answer, or undefined for an unknown event. */
+  modules?: Record<string, (event: unknown, body: unknown) => unknown>;
 }
 
-/** Serves requests {module, event} from the main window's page; others are refused. */
+/** Serves requests {module, event, body} from the main window's page; others are refused. */
 export class WindowModuleHost {
   constructor(private readonly options: WindowModuleOptions) {
     options.ipcMain.handle(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, (event, request) =>
@@ -39,10 +41,13 @@ export class WindowModuleHost {
     if (!window || window.isDestroyed() || event.sender.id !== window.webContents.id) {
       return { code: 'Failure', res: 'request from a page the SDK does not serve' };
     }
-    const { module, event: name } = (request ?? {}) as ModuleRequest;
+    const { module, event: name, body } = (request ?? {}) as ModuleRequest;
     if (module === WINDOW_MODULE && name === WINDOW_EVENT.GET_CURRENT_FOCUS_WINDOW_ID) {
       return { code: 'Success', res: this.options.focusedWindow()?.id ?? null };
     }
-    return { code: 'NotSupported' };
+    const other = typeof module === 'string' ? this.options.modules?.[module] : undefined;
+    // Modules of the platform's own requests answer in each request's own form.
+    const answer = other?.(name, body);
+    return answer === undefined ? { code: 'NotSupported' } : (answer as ModuleAnswer);
   }
 }
