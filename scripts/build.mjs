@@ -116,6 +116,10 @@ const browserOptions = {
     // Guide tokens of the micro-apps: empty unless the build is given them.
     __OV_PENDO_TOKEN__: JSON.stringify(process.env.OV_PENDO_TOKEN ?? ''),
     __OV_USERPILOT_TOKEN__: JSON.stringify(process.env.OV_USERPILOT_TOKEN ?? ''),
+    // The VDI relay's address (the default port unless named) and the plugin SDK build its check
+    // starts ("first" unless "next" is named).
+    __OV_VDI_CONNECTION_URL__: JSON.stringify(process.env.OV_VDI_CONNECTION_URL ?? ''),
+    __OV_VDI_SDK_BUILD__: JSON.stringify(process.env.OV_VDI_SDK_BUILD ?? 'first'),
     ...bootDefines,
   },
   logLevel: 'warning',
