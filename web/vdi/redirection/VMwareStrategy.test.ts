@@ -209,7 +209,7 @@ describe('VMwareStrategy on the second SDK build', () => {
 
   it('logs its failed and slow plugin calls, and a relay that loses the plugin ends calls at once', async () => {
     relay.answer('ClientSidePlugin_getVersion', () => {
-      throw new PluginError('no such method', -32601);
+      throw new PluginError('no such method in C:\\Users\\alice\\plugin', -32601);
     });
     let release: (() => void) | undefined;
     relay.answer('ClientSidePlugin_getPlatformInfo', async () => {
@@ -222,7 +222,7 @@ describe('VMwareStrategy on the second SDK build', () => {
       method: 'ClientSidePlugin_getVersion',
       errorType: 'rpc_error',
       errorCode: -32601,
-      errorMessage: 'no such method',
+      errorMessage: 'no such method in C:\\Users\\****\\plugin',
     });
     // answered after 2 s: slow, with its sample
     await new Promise((r) => setTimeout(r, 2_050));

@@ -3,13 +3,17 @@
 import { OrvantaMediaRedirectionSDK as FirstBuildSdk, type SdkConfig } from '../sdk';
 import { OrvantaMediaRedirectionSDK as NextBuildSdk, type RpcMetric } from '../sdk-next';
 import type { RedirectionLogger } from './logger';
+import { maskUserFolders } from './sanitizedLogError';
 
 export const SdkBuildName = { FIRST: 'first', NEXT: 'next' } as const;
 export type SdkBuildName = (typeof SdkBuildName)[keyof typeof SdkBuildName];
 
 export type RedirectionSdk = FirstBuildSdk | NextBuildSdk;
 
-/** Logs the plugin calls that failed or carry a high-RTT sample; quick successes stay out of the log. */
+/**
+ * Logs the plugin calls that failed or carry a high-RTT sample; quick successes stay out of the log.
+ * The plugin's error texts come from the user's device: user folders in them are masked.
+ */
 export function rpcMetricLog(logger: RedirectionLogger): (metric: RpcMetric) => void {
   return (metric) => {
     if (metric.success && !metric.highRttSample) return;
@@ -19,7 +23,7 @@ export function rpcMetricLog(logger: RedirectionLogger): (metric: RpcMetric) => 
       duration,
       errorType,
       errorCode,
-      errorMessage,
+      errorMessage: errorMessage === undefined ? undefined : maskUserFolders(errorMessage),
       timeoutMs,
       highRttSample,
     });
