@@ -122,6 +122,10 @@ const browserOptions = {
     // Mixpanel of the micro-apps: off without a token; the host may be a path on the service's origin.
     __OV_MIXPANEL_TOKEN__: JSON.stringify(process.env.OV_MIXPANEL_TOKEN ?? ''),
     __OV_MIXPANEL_HOST__: JSON.stringify(process.env.OV_MIXPANEL_HOST ?? 'https://api-js.mixpanel.com'),
+    // The VDI relay's address (the default port unless named) and the plugin SDK build its check
+    // starts ("first" unless "next" is named).
+    __OV_VDI_CONNECTION_URL__: JSON.stringify(process.env.OV_VDI_CONNECTION_URL ?? ''),
+    __OV_VDI_SDK_BUILD__: JSON.stringify(process.env.OV_VDI_SDK_BUILD ?? 'first'),
     ...bootDefines,
   },
   logLevel: 'warning',

@@ -22,12 +22,24 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SHIPPED_A: KamailioUser = { user: '1001', password: 'shipped-a-pw' };
 export const SHIPPED_B: KamailioUser = { user: '1002', password: 'shipped-b-pw' };
 
-/** Builds the platform as `npm run build` does into a temporary folder; answers the folder. */
-export function buildShippedPlatform(): { dir: string; www: string } {
+/**
+ * Builds the platform as `npm run build` does into a temporary folder, with `settings` among its build
+ * settings; answers the folder.
+ */
+export function buildShippedPlatform(settings: Record<string, string> = {}): { dir: string; www: string } {
   const dir = mkdtempSync(join(tmpdir(), 'platform-shipped-'));
   const out = join(dir, 'dist');
   const env: NodeJS.ProcessEnv = { ...process.env, OV_BUILD_OUT: out, NODE_ENV: 'production' };
-  for (const name of ['OV_SUBAPP_REGISTRY', 'OV_REACT_MODE', 'OV_CLIENT_ID']) delete env[name];
+  for (const name of [
+    'OV_SUBAPP_REGISTRY',
+    'OV_REACT_MODE',
+    'OV_CLIENT_ID',
+    'OV_CALL_COMPANIONS',
+    'OV_VDI_SDK_BUILD',
+    'OV_VDI_CONNECTION_URL',
+  ])
+    delete env[name];
+  Object.assign(env, settings);
   execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], { cwd: repo, env, stdio: 'pipe' });
   return { dir, www: join(out, 'www') };
 }
@@ -41,6 +53,8 @@ export interface ShippedPlatformOptions {
   prepare?: (service: OrvantaService) => void | Promise<void>;
   /** Chromium switches beside the quiet and fake-media ones. */
   chromiumArgs?: string[];
+  /** Build settings (environment variables of `scripts/build.mjs`) beside the production ones. */
+  buildSettings?: Record<string, string>;
 }
 
 export interface ShippedPlatform {
@@ -64,7 +78,7 @@ export async function phoneState(page: Page, state: string, timeout = 30_000): P
 }
 
 export async function startShippedPlatform(options: ShippedPlatformOptions = {}): Promise<ShippedPlatform> {
-  const build = buildShippedPlatform();
+  const build = buildShippedPlatform(options.buildSettings);
   const profile = mkdtempSync(join(tmpdir(), 'platform-shipped-profile-'));
   const service = await startOrvantaService();
   let stage: WebPhoneStage | undefined;

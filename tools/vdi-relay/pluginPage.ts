@@ -13,13 +13,34 @@ const tones: string[] = [];
 let far: RTCPeerConnection | undefined;
 
 const trackRecord = (t: MediaStreamTrack) => ({ id: t.id, kind: t.kind, label: t.label, enabled: t.enabled });
+const transportRecord = (t: RTCDtlsTransport | null) =>
+  t
+    ? {
+        state: t.state,
+        iceTransport: { state: t.iceTransport.state, gatheringState: t.iceTransport.gatheringState },
+      }
+    : {};
 const senderRecords = (pc: RTCPeerConnection) =>
   pc.getSenders().map((s) => ({
     track: s.track ? trackRecord(s.track) : null,
     dtmf: { canInsertDTMF: !!s.dtmf },
-    transport: {},
+    transport: transportRecord(s.transport),
   }));
 const emit = (method: string, params: unknown[]) => void pluginEvent(method, params);
+/** Reports the DTLS state changes of the senders' transports (the second SDK build follows them). */
+const followTransports = (id: string, pc: RTCPeerConnection) => {
+  for (const sender of pc.getSenders()) {
+    const transport = sender.transport;
+    if (!transport || transport.onstatechange) continue;
+    transport.onstatechange = () => emit('DtlsTransport_onstatechange', [id, transport.state]);
+  }
+};
+const candidateRecord = (c: RTCIceCandidate) => ({
+  address: c.address,
+  port: c.port,
+  protocol: c.protocol,
+  type: c.type,
+});
 const pcOf = (id: unknown) => {
   const pc = peers.get(String(id));
   if (!pc) throw new Error(`no peer connection ${String(id)}`);
@@ -53,7 +74,11 @@ const methods: Record<string, (...params: any[]) => unknown> = {
   PeerConnection_setLocalDescription: async (id, value) => (await pcOf(id).setLocalDescription(value), null),
   PeerConnection_getLocalDescription: (id) => JSON.stringify(pcOf(id).localDescription),
   PeerConnection_setRemoteDescription: async (id, text) => {
-    await pcOf(id).setRemoteDescription(typeof text === 'string' ? JSON.parse(text) : text);
+    const pc = pcOf(id);
+    await pc.setRemoteDescription(typeof text === 'string' ? JSON.parse(text) : text);
+    // the senders' transports exist once both descriptions are set
+    followTransports(String(id), pc);
+    emit('PeerConnection_onsenders', [id, senderRecords(pc)]);
     return null;
   },
   PeerConnection_addTrack: (id, streamRecords, trackId) => {
@@ -64,6 +89,13 @@ const methods: Record<string, (...params: any[]) => unknown> = {
     pc.addTrack(track, stream);
     emit('PeerConnection_onsenders', [id, senderRecords(pc)]);
     return null;
+  },
+  RTCIceTransport_getSelectedCandidatePair: (id, { senderId }: { senderId?: string }) => {
+    const sender = pcOf(id).getSenders()[Number(senderId ?? 0)];
+    const pair = sender?.transport?.iceTransport.getSelectedCandidatePair();
+    return JSON.stringify(
+      pair ? { local: candidateRecord(pair.local), remote: candidateRecord(pair.remote) } : null,
+    );
   },
   RemoteRTCRtpSender_replaceTrack: async (id, trackId) => {
     const pc = pcOf(id);

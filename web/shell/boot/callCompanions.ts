@@ -7,6 +7,7 @@ import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import type { PlatformServices } from './platformServices';
 import { startDiagnostics } from './diagnosticsBoot';
 import { syncFeatureFlags } from './featureFlagSync';
+import { vdiRedirectionCompanion } from './vdiRedirection';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
@@ -21,6 +22,7 @@ export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   MICRO_APP_HOST_COMPANION,
   { name: 'feature flags', start: ({ session }) => syncFeatureFlags(session) },
   { name: 'diagnostics', start: startDiagnostics },
+  vdiRedirectionCompanion,
 ];
 
 /** Starts every companion; answers the stop of all that started. */

@@ -1,4 +1,8 @@
 import { MODULE_NAME } from '../../vendor/constants';
+import type { SdkBuildName } from '../redirection';
+
+declare const __OV_VDI_CONNECTION_URL__: string | undefined;
+declare const __OV_VDI_SDK_BUILD__: string | undefined;
 
 /** Module name; also the cross-window service name and the prefix of the bridge's events. */
 export const WEB_ADAPTER_MODULE_NAME = MODULE_NAME.WEB_ADAPTER;
@@ -45,7 +49,14 @@ export const VDI_RETRY_TABLE: readonly { min: number; max: number }[] = [
   { min: 15, max: 30 },
 ];
 
-export const VDI_CONNECTION_URL = 'ws://127.0.0.1:10120/api';
+/** The relay service's address on the loopback interface; a build may name another port. */
+export const VDI_CONNECTION_URL =
+  typeof __OV_VDI_CONNECTION_URL__ === 'string' && __OV_VDI_CONNECTION_URL__
+    ? __OV_VDI_CONNECTION_URL__
+    : 'ws://127.0.0.1:10120/api';
+/** The plugin SDK build the VMware check starts: the first, unless the build names the second. */
+export const VDI_SDK_BUILD: SdkBuildName =
+  typeof __OV_VDI_SDK_BUILD__ === 'string' && __OV_VDI_SDK_BUILD__ === 'next' ? 'next' : 'first';
 export const SIP_CLIENT_MODE_URL = 'ws://127.0.0.1:10121/api';
 export const VDI_STATS_THROTTLING_MS = 1000;
 

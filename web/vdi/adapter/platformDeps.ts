@@ -4,10 +4,11 @@ import { Pal } from '../../framework/pal';
 import { getModule } from '../../framework/modules/ModuleManager';
 import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell';
 import { Role, RoleManager } from '../../framework/multi-instance';
-import { MediaRedirectionFacade, type VendorStrategyFactories } from '../redirection';
+import { MediaRedirectionFacade, type SdkBuildName, type VendorStrategyFactories } from '../redirection';
 import {
   PHONE_ROLE_KEY,
   VDI_CONNECTION_URL,
+  VDI_SDK_BUILD,
   VDI_STATS_THROTTLING_MS,
   WEB_ADAPTER_MODULE_NAME,
 } from './constants';
@@ -24,6 +25,8 @@ export const sharedLinkConfig = {
 export interface PlatformDepsOptions {
   /** Defaults to the VMware and Citrix strategies. */
   vendorStrategies?: VendorStrategyFactories;
+  /** The plugin SDK build of the VMware strategy; defaults to the one the build names. */
+  sdkBuild?: SdkBuildName;
   /** Defaults to the settings module of the framework's module registry. */
   settings?: () => SettingsModule | undefined;
   /** Defaults to the framework's launch tracer. */
@@ -38,7 +41,11 @@ export function createPlatformDeps(options: PlatformDepsOptions): WebAdapterCont
   return {
     notificationCenter,
     logger: mainLogger.tags(WEB_ADAPTER_MODULE_NAME, 'CORE'),
-    createFacade: (configuration) => new MediaRedirectionFacade(configuration, options.vendorStrategies),
+    createFacade: (configuration) =>
+      new MediaRedirectionFacade(
+        { ...configuration, sdkBuild: options.sdkBuild ?? VDI_SDK_BUILD },
+        options.vendorStrategies,
+      ),
     startTrace: options.startTrace ?? ((name) => launchTracer.start(name)),
     settings: options.settings ?? (() => getModule<SettingModule>(SETTING_MODULE_NAME)),
     ipc: () => Pal.instance.getIpc(),

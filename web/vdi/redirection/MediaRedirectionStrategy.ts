@@ -2,9 +2,12 @@ import type { EventEmitter } from '../handlers';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionFeature } from './MediaRedirectionVendor';
+import type { SdkBuildName } from './sdkBuilds';
 
 export interface MediaRedirectionConfiguration {
   sdkConfig?: { connectionUrl?: string; getStatsRequestThrottlingMs?: number; [key: string]: unknown };
+  /** The VDI plugin SDK build the VMware strategy drives; the first unless the second is named. */
+  sdkBuild?: SdkBuildName;
   enabled?: boolean | (() => boolean);
   logger?: RedirectionLogger;
   mediaRedirectionDetector?: { check(): unknown };

@@ -4,6 +4,8 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from '../sdk/Config';
 import { disposeCurrentClient } from '../sdk/rpc';
+import { OrvantaMediaRedirectionSDK as FirstBuildSdk } from '../sdk/OrvantaMediaRedirectionSDK';
+import { OrvantaMediaRedirectionSDK as NextBuildSdk } from '../sdk-next/OrvantaMediaRedirectionSDK';
 import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionHandler';
 import { MediaRedirectionFacade } from './MediaRedirectionFacade';
 import type { MediaRedirectionConfiguration } from './MediaRedirectionStrategy';
@@ -57,6 +59,11 @@ beforeEach(async () => {
 
 afterEach(async () => {
   facade?.redirectionFsm.fsm.destructor?.();
+  const sdk = facade && vmware().vdiSDK;
+  if (sdk instanceof NextBuildSdk) {
+    sdk.dispose();
+    sdk.updateConfig({});
+  }
   facade = undefined;
   disposeCurrentClient();
   await relay.stop();
@@ -75,6 +82,8 @@ describe('VMwareStrategy on the relay stand-in', () => {
     expect(heard).toEqual(['available VMware', 'connected', 'network']);
     expect(state()).toBe('VMware.Redirection.Connected');
     expect(facade!.isConnected()).toBe('VMware');
+    expect(vmware().vdiSDK).toBeInstanceOf(FirstBuildSdk);
+    expect(lines).toContain('vdiSDK constructed first');
     expect(JSON.parse(String(sent('ClientSidePlugin_networkSubscribe')[0]?.data)).params).toEqual(['']);
     await waitUntil(() => vmware().vdiSDKPluginVersion === '1.1.2');
     for (const feature of Object.values(MediaRedirectionFeature))
@@ -165,6 +174,77 @@ describe('VMwareStrategy on the relay stand-in', () => {
     expect(Date.now() - asked).toBeLessThan(900);
     expect(vmware().sdkConfig.connectionUrl).toBe(relay.url);
   });
+});
+
+describe('VMwareStrategy on the second SDK build', () => {
+  const connectNext = async () => {
+    start(relay.url, { sdkBuild: 'next' });
+    await waitUntil(() => heard.includes('available VMware'));
+    relay.transportState(true, true);
+    await waitUntil(() => heard.includes('connected'));
+  };
+  const logged = (start: string) => lines.find((l) => l.startsWith(start));
+
+  it('connects through it, hands it to the call handler, and asks nothing the build lacks', async () => {
+    relay.fallback = (method) => {
+      throw new PluginError(`Unknown method ${method}`, -32601);
+    };
+    await connectNext();
+    expect(vmware().vdiSDK).toBeInstanceOf(NextBuildSdk);
+    expect(lines).toContain('vdiSDK constructed next');
+    const handler = facade!.sessionDescriptionHandlerFactory({ enableVDIQos: true })({ id: 'c' }, {});
+    expect((handler as VDISessionDescriptionHandler).vdiSDK).toBe(vmware().vdiSDK);
+    await waitUntil(() => vmware().vdiSDKPluginVersion === '1.1.2');
+    await expect(facade!.getClientPlatformInfo()).resolves.toMatchObject({ vdiPluginVersion: '26.1.30' });
+    // a plugin new enough for network info, but this build has no network calls
+    expect(facade!.isSupported(MediaRedirectionFeature.NetworkInfo)).toBe(false);
+    await expect(facade!.getNetworkInfo()).resolves.toBeUndefined();
+    await expect(facade!.setupAudioDevices('mic', 'speaker', 'ringer')).resolves.toBeUndefined();
+    await expect(facade!.startTestMicrophone('mic')).resolves.toBeUndefined();
+    await expect(facade!.getAudioState()).resolves.toBeUndefined();
+    expect(heard).not.toContain('network');
+    const methods = relay.received.map((m) => m.method);
+    expect(methods.filter((m) => /network|Settings_/i.test(String(m)))).toEqual([]);
+  });
+
+  it('logs its failed and slow plugin calls, and a relay that loses the plugin ends calls at once', async () => {
+    relay.answer('ClientSidePlugin_getVersion', () => {
+      throw new PluginError('no such method in C:\\Users\\alice\\plugin', -32601);
+    });
+    let release: (() => void) | undefined;
+    relay.answer('ClientSidePlugin_getPlatformInfo', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { vdiPluginVersion: '26.1.30' };
+    });
+    await connectNext();
+    await waitUntil(() => logged('plugin call failed') !== undefined);
+    expect(JSON.parse(logged('plugin call failed')!.slice('plugin call failed '.length))).toMatchObject({
+      method: 'ClientSidePlugin_getVersion',
+      errorType: 'rpc_error',
+      errorCode: -32601,
+      errorMessage: 'no such method in C:\\Users\\****\\plugin',
+    });
+    // answered after 2 s: slow, with its sample
+    await new Promise((r) => setTimeout(r, 2_050));
+    release!();
+    await waitUntil(() => logged('plugin call slow') !== undefined);
+    const slow = JSON.parse(logged('plugin call slow')!.slice('plugin call slow '.length));
+    expect(slow).toMatchObject({ method: 'ClientSidePlugin_getPlatformInfo' });
+    expect(slow.highRttSample.durationMs).toBeGreaterThanOrEqual(2_000);
+    expect(lines.filter((l) => l.startsWith('plugin call')).length).toBe(2);
+
+    // a call the plugin never answers ends with the relay's loss of the plugin, not its time-out
+    relay.answer('ClientSidePlugin_getPlatformInfo', () => new Promise(() => undefined));
+    relay.transportState(true, false);
+    await waitUntil(() => state() === 'VMware.Redirection.Disconnected');
+    relay.transportState(true, true);
+    await waitUntil(() => sent('ClientSidePlugin_getPlatformInfo').length === 2);
+    const lost = Date.now();
+    relay.peerUnavailable();
+    await waitUntil(() => lines.some((l) => l === 'getPluginPlatformInfo error peer-unavailable'), 1_000);
+    expect(Date.now() - lost).toBeLessThan(1_000);
+    expect(lines.filter((l) => l.startsWith('plugin call failed')).at(-1)).toContain('connection_error');
+  }, 15_000);
 });
 
 describe('version gates', () => {

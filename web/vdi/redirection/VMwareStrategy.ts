@@ -1,5 +1,4 @@
 import semver from 'semver';
-import { OrvantaMediaRedirectionSDK } from '../sdk';
 import type { SdkConfig } from '../sdk';
 import { VDISessionDescriptionHandler } from '../handlers';
 import { CachedQuery } from './CachedQuery';
@@ -8,9 +7,10 @@ import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';
 import { MediaRedirectionFeature } from './MediaRedirectionVendor';
+import { createRedirectionSdk, firstBuildOf, SdkBuildName, type RedirectionSdk } from './sdkBuilds';
 
 type Info = Record<string, unknown>;
-type Sdk = OrvantaMediaRedirectionSDK;
+type Sdk = RedirectionSdk;
 export type VdiHandlerFactory = (session: unknown, options: Record<string, unknown>) => unknown;
 
 /** True when both are semantic versions and `version` is at least `least`; anything else is false. */
@@ -28,7 +28,10 @@ export function releaseCapture(stream: unknown): void {
   s?.dispose?.();
 }
 
-/** Calls in VMware and Azure desktops through the VDI plugin on the user's device. */
+/**
+ * Calls in VMware and Azure desktops through the VDI plugin on the user's device, over the SDK build
+ * the configuration names; the second build has no network or audio-test calls.
+ */
 export class VMwareStrategy extends EventEmitter implements VendorRedirectionStrategy {
   readonly strategyName = 'VMware';
   vdiSDK: Sdk | undefined;
@@ -45,7 +48,7 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
     readonly config: MediaRedirectionConfiguration,
     readonly redirectionFsm: MediaRedirectionFsm,
     private readonly createSdk: (config: Partial<SdkConfig>) => Sdk = (c) =>
-      new OrvantaMediaRedirectionSDK(c),
+      createRedirectionSdk(config.sdkBuild, c, config.logger ?? console),
     /** The VDI session description handler's factory. */
     private readonly vdiHandler: VdiHandlerFactory = (session, options) =>
       VDISessionDescriptionHandler.defaultFactory(session as never, options),
@@ -67,7 +70,7 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
       (error) => this.logger.warn('getServerPlatformInfo error', error),
     );
     this.networkInfoCache = new CachedQuery(
-      () => this.vdiSDK!.plugin.getNetworkInfo() as Promise<Info>,
+      () => firstBuildOf(this.vdiSDK)!.plugin.getNetworkInfo() as Promise<Info>,
       (error) => this.logger.warn('getNetworkInfo error:', error),
       (answer) => {
         if (!answer || typeof answer !== 'object') return undefined;
@@ -105,7 +108,7 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
     if (!this.vdiSDK) {
       const sdk = this.createSdk(this.sdkConfig as Partial<SdkConfig>);
       this.vdiSDK = sdk;
-      this.logger.info('vdiSDK constructed');
+      this.logger.info('vdiSDK constructed', firstBuildOf(sdk) ? SdkBuildName.FIRST : SdkBuildName.NEXT);
       const devices = sdk.navigator.mediaDevices;
       sdk.on('available', () => this.redirectionFsm.transition('vmware-available'));
       sdk.on('connected', () => {
@@ -175,7 +178,7 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
   private async networkSubscribe(): Promise<void> {
     if (!this.isSupported(MediaRedirectionFeature.NetworkInfo)) return;
     try {
-      await this.vdiSDK!.plugin.networkSubscribe(pageHost());
+      await firstBuildOf(this.vdiSDK)!.plugin.networkSubscribe(pageHost());
     } catch (error) {
       this.logger.warn('getNetworkInfo error:', error);
     }
@@ -276,7 +279,10 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
       case MediaRedirectionFeature.InstantGetStats:
         return versionAtLeast(this.vdiSDKPluginVersion, '1.1.2');
       case MediaRedirectionFeature.NetworkInfo:
-        return versionAtLeast(this.pluginInfoCache.peek()?.vdiPluginVersion, '26.1.30');
+        return (
+          firstBuildOf(this.vdiSDK) !== undefined &&
+          versionAtLeast(this.pluginInfoCache.peek()?.vdiPluginVersion, '26.1.30')
+        );
       default:
         return false;
     }
@@ -304,23 +310,28 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
     this.redirectionFsm.transition('retry-check');
   }
 
-  setupAudioDevices(a?: unknown, b?: unknown, c?: unknown): Promise<unknown> {
-    return this.sdk.settings.setupAudioDevices(a, b, c);
+  /** The first build's audio settings; the second build has none, so its calls finish with nothing. */
+  private get audioSettings() {
+    return firstBuildOf(this.sdk)?.settings;
   }
 
-  startTestMicrophone(a?: unknown): Promise<unknown> {
-    return this.sdk.settings.startTestMicrophone(a);
+  async setupAudioDevices(a?: unknown, b?: unknown, c?: unknown): Promise<unknown> {
+    return this.audioSettings?.setupAudioDevices(a, b, c);
   }
 
-  stopTest(a?: unknown): Promise<unknown> {
-    return this.sdk.settings.stopTest(a);
+  async startTestMicrophone(a?: unknown): Promise<unknown> {
+    return this.audioSettings?.startTestMicrophone(a);
   }
 
-  startTestSpeaker(a?: unknown, b?: unknown): Promise<unknown> {
-    return this.sdk.settings.startTestSpeaker(a, b);
+  async stopTest(a?: unknown): Promise<unknown> {
+    return this.audioSettings?.stopTest(a);
   }
 
-  getAudioState(): Promise<unknown> {
-    return this.sdk.settings.getAudioState();
+  async startTestSpeaker(a?: unknown, b?: unknown): Promise<unknown> {
+    return this.audioSettings?.startTestSpeaker(a, b);
+  }
+
+  async getAudioState(): Promise<unknown> {
+    return this.audioSettings?.getAudioState();
   }
 }

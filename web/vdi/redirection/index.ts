@@ -9,3 +9,4 @@ export {
   type MediaRedirectionDetectorLike,
 } from './pageBridge';
 export { Sequence } from './Sequence';
+export { SdkBuildName } from './sdkBuilds';

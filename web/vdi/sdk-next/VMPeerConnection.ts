@@ -6,10 +6,19 @@ import { RemoteRTCRtpReceiver } from './RemoteRTCRtpReceiver';
 import { RemoteRTCRtpSender } from './RemoteRTCRtpSender';
 import { nextBuild, statsWindowMs } from './rpc';
 
+/** A description record, or the JSON text of one (the form the VDI session handler sends). */
 function descriptionOf(value: unknown): SessionDescriptionValue {
-  if (!isRecord(value) || typeof value.type !== 'string' || typeof value.sdp !== 'string')
+  let record = value;
+  if (typeof value === 'string') {
+    try {
+      record = JSON.parse(value);
+    } catch {
+      record = undefined;
+    }
+  }
+  if (!isRecord(record) || typeof record.type !== 'string' || typeof record.sdp !== 'string')
     throw new TypeError('A session description needs a type and an sdp');
-  return { type: value.type, sdp: value.sdp };
+  return { type: record.type, sdp: record.sdp };
 }
 
 /**

@@ -75,6 +75,11 @@ describe('peer connections of the second build', () => {
     expect(pc.remoteDescription).toEqual({ type: 'answer', sdp: 'v=0' });
     await expect(pc.setRemoteDescription('v=0')).rejects.toThrow(TypeError);
     expect(callsOf('PeerConnection_setRemoteDescription')).toHaveLength(1);
+    // the VDI session handler's form: the JSON text of the record, sent as it is
+    const text = JSON.stringify({ type: 'answer', sdp: 'v=1' });
+    await pc.setRemoteDescription(text);
+    expect(pc.remoteDescription).toEqual({ type: 'answer', sdp: 'v=1' });
+    expect(callsOf('PeerConnection_setRemoteDescription')[1]).toEqual([pc.id, text]);
     await pc.close();
   });
 

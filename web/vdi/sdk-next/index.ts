@@ -1,0 +1,4 @@
+// What other folders use of this one.
+export { OrvantaMediaRedirectionSDK } from './OrvantaMediaRedirectionSDK';
+export { type NextSdkConfig } from './WSClient';
+export { type RpcMetric } from './OVRpcMetricsPlugin';
