@@ -3,6 +3,7 @@
 // waits for them; each one starts alone, and one that fails leaves the others running.
 import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
+import { audioDevicesCompanion } from './audioDevicesBoot';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
@@ -14,7 +15,7 @@ export interface CallCompanion {
 }
 
 /** The companions in the order they start. */
-export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [];
+export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [audioDevicesCompanion];
 
 /** Starts every companion; answers the stop of all that started. */
 export async function startCallCompanions(

@@ -9,6 +9,7 @@ import { PhoneEngine } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { DialogHost, ToastHost } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
+import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   records: CallRecords;
   noRing: NoRingDiagnosticsBoot;
   logs: PlatformLogs;
+  audioDevices: AudioDevicesBoot;
   /** Health pings of the shell answered so far. */
   healthPongs: number;
   status(): PlatformStatus;
@@ -42,13 +44,16 @@ export function createPlatformServices(
   const records = new CallRecords(access);
   void records.load();
   const noRing = new NoRingDiagnosticsBoot();
+  const audioDevices = new AudioDevicesBoot();
   const engine = new PhoneEngine({
+    ringer: audioDevices.ringer,
     webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
     onWebPhone: (phone) => {
       const stops = [records.follow(phone.userAgent), noRing.follow(phone.userAgent)];
       return () => stops.forEach((stop) => stop());
     },
   });
+  audioDevices.attach(engine);
   const telephony = new TelephonyModule(
     {},
     {
@@ -68,6 +73,7 @@ export function createPlatformServices(
     records,
     noRing,
     logs: new PlatformLogs(),
+    audioDevices,
     healthPongs: 0,
     status: () => ({
       isLoggedIn: session.signedIn,

@@ -1,0 +1,185 @@
+// The production build's audio devices, driven through the Settings sub-app's own controls: the
+// speaker picked on its Audio page is the one the next call plays on, the ringer picked there is
+// the one the next call rings on, and a ringtone added on its Notifications page is what the next
+// call from the far end rings with. A file that is no ringtone is refused and changes nothing.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithSipPeers } from '../support/peers';
+import { SHIPPED_A, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+
+/** A second of a 440 Hz tone as a 16-bit mono WAV file. */
+function toneWav(): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(rate * 2);
+  for (let i = 0; i < rate; i++)
+    data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+/** The page's audio outputs as its media devices list them (permission granted by then). */
+const outputs = (page: Page) =>
+  page.evaluate(async () =>
+    (await navigator.mediaDevices.enumerateDevices())
+      .filter((d) => d.kind === 'audiooutput')
+      .map((d) => ({ id: d.deviceId, label: d.label })),
+  );
+
+/** What the ringing elements play now: the ringtone's name, output, whether it plays, its bytes. */
+const ringing = (page: Page) =>
+  page.evaluate(async () =>
+    Promise.all(
+      [...document.querySelectorAll<HTMLAudioElement>('audio[data-ov-ringer]')].map(async (element) => ({
+        name: element.dataset.ringtone,
+        sinkId: (element as HTMLAudioElement & { sinkId: string }).sinkId,
+        playing: !element.paused,
+        bytes: [...new Uint8Array(await (await fetch(element.src)).arrayBuffer())].slice(0, 64),
+      })),
+    ),
+  );
+
+const remoteSink = (page: Page) =>
+  page.$eval(
+    'audio[data-ov-remote-audio]',
+    (element) => (element as HTMLAudioElement & { sinkId: string }).sinkId,
+  );
+
+/** Opens the settings with their shortcut (live once the Settings sub-app runs) and a page by its button. */
+async function openSettingsPage(page: Page, automationId: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!(await page.$('.settings-view'))) await page.keyboard.press('Control+Comma');
+        return !!(await page.$(`.settings-view nav [data-test-automation-id="${automationId}"]`));
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+  await page.click(`.settings-view nav [data-test-automation-id="${automationId}"]`);
+}
+
+/** Picks the option of `label` in the device select of `automationId`. */
+async function pickDevice(page: Page, automationId: string, label: string): Promise<void> {
+  const row = `[data-test-automation-id="${automationId}"]`;
+  await page.waitForSelector(row, { timeout: 20_000 });
+  // The list shows every device once the microphone permission is there.
+  await expect
+    .poll(
+      async () => {
+        if (!(await page.$(`${row} [role="option"]`))) await page.click(`${row} button`);
+        const options = await page.$$eval(`${row} [role="option"]`, (items) =>
+          items.map((i) => i.textContent),
+        );
+        if (options.includes(label)) return true;
+        await page.click(`${row} [role="option"]`);
+        return false;
+      },
+      { timeout: 20_000, interval: 500 },
+    )
+    .toBe(true);
+  await page.click(`${row} [role="option"]:text-is("${label}")`);
+}
+
+describeWithSipPeers('audio devices on the shipped page', () => {
+  let platform: ShippedPlatform;
+
+  beforeAll(async () => {
+    platform = await startShippedPlatform();
+  }, 120_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  /** A call from the far end: checks while it rings, then answered, checked and hung up. */
+  async function takeCall(
+    whileRinging: () => Promise<void>,
+    whileConnected: () => Promise<void> = async () => {},
+  ) {
+    const { page } = platform;
+    const far = await platform.farEnd();
+    await far.call(SHIPPED_A.user);
+    await page.waitForSelector('.ov-call[data-call-state="ringing"]', { timeout: 20_000 });
+    await whileRinging();
+    await page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]');
+    await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+    expect(await page.$$('audio[data-ov-ringer]')).toHaveLength(0);
+    await whileConnected();
+    await page.click('.ov-call [data-action="hang-up"]');
+    await page.waitForSelector('.ov-call', { state: 'detached', timeout: 15_000 });
+  }
+
+  it('plays the next call on the speaker and rings it on the ringer picked on the Audio page', async () => {
+    const { page } = platform;
+    await openSettingsPage(page, 'audio');
+    await pickDevice(page, 'speakerSource', 'Fake Audio Output 2');
+    await pickDevice(page, 'ringerSource', 'Fake Audio Output 1');
+    const listed = await outputs(page);
+    expect(listed.length).toBeGreaterThan(2);
+    const speaker = listed.find((o) => o.label === 'Fake Audio Output 2')!.id;
+    const ringer = listed.find((o) => o.label === 'Fake Audio Output 1')!.id;
+    await expect.poll(() => remoteSink(page), { timeout: 10_000 }).toBe(speaker);
+
+    await takeCall(
+      async () => {
+        await expect
+          .poll(async () => (await ringing(page)).map((r) => [r.name, r.sinkId, r.playing]), {
+            timeout: 10_000,
+          })
+          .toEqual([['Chime', ringer, true]]);
+      },
+      async () => expect(await remoteSink(page)).toBe(speaker),
+    );
+  }, 120_000);
+
+  it('rings the next call with a ringtone added on the Notifications page, and refuses a file that is none', async () => {
+    const { page } = platform;
+    const tone = toneWav();
+    await openSettingsPage(page, 'notificationAndSounds');
+    const add = '[data-test-automation-id="addRingtone"]';
+    await page.waitForSelector(add, { timeout: 20_000 });
+    await page.setInputFiles(add, { name: 'my-ring.wav', mimeType: 'audio/wav', buffer: tone });
+    const picked = () =>
+      page.$eval(
+        '[data-test-automation-id="incomingCallRingtone"] select',
+        (s) => (s as HTMLSelectElement).value,
+      );
+    await expect.poll(picked, { timeout: 10_000 }).toBe('my-ring.wav');
+
+    // A text file named like a ringtone: the item says why, the ringtone stays.
+    await page.setInputFiles(add, {
+      name: 'notes.wav',
+      mimeType: 'audio/wav',
+      buffer: Buffer.from('just some notes, no sound'),
+    });
+    await expect
+      .poll(() => page.textContent('[data-test-automation-id="ringtoneError"]'), { timeout: 10_000 })
+      .toBe("We couldn't add this ringtone. Choose an MP3 or WAV file.");
+    expect(await picked()).toBe('my-ring.wav');
+    const options = await page.$$eval('[data-test-automation-id="incomingCallRingtone"] option', (o) =>
+      o.map((x) => x.textContent),
+    );
+    expect(options).toContain('my-ring.wav');
+    expect(options).not.toContain('notes.wav');
+
+    await takeCall(async () => {
+      await expect
+        .poll(async () => (await ringing(page)).map((r) => [r.name, r.playing]), { timeout: 10_000 })
+        .toEqual([['my-ring.wav', true]]);
+      const [ring] = await ringing(page);
+      expect(ring.bytes).toEqual([...tone.subarray(0, 64)]);
+    });
+  }, 120_000);
+});
