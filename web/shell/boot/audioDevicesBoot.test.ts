@@ -63,7 +63,8 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-describe('audio devices in the page', () => {
+// Each test imports the page's modules afresh.
+describe('audio devices in the page', { timeout: 60_000 }, () => {
   it('rings the first incoming call on the stored ringer before the companions start, loading the module', async () => {
     localStorage.setItem('AudioGlobalConfig.currentRinger', 'usb');
     const { framework, fake } = await signedInPage();
