@@ -1,6 +1,6 @@
 // The production build's audio devices, driven through the Settings sub-app's own controls: the
 // speaker picked on its Audio page is the one the next call plays on, the ringer picked there is
-// the one the next call rings on, and a ringtone added on its Notifications page is what the next
+// the one the next call rings on, each at the volume set there, and a ringtone added on its Notifications page is what the next
 // call from the far end rings with. A file that is no ringtone is refused and changes nothing.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -45,10 +45,20 @@ const ringing = (page: Page) =>
         name: element.dataset.ringtone,
         sinkId: (element as HTMLAudioElement & { sinkId: string }).sinkId,
         playing: !element.paused,
+        volume: element.volume,
         bytes: [...new Uint8Array(await (await fetch(element.src)).arrayBuffer())].slice(0, 64),
       })),
     ),
   );
+
+/** Moves the slider of `automationId` by keyboard; answers the value it shows then. */
+async function slide(page: Page, automationId: string, key: 'ArrowLeft' | 'ArrowRight', presses: number) {
+  const slider = `[data-test-automation-id="${automationId}"] input[type="range"]`;
+  await page.focus(slider);
+  for (let i = 0; i < presses; i++) await page.keyboard.press(key);
+  await page.waitForTimeout(300);
+  return Number(await page.$eval(slider, (input) => (input as HTMLInputElement).value));
+}
 
 const remoteSink = (page: Page) =>
   page.$eval(
@@ -121,11 +131,15 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     await page.waitForSelector('.ov-call', { state: 'detached', timeout: 15_000 });
   }
 
-  it('plays the next call on the speaker and rings it on the ringer picked on the Audio page', async () => {
+  it('plays the next call on the speaker and rings it on the ringer picked on the Audio page, at their volumes', async () => {
     const { page } = platform;
     await openSettingsPage(page, 'audio');
     await pickDevice(page, 'speakerSource', 'Fake Audio Output 2');
     await pickDevice(page, 'ringerSource', 'Fake Audio Output 1');
+    const volume = await slide(page, 'volume', 'ArrowLeft', 10);
+    const ringerVolume = await slide(page, 'ringerVolume', 'ArrowRight', 10);
+    expect(volume).toBeLessThan(0.5);
+    expect(ringerVolume).toBeGreaterThan(0.5);
     const listed = await outputs(page);
     expect(listed.length).toBeGreaterThan(2);
     const speaker = listed.find((o) => o.label === 'Fake Audio Output 2')!.id;
@@ -135,12 +149,17 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     await takeCall(
       async () => {
         await expect
-          .poll(async () => (await ringing(page)).map((r) => [r.name, r.sinkId, r.playing]), {
+          .poll(async () => (await ringing(page)).map((r) => [r.name, r.sinkId, r.playing, r.volume]), {
             timeout: 10_000,
           })
-          .toEqual([['Chime', ringer, true]]);
+          .toEqual([['Chime', ringer, true, ringerVolume]]);
       },
-      async () => expect(await remoteSink(page)).toBe(speaker),
+      async () => {
+        expect(await remoteSink(page)).toBe(speaker);
+        expect(await page.$eval('audio[data-ov-remote-audio]', (a) => (a as HTMLAudioElement).volume)).toBe(
+          volume,
+        );
+      },
     );
   }, 120_000);
 
