@@ -4,30 +4,16 @@
 // call from the far end rings with. A file that is no ringtone is refused and changes nothing.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { wav } from '../../scripts/web-data/sounds.mjs';
 import { describeWithSipPeers } from '../support/peers';
 import { SHIPPED_A, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
-/** A second of a 440 Hz tone as a 16-bit mono WAV file. */
-function toneWav(): Buffer {
-  const rate = 8000;
-  const data = Buffer.alloc(rate * 2);
-  for (let i = 0; i < rate; i++)
-    data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
+/** A second of a 440 Hz tone as a WAV file. */
+const toneWav = () =>
+  wav(
+    Array.from({ length: 8000 }, (_, i) => 0.25 * Math.sin((2 * Math.PI * 440 * i) / 8000)),
+    8000,
+  );
 
 /** The page's audio outputs as its media devices list them (permission granted by then). */
 const outputs = (page: Page) =>
