@@ -1,7 +1,8 @@
 // The production build's audio devices, driven through the Settings sub-app's own controls: the
-// speaker picked on its Audio page is the one the next call plays on, the ringer picked there is
-// the one the next call rings on, each at the volume set there, and a ringtone added on its Notifications page is what the next
-// call from the far end rings with. A file that is no ringtone is refused and changes nothing.
+// speaker picked on its Audio page is the one the next call plays on and the ringer picked there is
+// the one it rings on, each at the volume set there; a ringtone added on its Notifications page is
+// what the next call from the far end rings with, and a file that is no ringtone is refused and
+// changes nothing. The choices and the ringtone stay when the page starts again.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { wav } from '../../scripts/web-data/sounds.mjs';
@@ -186,5 +187,23 @@ describeWithSipPeers('audio devices on the shipped page', () => {
       const [ring] = await ringing(page);
       expect(ring.bytes).toEqual([...tone.subarray(0, 64)]);
     });
+  }, 120_000);
+
+  it('keeps the speaker, the ringer and the added ringtone when the page starts again', async () => {
+    const page = await platform.open(platform.page);
+    const listed = await outputs(page);
+    const speaker = listed.find((o) => o.label === 'Fake Audio Output 2')!.id;
+    const ringer = listed.find((o) => o.label === 'Fake Audio Output 1')!.id;
+    // The first call after the start may ring before the page's companions have started.
+    await takeCall(
+      async () => {
+        await expect
+          .poll(async () => (await ringing(page)).map((r) => [r.name, r.sinkId, r.playing]), {
+            timeout: 10_000,
+          })
+          .toEqual([['my-ring.wav', ringer, true]]);
+      },
+      async () => expect(await remoteSink(page)).toBe(speaker),
+    );
   }, 120_000);
 });
