@@ -128,4 +128,21 @@ describe('audio devices in the page', { timeout: 60_000 }, () => {
       ]),
     );
   });
+
+  it('rings with the default ringtone on the default output when the audio module does not load', async () => {
+    vi.resetModules();
+    const { AudioDevicesBoot } = await import('./audioDevicesBoot');
+    const modules = {
+      registerModuleDescriptor: () => undefined,
+      getModuleAsync: async () => {
+        throw new Error('no database');
+      },
+    };
+    const boot = new AudioDevicesBoot(modules as never);
+    boot.ringer.ring('call-1');
+    await vi.waitFor(() =>
+      expect(rings().map((r) => [r.dataset.ringtone, r.volume])).toEqual([['Chime', 0.5]]),
+    );
+    expect(sinks.size).toBe(0);
+  });
 });

@@ -50,6 +50,9 @@ const ACCOUNT_AUDIO_ENTITLEMENTS = [
 ];
 const TELEPHONY_AUDIO_ENTITLEMENTS = ['canUseVoiceCalling', 'canUseRingerVolume', 'canUseMuteOtherSounds'];
 
+/** The ring's volume while the audio module is not there. */
+const DEFAULT_RING_VOLUME = 0.5;
+
 const isKelvoOn = () => !!getCurrentAccount()?.context?.entitlement?.get(AUDIO_ENTITLEMENT.IS_KELVO_ON);
 
 export class AudioDevicesBoot {
@@ -168,10 +171,27 @@ export class AudioDevicesBoot {
     );
   }
 
-  /** What the next ring plays; the module is loaded (and joined) first when it is not there yet. */
+  /**
+   * What the next ring plays; the module is loaded (and joined) first when it is not there yet.
+   * Without the module the call still rings: the default ringtone on the default output.
+   */
   private async _ringChoice(): Promise<RingChoice | undefined> {
-    const { module, code } = await this.load();
+    const baseUrl = document.baseURI;
+    let loaded: Loaded;
+    try {
+      loaded = await this.load();
+    } catch {
+      return chooseIncomingRing({
+        ringtone: async () => undefined,
+        customRingtones: async () => [],
+        outputs: () => [],
+        ringer: () => undefined,
+        volume: () => DEFAULT_RING_VOLUME,
+        baseUrl,
+      });
+    }
     this._join();
+    const { module, code } = loaded;
     const ids = isKelvoOn() ? KELVO_TELEPHONY_SETTING_IDS : TELEPHONY_SETTING_IDS;
     const setting = settingRegistry.getItem(ids.Audio_IncomingCalls);
     return chooseIncomingRing({
@@ -180,7 +200,7 @@ export class AudioDevicesBoot {
       outputs: () => code.AudioDeviceManager.instance().audioOutputs,
       ringer: () => code.AudioGlobalConfig.getCurrentRinger(),
       volume: () => code.RingerVolumeManager.instance().getVolume(),
-      baseUrl: document.baseURI,
+      baseUrl,
     });
   }
 }
