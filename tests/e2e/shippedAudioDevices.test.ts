@@ -3,6 +3,7 @@
 // the one it rings on, each at the volume set there; a ringtone added on its Notifications page is
 // what the next call from the far end rings with, and a file that is no ringtone is refused and
 // changes nothing. The choices and the ringtone stay when the page starts again.
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { wav } from '../../scripts/web-data/sounds.mjs';
@@ -71,16 +72,16 @@ async function openSettingsPage(page: Page, automationId: string): Promise<void>
 async function pickDevice(page: Page, automationId: string, label: string): Promise<void> {
   const row = `[data-test-automation-id="${automationId}"]`;
   await page.waitForSelector(row, { timeout: 20_000 });
-  // The list shows every device once the microphone permission is there.
+  // The list shows every device once the microphone permission is there; opening it again reads
+  // the devices again.
   await expect
     .poll(
       async () => {
-        if (!(await page.$(`${row} [role="option"]`))) await page.click(`${row} button`);
         const options = await page.$$eval(`${row} [role="option"]`, (items) =>
           items.map((i) => i.textContent),
         );
         if (options.includes(label)) return true;
-        await page.click(`${row} [role="option"]`);
+        await page.click(`${row} button`);
         return false;
       },
       { timeout: 20_000, interval: 500 },
@@ -123,10 +124,15 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     await openSettingsPage(page, 'audio');
     await pickDevice(page, 'speakerSource', 'Fake Audio Output 2');
     await pickDevice(page, 'ringerSource', 'Fake Audio Output 1');
+    await expect
+      .poll(() => page.textContent('[data-test-automation-id="speakerSource"] button'))
+      .toBe('Fake Audio Output 2');
     const volume = await slide(page, 'volume', 'ArrowLeft', 10);
     const ringerVolume = await slide(page, 'ringerVolume', 'ArrowRight', 10);
     expect(volume).toBeLessThan(0.5);
     expect(ringerVolume).toBeGreaterThan(0.5);
+    mkdirSync('test-artifacts', { recursive: true });
+    await page.screenshot({ path: 'test-artifacts/shipped-audio-settings.png' });
     const listed = await outputs(page);
     expect(listed.length).toBeGreaterThan(2);
     const speaker = listed.find((o) => o.label === 'Fake Audio Output 2')!.id;
@@ -179,6 +185,7 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     );
     expect(options).toContain('my-ring.wav');
     expect(options).not.toContain('notes.wav');
+    await page.screenshot({ path: 'test-artifacts/shipped-ringtone-settings.png' });
 
     await takeCall(async () => {
       await expect
