@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import Ajv from 'ajv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as schemas from '../scripts/web-data/schemas.mjs';
+import { isAudioBytes } from '../web/phone/audio/audioFile';
+import { RingsList, SoundsList } from '../web/vendor/audio-constants';
 import { buildTestPlatform, type PlatformBuild } from './support/platformBuild';
 
 const ajv = new Ajv({ allErrors: true });
@@ -99,5 +101,11 @@ describe('platform data files', () => {
     expect(JSON.parse(text('2010')).shareNoteFooter).toBe(
       'Powered by {{brandName}} AI Assistant (visit {{link}} for more information).',
     );
+  });
+
+  it('has every built-in ringtone and sound the audio constants name, each a file the ringtone check accepts', () => {
+    const files = [...RingsList, ...SoundsList].filter((r) => r.url).map((r) => join(build.www, r.url));
+    expect(files).toHaveLength(4);
+    for (const file of files) expect(isAudioBytes(new Uint8Array(readFileSync(file))), file).toBe(true);
   });
 });

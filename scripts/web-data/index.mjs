@@ -1,5 +1,6 @@
 // Writes the platform's data files into the built "www" folder: the web app manifest, the sub-app
-// registry files and the brand folders; then the precache manifest of the main service worker.
+// registry files, the brand folders and the built-in sounds; then the precache manifest of the main
+// service worker.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,6 +13,7 @@ import {
   themeFile,
 } from './brands.mjs';
 import { ico, png, svg } from './pictures.mjs';
+import { soundFiles } from './sounds.mjs';
 import { registryFiles } from './subApps.mjs';
 
 const ICON_SIZES = [256, 192, 128, 96, 64, 32, 24, 16];
@@ -92,6 +94,7 @@ export function writeWebData(www, { version }) {
   const manifest = writeManifest(www, version);
   for (const [file, entries] of Object.entries(registryFiles)) write(join(www, 'configs', file), entries);
   for (const brandId of Object.keys(BRANDS)) writeBrand(www, brandId);
+  for (const [file, content] of Object.entries(soundFiles())) write(join(www, file), content);
   return { manifest };
 }
 
@@ -100,7 +103,7 @@ export async function writePrecacheManifest(www, { version }) {
   const { getManifest } = await import('workbox-build');
   const { manifestEntries, warnings } = await getManifest({
     globDirectory: www,
-    globPatterns: ['**/*.{js,mjs,html,json,css,png,svg,ico,wasm}'],
+    globPatterns: ['**/*.{js,mjs,html,json,css,png,svg,ico,wasm,wav}'],
     globIgnores: ['**/*.map', 'service-worker.js', 'sw-*.js', 'precache-manifest.js', 'dynamic_brand/**'],
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
   });

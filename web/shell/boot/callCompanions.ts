@@ -4,6 +4,7 @@
 import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
+import { audioDevicesCompanion } from './audioDevicesBoot';
 import type { PlatformServices } from './platformServices';
 import { startDiagnostics } from './diagnosticsBoot';
 import { syncFeatureFlags } from './featureFlagSync';
@@ -20,6 +21,7 @@ export interface CallCompanion {
 /** The companions in the order they start. */
 export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   MICRO_APP_HOST_COMPANION,
+  audioDevicesCompanion,
   { name: 'feature flags', start: ({ session }) => syncFeatureFlags(session) },
   { name: 'diagnostics', start: startDiagnostics },
   vdiRedirectionCompanion,

@@ -134,6 +134,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     document.documentElement.dataset.ovBuiltIn = names.join(',');
   });
   startSettingsSubApps(manager);
+  services.audioDevices.startSettingsWhenLoaded(manager);
   registerFaxCoreModule(services.session, serviceUrl);
   startSignedInSubApps(manager);
   startContactSourcesAfterSignIn(() => services.session.userId, {

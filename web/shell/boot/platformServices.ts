@@ -9,6 +9,7 @@ import { PhoneEngine } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { DialogHost, ToastHost } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
+import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   logs: PlatformLogs;
   /** The platform's log file, where the page can keep one. */
   logStore: TransferLogStoreClient | undefined;
+  audioDevices: AudioDevicesBoot;
   /** Health pings of the shell answered so far. */
   healthPongs: number;
   status(): PlatformStatus;
@@ -49,13 +51,16 @@ export function createPlatformServices(
   const records = new CallRecords(access);
   void records.load();
   const noRing = new NoRingDiagnosticsBoot();
+  const audioDevices = new AudioDevicesBoot();
   const engine = new PhoneEngine({
+    ringer: audioDevices.ringer,
     webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
     onWebPhone: (phone) => {
       const stops = [records.follow(phone.userAgent), noRing.follow(phone.userAgent)];
       return () => stops.forEach((stop) => stop());
     },
   });
+  audioDevices.attach(engine);
   const telephony = new TelephonyModule(
     {},
     {
@@ -76,6 +81,7 @@ export function createPlatformServices(
     noRing,
     logs: new PlatformLogs(undefined, storedLogFiles(logStore, EXPORTED_LOG_BYTES)),
     logStore,
+    audioDevices,
     healthPongs: 0,
     status: () => ({
       isLoggedIn: session.signedIn,

@@ -54,16 +54,20 @@ export interface RingtoneInfo {
 }
 
 export const RingsList: RingtoneInfo[] = [
-  { id: 'Chime', type: RINGS_TYPE.BUILT_IN, url: 'audio/ringtones/chime.mp3', name: 'Chime' },
-  { id: 'Marimba', type: RINGS_TYPE.BUILT_IN, url: 'audio/ringtones/marimba.mp3', name: 'Marimba' },
-  { id: 'Pulse', type: RINGS_TYPE.BUILT_IN, url: 'audio/ringtones/pulse.mp3', name: 'Pulse' },
+  { id: 'Chime', type: RINGS_TYPE.BUILT_IN, url: 'audio/ringtones/chime.wav', name: 'Chime' },
+  { id: 'Marimba', type: RINGS_TYPE.BUILT_IN, url: 'audio/ringtones/marimba.wav', name: 'Marimba' },
+  { id: 'Pulse', type: RINGS_TYPE.BUILT_IN, url: 'audio/ringtones/pulse.wav', name: 'Pulse' },
 ];
+/** The incoming-call choice that rings nothing. */
+export const RingtoneOff: RingtoneInfo = { id: 'Off', type: RINGS_TYPE.OFF, url: '', name: 'Off' };
+/** The incoming-call choices: the default ringtone (the first built-in one), each built-in one, none. */
 export const MultipleRingsList: RingtoneInfo[] = [
   { id: 'default', type: RINGS_TYPE.DEFAULT, url: '', name: 'Default' },
   ...RingsList,
+  RingtoneOff,
 ];
 export const SoundsList: RingtoneInfo[] = [
-  { id: 'Ding', type: SOUNDS_TYPE.BUILT_IN, url: 'audio/sounds/ding.mp3', name: 'Ding' },
+  { id: 'Ding', type: SOUNDS_TYPE.BUILT_IN, url: 'audio/sounds/ding.wav', name: 'Ding' },
   { id: 'Off', type: SOUNDS_TYPE.OFF, url: '', name: 'Off' },
 ];
 export const SoundsListWithDefault: RingtoneInfo[] = [

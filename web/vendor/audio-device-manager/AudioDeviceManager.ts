@@ -85,6 +85,7 @@ export class AudioDeviceManager {
   private _currentOutput = '';
   private _currentVideo = '';
   private _refresh: Promise<void> = Promise.resolve();
+  private readonly _outputListeners = new Set<(id: string) => void>();
 
   constructor(
     private readonly _media: MediaDevicesSource | undefined = globalThis.navigator?.mediaDevices,
@@ -135,7 +136,20 @@ export class AudioDeviceManager {
   }
 
   setAudioOutputDevice(id: string): void {
+    if (id === this._currentOutput) return;
     this._currentOutput = id;
+    for (const listener of [...this._outputListeners]) {
+      try {
+        listener(id);
+      } catch (error) {
+        logger.error('audio output listener failed', error);
+      }
+    }
+  }
+  /** Calls `listener` with each new audio output the media should play on; answers the remover. */
+  onAudioOutputChange(listener: (id: string) => void): () => void {
+    this._outputListeners.add(listener);
+    return () => this._outputListeners.delete(listener);
   }
   getCurrentAudioOutput(): string {
     return this._currentOutput;

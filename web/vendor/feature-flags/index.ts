@@ -1,4 +1,5 @@
-// The platform's feature-flag values as the signed-in user's flag sync delivers them.
+// The platform's feature-flag values as the signed-in user's flag sync delivers them, over the
+// edition's defaults for flags the sync has not delivered.
 
 /** An observer of the flag configuration: `callback` runs when what `getter` selects changes. */
 export interface ConfigObserver<T = Record<string, unknown>> {
@@ -20,14 +21,22 @@ const sameSelection = (a: unknown, b: unknown): boolean =>
 
 export class FeatureFlagValues implements FeatureFlagConfig {
   private _values = new Map<string, unknown>();
+  private readonly _defaults = new Map<string, unknown>();
   private readonly _observers = new Set<ConfigObserver>();
 
   get(key: string): unknown {
-    return this._values.get(key);
+    return this._values.has(key) ? this._values.get(key) : this._defaults.get(key);
   }
 
   getConfig(): Record<string, unknown> {
-    return Object.fromEntries(this._values);
+    return { ...Object.fromEntries(this._defaults), ...Object.fromEntries(this._values) };
+  }
+
+  /** Values the flags have until a sync delivers them; a synced value always wins. */
+  setDefaults(values: Record<string, unknown>): void {
+    this._change(() => {
+      for (const [key, value] of Object.entries(values)) this._defaults.set(key, value);
+    });
   }
 
   addConfigObserver(observer: ConfigObserver): void {
@@ -40,8 +49,12 @@ export class FeatureFlagValues implements FeatureFlagConfig {
 
   /** Replaces the values with those of the last sync and tells observers whose selection changed. */
   update(values: Record<string, unknown>): void {
+    this._change(() => (this._values = new Map(Object.entries(values))));
+  }
+
+  private _change(change: () => void): void {
     const before = this.getConfig();
-    this._values = new Map(Object.entries(values));
+    change();
     const after = this.getConfig();
     for (const observer of [...this._observers]) {
       if (!sameSelection(observer.getter(before), observer.getter(after))) observer.callback(after);

@@ -9,3 +9,4 @@ export * from './callPark';
 export * from './parkLocationCore';
 export { CallScreen } from './CallScreen';
 export { PhoneEngine, type EngineCall } from './phoneEngine';
+export { CallRinger, type CallRingerLike, type RingChoice } from './callRinger';

@@ -14,6 +14,7 @@ import {
   type WebPhoneOptions,
   type WebPhoneSettings,
 } from '../../phone/webphone';
+import type { CallRingerLike } from './callRinger';
 import type { CallingUserAgent } from './telephonyModule';
 
 const logger = mainLogger.tags('PhoneEngine');
@@ -85,6 +86,8 @@ export interface PhoneEngineOptions {
   ) => WebPhone;
   /** Called with each new web phone; what it answers is called when that phone stops. */
   onWebPhone?: (phone: WebPhone) => (() => void) | void;
+  /** Rings while an incoming call rings; without one, incoming calls ring silently. */
+  ringer?: CallRingerLike;
 }
 
 interface Tracked {
@@ -108,6 +111,9 @@ export class PhoneEngine {
   private _media: { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined;
   private _seq = 0;
   private _audioOutputPrepared = false;
+  /** Output device of the calls' audio; '' is the page's default output. */
+  private _audioOutput = '';
+  private _callVolume = 1;
 
   constructor(private readonly _options: PhoneEngineOptions = {}) {
     makeObservable<PhoneEngine, '_setState' | '_add' | '_update'>(this, {
@@ -331,6 +337,7 @@ export class PhoneEngine {
     const tracked = { call: this.calls.at(-1)!, session };
     this._tracked.set(call.id, tracked);
     logger.info('call', direction, call.id);
+    if (call.state === 'ringing') this._options.ringer?.ring(call.id);
     session.stateChange.addListener((state) => {
       if (state === 'Established') this._update(tracked.call, 'connected');
       if (state === 'Terminated') this._update(tracked.call, 'ended');
@@ -350,6 +357,7 @@ export class PhoneEngine {
 
   private _update(call: EngineCall, state: CallState): void {
     if (call.state === 'ended' || call.state === state) return;
+    if (call.state === 'ringing') this._options.ringer?.stop(call.id);
     call.state = state;
     logger.info('call state', call.id, state);
   }
@@ -357,6 +365,19 @@ export class PhoneEngine {
   private _setState(state: PhoneState): void {
     this.state = state;
     if (state === 'registered') this.error = undefined;
+  }
+
+  /** Plays the calls' audio on `deviceId` ('' is the page's default output), now and from now on. */
+  setAudioOutput(deviceId: string): Promise<void> {
+    if (deviceId === this._audioOutput) return Promise.resolve();
+    this._audioOutput = deviceId;
+    return this._audioOutputPrepared ? this._bindAudioOutput() : Promise.resolve();
+  }
+
+  /** The calls' volume, from 0 to 1. */
+  setCallVolume(volume: number): void {
+    this._callVolume = Math.min(1, Math.max(0, volume));
+    if (this._media) this._media.remote.volume = this._callVolume;
   }
 
   /**
@@ -369,9 +390,26 @@ export class PhoneEngine {
       (HTMLAudioElement & { setSinkId?(id: string): Promise<void> }) | undefined;
     if (!remote || this._audioOutputPrepared || typeof remote.setSinkId !== 'function') return;
     this._audioOutputPrepared = true;
-    remote
-      .setSinkId(remote.sinkId ?? '')
-      .catch((error: unknown) => logger.debug('audio output not bound', String(error)));
+    void this._bindAudioOutput();
+  }
+
+  /** An output that is not there (any more) leaves the calls on the default output. */
+  private async _bindAudioOutput(): Promise<void> {
+    const remote = this._media?.remote as
+      (HTMLAudioElement & { setSinkId?(id: string): Promise<void> }) | undefined;
+    if (!remote || typeof remote.setSinkId !== 'function') return;
+    const wanted = this._audioOutput;
+    try {
+      await remote.setSinkId(wanted);
+    } catch (error) {
+      if (!wanted || wanted !== this._audioOutput) {
+        logger.debug('audio output not bound', String(error));
+        return;
+      }
+      logger.warn('audio output not available, calls play on the default output', String(error));
+      this._audioOutput = '';
+      await remote.setSinkId('').catch(() => undefined);
+    }
   }
 
   private _mediaElements(): { remote: HTMLAudioElement; local: HTMLAudioElement } | undefined {
@@ -380,6 +418,7 @@ export class PhoneEngine {
       const remote = document.createElement('audio');
       const local = document.createElement('audio');
       remote.autoplay = true;
+      remote.volume = this._callVolume;
       local.muted = true;
       remote.dataset.ovRemoteAudio = '';
       document.body.append(remote, local);

@@ -53,4 +53,30 @@ describe('the call audio output', () => {
     expect(setSinkId).toHaveBeenCalledTimes(1);
     expect(getUserMedia).not.toHaveBeenCalled();
   });
+
+  it('plays on the chosen output from registration on, and on the default one while the chosen one is gone', async () => {
+    const present = new Set(['headset']);
+    const setSinkId = vi.fn(async (id: string) => {
+      if (id && !present.has(id)) throw new DOMException(`no device ${id}`, 'NotFoundError');
+    });
+    Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', { value: setSinkId, configurable: true });
+    const fake = fakePhone();
+    const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+    await engine.setAudioOutput('headset');
+    engine.setCallVolume(0.3);
+    engine.start({ sipInfo: [GOOD] });
+    fake.set('registered');
+    const remote = document.querySelector<HTMLAudioElement>('audio[data-ov-remote-audio]')!;
+    expect(remote.volume).toBe(0.3);
+    await vi.waitFor(() => expect(setSinkId.mock.calls).toEqual([['headset']]));
+
+    await engine.setAudioOutput('unplugged');
+    expect(setSinkId.mock.calls.slice(1)).toEqual([['unplugged'], ['']]);
+    // The same output chosen again once it is back is tried again.
+    present.add('unplugged');
+    await engine.setAudioOutput('unplugged');
+    expect(setSinkId.mock.calls.slice(3)).toEqual([['unplugged']]);
+    engine.setCallVolume(2);
+    expect(remote.volume).toBe(1);
+  });
 });

@@ -1,7 +1,8 @@
 // The phone-settings binding module: the services behind the five tokens.
 import { PHONE_SETTINGS_TOKENS } from './phoneSettingsContext';
+import { RingtoneSettingService } from './RingtoneSettingService';
 
-/** A service of the binding; it records whether it runs. */
+/** A service of the binding that brings nothing to the page yet; it records whether it runs. */
 const service = (name: string) => ({
   name,
   running: false,
@@ -14,13 +15,13 @@ const service = (name: string) => ({
 });
 
 export const PhoneSettingsBinding = (() => {
-  const names = [
-    'PhoneSettingPageService',
-    'PhoneSettingItemsService',
-    'RingtoneSettingService',
-    'UniqueRingtoneService',
-    'E911SettingService',
+  const services = [
+    service('PhoneSettingPageService'),
+    service('PhoneSettingItemsService'),
+    new RingtoneSettingService(),
+    service('UniqueRingtoneService'),
+    service('E911SettingService'),
   ];
-  PHONE_SETTINGS_TOKENS.forEach((token, index) => token.provide(service(names[index])));
-  return Object.fromEntries(names.map((name, index) => [name, PHONE_SETTINGS_TOKENS[index]]));
+  PHONE_SETTINGS_TOKENS.forEach((token, index) => token.provide(services[index]));
+  return Object.fromEntries(services.map((s, index) => [s.name, PHONE_SETTINGS_TOKENS[index]]));
 })();

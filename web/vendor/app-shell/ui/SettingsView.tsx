@@ -31,10 +31,18 @@ interface ItemProps {
   setting: SettingModule;
 }
 
-const optionText = (option: unknown) =>
-  option && typeof option === 'object'
-    ? String((option as { label?: unknown }).label ?? JSON.stringify(option))
-    : String(option);
+/** An option's text: its label (a device without one shows its id), or the option itself. */
+const optionText = (option: unknown) => {
+  if (!option || typeof option !== 'object') return String(option);
+  const { label, deviceId } = option as { label?: unknown; deviceId?: unknown };
+  return String(label || deviceId || JSON.stringify(option));
+};
+
+/** Whether an option is the value: by what the item's extractor takes of both, else as a whole. */
+const isValue = (item: SettingItem, option: unknown, value: unknown) =>
+  item.valueExtractor
+    ? value !== undefined && item.valueExtractor(option) === item.valueExtractor(value)
+    : JSON.stringify(option) === JSON.stringify(value);
 
 const SettingRow = observer(function SettingRow({ item, manager, setting }: ItemProps) {
   const entry = manager.getSettingByID(item.id);
@@ -76,9 +84,7 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
     control = (
       <span>
         <button type="button" disabled={disabled} onClick={() => void open()}>
-          {entry?.value === undefined
-            ? ''
-            : optionText(item.valueExtractor ? item.valueExtractor(entry.value) : entry.value)}
+          {entry?.value === undefined ? '' : optionText(entry.value)}
         </button>
         {options && (
           <ul role="listbox">
@@ -86,7 +92,7 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
               <li
                 key={index}
                 role="option"
-                aria-selected={JSON.stringify(option) === JSON.stringify(entry?.value)}
+                aria-selected={isValue(item, option, entry?.value)}
                 onClick={() => {
                   setOptions(undefined);
                   save(option);
