@@ -155,6 +155,7 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
       isScanning: observable,
       withoutOCP: observable,
       scheduling: observable,
+      isInit: observable,
       validNumbers: computed,
       _draft: computed,
       customCoverOptions: computed,
@@ -328,7 +329,7 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
     runInAction(() => {
       if (this.props.loading) this.loadingDraft = false;
     });
-    this.isInit = true;
+    runInAction(() => (this.isInit = true));
     void collectFaxCoversStatistic().catch((error: unknown) => logger.warn('cover statistics failed', error));
   }
 
