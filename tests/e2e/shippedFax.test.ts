@@ -99,7 +99,7 @@ describeWithSipPeers('fax in the shipped page', () => {
   const enabled = (button: Locator) =>
     expect.poll(() => button.isDisabled(), { timeout: 10_000 }).toBe(false);
 
-  it('the fax tab lists the faxes of the message store, and one the service received since', async () => {
+  it('the fax tab lists the faxes of the message store as they sync, like the inbox', async () => {
     await row('fx-in-1').waitFor({ timeout: 20_000 });
     expect(await row('fx-in-1').innerText()).toMatch(/Acme Legal[\s\S]*Received: 3 pages/);
     expect(await row('fx-in-1').getAttribute('data-unread')).toBe('true');
@@ -114,6 +114,17 @@ describeWithSipPeers('fax in the shipped page', () => {
     receiveFax(platform.service, 'fx-in-3', 'City Archive', 2);
     await row('fx-in-3').waitFor({ timeout: 45_000 });
     await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-list.png') });
+    // the inbox shows the same faxes in its fax section
+    await page.goto(`${platform.service.url}/www/index.html#/inbox`);
+    const inbox = page.locator('[data-test-automation-id="inbox-item"]');
+    await inbox.first().waitFor({ timeout: 15_000 });
+    expect(await inbox.evaluateAll((items) => items.map((item) => item.getAttribute('data-id')))).toEqual([
+      'fax__faxes__fx-in-3',
+      'fax__faxes__fx-in-2',
+      'fax__faxes__fx-in-1',
+    ]);
+    await page.goto(`${platform.service.url}/www/index.html#/fax/all-faxes`);
+    await id('FaxTab').waitFor({ timeout: 15_000 });
   }, 60_000);
 
   it('a fax with a cover page, a note and a file goes to the fax route as one multipart post', async () => {
