@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { router, useViewModel } from '../../vendor/app-shell';
+import { hasSendFaxPermission } from '../../vendor/subapp-host';
 import type { FaxRecord } from '../../vendor/fax-core';
 import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import { IFaxController, faxT } from '../shared/faxContext';
@@ -101,7 +102,7 @@ const FaxList = observer(function FaxList({ list }: { list: FaxTabList }) {
   );
 });
 
-export function FaxTabPage({ path }: { path?: string }) {
+export const FaxTabPage = observer(function FaxTabPage({ path }: { path?: string }) {
   const list = faxListOfPath(path);
   return (
     <Box
@@ -115,13 +116,15 @@ export function FaxTabPage({ path }: { path?: string }) {
         <Typography variant="h6" component="h1">
           {faxT('fax')}
         </Typography>
-        <Button
-          variant="contained"
-          data-test-automation-id="faxSendNewFaxButton"
-          onClick={() => void IFaxController.get().then((c) => c.createFax())}
-        >
-          {faxT('sendNewFax')}
-        </Button>
+        {hasSendFaxPermission() && (
+          <Button
+            variant="contained"
+            data-test-automation-id="faxSendNewFaxButton"
+            onClick={() => void IFaxController.get().then((c) => c.createFax())}
+          >
+            {faxT('sendNewFax')}
+          </Button>
+        )}
       </Stack>
       <Tabs
         value={list}
@@ -134,4 +137,4 @@ export function FaxTabPage({ path }: { path?: string }) {
       <FaxList key={list} list={list} />
     </Box>
   );
-}
+});
