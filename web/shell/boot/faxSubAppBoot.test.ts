@@ -67,6 +67,18 @@ describe('fax in the signed-in page', () => {
     s.stop();
   });
 
+  it('losing the fax feature stops the sub-app and its rights', async () => {
+    const s = stage(['Fax']);
+    s.signIn();
+    runInAction(() => (s.engine.state = 'registered'));
+    s.answer();
+    await vi.waitFor(() => expect(s.manager.start).toHaveBeenCalled());
+    runInAction(() => (s.session.serviceFeatures = ['WebPhone']));
+    expect(s.manager.stop).toHaveBeenCalledWith(FAX_SUB_APP_NAME);
+    expect(s.fax()).toMatchObject({ canSendFax: false, canEditFaxCoverPages: false });
+    s.stop();
+  });
+
   it('a user without fax never starts the sub-app', async () => {
     vi.useFakeTimers();
     const s = stage(['WebPhone']);

@@ -109,12 +109,15 @@ export function startFaxAfterSignIn(
     (enabled) => {
       afterPhone?.();
       afterPhone = undefined;
+      // the extension's features are read again for the next user
+      if (!enabled) features = undefined;
       apply();
-      if (!enabled && started) {
+      const canFax = !!enabled && faxRightsOf(enabled).canUseFax;
+      if (started && !canFax) {
         manager.stop(FAX_SUB_APP_NAME);
         started = false;
       }
-      if (!enabled || started || !faxRightsOf(enabled).canUseFax) return;
+      if (!canFax || started) return;
       const run = () => void start().catch((error: unknown) => logger.error('fax not started', error));
       const settled = () => engine.state !== 'idle' && engine.state !== 'registering';
       afterPhone = when(settled, run, { timeout: phoneFirstMs, onError: run });
