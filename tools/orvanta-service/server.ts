@@ -41,6 +41,8 @@ export interface RecordedRequest {
   query: string;
   headers: IncomingMessage['headers'];
   body: unknown;
+  /** The body's bytes as they came (multipart forms, files). */
+  rawBody: Buffer;
 }
 
 interface Route<H> {
@@ -218,6 +220,7 @@ export class OrvantaService {
       query: url.search,
       headers: req.headers,
       body,
+      rawBody,
     });
 
     const method = req.method as HttpMethod;

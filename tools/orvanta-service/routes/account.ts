@@ -25,9 +25,19 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
       serviceFeatures: [
         { featureName: 'WebPhone', enabled: true },
         { featureName: 'SMS', enabled: user === 'A' },
+        { featureName: 'Fax', enabled: true },
       ],
     },
-    extensionFeaturesInfo: { records: [{ id: 'CallNotes', available: true }] },
+    extensionFeaturesInfo: {
+      records: [
+        { id: 'CallNotes', available: true },
+        {
+          id: 'FaxCustomCoverPages',
+          available: true,
+          params: [{ name: 'MaxNumberOfUserFaxCoverPages', value: '15' }],
+        },
+      ],
+    },
     rolePermissions: {
       permissions: [
         { permission: { id: 'ReadCallLog', assignable: true } },

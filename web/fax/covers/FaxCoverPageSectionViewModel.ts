@@ -12,13 +12,16 @@ import {
 } from '../../vendor/fax-core';
 import { FileSharePermission } from '../../shared/composer';
 import { getFaxService } from '../shared/faxSendFlow';
-import { DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES } from '../shared/faxConstants';
+import {
+  DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES,
+  FAX_CUSTOM_COVER_PAGES_FEATURE,
+  MAX_USER_FAX_COVER_PAGES_PARAM,
+} from '../shared/faxConstants';
 import { faxContext } from '../shared/faxContext';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import { formatCustomCloudCoverSize, uploadCustomCloudCover } from '../shared/faxAnalytics';
 
-export const FAX_CUSTOM_COVER_PAGES_FEATURE = 'FaxCustomCoverPages';
-export const MAX_USER_FAX_COVER_PAGES_PARAM = 'MaxNumberOfUserFaxCoverPages';
+export { FAX_CUSTOM_COVER_PAGES_FEATURE, MAX_USER_FAX_COVER_PAGES_PARAM };
 
 export interface FaxDialogInfo {
   firstLegitimateUser?: { contactID?: string; phoneId: string; label?: string };

@@ -9,6 +9,7 @@ import { HTML5Backend } from 'react-dnd-html5-backend';
 import { bytes } from '../../framework/utils/bytes';
 import { AttachmentPreviewList } from '../../shared/composer';
 import { ScanButton } from '../scan/ScanButton';
+import { isScanToFaxServed } from '../scan/scanAvailability';
 import { dragAndDropAttachment } from '../shared/faxAnalytics';
 import { FAX_ATTACHMENT_ACCEPT } from '../shared/faxConstants';
 import { faxContext, faxT } from '../shared/faxContext';
@@ -139,10 +140,8 @@ const AttachmentArea = observer(function AttachmentArea(props: FaxDialogAttachme
   const customHooks = useCallback(() => hooks, [hooks]);
   useEffect(() => {
     let live = true;
-    void faxContext.coreDependencies
-      .getScannersModule()
-      ?.getIsPlatformSupported()
-      .then((supported) => live && setCanScan(!!supported))
+    void isScanToFaxServed(faxContext.coreDependencies.getScannersModule())
+      .then((served) => live && setCanScan(served))
       .catch(() => undefined);
     return () => {
       live = false;

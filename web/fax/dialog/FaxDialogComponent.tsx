@@ -73,24 +73,29 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
           <CircularProgress aria-label={faxT('processing')} sx={{ position: 'absolute' }} />
         )}
         <Box sx={{ pt: 1 }}>
-          <PhoneContactSearchField
-            deps={recipientDeps}
-            t={faxT}
-            inputLabel={faxT('to')}
-            inputPlaceholder={faxT('toPlaceholder')}
-            initPhones={initPhones ?? (vm.isInit ? vm.validNumbers : undefined)}
-            initPhoneMode={props.initPhoneMode ?? 'STRICT'}
-            onSelectedChange={(entries) => vm.onContactSearchChange(entries as never)}
-            onInValidSelectChange={(ids) => vm.onContactInValidChange(ids)}
-            onSelectionPending={() => vm.onContactSelectionPending()}
-            errorSelectedItems={vm.invalidNumbers}
-            extendPhoneNumberValid={{ validFunction: (n) => vm.phoneNumberValid(n) }}
-            itemLimitNumber={Number.MAX_SAFE_INTEGER}
-            autoFocus
-            withoutOCP={vm.withoutOCP}
-            preventSetItemByPhones={props.preventSetItemByPhones}
-            openOnFocus={props.openOnFocus}
-          />
+          {/* the field takes its first entries when made: it waits for the restored draft's recipients */}
+          {vm.isInit ? (
+            <PhoneContactSearchField
+              deps={recipientDeps}
+              t={faxT}
+              inputLabel={faxT('to')}
+              inputPlaceholder={faxT('toPlaceholder')}
+              initPhones={initPhones ?? vm.validNumbers}
+              initPhoneMode={props.initPhoneMode ?? 'STRICT'}
+              onSelectedChange={(entries) => vm.onContactSearchChange(entries as never)}
+              onInValidSelectChange={(ids) => vm.onContactInValidChange(ids)}
+              onSelectionPending={() => vm.onContactSelectionPending()}
+              errorSelectedItems={vm.invalidNumbers}
+              extendPhoneNumberValid={{ validFunction: (n) => vm.phoneNumberValid(n) }}
+              itemLimitNumber={Number.MAX_SAFE_INTEGER}
+              autoFocus
+              withoutOCP={vm.withoutOCP}
+              preventSetItemByPhones={props.preventSetItemByPhones}
+              openOnFocus={props.openOnFocus}
+            />
+          ) : (
+            <TextField label={faxT('to')} placeholder={faxT('toPlaceholder')} fullWidth disabled />
+          )}
         </Box>
         <FaxFromNumberSelector inputLabel={faxT('from')} />
         {vm.canUseCustomCover ? (

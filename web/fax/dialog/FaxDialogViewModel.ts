@@ -37,6 +37,7 @@ import {
   toastSentFaxSuccessfully,
 } from '../shared/faxSendFlow';
 import { FaxDialogLogUtil } from '../shared/FaxDialogLogUtil';
+import { FaxErrorCode, faxErrorCodeOf } from '../shared/faxErrors';
 import { toastTimeInPast } from './ScheduleDialogViewModel';
 
 export interface FaxDialogProps {
@@ -126,6 +127,8 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
   /** Set while a schedule runs, so a second press schedules nothing. */
   scheduling = false;
   isInit = false;
+  /** The reset of the stored draft that the hand-over started. */
+  private _draftReset: Promise<void> | undefined = undefined;
 
   readonly ready: Promise<void>;
   private readonly _flagObserver: ConfigObserver;
@@ -152,6 +155,7 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
       isScanning: observable,
       withoutOCP: observable,
       scheduling: observable,
+      isInit: observable,
       validNumbers: computed,
       _draft: computed,
       customCoverOptions: computed,
@@ -325,7 +329,7 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
     runInAction(() => {
       if (this.props.loading) this.loadingDraft = false;
     });
-    this.isInit = true;
+    runInAction(() => (this.isInit = true));
     void collectFaxCoversStatistic().catch((error: unknown) => logger.warn('cover statistics failed', error));
   }
 
@@ -568,19 +572,41 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
     );
     addCustomHasDynamicFields(this.currentValidCustomConfig);
     runInAction(() => (this.loadingDraft = true));
+    const draft = this.getDraft();
     try {
-      await handleSendFaxNow(this.getDraft());
-    } catch {
+      await handleSendFaxNow(draft);
+    } catch (error) {
       FaxDialogLogUtil.onSendNowFailed();
+      await this._keepUnsentDraft(draft, error);
     } finally {
       runInAction(() => (this.loadingDraft = false));
     }
   }
 
+  /**
+   * The hand-over reset the stored draft and closed the dialog; a fax the service then refused comes
+   * back as the stored draft, so the next new fax opens with it. When some of its faxes went out, it
+   * stays reset: sending it again would send those twice.
+   */
+  private async _keepUnsentDraft(draft: FaxDraft, error: unknown): Promise<void> {
+    const reset = this._draftReset;
+    if (
+      !reset ||
+      faxErrorCodeOf(error) === FaxErrorCode.EXIST_FAILED_FAXES_WHEN_SEND_WITH_CUSTOM_COVER_TO_MULTI_RECEIVERS
+    )
+      return;
+    await reset;
+    await setFaxDraft(draft).catch((failure: unknown) =>
+      logger.warn('keeping the unsent draft failed', failure),
+    );
+  }
+
   private readonly _onBeforeSendToServer = (several?: boolean) => {
     runInAction(() => (this.loadingDraft = false));
     toastSentFaxSuccessfully(several === true ? 'faxBeingSubmitted' : 'faxSubmitted');
-    void beforeSendFax().catch((error: unknown) => logger.warn('resetting the draft failed', error));
+    this._draftReset = beforeSendFax().catch((error: unknown) =>
+      logger.warn('resetting the draft failed', error),
+    );
     this.props.onClose?.();
   };
 

@@ -227,20 +227,31 @@ describe('sending now', () => {
   it.each([
     [serviceError(400, 'MSG-344', 'extension'), 'Outbound fax failed.'],
     [serviceError(503, 'FAX_TO_THE_SERVICE_NOT_AVAILABLE', 'off'), 'Sorry, this service is not available.'],
-  ])('a refused send shows one error toast and keeps the dialog (%#)', async (refusal, text) => {
-    const { vm, onClose } = await dialog();
-    report(vm, ['+16505550100']);
-    runInAction(() => (vm.coverIndex = 2));
-    service.failNext('POST', FAX, refusal);
-    await vm.onSendNow();
-    const errors = toastService.toasts.filter((t) => t.type === 'error');
-    expect(errors.map((t) => [t.message, t.autoHideDuration, t.key])).toEqual([
-      [text, 5000, 'FAX_DIALOG_NOTIFICATION_KEY'],
-    ]);
-    expect(vm).toMatchObject({ loadingDraft: false, allNumbers: ['+16505550100'] });
-    // the hand-over event closed it before the refusal came
-    expect(onClose).toHaveBeenCalledOnce();
-  });
+  ])(
+    'a refused send shows one error toast and comes back as the stored draft (%#)',
+    async (refusal, text) => {
+      const { vm, onClose } = await dialog();
+      report(vm, ['+16505550100']);
+      runInAction(() => {
+        vm.coverIndex = 2;
+        vm.coverPageText = 'sign here';
+      });
+      service.failNext('POST', FAX, refusal);
+      await vm.onSendNow();
+      const errors = toastService.toasts.filter((t) => t.type === 'error');
+      expect(errors.map((t) => [t.message, t.autoHideDuration, t.key])).toEqual([
+        [text, 5000, 'FAX_DIALOG_NOTIFICATION_KEY'],
+      ]);
+      expect(vm).toMatchObject({ loadingDraft: false, allNumbers: ['+16505550100'] });
+      // the hand-over event closed it before the refusal came
+      expect(onClose).toHaveBeenCalledOnce();
+      expect(await core.module.getFaxDraft()).toMatchObject({
+        toNumbers: ['+16505550100'],
+        coverIndex: 2,
+        coverPageText: 'sign here',
+      });
+    },
+  );
 
   it('an attachment that is gone shows its own text', async () => {
     const { vm } = await dialog();

@@ -9,6 +9,7 @@ import { SCANNERS_IPC_EVENTS as EV, ScanSourceType } from '../scanners/scannersC
 import { faxContext } from '../shared/faxContext';
 import { ScannerStatusProvider } from './ScannerStatusProvider';
 import { ScannerSettingsDialogViewModel, ScanViewModel, nextScanName } from './ScanViewModel';
+import { isScanToFaxServed } from './scanAvailability';
 
 let host: FakeDesktopHost;
 let module: ScannersModule;
@@ -37,6 +38,20 @@ describe('scan names', () => {
     [['letter.pdf', 'notes.txt', undefined], 'Scan 1'],
     [['C:\\Scans\\Scan 4.pdf'], 'Scan 5'],
   ])('%j gives %s', (names, name) => expect(nextScanName(names)).toBe(name));
+});
+
+describe('scan to fax offered', () => {
+  it.each([
+    ['in the desktop host that serves scanning', true, true, true],
+    ['in the desktop host that does not serve it', true, false, false],
+    ['outside the desktop host', false, true, false],
+  ])('%s: %s', async (_case, desktop, served, offered) => {
+    Pal.instance.setPlatformUtils(hostPlatformUtils({ os: 'windows', arch: 'x64', desktop }));
+    if (served) host.answerData(EV.SCAN_FILE, 'STARTED');
+    expect(await isScanToFaxServed(module)).toBe(offered);
+    // the question goes to the host only from inside it
+    expect(host.calls.length > 0).toBe(desktop);
+  });
 });
 
 describe('Scan button', () => {

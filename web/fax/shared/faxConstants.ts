@@ -217,3 +217,7 @@ export const FaxTabClassName = {
   HEADER_CLASS: 'FaxTab--header',
   SECTION_BAR_CLASS: 'FaxTab--sectionBar',
 } as const;
+
+/** The extension feature of custom cover pages, and its parameter of the most a user may keep. */
+export const FAX_CUSTOM_COVER_PAGES_FEATURE = 'FaxCustomCoverPages';
+export const MAX_USER_FAX_COVER_PAGES_PARAM = 'MaxNumberOfUserFaxCoverPages';

@@ -1,13 +1,140 @@
-// The fax tab's page: the fax lists live in the fax core; this page offers a new fax.
-import { faxT } from '../shared/faxContext';
-import { IFaxController } from '../shared/faxContext';
+// The fax tab's page: the lists of all, sent, received and failed faxes, and a new fax.
+import {
+  Box,
+  Button,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemText,
+  Stack,
+  Tab,
+  Tabs,
+  Typography,
+} from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { router, useViewModel } from '../../vendor/app-shell';
+import { hasSendFaxPermission } from '../../vendor/subapp-host';
+import type { FaxRecord } from '../../vendor/fax-core';
+import { FAX_ROOT_PATH } from '../shared/faxConstants';
+import { IFaxController, faxT } from '../shared/faxContext';
+import { faxStatusTextKeys } from '../shared/faxErrors';
+import { FaxModelType, INBOUND, faxStatusOf, getModel, type FaxModel, type FaxStatus } from './faxRecords';
+import {
+  FAX_LIST_ROUTES,
+  FAX_LIST_TITLES,
+  FaxListViewModel,
+  faxListOfPath,
+  type FaxTabList,
+} from './FaxListViewModel';
 
-export function FaxTabPage() {
-  return (
-    <section aria-label={faxT('fax')} data-test-automation-id="FaxTab">
-      <button type="button" onClick={() => void IFaxController.get().then((c) => c.createFax())}>
-        {faxT('sendNewFax')}
-      </button>
-    </section>
-  );
+const EMPTY_TEXTS: Record<FaxTabList, string> = {
+  all: 'emptyTips.allFaxes',
+  sent: 'emptyTips.sent',
+  received: 'emptyTips.received',
+  failed: 'emptyTips.failed',
+};
+
+type Party = { phoneNumber?: string; name?: string } | undefined;
+const partyText = (party: Party) => party?.name || party?.phoneNumber || faxT('phone.unknown');
+
+/** Who the fax went to, or came from. */
+function counterpart(fax: Pick<FaxModel, 'direction' | 'to' | 'from'>): string {
+  if (fax.direction === INBOUND) return partyText(fax.from);
+  const [first, ...rest] = fax.to ?? [];
+  return rest.length ? `${partyText(first)} +${rest.length}` : partyText(first);
 }
+
+const STATUS_WITH_PAGES: Partial<Record<FaxStatus, string>> = {
+  sent: 'sentColon',
+  received: 'receivedColon',
+  submitted: 'submittedColon',
+};
+
+function statusText(status: FaxStatus, pages: number | undefined): string {
+  const withPages = STATUS_WITH_PAGES[status];
+  if (!withPages || typeof pages !== 'number' || pages <= 0) return faxT(faxStatusTextKeys[status]);
+  const pageText = faxT(pages === 1 ? 'pageCount' : 'pagesCount', { count: pages });
+  return faxT(withPages, { pageText });
+}
+
+const timeText = (time: unknown) => {
+  const ms = Date.parse(String(time));
+  return Number.isNaN(ms)
+    ? ''
+    : new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
+};
+
+const FaxListRow = observer(function FaxListRow({ record }: { record: FaxRecord }) {
+  const fax = getModel<FaxModel>(FaxModelType.FAX, record.id) ?? (record as unknown as FaxModel);
+  const status = faxStatusOf(fax);
+  const unread = fax.readStatus === 'Unread';
+  return (
+    <ListItem
+      divider
+      data-test-automation-id="faxListItem"
+      data-id={record.id}
+      data-status={status}
+      data-unread={unread || undefined}
+    >
+      <ListItemText
+        primary={counterpart(fax)}
+        secondary={[statusText(status, fax.faxPageCount), timeText(fax.creationTime)]
+          .filter(Boolean)
+          .join(' · ')}
+        slotProps={{ primary: { sx: { fontWeight: unread ? 'bold' : undefined } } }}
+      />
+    </ListItem>
+  );
+});
+
+const FaxList = observer(function FaxList({ list }: { list: FaxTabList }) {
+  const vm = useViewModel((props) => new FaxListViewModel(props), { filter: list });
+  if (vm.loading) return <CircularProgress aria-label={faxT('processing')} size={24} />;
+  if (vm.failed) return <Typography role="alert">{faxT('prompt.notAbleToFetchFax')}</Typography>;
+  if (!vm.ids.length)
+    return <Typography data-test-automation-id="faxListEmpty">{faxT(EMPTY_TEXTS[list])}</Typography>;
+  return (
+    <List aria-label={faxT(FAX_LIST_TITLES[list])} data-test-automation-id="faxList">
+      {vm.ids.map((id) => (
+        <FaxListRow key={id} record={vm.records.get(id)!} />
+      ))}
+    </List>
+  );
+});
+
+export const FaxTabPage = observer(function FaxTabPage({ path }: { path?: string }) {
+  const list = faxListOfPath(path);
+  return (
+    <Box
+      component="section"
+      aria-label={faxT('fax')}
+      data-test-automation-id="FaxTab"
+      id="FaxTab__leftPanel"
+      sx={{ p: 2 }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography variant="h6" component="h1">
+          {faxT('fax')}
+        </Typography>
+        {hasSendFaxPermission() && (
+          <Button
+            variant="contained"
+            data-test-automation-id="faxSendNewFaxButton"
+            onClick={() => void IFaxController.get().then((c) => c.createFax())}
+          >
+            {faxT('sendNewFax')}
+          </Button>
+        )}
+      </Stack>
+      <Tabs
+        value={list}
+        onChange={(_event, next: FaxTabList) => router.push(FAX_ROOT_PATH + FAX_LIST_ROUTES[next])}
+      >
+        {(Object.keys(FAX_LIST_ROUTES) as FaxTabList[]).map((key) => (
+          <Tab key={key} value={key} label={faxT(FAX_LIST_TITLES[key])} />
+        ))}
+      </Tabs>
+      <FaxList key={list} list={list} />
+    </Box>
+  );
+});

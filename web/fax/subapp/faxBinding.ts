@@ -17,7 +17,9 @@ import {
   IPrintToFaxController,
 } from '../shared/faxContext';
 import { FaxController, type FaxDialogOpener } from './FaxController';
-import { FaxShortcutManager } from './faxTabManagers';
+import { FAX_LIST_ROUTES, FAX_LIST_TITLES, type FaxTabList } from './FaxListViewModel';
+import { FaxShortcutManager, faxTabConfigManager } from './faxTabManagers';
+import { faxContext, faxT } from '../shared/faxContext';
 
 let registry: SubAppManager | undefined;
 let opener: FaxDialogOpener | undefined;
@@ -34,6 +36,13 @@ export function configureFaxBinding(options: {
 /** Services whose work lies with the fax lists and settings: they only start and stop. */
 const idle = (name: string) => ({ name, init() {}, dispose() {} });
 
+/** While the sub-app runs, the fax core polls the service for the extension's faxes. */
+const faxSync = {
+  name: 'FaxStartedService',
+  init: () => void faxContext.coreDependencies.getFaxModule()?.fetchController.startPolling(),
+  dispose: () => faxContext.coreDependencies.getFaxModule()?.fetchController.stopPolling(),
+};
+
 export async function loadFaxBinding(): Promise<Record<string, unknown>> {
   const openDialog: FaxDialogOpener =
     opener ?? (async (options) => (await import('../dialog/openFaxDialog')).openFaxDialog(options));
@@ -43,6 +52,12 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
     createFax: () => (proxy ? proxy.call(FAX_SUB_APP_NAME, 'createFax') : controller.createFax()),
   });
   const compactTab = { ...idle('FaxCompactTabController'), goToFaxDetailPage: () => undefined };
+  faxTabConfigManager.setSections(
+    Object.entries(FAX_LIST_ROUTES).map(([list, route]) => ({
+      id: route.slice(1),
+      title: faxT(FAX_LIST_TITLES[list as FaxTabList]),
+    })),
+  );
   const services: [ServiceToken<any>, unknown][] = [
     [IFaxController, controller],
     [IFaxShortcutManager, shortcuts],
@@ -55,7 +70,7 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
     [IFaxSettingController, idle('FaxSettingController')],
     [IFaxAutoPrintController, idle('FaxAutoPrintController')],
     [IFaxInboxController, idle('FaxInboxController')],
-    [IFaxStartedService, idle('FaxStartedService')],
+    [IFaxStartedService, faxSync],
     [IFaxSpareService, idle('FaxSpareService')],
   ];
   for (const [token, service] of services) token.provide(service);

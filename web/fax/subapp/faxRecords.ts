@@ -93,18 +93,26 @@ export class FaxModel extends FaxModelBase {
   }
 
   get faxStatus(): FaxStatus {
-    switch (this.messageStatus) {
-      // a fax the service could not deliver failed as much as one it could not send
-      case MessageStatus.SENDING_FAILED:
-      case MessageStatus.DELIVERY_FAILED:
-        return FaxStatus.FAILED;
-      case MessageStatus.QUEUED:
-        return this.faxPageCount === 0 ? FaxStatus.PROCESSING : FaxStatus.SUBMITTED;
-    }
-    if (this.direction === INBOUND && this.messageStatus === MessageStatus.RECEIVED)
-      return FaxStatus.RECEIVED;
-    return FaxStatus.SENT;
+    return faxStatusOf(this);
   }
+}
+
+/** The status a fax shows, from its message status, direction and page count. */
+export function faxStatusOf(fax: {
+  messageStatus?: unknown;
+  direction?: unknown;
+  faxPageCount?: unknown;
+}): FaxStatus {
+  switch (fax.messageStatus) {
+    // a fax the service could not deliver failed as much as one it could not send
+    case MessageStatus.SENDING_FAILED:
+    case MessageStatus.DELIVERY_FAILED:
+      return FaxStatus.FAILED;
+    case MessageStatus.QUEUED:
+      return fax.faxPageCount === 0 ? FaxStatus.PROCESSING : FaxStatus.SUBMITTED;
+  }
+  if (fax.direction === INBOUND && fax.messageStatus === MessageStatus.RECEIVED) return FaxStatus.RECEIVED;
+  return FaxStatus.SENT;
 }
 
 export class SeededFaxModel extends FaxModelBase {

@@ -1,7 +1,7 @@
 // The phone's no-ring diagnostics in the booted platform: incoming calls declined while a meeting
 // blocks them, and the diagnose report and skill reading the platform's own modules.
 import { reaction } from 'mobx';
-import { accountManager, Context, getCurrentAccount, getModuleAsync } from '../../framework';
+import { accountManager, Context, getCurrentAccount, getModuleAsync, LoginStatus } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import {
   AllowCallsSettingObserver,
@@ -184,5 +184,7 @@ function useSessionAccount(
     { access_token: token },
   );
   accountManager.setCurrent(account);
+  // the message stores' background syncs run only for a signed-in account
+  void account.setLoginStatus(LoginStatus.SUCCESS);
   return account;
 }

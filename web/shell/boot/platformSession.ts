@@ -1,6 +1,6 @@
 // The signed-in session of the platform: OAuth sign-in at the service (authorization code with a
 // checked state), the account and extension, and the extension's SIP provisioning for the phone.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { appGlobals } from '../../vendor/app-shell';
 import {
@@ -38,6 +38,8 @@ export class PlatformSession {
   userId: string | undefined = undefined;
   accountId: string | undefined = undefined;
   extensionNumber: string | undefined = undefined;
+  /** Names of the extension's enabled service features. */
+  serviceFeatures: readonly string[] = [];
   error: string | undefined = undefined;
   /** Kept in memory only; never logged. */
   private _accessToken: string | undefined;
@@ -50,6 +52,7 @@ export class PlatformSession {
       userId: observable,
       accountId: observable,
       extensionNumber: observable,
+      serviceFeatures: observableRef,
       error: observable,
       signOut: action,
     });
@@ -75,14 +78,16 @@ export class PlatformSession {
         extensionNumber?: unknown;
         serviceFeatures?: { featureName?: unknown; enabled?: unknown }[];
       };
-      const webPhone = (extension.serviceFeatures ?? []).some(
-        (f) => f.featureName === 'WebPhone' && f.enabled === true,
+      const enabled = (extension.serviceFeatures ?? []).flatMap((f) =>
+        f.enabled === true && typeof f.featureName === 'string' ? [f.featureName] : [],
       );
+      const webPhone = enabled.includes('WebPhone');
       runInAction(() => {
         this.userId = extension.id === undefined ? undefined : String(extension.id);
         this.accountId = extension.account?.id === undefined ? undefined : String(extension.account.id);
         this.extensionNumber =
           typeof extension.extensionNumber === 'string' ? extension.extensionNumber : undefined;
+        this.serviceFeatures = enabled;
         this.error = undefined;
         this.signedIn = true;
         appGlobals.ENTITLEMENT = { ...appGlobals.ENTITLEMENT, TELEPHONY: { canUseTelephony: webPhone } };

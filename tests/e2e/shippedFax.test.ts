@@ -1,0 +1,235 @@
+// Fax in the production build as users run it: the fax tab lists the faxes of the stand-in's message
+// store; its "Send new fax" sends a fax with a cover page, a note and a file as one multipart post,
+// schedules one with a custom cover that the template worker filled in, and a refused send shows its
+// error and comes back as the draft. The page is driven through its own controls only.
+import JSZip from 'jszip';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { serviceError } from '../../tools/orvanta-service/errors';
+import { sampleCoverTemplate } from '../../tools/orvanta-service/routes/fax';
+import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
+import type { OrvantaService } from '../../tools/orvanta-service';
+import { describeWithSipPeers } from '../support/peers';
+import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
+const FAX_ROUTE = '/restapi/v1.0/account/~/extension/~/fax';
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+/** A fax the service received for the page's extension. */
+function receiveFax(service: OrvantaService, id: string, name: string, pages: number): void {
+  const store = messageStoreOf(service);
+  upsertMessage(store, store.currentExtensionId, {
+    id,
+    type: 'Fax',
+    direction: 'Inbound',
+    readStatus: 'Unread',
+    messageStatus: 'Received',
+    from: { phoneNumber: '+16505550199', name },
+    to: [{ phoneNumber: '+16505550001' }],
+    faxPageCount: pages,
+  });
+}
+
+/** The parts of the fax posts the stand-in got, each read as the service reads a multipart form. */
+async function faxPosts(service: OrvantaService) {
+  const posts = service.requests.filter((r) => r.method === 'POST' && r.path === FAX_ROUTE);
+  return Promise.all(
+    posts.map(async (post) => {
+      const contentType = String(post.headers['content-type']);
+      const form = await new Request('http://stand-in/', {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: new Uint8Array(post.rawBody),
+      }).formData();
+      const json = form.get('jsonData') as File;
+      return {
+        contentType,
+        jsonType: json.type,
+        json: JSON.parse(await json.text()),
+        files: form.getAll('file') as File[],
+      };
+    }),
+  );
+}
+
+describeWithSipPeers('fax in the shipped page', () => {
+  let platform: ShippedPlatform;
+  let page: Page;
+  const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
+  const row = (faxId: string) => page.locator(`[data-test-automation-id="faxListItem"][data-id="${faxId}"]`);
+  const dialog = () => id('faxDialog');
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    platform = await startShippedPlatform({
+      prepare: (service) => receiveFax(service, 'fx-in-1', 'Acme Legal', 3),
+    });
+    page = platform.page;
+    // the Embedded App's link into the fax tab
+    await page.goto(`${platform.service.url}/www/index.html#/fax/all-faxes`);
+    await id('FaxTab').waitFor({ timeout: 20_000 });
+  }, 120_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  /** Opens the new-fax dialog from the fax tab and types one recipient, which shows as a formatted chip. */
+  async function newFaxTo(number: string, shown: string): Promise<void> {
+    await page.getByRole('tab', { name: 'All faxes' }).click();
+    await id('faxSendNewFaxButton').click();
+    await dialog().waitFor({ timeout: 15_000 });
+    await dialog().getByLabel('To').pressSequentially(number);
+    await page.keyboard.press('Enter');
+    await dialog().getByText(shown, { exact: true }).waitFor({ timeout: 10_000 });
+  }
+
+  async function attach(name: string, mimeType: string, content: string | Buffer): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await dialog()
+      .getByRole('button', { name: /^Attach file/ })
+      .click();
+    await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(content) });
+    await dialog().getByText(name).waitFor({ timeout: 10_000 });
+  }
+
+  const enabled = (button: Locator) =>
+    expect.poll(() => button.isDisabled(), { timeout: 10_000 }).toBe(false);
+
+  it('the fax tab lists the faxes of the message store as they sync, like the inbox', async () => {
+    await row('fx-in-1').waitFor({ timeout: 20_000 });
+    expect(await row('fx-in-1').innerText()).toMatch(/Acme Legal[\s\S]*Received: 3 pages/);
+    expect(await row('fx-in-1').getAttribute('data-unread')).toBe('true');
+    receiveFax(platform.service, 'fx-in-2', 'Bay Clinic', 1);
+    // the list asks the service for newer faxes when it opens
+    await page.getByRole('tab', { name: 'Received' }).click();
+    await row('fx-in-2').waitFor({ timeout: 15_000 });
+    expect(await row('fx-in-2').innerText()).toMatch(/Bay Clinic[\s\S]*Received: 1 page/);
+    expect(await page.title()).toBe('Fax - Received');
+    // while the list is open, the fax core's polling brings what the service receives (20 s while
+    // the newest fax is younger than 2 minutes)
+    receiveFax(platform.service, 'fx-in-3', 'City Archive', 2);
+    await row('fx-in-3').waitFor({ timeout: 45_000 });
+    await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-list.png') });
+    // the inbox shows the same faxes in its fax section
+    await page.goto(`${platform.service.url}/www/index.html#/inbox`);
+    const inbox = page.locator('[data-test-automation-id="inbox-item"]');
+    await inbox.first().waitFor({ timeout: 15_000 });
+    expect(await inbox.evaluateAll((items) => items.map((item) => item.getAttribute('data-id')))).toEqual([
+      'fax__faxes__fx-in-3',
+      'fax__faxes__fx-in-2',
+      'fax__faxes__fx-in-1',
+    ]);
+    await page.goto(`${platform.service.url}/www/index.html#/fax/all-faxes`);
+    await id('FaxTab').waitFor({ timeout: 15_000 });
+  }, 60_000);
+
+  it('a fax with a cover page, a note and a file goes to the fax route as one multipart post', async () => {
+    await newFaxTo('+16505550102', '+1 650 555 0102');
+    // this page runs outside the desktop host: no scanning
+    expect(await id('faxScanButton').count()).toBe(0);
+    await id('faxCoverPageSection').click();
+    await page.getByRole('button', { name: 'Classic', exact: true }).click();
+    await dialog().getByLabel('Cover page note').fill('Please sign page 2');
+    await attach('contract.pdf', 'application/pdf', '%PDF-1.4 contract');
+    const send = id('faxDialogSendNowButton');
+    await enabled(send);
+    await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-dialog.png') });
+    await send.click();
+    await page.getByText('Fax submitted.').waitFor({ timeout: 15_000 });
+    await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+
+    const [post] = await faxPosts(platform.service);
+    expect(post.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(post.jsonType).toBe('application/json');
+    expect(post.json).toEqual({
+      to: [{ phoneNumber: '+16505550102' }],
+      coverIndex: 1,
+      coverPageText: 'Please sign page 2',
+    });
+    expect(post.files.map((f) => [f.name, f.type])).toEqual([['contract.pdf', 'application/pdf']]);
+    expect(await post.files[0].text()).toBe('%PDF-1.4 contract');
+    // the sent fax joins the list
+    const sent = page.locator('[data-test-automation-id="faxListItem"][data-status="submitted"]');
+    await sent.waitFor({ timeout: 10_000 });
+    expect(await sent.innerText()).toContain('+16505550102');
+  });
+
+  it('a fax with a custom cover, scheduled for tomorrow 09:00, carries its send time and the filled cover first', async () => {
+    await newFaxTo('+16505550103', '+1 650 555 0103');
+    await id('faxCoverPageSection').click();
+    await page.getByLabel('Add cover page', { exact: true }).click();
+    await id('faxCoverPageDialog').waitFor({ timeout: 10_000 });
+    await id('faxCoverPageNameInput').fill('Legal');
+    await id('faxCoverPageTemplateInput').setInputFiles({
+      name: 'legal.docx',
+      mimeType: DOCX,
+      buffer: await sampleCoverTemplate(1033),
+    });
+    await id('faxCoverPageTemplateName').waitFor({ timeout: 10_000 });
+    await id('faxCoverPageSaveButton').click();
+    await id('faxCoverPageDialog').waitFor({ state: 'detached', timeout: 15_000 });
+    const name = id('faxCoverField-RecipientName');
+    await name.waitFor({ timeout: 15_000 });
+    await name.fill('Ana Lima');
+    await dialog().getByLabel('Cover page note').fill('Urgent');
+    await attach('terms.pdf', 'application/pdf', '%PDF-1.4 terms');
+    const later = id('faxDialogSendLaterButton');
+    await enabled(later);
+    await later.click();
+    await id('scheduleDialog').waitFor({ timeout: 10_000 });
+    const tomorrow = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      day.setHours(9, 0, 0, 0);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return {
+        typed: `${two(day.getMonth() + 1)}${two(day.getDate())}${day.getFullYear()}`,
+        iso: day.toISOString(),
+      };
+    });
+    // the day and the time typed into the fields' sections
+    await id('scheduleEndDatePicker').getByRole('spinbutton', { name: 'Month' }).click();
+    await page.keyboard.type(tomorrow.typed);
+    await id('scheduleEndTimePicker').getByRole('spinbutton', { name: 'Hours' }).click();
+    await page.keyboard.type('0900A');
+    await enabled(id('scheduleConfirmButton'));
+    await id('scheduleConfirmButton').click();
+    await page.getByText(/^Fax scheduled\./).waitFor({ timeout: 15_000 });
+    await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+
+    const post = (await faxPosts(platform.service)).at(-1)!;
+    expect(post.json).toMatchObject({ to: [{ phoneNumber: '+16505550103' }], sendTime: tomorrow.iso });
+    expect(post.files.map((f) => f.name)).toEqual(['legal.docx', 'terms.pdf']);
+    const cover = await JSZip.loadAsync(await post.files[0].arrayBuffer());
+    const xml = await cover.file('word/document.xml')!.async('string');
+    expect(xml).toContain('Ana Lima');
+    expect(xml).toContain('Urgent');
+    expect(xml).not.toContain('{RecipientName}');
+    expect(await post.files[1].text()).toBe('%PDF-1.4 terms');
+  });
+
+  it('a refused fax shows its error, the page goes on, and the new-fax shortcut opens it again as the draft', async () => {
+    const before = (await faxPosts(platform.service)).length;
+    await newFaxTo('+16505550104', '+1 650 555 0104');
+    await id('faxCoverPageSection').click();
+    await page.getByRole('button', { name: 'Modern', exact: true }).click();
+    platform.service.failNext('POST', FAX_ROUTE, serviceError(400, 'MSG-344', 'the number is not a fax'));
+    await enabled(id('faxDialogSendNowButton'));
+    await id('faxDialogSendNowButton').click();
+    await page.getByText('Outbound fax failed.').waitFor({ timeout: 15_000 });
+    expect((await faxPosts(platform.service)).length).toBe(before + 1);
+    // the list is still there, and the new-fax shortcut opens the refused fax again
+    await id('faxList').waitFor();
+    await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+    await page.keyboard.press('Alt+f');
+    await dialog().waitFor({ timeout: 10_000 });
+    await dialog().getByText('+1 650 555 0104', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await id('faxCoverPageSection').inputValue()).toBe('Modern');
+    const errors = platform.console.filter((line) => /Uncaught|unhandled/i.test(line));
+    expect(errors).toEqual([]);
+  });
+});
