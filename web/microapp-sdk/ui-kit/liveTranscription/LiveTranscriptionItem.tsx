@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, type KeyboardEvent } from 'react';
 import { createModelLoader } from '../../app-core';
 import { ListItem, ListItemAvatar, ListItemText, Typography } from '../../../vendor/brevik';
 import { ParticipantType, type BaseEntityService } from '../../../vendor/navira-common-core';
@@ -87,22 +87,16 @@ export function LiveTranscriptionItem({
   transcriptionService,
 }: LiveTranscriptionItemProps) {
   const model = useTranscriptionModel(transcriptionService, id);
-  const element = useRef<HTMLLIElement>(null);
   const isAgent = model?.participantType === ParticipantType.Agent;
 
-  useEffect(() => {
-    const item = element.current;
-    if (!item) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
-      event.preventDefault();
-      const target = event.key === 'ArrowDown' ? nextId : prevId;
-      if (target === '' || target === undefined) return;
-      document.getElementById(getFormattedItemId(target))?.focus();
-    };
-    item.addEventListener('keydown', onKeyDown);
-    return () => item.removeEventListener('keydown', onKeyDown);
-  }, [nextId, prevId]);
+  // Read from the committed props at the key press: the neighbours change as turns arrive.
+  const onKeyDown = (event: KeyboardEvent<HTMLLIElement>) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    const target = event.key === 'ArrowDown' ? nextId : prevId;
+    if (target === '' || target === undefined) return;
+    document.getElementById(getFormattedItemId(target))?.focus();
+  };
 
   const name =
     (isAgent
@@ -121,10 +115,10 @@ export function LiveTranscriptionItem({
 
   return (
     <ListItem
-      ref={element}
       id={elementId}
       data-test-automation-id={elementId}
       tabIndex={0}
+      onKeyDown={onKeyDown}
       alignItems="flex-start"
       sx={{ py: 1 }}
     >
