@@ -151,6 +151,8 @@ export interface StartShellOptions {
   args?: string[];
   /** Folder of an earlier run to start again with its user data (a restart). */
   dir?: string;
+  /** Keeps the standard input open for the test to write to (`child.stdin`). */
+  stdin?: boolean;
 }
 
 export const isAlive = (pid: number | undefined): boolean => {
@@ -188,7 +190,7 @@ export async function startShellProcess(options: StartShellOptions): Promise<She
       CHROMIUM_PATH: chromiumPath(),
       ...options.env,
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: [options.stdin ? 'pipe' : 'ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
