@@ -11,6 +11,16 @@ export interface AccountRecords {
   rolePermissions: Record<string, unknown>;
 }
 
+/** Contacts, calendars and the cloud providers the test users may connect. */
+export const INTEGRATION_FEATURES = [
+  'CloudContacts',
+  'ThirdPartyContacts',
+  'Calendars',
+  'GoogleIntegration',
+  'Microsoft365Integration',
+  'ExchangeIntegration',
+].map((id) => ({ id, available: true }));
+
 /** The records of the `n`th user (A is the first). */
 export const recordsOf = (user: TestUser, n: number): AccountRecords => {
   return {
@@ -27,7 +37,9 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { featureName: 'SMS', enabled: user === 'A' },
       ],
     },
-    extensionFeaturesInfo: { records: [{ id: 'CallNotes', available: true }] },
+    extensionFeaturesInfo: {
+      records: [{ id: 'CallNotes', available: true }, ...INTEGRATION_FEATURES],
+    },
     rolePermissions: {
       permissions: [
         { permission: { id: 'ReadCallLog', assignable: true } },

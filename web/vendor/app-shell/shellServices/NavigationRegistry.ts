@@ -82,3 +82,6 @@ export class UnreadCounterRegistry {
     return view;
   }
 }
+
+/** The main navigation's entries of the page. */
+export const navigationRegistry = new NavigationRegistry();
