@@ -17,6 +17,12 @@ export const customTabsState = (service: OrvantaService): CustomTabsState =>
   service.area('customTabs', () => ({ records: [], starts: [] }));
 
 export const registerCustomTabRoutes = (service: OrvantaService): void => {
+  // The service's web home, where hosted tabs send the user.
+  service.route('GET', '/', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: '<!doctype html><title>Orvanta web</title><p>Orvanta on the web.</p>',
+  }));
+
   service.route('GET', '/restapi/v1.0/account/~/extension/~/custom-tabs', (request) => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;

@@ -135,8 +135,11 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   startSettingsSubApps(manager);
   registerFaxCoreModule(services.session, serviceUrl);
   startSignedInSubApps(manager);
+  // The contact sources start with the integrations, which load on their own.
   startContactSourcesAfterSignIn(() => services.session.userId, {
     phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
+    start: (user) =>
+      import('./integrationsStart').then((m) => m.startIntegrations({ user, manager, services, serviceUrl })),
   });
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
