@@ -1,7 +1,8 @@
 // The production build as users run it: Google connected from Settings through the stand-in's
-// authorisation page and the callback page (a refused and a forged callback first), its contacts
-// synced and found by the contacts screen's search, a contact edited there, and a custom tab whose
-// hosted app signs in with a code, sets its counter and opens a link through the app-shell API.
+// authorisation page and the callback page (a refused and a forged callback first) with a second
+// calendar chosen, its contacts synced and found by the contacts screen's search, Exchange connected
+// with its sign-in details, a contact edited, and a custom tab whose hosted app signs in with a code,
+// sets its counter and opens a link through the app-shell API, also popped out.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -41,7 +42,8 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
   const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
   const dialog = () => by('integration-manager-dialog');
   const googleRow = () => by('connection-Google');
-  const shot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `shipped-integrations-${name}.png`) });
+  const shot = (name: string) =>
+    page.screenshot({ path: join(ARTIFACTS, `shipped-integrations-${name}.png`) });
 
   /** Confirms the manager dialog and waits until the authorisation window it opens has closed. */
   const authorise = async () => {
@@ -64,6 +66,7 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
           ],
           limit: 3,
         });
+        calendarProviderOf(service, 'exchange').calendars = [{ id: 'e1', name: 'Exchange calendar' }];
         customTabsState(service).records = [
           {
             id: 'HOSTED',
@@ -109,9 +112,14 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await authorise();
     await dialog().getByText('Manage your Google account').waitFor({ timeout: 15_000 });
     await shot('google-managing');
+    // The calendar chooser adds a second calendar; the save stores both.
+    await by('manage-calendars').click();
+    await by('calendar-manager-dialog').getByRole('checkbox', { name: 'Home' }).check();
+    await by('calendar-manager-ok').click();
+    await dialog().locator('[data-test-automation-id="option-c2"]').waitFor();
     await dialog().locator('[data-test-automation-id="integration-confirm"]').click();
     await dialog().waitFor({ state: 'detached' });
-    expect(calendarProviderOf(service, 'google').connected).toEqual(['c1']);
+    expect(calendarProviderOf(service, 'google').connected).toEqual(['c1', 'c2']);
     await expect.poll(() => googleRow().getAttribute('data-connected'), { timeout: 15_000 }).toBe('true');
     expect(await googleRow().textContent()).toContain('Connected as someone@google.example.test');
 
@@ -124,7 +132,35 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await shot('contact-search');
   }, 120_000);
 
+  it('connects Exchange with its sign-in details, after a refused password', async () => {
+    const { service } = platform;
+    const exchangeRow = () => by('connection-MSExchange');
+    await by('nav-settings').click();
+    await by('contactsAndCalendars').click();
+    await exchangeRow().locator('[data-test-automation-id="connection-action"]').click();
+    const form = by('connect-exchange-dialog');
+    await form.locator('[data-test-automation-id="exchange-username"]').fill('exchange.user@example.test');
+    await form.locator('[data-test-automation-id="exchange-password"]').fill('not-the-password');
+    await form
+      .locator('[data-test-automation-id="exchange-server"]')
+      .fill('mail.example.test/ews/exchange.asmx');
+    await form.locator('[data-test-automation-id="exchange-connect"]').click();
+    await page.getByText('Access was denied. Check your details and try again.').waitFor();
+    expect(integrationsOf(service).records.has('exchange')).toBe(false);
+    await form.locator('[data-test-automation-id="exchange-password"]').fill('exchange-test-password');
+    await form.locator('[data-test-automation-id="exchange-connect"]').click();
+    await dialog().getByText('Manage your Exchange account').waitFor({ timeout: 15_000 });
+    await dialog().locator('[data-test-automation-id="integration-confirm"]').click();
+    await dialog().waitFor({ state: 'detached' });
+    await expect.poll(() => exchangeRow().getAttribute('data-connected'), { timeout: 15_000 }).toBe('true');
+    const sent = service.requests.filter((r) => r.path.endsWith('/exchange/direct-authorization')).at(-1);
+    expect(sent?.body).toMatchObject({ serverUri: 'https://mail.example.test/ews/exchange.asmx' });
+  }, 60_000);
+
   it("saves a change made in the contact editor at the contact's provider", async () => {
+    await by('nav-contacts').click();
+    await by('contacts-search').fill('Ada');
+    await by('contacts-result').waitFor({ timeout: 15_000 });
     await by('contacts-result').locator('[data-test-automation-id="contacts-edit"]').click();
     await expect.poll(() => page.locator('#firstName').inputValue(), { timeout: 10_000 }).toBe('Ada');
     await page.locator('#lastName').fill('King');
@@ -142,9 +178,13 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     });
     const frame = (await handle.contentFrame()) as Frame;
     await frame.waitForFunction(() => document.title === 'hosted tab joined', undefined, { timeout: 15_000 });
-    await frame.waitForFunction(() => (globalThis as any).hostedTab.sdk.generateCode.isAvailable(), undefined, {
-      timeout: 15_000,
-    });
+    await frame.waitForFunction(
+      () => (globalThis as any).hostedTab.sdk.generateCode.isAvailable(),
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
     const press = async (button: string, result: string) => {
       await frame.click(`#${button}`);
       await frame.waitForFunction((id) => !!document.getElementById(id)?.textContent, result, {
@@ -163,5 +203,27 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     expect(link.url()).toBe(`${service.url}/`);
     await link.close();
     await shot('custom-tab');
+
+    // Popped out into a window of its own, the hosted app still reaches the platform; Reattach ends it.
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.click('#custom-tab-wrapper-HOSTED [data-test-automation-id="custom-tab-pop-out"]'),
+    ]);
+    await page.waitForSelector('#custom-tab-undocked-HOSTED', { timeout: 10_000 });
+    const popped = (await (
+      await popup.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 15_000 })
+    ).contentFrame()) as Frame;
+    await popped.waitForFunction(
+      () => (globalThis as any).hostedTab?.sdk.updateUMI.isAvailable(),
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
+    await popped.fill('#count', '7');
+    await popped.click('#umi');
+    await expect.poll(() => by('nav-custom-tab-HOSTED').textContent(), { timeout: 10_000 }).toContain('7');
+    await Promise.all([popup.waitForEvent('close'), page.click('#custom-tab-undocked-HOSTED button')]);
+    await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 10_000 });
   }, 60_000);
 });

@@ -61,6 +61,7 @@ export function applyIntegrationFeatures(
 export async function readIntegrationPermissions(
   client: NetworkClient,
   localCalendarsServed: () => Promise<boolean> = () => isApiCompatible(LOCAL_CALENDARS_REQUEST.GET),
+  providers: ProviderPermissionTable = providerPermissions,
 ): Promise<void> {
   const [features, local] = await Promise.all([
     client
@@ -72,5 +73,5 @@ export async function readIntegrationPermissions(
       }),
     localCalendarsServed(),
   ]);
-  applyIntegrationFeatures(features, local);
+  applyIntegrationFeatures(features, local, providers);
 }

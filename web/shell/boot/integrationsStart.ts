@@ -17,7 +17,7 @@ import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contac
 import { QUICK_CONTACT_MODULE_NAME, QuickContactModule } from '../../vendor/quick-contact';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { CLIENT_ID } from './bootSettings';
-import { startContactSources } from './contactSourcesBoot';
+import { startContactSources } from './contactSources';
 import { startContactsScreen } from './contactsScreenBoot';
 import { startCustomTabs } from './customTabsBoot';
 import { readIntegrationPermissions } from './integrationPermissions';

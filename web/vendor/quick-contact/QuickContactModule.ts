@@ -3,8 +3,8 @@ import { mainLogger, RequestPath } from '../../framework/foundation';
 
 export const QUICK_CONTACT_MODULE_NAME = 'QUICK_CONTACT';
 
-/** Where the service keeps the user's quick contacts, below the client's path prefix. */
-export const QUICK_CONTACTS_PATH = '/v1.0/account/~/extension/~/favorite';
+/** Where the service keeps the user's quick contacts (the client carries no path prefix). */
+export const QUICK_CONTACTS_PATH = '/restapi/v1.0/account/~/extension/~/favorite';
 
 const logger = mainLogger.tags('QuickContactModule');
 
@@ -14,7 +14,7 @@ export interface QuickContactEntity {
 }
 
 export interface QuickContactModuleOptions {
-  /** A client of the signed-in account; none before sign-in. */
+  /** A client of the signed-in account, without a path prefix; none before sign-in. */
   client?: () => NetworkClient | undefined;
 }
 
