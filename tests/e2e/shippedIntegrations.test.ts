@@ -168,6 +168,22 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await by('contact-editor-dialog').waitFor({ state: 'detached', timeout: 15_000 });
     const held = externalContactsOf(platform.service).providers.get('google')?.records.get('g-1');
     expect(held).toMatchObject({ firstName: 'Ada', lastName: 'King', company: 'Analytical Engines' });
+
+    // A new contact goes to the platform's own cloud contacts and is found there.
+    await by('contacts-new').click();
+    await page.locator('#firstName').fill('Grace');
+    await page.locator('#lastName').fill('Hopper');
+    await page.locator('#phones-0-number').fill('+16505550177');
+    await by('contact-editor-save').click();
+    await by('contact-editor-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+    const cloud = [
+      ...(externalContactsOf(platform.service).providers.get('ov_cloud')?.records.values() ?? []),
+    ];
+    expect(cloud).toEqual([expect.objectContaining({ firstName: 'Grace', lastName: 'Hopper' })]);
+    await by('contacts-search').fill('Grace');
+    await expect
+      .poll(() => by('contacts-result').allTextContents(), { timeout: 15_000 })
+      .toEqual([expect.stringContaining('Grace Hopper')]);
   }, 60_000);
 
   it('opens a custom tab whose hosted app signs in with a code, sets its counter and opens a link', async () => {

@@ -1,8 +1,10 @@
 // Fills the contact core's directory from the external contact sources: each source's stored
-// contacts when the feed starts and after every reload, and the contacts of each entity update.
+// contacts when the feed starts, after every reload and after a save in a source, and the contacts
+// of each entity update.
 import { notificationCenter } from '../../framework';
 import { mainLogger, EVENT_TYPES, type EntityPayload } from '../../framework/foundation';
 import {
+  CONTACT_EVENT,
   ContactAvailability,
   ContactIdUtils,
   ContactInfoReader,
@@ -62,6 +64,13 @@ export class ContactDirectoryFeed {
       void this.reload(source);
       return () => this._events.off(eventKey, listener);
     });
+    // The contact editor announces the sources it saved in.
+    const onSaved = (types: unknown) => {
+      const saved = Array.isArray(types) ? types : [];
+      for (const source of sources) if (saved.includes(source.moduleName())) void this.reload(source);
+    };
+    this._events.on(CONTACT_EVENT.HOST_CONTACT_SYNC, onSaved);
+    stops.push(() => this._events.off(CONTACT_EVENT.HOST_CONTACT_SYNC, onSaved));
     return () => stops.forEach((stop) => stop());
   }
 

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../framework/foundation';
 import { INTEGRATION_SCOPE_SYNC_EVENT } from '../../vendor/integration-ui';
-import { ContactCoreModule, type ExternalContact } from '../../vendor/contact-core';
+import { CONTACT_EVENT, ContactCoreModule, type ExternalContact } from '../../vendor/contact-core';
 import { CLOUD_INTEGRATION_EVENT, type CloudIntegrationInfo } from '../cloud';
 import { ContactDirectoryFeed, type FedSource } from './ContactDirectoryFeed';
 import { IntegrationContactSync, type FollowedSource } from './IntegrationContactSync';
@@ -40,6 +40,13 @@ describe('the contact directory fed from the sources', () => {
       person('g-1', 'Ada Lovelace', '+16505550123'),
       person('g-2', 'Hidden Person', '+16505550124', { hidden: true }),
       person('g-3', 'Gone Person', '+16505550125', { availability: 'DELETED' }),
+      // As the contact service writes a saved contact's numbers.
+      {
+        id: 'g-5',
+        availability: 'ALIVE',
+        displayName: 'Alan Turing',
+        phones: [{ number: '+16505550126', label: 'work' }],
+      },
     ]);
     // The source's own search would give the same contact again.
     core.subscribeContactSource({
@@ -55,6 +62,7 @@ describe('the contact directory fed from the sources', () => {
     expect(await names(core, 'person')).toEqual([]);
     expect(await names(core, 'ada')).toEqual([[`${TYPE}:g-1`, 'Ada Lovelace']]);
     expect(core.matchByPhoneNumber('+16505550123')).toEqual([`${TYPE}:g-1`]);
+    expect(core.matchByPhoneNumber('+16505550126')).toEqual([`${TYPE}:g-5`]);
   });
 
   it('follows updates, deletions and reloads; a reload overtaken by a later one changes nothing', async () => {
@@ -89,6 +97,15 @@ describe('the contact directory fed from the sources', () => {
     release([person('g-8', 'Stale Person', '+3')]);
     await slow;
     expect(await names(core, 'e')).toEqual([[`${TYPE}:g-9`, 'Grace Hopper']]);
+
+    // A save the editor announces for the source brings its stored contacts in.
+    stored.push(person('g-10', 'Katherine Johnson', '+4'));
+    events.emit(CONTACT_EVENT.HOST_CONTACT_SYNC, ['OTHER_SOURCE']);
+    await settle();
+    expect(await names(core, 'katherine')).toEqual([]);
+    events.emit(CONTACT_EVENT.HOST_CONTACT_SYNC, [TYPE]);
+    await settle();
+    expect(await names(core, 'katherine')).toEqual([[`${TYPE}:g-10`, 'Katherine Johnson']]);
   });
 });
 

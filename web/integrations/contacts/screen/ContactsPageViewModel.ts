@@ -53,7 +53,8 @@ export function groupByContact(rows: PhoneContactResult[]): FoundContact[] {
       };
       found.set(id, contact);
     }
-    if (row.phoneNumber) contact.numbers.push({ phoneNumber: String(row.phoneNumber), label: row.phoneLabel });
+    if (row.phoneNumber)
+      contact.numbers.push({ phoneNumber: String(row.phoneNumber), label: row.phoneLabel });
   }
   return [...found.values()];
 }
