@@ -29,6 +29,14 @@ export const registerCustomTabRoutes = (service: OrvantaService): void => {
     return { body: { records: customTabsState(service).records } };
   });
 
+  // Test route: the account's tab records, in place of those held.
+  service.route('PUT', '/test/custom-tabs', ({ body }) => {
+    if (!Array.isArray(body) || !body.every((r) => !!r && typeof r === 'object'))
+      return serviceError(400, 'CMN-101', 'a list of tab records is expected');
+    customTabsState(service).records = body as Record<string, unknown>[];
+    return { status: 204 };
+  });
+
   service.route('GET', CUSTOM_TAB_OAUTH_START_PATHS[0], (request) => {
     const token = request.query.get('access_token') ?? '';
     const entry = platformAuthState(service).accessTokens.get(token);
