@@ -30,10 +30,10 @@ export class ContactInfoReader {
   getPhoneNumbers(contact: ExternalContact): ContactPhoneNumber[] {
     if (!Array.isArray(contact.phones)) return [];
     const numbers: ContactPhoneNumber[] = [];
-    for (const entry of contact.phones as (ContactPhoneNumber & { number?: unknown })[]) {
+    for (const entry of contact.phones) {
       const phoneNumber = entry?.phoneNumber ?? entry?.number;
       if (typeof phoneNumber !== 'string' || !phoneNumber) continue;
-      numbers.push(entry.phoneNumber === phoneNumber ? entry : { ...entry, phoneNumber });
+      numbers.push({ ...entry, phoneNumber });
     }
     return numbers;
   }
