@@ -1,8 +1,9 @@
 // The production build as users run it: Google connected from Settings through the stand-in's
 // authorisation page and the callback page (a refused and a forged callback first) with a second
 // calendar chosen, its contacts synced and found by the contacts screen's search, Exchange connected
-// with its sign-in details, a contact edited, and a custom tab whose hosted app signs in with a code,
-// sets its counter and opens a link through the app-shell API, also popped out.
+// with its sign-in details, a contact edited and one created, Google disconnected again, and a custom
+// tab whose hosted app signs in with a code, sets its counter and opens a link through the app-shell
+// API, also popped out.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -181,6 +182,22 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     ];
     expect(cloud).toEqual([expect.objectContaining({ firstName: 'Grace', lastName: 'Hopper' })]);
     await by('contacts-search').fill('Grace');
+    await expect
+      .poll(() => by('contacts-result').allTextContents(), { timeout: 15_000 })
+      .toEqual([expect.stringContaining('Grace Hopper')]);
+  }, 60_000);
+
+  it("disconnecting Google takes its contacts out of the search, and keeps the platform's own", async () => {
+    await by('nav-settings').click();
+    await by('contactsAndCalendars').click();
+    await googleRow().locator('[data-test-automation-id="connection-action"]').click();
+    await dialog().locator('[data-test-automation-id="integration-disconnect"]').click();
+    await by('disconnect-confirm').click();
+    await dialog().waitFor({ state: 'detached' });
+    await expect.poll(() => googleRow().getAttribute('data-connected'), { timeout: 15_000 }).toBe('false');
+    expect(integrationsOf(platform.service).records.has('google')).toBe(false);
+    await by('nav-contacts').click();
+    await by('contacts-search').fill('a');
     await expect
       .poll(() => by('contacts-result').allTextContents(), { timeout: 15_000 })
       .toEqual([expect.stringContaining('Grace Hopper')]);
