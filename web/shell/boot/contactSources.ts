@@ -8,6 +8,7 @@ import { CONTACT_MODULE_NAME, EXTERNAL_CONTACT_SOURCES } from '../../vendor/cont
 const logger = mainLogger.tags('AppShell', 'ContactSources');
 
 const SOURCES = Object.values(EXTERNAL_CONTACT_SOURCES);
+
 /** Opens the user's contact database and adds one module per source; answers the modules. */
 export async function startContactSources(userId: string): Promise<ConfiguredContactModule[]> {
   // The sources register with the contact core as they start: it is loaded first.
