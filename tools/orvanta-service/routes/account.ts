@@ -11,7 +11,7 @@ export interface AccountRecords {
   rolePermissions: Record<string, unknown>;
 }
 
-/** Contacts, calendars and the cloud providers the test users may connect. */
+/** Contacts, calendars and the cloud providers the test users may connect: features of each. */
 export const INTEGRATION_FEATURES = [
   'CloudContacts',
   'ThirdPartyContacts',
@@ -37,9 +37,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { featureName: 'SMS', enabled: user === 'A' },
       ],
     },
-    extensionFeaturesInfo: {
-      records: [{ id: 'CallNotes', available: true }, ...INTEGRATION_FEATURES],
-    },
+    extensionFeaturesInfo: { records: [{ id: 'CallNotes', available: true }] },
     rolePermissions: {
       permissions: [
         { permission: { id: 'ReadCallLog', assignable: true } },
@@ -49,14 +47,19 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
   };
 };
 
+const withIntegrationFeatures = (records: AccountRecords): AccountRecords => {
+  const features = records.extensionFeaturesInfo as { records: unknown[] };
+  features.records.push(...INTEGRATION_FEATURES);
+  return records;
+};
+
 export const accountRecords = (service: OrvantaService): Record<TestUser, AccountRecords> =>
   service.area(
     'account',
     () =>
-      Object.fromEntries(TEST_USERS.map((u, i) => [u, recordsOf(u, i + 1)])) as Record<
-        TestUser,
-        AccountRecords
-      >,
+      Object.fromEntries(
+        TEST_USERS.map((u, i) => [u, withIntegrationFeatures(recordsOf(u, i + 1))]),
+      ) as Record<TestUser, AccountRecords>,
   );
 
 const ROUTES: [string, keyof AccountRecords][] = [

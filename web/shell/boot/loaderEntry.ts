@@ -135,7 +135,6 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   startSettingsSubApps(manager);
   registerFaxCoreModule(services.session, serviceUrl);
   startSignedInSubApps(manager);
-  // The contact sources start with the integrations, which load on their own.
   startContactSourcesAfterSignIn(() => services.session.userId, {
     phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
     start: (user) =>

@@ -36,29 +36,21 @@ export interface TrackedEvent {
   kind?: 'page' | 'identify';
 }
 
-/** How many of the latest events the tracker keeps. */
-export const KEPT_EVENTS = 500;
-
-/** The analytics tracker; keeps the latest events it was given so they can be read back. */
+/** The analytics tracker; keeps what it was given so it can be read back. */
 export class AnalyticsTracker {
   readonly events: TrackedEvent[] = [];
 
   track(name: string, properties?: Record<string, unknown>): void {
-    this._keep({ name, properties });
+    this.events.push({ name, properties });
   }
 
   page(name: string, properties?: Record<string, unknown>): void {
-    this._keep({ name, properties, kind: 'page' });
+    this.events.push({ name, properties, kind: 'page' });
   }
 
   /** Identity properties of a user; `name` holds the user id. */
   identify(userId: string, properties?: Record<string, unknown>): void {
-    this._keep({ name: userId, properties, kind: 'identify' });
-  }
-
-  private _keep(event: TrackedEvent): void {
-    this.events.push(event);
-    if (this.events.length > KEPT_EVENTS) this.events.splice(0, this.events.length - KEPT_EVENTS);
+    this.events.push({ name: userId, properties, kind: 'identify' });
   }
 }
 
