@@ -11,6 +11,16 @@ export interface AccountRecords {
   rolePermissions: Record<string, unknown>;
 }
 
+/** Contacts, calendars and the cloud providers the test users may connect: features of each. */
+export const INTEGRATION_FEATURES = [
+  'CloudContacts',
+  'ThirdPartyContacts',
+  'Calendars',
+  'GoogleIntegration',
+  'Microsoft365Integration',
+  'ExchangeIntegration',
+].map((id) => ({ id, available: true }));
+
 /** The records of the `n`th user (A is the first). */
 export const recordsOf = (user: TestUser, n: number): AccountRecords => {
   return {
@@ -47,14 +57,19 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
   };
 };
 
+const withIntegrationFeatures = (records: AccountRecords): AccountRecords => {
+  const features = records.extensionFeaturesInfo as { records: unknown[] };
+  features.records.push(...INTEGRATION_FEATURES);
+  return records;
+};
+
 export const accountRecords = (service: OrvantaService): Record<TestUser, AccountRecords> =>
   service.area(
     'account',
     () =>
-      Object.fromEntries(TEST_USERS.map((u, i) => [u, recordsOf(u, i + 1)])) as Record<
-        TestUser,
-        AccountRecords
-      >,
+      Object.fromEntries(
+        TEST_USERS.map((u, i) => [u, withIntegrationFeatures(recordsOf(u, i + 1))]),
+      ) as Record<TestUser, AccountRecords>,
   );
 
 const ROUTES: [string, keyof AccountRecords][] = [

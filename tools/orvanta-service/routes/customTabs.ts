@@ -17,10 +17,24 @@ export const customTabsState = (service: OrvantaService): CustomTabsState =>
   service.area('customTabs', () => ({ records: [], starts: [] }));
 
 export const registerCustomTabRoutes = (service: OrvantaService): void => {
+  // The service's web home, where hosted tabs send the user.
+  service.route('GET', '/', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: '<!doctype html><title>Orvanta web</title><p>Orvanta on the web.</p>',
+  }));
+
   service.route('GET', '/restapi/v1.0/account/~/extension/~/custom-tabs', (request) => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;
     return { body: { records: customTabsState(service).records } };
+  });
+
+  // Test route: the account's tab records, in place of those held.
+  service.route('PUT', '/test/custom-tabs', ({ body }) => {
+    if (!Array.isArray(body) || !body.every((r) => !!r && typeof r === 'object'))
+      return serviceError(400, 'CMN-101', 'a list of tab records is expected');
+    customTabsState(service).records = body as Record<string, unknown>[];
+    return { status: 204 };
   });
 
   service.route('GET', CUSTOM_TAB_OAUTH_START_PATHS[0], (request) => {

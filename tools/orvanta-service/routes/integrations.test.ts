@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
-import { integrationsOf } from './integrations';
+import { integrationsOf, OWN_CALLBACK_PATH } from './integrations';
 
 const CALLBACK = 'http://127.0.0.1:4100/cis_auth_callback.html';
 
@@ -19,6 +19,7 @@ describe('the stand-in authorisation page', () => {
     ['granted', { code: expect.any(String), state: 'abc' }],
     ['denied', { error: 'access_denied', state: 'abc' }],
     ['another_account', { error: 'subscriber_changed', state: 'abc' }],
+    ['forged_state', { code: 'code-forged', state: 'forged-abc' }],
   ] as const)('redirects %s to the registered callback and echoes the state', async (outcome, expected) => {
     const { service, page, base } = await open({ addedScopeGroups: 'CONTACTS,CALENDAR' });
     integrationsOf(service).authOutcome = outcome;
@@ -42,5 +43,13 @@ describe('the stand-in authorisation page', () => {
     expect(answer.status).toBe(400);
     expect(answer.headers.get('location')).toBeNull();
     expect(await answer.text()).toContain('Invalid redirect URI');
+  });
+
+  it('redirects to the platform page it serves itself without a registration', async () => {
+    const { service, page, base } = await open({ addedScopeGroups: 'CONTACTS' });
+    const own = `${service.url}${OWN_CALLBACK_PATH}`;
+    const answer = await page({ ...base, callbackUri: own });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toMatch(new RegExp(`^${own}\\?code=`));
   });
 });

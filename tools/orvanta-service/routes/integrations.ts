@@ -15,13 +15,20 @@ export interface IntegrationRecord {
   [field: string]: unknown;
 }
 
-export type AuthOutcome = 'granted' | 'denied' | 'another_account';
+/** `forged_state` grants, but the callback carries a `state` other than the one asked with. */
+export type AuthOutcome = 'granted' | 'denied' | 'another_account' | 'forged_state';
+
+const AUTH_OUTCOMES: AuthOutcome[] = ['granted', 'denied', 'another_account', 'forged_state'];
 
 const AUTH_OUTCOME_ERRORS: Record<AuthOutcome, string | undefined> = {
   granted: undefined,
   denied: 'access_denied',
   another_account: 'subscriber_changed',
+  forged_state: undefined,
 };
+
+/** The callback page of the web platform the stand-in serves itself (routes/webFiles.ts). */
+export const OWN_CALLBACK_PATH = '/www/cis_auth_callback.html';
 
 const errorPage = (status: number, text: string): ServiceResponse => ({
   status,
@@ -46,7 +53,10 @@ export const integrationsOf = (service: OrvantaService) =>
     /** When set, the list answer's body as given (a test of malformed answers). */
     rawListBody: undefined as unknown,
     discoveryFetches: 0,
-    /** Callback addresses registered for the client; the authorisation page redirects only to these. */
+    /**
+     * Callback addresses registered for the client beside the stand-in's own platform page; the
+     * authorisation page redirects only to these.
+     */
     callbackUris: new Set<string>(),
     /** How the next browser authorisation ends. */
     authOutcome: 'granted' as AuthOutcome,
@@ -108,15 +118,19 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
   });
 
   // The browser authorisation page: applies the scope-group change and redirects to the callback
-  // with the outcome and the `state` it was given.
+  // with the outcome and the `state` it was given (a forged callback carries another one).
   service.route('GET', `${INTEGRATION_BASE}/:provider/authorization`, ({ params, query }) => {
     const callbackUri = query.get('callbackUri') ?? '';
-    if (!state.callbackUris.has(callbackUri)) return errorPage(400, 'Invalid redirect URI');
+    if (!state.callbackUris.has(callbackUri) && callbackUri !== `${service.url}${OWN_CALLBACK_PATH}`)
+      return errorPage(400, 'Invalid redirect URI');
     if (!known(params.provider) || !query.get('access_token')) return errorPage(400, 'Invalid request');
     const target = new URL(callbackUri);
     const error = AUTH_OUTCOME_ERRORS[state.authOutcome];
     if (error) {
       target.searchParams.set('error', error);
+    } else if (state.authOutcome === 'forged_state') {
+      // Someone else's callback: the connection stays as it was.
+      target.searchParams.set('code', 'code-forged');
     } else {
       const held = state.records.get(params.provider);
       const added = (query.get('addedScopeGroups') ?? '').split(',').filter(Boolean);
@@ -136,7 +150,8 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
       target.searchParams.set('code', `code-${state.nextTokenTime}`);
     }
     const sent = query.get('state');
-    if (sent !== null) target.searchParams.set('state', sent);
+    if (state.authOutcome === 'forged_state') target.searchParams.set('state', `forged-${sent ?? ''}`);
+    else if (sent !== null) target.searchParams.set('state', sent);
     return { status: 302, headers: { Location: target.toString() } };
   });
 
@@ -159,9 +174,9 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
   });
   service.route('PUT', '/test/integrations/auth-outcome', ({ body }) => {
     const outcome = (body as { outcome?: unknown } | undefined)?.outcome;
-    if (outcome !== 'granted' && outcome !== 'denied' && outcome !== 'another_account')
+    if (!AUTH_OUTCOMES.includes(outcome as AuthOutcome))
       return serviceError(400, 'CMN-101', 'unknown outcome');
-    state.authOutcome = outcome;
+    state.authOutcome = outcome as AuthOutcome;
     return { status: 204 };
   });
   service.route('PUT', '/test/integrations/profile-error', ({ body }) => {

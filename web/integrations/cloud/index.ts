@@ -24,3 +24,4 @@ export {
 } from './providerIds';
 export { AuthPlugin, authPlugin, AUTH_ERROR_CODE, AUTH_REQUEST_TYPE, AUTH_THREAD_RESULT } from './AuthPlugin';
 export type { AuthResult, AuthPluginDeps } from './AuthPlugin';
+export * from './connections';

@@ -79,6 +79,11 @@ export class ConfiguredContactModule extends ExternalContactModule {
     return this._descriptor.moduleName;
   }
 
+  /** What the source is made of. */
+  get descriptor(): ExternalContactSourceDescriptor {
+    return this._descriptor;
+  }
+
   get contactService(): ConfiguredContactService {
     return this._service;
   }

@@ -29,3 +29,16 @@ export {
   ExternalContactDaoOf,
   type ContactSourceDeps,
 } from './ConfiguredContactSource';
+export {
+  ContactDirectoryFeed,
+  toUnifiedContact,
+  type ContactDirectory,
+  type FedSource,
+} from './ContactDirectoryFeed';
+export { IntegrationContactSync, type FollowedSource } from './IntegrationContactSync';
+export {
+  createContactEditorServices,
+  type ContactEditorDialogServices,
+  type ContactEditorServiceOptions,
+} from './editor';
+export * from './screen';

@@ -12,6 +12,12 @@ export class TabSourcesController {
     void this._module.getDataCenter().addDataSource(source);
   }
 
+  /** Reads the source's records again; the data centre reports what changed. */
+  async reload(): Promise<void> {
+    const source = this._ovInternalSource;
+    if (source) await this._module.getDataCenter().reload(source.sourceId);
+  }
+
   dispose(): void {
     const source = this._ovInternalSource;
     if (!source) return;

@@ -141,6 +141,8 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   startSignedInSubApps(manager);
   startContactSourcesAfterSignIn(() => services.session.userId, {
     phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
+    start: (user) =>
+      import('./integrationsStart').then((m) => m.startIntegrations({ user, manager, services, serviceUrl })),
   });
   startFaxAfterSignIn(manager, services);
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;

@@ -12,6 +12,7 @@ export { translateLanguageSettingSelectItem } from './translateLanguageSettingSe
 export { oneTrustManager } from './privacy/OneTrustManager';
 export { appVersionReportManager } from './admin/banner/AppVersionReportManager';
 export { SETTINGS_SUB_APP_NAME } from './settingsContext';
+export { PAGE_ID, PAGE_PATH, SETTINGS_ROOT_PATH } from './constants';
 
 let started = false;
 

@@ -231,14 +231,25 @@ export class SettingsManager {
   private readonly _sections = new Map<string, Scoped<SettingSection> & { pageId: string }>();
   private readonly _items = new Map<string, Scoped<SettingItem> & { sectionId: string }>();
   private readonly _held = new Map<string, HeldSetting>();
+  private readonly _revision = observable.box(0);
 
   constructor(
     private readonly _providers: SettingRegistry = settingRegistry,
     private readonly _navigation = settingsNavigation,
   ) {}
 
+  /** Observable: changes whenever a registration comes or goes, so the screens read again. */
+  get revision(): number {
+    return this._revision.get();
+  }
+
+  private _changed(): void {
+    runInAction(() => this._revision.set(this._revision.get() + 1));
+  }
+
   registerNav(scope: symbol | string, nav: SettingNav): void {
     this._navs.set(nav.id, { scope, record: { ...this._navs.get(nav.id)?.record, ...nav } });
+    this._changed();
   }
 
   /** Registering a page again updates its own fields; sections others added stay. */
@@ -247,6 +258,7 @@ export class SettingsManager {
     const known = this._pages.get(page.id);
     this._pages.set(page.id, { scope: known?.scope ?? scope, record: { ...known?.record, ...own } });
     for (const section of sections ?? []) this.registerSection(scope, page.id, section);
+    this._changed();
   }
 
   registerSection(scope: symbol | string, pageId: string, section: SettingSection): void {
@@ -258,10 +270,12 @@ export class SettingsManager {
       record: { ...known?.record, ...own },
     });
     for (const item of items ?? []) this.registerItem(scope, section.id, item);
+    this._changed();
   }
 
   registerItem(scope: symbol | string, sectionId: string, item: SettingItem): void {
     this._items.set(item.id, { scope, sectionId, record: item });
+    this._changed();
   }
 
   unRegisterSection(scope: symbol | string, pageId: string, id: string): void {
@@ -269,11 +283,13 @@ export class SettingsManager {
     if (!known || known.scope !== scope || known.pageId !== pageId) return;
     this._sections.delete(id);
     for (const [itemId, item] of this._items) if (item.sectionId === id) this._items.delete(itemId);
+    this._changed();
   }
 
   unRegisterItem(scope: symbol | string, sectionId: string, id: string): void {
     const known = this._items.get(id);
     if (known && known.scope === scope && known.sectionId === sectionId) this._items.delete(id);
+    this._changed();
   }
 
   /** Removes everything the scope registered. */
@@ -283,6 +299,7 @@ export class SettingsManager {
       if (section.scope === scope) this.unRegisterSection(scope, section.pageId, id);
     for (const [id, page] of this._pages) if (page.scope === scope) this._pages.delete(id);
     for (const [id, nav] of this._navs) if (nav.scope === scope) this._navs.delete(id);
+    this._changed();
   }
 
   isItemRegistered(scope: symbol | string, itemId: string): boolean {

@@ -48,6 +48,8 @@ export class ContactCoreModule extends AbstractModule {
   private readonly _readySources = new Set<string>();
   private readonly _options: ContactCoreOptions;
   private readonly _sources = new Map<string, ContactSourceService>();
+  /** Sources whose contacts the directory holds: their phone search runs on the directory. */
+  private readonly _mirrored = new Set<string>();
 
   constructor(context: ModuleContext, options: ContactCoreOptions = {}) {
     super(context);
@@ -108,6 +110,27 @@ export class ContactCoreModule extends AbstractModule {
       else this._byNumber.delete(phoneNumber);
     }
     if (contact.extensionId) this._byExtensionId.delete(String(contact.extensionId));
+  }
+
+  removeContacts(ids: string[]): void {
+    for (const id of ids) {
+      const contact = this._contacts.get(id);
+      if (!contact) continue;
+      this._unindex(contact);
+      this._contacts.delete(id);
+    }
+  }
+
+  /** Puts a source's contacts into the directory in place of the ones it held. */
+  setSourceContacts(contactType: string, contacts: UnifiedContact[]): void {
+    this._mirrored.add(contactType);
+    const kept = new Set(contacts.map((c) => c.id));
+    this.removeContacts(
+      [...this._contacts.values()]
+        .filter((c) => c.contactType === contactType && !kept.has(c.id))
+        .map((c) => c.id),
+    );
+    for (const contact of contacts) this.putContact({ ...contact, contactType });
   }
 
   setLegacyContactGroup(extensionId: string, groupId: string): void {
@@ -297,6 +320,7 @@ export class ContactCoreModule extends AbstractModule {
     }
     for (const source of this._sources.values()) {
       if (request.showExtensionOnly || !source.doFuzzySearchPhoneContacts) continue;
+      if (this._mirrored.has(source.getType())) continue;
       try {
         const found = await source.doFuzzySearchPhoneContacts(text, { ...request, resultLimit: undefined });
         rows.push(...found.phoneContacts);

@@ -23,7 +23,18 @@ export class ContactInfoReader {
     return joined || (contact.emails?.[0]?.address ?? '');
   }
 
+  /**
+   * The contact's numbers. Entries the contact service writes carry `number`, those of the
+   * platform's own records `phoneNumber`; entries without a number are left out.
+   */
   getPhoneNumbers(contact: ExternalContact): ContactPhoneNumber[] {
-    return Array.isArray(contact.phones) ? contact.phones : [];
+    if (!Array.isArray(contact.phones)) return [];
+    const numbers: ContactPhoneNumber[] = [];
+    for (const entry of contact.phones) {
+      const phoneNumber = entry?.phoneNumber ?? entry?.number;
+      if (typeof phoneNumber !== 'string' || !phoneNumber) continue;
+      numbers.push({ ...entry, phoneNumber });
+    }
+    return numbers;
   }
 }

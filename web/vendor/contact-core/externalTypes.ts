@@ -1,5 +1,8 @@
 import type { ContactPhoneNumber } from './types';
 
+/** One number of a contact: the platform's records name it `phoneNumber`, the contact service `number`. */
+export type ExternalContactPhone = Partial<ContactPhoneNumber> & { number?: string };
+
 /** A contact of an external source as its collection keeps it. */
 export interface ExternalContact {
   id: string;
@@ -17,7 +20,7 @@ export interface ExternalContact {
   webPage?: string;
   notes?: string;
   emails?: { address: string; type?: string }[];
-  phones?: ContactPhoneNumber[];
+  phones?: ExternalContactPhone[];
   addresses?: unknown[];
   providerId?: string;
   __lowercaseDisplayName?: string;

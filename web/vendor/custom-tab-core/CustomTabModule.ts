@@ -44,6 +44,8 @@ export interface CustomTabModuleOptions {
   storage?: KeyValueStorage;
   /** Base URLs that replace a tab's `siteUrl`, by tab id. */
   baseUrlOverrides?: Record<string, string>;
+  /** The app route the tab routes sit below ("/apps" gives "/apps/<route key>"); none by default. */
+  routeRoot?: string;
 }
 
 /** The maker's own source of tab definitions. */
@@ -154,7 +156,7 @@ export class CustomTabModule {
 
   getTabRoutePath(model: Pick<CustomTabRecord, 'id' | 'routeKey'>, configs?: TabRouteConfig[]): string {
     const configured = configs?.find((config) => config.tabId === model.id);
-    return `/${configured?.routeKey ?? defaultRouteKey(model)}`;
+    return `${this._options.routeRoot ?? ''}/${configured?.routeKey ?? defaultRouteKey(model)}`;
   }
 
   findTabByRouteKey(routeKey: string): TabRef | undefined {

@@ -74,6 +74,12 @@ export interface CloudProviderManagerOptions {
   callbackUri?: () => string;
 }
 
+/** The callback page published next to the platform's entry page. */
+export const CALLBACK_PAGE = 'cis_auth_callback.html';
+
+const defaultCallbackUri = (): string =>
+  new URL(CALLBACK_PAGE, globalThis.document?.baseURI ?? `${globalThis.location?.origin}/`).href;
+
 export class CloudProviderManager {
   readonly providerId: string;
   readonly providerLabel: string;
@@ -92,8 +98,7 @@ export class CloudProviderManager {
       options.module ??
       (() => getModule(CLOUD_INTEGRATION_MODULE_NAME) as unknown as IntegrationModuleAccess | undefined);
     this._calendars = options.calendars ?? calendarModule;
-    this._callbackUri =
-      options.callbackUri ?? (() => `${globalThis.location?.origin}/cis_auth_callback.html`);
+    this._callbackUri = options.callbackUri ?? defaultCallbackUri;
   }
 
   private get module(): IntegrationModuleAccess {

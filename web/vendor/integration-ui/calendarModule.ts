@@ -1,6 +1,8 @@
 // The calendar module of the integration screens: the calendars of a connected account over the
 // service, and the computer's own calendars through a local-calendars service.
-import { getCurrentAccount, type NetworkClient } from '../../framework';
+import { observable, runInAction } from 'mobx';
+import { getCurrentAccount, UserConfig, type NetworkClient } from '../../framework';
+import { Pal } from '../../framework/pal';
 import { mainLogger, RequestPath } from '../../framework/foundation';
 import type { OVAccount } from '../account-info';
 import { NETWORK_MODULE_KEY } from '../constants';
@@ -15,6 +17,9 @@ export const CALENDAR_PROVIDER_ID_MAP: Record<string, string> = {
 };
 
 export const CALENDAR_LOCAL_PROVIDER = { id: 'local' } as const;
+
+/** The user settings the local calendars' choice is kept in. */
+export const LOCAL_CALENDARS_CONFIG_NAME = 'calendars';
 
 export interface CalendarRecord {
   id: string;
@@ -38,51 +43,99 @@ export function calendarsOf(body: unknown, what: string): CalendarRecord[] {
   return valid.map((r) => ({ ...r, name: typeof r.name === 'string' ? r.name : r.id }));
 }
 
-export type LocalCalendarsOperation =
-  | 'getLocalCalendars'
-  | 'getConnectedLocalCalendars'
-  | 'connectLocalCalendars'
-  | 'removeLocaleCalendarsProvider';
+/** The computer's own calendars as the integration screens use them. */
+export interface LocalCalendars {
+  /** Observable: the user connected the computer's calendars. */
+  readonly connected: boolean;
+  getLocalCalendars(): Promise<CalendarRecord[]>;
+  getConnectedLocalCalendars(): Promise<CalendarRecord[]>;
+  connectLocalCalendars(calendars: CalendarRecord[]): Promise<void>;
+  removeLocaleCalendarsProvider(): Promise<void>;
+  sync(): Promise<void>;
+}
 
-/** The computer's calendars; scriptable, since the desktop's calendar store stands outside. */
-export class LocalCalendarsService {
-  calendars: CalendarRecord[] = [];
-  connectedIds: string[] = [];
-  connected = false;
-  syncs = 0;
-  /** Operations that fail on their next call. */
-  readonly failing = new Set<LocalCalendarsOperation>();
-  /** Calls in the order they came, by operation name. */
-  readonly calls: LocalCalendarsOperation[] = [];
+/** The desktop host's requests for the computer's calendars. */
+export const LOCAL_CALENDARS_REQUEST = {
+  /** Answers the calendars of the computer: a list under `records`. */
+  GET: 'GET_LOCAL_CALENDARS',
+  /** Takes {`calendarIds`}: the host reads the events of those calendars again. */
+  SYNC: 'SYNC_LOCAL_CALENDARS',
+} as const;
 
-  private _run<T>(operation: LocalCalendarsOperation, body: () => T): Promise<T> {
-    this.calls.push(operation);
-    if (this.failing.delete(operation)) return Promise.reject(new Error(`${operation} failed`));
-    return Promise.resolve(body());
+/** What is kept of the choice: whether the calendars are connected, and which ones. */
+export interface LocalCalendarsChoice {
+  connected: boolean;
+  calendarIds: string[];
+}
+
+const LOCAL_CHOICE_KEY = 'localCalendars';
+
+const isChoice = (value: unknown): value is LocalCalendarsChoice =>
+  !!value &&
+  typeof (value as LocalCalendarsChoice).connected === 'boolean' &&
+  Array.isArray((value as LocalCalendarsChoice).calendarIds) &&
+  (value as LocalCalendarsChoice).calendarIds.every((id) => typeof id === 'string');
+
+export interface DesktopLocalCalendarsDeps {
+  /** A request to the desktop host; fails when the host does not serve it. */
+  invoke: (request: string, payload?: unknown) => Promise<unknown>;
+  /** The signed-in user's settings, where the choice is kept. */
+  store: { get(key: string): unknown; put(key: string, value: unknown): void };
+}
+
+/**
+ * The computer's calendars through the desktop host; the user's choice kept in the user's settings,
+ * read when first needed (after sign-in).
+ */
+export class DesktopLocalCalendarsService implements LocalCalendars {
+  private _choice: LocalCalendarsChoice | undefined;
+  private readonly _changes = observable.box(0);
+
+  constructor(private readonly _deps: DesktopLocalCalendarsDeps) {}
+
+  private get _current(): LocalCalendarsChoice {
+    this._changes.get();
+    if (!this._choice) {
+      const stored = this._deps.store.get(LOCAL_CHOICE_KEY);
+      this._choice = isChoice(stored) ? { ...stored } : { connected: false, calendarIds: [] };
+    }
+    return this._choice;
   }
 
-  getLocalCalendars(): Promise<CalendarRecord[]> {
-    return this._run('getLocalCalendars', () => this.calendars.map((c) => ({ ...c })));
+  get connected(): boolean {
+    return this._current.connected;
   }
 
-  getConnectedLocalCalendars(): Promise<CalendarRecord[]> {
-    return this._run('getConnectedLocalCalendars', () =>
-      this.calendars.filter((c) => this.connectedIds.includes(c.id)).map((c) => ({ ...c })),
-    );
+  async getLocalCalendars(): Promise<CalendarRecord[]> {
+    return calendarsOf(await this._deps.invoke(LOCAL_CALENDARS_REQUEST.GET), 'getLocalCalendars');
   }
 
-  connectLocalCalendars(calendars: CalendarRecord[]): Promise<void> {
-    return this._run('connectLocalCalendars', () => {
-      this.connected = true;
-      this.connectedIds = calendars.map((c) => c.id);
-    });
+  /** The chosen calendars that the computer still has. */
+  async getConnectedLocalCalendars(): Promise<CalendarRecord[]> {
+    const { connected, calendarIds } = this._current;
+    if (!connected) return [];
+    const chosen = new Set(calendarIds);
+    return (await this.getLocalCalendars()).filter((c) => chosen.has(c.id));
   }
 
-  removeLocaleCalendarsProvider(): Promise<void> {
-    return this._run('removeLocaleCalendarsProvider', () => {
-      this.connected = false;
-      this.connectedIds = [];
-    });
+  async connectLocalCalendars(calendars: CalendarRecord[]): Promise<void> {
+    this._keep({ connected: true, calendarIds: calendars.map((c) => c.id) });
+  }
+
+  async removeLocaleCalendarsProvider(): Promise<void> {
+    this._keep({ connected: false, calendarIds: [] });
+  }
+
+  async sync(): Promise<void> {
+    const { connected, calendarIds } = this._current;
+    if (!connected) return;
+    await this._deps.invoke(LOCAL_CALENDARS_REQUEST.SYNC, { calendarIds: [...calendarIds] });
+  }
+
+  private _keep(choice: LocalCalendarsChoice): void {
+    this._deps.store.put(LOCAL_CHOICE_KEY, choice);
+    this._choice = choice;
+    runInAction(() => this._changes.set(this._changes.get() + 1));
   }
 }
 
@@ -91,13 +144,19 @@ export class CalendarAuthState {
   updates = 0;
   localConnected = false;
 
-  constructor(private readonly _local: () => LocalCalendarsService) {}
+  constructor(private readonly _local: () => LocalCalendars) {}
 
   updateCalendarAuthState(): void {
     this.updates++;
     this.localConnected = this._local().connected;
   }
 }
+
+const hostInvoke = async (request: string, payload?: unknown): Promise<unknown> => {
+  const ipc = Pal.instance.getIpc();
+  if (!ipc) throw new Error('the page runs outside the desktop host');
+  return ipc.invoke(request, payload);
+};
 
 const defaultClient = (): NetworkClient | undefined =>
   getCurrentAccount<OVAccount>()?.buildNetworkClient?.(NETWORK_MODULE_KEY.CLOUD_INTEGRATION);
@@ -113,7 +172,10 @@ export class CalendarModule {
 
   constructor(
     private readonly _client: () => NetworkClient | undefined = defaultClient,
-    readonly localCalendarsService: LocalCalendarsService = new LocalCalendarsService(),
+    readonly localCalendarsService: LocalCalendars = new DesktopLocalCalendarsService({
+      invoke: hostInvoke,
+      store: new UserConfig(LOCAL_CALENDARS_CONFIG_NAME),
+    }),
   ) {
     this.calendarAuthState = new CalendarAuthState(() => this.localCalendarsService);
   }
@@ -151,10 +213,7 @@ export class CalendarModule {
   }
 
   async sync(providerId: string): Promise<void> {
-    if (providerId === CALENDAR_LOCAL_PROVIDER.id) {
-      this.localCalendarsService.syncs++;
-      return;
-    }
+    if (providerId === CALENDAR_LOCAL_PROVIDER.id) return this.localCalendarsService.sync();
     await this.client.post({ path: calendarPath(providerId, '/sync') });
   }
 }

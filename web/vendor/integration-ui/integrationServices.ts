@@ -7,10 +7,19 @@ import { translateIntegration as t } from './integrationStrings';
 import type { ScopeId } from './uiConstants';
 
 export const INTEGRATION_STATUS_EVENT = 'INTEGRATION_STATUS_CHANGE';
+
+/** How many of their latest entries the lists kept for reading back hold. */
+export const KEPT_ENTRIES = 50;
+
+const keep = <T>(list: T[], entry: T): void => {
+  list.push(entry);
+  if (list.length > KEPT_ENTRIES) list.splice(0, list.length - KEPT_ENTRIES);
+};
 export const INTEGRATION_DIALOG_STATUS_EVENT = 'INTEGRATION_DIALOG_STATUS_CHANGE';
 
 /** Tells the platform that a provider's settings changed, or that an integration dialog opened or closed. */
 export class IntegrationStatusNotifier {
+  /** The latest announcements, for reading back. */
   readonly dialogStatus: boolean[] = [];
 
   notifyIntegrationStatusChange(providerId: string): void {
@@ -18,7 +27,7 @@ export class IntegrationStatusNotifier {
   }
 
   notifyIntegrationDialogStatusChange(open: boolean): void {
-    this.dialogStatus.push(open);
+    keep(this.dialogStatus, open);
     notificationCenter.emit(INTEGRATION_DIALOG_STATUS_EVENT, open);
   }
 }
@@ -163,12 +172,12 @@ export const integrationAnalytics = {
   localCalendarsDisconnect: () => analyticsTracker.track('Qel_Web/DT_localCalendars_disconnect'),
 };
 
-/** Opens addresses outside the app; the opened ones are kept so they can be read back. */
+/** Opens addresses outside the app; the latest opened ones are kept so they can be read back. */
 export class BrowserOpener {
   readonly opened: string[] = [];
 
   newWindow(url: string, options: { alwaysOpenInBrowser?: boolean } = {}): void {
-    this.opened.push(url);
+    keep(this.opened, url);
     if (options.alwaysOpenInBrowser && typeof globalThis.open === 'function')
       globalThis.open(url, '_blank', 'noopener');
   }

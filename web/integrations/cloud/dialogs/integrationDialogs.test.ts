@@ -17,11 +17,11 @@ import {
   ErrorReporter,
   INTEGRATION_DIALOG_TAG,
   IntegrationStatusNotifier,
-  LocalCalendarsService,
   CalendarModule,
   providerDiscoveryService,
   type AuthFlow,
 } from '../../../vendor/integration-ui';
+import { localCalendarsOnHost } from '../../../vendor/integration-ui/localCalendars.testkit';
 import { AuthPlugin } from '../AuthPlugin';
 import { CloudIntegrationModule } from '../CloudIntegrationModule';
 import { startMemoryCloudIntegrations } from '../cloudIntegration.testkit';
@@ -106,7 +106,7 @@ beforeEach(async () => {
     dialogs: new DialogService(),
     toasts: new ToastService(),
     notifier: new IntegrationStatusNotifier(),
-    calendars: new CalendarModule(undefined, new LocalCalendarsService()),
+    calendars: new CalendarModule(undefined, localCalendarsOnHost().service),
     errors: new ErrorReporter(),
     deselectPrompt: vi.fn(),
     disconnectPrompt: vi.fn(),
@@ -551,9 +551,9 @@ describe('the Exchange entry and the local calendars', () => {
     [false, ['onConnect', 'connectLocalCalendars']],
     [true, ['connectLocalCalendars']],
   ])('local calendars, connected %s: calls in order %j', async (isConnected, order) => {
-    const local = deps.calendars.localCalendarsService;
-    local.calendars = CALENDARS.slice(0, 3);
-    local.connectedIds = ['c2'];
+    const host = localCalendarsOnHost(CALENDARS.slice(0, 3), { connected: true, calendarIds: ['c2'] });
+    const local = host.service;
+    deps = { ...deps, calendars: new CalendarModule(undefined, local) };
     const seen: string[] = [];
     const props = {
       open: true,
@@ -569,19 +569,22 @@ describe('the Exchange entry and the local calendars', () => {
     local.connectLocalCalendars = (list) => (seen.push('connectLocalCalendars'), connect(list));
     await vm.onConfirm();
     expect(seen).toEqual(order);
-    expect(local.connectedIds).toEqual(['c2', 'c3']);
-    expect(local.syncs).toBe(1);
+    expect(host.stored.get('localCalendars')).toEqual({ connected: true, calendarIds: ['c2', 'c3'] });
+    expect(host.syncs()).toEqual([{ calendarIds: ['c2', 'c3'] }]);
     expect(props.onClose).toHaveBeenCalled();
   });
 
-  it('a failed local read is reported; a failed save keeps the dialog open without its overlay', async () => {
-    const local = deps.calendars.localCalendarsService;
-    local.failing.add('getLocalCalendars');
+  it('a failed local read is reported; a failed sync keeps the dialog open without its overlay', async () => {
+    const host = localCalendarsOnHost(CALENDARS.slice(0, 1), { connected: true, calendarIds: [] });
+    deps = { ...deps, calendars: new CalendarModule(undefined, host.service) };
+    host.failing.add('GET_LOCAL_CALENDARS');
     const props = { open: true, isConnected: true, onClose: vi.fn() };
     const vm = new LocalCalendarsIntegrationDialogViewModel(props, deps);
     await vm.ready;
-    expect(deps.errors.reports).toEqual([{ operation: 'getCalendars', message: 'getLocalCalendars failed' }]);
-    local.failing.add('connectLocalCalendars');
+    expect(deps.errors.reports).toEqual([
+      { operation: 'getCalendars', message: 'GET_LOCAL_CALENDARS failed' },
+    ]);
+    host.failing.add('SYNC_LOCAL_CALENDARS');
     await vm.onConfirm();
     expect(vm.loading).toBe(false);
     expect(props.onClose).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogService, ToastService } from '../../../vendor/app-shell';
-import { CalendarModule, LocalCalendarsService } from '../../../vendor/integration-ui';
+import { CalendarModule } from '../../../vendor/integration-ui';
+import { localCalendarsOnHost } from '../../../vendor/integration-ui/localCalendars.testkit';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import { LocalCalendarsIntegrationDialog } from './LocalCalendarsIntegrationDialog';
 import { ThirdPartyManagerItem, ThirdPartyManagerOption } from './ThirdPartyManagerRows';
@@ -47,13 +48,14 @@ describe('the row components', () => {
 
 describe('LocalCalendarsIntegrationDialog', () => {
   it('shows the managing state, stores a changed choice and disconnects after the prompt', async () => {
-    const local = new LocalCalendarsService();
-    local.calendars = [
-      { id: 'a', name: 'Personal' },
-      { id: 'b', name: 'Birthdays' },
-    ];
-    local.connectedIds = ['a'];
-    local.connected = true;
+    const host = localCalendarsOnHost(
+      [
+        { id: 'a', name: 'Personal' },
+        { id: 'b', name: 'Birthdays' },
+      ],
+      { connected: true, calendarIds: ['a'] },
+    );
+    const local = host.service;
     const deps: IntegrationDialogDeps = {
       ...integrationDialogDeps,
       dialogs: new DialogService(),
@@ -77,7 +79,7 @@ describe('LocalCalendarsIntegrationDialog', () => {
     fireEvent.click(birthdays);
     fireEvent.click(screen.getByText('Done'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(local.connectedIds).toEqual(['a', 'b']);
+    expect(host.stored.get('localCalendars')).toEqual({ connected: true, calendarIds: ['a', 'b'] });
 
     fireEvent.click(screen.getByText('Disconnect'));
     const [prompt] = deps.dialogs.dialogs;

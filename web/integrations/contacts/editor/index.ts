@@ -14,3 +14,8 @@ export { ContactorEditorInput } from './ContactorEditorInput';
 export { StyledConferenceDialog } from './StyledConferenceDialog';
 export { QmuContactFormRow } from './QmuContactFormRow';
 export { QmuCustomizableLineSelect } from './QmuCustomizableLineSelect';
+export {
+  createContactEditorServices,
+  CONTACT_EDITOR_CONFIG_NAME,
+  type ContactEditorServiceOptions,
+} from './contactEditorServices';

@@ -23,6 +23,8 @@ export interface NavigationItem {
 export interface NavigationEntry {
   id: string;
   nav: () => NavigationItem;
+  /** Place in the navigation, lower first; entries of one weight keep their registration order. */
+  weight?: number;
 }
 
 /** The main navigation's entries, in registration order. */
@@ -41,9 +43,11 @@ export class NavigationRegistry {
     return this._entries.get(id);
   }
 
-  /** The items as they stand now. */
+  /** The items as they stand now, by weight. */
   items(): { id: string; item: NavigationItem }[] {
-    return [...this._entries.values()].map((entry) => ({ id: entry.id, item: entry.nav() }));
+    return [...this._entries.values()]
+      .sort((a, b) => (a.weight ?? 0) - (b.weight ?? 0))
+      .map((entry) => ({ id: entry.id, item: entry.nav() }));
   }
 }
 
@@ -82,3 +86,6 @@ export class UnreadCounterRegistry {
     return view;
   }
 }
+
+/** The main navigation's entries of the page. */
+export const navigationRegistry = new NavigationRegistry();

@@ -107,3 +107,21 @@ describe('the demo settings view', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 });
+
+describe('the settings view while registrations change', () => {
+  it('shows a section another feature registers into the shown page', async () => {
+    const { manager, store, setting } = stage();
+    render(<SettingsView manager={manager} store={store} setting={setting} pageId="other" />);
+    expect(screen.queryByText('Connected accounts')).toBeNull();
+    act(() =>
+      manager.registerSection(Symbol('feature'), 'other', {
+        id: 'accounts',
+        title: 'Connected accounts',
+        weight: 1,
+        items: [{ id: 'row', type: <span>Google row</span>, weight: 1 }],
+      }),
+    );
+    await screen.findByText('Google row');
+    expect(screen.getByText('Connected accounts')).toBeTruthy();
+  });
+});

@@ -132,15 +132,18 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
   );
 });
 
-export function SettingsView({
+export const SettingsView = observer(function SettingsView({
   manager = defaultManager,
   store = defaultStore,
   setting,
   pageId,
 }: SettingsViewProps) {
   const [module] = useState(() => setting ?? new SettingModule());
+  // Pages, sections and items registered while the view is shown come in.
+  const revision = manager.revision;
   const pages = manager.pages();
-  const [current, setCurrent] = useState(pageId ?? pages[0]?.id);
+  const [chosen, setCurrent] = useState(pageId);
+  const current = chosen ?? pages[0]?.id;
   const [sections, setSections] = useState<VisibleSection[]>([]);
   useEffect(() => {
     let live = true;
@@ -148,7 +151,7 @@ export function SettingsView({
     return () => {
       live = false;
     };
-  }, [current, store]);
+  }, [current, store, revision]);
   return (
     <div className="settings-view">
       <nav>
@@ -178,4 +181,4 @@ export function SettingsView({
       </main>
     </div>
   );
-}
+});

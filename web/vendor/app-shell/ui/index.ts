@@ -12,3 +12,4 @@ export * from './leaveBlockers';
 export * from './UIHosts';
 export * from './SettingsView';
 export * from './dialogFilters';
+export * from './MainNavigation';

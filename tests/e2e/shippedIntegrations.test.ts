@@ -1,0 +1,262 @@
+// The production build as users run it: Google connected from Settings through the stand-in's
+// authorisation page and the callback page (a refused and a forged callback first) with a second
+// calendar chosen, its contacts synced and found by the contacts screen's search, Exchange connected
+// with its sign-in details, a contact edited and one created, Google disconnected again, and a custom
+// tab whose hosted app signs in with a code, sets its counter and opens a link through the app-shell
+// API, also popped out.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startHostedTabApp, type HostedTabApp } from '../../tools/hosted-tab-app';
+import type { OrvantaService } from '../../tools/orvanta-service';
+import { calendarProviderOf } from '../../tools/orvanta-service/routes/calendars';
+import { customTabsState } from '../../tools/orvanta-service/routes/customTabs';
+import { externalContactsOf } from '../../tools/orvanta-service/routes/externalContacts';
+import { integrationsOf } from '../../tools/orvanta-service/routes/integrations';
+import { describeWithSipPeers } from '../support/peers';
+import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
+
+const ADA = {
+  id: 'g-1',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  company: 'Analytical Engines',
+  emails: [{ address: 'ada@example.test', type: 'work' }],
+  phones: [{ phoneNumber: '+16505550123', label: 'mobile' }],
+};
+
+const put = (service: OrvantaService, path: string, body: unknown) =>
+  fetch(`${service.url}${path}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describeWithSipPeers('integrations, contacts and custom tabs in the shipped page', () => {
+  let platform: ShippedPlatform;
+  let hosted: HostedTabApp;
+  let page: Page;
+
+  const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
+  const dialog = () => by('integration-manager-dialog');
+  const googleRow = () => by('connection-Google');
+  const shot = (name: string) =>
+    page.screenshot({ path: join(ARTIFACTS, `shipped-integrations-${name}.png`) });
+
+  /** Confirms the manager dialog and waits until the authorisation window it opens has closed. */
+  const authorise = async () => {
+    const popup = page.waitForEvent('popup');
+    await dialog().locator('[data-test-automation-id="integration-confirm"]').click();
+    const win = await popup;
+    if (!win.isClosed()) await win.waitForEvent('close', { timeout: 20_000 });
+  };
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    hosted = await startHostedTabApp({ host: '127.0.0.1' });
+    platform = await startShippedPlatform({
+      prepare: async (service) => {
+        await put(service, '/test/contacts/google', [ADA]);
+        Object.assign(calendarProviderOf(service, 'google'), {
+          calendars: [
+            { id: 'c1', name: 'Work' },
+            { id: 'c2', name: 'Home' },
+          ],
+          limit: 3,
+        });
+        calendarProviderOf(service, 'exchange').calendars = [{ id: 'e1', name: 'Exchange calendar' }];
+        customTabsState(service).records = [
+          {
+            id: 'HOSTED',
+            name: 'Hosted',
+            siteUrl: hosted.origin,
+            defaultPathname: '/tab',
+            additionalSearchParams: 'clientId=hosted-client',
+            clientId: 'hosted-client',
+            enableUmi: true,
+          },
+        ];
+      },
+    });
+    page = platform.page;
+    await by('main-navigation').waitFor({ timeout: 20_000 });
+  }, 180_000);
+
+  afterAll(async () => {
+    await platform?.close();
+    await hosted?.close();
+  });
+
+  it('connects Google from Settings after a refused and a forged authorisation; its contacts sync and the search finds one', async () => {
+    const { service } = platform;
+    await by('nav-settings').click();
+    await by('contactsAndCalendars').click();
+    await expect.poll(() => googleRow().getAttribute('data-connected'), { timeout: 15_000 }).toBe('false');
+    await shot('settings');
+
+    integrationsOf(service).authOutcome = 'denied';
+    await googleRow().locator('[data-test-automation-id="connection-action"]').click();
+    await authorise();
+    await page.getByText('Access was not granted. Allow the permissions you chose to connect.').waitFor();
+
+    // A callback that carries another request's state is refused: nothing connects.
+    integrationsOf(service).authOutcome = 'forged_state';
+    await authorise();
+    await page.waitForTimeout(500);
+    expect(await dialog().getByText('Connect your Google account to Orvanta').count()).toBe(1);
+    expect(integrationsOf(service).records.has('google')).toBe(false);
+
+    integrationsOf(service).authOutcome = 'granted';
+    await authorise();
+    await dialog().getByText('Manage your Google account').waitFor({ timeout: 15_000 });
+    await shot('google-managing');
+    // The calendar chooser adds a second calendar; the save stores both.
+    await by('manage-calendars').click();
+    await by('calendar-manager-dialog').getByRole('checkbox', { name: 'Home' }).check();
+    await by('calendar-manager-ok').click();
+    await dialog().locator('[data-test-automation-id="option-c2"]').waitFor();
+    await dialog().locator('[data-test-automation-id="integration-confirm"]').click();
+    await dialog().waitFor({ state: 'detached' });
+    expect(calendarProviderOf(service, 'google').connected).toEqual(['c1', 'c2']);
+    await expect.poll(() => googleRow().getAttribute('data-connected'), { timeout: 15_000 }).toBe('true');
+    expect(await googleRow().textContent()).toContain('Connected as someone@google.example.test');
+
+    await by('nav-contacts').click();
+    await by('contacts-search').fill('Ada');
+    await expect
+      .poll(() => by('contacts-result').allTextContents(), { timeout: 20_000 })
+      .toEqual([expect.stringContaining('Ada Lovelace')]);
+    expect(await by('contacts-result').textContent()).toContain('+16505550123');
+    await shot('contact-search');
+  }, 120_000);
+
+  it('connects Exchange with its sign-in details, after a refused password', async () => {
+    const { service } = platform;
+    const exchangeRow = () => by('connection-MSExchange');
+    await by('nav-settings').click();
+    await by('contactsAndCalendars').click();
+    await exchangeRow().locator('[data-test-automation-id="connection-action"]').click();
+    const form = by('connect-exchange-dialog');
+    await form.locator('[data-test-automation-id="exchange-username"]').fill('exchange.user@example.test');
+    await form.locator('[data-test-automation-id="exchange-password"]').fill('not-the-password');
+    await form
+      .locator('[data-test-automation-id="exchange-server"]')
+      .fill('mail.example.test/ews/exchange.asmx');
+    await form.locator('[data-test-automation-id="exchange-connect"]').click();
+    await page.getByText('Access was denied. Check your details and try again.').waitFor();
+    expect(integrationsOf(service).records.has('exchange')).toBe(false);
+    await form.locator('[data-test-automation-id="exchange-password"]').fill('exchange-test-password');
+    await form.locator('[data-test-automation-id="exchange-connect"]').click();
+    await dialog().getByText('Manage your Exchange account').waitFor({ timeout: 15_000 });
+    await dialog().locator('[data-test-automation-id="integration-confirm"]').click();
+    await dialog().waitFor({ state: 'detached' });
+    await expect.poll(() => exchangeRow().getAttribute('data-connected'), { timeout: 15_000 }).toBe('true');
+    const sent = service.requests.filter((r) => r.path.endsWith('/exchange/direct-authorization')).at(-1);
+    expect(sent?.body).toMatchObject({ serverUri: 'https://mail.example.test/ews/exchange.asmx' });
+  }, 60_000);
+
+  it("saves a change made in the contact editor at the contact's provider", async () => {
+    await by('nav-contacts').click();
+    await by('contacts-search').fill('Ada');
+    await by('contacts-result').waitFor({ timeout: 15_000 });
+    await by('contacts-result').locator('[data-test-automation-id="contacts-edit"]').click();
+    await expect.poll(() => page.locator('#firstName').inputValue(), { timeout: 10_000 }).toBe('Ada');
+    await page.locator('#lastName').fill('King');
+    await by('contact-editor-save').click();
+    await by('contact-editor-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+    const held = externalContactsOf(platform.service).providers.get('google')?.records.get('g-1');
+    expect(held).toMatchObject({ firstName: 'Ada', lastName: 'King', company: 'Analytical Engines' });
+
+    // A new contact goes to the platform's own cloud contacts and is found there.
+    await by('contacts-new').click();
+    await page.locator('#firstName').fill('Grace');
+    await page.locator('#lastName').fill('Hopper');
+    await page.locator('#phones-0-number').fill('+16505550177');
+    await by('contact-editor-save').click();
+    await by('contact-editor-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+    const cloud = [
+      ...(externalContactsOf(platform.service).providers.get('ov_cloud')?.records.values() ?? []),
+    ];
+    expect(cloud).toEqual([expect.objectContaining({ firstName: 'Grace', lastName: 'Hopper' })]);
+    await by('contacts-search').fill('Grace');
+    await expect
+      .poll(() => by('contacts-result').allTextContents(), { timeout: 15_000 })
+      .toEqual([expect.stringContaining('Grace Hopper')]);
+  }, 60_000);
+
+  it("disconnecting Google takes its contacts out of the search, and keeps the platform's own", async () => {
+    await by('nav-settings').click();
+    await by('contactsAndCalendars').click();
+    await googleRow().locator('[data-test-automation-id="connection-action"]').click();
+    await dialog().locator('[data-test-automation-id="integration-disconnect"]').click();
+    await by('disconnect-confirm').click();
+    await dialog().waitFor({ state: 'detached' });
+    await expect.poll(() => googleRow().getAttribute('data-connected'), { timeout: 15_000 }).toBe('false');
+    expect(integrationsOf(platform.service).records.has('google')).toBe(false);
+    await by('nav-contacts').click();
+    await by('contacts-search').fill('a');
+    await expect
+      .poll(() => by('contacts-result').allTextContents(), { timeout: 15_000 })
+      .toEqual([expect.stringContaining('Grace Hopper')]);
+  }, 60_000);
+
+  it('opens a custom tab whose hosted app signs in with a code, sets its counter and opens a link', async () => {
+    const { service } = platform;
+    await by('nav-custom-tab-HOSTED').click();
+    const handle = await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', {
+      timeout: 15_000,
+    });
+    const frame = (await handle.contentFrame()) as Frame;
+    await frame.waitForFunction(() => document.title === 'hosted tab joined', undefined, { timeout: 15_000 });
+    await frame.waitForFunction(
+      () => (globalThis as any).hostedTab.sdk.generateCode.isAvailable(),
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
+    const press = async (button: string, result: string) => {
+      await frame.click(`#${button}`);
+      await frame.waitForFunction((id) => !!document.getElementById(id)?.textContent, result, {
+        timeout: 15_000,
+      });
+      return frame.textContent(`#${result}`);
+    };
+    expect(await press('code', 'code-result')).toBe('code accepted');
+    await frame.fill('#count', '4');
+    expect(await press('umi', 'umi-result')).toBe('true');
+    await expect.poll(() => by('nav-custom-tab-HOSTED').textContent()).toContain('4');
+    const opened = page.waitForEvent('popup');
+    expect(await press('browser', 'browser-result')).toBe('true');
+    const link = await opened;
+    await link.waitForLoadState();
+    expect(link.url()).toBe(`${service.url}/`);
+    await link.close();
+    await shot('custom-tab');
+
+    // Popped out into a window of its own, the hosted app still reaches the platform; Reattach ends it.
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.click('#custom-tab-wrapper-HOSTED [data-test-automation-id="custom-tab-pop-out"]'),
+    ]);
+    await page.waitForSelector('#custom-tab-undocked-HOSTED', { timeout: 10_000 });
+    const popped = (await (
+      await popup.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 15_000 })
+    ).contentFrame()) as Frame;
+    await popped.waitForFunction(
+      () => (globalThis as any).hostedTab?.sdk.updateUMI.isAvailable(),
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
+    await popped.fill('#count', '7');
+    await popped.click('#umi');
+    await expect.poll(() => by('nav-custom-tab-HOSTED').textContent(), { timeout: 10_000 }).toContain('7');
+    await Promise.all([popup.waitForEvent('close'), page.click('#custom-tab-undocked-HOSTED button')]);
+    await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 10_000 });
+  }, 60_000);
+});

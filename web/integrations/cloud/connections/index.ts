@@ -1,0 +1,3 @@
+export * from './ConnectionStatusStore';
+export * from './ConnectionSettingItem';
+export * from './registerConnectionSettings';

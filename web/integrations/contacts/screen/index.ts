@@ -1,0 +1,2 @@
+export * from './ContactsPageViewModel';
+export * from './ContactsPage';

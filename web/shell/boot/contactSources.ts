@@ -1,0 +1,41 @@
+// The external contact sources of the signed-in user: each on the user's own database, registered
+// with the contact core, its stored contacts loaded and a first sync run.
+import { DBConfigService, DBKVDao, getModuleAsync, moduleManager } from '../../framework';
+import { DatabaseType, DBManager, mainLogger } from '../../framework/foundation';
+import { ConfiguredContactModule } from '../../integrations/contacts';
+import { CONTACT_MODULE_NAME, EXTERNAL_CONTACT_SOURCES } from '../../vendor/contact-core';
+
+const logger = mainLogger.tags('AppShell', 'ContactSources');
+
+const SOURCES = Object.values(EXTERNAL_CONTACT_SOURCES);
+
+/** Opens the user's contact database and adds one module per source; answers the modules. */
+export async function startContactSources(userId: string): Promise<ConfiguredContactModule[]> {
+  // The sources register with the contact core as they start: it is loaded first.
+  await getModuleAsync(CONTACT_MODULE_NAME);
+  const manager = new DBManager();
+  const schema: Record<string, { unique: string }> = { userConfigs: { unique: 'key' } };
+  for (const source of SOURCES) schema[source.collection] = { unique: 'id' };
+  manager.initDatabase(
+    { name: `ov-contacts-${userId}`, version: 1, schema: { 1: schema } },
+    DatabaseType.PersistentDB,
+  );
+  const database = manager.getDatabase();
+  if (!database) throw new Error('no contact database');
+  const configService = new DBConfigService(new DBKVDao(database));
+  const modules = SOURCES.map(
+    (source) => new ConfiguredContactModule({}, source, { database, configService }),
+  );
+  await Promise.all(
+    modules.map(async (module) => {
+      await moduleManager.addModule(module);
+      const service = module.contactService;
+      await service.initialEntitiesCache();
+      // Sources that may not sync yet (no connected account) refuse here and retry on their schedule.
+      await service.syncController.syncContactsAndReSchedule(false).catch((error: unknown) => {
+        logger.warn('first contact sync failed', module.moduleName(), error);
+      });
+    }),
+  );
+  return modules;
+}

@@ -1,0 +1,127 @@
+// Integrations, contacts and custom tabs in the signed-in page, loaded on their own once the phone
+// has settled: what the user may use, the cloud integration module, the contacts-and-calendars
+// rows, the contact sources with the directory they fill, quick contacts, the contacts screen, the
+// custom tabs and the main navigation that leads to them.
+import { apiConfiguration, getCurrentAccount, getModuleAsync, moduleManager } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import {
+  CLOUD_INTEGRATION_MODULE,
+  CloudIntegrationModule,
+  registerConnectionSettings,
+} from '../../integrations/cloud';
+import { ContactDirectoryFeed, IntegrationContactSync } from '../../integrations/contacts';
+import { PAGE_ID } from '../../subapps/settings';
+import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
+import { providerPermissions } from '../../vendor/app-shell';
+import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
+import { QUICK_CONTACT_MODULE_NAME, QuickContactModule } from '../../vendor/quick-contact';
+import type { SubAppManager } from '../../vendor/subapp-host';
+import { CLIENT_ID } from './bootSettings';
+import { startContactSources } from './contactSources';
+import { startContactsScreen } from './contactsScreenBoot';
+import { startCustomTabs } from './customTabsBoot';
+import { readIntegrationPermissions } from './integrationPermissions';
+import { startMainNavigation } from './mainNavigationBoot';
+import type { PlatformServices } from './platformServices';
+
+const logger = mainLogger.tags('AppShell', 'Integrations');
+
+export interface IntegrationsStartOptions {
+  user: string;
+  manager: SubAppManager;
+  services: PlatformServices;
+  serviceUrl: string;
+}
+
+const accountClient = () => {
+  const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
+  if (!client) throw new Error('no signed-in service account');
+  return client;
+};
+
+/** The service the page signed in at is the one the REST clients and authorisation pages use. */
+export function useServiceAddress(serviceUrl: string): void {
+  const { ov } = apiConfiguration.getConfig();
+  if (ov.server && ov.server !== apiConfiguration.getDefaults().ov.server) return;
+  apiConfiguration.mergeConfig({ ov: { ...ov, server: serviceUrl, clientId: ov.clientId || CLIENT_ID } });
+}
+
+/** Runs one step; a failure is logged and the others go on. Answers the step's stop, if any. */
+async function step(name: string, run: () => unknown): Promise<(() => void) | undefined> {
+  try {
+    const stop = await run();
+    return typeof stop === 'function' ? (stop as () => void) : undefined;
+  } catch (error) {
+    logger.error('integration step failed', name, error);
+    return undefined;
+  }
+}
+
+export async function startIntegrations({
+  user,
+  manager,
+  services,
+  serviceUrl,
+}: IntegrationsStartOptions): Promise<() => void> {
+  useServiceAddress(serviceUrl);
+  const stops: ((() => void) | undefined)[] = [];
+  stops.push(await step('navigation', () => startMainNavigation()));
+  stops.push(await step('permissions', () => readIntegrationPermissions(accountClient())));
+  stops.push(
+    await step('cloud integrations', async () => {
+      moduleManager.registerModuleDescriptor({
+        name: CLOUD_INTEGRATION_MODULE,
+        config: async () => ({
+          moduleInstanceGetter: (context) => new CloudIntegrationModule(context ?? {}),
+        }),
+      });
+      if (!(await getModuleAsync(CLOUD_INTEGRATION_MODULE))) throw new Error('not loaded');
+      return registerConnectionSettings({
+        pageId: PAGE_ID.CONTACTS_CALENDARS,
+        providers: providerPermissions,
+      });
+    }),
+  );
+  stops.push(
+    await step('contact sources', async () => {
+      const sources = await startContactSources(user);
+      const core = await getModuleAsync<ContactCoreModule>(CONTACT_MODULE_NAME);
+      if (!core) throw new Error('no contact module');
+      const stopFeed = new ContactDirectoryFeed(core).start(sources);
+      const stopSync = new IntegrationContactSync(sources).start();
+      return () => {
+        stopSync();
+        stopFeed();
+      };
+    }),
+  );
+  stops.push(
+    await step('quick contacts', () => {
+      moduleManager.registerModuleDescriptor({
+        name: QUICK_CONTACT_MODULE_NAME,
+        config: async () => ({
+          moduleInstanceGetter: (context) => new QuickContactModule(context ?? {}, { client: accountClient }),
+        }),
+      });
+    }),
+  );
+  stops.push(await step('contacts screen', () => startContactsScreen(manager)));
+  stops.push(
+    await step('custom tabs', () =>
+      startCustomTabs({
+        manager,
+        client: accountClient,
+        serviceUrl,
+        session: {
+          accessToken: () => services.session.accessToken,
+          accountId: () => services.session.accountId,
+          extensionId: () => services.session.userId,
+        },
+      }),
+    ),
+  );
+  logger.info('integrations started');
+  return () => {
+    for (const stop of stops.reverse()) stop?.();
+  };
+}
