@@ -24,6 +24,7 @@ import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
 import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
+import { startAppServicesWhenSettled } from './appServicesBoot';
 import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
@@ -137,6 +138,11 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   registerFaxCoreModule(services.session, serviceUrl);
   startSignedInSubApps(manager);
   startContactSourcesAfterSignIn(() => services.session.userId, {
+    phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
+  });
+  startAppServicesWhenSettled({
+    manager,
+    session: services.session,
     phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
   });
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;

@@ -12,6 +12,7 @@ export { translateLanguageSettingSelectItem } from './translateLanguageSettingSe
 export { oneTrustManager } from './privacy/OneTrustManager';
 export { appVersionReportManager } from './admin/banner/AppVersionReportManager';
 export { SETTINGS_SUB_APP_NAME } from './settingsContext';
+export { GENERAL_SECTION } from './general/generalConstants';
 
 let started = false;
 
