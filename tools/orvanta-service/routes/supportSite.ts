@@ -33,8 +33,7 @@ export const supportSiteOf = (site: OrvantaService) =>
     articles: [...SAMPLE_HELP_ARTICLES],
   }));
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export const registerSupportSiteRoutes = (site: OrvantaService): OrvantaService => {
   const state = supportSiteOf(site);

@@ -1,6 +1,10 @@
 // The page's notification permission as the platform reads it: the browser's current answer, with
 // its changes told to subscribers (the permission query's change events, where the browser has them).
-import { PERMISSION, type INotificationPermission, type NotificationPermissionListener } from '../../framework/pal';
+import {
+  PERMISSION,
+  type INotificationPermission,
+  type NotificationPermissionListener,
+} from '../../framework/pal';
 
 const permissionOf = (value: unknown): PERMISSION =>
   value === PERMISSION.GRANTED || value === PERMISSION.DENIED ? value : PERMISSION.DEFAULT;
