@@ -30,7 +30,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
       id: n * 1000 + n,
       name: `User ${user}`,
       account: { id: `${n}00` },
-      contact: { email: `user.${user.toLowerCase()}@example${n}.test` },
+      contact: { email: `user.${user.toLowerCase()}@example${n}.test`, company: `Example${n} Inc.` },
       profileImage: { uri: `https://example${n}.test/profile/${user}` },
       serviceFeatures: [
         { featureName: 'WebPhone', enabled: true },

@@ -86,6 +86,10 @@ export class Pal {
   setNotificationPermission(permission: INotificationPermission): void {
     this._notificationPermissionWrapper.setObj(permission);
   }
+  /** The registered permission object, or none yet. */
+  getNotificationPermissionSync(): INotificationPermission | undefined {
+    return this._notificationPermissionWrapper.getObjectSync();
+  }
   /** Completes once the application shell has registered the permission object. */
   getNotificationPermission(): Promise<INotificationPermission> {
     return this._notificationPermissionWrapper.getObj();

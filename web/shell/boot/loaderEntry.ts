@@ -26,6 +26,7 @@ import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { startFaxAfterSignIn } from './faxSubAppBoot';
 import { followPageRoute } from './pageRoute';
+import { startAppServicesWhenSettled } from './appServicesBoot';
 import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
@@ -145,6 +146,11 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
       import('./integrationsStart').then((m) => m.startIntegrations({ user, manager, services, serviceUrl })),
   });
   startFaxAfterSignIn(manager, services);
+  startAppServicesWhenSettled({
+    manager,
+    session: services.session,
+    phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
+  });
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
   const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });

@@ -198,14 +198,14 @@ describe('the top bar frame', () => {
 
 describe('the wired top bar', () => {
   it('shows the search text; the clear icon empties it and opens the global search', async () => {
-    const opened = globalSearchService.openCount;
+    globalSearchService.closeGlobalSearch();
     render(<TopBar />);
     act(() => globalSearchService.setGlobalSearchKey('alice'));
     expect(screen.getByText('alice').getAttribute('data-test-automation-id')).toBe('topBar-search-input');
     expect(screen.getByRole('button', { name: 'Global Search: alice' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(globalSearchService.getGlobalSearchKey()).toBe('');
-    expect(globalSearchService.openCount).toBe(opened + 1);
+    expect(globalSearchService.isOpen).toBe(true);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     expect(screen.getByText('Search')).toBeTruthy();
     expect(screen.getByRole('banner', { name: 'Top Section' })).toBeTruthy();

@@ -83,6 +83,8 @@ export interface OptInPendoSetting {
 /** The app configuration, read with `getConfig()` and observed by key. */
 export interface AppConfig {
   enableGlobalSearchHelpArticle?: boolean;
+  /** Address of the support site whose help articles the global search finds. */
+  supportSiteUrl?: string;
   enableOptInPendoSetting?: OptInPendoSetting;
   [key: string]: unknown;
 }

@@ -356,8 +356,9 @@ export class SettingsManager {
     this._navigation.goToSettingPage(query ? `${pageId}?${query}` : pageId);
   }
 
+  /** The title of the page at `path`, or of the page `goToSettingPage` names ("/" and its id). */
   pageTitle(path: string): string {
-    return textOf(this.findPage((page) => page.path === path)?.title);
+    return textOf(this.findPage((page) => page.path === path || `/${page.id}` === path)?.title);
   }
 
   navs(): SettingNav[] {

@@ -1,7 +1,7 @@
 export const SEARCH_MODULE_NAME = 'SEARCH';
 export const SEARCH_SETTING_MODULE_NAME = 'SEARCH_SETTING';
 /** The module whose database keeps the settings search's list. */
-export const USER_SETTING_MODULE_NAME = 'USER_SETTING';
+export { USER_SETTING_MODULE_NAME } from '../../../vendor/app-shell';
 
 /** Cap of each provider's list and default length of the merged list. */
 export const RECENT_SEARCH_LIMIT = 10;

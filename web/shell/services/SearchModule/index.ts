@@ -9,3 +9,4 @@ export * from './SearchModule';
 export * from './SearchSettingUserConfig';
 export * from './SearchSettingController';
 export * from './SearchSettingModule';
+export * from './SettingSearchSource';

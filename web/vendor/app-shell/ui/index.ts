@@ -4,6 +4,8 @@ export * from './toast';
 export * from './dialog';
 export * from './flash';
 export * from './navigation';
+export * from './GlobalSearchViewModel';
+export * from './GlobalSearchView';
 export * from './ViewModel';
 export * from './useViewModel';
 export * from './ImageViewer';

@@ -1,0 +1,197 @@
+// The app services in the running page, loaded once the phone has settled: the user-setting, search,
+// settings-search, help-article, highlight-to-dial and local-setting modules, the global search, the
+// top bar with the page's tabs and their badges, and the router's history.
+import { observable, reaction, runInAction } from 'mobx';
+import {
+  getModule,
+  getModuleAsync,
+  moduleManager,
+  type ModuleDescriptor,
+  type IModule,
+} from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import { Pal } from '../../framework/pal';
+import { SETTINGS_SUB_APP_NAME } from '../../subapps/settings';
+import {
+  BADGE_MODULE_NAME,
+  GLOBAL_TEXT_MODULE,
+  GlobalTextModule,
+  LOCAL_SETTING_PROVIDER_MODULE_NAME,
+  LocalSettingProviderModule,
+  RESOURCE_CENTER_MODULE_NAME,
+  ResourceCenterModule,
+  SEARCH_MODULE_NAME,
+  SEARCH_SETTING_MODULE_NAME,
+  SearchSettingModule,
+  type BadgeModule,
+} from '../services';
+import {
+  appGlobals,
+  historyStack,
+  pageTitleResolver,
+  router,
+  USER_SETTING_MODULE_NAME,
+  UserSettingModule,
+} from '../../vendor/app-shell';
+import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
+import { FAX_SUB_APP_NAME } from '../../fax';
+import type { SubAppManager } from '../../vendor/subapp-host';
+import { followAppConfigFlags } from './appConfigFlags';
+import { registerDesktopHost } from './desktopHost';
+import { PageNotificationPermission } from './notificationPermission';
+import { startGlobalSearch } from './globalSearchBoot';
+import { offerHighlightToDial } from './highlightToDialSetting';
+import { BadgeCounts, type PageTab } from './pageTabs';
+import { linkRouterHistory, resolvePageTitles } from './routerHistory';
+import { EXTENSION_PATH } from './signInExchange';
+import { followTopBarState, mountTopBar, showCompany } from './topBarHost';
+
+const logger = mainLogger.tags('AppShell', 'AppServices');
+
+/** The extension's service feature of faxing. */
+const FAX_SERVICE_FEATURE = 'Fax';
+
+/** The app-service modules, loaded in this order. */
+export const APP_SERVICE_MODULES = [
+  USER_SETTING_MODULE_NAME,
+  SEARCH_MODULE_NAME,
+  SEARCH_SETTING_MODULE_NAME,
+  RESOURCE_CENTER_MODULE_NAME,
+  GLOBAL_TEXT_MODULE,
+  LOCAL_SETTING_PROVIDER_MODULE_NAME,
+];
+
+/** What the app services read of the signed-in session. */
+export interface AppServicesSession {
+  readonly signedIn: boolean;
+  get(path: string): Promise<unknown>;
+}
+
+export interface AppServicesContext {
+  manager: SubAppManager;
+  session: AppServicesSession;
+}
+
+const descriptor = (name: string, make: () => IModule, dependencies?: string[]): ModuleDescriptor => ({
+  name,
+  dependencies,
+  config: async () => ({ moduleInstanceGetter: make }),
+});
+
+/** Registers the app-service modules that are not registered yet. */
+export function registerAppServiceModules(modules = moduleManager): void {
+  const descriptors = [
+    descriptor(USER_SETTING_MODULE_NAME, () => new UserSettingModule()),
+    descriptor(SEARCH_SETTING_MODULE_NAME, () => new SearchSettingModule(), [
+      SEARCH_MODULE_NAME,
+      USER_SETTING_MODULE_NAME,
+    ]),
+    descriptor(RESOURCE_CENTER_MODULE_NAME, () => new ResourceCenterModule(), [SEARCH_MODULE_NAME]),
+    descriptor(GLOBAL_TEXT_MODULE, () => new GlobalTextModule()),
+    descriptor(LOCAL_SETTING_PROVIDER_MODULE_NAME, () => new LocalSettingProviderModule()),
+  ];
+  for (const one of descriptors) modules.registerModuleDescriptor(one);
+}
+
+/** The enabled service features of an extension record. */
+export const serviceFeaturesOf = (extension: unknown): string[] => {
+  const features = (extension as { serviceFeatures?: unknown } | undefined)?.serviceFeatures;
+  return Array.isArray(features)
+    ? features
+        .filter((f) => f?.enabled === true && typeof f?.featureName === 'string')
+        .map((f) => f.featureName as string)
+    : [];
+};
+
+/** The page's tabs: fax for an extension that faxes (its core then counts the unread ones), settings. */
+function pageTabs(manager: SubAppManager, features: { names: string[] }): PageTab[] {
+  const pathOf = (name: string) => manager.getRoutes().find((route) => route.name === name)?.path;
+  const fax = pathOf(FAX_SUB_APP_NAME);
+  const settings = pathOf(SETTINGS_SUB_APP_NAME);
+  return [
+    ...(fax
+      ? [
+          {
+            id: 'fax',
+            label: 'Fax',
+            path: fax,
+            badgeId: FAX_BADGE_ID,
+            shown: () => features.names.includes(FAX_SERVICE_FEATURE),
+          },
+        ]
+      : []),
+    ...(settings ? [{ id: 'settings', label: 'Settings', path: settings, shown: () => true }] : []),
+  ];
+}
+
+/**
+ * The fax tab's count comes from the fax core: it syncs the extension's faxes now and keeps polling
+ * them (its background syncs go out while the page is online).
+ */
+async function followFaxes(pal: Pal = Pal.instance): Promise<void> {
+  if (!pal.networkStatus()) pal.setNetworkStatus({ getStatus: () => appGlobals.NETWORK !== 'offline' });
+  const fax = await getModuleAsync<FaxModule>(FAX_MODULE_NAME);
+  await fax?.fetchController.startPolling(true);
+}
+
+/** Starts them; answers the stop. */
+export function startAppServices({ manager, session }: AppServicesContext): () => void {
+  const root = document.documentElement;
+  registerDesktopHost();
+  if (!Pal.instance.getNotificationPermissionSync())
+    Pal.instance.setNotificationPermission(new PageNotificationPermission());
+  registerAppServiceModules();
+  const features = observable({ names: [] as string[] });
+  const counts = new BadgeCounts();
+  const tabs = pageTabs(manager, features);
+  const stops: (() => void)[] = [
+    followAppConfigFlags(),
+    followTopBarState(() => session.signedIn),
+    linkRouterHistory(router, historyStack),
+    resolvePageTitles(pageTitleResolver, manager),
+    startGlobalSearch(),
+    counts.start([FAX_BADGE_ID], () => getModule<BadgeModule>(BADGE_MODULE_NAME)),
+    mountTopBar(tabs, counts),
+  ];
+  let stopped = false;
+  stops.push(
+    reaction(
+      () => session.signedIn,
+      (signedIn) => {
+        if (!signedIn) return;
+        void session.get(EXTENSION_PATH).then(
+          (extension) => {
+            showCompany(extension);
+            const names = serviceFeaturesOf(extension);
+            runInAction(() => (features.names = names));
+            if (names.includes(FAX_SERVICE_FEATURE))
+              void followFaxes().catch((error: unknown) => logger.warn('faxes not followed', error));
+          },
+          (error: unknown) => logger.warn('extension not read', error),
+        );
+      },
+      { fireImmediately: true },
+    ),
+  );
+  void manager.start(SETTINGS_SUB_APP_NAME).then((started) => {
+    if (!started) logger.warn('settings sub-app not started');
+  });
+  void moduleManager
+    .loadModules(APP_SERVICE_MODULES)
+    .then(async () => {
+      const text = getModule<GlobalTextModule>(GLOBAL_TEXT_MODULE);
+      const remove = text ? await offerHighlightToDial(text, { root }) : undefined;
+      if (stopped) remove?.();
+      else if (remove) stops.push(remove);
+      root.dataset.ovAppServices = 'ready';
+      logger.info('app services ready');
+    })
+    .catch((error: unknown) => logger.error('app services not loaded', error));
+  return () => {
+    stopped = true;
+    stops
+      .splice(0)
+      .reverse()
+      .forEach((stop) => stop());
+  };
+}

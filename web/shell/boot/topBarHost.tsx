@@ -1,0 +1,67 @@
+// The top bar in the page: drawn at the top with the global search view and the page's tabs under it;
+// the signed-in user may search, and the bar shows the user's company.
+import { reaction, runInAction } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { TopBar, translateTopBar } from '../top-bar';
+import {
+  GlobalSearchView,
+  globalStore,
+  GLOBAL_STORE_KEY,
+  multiAccountManager,
+  permissionRegistry,
+  PERMISSION,
+  router,
+} from '../../vendor/app-shell';
+import { BadgeCounts, PageTabs, type PageTab } from './pageTabs';
+
+export const TOP_BAR_HOST_ID = 'ov-top-bar';
+
+/** The extension's company, as its contact names it. */
+export const companyOf = (extension: unknown): string | undefined => {
+  const company = (extension as { contact?: { company?: unknown } } | undefined)?.contact?.company;
+  return typeof company === 'string' && company.trim() ? company.trim() : undefined;
+};
+
+/** Grants the search while the user is signed in; answers the stop. */
+export function followTopBarState(signedIn: () => boolean): () => void {
+  return reaction(
+    signedIn,
+    (on) => {
+      permissionRegistry.setPermissions({ [PERMISSION.GLOBAL_SEARCH]: on });
+      multiAccountManager.setAllAccountsLoggedIn(on);
+    },
+    { fireImmediately: true },
+  );
+}
+
+/** The bar's brand: the signed-in extension's company. */
+export function showCompany(extension: unknown): void {
+  const companyName = companyOf(extension);
+  if (companyName) runInAction(() => globalStore.set(GLOBAL_STORE_KEY.COMPANY_INFO, { companyName }));
+}
+
+/** Draws the bar, the search view and the tabs at the top of the page; answers their removal. */
+export function mountTopBar(
+  tabs: readonly PageTab[],
+  counts: BadgeCounts,
+  doc: Document = document,
+): () => void {
+  const host = doc.createElement('div');
+  host.id = TOP_BAR_HOST_ID;
+  doc.body.prepend(host);
+  const root = createRoot(host);
+  root.render(
+    <>
+      <TopBar />
+      <GlobalSearchView
+        ariaLabel={translateTopBar('globalSearch.globalSearch')}
+        placeholder={translateTopBar('globalSearch.search')}
+      />
+      <PageTabs tabs={tabs} counts={counts} router={router} />
+    </>,
+  );
+  return () => {
+    root.unmount();
+    host.remove();
+  };
+}
