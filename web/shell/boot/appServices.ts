@@ -103,11 +103,10 @@ export const serviceFeaturesOf = (extension: unknown): string[] => {
     : [];
 };
 
-/** The page's tabs: fax for an extension that faxes (its core then counts the unread ones), settings. */
+/** The page's tabs: fax for an extension that faxes (its core then counts the unread ones); the main navigation holds the settings. */
 function pageTabs(manager: SubAppManager, features: { names: string[] }): PageTab[] {
   const pathOf = (name: string) => manager.getRoutes().find((route) => route.name === name)?.path;
   const fax = pathOf(FAX_SUB_APP_NAME);
-  const settings = pathOf(SETTINGS_SUB_APP_NAME);
   return [
     ...(fax
       ? [
@@ -120,7 +119,6 @@ function pageTabs(manager: SubAppManager, features: { names: string[] }): PageTa
           },
         ]
       : []),
-    ...(settings ? [{ id: 'settings', label: 'Settings', path: settings, shown: () => true }] : []),
   ];
 }
 
