@@ -34,6 +34,7 @@ import { registerTestUserRoutes } from './testUsers';
 import { registerWebFileRoutes } from './webFiles';
 import { registerDictionaryRoutes } from './dictionary';
 import { registerCustomTabRoutes } from './customTabs';
+import { registerTeamMessagingRoutes } from './teamMessaging';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -71,5 +72,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerCalendarRoutes(service);
   registerDictionaryRoutes(service);
   registerCustomTabRoutes(service);
+  registerTeamMessagingRoutes(service);
   return service;
 };

@@ -57,6 +57,10 @@ export interface NewTextDialogProps {
   defaultFromNumber?: string | null;
   tabContext?: unknown;
   onTabSelectionSave?: (number: string) => void;
+  /** The dialog's title in place of the new-text one (the composer opened for a purpose). */
+  title?: string;
+  /** A text the message input starts with. */
+  prePopulatedText?: string;
 }
 
 /** Waits a frame and then a turn before it confirms; a newer confirm replaces a pending one. */
@@ -92,7 +96,8 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
     openNewText,
   });
   const confirm = useScheduledConfirm(() => vm.handleNewText());
-  const [inputPlaced, setInputPlaced] = useState(false);
+  // A text to start with places the input at once; it shows when the recipients allow it.
+  const [inputPlaced, setInputPlaced] = useState(!!props.prePopulatedText);
   useEffect(() => {
     if (vm.isCanUseInput) setInputPlaced(true);
   }, [vm.isCanUseInput]);
@@ -105,7 +110,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
   const { isForward, forwardInfo } = props;
   const title = isForward
     ? smsT(vm.selectedIds.length > 1 ? 'newTextDialog.forwardTextsHeader' : 'newTextDialog.forwardTextHeader')
-    : smsT('NewText');
+    : (props.title ?? smsT('NewText'));
   const broadcastPath = vm.canUseSmsOptOutEnhancement ? vm.isBroadcastConversation : vm.isCanUseInput;
   const retry = forwardInfo?.retryRecipients;
   const preselected = retry?.length
@@ -227,6 +232,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
               ref={inputRef}
               visible={vm.isCanUseInput}
               onChange={vm.handleInputChange}
+              prePopulatedText={props.prePopulatedText}
               aiEnabled
               formatterTray={chip}
               maxLength={vm.textInputMaxLength}

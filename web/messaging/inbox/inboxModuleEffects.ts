@@ -1,6 +1,7 @@
-// The inbox's module effects: each loads its message core, fills its section from the core's shared
-// dataset once, then applies the records the core's entity events carry. It reads the dataset again
-// only for an event without them (a reload), or when a full section loses rows.
+// The inbox's module effects: each loads its message core, keeps its records in step with the
+// service while the inbox is up (the first sync, polling and pushes), fills its section from the
+// core's shared dataset once, then applies the records the core's entity events carry. It reads the
+// dataset again only for an event without them (a reload), or when a full section loses rows.
 import { EVENT_TYPES, QUERY_DIRECTION, getModuleAsync, notificationCenter } from '../../framework';
 import { mainLogger, type EntityId, type EntityPayload } from '../../framework/foundation';
 import { SharedDatasetSourceId, sharedDatasetManager, type SharedDatasetManager } from '../store';
@@ -22,8 +23,14 @@ export interface InboxSectionSetup {
   /** The sub-app that owns the section. */
   owner: string;
   datasetId: string;
+  /** The dataset that syncs the records, when it is not `datasetId` (texts sync, conversations show). */
+  syncDatasetId?: string;
   /** The event the core announces record changes under. */
   entityKey?: string;
+  /** An event whose reloads read the section again (the synced records' own, when they differ). */
+  reloadKey?: string;
+  /** The row of one record; a message-store record's by default. */
+  toRow?: (setup: InboxSectionSetup, record: Record<string, any>) => InboxItem;
 }
 
 /** The sub-apps that own the sections, named by the page that joins them. */
@@ -37,13 +44,17 @@ export interface InboxSectionOwners {
 export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
   return [
     {
+      // One row per conversation: the bulk read marks a conversation's texts.
       source: 'sms',
       section: 'texts',
       title: 'Texts',
       moduleName: SMS_MODULE_NAME,
       owner: owners.texts,
-      datasetId: SharedDatasetSourceId.SMS,
-      entityKey: SMS_ENTITY.SMS,
+      datasetId: SharedDatasetSourceId.SMSGroup,
+      syncDatasetId: SharedDatasetSourceId.SMS,
+      entityKey: SMS_ENTITY.SMS_GROUP,
+      reloadKey: SMS_ENTITY.SMS,
+      toRow: toConversationRow,
     },
     {
       source: 'fax',
@@ -85,14 +96,29 @@ export function toInboxItem(setup: InboxSectionSetup, record: Record<string, any
   };
 }
 
+/** A conversation of the text core as an inbox row: its other parties, its newest text. */
+export function toConversationRow(setup: InboxSectionSetup, group: Record<string, any>): InboxItem {
+  const parties = ((group.otherCallers ?? []) as Party[]).map(partyText).filter(Boolean);
+  return {
+    id: rowId(setup, group.id),
+    section: setup.section,
+    title: group.name || parties.join(', '),
+    subtitle: typeof group.lastSubject === 'string' ? group.lastSubject : '',
+    time: typeof group.__timestamp === 'number' ? group.__timestamp : 0,
+    unread: Array.isArray(group.unreadSMSIds) && group.unreadSMSIds.length > 0,
+  };
+}
+
+const rowOf = (setup: InboxSectionSetup, record: Record<string, any>) =>
+  (setup.toRow ?? toInboxItem)(setup, record);
+
 /** The section's change an entity event carries, or nothing when it carries no records to apply. */
 export function changeOf(
   setup: InboxSectionSetup,
   payload: EntityPayload | undefined,
 ): InboxSectionChange | undefined {
   const body = payload?.body;
-  const rows = (records: Iterable<Record<string, any>>) =>
-    [...records].map((record) => toInboxItem(setup, record));
+  const rows = (records: Iterable<Record<string, any>>) => [...records].map((record) => rowOf(setup, record));
   switch (payload?.type) {
     case EVENT_TYPES.UPDATE: {
       const entities = body?.entities ?? new Map();
@@ -150,7 +176,7 @@ export function sectionModuleEffect(
       if (disposed || mine !== awaited) return;
       deps.list.set(
         setup.section,
-        data.map((record) => toInboxItem(setup, record)),
+        data.map((record) => rowOf(setup, record)),
       );
     } finally {
       if (mine === awaited) awaited = 0;
@@ -163,6 +189,9 @@ export function sectionModuleEffect(
   };
   const readLogged = () =>
     void read().catch((error: unknown) => logger.warn('inbox section not filled', setup.section, error));
+  const onReload = (payload: EntityPayload | undefined) => {
+    if (payload?.type === EVENT_TYPES.RELOAD) readLogged();
+  };
   const onEntityEvent = (payload: EntityPayload | undefined) => {
     const change = changeOf(setup, payload);
     if (!change) return readLogged();
@@ -180,10 +209,33 @@ export function sectionModuleEffect(
       return;
     }
     if (disposed) return;
+    const offs: (() => void)[] = [];
     if (setup.entityKey) {
       const key = setup.entityKey;
       notificationCenter.on(key, onEntityEvent);
-      stop = () => notificationCenter.off(key, onEntityEvent);
+      offs.push(() => notificationCenter.off(key, onEntityEvent));
+    }
+    if (setup.reloadKey) {
+      const key = setup.reloadKey;
+      notificationCenter.on(key, onReload);
+      offs.push(() => notificationCenter.off(key, onReload));
+    }
+    const sync = deps.datasets.getProvider(setup.syncDatasetId ?? setup.datasetId);
+    if (sync) {
+      void Promise.resolve(sync.startPolling()).catch((error: unknown) =>
+        logger.warn('inbox section not polling', setup.section, error),
+      );
+      offs.push(() => sync.stopPolling());
+    }
+    stop = () => offs.forEach((off) => off());
+    // A section that shows other records than it syncs has its first sync run before it reads.
+    if (sync && setup.syncDatasetId) {
+      try {
+        await sync.fetchEntities({ limit: deps.list.limit });
+      } catch (error) {
+        logger.warn('inbox section not synced', setup.section, error);
+      }
+      if (disposed) return;
     }
     readLogged();
   };

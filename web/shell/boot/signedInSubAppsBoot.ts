@@ -18,6 +18,8 @@ import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
 import { SMSModule } from '../../vendor/text-core';
 import { SMS_MODULE_NAME } from '../../vendor/text-core';
+import { PUSH_NOTIFICATION_MODULE_NAME } from '../../vendor/push-notification';
+import { registerPushNotificationModule } from './pushNotificationBoot';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
 
@@ -36,10 +38,15 @@ const accountClient = () => {
   return client;
 };
 
-/** The fax and text cores of the signed-in extension, made when a sub-app first asks for them. */
+/**
+ * The fax and text cores of the signed-in extension, made when a sub-app first asks for them; the
+ * service's push channel loads before them, so that they hear the message store's pushes.
+ */
 export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: string): void {
+  registerPushNotificationModule(serviceUrl);
   moduleManager.registerModuleDescriptor({
     name: SMS_MODULE_NAME,
+    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
       moduleInstanceGetter: (context) =>
         new SMSModule(context ?? {}, { networkClient: accountClient, extensionId: session.userId ?? '' }),
@@ -47,6 +54,7 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
   });
   moduleManager.registerModuleDescriptor({
     name: FAX_MODULE_NAME,
+    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
       moduleInstanceGetter: (context) =>
         new FaxModule(context ?? {}, {
