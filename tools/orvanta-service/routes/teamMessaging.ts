@@ -1,6 +1,6 @@
 // Team messaging of the signed-in user: a conversation with the members named by e-mail (found or
 // made), and posts into a chat. Test routes read the posts and make the next post fail.
-import { badRequest, notFound, serviceError } from '../errors';
+import { badRequest, notFound, readRefusal, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService } from '../server';
 import { bearerUser, isAnswer, type TestUser } from './platformAuth';
 
@@ -25,8 +25,8 @@ export const teamMessagingOf = (service: OrvantaService) =>
     chats: new Map<string, StoredChat>(),
     posts: [] as StoredPost[],
     nextId: 1,
-    /** When set, the next post is refused with this status and error code. */
-    refuseNextPost: undefined as { status: number; errorCode: string; message: string } | undefined,
+    /** When set, the next post is refused with it. */
+    nextPost: {} as { refusal?: Refusal },
   }));
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -62,11 +62,8 @@ export const registerTeamMessagingRoutes = (service: OrvantaService): void => {
     if (!chat || !chat.members.includes(`user:${who.user}`)) return notFound('chat');
     const text = (request.body as { text?: unknown } | undefined)?.text;
     if (typeof text !== 'string' || !text.trim()) return badRequest('text is required');
-    const refused = state.refuseNextPost;
-    if (refused) {
-      state.refuseNextPost = undefined;
-      return serviceError(refused.status, refused.errorCode, refused.message);
-    }
+    const refused = takeRefusal(state.nextPost);
+    if (refused) return refused;
     const post: StoredPost = {
       id: `post${state.nextId++}`,
       chatId: chat.id,
@@ -81,15 +78,9 @@ export const registerTeamMessagingRoutes = (service: OrvantaService): void => {
   // Test routes: the posts so far; refuse the next post.
   service.route('GET', '/test/team-messaging/posts', () => ({ body: { records: state.posts } }));
   service.route('PUT', '/test/team-messaging/refuse-next-post', ({ body }) => {
-    const input = body as { status?: unknown; errorCode?: unknown; message?: unknown } | undefined;
-    const status = Number(input?.status);
-    if (!Number.isInteger(status) || status < 400 || status > 599)
-      return badRequest('status must be 4xx or 5xx');
-    state.refuseNextPost = {
-      status,
-      errorCode: typeof input?.errorCode === 'string' ? input.errorCode : 'CMN-500',
-      message: typeof input?.message === 'string' ? input.message : 'The post was refused',
-    };
+    const refusal = readRefusal(body, 'The post was refused');
+    if (!refusal) return badRequest('status must be 4xx or 5xx');
+    state.nextPost.refusal = refusal;
     return { status: 204 };
   });
 };

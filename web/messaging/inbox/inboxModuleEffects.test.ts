@@ -95,7 +95,7 @@ async function mountedInbox(stores: Record<string, Record<string, unknown>[]>) {
     inboxSections({ texts: 'INBOX', faxes: 'FAX', voicemails: 'VOICEMAIL_TAB' }),
     inboxPackage(),
     {
-      loadModule: async () => ({}),
+      loadModule: async (name) => (name === 'SEEDED_CONTENT' ? undefined : {}),
       datasets: { getProvider: (id) => (reads[id] ? provider(reads[id]) : undefined) },
       list,
     },

@@ -3,13 +3,15 @@
 // core's shared dataset once, then applies the records the core's entity events carry. It reads the
 // dataset again only for an event without them (a reload), or when a full section loses rows.
 import { EVENT_TYPES, QUERY_DIRECTION, getModuleAsync, notificationCenter } from '../../framework';
-import { mainLogger, type EntityId, type EntityPayload } from '../../framework/foundation';
+import { mainLogger, type EntityPayload } from '../../framework/foundation';
 import { SharedDatasetSourceId, sharedDatasetManager, type SharedDatasetManager } from '../store';
 import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
 import { inboxPackage, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';
 import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core';
 import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
 import { inboxList, type InboxItem, type InboxList, type InboxSectionChange } from './InboxList';
+import { inboxRowId, toConversationRow, toInboxItem } from './inboxRows';
+import { INBOX_SAMPLE_KINDS, startSampleRows, type InboxSampleKind } from './inboxSamples';
 
 const logger = mainLogger.tags('Inbox', 'Sections');
 
@@ -31,6 +33,8 @@ export interface InboxSectionSetup {
   reloadKey?: string;
   /** The row of one record; a message-store record's by default. */
   toRow?: (setup: InboxSectionSetup, record: Record<string, any>) => InboxItem;
+  /** The section's first-use sample items, shown beside its own rows. */
+  samples?: InboxSampleKind;
 }
 
 /** The sub-apps that own the sections, named by the page that joins them. */
@@ -55,6 +59,7 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       entityKey: SMS_ENTITY.SMS_GROUP,
       reloadKey: SMS_ENTITY.SMS,
       toRow: toConversationRow,
+      samples: INBOX_SAMPLE_KINDS.text,
     },
     {
       source: 'fax',
@@ -64,6 +69,7 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       owner: owners.faxes,
       datasetId: SharedDatasetSourceId.Fax,
       entityKey: FAX_ENTITY.FAX,
+      samples: INBOX_SAMPLE_KINDS.fax,
     },
     {
       source: 'voicemail',
@@ -72,45 +78,14 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       moduleName: VOICEMAIL_MODULE_NAME,
       owner: owners.voicemails,
       datasetId: SharedDatasetSourceId.Voicemail,
+      samples: INBOX_SAMPLE_KINDS.voicemail,
     },
   ];
 }
 
-type Party = { name?: string; phoneNumber?: string; extensionNumber?: string } | undefined;
-const partyText = (party: Party) => party?.name || party?.phoneNumber || party?.extensionNumber || '';
-
-const rowId = (setup: InboxSectionSetup, id: EntityId) => `${setup.source}__${setup.section}__${id}`;
-
-/** A message-store record as an inbox row of its section. */
-export function toInboxItem(setup: InboxSectionSetup, record: Record<string, any>): InboxItem {
-  const outbound = record.direction === 'Outbound';
-  const party = outbound ? (record.to as Party[] | undefined)?.[0] : (record.from as Party);
-  const time = Date.parse(record.creationTime);
-  return {
-    id: rowId(setup, record.id),
-    section: setup.section,
-    title: partyText(party),
-    subtitle: typeof record.subject === 'string' ? record.subject : '',
-    time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
-    unread: record.readStatus === 'Unread',
-  };
-}
-
-/** A conversation of the text core as an inbox row: its other parties, its newest text. */
-export function toConversationRow(setup: InboxSectionSetup, group: Record<string, any>): InboxItem {
-  const parties = ((group.otherCallers ?? []) as Party[]).map(partyText).filter(Boolean);
-  return {
-    id: rowId(setup, group.id),
-    section: setup.section,
-    title: group.name || parties.join(', '),
-    subtitle: typeof group.lastSubject === 'string' ? group.lastSubject : '',
-    time: typeof group.__timestamp === 'number' ? group.__timestamp : 0,
-    unread: Array.isArray(group.unreadSMSIds) && group.unreadSMSIds.length > 0,
-  };
-}
-
 const rowOf = (setup: InboxSectionSetup, record: Record<string, any>) =>
   (setup.toRow ?? toInboxItem)(setup, record);
+const rowId = inboxRowId;
 
 /** The section's change an entity event carries, or nothing when it carries no records to apply. */
 export function changeOf(
@@ -158,6 +133,7 @@ export function sectionModuleEffect(
   deps: InboxEffectDeps = defaultDeps(),
 ): () => Promise<InboxModuleEffect> {
   let stop: (() => void) | undefined;
+  let stopSamples: (() => void) | undefined;
   let disposed = false;
   let reads = 0;
   /** The read whose answer the section waits for (0: none); an earlier one's answer is dropped. */
@@ -246,12 +222,16 @@ export function sectionModuleEffect(
       pkg.configManager.addSection({ id: setup.section, title: setup.title });
       pkg.sectionRegistry.register(setup.section, setup.owner);
       void start();
+      // Sample items show whether or not the section's core loads.
+      stopSamples = setup.samples ? startSampleRows(setup, setup.samples, deps) : undefined;
     },
     dispose: () => {
       disposed = true;
       awaited = 0;
       stop?.();
       stop = undefined;
+      stopSamples?.();
+      stopSamples = undefined;
       deps.list.clear(setup.section);
     },
   };

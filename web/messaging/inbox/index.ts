@@ -6,3 +6,4 @@ export { inboxT } from './inboxStrings';
 export { makeInboxDescriptor } from './descriptor';
 export * from './InboxList';
 export * from './inboxModuleEffects';
+export * from './inboxRows';

@@ -11,14 +11,16 @@ export function pushConcerns(body: unknown, type: string): boolean {
 
 /**
  * The push handler of one item type: a push that concerns it brings the changes at once, also while
- * the page is hidden (the main window usually is).
+ * the page is hidden (the main window usually is). A full sync under way may have been answered
+ * before the change, so the push's sync waits for it and then asks for what changed since.
  */
 export function syncOnPush(
-  controller: Pick<AbstractOVItemSyncController, 'doSync'>,
+  controller: Pick<AbstractOVItemSyncController, 'doSync' | 'afterFullSync'>,
   type: string,
-): (body: unknown) => void {
-  return (body) => {
+): (body: unknown) => Promise<void> {
+  return async (body) => {
     if (!pushConcerns(body, type)) return;
+    await controller.afterFullSync();
     void controller.doSync({
       isSilent: true,
       direction: SyncDirection.NEWER,

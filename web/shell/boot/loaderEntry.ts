@@ -24,6 +24,7 @@ import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
 import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
+import { followPageRoute } from './pageRoute';
 import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { createPlatformServices, startPlatformServices } from './platformServices';
@@ -141,6 +142,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
   const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
+  followPageRoute(router);
   const mfe = (globalThis as unknown as { __OV_MFE__?: MfeGlobal }).__OV_MFE__;
   const result: BootResult = { manager, routeHost, mounted: [], failed: [] };
   if (!mfe) throw new Error('[AppShell] the micro-frontend loader is not set up');
