@@ -11,7 +11,7 @@ import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core';
 import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
 import { inboxList, type InboxItem, type InboxList, type InboxSectionChange } from './InboxList';
 import { inboxRowId, toConversationRow, toInboxItem } from './inboxRows';
-import { INBOX_SAMPLE_KINDS, startSampleRows, type InboxSampleKind } from './inboxSamples';
+import { startSampleRows, type InboxSampleKind } from './inboxSamples';
 
 const logger = mainLogger.tags('Inbox', 'Sections');
 
@@ -59,7 +59,7 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       entityKey: SMS_ENTITY.SMS_GROUP,
       reloadKey: SMS_ENTITY.SMS,
       toRow: toConversationRow,
-      samples: INBOX_SAMPLE_KINDS.text,
+      samples: 'text',
     },
     {
       source: 'fax',
@@ -69,7 +69,7 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       owner: owners.faxes,
       datasetId: SharedDatasetSourceId.Fax,
       entityKey: FAX_ENTITY.FAX,
-      samples: INBOX_SAMPLE_KINDS.fax,
+      samples: 'fax',
     },
     {
       source: 'voicemail',
@@ -78,7 +78,7 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       moduleName: VOICEMAIL_MODULE_NAME,
       owner: owners.voicemails,
       datasetId: SharedDatasetSourceId.Voicemail,
-      samples: INBOX_SAMPLE_KINDS.voicemail,
+      samples: 'voicemail',
     },
   ];
 }

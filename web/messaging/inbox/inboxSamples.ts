@@ -1,9 +1,10 @@
 // A section's first-use sample items beside its own rows: fetched from the sample-content module for
 // the user's type, and kept as their stored state changes (read, deleted). A user counts as new until
-// the preference service says otherwise; the first time it holds nothing, that is stored.
+// the preference service says otherwise; the first time it holds nothing, that is stored. The sample
+// content's code loads when a section first shows its samples.
 import { EVENT_TYPES, notificationCenter } from '../../framework';
 import { mainLogger, type EntityPayload } from '../../framework/foundation';
-import { SEEDED_CONTENT, SeededContentEntity, type SeededContentModule } from '../samples';
+import type { SeededContentModule } from '../samples';
 import type { InboxList } from './InboxList';
 import { toInboxItem, type InboxRowPlace } from './inboxRows';
 
@@ -14,18 +15,25 @@ type SampleModule = Pick<
   'isFTUEUser' | 'updateFTUEUser' | 'fetchText' | 'fetchFax' | 'fetchVoicemail'
 >;
 
-/** One kind of sample item: where its changes are announced, and how it is fetched. */
-export interface InboxSampleKind {
-  entityKey: string;
-  fetch(module: SampleModule, isNewUser: boolean): Promise<Record<string, any>[]>;
-}
+/** The kinds of sample item a section can show. */
+export type InboxSampleKind = 'text' | 'fax' | 'voicemail';
 
-const { ENTITY } = SeededContentEntity;
-export const INBOX_SAMPLE_KINDS = {
-  text: { entityKey: ENTITY.SEEDED_CONTENT_TEXT, fetch: (m, isNew) => m.fetchText(isNew) },
-  fax: { entityKey: ENTITY.SEEDED_CONTENT_FAX, fetch: (m, isNew) => m.fetchFax(isNew) },
-  voicemail: { entityKey: ENTITY.SEEDED_CONTENT_VOICEMAIL, fetch: (m, isNew) => m.fetchVoicemail(isNew) },
-} satisfies Record<string, InboxSampleKind>;
+const samplesPackage = () => import('../samples');
+type SamplesPackage = Awaited<ReturnType<typeof samplesPackage>>;
+
+const entityKeyOf = (kind: InboxSampleKind, { SeededContentEntity: { ENTITY } }: SamplesPackage) =>
+  kind === 'text'
+    ? ENTITY.SEEDED_CONTENT_TEXT
+    : kind === 'fax'
+      ? ENTITY.SEEDED_CONTENT_FAX
+      : ENTITY.SEEDED_CONTENT_VOICEMAIL;
+
+const fetchOf = (kind: InboxSampleKind, module: SampleModule, isNew: boolean) =>
+  kind === 'text'
+    ? module.fetchText(isNew)
+    : kind === 'fax'
+      ? module.fetchFax(isNew)
+      : module.fetchVoicemail(isNew);
 
 const userTypes = new WeakMap<object, Promise<boolean>>();
 
@@ -61,7 +69,9 @@ export function startSampleRows(
   const key = sampleRowsKey(place.section);
   const items = new Map<string, Record<string, any>>();
   let stopped = false;
-  const show = () => {
+  let off: (() => void) | undefined;
+  const take = (list: Iterable<Record<string, any>>) => {
+    for (const item of list) if (item?.id !== undefined) items.set(String(item.id), item);
     if (stopped) return;
     const shown = [...items.values()].filter((item) => !item.isDeleted);
     deps.list.set(
@@ -69,22 +79,22 @@ export function startSampleRows(
       shown.map((item) => toInboxItem(place, item)),
     );
   };
-  const take = (list: Iterable<Record<string, any>>) => {
-    for (const item of list) if (item?.id !== undefined) items.set(String(item.id), item);
-    show();
-  };
   const onUpdate = (payload: EntityPayload | undefined) => {
     if (payload?.type === EVENT_TYPES.UPDATE && payload.body?.entities) take(payload.body.entities.values());
   };
-  notificationCenter.on(kind.entityKey, onUpdate);
   void (async () => {
-    const module = (await deps.loadModule(SEEDED_CONTENT)) as SampleModule | undefined;
+    const pkg = await samplesPackage();
+    if (stopped) return;
+    const entityKey = entityKeyOf(kind, pkg);
+    notificationCenter.on(entityKey, onUpdate);
+    off = () => notificationCenter.off(entityKey, onUpdate);
+    const module = (await deps.loadModule(pkg.SEEDED_CONTENT)) as SampleModule | undefined;
     if (!module || stopped) return;
-    take(await kind.fetch(module, await isNewUser(module)));
+    take(await fetchOf(kind, module, await isNewUser(module)));
   })().catch((error: unknown) => logger.warn('sample items not shown', place.section, error));
   return () => {
     stopped = true;
-    notificationCenter.off(kind.entityKey, onUpdate);
+    off?.();
     deps.list.clear(key);
   };
 }
