@@ -13,6 +13,7 @@ import { callParkOf } from '../../tools/orvanta-service/routes/callPark';
 import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
 import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
 import { push } from '../../tools/orvanta-service/routes/push';
+import { smsOf } from '../../tools/orvanta-service/routes/sms';
 import { teamMessagingOf } from '../../tools/orvanta-service/routes/teamMessaging';
 import type { OrvantaService } from '../../tools/orvanta-service';
 
@@ -198,6 +199,33 @@ describeWithSipPeers('texts in the shipped page', () => {
       // One of the two was refused; the page goes on and the other went out.
       await expect.poll(() => textsSent().length - before).toBe(2);
       await expect(byId('inbox-page').isVisible()).resolves.toBe(true);
+    }, 60_000);
+  });
+
+  describe('the new-text dialog', () => {
+    it("applies a personal template the service keeps, from the input's templates button", async () => {
+      smsOf(service).templates.set('900', {
+        id: '900',
+        displayName: 'Running late',
+        body: { text: 'Running five minutes late' },
+        scope: 'Personal',
+        extensionId: EXTENSION_A,
+      });
+      await byId('addMenuBtn').click();
+      await byId('sendNewText').click();
+      await dialog().waitFor({ timeout: 10_000 });
+      await addRecipients([SENDER, OTHER]);
+      await sendSeparately();
+      await byId('sms-template-button').click();
+      const item = page.locator('[data-test-automation-id^="SMSTemplateItemLayout-"]').first();
+      await item.waitFor({ timeout: 10_000 });
+      await expect(item.textContent()).resolves.toContain('Running late');
+      await item.locator('[data-test-automation-id="smsTemplate_apply"]').first().click();
+      const editor = byId('new-text-input').locator('.ql-editor');
+      await expect.poll(() => editor.textContent()).toBe('Running five minutes late');
+      await page.screenshot({ path: 'test-artifacts/shipped-new-text-template.png' });
+      await byId('newTextCancelButton').click();
+      await dialog().waitFor({ state: 'detached', timeout: 10_000 });
     }, 60_000);
   });
 
