@@ -70,6 +70,23 @@ async function sendSeparately(): Promise<void> {
   await expect.poll(() => group.isChecked()).toBe(false);
 }
 
+/** Opens "New text" from the top bar's new actions for a text of its own to each recipient. */
+async function newTextTo(recipients: string[]): Promise<void> {
+  await byId('addMenuBtn').click();
+  await byId('sendNewText').click();
+  await dialog().waitFor({ timeout: 10_000 });
+  await addRecipients(recipients);
+  await sendSeparately();
+}
+
+async function typeText(text: string): Promise<void> {
+  const editor = byId('new-text-input').locator('.ql-editor');
+  await editor.waitFor({ state: 'visible' });
+  await editor.click();
+  await page.keyboard.type(text);
+  await expect.poll(() => byId('newTextNextButton').isEnabled()).toBe(true);
+}
+
 describeWithSipPeers('texts in the shipped page', () => {
   beforeAll(async () => {
     platform = await startShippedPlatform({
@@ -152,17 +169,9 @@ describeWithSipPeers('texts in the shipped page', () => {
       await expect.poll(() => row.getAttribute('data-unread')).toBeNull();
       await page.screenshot({ path: 'test-artifacts/shipped-inbox.png' });
 
-      await byId('addMenuBtn').click();
-      await byId('sendNewText').click();
-      await dialog().waitFor({ timeout: 10_000 });
-      await addRecipients([SENDER, OTHER]);
-      await sendSeparately();
-      const editor = byId('new-text-input').locator('.ql-editor');
-      await editor.waitFor({ state: 'visible' });
-      await editor.click();
-      await page.keyboard.type('Yes, see you then');
+      await newTextTo([SENDER, OTHER]);
+      await typeText('Yes, see you then');
       await page.screenshot({ path: 'test-artifacts/shipped-new-text.png' });
-      await expect.poll(() => byId('newTextNextButton').isEnabled()).toBe(true);
       await byId('newTextNextButton').click();
       await dialog().waitFor({ state: 'detached', timeout: 10_000 });
       await expect.poll(() => textsSent().length, { timeout: 10_000 }).toBe(2);
@@ -181,15 +190,8 @@ describeWithSipPeers('texts in the shipped page', () => {
         'PUT',
       );
       const before = textsSent().length;
-      await byId('addMenuBtn').click();
-      await byId('sendNewText').click();
-      await dialog().waitFor({ timeout: 10_000 });
-      await addRecipients([SENDER, OTHER]);
-      await sendSeparately();
-      const editor = byId('new-text-input').locator('.ql-editor');
-      await editor.click();
-      await page.keyboard.type('Refused?');
-      await expect.poll(() => byId('newTextNextButton').isEnabled()).toBe(true);
+      await newTextTo([SENDER, OTHER]);
+      await typeText('Refused?');
       await byId('newTextNextButton').click();
       await page
         .getByRole('alert')
@@ -211,11 +213,7 @@ describeWithSipPeers('texts in the shipped page', () => {
         scope: 'Personal',
         extensionId: EXTENSION_A,
       });
-      await byId('addMenuBtn').click();
-      await byId('sendNewText').click();
-      await dialog().waitFor({ timeout: 10_000 });
-      await addRecipients([SENDER, OTHER]);
-      await sendSeparately();
+      await newTextTo([SENDER, OTHER]);
       await byId('sms-template-button').click();
       const item = page.locator('[data-test-automation-id^="SMSTemplateItemLayout-"]').first();
       await item.waitFor({ timeout: 10_000 });

@@ -3,11 +3,8 @@ import { AIWriterButton } from '../../shared/ai-writer-button';
 import { SMSComposerSource, SMSPageContext, type SMSPageContextValue, smsT } from '../../shared/texts';
 import {
   Box,
-  Button,
   Checkbox,
-  CircularProgress,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   TextField,
@@ -16,6 +13,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ComposerDialogActions } from '../../shared/composer';
 import { PhoneContactSearchField, type PhoneContactSearchFieldHandle } from '../../shared/recipient-field';
 import { useViewModel } from '../../vendor/app-shell';
 import {
@@ -271,24 +269,16 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
             />
           )}
         </DialogContent>
-        <DialogActions>
-          <Button
-            variant="outlined"
-            onClick={() => vm.handleCancel()}
-            data-test-automation-id="newTextCancelButton"
-          >
-            {smsT('cancel')}
-          </Button>
-          <Button
-            variant="contained"
-            disabled={vm.isOkButtonDisabled}
-            onClick={confirm}
-            data-test-automation-id="newTextNextButton"
-            startIcon={vm.isLoading ? <CircularProgress size={14} /> : undefined}
-          >
-            {smsT(isForward || broadcastPath ? 'send' : 'next')}
-          </Button>
-        </DialogActions>
+        <ComposerDialogActions
+          cancelText={smsT('cancel')}
+          confirmText={smsT(isForward || broadcastPath ? 'send' : 'next')}
+          onCancel={() => vm.handleCancel()}
+          onConfirm={confirm}
+          confirmDisabled={vm.isOkButtonDisabled}
+          busy={vm.isLoading}
+          cancelId="newTextCancelButton"
+          confirmId="newTextNextButton"
+        />
       </Dialog>
     </SMSPageContext.Provider>
   );

@@ -1,19 +1,9 @@
 // The new-message dialog: the people to write to (by e-mail), the message in the platform's message
 // editor, and Send.
-import {
-  Autocomplete,
-  Button,
-  Chip,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Autocomplete, Chip, Dialog, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { ComposerDialogActions } from '../../shared/composer';
 import { RichTextEditor } from '../../shell/rich-text-input';
 import { useViewModel } from '../../vendor/app-shell';
 import { messageTextOf } from './messageText';
@@ -98,24 +88,16 @@ export const NewMessageDialog = observer(function NewMessageDialog(props: NewMes
           />
         </div>
       </DialogContent>
-      <DialogActions>
-        <Button
-          variant="outlined"
-          onClick={() => vm.cancel()}
-          data-test-automation-id="newMessageCancelButton"
-        >
-          {newMessageT('cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={!vm.canSend}
-          onClick={() => void vm.send()}
-          startIcon={vm.sending ? <CircularProgress size={14} /> : undefined}
-          data-test-automation-id="newMessageSendButton"
-        >
-          {newMessageT('send')}
-        </Button>
-      </DialogActions>
+      <ComposerDialogActions
+        cancelText={newMessageT('cancel')}
+        confirmText={newMessageT('send')}
+        onCancel={() => vm.cancel()}
+        onConfirm={() => void vm.send()}
+        confirmDisabled={!vm.canSend}
+        busy={vm.sending}
+        cancelId="newMessageCancelButton"
+        confirmId="newMessageSendButton"
+      />
     </Dialog>
   );
 });
