@@ -227,6 +227,33 @@ describeWithSipPeers('texts in the shipped page', () => {
     }, 60_000);
   });
 
+  describe('the new-text dialog with a picture', () => {
+    // A 1×1 transparent PNG.
+    const PNG = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      'base64',
+    );
+
+    it('sends the picture with each text', async () => {
+      await newTextTo([SENDER, OTHER]);
+      await byId('new-text-file-input').setInputFiles({
+        name: 'dot.png',
+        mimeType: 'image/png',
+        buffer: PNG,
+      });
+      await byId('new-text-input').getByText('dot.png').waitFor({ timeout: 10_000 });
+      await typeText('With a picture');
+      await byId('newTextNextButton').click();
+      await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+      const stored = () =>
+        [...messageStoreOf(service).entries.values()]
+          .map((e) => e.record)
+          .filter((r) => r.subject === 'With a picture');
+      await expect.poll(() => stored().length, { timeout: 10_000 }).toBe(2);
+      expect(stored().map((r) => (r.attachments as unknown[]).length)).toEqual([1, 1]);
+    }, 60_000);
+  });
+
   describe('a parked call', () => {
     let ids: { telephonySessionId: string; partyId: string };
 
