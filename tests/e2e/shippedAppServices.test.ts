@@ -80,8 +80,8 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
     expect(await page.isDisabled('[data-test-automation-id="back"]')).toBe(true);
     expect(await page.isDisabled('[data-test-automation-id="forward"]')).toBe(true);
     expect(await page.getByRole('search', { name: 'Search' }).isVisible()).toBe(true);
-    // no new action is allowed to this user, so the add button is not drawn
-    expect(await page.$('[data-test-automation-id="addMenuBtn"]')).toBeNull();
+    // the user may send texts, so the add button offers the new text
+    await page.waitForSelector('[data-test-automation-id="addMenuBtn"]');
     // the bar sits above the page's own content
     const top = await page.evaluate(() => document.body.firstElementChild?.id);
     expect(top).toBe('ov-top-bar');

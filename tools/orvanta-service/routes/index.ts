@@ -35,6 +35,7 @@ import { registerWebFileRoutes } from './webFiles';
 import { registerDictionaryRoutes } from './dictionary';
 import { registerCustomTabRoutes } from './customTabs';
 import { registerQuickContactRoutes } from './quickContacts';
+import { registerTeamMessagingRoutes } from './teamMessaging';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -73,5 +74,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerDictionaryRoutes(service);
   registerCustomTabRoutes(service);
   registerQuickContactRoutes(service);
+  registerTeamMessagingRoutes(service);
   return service;
 };

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { badRequest, notFound, serviceError } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
+import { push } from './push';
 
 export interface StoredMessage {
   id: string;
@@ -147,6 +148,30 @@ function sync(state: MessageStoreState, request: ServiceRequest) {
   };
 }
 
+/** The kind of push the service sends when an extension's message store changes. */
+export const MESSAGE_STORE_PUSH = 'MessageStore';
+
+/** Tells the push channel's clients which item types of an extension changed, and by how much. */
+export function announceMessageChanges(
+  service: OrvantaService,
+  extensionId: number,
+  changed: { record: StoredMessage; added: boolean }[],
+): void {
+  if (!changed.length) return;
+  const byType = new Map<string, { type: string; newCount: number; updatedCount: number }>();
+  for (const { record, added } of changed) {
+    const entry = byType.get(record.type) ?? { type: record.type, newCount: 0, updatedCount: 0 };
+    if (added) entry.newCount++;
+    else entry.updatedCount++;
+    byType.set(record.type, entry);
+  }
+  push(service, MESSAGE_STORE_PUSH, {
+    extensionId,
+    lastUpdated: new Date().toISOString(),
+    changes: [...byType.values()],
+  });
+}
+
 const idsOf = (request: ServiceRequest) => decodeURIComponent(request.params.ids).split(',');
 
 export const registerMessageStoreRoutes = (service: OrvantaService): void => {
@@ -221,7 +246,7 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     };
   });
 
-  // Test routes: choose the "~" extension, add or change records, make every token stale.
+  // Test routes: choose the "~" extension, add or change records (pushed), make every token stale.
   service.route('PUT', '/test/message-store/extension', ({ body }) => {
     const id = Number((body as { extensionId?: unknown } | undefined)?.extensionId);
     if (!Number.isInteger(id) || id <= 0) return badRequest('extensionId must be a positive whole number');
@@ -234,7 +259,13 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
       records?: Partial<StoredMessage>[];
     };
     if (!Array.isArray(records)) return badRequest('records must be a list');
-    return { body: { records: records.map((fields) => upsertMessage(state, extensionId, fields)) } };
+    // The service pushes each change of a store, as it does for texts that arrive.
+    const changed = records.map((fields) => {
+      const added = fields.id === undefined || !state.entries.has(String(fields.id));
+      return { record: upsertMessage(state, extensionId, fields), added };
+    });
+    announceMessageChanges(service, extensionId, changed);
+    return { body: { records: changed.map(({ record }) => record) } };
   });
   service.route('POST', '/test/message-store/stale-tokens', () => {
     for (const token of state.tokens.values()) token.stale = true;

@@ -1,7 +1,7 @@
 // Texting of the "~" extension: sending texts, conversations by participants, personal and company
 // templates ("CMN-152" for a name the scope has, "CMN-423" past the scope's limit), sender numbers,
 // registration and consent data. Sent texts land in the message store, where the sync finds them.
-import { badRequest, notFound, serviceError } from '../errors';
+import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage, type StoredMessage } from './messageStore';
 
@@ -30,6 +30,8 @@ export const smsOf = (service: OrvantaService) =>
     templates: new Map<string, StoredTemplate>(),
     nextId: 1,
     templateLimit: 50,
+    /** When set, the next send is refused with it. */
+    nextSend: {} as { refusal?: Refusal },
     sections: new Map<string, unknown>([
       ['phone-numbers', { records: [] }],
       ['registration', { registeredNumbers: [], receiveOnlyNumbers: [], registerableNumbers: [] }],
@@ -93,6 +95,8 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     if (!from) return badRequest('from.phoneNumber is required');
     if (!to.length || to.some((n: string | undefined) => !n)) return badRequest('to needs phone numbers');
     if (typeof json.text !== 'string' && !attachments) return badRequest('text or attachments needed');
+    const refused = takeRefusal(state.nextSend);
+    if (refused) return refused;
     const conversation = conversationFor(state, me(), from, to);
     const record: StoredMessage = upsertMessage(store, me(), {
       id: `s${store.nextId++}`,
@@ -203,8 +207,15 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     return { body: byNumber[from] ?? { optOutReminderEnforced: false } };
   });
 
-  // Test routes: sender numbers, registration, consent by number, and the templates limit.
+  // Test routes: sender numbers, registration, consent by number, the templates limit, and a refusal
+  // of the next send.
   service.route('PUT', '/test/sms/:section', ({ params, body }) => {
+    if (params.section === 'refuse-next-send') {
+      const refusal = readRefusal(body, 'The text was refused');
+      if (!refusal) return badRequest('status must be 4xx or 5xx');
+      state.nextSend.refusal = refusal;
+      return { status: 204 };
+    }
     if (params.section === 'template-limit') {
       const limit = Number((body as { limit?: unknown } | undefined)?.limit);
       if (!Number.isInteger(limit) || limit < 0) return badRequest('limit must be a whole number');

@@ -3,11 +3,8 @@ import { AIWriterButton } from '../../shared/ai-writer-button';
 import { SMSComposerSource, SMSPageContext, type SMSPageContextValue, smsT } from '../../shared/texts';
 import {
   Box,
-  Button,
   Checkbox,
-  CircularProgress,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   TextField,
@@ -16,6 +13,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ComposerDialogActions } from '../../shared/composer';
 import { PhoneContactSearchField, type PhoneContactSearchFieldHandle } from '../../shared/recipient-field';
 import { useViewModel } from '../../vendor/app-shell';
 import {
@@ -57,6 +55,10 @@ export interface NewTextDialogProps {
   defaultFromNumber?: string | null;
   tabContext?: unknown;
   onTabSelectionSave?: (number: string) => void;
+  /** The dialog's title in place of the new-text one (the composer opened for a purpose). */
+  title?: string;
+  /** A text the message input starts with. */
+  prePopulatedText?: string;
 }
 
 /** Waits a frame and then a turn before it confirms; a newer confirm replaces a pending one. */
@@ -92,7 +94,8 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
     openNewText,
   });
   const confirm = useScheduledConfirm(() => vm.handleNewText());
-  const [inputPlaced, setInputPlaced] = useState(false);
+  // A text to start with places the input at once; it shows when the recipients allow it.
+  const [inputPlaced, setInputPlaced] = useState(!!props.prePopulatedText);
   useEffect(() => {
     if (vm.isCanUseInput) setInputPlaced(true);
   }, [vm.isCanUseInput]);
@@ -105,7 +108,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
   const { isForward, forwardInfo } = props;
   const title = isForward
     ? smsT(vm.selectedIds.length > 1 ? 'newTextDialog.forwardTextsHeader' : 'newTextDialog.forwardTextHeader')
-    : smsT('NewText');
+    : (props.title ?? smsT('NewText'));
   const broadcastPath = vm.canUseSmsOptOutEnhancement ? vm.isBroadcastConversation : vm.isCanUseInput;
   const retry = forwardInfo?.retryRecipients;
   const preselected = retry?.length
@@ -227,6 +230,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
               ref={inputRef}
               visible={vm.isCanUseInput}
               onChange={vm.handleInputChange}
+              prePopulatedText={props.prePopulatedText}
               aiEnabled
               formatterTray={chip}
               maxLength={vm.textInputMaxLength}
@@ -265,24 +269,16 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
             />
           )}
         </DialogContent>
-        <DialogActions>
-          <Button
-            variant="outlined"
-            onClick={() => vm.handleCancel()}
-            data-test-automation-id="newTextCancelButton"
-          >
-            {smsT('cancel')}
-          </Button>
-          <Button
-            variant="contained"
-            disabled={vm.isOkButtonDisabled}
-            onClick={confirm}
-            data-test-automation-id="newTextNextButton"
-            startIcon={vm.isLoading ? <CircularProgress size={14} /> : undefined}
-          >
-            {smsT(isForward || broadcastPath ? 'send' : 'next')}
-          </Button>
-        </DialogActions>
+        <ComposerDialogActions
+          cancelText={smsT('cancel')}
+          confirmText={smsT(isForward || broadcastPath ? 'send' : 'next')}
+          onCancel={() => vm.handleCancel()}
+          onConfirm={confirm}
+          confirmDisabled={vm.isOkButtonDisabled}
+          busy={vm.isLoading}
+          cancelId="newTextCancelButton"
+          confirmId="newTextNextButton"
+        />
       </Dialog>
     </SMSPageContext.Provider>
   );

@@ -1,2 +1,4 @@
-// The text composer: what other features use of it (the recipient field's default sources).
+// The text composer: what other features use of it (the recipient field's default sources), and
+// the one way to open the new-text dialog.
 export { defaultRecipientDeps } from './newTextServices';
+export { openNewText } from './openNewText';

@@ -17,6 +17,10 @@ const fax = (id: string, minutesAgo: number, fields: Record<string, unknown> = {
   ...fields,
 });
 
+/** A dataset view over a read stub; polling does nothing here. */
+const provider = (fetchEntities: unknown) =>
+  ({ fetchEntities, startPolling: () => undefined, stopPolling: () => undefined }) as never;
+
 /** A page whose only loaded core is the fax core, with the given records in its dataset. */
 function pageWithFaxes(records: Record<string, unknown>[]) {
   const fetchEntities = vi.fn(async () => ({ hasMore: false, data: [...records] }));
@@ -24,7 +28,7 @@ function pageWithFaxes(records: Record<string, unknown>[]) {
   const list = new InboxList();
   setInboxModuleEffects(inboxSections({ texts: 'INBOX', faxes: 'FAX', voicemails: 'VOICEMAIL_TAB' }), pkg, {
     loadModule: async (name) => (name === 'FAX' ? {} : undefined),
-    datasets: { getProvider: (id) => (id === 'Fax' ? ({ fetchEntities } as never) : undefined) },
+    datasets: { getProvider: (id) => (id === 'Fax' ? provider(fetchEntities) : undefined) },
     list,
   });
   return { pkg, list, fetchEntities };
@@ -61,11 +65,15 @@ describe('inbox module effects', () => {
   });
 });
 
-const text = (id: string, minutesAgo: number, fields: Record<string, unknown> = {}) => ({
-  ...fax(id, minutesAgo, fields),
-  type: 'SMS',
+/** A conversation of the text core, unread, its newest text `minutesAgo` old. */
+const conversation = (id: string, minutesAgo: number) => ({
+  id,
+  __timestamp: Date.now() - minutesAgo * 60_000,
+  otherCallers: [{ phoneNumber: '+16505550111' }],
+  unreadSMSIds: [`${id}-1`],
+  lastSubject: `text of ${id}`,
 });
-const SMS = SMS_ENTITY.SMS;
+const FAX = FAX_ENTITY.FAX;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -87,8 +95,8 @@ async function mountedInbox(stores: Record<string, Record<string, unknown>[]>) {
     inboxSections({ texts: 'INBOX', faxes: 'FAX', voicemails: 'VOICEMAIL_TAB' }),
     inboxPackage(),
     {
-      loadModule: async () => ({}),
-      datasets: { getProvider: (id) => (reads[id] ? ({ fetchEntities: reads[id] } as never) : undefined) },
+      loadModule: async (name) => (name === 'SEEDED_CONTENT' ? undefined : {}),
+      datasets: { getProvider: (id) => (reads[id] ? provider(reads[id]) : undefined) },
       list,
     },
   );
@@ -111,31 +119,31 @@ describe('the sections follow entity events', () => {
   it.each([
     [
       'an update with a newer record',
-      () => notificationCenter.emitEntityUpdate(SMS, [text('t0', 0)]),
+      () => notificationCenter.emitEntityUpdate(FAX, [fax('t0', 0)]),
       ['t0*', 't1*', 't2*'],
     ],
     [
       'an update of a read status',
-      () => notificationCenter.emitEntityUpdate(SMS, [text('t1', 1, { readStatus: 'Read' })]),
+      () => notificationCenter.emitEntityUpdate(FAX, [fax('t1', 1, { readStatus: 'Read' })]),
       ['t1', 't2*'],
     ],
     [
       'an update past the limit, keeping the newest',
-      () => notificationCenter.emitEntityUpdate(SMS, [text('t3', 3), text('t0', 0), text('t4', 4)]),
+      () => notificationCenter.emitEntityUpdate(FAX, [fax('t3', 3), fax('t0', 0), fax('t4', 4)]),
       ['t0*', 't1*', 't2*'],
     ],
-    ['a deletion', () => notificationCenter.emitEntityDelete(SMS, ['t1']), ['t2*']],
+    ['a deletion', () => notificationCenter.emitEntityDelete(FAX, ['t1']), ['t2*']],
     [
       'a replacement of one record',
-      () => notificationCenter.emitEntityReplace(SMS, new Map([['t2', text('t2b', 2)]])),
+      () => notificationCenter.emitEntityReplace(FAX, new Map([['t2', fax('t2b', 2)]])),
       ['t1*', 't2b*'],
     ],
   ])('%s is applied from the event, without a read', async (_name, emit, expected) => {
-    const { reads, rows } = await mountedInbox({ SMS: [text('t1', 1), text('t2', 2)] });
+    const { reads, rows } = await mountedInbox({ Fax: [fax('t1', 1), fax('t2', 2)] });
     emit();
     await tick();
-    expect(rows('texts')).toEqual(expected);
-    expect(reads.SMS).toHaveBeenCalledTimes(1);
+    expect(rows('faxes')).toEqual(expected);
+    expect(reads.Fax).toHaveBeenCalledTimes(1);
   });
 
   type Store = Record<string, unknown>[];
@@ -143,8 +151,8 @@ describe('the sections follow entity events', () => {
     [
       'a reload',
       (store) => {
-        store.unshift(text('t0', 0));
-        notificationCenter.emitEntityReload(SMS, [], true);
+        store.unshift(fax('t0', 0));
+        notificationCenter.emitEntityReload(FAX, [], true);
       },
       ['t0*', 't1*', 't2*'],
     ],
@@ -152,24 +160,24 @@ describe('the sections follow entity events', () => {
       'a reset',
       (store) => {
         store.splice(0);
-        notificationCenter.emitEntityReset(SMS);
+        notificationCenter.emitEntityReset(FAX);
       },
       [],
     ],
     [
       'a replacement of everything',
       (store) => {
-        store.splice(0, store.length, text('x', 0));
-        notificationCenter.emitEntityReplace(SMS, new Map([['x', text('x', 0)]]), true);
+        store.splice(0, store.length, fax('x', 0));
+        notificationCenter.emitEntityReplace(FAX, new Map([['x', fax('x', 0)]]), true);
       },
       ['x*'],
     ],
     [
       'a partial update of a record it does not carry',
       (store) => {
-        store[0] = text('t1', 1, { readStatus: 'Read' });
+        store[0] = fax('t1', 1, { readStatus: 'Read' });
         notificationCenter.emitEntityUpdate<{ id: string; readStatus?: string }>(
-          SMS,
+          FAX,
           [],
           [{ id: 't1', readStatus: 'Read' }],
         );
@@ -180,57 +188,75 @@ describe('the sections follow entity events', () => {
       'a deletion from a full section',
       (store) => {
         store.shift();
-        notificationCenter.emitEntityDelete(SMS, ['t1']);
+        notificationCenter.emitEntityDelete(FAX, ['t1']);
       },
       ['t2*', 't3*', 't4*'],
     ],
   ])('%s reads the dataset once', async (_name, change, expected) => {
-    const store = [text('t1', 1), text('t2', 2), text('t3', 3), text('t4', 4)];
-    const { reads, rows } = await mountedInbox({ SMS: store });
-    expect(rows('texts')).toEqual(['t1*', 't2*', 't3*']);
+    const store = [fax('t1', 1), fax('t2', 2), fax('t3', 3), fax('t4', 4)];
+    const { reads, rows } = await mountedInbox({ Fax: store });
+    expect(rows('faxes')).toEqual(['t1*', 't2*', 't3*']);
     change(store);
     await tick();
-    expect(reads.SMS).toHaveBeenCalledTimes(2);
-    expect(rows('texts')).toEqual(expected);
+    expect(reads.Fax).toHaveBeenCalledTimes(2);
+    expect(rows('faxes')).toEqual(expected);
   });
 
-  it('an event of another source or kind changes nothing of the texts and reads nothing', async () => {
-    const { reads, rows } = await mountedInbox({ SMS: [text('t1', 1)], Fax: [fax('f1', 2)] });
-    notificationCenter.emitEntityUpdate(FAX_ENTITY.FAX, [fax('f0', 0)]);
-    notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, [{ id: 'c-a', unreadSMSIds: [] }]);
-    notificationCenter.emitEntityReload(SMS_ENTITY.SMS_GROUP, [], true);
-    notificationCenter.emitEntityUpdate('ENTITY.SEEDED_CONTENT_TEXT', [text('seeded_1', 0)]);
+  it('an event of another source or kind changes nothing of the faxes and reads nothing', async () => {
+    const { reads, rows } = await mountedInbox({
+      Fax: [fax('f1', 2)],
+      SMS: [],
+      SMSGroup: [conversation('c1', 1)],
+    });
+    notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, [conversation('c0', 0)]);
+    notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS, [fax('t0', 0)]);
+    notificationCenter.emitEntityUpdate('ENTITY.SEEDED_CONTENT_FAX', [fax('seeded_1', 0)]);
     await tick();
-    expect(rows('faxes')).toEqual(['f0*', 'f1*']);
-    expect(rows('texts')).toEqual(['t1*']);
-    expect([reads.SMS.mock.calls.length, reads.Fax.mock.calls.length]).toEqual([1, 1]);
+    expect(rows('faxes')).toEqual(['f1*']);
+    expect(rows('texts')).toEqual(['c0*', 'c1*']);
+    expect([reads.Fax, reads.SMS, reads.SMSGroup].map((read) => read.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('shows a conversation per row and reads the conversations again when the texts reload', async () => {
+    const { reads, rows } = await mountedInbox({ SMS: [], SMSGroup: [conversation('c1', 1)] });
+    // The texts' dataset is asked once, for the first sync, before the conversations are read.
+    expect(reads.SMS.mock.invocationCallOrder[0]).toBeLessThan(reads.SMSGroup.mock.invocationCallOrder[0]);
+    expect(rows('texts')).toEqual(['c1*']);
+    notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, [
+      { ...conversation('c1', 1), unreadSMSIds: [] },
+    ]);
+    await tick();
+    expect(rows('texts')).toEqual(['c1']);
+    notificationCenter.emitEntityReload(SMS_ENTITY.SMS, [], true);
+    await tick();
+    expect([reads.SMS, reads.SMSGroup].map((read) => read.mock.calls.length)).toEqual([1, 2]);
   });
 
   it("a change heard while the section reads is applied to the read's answer", async () => {
-    const { reads, rows } = await mountedInbox({ SMS: [text('t1', 1)] });
+    const { reads, rows } = await mountedInbox({ Fax: [fax('t1', 1)] });
     let answer!: (page: { hasMore: boolean; data: Record<string, unknown>[] }) => void;
-    reads.SMS.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    notificationCenter.emitEntityReload(SMS, [], true);
-    notificationCenter.emitEntityUpdate(SMS, [text('t0', 0)]);
+    reads.Fax.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    notificationCenter.emitEntityReload(FAX, [], true);
+    notificationCenter.emitEntityUpdate(FAX, [fax('t0', 0)]);
     await tick();
-    expect(rows('texts')).toEqual(['t0*', 't1*']);
+    expect(rows('faxes')).toEqual(['t0*', 't1*']);
     // The read began before the new text was stored.
-    answer({ hasMore: false, data: [text('t1', 1)] });
+    answer({ hasMore: false, data: [fax('t1', 1)] });
     await tick();
-    expect(rows('texts')).toEqual(['t0*', 't1*']);
+    expect(rows('faxes')).toEqual(['t0*', 't1*']);
   });
 
   it("an earlier read's late answer does not overwrite a later one", async () => {
-    const { reads, rows } = await mountedInbox({ SMS: [text('t1', 1)] });
+    const { reads, rows } = await mountedInbox({ Fax: [fax('t1', 1)] });
     const answers: ((page: { hasMore: boolean; data: Record<string, unknown>[] }) => void)[] = [];
-    reads.SMS.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    notificationCenter.emitEntityReload(SMS, [], true);
-    notificationCenter.emitEntityReload(SMS, [], true);
+    reads.Fax.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    notificationCenter.emitEntityReload(FAX, [], true);
+    notificationCenter.emitEntityReload(FAX, [], true);
     await tick();
-    answers[1]({ hasMore: false, data: [text('t9', 0)] });
+    answers[1]({ hasMore: false, data: [fax('t9', 0)] });
     await tick();
-    answers[0]({ hasMore: false, data: [text('t1', 1)] });
+    answers[0]({ hasMore: false, data: [fax('t1', 1)] });
     await tick();
-    expect(rows('texts')).toEqual(['t9*']);
+    expect(rows('faxes')).toEqual(['t9*']);
   });
 });

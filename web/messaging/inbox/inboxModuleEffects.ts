@@ -1,14 +1,17 @@
-// The inbox's module effects: each loads its message core, fills its section from the core's shared
-// dataset once, then applies the records the core's entity events carry. It reads the dataset again
-// only for an event without them (a reload), or when a full section loses rows.
+// The inbox's module effects: each loads its message core, keeps its records in step with the
+// service while the inbox is up (the first sync, polling and pushes), fills its section from the
+// core's shared dataset once, then applies the records the core's entity events carry. It reads the
+// dataset again only for an event without them (a reload), or when a full section loses rows.
 import { EVENT_TYPES, QUERY_DIRECTION, getModuleAsync, notificationCenter } from '../../framework';
-import { mainLogger, type EntityId, type EntityPayload } from '../../framework/foundation';
+import { mainLogger, type EntityPayload } from '../../framework/foundation';
 import { SharedDatasetSourceId, sharedDatasetManager, type SharedDatasetManager } from '../store';
 import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
 import { inboxPackage, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';
 import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core';
 import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
 import { inboxList, type InboxItem, type InboxList, type InboxSectionChange } from './InboxList';
+import { inboxRowId, toConversationRow, toInboxItem } from './inboxRows';
+import { startSampleRows, type InboxSampleKind } from './inboxSamples';
 
 const logger = mainLogger.tags('Inbox', 'Sections');
 
@@ -22,8 +25,16 @@ export interface InboxSectionSetup {
   /** The sub-app that owns the section. */
   owner: string;
   datasetId: string;
+  /** The dataset that syncs the records, when it is not `datasetId` (texts sync, conversations show). */
+  syncDatasetId?: string;
   /** The event the core announces record changes under. */
   entityKey?: string;
+  /** An event whose reloads read the section again (the synced records' own, when they differ). */
+  reloadKey?: string;
+  /** The row of one record; a message-store record's by default. */
+  toRow?: (setup: InboxSectionSetup, record: Record<string, any>) => InboxItem;
+  /** The section's first-use sample items, shown beside its own rows. */
+  samples?: InboxSampleKind;
 }
 
 /** The sub-apps that own the sections, named by the page that joins them. */
@@ -37,13 +48,18 @@ export interface InboxSectionOwners {
 export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
   return [
     {
+      // One row per conversation: the bulk read marks a conversation's texts.
       source: 'sms',
       section: 'texts',
       title: 'Texts',
       moduleName: SMS_MODULE_NAME,
       owner: owners.texts,
-      datasetId: SharedDatasetSourceId.SMS,
-      entityKey: SMS_ENTITY.SMS,
+      datasetId: SharedDatasetSourceId.SMSGroup,
+      syncDatasetId: SharedDatasetSourceId.SMS,
+      entityKey: SMS_ENTITY.SMS_GROUP,
+      reloadKey: SMS_ENTITY.SMS,
+      toRow: toConversationRow,
+      samples: 'text',
     },
     {
       source: 'fax',
@@ -53,6 +69,7 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       owner: owners.faxes,
       datasetId: SharedDatasetSourceId.Fax,
       entityKey: FAX_ENTITY.FAX,
+      samples: 'fax',
     },
     {
       source: 'voicemail',
@@ -61,29 +78,14 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       moduleName: VOICEMAIL_MODULE_NAME,
       owner: owners.voicemails,
       datasetId: SharedDatasetSourceId.Voicemail,
+      samples: 'voicemail',
     },
   ];
 }
 
-type Party = { name?: string; phoneNumber?: string; extensionNumber?: string } | undefined;
-const partyText = (party: Party) => party?.name || party?.phoneNumber || party?.extensionNumber || '';
-
-const rowId = (setup: InboxSectionSetup, id: EntityId) => `${setup.source}__${setup.section}__${id}`;
-
-/** A message-store record as an inbox row of its section. */
-export function toInboxItem(setup: InboxSectionSetup, record: Record<string, any>): InboxItem {
-  const outbound = record.direction === 'Outbound';
-  const party = outbound ? (record.to as Party[] | undefined)?.[0] : (record.from as Party);
-  const time = Date.parse(record.creationTime);
-  return {
-    id: rowId(setup, record.id),
-    section: setup.section,
-    title: partyText(party),
-    subtitle: typeof record.subject === 'string' ? record.subject : '',
-    time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
-    unread: record.readStatus === 'Unread',
-  };
-}
+const rowOf = (setup: InboxSectionSetup, record: Record<string, any>) =>
+  (setup.toRow ?? toInboxItem)(setup, record);
+const rowId = inboxRowId;
 
 /** The section's change an entity event carries, or nothing when it carries no records to apply. */
 export function changeOf(
@@ -91,8 +93,7 @@ export function changeOf(
   payload: EntityPayload | undefined,
 ): InboxSectionChange | undefined {
   const body = payload?.body;
-  const rows = (records: Iterable<Record<string, any>>) =>
-    [...records].map((record) => toInboxItem(setup, record));
+  const rows = (records: Iterable<Record<string, any>>) => [...records].map((record) => rowOf(setup, record));
   switch (payload?.type) {
     case EVENT_TYPES.UPDATE: {
       const entities = body?.entities ?? new Map();
@@ -132,6 +133,7 @@ export function sectionModuleEffect(
   deps: InboxEffectDeps = defaultDeps(),
 ): () => Promise<InboxModuleEffect> {
   let stop: (() => void) | undefined;
+  let stopSamples: (() => void) | undefined;
   let disposed = false;
   let reads = 0;
   /** The read whose answer the section waits for (0: none); an earlier one's answer is dropped. */
@@ -150,7 +152,7 @@ export function sectionModuleEffect(
       if (disposed || mine !== awaited) return;
       deps.list.set(
         setup.section,
-        data.map((record) => toInboxItem(setup, record)),
+        data.map((record) => rowOf(setup, record)),
       );
     } finally {
       if (mine === awaited) awaited = 0;
@@ -163,6 +165,9 @@ export function sectionModuleEffect(
   };
   const readLogged = () =>
     void read().catch((error: unknown) => logger.warn('inbox section not filled', setup.section, error));
+  const onReload = (payload: EntityPayload | undefined) => {
+    if (payload?.type === EVENT_TYPES.RELOAD) readLogged();
+  };
   const onEntityEvent = (payload: EntityPayload | undefined) => {
     const change = changeOf(setup, payload);
     if (!change) return readLogged();
@@ -180,10 +185,33 @@ export function sectionModuleEffect(
       return;
     }
     if (disposed) return;
+    const offs: (() => void)[] = [];
     if (setup.entityKey) {
       const key = setup.entityKey;
       notificationCenter.on(key, onEntityEvent);
-      stop = () => notificationCenter.off(key, onEntityEvent);
+      offs.push(() => notificationCenter.off(key, onEntityEvent));
+    }
+    if (setup.reloadKey) {
+      const key = setup.reloadKey;
+      notificationCenter.on(key, onReload);
+      offs.push(() => notificationCenter.off(key, onReload));
+    }
+    const sync = deps.datasets.getProvider(setup.syncDatasetId ?? setup.datasetId);
+    if (sync) {
+      void Promise.resolve(sync.startPolling()).catch((error: unknown) =>
+        logger.warn('inbox section not polling', setup.section, error),
+      );
+      offs.push(() => sync.stopPolling());
+    }
+    stop = () => offs.forEach((off) => off());
+    // A section that shows other records than it syncs has its first sync run before it reads.
+    if (sync && setup.syncDatasetId) {
+      try {
+        await sync.fetchEntities({ limit: deps.list.limit });
+      } catch (error) {
+        logger.warn('inbox section not synced', setup.section, error);
+      }
+      if (disposed) return;
     }
     readLogged();
   };
@@ -194,12 +222,16 @@ export function sectionModuleEffect(
       pkg.configManager.addSection({ id: setup.section, title: setup.title });
       pkg.sectionRegistry.register(setup.section, setup.owner);
       void start();
+      // Sample items show whether or not the section's core loads.
+      stopSamples = setup.samples ? startSampleRows(setup, setup.samples, deps) : undefined;
     },
     dispose: () => {
       disposed = true;
       awaited = 0;
       stop?.();
       stop = undefined;
+      stopSamples?.();
+      stopSamples = undefined;
       deps.list.clear(setup.section);
     },
   };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The texts section over the text core, synced from the service stand-in.
+// The texts section over the text core, synced from the service stand-in: one row per conversation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadgeModule } from '../../shell/services/BadgeModule';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
@@ -18,13 +18,13 @@ let core: Awaited<ReturnType<typeof loadTextCore>>;
 let unmount: (() => void) | undefined;
 
 const ME = '+16505550100';
-/** Text `n` is `n` + 1 minutes old: "t0" is the newest. */
+/** Text `n` is `n` + 1 minutes old: "t0" is the newest; each has a conversation of its own. */
 const text = (id: string, minutesAgo: number, fields: Record<string, unknown> = {}) => ({
   id,
   type: 'SMS',
   direction: 'Inbound',
   readStatus: 'Unread',
-  conversationId: 'c-a',
+  conversationId: `c-${id}`,
   from: { phoneNumber: '+16505550111' },
   to: [{ phoneNumber: ME }],
   subject: `text ${id}`,
@@ -33,7 +33,8 @@ const text = (id: string, minutesAgo: number, fields: Record<string, unknown> = 
 });
 const atService = (records: object[]) =>
   putTestRoute(service, '/test/message-store/records', { extensionId: 101, records }, 'POST');
-const rowId = (id: string) => `sms__texts__${id}`;
+/** The row of the conversation of text `id`. */
+const rowId = (id: string) => `sms__texts__c-${id}`;
 
 /** The inbox mounted over the loaded text core; its texts section is filled once mounted. */
 async function mountInbox() {
@@ -85,11 +86,11 @@ describe('the texts section over the text core', () => {
     expect(list.of('texts').at(-1)?.id).toBe(rowId('t48'));
   });
 
-  it("applies a sync's new text, read status and deletion from its events, without reading the texts store", async () => {
+  it("applies a sync's new text, read status and deletion from its events, without reading the conversations", async () => {
     await atService(Array.from({ length: 10 }, (_, i) => text(`t${i}`, i + 1)));
     await core.module.fetchController.doSync();
     const list = await mountInbox();
-    const reads = vi.spyOn(core.module.fetchController.ovItemDao, 'queryItems');
+    const reads = vi.spyOn(core.module.fetchController.groupDao, 'queryItems');
 
     await atService([
       text('new', 0),
@@ -118,14 +119,15 @@ describe('the texts section over the text core', () => {
       'a reload the core announces',
       async () => {
         await core.module.fetchController.ovItemDao.delete('t0');
+        await core.module.fetchController.groupDao.delete('c-t0');
         core.module.fetchController.notifyReloadData();
       },
     ],
-  ])('%s reads the texts store once and the next older text comes in', async (_name, change) => {
+  ])('%s reads the conversations once and the next older one comes in', async (_name, change) => {
     await atService(Array.from({ length: 60 }, (_, i) => text(`t${i}`, i + 1)));
     await core.module.fetchController.doSync();
     const list = await mountInbox();
-    const reads = vi.spyOn(core.module.fetchController.ovItemDao, 'queryItems');
+    const reads = vi.spyOn(core.module.fetchController.groupDao, 'queryItems');
     await change();
     await vi.waitFor(() => expect(list.of('texts').at(-1)?.id).toBe(rowId('t50')));
     expect(list.of('texts')[0]?.id).toBe(rowId('t1'));

@@ -1,8 +1,6 @@
-// The inbox tab: its descriptor, its list and sections, and its bulk read and unread.
-export * from './InboxItemSource';
-export * from './BulkSelectionReadStatusViewModel';
-export { BulkSelectionReadStatus } from './BulkSelectionReadStatus';
-export { inboxT } from './inboxStrings';
+// The inbox tab: its descriptor, its sections' effects and rows. The page, with its bulk read and
+// unread, loads with the tab.
 export { makeInboxDescriptor } from './descriptor';
 export * from './InboxList';
 export * from './inboxModuleEffects';
+export * from './inboxRows';

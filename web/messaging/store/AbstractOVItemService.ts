@@ -71,3 +71,14 @@ export abstract class AbstractOVItemService<T extends IdEntity = IdEntity> exten
       this.subscribeOVMessageEvent(on, this._subscriptionKind ?? MESSAGE_STORE_SUBSCRIPTION, handler);
   }
 }
+
+/** The item service of a core that needs nothing beyond its fetch controller (its push and polling). */
+export class OVItemService extends AbstractOVItemService {
+  constructor(private readonly _fetchController: OVItemFetchController<any, any>) {
+    super();
+  }
+
+  getOVItemFetchController(): OVItemFetchController<any, any> {
+    return this._fetchController;
+  }
+}

@@ -209,6 +209,14 @@ export abstract class AbstractOVItemSyncController<
     await this.removeSyncToken();
   }
 
+  /** Settles once the full sync under way has ended, at once when none is; it never rejects. */
+  afterFullSync(): Promise<void> {
+    if (!(this._syncStatus & OVItemSyncStatus.IN_FSYNC)) return Promise.resolve();
+    return new Promise<void>((done) =>
+      this._fSyncWaiters.push({ resolve: () => done(), reject: () => done() }),
+    );
+  }
+
   doSilentSyncLatestData(): Promise<E[]> {
     return this.doSync({ isSilent: true, direction: SyncDirection.NEWER });
   }

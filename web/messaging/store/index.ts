@@ -11,6 +11,7 @@ export * from './AbstractOVItemSyncController';
 export * from './OVItemFetchController';
 export * from './OVItemIdCacheDao';
 export * from './AbstractOVItemService';
+export * from './messageStorePush';
 export * from './SharedDatasetManager';
 export * from './BadgeStatus';
 export * from './BadgeConfig';

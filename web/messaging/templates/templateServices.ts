@@ -5,6 +5,8 @@ import {
   analyticsTracker,
   appGlobals,
   dialogService,
+  permissionRegistry,
+  PERMISSION,
   toastService,
   type DialogService,
   type ToastService,
@@ -44,7 +46,7 @@ export interface TemplateServices {
   clipboard: (text: string) => Promise<void>;
   notificationCenter: Pick<typeof notificationCenter, 'emit' | 'on' | 'off'>;
   translate: (key: string, params?: Record<string, unknown>) => string;
-  /** The messaging entry of the entitlement record (`hasMessage`). */
+  /** Whether the user may use the platform's messages view (the messaging permission). */
   hasMessageEntitlement: () => boolean;
 }
 
@@ -67,7 +69,7 @@ const byDefault = (): TemplateServices => ({
   clipboard: (text) => navigator.clipboard.writeText(text),
   notificationCenter,
   translate: smsT,
-  hasMessageEntitlement: () => true,
+  hasMessageEntitlement: () => permissionRegistry.getPermission(PERMISSION.MESSAGING),
 });
 
 /** The page's template services. */

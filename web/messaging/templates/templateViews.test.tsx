@@ -5,7 +5,7 @@ import { accountManager, LoginStatus, notificationCenter } from '../../framework
 import { Pal } from '../../framework/pal';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { loadModule, signIn, unloadModules } from '../../telephony/testSupport';
-import { DialogService, ToastService } from '../../vendor/app-shell';
+import { DialogService, permissionRegistry, PERMISSION, ToastService } from '../../vendor/app-shell';
 import { FeatureFlagValues } from '../../vendor/feature-flags';
 import {
   NEW_TEXT_DIALOG_PAPER_ID,
@@ -267,22 +267,22 @@ describe('one template item', () => {
     scope: Personal,
   };
   let toasts: ToastService;
-  let hasMessage: boolean;
+  const allowMessaging = (on: boolean) => permissionRegistry.setPermissions({ [PERMISSION.MESSAGING]: on });
   beforeEach(() => {
     SMSTemplateController.resetInstance();
     toasts = new ToastService();
-    hasMessage = true;
+    allowMessaging(true);
     setTemplateServices({
       sms: () => ({ getTemplateById: () => template }) as any,
       toasts,
       track: () => undefined,
       translate: (key) => key,
-      hasMessageEntitlement: () => hasMessage,
     });
   });
   afterEach(() => {
     vi.useRealTimers();
     setTemplateServices(undefined);
+    permissionRegistry.clear();
   });
   const item = (filterKey = '') =>
     new SMSTemplateItemViewModel({ id: '7', scope: Personal, filterKey, hasDraft: () => false });
@@ -328,7 +328,7 @@ describe('one template item', () => {
     expect(isMessagesViewLink(href, host)).toBe(expected),
   );
 
-  it('stops a link into the messages view without the messaging entitlement', () => {
+  it('stops a link into the messages view without the messaging permission', () => {
     const vm = item();
     const click = (href: string) => {
       const event = {
@@ -341,7 +341,7 @@ describe('one template item', () => {
     };
     const messages = `http://${window.location.hostname}/messages`;
     expect(click(messages).preventDefault).not.toHaveBeenCalled();
-    hasMessage = false;
+    allowMessaging(false);
     expect(click(messages).preventDefault).toHaveBeenCalled();
     expect(click('https://a.test/x').preventDefault).not.toHaveBeenCalled();
     expect(toasts.toasts.map((t) => t.message)).toEqual(['sms.prompt.preventJumpToast']);

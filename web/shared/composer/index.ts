@@ -1,5 +1,5 @@
-// The parts the fax and text composers share: the attachment list and its pieces, the "From"
-// number selector and whether local files may be attached.
+// The parts the fax, text and message composers share: the attachment list and its pieces, the
+// "From" number selector, whether local files may be attached, and the dialog's buttons.
 export * from './AttachmentPreviewList';
 export * from './AttachmentFilename';
 export * from './AttachmentListStyles';
@@ -8,3 +8,4 @@ export * from './PhoneCallerIdSelector';
 export * from './LazyFormatPhoneViewModel';
 export * from './FileSharePermission';
 export { baseName, isScannedFilePath } from './scannedFilePath';
+export { ComposerDialogActions, type ComposerDialogActionsProps } from './ComposerDialogActions';

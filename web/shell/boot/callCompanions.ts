@@ -8,6 +8,7 @@ import { audioDevicesCompanion } from './audioDevicesBoot';
 import type { PlatformServices } from './platformServices';
 import { startDiagnostics } from './diagnosticsBoot';
 import { syncFeatureFlags } from './featureFlagSync';
+import { textsCompanion } from './textsCompanion';
 import { vdiRedirectionCompanion } from './vdiRedirection';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
@@ -25,6 +26,7 @@ export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   { name: 'feature flags', start: ({ session }) => syncFeatureFlags(session) },
   { name: 'diagnostics', start: startDiagnostics },
   vdiRedirectionCompanion,
+  textsCompanion,
 ];
 
 /** Starts every companion; answers the stop of all that started. */

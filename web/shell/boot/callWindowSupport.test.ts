@@ -43,11 +43,13 @@ async function update(...entities: CallEntity[]): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+let manager: SubAppManager;
+
 beforeEach(async () => {
   service = await useOrvantaService();
   token = (await hostToken(service, 'A')).access_token;
   calls = new CallDataModule({});
-  const manager = new SubAppManager({ isSignedIn: () => true });
+  manager = new SubAppManager({ isSignedIn: () => true });
   manager.register('CALL_API', { api: (argument) => phoneDescriptor.api!(argument) }, 'call');
   support = connectCallWindowSupport({
     manager,
@@ -59,7 +61,7 @@ beforeEach(async () => {
     registry: new SideViewRegistry(),
     windows: {} as GeneralWindowManager,
   });
-  // as at boot, the phone starts after the wiring; the composer stand-ins start on their own
+  // as at boot, the phone starts after the wiring; the composers start on their own
   await manager.start('CALL_API');
   await new Promise((resolve) => setTimeout(resolve, 0));
 }, 30_000);
@@ -106,12 +108,10 @@ describe('call-window support at boot', () => {
     expect(callParkOf(service).requests).toHaveLength(1);
   });
 
-  it('opens the composer stand-ins, feeds the analytics from the call entities and names the sections', async () => {
-    const proxy = callWindowEnvironment().apiProxy!;
-    await proxy.call('sms', 'showNewText', { title: 'Park', defaultMessage: 'at *801' });
-    await proxy.call('message', 'showNewMessage', { title: 'Park' });
-    expect(support.composers.texts).toEqual([{ title: 'Park', defaultMessage: 'at *801' }]);
-    expect(support.composers.messages).toEqual([{ title: 'Park' }]);
+  it('publishes the composers, feeds the analytics from the call entities and names the sections', async () => {
+    // The composers are published under the names the park buttons call.
+    expect(manager.getApiOperation('sms', 'showNewText')).toBeTypeOf('function');
+    expect(manager.getApiOperation('message', 'showNewMessage')).toBeTypeOf('function');
 
     await update(call(4, CALL_STATE.CONNECTED, { connect_time: 9 }), call(5, CALL_STATE.RINGING));
     const analytics = callAnalyticsEnvironment();

@@ -1,5 +1,5 @@
 // Call-window support in the running app: the park client fed by the web phone's current call, the
-// composer stand-ins, the park-location module, the call windows' surroundings, the side view's
+// text and message composers, the park-location module, the call windows' surroundings, the side view's
 // sections with their pop-out controllers, and the call window drawn beside the call screen.
 import { createElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -42,7 +42,7 @@ const logger = mainLogger.tags('AppShell', 'CallWindow');
 
 /** The page the pop-out windows load, beside the platform's own page. */
 export const POP_OUT_PAGE = 'pop-out.html';
-/** Names the composer stand-ins are registered under. */
+/** Names the composer sub-apps are registered under. */
 export const COMPOSER_SUB_APPS = { SMS: 'SMS', MESSAGE: 'MESSAGE' } as const;
 
 export interface CallWindowSources {

@@ -1,28 +1,45 @@
-// Stand-ins of the sms and message sub-apps: their composers record what they were opened with.
+// The sms and message sub-apps of the page: `showNewText` opens the new-text dialog and
+// `showNewMessage` the new-message dialog. Each composer's code loads when it is first opened.
+import { getModuleAsync } from '../../framework';
 import type { SubAppDescriptor } from '../../vendor/subapp-host';
+import { SMS_MODULE_NAME, type SMSModule } from '../../vendor/text-core';
 
 export interface NewTextRequest {
-  title: string;
-  defaultMessage: string;
+  title?: string;
+  defaultMessage?: string;
   setInviteNewUserText?: () => string;
 }
 
 export interface NewMessageRequest {
-  title: string;
+  title?: string;
+  /** Markup the message starts with. */
   defaultMessage?: string;
   hasNewMessageTip?: boolean;
   onSendSuccess?: () => void;
 }
 
-export class ComposerSubApps {
-  readonly texts: NewTextRequest[] = [];
-  readonly messages: NewMessageRequest[] = [];
+/** Opens the new-text dialog once the text core is up and knows the user's sender numbers. */
+export async function openTextComposer(request: NewTextRequest = {}): Promise<void> {
+  const [{ openNewText }, core] = await Promise.all([
+    import('../../messaging/compose'),
+    getModuleAsync(SMS_MODULE_NAME) as Promise<unknown> as Promise<SMSModule>,
+  ]);
+  // The dialog takes its From number when it opens; a refusal leaves the numbers it had.
+  await Promise.allSettled([core.store.refresh(), core.registrationController.refresh()]);
+  openNewText({ title: request.title, prePopulatedText: request.defaultMessage });
+}
 
+export async function openMessageComposer(request: NewMessageRequest = {}): Promise<void> {
+  const { openNewMessage } = await import('../../messaging/new-message');
+  openNewMessage(request);
+}
+
+export class ComposerSubApps {
   readonly sms: SubAppDescriptor = {
-    api: () => ({ showNewText: (request: NewTextRequest) => void this.texts.push(request) }),
+    api: () => ({ showNewText: (request?: NewTextRequest) => openTextComposer(request) }),
   };
 
   readonly message: SubAppDescriptor = {
-    api: () => ({ showNewMessage: (request: NewMessageRequest) => void this.messages.push(request) }),
+    api: () => ({ showNewMessage: (request?: NewMessageRequest) => openMessageComposer(request) }),
   };
 }

@@ -18,14 +18,19 @@ import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
 import { SMSModule } from '../../vendor/text-core';
 import { SMS_MODULE_NAME } from '../../vendor/text-core';
+import { PUSH_NOTIFICATION_MODULE_NAME } from '../../vendor/push-notification';
+import { registerPushNotificationModule } from './pushNotificationBoot';
+import { registerSampleContentModules, type SampleContentSession } from './sampleContentBoot';
+import { allowBackgroundSyncs } from './messageSyncEnvironment';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
 
 /** Started after sign-in, in this order; registered by the settings sub-apps' boot. */
 export const STARTED_AFTER_SIGN_IN_TOO = [VDI_SUB_APP, MS_TEAMS_SUB_APP];
 
-/** What the fax core needs of the signed-in session. */
-export interface FaxCoreSession {
+/** What the fax and text cores and the sample content need of the signed-in session. */
+export interface FaxCoreSession extends SampleContentSession {
+  readonly signedIn: boolean;
   readonly userId: string | undefined;
   readonly accessToken: string | undefined;
 }
@@ -36,24 +41,39 @@ const accountClient = () => {
   return client;
 };
 
-/** The fax and text cores of the signed-in extension, made when a sub-app first asks for them. */
+/**
+ * The fax and text cores of the signed-in extension, made when a sub-app first asks for them; the
+ * service's push channel loads before them, so that they hear the message store's pushes. The
+ * sample content of the inbox comes with them.
+ */
 export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: string): void {
+  registerPushNotificationModule(serviceUrl);
+  registerSampleContentModules(session);
   moduleManager.registerModuleDescriptor({
     name: SMS_MODULE_NAME,
+    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
-      moduleInstanceGetter: (context) =>
-        new SMSModule(context ?? {}, { networkClient: accountClient, extensionId: session.userId ?? '' }),
+      moduleInstanceGetter: (context) => {
+        allowBackgroundSyncs(session.signedIn);
+        return new SMSModule(context ?? {}, {
+          networkClient: accountClient,
+          extensionId: session.userId ?? '',
+        });
+      },
     }),
   });
   moduleManager.registerModuleDescriptor({
     name: FAX_MODULE_NAME,
+    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
-      moduleInstanceGetter: (context) =>
-        new FaxModule(context ?? {}, {
+      moduleInstanceGetter: (context) => {
+        allowBackgroundSyncs(session.signedIn);
+        return new FaxModule(context ?? {}, {
           networkClient: accountClient,
           extensionId: session.userId ?? '',
           platformServer: { serverUrl: () => serviceUrl, accessToken: () => session.accessToken },
-        }),
+        });
+      },
     }),
   });
 }

@@ -181,6 +181,20 @@ describe('conversion into a delta', () => {
     expect(q.root.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it.each([
+    [
+      'orvanta://phone/publicpark?destinationNumber=*801',
+      'orvanta://phone/publicpark?destinationNumber=*801',
+    ],
+    ['https://a.test/x', 'https://a.test/x'],
+    ['other-app://x', 'about:blank'],
+    ['javascript:alert(1)', 'about:blank'],
+  ])('a link to %s keeps the address %s', (href, kept) => {
+    const q = editor();
+    q.setContents(q.clipboard.convert({ html: `<a href="${href}">go</a>` }));
+    expect(q.root.querySelector('a')?.getAttribute('href')).toBe(kept);
+  });
+
   it('clearFormatOnPaste pastes the text only', () => {
     expect(editor({ clearFormatOnPaste: true }).clipboard.convert({ html: '<b>bold</b>' }).ops).toEqual([
       { insert: 'bold' },

@@ -5,6 +5,7 @@ import { Code, CodeBlock, CodeBlockContainer } from './code';
 import { ColorClass, ColorStyle } from './color';
 import { DirectionAttribute, DirectionClass, DirectionStyle } from './direction';
 import { IndentClass } from './indent';
+import { Link } from './link';
 import { Theme } from './Theme';
 
 let registered = false;
@@ -28,6 +29,7 @@ export function registerEditorEngine(): typeof Quill {
       'formats/code-block': CodeBlock,
       'formats/code-block-container': CodeBlockContainer,
       'formats/code': Code,
+      'formats/link': Link,
       'modules/clipboard': Clipboard,
       'themes/base': Theme,
     },

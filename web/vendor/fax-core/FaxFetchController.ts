@@ -3,6 +3,7 @@ import {
   MessageStoreType,
   OVItemFetchController,
   MessageSyncType,
+  syncOnPush,
   type OVItemUserConfig,
   type OVSyncResponse,
 } from '../../messaging/store';
@@ -29,6 +30,7 @@ export class FaxFetchController extends OVItemFetchController<FaxRecord, FaxDao>
     private readonly _canFax: () => boolean | Promise<boolean> = () => true,
   ) {
     super({ syncName: FAX_SYNC_NAME, syncConfig, entityKey: FAX_ENTITY.FAX, dao });
+    this.handleOVMessageEvent = syncOnPush(this, MessageStoreType.FAX);
   }
 
   async hasPermission(): Promise<boolean> {

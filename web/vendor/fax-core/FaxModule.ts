@@ -9,6 +9,7 @@ import {
 } from '../../framework';
 import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundation';
 import {
+  OVItemService,
   OVItemUserConfig,
   SharedDatasetSourceId,
   sharedDatasetManager,
@@ -95,6 +96,7 @@ export class FaxModule extends AbstractModule {
   private _serverDefaultCoverId: string | null = null;
   private _isUS: Promise<boolean> | undefined = undefined;
   private _coverWorker: CoverTemplateWorkerClient | undefined = undefined;
+  private _service: OVItemService | undefined = undefined;
   private readonly _defaultCoverTemplateReader = (): CoverTemplateReader =>
     (this._coverWorker ??= new CoverTemplateWorkerClient());
 
@@ -134,9 +136,13 @@ export class FaxModule extends AbstractModule {
       additionalAPIs: { batchRequestUpdateReadStatus: this.batchRequestUpdateReadStatus.bind(this) },
     });
     badge.start();
+    this._service = new OVItemService(fetchController);
+    this._service.start();
   }
 
   onUnload(): void {
+    this._service?.stop();
+    this._service = undefined;
     sharedDatasetManager.unregister(SharedDatasetSourceId.Fax);
     if (this._parts) {
       this._parts.badge.stop();

@@ -2,6 +2,7 @@ import { notificationCenter } from '../../framework';
 import {
   MessageStoreType,
   OVItemFetchController,
+  syncOnPush,
   type MessageSyncType,
   type OVItemUserConfig,
   type OVSyncResponse,
@@ -34,6 +35,7 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     private readonly _canText: () => boolean | Promise<boolean> = () => true,
   ) {
     super({ syncName: SMS_SYNC_NAME, syncConfig, entityKey: SMS_ENTITY.SMS, dao });
+    this.handleOVMessageEvent = syncOnPush(this, MessageStoreType.SMS);
   }
 
   async hasPermission(): Promise<boolean> {
@@ -69,16 +71,27 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     return alive;
   }
 
-  /** Recomputes the named conversations from their stored texts and announces them. */
+  /**
+   * Recomputes the named conversations from their stored texts and announces them; a conversation
+   * whose last text is gone goes with it.
+   */
   async refreshGroups(groupIds: string[]): Promise<SMSGroup[]> {
     const changed: SMSGroup[] = [];
+    const emptied: string[] = [];
     for (const id of new Set(groupIds)) {
       const messages = await this.ovItemDao.getByGroupId(id);
       const known = await this.groupDao.get(id);
-      if (!messages.length && !known) continue;
+      if (!messages.length) {
+        if (known) emptied.push(id);
+        continue;
+      }
       const group = groupOf(id, messages, known ?? undefined);
       await this.groupDao.put(group);
       changed.push(group);
+    }
+    if (emptied.length) {
+      await this.groupDao.bulkDelete(emptied);
+      notificationCenter.emitEntityDelete(SMS_ENTITY.SMS_GROUP, emptied);
     }
     if (changed.length) notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, changed);
     return changed;
@@ -126,6 +139,7 @@ export function groupOf(id: string, messages: SMSMessage[], known?: SMSGroup): S
     otherCallerNumbers: others,
     otherCallers: others.map((phoneNumber) => ({ phoneNumber })),
     isGroup: others.length > 1,
+    lastSubject: newest ? (newest.subject ?? '') : known?.lastSubject,
     unreadSMSIds: messages.filter((m) => m.readStatus === 'Unread').map((m) => m.id),
   };
 }

@@ -1,4 +1,4 @@
-import { notificationCenter } from '../../framework';
+import { QUERY_DIRECTION, notificationCenter } from '../../framework';
 import type { OVItemFetchOptions, OVItemFetchResult } from '../../messaging/store';
 import { DEFAULT_OV_ITEM_PAGE_SIZE } from '../../messaging/store';
 import { SMS_ENTITY } from './constants';
@@ -11,8 +11,11 @@ export class SMSGroupController {
 
   async fetchEntities(options: OVItemFetchOptions<SMSGroup>): Promise<OVItemFetchResult<SMSGroup>> {
     const limit = options.limit ?? DEFAULT_OV_ITEM_PAGE_SIZE;
+    // One more than the page tells whether there are more; pages come oldest first, so towards older
+    // items the extra one is the oldest.
     const data = await this.groupDao.queryItems({ ...options, limit: limit + 1 });
-    return { data: data.slice(0, limit), hasMore: data.length > limit };
+    const page = options.direction === QUERY_DIRECTION.OLDER ? data.slice(-limit) : data.slice(0, limit);
+    return { data: page, hasMore: data.length > limit };
   }
 
   async buildFilterFunc(options: { filterKey?: string }): Promise<(group: SMSGroup) => boolean> {

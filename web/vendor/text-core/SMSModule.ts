@@ -8,6 +8,7 @@ import {
 } from '../../framework';
 import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundation';
 import {
+  OVItemService,
   OVItemUserConfig,
   ReadStatus,
   SharedDatasetSourceId,
@@ -59,6 +60,7 @@ export class SMSModule extends AbstractModule {
   private _db: IDatabase | undefined = undefined;
   private _parts: ReturnType<SMSModule['_build']> | undefined = undefined;
   private _threadFolderView = false;
+  private _service: OVItemService | undefined = undefined;
 
   constructor(
     context: ModuleContext,
@@ -111,9 +113,13 @@ export class SMSModule extends AbstractModule {
       },
     });
     badge.start();
+    this._service = new OVItemService(fetchController);
+    this._service.start();
   }
 
   async onUnload(): Promise<void> {
+    this._service?.stop();
+    this._service = undefined;
     sharedDatasetManager.unregister(SharedDatasetSourceId.SMS);
     sharedDatasetManager.unregister(SharedDatasetSourceId.SMSGroup);
     if (this._parts) {

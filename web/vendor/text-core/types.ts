@@ -30,6 +30,8 @@ export interface SMSGroup {
   isGroup: boolean;
   isGroupBlocked?: boolean;
   name?: string;
+  /** The text of the conversation's newest message. */
+  lastSubject?: string;
   unreadSMSIds: string[];
   lastOptOutMessageAddedAt?: number;
 }

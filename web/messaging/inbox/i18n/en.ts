@@ -1,6 +1,9 @@
 // English texts of the inbox and its bulk read and unread button.
 export const inboxStringsEn: Record<string, string> = {
   inbox: 'Inbox',
+  selectAll: 'Select all',
+  selectItem: 'Select {{title}}',
+  selectedCount: '{{count}} selected',
   markRead: 'Mark as read',
   markUnread: 'Mark as unread',
   markAllAsRead: 'Mark all as read',

@@ -1,0 +1,44 @@
+// Inbox rows of message-store records and of text conversations; a row's id is
+// "<source>__<section>__<own id>".
+import type { EntityId } from '../../framework/foundation';
+import type { InboxItem } from './InboxList';
+
+/** Where a row stands: the id part naming its source ("sms", "fax", …) and its section. */
+export interface InboxRowPlace {
+  source: string;
+  section: string;
+}
+
+type Party = { name?: string; phoneNumber?: string; extensionNumber?: string } | undefined;
+const partyText = (party: Party) => party?.name || party?.phoneNumber || party?.extensionNumber || '';
+
+export const inboxRowId = (place: InboxRowPlace, id: EntityId): string =>
+  `${place.source}__${place.section}__${id}`;
+
+/** A message-store record (or a sample item, which has its form) as an inbox row of its section. */
+export function toInboxItem(place: InboxRowPlace, record: Record<string, any>): InboxItem {
+  const outbound = record.direction === 'Outbound';
+  const party = outbound ? (record.to as Party[] | undefined)?.[0] : (record.from as Party);
+  const time = Date.parse(record.creationTime);
+  return {
+    id: inboxRowId(place, record.id),
+    section: place.section,
+    title: partyText(party),
+    subtitle: typeof record.subject === 'string' ? record.subject : '',
+    time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
+    unread: record.readStatus === 'Unread',
+  };
+}
+
+/** A conversation of the text core as an inbox row: its other parties, its newest text. */
+export function toConversationRow(place: InboxRowPlace, group: Record<string, any>): InboxItem {
+  const parties = ((group.otherCallers ?? []) as Party[]).map(partyText).filter(Boolean);
+  return {
+    id: inboxRowId(place, group.id),
+    section: place.section,
+    title: group.name || parties.join(', '),
+    subtitle: typeof group.lastSubject === 'string' ? group.lastSubject : '',
+    time: typeof group.__timestamp === 'number' ? group.__timestamp : 0,
+    unread: Array.isArray(group.unreadSMSIds) && group.unreadSMSIds.length > 0,
+  };
+}

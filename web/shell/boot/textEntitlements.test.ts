@@ -1,0 +1,66 @@
+// @vitest-environment node
+// Text entitlements and the messaging permission from the extension's records at the stand-in.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useOrvantaService } from '../../../tests/support/orvantaService';
+import { hostToken } from '../../../tests/support/orvantaSignIn';
+import type { OrvantaService } from '../../../tools/orvanta-service';
+import { accountRecords } from '../../../tools/orvanta-service/routes/account';
+import { appGlobals, permissionRegistry, PERMISSION } from '../../vendor/app-shell';
+import { readTextEntitlements } from './textEntitlements';
+
+let service: OrvantaService;
+
+/** Reads a path as the signed-in user does; a refusal rejects. */
+async function reader(user: 'A' | 'B') {
+  const { access_token } = await hostToken(service, user);
+  return async (path: string) => {
+    const answer = await fetch(`${service.url}${path}`, {
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+    return answer.json();
+  };
+}
+
+beforeEach(async () => {
+  service = await useOrvantaService();
+  appGlobals.ENTITLEMENT = { TELEPHONY: { canUseTelephony: true } };
+  permissionRegistry.clear();
+});
+
+afterEach(() => {
+  appGlobals.ENTITLEMENT = undefined;
+  permissionRegistry.clear();
+});
+
+describe('text entitlements', () => {
+  it.each([
+    ['A, texting without pictures', 'A' as const, [], { canSend: true, canSendMMS: false }, false],
+    [
+      'A, with pictures and team messaging',
+      'A' as const,
+      [{ featureName: 'MMS', enabled: true }],
+      { canSend: true, canSendMMS: true },
+      true,
+    ],
+    ['B, who may not text', 'B' as const, [], { canSend: false, canSendMMS: false }, false],
+  ])('%s', async (_name, user, extraFeatures, sms, messaging) => {
+    const records = accountRecords(service)[user];
+    (records.extensionInfo.serviceFeatures as object[]).push(...extraFeatures);
+    if (messaging)
+      (records.extensionFeaturesInfo.records as object[]).push({ id: 'TeamMessaging', available: true });
+    await readTextEntitlements(await reader(user));
+    expect(appGlobals.ENTITLEMENT).toEqual({ TELEPHONY: { canUseTelephony: true }, SMS: sms });
+    expect(permissionRegistry.getPermission(PERMISSION.MESSAGING)).toBe(messaging);
+  });
+
+  it('leaves what it had when the records cannot be read', async () => {
+    appGlobals.ENTITLEMENT = { SMS: { canSend: true } };
+    permissionRegistry.setPermissions({ [PERMISSION.MESSAGING]: true });
+    await readTextEntitlements(async () => {
+      throw new Error('offline');
+    });
+    expect(appGlobals.ENTITLEMENT).toEqual({ SMS: { canSend: true } });
+    expect(permissionRegistry.getPermission(PERMISSION.MESSAGING)).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+// What the signed-in extension may do with texts and messages, from its records at the service:
+// texting and picture messages from its service features, team messaging from its features.
+import { runInAction } from 'mobx';
+import { mainLogger } from '../../framework/foundation';
+import { appGlobals, permissionRegistry, PERMISSION } from '../../vendor/app-shell';
+import { EXTENSION_PATH } from './signInExchange';
+
+const logger = mainLogger.tags('AppShell', 'TextEntitlements');
+
+export const EXTENSION_FEATURES_PATH = `${EXTENSION_PATH}/features`;
+/** The extension feature that lets the user write team messages. */
+export const TEAM_MESSAGING_FEATURE = 'TeamMessaging';
+
+interface ServiceFeature {
+  featureName?: unknown;
+  enabled?: unknown;
+}
+
+interface ExtensionFeature {
+  id?: unknown;
+  available?: unknown;
+}
+
+const enabledFeatures = (answer: unknown): Set<string> =>
+  new Set(
+    ((answer as { serviceFeatures?: ServiceFeature[] } | undefined)?.serviceFeatures ?? [])
+      .filter((f) => f.enabled === true && typeof f.featureName === 'string')
+      .map((f) => f.featureName as string),
+  );
+
+const availableFeatures = (answer: unknown): Set<string> =>
+  new Set(
+    ((answer as { records?: ExtensionFeature[] } | undefined)?.records ?? [])
+      .filter((f) => f.available === true && typeof f.id === 'string')
+      .map((f) => f.id as string),
+  );
+
+/** Reads the records and sets the text entitlement and the messaging permission; a failed read sets nothing. */
+export async function readTextEntitlements(get: (path: string) => Promise<unknown>): Promise<void> {
+  const [extension, features] = await Promise.allSettled([get(EXTENSION_PATH), get(EXTENSION_FEATURES_PATH)]);
+  if (extension.status === 'fulfilled') {
+    const enabled = enabledFeatures(extension.value);
+    runInAction(() => {
+      appGlobals.ENTITLEMENT = {
+        ...appGlobals.ENTITLEMENT,
+        SMS: { ...appGlobals.ENTITLEMENT?.SMS, canSend: enabled.has('SMS'), canSendMMS: enabled.has('MMS') },
+      };
+    });
+  } else logger.warn('extension not read; texting stays as it was', String(extension.reason));
+  if (features.status === 'fulfilled') {
+    permissionRegistry.setPermissions({
+      [PERMISSION.MESSAGING]: availableFeatures(features.value).has(TEAM_MESSAGING_FEATURE),
+    });
+  } else logger.warn('extension features not read; messaging stays as it was', String(features.reason));
+}

@@ -1,0 +1,44 @@
+// Texts and messages beside the signed-in phone: the extension's text entitlements and messaging
+// permission, and the new-actions entries of the composers that the top bar offers.
+import { mainLogger } from '../../framework/foundation';
+import {
+  globalStore,
+  layoutRegistry,
+  openSdk,
+  permissionRegistry,
+  PERMISSION,
+  type NewActionEntry,
+} from '../../vendor/app-shell';
+import type { CallCompanion } from './callCompanions';
+import { openMessageComposer, openTextComposer } from './composerSubApps';
+import { readTextEntitlements } from './textEntitlements';
+
+const logger = mainLogger.tags('AppShell', 'Texts');
+
+/** The place of the new-text entry in the new-actions menu. */
+export const NEW_TEXT_MENU_PLACE = 6;
+
+export const sendNewTextMenuItem: NewActionEntry = {
+  title: 'sms.action.sendNewText',
+  automationId: 'sendNewText',
+  checkPermission: () => globalStore.entitlementFlag('SMS', 'canSend'),
+  onClick: () =>
+    void openTextComposer().catch((error: unknown) => logger.error('new text not opened', error)),
+};
+
+export const textsCompanion: CallCompanion = {
+  name: 'texts',
+  async start({ session }) {
+    if (!session.signedIn) return () => undefined;
+    await readTextEntitlements((path) => session.get(path));
+    layoutRegistry.registerNewActionEntry(NEW_TEXT_MENU_PLACE, sendNewTextMenuItem);
+    const offMessage = openSdk.register('message.showNewMessage', (request?: object) =>
+      openMessageComposer(request ?? {}),
+    );
+    return () => {
+      offMessage();
+      layoutRegistry.registerNewActionEntry(NEW_TEXT_MENU_PLACE, undefined);
+      permissionRegistry.setPermissions({ [PERMISSION.MESSAGING]: false });
+    };
+  },
+};
