@@ -7,7 +7,7 @@ import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import { audioDevicesCompanion } from './audioDevicesBoot';
 import type { PlatformServices } from './platformServices';
 import { startDiagnostics } from './diagnosticsBoot';
-import { syncFeatureFlags } from './featureFlagSync';
+import { FEATURE_FLAGS_COMPANION } from './hostFeatureFlags';
 import { textsCompanion } from './textsCompanion';
 import { vdiRedirectionCompanion } from './vdiRedirection';
 
@@ -23,7 +23,7 @@ export interface CallCompanion {
 export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   MICRO_APP_HOST_COMPANION,
   audioDevicesCompanion,
-  { name: 'feature flags', start: ({ session }) => syncFeatureFlags(session) },
+  FEATURE_FLAGS_COMPANION,
   { name: 'diagnostics', start: startDiagnostics },
   vdiRedirectionCompanion,
   textsCompanion,

@@ -5,6 +5,7 @@ import { mainLogger } from '../../framework/foundation';
 import { startCallWindowClient } from './callWindowAi';
 import { followCalls, type CallWindowCalls } from './callWindowCalls';
 import { CallWindowSignIn } from './callWindowSignIn';
+import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
 import { joinWindows } from './windowRoles';
 
@@ -60,6 +61,8 @@ async function start(): Promise<void> {
     generateAuthCode: (clientId) => signIn.mintAuthCode(clientId),
   });
   stops.push(() => host.stop());
+  const flags = flagSourceOf(host);
+  if (flags) stops.push(feedFlagStores(flags, new FlagStoresWriter()));
   showMicroAppsState('ready', host.role);
   stops.push(startCallWindowClient(host, aiRoot));
 }
