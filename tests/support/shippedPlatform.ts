@@ -14,6 +14,7 @@ import type { FarEndPhone } from '../../tools/far-end-phone';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath } from './bundledPages';
 import type { KamailioUser } from './kamailio';
 import { provisionPagePhone } from './pageCommands';
+import { installDesktopHost, type DesktopHostAnswer, type ShippedDesktopHost } from './shippedDesktopHost';
 import { MEDIA_ARGS, startWebPhoneStage, type WebPhoneStage } from './webPhoneStage';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -55,6 +56,8 @@ export interface ShippedPlatformOptions {
   chromiumArgs?: string[];
   /** Build settings (environment variables of `scripts/build.mjs`) beside the production ones. */
   buildSettings?: Record<string, string>;
+  /** The page runs in the desktop shell's main window: its page bridge, answering as given. */
+  desktopHost?: true | DesktopHostAnswer;
 }
 
 export interface ShippedPlatform {
@@ -65,6 +68,8 @@ export interface ShippedPlatform {
   page: Page;
   /** Every console line of the platform's pages, in order. */
   console: string[];
+  /** The desktop shell's side of the page bridge, when the page runs in it. */
+  host: ShippedDesktopHost | undefined;
   /** The far-end phone registered as B (made on first use). */
   farEnd(options?: { autoAnswer?: boolean; silent?: boolean }): Promise<FarEndPhone>;
   /** Opens the platform's page (again) and waits until its phone is registered. */
@@ -83,6 +88,7 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
   const service = await startOrvantaService();
   let stage: WebPhoneStage | undefined;
   let context: BrowserContext | undefined;
+  let host: ShippedDesktopHost | undefined;
   try {
     webFiles(service).wwwRoot = build.www;
     stage = await startWebPhoneStage([SHIPPED_A, SHIPPED_B, ...(options.users ?? [])], {
@@ -95,6 +101,11 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
       headless: true,
       args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS, ...(options.chromiumArgs ?? [])],
     });
+    if (options.desktopHost)
+      host = await installDesktopHost(
+        context,
+        options.desktopHost === true ? undefined : options.desktopHost,
+      );
   } catch (error) {
     await stage?.close();
     await service.close();
@@ -120,6 +131,7 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
     context,
     page,
     console: lines,
+    host,
     async farEnd(farOptions) {
       far ??= await stage!.farEndPhone(SHIPPED_B, farOptions);
       return far;

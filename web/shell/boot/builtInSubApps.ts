@@ -18,6 +18,7 @@ import { PhoneParserModule } from '../../telephony';
 import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../vendor/account-info';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { connectUrlSchemes } from '../../vendor/app-shell';
+import { canUseHUD, registerHudSetting } from './hudCheck';
 
 const logger = mainLogger.tags('AppShell', 'BuiltIn');
 
@@ -43,8 +44,10 @@ export function registerBuiltInModules(): void {
 /** Registers the phone and settings sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
 export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerTelephonySubApp(manager);
+  const stopHudSetting = registerHudSetting();
   registerPhoneSubApp(manager, {
     getTelephonyModule: async () => (await getModuleAsync('TELEPHONY')) as TelephonyModuleLike | undefined,
+    canUseHUD: () => canUseHUD(),
   });
   registerCallLogSubApp(manager);
   registerVoicemailTabSubApp(manager);
@@ -57,6 +60,7 @@ export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   const removeTools = registerNoRingTools();
   const disconnect = connectUrlSchemes(manager);
   return () => {
+    stopHudSetting();
     removeTools();
     disconnect();
   };

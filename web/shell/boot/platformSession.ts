@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { appGlobals } from '../../vendor/app-shell';
+import { withServiceFeatures } from './serviceEntitlements';
 import {
   EXTENSION_PATH,
   SignInError,
@@ -76,12 +77,12 @@ export class PlatformSession {
         id?: unknown;
         account?: { id?: unknown };
         extensionNumber?: unknown;
-        serviceFeatures?: { featureName?: unknown; enabled?: unknown }[];
+        serviceFeatures?: unknown;
       };
-      const enabled = (extension.serviceFeatures ?? []).flatMap((f) =>
-        f.enabled === true && typeof f.featureName === 'string' ? [f.featureName] : [],
+      const features = Array.isArray(extension.serviceFeatures) ? extension.serviceFeatures : [];
+      const enabled = features.flatMap((f: { featureName?: unknown; enabled?: unknown }) =>
+        f?.enabled === true && typeof f.featureName === 'string' ? [f.featureName] : [],
       );
-      const webPhone = enabled.includes('WebPhone');
       runInAction(() => {
         this.userId = extension.id === undefined ? undefined : String(extension.id);
         this.accountId = extension.account?.id === undefined ? undefined : String(extension.account.id);
@@ -90,7 +91,7 @@ export class PlatformSession {
         this.serviceFeatures = enabled;
         this.error = undefined;
         this.signedIn = true;
-        appGlobals.ENTITLEMENT = { ...appGlobals.ENTITLEMENT, TELEPHONY: { canUseTelephony: webPhone } };
+        appGlobals.ENTITLEMENT = withServiceFeatures(appGlobals.ENTITLEMENT, extension.serviceFeatures);
         appGlobals.OV_LOGIN_INFO = { success: true };
       });
       logger.info('signed in', this.userId ?? '');

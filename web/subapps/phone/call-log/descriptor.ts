@@ -16,7 +16,7 @@ import { getBrandConfig } from '../../../shared/brand';
 import { apiOperationName } from '../../../shared/tab-sub-app';
 import { ToastSchemeError } from '../shared/ToastSchemeError';
 import { ToastCallError } from '../shared/ToastCallError';
-import { SUB_APP_NAME } from '../shared/subAppNames';
+import { getCallLogRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { CALL_LOG_SERVICE_TOKENS } from './callLogContext';
 import { callLogStrings } from './callLogStrings';
 import {
@@ -144,5 +144,5 @@ export function registerCallLogSubApp(registry: SubAppManager): void {
       },
     },
   });
-  registry.register(SUB_APP_NAME.CALL_LOG, descriptor, 'callLog');
+  registry.register(SUB_APP_NAME.CALL_LOG, descriptor, 'callLog', { path: getCallLogRootPath() });
 }

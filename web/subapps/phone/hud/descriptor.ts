@@ -7,7 +7,7 @@ import {
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../vendor/subapp-host';
-import { SUB_APP_NAME } from '../shared/subAppNames';
+import { getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { tableTranslate } from '../shared/phoneI18n';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 
@@ -82,5 +82,5 @@ export const descriptor: SubAppDescriptor = {
 };
 
 export function registerHudSubApp(manager: SubAppManager): void {
-  manager.register(SUB_APP_NAME.HUD, descriptor, 'hud');
+  manager.register(SUB_APP_NAME.HUD, descriptor, 'hud', { path: getSubAppRootPath(SUB_APP_NAME.HUD) });
 }

@@ -11,9 +11,9 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { dialogService, type ConfirmButton, type DialogService, type OpenDialog } from './dialog';
-import { toastService, type ToastService } from './toast';
+import { toastService, type Toast, type ToastAction, type ToastService } from './toast';
 
 const buttonText = (text: string) => (
   <Tooltip title={text}>
@@ -72,6 +72,35 @@ export const DialogHost = observer(function DialogHost({
   );
 });
 
+const isToastAction = (action: unknown): action is ToastAction =>
+  !!action &&
+  typeof action === 'object' &&
+  typeof (action as ToastAction).label === 'string' &&
+  typeof (action as ToastAction).onClick === 'function';
+
+/** The toast's button: its action button, an action record, or drawn markup; nothing else is drawn. */
+function toastActionOf({ action, actionButton }: Toast): ReactNode {
+  if (actionButton)
+    return (
+      <Button color="inherit" size="small" onClick={actionButton.onClick}>
+        {actionButton.text}
+      </Button>
+    );
+  if (isToastAction(action))
+    return (
+      <Button
+        color="inherit"
+        size="small"
+        data-key={action.key}
+        data-testid={action.testId}
+        onClick={action.onClick}
+      >
+        {action.label}
+      </Button>
+    );
+  return isValidElement(action) || typeof action === 'string' ? action : null;
+}
+
 /** Draws the toasts of one window. */
 export const ToastHost = observer(function ToastHost({
   service = toastService,
@@ -89,15 +118,7 @@ export const ToastHost = observer(function ToastHost({
             key={toast.key}
             severity={toast.type}
             data-test-automation-id={`toast-${toast.key}`}
-            action={
-              toast.actionButton ? (
-                <Button color="inherit" size="small" onClick={toast.actionButton.onClick}>
-                  {toast.actionButton.text}
-                </Button>
-              ) : (
-                (toast.action as ReactNode)
-              )
-            }
+            action={toastActionOf(toast)}
           >
             {toast.message}
           </Alert>

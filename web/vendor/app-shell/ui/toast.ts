@@ -2,12 +2,21 @@ import { observable, runInAction } from 'mobx';
 
 export type ToastType = 'success' | 'error' | 'info' | 'warning';
 
+/** A button of a toast given as a record: its label, click, and the keys its element carries. */
+export interface ToastAction {
+  label: string;
+  onClick: () => void;
+  key?: string;
+  testId?: string;
+}
+
 export interface ToastOptions {
   key?: string;
   message: string;
   type?: ToastType;
   windowId?: string;
   autoHideDuration?: number;
+  /** Drawn markup, or a `ToastAction`. */
   action?: unknown;
   /** A button in the toast. */
   actionButton?: { text: string; onClick: () => void };

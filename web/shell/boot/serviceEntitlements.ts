@@ -1,0 +1,35 @@
+// The entitlement groups the page reads, from the service features of the signed-in extension.
+import type { EntitlementGroups } from '../../vendor/app-shell';
+
+/** Service features of the extension that entitle the user to a part of the phone. */
+export const SERVICE_FEATURE = { WEB_PHONE: 'WebPhone', HUD: 'HUD' } as const;
+
+export interface ServiceFeature {
+  featureName?: unknown;
+  enabled?: unknown;
+}
+
+/** Whether the extension has the feature switched on. */
+const hasFeature = (features: readonly ServiceFeature[], name: string) =>
+  features.some((f) => f.featureName === name && f.enabled === true);
+
+/**
+ * The groups with the members the service features decide set anew; other members and groups
+ * stay as they are.
+ */
+export function withServiceFeatures(
+  groups: EntitlementGroups | undefined,
+  features: unknown,
+): EntitlementGroups {
+  const list = Array.isArray(features) ? (features as ServiceFeature[]).filter((f) => !!f) : [];
+  const hud = hasFeature(list, SERVICE_FEATURE.HUD);
+  return {
+    ...groups,
+    TELEPHONY: {
+      ...groups?.TELEPHONY,
+      canUseTelephony: hasFeature(list, SERVICE_FEATURE.WEB_PHONE),
+      canUseHUD: hud,
+    },
+    HUD: { ...groups?.HUD, hasHUDPermission: hud },
+  };
+}
