@@ -6,7 +6,11 @@ import { registerNoRingTools } from '../../subapps/phone';
 import { registerPhoneFtueSubApp } from '../../subapps/phone';
 import { registerHeadsetsSubApp } from '../../subapps/phone';
 import { registerHudSubApp } from '../../subapps/phone';
-import { registerPhoneSubApp, type TelephonyModuleLike } from '../../subapps/phone';
+import {
+  registerPhoneSubApp,
+  type PhoneParserModuleLike,
+  type TelephonyModuleLike,
+} from '../../subapps/phone';
 import { registerRecordingTabSubApp } from '../../subapps/phone';
 import { SUB_APP_NAME } from '../../subapps/phone';
 import { registerTelephonySubApp } from '../../subapps/phone';
@@ -19,6 +23,7 @@ import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../vendor/account-info';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { connectUrlSchemes } from '../../vendor/app-shell';
 import { canUseHUD, registerHudSetting } from './hudCheck';
+import { keepStationLocation, PHONE_PARSER_MODULE_NAME } from './stationLocation';
 
 const logger = mainLogger.tags('AppShell', 'BuiltIn');
 
@@ -36,7 +41,7 @@ export function registerBuiltInModules(): void {
     config: async () => ({ moduleInstanceGetter: () => new SettingModule() }),
   });
   moduleManager.registerModuleDescriptor({
-    name: 'PHONE_PARSER',
+    name: PHONE_PARSER_MODULE_NAME,
     config: async () => ({ moduleInstanceGetter: (context) => new PhoneParserModule(context ?? {}) }),
   });
 }
@@ -45,8 +50,11 @@ export function registerBuiltInModules(): void {
 export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerTelephonySubApp(manager);
   const stopHudSetting = registerHudSetting();
+  const stopStation = keepStationLocation();
   registerPhoneSubApp(manager, {
     getTelephonyModule: async () => (await getModuleAsync('TELEPHONY')) as TelephonyModuleLike | undefined,
+    getPhoneParserModule: async () =>
+      (await getModuleAsync(PHONE_PARSER_MODULE_NAME)) as PhoneParserModuleLike | undefined,
     canUseHUD: () => canUseHUD(),
   });
   registerCallLogSubApp(manager);
@@ -60,6 +68,7 @@ export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   const removeTools = registerNoRingTools();
   const disconnect = connectUrlSchemes(manager);
   return () => {
+    stopStation();
     stopHudSetting();
     removeTools();
     disconnect();

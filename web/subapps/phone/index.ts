@@ -26,7 +26,7 @@ export { registerPhoneFtueSubApp } from './first-use/index';
 export { registerHeadsetsSubApp } from './headsets/index';
 export { registerHudSubApp } from './hud/descriptor';
 export { PARK_SUB_APP } from './park/parkValues';
-export { registerPhoneSubApp, type TelephonyModuleLike } from './phone/index';
+export { registerPhoneSubApp, type PhoneParserModuleLike, type TelephonyModuleLike } from './phone/index';
 export { PostCallDataModule } from './post-call/PostCallDataModule';
 export { registerRecordingTabSubApp } from './recording-tab/descriptor';
 export { configureCallWindowEnvironment } from './shared/callWindowEnvironment';

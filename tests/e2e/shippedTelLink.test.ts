@@ -1,0 +1,47 @@
+// The production build in the desktop shell's main window: a tel link the shell hands over waits
+// for the phone-number parser's station, which the extension's regional settings give after
+// sign-in, and then asks with the number; Call rings the far end through Kamailio.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { waitUntil } from '../../tools/shellHarness';
+import { describeWithSipPeers } from '../support/peers';
+import { SHIPPED_A, SHIPPED_B, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+
+const REGIONAL_SETTINGS = '/restapi/v1.0/account/~/extension/~/ov-info/regional-settings';
+
+describeWithSipPeers('tel links on the shipped page', () => {
+  let platform: ShippedPlatform;
+
+  beforeAll(async () => {
+    platform = await startShippedPlatform({ desktopHost: true });
+  }, 180_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  it('asks with the number once the station is set, and Call rings the far end', async () => {
+    const { page, service } = platform;
+    const far = await platform.farEnd();
+    await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
+    const ok = page.locator('[data-test-automation-id="linkConfirmOk"]');
+    // The phone takes links once its start after sign-in has registered them.
+    await expect
+      .poll(
+        async () => {
+          if (!(await ok.count())) await platform.host!.sendUrlScheme(page, `tel:${SHIPPED_B.user}`);
+          return page.locator('[role="dialog"]', { hasText: SHIPPED_B.user }).count();
+        },
+        { timeout: 30_000, interval: 2_000 },
+      )
+      .toBeGreaterThan(0);
+    await ok.first().click();
+    await waitUntil(async () => ((await far.state()) === 'Initial' ? true : undefined), 20_000, 'the ring');
+    await far.answer();
+    await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+    expect(await far.events()).toContain(`incoming from ${SHIPPED_A.user} Established`);
+    // The station came from the extension's regional settings.
+    expect(service.requests.some((r) => r.path === REGIONAL_SETTINGS)).toBe(true);
+    await page.click('.ov-call [data-action="hang-up"]');
+    await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
+  }, 120_000);
+});
