@@ -1,4 +1,3 @@
 // The contact-centre agent package and the shell's right-panel pieces, as the agent tab uses them.
 export * from './QuorvixAgentPackage';
-export * from './fixtureAgentSubApp';
 export * from './RightPanels';

@@ -5,9 +5,9 @@ import { mainLogger } from '../../../framework/foundation';
 import {
   RightPanelRegistry,
   createQuorvixAgentPackage,
-  fixtureAgentSubApp,
   type QuorvixExposeApi,
 } from '../../../vendor/quorvix-agent';
+import { fixtureAgentSubApp } from '../../../vendor/quorvix-agent/fixtureAgentSubApp.testkit';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import {
   GearMenuViewModel,

@@ -1,3 +1,4 @@
+// Test kit: a sub-application manager standing in for the agent package's loader.
 import { createElement } from 'react';
 import {
   QUORVIX_AGENT_SUB_APP,
