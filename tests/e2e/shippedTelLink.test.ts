@@ -1,7 +1,9 @@
 // The production build in the desktop shell's main window: a tel link the shell hands over waits
 // for the phone-number parser's station, which the extension's regional settings give after
-// sign-in, and then asks with the number; Call rings the far end through Kamailio.
+// sign-in, and then asks with the number; Call rings the far end through Kamailio. The build has a
+// Mixpanel key, so the call's analytics event reaches the service's Mixpanel ingest.
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { mixpanelEvents } from '../../tools/orvanta-service/routes/mixpanel';
 import { waitUntil } from '../../tools/shellHarness';
 import { describeWithSipPeers } from '../support/peers';
 import { SHIPPED_A, SHIPPED_B, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
@@ -12,7 +14,10 @@ describeWithSipPeers('tel links on the shipped page', () => {
   let platform: ShippedPlatform;
 
   beforeAll(async () => {
-    platform = await startShippedPlatform({ desktopHost: true });
+    platform = await startShippedPlatform({
+      desktopHost: true,
+      buildSettings: { OV_MIXPANEL_TOKEN: 'shipped-mixpanel-key', OV_MIXPANEL_HOST: '/mixpanel' },
+    });
   }, 180_000);
 
   afterAll(async () => {
@@ -43,5 +48,15 @@ describeWithSipPeers('tel links on the shipped page', () => {
     expect(service.requests.some((r) => r.path === REGIONAL_SETTINGS)).toBe(true);
     await page.click('.ov-call [data-action="hang-up"]');
     await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
+    await expect
+      .poll(() => mixpanelEvents(service).map((e) => e.payload as { event?: string; properties?: any }), {
+        timeout: 20_000,
+      })
+      .toContainEqual(
+        expect.objectContaining({
+          event: 'Qel_Web/DT_phone_outboundCall',
+          properties: expect.objectContaining({ source: 'clickToDial', token: 'shipped-mixpanel-key' }),
+        }),
+      );
   }, 120_000);
 });

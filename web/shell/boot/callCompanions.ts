@@ -10,6 +10,7 @@ import { startDiagnostics } from './diagnosticsBoot';
 import { FEATURE_FLAGS_COMPANION } from './hostFeatureFlags';
 import { textsCompanion } from './textsCompanion';
 import { vdiRedirectionCompanion } from './vdiRedirection';
+import { ANALYTICS_COMPANION } from './analyticsSinks';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
@@ -24,6 +25,7 @@ export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   MICRO_APP_HOST_COMPANION,
   audioDevicesCompanion,
   FEATURE_FLAGS_COMPANION,
+  ANALYTICS_COMPANION,
   { name: 'diagnostics', start: startDiagnostics },
   vdiRedirectionCompanion,
   textsCompanion,

@@ -18,7 +18,8 @@ import {
   saveSettingValue,
   type SettingItem,
 } from './settingsFramework';
-import { analyticsTracker, settingsNavigation } from './ui/navigation';
+import { analyticsTracker } from './ui/AnalyticsTracker';
+import { settingsNavigation } from './ui/navigation';
 
 class HeldProvider<V> extends BaseSettingItemProvider<V> {
   state = SettingItemState.ENABLE;

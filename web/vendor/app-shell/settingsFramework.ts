@@ -2,7 +2,8 @@
 // scope token of their page manager, the screens' store over it and the `SETTING` module.
 import { observable, runInAction } from 'mobx';
 import { AbstractModule } from '../../framework';
-import { analyticsTracker, settingsNavigation } from './ui/navigation';
+import { analyticsTracker } from './ui/AnalyticsTracker';
+import { settingsNavigation } from './ui/navigation';
 import {
   SettingItemState,
   settingRegistry,

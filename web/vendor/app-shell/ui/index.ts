@@ -6,6 +6,7 @@ export * from './flash';
 export * from './navigation';
 export * from './GlobalSearchViewModel';
 export * from './GlobalSearchView';
+export * from './AnalyticsTracker';
 export * from './ViewModel';
 export * from './useViewModel';
 export * from './ImageViewer';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { AnalyticsTracker, TRACKED_EVENTS_KEPT } from './navigation';
+import { AnalyticsTracker, TRACKED_EVENTS_KEPT } from './AnalyticsTracker';
 
 it('the analytics tracker keeps only its latest events', () => {
   const tracker = new AnalyticsTracker();

@@ -29,40 +29,6 @@ export class SettingsNavigation {
   }
 }
 
-export interface TrackedEvent {
-  name: string;
-  properties?: Record<string, unknown>;
-  /** Set for page views and identity calls; track events carry none. */
-  kind?: 'page' | 'identify';
-}
-
-/** How many of the latest events the tracker keeps. */
-export const TRACKED_EVENTS_KEPT = 200;
-
-/** The analytics tracker; keeps the latest events it was given so they can be read back. */
-export class AnalyticsTracker {
-  readonly events: TrackedEvent[] = [];
-
-  track(name: string, properties?: Record<string, unknown>): void {
-    this._keep({ name, properties });
-  }
-
-  page(name: string, properties?: Record<string, unknown>): void {
-    this._keep({ name, properties, kind: 'page' });
-  }
-
-  /** Identity properties of a user; `name` holds the user id. */
-  identify(userId: string, properties?: Record<string, unknown>): void {
-    this._keep({ name: userId, properties, kind: 'identify' });
-  }
-
-  private _keep(event: TrackedEvent): void {
-    this.events.push(event);
-    if (this.events.length > TRACKED_EVENTS_KEPT)
-      this.events.splice(0, this.events.length - TRACKED_EVENTS_KEPT);
-  }
-}
-
 /** Whether the platform shows its mobile layout: a narrow viewport. */
 export const layoutMode = observable({ mobile: false });
 export const isMobileLayout = (): boolean => layoutMode.mobile;
@@ -75,4 +41,3 @@ export const setMobileLayout = (mobile: boolean): void => {
 export const router = new Router();
 export const windowManager = new WindowManager();
 export const settingsNavigation = new SettingsNavigation(router);
-export const analyticsTracker = new AnalyticsTracker();
