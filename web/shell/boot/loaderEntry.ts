@@ -17,6 +17,7 @@ import {
   type SubAppDescriptor,
 } from '../../vendor/subapp-host';
 import { isOVSignedIn } from '../../vendor/app-shell';
+import { pageErrorMonitors, watchPageErrors } from '../../vendor/error-tracking';
 import { router } from '../../vendor/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
@@ -117,6 +118,7 @@ async function loadLazyDependencies(entry: SubAppConfigEntry): Promise<void> {
 /** Boots the platform's sub-apps; resolves once every admitted sub-app has mounted or failed. */
 export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const base = options.base ?? new URL('../', import.meta.url).href;
+  watchPageErrors(window, pageErrorMonitors());
   const translations = new SubAppTranslations(() => navigator.language || 'en');
   const manager = new SubAppManager({
     isSignedIn: isOVSignedIn,

@@ -1,5 +1,6 @@
 // The platform's error-tracking monitors: each keeps the events it detects and lets others tap
 // the moment before it reports one.
+import type { PageErrorMonitors } from './pageErrors';
 
 export interface MonitorEvent {
   type: string;
@@ -118,3 +119,12 @@ export const errorTrackingMonitors = (): ErrorTrackingMonitor[] => [
   resourceErrorMonitor,
   longTaskMonitor,
 ];
+
+export { bareAddress, MAX_ERROR_TEXT, watchPageErrors, type PageErrorMonitors } from './pageErrors';
+
+/** The monitors the page's own errors go to. */
+export const pageErrorMonitors = (): PageErrorMonitors => ({
+  js: jsErrorMonitor,
+  resource: resourceErrorMonitor,
+  rejection: rejectionMonitor,
+});
