@@ -1,8 +1,9 @@
 // The production build's diagnostics as users run them: the page's log lines land in the log
 // store's files in the origin-private file system, the data tracer's EDR batches and Kibana events
 // reach the stand-in (over TLS, as production builds send nothing else), and with the storage quota
-// full the store fails while the page goes on taking calls. The shell's request for the zipped
-// logs, pushed through a stand-in of its page bridge, is answered with the store's files.
+// full the store fails while the page goes on taking calls. The page's own errors reach the EDR
+// batches through the error-tracking monitors. The shell's request for the zipped logs, pushed
+// through a stand-in of its page bridge, is answered with the store's files.
 import JSZip from 'jszip';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -77,6 +78,31 @@ describeWithSipPeers('the shipped page diagnostics', () => {
     const [file] = await opfsLogFiles(page);
     expect(file.name).toMatch(/^\d{4}-\d\d-\d\dT\d\d_\d\d_\d\d_\d{3}[+-]\d{4}$/);
   }, 30_000);
+
+  it('traces the page’s script errors, unhandled rejections and failed loads to EDR, masked', async () => {
+    const { page, service } = platform;
+    // Faults of the page's own code, after its diagnostics have started.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('call list broke for +16505550123');
+      });
+      void Promise.reject(new Error('nobody waited for this'));
+    });
+    const errors = () =>
+      (diagnosticsState(service).edrBatches as { events: { name?: string }[] }[][])
+        .flat()
+        .flatMap((group) => group.events)
+        .filter((event) => /ERROR|REJECTION/.test(String(event.name)));
+    await expect
+      .poll(() => errors().map((e) => e.name), { timeout: 60_000 })
+      .toEqual(expect.arrayContaining(['JS_ERROR', 'UNHANDLED_REJECTION', 'RESOURCE_ERROR']));
+    const text = JSON.stringify(errors());
+    expect(text).toContain('call list broke');
+    expect(text).toContain('nobody waited for this');
+    // The page's script that is not there: the animation player.
+    expect(text).toContain('animation-player.js');
+    expect(text).not.toContain('6505550123');
+  }, 90_000);
 
   it('sends the daily tick to EDR and the new tick to Kibana', async () => {
     const state = diagnosticsState(platform.service);
