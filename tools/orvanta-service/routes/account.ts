@@ -27,7 +27,12 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { featureName: 'SMS', enabled: user === 'A' },
       ],
     },
-    extensionFeaturesInfo: { records: [{ id: 'CallNotes', available: true }] },
+    extensionFeaturesInfo: {
+      records: [
+        { id: 'CallNotes', available: true },
+        { id: 'LiveTranscription', available: true },
+      ],
+    },
     rolePermissions: {
       permissions: [
         { permission: { id: 'ReadCallLog', assignable: true } },

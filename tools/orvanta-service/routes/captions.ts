@@ -40,6 +40,12 @@ export interface SpeechConnection {
   drop(): void;
 }
 
+export interface SavedPhrase {
+  participantId: string;
+  startTimeMs: number;
+  text: string;
+}
+
 export interface SavedTranscript {
   transcripts: unknown[];
   context: { participants: unknown[] };
@@ -47,6 +53,10 @@ export interface SavedTranscript {
 
 export interface CaptionsState {
   sessions: Map<string, SessionScript>;
+  /** The script of a session that has none of its own (its id is known only once its call rings). */
+  fallback?: SessionScript;
+  /** Final phrases sent on each session's live-transcript sockets, in order, once per phrase id. */
+  spoken: Map<string, SavedPhrase[]>;
   starts: { feature: SpeechFeature; sessionId: string; id: string; headers: ServiceRequest['headers'] }[];
   stops: { feature: SpeechFeature; sessionId: string; startId: string }[];
   discoveries: { sessionId: string; partyId: string | null; headers: ServiceRequest['headers'] }[];
@@ -60,6 +70,7 @@ export interface CaptionsState {
 export const captionsState = (service: OrvantaService): CaptionsState =>
   service.area('captions', () => ({
     sessions: new Map(),
+    spoken: new Map(),
     starts: [],
     stops: [],
     discoveries: [],
@@ -95,7 +106,34 @@ export const defaultParties = (): Record<string, unknown>[] => [
 ];
 
 const scriptOf = (service: OrvantaService, sessionId: string): SessionScript =>
-  captionsState(service).sessions.get(sessionId) ?? {};
+  captionsState(service).sessions.get(sessionId) ?? captionsState(service).fallback ?? {};
+
+/** Keeps a final phrase of a live-transcript frame, as the service's saved transcript holds it. */
+const keepSpoken = (state: CaptionsState, sessionId: string, frame: unknown): void => {
+  const transcript = (frame as { type?: unknown; data?: { transcript?: any } } | undefined)?.data?.transcript;
+  if ((frame as { type?: unknown })?.type !== 'TranscriptReady' || !transcript?.final) return;
+  const participantId = String(transcript.phraseId?.participantId ?? '');
+  const startTimeMs = Number(transcript.phraseId?.timestampMs);
+  if (!participantId || !Number.isFinite(startTimeMs) || typeof transcript.text !== 'string') return;
+  const phrases = state.spoken.get(sessionId) ?? [];
+  const at = phrases.findIndex((p) => p.participantId === participantId && p.startTimeMs === startTimeMs);
+  const phrase = { participantId, startTimeMs, text: transcript.text };
+  if (at >= 0) phrases[at] = phrase;
+  else phrases.push(phrase);
+  state.spoken.set(sessionId, phrases);
+};
+
+/** The participants of a saved transcript: the session's parties. */
+const savedParticipants = (script: SessionScript) =>
+  (script.parties ?? defaultParties()).map((party: any) => {
+    const side = party.direction === 'Inbound' ? party.to : party.from;
+    return {
+      participantId: party.id,
+      name: side?.name ?? '',
+      extensionId: party.extensionId ?? '',
+      accountId: party.accountId ?? '',
+    };
+  });
 
 const featureOf = (segment: string): SpeechFeature =>
   segment === 'closed-captions' ? 'ClosedCaptions' : 'LiveTranscript';
@@ -177,7 +215,10 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
       index,
       received: [],
       socket,
-      send: (frame) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+      send: (frame) => {
+        if (feature === 'LiveTranscript') keepSpoken(state(), sessionId, frame);
+        socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+      },
       drop: () => socket.terminate(),
     };
     all.push(connection);
@@ -263,10 +304,24 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
     });
   });
 
+  // A session whose transcript was saved answers the final phrases its sockets carried.
+  const savedOf = (sessionId: string): SavedTranscript | undefined => {
+    const requested = state().saveRequests.some(
+      (r) => r.kind === 'start-live-transcription' && r.body?.telephonySessionId === sessionId,
+    );
+    const phrases = state().spoken.get(sessionId);
+    if (!requested || !phrases?.length) return undefined;
+    return {
+      transcripts: [...phrases],
+      context: { participants: savedParticipants(scriptOf(service, sessionId)) },
+    };
+  };
+
   service.route('GET', '/ai/ulmo/v1/transcripts/:sessionId', (request) => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;
-    const saved = state().saved.get(request.params.sessionId);
+    const sessionId = request.params.sessionId;
+    const saved = state().saved.get(sessionId) ?? savedOf(sessionId);
     return saved ? { body: saved } : serviceError(404, 'CMN-102', 'Transcript not found');
   });
 

@@ -4,6 +4,7 @@
 import { when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import type { PlatformServices } from './platformServices';
+import { CALL_AI_COMPANION } from './callAiBoot';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
@@ -14,7 +15,7 @@ export interface CallCompanion {
 }
 
 /** The companions in the order they start. */
-export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [];
+export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [CALL_AI_COMPANION];
 
 /** Starts every companion; answers the stop of all that started. */
 export async function startCallCompanions(

@@ -45,7 +45,7 @@ export {
   getCallTranscriptFilterResultHandler,
 } from './transcriptFilterResultHandlers';
 export * from './formatter';
-export { LiveTranscriptAdjustSize } from './download';
+export { LiveTranscriptAdjustSize, Download as LiveTranscriptDownload } from './download';
 export {
   TranscriptList,
   ActiveCallTranscriptList,

@@ -1,0 +1,34 @@
+// The call's AI companion: the host-services bundle, the AI SDKs of the host window and their
+// panels beside the call screen.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { mainLogger } from '../../framework/foundation';
+import { startCallAiAppCore } from './callAiAppCore';
+import { startCallAiHostSdks } from './callAiHost';
+import { CallAiPanels } from './callAiPanels';
+import type { CallCompanion } from './callCompanions';
+import type { PlatformServices } from './platformServices';
+
+const logger = mainLogger.tags('AppShell', 'CallAi');
+
+/** The element the AI panels are drawn into, beside the call screen. */
+export const CALL_AI_ELEMENT_ID = 'ov-call-ai';
+
+async function startCallAi(services: PlatformServices): Promise<() => void> {
+  const host = await startCallAiAppCore(services, location.origin);
+  const sdks = await startCallAiHostSdks(host.baseCoreSdk, services);
+  const element = document.createElement('div');
+  element.id = CALL_AI_ELEMENT_ID;
+  (document.getElementById('ov-call-screen') ?? document.body).after(element);
+  const root = createRoot(element);
+  root.render(createElement(CallAiPanels, { sdks }));
+  logger.info('call AI panels drawn');
+  return () => {
+    root.unmount();
+    element.remove();
+    sdks.stop();
+    host.stop();
+  };
+}
+
+export const CALL_AI_COMPANION: CallCompanion = { name: 'call AI', start: startCallAi };
