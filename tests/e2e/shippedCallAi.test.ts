@@ -5,6 +5,9 @@ import { captionsState } from '../../tools/orvanta-service/routes/captions';
 import { describeWithSipPeers } from '../support/peers';
 import { SHIPPED_A, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
+const FIRST = 'Hello there, thanks for calling the support line today, how can we help you';
+const SECOND = 'My order arrived broken and I would like a replacement sent out this week please';
+
 const turn = (n: number, text: string, participantId = 'p-far') => ({
   type: 'TranscriptReady',
   data: {
@@ -24,7 +27,7 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     platform = await startShippedPlatform({
       telephonySessions: true,
       prepare: (service) => {
-        captionsState(service).fallback = { frames: [turn(1, 'Hello there'), turn(2, 'How can I help', 'p-self')] };
+        captionsState(service).fallback = { frames: [turn(1, FIRST), turn(2, SECOND, 'p-self')] };
       },
     });
   }, 180_000);
@@ -37,7 +40,8 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     const { page } = platform;
     page.on('console', (m) => {
       const text = m.text();
-      if (/CallAi|Companions|error|Error|cc-lt|smart-notes/.test(text)) console.log('PAGE', text.slice(0, 400));
+      if (/CallAi|Companions|error|Error|cc-lt|smart-notes/.test(text))
+        console.log('PAGE', text.slice(0, 400));
     });
     const far = await platform.farEnd();
     await far.call(SHIPPED_A.user);
@@ -49,6 +53,28 @@ describeWithSipPeers('the call AI on the shipped page', () => {
       .poll(async () => page.locator('[data-testid="transcript-item-text"]').allTextContents(), {
         timeout: 30_000,
       })
-      .toEqual(['Hello there', 'How can I help']);
+      .toEqual([FIRST, SECOND]);
+    // The in-call notes: the preview asks for them, the service pushes them.
+    await page.click('[data-test-automation-id="previewNotesButton"]');
+    await page.waitForSelector('[data-testid="notesView"] >> text=notes 1', { timeout: 20_000 });
+    await page.click('.ov-call [data-action="hang-up"]');
+    await page.click('[data-testid="callLogEntry--notesTab"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-testid="afterCallNotesEditor"] >> text=notes 1 (final)', {
+      timeout: 30_000,
+    });
+    await page.click('[data-testid="callLogEntry--transcriptTab"]');
+    await expect
+      .poll(
+        async () =>
+          page
+            .locator('[data-testid="callLogEntry--transcript"] [data-testid="transcript-item-text"]')
+            .allTextContents(),
+        { timeout: 20_000 },
+      )
+      .toEqual([FIRST, SECOND]);
+    const download = page.waitForEvent('download');
+    await page.click('[data-testid="callTranscript--downloadButton"]');
+    const file = await (await download).path();
+    console.log('DOWNLOAD', file && (await import('node:fs')).readFileSync(file, 'utf8'));
   }, 120_000);
 });

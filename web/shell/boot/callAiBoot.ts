@@ -1,12 +1,13 @@
-// The call's AI companion: the host-services bundle, the AI SDKs of the host window and their
-// panels beside the call screen.
-import { createElement } from 'react';
+// The call's AI companion: the host-services bundle, the AI SDKs of the host window, their panels
+// beside the call screen and the AI sections of the recent calls.
+import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { startCallAiAppCore } from './callAiAppCore';
 import { startCallAiHostSdks } from './callAiHost';
 import { CallAiPanels } from './callAiPanels';
 import type { CallCompanion } from './callCompanions';
+import { CallLogAi, RecentCalls } from './callLogAi';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');
@@ -20,10 +21,20 @@ async function startCallAi(services: PlatformServices): Promise<() => void> {
   const element = document.createElement('div');
   element.id = CALL_AI_ELEMENT_ID;
   (document.getElementById('ov-call-screen') ?? document.body).after(element);
+  const recent = new RecentCalls();
+  const stopRecent = recent.start();
   const root = createRoot(element);
-  root.render(createElement(CallAiPanels, { sdks }));
+  root.render(
+    createElement(
+      Fragment,
+      null,
+      createElement(CallAiPanels, { sdks }),
+      createElement(CallLogAi, { sdks, recent }),
+    ),
+  );
   logger.info('call AI panels drawn');
   return () => {
+    stopRecent();
     root.unmount();
     element.remove();
     sdks.stop();

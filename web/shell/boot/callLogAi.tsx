@@ -1,0 +1,173 @@
+// The recent calls under the call screen, as the call-log screens show them: a call that had AI
+// notes or a transcript offers its after-call notes (editable, rated, copied) and its saved
+// transcript (searched, translated, downloaded).
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { EVENT_TYPES, notificationCenter } from '../../framework';
+import type { EntityPayload } from '../../framework/foundation';
+import { CallTranscriptDownload, Context as CcLtUiContext } from '../../ai/captions/ui';
+import {
+  AfterCallNotesEditor,
+  CallLogTranscripts,
+  CallSummaryCopyButton,
+  Context as NotesUiContext,
+} from '../../ai/notes/ui';
+import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
+import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../vendor/telephony-engine';
+import type { CallAiSdks } from './callAiHost';
+
+/** Entries the list keeps, latest first. */
+export const RECENT_CALLS_SHOWN = 10;
+const TRANSCRIPT_HEIGHT = 420;
+
+export type CallLogAiSection = 'notes' | 'transcript';
+
+/** The latest call-log entries and which AI section of each is open. */
+export class RecentCalls {
+  entries: CallLogEntry[] = [];
+  open = new Map<string, CallLogAiSection>();
+
+  constructor() {
+    makeAutoObservable(this, { start: false });
+  }
+
+  start(): () => void {
+    const onEntries = (payload: EntityPayload<CallLogEntry> | undefined) => {
+      if (payload?.type === EVENT_TYPES.UPDATE && payload.body?.entities instanceof Map)
+        this.add([...payload.body.entities.values()]);
+    };
+    notificationCenter.on(CALL_LOG_ENTITY_KEY, onEntries);
+    return () => notificationCenter.off(CALL_LOG_ENTITY_KEY, onEntries);
+  }
+
+  add(entries: CallLogEntry[]): void {
+    const byId = new Map(this.entries.map((entry) => [entry.id, entry]));
+    for (const entry of entries) if (entry?.id) byId.set(entry.id, entry);
+    this.entries = [...byId.values()]
+      .sort((a, b) => Date.parse(b.startTime) - Date.parse(a.startTime))
+      .slice(0, RECENT_CALLS_SHOWN);
+    for (const id of [...this.open.keys()]) if (!byId.has(id)) this.open.delete(id);
+  }
+
+  show(id: string, section: CallLogAiSection | undefined): void {
+    if (section) this.open.set(id, section);
+    else this.open.delete(id);
+  }
+}
+
+const remoteOf = (entry: CallLogEntry) => (entry.direction === 'Inbound' ? entry.from : entry.to);
+
+const EntryAi = observer(function EntryAi({
+  sdks,
+  entry,
+  section,
+}: {
+  sdks: CallAiSdks;
+  entry: CallLogEntry & { telephonySessionId: string };
+  section: CallLogAiSection;
+}) {
+  const { notesUi } = sdks;
+  const controller = notesUi.controllers.getCallSummaryController;
+  const sessionId = entry.telephonySessionId;
+  if (section === 'notes')
+    return (
+      <Box data-testid="callLogEntry--notes" sx={{ minHeight: 332 }}>
+        <AfterCallNotesEditor
+          telephonySessionId={sessionId}
+          getCallSummaryController={controller}
+          isSyncing={notesUi.isCallSummarySyncing(sessionId)}
+          headerComponent={
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <CallSummaryCopyButton telephonySessionId={sessionId} getCallSummaryController={controller} />
+            </Box>
+          }
+        />
+      </Box>
+    );
+  return (
+    <Box data-testid="callLogEntry--transcript">
+      <CallLogTranscripts
+        telephonySessionId={sessionId}
+        height={TRANSCRIPT_HEIGHT}
+        getCallSummaryController={controller}
+        getSettingsManager={() => notesUi.getSettingsManager()}
+        hasOnDemandTranslationPermission={() => sdks.permissions.notes}
+        searchBarButtons={
+          <CallTranscriptDownload
+            telephonySessionId={sessionId}
+            getToastManager={() => sdks.services.toastManager}
+          />
+        }
+      />
+    </Box>
+  );
+});
+
+/** The recent calls with the AI sections of each. */
+export const CallLogAi = observer(function CallLogAi({
+  sdks,
+  recent,
+}: {
+  sdks: CallAiSdks;
+  recent: RecentCalls;
+}) {
+  if (!recent.entries.length) return null;
+  const hasAi = sdks.permissions.notes || sdks.permissions.liveTranscription;
+  return (
+    <BrevikThemeProvider>
+      <Box component="section" data-testid="recentCalls" sx={{ width: 420, mt: 2, fontFamily: 'sans-serif' }}>
+        <Typography variant="subtitle1">{CcLtUiContext.i18n.t('RecentCallBtn.recentCallTitle')}</Typography>
+        {recent.entries.map((entry) => {
+          const section = recent.open.get(entry.id);
+          const remote = remoteOf(entry);
+          const sessionId = entry.telephonySessionId;
+          return (
+            <Box
+              component="article"
+              key={entry.id}
+              data-testid="callLogEntry"
+              data-session-id={sessionId ?? ''}
+              sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}
+            >
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography variant="body2" sx={{ flex: 1 }}>
+                  {remote?.name || remote?.phoneNumber} · {new Date(entry.startTime).toLocaleTimeString()}
+                </Typography>
+                {hasAi && sessionId && (
+                  <>
+                    {sdks.permissions.notes && (
+                      <Button
+                        size="small"
+                        data-testid="callLogEntry--notesTab"
+                        variant={section === 'notes' ? 'contained' : 'text'}
+                        onClick={() => recent.show(entry.id, section === 'notes' ? undefined : 'notes')}
+                      >
+                        {NotesUiContext.i18n.t('detailItem.smartNotes.title')}
+                      </Button>
+                    )}
+                    <Button
+                      size="small"
+                      data-testid="callLogEntry--transcriptTab"
+                      variant={section === 'transcript' ? 'contained' : 'text'}
+                      onClick={() =>
+                        recent.show(entry.id, section === 'transcript' ? undefined : 'transcript')
+                      }
+                    >
+                      {NotesUiContext.i18n.t('detailItem.transcript')}
+                    </Button>
+                  </>
+                )}
+              </Box>
+              {section && sessionId && (
+                <EntryAi sdks={sdks} entry={{ ...entry, telephonySessionId: sessionId }} section={section} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </BrevikThemeProvider>
+  );
+});
