@@ -24,6 +24,8 @@ export interface SessionScript {
   settings?: Record<string, unknown>;
   /** Frames sent once the stream runs (after the subscription for live transcripts). */
   frames?: unknown[];
+  /** Frames of the closed-captions socket in place of `frames`. */
+  captionFrames?: unknown[];
   /** On a later connection the stream starts again with the last this many frames. */
   replayLast?: number;
   /** Spoken languages the socket refuses. */
@@ -227,7 +229,7 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
     const stream = () => {
       const script = scriptOf(service, sessionId);
       if (script.settings) connection.send({ type: 'Settings', data: script.settings });
-      const frames = script.frames ?? [];
+      const frames = (feature === 'ClosedCaptions' ? script.captionFrames : undefined) ?? script.frames ?? [];
       const replay = index > 0 ? frames.slice(Math.max(0, frames.length - (script.replayLast ?? 0))) : frames;
       for (const frame of replay) connection.send(frame);
     };
