@@ -40,6 +40,8 @@ export interface InsightEntry {
 
 export interface AiNotesState {
   sessions: Map<string, NotesSession>;
+  /** What a session does that was scripted before its id was known. */
+  fallback?: NotesScript;
   requests: { op: string; query: Record<string, string>; body: any; path: string }[];
   metadata: Map<string, any>;
   insights: Map<string, InsightEntry>;
@@ -67,7 +69,7 @@ export const aiNotesState = (service: OrvantaService): AiNotesState =>
           status: 'InProgress',
           version: 0,
           note: '',
-          script: {},
+          script: { ...state.fallback },
         };
         session.script = { ...session.script, ...script };
         state.sessions.set(sessionId, session);

@@ -16,6 +16,8 @@ export interface SessionScript {
   parties?: Record<string, unknown>[];
   /** Answer to each "Auth" in turn; the last one repeats. */
   auth?: AuthAnswer[];
+  /** In place of `auth` on every later connection of the session (a reconnect). */
+  reconnectAuth?: AuthAnswer[];
   expiresIn?: unknown;
   /** Replaces the discovered socket address. */
   webSocketUrl?: string;
@@ -243,7 +245,7 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
       connection.received.push(message);
       const script = scriptOf(service, sessionId);
       if (message?.type === 'Auth') {
-        const answers = script.auth ?? ['ok'];
+        const answers = (index > 0 ? script.reconnectAuth : undefined) ?? script.auth ?? ['ok'];
         const answer = answers[Math.min(authCount++, answers.length - 1)];
         const token = state().tokens.get(String(message.data?.token ?? ''));
         const valid = token?.sessionId === sessionId && token.feature === feature;
