@@ -84,5 +84,7 @@ export async function registerAiSettings(
   const ids = Object.keys(AI_SETTING_DEFAULTS);
   for (const id of ids) registry.register(new AiSettingProvider(id, userId, AI_SETTING_DEFAULTS[id]));
   await Promise.all(ids.map((id) => manager.getSettingByIDAsync(id)));
+  // Items held from an earlier sign-in read the new providers within this turn's microtasks.
+  await new Promise((settle) => setTimeout(settle, 0));
   return () => ids.forEach((id) => registry.unregister(id));
 }

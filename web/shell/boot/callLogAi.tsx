@@ -49,7 +49,8 @@ export class RecentCalls {
     this.entries = [...byId.values()]
       .sort((a, b) => Date.parse(b.startTime) - Date.parse(a.startTime))
       .slice(0, RECENT_CALLS_SHOWN);
-    for (const id of [...this.open.keys()]) if (!byId.has(id)) this.open.delete(id);
+    const kept = new Set(this.entries.map((entry) => entry.id));
+    for (const id of [...this.open.keys()]) if (!kept.has(id)) this.open.delete(id);
   }
 
   show(id: string, section: CallLogAiSection | undefined): void {
