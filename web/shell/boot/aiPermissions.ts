@@ -44,6 +44,12 @@ export class AiPermissions {
     }
   }
 
+  /** Takes the permissions another window read. */
+  set(permissions: { notes: boolean; liveTranscription: boolean }): void {
+    this.notes = permissions.notes;
+    this.liveTranscription = permissions.liveTranscription;
+  }
+
   readonly hasNotesPermission = (): boolean => this.notes;
   readonly hasLiveTranscriptPermission = (): boolean => this.liveTranscription;
 }

@@ -4,7 +4,10 @@ import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { startCallAiAppCore } from './callAiAppCore';
-import { startCallAiHostSdks } from './callAiHost';
+import { AiCallSource, followCallEntities } from './aiCallSource';
+import { shareAiCalls } from './aiCallsSync';
+import { AiPermissions } from './aiPermissions';
+import { startCallAiSdks } from './callAiSdks';
 import { CallAiPanels } from './callAiPanels';
 import type { CallCompanion } from './callCompanions';
 import { CallLogAi, RecentCalls } from './callLogAi';
@@ -17,7 +20,13 @@ export const CALL_AI_ELEMENT_ID = 'ov-call-ai';
 
 async function startCallAi(services: PlatformServices): Promise<() => void> {
   const host = await startCallAiAppCore(services, location.origin);
-  const sdks = await startCallAiHostSdks(host.baseCoreSdk, services);
+  const userId = () => services.session.userId;
+  const calls = new AiCallSource();
+  const permissions = new AiPermissions();
+  const stopCalls = followCallEntities(calls, services.records.calls);
+  await permissions.load(services);
+  const stopSharing = shareAiCalls(calls, permissions, userId);
+  const sdks = await startCallAiSdks(host.baseCoreSdk, { role: 'host', calls, permissions, userId });
   const element = document.createElement('div');
   element.id = CALL_AI_ELEMENT_ID;
   (document.getElementById('ov-call-screen') ?? document.body).after(element);
@@ -38,6 +47,8 @@ async function startCallAi(services: PlatformServices): Promise<() => void> {
     root.unmount();
     element.remove();
     sdks.stop();
+    stopSharing();
+    stopCalls();
     host.stop();
   };
 }

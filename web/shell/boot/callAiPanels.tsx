@@ -20,7 +20,7 @@ import {
 import { ActiveCallNotesAndTranscriptPanel } from '../../ai/notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
 import { ClosedCaptionsBar } from './closedCaptionsBar';
-import type { CallAiSdks } from './callAiHost';
+import type { CallAiSdks } from './callAiSdks';
 
 const PANEL_WIDTH = 360;
 const PANEL_HEIGHT = 560;

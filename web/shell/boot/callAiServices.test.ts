@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { CallDataModule } from '../../vendor/telephony-engine';
 import { ToastService } from '../../vendor/app-shell';
-import { AiCallSource, ENDED_CALLS_KEPT } from './aiCallSource';
+import { AiCallSource, ENDED_CALLS_KEPT, followCallEntities } from './aiCallSource';
 import { AiPermissions } from './aiPermissions';
 import { aiToastManager, selfPartyId, uiServices } from './callAiServices';
 
 const calls = () => {
   const module = new CallDataModule({});
-  const source = new AiCallSource(module);
+  const source = new AiCallSource();
   const seen: string[] = [];
   for (const moment of ['connected', 'answered', 'disconnect'] as const)
     source.on(moment, (call) => void seen.push(`${moment} ${call.id} ${call.telephonySessionId}`));
-  const stop = source.start();
+  const stop = followCallEntities(source, module);
   // The module announces its calls in a microtask.
   const update = async (id: number, fields: Record<string, unknown>) => {
     module.updateCalls([{ id, direction: 'Inbound', from: {}, to: {}, start_time: id, ...fields } as never]);

@@ -47,6 +47,11 @@ export class AiSettingProvider<V = unknown> extends BaseSettingItemProvider<V> {
     super(id);
   }
 
+  /** Whether a storage key is this setting's for some user. */
+  isKeyOf(key: string | null): boolean {
+    return !!key && key.startsWith(`${STORAGE_PREFIX}.`) && key.endsWith(`.${this.settingId}`);
+  }
+
   private _key(): string | undefined {
     const user = this._userId();
     return user ? `${STORAGE_PREFIX}.${user}.${this.settingId}` : undefined;
@@ -74,7 +79,7 @@ export class AiSettingProvider<V = unknown> extends BaseSettingItemProvider<V> {
 
 /**
  * Registers the AI settings and reads each once, so their items hold values before the first call
- * asks; answers their removal.
+ * asks; a change made in another window of the page is read again. Answers their removal.
  */
 export async function registerAiSettings(
   userId: () => string | undefined,
@@ -82,9 +87,17 @@ export async function registerAiSettings(
   manager: SettingsManager = settingsManager,
 ): Promise<() => void> {
   const ids = Object.keys(AI_SETTING_DEFAULTS);
-  for (const id of ids) registry.register(new AiSettingProvider(id, userId, AI_SETTING_DEFAULTS[id]));
+  const providers = ids.map((id) => new AiSettingProvider(id, userId, AI_SETTING_DEFAULTS[id]));
+  for (const provider of providers) registry.register(provider);
+  const onStorage = (event: StorageEvent) => {
+    for (const provider of providers) if (provider.isKeyOf(event.key)) provider.notifyChange();
+  };
+  globalThis.addEventListener?.('storage', onStorage);
   await Promise.all(ids.map((id) => manager.getSettingByIDAsync(id)));
   // Items held from an earlier sign-in read the new providers within this turn's microtasks.
   await new Promise((settle) => setTimeout(settle, 0));
-  return () => ids.forEach((id) => registry.unregister(id));
+  return () => {
+    globalThis.removeEventListener?.('storage', onStorage);
+    ids.forEach((id) => registry.unregister(id));
+  };
 }

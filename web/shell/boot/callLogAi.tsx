@@ -17,7 +17,7 @@ import {
 } from '../../ai/notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
 import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../vendor/telephony-engine';
-import type { CallAiSdks } from './callAiHost';
+import type { CallAiSdks } from './callAiSdks';
 
 /** Entries the list keeps, latest first. */
 export const RECENT_CALLS_SHOWN = 10;

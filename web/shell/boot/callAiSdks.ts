@@ -1,15 +1,14 @@
-// The call's AI SDKs in the window that holds the phone's host role: the live-transcript core under
-// "@phone/sdk", the AI-notes core under "@ai_phone/sdk", and both UI SDKs over the page's own calls,
-// contacts, permissions, settings and toasts.
+// The call's AI SDKs of one window: the live-transcript core (its host face under "@phone/sdk" in the
+// window that holds the phone's host role, its client face elsewhere), the AI-notes core likewise
+// (under "@ai_phone/sdk"), and both UI SDKs over the window's calls, permissions, settings and toasts.
 import { mainLogger } from '../../framework/foundation';
-import { CcLtServerCoreSdk } from '../../ai/captions/core';
+import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../../ai/captions/core';
 import { CcLtUiSdk, LiveTranscriptConfig } from '../../ai/captions/ui';
-import { NotesServerCoreSdk } from '../../ai/notes/core';
+import { NotesClientCoreSdk, NotesServerCoreSdk } from '../../ai/notes/core';
 import { NotesUiSdk, type NotesCoreSdkFace } from '../../ai/notes/ui';
-import type { CallDataModule } from '../../vendor/telephony-engine';
 import type { BaseCoreSdk } from '../../vendor/navira-common-core';
-import { AiCallSource } from './aiCallSource';
-import { AiPermissions } from './aiPermissions';
+import type { AiCallSource } from './aiCallSource';
+import type { AiPermissions } from './aiPermissions';
 import { registerAiSettings } from './callAiSettings';
 import {
   contactServices,
@@ -18,43 +17,33 @@ import {
   uiServices,
   type CallAiServiceSources,
 } from './callAiServices';
-import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');
+
+export interface CallAiSources extends CallAiServiceSources {
+  role: 'host' | 'client';
+}
 
 /** The SDKs of one window, as the views take them. */
 export interface CallAiSdks {
   role: 'host' | 'client';
-  ccLtCore: CcLtServerCoreSdk;
+  ccLtCore: CcLtServerCoreSdk | CcLtClientCoreSdk;
   ccLtUi: CcLtUiSdk;
-  notesCore: NotesServerCoreSdk;
+  notesCore: NotesServerCoreSdk | NotesClientCoreSdk;
   notesUi: NotesUiSdk;
   calls: AiCallSource;
   permissions: AiPermissions;
   services: ReturnType<typeof uiServices>;
-}
-
-export interface CallAiHostSdks extends CallAiSdks {
   stop(): void;
 }
 
-/** Builds and starts the host window's SDKs; answers them with their stop. */
-export async function startCallAiHostSdks(
-  baseCoreSdk: BaseCoreSdk,
-  services: Pick<PlatformServices, 'session'> & { records: { calls: CallDataModule } },
-): Promise<CallAiHostSdks> {
-  const userId = () => services.session.userId;
-  const calls = new AiCallSource(services.records.calls);
-  const permissions = new AiPermissions();
-  const stops: (() => void)[] = [calls.start()];
-  await Promise.all([
-    permissions.load(services),
-    registerAiSettings(userId).then((stop) => stops.push(stop)),
-  ]);
-  const sources: CallAiServiceSources = { calls, permissions, userId };
+/** Builds and starts the window's SDKs on its host-services bundle; answers them with their stop. */
+export async function startCallAiSdks(baseCoreSdk: BaseCoreSdk, sources: CallAiSources): Promise<CallAiSdks> {
+  const { role, calls, permissions } = sources;
+  const stopSettings = await registerAiSettings(sources.userId);
   const contacts = contactServices(sources);
 
-  const ccLtCore = new CcLtServerCoreSdk();
+  const ccLtCore = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
   await ccLtCore.init(baseCoreSdk, { callService: coreCallService(sources), contactService: contacts.core });
   const ui = uiServices(sources);
   const ccLtUi = new CcLtUiSdk({
@@ -72,7 +61,7 @@ export async function startCallAiHostSdks(
   });
   ccLtUi.init();
 
-  const notesCore = new NotesServerCoreSdk();
+  const notesCore = role === 'host' ? new NotesServerCoreSdk() : new NotesClientCoreSdk();
   await notesCore.init(baseCoreSdk, {
     callNotesService: notesCallNotesService(),
     contactService: contacts.notes,
@@ -83,13 +72,13 @@ export async function startCallAiHostSdks(
     sdks: { getNotesCoreSdk: () => notesCore as unknown as NotesCoreSdkFace, getCcLtUiSdk: () => ccLtUi },
   });
   notesUi.init();
-  logger.info('call AI started', {
+  logger.info('call AI started', role, {
     notes: permissions.notes,
     liveTranscription: permissions.liveTranscription,
   });
 
   return {
-    role: 'host',
+    role,
     ccLtCore,
     ccLtUi,
     notesCore,
@@ -102,7 +91,7 @@ export async function startCallAiHostSdks(
       notesCore.dispose();
       ccLtUi.dispose();
       ccLtCore.dispose();
-      stops.splice(0).forEach((stop) => stop());
+      stopSettings();
     },
   };
 }
