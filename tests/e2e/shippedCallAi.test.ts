@@ -90,10 +90,15 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     // The preview asks for in-call notes; the service pushes them on the platform socket.
     await page.click('[data-test-automation-id="previewNotesButton"]');
     await page.waitForSelector('[data-testid="notesView"] >> text=notes 1', { timeout: 20_000 });
+    await page.screenshot({ path: 'test-artifacts/shipped-call-ai-during-call.png', fullPage: true });
 
     await hangUp();
+    // The after-call page opens with the final notes to edit; the call log keeps them.
+    await page.waitForSelector('[data-testid="afterCallPage"] >> text=notes 1 (final)', { timeout: 30_000 });
+    await page.screenshot({ path: 'test-artifacts/shipped-call-ai-after-call.png', fullPage: true });
+    await page.click('[data-testid="afterCallPage--close"]');
     await page.click('[data-testid="callLogEntry--notesTab"]', { timeout: 20_000 });
-    await page.waitForSelector('[data-testid="afterCallNotesEditor"] >> text=notes 1 (final)', {
+    await page.waitForSelector('[data-testid="callLogEntry--notes"] >> text=notes 1 (final)', {
       timeout: 30_000,
     });
     await page.click('[data-testid="callLogEntry--transcriptTab"]');

@@ -10,7 +10,7 @@ import { AiPermissions } from './aiPermissions';
 import { startCallAiSdks } from './callAiSdks';
 import { CallAiPanels } from './callAiPanels';
 import type { CallCompanion } from './callCompanions';
-import { CallLogAi, RecentCalls } from './callLogAi';
+import { AfterCallPage, CallLogAi, RecentCalls } from './callLogAi';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');
@@ -32,17 +32,22 @@ async function startCallAi(services: PlatformServices): Promise<() => void> {
   (document.getElementById('ov-call-screen') ?? document.body).after(element);
   const recent = new RecentCalls();
   const stopRecent = recent.start();
+  const onNotesStop = ({ call }: { call: { telephonySessionId?: string } }) =>
+    recent.openAfterCall(call.telephonySessionId);
+  sdks.notesUi.onCallSummaryStop(onNotesStop);
   const root = createRoot(element);
   root.render(
     createElement(
       Fragment,
       null,
       createElement(CallAiPanels, { sdks }),
+      createElement(AfterCallPage, { sdks, recent }),
       createElement(CallLogAi, { sdks, recent }),
     ),
   );
   logger.info('call AI panels drawn');
   return () => {
+    sdks.notesUi.offCallSummaryStop(onNotesStop);
     stopRecent();
     root.unmount();
     element.remove();

@@ -18,7 +18,9 @@ describe("the user's AI settings", () => {
     await vi.waitFor(() => expect(auto()?.value).toBe(true));
     // Another window of the page turns it off again.
     localStorage.setItem('ai-settings.1001.AIPhone_AutoGenerateCallNotes', 'false');
-    globalThis.dispatchEvent(new StorageEvent('storage', { key: 'ai-settings.1001.AIPhone_AutoGenerateCallNotes' }));
+    globalThis.dispatchEvent(
+      new StorageEvent('storage', { key: 'ai-settings.1001.AIPhone_AutoGenerateCallNotes' }),
+    );
     await vi.waitFor(() => expect(auto()?.value).toBe(false));
     stop();
     expect(auto()).toBeUndefined();

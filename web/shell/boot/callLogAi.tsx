@@ -1,19 +1,25 @@
-// The recent calls under the call screen, as the call-log screens show them: a call that had AI
-// notes or a transcript offers its after-call notes (editable, rated, copied) and its saved
-// transcript (searched, translated, downloaded).
+// After a call: the after-call page of the last call with AI notes (its notes edited, rated and
+// copied), and the recent calls as the call-log screens show them, each offering its saved notes
+// (translated, rated) and its saved transcript (searched, translated, downloaded).
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
 import type { EntityPayload } from '../../framework/foundation';
 import { CallTranscriptDownload, Context as CcLtUiContext } from '../../ai/captions/ui';
+import { CallSummaryStatus } from '../../ai/notes/core';
 import {
   AfterCallNotesEditor,
+  CallLogNotesSection,
   CallLogTranscripts,
   CallSummaryCopyButton,
   Context as NotesUiContext,
+  getCallSummaryLogModel,
+  NoteViewStatus,
+  type NoteViewActions,
 } from '../../ai/notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
 import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../vendor/telephony-engine';
@@ -22,6 +28,7 @@ import type { CallAiSdks } from './callAiSdks';
 /** Entries the list keeps, latest first. */
 export const RECENT_CALLS_SHOWN = 10;
 const TRANSCRIPT_HEIGHT = 420;
+const NOTES_HEIGHT = 420;
 
 export type CallLogAiSection = 'notes' | 'transcript';
 
@@ -29,6 +36,8 @@ export type CallLogAiSection = 'notes' | 'transcript';
 export class RecentCalls {
   entries: CallLogEntry[] = [];
   open = new Map<string, CallLogAiSection>();
+  /** The telephony session whose after-call page shows, until the user closes it. */
+  afterCall: string | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { start: false });
@@ -53,6 +62,11 @@ export class RecentCalls {
     for (const id of [...this.open.keys()]) if (!kept.has(id)) this.open.delete(id);
   }
 
+  /** Opens the after-call page of a call that just ended. */
+  openAfterCall(telephonySessionId: string | undefined): void {
+    this.afterCall = telephonySessionId;
+  }
+
   show(id: string, section: CallLogAiSection | undefined): void {
     if (section) this.open.set(id, section);
     else this.open.delete(id);
@@ -60,6 +74,84 @@ export class RecentCalls {
 }
 
 const remoteOf = (entry: CallLogEntry) => (entry.direction === 'Inbound' ? entry.from : entry.to);
+
+/** A call-log entry's saved notes; a retry is offered when the final notes failed. */
+const EntryNotes = observer(function EntryNotes({
+  sdks,
+  telephonySessionId,
+}: {
+  sdks: CallAiSdks;
+  telephonySessionId: string;
+}) {
+  const { notesUi } = sdks;
+  const actions = useRef<NoteViewActions | null | undefined>(undefined);
+  const [editorStatus, setEditorStatus] = useState<NoteViewStatus>(NoteViewStatus.Viewing);
+  const syncing = notesUi.isCallSummarySyncing(telephonySessionId);
+  const failed = getCallSummaryLogModel(telephonySessionId).status === CallSummaryStatus.Abnormal;
+  return (
+    <Box data-testid="callLogEntry--notes">
+      <CallLogNotesSection
+        telephonySessionId={telephonySessionId}
+        getCallSummaryController={notesUi.controllers.getCallSummaryController}
+        noteViewActions={actions}
+        onStatusChange={setEditorStatus}
+        editorStatus={editorStatus}
+        isSyncingFinal={syncing}
+        showRefreshBanner={!syncing && failed}
+        generateFinalNotes={() =>
+          void sdks.notesCore.generateFinalNotes({ telephonySessionId }).catch(() => undefined)
+        }
+        height={NOTES_HEIGHT}
+        getSettingsManager={() => notesUi.getSettingsManager()}
+        hasOnDemandTranslationPermission={() => sdks.permissions.notes}
+      />
+    </Box>
+  );
+});
+
+/** The after-call page of a call that had notes: the notes to edit, rate and copy. */
+export const AfterCallPage = observer(function AfterCallPage({
+  sdks,
+  recent,
+}: {
+  sdks: CallAiSdks;
+  recent: RecentCalls;
+}) {
+  const sessionId = recent.afterCall;
+  if (!sessionId || !sdks.permissions.notes) return null;
+  const controller = sdks.notesUi.controllers.getCallSummaryController;
+  return (
+    <BrevikThemeProvider>
+      <Box
+        component="section"
+        data-testid="afterCallPage"
+        sx={{ width: 420, mt: 2, fontFamily: 'sans-serif' }}
+      >
+        <AfterCallNotesEditor
+          key={sessionId}
+          telephonySessionId={sessionId}
+          getCallSummaryController={controller}
+          isSyncing={sdks.notesUi.isCallSummarySyncing(sessionId)}
+          headerComponent={
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography variant="subtitle1" sx={{ flex: 1 }}>
+                {NotesUiContext.i18n.t('detailItem.smartNotes.title')}
+              </Typography>
+              <CallSummaryCopyButton telephonySessionId={sessionId} getCallSummaryController={controller} />
+              <Button
+                size="small"
+                data-testid="afterCallPage--close"
+                onClick={() => recent.openAfterCall(undefined)}
+              >
+                {CcLtUiContext.i18n.t('action.captionsAndTranscripts.close')}
+              </Button>
+            </Box>
+          }
+        />
+      </Box>
+    </BrevikThemeProvider>
+  );
+});
 
 const EntryAi = observer(function EntryAi({
   sdks,
@@ -73,21 +165,7 @@ const EntryAi = observer(function EntryAi({
   const { notesUi } = sdks;
   const controller = notesUi.controllers.getCallSummaryController;
   const sessionId = entry.telephonySessionId;
-  if (section === 'notes')
-    return (
-      <Box data-testid="callLogEntry--notes" sx={{ minHeight: 332 }}>
-        <AfterCallNotesEditor
-          telephonySessionId={sessionId}
-          getCallSummaryController={controller}
-          isSyncing={notesUi.isCallSummarySyncing(sessionId)}
-          headerComponent={
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <CallSummaryCopyButton telephonySessionId={sessionId} getCallSummaryController={controller} />
-            </Box>
-          }
-        />
-      </Box>
-    );
+  if (section === 'notes') return <EntryNotes sdks={sdks} telephonySessionId={sessionId} />;
   return (
     <Box data-testid="callLogEntry--transcript">
       <CallLogTranscripts
