@@ -3,6 +3,7 @@
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
+import { startAssistantServices } from './assistantServicesBoot';
 import { startCallAiAppCore } from './callAiAppCore';
 import { AiCallSource, followCallEntities } from './aiCallSource';
 import { shareAiCalls } from './aiCallsSync';
@@ -20,6 +21,7 @@ export const CALL_AI_ELEMENT_ID = 'ov-call-ai';
 
 async function startCallAi(services: PlatformServices): Promise<() => void> {
   const host = await startCallAiAppCore(services, location.origin);
+  startAssistantServices(host.baseCoreSdk);
   const userId = () => services.session.userId;
   const calls = new AiCallSource();
   const permissions = new AiPermissions();
