@@ -10,7 +10,8 @@ import { useRef, useState } from 'react';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
 import type { EntityPayload } from '../../framework/foundation';
 import { CallTranscriptDownload, Context as CcLtUiContext } from '../../ai/captions/ui';
-import { CallSummaryStatus } from '../../ai/notes/core';
+import { openReportIssueDialog } from '../../ai/notes/assistant';
+import { CallSummaryStatus, NotesFeedback } from '../../ai/notes/core';
 import {
   AfterCallNotesEditor,
   CallLogNotesSection,
@@ -75,6 +76,29 @@ export class RecentCalls {
 
 const remoteOf = (entry: CallLogEntry) => (entry.direction === 'Inbound' ? entry.from : entry.to);
 
+/**
+ * "Can be better" on a call's notes: the rating is kept and the user may tell what was wrong in the
+ * AI report-issue dialog, with the call's session and notes as its context.
+ */
+export function reportNotesIssue(sdks: CallAiSdks) {
+  return async ({ telephonySessionId }: { telephonySessionId: string }): Promise<void> => {
+    await sdks.notesCore
+      .rateCallSummaryLog({ telephonySessionId, rating: NotesFeedback.ThumbsDown })
+      .catch(() => undefined);
+    openReportIssueDialog({
+      onClose: () => undefined,
+      getUploadFileData: async (allowUploadContext) =>
+        allowUploadContext
+          ? {
+              feature: 'AI notes',
+              telephonySessionId,
+              note: getCallSummaryLogModel(telephonySessionId).note ?? '',
+            }
+          : { feature: 'AI notes' },
+    });
+  };
+}
+
 /** A call-log entry's saved notes; a retry is offered when the final notes failed. */
 const EntryNotes = observer(function EntryNotes({
   sdks,
@@ -104,6 +128,7 @@ const EntryNotes = observer(function EntryNotes({
         height={NOTES_HEIGHT}
         getSettingsManager={() => notesUi.getSettingsManager()}
         hasOnDemandTranslationPermission={() => sdks.permissions.notes}
+        onThumbsDown={reportNotesIssue(sdks)}
       />
     </Box>
   );
@@ -132,6 +157,7 @@ export const AfterCallPage = observer(function AfterCallPage({
           telephonySessionId={sessionId}
           getCallSummaryController={controller}
           isSyncing={sdks.notesUi.isCallSummarySyncing(sessionId)}
+          onThumbsDown={reportNotesIssue(sdks)}
           headerComponent={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography variant="subtitle1" sx={{ flex: 1 }}>
