@@ -127,7 +127,11 @@ export function aiCallOf(entity: WebPhoneCallEntity, known: AiCall | undefined):
   };
 }
 
-/** Host window: follows the call data module's calls into `source`; answers the stop. */
+/**
+ * Host window: follows the call data module's calls into `source`; answers the stop. The current call
+ * is the latest connected one, else the latest on hold, else the latest still ringing or dialling:
+ * the call screen shows a call before it is answered.
+ */
 export function followCallEntities(source: AiCallSource, module: CallDataModule): () => void {
   const state = new CallWindowState(() => module.getCallEntities());
   const follow = (entities: CallEntity[]) => {
@@ -135,7 +139,7 @@ export function followCallEntities(source: AiCallSource, module: CallDataModule)
     const calls = (entities as WebPhoneCallEntity[])
       .filter((entity) => typeof entity?.id === 'number')
       .map((entity) => aiCallOf(entity, source.get(entity.id)));
-    source.apply(calls, state.current?.id);
+    source.apply(calls, state.current?.id ?? state.calls.at(-1)?.id);
   };
   const onCalls = (payload: EntityPayload<CallEntity> | undefined): void => {
     if (payload?.type === EVENT_TYPES.UPDATE && payload.body?.entities instanceof Map)

@@ -3,6 +3,8 @@
 // under either; the transcript's text size and download beside the notes panel.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -17,6 +19,7 @@ import {
   type LiveTranscriptController,
   type TranscriptCellProps,
 } from '../../ai/captions/ui';
+import { CcLtSettingId } from '../../ai/captions/core';
 import { ActiveCallNotesAndTranscriptPanel } from '../../ai/notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
 import { ClosedCaptionsBar } from './closedCaptionsBar';
@@ -37,6 +40,26 @@ function TranscriptTools({ controller }: { controller: () => LiveTranscriptContr
     </Box>
   );
 }
+
+/** The user's setting that starts the transcript of every call on answer. */
+const AutoStartToggle = observer(function AutoStartToggle({ sdks }: { sdks: CallAiSdks }) {
+  const item = sdks.services.settingsManager.getSettingByID(CcLtSettingId.AutoStartLiveTranscript);
+  if (!item) return null;
+  return (
+    <FormControlLabel
+      control={
+        <Switch
+          size="small"
+          checked={item.value === true}
+          onChange={(_event, checked) => void item.valueSetter?.(checked)}
+          slotProps={{ input: { 'aria-label': t('action.captionsAndTranscripts.title') } }}
+          data-testid="liveTranscriptPanel--autoStart"
+        />
+      }
+      label={<Typography variant="caption">{t('action.captionsAndTranscripts.title')}</Typography>}
+    />
+  );
+});
 
 /** The live transcript of the current call for users without AI notes. */
 const LiveTranscriptPanel = observer(function LiveTranscriptPanel({ sdks }: { sdks: CallAiSdks }) {
@@ -85,6 +108,7 @@ const LiveTranscriptPanel = observer(function LiveTranscriptPanel({ sdks }: { sd
           )}
         </Button>
       </Box>
+      <AutoStartToggle sdks={sdks} />
       {expanded && (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

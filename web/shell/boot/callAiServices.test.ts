@@ -21,11 +21,12 @@ const calls = () => {
 };
 
 describe('the phone calls as the AI SDKs see them', () => {
-  it('tells of a call once it connects with its session, once, and of its end; it is current while connected', async () => {
+  it('tells of a call once it connects with its session, once, and of its end; it is current until it ends', async () => {
     const { source, seen, update, stop } = calls();
     await update(1, { call_state: 'Ringing', session_id: 's-1' });
     expect(seen).toEqual([]);
-    expect(source.currentCallId).toBeUndefined();
+    // Shown while it rings: the AI SDKs ready the call before it is answered.
+    expect(source.currentCallId).toBe(1);
     await update(1, { call_state: 'Connected', connect_time: 5 });
     await update(1, { call_state: 'OnHold' });
     await update(1, { call_state: 'Connected' });
@@ -37,6 +38,15 @@ describe('the phone calls as the AI SDKs see them', () => {
     expect(source.currentCallId).toBeUndefined();
     expect(source.get(1)).toMatchObject({ ended: true, answered: true });
     stop();
+  });
+
+  it('keeps a connected call current while another one rings', async () => {
+    const { source, update } = calls();
+    await update(5, { call_state: 'Connected', session_id: 's-5' });
+    await update(6, { call_state: 'Ringing', session_id: 's-6' });
+    expect(source.currentCallId).toBe(5);
+    await update(5, { call_state: 'Disconnected' });
+    expect(source.currentCallId).toBe(6);
   });
 
   it('waits for the session the service names late, and keeps only the last ended calls', async () => {
