@@ -8,26 +8,20 @@ import { captionsState, type SessionScript } from '../../tools/orvanta-service/r
 import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { describeWithSipPeers } from '../support/peers';
-import { SHIPPED_A, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import {
+  answerFarEndCall,
+  hangUpInPage,
+  liveConnections,
+  shownTurns,
+  speechTurn,
+} from '../support/shippedCallAi';
+import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const WORDS = 'thanks for calling today, the replacement part ships tomorrow morning to your office address';
 
-let phrase = 0;
-const turn = (text: string, participantId = 'p-far') => ({
-  type: 'TranscriptReady',
-  data: {
-    transcript: {
-      final: true,
-      phraseId: { timestampMs: 1_700_000_000_000 + ++phrase * 1000, participantId },
-      text,
-    },
-  },
-});
-
 const toast = (page: Page, text: string) =>
   page.waitForSelector(`[data-test-automation-id^="toast-"] >> text=${text}`, { timeout: 30_000 });
-const panelTurns = (page: Page) =>
-  page.locator('.ov-call-ai [data-testid="transcript-item-text"]').allTextContents();
+const panelTurns = (page: Page) => shownTurns(page, '.ov-call-ai');
 const startNotes = async (page: Page) => {
   await page.waitForSelector('[data-test-automation-id="startNotesScreen"]', { timeout: 30_000 });
   await page.click('[data-test-automation-id="dial-notesTab-startAINotesButton"]');
@@ -44,7 +38,7 @@ interface FaultCase {
 const CASES: FaultCase[] = [
   {
     name: 'a speech socket that refuses the sign-in: the notes do not start and say so',
-    speech: { auth: ['refuse'], frames: [turn(WORDS)] },
+    speech: { auth: ['refuse'], frames: [speechTurn(WORDS, 'p-far')] },
     async shows({ page }) {
       await startNotes(page);
       await toast(page, "Sorry, we're having trouble starting notes. Please try again.");
@@ -54,14 +48,11 @@ const CASES: FaultCase[] = [
   },
   {
     name: 'a speech socket that drops for good: the transcript stops, says so, and the notes pause',
-    speech: { frames: [turn(WORDS)], reconnectAuth: ['refuse'] },
+    speech: { frames: [speechTurn(WORDS, 'p-far')], reconnectAuth: ['refuse'] },
     async shows({ page, service }) {
       await startNotes(page);
       await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([WORDS]);
-      captionsState(service)
-        .connections.filter((c) => c.feature === 'LiveTranscript')
-        .at(-1)!
-        .drop();
+      liveConnections(service).at(-1)!.drop();
       await toast(page, 'Live transcription has stopped. Try again later.');
       await page.waitForSelector(
         '[data-test-automation-id="statusBannerTitle"] >> text=Notes and transcription paused',
@@ -84,7 +75,7 @@ const CASES: FaultCase[] = [
           type: 'TranscriptReady',
           data: { transcript: { final: true, phraseId: {}, text: 'no phrase id' } },
         },
-        turn(WORDS),
+        speechTurn(WORDS, 'p-far'),
       ],
     },
     async shows({ page }) {
@@ -94,7 +85,7 @@ const CASES: FaultCase[] = [
   },
   {
     name: 'notes that never arrive: the preview says the notes could not be updated',
-    speech: { frames: [turn(WORDS), turn(WORDS, 'p-self')] },
+    speech: { frames: [speechTurn(WORDS, 'p-far'), speechTurn(WORDS, 'p-self')] },
     prepare(service) {
       aiNotesState(service).fallback = { partials: [] };
     },
@@ -136,16 +127,12 @@ describeWithSipPeers('the call AI on the shipped page with bad input', () => {
       captionsState(service).fallback = fault.speech;
       aiNotesState(service).fallback = undefined;
       fault.prepare?.(service);
-      const far = await platform.farEnd();
-      await far.call(SHIPPED_A.user);
-      await page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', { timeout: 20_000 });
-      await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+      await answerFarEndCall(platform);
       await fault.shows(platform);
       expect(pageErrors).toEqual([]);
       expect(await page.locator('.ov-call[data-call-state="connected"]').count()).toBe(1);
-      expect(await far.state()).toBe('Established');
-      await page.click('.ov-call [data-action="hang-up"]');
-      await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
+      expect(await (await platform.farEnd()).state()).toBe('Established');
+      await hangUpInPage(page);
     },
     120_000,
   );

@@ -5,45 +5,29 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { accountRecords } from '../../tools/orvanta-service/routes/account';
-import { captionsState, type SpeechConnection } from '../../tools/orvanta-service/routes/captions';
+import { captionsState } from '../../tools/orvanta-service/routes/captions';
 import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
 import { describeWithSipPeers } from '../support/peers';
-import { SHIPPED_A, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import {
+  answerFarEndCall,
+  hangUpInPage,
+  liveConnections,
+  shownTurns,
+  speechTurn,
+} from '../support/shippedCallAi';
+import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const FIRST = 'Good morning, you are through to the service desk';
 const SECOND = 'Hi, my router keeps dropping the connection every evening';
 
-const turn = (n: number, text: string, participantId: string) => ({
-  type: 'TranscriptReady',
-  data: {
-    transcript: {
-      final: true,
-      phraseId: { timestampMs: 1_700_000_000_000 + n * 1000, participantId },
-      text,
-    },
-  },
-});
-
-const panelTurns = (page: Page) =>
-  page.locator('[data-testid="liveTranscriptPanel"] [data-testid="transcript-item-text"]').allTextContents();
+const panelTurns = (page: Page) => shownTurns(page, '[data-testid="liveTranscriptPanel"]');
 
 describeWithSipPeers('the live transcript on the shipped page, without AI notes', () => {
   let platform: ShippedPlatform;
-  const liveConnections = (): SpeechConnection[] =>
-    captionsState(platform.service).connections.filter((c) => c.feature === 'LiveTranscript');
 
   async function answeredCall(): Promise<void> {
-    const far = await platform.farEnd();
-    await far.call(SHIPPED_A.user);
-    await platform.page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', {
-      timeout: 20_000,
-    });
+    await answerFarEndCall(platform);
     await platform.page.waitForSelector('[data-testid="liveTranscriptPanel"]', { timeout: 30_000 });
-  }
-
-  async function hangUp(): Promise<void> {
-    await platform.page.click('.ov-call [data-action="hang-up"]');
-    await platform.page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
   }
 
   beforeAll(async () => {
@@ -63,7 +47,7 @@ describeWithSipPeers('the live transcript on the shipped page, without AI notes'
             currentLanguage: 'en-US',
             liveTranscriptionLanguages: [],
           },
-          frames: [turn(1, FIRST, 'p-self'), turn(2, SECOND, 'p-far')],
+          frames: [speechTurn(FIRST, 'p-self'), speechTurn(SECOND, 'p-far')],
         };
       },
     });
@@ -88,12 +72,12 @@ describeWithSipPeers('the live transcript on the shipped page, without AI notes'
       })
       .toBe(1);
     await page.click('[data-testid="liveTranscriptPanel--autoStart"] input');
-    await hangUp();
+    await hangUpInPage(page);
 
-    const connections = liveConnections().length;
+    const connections = liveConnections(platform.service).length;
     await answeredCall();
     await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
-    expect(liveConnections()).toHaveLength(connections + 1);
+    expect(liveConnections(platform.service)).toHaveLength(connections + 1);
   }, 120_000);
 
   it('changes the spoken language from its menu, the text size and downloads the transcript', async () => {
@@ -103,7 +87,7 @@ describeWithSipPeers('the live transcript on the shipped page, without AI notes'
     await page.click('[data-testid="captions-transcripts-spoken-language-item-es-ES"]');
     // The language the call started in goes first; the user's pick follows.
     const languages = () =>
-      liveConnections()
+      liveConnections(platform.service)
         .at(-1)!
         .received.filter((m) => m?.type === 'ParticipantLanguage')
         .map((m) => m.data?.language);
@@ -122,6 +106,6 @@ describeWithSipPeers('the live transcript on the shipped page, without AI notes'
     await page.click('[data-testid="liveTranscriptPanel--downloadButton"]');
     const text = readFileSync(await (await download).path(), 'utf8');
     expect(text).toMatch(new RegExp(`^User A \\| [^\\n]+\\n${FIRST}\\n\\nFar End \\| [^\\n]+\\n${SECOND}$`));
-    await hangUp();
+    await hangUpInPage(page);
   }, 120_000);
 });
