@@ -68,8 +68,9 @@ const LiveTranscriptPanel = observer(function LiveTranscriptPanel({ sdks }: { sd
   const [filterKey, setFilterKey] = useState('');
   const callId = lt.currentCallId;
   if (!lt.canUseLiveTranscriptPanel || callId === undefined) return null;
-  const on = lt.isLiveTranscriptToggleOn(callId);
-  const expanded = lt.getPanelExtendedCache(callId) ?? false;
+  const on = lt.isLiveTranscriptOn(callId);
+  // A call window holds no expansion of its own: the transcript shows while it runs.
+  const expanded = lt.getPanelExtendedCache(callId) ?? on;
   const Cell = (props: TranscriptCellProps) => (
     <ActiveCallTranscriptItem {...props} getSize={() => controller().liveTranscriptItemSize} />
   );

@@ -35,6 +35,10 @@ export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLEleme
       (started) => {
         if (stopped) return started.stop();
         sdks = started;
+        // The window's transcript controller shows the host's states of each call, as relayed.
+        started.ccLtCore.onLiveTranscriptStateChange(
+          started.ccLtUi.liveTranscriptController._handleTranscriptsStateChange,
+        );
         view.render(createElement(CallAiPanels, { sdks: started }));
         logger.info('call window AI drawn');
       },
@@ -43,6 +47,9 @@ export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLEleme
   return () => {
     stopped = true;
     view.unmount();
+    sdks?.ccLtCore.offLiveTranscriptStateChange(
+      sdks.ccLtUi.liveTranscriptController._handleTranscriptsStateChange,
+    );
     sdks?.stop();
     followed.stop();
   };
