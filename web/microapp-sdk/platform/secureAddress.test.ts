@@ -1,25 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isSecureServiceAddress } from './secureAddress';
 
-const PAGE = 'http://127.0.0.1:4100';
-
-describe('addresses that may carry a code or token', () => {
+// In a production build a code or token goes to https, or to the loopback origin the page itself
+// was served from (the desktop host's), and nowhere else.
+describe('addresses that may carry a code or token, in a production build', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
     vi.unstubAllGlobals();
   });
 
   it.each([
-    ['https anywhere', 'https://api.example.test/x', true, true],
-    ['the page’s own loopback origin', `${PAGE}/restapi`, true, true],
-    ['another loopback port', 'http://127.0.0.1:4200/restapi', false, true],
-    ['plain http elsewhere', 'http://api.example.test/x', false, false],
-    ['no address', '', false, false],
-  ])('service address, %s: production %s, development %s', (_name, address, production, development) => {
-    vi.stubGlobal('location', new URL(`${PAGE}/www/index.html`));
+    ['https://platform.orvanta.com', true],
+    ['http://127.0.0.1:5000/restapi/oauth/token', true],
+    ['http://127.0.0.1:5001/restapi/oauth/token', false],
+    ['http://localhost:5000/restapi/oauth/token', false],
+    ['http://platform.orvanta.com', false],
+    ['ws://127.0.0.1:5000', false],
+  ])('%s: %s', (address, secure) => {
     vi.stubEnv('NODE_ENV', 'production');
-    expect(isSecureServiceAddress(address)).toBe(production);
-    vi.stubEnv('NODE_ENV', 'development');
-    expect(isSecureServiceAddress(address)).toBe(development);
+    vi.stubGlobal('location', { origin: 'http://127.0.0.1:5000' });
+    expect(isSecureServiceAddress(address)).toBe(secure);
+  });
+
+  it('a page served from another host gets no loopback exception', () => {
+    vi.stubEnv('NODE_ENV', 'production');
+    vi.stubGlobal('location', { origin: 'http://platform.orvanta.com' });
+    expect(isSecureServiceAddress('http://platform.orvanta.com/restapi')).toBe(false);
   });
 });

@@ -2,22 +2,24 @@ import { BuildUtils } from '../../framework/foundation';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** The http origin of an http or ws address (ws and wss map to http and https). */
-const httpOrigin = (url: URL): string => `${url.protocol.replace(/^ws/, 'http')}//${url.host}`;
+/** The origin of the page itself; an address there reaches no one the page's own files didn't come from. */
+const pageOrigin = (): string | undefined => {
+  try {
+    return globalThis.location?.origin;
+  } catch {
+    return undefined;
+  }
+};
 
-/**
- * Whether a plain address names the page's own loopback origin: the page's code came from there,
- * and the traffic never leaves the machine.
- */
+/** Whether an address (http or ws) names the page's own loopback origin. */
 export function isPageOwnLoopbackOrigin(url: URL): boolean {
-  const page = (globalThis as { location?: { origin?: string } }).location;
-  if (!page?.origin || !LOOPBACK_HOSTS.has(url.hostname)) return false;
-  return httpOrigin(url) === page.origin;
+  if (!LOOPBACK_HOSTS.has(url.hostname)) return false;
+  return `${url.protocol.replace(/^ws/, 'http')}//${url.host}` === pageOrigin();
 }
 
 /**
- * Whether an address may carry a code or token: https, loopback http in development and test
- * builds, or the page's own loopback origin.
+ * Whether an address may carry a code or token: https; loopback http on the page's own origin (the
+ * desktop host serves the page there); any loopback http in development and test builds.
  */
 export function isSecureServiceAddress(address: unknown): address is string {
   if (typeof address !== 'string' || !address) return false;
@@ -28,10 +30,8 @@ export function isSecureServiceAddress(address: unknown): address is string {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return (
-    (LOOPBACK_HOSTS.has(url.hostname) && BuildUtils.isDevelopmentBuild()) || isPageOwnLoopbackOrigin(url)
-  );
+  if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname)) return false;
+  return BuildUtils.isDevelopmentBuild() || url.origin === pageOrigin();
 }
 
 export class InsecureAddressError extends Error {
