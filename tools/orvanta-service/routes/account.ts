@@ -41,6 +41,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
     extensionFeaturesInfo: {
       records: [
         { id: 'CallNotes', available: true },
+        { id: 'LiveTranscription', available: true },
         {
           id: 'FaxCustomCoverPages',
           available: true,
@@ -48,6 +49,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         },
       ],
     },
+
     rolePermissions: {
       permissions: [
         { permission: { id: 'ReadCallLog', assignable: true } },

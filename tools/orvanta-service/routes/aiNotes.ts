@@ -31,6 +31,8 @@ export interface NotesSession {
   version: number;
   note: string;
   script: NotesScript;
+  /** The final notes are made or on their way: a second stop (saved transcripts send one too) sends them again. */
+  finishing?: boolean;
 }
 
 export interface InsightEntry {
@@ -40,6 +42,8 @@ export interface InsightEntry {
 
 export interface AiNotesState {
   sessions: Map<string, NotesSession>;
+  /** What a session does that was scripted before its id was known. */
+  fallback?: NotesScript;
   requests: { op: string; query: Record<string, string>; body: any; path: string }[];
   metadata: Map<string, any>;
   insights: Map<string, InsightEntry>;
@@ -67,7 +71,7 @@ export const aiNotesState = (service: OrvantaService): AiNotesState =>
           status: 'InProgress',
           version: 0,
           note: '',
-          script: {},
+          script: { ...state.fallback },
         };
         session.script = { ...session.script, ...script };
         state.sessions.set(sessionId, session);
@@ -107,13 +111,21 @@ export const registerAiNotesRoutes = (service: OrvantaService): void => {
     status: session.status,
     version: session.version,
   });
-  const finish = (id: string, session: NotesSession) =>
+  const finish = (id: string, session: NotesSession) => {
+    if (session.finishing) {
+      // Already made: the same final notes are sent again.
+      if (session.status === 'Finished' && session.script.pushFinished !== false)
+        later(0, () => state().push(noteMessage(id, session)));
+      return;
+    }
+    session.finishing = true;
     later(session.script.finishAfterMs ?? 0, () => {
       session.version += 1;
       session.status = 'Finished';
       session.note = session.script.finalNote ?? `${session.note} (final)`.trim();
       if (session.script.pushFinished !== false) state().push(noteMessage(id, session));
     });
+  };
 
   const guarded =
     (op: string, handler: (request: any) => ServiceResponse | Promise<ServiceResponse>) => (request: any) => {
@@ -135,6 +147,7 @@ export const registerAiNotesRoutes = (service: OrvantaService): void => {
       if (!id || !request.body.participantId) return serviceError(400, 'CMN-101', 'missing session');
       const session = state().script(id, {});
       session.status = 'InProgress';
+      session.finishing = false;
       return { body: {} };
     }),
   );
@@ -199,6 +212,8 @@ export const registerAiNotesRoutes = (service: OrvantaService): void => {
       const { script } = session;
       if (script.generateAnswer) return script.generateAnswer;
       if (request.query.get('isFinal') === 'true') {
+        // Asked for again: the final notes are made anew.
+        session.finishing = false;
         finish(id, session);
         return { body: {} };
       }

@@ -16,6 +16,8 @@ export interface SessionScript {
   parties?: Record<string, unknown>[];
   /** Answer to each "Auth" in turn; the last one repeats. */
   auth?: AuthAnswer[];
+  /** In place of `auth` on every later connection of the session (a reconnect). */
+  reconnectAuth?: AuthAnswer[];
   expiresIn?: unknown;
   /** Replaces the discovered socket address. */
   webSocketUrl?: string;
@@ -24,6 +26,8 @@ export interface SessionScript {
   settings?: Record<string, unknown>;
   /** Frames sent once the stream runs (after the subscription for live transcripts). */
   frames?: unknown[];
+  /** Frames of the closed-captions socket in place of `frames`. */
+  captionFrames?: unknown[];
   /** On a later connection the stream starts again with the last this many frames. */
   replayLast?: number;
   /** Spoken languages the socket refuses. */
@@ -40,6 +44,12 @@ export interface SpeechConnection {
   drop(): void;
 }
 
+export interface SavedPhrase {
+  participantId: string;
+  startTimeMs: number;
+  text: string;
+}
+
 export interface SavedTranscript {
   transcripts: unknown[];
   context: { participants: unknown[] };
@@ -47,6 +57,10 @@ export interface SavedTranscript {
 
 export interface CaptionsState {
   sessions: Map<string, SessionScript>;
+  /** The script of a session that has none of its own (its id is known only once its call rings). */
+  fallback?: SessionScript;
+  /** Final phrases sent on each session's live-transcript sockets, in order, once per phrase id. */
+  spoken: Map<string, SavedPhrase[]>;
   starts: { feature: SpeechFeature; sessionId: string; id: string; headers: ServiceRequest['headers'] }[];
   stops: { feature: SpeechFeature; sessionId: string; startId: string }[];
   discoveries: { sessionId: string; partyId: string | null; headers: ServiceRequest['headers'] }[];
@@ -60,6 +74,7 @@ export interface CaptionsState {
 export const captionsState = (service: OrvantaService): CaptionsState =>
   service.area('captions', () => ({
     sessions: new Map(),
+    spoken: new Map(),
     starts: [],
     stops: [],
     discoveries: [],
@@ -95,7 +110,34 @@ export const defaultParties = (): Record<string, unknown>[] => [
 ];
 
 const scriptOf = (service: OrvantaService, sessionId: string): SessionScript =>
-  captionsState(service).sessions.get(sessionId) ?? {};
+  captionsState(service).sessions.get(sessionId) ?? captionsState(service).fallback ?? {};
+
+/** Keeps a final phrase of a live-transcript frame, as the service's saved transcript holds it. */
+const keepSpoken = (state: CaptionsState, sessionId: string, frame: unknown): void => {
+  const transcript = (frame as { type?: unknown; data?: { transcript?: any } } | undefined)?.data?.transcript;
+  if ((frame as { type?: unknown })?.type !== 'TranscriptReady' || !transcript?.final) return;
+  const participantId = String(transcript.phraseId?.participantId ?? '');
+  const startTimeMs = Number(transcript.phraseId?.timestampMs);
+  if (!participantId || !Number.isFinite(startTimeMs) || typeof transcript.text !== 'string') return;
+  const phrases = state.spoken.get(sessionId) ?? [];
+  const at = phrases.findIndex((p) => p.participantId === participantId && p.startTimeMs === startTimeMs);
+  const phrase = { participantId, startTimeMs, text: transcript.text };
+  if (at >= 0) phrases[at] = phrase;
+  else phrases.push(phrase);
+  state.spoken.set(sessionId, phrases);
+};
+
+/** The participants of a saved transcript: the session's parties. */
+const savedParticipants = (script: SessionScript) =>
+  (script.parties ?? defaultParties()).map((party: any) => {
+    const side = party.direction === 'Inbound' ? party.to : party.from;
+    return {
+      participantId: party.id,
+      name: side?.name ?? '',
+      extensionId: party.extensionId ?? '',
+      accountId: party.accountId ?? '',
+    };
+  });
 
 const featureOf = (segment: string): SpeechFeature =>
   segment === 'closed-captions' ? 'ClosedCaptions' : 'LiveTranscript';
@@ -177,7 +219,10 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
       index,
       received: [],
       socket,
-      send: (frame) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+      send: (frame) => {
+        if (feature === 'LiveTranscript') keepSpoken(state(), sessionId, frame);
+        socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+      },
       drop: () => socket.terminate(),
     };
     all.push(connection);
@@ -186,7 +231,7 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
     const stream = () => {
       const script = scriptOf(service, sessionId);
       if (script.settings) connection.send({ type: 'Settings', data: script.settings });
-      const frames = script.frames ?? [];
+      const frames = (feature === 'ClosedCaptions' ? script.captionFrames : undefined) ?? script.frames ?? [];
       const replay = index > 0 ? frames.slice(Math.max(0, frames.length - (script.replayLast ?? 0))) : frames;
       for (const frame of replay) connection.send(frame);
     };
@@ -200,7 +245,7 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
       connection.received.push(message);
       const script = scriptOf(service, sessionId);
       if (message?.type === 'Auth') {
-        const answers = script.auth ?? ['ok'];
+        const answers = (index > 0 ? script.reconnectAuth : undefined) ?? script.auth ?? ['ok'];
         const answer = answers[Math.min(authCount++, answers.length - 1)];
         const token = state().tokens.get(String(message.data?.token ?? ''));
         const valid = token?.sessionId === sessionId && token.feature === feature;
@@ -263,10 +308,24 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
     });
   });
 
+  // A session whose transcript was saved answers the final phrases its sockets carried.
+  const savedOf = (sessionId: string): SavedTranscript | undefined => {
+    const requested = state().saveRequests.some(
+      (r) => r.kind === 'start-live-transcription' && r.body?.telephonySessionId === sessionId,
+    );
+    const phrases = state().spoken.get(sessionId);
+    if (!requested || !phrases?.length) return undefined;
+    return {
+      transcripts: [...phrases],
+      context: { participants: savedParticipants(scriptOf(service, sessionId)) },
+    };
+  };
+
   service.route('GET', '/ai/ulmo/v1/transcripts/:sessionId', (request) => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;
-    const saved = state().saved.get(request.params.sessionId);
+    const sessionId = request.params.sessionId;
+    const saved = state().saved.get(sessionId) ?? savedOf(sessionId);
     return saved ? { body: saved } : serviceError(404, 'CMN-102', 'Transcript not found');
   });
 

@@ -40,3 +40,4 @@ export { NewFfs } from './ffs/NewFfs';
 export { FfsCommonSyncComponent } from './ffs/FfsCommonSyncComponent';
 export { isSecureServiceAddress } from './secureAddress';
 export { requireSecureAddress } from './secureAddress';
+export { isPageOwnLoopbackOrigin } from './secureAddress';

@@ -11,6 +11,12 @@ const pageOrigin = (): string | undefined => {
   }
 };
 
+/** Whether an address (http or ws) names the page's own loopback origin. */
+export function isPageOwnLoopbackOrigin(url: URL): boolean {
+  if (!LOOPBACK_HOSTS.has(url.hostname)) return false;
+  return `${url.protocol.replace(/^ws/, 'http')}//${url.host}` === pageOrigin();
+}
+
 /**
  * Whether an address may carry a code or token: https; loopback http on the page's own origin (the
  * desktop host serves the page there); any loopback http in development and test builds.
@@ -25,7 +31,7 @@ export function isSecureServiceAddress(address: unknown): address is string {
   }
   if (url.protocol === 'https:') return true;
   if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname)) return false;
-  return BuildUtils.isDevelopmentBuild() || url.origin === pageOrigin();
+  return BuildUtils.isDevelopmentBuild() || isPageOwnLoopbackOrigin(url);
 }
 
 export class InsecureAddressError extends Error {

@@ -46,6 +46,7 @@ export { SimpleDialog } from './widgets/SimpleDialog';
 export { AiDisclaimer } from './widgets/AiDisclaimer';
 export { ReportIssueDialog } from './feedback/ReportIssueDialog';
 export { ChecklistFeedbackDialog } from './feedback/ChecklistFeedbackDialog';
+export { privacyNoticeUrl, termsOfServiceUrl } from './feedback/legalLinks';
 export {
   BaseCardIconButton,
   CopyIconButton,

@@ -6,6 +6,7 @@ import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import { audioDevicesCompanion } from './audioDevicesBoot';
 import type { PlatformServices } from './platformServices';
+import { CALL_AI_COMPANION } from './callAiBoot';
 import { startDiagnostics } from './diagnosticsBoot';
 import { FEATURE_FLAGS_COMPANION } from './hostFeatureFlags';
 import { textsCompanion } from './textsCompanion';
@@ -29,6 +30,7 @@ export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   { name: 'diagnostics', start: startDiagnostics },
   vdiRedirectionCompanion,
   textsCompanion,
+  CALL_AI_COMPANION,
 ];
 
 /** Starts every companion; answers the stop of all that started. */

@@ -32,13 +32,13 @@ import {
 } from '../../vendor/app-shell';
 import { CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
+import { GENERATE_CODE_PATH } from './microAppHost';
 
 const logger = mainLogger.tags('AppShell', 'CustomTabs');
 
 /** The app route the custom tabs sit below. */
 export const CUSTOM_TAB_ROOT = '/apps';
 export const CUSTOM_TABS_PATH = '/restapi/v1.0/account/~/extension/~/custom-tabs';
-export const GENERATE_CODE_PATH = '/restapi/v1.0/interop/generate-code';
 /** The service's OAuth start paths that hosted tabs may open in the browser. */
 export const CUSTOM_TAB_OAUTH_START_PATHS = ['/restapi/v1.0/custom-tabs/oauth/start'] as const;
 /** How often the tab list is read again, and how soon again when the window gets the focus back. */

@@ -1,4 +1,5 @@
 import { BuildUtils, maskToken, Sanitization } from '../../../framework/foundation';
+import { isPageOwnLoopbackOrigin } from '../../../microapp-sdk/platform';
 import { CaptionsTranscriptsAPI } from './api';
 import { CcLtServerApiSet, type DiscoveredSocket } from './BaseConnector';
 import { context } from './Context';
@@ -6,7 +7,10 @@ import { CcLtErrorCode, CcLtErrorKind, CcLtTraceEvent, QCaptionsTranscriptsError
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** A speech socket address: wss without credentials; ws to loopback in development builds only. */
+/**
+ * A speech socket address: wss without credentials; ws to loopback in development builds, or to
+ * the page's own loopback origin.
+ */
 export function isAcceptableSocketUrl(url: string): boolean {
   let parsed: URL;
   try {
@@ -16,7 +20,11 @@ export function isAcceptableSocketUrl(url: string): boolean {
   }
   if (parsed.username || parsed.password) return false;
   if (parsed.protocol === 'wss:') return true;
-  return parsed.protocol === 'ws:' && BuildUtils.isDevelopmentBuild() && LOOPBACK_HOSTS.has(parsed.hostname);
+  if (parsed.protocol !== 'ws:') return false;
+  return (
+    (BuildUtils.isDevelopmentBuild() && LOOPBACK_HOSTS.has(parsed.hostname)) ||
+    isPageOwnLoopbackOrigin(parsed)
+  );
 }
 
 const halfLogForm = (half: unknown): unknown => {

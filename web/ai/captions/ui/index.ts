@@ -45,7 +45,11 @@ export {
   getCallTranscriptFilterResultHandler,
 } from './transcriptFilterResultHandlers';
 export * from './formatter';
-export { LiveTranscriptAdjustSize } from './download';
+export {
+  LiveTranscriptAdjustSize,
+  Download as LiveTranscriptDownload,
+  CallTranscriptDownload,
+} from './download';
 export {
   TranscriptList,
   ActiveCallTranscriptList,

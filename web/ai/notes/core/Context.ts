@@ -73,12 +73,13 @@ export class Context {
     baseCoreSdk.databaseManager?.createDBService(this._schema);
     const featureFlag = baseCoreSdk.featureFlag;
     const flags = featureFlag.defineFeatureFlag(DEFAULT_NOTES_FEATURE_FLAGS());
-    featureFlag.defineFeatureFlagStore(NOTES_CORE_MODULE, flags);
+    // Readers follow the store, which lays the service's flags over the defaults.
+    const store = featureFlag.defineFeatureFlagStore(NOTES_CORE_MODULE, flags);
     featureFlag.bindFeatureFlag({
       name: NOTES_CORE_MODULE,
       ffs: (raw: Record<string, unknown>) => getFeatureFlagFromFFS(raw, this.config.ffKeyConfig),
     });
-    this.featureFlagConfig = flags;
+    this.featureFlagConfig = store;
     const barrier = new Barrier();
     this._barrier = barrier;
     void (async () => {

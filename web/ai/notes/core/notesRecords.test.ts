@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dataTracer, QError, type TraceRecord } from '../../../framework/foundation';
 import { startOrvantaService, type OrvantaService } from '../../../../tools/orvanta-service';
 import { aiNotesState } from '../../../../tools/orvanta-service/routes/aiNotes';
+import { featureFlagState } from '../../../../tools/orvanta-service/routes/featureFlags';
 import { signedInBaseCoreSdk, until } from '../../../../tests/support/captionsHost';
 import { FakeNotesHost } from '../../../../tests/support/notesFakeHost';
 import { BundleTracerManager } from './BundleTracerManager';
@@ -22,6 +23,10 @@ const requestsOf = (op: string) => notes().requests.filter((r) => r.op === op);
 
 beforeAll(async () => {
   service = await startOrvantaService();
+  featureFlagState(service).users.A!['ulmo_notes_ai_configuration'] = {
+    backendMode: 'OnDemandWithNotesV6',
+    uiOnDemandRefreshConfig: { phasedInterval: [{ interval: 30 }] },
+  };
   const bundle = await signedInBaseCoreSdk(service, 'notes-records');
   core = await import('./index');
   host.insightsEnabled = false;
@@ -157,6 +162,15 @@ describe('saved notes logs', () => {
     ).toEqual({ llmBasedTranslation: true });
     expect(core.context.config.apmDataTracing.moduleName).toBe('NAVIRA.NOTES_CORE');
     expect(sdk.getLLM()).toBe('GPT4.1Nano');
+  });
+
+  it("follows the service's notes configuration over the defaults", async () => {
+    const config = () => sdk.getFeatureFlagConfig()!.getConfig().aiNotesConfig;
+    await until(() => config().backendMode === 'OnDemandWithNotesV6', 5000, 'the service flags');
+    expect(config()).toMatchObject({
+      llm: 'GPT4.1Nano',
+      uiOnDemandRefreshConfig: { phasedInterval: [{ interval: 30 }] },
+    });
   });
 });
 

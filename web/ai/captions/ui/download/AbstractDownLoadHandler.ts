@@ -6,6 +6,8 @@ import type { LiveTranscriptItem } from '../../core';
 import { Context } from '../Context';
 import type { CcLtUiToastManager } from '../hostServices';
 import type { LiveTranscriptItemModel } from '../LiveTranscriptItemModel';
+import { simpleFormatTime } from '../formatter';
+import type { TranscriptTimeFormatter } from '../list/transcriptCellProps';
 import { saveBlob } from './saveBlob';
 
 export interface DownloadLineRecord {
@@ -13,13 +15,19 @@ export interface DownloadLineRecord {
   content: string;
 }
 
-/** Gathers a transcript, writes it as plain text and offers it as a download. */
-export abstract class AbstractDownLoadHandler<P extends object = object> extends StoreViewModel<P> {
+/**
+ * Gathers a transcript, writes it as plain text and offers it as a download. `M` is the model the
+ * list shows for an id; the button is enabled once one of them holds text.
+ */
+export abstract class AbstractDownLoadHandler<
+  P extends object = object,
+  M extends object = LiveTranscriptItemModel,
+> extends StoreViewModel<P> {
   abstract get logger(): Logger;
   abstract get toastManager(): CcLtUiToastManager;
   abstract getEntities(): Promise<LiveTranscriptItem[]>;
   abstract getIds(): string[];
-  abstract getTranscriptModel(id: string): LiveTranscriptItemModel | undefined;
+  abstract getTranscriptModel(id: string): M | undefined;
   abstract getTranscriptPresenter(entity: LiveTranscriptItem): { displayName: string };
   abstract getText(entity: LiveTranscriptItem): string;
   abstract formatStartTime(entity: LiveTranscriptItem): { startTimeMs: number; date: string };
@@ -37,9 +45,30 @@ export abstract class AbstractDownLoadHandler<P extends object = object> extends
       const model = this.getTranscriptModel(id);
       // still loading: this runs again when it arrives
       if (!model) return false;
-      if (model.textMessage) return true;
+      if (this.modelHasText(model)) return true;
     }
     return false;
+  }
+
+  /** A time through the host's formatter when it has one for `name`, else the plain time of day. */
+  protected formatTimeWith(
+    formatter: TranscriptTimeFormatter | undefined,
+    name: 'formatTextTime' | 'formatPausedTime' | 'formatFileNameTime',
+    ms: number,
+  ): string {
+    const format = formatter?.[name];
+    if (!format) return simpleFormatTime(ms);
+    try {
+      return format.call(formatter, ms);
+    } catch (error) {
+      this.logger.error(`${name} failed, default used`, error);
+      return simpleFormatTime(ms);
+    }
+  }
+
+  /** Whether a model of the list holds text. */
+  protected modelHasText(model: M): boolean {
+    return !!(model as { textMessage?: unknown }).textMessage;
   }
 
   get disabled(): boolean {

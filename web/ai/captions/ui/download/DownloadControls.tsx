@@ -11,11 +11,20 @@ import type { TranscriptFontSize } from '../../core';
 import { Context } from '../Context';
 import type { LiveTranscriptController } from '../LiveTranscriptController';
 import { AdjustSizeViewModel, LTAdjustSizeViewModel } from './AdjustSizeViewModel';
+import type { AbstractDownLoadHandler } from './AbstractDownLoadHandler';
+import {
+  CallTranscriptDownloadViewModel,
+  type CallTranscriptDownloadProps,
+} from './CallTranscriptDownloadViewModel';
 import { DownloadViewModel, type DownloadProps } from './DownloadViewModel';
 
-/** The download button of the live-transcript panel. */
-export const Download = observer(function Download(props: DownloadProps) {
-  const vm = useVM(DownloadViewModel, props);
+const DownloadButton = observer(function DownloadButton({
+  vm,
+  testId,
+}: {
+  vm: AbstractDownLoadHandler<object, object>;
+  testId: string;
+}) {
   const label = Context.i18n.t('liveTranscript.download.downloadTranscript');
   return (
     <Tooltip title={label}>
@@ -24,7 +33,7 @@ export const Download = observer(function Download(props: DownloadProps) {
           size="small"
           color="default"
           aria-label={label}
-          data-testid="liveTranscriptPanel--downloadButton"
+          data-testid={testId}
           disabled={vm.disabled}
           onClick={() => void vm.handleDownload()}
         >
@@ -33,6 +42,20 @@ export const Download = observer(function Download(props: DownloadProps) {
       </span>
     </Tooltip>
   );
+});
+
+/** The download button of the live-transcript panel. */
+export const Download = observer(function Download(props: DownloadProps) {
+  const vm = useVM(DownloadViewModel, props);
+  return <DownloadButton vm={vm} testId="liveTranscriptPanel--downloadButton" />;
+});
+
+/** The download button of a finished call's saved transcript. */
+export const CallTranscriptDownload = observer(function CallTranscriptDownload(
+  props: CallTranscriptDownloadProps,
+) {
+  const vm = useVM(CallTranscriptDownloadViewModel, props);
+  return <DownloadButton vm={vm} testId="callTranscript--downloadButton" />;
 });
 
 export interface AdjustSizeProps {

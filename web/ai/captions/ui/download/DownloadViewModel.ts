@@ -3,7 +3,6 @@ import type { Logger } from '../../../../framework/foundation';
 import { QUERY_DIRECTION } from '../../../../framework/database/daoConstants';
 import type { LiveTranscriptItem } from '../../core';
 import { Context } from '../Context';
-import { simpleFormatTime } from '../formatter';
 import type { CallId, CcLtUiToastManager } from '../hostServices';
 import type { LiveTranscriptController } from '../LiveTranscriptController';
 import { LiveTranscriptFOCHandler } from '../LiveTranscriptFOCHandler';
@@ -123,27 +122,16 @@ export class DownloadViewModel extends AbstractDownLoadHandler<DownloadProps> {
     return { startTimeMs: entity.startTimeMs, date: this.formatTextTime(entity.startTimeMs) };
   }
 
-  private _time(name: 'formatTextTime' | 'formatPausedTime' | 'formatFileNameTime', ms: number): string {
-    const format = this.props.timeFormatter?.[name];
-    if (!format) return simpleFormatTime(ms);
-    try {
-      return format.call(this.props.timeFormatter, ms);
-    } catch (error) {
-      this.logger.error(`${name} failed, default used`, error);
-      return simpleFormatTime(ms);
-    }
-  }
-
   formatTextTime(ms: number): string {
-    return this._time('formatTextTime', ms);
+    return this.formatTimeWith(this.props.timeFormatter, 'formatTextTime', ms);
   }
 
   formatPauseTime(ms: number): string {
-    return this._time('formatPausedTime', ms);
+    return this.formatTimeWith(this.props.timeFormatter, 'formatPausedTime', ms);
   }
 
   formatFileNameTime(ms: number): string {
-    return this._time('formatFileNameTime', ms);
+    return this.formatTimeWith(this.props.timeFormatter, 'formatFileNameTime', ms);
   }
 
   override getNotifyPauseMessage(entity: LiveTranscriptItem): DownloadLineRecord | undefined {

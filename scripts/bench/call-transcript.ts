@@ -1,0 +1,154 @@
+// The production build's live transcript: from the call answered (the call screen shows it connected)
+// to its first turn shown in the transcript panel, the notes and transcript starting on answer by the
+// user's setting; beside a bare page at the same stand-in that starts the transcription, discovers
+// and opens the same speech socket, signs in, subscribes and shows the first turn. Prints medians,
+// their ratio (goal ≤ 1.5×) and the machine's load.
+// Run: npx tsx scripts/bench/call-transcript.ts [runs]
+import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { captionsState } from '../../tools/orvanta-service/routes/captions';
+import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
+import { hostToken } from '../../tests/support/orvantaSignIn';
+import { SHIPPED_A, startShippedPlatform } from '../../tests/support/shippedPlatform';
+import { median } from './median';
+
+const runs = Number(process.argv[2] ?? 5);
+const TURN = 'Hello, thanks for calling, this is the first turn of the call transcript';
+const frame = {
+  type: 'TranscriptReady',
+  data: {
+    transcript: {
+      final: true,
+      phraseId: { timestampMs: 1_700_000_001_000, participantId: 'p-far' },
+      text: TURN,
+    },
+  },
+};
+
+// The floor: the same requests and socket traffic as the captions core, and one line drawn.
+const BARE_PAGE = `<!doctype html><html><body><ul id="turns"></ul><script type="module">
+globalThis.runBare = async (token, sessionId) => {
+  const list = document.getElementById('turns');
+  list.replaceChildren();
+  const t0 = performance.now();
+  const auth = { Authorization: 'Bearer ' + token };
+  const start = await fetch('/restapi/v1.0/account/~/telephony/sessions/' + sessionId + '/live-transcription', {
+    method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: '{}',
+  }).then((r) => r.json());
+  const partyId = start.parties.find((p) => p.extensionId === '1001').id;
+  const found = await fetch('/ai/v1/entrypoints/pbx/' + sessionId + '?partyId=' + partyId, { headers: auth })
+    .then((r) => r.json());
+  const { webSocketUrl, token: speechToken } = found.liveTranscriptInfo;
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(webSocketUrl);
+    socket.onopen = () => socket.send(JSON.stringify({ type: 'Auth', data: { token: speechToken } }));
+    socket.onerror = () => reject(new Error('socket failed'));
+    socket.onmessage = (event) => {
+      const message = JSON.parse(event.data);
+      if (message.type === 'Ok') socket.send(JSON.stringify({ type: 'SubscribeToTranscripts' }));
+      if (message.type !== 'TranscriptReady') return;
+      const item = document.createElement('li');
+      item.textContent = message.data.transcript.text;
+      list.append(item);
+      const shown = performance.now() - t0;
+      socket.close();
+      resolve(shown);
+    };
+  });
+};
+globalThis.bareReady = true;
+</script></body></html>`;
+
+/** Watches the page's DOM for the call shown connected and its first transcript turn (a script text:
+ * the bundler's helpers do not exist in the page). */
+const WATCH_CALL = `(() => {
+  const marks = {};
+  globalThis.__benchMarks = marks;
+  const observer = new MutationObserver(() => {
+    if (marks.connected === undefined && document.querySelector('.ov-call[data-call-state="connected"]'))
+      marks.connected = performance.now();
+    if (marks.connected !== undefined && document.querySelector('.ov-call-ai [data-testid="transcript-item-text"]')) {
+      marks.turn = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+const watchCall = (page: Page) => page.evaluate(WATCH_CALL);
+
+const platform = await startShippedPlatform({
+  telephonySessions: true,
+  prepare: (service) => {
+    captionsState(service).fallback = { frames: [frame] };
+  },
+});
+
+try {
+  const { page, service } = platform;
+  const far = await platform.farEnd();
+  const answer = async () => {
+    await far.call(SHIPPED_A.user);
+    await page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', { timeout: 20_000 });
+  };
+  const hangUp = async () => {
+    await page.click('.ov-call [data-action="hang-up"]');
+    await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
+    await page.waitForTimeout(500);
+  };
+
+  // The user turns on notes for all calls during a first call, which they start by hand.
+  await answer();
+  await page.click('[data-test-automation-id="autoGenerateNotesToggle"] input', { timeout: 30_000 });
+  await page.click('[data-test-automation-id="dial-notesTab-startAINotesButton"]');
+  await page.waitForSelector('.ov-call-ai [data-testid="transcript-item-text"]', { timeout: 30_000 });
+  await hangUp();
+
+  writeFileSync(join(webFiles(service).wwwRoot!, 'bare-transcript.html'), BARE_PAGE);
+  const bare = await platform.context.newPage();
+  await bare.goto(`${service.url}/www/bare-transcript.html`);
+  await bare.waitForFunction('globalThis.bareReady === true');
+  const token = (await hostToken(service)).access_token;
+
+  // Each measures with its page in front: a page behind another runs its timers late.
+  const ours = async (): Promise<number> => {
+    await page.bringToFront();
+    await watchCall(page);
+    await answer();
+    await page.waitForFunction('globalThis.__benchMarks.turn !== undefined', undefined, { timeout: 30_000 });
+    const marks = (await page.evaluate('globalThis.__benchMarks')) as { connected: number; turn: number };
+    await hangUp();
+    return marks.turn - marks.connected;
+  };
+  let session = 0;
+  const floor = async (): Promise<number> => {
+    await bare.bringToFront();
+    return bare.evaluate(
+      `runBare(${JSON.stringify(token)}, ${JSON.stringify(`s-bench-${++session}`)})`,
+    ) as Promise<number>;
+  };
+
+  const oursTimes: number[] = [];
+  const floorTimes: number[] = [];
+  await floor();
+  for (let i = 0; i < runs; i += 1) {
+    for (const which of i % 2 ? ['floor', 'ours'] : ['ours', 'floor']) {
+      if (which === 'ours') oursTimes.push(await ours());
+      else floorTimes.push(await floor());
+    }
+  }
+  const ourMedian = median(oursTimes);
+  const floorMedian = median(floorTimes);
+  const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  console.log(
+    `call answered to first turn shown, ${runs} runs (load ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')})`,
+  );
+  console.log(`  shipped page: median ${ourMedian.toFixed(0)} ms  [${fmt(oursTimes)}]`);
+  console.log(`  bare page:    median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}]`);
+  console.log(`  ratio ${(ourMedian / floorMedian).toFixed(2)}× (goal ≤ 1.5×)`);
+} finally {
+  await platform.close();
+}

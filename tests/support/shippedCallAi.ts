@@ -1,0 +1,45 @@
+// Test support for the call AI on the production build: speech-socket phrases, the far end's call
+// answered in the page's call screen and ended there, and the page's live-transcript sockets.
+import type { Page } from 'playwright-core';
+import type { OrvantaService } from '../../tools/orvanta-service';
+import { captionsState, type SpeechConnection } from '../../tools/orvanta-service/routes/captions';
+import { SHIPPED_A, type ShippedPlatform } from './shippedPlatform';
+
+let phrase = 0;
+
+/** A final phrase of the speech socket; each new one starts a second after the last. */
+export const speechTurn = (text: string, participantId: string) => ({
+  type: 'TranscriptReady',
+  data: {
+    transcript: {
+      final: true,
+      phraseId: { timestampMs: 1_700_000_000_000 + ++phrase * 1000, participantId },
+      text,
+      currentLanguage: 'en-US',
+    },
+  },
+});
+
+/** The live-transcript sockets the page opened, in order. */
+export const liveConnections = (service: OrvantaService): SpeechConnection[] =>
+  captionsState(service).connections.filter((c) => c.feature === 'LiveTranscript');
+
+/** A call from the far end, answered in the page's call screen. */
+export async function answerFarEndCall(platform: ShippedPlatform): Promise<void> {
+  const far = await platform.farEnd();
+  await far.call(SHIPPED_A.user);
+  await platform.page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', {
+    timeout: 20_000,
+  });
+  await platform.page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+}
+
+/** Ends the call from the page's call screen. */
+export async function hangUpInPage(page: Page): Promise<void> {
+  await page.click('.ov-call [data-action="hang-up"]');
+  await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
+}
+
+/** The texts of the transcript turns shown under `scope`. */
+export const shownTurns = (page: Page, scope: string) =>
+  page.locator(`${scope} [data-testid="transcript-item-text"]`).allTextContents();

@@ -1,0 +1,83 @@
+// The call's AI companion: on the page's micro-app host of each sign-in, the AI SDKs of the host
+// window, their panels beside the call screen and the AI sections of the recent calls.
+import { createElement, Fragment } from 'react';
+import { createRoot } from 'react-dom/client';
+import { mainLogger } from '../../framework/foundation';
+import { startAssistantServices } from './assistantServicesBoot';
+import { watchMicroAppHost, type MicroAppHost } from './microAppHost';
+import { AiCallSource, followCallEntities } from './aiCallSource';
+import { shareAiCalls } from './aiCallsSync';
+import { AiPermissions } from './aiPermissions';
+import { startCallAiSdks } from './callAiSdks';
+import { CallAiPanels } from './callAiPanels';
+import type { CallCompanion } from './callCompanions';
+import { AfterCallPage, CallLogAi, RecentCalls } from './callLogAi';
+import type { PlatformServices } from './platformServices';
+
+const logger = mainLogger.tags('AppShell', 'CallAi');
+
+/** The element the AI panels are drawn into, beside the call screen. */
+export const CALL_AI_ELEMENT_ID = 'ov-call-ai';
+
+async function startCallAi(services: PlatformServices, host: MicroAppHost): Promise<() => void> {
+  startAssistantServices(host.baseCoreSdk);
+  const userId = () => services.session.userId;
+  const calls = new AiCallSource();
+  const permissions = new AiPermissions();
+  const stopCalls = followCallEntities(calls, services.records.calls);
+  await permissions.load(services);
+  const stopSharing = shareAiCalls(calls, permissions, userId);
+  const sdks = await startCallAiSdks(host.baseCoreSdk, { role: 'host', calls, permissions, userId });
+  const element = document.createElement('div');
+  element.id = CALL_AI_ELEMENT_ID;
+  (document.getElementById('ov-call-screen') ?? document.body).after(element);
+  const recent = new RecentCalls();
+  const stopRecent = recent.start();
+  const onNotesStop = ({ call }: { call: { telephonySessionId?: string } }) =>
+    recent.openAfterCall(call.telephonySessionId);
+  sdks.notesUi.onCallSummaryStop(onNotesStop);
+  const root = createRoot(element);
+  root.render(
+    createElement(
+      Fragment,
+      null,
+      createElement(CallAiPanels, { sdks }),
+      createElement(AfterCallPage, { sdks, recent }),
+      createElement(CallLogAi, { sdks, recent }),
+    ),
+  );
+  logger.info('call AI panels drawn');
+  return () => {
+    sdks.notesUi.offCallSummaryStop(onNotesStop);
+    stopRecent();
+    root.unmount();
+    element.remove();
+    sdks.stop();
+    stopSharing();
+    stopCalls();
+  };
+}
+
+/** Runs the call AI on each micro-app host that comes up, and ends it when that host goes. */
+function followMicroAppHost(services: PlatformServices): () => void {
+  let running: Promise<() => void> | undefined;
+  const end = () => {
+    const stopping = running;
+    running = undefined;
+    void stopping?.then((stop) => stop());
+  };
+  const stopWatch = watchMicroAppHost(services, (host) => {
+    end();
+    if (!host) return;
+    running = startCallAi(services, host).catch((error: unknown) => {
+      logger.error('call AI not started', error);
+      return () => undefined;
+    });
+  });
+  return () => {
+    stopWatch();
+    end();
+  };
+}
+
+export const CALL_AI_COMPANION: CallCompanion = { name: 'call AI', start: followMicroAppHost };

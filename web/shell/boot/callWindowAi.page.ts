@@ -1,0 +1,52 @@
+// The call's AI in two Chromium windows of one origin: the host's SDKs over a call data module the
+// test drives, sharing its calls, and a call window drawn by `startCallWindowClient`.
+import { appCoreSdk } from '../../microapp-sdk/app-core';
+import { joinWindowsAndSignIn } from '../../../tests/support/windowSignIn';
+import { CallDataModule } from '../../vendor/telephony-engine';
+import { AiCallSource, followCallEntities } from './aiCallSource';
+import { shareAiCalls } from './aiCallsSync';
+import { AiPermissions } from './aiPermissions';
+import { startCallAiSdks } from './callAiSdks';
+import { startCallWindowClient } from './callWindowAi';
+
+const page = globalThis as any;
+
+page.__startCallAi = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
+  await joinWindowsAndSignIn({ role, service, clientId: 'call-window-ai' });
+  const baseCoreSdk = appCoreSdk.baseCoreSdk!;
+  if (role === 'client') {
+    const root = document.createElement('div');
+    document.body.append(root);
+    page.__callAi = { stop: startCallWindowClient({ role, baseCoreSdk }, root) };
+    return;
+  }
+  const module = new CallDataModule({});
+  const calls = new AiCallSource();
+  const permissions = new AiPermissions();
+  permissions.set({ notes: true, liveTranscription: true });
+  followCallEntities(calls, module);
+  shareAiCalls(calls, permissions, () => '1001');
+  const sdks = await startCallAiSdks(baseCoreSdk, { role, calls, permissions, userId: () => '1001' });
+  page.__callAi = {
+    sdks,
+    /** A call of the phone, answered, with its telephony session and party. */
+    answer(id: number, sessionId: string) {
+      module.updateCalls([
+        {
+          id,
+          call_state: 'Connected',
+          session_id: sessionId,
+          party_id: 'p-self',
+          direction: 'Inbound',
+          from: { phoneNumber: '+16505550199', name: 'Far End' },
+          to: { phoneNumber: '+16505550001' },
+          start_time: Date.now(),
+          connect_time: Date.now(),
+        },
+      ]);
+    },
+    hangUp(id: number) {
+      module.updateCalls([{ id, call_state: 'Disconnected' }]);
+    },
+  };
+};
