@@ -354,7 +354,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
         expect(state.error).toBe(error);
         expect(state.signedIn).toBe(true);
         expect(state.screen).toContain(`Phone unavailable: ${error}`);
-        const lines = (await ask<{ lines: string[] }>('logs')).lines;
+        const lines = (await ask<{ lines: string[] }>('logs', { count: 5000 })).lines;
         expect(lines.some((l) => l.includes('[PhoneEngine] phone error') && l.includes(error))).toBe(true);
         expect(shell.log()).not.toMatch(/not responding, recreate window/);
       },

@@ -117,7 +117,7 @@ describeWithSipPeers('call-window support in the booted platform', () => {
   });
 
   it('has the side view with its sections, which pop out into a window of their own and come back', async () => {
-    const tabs = page.getByRole('tab');
+    const tabs = page.locator('#ov-call-window').getByRole('tab');
     await expect.poll(() => tabs.allTextContents()).toEqual(['HUD', 'Favorites']);
     await expect(page.getByTestId('side-section-HUD').getAttribute('data-view-mode')).resolves.toBe('List');
 
