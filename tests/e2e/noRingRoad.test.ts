@@ -211,14 +211,15 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
       .poll(() => page.locator('[data-test-automation-id="inbox-page"]').count(), { timeout: 15_000 })
       .toBe(1);
     expect(await page.title()).toBe('Inbox');
-    // The text and fax cores fill their sections from the stand-in's message store, newest first.
+    // The text and fax cores fill their sections from the stand-in's message store, newest first; a text
+    // row is its conversation, named by the other party's number when no contact matches.
     const rows = page.locator('[data-test-automation-id="inbox-item"]');
     await expect
       .poll(() => rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-id'))), {
         timeout: 15_000,
       })
-      .toEqual(['sms__texts__9102', 'fax__faxes__9101']);
-    expect(await rows.first().textContent()).toBe('Text Sendersee you at noon');
+      .toEqual(['sms__texts__conv-9102', 'fax__faxes__9101']);
+    expect(await rows.first().textContent()).toBe('+16505550188see you at noon');
     expect(await rows.nth(1).textContent()).toBe('Fax Sender');
     await ask('navigate', { path: '/fax/all-faxes' });
     await expect
