@@ -1,13 +1,13 @@
 // The production build's live transcript: from the call answered (the call screen shows it connected)
-// to its first turn shown in the transcript panel, the notes and transcript starting on answer by the
+// to its first turn shown in the call window's transcript panel (the call window opens on the answer
+// and signs in as a client of the main window), the notes and transcript starting on answer by the
 // user's setting; beside a bare page at the same stand-in that starts the transcription, discovers
 // and opens the same speech socket, signs in, subscribes and shows the first turn. Prints medians,
-// their ratio (goal ≤ 1.5×) and the machine's load.
+// their ratio (goal ≤ 1.5×), the same span to the main window's call screen, and the machine's load.
 // Run: npx tsx scripts/bench/call-transcript.ts [runs]
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { captionsState } from '../../tools/orvanta-service/routes/captions';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { hostToken } from '../../tests/support/orvantaSignIn';
@@ -61,22 +61,29 @@ globalThis.runBare = async (token, sessionId) => {
 globalThis.bareReady = true;
 </script></body></html>`;
 
-/** Watches the page's DOM for the call shown connected and its first transcript turn (a script text:
- * the bundler's helpers do not exist in the page). */
-const WATCH_CALL = `(() => {
-  const marks = {};
-  globalThis.__benchMarks = marks;
-  const observer = new MutationObserver(() => {
+/**
+ * Watches each page's DOM (the call screen and every call window) for the call shown connected and
+ * its first transcript turn, by the wall clock both windows share; a script text, as the bundler's
+ * helpers do not exist in the page.
+ */
+const WATCH_CALLS = `(() => {
+  globalThis.__benchMarks = {};
+  const look = () => {
+    const marks = globalThis.__benchMarks;
     if (marks.connected === undefined && document.querySelector('.ov-call[data-call-state="connected"]'))
-      marks.connected = performance.now();
-    if (marks.connected !== undefined && document.querySelector('.ov-call-ai [data-testid="transcript-item-text"]')) {
-      marks.turn = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      marks.connected = Date.now();
+    if (marks.turn === undefined && document.querySelector('.ov-call-ai [data-testid="transcript-item-text"]'))
+      marks.turn = Date.now();
+  };
+  addEventListener('DOMContentLoaded', () =>
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true }),
+  );
 })()`;
-const watchCall = (page: Page) => page.evaluate(WATCH_CALL);
+
+interface Marks {
+  connected?: number;
+  turn?: number;
+}
 
 const platform = await startShippedPlatform({
   telephonySessions: true,
@@ -86,7 +93,9 @@ const platform = await startShippedPlatform({
 });
 
 try {
-  const { page, service } = platform;
+  const { page, service, context } = platform;
+  await context.addInitScript(WATCH_CALLS);
+  await platform.open(page);
   const far = await platform.farEnd();
   const answer = async () => {
     await far.call(SHIPPED_A.user);
@@ -112,14 +121,19 @@ try {
   const token = (await hostToken(service)).access_token;
 
   // Each measures with its page in front: a page behind another runs its timers late.
-  const ours = async (): Promise<number> => {
+  const ours = async (): Promise<{ callWindow: number; callScreen: number }> => {
     await page.bringToFront();
-    await watchCall(page);
+    await page.evaluate('globalThis.__benchMarks = {}');
+    const opened = context.waitForEvent('page', { timeout: 30_000 });
     await answer();
-    await page.waitForFunction('globalThis.__benchMarks.turn !== undefined', undefined, { timeout: 30_000 });
-    const marks = (await page.evaluate('globalThis.__benchMarks')) as { connected: number; turn: number };
+    const callWindow = await opened;
+    const turn = 'globalThis.__benchMarks?.turn !== undefined';
+    await callWindow.waitForFunction(turn, undefined, { timeout: 30_000 });
+    await page.waitForFunction(turn, undefined, { timeout: 30_000 });
+    const main = (await page.evaluate('globalThis.__benchMarks')) as Required<Marks>;
+    const window = (await callWindow.evaluate('globalThis.__benchMarks')) as Required<Marks>;
     await hangUp();
-    return marks.turn - marks.connected;
+    return { callWindow: window.turn - main.connected, callScreen: main.turn - main.connected };
   };
   let session = 0;
   const floor = async (): Promise<number> => {
@@ -130,12 +144,16 @@ try {
   };
 
   const oursTimes: number[] = [];
+  const screenTimes: number[] = [];
   const floorTimes: number[] = [];
   await floor();
   for (let i = 0; i < runs; i += 1) {
     for (const which of i % 2 ? ['floor', 'ours'] : ['ours', 'floor']) {
-      if (which === 'ours') oursTimes.push(await ours());
-      else floorTimes.push(await floor());
+      if (which === 'ours') {
+        const { callWindow, callScreen } = await ours();
+        oursTimes.push(callWindow);
+        screenTimes.push(callScreen);
+      } else floorTimes.push(await floor());
     }
   }
   const ourMedian = median(oursTimes);
@@ -146,9 +164,13 @@ try {
       .map((l) => l.toFixed(2))
       .join(' ')})`,
   );
-  console.log(`  shipped page: median ${ourMedian.toFixed(0)} ms  [${fmt(oursTimes)}]`);
+  console.log(`  call window:  median ${ourMedian.toFixed(0)} ms  [${fmt(oursTimes)}]`);
   console.log(`  bare page:    median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}]`);
   console.log(`  ratio ${(ourMedian / floorMedian).toFixed(2)}× (goal ≤ 1.5×)`);
+  const screenMedian = median(screenTimes);
+  console.log(
+    `  the main window's call screen: median ${screenMedian.toFixed(0)} ms  [${fmt(screenTimes)}], ${(screenMedian / floorMedian).toFixed(2)}×`,
+  );
 } finally {
   await platform.close();
 }

@@ -47,24 +47,26 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     await platform?.close();
   });
 
-  it('starts the notes and transcript from the panel; turns, captions, notes and the call log follow', async () => {
+  it('starts the notes and transcript from the call window; turns, captions, notes and the call log follow', async () => {
     const { page } = platform;
-    await answerFarEndCall(platform);
-    await page.waitForSelector('[data-test-automation-id="startNotesScreen"]', { timeout: 30_000 });
+    const callWindow = await answerFarEndCall(platform);
+    await callWindow.waitForSelector('[data-test-automation-id="startNotesScreen"]', { timeout: 30_000 });
     // Next calls start by themselves; this one the user starts.
-    await page.click('[data-test-automation-id="autoGenerateNotesToggle"] input');
-    await page.click('[data-test-automation-id="dial-notesTab-startAINotesButton"]');
-    await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
+    await callWindow.click('[data-test-automation-id="autoGenerateNotesToggle"] input');
+    await callWindow.click('[data-test-automation-id="dial-notesTab-startAINotesButton"]');
+    await expect.poll(() => panelTurns(callWindow), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
+    // The main window's call screen follows the same call.
+    expect(await panelTurns(page)).toEqual([FIRST, SECOND]);
 
-    await page.click('[data-testid="closedCaptions--toggle"]');
-    await page.waitForSelector('[data-testid="closedCaptions--line"] >> text=Can you hear me', {
+    await callWindow.click('[data-testid="closedCaptions--toggle"]');
+    await callWindow.waitForSelector('[data-testid="closedCaptions--line"] >> text=Can you hear me', {
       timeout: 20_000,
     });
 
     // The preview asks for in-call notes; the service pushes them on the platform socket.
-    await page.click('[data-test-automation-id="previewNotesButton"]');
-    await page.waitForSelector('[data-testid="notesView"] >> text=notes 1', { timeout: 20_000 });
-    await page.screenshot({ path: 'test-artifacts/shipped-call-ai-during-call.png', fullPage: true });
+    await callWindow.click('[data-test-automation-id="previewNotesButton"]');
+    await callWindow.waitForSelector('[data-testid="notesView"] >> text=notes 1', { timeout: 20_000 });
+    await callWindow.screenshot({ path: 'test-artifacts/shipped-call-ai-call-window.png', fullPage: true });
 
     await hangUpInPage(page);
     // The after-call page opens with the final notes to edit; the call log keeps them.
@@ -92,8 +94,8 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     const { page, service } = platform;
     const before = liveConnections(service).length;
     const notesStarts = aiNotesState(service).requests.filter((r) => r.op === 'start').length;
-    await answerFarEndCall(platform);
-    await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
+    const callWindow = await answerFarEndCall(platform);
+    await expect.poll(() => panelTurns(callWindow), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
     expect(aiNotesState(service).requests.filter((r) => r.op === 'start')).toHaveLength(notesStarts + 1);
 
     // The socket drops; the connector reconnects, the service repeats its last turns and goes on.
@@ -102,7 +104,7 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     const again = liveConnections(service).at(-1)!;
     await expect.poll(() => again.received.some((m) => m?.type === 'SubscribeToTranscripts')).toBe(true);
     again.send(speechTurn(THIRD, 'p-far'));
-    await expect.poll(() => panelTurns(page), { timeout: 20_000 }).toEqual([FIRST, SECOND, THIRD]);
+    await expect.poll(() => panelTurns(callWindow), { timeout: 20_000 }).toEqual([FIRST, SECOND, THIRD]);
     await hangUpInPage(page);
   }, 120_000);
 });

@@ -31,36 +31,38 @@ interface FaultCase {
   name: string;
   speech: SessionScript;
   prepare?(service: OrvantaService): void;
-  /** Drives the page into the fault and checks the error state it shows. */
-  shows(platform: ShippedPlatform): Promise<void>;
+  /** Drives the call window into the fault and checks the error state it shows. */
+  shows(callWindow: Page, platform: ShippedPlatform): Promise<void>;
 }
 
 const CASES: FaultCase[] = [
   {
     name: 'a speech socket that refuses the sign-in: the notes do not start and say so',
     speech: { auth: ['refuse'], frames: [speechTurn(WORDS, 'p-far')] },
-    async shows({ page }) {
-      await startNotes(page);
-      await toast(page, "Sorry, we're having trouble starting notes. Please try again.");
-      await page.waitForSelector('[data-test-automation-id="startNotesScreen"]', { timeout: 10_000 });
-      expect(await panelTurns(page)).toEqual([]);
+    async shows(callWindow) {
+      await startNotes(callWindow);
+      await toast(callWindow, "Sorry, we're having trouble starting notes. Please try again.");
+      await callWindow.waitForSelector('[data-test-automation-id="startNotesScreen"]', { timeout: 10_000 });
+      expect(await panelTurns(callWindow)).toEqual([]);
     },
   },
   {
     name: 'a speech socket that drops for good: the transcript stops, says so, and the notes pause',
     speech: { frames: [speechTurn(WORDS, 'p-far')], reconnectAuth: ['refuse'] },
-    async shows({ page, service }) {
-      await startNotes(page);
-      await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([WORDS]);
+    async shows(callWindow, { service }) {
+      await startNotes(callWindow);
+      await expect.poll(() => panelTurns(callWindow), { timeout: 30_000 }).toEqual([WORDS]);
       liveConnections(service).at(-1)!.drop();
-      await toast(page, 'Live transcription has stopped. Try again later.');
-      await page.waitForSelector(
+      await toast(callWindow, 'Live transcription has stopped. Try again later.');
+      await callWindow.waitForSelector(
         '[data-test-automation-id="statusBannerTitle"] >> text=Notes and transcription paused',
         {
           timeout: 30_000,
         },
       );
-      await page.waitForSelector('.ov-call-ai >> text=Live transcription has stopped. Try again later.');
+      await callWindow.waitForSelector(
+        '.ov-call-ai >> text=Live transcription has stopped. Try again later.',
+      );
     },
   },
   {
@@ -78,9 +80,9 @@ const CASES: FaultCase[] = [
         speechTurn(WORDS, 'p-far'),
       ],
     },
-    async shows({ page }) {
-      await startNotes(page);
-      await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([WORDS]);
+    async shows(callWindow) {
+      await startNotes(callWindow);
+      await expect.poll(() => panelTurns(callWindow), { timeout: 30_000 }).toEqual([WORDS]);
     },
   },
   {
@@ -89,10 +91,11 @@ const CASES: FaultCase[] = [
     prepare(service) {
       aiNotesState(service).fallback = { partials: [] };
     },
-    async shows({ page }) {
-      await startNotes(page);
-      await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([WORDS, WORDS]);
-      await page.click('[data-test-automation-id="previewNotesButton"]');
+    async shows(callWindow, { page }) {
+      await startNotes(callWindow);
+      await expect.poll(() => panelTurns(callWindow), { timeout: 30_000 }).toEqual([WORDS, WORDS]);
+      await callWindow.click('[data-test-automation-id="previewNotesButton"]');
+      // The notes' requests run in the main window, which tells of their failure.
       await toast(page, "Sorry we're having trouble updating notes. Please try again.");
     },
   },
@@ -127,8 +130,9 @@ describeWithSipPeers('the call AI on the shipped page with bad input', () => {
       captionsState(service).fallback = fault.speech;
       aiNotesState(service).fallback = undefined;
       fault.prepare?.(service);
-      await answerFarEndCall(platform);
-      await fault.shows(platform);
+      const callWindow = await answerFarEndCall(platform);
+      callWindow.on('pageerror', (error) => pageErrors.push(error.message));
+      await fault.shows(callWindow, platform);
       expect(pageErrors).toEqual([]);
       expect(await page.locator('.ov-call[data-call-state="connected"]').count()).toBe(1);
       expect(await (await platform.farEnd()).state()).toBe('Established');

@@ -1,6 +1,6 @@
-// The live transcript on the production build for a user without AI notes: the call screen's
-// transcript panel starts and stops it, the user's setting starts it on answer, and its language
-// menu, text size and download work on the running call.
+// The live transcript on the production build for a user without AI notes: the call window's
+// transcript panel starts and stops it, the user's setting starts it on answer, the call screen's
+// language menu changes its language, and the call window's text size and download work.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -24,10 +24,13 @@ const panelTurns = (page: Page) => shownTurns(page, '[data-testid="liveTranscrip
 
 describeWithSipPeers('the live transcript on the shipped page, without AI notes', () => {
   let platform: ShippedPlatform;
+  let callWindow: Page;
 
-  async function answeredCall(): Promise<void> {
-    await answerFarEndCall(platform);
-    await platform.page.waitForSelector('[data-testid="liveTranscriptPanel"]', { timeout: 30_000 });
+  /** Answers the far end's call; its call window shows the transcript panel. */
+  async function answeredCall(): Promise<Page> {
+    callWindow = await answerFarEndCall(platform);
+    await callWindow.waitForSelector('[data-testid="liveTranscriptPanel"]', { timeout: 30_000 });
+    return callWindow;
   }
 
   beforeAll(async () => {
@@ -59,30 +62,33 @@ describeWithSipPeers('the live transcript on the shipped page, without AI notes'
 
   it('starts and stops from the panel; with the setting on, the next call starts on answer', async () => {
     const { page, service } = platform;
-    await answeredCall();
-    expect(await page.locator('[data-test-automation-id="activeCallNotesAndTranscriptPanel"]').count()).toBe(
+    const first = await answeredCall();
+    expect(await first.locator('[data-test-automation-id="activeCallNotesAndTranscriptPanel"]').count()).toBe(
       0,
     );
-    await page.click('[data-testid="liveTranscriptPanel--toggle"]');
-    await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
-    await page.click('[data-testid="liveTranscriptPanel--toggle"]');
+    await first.click('[data-testid="liveTranscriptPanel--toggle"]');
+    await expect.poll(() => panelTurns(first), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
+    await first.click('[data-testid="liveTranscriptPanel--toggle"]');
     await expect
       .poll(() => captionsState(service).stops.filter((s) => s.feature === 'LiveTranscript').length, {
         timeout: 20_000,
       })
       .toBe(1);
-    await page.click('[data-testid="liveTranscriptPanel--autoStart"] input');
+    await first.click('[data-testid="liveTranscriptPanel--autoStart"] input');
     await hangUpInPage(page);
 
     const connections = liveConnections(platform.service).length;
-    await answeredCall();
-    await expect.poll(() => panelTurns(page), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
+    const second = await answeredCall();
+    await expect.poll(() => panelTurns(second), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
     expect(liveConnections(platform.service)).toHaveLength(connections + 1);
   }, 120_000);
 
   it('changes the spoken language from its menu, the text size and downloads the transcript', async () => {
     const { page } = platform;
-    await page.click('[data-testid="captions-transcripts-languages-button"]');
+    // The call's language lists reach the main window's call screen, where its menu is.
+    await page.click(
+      '[data-testid="liveTranscriptPanel"] [data-testid="captions-transcripts-languages-button"]',
+    );
     await page.click('[data-testid="captions-transcripts-spoken-language-selector"]');
     await page.click('[data-testid="captions-transcripts-spoken-language-item-es-ES"]');
     // The language the call started in goes first; the user's pick follows.
@@ -94,16 +100,18 @@ describeWithSipPeers('the live transcript on the shipped page, without AI notes'
     await expect.poll(languages, { timeout: 20_000 }).toEqual(['en-US', 'es-ES']);
     await page.keyboard.press('Escape');
 
-    await page.click('[data-testid="adjust-liveTranscript-size-button"]');
-    await page.click('[data-testid="adjust-size-LARGE"]');
+    await callWindow.click('[data-testid="adjust-liveTranscript-size-button"]');
+    await callWindow.click('[data-testid="adjust-size-LARGE"]');
     await expect
       .poll(() =>
-        page.evaluate(() => Object.keys(localStorage).find((k) => k.endsWith('.LiveTranscriptFontSize'))),
+        callWindow.evaluate(
+          () => Object.entries(localStorage).find(([k]) => k.endsWith('.LiveTranscriptFontSize'))?.[1],
+        ),
       )
-      .toBeDefined();
+      .toBe('"LARGE"');
 
-    const download = page.waitForEvent('download');
-    await page.click('[data-testid="liveTranscriptPanel--downloadButton"]');
+    const download = callWindow.waitForEvent('download');
+    await callWindow.click('[data-testid="liveTranscriptPanel--downloadButton"]');
     const text = readFileSync(await (await download).path(), 'utf8');
     expect(text).toMatch(new RegExp(`^User A \\| [^\\n]+\\n${FIRST}\\n\\nFar End \\| [^\\n]+\\n${SECOND}$`));
     await hangUpInPage(page);

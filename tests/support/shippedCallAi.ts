@@ -24,17 +24,23 @@ export const speechTurn = (text: string, participantId: string) => ({
 export const liveConnections = (service: OrvantaService): SpeechConnection[] =>
   captionsState(service).connections.filter((c) => c.feature === 'LiveTranscript');
 
-/** A call from the far end, answered in the page's call screen. */
-export async function answerFarEndCall(platform: ShippedPlatform): Promise<void> {
+export const CALL_WINDOW_PATH = '/www/call-window.html';
+
+/** A call from the far end, answered in the page's call screen; resolves with the call window it opens. */
+export async function answerFarEndCall(platform: ShippedPlatform): Promise<Page> {
+  const { page, context } = platform;
   const far = await platform.farEnd();
-  await far.call(SHIPPED_A.user);
-  await platform.page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', {
-    timeout: 20_000,
+  const opened = context.waitForEvent('page', {
+    predicate: (p) => new URL(p.url()).pathname === CALL_WINDOW_PATH,
+    timeout: 30_000,
   });
-  await platform.page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+  await far.call(SHIPPED_A.user);
+  await page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', { timeout: 20_000 });
+  await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+  return opened;
 }
 
-/** Ends the call from the page's call screen. */
+/** Ends the call from the page's call screen; the call window goes with it. */
 export async function hangUpInPage(page: Page): Promise<void> {
   await page.click('.ov-call [data-action="hang-up"]');
   await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });

@@ -1,5 +1,6 @@
 // The web phone's calls as the call's AI SDKs see them: numbered calls with their telephony session
-// and party, the current call, and the moments a call connects, is answered and ends. The host window
+// and party, the current call, and the moments a call connects (is known to the service with its
+// telephony session, ringing or not), is answered and ends. The host window
 // fills it from the call data module; a call window from the host's copy.
 import { action, makeObservable, observable } from 'mobx';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
@@ -28,7 +29,9 @@ export interface AiCall {
   to: CallParty;
   state: string;
   connectTime?: number;
-  /** Connected with its telephony session at least once. */
+  /** Known to the service: it has its telephony session (a ringing call may). */
+  connected: boolean;
+  /** Reached the connected state with its telephony session at least once. */
   answered: boolean;
   ended: boolean;
 }
@@ -87,7 +90,8 @@ export class AiCallSource {
       const known = this.calls.get(call.id);
       if (known?.ended) continue;
       const record = { id: call.id, telephonySessionId: call.telephonySessionId };
-      if (call.answered && !known?.answered) moments.push(['connected', record], ['answered', record]);
+      if (call.connected && !known?.connected) moments.push(['connected', record]);
+      if (call.answered && !known?.answered) moments.push(['answered', record]);
       if (call.ended) moments.push(['disconnect', record]);
       this.calls.set(call.id, call);
     }
@@ -122,6 +126,7 @@ export function aiCallOf(entity: WebPhoneCallEntity, known: AiCall | undefined):
     to: { ...entity.to },
     state: entity.call_state,
     connectTime: entity.connect_time,
+    connected: (known?.connected ?? false) || !!entity.session_id,
     answered: (known?.answered ?? false) || (connected && !!entity.session_id),
     ended: entity.call_state === CALL_STATE.DISCONNECTED,
   };

@@ -24,10 +24,11 @@ async function startCallAi(services: PlatformServices, host: MicroAppHost): Prom
   const userId = () => services.session.userId;
   const calls = new AiCallSource();
   const permissions = new AiPermissions();
-  const stopCalls = followCallEntities(calls, services.records.calls);
   await permissions.load(services);
-  const stopSharing = shareAiCalls(calls, permissions, userId);
   const sdks = await startCallAiSdks(host.baseCoreSdk, { role: 'host', calls, permissions, userId });
+  // The SDKs listen by now: a call already under way connects to them as it is followed.
+  const stopCalls = followCallEntities(calls, services.records.calls);
+  const stopSharing = shareAiCalls(calls, permissions, userId);
   const element = document.createElement('div');
   element.id = CALL_AI_ELEMENT_ID;
   (document.getElementById('ov-call-screen') ?? document.body).after(element);

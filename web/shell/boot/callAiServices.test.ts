@@ -21,11 +21,13 @@ const calls = () => {
 };
 
 describe('the phone calls as the AI SDKs see them', () => {
-  it('tells of a call once it connects with its session, once, and of its end; it is current until it ends', async () => {
+  it('tells once that a call is known with its session, once that it is answered, and of its end; it is current until it ends', async () => {
     const { source, seen, update, stop } = calls();
-    await update(1, { call_state: 'Ringing', session_id: 's-1' });
+    await update(1, { call_state: 'Ringing' });
     expect(seen).toEqual([]);
-    // Shown while it rings: the AI SDKs ready the call before it is answered.
+    // Known to the service while it rings: the AI SDKs ready the call before it is answered.
+    await update(1, { session_id: 's-1' });
+    expect(seen).toEqual(['connected 1 s-1']);
     expect(source.currentCallId).toBe(1);
     await update(1, { call_state: 'Connected', connect_time: 5 });
     await update(1, { call_state: 'OnHold' });

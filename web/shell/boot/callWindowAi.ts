@@ -1,9 +1,13 @@
 // What the call window draws beside the call: the client faces of the call's AI SDKs, following the
 // host window's calls, and the same panels as the main window's call screen.
-import { createElement } from 'react';
+import { reaction } from 'mobx';
+import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import type { BaseCoreSdk } from '../../vendor/navira-common-core';
+import { ToastHost } from '../../vendor/app-shell';
+import { ConnectorState, type ErrorEvent, type StateChangeEvent } from '../../ai/captions/core';
+import { getLiveTranscriptErrorMessage } from '../../ai/captions/ui';
 import { AiCallSource } from './aiCallSource';
 import { followAiCalls } from './aiCallsSync';
 import { AiPermissions } from './aiPermissions';
@@ -18,6 +22,45 @@ export interface CallWindowMicroApps {
   readonly baseCoreSdk: BaseCoreSdk;
 }
 
+/**
+ * Shows the host's transcript states and stop texts of each call in this window's controller, as
+ * the host relays them (its toasts reach this window on their own); answers the end of it.
+ */
+export function mirrorHostTranscripts(sdks: CallAiSdks): () => void {
+  const controller = sdks.ccLtUi.liveTranscriptController;
+  const onState = (event: StateChangeEvent) => {
+    controller._handleTranscriptsStateChange(event);
+    if (event.newState === ConnectorState.Connecting)
+      controller.setLiveTranscriptErrorMessage({ callId: event.callId, errorMessage: '' });
+  };
+  const onError = ({ callId, error, stateWhenError }: ErrorEvent) => {
+    if (stateWhenError !== ConnectorState.Connected && stateWhenError !== ConnectorState.Reconnecting) return;
+    controller.setLiveTranscriptErrorMessage({ callId, errorMessage: getLiveTranscriptErrorMessage(error) });
+  };
+  sdks.ccLtCore.onLiveTranscriptStateChange(onState);
+  sdks.ccLtCore.onLiveTranscriptError(onError);
+  // What happened before this window listened: the host's state of the call it shows.
+  const stopAsking = reaction(
+    () => sdks.calls.currentCallId,
+    (callId) => {
+      if (callId === undefined) return;
+      void Promise.resolve(sdks.ccLtCore.getLiveTranscriptState(callId)).then(
+        (state) => {
+          if (typeof state === 'string' && controller.getLiveTranscriptStatus(callId) !== state)
+            controller._handleTranscriptsStateChange({ callId, newState: state as ConnectorState });
+        },
+        (error: unknown) => logger.warn('transcript state not read', error),
+      );
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stopAsking();
+    sdks.ccLtCore.offLiveTranscriptStateChange(onState);
+    sdks.ccLtCore.offLiveTranscriptError(onError);
+  };
+}
+
 /** Starts the call window's AI screens in `root`; answers the function that ends them. */
 export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLElement): () => void {
   const calls = new AiCallSource();
@@ -25,6 +68,7 @@ export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLEleme
   const followed = followAiCalls(calls, permissions);
   const view = createRoot(root);
   let sdks: CallAiSdks | undefined;
+  let stopMirror: (() => void) | undefined;
   let stopped = false;
   // The settings are the host's user's: the SDKs start once the host has named them.
   void followed.ready
@@ -35,11 +79,16 @@ export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLEleme
       (started) => {
         if (stopped) return started.stop();
         sdks = started;
-        // The window's transcript controller shows the host's states of each call, as relayed.
-        started.ccLtCore.onLiveTranscriptStateChange(
-          started.ccLtUi.liveTranscriptController._handleTranscriptsStateChange,
+        stopMirror = mirrorHostTranscripts(started);
+        // The window's own toasts (a failed start, a stopped transcript) show in it.
+        view.render(
+          createElement(
+            Fragment,
+            null,
+            createElement(CallAiPanels, { sdks: started }),
+            createElement(ToastHost, {}),
+          ),
         );
-        view.render(createElement(CallAiPanels, { sdks: started }));
         logger.info('call window AI drawn');
       },
       (error: unknown) => logger.error('call window AI not started', error),
@@ -47,9 +96,7 @@ export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLEleme
   return () => {
     stopped = true;
     view.unmount();
-    sdks?.ccLtCore.offLiveTranscriptStateChange(
-      sdks.ccLtUi.liveTranscriptController._handleTranscriptsStateChange,
-    );
+    stopMirror?.();
     sdks?.stop();
     followed.stop();
   };
