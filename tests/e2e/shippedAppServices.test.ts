@@ -1,12 +1,14 @@
 // The production build's app services as users meet them: the top bar drawn at the top of the page,
 // its search box finding settings and the support site's help articles, the recent searches kept
-// across a reload, the fax tab's unread count following the faxes in the message store, and
-// highlight-to-dial left out in a browser without the desktop host.
+// across a reload, highlight-to-dial left out in a browser without the desktop host, and the one main
+// navigation with the sub-app pages, a custom tab and the settings, the fax entry's unread count
+// following the faxes in the message store.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startSupportSite, type OrvantaService } from '../../tools/orvanta-service';
 import { accountRecords } from '../../tools/orvanta-service/routes/account';
+import { customTabsState } from '../../tools/orvanta-service/routes/customTabs';
 import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
 import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
 import { describeWithSipPeers } from '../support/peers';
@@ -19,6 +21,8 @@ const HELP_SEARCH = '/api/help/articles/search';
 
 const searchBar = '[data-test-automation-id="topBar-search-bar"] button';
 const searchInput = '[data-test-automation-id="globalSearch-input"]';
+const navigation = '[data-test-automation-id="main-navigation"]';
+const faxEntry = '[data-test-automation-id="tab-fax"]';
 const section = (source: string) =>
   `[data-test-automation-id="globalSearch-section"][data-source="${source}"]`;
 
@@ -36,6 +40,7 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
         flags.users.A = { ...flags.users.A, enableGlobalSearchHelpArticle: true, supportSiteUrl: site.url };
         const features = accountRecords(service).A.extensionInfo.serviceFeatures as unknown[];
         features.push({ featureName: 'Fax', enabled: true });
+        customTabsState(service).records = [{ id: 'NOTES', name: 'Notes', siteUrl: site.url }];
         const store = messageStoreOf(service);
         store.currentExtensionId = EXTENSION_A;
         for (const from of ['+16505550100', '+16505550101'])
@@ -156,17 +161,36 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
     await page.keyboard.press('Escape');
   });
 
-  it("follows the fax tab's unread count as faxes are read in the message store", async () => {
-    const badge = '[data-test-automation-id="tab-fax-badge"]';
-    await expect.poll(() => page.getAttribute(badge, 'data-count'), { timeout: 30_000 }).toBe('2');
-    expect(await page.getAttribute('[data-test-automation-id="tab-fax"]', 'aria-label')).toBe(
-      'Fax, 2 unread',
-    );
+  it("follows the fax entry's unread count as faxes are read in the message store", async () => {
+    const badge = page.locator(`${faxEntry} [data-test-automation-id="nav-umi"]`);
+    await expect.poll(() => badge.allTextContents(), { timeout: 30_000 }).toEqual(['2']);
+    expect(await badge.getAttribute('aria-label')).toBe('2 unread');
     const store = messageStoreOf(platform.service);
     const [first] = [...store.entries.values()];
     upsertMessage(store, EXTENSION_A, { id: first.record.id, readStatus: 'Read' });
     // the fax core's next poll (20 s while its newest fax is new) brings the change
-    await expect.poll(() => page.getAttribute(badge, 'data-count'), { timeout: 45_000 }).toBe('1');
+    await expect.poll(() => badge.allTextContents(), { timeout: 45_000 }).toEqual(['1']);
     await shot('shipped-fax-tab-badge');
   }, 90_000);
+
+  it('draws one strip of tabs: the sub-app pages, a custom tab and Settings last; an entry opens its page', async () => {
+    const entries = page.locator(`${navigation} button`);
+    await expect
+      .poll(() => entries.allTextContents(), { timeout: 30_000 })
+      .toEqual(['Contacts', expect.stringMatching(/^Fax\d*$/), 'Notes', 'Settings']);
+    // beside the pages' and the call window's own content, the page has no other navigation or tab strip
+    const strips = await page.evaluate(() =>
+      [...document.querySelectorAll('nav, [role="navigation"], [role="tablist"]')]
+        .filter((strip) => !strip.closest('#ov-app-outlet, #ov-call-window'))
+        .map((strip) => strip.getAttribute('aria-label')),
+    );
+    expect(strips).toEqual(['Main navigation']);
+    await page.click(faxEntry);
+    await page.waitForSelector('[data-test-automation-id="FaxTab"]', { timeout: 15_000 });
+    expect(await page.getAttribute(faxEntry, 'aria-current')).toBe('page');
+    await shot('shipped-main-navigation');
+    await page.click(`${navigation} [data-test-automation-id="nav-settings"]`);
+    await page.waitForSelector('.settings-view');
+    expect(await page.getAttribute(faxEntry, 'aria-current')).toBeNull();
+  });
 });

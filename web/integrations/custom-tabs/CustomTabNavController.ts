@@ -24,6 +24,9 @@ export interface CustomTabNavDependencies {
   t: TranslateKey;
 }
 
+/** Place of the custom tabs in the main navigation: after the built-in pages, before the settings. */
+export const CUSTOM_TAB_NAV_WEIGHT = 500;
+
 const iconOf = (url: string, type: string): ComponentType => {
   const Icon = () => createElement(NavIcon, { url, type });
   return Icon;
@@ -45,7 +48,7 @@ export class CustomTabNavController {
       runInAction(() => this.umiStates.set(tabId, { count: 0, variant: 'count', ovUmiType: 'common' }));
       unreadCounterRegistry.register(tabId, () => ({ ...this.umiStates.get(tabId)! }));
     }
-    navigationRegistry.register({ id: tabId, nav: () => this._item(tabId) });
+    navigationRegistry.register({ id: tabId, weight: CUSTOM_TAB_NAV_WEIGHT, nav: () => this._item(tabId) });
   }
 
   unregisterNav(tabId: string): void {

@@ -1,6 +1,6 @@
 // The app services in the running page, loaded once the phone has settled: the user-setting, search,
 // settings-search, help-article, highlight-to-dial and local-setting modules, the global search, the
-// top bar with the page's tabs and their badges, and the router's history.
+// top bar, the main navigation with the sub-app pages and their badges, and the router's history.
 import { observable, reaction, runInAction } from 'mobx';
 import {
   getModule,
@@ -41,9 +41,11 @@ import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
 import { startGlobalSearch } from './globalSearchBoot';
 import { offerHighlightToDial } from './highlightToDialSetting';
-import { BadgeCounts, type PageTab } from './pageTabs';
+import { BadgeCounts } from './badgeCounts';
+import { startMainNavigation } from './mainNavigationBoot';
 import { linkRouterHistory, resolvePageTitles } from './routerHistory';
 import { EXTENSION_PATH } from './signInExchange';
+import { registerSubAppNavigation, type SubAppNavEntry } from './subAppNavigation';
 import { followTopBarState, mountTopBar, showCompany } from './topBarHost';
 
 const logger = mainLogger.tags('AppShell', 'AppServices');
@@ -103,8 +105,11 @@ export const serviceFeaturesOf = (extension: unknown): string[] => {
     : [];
 };
 
-/** The page's tabs: fax for an extension that faxes (its core then counts the unread ones); the main navigation holds the settings. */
-function pageTabs(manager: SubAppManager, features: { names: string[] }): PageTab[] {
+/** Place of the fax page in the main navigation: after the contacts. */
+const FAX_NAV_WEIGHT = 20;
+
+/** The sub-app pages of the main navigation: fax for an extension that faxes (its core then counts the unread ones). */
+function subAppEntries(manager: SubAppManager, features: { names: string[] }): SubAppNavEntry[] {
   const pathOf = (name: string) => manager.getRoutes().find((route) => route.name === name)?.path;
   const fax = pathOf(FAX_SUB_APP_NAME);
   return [
@@ -114,6 +119,7 @@ function pageTabs(manager: SubAppManager, features: { names: string[] }): PageTa
             id: 'fax',
             label: 'Fax',
             path: fax,
+            weight: FAX_NAV_WEIGHT,
             badgeId: FAX_BADGE_ID,
             shown: () => features.names.includes(FAX_SERVICE_FEATURE),
           },
@@ -141,7 +147,6 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
   registerAppServiceModules();
   const features = observable({ names: [] as string[] });
   const counts = new BadgeCounts();
-  const tabs = pageTabs(manager, features);
   const stops: (() => void)[] = [
     followAppConfigFlags(),
     followTopBarState(() => session.signedIn),
@@ -149,7 +154,9 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     resolvePageTitles(pageTitleResolver, manager),
     startGlobalSearch(),
     counts.start([FAX_BADGE_ID], () => getModule<BadgeModule>(BADGE_MODULE_NAME)),
-    mountTopBar(tabs, counts),
+    mountTopBar(),
+    registerSubAppNavigation(subAppEntries(manager, features), counts),
+    startMainNavigation(),
   ];
   let stopped = false;
   stops.push(

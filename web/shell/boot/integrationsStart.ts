@@ -1,7 +1,7 @@
 // Integrations, contacts and custom tabs in the signed-in page, loaded on their own once the phone
 // has settled: what the user may use, the cloud integration module, the contacts-and-calendars
-// rows, the contact sources with the directory they fill, quick contacts, the contacts screen, the
-// custom tabs and the main navigation that leads to them.
+// rows, the contact sources with the directory they fill, quick contacts, the contacts screen and the
+// custom tabs, each with its entry in the main navigation.
 import { apiConfiguration, getCurrentAccount, getModuleAsync, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import {
@@ -21,7 +21,6 @@ import { startContactSources } from './contactSources';
 import { startContactsScreen } from './contactsScreenBoot';
 import { startCustomTabs } from './customTabsBoot';
 import { readIntegrationPermissions } from './integrationPermissions';
-import { startMainNavigation } from './mainNavigationBoot';
 import type { PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'Integrations');
@@ -65,7 +64,6 @@ export async function startIntegrations({
 }: IntegrationsStartOptions): Promise<() => void> {
   useServiceAddress(serviceUrl);
   const stops: ((() => void) | undefined)[] = [];
-  stops.push(await step('navigation', () => startMainNavigation()));
   stops.push(await step('permissions', () => readIntegrationPermissions(accountClient())));
   stops.push(
     await step('cloud integrations', async () => {

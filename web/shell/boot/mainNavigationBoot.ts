@@ -1,4 +1,4 @@
-// The page's main navigation: drawn above the sub-app pages, with the settings as its last entry.
+// The page's one navigation: drawn above the sub-app pages, with the settings as its last entry.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainNavigation, navigationRegistry } from '../../vendor/app-shell';

@@ -1,5 +1,5 @@
-// The top bar in the page: drawn at the top with the global search view and the page's tabs under it;
-// the signed-in user may search, and the bar shows the user's company.
+// The top bar in the page: drawn at the top with the global search view; the signed-in user may
+// search, and the bar shows the user's company.
 import { reaction, runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { TopBar, translateTopBar } from '../top-bar';
@@ -10,9 +10,7 @@ import {
   multiAccountManager,
   permissionRegistry,
   PERMISSION,
-  router,
 } from '../../vendor/app-shell';
-import { BadgeCounts, PageTabs, type PageTab } from './pageTabs';
 
 export const TOP_BAR_HOST_ID = 'ov-top-bar';
 
@@ -40,12 +38,8 @@ export function showCompany(extension: unknown): void {
   if (companyName) runInAction(() => globalStore.set(GLOBAL_STORE_KEY.COMPANY_INFO, { companyName }));
 }
 
-/** Draws the bar, the search view and the tabs at the top of the page; answers their removal. */
-export function mountTopBar(
-  tabs: readonly PageTab[],
-  counts: BadgeCounts,
-  doc: Document = document,
-): () => void {
+/** Draws the bar and the search view at the top of the page; answers their removal. */
+export function mountTopBar(doc: Document = document): () => void {
   const host = doc.createElement('div');
   host.id = TOP_BAR_HOST_ID;
   doc.body.prepend(host);
@@ -57,7 +51,6 @@ export function mountTopBar(
         ariaLabel={translateTopBar('globalSearch.globalSearch')}
         placeholder={translateTopBar('globalSearch.search')}
       />
-      <PageTabs tabs={tabs} counts={counts} router={router} />
     </>,
   );
   return () => {

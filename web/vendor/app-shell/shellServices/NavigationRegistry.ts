@@ -25,6 +25,8 @@ export interface NavigationEntry {
   nav: () => NavigationItem;
   /** Place in the navigation, lower first; entries of one weight keep their registration order. */
   weight?: number;
+  /** Whether the user has the entry now (observable); without it the entry is always shown. */
+  shown?: () => boolean;
 }
 
 /** The main navigation's entries, in registration order. */
@@ -43,9 +45,10 @@ export class NavigationRegistry {
     return this._entries.get(id);
   }
 
-  /** The items as they stand now, by weight. */
+  /** The shown items as they stand now, by weight. */
   items(): { id: string; item: NavigationItem }[] {
     return [...this._entries.values()]
+      .filter((entry) => entry.shown?.() ?? true)
       .sort((a, b) => (a.weight ?? 0) - (b.weight ?? 0))
       .map((entry) => ({ id: entry.id, item: entry.nav() }));
   }
