@@ -177,7 +177,13 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
     const entries = page.locator(`${navigation} button`);
     await expect
       .poll(() => entries.allTextContents(), { timeout: 30_000 })
-      .toEqual(['Contacts', expect.stringMatching(/^Fax\d*$/), 'Notes', 'Settings']);
+      .toEqual([
+        expect.stringMatching(/^Inbox\d*$/),
+        'Contacts',
+        expect.stringMatching(/^Fax\d*$/),
+        'Notes',
+        'Settings',
+      ]);
     // beside the pages' and the call window's own content, the page has no other navigation or tab strip
     const strips = await page.evaluate(() =>
       [...document.querySelectorAll('nav, [role="navigation"], [role="tablist"]')]

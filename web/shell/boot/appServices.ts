@@ -35,6 +35,8 @@ import {
 } from '../../vendor/app-shell';
 import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
 import { FAX_SUB_APP_NAME } from '../../fax';
+import { SUB_APP_NAME } from '../../subapps/phone';
+import { SMS_BADGE_ID } from '../../vendor/text-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
 import { registerDesktopHost } from './desktopHost';
@@ -105,14 +107,31 @@ export const serviceFeaturesOf = (extension: unknown): string[] => {
     : [];
 };
 
-/** Place of the fax page in the main navigation: after the contacts. */
+/** Places in the main navigation: the inbox first, the fax page after the contacts. */
+const INBOX_NAV_WEIGHT = 5;
 const FAX_NAV_WEIGHT = 20;
 
-/** The sub-app pages of the main navigation: fax for an extension that faxes (its core then counts the unread ones). */
+/**
+ * The sub-app pages of the main navigation: the inbox with the unread texts, and fax for an extension
+ * that faxes (its core then counts the unread ones).
+ */
 function subAppEntries(manager: SubAppManager, features: { names: string[] }): SubAppNavEntry[] {
   const pathOf = (name: string) => manager.getRoutes().find((route) => route.name === name)?.path;
+  const inbox = pathOf(SUB_APP_NAME.INBOX);
   const fax = pathOf(FAX_SUB_APP_NAME);
   return [
+    ...(inbox
+      ? [
+          {
+            id: 'inbox',
+            label: 'Inbox',
+            path: inbox,
+            weight: INBOX_NAV_WEIGHT,
+            badgeId: SMS_BADGE_ID,
+            shown: () => true,
+          },
+        ]
+      : []),
     ...(fax
       ? [
           {
