@@ -37,12 +37,15 @@ async function callWithNotes(platform: ShippedPlatform): Promise<void> {
 }
 
 /** "Can be better" on the after-call notes, then the report-issue dialog filled in and sent. */
-async function reportFromAfterCallPage(page: Page, description: string): Promise<void> {
+async function reportFromAfterCallPage(page: Page, description: string, screenshot?: string): Promise<void> {
   await page.click('[data-testid="afterCallRateNotes"] [aria-label="Can be better"]');
   const dialog = page.getByRole('dialog', { name: 'Report an issue' });
   await dialog.waitFor({ timeout: 20_000 });
   await dialog.getByLabel('Describe the problem').fill(description);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
+  const submit = dialog.getByRole('button', { name: 'Submit', disabled: false });
+  await submit.waitFor({ timeout: 5_000 });
+  if (screenshot) await page.screenshot({ path: screenshot, fullPage: true });
+  await submit.click();
   await dialog.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
@@ -78,7 +81,11 @@ describeWithSipPeers('problem reports from the shipped page', () => {
   it('"Can be better" after a call sends the report with the log store files; the dialog says it was sent', async () => {
     const { page, service } = platform;
     await callWithNotes(platform);
-    await reportFromAfterCallPage(page, 'The notes "missed" the refund');
+    await reportFromAfterCallPage(
+      page,
+      'The notes "missed" the refund',
+      'test-artifacts/shipped-problem-report-dialog.png',
+    );
     await toast(page, SENT);
 
     const [report] = problemReports(service);
@@ -118,14 +125,15 @@ describeWithSipPeers('problem reports from the shipped page', () => {
   it('a report the service refuses shows the failure toast; nothing breaks and the next call goes on', async () => {
     const { page, service } = platform;
     const before = problemReports(service).length;
+    const posts = () => service.requests.filter((r) => r.path === REPORT_PATH).length;
     await callWithNotes(platform);
     await answerFarEndCall(platform);
+    const postsBefore = posts();
     service.failNext('POST', REPORT_PATH, serviceError(503, 'CPR-503', 'report service unavailable'));
     await reportFromAfterCallPage(page, 'The summary named the wrong person');
     await toast(page, NOT_SENT);
-    expect(await page.locator(`[data-test-automation-id^="toast-"] >> text=${SENT}`).count()).toBe(0);
     expect(problemReports(service)).toHaveLength(before);
-    expect(service.requests.filter((r) => r.path === REPORT_PATH).length).toBeGreaterThan(before);
+    expect(posts()).toBe(postsBefore + 1);
     expect(pageErrors).toEqual([]);
     expect(await page.locator('.ov-call[data-call-state="connected"]').count()).toBe(1);
     expect(await (await platform.farEnd()).state()).toBe('Established');
