@@ -6,38 +6,13 @@
 // through a stand-in of its page bridge, is answered with the store's files.
 import JSZip from 'jszip';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { diagnosticsState } from '../../tools/orvanta-service/routes/diagnostics';
 import { edrState } from '../../tools/orvanta-service/routes/edr';
 import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
+import { opfsLogFiles } from '../support/opfsLogs';
 import { describeWithSipPeers } from '../support/peers';
 import { SHIPPED_A, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 import { makeTestCertificates, type TestCertificates } from '../support/testCertificates';
-
-interface StoredFile {
-  name: string;
-  size: number;
-  text: string;
-}
-
-/** The files of "logs" in the page's origin-private file system, plain ones as text. */
-export const opfsLogFiles = (page: Page): Promise<StoredFile[]> =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('logs', { create: true });
-    const out: { name: string; size: number; text: string }[] = [];
-    for await (const handle of (dir as any).values()) {
-      if (handle.kind !== 'file') continue;
-      const file = await handle.getFile().catch(() => undefined);
-      if (!file) continue;
-      out.push({
-        name: handle.name,
-        size: file.size,
-        text: handle.name.endsWith('.gz') ? '' : await file.text(),
-      });
-    }
-    return out.sort((a, b) => (a.name < b.name ? -1 : 1));
-  });
 
 const eventNames = (groups: unknown[]): string[] =>
   (groups as { channelId: string; events: { name?: string }[] }[][])

@@ -7,6 +7,7 @@ import { hostToken } from '../../tests/support/orvantaSignIn';
 import { describeWithChromium } from '../../tests/support/peers';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { diagnosticsState } from '../../tools/orvanta-service/routes/diagnostics';
+import { problemReports } from '../../tools/orvanta-service/routes/problemReport';
 import { edrState } from '../../tools/orvanta-service/routes/edr';
 import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
 
@@ -172,7 +173,7 @@ describeWithChromium('diagnostics of a signed-in page in Chromium', () => {
     expect(sent.answer).toEqual({ id: 'INC-1' });
     expect(sent.name).toMatch(/^\d{4}-\d\d-\d\dT\d\d_\d\d_\d\d_\d{3}Z/);
 
-    const [report] = diagnosticsState(service).problemReports;
+    const [report] = problemReports(service);
     expect(report.parts.map((p) => [p.name, p.filename, p.contentType])).toEqual([
       ['problemReportRequest', 'blob', 'application/json'],
       ['attachments', sent.name, 'text/plain'],

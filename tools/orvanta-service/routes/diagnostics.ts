@@ -50,47 +50,7 @@ export interface DiagnosticsState {
   clientVersions: Record<string, unknown>[];
   /** Summary records of the account's client versions; made from the records when unset. */
   clientVersionSummary: Record<string, unknown>[] | undefined;
-  /** Problem reports as they arrived: the incident id and its multipart parts. */
-  problemReports: { id: string; parts: MultipartPart[] }[];
 }
-
-export interface MultipartPart {
-  name: string;
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-/** The parts of a multipart body, their bytes unchanged. */
-export const multipartParts = (request: ServiceRequest): MultipartPart[] | undefined => {
-  const type = String(request.headers['content-type'] ?? '');
-  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
-  if (!boundary) return undefined;
-  const mark = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const body = request.rawBody;
-  const parts: MultipartPart[] = [];
-  let at = body.indexOf(mark);
-  while (at >= 0) {
-    const start = at + mark.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(mark, start);
-    if (next < 0) return undefined;
-    const chunk = body.subarray(start + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split < 0) return undefined;
-    const head = chunk.subarray(0, split).toString('utf8');
-    const name = /name="([^"]*)"/.exec(head)?.[1];
-    if (name === undefined) return undefined;
-    parts.push({
-      name,
-      filename: /filename="([^"]*)"/.exec(head)?.[1],
-      contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1],
-      data: Buffer.from(chunk.subarray(split + 4)),
-    });
-    at = next;
-  }
-  return parts;
-};
 
 export const diagnosticsState = (service: OrvantaService): DiagnosticsState =>
   service.area('diagnostics', () => {
@@ -100,7 +60,6 @@ export const diagnosticsState = (service: OrvantaService): DiagnosticsState =>
       ingestDelayMs: 0,
       omitServerTimestamp: false,
       edrReports: [],
-      problemReports: [],
       clientVersions: [],
       clientVersionSummary: undefined,
     };
@@ -130,28 +89,6 @@ export const registerDiagnosticsRoutes = (service: OrvantaService): void => {
       return { status: 401, body: { errorCode: 'EDR-TOKEN-EXPIRED', message: 'token expired' } };
     return undefined;
   };
-
-  // Problem reports: a report and its attachment, a report alone (an incident), or an attachment.
-  let incidents = 0;
-  service.route('POST', '/api/v1/problem-reports', (request) => {
-    const refusal = edrTokenRefusal(request);
-    if (refusal) return refusal;
-    const parts = multipartParts(request);
-    if (!parts?.some((p) => p.name === 'problemReportRequest'))
-      return { status: 400, body: { errorCode: 'CPR-400', message: 'expected a problemReportRequest part' } };
-    const id = `INC-${++incidents}`;
-    state().problemReports.push({ id, parts });
-    return { body: { id } };
-  });
-  service.route('POST', '/api/v1/problem-reports/:id/attachments', (request) => {
-    const refusal = edrTokenRefusal(request);
-    if (refusal) return refusal;
-    const parts = multipartParts(request);
-    if (!parts?.some((p) => p.name === 'attachments'))
-      return { status: 400, body: { errorCode: 'CPR-400', message: 'expected an attachments part' } };
-    state().problemReports.push({ id: request.params.id, parts });
-    return { body: { id: request.params.id, attached: true } };
-  });
 
   // Client-version records of the account's clients, read page by page, and their summary.
   service.route('POST', '/restapi/v1.0/client-info/client-versions', (request) => {

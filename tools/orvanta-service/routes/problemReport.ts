@@ -1,35 +1,42 @@
-// The problem-report upload: bearer EDR token checked, multipart read with busboy, the report
-// archive opened with jszip and kept for tests.
+// The problem-report service: a report with its attachment, a report alone (an incident), or an
+// attachment to an incident. Bearer EDR token checked, multipart read with busboy, zip archives
+// opened with jszip; every accepted post is kept for tests.
 import { Readable } from 'node:stream';
 import busboy from 'busboy';
 import JSZip from 'jszip';
 import { serviceError } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
-import { isLiveEdrToken } from './edr';
+import { edrTokenStatus } from './edr';
+
+export const PROBLEM_REPORTS_PATH = '/cpr-api/v1/problem-reports';
+
+export interface ReportPart {
+  name: string;
+  filename?: string;
+  contentType: string;
+  data: Buffer;
+}
 
 export interface ReceivedReport {
-  /** The "problemReportRequest" JSON text, as sent (field order kept). */
+  /** The incident the post made or attached to. */
+  id: string;
+  /** Every multipart part, its bytes unchanged. */
+  parts: ReportPart[];
+  /** The "problemReportRequest" JSON text, as sent (field order kept); empty for an attachment alone. */
   requestText: string;
   request: Record<string, unknown>;
   requestType: string;
   attachmentName: string;
-  /** Entry name to its text, for every file of the archive. */
+  /** Entry name to its text, for every file of a zip attachment. */
   entries: Record<string, string>;
 }
 
 export const problemReports = (service: OrvantaService): ReceivedReport[] =>
   service.area('problemReports', () => [] as ReceivedReport[]);
 
-interface Part {
-  name: string;
-  filename?: string;
-  mimeType: string;
-  data: Buffer;
-}
-
 const readParts = (request: ServiceRequest) =>
-  new Promise<Part[]>((resolve, reject) => {
-    const parts: Part[] = [];
+  new Promise<ReportPart[]>((resolve, reject) => {
+    const parts: ReportPart[] = [];
     let parser: busboy.Busboy;
     try {
       parser = busboy({ headers: request.headers, limits: { files: 4, fields: 8 } });
@@ -41,22 +48,47 @@ const readParts = (request: ServiceRequest) =>
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () =>
-        parts.push({ name, filename: info.filename, mimeType: info.mimeType, data: Buffer.concat(chunks) }),
+        parts.push({
+          name,
+          filename: info.filename,
+          contentType: info.mimeType,
+          data: Buffer.concat(chunks),
+        }),
       );
     });
     parser.on('field', (name, value, info) =>
-      parts.push({ name, mimeType: info.mimeType, data: Buffer.from(value) }),
+      parts.push({ name, contentType: info.mimeType, data: Buffer.from(value) }),
     );
     parser.on('close', () => resolve(parts));
     parser.on('error', reject);
     Readable.from(request.rawBody).pipe(parser);
   });
 
+/** The entries of a zip attachment as text; nothing for any other file. */
+async function archiveEntries(data: Buffer): Promise<Record<string, string>> {
+  const zip = await JSZip.loadAsync(data).catch(() => undefined);
+  const entries: Record<string, string> = {};
+  for (const entry of Object.values(zip?.files ?? {}))
+    if (!entry.dir) entries[entry.name] = await entry.async('string');
+  return entries;
+}
+
+const tokenRefusal = (service: OrvantaService, request: ServiceRequest) => {
+  const status = edrTokenStatus(service, request.headers.authorization);
+  if (status === 'live') return undefined;
+  return status === 'expired'
+    ? serviceError(401, 'CPR-TOKEN-EXPIRED', 'Report token expired')
+    : serviceError(401, 'CPR-401', 'Report token is missing, unknown or expired');
+};
+
 export const registerProblemReportRoutes = (service: OrvantaService): void => {
-  service.route('POST', '/cpr-api/v1/problem-reports', async (request) => {
-    if (!isLiveEdrToken(service, request.headers.authorization))
-      return serviceError(401, 'CPR-401', 'Report token is missing, unknown or expired');
-    let parts: Part[];
+  let incidents = 0;
+
+  /** Reads and keeps one post; `required` names the parts it must carry. */
+  const receive = async (request: ServiceRequest, required: string[], incidentId?: string) => {
+    const refusal = tokenRefusal(service, request);
+    if (refusal) return refusal;
+    let parts: ReportPart[];
     try {
       parts = await readParts(request);
     } catch {
@@ -64,25 +96,30 @@ export const registerProblemReportRoutes = (service: OrvantaService): void => {
     }
     const info = parts.find((p) => p.name === 'problemReportRequest');
     const attachment = parts.find((p) => p.name === 'attachments' && p.filename);
-    if (!info || !attachment)
-      return serviceError(400, 'CPR-400', 'problemReportRequest and attachments are required');
-    let parsed: Record<string, unknown>;
-    const entries: Record<string, string> = {};
+    const present = { problemReportRequest: info, attachments: attachment } as Record<string, unknown>;
+    const missing = required.filter((name) => !present[name]);
+    if (missing.length) return serviceError(400, 'CPR-400', `${missing.join(' and ')} required`);
+    let parsed: Record<string, unknown> = {};
     try {
-      parsed = JSON.parse(info.data.toString('utf8'));
-      const zip = await JSZip.loadAsync(attachment.data);
-      for (const entry of Object.values(zip.files))
-        if (!entry.dir) entries[entry.name] = await entry.async('string');
+      if (info) parsed = JSON.parse(info.data.toString('utf8'));
     } catch {
-      return serviceError(400, 'CPR-400', 'the report or its archive cannot be read');
+      return serviceError(400, 'CPR-400', 'the report cannot be read');
     }
+    const id = incidentId ?? `INC-${++incidents}`;
     problemReports(service).push({
-      requestText: info.data.toString('utf8'),
+      id,
+      parts,
+      requestText: info?.data.toString('utf8') ?? '',
       request: parsed,
-      requestType: info.mimeType,
-      attachmentName: attachment.filename ?? '',
-      entries,
+      requestType: info?.contentType ?? '',
+      attachmentName: attachment?.filename ?? '',
+      entries: attachment ? await archiveEntries(attachment.data) : {},
     });
-    return { status: 201, body: { id: String(problemReports(service).length) } };
-  });
+    return incidentId ? { body: { id, attached: true } } : { status: 201, body: { id } };
+  };
+
+  service.route('POST', PROBLEM_REPORTS_PATH, (request) => receive(request, ['problemReportRequest']));
+  service.route('POST', `${PROBLEM_REPORTS_PATH}/:id/attachments`, (request) =>
+    receive(request, ['attachments'], request.params.id),
+  );
 };

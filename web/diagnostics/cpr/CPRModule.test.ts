@@ -3,8 +3,8 @@ import { captureLogLines } from '../../../tests/support/logLines';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { hostToken } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { diagnosticsState } from '../../../tools/orvanta-service/routes/diagnostics';
 import { edrState } from '../../../tools/orvanta-service/routes/edr';
+import { PROBLEM_REPORTS_PATH, problemReports } from '../../../tools/orvanta-service/routes/problemReport';
 import { accountManager } from '../../framework/accounts/AccountManager';
 import { DaemonService } from '../../framework/config/DaemonService';
 import { dataConsumerProxyInstance, type TracedEvent } from '../../framework/foundation';
@@ -60,9 +60,9 @@ const request = (fields: Partial<ProblemReportRequest> = {}): ProblemReportReque
   filename: 'logs.zip',
   ...fields,
 });
-const reports = (service: OrvantaService) => diagnosticsState(service).problemReports;
+const reports = problemReports;
 const posts = (service: OrvantaService) =>
-  service.requests.filter((r) => r.path.startsWith('/api/v1/problem-reports'));
+  service.requests.filter((r) => r.path.startsWith(PROBLEM_REPORTS_PATH));
 
 beforeEach(() => {
   localStorage.clear();
@@ -145,8 +145,8 @@ describe('problem reports against the stand-in', () => {
     );
     expect(withId).toEqual({ id: 'INC-1', attached: true });
     expect(posts(service).map((r) => r.path)).toEqual([
-      '/api/v1/problem-reports',
-      '/api/v1/problem-reports/INC-1/attachments',
+      '/cpr-api/v1/problem-reports',
+      '/cpr-api/v1/problem-reports/INC-1/attachments',
     ]);
     expect(reports(service)[0].parts.map((p) => p.name)).toEqual(['problemReportRequest']);
     expect(reports(service)[1].parts.map((p) => p.name)).toEqual(['attachments']);
@@ -188,7 +188,7 @@ describe('problem reports against the stand-in', () => {
   ])('maps a 500 to the report network error and tells analytics the %s source', async (category, source) => {
     const service = await useOrvantaService();
     const { module, tracked } = await setUp(service);
-    service.failNext('POST', '/api/v1/problem-reports', { status: 500, body: { errorCode: 'CPR-500' } });
+    service.failNext('POST', '/cpr-api/v1/problem-reports', { status: 500, body: { errorCode: 'CPR-500' } });
     const info = { ...request().info!, productCategory: category, Feedback_UUID: 'fb-1' };
     await expect(module.problemReport(request({ info }))).rejects.toMatchObject({
       type: 'CPR',

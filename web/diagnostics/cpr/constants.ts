@@ -14,7 +14,8 @@ export const PSAT_REPORT = 'PSAT';
 export const REPORT_TYPE = { PROBLEM_REPORT: 'PROBLEM_REPORT', FEEDBACK: 'FEEDBACK' } as const;
 /** 50 MiB. */
 export const REPORT_ATTACHMENT_SIZE_LIMIT = 50 * 1024 * 1024;
-export const PROBLEM_REPORT_PATH = '/api/v1/problem-reports';
+/** The problem-report service's path, the same for every client of it. */
+export const PROBLEM_REPORT_PATH = '/cpr-api/v1/problem-reports';
 export const CPR_CONFIG_MODULE_NAME = 'cpr';
 export const DEFAULT_CLIENT_APP_TYPE = 'OVAppDesktop';
 export const REPORT_ISSUE_ENTRY_FLAG = 'reportIssueEntry';
