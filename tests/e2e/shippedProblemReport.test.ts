@@ -99,6 +99,8 @@ describeWithSipPeers('problem reports from the shipped page', () => {
       type: 'PROBLEM_REPORT',
       feedbackTitle: '[AI - issue report] The notes "missed" the refund',
       clientId: 'solvane-platform',
+      // the endpoint the service named in the sign-in's token answer
+      clientEndpointId: expect.stringMatching(/^ep-[\w-]{24}$/),
       clientAppType: 'OVAppDesktop',
       clientVersion: expect.any(String),
       clientDetails: expect.stringMatching(/^Solvane\//),

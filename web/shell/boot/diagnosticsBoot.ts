@@ -92,9 +92,12 @@ export async function signedInAccount(session: PlatformSession, serviceUrl: stri
   const info = { extensionId: session.userId, accountId: session.accountId };
   let account = getCurrentAccount<OVAccount>();
   if (!(account instanceof OVAccount)) {
-    account = new OVAccount(new Context(() => navigator.onLine), serviceUrl, info, {
-      access_token: session.accessToken ?? '',
-    });
+    account = new OVAccount(
+      new Context(() => navigator.onLine),
+      serviceUrl,
+      info,
+      session.platformToken() ?? { access_token: '' },
+    );
     accountManager.setCurrent(account);
   }
   const platform = account.getPlatformAccount();

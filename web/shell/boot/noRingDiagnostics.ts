@@ -170,10 +170,10 @@ function useSessionAccount(
   serviceUrl: string,
   made: OVAccount | undefined,
 ): OVAccount | undefined {
-  const token = session.accessToken;
+  const token = session.platformToken();
   if (!token) return made;
   if (made) {
-    made.setPlatformToken({ access_token: token });
+    made.setPlatformToken(token);
     return made;
   }
   if (getCurrentAccount()) return undefined;
@@ -181,7 +181,7 @@ function useSessionAccount(
     new Context(() => navigator.onLine),
     serviceUrl,
     { extensionId: session.userId, accountId: session.accountId },
-    { access_token: token },
+    token,
   );
   accountManager.setCurrent(account);
   // the message stores' background syncs run only for a signed-in account

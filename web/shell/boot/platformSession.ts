@@ -44,6 +44,7 @@ export class PlatformSession {
   error: string | undefined = undefined;
   /** Kept in memory only; never logged. */
   private _accessToken: string | undefined;
+  private _endpointId: string | undefined;
   private _started: Promise<SignInExchange> | undefined;
 
   constructor(private readonly _options: PlatformSessionOptions) {
@@ -63,6 +64,15 @@ export class PlatformSession {
     return this._accessToken;
   }
 
+  /** The platform token record of this login, for the page's account; nothing while signed out. */
+  platformToken(): { access_token: string; endpoint_id?: string } | undefined {
+    if (!this._accessToken) return undefined;
+    return {
+      access_token: this._accessToken,
+      ...(this._endpointId ? { endpoint_id: this._endpointId } : {}),
+    };
+  }
+
   /**
    * Signs in, reads the extension, and marks the platform signed in, with the SIP provisioning asked
    * for beside the extension; a failure marks it signed out.
@@ -71,8 +81,9 @@ export class PlatformSession {
     const started = this._started ?? startSignInExchange(this._options);
     this._started = undefined;
     try {
-      const { accessToken, extension: extensionAnswer, sipProvision } = await started;
+      const { accessToken, endpointId, extension: extensionAnswer, sipProvision } = await started;
       this._accessToken = accessToken;
+      this._endpointId = endpointId;
       const extension = (await this._read('GET', EXTENSION_PATH, extensionAnswer)) as {
         id?: unknown;
         account?: { id?: unknown };
@@ -110,6 +121,7 @@ export class PlatformSession {
 
   signOut(): void {
     this._accessToken = undefined;
+    this._endpointId = undefined;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
   }

@@ -34,6 +34,8 @@ export interface ServiceAnswer {
 /** A token and the two answers asked for with it. */
 export interface SignInExchange {
   accessToken: string;
+  /** This login's client endpoint, when the token answer names one. */
+  endpointId?: string;
   extension: Promise<ServiceAnswer>;
   sipProvision: Promise<ServiceAnswer>;
 }
@@ -101,10 +103,14 @@ async function exchange(options: SignInExchangeOptions): Promise<SignInExchange>
     }).toString(),
   });
   if (!token.ok) throw new SignInError(`token endpoint answered ${token.status}`);
-  const { access_token: accessToken } = (await token.json()) as { access_token?: unknown };
+  const { access_token: accessToken, endpoint_id: endpointId } = (await token.json()) as {
+    access_token?: unknown;
+    endpoint_id?: unknown;
+  };
   if (typeof accessToken !== 'string' || !accessToken) throw new SignInError('token answer has no token');
   return {
     accessToken,
+    ...(typeof endpointId === 'string' && endpointId ? { endpointId } : {}),
     extension: held(askAuthorized(options, accessToken, 'GET', EXTENSION_PATH)),
     sipProvision: held(
       askAuthorized(options, accessToken, 'POST', SIP_PROVISION_PATH, SIP_PROVISION_REQUEST),
