@@ -24,7 +24,8 @@ import {
   MediaDeviceSourceItem,
   type MediaDevice,
 } from './itemViews';
-import { checkMicrophonePermission } from './microphonePermission';
+import { MicrophoneLevel, type OpenMicrophone } from './MicrophoneLevel';
+import { checkMicrophonePermission, openAllowedMicrophone } from './microphonePermission';
 import { percentageRange, volumeLabel } from './percentageRange';
 
 const TAG = '[Settings][Audio]';
@@ -222,13 +223,16 @@ export class DefaultSettingAudio {
           title: t('audioInput.title'),
           weight: 300,
           items: [
-            this._deviceSelect(
-              AudioSettingIds.Phone_MicrophoneSource,
-              'microphoneSource',
-              'audioinput',
-              0,
-              'audioInput.microphoneSource.label',
-            ),
+            {
+              ...this._deviceSelect(
+                AudioSettingIds.Phone_MicrophoneSource,
+                'microphoneSource',
+                'audioinput',
+                0,
+                'audioInput.microphoneSource.label',
+              ),
+              SecondaryContent: this._microphoneLevel,
+            },
           ],
         },
         {
@@ -260,6 +264,12 @@ export class DefaultSettingAudio {
       ],
     };
   }
+
+  private readonly _openMicrophone: OpenMicrophone = (deviceId) =>
+    openAllowedMicrophone(this._deps, deviceId);
+
+  private readonly _microphoneLevel = ({ value }: { value?: MediaDevice }) =>
+    createElement(MicrophoneLevel, { value, openMicrophone: this._openMicrophone });
 
   private _deviceSelect(
     id: string,
