@@ -1,7 +1,7 @@
 // The Audio page: devices, volumes, noise reduction, automatic mic level, muting of other sounds
 // and the call-quality test, each item following its entitlement or capability.
 import { autorun, observable, reaction, runInAction } from 'mobx';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { mainLogger } from '../../../framework/foundation';
 import { SETTING_ITEM_TYPE, SettingItemState, type SettingItem } from '../../../vendor/app-shell';
 import {
@@ -24,7 +24,7 @@ import {
   MediaDeviceSourceItem,
   type MediaDevice,
 } from './itemViews';
-import { MicrophoneLevel, type OpenMicrophone } from './MicrophoneLevel';
+import type { OpenMicrophone } from './MicrophoneLevel';
 import { checkMicrophonePermission, openAllowedMicrophone } from './microphonePermission';
 import { percentageRange, volumeLabel } from './percentageRange';
 
@@ -60,6 +60,9 @@ export function defaultAudioPlatform(deps: SettingsDeps): AudioPlatform {
       )?.muteOtherSoundsController,
   };
 }
+
+// The level and its meter load when the Audio page first shows them.
+const MicrophoneLevel = lazy(() => import('./MicrophoneLevel').then((m) => ({ default: m.MicrophoneLevel })));
 
 const placeholder = (kind: string): MediaDevice => ({ deviceId: '', label: 'no devices', groupId: '', kind });
 const deviceIdExtractor = (device: unknown) => (device as MediaDevice | undefined)?.deviceId ?? '';
@@ -269,7 +272,11 @@ export class DefaultSettingAudio {
     openAllowedMicrophone(this._deps, deviceId);
 
   private readonly _microphoneLevel = ({ value }: { value?: MediaDevice }) =>
-    createElement(MicrophoneLevel, { value, openMicrophone: this._openMicrophone });
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(MicrophoneLevel, { value, openMicrophone: this._openMicrophone }),
+    );
 
   private _deviceSelect(
     id: string,
