@@ -119,7 +119,7 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     await page.waitForSelector('.ov-call', { state: 'detached', timeout: 15_000 });
   }
 
-  it('plays the next call on the speaker and rings it on the ringer picked on the Audio page, at their volumes', async () => {
+  it('plays the next call on the speaker and rings it on the ringer picked on the Audio page, at their volumes, and shows the microphone level', async () => {
     const { page } = platform;
     await openSettingsPage(page, 'audio');
     await pickDevice(page, 'speakerSource', 'Fake Audio Output 2');
@@ -131,6 +131,16 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     const ringerVolume = await slide(page, 'ringerVolume', 'ArrowRight', 10);
     expect(volume).toBeLessThan(0.5);
     expect(ringerVolume).toBeGreaterThan(0.5);
+    // The fake microphone's tone lights the level under the microphone's select.
+    await expect
+      .poll(
+        () => page.getAttribute('[data-test-automation-id="microphoneLevel"]', 'data-level').then(Number),
+        {
+          timeout: 15_000,
+          interval: 100,
+        },
+      )
+      .toBeGreaterThan(0);
     mkdirSync('test-artifacts', { recursive: true });
     await page.screenshot({ path: 'test-artifacts/shipped-audio-settings.png' });
     const listed = await outputs(page);

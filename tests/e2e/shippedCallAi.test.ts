@@ -48,7 +48,7 @@ describeWithSipPeers('the call AI on the shipped page', () => {
   });
 
   it('starts the notes and transcript from the call window; turns, captions, notes and the call log follow', async () => {
-    const { page } = platform;
+    const { page, service } = platform;
     const callWindow = await answerFarEndCall(platform);
     await callWindow.waitForSelector('[data-test-automation-id="startNotesScreen"]', { timeout: 30_000 });
     // Next calls start by themselves; this one the user starts.
@@ -72,6 +72,19 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     // The after-call page opens with the final notes to edit; the call log keeps them.
     await page.waitForSelector('[data-testid="afterCallPage"] >> text=notes 1 (final)', { timeout: 30_000 });
     await page.screenshot({ path: 'test-artifacts/shipped-call-ai-after-call.png', fullPage: true });
+    // "Great" fills its thumb, disables both and tells the service once.
+    const thumb = (rating: string) =>
+      page.locator(`[data-testid="afterCallPage"] [data-testid="rate-${rating}"]`);
+    await thumb('ThumbsUp').click();
+    await expect.poll(() => thumb('ThumbsUp').getAttribute('data-filled'), { timeout: 10_000 }).toBe('true');
+    expect(await thumb('ThumbsDown').isDisabled()).toBe(true);
+    await expect
+      .poll(() =>
+        aiNotesState(service)
+          .requests.filter((r) => r.op === 'feedback')
+          .map((r) => r.body.rating),
+      )
+      .toEqual(['ThumbsUp']);
     await page.click('[data-testid="afterCallPage--close"]');
     await page.click('[data-testid="callLogEntry--notesTab"]', { timeout: 20_000 });
     await page.waitForSelector('[data-testid="callLogEntry--notes"] >> text=notes 1 (final)', {

@@ -52,6 +52,7 @@ export {
   CopyIconButton,
   ThumbUpIconButton,
   ThumbDownIconButton,
+  type BaseCardIconButtonProps,
 } from './widgets/BaseCardIconButton';
 export { CardMarkdown } from './widgets/CardMarkdown';
 export { QvxAvatar } from './widgets/QvxAvatar';

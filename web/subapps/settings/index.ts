@@ -7,7 +7,6 @@ import { descriptor } from './descriptor';
 import { oneTrustManager } from './privacy/OneTrustManager';
 
 export { descriptor, effect, makeEffect, pageTitle } from './descriptor';
-export { RTCAudioMeter } from './meter/RTCAudioMeter';
 export { translateLanguageSettingSelectItem } from './translateLanguageSettingSelectItem';
 export { oneTrustManager } from './privacy/OneTrustManager';
 export { appVersionReportManager } from './admin/banner/AppVersionReportManager';

@@ -17,7 +17,8 @@ export interface BaseCardIconButtonProps {
   disableTooltip?: boolean;
   allowColorOverride?: boolean;
   ariaLabel?: string;
-  'data-test-automation-id'?: string;
+  disabled?: boolean;
+  [dataAttribute: `data-${string}`]: string | undefined;
 }
 
 /** A small card action: normal, hover and selected glyphs, optionally in a tooltip. */

@@ -8,7 +8,6 @@ import { appGlobals } from '../../../vendor/app-shell';
 import { featureFlagStore, isPhoneRestricted } from '../../../vendor/app-shell';
 import { getHostAppVersion, requestHost } from '../../../vendor/app-shell';
 import { isMobileLayout } from '../../../vendor/app-shell';
-import { toastService, type ToastType } from '../../../vendor/app-shell';
 import { ContactIdUtils } from '../../../vendor/contact-core';
 import { hasVoicemailPermission } from '../../../vendor/subapp-host';
 import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
@@ -177,9 +176,8 @@ export async function getPhoneContactId(fields: {
   return module?.matchPhoneContact(ContactIdUtils.buildPhoneContactId(fields));
 }
 
-export function toast(key: string, duration: number, type: ToastType = 'error'): void {
-  toastService.flashToast({ message: callWindowT(key), type, autoHideDuration: duration });
-}
+// One translated toast serves the call controller and its helpers.
+export { toast } from './callPrompts';
 
 interface TextInput {
   value: string;

@@ -1,7 +1,7 @@
 // The Audio page: devices, volumes, noise reduction, automatic mic level, muting of other sounds
 // and the call-quality test, each item following its entitlement or capability.
 import { autorun, observable, reaction, runInAction } from 'mobx';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { mainLogger } from '../../../framework/foundation';
 import { SETTING_ITEM_TYPE, SettingItemState, type SettingItem } from '../../../vendor/app-shell';
 import {
@@ -24,7 +24,8 @@ import {
   MediaDeviceSourceItem,
   type MediaDevice,
 } from './itemViews';
-import { checkMicrophonePermission } from './microphonePermission';
+import type { OpenMicrophone } from './MicrophoneLevel';
+import { checkMicrophonePermission, openAllowedMicrophone } from './microphonePermission';
 import { percentageRange, volumeLabel } from './percentageRange';
 
 const TAG = '[Settings][Audio]';
@@ -59,6 +60,9 @@ export function defaultAudioPlatform(deps: SettingsDeps): AudioPlatform {
       )?.muteOtherSoundsController,
   };
 }
+
+// The level and its meter load when the Audio page first shows them.
+const MicrophoneLevel = lazy(() => import('./MicrophoneLevel').then((m) => ({ default: m.MicrophoneLevel })));
 
 const placeholder = (kind: string): MediaDevice => ({ deviceId: '', label: 'no devices', groupId: '', kind });
 const deviceIdExtractor = (device: unknown) => (device as MediaDevice | undefined)?.deviceId ?? '';
@@ -222,13 +226,16 @@ export class DefaultSettingAudio {
           title: t('audioInput.title'),
           weight: 300,
           items: [
-            this._deviceSelect(
-              AudioSettingIds.Phone_MicrophoneSource,
-              'microphoneSource',
-              'audioinput',
-              0,
-              'audioInput.microphoneSource.label',
-            ),
+            {
+              ...this._deviceSelect(
+                AudioSettingIds.Phone_MicrophoneSource,
+                'microphoneSource',
+                'audioinput',
+                0,
+                'audioInput.microphoneSource.label',
+              ),
+              SecondaryContent: this._microphoneLevel,
+            },
           ],
         },
         {
@@ -260,6 +267,16 @@ export class DefaultSettingAudio {
       ],
     };
   }
+
+  private readonly _openMicrophone: OpenMicrophone = (deviceId) =>
+    openAllowedMicrophone(this._deps, deviceId);
+
+  private readonly _microphoneLevel = ({ value }: { value?: MediaDevice }) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(MicrophoneLevel, { value, openMicrophone: this._openMicrophone }),
+    );
 
   private _deviceSelect(
     id: string,

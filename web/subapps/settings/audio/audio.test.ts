@@ -10,7 +10,7 @@ import {
 import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
 import { AUDIO_ITEM, AUDIO_SECTION, MICROPHONE_BLOCKED_EVENT } from './audioConstants';
 import { DefaultSettingAudio, type AudioPlatform } from './DefaultSettingAudio';
-import { checkMicrophonePermission } from './microphonePermission';
+import { checkMicrophonePermission, openAllowedMicrophone } from './microphonePermission';
 import { percentageRange, volumeLabel } from './percentageRange';
 
 let fixture: SettingsFixture;
@@ -185,6 +185,22 @@ describe('microphone permission before a device list opens', () => {
     expect(fixture.deps.analytics.events.filter((e) => e.name === MICROPHONE_BLOCKED_EVENT)).toHaveLength(
       reports,
     );
+  });
+});
+
+describe('the microphone level opens the microphone', () => {
+  it.each([
+    ['once allowed, the chosen one', 'granted', 'mic-2', [{ audio: { deviceId: { exact: 'mic-2' } } }]],
+    ['once allowed, the default one without a choice', 'granted', '', [{ audio: true }]],
+    ['never while the user has not answered', 'prompt', 'mic-2', []],
+    ['never when refused', 'denied', 'mic-2', []],
+  ])('%s', async (_case, state, deviceId, asked) => {
+    const stream = { getTracks: () => [] };
+    const getUserMedia = vi.fn(async (_constraints: MediaStreamConstraints) => stream);
+    vi.spyOn(fixture.deps, 'getModuleAsync').mockResolvedValue({ getUserMedia } as never);
+    const opened = await openAllowedMicrophone(fixture.deps, deviceId, { query: async () => ({ state }) });
+    expect(getUserMedia.mock.calls.map(([constraints]) => constraints)).toEqual(asked);
+    expect(opened).toBe(asked.length ? stream : undefined);
   });
 });
 

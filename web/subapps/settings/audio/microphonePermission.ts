@@ -18,6 +18,23 @@ export function reportMicrophoneBlocked(deps: SettingsDeps): void {
   deps.analytics.track(MICROPHONE_BLOCKED_EVENT, { endPoint: 'web' });
 }
 
+type WebAdapterLike = { getUserMedia(constraints: MediaStreamConstraints): Promise<unknown> } | undefined;
+
+const webAdapter = async (deps: SettingsDeps) =>
+  (await deps.getModuleAsync(MODULE_NAME.WEB_ADAPTER)) as WebAdapterLike;
+
+/** A stream of the microphone `deviceId` (the default one when empty) once the user allowed it, else nothing. */
+export async function openAllowedMicrophone(
+  deps: SettingsDeps,
+  deviceId: string,
+  permissions: PermissionsLike | undefined = globalThis.navigator?.permissions as PermissionsLike | undefined,
+): Promise<MediaStream | undefined> {
+  if (typeof permissions?.query !== 'function') return undefined;
+  if ((await permissions.query({ name: 'microphone' })).state !== 'granted') return undefined;
+  const audio = deviceId ? { deviceId: { exact: deviceId } } : true;
+  return (await (await webAdapter(deps))?.getUserMedia({ audio })) as MediaStream | undefined;
+}
+
 /** Resolves whether the list may open. */
 export async function checkMicrophonePermission(
   deps: SettingsDeps,
@@ -30,8 +47,7 @@ export async function checkMicrophonePermission(
   const { state } = await permissions.query({ name: 'microphone' });
   if (state === 'prompt') {
     try {
-      const adapter = (await deps.getModuleAsync(MODULE_NAME.WEB_ADAPTER)) as
-        { getUserMedia(constraints: MediaStreamConstraints): Promise<unknown> } | undefined;
+      const adapter = await webAdapter(deps);
       if (!adapter) throw Object.assign(new Error('no web adapter'), { name: 'NotFoundError' });
       const stream = (await adapter.getUserMedia({ audio: true })) as MediaStream | undefined;
       stream?.getTracks?.().forEach((track) => track.stop());

@@ -1,7 +1,7 @@
 // A minimal settings screen over the settings framework, for demos: the pages in weight order, the
 // selected page's visible sections and items, and a control per item type bound to its provider.
 import { observer } from 'mobx-react-lite';
-import { isValidElement, useEffect, useState } from 'react';
+import { isValidElement, useEffect, useState, type ComponentType } from 'react';
 import {
   openSelect,
   saveSettingValue,
@@ -112,6 +112,8 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
       </button>
     );
   }
+  // What an item shows below its control (a device test, for instance), given the item's value.
+  const Secondary = item.SecondaryContent as ComponentType<{ value: unknown }> | undefined;
   // An item of its own kind brings its own view.
   if (isValidElement(item.type))
     return <li data-test-automation-id={item.automationId ?? item.id}>{item.type}</li>;
@@ -128,6 +130,7 @@ const SettingRow = observer(function SettingRow({ item, manager, setting }: Item
         item.descriptionText !== undefined && <small>{textOf(item.descriptionText)}</small>
       )}
       {control}
+      {Secondary && <Secondary value={entry?.value} />}
     </li>
   );
 });

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { TranscriptStatusCard } from './TranscriptStatusCard';
 
 export interface CompactBannerLayoutProps {
   icon?: ReactNode;
@@ -9,29 +9,30 @@ export interface CompactBannerLayoutProps {
   action?: ReactNode;
 }
 
+const given = (node: ReactNode) => node !== undefined && node !== null && node !== '' && node !== false;
+
 /** A plain banner: a title line with an optional icon, an optional subheader, the action at the right. */
 export function CompactBannerLayout({ icon, title, subheader, action }: CompactBannerLayoutProps) {
   return (
-    <Box
-      data-test-automation-id="compactBanner"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, minHeight: 40 }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {title !== undefined && title !== null && title !== '' && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            {icon}
-            <Typography variant="subtitle2" component="div" sx={{ minWidth: 0 }}>
-              {title}
-            </Typography>
-          </Box>
-        )}
-        {subheader && (
+    <TranscriptStatusCard
+      automationId="compactBanner"
+      frame={{ px: 1.5, py: 1, minHeight: 40 }}
+      icon={given(title) && given(icon) ? icon : undefined}
+      title={
+        given(title) ? (
+          <Typography variant="subtitle2" component="span" sx={{ minWidth: 0 }}>
+            {title}
+          </Typography>
+        ) : undefined
+      }
+      subheader={
+        given(subheader) ? (
           <Typography variant="caption" color="text.secondary" component="div">
             {subheader}
           </Typography>
-        )}
-      </Box>
-      {action && <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 0.5 }}>{action}</Box>}
-    </Box>
+        ) : undefined
+      }
+      action={given(action) ? action : undefined}
+    />
   );
 }

@@ -1,13 +1,12 @@
-import CopyIcon from '@mui/icons-material/ContentCopy';
-import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { useVM } from '../../../../microapp-sdk/ui-kit';
+import { CopyIconButton, useVM, type BaseCardIconButtonProps } from '../../../../microapp-sdk/ui-kit';
 import { Context } from '../Context';
 import { CallSummaryCopyViewModel, type CallSummaryCopyProps } from './AfterCallNotesEditorViewModel';
 
 export interface CallSummaryCopyButtonProps extends CallSummaryCopyProps {
   onClick?(): void;
-  iconButton?: Omit<IconButtonProps, 'onClick' | 'disabled'>;
+  /** Overrides of the icon button's look. */
+  iconButton?: Omit<BaseCardIconButtonProps, 'handleClick' | 'disabled'>;
   automationId?: string;
 }
 
@@ -20,21 +19,17 @@ export const CallSummaryCopyButton = observer(function CallSummaryCopyButton(
     getSemanticHTML: props.getSemanticHTML,
     getCustomWindow: props.getCustomWindow,
   });
-  const title = Context.i18n.t('afterCallSummary.copy');
   return (
-    <IconButton
-      size="small"
-      title={title}
-      aria-label={title}
+    <CopyIconButton
+      tooltip={Context.i18n.t('afterCallSummary.copy')}
       data-testid={props.automationId ?? 'copyButton'}
       {...props.iconButton}
+      disableTooltip={vm.disabled || props.iconButton?.disableTooltip}
       disabled={vm.disabled}
-      onClick={async () => {
+      handleClick={async () => {
         await vm.copyNoteTextToClipboard();
         props.onClick?.();
       }}
-    >
-      <CopyIcon fontSize="small" />
-    </IconButton>
+    />
   );
 });

@@ -1,13 +1,7 @@
-import ThumbDownIcon from '@mui/icons-material/ThumbDown';
-import ThumbDownOutlinedIcon from '@mui/icons-material/ThumbDownOutlined';
-import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useVM } from '../../../../microapp-sdk/ui-kit';
+import { ThumbDownIconButton, ThumbUpIconButton, useVM } from '../../../../microapp-sdk/ui-kit';
 import { NotesFeedback } from '../../core';
 import { Context } from '../Context';
 import { RateNotesViewModel, type RateNotesProps, type RateNotesVariant } from './RateNotesViewModel';
@@ -32,33 +26,19 @@ const RateNotesBar = observer(function RateNotesBar({ variant, onShowChange, ...
   useEffect(() => report.current?.(shows), [shows]);
   if (variant === 'callLog' && !shows) return null;
   const rated = !!vm.feedResult;
-  const thumb = (
-    rating: NotesFeedback,
-    title: string,
-    Filled: typeof ThumbUpIcon,
-    Outlined: typeof ThumbUpIcon,
-  ) => {
-    const button = (
-      <IconButton
-        size="small"
-        title={title}
-        aria-label={title}
-        data-testid={`rate-${rating}`}
-        data-filled={vm.feedResult === rating ? 'true' : 'false'}
-        disabled={rated}
-        onClick={() => void vm.rateNotes(rating)}
-      >
-        {vm.feedResult === rating ? <Filled fontSize="small" /> : <Outlined fontSize="small" />}
-      </IconButton>
-    );
-    return rated ? (
-      button
-    ) : (
-      <Tooltip title={title} disableInteractive>
-        {button}
-      </Tooltip>
-    );
-  };
+  // Once rated, both thumbs are disabled and their tooltips suppressed; the rated one shows filled.
+  const thumb = (rating: NotesFeedback, title: string, Thumb: typeof ThumbUpIconButton) => (
+    <Thumb
+      selectable
+      value={vm.feedResult === rating}
+      tooltip={title}
+      disableTooltip={rated}
+      disabled={rated}
+      data-testid={`rate-${rating}`}
+      data-filled={vm.feedResult === rating ? 'true' : 'false'}
+      handleClick={() => void vm.rateNotes(rating)}
+    />
+  );
   return (
     <div
       data-testid={`${variant}RateNotes`}
@@ -69,13 +49,8 @@ const RateNotesBar = observer(function RateNotesBar({ variant, onShowChange, ...
           <Typography variant="caption" color="text.secondary">
             {t(`${base}.rateNotes`)}
           </Typography>
-          {thumb(NotesFeedback.ThumbsUp, t(`${base}.rate.great`), ThumbUpIcon, ThumbUpOutlinedIcon)}
-          {thumb(
-            NotesFeedback.ThumbsDown,
-            t(`${base}.rate.canBeBetter`),
-            ThumbDownIcon,
-            ThumbDownOutlinedIcon,
-          )}
+          {thumb(NotesFeedback.ThumbsUp, t(`${base}.rate.great`), ThumbUpIconButton)}
+          {thumb(NotesFeedback.ThumbsDown, t(`${base}.rate.canBeBetter`), ThumbDownIconButton)}
         </>
       )}
     </div>

@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useVM } from '../../../../../microapp-sdk/ui-kit';
-import { CompactBannerLayout } from '../../../../captions/ui';
+import { CompactBannerLayout, TranscriptStatusCard } from '../../../../captions/ui';
 import { Context } from '../../Context';
 import { NotesUiLifecycle } from '../../values';
 import { LanguageLinkTitle, type LanguageLinkTitleProps } from './LanguageLinkTitle';
@@ -32,27 +32,23 @@ export function LiveTranscriptStatusBanner({
   action,
 }: LiveTranscriptStatusBannerProps) {
   return (
-    <Box
-      data-test-automation-id="liveTranscriptStatusBanner"
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
+    <TranscriptStatusCard
+      automationId="liveTranscriptStatusBanner"
+      frame={(theme) => ({
         m: 1,
         px: 1.5,
         py: 1,
         borderRadius: 1,
         backgroundColor: alpha(theme.palette.primary.main, 0.08),
       })}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          {icon}
-          <Typography variant="subtitle2" component="div" data-test-automation-id="statusBannerTitle">
-            {title}
-          </Typography>
-        </Box>
-        {subheader && (
+      icon={icon || undefined}
+      title={
+        <Typography variant="subtitle2" component="span" data-test-automation-id="statusBannerTitle">
+          {title}
+        </Typography>
+      }
+      subheader={
+        subheader ? (
           <Typography
             variant="caption"
             color="text.secondary"
@@ -61,10 +57,12 @@ export function LiveTranscriptStatusBanner({
           >
             {subheader}
           </Typography>
-        )}
-      </Box>
-      {action && <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 0.5 }}>{action}</Box>}
-    </Box>
+        ) : undefined
+      }
+      action={
+        action ? <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>{action}</Box> : undefined
+      }
+    />
   );
 }
 
