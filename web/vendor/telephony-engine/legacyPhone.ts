@@ -1,12 +1,15 @@
-// The 1.1.0 build's phone as the engine drives it. Loaded only when the engine takes that build, so
-// the older SIP stack stays out of the page's boot.
+// The 1.1.0 build's phone as the engine drives it. The build's phone is loaded only when the engine
+// takes that build, so it stays out of the page's boot.
 import { Subject } from 'rxjs';
-import type { SipRegistration, WebPhoneOptions, WebPhoneSettings } from '../../phone/webphone';
-import { WebPhone, type LegacySession, type LegacyWebPhoneOptions } from '../../phone/webphone-legacy';
-import type { WebPhoneCallSession } from './webPhoneCalls';
+import type { WebPhoneOptions } from '../../phone/webphone';
+import { loadWebPhone, type LegacySession, type LegacyWebPhoneOptions } from '../../phone/webphone-legacy';
 import { legacyCallSession } from './callSession';
 import type { EnginePhone } from './enginePhone';
-import type { CheckedSipInfo } from './phoneEngine';
+import type { LegacyPhoneMaker } from './phoneEngine';
+import type { WebPhoneCallSession } from './webPhoneCalls';
+
+/** The 1.1.0 build's version. */
+export const LEGACY_VERSION = '1.1.0';
 
 /** The engine's options in this build's terms (`clientId` is `appKey` here), `overlay` laid over them. */
 export function legacyOptions(
@@ -23,7 +26,7 @@ export function legacyEnginePhone(phone: { userAgent: Record<string, any>; regis
   const sent = new Subject<WebPhoneCallSession>();
   const sentListeners = new Map<(session: any) => void, { unsubscribe(): void }>();
   const enginePhone: EnginePhone = {
-    version: WebPhone.version,
+    version: LEGACY_VERSION,
     registrationState$: phone.registrationState$,
     // this build's user agent emits no "inviteSent": the phone's own `invite` stands for it
     calls: {
@@ -56,13 +59,11 @@ export function legacyEnginePhone(phone: { userAgent: Record<string, any>; regis
   return enginePhone;
 }
 
-/** Makes the 1.1.0 web phone for the registration and drives it as the engine's phone. */
-export function createLegacyPhone(
-  registration: SipRegistration<CheckedSipInfo>,
-  options: WebPhoneOptions,
-  overlay: Record<string, unknown>,
-  settings: WebPhoneSettings,
-): EnginePhone {
-  const phone = new WebPhone({ sipInfo: registration.sipInfo }, legacyOptions(options, overlay), settings);
-  return legacyEnginePhone(phone);
+/** Loads the 1.1.0 build; its maker makes the web phone for a registration as the engine's phone. */
+export async function loadLegacyPhone(): Promise<LegacyPhoneMaker> {
+  const WebPhone = await loadWebPhone();
+  return (registration, options, overlay, settings) =>
+    legacyEnginePhone(
+      new WebPhone({ sipInfo: registration.sipInfo }, legacyOptions(options, overlay), settings),
+    );
 }

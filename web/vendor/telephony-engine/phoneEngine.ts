@@ -16,6 +16,7 @@ import {
 import type { CallSession } from './callSession';
 import type { CallRingerLike } from './callRinger';
 import { currentEnginePhone, type EnginePhone } from './enginePhone';
+import { loadLegacyPhone } from './legacyPhone';
 import type { CallingUserAgent } from './telephonyModule';
 
 const logger = mainLogger.tags('PhoneEngine');
@@ -91,9 +92,6 @@ export type LegacyPhoneMaker = (
   overlay: Record<string, unknown>,
   settings: WebPhoneSettings,
 ) => EnginePhone;
-
-const loadLegacyPhone = async (): Promise<LegacyPhoneMaker> =>
-  (await import('./legacyPhone')).createLegacyPhone;
 
 export interface PhoneEngineOptions {
   /** Options handed to every `WebPhone` (client id, app name and version …). */
