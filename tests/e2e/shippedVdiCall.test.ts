@@ -10,6 +10,7 @@ import { freePort } from '../support/ports';
 import {
   phoneState,
   SHIPPED_A,
+  SHIPPED_B,
   startShippedPlatform,
   type ShippedPlatform,
 } from '../support/shippedPlatform';
@@ -47,7 +48,11 @@ describeWithSipPeers('a call inside the VMware desktop in the shipped page', () 
       .answer('ClientSidePlugin_getNetworkInfo', () => ({ hostIp: '10.0.0.7' }));
     await relay.start();
     plugin = await ClientSidePluginStandIn.start(relay);
-    platform = await startShippedPlatform({ buildSettings: { OV_VDI_CONNECTION_URL: relay.url } });
+    // in the desktop shell's main window, which hands the page tel links
+    platform = await startShippedPlatform({
+      desktopHost: true,
+      buildSettings: { OV_VDI_CONNECTION_URL: relay.url },
+    });
   }, 120_000);
 
   afterAll(async () => {
@@ -95,6 +100,36 @@ describeWithSipPeers('a call inside the VMware desktop in the shipped page', () 
     await expect.poll(async () => (await far.events()).join('\n'), { timeout: 15_000 }).toMatch(/BYE/);
     await page.waitForSelector('.ov-call', { state: 'detached', timeout: 10_000 });
     await waitUntil(() => callMethods().includes('PeerConnection_close'), 10_000, 'the plugin call closed');
+  }, 90_000);
+
+  it('calls the second extension from a tel link with the offer made on the plugin', async () => {
+    const { page } = platform;
+    await phoneState(page, 'registered');
+    const before = methodsSent(relay).length;
+    const far = await platform.farEnd();
+    await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
+    const ok = page.locator('[data-test-automation-id="linkConfirmOk"]');
+    await expect
+      .poll(
+        async () => {
+          if (!(await ok.count())) await platform.host!.sendUrlScheme(page, `tel:${SHIPPED_B.user}`);
+          return page.locator('[role="dialog"]', { hasText: SHIPPED_B.user }).count();
+        },
+        { timeout: 30_000, interval: 2_000 },
+      )
+      .toBeGreaterThan(0);
+    await ok.first().click();
+    await waitUntil(async () => (await far.state()) === 'Initial', 20_000, 'the ring');
+    await far.answer();
+    await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+    const callMethods = methodsSent(relay).slice(before);
+    expect(callMethods).toEqual(
+      expect.arrayContaining(['PeerConnection_constructor', 'PeerConnection_createOffer']),
+    );
+    expect(callMethods).not.toContain('PeerConnection_createAnswer');
+    await page.click('.ov-call [data-action="hang-up"]');
+    await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
+    await expect.poll(async () => (await far.events()).join('\n'), { timeout: 15_000 }).toMatch(/BYE/);
   }, 90_000);
 });
 
