@@ -190,7 +190,7 @@ export class PhoneEngine {
     }
     this.stop();
     this._sipInfo = sipInfo;
-    if (this._redirected) {
+    if (this._redirected && this._redirection) {
       this._setState('registering');
       void this._switchToLegacy();
       return;
@@ -340,7 +340,6 @@ export class PhoneEngine {
     }
     if (generation !== this._generation || !this._sipInfo) return;
     if (this.activeCalls.length > 0) {
-      this._switchWaits = false;
       this._switchWhenIdle();
       return;
     }
