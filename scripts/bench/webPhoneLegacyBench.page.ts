@@ -1,7 +1,7 @@
 // Benchmark page: registration and call set-up through the 1.1.0 WebPhone and through a bare
 // sip.js 0.15.11 UA with the same credentials, constraints and ICE settings.
 import { UA } from 'sip.js-legacy';
-import { WebPhone } from '../../web/phone/webphone-legacy';
+import { WebPhone } from '../../web/phone/webphone-legacy/WebPhone';
 import { coreLogConfig } from '../../web/framework/foundation';
 
 coreLogConfig.mergeConfig({ browser: { enabled: false } });

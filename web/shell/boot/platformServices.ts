@@ -56,7 +56,7 @@ export function createPlatformServices(
     ringer: audioDevices.ringer,
     webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
     onWebPhone: (phone) => {
-      const stops = [records.follow(phone.userAgent), noRing.follow(phone.userAgent)];
+      const stops = [records.follow(phone.calls), noRing.follow(phone.calls)];
       return () => stops.forEach((stop) => stop());
     },
   });

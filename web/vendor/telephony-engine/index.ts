@@ -8,5 +8,6 @@ export * from './conference';
 export * from './callPark';
 export * from './parkLocationCore';
 export { CallScreen } from './CallScreen';
-export { PhoneEngine, type EngineCall } from './phoneEngine';
+export { PhoneEngine, type EngineCall, type PhoneRedirection } from './phoneEngine';
+export type { EnginePhone } from './enginePhone';
 export { CallRinger, type CallRingerLike, type RingChoice } from './callRinger';

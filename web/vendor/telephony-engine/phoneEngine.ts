@@ -1,20 +1,22 @@
 // The phone of the signed-in extension: one `WebPhone` from the service's SIP provisioning, its
 // registration state, and its calls (ringing, connecting, connected) with answer, decline and hang-up.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+// The phone is of the current build, or of the 1.1.0 build once the page's calls are redirected
+// inside a virtual desktop (the redirection's session description handlers fit only that build).
+import { action, computed, makeObservable, observable, runInAction, when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import {
   firstSipInfo,
   SipRegistration,
   WebPhone,
-  WebPhoneEvents,
-  webPhoneTransport,
-  type CommonSession,
   type RegistrationState,
   type SipInfo,
   type WebPhoneOptions,
   type WebPhoneSettings,
 } from '../../phone/webphone';
+import type { CallSession } from './callSession';
 import type { CallRingerLike } from './callRinger';
+import { currentEnginePhone, type EnginePhone } from './enginePhone';
+import { loadLegacyPhone } from './legacyPhone';
 import type { CallingUserAgent } from './telephonyModule';
 
 const logger = mainLogger.tags('PhoneEngine');
@@ -73,6 +75,24 @@ export function checkSipProvision(answer: unknown): CheckedSipInfo {
   return record as CheckedSipInfo;
 }
 
+/** Media redirection of a virtual desktop, as the engine chooses its web phone build by it. */
+export interface PhoneRedirection {
+  /** Whether calls' media go to the user's own device now. */
+  connected(): boolean;
+  /** Calls `listener` at each change of `connected()`; answers the stop. */
+  watch(listener: () => void): () => void;
+  /** Options laid over the engine's own for the phone of redirected calls. */
+  webPhoneOptions(): Record<string, unknown>;
+}
+
+/** Makes the 1.1.0 build's phone from the engine's options with `overlay` laid over them. */
+export type LegacyPhoneMaker = (
+  registration: SipRegistration<CheckedSipInfo>,
+  options: WebPhoneOptions,
+  overlay: Record<string, unknown>,
+  settings: WebPhoneSettings,
+) => EnginePhone;
+
 export interface PhoneEngineOptions {
   /** Options handed to every `WebPhone` (client id, app name and version …). */
   webPhoneOptions?: WebPhoneOptions;
@@ -84,19 +104,18 @@ export interface PhoneEngineOptions {
     options: WebPhoneOptions,
     settings: WebPhoneSettings,
   ) => WebPhone;
+  /** Loads the maker of the 1.1.0 build's phone; tests give their own. */
+  loadLegacyPhone?: () => Promise<LegacyPhoneMaker>;
   /** Called with each new web phone; what it answers is called when that phone stops. */
-  onWebPhone?: (phone: WebPhone) => (() => void) | void;
+  onWebPhone?: (phone: EnginePhone) => (() => void) | void;
   /** Rings while an incoming call rings; without one, incoming calls ring silently. */
   ringer?: CallRingerLike;
 }
 
 interface Tracked {
   call: EngineCall;
-  session: CommonSession;
+  session: CallSession;
 }
-
-const remoteOf = (session: CommonSession): string =>
-  String((session as any).remoteIdentity?.uri?.user ?? (session as any).request?.to?.uri?.user ?? '');
 
 export class PhoneEngine {
   state: PhoneState = 'idle';
@@ -104,7 +123,14 @@ export class PhoneEngine {
   error: string | undefined = undefined;
   calls: EngineCall[] = [];
 
-  private _phone: WebPhone | undefined;
+  private _phone: EnginePhone | undefined;
+  private _sipInfo: CheckedSipInfo | undefined;
+  /** Set once redirection connected: from then on the phone is of the 1.1.0 build. */
+  private _redirected = false;
+  private _redirection: PhoneRedirection | undefined;
+  /** Counts starts and stops, so a build switch that waited knows it is out of date. */
+  private _generation = 0;
+  private _switchWaits = false;
   private _unwatch: (() => void) | undefined;
   private _unfollow: (() => void) | void = undefined;
   private readonly _tracked = new Map<string, Tracked>();
@@ -142,7 +168,7 @@ export class PhoneEngine {
     return this.calls.filter((c) => c.state !== 'ended');
   }
 
-  get webPhone(): WebPhone | undefined {
+  get webPhone(): EnginePhone | undefined {
     return this._phone;
   }
 
@@ -163,56 +189,39 @@ export class PhoneEngine {
       return;
     }
     this.stop();
-    this._setState('registering');
-    const settings: WebPhoneSettings = {
-      defaultStunHost: this._options.settings?.defaultStunHost ?? 'stun.l.google.com',
-      qosCollectorHost: this._options.settings?.qosCollectorHost ?? sipInfo.domain,
-    };
-    const options: WebPhoneOptions = {
-      enableQos: true,
-      stunServers: [],
-      ...this._options.webPhoneOptions,
-      media: this._mediaElements(),
-    };
-    const create = this._options.createWebPhone ?? ((registration, o, s) => new WebPhone(registration, o, s));
-    let phone: WebPhone;
-    try {
-      phone = create(new SipRegistration(sipInfo), options, settings);
-    } catch (error) {
-      this.fail(`web phone not created: ${String(error)}`);
+    this._sipInfo = sipInfo;
+    if (this._redirected && this._redirection) {
+      this._setState('registering');
+      void this._switchToLegacy();
       return;
     }
-    this._phone = phone;
-    const ua = phone.userAgent;
-    const mine = () => this._phone === phone;
-    const watching = phone.registrationState$.subscribe((registration) =>
-      this._followRegistration(registration),
-    );
-    this._unwatch = () => watching.unsubscribe();
-    ua.on(WebPhoneEvents.UserAgent.Invite, (session: CommonSession) => {
-      if (mine()) this._track(session, 'inbound');
-    });
-    const transport = webPhoneTransport(ua);
-    const lost = (why: string) => () => {
-      if (!mine() || this.state === 'error') return;
-      if (this.state !== 'disconnected' || this.error !== why) logger.warn('phone disconnected', why);
-      this._setState('disconnected');
-      runInAction(() => (this.error = why));
+    this._startCurrent();
+  }
+
+  /**
+   * Chooses the web phone build by `redirection`: once it is connected, the phone is made again on
+   * the 1.1.0 build with the redirection's options, as soon as no call is in flight. It stays on that
+   * build when redirection is lost: the redirection's handler factory then answers with the
+   * browser's own handler, so calls go on without re-registering at every loss of the plugin.
+   */
+  followRedirection(redirection: PhoneRedirection): () => void {
+    this._redirection = redirection;
+    const stop = redirection.watch(() => this._followRedirectionState());
+    this._followRedirectionState();
+    return () => {
+      stop();
+      if (this._redirection === redirection) this._redirection = undefined;
     };
-    transport.on(WebPhoneEvents.Transport.Disconnected, lost('transport closed'));
-    transport.on(WebPhoneEvents.Transport.ConnectionAttemptFailure, lost('WebSocket refused'));
-    transport.on(WebPhoneEvents.Transport.Closed, lost('transport gave up'));
-    // Followers come after the engine's own handlers: a follower that ends an incoming call at
-    // once still leaves it tracked, so its end is seen.
-    try {
-      this._unfollow = this._options.onWebPhone?.(phone);
-    } catch (error) {
-      logger.error('web phone follower failed', error);
-    }
   }
 
   /** Stops the web phone; its calls end. */
   stop(): void {
+    this._generation += 1;
+    this._sipInfo = undefined;
+    this._stopPhone();
+  }
+
+  private _stopPhone(): void {
     const phone = this._phone;
     this._phone = undefined;
     if (!phone) return;
@@ -222,8 +231,130 @@ export class PhoneEngine {
     this._unfollow = undefined;
     unfollow?.();
     for (const { call } of this._tracked.values()) this._update(call, 'ended');
-    void phone.userAgent.stop().catch((error: unknown) => logger.warn('phone stop failed', error));
+    void phone.stop().catch((error: unknown) => logger.warn('phone stop failed', error));
     this._setState('idle');
+  }
+
+  private _startCurrent(): void {
+    const registration = new SipRegistration(this._sipInfo!);
+    this._startWith((options, settings) =>
+      currentEnginePhone(this._createCurrent(registration, options, settings)),
+    );
+  }
+
+  private _createCurrent(
+    registration: SipRegistration<CheckedSipInfo>,
+    options: WebPhoneOptions,
+    settings: WebPhoneSettings,
+  ): WebPhone {
+    const create = this._options.createWebPhone ?? ((r, o, s) => new WebPhone(r, o, s));
+    return create(registration, options, settings);
+  }
+
+  private _settings(sipInfo: CheckedSipInfo): WebPhoneSettings {
+    return {
+      defaultStunHost: this._options.settings?.defaultStunHost ?? 'stun.l.google.com',
+      qosCollectorHost: this._options.settings?.qosCollectorHost ?? sipInfo.domain,
+    };
+  }
+
+  /** Makes the phone with the engine's options and follows it. */
+  private _startWith(make: (options: WebPhoneOptions, settings: WebPhoneSettings) => EnginePhone): void {
+    const sipInfo = this._sipInfo!;
+    this._setState('registering');
+    const options: WebPhoneOptions = {
+      enableQos: true,
+      stunServers: [],
+      ...this._options.webPhoneOptions,
+      media: this._mediaElements(),
+    };
+    let phone: EnginePhone;
+    try {
+      phone = make(options, this._settings(sipInfo));
+    } catch (error) {
+      this.fail(`web phone not created: ${String(error)}`);
+      return;
+    }
+    this._phone = phone;
+    logger.info('web phone build', phone.version);
+    const mine = () => this._phone === phone;
+    const watching = phone.registrationState$.subscribe((registration) =>
+      this._followRegistration(registration),
+    );
+    this._unwatch = () => watching.unsubscribe();
+    phone.onIncoming((session) => {
+      if (mine()) this._track(session, 'inbound');
+    });
+    phone.onTransportLost((why) => {
+      if (!mine() || this.state === 'error') return;
+      if (this.state !== 'disconnected' || this.error !== why) logger.warn('phone disconnected', why);
+      this._setState('disconnected');
+      runInAction(() => (this.error = why));
+    });
+    // Followers come after the engine's own handlers: a follower that ends an incoming call at
+    // once still leaves it tracked, so its end is seen.
+    try {
+      this._unfollow = this._options.onWebPhone?.(phone);
+    } catch (error) {
+      logger.error('web phone follower failed', error);
+    }
+  }
+
+  private _followRedirectionState(): void {
+    if (this._redirected || !this._redirection?.connected()) return;
+    this._redirected = true;
+    logger.info('media redirection connected: the phone takes web phone 1.1.0');
+    this._switchWhenIdle();
+  }
+
+  /** Switches once no call is in flight; a call that starts meanwhile makes it wait again. */
+  private _switchWhenIdle(): void {
+    if (!this._sipInfo) return;
+    if (this.activeCalls.length === 0) {
+      void this._switchToLegacy();
+      return;
+    }
+    if (this._switchWaits) return;
+    this._switchWaits = true;
+    logger.info('web phone switch waits for the calls in flight', this.activeCalls.length);
+    const generation = this._generation;
+    void when(() => this.activeCalls.length === 0).then(() => {
+      this._switchWaits = false;
+      if (generation === this._generation) this._switchWhenIdle();
+    });
+  }
+
+  /**
+   * Makes the phone again on the 1.1.0 build with the redirection's options. When that build cannot
+   * be loaded, the phone stays on the current build; when it cannot be made, it takes that again.
+   */
+  private async _switchToLegacy(): Promise<void> {
+    const generation = this._generation;
+    let make: LegacyPhoneMaker;
+    try {
+      make = await (this._options.loadLegacyPhone ?? loadLegacyPhone)();
+    } catch (error) {
+      logger.error('web phone 1.1.0 not loaded, the phone stays on 2.0.21', error);
+      if (generation === this._generation && this._sipInfo && !this._phone) this._startCurrent();
+      return;
+    }
+    if (generation !== this._generation || !this._sipInfo) return;
+    if (this.activeCalls.length > 0) {
+      this._switchWhenIdle();
+      return;
+    }
+    if (this._phone) logger.info('web phone switch', this._phone.version, 'to 1.1.0');
+    this._stopPhone();
+    const registration = new SipRegistration(this._sipInfo);
+    const overlay = this._redirection?.webPhoneOptions() ?? {};
+    this._startWith((options, settings) => {
+      try {
+        return make(registration, options, overlay, settings);
+      } catch (error) {
+        logger.error('web phone 1.1.0 not made, the phone takes 2.0.21', error);
+        return currentEnginePhone(this._createCurrent(registration, options, settings));
+      }
+    });
   }
 
   /** The user agent as the telephony module places calls through it. */
@@ -233,9 +364,9 @@ export class PhoneEngine {
     return {
       isRegistered: () => this._phone === phone && this.registered,
       invite: (number, options) => {
-        const session = phone.userAgent.invite(number, options);
+        const session = phone.invite(number, options);
         this._track(session, 'outbound', number);
-        return session;
+        return session.raw;
       },
     };
   }
@@ -245,7 +376,7 @@ export class PhoneEngine {
     if (!tracked || tracked.call.direction !== 'inbound' || tracked.call.state !== 'ringing') return;
     this._update(tracked.call, 'connecting');
     try {
-      await (tracked.session as any).accept();
+      await tracked.session.accept();
     } catch (error) {
       logger.error('answer failed', error);
       this._update(tracked.call, 'ended');
@@ -277,7 +408,7 @@ export class PhoneEngine {
   /** RTP packets of the connected call: received and sent, from the peer connection's statistics. */
   async mediaCounts(): Promise<{ received: number; sent: number } | undefined> {
     const tracked = [...this._tracked.values()].find((t) => t.call.state === 'connected');
-    const pc: RTCPeerConnection | undefined = tracked?.session.sessionDescriptionHandler?.peerConnection;
+    const pc = tracked?.session.peerConnection();
     if (!pc) return undefined;
     let received = 0;
     let sent = 0;
@@ -289,11 +420,8 @@ export class PhoneEngine {
   }
 
   private async _end(tracked: Tracked): Promise<void> {
-    const session = tracked.session as any;
     try {
-      if (session.state === 'Established') await session.bye();
-      else if (tracked.call.direction === 'inbound' && session.state === 'Initial') await session.reject();
-      else if (typeof session.cancel === 'function' && session.state !== 'Terminated') await session.cancel();
+      await tracked.session.end(tracked.call.direction);
     } catch (error) {
       logger.warn('call end failed', error);
     }
@@ -325,11 +453,11 @@ export class PhoneEngine {
     }
   }
 
-  private _track(session: CommonSession, direction: EngineCall['direction'], number?: string): void {
+  private _track(session: CallSession, direction: EngineCall['direction'], number?: string): void {
     const call: EngineCall = {
       id: `call-${++this._seq}`,
       direction,
-      remote: number ?? remoteOf(session),
+      remote: number ?? session.remote(),
       state: direction === 'inbound' ? 'ringing' : 'connecting',
       qosReports: 0,
     };
@@ -338,11 +466,10 @@ export class PhoneEngine {
     this._tracked.set(call.id, tracked);
     logger.info('call', direction, call.id);
     if (call.state === 'ringing') this._options.ringer?.ring(call.id);
-    session.stateChange.addListener((state) => {
-      if (state === 'Established') this._update(tracked.call, 'connected');
-      if (state === 'Terminated') this._update(tracked.call, 'ended');
-    });
-    session.on(WebPhoneEvents.Session.QOSPublished, () => runInAction(() => (tracked.call.qosReports += 1)));
+    session.onChange((change) =>
+      this._update(tracked.call, change === 'established' ? 'connected' : 'ended'),
+    );
+    session.onQosPublished(() => runInAction(() => (tracked.call.qosReports += 1)));
   }
 
   private _add(call: EngineCall): void {

@@ -109,6 +109,23 @@ describe('web phone calls', () => {
     expect(calls.getCallEntities()).toEqual([]);
   });
 
+  it("follows a 1.1.0 build's call: connected at its answer, held by its own hold flag", async () => {
+    const session = Object.assign(new EventEmitter(), {
+      request: { callId: 'c-2', getHeader: () => undefined },
+      remoteIdentity: { uri: { user: '1002' } },
+      localHold: false,
+    });
+    ua.emit('inviteSent', session);
+    session.emit('accepted', message());
+    expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.CONNECTED }]);
+    session.localHold = true;
+    session.emit('reinviteAccepted');
+    expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.ON_HOLD }]);
+    session.localHold = false;
+    session.emit('reinviteAccepted');
+    expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.CONNECTED }]);
+  });
+
   it.each([
     ['rejected', ['failed', 'terminated'], 'Call Failed'],
     ['cancelled', ['terminated'], 'Hang Up'],

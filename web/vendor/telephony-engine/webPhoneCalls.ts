@@ -44,6 +44,8 @@ export interface WebPhoneCallSession {
   remoteIdentity?: IdentityLike;
   localIdentity?: IdentityLike;
   held?: boolean;
+  /** The 1.1.0 build's name for `held`. */
+  localHold?: boolean;
 }
 
 /** The web phone's user agent, as far as its sessions go. */
@@ -157,7 +159,7 @@ function followSession(
   session.on(SESSION_EVENT.ESTABLISHED, connected);
   session.on(SESSION_EVENT.REINVITE_ACCEPTED, () => {
     if (current()?.connect_time !== undefined)
-      setState(session.held ? CALL_STATE.ON_HOLD : CALL_STATE.CONNECTED);
+      setState((session.held ?? session.localHold) ? CALL_STATE.ON_HOLD : CALL_STATE.CONNECTED);
   });
   // a failure during a connected call (a re-INVITE's) does not end it; the termination does
   session.on(SESSION_EVENT.FAILED, () => {

@@ -1,5 +1,6 @@
 // Browser-test page: web phones of the 1.1.0 build driven from the test through `globalThis.legacyTest`.
-import { WebPhone, type LegacySession } from '../index';
+import type { LegacySession } from '../index';
+import { WebPhone } from '../WebPhone';
 import { createPageHandlerFactory } from './pageHandler';
 
 interface Recorded {

@@ -1,0 +1,67 @@
+// A call session of either web phone build, as the engine follows and ends it. The current build's
+// sessions move through named SIP states; the 1.1.0 build's are event emitters with a numeric status.
+import { WebPhoneEvents, type CommonSession } from '../../phone/webphone';
+
+export type CallSessionChange = 'established' | 'terminated';
+
+export interface CallSession {
+  /** The build's own session, as callers of the phone get it. */
+  readonly raw: unknown;
+  /** The other party's number or user. */
+  remote(): string;
+  /** Calls `listener` when the call is set up and when it ends. */
+  onChange(listener: (change: CallSessionChange) => void): void;
+  /** Calls `listener` for each voice-quality report published for the call. */
+  onQosPublished(listener: () => void): void;
+  accept(): Promise<unknown>;
+  /** Ends the call whatever its stage: hang-up, decline or cancel. */
+  end(direction: 'inbound' | 'outbound'): Promise<unknown>;
+  peerConnection(): RTCPeerConnection | undefined;
+}
+
+const userOf = (session: any): string =>
+  String(session.remoteIdentity?.uri?.user ?? session.request?.to?.uri?.user ?? '');
+
+/** A session of the current build. */
+export function currentCallSession(session: CommonSession): CallSession {
+  const s = session as any;
+  return {
+    raw: session,
+    remote: () => userOf(s),
+    onChange: (listener) =>
+      session.stateChange.addListener((state) => {
+        if (state === 'Established') listener('established');
+        if (state === 'Terminated') listener('terminated');
+      }),
+    onQosPublished: (listener) => session.on(WebPhoneEvents.Session.QOSPublished, listener),
+    accept: () => s.accept(),
+    end: async (direction) => {
+      if (s.state === 'Established') return s.bye();
+      if (direction === 'inbound' && s.state === 'Initial') return s.reject();
+      if (typeof s.cancel === 'function' && s.state !== 'Terminated') return s.cancel();
+    },
+    peerConnection: () => s.sessionDescriptionHandler?.peerConnection,
+  };
+}
+
+/** The older stack's numeric status of an ended session. */
+const LEGACY_SESSION_STATUS_TERMINATED = 9;
+
+/** A session of the 1.1.0 build: "accepted" sets the call up, "terminated" ends it, whatever ended it. */
+export function legacyCallSession(session: Record<string, any>): CallSession {
+  return {
+    raw: session,
+    remote: () => userOf(session),
+    onChange: (listener) => {
+      session.on('accepted', () => listener('established'));
+      session.on('terminated', () => listener('terminated'));
+    },
+    onQosPublished: (listener) => session.on(WebPhoneEvents.Session.QOSPublished, listener),
+    accept: () => session.accept(),
+    // the stack picks the ending by its side and stage: BYE, CANCEL or a rejection
+    end: async () => {
+      if (session.status !== LEGACY_SESSION_STATUS_TERMINATED) session.terminate();
+    },
+    peerConnection: () => session.sessionDescriptionHandler?.peerConnection,
+  };
+}
