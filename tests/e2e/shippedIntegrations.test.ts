@@ -277,4 +277,18 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await help.click();
     expect(await by('quor_vix__right_rail').getByText('Help').count()).toBe(0);
   });
+
+  it('the contacts screen shows its banner, and its connect prompt opens the promotion dialog that leads to the settings', async () => {
+    await by('nav-contacts').click();
+    await by('contacts-banner-light').waitFor({ timeout: 15_000 });
+    const promotion = by('createContactPromotionDialog');
+    await by('ContactRightShelfConnectButton').click();
+    await promotion.getByText('Connect your contacts', { exact: true }).first().waitFor({ timeout: 5_000 });
+    await by('create-contact-promotion-cancel').click();
+    await promotion.waitFor({ state: 'detached', timeout: 5_000 });
+    await by('ContactRightShelfConnectButton').click();
+    await promotion.getByRole('button', { name: 'Connect your contacts' }).click();
+    await googleRow().waitFor({ timeout: 15_000 });
+    await promotion.waitFor({ state: 'detached', timeout: 5_000 });
+  });
 });
