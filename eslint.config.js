@@ -13,7 +13,7 @@ const olderSipStack = {
   name: 'sip.js-legacy',
   message: 'Only the web phone 1.1.0 build and the redirected-call handlers use the older SIP stack.',
 };
-const testFiles = ['**/*.test.{ts,tsx}', '**/*.page.{ts,tsx}', '**/*.testkit.{ts,tsx}'];
+const testFiles = ['**/*.test.{ts,tsx}', '**/*.page.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'test-artifacts/**', '**/*.min.js'] },

@@ -24,7 +24,7 @@ import type { IIpc, Pal } from '../web/framework/pal';
 import type { CrossChannelApi } from '../web/framework/multi-instance';
 import { GlobalTextModule } from '../web/shell/services/GlobalTextModule/GlobalTextModule';
 import { HOST_REQUEST, HOST_RESULT_CODE, HostRequests } from '../web/vendor/app-shell/hostRequests';
-import { settingsFixture, settle } from '../web/subapps/settings/settingsTestkit';
+import { settingsFixture, settle } from '../web/subapps/settings/testing/settingsTestkit';
 import { DefaultSettingGeneral } from '../web/subapps/settings/general/DefaultSettingGeneral';
 import { GENERAL_SECTION } from '../web/subapps/settings/general/generalConstants';
 import {

@@ -12,6 +12,7 @@ import { startHostedTabApp, type HostedTabApp } from '../../tools/hosted-tab-app
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { calendarProviderOf } from '../../tools/orvanta-service/routes/calendars';
 import { customTabsState } from '../../tools/orvanta-service/routes/customTabs';
+import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
 import { externalContactsOf } from '../../tools/orvanta-service/routes/externalContacts';
 import { integrationsOf } from '../../tools/orvanta-service/routes/integrations';
 import { describeWithSipPeers } from '../support/peers';
@@ -59,6 +60,8 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     hosted = await startHostedTabApp({ host: '127.0.0.1' });
     platform = await startShippedPlatform({
       prepare: async (service) => {
+        const flags = featureFlagState(service);
+        flags.users.A = { ...flags.users.A, 'QUOR_VIX.enableAgent': true };
         await put(service, '/test/contacts/google', [ADA]);
         Object.assign(calendarProviderOf(service, 'google'), {
           calendars: [
@@ -259,4 +262,33 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await Promise.all([popup.waitForEvent('close'), page.click('#custom-tab-undocked-HOSTED button')]);
     await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 10_000 });
   }, 60_000);
+
+  it("shows the contact-centre agent tab with its help rail, and a retry page while the agent sub-app can't load", async () => {
+    await by('nav-quorvix').click();
+    const content = by('quor_vix__content_panel');
+    await content.getByText('Contact centre').waitFor({ timeout: 15_000 });
+    await content.getByText('Something went wrong').waitFor({ timeout: 15_000 });
+    expect(await by('qvx-agent-tab-gear-menu-button').isDisabled()).toBe(true);
+    const help = by('in-context-help-trigger-button-Quorvix');
+    await help.click();
+    expect(await help.getAttribute('aria-pressed')).toBe('true');
+    await by('quor_vix__right_rail').getByText('Help').waitFor({ timeout: 5_000 });
+    await shot('quorvix-agent-tab');
+    await help.click();
+    expect(await by('quor_vix__right_rail').getByText('Help').count()).toBe(0);
+  });
+
+  it('the contacts screen shows its banner, and its connect prompt opens the promotion dialog that leads to the settings', async () => {
+    await by('nav-contacts').click();
+    await by('contacts-banner-light').waitFor({ timeout: 15_000 });
+    const promotion = by('createContactPromotionDialog');
+    await by('ContactRightShelfConnectButton').click();
+    await promotion.getByText('Connect your contacts', { exact: true }).first().waitFor({ timeout: 5_000 });
+    await by('create-contact-promotion-cancel').click();
+    await promotion.waitFor({ state: 'detached', timeout: 5_000 });
+    await by('ContactRightShelfConnectButton').click();
+    await promotion.getByRole('button', { name: 'Connect your contacts' }).click();
+    await googleRow().waitFor({ timeout: 15_000 });
+    await promotion.waitFor({ state: 'detached', timeout: 5_000 });
+  });
 });

@@ -1,17 +1,10 @@
 // List fingerprints and list comparison by id and fingerprint; the function table of the list-diff
 // worker, also usable in the page thread.
 import SparkMD5 from 'spark-md5';
-
-export const MD5_FIELD = '__md5';
+import { MD5_FIELD, type ChangedList } from '../framework/utils/md5ListWorkerFunctions';
 
 type ListRecord = Record<string, unknown>;
 type ListId = string | number;
-
-export interface ChangedList<T> {
-  added: T[];
-  updated: T[];
-  deletedIds: ListId[];
-}
 
 const TAG = '[md5ListUtils]';
 

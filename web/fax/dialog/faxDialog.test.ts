@@ -8,7 +8,7 @@ import { notificationCenter } from '../../framework';
 import { dialogService, toastService } from '../../vendor/app-shell';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import { BEFORE_SEND_TO_SERVER } from '../../vendor/fax-core';
-import { loadFaxCore } from '../../vendor/fax-core/faxCore.testkit';
+import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { captureLogLines } from '../../../tests/support/logLines';

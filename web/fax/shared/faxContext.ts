@@ -4,7 +4,7 @@ import { OV_INFO_MODULE_NAME, ACCOUNT_INFO_MODULE_NAME } from '../../vendor/acco
 import type { AccountInfoModule, OVInfoModule } from '../../vendor/account-info';
 import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell';
 import { MODULE_NAME } from '../../vendor/constants';
-import { FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
+import { getFaxModule } from '../../vendor/fax-core';
 import { createSubAppContext } from '../../vendor/subapp-host';
 import type { ScannersModule } from '../scanners/ScannersModule';
 import type { PrintersModule } from '../printers/PrintersModule';
@@ -24,7 +24,7 @@ const later = <M>(name: string) => getModuleAsync(name) as unknown as Promise<M 
 export const faxCoreDependencies = {
   getOVInfoModule: () => sync<OVInfoModule>(OV_INFO_MODULE_NAME),
   getSettingModule: () => sync<SettingModule>(SETTING_MODULE_NAME),
-  getFaxModule: () => sync<FaxModule>(FAX_MODULE_NAME),
+  getFaxModule,
   getPrintersModule: () => sync<PrintersModule>(MODULE_NAME.PRINTERS),
   getScannersModule: () => sync<ScannersModule>(MODULE_NAME.SCANNERS),
   getSeededContentModule: () => later<SeededFaxSource>(SEEDED_CONTENT_MODULE_NAME),

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { FAX_ENTITY, type FaxRecord } from '../../vendor/fax-core';
-import { loadFaxCore } from '../../vendor/fax-core/faxCore.testkit';
+import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { messageStoreOf, upsertMessage } from '../../../tools/orvanta-service/routes/messageStore';

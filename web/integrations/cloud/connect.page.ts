@@ -2,7 +2,7 @@
 // integration module over the stand-in, and the shared authorisation runner.
 import { notificationCenter } from '../../framework';
 import { AUTH_REQUEST_TYPE, AuthPlugin, CLOUD_INTEGRATION_EVENT, type CloudIntegrationInfo } from '.';
-import { startMemoryCloudIntegrations } from './cloudIntegration.testkit';
+import { startMemoryCloudIntegrations } from './testing/cloudIntegration.testkit';
 
 const page = globalThis as any;
 

@@ -38,7 +38,14 @@ export {
 export { IntegrationContactSync, type FollowedSource } from './IntegrationContactSync';
 export {
   createContactEditorServices,
+  translateContactText,
   type ContactEditorDialogServices,
   type ContactEditorServiceOptions,
 } from './editor';
+export {
+  CreateContactPromotionDialog,
+  type ConfigObserver,
+  type IntegrationConfiguration,
+  type PromotionDeps,
+} from './prompts';
 export * from './screen';

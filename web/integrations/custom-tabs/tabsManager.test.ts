@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntity } from '../../framework/foundation';
 import type { CustomTabRecord } from '../../vendor/custom-tab-core';
 import { TabsPublicAPIController, getInactiveTimeoutMs } from '.';
-import { tabsManagerStage } from './customTabs.testkit';
+import { tabsManagerStage } from './testing/customTabs.testkit';
 import { mainLogger } from '../../framework/foundation';
 import { captureLogLines } from '../../../tests/support/logLines';
 

@@ -3,7 +3,7 @@ import { PhoneContactSearchViewModel } from '../../shared/recipient-field';
 import { MAX_TEXT_LENGTH } from '../../vendor/text-core';
 import { analyzeSms } from './analyzeSms';
 import { NewTextInputViewModel } from './NewTextInputViewModel';
-import { editorOf, enter, entry, flush, makeDialog, setConsent } from './newTextDialog.testkit';
+import { editorOf, enter, entry, flush, makeDialog, setConsent } from './testing/newTextDialog.testkit';
 
 const US_FROM = { phoneNumber: '+16505550100' };
 const UK_FROM = { phoneNumber: '+442071234567' };

@@ -3,7 +3,12 @@ import { accountManager } from '../../framework';
 import { ERROR_CODES_NETWORK, QNetworkError } from '../../framework/foundation';
 import { ToastService } from '../../vendor/app-shell';
 import { unloadModules } from '../../telephony/testSupport';
-import { fileItem, makeSamplesKit, stopListening, type SamplesKit } from '../samples/seededContent.testkit';
+import {
+  fileItem,
+  makeSamplesKit,
+  stopListening,
+  type SamplesKit,
+} from '../samples/testing/seededContent.testkit';
 import {
   BULK_READ_EVENT,
   BULK_UNREAD_EVENT,

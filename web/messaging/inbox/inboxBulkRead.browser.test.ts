@@ -16,7 +16,7 @@ import {
 } from '../../../tools/orvanta-service';
 import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
 import { SEEDED_CONTENT_FILE } from '../samples/constants';
-import { fileItem } from '../samples/seededContent.testkit';
+import { fileItem } from '../samples/testing/seededContent.testkit';
 
 // Bulk read over an inbox selection in headless Chromium: the text and fax cores on IndexedDB, the
 // stand-in's message store, and a sample voicemail whose state lives in the preference service.

@@ -3,7 +3,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unloadModules } from '../../telephony/testSupport';
 import { inboxPackage, resetInboxPackage } from '../../vendor/inbox';
-import { fileItem, makeSamplesKit, stopListening, type SamplesKit } from '../samples/seededContent.testkit';
+import {
+  fileItem,
+  makeSamplesKit,
+  stopListening,
+  type SamplesKit,
+} from '../samples/testing/seededContent.testkit';
 import { ReadStatus } from '../store';
 import { makeInboxEffect } from './descriptor';
 import { InboxList } from './InboxList';

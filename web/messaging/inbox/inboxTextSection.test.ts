@@ -6,7 +6,7 @@ import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { inboxPackage, resetInboxPackage } from '../../vendor/inbox';
-import { loadTextCore, putTestRoute } from '../../vendor/text-core/textCore.testkit';
+import { loadTextCore, putTestRoute } from '../../vendor/text-core/testing/textCore.testkit';
 import { sharedDatasetManager } from '../store';
 import { makeInboxEffect } from './descriptor';
 import { InboxList } from './InboxList';

@@ -4,7 +4,13 @@ import { unloadModules } from '../../telephony/testSupport';
 import { PREFERENCES_PATH } from '../../../tools/orvanta-service/routes/preferences';
 import { checkedAddress } from './seededContentConversion';
 import { SeededContentID, SeededUniqueID } from './SeededContentID';
-import { fileItem, makeSamplesKit, stopListening, TOKEN, type SamplesKit } from './seededContent.testkit';
+import {
+  fileItem,
+  makeSamplesKit,
+  stopListening,
+  TOKEN,
+  type SamplesKit,
+} from './testing/seededContent.testkit';
 
 let kit: SamplesKit | undefined;
 

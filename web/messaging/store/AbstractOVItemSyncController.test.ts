@@ -8,7 +8,7 @@ import {
 } from '../../framework';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { makeKit, seedRecords, signOut, until, type Kit } from './messageStore.testkit';
+import { makeKit, seedRecords, signOut, until, type Kit } from './testing/messageStore.testkit';
 import { SyncDirection } from './constants';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
 

@@ -5,7 +5,7 @@ import { KVTServerError } from '../../microapp-sdk/platform';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { messageStoreOf, upsertMessage } from '../../../tools/orvanta-service/routes/messageStore';
-import { makeKit, type Kit } from './messageStore.testkit';
+import { makeKit, type Kit } from './testing/messageStore.testkit';
 import { getResponseErrorCode } from './getResponseErrorCode';
 import { OVItemUserConfig } from './OVItemUserConfig';
 import { KVTError } from './KVTError';

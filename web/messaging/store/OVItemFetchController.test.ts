@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QUERY_DIRECTION } from '../../framework';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { makeKit, seedRecords, type Kit, type TestItem } from './messageStore.testkit';
+import { makeKit, seedRecords, type Kit, type TestItem } from './testing/messageStore.testkit';
 import { AbstractOVItemService } from './AbstractOVItemService';
 
 let service: OrvantaService;

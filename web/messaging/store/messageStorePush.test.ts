@@ -8,10 +8,10 @@ import { Pal } from '../../framework/pal';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { loadFaxCore } from '../../vendor/fax-core/faxCore.testkit';
+import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
 import { FAX_ENTITY } from '../../vendor/fax-core';
 import { PUSH_PATH, PushNotificationModule, type SocketFactory } from '../../vendor/push-notification';
-import { loadTextCore, putTestRoute } from '../../vendor/text-core/textCore.testkit';
+import { loadTextCore, putTestRoute } from '../../vendor/text-core/testing/textCore.testkit';
 import { SMS_ENTITY } from '../../vendor/text-core';
 import { pushConcerns } from './messageStorePush';
 

@@ -7,10 +7,10 @@ import { BadgeModule } from '../../shell/services';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { loadTextCore } from '../../vendor/text-core/textCore.testkit';
-import { loadFaxCore } from '../../vendor/fax-core/faxCore.testkit';
+import { loadTextCore } from '../../vendor/text-core/testing/textCore.testkit';
+import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
-import { until } from './messageStore.testkit';
+import { until } from './testing/messageStore.testkit';
 
 let service: OrvantaService;
 let badges: BadgeModule;

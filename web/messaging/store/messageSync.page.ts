@@ -13,7 +13,7 @@ import { DBManager, DatabaseType } from '../../framework/foundation';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
 import { BaseOVItemApi } from './BaseOVItemApi';
 import { OVItemUserConfig } from './OVItemUserConfig';
-import { TestItemController, TestItemDao } from './messageStoreItems.testkit';
+import { TestItemController, TestItemDao } from './testing/messageStoreItems.testkit';
 import { SyncDirection } from './constants';
 import { SMSModule } from '../../vendor/text-core/SMSModule';
 

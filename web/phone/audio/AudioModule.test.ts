@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { freshAudio, mic, out } from './audio.testkit';
-import { fileOf, mp3Bytes } from './ringtoneFixtures.testkit';
+import { freshAudio, mic, out } from './testing/audio.testkit';
+import { fileOf, mp3Bytes } from './testing/ringtoneFixtures.testkit';
 
 beforeEach(() => localStorage.clear());
 

@@ -10,7 +10,7 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
-import { mp3Bytes, wavBytes } from './ringtoneFixtures.testkit';
+import { mp3Bytes, wavBytes } from './testing/ringtoneFixtures.testkit';
 
 let pages: BundledPages;
 let browser: Browser;

@@ -18,7 +18,7 @@ import { AssignedRingtoneUtil, RingtoneAssignAction } from './AssignedRingtoneUt
 import { AudioDao } from './AudioDao';
 import { CustomRingtoneController } from './CustomRingtoneController';
 import { customAudioSchema } from './customAudioSchema';
-import { fileOf, mp3Bytes, wavBytes } from './ringtoneFixtures.testkit';
+import { fileOf, mp3Bytes, wavBytes } from './testing/ringtoneFixtures.testkit';
 import type { SettingItemLookup } from './settingsAccess';
 
 let seq = 0;

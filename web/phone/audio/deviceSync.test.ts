@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cam, freshAudio, mic, out } from './audio.testkit';
+import { cam, freshAudio, mic, out } from './testing/audio.testkit';
 import { cleanDeviceLabel } from './deviceLabel';
 import { readBluetoothLabel } from './bluetoothLabel';
 import { buildRingerList } from './RingerSyncManager';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cam, freshAudio, mic, out, type FakeDevice } from './audio.testkit';
+import { cam, freshAudio, mic, out, type FakeDevice } from './testing/audio.testkit';
 
 beforeEach(() => localStorage.clear());
 

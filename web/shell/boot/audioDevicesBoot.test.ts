@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaDevices, FakePermissionStatus, mic, out } from '../../phone/audio/audio.testkit';
-import { LOOPBACK_SIP, phoneWithCalls } from '../../vendor/telephony-engine/fakeWebPhone.testkit';
+import { FakeMediaDevices, FakePermissionStatus, mic, out } from '../../phone/audio/testing/audio.testkit';
+import { LOOPBACK_SIP, phoneWithCalls } from '../../vendor/telephony-engine/testing/fakeWebPhone.testkit';
 
 const CHROME =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';

@@ -1,15 +1,31 @@
 // The contacts screen in the running page: a sub-app at its own route with a navigation entry; its
-// search is the phone-contact search of the contact core, its editor saves through the sources.
+// search is the phone-contact search of the contact core, its editor saves through the sources, and
+// its connect prompt opens the create-contact promotion dialog.
 import { getModuleAsync } from '../../framework';
-import { createContactEditorServices, createContactsPage } from '../../integrations/contacts';
+import {
+  createContactEditorServices,
+  createContactsPage,
+  CreateContactPromotionDialog,
+  translateContactText,
+  type ConfigObserver,
+  type IntegrationConfiguration,
+  type PromotionDeps,
+} from '../../integrations/contacts';
 import { PhoneContactMemberHandler, type PhoneContactSearchSource } from '../../shared/recipient-field';
 import { PAGE_ID } from '../../subapps/settings';
 import {
+  analyticsTracker,
   appGlobals,
+  dialogService,
+  featureFlagStore,
+  globalStore,
   navigationRegistry,
   providerPermissions,
+  router,
   settingsManager,
   CONTACT_PROVIDER,
+  type ConfigStore,
+  type FeatureFlagConfig,
 } from '../../vendor/app-shell';
 import { CONTACT_MODULE_NAME, ContactStore, type ContactCoreModule } from '../../vendor/contact-core';
 import { buildThirdPartyContactIcons } from '../../vendor/contact-ui';
@@ -24,10 +40,65 @@ const contactModule = async (): Promise<PhoneContactSearchSource> => {
   return module;
 };
 
+export const CREATE_CONTACT_PROMOTION = 'createContactPromotion';
+
+/** The integration configuration the promotion reads: the account's flags. */
+export function integrationConfigOf(
+  flags: ConfigStore<FeatureFlagConfig> = featureFlagStore,
+): PromotionDeps['integrationConfig'] {
+  const getConfig = (): IntegrationConfiguration => ({
+    enableOnPremExchangeContacts: flags.getConfig().enableOnPremExchangeContacts === true,
+  });
+  const callbacks = new Map<ConfigObserver, () => void>();
+  return {
+    getConfig,
+    addConfigObserver(observer) {
+      const callback = () => observer.callback(getConfig());
+      callbacks.set(observer, callback);
+      flags.addConfigObserver(() => observer.getter(getConfig()), callback);
+    },
+    removeConfigObserver(observer) {
+      const callback = callbacks.get(observer);
+      if (callback) flags.removeConfigObserver(callback);
+      callbacks.delete(observer);
+    },
+  };
+}
+
 /** Registers the contacts screen and its navigation entry; answers the removal. */
 export function startContactsScreen(manager: SubAppManager): () => void {
   const connectContacts = () => settingsManager.goToSettingPage(PAGE_ID.CONTACTS_CALENDARS);
   const enabled = (name: string) => providerPermissions[name]?.enableProvider === true;
+  const provider = (name: string) => ({
+    get enableProvider() {
+      return enabled(name);
+    },
+  });
+  const promotion: PromotionDeps = {
+    integrationConfig: integrationConfigOf(),
+    providers: {
+      google: provider(CONTACT_PROVIDER.Google),
+      microsoft365: provider(CONTACT_PROVIDER.MS365),
+      exchange: provider(CONTACT_PROVIDER.MSExchange),
+    },
+    dialogs: dialogService,
+    // the settings page takes the place of the promotion
+    connectContacts: () => {
+      dialogService.closeByKey(CREATE_CONTACT_PROMOTION);
+      connectContacts();
+    },
+    track: (event, properties) => analyticsTracker.track(event, properties),
+    currentPath: () => router.location.path,
+    t: translateContactText,
+  };
+  const promoteConnecting = () => {
+    if (!dialogService.isOpen(CREATE_CONTACT_PROMOTION))
+      dialogService.open(
+        CreateContactPromotionDialog,
+        { open: true, deps: promotion },
+        { id: CREATE_CONTACT_PROMOTION },
+      );
+  };
   const Page = createContactsPage({
     search: new PhoneContactMemberHandler(contactModule),
     store: new ContactStore(),
@@ -45,7 +116,8 @@ export function startContactsScreen(manager: SubAppManager): () => void {
         canUseMicrosoft: enabled(CONTACT_PROVIDER.MS365),
         canUseExchange: enabled(CONTACT_PROVIDER.MSExchange),
       }),
-    connectContacts,
+    connectContacts: promoteConnecting,
+    dark: () => String(globalStore.get('THEME_ID') ?? '').includes('dark'),
   });
   manager.register(
     CONTACTS_SUB_APP,

@@ -20,6 +20,7 @@ import { CLIENT_ID } from './bootSettings';
 import { startContactSources } from './contactSources';
 import { startContactsScreen } from './contactsScreenBoot';
 import { startCustomTabs } from './customTabsBoot';
+import { startQuorvixAgentTab } from './quorvixAgentTab';
 import { readIntegrationPermissions } from './integrationPermissions';
 import type { PlatformServices } from './platformServices';
 
@@ -118,6 +119,7 @@ export async function startIntegrations({
       }),
     ),
   );
+  stops.push(await step('contact-centre agent tab', () => startQuorvixAgentTab(manager)));
   logger.info('integrations started');
   return () => {
     for (const stop of stops.reverse()) stop?.();

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type Quill from 'quill';
 import type Delta from 'quill-delta';
-import { registerEditorEngine } from '../editor-engine';
+import { registerEditorEngine, removeAllEventListeners, wrapAddEventListener } from '../editor-engine';
 import { FRAME_CLASS } from './messageInputToolkit';
 
 export interface EngineEditorProps {
@@ -58,11 +58,13 @@ export const EngineEditor = forwardRef<EngineEditorHandle, EngineEditorProps>(
       const onKeyDown = (event: KeyboardEvent) => latest.current.onKeyDown?.(event);
       editor.on('text-change', onChange);
       editor.on('selection-change', onSelection);
+      // listeners added to the editing root from here on are detached together at unmount
+      wrapAddEventListener(editor, editor.root);
       editor.root.addEventListener('keydown', onKeyDown);
       return () => {
         editor.off('text-change', onChange);
         editor.off('selection-change', onSelection);
-        editor.root.removeEventListener('keydown', onKeyDown);
+        removeAllEventListeners(editor);
         quill.current = null;
         host.current?.replaceChildren();
       };

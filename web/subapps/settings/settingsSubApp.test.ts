@@ -7,7 +7,7 @@ import { CONTACT_PROVIDER } from '../../vendor/app-shell';
 import { PAGE_ID, PAGE_PATH } from './constants';
 import { DefaultSettingContactsCalendars } from './contacts/DefaultSettingContactsCalendars';
 import { descriptor, makeEffect, type SettingPageManager } from './descriptor';
-import { settingsFixture, type SettingsFixture } from './settingsTestkit';
+import { settingsFixture, type SettingsFixture } from './testing/settingsTestkit';
 import { DefaultSettingShortcuts } from './shortcuts/DefaultSettingShortcuts';
 import { SettingsShortcutManager } from './shortcuts/SettingsShortcutManager';
 import { translateLanguageSettingSelectItem } from './translateLanguageSettingSelectItem';

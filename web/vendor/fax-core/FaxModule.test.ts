@@ -15,7 +15,7 @@ import {
   NONE_COVER_ID,
 } from './constants';
 import { getFaxModule } from './getFaxModule';
-import { coverTemplate, coverText, loadFaxCore } from './faxCore.testkit';
+import { coverTemplate, coverText, loadFaxCore } from './testing/faxCore.testkit';
 
 let service: OrvantaService;
 let core: Awaited<ReturnType<typeof loadFaxCore>>;

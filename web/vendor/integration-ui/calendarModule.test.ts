@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localCalendarsOnHost } from './localCalendars.testkit';
+import { localCalendarsOnHost } from './testing/localCalendars.testkit';
 
 describe("the computer's calendars", () => {
   it('keep the choice; the connected ones are those the computer still has, and only a connection syncs', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallRinger, type RingChoice } from './callRinger';
-import { LOOPBACK_SIP as GOOD, phoneWithCalls } from './fakeWebPhone.testkit';
+import { LOOPBACK_SIP as GOOD, phoneWithCalls } from './testing/fakeWebPhone.testkit';
 import { PhoneEngine } from './phoneEngine';
 
 const rings = () => [...document.querySelectorAll<HTMLAudioElement>('audio[data-ov-ringer]')];

@@ -9,7 +9,7 @@ import { sharedDatasetManager } from '../../messaging/store';
 import { SMSAttachmentError, SMSTemplateScope, SMS_ENTITY, SMS_ATTACHMENT_LIMITS } from './constants';
 import { getSMSModule } from './getSMSModule';
 import { SMSTemplateController } from './SMSTemplateController';
-import { loadTextCore, putTestRoute } from './textCore.testkit';
+import { loadTextCore, putTestRoute } from './testing/textCore.testkit';
 import type { SMSMessage } from './types';
 
 let service: OrvantaService;

@@ -4,7 +4,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../../framework/foundation';
 import { SettingRegistry, SettingsManager, type ProviderPermissionTable } from '../../../vendor/app-shell';
-import { localCalendarsOnHost } from '../../../vendor/integration-ui/localCalendars.testkit';
+import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
 import { integrationDialogDeps, IntegrationManagerDialog, LocalCalendarsIntegrationDialog } from '../dialogs';
 import { CLOUD_INTEGRATION_EVENT } from '../constants';
 import type { CloudIntegrationInfo } from '../types';

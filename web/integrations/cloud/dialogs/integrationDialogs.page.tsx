@@ -2,7 +2,7 @@
 // integration module over the stand-in, and the dialog and toast hosts.
 import { createRoot } from 'react-dom/client';
 import { brandConfig, DialogHost, ToastHost } from '../../../vendor/app-shell';
-import { startMemoryCloudIntegrations } from '../cloudIntegration.testkit';
+import { startMemoryCloudIntegrations } from '../testing/cloudIntegration.testkit';
 import { openExchangeIntegrationManagerDialog, openIntegrationManagerDialog } from '.';
 
 const page = globalThis as any;

@@ -21,10 +21,10 @@ import {
   providerDiscoveryService,
   type AuthFlow,
 } from '../../../vendor/integration-ui';
-import { localCalendarsOnHost } from '../../../vendor/integration-ui/localCalendars.testkit';
+import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
 import { AuthPlugin } from '../AuthPlugin';
 import { CloudIntegrationModule } from '../CloudIntegrationModule';
-import { startMemoryCloudIntegrations } from '../cloudIntegration.testkit';
+import { startMemoryCloudIntegrations } from '../testing/cloudIntegration.testkit';
 import { CalendarManagerDialogViewModel } from './CalendarManagerDialogViewModel';
 import { ConnectExchangeDialogViewModel } from './ConnectExchangeDialogViewModel';
 import { ExchangeIntegrationManagerDialogViewModel } from './ExchangeIntegrationManagerDialogViewModel';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogService, ToastService } from '../../../vendor/app-shell';
 import { CalendarModule } from '../../../vendor/integration-ui';
-import { localCalendarsOnHost } from '../../../vendor/integration-ui/localCalendars.testkit';
+import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import { LocalCalendarsIntegrationDialog } from './LocalCalendarsIntegrationDialog';
 import { ThirdPartyManagerItem, ThirdPartyManagerOption } from './ThirdPartyManagerRows';

@@ -23,7 +23,7 @@ import {
 } from '../../../vendor/contact-core';
 import { integrationConnectAction, type ConnectRequest } from '../../../vendor/integration-ui';
 import { SearchModule } from '../../../shell/services';
-import { startMemoryCloudIntegrations } from '../../cloud/cloudIntegration.testkit';
+import { startMemoryCloudIntegrations } from '../../cloud/testing/cloudIntegration.testkit';
 import { ConfiguredContactModule } from '..';
 import { ContactEditorAnalyticsTracker } from './ContactEditorAnalytics';
 import { ContactEditorDialog, type ContactEditorDialogServices } from './ContactEditorDialog';

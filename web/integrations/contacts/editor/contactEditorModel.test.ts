@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { ContactPresenterType as T, type ContactPresenter } from '../../../vendor/contact-core';
-import { integrationInfo, openEditor, settle, signInTo, type EditorHarness } from './contactEditor.testkit';
+import {
+  integrationInfo,
+  openEditor,
+  settle,
+  signInTo,
+  type EditorHarness,
+} from './testing/contactEditor.testkit';
 import { PHONE_CHARACTER_RULE } from './contactEditorConstants';
 import type { ContactFormRow } from './types';
 

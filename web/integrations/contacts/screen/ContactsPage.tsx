@@ -1,12 +1,12 @@
 // The contacts screen: the phone-contact search over the connected sources, each found contact with
-// its numbers and an edit action, a new-contact action, and, before any search, the prompt to
-// connect contact sources.
+// its numbers and an edit action, a new-contact action, and, before any search, the banner and the
+// prompt to connect contact sources.
 import { Box, Button, List, ListItem, ListItemText, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { ThirdPartyContactIcon } from '../../../vendor/contact-ui';
 import { ContactEditorDialog, type ContactEditorDialogServices } from '../editor';
-import { CloudContactRightShelf } from '../prompts';
+import { CloudContactRightShelf, SvgContactsTabContacts, SvgContactsTabContactsD } from '../prompts';
 import { ContactsPageViewModel, type ContactsPageDeps } from './ContactsPageViewModel';
 
 export const CONTACTS_PAGE_TEXTS = {
@@ -27,6 +27,8 @@ export interface ContactsPageOptions extends ContactsPageDeps {
   /** The logos of the providers the user may connect. */
   logos: () => readonly ThirdPartyContactIcon[];
   connectContacts: () => void;
+  /** The page is drawn in a dark theme. */
+  dark?: () => boolean;
 }
 
 export function createContactsPage(options: ContactsPageOptions): ComponentType {
@@ -86,6 +88,11 @@ export function createContactsPage(options: ContactsPageOptions): ComponentType 
           )
         ) : (
           <Box sx={{ mt: 3 }}>
+            {options.dark?.() ? (
+              <SvgContactsTabContactsD width="100%" height="auto" />
+            ) : (
+              <SvgContactsTabContacts width="100%" height="auto" />
+            )}
             <CloudContactRightShelf
               logos={options.logos()}
               text={T.promptTitle}

@@ -12,7 +12,7 @@ import {
   mindalaStateParam,
   type AiTabsDependencies,
 } from '.';
-import { tabsManagerStage } from '../customTabs.testkit';
+import { tabsManagerStage } from '../testing/customTabs.testkit';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { mainLogger, type LogEntity } from '../../../framework/foundation';
 import { CrossChannelSdk, MemoryTransportHub, requestEvent } from '../../../framework/multi-instance';
 import { createAPIClient, crossChannelCoreOf } from '../../cross-channel';
-import { tabsManagerStage } from '../customTabs.testkit';
+import { tabsManagerStage } from '../testing/customTabs.testkit';
 import {
   APP_SHELL_API,
   APP_SHELL_SERVICE,

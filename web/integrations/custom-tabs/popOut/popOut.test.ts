@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainLogger } from '../../../framework/foundation';
 import { CustomTabModule } from '../../../vendor/custom-tab-core';
 import { UndockCustomTabController, popOutWindowTitle } from '.';
-import { scriptedWindowManager } from '../customTabs.testkit';
+import { scriptedWindowManager } from '../testing/customTabs.testkit';
 import { captureLogLines } from '../../../../tests/support/logLines';
 
 const cleanups: (() => void)[] = [];

@@ -7,7 +7,7 @@ import {
   createQuorvixAgentPackage,
   type QuorvixExposeApi,
 } from '../../../vendor/quorvix-agent';
-import { fixtureAgentSubApp } from '../../../vendor/quorvix-agent/fixtureAgentSubApp.testkit';
+import { fixtureAgentSubApp } from '../../../vendor/quorvix-agent/testing/fixtureAgentSubApp.testkit';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import {
   GearMenuViewModel,

@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react';
 import { runInAction } from 'mobx';
 import type { CustomTabRecord } from '../../../vendor/custom-tab-core';
 import type { LazyPage, SubAppPageProps } from '../../../vendor/subapp-host';
-import { customTabPlatformStage } from '../customTabs.testkit';
+import { customTabPlatformStage } from '../testing/customTabs.testkit';
 import { UndockedPage, replaceWithCanonicalPath } from '../pages';
 import { OPEN_CUSTOM_TAB } from '../TabsPublicAPIController';
 import { createCustomTabSubApp, type CustomTabBinding } from '.';

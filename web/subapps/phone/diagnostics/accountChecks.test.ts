@@ -10,7 +10,7 @@ import { presenceOf } from '../../../../tools/orvanta-service/routes/presence';
 import { loadModule, signIn, unloadModules } from '../../../telephony/testSupport';
 import { OVInfoModule } from '../../../vendor/account-info';
 import { OwnPresence } from '../../../shell/boot/ownPresence';
-import { diagnoseWorld, week } from './diagnoseFixture.testkit';
+import { diagnoseWorld, week } from './testing/diagnoseFixture.testkit';
 import { createPhoneDiagnoseReport } from './phoneDiagnoseReport';
 import type { DiagnoseOVInfoModule } from './phoneDiagnoseSources';
 import type { PhoneDiagnoseCheckId, PhoneDiagnoseGroupId } from './phoneDiagnoseTypes';

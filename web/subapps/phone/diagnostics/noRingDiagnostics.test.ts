@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { diagnoseWorld, setDND, week, type DiagnoseWorld } from './diagnoseFixture.testkit';
+import { diagnoseWorld, setDND, week, type DiagnoseWorld } from './testing/diagnoseFixture.testkit';
 import { createNoRingDiagnostics, type NoRingDiagnosticsSources } from './noRingDiagnostics';
 import { createPhoneDiagnoseReport } from './phoneDiagnoseReport';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { diagnoseWorld, setDND, setting, week } from './diagnoseFixture.testkit';
+import { diagnoseWorld, setDND, setting, week } from './testing/diagnoseFixture.testkit';
 import { createPhoneDiagnoseReport } from './phoneDiagnoseReport';
 import type { PhoneDiagnoseCheckId, PhoneDiagnoseGroupId } from './phoneDiagnoseTypes';
 

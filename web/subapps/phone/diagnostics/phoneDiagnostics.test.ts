@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AiToolRegistry } from '../../../vendor/ai-tools';
-import { diagnoseWorld, setDND } from './diagnoseFixture.testkit';
+import { diagnoseWorld, setDND } from './testing/diagnoseFixture.testkit';
 import { configurePhoneDiagnostics, noRingActionLinks, registerNoRingTools } from './phoneDiagnostics';
 import type { NoRingDiagnosticsPayload } from './noRingDiagnostics';
 

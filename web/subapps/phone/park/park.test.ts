@@ -10,7 +10,7 @@ import { telephonyOf } from '../../../../tools/orvanta-service/routes/telephony'
 import { moduleManager } from '../../../framework';
 import { logManager, type LogCollector } from '../../../framework/foundation';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony';
-import { ComposerSubApps } from './composerRecorder.testkit';
+import { ComposerSubApps } from './testing/composerRecorder.testkit';
 import { appGlobals, analyticsTracker } from '../../../vendor/app-shell';
 import { isOVSignedIn } from '../../../vendor/app-shell/appGlobals';
 import { SubAppApiProxy, SubAppManager } from '../../../vendor/subapp-host';

@@ -10,7 +10,7 @@ import {
   type AppConfig,
   FeatureSettings,
 } from '../../../vendor/app-shell';
-import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
+import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { ClientVersionSummaryBannerController } from './banner/ClientVersionSummaryBannerController';
 import { UNSUPPORTED_VERSION_BANNER_NAME } from './banner/UnsupportedVersionCountBanner';
 import {

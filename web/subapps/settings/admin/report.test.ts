@@ -11,7 +11,7 @@ import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { OVAccount } from '../../../vendor/account-info/OVAccount';
 import { AppVersionStatus, ConfigStore, OSVersionStatus, type AppConfig } from '../../../vendor/app-shell';
 import { ClientVersionsReportModule } from '../../../diagnostics/client-versions';
-import { settingsFixture, type SettingsFixture } from '../settingsTestkit';
+import { settingsFixture, type SettingsFixture } from '../testing/settingsTestkit';
 import type { ContactModuleLike } from './adminDeps';
 import { ConvertExportDataToCSV, csvField } from './export/ConvertExportDataToCSV';
 import { ExportReportDataProvider } from './export/ExportReportDataProvider';

@@ -7,7 +7,7 @@ import {
   BaseSettingItemProvider,
   SettingItemState,
 } from '../../../vendor/app-shell';
-import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
+import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { AUDIO_ITEM, AUDIO_SECTION, MICROPHONE_BLOCKED_EVENT } from './audioConstants';
 import { DefaultSettingAudio, type AudioPlatform } from './DefaultSettingAudio';
 import { checkMicrophonePermission, openAllowedMicrophone } from './microphonePermission';

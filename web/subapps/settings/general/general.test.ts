@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_TYPE } from '../../../framework';
 import { HOST_REQUEST, USER_PREFERENCE_MODULE_NAME } from '../../../vendor/app-shell';
 import { PAGE_ID, SETTINGS_ROOT_PATH } from '../constants';
-import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
+import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { DefaultSettingGeneral } from './DefaultSettingGeneral';
 import { GENERAL_ITEM, GENERAL_SECTION } from './generalConstants';
 import { SendMessageUsingKeySetingItemProvider } from './SendMessageUsingKeySetingItemProvider';

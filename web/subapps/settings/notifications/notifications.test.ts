@@ -11,7 +11,7 @@ import {
   NOTIFICATION_PERMISSION,
 } from '../../../vendor/app-shell';
 import { PAGE_ID } from '../constants';
-import { settingsFixture, settle, type SettingsFixture } from '../settingsTestkit';
+import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import {
   DefaultSettingNotificationSettingManager,
   HIDE_RESET_DELAY_MS,

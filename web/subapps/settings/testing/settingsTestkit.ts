@@ -1,9 +1,9 @@
 // Test set-up of the Settings sub-app: page managers over a registry, a host fake and app services
 // of their own, so that each test starts from nothing.
 import { observable, runInAction } from 'mobx';
-import { FakeDesktopHost } from '../../../tests/support/desktopHost';
-import { getModule, getModuleAsync, notificationCenter } from '../../framework';
-import type { Pal } from '../../framework/pal';
+import { FakeDesktopHost } from '../../../../tests/support/desktopHost';
+import { getModule, getModuleAsync, notificationCenter } from '../../../framework';
+import type { Pal } from '../../../framework/pal';
 import {
   AnalyticsTracker,
   BannerRegistry,
@@ -25,10 +25,10 @@ import {
   type AppConfig,
   type EntitlementGroups,
   type LoginInfo,
-} from '../../vendor/app-shell';
-import type { AdminDeps } from './admin/adminDeps';
-import type { PlatformChecks, SettingsDeps } from './settingsDeps';
-import { settingsContext } from './settingsContext';
+} from '../../../vendor/app-shell';
+import type { AdminDeps } from '../admin/adminDeps';
+import type { PlatformChecks, SettingsDeps } from '../settingsDeps';
+import { settingsContext } from '../settingsContext';
 
 export interface SettingsFixture {
   deps: AdminDeps;

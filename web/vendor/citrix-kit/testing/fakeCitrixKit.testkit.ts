@@ -1,7 +1,7 @@
 // FakeCitrixKit: a test stand-in for Citrix's redirection kit (not the kit). It records the calls made
 // on it, answers them from its script, and lets a test send the kit's virtual-machine events. Capture
 // and peer connections are the page's own (in a browser) or small fakes (in Node).
-import type { CitrixBootstrap, CitrixHid, CitrixKit, CitrixVmEvent, CitrixWebRTC } from './index';
+import type { CitrixBootstrap, CitrixHid, CitrixKit, CitrixVmEvent, CitrixWebRTC } from '../index';
 
 export interface FakeTrack {
   kind: string;

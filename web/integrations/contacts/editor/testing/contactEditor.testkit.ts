@@ -1,9 +1,9 @@
 // Test support: a contact editor over the stand-in's dictionary, a recording contact source and
 // scriptable integration services.
 import { vi } from 'vitest';
-import { accountManager, apiConfiguration, Context, KeyActionService } from '../../../framework';
-import { LeaveBlockerRegistry, ToastService } from '../../../vendor/app-shell/ui';
-import { OVAccount, OVInfoModule } from '../../../vendor/account-info';
+import { accountManager, apiConfiguration, Context, KeyActionService } from '../../../../framework';
+import { LeaveBlockerRegistry, ToastService } from '../../../../vendor/app-shell/ui';
+import { OVAccount, OVInfoModule } from '../../../../vendor/account-info';
 import {
   ContactCoreModule,
   ContactEntitlements,
@@ -11,13 +11,13 @@ import {
   DefaultNewContactSetting,
   type ContactPresenter,
   type ContactSourceService,
-} from '../../../vendor/contact-core';
-import { PhoneNumberModule } from '../../../telephony/phoneNumber/PhoneNumberModule';
-import type { OrvantaService } from '../../../../tools/orvanta-service';
-import type { CloudIntegrationInfo } from '../../cloud';
-import { ContactEditorDialogViewModel } from './ContactEditorDialogViewModel';
-import { translateContactText } from './contactEditorTexts';
-import type { ContactEditorDeps, ContactEditorInputs, ContactSaveParams } from './types';
+} from '../../../../vendor/contact-core';
+import { PhoneNumberModule } from '../../../../telephony/phoneNumber/PhoneNumberModule';
+import type { OrvantaService } from '../../../../../tools/orvanta-service';
+import type { CloudIntegrationInfo } from '../../../cloud';
+import { ContactEditorDialogViewModel } from '../ContactEditorDialogViewModel';
+import { translateContactText } from '../contactEditorTexts';
+import type { ContactEditorDeps, ContactEditorInputs, ContactSaveParams } from '../types';
 
 export const signInTo = (service: OrvantaService): void => {
   accountManager.setCurrent(

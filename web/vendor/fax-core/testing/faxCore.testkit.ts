@@ -2,15 +2,15 @@
 // the cover-page template worker's functions called in place of the worker; `coverTemplate` builds
 // a Word template of one paragraph.
 import { IDBFactory } from 'fake-indexeddb';
-import { LoginStatus } from '../../framework';
-import { Pal } from '../../framework/pal';
-import { signIn, loadModule, unloadModules } from '../../telephony/testSupport';
-import type { OrvantaService } from '../../../tools/orvanta-service';
+import { LoginStatus } from '../../../framework';
+import { Pal } from '../../../framework/pal';
+import { signIn, loadModule, unloadModules } from '../../../telephony/testSupport';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
 import JSZip from 'jszip';
-import { customCoverTemplateWorker } from '../../workers/customCoverTemplate';
-import { CUSTOM_COVER_TEMPLATE_TYPE } from './constants';
-import { FaxModule } from './FaxModule';
-import type { CoverTemplateReader } from './types';
+import { customCoverTemplateWorker } from '../../../workers/customCoverTemplate';
+import { CUSTOM_COVER_TEMPLATE_TYPE } from '../constants';
+import { FaxModule } from '../FaxModule';
+import type { CoverTemplateReader } from '../types';
 
 let seq = 0;
 

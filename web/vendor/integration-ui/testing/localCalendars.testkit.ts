@@ -4,7 +4,7 @@ import {
   LOCAL_CALENDARS_REQUEST,
   type CalendarRecord,
   type LocalCalendarsChoice,
-} from './calendarModule';
+} from '../calendarModule';
 
 export function localCalendarsOnHost(calendars: CalendarRecord[] = [], choice?: LocalCalendarsChoice) {
   const stored = new Map<string, unknown>(choice ? [['localCalendars', choice]] : []);

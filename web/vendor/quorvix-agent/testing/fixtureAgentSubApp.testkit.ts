@@ -4,7 +4,7 @@ import {
   QUORVIX_AGENT_SUB_APP,
   type QuorvixExposeApi,
   type SubApplicationManager,
-} from './QuorvixAgentPackage';
+} from '../QuorvixAgentPackage';
 
 /** A sub-application manager holding a small agent sub-app; it can fail its first loads. */
 export function fixtureAgentSubApp(

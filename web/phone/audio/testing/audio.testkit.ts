@@ -58,16 +58,16 @@ export async function freshAudio(devices: FakeDevice[], permission = 'prompt') {
     value: { query: async () => status },
     configurable: true,
   });
-  const audio = await import('./index');
-  const framework = await import('../../framework');
-  const foundation = await import('../../framework/foundation');
-  const { analytics } = await import('../../vendor/analytics');
-  const { featureFlagValues } = await import('../../vendor/feature-flags');
-  const { VoIPMediaDevicesDelegate } = await import('./VoIPMediaDevicesDelegate');
-  const { MicrophoneSyncManager } = await import('./MicrophoneSyncManager');
-  const { RingerSyncManager } = await import('./RingerSyncManager');
-  const { DeviceChoiceSource } = await import('./DeviceChoiceSource');
-  const settings = await import('../../vendor/app-shell/settings');
+  const audio = await import('../index');
+  const framework = await import('../../../framework');
+  const foundation = await import('../../../framework/foundation');
+  const { analytics } = await import('../../../vendor/analytics');
+  const { featureFlagValues } = await import('../../../vendor/feature-flags');
+  const { VoIPMediaDevicesDelegate } = await import('../VoIPMediaDevicesDelegate');
+  const { MicrophoneSyncManager } = await import('../MicrophoneSyncManager');
+  const { RingerSyncManager } = await import('../RingerSyncManager');
+  const { DeviceChoiceSource } = await import('../DeviceChoiceSource');
+  const settings = await import('../../../vendor/app-shell/settings');
   const manager = audio.AudioDeviceManager.instance();
   const tracked: { event: string; properties: Record<string, unknown> }[] = [];
   analytics.setTracker((event, properties) => tracked.push({ event, properties }));

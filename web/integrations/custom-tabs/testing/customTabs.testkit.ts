@@ -1,17 +1,17 @@
 // Test stages of the custom tabs: a scripted window manager and a tabs manager over real controllers.
 import { observable, runInAction } from 'mobx';
-import { mainLogger, NotificationCenter } from '../../framework/foundation';
-import type { Transport } from '../../framework/multi-instance';
-import { SettingsManager } from '../../vendor/app-shell';
-import { SettingRegistry } from '../../vendor/app-shell/settings';
-import { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell/shellServices';
-import { CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
-import { TabConfigurationController } from './TabConfigurationController';
-import { TabEntityController } from './TabEntityController';
-import { TabSourcesController } from './TabSourcesController';
-import { TabsManagerController } from './TabsManagerController';
-import { UndockCustomTabController, type PopOutWindowManager, type WindowDescription } from './popOut';
-import type { CustomTabPlatform } from './subApp';
+import { mainLogger, NotificationCenter } from '../../../framework/foundation';
+import type { Transport } from '../../../framework/multi-instance';
+import { SettingsManager } from '../../../vendor/app-shell';
+import { SettingRegistry } from '../../../vendor/app-shell/settings';
+import { NavigationRegistry, UnreadCounterRegistry } from '../../../vendor/app-shell/shellServices';
+import { CustomTabModule, type CustomTabRecord } from '../../../vendor/custom-tab-core';
+import { TabConfigurationController } from '../TabConfigurationController';
+import { TabEntityController } from '../TabEntityController';
+import { TabSourcesController } from '../TabSourcesController';
+import { TabsManagerController } from '../TabsManagerController';
+import { UndockCustomTabController, type PopOutWindowManager, type WindowDescription } from '../popOut';
+import type { CustomTabPlatform } from '../subApp';
 
 /** A window manager that records what it is asked and closes windows as a real one would. */
 export function scriptedWindowManager(options: { failMount?: boolean; mainActive?: boolean } = {}) {

@@ -1,10 +1,10 @@
 // Test kit of the text core: a signed-in extension at the stand-in and a loaded core on fake-indexeddb.
 import { IDBFactory } from 'fake-indexeddb';
-import { LoginStatus } from '../../framework';
-import { Pal } from '../../framework/pal';
-import { signIn, loadModule, unloadModules } from '../../telephony/testSupport';
-import type { OrvantaService } from '../../../tools/orvanta-service';
-import { SMSModule } from './SMSModule';
+import { LoginStatus } from '../../../framework';
+import { Pal } from '../../../framework/pal';
+import { signIn, loadModule, unloadModules } from '../../../telephony/testSupport';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
+import { SMSModule } from '../SMSModule';
 
 let seq = 0;
 

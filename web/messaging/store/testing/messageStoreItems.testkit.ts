@@ -1,10 +1,10 @@
 // Test kit, safe in the browser: a derived item type (DAO and controller) over the message sync.
-import type { BaseOVItemApi } from './BaseOVItemApi';
-import { OVItemFetchController, type OVItemFetchOptions } from './OVItemFetchController';
-import { OVItemIdCacheDao, type OVItemRecord } from './OVItemIdCacheDao';
-import type { OVItemUserConfig } from './OVItemUserConfig';
-import type { OVSyncResponse } from './AbstractOVItemSyncController';
-import type { MessageSyncType } from './constants';
+import type { BaseOVItemApi } from '../BaseOVItemApi';
+import { OVItemFetchController, type OVItemFetchOptions } from '../OVItemFetchController';
+import { OVItemIdCacheDao, type OVItemRecord } from '../OVItemIdCacheDao';
+import type { OVItemUserConfig } from '../OVItemUserConfig';
+import type { OVSyncResponse } from '../AbstractOVItemSyncController';
+import type { MessageSyncType } from '../constants';
 
 export interface TestItem extends OVItemRecord {
   readStatus: string;

@@ -1,15 +1,15 @@
 // Test kit of the sample-content tests: sample files, a signed-in account with a token, the real
 // preference service over the stand-in, and the support site on a second loopback origin.
-import { DaemonService, notificationCenter } from '../../framework';
-import { useOrvantaService, useSupportSite } from '../../../tests/support/orvantaService';
-import { supportSiteOf, type OrvantaService } from '../../../tools/orvanta-service';
-import { preferencesOf } from '../../../tools/orvanta-service/routes/preferences';
-import { loadModule, signIn } from '../../telephony/testSupport';
-import { UserPreferenceModule } from '../../vendor/app-shell';
-import { SEEDED_CONTENT, SEEDED_CONTENT_FILE } from './constants';
-import { SeededContentApi } from './SeededContentApi';
-import { SeededContentDao } from './SeededContentDao';
-import { SeededContentModule } from './SeededContentModule';
+import { DaemonService, notificationCenter } from '../../../framework';
+import { useOrvantaService, useSupportSite } from '../../../../tests/support/orvantaService';
+import { supportSiteOf, type OrvantaService } from '../../../../tools/orvanta-service';
+import { preferencesOf } from '../../../../tools/orvanta-service/routes/preferences';
+import { loadModule, signIn } from '../../../telephony/testSupport';
+import { UserPreferenceModule } from '../../../vendor/app-shell';
+import { SEEDED_CONTENT, SEEDED_CONTENT_FILE } from '../constants';
+import { SeededContentApi } from '../SeededContentApi';
+import { SeededContentDao } from '../SeededContentDao';
+import { SeededContentModule } from '../SeededContentModule';
 
 export const TOKEN = 'token-of-101';
 

@@ -7,11 +7,11 @@ import {
   JobScheduler,
   KeyActionService,
   moduleManager,
-} from '../../framework';
-import { OVAccount } from '../../vendor/account-info';
-import { CloudIntegrationConfig } from '../../vendor/integration-ui';
-import { CloudIntegrationModule } from './CloudIntegrationModule';
-import type { CloudIntegrationInfo } from './types';
+} from '../../../framework';
+import { OVAccount } from '../../../vendor/account-info';
+import { CloudIntegrationConfig } from '../../../vendor/integration-ui';
+import { CloudIntegrationModule } from '../CloudIntegrationModule';
+import type { CloudIntegrationInfo } from '../types';
 
 export interface MemoryCloudIntegrations {
   module: CloudIntegrationModule;

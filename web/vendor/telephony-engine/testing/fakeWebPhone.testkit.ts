@@ -1,7 +1,7 @@
 // Test support: a registered web phone that hands the engine incoming calls whose SIP states the
 // test moves.
 import { BehaviorSubject } from 'rxjs';
-import { WebPhoneEvents, type RegistrationState } from '../../phone/webphone';
+import { WebPhoneEvents, type RegistrationState } from '../../../phone/webphone';
 
 export const LOOPBACK_SIP = {
   username: '1001',

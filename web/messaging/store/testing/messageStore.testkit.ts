@@ -1,13 +1,13 @@
 // Test kit of the message-store tests: a derived item type over the stand-in and fake-indexeddb.
 import { IDBFactory } from 'fake-indexeddb';
-import { DBConfigService, DBKVDao, LoginStatus, type NetworkClient } from '../../framework';
-import { Pal } from '../../framework/pal';
-import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundation';
-import { signIn, type SignedIn } from '../../telephony/testSupport';
-import type { OrvantaService } from '../../../tools/orvanta-service';
-import { BaseOVItemApi } from './BaseOVItemApi';
+import { DBConfigService, DBKVDao, LoginStatus, type NetworkClient } from '../../../framework';
+import { Pal } from '../../../framework/pal';
+import { DBManager, DatabaseType, type IDatabase } from '../../../framework/foundation';
+import { signIn, type SignedIn } from '../../../telephony/testSupport';
+import type { OrvantaService } from '../../../../tools/orvanta-service';
+import { BaseOVItemApi } from '../BaseOVItemApi';
 import { TestItemController, TestItemDao } from './messageStoreItems.testkit';
-import { OVItemUserConfig } from './OVItemUserConfig';
+import { OVItemUserConfig } from '../OVItemUserConfig';
 export * from './messageStoreItems.testkit';
 
 let seq = 0;

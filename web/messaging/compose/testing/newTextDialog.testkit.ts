@@ -1,12 +1,12 @@
 // Test kit of the new-text view models: a text core of plain functions and the dialog's other sources.
 import { vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { AnalyticsTracker, LeaveBlockerRegistry, ToastService } from '../../vendor/app-shell';
-import { FeatureFlagValues } from '../../vendor/feature-flags';
-import { SMSConsentStore, type SMSMessage } from '../../vendor/text-core';
-import type { MessageEditorEngine } from './applyTemplate';
-import { NewTextViewModel, type NewTextDeps, type NewTextProps } from './NewTextViewModel';
-import type { RecipientEntry } from './NewTextBaseViewModel';
+import { AnalyticsTracker, LeaveBlockerRegistry, ToastService } from '../../../vendor/app-shell';
+import { FeatureFlagValues } from '../../../vendor/feature-flags';
+import { SMSConsentStore, type SMSMessage } from '../../../vendor/text-core';
+import type { MessageEditorEngine } from '../applyTemplate';
+import { NewTextViewModel, type NewTextDeps, type NewTextProps } from '../NewTextViewModel';
+import type { RecipientEntry } from '../NewTextBaseViewModel';
 
 export const e164 = (n: string) => {
   const digits = n.replace(/\D/g, '');

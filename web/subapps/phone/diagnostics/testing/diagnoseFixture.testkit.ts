@@ -1,10 +1,10 @@
 // A small world for the diagnose checks: account rules, settings, presence and the shell's calls.
 import { observable, runInAction } from 'mobx';
-import { tableTranslate } from '../shared/phoneI18n';
-import { phoneStringsEn } from '../shared/phoneStrings';
-import enHome from '../../../i18n/phone/call-screen/locales/en/home.json';
-import type { DiagnoseOVInfoModule, PhoneDiagnoseSources } from './phoneDiagnoseSources';
-import type { SettingItemLike } from './diagnosticsEnvironment';
+import { tableTranslate } from '../../shared/phoneI18n';
+import { phoneStringsEn } from '../../shared/phoneStrings';
+import enHome from '../../../../i18n/phone/call-screen/locales/en/home.json';
+import type { DiagnoseOVInfoModule, PhoneDiagnoseSources } from '../phoneDiagnoseSources';
+import type { SettingItemLike } from '../diagnosticsEnvironment';
 
 export interface DiagnoseWorld {
   sources: PhoneDiagnoseSources;
