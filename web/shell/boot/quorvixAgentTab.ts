@@ -4,7 +4,13 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { createQuorvixEntrance } from '../../integrations/custom-tabs';
-import { featureFlagStore, navigationRegistry, type FeatureFlagConfig } from '../../vendor/app-shell';
+import { notificationCenter } from '../../framework';
+import {
+  analyticsTracker,
+  featureFlagStore,
+  navigationRegistry,
+  type FeatureFlagConfig,
+} from '../../vendor/app-shell';
 import {
   createQuorvixAgentPackage,
   RightPanelRegistry,
@@ -45,7 +51,11 @@ export function startQuorvixAgentTab(
   flags: { getConfig(): FeatureFlagConfig } = featureFlagStore,
 ): () => void {
   const Entrance = createQuorvixEntrance({
-    agent: createQuorvixAgentPackage(),
+    // its analytics go to the page's tracker, its events onto the page's event bus
+    agent: createQuorvixAgentPackage({
+      track: (event, action) => analyticsTracker.track(event, { action }),
+      publish: (name, payload) => notificationCenter.emit(name, payload),
+    }),
     getSubApplicationManager: () => subApplicationManagerOf(manager),
     rightPanels: new RightPanelRegistry(),
     reportError: (error) => logger.error('agent sub-app not loaded', error),

@@ -43,8 +43,14 @@ export const QUORVIX_AGENT_TEXTS: Record<string, string> = {
   'prompt.tryAgain': 'Try again',
 };
 
+/** Where the package's analytics actions and event-channel events go. */
+export interface QuorvixAgentOutlets {
+  track(event: 'spogSessionSettings', action: string): void;
+  publish(name: string, payload: unknown): void;
+}
+
 /** The agent package: its observable state, analytics, event channel, load gate and texts. */
-export function createQuorvixAgentPackage() {
+export function createQuorvixAgentPackage(outlets: QuorvixAgentOutlets) {
   const state = observable({
     agentConnected: false,
     connectionSession: undefined as QuorvixSessionState | undefined,
@@ -52,10 +58,9 @@ export function createQuorvixAgentPackage() {
     hasQuorvixCall: false,
     presence: 'AVAILABLE' as string,
     flag: { enableSessionInfo: false } as { enableSessionInfo?: boolean },
+    /** Whether the last load attempt of the agent sub-app succeeded; unknown before the first. */
+    loaded: undefined as boolean | undefined,
   });
-  const analytics: string[] = [];
-  const published: { name: string; payload: unknown }[] = [];
-  const loaded: boolean[] = [];
   let openGate!: () => void;
   const firstLoad = new Promise<void>((resolve) => (openGate = resolve));
   return {
@@ -91,19 +96,16 @@ export function createQuorvixAgentPackage() {
         return state.flag;
       },
     },
-    analytics: { spogSessionSettings: (action: string) => void analytics.push(action) },
-    analyticsLog: analytics,
+    analytics: { spogSessionSettings: (action: string) => outlets.track('spogSessionSettings', action) },
     eventChannel: {
       routes: { setRoute: 'setRoute' },
-      publish: (name: string, payload: unknown) => void published.push({ name, payload }),
+      publish: (name: string, payload: unknown) => outlets.publish(name, payload),
     },
-    published,
     loadState: {
-      setLoadedStatus: (isLoaded: boolean) => void loaded.push(isLoaded),
+      setLoadedStatus: (isLoaded: boolean) => runInAction(() => (state.loaded = isLoaded)),
       openFirstLoadBarrier: () => openGate(),
       firstLoad,
     },
-    loadedStatuses: loaded,
     t: (key: string) => QUORVIX_AGENT_TEXTS[key] ?? key,
   };
 }

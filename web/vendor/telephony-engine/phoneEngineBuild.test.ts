@@ -7,7 +7,7 @@ import { logManager, type LogEntity } from '../../framework/foundation';
 import type { RegistrationState } from '../../phone/webphone';
 import { legacyCallSession } from './callSession';
 import type { EnginePhone } from './enginePhone';
-import { phoneWithCalls } from './fakeWebPhone.testkit';
+import { phoneWithCalls } from './testing/fakeWebPhone.testkit';
 import { legacyEnginePhone, legacyOptions } from './legacyPhone';
 import { PhoneEngine, type LegacyPhoneMaker, type PhoneRedirection } from './phoneEngine';
 

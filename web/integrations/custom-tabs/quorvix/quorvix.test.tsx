@@ -23,7 +23,12 @@ afterEach(() => {
 });
 
 function agentTab(options: { failLoads?: number; expose?: QuorvixExposeApi; noManager?: boolean } = {}) {
-  const agent = createQuorvixAgentPackage();
+  const analyticsLog: string[] = [];
+  const published: { name: string; payload: unknown }[] = [];
+  const agent = createQuorvixAgentPackage({
+    track: (_event, action) => void analyticsLog.push(action),
+    publish: (name, payload) => void published.push({ name, payload }),
+  });
   const subApps = fixtureAgentSubApp(options);
   const reported: unknown[] = [];
   const rightPanels = new RightPanelRegistry();
@@ -35,7 +40,15 @@ function agentTab(options: { failLoads?: number; expose?: QuorvixExposeApi; noMa
     logger: mainLogger,
   };
   const Entrance = createQuorvixEntrance(deps);
-  return { agent, subApps, reported, rightPanels, mount: () => render(createElement(Entrance)) };
+  return {
+    agent,
+    analyticsLog,
+    published,
+    subApps,
+    reported,
+    rightPanels,
+    mount: () => render(createElement(Entrance)),
+  };
 }
 
 const byAutomation = (id: string) => document.querySelector<HTMLElement>(`[data-test-automation-id="${id}"]`);
@@ -47,7 +60,7 @@ describe('contact-centre agent tab', () => {
     tab.mount();
     await screen.findByText('Something went wrong');
     expect(tab.reported).toHaveLength(1);
-    expect(tab.agent.loadedStatuses).toEqual([false]);
+    expect(tab.agent.state.loaded).toBe(false);
     await tab.agent.loadState.firstLoad;
     expect(logs.entries.some((entry) => JSON.stringify(entry).includes('load qvx module fail:'))).toBe(true);
     logs.stop();
@@ -55,7 +68,7 @@ describe('contact-centre agent tab', () => {
     await screen.findByText('Agent ready');
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(tab.subApps.loads).toBe(2);
-    expect(tab.agent.loadedStatuses).toEqual([false, true]);
+    expect(tab.agent.state.loaded).toBe(true);
   });
 
   it('draws an agent without getAgent through renderAgent, and counts no manager as loaded', async () => {
@@ -75,7 +88,7 @@ describe('contact-centre agent tab', () => {
 
     const bare = agentTab({ noManager: true });
     bare.mount();
-    await waitFor(() => expect(bare.agent.loadedStatuses).toEqual([true]));
+    await waitFor(() => expect(bare.agent.state.loaded).toBe(true));
   });
 
   it.each([
@@ -86,7 +99,12 @@ describe('contact-centre agent tab', () => {
       ['+15550100', '', 'N/A', 'Sales', 'N/A'],
     ],
   ])('lists the five session rows with %s', (_case, session, values) => {
-    const agent = createQuorvixAgentPackage();
+    const analyticsLog: string[] = [];
+    const published: { name: string; payload: unknown }[] = [];
+    const agent = createQuorvixAgentPackage({
+      track: (_event, action) => void analyticsLog.push(action),
+      publish: (name, payload) => void published.push({ name, payload }),
+    });
     agent.set({ session });
     const menu = new GearMenuViewModel(agent, () => {});
     expect(menu.qvxInfo.map((row) => row.key)).toEqual([
@@ -106,7 +124,7 @@ describe('contact-centre agent tab', () => {
     tab.mount();
     fireEvent.click(byAutomation('qvx-agent-tab-gear-menu-button')!);
     expect(byAutomation('qvx-agent-tab-gear-menu')).not.toBeNull();
-    expect(tab.agent.analyticsLog).toEqual(['open']);
+    expect(tab.analyticsLog).toEqual(['open']);
     act(() => tab.agent.set({ agentConnected: false }));
     expect(byAutomation('qvx-agent-tab-gear-menu')).toBeNull();
     expect((byAutomation('qvx-agent-tab-gear-menu-button') as HTMLButtonElement).disabled).toBe(true);
@@ -127,8 +145,8 @@ describe('contact-centre agent tab', () => {
     expect(update().disabled).toBe(true);
     act(() => tab.agent.set({ presence: 'AVAILABLE' }));
     fireEvent.click(update());
-    expect(tab.agent.analyticsLog).toEqual(['open', 'update settings']);
-    expect(tab.agent.published).toEqual([{ name: 'setRoute', payload: { type: 'updateSession' } }]);
+    expect(tab.analyticsLog).toEqual(['open', 'update settings']);
+    expect(tab.published).toEqual([{ name: 'setRoute', payload: { type: 'updateSession' } }]);
   });
 
   it("hands the sub-app's session component blockUpdateSession, and shows nothing when its getter gives nothing", async () => {
@@ -148,7 +166,7 @@ describe('contact-centre agent tab', () => {
     const empty = agentTab({ expose: { getAgent: () => () => null, getSessionInfo: () => undefined } });
     empty.agent.set({ flag: { enableSessionInfo: true } });
     empty.mount();
-    await waitFor(() => expect(empty.agent.loadedStatuses).toEqual([true]));
+    await waitFor(() => expect(empty.agent.state.loaded).toBe(true));
     expect(byAutomation('qvx-agent-tab-gear-menu-button')).toBeNull();
     expect(screen.queryByText('sub-app session')).toBeNull();
   });
