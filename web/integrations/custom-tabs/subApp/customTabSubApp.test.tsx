@@ -133,13 +133,17 @@ describe('custom-tab page', () => {
       ),
     );
     expect(wrapperOf('A')?.hidden).toBe(false);
-    expect(stage.transports).toHaveLength(1);
+    // the frame joins the app-shell API once it has loaded, which may come after its address
+    await waitFor(() => expect(stage.transports).toHaveLength(1));
     expect(stage.transports[0].name).toBe('WebToIframe');
     expect((stage.transports[0] as unknown as { _siteOrigin: string })._siteOrigin).toBe(
       'http://127.0.0.1:9',
     );
-    const href = stage.bound.TabsManagerController.getTabStatus('A')?.lastHref;
-    expect(href).toBe('http://127.0.0.1:9/a/home?theme=light&localeId=en-US');
+    await waitFor(() =>
+      expect(stage.bound.TabsManagerController.getTabStatus('A')?.lastHref).toBe(
+        'http://127.0.0.1:9/a/home?theme=light&localeId=en-US',
+      ),
+    );
   });
 
   it('keeps both frames mounted when switching tabs, shows only the current one, and hands the location address only to its own tab', async () => {
