@@ -163,6 +163,19 @@ export function cutText(text: string, limit = MAX_LOG_TEXT_LENGTH): string {
   return `${text.slice(0, limit)}…[cut ${text.length - limit} characters]`;
 }
 
+/** Characters past a cut that are masked with the kept text, so a value the cut splits is seen whole. */
+const CUT_MARGIN = 512;
+
+/**
+ * A text for a log line, masked as `maskSensitive` does and cut to `limit` characters. Only the kept
+ * text and a short margin after it are masked, so the work is bounded by the limit, not by the text.
+ */
+export function maskForLog(text: string, limit = MAX_LOG_TEXT_LENGTH): string {
+  if (text.length <= limit) return maskSensitive(text);
+  const masked = maskSensitive(text.slice(0, limit + CUT_MARGIN)).slice(0, limit);
+  return `${masked}…[cut ${text.length - limit} characters]`;
+}
+
 /** A text from outside for a log line: cut, masked and escaped. */
 export function logText(text: string, limit = MAX_LOG_TEXT_LENGTH): string {
   return maskText(cutText(text, limit));

@@ -1,7 +1,8 @@
 // The production build in the desktop shell's main window: a tel link the shell hands over waits
 // for the phone-number parser's station, which the extension's regional settings give after
 // sign-in, and then asks with the number; Call rings the far end through Kamailio. The build has a
-// Mixpanel key, so the call's analytics event reaches the service's Mixpanel ingest.
+// Mixpanel key, so the call's analytics event reaches the service's Mixpanel ingest. A tel link of
+// millions of digits is logged cut, so the page keeps answering.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { mixpanelEvents } from '../../tools/orvanta-service/routes/mixpanel';
 import { waitUntil } from '../../tools/shellHarness';
@@ -59,4 +60,32 @@ describeWithSipPeers('tel links on the shipped page', () => {
         }),
       );
   }, 120_000);
+
+  it.each([100_000, 2_000_000])(
+    'a tel link of %i digits leaves the page responsive',
+    async (digits) => {
+      const { page } = platform;
+      await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
+      await page.evaluate(() => {
+        const g = globalThis as any;
+        let last = performance.now();
+        g.__longestGap = 0;
+        g.__gapTimer = setInterval(() => {
+          const now = performance.now();
+          g.__longestGap = Math.max(g.__longestGap, now - last);
+          last = now;
+        }, 10);
+      });
+      await platform.host!.sendUrlScheme(page, `tel:${'1'.repeat(digits)}`);
+      await new Promise((r) => setTimeout(r, 3_000));
+      const gap = await page.evaluate(() => {
+        const g = globalThis as any;
+        clearInterval(g.__gapTimer);
+        return g.__longestGap as number;
+      });
+      expect(gap).toBeLessThan(400);
+      await page.keyboard.press('Escape');
+    },
+    60_000,
+  );
 });

@@ -62,6 +62,20 @@ describeWithChromium('cover-page template worker in Chromium', () => {
     expect(pages.requested).toContain('/www/workers/customCoverTemplate.worker.js');
   });
 
+  it('drops the characters XML does not allow from fill values, so the engine parses the document', async () => {
+    const filled = await cover<{ wellFormed: boolean; xml: string }>(
+      'fill',
+      ['To {RecipientName}', ': {Note}'],
+      {
+        '{RecipientName}': 'Ann\u0001\u0008 Lee',
+        '{Note}': 'a\uFFFEb\uFFFFc',
+      },
+    );
+    expect(filled.wellFormed).toBe(true);
+    expect(filled.xml).toContain('To Ann Lee');
+    expect(filled.xml).toContain(': abc');
+  });
+
   it('passes the reader error of a template that is not a zip archive back to the page', async () => {
     expect(await cover<string>('failure', 'not a zip')).toMatch(/zip/i);
   });

@@ -190,6 +190,25 @@ describe('cover template: filling', () => {
   });
 });
 
+describe('cover template: fill values with characters XML does not allow', () => {
+  // XML 1.0 allows tab, line breaks, U+0020 to U+D7FF, U+E000 to U+FFFD and the astral planes.
+  const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
+  it.each([
+    ['U+0001', 'a\u0001b', ['ab']],
+    ['a backspace', 'a\u0008b', ['ab']],
+    ['U+FFFE and U+FFFF', 'a\uFFFEb\uFFFFc', ['abc']],
+    ['a NUL, which is no line break', 'a\u0000b', ['ab']],
+    ['escape, form feed and vertical tab', '\u001b[0m\u000c\u000bx', ['[0mx']],
+    ['a lone surrogate', 'a\uD800b\uDC00c', ['abc']],
+    ['a tab and an astral character, which stay', 'a\tb \u{1F600}', ['a\tb \u{1F600}']],
+    ['controls around a line break', 'a\u0002\r\n\u0003b', ['a', '|', 'b']],
+  ])('%s', async (_case, value, expected) => {
+    const { main } = await fill({ 'word/document.xml': doc(run('{Note}')) }, { '{Note}': value });
+    expect(main).not.toMatch(NOT_XML);
+    expect(runContent(main)).toEqual(expected);
+  });
+});
+
 describe('cover template: refused templates', () => {
   it('refuses a part with a document type declaration and expands no entity', async () => {
     const evil = `${DECLARATION}<!DOCTYPE w:document [<!ENTITY x "{Name}">]><w:document ${NS}><w:body><w:p>${run('&x;')}</w:p></w:body></w:document>`;

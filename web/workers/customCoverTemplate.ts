@@ -49,9 +49,17 @@ const startsWithCloseBrace = (text: string): boolean => {
   return close >= 0 && !text.slice(0, close).includes('{');
 };
 
-/** The text as literal text of an XML text value: markup characters escaped, line breaks marked. */
+// Characters XML 1.0 does not allow in a document: controls but tab and line breaks, U+FFFE, U+FFFF
+// and surrogates without their pair.
+const NOT_XML_CHAR_RE = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+/**
+ * The text as literal text of an XML text value: characters XML does not allow dropped, markup
+ * characters escaped, line breaks marked.
+ */
 const asXmlText = (value: string): string =>
   value
+    .replace(NOT_XML_CHAR_RE, '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')

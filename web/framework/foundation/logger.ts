@@ -1,4 +1,4 @@
-import { maskSensitive, maskToken } from './mask';
+import { maskForLog, maskToken } from './mask';
 
 export type LogLevel = 'trace' | 'debug' | 'log' | 'info' | 'warn' | 'error' | 'fatal';
 
@@ -81,9 +81,14 @@ function formatParam(value: unknown): string {
   }
 }
 
+/** A value of a log call as masked text of bounded length. */
+export function logValueText(value: unknown): string {
+  return maskForLog(formatParam(value));
+}
+
 /** One entry as a line of a log file: time, level, message and its values, masked. */
 export function formatLogLine(entry: LogEntity): string {
-  const params = entry.params.map((p) => maskSensitive(formatParam(p)));
+  const params = entry.params.map(logValueText);
   return `${new Date(entry.timestamp).toISOString()} ${entry.level.toUpperCase()} ${entry.message}${
     params.length ? ` ${params.join(' ')}` : ''
   }`;
@@ -112,7 +117,9 @@ class LogManager {
   dispatch(level: LogLevel, tags: string[], message: unknown, params: unknown[]): void {
     const config = coreLogConfig.getConfig();
     const session = SessionManager.getInstance();
-    const text = maskSensitive(formatParam(message));
+    // Every collector and the console get the call's text and values masked and cut, once, here.
+    const text = logValueText(message);
+    const maskedParams = params.map(logValueText);
     let entry: LogEntity = {
       sessionId: session.getSessionId(),
       sessionIndex: session.nextIndex(),
@@ -120,11 +127,11 @@ class LogManager {
       level,
       tags,
       message: `${tags.map((t) => `[${t}]`).join('')}${tags.length ? ' ' : ''}${text}`,
-      params,
+      params: maskedParams,
       size: 0,
     };
     for (const decorate of this._decorators) entry = decorate(entry);
-    entry.size = entry.message.length + params.reduce<number>((n, p) => n + formatParam(p).length, 0);
+    entry.size = entry.message.length + maskedParams.reduce((n, p) => n + p.length, 0);
     for (const collector of this._collectors) {
       try {
         collector.onLog(entry);
@@ -134,8 +141,7 @@ class LogManager {
     }
     if (!config.browser.enabled || LOG_LEVEL_ORDER[level] < LOG_LEVEL_ORDER[config.level]) return;
     const out = level === 'fatal' ? 'error' : level === 'trace' ? 'debug' : level;
-    const shown = params.map((p) => (typeof p === 'string' ? maskSensitive(p) : p));
-    (console[out] as (...a: unknown[]) => void)(entry.message, ...shown);
+    (console[out] as (...a: unknown[]) => void)(entry.message, ...maskedParams);
   }
 }
 

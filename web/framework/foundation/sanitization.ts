@@ -1,4 +1,4 @@
-import { maskSensitive, maskToken } from './mask';
+import { maskForLog, maskToken } from './mask';
 
 const SECRET_KEYS = /token|password|secret|authorization|cookie|api[-_]?key/i;
 
@@ -11,7 +11,7 @@ function maskValue(value: unknown): unknown {
 
 function sanitizeDeep(value: unknown, keys: Set<string>, depth: number): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') {
-    return typeof value === 'string' ? maskSensitive(value) : value;
+    return typeof value === 'string' ? maskForLog(value) : value;
   }
   if (Array.isArray(value)) return value.map((v) => sanitizeDeep(v, keys, depth + 1));
   const out: Record<string, unknown> = {};

@@ -205,7 +205,8 @@ describe('source settings, visibility and recent searches', () => {
     ).toBe(false);
     const hidden = lines.filter((l) => l.includes('Contact filtered out due to hidden=true'));
     expect(hidden).toHaveLength(1);
-    expect(hidden[0]).toContain('"contactId":"h"');
+    // the logger hands collectors its values as masked text
+    expect(hidden[0]).toContain('\\"contactId\\":\\"h\\"');
     expect(lines.join('\n')).not.toContain('Ann Hidden');
   });
 });

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { Reminder, maskSensitive, type Logger } from '../../framework/foundation';
+import { Reminder, maskForLog, type Logger } from '../../framework/foundation';
 import { onceAsyncTask } from '../../framework/utils/onceAsyncTask';
 import type { CustomTabModel, CustomTabModule } from '../../vendor/custom-tab-core';
 import type { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell';
@@ -110,7 +110,7 @@ const parseUrl = (text: string): URL | undefined => {
 /** A URL for log lines: every query value masked. */
 export function maskQueryValues(text: string): string {
   const url = parseUrl(text);
-  if (!url) return maskSensitive(text);
+  if (!url) return maskForLog(text);
   for (const name of new Set(url.searchParams.keys())) url.searchParams.set(name, '***');
   return url.href;
 }

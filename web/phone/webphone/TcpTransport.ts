@@ -6,6 +6,7 @@ import {
   type Core,
   type Transport,
 } from 'sip.js';
+import { frameLength, MAX_SIP_MESSAGE_LENGTH, oversizedMessageText } from './sipMessageLimit';
 import { MAX_TCP_BUFFER_OCTETS, parseTcpMessage, utf8Length } from './tcpFraming';
 
 /** The desktop page bridge's channel between the page and the host. */
@@ -303,6 +304,11 @@ export class TcpTransport implements Transport {
       return;
     }
     if (typeof data !== 'string') {
+      const length = frameLength(data);
+      if (length > MAX_SIP_MESSAGE_LENGTH) {
+        this.logger.warn(oversizedMessageText(length));
+        return;
+      }
       let text: string;
       try {
         text = binaryDecoder.decode(data as ArrayBufferView | ArrayBuffer);
@@ -326,6 +332,10 @@ export class TcpTransport implements Transport {
         continue;
       }
       if (frame.message === undefined) break;
+      if (frame.message.length > MAX_SIP_MESSAGE_LENGTH) {
+        this.logger.warn(oversizedMessageText(frame.message.length));
+        continue;
+      }
       if (this.configuration.traceSip) this.logger.log(`Received tcp text message:\n\n${frame.message}\n`);
       this.deliver(frame.message);
     }

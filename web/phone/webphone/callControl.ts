@@ -182,13 +182,35 @@ export function createSessionMessage(session: CommonSession, fields: OvMessageFi
   });
 }
 
+// The user part of the service's session-control address: "#" and the service's own id.
+const CONTROL_USER_RE = /^#[A-Za-z0-9._~!*'()+-]{1,64}$/;
+
+/**
+ * Where a call's session-control messages go: the session-control user part ("#…") that the
+ * INVITE's P-Ov header names, at the provisioned SIP domain. The header is not authenticated, so
+ * its host is never used, and a user part of any other shape gives no address.
+ */
+export function sessionControlTarget(session: CommonSession): string | undefined {
+  const from = String(session.ovHeaders?.from ?? '');
+  const at = from.indexOf('@');
+  const user = at < 0 ? from : from.slice(0, at);
+  const domain = session.userAgent.sipInfo?.domain;
+  if (!CONTROL_USER_RE.test(user) || !domain) return undefined;
+  return `${user}@${domain}`;
+}
+
 export async function sendSessionMessage(session: CommonSession, fields: OvMessageFields): Promise<unknown> {
   if (!session.ovHeaders) {
     logger.warn("Can't send SIP MESSAGE related to session: no OV headers available");
     throw new Error("Can't send SIP MESSAGE related to session: no OV headers available");
   }
+  const target = sessionControlTarget(session);
+  if (!target) {
+    logger.warn("Can't send SIP MESSAGE related to session: no session-control address of the service");
+    throw new Error("Can't send SIP MESSAGE related to session: no session-control address of the service");
+  }
   const body = createSessionMessage(session, fields);
-  return session.userAgent.sendMessage(session.ovHeaders.from as string, body);
+  return session.userAgent.sendMessage(target, body);
 }
 
 export async function sendReceiveConfirm(session: CommonSession): Promise<unknown> {

@@ -1,17 +1,17 @@
 import type { LogConnector } from 'sip.js';
-import { Logger, maskSensitive } from '../../framework/foundation';
+import { Logger, maskForLog } from '../../framework/foundation';
 
 const stackLogger = new Logger(['SIP']);
 
 /**
- * The stack's log output, masked: with `builtinEnabled` through the tagged logger, and to the
- * caller's `connector` when one is given. The stack's own console output stays off.
+ * The stack's log output, masked and cut once on each road: with `builtinEnabled` through the tagged
+ * logger (which masks its lines), and to the caller's `connector` when one is given. The stack's own
+ * console output stays off.
  */
 export function createStackLogConnector(builtinEnabled: boolean, connector?: LogConnector): LogConnector {
   return (level, category, label, content) => {
-    const text = maskSensitive(String(content));
     if (builtinEnabled) {
-      const line = `${category}${label ? ` | ${label}` : ''} | ${text}`;
+      const line = `${category}${label ? ` | ${label}` : ''} | ${String(content)}`;
       if (level === 'error') stackLogger.error(line);
       else if (level === 'warn') stackLogger.warn(line);
       else if (level === 'log') stackLogger.info(line);
@@ -19,7 +19,7 @@ export function createStackLogConnector(builtinEnabled: boolean, connector?: Log
     }
     if (connector) {
       try {
-        connector(level, category, label, text);
+        connector(level, category, label, maskForLog(String(content)));
       } catch {
         // a failing sink must not break the stack
       }

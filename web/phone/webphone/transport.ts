@@ -1,6 +1,7 @@
 import { TransportState, Web, type Core } from 'sip.js';
 import { WebPhoneEvents } from './WebPhoneEvents';
 import { attachEmitter, type EventMethods } from './emitter';
+import { frameLength, MAX_SIP_MESSAGE_LENGTH, oversizedMessageText } from './sipMessageLimit';
 
 /** One SIP proxy, main first in the list. */
 export interface TransportServer {
@@ -9,9 +10,24 @@ export interface TransportServer {
   isError?: boolean;
 }
 
-/** The stack's WebSocket transport, whose `server` can be replaced between connections. */
+/**
+ * The stack's WebSocket transport, whose `server` can be replaced between connections. A message
+ * longer than `MAX_SIP_MESSAGE_LENGTH` is dropped before the stack logs or parses it.
+ */
 export class SwitchableWebSocketTransport extends Web.Transport {
   certificate?: unknown;
+
+  constructor(logger: Core.Logger, options?: Web.TransportOptions) {
+    super(logger, options);
+    // the stack's own handler is private; the socket listener calls it through the instance
+    const self = this as unknown as { onWebSocketMessage(ev: MessageEvent, ws: WebSocket): void };
+    const receive = self.onWebSocketMessage.bind(this);
+    self.onWebSocketMessage = (ev, ws) => {
+      const length = frameLength(ev.data);
+      if (length > MAX_SIP_MESSAGE_LENGTH) logger.warn(oversizedMessageText(length));
+      else receive(ev, ws);
+    };
+  }
 
   override get server(): string {
     return (this as any).configuration.server;

@@ -13,6 +13,8 @@ import { AudioHelper } from './AudioHelper';
 import { createOvMessage, type OvMessageFields } from './callControl';
 import { attachEmitter, type EventMethods } from './emitter';
 import { parseJsonRecord } from './jsonRecord';
+import { refusalOf } from './requestChecks';
+import { RingingCalls } from './ringingCalls';
 import { RegistrationStateSource, type RegistrationStateHolder } from './registrationState';
 import {
   patchIncomingWebPhoneSession,
@@ -89,7 +91,7 @@ function isMoveRequest(request: unknown): request is Record<string, unknown> {
 }
 
 /** Relays UPDATE and INFO requests of the calls to the sessions, ahead of the stack. */
-function patchUserAgentCore(ua: WebPhoneUserAgent): void {
+function patchUserAgentCore(ua: WebPhoneUserAgent, ringing: RingingCalls): void {
   const core = attachEmitter(ua.userAgentCore as any, ['on', 'off', 'addListener', 'removeListener', 'emit']);
   // The stack answers a received 408 with a 408 of its own, without the headers; the one
   // being received stays reachable while the stack handles it.
@@ -106,6 +108,18 @@ function patchUserAgentCore(ua: WebPhoneUserAgent): void {
   core.__receiveIncomingRequestFromTransport = receive;
   core.receiveIncomingRequestFromTransport = (message: Core.IncomingRequestMessage) => {
     const method = message.method;
+    const refusal = refusalOf(message);
+    if (refusal) {
+      logger.warn(`${method} refused with ${refusal.statusCode} ${refusal.reasonPhrase}`);
+      // an ACK is never answered
+      if (method !== 'ACK') core.replyStateless(message, refusal);
+      return;
+    }
+    if (method === 'INVITE' && !message.toTag && ringing.full) {
+      logger.warn(`UA refused an incoming call with 486: ${ringing.size} calls ring already`);
+      core.replyStateless(message, { statusCode: 486, reasonPhrase: 'Busy Here' });
+      return;
+    }
     if (method !== 'UPDATE' && method !== 'INFO') return receive(message);
     if (!hasDialog(core, message)) {
       logger.warn(`${method} outside any call answered 481`);
@@ -147,6 +161,7 @@ export function createWebPhoneUserAgent(
   id: string,
   settings: WebPhoneSettings = DEFAULT_WEB_PHONE_SETTINGS,
 ): WebPhoneUserAgent {
+  const ringing = new RingingCalls();
   const delegate = {
     onConnect: () => {
       ua.register().catch((error) =>
@@ -154,6 +169,7 @@ export function createWebPhoneUserAgent(
       );
     },
     onInvite: (invitation: Invitation) => {
+      ringing.add(invitation);
       ua.audioHelper.playIncoming(true);
       const session = invitation as unknown as CommonSession;
       invitation.delegate = { onSessionDescriptionHandler: () => sessionDescriptionHandlerCreated(session) };
@@ -241,7 +257,7 @@ export function createWebPhoneUserAgent(
   ua.switchFrom = (activeCall, switchOptions = {}) => switchFrom(ua, activeCall, switchOptions);
   ua.sendMessage = (target, body) => sendMessage(ua, target, body);
   ua.createOvMessage = (fields) => createOvMessage(fields, sipInfo.authorizationId);
-  patchUserAgentCore(ua);
+  patchUserAgentCore(ua, ringing);
 
   ua.stateChange.addListener((state) => {
     if (state === UserAgentState.Started) ua.emit(WebPhoneEvents.UserAgent.Started);

@@ -1,6 +1,6 @@
 import deepEqual from 'fast-deep-equal';
 import { getCurrentAccount, getModule, notificationCenter } from '../../framework';
-import { mainLogger, maskSensitive } from '../../framework/foundation';
+import { mainLogger, maskForLog } from '../../framework/foundation';
 import {
   OV_INFO_MODULE_NAME,
   OVCustomPermissionList,
@@ -61,7 +61,7 @@ const isDisabled = (rule: ForwardAllCompanyCallsRule | undefined) => !rule || !r
 /** The company-wide forward-all-calls rule: fetched, pushed, stored and written back. */
 export class ForwardAllCompanyCallsController extends DataSyncControllerBase<ForwardAllCompanyCallsRule> {
   private readonly _onPush = (body: unknown) => {
-    logger.info('handleIncomingData', maskSensitive(JSON.stringify(body ?? null)));
+    logger.info('handleIncomingData', maskForLog(JSON.stringify(body ?? null)));
     void this.handleRemoteData(body as ForwardAllCompanyCallsRule);
   };
   private readonly _onAccountInfo = () => {
@@ -113,7 +113,7 @@ export class ForwardAllCompanyCallsController extends DataSyncControllerBase<For
         : isDisabled(rule) && isDisabled(stored)
           ? false
           : !deepEqual(rule, stored);
-    logger.info('handleRemoteData:', changed, maskSensitive(JSON.stringify(rule)));
+    logger.info('handleRemoteData:', changed, maskForLog(JSON.stringify(rule)));
     if (!changed) return;
     await super.handleRemoteData(rule);
     logger.info('save incoming data to local');

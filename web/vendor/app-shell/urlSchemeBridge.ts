@@ -1,4 +1,4 @@
-import { mainLogger, maskSensitive } from '../../framework/foundation';
+import { mainLogger, maskForLog } from '../../framework/foundation';
 
 const logger = mainLogger.tags('UrlSchemeBridge');
 
@@ -32,7 +32,7 @@ export function connectUrlSchemes(
       return;
     }
     const url = info.url;
-    logger.info('URL scheme from the desktop host', maskSensitive(url.slice(0, 256)));
+    logger.info('URL scheme from the desktop host', maskForLog(url, 256));
     registry.handleLink(url).catch((error: unknown) => logger.error('URL scheme handling failed', error));
   };
   ipc.on(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, listener);

@@ -2,7 +2,7 @@
 // Only messages from the frame's own window and from the page address's origin reach the node,
 // and answers are posted to that origin only.
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { mainLogger, maskSensitive } from '../../framework/foundation';
+import { mainLogger, maskForLog } from '../../framework/foundation';
 import { EMBEDDED_AUTH_ERROR } from '../smb-portal-events';
 
 const logger = mainLogger.tags('EmbeddedApplication');
@@ -58,7 +58,7 @@ export function useEmbeddedApplication({ id, url }: EmbeddedApplicationOptions) 
       const frameWindow = frameRef.current?.contentWindow;
       if (!frameWindow || event.source !== frameWindow) return;
       if (!origin || event.origin !== origin) {
-        logger.warn('message from another origin ignored', id, maskSensitive(event.origin));
+        logger.warn('message from another origin ignored', id, maskForLog(event.origin));
         return;
       }
       if (sizeOf(event.data) > EMBEDDED_MESSAGE_LIMIT) {

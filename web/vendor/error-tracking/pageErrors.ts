@@ -1,6 +1,6 @@
 // Detection of the page's own errors for the monitors: uncaught script errors, resources that fail
 // to load and promise rejections nobody handled. Texts are masked and addresses lose their query.
-import { maskSensitive } from '../../framework/foundation';
+import { maskForLog } from '../../framework/foundation';
 import type { MemoryMonitor, MonitorEvent } from './index';
 
 /** Longest message and stack kept of one error. */
@@ -15,7 +15,8 @@ export interface PageErrorMonitors {
   rejection: Pick<MemoryMonitor, 'report' | 'getEventName'>;
 }
 
-const text = (value: unknown): string => maskSensitive(String(value ?? '')).slice(0, MAX_ERROR_TEXT);
+const text = (value: unknown): string =>
+  maskForLog(String(value ?? ''), MAX_ERROR_TEXT).slice(0, MAX_ERROR_TEXT);
 
 /** An address without its query and fragment, which may carry tokens. */
 export function bareAddress(address: unknown): string {

@@ -1,5 +1,5 @@
 import { observable, reaction, runInAction, when } from 'mobx';
-import { mainLogger, maskSensitive } from '../../framework/foundation';
+import { mainLogger, maskForLog } from '../../framework/foundation';
 import { PENDING_LINK_TIMEOUT, SUB_APP_LOAD_STATE, type SubAppLoadState } from './constants';
 import {
   URLProtocol,
@@ -240,12 +240,12 @@ export class SubAppManager {
     try {
       url = new URL(address);
     } catch {
-      logger.warn('unreadable link', maskSensitive(address));
+      logger.warn('unreadable link', maskForLog(address));
       return false;
     }
     const target = this._findTarget(url);
     if (!target) {
-      logger.info('no handler for link', maskSensitive(address));
+      logger.info('no handler for link', maskForLog(address));
       return false;
     }
     if (target.check?.auth && !this._options.isSignedIn()) {
@@ -298,7 +298,7 @@ export class SubAppManager {
 
   private _waitForSignIn(url: URL): void {
     if (this._pending) {
-      logger.info('pending link replaced by a newer one', maskSensitive(this._pending.url.href));
+      logger.info('pending link replaced by a newer one', maskForLog(this._pending.url.href));
       this._clearPending();
     }
     const stop = reaction(
@@ -306,14 +306,14 @@ export class SubAppManager {
       (signedIn) => {
         if (!signedIn || this._pending?.url !== url) return;
         this._clearPending();
-        logger.info('dispatching link after sign-in', maskSensitive(url.href));
+        logger.info('dispatching link after sign-in', maskForLog(url.href));
         void this._dispatch(url);
       },
     );
     const timer = setTimeout(() => {
       if (this._pending?.url !== url) return;
       this._clearPending();
-      logger.info('link dropped: no sign-in in time', maskSensitive(url.href));
+      logger.info('link dropped: no sign-in in time', maskForLog(url.href));
     }, this._options.pendingLinkTimeout ?? PENDING_LINK_TIMEOUT);
     this._pending = { url, timer, stop };
   }
@@ -339,14 +339,14 @@ export class SubAppManager {
       const Parser = isProtocolClass(source) ? source : (source as () => URLProtocolClass)();
       const action = await new Parser().parse(url);
       if (!action) {
-        logger.info('link left unhandled', maskSensitive(url.href));
+        logger.info('link left unhandled', maskForLog(url.href));
         return false;
       }
       await action.execute();
       if (!(await action.shouldPreventFocusDefaultWindow?.())) this._options.focusDefaultWindow?.();
       return true;
     } catch (error) {
-      logger.error('link handling failed', maskSensitive(url.href), error);
+      logger.error('link handling failed', maskForLog(url.href), error);
       return false;
     }
   }

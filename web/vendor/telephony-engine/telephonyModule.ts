@@ -1,6 +1,6 @@
 // The telephony module: calls through the web phone's user agent, park pickups through the service.
 import { AbstractModule, type ModuleContext } from '../../framework';
-import { mainLogger, maskSensitive } from '../../framework/foundation';
+import { mainLogger, maskForLog } from '../../framework/foundation';
 
 export const TELEPHONY_MODULE_NAME = 'TELEPHONY';
 
@@ -113,7 +113,7 @@ export class TelephonyModule extends AbstractModule {
       throw new TelephonyError(TELEPHONY_ERROR_CODE.VOIP_CALLING_SERVICE_UNAVAILABLE, `VoIP ${status}`);
     const toNumber = request.toNumber.trim();
     if (!toNumber) throw new TelephonyError(TELEPHONY_ERROR_CODE.UNABLE_TO_PICK_UP_CALL_ERROR, 'no number');
-    logger.info('direct call', maskSensitive(toNumber), request.traceId ?? '');
+    logger.info('direct call', maskForLog(toNumber), request.traceId ?? '');
     return this._options.userAgent()!.invite(toNumber, {});
   }
 

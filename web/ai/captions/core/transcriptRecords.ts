@@ -287,21 +287,33 @@ export function matchContactId(record: {
   return context.config.contactService.matchContactId(record);
 }
 
+/** A text of the service's record, or nothing when the value is not a text. */
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** An id of the service's record: a text or a number as given, else nothing. */
+const idOf = (value: unknown): string | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? (value as string)
+    : undefined;
+
+/** A participant of the service's list; values of another type than a text or an id are left out. */
 export async function mapParticipant(party: ParticipantRecord): Promise<TranscriptParticipant> {
-  const side = (party.direction === CALL_DIRECTION.INBOUND ? party.to : party.from) ?? {};
+  const found = party.direction === CALL_DIRECTION.INBOUND ? party.to : party.from;
+  const side: Record<string, unknown> = found && typeof found === 'object' ? { ...found } : {};
+  const extensionId = idOf(side.extensionId);
+  const phoneNumber = textOf(side.phoneNumber);
   let contactId: string | undefined;
   try {
-    contactId = await matchContactId({ extensionId: side.extensionId, phoneNumber: side.phoneNumber });
+    contactId = await matchContactId({ extensionId, phoneNumber });
   } catch {
     contactId = undefined;
   }
   return {
-    extensionId: side.extensionId,
-    name: side.name,
-    phoneNumber: side.phoneNumber,
-    participantId: party.id,
-    accountId: party.accountId,
-    contactId,
+    extensionId,
+    name: textOf(side.name),
+    phoneNumber,
+    participantId: idOf(party.id) as string,
+    accountId: idOf(party.accountId),
+    contactId: textOf(contactId),
   };
 }
 

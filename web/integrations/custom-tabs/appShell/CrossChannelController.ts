@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { maskSensitive, type Logger } from '../../../framework/foundation';
+import { maskForLog, type Logger } from '../../../framework/foundation';
 import type { ServiceApi, ServiceCallContext } from '../../../framework/multi-instance';
 import {
   createEventNotifier,
@@ -168,7 +168,7 @@ export class CrossChannelController {
     const trusted = buildTrustedOAuthUrl(url, this._deps.apiConfig()?.server ?? '');
     // Only the service's own start paths open, on the configured server.
     if (!this._deps.oauthStartPaths.includes(trusted.pathname)) {
-      this._logger.warn('refused OAuth start path', maskSensitive(trusted.pathname));
+      this._logger.warn('refused OAuth start path', maskForLog(trusted.pathname));
       throw new Error('Unsupported OAuth start path');
     }
     const token = (await this._deps.getOVToken())?.access_token;

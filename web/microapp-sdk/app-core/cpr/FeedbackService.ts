@@ -1,4 +1,4 @@
-import { maskEmail, maskId, maskSensitive, Sanitization, type Logger } from '../../../framework/foundation';
+import { maskEmail, maskId, maskForLog, Sanitization, type Logger } from '../../../framework/foundation';
 import type { HostLogger, HostNetworkClient } from '../../../vendor/navira-common-core';
 import { appCoreSettings } from '../appCoreSettings';
 import { CPRClient } from './CPRClient';
@@ -55,7 +55,7 @@ const forLog = (record: Record<string, unknown>) => {
     if (/email/i.test(key)) out[key] = maskEmail(String(value ?? ''));
     else if (/id$|Id$|_UUID$/.test(key)) out[key] = maskId(value as string);
     else if (/feedback|description/i.test(key)) out[key] = `[text:${String(value ?? '').length}]`;
-    else out[key] = typeof value === 'string' ? maskSensitive(value) : value;
+    else out[key] = typeof value === 'string' ? maskForLog(value) : value;
   }
   return Sanitization.sensitive(out);
 };

@@ -1,4 +1,4 @@
-import { maskSensitive, Sanitization, type LogCollector } from '../../../framework/foundation';
+import { maskForLog, Sanitization, type LogCollector } from '../../../framework/foundation';
 import { saveBlob } from '../../core';
 
 export interface RecentLogEntry {
@@ -25,7 +25,7 @@ const text = (value: unknown): string => {
 const paramsText = (params: unknown): string => {
   if (params === undefined || params === null) return '';
   if (Array.isArray(params) && !params.length) return '';
-  return maskSensitive(text(Sanitization.sensitive(params)));
+  return maskForLog(text(Sanitization.sensitive(params)));
 };
 
 let instance: RecentLogsCollector | undefined;
@@ -67,7 +67,7 @@ export class RecentLogsCollector implements LogCollector {
     return this.getRecentLogs()
       .map(
         (e) =>
-          `${text(e.timestamp)} [${text(e.level)}] ${maskSensitive(text(e.message))} ${paramsText(e.params)}`,
+          `${text(e.timestamp)} [${text(e.level)}] ${maskForLog(text(e.message))} ${paramsText(e.params)}`,
       )
       .join('\n');
   }

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { maskSensitive } from '../../../framework/foundation';
+import { maskForLog } from '../../../framework/foundation';
 import {
   URLAction,
   URLProtocol,
@@ -90,7 +90,7 @@ export class VoicemailUniversalProtocol extends URLProtocol {
   }
 
   parse(url: URL): URLAction | undefined {
-    this._logger.info('parse url init:', maskSensitive(url.href.slice(0, 256)));
+    this._logger.info('parse url init:', maskForLog(url.href, 256));
     const { actionName, params } = PhoneSchemeHelper.parseUniversal(url);
     this._logger.info('parse url result:', { actionName, params });
     if (actionName !== VOICEMAIL_PATH) return undefined;
@@ -155,10 +155,10 @@ export class OvSmartNoteProtocol extends URLProtocol {
   }
 
   parse(url: URL): URLAction | undefined {
-    this._logger.info('parse url init:', maskSensitive(url.href.slice(0, 256)));
+    this._logger.info('parse url init:', maskForLog(url.href, 256));
     const rest = url.href.replace(`${url.protocol}//`, '');
     if (!rest || rest.startsWith(url.protocol)) {
-      this._logger.warn(`the url is invalid: ${maskSensitive(rest.slice(0, 256))}`);
+      this._logger.warn(`the url is invalid: ${maskForLog(rest, 256)}`);
       return undefined;
     }
     const { query } = PhoneSchemeHelper.parseQuery(url);

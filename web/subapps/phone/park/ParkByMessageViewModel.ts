@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { maskSensitive } from '../../../framework/foundation';
+import { maskForLog } from '../../../framework/foundation';
 import {
   ANONYMOUS_CALLER_NUMBER,
   buildParkLocationId,
@@ -64,8 +64,7 @@ export class ParkByMessageViewModel {
   get parkLocationData(): ParkLocationModel | undefined {
     logger.info('parkLocationData id=', this.props.id);
     const model = parkLocationModelOf(this.props.id);
-    if (model)
-      logger.info('parkLocationData parkLocalModel=', maskSensitive(JSON.stringify({ id: model.id })));
+    if (model) logger.info('parkLocationData parkLocalModel=', maskForLog(JSON.stringify({ id: model.id })));
     return model;
   }
 
@@ -140,7 +139,7 @@ export class ParkByMessageViewModel {
         { getParkedCallByExtensionId?(id: string | number): Promise<ParkedCallInfo> } | undefined;
       if (!module?.getParkedCallByExtensionId) throw new Error('no park-location module');
       const info = await module.getParkedCallByExtensionId(extensionId);
-      logger.info('get parked call info', maskSensitive(JSON.stringify(info ?? null)));
+      logger.info('get parked call info', maskForLog(JSON.stringify(info ?? null)));
       return info ?? undefined;
     } catch (error) {
       logger.warn('get parked call info failed', error instanceof Error ? error.message : String(error));

@@ -1,4 +1,4 @@
-import { maskPhoneNumber, maskSensitive } from '../../../framework/foundation';
+import { maskPhoneNumber, maskForLog } from '../../../framework/foundation';
 import {
   URLAction,
   URLProtocol,
@@ -217,7 +217,7 @@ abstract class UniversalProtocol extends URLProtocol {
   /** The host followed by the path; nothing for an over-long link. */
   protected actionName(url: URL): string | undefined {
     if (tooLong(url)) {
-      protocolLogger.warn(`the url is invalid: ${maskSensitive(url.href.slice(0, 64))}`);
+      protocolLogger.warn(`the url is invalid: ${maskForLog(url.href, 64)}`);
       return undefined;
     }
     return `${url.host}${url.pathname}`.replace('//', '');
@@ -229,14 +229,14 @@ export class OvCallURLProtocol extends UniversalProtocol {
     const reportTime = Date.now();
     const rest = url.href.replace(`${url.protocol}//`, '');
     if (!rest || rest.startsWith(url.protocol) || tooLong(url)) {
-      protocolLogger.warn(`the url is invalid: ${maskSensitive(rest.slice(0, 256))}`);
+      protocolLogger.warn(`the url is invalid: ${maskForLog(rest, 256)}`);
       return undefined;
     }
     const at = rest.indexOf('?');
     const path = at < 0 ? rest : rest.slice(0, at);
     const query = decodeQuery(repairNumberPlus(at < 0 ? '' : rest.slice(at + 1).split('#')[0]));
     if (!query) {
-      protocolLogger.warn(`the url is invalid: ${maskSensitive(rest.slice(0, 256))}`);
+      protocolLogger.warn(`the url is invalid: ${maskForLog(rest, 256)}`);
       return undefined;
     }
     const { number, guide } = query;
@@ -254,7 +254,7 @@ export class OvCallURLProtocol extends UniversalProtocol {
 
 export class OvParkURLProtocol extends UniversalProtocol {
   parse(url: URL): URLAction | undefined {
-    const masked = maskSensitive(url.href.slice(0, 256));
+    const masked = maskForLog(url.href, 256);
     protocolLogger.info(`parse OvParkURLProtocol ${masked}`);
     const actionName = this.actionName(url);
     const query = decodeQuery(url.search.replace(/^\?/, ''));
@@ -297,7 +297,7 @@ export class OvParkURLProtocol extends UniversalProtocol {
 
 export class OvParkLocationProtocol extends UniversalProtocol {
   parse(url: URL): URLAction | undefined {
-    protocolLogger.info(`parse OvParkLocationProtocol ${maskSensitive(url.href.slice(0, 256))}`);
+    protocolLogger.info(`parse OvParkLocationProtocol ${maskForLog(url.href, 256)}`);
     if (!this.check()) return undefined;
     const actionName = this.actionName(url);
     protocolLogger.info('actionName', actionName);
@@ -349,13 +349,13 @@ export function generateTelAndCallToURLProtocol(scheme: 'tel' | 'callto'): TelAn
 
     parse(url: URL): URLAction | undefined {
       const reportTime = Date.now();
-      protocolLogger.info(`Invoke by url: ${maskSensitive(url.href.slice(0, 256))}`);
+      protocolLogger.info(`Invoke by url: ${maskForLog(url.href, 256)}`);
       const decoded = tooLong(url) ? undefined : safeDecode(url.href);
       if (decoded === undefined) {
-        protocolLogger.warn(`the url is invalid: ${maskSensitive(url.href.slice(0, 64))}`);
+        protocolLogger.warn(`the url is invalid: ${maskForLog(url.href, 64)}`);
         return undefined;
       }
-      protocolLogger.info(`after decodeURIComponent: ${maskSensitive(decoded)}`);
+      protocolLogger.info(`after decodeURIComponent: ${maskForLog(decoded)}`);
       const number = decoded.replace(new RegExp(`^${url.protocol}/*`, 'i'), '').replace(/\/$/, '');
       protocolLogger.info(`after parse path: ${maskPhoneNumber(number)}`);
       if (!hasTelephonyPermission()) {

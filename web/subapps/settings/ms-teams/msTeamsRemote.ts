@@ -7,7 +7,7 @@ import {
   foundationPerformanceTracer,
   LOG_CONTROL_LEVEL,
   mainLogger,
-  maskSensitive,
+  maskForLog,
 } from '../../../framework/foundation';
 import { appConfigStore, updateIntegrationPhoneModuleStatus } from '../../../vendor/app-shell';
 import { initSharing, type RemoteContainer } from '../../../vendor/remote-container';
@@ -100,7 +100,7 @@ async function load(): Promise<unknown> {
     const site = text(config().intSite) ?? DEFAULT_INT_SITE;
     const entry = urlJoin(site, text(config().intEntry) ?? DEFAULT_ENTRY);
     if (!isAllowedRemoteUrl(site) || !isAllowedRemoteUrl(entry))
-      throw new Error(`remote address not allowed: ${maskSensitive(entry)}`);
+      throw new Error(`remote address not allowed: ${maskForLog(entry)}`);
     await loadDynamicScript(entry);
     const publicPath = await loadComponent<{ set?: (path: string) => unknown } | undefined>(
       MS_TEAMS_CONTAINER,

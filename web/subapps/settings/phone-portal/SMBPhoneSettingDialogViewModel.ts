@@ -1,7 +1,7 @@
 // The portal dialog's view model: the page address, whether the page has drawn itself, and what
 // the dialog does with each message of the page.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { mainLogger, maskSensitive } from '../../../framework/foundation';
+import { mainLogger, maskForLog } from '../../../framework/foundation';
 import { ViewModel } from '../../../vendor/app-shell';
 import { sendToEmbedded } from '../../../vendor/embedded-app';
 import { LaunchTraceLevel, type LaunchTrace } from '../../../vendor/launch-tracer';
@@ -48,7 +48,7 @@ export function maskQuery(address: string): string {
     for (const key of [...url.searchParams.keys()]) url.searchParams.set(key, '***');
     return url.href;
   } catch {
-    return maskSensitive(address);
+    return maskForLog(address);
   }
 }
 

@@ -1,5 +1,5 @@
 import { observable, observableRef, runInAction } from 'mobx';
-import { mainLogger, maskSensitive } from '../../../framework/foundation';
+import { mainLogger, maskForLog } from '../../../framework/foundation';
 
 export const CROSS_LAUNCH_TYPE = { PHONE: 'PHONE' } as const;
 export type CrossLaunchType = (typeof CROSS_LAUNCH_TYPE)[keyof typeof CROSS_LAUNCH_TYPE];
@@ -68,9 +68,7 @@ export class CrossLaunchService {
   handleUri({ crossLaunchType, uri, params }: CrossLaunchRequest): boolean {
     const target = this._allowedUrl(uri);
     if (!target) {
-      logger.warn(
-        `refused to open a ${crossLaunchType} link: ${maskSensitive(String(uri ?? '')).slice(0, 200)}`,
-      );
+      logger.warn(`refused to open a ${crossLaunchType} link: ${maskForLog(String(uri ?? ''), 200)}`);
       return false;
     }
     for (const [name, value] of Object.entries(params ?? {})) target.searchParams.set(name, String(value));

@@ -49,19 +49,19 @@ export class ActiveCallTranscriptItemViewModel extends StoreViewModel<ActiveCall
 
   private _displayName(model: LiveTranscriptItemModel): string {
     const message = model.textMessage!;
-    const fallback = message.name || Context.i18n.t('Unknown');
+    // the name comes from the service or the host: only a text is shown
+    const fallback = (typeof message.name === 'string' && message.name) || Context.i18n.t('Unknown');
     const format = this.props.formatDisplayName;
     if (!format) return fallback;
     try {
-      return (
-        format({
-          callId: model.callId,
-          participantId: message.participantId,
-          contactId: message.contactId,
-          name: message.name,
-          phoneNumber: message.phoneNumber,
-        }) || fallback
-      );
+      const formatted: unknown = format({
+        callId: model.callId,
+        participantId: message.participantId,
+        contactId: message.contactId,
+        name: message.name,
+        phoneNumber: message.phoneNumber,
+      });
+      return (typeof formatted === 'string' && formatted) || fallback;
     } catch (error) {
       this._logger.error('formatDisplayName failed, default used', error);
       return fallback;

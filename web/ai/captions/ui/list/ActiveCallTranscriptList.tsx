@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import type { FilterResultHandlerOptions } from '../../../../microapp-sdk/ui-kit';
+import { ErrorBoundary, type FilterResultHandlerOptions } from '../../../../microapp-sdk/ui-kit';
+import { Context } from '../Context';
 import type { CallId } from '../hostServices';
 import { getLiveTranscriptFOCHandler } from '../LiveTranscriptFOCHandler';
 import { getLiveTranscriptFilterResultHandler } from '../transcriptFilterResultHandlers';
@@ -24,7 +25,10 @@ export interface ActiveCallTranscriptListProps extends Pick<
   performance?: FilterResultHandlerOptions<never>['performance'];
 }
 
-/** The transcript of the call in progress. */
+const reportRenderError = (_type: unknown, error: unknown) =>
+  Context.logger.tags('[ActiveCallTranscriptList]').error('transcript failed to draw', error);
+
+/** The transcript of the call in progress; a failure to draw it stays inside the transcript. */
 export const ActiveCallTranscriptList = observer(function ActiveCallTranscriptList({
   callId,
   TranscriptItem = ActiveCallTranscriptItem,
@@ -39,21 +43,23 @@ export const ActiveCallTranscriptList = observer(function ActiveCallTranscriptLi
 }: ActiveCallTranscriptListProps) {
   if (callId === undefined || callId === null || callId === '') return null;
   return (
-    <TranscriptList
-      callId={callId}
-      height={height}
-      filterKey={filterKey}
-      InfiniteListProps={InfiniteListProps}
-      stickySlot={stickySlot}
-      onListVisibleRangeChange={onListVisibleRangeChange}
-      onListElementChange={onListElementChange}
-      initialScrollToLatest={initialScrollToLatest}
-      prefixAutomationId="liveTranscriptPanelMatchResult"
-      getTranscriptFilterResultHandler={({ callId: id }) =>
-        getLiveTranscriptFilterResultHandler({ callId: id, performance }) as never
-      }
-      getTranscriptFOCHandler={getLiveTranscriptFOCHandler as never}
-      Cell={TranscriptItem}
-    />
+    <ErrorBoundary key={String(callId)} onError={reportRenderError}>
+      <TranscriptList
+        callId={callId}
+        height={height}
+        filterKey={filterKey}
+        InfiniteListProps={InfiniteListProps}
+        stickySlot={stickySlot}
+        onListVisibleRangeChange={onListVisibleRangeChange}
+        onListElementChange={onListElementChange}
+        initialScrollToLatest={initialScrollToLatest}
+        prefixAutomationId="liveTranscriptPanelMatchResult"
+        getTranscriptFilterResultHandler={({ callId: id }) =>
+          getLiveTranscriptFilterResultHandler({ callId: id, performance }) as never
+        }
+        getTranscriptFOCHandler={getLiveTranscriptFOCHandler as never}
+        Cell={TranscriptItem}
+      />
+    </ErrorBoundary>
   );
 });

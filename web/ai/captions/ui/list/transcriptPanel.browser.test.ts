@@ -278,6 +278,39 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       expect(paused).toBeLessThan(blocks.indexOf(`Bo | ${times[2]}\ngrößer <b>x</b>`));
     }, 30_000);
 
+    it.each([
+      ['an object', { evil: 1 }],
+      ['a number', 42],
+      ['a list', ['Ann']],
+    ])(
+      'names a speaker whose name is %s "Unknown", and the panel stays',
+      async (_case, name) => {
+        await inPage(`c.phone.connect(12, 's-12'); c.uiHost.set({ currentCallId: 12 })`);
+        const text = `a turn of an odd name ${JSON.stringify(name)}`;
+        await insert(12, [{ ...turn(12, 1, text), textMessage: { ...turn(12, 1, text).textMessage, name } }]);
+        const row = page.locator('[data-testid="transcript-item"]', { hasText: text });
+        await row.waitFor();
+        expect(await row.textContent()).toContain('Unknown');
+        expect(await page.getByTestId('panel-search').isVisible()).toBe(true);
+        await inPage(`c.uiHost.set({ currentCallId: 7 })`);
+      },
+      30_000,
+    );
+
+    it('keeps the rest of the page when the transcript fails to draw, and draws the next call anew', async () => {
+      await inPage(`c.phone.connect(13, 's-13'); c.uiHost.set({ currentCallId: 13 })`);
+      await insert(13, [turn(13, 1, 'drawn before the failure')]);
+      await page.getByText('drawn before the failure').waitFor();
+      await page.evaluate(() => (globalThis as any).__panel.breakCells(true));
+      await gone(page.getByText('drawn before the failure'));
+      expect(await page.getByTestId('panel-search').isVisible()).toBe(true);
+      await page.evaluate(() => (globalThis as any).__panel.breakCells(false));
+      // React reports the error it caught; the page itself goes on
+      pageErrors.splice(0);
+      await inPage(`c.uiHost.set({ currentCallId: 7 })`);
+      await page.locator('[data-testid="transcript-item"]').first().waitFor();
+    }, 30_000);
+
     it('cuts a long file name with an ellipsis and keeps its tail in view', async () => {
       const name = 'quarterly-report-final-version.pdf';
       await page.evaluate((n) => (globalThis as any).__renderFileName(n, 150), name);

@@ -21,14 +21,16 @@ import { transcriptTextParser } from '../formatter';
 
 const page = globalThis as any;
 
-const panelState = observable({ filterKey: '', height: 320 });
+// `brokenCells`: every cell throws while drawing, as a cell with a bad value once did.
+const panelState = observable({ filterKey: '', height: 320, brokenCells: false });
 
 page.__mountPanel = () => {
   const { ui } = page.__captionsUi;
   const controller = () => ui.liveTranscriptController;
-  const Cell = observer((props: TranscriptCellProps) => (
-    <ActiveCallTranscriptItem {...props} getSize={() => controller().liveTranscriptItemSize} />
-  ));
+  const Cell = observer((props: TranscriptCellProps) => {
+    if (panelState.brokenCells) throw new Error('a cell failed to draw');
+    return <ActiveCallTranscriptItem {...props} getSize={() => controller().liveTranscriptItemSize} />;
+  });
   const Panel = observer(() => (
     <div style={{ width: 360, fontFamily: 'sans-serif' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -62,7 +64,10 @@ page.__mountPanel = () => {
       <Panel />
     </BrevikThemeProvider>,
   );
-  page.__panel = { state: panelState };
+  page.__panel = {
+    state: panelState,
+    breakCells: (broken: boolean) => runInAction(() => (panelState.brokenCells = broken)),
+  };
 };
 
 // A long file name drawn by the formatter in a box of the given width.
