@@ -75,7 +75,11 @@ const traceScripts = async (name: string, kind: string, page: Page) => {
     number,
   ][];
   const at = Math.round(await registeredAt(page));
-  console.log(`[trace] ${name} ${kind}: registered at ${at} ms, ${before.length} resources before it`);
+  const navigation = (await page.evaluate(`(({ fetchStart, responseEnd, domContentLoadedEventEnd }) =>
+    [fetchStart, responseEnd, domContentLoadedEventEnd].map(Math.round))(performance.getEntriesByType('navigation')[0])`)) as number[];
+  console.log(
+    `[trace] ${name} ${kind}: registered at ${at} ms, ${before.length} resources before it; page fetch start, response end, DOM ready at ${navigation.join(', ')} ms`,
+  );
   for (const [url, start, end] of before)
     console.log(`[trace]   ${String(start).padStart(5)}–${String(end).padStart(5)} ${url}`);
 };
