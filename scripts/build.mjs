@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, cpSync, rmSync, readFileSync, writeFileSync } fr
 import { execFileSync } from 'node:child_process';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs';
 import { productionUiLibraries } from './productionUiLibraries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,7 +32,7 @@ const browserEntries = [
 ];
 /** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
 const splitBrowserEntries = [{ in: 'web/shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
-/** Pages of their own beside the platform's page (the call window): one file each. */
+/** Pages of their own beside the platform's page (the call window): one file each, on-demand packages beside. */
 const pageEntries = [{ in: 'web/shell/boot/callWindowPage.ts', out: 'www/app-shell/call-window' }];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
 const bridgeEntries = [
@@ -179,8 +180,11 @@ if (pages.length) {
   await build({
     ...browserOptions,
     entryPoints: pages.map((e) => ({ in: at(e.in), out: e.out })),
-    plugins: uiPlugins,
+    plugins: [...uiPlugins, onDemandPackages],
   });
+  for (const options of onDemandPackageBuilds(join(dist, 'www', 'app-shell'), root)) {
+    await build({ ...browserOptions, ...options, outdir: undefined });
+  }
 }
 
 const classic = present(classicEntries);

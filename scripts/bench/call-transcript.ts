@@ -15,6 +15,9 @@ import { SHIPPED_A, startShippedPlatform } from '../../tests/support/shippedPlat
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 5);
+// BENCH_TRACE=1: prints the road of each measured call (console lines, requests, socket frames of
+// both windows) by the wall clock, from the answer.
+const TRACE = !!process.env.BENCH_TRACE;
 const TURN = 'Hello, thanks for calling, this is the first turn of the call transcript';
 const frame = {
   type: 'TranscriptReady',
@@ -95,6 +98,28 @@ const platform = await startShippedPlatform({
 try {
   const { page, service, context } = platform;
   await context.addInitScript(WATCH_CALLS);
+  const road: [number, string][] = [];
+  const note = (what: string) => TRACE && road.push([Date.now(), what]);
+  const follow = (p: typeof page, name: string) => {
+    p.on('console', (m) => note(`${name} console ${m.text().slice(0, 160)}`));
+    p.on('request', (r) =>
+      note(`${name} request ${r.method()} ${r.url().replace(service.url, '').slice(0, 120)}`),
+    );
+    p.on('requestfinished', (r) =>
+      note(`${name} finished ${r.url().replace(service.url, '').slice(0, 120)}`),
+    );
+    p.on('domcontentloaded', () => note(`${name} domcontentloaded`));
+    p.on('load', () => note(`${name} load`));
+    p.on('websocket', (ws) => {
+      note(`${name} websocket ${ws.url().slice(0, 80)}`);
+      ws.on('framesent', (f) => note(`${name} ws sent ${String(f.payload).slice(0, 100)}`));
+      ws.on('framereceived', (f) => note(`${name} ws received ${String(f.payload).slice(0, 100)}`));
+    });
+  };
+  if (TRACE) {
+    follow(page, 'main');
+    context.on('page', (p) => follow(p, 'window'));
+  }
   await platform.open(page);
   const far = await platform.farEnd();
   const answer = async () => {
@@ -124,6 +149,7 @@ try {
   const ours = async (): Promise<{ callWindow: number; callScreen: number }> => {
     await page.bringToFront();
     await page.evaluate('globalThis.__benchMarks = {}');
+    road.splice(0);
     const opened = context.waitForEvent('page', { timeout: 30_000 });
     await answer();
     const callWindow = await opened;
@@ -132,6 +158,13 @@ try {
     await page.waitForFunction(turn, undefined, { timeout: 30_000 });
     const main = (await page.evaluate('globalThis.__benchMarks')) as Required<Marks>;
     const window = (await callWindow.evaluate('globalThis.__benchMarks')) as Required<Marks>;
+    if (TRACE) {
+      console.log(
+        `[trace] call: connected at 0, screen turn ${main.turn - main.connected}, window turn ${window.turn - main.connected}`,
+      );
+      for (const [at, what] of road.splice(0))
+        console.log(`[trace] ${String(at - main.connected).padStart(6)} ${what}`);
+    }
     await hangUp();
     return { callWindow: window.turn - main.connected, callScreen: main.turn - main.connected };
   };

@@ -20,6 +20,8 @@ import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 10);
+// BENCH_TRACE=1: prints, per boot, the scripts the page fetched before its phone registered.
+const TRACE = !!process.env.BENCH_TRACE;
 const BOOT_TIMEOUT_MS = 60_000;
 
 const load = () => {
@@ -63,6 +65,25 @@ const registeredAt = async (page: Page): Promise<number> => {
   return Number(await handle.jsonValue());
 };
 
+const traceScripts = async (name: string, kind: string, page: Page) => {
+  const before = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType !== 'fetch' && e.startTime < window.__registeredAt)
+    .map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd)])`)) as [
+    string,
+    number,
+    number,
+  ][];
+  const at = Math.round(await registeredAt(page));
+  const navigation = (await page.evaluate(`(({ fetchStart, responseEnd, domContentLoadedEventEnd }) =>
+    [fetchStart, responseEnd, domContentLoadedEventEnd].map(Math.round))(performance.getEntriesByType('navigation')[0])`)) as number[];
+  console.log(
+    `[trace] ${name} ${kind}: registered at ${at} ms, ${before.length} resources before it; page fetch start, response end, DOM ready at ${navigation.join(', ')} ms`,
+  );
+  for (const [url, start, end] of before)
+    console.log(`[trace]   ${String(start).padStart(5)}–${String(end).padStart(5)} ${url}`);
+};
+
 const startLoad = load();
 const kamailio = await startKamailio({ users: [SHIPPED_A] });
 const variants: Variant[] = [];
@@ -92,6 +113,7 @@ try {
       await page.goto(`${variant.service.url}/www/blank.html`);
       await page.goto(`${variant.service.url}/www/index.html`);
       variant.cold.push(await registeredAt(page));
+      if (TRACE) await traceScripts(variant.name, 'cold', page);
       // Warm: once every worker is active, the page comes from the precache.
       await page.waitForFunction(
         async () =>
@@ -101,6 +123,7 @@ try {
       );
       await page.reload();
       variant.warm.push(await registeredAt(page));
+      if (TRACE) await traceScripts(variant.name, 'warm', page);
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });

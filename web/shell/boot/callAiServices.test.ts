@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CallDataModule } from '../../vendor/telephony-engine';
 import { ToastService } from '../../vendor/app-shell';
-import { AiCallSource, ENDED_CALLS_KEPT, followCallEntities } from './aiCallSource';
+import { followCallEntities } from './aiCallEntities';
+import { AiCallSource, ENDED_CALLS_KEPT } from './aiCallSource';
 import { AiPermissions } from './aiPermissions';
 import { aiToastManager, selfPartyId, uiServices } from './callAiServices';
 

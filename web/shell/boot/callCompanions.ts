@@ -1,7 +1,6 @@
-// The call's companions in the running page: what a signed-in phone brings beside its calls. They
-// load on their own once the phone has settled (registered or failed), so the phone's start never
-// waits for them; each one starts alone, and one that fails leaves the others running.
-import { when } from 'mobx';
+// The call's companions in the running page: what a signed-in phone brings beside its calls. This
+// chunk loads once the phone has settled (`callCompanionsStart`), so the phone's start never waits
+// for them; each one starts alone, and one that fails leaves the others running.
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import { audioDevicesCompanion } from './audioDevicesBoot';
@@ -52,11 +51,4 @@ export async function startCallCompanions(
       .splice(0)
       .reverse()
       .forEach((stop) => stop());
-}
-
-/** Waits until the phone has settled, then starts the companions. */
-export async function startCallCompanionsWhenSettled(services: PlatformServices): Promise<() => void> {
-  const { engine } = services;
-  await when(() => engine.state !== 'idle' && engine.state !== 'registering');
-  return startCallCompanions(services);
 }

@@ -3,7 +3,8 @@
 import { appCoreSdk } from '../../microapp-sdk/app-core';
 import { joinWindowsAndSignIn } from '../../../tests/support/windowSignIn';
 import { CallDataModule } from '../../vendor/telephony-engine';
-import { AiCallSource, followCallEntities } from './aiCallSource';
+import { followCallEntities } from './aiCallEntities';
+import { AiCallSource } from './aiCallSource';
 import { shareAiCalls } from './aiCallsSync';
 import { AiPermissions } from './aiPermissions';
 import { startCallAiSdks } from './callAiSdks';

@@ -11,6 +11,7 @@ import { DialogHost, ToastHost } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
+import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
@@ -128,8 +129,8 @@ export async function startPlatformServices(services: PlatformServices): Promise
   }
   logger.info('phone started', engine.state);
   if (CALL_COMPANIONS) {
-    void import('./callCompanions')
-      .then(({ startCallCompanionsWhenSettled }) => startCallCompanionsWhenSettled(services))
-      .catch((error: unknown) => logger.error('companions not started', error));
+    void startCallCompanionsWhenSettled(services).catch((error: unknown) =>
+      logger.error('companions not started', error),
+    );
   }
 }

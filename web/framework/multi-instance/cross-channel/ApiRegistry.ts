@@ -229,8 +229,6 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-const HOST_POLL_MS = 100;
-
 /** Runs operations of a service in the window that registered them. */
 export class ApiConsumer {
   private readonly _sdk: CrossChannelSdk;
@@ -298,11 +296,23 @@ export class ApiConsumer {
     for (;;) {
       const host = this._host();
       if (host) return host;
-      if (Date.now() >= deadline) throw apiError(API_ERROR_CODE.NO_HOST, 'no host window');
-      await new Promise((resolve) =>
-        setTimeout(resolve, Math.min(HOST_POLL_MS, Math.max(1, deadline - Date.now()))),
-      );
+      const left = deadline - Date.now();
+      if (left <= 0) throw apiError(API_ERROR_CODE.NO_HOST, 'no host window');
+      await this._nextAnnouncement(left);
     }
+  }
+
+  /** Settles at the next announcement of a window (a host's role comes with it), or after `waitMs`. */
+  private _nextAnnouncement(waitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        off();
+        resolve();
+      };
+      const timer = setTimeout(done, waitMs);
+      const off = this._sdk.hooks.onRemoteMetaChanged.tap('host-wait', done);
+    });
   }
 
   private _listen(): void {

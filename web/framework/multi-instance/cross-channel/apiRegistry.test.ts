@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConsumer, ApiRegistryBase } from './ApiRegistry';
 import { CrossChannelSdk } from './CrossChannelSdk';
 import { RoleManager } from './RoleManager';
@@ -57,5 +57,48 @@ describe('requests from a window whose role has not reached the host yet', () =>
     const started = Date.now();
     await expect(consumer.consume('ping')).rejects.toMatchObject({ code: 'API_REFUSED_SENDER' });
     expect(Date.now() - started).toBeLessThan(2500);
+  });
+});
+
+describe('a request to the host of a role made before any host is known', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('goes out as soon as the host announces itself, not on a later round', async () => {
+    vi.useFakeTimers();
+    const hub = new MemoryTransportHub();
+    const client = new CrossChannelSdk({ clientId: 'client', heartbeatMs: 0 });
+    RoleManager.forSdk(client).config({ [ROLE]: 'client' });
+    client.addTransport(hub.createTransport());
+    cleanups.push(() => client.dispose());
+    const consumer = new ApiConsumer('svc', { sdk: client, hostOf: ROLE, timeoutMs: 3000 });
+    cleanups.push(() => consumer.dispose());
+    let answer: unknown;
+    void consumer.consume('ping').then((value) => (answer = value));
+    await vi.advanceTimersByTimeAsync(250);
+
+    const host = new CrossChannelSdk({ clientId: 'host', heartbeatMs: 0 });
+    RoleManager.forSdk(host).config({ [ROLE]: 'host' });
+    const registry = new ApiRegistryBase('svc', { ping: () => 'pong' }, { sdk: host, clientsOf: ROLE });
+    registry.registerApi('ping');
+    cleanups.push(
+      () => registry.unregister(),
+      () => host.dispose(),
+    );
+    host.addTransport(hub.createTransport());
+    // no timer runs between the host's announcement and the answer
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer).toBe('pong');
+  });
+
+  it('fails with "no host window" once the wait is over', async () => {
+    vi.useFakeTimers();
+    const client = new CrossChannelSdk({ clientId: 'client', heartbeatMs: 0 });
+    client.addTransport(new MemoryTransportHub().createTransport());
+    cleanups.push(() => client.dispose());
+    const consumer = new ApiConsumer('svc', { sdk: client, hostOf: ROLE, hostWaitMs: 1000 });
+    cleanups.push(() => consumer.dispose());
+    const failed = expect(consumer.consume('ping')).rejects.toMatchObject({ message: 'no host window' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
   });
 });
