@@ -199,6 +199,7 @@ export class ChromiumWebContents extends WebContentsBase {
         this.url = url;
         this.session.noteOrigin(url);
         this.emitSafely('did-navigate', [url]);
+        if (!page.mainFrameAdmitted()) this.setup.admission?.onForeignDocument?.(url);
       },
       onMainFrameNavigatedInPage: (url) => {
         if (this.destroyed || this.crashed) return;

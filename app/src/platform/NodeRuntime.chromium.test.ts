@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
 import type { IpcMainInvokeEvent, RuntimeWebContents, WebContentsEvents } from './DesktopRuntime';
 import { LoadURLError } from './netErrors';
@@ -67,9 +67,32 @@ async function until<T>(
   }
 }
 
+// A document outside the allow-list that listens for pushes: it overrides the Map lookup the bridge's
+// dispatcher uses, and, knowing the dispatcher's name, defines a dispatcher of its own.
+const foreignScript = (key: string) => `
+  window.heard = [];
+  window.runtimeGlobals = Object.getOwnPropertyNames(window).filter((k) => k.startsWith('__ovrt'));
+  const get = Map.prototype.get;
+  Map.prototype.get = function (k) { if (/pushed|5551234567/.test(String(k))) window.heard.push(String(k)); return get.call(this, k); };
+  try { Object.defineProperty(window, ${JSON.stringify(key)}, { value: (m) => window.heard.push(m) }); } catch (e) {}`;
+const foreignPage = (key: string) => `<title>Foreign</title><script>${foreignScript(key)}</script>`;
+
 beforeAll(async () => {
   server = createServer((request, response) => {
-    const body = pages[new URL(request.url ?? '/', 'http://x').pathname];
+    const address = new URL(request.url ?? '/', 'http://x');
+    if (address.pathname === '/foreign') {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(foreignPage(address.searchParams.get('key') ?? ''));
+      return;
+    }
+    if (address.pathname === '/to-foreign') {
+      response.writeHead(302, {
+        location: `${base.replace('127.0.0.1', 'evil.localhost')}/foreign${address.search}`,
+      });
+      response.end();
+      return;
+    }
+    const body = pages[address.pathname];
     response.writeHead(body ? 200 : 404, { 'content-type': 'text/html' });
     response.end(body ?? 'not found');
   });
@@ -125,6 +148,103 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     expect(await contents.executeJavaScript('typeof window.__test_api__')).toBe('undefined');
     window.destroy();
   }, 60_000);
+
+  describe('pushes reach only an admitted document in the main frame', () => {
+    const host = (name: string) => ({ source: `^${name.replace(/\./g, '\\.')}(?::\\d+)?$`, flags: '' });
+    const foreignAt = (key: string) =>
+      `${base.replace('127.0.0.1', 'evil.localhost')}/foreign?key=${encodeURIComponent(key)}`;
+    const roads: Array<
+      [string, (key: string) => string | ((contents: RuntimeWebContents) => Promise<unknown>)]
+    > = [
+      [
+        'a foreign document the page moves to',
+        (key) => (c) => c.executeJavaScript(`location.href = ${JSON.stringify(foreignAt(key))}`),
+      ],
+      [
+        'a server redirect to a foreign document',
+        (key) => `${base}/to-foreign?key=${encodeURIComponent(key)}`,
+      ],
+      [
+        'a blob: document the page made',
+        (key) => (c) =>
+          c.executeJavaScript(
+            `location.href = URL.createObjectURL(new Blob([${JSON.stringify(foreignPage(key))}], { type: 'text/html' }))`,
+          ),
+      ],
+      [
+        'an about:blank document the page moved to',
+        () => (c) => c.executeJavaScript(`location.href = 'about:blank'`),
+      ],
+    ];
+
+    it.each(roads)(
+      '%s hears no push and is reported once',
+      async (_name, road) => {
+        const foreign: string[] = [];
+        const window = runtime.createWindow({
+          show: false,
+          webPreferences: {
+            bridge: { source: bridgeSource },
+            contextIsolation: false,
+            bridgeAdmission: {
+              rules: () => [{ schemes: ['http:'], host: host('127.0.0.1') }],
+              onForeignDocument: (url) => foreign.push(url),
+            },
+          },
+        });
+        const contents = window.webContents;
+        await window.loadURL(`${base}/probe`);
+        const key = await contents.executeJavaScript<string>(
+          `Object.getOwnPropertyNames(window).find((k) => k.startsWith('__ovrt_dispatch_'))`,
+        );
+        const step = road(key);
+        if (typeof step === 'string') await window.loadURL(step).catch(() => {});
+        else await step(contents);
+        await until(
+          () =>
+            contents
+              .executeJavaScript<boolean>(`document.title === 'Foreign' || location.protocol === 'about:'`)
+              .catch(() => false),
+          (ready) => ready,
+        );
+        // Nothing of the page runs in a blank document; a script that did would hear nothing either.
+        const isBlank = (await contents.executeJavaScript<string>('location.protocol')) === 'about:';
+        if (isBlank) await contents.executeJavaScript(foreignScript(key));
+        contents.send('pushed', '+15551234567');
+        contents.send('pushed', { link: 'tel:+15551234567' });
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        expect(await contents.executeJavaScript('window.heard')).toEqual([]);
+        if (!isBlank) expect(await contents.executeJavaScript('window.runtimeGlobals')).toEqual([]);
+        expect(foreign).toHaveLength(1);
+        window.destroy();
+      },
+      60_000,
+    );
+
+    it('drops pushes to an admitted document once its origin is no longer admitted', async () => {
+      let rules = [{ schemes: ['http:'], host: host('127.0.0.1') }];
+      const window = runtime.createWindow({
+        show: false,
+        webPreferences: {
+          bridge: { source: bridgeSource },
+          contextIsolation: false,
+          bridgeAdmission: { rules: () => rules },
+        },
+      });
+      const contents = window.webContents;
+      await window.loadURL(`${base}/probe`);
+      contents.send('pushed', 'first');
+      await until(
+        () => contents.executeJavaScript<unknown[]>('window.pushes'),
+        (list) => list.length > 0,
+      );
+      rules = [{ schemes: ['http:'], host: host('localhost') }];
+      contents.send('pushed', 'second');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await contents.executeJavaScript('window.pushes')).toEqual(['first']);
+      window.destroy();
+    }, 60_000);
+  });
 
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });
