@@ -3,6 +3,7 @@
 import { appendFileSync, mkdirSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inspect } from 'node:util';
+import { cutText, escapeControlCharacters, MAX_LOG_TEXT_LENGTH } from '../../../common/mask';
 
 export type WriterLevel = 'log' | 'info' | 'debug' | 'verbose' | 'warn' | 'error';
 
@@ -29,16 +30,22 @@ function timestamp(d: Date): string {
 /** Longest line the writer writes; a longer one is cut with a marker. */
 export const MAX_LINE_LENGTH = 64 * 1024;
 
+/**
+ * One value of a line. Texts and errors as they are (the shell's own may span lines; a value from a
+ * page or client is escaped by its caller, through `maskValue`); any other value inspected on one line,
+ * cut and escaped, so that none of its texts can start a line or hide or reorder what follows.
+ */
 export function formatValue(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
-  return inspect(value, {
+  const text = inspect(value, {
     depth: 6,
     breakLength: Infinity,
     compact: true,
     maxArrayLength: 100,
-    maxStringLength: 8 * 1024,
+    maxStringLength: MAX_LOG_TEXT_LENGTH,
   });
+  return escapeControlCharacters(cutText(text, 4 * MAX_LOG_TEXT_LENGTH));
 }
 
 function cutLine(text: string): string {

@@ -105,6 +105,21 @@ describe('GlobalIPC', () => {
     expect(readLog(runtime)).not.toMatch(/^\[error\] forged/m);
   });
 
+  const FORGED = 'x\n[error] forged \u202e\u200b\u2066';
+  it.each([
+    ['a stream name', ipcChannel.writeStream, [{ name: FORGED }]],
+    ['a lock version given as a text', ipcChannel.lockVersion, [FORGED]],
+    ['a locale', ipcChannel.setLocale, [{ locale: FORGED }]],
+    ['a log message', ipcChannel.writeLog, [{ level: 'info', messages: [FORGED, { note: FORGED }] }]],
+  ])('writes %s from the page escaped, on one line', async (_name, channel, args) => {
+    const { window } = await make();
+    await runtime.invoke(window!, channel, ...args).catch(() => {});
+    const log = readLog(runtime);
+    expect(log).toContain('x\\n[error] forged \\u202e\\u200b\\u2066');
+    expect(log).not.toMatch(/^\[error\] forged/m);
+    expect(log).not.toMatch(/[\u202e\u200b\u2066]/);
+  });
+
   it('opens allowed links for the main window and the shell pages only, logging the source', async () => {
     const { window, other } = await make();
     runtime.send(window!, ipcChannel.shellOpenExternal, 'https://one.example.test/', 'menu');

@@ -93,7 +93,7 @@ export class GlobalIPC {
     @inject(PageAdmission) private readonly admission: PageAdmission,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
   ) {
-    this.logger = logger.section('[GlobalIPC]');
+    this.logger = logger.section('[GlobalIPC]').peerValues();
   }
 
   init(): void {

@@ -117,7 +117,7 @@ export class SessionRunner {
     @inject(ErrorLogger) private readonly errorReporter: ErrorLogger,
     @inject(QuitApp) quitApp: QuitApp,
   ) {
-    this.logger = logger.section('[SessionRunner]');
+    this.logger = logger.section('[SessionRunner]').peerValues();
     this.serverLogger.levels = { error: true, warn: true, trace: true };
     quitApp.on(WILL_QUIT_ASYNC, () => this.close());
     logFromEA$.pipe(root.takeUntilAppDestroy).subscribe(({ message }) => {
