@@ -166,12 +166,18 @@ export class ChromiumWebContents extends WebContentsBase {
     if (isMainFrame) this.emitSafely('did-stop-loading', []);
   }
 
+  /** The engine page, opened anew when it crashed, closed, or could not be opened the last time. */
   private async livePage(): Promise<ChromiumPage> {
     if (this.destroyed) throw new Error('Object has been destroyed');
-    const page = await this.current;
-    if (!this.crashed && !page.page.isClosed()) return page;
-    void page.close();
-    this.current = this.openPage();
+    const current = this.current;
+    const page = await current.catch(() => undefined);
+    if (page && !this.crashed && !page.page.isClosed()) return page;
+    if (page) void page.close();
+    // A caller that waited on the same page meanwhile may have opened the next one already.
+    if (this.current === current) {
+      this.current = this.openPage();
+      this.current.catch(() => {});
+    }
     return this.current;
   }
 

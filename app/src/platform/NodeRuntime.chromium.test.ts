@@ -3,11 +3,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
+import { enginePidsOf, stillRunning } from '../../../tools/shellHarness';
 import type { IpcMainInvokeEvent, RuntimeWebContents, WebContentsEvents } from './DesktopRuntime';
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
+import type { ChromiumSession } from './ChromiumSession';
 
 const pages: Record<string, string> = {
   '/plain': '<title>Plain page</title><p>hello</p>',
@@ -374,6 +376,48 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     expect(await contents.executeJavaScript('typeof window.__test_api__.ping')).toBe('function');
     window.destroy();
   }, 60_000);
+
+  it.each([
+    ['a load', (window: ReturnType<NodeRuntime['createWindow']>) => window.loadURL(`${base}/plain`)],
+    [
+      'a reload',
+      (window: ReturnType<NodeRuntime['createWindow']>) => {
+        const finished = once(window.webContents, 'did-finish-load');
+        window.webContents.reload();
+        return finished;
+      },
+    ],
+  ])(
+    'starts the engine of a partition again on %s after it died',
+    async (_name, load) => {
+      const partition = `dies-${Math.random().toString(36).slice(2, 8)}`;
+      const window = runtime.createWindow({
+        show: false,
+        webPreferences: { partition: `persist:${partition}` },
+      });
+      await window.loadURL(`${base}/plain`);
+      // The whole engine goes, and opening the next page fails once (as when the engine is still going):
+      // that load fails, the next ones must not.
+      const engine = enginePidsOf(userDataDir, partition);
+      expect(engine.length).toBeGreaterThan(0);
+      for (const pid of engine) process.kill(pid, 'SIGKILL');
+      await until(
+        async () => stillRunning(engine).length,
+        (left) => left === 0,
+      );
+      await until(
+        async () => window.webContents.isCrashed(),
+        (gone) => gone,
+      );
+      const session = window.webContents.session as ChromiumSession;
+      vi.spyOn(session, 'context').mockRejectedValueOnce(new Error('The engine went away'));
+      await expect(window.loadURL(`${base}/plain`)).rejects.toThrow();
+      await load(window);
+      expect(await window.webContents.executeJavaScript('document.title')).toBe('Plain page');
+      window.destroy();
+    },
+    60_000,
+  );
 
   it('reports a failed load as did-fail-load and rejects loadURL, without a finish for the error page', async () => {
     const closed = createServer();
