@@ -132,6 +132,20 @@ describe('SessionRunner', () => {
       expect(errorReporter.logError).toHaveBeenCalledTimes(1);
     });
 
+    it('says once per start, in a warning, that no configured port could be bound', async () => {
+      for (const port of ports) blockers.push(await occupy(port));
+      const states: unknown[] = [];
+      runner.listening$.subscribe((state) => states.push(state));
+      await runner.start();
+      expect(runner.currentPort).toBeUndefined();
+      const log = readLog(runtime);
+      expect(log.match(/\[warn\].*No port could be bound/g)).toHaveLength(1);
+      expect(log).toContain(JSON.stringify(ports).slice(1, -1).replace(',', ', '));
+      await Promise.all(blockers.splice(0).map((b) => new Promise((r) => b.close(r))));
+      await runner.start();
+      expect(states).toEqual([undefined, false, true]);
+    });
+
     it('with a custom port that is taken leaves no listening server and does not try the list', async () => {
       const [custom] = await freePorts(1);
       blockers.push(await occupy(custom));

@@ -2,7 +2,7 @@
 // session manager and writes the Embedded App's log lines.
 import { join } from 'node:path';
 import { inject, injectable, optional } from 'inversify';
-import { Subject, takeUntil, type MonoTypeOperatorFunction } from 'rxjs';
+import { BehaviorSubject, Subject, takeUntil, type MonoTypeOperatorFunction } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 
@@ -100,6 +100,8 @@ export class SessionRunner {
   portStartType: PortStartType = 'default';
   /** Carries true after every start, whatever its outcome; not kept. */
   readonly ready$ = new Subject<boolean>();
+  /** After each start: whether the server listens on a port (none before the first start). */
+  readonly listening$ = new BehaviorSubject<boolean | undefined>(undefined);
   private readonly logger: Logger;
   /** Every line a client or another local process can cause, the server's own included. */
   private readonly lines = new PeerLineLimiter({
@@ -221,6 +223,11 @@ export class SessionRunner {
           this.errorReporter.logError(error);
         }
       }
+      if (!bound)
+        this.logger.warn(
+          '[SignalServer] No port could be bound: the Embedded App cannot connect until a port is set in the port configuration.',
+          { ports: ports.map((port) => (port === 0 ? 'random' : port)) },
+        );
       if (bound) {
         server.onSocketMessage((key, { data }) => this.onSocketMessage(key, data));
         try {
@@ -231,6 +238,7 @@ export class SessionRunner {
         }
       }
     }
+    this.listening$.next(this.currentPort !== undefined);
     this.ready$.next(true);
   }
 
