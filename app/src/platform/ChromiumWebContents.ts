@@ -245,6 +245,12 @@ export class ChromiumWebContents extends WebContentsBase {
       if (mine())
         this.emitSafely('console-message', [consoleLevels[message.type()] ?? 'info', message.text()]);
     });
+    // Windows open only through the shell's own requests: one the page opens itself is closed at once.
+    page.on('popup', (popup: Page) => {
+      const url = popup.url();
+      void popup.close().catch(() => {});
+      if (mine()) this.emitSafely('window-refused', [url]);
+    });
     page.on('crash', () => {
       if (!this.destroyed) this.gone({ reason: 'crashed', exitCode: -1 });
     });

@@ -248,6 +248,39 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     }, 60_000);
   });
 
+  it.each([
+    ['the page, without a gesture', `window.open(${JSON.stringify('/plain')})`],
+    ['the page, without an opener', `window.open('/plain', '_blank', 'noopener')`],
+    [
+      'a link with a target',
+      `const a = document.createElement('a'); a.href = '/plain'; a.target = '_blank'; document.body.append(a); a.click()`,
+    ],
+    [
+      'a frame in the page',
+      `const f = document.createElement('iframe'); f.srcdoc = '<script>for (let i = 0; i < 5; i++) window.open("about:blank")<\\/script>'; document.body.append(f)`,
+    ],
+    ['the page, 30 times', `for (let i = 0; i < 30; i++) window.open('/plain?' + i)`],
+  ])(
+    'closes at once the windows that %s opens itself, and reports them',
+    async (_name, script) => {
+      const window = runtime.createWindow({ show: false });
+      const refused: string[] = [];
+      window.webContents.on('window-refused', (url) => refused.push(url));
+      await window.loadURL(`${base}/plain`);
+      const context = await (window.webContents.session as ChromiumSession).context();
+      const before = context.pages().length;
+      await window.webContents.executeJavaScript(script);
+      await until(
+        async () => refused.length,
+        (count) => count > 0,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(context.pages().filter((page) => !page.isClosed())).toHaveLength(before);
+      window.destroy();
+    },
+    60_000,
+  );
+
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });
     const events: string[] = [];
