@@ -44,6 +44,7 @@ export class ChromiumWebContents extends WebContentsBase {
     private readonly setup: BridgeSetup,
   ) {
     super(id, session, hooks);
+    host.retain(session.partition);
     this.current = this.openPage();
     this.current.catch((error) => console.error('[DesktopRuntime] Could not open a page:', error));
   }
@@ -111,7 +112,10 @@ export class ChromiumWebContents extends WebContentsBase {
 
   protected release(): void {
     this.loading = false;
-    void this.current.then((page) => page.close()).catch(() => {});
+    void this.current
+      .then((page) => page.close())
+      .catch(() => {})
+      .finally(() => this.host.release(this.session.partition));
   }
 
   private restart(ignoreCache: boolean): void {

@@ -9,6 +9,7 @@ import { enginePidsOf, stillRunning } from '../../../tools/shellHarness';
 import type { IpcMainInvokeEvent, RuntimeWebContents, WebContentsEvents } from './DesktopRuntime';
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
+import { MAX_IDLE_ENGINES } from './ChromiumHost';
 import type { ChromiumSession } from './ChromiumSession';
 
 const pages: Record<string, string> = {
@@ -280,6 +281,34 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     },
     60_000,
   );
+
+  it('closes the engines of sessions no longer shown, but the newest idle one; a closed one comes back with its data', async () => {
+    const tag = Math.random().toString(36).slice(2, 8);
+    const names = Array.from({ length: 5 }, (_, i) => `s-${tag}-${i}`);
+    const open = async (name: string) => {
+      const window = runtime.createWindow({ show: false, webPreferences: { partition: `persist:${name}` } });
+      await window.loadURL(`${base}/storage`);
+      return window;
+    };
+    let previous: ReturnType<NodeRuntime['createWindow']> | undefined;
+    for (const name of names) {
+      const window = await open(name);
+      await window.webContents.executeJavaScript(`localStorage.setItem('who', ${JSON.stringify(name)})`);
+      previous?.destroy();
+      previous = window;
+    }
+    const alive = () => names.filter((name) => enginePidsOf(userDataDir, name).length > 0);
+    await until(
+      async () => alive().length,
+      (count) => count <= 1 + MAX_IDLE_ENGINES,
+      15_000,
+    );
+    expect(alive()).toEqual(names.slice(-1 - MAX_IDLE_ENGINES));
+    const back = await open(names[0]);
+    expect(await back.webContents.executeJavaScript(`localStorage.getItem('who')`)).toBe(names[0]);
+    back.destroy();
+    previous!.destroy();
+  }, 90_000);
 
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });
