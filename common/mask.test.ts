@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  escapeControlCharacters,
   logText,
   maskEmail,
   maskId,
@@ -113,6 +114,96 @@ describe('masking', () => {
     expect(maskValue({ sessionId: 'abcdef-123' })).toEqual({ sessionId: '*******123' });
   });
 
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjMifQ.c2lnbmF0dXJl';
+  it.each([
+    // phone numbers with dial suffixes or percent-encoded
+    ['a pause suffix', 'tel:+15551234567p123', 'tel:+**********7p123'],
+    ['an extension suffix', 'dial 5551234567x89', 'dial ********67x89'],
+    ['a wait suffix', 'dial 5551234567w1', 'dial *******567w1'],
+    ['an encoded plus', 'to=%2B15551234567', 'to=+*******4567'],
+    ['a number encoded twice', 'n=%252B15551234567', 'n=+*******4567'],
+    // credentials named in any form
+    ['a JSON access token', '{"access_token":"abc.def"}', '{"access_token":"[REDACTED]"}'],
+    ['an escaped JSON token', '{\\"access_token\\":\\"abc\\"}', '{\\"access_token\\":\\"[REDACTED]\\"}'],
+    ['a token in a numeric member', '{"otp":123456}', '{"otp":[REDACTED]}'],
+    ['a token after a colon', 'token: x1y2', 'token: [REDACTED]'],
+    ['a password after a colon', 'password: hunter2, next', 'password: [REDACTED], next'],
+    ['a quoted password member', "{'password': 'x'}", "{'password': '[REDACTED]'}"],
+    ['an unquoted password member', "{'password': x}", "{'password': [REDACTED]}"],
+    ['an API key header', 'X-Api-Key: k123', 'X-Api-Key: [REDACTED]'],
+    ['a session cookie value', 'set session=abc', 'set session=[REDACTED]'],
+    ['a Java session cookie', 'JSESSIONID=ABCDEF0123', 'JSESSIONID=[REDACTED]'],
+    ['a cookie header, whole', 'cookie: sid=s3cr3t; a=b', 'cookie: [REDACTED]'],
+    ['a Set-Cookie header', 'Set-Cookie: id=a; Path=/\nnext', 'Set-Cookie: [REDACTED]\nnext'],
+    ['an encoded refresh token', 'q=refresh_token%3Dsecret', 'q=refresh_token=[REDACTED]'],
+    ['an encoded bearer token', 'Authorization: Bearer%20abc.def', 'Authorization: Bearer [REDACTED]'],
+    ['a private key member', '"privateKey": "MIIB"', '"privateKey": "[REDACTED]"'],
+    // shapes that are secrets wherever they stand
+    ['a bare JWT', `got ${JWT} end`, 'got [REDACTED] end'],
+    ['a JWT in a path', `/cb/${JWT}/x`, '/cb/[REDACTED]/x'],
+    ['a GUID without dashes', 'tenant 5f2b8c1e7d4a4e0b9c3f1a2b3c4d5e6f', `tenant ${'*'.repeat(29)}e6f`],
+    ['an encoded e-mail address', 'user john.doe%40example.com', 'user j***@example.com'],
+    // what stays
+    [
+      'versions, ports, codes and words',
+      'v20.20.2 port 27810 pid 4242 code: 404 author: me',
+      'v20.20.2 port 27810 pid 4242 code: 404 author: me',
+    ],
+    [
+      'a hex run of another length',
+      'sha 5f2b8c1e7d4a4e0b9c3f1a2b3c4d5e6f00',
+      'sha 5f2b8c1e7d4a4e0b9c3f1a2b3c4d5e6f00',
+    ],
+  ])('masks %s in free text', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
+
+  it('masks members by a name that names a credential, and JSON bodies held as texts', () => {
+    const body = JSON.stringify({
+      password: 'p',
+      user: { email: 'jane@example.com' },
+      phone: '+15551234567',
+    });
+    expect(
+      maskValue({
+        cookie: 'a=b',
+        sid: 's',
+        otp: '123456',
+        'x-auth': 'z',
+        'Set-Cookie': 'x',
+        passphrase: 'w',
+        accessKey: 'k',
+        body,
+        list: [`{"token":"t"}`],
+        isAuthenticated: true,
+        author: 'me',
+        code: 0,
+      }),
+    ).toEqual({
+      cookie: '[REDACTED]',
+      sid: '[REDACTED]',
+      otp: '[REDACTED]',
+      'x-auth': '[REDACTED]',
+      'Set-Cookie': '[REDACTED]',
+      passphrase: '[REDACTED]',
+      accessKey: '[REDACTED]',
+      body: JSON.stringify({
+        password: '[REDACTED]',
+        user: { email: 'j***@example.com' },
+        phone: '+*******4567',
+      }),
+      list: [`{"token":"[REDACTED]"}`],
+      isAuthenticated: true,
+      author: 'me',
+      code: 0,
+    });
+  });
+
+  it.each([
+    ['a right-to-left override', 'a\u202egnp.exe', 'a\\u202egnp.exe'],
+    ['a zero-width space', 'ad\u200bmin', 'ad\\u200bmin'],
+    ['an isolate and a mark', '\u2066x\u2069\u200f', '\\u2066x\\u2069\\u200f'],
+    ['a byte order mark', '\ufeffx', '\\ufeffx'],
+  ])('escapes %s', (_name, text, expected) => expect(escapeControlCharacters(text)).toBe(expected));
+
   // Each input once drove the patterns to rescan to the end from every position.
   it.each([
     ['an e-mail-like run', 'a'.repeat(1_000_000) + '@'],
@@ -124,6 +215,12 @@ describe('masking', () => {
     ['a secret-like JSON name', '"' + 'token'.repeat(200_000)],
     ['secret-like names', 'token'.repeat(200_000)],
     ['a scheme before spaces', 'Bearer' + ' '.repeat(1_000_000)],
+    ['credential pairs with unclosed quotes', 'token:"***'.repeat(100_000)],
+    ['escaped pairs', '\\"password\\":\\"'.repeat(60_000)],
+    ['JWT-like runs', 'eyJaaaa.'.repeat(125_000)],
+    ['hex runs', 'a'.repeat(1_000_000)],
+    ['encoded characters', '%252B'.repeat(200_000)],
+    ['dial suffixes', '1p'.repeat(500_000)],
   ])('masks 1 MB of %s in linear time', (_name, text) => {
     const started = performance.now();
     maskText(text);

@@ -12,33 +12,74 @@ const HIDDEN = '***';
 
 // The user info of a URL ("scheme://user:password@host").
 const URL_USER_INFO_RE = /\b([a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/?#@]{1,256}@/gi;
-// A member of JSON text with a string value; its name decides whether the value is a secret.
-const JSON_MEMBER_RE = /"([^"\\]*)"(\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
-const JSON_SECRET_NAME_RE = /token|password|secret|api_?key/i;
 // SIP digest answers, ICE passwords in SDP and TURN credentials in JSON or key=value form.
 const DIGEST_RESPONSE_RE = /(\bresponse\s*=\s*)(?:"[^"]*"|[^,\s]+)/gi;
 const ICE_PWD_RE = /(a=ice-pwd:)\S+/g;
 const CREDENTIAL_RE = /("credential"\s*:\s*)"(?:[^"\\]|\\.)*"|(\bcredential\s*[:=]\s*)(?!")[^,\s}]+/gi;
 const AUTH_RE = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
-// The name of a query or form value ("name=value"); its name decides whether the value is a secret.
-const PARAM_NAME_RE = /(?<![\w-])([\w-]+)=/g;
+// A name and its separator in free text: "name=", "name: ", JSON's "name": and its escaped \"name\":,
+// 'name': . Only where a run of name characters starts, so each character is looked at a bounded number
+// of times. The name decides whether the value after it is a secret.
+const PAIR_NAME_RE = /(?<![\w.-])(\\?["']?)([A-Za-z][\w.-]*)\1[ \t]{0,8}([:=])[ \t]{0,8}/g;
+// Values after a name: a query or form value, a header or member value without quotes, a whole line.
 const PARAM_VALUE_RE = /[^&\s#]+/y;
-const SECRET_PARAM_NAME_RE =
-  /token|secret|password|passwd|jwt|auth|apikey|api_key|signature|credential|dsn|(?:^|-)(?:code|key|sig)$/i;
-const GUID_RE = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
+const PLAIN_VALUE_RE = /[^\s,;&#}\]"'<>]+/y;
+const LINE_VALUE_RE = /[^\r\n]+/y;
+// An authorization scheme word: the value is left to the scheme's own rule.
+const AUTH_SCHEME_VALUE_RE = /(?:Bearer|Basic|Digest|Negotiate)\s/iy;
+const JWT_RE = /(?<![\w-])eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
+const GUID_RE =
+  /(?<![\w-])(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|[0-9a-f]{32})(?![\w-])/gi;
+const PERCENT_RE = /%([0-9A-Fa-f]{2})/g;
 const EMAIL_RE = /(?<![A-Za-z0-9._%+-])([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
-// A run of phone characters: an optional +, a digit, then digits and common separators.
-const PHONE_RUN_RE = /(?<![\w-])\+?\d[\d\s().-]*/g;
+// A run of phone characters: an optional +, a digit, then digits and common separators, and dial
+// suffixes (a pause, a wait or an extension: "p", "w", "x" before more digits).
+const PHONE_RUN_RE = /(?<![\w-])\+?\d[\d\s().-]*(?:[pwx]\d[\d\s().-]*)*/gi;
 // A phone number ends on a digit that no word character or dash follows.
 const PHONE_END_BLOCKER_RE = /[\w-]/;
 /** Fewest characters of a phone-like run, from its first digit to its last. */
 const MIN_PHONE_LENGTH = 7;
-// eslint-disable-next-line no-control-regex
-const CONTROL_RE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
-const SECRET_KEY_RE = /token|secret|password|passwd|apikey|api_key|authorization|credential|dsn|^key$|Key$/i;
+// Control characters, line and paragraph separators, and the invisible ones that reorder or hide text
+// (bidirectional marks, embeddings, overrides and isolates; zero-width characters; the BOM).
+const CONTROL_RE =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff]/g;
+
+// The one list of names that say their value is a credential: members, query parameters, headers.
+const CREDENTIAL_NAME_RES: readonly RegExp[] = [
+  /token|secret|passw|passphrase|pwd|api[-_]?key|auth(?!or)|cookie|credential|signature|jwt|dsn|otp|private[-_]?key/i,
+  /^(?:sid|sess|session|(?:j|php|asp\.net_)session_?id|x-api-key|key)$/i,
+  /[-_.](?:sid|key)$/i,
+  // camelCase: accessKey, secretKey
+  /[a-z]Key$/,
+];
+// Names that are credentials only as "name=value": an OAuth code, a signed URL's signature.
+const CREDENTIAL_PARAM_NAME_RE = /(?:^|[-_])(?:code|sig)$/i;
 const PHONE_KEY_RE = /phone|callerId|^(number|to|from)$/i;
-const EMAIL_KEY_RE = /e-?mail/i;
-const ID_KEY_RE = /(user|account|tenant|extension|owner|brand|session)_?id$/i;
+const EMAIL_KEY_RE = /e-?mail|^upn$|^loginHint$/i;
+const ID_KEY_RE = /(user|account|tenant|extension|owner|brand|session|object)_?id$|^(tid|oid)$/i;
+/** Longest name the pair rule weighs; a longer run of name characters is no name. */
+const MAX_NAME_LENGTH = 128;
+
+/** True when a member, parameter or header called `name` holds a credential. */
+export function namesCredential(name: string, form: 'member' | 'param' = 'member'): boolean {
+  if (name.length > MAX_NAME_LENGTH) return false;
+  return (
+    CREDENTIAL_NAME_RES.some((re) => re.test(name)) ||
+    (form === 'param' && CREDENTIAL_PARAM_NAME_RE.test(name))
+  );
+}
+
+/** A named value masked by what its name says it holds; undefined when the name says nothing. */
+export function maskNamedValue(name: string, value: unknown, form: 'member' | 'param' = 'member'): unknown {
+  if (namesCredential(name, form) && typeof value !== 'boolean') return maskToken(value);
+  const scalar = typeof value === 'string' || typeof value === 'number';
+  if (!scalar) return undefined;
+  if (EMAIL_KEY_RE.test(name)) return maskEmail(String(value));
+  if (ID_KEY_RE.test(name)) return maskId(value);
+  if (PHONE_KEY_RE.test(name)) return maskPhoneNumber(value);
+  return undefined;
+}
 
 /** A value an earlier rule has masked already. */
 const isMasked = (value: string): boolean => value.startsWith(HIDDEN) || value.startsWith(REDACTED);
@@ -91,21 +132,63 @@ export function maskString(value: unknown): string {
   return `${text[0]}${'*'.repeat(text.length - 2)}${text[text.length - 1]}`;
 }
 
-/** The values of secret-named "name=value" pairs hidden. */
-function maskSecretParams(text: string): string {
+/** Where the quoted value that starts at `at` with `quote` ends (after its closing quote). */
+function quotedEnd(text: string, at: number, quote: string): number {
+  if (quote === '\\"') {
+    const close = text.indexOf('\\"', at + 2);
+    return close < 0 ? text.length : close + 2;
+  }
+  for (let i = at + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === quote) return i + 1;
+  }
+  return text.length;
+}
+
+/** The span [start, end) of the value of a pair whose separator ends at `at`, with its quotes. */
+function pairValue(text: string, at: number, name: string, separator: string): [number, number, string] {
+  const quote = text.startsWith('\\"', at) ? '\\"' : text[at] === '"' || text[at] === "'" ? text[at] : '';
+  if (quote) return [at, quotedEnd(text, at, quote), quote];
+  const re = /cookie/i.test(name) ? LINE_VALUE_RE : separator === '=' ? PARAM_VALUE_RE : PLAIN_VALUE_RE;
+  re.lastIndex = at;
+  const value = re.exec(text)?.[0] ?? '';
+  return [at, at + value.length, ''];
+}
+
+/** The values of credential-named pairs hidden, whatever form the pair takes. */
+function maskCredentialPairs(text: string): string {
   let out = '';
   let done = 0;
-  for (const match of text.matchAll(PARAM_NAME_RE)) {
-    const valueAt = match.index + match[0].length;
-    // A pair inside a value already hidden.
-    if (match.index < done || !SECRET_PARAM_NAME_RE.test(match[1])) continue;
-    PARAM_VALUE_RE.lastIndex = valueAt;
-    const value = PARAM_VALUE_RE.exec(text)?.[0];
-    if (!value || isMasked(value)) continue;
-    out += text.slice(done, valueAt) + REDACTED;
-    done = valueAt + value.length;
+  // End of the last value weighed: pairs inside it are part of it.
+  let covered = 0;
+  for (const match of text.matchAll(PAIR_NAME_RE)) {
+    const [whole, , name, separator] = match;
+    const at = match.index + whole.length;
+    if (match.index < covered || !namesCredential(name, separator === '=' ? 'param' : 'member')) continue;
+    AUTH_SCHEME_VALUE_RE.lastIndex = at;
+    if (AUTH_SCHEME_VALUE_RE.test(text)) continue;
+    const [start, end, quote] = pairValue(text, at, name, separator);
+    covered = end;
+    const innerStart = start + quote.length;
+    if (end <= innerStart || isMasked(text.slice(innerStart, innerStart + REDACTED.length))) continue;
+    const closed = end - quote.length > innerStart && text.startsWith(quote, end - quote.length);
+    out += text.slice(done, start) + quote + REDACTED + (closed ? quote : '');
+    done = end;
   }
   return done === 0 ? text : out + text.slice(done);
+}
+
+/** Percent-encoded printable characters decoded (twice, for a value encoded again), so that encoded
+ *  numbers, addresses and secrets are found like plain ones. */
+export function decodePercents(text: string): string {
+  let decoded = text;
+  for (let pass = 0; pass < 2 && decoded.includes('%'); pass++) {
+    decoded = decoded.replace(PERCENT_RE, (m, hex: string) => {
+      const code = parseInt(hex, 16);
+      return code >= 0x20 && code < 0x7f ? String.fromCharCode(code) : m;
+    });
+  }
+  return decoded;
 }
 
 /** The phone number a run of phone characters holds, masked; the run's other characters as they are. */
@@ -122,18 +205,17 @@ function maskPhoneRun(run: string, offset: number, text: string): string {
 
 /** Masks e-mail addresses, phone-like numbers, GUIDs and credentials found in free text. */
 export function maskSensitive(text: string): string {
-  const credentialsHidden = text
+  const credentialsHidden = decodePercents(text)
     .replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme)
     .replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"${HIDDEN}"`)
     .replace(ICE_PWD_RE, (_m, key: string) => `${key}${HIDDEN}`)
     .replace(CREDENTIAL_RE, (_m, json: string | undefined, plain: string | undefined) =>
       json !== undefined ? `${json}"${HIDDEN}"` : `${plain}${HIDDEN}`,
     )
-    .replace(JSON_MEMBER_RE, (m, name: string, colon: string, value: string) =>
-      JSON_SECRET_NAME_RE.test(name) && !isMasked(value) ? `"${name}"${colon}"${REDACTED}"` : m,
-    )
     .replace(AUTH_RE, (_m, scheme: string) => `${scheme} ${REDACTED}`);
-  const idsHidden = maskSecretParams(credentialsHidden).replace(GUID_RE, (m) => maskId(m));
+  const idsHidden = maskCredentialPairs(credentialsHidden)
+    .replace(JWT_RE, REDACTED)
+    .replace(GUID_RE, (m) => maskId(m));
   const emailsHidden = idsHidden.includes('@')
     ? idsHidden.replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`)
     : idsHidden;
@@ -181,20 +263,32 @@ export function logText(text: string, limit = MAX_LOG_TEXT_LENGTH): string {
   return maskText(cutText(text, limit));
 }
 
+/** A JSON body held as a text, masked as the value it holds; undefined when it holds none. */
+function maskJsonText(text: string, depth: number): string | undefined {
+  const first = text.trimStart()[0];
+  if (first !== '{' && first !== '[') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return JSON.stringify(maskValue(parsed, depth + 1));
+}
+
 /** A copy of a JSON-like value with its sensitive members masked, by member name and by content. */
 export function maskValue<T>(value: T, depth = 0): T {
   if (depth > 8) return value;
-  if (typeof value === 'string') return (depth === 0 ? logText(value) : maskSensitive(cutText(value))) as T;
+  if (typeof value === 'string') {
+    const cut = cutText(value);
+    const masked = (cut === value ? maskJsonText(value, depth) : undefined) ?? maskSensitive(cut);
+    return (depth === 0 ? escapeControlCharacters(masked) : masked) as T;
+  }
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1)) as T;
   if (value instanceof Error || typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    if (SECRET_KEY_RE.test(key)) out[key] = maskToken(v);
-    else if (EMAIL_KEY_RE.test(key) && typeof v === 'string') out[key] = maskEmail(v);
-    else if (ID_KEY_RE.test(key) && (typeof v === 'string' || typeof v === 'number')) out[key] = maskId(v);
-    else if (PHONE_KEY_RE.test(key) && (typeof v === 'string' || typeof v === 'number'))
-      out[key] = maskPhoneNumber(v);
-    else out[key] = maskValue(v, depth + 1);
+    out[key] = maskNamedValue(key, v) ?? maskValue(v, depth + 1);
   }
   return out as T;
 }

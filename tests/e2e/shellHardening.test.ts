@@ -126,6 +126,12 @@ describeWithChromium('the shell under bad input', () => {
       'the 302 target',
     );
     expect(byHttp).toMatchObject({ runtime: 'undefined', sdk: 'undefined' });
+    // The foreign document is a failed load at once, long before three missed health answers.
+    await waitUntil(
+      () => (shell.log().includes('shows a document that is not admitted') ? true : undefined),
+      5_000,
+      'the line on the foreign document',
+    );
     client.connectClient(`${page.origin}/js-redirect`, 'redirected');
     const byScript = await page.waitForReport(
       (r) => r.event === 'foreign' && r.search === '?via=js',
@@ -142,6 +148,8 @@ describeWithChromium('the shell under bad input', () => {
     );
     expect(admitted).toMatchObject({ runtime: 'object', owner: null });
     expect(shell.log()).not.toMatch(/Received (quit app|lock version)/);
+    // Once per page and foreign origin.
+    expect(shell.log().match(/shows a document that is not admitted/g)).toHaveLength(1);
   });
 
   it('refuses or cuts 1 MB inputs, answering /api/alive within 100 ms meanwhile', async () => {

@@ -3,6 +3,7 @@
 import { appendFileSync, mkdirSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inspect } from 'node:util';
+import { cutText, escapeControlCharacters, MAX_LOG_TEXT_LENGTH } from '../../../common/mask';
 
 export type WriterLevel = 'log' | 'info' | 'debug' | 'verbose' | 'warn' | 'error';
 
@@ -15,6 +16,14 @@ export interface LogFileWriterOptions {
   maxSize?: number;
   /** Also echo each line to the console. */
   echo?: boolean;
+  /** Where the echo goes; the process's standard output and error by default. */
+  console?: { out: EchoStream; err: EchoStream };
+}
+
+/** A console stream as the echo uses it. */
+export interface EchoStream {
+  write(text: string): unknown;
+  on(event: 'error', listener: (error: Error) => void): unknown;
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -29,16 +38,22 @@ function timestamp(d: Date): string {
 /** Longest line the writer writes; a longer one is cut with a marker. */
 export const MAX_LINE_LENGTH = 64 * 1024;
 
+/**
+ * One value of a line. Texts and errors as they are (the shell's own may span lines; a value from a
+ * page or client is escaped by its caller, through `maskValue`); any other value inspected on one line,
+ * cut and escaped, so that none of its texts can start a line or hide or reorder what follows.
+ */
 export function formatValue(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
-  return inspect(value, {
+  const text = inspect(value, {
     depth: 6,
     breakLength: Infinity,
     compact: true,
     maxArrayLength: 100,
-    maxStringLength: 8 * 1024,
+    maxStringLength: MAX_LOG_TEXT_LENGTH,
   });
+  return escapeControlCharacters(cutText(text, 4 * MAX_LOG_TEXT_LENGTH));
 }
 
 function cutLine(text: string): string {
@@ -50,10 +65,19 @@ export class LogFileWriter {
   readonly fileName: string;
   private readonly maxSize: number;
   private size: number | undefined;
+  private echoing: boolean;
+  private readonly console: { out: EchoStream; err: EchoStream };
 
   constructor(private readonly options: LogFileWriterOptions) {
     this.fileName = options.fileName ?? 'main.log';
     this.maxSize = options.maxSize ?? 5 * 1024 * 1024;
+    this.echoing = options.echo === true;
+    this.console = options.console ?? { out: process.stdout, err: process.stderr };
+    if (this.echoing) {
+      // A console whose reader went away fails every write; the echo stops, nothing else does.
+      for (const stream of [this.console.out, this.console.err])
+        stream.on('error', (error) => this.stopEcho(error));
+    }
   }
 
   /** Absolute path of the current file. */
@@ -70,8 +94,25 @@ export class LogFileWriter {
 
   write(level: WriterLevel, values: readonly unknown[]): void {
     const line = `[${timestamp(new Date())}] [${level}] ${cutLine(values.map(formatValue).join(' '))}\n`;
-    if (this.options.echo)
-      (level === 'error' || level === 'warn' ? console.error : console.log)(line.trimEnd());
+    if (this.echoing) {
+      try {
+        (level === 'error' || level === 'warn' ? this.console.err : this.console.out).write(line);
+      } catch (error) {
+        this.stopEcho(error as Error);
+      }
+    }
+    this.appendSafely(line);
+  }
+
+  /** Stops the echo once, with one line in the file that says why. */
+  private stopEcho(error: Error): void {
+    if (!this.echoing) return;
+    this.echoing = false;
+    const reason = (error as NodeJS.ErrnoException).code ?? error.message;
+    this.appendSafely(`[${timestamp(new Date())}] [warn] console echo stopped: ${formatValue(reason)}\n`);
+  }
+
+  private appendSafely(line: string): void {
     try {
       try {
         this.append(line);
@@ -83,7 +124,9 @@ export class LogFileWriter {
       }
     } catch (error) {
       // A log line that cannot be written must not break the caller.
-      console.error(`log file write failed: ${(error as Error).message}`);
+      const text = `log file write failed: ${(error as Error).message}`;
+      if (this.echoing) this.console.err.write(`${text}\n`);
+      else console.error(text);
     }
   }
 

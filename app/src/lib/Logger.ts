@@ -1,6 +1,7 @@
 // The shell's leveled logger: each module writes through its own section, whose bracketed tags
 // start every line.
 import { inject, injectable } from 'inversify';
+import { maskValue } from '../../../common/mask';
 import { ShellFileLogger } from './ShellFileLogger';
 
 export type LogLevel = 'log' | 'info' | 'debug' | 'trace' | 'warn' | 'error';
@@ -17,11 +18,20 @@ export class Logger {
   constructor(
     @inject(ShellFileLogger) private readonly writer: LogSink,
     private readonly tags: readonly string[] = [],
+    private readonly forPeers = false,
   ) {}
 
   /** A logger with these tags after this one's; it does not inherit the level filter. */
   section(...tags: string[]): Logger {
-    return new Logger(this.writer, [...this.tags, ...tags]);
+    return new Logger(this.writer, [...this.tags, ...tags], this.forPeers);
+  }
+
+  /**
+   * The same section for a module whose lines carry what pages and clients send: every value is cut,
+   * masked and escaped by `maskValue`, whichever call brings it.
+   */
+  peerValues(): Logger {
+    return new Logger(this.writer, this.tags, true);
   }
 
   log(...values: unknown[]): void {
@@ -45,6 +55,6 @@ export class Logger {
 
   private write(level: LogLevel, values: unknown[]): void {
     if (this.levels && this.levels[level] !== true) return;
-    this.writer[level](...this.tags, ...values);
+    this.writer[level](...this.tags, ...(this.forPeers ? values.map((value) => maskValue(value)) : values));
   }
 }

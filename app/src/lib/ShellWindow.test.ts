@@ -66,6 +66,13 @@ describe('ShellWindow and its entry-file loader', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it('logs the first window the page opens itself, masked, and no later ones', () => {
+    open();
+    for (const n of [1, 2, 3]) page.emit('window-refused', `https://x.example/?to=+1650555010${n}`);
+    const refused = lines.filter((line) => line.includes('A window the page opened itself was closed'));
+    expect(refused).toEqual([expect.stringContaining('to=+*******0101')]);
+  });
+
   it('follows the page: start-loading, then success-load with the loaded address', async () => {
     open();
     expect(window.webContentState).toBeUndefined();

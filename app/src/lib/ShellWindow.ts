@@ -19,6 +19,7 @@ import {
   type EntryFileLoader,
   type EntryFileLoadState,
 } from './createEntryFileLoader';
+import { logText } from '../../../common/mask';
 import type { Logger } from './Logger';
 import { t } from './ShellWindowI18n';
 
@@ -78,6 +79,15 @@ export class ShellWindow implements RuntimeWindow {
     this.window = runtime.createWindow(windowOptions);
     this.entryFileLoader = createEntryFileLoader({ webContents: this.window.webContents, logger });
     this.window.webContents.on('context-menu', (params) => this.popUpContextMenu(params));
+    let refusalLogged = false;
+    this.window.webContents.on('window-refused', (url) => {
+      if (refusalLogged) return;
+      refusalLogged = true;
+      logger?.warn(
+        '[page] A window the page opened itself was closed; later ones are closed unlogged.',
+        logText(url, 256),
+      );
+    });
     this.retryFlow = this.entryFileLoader
       .loadRetryFlow(() => loadErrorPage(this.window.webContents))
       .subscribe();

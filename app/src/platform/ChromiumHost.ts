@@ -33,6 +33,8 @@ export const CHROMIUM_TEST_MEDIA_FLAGS = [
   '--use-fake-ui-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
 ];
+/** Engines of persistent partitions that no page uses, kept for a quick return; older ones are closed. */
+export const MAX_IDLE_ENGINES = 1;
 const versionProbeOptions = { encoding: 'utf8', timeout: 10_000 } as const;
 const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
 
@@ -53,6 +55,12 @@ export class ChromiumHost {
   private readonly engines = new Set<ChromiumEngine>();
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
   private readonly sparePages = new Map<BrowserContext, Page>();
+  /** Pages alive per partition, and when each partition was last in use (a sequence number). */
+  private readonly users = new Map<string, number>();
+  private readonly lastUsed = new Map<string, number>();
+  private useSequence = 0;
+  /** Engines of partitions being closed: a new one for the same folder waits for them. */
+  private readonly closing = new Map<string, Promise<unknown>>();
   private version: string | undefined;
   private probing = false;
   private closed = false;
@@ -110,6 +118,37 @@ export class ChromiumHost {
     return context;
   }
 
+  /** A page of `partition` came into use. */
+  retain(partition: string): void {
+    this.users.set(partition, (this.users.get(partition) ?? 0) + 1);
+    this.lastUsed.set(partition, ++this.useSequence);
+  }
+
+  /** A page of `partition` went; engines of persistent partitions no page uses are closed, but the newest few. */
+  release(partition: string): void {
+    const left = (this.users.get(partition) ?? 1) - 1;
+    if (left > 0) this.users.set(partition, left);
+    else this.users.delete(partition);
+    const idle = [...this.contexts.keys()]
+      .filter((name) => isPersistentPartition(name) && !this.users.has(name))
+      .sort((a, b) => (this.lastUsed.get(b) ?? 0) - (this.lastUsed.get(a) ?? 0));
+    for (const name of idle.slice(MAX_IDLE_ENGINES)) this.closeEngineOf(name);
+  }
+
+  private closeEngineOf(partition: string): void {
+    const context = this.contexts.get(partition);
+    if (!context) return;
+    this.contexts.delete(partition);
+    this.lastUsed.delete(partition);
+    const closed = context
+      .then((opened) => opened.browser()?.close())
+      .catch(() => {})
+      .finally(() => {
+        if (this.closing.get(partition) === closed) this.closing.delete(partition);
+      });
+    this.closing.set(partition, closed);
+  }
+
   /** The blank page a persistent context opens with, handed out once so it isn't wasted. */
   takeSparePage(context: BrowserContext): Page | undefined {
     const page = this.sparePages.get(context);
@@ -157,6 +196,7 @@ export class ChromiumHost {
 
   private async openContext(partition: string): Promise<BrowserContext> {
     if (isPersistentPartition(partition)) {
+      await this.closing.get(partition);
       const dir = this.partitionDir(partition);
       mkdirSync(dir, { recursive: true });
       const context = (await this.startBrowser(dir, true)).contexts()[0];

@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import type { BridgeAdmission } from './bridgeAdmission';
+import { bridgeAdmits, type BridgeAdmission } from './bridgeAdmission';
 import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
 
 export interface FrameInfo {
@@ -29,6 +29,18 @@ interface ContextInfo {
   frameId: string;
   name: string;
   isDefault: boolean;
+  /** The origin the engine gives the context's document. */
+  origin: string;
+}
+
+/** The origin the engine reports for the execution contexts of the document at `url`. */
+function engineOrigin(url: string): string {
+  if (url.startsWith('file:')) return 'file://';
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -65,10 +77,21 @@ export class ChromiumPage {
     return this.frames.get(this.mainFrameId)?.url ?? '';
   }
 
-  /** Hands a message to the bridge of the main frame; dropped while no page context exists. */
-  async deliver(payload: string): Promise<void> {
-    if (this.bridgeContextId === undefined) return;
-    await this.callDispatcher(this.bridgeContextId, payload);
+  /**
+   * Hands a message to the bridge of the main frame; dropped (false) while no page context exists or the
+   * main frame's committed document, or the context's own, is not admitted.
+   */
+  async deliver(payload: string): Promise<boolean> {
+    const contextId = this.bridgeContextId;
+    if (contextId === undefined || !this.admitsBridgeContext(contextId)) return false;
+    await this.callDispatcher(contextId, payload);
+    return true;
+  }
+
+  /** Whether the main frame, as the engine last reported it, shows a document the admission admits. */
+  mainFrameAdmitted(): boolean {
+    const { admission } = this.setup;
+    return !admission || bridgeAdmits(admission.rules(), this.mainFrameURL);
   }
 
   /** Answers a page request in the context that made it. */
@@ -102,7 +125,12 @@ export class ChromiumPage {
     cdp.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
       if (!aux.frameId) return;
-      const info = { frameId: aux.frameId, name: context.name, isDefault: !!aux.isDefault };
+      const info = {
+        frameId: aux.frameId,
+        name: context.name,
+        isDefault: !!aux.isDefault,
+        origin: context.origin,
+      };
       this.contexts.set(context.id, info);
       if (this.isBridgeContext(info)) this.bridgeContextId = context.id;
     });
@@ -163,6 +191,14 @@ export class ChromiumPage {
       cdp.send('Runtime.enable'),
       this.page.setViewportSize({ width: setup.width, height: setup.height }).catch(() => {}),
     ]);
+  }
+
+  private admitsBridgeContext(contextId: number): boolean {
+    if (!this.setup.admission) return true;
+    const context = this.contexts.get(contextId);
+    return (
+      context !== undefined && this.mainFrameAdmitted() && context.origin === engineOrigin(this.mainFrameURL)
+    );
   }
 
   private isBridgeContext(info: ContextInfo): boolean {

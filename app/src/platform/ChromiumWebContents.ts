@@ -44,6 +44,7 @@ export class ChromiumWebContents extends WebContentsBase {
     private readonly setup: BridgeSetup,
   ) {
     super(id, session, hooks);
+    host.retain(session.partition);
     this.current = this.openPage();
     this.current.catch((error) => console.error('[DesktopRuntime] Could not open a page:', error));
   }
@@ -111,7 +112,10 @@ export class ChromiumWebContents extends WebContentsBase {
 
   protected release(): void {
     this.loading = false;
-    void this.current.then((page) => page.close()).catch(() => {});
+    void this.current
+      .then((page) => page.close())
+      .catch(() => {})
+      .finally(() => this.host.release(this.session.partition));
   }
 
   private restart(ignoreCache: boolean): void {
@@ -166,12 +170,18 @@ export class ChromiumWebContents extends WebContentsBase {
     if (isMainFrame) this.emitSafely('did-stop-loading', []);
   }
 
+  /** The engine page, opened anew when it crashed, closed, or could not be opened the last time. */
   private async livePage(): Promise<ChromiumPage> {
     if (this.destroyed) throw new Error('Object has been destroyed');
-    const page = await this.current;
-    if (!this.crashed && !page.page.isClosed()) return page;
-    void page.close();
-    this.current = this.openPage();
+    const current = this.current;
+    const page = await current.catch(() => undefined);
+    if (page && !this.crashed && !page.page.isClosed()) return page;
+    if (page) void page.close();
+    // A caller that waited on the same page meanwhile may have opened the next one already.
+    if (this.current === current) {
+      this.current = this.openPage();
+      this.current.catch(() => {});
+    }
     return this.current;
   }
 
@@ -199,6 +209,7 @@ export class ChromiumWebContents extends WebContentsBase {
         this.url = url;
         this.session.noteOrigin(url);
         this.emitSafely('did-navigate', [url]);
+        if (!page.mainFrameAdmitted()) this.setup.admission?.onForeignDocument?.(url);
       },
       onMainFrameNavigatedInPage: (url) => {
         if (this.destroyed || this.crashed) return;
@@ -237,6 +248,12 @@ export class ChromiumWebContents extends WebContentsBase {
     page.on('console', (message: ConsoleMessage) => {
       if (mine())
         this.emitSafely('console-message', [consoleLevels[message.type()] ?? 'info', message.text()]);
+    });
+    // Windows open only through the shell's own requests: one the page opens itself is closed at once.
+    page.on('popup', (popup: Page) => {
+      const url = popup.url();
+      void popup.close().catch(() => {});
+      if (mine()) this.emitSafely('window-refused', [url]);
     });
     page.on('crash', () => {
       if (!this.destroyed) this.gone({ reason: 'crashed', exitCode: -1 });

@@ -265,6 +265,8 @@ export interface WebContentsEvents {
   'console-message': (level: 'debug' | 'info' | 'warning' | 'error', message: string) => void;
   'devtools-opened': () => void;
   'devtools-closed': () => void;
+  /** A window the page or one of its frames opened of its own accord was closed at once. */
+  'window-refused': (url: string) => void;
   destroyed: () => void;
 }
 

@@ -3,11 +3,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
+import { enginePidsOf, stillRunning } from '../../../tools/shellHarness';
 import type { IpcMainInvokeEvent, RuntimeWebContents, WebContentsEvents } from './DesktopRuntime';
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
+import { MAX_IDLE_ENGINES } from './ChromiumHost';
+import type { ChromiumSession } from './ChromiumSession';
 
 const pages: Record<string, string> = {
   '/plain': '<title>Plain page</title><p>hello</p>',
@@ -67,9 +70,32 @@ async function until<T>(
   }
 }
 
+// A document outside the allow-list that listens for pushes: it overrides the Map lookup the bridge's
+// dispatcher uses, and, knowing the dispatcher's name, defines a dispatcher of its own.
+const foreignScript = (key: string) => `
+  window.heard = [];
+  window.runtimeGlobals = Object.getOwnPropertyNames(window).filter((k) => k.startsWith('__ovrt'));
+  const get = Map.prototype.get;
+  Map.prototype.get = function (k) { if (/pushed|5551234567/.test(String(k))) window.heard.push(String(k)); return get.call(this, k); };
+  try { Object.defineProperty(window, ${JSON.stringify(key)}, { value: (m) => window.heard.push(m) }); } catch (e) {}`;
+const foreignPage = (key: string) => `<title>Foreign</title><script>${foreignScript(key)}</script>`;
+
 beforeAll(async () => {
   server = createServer((request, response) => {
-    const body = pages[new URL(request.url ?? '/', 'http://x').pathname];
+    const address = new URL(request.url ?? '/', 'http://x');
+    if (address.pathname === '/foreign') {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(foreignPage(address.searchParams.get('key') ?? ''));
+      return;
+    }
+    if (address.pathname === '/to-foreign') {
+      response.writeHead(302, {
+        location: `${base.replace('127.0.0.1', 'evil.localhost')}/foreign${address.search}`,
+      });
+      response.end();
+      return;
+    }
+    const body = pages[address.pathname];
     response.writeHead(body ? 200 : 404, { 'content-type': 'text/html' });
     response.end(body ?? 'not found');
   });
@@ -125,6 +151,164 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     expect(await contents.executeJavaScript('typeof window.__test_api__')).toBe('undefined');
     window.destroy();
   }, 60_000);
+
+  describe('pushes reach only an admitted document in the main frame', () => {
+    const host = (name: string) => ({ source: `^${name.replace(/\./g, '\\.')}(?::\\d+)?$`, flags: '' });
+    const foreignAt = (key: string) =>
+      `${base.replace('127.0.0.1', 'evil.localhost')}/foreign?key=${encodeURIComponent(key)}`;
+    const roads: Array<
+      [string, (key: string) => string | ((contents: RuntimeWebContents) => Promise<unknown>)]
+    > = [
+      [
+        'a foreign document the page moves to',
+        (key) => (c) => c.executeJavaScript(`location.href = ${JSON.stringify(foreignAt(key))}`),
+      ],
+      [
+        'a server redirect to a foreign document',
+        (key) => `${base}/to-foreign?key=${encodeURIComponent(key)}`,
+      ],
+      [
+        'a blob: document the page made',
+        (key) => (c) =>
+          c.executeJavaScript(
+            `location.href = URL.createObjectURL(new Blob([${JSON.stringify(foreignPage(key))}], { type: 'text/html' }))`,
+          ),
+      ],
+      [
+        'an about:blank document the page moved to',
+        () => (c) => c.executeJavaScript(`location.href = 'about:blank'`),
+      ],
+    ];
+
+    it.each(roads)(
+      '%s hears no push and is reported once',
+      async (_name, road) => {
+        const foreign: string[] = [];
+        const window = runtime.createWindow({
+          show: false,
+          webPreferences: {
+            bridge: { source: bridgeSource },
+            contextIsolation: false,
+            bridgeAdmission: {
+              rules: () => [{ schemes: ['http:'], host: host('127.0.0.1') }],
+              onForeignDocument: (url) => foreign.push(url),
+            },
+          },
+        });
+        const contents = window.webContents;
+        await window.loadURL(`${base}/probe`);
+        const key = await contents.executeJavaScript<string>(
+          `Object.getOwnPropertyNames(window).find((k) => k.startsWith('__ovrt_dispatch_'))`,
+        );
+        const step = road(key);
+        if (typeof step === 'string') await window.loadURL(step).catch(() => {});
+        else await step(contents);
+        await until(
+          () =>
+            contents
+              .executeJavaScript<boolean>(`document.title === 'Foreign' || location.protocol === 'about:'`)
+              .catch(() => false),
+          (ready) => ready,
+        );
+        // Nothing of the page runs in a blank document; a script that did would hear nothing either.
+        const isBlank = (await contents.executeJavaScript<string>('location.protocol')) === 'about:';
+        if (isBlank) await contents.executeJavaScript(foreignScript(key));
+        contents.send('pushed', '+15551234567');
+        contents.send('pushed', { link: 'tel:+15551234567' });
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        expect(await contents.executeJavaScript('window.heard')).toEqual([]);
+        if (!isBlank) expect(await contents.executeJavaScript('window.runtimeGlobals')).toEqual([]);
+        expect(foreign).toHaveLength(1);
+        window.destroy();
+      },
+      60_000,
+    );
+
+    it('drops pushes to an admitted document once its origin is no longer admitted', async () => {
+      let rules = [{ schemes: ['http:'], host: host('127.0.0.1') }];
+      const window = runtime.createWindow({
+        show: false,
+        webPreferences: {
+          bridge: { source: bridgeSource },
+          contextIsolation: false,
+          bridgeAdmission: { rules: () => rules },
+        },
+      });
+      const contents = window.webContents;
+      await window.loadURL(`${base}/probe`);
+      contents.send('pushed', 'first');
+      await until(
+        () => contents.executeJavaScript<unknown[]>('window.pushes'),
+        (list) => list.length > 0,
+      );
+      rules = [{ schemes: ['http:'], host: host('localhost') }];
+      contents.send('pushed', 'second');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await contents.executeJavaScript('window.pushes')).toEqual(['first']);
+      window.destroy();
+    }, 60_000);
+  });
+
+  it.each([
+    ['the page, without a gesture', `window.open(${JSON.stringify('/plain')})`],
+    ['the page, without an opener', `window.open('/plain', '_blank', 'noopener')`],
+    [
+      'a link with a target',
+      `const a = document.createElement('a'); a.href = '/plain'; a.target = '_blank'; document.body.append(a); a.click()`,
+    ],
+    [
+      'a frame in the page',
+      `const f = document.createElement('iframe'); f.srcdoc = '<script>for (let i = 0; i < 5; i++) window.open("about:blank")<\\/script>'; document.body.append(f)`,
+    ],
+    ['the page, 30 times', `for (let i = 0; i < 30; i++) window.open('/plain?' + i)`],
+  ])(
+    'closes at once the windows that %s opens itself, and reports them',
+    async (_name, script) => {
+      const window = runtime.createWindow({ show: false });
+      const refused: string[] = [];
+      window.webContents.on('window-refused', (url) => refused.push(url));
+      await window.loadURL(`${base}/plain`);
+      const context = await (window.webContents.session as ChromiumSession).context();
+      const before = context.pages().length;
+      await window.webContents.executeJavaScript(script);
+      await until(
+        async () => refused.length,
+        (count) => count > 0,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(context.pages().filter((page) => !page.isClosed())).toHaveLength(before);
+      window.destroy();
+    },
+    60_000,
+  );
+
+  it('closes the engines of sessions no longer shown, but the newest idle one; a closed one comes back with its data', async () => {
+    const tag = Math.random().toString(36).slice(2, 8);
+    const names = Array.from({ length: 5 }, (_, i) => `s-${tag}-${i}`);
+    const open = async (name: string) => {
+      const window = runtime.createWindow({ show: false, webPreferences: { partition: `persist:${name}` } });
+      await window.loadURL(`${base}/storage`);
+      return window;
+    };
+    let previous: ReturnType<NodeRuntime['createWindow']> | undefined;
+    for (const name of names) {
+      const window = await open(name);
+      await window.webContents.executeJavaScript(`localStorage.setItem('who', ${JSON.stringify(name)})`);
+      previous?.destroy();
+      previous = window;
+    }
+    const alive = () => names.filter((name) => enginePidsOf(userDataDir, name).length > 0);
+    await until(
+      async () => alive().length,
+      (count) => count <= 1 + MAX_IDLE_ENGINES,
+      15_000,
+    );
+    expect(alive()).toEqual(names.slice(-1 - MAX_IDLE_ENGINES));
+    const back = await open(names[0]);
+    expect(await back.webContents.executeJavaScript(`localStorage.getItem('who')`)).toBe(names[0]);
+    back.destroy();
+    previous!.destroy();
+  }, 90_000);
 
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });
@@ -254,6 +438,48 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     expect(await contents.executeJavaScript('typeof window.__test_api__.ping')).toBe('function');
     window.destroy();
   }, 60_000);
+
+  it.each([
+    ['a load', (window: ReturnType<NodeRuntime['createWindow']>) => window.loadURL(`${base}/plain`)],
+    [
+      'a reload',
+      (window: ReturnType<NodeRuntime['createWindow']>) => {
+        const finished = once(window.webContents, 'did-finish-load');
+        window.webContents.reload();
+        return finished;
+      },
+    ],
+  ])(
+    'starts the engine of a partition again on %s after it died',
+    async (_name, load) => {
+      const partition = `dies-${Math.random().toString(36).slice(2, 8)}`;
+      const window = runtime.createWindow({
+        show: false,
+        webPreferences: { partition: `persist:${partition}` },
+      });
+      await window.loadURL(`${base}/plain`);
+      // The whole engine goes, and opening the next page fails once (as when the engine is still going):
+      // that load fails, the next ones must not.
+      const engine = enginePidsOf(userDataDir, partition);
+      expect(engine.length).toBeGreaterThan(0);
+      for (const pid of engine) process.kill(pid, 'SIGKILL');
+      await until(
+        async () => stillRunning(engine).length,
+        (left) => left === 0,
+      );
+      await until(
+        async () => window.webContents.isCrashed(),
+        (gone) => gone,
+      );
+      const session = window.webContents.session as ChromiumSession;
+      vi.spyOn(session, 'context').mockRejectedValueOnce(new Error('The engine went away'));
+      await expect(window.loadURL(`${base}/plain`)).rejects.toThrow();
+      await load(window);
+      expect(await window.webContents.executeJavaScript('document.title')).toBe('Plain page');
+      window.destroy();
+    },
+    60_000,
+  );
 
   it('reports a failed load as did-fail-load and rejects loadURL, without a finish for the error page', async () => {
     const closed = createServer();

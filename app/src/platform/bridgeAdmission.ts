@@ -16,6 +16,8 @@ export interface BridgeAdmission {
   rules(): BridgeOriginRule[];
   /** A message from a document that is not admitted was dropped. */
   onRefused?(url: string, channel: string): void;
+  /** A document that is not admitted committed in the main frame; it gets no pushes. */
+  onForeignDocument?(url: string): void;
 }
 
 /** True when the document at `url` passes one of the rules; a URL with user info never does. */

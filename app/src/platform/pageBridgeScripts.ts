@@ -54,6 +54,10 @@ export function buildBridgeWorldScript(p: BridgeScriptParams): string {
     `  const binding = globalThis[${JSON.stringify(p.bindingName)}];`,
     `  try { delete globalThis[${JSON.stringify(p.bindingName)}]; } catch (e) {}`,
     '  if (typeof binding !== "function" || window.top !== window) return;',
+    // Decided before anything is defined: a document that is not admitted gets no trace of the bridge.
+    p.admissionRules
+      ? `  if (!${BRIDGE_ADMITS_SOURCE}(${JSON.stringify(p.admissionRules)}, location.href)) return;`
+      : '',
     wireHelpers,
     '  const post = (message) => binding(enc(message));',
     '  const pending = new Map(); const listeners = new Map(); let seq = 0;',
@@ -93,9 +97,6 @@ export function buildBridgeWorldScript(p: BridgeScriptParams): string {
     '    if (document.head) new MutationObserver(reportTitle).observe(document.head, { childList: true, subtree: true, characterData: true });',
     '  });',
     `  const bridgeApi = Object.freeze({ ipcRenderer, exposeInMainWorld, platform: ${JSON.stringify(p.platform)}, arch: ${JSON.stringify(p.arch)}, versions: Object.freeze(${JSON.stringify(p.versions)}) });`,
-    p.admissionRules
-      ? `  if (!${BRIDGE_ADMITS_SOURCE}(${JSON.stringify(p.admissionRules)}, location.href)) return;`
-      : '',
     '  try {',
     '    (function (bridgeApi) {',
     p.bridgeSource,

@@ -1,8 +1,8 @@
 // The installer's setting file: INI keys outside any section (`installer`, `autoUpdate`).
-import { existsSync, readFileSync } from 'node:fs';
+import { closeSync, constants, existsSync, fstatSync, openSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'ini';
-import { SETTING_FILE_NAME } from './constants';
+import { MAX_SETTING_FILE_SIZE, SETTING_FILE_NAME } from './constants';
 import type { InstallerSetting } from './types';
 
 export type InstallerSettingResult =
@@ -30,13 +30,39 @@ export function readInstallerSettingAt(folder: string): InstallerSettingResult {
   if (!existsSync(file)) return { kind: 'absent' };
   let text: string;
   try {
-    text = readFileSync(file, 'utf8');
+    const read = readRegularFile(file, MAX_SETTING_FILE_SIZE);
+    if (typeof read !== 'string') return { kind: 'malformed', file, problem: read.problem };
+    text = read;
   } catch (error) {
     return { kind: 'malformed', file, problem: (error as NodeJS.ErrnoException).code ?? 'unreadable' };
   }
   const problem = findProblem(text);
   if (problem) return { kind: 'malformed', file, problem };
   return { kind: 'found', file, setting: keepQuotedWords(text, parse(text) as InstallerSetting) };
+}
+
+/**
+ * The text of `file` when it is a regular file (a link is followed) of at most `limit` bytes. It is
+ * opened without waiting, so a FIFO or a device neither blocks nor streams without end.
+ */
+function readRegularFile(file: string, limit: number): string | { problem: string } {
+  const fd = openSync(file, constants.O_RDONLY | (constants.O_NONBLOCK ?? 0));
+  try {
+    const stat = fstatSync(fd);
+    if (!stat.isFile()) return { problem: 'not a regular file' };
+    if (stat.size > limit) return { problem: `larger than ${limit} bytes` };
+    // Read up to one byte past the limit: a file that grows meanwhile is still cut off.
+    const buffer = Buffer.alloc(limit + 1);
+    let length = 0;
+    for (;;) {
+      const n = readSync(fd, buffer, length, buffer.length - length, null);
+      if (n === 0) return buffer.toString('utf8', 0, length);
+      length += n;
+      if (length > limit) return { problem: `larger than ${limit} bytes` };
+    }
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /** The INI parser turns a quoted "true"/"false" into a boolean too; only the bare words count as such. */

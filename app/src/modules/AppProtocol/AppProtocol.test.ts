@@ -39,8 +39,12 @@ describe('AppProtocol', () => {
   it.each([
     ['tel:+16505550100', true],
     ['callto:+16505550100', true],
-    ['TEL:+16505550100', false],
+    ['TEL:+16505550100', true],
+    ['Tel:+16505550100', true],
+    ['CALLTO:+16505550100', true],
     ['tel+16505550100', false],
+    ['telx:+16505550100', false],
+    ['xtel:+16505550100', false],
     ['--hidden', false],
   ])('a second start with the last argument %s is handled: %s', (last, handled) => {
     const { handle } = make();

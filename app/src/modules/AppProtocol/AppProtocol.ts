@@ -79,7 +79,9 @@ export class AppProtocol {
       this.logger.warn('Last param is too long for a link, skip.', { length: param.length });
       return;
     }
-    if (param && this.clickToDialPrefixes.some((prefix) => param.startsWith(prefix))) {
+    // Schemes compare in any case, as URL schemes do ("TEL:" is "tel:").
+    const scheme = param?.slice(0, param.indexOf(':') + 1).toLowerCase();
+    if (param && scheme && this.clickToDialPrefixes.some((prefix) => prefix.toLowerCase() === scheme)) {
       void this.clickToDial.handleClickToDial(param);
       return;
     }
@@ -103,7 +105,8 @@ export class AppProtocol {
       this.logger.error('open-url link is not a URL, dropped.', error);
       return;
     }
-    if (this.clickToDialPrefixes.includes(scheme)) void this.clickToDial.handleClickToDial(url);
+    if (this.clickToDialPrefixes.some((prefix) => prefix.toLowerCase() === scheme))
+      void this.clickToDial.handleClickToDial(url);
   }
 
   private claimSchemes(): void {

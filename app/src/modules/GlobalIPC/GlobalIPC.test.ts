@@ -25,7 +25,7 @@ import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { QuitApp } from '../QuitApp/QuitApp';
-import { GlobalIPC } from './GlobalIPC';
+import { GlobalIPC, MAX_LOG_LINE_TEXT } from './GlobalIPC';
 
 describe('GlobalIPC', () => {
   let dir: TempDir;
@@ -103,6 +103,42 @@ describe('GlobalIPC', () => {
     expect(line).toMatch(/…\[cut \d+ characters\]/);
     expect(line.length).toBeLessThan(20_000);
     expect(readLog(runtime)).not.toMatch(/^\[error\] forged/m);
+  });
+
+  const FORGED = 'x\n[error] forged \u202e\u200b\u2066';
+  it.each([
+    ['a stream name', ipcChannel.writeStream, [{ name: FORGED }]],
+    ['a lock version given as a text', ipcChannel.lockVersion, [FORGED]],
+    ['a locale', ipcChannel.setLocale, [{ locale: FORGED }]],
+    ['a log message', ipcChannel.writeLog, [{ level: 'info', messages: [FORGED, { note: FORGED }] }]],
+  ])('writes %s from the page escaped, on one line', async (_name, channel, args) => {
+    const { window } = await make();
+    await runtime.invoke(window!, channel, ...args).catch(() => {});
+    const log = readLog(runtime);
+    expect(log).toContain('x\\n[error] forged \\u202e\\u200b\\u2066');
+    expect(log).not.toMatch(/^\[error\] forged/m);
+    expect(log).not.toMatch(/[\u202e\u200b\u2066]/);
+  });
+
+  it('keeps writeLog bursts of many 8 KB messages to one bounded line each', async () => {
+    const { window } = await make();
+    const messages = Array.from(
+      { length: 40 },
+      (_, i) => `${i} call +1 650 555 0123 ${'y'.repeat(8 * 1024)}`,
+    );
+    const started = performance.now();
+    for (let call = 0; call < 100; call++)
+      await runtime.invoke(window!, ipcChannel.writeLog, { level: 'info', messages });
+    const took = performance.now() - started;
+    const lines = readLog(runtime)
+      .split('\n')
+      .filter((l) => l.includes('[GlobalIPC] 0 call'));
+    expect(lines).toHaveLength(100);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(MAX_LOG_LINE_TEXT + 1_000);
+    expect(lines[0]).toContain('+* *** *** 0123');
+    expect(lines[0]).toMatch(/…\[cut 38 messages\]$/);
+    // Masking and writing 100 lines of 16 KB takes a few milliseconds each.
+    expect(took).toBeLessThan(5_000);
   });
 
   it('opens allowed links for the main window and the shell pages only, logging the source', async () => {

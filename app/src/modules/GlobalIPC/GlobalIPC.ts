@@ -8,7 +8,7 @@ import { ipcChannel } from '../../constants/ipcChannel';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { shellPagesDir } from '../../lib/createEntryFileLoader';
 import { Logger, type LogLevel } from '../../lib/Logger';
-import { maskText, maskValue } from '../../../../common/mask';
+import { cutText, maskText, maskValue } from '../../../../common/mask';
 import { SOLVANE_STREAM, type LocalePayload } from '../../../../common/shellContract';
 import { safeOpenExternal } from '../../lib/safeOpenExternal';
 import {
@@ -42,6 +42,8 @@ const HEALTH_STREAMS: ReadonlySet<string> = new Set([
 ]);
 /** Most values of one `writeLog` line; the rest are cut with a marker. */
 export const MAX_LOG_MESSAGES = 32;
+/** Most characters of all values of one `writeLog` line together, cut before they are masked. */
+export const MAX_LOG_LINE_TEXT = 16 * 1024;
 /** The shortest idle wait or polling period a page may set, in seconds. */
 export const MIN_IDLE_SECONDS = 1;
 
@@ -93,7 +95,7 @@ export class GlobalIPC {
     @inject(PageAdmission) private readonly admission: PageAdmission,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
   ) {
-    this.logger = logger.section('[GlobalIPC]');
+    this.logger = logger.section('[GlobalIPC]').peerValues();
   }
 
   init(): void {
@@ -218,9 +220,19 @@ export class GlobalIPC {
     if (typeof level !== 'string' || !(LOG_LEVELS as readonly string[]).includes(level))
       throw new Error(`writeLog: unknown level ${String(level)}`);
     if (!Array.isArray(messages)) throw new Error('writeLog: messages must be a list');
-    const shown = messages.slice(0, MAX_LOG_MESSAGES).map((message: unknown) => maskValue(message));
-    if (messages.length > MAX_LOG_MESSAGES)
-      shown.push(`…[cut ${messages.length - MAX_LOG_MESSAGES} messages]`);
+    // The section masks every value; here the values are only cut to the line's budget.
+    const shown: unknown[] = [];
+    let budget = MAX_LOG_LINE_TEXT;
+    for (const message of messages.slice(0, MAX_LOG_MESSAGES) as unknown[]) {
+      if (budget <= 0) break;
+      const text = typeof message === 'string' ? message : undefined;
+      const size = text?.length ?? (JSON.stringify(message) ?? '').length;
+      if (text !== undefined) shown.push(cutText(text, budget));
+      else shown.push(size <= budget ? message : cutText(JSON.stringify(message), budget));
+      budget -= size;
+    }
+    const left = messages.length - shown.length;
+    if (left > 0) shown.push(`…[cut ${left} messages]`);
     this.logger[level as LogLevel](...shown);
   }
 

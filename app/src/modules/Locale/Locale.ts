@@ -35,7 +35,7 @@ export class Locale {
   ) {
     this.currentLocale$ = new BehaviorSubject<string | undefined>(undefined);
     store.enable(this);
-    this.logger = logger.section('[Locale]');
+    this.logger = logger.section('[Locale]').peerValues();
     const legacy = store.get(LEGACY_LOCALE_KEY);
     if (legacy !== undefined) {
       if (isLocaleCode(legacy)) this.currentLocale$.next(legacy);

@@ -8,7 +8,7 @@ export const SERVER_LOG_TAG = '[SignalServer]';
 @injectable()
 export class ServerLogger extends Logger {
   constructor(@inject(ShellFileLogger) writer: LogSink) {
-    super(writer, [SERVER_LOG_TAG]);
+    super(writer, [SERVER_LOG_TAG], true);
   }
 
   get level(): string {

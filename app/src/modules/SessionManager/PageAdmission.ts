@@ -105,20 +105,35 @@ export class PageAdmission {
 
   /** Logs a refused page once per page and document origin. */
   noteRefusal(pageId: number, url: string, channel: string): void {
+    if (!this.firstOf('refused', pageId, url)) return;
+    this.logger.warn('Page requests refused: the document is not admitted.', {
+      channel,
+      pageId,
+      url: maskAppUrl(url.split(/[?#]/)[0].slice(0, 512)),
+    });
+  }
+
+  /** Logs, once per page and document origin, that the main window shows a document not admitted. */
+  noteForeignDocument(pageId: number, url: string): void {
+    if (!this.firstOf('foreign', pageId, url)) return;
+    this.logger.warn('The main window shows a document that is not admitted: load failed, no pushes.', {
+      pageId,
+      url: maskAppUrl(url.split(/[?#]/)[0].slice(0, 512)),
+    });
+  }
+
+  /** True the first time `kind` is noted for this page and the origin of `url`. */
+  private firstOf(kind: string, pageId: number, url: string): boolean {
     let origin: string;
     try {
       origin = new URL(url).origin;
     } catch {
       origin = 'unknown';
     }
-    const key = `${pageId} ${origin}`;
-    if (this.refusalsLogged.has(key)) return;
+    const key = `${kind} ${pageId} ${origin}`;
+    if (this.refusalsLogged.has(key)) return false;
     if (this.refusalsLogged.size >= REFUSALS_REMEMBERED) this.refusalsLogged.clear();
     this.refusalsLogged.add(key);
-    this.logger.warn('Page requests refused: the document is not admitted.', {
-      channel,
-      pageId,
-      url: maskAppUrl(url.split(/[?#]/)[0].slice(0, 512)),
-    });
+    return true;
   }
 }

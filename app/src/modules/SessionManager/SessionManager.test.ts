@@ -99,6 +99,24 @@ describe('SessionManager', () => {
     expect(windowOf(holder).options.webPreferences).toMatchObject({ nodeIntegration: true, sandbox: false });
   });
 
+  it('takes a foreign document in the main window as a failed load at once: one line, the error page, no retry', async () => {
+    const { manager, holder } = make();
+    await manager.checkAppUrlToReloadPage({ appUrl: EA, sessionId: 'ea-1' });
+    const window = windowOf(holder);
+    const before = loads(window).length;
+    const foreign = 'https://evil.example.com/phish?n=15551234567';
+    for (let i = 0; i < 3; i++) window.options.webPreferences!.bridgeAdmission!.onForeignDocument!(foreign);
+    await until(() => loads(window).some((url) => url.endsWith('/error.html')));
+    expect(
+      loads(window)
+        .slice(before)
+        .filter((url) => url.startsWith('https:')),
+    ).toEqual([]);
+    const log = readLog(runtime);
+    expect(log.split('shows a document that is not admitted')).toHaveLength(2);
+    expect(log).not.toContain('15551234567');
+  });
+
   it.each([
     [
       'the same URL with another fragment or other query parameters',

@@ -354,6 +354,7 @@ export class SessionManager implements SessionManagerService {
         bridgeAdmission: {
           rules: () => this.admission.bridgeRules(),
           onRefused: (url, channel) => this.admission.noteRefusal(window.webContents.id, url, channel),
+          onForeignDocument: (url) => this.onForeignDocument(window, url),
         },
       },
     });
@@ -367,6 +368,14 @@ export class SessionManager implements SessionManagerService {
       'Connection session loaded, first time to load EA with session info.',
       maskSessionInfo(record.info),
     );
+  }
+
+  /** A document outside the admitted origins in the main window is a failed load, without retries. */
+  private onForeignDocument(window: ShellWindow, url: string): void {
+    if (window.isDestroyed()) return;
+    this.admission.noteForeignDocument(window.webContents.id, url);
+    window.entryFileLoader.pauseRetry = true;
+    window.entryFileLoader.setShellLoadState(false);
   }
 
   private _saveSession(info: SessionInfo): void {

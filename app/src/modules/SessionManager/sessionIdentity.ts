@@ -1,5 +1,5 @@
 // Session identity: which app URLs and session infos name the same Embedded App session.
-import { maskId, maskText, maskValue } from '../../../../common/mask';
+import { maskId, maskNamedValue, maskText, maskValue } from '../../../../common/mask';
 import type { SessionInfo } from '../../lib/services';
 
 /** Query parameters that take part in a session's identity. */
@@ -45,7 +45,8 @@ export function maskAppUrl(url: string | undefined): string | undefined {
   parsed.username = '';
   parsed.password = '';
   for (const [name, value] of [...parsed.searchParams.entries()]) {
-    if (ID_PARAMETER.test(name)) parsed.searchParams.set(name, maskId(value));
+    const masked = ID_PARAMETER.test(name) ? maskId(value) : maskNamedValue(name, value, 'param');
+    if (masked !== undefined) parsed.searchParams.set(name, String(masked));
   }
   return maskText(parsed.href);
 }

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
+import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:net';
 import { join } from 'node:path';
@@ -15,6 +17,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
+import { DEFAULT_MAX_CLIENTS, DEFAULT_MAX_TOTAL_BUFFERED } from '../../vendor/signal-server';
 import { connectClient, type TestClient } from '../../vendor/signal-server/testClient';
 import { Root } from '../Root/Root';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
@@ -127,6 +130,20 @@ describe('SessionRunner', () => {
       expect(log).toMatch(/\[error\].*\[SessionRunner\] \[SignalServer\] start failed/);
       expect(log).toContain(`[SignalServer] started at port ${ports[1]}`);
       expect(errorReporter.logError).toHaveBeenCalledTimes(1);
+    });
+
+    it('says once per start, in a warning, that no configured port could be bound', async () => {
+      for (const port of ports) blockers.push(await occupy(port));
+      const states: unknown[] = [];
+      runner.listening$.subscribe((state) => states.push(state));
+      await runner.start();
+      expect(runner.currentPort).toBeUndefined();
+      const log = readLog(runtime);
+      expect(log.match(/\[warn\].*No port could be bound/g)).toHaveLength(1);
+      expect(log).toContain(JSON.stringify(ports).slice(1, -1).replace(',', ', '));
+      await Promise.all(blockers.splice(0).map((b) => new Promise((r) => b.close(r))));
+      await runner.start();
+      expect(states).toEqual([undefined, false, true]);
     });
 
     it('with a custom port that is taken leaves no listening server and does not try the list', async () => {
@@ -323,6 +340,104 @@ describe('SessionRunner', () => {
     });
   });
 
+  describe('floods', () => {
+    beforeEach(() => runner.start());
+    const BIG_ORIGIN = `https://evil.example/${'o'.repeat(8 * 1024)}`;
+    const httpFrom = (origin: string | undefined) => () =>
+      new Promise<void>((resolve) => {
+        const req = request(
+          { host: '127.0.0.1', port: runner.currentPort, path: '/api/x', headers: origin ? { origin } : {} },
+          (res) => res.resume().on('end', resolve),
+        );
+        req.on('error', () => resolve());
+        req.end();
+      });
+    const frames = (frame: (i: number) => string, count: number) => async () => {
+      const client = await connect();
+      for (let i = 0; i < count; i++) client.ws.send(frame(i));
+      for (let i = 0; i < count; i++) await client.next(10_000);
+      client.close();
+    };
+    const consoleLine = 'x'.repeat(8 * 1024);
+    // Each flood runs in batches; the log keeps a few lines of its kind and one count line later.
+    it.each([
+      [
+        'foreign-origin HTTP with an 8 KB origin',
+        'http request refused, origin not allowed',
+        5,
+        httpFrom(BIG_ORIGIN),
+        40,
+      ],
+      ['HTTP without an origin', 'http request refused, origin not allowed', 5, httpFrom(undefined), 40],
+      [
+        'foreign-origin upgrades',
+        'connection refused, origin not allowed',
+        5,
+        () => connectClient(runner.currentPort!, BIG_ORIGIN).catch(() => {}),
+        20,
+      ],
+      [
+        'frames with an unknown key',
+        'message refused',
+        5,
+        frames((i) => JSON.stringify({ key: `k${i}`.repeat(12) }), 400),
+        2,
+      ],
+      [
+        'connect requests with a bad session id',
+        'Client connection refused',
+        5,
+        frames(
+          () => JSON.stringify({ key: 'connectClient', data: { appUrl: ORIGIN, sessionId: '../x' } }),
+          400,
+        ),
+        2,
+      ],
+      [
+        'refused connect requests with an 8 KB app URL and metadata',
+        'Client connection refused',
+        5,
+        frames(
+          () =>
+            JSON.stringify({
+              key: 'connectClient',
+              data: {
+                appUrl: `ftp://x/${'a'.repeat(8 * 1024)}`,
+                sessionId: 's1',
+                metadata: { m: consoleLine },
+              },
+            }),
+          100,
+        ),
+        1,
+      ],
+      [
+        'console lines of 8 KB',
+        'logFromEA',
+        100,
+        frames(() => JSON.stringify({ key: 'consoleFromClient', data: { message: consoleLine } }), 100),
+        2,
+      ],
+    ])('%s leave a bounded log and /api/alive answering', async (_name, kind, budget, flood, batches) => {
+      const before = readLog(runtime).length;
+      let slowest = 0;
+      for (let batch = 0; batch < batches; batch++) {
+        const running = Promise.all(Array.from({ length: 10 }, () => flood()));
+        const started = Date.now();
+        await fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`);
+        slowest = Math.max(slowest, Date.now() - started);
+        await running;
+      }
+      expect(slowest).toBeLessThan(ALIVE_LIMIT_MS);
+      const added = readLog(runtime).slice(before);
+      const lines = added.split('\n').filter((line) => line.includes(`${kind}:`));
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.length).toBeLessThanOrEqual(budget);
+      expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(budget > 5 ? 5_000 : 1_000);
+      expect(added.length).toBeLessThan(budget * 6_000);
+    });
+  });
+
   describe('handlers', () => {
     beforeEach(() => runner.start());
 
@@ -402,6 +517,53 @@ describe('SessionRunner', () => {
       rmSync(logFile, { force: true });
       client.send('fetchGALogs');
       expect(await client.next()).toMatchObject({ mainProcessLogs: 'No logs available', success: true });
+    });
+
+    it('builds one archive at a time for concurrent log fetches', async () => {
+      const logFile = join(runtime.app.getPath('logs'), 'main.log');
+      mkdirSync(runtime.app.getPath('logs'), { recursive: true });
+      writeFileSync(logFile, randomBytes(300_000).toString('base64'));
+      const ZipFile = vi.spyOn(
+        createRequire(import.meta.url)('yazl') as { ZipFile: new () => unknown },
+        'ZipFile',
+      );
+      const all = await Promise.all(Array.from({ length: 20 }, () => connect()));
+      all.forEach((client) => client.send('fetchGALogs'));
+      const replies = await Promise.all(all.map((client) => client.next(10_000)));
+      expect(
+        replies.every((r) => r.success === true && r.mainProcessLogs === replies[0].mainProcessLogs),
+      ).toBe(true);
+      expect(ZipFile).toHaveBeenCalledTimes(1);
+      ZipFile.mockRestore();
+    });
+
+    it('closes clients that never read once all of them hold the total limit unsent', async () => {
+      const logFile = join(runtime.app.getPath('logs'), 'main.log');
+      mkdirSync(runtime.app.getPath('logs'), { recursive: true });
+      writeFileSync(logFile, randomBytes(1_900_000).toString('base64'));
+      const all = await Promise.all(Array.from({ length: 12 }, () => connect()));
+      for (const client of all) (client.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      const server = runner.signalServer!;
+      const held = () =>
+        [...server.connections].reduce(
+          (sum, c) => sum + [...c.clients].reduce((n, ws) => n + ws.bufferedAmount, 0),
+          0,
+        );
+      let most = 0;
+      for (let round = 0; round < 4 && server.connections.size > 0; round++) {
+        all.forEach((client, i) => client.send('fetchGALogs', {}, `${round}-${i}`));
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        most = Math.max(most, held());
+      }
+      expect(most).toBeLessThanOrEqual(DEFAULT_MAX_TOTAL_BUFFERED);
+      const alive = Date.now();
+      await fetch(`http://127.0.0.1:${runner.currentPort}/api/alive`);
+      expect(Date.now() - alive).toBeLessThan(ALIVE_LIMIT_MS);
+    });
+
+    it('refuses WebSocket clients past the limit', async () => {
+      await Promise.all(Array.from({ length: DEFAULT_MAX_CLIENTS }, () => connect()));
+      await expect(connect()).rejects.toThrow('refused 503');
     });
 
     it('consoleFromClient logs the line while a main window exists and drops it otherwise', async () => {

@@ -2,7 +2,7 @@
 // session manager and writes the Embedded App's log lines.
 import { join } from 'node:path';
 import { inject, injectable, optional } from 'inversify';
-import { Subject, takeUntil, type MonoTypeOperatorFunction } from 'rxjs';
+import { BehaviorSubject, Subject, takeUntil, type MonoTypeOperatorFunction } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 
@@ -19,7 +19,9 @@ import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import type { DesktopRuntime } from '../../platform';
 import {
   BaseSignalServer,
-  LogRateLimit,
+  PeerLineLimiter,
+  PEER_LINE_INTERVAL_MS,
+  PEER_LINES_PER_INTERVAL,
   type MessageData,
   type MessageListenerResult,
   type OriginRule,
@@ -36,6 +38,8 @@ import { VersionInfo } from '../VersionInfo/VersionInfo';
 import {
   DEFAULT_DEV_DOMAIN,
   NOT_FOUND_BODY,
+  CLIENT_CONSOLE_LOG_LIMIT,
+  MAX_CLIENT_CONSOLE_LENGTH,
   NOT_FOUND_LOG_LIMIT,
   SESSION_ID_PATTERN,
   SIGNAL_SERVER_CLOSE_TIMEOUT,
@@ -96,9 +100,15 @@ export class SessionRunner {
   portStartType: PortStartType = 'default';
   /** Carries true after every start, whatever its outcome; not kept. */
   readonly ready$ = new Subject<boolean>();
+  /** After each start: whether the server listens on a port (none before the first start). */
+  readonly listening$ = new BehaviorSubject<boolean | undefined>(undefined);
   private readonly logger: Logger;
-  /** Static-file misses come from any page: only a few are logged. */
-  private readonly notFoundLines = new LogRateLimit(NOT_FOUND_LOG_LIMIT);
+  /** Every line a client or another local process can cause, the server's own included. */
+  private readonly lines = new PeerLineLimiter({
+    lines: PEER_LINES_PER_INTERVAL,
+    intervalMs: PEER_LINE_INTERVAL_MS,
+    kinds: { 'file url not found': NOT_FOUND_LOG_LIMIT, logFromEA: CLIENT_CONSOLE_LOG_LIMIT },
+  });
 
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
@@ -117,17 +127,22 @@ export class SessionRunner {
     @inject(ErrorLogger) private readonly errorReporter: ErrorLogger,
     @inject(QuitApp) quitApp: QuitApp,
   ) {
-    this.logger = logger.section('[SessionRunner]');
+    this.logger = logger.section('[SessionRunner]').peerValues();
     this.serverLogger.levels = { error: true, warn: true, trace: true };
     quitApp.on(WILL_QUIT_ASYNC, () => this.close());
     logFromEA$.pipe(root.takeUntilAppDestroy).subscribe(({ message }) => {
-      if (this.mainWindow?.getWindow()) this.logger.log('logFromEA:', logText(message));
+      if (this.mainWindow?.getWindow())
+        this.lines.write('logFromEA', this.logLine, logText(message, MAX_CLIENT_CONSOLE_LENGTH));
     });
     // Only a test build fires the destroy signal; the server must not outlive it there.
     root.destroy$.subscribe(() => {
       void this.signalServer?.closeServer();
     });
   }
+
+  private readonly logLine = (...values: unknown[]): void => this.logger.log(...values);
+  private readonly warnLine = (...values: unknown[]): void => this.logger.warn(...values);
+  private readonly serverError = (...values: unknown[]): void => this.serverLogger.error(...values);
 
   get currentPort(): number | undefined {
     const address = this.signalServer?.server.server.address();
@@ -170,14 +185,12 @@ export class SessionRunner {
           until,
         }),
         logger: this.serverLogger,
+        lines: this.lines,
         originAllowlist: this.buildOriginAllowlist(),
         static: { root: this.staticRoot, prefix: STATIC_PREFIX },
       });
       server.server.setNotFoundHandler((request, reply) => {
-        const write = this.notFoundLines.take((count, intervalMs) =>
-          this.serverLogger.error(`file url not found: ${count} more in ${intervalMs / 1000} s`),
-        );
-        if (write) this.serverLogger.error('file url not found:', logText(String(request.url), 256));
+        this.lines.write('file url not found', this.serverError, logText(String(request.url), 256));
         reply.code(404).send(NOT_FOUND_BODY);
       });
     } catch (error) {
@@ -210,6 +223,11 @@ export class SessionRunner {
           this.errorReporter.logError(error);
         }
       }
+      if (!bound)
+        this.logger.warn(
+          '[SignalServer] No port could be bound: the Embedded App cannot connect until a port is set in the port configuration.',
+          { ports: ports.map((port) => (port === 0 ? 'random' : port)) },
+        );
       if (bound) {
         server.onSocketMessage((key, { data }) => this.onSocketMessage(key, data));
         try {
@@ -220,6 +238,7 @@ export class SessionRunner {
         }
       }
     }
+    this.listening$.next(this.currentPort !== undefined);
     this.ready$.next(true);
   }
 
@@ -255,7 +274,7 @@ export class SessionRunner {
     if (key !== 'connectClient') return false;
     const info = readSessionInfo(data);
     if ('refused' in info) {
-      this.logger.warn('Client connection refused:', info.refused);
+      this.lines.write('Client connection refused', this.warnLine, info.refused);
       return info;
     }
     this.logger.info('Client connection connected, session info', maskSessionInfo(info));

@@ -50,8 +50,12 @@ export function createHandlerTable(deps: HandlerTableDeps): Record<string, Proce
   };
   pageLoadStatus$.pipe(distinctUntilChanged(), skip(1), deps.until).subscribe((status) => sendStatus(status));
 
-  // One log fetch at a time per connection: the archive is large and a client may not read it.
+  // One log fetch at a time per connection, and one archive in flight for all of them: the archive is
+  // large and a client may not read it.
   const fetching = new WeakSet<SignalConnection>();
+  let archiving: Promise<string> | undefined;
+  const archive = (file: string): Promise<string> =>
+    (archiving ??= zipMainLog(file).finally(() => (archiving = undefined)));
   const fetchGALogs: ProcessorHandler = {
     async processor(context): Promise<ReplyRecord> {
       let electronVersion = 'unknown';
@@ -70,7 +74,7 @@ export function createHandlerTable(deps: HandlerTableDeps): Record<string, Proce
         const file = deps.mainLogFile();
         if (existsSync(file)) {
           try {
-            mainProcessLogs = await zipMainLog(file);
+            mainProcessLogs = await archive(file);
           } catch (error) {
             deps.writer.error('Failed to collect log files:', error);
             mainProcessLogs = NO_LOGS;

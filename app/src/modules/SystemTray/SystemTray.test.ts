@@ -13,6 +13,7 @@ import { DevTool } from '../DevTool/DevTool';
 import { Locale } from '../Locale/Locale';
 import { SupportMenu } from '../MenuManager/menus/SupportMenu';
 import { QuitApp } from '../QuitApp/QuitApp';
+import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { SystemTray } from './SystemTray';
 import { chromeFixture, fakeUpdater } from './testing/chromeFixture';
@@ -90,6 +91,21 @@ afterEach(() => {
   setTrackTarget(undefined);
   current?.remove();
   current = undefined;
+});
+
+describe('SystemTray without a signal server', () => {
+  it('says in its tooltip that no port could be opened, and no more once one is', () => {
+    const f = setUp().init();
+    const runner = f.container.get(SessionRunner);
+    const tip = () => (f.tray.tray as TrayModel).getToolTip();
+    expect(tip()).toBe('Orvanta for Teams');
+    runner.listening$.next(false);
+    expect(tip()).toBe(
+      'Orvanta for Teams: no port for Teams could be opened; choose one in Ports Configuration',
+    );
+    runner.listening$.next(true);
+    expect(tip()).toBe('Orvanta for Teams');
+  });
 });
 
 const ASSETS = (name: string, win: boolean) => (win ? `icon/${name}.ico` : `iconset/${name}@2x.png`);

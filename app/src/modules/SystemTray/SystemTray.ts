@@ -36,6 +36,7 @@ import { SupportMenu } from '../MenuManager/menus/SupportMenu';
 import { Platform } from '../Platform/Platform';
 import { QuitApp } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
+import { SessionRunner } from '../SessionRunner/SessionRunner';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { t } from './i18n';
 import { resolveTrayIconName } from './resolveTrayIconName';
@@ -68,6 +69,7 @@ export class SystemTray implements SystemTrayService {
 
   constructor(
     @inject(Root) private readonly root: Root,
+    @inject(SessionRunner) private readonly sessionRunner: SessionRunner,
     @inject(AboutWindow) private readonly aboutWindow: AboutWindow,
     @inject(AppStatus) private readonly appStatus: AppStatus,
     @inject(AppSettings) private readonly appSettings: AppSettings,
@@ -115,6 +117,7 @@ export class SystemTray implements SystemTrayService {
       this.locale.currentLocale$,
       (updater?.updateFeedUrl$ ?? of(null)).pipe(distinctUntilChanged()),
       this.vdiDetection.vdiEnvInfo$.pipe(distinctUntilChanged()),
+      this.sessionRunner.listening$.pipe(distinctUntilChanged()),
     ])
       .pipe(this.root.takeUntilAppDestroy)
       .subscribe(() => this.updateTrayContextMenu());
@@ -166,7 +169,13 @@ export class SystemTray implements SystemTrayService {
     if (!tray || tray.isDestroyed()) return;
     this.logger.info('Updating tray context menu...');
     tray.setContextMenu(this.runtime.menus.buildFromTemplate(this.buildMenus()));
-    tray.setToolTip(this.brandConfig.productName);
+    // Without a listening signal server the Embedded App cannot connect: the tray says so.
+    const listening = this.sessionRunner.listening$.getValue() !== false;
+    tray.setToolTip(
+      listening
+        ? this.brandConfig.productName
+        : `${this.brandConfig.productName}: ${t('noSignalServerPort')}`,
+    );
   }
 
   buildMenus(): MenuItemTemplate[] {

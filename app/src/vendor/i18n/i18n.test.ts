@@ -45,5 +45,12 @@ describe('cleanNumber', () => {
     ['tel:*86#', '*86#'],
   ])('%s -> %s', (link, number) => expect(cleanNumber(link)).toBe(number));
 
-  it('throws for a link without a number', () => expect(() => cleanNumber('tel:')).toThrow());
+  it.each([
+    ['no number', 'tel:'],
+    ['an encoded line break in the number', 'tel:+1650%0A5550100'],
+    ['an encoded carriage return', 'tel:+1650555%0D0100'],
+    ['an encoded tab', 'tel:+1650%095550100'],
+    ['an encoded NUL', 'tel:+1650%005550100'],
+    ['a raw line break', 'tel:+1650\n5550100'],
+  ])('throws for a link with %s', (_name, link) => expect(() => cleanNumber(link)).toThrow());
 });

@@ -177,8 +177,9 @@ export function cleanNumber(link: string): string {
   text = text.split(/[?;]/)[0];
   const plus = text.trimStart().startsWith('+');
   const body = text.replace(/[^0-9*#]/g, '');
-  // Digits with the usual separators only: a link with other text in it names no number.
-  if (!/\d/.test(body) || !/^[\d\s+*#().\-/]*$/.test(text))
+  // Digits with the usual separators only (plain spaces, no line breaks, tabs or other control
+  // characters): a link with other text in it names no number.
+  if (!/\d/.test(body) || !/^[\d +*#().\-/]*$/.test(text))
     throw new Error(`no phone number in link (${text.length} chars)`);
   return (plus ? '+' : '') + body;
 }

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-import { LogRateLimit } from './LogRateLimit';
+import { PeerLineLimiter } from './PeerLineLimiter';
 import { isOriginAllowed, type OriginRule } from './origin';
 import { lookupStaticFile, sendStaticFile } from './staticFiles';
 
@@ -14,6 +14,12 @@ export const ALIVE_PATH = '/api/alive';
 export const DEFAULT_MAX_PAYLOAD = 1024 * 1024;
 /** Most bytes waiting to be sent to one client; a client that lets more pile up is closed. */
 export const DEFAULT_MAX_BUFFERED = 8 * 1024 * 1024;
+/** Most bytes waiting to be sent to all clients together; past it the client being sent to is closed. */
+export const DEFAULT_MAX_TOTAL_BUFFERED = 32 * 1024 * 1024;
+/** Most WebSocket clients at once; further upgrades are refused. */
+export const DEFAULT_MAX_CLIENTS = 32;
+/** Longest piece of a peer's value (an origin, a key, an address) in a log line. */
+export const MAX_LOGGED_PEER_VALUE = 256;
 const MAX_KEY_LENGTH = 128;
 /** Deepest nesting of objects and lists in a frame; deeper ones are refused before they are parsed. */
 export const MAX_FRAME_DEPTH = 64;
@@ -96,7 +102,15 @@ export interface SignalServerOptions {
   static?: { root: string; prefix: string };
   maxPayload?: number;
   maxBuffered?: number;
+  maxTotalBuffered?: number;
+  maxClients?: number;
+  /** The limiter of the lines peers cause; the server's owner may share it for its own such lines. */
+  lines?: PeerLineLimiter;
 }
+
+/** A peer's value for a log line: quoted, and cut. */
+const peerValue = (value: string | undefined): string =>
+  JSON.stringify(value === undefined ? null : value.slice(0, MAX_LOGGED_PEER_VALUE));
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -162,10 +176,11 @@ export class BaseSignalServer {
   private readonly listeners: MessageListener[] = [];
   private nextConnectionId = 1;
   private started = false;
-  /** Refused static requests come from any page: only a few are logged. */
-  private readonly refusedStaticLines = new LogRateLimit({ lines: 5, intervalMs: 600_000 });
+  /** Every line a peer can cause goes through it. */
+  readonly lines: PeerLineLimiter;
 
   constructor(private readonly options: SignalServerOptions) {
+    this.lines = options.lines ?? new PeerLineLimiter();
     const http = createServer((req, res) => this.onHttpRequest(req, res));
     this.server = new SignalHttpApp(http);
     this.wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? DEFAULT_MAX_PAYLOAD });
@@ -176,6 +191,8 @@ export class BaseSignalServer {
   private get logger(): SignalServerLogger {
     return this.options.logger;
   }
+
+  private readonly warn = (...values: unknown[]): void => this.logger.warn(...values);
 
   onSocketMessage(listener: MessageListener): void {
     this.listeners.push(listener);
@@ -188,13 +205,28 @@ export class BaseSignalServer {
   /** Sends unless the client has let too much pile up unread; such a client is closed instead. */
   private sendTo(ws: WebSocket, message: string): void {
     if (ws.readyState !== WebSocket.OPEN) return;
+    const bytes = Buffer.byteLength(message);
     const limit = this.options.maxBuffered ?? DEFAULT_MAX_BUFFERED;
-    if (ws.bufferedAmount + Buffer.byteLength(message) > limit) {
-      this.logger.warn('connection closed: the client does not read what it is sent');
+    const totalLimit = this.options.maxTotalBuffered ?? DEFAULT_MAX_TOTAL_BUFFERED;
+    if (ws.bufferedAmount + bytes > limit || this.totalBuffered() + bytes > totalLimit) {
+      this.lines.write('connection closed', this.warn, 'the client does not read what it is sent');
       ws.terminate();
       return;
     }
     ws.send(message);
+  }
+
+  private totalBuffered(): number {
+    let total = 0;
+    for (const connection of this.connections)
+      for (const client of connection.clients) total += client.bufferedAmount;
+    return total;
+  }
+
+  private clientCount(): number {
+    let count = 0;
+    for (const connection of this.connections) count += connection.clients.size;
+    return count;
   }
 
   /** Listens on `port` of the loopback interface (0: the system picks one); after a failure another port may be tried. */
@@ -265,19 +297,12 @@ export class BaseSignalServer {
         return;
       }
       if (found.kind === 'refused') {
-        const write = this.refusedStaticLines.take((count, intervalMs) =>
-          this.logger.warn(`static request refused: ${count} more in ${intervalMs / 1000} s`),
-        );
-        if (write)
-          this.logger.warn('static request refused:', found.reason, JSON.stringify(req.url?.slice(0, 256)));
+        this.lines.write('static request refused', this.warn, found.reason, peerValue(req.url));
         sendJson(res, 403, { error: 'forbidden' });
         return;
       }
     } else if (!isOriginAllowed(req.headers.origin, this.options.originAllowlist)) {
-      this.logger.warn(
-        'http request refused, origin not allowed:',
-        JSON.stringify(req.headers.origin ?? null),
-      );
+      this.lines.write('http request refused, origin not allowed', this.warn, peerValue(req.headers.origin));
       sendJson(res, 403, { error: 'origin not allowed' });
       return;
     }
@@ -304,8 +329,13 @@ export class BaseSignalServer {
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const origin = req.headers.origin;
     if (!isOriginAllowed(origin, this.options.originAllowlist)) {
-      this.logger.warn('connection refused, origin not allowed:', JSON.stringify(origin ?? null));
+      this.lines.write('connection refused, origin not allowed', this.warn, peerValue(origin));
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    if (this.clientCount() >= (this.options.maxClients ?? DEFAULT_MAX_CLIENTS)) {
+      this.lines.write('connection refused, too many clients', this.warn, this.clientCount());
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws, origin as string));
@@ -315,7 +345,9 @@ export class BaseSignalServer {
     const connection: SignalConnection = { id: this.nextConnectionId++, origin, clients: new Set([ws]) };
     this.connections.add(connection);
     ws.on('message', (raw, isBinary) => this.onMessage(connection, ws, raw, isBinary));
-    ws.on('error', (error) => this.logger.warn('connection error, closing it:', error.message));
+    ws.on('error', (error) =>
+      this.lines.write('connection error, closing it', this.warn, peerValue(error.message)),
+    );
     ws.on('close', () => {
       connection.clients.delete(ws);
       if (connection.clients.size === 0) this.connections.delete(connection);
@@ -323,7 +355,7 @@ export class BaseSignalServer {
   }
 
   private refuse(ws: WebSocket, reason: string, key?: string, id?: string | number): void {
-    this.logger.warn('message refused:', reason, ...(key !== undefined ? [JSON.stringify(key)] : []));
+    this.lines.write('message refused', this.warn, reason, ...(key !== undefined ? [peerValue(key)] : []));
     const frame: Record<string, unknown> = { reason };
     if (key !== undefined) frame.key = key;
     if (id !== undefined) frame.id = id;

@@ -7,4 +7,5 @@ export default {
   checkUpdates: 'Nach Updates suchen...',
   restartToUpgrade: 'Zum Aktualisieren neu starten',
   restartToUpgradeToolTip: 'Auf Version aktualisieren: {version}',
+  noSignalServerPort: 'kein Port für Teams konnte geöffnet werden; wählen Sie einen unter Port-Konfiguration',
 };

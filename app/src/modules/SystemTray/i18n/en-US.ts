@@ -8,4 +8,5 @@ export default {
   checkUpdates: 'Check for Updates...',
   restartToUpgrade: 'Restart to upgrade',
   restartToUpgradeToolTip: 'Upgrade to version: {version}',
+  noSignalServerPort: 'no port for Teams could be opened; choose one in Ports Configuration',
 };

@@ -7,4 +7,5 @@ export default {
   checkUpdates: 'Buscar actualizaciones...',
   restartToUpgrade: 'Reiniciar para actualizar',
   restartToUpgradeToolTip: 'Actualizar a la versión: {version}',
+  noSignalServerPort: 'no se ha podido abrir ningún puerto para Teams; elija uno en Configuración de puertos',
 };

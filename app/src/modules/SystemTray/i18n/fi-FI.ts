@@ -7,4 +7,5 @@ export default {
   checkUpdates: 'Tarkista päivitykset...',
   restartToUpgrade: 'Päivitä käynnistämällä uudelleen',
   restartToUpgradeToolTip: 'Päivitä versioon: {version}',
+  noSignalServerPort: 'Teamsille ei voitu avata porttia; valitse portti kohdassa Porttien määritys',
 };

@@ -7,4 +7,6 @@ export default {
   checkUpdates: 'Rechercher des mises à jour...',
   restartToUpgrade: 'Redémarrer pour mettre à jour',
   restartToUpgradeToolTip: 'Mettre à jour vers la version : {version}',
+  noSignalServerPort:
+    'aucun port pour Teams n’a pu être ouvert ; choisissez-en un dans Configuration des ports',
 };

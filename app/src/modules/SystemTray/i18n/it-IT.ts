@@ -7,4 +7,5 @@ export default {
   checkUpdates: 'Verifica aggiornamenti...',
   restartToUpgrade: 'Riavvia per aggiornare',
   restartToUpgradeToolTip: 'Aggiorna alla versione: {version}',
+  noSignalServerPort: 'impossibile aprire una porta per Teams; sceglierne una in Configurazione porte',
 };

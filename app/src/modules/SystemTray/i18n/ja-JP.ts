@@ -7,4 +7,5 @@ export default {
   checkUpdates: 'アップデートを確認...',
   restartToUpgrade: '再起動してアップグレード',
   restartToUpgradeToolTip: 'バージョンにアップグレード: {version}',
+  noSignalServerPort: 'Teams 用のポートを開けませんでした。ポート設定で選択してください',
 };

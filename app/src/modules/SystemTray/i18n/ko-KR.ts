@@ -7,4 +7,5 @@ export default {
   checkUpdates: '업데이트 확인...',
   restartToUpgrade: '다시 시작하여 업그레이드',
   restartToUpgradeToolTip: '버전으로 업그레이드: {version}',
+  noSignalServerPort: 'Teams용 포트를 열 수 없습니다. 포트 구성에서 선택하세요',
 };

@@ -7,4 +7,5 @@ export default {
   checkUpdates: 'Controleren op updates...',
   restartToUpgrade: 'Opnieuw starten om bij te werken',
   restartToUpgradeToolTip: 'Bijwerken naar versie: {version}',
+  noSignalServerPort: 'er kon geen poort voor Teams worden geopend; kies er een in Poortconfiguratie',
 };

@@ -7,4 +7,5 @@ export default {
   checkUpdates: 'Verificar atualizações...',
   restartToUpgrade: 'Reiniciar para atualizar',
   restartToUpgradeToolTip: 'Atualizar para a versão: {version}',
+  noSignalServerPort: 'não foi possível abrir uma porta para o Teams; escolha uma em Configuração de portas',
 };

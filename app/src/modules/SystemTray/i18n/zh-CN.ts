@@ -7,4 +7,5 @@ export default {
   checkUpdates: '检查更新...',
   restartToUpgrade: '重启以升级',
   restartToUpgradeToolTip: '升级到版本：{version}',
+  noSignalServerPort: '无法为 Teams 打开端口；请在端口配置中选择一个',
 };

@@ -7,4 +7,5 @@ export default {
   checkUpdates: '檢查更新...',
   restartToUpgrade: '重新啟動以升級',
   restartToUpgradeToolTip: '升級至版本：{version}',
+  noSignalServerPort: '無法為 Teams 開啟通訊埠；請在通訊埠設定中選擇一個',
 };

@@ -1,0 +1,59 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+const writerUrl = pathToFileURL(join(import.meta.dirname, 'LogFileWriter.ts')).href;
+
+// A process that echoes its log lines to a console whose reader is gone, and, as the shell does, logs
+// what fails; it writes 200 lines and then waits to be told to end.
+const script = (dir: string) => `
+  const { LogFileWriter } = await import(${JSON.stringify(writerUrl)});
+  const writer = new LogFileWriter({ dir: ${JSON.stringify(dir)}, echo: true });
+  process.on('uncaughtException', (error) => writer.write('error', ['uncaught', error]));
+  process.on('SIGTERM', () => { writer.write('log', ['bye']); process.exit(0); });
+  let n = 0;
+  const tick = () => { writer.write(n % 2 ? 'warn' : 'log', ['line', n]); if (++n < 200) setTimeout(tick, 1); };
+  tick();
+  setInterval(() => {}, 1000);
+`;
+
+describe('LogFileWriter with a console that went away', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'ov-echo-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['standard output and error', ['pipe', 'pipe']],
+    ['standard output only', ['pipe', 'inherit']],
+  ] as const)(
+    'stops the echo once when %s break and keeps writing the file',
+    async (_name, [out, err]) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script(dir)], {
+        stdio: ['ignore', out, err],
+      });
+      // The reader goes away at once.
+      child.stdout?.destroy();
+      child.stderr?.destroy();
+      const file = join(dir, 'main.log');
+      const log = () => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+      const deadline = Date.now() + 10_000;
+      while (!log().includes('line 199') && Date.now() < deadline)
+        await new Promise((r) => setTimeout(r, 50));
+      const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      const code = await Promise.race([exited, new Promise((r) => setTimeout(() => r('hung'), 3_000))]);
+      if (code === 'hung') child.kill('SIGKILL');
+      expect(code).toBe(0);
+      const text = log();
+      expect(text.match(/console echo stopped: EPIPE/g)).toHaveLength(1);
+      expect(text).toContain('line 199');
+      expect(text).toContain('bye');
+      expect(text).not.toContain('uncaught');
+      expect(text.split('\n').length).toBeLessThan(210);
+    },
+    20_000,
+  );
+});
