@@ -1,6 +1,6 @@
 // The file-system log store: appends each line with a line feed to the active file of "logs",
 // rotates past a size limit, and hands out or deletes files by their last change.
-import { attemptFileName, formatUtcLogName } from './logFileNames';
+import { attemptFileName, formatUtcLogName, isFileSystemLogFileName } from './logFileNames';
 import { DEFAULT_MAX_SINGLE_LOG_SIZE, MAX_OPEN_ATTEMPTS } from './OpfsTransferLogStore';
 import {
   listFiles,
@@ -139,7 +139,8 @@ export class FileSystemLogStore {
     let total = 0;
     const marked: string[] = [];
     for (const snapshot of await this._getLogFiles()) {
-      if (snapshot.name === this._active?.name) continue;
+      // The transfer store's files share the directory and are left to it.
+      if (snapshot.name === this._active?.name || !isFileSystemLogFileName(snapshot.name)) continue;
       total += snapshot.size;
       if (total > maxSize || now - snapshot.lastModified > maxAge) marked.unshift(snapshot.name);
     }

@@ -9,6 +9,7 @@ import {
   getPlainFileName,
   getUncompressedSizeFromGzip,
   isFileCompressed,
+  isTransferLogFileName,
   parseLogTimestamp,
 } from './logFileNames';
 import {
@@ -188,7 +189,9 @@ export class OpfsTransferLogStore {
       this._writeStoreLog('running maintenance');
       await this._deleteLogFiles(maxAge, maxSize);
       if (!this._compressionEnabled) return;
-      for (const file of await this._getLogFiles(false)) await this._compressFile(file);
+      for (const file of await this._getLogFiles(false)) {
+        if (isTransferLogFileName(file.name)) await this._compressFile(file);
+      }
     });
   }
 
@@ -394,7 +397,8 @@ export class OpfsTransferLogStore {
   }
 
   private async _deleteLogFiles(maxAge: number, maxSize: number): Promise<void> {
-    const files = await this._getLogFiles(true);
+    // The file-system store's files share the directory and are left to it.
+    const files = (await this._getLogFiles(true)).filter((file) => isTransferLogFileName(file.name));
     const directory = await this._logsDirectory;
     const now = this._now();
     let cumulative = 0;

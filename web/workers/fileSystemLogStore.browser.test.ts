@@ -40,11 +40,21 @@ describe('file-system log store worker', () => {
   });
 
   it('lists and deletes by last change: the active file never stops a walk and is never deleted', async () => {
-    for (const name of ['old', 'middle', 'recent']) {
-      await put(name, name[0].repeat(20));
+    // Names of this store's form; the transfer store's file beside them is never deleted.
+    const name = (second: number) => `2025-03-09T07_05_0${second}_042Z`;
+    const [old, middle, recent, empty] = [1, 2, 3, 4].map(name);
+    const transferFile = '2025-03-09T07_05_00_042+0100.gz';
+    await put(transferFile, 't'.repeat(20));
+    await sleep(20);
+    for (const [file, content] of [
+      [old, 'o'],
+      [middle, 'm'],
+      [recent, 'r'],
+    ]) {
+      await put(file, content.repeat(20));
       await sleep(20);
     }
-    await put('empty', '');
+    await put(empty, '');
     await sleep(20);
     await start('a');
     await post('a', write('a', '123456789'));
@@ -54,21 +64,20 @@ describe('file-system log store worker', () => {
     expect(await contents('a', { maxFiles: 2 })).toEqual(['123456789\n']);
     // The active file alone exceeds the limit; the next file ends the walk.
     expect(await contents('a', { maxSize: 5 })).toEqual(['123456789\n']);
-    expect(await contents('a', { maxSize: 'x', maxFiles: null })).toHaveLength(4);
+    expect(await contents('a', { maxSize: 'x', maxFiles: null })).toHaveLength(5);
 
     // The active file's 10 bytes don't count: 20 and 40 stay, the third (60) goes.
     await post('a', { type: Req.DELETE_OLD_LOGS, payload: { maxSize: 50 } });
     await sleep(100);
-    expect((await storedFiles(harness.page)).map((f) => f.name).sort()).toEqual(
-      expect.arrayContaining(['empty', 'middle', 'recent']),
-    );
-    expect((await storedFiles(harness.page)).map((f) => f.name)).not.toContain('old');
+    const afterSize = (await storedFiles(harness.page)).map((f) => f.name);
+    expect(afterSize).toEqual(expect.arrayContaining([empty, middle, recent, transferFile]));
+    expect(afterSize).not.toContain(old);
 
     await sleep(50);
-    await post('a', { type: Req.DELETE_OLD_LOGS, payload: { maxAge: 30 } });
+    await post('a', { type: Req.DELETE_OLD_LOGS, payload: { maxAge: 30, maxSize: 0 } });
     await sleep(100);
-    expect(await contents('a')).toEqual(['123456789\n']);
-    expect(await storedFiles(harness.page)).toHaveLength(1);
+    expect(await contents('a')).toEqual(['123456789\n', 't'.repeat(20)]);
+    expect(await storedFiles(harness.page)).toHaveLength(2);
   });
 
   it('after CLOSE lists the files left, none active, and writes nothing more', async () => {

@@ -7,6 +7,8 @@ import {
   getPlainFileName,
   getUncompressedSizeFromGzip,
   isFileCompressed,
+  isFileSystemLogFileName,
+  isTransferLogFileName,
   parseLogTimestamp,
 } from './logFileNames';
 
@@ -23,6 +25,18 @@ describe('log file names', () => {
     ['2025-03-09T07_05_03_042+0100.txt', 0],
   ])('parses %s', (name, expected) => {
     expect(parseLogTimestamp(name)).toBe(expected);
+  });
+
+  it.each([
+    ['2025-03-09T07_05_03_042+0100', 'transfer'],
+    ['2025-03-09T07_05_03_042-0500_2.gz', 'transfer'],
+    ['2025-03-09T06_05_03_042Z', 'file-system'],
+    ['2025-03-09T06_05_03_042Z_9', 'file-system'],
+    ['2025-03-09T06_05_03_042Z.gz', 'neither'],
+    ['notes.txt', 'neither'],
+  ])('tells %s as a file of the %s store', (name, owner) => {
+    expect(isTransferLogFileName(name)).toBe(owner === 'transfer');
+    expect(isFileSystemLogFileName(name)).toBe(owner === 'file-system');
   });
 
   it('formats local time with its zone and reads it back to the same moment', () => {

@@ -20,6 +20,15 @@ export function formatLogTimestamp(date: Date): string {
 // Also reads the UTC form of the file-system store ("…_042Z"), which shares the directory.
 const STAMP_RE = /^(\d+)-(\d{2})-(\d{2})T(\d{2})_(\d{2})_(\d{2})_(\d{3})(Z|[+-]\d{4})(?:_\d+)?(?:\.gz)?$/;
 
+const TRANSFER_NAME_RE = /^\d+-\d{2}-\d{2}T\d{2}_\d{2}_\d{2}_\d{3}[+-]\d{4}(?:_\d+)?(?:\.gz)?$/;
+const FILE_SYSTEM_NAME_RE = /^\d+-\d{2}-\d{2}T\d{2}_\d{2}_\d{2}_\d{3}Z(?:_\d+)?$/;
+
+/** Whether a name is of the transfer store's form: a local stamp with its offset, plain or ".gz". */
+export const isTransferLogFileName = (name: string): boolean => TRANSFER_NAME_RE.test(name);
+
+/** Whether a name is of the file-system store's form: a UTC stamp ending in "Z". */
+export const isFileSystemLogFileName = (name: string): boolean => FILE_SYSTEM_NAME_RE.test(name);
+
 /** The moment a file name's stamp denotes, in ms since the epoch; 0 for a name of another form. */
 export function parseLogTimestamp(name: string): number {
   const match = STAMP_RE.exec(name);

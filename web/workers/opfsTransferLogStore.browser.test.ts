@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { entries, logs, storedFiles, useLogStorePage } from '../../tests/support/logStoreWorkers';
-import { formatLogTimestamp } from './logFileNames';
+import { formatLogTimestamp, formatUtcLogName } from './logFileNames';
 import {
   OpfsTransferLogStoreRequestType as Req,
   OpfsTransferLogStoreResponseType as Res,
@@ -128,6 +128,9 @@ describe('transfer log store worker', () => {
     await put(old, 'h3'.repeat(100));
     // A compression that didn't finish: the plain file wins and the ".gz" is corrupted.
     await put(`${h2}.gz`, Buffer.from([31, 139, 0, 0]));
+    // The file-system store's file is neither deleted nor compressed.
+    const fileSystemFile = formatUtcLogName(new Date(Date.now() - 4 * HOUR));
+    await put(fileSystemFile, 'fs'.repeat(100));
     await start('a');
     await flush('a', '123456789\n');
 
@@ -136,6 +139,7 @@ describe('transfer log store worker', () => {
     const listed = await getLogs('a');
     const files = await storedFiles(harness.page);
     expect(files.map((f) => f.name)).not.toContain(old);
+    expect(files.find((f) => f.name === fileSystemFile)?.content.toString()).toBe('fs'.repeat(100));
     expect(files.filter((f) => f.name.endsWith('.gz'))).toHaveLength(2);
     expect(files.filter((f) => f.name.endsWith('.gz')).map((f) => text(gunzipSync(f.content)))).toEqual(
       expect.arrayContaining(['h1'.repeat(100), 'h2'.repeat(100)]),
@@ -144,7 +148,7 @@ describe('transfer log store worker', () => {
     const activeSize = listed[0].content.length;
     expect(await getLogs('a', { maxSize: activeSize + 399 })).toHaveLength(2);
     expect(await getLogs('a', { maxSize: activeSize + 400 })).toHaveLength(3);
-    expect(listed.map((e) => e.name.endsWith('.gz'))).toEqual([false, true, true]);
+    expect(listed.map((e) => e.name.endsWith('.gz'))).toEqual([false, true, true, false]);
     const log = text(listed[0].content);
     expect(log).toContain(`[OpfsTransferLog] deleting corrupted files: "${h2}.gz"\n`);
     const report =

@@ -545,8 +545,9 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
     }
     runInAction(() => (this.scheduling = true));
     try {
+      // The draft that Send now sends: a note typed for an earlier cover choice stays behind.
       return await handleScheduleFax({
-        draft: this._draft,
+        draft: this.getDraft(),
         sendTime,
         onSuccess: () => {
           onSuccess?.();

@@ -287,6 +287,30 @@ describe('sending later', () => {
     expect(toastTexts().some((t) => t.startsWith('Fax scheduled. '))).toBe(true);
   });
 
+  it('the mobile Send schedules at the chosen time without a note typed for an earlier cover', async () => {
+    const { vm, onClose } = await dialog();
+    const file = await core.module.addFileAttachment(
+      new File(['%PDF-1'], 'one.pdf', { type: 'application/pdf' }),
+    );
+    report(vm, ['+16505550100']);
+    runInAction(() => {
+      vm.coverIndex = 2;
+      vm.onCoverTextChange({ target: { value: 'Please sign' } });
+      vm.coverIndex = 0;
+      vm.attachmentIds = [file!.id];
+    });
+    const at = tomorrowAtNine();
+    vm.onScheduleChange({ sendTime: at });
+    vm.handleSendFax();
+    await vi.waitFor(() => expect(storedFaxes()).toHaveLength(1));
+    expect(storedFaxes()[0]).toMatchObject({
+      coverIndex: 0,
+      coverPageText: '',
+      sendTime: new Date(at).toISOString(),
+    });
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
+
   it('the send-later dialog holds Schedule while it runs and refuses a time that passed meanwhile', async () => {
     let now = new Date(2030, 0, 10, 8, 0).getTime();
     const store: FaxScheduleStore = {

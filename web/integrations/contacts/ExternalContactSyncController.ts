@@ -166,9 +166,13 @@ export class ExternalContactSyncController {
 
   async syncContactsAndReSchedule(force = false): Promise<void> {
     const firstLogin = !!(getCurrentAccount() as { firstLogin?: boolean } | undefined)?.firstLogin;
-    if (firstLogin || this._provider.value !== ExternalContactProviderId.STARVEK_OVERLAY_CONTACT.value)
-      await this.syncContact(force);
-    this._scheduleSyncContactJob(INITIAL_OPTION.IGNORE_FIRST_TIME);
+    try {
+      if (firstLogin || this._provider.value !== ExternalContactProviderId.STARVEK_OVERLAY_CONTACT.value)
+        await this.syncContact(force);
+    } finally {
+      // A failed first sync is tried again by the periodic one.
+      this._scheduleSyncContactJob(INITIAL_OPTION.IGNORE_FIRST_TIME);
+    }
   }
 
   private _scheduleSyncContactJob(option: INITIAL_OPTION): void {

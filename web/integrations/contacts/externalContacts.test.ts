@@ -475,6 +475,13 @@ describe('when a source syncs', () => {
     expect(scheduler.isJobInSchedule(SOURCE.jobKey)).toBe(false);
   });
 
+  it('schedules the periodic sync even when the first sync fails, and passes the failure on', async () => {
+    const { controller, scheduler } = await controllerOf();
+    await put(`/test/contacts/${PROVIDER.value}/fail`, { status: 401, errorCode: 'ECM-101' });
+    await expect(controller.syncContactsAndReSchedule(true)).rejects.toMatchObject({ code: 'UNKNOWN_ERROR' });
+    expect(scheduler.isJobInSchedule(SOURCE.jobKey)).toBe(true);
+  });
+
   it('schedules the carrier overlay without syncing outside the first login', async () => {
     const overlay = {
       ...SOURCE,

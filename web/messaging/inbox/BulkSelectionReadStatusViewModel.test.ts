@@ -285,6 +285,18 @@ describe('marking read and unread', () => {
     ]);
   });
 
+  it.each([
+    ['sms', 'bulkSelectionReadStatus.notAbleToMarkReadForServerIssueText'],
+    ['inbox', 'bulkSelectionReadStatus.notAbleToMarkReadForServerIssueText'],
+  ])('texts of a %s list that the service did not change show the server message', async (list, key) => {
+    const state = { smsFailedIds: ['x'], groups: { 1: { unreadSMSIds: [5] } } };
+    const { cores } = recordingCores(state);
+    const { vm, toasts } = makeVM(list, [list === 'sms' ? '1' : 'sms__g__1'], [], cores);
+    await settle(vm);
+    await vm.handleClick();
+    expect(toasts.toasts.map((t) => t.message)).toEqual([inboxT(key, { status: 'read' })]);
+  });
+
   it('an sms list marks by the conversation id; an id without parts goes whole', async () => {
     const { cores, calls } = recordingCores({ groups: { g: { unreadSMSIds: [1] } } });
     const { vm } = makeVM('sms', ['g__a__b', 'solo'], [], cores);

@@ -4,7 +4,14 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { getModuleAsync } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { analyticsTracker, flash, toastService, ViewModel, type ToastService } from '../../vendor/app-shell';
+import {
+  analyticsTracker,
+  flash,
+  isNetworkFailure,
+  toastService,
+  ViewModel,
+  type ToastService,
+} from '../../vendor/app-shell';
 import { FAX_MODULE_NAME } from '../../vendor/fax-core';
 import { SMS_MODULE_NAME } from '../../vendor/text-core';
 import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
@@ -227,7 +234,9 @@ export class BulkSelectionReadStatusViewModel extends ViewModel<BulkSelectionRea
     if (groups.callLog.length) batches.push(this.readStatusVoicemail(groups.callLog, status));
     if (groups.voicemail.length) batches.push(this.readStatusVoicemail(groups.voicemail, status));
     const outcomes = await Promise.allSettled(batches);
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    const failures = outcomes.filter((o): o is PromiseRejectedResult => o.status === 'rejected');
+    // A lost connection explains the others: its message goes first.
+    const failed = failures.find((f) => isNetworkFailure(f.reason)) ?? failures[0];
     if (failed) throw failed.reason;
   }
 
@@ -260,16 +269,21 @@ export class BulkSelectionReadStatusViewModel extends ViewModel<BulkSelectionRea
     }
   }
 
+  /** Items the service did not change fail the action, so the user gets the server toast. */
   private _checkBatch(outcome: BatchResult, message: string): void {
     if (outcome?.failedIds?.length) logger.warn(message, outcome.failedIds.length);
     if (outcome?.error) throw outcome.error;
+    if (outcome?.failedIds?.length) throw new Error(message);
   }
 
   toggleRead = async (): Promise<void> => {
     const ids = this.selectedIds;
     if (!ids.length) return;
-    await this.readStatus(ids, this.props.sourceType, this.toStatus);
-    await this.determineStatus();
+    try {
+      await this.readStatus(ids, this.props.sourceType, this.toStatus);
+    } finally {
+      await this.determineStatus();
+    }
   };
 
   toggleReadAll = async (): Promise<void> => {

@@ -140,7 +140,11 @@ describe('TcpTransport', () => {
     });
     bridge.result({ action: 'message', serviceId: 'c1', payload: new Uint8Array([0xc3, 0x28]) });
     bridge.result({ action: 'message', serviceId: 'c1', payload: '' });
+    bridge.result({ action: 'message', serviceId: 'c1', payload: new ArrayBuffer(0) });
     expect(received).toEqual(['SIP/2.0 200 OK']);
+    expect(logged(log.warn).filter((line) => line === 'Received empty message, discarding...')).toHaveLength(
+      2,
+    );
     expect(logged(log.error)).toContain(
       'Received tcp binary message failed to be converted into string, message discarded',
     );

@@ -299,7 +299,8 @@ export class TcpTransport implements Transport {
 
   /** Received data: bytes are one whole message each, text is framed. */
   onWebSocketMessage(data: unknown): void {
-    if (data === undefined || data === null || data === '' || (data as ArrayLike<number>).length === 0) {
+    const binary = data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+    if (data === undefined || data === null || data === '' || (binary && frameLength(data) === 0)) {
       this.logger.warn('Received empty message, discarding...');
       return;
     }

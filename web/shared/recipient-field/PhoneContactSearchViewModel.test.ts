@@ -135,6 +135,7 @@ describe('PhoneContactSearchViewModel', () => {
         { label: 'hello', isSuggestion: false },
         { label: '', isSuggestion: false },
         { label: '6505550199', isSuggestion: false },
+        { label: '', isSuggestion: false },
       ]),
     );
     expect(vm.selectedItems).toEqual([
@@ -155,13 +156,15 @@ describe('PhoneContactSearchViewModel', () => {
       },
       expect.objectContaining({ id: '1700000000000', phoneId: '', label: '' }),
       expect.objectContaining({ id: '6505550199', phoneNumber: '6505550199' }),
+      // a second chip without a label in the same millisecond has an id of its own
+      expect.objectContaining({ id: '1700000000001', phoneId: '', label: '' }),
     ]);
     vm.checkSelectedItemValid(false);
     await settle();
     await vi.waitFor(() => expect(order).toHaveLength(2));
     expect(order).toEqual([
-      'selected:c1:+16505550101,hello,1700000000000,6505550199',
-      'invalid:hello,1700000000000',
+      'selected:c1:+16505550101,hello,1700000000000,6505550199,1700000000001',
+      'invalid:hello,1700000000000,1700000000001',
     ]);
   });
 

@@ -103,6 +103,8 @@ export class PhoneContactSearchViewModel {
   /** Counts selection changes; a check reports only for the selection that is applied and current. */
   private _selectionVersion = 0;
   private _appliedVersion = 0;
+  /** The last time id given to a chip without a label; each new one is later. */
+  private _lastTimeId = 0;
   private _disposers: (() => void)[] = [];
 
   readonly searchMembers: ReturnType<typeof debounce<(text: string, loadAll: boolean) => Promise<void>>>;
@@ -366,7 +368,7 @@ export class PhoneContactSearchViewModel {
         ? await formatPhoneNumberWithoutOCP(await this._deps.phoneParser(), label)
         : label;
     return {
-      id: label || String(Date.now()),
+      id: label || this._nextTimeId(),
       phoneId: label,
       contactID: item.contactID ?? '',
       phoneNumberType: item.phoneNumberType,
@@ -375,6 +377,12 @@ export class PhoneContactSearchViewModel {
       phoneNumber,
       phoneLabel: item.phoneLabel,
     };
+  }
+
+  /** The current time in ms as text, one later than the last when two fall in one millisecond. */
+  private _nextTimeId(): string {
+    this._lastTimeId = Math.max(Date.now(), this._lastTimeId + 1);
+    return String(this._lastTimeId);
   }
 
   private async _runValidation(): Promise<void> {

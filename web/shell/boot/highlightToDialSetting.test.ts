@@ -3,7 +3,7 @@ import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { CrossChannelApi, CrossChannelSdk } from '../../framework/multi-instance';
 import type { Pal } from '../../framework/pal';
 import { GENERAL_SECTION } from '../../subapps/settings';
-import { SettingRegistry, SettingsManager, SettingsNavigation, Router } from '../../vendor/app-shell';
+import { SettingRegistry, SettingsManager, Router } from '../../vendor/app-shell';
 import { GlobalTextModule } from '../services';
 import { GlobalTextService } from '../services/GlobalTextModule/GlobalTextService';
 import { HIGHLIGHT_TO_DIAL_SETTING_ID, offerHighlightToDial } from './highlightToDialSetting';
@@ -17,7 +17,7 @@ beforeEach(() => {
   localStorage.clear();
   sdk = new CrossChannelSdk({ clientId: 'main', heartbeatMs: 0 });
   registry = new SettingRegistry();
-  manager = new SettingsManager(registry, new SettingsNavigation(new Router()));
+  manager = new SettingsManager(registry, new Router());
   removals = [];
 });
 

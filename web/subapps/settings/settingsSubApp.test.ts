@@ -119,13 +119,13 @@ describe('shortcuts', () => {
       'the shortcuts shortcut on another settings page',
       'OPEN_SHORTCUTS',
       '/settings/audio',
-      `/settings/${PAGE_ID.SHORTCUTS}`,
+      `/settings${PAGE_PATH.SHORTCUTS}`,
     ],
     [
       'the shortcuts shortcut outside the settings',
       'OPEN_SHORTCUTS',
       '/phone',
-      `/settings/${PAGE_ID.SHORTCUTS}`,
+      `/settings${PAGE_PATH.SHORTCUTS}`,
     ],
   ])('%s', (_case, name, from, to) => {
     const { page, manager, run } = shortcuts();

@@ -21,7 +21,8 @@ const UNPARSABLE =
   'Unclean state. Unable to match WebSocket message to an existing Promise or qualify it as a request or response.';
 const EVENT_METHOD = /^[a-z]+_on[a-z]+$/i;
 
-export type MessageKind = { kind: 'request' } | { kind: 'answer'; data: unknown } | { kind: 'other' };
+export type MessageKind =
+  { kind: 'request' } | { kind: 'answer'; data: unknown } | { kind: 'other' } | { kind: 'stray' };
 
 function byteLength(text: string): number {
   return text.length * 3 <= MAX_MESSAGE_BYTES ? text.length : new TextEncoder().encode(text).length;
@@ -142,6 +143,12 @@ export class OVBidirectionalWebsocketRouter {
         this.onOtherMessage(message, session);
         return;
       }
+      if (classed.kind === 'stray') {
+        this.logger.warn(
+          `Connection ID ${session.nConnectionID} dropped a "recv" that is neither a request nor a response: ${truncate(text)}`,
+        );
+        return;
+      }
       if (classed.kind === 'request') this.routeRequest(text, message, session);
       else this.routeAnswer(text, message, classed.data, session);
     } catch (error) {
@@ -158,11 +165,17 @@ export class OVBidirectionalWebsocketRouter {
     const type = message.type;
     if (type === 'status' || type === 'transport_state') return { kind: 'request' };
     if (type === 'recv' && typeof message.data === 'string' && message.data !== '') {
-      const data: unknown = JSON.parse(message.data);
+      // A plugin message that is not JSON or carries none of the members is dropped.
+      let data: unknown;
+      try {
+        data = JSON.parse(message.data);
+      } catch {
+        return { kind: 'stray' };
+      }
       if (isRecord(data) && (hasOwn(data, 'result') || hasOwn(data, 'error')))
         return { kind: 'answer', data };
       if (isRecord(data) && typeof data.method === 'string') return { kind: 'request' };
-      throw new Error('Unable to qualify the message as a JSONRPC request or response.');
+      return { kind: 'stray' };
     }
     if (hasOwn(message, 'method')) return { kind: 'request' };
     if (hasOwn(message, 'result') || hasOwn(message, 'error')) return { kind: 'answer', data: undefined };

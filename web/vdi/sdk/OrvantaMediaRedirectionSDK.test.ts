@@ -152,7 +152,7 @@ describe('OrvantaMediaRedirectionSDK on the relay stand-in', () => {
     ],
     ['not JSON', '{nope', true],
     ['no type, method, result or error', JSON.stringify({ hello: 1 }), true],
-    ['recv data that is not JSON', JSON.stringify({ type: 'recv', data: '{bad' }), true],
+    ['recv data that is not JSON', JSON.stringify({ type: 'recv', data: '{bad' }), false],
     ['over 1 MiB', JSON.stringify({ type: 'status', pad: 'x'.repeat(1024 * 1024) }), true],
   ])('handles a frame that is %s', async (_name, frame, closes) => {
     await connect();

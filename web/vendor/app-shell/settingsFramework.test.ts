@@ -19,7 +19,7 @@ import {
   type SettingItem,
 } from './settingsFramework';
 import { analyticsTracker } from './ui/AnalyticsTracker';
-import { settingsNavigation } from './ui/navigation';
+import { Router } from './ui/navigation';
 
 class HeldProvider<V> extends BaseSettingItemProvider<V> {
   state = SettingItemState.ENABLE;
@@ -43,7 +43,7 @@ afterEach(() => localStorage.clear());
 describe('settings registry', () => {
   it('orders by weight, hides INVISIBLE items, merges a re-registered page and section, and unregisters a scope', async () => {
     const providers = new SettingRegistry();
-    const manager = new SettingsManager(providers, settingsNavigation);
+    const manager = new SettingsManager(providers);
     const store = new SettingStore(manager, providers);
     const mine = Symbol('mine');
     const theirs = Symbol('theirs');
@@ -77,6 +77,27 @@ describe('settings registry', () => {
     expect(manager.isItemRegistered(mine, 'a')).toBe(false);
     expect(store.getPageById('general')).toBeUndefined();
     expect(manager.isItemRegistered(theirs, 'z')).toBe(true);
+  });
+
+  it.each([
+    ['the page path', 'SETTING_PAGE_GENERAL', undefined, '/settings/general'],
+    ['the page path and query', 'SETTING_PAGE_GENERAL', 'sectionId=A', '/settings/general?sectionId=A'],
+    ['no change for an unknown id', 'NOT_A_PAGE', undefined, '/home'],
+  ])('goToSettingPage opens %s', (_, pageId, query, path) => {
+    const router = new Router();
+    router.push('/home');
+    const manager = new SettingsManager(new SettingRegistry(), router);
+    manager.registerPage('mine', {
+      id: 'SETTING_PAGE_GENERAL',
+      title: 'General',
+      path: '/general',
+      weight: 1,
+    });
+    manager.goToSettingPage(pageId, {}, query);
+    expect(router.location.path).toBe(path);
+    router.push('/home');
+    manager.navigation.goToSettingPage(pageId, query);
+    expect(router.location.path).toBe(path);
   });
 
   it('keeps a select closed when onBeforeOpen resolves false', async () => {
@@ -121,7 +142,7 @@ describe('providers', () => {
 
   it('SETTING module reads, resets and the manager observes, saves and reports', async () => {
     const providers = new SettingRegistry();
-    const manager = new SettingsManager(providers, settingsNavigation);
+    const manager = new SettingsManager(providers);
     const setting = new SettingModule(providers);
     setting.register(
       new HeldProvider<string>({
@@ -260,7 +281,7 @@ describe('setting look-up and observation', () => {
 
   it('getSettingByID answers one observable per id whose subscriptions end with its provider', async () => {
     const providers = new SettingRegistry();
-    const manager = new SettingsManager(providers, settingsNavigation);
+    const manager = new SettingsManager(providers);
     const first = new CountedProvider('lang');
     providers.register(first);
 

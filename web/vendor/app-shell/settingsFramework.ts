@@ -2,8 +2,9 @@
 // scope token of their page manager, the screens' store over it and the `SETTING` module.
 import { observable, runInAction } from 'mobx';
 import { AbstractModule } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
 import { analyticsTracker } from './ui/AnalyticsTracker';
-import { settingsNavigation } from './ui/navigation';
+import { router as appRouter, SettingsNavigation, type Router } from './ui/navigation';
 import {
   SettingItemState,
   settingRegistry,
@@ -225,6 +226,8 @@ interface HeldSetting {
   firstRead: Promise<void>;
 }
 
+const logger = mainLogger.tags('SettingsManager');
+
 /** The registry the settings screens read. */
 export class SettingsManager {
   private readonly _navs = new Map<string, Scoped<SettingNav>>();
@@ -234,10 +237,14 @@ export class SettingsManager {
   private readonly _held = new Map<string, HeldSetting>();
   private readonly _revision = observable.box(0);
 
+  readonly navigation: SettingsNavigation;
+
   constructor(
     private readonly _providers: SettingRegistry = settingRegistry,
-    private readonly _navigation = settingsNavigation,
-  ) {}
+    router: Router = appRouter,
+  ) {
+    this.navigation = new SettingsNavigation(router, (pageId) => this._pages.get(pageId)?.record.path);
+  }
 
   /** Observable: changes whenever a registration comes or goes, so the screens read again. */
   get revision(): number {
@@ -354,7 +361,7 @@ export class SettingsManager {
 
   goToSettingPage(pageId: string, params?: Record<string, unknown>, query?: string): void {
     void params;
-    this._navigation.goToSettingPage(query ? `${pageId}?${query}` : pageId);
+    if (!this.navigation.goToSettingPage(pageId, query)) logger.warn('no settings page of that id', pageId);
   }
 
   /** The title of the page at `path`, or of the page `goToSettingPage` names ("/" and its id). */
@@ -530,4 +537,5 @@ export class SettingModule extends AbstractModule {
 }
 
 export const settingsManager = new SettingsManager();
+export const settingsNavigation = settingsManager.navigation;
 export const settingStore = new SettingStore(settingsManager);

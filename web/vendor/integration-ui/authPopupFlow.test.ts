@@ -28,7 +28,11 @@ function setUp() {
 describe('AuthPopupFlow', () => {
   it.each([
     ['a granted callback with the sent state', { code: 'c', state: STATE }, { status: true }],
-    ['a granted callback without state (taken, with a warning)', { code: 'c' }, { status: true }],
+    [
+      'a granted callback without state',
+      { code: 'c' },
+      { status: false, error: AUTH_ERROR_CODE.INVALID_CALLBACK },
+    ],
     [
       'a denied callback',
       { error: 'access_denied', state: STATE },

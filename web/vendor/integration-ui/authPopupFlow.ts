@@ -114,10 +114,12 @@ export class AuthPopupFlow {
           finish({ status: false, error: AUTH_ERROR_CODE.INVALID_CALLBACK });
           return;
         }
-        if (query.state === undefined) {
-          logger.warn('callback carries no state');
-        } else if (query.state !== sentState) {
-          logger.warn('callback refused: state does not match the request');
+        if (query.state !== sentState) {
+          logger.warn(
+            query.state === undefined
+              ? 'callback refused: it carries no state'
+              : 'callback refused: state does not match the request',
+          );
           finish({ status: false, error: AUTH_ERROR_CODE.INVALID_CALLBACK });
           return;
         }

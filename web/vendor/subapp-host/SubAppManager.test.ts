@@ -6,6 +6,7 @@ import {
   buildEffect,
   createBindingLoader,
   createSubAppContext,
+  lazyPage,
   SUB_APP_API_CODE,
   SUB_APP_LOAD_STATE,
   SubAppApiProxy,
@@ -101,12 +102,52 @@ describe('SubAppManager with a sample descriptor', () => {
     expect(steps.filter((s) => s === 'binding')).toHaveLength(2);
   });
 
-  it('marks a sub-app whose binding fails as FAILED', async () => {
+  it('marks a sub-app whose binding fails as FAILED, and the next start loads it again', async () => {
     const manager = new SubAppManager({ isSignedIn: isOVSignedIn });
-    manager.register('BROKEN', { binding: createBindingLoader(() => Promise.reject(new Error('x'))) });
+    let attempts = 0;
+    const binding = createBindingLoader(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return {};
+    });
+    manager.register('BROKEN', { binding });
     expect(await manager.start('BROKEN')).toBe(false);
     expect(manager.getLoadState('BROKEN')).toBe(SUB_APP_LOAD_STATE.FAILED);
     expect(await manager.waitForSubAppReady('BROKEN')).toBe(false);
+    expect(manager.isStarted('BROKEN')).toBe(false);
+
+    expect(await manager.start('BROKEN')).toBe(true);
+    expect(manager.getLoadState('BROKEN')).toBe(SUB_APP_LOAD_STATE.LOADED);
+    expect(attempts).toBe(2);
+  });
+
+  it('a stop during a start ends the effect that start brings up', async () => {
+    const manager = new SubAppManager({ isSignedIn: isOVSignedIn });
+    let release!: () => void;
+    const dispose = vi.fn();
+    manager.register('SLOW', {
+      effect: () => new Promise((resolve) => (release = () => resolve(dispose))),
+    });
+    const starting = manager.start('SLOW');
+    await vi.waitFor(() => expect(release).toBeDefined());
+    manager.stop('SLOW');
+    release();
+    expect(await starting).toBe(false);
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(manager.isStarted('SLOW')).toBe(false);
+  });
+
+  it('a page whose load failed loads again on the next call', async () => {
+    let attempts = 0;
+    const page = lazyPage(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('chunk missing');
+      return 'page';
+    });
+    await expect(page.load()).rejects.toThrow('chunk missing');
+    expect(await page.load()).toBe('page');
+    expect(await page.load()).toBe('page');
+    expect(attempts).toBe(2);
   });
 
   it('guards a link: condition, failed condition and parser that yields nothing', async () => {

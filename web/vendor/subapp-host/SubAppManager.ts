@@ -38,6 +38,8 @@ interface Entry {
   dispose?: Dispose | void;
   started: boolean;
   starting?: Promise<boolean>;
+  /** The start under way or done; `stop` clears it, so a start it overtook ends its own effect. */
+  run?: object;
 }
 
 interface PendingLink {
@@ -94,9 +96,11 @@ export class SubAppManager {
     }
     if (entry.started) return entry.starting ?? this.getLoadState(name) !== SUB_APP_LOAD_STATE.FAILED;
     entry.started = true;
+    const run = {};
+    entry.run = run;
     let ready!: (value: boolean) => void;
     entry.starting = new Promise<boolean>((r) => (ready = r));
-    const started = await this._startEntry(name, entry, apiArgument, [...chain, name]);
+    const started = await this._startEntry(name, entry, run, apiArgument, [...chain, name]);
     entry.starting = undefined;
     ready(started);
     return started;
@@ -105,6 +109,7 @@ export class SubAppManager {
   private async _startEntry(
     name: string,
     entry: Entry,
+    run: object,
     apiArgument: unknown,
     chain: string[],
   ): Promise<boolean> {
@@ -118,12 +123,24 @@ export class SubAppManager {
         return this._fail(name, entry);
       }
     }
-    if (!(await this._load(name, entry, apiArgument))) return false;
+    if (!(await this._load(name, entry, apiArgument))) {
+      // A later start tries the load again.
+      if (entry.run === run) entry.started = false;
+      return false;
+    }
+    if (entry.run !== run) return false;
+    let dispose: Dispose | void = undefined;
     try {
-      entry.dispose = await entry.descriptor.effect?.();
+      dispose = await entry.descriptor.effect?.();
     } catch (error) {
       logger.error('effect failed', name, error);
     }
+    if (entry.run !== run) {
+      // Stopped while the effect started: it ends at once.
+      this._dispose(name, dispose);
+      return false;
+    }
+    entry.dispose = dispose;
     return true;
   }
 
@@ -181,8 +198,13 @@ export class SubAppManager {
     const entry = this._entries.get(name);
     if (!entry?.started) return;
     entry.started = false;
+    entry.run = undefined;
     const dispose = entry.dispose;
     entry.dispose = undefined;
+    this._dispose(name, dispose);
+  }
+
+  private _dispose(name: string, dispose: Dispose | void): void {
     try {
       if (typeof dispose === 'function') dispose();
     } catch (error) {

@@ -173,6 +173,27 @@ describe('sending', () => {
     expect(await core.module.fetchController.ovItemDao.getAll()).toEqual([]);
   });
 
+  it('keeps the texts sent separately before one recipient was refused, and rejects', async () => {
+    service.failNext('POST', '/restapi/v1.0/account/~/extension/~/sms', {
+      status: 400,
+      body: { errorCode: 'MSG-240', message: 'no' },
+    });
+    const seen: SMSMessage[][] = [];
+    await expect(
+      core.module.sendSMS({
+        toNumbers: ['+16505550111', '+16505550122', '+16505550133'],
+        fromNumber: ME,
+        subject: 'x',
+        sendSeparately: true,
+        preInsertReadyCallback: (messages) => seen.push(messages),
+      }),
+    ).rejects.toMatchObject({ code: 'MSG-240' });
+    const stored = (await core.module.fetchController.ovItemDao.getAll()) as SMSMessage[];
+    expect(stored).toHaveLength(2);
+    expect(stored.every((m) => m.subject === 'x' && !!m.__groupId)).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
   it('forwards a text to each recipient and forwards a selection as one text', async () => {
     await texts([inbound('t1', 'c-a', '+16505550111', 2), inbound('t2', 'c-a', '+16505550111', 1)]);
     const module = core.module;

@@ -204,7 +204,7 @@ export class SMSModule extends AbstractModule {
     if (!toNumbers.length) throw new Error('no recipients');
     const files = this._loaded.drafts.getFiles(attachmentIds);
     const batches = sendSeparately ? toNumbers.map((n) => [n]) : [toNumbers];
-    const answers = await Promise.all(
+    const outcomes = await Promise.allSettled(
       batches.map((to) =>
         this.api.sendText(
           {
@@ -216,11 +216,16 @@ export class SMSModule extends AbstractModule {
         ),
       ),
     );
-    const messages = answers.map(toSMSMessage).filter((m): m is SMSMessage => !!m);
+    const messages = outcomes
+      .map((outcome) => (outcome.status === 'fulfilled' ? toSMSMessage(outcome.value) : undefined))
+      .filter((m): m is SMSMessage => !!m);
+    // Texts that went out are kept even when another recipient's send failed.
     const { fetchController } = this._loaded;
     await fetchController.ovItemDao.bulkPut(messages);
     await fetchController.refreshGroups(messages.map((m) => m.__groupId));
     fetchController.notifyEntityUpdate(messages);
+    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failure) throw failure.reason;
     if (attachmentIds.length) this._loaded.drafts.removeDraftAttachment(attachmentIds);
     request.preInsertReadyCallback?.(messages);
     return messages;

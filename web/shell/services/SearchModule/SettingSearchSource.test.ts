@@ -6,7 +6,6 @@ import {
   SettingItemState,
   SettingRegistry,
   SettingsManager,
-  SettingsNavigation,
   SettingStore,
 } from '../../../vendor/app-shell';
 import { SearchSettingRecordType } from './constants';
@@ -26,7 +25,7 @@ let source: SettingSearchSource;
 beforeEach(() => {
   router = new Router();
   const providers = new SettingRegistry();
-  manager = new SettingsManager(providers, new SettingsNavigation(router));
+  manager = new SettingsManager(providers, router);
   source = new SettingSearchSource(manager, new SettingStore(manager, providers));
   const item = (id: string, title: string, weight: number) => ({
     id,
@@ -94,13 +93,13 @@ describe('the settings search', () => {
     const [browser] = await source.search('browser');
     expect(browser.record).toEqual({ type: SearchSettingRecordType.SETTING_ITEM, value: 'Browser' });
     browser.open();
-    expect(router.location.path).toBe('/settings/NOTIFICATIONS?sectionId=DESKTOP&itemId=Browser');
-    expect(manager.pageTitle('/NOTIFICATIONS')).toBe('Notifications');
+    expect(router.location.path).toBe('/settings/notifications?sectionId=DESKTOP&itemId=Browser');
+    expect(manager.pageTitle('/notifications')).toBe('Notifications');
 
     const [audio] = await source.search('audio');
     expect(audio.record).toEqual({ type: SearchSettingRecordType.SETTING_PAGE, value: 'AUDIO' });
     audio.open();
-    expect(router.location.path).toBe('/settings/AUDIO');
+    expect(router.location.path).toBe('/settings/audio');
   });
 
   it('shows a remembered item or page while it is registered, and nothing once it is gone', () => {

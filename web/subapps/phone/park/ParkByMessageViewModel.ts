@@ -88,7 +88,7 @@ export class ParkByMessageViewModel {
       await this.props.focusMainWindow?.();
       const model = this.parkLocationData;
       if (this.props.position === PARK_POSITION.ParkCall) {
-        const parked = await this.parkCall(model?.id ?? '');
+        const parked = await this.parkCall(model?.extensionId ?? '');
         if (!parked) return;
         info = parked;
         locationType = parked.parkLocationId

@@ -251,16 +251,16 @@ describe('park by message', () => {
     activeCall({
       direction: 'Inbound',
       from: '+16505550100',
-      fromName: 'Ann & Bo',
-      fromTag: 'ft;1',
+      fromName: 'Ann & Bo 100%',
+      fromTag: 'ft;1+%25',
       toTag: 't 2',
     });
     await new ParkCallViewModel({ id: 'pl-1', position: 'ParkLocations' }).handleClick();
     await new ParkByMessageViewModel({ position: 'ParkLocations', id: 'pl-1' }).handleClick();
     const markup = composers.messages[0].defaultMessage!;
     const pickup =
-      'orvanta://phone/privatepark?id=s-1&partyId=p-1&fromTag=ft%3B1&toTag=t%202&displayName=Ann%20%26%20Bo' +
-      '&destinationNumber=%2B16505550100&parkLocationId=pl-1';
+      'orvanta://phone/privatepark?id=s-1&partyId=p-1&fromTag=ft%253B1%252B%252525&toTag=t%25202' +
+      '&displayName=Ann%2520%2526%2520Bo%2520100%2525&destinationNumber=%252B16505550100&parkLocationId=pl-1';
     expect(markup).toBe(
       'A call from +1 650 555 0100 is parked at ' +
         '<a href="orvanta://phone/parklocations">Lobby &lt;1&gt; &amp; &quot;A&quot;</a>. Pick it up ' +
@@ -273,16 +273,23 @@ describe('park by message', () => {
     expect(action.values).toEqual({
       id: 's-1',
       partyId: 'p-1',
-      fromTag: 'ft;1',
+      fromTag: 'ft;1+%25',
       toTag: 't 2',
-      displayName: 'Ann & Bo',
+      displayName: 'Ann & Bo 100%',
       destinationNumber: '+16505550100',
       parkLocationId: 'pl-1',
     });
   });
 
+  it("parks from the call window at the location's extension, as park by text does", async () => {
+    activeCall();
+    await new ParkByMessageViewModel({ position: 'ParkCall', id: 'pl-1' }).handleClick();
+    expect(callParkOf(service).requests).toEqual([{ extensionId: 'ext-1', by: 'A' }]);
+    expect(composers.messages).toHaveLength(1);
+  });
+
   it('a park number holding markup gives a harmless link that reads back to the same number', async () => {
-    const number = '*8"><b>&1';
+    const number = '*8"><b>&1 50%';
     await new ParkByMessageViewModel({
       position: 'Toast',
       callNumber: 'Anonymous',
@@ -290,9 +297,9 @@ describe('park by message', () => {
       locationType: 'PublicLocation',
     }).handleClick();
     const markup = composers.messages[0].defaultMessage!;
-    expect(markup.startsWith('A call from Anonymous caller is parked at *8&quot;&gt;&lt;b&gt;&amp;1.')).toBe(
-      true,
-    );
+    expect(
+      markup.startsWith('A call from Anonymous caller is parked at *8&quot;&gt;&lt;b&gt;&amp;1 50%.'),
+    ).toBe(true);
     const [here] = anchorsOf(markup);
     expect(here.text).toBe('here');
     expect((parse(here.href) as OvMakeCallAction).number).toBe(number);

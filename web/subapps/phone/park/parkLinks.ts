@@ -1,5 +1,6 @@
 // The park links written into messages: the park-locations list and the pickup links that the phone's
-// park links turn back into pickups. Values enter the address percent-encoded; the anchors are escaped.
+// park links turn back into pickups. Values enter the address percent-encoded twice, since the phone's
+// parser decodes the query and then each value once more; the anchors are escaped.
 import { getBrandConfig } from '../../../shared/brand';
 import { UNIVERSAL_PATH } from '../phone/deepLinks';
 import { anchor } from './markup';
@@ -24,17 +25,19 @@ const PRIVATE_PICKUP_KEYS: readonly (keyof PrivatePickupInfo)[] = [
   'parkLocationId',
 ];
 
+const encodeValue = (value: string): string => encodeURIComponent(encodeURIComponent(value));
+
 const base = (path: string): string => `${getBrandConfig('protocols').universal}://${path}`;
 
 export const parkLocationsAddress = (): string => base(UNIVERSAL_PATH.PARK_LOCATIONS);
 
 export const privatePickupAddress = (info: PrivatePickupInfo): string =>
   `${base(UNIVERSAL_PATH.PRIVATE_PARK)}?${PRIVATE_PICKUP_KEYS.map(
-    (key) => `${key}=${encodeURIComponent(info[key] ?? '')}`,
+    (key) => `${key}=${encodeValue(info[key] ?? '')}`,
   ).join('&')}`;
 
 export const publicPickupAddress = (parkNumber: string): string =>
-  `${base(UNIVERSAL_PATH.PUBLIC_PARK)}?destinationNumber=${encodeURIComponent(parkNumber)}`;
+  `${base(UNIVERSAL_PATH.PUBLIC_PARK)}?destinationNumber=${encodeValue(parkNumber)}`;
 
 /** An anchor for the message markup. */
 export const createLink = (href: string, text: string): string => anchor(href, text);

@@ -23,7 +23,7 @@ import { APP_VERSION_REPORT_EVENT } from './report/AppVersionReportDataTracking'
 import { AppVersionReportDataTracking } from './report/AppVersionReportDataTracking';
 import { DefaultSettingGeneralAdmin } from './page/DefaultSettingGeneralAdmin';
 import { ACCOUNT_TYPE } from '../../../framework';
-import { PAGE_ID } from '../constants';
+import { PAGE_ID, PAGE_PATH } from '../constants';
 
 const DAY = 86_400_000;
 const NEWEST = Date.parse('2025-03-01T00:00:00Z');
@@ -187,11 +187,17 @@ describe('unsupported-version banner', () => {
 
   it('its action opens the report on the General admin page, else goes there with the deep link', async () => {
     const controller = banner({ threshold: 1, records });
+    fixture.deps.manager.registerPage('admin', {
+      id: PAGE_ID.GENERAL_ADMIN,
+      title: 'General',
+      path: PAGE_PATH.GENERAL_ADMIN,
+      weight: 1,
+    });
     controller.init();
     await settle(20);
     shown()!.actions![0].onClick();
     expect(fixture.deps.router.location.path).toBe(
-      `/settings/${PAGE_ID.GENERAL_ADMIN}?open_clients_app_version_report=true`,
+      `/settings${PAGE_PATH.GENERAL_ADMIN}?open_clients_app_version_report=true`,
     );
     await controller._checkShowAppVersionReportBanner();
     expect(shown()).toBeUndefined();

@@ -18,7 +18,6 @@ import {
   SettingModule,
   SettingRegistry,
   SettingsManager,
-  SettingsNavigation,
   SettingStore,
   ShortcutRegistry,
   ToastService,
@@ -54,7 +53,7 @@ export function settingsFixture(overrides: Partial<AdminDeps> = {}): SettingsFix
   const host = new FakeDesktopHost();
   const registry = new SettingRegistry();
   const router = new Router();
-  const manager = new SettingsManager(registry, new SettingsNavigation(router));
+  const manager = new SettingsManager(registry, router);
   const setting = new SettingModule(registry);
   const platform = observable(
     { desktop: false, mac: false, windows: false, bridge: undefined as ReturnType<PlatformChecks['bridge']> },

@@ -7,7 +7,6 @@ import {
   SettingRegistry,
 } from '../settings';
 import { SETTING_ITEM_TYPE, SettingModule, SettingStore, SettingsManager } from '../settingsFramework';
-import { settingsNavigation } from './navigation';
 import { SettingsView } from './SettingsView';
 
 class Held<V> extends BaseSettingItemProvider<V> {
@@ -24,7 +23,7 @@ afterEach(() => {
 
 function stage() {
   const registry = new SettingRegistry();
-  const manager = new SettingsManager(registry, settingsNavigation);
+  const manager = new SettingsManager(registry);
   const store = new SettingStore(manager, registry);
   const setting = new SettingModule(registry);
   const stored = (id: string, defaultValue: unknown, source?: unknown[]) =>

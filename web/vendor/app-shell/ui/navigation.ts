@@ -20,12 +20,21 @@ export class WindowManager {
 
 export const SETTING_PAGE = { BLOCKED_CALLS: 'blockedCalls' } as const;
 
-/** Opens settings pages through the router. */
-export class SettingsNavigation {
-  constructor(private readonly _router: Router) {}
+export const SETTINGS_ROOT = '/settings';
 
-  goToSettingPage(pageId: string): void {
-    this._router.push(`/settings/${pageId}`);
+/** Opens settings pages through the router, at the path registered for the page's id. */
+export class SettingsNavigation {
+  constructor(
+    private readonly _router: Router,
+    private readonly _pathOf: (pageId: string) => string | undefined,
+  ) {}
+
+  /** False when no page has that id: the route stays. */
+  goToSettingPage(pageId: string, query?: string): boolean {
+    const path = this._pathOf(pageId);
+    if (path === undefined) return false;
+    this._router.push(`${SETTINGS_ROOT}${path}${query ? `?${query}` : ''}`);
+    return true;
   }
 }
 
@@ -40,4 +49,3 @@ export const setMobileLayout = (mobile: boolean): void => {
 
 export const router = new Router();
 export const windowManager = new WindowManager();
-export const settingsNavigation = new SettingsNavigation(router);

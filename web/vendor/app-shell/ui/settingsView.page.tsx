@@ -7,13 +7,12 @@ import {
   SettingRegistry,
 } from '../settings';
 import { SETTING_ITEM_TYPE, SettingModule, SettingStore, SettingsManager } from '../settingsFramework';
-import { settingsNavigation } from './navigation';
 import { SettingsView } from './SettingsView';
 
 class Stored<V> extends BaseSettingItemProvider<V> {}
 
 const registry = new SettingRegistry();
-const manager = new SettingsManager(registry, settingsNavigation);
+const manager = new SettingsManager(registry);
 const stored = <V,>(id: string, defaultValue: V, source?: unknown[], state?: SettingItemState) =>
   registry.register(
     new Stored<V>({

@@ -8,8 +8,13 @@ export interface LazyPage<C> {
 /** A page loaded on first use, or at once with `preload`. */
 export function lazyPage<C>(loader: () => Promise<C>, { preload = false } = {}): LazyPage<C> {
   let loading: Promise<C> | undefined;
-  const load = () => (loading ??= loader());
-  if (preload) void load().catch(() => (loading = undefined));
+  // A failed load is forgotten, so the next call tries again.
+  const load = () =>
+    (loading ??= loader().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  if (preload) void load().catch(() => undefined);
   return { load, preload };
 }
 
