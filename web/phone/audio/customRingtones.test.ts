@@ -306,4 +306,38 @@ describe('the main web app’s transfer endpoint', () => {
     await expect(server.sendBase64(42, 'n.mp3', 'audio/mpeg')).rejects.toThrow('notifications.error.add');
     expect(files).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'an assignment',
+      'Queue 7',
+      TELEPHONY_SETTING_IDS.Phone_AssignRingtone,
+      { Other: { id: 'Chime' }, 'Queue 7': { id: 'shared.mp3' } },
+    ],
+    [
+      'no assignment',
+      undefined,
+      TELEPHONY_SETTING_IDS.Audio_IncomingCalls,
+      { id: 'shared.mp3', type: 'custom', url: 'shared.mp3' },
+    ],
+  ])(
+    'keeps %s of a ringtone another window of the partition stored already',
+    async (_name, assignId, settingId, expected) => {
+      const { AudioCrossChannelServerController } = await import('./AudioCrossChannelServerController');
+      const inClient = await controller();
+      const bytes = mp3Bytes();
+      await inClient.saveMedia(fileOf(bytes, 'shared.mp3'), () => undefined);
+      // the main app's controller over the same database, its list read before the client's save
+      const inMain = new CustomRingtoneController(db.getDaoManager().getDao(AudioDao), {
+        settings: lookup,
+        flags: { get: (k) => flags[k] },
+      });
+      const server = new AudioCrossChannelServerController(inMain);
+      await server.sendBase64(String.fromCharCode(...bytes), 'shared.mp3', 'audio/mpeg', assignId);
+      expect(settings.get(settingId)).toMatchObject(expected);
+      expect((await inMain.getAllCustomMedia()).map((r) => r.id)).toEqual(['shared.mp3']);
+      // a file the user saves twice in one window is still refused
+      expect(await errorOf(inMain.saveMedia(fileOf(bytes, 'shared.mp3')))).toBe('notifications.error.exists');
+    },
+  );
 });
