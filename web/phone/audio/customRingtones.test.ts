@@ -101,6 +101,22 @@ describe('saving custom ringtones', () => {
     expect(await ringtones.getAllCustomMedia()).toEqual([]);
   });
 
+  it("shows the next user of the page none of the previous user's ringtones or bytes", async () => {
+    const ringtones = await controller();
+    await ringtones.saveMedia(fileOf(mp3Bytes(), 'a-only.mp3'));
+    expect((await ringtones.getAllCustomMedia()).map((r) => r.id)).toEqual(['a-only.mp3']);
+    signIn(202);
+    expect(await ringtones.getAllCustomMedia()).toEqual([]);
+    expect(ringtones.getRingsNumber()).toBe(0);
+    expect(await errorOf(ringtones.saveMedia(fileOf(wavBytes(), 'a-only.mp3', 'audio/wav')))).toBe('saved');
+    const own = await ringtones.getAllCustomMedia();
+    expect(own.map((r) => new Uint8Array(r.url as ArrayBuffer))).toEqual([wavBytes()]);
+    signIn(101);
+    expect((await ringtones.getAllCustomMedia()).map((r) => new Uint8Array(r.url as ArrayBuffer))).toEqual([
+      mp3Bytes(),
+    ]);
+  });
+
   it('refuses every save without a signed-in user', async () => {
     const ringtones = await controller();
     accountManager.reset();
