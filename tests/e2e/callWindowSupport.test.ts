@@ -13,6 +13,7 @@ import { sipProvisionOf } from '../../tools/orvanta-service/routes/sipProvision'
 import { telephonyOf } from '../../tools/orvanta-service/routes/telephony';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { waitUntil } from '../../tools/shellHarness';
+import { createTheme } from '@mui/material/styles';
 import { describeWithSipPeers } from '../support/peers';
 import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild';
 import { startWebPhoneStage, type WebPhoneStage } from '../support/webPhoneStage';
@@ -127,6 +128,9 @@ describeWithSipPeers('call-window support in the booted platform', () => {
     await popOut.getByTestId('side-section-HUD').waitFor({ timeout: 15_000 });
     expect(new URL(popOut.url()).pathname).toBe('/www/pop-out.html');
     await page.locator('#hud-unDock-main-page').waitFor();
+    // The pop-out has the component library's baseline: the theme's font on its body.
+    const themeFont = createTheme().typography.fontFamily!.replace(/"/g, '');
+    expect(await popOut.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(themeFont);
     mkdirSync('test-artifacts', { recursive: true });
     await popOut.screenshot({ path: 'test-artifacts/booted-side-view-pop-out.png' });
 

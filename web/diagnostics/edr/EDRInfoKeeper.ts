@@ -20,13 +20,32 @@ export class EDRInfoKeeper {
   private _tokenHandler: OAuthTokenHandler | undefined = undefined;
   /** The record of the last read or refresh, used when storing it failed. */
   private _lastInfo: EDRInfo | undefined = undefined;
+  private _userKey: string | undefined = undefined;
   private readonly _logger;
 
   constructor(private readonly _options: EDRInfoKeeperOptions) {
     this._logger = mainLogger.tags(_options.name);
   }
 
+  /** The signed-in user the kept record, client and token belong to; another user starts afresh. */
+  get userKey(): string | undefined {
+    return this._followUser();
+  }
+
+  private _followUser(): string | undefined {
+    const current = this._options.account.getUserKey();
+    if (current !== this._userKey) {
+      this._userKey = current;
+      this._config = undefined;
+      this._api = undefined;
+      this._tokenHandler = undefined;
+      this._lastInfo = undefined;
+    }
+    return current;
+  }
+
   async getEDRInfo(): Promise<EDRInfo | undefined> {
+    this._followUser();
     this._config ??= new EDRSecureUserConfig(this._options.configName);
     const info = (await this._config.getEDRInfo()) ?? this._lastInfo;
     this._lastInfo = info;
@@ -34,6 +53,7 @@ export class EDRInfoKeeper {
   }
 
   async refreshEDRInfo(): Promise<EDRInfo> {
+    this._followUser();
     this._api ??= new EDRApi(this._options.account.buildNetworkClient(this._options.networkModuleKey));
     const info = await this._api.requestEDRInfo(this._options.channels);
     this._logger.info('edr info refreshed:', JSON.stringify(Sanitization.sensitive(withoutToken(info))));
@@ -46,6 +66,7 @@ export class EDRInfoKeeper {
   }
 
   async getTokenHandler(): Promise<OAuthTokenHandler> {
+    this._followUser();
     if (!this._tokenHandler) {
       const token = toEDRToken(await this.getEDRInfo());
       this._tokenHandler ??= new OAuthTokenHandler({
@@ -61,6 +82,7 @@ export class EDRInfoKeeper {
 
   /** A service address of the record that a token may go to, or nothing (warned). */
   currentAddress(field: 'uri' | 'cprUri'): string | undefined {
+    this._followUser();
     const address = this._lastInfo?.[field];
     const allowed = allowedServiceAddress(address);
     if (address !== undefined && !allowed)

@@ -92,6 +92,27 @@ describe('EDR event batches against the stand-in', () => {
     expect(info.headers.authorization).toBe(`Bearer ${token.access_token}`);
   });
 
+  it("sends the next user's batches with that user's EDR info and token, none of the previous user's", async () => {
+    const service = await useOrvantaService();
+    const { module } = await setUp(service);
+    await module.reportEDREvents([group(EDR_CHANNEL_ID.CLIENT_APM_EVENTS, 'a')]);
+    // sign-out of A, sign-in of B in the same page
+    accountManager.reset();
+    DaemonService.getUserConfigService().setUserDictionary(`edr-user-${++users}`);
+    const tokenB = await hostToken(service, 'B');
+    accountManager.setCurrent(
+      new OVAccount(new Context(() => true), service.url, { extensionId: 102, accountId: 1 }, tokenB),
+    );
+    await module.reportEDREvents([group(EDR_CHANNEL_ID.CLIENT_APM_EVENTS, 'b')]);
+
+    const infos = service.requests.filter((r) => r.path.endsWith('/edr-info'));
+    expect(infos.map((r) => r.headers.authorization)).toHaveLength(2);
+    expect(infos[1].headers.authorization).toBe(`Bearer ${tokenB.access_token}`);
+    const [first, second] = batches(service).map((r) => r.headers.authorization);
+    expect(second).not.toBe(first);
+    expect(diagnosticsState(service).edrReports[1]).toMatchObject({ clientEndpointId: tokenB.endpoint_id });
+  });
+
   it('sends a spam-call batch with the UTC text time and no endpoint id; a placeholder build is left out', async () => {
     const service = await useOrvantaService();
     const { module } = await setUp(service, '{{buildNumber}}');

@@ -49,6 +49,7 @@ export class EDRModule extends AbstractModule {
   private _reporting = false;
   private readonly _info: EDRInfoKeeper;
   private _eventsApi: EDREventsApi | undefined = undefined;
+  private _eventsApiUser: string | undefined = undefined;
 
   constructor(
     context: ModuleContext,
@@ -108,6 +109,9 @@ export class EDRModule extends AbstractModule {
   }
 
   private async _events(): Promise<EDREventsApi> {
+    // A client built for an earlier user carries that user's token: the next user gets their own.
+    const user = this._info.userKey;
+    if (this._eventsApi && this._eventsApiUser !== user) this._eventsApi = undefined;
     if (!this._eventsApi) {
       const client = await buildKeptServiceClient(
         this._context.networkManager as NetworkManager,
@@ -117,6 +121,7 @@ export class EDRModule extends AbstractModule {
         NETWORK_MODULE_KEY.EDR,
       );
       this._eventsApi ??= new EDREventsApi(client);
+      this._eventsApiUser = user;
     }
     return this._eventsApi;
   }

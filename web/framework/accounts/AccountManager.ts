@@ -31,6 +31,15 @@ export class AccountManager {
     if (!this._accounts.has(account.accountName())) this.add(account);
   }
 
+  /** Ends the current account at sign-out: it is no longer current nor registered. */
+  clearCurrent(): void {
+    const account = this._currentAccount;
+    if (!account) return;
+    mainLogger.info('[accountManager] clear current account');
+    this._currentAccount = undefined;
+    if (this._accounts.get(account.accountName()) === account) this._accounts.delete(account.accountName());
+  }
+
   getCurrent<A extends IAccount<any> = IAccount<any>>(): A | undefined {
     return this._currentAccount as A | undefined;
   }

@@ -31,6 +31,24 @@ describe('ConfigStoreManager', () => {
     expect(manager._pendingDescribeList).toHaveLength(0);
   });
 
+  it('a store or source that replaces one of its name takes its place under the known describes', () => {
+    const manager = new ConfigStoreManager();
+    manager.addDescribe({
+      storeName: 'S',
+      sourceName: 'src',
+      priority: 1,
+      transform: (d) => ({ v: d.value }),
+    });
+    manager.addConfigSource('src', readySource('src', { value: 1 }));
+    manager.addConfigStore('S', new BaseConfig({ v: 0 }));
+    const second = manager.addConfigStore('S', new BaseConfig({ v: 0 }));
+    expect(second.getProviders()).toHaveLength(1);
+    expect(second.getConfig().v).toBe(1);
+    manager.addConfigSource('src', readySource('src', { value: 2 }));
+    expect(second.getProviders()).toHaveLength(1);
+    expect(second.getConfig().v).toBe(2);
+  });
+
   it('refuses a second describe of the same pair, also while the first is pending', () => {
     const manager = new ConfigStoreManager();
     manager.addDescribe({ storeName: 'S', sourceName: 'src', priority: 1, transform: (d) => d });

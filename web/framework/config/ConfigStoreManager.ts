@@ -55,7 +55,10 @@ export class ConfigStoreManager {
   ): ConfigStore<T> {
     const store = new ConfigStore<T>(config, name, options);
     if (this._configStoreMap.has(name)) logger.warn('ConfigStore: ' + name + ' duplicate.');
+    // A store that replaces another gets the providers of the describes already applied to it.
+    const applied = this._appliedDescribes((d) => d.storeName === name);
     this._configStoreMap.set(name, store);
+    for (const describe of applied) this._applyDescribe(describe);
     this._retryPending((d) => d.storeName === name);
     for (const observer of [...this._addConfigStoreObservableController.getObservers()]) {
       if (observer.name === name) observer.callback(store);
@@ -74,8 +77,18 @@ export class ConfigStoreManager {
   }
 
   addConfigSource(name: string, source: ConfigSource): void {
-    if (this._configSourceMap.has(name)) logger.warn('ConfigSource: ' + name + ' duplicate.');
+    const replaced = this._configSourceMap.get(name);
+    if (replaced) logger.warn('ConfigSource: ' + name + ' duplicate.');
     this._configSourceMap.set(name, source);
+    // The stores read the new source in place of the one it replaces.
+    if (replaced && replaced !== source) {
+      for (const describe of this._appliedDescribes((d) => d.sourceName === name)) {
+        const store = this._configStoreMap.get(describe.storeName);
+        for (const provider of store?.getProviders() ?? [])
+          if (provider.source === replaced) store!.removeProvider(provider);
+        this._applyDescribe(describe);
+      }
+    }
     const waiting = this._pendingConfigSourceStatusObservers;
     this._pendingConfigSourceStatusObservers = waiting.filter((o) => o.name !== name);
     for (const observer of waiting) if (observer.name === name) source.observeStatusUpdate(observer.callback);
@@ -140,6 +153,10 @@ export class ConfigStoreManager {
 
   unobserveAddConfigStore(observer: AddConfigStoreObserver): void {
     this._addConfigStoreObservableController.removeObserver(observer);
+  }
+
+  private _appliedDescribes(filter: (describe: ConfigDescribe) => boolean): ConfigDescribe[] {
+    return this._allDescribeList.filter((d) => filter(d) && !this._pendingDescribeList.includes(d));
   }
 
   private _retryPending(filter: (describe: ConfigDescribe) => boolean): void {

@@ -204,6 +204,25 @@ describe('background syncs', () => {
     await until(queueIdle);
   });
 
+  it('drops a queued background full sync after a reset (a sign-out), and the next one runs', async () => {
+    await seedRecords(service, 2);
+    const controller = kit.controller();
+    let release!: () => void;
+    const blocker = new SilentSyncProcessor('Other', () => new Promise<void>((r) => (release = r)));
+    SingletonSequenceProcessor.getSequenceProcessorHandler({ name: 'Other' }).addProcessor(blocker);
+    await controller.doSync({ isSilent: true, fireImmediately: true });
+    await controller.reset();
+    release();
+    await until(queueIdle);
+    expect(syncRequests()).toHaveLength(0);
+    expect(await controller.getSyncToken()).toBeUndefined();
+
+    await controller.doSync({ isSilent: true, fireImmediately: true });
+    await until(queueIdle);
+    expect(syncRequests()).toHaveLength(1);
+    expect(await controller.getSyncToken()).toEqual(expect.any(String));
+  });
+
   it('of three jobs added while another controller runs, runs the first and the third', async () => {
     const controller = await withToken();
     let release!: () => void;

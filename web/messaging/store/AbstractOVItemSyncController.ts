@@ -79,6 +79,8 @@ export abstract class AbstractOVItemSyncController<
   _syncStatus = 0;
   _lastNewerSyncTime = 0;
   _fSyncWaiters: Waiter<E>[] = [];
+  // Counts resets: a job queued or a response asked for before the last reset is dropped.
+  private _generation = 0;
   _pollingInterval: number = POLLING_INTERVAL.SLOW;
   _newestItemTime = 0;
   private _queue: AttachedSequenceProcessorHandler | undefined = undefined;
@@ -203,6 +205,8 @@ export abstract class AbstractOVItemSyncController<
   }
 
   async reset(): Promise<void> {
+    this._generation++;
+    this._settleWaiters((waiter) => waiter.resolve([]));
     this._syncStatus = 0;
     this._lastNewerSyncTime = 0;
     await this.removeHasMore();
@@ -343,6 +347,7 @@ export abstract class AbstractOVItemSyncController<
       : direction === SyncDirection.OLDER
         ? (recordCount ?? DEFAULT_SYNC_RECORD_COUNT)
         : undefined;
+    const generation = this._generation;
     const token = await this.getSyncToken();
     if (isFull && token) {
       this._logger.error('fsync but has token, should remove token first');
@@ -354,6 +359,10 @@ export abstract class AbstractOVItemSyncController<
     }
     try {
       const response = await this.sendSyncRequest(syncType, token, count);
+      if (generation !== this._generation) {
+        this._logger.info('sync answer after a reset is dropped');
+        return [];
+      }
       if (!isCompleteResponse(response))
         throw new KVTError(INCOMPLETE_RESPONSE.code, INCOMPLETE_RESPONSE.message);
       return await this.handleSuccessResponse(response, isSilent, count, needNotification);
@@ -372,7 +381,12 @@ export abstract class AbstractOVItemSyncController<
       name: this.syncName,
       addProcessorStrategy: keepNewestJob,
     });
-    this._queue.addProcessor(new SilentSyncProcessor(this.syncName, run));
+    const generation = this._generation;
+    const runUnlessReset = async () => {
+      if (generation === this._generation) return run();
+      this._logger.info('sync job queued before a reset is dropped');
+    };
+    this._queue.addProcessor(new SilentSyncProcessor(this.syncName, runUnlessReset));
   }
 
   private async _refreshNewestTime(): Promise<void> {

@@ -5,6 +5,10 @@ import { KVTServerError } from '../../microapp-sdk/platform';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { messageStoreOf, upsertMessage } from '../../../tools/orvanta-service/routes/messageStore';
+import { getCurrentAccount } from '../../framework';
+import { signIn } from '../../telephony/testSupport';
+import type { OVAccount } from '../../vendor/account-info/OVAccount';
+import { BaseOVItemApi } from './BaseOVItemApi';
 import { makeKit, type Kit } from './testing/messageStore.testkit';
 import { getResponseErrorCode } from './getResponseErrorCode';
 import { OVItemUserConfig } from './OVItemUserConfig';
@@ -50,6 +54,19 @@ describe('value sets and the error class', () => {
 });
 
 describe('requests', () => {
+  it("sends the next user's requests with that user's client, not the first user's", async () => {
+    const api = class extends BaseOVItemApi {};
+    api.setNetworkClientProvider(() => getCurrentAccount<OVAccount>()!.buildNetworkClient('MESSAGE_STORE')!);
+    const hosts = () =>
+      service.requests.filter((r) => r.path.includes('message-store')).map((r) => r.headers.host);
+    await api.deleteMessage(['11']);
+    // sign-out of 101, sign-in of 202 in the same page, at the service under another name
+    signIn(`http://localhost:${service.port}`, { extensionId: 202, accountId: 1 });
+    // the stand-in answers for one extension: only the way the request went counts here
+    await api.deleteMessage(['99']).catch(() => undefined);
+    expect(hosts().slice(-2)).toEqual([`127.0.0.1:${service.port}`, `localhost:${service.port}`]);
+  });
+
   it('batch-updates 11, 12 and 13 in one multipart PUT', async () => {
     const answer = await kit.api.batchUpdateMessageReadStatus(['11', '12', '13'], 'Read');
     expect(last()).toMatchObject({ method: 'PUT' });

@@ -20,7 +20,6 @@ export function joinIds(ids: readonly EntityId[]): string {
 
 /** The requests of the message store and the message sync. */
 export class OVItemCommonApi {
-  private _networkClient: NetworkClient | undefined = undefined;
   private _apiKeys: OVItemApiKeyTable | undefined = undefined;
 
   constructor(
@@ -28,8 +27,9 @@ export class OVItemCommonApi {
     private readonly _apiKeysProvider?: ApiKeysProvider,
   ) {}
 
+  /** The provider's client of now: after a sign-out the next user's requests take their own. */
   get networkClient(): NetworkClient {
-    return (this._networkClient ??= this._networkClientProvider());
+    return this._networkClientProvider();
   }
 
   get apiKeys(): OVItemApiKeyTable {

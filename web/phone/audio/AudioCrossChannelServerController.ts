@@ -4,7 +4,12 @@ import { ApiRegistryBase } from '../../framework/multi-instance';
 import { MAX_FILE_SIZE, MODULE_NAME, RINGTONE_EVENTS } from '../../vendor/audio-constants';
 import { AudioCrossChannelApi, PHONE_ROLE_KEY } from './AudioCrossChannelApi';
 import type { AudioDao } from './AudioDao';
-import { CustomRingtoneController, type AfterSave, type RingtoneFile } from './CustomRingtoneController';
+import {
+  CustomRingtoneController,
+  RINGTONE_ERROR,
+  type AfterSave,
+  type RingtoneFile,
+} from './CustomRingtoneController';
 
 const logger = mainLogger.tags('AudioService', 'AudioCrossChannelServerController');
 
@@ -27,6 +32,9 @@ export class AudioCrossChannelServerController {
   _disposers: (() => void)[] = [];
   _globalDao: AudioDao | undefined = undefined;
 
+  /** `ringtones` stands in for the page's controller (tests). */
+  constructor(private readonly _ringtones?: CustomRingtoneController) {}
+
   static getInstance(): AudioCrossChannelServerController {
     AudioCrossChannelServerController._instance ??= new AudioCrossChannelServerController();
     return AudioCrossChannelServerController._instance;
@@ -38,7 +46,7 @@ export class AudioCrossChannelServerController {
   }
 
   private get ringtones(): CustomRingtoneController {
-    return CustomRingtoneController.getInstance(this._globalDao!);
+    return this._ringtones ?? CustomRingtoneController.getInstance(this._globalDao!);
   }
 
   init(dao: AudioDao): void {
@@ -73,9 +81,19 @@ export class AudioCrossChannelServerController {
     }
     const file = new File([bytes as BlobPart], String(name ?? ''), { type: String(type ?? '') });
     const assign = typeof assignId === 'string' && assignId ? assignId : undefined;
-    await this.saveMedia(file, (media) =>
-      assign ? this.ringtones.setAssign(media, assign) : this.ringtones.setDefault(media),
-    );
+    const afterSave: AfterSave = (media) =>
+      assign ? this.ringtones.setAssign(media, assign) : this.ringtones.setDefault(media);
+    try {
+      await this.saveMedia(file, afterSave);
+    } catch (error) {
+      if (!(error instanceof Error) || error.message !== RINGTONE_ERROR.EXISTS) throw error;
+      // Windows of one partition share the database: the sending window stored the ringtone already.
+      this.ringtones.updateCache();
+      const stored = (await this.ringtones.getAllCustomMedia()).find((record) => record.id === file.name);
+      if (!stored) throw error;
+      logger.info('sendBase64: the ringtone is stored already, applying its assignment');
+      await afterSave(stored);
+    }
   }
 
   deleteMedia(key: string): Promise<void> {

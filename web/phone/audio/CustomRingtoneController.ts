@@ -57,6 +57,8 @@ export class CustomRingtoneController {
   _ringsList: RingtoneInfo[] = [];
   _ringsNumber = 0;
   _customMediaCache: CustomMediaRecord[] | undefined = undefined;
+  // The user whose records the cache holds; another user's read starts afresh.
+  private _cacheUserId: number | string | undefined = undefined;
   _globalDao: AudioDao;
   private readonly _settings: SettingItemLookup;
   private readonly _flags: FlagSource;
@@ -97,6 +99,7 @@ export class CustomRingtoneController {
 
   updateCache(): void {
     this._customMediaCache = undefined;
+    this._cacheUserId = undefined;
   }
 
   getCollection() {
@@ -113,13 +116,17 @@ export class CustomRingtoneController {
   }
 
   async getAllCustomMedia(): Promise<CustomMediaRecord[]> {
-    if (this._customMediaCache) return this._customMediaCache;
+    const userId = this._userId();
+    if (this._customMediaCache && this._cacheUserId === userId) return this._customMediaCache;
+    this.updateCache();
     try {
-      const userId = this._userId();
       if (userId === undefined) return [];
       const records = await this._globalDao.getAllCustomMedia(userId);
       const sorted = [...records].sort((a, b) => Number(b.timestamp) - Number(a.timestamp));
+      // A read that another user's sign-in overtook is not kept.
+      if (this._userId() !== userId) return [];
       this._customMediaCache = sorted;
+      this._cacheUserId = userId;
       if (sorted.length !== this._ringsNumber) {
         this._ringsNumber = sorted.length;
         notificationCenter.emit(RINGTONE_EVENTS.RINGTONE_LIST_CHANGED);

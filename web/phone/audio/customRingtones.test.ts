@@ -101,6 +101,22 @@ describe('saving custom ringtones', () => {
     expect(await ringtones.getAllCustomMedia()).toEqual([]);
   });
 
+  it("shows the next user of the page none of the previous user's ringtones or bytes", async () => {
+    const ringtones = await controller();
+    await ringtones.saveMedia(fileOf(mp3Bytes(), 'a-only.mp3'));
+    expect((await ringtones.getAllCustomMedia()).map((r) => r.id)).toEqual(['a-only.mp3']);
+    signIn(202);
+    expect(await ringtones.getAllCustomMedia()).toEqual([]);
+    expect(ringtones.getRingsNumber()).toBe(0);
+    expect(await errorOf(ringtones.saveMedia(fileOf(wavBytes(), 'a-only.mp3', 'audio/wav')))).toBe('saved');
+    const own = await ringtones.getAllCustomMedia();
+    expect(own.map((r) => new Uint8Array(r.url as ArrayBuffer))).toEqual([wavBytes()]);
+    signIn(101);
+    expect((await ringtones.getAllCustomMedia()).map((r) => new Uint8Array(r.url as ArrayBuffer))).toEqual([
+      mp3Bytes(),
+    ]);
+  });
+
   it('refuses every save without a signed-in user', async () => {
     const ringtones = await controller();
     accountManager.reset();
@@ -306,4 +322,38 @@ describe('the main web app’s transfer endpoint', () => {
     await expect(server.sendBase64(42, 'n.mp3', 'audio/mpeg')).rejects.toThrow('notifications.error.add');
     expect(files).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'an assignment',
+      'Queue 7',
+      TELEPHONY_SETTING_IDS.Phone_AssignRingtone,
+      { Other: { id: 'Chime' }, 'Queue 7': { id: 'shared.mp3' } },
+    ],
+    [
+      'no assignment',
+      undefined,
+      TELEPHONY_SETTING_IDS.Audio_IncomingCalls,
+      { id: 'shared.mp3', type: 'custom', url: 'shared.mp3' },
+    ],
+  ])(
+    'keeps %s of a ringtone another window of the partition stored already',
+    async (_name, assignId, settingId, expected) => {
+      const { AudioCrossChannelServerController } = await import('./AudioCrossChannelServerController');
+      const inClient = await controller();
+      const bytes = mp3Bytes();
+      await inClient.saveMedia(fileOf(bytes, 'shared.mp3'), () => undefined);
+      // the main app's controller over the same database, its list read before the client's save
+      const inMain = new CustomRingtoneController(db.getDaoManager().getDao(AudioDao), {
+        settings: lookup,
+        flags: { get: (k) => flags[k] },
+      });
+      const server = new AudioCrossChannelServerController(inMain);
+      await server.sendBase64(String.fromCharCode(...bytes), 'shared.mp3', 'audio/mpeg', assignId);
+      expect(settings.get(settingId)).toMatchObject(expected);
+      expect((await inMain.getAllCustomMedia()).map((r) => r.id)).toEqual(['shared.mp3']);
+      // a file the user saves twice in one window is still refused
+      expect(await errorOf(inMain.saveMedia(fileOf(bytes, 'shared.mp3')))).toBe('notifications.error.exists');
+    },
+  );
 });

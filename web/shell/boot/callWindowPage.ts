@@ -7,6 +7,7 @@ import { followCalls, type CallWindowCalls } from './callWindowCalls';
 import { CallWindowSignIn } from './callWindowSignIn';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
+import { startPageBaseline } from './pageBaseline';
 import { joinWindows } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
@@ -27,6 +28,7 @@ function drawCalls(list: HTMLElement, { calls }: CallWindowCalls): void {
 }
 
 async function start(): Promise<void> {
+  startPageBaseline();
   const page = document.createElement('section');
   page.className = 'ov-call-window-page';
   const list = document.createElement('ul');

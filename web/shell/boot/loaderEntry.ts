@@ -21,6 +21,7 @@ import { pageErrorMonitors, watchPageErrors } from '../../vendor/error-tracking'
 import { router } from '../../vendor/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
+import { startPageBaseline } from './pageBaseline';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
 import { startBannerHost } from './bannerHost';
@@ -119,6 +120,7 @@ async function loadLazyDependencies(entry: SubAppConfigEntry): Promise<void> {
 export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const base = options.base ?? new URL('../', import.meta.url).href;
   watchPageErrors(window, pageErrorMonitors());
+  startPageBaseline();
   const translations = new SubAppTranslations(() => navigator.language || 'en');
   const manager = new SubAppManager({
     isSignedIn: isOVSignedIn,

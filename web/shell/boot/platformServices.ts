@@ -9,6 +9,7 @@ import { PhoneEngine } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { DialogHost, ToastHost } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
+import { endAccountWithSession } from './accountSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
@@ -120,6 +121,7 @@ export async function startPlatformServices(services: PlatformServices): Promise
       onHealthPing: () => (services.healthPongs += 1),
     });
   }
+  endAccountWithSession(session);
   const signIn = await session.signIn();
   if (!signIn.signedIn) return;
   try {

@@ -13,6 +13,7 @@ export { default as Avatar } from '@mui/material/Avatar';
 export { default as Box } from '@mui/material/Box';
 export { default as Button } from '@mui/material/Button';
 export { default as CircularProgress } from '@mui/material/CircularProgress';
+export { default as CssBaseline } from '@mui/material/CssBaseline';
 export { default as Dialog } from '@mui/material/Dialog';
 export { default as DialogActions } from '@mui/material/DialogActions';
 export { default as DialogContent } from '@mui/material/DialogContent';

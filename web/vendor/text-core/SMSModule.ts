@@ -67,7 +67,7 @@ export class SMSModule extends AbstractModule {
     private readonly _options: TextCoreOptions,
   ) {
     super(context);
-    // A class of its own: the API class keeps the first client it is given.
+    // A class of its own: the API class keeps the provider it is given.
     this.api = class extends SMSApi {};
     this.api.setNetworkClientProvider(_options.networkClient);
   }

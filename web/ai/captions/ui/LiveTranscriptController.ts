@@ -124,6 +124,8 @@ export class LiveTranscriptController {
   private readonly _logger: Logger;
   // Starts waiting for Connected or an error, per call; ended at disconnect, stop and dispose.
   private readonly _startWaitEnds = new Map<CallId, Set<() => void>>();
+  // Pending toggle reads per call; each settles true when it turned the toggle on.
+  private readonly _toggleInits = new Map<CallId, Promise<boolean>>();
 
   constructor(options: LiveTranscriptControllerOptions) {
     this._logger = Context.logger.tags('[LiveTranscriptController]');
@@ -378,16 +380,27 @@ export class LiveTranscriptController {
 
   // toggle and call events
 
-  async _initToggle(callId: CallId): Promise<void> {
+  _initToggle(callId: CallId): Promise<boolean> {
+    const pending = this._toggleInits.get(callId);
+    if (pending) return pending;
+    const init = this._readToggle(callId).finally(() => this._toggleInits.delete(callId));
+    this._toggleInits.set(callId, init);
+    return init;
+  }
+
+  private async _readToggle(callId: CallId): Promise<boolean> {
     try {
       const item = await this._options.settingsManager.getSettingByID(CcLtSettingId.AutoStartLiveTranscript);
       const value = item?.value;
       const supported = await this._options.callService.isSupportLiveTranscriptAsync(callId);
-      if (this._isToggleOnMap.has(callId)) return;
+      if (this._isToggleOnMap.has(callId)) return false;
       this._logger.log('init toggle', callId, supported, value);
-      this._updateToggle(callId, supported === true && value === true);
+      const isOn = supported === true && value === true;
+      this._updateToggle(callId, isOn);
+      return isOn;
     } catch (error) {
       this._logger.error('init toggle failed', callId, error);
+      return false;
     }
   }
 
@@ -418,7 +431,12 @@ export class LiveTranscriptController {
     const callId = call?.id;
     this._logger.log('call answered', callId);
     runInAction(() => this._answeredCalls.add(callId));
-    const toggle = this.isLiveTranscriptToggleOn(callId);
+    // The toggle of a call that became current in this same turn is still being read; a start or
+    // stop requested meanwhile decides instead of the setting.
+    const toggle =
+      this._isToggleOnMap.has(callId) || this._shouldProvideOnlyService()
+        ? this.isLiveTranscriptToggleOn(callId)
+        : await this._initToggle(callId);
     const canUse = this._canUseLiveTranscription;
     const supported = this.isSupportLiveTranscript(callId);
     this._logger.log('shouldAutoStart:', toggle, canUse, supported);

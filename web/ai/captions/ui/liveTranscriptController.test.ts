@@ -138,6 +138,16 @@ describe('auto start on answer', { timeout: 60_000 }, () => {
     await ui.LiveTranscriptConfig.setLiveTranscriptPanelExpanded(true);
   });
 
+  it('starts a call that becomes current and is answered in the same turn', async () => {
+    const { host, controller, events } = build();
+    const { id, sessionId } = call(host);
+    host.answer(id);
+    await until(() => controller.isLiveTranscriptConnected(id), WAIT, 'Connected');
+    expect(controller.isLiveTranscriptToggleOn(id)).toBe(true);
+    expect(startsOf(sessionId)).toBe(1);
+    expect(events.connected).toEqual([id]);
+  });
+
   it('subscribes to the core again on the first start after dispose and init', async () => {
     const { host, controller } = build({ autoStart: false });
     const first = call(host);

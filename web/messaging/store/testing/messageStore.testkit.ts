@@ -46,7 +46,7 @@ export function makeKit(service: OrvantaService, indexedDB: IDBFactory = new IDB
   const signedIn = signIn(service.url, { extensionId: 101, accountId: 1 });
   void signedIn.account.setLoginStatus(LoginStatus.SUCCESS);
   const client = signedIn.account.buildNetworkClient('MESSAGE_STORE')!;
-  // Each kit has its own API class: the class keeps the first client it was given.
+  // Each kit has its own API class, with the provider of its own client.
   const api = class KitApi extends BaseOVItemApi {};
   api.setNetworkClientProvider(() => client);
   const page = { online: true, hidden: false };

@@ -7,7 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import type { Logger } from '../../../framework/foundation';
-import { Box, Typography } from '../../../vendor/brevik';
+import { Box, CssBaseline, Typography } from '../../../vendor/brevik';
 import {
   SideViewSectionType,
   type AlwaysOnTopManager,
@@ -184,6 +184,7 @@ export function popOutRenderer(options: {
     const root = createRoot(host);
     root.render(
       <CacheProvider value={cache}>
+        <CssBaseline />
         <KeypadSideViewUnDockedPage
           id={sectionId}
           registry={options.registry}
