@@ -4,7 +4,8 @@
 // client-side plugin stand-in's peer connection. Outside a virtual desktop the phone keeps 2.0.21.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ClientSidePluginStandIn } from '../../tools/vdi-relay/ClientSidePluginStandIn';
-import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
+import type { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
+import { startReadyRelay, waitUntil } from '../support/redirectedCalls';
 import { describeWithSipPeers } from '../support/peers';
 import { freePort } from '../support/ports';
 import {
@@ -17,15 +18,6 @@ import {
 
 const methodsSent = (relay: VdiRelay) => relay.received.map((m) => String(m.method));
 
-/** Waits until `check` holds, polling every 100 ms for at most `ms`. */
-async function waitUntil(check: () => boolean | Promise<boolean>, ms: number, what: string): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const buildLines = (platform: ShippedPlatform) =>
   platform.console.filter((line) => /\[PhoneEngine\] web phone (build|switch)/.test(line));
 
@@ -35,18 +27,7 @@ describeWithSipPeers('a call inside the VMware desktop in the shipped page', () 
   let platform: ShippedPlatform;
 
   beforeAll(async () => {
-    relay = new VdiRelay();
-    relay.onConnection = () =>
-      setTimeout(() => {
-        relay.status();
-        relay.transportState(true, true);
-      }, 20);
-    relay
-      .answer('ClientSidePlugin_getVersion', () => '1.1.2')
-      .answer('ClientSidePlugin_getPlatformInfo', () => ({ vdiPluginVersion: '26.2.1', os: 'stand-in' }))
-      .answer('ClientSidePlugin_networkSubscribe', () => true)
-      .answer('ClientSidePlugin_getNetworkInfo', () => ({ hostIp: '10.0.0.7' }));
-    await relay.start();
+    relay = await startReadyRelay();
     plugin = await ClientSidePluginStandIn.start(relay);
     // in the desktop shell's main window, which hands the page tel links
     platform = await startShippedPlatform({

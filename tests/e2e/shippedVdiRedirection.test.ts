@@ -11,6 +11,7 @@ import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { ensureBuilt, startShellProcess, waitForSignalServer, type ShellRun } from '../../tools/shellHarness';
 import { PluginError, VdiRelay } from '../../tools/vdi-relay/VdiRelay';
 import { provisionPagePhone } from '../support/pageCommands';
+import { startReadyRelay } from '../support/redirectedCalls';
 import { describeWithSipPeers } from '../support/peers';
 import {
   buildShippedPlatform,
@@ -20,23 +21,6 @@ import {
   type ShippedPlatform,
 } from '../support/shippedPlatform';
 import { startWebPhoneStage, type WebPhoneStage } from '../support/webPhoneStage';
-
-/** A relay stand-in whose plugin is new enough for network info and reaches the page at once. */
-async function startRelay(): Promise<VdiRelay> {
-  const relay = new VdiRelay();
-  relay.onConnection = () =>
-    setTimeout(() => {
-      relay.status();
-      relay.transportState(true, true);
-    }, 20);
-  relay
-    .answer('ClientSidePlugin_getVersion', () => '1.1.2')
-    .answer('ClientSidePlugin_getPlatformInfo', () => ({ vdiPluginVersion: '26.2.1', os: 'stand-in' }))
-    .answer('ClientSidePlugin_networkSubscribe', () => true)
-    .answer('ClientSidePlugin_getNetworkInfo', () => ({ hostIp: '10.0.0.7' }));
-  await relay.start();
-  return relay;
-}
 
 const methodsSent = (relay: VdiRelay) => relay.received.map((m) => String(m.method));
 
@@ -77,7 +61,7 @@ describeWithSipPeers('media redirection of the shipped page in the built shell',
   ])(
     'reaches the relay through the $sdkBuild build',
     async ({ sdkBuild, networkCalls }) => {
-      relay = await startRelay();
+      relay = await startReadyRelay();
       const shipped = buildShippedPlatform({ OV_VDI_SDK_BUILD: sdkBuild, OV_VDI_CONNECTION_URL: relay.url });
       build = shipped;
       webFiles(service).wwwRoot = shipped.www;
@@ -115,7 +99,7 @@ describeWithSipPeers('the second build in the shipped page', () => {
   let releaseInfo: (() => void) | undefined;
 
   beforeAll(async () => {
-    relay = await startRelay();
+    relay = await startReadyRelay();
     relay.answer('ClientSidePlugin_getVersion', () => {
       throw new PluginError('no such method', -32601);
     });

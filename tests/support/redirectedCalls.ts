@@ -2,6 +2,7 @@
 // web adapter's options calling the current build's phone "B" through Kamailio).
 import { registrationFor, type StagePage, type WebPhoneStage } from './webPhoneStage';
 import type { KamailioUser } from './kamailio';
+import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
 
 /** The phones' settings on the stage: no STUN, reports to the stage's collector. */
 export const stageSettings = (stage: WebPhoneStage) => ({
@@ -39,7 +40,11 @@ export function inboundPacketsOf(b: StagePage): Promise<number> {
 }
 
 /** Waits until `check` holds, polling every 100 ms for at most `ms`. */
-export async function waitUntil(check: () => Promise<boolean>, ms: number, what: string): Promise<void> {
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  ms: number,
+  what: string,
+): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
@@ -52,4 +57,21 @@ export async function packetsKeepReaching(b: StagePage, what: string): Promise<v
   await waitUntil(async () => (await inboundPacketsOf(b)) > 0, 20_000, what);
   const first = await inboundPacketsOf(b);
   await waitUntil(async () => (await inboundPacketsOf(b)) > first, 10_000, `more of ${what}`);
+}
+
+/** A relay stand-in whose plugin is new enough for network info and reaches the page at once. */
+export async function startReadyRelay(): Promise<VdiRelay> {
+  const relay = new VdiRelay();
+  relay.onConnection = () =>
+    setTimeout(() => {
+      relay.status();
+      relay.transportState(true, true);
+    }, 20);
+  relay
+    .answer('ClientSidePlugin_getVersion', () => '1.1.2')
+    .answer('ClientSidePlugin_getPlatformInfo', () => ({ vdiPluginVersion: '26.2.1', os: 'stand-in' }))
+    .answer('ClientSidePlugin_networkSubscribe', () => true)
+    .answer('ClientSidePlugin_getNetworkInfo', () => ({ hostIp: '10.0.0.7' }));
+  await relay.start();
+  return relay;
 }
