@@ -4,6 +4,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTempDir, type TempDir } from '../lib/testing/shellFixture';
+import { freePort } from '../../../tests/support/ports';
 
 const repo = resolve(import.meta.dirname, '../../..');
 const entry = join(repo, 'app/src/main/index.ts');
@@ -11,6 +12,7 @@ const entry = join(repo, 'app/src/main/index.ts');
 interface Run {
   child: ChildProcess;
   stderr: () => string;
+  stdout: () => string;
   exited: Promise<number | null>;
 }
 
@@ -22,9 +24,10 @@ function startEntry(env: NodeJS.ProcessEnv, args: string[] = []): Run {
   });
   let stderr = '';
   child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  child.stdout!.resume();
+  let stdout = '';
+  child.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
   const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
-  return { child, stderr: () => stderr, exited };
+  return { child, stderr: () => stderr, stdout: () => stdout, exited };
 }
 
 async function waitFor(check: () => boolean, what: string, limitMs = 20_000): Promise<void> {
@@ -53,7 +56,12 @@ describe('shell entry', () => {
   });
 
   it('a second start warns on the console, hands its command line to the first and quits; SIGTERM ends the first', async () => {
-    const env = { OV_USER_DATA_DIR: join(dir.path, 'userData') };
+    // A port of its own, so that no other shell on the machine takes it.
+    const port = await freePort();
+    const config = join(dir.path, 'config.json');
+    const shipped = JSON.parse(readFileSync(join(repo, 'app', 'config.json'), 'utf8')) as object;
+    writeFileSync(config, JSON.stringify({ ...shipped, signalServerPorts: [port] }));
+    const env = { OV_USER_DATA_DIR: join(dir.path, 'userData'), OV_CONFIG_FILE: config };
     const log = join(dir.path, 'userData', 'logs', 'main.log');
     const readLog = () => (existsSync(log) ? readFileSync(log, 'utf8') : '');
 
@@ -73,8 +81,16 @@ describe('shell entry', () => {
     // the second start wrote nothing of its own
     expect(readLog().match(/MAIN PROCESS ENTRY POINT/g)).toHaveLength(1);
 
+    // The console says where the shell listens and where it logs, and that it stopped.
+    expect(first.stdout().split('\n')).toContain(
+      `Signal server listening on 127.0.0.1:${port}; log file: ${log}`,
+    );
     first.child.kill('SIGTERM');
     expect(await withLimit(first.exited, 20_000, 'first start to quit')).toBe(0);
+    expect(first.stdout()).toMatch(/^Signal server stopped$/m);
+    // The signal took the quit flow, its hooks included.
+    expect(readLog()).toContain('Quit with reason: SIGTERM');
+    expect(readLog()).toContain('[SignalServer] closed');
   }, 90_000);
 
   it.each([

@@ -1,7 +1,9 @@
 // The first instance's start: configuration, container, `Main.start`, and quitting on signals.
 import { createApp, type AppHandle } from '../modules/Main/createApp';
+import { QuitApp } from '../modules/QuitApp/QuitApp';
 import type { DesktopRuntime } from '../platform';
 import { configFilePath, readConfigFile } from './loadConfig';
+import { installSystemQuit } from './systemQuit';
 import { installTestSwitches } from './testSwitches';
 
 declare global {
@@ -22,8 +24,7 @@ export function startShell(runtime: DesktopRuntime, entryUrl: string): AppHandle
   installTestSwitches(runtime);
   const handle = createApp({ config: result.config, runtime });
   globalThis.app = handle;
-  const quit = () => void runtime.app.quit();
-  process.once('SIGINT', quit);
-  process.once('SIGTERM', quit);
+  const quitApp = handle.container.get(QuitApp);
+  installSystemQuit({ runtime, quit: (options) => quitApp.quit(options) });
   return handle;
 }

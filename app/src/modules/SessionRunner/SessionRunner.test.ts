@@ -68,6 +68,7 @@ describe('SessionRunner', () => {
   const errorReporter = { logError: vi.fn(), setTags: vi.fn() };
   let quitApp: QuitApp;
   let window: object | undefined;
+  let notices: string[];
 
   const build = (options: { isPackaged?: boolean; allowList?: string[] } = {}) => {
     runtime = memoryRuntime(tmp.path, { isPackaged: options.isPackaged ?? true });
@@ -82,6 +83,8 @@ describe('SessionRunner', () => {
     container.bind(ErrorLogger).toConstantValue(errorReporter as unknown as ErrorLogger);
     container.bind(MainWindowToken).toConstantValue({ init: () => {}, getWindow: () => window });
     runner = container.get(SessionRunner);
+    notices = [];
+    runner.notice = (line) => notices.push(line);
     root = container.get(Root);
     quitApp = container.get(QuitApp);
   };
@@ -178,6 +181,20 @@ describe('SessionRunner', () => {
       expect(errorReporter.logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no window' }));
       expect(ready).toHaveBeenCalledWith(true);
     });
+  });
+
+  it('tells the console where it listens and where the log is, when it could not listen, and that it stopped', async () => {
+    const logFile = join(runtime.app.getPath('userData'), 'logs', 'main.log');
+    await runner.start();
+    await runner.close();
+    blockers.push(await occupy(ports[0]), await occupy(ports[1]));
+    await runner.start();
+    await runner.close();
+    expect(notices).toEqual([
+      `Signal server listening on 127.0.0.1:${ports[0]}; log file: ${logFile}`,
+      'Signal server stopped',
+      `Signal server not listening: no port of ${ports[0]}, ${ports[1]} could be bound; log file: ${logFile}`,
+    ]);
   });
 
   describe('close', () => {

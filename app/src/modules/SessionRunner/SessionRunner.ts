@@ -19,6 +19,7 @@ import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import type { DesktopRuntime } from '../../platform';
 import {
   BaseSignalServer,
+  LOOPBACK_HOST,
   PeerLineLimiter,
   PEER_LINE_INTERVAL_MS,
   PEER_LINES_PER_INTERVAL,
@@ -103,6 +104,8 @@ export class SessionRunner {
   /** After each start: whether the server listens on a port (none before the first start). */
   readonly listening$ = new BehaviorSubject<boolean | undefined>(undefined);
   private readonly logger: Logger;
+  /** Where the lines for the person who started the shell go: the console. */
+  notice: (line: string) => void = (line) => console.log(line);
   /** Every line a client or another local process can cause, the server's own included. */
   private readonly lines = new PeerLineLimiter({
     lines: PEER_LINES_PER_INTERVAL,
@@ -216,6 +219,9 @@ export class SessionRunner {
         try {
           await server.startServer({ port });
           this.logger.log('[SignalServer] started at port', this.currentPort);
+          this.notice(
+            `Signal server listening on ${LOOPBACK_HOST}:${this.currentPort}; log file: ${this.fileLogger.currentFile}`,
+          );
           bound = true;
           break;
         } catch (error) {
@@ -223,11 +229,16 @@ export class SessionRunner {
           this.errorReporter.logError(error);
         }
       }
-      if (!bound)
+      if (!bound) {
+        const tried = ports.map((port) => (port === 0 ? 'random' : port));
         this.logger.warn(
           '[SignalServer] No port could be bound: the Embedded App cannot connect until a port is set in the port configuration.',
-          { ports: ports.map((port) => (port === 0 ? 'random' : port)) },
+          { ports: tried },
         );
+        this.notice(
+          `Signal server not listening: no port of ${tried.join(', ')} could be bound; log file: ${this.fileLogger.currentFile}`,
+        );
+      }
       if (bound) {
         server.onSocketMessage((key, { data }) => this.onSocketMessage(key, data));
         try {
@@ -249,6 +260,7 @@ export class SessionRunner {
       return Promise.resolve();
     }
     this.logger.log('[SignalServer] close');
+    const listened = this.currentPort !== undefined;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new Error('[SignalServer] close timeout')),
@@ -260,6 +272,7 @@ export class SessionRunner {
           this.serverEnds.get(server)?.next();
           if (this.signalServer === server) this.signalServer = undefined;
           this.logger.log('[SignalServer] closed');
+          if (listened) this.notice('Signal server stopped');
           resolve();
         },
         (error: unknown) => {
