@@ -1,6 +1,7 @@
 // The whole road with real processes: the built shell loads the built platform from the service
 // stand-in, which signs in and registers its phone at Kamailio; calls go out by a tel link and come
-// in from a far-end phone; a quit ends a call first; a restart loads the page again; faults heal.
+// in from a far-end phone; a quit, by the page or by a signal, ends a call first; a restart loads the
+// page again; faults heal.
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -269,9 +270,49 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       const state = await untilPage('the phone registered again', (s) => s.phone === 'registered', 45_000);
       expect(state.signedIn).toBe(true);
     });
+
+    it('SIGTERM during a call ends it in the page: the far end hears BYE within 3 s, the shell exits with 0', async () => {
+      await far.call(A.user);
+      await untilPage('the ring', (s) => lastCall(s)?.state === 'ringing', 15_000);
+      await ask('click', { selector: '[data-action="answer"]' });
+      await untilPage('the call connected', (s) => lastCall(s)?.state === 'connected');
+      await waitUntil(
+        () => (statusLines().at(-1)?.includes('app status: callConnected') ? true : undefined),
+        10_000,
+        'the call status',
+      );
+      // The started process is the shell itself, so its exit code is the shell's.
+      expect(shell.lockHolder()).toBe(shell.child.pid);
+      const signalled = Date.now();
+      shell.child.kill('SIGTERM');
+      const bye = await waitUntil(
+        async () =>
+          (await far.timedEvents()).find(
+            (e) => e.at >= signalled && e.event === `call to ${A.user} BYE received`,
+          ),
+        3_000,
+        'the BYE at the far end',
+      );
+      expect(bye.at - signalled).toBeLessThan(3_000);
+      const code = await Promise.race([
+        shell.exited,
+        new Promise<'late'>((r) => setTimeout(() => r('late'), 10_000)),
+      ]);
+      expect(code).toBe(0);
+      const log = shell.log();
+      expect(log).toContain('Quit with reason: SIGTERM');
+      expect(log).not.toContain('[EndSolvaneCalls] no phone calls');
+      expect(shell.output()).toMatch(/^Signal server stopped$/m);
+    });
   });
 
   describe('faults on the road', () => {
+    beforeAll(async () => {
+      // The quits above leave no shell running.
+      await startShell(false);
+      await untilPage('the phone registered', (s) => s.phone === 'registered', 45_000);
+    }, 60_000);
+
     it('Kamailio stopped and started: the phone shows disconnected, then registers again', async () => {
       const before = statusLines().length;
       await stage.kamailio.restart();
