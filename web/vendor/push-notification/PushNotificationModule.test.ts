@@ -165,6 +165,32 @@ describe('push channel reconnect delays', () => {
     expect(sockets.made).toHaveLength(6);
   });
 
+  it.each([
+    ['the page', (window: EventTarget) => window.dispatchEvent(new Event('online'))],
+    ['the event bus', () => notificationCenter.emit(WINDOW_EVENT.ONLINE, { onLine: true })],
+  ])('after giving up, coming online (told by %s) starts again from the first delay', async (_, online) => {
+    vi.useFakeTimers({ now: 0 });
+    const sockets = scriptedSockets();
+    const window = new EventTarget();
+    await load({
+      url: () => 'ws://127.0.0.1:9/push',
+      createSocket: sockets.createSocket,
+      onlineEvents: window,
+      random: () => 0,
+      reconnect: { firstDelayMs: 1000, maxDelayMs: 4000, maxAttempts: 2 },
+    });
+    for (let i = 0; i < 3; i++) {
+      sockets.failLast();
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    expect(sockets.made).toHaveLength(3);
+    online(window);
+    expect(sockets.made).toHaveLength(4);
+    sockets.failLast();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sockets.made).toHaveLength(5);
+  });
+
   it('starts again from the first delay once a socket opened', async () => {
     vi.useFakeTimers({ now: 0 });
     const sockets = scriptedSockets();

@@ -52,6 +52,8 @@ export interface PushNotificationOptions {
   reconnect?: Partial<PushReconnectSettings>;
   /** A number in [0, 1) that spreads the reconnect delays. */
   random?: () => number;
+  /** Where the browser's "online" events come from: the page's window unless given. */
+  onlineEvents?: EventTarget;
 }
 
 const logger = mainLogger.tags('PushNotificationModule');
@@ -80,11 +82,13 @@ export class PushNotificationModule extends AbstractModule {
 
   onLoad(): void {
     notificationCenter.on(WINDOW_EVENT.ONLINE, this._onOnline);
+    this._onlineEvents()?.addEventListener('online', this._onBrowserOnline);
     this.connect();
   }
 
   onUnload(): void {
     notificationCenter.off(WINDOW_EVENT.ONLINE, this._onOnline);
+    this._onlineEvents()?.removeEventListener('online', this._onBrowserOnline);
     this.disconnect();
   }
 
@@ -176,6 +180,14 @@ export class PushNotificationModule extends AbstractModule {
     if (this._retryTimer !== undefined) clearTimeout(this._retryTimer);
     this._retryTimer = undefined;
   }
+
+  private _onlineEvents(): EventTarget | undefined {
+    if (this._options.onlineEvents) return this._options.onlineEvents;
+    const page = globalThis as unknown as Partial<EventTarget>;
+    return typeof page.addEventListener === 'function' ? (page as EventTarget) : undefined;
+  }
+
+  private readonly _onBrowserOnline = (): void => this._onOnline({ onLine: true });
 
   /** Back online: a channel that gave up starts again at once. */
   private readonly _onOnline = (payload?: { onLine?: boolean }): void => {
