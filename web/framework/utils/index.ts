@@ -4,3 +4,4 @@ export * from './TimeUtils';
 export * from './helpers';
 export * from './browser';
 export * from './bytes';
+export * from './csvFormula';

@@ -4,6 +4,7 @@ import { ModuleLogger } from '../../framework/foundation';
 import { parseJsonRecord, isRecord } from '../webphone';
 import { parseOvHeaders, type OvHeaders } from '../webphone';
 import { replyBodyAttributes, type OvMessageFields, type ReplyRecord } from '../webphone';
+import { sessionControlAddress } from '../webphone';
 import { Command, INFO_CONTENT_TYPE, RESULT_TIMEOUT_MS } from './constants';
 import { MediaStreams, isNoAudio, type RTPReport } from './mediaStreams';
 import { startQosStatsCollection } from './qos';
@@ -626,7 +627,14 @@ async function sendSessionMessage(session: LegacySession, fields: OvMessageField
     logger.error("Can't send SIP MESSAGE related to session: no OV headers available");
     throw new Error("Can't send SIP MESSAGE related to session: no OV headers available");
   }
-  return session.ua.sendMessage(session.ovHeaders.from, createSessionMessage(session, fields));
+  // The P-Ov header is not authenticated: only its session-control user part is taken, at the
+  // provisioned domain, never a host of the caller's choosing.
+  const target = sessionControlAddress(session.ovHeaders.from, session.ua.sipInfo?.domain);
+  if (!target) {
+    logger.error("Can't send SIP MESSAGE related to session: no session-control address of the service");
+    throw new Error("Can't send SIP MESSAGE related to session: no session-control address of the service");
+  }
+  return session.ua.sendMessage(target, createSessionMessage(session, fields));
 }
 
 /** Adds the call-control header record and the incoming-call operations. */

@@ -2,6 +2,7 @@
 import { ModuleLogger } from '../../framework/foundation';
 import { createOvMessage, type OvMessageFields } from '../webphone';
 import { RegistrationStateSource } from '../webphone';
+import { RingingCalls, screenIncomingRequest } from '../webphone';
 import { AudioHelper } from './AudioHelper';
 import { patchIncomingSession, patchSession, type LegacySession } from './session';
 import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
@@ -74,11 +75,37 @@ function rawResponse(response: unknown): string | undefined {
   return typeof data === 'string' ? data : undefined;
 }
 
-/** In-dialog UPDATE requests go to their call's session (the stack's core would answer 501). */
-function routeUpdates(ua: LegacyUserAgent): void {
+// Events after which an incoming call no longer rings.
+const RINGING_ENDS = ['accepted', 'rejected', 'failed', 'cancel', 'terminated'];
+
+/** Counts an incoming call of the older stack as ringing until it is answered or ends. */
+function trackRinging(ringing: RingingCalls, session: LegacySession): void {
+  const release = ringing.track(session);
+  const end = () => {
+    release();
+    for (const event of RINGING_ENDS) session.off?.(event, end);
+  };
+  for (const event of RINGING_ENDS) session.once(event, end);
+}
+
+/**
+ * Requests refused before the stack sees them (a CSeq of another method, an offer without usable
+ * audio, a new call beyond the ringing ones); in-dialog UPDATE requests go to their call's session
+ * (the stack's core would answer 501).
+ */
+function screenRequests(ua: LegacyUserAgent, ringing: RingingCalls): void {
   const core = ua.userAgentCore;
   const receive = core.receiveIncomingRequestFromTransport.bind(core);
   core.receiveIncomingRequestFromTransport = (message: any) => {
+    const refusal = screenIncomingRequest(message, ringing);
+    if (refusal) {
+      logger.warn(
+        `${message.method} refused with ${refusal.statusCode} ${refusal.reasonPhrase} (${ringing.size} calls ring)`,
+      );
+      // an ACK is never answered
+      if (message.method !== 'ACK') core.replyStateless(message, refusal);
+      return;
+    }
     if (message.method === 'UPDATE') {
       const dialog = core.dialogs.get(message.callId + message.toTag + message.fromTag);
       const session = dialog
@@ -179,9 +206,11 @@ export function patchUserAgent(
       extraHeaders: registerOptions.extraHeaders,
     });
   };
-  routeUpdates(ua);
+  const ringing = new RingingCalls();
+  screenRequests(ua, ringing);
 
   ua.on('invite', (session: LegacySession) => {
+    trackRinging(ringing, session);
     ua.audioHelper.playIncoming(true);
     patchSession(session, ua);
     patchIncomingSession(session, ua);

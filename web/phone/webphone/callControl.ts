@@ -191,10 +191,14 @@ const CONTROL_USER_RE = /^#[A-Za-z0-9._~!*'()+-]{1,64}$/;
  * its host is never used, and a user part of any other shape gives no address.
  */
 export function sessionControlTarget(session: CommonSession): string | undefined {
-  const from = String(session.ovHeaders?.from ?? '');
+  return sessionControlAddress(session.ovHeaders?.from, session.userAgent.sipInfo?.domain);
+}
+
+/** The session-control address from the P-Ov header's From value and the provisioned SIP domain. */
+export function sessionControlAddress(headerFrom: unknown, domain: string | undefined): string | undefined {
+  const from = String(headerFrom ?? '');
   const at = from.indexOf('@');
   const user = at < 0 ? from : from.slice(0, at);
-  const domain = session.userAgent.sipInfo?.domain;
   if (!CONTROL_USER_RE.test(user) || !domain) return undefined;
   return `${user}@${domain}`;
 }

@@ -18,7 +18,15 @@ export {
 } from './TcpTransport';
 export { parseTcpMessage, MAX_TCP_BUFFER_OCTETS } from './tcpFraming';
 export type { CommonSession } from './session';
-export { Command, sendInfoAndReceiveResponse, sendMoveResponse, createOvMessage } from './callControl';
+export {
+  Command,
+  sendInfoAndReceiveResponse,
+  sendMoveResponse,
+  createOvMessage,
+  sessionControlAddress,
+} from './callControl';
+export { refusalOf, screenIncomingRequest, type Refusal } from './requestChecks';
+export { RingingCalls, MAX_RINGING_CALLS } from './ringingCalls';
 export { MediaStreams, MediaStreamsImpl, WebPhoneRTPReport, Browsers } from './mediaStreams';
 export { AudioHelper } from './AudioHelper';
 export {

@@ -42,3 +42,19 @@ export function refusalOf(message: Core.IncomingRequestMessage): Refusal | undef
     return { statusCode: 488, reasonPhrase: 'Not Acceptable Here' };
   return undefined;
 }
+
+export const BUSY_HERE: Refusal = { statusCode: 486, reasonPhrase: 'Busy Here' };
+
+/**
+ * Why a received request is answered before the stack sees it: the refusals of `refusalOf`, and
+ * 486 Busy Here for a new call (an INVITE outside any dialog) while the ringing calls are full.
+ */
+export function screenIncomingRequest(
+  message: Core.IncomingRequestMessage,
+  ringing: { readonly full: boolean },
+): Refusal | undefined {
+  const refusal = refusalOf(message);
+  if (refusal) return refusal;
+  if (message.method === 'INVITE' && !message.toTag && ringing.full) return BUSY_HERE;
+  return undefined;
+}

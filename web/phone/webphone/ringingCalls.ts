@@ -5,7 +5,7 @@ export const MAX_RINGING_CALLS = 4;
 
 /** The incoming calls of one user agent that ring: received, neither answered nor ended. */
 export class RingingCalls {
-  private readonly _ringing = new Set<Invitation>();
+  private readonly _ringing = new Set<object>();
 
   constructor(private readonly _limit = MAX_RINGING_CALLS) {}
 
@@ -18,12 +18,18 @@ export class RingingCalls {
     return this._ringing.size >= this._limit;
   }
 
-  /** Counts a new incoming call until it is answered or ends. */
+  /** Counts a call until the returned release runs (once is enough; more change nothing). */
+  track(call: object): () => void {
+    this._ringing.add(call);
+    return () => void this._ringing.delete(call);
+  }
+
+  /** Counts a new incoming call of the current stack until it is answered or ends. */
   add(invitation: Invitation): void {
-    this._ringing.add(invitation);
+    const release = this.track(invitation);
     const listener = (state: SessionState) => {
       if (state === SessionState.Initial || state === SessionState.Establishing) return;
-      this._ringing.delete(invitation);
+      release();
       invitation.stateChange.removeListener(listener);
     };
     invitation.stateChange.addListener(listener);

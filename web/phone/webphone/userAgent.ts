@@ -13,7 +13,7 @@ import { AudioHelper } from './AudioHelper';
 import { createOvMessage, type OvMessageFields } from './callControl';
 import { attachEmitter, type EventMethods } from './emitter';
 import { parseJsonRecord } from './jsonRecord';
-import { refusalOf } from './requestChecks';
+import { screenIncomingRequest } from './requestChecks';
 import { RingingCalls } from './ringingCalls';
 import { RegistrationStateSource, type RegistrationStateHolder } from './registrationState';
 import {
@@ -108,16 +108,13 @@ function patchUserAgentCore(ua: WebPhoneUserAgent, ringing: RingingCalls): void 
   core.__receiveIncomingRequestFromTransport = receive;
   core.receiveIncomingRequestFromTransport = (message: Core.IncomingRequestMessage) => {
     const method = message.method;
-    const refusal = refusalOf(message);
+    const refusal = screenIncomingRequest(message, ringing);
     if (refusal) {
-      logger.warn(`${method} refused with ${refusal.statusCode} ${refusal.reasonPhrase}`);
+      logger.warn(
+        `${method} refused with ${refusal.statusCode} ${refusal.reasonPhrase} (${ringing.size} calls ring)`,
+      );
       // an ACK is never answered
       if (method !== 'ACK') core.replyStateless(message, refusal);
-      return;
-    }
-    if (method === 'INVITE' && !message.toTag && ringing.full) {
-      logger.warn(`UA refused an incoming call with 486: ${ringing.size} calls ring already`);
-      core.replyStateless(message, { statusCode: 486, reasonPhrase: 'Busy Here' });
       return;
     }
     if (method !== 'UPDATE' && method !== 'INFO') return receive(message);

@@ -5,6 +5,7 @@ import {
   PUSH_PATH,
   PushNotificationModule,
 } from '../../vendor/push-notification';
+import { isOVSignedIn } from '../../vendor/app-shell';
 
 /** The WebSocket address of the push channel of the service at `serviceUrl`. */
 export function pushChannelUrl(serviceUrl: string): string {
@@ -13,7 +14,10 @@ export function pushChannelUrl(serviceUrl: string): string {
   return url.href;
 }
 
-/** Registers the push module; it connects when a module that listens first loads it. */
+/**
+ * Registers the push module; it connects when a module that listens first loads it, and reconnects
+ * after a close while the user is signed in.
+ */
 export function registerPushNotificationModule(
   serviceUrl: string,
   manager: ModuleManager = moduleManager,
@@ -22,7 +26,10 @@ export function registerPushNotificationModule(
     name: PUSH_NOTIFICATION_MODULE_NAME,
     config: async () => ({
       moduleInstanceGetter: (context) =>
-        new PushNotificationModule(context ?? {}, { url: () => pushChannelUrl(serviceUrl) }),
+        new PushNotificationModule(context ?? {}, {
+          url: () => pushChannelUrl(serviceUrl),
+          isSignedIn: isOVSignedIn,
+        }),
     }),
   });
 }

@@ -1,4 +1,6 @@
 import { mkdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -22,6 +24,41 @@ describeWithChromium('AI answer references in Chromium', () => {
     await browser?.close();
     await pages?.close();
   });
+
+  it('answers, note excerpts and markdown notes load none of the remote images they name', async () => {
+    const hits: string[] = [];
+    const images: Server = createServer((request, response) => {
+      hits.push(request.url ?? '');
+      response.writeHead(200, { 'content-type': 'image/png' }).end();
+    });
+    await new Promise<void>((resolve) => images.listen(0, '127.0.0.1', resolve));
+    const remote = `http://127.0.0.1:${(images.address() as AddressInfo).port}`;
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      await page.goto(`${pages.origin}/?remote=${encodeURIComponent(remote)}`);
+      await page.waitForFunction(() => (globalThis as any).__ready, undefined, { timeout: 15_000 });
+      await page.waitForSelector('[data-testid="answer"] a', { timeout: 10_000 });
+      await page.waitForTimeout(500);
+      expect(requested.filter((url) => url.startsWith(remote))).toEqual([]);
+      expect(hits).toEqual([]);
+      expect(await page.$$eval('img, picture, source, video', (found) => found.length)).toBe(0);
+      // The answer's images are offered as links to their addresses.
+      const links = await page.$$eval('[data-testid="answer"] a, [data-testid="note"] a', (found) =>
+        found.map((a) => [a.textContent, a.getAttribute('href')]),
+      );
+      expect(links).toEqual([
+        ['chart', `${remote}/answer.png`],
+        [`${remote}/bare.png`, `${remote}/bare.png`],
+        ['pic', `${remote}/md.png`],
+      ]);
+    } finally {
+      await context.close();
+      await new Promise((resolve) => images.close(resolve));
+    }
+  }, 60_000);
 
   it('hostile bodies and answer links run no script and open nothing', async () => {
     const context = await browser.newContext();

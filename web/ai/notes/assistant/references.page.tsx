@@ -1,5 +1,8 @@
-// A page of references with hostile bodies and answer links, for the browser test.
+// A page of references with hostile bodies and answer links, and answers and notes that point at
+// remote images (the address comes as `?remote=`), for the browser test.
 import { createRoot } from 'react-dom/client';
+import { CardMarkdown } from '../../../microapp-sdk/ui-kit';
+import { md2Html } from '../ui/noteText';
 import { MarkdownAnswerLink } from './components/MarkdownAnswerLink';
 import { domPurifySanitizer } from './references/domPurifySanitizer';
 import { ReferenceModelFESender } from './references/ReferenceModelFESender';
@@ -13,6 +16,7 @@ const fake = fakeAssistantServices({ sanitizer: domPurifySanitizer });
 page.__calls = fake.calls;
 setAssistantServices(fake.services);
 
+const remote = new URLSearchParams(location.search).get('remote') ?? 'http://127.0.0.1:9';
 const hostile = (tag: string) => `<img src=x onerror="window.__xss.push('${tag}')">`;
 const references: AIReference[] = [
   {
@@ -32,6 +36,11 @@ const references: AIReference[] = [
     bodyText: `<ul><li>Budget <strong>review</strong></li></ul><p>${hostile('note')}<script>window.__xss.push('script')</script>budget</p>`,
     highlight: ['budget', 'onerror'],
   },
+  {
+    type: 'PhoneCallNote',
+    bodyText: `<p>Chart <img src="${remote}/note.png"><picture><source srcset="${remote}/set.png"></picture><span style="background:url(${remote}/bg.png)">budget</span></p><video poster="${remote}/poster.png"></video>`,
+    highlight: ['budget'],
+  },
 ];
 
 function App() {
@@ -45,6 +54,15 @@ function App() {
           </div>
         );
       })}
+      <div data-testid="answer">
+        <CardMarkdown
+          answer={`Here is the chart: ![chart](${remote}/answer.png) and ![](${remote}/bare.png)`}
+        />
+      </div>
+      <div
+        data-testid="note"
+        dangerouslySetInnerHTML={{ __html: md2Html(`Notes ![pic](${remote}/md.png)`) }}
+      />
       <p>
         <MarkdownAnswerLink href="javascript:window.__xss.push('link')">script link</MarkdownAnswerLink>{' '}
         <MarkdownAnswerLink href="file:///etc/passwd">file link</MarkdownAnswerLink>{' '}

@@ -34,6 +34,21 @@ describe('note text forms', () => {
       '<p><strong>Action items</strong></p>\n<ul>\n<li>call Dana</li>\n</ul>\n',
     );
   });
+
+  it.each([
+    ['![chart](https://img.example/c.png)', '<p><a href="https://img.example/c.png">chart</a></p>\n'],
+    [
+      '![](http://img.example/c.png "t")',
+      '<p><a href="http://img.example/c.png">http://img.example/c.png</a></p>\n',
+    ],
+    [
+      '![x"<b>](https://img.example/"a)',
+      '<p><a href="https://img.example/&#34;a">x&#34;&#60;b&#62;</a></p>\n',
+    ],
+    ['![local](data:image/png;base64,AAAA)', '<p>local</p>\n'],
+  ])('an image of a note, %j, is a link to it and is not loaded', (markdown, html) => {
+    expect(md2Html(markdown)).toBe(html);
+  });
 });
 
 describe('LanguageDetector', () => {

@@ -7,8 +7,8 @@ const LINK_PROTOCOLS = /^(https?|mailto):/i;
 const IMAGE_PROTOCOLS = /^https?:/i;
 
 /**
- * Answers are outside input: only absolute http(s) addresses (and mailto for links) are kept, and
- * raw HTML in the text is dropped, never rendered.
+ * Answers are outside input: only absolute http(s) addresses (and mailto for links) are kept, raw
+ * HTML in the text is dropped, never rendered, and images are not loaded.
  */
 function safeUrl(url: string, key: string): string {
   const value = defaultUrlTransform(url).trim();
@@ -27,8 +27,16 @@ const components: Components = {
     ) : (
       <span>{children}</span>
     ),
-  img: ({ node: _node, src, alt, ...props }) =>
-    src ? <img {...props} src={String(src)} alt={alt ?? ''} style={{ maxWidth: '100%' }} /> : null,
+  // An answer's image is never loaded (a remote address would learn who reads it and when): it is
+  // shown as a link to its address, labelled with its alternative text.
+  img: ({ node: _node, src, alt, title }) =>
+    src ? (
+      <a href={String(src)} title={title} target="_blank" rel="noopener noreferrer" data-answer-image="">
+        {alt || String(src)}
+      </a>
+    ) : alt ? (
+      <span>{alt}</span>
+    ) : null,
   table: ({ node: _node, ...props }) => <table className="cardMarkdown-table" {...props} />,
 };
 

@@ -85,7 +85,7 @@ describe('BaseCardIconButton', () => {
 });
 
 describe('CardMarkdown', () => {
-  it('renders GFM tables and safe links; drops raw HTML and other address kinds', () => {
+  it('renders GFM tables and safe links; drops raw HTML and other address kinds; loads no image', () => {
     const answer = [
       '| a | b |',
       '|---|---|',
@@ -98,14 +98,19 @@ describe('CardMarkdown', () => {
     const view = render(<CardMarkdown answer={answer} header={<h4>Answer</h4>} />);
     const root = view.getByText('Answer').parentElement!;
     expect(root.querySelector('table.cardMarkdown-table td')?.textContent).toBe('1');
-    const links = [...root.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.target, a.rel]);
+    const links = [...root.querySelectorAll('a')].map((a) => [
+      a.getAttribute('href'),
+      a.target,
+      a.rel,
+      a.textContent,
+    ]);
     expect(links).toEqual([
-      ['https://example.test/x', '_blank', 'noopener noreferrer'],
-      ['mailto:a@example.test', '_blank', 'noopener noreferrer'],
+      ['https://example.test/x', '_blank', 'noopener noreferrer', 'site'],
+      ['mailto:a@example.test', '_blank', 'noopener noreferrer', 'mail'],
+      ['https://example.test/p.png', '_blank', 'noopener noreferrer', 'pic'],
     ]);
-    expect([...root.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
-      'https://example.test/p.png',
-    ]);
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.textContent).toContain('data');
     expect(root.querySelector('script, b, [onerror]')).toBeNull();
     expect(root.textContent).toContain('bad');
   });

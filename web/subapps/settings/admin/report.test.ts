@@ -240,6 +240,10 @@ describe('export', () => {
     ['@x', "'@x"],
     ['\tx', "'\tx"],
     ['\rx', `"'\rx"`],
+    [' =1', "' =1"],
+    ['\u00A0+1', "'\u00A0+1"],
+    ['\u200B@x', "'\u200B@x"],
+    ['\n=1', `"'\n=1"`],
     ['a"b', '"a""b"'],
     ['plain', 'plain'],
   ])('field %j is written as %j', (value, written) => expect(csvField(value)).toBe(written));

@@ -7,7 +7,14 @@ import { appConfigStore, subAppVersions, type LoginInfo } from '../../../vendor/
 import type { ServiceToken } from '../../../vendor/subapp-host';
 import { pageTitle } from './descriptor';
 import { INT_MS_TEAMS, makeMsTeamsEffect } from './msTeamsEffect';
-import { isAllowedRemoteUrl, remoteState } from './msTeamsRemote';
+import {
+  DEFAULT_INT_SITE,
+  defaultIntSite,
+  isAllowedRemoteUrl,
+  loadModule,
+  LOOPBACK_INT_SITE,
+  remoteState,
+} from './msTeamsRemote';
 import { MS_TEAMS_TEXT_KEYS, msTeamsLocalization } from './msTeamsTexts';
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
@@ -36,6 +43,36 @@ describe('page title and remote addresses', () => {
   ])('%s (production %s) may load: %s', (address, production, allowed) => {
     appConfigStore.setConfig({ intAllowedOrigins: ['https://allowed.example'] });
     expect(isAllowedRemoteUrl(address, production)).toBe(allowed);
+  });
+
+  it.each([
+    [true, 'http://127.0.0.1:4100', DEFAULT_INT_SITE],
+    [true, undefined, DEFAULT_INT_SITE],
+    [false, 'http://127.0.0.1:4100', 'http://127.0.0.1:4100/assets/tab/ov/'],
+    [false, 'http://localhost:3000', 'http://localhost:3000/assets/tab/ov/'],
+    [false, 'http://[::1]:8080', 'http://[::1]:8080/assets/tab/ov/'],
+    [false, 'https://app.orvanta.com', LOOPBACK_INT_SITE],
+    [false, 'http://teams.example', LOOPBACK_INT_SITE],
+    [false, 'file://', LOOPBACK_INT_SITE],
+    [false, '', LOOPBACK_INT_SITE],
+  ])('without a configured site (production %s, page at %s) the site is %s', (production, origin, site) => {
+    expect(defaultIntSite(production, origin)).toBe(site);
+  });
+
+  it('a test build without a configured site fetches the remote entry from loopback only', async () => {
+    appConfigStore.setConfig({});
+    const sources: string[] = [];
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+      for (const node of nodes) {
+        const script = node as HTMLScriptElement;
+        sources.push(script.src);
+        queueMicrotask(() => script.dispatchEvent(new Event('error')));
+      }
+    });
+    await expect(loadModule()).rejects.toThrow('Dynamic Script Error');
+    expect(sources).toHaveLength(1);
+    expect(['127.0.0.1', 'localhost', '[::1]']).toContain(new URL(sources[0]).hostname);
+    expect(sources[0]).toMatch(/\/assets\/tab\/ov\/remoteEntry\.js$/);
   });
 });
 

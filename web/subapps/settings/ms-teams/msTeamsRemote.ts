@@ -1,6 +1,6 @@
 // Loading the Teams integration's remote container: its entry script, its public path, and the
 // view, effect and api it exposes. Only https sites on the app configuration's allowed origins load
-// (http on loopback too outside production builds).
+// (http on loopback too outside production builds, which also default to a loopback site).
 import urlJoin from 'url-join';
 import {
   dataTracer,
@@ -21,6 +21,9 @@ export const ERROR_I_LOAD_REMOTE_LIB = 'ERROR_I_LOAD_REMOTE_LIB';
 export const DEFAULT_ENTRY = 'remoteEntry.js';
 /** The Orvanta web host's Teams-tab asset folder, unless the app configuration names another. */
 export const DEFAULT_INT_SITE = 'https://app.orvanta.com/assets/tab/ov/';
+const INT_SITE_PATH = '/assets/tab/ov/';
+/** Where a test build looks for the Teams tab when the configuration names no site. */
+export const LOOPBACK_INT_SITE = `http://127.0.0.1${INT_SITE_PATH}`;
 const SHARE_SCOPE = 'default';
 
 export interface ExposedModule {
@@ -37,11 +40,28 @@ const text = (value: unknown) => (typeof value === 'string' && value ? value : u
 
 const isLoopback = (host: string) => host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
 
+const isProduction = () => process.env.NODE_ENV === 'production';
+
+/**
+ * The site used when the configuration names none: the Orvanta web host in production builds; in
+ * other builds a loopback one, the page's own origin when that is an http loopback origin.
+ */
+export function defaultIntSite(
+  production = isProduction(),
+  origin: string | undefined = globalThis.location?.origin,
+): string {
+  if (production) return DEFAULT_INT_SITE;
+  try {
+    const url = new URL(origin ?? '');
+    if (url.protocol === 'http:' && isLoopback(url.hostname)) return `${url.origin}${INT_SITE_PATH}`;
+  } catch {
+    // no usable origin: the fixed loopback site
+  }
+  return LOOPBACK_INT_SITE;
+}
+
 /** Whether a site or entry address may be loaded. */
-export function isAllowedRemoteUrl(
-  address: string,
-  production = process.env.NODE_ENV === 'production',
-): boolean {
+export function isAllowedRemoteUrl(address: string, production = isProduction()): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -97,7 +117,7 @@ export async function loadComponent<T = unknown>(containerName: string, moduleNa
 async function load(): Promise<unknown> {
   const trace = foundationPerformanceTracer();
   try {
-    const site = text(config().intSite) ?? DEFAULT_INT_SITE;
+    const site = text(config().intSite) ?? defaultIntSite();
     const entry = urlJoin(site, text(config().intEntry) ?? DEFAULT_ENTRY);
     if (!isAllowedRemoteUrl(site) || !isAllowedRemoteUrl(entry))
       throw new Error(`remote address not allowed: ${maskForLog(entry)}`);

@@ -1,6 +1,6 @@
-export const CSV_CELL_LIMIT = 30_000;
+import { guardCsvFormula } from '../../../../framework/utils/csvFormula';
 
-const FORMULA_START = /^[=+\-@\t\r]/;
+export const CSV_CELL_LIMIT = 30_000;
 
 /** The text of a value: empty for missing or false values, JSON (or plain text) for non-texts. */
 export function cellText(value: unknown): string {
@@ -17,8 +17,7 @@ export function cellText(value: unknown): string {
 
 /** One quoted cell; a text a spreadsheet would read as a formula starts with "'". */
 export function quoteCell(text: string): string {
-  const safe = FORMULA_START.test(text) ? `'${text}` : text;
-  return `"${safe.replace(/"/g, '""')}"`;
+  return `"${guardCsvFormula(text).replace(/"/g, '""')}"`;
 }
 
 export function normalizeCSVItem(value: unknown): string {

@@ -85,7 +85,7 @@ describe('report CSV', () => {
     expect(cells).toEqual(['[object Object]', '12']);
   });
 
-  it.each(['=SUM(A1)', '+1', '-2', '@cmd', '\tTab', '\rCR'])(
+  it.each(['=SUM(A1)', '+1', '-2', '@cmd', '\tTab', '\rCR', ' =1', '\n=1', '\u00A0=1', '\u200B@x'])(
     'a cell starting like a formula (%j) gets a leading apostrophe',
     async (value) => {
       const { cells } = await csvOf({ [value]: value });

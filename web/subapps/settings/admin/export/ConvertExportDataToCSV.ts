@@ -1,4 +1,5 @@
 // The report's CSV text: a header of eleven column names, one line per row, LF between lines.
+import { guardCsvFormula } from '../../../../framework/utils/csvFormula';
 import type { Translate } from '../report/appVersionReport';
 
 export interface ExportRow {
@@ -31,15 +32,12 @@ const COLUMNS: [string, keyof ExportRow][] = [
   ['appVersionReport.table.lastModifiedTime', 'lastModifiedTime'],
 ];
 
-const FORMULA_START = /^[=+\-@\t\r]/;
-
 /**
  * One field: a leading "'" where a spreadsheet would take it for a formula, and quotes (inner ones
  * doubled) where it holds a comma, a quote or a line break — or always, for the first field.
  */
 export function csvField(value: unknown, alwaysQuote = false): string {
-  let text = value === undefined || value === null ? '' : String(value);
-  if (FORMULA_START.test(text)) text = `'${text}`;
+  const text = guardCsvFormula(value === undefined || value === null ? '' : String(value));
   return alwaysQuote || /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

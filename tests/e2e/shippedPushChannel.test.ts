@@ -1,0 +1,75 @@
+// The push channel in the production build as users run it: after the service drops the page's
+// socket, the page opens it again by itself and the next pushed text reaches the inbox.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithSipPeers } from '../support/peers';
+import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import { addTextingNumber } from '../support/textingNumbers';
+import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
+import { push } from '../../tools/orvanta-service/routes/push';
+import type { OrvantaService } from '../../tools/orvanta-service';
+
+const FROM = '+16505550100';
+const SENDER = '+16505550111';
+/** Extension id of user A at the stand-in. */
+const EXTENSION_A = 1001;
+
+let platform: ShippedPlatform;
+let service: OrvantaService;
+let page: Page;
+
+async function post(path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${service.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+describeWithSipPeers('the push channel of the shipped page', () => {
+  beforeAll(async () => {
+    platform = await startShippedPlatform({
+      prepare: async (stand) => {
+        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        await addTextingNumber(stand, FROM);
+      },
+    });
+    service = platform.service;
+    page = platform.page;
+  }, 180_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  it('opens the channel again after the service dropped it, and a pushed text then shows', async () => {
+    await page.goto(`${service.url}/www/index.html#/inbox`);
+    await page.locator('[data-test-automation-id="inbox-page"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => push(service, 'Ping', {}), { timeout: 20_000 }).toBeGreaterThan(0);
+
+    await post('/test/push/disconnect');
+    expect(push(service, 'Ping', {})).toBe(0);
+    // the first attempt follows within the first delay
+    await expect.poll(() => push(service, 'Ping', {}), { timeout: 10_000 }).toBeGreaterThan(0);
+
+    await post('/test/message-store/records', {
+      extensionId: EXTENSION_A,
+      records: [
+        {
+          id: 'after-drop',
+          type: 'SMS',
+          direction: 'Inbound',
+          readStatus: 'Unread',
+          conversationId: 'conv-drop',
+          from: { phoneNumber: SENDER },
+          to: [{ phoneNumber: FROM }],
+          subject: 'Still there?',
+        },
+      ],
+    });
+    const row = page.locator('[data-test-automation-id="inbox-item"][data-id="sms__texts__conv-drop"]');
+    await row.waitFor({ timeout: 5000 });
+    await expect(row.textContent()).resolves.toContain('Still there?');
+  }, 90_000);
+});
