@@ -30,7 +30,12 @@ node -e '
     for (const file of run.testResults) {
       const name = require("path").relative(process.cwd(), file.name);
       const failed = file.assertionResults.filter((t) => t.status === "failed");
-      for (const test of failed) console.log(`FAILED ${name} > ${test.fullName}`);
+      for (const test of failed) {
+        console.log(`FAILED ${name} > ${test.fullName}`);
+        // The first failure message, cut, so that the end of the log says why.
+        const why = String(test.failureMessages?.[0] ?? "").replace(/\x1b\[[0-9;]*m/g, "");
+        if (why) console.log(why.slice(0, 3000).replace(/^/gm, "    "));
+      }
       if (file.status === "failed" && failed.length === 0) console.log(`FAILED ${name}: ${String(file.message).split("\n")[0]}`);
     }
   console.log(`${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed, ${sum("numPendingTests") + sum("numTodoTests")} skipped`);

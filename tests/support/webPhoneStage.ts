@@ -136,9 +136,33 @@ export function registrationFor(
   };
 }
 
-/** Polls `check` in the page until it is true; bounded in time. */
+/** Polls `check` in the page until it is true; bounded in time. A timeout says what the page's phones last did. */
 export async function until(page: Page, check: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(check, undefined, { timeout, polling: 100 });
+  try {
+    await page.waitForFunction(check, undefined, { timeout, polling: 100 });
+  } catch (error) {
+    const recent = await page.evaluate(phoneHistory).catch(() => '');
+    if (!recent) throw error;
+    throw new Error(`${String(error)}\nwaiting for ${check}; the page's phones last:\n${recent}`, {
+      cause: error,
+    });
+  }
+}
+
+/** The test page's latest phone events and stack lines, each with its time in ms; runs in the page. */
+function phoneHistory(): string {
+  const test = (globalThis as any).webPhoneTest;
+  if (!test) return '';
+  const events = (test.events as { src: string; name: string; t: number }[])
+    .slice(-25)
+    .map((e) => `${Math.round(e.t)} ${e.src} ${e.name}`);
+  const lines = (test.lines as string[])
+    .slice(-20)
+    .map(
+      (line, i, last) =>
+        `${test.stamps[test.lines.length - last.length + i]} ${line.replace(/\s*\n\s*/g, ' | ').slice(0, 160)}`,
+    );
+  return [...events, '--', ...lines].join('\n');
 }
 
 /** Starts phone `name` of the web phone test page in `page`, registered as `user`; waits for the registration. */

@@ -1,5 +1,5 @@
 // Calls between web phones through Kamailio, in headless Chromium with fake media devices.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import type { FarEndPhone } from '../../../tools/far-end-phone';
 import { describeWithSipPeers } from '../../../tests/support/peers';
 import {
@@ -23,6 +23,9 @@ let svc: StagePage;
 let uaText: string;
 
 const t = (p: StagePage) => p.page;
+// Answering opens the microphone; headless Chromium on a loaded machine has taken over a minute for it.
+const ANSWER_MS = 90_000;
+vi.setConfig({ testTimeout: 240_000 });
 
 async function startPhone(p: StagePage, name: string, user: typeof A, extra: Record<string, unknown> = {}) {
   return t(p).evaluate(
@@ -105,7 +108,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     );
 
     await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').accept());
-    await until(t(a), `webPhoneTest.has('A#0', 'established')`);
+    await until(t(a), `webPhoneTest.has('A#0', 'established')`, ANSWER_MS);
     await until(t(b), `webPhoneTest.has('B#0', 'established')`);
     await until(t(a), `webPhoneTest.has('A#0', 'rtpStat')`, 10_000);
 
@@ -147,7 +150,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
 
     // blind transfer: B is referred to C
     await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').transfer('1003'));
-    await until(c.page, `farEnd.events.includes('incoming from 1002 Established')`);
+    await until(c.page, `farEnd.events.includes('incoming from 1002 Established')`, ANSWER_MS);
 
     await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').bye());
     await until(t(a), `webPhoneTest.has('A#0', 'qos-published')`);
@@ -226,7 +229,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     );
 
     await inA('await s.accept();');
-    await until(t(svc), `svc.state(${index}) === 'Established'`);
+    await until(t(svc), `svc.state(${index}) === 'Established'`, ANSWER_MS);
     const callId = await inA<string>('return s.request.callId;');
 
     const park = (code: unknown, early = false) =>
@@ -289,7 +292,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     await until(
       t(svc),
       `svc.received.some((r) => r.method === 'INVITE' && r.callId === '${callId}' && r.toTag)`,
-      15_000,
+      ANSWER_MS,
     );
     await new Promise((r) => setTimeout(r, 7_000));
     expect(await reinvites()).toBe(1);

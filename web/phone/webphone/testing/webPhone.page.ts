@@ -11,6 +11,8 @@ interface Recorded {
 const g = globalThis as any;
 const lines: string[] = [];
 const events: Recorded[] = [];
+/** When each of `lines` was written, in ms of the page's clock. */
+const stamps: number[] = [];
 const phones: Record<string, WebPhone> = {};
 /** Each phone's registration states, in order; a failure with its status code. */
 const registrations: Record<string, string[]> = {};
@@ -49,6 +51,7 @@ function track(name: string, session: CommonSession): void {
 
 g.webPhoneTest = {
   lines,
+  stamps,
   events,
   phones,
   sessions,
@@ -63,8 +66,10 @@ g.webPhoneTest = {
       {
         ...options,
         media: options.noMedia ? undefined : { remote, local },
-        connector: (_level: string, category: string, _label: string | undefined, content: string) =>
-          lines.push(`${category} ${content}`),
+        connector: (_level: string, category: string, _label: string | undefined, content: string) => {
+          lines.push(`${category} ${content}`);
+          stamps.push(Math.round(performance.now()));
+        },
         onSession: (session: CommonSession) => track(name, session),
       },
       settings,
