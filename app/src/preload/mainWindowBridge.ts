@@ -19,7 +19,10 @@ export interface BridgeBuild {
   localPackageUrl: string | undefined;
 }
 
-/** Channels the page may listen on: the shell's channel list and its named requests. */
+/**
+ * Channels the page may listen on: the shell's channel list and its named requests. The desktop SDK's
+ * and the detection package's channels carry their own traffic, which the hosted page must not tap.
+ */
 export const LISTENABLE_CHANNELS: ReadonlySet<string> = new Set([
   ...Object.values(ipcChannel),
   ...Object.values(SOLVANE_REQUEST),
