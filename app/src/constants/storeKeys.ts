@@ -13,4 +13,6 @@ export const KNOWN_STORE_KEYS: readonly string[] = [
   'AppUpdater-customUpdateFeed',
   'AppUpdater-previousAppVersion',
   'AppUpdater-lockedVersionInfo',
+  // Times of the last crash relaunches, which bound how often the shell relaunches itself.
+  'Main-crashRelaunches',
 ];

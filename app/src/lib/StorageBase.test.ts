@@ -111,7 +111,7 @@ describe('persistent module fields', () => {
   });
 
   it('unknown stored keys are named in one warning and left alone', () => {
-    seed({ 'Locale-currentLocale$': 'de-DE', 'Other-thing': 1, 'x.y': 2 });
+    seed({ 'Locale-currentLocale$': 'de-DE', 'Main-crashRelaunches': [1], 'Other-thing': 1, 'x.y': 2 });
     const store = open();
     expect(store.get('Other-thing')).toBe(1);
     expect(readLog(runtime)).toContain(

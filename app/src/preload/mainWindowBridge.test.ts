@@ -10,7 +10,6 @@ import {
   MAIN_TO_BROWSER_EVENT,
 } from '../vendor/desktop-sdk/constants';
 import { VirtualMachineDetector } from '../vendor/media-redirection/main';
-import { LISTENABLE_CHANNELS } from './mainWindowBridge';
 
 const buildVersion = {
   buildHash: 42,
@@ -133,15 +132,19 @@ describe('main window page bridge', () => {
     );
   });
 
-  it('hands the page named channels only', async () => {
+  it('listens on any channel the page names, while the SDK handle sends only on its own channel', async () => {
     const { contents, run } = await loadPage();
-    expect(LISTENABLE_CHANNELS.has('healthPing@solvane')).toBe(true);
     run(`globalThis.got = [];
       __ov_adapter_runtime__.addListener('endCalls@solvane', (e, ...a) => got.push([e.channel, ...a]));
-      __ov_adapter_runtime__.addListener('virtual-machine-detected', () => got.push('leak'));`);
+      __ov_adapter_runtime__.addListener('virtual-machine-detected', (e, ...a) => got.push([e.channel, ...a]));`);
     contents.send('endCalls@solvane', 1);
     contents.send('virtual-machine-detected', 'citrix');
-    expect(run('JSON.stringify(got)')).toBe(JSON.stringify([['endCalls@solvane', 1]]));
+    expect(run('JSON.stringify(got)')).toBe(
+      JSON.stringify([
+        ['endCalls@solvane', 1],
+        ['virtual-machine-detected', 'citrix'],
+      ]),
+    );
     expect(() => run('solvaneElectron.ipcRenderer.send("quitApp")')).toThrow(/not allowed/);
     expect(() =>
       run(`solvaneElectron.ipcRenderer.send(${JSON.stringify(COMMUNICATION_BETWEEN_MAIN_AND_RENDER)}, {})`),

@@ -3,7 +3,6 @@
 import {
   ipcChannel,
   RUNTIME_API_NAME,
-  SOLVANE_REQUEST,
   type BuildFacts,
   type IpcChannel,
   type ShellListener,
@@ -18,12 +17,6 @@ export interface BridgeBuild {
   /** Address of the web platform's remote entry for this release; none when the build sets none. */
   localPackageUrl: string | undefined;
 }
-
-/** Channels the page may listen on: the shell's channel list and its named requests. */
-export const LISTENABLE_CHANNELS: ReadonlySet<string> = new Set([
-  ...Object.values(ipcChannel),
-  ...Object.values(SOLVANE_REQUEST),
-]);
 
 type Ipc = PageBridgeApi['ipcRenderer'];
 
@@ -41,12 +34,7 @@ export function createRuntimeApi(ipc: Ipc, build: BridgeBuild): ShellRuntimeApi 
   return Object.freeze({
     buildVersion: Object.freeze({ ...build.buildVersion }),
     addListener(eventName: string, listener: ShellListener): void {
-      const channel = String(eventName);
-      if (!LISTENABLE_CHANNELS.has(channel)) {
-        console.warn(`[${RUNTIME_API_NAME}] No messages are sent on the channel "${channel}"`);
-        return;
-      }
-      ipc.on(channel, listener);
+      ipc.on(String(eventName), listener);
     },
     getSessionInfo: request(ipcChannel.sessionInfo),
     getPluginInfo: request(ipcChannel.pluginInfo),

@@ -21,7 +21,7 @@ import { Root } from '../Root/Root';
 
 /** How long a link waits for a signed-in status. */
 export const CLICK_TO_DIAL_LOGIN_WAIT = 1500;
-/** The Teams launch page opens at most once in this many milliseconds. */
+/** The Teams launch page opens at most once in this many milliseconds, so a burst of links opens one tab. */
 export const TEAMS_LAUNCH_PAGE_INTERVAL = 5000;
 
 /** The phone number of a click-to-dial link, or nothing when the link names none. */
@@ -70,6 +70,7 @@ export class ClickToDial {
 
   async handleClickToDial(url: string): Promise<void> {
     this.logger.log('Handling click to dial protocol.', logText(url, MAX_LINK_LENGTH));
+    // Any program can hand the shell a link: one that names no number neither calls nor opens Teams.
     if (numberOf(url) === undefined) {
       this.logger.warn('Click to dial link names no phone number, ignored.', logText(url, 256));
       return;

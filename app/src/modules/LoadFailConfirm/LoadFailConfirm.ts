@@ -91,7 +91,10 @@ export class LoadFailConfirm {
     );
   }
 
-  /** Shows a box without blocking the process: IPC, the signal server and timers go on meanwhile. */
+  /**
+   * Shows a box without blocking the process (the runtime's boxes are asynchronous only): IPC, the
+   * signal server and timers go on meanwhile, and final failures while it is open ask nothing more.
+   */
   private ask(options: Omit<MessageBoxOptions, 'icon'>): Observable<number> {
     return defer(() => {
       this.boxOpen = true;

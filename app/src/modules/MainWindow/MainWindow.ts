@@ -21,6 +21,7 @@ import {
 } from '../../../../common/shellContract';
 import {
   SOLVANE_END_CALLS_TIMEOUT,
+  SOLVANE_HEALTH_PING_CHANNEL,
   SOLVANE_HEALTH_PING_TIMEOUT,
   SOLVANE_LOGS_FILE,
   SOLVANE_ZIP_LOGS_TIMEOUT,
@@ -28,6 +29,7 @@ import {
 
 export {
   SOLVANE_END_CALLS_TIMEOUT,
+  SOLVANE_HEALTH_PING_CHANNEL,
   SOLVANE_HEALTH_PING_TIMEOUT,
   SOLVANE_ZIP_LOGS_TIMEOUT,
 } from './constants';
@@ -96,7 +98,7 @@ export class MainWindow implements MainWindowService {
     });
     this.solvaneHealthPing = new IpcRequest({
       getWindow,
-      sendChannel: SOLVANE_REQUEST.HEALTH_PING,
+      sendChannel: SOLVANE_HEALTH_PING_CHANNEL,
       timeout: SOLVANE_HEALTH_PING_TIMEOUT,
     });
     this.tryZipSolvaneLogs = this.tryZipSolvaneLogs.bind(this);

@@ -214,7 +214,8 @@ export class SessionManager implements SessionManagerService {
         await this._loadURL(window, info);
       }
     } else {
-      // Each session has its own window on its own storage partition: another session's window goes.
+      // Each session has its own window on its own storage partition, so a later session never sees
+      // what an earlier one stored: another session's window goes.
       await this._createInstance(sessionId, record);
     }
   }

@@ -181,6 +181,26 @@ describe('SessionRunner', () => {
       expect(errorReporter.logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no window' }));
       expect(ready).toHaveBeenCalledWith(true);
     });
+
+    it('a server that cannot be created is logged and reported, keeps the start mode, and still emits ready', async () => {
+      const [custom] = await freePorts(1);
+      await runner.start(custom);
+      await runner.close();
+      vi.spyOn(runner, 'buildOriginAllowlist').mockImplementationOnce(() => {
+        throw new Error('bad origin list');
+      });
+      const ready = vi.fn();
+      runner.ready$.subscribe(ready);
+      await runner.start();
+      expect(readLog(runtime)).toMatch(/\[error\].*\[SignalServer\] create failed/);
+      expect(errorReporter.logError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'bad origin list' }),
+      );
+      expect(runner.portStartType).toBe('custom');
+      expect(runner.signalServer).toBeUndefined();
+      expect(sessionManager.initSessions).toHaveBeenCalledTimes(1);
+      expect(ready).toHaveBeenCalledWith(true);
+    });
   });
 
   it('tells the console where it listens and where the log is, when it could not listen, and that it stopped', async () => {

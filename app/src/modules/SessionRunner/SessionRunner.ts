@@ -156,7 +156,11 @@ export class SessionRunner {
     return join(this.runtime.app.getAppPath(), STATIC_FOLDER);
   }
 
-  /** Admitted origins; the development domain and localhost only for development runs. */
+  /**
+   * Admitted origins; the development domain and localhost only for development runs: a packaged
+   * production shell admits only its configured origins, since any page on a development subdomain
+   * could otherwise drive the shell.
+   */
   buildOriginAllowlist(): OriginRule[] {
     const devRun =
       !this.runtime.app.isPackaged ||
@@ -203,8 +207,8 @@ export class SessionRunner {
       server = undefined;
     }
 
-    this.portStartType = customPort === 'random' ? 'random' : customPort ? 'custom' : 'default';
     if (server) {
+      this.portStartType = customPort === 'random' ? 'random' : customPort ? 'custom' : 'default';
       this.signalServer = server;
       this.serverEnds.set(server, ended$);
       const ports =
