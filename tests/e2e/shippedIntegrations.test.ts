@@ -3,7 +3,8 @@
 // calendar chosen, its contacts synced and found by the contacts screen's search, Exchange connected
 // with its sign-in details, a contact edited and one created, Google disconnected again, and a custom
 // tab whose hosted app signs in with a code, sets its counter and opens a link through the app-shell
-// API, also popped out.
+// API, also popped out, and a second tab on another origin that hears nothing addressed to the first
+// and may not speak as it.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -39,6 +40,7 @@ const put = (service: OrvantaService, path: string, body: unknown) =>
 describeWithSipPeers('integrations, contacts and custom tabs in the shipped page', () => {
   let platform: ShippedPlatform;
   let hosted: HostedTabApp;
+  let other: HostedTabApp;
   let page: Page;
 
   const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
@@ -58,6 +60,7 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     hosted = await startHostedTabApp({ host: '127.0.0.1' });
+    other = await startHostedTabApp({ host: '127.0.0.2' });
     platform = await startShippedPlatform({
       prepare: async (service) => {
         const flags = featureFlagState(service);
@@ -81,6 +84,15 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
             clientId: 'hosted-client',
             enableUmi: true,
           },
+          {
+            id: 'OTHER',
+            name: 'Other',
+            siteUrl: other.origin,
+            defaultPathname: '/tab',
+            additionalSearchParams: 'clientId=other-client',
+            clientId: 'other-client',
+            enableUmi: true,
+          },
         ];
       },
     });
@@ -91,6 +103,7 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
   afterAll(async () => {
     await platform?.close();
     await hosted?.close();
+    await other?.close();
   });
 
   it('connects Google from Settings after a refused and a forged authorisation; its contacts sync and the search finds one', async () => {
@@ -262,6 +275,98 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await Promise.all([popup.waitForEvent('close'), page.click('#custom-tab-undocked-HOSTED button')]);
     await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 10_000 });
   }, 60_000);
+
+  it("a second tab's frame hears nothing addressed to the first tab, and may not speak as it", async () => {
+    const { service } = platform;
+    // Hidden frames draw no frames: waits poll on a timer.
+    const ready = async (id: string) => {
+      const handle = await page.waitForSelector(`[data-test-automation-id="custom-tab-frame-${id}"]`, {
+        state: 'attached',
+        timeout: 15_000,
+      });
+      const frame = (await handle.contentFrame()) as Frame;
+      await frame.waitForFunction(
+        () => (globalThis as any).hostedTab?.sdk.generateCode.isAvailable(),
+        undefined,
+        {
+          timeout: 15_000,
+          polling: 100,
+        },
+      );
+      return frame;
+    };
+    const press = async (frame: Frame, button: string, result: string) => {
+      await frame.evaluate((id) => document.getElementById(id)!.click(), button);
+      await frame.waitForFunction((id) => !!document.getElementById(id)?.textContent, result, {
+        timeout: 15_000,
+        polling: 100,
+      });
+      return frame.textContent(`#${result}`);
+    };
+    const minted = () =>
+      service.requests.filter((r) => r.path === '/restapi/v1.0/interop/generate-code').length;
+    await by('nav-custom-tab-HOSTED').click();
+    await ready('HOSTED');
+    await by('nav-custom-tab-OTHER').click();
+    const otherFrame = await ready('OTHER');
+    // The page notes the core clients each frame speaks as; the other tab's frame records all it hears.
+    await page.evaluate(() => {
+      const speakers: Record<string, string[]> = { HOSTED: [], OTHER: [] };
+      (globalThis as any).speakers = speakers;
+      addEventListener('message', (event) => {
+        for (const tab of Object.keys(speakers)) {
+          const frame = document.querySelector<HTMLIFrameElement>(
+            `[data-test-automation-id="custom-tab-frame-${tab}"]`,
+          );
+          const from = (event.data as { from?: string })?.from;
+          if (frame && event.source === frame.contentWindow && from && !speakers[tab].includes(from))
+            speakers[tab].push(from);
+        }
+      });
+    });
+    await otherFrame.evaluate(() => {
+      const heard: unknown[] = [];
+      (globalThis as any).heard = heard;
+      addEventListener('message', (event) => heard.push(event.data));
+    });
+    // The first tab's page starts again (welcomed) and signs in (a code and the configuration).
+    await (
+      await ready('HOSTED')
+    ).evaluate(() => {
+      (globalThis as any).hostedTab = undefined;
+      location.reload();
+    });
+    const again = await ready('HOSTED');
+    expect(await press(again, 'code', 'code-result')).toBe('code accepted');
+    const speakers = () => page.evaluate(() => (globalThis as any).speakers as Record<string, string[]>);
+    const [first] = (await speakers()).HOSTED.slice(-1);
+    expect(first).toBeTruthy();
+
+    // The other tab's frame speaks as the first tab's client, then asks for its own counter.
+    const before = minted();
+    await otherFrame.evaluate((from) => {
+      const request = {
+        __xc: 'lumora-xc',
+        id: 'forged-1',
+        from,
+        kind: 'event',
+        name: '@orvanta/js-sdk-appshell:__api_request',
+        payload: { id: 'f1', name: 'generateCode@1', args: ['hosted-client'] },
+      };
+      parent.postMessage({ __xc: 'lumora-xc', id: 'forged-0', from, kind: 'hello', meta: {} }, '*');
+      parent.postMessage(request, '*');
+    }, first);
+    expect(await press(otherFrame, 'umi', 'umi-result')).toBe('true');
+    expect(minted()).toBe(before);
+    const all = await speakers();
+    const own = all.OTHER.filter((id) => !all.HOSTED.includes(id));
+    const heard = await otherFrame.evaluate(
+      () => (globalThis as any).heard as { to?: string; name?: string; payload?: { id?: string } }[],
+    );
+    expect(heard.some((m) => m.to !== undefined && own.includes(m.to))).toBe(true);
+    expect(heard.filter((m) => m.to !== undefined && !own.includes(m.to))).toEqual([]);
+    expect(heard.filter((m) => m.payload?.id === 'f1')).toEqual([]);
+  }, 90_000);
 
   it("shows the contact-centre agent tab with its help rail, and a retry page while the agent sub-app can't load", async () => {
     await by('nav-quorvix').click();

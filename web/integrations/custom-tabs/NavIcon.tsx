@@ -21,16 +21,55 @@ const LIBRARY_ICONS: Record<string, Record<string, ComponentType<{ fontSize?: 'l
 // One text-height square in the current text colour, so it follows selected and hover colours.
 const squareStyle = { width: '1em', height: '1em', color: 'currentColor', strokeWidth: 0 } as const;
 
-/** The SVG document's markup, cleaned with the SVG profile; none when it can't be fetched. */
+// Inlined into the platform's page, an icon may not style the page, load anything from elsewhere
+// or take an element id the page looks up.
+const REFERENCE_ATTRIBUTES = new Set(['href', 'xlink:href', 'src']);
+const IDENTITY_ATTRIBUTES = new Set(['id', 'name']);
+/** CSS that can load from elsewhere without `url(`, or hide a `url(` behind an escape. */
+const HIDDEN_LOADS = /image-set\s*\(|image\s*\(|cross-fade\s*\(|src\s*\(|@import|\\/i;
+const URL_REFERENCE = /url\s*\(\s*(['"]?)\s*([^'")]*)/gi;
+
+/** Whether every `url(...)` of a value points into the icon itself. */
+function onlyLocalUrls(value: string): boolean {
+  for (const match of value.matchAll(URL_REFERENCE)) if (!match[2].startsWith('#')) return false;
+  return true;
+}
+
+let iconPurifier: ReturnType<typeof DOMPurify> | undefined;
+
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (iconPurifier) return iconPurifier;
+  const made = DOMPurify(window);
+  made.addHook('uponSanitizeAttribute', (_node, data) => {
+    const name = data.attrName.toLowerCase();
+    const value = data.attrValue;
+    const remote =
+      (REFERENCE_ATTRIBUTES.has(name) && !value.trim().startsWith('#')) ||
+      !onlyLocalUrls(value) ||
+      HIDDEN_LOADS.test(value);
+    if (IDENTITY_ATTRIBUTES.has(name) || remote) data.keepAttr = false;
+  });
+  iconPurifier = made;
+  return made;
+}
+
+/** An SVG document's markup, cleaned for inlining; none when it holds no drawing. */
+export function sanitiseSvg(text: string): string | undefined {
+  const clean = purifier().sanitize(text, {
+    USE_PROFILES: { svg: true, svgFilters: true },
+    FORBID_TAGS: ['style'],
+  });
+  return clean.includes('<svg') ? clean : undefined;
+}
+
+/** The SVG document's markup, cleaned for inlining; none when it can't be fetched. */
 export async function fetchSanitisedSvg(
   url: string,
   fetcher: typeof fetch = fetch,
 ): Promise<string | undefined> {
   const response = await fetcher(url);
   if (!response.ok) throw new Error(`icon ${response.status}`);
-  const text = await response.text();
-  const clean = DOMPurify.sanitize(text, { USE_PROFILES: { svg: true, svgFilters: true } });
-  return clean.includes('<svg') ? clean : undefined;
+  return sanitiseSvg(await response.text());
 }
 
 function Picture({ url }: { url: string }) {

@@ -107,8 +107,22 @@ const parseUrl = (text: string): URL | undefined => {
   }
 };
 
+/** A text field of a tab's record; any other value counts as unset. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The site's base and a path joined as text. A path that would run on into a base without a path
+ * (a port, more of the host name, user info) starts the path instead.
+ */
+function joinSitePath(base: string, path: string): URL {
+  const bare = /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]*$/i.test(base);
+  const glue = bare && path !== '' && !/^[/?#\\]/.test(path) ? '/' : '';
+  return new URL(base + glue + path);
+}
+
 /** A URL for log lines: every query value masked. */
-export function maskQueryValues(text: string): string {
+export function maskQueryValues(text: unknown): string {
+  if (typeof text !== 'string') return `<${typeof text}>`;
   const url = parseUrl(text);
   if (!url) return maskForLog(text);
   for (const name of new Set(url.searchParams.keys())) url.searchParams.set(name, '***');
@@ -248,13 +262,15 @@ export class TabsManagerController {
       model = module.fromJS(record);
     }
     const status = this._tabStatusMap.get(tabId);
-    const additional = [...new URLSearchParams(model.additionalSearchParams || '')];
+    const additional = [...new URLSearchParams(textOf(model.additionalSearchParams))];
     const additionalNames = new Set(additional.map(([name]) => name));
-    const override = module.getTabBaseUrlOverride(tabId);
-    const siteBase = parseUrl(override || model.siteUrl);
+    const override = textOf(module.getTabBaseUrlOverride(tabId));
+    const siteUrl = textOf(model.siteUrl);
+    const defaultPathname = textOf(model.defaultPathname);
+    const siteBase = parseUrl(override || siteUrl);
     if (!siteBase || !isAllowedSiteUrl(siteBase, this._deps.allowLoopbackHttp)) {
-      if (override || model.siteUrl)
-        this._logger.warn('refused site url of tab', tabId, maskQueryValues(override || model.siteUrl));
+      const given = override || model.siteUrl;
+      if (given) this._logger.warn('refused site url of tab', tabId, maskQueryValues(given));
       return '';
     }
 
@@ -277,23 +293,23 @@ export class TabsManagerController {
       for (const [name, value] of start.searchParams)
         if (!additionalNames.has(name)) fromStart.push([name, value]);
     } else {
-      base = override || model.siteUrl;
+      base = override || siteUrl;
       path = customPath;
     }
     if (!base) return '';
     // An empty last location counts as set: the path is then empty. A dropped one counts as none.
     const forgotten = status?.lastHref === '' ? '' : undefined;
-    const finalPath = override
-      ? path || model.defaultPathname || ''
-      : (path ?? forgotten ?? (model.defaultPathname || ''));
+    const finalPath = textOf(override ? path || defaultPathname : (path ?? forgotten ?? defaultPathname));
 
+    const url = joinSitePath(base, finalPath);
+    // The frame gets a code and the app-shell API for the site's origin: its address stays there.
+    if (url.origin !== siteBase.origin) return this._refusedOrigin(tabId, url.href);
     const code: [string, string][] = [];
     if (forceAddAuthCode && model.clientId) {
       const fresh = await this.generateCode(model.clientId);
       if (!fresh) return '';
       code.push([TabSearchParam.code, fresh]);
     }
-    const url = new URL(base + finalPath);
     // A fresh code is the only one the address carries.
     const kept = code.length
       ? {
@@ -324,7 +340,13 @@ export class TabsManagerController {
         text = again.href;
       }
     }
+    if (parseUrl(text)?.origin !== siteBase.origin) return this._refusedOrigin(tabId, text);
     return text;
+  }
+
+  private _refusedOrigin(tabId: string, text: string): string {
+    this._logger.warn('refused tab url of another origin', tabId, maskQueryValues(text));
+    return '';
   }
 
   async generateCode(clientId: string): Promise<string> {

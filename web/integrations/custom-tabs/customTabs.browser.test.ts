@@ -174,6 +174,85 @@ describeWithChromium('hosted tabs in Chromium', () => {
     await page.evaluate(() => document.getElementById('intruder')?.remove());
   });
 
+  it("keeps a tab's answers from the other tab's frame, and refuses a frame that speaks as the other tab", async () => {
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('refused a message of the frame of tab B')) refusals.push(message.text());
+    });
+    await stage('go("/a")');
+    const frameA = await tabFrame('A');
+    await stage('go("/b")');
+    const frameB = await tabFrame('B');
+    // The platform notes which core client each frame speaks as; frame B records all it hears.
+    await page.evaluate(() => {
+      const speakers: Record<string, string[]> = { A: [], B: [] };
+      (globalThis as any).speakers = speakers;
+      addEventListener('message', (event) => {
+        for (const tab of ['A', 'B']) {
+          const frame = document.querySelector<HTMLIFrameElement>(
+            `[data-test-automation-id="custom-tab-frame-${tab}"]`,
+          );
+          const from = (event.data as { from?: string })?.from;
+          if (frame && event.source === frame.contentWindow && from && !speakers[tab].includes(from))
+            speakers[tab].push(from);
+        }
+      });
+    });
+    await frameB.evaluate(() => {
+      const heard: unknown[] = [];
+      (globalThis as any).heard = heard;
+      addEventListener('message', (event) => heard.push(event.data));
+    });
+    // Tab A's page starts again (a hello, welcomed) and signs in (a code and the configuration).
+    await frameA.evaluate(() => location.reload());
+    await stage('go("/a")');
+    const again = await tabFrame('A');
+    expect(await press(again, 'code', 'code-result')).toBe('code accepted');
+    await stage('go("/b")');
+    await page.evaluate(() => (globalThis as any).customTabs.setTheme('dusk'));
+    await frameB.waitForFunction(() => document.getElementById('theme')?.textContent === 'dusk', undefined, {
+      timeout: 5_000,
+    });
+    // Frame B speaks as tab A's client: a request for a code, then a hello and the request again.
+    const speakersNow = () => page.evaluate(() => (globalThis as any).speakers as Record<string, string[]>);
+    const [clientA] = (await speakersNow()).A.slice(-1);
+    expect(clientA).toBeTruthy();
+    const minted = codesMinted();
+    await frameB.evaluate(
+      ({ from, platform }) => {
+        const request = (id: string) => ({
+          __xc: 'lumora-xc',
+          id: `forged-${id}`,
+          from,
+          to: platform,
+          kind: 'event',
+          name: '@orvanta/js-sdk-appshell:__api_request',
+          payload: { id, name: 'generateCode@1', args: ['client-a'] },
+        });
+        parent.postMessage(request('f1'), '*');
+        parent.postMessage({ __xc: 'lumora-xc', id: 'forged-hello', from, kind: 'hello', meta: {} }, '*');
+        parent.postMessage(request('f2'), '*');
+      },
+      { from: clientA, platform: 'platform' },
+    );
+    // Its own request after them is answered: the forged ones were handled before it.
+    expect(await press(frameB, 'umi', 'umi-result')).toBe('true');
+    await expect.poll(() => refusals.length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+    expect(codesMinted()).toBe(minted);
+    const speakers = await speakersNow();
+    const heard = await frameB.evaluate(
+      () => (globalThis as any).heard as { to?: string; name?: string; payload?: { id?: string } }[],
+    );
+    // Frame B's own clients: what it spoke as, but for the client it forged.
+    const ownB = speakers.B.filter((id) => !speakers.A.includes(id));
+    expect(ownB.length).toBeGreaterThan(0);
+    // Frame B hears what goes to every window, and of what is addressed only its own.
+    expect(heard.some((m) => m.to === undefined && m.name?.endsWith(':observable-data-changed'))).toBe(true);
+    expect(heard.some((m) => m.to !== undefined && ownB.includes(m.to))).toBe(true);
+    expect(heard.filter((m) => m.to !== undefined && !ownB.includes(m.to))).toEqual([]);
+    expect(heard.filter((m) => m.payload?.id === 'f1' || m.payload?.id === 'f2')).toEqual([]);
+  });
+
   it('pops a tab out into a window of its own, where its frame still reaches the platform, and reattaches it', async () => {
     await stage('go("/a")');
     await tabFrame('A');

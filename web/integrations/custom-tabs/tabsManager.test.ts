@@ -243,6 +243,52 @@ describe('tab addresses', () => {
     expect([...new URL(text).searchParams.keys()]).toEqual(['theme', 'localeId', 'themeCategory', 'theme']);
   });
 
+  it.each([
+    ['http://localhost', ':9999/tab', 'http://localhost', '/:9999/tab'],
+    ['https://tab.example.com', '.evil.com/x', 'https://tab.example.com', '/.evil.com/x'],
+    ['https://tab.example.com', '@evil.com/x', 'https://tab.example.com', '/@evil.com/x'],
+    ['https://tab.example.com', '//evil.com/x', 'https://tab.example.com', '//evil.com/x'],
+    ['https://tab.example.com', '\\evil.com/x', 'https://tab.example.com', '/evil.com/x'],
+    ['https://tab.example.com', 'home', 'https://tab.example.com', '/home'],
+    ['https://tab.example.com/app', '/home', 'https://tab.example.com', '/app/home'],
+  ])(
+    'keeps %s with the default path %s on the site: %s%s',
+    async (siteUrl, defaultPathname, origin, path) => {
+      const built = await url(site('A', { siteUrl, defaultPathname }));
+      expect([built.origin, built.pathname]).toEqual([origin, path]);
+    },
+  );
+
+  it('refuses an address that the consent step moves to another origin', async () => {
+    const logs = captureLogs();
+    const stage = await started([site('A', { enableOneTrust: true, clientId: 'app-1' })]);
+    (stage.manager as unknown as { _deps: { oneTrust: (u: string) => string } })._deps.oneTrust = (u) =>
+      u.replace('a.example.test', 'a.example.test.evil.test');
+    expect(await stage.manager.getTabUrl({ tabId: 'A', forceAddAuthCode: true })).toBe('');
+    expect(logs.some((l) => l.message.includes('refused tab url of another origin'))).toBe(true);
+  });
+
+  it.each([
+    ['a number', { siteUrl: 42 }],
+    ['a list', { siteUrl: ['https://a.example.test'] }],
+    ['an object', { siteUrl: { href: 'https://a.example.test' } }],
+  ])('answers no address and logs, without failing, for a site url that is %s', async (_case, fields) => {
+    const logs = captureLogs();
+    const stage = await started([site('A', fields as unknown as Partial<CustomTabRecord>)]);
+    expect(await stage.manager.getTabUrl({ tabId: 'A' })).toBe('');
+    expect(logs.some((l) => l.message.includes('refused site url of tab'))).toBe(true);
+  });
+
+  it('takes a default path or extra parameters that are not text as unset', async () => {
+    const built = await url(
+      site('A', {
+        defaultPathname: 5,
+        additionalSearchParams: { code: 'x' },
+      } as unknown as Partial<CustomTabRecord>),
+    );
+    expect([built.pathname, [...built.searchParams.keys()]]).toEqual(['/', ['theme', 'localeId']]);
+  });
+
   it('fails code generation with its cause', async () => {
     const stage = await started([site('A')], { code: async () => ({}) });
     await expect(stage.manager.generateCode('')).rejects.toThrow(

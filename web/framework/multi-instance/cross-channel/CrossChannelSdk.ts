@@ -36,6 +36,7 @@ export function isCrossEvent(value: unknown): value is CrossEnvelope {
 }
 
 type Envelope = CrossEnvelope;
+type TransportEntry = { transport: Transport; off: () => void };
 
 export interface CrossChannelSdkOptions {
   clientId?: string;
@@ -48,6 +49,14 @@ export interface CrossChannelSdkOptions {
 const CLIENT_ID_KEY = 'lumora.xc.clientId';
 const SEEN_LIMIT = 512;
 
+function isFramed(): boolean {
+  try {
+    return !!globalThis.parent && globalThis.parent !== (globalThis as unknown);
+  } catch {
+    return true;
+  }
+}
+
 function defaultClientId(): string {
   const fresh = `w-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
   try {
@@ -55,8 +64,8 @@ function defaultClientId(): string {
     if (!storage) return fresh;
     // The id survives a reload of the same window.
     // A window opened by another starts with a copy of its opener's session storage, and so of
-    // its id: such a window takes an id of its own.
-    const kept = globalThis.opener ? null : storage.getItem(CLIENT_ID_KEY);
+    // its id, and frames of one origin in one window share it: such windows take an id of their own.
+    const kept = globalThis.opener || isFramed() ? null : storage.getItem(CLIENT_ID_KEY);
     if (kept) return kept;
     storage.setItem(CLIENT_ID_KEY, fresh);
   } catch {
@@ -94,7 +103,9 @@ export class CrossChannelSdk {
     },
   };
 
-  private _transports: { transport: Transport; off: () => void }[] = [];
+  private _transports: TransportEntry[] = [];
+  /** The transport each window was last heard over: messages addressed to it go there alone. */
+  private _routes = new Map<string, TransportEntry>();
   private _handlers = new Map<string, Set<(message: EventMessage) => void>>();
   private _remotes = new Map<
     string,
@@ -120,8 +131,8 @@ export class CrossChannelSdk {
   }
 
   addTransport(transport: Transport): () => void {
-    const off = transport.on((message) => this._receive(message));
-    const entry = { transport, off };
+    const entry: TransportEntry = { transport, off: () => {} };
+    entry.off = transport.on((message) => this._receive(message, entry));
     this._transports.push(entry);
     if (this._transports.length === 1) this._start();
     this._post({ kind: 'hello', meta: this._meta });
@@ -131,6 +142,7 @@ export class CrossChannelSdk {
       this._post({ kind: 'bye' });
       entry.off();
       this._transports.splice(index, 1);
+      for (const [id, route] of [...this._routes]) if (route === entry) this._routes.delete(id);
       if (this._transports.length === 0) this._stop();
     };
   }
@@ -182,6 +194,7 @@ export class CrossChannelSdk {
     for (const { off } of this._transports) off();
     if (this._transports.length) this._post({ kind: 'bye' });
     this._transports = [];
+    this._routes.clear();
     this._stop();
   }
 
@@ -215,7 +228,7 @@ export class CrossChannelSdk {
       from: this.clientId,
       ...fields,
     };
-    for (const { transport } of this._transports) {
+    for (const { transport } of this._paths(envelope.to)) {
       if (!transport.isAvailable()) continue;
       try {
         transport.send(envelope);
@@ -225,7 +238,19 @@ export class CrossChannelSdk {
     }
   }
 
-  private _receive(raw: unknown): void {
+  /**
+   * Where an envelope goes: one without an addressee over every transport; an addressed one over
+   * the transport its addressee was heard on, or, while it was heard on none, over the transports
+   * that reach many windows (a transport of one window reaches only the window it heard).
+   */
+  private _paths(to: string | undefined): TransportEntry[] {
+    if (to === undefined) return this._transports;
+    const route = this._routes.get(to);
+    if (route) return [route];
+    return this._transports.filter(({ transport }) => transport.multiClient);
+  }
+
+  private _receive(raw: unknown, via?: TransportEntry): void {
     const message = raw as Envelope;
     if (!message || message.__xc !== 'lumora-xc' || typeof message.from !== 'string') return;
     if (message.from === this.clientId) return;
@@ -233,6 +258,7 @@ export class CrossChannelSdk {
     if (this._seen.has(message.id)) return;
     this._seen.add(message.id);
     if (this._seen.size > SEEN_LIMIT) this._seen.delete(this._seen.values().next().value as string);
+    if (via && this._transports.includes(via)) this._routes.set(message.from, via);
 
     if (message.kind === 'bye') {
       this._remove(message.from);
@@ -290,6 +316,7 @@ export class CrossChannelSdk {
   }
 
   private _remove(id: string): void {
+    this._routes.delete(id);
     if (!this._remotes.delete(id)) return;
     this.hooks.onRemoteClientRemoved.call(id, [id]);
   }

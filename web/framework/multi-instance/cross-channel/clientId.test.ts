@@ -14,4 +14,10 @@ describe('the client id of a window', () => {
     vi.stubGlobal('opener', {});
     expect(new CrossChannelSdk().clientId).not.toBe(first);
   });
+
+  it('is never shared by frames: two frames of one site in one window each take their own', () => {
+    vi.stubGlobal('parent', {});
+    const first = new CrossChannelSdk().clientId;
+    expect(new CrossChannelSdk().clientId).not.toBe(first);
+  });
 });

@@ -114,12 +114,14 @@ export class CrossChannelController {
   /** Whether the call comes from the frame of the tab that owns the client id. */
   private _callerOwns(call: ServiceCallContext | undefined, clientId: unknown): boolean {
     const tabId = this._deps.frames.tabOf(call?.callerClientId);
-    return (
+    const owns =
       !!tabId &&
       typeof clientId === 'string' &&
       !!clientId &&
-      this._deps.manager.tabClientId(tabId) === clientId
-    );
+      this._deps.manager.tabClientId(tabId) === clientId;
+    if (!owns)
+      this._logger.warn('refused a call for a client id the calling frame does not own', tabId ?? 'no tab');
+    return owns;
   }
 
   private async _generateCode(call: ServiceCallContext | undefined, clientId: unknown): Promise<string> {

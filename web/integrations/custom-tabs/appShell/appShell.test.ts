@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { mainLogger, type LogEntity } from '../../../framework/foundation';
-import { CrossChannelSdk, MemoryTransportHub, requestEvent } from '../../../framework/multi-instance';
+import {
+  CrossChannelSdk,
+  MemoryTransportHub,
+  requestEvent,
+  responseEvent,
+} from '../../../framework/multi-instance';
 import { createAPIClient, crossChannelCoreOf } from '../../cross-channel';
 import { tabsManagerStage } from '../testing/customTabs.testkit';
 import {
@@ -304,6 +309,85 @@ describe('frame transports', () => {
     transport.send(envelope({ kind: 'event', name: 'state-sync:action' }));
     transport.send(hello);
     expect(posted).toEqual([[hello, 'https://a.example.test']]);
+  });
+
+  /** Tabs A and B, each with its frame and transport, over a stand-in frame window. */
+  function twoFrames() {
+    const frames = new HostedFrames(mainLogger);
+    const make = (tabId: string) => {
+      const posted: unknown[] = [];
+      const frameWindow = { postMessage: (message: unknown) => void posted.push(message) };
+      const transport = frames.transportFor(
+        tabId,
+        { contentWindow: frameWindow } as unknown as HTMLIFrameElement,
+        `https://${tabId.toLowerCase()}.example.test`,
+      );
+      const heard: { from: string; kind: string }[] = [];
+      cleanups.push(transport.on((message) => heard.push(message as { from: string; kind: string })));
+      let seq = 0;
+      const speak = (from: string, fields: Record<string, unknown>) =>
+        window.dispatchEvent(
+          Object.assign(new Event('message'), {
+            data: envelope({ id: `${tabId}-${seq++}`, from, ...fields }),
+            origin: `https://${tabId.toLowerCase()}.example.test`,
+            source: frameWindow,
+          }),
+        );
+      return { transport, posted, heard, speak };
+    };
+    return { frames, a: make('A'), b: make('B') };
+  }
+  const request = { kind: 'event', name: requestEvent(APP_SHELL_SERVICE), to: 'platform', payload: {} };
+
+  it.each([
+    ["a request as the other tab's client", 'frame-A', request],
+    ["a hello as the other tab's client", 'frame-A', { kind: 'hello' }],
+    ['a request as a client it never announced', 'frame-Z', request],
+  ])('refuses and logs what a frame sends as a client not its own: %s', (_case, from, fields) => {
+    const logs = captureLogs();
+    const { frames, a, b } = twoFrames();
+    a.speak('frame-A', { kind: 'hello' });
+    b.speak('frame-B', { kind: 'hello' });
+    b.speak(from, fields);
+    expect(b.heard.map((m) => m.from)).toEqual(['frame-B']);
+    expect([frames.tabOf('frame-A'), frames.tabOf('frame-B'), b.transport.clientId]).toEqual([
+      'A',
+      'B',
+      'frame-B',
+    ]);
+    expect(logs.map((entry) => entry.message).join('\n')).toContain(
+      'refused a message of the frame of tab B',
+    );
+  });
+
+  it("a frame that first speaks as another tab's client is refused; a new page of a frame announces its own", () => {
+    const { frames, a, b } = twoFrames();
+    a.speak('frame-A', { kind: 'hello' });
+    b.speak('frame-A', request);
+    expect([b.heard, b.transport.clientId]).toEqual([[], undefined]);
+    b.speak('frame-B', { kind: 'hello' });
+    b.speak('frame-B2', { kind: 'hello' });
+    b.speak('frame-B2', request);
+    expect(b.heard.map((m) => `${m.kind}:${m.from}`)).toEqual([
+      'hello:frame-B',
+      'hello:frame-B2',
+      'event:frame-B2',
+    ]);
+    expect([frames.tabOf('frame-B2'), b.transport.clientId]).toEqual(['B', 'frame-B2']);
+  });
+
+  it.each([
+    ['to every window', undefined, true],
+    ['to the frame', 'frame-B', true],
+    ["to the other tab's frame", 'frame-A', false],
+    ['to a client the frame does not speak as', 'frame-Z', false],
+  ])('posts to the frame only what is addressed to it or to every window: %s', (_case, to, posted) => {
+    const { b } = twoFrames();
+    b.speak('frame-B', { kind: 'hello' });
+    b.transport.send(
+      envelope({ from: 'platform', to, kind: 'event', name: responseEvent(APP_SHELL_SERVICE) }),
+    );
+    expect(b.posted).toHaveLength(posted ? 1 : 0);
   });
 
   it('builds the trusted OAuth address on the configured server', () => {

@@ -1,21 +1,37 @@
-import type { Transport } from '../../../framework/multi-instance';
+import { maskForLog, type Logger } from '../../../framework/foundation';
+import type { CrossEnvelope, Transport } from '../../../framework/multi-instance';
 import { isAppShellTraffic } from './appShellTraffic';
+
+/** Who a frame may speak as: `claim` answers whether the frame may carry the client id. */
+export interface FrameIdentity {
+  claim(clientId: string): boolean;
+  /** A message the frame sent as a client id it may not carry. */
+  refused?(clientId: string): void;
+}
 
 /**
  * The platform's end of one hosted frame: takes only messages from that frame's window and the tab
- * site's origin, and posts only to that origin; only app-shell traffic passes either way.
+ * site's origin, and posts only to that origin; only app-shell traffic passes either way. The frame
+ * speaks as one core client, the first it announced (a new page in the frame announces another);
+ * a message carrying any other client id is dropped, and only messages to that client or to every
+ * window go to the frame.
  */
 export class WebToIframe implements Transport {
   readonly name = 'WebToIframe';
   readonly multiClient = false;
+  private _clientId: string | undefined;
 
   constructor(
     private readonly _frame: HTMLIFrameElement | undefined,
     private readonly _siteOrigin: string,
     private readonly _window: Window = window,
-    /** Hears the core client id of each message the frame sends. */
-    private readonly _onFrameClient?: (clientId: string) => void,
+    private readonly _identity?: FrameIdentity,
   ) {}
+
+  /** The core client the frame speaks as; none before it spoke. */
+  get clientId(): string | undefined {
+    return this._clientId;
+  }
 
   isAvailable(): boolean {
     return !!this._frame;
@@ -26,15 +42,29 @@ export class WebToIframe implements Transport {
       const frameWindow = this._frame?.contentWindow;
       if (!frameWindow || event.source !== frameWindow || event.origin !== this._siteOrigin) return;
       if (!isAppShellTraffic(event.data)) return;
-      this._onFrameClient?.(event.data.from);
+      if (!this._speaksAs(event.data)) return;
       handler(event.data);
     };
     this._window.addEventListener('message', listener);
     return () => this._window.removeEventListener('message', listener);
   }
 
+  private _speaksAs(message: CrossEnvelope): boolean {
+    const { from } = message;
+    if (from === this._clientId) return true;
+    // A page announces itself first; a later page of the frame comes with a hello of its own.
+    const announces = this._clientId === undefined || message.kind === 'hello';
+    if (announces && (this._identity?.claim(from) ?? true)) {
+      this._clientId = from;
+      return true;
+    }
+    this._identity?.refused?.(from);
+    return false;
+  }
+
   send(message: unknown): void {
     if (!isAppShellTraffic(message)) return;
+    if (message.to !== undefined && message.to !== this._clientId) return;
     this._frame?.contentWindow?.postMessage(message, this._siteOrigin);
   }
 }
@@ -102,9 +132,14 @@ export class IframeToParent implements Transport {
   }
 }
 
-/** Which tab each hosted frame's core client belongs to, learnt from what its transport carries. */
+/**
+ * Which tab each hosted frame's core client belongs to. A client id belongs to the tab whose frame
+ * announced it first; the frame of another tab that carries it is refused.
+ */
 export class HostedFrames {
   private readonly _tabs = new Map<string, string>();
+
+  constructor(private readonly _logger?: Logger) {}
 
   /** The transport of a tab's frame. */
   transportFor(
@@ -113,9 +148,18 @@ export class HostedFrames {
     siteOrigin: string,
     page: Window = window,
   ): WebToIframe {
-    return new WebToIframe(frame, siteOrigin, page, (clientId) => {
-      // A client id stays with the first tab that carried it.
-      if (!this._tabs.has(clientId)) this._tabs.set(clientId, tabId);
+    return new WebToIframe(frame, siteOrigin, page, {
+      claim: (clientId) => {
+        const owner = this._tabs.get(clientId);
+        if (owner !== undefined && owner !== tabId) return false;
+        this._tabs.set(clientId, tabId);
+        return true;
+      },
+      refused: (clientId) =>
+        this._logger?.warn(
+          `refused a message of the frame of tab ${tabId} as client ${maskForLog(clientId)}`,
+          this._tabs.has(clientId) ? 'of another tab' : 'it does not speak as',
+        ),
     });
   }
 

@@ -20,7 +20,7 @@ export function createCustomTabBinding(
   const module = context.coreDependencies.getCustomTabModule();
   const logger = context.logger.tags('CustomTab');
   const t = (key: string, params?: Record<string, unknown>) => context.i18n.t(key, params);
-  const frames = new HostedFrames();
+  const frames = new HostedFrames(logger);
   // The frame view and the controllers need each other: the view reads them once they are made.
   const made: { manager?: TabsManagerController; undock?: UndockCustomTabController } = {};
   const FrameView = createCustomTabFrameView({
