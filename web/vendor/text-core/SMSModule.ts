@@ -120,11 +120,13 @@ export class SMSModule extends AbstractModule {
   }
 
   /**
-   * Keeps the texts in step with the service (the message store's pushes and the polling) until
-   * `stopSync`; the core does so from its load.
+   * Syncs the texts now and keeps them in step with the service (the message store's pushes and the
+   * polling) until `stopSync`; the core keeps them so from its load.
    */
   startSync(): void {
-    if (this._service && !this._service.isStarted()) this._service.start();
+    if (!this._service || !this._parts) return;
+    if (!this._service.isStarted()) this._service.start();
+    void this._parts.fetchController.doSilentSyncLatestData();
   }
 
   /** Stops hearing the message store's pushes and lets go of the polling, as at a sign-out. */
