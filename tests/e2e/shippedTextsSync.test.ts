@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
-import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
+import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
 import { push } from '../../tools/orvanta-service/routes/push';
 import type { OrvantaService } from '../../tools/orvanta-service';
 
@@ -99,4 +99,59 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
     await page.screenshot({ path: 'test-artifacts/shipped-texts-sync.png' });
     expect(await page.evaluate(() => (globalThis as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   }, 150_000);
+
+  it('a full sync answered with 20,000 texts keeps the page responsive, and the inbox draws its page of 50', async () => {
+    const store = messageStoreOf(service);
+    const dayAgo = Date.now() - 86_400_000;
+    for (let i = 0; i < 20_000; i++)
+      upsertMessage(store, EXTENSION_A, {
+        id: `big-${i}`,
+        type: 'SMS',
+        direction: 'Inbound',
+        readStatus: 'Read',
+        conversationId: `conv-big-${i}`,
+        from: { phoneNumber: '+16505550111' },
+        to: [{ phoneNumber: ME }],
+        subject: `old ${i}`,
+        creationTime: new Date(dayAgo - i * 1000).toISOString(),
+      });
+    // The next full sync gets every record, and the page's token goes stale, so the polling asks for one.
+    const stand = async (path: string, method: string, body?: unknown) => {
+      const answer = await fetch(`${service.url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+    };
+    await stand('/test/message-store/answers-beyond-count', 'PUT', { times: 1 });
+    // The page's longest pause between two ticks of a 50 ms timer, from here on.
+    await page.evaluate(() => {
+      const probe = globalThis as { __longestPause?: number };
+      probe.__longestPause = 0;
+      let last = performance.now();
+      setInterval(() => {
+        const now = performance.now();
+        probe.__longestPause = Math.max(probe.__longestPause ?? 0, now - last);
+        last = now;
+      }, 50);
+    });
+    const fullSyncs = textSyncs('FSync');
+    await stand('/test/message-store/stale-tokens', 'POST');
+    await expect
+      .poll(() => textSyncs('FSync'), { timeout: 45_000, interval: 500 })
+      .toBeGreaterThan(fullSyncs);
+    expect(store.answersBeyondCount).toBe(0);
+
+    await routeTo('#/inbox');
+    const rows = page.locator('[data-test-automation-id="inbox-item"][data-id^="sms__texts__"]');
+    await expect.poll(() => inboxRow('conv-big-0').count(), { timeout: 20_000 }).toBe(1);
+    // Settled: a later reload would not draw more.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await rows.count()).toBe(50);
+    const longestPause = await page.evaluate(
+      () => (globalThis as { __longestPause?: number }).__longestPause,
+    );
+    expect(longestPause).toBeLessThan(1500);
+  }, 120_000);
 });
