@@ -118,7 +118,7 @@ describe('the message-store push', () => {
     texts = await loadTextCore(service);
   });
 
-  it('the text core hears pushes and polls from its load until stopSync, and again after startSync; a list letting go keeps the polling', async () => {
+  it('the text core hears pushes and polls from its load until stopSync; startSync syncs at once though hidden and hears again; a list letting go keeps the polling', async () => {
     const module = texts.module;
     const controller = module.fetchController;
     await vi.waitFor(() => expect(controller.isPolling()).toBe(true));
@@ -135,13 +135,13 @@ describe('the message-store push', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(syncs('SMS')).toHaveLength(before);
 
+    // Started again, it syncs at once (the page is hidden) and hears the next push.
+    const textUpdates = heard(SMS_ENTITY.SMS);
     module.startSync();
     await vi.waitFor(() => expect(controller.isPolling()).toBe(true));
-    const textUpdates = heard(SMS_ENTITY.SMS);
+    await vi.waitFor(() => expect(textUpdates).toContainEqual(['t4']), { timeout: 2000 });
     await arrive([record('t5', 'SMS')]);
-    await vi.waitFor(() => expect(textUpdates.flat()).toEqual(expect.arrayContaining(['t4', 't5'])), {
-      timeout: 2000,
-    });
+    await vi.waitFor(() => expect(textUpdates).toContainEqual(['t5']), { timeout: 2000 });
   });
 
   it.each([

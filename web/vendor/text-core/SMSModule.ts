@@ -13,6 +13,7 @@ import {
   PollingHolds,
   ReadStatus,
   SharedDatasetSourceId,
+  SyncDirection,
   sharedDatasetManager,
   splitBatchReadAnswer,
   type OVItemFetchOptions,
@@ -126,7 +127,13 @@ export class SMSModule extends AbstractModule {
   startSync(): void {
     if (!this._service || !this._parts) return;
     if (!this._service.isStarted()) this._service.start();
-    void this._parts.fetchController.doSilentSyncLatestData();
+    // Like a push, this sync goes out also while the page is hidden.
+    void this._parts.fetchController.doSync({
+      isSilent: true,
+      direction: SyncDirection.NEWER,
+      fireImmediately: true,
+      allowBackgroundSync: true,
+    });
   }
 
   /** Stops hearing the message store's pushes and lets go of the polling, as at a sign-out. */
