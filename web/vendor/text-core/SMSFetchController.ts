@@ -24,7 +24,9 @@ const numbersOf = (to: unknown): string[] => (Array.isArray(to) ? to.map(numberO
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown) => value === undefined || typeof value === 'string';
+// JSON's null stands for a field left out.
+const isAbsent = (value: unknown) => value === undefined || value === null;
+const isText = (value: unknown) => isAbsent(value) || typeof value === 'string';
 const isKey = (value: unknown) =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 const isCaller = (value: unknown) => isRecord(value) && isText(value.phoneNumber);
@@ -39,8 +41,8 @@ export function hasSMSShape(record: unknown): record is Record<string, unknown> 
   if (Number.isNaN(Date.parse(record.creationTime as string))) return false;
   const conversation = record.conversationId ?? (record.conversation as { id?: unknown } | undefined)?.id;
   if (!isKey(conversation)) return false;
-  if (record.from !== undefined && !isCaller(record.from)) return false;
-  if (record.to !== undefined && !(Array.isArray(record.to) && record.to.every(isCaller))) return false;
+  if (!isAbsent(record.from) && !isCaller(record.from)) return false;
+  if (!isAbsent(record.to) && !(Array.isArray(record.to) && record.to.every(isCaller))) return false;
   return TEXT_FIELDS.every((field) => isText(record[field]));
 }
 

@@ -154,6 +154,12 @@ describe('records of the wrong shape', () => {
     expect(list.data.map((g: { id: string }) => g.id)).toEqual(['c-a']);
   });
 
+  it('a record whose `to`, `from` and `subject` are null is kept as one without them', async () => {
+    await texts([{ ...inbound('t1', 'c-a', '+16505550111'), to: null, from: null, subject: null }]);
+    expect((await core.module.fetchController.doSync()).map((m) => m.id)).toEqual(['t1']);
+    expect(await core.module.getSMSGroupById('c-a')).toMatchObject({ otherCallerNumbers: [] });
+  });
+
   it('a malformed text kept from before does not stop its conversation or the sync', async () => {
     const module = core.module;
     const controller = module.fetchController;
