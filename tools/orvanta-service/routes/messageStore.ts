@@ -39,6 +39,8 @@ export interface MessageStoreState {
   tokens: Map<string, SyncToken>;
   version: number;
   nextId: number;
+  /** Full syncs still to answer with every record, past the count asked for (a faulty service). */
+  answersBeyondCount: number;
 }
 
 export const messageStoreOf = (service: OrvantaService): MessageStoreState =>
@@ -48,6 +50,7 @@ export const messageStoreOf = (service: OrvantaService): MessageStoreState =>
     tokens: new Map(),
     version: 0,
     nextId: 1,
+    answersBeyondCount: 0,
   }));
 
 const STORE = '/restapi/v1.0/account/~/extension/~/message-store';
@@ -104,9 +107,11 @@ function sync(state: MessageStoreState, request: ServiceRequest) {
     return badRequest('recordCount must be a positive whole number');
   const messageType = request.query.get('messageType') ?? undefined;
   if (syncType === 'FSync') {
+    const beyond = state.answersBeyondCount > 0;
+    if (beyond) state.answersBeyondCount--;
     const records = ownEntries(state, messageType)
       .sort(newestFirst)
-      .slice(0, recordCount ?? FSYNC_DEFAULT_COUNT);
+      .slice(0, beyond ? undefined : (recordCount ?? FSYNC_DEFAULT_COUNT));
     const oldest = records.length ? timeOf(records[records.length - 1].record) : Number.MAX_SAFE_INTEGER;
     const syncToken = issueToken(state, {
       extensionId: state.currentExtensionId,
@@ -266,6 +271,13 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     });
     announceMessageChanges(service, extensionId, changed);
     return { body: { records: changed.map(({ record }) => record) } };
+  });
+  // Test route: the next `times` full syncs answer every record, whatever count they asked for.
+  service.route('PUT', '/test/message-store/answers-beyond-count', ({ body }) => {
+    const times = Number((body as { times?: unknown } | undefined)?.times ?? 1);
+    if (!Number.isInteger(times) || times < 0) return badRequest('times must be a whole number');
+    state.answersBeyondCount = times;
+    return { status: 204 };
   });
   service.route('POST', '/test/message-store/stale-tokens', () => {
     for (const token of state.tokens.values()) token.stale = true;

@@ -1,5 +1,6 @@
 import { EntityBaseService, getModule, type IdEntity } from '../../framework';
 import type { OVItemFetchController, OVItemFetchOptions, OVItemFetchResult } from './OVItemFetchController';
+import type { PollingHolds } from './PollingHolds';
 
 export const PUSH_NOTIFICATION_MODULE = 'PUSH_NOTIFICATION';
 export const MESSAGE_STORE_SUBSCRIPTION = 'MessageStore';
@@ -72,13 +73,30 @@ export abstract class AbstractOVItemService<T extends IdEntity = IdEntity> exten
   }
 }
 
-/** The item service of a core that needs nothing beyond its fetch controller (its push and polling). */
+/**
+ * The item service of a core that needs nothing beyond its fetch controller (its push and polling).
+ * Given the controller's polling holds, it holds the polling from its start to its stop.
+ */
 export class OVItemService extends AbstractOVItemService {
-  constructor(private readonly _fetchController: OVItemFetchController<any, any>) {
+  private _holding = false;
+
+  constructor(
+    private readonly _fetchController: OVItemFetchController<any, any>,
+    private readonly _polling?: PollingHolds,
+  ) {
     super();
   }
 
   getOVItemFetchController(): OVItemFetchController<any, any> {
     return this._fetchController;
+  }
+
+  override togglePollingWhenMatchConditions(on: boolean): void {
+    if (!this._polling || on === this._holding) return;
+    this._holding = on;
+    if (!on) return this._polling.stop();
+    void this._polling
+      .start()
+      .catch((error: unknown) => this._fetchController.logger.warn('polling not started', error));
   }
 }

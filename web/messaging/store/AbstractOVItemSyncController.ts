@@ -231,10 +231,18 @@ export abstract class AbstractOVItemSyncController<
     recordCount: number | undefined,
     needNotification: boolean,
   ): Promise<E[]> {
-    const saved = await this.handleDataAndSave(response);
-    const { syncInfo } = response;
+    const { records, syncInfo } = response;
+    // An answer longer than asked is cut to the count, in the service's order (newest first); what
+    // lies beyond it is left for the next older page.
+    const taken =
+      recordCount !== undefined && records.length > recordCount
+        ? { ...response, records: records.slice(0, recordCount) }
+        : response;
+    if (taken !== response)
+      this._logger.warn('sync answer longer than asked, cut:', records.length, '>', recordCount);
+    const saved = await this.handleDataAndSave(taken);
     if (this.canUpdateSyncToken(syncInfo)) await this.setSyncToken(syncInfo.syncToken);
-    if (recordCount !== undefined && response.records.length < recordCount) await this.setHasMore(false);
+    if (recordCount !== undefined && records.length < recordCount) await this.setHasMore(false);
     if (syncInfo.syncType === MessageSyncType.FSYNC && !saved.length) {
       await this.setHasMore(false);
       this.notifyReloadData({ isReloadAll: true, ids: [] });

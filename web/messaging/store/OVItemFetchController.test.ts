@@ -5,6 +5,7 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { makeKit, seedRecords, type Kit, type TestItem } from './testing/messageStore.testkit';
 import { AbstractOVItemService } from './AbstractOVItemService';
+import { SyncDirection } from './constants';
 
 let service: OrvantaService;
 let kit: Kit;
@@ -43,12 +44,64 @@ describe('fetchData', () => {
     expect(syncRequests()).toHaveLength(0);
   });
 
-  it('the first fetch runs the full sync and returns its entities', async () => {
+  it('the first fetch runs the full sync and returns its page; the rest is stored and pages next', async () => {
     await seedRecords(service, 30);
     const controller = kit.controller();
     const result = await controller.fetchData({ limit: 20 });
-    expect(result.data.map((e) => e.id)).toHaveLength(30);
-    expect(result.hasMore).toBe(false);
+    expect(result.data).toHaveLength(20);
+    expect(result.hasMore).toBe(true);
+    expect(await controller.ovItemDao.getAll()).toHaveLength(30);
+    const whole = await controller.fetchData({ limit: 50 });
+    expect([whole.data.length, whole.hasMore]).toEqual([30, false]);
+  });
+
+  // The service answers more records than the sync asked for; ids are newest first, like the service's.
+  const oversized = (count: number, token = 'tok-big') => ({
+    status: 200,
+    body: {
+      records: Array.from({ length: count }, (_, i) => ({
+        id: `big${i}`,
+        type: 'SMS',
+        readStatus: 'Unread',
+        creationTime: new Date(2_000_000_000_000 - i * 1000).toISOString(),
+      })),
+      syncInfo: { syncType: 'FSync', syncToken: token },
+    },
+  });
+
+  it.each([
+    ['20,000 to a full sync of 250', 20_000, 250],
+    ['exactly the 250 asked', 250, 250],
+    ['fewer than asked', 40, 40],
+  ])('a full sync answered with %s keeps no more than it asked for', async (_name, answered, kept) => {
+    service.failNext('GET', '/restapi/v1.0/account/~/extension/~/message-sync', oversized(answered));
+    const controller = kit.controller();
+    const started = performance.now();
+    const result = await controller.fetchData({ limit: 50 });
+    expect(new URLSearchParams(syncRequests()[0].query).get('recordCount')).toBe('250');
+    expect(result.data).toHaveLength(Math.min(50, kept));
+    const stored = await controller.ovItemDao.getAll();
+    expect(stored).toHaveLength(kept);
+    // The newest are kept.
+    expect(stored.some((item) => item.id === 'big0')).toBe(true);
+    expect(stored.some((item) => item.id === `big${kept}`)).toBe(false);
+    expect(await controller.syncConfig.getSyncToken()).toBe('tok-big');
+    expect(result.hasMore).toBe(kept > 50 || answered >= 250);
+    expect(performance.now() - started).toBeLessThan(5000);
+  });
+
+  it('an older page answered with more than its 50 keeps 50 and still has more', async () => {
+    await seedRecords(service, 260);
+    const controller = kit.controller();
+    await controller.doSync();
+    const route = '/restapi/v1.0/account/~/extension/~/message-sync';
+    service.failNext('GET', route, {
+      status: 200,
+      body: { ...oversized(5000).body, syncInfo: { syncType: 'ISync', syncToken: 'tok-older' } },
+    });
+    const saved = await controller.doSync({ direction: SyncDirection.OLDER });
+    expect(saved).toHaveLength(50);
+    expect(await controller.syncConfig.getHasMore()).toBe(true);
   });
 
   it('an older fetch with a short page syncs 50 older; fewer back ends hasMore; then no request', async () => {

@@ -79,7 +79,9 @@ export abstract class OVItemFetchController<
       if (options.filterFunc) hasMore = false;
       else ({ hasMore, serverEntities: server } = await this.fetchDataFromServer(options, local));
     }
-    const data = [...local, ...server];
+    // No more than the page: what the service brought beyond it is stored and comes with the next one.
+    const data = [...local, ...server].slice(0, limit);
+    if (data.length < local.length + server.length && typeof hasMore === 'boolean') hasMore = true;
     this.onServerFetchFinished(server, mark);
     if (options.direction === QUERY_DIRECTION.BOTH) {
       const both = ArrayUtils.getHasMoreForBothDirection(

@@ -10,6 +10,7 @@ export * from './SilentSyncProcessor';
 export * from './AbstractOVItemSyncController';
 export * from './OVItemFetchController';
 export * from './OVItemIdCacheDao';
+export * from './PollingHolds';
 export * from './AbstractOVItemService';
 export * from './messageStorePush';
 export * from './SharedDatasetManager';

@@ -14,6 +14,7 @@ import { PUSH_PATH, PushNotificationModule, type SocketFactory } from '../../ven
 import { loadTextCore, putTestRoute } from '../../vendor/text-core/testing/textCore.testkit';
 import { SMS_ENTITY } from '../../vendor/text-core';
 import { pushConcerns } from './messageStorePush';
+import { sharedDatasetManager } from './SharedDatasetManager';
 
 let service: OrvantaService;
 let push: PushNotificationModule;
@@ -115,6 +116,32 @@ describe('the message-store push', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(syncs('SMS')).toHaveLength(before);
     texts = await loadTextCore(service);
+  });
+
+  it('the text core hears pushes and polls from its load until stopSync; startSync syncs at once though hidden and hears again; a list letting go keeps the polling', async () => {
+    const module = texts.module;
+    const controller = module.fetchController;
+    await vi.waitFor(() => expect(controller.isPolling()).toBe(true));
+    // A list shows and goes: the core's own hold keeps the polling.
+    const list = sharedDatasetManager.getProvider('SMSGroup')!;
+    await list.startPolling();
+    list.stopPolling();
+    expect(controller.isPolling()).toBe(true);
+
+    module.stopSync();
+    expect(controller.isPolling()).toBe(false);
+    const before = syncs('SMS').length;
+    await arrive([record('t4', 'SMS')]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(syncs('SMS')).toHaveLength(before);
+
+    // Started again, it syncs at once (the page is hidden) and hears the next push.
+    const textUpdates = heard(SMS_ENTITY.SMS);
+    module.startSync();
+    await vi.waitFor(() => expect(controller.isPolling()).toBe(true));
+    await vi.waitFor(() => expect(textUpdates).toContainEqual(['t4']), { timeout: 2000 });
+    await arrive([record('t5', 'SMS')]);
+    await vi.waitFor(() => expect(textUpdates).toContainEqual(['t5']), { timeout: 2000 });
   });
 
   it.each([

@@ -71,6 +71,8 @@ it('a new extension syncs fully; polling within 20 s brings a new text and three
       (await badges.getById('SMS'))?.unreadCount === 6 && (await badges.getById('Fax'))?.unreadCount === 2,
   );
 
+  // The core polls from its load; its timer starts again here under the test's clock.
+  sms.stopPolling();
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
   await sms.startPolling();
   expect(sms.getPollingInterval()).toBe(20_000);

@@ -49,6 +49,7 @@ import { linkRouterHistory, resolvePageTitles } from './routerHistory';
 import { EXTENSION_PATH } from './signInExchange';
 import { registerSubAppNavigation, type SubAppNavEntry } from './subAppNavigation';
 import { followTopBarState, mountTopBar, showCompany } from './topBarHost';
+import { followTexts } from './textsSync';
 
 const logger = mainLogger.tags('AppShell', 'AppServices');
 
@@ -176,6 +177,7 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     mountTopBar(),
     registerSubAppNavigation(subAppEntries(manager, features), counts),
     startMainNavigation(),
+    followTexts(session),
   ];
   let stopped = false;
   stops.push(

@@ -14,15 +14,48 @@ import type { SMSGroup, SMSMessage } from './types';
 
 export const SMS_SYNC_NAME = 'SMSSync';
 
-const numberOf = (caller: { phoneNumber?: unknown } | undefined) =>
-  typeof caller?.phoneNumber === 'string' ? caller.phoneNumber : '';
+const numberOf = (caller: unknown) => {
+  const phoneNumber = (caller as { phoneNumber?: unknown } | null | undefined)?.phoneNumber;
+  return typeof phoneNumber === 'string' ? phoneNumber : '';
+};
 
-/** The service's message record as kept locally, or nothing when it has no id, time or conversation. */
-export function toSMSMessage(record: any): SMSMessage | undefined {
-  const time = Date.parse(record?.creationTime);
-  const groupId = record?.conversationId ?? record?.conversation?.id;
-  if (!record?.id || Number.isNaN(time) || !groupId) return undefined;
-  return { ...record, id: String(record.id), __timestamp: time, __groupId: String(groupId) };
+/** The numbers of a record's recipients; nothing for a `to` that is not a list. */
+const numbersOf = (to: unknown): string[] => (Array.isArray(to) ? to.map(numberOf) : []);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+// JSON's null stands for a field left out.
+const isAbsent = (value: unknown) => value === undefined || value === null;
+const isText = (value: unknown) => isAbsent(value) || typeof value === 'string';
+const isKey = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+const isCaller = (value: unknown) => isRecord(value) && isText(value.phoneNumber);
+const TEXT_FIELDS = ['type', 'direction', 'readStatus', 'messageStatus', 'availability', 'subject'];
+
+/**
+ * Whether a record has the shape the text core reads: an id, a time and a conversation, a caller
+ * record in `from`, a list of them in `to`, and texts where texts are kept.
+ */
+export function hasSMSShape(record: unknown): record is Record<string, unknown> {
+  if (!isRecord(record) || !isKey(record.id)) return false;
+  if (Number.isNaN(Date.parse(record.creationTime as string))) return false;
+  const conversation = record.conversationId ?? (record.conversation as { id?: unknown } | undefined)?.id;
+  if (!isKey(conversation)) return false;
+  if (!isAbsent(record.from) && !isCaller(record.from)) return false;
+  if (!isAbsent(record.to) && !(Array.isArray(record.to) && record.to.every(isCaller))) return false;
+  return TEXT_FIELDS.every((field) => isText(record[field]));
+}
+
+/** The service's message record as kept locally, or nothing when it is not of a text's shape. */
+export function toSMSMessage(record: unknown): SMSMessage | undefined {
+  if (!hasSMSShape(record)) return undefined;
+  const groupId = record.conversationId ?? (record.conversation as { id: unknown }).id;
+  return {
+    ...(record as Omit<SMSMessage, 'id' | '__timestamp' | '__groupId'>),
+    id: String(record.id),
+    __timestamp: Date.parse(record.creationTime as string),
+    __groupId: String(groupId),
+  } as SMSMessage;
 }
 
 /** The texts of the signed-in extension, kept by the message sync; conversations follow them. */
@@ -52,14 +85,16 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
   async handleDataAndSave(response: OVSyncResponse<any>): Promise<SMSMessage[]> {
     const alive: SMSMessage[] = [];
     const deleted: SMSMessage[] = [];
+    let refused = 0;
     for (const record of response.records) {
       const message = toSMSMessage(record);
       if (!message) {
-        this.logger.warn('[SMS] sync record without id, time or conversation refused');
+        refused++;
         continue;
       }
       (message.availability && message.availability !== 'Alive' ? deleted : alive).push(message);
     }
+    if (refused) this.logger.warn("[SMS] sync records not of a text's shape skipped:", refused);
     await this.ovItemDao.bulkPut(alive);
     if (deleted.length) await this.ovItemDao.bulkDelete(deleted.map((m) => m.id));
     await this.refreshGroups([...alive, ...deleted].map((m) => m.__groupId));
@@ -79,7 +114,8 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     const changed: SMSGroup[] = [];
     const emptied: string[] = [];
     for (const id of new Set(groupIds)) {
-      const messages = await this.ovItemDao.getByGroupId(id);
+      // A text stored before its shape was checked is left out of its conversation.
+      const messages = (await this.ovItemDao.getByGroupId(id)).filter(hasSMSShape);
       const known = await this.groupDao.get(id);
       if (!messages.length) {
         if (known) emptied.push(id);
@@ -112,7 +148,7 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
   }
 
   getFilterInfo(item: SMSMessage) {
-    return { subject: item.subject, from: numberOf(item.from), to: (item.to ?? []).map(numberOf) };
+    return { subject: item.subject, from: numberOf(item.from), to: numbersOf(item.to) };
   }
 
   onDBFetchFinished(): void {}
@@ -127,7 +163,7 @@ export function groupOf(id: string, messages: SMSMessage[], known?: SMSGroup): S
   if (newest) {
     const outbound = newest.direction === 'Outbound';
     const from = numberOf(newest.from);
-    const to = (newest.to ?? []).map(numberOf).filter(Boolean);
+    const to = numbersOf(newest.to).filter(Boolean);
     myNumber = outbound ? from : (to[0] ?? myNumber);
     others = outbound ? to : [from, ...to.slice(1)].filter(Boolean);
   }

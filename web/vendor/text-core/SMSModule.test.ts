@@ -115,6 +115,72 @@ describe('texts and conversations by the message sync', () => {
   });
 });
 
+describe('records of the wrong shape', () => {
+  const SYNC_ROUTE = '/restapi/v1.0/account/~/extension/~/message-sync';
+  const shaped = (fields: object) => ({ ...inbound('odd', 'c-odd', '+16505550133'), ...fields });
+
+  it.each([
+    ['`to` an object', shaped({ to: { phoneNumber: ME } })],
+    ['`to` a string', shaped({ to: ME })],
+    ['`to` a list of strings', shaped({ to: [ME] })],
+    ['`to` a list with null', shaped({ to: [null] })],
+    ['`from` a string', shaped({ from: '+16505550133' })],
+    ['a number in `from`', shaped({ from: { phoneNumber: 16505550133 } })],
+    ['`subject` an object', shaped({ subject: { text: 'hi' } })],
+    ['`readStatus` a list', shaped({ readStatus: ['Unread'] })],
+    ['`id` an object', shaped({ id: { value: 1 } })],
+    ['the record a string', 'odd'],
+    ['the record null', null],
+  ])('a record with %s is skipped, logged once; the rest shows and later syncs go on', async (_name, odd) => {
+    const module = core.module;
+    const controller = module.fetchController;
+    service.failNext('GET', SYNC_ROUTE, {
+      status: 200,
+      body: {
+        records: [odd, odd, inbound('t1', 'c-a', '+16505550111')],
+        syncInfo: { syncType: 'FSync', syncToken: 'tok-1' },
+      },
+    });
+    const warn = vi.spyOn(Object.getPrototypeOf(controller.logger), 'warn');
+    const saved = await controller.doSync();
+    expect(saved.map((m) => m.id)).toEqual(['t1']);
+    const logged = warn.mock.calls.filter(([line]) => String(line).includes('shape'));
+    warn.mockRestore();
+    expect(logged).toEqual([[expect.any(String), 2]]);
+    expect(await controller.syncConfig.getSyncToken()).toBe('tok-1');
+    expect((await module.getSMSGroupById('c-a'))?.unreadSMSIds).toEqual(['t1']);
+    expect(await module.getSMSGroupById('c-odd')).toBeUndefined();
+    const list = await sharedDatasetManager.getProvider('SMSGroup')!.fetchEntities({ limit: 20 });
+    expect(list.data.map((g: { id: string }) => g.id)).toEqual(['c-a']);
+  });
+
+  it('a record whose `to`, `from` and `subject` are null is kept as one without them', async () => {
+    await texts([{ ...inbound('t1', 'c-a', '+16505550111'), to: null, from: null, subject: null }]);
+    expect((await core.module.fetchController.doSync()).map((m) => m.id)).toEqual(['t1']);
+    expect(await core.module.getSMSGroupById('c-a')).toMatchObject({ otherCallerNumbers: [] });
+  });
+
+  it('a malformed text kept from before does not stop its conversation or the sync', async () => {
+    const module = core.module;
+    const controller = module.fetchController;
+    await texts([inbound('t1', 'c-a', '+16505550111', 2)]);
+    await controller.doSync();
+    const kept = (await controller.ovItemDao.get('t1'))!;
+    await controller.ovItemDao.put({ ...kept, id: 'old-odd', to: ME as never, __timestamp: Date.now() });
+    // The service brings a new text of that conversation, and one whose recipients are a string.
+    await texts([inbound('t2', 'c-a', '+16505550111', 1), { ...inbound('t3', 'c-b', ME), to: ME }]);
+    const saved = await controller.doSync();
+    expect(saved.map((m) => m.id)).toEqual(['t2']);
+    expect(await module.getSMSGroupById('c-a')).toMatchObject({
+      myNumber: ME,
+      otherCallerNumbers: ['+16505550111'],
+      unreadSMSIds: ['t1', 't2'],
+    });
+    expect(await controller.buildFilterFunc({ filterKey: 'hello' }).then((f) => f(kept))).toBe(true);
+    expect(controller.getFilterInfo({ ...kept, to: 'x' as never })).toMatchObject({ to: [] });
+  });
+});
+
 describe('sending', () => {
   it('sends one text per recipient, stores them before the callback and the sync does not repeat them', async () => {
     const module = core.module;

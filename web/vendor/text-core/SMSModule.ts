@@ -10,8 +10,10 @@ import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundat
 import {
   OVItemService,
   OVItemUserConfig,
+  PollingHolds,
   ReadStatus,
   SharedDatasetSourceId,
+  SyncDirection,
   sharedDatasetManager,
   splitBatchReadAnswer,
   type OVItemFetchOptions,
@@ -88,6 +90,7 @@ export class SMSModule extends AbstractModule {
     await drafts.load();
     this._threadFolderView = (await settings.get<unknown>(THREAD_FOLDER_VIEW)) === true;
     fetchController.init();
+    const polling = new PollingHolds(fetchController);
     sharedDatasetManager.register({
       sourceId: SharedDatasetSourceId.SMS,
       fetchEntities: (options: OVItemFetchOptions) => fetchController.fetchData(options),
@@ -95,8 +98,8 @@ export class SMSModule extends AbstractModule {
       getById: async (id: string) => (await fetchController.ovItemDao.get(id)) ?? undefined,
       getByIds: (ids: string[]) => fetchController.ovItemDao.batchGet(ids),
       getLastReadMissedTimestamp: () => undefined,
-      startPolling: () => fetchController.startPolling(false),
-      stopPolling: () => fetchController.stopPolling(),
+      startPolling: () => polling.start(),
+      stopPolling: () => polling.stop(),
       additionalAPIs: {},
     });
     sharedDatasetManager.register({
@@ -106,19 +109,40 @@ export class SMSModule extends AbstractModule {
       getById: (id: string) => groupController.getById(id),
       getByIds: (ids: string[]) => groupController.getByIds(ids),
       getLastReadMissedTimestamp: () => undefined,
-      startPolling: () => fetchController.startPolling(false),
-      stopPolling: () => fetchController.stopPolling(),
+      startPolling: () => polling.start(),
+      stopPolling: () => polling.stop(),
       additionalAPIs: {
         batchRequestUpdateGroupReadStatus: this.batchRequestUpdateGroupReadStatus.bind(this),
       },
     });
     badge.start();
-    this._service = new OVItemService(fetchController);
+    this._service = new OVItemService(fetchController, polling);
     this._service.start();
   }
 
+  /**
+   * Syncs the texts now and keeps them in step with the service (the message store's pushes and the
+   * polling) until `stopSync`; the core keeps them so from its load.
+   */
+  startSync(): void {
+    if (!this._service || !this._parts) return;
+    if (!this._service.isStarted()) this._service.start();
+    // Like a push, this sync goes out also while the page is hidden.
+    void this._parts.fetchController.doSync({
+      isSilent: true,
+      direction: SyncDirection.NEWER,
+      fireImmediately: true,
+      allowBackgroundSync: true,
+    });
+  }
+
+  /** Stops hearing the message store's pushes and lets go of the polling, as at a sign-out. */
+  stopSync(): void {
+    if (this._service?.isStarted()) this._service.stop();
+  }
+
   async onUnload(): Promise<void> {
-    this._service?.stop();
+    this.stopSync();
     this._service = undefined;
     sharedDatasetManager.unregister(SharedDatasetSourceId.SMS);
     sharedDatasetManager.unregister(SharedDatasetSourceId.SMSGroup);
