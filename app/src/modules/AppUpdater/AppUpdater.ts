@@ -468,6 +468,8 @@ export class AppUpdater implements AppUpdaterService {
       this.logger.log('Sending plugin update event to client', pending);
       this.sendPluginUpdateEvent(pending.event);
       const info = this.downloadedUpdateInfo;
+      // With nothing downloaded there is nothing to install: relaunch instead, and track no
+      // "success", which would report an installation that never started.
       if (!info) {
         this.pendingRestartHandler.setPendingData(null);
         this.logger.warn('No update is downloaded: relaunching without installing');
@@ -547,6 +549,8 @@ export class AppUpdater implements AppUpdaterService {
           .pipe(this.root.takeUntilAppDestroy)
           .subscribe(() => {
             void this.restart(message).then((completed) => {
+              // The automatic attempt is spent for this run; leaving the forced resume on would
+              // stop the peer pause on idle until the next start.
               if (!completed) this.systemIdle.setForcePeerResume(false);
             });
           });

@@ -76,7 +76,8 @@ export abstract class BaseLogPersistentController {
     this._lastWriteTime = Date.now();
     if (!this._loaded) return;
     this._startTimer();
-    // Only after a write: a batch that could not be written waits for the next trigger.
+    // Only after a write: a batch that could not be written waits for the next trigger instead of
+    // being retried at once, over and over, while the store keeps failing.
     if (wrote) this.triggerProcessLogs();
   }
 
