@@ -6,6 +6,7 @@ import {
   type NetworkRequest,
   type OAuthTokenHandler,
   type RequestDecorationResult,
+  type RequestDecorator,
 } from '../../framework/foundation';
 import { Pal } from '../../framework/pal/Pal';
 import { CPR_HANDLER_NAME, EDR_HANDLER_NAME } from './constants';
@@ -24,7 +25,11 @@ export class EDRHandlerConfig extends AbstractRequestHandlerConfig {
     return this.tokenHandler;
   }
 
-  override async requestDecoration(request: NetworkRequest): Promise<RequestDecorationResult> {
+  override requestDecoration(): RequestDecorator {
+    return (request) => this._decorate(request);
+  }
+
+  private _decorate(request: NetworkRequest): RequestDecorationResult {
     // The host comes first: a token goes only to a checked service address.
     const host = this._host();
     if (!host) return { success: false, error: 'no allowed service address' };

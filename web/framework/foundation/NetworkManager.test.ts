@@ -15,10 +15,12 @@ class TestHandlerConfig extends AbstractRequestHandlerConfig {
   constructor(private readonly _allow = true) {
     super({ name: 'TEST' });
   }
-  override async requestDecoration(request: NetworkRequest) {
-    if (!this._allow) return { success: false, error: 'TOKEN_EXPIRED' };
-    request.headers.Authorization = 'Bearer t';
-    return { success: true };
+  override requestDecoration() {
+    return (request: NetworkRequest) => {
+      if (!this._allow) return { success: false, error: 'TOKEN_EXPIRED' };
+      request.headers.Authorization = 'Bearer t';
+      return { success: true };
+    };
   }
 }
 

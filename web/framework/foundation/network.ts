@@ -168,6 +168,11 @@ export interface RequestDecorationResult {
   error?: unknown;
 }
 
+/** Runs on one request before it is sent. */
+export type RequestDecorator = (
+  request: NetworkRequest,
+) => RequestDecorationResult | Promise<RequestDecorationResult>;
+
 /** Configuration of one named request handler of a `NetworkManager`. */
 export abstract class AbstractRequestHandlerConfig {
   readonly name: string;
@@ -187,9 +192,9 @@ export abstract class AbstractRequestHandlerConfig {
     return undefined;
   }
 
-  /** Runs on every request before it is sent; `success: false` stops it with the error. */
-  async requestDecoration(_request: NetworkRequest): Promise<RequestDecorationResult> {
-    return { success: true };
+  /** The decorator run on every request before it is sent; `success: false` stops it with the error. */
+  requestDecoration(): RequestDecorator {
+    return () => ({ success: true });
   }
 }
 
@@ -332,7 +337,7 @@ export class NetworkManager {
       if (finished) return;
       let decoration: RequestDecorationResult;
       try {
-        decoration = await handler.config.requestDecoration(request);
+        decoration = await handler.config.requestDecoration()(request);
       } catch (error) {
         decoration = { success: false, error };
       }

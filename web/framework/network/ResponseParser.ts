@@ -131,9 +131,10 @@ export class CommonResponseParser implements IResponseParser {
     if (Sanitization.advanceStatus) {
       networkLogger.info(Sanitization.sensitive({ response }, ['data', 'headers']));
     } else {
+      const request = response.request;
       networkLogger.info('_parseByStatus response:', {
-        id: response.request?.id,
-        path: Sanitization.maskQuery(response.request?.path),
+        id: request?.id ?? request?.parameters?.request_id,
+        path: request?.category || Sanitization.maskQuery(request?.path || request?.uri),
         status,
         method: response.request?.method,
       });

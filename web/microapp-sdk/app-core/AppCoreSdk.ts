@@ -103,7 +103,6 @@ export class AppCoreSdk {
       cleanUpManager: this.coreSdk.cleanUpManager,
       getAccountInfo: () => this._getAccountInfo(),
       getPlatformWsAuthToken: () => this.getPlatformWsAuthToken(),
-      getPlatformWsUri: () => this._platformWsUri(),
     });
   }
 
@@ -149,7 +148,7 @@ export class AppCoreSdk {
     const { ovSdk } = this._ready();
     let token = ovSdk.ovTokenProvider.getCurrentToken();
     if (!this.isTokenValid || !token?.ws_access_token) token = await ovSdk.ovTokenProvider.refreshToken();
-    return normalizePlatformWsOAuthToken(token);
+    return { ...normalizePlatformWsOAuthToken(token), uri: this._platformWsUri() };
   }
 
   /**
@@ -228,6 +227,8 @@ export class AppCoreSdk {
     await this._waitAccountReady();
     const detail = this._ready().ovSdk.ovAccount.getAccountDetail();
     const id = detail.extensionId;
+    // Callers key their data by this id: "undefined" or "NaN" as text would file one user's data
+    // under a name any other such user shares.
     if (typeof id !== 'number' || !Number.isFinite(id))
       throw new Error('Account detail has no numeric extension id');
     return { ...detail, extensionId: String(id) };

@@ -17,6 +17,7 @@ import {
   NETWORK_VIA,
   type NetworkRequest,
   type RequestDecorationResult,
+  type RequestDecorator,
 } from '../../framework/foundation';
 import { OV_ACCOUNT_TYPE, OV_INFO_MODULE_NAME, OV_SUB_ACCOUNT } from './constants';
 import { NETWORK_MODULE_PATH_PREFIX } from '../constants';
@@ -47,11 +48,13 @@ export class OVPlatformHandlerConfig extends AbstractRequestHandlerConfig {
     super({ name: OV_PLATFORM_HANDLER_NAME, defaultVia: NETWORK_VIA.HTTP });
   }
 
-  override async requestDecoration(request: NetworkRequest): Promise<RequestDecorationResult> {
-    const token = this._token()?.access_token;
-    if (!request.authFree && token)
-      request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
-    return { success: true };
+  override requestDecoration(): RequestDecorator {
+    return (request: NetworkRequest): RequestDecorationResult => {
+      const token = this._token()?.access_token;
+      if (!request.authFree && token)
+        request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+      return { success: true };
+    };
   }
 }
 

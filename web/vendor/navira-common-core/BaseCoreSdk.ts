@@ -24,8 +24,6 @@ export interface BaseCoreSdkRecord {
   cleanUpManager: unknown;
   getAccountInfo: () => AccountInfo | Promise<AccountInfo>;
   getPlatformWsAuthToken: () => Promise<PlatformWsToken>;
-  /** Address of the platform WebSocket; the socket stays closed while it gives nothing. */
-  getPlatformWsUri?: () => string | undefined;
 }
 
 const BUNDLE_KEY = '__navira_base_core_sdk__';
@@ -70,6 +68,7 @@ export class BaseCoreSdk {
       const value = record?.[field];
       return kind === 'function' ? typeof value !== 'function' : !value || typeof value !== 'object';
     }).map(([field]) => field);
+    // Refused here, by name, rather than as an undefined call deep inside a feature later on.
     if (missing.length) throw new MissingHostServiceError(missing);
     this.networkClient = record.networkClient;
     this.dataAnalysis = record.dataAnalysis;
@@ -83,10 +82,7 @@ export class BaseCoreSdk {
     this.cleanUpManager = record.cleanUpManager;
     this.getAccountInfo = record.getAccountInfo;
     this.getPlatformWsAuthToken = record.getPlatformWsAuthToken;
-    this.socketManager = new SocketManager({
-      getToken: () => this.getPlatformWsAuthToken(),
-      getUri: () => record.getPlatformWsUri?.(),
-    });
+    this.socketManager = new SocketManager({ getToken: () => this.getPlatformWsAuthToken() });
     (globalThis as Record<string, unknown>)[BUNDLE_KEY] = this;
   }
 

@@ -1,9 +1,8 @@
 import type { PlatformWsToken } from './types';
 
 export interface SocketManagerOptions {
+  /** The token, with the address of the platform WebSocket it is for. */
   getToken: () => Promise<PlatformWsToken>;
-  /** Address of the platform WebSocket (ws: or wss:), or nothing while it is unknown. */
-  getUri: () => string | undefined;
   WebSocketClass?: typeof WebSocket;
 }
 
@@ -62,9 +61,8 @@ export class SocketManager {
   }
 
   private async _open(): Promise<void> {
-    const uri = this._options.getUri();
+    const { token, uri } = await this._options.getToken();
     if (!uri || !/^wss?:/.test(uri)) throw new Error('the platform socket address is unknown');
-    const { token } = await this._options.getToken();
     const url = new URL(uri);
     url.searchParams.set('access_token', token);
     const Socket = this._options.WebSocketClass ?? WebSocket;

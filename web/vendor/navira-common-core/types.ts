@@ -40,4 +40,6 @@ export interface AccountInfo {
 /** The platform WebSocket token in the form the bundle's socket uses. */
 export interface PlatformWsToken {
   token: string;
+  /** Address of the platform WebSocket (ws: or wss:) the token is for; the socket stays closed without one. */
+  uri?: string;
 }

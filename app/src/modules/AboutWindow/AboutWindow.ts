@@ -75,6 +75,8 @@ export class AboutWindow {
   ) {
     this.logger = logger.section('[AboutWindow]');
     const { ipcMain } = runtime;
+    // Only the About page is served: another page of the shell gets neither the build facts nor a
+    // log export, which would write every log of the machine's user to a file.
     ipcMain.handle(ipcChannel.aboutInfo, (event) => {
       if (!this.isOwnPage(event.sender)) {
         this.logger.warn('About info refused to a page other than the About page');

@@ -106,7 +106,7 @@ export function isSemanticVersion(value: unknown): value is string {
   return (parsed.build.length ? `${parsed.version}+${parsed.build.join('.')}` : parsed.version) === value;
 }
 
-/** A stored lock is used only when it names a semantic version. */
+/** A stored lock is used only when it names a semantic version: it becomes a folder of the feed address. */
 const isLockRecord = (value: unknown) =>
   typeof value === 'object' &&
   value !== null &&
@@ -438,6 +438,7 @@ export class AppUpdater implements AppUpdaterService {
   /** Accepts (nothing) or refuses (the reason) a downloaded Windows installer. */
   async _verifySignature(publisherName: string | string[], path: string): Promise<string | null> {
     const names = publisherNamesOf(publisherName);
+    // Without a publisher to check against, any installer the feed serves would run: refuse it.
     if (names.length === 0) {
       this.logger.warn('verifySignature refused, no publisherName');
       return 'No publisher name is configured to verify the installer';
@@ -468,6 +469,8 @@ export class AppUpdater implements AppUpdaterService {
       this.logger.log('Sending plugin update event to client', pending);
       this.sendPluginUpdateEvent(pending.event);
       const info = this.downloadedUpdateInfo;
+      // With nothing downloaded there is nothing to install: relaunch instead, and track no
+      // "success", which would report an installation that never started.
       if (!info) {
         this.pendingRestartHandler.setPendingData(null);
         this.logger.warn('No update is downloaded: relaunching without installing');
@@ -547,6 +550,8 @@ export class AppUpdater implements AppUpdaterService {
           .pipe(this.root.takeUntilAppDestroy)
           .subscribe(() => {
             void this.restart(message).then((completed) => {
+              // The automatic attempt is spent for this run; leaving the forced resume on would
+              // stop the peer pause on idle until the next start.
               if (!completed) this.systemIdle.setForcePeerResume(false);
             });
           });

@@ -104,6 +104,7 @@ export class SystemTray implements SystemTrayService {
   init(): void {
     this.buildTray();
     this.runtime.ipcMain.on(ipcChannel.cleanCache, (event: IpcMainEvent) => {
+      // Only the About page may ask: clearing the cache signs the main window's page out.
       if (!this.aboutWindow.isOwnPage(event.sender)) {
         this.logger.warn('Clean-cache request ignored from a page other than the About page');
         return;

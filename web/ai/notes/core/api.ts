@@ -6,8 +6,9 @@ import {
   RequestPath,
 } from '../../../framework/foundation';
 import type { HostNetworkClient } from '../../../vendor/navira-common-core';
+import { OVResponseParser } from '../../../microapp-sdk/platform';
 import { context } from './Context';
-import { CallInsightType, NotesTranslationProvider, type NotesFeedback } from './vocabulary';
+import { CallInsightType, NotesErrorCode, NotesTranslationProvider, type NotesFeedback } from './vocabulary';
 
 const AI = '/ai/ulmo/v1';
 const TELEPHONY = '/restapi/v1.0/account/~/extension/~/telephony';
@@ -54,6 +55,18 @@ function segment(what: string, value: unknown, forbidComma = false): string {
 
 const path = (template: string, ...args: string[]): RequestPath =>
   RequestPath.buildRequestPath(template, ...args);
+
+// The shared clients know only the service's common codes; a refused generate carries one of ours.
+const notesErrorParser = new OVResponseParser([NotesErrorCode.CLI_403]);
+
+/** A status error whose body carries a notes code, read again as that service error. */
+function readNotesError(error: unknown): unknown {
+  const status = error as { code?: unknown; payload?: { data?: unknown; status?: string } } | null;
+  if (typeof status?.code !== 'string' || !status.code.startsWith('HTTP_')) return error;
+  const info = status.payload;
+  if (!info || typeof info !== 'object' || !('data' in info)) return error;
+  return notesErrorParser.parse({ data: info.data, status: Number(info.status) } as any) ?? error;
+}
 
 function client(owner: { networkClient: HostNetworkClient | undefined }): HostNetworkClient {
   if (!owner.networkClient) throw new Error('[smart-notes-core-sdk] network client not set');
@@ -165,7 +178,11 @@ export class AIPhoneAPI {
           translationLanguage: request.translationLanguage,
         };
     const params = request.isFinal ? { isFinal: true } : {};
-    return client(this).post({ path: path(CallSummaryNotePaths.GENERATE), data, params, ...retry });
+    return client(this)
+      .post({ path: path(CallSummaryNotePaths.GENERATE), data, params, ...retry })
+      .catch((error: unknown) => {
+        throw readNotesError(error);
+      });
   }
 
   static getNotesTranslations(request: { sources: string[]; targetLanguageCode: string }): Promise<any> {

@@ -40,7 +40,8 @@ export function parserUrl2Config(): MicroAppConfig {
     themeId: text('themeId'),
     generateAuthCode: async () => authCode,
     env: text('env'),
-    // A value that is no locale code (e.g. a broken escape) counts as absent.
+    // A value that is no locale code (e.g. a broken escape) counts as absent, so the translations
+    // start in the default language instead of failing on a broken one.
     local: LOCALE_RE.test(local) ? local : '',
     extensionId: Number.isSafeInteger(id) && id > 0 ? id : null,
   };

@@ -58,6 +58,7 @@ export abstract class BaseLogPersistentController {
     const processors = this.getProcessors();
     let picked = processors.find((p) => p.isEnabled() && p.dataSource.isConditionMeet());
     const intervalMs = logSettings().persistent.historyLog.triggerIntervalSeconds * 1000;
+    // At (not only past) the interval: the write timer fires exactly one interval after the last write.
     if (!picked && Date.now() - this._lastWriteTime >= intervalMs)
       picked = processors.find((p) => p.isEnabled() && p.supportsInterval);
     if (picked) void this._run(picked);
@@ -76,7 +77,8 @@ export abstract class BaseLogPersistentController {
     this._lastWriteTime = Date.now();
     if (!this._loaded) return;
     this._startTimer();
-    // Only after a write: a batch that could not be written waits for the next trigger.
+    // Only after a write: a batch that could not be written waits for the next trigger instead of
+    // being retried at once, over and over, while the store keeps failing.
     if (wrote) this.triggerProcessLogs();
   }
 

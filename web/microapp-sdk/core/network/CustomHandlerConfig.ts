@@ -1,15 +1,12 @@
 import {
   AbstractRequestHandlerConfig,
   NETWORK_VIA,
-  type NetworkRequest,
   type NetworkVia,
   type OAuthTokenHandler,
-  type RequestDecorationResult,
+  type RequestDecorator,
 } from '../../../framework/foundation';
 
-export type RequestDecoration = (
-  request: NetworkRequest,
-) => RequestDecorationResult | Promise<RequestDecorationResult>;
+export type RequestDecoration = RequestDecorator;
 
 export interface CustomHandlerConfigOptions {
   name: string;
@@ -40,12 +37,8 @@ export class CustomHandlerConfig extends AbstractRequestHandlerConfig {
   }
 
   /** The decoration function that runs on every request before it is sent. */
-  requestDecorationFunction(): RequestDecoration {
+  override requestDecoration(): RequestDecoration {
     return this._decoration;
-  }
-
-  override async requestDecoration(request: NetworkRequest): Promise<RequestDecorationResult> {
-    return this._decoration(request);
   }
 }
 

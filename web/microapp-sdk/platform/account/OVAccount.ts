@@ -88,7 +88,8 @@ export class OVAccount {
 
   /**
    * Revokes the stored token and signs the user out. A failed revoke is logged; the user is still
-   * signed out locally, and then the failure is reported.
+   * signed out locally, and then the failure is reported: a user who leaves stays out, and the next
+   * sign-in never starts with the previous user's account detail.
    */
   async logout(reason: string): Promise<void> {
     log.log('OVAccount logout, reason:', reason);

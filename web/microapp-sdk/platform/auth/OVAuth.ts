@@ -15,6 +15,7 @@ import { checkTokenAnswer, type AuthTokenRecord } from './tokenRecord';
 /** Global entry holding the `state` of the last login URL until its callback arrives. */
 export const LOGIN_STATE_KEY = 'ovAuth.loginState';
 
+// A token endpoint reads a form body only when it is labelled as one; sent as plain text it is refused.
 export const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 const log = logger.tags('[user][ov]', 'OVAuth');

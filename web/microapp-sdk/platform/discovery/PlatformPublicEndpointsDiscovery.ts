@@ -33,6 +33,7 @@ export class PlatformPublicEndpointsDiscovery {
 
   getEndpoints(): PublicEndpoints | undefined {
     const stored = this._storage.get<unknown>(PUBLIC_ENDPOINTS_KEY);
+    // A stored record of another shape (an older build, a hand edit) is not trusted with addresses.
     const record = storedEndpoints(stored, REQUIRED, OPTIONAL);
     if (stored !== undefined && !record) log.warn('stored public endpoints of wrong shape count as absent');
     return record as PublicEndpoints | undefined;
@@ -41,6 +42,7 @@ export class PlatformPublicEndpointsDiscovery {
   async doDiscovery(): Promise<PublicEndpoints> {
     const env = this._env.getConfig();
     const host = requireSecureAddress(env?.discoveryHost, 'discoveryHost');
+    // Encoded, so an id holding "&" or "=" cannot add parameters of its own.
     const query = encodeQuery({ clientId: env?.clientId, brandId: env?.brandId });
     try {
       const body = await this._client.get({

@@ -26,6 +26,7 @@ export const FFS_AUTH_KEY = 'auth';
 
 const log = logger.tags('[OVSdk][CORE]', 'NewFfs');
 
+// A cache of another shape would hand callers flags the service never sent: it counts as none.
 const readCache = (value: unknown): FfsCacheRecord | undefined => {
   if (value === undefined || value === null) return undefined;
   if (isFfsCacheRecord(value)) return value;

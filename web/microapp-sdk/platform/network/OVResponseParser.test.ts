@@ -4,6 +4,7 @@ import type { NetworkResponse } from '../../../framework/foundation';
 import { errorHelper } from '../../core/errorHelper';
 import { KVTServerError } from './KVTServerError';
 import { OVResponseParser } from './OVResponseParser';
+import { OVServerErrorCode } from './OVServerErrorCode';
 import { buildOVParserChain } from './responseParsers';
 
 const response = (data: unknown, status: number | string = 400): NetworkResponse =>
@@ -41,6 +42,7 @@ describe('service error parsing', () => {
     ['an OAU- code outside the table', { errorCode: 'OAU-999' }, 'OAU-999'],
     ['an unknown code', { errorCode: 'XYZ-1' }, undefined],
     ['a numeric errorCode', { errorCode: 102 }, undefined],
+    ['a code one feature adds as its extra code', { errorCode: 'CLI-403' }, undefined],
     ['a body that is no record', 'text', undefined],
   ])('%s', (_name, body, code) => {
     expect(new OVResponseParser().parse(response(body))?.code).toBe(code);
@@ -55,6 +57,11 @@ describe('service error parsing', () => {
     expect(new CommonResponseParser().parse(response({}, '503'))?.code).toBe('HTTP_503');
     expect(new CommonResponseParser().parse(response({}, 399))).toBeUndefined();
     expect(new CommonResponseParser().parse(response({}, 600))).toBeUndefined();
+  });
+
+  it('the table holds the 72 common codes', () => {
+    expect(Object.keys(OVServerErrorCode)).toHaveLength(72);
+    expect(OVServerErrorCode.CLG_101).toBe('CLG-101');
   });
 
   it('extra codes are known to their parser alone', () => {

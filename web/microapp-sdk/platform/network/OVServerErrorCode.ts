@@ -71,7 +71,6 @@ const CODES = [
   'LT-101',
   'LT-102',
   'LT-103',
-  'CLI-403',
 ] as const;
 
 type Code = (typeof CODES)[number];

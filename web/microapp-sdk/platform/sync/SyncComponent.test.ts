@@ -68,6 +68,18 @@ describe('sync component', () => {
     expect(runs).toHaveLength(1);
   });
 
+  it('stopPolling while the next run is scheduled cancels its timer', async () => {
+    const { component, runs } = job();
+    component.startPolling();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runs).toHaveLength(1);
+    expect(component.getSyncStatus()).toBe('SCHEDULED');
+    component.stopPolling();
+    expect(component.getSyncStatus()).toBe('IDLE');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(runs).toHaveLength(1);
+  });
+
   it('a failing before-sync action does not stop the run; the result follows the controller', async () => {
     const { component } = job(async () => {
       throw new Error('controller failed');
