@@ -138,7 +138,10 @@ export class CustomRingtoneController {
     }
   }
 
-  /** Checks and stores a new ringtone; one user's saves run one after another. */
+  /**
+   * Checks and stores a new ringtone. One user's saves run one after another, so that the
+   * duplicate-name check of a save sees the record of the one before it.
+   */
   saveMedia(file: RingtoneFile | undefined, callback?: AfterSave): Promise<CustomMediaRecord> {
     const userId = this._userId();
     const queueKey = String(userId);
@@ -190,7 +193,8 @@ export class CustomRingtoneController {
           },
           action: RingtoneAssignAction.REASSIGN,
           type: RINGTONE_TYPE.CUSTOM,
-          // the active set's item is both the base and the one written
+          // the active set's item is both the base and the one written, so that the active set's
+          // other assignments stay (the standard set's value would overwrite them)
           settingId: ids.Phone_AssignRingtoneWithContacts,
         },
         this._settings,
@@ -215,14 +219,8 @@ export class CustomRingtoneController {
       logger.warn('file is missing');
       throw new Error(RINGTONE_ERROR.ADD);
     }
-    let audio: boolean;
-    try {
-      audio = await isAudioFile(file);
-    } catch (error) {
-      logger.warn('cannot read file', error instanceof Error ? error.message : String(error));
-      throw new Error(RINGTONE_ERROR.ADD);
-    }
-    if (!audio) {
+    // a file that cannot be read fails here with the reader's own message
+    if (!(await isAudioFile(file))) {
       logger.warn('file has wrong type');
       throw new Error(RINGTONE_ERROR.ADD);
     }
@@ -255,7 +253,10 @@ export class CustomRingtoneController {
     }
   }
 
-  /** Now in milliseconds; never the key of an earlier save of this page. */
+  /**
+   * Now in milliseconds; never the key of an earlier save of this page. The timestamp is the
+   * primary key, and two saves in one millisecond would otherwise overwrite the first file.
+   */
   private _nextTimestamp(): string {
     this._lastTimestamp = Math.max(Date.now(), this._lastTimestamp + 1);
     return String(this._lastTimestamp);
