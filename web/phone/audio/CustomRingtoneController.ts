@@ -49,6 +49,17 @@ export function activeSettingIds(): TelephonySettingIdSet {
   return isKelvoOn() ? KELVO_TELEPHONY_SETTING_IDS : TELEPHONY_SETTING_IDS;
 }
 
+/** The file's bytes for a new record. */
+async function readRecordBytes(file: Blob): Promise<ArrayBuffer> {
+  try {
+    return await readFileAsArrayBuffer(file);
+  } catch (error) {
+    if (error instanceof Error && error.message === 'Failed to convert file to ArrayBuffer.')
+      throw new Error('Failed to read file as ArrayBuffer');
+    throw error;
+  }
+}
+
 /** The users' own ringtones: lists, checks, storing, deleting and setting them. */
 export class CustomRingtoneController {
   private static _instance: CustomRingtoneController | undefined;
@@ -236,7 +247,7 @@ export class CustomRingtoneController {
       const media: CustomMediaRecord = {
         id: file.name,
         type: 'custom',
-        url: await readFileAsArrayBuffer(file),
+        url: await readRecordBytes(file),
         timestamp: this._nextTimestamp(),
       };
       await this._globalDao.saveMedia({ ...media, userId });
