@@ -55,7 +55,11 @@ export function defaultRingtonesConfig(): RingtonesConfig {
   };
 }
 
-/** A list with the entry told apart by `field` replaced, removed, or appended. */
+/**
+ * A list with the entry told apart by `field` replaced, removed, or appended. A removal takes the
+ * entry out, direct numbers included, and without a matching entry leaves the list as it was:
+ * replacing or appending there would keep an assignment that the user asked to remove.
+ */
 function merge(
   list: AssignEntry[],
   field: 'number' | 'contact_id',

@@ -49,6 +49,17 @@ export function activeSettingIds(): TelephonySettingIdSet {
   return isKelvoOn() ? KELVO_TELEPHONY_SETTING_IDS : TELEPHONY_SETTING_IDS;
 }
 
+/** The file's bytes for a new record. */
+async function readRecordBytes(file: Blob): Promise<ArrayBuffer> {
+  try {
+    return await readFileAsArrayBuffer(file);
+  } catch (error) {
+    if (error instanceof Error && error.message === 'Failed to convert file to ArrayBuffer.')
+      throw new Error('Failed to read file as ArrayBuffer');
+    throw error;
+  }
+}
+
 /** The users' own ringtones: lists, checks, storing, deleting and setting them. */
 export class CustomRingtoneController {
   private static _instance: CustomRingtoneController | undefined;
@@ -138,7 +149,10 @@ export class CustomRingtoneController {
     }
   }
 
-  /** Checks and stores a new ringtone; one user's saves run one after another. */
+  /**
+   * Checks and stores a new ringtone. One user's saves run one after another, so that the
+   * duplicate-name check of a save sees the record of the one before it.
+   */
   saveMedia(file: RingtoneFile | undefined, callback?: AfterSave): Promise<CustomMediaRecord> {
     const userId = this._userId();
     const queueKey = String(userId);
@@ -190,7 +204,8 @@ export class CustomRingtoneController {
           },
           action: RingtoneAssignAction.REASSIGN,
           type: RINGTONE_TYPE.CUSTOM,
-          // the active set's item is both the base and the one written
+          // the active set's item is both the base and the one written, so that the active set's
+          // other assignments stay (the standard set's value would overwrite them)
           settingId: ids.Phone_AssignRingtoneWithContacts,
         },
         this._settings,
@@ -215,14 +230,8 @@ export class CustomRingtoneController {
       logger.warn('file is missing');
       throw new Error(RINGTONE_ERROR.ADD);
     }
-    let audio: boolean;
-    try {
-      audio = await isAudioFile(file);
-    } catch (error) {
-      logger.warn('cannot read file', error instanceof Error ? error.message : String(error));
-      throw new Error(RINGTONE_ERROR.ADD);
-    }
-    if (!audio) {
+    // a file that cannot be read fails here with the reader's own message
+    if (!(await isAudioFile(file))) {
       logger.warn('file has wrong type');
       throw new Error(RINGTONE_ERROR.ADD);
     }
@@ -238,7 +247,7 @@ export class CustomRingtoneController {
       const media: CustomMediaRecord = {
         id: file.name,
         type: 'custom',
-        url: await readFileAsArrayBuffer(file),
+        url: await readRecordBytes(file),
         timestamp: this._nextTimestamp(),
       };
       await this._globalDao.saveMedia({ ...media, userId });
@@ -255,7 +264,10 @@ export class CustomRingtoneController {
     }
   }
 
-  /** Now in milliseconds; never the key of an earlier save of this page. */
+  /**
+   * Now in milliseconds; never the key of an earlier save of this page. The timestamp is the
+   * primary key, and two saves in one millisecond would otherwise overwrite the first file.
+   */
   private _nextTimestamp(): string {
     this._lastTimestamp = Math.max(Date.now(), this._lastTimestamp + 1);
     return String(this._lastTimestamp);

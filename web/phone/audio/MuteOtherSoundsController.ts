@@ -161,7 +161,11 @@ export class MuteOtherSoundsController {
     }
   }
 
-  /** Restores after every "enter" that answered, whatever changed during the call. */
+  /**
+   * Restores after every "enter" that answered, whatever changed during the call, so that a
+   * setting turned off during a call does not leave other sounds muted. The volume state is then
+   * forgotten: it belongs to that one "enter", and a later restore must never hand it back again.
+   */
   async onTelephonyLeave(): Promise<void> {
     if (!this._entered || !this._ipc) return;
     try {

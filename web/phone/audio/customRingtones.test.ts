@@ -90,14 +90,14 @@ describe('saving custom ringtones', () => {
       'notifications.error.size',
     ],
     [
-      'a file that cannot be read',
+      "a file that cannot be read, with the reader's own message",
       () => ({ name: 'gone.mp3', size: 10 }) as unknown as File,
-      'notifications.error.add',
+      /^Error reading file: /,
     ],
     ['no file', () => undefined, 'notifications.error.add'],
   ])('refuses %s', async (_name, make, key) => {
     const ringtones = await controller();
-    expect(await errorOf(ringtones.saveMedia(make()))).toBe(key);
+    expect(await errorOf(ringtones.saveMedia(make()))).toMatch(key);
     expect(await ringtones.getAllCustomMedia()).toEqual([]);
   });
 

@@ -27,6 +27,15 @@ describe('WebPhone 1.1.0 settling', () => {
     expect(localStorage.getItem('ov-webPhone-uuid')).toBe('given-id');
   });
 
+  it("appends its modifiers to the caller's own list", () => {
+    const own = () => undefined;
+    const modifiers: unknown[] = [own];
+    const { configuration } = settleWebPhone({ sipInfo: sipInfo() }, { modifiers }, undefined, CHROME);
+    expect(configuration.sessionDescriptionHandlerFactoryOptions.modifiers).toBe(modifiers);
+    expect(modifiers).toHaveLength(3);
+    expect(modifiers[0]).toBe(own);
+  });
+
   it.each([
     ['only the main proxy', {}, [['wss://main.example.test:8083', 10]], 15, 5],
     [

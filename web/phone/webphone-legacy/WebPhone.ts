@@ -68,7 +68,8 @@ export function settleWebPhone(
   const uuid = options.uuid ?? storedUuid(uuidKey) ?? drawUuid();
   storeUuid(uuidKey, uuid);
 
-  const modifiers = [...((options.modifiers as unknown[]) ?? [])];
+  // the build's modifiers go onto the caller's own list
+  const modifiers: unknown[] = Array.isArray(options.modifiers) ? options.modifiers : [];
   if (options.enableDefaultModifiers !== false)
     modifiers.push(Web.Modifiers.stripG722, Web.Modifiers.stripTcpCandidates);
   if (options.enableMidLinesInSDP) modifiers.push(CurrentWeb.addMidLines);

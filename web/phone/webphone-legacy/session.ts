@@ -95,7 +95,8 @@ function resultOf(request: any, command: string): Record<string, any> | undefine
 
 /**
  * A call-control INFO and the service's result in a later INFO. The watch starts with the
- * request, so a result that overtakes the 200 settles the exchange at the 200.
+ * request, so a result that overtakes the 200 settles the exchange at the 200: the service has
+ * done what was asked, and a later "Timeout: no reply" would report that success as a failure.
  */
 export function sendReceive(
   session: LegacySession,

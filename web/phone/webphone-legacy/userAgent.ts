@@ -229,14 +229,19 @@ export function patchUserAgent(
       },
     );
   });
-  // The stack answers a received 408 with a header-less 408 of its own, or with nothing; the
-  // proxy decision uses the received one.
+  // The stack reports a received 408 with a header-less 408 of its own, or, when its transaction
+  // takes the 408 as a time-out, not at all: then the failure is reported here, so that a proxy
+  // answering 408 is given up as for every listed code instead of leaving the phone unregistered
+  // on it. Only a 408 to the current REGISTER counts. The proxy decision uses the received one.
   const core = ua.userAgentCore;
   const receiveResponse = core.receiveIncomingResponseFromTransport.bind(core);
   let receiving: any;
   let failureSeen = false;
   core.receiveIncomingResponseFromTransport = (message: any) => {
-    const registerTimeout = message?.statusCode === 408 && message?.method === 'REGISTER';
+    const registerTimeout =
+      message?.statusCode === 408 &&
+      message?.method === 'REGISTER' &&
+      message?.cseq === ua.registerContext?.request?.cseq;
     receiving = registerTimeout ? message : undefined;
     failureSeen = false;
     try {

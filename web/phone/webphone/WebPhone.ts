@@ -174,6 +174,7 @@ export function settleWebPhone(
     authorizationUsername: sipInfo.authorizationId,
     authorizationPassword: sipInfo.password,
     logLevel: stackLogLevel(options.logLevel),
+    // the stack's lines are masked before they reach the console or the caller's sink
     logBuiltinEnabled: false,
     logConnector: createStackLogConnector(!!options.builtinEnabled, options.connector),
     userAgentString: userAgentText(options.appName, options.appVersion, browserText),

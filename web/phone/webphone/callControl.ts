@@ -96,7 +96,9 @@ function resultOf(request: Core.IncomingRequestMessage, command: string): Record
 
 /**
  * Sends a call-control request and waits for its result. The watch for the result starts
- * with the request, so a result that overtakes the request's 200 settles the exchange at that 200.
+ * with the request, so a result that overtakes the request's 200 settles the exchange at that 200:
+ * the service has done what was asked, and a later "Timeout: no reply" would report that success
+ * as a failure.
  */
 export function sendInfoAndReceiveResponse(
   session: CommonSession,

@@ -102,7 +102,8 @@ export function buildRTPReport(stats: Iterable<Record<string, any>>, preRTT: num
     report.rttMs.currentRoundTripTime = Math.round(pairRtt * 1000);
     if (inboundRtt !== undefined) report.rttMs.roundTripTime = inboundRtt;
   } else if (inboundRtt !== undefined) {
-    // both figures are seconds: the fallback becomes milliseconds like the pair's
+    // both figures are seconds: the fallback becomes milliseconds like the pair's (moved unchanged it
+    // would read as a thousandth of the true time)
     report.rttMs.currentRoundTripTime = Math.round(inboundRtt * 1000);
   } else {
     report.rttMs.currentRoundTripTime = preRTT;

@@ -72,7 +72,8 @@ export function sampleQosStats(
   networkTypeOf: (entry: Record<string, any>) => string = textNetworkType,
 ): void {
   let networkType = '';
-  // a member the browser did not report (or of another type) leaves the figure as it was
+  // A member the browser did not report (or of another type) leaves the figure as it was: taken
+  // as it came, it would put "NaN" into the running jitter sum and the report's figures.
   const take = (
     key: 'inboundPacketsLost' | 'inboundPacketsReceived' | 'outboundPacketsLost' | 'outboundPacketsSent',
     value: unknown,

@@ -1,8 +1,12 @@
 // Small helpers shared by the user agent and the call session.
 
-/** Media constraints of a call: the user agent's with the DTLS-SRTP key agreement asked for. */
+/**
+ * Media constraints of a call: the user agent's, with the DTLS-SRTP key agreement added to their
+ * optional entries.
+ */
 export function callConstraints(ua: { constraints: Record<string, unknown> }): Record<string, unknown> {
-  return { ...ua.constraints, optional: [{ DtlsSrtpKeyAgreement: 'true' }] };
+  const optional = Array.isArray(ua.constraints.optional) ? ua.constraints.optional : [];
+  return { ...ua.constraints, optional: [...optional, { DtlsSrtpKeyAgreement: 'true' }] };
 }
 
 /** True for the 503 the stack makes up itself when the transport failed. */

@@ -209,6 +209,24 @@ describe('switch back to the main proxy', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('connecting to the main proxy cancels a pending switch-back; the next backup arms a new one', async () => {
+    const { transport, events } = build({ switchBackInterval: 60 });
+    transport.server = 'wss://backup:2';
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await transport.connect();
+    expect(transport.switchBackToMainProxyTimer).toBeDefined();
+    await transport.reconnect(true);
+    expect(transport.server).toBe('wss://main:1');
+    expect(transport.switchBackToMainProxyTimer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2 * (60_000 + 900_000));
+    expect(events).not.toContain(T.SwitchBackToMainProxy);
+    transport.server = 'wss://backup:2';
+    await transport.disconnect();
+    await transport.connect();
+    await vi.advanceTimersByTimeAsync(60_000 + 450_000);
+    expect(events.filter((e) => e === T.SwitchBackToMainProxy)).toHaveLength(1);
+  });
+
   it('a forced reconnect returns to the main proxy', async () => {
     const { transport, base } = build();
     transport.server = 'wss://backup:2';

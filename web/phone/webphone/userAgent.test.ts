@@ -203,6 +203,24 @@ describe('outgoing calls', () => {
     if ('homeCountryId' in options) expect(header(invite, 'P-ov-country-id')).toBe('39');
   });
 
+  it('adds the DTLS-SRTP key agreement to the optional media constraints and writes them back', async () => {
+    const mediaConstraints = { audio: true, video: false, optional: [{ googIPv6: 'false' }] };
+    phone = await startFakePhone({ mediaConstraints });
+    const options: { RTCConstraints?: Record<string, unknown> } = {};
+    phone.ua.invite('2002', options);
+    expect(options.RTCConstraints).toEqual({
+      audio: true,
+      video: false,
+      optional: [{ googIPv6: 'false' }, { DtlsSrtpKeyAgreement: 'true' }],
+    });
+    expect(mediaConstraints.optional).toEqual([{ googIPv6: 'false' }]);
+    const own = { audio: true };
+    const given = { RTCConstraints: own };
+    phone.ua.invite('2003', given);
+    expect(given.RTCConstraints).toBe(own);
+    await flush();
+  });
+
   it('sends the INVITE only after the calling code has finished', async () => {
     phone = await startFakePhone();
     phone.ua.invite('2002');

@@ -118,6 +118,8 @@ function patchUserAgentCore(ua: WebPhoneUserAgent, ringing: RingingCalls): void 
       return;
     }
     if (method !== 'UPDATE' && method !== 'INFO') return receive(message);
+    // An UPDATE or INFO of no call of ours is refused rather than answered 200: a 200 would tell
+    // the sender that some call took it, and nothing here could act on it.
     if (!hasDialog(core, message)) {
       logger.warn(`${method} outside any call answered 481`);
       core.replyStateless(message, { statusCode: 481 });
