@@ -16,6 +16,7 @@ import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
+import { SignedOutNotice } from './signedOutNotice';
 import { storedLogFiles } from './logStoresBoot';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
@@ -105,6 +106,7 @@ export async function startPlatformServices(services: PlatformServices): Promise
     createElement(
       Fragment,
       null,
+      createElement(SignedOutNotice, { session }),
       createElement(CallScreen, { engine }),
       createElement(DialogHost, {}),
       createElement(ToastHost, {}),

@@ -119,9 +119,11 @@ export class PlatformSession {
     }
   }
 
-  signOut(): void {
+  /** Ends the session; `reason` is what the signed-out state tells the user. */
+  signOut(reason?: string): void {
     this._accessToken = undefined;
     this._endpointId = undefined;
+    if (reason !== undefined) this.error = reason;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
   }
@@ -156,7 +158,9 @@ export class PlatformSession {
     const response = await answer;
     if (response.status === 401) {
       logger.warn('session ended by the service', path);
-      this.signOut();
+      const reason = `the service ended the session (${method} ${path} answered 401)`;
+      this.signOut(reason);
+      throw new Error(reason);
     }
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
     return response.body;
