@@ -139,10 +139,12 @@ export class ModuleManager {
   async addModule(instance: IModule, options?: LoadModuleOptions): Promise<IModule | undefined> {
     const name = instance.moduleName();
     if (this.exist(name)) return this._modules.get(name);
-    if (!this._descriptorMap.has(name)) {
+    // An instance unloaded before (a previous user's) gives way to the new one.
+    const unloaded = this._modules.get(name);
+    if (!this._descriptorMap.has(name) || (unloaded && unloaded !== instance)) {
       this._setModuleDescriptor({ name, config: async () => ({ moduleInstanceGetter: () => instance }) });
     }
-    if (!this._modules.has(name)) this._modules.set(name, instance);
+    this._modules.set(name, instance);
     return this.getModuleAsync(name, options);
   }
 
