@@ -120,6 +120,24 @@ describe('ModuleManager loading', () => {
     ]);
   });
 
+  it('a removed module is unloaded and forgotten: the next load makes a new instance from its descriptor', async () => {
+    const stores = sample('Stores');
+    manager.registerModuleDescriptor(stores.descriptor);
+    const first = await manager.getModuleAsync('Stores');
+    await manager.removeModule('Stores');
+    expect(manager.getModule('Stores')).toBeUndefined();
+    const next = await manager.getModuleAsync('Stores');
+    expect(next).not.toBe(first);
+    expect(next!.getModuleStatus()).toBe(ModuleStatus.ACTIVE);
+    expect(events).toEqual([
+      'Stores:init',
+      'Stores:onLoad',
+      'Stores:onUnload',
+      'Stores:init',
+      'Stores:onLoad',
+    ]);
+  });
+
   it('waits for a descriptor registered later', async () => {
     const pending = manager.getModuleAsync('Late');
     await settle();

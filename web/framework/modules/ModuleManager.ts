@@ -153,6 +153,14 @@ export class ModuleManager {
     if (instance) await this.unloadModules([instance]);
   }
 
+  /** Unloads a module and forgets its instance: the next load makes a new one from its descriptor. */
+  async removeModule(name: string): Promise<void> {
+    const instance = this._modules.get(name);
+    if (!instance) return;
+    await this.unloadModules([instance]);
+    if (this._modules.get(name) === instance) this._modules.delete(name);
+  }
+
   async unloadModules(list: IModule[]): Promise<void> {
     this._logger.info('unload modules');
     await Promise.all(

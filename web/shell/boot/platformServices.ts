@@ -10,6 +10,7 @@ import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-e
 import { DialogHost, ToastHost } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { endAccountWithSession } from './accountSession';
+import { endMessageStoresWithSession } from './messageStoresSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
@@ -124,6 +125,7 @@ export async function startPlatformServices(services: PlatformServices): Promise
     });
   }
   endAccountWithSession(session);
+  endMessageStoresWithSession(session);
   const signIn = await session.signIn();
   if (!signIn.signedIn) return;
   try {
