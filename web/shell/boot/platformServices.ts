@@ -1,5 +1,6 @@
 // The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
 // the records of its calls, the call screen, and the page's side of the desktop shell's contract.
+import { reaction } from 'mobx';
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
@@ -17,7 +18,7 @@ import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
-import { SignedOutNotice } from './signedOutNotice';
+import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
@@ -107,7 +108,11 @@ export async function startPlatformServices(services: PlatformServices): Promise
     createElement(
       Fragment,
       null,
-      createElement(SignedOutNotice, { session }),
+      createElement(SessionBar, {
+        session,
+        onSignIn: () => void signInAndStartPhone(services),
+        onSignOut: () => session.signOut(),
+      }),
       createElement(CallScreen, { engine }),
       createElement(DialogHost, {}),
       createElement(ToastHost, {}),
@@ -126,6 +131,21 @@ export async function startPlatformServices(services: PlatformServices): Promise
   }
   endAccountWithSession(session);
   endMessageStoresWithSession(session);
+  // The phone registers for the signed-in user only.
+  reaction(
+    () => session.signedIn,
+    (signedIn) => {
+      if (!signedIn) engine.stop();
+    },
+  );
+  await signInAndStartPhone(services);
+}
+
+let companionsStarted = false;
+
+/** Signs in and starts the phone with the provisioning of the user signed in. */
+async function signInAndStartPhone(services: PlatformServices): Promise<void> {
+  const { session, engine } = services;
   const signIn = await session.signIn();
   if (!signIn.signedIn) return;
   try {
@@ -134,7 +154,8 @@ export async function startPlatformServices(services: PlatformServices): Promise
     engine.fail(`SIP provisioning failed: ${error instanceof Error ? error.message : String(error)}`);
   }
   logger.info('phone started', engine.state);
-  if (CALL_COMPANIONS) {
+  if (CALL_COMPANIONS && !companionsStarted) {
+    companionsStarted = true;
     void startCallCompanionsWhenSettled(services).catch((error: unknown) =>
       logger.error('companions not started', error),
     );

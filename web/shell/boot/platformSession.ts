@@ -42,10 +42,13 @@ export class PlatformSession {
   /** Names of the extension's enabled service features. */
   serviceFeatures: readonly string[] = [];
   error: string | undefined = undefined;
+  /** A sign-in is under way. */
+  signingIn = false;
   /** Kept in memory only; never logged. */
   private _accessToken: string | undefined;
   private _endpointId: string | undefined;
   private _started: Promise<SignInExchange> | undefined;
+  private _signingIn: Promise<SignInResult> | undefined;
 
   constructor(private readonly _options: PlatformSessionOptions) {
     this._started = _options.started;
@@ -56,6 +59,7 @@ export class PlatformSession {
       extensionNumber: observable,
       serviceFeatures: observableRef,
       error: observable,
+      signingIn: observable,
       signOut: action,
     });
   }
@@ -77,7 +81,17 @@ export class PlatformSession {
    * Signs in, reads the extension, and marks the platform signed in, with the SIP provisioning asked
    * for beside the extension; a failure marks it signed out.
    */
-  async signIn(): Promise<SignInResult> {
+  signIn(): Promise<SignInResult> {
+    // One at a time: a second ask joins the running one.
+    this._signingIn ??= this._signIn().finally(() => {
+      this._signingIn = undefined;
+      runInAction(() => (this.signingIn = false));
+    });
+    runInAction(() => (this.signingIn = true));
+    return this._signingIn;
+  }
+
+  private async _signIn(): Promise<SignInResult> {
     const started = this._started ?? startSignInExchange(this._options);
     this._started = undefined;
     try {
