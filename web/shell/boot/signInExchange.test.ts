@@ -154,6 +154,23 @@ describe('sign-in after a failed request', () => {
     expect(asked[EXTENSION_PATH]).toEqual([0]);
   });
 
+  it('a sign-in asked for while one runs joins it: one exchange, one answer', async () => {
+    const service = scriptedService({ [TOKEN]: [{ status: 503 }] });
+    const session = new PlatformSession({
+      serviceUrl: BASE,
+      clientId: 'c',
+      fetch: service.fetch,
+      retry: noJitter,
+    });
+    const first = session.signIn();
+    expect(session.signingIn).toBe(true);
+    const second = session.signIn();
+    await vi.runAllTimersAsync();
+    expect(await second).toBe(await first);
+    expect(session).toMatchObject({ signedIn: true, signingIn: false });
+    expect(service.asked['/restapi/oauth/authorize']).toHaveLength(1);
+  });
+
   it('a failed authorization request is asked again too', async () => {
     const { session, asked } = await signInWith({ '/restapi/oauth/authorize': [{ status: 502 }] });
     expect(session.signedIn).toBe(true);
