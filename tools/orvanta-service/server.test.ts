@@ -38,6 +38,19 @@ describe('OrvantaService stand-in', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it('arms a fault with its headers through the test route', async () => {
+    service = await startOrvantaService();
+    const arm = await fetch(`${service.url}/test/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pattern: '/status', status: 429, headers: { 'Retry-After': '7' } }),
+    });
+    expect(arm.status).toBe(204);
+    const refused = await fetch(`${service.url}/status`);
+    expect([refused.status, refused.headers.get('retry-after')]).toEqual([429, '7']);
+    expect((await fetch(`${service.url}/status`)).status).toBe(200);
+  });
+
   it('admits CORS only for loopback page origins', async () => {
     service = await startOrvantaService();
     const local = await fetch(`${service.url}/status`, { headers: { Origin: 'http://localhost:5173' } });

@@ -1,4 +1,5 @@
-// Test route to arm refusals: the next matching requests answer with the given status and body.
+// Test route to arm refusals: the next matching requests answer with the given status, body and
+// headers (a `Retry-After`, for instance).
 import { serviceError } from '../errors';
 import type { HttpMethod, OrvantaService } from '../server';
 
@@ -11,6 +12,7 @@ export const registerTestControlRoutes = (service: OrvantaService): void => {
       errorCode = 'CMN-503',
       times = 1,
       raw,
+      headers,
     } = (body ?? {}) as {
       method?: HttpMethod;
       pattern?: string;
@@ -18,14 +20,12 @@ export const registerTestControlRoutes = (service: OrvantaService): void => {
       errorCode?: string;
       times?: number;
       raw?: string;
+      headers?: Record<string, string>;
     };
     if (!pattern) return serviceError(400, 'CMN-101', 'pattern is required');
-    service.failNext(
-      method,
-      pattern,
-      raw !== undefined ? { status, body: raw } : serviceError(status, errorCode, 'armed failure'),
-      times,
-    );
+    const answer =
+      raw !== undefined ? { status, body: raw } : serviceError(status, errorCode, 'armed failure');
+    service.failNext(method, pattern, headers ? { ...answer, headers } : answer, times);
     return { status: 204 };
   });
 };

@@ -101,6 +101,43 @@ describe('ModuleManager loading', () => {
     });
   });
 
+  it('adds a module by its instance once; after its unload a new instance of the name takes its place', async () => {
+    const first = new SampleModule(context, 'Sources');
+    expect(await manager.addModule(first)).toBe(first);
+    expect(await manager.addModule(new SampleModule(context, 'Sources'))).toBe(first);
+    await manager.unloadModule('Sources');
+    const next = new SampleModule(context, 'Sources');
+    expect(await manager.addModule(next)).toBe(next);
+    expect(manager.getModule('Sources')).toBe(next);
+    expect(next.getModuleStatus()).toBe(ModuleStatus.ACTIVE);
+    expect(first.getModuleStatus()).not.toBe(ModuleStatus.ACTIVE);
+    expect(events).toEqual([
+      'Sources:init',
+      'Sources:onLoad',
+      'Sources:onUnload',
+      'Sources:init',
+      'Sources:onLoad',
+    ]);
+  });
+
+  it('a removed module is unloaded and forgotten: the next load makes a new instance from its descriptor', async () => {
+    const stores = sample('Stores');
+    manager.registerModuleDescriptor(stores.descriptor);
+    const first = await manager.getModuleAsync('Stores');
+    await manager.removeModule('Stores');
+    expect(manager.getModule('Stores')).toBeUndefined();
+    const next = await manager.getModuleAsync('Stores');
+    expect(next).not.toBe(first);
+    expect(next!.getModuleStatus()).toBe(ModuleStatus.ACTIVE);
+    expect(events).toEqual([
+      'Stores:init',
+      'Stores:onLoad',
+      'Stores:onUnload',
+      'Stores:init',
+      'Stores:onLoad',
+    ]);
+  });
+
   it('waits for a descriptor registered later', async () => {
     const pending = manager.getModuleAsync('Late');
     await settle();

@@ -139,16 +139,26 @@ export class ModuleManager {
   async addModule(instance: IModule, options?: LoadModuleOptions): Promise<IModule | undefined> {
     const name = instance.moduleName();
     if (this.exist(name)) return this._modules.get(name);
-    if (!this._descriptorMap.has(name)) {
+    // An instance unloaded before (a previous user's) gives way to the new one.
+    const unloaded = this._modules.get(name);
+    if (!this._descriptorMap.has(name) || (unloaded && unloaded !== instance)) {
       this._setModuleDescriptor({ name, config: async () => ({ moduleInstanceGetter: () => instance }) });
     }
-    if (!this._modules.has(name)) this._modules.set(name, instance);
+    this._modules.set(name, instance);
     return this.getModuleAsync(name, options);
   }
 
   async unloadModule(name: string): Promise<void> {
     const instance = this.getModule(name);
     if (instance) await this.unloadModules([instance]);
+  }
+
+  /** Unloads a module and forgets its instance: the next load makes a new one from its descriptor. */
+  async removeModule(name: string): Promise<void> {
+    const instance = this._modules.get(name);
+    if (!instance) return;
+    await this.unloadModules([instance]);
+    if (this._modules.get(name) === instance) this._modules.delete(name);
   }
 
   async unloadModules(list: IModule[]): Promise<void> {

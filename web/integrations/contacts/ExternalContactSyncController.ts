@@ -50,6 +50,8 @@ export class ExternalContactSyncController {
   _syncStatusListeners: SyncStatusListener[] = [];
   /** The outcome of the running run, handed to every caller that joined it. */
   private _outcomeThisTime: Outcome = { ok: true };
+  /** Set at sign-out: the source syncs no more and schedules nothing. */
+  private _stopped = false;
 
   constructor(
     readonly _provider: ProviderIdRecord,
@@ -74,6 +76,7 @@ export class ExternalContactSyncController {
   }
 
   syncContact(force = false, job = false): Promise<void> {
+    if (this._stopped) return Promise.resolve();
     if (this._isInSyncing)
       return new Promise((resolve, reject) => this._syncTaskArray.push({ resolve, reject }));
     return this._run(!!force, !!job);
@@ -93,6 +96,11 @@ export class ExternalContactSyncController {
         logger.warn('canDoSync error, ', error);
         this._syncResultThisTime = true;
         allowed = false;
+      }
+      // Stopped while it asked: the user who started it has signed out.
+      if (this._stopped) {
+        this._syncResultThisTime = true;
+        return;
       }
       if (!allowed) {
         if (!this._userConfig.keepScheduleSyncOnFailed) {
@@ -176,7 +184,7 @@ export class ExternalContactSyncController {
   }
 
   private _scheduleSyncContactJob(option: INITIAL_OPTION): void {
-    if (!this._canScheduleSync) return;
+    if (this._stopped || !this._canScheduleSync) return;
     this._scheduler.schedulePeriodicJob(
       this._syncJobKey,
       async (done) => {
@@ -203,6 +211,13 @@ export class ExternalContactSyncController {
 
   cancelSync(): void {
     this._scheduler.cancelJob(this._syncJobKey, true);
+  }
+
+  /** Ends the source's syncs for good (its user signed out): the periodic one and any asked later. */
+  stop(): void {
+    this._stopped = true;
+    this._canScheduleSync = false;
+    this.cancelSync();
   }
 
   getIsInSyncing(): boolean {

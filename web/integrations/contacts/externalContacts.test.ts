@@ -482,6 +482,28 @@ describe('when a source syncs', () => {
     expect(scheduler.isJobInSchedule(SOURCE.jobKey)).toBe(true);
   });
 
+  it('a stopped source (its user signed out) drops its periodic sync, and a sync asking at the stop sends nothing nor schedules', async () => {
+    let release!: () => void;
+    const hold: { gate?: Promise<void> } = {};
+    const { controller, scheduler } = await controllerOf(async () => {
+      await hold.gate;
+      return true;
+    });
+    await controller.syncContactsAndReSchedule(true);
+    expect(syncRequests()).toHaveLength(1);
+    expect(scheduler.isJobInSchedule(SOURCE.jobKey)).toBe(true);
+    hold.gate = new Promise((resolve) => (release = resolve));
+    const asking = controller.syncContactsAndReSchedule(true);
+    controller.stop();
+    expect(scheduler.isJobInSchedule(SOURCE.jobKey)).toBe(false);
+    release();
+    await asking;
+    await controller.syncContact(true);
+    controller.setContactSyncMode('FREQUENT');
+    expect(syncRequests()).toHaveLength(1);
+    expect(scheduler.isJobInSchedule(SOURCE.jobKey)).toBe(false);
+  });
+
   it('schedules the carrier overlay without syncing outside the first login', async () => {
     const overlay = {
       ...SOURCE,

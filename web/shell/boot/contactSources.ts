@@ -1,9 +1,13 @@
 // The external contact sources of the signed-in user: each on the user's own database, registered
-// with the contact core, its stored contacts loaded and a first sync run.
-import { DBConfigService, DBKVDao, getModuleAsync, moduleManager } from '../../framework';
+// with the contact core, its stored contacts loaded and a first sync run; stopped at sign-out.
+import { DBConfigService, DBKVDao, getModule, getModuleAsync, moduleManager } from '../../framework';
 import { DatabaseType, DBManager, mainLogger } from '../../framework/foundation';
 import { ConfiguredContactModule } from '../../integrations/contacts';
-import { CONTACT_MODULE_NAME, EXTERNAL_CONTACT_SOURCES } from '../../vendor/contact-core';
+import {
+  CONTACT_MODULE_NAME,
+  EXTERNAL_CONTACT_SOURCES,
+  type ContactCoreModule,
+} from '../../vendor/contact-core';
 
 const logger = mainLogger.tags('AppShell', 'ContactSources');
 
@@ -38,4 +42,15 @@ export async function startContactSources(userId: string): Promise<ConfiguredCon
     }),
   );
   return modules;
+}
+
+/**
+ * Stops a signed-out user's sources: no sync of theirs runs or is scheduled any more, and the
+ * contact core and its directory no longer hold their contacts.
+ */
+export async function stopContactSources(modules: ConfiguredContactModule[]): Promise<void> {
+  for (const module of modules) module.contactService.syncController.stop();
+  await moduleManager.unloadModules(modules);
+  const core = getModule<ContactCoreModule>(CONTACT_MODULE_NAME);
+  for (const module of modules) core?.setSourceContacts(module.moduleName(), []);
 }

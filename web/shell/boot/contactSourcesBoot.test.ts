@@ -6,16 +6,20 @@ afterEach(() => vi.useRealTimers());
 
 function stage(phoneFirstMs = 5_000) {
   const signedIn = observable.box(false);
+  const user = observable.box('u-1');
   const phone = observable.box<'idle' | 'registering' | 'registered' | 'error'>('idle');
-  const start = vi.fn(async (_user: string) => undefined);
-  const stop = startContactSourcesAfterSignIn(() => (signedIn.get() ? 'u-1' : undefined), {
+  const stopped: string[] = [];
+  const start = vi.fn(async (who: string) => () => void stopped.push(who));
+  const stop = startContactSourcesAfterSignIn(() => (signedIn.get() ? user.get() : undefined), {
     isSignedIn: () => signedIn.get(),
     phoneSettled: () => phone.get() !== 'idle' && phone.get() !== 'registering',
     phoneFirstMs,
     start,
   });
-  return { signedIn, phone, start, stop };
+  return { signedIn, user, phone, start, stop, stopped };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('contact sources in the booted page', () => {
   it.each(['registered', 'error'] as const)(
@@ -52,5 +56,48 @@ describe('contact sources in the booted page', () => {
     runInAction(() => other.phone.set('registered'));
     expect(other.start).not.toHaveBeenCalled();
     stop();
+  });
+
+  it("a sign-out stops the user's sources, and the next user's sign-in starts their own", async () => {
+    const { signedIn, user, phone, start, stopped } = stage();
+    runInAction(() => phone.set('registered'));
+    runInAction(() => signedIn.set(true));
+    await settle();
+    runInAction(() => signedIn.set(false));
+    await settle();
+    expect(stopped).toEqual(['u-1']);
+    runInAction(() => {
+      user.set('u-2');
+      signedIn.set(true);
+    });
+    await settle();
+    expect(start.mock.calls).toEqual([['u-1'], ['u-2']]);
+    // Another user without a sign-out in between ends the first one's sources too.
+    runInAction(() => user.set('u-3'));
+    await settle();
+    expect(stopped).toEqual(['u-1', 'u-2']);
+    expect(start).toHaveBeenLastCalledWith('u-3');
+  });
+
+  it('a sign-out while the sources start stops them once started; one while waiting for the phone starts none', async () => {
+    const { signedIn, phone, start, stopped } = stage();
+    let started!: () => void;
+    start.mockImplementationOnce(async (who) => {
+      await new Promise<void>((resolve) => (started = resolve));
+      return () => void stopped.push(who);
+    });
+    runInAction(() => phone.set('registered'));
+    runInAction(() => signedIn.set(true));
+    runInAction(() => signedIn.set(false));
+    expect(stopped).toEqual([]);
+    started();
+    await settle();
+    expect(stopped).toEqual(['u-1']);
+
+    runInAction(() => phone.set('registering'));
+    runInAction(() => signedIn.set(true));
+    runInAction(() => signedIn.set(false));
+    runInAction(() => phone.set('registered'));
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

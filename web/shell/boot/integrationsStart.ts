@@ -17,7 +17,7 @@ import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contac
 import { QUICK_CONTACT_MODULE_NAME, QuickContactModule } from '../../vendor/quick-contact';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { CLIENT_ID } from './bootSettings';
-import { startContactSources } from './contactSources';
+import { startContactSources, stopContactSources } from './contactSources';
 import { startContactsScreen } from './contactsScreenBoot';
 import { startCustomTabs } from './customTabsBoot';
 import { startQuorvixAgentTab } from './quorvixAgentTab';
@@ -91,6 +91,9 @@ export async function startIntegrations({
       return () => {
         stopSync();
         stopFeed();
+        void stopContactSources(sources).catch((error: unknown) =>
+          logger.error('contact sources not stopped', error),
+        );
       };
     }),
   );

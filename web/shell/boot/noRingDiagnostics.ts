@@ -163,7 +163,8 @@ export class NoRingDiagnosticsBoot {
 
 /**
  * Makes the signed-in session the current account, unless another one is set; a later sign-in
- * hands its token to the account made before. Answers the account made here.
+ * hands its token to the account made before while it is still current. One that a sign-out
+ * ended is not: the next user gets an account of their own. Answers the account made here.
  */
 function useSessionAccount(
   session: PlatformSession,
@@ -172,11 +173,12 @@ function useSessionAccount(
 ): OVAccount | undefined {
   const token = session.platformToken();
   if (!token) return made;
-  if (made) {
+  const current = getCurrentAccount();
+  if (made && current === made) {
     made.setPlatformToken(token);
     return made;
   }
-  if (getCurrentAccount()) return undefined;
+  if (current) return undefined;
   const account = new OVAccount(
     new Context(() => navigator.onLine),
     serviceUrl,

@@ -1,5 +1,6 @@
 // The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
 // the records of its calls, the call screen, and the page's side of the desktop shell's contract.
+import { reaction } from 'mobx';
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
@@ -10,12 +11,14 @@ import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-e
 import { DialogHost, ToastHost } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { endAccountWithSession } from './accountSession';
+import { endMessageStoresWithSession } from './messageStoresSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallRecords } from './callRecords';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
+import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
@@ -105,6 +108,11 @@ export async function startPlatformServices(services: PlatformServices): Promise
     createElement(
       Fragment,
       null,
+      createElement(SessionBar, {
+        session,
+        onSignIn: () => void signInAndStartPhone(services),
+        onSignOut: () => session.signOut(),
+      }),
       createElement(CallScreen, { engine }),
       createElement(DialogHost, {}),
       createElement(ToastHost, {}),
@@ -122,6 +130,22 @@ export async function startPlatformServices(services: PlatformServices): Promise
     });
   }
   endAccountWithSession(session);
+  endMessageStoresWithSession(session);
+  // The phone registers for the signed-in user only.
+  reaction(
+    () => session.signedIn,
+    (signedIn) => {
+      if (!signedIn) engine.stop();
+    },
+  );
+  await signInAndStartPhone(services);
+}
+
+let companionsStarted = false;
+
+/** Signs in and starts the phone with the provisioning of the user signed in. */
+async function signInAndStartPhone(services: PlatformServices): Promise<void> {
+  const { session, engine } = services;
   const signIn = await session.signIn();
   if (!signIn.signedIn) return;
   try {
@@ -130,7 +154,8 @@ export async function startPlatformServices(services: PlatformServices): Promise
     engine.fail(`SIP provisioning failed: ${error instanceof Error ? error.message : String(error)}`);
   }
   logger.info('phone started', engine.state);
-  if (CALL_COMPANIONS) {
+  if (CALL_COMPANIONS && !companionsStarted) {
+    companionsStarted = true;
     void startCallCompanionsWhenSettled(services).catch((error: unknown) =>
       logger.error('companions not started', error),
     );

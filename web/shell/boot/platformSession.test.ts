@@ -91,21 +91,21 @@ describe.each([
   });
 
   it('a refused token answer leaves the platform signed out with the reason', async () => {
-    service.failNext('POST', '/restapi/oauth/token', { status: 503, body: { errorCode: 'CMN-211' } });
+    service.failNext('POST', '/restapi/oauth/token', { status: 400, body: { error: 'invalid_grant' } });
     const s = session();
     expect(await s.signIn()).toEqual({ signedIn: false });
-    expect(s.error).toBe('token endpoint answered 503');
+    expect(s.error).toBe('token endpoint answered 400 (invalid_grant)');
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
     await expect(s.sipProvision()).rejects.toThrow('not signed in');
   });
 
   it('a refused extension read fails the sign-in with its own reason; nothing unhandled is left behind', async () => {
-    service.failNext('GET', '/restapi/v1.0/account/~/extension/~', { status: 500, body: {} });
+    service.failNext('GET', '/restapi/v1.0/account/~/extension/~', { status: 403, body: {} });
     const s = session();
     expect(await s.signIn()).toEqual({ signedIn: false });
     expect(s).toMatchObject({
       signedIn: false,
-      error: 'GET /restapi/v1.0/account/~/extension/~ answered 500',
+      error: 'GET /restapi/v1.0/account/~/extension/~ answered 403',
     });
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
   });
@@ -156,13 +156,13 @@ describe.each([
 
 describe('a sign-in the page started', () => {
   it('that failed before the boot took it still gives the session its reason', async () => {
-    service.failNext('POST', '/restapi/oauth/token', { status: 503, body: {} });
+    service.failNext('POST', '/restapi/oauth/token', { status: 400, body: { error: 'invalid_grant' } });
     const started = startSignInExchange(options());
     await vi.waitFor(() => expect(asked('/restapi/oauth/token')).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     const s = new PlatformSession({ ...options(), started });
     expect(await s.signIn()).toEqual({ signedIn: false });
-    expect(s.error).toBe('token endpoint answered 503');
+    expect(s.error).toBe('token endpoint answered 400 (invalid_grant)');
     // A second sign-in runs a new exchange.
     expect((await s.signIn()).signedIn).toBe(true);
     expect(asked('/restapi/oauth/token')).toBe(2);

@@ -42,10 +42,13 @@ export class PlatformSession {
   /** Names of the extension's enabled service features. */
   serviceFeatures: readonly string[] = [];
   error: string | undefined = undefined;
+  /** A sign-in is under way. */
+  signingIn = false;
   /** Kept in memory only; never logged. */
   private _accessToken: string | undefined;
   private _endpointId: string | undefined;
   private _started: Promise<SignInExchange> | undefined;
+  private _signingIn: Promise<SignInResult> | undefined;
 
   constructor(private readonly _options: PlatformSessionOptions) {
     this._started = _options.started;
@@ -56,6 +59,7 @@ export class PlatformSession {
       extensionNumber: observable,
       serviceFeatures: observableRef,
       error: observable,
+      signingIn: observable,
       signOut: action,
     });
   }
@@ -77,7 +81,17 @@ export class PlatformSession {
    * Signs in, reads the extension, and marks the platform signed in, with the SIP provisioning asked
    * for beside the extension; a failure marks it signed out.
    */
-  async signIn(): Promise<SignInResult> {
+  signIn(): Promise<SignInResult> {
+    // One at a time: a second ask joins the running one.
+    this._signingIn ??= this._signIn().finally(() => {
+      this._signingIn = undefined;
+      runInAction(() => (this.signingIn = false));
+    });
+    runInAction(() => (this.signingIn = true));
+    return this._signingIn;
+  }
+
+  private async _signIn(): Promise<SignInResult> {
     const started = this._started ?? startSignInExchange(this._options);
     this._started = undefined;
     try {
@@ -119,9 +133,11 @@ export class PlatformSession {
     }
   }
 
-  signOut(): void {
+  /** Ends the session; `reason` is what the signed-out state tells the user. */
+  signOut(reason?: string): void {
     this._accessToken = undefined;
     this._endpointId = undefined;
+    if (reason !== undefined) this.error = reason;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
   }
@@ -156,7 +172,9 @@ export class PlatformSession {
     const response = await answer;
     if (response.status === 401) {
       logger.warn('session ended by the service', path);
-      this.signOut();
+      const reason = `the service ended the session (${method} ${path} answered 401)`;
+      this.signOut(reason);
+      throw new Error(reason);
     }
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
     return response.body;

@@ -21,6 +21,79 @@ export interface SignInExchangeOptions {
   serviceUrl: string;
   clientId: string;
   fetch?: typeof fetch;
+  /** How failed requests are tried again; the defaults are `SIGN_IN_RETRY`. */
+  retry?: Partial<RetryPolicy>;
+}
+
+/** Tries again after transient failures: a 5xx of a busy or restarting service, a 429, a lost request. */
+export interface RetryPolicy {
+  /** Attempts of one request in all, the first included. */
+  attempts: number;
+  /** Wait before the first repeat; it doubles for each one after. */
+  baseDelayMs: number;
+  /** Longest wait the doubling reaches. */
+  maxDelayMs: number;
+  /** Longest `Retry-After` waited for; an answer asking for more ends the attempts. */
+  maxRetryAfterMs: number;
+  /** Spreads the waits of many pages (0 to 1); a wait is 80 % to 120 % of its step. */
+  random: () => number;
+}
+
+export const SIGN_IN_RETRY: RetryPolicy = {
+  attempts: 5,
+  baseDelayMs: 1_000,
+  maxDelayMs: 30_000,
+  maxRetryAfterMs: 120_000,
+  random: Math.random,
+};
+
+/** Statuses that say "not now" rather than "no". */
+const TRANSIENT_STATUSES = new Set([429, 500, 502, 503, 504]);
+
+/** The wait a `Retry-After` value asks for (seconds or an HTTP date), in ms; nothing when unreadable. */
+export function retryAfterMs(value: string | null, now = Date.now()): number | undefined {
+  if (value === null) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  // An HTTP date names its day and month; a bare signed number is neither form.
+  if (!/[a-z]{3}/i.test(text)) return undefined;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends a request, trying again after a transient failure with a doubling wait (or the answer's
+ * `Retry-After`), at most `attempts` times. Answers the last response; a lost request that stays
+ * lost rejects with a `SignInError`.
+ */
+export async function sendRetrying(
+  options: SignInExchangeOptions,
+  url: string,
+  init: RequestInit,
+): Promise<Response> {
+  const send = options.fetch ?? fetch;
+  const policy = { ...SIGN_IN_RETRY, ...options.retry };
+  const attempts = Math.max(1, Math.floor(policy.attempts));
+  for (let attempt = 1; ; attempt++) {
+    let wait: number | undefined;
+    try {
+      const response = await send(url, init);
+      if (!TRANSIENT_STATUSES.has(response.status) || attempt >= attempts) return response;
+      wait = retryAfterMs(response.headers.get('Retry-After'));
+      if (wait !== undefined && wait > policy.maxRetryAfterMs) return response;
+      void response.body?.cancel().catch(() => undefined);
+    } catch (error) {
+      if (attempt >= attempts)
+        throw new SignInError(`network error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (wait === undefined) {
+      const step = Math.min(policy.maxDelayMs, policy.baseDelayMs * 2 ** (attempt - 1));
+      wait = Math.min(policy.maxDelayMs, step * (0.8 + 0.4 * policy.random()));
+    }
+    await sleep(wait);
+  }
 }
 
 /** A service answer whose body, when it is a success, has been read already. */
@@ -59,8 +132,7 @@ export async function askAuthorized(
   path: string,
   body?: unknown,
 ): Promise<ServiceAnswer> {
-  const send = options.fetch ?? fetch;
-  const response = await send(new URL(path, options.serviceUrl).href, {
+  const response = await sendRetrying(options, new URL(path, options.serviceUrl).href, {
     method,
     headers: {
       Authorization: `Bearer ${accessToken}`,
@@ -73,8 +145,18 @@ export async function askAuthorized(
   return { status: response.status, ok: response.ok, body: read };
 }
 
+/** The OAuth error code of a refused token answer (`invalid_grant`, …), when it names one. */
+async function oauthError(response: Response): Promise<string | undefined> {
+  try {
+    const body = (await response.json()) as { error?: unknown; errorCode?: unknown };
+    const code = body?.error ?? body?.errorCode;
+    return typeof code === 'string' && code ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function exchange(options: SignInExchangeOptions): Promise<SignInExchange> {
-  const send = options.fetch ?? fetch;
   const url = (path: string) => new URL(path, options.serviceUrl).href;
   const state = randomState();
   const redirectUri = url(SIGN_IN_CALLBACK_PATH);
@@ -86,13 +168,13 @@ async function exchange(options: SignInExchangeOptions): Promise<SignInExchange>
     state,
   }).toString();
   // The redirect is followed; the code is read from the address it ends at.
-  const back = await send(authorize.href, { credentials: 'omit' });
+  const back = await sendRetrying(options, authorize.href, { credentials: 'omit' });
   const answer = new URL(back.url || authorize.href);
   const code = answer.searchParams.get('code');
   if (answer.origin + answer.pathname !== redirectUri || !code)
     throw new SignInError(`authorization answered ${back.status} without a code`);
   if (answer.searchParams.get('state') !== state) throw new SignInError('authorization state mismatch');
-  const token = await send(url('/restapi/oauth/token'), {
+  const token = await sendRetrying(options, url('/restapi/oauth/token'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
@@ -102,7 +184,10 @@ async function exchange(options: SignInExchangeOptions): Promise<SignInExchange>
       redirect_uri: redirectUri,
     }).toString(),
   });
-  if (!token.ok) throw new SignInError(`token endpoint answered ${token.status}`);
+  if (!token.ok) {
+    const code = await oauthError(token);
+    throw new SignInError(`token endpoint answered ${token.status}${code ? ` (${code})` : ''}`);
+  }
   const { access_token: accessToken, endpoint_id: endpointId } = (await token.json()) as {
     access_token?: unknown;
     endpoint_id?: unknown;

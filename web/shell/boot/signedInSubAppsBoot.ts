@@ -1,6 +1,6 @@
 // The fax and inbox tabs and the fax core are registered at boot; the VDI settings and the Teams page start
 // once the user has signed in, like the other settings sub-apps.
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { registerFaxSubApp } from '../../fax';
 import { FAX_SUB_APP_NAME } from '../../fax';
@@ -12,7 +12,7 @@ import { MS_TEAMS_SUB_APP } from '../../subapps/settings';
 import { VDI_SUB_APP } from '../../subapps/settings';
 import { INBOX_ROUTE_PREFIX } from '../../vendor/inbox';
 import type { SubAppManager } from '../../vendor/subapp-host';
-import { isOVSignedIn } from '../../vendor/app-shell';
+import { isOVSignedIn, router } from '../../vendor/app-shell';
 import { getCurrentAccount, moduleManager } from '../../framework';
 import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
@@ -95,6 +95,31 @@ export function registerTabSubApps(manager: SubAppManager): void {
   );
 }
 
+/** Tabs that show the signed-in user's own messages. */
+export const USER_MESSAGE_SUB_APPS = [SUB_APP_NAME.INBOX, FAX_SUB_APP_NAME];
+
+/**
+ * A sign-out stops the message tabs that run, so their rows of the user go with their effects; the
+ * next sign-in starts them again, on the stores of the user signed in then.
+ */
+export function restartMessageTabsWithSession(
+  manager: Pick<SubAppManager, 'isStarted' | 'start' | 'stop'>,
+  isSignedIn: () => boolean = isOVSignedIn,
+  pages: { push(path: string): void } = router,
+): () => void {
+  let stopped: string[] = [];
+  return reaction(isSignedIn, (signedIn) => {
+    if (!signedIn) {
+      stopped = USER_MESSAGE_SUB_APPS.filter((name) => manager.isStarted(name));
+      for (const name of stopped) manager.stop(name);
+      // The page shown (a search's results, a conversation) was the user's: the start page replaces it.
+      pages.push('/');
+      return;
+    }
+    for (const name of stopped.splice(0)) void manager.start(name);
+  });
+}
+
 /** Registers the tabs and starts the sub-apps at the first sign-in; answers the function that ends the wait. */
 export function startSignedInSubApps(
   manager: SubAppManager,
@@ -102,7 +127,8 @@ export function startSignedInSubApps(
   root: HTMLElement | undefined = typeof document === 'undefined' ? undefined : document.documentElement,
 ): () => void {
   registerTabSubApps(manager);
-  return when(isSignedIn, () => {
+  const endRestarts = restartMessageTabsWithSession(manager, isSignedIn);
+  const endWait = when(isSignedIn, () => {
     void Promise.all(
       STARTED_AFTER_SIGN_IN_TOO.map(async (name) => {
         const started = await manager.start(name);
@@ -113,4 +139,8 @@ export function startSignedInSubApps(
       if (root) root.dataset.ovSignedInStarted = names.flat().join(',');
     });
   });
+  return () => {
+    endWait();
+    endRestarts();
+  };
 }

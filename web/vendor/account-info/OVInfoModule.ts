@@ -95,7 +95,8 @@ const isBlockedNumber = (value: unknown): value is BlockedNumber => {
 
 /** The signed-in extension's service settings, read from and written to the service. */
 export class OVInfoModule extends AbstractModule {
-  private _client: NetworkClient | undefined;
+  /** The client of the current account; another account (the next user's) gets its own. */
+  private _client: { account: OVAccount; client: NetworkClient | undefined } | undefined;
   private _dbConfig: DBConfig | undefined;
   private _lastPresence: Record<string, unknown> | undefined;
   private _clientSettingsText: string | undefined;
@@ -133,9 +134,12 @@ export class OVInfoModule extends AbstractModule {
   }
 
   private _network(): NetworkClient {
-    this._client ??= getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
-    if (!this._client) throw new Error('no signed-in service account');
-    return this._client;
+    const account = getCurrentAccount<OVAccount>();
+    if (account && this._client?.account !== account)
+      this._client = { account, client: account.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO) };
+    const client = account && this._client?.client;
+    if (!client) throw new Error('no signed-in service account');
+    return client;
   }
 
   private _request<T>(

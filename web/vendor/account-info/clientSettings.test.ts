@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountManager, notificationCenter } from '../../framework';
+import { accountManager, Context, notificationCenter } from '../../framework';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { accountInfoOf } from '../../../tools/orvanta-service/routes/accountInfo';
 import { loadModule, signIn, unloadModules } from '../../telephony/testSupport';
 import { OV_INFO } from './constants';
+import { OVAccount } from './OVAccount';
 import { OVInfoModule } from './OVInfoModule';
 
 let service: Awaited<ReturnType<typeof useOrvantaService>>;
@@ -39,5 +40,21 @@ describe('the account client settings', () => {
     } finally {
       notificationCenter.off(OV_INFO.CLIENT_SETTINGS, heard);
     }
+  });
+});
+
+describe('the account client', () => {
+  it("goes with the current account's token: after a sign-out the next user's reads carry their own", async () => {
+    const bearer = () => service.requests.at(-1)?.headers.authorization;
+    const account = (token: string) =>
+      new OVAccount(new Context(() => true), service.url, { extensionId: 101 }, { access_token: token });
+    accountManager.setCurrent(account('token-of-a'));
+    await module!.getRegionalSettings();
+    expect(bearer()).toBe('Bearer token-of-a');
+    accountManager.clearCurrent();
+    await expect(module!.getRegionalSettings()).rejects.toThrow('no signed-in service account');
+    accountManager.setCurrent(account('token-of-b'));
+    await module!.getRegionalSettings();
+    expect(bearer()).toBe('Bearer token-of-b');
   });
 });

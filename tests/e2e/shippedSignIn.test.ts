@@ -1,0 +1,65 @@
+// Sign-in of the production build against the service stand-in: a transient refusal is asked again
+// and the page ends signed in; a service that stays unavailable is asked a bounded number of times
+// and the page shows that it is signed out, and why.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describeWithSipPeers } from '../support/peers';
+import { phoneState, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+
+const TOKEN = '/restapi/oauth/token';
+const EXTENSION = '/restapi/v1.0/account/~/extension/~';
+
+let platform: ShippedPlatform;
+
+const arm = async (fault: Record<string, unknown>) => {
+  const answer = await fetch(`${platform.service.url}/test/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(answer.status).toBe(204);
+};
+const askedAt = (path: string, since = 0) =>
+  platform.service.requests.slice(since).filter((r) => r.path === path);
+
+describeWithSipPeers('sign-in of the shipped page', () => {
+  beforeAll(async () => {
+    platform = await startShippedPlatform();
+    // The first page signed in already; each test opens a page of its own.
+    await platform.page.close();
+  }, 180_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  describe('after a failed request', () => {
+    it('a token request answered 503 with Retry-After is asked again after it and the page ends signed in', async () => {
+      await arm({ method: 'POST', pattern: TOKEN, status: 503, headers: { 'Retry-After': '2' } });
+      const since = platform.service.requests.length;
+      const page = await platform.context.newPage();
+      const opened = Date.now();
+      await page.goto(`${platform.service.url}/www/index.html`);
+      await phoneState(page, 'registered', 60_000);
+      const tokens = askedAt(TOKEN, since);
+      expect(tokens).toHaveLength(2);
+      expect(Date.now() - opened).toBeGreaterThanOrEqual(2_000);
+      expect(await page.locator('.ov-signed-out').count()).toBe(0);
+      await page.close();
+    });
+
+    it('an extension read that stays unavailable is asked five times, then the page shows it is signed out and why', async () => {
+      await arm({ method: 'GET', pattern: EXTENSION, status: 503, times: 100 });
+      const since = platform.service.requests.length;
+      const page = await platform.context.newPage();
+      await page.goto(`${platform.service.url}/www/index.html`);
+      const notice = page.locator('.ov-signed-out');
+      await notice.waitFor({ timeout: 60_000 });
+      expect(await notice.textContent()).toBe(`Signed out: GET ${EXTENSION} answered 503`);
+      expect(askedAt(EXTENSION, since)).toHaveLength(5);
+      // No more asking afterwards.
+      await page.waitForTimeout(3_000);
+      expect(askedAt(EXTENSION, since)).toHaveLength(5);
+      await page.close();
+    });
+  });
+});

@@ -1,0 +1,148 @@
+// Two users, one after the other, in the same page of the production build: user A signs in, their
+// texts and contacts load; A signs out and B signs in without a reload. Nothing of A is read, sent
+// or shown for B: not A's texts in the inbox, not A's contacts in the contact search, and no request
+// goes with A's token after the sign-out.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeWithSipPeers } from '../support/peers';
+import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import { addTextingNumber } from '../support/textingNumbers';
+import { accountRecords } from '../../tools/orvanta-service/routes/account';
+import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
+import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
+import type { OrvantaService } from '../../tools/orvanta-service';
+
+const EXTENSION_A = 1001;
+const EXTENSION_B = 2002;
+const FROM = '+16505550100';
+
+let platform: ShippedPlatform;
+let service: OrvantaService;
+let page: Page;
+
+const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
+const inboxRows = () => by('inbox-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')));
+
+async function send(method: string, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${service.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+const text = (id: string, conversationId: string, subject: string) => ({
+  id,
+  type: 'SMS',
+  direction: 'Inbound',
+  readStatus: 'Unread',
+  conversationId,
+  from: { phoneNumber: '+16505550111' },
+  to: [{ phoneNumber: FROM }],
+  subject,
+  creationTime: new Date().toISOString(),
+});
+const contact = (id: string, firstName: string, lastName: string, number: string) => ({
+  id,
+  availability: 'ALIVE',
+  firstName,
+  lastName,
+  displayName: `${firstName} ${lastName}`,
+  phones: [{ phoneNumber: number, label: 'mobile' }],
+});
+
+/** Goes to a page of the platform without reloading it. */
+async function go(path: string): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/'));
+  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
+}
+
+async function searchContacts(name: string): Promise<string[]> {
+  await by('nav-contacts').click();
+  await by('contacts-search').fill('');
+  await by('contacts-search').fill(name);
+  await page.waitForTimeout(500);
+  return by('contacts-result').allTextContents();
+}
+
+const tokensOf = (user: string) =>
+  new Set(
+    [...platformAuthState(service).accessTokens].filter(([, t]) => t.user === user).map(([token]) => token),
+  );
+
+describeWithSipPeers('two users one after the other in the shipped page', () => {
+  beforeAll(async () => {
+    mkdirSync('test-artifacts', { recursive: true });
+    platform = await startShippedPlatform({
+      prepare: async (stand) => {
+        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        await addTextingNumber(stand, FROM);
+        const b = accountRecords(stand).B;
+        (b.extensionInfo.serviceFeatures as { featureName: string; enabled: boolean }[]).forEach((f) => {
+          if (f.featureName === 'SMS') f.enabled = true;
+        });
+        (b.rolePermissions.permissions as { permission: { id: string; assignable: boolean } }[]).forEach(
+          (p) => (p.permission.assignable = true),
+        );
+      },
+    });
+    service = platform.service;
+    page = platform.page;
+  }, 180_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  it("B sees none of A's texts or contacts, and nothing goes with A's token after A signs out", async () => {
+    await send('POST', '/test/message-store/records', {
+      extensionId: EXTENSION_A,
+      records: [text('a-1', 'conv-a', 'For A only')],
+    });
+    await send('PUT', '/test/contacts/ov_cloud', [contact('c-a', 'Ada', 'Lovelace', '+16505550123')]);
+    // A's texts and contacts load.
+    await go('/inbox');
+    await expect.poll(inboxRows, { timeout: 30_000 }).toContain('sms__texts__conv-a');
+    await expect
+      .poll(() => searchContacts('Ada'), { timeout: 30_000 })
+      .toEqual([expect.stringContaining('Ada Lovelace')]);
+    await page.screenshot({ path: 'test-artifacts/two-users-a.png' });
+
+    // A signs out; the service now answers for B.
+    await page.locator('.ov-session [data-action="sign-out"]').click();
+    await page.locator('.ov-session[data-signed-in="false"]').waitFor();
+    const signedOutAt = service.requests.length;
+    const tokensOfA = tokensOf('A');
+    platformAuthState(service).loginAs = 'B';
+    messageStoreOf(service).currentExtensionId = EXTENSION_B;
+    await send('POST', '/test/message-store/records', {
+      extensionId: EXTENSION_B,
+      records: [text('b-1', 'conv-b', 'For B only')],
+    });
+    await send('PUT', '/test/contacts/ov_cloud', [contact('c-b', 'Bob', 'Builder', '+16505550456')]);
+
+    await page.locator('.ov-session [data-action="sign-in"]').click();
+    await page.locator('.ov-session[data-signed-in="true"]').waitFor({ timeout: 30_000 });
+    expect(tokensOf('B').size).toBeGreaterThan(0);
+
+    await go('/inbox');
+    await expect.poll(inboxRows, { timeout: 30_000 }).toContain('sms__texts__conv-b');
+    expect(await inboxRows()).not.toContain('sms__texts__conv-a');
+    expect(await page.getByText('For A only').count()).toBe(0);
+    await expect
+      .poll(() => searchContacts('Bob'), { timeout: 30_000 })
+      .toEqual([expect.stringContaining('Bob Builder')]);
+    expect(await searchContacts('Ada')).toEqual([]);
+    await page.screenshot({ path: 'test-artifacts/two-users-b.png' });
+
+    // Some time for anything of A still scheduled to show itself.
+    await page.waitForTimeout(3_000);
+    const withA = service.requests
+      .slice(signedOutAt)
+      .filter((r) => tokensOfA.has(/^Bearer (.+)$/.exec(String(r.headers.authorization ?? ''))?.[1] ?? ''))
+      .map((r) => `${r.method} ${r.path}`);
+    expect(withA).toEqual([]);
+  }, 150_000);
+});
