@@ -28,6 +28,7 @@ import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { startFaxAfterSignIn } from './faxSubAppBoot';
 import { followPageRoute } from './pageRoute';
+import { startMemoryMode } from './memoryModeBoot';
 import { startAppServicesWhenSettled } from './appServicesBoot';
 import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
@@ -129,6 +130,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   // The service serves the platform: its address is the page's origin.
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
+  startMemoryMode({ inCall: () => services.engine.activeCalls.length > 0 });
   if (process.env.NODE_ENV === 'test') startTestDriver(serviceUrl, services);
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
   registerBuiltInModules();
