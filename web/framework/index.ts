@@ -61,6 +61,7 @@ export * from './database/DBValidation';
 export * from './database/DBConfigService';
 export * from './database/DBKVDao';
 export * from './database/DaoManager';
+export * from './database/userDatabaseName';
 export * from './database/DaoGlobalConfig';
 export * from './database/DBError';
 export * from './database/dbErrorConstants';

@@ -14,6 +14,8 @@ export interface ContactSourceDeps {
   /** The database that holds the source's collection. */
   database: IDatabase;
   configService: DBConfigService;
+  /** The database's error chain, handed to the source's dao. */
+  errorController?: Parameters<BaseDao['setDBDelegateErrorHandler']>[0];
 }
 
 /** The collection of a source's contacts. */
@@ -29,6 +31,7 @@ export class ConfiguredContactService extends ExternalContactService {
     client: () => ReturnType<ExternalContactModule['buildNetworkClient']>,
   ) {
     const dao = new ExternalContactDaoOf(_descriptor.collection, deps.database);
+    dao.setDBDelegateErrorHandler(deps.errorController);
     super(_descriptor.entityName, _descriptor.jobKey, dao);
     this._info = {
       moduleName: _descriptor.moduleName,

@@ -30,11 +30,14 @@ const logger = mainLogger.tags('AppShell', 'BuiltIn');
 /** Sub-apps started at boot; their dependencies start with them. */
 export const STARTED_AT_BOOT = [SUB_APP_NAME.CALL, SUB_APP_NAME.CALL_LOG];
 
-/** Registers the core modules the phone sub-apps load before they start. */
-export function registerBuiltInModules(): void {
+/**
+ * Registers the core modules the phone sub-apps load before they start; the account settings and
+ * phone data are kept in databases of the signed-in user (`userId`).
+ */
+export function registerBuiltInModules(userId?: () => string | undefined): void {
   moduleManager.registerModuleDescriptor({
     name: OV_INFO_MODULE_NAME,
-    config: async () => ({ moduleInstanceGetter: (context) => new OVInfoModule(context ?? {}) }),
+    config: async () => ({ moduleInstanceGetter: (context) => new OVInfoModule(context ?? {}, { userId }) }),
   });
   moduleManager.registerModuleDescriptor({
     name: SETTING_MODULE_NAME,
@@ -42,7 +45,9 @@ export function registerBuiltInModules(): void {
   });
   moduleManager.registerModuleDescriptor({
     name: PHONE_PARSER_MODULE_NAME,
-    config: async () => ({ moduleInstanceGetter: (context) => new PhoneParserModule(context ?? {}) }),
+    config: async () => ({
+      moduleInstanceGetter: (context) => new PhoneParserModule(context ?? {}, { userId }),
+    }),
   });
 }
 

@@ -17,10 +17,17 @@ const logger = mainLogger.tags('AppShell', 'CallRecords');
 
 export class CallRecords {
   readonly calls = new CallDataModule({});
-  readonly callLog = new CallLogModule({});
-  readonly postCall = new PostCallDataModule({});
+  readonly callLog: CallLogModule;
+  readonly postCall: PostCallDataModule;
 
-  constructor(private readonly _access: ServiceAccess) {}
+  /** `userId`: the signed-in user, whose databases keep the call log and post-call records. */
+  constructor(
+    private readonly _access: ServiceAccess,
+    userId?: () => string | undefined,
+  ) {
+    this.callLog = new CallLogModule({}, { userId });
+    this.postCall = new PostCallDataModule({}, { userId });
+  }
 
   /** Loads the modules; a failure is logged and the boot goes on. */
   load(): Promise<void> {

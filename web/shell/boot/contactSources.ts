@@ -1,7 +1,7 @@
 // The external contact sources of the signed-in user: each on the user's own database, registered
 // with the contact core, its stored contacts loaded and a first sync run; stopped at sign-out.
-import { DBConfigService, DBKVDao, getModule, getModuleAsync, moduleManager } from '../../framework';
-import { DatabaseType, DBManager, mainLogger } from '../../framework/foundation';
+import { DaoManager, getModule, getModuleAsync, moduleManager } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
 import { ConfiguredContactModule } from '../../integrations/contacts';
 import {
   CONTACT_MODULE_NAME,
@@ -17,18 +17,19 @@ const SOURCES = Object.values(EXTERNAL_CONTACT_SOURCES);
 export async function startContactSources(userId: string): Promise<ConfiguredContactModule[]> {
   // The sources register with the contact core as they start: it is loaded first.
   await getModuleAsync(CONTACT_MODULE_NAME);
-  const manager = new DBManager();
   const schema: Record<string, { unique: string }> = { userConfigs: { unique: 'key' } };
   for (const source of SOURCES) schema[source.collection] = { unique: 'id' };
-  manager.initDatabase(
-    { name: `ov-contacts-${userId}`, version: 1, schema: { 1: schema } },
-    DatabaseType.PersistentDB,
+  // On the page's engine (memory when the browser's database is not usable), with the error chain.
+  const manager = new DaoManager({ name: `ov-contacts-${userId}`, version: 1, schema: { 1: schema } });
+  await manager.initDatabase(
+    () => manager.deleteDatabase(false),
+    async () => ({ reload: false, relogin: false }),
   );
-  const database = manager.getDatabase();
-  if (!database) throw new Error('no contact database');
-  const configService = new DBConfigService(new DBKVDao(database));
+  const database = manager.getDataBase();
+  const configService = manager.getDBConfigService();
+  const errorController = manager._dbErrorController;
   const modules = SOURCES.map(
-    (source) => new ConfiguredContactModule({}, source, { database, configService }),
+    (source) => new ConfiguredContactModule({}, source, { database, configService, errorController }),
   );
   await Promise.all(
     modules.map(async (module) => {

@@ -28,6 +28,10 @@ import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { startFaxAfterSignIn } from './faxSubAppBoot';
 import { followPageRoute } from './pageRoute';
+import { startMemoryMode } from './memoryModeBoot';
+import { keepUserDatabases, signedInUser } from './userDatabases';
+import { PHONE_PARSER_MODULE_NAME } from './stationLocation';
+import { OV_INFO_MODULE_NAME } from '../../vendor/account-info';
 import { startAppServicesWhenSettled } from './appServicesBoot';
 import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
@@ -129,9 +133,17 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   // The service serves the platform: its address is the page's origin.
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
+  startMemoryMode({ inCall: () => services.engine.activeCalls.length > 0 });
+  const user = signedInUser(services.session);
+  keepUserDatabases(user, [
+    services.records.callLog.moduleName(),
+    services.records.postCall.moduleName(),
+    OV_INFO_MODULE_NAME,
+    PHONE_PARSER_MODULE_NAME,
+  ]);
   if (process.env.NODE_ENV === 'test') startTestDriver(serviceUrl, services);
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
-  registerBuiltInModules();
+  registerBuiltInModules(user);
   registerPlatformModules();
   registerBuiltInSubApps(manager);
   startCallWindowSupport(manager, services, serviceUrl, base);

@@ -16,6 +16,7 @@ import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallRecords } from './callRecords';
+import { signedInUser } from './userDatabases';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
 import { SessionBar } from './sessionBar';
@@ -53,7 +54,7 @@ export function createPlatformServices(
 ): PlatformServices {
   const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
   const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
-  const records = new CallRecords(access);
+  const records = new CallRecords(access, signedInUser(session));
   void records.load();
   const noRing = new NoRingDiagnosticsBoot();
   const audioDevices = new AudioDevicesBoot();

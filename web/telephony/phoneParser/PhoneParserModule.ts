@@ -2,8 +2,10 @@ import {
   AbstractModule,
   getCurrentAccount,
   notificationCenter,
+  userDatabaseName,
   type KeyActionService,
   type ModuleContext,
+  type UserDatabaseOptions,
 } from '../../framework';
 import {
   Barrier,
@@ -132,8 +134,11 @@ export class PhoneParserModule extends AbstractModule {
   private readonly _loaders: PhoneParserLoaders;
   private readonly _onPhoneDataChange = () => this._triggerForceInit();
 
-  constructor(context: ModuleContext, loaders: Partial<PhoneParserLoaders> = {}) {
+  private readonly _user: UserDatabaseOptions;
+
+  constructor(context: ModuleContext, loaders: Partial<PhoneParserLoaders> & UserDatabaseOptions = {}) {
     super(context);
+    this._user = { userId: loaders.userId };
     this._loaders = {
       loadBuild: loaders.loadBuild ?? loadPhoneParser,
       loadDefaultPhoneData: loaders.loadDefaultPhoneData ?? getDefaultPhoneData,
@@ -146,7 +151,9 @@ export class PhoneParserModule extends AbstractModule {
 
   override getSchema(): DatabaseSchema {
     return {
-      name: PHONE_PARSER_DB_NAME,
+      name: this._user.userId
+        ? userDatabaseName(PHONE_PARSER_DB_NAME, this._user.userId())
+        : PHONE_PARSER_DB_NAME,
       version: 1,
       schema: { 1: { userConfigs: { unique: 'key', indices: [] } } },
     };

@@ -3,13 +3,17 @@ import {
   DBConfig,
   getCurrentAccount,
   notificationCenter,
+  userDatabaseName,
   type DBConfigService,
+  type ModuleContext,
   type NetworkClient,
+  type UserDatabaseOptions,
 } from '../../framework';
 import { HA_PRIORITY, mainLogger, RequestPath, type DatabaseSchema } from '../../framework/foundation';
 import {
   OV_INFO,
   OV_INFO_CONFIG_NAME,
+  OV_INFO_DB_NAME,
   OV_INFO_KEY,
   OV_INFO_MODULE_NAME,
   OV_INFO_SERVICE,
@@ -103,12 +107,20 @@ export class OVInfoModule extends AbstractModule {
   private _grantList: GrantExtensionRecord[] | undefined;
   private readonly _grantListeners = new Set<() => void>();
 
+  constructor(
+    context: ModuleContext,
+    private readonly _user: UserDatabaseOptions = {},
+  ) {
+    super(context);
+  }
+
   moduleName(): string {
     return OV_INFO_MODULE_NAME;
   }
 
   override getSchema(): DatabaseSchema {
-    return { name: 'OVInfo', version: 1, schema: { 1: { userConfigs: { unique: 'key', indices: [] } } } };
+    const name = this._user.userId ? userDatabaseName(OV_INFO_DB_NAME, this._user.userId()) : OV_INFO_DB_NAME;
+    return { name, version: 1, schema: { 1: { userConfigs: { unique: 'key', indices: [] } } } };
   }
 
   async onLoad(): Promise<void> {

@@ -51,6 +51,7 @@ export const OV_INFO_SERVICE = {
 
 /** Keys of the module's stored settings (its `DBConfig`). */
 export const OV_INFO_CONFIG_NAME = 'OV_INFO';
+export const OV_INFO_DB_NAME = 'OVInfo';
 export const OV_INFO_KEY = {
   BLOCK_NUMBER: 'BLOCK_NUMBER',
   CLIENT_INFO: 'CLIENT_INFO',

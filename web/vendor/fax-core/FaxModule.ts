@@ -1,13 +1,11 @@
 import {
   AbstractModule,
   DBConfig,
-  DBConfigService,
-  DBKVDao,
+  DaoManager,
   notificationCenter,
   type ModuleContext,
   type NetworkClient,
 } from '../../framework';
-import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundation';
 import {
   OVItemService,
   OVItemUserConfig,
@@ -91,7 +89,6 @@ export interface PreviewCustomCoverRequest {
 /** The fax core: faxes by the message sync, the draft and its files, covers and sending. */
 export class FaxModule extends AbstractModule {
   readonly api: typeof FaxApi;
-  private readonly _dbManager = new DBManager();
   private _parts: ReturnType<FaxModule['_build']> | undefined = undefined;
   private _serverDefaultCoverId: string | null = null;
   private _isUS: Promise<boolean> | undefined = undefined;
@@ -114,12 +111,19 @@ export class FaxModule extends AbstractModule {
   }
 
   async onLoad(): Promise<void> {
-    this._dbManager.initDatabase(
-      { name: `fax-core-${this._options.extensionId}`, version: 1, schema: { 1: FAX_CORE_SCHEMA } },
-      DatabaseType.PersistentDB,
-      this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {},
+    // On the page's engine, memory when the browser's database is not usable, with the error chain.
+    const daoManager = new DaoManager({
+      name: `fax-core-${this._options.extensionId}`,
+      version: 1,
+      schema: { 1: FAX_CORE_SCHEMA },
+    });
+    this.daoManager = daoManager;
+    await daoManager.initDatabase(
+      () => this.clearDBData(),
+      () => this.onDBRecoverRequire(),
+      this.getDatabaseOptions(),
     );
-    this._parts = this._build(this._dbManager.getDatabase()!);
+    this._parts = this._build(daoManager);
     const { fetchController, badge, settings } = this._parts;
     const known = await settings.get<unknown>(KEY.SERVER_DEFAULT_COVER);
     this._serverDefaultCoverId = typeof known === 'string' ? known : null;
@@ -149,15 +153,20 @@ export class FaxModule extends AbstractModule {
       this._parts.fetchController.stopPolling();
       this._parts.fetchController.dispose();
     }
-    this._dbManager.closeDatabase();
+    this.daoManager?.closeDatabase();
     this._coverWorker?.dispose();
     this._coverWorker = undefined;
     this._parts = undefined;
   }
 
-  private _build(db: IDatabase) {
-    const configService = new DBConfigService(new DBKVDao(db));
-    const dao = new FaxDao(db);
+  override getDatabaseOptions(): Record<string, unknown> {
+    return this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {};
+  }
+
+  private _build(daoManager: DaoManager) {
+    const db = daoManager.getDataBase();
+    const configService = daoManager.getDBConfigService();
+    const dao = daoManager.getDao(FaxDao);
     return {
       settings: new DBConfig('FaxSettings', configService),
       fetchController: new FaxFetchController(

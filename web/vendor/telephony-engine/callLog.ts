@@ -1,6 +1,14 @@
 // The call-log core: an entry for every call that ends on this client, kept in "CallLog" and
 // announced on the call-log entity key.
-import { AbstractModule, BaseDao, EVENT_TYPES, notificationCenter } from '../../framework';
+import {
+  AbstractModule,
+  BaseDao,
+  EVENT_TYPES,
+  notificationCenter,
+  userDatabaseName,
+  type ModuleContext,
+  type UserDatabaseOptions,
+} from '../../framework';
 import {
   mainLogger,
   type DatabaseSchema,
@@ -70,13 +78,20 @@ export class CallLogModule extends AbstractModule {
   // entries whose write has not completed (or failed) are served from here
   private readonly _unwritten = new Map<string, CallLogEntry>();
 
+  constructor(
+    context: ModuleContext,
+    private readonly _user: UserDatabaseOptions = {},
+  ) {
+    super(context);
+  }
+
   moduleName(): string {
     return CALL_LOG_MODULE_NAME;
   }
 
   override getSchema(): DatabaseSchema {
     return {
-      name: CALL_LOG_DB_NAME,
+      name: this._user.userId ? userDatabaseName(CALL_LOG_DB_NAME, this._user.userId()) : CALL_LOG_DB_NAME,
       version: 1,
       schema: {
         1: {

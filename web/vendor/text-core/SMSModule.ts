@@ -1,12 +1,10 @@
 import {
   AbstractModule,
+  DaoManager,
   DBConfig,
-  DBConfigService,
-  DBKVDao,
   type ModuleContext,
   type NetworkClient,
 } from '../../framework';
-import { DBManager, DatabaseType, type IDatabase } from '../../framework/foundation';
 import {
   OVItemService,
   OVItemUserConfig,
@@ -58,8 +56,6 @@ export interface TextCoreOptions {
 /** The text core: texts, conversations, drafts, attachments, templates and sender numbers. */
 export class SMSModule extends AbstractModule {
   readonly api: typeof SMSApi;
-  private readonly _dbManager = new DBManager();
-  private _db: IDatabase | undefined = undefined;
   private _parts: ReturnType<SMSModule['_build']> | undefined = undefined;
   private _threadFolderView = false;
   private _service: OVItemService | undefined = undefined;
@@ -79,13 +75,20 @@ export class SMSModule extends AbstractModule {
   }
 
   async onLoad(): Promise<void> {
-    this._dbManager.initDatabase(
-      { name: `text-core-${this._options.extensionId}`, version: 1, schema: { 1: TEXT_CORE_SCHEMA } },
-      DatabaseType.PersistentDB,
-      this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {},
+    // The framework's manager picks the page's engine (memory when the browser's database is not
+    // usable) and hands the daos the error chain that switches to memory when it fails later.
+    const daoManager = new DaoManager({
+      name: `text-core-${this._options.extensionId}`,
+      version: 1,
+      schema: { 1: TEXT_CORE_SCHEMA },
+    });
+    this.daoManager = daoManager;
+    await daoManager.initDatabase(
+      () => this.clearDBData(),
+      () => this.onDBRecoverRequire(),
+      this.getDatabaseOptions(),
     );
-    this._db = this._dbManager.getDatabase()!;
-    this._parts = this._build(this._db);
+    this._parts = this._build(daoManager);
     const { drafts, settings, fetchController, groupController, badge } = this._parts;
     await drafts.load();
     this._threadFolderView = (await settings.get<unknown>(THREAD_FOLDER_VIEW)) === true;
@@ -152,17 +155,22 @@ export class SMSModule extends AbstractModule {
       this._parts.fetchController.dispose();
       await this._parts.drafts.flushed();
     }
-    this._dbManager.closeDatabase();
+    this.daoManager?.closeDatabase();
     this._parts = undefined;
   }
 
-  private _build(db: IDatabase) {
-    const configService = new DBConfigService(new DBKVDao(db));
-    const groupDao = new SMSGroupDao(db);
+  override getDatabaseOptions(): Record<string, unknown> {
+    return this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {};
+  }
+
+  private _build(daoManager: DaoManager) {
+    const db = daoManager.getDataBase();
+    const configService = daoManager.getDBConfigService();
+    const groupDao = daoManager.getDao(SMSGroupDao);
     const fetchController = new SMSFetchController(
       this.api,
       new OVItemUserConfig(SMS_SYNC_NAME, configService),
-      new SMSMessageDao(db),
+      daoManager.getDao(SMSMessageDao),
       groupDao,
       this._options.canText,
     );

@@ -1,4 +1,9 @@
-import { AbstractModule } from '../../../framework';
+import {
+  AbstractModule,
+  userDatabaseName,
+  type ModuleContext,
+  type UserDatabaseOptions,
+} from '../../../framework';
 import { mainLogger, type DatabaseSchema } from '../../../framework/foundation';
 import {
   POST_CALL_COLLECTION,
@@ -16,13 +21,20 @@ export class PostCallDataModule extends AbstractModule {
   private readonly _starters = new Set<string>();
   private _service: PostCallService | undefined;
 
+  constructor(
+    context: ModuleContext,
+    private readonly _user: UserDatabaseOptions = {},
+  ) {
+    super(context);
+  }
+
   moduleName(): string {
     return POST_CALL_DATA_MODULE_NAME;
   }
 
   override getSchema(): DatabaseSchema {
     return {
-      name: POST_CALL_DB_NAME,
+      name: this._user.userId ? userDatabaseName(POST_CALL_DB_NAME, this._user.userId()) : POST_CALL_DB_NAME,
       version: 1,
       schema: {
         1: {

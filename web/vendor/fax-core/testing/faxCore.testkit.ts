@@ -6,6 +6,7 @@ import { LoginStatus } from '../../../framework';
 import { Pal } from '../../../framework/pal';
 import { signIn, loadModule, unloadModules } from '../../../telephony/testSupport';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
+import { ensurePageStorage } from '../../../../tests/support/pageStorage';
 import JSZip from 'jszip';
 import { customCoverTemplateWorker } from '../../../workers/customCoverTemplate';
 import { CUSTOM_COVER_TEMPLATE_TYPE } from '../constants';
@@ -53,6 +54,8 @@ export async function loadFaxCore(
   indexedDB = new IDBFactory(),
   extensionId = ++seq,
 ) {
+  // The database bookkeeping lives in local storage: a reloaded core finds its records there.
+  ensurePageStorage();
   const signedIn = signIn(service.url, { extensionId: 101, accountId: 1 });
   void signedIn.account.setLoginStatus(LoginStatus.SUCCESS);
   Pal.instance.setNetworkStatus({ getStatus: () => true });
