@@ -25,7 +25,10 @@ const DEFAULT_TIMEOUT_SECONDS = 30;
 const OPEN = 1;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Only ws:// or wss:// to a loopback host: the relay runs inside the desktop itself. */
+/**
+ * Only ws:// or wss:// to a loopback host: the relay runs inside the desktop itself, and a link to any
+ * other host would hand call media and device lists to it.
+ */
 export function isLoopbackRelayUrl(url: string): boolean {
   try {
     const parsed = new URL(url);
@@ -126,7 +129,8 @@ export class WSClient {
         socket.removeEventListener('open', onOpen);
         socket.removeEventListener('error', onError);
         socket.removeEventListener('close', onClose);
-        // a stale connection's close leaves the current link alone
+        // A stale connection's close leaves the current link alone: an old socket that closes after
+        // a newer start must not report the working link unavailable.
         if (isCurrent()) onAvailable?.(false);
         endpoint.dispose();
         fail('VDI WebSocket is closed');
