@@ -110,7 +110,7 @@ export class WSClient {
       };
       const onOpen = (event: Event) => {
         this.logger.info(`[${n}] Set up router: OVBidirectionalWebsocketRouter`);
-        this.onSocketLifecycle('open', n, socket, event);
+        this.onSocketLifecycle('open', n, socket, event, config);
         const router = this.makeRouter(server);
         const id = router.addWebSocketSync(socket, endpointPath(url));
         this.logger.info(`[${n}] WebSocketConnectionID is ${id}`);
@@ -118,14 +118,14 @@ export class WSClient {
         resolve(this.configureClient(router, id));
       };
       const onError = (event: Event) => {
-        this.onSocketLifecycle('error', n, socket, event);
+        this.onSocketLifecycle('error', n, socket, event, config);
         fail('VDI WebSocket error');
       };
       const onClose = (event: CloseEvent) => {
         this.logger.info(
           `[${n}] VDI Websocket is closed, code: ${event.code}, reason: ${event.reason}, wasClean: ${event.wasClean}`,
         );
-        this.onSocketLifecycle('close', n, socket, event);
+        this.onSocketLifecycle('close', n, socket, event, config);
         socket.removeEventListener('open', onOpen);
         socket.removeEventListener('error', onError);
         socket.removeEventListener('close', onClose);
@@ -149,12 +149,13 @@ export class WSClient {
     return new OVBidirectionalWebsocketRouter(server, (session) => new WSClient(session));
   }
 
-  /** Socket open, error and close of an attempt; nothing in this build. */
+  /** Socket open, error and close of an attempt, with that attempt's configuration; nothing in this build. */
   protected onSocketLifecycle(
     _kind: 'open' | 'error' | 'close',
     _attempt: number,
     _socket: WebSocket,
     _event: Event,
+    _config: SdkConfig,
   ): void {}
 
   addPlugins<T>(target: { addPlugin?(p: T): void; plugins?: T[] }, kinds: (new () => T)[]): void {
