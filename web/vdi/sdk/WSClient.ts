@@ -73,7 +73,7 @@ export class WSClient {
     if (config.on_general_event) endpoint.addListener('general_event', config.on_general_event);
     if (config.on_network_changed) endpoint.addListener('network_changed', config.on_network_changed);
     server.registerEndpoint(endpoint);
-    this.addPlugins(server, [OVRpcMessageDecoder]);
+    this.addPlugins(server, config.serverPlugins ?? [OVRpcMessageDecoder]);
     return this.initWS(server, endpoint);
   }
 
@@ -158,8 +158,12 @@ export class WSClient {
     _config: SdkConfig,
   ): void {}
 
-  addPlugins<T>(target: { addPlugin?(p: T): void; plugins?: T[] }, kinds: (new () => T)[]): void {
-    if (kinds.length === 0) this.logger.info('Configure server plugins - nothing to configure');
+  addPlugins<T>(
+    target: { addPlugin?(p: T): void; plugins?: T[] },
+    kinds: (new () => T)[],
+    server = true,
+  ): void {
+    if (server && kinds.length === 0) this.logger.info('Configure server plugins - nothing to configure');
     for (const Kind of kinds) {
       const plugin = new Kind();
       if (target.addPlugin) target.addPlugin(plugin);
@@ -174,7 +178,7 @@ export class WSClient {
     }
     const client = router.connectionIDToSingletonClient(id);
     if (!client) return null;
-    this.addPlugins(client, [OVRpcMessageEncoder]);
+    this.addPlugins(client, this.config?.clientPlugins ?? [OVRpcMessageEncoder], false);
     return client;
   }
 
