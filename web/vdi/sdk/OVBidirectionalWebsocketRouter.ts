@@ -127,17 +127,19 @@ export class OVBidirectionalWebsocketRouter {
       this.logger.info('WebSocketBidirectionalRouter: Received empty message. Ignoring.');
       return;
     }
-    let message: Record<string, unknown>;
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isRecord(parsed)) throw new Error('not a JSON object');
-      message = parsed;
+      parsed = JSON.parse(text);
     } catch (error) {
       this.logger.error(error, `Unable to parse JSON. RAW remote message: ${text}`);
       if (socket.readyState === OPEN) socket.close(1000, UNPARSABLE);
       return;
     }
     try {
+      // JSON that is no object has none of the members: it qualifies as nothing
+      if (!isRecord(parsed))
+        throw new Error('Unable to qualify the message as a JSONRPC request or response.');
+      const message = parsed;
       if (message.type === 'response_info') this._handlePlatformInfo(message);
       const classed = this.classify(message);
       if (classed.kind === 'other') {
