@@ -96,6 +96,15 @@ describe('second SDK build: diagnostics calls', () => {
 });
 
 describe('second SDK build: relay messages', () => {
+  it('all SDK objects of the build share one configuration store', async () => {
+    makeSdk();
+    const second = new OrvantaMediaRedirectionSDK();
+    made.push(second);
+    // the second object names no address: it connects where the first one's configuration points
+    expect(await second.start()).not.toBeNull();
+    expect(relay.sockets).toHaveLength(1);
+  });
+
   it('delivers one device change to every SDK object still registered', async () => {
     const first = makeSdk();
     const second = makeSdk();
