@@ -7,7 +7,10 @@ export interface CrossChannelApiHandler {
   isConnected(): string;
 }
 
-/** The main window's served operations; only phone client windows may run them. */
+/**
+ * The main window's served operations. Only phone client windows may run them: any other page on
+ * the same channels would otherwise read this user's device list and vendor state.
+ */
 export class CrossChannelApiRegistry extends ApiRegistryBase {
   constructor(handler: CrossChannelApiHandler, sdk: CrossChannelSdk) {
     super(WEB_ADAPTER_MODULE_NAME, handler, { sdk, clientsOf: PHONE_ROLE_KEY });

@@ -10,8 +10,17 @@ export class CrossChannelClientController {
   private _isAvailable = '';
   private _isConnected = '';
   private _disposers: (() => void)[] = [];
+  private _bound: BridgeDeps | null = null;
 
-  constructor(private readonly _deps: BridgeDeps) {}
+  /** Binds the page's channels and notification centre before `init`. */
+  attach(deps: BridgeDeps): void {
+    this._bound = deps;
+  }
+
+  private get _deps(): BridgeDeps {
+    if (!this._bound) throw new Error('CrossChannelClientController used before attach');
+    return this._bound;
+  }
 
   private get consumer(): ApiConsumer {
     this._consumer ??= new ApiConsumer(WEB_ADAPTER_MODULE_NAME, { sdk: this._deps.sdk });

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CrossChannelSdk, MemoryTransportHub, RoleManager, Role } from '../../framework/multi-instance';
 import { NotificationCenter } from '../../framework/foundation';
-import { CrossChannelController } from './CrossChannelController';
+import { CrossChannelController, pageBridgeSides } from './CrossChannelController';
+import { CrossChannelClientController } from './CrossChannelClientController';
+import { CrossChannelServerController } from './CrossChannelServerController';
 import { CrossChannelApiRegistry } from './CrossChannelApiRegistry';
 import { ApiConsumer } from '../../framework/multi-instance';
 import { PHONE_ROLE_KEY, WebAdapterNotification } from './constants';
@@ -35,13 +37,11 @@ function makeWindow(hub: MemoryTransportHub, id: string, role?: string) {
     isAvailable: () => state.available,
     isConnected: () => state.connected,
   };
-  const bridge = new CrossChannelController({
-    sdk,
-    notificationCenter,
-    logger: quiet,
-    source: () => source,
-    mediaDevices,
-  });
+  // Each modelled window gets its own pair of sides, as each real page does.
+  const bridge = new CrossChannelController(
+    { sdk, notificationCenter, logger: quiet, source: () => source, mediaDevices },
+    { client: new CrossChannelClientController(), server: new CrossChannelServerController() },
+  );
   cleanups.push(() => bridge.dispose());
   return { sdk, notificationCenter, heard, bridge, state, deviceChanges: () => deviceChanges, mediaDevices };
 }
@@ -86,6 +86,26 @@ describe('cross-window bridge', () => {
     await settle();
     expect(popout.heard.at(-1)).toEqual([WebAdapterNotification.VDI_CONNECTED_CHANGE, [false]]);
     expect(popout.bridge.isConnected()).toBe('');
+  });
+
+  it("uses the page's one pair of sides, so a second controller in the page gets the same side", () => {
+    const hub = new MemoryTransportHub();
+    const sdk = new CrossChannelSdk({ clientId: 'page', heartbeatMs: 0 });
+    cleanups.push(sdk.addTransport(hub.createTransport()));
+    const deps = {
+      sdk,
+      notificationCenter: new NotificationCenter(),
+      logger: quiet,
+      source: () => ({ enumerateDevices: () => [], isAvailable: () => '', isConnected: () => '' }),
+    };
+    const first = new CrossChannelController(deps);
+    const second = new CrossChannelController(deps);
+    cleanups.push(
+      () => first.dispose(),
+      () => second.dispose(),
+    );
+    expect(first.controller).toBe(pageBridgeSides.server);
+    expect(second.controller).toBe(first.controller);
   });
 
   it('runs only registered names, only for phone client windows', async () => {

@@ -6,16 +6,26 @@ import type { BridgeDeps } from './bridgeDeps';
 
 type Side = CrossChannelClientController | CrossChannelServerController;
 
+export interface BridgeSides {
+  client: CrossChannelClientController;
+  server: CrossChannelServerController;
+}
+
+/** The page's one client side and one server side, made when this code loads. */
+export const pageBridgeSides: BridgeSides = {
+  client: new CrossChannelClientController(),
+  server: new CrossChannelServerController(),
+};
+
 /** Picks the bridge side by this window's role: pop-out phone windows are clients. */
 export class CrossChannelController {
   private _controller: Side | null = null;
-  private readonly _client: CrossChannelClientController;
-  private readonly _server: CrossChannelServerController;
 
-  constructor(private readonly _deps: BridgeDeps) {
-    this._client = new CrossChannelClientController(_deps);
-    this._server = new CrossChannelServerController(_deps);
-  }
+  /** `sides` is the page's pair; tests that model several windows in one realm give their own. */
+  constructor(
+    private readonly _deps: BridgeDeps,
+    private readonly _sides: BridgeSides = pageBridgeSides,
+  ) {}
 
   init(): void {
     this.getController();
@@ -28,7 +38,8 @@ export class CrossChannelController {
   getController(): Side {
     if (!this._controller) {
       const role = RoleManager.forSdk(this._deps.sdk).getLocalRole(PHONE_ROLE_KEY);
-      this._controller = role === Role.CLIENT ? this._client : this._server;
+      this._controller = role === Role.CLIENT ? this._sides.client : this._sides.server;
+      this._controller.attach(this._deps);
       this._controller.init();
     }
     return this._controller;

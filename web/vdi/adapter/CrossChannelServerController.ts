@@ -6,8 +6,17 @@ import type { BridgeDeps } from './bridgeDeps';
 export class CrossChannelServerController {
   private _registry: CrossChannelApiRegistry | null = null;
   private _disposers: (() => void)[] = [];
+  private _bound: BridgeDeps | null = null;
 
-  constructor(private readonly _deps: BridgeDeps) {}
+  /** Binds the page's channels, notification centre and adapter before `init`. */
+  attach(deps: BridgeDeps): void {
+    this._bound = deps;
+  }
+
+  private get _deps(): BridgeDeps {
+    if (!this._bound) throw new Error('CrossChannelServerController used before attach');
+    return this._bound;
+  }
 
   private get registry(): CrossChannelApiRegistry {
     this._registry ??= new CrossChannelApiRegistry(this, this._deps.sdk);

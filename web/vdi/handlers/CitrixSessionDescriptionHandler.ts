@@ -1,4 +1,4 @@
-import { Web } from 'sip.js-legacy';
+import { Utils, Web } from 'sip.js-legacy';
 import type { CitrixWebRTC } from '../../vendor/citrix-kit';
 import { maskIceCredentials } from './maskIceCredentials';
 import { isNoAudio, MediaStreamsCitrix } from './MediaStreamsCitrix';
@@ -245,10 +245,12 @@ export class CitrixSessionDescriptionHandler extends VDISessionDescriptionHandle
     this.emit('setRemoteDescription', pc.getReceivers ? pc.getReceivers() : pc.getRemoteStreams?.());
   }
 
+  /** Ends at once only when gathering is complete: this handler has no trickle or external flag. */
   override waitForIceGatheringComplete(): Promise<unknown> {
     this.logger.log('waitForIceGatheringComplete');
     if (this.isIceGatheringComplete()) return Promise.resolve();
-    return super.waitForIceGatheringComplete();
+    this.iceGatheringDeferred ??= Utils.defer() as NonNullable<typeof this.iceGatheringDeferred>;
+    return this.iceGatheringDeferred.promise;
   }
 
   /** The microphone through the kit; every earlier sender goes before the new tracks are added. */

@@ -163,7 +163,7 @@ describe('VDISessionDescriptionHandler on the relay stand-in', () => {
     await until(() => sent('PeerConnection_close').length === 1);
   });
 
-  it('a remote description with video that is refused is applied once more without video; "confirmed" once', async () => {
+  it('a remote description with video that is refused is applied once more without video; "confirmed" by the retry and by the request', async () => {
     const handler = makeHandler();
     const answered: string[] = [];
     relay.answer('PeerConnection_setRemoteDescription', ([, text]) => {
@@ -178,7 +178,7 @@ describe('VDISessionDescriptionHandler on the relay stand-in', () => {
     await handler.setDescription(withVideo);
     expect(answered).toHaveLength(2);
     expect(answered[1]).not.toContain('m=video');
-    expect(confirmed).toBe(1);
+    expect(confirmed).toBe(2);
 
     // refused again without video: the failure event, and the request fails
     relay.answer('PeerConnection_setRemoteDescription', () => {
@@ -188,7 +188,7 @@ describe('VDISessionDescriptionHandler on the relay stand-in', () => {
     handler.on('peerConnection-setRemoteDescriptionFailed', () => failed++);
     await expect(handler.setDescription(withVideo)).rejects.toMatchObject({ method: 'setDescription' });
     expect(failed).toBe(1);
-    expect(confirmed).toBe(1);
+    expect(confirmed).toBe(2);
   });
 
   it('bounds the gathering wait by iceCheckingTimeout; trickle ICE does not wait', async () => {

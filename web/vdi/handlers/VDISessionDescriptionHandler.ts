@@ -344,7 +344,7 @@ export class VDISessionDescriptionHandler extends EventEmitter {
     this.emit('confirmed', this);
   }
 
-  /** Applies a remote description, retrying once without video; "confirmed" is the caller's. */
+  /** Applies a remote description, retrying once without video; the caller emits the last "confirmed". */
   protected async applyRemote(
     sdp: string,
     options: { peerConnectionOptions?: PeerConnectionOptions; disableAudioFallback?: boolean },
@@ -374,7 +374,10 @@ export class VDISessionDescriptionHandler extends EventEmitter {
       this.onRemoteDescriptionFailed();
       if (/^m=video/m.test(sdp) && !options.disableAudioFallback) {
         options.disableAudioFallback = true;
-        return this.applyRemote(sdp, options, [Web.Modifiers.stripVideo as Modifier, ...list]);
+        // the retry is a whole description request of its own: it confirms, and so does this one
+        await this.applyRemote(sdp, options, [Web.Modifiers.stripVideo as Modifier, ...list]);
+        this.emit('confirmed', this);
+        return;
       }
       const error = handlerError('setDescription', cause);
       const inner = (error as { error?: unknown }).error;
@@ -500,7 +503,11 @@ export class VDISessionDescriptionHandler extends EventEmitter {
     this.logger.log('finally reaching here');
   }
 
-  /** Takes the microphone on the user's device; the call's one audio sender carries its track. */
+  /**
+   * Takes the microphone on the user's device; the call's one audio sender carries its track. A new
+   * microphone replaces the track of that sender and the earlier capture is stopped: adding a second
+   * track would keep the earlier microphone open on the user's device and sending on the call.
+   */
   async acquire(constraints: Record<string, unknown>): Promise<void> {
     const normalised = checkAndDefaultConstraints(constraints);
     this.logger.log('enters acquire media');

@@ -116,7 +116,10 @@ function addSample(stats: RedirectedQoSStats, sample: number, network: string): 
 const isRecord = (value: unknown): value is Record<string, any> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** Folds one list of standard statistics entries into the record; entries of the wrong form are skipped. */
+/**
+ * Folds one list of standard statistics entries into the record. A receive-side entry whose values are
+ * not numbers is skipped: one such value would make the sums, and so the whole report, NaN.
+ */
 export function sampleVdiStats(stats: RedirectedQoSStats, entries: unknown): void {
   if (!Array.isArray(entries)) throw new Error('the statistics are not a list');
   let network = '';

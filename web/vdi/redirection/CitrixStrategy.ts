@@ -150,7 +150,8 @@ export class CitrixStrategy extends StrategyWithoutDeviceTests implements Vendor
       sdk.setVMEventCallback((event) => this.onVmEvent(event));
       sdk.initUCSDK(this.appName);
     } catch (error) {
-      // the machine waits in "Citrix.SDK.Init" for a connection event or a switch-off
+      // Logged rather than left as an unhandled rejection; the machine still waits in
+      // "Citrix.SDK.Init" for a connection event or a switch-off.
       this.logger.error('CitrixWebRTC init error', error);
     }
   }
@@ -237,7 +238,7 @@ export class CitrixStrategy extends StrategyWithoutDeviceTests implements Vendor
     return this.kit.getUserMedia(adjustConstraints(constraints));
   }
 
-  /** An audio capture through the kit, released at once. */
+  /** An audio capture through the kit, released at once so the probe leaves no microphone open. */
   async hasMicrophonePermission(): Promise<boolean> {
     const stream = await this.kit.getUserMedia(adjustConstraints({ audio: true }));
     releaseCapture(stream);

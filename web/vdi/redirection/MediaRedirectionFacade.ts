@@ -94,7 +94,11 @@ export class MediaRedirectionFacade {
     return this.strategies.get(MediaRedirectionVendor.VMware)?.updateConfig(config);
   }
 
-  /** Asks the strategy active at each call; with none redirected, the stack's own browser handler. */
+  /**
+   * Asks the strategy active at each call. With none redirected it gives the stack's own browser
+   * handler rather than nothing: the phone is built with this factory in place of its own, and a
+   * factory that gives no handler would fail every call made outside a virtual desktop.
+   */
   sessionDescriptionHandlerFactory(defaults: Record<string, unknown> = {}): HandlerFactory {
     return (session, options) => {
       const merged = { ...defaults, ...((options as Record<string, unknown> | undefined) ?? {}) };

@@ -21,7 +21,10 @@ export function versionAtLeast(version: unknown, least: string): boolean {
 
 const pageHost = (): string => (globalThis as { location?: { host?: string } }).location?.host ?? '';
 
-/** Stops every track of a capture and lets the stream go. */
+/**
+ * Stops every track of a capture and lets the stream go. The permission probes use it so that
+ * asking whether the microphone may be used never leaves the user's microphone open.
+ */
 export function releaseCapture(stream: unknown): void {
   const s = stream as { getTracks?: () => { stop?: () => void }[]; dispose?: () => void } | null;
   for (const track of s?.getTracks?.() ?? []) track.stop?.();
@@ -224,7 +227,7 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
     return this.vdiSDK?.navigator.mediaDevices;
   }
 
-  /** A remote capture of the microphone, released at once. */
+  /** A remote capture of the microphone, released at once so the probe leaves no microphone open. */
   async hasMicrophonePermission(): Promise<boolean> {
     const stream = await this.sdk.navigator.mediaDevices.getUserMedia({ audio: true });
     releaseCapture(stream);

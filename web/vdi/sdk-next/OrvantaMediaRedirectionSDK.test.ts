@@ -96,6 +96,15 @@ describe('second SDK build: diagnostics calls', () => {
 });
 
 describe('second SDK build: relay messages', () => {
+  it('all SDK objects of the build share one configuration store', async () => {
+    makeSdk();
+    const second = new OrvantaMediaRedirectionSDK();
+    made.push(second);
+    // the second object names no address: it connects where the first one's configuration points
+    expect(await second.start()).not.toBeNull();
+    expect(relay.sockets).toHaveLength(1);
+  });
+
   it('delivers one device change to every SDK object still registered', async () => {
     const first = makeSdk();
     const second = makeSdk();
@@ -140,15 +149,18 @@ describe('second SDK build: relay messages', () => {
     });
     sdk.on('unavailable', () => order.push('unavailable'));
     await sdk.start();
-    expect(opened).toMatchObject({ wsId: 0, url: relay.url, readyState: 1 });
+    // the attempt number is the shared connector's, counted over every start of the build
+    expect(opened).toMatchObject({ url: relay.url, readyState: 1 });
+    const wsId = opened!.wsId;
+    expect(Number.isInteger(wsId)).toBe(true);
     expect(typeof opened?.timestamp).toBe('number');
     relay.closeAbruptly();
     await relay.waitFor(() => (order.length === 2 ? true : undefined));
     expect(order).toEqual(['ws_close', 'unavailable']);
-    expect(closed).toMatchObject({ wsId: 0, code: 1006, wasClean: false });
-    expect(lines.some((l) => l.startsWith('[0] Failed to emit on_ws_close: Error: listener broke'))).toBe(
-      true,
-    );
+    expect(closed).toMatchObject({ wsId, code: 1006, wasClean: false });
+    expect(
+      lines.some((l) => l.startsWith(`[${wsId}] Failed to emit on_ws_close: Error: listener broke`)),
+    ).toBe(true);
   });
 });
 

@@ -19,6 +19,10 @@ import { WSClient, type NextSdkConfig } from './WSClient';
 
 type Answer = Record<string, unknown> | undefined;
 
+/** The configuration store and the connector of this build, shared by all of its SDK objects. */
+const sharedConfig = new Config();
+const sharedConnector = new WSClient(undefined, nextBuild.registry);
+
 /** The SDK's second build: its own link and proxies, diagnostics calls and socket lifecycle events. */
 export class OrvantaMediaRedirectionSDK extends RedirectionSdkBase {
   readonly PeerConnection = VMPeerConnection;
@@ -29,8 +33,8 @@ export class OrvantaMediaRedirectionSDK extends RedirectionSdkBase {
   readonly plugin = new ClientSidePlugin();
   readonly service = new ServerSidePlugin(nextBuild);
   readonly settings = new Settings();
-  private readonly config = new Config();
-  private readonly connector = new WSClient(undefined, nextBuild.registry);
+  private readonly config = sharedConfig;
+  private readonly connector = sharedConnector;
 
   constructor(config: Partial<NextSdkConfig> = {}) {
     super();

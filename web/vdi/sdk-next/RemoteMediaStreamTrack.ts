@@ -34,7 +34,11 @@ export class RemoteMediaStreamTrack extends FirstTrack {
     return this._enabled;
   }
 
-  /** Stored at once; a failed call puts back the value held before the write. */
+  /**
+   * Stored at once; a failed call puts back the value held before the write, not the opposite of the
+   * value written: after a failed write of the value already held, the opposite would show a state the
+   * plugin never had.
+   */
   override set enabled(value: boolean) {
     const before = this._enabled;
     this._enabled = value;

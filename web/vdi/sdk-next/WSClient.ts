@@ -58,13 +58,15 @@ export class WSClient extends FirstWSClient {
     attempt: number,
     socket: WebSocket,
     event: Event,
+    attemptConfig: SdkConfig,
   ): void {
-    const config = this.config as NextSdkConfig | undefined;
+    // the attempt's own callbacks: a stale socket's close is not reported to a later start's owner
+    const config = attemptConfig as NextSdkConfig;
     const name = CALLBACKS[kind];
-    const callback = config?.[name];
+    const callback = config[name];
     if (typeof callback !== 'function') return;
     try {
-      callback(wsLifecycleEvent(event, attempt, config!.connectionUrl, socket));
+      callback(wsLifecycleEvent(event, attempt, config.connectionUrl, socket));
     } catch (error) {
       this.logger.warn(`[${attempt}] Failed to emit ${name}: ${String(error)}`);
     }

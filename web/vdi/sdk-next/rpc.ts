@@ -27,6 +27,7 @@ export function rpc(
   params: unknown[] = [],
   options: RpcOptions = {},
 ): Promise<Record<string, unknown> | undefined> {
+  // Rejected rather than yielding nothing, as in the first build: an unsent call never reads as done.
   if (!currentClient)
     return Promise.reject(new Error(`There is no cl or cl.rpc available: ${method} not sent`));
   return currentClient.rpc(method, params, false, [], options);

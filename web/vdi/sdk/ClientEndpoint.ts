@@ -183,7 +183,10 @@ export class ClientEndpoint extends EventEmitter {
     });
   }
 
-  /** Only the methods of the table run; anything else is "method not found". */
+  /**
+   * Only the methods of the table run; anything else is "method not found", so a message of the
+   * relay can never reach the endpoint's other members (its emitter, `dispose`, inherited ones).
+   */
   handles(method: string): boolean {
     return this.handlers.has(method);
   }

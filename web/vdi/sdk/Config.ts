@@ -1,4 +1,6 @@
 import type { SdkLogger } from './logger';
+import type { OVRpcMessageDecoder } from './OVRpcMessageDecoder';
+import type { OVRpcMessageEncoder } from './OVRpcMessageEncoder';
 
 /** A WebSocket constructor: the page's own, or `ws` in Node. */
 export type WebSocketKind = new (url: string) => WebSocket;
@@ -7,6 +9,10 @@ export interface SdkConfig {
   connectionUrl: string;
   getStatsRequestThrottlingMs: number;
   logger?: SdkLogger;
+  /** server plugins, in order; the envelope decoder when absent */
+  serverPlugins?: (new () => OVRpcMessageDecoder)[];
+  /** client plugins, in order; the envelope encoder when absent */
+  clientPlugins?: (new () => OVRpcMessageEncoder)[];
   /** the WebSocket kind; the page's `WebSocket` when absent */
   WebSocket?: WebSocketKind;
   on_transport_state?: (connected: boolean, remoteConnected: boolean) => void;

@@ -33,12 +33,22 @@ async function link() {
 
 describe('the plugin link router', () => {
   it.each([
-    ['data that is not JSON', 'not json'],
-    ['data without method, result or error', JSON.stringify({ id: 3, params: [] })],
-    ['data that is not an object', '[1,2]'],
-  ])('logs and drops a "recv" with %s, and the link stays open', async (_, data) => {
-    const warn = vi.fn();
-    setLogger({ log: () => {}, info: () => {}, error: () => {}, warn });
+    ['data that is not JSON', 'not json', 'warn', 'Connection ID 1 dropped a "recv" whose data is not JSON'],
+    [
+      'data without method, result or error',
+      JSON.stringify({ id: 3, params: [] }),
+      'info',
+      'Connection ID 1 recv',
+    ],
+    ['data that is not an object', '[1,2]', 'info', 'Connection ID 1 recv'],
+  ])('logs and drops a "recv" with %s, and the link stays open', async (_, data, level, line) => {
+    const logged = { warn: [] as string[], info: [] as string[] };
+    setLogger({
+      log: () => {},
+      info: (text: unknown) => logged.info.push(String(text)),
+      error: () => {},
+      warn: (text: unknown) => logged.warn.push(String(text)),
+    });
     const { plugin, page } = await link();
     const answers: string[] = [];
     plugin.on('message', (raw) => answers.push(String(raw)));
@@ -51,7 +61,8 @@ describe('the plugin link router', () => {
 
     expect(JSON.parse(answers[0])).toMatchObject({ id: 5, error: { code: -32601 } });
     expect(page.readyState).toBe(WebSocket.OPEN);
-    expect(warn).toHaveBeenCalledOnce();
-    expect(String(warn.mock.calls[0][0])).toContain('dropped a "recv"');
+    const lines = logged[level as 'warn' | 'info'];
+    expect(lines.filter((text) => text.startsWith(line))).toHaveLength(1);
+    if (level === 'info') expect(logged.warn).toEqual([]);
   });
 });

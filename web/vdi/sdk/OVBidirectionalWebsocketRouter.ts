@@ -15,6 +15,7 @@ export interface RouterSession {
 }
 
 const OPEN = 1;
+/** A larger message closes the link: no message of the relay comes near it, and decoding one would stall the page. */
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 const UNCLEAN = 'Unclean state. Closing websocket.';
 const UNPARSABLE =
@@ -126,17 +127,19 @@ export class OVBidirectionalWebsocketRouter {
       this.logger.info('WebSocketBidirectionalRouter: Received empty message. Ignoring.');
       return;
     }
-    let message: Record<string, unknown>;
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isRecord(parsed)) throw new Error('not a JSON object');
-      message = parsed;
+      parsed = JSON.parse(text);
     } catch (error) {
       this.logger.error(error, `Unable to parse JSON. RAW remote message: ${text}`);
       if (socket.readyState === OPEN) socket.close(1000, UNPARSABLE);
       return;
     }
     try {
+      // JSON that is no object has none of the members: it qualifies as nothing
+      if (!isRecord(parsed))
+        throw new Error('Unable to qualify the message as a JSONRPC request or response.');
+      const message = parsed;
       if (message.type === 'response_info') this._handlePlatformInfo(message);
       const classed = this.classify(message);
       if (classed.kind === 'other') {
@@ -145,7 +148,7 @@ export class OVBidirectionalWebsocketRouter {
       }
       if (classed.kind === 'stray') {
         this.logger.warn(
-          `Connection ID ${session.nConnectionID} dropped a "recv" that is neither a request nor a response: ${truncate(text)}`,
+          `Connection ID ${session.nConnectionID} dropped a "recv" whose data is not JSON: ${truncate(text)}`,
         );
         return;
       }
@@ -160,22 +163,27 @@ export class OVBidirectionalWebsocketRouter {
     }
   }
 
-  /** Classed by decoded members: a top-level `result` or `error` is an answer, `method` alone a request. */
+  /**
+   * Classed by decoded members: a `result` or `error` makes an answer, a `method` alone a request.
+   * Substring tests on the JSON text would take an event whose parameters hold the word "result" for
+   * an answer, and an error answer (which names its method) for a request.
+   */
   protected classify(message: Record<string, unknown>): MessageKind {
     const type = message.type;
     if (type === 'status' || type === 'transport_state') return { kind: 'request' };
     if (type === 'recv' && typeof message.data === 'string' && message.data !== '') {
-      // A plugin message that is not JSON or carries none of the members is dropped.
       let data: unknown;
       try {
         data = JSON.parse(message.data);
       } catch {
+        // One garbled plugin message is dropped rather than closing the link, which would end the
+        // redirection of every call on it.
         return { kind: 'stray' };
       }
       if (isRecord(data) && (hasOwn(data, 'result') || hasOwn(data, 'error')))
         return { kind: 'answer', data };
       if (isRecord(data) && typeof data.method === 'string') return { kind: 'request' };
-      return { kind: 'stray' };
+      return { kind: 'other' };
     }
     if (hasOwn(message, 'method')) return { kind: 'request' };
     if (hasOwn(message, 'result') || hasOwn(message, 'error')) return { kind: 'answer', data: undefined };

@@ -168,6 +168,27 @@ describe('OrvantaMediaRedirectionSDK on the relay stand-in', () => {
     }
   });
 
+  it.each([
+    [
+      'not JSON',
+      '{nope',
+      'Unclean state. Unable to match WebSocket message to an existing Promise or qualify it as a request or response.',
+    ],
+    ['JSON that is no object', '[1,2]', 'Unclean state. Closing websocket.'],
+    [
+      'without type, method, result or error',
+      JSON.stringify({ hello: 1 }),
+      'Unclean state. Closing websocket.',
+    ],
+  ])('closes the link on a frame %s, with the reason of its routing step', async (_name, frame, reason) => {
+    await connect();
+    const closed = new Promise<string>((resolve) =>
+      relay.socket.once('close', (_code: number, why: Buffer) => resolve(String(why))),
+    );
+    relay.sendRaw(frame);
+    expect(await closed).toBe(reason);
+  });
+
   it('refuses relay addresses that are not ws:// or wss:// on this machine', async () => {
     for (const url of [
       'http://127.0.0.1:1/api',

@@ -25,7 +25,10 @@ const DEFAULT_TIMEOUT_SECONDS = 30;
 const OPEN = 1;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Only ws:// or wss:// to a loopback host: the relay runs inside the desktop itself. */
+/**
+ * Only ws:// or wss:// to a loopback host: the relay runs inside the desktop itself, and a link to any
+ * other host would hand call media and device lists to it.
+ */
 export function isLoopbackRelayUrl(url: string): boolean {
   try {
     const parsed = new URL(url);
@@ -70,7 +73,7 @@ export class WSClient {
     if (config.on_general_event) endpoint.addListener('general_event', config.on_general_event);
     if (config.on_network_changed) endpoint.addListener('network_changed', config.on_network_changed);
     server.registerEndpoint(endpoint);
-    this.addPlugins(server, [OVRpcMessageDecoder]);
+    this.addPlugins(server, config.serverPlugins ?? [OVRpcMessageDecoder]);
     return this.initWS(server, endpoint);
   }
 
@@ -107,7 +110,7 @@ export class WSClient {
       };
       const onOpen = (event: Event) => {
         this.logger.info(`[${n}] Set up router: OVBidirectionalWebsocketRouter`);
-        this.onSocketLifecycle('open', n, socket, event);
+        this.onSocketLifecycle('open', n, socket, event, config);
         const router = this.makeRouter(server);
         const id = router.addWebSocketSync(socket, endpointPath(url));
         this.logger.info(`[${n}] WebSocketConnectionID is ${id}`);
@@ -115,18 +118,19 @@ export class WSClient {
         resolve(this.configureClient(router, id));
       };
       const onError = (event: Event) => {
-        this.onSocketLifecycle('error', n, socket, event);
+        this.onSocketLifecycle('error', n, socket, event, config);
         fail('VDI WebSocket error');
       };
       const onClose = (event: CloseEvent) => {
         this.logger.info(
           `[${n}] VDI Websocket is closed, code: ${event.code}, reason: ${event.reason}, wasClean: ${event.wasClean}`,
         );
-        this.onSocketLifecycle('close', n, socket, event);
+        this.onSocketLifecycle('close', n, socket, event, config);
         socket.removeEventListener('open', onOpen);
         socket.removeEventListener('error', onError);
         socket.removeEventListener('close', onClose);
-        // a stale connection's close leaves the current link alone
+        // A stale connection's close leaves the current link alone: an old socket that closes after
+        // a newer start must not report the working link unavailable.
         if (isCurrent()) onAvailable?.(false);
         endpoint.dispose();
         fail('VDI WebSocket is closed');
@@ -145,16 +149,21 @@ export class WSClient {
     return new OVBidirectionalWebsocketRouter(server, (session) => new WSClient(session));
   }
 
-  /** Socket open, error and close of an attempt; nothing in this build. */
+  /** Socket open, error and close of an attempt, with that attempt's configuration; nothing in this build. */
   protected onSocketLifecycle(
     _kind: 'open' | 'error' | 'close',
     _attempt: number,
     _socket: WebSocket,
     _event: Event,
+    _config: SdkConfig,
   ): void {}
 
-  addPlugins<T>(target: { addPlugin?(p: T): void; plugins?: T[] }, kinds: (new () => T)[]): void {
-    if (kinds.length === 0) this.logger.info('Configure server plugins - nothing to configure');
+  addPlugins<T>(
+    target: { addPlugin?(p: T): void; plugins?: T[] },
+    kinds: (new () => T)[],
+    server = true,
+  ): void {
+    if (server && kinds.length === 0) this.logger.info('Configure server plugins - nothing to configure');
     for (const Kind of kinds) {
       const plugin = new Kind();
       if (target.addPlugin) target.addPlugin(plugin);
@@ -169,7 +178,7 @@ export class WSClient {
     }
     const client = router.connectionIDToSingletonClient(id);
     if (!client) return null;
-    this.addPlugins(client, [OVRpcMessageEncoder]);
+    this.addPlugins(client, this.config?.clientPlugins ?? [OVRpcMessageEncoder], false);
     return client;
   }
 

@@ -55,6 +55,8 @@ export async function rpc(
   const started = performance.now();
   const logger = getLogger();
   if (!currentClient) {
+    // Rejected rather than yielding nothing: a setter or `play` that completes without a link would
+    // report an unsent call as done. Every proxy logs or passes on the failure.
     console.error('There is no cl or cl.rpc available.');
     throw new Error(`There is no cl or cl.rpc available: ${method} not sent`);
   }
