@@ -1,6 +1,14 @@
 import { Autocomplete, Chip, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type FocusEvent } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type FocusEvent,
+  type UIEvent,
+} from 'react';
 import { ContactAvatar } from '../../vendor/contact-ui';
 import { PhoneContactSearchItem } from './PhoneContactSearchItem';
 import {
@@ -27,7 +35,27 @@ export interface PhoneContactSearchFieldProps extends PhoneContactSearchProps {
   allowPlainHelperText?: boolean;
   autoFocus?: boolean;
   openOnFocus?: boolean;
+  initialIsOpen?: boolean;
   readonly?: boolean;
+}
+
+/** Bound of the rows looked at when the list reports the range it shows. */
+const MAX_ROWS_MEASURED = 10_000;
+
+/** The first and last rows of a suggestion list that are within its visible area. */
+function shownRange(list: HTMLElement): { startIndex?: number; stopIndex?: number } {
+  const view = list.getBoundingClientRect();
+  let startIndex: number | undefined;
+  let stopIndex: number | undefined;
+  const rows = list.children;
+  for (let i = 0; i < rows.length && i < MAX_ROWS_MEASURED; i++) {
+    const box = rows[i]!.getBoundingClientRect();
+    if (box.bottom <= view.top) continue;
+    if (box.top >= view.bottom) break;
+    startIndex ??= i;
+    stopIndex = i;
+  }
+  return { startIndex, stopIndex };
 }
 
 export interface PhoneContactSearchFieldHandle {
@@ -43,6 +71,7 @@ export const PhoneContactSearchField = observer(
       const vm = vmRef.current;
       const inputRef = useRef<HTMLInputElement>(null);
       const [highlighted, setHighlighted] = useState<RecipientItem | SelectedItem | null>(null);
+      const [open, setOpen] = useState(!!props.initialIsOpen);
       const { t } = props;
       // The control's chip limit: it takes no chip past it (the view model still marks extra ones).
       const chipLimit = props.allowChipsExceedMaximum ? undefined : props.itemLimitNumber;
@@ -80,6 +109,9 @@ export const PhoneContactSearchField = observer(
           freeSolo={props.enableFreeChips !== false}
           autoSelect
           openOnFocus={props.openOnFocus}
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
           options={vm.suggestionItems}
           value={vm.selectedItems}
           inputValue={vm.inputValue}
@@ -92,6 +124,11 @@ export const PhoneContactSearchField = observer(
           }
           onInputChange={(_e, text, reason) => reason === 'input' && vm.handleInputChange(text)}
           onHighlightChange={(_e, option) => setHighlighted(option)}
+          slotProps={{
+            listbox: {
+              onScroll: (e: UIEvent<HTMLElement>) => vm.handleScroll(shownRange(e.currentTarget)),
+            },
+          }}
           onChange={(_e, items) => {
             if (chipLimit !== undefined && items.length > chipLimit && items.length > vm.selectedItems.length)
               return;

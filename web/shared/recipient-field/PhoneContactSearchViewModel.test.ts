@@ -265,6 +265,39 @@ describe('PhoneContactSearchViewModel', () => {
     expect(vm.suggestionItems).toEqual(recent);
   });
 
+  it('searches with the searchProvider property when one is given', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const own = vi.fn(async () => [{ id: 'x1', phoneNumber: '+16505550777', displayName: 'Own' }]);
+    const { vm, spy } = create({ searchProvider: { search: own } });
+    vm.handleInputChange('Own');
+    await settle();
+    expect(spy).not.toHaveBeenCalled();
+    expect(own).toHaveBeenCalledWith('Own', expect.objectContaining({ resultLimit: 40 }));
+  });
+
+  it('selects initPhones and initExtensionNumbers when they arrive later, and not while something is selected', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { vm, spy } = create({ initPhones: ['6505550201'], preventSetItemByPhones: true });
+    await settle();
+    expect(spy).not.toHaveBeenCalled();
+    vm.setProps({ initPhones: ['6505550201'] });
+    await settle();
+    expect(spy).not.toHaveBeenCalled();
+    vm.setProps({ initPhones: ['6505550101'] });
+    await vi.waitFor(() => expect(vm.selectedItems.map((s) => s.phoneId)).toEqual(['+16505550101']));
+    vm.setProps({ initPhones: ['6505550201'] });
+    await settle();
+    expect(vm.selectedItems.map((s) => s.phoneId)).toEqual(['+16505550101']);
+
+    const later = create({});
+    later.vm.setProps({ searchQuery: { initExtensionNumbers: ['6505550201'] } });
+    await vi.waitFor(() => expect(later.vm.selectedItems).toHaveLength(1));
+    expect(later.spy).toHaveBeenCalledWith(
+      '6505550201',
+      expect.objectContaining({ showExtensionOnly: true }),
+    );
+  });
+
   it('a search provider that throws gives empty suggestions', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { vm } = create({}, async () => {

@@ -1,6 +1,7 @@
 import { debounce } from 'lodash-es';
 import {
   action,
+  compareStructural,
   computed,
   makeObservable,
   observable,
@@ -79,6 +80,7 @@ export interface PhoneContactSearchProps {
 }
 
 export interface PhoneContactSearchDeps {
+  /** The default search provider (a `PhoneContactMemberHandler` on the caller's contact core). */
   searchProvider: SearchProvider;
   phoneParser: () => Promise<PhoneParserSource>;
   getContact: (id: string) => { displayName?: string; displayNameWithMeLabel?: string } | undefined;
@@ -167,6 +169,10 @@ export class PhoneContactSearchViewModel {
     return this.props.itemLimitNumber ?? Infinity;
   }
 
+  private get _searchProvider(): SearchProvider {
+    return this.props.searchProvider ?? this._deps.searchProvider;
+  }
+
   private _isNonNumber(item: { contactType?: string }): boolean {
     return !!this._deps.nonNumberContactType && item.contactType === this._deps.nonNumberContactType;
   }
@@ -248,13 +254,22 @@ export class PhoneContactSearchViewModel {
   private _init(): void {
     const { defaultSelectedNumbers } = this.props;
     if (defaultSelectedNumbers) void this.handleSelectChange(defaultSelectedNumbers);
-    const initPhones = this.props.initPhones ?? [];
-    if (!this.props.preventSetItemByPhones && initPhones.length && this.selectedItems.length === 0) {
-      void this._selectInitial(initPhones, false);
-    }
-    const extensions = this.searchQuery.initExtensionNumbers ?? [];
-    if (extensions.length && this.selectedItems.length === 0) void this._selectInitial(extensions, true);
+    // Compared by content: the embedding dialog may pass an equal new list on each render.
     this._disposers.push(
+      reaction(
+        () => this.props.initPhones ?? [],
+        (numbers) => {
+          if (numbers.length && this.selectedItems.length === 0) void this._selectInitial(numbers, false);
+        },
+        { fireImmediately: !this.props.preventSetItemByPhones, equals: compareStructural },
+      ),
+      reaction(
+        () => this.searchQuery.initExtensionNumbers ?? [],
+        (numbers) => {
+          if (numbers.length && this.selectedItems.length === 0) void this._selectInitial(numbers, true);
+        },
+        { fireImmediately: true, equals: compareStructural },
+      ),
       reaction(
         () => this.props.itemLimitNumber,
         () => this.checkSelectedItemValid(false),
@@ -269,7 +284,7 @@ export class PhoneContactSearchViewModel {
         numbers.map(async (input) => ({
           input,
           value: transform(
-            await this._deps.searchProvider.search(input, {
+            await this._searchProvider.search(input, {
               ...this.searchQuery,
               resultLimit: FIRST_PAGE_ROWS,
               ...(extensions ? { showExtensionOnly: true } : {}),
@@ -297,7 +312,7 @@ export class PhoneContactSearchViewModel {
     let rows: ContactSearchItem[];
     try {
       rows = transform(
-        await this._deps.searchProvider.search(text, {
+        await this._searchProvider.search(text, {
           ...this.searchQuery,
           resultLimit: loadAll ? undefined : FIRST_PAGE_ROWS,
         }),
@@ -348,8 +363,8 @@ export class PhoneContactSearchViewModel {
       let label = item.label ?? '';
       if (item.contactID) {
         const contact = this._deps.getContact(item.contactID);
-        if (contact) label = contact.displayNameWithMeLabel || contact.displayName || label;
-        if (nonNumber) label = item.phoneLabel ?? label;
+        if (contact) label = contact.displayNameWithMeLabel || (contact.displayName ?? '');
+        if (nonNumber) label = item.phoneLabel ?? '';
       }
       return {
         id: item.id,
@@ -379,7 +394,10 @@ export class PhoneContactSearchViewModel {
     };
   }
 
-  /** The current time in ms as text, one later than the last when two fall in one millisecond. */
+  /**
+   * The current time in ms as text, one later than the last when two fall in one millisecond:
+   * chips are told apart by id (removal, error marks), so two unlabelled chips may not share one.
+   */
   private _nextTimeId(): string {
     this._lastTimeId = Math.max(Date.now(), this._lastTimeId + 1);
     return String(this._lastTimeId);

@@ -122,4 +122,20 @@ describe('recipient field', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'recipient-field-chips.png') });
     await page.close();
   });
+
+  it('opens at mount with initialIsOpen, and scrolling near the end of 40 rows loads the rest once', async () => {
+    const page = await browser.newPage({ viewport: { width: 600, height: 700 } });
+    await page.goto(`${pages.origin}/#many`);
+    await page.locator('#many input').waitFor({ timeout: 10_000 });
+    const options = page.locator('[role="listbox"] [role="option"]');
+    await expect.poll(() => options.count(), { timeout: 5000 }).toBe(1);
+    await page.locator('#many input').pressSequentially('Zed');
+    await expect.poll(() => options.count(), { timeout: 5000 }).toBe(40);
+    await page.locator('[role="listbox"]').evaluate((list) => list.scrollTo({ top: 200 }));
+    await page.waitForTimeout(400);
+    expect(await options.count()).toBe(40);
+    await page.locator('[role="listbox"]').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect.poll(() => options.count(), { timeout: 5000 }).toBe(50);
+    await page.close();
+  });
 });

@@ -103,6 +103,33 @@ function Field({ name, allowChipsExceedMaximum }: { name: string; allowChipsExce
   );
 }
 
+// A long directory, reached through the field's own search provider.
+const many = new ContactCoreModule({});
+many.setContacts(
+  Array.from({ length: 50 }, (_, i) => ({
+    id: `z${i}`,
+    contactType: 'PERSONAL',
+    displayName: `Zed ${i}`,
+    phoneNumbers: [{ phoneNumber: `+1415555${String(1000 + i)}`, label: 'Work' }],
+  })),
+);
+
+function ManyField() {
+  return (
+    <div id="many" style={{ width: 520, margin: 16 }}>
+      <PhoneContactSearchField
+        deps={deps}
+        t={t}
+        autoFocus={false}
+        initialIsOpen
+        inputLabel="To"
+        searchProvider={new PhoneContactMemberHandler(async () => many)}
+        recentList={[{ id: 'r9', contactID: '', phoneId: '+16505550999' }]}
+      />
+    </div>
+  );
+}
+
 (window as any).__ui = {
   selections: (name: string) => selections[name],
   invalid: (name: string) => invalid[name],
@@ -110,8 +137,12 @@ function Field({ name, allowChipsExceedMaximum }: { name: string; allowChipsExce
 createRoot(
   document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),
 ).render(
-  <>
-    <Field name="limited" />
-    <Field name="exceeding" allowChipsExceedMaximum />
-  </>,
+  location.hash === '#many' ? (
+    <ManyField />
+  ) : (
+    <>
+      <Field name="limited" />
+      <Field name="exceeding" allowChipsExceedMaximum />
+    </>
+  ),
 );

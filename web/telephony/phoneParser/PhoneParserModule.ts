@@ -209,7 +209,7 @@ export class PhoneParserModule extends AbstractModule {
     }
     measure.end({
       key: PHONE_PARSER_TRACE.INIT_PHONE_PARSER,
-      level: LOG_CONTROL_LEVEL.NORMAL,
+      level: LOG_CONTROL_LEVEL.LOW,
       infos: { result },
     });
     this._finish(result);
@@ -265,7 +265,9 @@ export class PhoneParserModule extends AbstractModule {
       logger.info('no phone parser data in local, read default one');
       lib.readRootNodeByString(await this._loaders.loadDefaultPhoneData());
     }
-    // A new instance knows no station: give it the last one before INIT is announced.
+    // A new instance knows no station, and nobody sets it again after new phone data arrives:
+    // without the last one every later parse would read numbers against no country or area.
+    // It is given before INIT is announced, so the matches rebuilt on INIT use it.
     if (this._lastStation) this._applyStation(lib, this._lastStation);
     return true;
   }
@@ -394,6 +396,7 @@ export class PhoneParserModule extends AbstractModule {
       !!options.isShortCodeDialingMode,
       station.getSiteCode(),
       station.getShortPinLength(),
+      // A station without a prefix gives the code 0: that is no prefix, not a NUL character.
       options.withoutOCP ? '' : String.fromCharCode(station.getOutboundCallPrefix()).replace('\0', ''),
       !!options.isSmartParsingMode,
     );

@@ -45,6 +45,7 @@ export class ContactAdaptor {
     const wantsGuests = (request.types ?? []).includes(SMBContactType.Guest);
     const args = this._utils.transformSearchParams(request);
     const searchFields = params.searchFields ?? [];
+    // The portal's paging comes from outside: a missing or negative count reads as 0.
     const offset = Math.max(0, Number(request.offset) || 0);
     const limit = Math.max(0, Number(request.limit) || 0);
     const result = await this._contactModule().doFuzzySearchContacts(
@@ -84,7 +85,7 @@ export class ContactAdaptor {
         ),
       ),
     );
-    trace.end({ key: FUZZY_SEARCH_CONTACTS_FOR_SMB, level: LOG_CONTROL_LEVEL.NORMAL });
+    trace.end({ key: FUZZY_SEARCH_CONTACTS_FOR_SMB, level: LOG_CONTROL_LEVEL.LOW });
     return contacts.slice(offset, offset + limit);
   }
 

@@ -102,6 +102,8 @@ export class ForwardAllCompanyCallsController extends DataSyncControllerBase<For
   }
 
   override async handleRemoteData(rule: ForwardAllCompanyCallsRule): Promise<void> {
+    // A push body or answer that is no object would be stored as the rule and announced to every
+    // listener, which read `enabled` from it; such a body is dropped instead.
     if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) {
       logger.warn('handleRemoteData: the rule is not an object, dropped');
       return;
