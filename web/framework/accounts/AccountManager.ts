@@ -90,6 +90,8 @@ export function onAccountLoginResult(options: {
     return () => account.offLoginResult(callback);
   }
   let registeredWith: IAccount<any> | undefined;
+  // Registered once per account: registering again at every delivery would hand each later
+  // login result to the callback as many times as the event had fired.
   const wrapper = (): void => {
     const current = accountGetter();
     if (!current || current === registeredWith) return;
@@ -137,6 +139,8 @@ export function generatePermissionRegister(
       }
     }
     if (enabled) await callback(true);
+    // The registry ends the watch when it replaces or clears the module's entry, so a dropped
+    // entry's keys no longer load or unload the module.
     return () => unsubscribers.splice(0).forEach((off) => off());
   };
 }

@@ -76,7 +76,8 @@ export class AESHandler {
         result: DataTypeController.plaintextToRawData(out.result!, type),
       };
     } catch {
-      // A damaged or foreign text whose plaintext is not JSON: answered, not thrown.
+      // A damaged or foreign text whose plaintext is not JSON is answered, not thrown, so a
+      // damaged stored setting cannot crash the code that reads it.
       return fail(CRYPTO_STATUS.FAIL_WITH_STRUCTURE_INCOMPATIBLE);
     }
   }

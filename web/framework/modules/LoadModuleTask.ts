@@ -120,7 +120,8 @@ export class LoadModuleTask {
       });
       manager.addTask(task);
     }
-    // A module waited on by a more urgent one loads at the waiter's priority.
+    // A module waited on by a more urgent one loads at the waiter's priority: left lower, it would
+    // wait between its steps behind the waiter, which holds its slot until the step time-out.
     if (waiterPriority !== undefined) this.inheritPriority(waiterPriority, new Set());
     await task.taskCompleteBarrier.wait();
     return this._moduleLoadResult;

@@ -4,7 +4,7 @@ import { Entitlement } from '../events/Entitlement';
 import { AppModuleManager, TaskPriority } from '../tasks';
 import { AbstractModule } from './AbstractModule';
 import { ModuleLoadPhase, ModuleStatus } from './constants';
-import { ModuleManager } from './ModuleManager';
+import { ModuleManager, moduleManager } from './ModuleManager';
 import type { ModuleContext, ModuleDescriptor, PermissionChange } from './types';
 
 beforeAll(() => coreLogConfig.mergeConfig({ level: 'fatal' }));
@@ -207,6 +207,10 @@ describe('ModuleManager loading', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(manager.getModuleLoadStatus().loaded).toMatch(/^Broken:\d+:\d+$/);
     expect(manager.getHealthReport().modulesInactive).toEqual(['Broken: initial']);
+  });
+
+  it('publishes the page registry as the diagnostics handle _moduleManager', () => {
+    expect((globalThis as Record<string, unknown>)._moduleManager).toBe(moduleManager);
   });
 
   it('gives an empty health report for an empty registry', () => {

@@ -1,4 +1,4 @@
-import { Barrier, BuildUtils, mainLogger, runInBand } from '../foundation';
+import { Barrier, mainLogger, runInBand } from '../foundation';
 import { appModuleManager, TaskManager, TaskPriority, TaskSource } from '../tasks';
 import { CircularDetector, ModuleDependencyTree } from './CircularDetector';
 import {
@@ -510,7 +510,5 @@ export function getAllModules(): Map<string, IModule> {
   return moduleManager.getAllModules();
 }
 
-// Diagnostics handle on the page's global object, in development builds only.
-if (BuildUtils.isDevelopmentBuild()) {
-  (globalThis as Record<string, unknown>)._moduleManager = moduleManager;
-}
+// Diagnostics handle on the page's global object.
+(globalThis as Record<string, unknown>)._moduleManager = moduleManager;

@@ -90,7 +90,10 @@ interface WaitingCaller {
   reject: (error: unknown) => void;
 }
 
-/** Re-sends after a socket disconnect before the request fails. */
+/**
+ * Re-sends after a socket disconnect before the request fails: bounded, so a socket that keeps
+ * dropping cannot keep one request re-sending for ever.
+ */
 export const MAX_SOCKET_FALLBACK_RESENDS = 3;
 
 const logger = networkLogger.tags('[NetworkClient]');
@@ -304,7 +307,8 @@ export class NetworkClient {
 
   /**
    * Key under which identical reads in flight are merged, or nothing when this read is never merged
-   * (paths or queries naming an "index"). Everything that can change the answer is part of it.
+   * (paths or queries naming an "index"). Everything that can change the answer is part of it
+   * (host, headers, body), so no caller is handed the answer meant for another request.
    */
   _getDuplicateKey(options: NetworkRequestOptions, request: NetworkRequest): string | undefined {
     const params = options.params ?? {};
