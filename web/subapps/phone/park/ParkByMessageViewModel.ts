@@ -13,7 +13,7 @@ import { callWindowT } from '../shared/callWindowStrings';
 import { getSubLogger } from '../shared/getSubLogger';
 import { getFormattedPhoneNumber } from './getFormattedPhoneNumber';
 import { escapeMarkup } from './markup';
-import { parkCurrentCall, parkLocationModelOf } from './ParkCallViewModel';
+import { attemptParkCurrentCall, parkLocationModelOf } from './ParkCallViewModel';
 import { wait, OPEN_COMPOSER_DELAY_MS } from './ParkByTextViewModel';
 import {
   createLink,
@@ -125,12 +125,13 @@ export class ParkByMessageViewModel {
   async parkCall(
     extensionId: string | number,
   ): Promise<{ destinationNumber: string; parkLocationId?: string } | undefined> {
-    const result = await parkCurrentCall({ extensionId, toastParkLocation: false });
-    if (!result) {
-      logger.warn('Park call failed', extensionId);
+    const { code, res, parked } = await attemptParkCurrentCall({ extensionId, toastParkLocation: false });
+    if (!parked) {
+      // the answer may carry the parked party's number
+      logger.warn('Park call failed', extensionId, code, maskForLog(JSON.stringify(res ?? null)));
       return undefined;
     }
-    return { destinationNumber: result.callNumber, parkLocationId: result.parkExtension };
+    return { destinationNumber: parked.callNumber, parkLocationId: parked.parkExtension };
   }
 
   async getParkCallInfo(extensionId: string | number): Promise<ParkedCallInfo | undefined> {
