@@ -88,6 +88,8 @@ export class ParkByMessageViewModel {
       await this.props.focusMainWindow?.();
       const model = this.parkLocationData;
       if (this.props.position === PARK_POSITION.ParkCall) {
+        // the park operation takes an extension id, as park by text passes it; the entity id would
+        // name no park location
         const parked = await this.parkCall(model?.extensionId ?? '');
         if (!parked) return;
         info = parked;
