@@ -2,7 +2,8 @@ import { mainLogger } from '../../framework/foundation';
 
 const logger = mainLogger.tags('PhoneSchemeHelper');
 
-/** Longest link address the phone reads; anything longer is an invalid link. */
+/** Longest link address the phone reads; anything longer is an invalid link, so a pasted or crafted
+ * link can't make the parsers and log lines work through unbounded text. */
 export const MAX_LINK_LENGTH = 2048;
 
 type LinkParts = Pick<URL, 'href' | 'protocol' | 'search'>;

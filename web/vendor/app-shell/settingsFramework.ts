@@ -442,6 +442,9 @@ export async function openSelect(item: SettingItem): Promise<boolean> {
   }
 }
 
+/** The option text analytics records for a toggle setting's value. */
+export const toggleOptionText = (value: unknown): 'On' | 'Off' => (value ? 'On' : 'Off');
+
 /** The analytics record of a changed setting. */
 export function reportSettingUpdate(item: SettingItem, value: unknown, custom = false): void {
   if (!item.dataTracking) return;

@@ -8,6 +8,8 @@ import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
 import { CALL_EVENT_NAME, callAnalyticsEnvironment, configureCallAnalyticsEnvironment } from '../analytics';
 import { callWindowT } from '../shared/callWindowStrings';
 import { phoneT } from '../shared/phoneI18n';
+import { phoneContext } from '../shared/phoneContext';
+import { ContactIdUtils } from '../../../vendor/contact-core';
 import {
   canHandupCall,
   canShowAdd,
@@ -18,6 +20,7 @@ import {
   focusCampo,
   getCombinedAudioDeviceName,
   getOVCIds,
+  getPhoneContactId,
   handlerAnswerError,
   hasOvc,
   hasShouldMergeToOVC,
@@ -134,6 +137,25 @@ describe('call controls', () => {
   ])('an answer failing with %s shows %s', (code, text) => {
     handlerAnswerError(code);
     expect(toastService.toasts.map((t) => t.message)).toEqual(text ? [text] : []);
+  });
+
+  it('hands the WebRTC limit flag to the open-toast call', () => {
+    const open = vi.spyOn(toastService, 'openToast');
+    handlerAnswerError(TELEPHONY_ERROR_CODE.REGISTRATION_LIMIT_EXCEEDED_ERROR);
+    expect(open).toHaveBeenCalledWith(toastService.toasts[0]!.key);
+    open.mockRestore();
+  });
+
+  it('matches a number through the phone contact module of the sub-app context', async () => {
+    const matchPhoneContact = vi.fn(async (id: string) => `contact-of-${id}`);
+    const getter = vi
+      .spyOn(phoneContext.coreDependencies, 'getPhoneContactModule')
+      .mockResolvedValue({ matchPhoneContact } as never);
+    const fields = { phoneNumber: '+16505550100', displayName: 'Ann' };
+    const id = ContactIdUtils.buildPhoneContactId(fields);
+    expect(await getPhoneContactId(fields)).toBe(`contact-of-${id}`);
+    expect(matchPhoneContact).toHaveBeenCalledWith(id);
+    getter.mockRestore();
   });
 
   it('checks the listed calls and skips ids the call store does not know', () => {

@@ -2,8 +2,6 @@
 // stand-alone dialer checks, answer-error toasts, call-list checks and input focus.
 import { debounce } from 'lodash-es';
 import { reaction, type IReactionDisposer, type IReactionOptions } from 'mobx';
-import { getModule } from '../../../framework';
-import { TELEPHONY_MODULE_NAME } from '../../../telephony';
 import { appGlobals } from '../../../vendor/app-shell';
 import { featureFlagStore, isPhoneRestricted } from '../../../vendor/app-shell';
 import { getHostAppVersion, requestHost } from '../../../vendor/app-shell';
@@ -16,6 +14,7 @@ import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
 import { ToastCallError } from '../shared/ToastCallError';
 import { callWindowT } from '../shared/callWindowStrings';
 import { getSubLogger } from '../shared/getSubLogger';
+import { phoneContext } from '../shared/phoneContext';
 
 export interface CallHelperPlatform {
   isDesktopHost: () => boolean;
@@ -121,7 +120,7 @@ export function handlerAnswerError(code: unknown): void {
       ToastCallError.toastUnableToPickUp();
       return;
     case TELEPHONY_ERROR_CODE.REGISTRATION_LIMIT_EXCEEDED_ERROR:
-      ToastCallError.toastWebRTCLimitExceededError();
+      ToastCallError.toasts.openToast(ToastCallError.toastWebRTCLimitExceededError());
       return;
     default:
   }
@@ -172,7 +171,8 @@ export async function getPhoneContactId(fields: {
   phoneNumber: string;
   displayName: string;
 }): Promise<string | undefined> {
-  const module = getModule(TELEPHONY_MODULE_NAME.PHONE_CONTACT) as unknown as PhoneContactMatcher | undefined;
+  const module = (await phoneContext.coreDependencies.getPhoneContactModule()) as unknown as
+    PhoneContactMatcher | undefined;
   return module?.matchPhoneContact(ContactIdUtils.buildPhoneContactId(fields));
 }
 

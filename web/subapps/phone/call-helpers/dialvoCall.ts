@@ -1,5 +1,5 @@
 // Call-through (Dialvo): settings-dialog analytics, error toasts and records.
-import { reportSettingUpdate } from '../../../vendor/app-shell';
+import { reportSettingUpdate, toggleOptionText } from '../../../vendor/app-shell';
 import { DIALVO_ENTITY, DIALVO_ERROR_CODE, DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
@@ -29,7 +29,7 @@ export const trackSaveConfirmSetting = (value: unknown): void =>
       dataTracking: {
         name: 'dialvoConfirmConnection',
         type: 'phoneGeneral',
-        optionTransform: (v) => (v ? 'On' : 'Off'),
+        optionTransform: toggleOptionText,
       },
     },
     value,

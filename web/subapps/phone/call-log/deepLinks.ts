@@ -39,7 +39,8 @@ export const callLogLinkServices: CallLogLinkServices = {
   callApi: async () => undefined,
 };
 
-/** A voicemail id from a link: one path segment; "." and ".." name nothing. */
+/** A voicemail id from a link: one path segment; "." and ".." name nothing, so a link can't climb
+ * out of the voicemail route it is pushed under. */
 export function voicemailIdOf(segment: string | undefined): string {
   const id = segment === undefined ? '' : (safeDecode(segment) ?? '');
   return id === '.' || id === '..' ? '' : id;

@@ -90,7 +90,7 @@ export function initRegisterSection(manager: SubAppManager, table: Map<string, S
         (load) => {
           if (load === SUB_APP_LOAD_STATE.FAILED) updatePhoneSectionRegisterStatus(table, id, 'FAILED');
         },
-        // an owner that already failed is applied at once
+        // an owner that already failed is applied at once; else its section would stay, broken, for good
         { fireImmediately: true },
       ),
     );

@@ -37,7 +37,7 @@ export class AllowCallsSettingObserver {
 
   _init(): void {
     const stop = reaction(
-      () => this._hasOVM && this._settingValue !== true,
+      () => this._hasOVM && this._settingValue === false,
       (block) => {
         if (block) {
           const observer = this._createMeetingObserver();

@@ -82,14 +82,12 @@ export class MeetingStatusObserver {
       isReady,
       (ready) => {
         if (ready) {
-          void subscribe()
-            .then((result) => {
-              const end = result?.res;
-              if (typeof end !== 'function') return;
-              current = end as () => void;
-              this._disposers.push(current);
-            })
-            .catch((error: unknown) => logger.error('meeting subscription failed', error));
+          void subscribe().then((result) => {
+            const end = result?.res;
+            if (typeof end !== 'function') return;
+            current = end as () => void;
+            this._disposers.push(current);
+          });
         } else if (current) {
           const end = current;
           current = undefined;

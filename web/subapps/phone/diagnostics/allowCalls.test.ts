@@ -47,6 +47,7 @@ describe('AllowCallsSettingObserver', () => {
   it.each([
     ['no video meeting product', false, false],
     ['the setting on', true, true],
+    ['the setting absent', true, undefined],
   ])('allows calls in a meeting with %s, and watches nothing', async (_name, meet, settingOn) => {
     entitle(meet);
     runInAction(() => (setting.value = settingOn));

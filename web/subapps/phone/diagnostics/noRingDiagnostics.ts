@@ -447,6 +447,8 @@ export function createNoRingDiagnostics(src: NoRingDiagnosticsSources) {
       try {
         const incidentId = src.createIncidentId();
         const filename = `${incidentId}.zip`;
+        // Answered only once the upload ended (30 s at most): "uploaded" for a failed upload would
+        // report a failure as success.
         await withinTime(
           uploadNoRingReportIssueLogs({
             description,
@@ -482,7 +484,8 @@ export function createNoRingDiagnostics(src: NoRingDiagnosticsSources) {
     }
   }
 
-  /** A clicked link runs only an action that a run stored in this page offered under that run id. */
+  /** A clicked link runs only an action that a run stored in this page offered under that run id:
+   * a link pasted into a message must not run actions that no diagnosis offered the user. */
   async function handleNoRingDiagnosticActionLink(href: unknown): Promise<boolean> {
     if (!isNoRingDiagnosticActionLink(href)) return false;
     const query = new URL(href as string).searchParams;

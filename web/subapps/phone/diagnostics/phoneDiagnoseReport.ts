@@ -131,6 +131,7 @@ export function createPhoneDiagnoseReport(src: PhoneDiagnoseSources): PhoneDiagn
       return Status.PASS;
     } catch (error) {
       src.logError('diagnosePhoneReport', 'diagnoseWorkSchedule', error);
+      // rejects rather than passing: a schedule that could not be read is no proof that it lets calls ring
       throw error;
     }
   };

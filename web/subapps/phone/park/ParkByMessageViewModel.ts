@@ -13,7 +13,7 @@ import { callWindowT } from '../shared/callWindowStrings';
 import { getSubLogger } from '../shared/getSubLogger';
 import { getFormattedPhoneNumber } from './getFormattedPhoneNumber';
 import { escapeMarkup } from './markup';
-import { parkCurrentCall, parkLocationModelOf } from './ParkCallViewModel';
+import { attemptParkCurrentCall, parkLocationModelOf } from './ParkCallViewModel';
 import { wait, OPEN_COMPOSER_DELAY_MS } from './ParkByTextViewModel';
 import {
   createLink,
@@ -88,6 +88,8 @@ export class ParkByMessageViewModel {
       await this.props.focusMainWindow?.();
       const model = this.parkLocationData;
       if (this.props.position === PARK_POSITION.ParkCall) {
+        // the park operation takes an extension id, as park by text passes it; the entity id would
+        // name no park location
         const parked = await this.parkCall(model?.extensionId ?? '');
         if (!parked) return;
         info = parked;
@@ -125,12 +127,13 @@ export class ParkByMessageViewModel {
   async parkCall(
     extensionId: string | number,
   ): Promise<{ destinationNumber: string; parkLocationId?: string } | undefined> {
-    const result = await parkCurrentCall({ extensionId, toastParkLocation: false });
-    if (!result) {
-      logger.warn('Park call failed', extensionId);
+    const { code, res, parked } = await attemptParkCurrentCall({ extensionId, toastParkLocation: false });
+    if (!parked) {
+      // the answer may carry the parked party's number
+      logger.warn('Park call failed', extensionId, code, maskForLog(JSON.stringify(res ?? null)));
       return undefined;
     }
-    return { destinationNumber: result.callNumber, parkLocationId: result.parkExtension };
+    return { destinationNumber: parked.callNumber, parkLocationId: parked.parkExtension };
   }
 
   async getParkCallInfo(extensionId: string | number): Promise<ParkedCallInfo | undefined> {

@@ -17,22 +17,35 @@ export interface ParkCallProps {
   isInUndock?: boolean;
 }
 
-/** Parks the current call through the call sub-app; nothing when the park failed. */
-export async function parkCurrentCall(
-  options: Record<string, unknown>,
-): Promise<ParkedCallResult | undefined> {
+export interface ParkAttempt {
+  code?: unknown;
+  res?: unknown;
+  /** The parked call, only when the park succeeded. */
+  parked?: ParkedCallResult;
+}
+
+/** Parks the current call through the call sub-app, keeping the raw answer beside the parked call. */
+export async function attemptParkCurrentCall(options: Record<string, unknown>): Promise<ParkAttempt> {
   const proxy = callWindowEnvironment().apiProxy;
   if (!proxy) {
     logger.warn('no sub-app api; call not parked');
-    return undefined;
+    return {};
   }
   const result = await proxy.call<ParkedCallResult>(PARK_SUB_APP.CALL, 'parkCurrentCall', options);
   const res = result.res as ParkedCallResult | undefined;
   if (result.code !== SUB_APP_API_CODE.SUCCESS || !res || typeof res.callNumber !== 'string') {
-    logger.warn('park call failed', result.code);
-    return undefined;
+    return { code: result.code, res: result.res };
   }
-  return res;
+  return { code: result.code, res, parked: res };
+}
+
+/** Parks the current call through the call sub-app; nothing when the park failed. */
+export async function parkCurrentCall(
+  options: Record<string, unknown>,
+): Promise<ParkedCallResult | undefined> {
+  const attempt = await attemptParkCurrentCall(options);
+  if (!attempt.parked && 'code' in attempt) logger.warn('park call failed', attempt.code);
+  return attempt.parked;
 }
 
 export const trackParkCall = (

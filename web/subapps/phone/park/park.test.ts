@@ -308,7 +308,8 @@ describe('park by message', () => {
   it('a failed park sends no message; a failed parked-call look-up opens an empty one', async () => {
     await new ParkByMessageViewModel({ position: 'ParkCall', id: 'pl-1' }).handleClick();
     expect(composers.messages).toEqual([]);
-    expect(lines.some((l) => l.includes('Park call failed'))).toBe(true);
+    // the extension id, the code and the answer
+    expect(lines.some((l) => l.includes('Park call failed ext-1 500 {"code":'))).toBe(true);
 
     await new ParkByMessageViewModel({ position: 'ParkLocations', id: 'pl-1' }).handleClick();
     expect(lines.some((l) => l.includes('get parked call info failed'))).toBe(true);

@@ -36,6 +36,8 @@ export const privatePickupAddress = (info: PrivatePickupInfo): string =>
     (key) => `${key}=${encodeValue(info[key] ?? '')}`,
   ).join('&')}`;
 
+// The park number is encoded too: the link enters a message as markup, and a raw number could
+// carry markup or further query pairs into it.
 export const publicPickupAddress = (parkNumber: string): string =>
   `${base(UNIVERSAL_PATH.PUBLIC_PARK)}?destinationNumber=${encodeValue(parkNumber)}`;
 

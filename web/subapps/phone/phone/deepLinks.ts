@@ -192,7 +192,7 @@ function toastForPickUpError(code: unknown): void {
     case C.REGISTER_TOO_MANY_CONTACTS:
       return void ToastCallError.toastRegisterTooManyContactsError();
     case C.REGISTRATION_LIMIT_EXCEEDED_ERROR:
-      return void ToastCallError.toastWebRTCLimitExceededError();
+      return void ToastCallError.toasts.openToast(ToastCallError.toastWebRTCLimitExceededError());
     default:
       return undefined;
   }

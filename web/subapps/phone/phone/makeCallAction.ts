@@ -78,9 +78,8 @@ export async function executeMakeCallAction(number: string, reportTime?: number)
     }
   }
   phoneEnvironment().analytics.track(OUTBOUND_CALL_EVENT, { source: 'clickToDial' });
-  void callController
-    .directCall({ toNumber: number, traceId })
-    .catch((error: unknown) => logger.error('direct call failed', error));
+  // not awaited: the call controller reports its own failures
+  void callController.directCall({ toNumber: number, traceId });
   logger.info(`make call to number ${maskPhoneNumber(number)}`);
   await watchDialerShown();
 }

@@ -60,7 +60,8 @@ export class PostCallLRUCacheController {
       }
       placeholder ??= record;
     }
-    // a placeholder answers only when no real record of that session is known
+    // a placeholder answers only when no real record of that session is known: answering it after the
+    // call's own record arrived would show a finished call as empty
     const stored = await this._getDao().getPostCallBySessionId(sessionId);
     if (stored) return this._cacheRecord(normalise(stored), {});
     const entity = callData()

@@ -1,4 +1,5 @@
 import { getModule } from '../../../framework';
+import { TELEPHONY_MODULE_NAME } from '../../../telephony';
 import { createSubAppContext } from '../../../vendor/subapp-host';
 import {
   CALL_LOG_MODULE_NAME,
@@ -26,6 +27,7 @@ export const phoneContext = createSubAppContext(
     getOVConferenceModule: async () =>
       getModule(CONFERENCE_MODULE_NAME) as unknown as ConferenceModule | undefined,
     getPostCallDataModule: async () => getModule<PostCallDataModule>(POST_CALL_DATA_MODULE_NAME),
+    getPhoneContactModule: async () => getModule(TELEPHONY_MODULE_NAME.PHONE_CONTACT),
   },
   (_namespace, key, params) => getCallI18n().t(key, params),
 );

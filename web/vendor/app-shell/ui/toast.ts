@@ -68,6 +68,17 @@ export class ToastService {
     return this.flashToast({ ...options, message, type: 'error' });
   }
 
+  /** Brings the toast of a handle to the front; false when it is no longer shown. */
+  openToast(key: string): boolean {
+    const index = this.toasts.findIndex((t) => t.key === key);
+    if (index < 0) return false;
+    runInAction(() => {
+      const [toast] = this.toasts.splice(index, 1);
+      this.toasts.push(toast!);
+    });
+    return true;
+  }
+
   removeToast(key: string): void {
     clearTimeout(this._timers.get(key));
     this._timers.delete(key);
