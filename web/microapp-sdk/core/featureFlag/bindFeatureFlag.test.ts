@@ -23,5 +23,7 @@ describe('feature flag binding', () => {
     sdk.featureFlag.defineFeatureFlagStore('notes', config);
     config.mergeConfig({ enabled: true });
     expect(sdk.userLocalStorage.get('featureFlag', 'cache')).toEqual({ CACHE_notes: { enabled: true } });
+    // The SDK's log store opens in the background: let it finish before the test's worker closes.
+    await (sdk.container.get('logger.persistent') as { ready: Promise<void> }).ready;
   });
 });
