@@ -382,6 +382,7 @@ export abstract class BaseConnector {
   }): void {
     if (this._renewTokenTimer) clearTimeout(this._renewTokenTimer);
     this._renewTokenTimer = undefined;
+    // A lifetime that is not a number would give a timer of no delay, renewing at once and again after each renewal.
     if (typeof expiresInSeconds !== 'number' || !Number.isFinite(expiresInSeconds)) {
       this._logger.warn('expiresIn is not a number, renew-token timer not set:', expiresInSeconds);
       return;
@@ -632,6 +633,7 @@ export abstract class BaseConnector {
       // callback's exceptions: each bad frame from the server would otherwise escape as an uncaught page error.
       return;
     }
+    // JSON that is not an object with a text type (null, a number) has no handler to look up.
     if (!message || typeof message !== 'object' || typeof message.type !== 'string') {
       this._logger.warn('received message without type, dropped');
       return;
