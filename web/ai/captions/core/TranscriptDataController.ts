@@ -192,6 +192,7 @@ export class TranscriptDataController {
     const state = this._call(callId);
     state.parties = participants;
     const mapped = await Promise.all((participants ?? []).map((party) => mapParticipant(party)));
+    // A call that ended while its parties were mapped keeps no data.
     if (this._calls.get(callId) === state) state.participants = mapped;
   };
 
