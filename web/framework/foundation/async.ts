@@ -112,7 +112,11 @@ export async function runInPool<T>(jobs: AsyncJob<T>[], concurrency = 5): Promis
   return results;
 }
 
-/** Marks an async method so that a call made while one runs on the same object shares the running call. */
+/**
+ * Marks an async method so that a call made while one runs on the same object shares the running call, whatever
+ * its arguments. Not keyed by argument on purpose: the one marked method that takes one (the delayed cloud fetch)
+ * is called with a new wait each time, and keyed calls would each start a fetch of their own.
+ */
 export function SingleRequest(_target: object, _key: string | symbol, descriptor: PropertyDescriptor): void {
   const original = descriptor.value as (...args: unknown[]) => Promise<unknown>;
   const running = new WeakMap<object, Promise<unknown>>();

@@ -118,6 +118,29 @@ describe('sequencing', () => {
   });
 });
 
+describe('Sanitization', () => {
+  it('masks named fields anywhere and dotted paths only at their place', () => {
+    const record = {
+      name: 'Ann',
+      owner: { name: 'Bo', note: 'x' },
+      data: { note: 'hidden', list: [{ note: 'y' }] },
+    };
+    const out = Sanitization.sensitive(record, ['name', 'data.note', 'data.list.note']) as any;
+    expect(out.name).not.toContain('Ann');
+    expect(out.owner.name).not.toContain('Bo');
+    expect(out.owner.note).toBe('x');
+    expect(out.data.note).not.toContain('hidden');
+    expect(out.data.list[0].note).not.toContain('y');
+    expect(record.data.note).toBe('hidden');
+  });
+
+  it('offers the masking helpers as members', () => {
+    expect(Sanitization.maskToken('abcdefghijklmnop')).not.toContain('abcdefghijklmnop');
+    expect(Sanitization.maskPhone('+16505550199')).not.toBe('+16505550199');
+    expect(Sanitization.maskString('Annabel Lee')).not.toBe('Annabel Lee');
+  });
+});
+
 describe('RequestPath and ConfigStore', () => {
   it('fills marks left to right and keeps arguments inside their segment', () => {
     const path = RequestPath.buildRequestPath('/a/%s/b/%s', 'x/y', '1,2');

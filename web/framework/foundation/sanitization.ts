@@ -1,4 +1,4 @@
-import { maskForLog, maskToken } from './mask';
+import { maskForLog, maskPhone, maskString, maskToken } from './mask';
 
 const SECRET_KEYS = /token|password|secret|authorization|cookie|api[-_]?key/i;
 
@@ -9,16 +9,29 @@ function maskValue(value: unknown): unknown {
   return '[masked]';
 }
 
-function sanitizeDeep(value: unknown, keys: Set<string>, depth: number): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') {
+export interface SensitiveOptions {
+  /** Levels below which values are no longer walked (strings there are still masked); 8 by default. */
+  maxDepth?: number;
+}
+
+interface FieldRule {
+  /** Plain names, masked at any level. */
+  names: Set<string>;
+  /** Dotted paths from the top ("data.owner.name"), masked only there. */
+  paths: Set<string>;
+}
+
+function sanitizeDeep(value: unknown, rule: FieldRule, depth: number, maxDepth: number, at: string): unknown {
+  if (depth > maxDepth || value === null || typeof value !== 'object') {
     return typeof value === 'string' ? maskForLog(value) : value;
   }
-  if (Array.isArray(value)) return value.map((v) => sanitizeDeep(v, keys, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => sanitizeDeep(v, rule, depth + 1, maxDepth, at));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    const path = at ? `${at}.${k}` : k;
     if (SECRET_KEYS.test(k)) out[k] = maskToken(v);
-    else if (keys.has(k)) out[k] = maskValue(v);
-    else out[k] = sanitizeDeep(v, keys, depth + 1);
+    else if (rule.names.has(k) || rule.paths.has(path)) out[k] = maskValue(v);
+    else out[k] = sanitizeDeep(v, rule, depth + 1, maxDepth, path);
   }
   return out;
 }
@@ -28,9 +41,19 @@ export const Sanitization = {
   /** When on, callers log whole sanitised records instead of a short summary. */
   advanceStatus: false,
 
-  sensitive(value: unknown, keys: string[] = []): unknown {
-    return sanitizeDeep(value, new Set(keys), 0);
+  /**
+   * A copy for logging with the named fields masked: a plain name wherever it stands, a dotted path (list
+   * indexes left out) only at that place.
+   */
+  sensitive(value: unknown, fields: string[] = [], options: SensitiveOptions = {}): unknown {
+    const rule: FieldRule = { names: new Set(), paths: new Set() };
+    for (const field of fields) (field.includes('.') ? rule.paths : rule.names).add(field);
+    return sanitizeDeep(value, rule, 0, options.maxDepth ?? 8, '');
   },
+
+  maskToken,
+  maskPhone,
+  maskString,
 
   /** Hides every query value of a path or URL. */
   maskQuery(path: string | null | undefined): string {

@@ -67,6 +67,7 @@ export class BaseConnectManager<C extends BaseConnector = BaseConnector> {
   }
 
   private readonly _handleCallConnected: CallHandler = (call: HostCall) => {
+    // A record without a numeric call id or a session id text can key no connector and start none.
     if (!call || typeof call.id !== 'number' || typeof call.telephonySessionId !== 'string') return;
     const existing = this._connectorMap.get(call.id);
     if (existing && existing.sessionId === call.telephonySessionId) return;

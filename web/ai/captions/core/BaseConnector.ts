@@ -4,8 +4,6 @@ import {
   Sanitization,
   WEB_SOCKET_STATE,
   WebSocketClient,
-  maskPhone,
-  maskString,
   uniqueNumberId,
   type Logger,
   type WebSocketCloseInfo,
@@ -104,7 +102,11 @@ export interface LanguageChangeProcess {
 export const IGNORE_MESSAGE = 'ignore' as const;
 export type SocketMessageHandler = ((data: any) => void) | typeof IGNORE_MESSAGE;
 
-/** Thrown inside a start whose gate was replaced: the start then ends without effect. */
+/**
+ * Thrown inside a start whose gate was replaced: the start then ends without effect. Kept on purpose: a start
+ * outlived by a newer connection would otherwise reset the connector and report an error that the newer start
+ * does not have.
+ */
 class StaleStartError extends Error {}
 
 function participantOf(party: CallParty): ParticipantRecord {
@@ -116,8 +118,8 @@ function sideLogForm(side: PartySide | undefined): Record<string, unknown> | und
   if (!side) return side;
   return {
     extensionId: side.extensionId,
-    ...(side.phoneNumber ? { phoneNumber: maskPhone(side.phoneNumber) } : {}),
-    ...(side.name ? { name: maskString(side.name) } : {}),
+    ...(side.phoneNumber ? { phoneNumber: Sanitization.maskPhone(side.phoneNumber) } : {}),
+    ...(side.name ? { name: Sanitization.maskString(side.name) } : {}),
   };
 }
 
@@ -380,6 +382,7 @@ export abstract class BaseConnector {
   }): void {
     if (this._renewTokenTimer) clearTimeout(this._renewTokenTimer);
     this._renewTokenTimer = undefined;
+    // A lifetime that is not a number would give a timer of no delay, renewing at once and again after each renewal.
     if (typeof expiresInSeconds !== 'number' || !Number.isFinite(expiresInSeconds)) {
       this._logger.warn('expiresIn is not a number, renew-token timer not set:', expiresInSeconds);
       return;
@@ -626,8 +629,11 @@ export abstract class BaseConnector {
     try {
       message = JSON.parse(text);
     } catch {
+      // Already logged in its failure form above. Caught here because the socket client does not catch its
+      // callback's exceptions: each bad frame from the server would otherwise escape as an uncaught page error.
       return;
     }
+    // JSON that is not an object with a text type (null, a number) has no handler to look up.
     if (!message || typeof message !== 'object' || typeof message.type !== 'string') {
       this._logger.warn('received message without type, dropped');
       return;
@@ -680,7 +686,7 @@ export abstract class BaseConnector {
     this._logger.error('BaseConnector receive error', {
       callId: this._callId,
       errorCode,
-      message: maskString(message),
+      message: Sanitization.maskString(message),
     });
     if (errorCode !== CcLtSocketErrorCode.IncorrectFirstMessage) return;
     const refusal = () =>

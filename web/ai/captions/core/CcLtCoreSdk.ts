@@ -67,7 +67,10 @@ export class CaptionsTranscriptsApiRegistry extends AbstractApiRegistry<CcLtServ
   }
 }
 
-/** An error event in the form that crosses windows: the error as its plain record. */
+/**
+ * An error event in the form that crosses windows: the error as its plain record, turned back into the error class on
+ * arrival. Sent as is, the error would reach other windows as a bare object without its class.
+ */
 interface RelayedErrorEvent {
   callId: number;
   error: TransferableError;

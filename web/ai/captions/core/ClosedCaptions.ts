@@ -367,6 +367,7 @@ export class ClosedCaptionsDataController {
   }
 
   handleTranscriptUpdate = ({ callId, data }: TranscriptUpdateEvent): void => {
+    // A phrase without a numeric start has no place in the ordered list, one without text nothing to show.
     if (!data || typeof data.startTimeMs !== 'number' || typeof data.text !== 'string') {
       this._logger.warn('caption phrase without numeric start time or text, dropped');
       return;

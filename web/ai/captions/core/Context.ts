@@ -66,6 +66,8 @@ export const createLiveTranscriptDBSchema = (): DatabaseSchema & { type: 'User' 
       [COLLECTION.CALL_TRANSCRIPT]: { unique: 'id', indices: ['startTimeMs'] },
       [COLLECTION.CALL_TRANSCRIPT_VIEW]: { unique: 'id', indices: [] },
     },
+    // A third step beyond the two of the schema: the call-order index lets a long call's ordered ids be read as
+    // keys alone. Kept: stored databases already carry this step, and dropping it would take them backwards.
     3: {
       [COLLECTION.LIVE_TRANSCRIPT]: {
         unique: 'id',
@@ -123,6 +125,7 @@ export class Context {
           this._ccLtAsyncContext = { daoManager: await this.initCCLTDaoManager() };
         }
       } catch (error) {
+        // The gate still opens: init goes on, and each later DAO look-up asks the database again.
         this._logger.error('async context failed', error);
       } finally {
         barrier.open();

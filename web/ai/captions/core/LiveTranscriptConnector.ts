@@ -98,6 +98,7 @@ export class LiveTranscriptConnector extends BaseConnector {
   private _handleTranscriptReady(data: any): void {
     const transcript = data?.transcript;
     const timestampMs = transcript?.phraseId?.timestampMs;
+    // A phrase without a numeric time has no id and no place in the call's order; one without text has nothing to show.
     if (
       typeof timestampMs !== 'number' ||
       !Number.isFinite(timestampMs) ||

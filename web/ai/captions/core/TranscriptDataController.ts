@@ -133,7 +133,8 @@ export class TranscriptDataController {
     const state = this._call(callId);
     let found = findByPhraseStart(state.cache, update.startTimeMs);
     let fromStore = false;
-    // A late version of a phrase whose turn has left the cache is merged into the stored turn.
+    // A late version of a phrase whose turn has left the cache is merged into the stored turn. Kept on purpose:
+    // taken as a new phrase it would show twice, its older version still standing in the stored turn.
     if (!found.existingEntity && state.evicted && update.startTimeMs < newestPhraseStart(state.cache)) {
       const stored = await this._findStoredTurn(callId, update.startTimeMs);
       if (stored.existingEntity) {
@@ -191,6 +192,7 @@ export class TranscriptDataController {
     const state = this._call(callId);
     state.parties = participants;
     const mapped = await Promise.all((participants ?? []).map((party) => mapParticipant(party)));
+    // A call that ended while its parties were mapped keeps no data.
     if (this._calls.get(callId) === state) state.participants = mapped;
   };
 

@@ -34,7 +34,10 @@ export const TranslationProvider = { GEN_AI: 'GenAI' } as const;
 
 export const INVALID_PATH_ARGUMENT = 'INVALID_PATH_ARGUMENT';
 
-/** A path argument must be a non-empty segment other than "." and "..". */
+/**
+ * A path argument must be a non-empty segment other than "." and "..": checked here and encoded by the request
+ * path, so a session or transcript id can never reach another route of the service.
+ */
 function checkedSegment(value: unknown): string {
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || text === '' || text === '.' || text === '..') {

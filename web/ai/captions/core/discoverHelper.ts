@@ -1,4 +1,4 @@
-import { BuildUtils, maskToken, Sanitization } from '../../../framework/foundation';
+import { BuildUtils, Sanitization } from '../../../framework/foundation';
 import { isPageOwnLoopbackOrigin } from '../../../microapp-sdk/platform';
 import { CaptionsTranscriptsAPI } from './api';
 import { CcLtServerApiSet, type DiscoveredSocket } from './BaseConnector';
@@ -32,7 +32,7 @@ const halfLogForm = (half: unknown): unknown => {
   const record = half as Record<string, unknown>;
   return {
     ...record,
-    token: maskToken(record.token),
+    token: Sanitization.maskToken(record.token),
     ...(typeof record.webSocketUrl === 'string'
       ? { webSocketUrl: Sanitization.maskQuery(record.webSocketUrl) }
       : {}),

@@ -505,6 +505,28 @@ describe('host face: saved transcripts', () => {
     ).toEqual(['saved-1-13000-B']);
   });
 
+  it('a failed translation batch fails the run at once; groups not yet started send nothing', async () => {
+    // Eleven texts too long to share a batch: a group of ten batches, then a group of one.
+    const long = (n: number) => `${n} `.padEnd(2600, 'x');
+    captionsState(service).saved.set('saved-big', {
+      transcripts: Array.from({ length: 11 }, (_, n) => ({
+        participantId: 'A',
+        startTimeMs: n * 20_000,
+        text: long(n),
+      })),
+      context: { participants: [{ participantId: 'A', name: 'Ann' }] },
+    });
+    const translationRequests = () =>
+      service.requests.filter((r) => r.path === '/ai/translation/v1/translate/direct/text-to-text').length;
+    const before = translationRequests();
+    // A target the service refuses as a bad request: not rate limiting, so no batch is retried.
+    await expect(
+      sdk.fetchTranslatedRecords({ telephonySessionId: 'saved-big', targetLanguageCode: 7 as any }),
+    ).rejects.toMatchObject({ code: expect.stringMatching(/CMN-101|HTTP_400/) });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(translationRequests() - before).toBe(10);
+  });
+
   it('records a failed fetch and an empty answer apart', async () => {
     expect(await sdk.getCallTranscriptById({ telephonySessionId: 'missing' })).toEqual({
       id: 'missing',

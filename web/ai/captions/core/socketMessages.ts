@@ -1,4 +1,4 @@
-import { maskToken } from '../../../framework/foundation';
+import { Sanitization } from '../../../framework/foundation';
 
 export const CcLtSocketMessageType = {
   // sent by both features
@@ -110,7 +110,7 @@ const failureForm = (error: unknown): string =>
 export function sanitizeSendMessage(message: SocketMessage): unknown {
   try {
     if (message.type === T.Auth)
-      return { type: message.type, data: { token: maskToken(message.data?.token) } };
+      return { type: message.type, data: { token: Sanitization.maskToken(message.data?.token) } };
     return SENT_IN_FULL.has(message.type) ? maskNothing(message) : maskAll(message);
   } catch (error) {
     return failureForm(error);

@@ -305,6 +305,7 @@ export async function mapParticipant(party: ParticipantRecord): Promise<Transcri
   try {
     contactId = await matchContactId({ extensionId, phoneNumber });
   } catch {
+    // A failed contact look-up leaves the speaker without a contact rather than unmapped.
     contactId = undefined;
   }
   return {

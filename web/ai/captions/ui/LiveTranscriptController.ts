@@ -1,5 +1,5 @@
 import { compareStructural, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
-import { LOG_CONTROL_LEVEL, maskString, type Logger } from '../../../framework/foundation';
+import { LOG_CONTROL_LEVEL, Sanitization, type Logger } from '../../../framework/foundation';
 import { ToastType } from '../../../vendor/ai-common-utils';
 import { Proxy } from '../../../vendor/navira-multi-instance';
 import {
@@ -229,7 +229,10 @@ export class LiveTranscriptController {
     return this._options.settingsManager.getSettingByID(CcLtSettingId.LiveTranscriptFontSize);
   }
 
-  /** A stored size outside the known sizes reads as MEDIUM. */
+  /**
+   * A stored size outside the known sizes reads as MEDIUM. Kept on purpose: the setting is stored text, and an
+   * unknown value would give the list no row of item sizes to draw with.
+   */
   get liveTranscriptItemSize(): TranscriptFontSize {
     const value = this._liveTranscriptFontSizeSettingItem?.value;
     return FONT_SIZES.has(value) ? (value as TranscriptFontSize) : TranscriptFontSize.MEDIUM;
@@ -801,7 +804,7 @@ export class LiveTranscriptController {
   }
 
   updateFilterKey(key: string): void {
-    this._logger.log('update filter key', maskString(key));
+    this._logger.log('update filter key', Sanitization.maskString(key));
     runInAction(() => {
       this.filterKey = key;
     });

@@ -417,12 +417,9 @@ export class TranslationManager {
       });
       if (remote) {
         await handler(callId, requested, skipRemoteResponse);
-        // A success confirms its language only while it is still the one pending: a newer
-        // change of the same kind keeps its own pending entry and its roll-back.
-        const entry = parseLanguageEntry(this._entryMap(kind).get(callId));
-        if (entry.isPending && entry.pending === requested) this._setCurrentLanguage(callId, kind, requested);
-        else if (entry.isPending)
-          this._logger.log('toggleLanguage success superseded by a newer change', kind);
+        // Each success confirms its own language, also while a newer change is pending: the service now
+        // listens for it, and a refusal of the newer change then leaves it in place.
+        this._setCurrentLanguage(callId, kind, requested);
       }
       this._logger.log('toggleLanguage success', callId, kind);
     } catch (error) {

@@ -149,19 +149,23 @@ describe('user changes', () => {
     expect(seen).toEqual(['fr-FR', 'de-DE']);
   });
 
-  it('a first change settled as success while a second is pending does not overwrite the second, whose refusal rolls back', async () => {
-    const { host, sent, manager } = await connected();
+  it('overlapping changes: each success confirms its own language, so a refused newer change leaves the accepted one', async () => {
+    const { host, sent, failed, manager } = await connected();
     const first = manager.toggleSpokenLanguage({ callId: 1, language: 'fr-FR' });
     await settle();
     const second = manager.toggleSpokenLanguage({ callId: 1, language: 'es-ES' });
     await settle();
+    expect(manager.getSelectedLanguages(1).spokenLanguage).toBe('es-ES');
     sent[0].resolve();
     await first;
-    expect(manager.getSelectedLanguages(1).spokenLanguage).toBe('es-ES');
+    expect(manager.getSelectedLanguages(1).spokenLanguage).toBe('fr-FR');
     sent[1].reject(new Error('refused'));
     await second;
-    expect(manager.getSelectedLanguages(1).spokenLanguage).toBe('de-DE');
-    expect(host.settings.get(CcLtSettingId.SpokenLanguage)).toBe('de-DE');
+    // Toasted, but not rolled back: the entry was no longer pending, and the service listens for fr-FR.
+    expect(host.toasts).toEqual([{ kind: 'flash', message: FAIL_TEXT, type: 'error' }]);
+    expect(failed).toEqual([1]);
+    expect(manager.getSelectedLanguages(1).spokenLanguage).toBe('fr-FR');
+    expect(host.settings.get(CcLtSettingId.SpokenLanguage)).toBe('es-ES');
   });
 
   it('turning translation off shows it at once, saves "off" and sends no language', async () => {

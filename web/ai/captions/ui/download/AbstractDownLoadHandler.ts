@@ -90,7 +90,10 @@ export abstract class AbstractDownLoadHandler<
     return entity.notifyPauseMessage ? this.getNotifyPauseMessage(entity) : undefined;
   }
 
-  /** The click handler. A failed read or save is shown as an error toast after the first one. */
+  /**
+   * The click handler. A failed read or save is shown as an error toast after the first one: kept on purpose, as
+   * the first toast already says the download is under way, and a silent failure would leave that standing.
+   */
   async handleDownload(): Promise<void> {
     this.logger.info('start to download');
     this.toastManager.flashToast({

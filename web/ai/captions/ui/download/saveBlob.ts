@@ -7,7 +7,10 @@ export function stripNameOfInvalidChars(name: string): string {
   return name.replace(/[<>:"/\\|?*]/g, '_').replace(/[\u0000-\u001f\u007f]/g, '');
 }
 
-/** Hands the file to the platform's download; false when that failed (logged). */
+/**
+ * Hands the file to the platform's download; false when that failed (logged). The name is cleaned first because its
+ * time text comes from a host formatter, which may give control characters the platform's download keeps.
+ */
 export function saveBlob(fileName: string, blob: Blob): boolean {
   try {
     offerDownload(stripNameOfInvalidChars(fileName), blob);
