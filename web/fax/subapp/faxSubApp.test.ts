@@ -224,6 +224,12 @@ describe('page title and tab panels', () => {
     expect(left.getMoreButtonAriaLabel!({ count: 3 })).toBe('More 3 unread');
     expect(left.header!.title).toBe('Fax');
     expect(main.defaultView!.title).toBe('Fax summary');
+    document.documentElement.lang = 'de-DE';
+    try {
+      expect([left.header!.title, main.defaultView!.title]).toEqual(['Fax', 'Faxübersicht']);
+    } finally {
+      document.documentElement.lang = '';
+    }
   });
 });
 

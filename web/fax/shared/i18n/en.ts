@@ -106,7 +106,7 @@ export const faxStringsEn = {
     timePlaceHolder: 'hh:mm',
     timeLabel: 'Time',
     timeInPastText: 'Cannot pick a time in the past',
-    successToast: 'Fax scheduled.',
+    successToast: 'Fax scheduled for later',
   },
   faxAttachmentIsEmpty: 'Attachment is empty',
   binaryFileNameError: 'Incorrect attachment filename',
