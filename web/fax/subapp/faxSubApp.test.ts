@@ -455,6 +455,7 @@ describe('list, settings and cover picker utilities', () => {
     featureFlagValues.update({});
     const unknown = getFaxAutoPrintErrorMessage('SOMETHING');
     expect(unknown.key).toBe('GENERAL_ERROR');
+    expect(getFaxAutoPrintErrorMessage('toString').key).toBe('GENERAL_ERROR');
     expect(unknown.action.map((a) => a.text)).toEqual(['Dismiss']);
     expect(getFaxAutoPrintErrorMessage('PRINTER_UNAVAILABLE').action.map((a) => a.text)).toEqual([
       'Go to settings',
