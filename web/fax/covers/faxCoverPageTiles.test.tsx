@@ -309,7 +309,9 @@ describe('cover-page section view', () => {
     await full.open();
     await act(async () => fireEvent.click(screen.getByLabelText('Add cover page', { exact: true })));
     expect(openCustomCoverDialog).toHaveBeenCalledTimes(1);
-    expect(dialogService.dialogs.map((d) => d.confirm?.title)).toEqual(['Cover page limit reached']);
+    expect(dialogService.dialogs.map((d) => [d.confirm?.title, d.confirm?.okButton?.text])).toEqual([
+      ['Cover page limit reached', 'OK'],
+    ]);
   });
 
   it('on the mobile layout the picker is a dialog with the templates only', async () => {

@@ -43,7 +43,8 @@ export const faxStringsEn = {
   notAbleToUnreadFaxForNetworkIssue:
     "Sorry, we couldn't mark the fax as unread. Check your network connection and try again.",
   notAbleToUnreadFaxForServerIssue: "Sorry, we couldn't mark the fax as unread. Please try again later.",
-  notAbleToScanDocumentIssue: "Sorry, we couldn't scan your document. Please try again.",
+  notAbleToScanDocumentIssue:
+    'Sorry, we’re having trouble scanning your document. Please check your scanner settings and try again.',
   bulkDelete: {
     confirmTitle: 'Delete fax?',
     confirmTitle_plural: 'Delete faxes?',
