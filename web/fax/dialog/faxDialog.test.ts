@@ -205,7 +205,9 @@ describe('sending now', () => {
     });
     await vm.onSendNow();
     expect(onClose).toHaveBeenCalledOnce();
-    expect(toastTexts()).toEqual(['Your fax is being submitted.']);
+    expect(toastTexts()).toEqual([
+      'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
+    ]);
     expect(storedFaxes()).toHaveLength(1);
     expect(storedFaxes()[0]).toMatchObject({
       to: [{ phoneNumber: '+16505550100' }, { phoneNumber: '+16505550101' }],
@@ -217,7 +219,10 @@ describe('sending now', () => {
   });
 
   it.each([
-    [true, 'Your fax is being submitted.'],
+    [
+      true,
+      'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
+    ],
     [false, 'Fax submitted.'],
     [undefined, 'Fax submitted.'],
   ])('the hand-over event with %s shows %j', async (several, text) => {

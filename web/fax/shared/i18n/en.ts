@@ -86,7 +86,8 @@ export const faxStringsEn = {
   attachedFileShouldNotExceed: 'Attached file should not exceed {{size}} MB.',
   attachedFilesShouldNotExceed: 'Attached files should not exceed {{size}} MB.',
   faxSubmitted: 'Fax submitted.',
-  faxBeingSubmitted: 'Your fax is being submitted.',
+  faxBeingSubmitted:
+    'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
   outboundFaxFailed: 'Outbound fax failed.',
   retry: 'Retry',
   preview: 'Preview',
@@ -121,9 +122,10 @@ export const faxStringsEn = {
   sendServerFailed: 'Check network connection, then try again',
   faxAttachmentNotExisted: "The attachment doesn't exist.",
   fileExtensionNotMatchContentType: 'Check your attachment(s), then try again',
-  downloadFaxBackendError: "Sorry, we couldn't download the fax. Please try again later.",
+  downloadFaxBackendError:
+    "Sorry, something went wrong on our end and we aren't able to download the fax. Try again later.",
   downloadFaxNetworkIssue:
-    "Sorry, we couldn't download the fax. Check your network connection and try again.",
+    "We weren't able to download the fax. Check your network connection, then try again.",
   serviceIsNotAvailable: 'Sorry, this service is not available.',
   customCoverNotFound:
     "The fax cover page couldn't be found. Please select another cover page then try again.",
