@@ -198,7 +198,7 @@ describeWithSipPeers('fax in the shipped page', () => {
     await page.keyboard.type('0900A');
     await enabled(id('scheduleConfirmButton'));
     await id('scheduleConfirmButton').click();
-    await page.getByText(/^Fax scheduled\./).waitFor({ timeout: 15_000 });
+    await page.getByText(/^Fax scheduled for later /).waitFor({ timeout: 15_000 });
     await dialog().waitFor({ state: 'detached', timeout: 10_000 });
 
     const post = (await faxPosts(platform.service)).at(-1)!;

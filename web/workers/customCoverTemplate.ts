@@ -91,6 +91,8 @@ function selectParts(zip: JSZip): JSZip.JSZipObject[] {
 /** Parses one part; the XML declaration and what follows it are kept aside exactly as written. */
 async function readPart(entry: JSZip.JSZipObject): Promise<TemplatePart | undefined> {
   const text = await entry.async('string');
+  // No document type declarations: their entities could expand without bound or name outside
+  // resources, and no part of a Word document needs one.
   if (/<!DOCTYPE/i.test(text)) throw new Error(`${entry.name}: a document type declaration is not allowed`);
   const prolog = /^\uFEFF?(<\?xml[^>]*\?>)?\s*/.exec(text)![0];
   const body = text.slice(prolog.length);
@@ -254,6 +256,8 @@ export function fillInfoToXml(
 /**
  * Turns the line breaks of fill values into breaks: a run's text element holding some becomes text
  * elements (spaces kept) with a break element between each two. Elsewhere they stay line breaks.
+ * Only fill values' breaks, and split around the break: "<w:br/>" written inside a `w:t` text, or
+ * in place of the template's own line breaks between tags, makes a document Word refuses to open.
  */
 function expandLineBreaks(nodes: XmlNode[]): void {
   for (let index = 0; index < nodes.length; index++) {

@@ -24,6 +24,7 @@ import { deleteCustomCloudCover, deleteCustomFaxCover, previewFaxCover } from '.
 import { faxContext, faxT } from '../shared/faxContext';
 import { faxCoverSectionErrorTextKeys } from '../shared/faxErrors';
 import { openHttpsAddress } from '../shared/faxListUtils';
+import { notifyFaxDownload } from './downloadFaxFile';
 import type { FaxDialogInfo } from './FaxCoverPageSectionViewModel';
 
 const logger = faxContext.logger.tags('[FaxCoverPageContentViewModel]');
@@ -75,6 +76,7 @@ export interface FaxCoverPageContentDeps {
   >;
   confirmDelete: (name: string) => Promise<boolean>;
   canEditFaxCoverPages: () => boolean;
+  notifyDownload: (name: string) => void;
 }
 
 const confirmDelete = (name: string) =>
@@ -91,6 +93,7 @@ const confirmDelete = (name: string) =>
 export const defaultFaxCoverPageContentDeps = (): FaxCoverPageContentDeps => ({
   fax: getFaxService,
   confirmDelete,
+  notifyDownload: notifyFaxDownload,
   canEditFaxCoverPages: () =>
     !!(appGlobals.ENTITLEMENT?.FAX as Record<string, unknown> | undefined)?.canEditFaxCoverPages,
 });
@@ -131,6 +134,8 @@ export class FaxCoverPageContentViewModel extends ViewModel<FaxCoverPageContentP
     const cover = this.props.coverInfo;
     previewFaxCover(cover.customCoverInfo ? 'custom' : 'template');
     if (!cover.customCoverInfo) {
+      // https only: the address comes from stored cover data, and a javascript: or file: address
+      // must not open from a click on Preview.
       if (cover.url) openHttpsAddress(cover.url);
       return;
     }
@@ -144,6 +149,7 @@ export class FaxCoverPageContentViewModel extends ViewModel<FaxCoverPageContentP
     for (const field of currentValidCustomConfig)
       customFillInfo[field as CustomCoverField] = currentCustomConfig?.get(field) ?? '';
     customFillInfo[CustomCoverField.NOTE] = coverPageText;
+    this._deps.notifyDownload(this.props.coverInfo.name);
     try {
       await this._deps.fax().previewCustomFaxCover({
         coverId: this.props.coverInfo.id,

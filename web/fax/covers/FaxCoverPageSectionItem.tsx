@@ -3,7 +3,7 @@
 import { Box, Button, CircularProgress, IconButton, Paper, Stack, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
-import { isMobileLayout, toastService } from '../../vendor/app-shell';
+import { appGlobals, isMobileLayout, toastService } from '../../vendor/app-shell';
 import type { FaxCoverInfo } from '../../vendor/fax-core';
 import { addCustomCover, selectCustomCover } from '../shared/faxAnalytics';
 import { DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES } from '../shared/faxConstants';
@@ -153,7 +153,9 @@ export function FaxCoverPageSectionItem(props: FaxCoverPageSectionItemProps) {
     };
   }, []);
   const mobile = isMobileLayout();
-  const canEdit = props.canEditFaxCoverPages ?? false;
+  const canEdit =
+    props.canEditFaxCoverPages ??
+    !!(appGlobals.ENTITLEMENT?.FAX as Record<string, unknown> | undefined)?.canEditFaxCoverPages;
   const canManage = props.canManageCloudFaxCoverPages ?? canEdit;
   const max = props.maxCustomFaxCoverPages ?? DEFAULT_MAX_CUSTOM_FAX_COVER_PAGES;
   const cover = props.coverInfo;

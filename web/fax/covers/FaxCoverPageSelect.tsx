@@ -2,8 +2,8 @@
 import { IconButton, MenuItem, TextField, Tooltip } from '@mui/material';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import type { MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { useViewModel, ViewModel } from '../../vendor/app-shell';
 import type { FaxCoverInfo } from '../../vendor/fax-core';
 import { NONE_COVER_INDEX, getAllCovers, setLastCover } from '../shared/faxSendFlow';
@@ -62,9 +62,28 @@ export class FaxCoverPageSelectViewModel extends ViewModel<FaxCoverPageSelectPro
   }
 }
 
+/** How long an option keeps keyboard focus before its preview button shows. */
+export const PREVIEW_FOCUS_DELAY_MS = 100;
+
 export const FaxCoverPageSelect = observer(function FaxCoverPageSelect(props: FaxCoverPageSelectProps) {
   const vm = useViewModel((p) => new FaxCoverPageSelectViewModel(p), props);
   useEffect(() => void vm.getAllCovers(), [vm]);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const previewButtons = useRef(new Map<number, HTMLButtonElement>());
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+  const onOptionFocus = (index: number) => {
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => setFocused(index), PREVIEW_FOCUS_DELAY_MS);
+  };
+  const onOptionKeyDown = (event: KeyboardEvent, index: number) => {
+    const button = previewButtons.current.get(index);
+    if (event.key !== 'Tab' || event.shiftKey || focused !== index || !button) return;
+    if (event.target === button) return;
+    event.preventDefault();
+    event.stopPropagation();
+    button.focus();
+  };
   const known = vm.covers.some((c) => c.id === props.selectedCoverId);
   return (
     <TextField
@@ -79,15 +98,29 @@ export const FaxCoverPageSelect = observer(function FaxCoverPageSelect(props: Fa
       }}
       onChange={(e) => vm.handleCoverPageChanged(e)}
     >
-      {vm.covers.map((cover) => (
-        <MenuItem key={cover.id} value={cover.id}>
+      {vm.covers.map((cover, index) => (
+        <MenuItem
+          key={cover.id}
+          value={cover.id}
+          onFocus={(e) => e.target === e.currentTarget && onOptionFocus(index)}
+          onKeyDown={(e) => onOptionKeyDown(e, index)}
+          sx={
+            focused === index ? undefined : { '&:not(:hover) .fax-cover-preview': { visibility: 'hidden' } }
+          }
+        >
           {vm.translateCoverName(cover.name)}
           {cover.url ? (
             <Tooltip title={faxT('preview')}>
               <IconButton
+                className="fax-cover-preview"
                 size="small"
                 aria-label={faxT('preview')}
                 sx={{ ml: 'auto' }}
+                tabIndex={focused === index ? 0 : -1}
+                ref={(button: HTMLButtonElement | null) => {
+                  if (button) previewButtons.current.set(index, button);
+                  else previewButtons.current.delete(index);
+                }}
                 onClick={(e) => vm.previewURL(e, cover)}
               >
                 👁

@@ -49,12 +49,15 @@ export interface DownloadFaxFileDeps {
 
 const logger = faxContext.logger.tags('[downloadFaxFile]');
 
+/** The download notification: the page has no download bar of its own, so it is a log line. */
+export const notifyFaxDownload = (fileName: string): void => logger.info('downloading', fileName);
+
 export const defaultDownloadFaxFileDeps = (): DownloadFaxFileDeps => ({
   locale: currentUILanguage,
   assetsServer: () => apiConfiguration.getConfig().assetsServer,
   fetch: (...args) => fetch(...args),
   saveFile,
-  notifyDownload: (fileName) => logger.info('downloading', fileName),
+  notifyDownload: notifyFaxDownload,
 });
 
 export const faxCoverSampleAddress = (assetsServer: string, locale: string | undefined): string =>

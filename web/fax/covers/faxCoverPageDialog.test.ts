@@ -141,10 +141,10 @@ describe('custom cover-page dialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(vm.isSaving).toBe(false);
     expect(tracked).toContainEqual([
-      'Fax_Custom cover add',
+      'Qel_Web/DT_fax_customCoverAdd',
       { action: 'cover page name and file update', size: Math.round((file.size / 1024) * 1000) / 1000 },
     ]);
-    expect(tracked).toContainEqual(['Fax_Custom cover counter', { userID: '101', counter: 1 }]);
+    expect(tracked).toContainEqual(['Qel_Web/DT_fax_customCoverCounter', { userID: '101', counter: 1 }]);
   });
 
   it('a local name taken by another cover shows the duplicate text and keeps the dialog open', async () => {
@@ -195,7 +195,7 @@ describe('custom cover-page dialog', () => {
     expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ name: 'New' }), undefined);
     expect(showUploadToast).toHaveBeenCalledWith(true);
     expect(tracked).toContainEqual([
-      'Fax_Custom cover add',
+      'Qel_Web/DT_fax_customCoverAdd',
       { action: 'cover page name', size: expect.any(Number) },
     ]);
   });
@@ -254,7 +254,7 @@ describe('custom cover-page dialog', () => {
     await dropped.vm.handleCancel();
     expect(dropped.confirmDiscard).toHaveBeenCalledTimes(1);
     expect(dropped.onClose).toHaveBeenCalledTimes(1);
-    expect(tracked.filter(([n]) => n === 'Fax_Custom cover close dialog')).toHaveLength(3);
+    expect(tracked.filter(([n]) => n === 'Qel_Web/DT_fax_customCoverCloseDialog')).toHaveLength(3);
   });
 });
 

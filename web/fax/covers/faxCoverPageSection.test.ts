@@ -238,6 +238,7 @@ describe('cover tile content', () => {
     };
     const onCoverChange = vi.fn(async () => undefined);
     const showUploadToast = vi.fn();
+    const notifyDownload = vi.fn();
     const vm = new FaxCoverPageContentViewModel(
       {
         coverInfo: cover,
@@ -257,9 +258,14 @@ describe('cover tile content', () => {
         },
         ...over,
       },
-      { fax: () => fax as never, confirmDelete: async () => true, canEditFaxCoverPages: () => true },
+      {
+        fax: () => fax as never,
+        confirmDelete: async () => true,
+        canEditFaxCoverPages: () => true,
+        notifyDownload,
+      },
     );
-    return { vm, fax, onCoverChange, showUploadToast };
+    return { vm, fax, onCoverChange, showUploadToast, notifyDownload };
   }
 
   it.each([
@@ -298,8 +304,12 @@ describe('cover tile content', () => {
   });
 
   it('previews a custom cover with the typed values and the note, without a recipient when there is none', async () => {
-    const { vm, fax } = content(custom(8, 'Mine'));
+    const { vm, fax, notifyDownload } = content(custom(8, 'Mine'));
     await vm.viewCover();
+    expect(notifyDownload).toHaveBeenCalledWith('Mine');
+    expect(notifyDownload.mock.invocationCallOrder[0]).toBeLessThan(
+      fax.previewCustomFaxCover.mock.invocationCallOrder[0]!,
+    );
     expect(fax.previewCustomFaxCover).toHaveBeenCalledWith({
       coverId: 8,
       toContactId: undefined,
@@ -310,5 +320,6 @@ describe('cover tile content', () => {
     const builtIn = content({ id: 1, name: 'Classic', url: 'javascript:alert(1)' });
     await builtIn.vm.viewCover();
     expect(builtIn.fax.previewCustomFaxCover).not.toHaveBeenCalled();
+    expect(builtIn.notifyDownload).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,17 @@ import {
   FaxCoverPageItemType,
   FaxCoverPageSectionItem,
 } from './FaxCoverPageSectionItem';
+import { FaxCoverPageSelect, PREVIEW_FOCUS_DELAY_MS } from './FaxCoverPageSelect';
+
+vi.mock('../shared/faxSendFlow', async (original) => ({
+  ...(await original<typeof import('../shared/faxSendFlow')>()),
+  getAllCovers: async (): Promise<FaxCoverInfo[]> => [
+    { id: 0, name: 'None', url: '' },
+    { id: 1, name: 'Classic', url: 'https://covers.example/classic.png' },
+    { id: 2, name: 'Modern', url: 'https://covers.example/modern.png' },
+  ],
+  setLastCover: async () => true,
+}));
 
 const mine: FaxCoverInfo = {
   id: 5,
@@ -298,7 +309,9 @@ describe('cover-page section view', () => {
     await full.open();
     await act(async () => fireEvent.click(screen.getByLabelText('Add cover page', { exact: true })));
     expect(openCustomCoverDialog).toHaveBeenCalledTimes(1);
-    expect(dialogService.dialogs.map((d) => d.confirm?.title)).toEqual(['Cover page limit reached']);
+    expect(dialogService.dialogs.map((d) => [d.confirm?.title, d.confirm?.okButton?.text])).toEqual([
+      ['Cover page limit reached', 'OK'],
+    ]);
   });
 
   it('on the mobile layout the picker is a dialog with the templates only', async () => {
@@ -309,5 +322,29 @@ describe('cover-page section view', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Templates');
     expect(dialog.textContent).not.toContain('Custom cover page');
+  });
+});
+
+describe('plain cover picker', () => {
+  it('shows a preview button only on covers with a picture; Tab enters it once the option has held focus', async () => {
+    render(<FaxCoverPageSelect selectedCoverId={1} didSelectCoverPage={() => {}} />);
+    await act(async () => {});
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.querySelector('button')?.getAttribute('aria-label') ?? null)).toEqual([
+      null,
+      'Preview',
+      'Preview',
+    ]);
+    const [, classic, modern] = options;
+    const classicPreview = classic!.querySelector('button')!;
+    act(() => classic!.focus());
+    expect(classicPreview.tabIndex).toBe(-1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, PREVIEW_FOCUS_DELAY_MS + 50)));
+    expect(classicPreview.tabIndex).toBe(0);
+    expect(modern!.querySelector('button')!.tabIndex).toBe(-1);
+    fireEvent.keyDown(classic!, { key: 'Tab' });
+    expect(document.activeElement).toBe(classicPreview);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
   });
 });

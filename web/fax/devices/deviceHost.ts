@@ -14,7 +14,6 @@ export interface PrintersDeps {
 
 /** Key prefix when no user is signed in. */
 const NO_USER_KEY = 'anonymous';
-export const DEFAULT_BRAND = 'orvanta';
 
 export const currentExtensionId = () => getCurrentAccount<OVAccount>()?.getExtensionId?.();
 

@@ -141,7 +141,11 @@ export class ScheduleDialogViewModel extends ViewModel<ScheduleDialogProps> {
     }
   }
 
-  /** Schedules at the chosen time; a time that passed meanwhile is refused, a press while one runs ignored. */
+  /**
+   * Schedules at the chosen time; a time that passed meanwhile is refused, a press while one runs ignored.
+   * Both on purpose: a passed time would go out at once under a "scheduled for later" toast, and a
+   * second press would make a second fax.
+   */
   async handleSchedule(): Promise<unknown> {
     if (!this.selected || this.scheduling) return undefined;
     runInAction(() => (this._checkedAt = this._deps.now()));

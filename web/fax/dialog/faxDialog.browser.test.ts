@@ -88,7 +88,8 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await expect.poll(() => ui(page, 'dialogs'), { timeout: 10_000 }).toEqual([]);
     expect(await ui(page, 'toasts')).toContainEqual({
       type: 'success',
-      message: 'Your fax is being submitted.',
+      message:
+        'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
     });
     await expect.poll(() => faxes().length, { timeout: 5_000 }).toBe(1);
     expect(faxes()[0]).toMatchObject({

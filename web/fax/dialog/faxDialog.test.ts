@@ -26,6 +26,8 @@ import {
 import { ScheduleDialogViewModel } from './ScheduleDialogViewModel';
 import type { FaxScheduleStore } from './FaxScheduleConfig';
 import { faxContext } from '../shared/faxContext';
+import { FAX_ANALYTICS_KEYS, faxAnalyticsConfig } from '../shared/faxAnalytics';
+import { handleSendFaxNow } from '../shared/faxSendFlow';
 
 let service: OrvantaService;
 let core: Awaited<ReturnType<typeof loadFaxCore>>;
@@ -203,7 +205,9 @@ describe('sending now', () => {
     });
     await vm.onSendNow();
     expect(onClose).toHaveBeenCalledOnce();
-    expect(toastTexts()).toEqual(['Your fax is being submitted.']);
+    expect(toastTexts()).toEqual([
+      'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
+    ]);
     expect(storedFaxes()).toHaveLength(1);
     expect(storedFaxes()[0]).toMatchObject({
       to: [{ phoneNumber: '+16505550100' }, { phoneNumber: '+16505550101' }],
@@ -215,7 +219,10 @@ describe('sending now', () => {
   });
 
   it.each([
-    [true, 'Your fax is being submitted.'],
+    [
+      true,
+      'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
+    ],
     [false, 'Fax submitted.'],
     [undefined, 'Fax submitted.'],
   ])('the hand-over event with %s shows %j', async (several, text) => {
@@ -264,6 +271,45 @@ describe('sending now', () => {
   });
 });
 
+describe("the account's default cover", () => {
+  const DEFAULT = '/restapi/v1.0/account/~/extension/~/fax-cover-page-default';
+  const pushes = () => service.requests.filter((r) => r.method === 'PUT' && r.path === DEFAULT);
+  const custom = { tos: [], customFillInfo: {} };
+  const tracker = faxAnalyticsConfig.service;
+  afterEach(() => {
+    faxAnalyticsConfig.service = tracker;
+  });
+
+  it.each([
+    { sent: "a built-in cover other than the server's", coverIndex: 4, options: undefined, pushed: ['4'] },
+    { sent: "the server's own cover", coverIndex: 3, options: undefined, pushed: [] },
+    { sent: 'a custom cover', coverIndex: 4, options: custom, pushed: [] },
+    { sent: 'the None cover', coverIndex: 0, options: undefined, pushed: [] },
+  ])('with server cover 3, sending $sent pushes $pushed', async ({ coverIndex, options, pushed }) => {
+    const events: string[] = [];
+    faxAnalyticsConfig.service = { track: (name) => events.push(name), page: () => {} };
+    featureFlagValues.update({ enableSyncFaxCoverWithSw: true });
+    await core.module.updateServerDefaultCoverPage('3');
+    const before = pushes().length;
+    const draft = {
+      toNumbers: ['+16505550100'],
+      attachmentIds: [],
+      coverIndex,
+      coverPageText: '',
+      customCoverOptions: options,
+    };
+    await handleSendFaxNow(draft).catch(() => {});
+    expect(
+      pushes()
+        .slice(before)
+        .map((r) => (r.body as { id: string }).id),
+    ).toEqual(pushed);
+    expect(events.filter((e) => e === FAX_ANALYTICS_KEYS.FAX.FAX_PREFERENCE_SYNC)).toHaveLength(
+      pushed.length,
+    );
+  });
+});
+
 describe('sending later', () => {
   const tomorrowAtNine = () => {
     const day = new Date();
@@ -284,7 +330,7 @@ describe('sending later', () => {
     expect(storedFaxes()).toHaveLength(1);
     expect(storedFaxes()[0].sendTime).toBe(new Date(at).toISOString());
     expect(onClose).toHaveBeenCalled();
-    expect(toastTexts().some((t) => t.startsWith('Fax scheduled. '))).toBe(true);
+    expect(toastTexts().some((t) => t.startsWith('Fax scheduled for later '))).toBe(true);
   });
 
   it('the mobile Send schedules at the chosen time without a note typed for an earlier cover', async () => {

@@ -1,6 +1,7 @@
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { DEFAULT_BRAND, invokeHost, type PrintersDeps } from '../devices/deviceHost';
+import { getBrandConfig } from '../../shared/brand';
+import { invokeHost, type PrintersDeps } from '../devices/deviceHost';
 import { errorText } from '../devices/deviceReply';
 import { printToFaxConfig } from '../devices/faxFeatureConfig';
 import { isHostApiCompatible } from './hostCompatibility';
@@ -18,7 +19,7 @@ export class PrinterDriverService {
 
   constructor(deps: PrintersDeps = {}) {
     this._pal = deps.pal ?? (() => Pal.instance);
-    this._brand = deps.brand ?? (() => DEFAULT_BRAND);
+    this._brand = deps.brand ?? (() => getBrandConfig('brand'));
     this._printToFaxEnabled = deps.printToFaxEnabled ?? (() => printToFaxConfig().enablePrintToFax === true);
   }
 

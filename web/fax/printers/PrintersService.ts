@@ -30,6 +30,8 @@ const STATUSES = new Set<string>(Object.values(PRINTERS_REQUEST_STATUSES));
 export function readStatusReply(reply: unknown): PrintersRequestStatus {
   const record = asRecord<DataReply>(reply);
   const data = record?.data;
+  // A reply without a known status fails as "GENERAL_ERROR" rather than passing `data` on: handed
+  // over, a malformed reply would read as a finished print or driver install.
   if (typeof data !== 'string' || !STATUSES.has(data)) throw deviceError(GENERAL_ERROR);
   if (data === PRINTERS_REQUEST_STATUSES.FAILED) throw deviceError(record?.error);
   return data as PrintersRequestStatus;

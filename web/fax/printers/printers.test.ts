@@ -3,6 +3,7 @@ import { FakeDesktopHost, hostPlatformUtils, type HostPlatform } from '../../../
 import { configStoreManager } from '../../framework';
 import { Logger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
+import { setBrandConfig } from '../../shared/brand';
 import { PRINT_TO_FAX_CONFIG_STORE } from '../devices/faxFeatureConfig';
 import { PrintersGlobalConfig } from './PrintersGlobalConfig';
 import { PRINTERS_IPC_EVENTS as EV, PrintersModule } from './PrintersModule';
@@ -20,7 +21,6 @@ const printers = () =>
     {
       pal: () => Pal.instance,
       extensionId: () => extension,
-      brand: () => 'orvanta',
       printToFaxEnabled: () => printToFax,
     },
   );
@@ -39,6 +39,7 @@ beforeEach(() => {
   printToFax = true;
   extension = '101';
   PrintersGlobalConfig.clear();
+  setBrandConfig({ brand: 'acme' });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -212,7 +213,7 @@ describe('printers: driver and stored choices', () => {
   ] as const)('the driver %s', async (_case, operation, request, reply, expected) => {
     host.answerBare(request, reply);
     expect(await failureOf((printers()[operation] as () => Promise<unknown>)())).toEqual(expected);
-    expect(host.callsOf(request)).toEqual(['orvanta']);
+    expect(host.callsOf(request)).toEqual(['acme']);
   });
 
   it('hands a print-to-fax document over and completes even when the host refuses', async () => {

@@ -41,10 +41,10 @@ async function pickScanName(): Promise<string> {
 
 export function showScanningError(): void {
   dialogService.confirm({
-    title: faxT('notAbleToScanDocumentIssue'),
+    title: faxT('people.prompt.somethingWentWrong'),
     content: faxT('notAbleToScanDocumentIssue'),
     maxWidth: 'xs',
-    okButton: { text: faxT('common.close') },
+    okButton: { text: faxT('common.dialog.OK') },
   });
 }
 

@@ -8,7 +8,13 @@ import { ScannersModule } from '../scanners/ScannersModule';
 import { SCANNERS_IPC_EVENTS as EV, ScanSourceType } from '../scanners/scannersConstants';
 import { faxContext } from '../shared/faxContext';
 import { ScannerStatusProvider } from './ScannerStatusProvider';
-import { ScannerSettingsDialogViewModel, ScanViewModel, nextScanName } from './ScanViewModel';
+import {
+  ScannerSettingsDialogViewModel,
+  ScanViewModel,
+  nextScanName,
+  showScanningError,
+} from './ScanViewModel';
+import { dialogService } from '../../vendor/app-shell';
 import { isScanToFaxServed } from './scanAvailability';
 
 let host: FakeDesktopHost;
@@ -38,6 +44,17 @@ describe('scan names', () => {
     [['letter.pdf', 'notes.txt', undefined], 'Scan 1'],
     [['C:\\Scans\\Scan 4.pdf'], 'Scan 5'],
   ])('%j gives %s', (names, name) => expect(nextScanName(names)).toBe(name));
+});
+
+it('the scan error dialog reads the common title and OK button with the fax text', () => {
+  showScanningError();
+  const shown = dialogService.dialogs.at(-1)!;
+  expect([shown.confirm?.title, shown.confirm?.content, shown.confirm?.okButton?.text]).toEqual([
+    'Something went wrong',
+    'Sorry, we’re having trouble scanning your document. Please check your scanner settings and try again.',
+    'OK',
+  ]);
+  dialogService.close(shown.id);
 });
 
 describe('scan to fax offered', () => {

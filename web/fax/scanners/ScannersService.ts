@@ -122,7 +122,8 @@ export class ScannersService {
     try {
       return await this._scan(name);
     } finally {
-      // However the request ended: the Scan button waits for this to leave its busy state.
+      // However the request ended, a refused request included: the Scan button waits for this to
+      // leave its busy state, and would otherwise stay busy.
       this._notificationCenter.emit(SCAN_DOCUMENT_FINISH);
     }
   }
@@ -226,6 +227,8 @@ export class ScannersService {
     );
     this._logger.info(`Scan result: ${String(reply?.data)}. Error: ${String(reply?.error)}`);
     const data = reply?.data;
+    // A reply without a known status fails rather than passing `data` on, which would read as a
+    // started scan that never ends.
     if (typeof data !== 'string' || !STATUSES.has(data)) {
       this._logger.warn('unexpected reply to scanDocument');
       throw deviceError(GENERAL_ERROR);

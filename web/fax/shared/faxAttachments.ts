@@ -84,7 +84,10 @@ export async function getUIFaxAttachments(ids: string[]) {
   return attachments.map((a) => ({ ...a, name: a?.fileName ?? '' }));
 }
 
-/** The total size of the latest request only: an earlier answer that comes late is dropped. */
+/**
+ * The total size of the latest request only: an earlier answer that comes late is dropped, else a
+ * slow answer for an older list would overwrite the total of the list shown.
+ */
 export class LatestAttachmentsSize {
   private _ticket = 0;
   async read(ids: string[], apply: (bytes: number) => void): Promise<void> {

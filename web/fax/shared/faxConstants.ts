@@ -9,6 +9,7 @@ import {
   MAX_ATTACHMENT_STORAGE_SIZE,
 } from '../../vendor/fax-core';
 import { MessageStatus } from '../../messaging/store';
+import { LocalSettingIds } from '../../shell/services';
 
 export {
   CUSTOM_COVER_TEMPLATE_EXTENSION,
@@ -111,11 +112,10 @@ export const faxFailureStatusNumbers = {
   [MessageStatus.DELIVERY_FAILED]: 205,
 } as const;
 
-export const FaxTraceAction = {
-  SEND: { START: 'start', END: 'end', name: 'send' },
-  SYNC: { START: 'start', END: 'end', name: 'sync' },
-} as const;
-export const FaxTraceModule = new Set(['fax']);
+/** Traced fax actions, each with a start and an end phase, and the traced module. */
+export const FaxTraceAction = { SEND: 'send', SYNC: 'sync' } as const;
+export const FaxTracePhase = { START: 'start', END: 'end' } as const;
+export const FaxTraceModule = { FAX: 'fax' } as const;
 
 const same = <K extends string>(...names: K[]) =>
   Object.fromEntries(names.map((n) => [n, n])) as { [P in K]: P };
@@ -134,7 +134,7 @@ export const SCANNER_SETTINGS_ID = 'SCANNER_SETTINGS_ID';
 export const FAX_COVER_PAGE_DIALOG_ID = 'FAX_COVER_PAGE_DIALOG_ID';
 export const FAX_CREATE_DISPLAY_KEY = 'UI_FAX_CREATE';
 export const INCOMING_FAX_PREFIX = 'INCOMING_FAX_';
-export const FAX_NOTIFICATION_SETTING_ID = 'Notification_NewMessages';
+export const FAX_NOTIFICATION_SETTING_ID = LocalSettingIds.Notification_NewMessages;
 
 export const PrintToFaxButtonState = { INSTALL: 'Install', REINSTALL: 'Reinstall' } as const;
 export const PrintToFaxError = same('GENERAL_ERROR', 'ATTACHMENT_STORAGE_OVERSIZE');

@@ -115,7 +115,7 @@ export function getFaxAutoPrintErrorMessage(code: string): {
   message: string;
   action: ToastButton[];
 } {
-  const key = code in AUTO_PRINT_ERRORS ? code : 'GENERAL_ERROR';
+  const key = Object.hasOwn(AUTO_PRINT_ERRORS, code) ? code : 'GENERAL_ERROR';
   const record = AUTO_PRINT_ERRORS[key];
   return { key, message: faxT(record.key), action: record.actions.map((make) => make({ errorId: key })) };
 }

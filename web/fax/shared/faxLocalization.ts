@@ -36,6 +36,16 @@ export const faxLocalization: Record<string, FaxStringTree> = {
   'zh-TW': faxStringsZhTw,
 };
 
+/**
+ * The platform's common strings that fax dialogs name outside the fax table; the page has no
+ * common string table of its own to read them from.
+ */
+const PLATFORM_COMMON_TEXTS: Record<string, Record<string, string>> = {
+  en: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Something went wrong' },
+  de: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Etwas ist schiefgelaufen' },
+};
+const commonTextsFor = (locale: string) => PLATFORM_COMMON_TEXTS[locale.split(/[-_]/)[0].toLowerCase()];
+
 function lookup(tree: unknown, key: string): string | undefined {
   let node = tree;
   for (const name of key.split('.')) {
@@ -76,7 +86,8 @@ export function faxTranslate(
     const text = (plural && lookup(table, plural)) ?? lookup(table, key);
     if (text !== undefined) return fill(text, params);
   }
-  return key;
+  const common = (locale && commonTextsFor(locale)?.[key]) ?? PLATFORM_COMMON_TEXTS.en[key];
+  return common ?? key;
 }
 
 export const hasFaxText = (key: string): boolean => lookup(faxStringsEn, key) !== undefined;

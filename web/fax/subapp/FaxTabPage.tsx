@@ -1,7 +1,6 @@
 // The fax tab's page: the lists of all, sent, received and failed faxes, and a new fax.
 import {
   Box,
-  Button,
   CircularProgress,
   List,
   ListItem,
@@ -12,11 +11,11 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
 import { router, useViewModel } from '../../vendor/app-shell';
-import { hasSendFaxPermission } from '../../vendor/subapp-host';
 import type { FaxRecord } from '../../vendor/fax-core';
 import { FAX_ROOT_PATH } from '../shared/faxConstants';
-import { IFaxController, faxT } from '../shared/faxContext';
+import { faxT } from '../shared/faxContext';
 import { faxStatusTextKeys } from '../shared/faxErrors';
 import { FaxModelType, INBOUND, faxStatusOf, getModel, type FaxModel, type FaxStatus } from './faxRecords';
 import {
@@ -26,6 +25,7 @@ import {
   faxListOfPath,
   type FaxTabList,
 } from './FaxListViewModel';
+import { faxTabConfigManager } from './faxTabManagers';
 
 const EMPTY_TEXTS: Record<FaxTabList, string> = {
   all: 'emptyTips.allFaxes',
@@ -104,6 +104,8 @@ const FaxList = observer(function FaxList({ list }: { list: FaxTabList }) {
 
 export const FaxTabPage = observer(function FaxTabPage({ path }: { path?: string }) {
   const list = faxListOfPath(path);
+  const header = faxTabConfigManager.getConfig()[0]!.header!;
+  const HeaderRight = header.rightComponent;
   return (
     <Box
       component="section"
@@ -113,18 +115,12 @@ export const FaxTabPage = observer(function FaxTabPage({ path }: { path?: string
       sx={{ p: 2 }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography variant="h6" component="h1">
-          {faxT('fax')}
+        <Typography variant="h6" component="h1" className={header.className}>
+          {header.title}
         </Typography>
-        {hasSendFaxPermission() && (
-          <Button
-            variant="contained"
-            data-test-automation-id="faxSendNewFaxButton"
-            onClick={() => void IFaxController.get().then((c) => c.createFax())}
-          >
-            {faxT('sendNewFax')}
-          </Button>
-        )}
+        <Suspense fallback={null}>
+          <HeaderRight />
+        </Suspense>
       </Stack>
       <Tabs
         value={list}

@@ -224,6 +224,12 @@ describe('page title and tab panels', () => {
     expect(left.getMoreButtonAriaLabel!({ count: 3 })).toBe('More 3 unread');
     expect(left.header!.title).toBe('Fax');
     expect(main.defaultView!.title).toBe('Fax summary');
+    document.documentElement.lang = 'de-DE';
+    try {
+      expect([left.header!.title, main.defaultView!.title]).toEqual(['Fax', 'Faxübersicht']);
+    } finally {
+      document.documentElement.lang = '';
+    }
   });
 });
 
@@ -449,6 +455,7 @@ describe('list, settings and cover picker utilities', () => {
     featureFlagValues.update({});
     const unknown = getFaxAutoPrintErrorMessage('SOMETHING');
     expect(unknown.key).toBe('GENERAL_ERROR');
+    expect(getFaxAutoPrintErrorMessage('toString').key).toBe('GENERAL_ERROR');
     expect(unknown.action.map((a) => a.text)).toEqual(['Dismiss']);
     expect(getFaxAutoPrintErrorMessage('PRINTER_UNAVAILABLE').action.map((a) => a.text)).toEqual([
       'Go to settings',

@@ -1,12 +1,15 @@
 // The fax sub-app's place in the app's chrome: the new-fax shortcut and the compact tab's panels.
 import { reaction } from 'mobx';
+import { lazy, type ComponentType } from 'react';
 import {
   makeHandlerSideEffect,
   SHORTCUT_GROUP,
   SHORTCUT_LIMIT,
   ShortcutManager,
   analyticsTracker,
+  historyStack,
   router,
+  type HistoryStack,
   type ShortcutEntry,
   type ShortcutRegistry,
 } from '../../vendor/app-shell';
@@ -86,10 +89,13 @@ export interface FaxPanelConfig {
     sectionBarClassName: string;
     circularProgress: { size: number };
   };
-  header?: { readonly title: string; className: string; rightComponent: string };
+  header?: { readonly title: string; className: string; rightComponent: ComponentType };
   getMoreButtonAriaLabel?: (args: { count: number }) => string;
-  defaultView?: { kind: 'empty'; title: string };
+  defaultView?: { kind: 'empty'; readonly title: string };
 }
+
+/** The header's right-hand actions, loaded on first use. */
+const HeaderActions = lazy(() => import('./HeaderActions'));
 
 /** The compact fax tab's two panels: the list on the left, the detail on the right. */
 export class FaxTabConfigManager {
@@ -118,7 +124,7 @@ export class FaxTabConfigManager {
             return faxT('fax');
           },
           className: FaxTabClassName.HEADER_CLASS,
-          rightComponent: FAX_TAB_HEADER_RIGHT_COMPONENT_ID,
+          rightComponent: HeaderActions,
         },
         getMoreButtonAriaLabel: ({ count }) =>
           count > 0
@@ -128,7 +134,12 @@ export class FaxTabConfigManager {
       },
       {
         id: FaxCompactPanelId.MAIN,
-        defaultView: { kind: 'empty', title: faxT('compactEmpty') },
+        defaultView: {
+          kind: 'empty',
+          get title() {
+            return faxT('compactEmpty');
+          },
+        },
         automationID: 'FaxTab__rightPanel',
       },
     ];
@@ -138,14 +149,14 @@ export class FaxTabConfigManager {
 /** Maps the fax routes onto the compact tab's panels. */
 export class FaxTabRouteManager {
   readonly disposers: (() => void)[] = [];
-  private readonly _logger = faxContext.logger.tags('FaxTabRouteManager');
+  private readonly _logger = faxContext.logger.tags('[FaxTabRouteManager]');
 
   constructor(
     readonly options: {
       rootPath: string;
       configManager: FaxTabConfigManager;
       history: { push(path: string): void };
-      historyStack?: string[];
+      historyStack?: HistoryStack;
       registerSlot?: (id: string, owner: FaxTabRouteManager) => () => void;
     },
   ) {}
@@ -175,5 +186,5 @@ export const faxTabRouteManager = new FaxTabRouteManager({
   rootPath: FAX_ROOT_PATH,
   configManager: faxTabConfigManager,
   history: router,
-  historyStack: [],
+  historyStack,
 });

@@ -13,6 +13,8 @@ export interface BrandConfig {
   phoneAppName: string;
   /** Address of the phone app's download page. */
   OVPhoneAppDownloadLink: string;
+  /** The installation's brand, as the desktop host's driver requests name it. */
+  brand: string;
 }
 
 const brand: BrandConfig = {
@@ -20,6 +22,7 @@ const brand: BrandConfig = {
   brandName: 'Orvanta',
   phoneAppName: 'Orvanta Phone',
   OVPhoneAppDownloadLink: 'https://www.orvanta.com/download/phone',
+  brand: 'orvanta',
 };
 
 /** Reads one brand value; scheme names are read each time they are needed. */

@@ -9,7 +9,9 @@ export const baseName = (name: string): string =>
 
 /**
  * True for a full path the desktop host wrote a scan to: a drive letter or a leading "/", no ".."
- * segment, ending in a scan output type. Only such names are asked about and opened.
+ * segment, ending in a scan output type. Only such names are asked about and opened: a stored
+ * attachment name is not trusted to steer the host, so a relative path, a climb out of a folder or
+ * another file type never reaches its open-file request.
  */
 export function isScannedFilePath(name: unknown): name is string {
   if (typeof name !== 'string') return false;

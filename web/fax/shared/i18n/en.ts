@@ -43,7 +43,8 @@ export const faxStringsEn = {
   notAbleToUnreadFaxForNetworkIssue:
     "Sorry, we couldn't mark the fax as unread. Check your network connection and try again.",
   notAbleToUnreadFaxForServerIssue: "Sorry, we couldn't mark the fax as unread. Please try again later.",
-  notAbleToScanDocumentIssue: "Sorry, we couldn't scan your document. Please try again.",
+  notAbleToScanDocumentIssue:
+    'Sorry, we’re having trouble scanning your document. Please check your scanner settings and try again.',
   bulkDelete: {
     confirmTitle: 'Delete fax?',
     confirmTitle_plural: 'Delete faxes?',
@@ -85,7 +86,8 @@ export const faxStringsEn = {
   attachedFileShouldNotExceed: 'Attached file should not exceed {{size}} MB.',
   attachedFilesShouldNotExceed: 'Attached files should not exceed {{size}} MB.',
   faxSubmitted: 'Fax submitted.',
-  faxBeingSubmitted: 'Your fax is being submitted.',
+  faxBeingSubmitted:
+    'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
   outboundFaxFailed: 'Outbound fax failed.',
   retry: 'Retry',
   preview: 'Preview',
@@ -106,7 +108,7 @@ export const faxStringsEn = {
     timePlaceHolder: 'hh:mm',
     timeLabel: 'Time',
     timeInPastText: 'Cannot pick a time in the past',
-    successToast: 'Fax scheduled.',
+    successToast: 'Fax scheduled for later',
   },
   faxAttachmentIsEmpty: 'Attachment is empty',
   binaryFileNameError: 'Incorrect attachment filename',
@@ -120,9 +122,10 @@ export const faxStringsEn = {
   sendServerFailed: 'Check network connection, then try again',
   faxAttachmentNotExisted: "The attachment doesn't exist.",
   fileExtensionNotMatchContentType: 'Check your attachment(s), then try again',
-  downloadFaxBackendError: "Sorry, we couldn't download the fax. Please try again later.",
+  downloadFaxBackendError:
+    "Sorry, something went wrong on our end and we aren't able to download the fax. Try again later.",
   downloadFaxNetworkIssue:
-    "Sorry, we couldn't download the fax. Check your network connection and try again.",
+    "We weren't able to download the fax. Check your network connection, then try again.",
   serviceIsNotAvailable: 'Sorry, this service is not available.',
   customCoverNotFound:
     "The fax cover page couldn't be found. Please select another cover page then try again.",

@@ -3,6 +3,7 @@ export const MODULE_NAME = 'LOCAL_SETTING_PROVIDER';
 export enum LocalSettingIds {
   Notification_Browser = 'Notification_Browser',
   Notification_On_Focus = 'Notification_On_Focus',
+  Notification_NewMessages = 'Notification_NewMessages',
   QuickActionShortcuts = 'QuickActionShortcuts',
   AppNavigationShortcuts = 'AppNavigationShortcuts',
   ActiveCallShortcuts = 'ActiveCallShortcuts',
