@@ -16,6 +16,8 @@ export class BaseConfigService extends MicroService {
 
   setNameSpace(namespace: string): void {
     this._ns = namespace;
+    // A new namespace is a new user: a store cleared at the last sign-out takes writes again,
+    // else the next user's settings on this page would be dropped.
     this._deactivated = false;
   }
 
@@ -44,6 +46,8 @@ export class BaseConfigService extends MicroService {
   }
 
   silentPut(moduleName: string, key: string, value: unknown): void {
+    // Refused loudly rather than dropped: a silent no-op (with `put` still announcing the value)
+    // would tell callers and listeners a value was kept that never was.
     if (this._deactivated) throw new ConfigWriteRefusedError(`${moduleName}.${key}`);
     this.store?.set(`${moduleName}.${key}`, value);
   }

@@ -55,7 +55,8 @@ export class ConfigStoreManager {
   ): ConfigStore<T> {
     const store = new ConfigStore<T>(config, name, options);
     if (this._configStoreMap.has(name)) logger.warn('ConfigStore: ' + name + ' duplicate.');
-    // A store that replaces another gets the providers of the describes already applied to it.
+    // A store that replaces another gets the providers of the describes already applied to it:
+    // a store registered anew (a later sign-in) would otherwise serve only its defaults.
     const applied = this._appliedDescribes((d) => d.storeName === name);
     this._configStoreMap.set(name, store);
     for (const describe of applied) this._applyDescribe(describe);
@@ -80,7 +81,7 @@ export class ConfigStoreManager {
     const replaced = this._configSourceMap.get(name);
     if (replaced) logger.warn('ConfigSource: ' + name + ' duplicate.');
     this._configSourceMap.set(name, source);
-    // The stores read the new source in place of the one it replaces.
+    // The stores read the new source in place of the one it replaces, not a source now gone.
     if (replaced && replaced !== source) {
       for (const describe of this._appliedDescribes((d) => d.sourceName === name)) {
         const store = this._configStoreMap.get(describe.storeName);
@@ -191,6 +192,7 @@ export class ConfigStoreManager {
 
 export const configStoreManager = new ConfigStoreManager();
 
+// Never on the global object of a production page.
 if (process.env.NODE_ENV !== 'production' && DebugUtils.isFeatureMode('configFramework')) {
   (globalThis as any).configStoreManager = configStoreManager;
 }

@@ -155,6 +155,8 @@ export class BaseDao<T extends DaoRecord = DaoRecord, K extends DaoKey = DaoKey>
         (record): record is T => record !== null && record !== undefined,
       );
       if (!options?.order || !found.length) return found;
+      // Indexed by the collection's own key (the same as `id` for entity collections): a
+      // collection keyed by another field would otherwise match none of the keys asked for.
       const keyName = this._primaryKeyName();
       const byKey = new Map<unknown, T>(found.map((record) => [record[keyName], record]));
       const ordered: T[] = [];
@@ -166,7 +168,11 @@ export class BaseDao<T extends DaoRecord = DaoRecord, K extends DaoKey = DaoKey>
     });
   }
 
-  /** The given keys that exist, looked up by the collection's own primary key. */
+  /**
+   * The given keys that exist, looked up by the collection's own primary key (`id` for entity
+   * collections). Looked up by `id` on a collection keyed otherwise, `bulkUpdate` would find no
+   * stored record and overwrite each one whole, losing its other fields.
+   */
   primaryKeys(ids: K[]): Promise<K[]> {
     return this._returnTypesOperation.doGetPrimaryKeysOperation(async () => {
       await this._ensureOpen();

@@ -26,6 +26,8 @@ export class DBConfigService extends MicroService {
   }
 
   async silentPut(moduleName: string, key: string, value: unknown): Promise<void> {
+    // Refused loudly rather than dropped: a write that is announced but never stored would be
+    // reported to its caller and listeners as kept.
     if (this._deactivated) throw new ConfigWriteRefusedError(`${moduleName}.${key}`);
     await this.configDao.put(`${moduleName}.${key}`, value, moduleName);
   }

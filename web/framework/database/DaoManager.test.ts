@@ -200,6 +200,19 @@ describe('deleteDatabase', () => {
     manager.closeDatabase();
   });
 
+  it('takes settings again once the database is initialised anew after a deactivating delete', async () => {
+    const manager = new DaoManager(schemaOf());
+    await manager.initDatabase(noop, noop);
+    await manager.setValid();
+    await manager.deleteDatabase(true);
+    await manager.setValid();
+    expect(await manager.isValid()).toBe(false);
+    await manager.initDatabase(noop, noop);
+    await manager.setValid();
+    expect(await manager.isValid()).toBe(true);
+    manager.closeDatabase();
+  });
+
   it('reports a failed delete of the persistent database after deleting an in-memory copy', async () => {
     const manager = new DaoManager(schemaOf());
     await manager.initDatabase(noop, noop);

@@ -102,6 +102,8 @@ export class DaoManager extends Manager<object> {
       this.invalidateSchemaVersion();
     }
     this.dbManager.initDatabase(this.schema, dbType, options);
+    // A settings service left deactivated by an earlier delete serves the new database again;
+    // otherwise its settings (the valid mark among them) would be refused for the page's life.
     this._dbConfigService?.activate();
     const database = this.getDataBase();
     this._dbErrorController = new DBErrorController(this.schema.name, database, {

@@ -65,6 +65,8 @@ export class PreInsertController<T extends IdEntity = IdEntity> {
       this.updateStatus(entity.id, PROGRESS_STATUS.INPROGRESS);
       this._notifyUpdate(entities);
       const key = this._preInsertKeyGetter(entity);
+      // A key met twice in one batch is stored once: a second temporary copy would be tracked by
+      // no key and never settled.
       if (key && !this.isInPreInsert(key) && !noted.has(key)) {
         collected.push(entity);
         noted.set(key, entity.id);

@@ -3,7 +3,7 @@ import { DaemonService } from '../config/DaemonService';
 
 export const PREINSERT_KEY_ID = 'PREINSERT_KEY_ID';
 
-const logger = mainLogger.tags('PreInsertIdController');
+const logger = mainLogger.tags('[PreInsertIdController]');
 
 export interface PreInsertRecord {
   uniqueId: string;
