@@ -168,7 +168,17 @@ export class FileSystemLogStore {
       return false;
     }
     this._state = FileSystemLogStoreState.INITIALIZED;
-    if (pending.length) this.writeLog(pending.join('\n'));
+    if (pending.length) {
+      try {
+        this.writeLog(pending.join('\n'));
+      } catch (error) {
+        // The first file is open, so the start succeeded; the failed write still reaches the page
+        // as the worker's error event.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
     return true;
   }
 

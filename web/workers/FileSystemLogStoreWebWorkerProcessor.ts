@@ -61,6 +61,7 @@ export class FileSystemLogStoreWebWorkerProcessor {
         break;
       case FileSystemLogStoreRequestType.SET_MAX_SINGLE_LOG_SIZE: {
         const maxSize = readNumber(payload.maxSize);
+        // Zero or less would start a new file after every line.
         if (maxSize !== undefined && maxSize > 0) this._store.setMaxSingleLogSize(maxSize);
         else console.warn('[FileSystemLogStore] ignored max single log size', payload.maxSize);
         break;

@@ -189,6 +189,7 @@ export class OpfsTransferLogStore {
       this._writeStoreLog('running maintenance');
       await this._deleteLogFiles(maxAge, maxSize);
       if (!this._compressionEnabled) return;
+      // The file-system store's files are plain lines its own reader expects: they stay uncompressed.
       for (const file of await this._getLogFiles(false)) {
         if (isTransferLogFileName(file.name)) await this._compressFile(file);
       }

@@ -66,6 +66,7 @@ export class OpfsTransferLogStoreWebWorkerProcessor {
         break;
       case OpfsTransferLogStoreRequestType.SET_MAX_SINGLE_LOG_SIZE: {
         const maxSize = readNumber(payload.maxSize);
+        // Zero or less would rotate at every batch and fill the directory with one-batch files.
         if (maxSize !== undefined && maxSize > 0) this._store.setMaxSingleLogSize(maxSize);
         else console.warn('[OpfsTransferLog] ignored max single log size', payload.maxSize);
         break;

@@ -37,6 +37,7 @@ export class AppMetrics {
       this._loaded = true;
     }
     const interval = this._getUpdateInterval();
+    // A zero or negative interval would store without pause: it gets the default instead.
     this._timer = setInterval(() => void this._save(), interval > 0 ? interval : 60_000);
   }
 

@@ -107,7 +107,8 @@ export class BulkEventlogUploadController {
     if (batches.length) this._spill.setItems(batches);
     this._unobserve.forEach((end) => end());
     this._unobserve = [];
-    this._controller.dispose();
+    // The foundation controller stays usable: a page that outlives "beforeunload" still uploads
+    // what is queued later at the batch size.
   }
 
   uploadLog(events: TracedEvent | TracedEvent[]): void {

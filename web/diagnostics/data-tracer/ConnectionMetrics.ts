@@ -35,7 +35,10 @@ export class ConnectionMetrics {
     this._groups.forEach((group) => group.reset());
   }
 
-  /** The stored records, each replaced by this page's report of its group, and the live groups. */
+  /**
+   * The stored records, each replaced by this page's report of its group. Groups first used in this
+   * page are reported too: left out, their totals would never be stored or sent.
+   */
   getMetrics(): Record<string, ConnectionMetricsRecord | Record<string, never>> {
     const metrics: Record<string, ConnectionMetricsRecord | Record<string, never>> = { ...this._snapshot };
     for (const [name, group] of this._groups) metrics[name] = group.getMetrics();

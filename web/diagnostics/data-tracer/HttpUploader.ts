@@ -65,6 +65,7 @@ export class HttpUploader {
   }
 
   async doUpload(batch: TracedEvent[]): Promise<unknown> {
+    // Events carry user data: none goes over plain http or to an address with credentials in it.
     if (!isAllowedUploadHost(this._destination.server, this._production)) {
       logger.warn('kibana host refused, nothing sent: it must be an https address without credentials');
       throw new Error('kibana host refused');

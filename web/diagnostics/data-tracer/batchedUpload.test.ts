@@ -132,6 +132,17 @@ describe('batched upload', () => {
     next.dispose();
   });
 
+  it('still uploads at the batch size after a "beforeunload" that did not end the page', async () => {
+    const { collector: c } = collector(recorder);
+    c.uploadEvent(event('a'));
+    window.dispatchEvent(new Event('beforeunload'));
+    DataTrackingLocalStorage.remove(SPILL_KEY);
+    c.uploadEvent([event('b'), event('c'), event('d')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names(sent)).toEqual([['b', 'c', 'd']]);
+    c.dispose();
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['JSON that is not a list', '{"a":1}'],

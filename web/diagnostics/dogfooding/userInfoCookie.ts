@@ -1,7 +1,9 @@
 // The cookie that carries the dogfooding user info on requests to the page's origin.
 import { USER_INFO_COOKIE, USER_INFO_COOKIE_MAX_AGE } from './constants';
 
-// Characters that would end the value or break the cookie line: ";" and control characters.
+// Characters that would end the value or break the cookie line: ";" and control characters. A
+// stored text holding them could otherwise add attributes or cookies of its own, so they are
+// percent-encoded; a text without them is written as it is.
 // eslint-disable-next-line no-control-regex
 const BREAKS_COOKIE = /[;\u0000-\u001f\u007f]/g;
 

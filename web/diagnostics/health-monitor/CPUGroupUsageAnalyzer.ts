@@ -10,14 +10,15 @@ export class CPUGroupUsageAnalyzer {
       return { status: CPUSampleStatus.STATUS_SAMPLES_NO_ENOUGH, usage: 0, timestamp: 0, samples: [] };
     let best = 0;
     let timestamp = 0;
-    let window: number[] = [];
+    let window: CPUSample['usage'][] = [];
     for (let i = 0; i + g <= samples.length; i += 1) {
-      const values = samples.slice(i, i + g).map((s) => Number(s.usage) || 0);
-      const sum = values.reduce((a, b) => a + b, 0);
+      const run = samples.slice(i, i + g);
+      const sum = run.reduce((a, s) => a + (Number(s.usage) || 0), 0);
       if (sum > best) {
         best = sum;
         timestamp = samples[i].timestamp;
-        window = values;
+        // The event carries the values as the host sent them.
+        window = run.map((s) => s.usage);
       }
     }
     return {

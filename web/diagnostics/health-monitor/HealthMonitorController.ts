@@ -27,6 +27,8 @@ const isEmpty = (value: unknown) =>
   value === '' ||
   (typeof value === 'object' && !Object.keys(value).length);
 
+// A zero, negative or non-numeric interval would make the sampling timers spin or never fire, so a
+// present but bad interval gets its default instead of being used unchanged.
 const positive = (value: unknown, fallback: number, key: string): number => {
   if (value === undefined) return fallback;
   if (typeof value === 'number' && Number.isFinite(value) && value > 0) return value;

@@ -1,6 +1,8 @@
 // Names, channels and defaults of the CPU health monitor.
-export const HEALTH_MONITOR_MODULE_NAME = 'HEALTH_MONITOR';
-export const FEATURE_FLAG_MODULE_NAME = 'FEATURE_FLAG';
+import { MODULE_NAME } from '../../vendor/constants';
+
+export const HEALTH_MONITOR_MODULE_NAME = MODULE_NAME.HEALTH_MONITOR;
+export const FEATURE_FLAG_MODULE_NAME = MODULE_NAME.FEATURE_FLAG;
 export const D_USE_UPLOAD_EVENT_TO_EDC = 'D_USE_UPLOAD_EVENT_TO_EDC';
 export const CPU_MONITOR_KEY = 'CPU_MONITOR';
 export const LOG_TAGS = ['HEALTH_MONITOR', 'CORE'];
