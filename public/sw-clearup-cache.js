@@ -5,7 +5,9 @@
 
   /**
    * Which caches a worker of this scope owns: for a versioned sub-app scope every precache of the
-   * sub-app, whatever its version; otherwise the precaches of exactly this scope.
+   * sub-app, whatever its version; otherwise the precaches of exactly this scope. Cutting an
+   * unversioned scope twice would leave "/subapp" (or, for the main worker, the bare scheme), which
+   * every other worker's precache contains, and activating one worker would wipe them all.
    */
   function ownedBy(scope) {
     const trimmed = scope.endsWith('/') ? scope.slice(0, -1) : scope;

@@ -63,7 +63,6 @@
 
   self.addEventListener('fetch', (event) => {
     const url = event.request.url;
-    if (event.request.method !== 'GET') return;
     if (!url.startsWith(self.location.origin + '/subapp/')) return;
     if (url.endsWith('module-config/module-config.json')) return;
     event.respondWith(answer(event.request));

@@ -6,6 +6,7 @@
     return windows.find((client) => new URL(client.url).pathname !== '/') || windows[0];
   }
 
+  // A notification shown without data has no id or scope to name, so nothing is posted for it.
   function dataOf(notification) {
     const data = notification && notification.data;
     if (!data || typeof data !== 'object') {

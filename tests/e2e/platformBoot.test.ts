@@ -131,6 +131,21 @@ describeWithChromium('platform boot with service workers', () => {
     ]);
   });
 
+  it('answers every sub-app request, not only GET: a POST that no cache holds is reported', async () => {
+    const messages = await page.evaluate(async (webinar) => {
+      const seen: string[] = [];
+      navigator.serviceWorker.addEventListener('message', (e) => seen.push(e.data as string));
+      navigator.serviceWorker.controller!.postMessage({ type: 'RESET_FETCH_FROM_REMOTE' });
+      await new Promise((r) => setTimeout(r, 200));
+      await fetch(`${webinar}form`, { method: 'POST', body: 'x' });
+      for (let i = 0; i < 50 && seen.length < 1; i++) await new Promise((r) => setTimeout(r, 100));
+      return seen;
+    }, WEBINAR_SCOPE);
+    expect(messages.map((m) => JSON.parse(m))).toEqual([
+      { name: 'FETCH_FROM_REMOTE_SUB_APP', body: { subAppNames: 'webinar' } },
+    ]);
+  });
+
   it('keeps authorised API answers out of every cache', async () => {
     const status = await page.evaluate(async () => {
       const response = await fetch('/restapi/v1.0/account/~', {

@@ -22,7 +22,9 @@ function leafType(value: unknown): string {
 
 /**
  * Appends every leaf of `value` depth first, each framed as type, length and text so that two
- * different leaf sequences never give the same input.
+ * different leaf sequences never give the same input. Bare concatenation would let an edit that
+ * moves text between fields ("ab" + "c" becoming "a" + "bc") or turns 1 into "1" keep its
+ * fingerprint, and the sync would never store the changed item.
  */
 function feed(spark: SparkMD5, value: unknown, skip: Set<string>): void {
   if (Array.isArray(value)) {

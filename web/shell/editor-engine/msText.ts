@@ -30,7 +30,9 @@ export function removeContinuousWhiteSpace(html: string): string {
 }
 
 export function extractStyles(document: Document): { styles: CSSStyleSheet[]; stylesString: string } {
-  const elements = Array.from(document.getElementsByTagName('style'));
-  const styles = elements.map((element) => element.sheet).filter((sheet): sheet is CSSStyleSheet => !!sheet);
-  return { styles, stylesString: elements.map((element) => element.textContent ?? '').join(' ') };
+  const withSheet = Array.from(document.getElementsByTagName('style')).filter((element) => !!element.sheet);
+  return {
+    styles: withSheet.map((element) => element.sheet as CSSStyleSheet),
+    stylesString: withSheet.map((element) => element.textContent ?? '').join(' '),
+  };
 }

@@ -4,6 +4,7 @@ import { GoogleDocMatcher } from './GoogleDocMatcher';
 import Delta from 'quill-delta';
 import { isLine, isPre, matchTable } from './matchers';
 import { MSMatcher } from './MSMatcher';
+import { extractStyles } from './msText';
 import { registerEditorEngine } from './registerEditorEngine';
 
 const WordEngine = registerEditorEngine();
@@ -91,6 +92,19 @@ describe('Word and PowerPoint lists', () => {
     const many = Array.from({ length: 3000 }, (_v, i) => item(0, (i % 3) + 1, `n${i}`));
     const out = ms.execute(word(...many, '<p style="mso-list:l0 level1 lfo1"><b>open <i>tags'));
     expect(out.match(/<li/g)?.length).toBe(3001);
+  });
+
+  it('reads list styles only from style elements that have a style sheet', () => {
+    const document = new DOMParser().parseFromString(
+      '<head><style type="text/x-other">@list l0:level1 {mso-level-number-format:bullet;}</style>' +
+        '<style>@list l1:level1 {mso-level-number-format:decimal;}</style></head>',
+      'text/html',
+    );
+    // A browser gives a style element of another type no sheet; the test DOM gives every one a sheet.
+    Object.defineProperty(document.getElementsByTagName('style')[0], 'sheet', { value: null });
+    const { styles, stylesString } = extractStyles(document);
+    expect(styles).toHaveLength(1);
+    expect(stylesString).toBe('@list l1:level1 {mso-level-number-format:decimal;}');
   });
 });
 

@@ -42,6 +42,8 @@ export function createDynamicImport(settings: DynamicImportSettings) {
         settings.injectScript,
       );
       const value = (globalThis as Record<string, unknown>)[dependency];
+      // A script that loaded but defined no container would otherwise resolve as a loaded
+      // dependency with nothing in it; rejecting lets a later call try again.
       if (value === undefined) throw new Error(`[MFE] ${entry} defined no global ${dependency}`);
       return value;
     })();

@@ -1,4 +1,6 @@
 // Which script URLs the loader may inject: the page's own origin and the origins the build allows.
+// An entry script runs with the page's rights, so a registry answer or a cached record naming any
+// other host (or plain http, or credentials in the URL) is refused and the default entry is used.
 
 declare const __OV_MFE_ALLOWED_ORIGINS__: string[] | undefined;
 

@@ -38,7 +38,11 @@ function parseRecord(text: string | null | undefined): MfeRegistryRecord | undef
   return { ...record, version: record.version ?? ANY_VERSION };
 }
 
-/** Reads the cached record; an unreadable one is logged, removed where possible and counts as none. */
+/**
+ * Reads the cached record; an unreadable one is logged, removed where possible and counts as none.
+ * Rejecting the load instead would fail every start of the dependency until someone cleared the
+ * storage by hand, so a damaged record falls back to the default entry.
+ */
 async function readCachedRecord(
   container: IdentifierContainer,
   key: string,

@@ -57,7 +57,8 @@ export function setUpIdentifierContainer(
 
   const registry = byMode(mfeConfig.registry, mode);
   if (registry !== undefined) mfeConfig.registry = registry;
-  // The override key is a developer's switch: production builds never read it.
+  // The override key is a developer's switch: production builds never read it, since a value
+  // planted in local storage would otherwise point every later start at another registry.
   const override = policy.development ? readLocal([identifier, c.main, 'registry'].join(':')) : undefined;
   c.registry ??= override ?? registry ?? NOT_SET;
 

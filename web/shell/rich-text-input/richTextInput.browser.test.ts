@@ -119,6 +119,13 @@ describeWithChromium('message input in Chromium', () => {
     expect(await ui('focused')).toBe(false);
   });
 
+  it('in a conversation card the container clips at 272 px and the editing area still scrolls', async () => {
+    await ui('mount', {}, true);
+    expect(await ui('overflow')).toEqual({ editor: ['272px', 'auto'], container: ['272px', 'hidden'] });
+    await ui('mount', { maxEditorContentHeightPx: 120 }, true);
+    expect(await ui('overflow')).toEqual({ editor: ['120px', 'auto'], container: ['120px', 'auto'] });
+  });
+
   it('clears the placeholder while an IME composes', async () => {
     await ui('mount', {});
     await page.click('.ql-editor');

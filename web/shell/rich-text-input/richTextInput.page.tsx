@@ -8,9 +8,10 @@ let root: Root | null = null;
 const input = createRef<RichTextEditor>();
 const dropped: string[][] = [];
 
-function mount(props: Partial<RichTextEditorProps> = {}): void {
+function mount(props: Partial<RichTextEditorProps> = {}, inCard = false): void {
   root?.unmount();
-  document.body.innerHTML = '<input id="other" /><div id="app" style="width: 640px"></div>';
+  const app = '<div id="app" style="width: 640px"></div>';
+  document.body.innerHTML = `<input id="other" />${inCard ? `<div data-name="conversation-card">${app}</div>` : app}`;
   root = createRoot(document.getElementById('app') as HTMLElement);
   flushSync(() =>
     root!.render(
@@ -76,6 +77,15 @@ Object.assign(globalThis, {
       input.current!.editor!.root.contains(document.activeElement) ||
       document.activeElement === input.current!.editor!.root,
     placeholder: () => input.current!.editor!.root.getAttribute('data-placeholder'),
+    overflow: () => {
+      const editor = input.current!.editor!.root;
+      const container = editor.parentElement as HTMLElement;
+      const style = (el: Element) => getComputedStyle(el);
+      return {
+        editor: [style(editor).maxHeight, style(editor).overflowY],
+        container: [style(container).maxHeight, style(container).overflowY],
+      };
+    },
     unmount: () => {
       root?.unmount();
       root = null;

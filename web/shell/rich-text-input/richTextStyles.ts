@@ -67,7 +67,11 @@ export function inputStyles(scope: string, flags: StyleFlags): string {
     `${w} .${MISC} { display: contents; }`,
   ];
   if (flags.maxEditorContentHeightPx === undefined) {
-    rules.push(`[data-name="conversation-card"] ${editArea} { max-height: 272px; overflow: hidden; }`);
+    // In a card the container clips; the editing area inside keeps scrolling.
+    rules.push(
+      `[data-name="conversation-card"] ${editArea} { max-height: 272px; }`,
+      `[data-name="conversation-card"] ${w} .ql-container { overflow: hidden; }`,
+    );
   }
   rules.push(
     `.feedback-dialog-message-input .ql-editor, .new-message-dialog-message-input .ql-editor { min-height: 72px; }`,

@@ -111,7 +111,10 @@ export class DialpadViewModel extends ViewModel<DialpadProps> {
     }, WATCH_MERGE_MS);
   };
 
-  /** Copies the watched fields the report carries; a report without a field leaves it as it was. */
+  /**
+   * Copies the watched fields the report carries; a report without a field leaves it as it was.
+   * Only the watched fields: any other member of a report would overwrite the model's own.
+   */
   private _apply(report: CallWatchReport): void {
     if (!report || typeof report !== 'object') return;
     const has = (field: keyof CallWatchReport) => Object.prototype.hasOwnProperty.call(report, field);

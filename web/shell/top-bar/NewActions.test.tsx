@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { accountManager } from '../../framework';
 import {
@@ -173,6 +173,20 @@ describe('the new-actions menu', () => {
     open();
     fireEvent.click(screen.getByText('New message'));
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('closes even when an invite style fails', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    permissionRegistry.setPermissions({ [P.MESSAGING]: true });
+    brandConfig.set({ brandName: 'Orvanta', enableInviteNewAccountByEmail: true });
+    openSdk.register('message.showInviteByEmail', () => {
+      throw new Error('dialog broke');
+    });
+    render(<NewActions />);
+    open();
+    fireEvent.click(screen.getByText('Invite to Orvanta'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    error.mockRestore();
   });
 
   it('messaging with no invite style: no invite entry', () => {

@@ -19,7 +19,12 @@ function InviteEntry({ close }: { close: (event?: SyntheticEvent) => void }) {
   if (!styles.length) return null;
   const title = t('home.inviteToOV', { brandName: brandConfig.get<string>('brandName') ?? '' });
   const choose = (style: InviteStyle) => (event: MouseEvent) => {
-    void style.run(event);
+    const failed = (error: unknown) => logger.error(`invite ${style.automationId} failed`, error);
+    try {
+      void Promise.resolve(style.run(event)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
     close();
   };
   if (styles.length === 1) {

@@ -1,7 +1,8 @@
 import ArrowOutwardIcon from '@mui/icons-material/ArrowOutward';
 import { styled } from '@mui/material/styles';
 
-// Drawn as a span: it sits inside the pill's own button, whose click raises the window.
+// Drawn as a span, not a button: it sits inside the pill's own button (whose click raises the
+// window), and a button inside a button is invalid markup that browsers pull apart.
 const Circle = styled('span')({
   display: 'inline-flex',
   alignItems: 'center',

@@ -61,15 +61,19 @@ describe('highlight-to-dial on the host side', () => {
     expect(sent(host)).toEqual(expected);
   });
 
-  it('asks a host that says no only once, and answers false outside the host', async () => {
+  it('asks again while the feature is unavailable, not once it is, and answers false outside the host', async () => {
     const host = new FakeDesktopHost();
     const module = hostSide(host);
     await module.ready;
     expect(await module.init()).toBe(true);
-    expect(host.callsOf('IS_API_COMPATIBLE_EVENT')).toEqual([
-      'GLOBAL_TEXT_HANDLER_IS_AVAILABLE',
-      'CONFIGURE_SHORTCUT',
-    ]);
+    const probe = ['GLOBAL_TEXT_HANDLER_IS_AVAILABLE', 'CONFIGURE_SHORTCUT'];
+    expect(host.callsOf('IS_API_COMPATIBLE_EVENT')).toEqual([...probe, ...probe]);
+    const served = new FakeDesktopHost();
+    served.serve('GLOBAL_TEXT_HANDLER_IS_AVAILABLE', () => true);
+    const available = hostSide(served);
+    await available.ready;
+    expect(await available.init()).toBe(true);
+    expect(served.callsOf('IS_API_COMPATIBLE_EVENT')).toEqual(probe);
     const outside = hostSide(null);
     expect(await outside.ready).toBe(true);
     expect(outside.isDTAvailable).toBe(false);

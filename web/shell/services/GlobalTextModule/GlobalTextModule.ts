@@ -26,7 +26,6 @@ export class GlobalTextModule extends AbstractModule {
   isDTAvailable = false;
   isDTConfigurable = false;
   private _service: GlobalTextService | undefined;
-  private _fetched = false;
   private _unobserve: (() => void) | undefined;
   private readonly _events = new EventEmitter();
   private readonly _deps: Required<GlobalTextModuleDeps>;
@@ -58,16 +57,15 @@ export class GlobalTextModule extends AbstractModule {
     return this._deps.isClientSide();
   }
 
-  /** Asks the host once (a host that says no is not asked again), then the host side's state. */
+  /** Asks the host while the feature is unavailable, then the host side's state. */
   async init(): Promise<boolean> {
     try {
-      if (!this.clientSide && !this.isDTAvailable && !this._fetched) {
+      if (!this.clientSide && !this.isDTAvailable) {
         console.info(TAG, 'Fetch DT features...');
         const available = await this.service.isDTAvailable();
         const configurable = await this.service.isDTConfigurable();
         this.isDTAvailable = available;
         this.isDTConfigurable = configurable;
-        this._fetched = true;
         console.info(TAG, `Fetched. Is available: ${available}.`);
       }
       await this.fetchGAState();

@@ -5,7 +5,10 @@ export const GLOBAL_TEXT_HANDLER_RESET = 'GLOBAL_TEXT_HANDLER_RESET';
 export const GLOBAL_TEXT_HANDLER_IS_AVAILABLE = 'GLOBAL_TEXT_HANDLER_IS_AVAILABLE';
 export const GLOBAL_TEXT_HANDLER_CONFIGURE_SHORTCUT = 'CONFIGURE_SHORTCUT';
 
-/** How long a question to the host may stay unanswered; then it counts as failed. */
+/**
+ * How long a question to the host may stay unanswered; then it counts as failed. A host that
+ * never answers would otherwise leave the module's start pending for the life of the page.
+ */
 export const GLOBAL_TEXT_ANSWER_TIMEOUT_MS = 5_000;
 
 /** Highlight-to-dial requests to the desktop host; outside it every question answers false. */
