@@ -27,7 +27,9 @@ export class AppearOfflineOnSignOutSettingItemProvider extends BaseSettingItemPr
   protected override buildValueProvider(): BaseItemValueProvider<boolean> {
     return {
       getter: () => this.getValue(),
-      setter: (value: boolean) => this._presence.updateAppearOffline(value),
+      // The framework's setter type names no result; the service's answer passes through.
+      setter: (value: boolean) =>
+        this._presence.updateAppearOffline(value) as Promise<unknown> as Promise<void>,
     };
   }
 
