@@ -62,7 +62,13 @@ export interface SettingItem {
   valueLabelFormat?: (value: number) => string;
   errorHandler?: (error: unknown) => void;
   beforeSaving?: (value: unknown) => Promise<boolean> | boolean;
-  dataTracking?: { name: string; type?: string; optionTransform?: (value: unknown) => unknown };
+  dataTracking?: {
+    name: string;
+    type?: string;
+    optionTransform?: (value: unknown) => unknown;
+    /** Where the change was made, when a record names it. */
+    endPoint?: string;
+  };
   dataIdentify?: { key: string; valTransform?: (value: unknown) => unknown };
 }
 
@@ -448,11 +454,12 @@ export const toggleOptionText = (value: unknown): 'On' | 'Off' => (value ? 'On' 
 /** The analytics record of a changed setting. */
 export function reportSettingUpdate(item: SettingItem, value: unknown, custom = false): void {
   if (!item.dataTracking) return;
-  const { name, type, optionTransform } = item.dataTracking;
+  const { name, type, optionTransform, endPoint } = item.dataTracking;
   analyticsTracker.track(custom ? CUSTOM_SETTING_UPDATE_EVENT : SETTING_UPDATE_EVENT, {
     settingName: name,
     type: type ?? item.type,
     value: optionTransform ? optionTransform(value) : value,
+    ...(endPoint === undefined ? {} : { endPoint }),
   });
 }
 

@@ -50,6 +50,7 @@ export async function checkMicrophonePermission(
       const adapter = await webAdapter(deps);
       if (!adapter) throw Object.assign(new Error('no web adapter'), { name: 'NotFoundError' });
       const stream = (await adapter.getUserMedia({ audio: true })) as MediaStream | undefined;
+      // Only the question mattered: the stream ends at once, so the microphone does not stay open.
       stream?.getTracks?.().forEach((track) => track.stop());
       return true;
     } catch (error) {

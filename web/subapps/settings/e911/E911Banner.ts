@@ -29,7 +29,7 @@ export class E911Banner {
   private readonly _permission: () => boolean | undefined;
   private readonly _t: (key: string) => string;
   private _disposers: (() => void)[] = [];
-  private _turn = 0;
+  private _disposed = false;
 
   constructor(private readonly _deps: E911BannerDeps) {
     this._banners = _deps.banners ?? bannerRegistry;
@@ -59,7 +59,6 @@ export class E911Banner {
   }
 
   private async _decide(isShow: boolean, permission: boolean | undefined): Promise<void> {
-    const turn = ++this._turn;
     let show = false;
     if (isShow) {
       // The unavailability is asked only once the user has acted on the banner.
@@ -67,8 +66,9 @@ export class E911Banner {
         !this._deps.config.getE911BannerIgnoreStatus() ||
         (await this._rules.isE911ServiceUnavailable()) === true;
     }
-    // A decision overtaken by a newer one changes nothing.
-    if (turn !== this._turn) return;
+    // Each decision ends with its own values, even one that a newer decision overtook; only a
+    // disposed banner stays away, so a late answer cannot show a banner nobody removes.
+    if (this._disposed) return;
     this._unregister();
     if (show) this._register(permission);
   }
@@ -112,7 +112,7 @@ export class E911Banner {
   }
 
   dispose(): void {
-    this._turn += 1;
+    this._disposed = true;
     this._unregister();
     for (const dispose of this._disposers.splice(0)) dispose();
   }

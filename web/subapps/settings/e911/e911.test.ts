@@ -282,6 +282,14 @@ describe('the banner', () => {
     expect(shown()).toBeDefined();
   });
 
+  it('a decision still waiting for the service when the banner is disposed shows nothing', async () => {
+    const { controller, shown, view } = banner({ ignore: true, unavailable: true });
+    runInAction(() => controller.setIsShowE911Banner(true));
+    view.dispose();
+    await turn();
+    expect(shown()).toBeUndefined();
+  });
+
   it('review opens the address dialog, hides the banner and keeps it away; close asks for a location', async () => {
     const first = banner();
     runInAction(() => first.controller.setIsShowE911Banner(true));

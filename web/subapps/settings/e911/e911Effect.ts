@@ -73,7 +73,8 @@ export function makeE911Effect(deps: () => E911EffectDeps): () => () => void {
           await d.waitForSubAppReady(TELEPHONY_SUB_APP);
           // A wait that ends after the stop starts nothing.
           if (stopped || !info?.success) return;
-          // One banner: the one of an earlier login goes first.
+          // One banner: the one of an earlier login goes first, else its remover is lost and
+          // that banner could never be removed.
           replaceBanner();
           await d.initModuleEffect();
           if (stopped) return;

@@ -2,6 +2,7 @@
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
+  type BaseItemValueProvider,
   SettingItemState,
   type OfflinePresenceService,
 } from '../../../vendor/app-shell';
@@ -22,8 +23,14 @@ export class AppearOfflineOnSignOutSettingItemProvider extends BaseSettingItemPr
     return this._presence.isAppearOfflineWhenLoggedOut();
   }
 
-  protected override async setValue(value: boolean): Promise<void> {
-    await this._presence.updateAppearOffline(value);
+  // The setter answers what the presence service answers for the update.
+  protected override buildValueProvider(): BaseItemValueProvider<boolean> {
+    return {
+      getter: () => this.getValue(),
+      // The framework's setter type names no result; the service's answer passes through.
+      setter: (value: boolean) =>
+        this._presence.updateAppearOffline(value) as Promise<unknown> as Promise<void>,
+    };
   }
 
   override onLoad(): void {

@@ -42,6 +42,7 @@ export class LaunchAppAtStartupSettingItemProvider extends HostBackedSettingItem
       return;
     }
     if (res === undefined || res === null || res === '') return;
+    // A type outside the three is not stored: it has no label and would be sent back to the host.
     if (!TYPES.includes(res as StartupType)) {
       this.logger.warn('unknown startup type from the host', String(res));
       return;

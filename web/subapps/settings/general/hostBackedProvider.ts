@@ -67,7 +67,8 @@ export abstract class HostBackedSettingItemProvider<V> extends BaseSettingItemPr
       this.lastHostValue = value;
       return;
     }
-    // The host kept its own value: show it again rather than the refused choice.
+    // The host kept its own value: show it again rather than the refused choice, which left in
+    // place would show a failed change as made. No retry of the change itself.
     await this.pull();
     const now = await this.getValueProvider().get();
     const known = this.lastHostValue;

@@ -60,7 +60,11 @@ export function defaultIntSite(
   return LOOPBACK_INT_SITE;
 }
 
-/** Whether a site or entry address may be loaded. */
+/**
+ * Whether a site or entry address may be loaded. The remote's script runs inside this page with
+ * the user's session, so only https on the Orvanta host or a configured origin (http loopback
+ * outside production builds).
+ */
 export function isAllowedRemoteUrl(address: string, production = isProduction()): boolean {
   let url: URL;
   try {

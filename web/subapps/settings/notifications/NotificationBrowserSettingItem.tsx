@@ -9,6 +9,7 @@ import {
   NOTIFICATION_PRIORITY,
   reportSettingUpdate,
   SETTING_ITEM_TYPE,
+  toggleOptionText,
   useViewModel,
   ViewModel,
   type SettingByID,
@@ -82,7 +83,8 @@ export class NotificationBrowserSettingItemViewModel extends ViewModel<{ deps: S
         dataTracking: {
           name: 'browser',
           type: 'desktopNotificationSettings',
-          optionTransform: (v) => (v ? 'on' : 'off'),
+          optionTransform: toggleOptionText,
+          endPoint: 'web',
         },
       },
       value,

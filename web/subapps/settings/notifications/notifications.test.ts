@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettingIds } from '../../../shell/services';
 import {
+  analyticsTracker,
   AnalyticsTracker,
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
@@ -239,11 +240,18 @@ describe('browser notifications toggle', () => {
     expect(fixture.deps.toasts.toasts[0].message).toContain('Orvanta');
   });
 
-  it('turning off stores false without asking', async () => {
+  it('turning off stores false without asking, and reports the change from the web', async () => {
     const { vm, provider, requested } = toggle(NOTIFICATION_PERMISSION.DEFAULT);
     await provider.getValueProvider().set!({ desktopNotifications: true });
+    const track = vi.spyOn(analyticsTracker, 'track');
     await vm.handleToggleChange(undefined, false);
     expect(requested()).toBe(0);
     expect(await provider.getValueProvider().get()).toEqual({ desktopNotifications: false });
+    expect(track.mock.calls).toEqual([
+      [
+        'Qel_Web_settings_updateSetting',
+        { settingName: 'browser', type: 'desktopNotificationSettings', value: 'Off', endPoint: 'web' },
+      ],
+    ]);
   });
 });

@@ -52,7 +52,7 @@ export function maskQuery(address: string): string {
   }
 }
 
-/** Only absolute https addresses may open from a toast. */
+/** Only absolute https addresses may open from a toast: the page's link opens in the system browser. */
 const isHttpsAddress = (href: unknown): href is string => {
   if (typeof href !== 'string') return false;
   try {
@@ -136,7 +136,10 @@ export class SMBPhoneSettingDialogViewModel extends ViewModel<SMBPhoneSettingDia
     }
   }
 
-  /** Closes every portal dialog, and this one itself. */
+  /**
+   * Closes every portal dialog, and this one itself: a dialog opened with tags of its own is not
+   * reached by the common close, and would otherwise stay open after its page asked to close.
+   */
   handleSMBClose(): void {
     logger.info('handleSMBClose is called');
     this._deps.dialogs.closeByTag(SMB_PHONE_SETTING_PORTAL);

@@ -4,6 +4,8 @@ import { ACCOUNT_TYPE } from '../../../../framework';
 import { mainLogger } from '../../../../framework/foundation';
 import { accountTypeOf } from '../../../../vendor/account-info';
 import { defaultAdminDeps, type AdminDeps } from '../adminDeps';
+import { runNamedEntry } from '../namedEntry';
+import { AppVersionReportBannerUserConfig } from './AppVersionReportBannerUserConfig';
 import { ClientVersionSummaryBannerController } from './ClientVersionSummaryBannerController';
 
 const logger = mainLogger.tags('[AppVersionReportManager]');
@@ -18,19 +20,24 @@ export function waitForLogin(deps: Pick<AdminDeps, 'globals'>, then: () => void)
 export class AppVersionReportManager {
   controller: ClientVersionSummaryBannerController | undefined;
   private _dropWait: (() => void) | undefined;
+  // The remembered banner time has one holder for the application, kept across restarts of the
+  // controller.
+  private _userConfig: AppVersionReportBannerUserConfig | undefined;
 
   constructor(private readonly _deps: () => AdminDeps = () => defaultAdminDeps()) {}
 
   run(): void {
-    logger.info('AppVersionReportManager');
-    const deps = this._deps();
-    this._dropWait = waitForLogin(deps, () => {
-      if (accountTypeOf(deps.account()) !== ACCOUNT_TYPE.OV) {
-        logger.info('Not OV account, skip init AppVersionReportManager');
-        return;
-      }
-      this.controller = new ClientVersionSummaryBannerController(deps);
-      this.controller.init();
+    runNamedEntry('AppVersionReportManager', () => {
+      const deps = this._deps();
+      this._dropWait = waitForLogin(deps, () => {
+        if (accountTypeOf(deps.account()) !== ACCOUNT_TYPE.OV) {
+          logger.info('Not OV account, skip init AppVersionReportManager');
+          return;
+        }
+        this._userConfig ??= new AppVersionReportBannerUserConfig(deps);
+        this.controller = new ClientVersionSummaryBannerController(deps, this._userConfig);
+        this.controller.init();
+      });
     });
   }
 

@@ -35,10 +35,13 @@ export class ClientVersionSummaryBannerController extends VersionReportAdminPerm
   private readonly _onEnable = (enable: unknown) =>
     runInAction(() => (this.enableSummaryBannerForAdmin = !!enable));
 
-  constructor(private readonly _admin: AdminDeps) {
+  constructor(
+    private readonly _admin: AdminDeps,
+    userConfig: AppVersionReportBannerUserConfig = new AppVersionReportBannerUserConfig(_admin),
+  ) {
     super(_admin, '[ClientVersionSummaryBannerController]');
     this.enableSummaryBannerForAdmin = !!this._banner().enable;
-    this.userConfig = new AppVersionReportBannerUserConfig(_admin);
+    this.userConfig = userConfig;
     makeObservable(this, { enableSummaryBannerForAdmin: observable, hasPermission: computed });
   }
 

@@ -35,6 +35,8 @@ const COLUMNS: [string, keyof ExportRow][] = [
 /**
  * One field: a leading "'" where a spreadsheet would take it for a formula, and quotes (inner ones
  * doubled) where it holds a comma, a quote or a line break — or always, for the first field.
+ * Every field, not only the first: names, host names and versions come from endpoints, and bare
+ * they could run as formulas when the file is opened or shift the row's columns.
  */
 export function csvField(value: unknown, alwaysQuote = false): string {
   const text = guardCsvFormula(value === undefined || value === null ? '' : String(value));

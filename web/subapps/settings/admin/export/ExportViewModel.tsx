@@ -1,5 +1,6 @@
 // The export button's view model: waits (at most 90 s from its creation) for the messaging
 // contacts, then fetches every record and saves the CSV file.
+import { Button } from '@mui/material';
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { mainLogger } from '../../../../framework/foundation';
@@ -113,13 +114,13 @@ export class ExportViewModel extends ViewModel<ExportProps> {
 export const ExportButton = observer(function ExportButton(props: ExportProps) {
   const vm = useViewModel((p) => new ExportViewModel(p), props);
   return (
-    <button
-      type="button"
+    <Button
+      variant="outlined"
       data-test-automation-id="app-version-report-export"
       disabled={vm.isExporting}
       onClick={() => void vm.onClickExport()}
     >
       {props.deps.sharedT('appVersionReport.export')}
-    </button>
+    </Button>
   );
 });

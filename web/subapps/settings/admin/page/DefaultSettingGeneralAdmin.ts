@@ -4,6 +4,7 @@ import { mainLogger } from '../../../../framework/foundation';
 import { accountTypeOf } from '../../../../vendor/account-info';
 import { defaultAdminDeps, type AdminDeps } from '../adminDeps';
 import { waitForLogin } from '../banner/AppVersionReportManager';
+import { runNamedEntry } from '../namedEntry';
 import { GeneralAdmin } from './GeneralAdmin';
 
 const logger = mainLogger.tags('DefaultSettingGeneralAdmin');
@@ -15,14 +16,15 @@ export class DefaultSettingGeneralAdmin {
   constructor(private readonly _deps: AdminDeps = defaultAdminDeps()) {}
 
   init(): void {
-    logger.info('init');
-    this._dropWait = waitForLogin(this._deps, () => {
-      if (accountTypeOf(this._deps.account()) !== ACCOUNT_TYPE.OV) {
-        logger.info('Not OV account, skip init DefaultSettingGeneralAdmin');
-        return;
-      }
-      this.generalAdmin = new GeneralAdmin(this._deps);
-      this.generalAdmin.init();
+    runNamedEntry('DefaultSettingGeneralAdmin', () => {
+      this._dropWait = waitForLogin(this._deps, () => {
+        if (accountTypeOf(this._deps.account()) !== ACCOUNT_TYPE.OV) {
+          logger.info('Not OV account, skip init DefaultSettingGeneralAdmin');
+          return;
+        }
+        this.generalAdmin = new GeneralAdmin(this._deps);
+        this.generalAdmin.init();
+      });
     });
   }
 

@@ -1,17 +1,17 @@
 // The Administration entry with its General admin page: the report item for either right, the
 // what's-new toggle for administrators.
 import { computed, makeObservable, reaction } from 'mobx';
+import { createElement } from 'react';
 import { mainLogger } from '../../../../framework/foundation';
 import {
   featureSettings,
-  SETTING_ITEM_TYPE,
   SHOW_WHATS_NEW_BANNER,
   type FeatureSettings,
   type SettingItem,
 } from '../../../../vendor/app-shell';
 import { PAGE_ID, PAGE_PATH, PAGE_WEIGHT } from '../../constants';
 import type { AdminDeps } from '../adminDeps';
-import { openReportDialog } from '../report/AppVersionReportDialog';
+import { AppVersionReportItemView } from './AppVersionReportItemView';
 import { createGeneralAdminPageOnMounted, type PageLocation } from './createGeneralAdminPageOnMounted';
 import { GeneralAdminPermissionBase } from './GeneralAdminPermissionBase';
 
@@ -26,12 +26,10 @@ export function getAppVersionViewReportSettingItem(deps: AdminDeps): SettingItem
   return {
     id: APP_VERSION_VIEW_REPORT,
     automationId: 'app_version_view_report',
-    type: SETTING_ITEM_TYPE.BUTTON,
+    type: createElement(AppVersionReportItemView, { deps }),
     weight: 100,
     title: () => deps.sharedT('setting.general.appVersionReportTitle'),
     descriptionText: () => deps.sharedT('setting.general.appVersionReportDescription'),
-    btnText: () => deps.sharedT('setting.general.versionReportView'),
-    onClick: () => openReportDialog(deps, false),
   };
 }
 
@@ -65,7 +63,8 @@ export class GeneralAdmin extends GeneralAdminPermissionBase {
           if (access) this._registerPage();
           else {
             this._unregisterItems();
-            // Without any right the Administration entry and its page go too.
+            // Without any right the Administration entry and its page go too (also at dispose): a
+            // user who lost the rights is not left an administration page to open.
             this._unregisterPage();
           }
         },

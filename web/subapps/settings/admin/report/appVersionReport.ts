@@ -97,7 +97,10 @@ export const convertAppVersionStatus = (status: AppVersionStatus, t: Translate):
   return '';
 };
 
-/** The dialog's learn-more address: only an absolute https address is offered. */
+/**
+ * The dialog's learn-more address: only an absolute https address is offered, since the link
+ * opens whatever the configuration holds in the system browser.
+ */
 export function safePolicyUrl(config: ConfigStore<AppConfig> = appConfigStore): string | undefined {
   const url = (config.getConfig() as VersionControlConfig).appVersionLifecyclePolicy?.policyURL;
   if (!url) return undefined;
