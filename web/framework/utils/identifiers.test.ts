@@ -102,6 +102,19 @@ describe('onceAsyncTask', () => {
     expect(await once()).toBe(2);
     expect(job).toHaveBeenCalledTimes(2);
   });
+
+  it('answers a job that throws at once with a failed future and runs it again on the next call', async () => {
+    let throwNow = true;
+    const job = vi.fn((): Promise<string> => {
+      if (throwNow) throw new Error('at once');
+      return Promise.resolve('ok');
+    });
+    const once = onceAsyncTask(job);
+    await expect(once()).rejects.toThrow('at once');
+    throwNow = false;
+    expect(await once()).toBe('ok');
+    expect(job).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('installation identifier', () => {

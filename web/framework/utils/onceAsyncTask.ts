@@ -15,6 +15,9 @@ export function onceAsyncTask<T>(job: () => Promise<T>): () => Promise<T> {
     if (state.isInProgress && state.promise) return state.promise;
     if (state.isDone) return Promise.resolve(state.result as T);
     state.isInProgress = true;
+    // Started on the next microtask, not within the call: callers set up what the job reads right
+    // after calling (the custom tabs start their data source then). A job that throws at once
+    // still gives a failed future and leaves the task free to run again.
     const run = Promise.resolve()
       .then(job)
       .then(
