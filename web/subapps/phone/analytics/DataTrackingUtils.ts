@@ -8,7 +8,13 @@ import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { AIDataTracerUtils } from './AIDataTracerUtils';
 import { callAnalyticsEnvironment, type CallModelLike } from './callAnalyticsEnvironment';
 import { CALL_EVENT_NAME } from './callEventNames';
-import { callDurationOf, getCallInfoParams, getIncomingCallInfo, modelOf } from './callInfo';
+import {
+  callDurationOf,
+  getCallInfoParams,
+  getIncomingCallInfo,
+  getOutboundCallInfo,
+  modelOf,
+} from './callInfo';
 import { shouldReportCallWindowPageOnce } from './pageDedupe';
 import {
   CallQualityIssue,
@@ -102,6 +108,13 @@ export function getCallQualityIssueList(random: () => number = callAnalyticsEnvi
 export class DataTrackingUtils {
   /** Source of the last dialer page event. */
   static markDialerSource: string | undefined = undefined;
+
+  // Sub-apps that reach this class through the phone api find the shared helpers on it too.
+  static getCallInfoParams = getCallInfoParams;
+  static getIncomingCallInfo = getIncomingCallInfo;
+  static getOutboundCallInfo = getOutboundCallInfo;
+  static shouldReportCallWindowPageOnce = shouldReportCallWindowPageOnce;
+  static getCallQualityIssueList = (): string[] => getCallQualityIssueList();
 
   static getCallTrackingIdentifiers(callId: CallId): { callId: CallId; telephonySessionId: string } {
     return { callId, telephonySessionId: modelOf(callId)?.sessionId ?? '' };

@@ -461,6 +461,8 @@ describe('survey and labels', () => {
       'Other',
     ]);
     expect(new Set(getCallQualityIssueList(Math.random)).size).toBe(9);
+    expect(DataTrackingUtils.getCallQualityIssueList()).toHaveLength(9);
+    expect(DataTrackingUtils.getCallQualityIssueList().at(-1)).toBe('Other');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import {
   canShowPhoneCallLogSection,
   type SubAppApiProxy,
 } from '../../../vendor/subapp-host';
-import { PHONE_PAGE_TITLES, RecentsDetailPath, pageTitlePattern } from '../shared/phoneRoutes';
+import { PHONE_PAGE_TITLES, RecentsDetailPath, matchesPageTitlePattern } from '../shared/phoneRoutes';
 import { SUB_APP_NAME, getSubAppRootPath } from '../shared/subAppNames';
 import { callLogContext } from './callLogContext';
 import { callLogEnvironment, type CallLogParty, type RouteManager } from './callLogEnvironment';
@@ -34,11 +34,7 @@ export async function getDocByPath(path: string, proxy?: SubAppApiProxy): Promis
 
   let title = '';
   let remembered: { section: string; item: string } | undefined;
-  const match = PHONE_PAGE_TITLES.find(([pattern]) =>
-    pattern.includes('*')
-      ? new RegExp(`${pageTitlePattern(pattern).source.slice(1)}`).test(path)
-      : pattern === path,
-  );
+  const match = PHONE_PAGE_TITLES.find(([pattern]) => matchesPageTitlePattern(pattern, path));
   if (match) title = `${base} - ${t(match[1])}`;
   else if (parsed?.section && parsed.item) remembered = { section: parsed.section, item: parsed.item };
   else if (parsed?.section) title = base;

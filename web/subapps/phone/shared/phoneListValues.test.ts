@@ -36,6 +36,8 @@ describe('phone list values', () => {
     ['/recent/all', 'pageTitle.all'],
     ['/callhistory', 'pageTitle.all'],
     ['/recent/abc/all', 'pageTitle.all'],
+    ['/call_log/recent/abc/all', 'pageTitle.all'],
+    ['/x/recent', undefined],
     ['/recent/abc/missed', 'pageTitle.missed'],
     ['/voicemail/x1/unread', 'pageTitle.unreadVoicemail'],
     ['/recent/a-b/all', undefined],

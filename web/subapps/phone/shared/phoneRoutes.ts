@@ -99,9 +99,16 @@ export const pageTitlePattern = (pattern: string): RegExp =>
       .join('\\w+')}$`,
   );
 
+/**
+ * Whether a path below the call log's root has the pattern's title: a plain pattern must equal the path,
+ * a pattern with "*" must end it.
+ */
+export const matchesPageTitlePattern = (pattern: string, path: string): boolean =>
+  pattern.includes('*') ? new RegExp(pageTitlePattern(pattern).source.slice(1)).test(path) : pattern === path;
+
 /** The title key of the first pattern that matches the path, if any. */
 export function findPhonePageTitle(path: string): string | undefined {
-  return PHONE_PAGE_TITLES.find(([pattern]) => pageTitlePattern(pattern).test(path))?.[1];
+  return PHONE_PAGE_TITLES.find(([pattern]) => matchesPageTitlePattern(pattern, path))?.[1];
 }
 
 const { RECENTS: R, VOICEMAIL: V, RECORDINGS: REC } = PHONE_SECTION;

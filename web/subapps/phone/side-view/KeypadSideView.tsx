@@ -5,6 +5,7 @@ import { Box, Typography } from '../../../vendor/brevik';
 import {
   SideViewSectionType,
   helpWidget,
+  isMobileLayout,
   sideViewRegistry,
   type HelpWidget,
   type SideViewRegistry,
@@ -39,14 +40,24 @@ export interface KeypadSideViewProps {
   phonePage?: PhonePageSelection;
 }
 
-/** The help widget's trigger container; it asks the widget to use it while mounted. */
-export function Help({ help = helpWidget, compact }: { help?: HelpWidget; compact?: boolean }): ReactElement {
+/**
+ * The help widget's trigger container; it asks the widget to use it while mounted, and again when the
+ * compact (mobile) layout turns on or off.
+ */
+export const Help = observer(function Help({
+  help = helpWidget,
+  compact,
+}: {
+  help?: HelpWidget;
+  compact?: boolean;
+}): ReactElement {
+  const isCompact = compact ?? isMobileLayout();
   useEffect(() => {
     help.setTriggerButtonContainer();
     return () => help.setTriggerButtonContainer(true);
-  }, [help, compact]);
+  }, [help, isCompact]);
   return <div id={HELP_CONTAINER_ID} />;
-}
+});
 
 interface TabsProps extends KeypadSideViewProps {
   configs: SideViewSectionConfig[];
@@ -84,7 +95,11 @@ export const KeypadSideTabs = observer(function KeypadSideTabs(props: TabsProps)
     const selectedIsExternal = cached.some(
       (c) => c.id === selectedId && c.type === SideViewSectionType.DynamicFromCallExternalWidget,
     );
-    panels.push({ id: GROUPED_PANEL_ID, config: grouped.config, visible: selectedIsExternal });
+    panels.push({
+      id: GROUPED_PANEL_ID,
+      config: grouped.config,
+      visible: selectedId === GROUPED_PANEL_ID || selectedIsExternal,
+    });
   }
   const single = configs.length === 1;
   return (
@@ -140,12 +155,17 @@ export const KeypadSideView = observer(function KeypadSideView(props: KeypadSide
   const selectedConfig = configs.find((c) => c.id === selectedId);
   const foreground = props.phonePage?.isKeypadInForeground() ?? true;
   const phoneSection = props.phonePage?.selectedPhoneSection();
+  // A page view per change of the selected section or of the phone page's section, not when the page
+  // only comes forward again or the render position changes.
+  const pageView = useRef({ foreground, selectedConfig, renderPosition: props.renderPosition });
+  pageView.current = { foreground, selectedConfig, renderPosition: props.renderPosition };
   useEffect(() => {
-    if (!foreground || !selectedConfig?.dataTrackingPageName) return;
-    callWindowEnvironment().analytics.page(selectedConfig.dataTrackingPageName, {
-      isSkinnyMode: props.renderPosition === RenderPosition.SkinnyMode ? 'Yes' : 'No',
+    const { foreground: inFront, selectedConfig: config, renderPosition } = pageView.current;
+    if (!inFront || !config?.dataTrackingPageName) return;
+    callWindowEnvironment().analytics.page(config.dataTrackingPageName, {
+      isSkinnyMode: renderPosition === RenderPosition.SkinnyMode ? 'Yes' : 'No',
     });
-  }, [selectedId, phoneSection, foreground, selectedConfig, props.renderPosition]);
+  }, [selectedId, phoneSection]);
   return (
     <SelectedSectionContext.Provider value={selectedId}>
       <KeypadSideTabs

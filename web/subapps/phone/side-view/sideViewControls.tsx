@@ -11,7 +11,9 @@ import GridViewIcon from '@mui/icons-material/GridView';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import CallReceivedIcon from '@mui/icons-material/CallReceived';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { useTheme } from '@mui/material/styles';
 import { Box, Button, IconButton, MenuItem, Tooltip, Typography } from '../../../vendor/brevik';
+import { isMobileLayout } from '../../../vendor/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 import { keypadSideViewModeManager, type KeypadSideViewModeManager } from './KeypadSideViewModeManager';
 import {
@@ -168,12 +170,21 @@ const ILLUSTRATION = {
     ),
 };
 
-export function ReattachPage({
+/** The page's theme: a `category` the host theme carries, else its palette mode. */
+function useThemeCategory(): 'light' | 'dark' | 'highContrast' {
+  const theme = useTheme();
+  const category = (theme as { category?: unknown }).category;
+  if (category === 'light' || category === 'dark' || category === 'highContrast') return category;
+  return theme.palette.mode === 'dark' ? 'dark' : 'light';
+}
+
+/** Shown in the main window while a section is popped out; theme and layout follow the page's own. */
+export const ReattachPage = observer(function ReattachPage({
   title,
   description,
   onDockButtonClick,
-  theme = 'light',
-  small = false,
+  theme: givenTheme,
+  small: givenSmall,
 }: {
   title: string;
   description: string;
@@ -181,6 +192,9 @@ export function ReattachPage({
   theme?: 'light' | 'dark' | 'highContrast';
   small?: boolean;
 }): ReactElement {
+  const pageTheme = useThemeCategory();
+  const theme = givenTheme ?? pageTheme;
+  const small = givenSmall ?? isMobileLayout();
   return (
     <Box
       id={REATTACH_PAGE_ID}
@@ -210,4 +224,4 @@ export function ReattachPage({
       </Button>
     </Box>
   );
-}
+});

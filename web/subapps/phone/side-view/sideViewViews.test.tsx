@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DaemonService } from '../../../framework/config';
-import { analyticsTracker } from '../../../vendor/app-shell';
+import { ThemeProvider } from '@mui/material/styles';
+import { analyticsTracker, setMobileLayout } from '../../../vendor/app-shell';
+import { brevikThemes } from '../../../vendor/brevik';
 import {
   HelpWidget,
   SideViewRegistry,
@@ -10,11 +12,13 @@ import {
 } from '../../../vendor/app-shell/windows';
 import {
   DockOrUnDockButton,
+  Help,
   KeypadSideView,
   KeypadSideViewModeManager,
   KeypadSideViewUnDockedManager,
   KeypadSideViewUnDockedPage,
   MoreOnUnDock,
+  ReattachPage,
   ViewModeConfig,
   ViewModeToggle,
 } from '.';
@@ -36,7 +40,11 @@ beforeEach(() => {
   DaemonService.getUserConfigService().setUserDictionary('user-a');
   analyticsTracker.events.length = 0;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setMobileLayout(false);
+});
 
 describe('tabs view', () => {
   it('divides static from dynamic tabs, records the page view, and mounts selected dynamic panels once', () => {
@@ -105,6 +113,65 @@ describe('tabs view', () => {
     );
     normal.unmount();
     expect(help.placements).toEqual([undefined, true]);
+  });
+  it('records a page view when a section or the phone page section changes, not when the page only comes forward', () => {
+    const registry = new SideViewRegistry();
+    registry.setConfigs([
+      section('HUD', SideViewSectionType.Static, { dataTrackingPageName: 'HUD page' }),
+      section('Favorites', SideViewSectionType.Static, { dataTrackingPageName: 'Favorites page' }),
+    ]);
+    registry.selectSection('HUD');
+    const phonePage = (inFront: boolean, phoneSection: string) => ({
+      isKeypadInForeground: () => inFront,
+      selectedPhoneSection: () => phoneSection,
+    });
+    const props = { registry, unDockedManager: new KeypadSideViewUnDockedManager(registry) };
+    const view = render(
+      <KeypadSideView renderPosition="NormalMode" {...props} phonePage={phonePage(false, 'keypad')} />,
+    );
+    expect(analyticsTracker.events).toEqual([]);
+    view.rerender(
+      <KeypadSideView renderPosition="SkinnyMode" {...props} phonePage={phonePage(true, 'keypad')} />,
+    );
+    expect(analyticsTracker.events).toEqual([]);
+    act(() => registry.selectSection('Favorites'));
+    view.rerender(
+      <KeypadSideView renderPosition="SkinnyMode" {...props} phonePage={phonePage(false, 'recents')} />,
+    );
+    view.rerender(
+      <KeypadSideView renderPosition="SkinnyMode" {...props} phonePage={phonePage(true, 'keypad')} />,
+    );
+    expect(analyticsTracker.events).toEqual([
+      { name: 'Favorites page', properties: { isSkinnyMode: 'Yes' }, kind: 'page' },
+      { name: 'Favorites page', properties: { isSkinnyMode: 'Yes' }, kind: 'page' },
+    ]);
+    view.unmount();
+  });
+
+  it('the help container is placed again when the compact layout turns on', () => {
+    const help = new HelpWidget();
+    const view = render(<Help help={help} />);
+    act(() => setMobileLayout(true));
+    view.unmount();
+    expect(help.placements).toEqual([undefined, true, undefined, true]);
+  });
+});
+
+describe('reattach page', () => {
+  it.each([
+    ['light', false, 'body2'],
+    ['dark', true, 'caption'],
+  ] as const)('follows the page theme (%s) and the small layout (%s)', (theme, small, variant) => {
+    setMobileLayout(small);
+    const view = render(
+      <ThemeProvider theme={brevikThemes[theme]}>
+        <ReattachPage title="Popped out" description="Back here" onDockButtonClick={() => undefined} />
+      </ThemeProvider>,
+    );
+    const picture = view.container.querySelector('img')!.getAttribute('src')!;
+    expect(decodeURIComponent(picture)).toContain(theme === 'light' ? '#e3ecfa' : '#2b3445');
+    expect(screen.getByText('Back here').className).toContain(`MuiTypography-${variant}`);
+    view.unmount();
   });
 });
 
