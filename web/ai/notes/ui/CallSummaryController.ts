@@ -364,7 +364,7 @@ export class CallSummaryController {
     apply: (pairs: [CallId, T][]) => void,
     failure: string,
   ): void {
-    const channel = Proxy.serviceChannelOf(this);
+    const channel = Proxy.sdkOf(this).serviceChannel;
     const action = `action/${method}`;
     const pull = async (): Promise<void> => {
       try {
