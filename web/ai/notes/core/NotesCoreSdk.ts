@@ -268,7 +268,8 @@ export class NotesServerCoreSdk extends NotesCoreSdkBase {
     this._disposeLocalServices();
     this._aiPhoneApiRegistry?.unregister();
     const store = callSummaryNoteEntityDataController;
-    // The empty store goes out to the clients before the middleware does.
+    // The empty store goes out to the clients before the middleware does, so the notes of an
+    // account that signed out do not stay in the other windows.
     store.reset();
     store.stop();
     this._middleware?.dispose();
