@@ -503,6 +503,7 @@ export class CallSummaryController {
       if (sessionId) this._callAnsweredTimeMap.delete(sessionId);
       this._startNotesSchedulerMap.get(callId)?.dispose();
       this._startNotesSchedulerMap.delete(callId);
+      // A request queued for an ended call must neither run later nor hold up a new call's requests.
       this._pendingActionMap.delete(callId);
     }
   };
