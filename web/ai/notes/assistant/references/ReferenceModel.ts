@@ -11,7 +11,6 @@ import {
   AIReferenceItemType,
   AIReferenceSource,
   idOf,
-  numberOf,
   textOf,
   type AIReference,
   type AIReferenceKind,
@@ -78,9 +77,11 @@ export class ReferenceModel extends BaseReferenceModel {
 
   async getGroupPresenter(): Promise<Presenter | undefined> {
     if (this.reference.type !== AIReferenceItemType.PLINQ) return undefined;
-    const id = numberOf(this.reference.externalConversationId);
-    if (id === undefined) return undefined;
-    const answer = await assistantServices().subAppApiProxy.message.getGroupPresenter({ id });
+    const conversationId = this.reference.externalConversationId;
+    if (conversationId === undefined || conversationId === null || conversationId === '') return undefined;
+    const answer = await assistantServices().subAppApiProxy.message.getGroupPresenter({
+      id: Number(conversationId),
+    });
     return (answer?.res as Presenter | undefined) ?? undefined;
   }
 
