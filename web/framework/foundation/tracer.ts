@@ -6,7 +6,8 @@ import {
 } from './dataConsumer';
 import { mainLogger } from './logger';
 
-export const LOG_CONTROL_LEVEL = { LOW: 1, NORMAL: 2, CRITICAL: 3 } as const;
+/** HIGH names the top level too, for callers that file their traces as high. */
+export const LOG_CONTROL_LEVEL = { LOW: 1, NORMAL: 2, HIGH: 3, CRITICAL: 3 } as const;
 /** Feature names of traced events. */
 export const EVENT_DATA_FEATURE = { FOUNDATION: 'foundation' } as const;
 export type LogControlLevel = (typeof LOG_CONTROL_LEVEL)[keyof typeof LOG_CONTROL_LEVEL];

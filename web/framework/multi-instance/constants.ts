@@ -54,7 +54,7 @@ type Logish = (message: unknown, ...params: unknown[]) => void;
 export interface RoleDirectory {
   config(roles: Record<string, string>): void;
   remove?(roleKey: string): void;
-  isHost(clientId: string, roleKey?: string): boolean;
+  isHost(clientId: string, roleKey: string | undefined): boolean;
   isKnownClient(clientId: string, roleKey?: string): boolean;
 }
 

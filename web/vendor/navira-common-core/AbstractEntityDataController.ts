@@ -40,7 +40,7 @@ export abstract class AbstractEntityDataController<T extends WithId = WithId> ex
         if (held && !payload.body.entities?.has(partial.id as T['id']))
           entities.push({ ...held, ...partial } as T);
       }
-      if (entities.length) this.dispatch({ type: EntityActionType.UPDATE, entities });
+      if (entities.length) this.dispatch({ type: EntityActionType.UPDATE, payload: entities });
     } else if (payload.type === EVENT_TYPES.DELETE) {
       const ids = [...(payload.body?.ids ?? [])];
       if (ids.length) this.dispatch({ type: EntityActionType.DELETE, ids });
@@ -67,8 +67,10 @@ export abstract class AbstractEntityDataController<T extends WithId = WithId> ex
   }
 
   handleAction(action: Action, data: EntityStoreData<T>): void {
-    if (action.type === EntityActionType.UPDATE && Array.isArray(action.entities)) {
-      this.update(action.entities as T[], data);
+    // An update carries its records in `payload`; `entities` is still read for older callers.
+    const records = Array.isArray(action.payload) ? action.payload : action.entities;
+    if (action.type === EntityActionType.UPDATE && Array.isArray(records)) {
+      this.update(records as T[], data);
     } else if (action.type === EntityActionType.DELETE && Array.isArray(action.ids)) {
       this.delete(action.ids as T['id'][], data);
     }

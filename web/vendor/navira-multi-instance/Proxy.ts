@@ -256,6 +256,15 @@ export const Proxy = {
   isHost(instance: object): boolean {
     return bindings.get(instance)?.isHost() ?? false;
   },
+  /** The window of a bound instance (the page's when unbound), with its service channel. */
+  sdkOf(instance: object): { readonly serviceChannel: ServiceChannel } {
+    const sdk = bindings.get(instance)?.sdk ?? getCrossChannelSdk();
+    return {
+      get serviceChannel() {
+        return serviceChannelOf(sdk);
+      },
+    };
+  },
   /** The service channel of a bound instance's window; the page's when unbound. */
   serviceChannelOf(instance: object): ServiceChannel {
     return serviceChannelOf(bindings.get(instance)?.sdk ?? getCrossChannelSdk());

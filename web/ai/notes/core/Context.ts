@@ -39,6 +39,8 @@ export const ASYNC_CONTEXT_NOT_READY =
 
 export { deepMerge };
 
+const MAX_INITS_WHILE_WAITING = 100;
+
 const DEFAULT_CONFIG = (): NotesCoreSdkConfig => ({
   apmDataTracing: { moduleName: NOTES_CORE_MODULE },
   ffKeyConfig: { ...DEFAULT_NOTES_FF_KEYS },
@@ -114,7 +116,8 @@ export class Context {
 
   /** Resolves when the database of the latest init is ready; fails when it cannot be. */
   async waitAsyncContext(): Promise<void> {
-    for (;;) {
+    // A newer init while waiting means waiting on its barrier instead; a page never inits that often.
+    for (let inits = 0; inits < MAX_INITS_WHILE_WAITING; inits++) {
       const barrier = this._barrier;
       if (!barrier) throw new Error(ASYNC_CONTEXT_NOT_READY);
       await barrier.wait();
@@ -122,6 +125,7 @@ export class Context {
       if (this._asyncError) throw this._asyncError;
       return;
     }
+    throw new Error(ASYNC_CONTEXT_NOT_READY);
   }
 
   isAsyncContextReady(): boolean {

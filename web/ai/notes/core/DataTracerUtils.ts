@@ -48,7 +48,7 @@ export class DataTracerUtils {
       {
         module: context.config.apmDataTracing.moduleName,
         event: 'ai.notes.error',
-        level: LOG_CONTROL_LEVEL.CRITICAL,
+        level: LOG_CONTROL_LEVEL.HIGH,
       },
       {
         stage: 'AI notes',

@@ -256,7 +256,7 @@ export class NotesServerCoreSdk extends NotesCoreSdkBase {
     }
     // A dispose or another init came first: this read belongs to what went before.
     if (generation !== this._generation) return;
-    store.dispatch({ type: EntityActionType.UPDATE, entities: cloneDeep(notes) });
+    store.dispatch({ type: EntityActionType.UPDATE, payload: cloneDeep(notes) });
     this._middleware = new ServerMiddleware(CALL_SUMMARY_NOTE_ENTITY_CHANNEL, { roleKey: NOTES_ROLE_KEY });
     store.applyMiddleware(this._middleware);
   }
@@ -268,7 +268,8 @@ export class NotesServerCoreSdk extends NotesCoreSdkBase {
     this._disposeLocalServices();
     this._aiPhoneApiRegistry?.unregister();
     const store = callSummaryNoteEntityDataController;
-    // The empty store goes out to the clients before the middleware does.
+    // The empty store goes out to the clients before the middleware does, so the notes of an
+    // account that signed out do not stay in the other windows.
     store.reset();
     store.stop();
     this._middleware?.dispose();

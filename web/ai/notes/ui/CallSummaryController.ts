@@ -364,7 +364,7 @@ export class CallSummaryController {
     apply: (pairs: [CallId, T][]) => void,
     failure: string,
   ): void {
-    const channel = Proxy.serviceChannelOf(this);
+    const channel = Proxy.sdkOf(this).serviceChannel;
     const action = `action/${method}`;
     const pull = async (): Promise<void> => {
       try {
@@ -503,6 +503,7 @@ export class CallSummaryController {
       if (sessionId) this._callAnsweredTimeMap.delete(sessionId);
       this._startNotesSchedulerMap.get(callId)?.dispose();
       this._startNotesSchedulerMap.delete(callId);
+      // A request queued for an ended call must neither run later nor hold up a new call's requests.
       this._pendingActionMap.delete(callId);
     }
   };

@@ -351,7 +351,8 @@ export class CallSummaryWorker {
         body.entities instanceof Map
           ? [...body.entities.values()]
           : Object.values(body.entities as Record<string, unknown>);
-      // Items of other calls don't count towards this call's transcript.
+      // Items of other calls don't count towards this call's transcript: a second call's words
+      // would otherwise start this call's notes early.
       const own = (entities as TranscriptItemLike[]).filter((item) => item?.callId === this.callId);
       if (!own.length) return;
       if (this._countInto(own) < TranscriptMinLength) return;

@@ -86,13 +86,13 @@ export class StartNotesScheduler {
     return this._options.sessionId;
   }
 
-  /** Auto-start only on a stored true. */
+  /** The stored value as a Boolean; a missing item is off. */
   get _enabledAutoStartSetting(): boolean {
     try {
       const item = this._options.settingsManager.getSettingByID(
         AIPhoneSettingId.AI_Phone_AutoGenerateCallNotes,
       );
-      return item?.value === true;
+      return Boolean(item?.value);
     } catch (error) {
       this._logger.error('auto-start setting not readable', error);
       return false;
@@ -132,7 +132,8 @@ export class StartNotesScheduler {
   }
 
   _directlyStartNotes(): Promise<OperationResult> {
-    // A second request while one runs answers with that attempt's outcome.
+    // A second request while one runs answers with that attempt's outcome, not an early
+    // success: a start that then fails must not have been reported as started.
     if (this._directlyStarting) return this._directlyStarting;
     const run = async (): Promise<OperationResult> => {
       this._tryStarting?.cancelTryStart();

@@ -74,7 +74,9 @@ export class UlmoPanelController {
   }
 
   get currentCallId(): CallId | undefined {
-    return this._controller.currentCallId;
+    const callId = this._controller.currentCallId;
+    this._logger.log('current call id changes to:', callId);
+    return callId;
   }
 
   get hasPermission(): boolean {

@@ -51,7 +51,8 @@ describe('StartNotesScheduler', () => {
 
   it.each([
     ['off at the answer, switched on later', false, true, 0],
-    ['a stored text is not on', 'true', 'true', 0],
+    ['a stored value counts as a Boolean', 'yes', 'yes', 1],
+    ['a missing value is off', undefined, undefined, 0],
     ['on at the answer', true, true, 1],
   ])('auto start: %s', async (_name, atAnswer, later, expectedAttempts) => {
     stage.host.connect(CALL);

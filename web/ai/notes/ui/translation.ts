@@ -38,7 +38,10 @@ export interface TranslateStatusHelperOptions {
   getCallSummaryController(): Pick<CallSummaryController, 'toastManager' | 'hooks'>;
 }
 
-/** A translation counts only when some result carries a text. */
+/**
+ * A translation counts only when some result carries a text: an answer of empty texts would
+ * show a blank translation as if it had worked, so it takes the failure path instead.
+ */
 const isTranslation = (results: unknown): results is TranslatedResult[] =>
   Array.isArray(results) &&
   results.some((result) => typeof result?.translatedText === 'string' && result.translatedText.length > 0);

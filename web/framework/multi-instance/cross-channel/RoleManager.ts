@@ -50,11 +50,23 @@ export class RoleManager {
     return hosts[hosts.length - 1];
   }
 
-  /** True when the window is the named host of the role key, or of any key when none is given. */
-  isHost(clientId: string, roleKey?: string): boolean {
+  /**
+   * With a role key alone: whether this window holds that role. With a window id first: whether
+   * that window is the host of the role key, or of any key when the key is undefined.
+   */
+  isHost(roleKey: string): boolean;
+  isHost(clientId: string, roleKey: string | undefined): boolean;
+  isHost(...args: [string] | [string, string | undefined]): boolean {
+    if (args.length === 1) return this.getLocalRole(args[0]) === Role.HOST;
+    const [clientId, roleKey] = args;
     if (roleKey !== undefined) return this.getHostClientId(roleKey) === clientId;
     const keys = Object.keys(this._sdk.getRemoteMeta(clientId)?.roles ?? {});
     return keys.some((key) => this.getHostClientId(key) === clientId);
+  }
+
+  /** Whether this window takes part under the role key as a client. */
+  isClient(roleKey: string): boolean {
+    return this.getLocalRole(roleKey) === Role.CLIENT;
   }
 
   /** True when a present remote window holds the client role under the key (any key when none). */

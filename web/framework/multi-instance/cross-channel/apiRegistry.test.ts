@@ -102,3 +102,19 @@ describe('a request to the host of a role made before any host is known', () => 
     await failed;
   });
 });
+
+describe('role checks of this window', () => {
+  it('isHost and isClient with a role key answer for the window itself', async () => {
+    const { host, make, hub } = setUp();
+    const client = make('client', 'client');
+    client.addTransport(hub.createTransport());
+    await settle();
+    const hostRoles = RoleManager.forSdk(host);
+    const clientRoles = RoleManager.forSdk(client);
+    expect([hostRoles.isHost(ROLE), hostRoles.isClient(ROLE)]).toEqual([true, false]);
+    expect([clientRoles.isHost(ROLE), clientRoles.isClient(ROLE)]).toEqual([false, true]);
+    expect([hostRoles.isHost('other-role'), hostRoles.isClient('other-role')]).toEqual([false, false]);
+    // with a window id first it still names that window's role
+    expect(clientRoles.isHost('host', ROLE)).toBe(true);
+  });
+});

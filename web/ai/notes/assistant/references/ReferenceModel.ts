@@ -11,7 +11,6 @@ import {
   AIReferenceItemType,
   AIReferenceSource,
   idOf,
-  numberOf,
   textOf,
   type AIReference,
   type AIReferenceKind,
@@ -78,9 +77,11 @@ export class ReferenceModel extends BaseReferenceModel {
 
   async getGroupPresenter(): Promise<Presenter | undefined> {
     if (this.reference.type !== AIReferenceItemType.PLINQ) return undefined;
-    const id = numberOf(this.reference.externalConversationId);
-    if (id === undefined) return undefined;
-    const answer = await assistantServices().subAppApiProxy.message.getGroupPresenter({ id });
+    const conversationId = this.reference.externalConversationId;
+    if (conversationId === undefined || conversationId === null || conversationId === '') return undefined;
+    const answer = await assistantServices().subAppApiProxy.message.getGroupPresenter({
+      id: Number(conversationId),
+    });
     return (answer?.res as Presenter | undefined) ?? undefined;
   }
 
@@ -130,6 +131,8 @@ export class ReferenceModel extends BaseReferenceModel {
       for (const tag of UNWRAPPED)
         for (const element of [...holder.querySelectorAll(tag)]) element.replaceWith(...element.childNodes);
       if (Array.isArray(highlight)) markTextNodes(holder, highlight);
+      // Sanitised again after the marking; notes that cannot be parsed are shown as escaped text,
+      // never as the raw HTML that came.
       return sanitizer.sanitize(holder.innerHTML);
     } catch (error) {
       log.warn('Error parsing AI notes:', error instanceof Error ? error.message : String(error));
@@ -166,51 +169,51 @@ export class ReferenceModel extends BaseReferenceModel {
     const { reference } = this;
     traceClickReference(this.options.source, reference.externalId, reference.type, reference.order);
     const api = assistantServices().subAppApiProxy;
-    const sessionId = textOf(reference.sessionId);
+    const sessionId = reference.sessionId;
     switch (reference.type) {
+      // Ids go on as the reference gives them: the item's own sub-app decides whether it
+      // exists, and messages and texts answer a failure with the not-found toast.
       case AIReferenceItemType.PLINQ: {
-        const id = numberOf(reference.externalConversationId);
-        const postId = numberOf(reference.externalId);
-        if (id === undefined || postId === undefined) return this._notFound('message reference without ids');
         this._closeGlobalSearch();
-        return this._checked(api.message.goToConversation({ id, postId }));
+        return this._checked(
+          api.message.goToConversation({
+            id: Number(reference.externalConversationId),
+            postId: Number(reference.externalId),
+          }),
+        );
       }
       case AIReferenceItemType.TEXT: {
-        const conversationId = idOf(reference.externalConversationId);
-        const jumpTo = numberOf(reference.externalId);
-        if (!conversationId || jumpTo === undefined) return this._notFound('text reference without ids');
         return this._checked(
           api.sms.goToSMSConversationById({
-            conversationId,
+            conversationId: reference.externalConversationId as string,
             source: 'globalSearch_AI',
-            jumpTo,
+            jumpTo: Number(reference.externalId),
             useNativeConversationId: true,
           }),
         );
       }
       case AIReferenceItemType.VOICEMAIL: {
-        const voicemailId = idOf(reference.externalId);
-        if (!voicemailId) return this._notFound('voicemail reference without id');
         this._closeGlobalSearch();
-        void api.callLog.goToVoicemailDetailPage({ voicemailId, needServerFallback: true });
+        void api.callLog.goToVoicemailDetailPage({
+          voicemailId: reference.externalId as string,
+          needServerFallback: true,
+        });
         return;
       }
       case AIReferenceItemType.PHONE_CALL_TRANSCRIPT:
       case AIReferenceItemType.PHONE_CALL_NOTES:
       case AIReferenceItemType.PHONE_CALL_SUMMARY: {
-        if (!sessionId) return this._notFound('call reference without session id');
         this._closeGlobalSearch();
         const conversationAI =
           reference.type === AIReferenceItemType.PHONE_CALL_SUMMARY ||
           (reference.type === AIReferenceItemType.PHONE_CALL_TRANSCRIPT &&
             reference.sourceSystem === AIReferenceSource.MIND_ALA);
-        if (conversationAI) void api.mindala.openCallPage({ callId: sessionId });
-        else void api.callLog.gotoCallLogDetailPage({ telephonySessionId: sessionId });
+        if (conversationAI) void api.mindala.openCallPage({ callId: sessionId as string });
+        else void api.callLog.gotoCallLogDetailPage({ telephonySessionId: sessionId as string });
         return;
       }
       case AIReferenceItemType.OVM_TRANSCRIPT: {
-        const rawID = idOf(reference.externalId);
-        if (!rawID) return this._notFound('meeting reference without id');
+        const rawID = reference.externalId as string;
         this._closeGlobalSearch();
         const openRecording = api.openOVMRecordingWithRawID;
         if (typeof openRecording === 'function') void openRecording.call(api, { rawID });

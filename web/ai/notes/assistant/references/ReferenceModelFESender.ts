@@ -8,6 +8,7 @@ export class ReferenceModelFESender extends ReferenceModel {
     const type = this.reference.type;
     const body = super.bodyText;
     if (type !== AIReferenceItemType.TEXT && type !== AIReferenceItemType.PLINQ) return body;
+    // The body is HTML; a sender name is text and is escaped before it joins it.
     return escapeHtml(this._senderPrefix()) + body;
   }
 }

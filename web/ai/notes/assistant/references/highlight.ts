@@ -67,14 +67,20 @@ export function markTerms(text: string, terms: unknown, mainTermOfWhole?: string
   return pieces;
 }
 
-/** Marked plain text as HTML: every piece escaped, only `<strong>` and `<em>` added. */
+/**
+ * Marked plain text as HTML: every piece escaped, only `<strong>` and `<em>` added. Excerpts come
+ * from search answers and are set as HTML, so their own markup must not reach the page.
+ */
 export function matchHighlight(text: string, terms: unknown): string {
   return markTerms(text, terms)
     .map(({ text: piece, mark }) => (mark ? `<${mark}>${escapeHtml(piece)}</${mark}>` : escapeHtml(piece)))
     .join('');
 }
 
-/** Marks the terms inside the text nodes of an element, leaving its markup alone. */
+/**
+ * Marks the terms inside the text nodes of an element, leaving its markup alone: marking the HTML
+ * text itself could split a tag or an entity and let unsanitised markup through.
+ */
 export function markTextNodes(root: Element, terms: unknown): void {
   const doc = root.ownerDocument;
   const walker = doc.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);

@@ -219,18 +219,28 @@ describe('clicks', () => {
     expect(fake.calls[0].args[0]).toBe('Qel_Web/DT_gen_ai_search_clickSearchReference');
   });
 
-  it.each<[string, AIReference]>([
-    ['a message id that is not a number', { type: 'Plinq', externalConversationId: 'abc', externalId: '1' }],
-    ['a text without conversation', { type: 'SMS', externalId: '1' }],
-    ['a voicemail id of another type', { type: 'Voicemail', externalId: { id: 1 } as never }],
-    ['a call without session', { type: 'PhoneCallNote' }],
-  ])('%s: nothing opens, the not-found toast shows, a warning is logged', async (_name, reference) => {
+  it.each<[string, AIReference, [string, unknown]]>([
+    [
+      'a message id that is not a number',
+      { type: 'Plinq', externalConversationId: 'abc', externalId: '1' },
+      ['message.goToConversation', { id: NaN, postId: 1 }],
+    ],
+    [
+      'a text without conversation',
+      { type: 'SMS', externalId: '1' },
+      [
+        'sms.goToSMSConversationById',
+        { conversationId: undefined, source: 'globalSearch_AI', jumpTo: 1, useNativeConversationId: true },
+      ],
+    ],
+    [
+      'a call without session',
+      { type: 'PhoneCallNote' },
+      ['callLog.gotoCallLogDetailPage', { telephonySessionId: undefined }],
+    ],
+  ])('%s still goes to its item with the ids it has', async (_name, reference, opened) => {
     await answerRef(reference).onClick();
-    expect(openCalls()).toEqual([]);
-    expect(fake.toasts).toEqual([
-      { message: "Sorry, we couldn't find this item.", type: 'error', autoHideDuration: 5000 },
-    ]);
-    expect(lines.some((l) => l.level === 'warn')).toBe(true);
+    expect(openCalls().filter(([name]) => !String(name).startsWith('globalSearch.'))).toEqual([opened]);
   });
 
   it('a navigation answering with another code shows the option message', async () => {

@@ -99,6 +99,7 @@ export class ReportIssueDialogViewModel extends StoreViewModel<ReportIssueDialog
         log.warn('removeFeedbackProcess failed', error);
       }
     }
+    // The toast waits for the upload: a report that never left is not announced as sent.
     toast.flashToast(
       sent
         ? { message: tApp('reportIssue.toast.submitSuccess'), type: 'success' }

@@ -20,6 +20,7 @@ export function quoteCell(text: string): string {
   return `"${guardCsvFormula(text).replace(/"/g, '""')}"`;
 }
 
+/** Quoted at any length: an unquoted long text with commas or line breaks would break the row. */
 export function normalizeCSVItem(value: unknown): string {
   return quoteCell(cellText(value));
 }

@@ -90,7 +90,10 @@ export class CallSummaryCopyViewModel extends SavedLogViewModel<CallSummaryCopyP
     return !this._log.note;
   }
 
-  /** The toast shows only when the copy reports that the clipboard holds the note. */
+  /**
+   * The toast shows only when the copy reports that the clipboard holds the note: a copy that
+   * failed is not announced as done.
+   */
   copyNoteTextToClipboard = async (): Promise<boolean> => {
     const html = this.props.getSemanticHTML?.();
     const text = typeof html === 'string' && html ? html : (this._log.note ?? '');

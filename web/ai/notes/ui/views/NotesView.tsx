@@ -128,9 +128,11 @@ export const NotesView = observer(function NotesView(props: NotesViewProps) {
       <UlmoPanelContent
         loading={!vm.hasNote}
         bottom={
-          <Typography variant="caption" color="text.secondary">
-            {t('ULMO.notes.disclaimer')}
-          </Typography>
+          vm.hasNote ? (
+            <Typography variant="caption" color="text.secondary" data-testid="notesDisclaimer">
+              {t('ULMO.notes.disclaimer')}
+            </Typography>
+          ) : undefined
         }
       >
         {vm.telephonySessionId && (

@@ -50,7 +50,7 @@ export const StartNotesScreenStartButton = observer(function StartNotesScreenSta
   const vm = useVM(StartNotesScreenStartButtonViewModel, props);
   return (
     <Button
-      variant="contained"
+      variant="text"
       data-test-automation-id="dial-notesTab-startAINotesButton"
       onClick={vm.handleClickStart}
       sx={{ borderRadius: 999, px: '20px', minWidth: 0, textTransform: 'none' }}

@@ -27,6 +27,7 @@ export const HeaderActions = observer(function HeaderActions(props: HeaderAction
   return (
     <Box data-test-automation-id="ulmoHeaderActions" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <PauseComp getCallSummaryController={props.getCallSummaryController} />
+      {/* The language control reads every language from the manager; without one it has nothing to show. */}
       {translationManager && (
         <LiveTranscriptLanguage
           getLiveTranscriptController={props.getLiveTranscriptController}
