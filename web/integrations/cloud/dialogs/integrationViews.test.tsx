@@ -85,7 +85,7 @@ describe('LocalCalendarsIntegrationDialog', () => {
     const [prompt] = deps.dialogs.dialogs;
     expect(prompt.confirm).toMatchObject({
       title: 'Disconnect calendars?',
-      okButton: { text: 'Disconnect' },
+      okButton: { text: 'Disconnect', destructive: true },
     });
     await deps.dialogs.press(prompt.id, 'okButton');
     expect(local.connected).toBe(false);

@@ -9,6 +9,7 @@ export class EntranceViewModel {
   needRetry = false;
   /** Bumped after each load so the exposed api is read again. */
   private _loads = 0;
+  private _disposed = false;
 
   constructor(private readonly _deps: QuorvixDependencies) {
     makeObservable<EntranceViewModel, '_loads'>(this, {
@@ -47,18 +48,25 @@ export class EntranceViewModel {
     const manager = this._deps.getSubApplicationManager();
     try {
       if (manager) await manager.loadModule(QUORVIX_AGENT_SUB_APP);
+      if (this._disposed) return;
       runInAction(() => {
         this.isLoaded = true;
         this.needRetry = false;
       });
     } catch (error) {
       this._deps.logger.error('load qvx module fail:', error);
-      runInAction(() => (this.needRetry = true));
       this._deps.reportError(error);
+      if (this._disposed) return;
+      runInAction(() => (this.needRetry = true));
     }
     runInAction(() => (this._loads += 1));
     this._deps.agent.loadState.setLoadedStatus(this.isLoaded);
     this._deps.agent.loadState.openFirstLoadBarrier();
+  }
+
+  /** Ends the view model with its panel: a load still under way no longer touches it. */
+  dispose(): void {
+    this._disposed = true;
   }
 
   renderAgent = (host: HTMLElement): (() => void) => {
