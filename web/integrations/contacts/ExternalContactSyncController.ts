@@ -180,7 +180,8 @@ export class ExternalContactSyncController {
       if (firstLogin || this._provider.value !== ExternalContactProviderId.STARVEK_OVERLAY_CONTACT.value)
         await this.syncContact(force);
     } finally {
-      // A failed first sync is tried again by the periodic one.
+      // Scheduled even when the first sync fails: otherwise one failure (a network drop at start)
+      // would leave the source without periodic syncs until the next sign-in.
       this._scheduleSyncContactJob(INITIAL_OPTION.IGNORE_FIRST_TIME);
     }
   }
