@@ -93,7 +93,10 @@ type DynamicSearchParamsHandler = () => Map<string, string> | Promise<Map<string
 
 const isLoopback = (host: string): boolean => host === 'localhost' || host === '[::1]' || /^127\./.test(host);
 
-/** Whether an address may be a tab's site: https, or loopback http where allowed. */
+/**
+ * Whether an address may be a tab's site: https, or loopback http where allowed. A tab's frame gets
+ * an authorisation code and the app-shell API, which must not travel over plain http.
+ */
 export function isAllowedSiteUrl(url: URL, allowLoopbackHttp: boolean): boolean {
   if (url.protocol === 'https:') return true;
   return allowLoopbackHttp && url.protocol === 'http:' && isLoopback(url.hostname);
