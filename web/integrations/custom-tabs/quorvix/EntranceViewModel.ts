@@ -46,21 +46,23 @@ export class EntranceViewModel {
 
   async loadSubApp(): Promise<void> {
     const manager = this._deps.getSubApplicationManager();
+    let loaded = this.isLoaded;
     try {
       if (manager) await manager.loadModule(QUORVIX_AGENT_SUB_APP);
-      if (this._disposed) return;
-      runInAction(() => {
-        this.isLoaded = true;
-        this.needRetry = false;
-      });
+      loaded = true;
+      if (!this._disposed)
+        runInAction(() => {
+          this.isLoaded = true;
+          this.needRetry = false;
+        });
     } catch (error) {
       this._deps.logger.error('load qvx module fail:', error);
+      if (!this._disposed) runInAction(() => (this.needRetry = true));
       this._deps.reportError(error);
-      if (this._disposed) return;
-      runInAction(() => (this.needRetry = true));
     }
-    runInAction(() => (this._loads += 1));
-    this._deps.agent.loadState.setLoadedStatus(this.isLoaded);
+    if (!this._disposed) runInAction(() => (this._loads += 1));
+    // The first-load gate opens even after the panel is gone: others wait on it.
+    this._deps.agent.loadState.setLoadedStatus(loaded);
     this._deps.agent.loadState.openFirstLoadBarrier();
   }
 

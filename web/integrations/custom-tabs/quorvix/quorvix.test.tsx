@@ -158,6 +158,8 @@ describe('contact-centre agent tab', () => {
     finish();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(vm.isLoaded).toBe(false);
+    // The first-load gate still opens, with the load's own outcome.
+    expect(tab.agent.state.loaded).toBe(true);
   });
 
   it('blocks the session update during a contact-centre call, and publishes the update route otherwise', async () => {
