@@ -11,7 +11,10 @@ export interface ProviderTokenRecord {
   [field: string]: unknown;
 }
 
-/** The list of a list answer (a bare list or one under `records`); any other shape is refused. */
+/**
+ * The list of a list answer (a bare list or one under `records`); any other shape is refused, so a
+ * broken answer fails the fetch instead of passing for an empty list that would delete every connection.
+ */
 const recordsOf = (body: unknown): unknown[] => {
   if (Array.isArray(body)) return body;
   const records = (body as { records?: unknown } | null)?.records;
@@ -36,7 +39,10 @@ export class CloudIntegrationAPI {
     return CloudIntegrationAPI.networkClient;
   }
 
-  /** The service's connection list; records without a text `providerId` or a boolean `active` are left out. */
+  /**
+   * The service's connection list; records without a text `providerId` or a boolean `active` are left
+   * out (and counted), since the merge would store them as the user's connections.
+   */
   static async getIntegration(): Promise<{ records: ServerIntegrationRecord[]; refused: number }> {
     const all = recordsOf(await CloudIntegrationAPI.client.get({ path: new RequestPath(INTEGRATION) }));
     const valid = all.filter(

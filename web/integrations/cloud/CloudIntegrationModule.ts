@@ -74,7 +74,10 @@ export interface ICloudIntegrationModule {
   handleProviderErrorStatusChange(status: ProviderErrorStatus): void;
 }
 
-/** A fresh `state` for an authorisation request: 128 random bits as hex. */
+/**
+ * A fresh `state` for an authorisation request: 128 random bits as hex. An empty `state` would let
+ * another site's callback pass for ours (login forgery), so each request carries its own.
+ */
 export const newAuthState = (): string =>
   Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
@@ -252,7 +255,7 @@ export class CloudIntegrationModule extends AbstractModule implements ICloudInte
     });
     const { server, pathPrefix } = apiConfiguration.getConfig().ov;
     const { INTEGRATION, AUTHORIZATION } = CLOUD_INTEGRATION_PATH;
-    const base = `${server}${pathPrefix ?? ''}${INTEGRATION}/${encodeURIComponent(await serverIdOf(providerId))}/${AUTHORIZATION}`;
+    const base = `${server}${pathPrefix ?? ''}${INTEGRATION}/${await serverIdOf(providerId)}/${AUTHORIZATION}`;
     return `${this._deps.account.buildDownloadUrl(base)}&${params.toString()}`;
   }
 

@@ -88,7 +88,7 @@ export class CloudIntegrationPollingController {
     this._count = 0;
     const resolve = this._resolve;
     this._resolve = undefined;
-    if (hadWait) logger.info('stopPolling,result:', result, hadWait);
+    logger.info('stopPolling,result:', result, hadWait);
     resolve?.(result);
   }
 }

@@ -149,6 +149,8 @@ export class ExternalContactSyncController {
       this._lastSuccessSyncTime = 0;
     if (error && typeof error === 'object')
       (error as { payload?: unknown }).payload = { provider: this._provider.value };
+    // Joiners of a run share its starter's outcome (resolve on a provider error, the generic error
+    // for a sign-in failure) rather than the raw error, so every caller of one sync sees one result.
     if (isProviderError) this._outcomeThisTime = { ok: true };
     else if (code === ContactErrorCode.AUTH_REQUIRED)
       this._outcomeThisTime = {
@@ -178,7 +180,8 @@ export class ExternalContactSyncController {
       if (firstLogin || this._provider.value !== ExternalContactProviderId.STARVEK_OVERLAY_CONTACT.value)
         await this.syncContact(force);
     } finally {
-      // A failed first sync is tried again by the periodic one.
+      // Scheduled even when the first sync fails: otherwise one failure (a network drop at start)
+      // would leave the source without periodic syncs until the next sign-in.
       this._scheduleSyncContactJob(INITIAL_OPTION.IGNORE_FIRST_TIME);
     }
   }

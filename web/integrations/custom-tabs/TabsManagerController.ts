@@ -93,7 +93,10 @@ type DynamicSearchParamsHandler = () => Map<string, string> | Promise<Map<string
 
 const isLoopback = (host: string): boolean => host === 'localhost' || host === '[::1]' || /^127\./.test(host);
 
-/** Whether an address may be a tab's site: https, or loopback http where allowed. */
+/**
+ * Whether an address may be a tab's site: https, or loopback http where allowed. A tab's frame gets
+ * an authorisation code and the app-shell API, which must not travel over plain http.
+ */
 export function isAllowedSiteUrl(url: URL, allowLoopbackHttp: boolean): boolean {
   if (url.protocol === 'https:') return true;
   return allowLoopbackHttp && url.protocol === 'http:' && isLoopback(url.hostname);
@@ -278,7 +281,7 @@ export class TabsManagerController {
     let start: URL | undefined;
     if (startText) {
       start = new URL(startText);
-      // A start address counts only on the tab's own site.
+      // A start address counts only on the tab's own site, which alone gets the code and the API.
       if (start.origin !== siteBase.origin) {
         this._logger.warn('dropped start url of another origin', tabId, maskQueryValues(startText));
         start = undefined;
@@ -310,7 +313,8 @@ export class TabsManagerController {
       if (!fresh) return '';
       code.push([TabSearchParam.code, fresh]);
     }
-    // A fresh code is the only one the address carries.
+    // A fresh code is the only one the address carries: a site that reads the first `code` would
+    // otherwise take a stale one and fail its sign-in.
     const kept = code.length
       ? {
           additional: additional.filter(([name]) => name !== TabSearchParam.code),

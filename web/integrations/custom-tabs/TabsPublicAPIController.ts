@@ -38,8 +38,9 @@ export class TabsPublicAPIController {
     });
     this._logger.info('open tab, iframe url:', maskQueryValues(url));
     if (this._manager.getCustomTabActiveHandlers(tabId)?.(url)) return;
-    // The caller's own address: without one an open pop-out is focused, with one the route shows its placeholder.
-    if (this._manager.openInBrowserOrPopOut(tabId, customTabIframeURL)) return;
+    // The built address goes on, so an open pop-out is not merely focused: the main window's route
+    // shows the tab's placeholder while the address reaches the frame.
+    if (this._manager.openInBrowserOrPopOut(tabId, url || undefined)) return;
     this._router.push(
       this._module.getTabRoutePath(model),
       url ? { tabId, customTabIframeURL: url } : { tabId },

@@ -326,7 +326,7 @@ describe('opening tabs', () => {
     await vi.waitFor(() => expect(manager.getIsPoppedOutWindowExists('B')).toBe(true));
   });
 
-  it('opens a tab for another sub-app: focus without an address, its route with one, nothing for a disabled tab', async () => {
+  it('opens a tab for another sub-app: its route with the built address even when popped out, nothing for a disabled tab', async () => {
     const stage = await started([site('B'), site('OFF', { disable: true })]);
     const api = new TabsPublicAPIController(
       stage.manager,
@@ -336,16 +336,19 @@ describe('opening tabs', () => {
     );
     await stage.manager.popOut('B');
     await api.OPEN_CUSTOM_TAB({ tabId: 'B' });
-    await vi.waitFor(() => expect(stage.windows.log).toContain('focus w1'));
-    expect(stage.pushed).toEqual([]);
-    await api.OPEN_CUSTOM_TAB({ tabId: 'B', customTabIframeURL: 'https://b.example.test/deep' });
+    expect(stage.windows.log).not.toContain('focus w1');
     expect(stage.pushed).toHaveLength(1);
     expect(stage.pushed[0].path).toBe('/b');
-    expect(stage.pushed[0].state).toMatchObject({ tabId: 'B' });
-    expect(new URL(stage.pushed[0].state!.customTabIframeURL as string).pathname).toBe('/deep');
+    expect(new URL(stage.pushed[0].state!.customTabIframeURL as string).origin).toBe(
+      'https://b.example.test',
+    );
+    await api.OPEN_CUSTOM_TAB({ tabId: 'B', customTabIframeURL: 'https://b.example.test/deep' });
+    expect(stage.pushed).toHaveLength(2);
+    expect(stage.pushed[1].state).toMatchObject({ tabId: 'B' });
+    expect(new URL(stage.pushed[1].state!.customTabIframeURL as string).pathname).toBe('/deep');
     const logs = captureLogs();
     await api.OPEN_CUSTOM_TAB({ tabId: 'OFF' });
-    expect(stage.pushed).toHaveLength(1);
+    expect(stage.pushed).toHaveLength(2);
     expect(
       logs.some((l) => l.message.includes('open custom tab OFF error: can not find tab OR tab is disabled')),
     ).toBe(true);

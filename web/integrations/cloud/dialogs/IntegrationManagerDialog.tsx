@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import GoogleIcon from '@mui/icons-material/Google';
-import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '../../../vendor/app-shell';
 import { MANAGE_CONNECTED_ACCOUNTS_ARTICLE, useUIKey } from '../../../vendor/integration-ui';
@@ -113,6 +113,22 @@ export const IntegrationManagerDialog = observer(function IntegrationManagerDial
         aria-busy={vm.isConnecting}
         data-test-automation-id="integration-scopes"
       >
+        {vm.isConnecting ? (
+          <Box
+            data-test-automation-id="integration-scopes-busy"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              bgcolor: 'rgba(255, 255, 255, 0.6)',
+            }}
+          >
+            <CircularProgress size={24} />
+          </Box>
+        ) : null}
         {vm.uiScopes.map((scope, index) => {
           const ticked = !!vm.scopesMap?.[scope.scopeId];
           const label = (vm.connected ? scope.scopeTitleConnected : scope.scopeTitle) || scope.scopeLabel;

@@ -171,9 +171,9 @@ export class IntegrationManagerDialogViewModel extends UIBaseViewModel {
     const checked = this.props.checkedOptions;
     const offered = this.scopeDescriptors.map((d) => d.scopeId as string);
     const next: ScopesMap = { ...this.scopesMap };
+    // A group the caller did not tick falls back to the default, also when the caller gave a map.
     for (const d of this.uiScopes)
-      next[d.scopeId] =
-        checked?.[d.scopeId] === true || (checked === undefined && DEFAULT_CHECKED_SCOPES[d.scopeId]);
+      next[d.scopeId] = checked?.[d.scopeId] === true || DEFAULT_CHECKED_SCOPES[d.scopeId] === true;
     for (const key of Object.keys(next) as ScopeId[]) if (!offered.includes(key)) next[key] = false;
     this.setState(() => (this.scopesMap = next));
   }

@@ -105,6 +105,7 @@ export class LocalCalendarsIntegrationDialogViewModel extends ViewModel<LocalCal
       okButton: {
         text: t('disconnect'),
         variant: 'contained',
+        destructive: true,
         automationId: 'local-disconnect-confirm',
         onClick: () => this._onDisconnectConfirm(),
       },

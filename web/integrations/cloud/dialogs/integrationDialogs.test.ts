@@ -167,6 +167,9 @@ describe('IntegrationManagerDialogViewModel', () => {
       providerId: 'OFFICE365',
       checkedOptions: { contacts: true, calendar: false },
     });
+    // The caller's false falls back to the default tick; the user unticks it here.
+    expect(vm.scopesMap).toMatchObject({ contacts: true, calendar: true });
+    vm.setScopesMap({ scopeId: 'calendar', enabled: false });
     expect(vm.okBtnText).toBe('Connect');
     await vm.onConfirm();
     expect(integrationsOf(service).records.get('microsoft')?.scopeGroups).toEqual(['CONTACTS']);
@@ -175,10 +178,9 @@ describe('IntegrationManagerDialogViewModel', () => {
   });
 
   it('a not-connected confirm with nothing ticked closes without asking for an authorisation', async () => {
-    const vm = await manager({
-      providerId: 'OFFICE365',
-      checkedOptions: { contacts: false, calendar: false },
-    });
+    const vm = await manager({ providerId: 'OFFICE365' });
+    vm.setScopesMap({ scopeId: 'contacts', enabled: false });
+    vm.setScopesMap({ scopeId: 'calendar', enabled: false });
     const updateAuth = vi.spyOn(vm.manager, 'updateAuth');
     await vm.onConfirm();
     expect(updateAuth).not.toHaveBeenCalled();

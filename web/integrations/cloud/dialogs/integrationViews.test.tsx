@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogService, ToastService } from '../../../vendor/app-shell';
+import { DialogHost } from '../../../vendor/app-shell/ui';
 import { CalendarModule } from '../../../vendor/integration-ui';
 import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
@@ -85,8 +86,11 @@ describe('LocalCalendarsIntegrationDialog', () => {
     const [prompt] = deps.dialogs.dialogs;
     expect(prompt.confirm).toMatchObject({
       title: 'Disconnect calendars?',
-      okButton: { text: 'Disconnect' },
+      okButton: { text: 'Disconnect', destructive: true },
     });
+    render(<DialogHost service={deps.dialogs} />);
+    const confirm = document.querySelector('[data-test-automation-id="local-disconnect-confirm"]')!;
+    expect(confirm.className).toContain('MuiButton-colorError');
     await deps.dialogs.press(prompt.id, 'okButton');
     expect(local.connected).toBe(false);
     expect(onDisconnect).toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { ContactEditorDialogViewModel } from './ContactEditorDialogViewModel';
 import { CONTACT_EDITOR_EVENT } from './ContactEditorAnalytics';
 import { ContactorEditorInput } from './ContactorEditorInput';
 import { fieldElementId } from './fieldElementId';
+import { pickerLocaleOf } from './pickerLocale';
 import { QmuContactFormRow } from './QmuContactFormRow';
 import { QmuCustomizableLineSelect } from './QmuCustomizableLineSelect';
 import { StyledConferenceDialog } from './StyledConferenceDialog';
@@ -94,8 +95,11 @@ const FormField = observer(function FormField({ vm, row, field, t, onFocused }: 
         }
         localeText={{ clearButtonLabel: t('common.clear'), todayButtonLabel: t('datePicker.today') }}
         slotProps={{
+          // The picker's sectioned field has no text placeholder (it shows the locale's format in
+          // its place), so the placeholder text is the field's tip, as on the text fields.
           textField: {
             id,
+            title: field.ghostText ? t(field.ghostText) : undefined,
             size: 'small',
             fullWidth: true,
             onFocus: () => focus(field.key),
@@ -208,7 +212,7 @@ export const ContactEditorDialog = observer(function ContactEditorDialog(props: 
 
   const rows = vm.formConfig.filter((row) => row.fields.some((f) => !f.isHidden));
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs}>
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={pickerLocaleOf(navigator.language)}>
       <StyledConferenceDialog
         open={props.open}
         title={t(

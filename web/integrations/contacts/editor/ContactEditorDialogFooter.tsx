@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress, styled } from '@mui/material';
 import type { KeyboardEvent } from 'react';
+import { STACKING_BUTTON_GROUP } from './StyledConferenceDialog';
 
 export interface ContactEditorDialogFooterProps {
   focused: boolean;
@@ -13,12 +14,8 @@ export interface ContactEditorDialogFooterProps {
   t: (key: string) => string;
 }
 
-/** The button group; in narrow windows the buttons stack and take the full width. */
-export const ButtonCenteredVertically = styled(Box)({
-  display: 'flex',
-  gap: 8,
-  '@media (max-width: 640px)': { flexDirection: 'column', width: '100%', '& > button': { width: '100%' } },
-});
+/** The button group; in narrow windows and small frames the buttons stack and take the full width. */
+export const ButtonCenteredVertically = styled(Box)({ display: 'flex', gap: 8 });
 
 export function ContactEditorDialogFooter(props: ContactEditorDialogFooterProps) {
   const { t } = props;
@@ -45,7 +42,7 @@ export function ContactEditorDialogFooter(props: ContactEditorDialogFooterProps)
       >
         {t(props.isShowMore ? 'contactEditor.collapse' : 'contactEditor.expand')}
       </Button>
-      <ButtonCenteredVertically>
+      <ButtonCenteredVertically className={STACKING_BUTTON_GROUP}>
         <Button
           variant="text"
           disabled={props.loading}

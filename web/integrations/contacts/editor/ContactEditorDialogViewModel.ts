@@ -588,6 +588,9 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     }
   }
 
+  // Each address is checked against the country it had at the last check, keyed by the address
+  // itself rather than its index: removing an address would otherwise shift the next one onto the
+  // removed one's country and clear the state the user typed.
   private _checkCountries(countries: (string | undefined)[]): void {
     runInAction(() => {
       if (!countries.length) this._checkedCountries = new WeakMap();
@@ -999,7 +1002,8 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
           street: a.street.trim(),
           label: this._rawLabel(addressMap, a.label, true) ?? t(a.label.trim()),
         };
-        // An address whose country the list lacks keeps the country it was read with.
+        // An address whose country the list lacks keeps the country it was read with, rather than
+        // being sent without one: the contact's stored country is not lost by an edit.
         const country = this._isCloud ? undefined : (countryName(a.country) ?? a.country);
         if (country) entry.country = country;
         return entry;

@@ -8,24 +8,39 @@ export interface StyledConferenceDialogProps {
   actions?: ReactNode;
   onCancel?: () => void;
   automationId?: string;
+  /** The frame's size: small stacks the action area as narrow windows do. Medium by default. */
+  size?: 'small' | 'medium';
   /** The content area's most height (CSS). */
   contentMaxHeight?: string;
   children?: ReactNode;
 }
 
+/** Class of a footer's button group that stacks with the action area. */
+export const STACKING_BUTTON_GROUP = 'stacking-button-group';
+const SMALL_FRAME = 'small-frame';
+
+const stacked = {
+  '& .MuiDialogActions-root': { flexDirection: 'column', alignItems: 'stretch' },
+  [`& .${STACKING_BUTTON_GROUP}`]: {
+    flexDirection: 'column',
+    width: '100%',
+    '& > button': { width: '100%' },
+  },
+} as const;
+
 const Frame = styled(Dialog)({
   '& .MuiDialogActions-root': { justifyContent: 'space-between', gap: 8 },
-  '@media (max-width: 640px)': {
-    '& .MuiDialogActions-root': { flexDirection: 'column', alignItems: 'stretch' },
-  },
+  '@media (max-width: 640px)': stacked,
+  [`&.${SMALL_FRAME}`]: stacked,
 });
 
-/** The standard dialog frame: title, busy mark, scrolling content and an action area that stacks in narrow windows. */
+/** The standard dialog frame: title, busy mark, scrolling content and an action area that stacks in narrow windows and in the small size. */
 export function StyledConferenceDialog(props: StyledConferenceDialogProps) {
   return (
     <Frame
       open={props.open}
-      maxWidth="md"
+      maxWidth={props.size === 'small' ? 'xs' : 'md'}
+      className={props.size === 'small' ? SMALL_FRAME : undefined}
       fullWidth
       onClose={() => props.onCancel?.()}
       data-test-automation-id={props.automationId}

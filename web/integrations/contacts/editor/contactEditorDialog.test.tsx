@@ -182,6 +182,19 @@ describe('contact editor dialog', () => {
   });
 
   it.each([
+    ['de-DE', '15.03.2020'],
+    ['en-US', '03/15/2020'],
+  ])('shows the birthday in the short numeric form of the browser language %s', async (language, shown) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
+    await show({ presenter: { ...twoEmails, birthday: new Date(2020, 2, 15) } });
+    fireEvent.click(byAutomation('contact-editor-toggle'));
+    const field = await waitFor(() => document.getElementById('birthday')!.closest('.MuiFormControl-root')!);
+    const values = [...field.querySelectorAll('input')].map((input) => input.value);
+    expect(values).toContain(shown);
+    expect(document.getElementById('birthday')!.closest('[title]')?.getAttribute('title')).toBe('MM/DD/YYYY');
+  });
+
+  it.each([
     [
       'with a source',
       { source: 'contactsTab' },

@@ -57,7 +57,8 @@ export function createCustomTabPage(deps: CustomTabPageDependencies): ComponentT
       );
     }
     const state = deps.router.location.state;
-    // A location's address is meant only for the tab it names.
+    // A location's address is meant only for the tab it names: handed to every host, it would
+    // send the other tabs' frames to an address of a site that is not theirs.
     const customPath =
       state?.tabId === id && typeof state.customTabIframeURL === 'string'
         ? state.customTabIframeURL

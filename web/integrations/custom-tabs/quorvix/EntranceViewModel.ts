@@ -9,6 +9,7 @@ export class EntranceViewModel {
   needRetry = false;
   /** Bumped after each load so the exposed api is read again. */
   private _loads = 0;
+  private _disposed = false;
 
   constructor(private readonly _deps: QuorvixDependencies) {
     makeObservable<EntranceViewModel, '_loads'>(this, {
@@ -45,20 +46,29 @@ export class EntranceViewModel {
 
   async loadSubApp(): Promise<void> {
     const manager = this._deps.getSubApplicationManager();
+    let loaded = this.isLoaded;
     try {
       if (manager) await manager.loadModule(QUORVIX_AGENT_SUB_APP);
-      runInAction(() => {
-        this.isLoaded = true;
-        this.needRetry = false;
-      });
+      loaded = true;
+      if (!this._disposed)
+        runInAction(() => {
+          this.isLoaded = true;
+          this.needRetry = false;
+        });
     } catch (error) {
       this._deps.logger.error('load qvx module fail:', error);
-      runInAction(() => (this.needRetry = true));
+      if (!this._disposed) runInAction(() => (this.needRetry = true));
       this._deps.reportError(error);
     }
-    runInAction(() => (this._loads += 1));
-    this._deps.agent.loadState.setLoadedStatus(this.isLoaded);
+    if (!this._disposed) runInAction(() => (this._loads += 1));
+    // The first-load gate opens even after the panel is gone: others wait on it.
+    this._deps.agent.loadState.setLoadedStatus(loaded);
     this._deps.agent.loadState.openFirstLoadBarrier();
+  }
+
+  /** Ends the view model with its panel: a load still under way no longer touches it. */
+  dispose(): void {
+    this._disposed = true;
   }
 
   renderAgent = (host: HTMLElement): (() => void) => {

@@ -1,3 +1,4 @@
+import { ClickAwayListener } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
@@ -53,51 +54,54 @@ export function createQuorvixEntrance(deps: QuorvixDependencies): ComponentType 
   const GearMenu = observer(function GearMenu({ onUpdateSession }: { onUpdateSession: () => void }) {
     const [viewModel] = useState(() => new GearMenuViewModel(agent, onUpdateSession));
     useEffect(() => () => viewModel.dispose(), []);
+    // An auto-closing menu: a click anywhere outside it closes it.
     return (
-      <div>
-        <button
-          type="button"
-          data-test-automation-id="qvx-agent-tab-gear-menu-button"
-          disabled={viewModel.disableGearButton}
-          onClick={viewModel.openMenu}
-        >
-          ⚙ {agent.t('sessionInfo')}
-        </button>
-        {viewModel.isMenuOpen && (
-          <ul
-            id="qvx-profile-menu"
-            role="menu"
-            data-test-automation-id="qvx-agent-tab-gear-menu"
-            onKeyDown={(event) => event.key === 'Escape' && viewModel.closeMenu()}
+      <ClickAwayListener onClickAway={() => viewModel.isMenuOpen && viewModel.closeMenu()}>
+        <div>
+          <button
+            type="button"
+            data-test-automation-id="qvx-agent-tab-gear-menu-button"
+            disabled={viewModel.disableGearButton}
+            onClick={viewModel.openMenu}
           >
-            {viewModel.qvxInfo.map((row) => (
-              <li
-                key={row.key}
-                role="none"
-                data-test-automation-id={`qvx-agent-tab-gear-menu-item-${row.key}`}
-              >
-                <span>{row.label}</span> <span>{row.value}</span>
+            ⚙ {agent.t('sessionInfo')}
+          </button>
+          {viewModel.isMenuOpen && (
+            <ul
+              id="qvx-profile-menu"
+              role="menu"
+              data-test-automation-id="qvx-agent-tab-gear-menu"
+              onKeyDown={(event) => event.key === 'Escape' && viewModel.closeMenu()}
+            >
+              {viewModel.qvxInfo.map((row) => (
+                <li
+                  key={row.key}
+                  role="none"
+                  data-test-automation-id={`qvx-agent-tab-gear-menu-item-${row.key}`}
+                >
+                  <span>{row.label}</span> <span>{row.value}</span>
+                </li>
+              ))}
+              <li role="separator" />
+              <li role="none">
+                <button
+                  type="button"
+                  role="menuitem"
+                  title={agent.t('updateSession')}
+                  data-test-automation-id="qvx-agent-tab-gear-menu-item-update-session"
+                  disabled={!viewModel.enableUpdateSessionItem}
+                  onClick={() => {
+                    viewModel.onUpdateSession();
+                    viewModel.closeMenu();
+                  }}
+                >
+                  {agent.t('updateSession')}
+                </button>
               </li>
-            ))}
-            <li role="separator" />
-            <li role="none">
-              <button
-                type="button"
-                role="menuitem"
-                title={agent.t('updateSession')}
-                data-test-automation-id="qvx-agent-tab-gear-menu-item-update-session"
-                disabled={!viewModel.enableUpdateSessionItem}
-                onClick={() => {
-                  viewModel.onUpdateSession();
-                  viewModel.closeMenu();
-                }}
-              >
-                {agent.t('updateSession')}
-              </button>
-            </li>
-          </ul>
-        )}
-      </div>
+            </ul>
+          )}
+        </div>
+      </ClickAwayListener>
     );
   });
 
@@ -124,6 +128,7 @@ export function createQuorvixEntrance(deps: QuorvixDependencies): ComponentType 
 
   const ContentPanel = observer(function ContentPanel() {
     const [viewModel] = useState(() => new EntranceViewModel(deps));
+    useEffect(() => () => viewModel.dispose(), []);
     const root = useRef<HTMLDivElement>(null);
     const body = useRef<HTMLDivElement>(null);
     const interacting = useInteractionState(root, body);

@@ -130,6 +130,38 @@ describe('contact-centre agent tab', () => {
     expect((byAutomation('qvx-agent-tab-gear-menu-button') as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('closes the session menu on a click outside it, and keeps it open on a click inside', async () => {
+    const tab = agentTab();
+    tab.agent.set({ agentConnected: true, connectionSession: { allowLoginUpdates: true } });
+    tab.mount();
+    fireEvent.click(byAutomation('qvx-agent-tab-gear-menu-button')!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(byAutomation('qvx-agent-tab-gear-menu-item-phone')!);
+    expect(byAutomation('qvx-agent-tab-gear-menu')).not.toBeNull();
+    fireEvent.click(document.body);
+    expect(byAutomation('qvx-agent-tab-gear-menu')).toBeNull();
+  });
+
+  it('leaves the content panel untouched by a load that ends after the panel is gone', async () => {
+    let finish!: () => void;
+    const tab = agentTab();
+    vi.spyOn(tab.subApps, 'loadModule').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { EntranceViewModel } = await import('./EntranceViewModel');
+    const vm = new EntranceViewModel({
+      agent: tab.agent,
+      getSubApplicationManager: () => tab.subApps,
+      rightPanels: tab.rightPanels,
+      reportError: () => undefined,
+      logger: mainLogger,
+    });
+    vm.dispose();
+    finish();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(vm.isLoaded).toBe(false);
+    // The first-load gate still opens, with the load's own outcome.
+    expect(tab.agent.state.loaded).toBe(true);
+  });
+
   it('blocks the session update during a contact-centre call, and publishes the update route otherwise', async () => {
     const tab = agentTab();
     tab.agent.set({

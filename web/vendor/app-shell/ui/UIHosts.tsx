@@ -30,6 +30,7 @@ function ConfirmView({ dialog, service }: { dialog: OpenDialog; service: DialogS
       <Button
         key={key}
         variant={b.variant ?? (key === 'okButton' ? 'contained' : 'outlined')}
+        color={b.destructive ? 'error' : undefined}
         data-test-automation-id={b.automationId}
         onClick={() => void service.press(dialog.id, key)}
       >

@@ -4,6 +4,8 @@ export interface ConfirmButton {
   text: string;
   variant?: 'contained' | 'outlined' | 'text';
   automationId?: string;
+  /** Drawn as a destructive action. */
+  destructive?: boolean;
   /** Ends with false to keep the dialog open. */
   onClick?: () => unknown;
 }
