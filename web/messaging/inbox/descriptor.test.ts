@@ -28,7 +28,7 @@ describe('the inbox descriptor', () => {
 
   it('fetches the page ahead of first use and caches it', () => {
     const { route } = makeInboxDescriptor(() => undefined);
-    expect([route?.component.preload, route?.cache]).toEqual([true, true]);
+    expect([(route?.component as { preload?: boolean }).preload, route?.cache]).toEqual([true, true]);
   });
 
   it('publishes the six operations of the inbox controller', async () => {
