@@ -186,7 +186,9 @@ describeWithChromium('the templates popper in a real window', () => {
     await page.locator(button).click();
     await page.locator(popper).waitFor({ timeout: 5_000 });
     const list = page.locator(`${popper} #SMSTemplateList`);
-    await expect.poll(() => list.locator('[data-item-id]').count(), { timeout: 5_000 }).toBeGreaterThanOrEqual(20);
+    await expect
+      .poll(() => list.locator('[data-item-id]').count(), { timeout: 5_000 })
+      .toBeGreaterThanOrEqual(20);
     await list.evaluate((el) => {
       el.scrollTop = 320;
       el.dispatchEvent(new Event('scroll'));
