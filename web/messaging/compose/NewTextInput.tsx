@@ -14,7 +14,12 @@ import {
 } from 'react';
 import { RichTextEditor } from '../../shell/rich-text-input';
 import { EmojiPickerButton, useViewModel } from '../../vendor/app-shell';
-import { MAX_TEXT_LENGTH, SMS_ATTACHMENT_EXTENSIONS, UNSPECIFIED_GROUP_ID } from '../../vendor/text-core';
+import {
+  MAX_TEXT_LENGTH,
+  SMS_COMPOSER_KEY_BINDINGS,
+  SMS_ATTACHMENT_EXTENSIONS,
+  UNSPECIFIED_GROUP_ID,
+} from '../../vendor/text-core';
 import { FileSharePermission } from '../../shared/composer';
 import type { MessageEditorEngine } from './applyTemplate';
 import { ComposerAttachmentList } from './ComposerAttachmentList';
@@ -59,7 +64,7 @@ export interface NewTextInputProps {
 }
 
 // One object for the life of the page: a new one makes the editor re-enable itself.
-const EDITOR_MODULES = { toolbar: false };
+const EDITOR_MODULES = { toolbar: false, keyboard: { bindings: SMS_COMPOSER_KEY_BINDINGS } };
 
 const withoutFinalBreak = (text: string) => (text.endsWith('\n') ? text.slice(0, -1) : text);
 

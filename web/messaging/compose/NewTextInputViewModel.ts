@@ -102,6 +102,8 @@ export class NewTextInputViewModel extends ViewModel<NewTextInputProps> {
 
   get smsAnalysis(): SmsAnalysisResult {
     let text = emoji2NativeParser(this.content).trim();
+    // Counts the opt-out line that will really be sent: under enforcement the dialog appends the
+    // consent store's reminder, and counting the standard sentence then would show wrong segments.
     if (this.props.isAddOptOutMessage)
       text += this.props.optOutMessageSubject ?? `\n${defaultOptOutMessage()}`;
     return analyzeSms(text);

@@ -57,6 +57,7 @@ export class PermissionController {
   private _handleFeatureConfigChange(config: Config | undefined): void {
     const next: FlagRecord = {};
     for (const key of PERMISSION_FLAG_KEYS) {
+      // Only a true value switches a flag on; anything else the configuration holds reads as off.
       if (config && key in config) next[key] = config[key] === true;
     }
     this._featureConfig = next;

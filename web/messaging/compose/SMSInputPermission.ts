@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, reaction, runInAction, observableRef } from 'mobx';
+import { EVENT_TYPES, notificationCenter } from '../../framework';
 import { appGlobals } from '../../vendor/app-shell';
-import type { SMSGroup, SMSStore } from '../../vendor/text-core';
+import { SMS_ENTITY, type SMSGroup, type SMSStore } from '../../vendor/text-core';
 import { FileSharePermission } from '../../shared/composer';
 import type { PermissionController } from './PermissionController';
 import type { SharedExtensionGrantController } from './SharedExtensionGrantController';
@@ -25,6 +26,8 @@ type SenderStore = Pick<
 
 export interface SMSInputPermissionDeps {
   getConversation: (id: string) => Promise<PermissionConversation | undefined>;
+  /** Calls back with the ids of changed conversations ('all' for a reload); returns the unsubscribe. */
+  onConversationChange: (listener: (ids: unknown[] | 'all') => void) => () => void;
   getStore: () => SenderStore | undefined;
   entitlements: () => Record<string, boolean | undefined> | undefined;
   hasAIWriterPermission: () => boolean;
@@ -35,6 +38,14 @@ export interface SMSInputPermissionDeps {
 
 export const defaultInputPermissionDeps = (): SMSInputPermissionDeps => ({
   getConversation: async (id) => smsContext.coreDependencies.getSMSModule()?.getSMSGroupById(id),
+  onConversationChange: (listener) => {
+    const handler = (payload: { type?: string; body?: { ids?: unknown[] } } | undefined) => {
+      if (payload?.type === EVENT_TYPES.RELOAD || payload?.type === EVENT_TYPES.RESET) listener('all');
+      else if (Array.isArray(payload?.body?.ids)) listener(payload.body.ids);
+    };
+    notificationCenter.on(SMS_ENTITY.SMS_GROUP, handler);
+    return () => void notificationCenter.off(SMS_ENTITY.SMS_GROUP, handler);
+  },
   getStore: () => smsContext.coreDependencies.getSMSModule()?.store,
   entitlements: () => appGlobals.ENTITLEMENT?.SMS,
   hasAIWriterPermission: () => !!appGlobals.ENTITLEMENT?.AI?.canUseAIWriter,
@@ -48,6 +59,7 @@ export class SMSInputPermission {
   _groupId: string;
   _conversation: PermissionConversation | undefined = undefined;
   private readonly _stop: () => void;
+  private readonly _stopFollowing: () => void;
 
   constructor(
     groupId: string,
@@ -74,6 +86,11 @@ export class SMSInputPermission {
       (id) => void this._load(id),
       { fireImmediately: true },
     );
+    // The values follow the conversation: a change of it (or a reload of all) reads it again.
+    this._stopFollowing = this._deps.onConversationChange((ids) => {
+      const id = this._groupId;
+      if (ids === 'all' || ids.some((changed) => String(changed) === id)) void this._load(id);
+    });
   }
 
   setGroupId(id: string): void {
@@ -165,5 +182,6 @@ export class SMSInputPermission {
 
   dispose(): void {
     this._stop();
+    this._stopFollowing();
   }
 }

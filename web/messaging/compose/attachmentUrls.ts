@@ -12,7 +12,9 @@ export function getAttachmentFallbackName(attachment: AttachmentRecord): string 
 
 /**
  * Sets query parameters of a URL. The query runs from the first "?" to the fragment, which stays at
- * the end; a URL without a query gains a bare "?".
+ * the end; a URL without a query gains a bare "?". A second "?" stays in the query (encoded) rather
+ * than cutting off what follows it, and the fragment is kept apart: either way the address the
+ * service gave is not changed beyond the parameters set.
  */
 function withParams(url: string, params: Record<string, string>): string {
   const hashAt = url.indexOf('#');

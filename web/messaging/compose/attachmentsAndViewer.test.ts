@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ERROR_CODES_NETWORK, QNetworkError } from '../../framework/foundation';
 import { AnalyticsTracker, ToastService } from '../../vendor/app-shell';
 import { SMS_ATTACHMENT_EXTENSIONS, SMSAttachmentError } from '../../vendor/text-core';
 import { SMSDraftImageViewerViewModel } from './SMSDraftImageViewerViewModel';
@@ -72,6 +73,25 @@ describe('composer attachments', () => {
     if (events) expect(analytics.events[0].properties).toEqual({ isSharedSMS: true });
     expect(core.addFileAttachment).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'a lost connection',
+      new QNetworkError(ERROR_CODES_NETWORK.NOT_NETWORK),
+      "The file couldn't be attached. Check your connection.",
+    ],
+    ['any other failure', new Error('store closed'), "The file couldn't be attached. Try again later."],
+  ])(
+    'shows the network or server notice for %s of the check and adds nothing',
+    async (_name, error, toast) => {
+      const { made, core, toasts } = uploader(async () => {
+        throw error;
+      });
+      await made.uploadFiles([file('a.png', 'image/png')]);
+      expect(toasts.toasts.map((t) => t.message)).toEqual([toast]);
+      expect(core.addFileAttachment).not.toHaveBeenCalled();
+    },
+  );
 
   it('adds a picture that fails to measure without a size, and one failing file leaves the others', async () => {
     const { made, core } = uploader(undefined, async () => {

@@ -97,7 +97,11 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     await addRecipients(p, ['6505550101', '+1 650-555-0101']);
     await id(p, 'useGroupCheckbox').locator('input').click();
     await id(p, 'new-text-input').waitFor({ state: 'visible' });
+    // A text has no formatting: the bold shortcut does nothing in the composer.
+    await p.locator('[data-test-automation-id="new-text-input"] .ql-editor').click();
+    await p.keyboard.press('Control+b');
     await typeText(p, 'Hello :smile:');
+    expect(await p.locator('[data-test-automation-id="new-text-input"] .ql-editor strong').count()).toBe(0);
     await expect.poll(() => id(p, 'sms-segment-indicator').textContent()).toBe('8 • 1 segment (x2)');
     // The group option hides the input; taking it off again shows it with the text kept.
     await id(p, 'useGroupCheckbox').locator('input').click();

@@ -18,7 +18,12 @@ import { OVAccount } from '../../vendor/account-info/OVAccount';
 import { appGlobals, dialogService, DialogHost, toastService, ToastHost } from '../../vendor/app-shell';
 import { ContactCoreModule } from '../../vendor/contact-core';
 import { featureFlagValues } from '../../vendor/feature-flags';
-import { NEW_TEXT_INPUT, SMS_APPLY_TEMPLATE_EVENT, SMSModule } from '../../vendor/text-core';
+import {
+  NEW_TEXT_INPUT,
+  SMS_APPLY_TEMPLATE_EVENT,
+  SMSModule,
+  SMSTemplateScope,
+} from '../../vendor/text-core';
 import { SMSPageContext } from '../../shared/texts';
 import { SMSTemplateButton } from '../templates';
 import { SMS_OPEN_CONVERSATION_EVENT } from './constants';
@@ -93,6 +98,8 @@ const quill = (): any => {
   groups: async () => (await core.groupController.fetchEntities({ limit: 50 } as never)).data,
   applyTemplate: (type: string, text: string) =>
     notificationCenter.emit(SMS_APPLY_TEMPLATE_EVENT, { type, text, source: NEW_TEXT_INPUT }),
+  createTemplate: async (displayName: string, text: string) =>
+    (await core.createSMSTemplate({ displayName, body: { text }, scope: SMSTemplateScope.Personal })).id,
   editorText: () => quill()?.getText() ?? editor()?.innerText,
   caret: () => quill()?.getSelection()?.index,
   setCaret: (index: number) => quill()?.setSelection(index, 0),

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { notificationCenter } from '../../framework';
+import { SMS_ENTITY } from '../../vendor/text-core';
 import { EXTENSION_FEATURES_INFO } from '../../vendor/account-info';
 import { SharedExtensionGrantController } from './SharedExtensionGrantController';
-import { SMSInputPermission, type SMSInputPermissionDeps } from './SMSInputPermission';
+import {
+  defaultInputPermissionDeps,
+  SMSInputPermission,
+  type SMSInputPermissionDeps,
+} from './SMSInputPermission';
 import { SMSNumberPriority } from './SMSNumberPriority';
 import { SMSNumberSwitcher } from './SMSNumberSwitcher';
 import { SMSTabSenderDefaultController } from './SMSTabSenderDefaultController';
@@ -293,6 +299,7 @@ describe('SMSInputPermission', () => {
   const base = (over: Partial<SMSInputPermissionDeps> = {}, conversation: Record<string, unknown> = {}) =>
     new SMSInputPermission('g1', {
       getConversation: async () => conversation as never,
+      onConversationChange: defaultInputPermissionDeps().onConversationChange,
       getStore: () =>
         ({
           smsFromNumbers: ['+1'],
@@ -353,5 +360,24 @@ describe('SMSInputPermission', () => {
     for (const [key, value] of Object.entries(expected))
       expect([key, (permission as any)[key]]).toEqual([key, value]);
     permission.dispose();
+  });
+  it('follows the conversation: its change re-reads it, a change of another does not', async () => {
+    let conversation: Record<string, unknown> = { myNumber: '+1', isGroup: false };
+    const getConversation = vi.fn(async () => conversation as never);
+    const permission = base({ getConversation });
+    await settle();
+    expect(permission.canPost).toBe(true);
+    conversation = { myNumber: '+7', isGroup: false };
+    notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, [{ id: 'g2' }]);
+    await settle();
+    expect([getConversation.mock.calls.length, permission.canPost]).toEqual([1, true]);
+    notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, [{ id: 'g1' }]);
+    await settle();
+    expect(permission.canPost).toBe(false);
+    permission.dispose();
+    conversation = { myNumber: '+1', isGroup: false };
+    notificationCenter.emitEntityReload(SMS_ENTITY.SMS_GROUP);
+    await settle();
+    expect(permission.canPost).toBe(false);
   });
 });

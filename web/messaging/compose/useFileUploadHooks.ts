@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { getFileExtension } from '../../framework/utils/helpers';
 import {
   analyticsTracker,
+  flash,
   toastService,
   type AnalyticsTracker,
   type ToastService,
@@ -43,6 +44,11 @@ export const defaultFileUploadDeps = (): FileUploadDeps => ({
   extensions: SMS_ATTACHMENT_EXTENSIONS,
   measure: measureImage,
 });
+
+const ATTACHMENT_CHECK_TEXTS = {
+  network: 'sms.attachmentNetworkError',
+  server: 'sms.attachmentServerError',
+};
 
 const nameOf = (file: Blob) => ('name' in file ? String((file as File).name) : '');
 
@@ -90,21 +96,31 @@ export class SMSFileUploader {
     const files = this._filter(offered);
     const core = this._deps.core();
     if (!files.length || !core) return;
-    try {
-      await core.checkSMSAttachment(this.groupId, files);
-    } catch (error) {
-      const message = (error as Error)?.message;
-      if (message === SMSAttachmentError.ATTACHMENT_COUNT_OVERSIZE) {
-        this._deps.toasts.flashToast({ type: 'error', message: smsT('filesLengthLimit') });
-      } else if (message === SMSAttachmentError.ATTACHMENT_STORAGE_OVERSIZE) {
-        this._deps.analytics.track('SMS attachment oversize', { isSharedSMS: this.isThread });
-        this._deps.toasts.flagErrorToast(smsT('filesSizeLimit'));
-      } else {
-        logger.warn('attachment check failed', error);
-        this._deps.toasts.flagErrorToast(smsT('sms.sendFailed'));
-      }
-      return;
-    }
+    const checked = await flash(
+      ATTACHMENT_CHECK_TEXTS,
+      async () => {
+        try {
+          await core.checkSMSAttachment(this.groupId, files);
+          return true;
+        } catch (error) {
+          // The limit rules come first; anything else goes to the wrapper's network/server toast.
+          const message = (error as Error)?.message;
+          if (message === SMSAttachmentError.ATTACHMENT_COUNT_OVERSIZE) {
+            this._deps.toasts.flashToast({ type: 'error', message: smsT('filesLengthLimit') });
+            return false;
+          }
+          if (message === SMSAttachmentError.ATTACHMENT_STORAGE_OVERSIZE) {
+            this._deps.analytics.track('SMS attachment oversize', { isSharedSMS: this.isThread });
+            this._deps.toasts.flagErrorToast(smsT('filesSizeLimit'));
+            return false;
+          }
+          throw error;
+        }
+      },
+      smsT,
+      this._deps.toasts,
+    )();
+    if (!checked) return;
     for (const file of files) void this._add(core, file);
   };
 

@@ -33,6 +33,8 @@ export interface ReadStatusCores {
       }
     | undefined
   >;
+  // Fax ids are parsed as numbers (so "007" and "7" are one fax), then handed over as text: the
+  // fax core keys its records by the id's text, and a number would find none of them.
   fax: () => Promise<
     | {
         getById(id: string): Promise<{ readStatus?: string; messageStatus?: string } | undefined>;

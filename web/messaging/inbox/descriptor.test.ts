@@ -26,6 +26,11 @@ describe('the inbox descriptor', () => {
     ['', 'Inbox'],
   ])('titles the page %s as %s', (path, title) => expect(pageTitle(path)).toBe(title));
 
+  it('fetches the page ahead of first use and caches it', () => {
+    const { route } = makeInboxDescriptor(() => undefined);
+    expect([(route?.component as { preload?: boolean }).preload, route?.cache]).toEqual([true, true]);
+  });
+
   it('publishes the six operations of the inbox controller', async () => {
     const api = await makeInboxDescriptor(() => undefined).api!(undefined);
     expect(Object.keys(api)).toEqual(INBOX_API_TABLE.InboxTabController.api);

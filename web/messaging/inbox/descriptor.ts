@@ -69,7 +69,7 @@ export function makeInboxDescriptor(
   loadStateOf: (moduleName: string) => SubAppLoadState | undefined,
 ): SubAppDescriptor {
   return {
-    route: { component: lazyPage(() => import('./InboxPage')), pageTitle, cache: true },
+    route: { component: lazyPage(() => import('./InboxPage'), { preload: true }), pageTitle, cache: true },
     localization: inboxLocalization,
     effect: makeInboxEffect(loadStateOf),
     api: () => buildApi(INBOX_API_TABLE, binding),

@@ -72,6 +72,7 @@ export class SeededContentApi {
       host: SeededContentApi.baseAddress(),
       pathPrefix: '',
       path: new RequestPath(SeededContentApi.filePath(fileName), `${SEEDED_CONTENT_PATH}${fileName}`),
+      // Public files on the support site: the user's token is never sent to that host.
       authFree: true,
       HAPriority: HA_PRIORITY.HIGH,
     });

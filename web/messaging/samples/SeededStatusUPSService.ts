@@ -63,7 +63,10 @@ export abstract class SeededStatusUPSService<E extends object> {
     this._listeners.delete(key);
   }
 
-  /** Queues the entries; written at once unless a write went out within the interval. */
+  /**
+   * Queues the entries; written at once unless a write went out within the interval, so a burst of
+   * changes makes one preference write every 3 s at most.
+   */
   protected async _update(entries: E[]): Promise<void> {
     this._queue.push(...entries);
     if (Date.now() - this._lastWriteTime > SEEDED_STATUS_WRITE_INTERVAL) {
@@ -149,7 +152,8 @@ export abstract class SeededStatusUPSService<E extends object> {
       this._failures = 0;
     } catch (error) {
       this.logger.warn(this._shape.flushName, error);
-      // Back in front: entries queued since then are merged after them, so the newer fields win.
+      // A failed write is not lost: the entries go back in front (entries queued since then are
+      // merged after them, so the newer fields win) and are tried again with a growing wait.
       this._queue.unshift(...taken);
       this._failures++;
       this._arm(Math.min(SEEDED_STATUS_WRITE_INTERVAL * 2 ** (this._failures - 1), SEEDED_STATUS_RETRY_MAX));

@@ -41,13 +41,16 @@ const INLINE_TAGS = [
   'code',
 ];
 
-/** Inline formatting only, no attributes. */
+/** Inline formatting only, no attributes: the HTML comes from a downloaded file and is drawn into the page. */
 export function sanitizeSeededHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';
   return DOMPurify.sanitize(html, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [] });
 }
 
-/** The address made absolute against the base; kept only when https (or, for actions, a brand link). */
+/**
+ * The address made absolute against the base; kept only when https (or, for actions, a brand link),
+ * so a downloaded file cannot make the page open a script or plain-http address.
+ */
 export function checkedAddress(value: unknown, base: string, allowBrandLink = false): string {
   if (typeof value !== 'string' || !value) return '';
   let url: URL;

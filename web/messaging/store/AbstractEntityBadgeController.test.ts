@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
+import { dataTracer, type TraceRecord } from '../../framework/foundation/tracer';
 import type { EntityId } from '../../framework/foundation';
 import { BADGE_ENTITY, BadgeModule } from '../../shell/services';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
@@ -155,6 +156,24 @@ describe('entity badge', () => {
     badge.start();
     await settle();
     expect([badge.getBadge(), badge.status]).toEqual([4, BadgeStatus.OCCUPY]);
+  });
+
+  it('traces each reload as a performance record with the badge id and the total', async () => {
+    const traces: TraceRecord[] = [];
+    const sink = { write: (record: TraceRecord) => traces.push(record) };
+    dataTracer.queue.addSink(sink);
+    try {
+      const badge = make({ traceLoadPerformance: { name: 'load_items_badge' } });
+      badge.items = [1, 2].map((id) => ({ id, unread: 2 }));
+      badge.start();
+      await settle();
+      await badge.handleBadgeReload();
+      const loads = traces.filter((t) => t.kind === 'performance');
+      expect(loads).toHaveLength(2);
+      expect(loads[1].payload).toMatchObject({ key: 'load_items_badge', infos: { id: badgeId, count: 4 } });
+    } finally {
+      dataTracer.queue.removeSink(sink);
+    }
   });
 
   it('recalculateBadge without recalculateEntityBadge throws', async () => {

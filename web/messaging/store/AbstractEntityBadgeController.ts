@@ -1,5 +1,10 @@
 import { EVENT_TYPES, getModule, notificationCenter } from '../../framework';
-import type { EntityId, EntityPayload, Logger } from '../../framework/foundation';
+import {
+  commonPerformanceTracer,
+  type EntityId,
+  type EntityPayload,
+  type Logger,
+} from '../../framework/foundation';
 import { BADGE_MODULE_NAME, type BadgeModule } from '../../shell/services';
 import { BadgeConfig } from './BadgeConfig';
 import { BadgeStatus } from './BadgeStatus';
@@ -118,11 +123,12 @@ export abstract class AbstractEntityBadgeController<T extends Entity = Entity> {
       await this.initializeBadge();
       return;
     }
-    // A later reload overtakes this one: only the newest count may write.
+    // A later reload overtakes this one: only the newest count may write. A count started
+    // earlier read older entities, and letting it finish last would put a stale total back.
     const run = ++this._reloadRun;
     this.cache.clear();
     this.status = BadgeStatus.OCCUPY;
-    const started = performance.now();
+    const trace = this.options.traceLoadPerformance ? commonPerformanceTracer() : undefined;
     try {
       const entities = await this.getAllEntities();
       const counts = await this.calculateTotalUnreadMap(entities);
@@ -136,12 +142,10 @@ export abstract class AbstractEntityBadgeController<T extends Entity = Entity> {
         total += count;
       }
       this._updateBadge(total);
-      if (this.options.traceLoadPerformance) {
-        this.logger.info(this.options.traceLoadPerformance.name, {
-          duration: performance.now() - started,
-          infos: { id: this.options.badgeId, count: total },
-        });
-      }
+      trace?.end({
+        key: this.options.traceLoadPerformance!.name,
+        infos: { id: this.options.badgeId, count: total },
+      });
       this.status = BadgeStatus.IDLE;
     } catch (error) {
       if (run === this._reloadRun) this.logger.error('counting all entities failed', error);

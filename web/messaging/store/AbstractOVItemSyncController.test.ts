@@ -138,6 +138,28 @@ describe('full and incremental syncs', () => {
     expect(await controller.getSyncToken()).toEqual(expect.any(String));
   });
 
+  it.each([
+    [
+      'message and parameter name both name syncToken',
+      { message: 'Parameter [syncToken] value is invalid', payload: { parameterName: 'syncToken' } },
+      true,
+    ],
+    [
+      'only the message names syncToken',
+      { message: 'Parameter [syncToken] value is invalid', payload: { parameterName: 'count' } },
+      false,
+    ],
+    [
+      'only the parameter name is syncToken',
+      { message: 'Parameter [count] value is invalid', payload: { parameterName: 'syncToken' } },
+      false,
+    ],
+    ['code MSG-411', { code: 'MSG-411', message: 'anything' }, true],
+    ['no object', null, false],
+  ])('tells a token-invalid error: %s', (_name, error, expected) => {
+    expect(kit.controller().isTokenInvalidError(error)).toBe(expected);
+  });
+
   it('clearAll deletes at the service and locally, forgets the token and reloads', async () => {
     await seedRecords(service, 3);
     const controller = kit.controller();

@@ -79,7 +79,8 @@ export abstract class AbstractOVItemSyncController<
   _syncStatus = 0;
   _lastNewerSyncTime = 0;
   _fSyncWaiters: Waiter<E>[] = [];
-  // Counts resets: a job queued or a response asked for before the last reset is dropped.
+  // Counts resets: a job queued or a response asked for before the last reset is dropped, so that
+  // after a sign-out the last user's answer never lands in the next user's store.
   private _generation = 0;
   _pollingInterval: number = POLLING_INTERVAL.SLOW;
   _newestItemTime = 0;

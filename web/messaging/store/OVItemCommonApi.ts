@@ -12,7 +12,10 @@ import type { ReadStatus } from './constants';
 export type NetworkClientProvider = () => NetworkClient;
 export type ApiKeysProvider = () => OVItemApiKeyTable;
 
-/** One path segment of ids: each id encoded on its own, then joined by ",". */
+/**
+ * One path segment of ids: each id encoded on its own, then joined by ",", so an id cannot add path
+ * segments or a query. No ids is refused: the bare message-store path would address every message.
+ */
 export function joinIds(ids: readonly EntityId[]): string {
   if (!ids.length) throw new Error('no ids to address');
   return ids.map((id) => encodeURIComponent(String(id))).join(',');
@@ -86,6 +89,8 @@ export class OVItemCommonApi {
 
   deleteConversations<T = unknown>(conversationIds: readonly EntityId[], extraQuery = ''): Promise<T> {
     return this._send(() => {
+      // Refused without ids (the bare path would address the whole store); ids and the extra
+      // query are form-encoded, so neither can add parameters of its own.
       if (!conversationIds.length) throw new Error('no conversations to delete');
       const query = new URLSearchParams();
       for (const id of conversationIds) query.append('conversationId', String(id));

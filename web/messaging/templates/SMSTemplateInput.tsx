@@ -4,7 +4,12 @@ import { Box, Typography } from '@mui/material';
 import type Quill from 'quill';
 import { useEffect, useRef, useState } from 'react';
 import { RichTextEditor } from '../../shell/rich-text-input';
-import { MAX_TEXT_LENGTH, SMS_APPLY_TEMPLATE_EVENT, SMSTemplateScope } from '../../vendor/text-core';
+import {
+  MAX_TEXT_LENGTH,
+  SMS_COMPOSER_KEY_BINDINGS,
+  SMS_APPLY_TEMPLATE_EVENT,
+  SMSTemplateScope,
+} from '../../vendor/text-core';
 import { AIWriterButton } from '../../shared/ai-writer-button';
 import { SMSComposerSource, useSMSPageContext } from '../../shared/texts';
 import { templateServices } from './templateServices';
@@ -17,7 +22,7 @@ export interface SMSTemplateInputProps {
   hasAIWriterPermission?: boolean;
 }
 
-const EDITOR_MODULES = { toolbar: false };
+const EDITOR_MODULES = { toolbar: false, keyboard: { bindings: SMS_COMPOSER_KEY_BINDINGS } };
 const DIALOG_SOURCES: string[] = [
   SMSComposerSource.PERSONAL_SMS_TEMPLATE,
   SMSComposerSource.COMPANY_SMS_TEMPLATE,

@@ -1,6 +1,6 @@
 // The template list's frame: a header with a left slot, title and actions, and the body below.
 import { Box, Divider, Paper, Tooltip, Typography } from '@mui/material';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 
 export interface SMSTemplateLayoutProps extends Omit<ComponentProps<typeof Paper>, 'title'> {
   id: string;
@@ -44,11 +44,7 @@ export function SMSTemplateLayout({
         }}
       >
         {leftSlot}
-        <Tooltip title={title}>
-          <Typography id={id} variant="subtitle1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-        </Tooltip>
+        <HeaderTitle id={id} title={title} />
         {actions}
       </Box>
       <Divider />
@@ -56,5 +52,19 @@ export function SMSTemplateLayout({
         {children}
       </Box>
     </Paper>
+  );
+}
+
+/** One line; the whole title shows as a tooltip only when it does not fit. */
+function HeaderTitle({ id, title }: { id: string; title: string }) {
+  const text = useRef<HTMLElement>(null);
+  const [open, setOpen] = useState(false);
+  const cut = () => !!text.current && text.current.scrollWidth > text.current.clientWidth;
+  return (
+    <Tooltip title={title} open={open} onOpen={() => setOpen(cut())} onClose={() => setOpen(false)}>
+      <Typography ref={text} id={id} variant="subtitle1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+    </Tooltip>
   );
 }

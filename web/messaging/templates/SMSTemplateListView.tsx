@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { mainLogger } from '../../framework/foundation';
 import { useViewModel } from '../../vendor/app-shell';
 import { SMSTemplateScope } from '../../vendor/text-core';
@@ -25,6 +25,7 @@ const logger = mainLogger.tags('[SMSTemplateListView]');
 export const SEARCH_DELAY = 300;
 /** Items drawn at first; more as the list scrolls. */
 const INITIAL_DATA_COUNT = 50;
+const MIN_ITEM_HEIGHT = 50;
 
 export const SMSTemplateListView = observer(function SMSTemplateListView(props: SMSTemplateListProps) {
   const vm = useViewModel((p: SMSTemplateListProps) => new SMSTemplateListViewModel(p), props);
@@ -93,6 +94,24 @@ const TemplateList = observer(function TemplateList({
 
   const showSearch = !hideTabBar && page !== 'error' && page !== 'empty' && !(page === 'loading' && !text);
 
+  // Accessibility mode: arrow keys, Home and End move the focus between the items.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(event.key)) return;
+    const items = Array.from(
+      scroller.current?.querySelectorAll<HTMLElement>('[data-item-id] > [role="listitem"]') ?? [],
+    );
+    const at = items.indexOf(event.target as HTMLElement);
+    if (at < 0) return;
+    const next =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? items.length - 1
+          : Math.min(items.length - 1, Math.max(0, at + (event.key === 'ArrowDown' ? 1 : -1)));
+    event.preventDefault();
+    items[next]?.focus();
+  };
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el || el.scrollTop + el.clientHeight < el.scrollHeight - 50) return;
@@ -145,7 +164,10 @@ const TemplateList = observer(function TemplateList({
         ref={scroller}
         role="list"
         onScroll={onScroll}
-        sx={{ flex: 1, overflowY: 'auto' }}
+        onKeyDown={onKeyDown}
+        // Sticks to the last position: the engine's scroll anchoring keeps the item in view in
+        // place when templates are added or removed above it.
+        sx={{ flex: 1, overflowY: 'auto', overflowAnchor: 'auto' }}
       >
         {page === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
@@ -170,7 +192,7 @@ const TemplateList = observer(function TemplateList({
         ) : null}
         {page === 'list'
           ? ids.slice(0, drawn).map((id, index) => (
-              <div key={id} data-index={index}>
+              <div key={id} data-index={index} data-item-id={id} style={{ minHeight: MIN_ITEM_HEIGHT }}>
                 <SMSTemplateItemLayout id={id} scope={scope} filterKey={searchKey} hasDraft={hasDraft} />
               </div>
             ))

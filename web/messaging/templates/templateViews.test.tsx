@@ -18,6 +18,7 @@ import {
   type SMSTemplate,
 } from '../../vendor/text-core';
 import { SMSTemplateButton } from './SMSTemplateButton';
+import { SMSTemplateLayout } from './SMSTemplateLayout';
 import { SMSTemplatesDialogComponent } from './SMSTemplatesDialogComponent';
 import { SMSTemplateFOCBuilder } from './SMSTemplateFOCBuilder';
 import { isMessagesViewLink, SMSTemplateItemViewModel } from './SMSTemplateItemViewModel';
@@ -118,6 +119,25 @@ describe('template views over the text core', () => {
         [Company, ''],
       ]),
     );
+  });
+
+  it('moves the focus between the items with the arrow keys, Home and End', async () => {
+    const first = await create('One');
+    const second = await create('Two');
+    const third = await create('Three');
+    render(button());
+    fireEvent.click(screen.getByRole('button', { name: 'templateButtonName' }));
+    await waitFor(() => expect(itemIds()).toEqual([third.id, second.id, first.id]));
+    const item = (id: string) => by(`SMSTemplateItemLayout-${id}`)!;
+    item(third.id).focus();
+    fireEvent.keyDown(item(third.id), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(item(second.id));
+    fireEvent.keyDown(item(second.id), { key: 'End' });
+    expect(document.activeElement).toBe(item(first.id));
+    fireEvent.keyDown(item(first.id), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(item(first.id));
+    fireEvent.keyDown(item(first.id), { key: 'Home' });
+    expect(document.activeElement).toBe(item(third.id));
   });
 
   it('applies only the text that stands 300 ms after the last key', async () => {
@@ -447,5 +467,22 @@ describe('a name the scope already has', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.change(name, { target: { value: 'Hello 2' } });
     expect(document.body.textContent).not.toContain('templatesDialog.sameNameError');
+  });
+});
+
+describe('the list header', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['does not fit', 300, true],
+    ['fits', 100, false],
+  ])('shows the title as a tooltip only when it %s', async (_name, scrollWidth, shown) => {
+    render(<SMSTemplateLayout id="layout" title="A rather long list title" />);
+    const title = document.getElementById('layout')!;
+    Object.defineProperty(title, 'scrollWidth', { configurable: true, value: scrollWidth });
+    Object.defineProperty(title, 'clientWidth', { configurable: true, value: 100 });
+    fireEvent.mouseOver(title);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(!!screen.queryByRole('tooltip')).toBe(shown);
   });
 });

@@ -178,4 +178,35 @@ describeWithChromium('the templates popper in a real window', () => {
     await page.locator(popper).waitFor({ state: 'detached', timeout: 5_000 });
     await ui(page, 'unmountTemplateButton');
   });
+
+  it('keeps the item at the top of a scrolled list in place when a template is added above', async () => {
+    await page.setViewportSize({ width: 900, height: 900 });
+    await ui(page, 'mountTemplateButton', { top: 800 });
+    for (let i = 0; i < 20; i++) await ui(page, 'createTemplate', `Sticky ${i}`, `text ${i}`);
+    await page.locator(button).click();
+    await page.locator(popper).waitFor({ timeout: 5_000 });
+    const list = page.locator(`${popper} #SMSTemplateList`);
+    await expect
+      .poll(() => list.locator('[data-item-id]').count(), { timeout: 5_000 })
+      .toBeGreaterThanOrEqual(20);
+    await list.evaluate((el) => {
+      el.scrollTop = 320;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    const topItem = () =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const item = [...el.querySelectorAll<HTMLElement>('[data-item-id]')].find(
+          (i) => i.getBoundingClientRect().bottom > top,
+        )!;
+        return { id: item.dataset.itemId, offset: Math.round(item.getBoundingClientRect().top - top) };
+      });
+    const before = await topItem();
+    const count = await list.locator('[data-item-id]').count();
+    await ui(page, 'createTemplate', 'Sticky new', 'new text');
+    await expect.poll(() => list.locator('[data-item-id]').count(), { timeout: 5_000 }).toBe(count + 1);
+    expect(await topItem()).toEqual(before);
+    await page.mouse.click(880, 10);
+    await ui(page, 'unmountTemplateButton');
+  });
 });

@@ -39,6 +39,8 @@ export class PlatformSession {
   userId: string | undefined = undefined;
   accountId: string | undefined = undefined;
   extensionNumber: string | undefined = undefined;
+  /** The extension's display name. */
+  extensionName: string | undefined = undefined;
   /** Names of the extension's enabled service features. */
   serviceFeatures: readonly string[] = [];
   error: string | undefined = undefined;
@@ -57,6 +59,7 @@ export class PlatformSession {
       userId: observable,
       accountId: observable,
       extensionNumber: observable,
+      extensionName: observable,
       serviceFeatures: observableRef,
       error: observable,
       signingIn: observable,
@@ -102,6 +105,7 @@ export class PlatformSession {
         id?: unknown;
         account?: { id?: unknown };
         extensionNumber?: unknown;
+        name?: unknown;
         serviceFeatures?: unknown;
       };
       const features = Array.isArray(extension.serviceFeatures) ? extension.serviceFeatures : [];
@@ -113,6 +117,7 @@ export class PlatformSession {
         this.accountId = extension.account?.id === undefined ? undefined : String(extension.account.id);
         this.extensionNumber =
           typeof extension.extensionNumber === 'string' ? extension.extensionNumber : undefined;
+        this.extensionName = typeof extension.name === 'string' ? extension.name : undefined;
         this.serviceFeatures = enabled;
         this.error = undefined;
         this.signedIn = true;

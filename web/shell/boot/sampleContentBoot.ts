@@ -10,6 +10,7 @@ export const SAMPLE_CONTENT_MODULE_NAME = 'SEEDED_CONTENT';
 /** What the sample content needs of the signed-in session. */
 export interface SampleContentSession {
   readonly extensionNumber: string | undefined;
+  readonly extensionName?: string | undefined;
 }
 
 export function registerSampleContentModules(
@@ -28,7 +29,8 @@ export function registerSampleContentModules(
       return {
         moduleInstanceGetter: () =>
           new SeededContentModule({
-            signedInUser: () => ({ extensionNumber: session.extensionNumber }),
+            // The samples are addressed to the signed-in user: name and extension number.
+            signedInUser: () => ({ name: session.extensionName, extensionNumber: session.extensionNumber }),
             appVersion: () => WEB_VERSION,
           }),
       };

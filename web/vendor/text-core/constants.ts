@@ -5,6 +5,17 @@ export const SMS_MODULE_NAME = 'SMS';
 /** Longest text the composers accept, in UTF-16 code units. */
 export const MAX_TEXT_LENGTH = 1000;
 
+/**
+ * Key bindings of the text composers' editor: a text carries no formatting, so the bold, italic
+ * and underline shortcuts are taken and do nothing (left unbound, the browser would format).
+ */
+const swallow = (key: string) => ({ key, shortKey: true, handler: () => false });
+export const SMS_COMPOSER_KEY_BINDINGS = {
+  bold: swallow('b'),
+  italic: swallow('i'),
+  underline: swallow('u'),
+};
+
 /** The placeholder conversation of a composer that has no conversation yet. */
 export const UNSPECIFIED_GROUP_ID = 'UNSPECIFIED_GROUP_ID';
 

@@ -46,6 +46,8 @@ export const smsStringsEn: Record<string, string> = {
   'forwardDialog.forwardError': 'The text could not be forwarded.',
   'forwardDialog.tryAgain': 'Try again',
   'sms.sendFailed': 'The text could not be sent. Try again.',
+  'sms.attachmentNetworkError': "The file couldn't be attached. Check your connection.",
+  'sms.attachmentServerError': "The file couldn't be attached. Try again later.",
   'sms.segmentIndicator.tooltipSms': 'Characters and text segments of this message',
   'sms.segmentIndicator.tooltipMms': 'This message goes as a picture message',
   'sms.segmentIndicator.mms': 'MMS',
