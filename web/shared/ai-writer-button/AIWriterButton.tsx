@@ -10,6 +10,28 @@ import { AIWriterMetaDataContext, AIWriterWithActionMenu } from '../../vendor/ai
 import { AIWriterButtonViewModel, type AIWriterButtonProps } from './AIWriterButtonViewModel';
 import { SMSText } from './SMSText';
 
+/** The first-use dot: two rings that pulse out of it on a 2-second cycle. */
+const PULSING_DOT = {
+  '@keyframes aiWriterDotPulse': {
+    '0%': { transform: 'scale(1)', opacity: 0.6 },
+    '100%': { transform: 'scale(2.6)', opacity: 0 },
+  },
+  '& .MuiBadge-dot': {
+    top: 6,
+    right: 6,
+    overflow: 'visible',
+    '&::before, &::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: '50%',
+      backgroundColor: 'inherit',
+      animation: 'aiWriterDotPulse 2s ease-out infinite',
+    },
+    '&::after': { animationDelay: '1s' },
+  },
+} as const;
+
 export const AIWriterButton = observer(function AIWriterButton(given: AIWriterButtonProps) {
   const page = useSMSPageContext();
   const props: AIWriterButtonProps = {
@@ -25,8 +47,7 @@ export const AIWriterButton = observer(function AIWriterButton(given: AIWriterBu
   const title = smsT('aiWriter.writerButton.tooltip');
   const button = (
     <Tooltip
-      title={title}
-      disableHoverListener={vm.menuOpen}
+      title={vm.menuOpen ? '' : title}
       slotProps={{ popper: { container: vm.externalWindow.document.body } }}
     >
       <IconButton
@@ -45,14 +66,18 @@ export const AIWriterButton = observer(function AIWriterButton(given: AIWriterBu
         }}
         onMouseLeave={() => setHovered(false)}
       >
-        {empty && !hovered ? <AutoAwesomeOutlined color="secondary" /> : <AutoAwesome color="primary" />}
+        {empty && !hovered ? (
+          <AutoAwesomeOutlined fontSize="large" sx={{ color: 'text.secondary' }} />
+        ) : (
+          <AutoAwesome fontSize="large" color="primary" />
+        )}
       </IconButton>
     </Tooltip>
   );
   return (
     <>
       {vm.aiWriterBadgeShow && !empty ? (
-        <Badge variant="dot" color="primary" data-test-automation-id="ai-writer-badge">
+        <Badge variant="dot" color="primary" data-test-automation-id="ai-writer-badge" sx={PULSING_DOT}>
           {button}
         </Badge>
       ) : (

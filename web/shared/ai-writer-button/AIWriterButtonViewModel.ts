@@ -8,7 +8,7 @@ import { AIWriterSDKManager } from '../../vendor/ai-writer';
 import { ApplyTemplateType, SMS_APPLY_TEMPLATE_EVENT } from '../../vendor/text-core';
 import { smsT, SMS_COMPOSER_FEATURE_NAME, SMSComposerSource } from '../texts';
 
-const logger = mainLogger.tags('[SMS]');
+const logger = mainLogger.tags('SMS');
 
 export const AI_BUTTON_GUIDE_KEY = 'MESSAGE_AI_BUTTON_GUIDE_SHOW';
 export const AI_WRITER_TOOLTIP_GUIDE_DONE = 'AI_WRITER_TOOLTIP_GUIDE_DONE';

@@ -3,9 +3,10 @@ import type { MouseEvent, ReactNode } from 'react';
 import { mainLogger } from '../../framework/foundation';
 import { ViewModel } from '../../vendor/app-shell';
 import { isWebAddress, lex, renderMarkup } from '../../vendor/message-markup';
+import { assistantServices } from '../assistant';
 import { SyncGlobalConfig } from '../texts';
 
-const logger = mainLogger.tags('[SMS]');
+const logger = mainLogger.tags('SMS');
 
 export interface SMSTextLinkDeps {
   /** Asks the sub-apps' link handlers; true when one took the link. */
@@ -14,7 +15,14 @@ export interface SMSTextLinkDeps {
 }
 
 export const defaultSMSTextLinkDeps = (): SMSTextLinkDeps => ({
-  handleLink: async () => false,
+  handleLink: async (event) => {
+    try {
+      return await assistantServices().linkClickingManager.handle('', event);
+    } catch (error) {
+      logger.warn('link not handed to the sub-apps', error);
+      return false;
+    }
+  },
   openInBrowser: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 });
 

@@ -12,7 +12,8 @@ import {
   type AIWriterButtonDeps,
 } from './AIWriterButtonViewModel';
 import { SMSComposerSource, SyncGlobalConfig, smsT } from '../texts';
-import { SMSTextViewModel } from './SMSTextViewModel';
+import { setAssistantServices, type AssistantServices } from '../assistant';
+import { defaultSMSTextLinkDeps, SMSTextViewModel } from './SMSTextViewModel';
 
 const HOUR = 60 * 60 * 1000;
 let storage: Storage;
@@ -184,5 +185,24 @@ describe('shown texts and their links', () => {
     );
     await taken.handleLinkClick(event as any, 'https://b.example');
     expect(opened).toEqual(['https://a.example']);
+  });
+
+  it("hands a link to the sub-apps' link handlers before the browser", async () => {
+    const handed: unknown[] = [];
+    setAssistantServices({
+      linkClickingManager: { handle: async (_href: string, e: unknown) => (handed.push(e), true) },
+    } as unknown as AssistantServices);
+    const opened: string[] = [];
+    const vm = new SMSTextViewModel(
+      { text: '' },
+      { ...defaultSMSTextLinkDeps(), openInBrowser: (u) => opened.push(u) },
+    );
+    const nativeEvent = new Event('click');
+    await vm.handleLinkClick(
+      { preventDefault() {}, stopPropagation() {}, nativeEvent } as any,
+      'https://c.example',
+    );
+    expect(handed).toEqual([nativeEvent]);
+    expect(opened).toEqual([]);
   });
 });
