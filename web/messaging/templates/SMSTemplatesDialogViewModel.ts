@@ -6,7 +6,7 @@ import { SMSErrorCode, SMSTemplateScope, type SMSTemplate } from '../../vendor/t
 import { EDIT_TEMPLATE_EVENT, NEW_TEMPLATE_EVENT, templateTypeOf } from './templateAnalytics';
 import { templateServices } from './templateServices';
 
-const logger = mainLogger.tags('[SMSTemplatesDialogViewModel]');
+const logger = mainLogger.tags('SMSTemplatesDialogViewModel');
 
 export const TEMPLATE_NAME_MAX_LENGTH = 250;
 
@@ -149,13 +149,14 @@ export class SMSTemplatesDialogViewModel extends ViewModel<SMSTemplatesDialogPro
       return;
     }
     if (code === SMSErrorCode.TEMPLATE_LIMIT) {
-      services.toasts.flagErrorToast(
-        services.translate(
+      services.toasts.flashToast({
+        type: 'error',
+        message: services.translate(
           this.isCompanyTemplate
             ? 'templatesDialog.companyTemplateNameLimit'
             : 'templatesDialog.personalTemplateNameLimit',
         ),
-      );
+      });
       return;
     }
     throw error;
