@@ -282,6 +282,7 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
     if (!this.canSend || this.isLoading) return true;
     if (this.props.isForward) return false;
     const broadcast = this.canUseSmsOptOutEnhancement ? this.isBroadcastConversation : this.isCanUseInput;
+    // Blank text counts as empty: the broadcast trims it and would send nothing.
     const empty = !this.subject.trim() && !this.attachmentIds.length && !this.effectiveIsAddOptOutMessage;
     return broadcast && empty;
   }
@@ -480,10 +481,13 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       attachmentIds: this.attachmentIds,
     };
     tracer.newTextProcessing?.();
-    if (this.props.isForward) return this._handleSendNewTextFromForward(params.to, params.from);
-    if (this._isBroadcastPath()) return this.handleSendNewTextWithSubject(subject);
-    await this.handleSendNewTextUseGroup(params.to, params.from);
-    notificationCenter.emit(SMS_NEW_TEXT_EVENT);
+    if (this.props.isForward) await this._handleSendNewTextFromForward(params.to, params.from);
+    else if (this._isBroadcastPath()) await this.handleSendNewTextWithSubject(subject);
+    else {
+      await this.handleSendNewTextUseGroup(params.to, params.from);
+      notificationCenter.emit(SMS_NEW_TEXT_EVENT);
+    }
+    tracer.newTextPassed?.();
   }
 
   private _isBroadcastPath(): boolean {
