@@ -78,6 +78,10 @@ export function SMSTemplateInput({
     t('templatesDialog.contentGhost'),
     t('templatesDialog.labelLimit', { maximum: MAX_TEXT_LENGTH, characters: MAX_TEXT_LENGTH - text.length }),
   ].join(', ');
+  // The editor would append its placeholder after the limit: the field sets its own name.
+  useEffect(() => {
+    editorRef.current?.editor?.root.setAttribute('aria-label', ariaLabel);
+  });
   return (
     <Box sx={{ mt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -98,7 +102,6 @@ export function SMSTemplateInput({
           ref={editorRef}
           isEditMode
           placeholder={t('templatesDialog.contentGhost')}
-          ariaLabel={ariaLabel}
           maxLength={MAX_TEXT_LENGTH}
           modules={EDITOR_MODULES}
           targetWindow={page.window}

@@ -8,6 +8,7 @@ import { loadModule, signIn, unloadModules } from '../../telephony/testSupport';
 import { DialogService, permissionRegistry, PERMISSION, ToastService } from '../../vendor/app-shell';
 import { FeatureFlagValues } from '../../vendor/feature-flags';
 import {
+  MAX_TEXT_LENGTH,
   NEW_TEXT_DIALOG_PAPER_ID,
   NEW_TEXT_INPUT,
   SMS_APPLY_TEMPLATE_EVENT,
@@ -396,6 +397,10 @@ describe('the create and edit dialog', () => {
     const editor = await shown('SMSTemplateInput-input');
     await waitFor(() => expect(editor.textContent).toContain('<b>bold</b> & more'));
     expect(editor.querySelector('b')).toBeNull();
+    const limit = `templatesDialog.labelLimit {"maximum":${MAX_TEXT_LENGTH},"characters":${MAX_TEXT_LENGTH - 18}}`;
+    expect(editor.querySelector('[contenteditable]')!.getAttribute('aria-label')).toBe(
+      `<b>bold</b> & more templatesDialog.content, templatesDialog.contentGhost, ${limit}`,
+    );
     const save = screen.getByRole('button', { name: 'save' });
     expect(save).toHaveProperty('disabled', true);
     const name = by('templateName-firstNameInput') as HTMLInputElement;
