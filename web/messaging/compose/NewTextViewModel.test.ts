@@ -111,6 +111,28 @@ describe('new-text dialog: recipients, group option and enhancement', () => {
     expect(other.vm.isCreateGroupDisabled).toBe(true);
   });
 
+  it('suggests in the forward dialog at most the 20 newest one-to-one conversations that are not blocked', async () => {
+    const one = (i: number, extra: Record<string, unknown> = {}) => ({
+      id: `c${i}`,
+      otherCallers: [{ phoneNumber: `+1650555${1000 + i}`, name: `P${i}` }],
+      ...extra,
+    });
+    const recent = [
+      one(0, { isGroup: true }),
+      one(1, { isBlocked: true }),
+      { id: 'ext', otherCallers: [{ phoneNumber: '+16505559999', extensionNumber: '101' }] },
+      ...Array.from({ length: 25 }, (_, i) => one(i + 2)),
+    ];
+    const { vm } = makeDialog({ isForward: true }, { recent });
+    await flush();
+    expect(vm.recentList).toHaveLength(20);
+    expect(vm.recentList[0]).toMatchObject({ phoneId: '101', phoneNumber: '101' });
+    expect(vm.recentList.slice(1).map((e) => e.name)).toEqual(
+      Array.from({ length: 19 }, (_, i) => `P${i + 2}`),
+    );
+    expect(makeDialog({}, { recent }).vm.recentList).toEqual([]);
+  });
+
   it('cannot confirm an empty broadcast, but can confirm the conversation road with nothing typed', async () => {
     const { vm } = await ready();
     enter(vm, [A, B]);

@@ -75,7 +75,12 @@ export function editorOf(text = ''): MessageEditorEngine & { text: string } {
 
 export function makeDialog(
   props: Partial<NewTextProps> = {},
-  options: { flags?: Record<string, unknown>; enforcement?: boolean; canSendMMS?: boolean } = {},
+  options: {
+    flags?: Record<string, unknown>;
+    enforcement?: boolean;
+    canSendMMS?: boolean;
+    recent?: Awaited<ReturnType<NewTextDeps['getRecentConversations']>>;
+  } = {},
 ) {
   const core = fakeCore();
   const flags = new FeatureFlagValues();
@@ -98,7 +103,7 @@ export function makeDialog(
     permissions,
     isConsentFeatureOn: () => true,
     openConversation,
-    getRecentConversations: async () => [],
+    getRecentConversations: async () => options.recent ?? [],
     toasts,
     analytics,
     leaveBlockers: new LeaveBlockerRegistry(),
