@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhoneContactSearchViewModel } from '../../shared/recipient-field';
+import { setPhoneNumberPresenterSource } from '../../vendor/contact-ui';
 import { MAX_TEXT_LENGTH } from '../../vendor/text-core';
 import { analyzeSms } from './analyzeSms';
 import { NewTextInputViewModel } from './NewTextInputViewModel';
@@ -123,13 +124,18 @@ describe('new-text dialog: recipients, group option and enhancement', () => {
       { id: 'ext', otherCallers: [{ phoneNumber: '+16505559999', extensionNumber: '101' }] },
       ...Array.from({ length: 25 }, (_, i) => one(i + 2)),
     ];
+    setPhoneNumberPresenterSource((n) =>
+      n === '+16505551003' ? { displayName: 'Known Contact', presenterType: 'EXTENSION' } : undefined,
+    );
     const { vm } = makeDialog({ isForward: true }, { recent });
     await flush();
+    setPhoneNumberPresenterSource(undefined);
     expect(vm.recentList).toHaveLength(20);
     expect(vm.recentList[0]).toMatchObject({ phoneId: '101', phoneNumber: '101' });
     expect(vm.recentList.slice(1).map((e) => e.name)).toEqual(
-      Array.from({ length: 19 }, (_, i) => `P${i + 2}`),
+      Array.from({ length: 19 }, (_, i) => (i === 1 ? 'Known Contact' : `P${i + 2}`)),
     );
+    expect(vm.recentList[1].formattedPhoneNumber).toBe('+1 650 555 1002');
     expect(makeDialog({}, { recent }).vm.recentList).toEqual([]);
   });
 

@@ -11,7 +11,9 @@ import {
   type LeaveBlockerRegistry,
   type ToastService,
 } from '../../vendor/app-shell';
+import { getPhoneNumberPresenter, PRESENTER_TYPE } from '../../vendor/contact-ui';
 import { featureFlagValues, type ConfigObserver, type FeatureFlagConfig } from '../../vendor/feature-flags';
+import { formatPhoneNumber } from '../../vendor/subapp-host';
 import {
   MAX_TEXT_LENGTH,
   SMS_ANALYTICS_CATEGORY,
@@ -749,13 +751,16 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
         .map((c): RecentEntry => {
           const other = c.otherCallers?.[0];
           const key = other?.extensionNumber || other?.phoneNumber || '';
+          // A matched contact's name wins; an unmatched number keeps the participant's name.
+          const presenter = key ? getPhoneNumberPresenter(key) : undefined;
+          const matched = !!presenter && presenter.presenterType !== PRESENTER_TYPE.UNKNOWN;
           return {
             id: key,
             phoneNumber: key,
             phoneId: key,
             contactID: '',
-            formattedPhoneNumber: key,
-            name: other?.name ?? '',
+            formattedPhoneNumber: formatPhoneNumber(key),
+            name: (matched ? presenter.displayName : other?.name) ?? '',
             isActive: true,
             phoneNumberType: UNKNOWN_NUMBER_TYPE,
             phoneLabel: undefined,
