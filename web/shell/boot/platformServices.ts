@@ -1,6 +1,5 @@
 // The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
 // the records of its calls, the call screen, and the page's side of the desktop shell's contract.
-import { reaction } from 'mobx';
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
@@ -19,6 +18,7 @@ import { CallRecords } from './callRecords';
 import { signedInUser } from './userDatabases';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
+import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
 import type { TransferLogStoreClient } from '../../workers';
@@ -132,13 +132,7 @@ export async function startPlatformServices(services: PlatformServices): Promise
   }
   endAccountWithSession(session);
   endMessageStoresWithSession(session);
-  // The phone registers for the signed-in user only.
-  reaction(
-    () => session.signedIn,
-    (signedIn) => {
-      if (!signedIn) engine.stop();
-    },
-  );
+  stopPhoneWithSession(session, engine);
   await signInAndStartPhone(services);
 }
 
