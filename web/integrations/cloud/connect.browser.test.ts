@@ -179,7 +179,7 @@ describeWithChromium('connecting a cloud integration in Chromium', () => {
       'Not allowed domain redirect: https://evilapp.orvanta.com/?x=1',
     ],
     ['javascript in mixed case', 'JavaScript:alert(1)', 'Invalid redirect parameter'],
-    ['a relative target', '/l/home', 'Invalid URL: /l/homeNot allowed domain redirect: /l/home'],
+    ['a relative target', '/l/home', 'Invalid URL: /l/home?x=1Not allowed domain redirect: /l/home?x=1'],
   ])('the relay with %s', async (_c, fragment, expected) => {
     // Forwarded addresses are answered here, never by the outside host.
     await context.route(/^https:\/\//, (route) =>
