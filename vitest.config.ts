@@ -31,14 +31,27 @@ export default defineConfig({
           testTimeout: 15_000,
         },
       },
-      // Real engines and peers, one file at a time in each of two projects that the test script runs side
-      // by side: the shell, SIP and web-phone call suites in one, the other Chromium suites in the other.
+      // Real engines and peers, one file at a time in each of three projects that the test script runs side
+      // by side: the shell, SIP and web-phone call suites; the production build's page suites; the other
+      // Chromium suites.
       {
         extends: true,
         test: {
           name: 'browser-engine',
           environment: 'node',
           include: ['tests/**/*.test.ts', 'web/phone/**/*.browser.test.{ts,tsx}'],
+          exclude: ['tests/e2e/shipped*.test.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser-shipped',
+          environment: 'node',
+          include: ['tests/e2e/shipped*.test.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: false,

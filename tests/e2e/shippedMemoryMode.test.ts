@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import { inboundText, sendToService } from '../support/serviceRequests';
 import { addTextingNumber } from '../support/textingNumbers';
 import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
 import type { OrvantaService } from '../../tools/orvanta-service';
@@ -21,25 +22,9 @@ const NOTICE = '[data-test-automation-id="toast-memory-mode"]';
 let platform: ShippedPlatform;
 let service: OrvantaService;
 
-async function send(path: string, body: unknown, method = 'POST'): Promise<void> {
-  const answer = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
-
-const text = (id: string, conversationId: string, subject: string) => ({
-  id,
-  type: 'SMS',
-  direction: 'Inbound',
-  readStatus: 'Unread',
-  conversationId,
-  from: { phoneNumber: '+16505550111' },
-  to: [{ phoneNumber: FROM }],
-  subject,
-});
+const send = (path: string, body: unknown, method = 'POST') => sendToService(service.url, path, body, method);
+const text = (id: string, conversationId: string, subject: string) =>
+  inboundText(id, conversationId, subject, FROM);
 
 const by = (page: Page, id: string) => page.locator(`[data-test-automation-id="${id}"]`);
 

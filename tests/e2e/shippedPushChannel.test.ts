@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import { sendToService } from '../support/serviceRequests';
 import { addTextingNumber } from '../support/textingNumbers';
 import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
 import { push } from '../../tools/orvanta-service/routes/push';
@@ -18,14 +19,7 @@ let platform: ShippedPlatform;
 let service: OrvantaService;
 let page: Page;
 
-async function post(path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${service.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
+const post = (path: string, body?: unknown) => sendToService(service.url, path, body);
 
 describeWithSipPeers('the push channel of the shipped page', () => {
   beforeAll(async () => {

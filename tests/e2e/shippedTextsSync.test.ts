@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import { inboundText, sendToService } from '../support/serviceRequests';
 import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
 import { push } from '../../tools/orvanta-service/routes/push';
 import type { OrvantaService } from '../../tools/orvanta-service';
@@ -31,26 +32,10 @@ const textSyncs = (syncType: 'FSync' | 'ISync') =>
   ).length;
 
 async function arrive(id: string, conversationId: string, subject: string): Promise<void> {
-  const answer = await fetch(`${service.url}/test/message-store/records`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      extensionId: EXTENSION_A,
-      records: [
-        {
-          id,
-          type: 'SMS',
-          direction: 'Inbound',
-          readStatus: 'Unread',
-          conversationId,
-          from: { phoneNumber: '+16505550111' },
-          to: [{ phoneNumber: ME }],
-          subject,
-        },
-      ],
-    }),
+  await sendToService(service.url, '/test/message-store/records', {
+    extensionId: EXTENSION_A,
+    records: [inboundText(id, conversationId, subject, ME)],
   });
-  if (!answer.ok) throw new Error(`records: ${answer.status}`);
 }
 
 /** Moves the page to another of its routes, as its links do: the document stays. */
@@ -116,14 +101,8 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
         creationTime: new Date(dayAgo - i * 1000).toISOString(),
       });
     // The next full sync gets every record, and the page's token goes stale, so the polling asks for one.
-    const stand = async (path: string, method: string, body?: unknown) => {
-      const answer = await fetch(`${service.url}${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-    };
+    const stand = (path: string, method: string, body?: unknown) =>
+      sendToService(service.url, path, body, method);
     await stand('/test/message-store/answers-beyond-count', 'PUT', { times: 1 });
     // The page's longest pause between two ticks of a 50 ms timer, from here on.
     await page.evaluate(() => {

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import { inboundText, sendToService } from '../support/serviceRequests';
 import { addTextingNumber } from '../support/textingNumbers';
 import { accountRecords } from '../../tools/orvanta-service/routes/account';
 import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
@@ -24,24 +25,9 @@ let page: Page;
 const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
 const inboxRows = () => by('inbox-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')));
 
-async function send(method: string, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
-
+const send = (method: string, path: string, body: unknown) => sendToService(service.url, path, body, method);
 const text = (id: string, conversationId: string, subject: string) => ({
-  id,
-  type: 'SMS',
-  direction: 'Inbound',
-  readStatus: 'Unread',
-  conversationId,
-  from: { phoneNumber: '+16505550111' },
-  to: [{ phoneNumber: FROM }],
-  subject,
+  ...inboundText(id, conversationId, subject, FROM),
   creationTime: new Date().toISOString(),
 });
 const contact = (id: string, firstName: string, lastName: string, number: string) => ({
