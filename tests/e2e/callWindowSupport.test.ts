@@ -14,6 +14,7 @@ import { telephonyOf } from '../../tools/orvanta-service/routes/telephony';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { waitUntil } from '../../tools/shellHarness';
 import { createTheme } from '@mui/material/styles';
+import { pageCommands } from '../support/pageCommands';
 import { describeWithSipPeers } from '../support/peers';
 import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild';
 import { startWebPhoneStage, type WebPhoneStage } from '../support/webPhoneStage';
@@ -29,23 +30,8 @@ let stage: WebPhoneStage;
 let far: FarEndPhone;
 let context: BrowserContext;
 let page: Page;
-let seq = 0;
-
 /** Asks the test build's page driver and waits for its report. */
-async function ask<T = Record<string, unknown>>(
-  name: string,
-  extra: Record<string, unknown> = {},
-): Promise<T> {
-  const state = sipProvisionOf(service);
-  const mine = ++seq;
-  state.pageCommands.push({ name, seq: mine, ...extra });
-  return (await waitUntil(
-    () => state.pageReports.find((r) => r.seq === mine),
-    15_000,
-    `the page's answer to ${name}`,
-    50,
-  )) as T;
-}
+const ask = pageCommands(() => service);
 
 interface TrackedEvent {
   name: string;

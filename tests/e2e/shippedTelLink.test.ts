@@ -7,7 +7,13 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { mixpanelEvents } from '../../tools/orvanta-service/routes/mixpanel';
 import { waitUntil } from '../../tools/shellHarness';
 import { describeWithSipPeers } from '../support/peers';
-import { SHIPPED_A, SHIPPED_B, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import {
+  confirmTelLink,
+  SHIPPED_A,
+  SHIPPED_B,
+  startShippedPlatform,
+  type ShippedPlatform,
+} from '../support/shippedPlatform';
 
 const REGIONAL_SETTINGS = '/restapi/v1.0/account/~/extension/~/ov-info/regional-settings';
 
@@ -28,19 +34,7 @@ describeWithSipPeers('tel links on the shipped page', () => {
   it('asks with the number once the station is set, and Call rings the far end', async () => {
     const { page, service } = platform;
     const far = await platform.farEnd();
-    await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
-    const ok = page.locator('[data-test-automation-id="linkConfirmOk"]');
-    // The phone takes links once its start after sign-in has registered them.
-    await expect
-      .poll(
-        async () => {
-          if (!(await ok.count())) await platform.host!.sendUrlScheme(page, `tel:${SHIPPED_B.user}`);
-          return page.locator('[role="dialog"]', { hasText: SHIPPED_B.user }).count();
-        },
-        { timeout: 30_000, interval: 2_000 },
-      )
-      .toBeGreaterThan(0);
-    await ok.first().click();
+    await confirmTelLink(platform, SHIPPED_B.user);
     await waitUntil(async () => ((await far.state()) === 'Initial' ? true : undefined), 20_000, 'the ring');
     await far.answer();
     await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });

@@ -9,6 +9,7 @@ import { startReadyRelay, waitUntil } from '../support/redirectedCalls';
 import { describeWithSipPeers } from '../support/peers';
 import { freePort } from '../support/ports';
 import {
+  confirmTelLink,
   phoneState,
   SHIPPED_A,
   SHIPPED_B,
@@ -88,18 +89,7 @@ describeWithSipPeers('a call inside the VMware desktop in the shipped page', () 
     await phoneState(page, 'registered');
     const before = methodsSent(relay).length;
     const far = await platform.farEnd();
-    await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
-    const ok = page.locator('[data-test-automation-id="linkConfirmOk"]');
-    await expect
-      .poll(
-        async () => {
-          if (!(await ok.count())) await platform.host!.sendUrlScheme(page, `tel:${SHIPPED_B.user}`);
-          return page.locator('[role="dialog"]', { hasText: SHIPPED_B.user }).count();
-        },
-        { timeout: 30_000, interval: 2_000 },
-      )
-      .toBeGreaterThan(0);
-    await ok.first().click();
+    await confirmTelLink(platform, SHIPPED_B.user);
     await waitUntil(async () => (await far.state()) === 'Initial', 20_000, 'the ring');
     await far.answer();
     await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import type { FarEndPhone } from '../../tools/far-end-phone';
@@ -80,6 +81,26 @@ export interface ShippedPlatform {
 /** Waits until the page's phone shows `state` on its call screen. */
 export async function phoneState(page: Page, state: string, timeout = 30_000): Promise<void> {
   await page.waitForSelector(`.ov-call-screen[data-phone-state="${state}"]`, { state: 'attached', timeout });
+}
+
+/**
+ * Sends `tel:<number>` from the desktop host until the page asks to call it (the phone takes links once
+ * its start after sign-in has registered them), then confirms the call.
+ */
+export async function confirmTelLink(platform: ShippedPlatform, number: string): Promise<void> {
+  const { page } = platform;
+  await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
+  const ok = page.locator('[data-test-automation-id="linkConfirmOk"]');
+  await expect
+    .poll(
+      async () => {
+        if (!(await ok.count())) await platform.host!.sendUrlScheme(page, `tel:${number}`);
+        return page.locator('[role="dialog"]', { hasText: number }).count();
+      },
+      { timeout: 30_000, interval: 2_000 },
+    )
+    .toBeGreaterThan(0);
+  await ok.first().click();
 }
 
 export async function startShippedPlatform(options: ShippedPlatformOptions = {}): Promise<ShippedPlatform> {
