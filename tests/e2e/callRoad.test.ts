@@ -86,6 +86,19 @@ const statusLines = () =>
     .split('\n')
     .filter((l) => l.includes('[AppStatus] app status:'));
 
+/** The far end calls A, the page answers, and the shell reports the call connected. */
+async function answeredCallFromFarEnd(): Promise<void> {
+  await far.call(A.user);
+  await untilPage('the ring', (s) => lastCall(s)?.state === 'ringing', 15_000);
+  await ask('click', { selector: '[data-action="answer"]' });
+  await untilPage('the call connected', (s) => lastCall(s)?.state === 'connected');
+  await waitUntil(
+    () => (statusLines().at(-1)?.includes('app status: callConnected') ? true : undefined),
+    10_000,
+    'the call status',
+  );
+}
+
 async function openLink(link: string): Promise<void> {
   const second = await startShellProcess({ dir: shell.dir, allowOrigins: [], args: [link] });
   const code = await Promise.race([
@@ -245,15 +258,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
 
   describe('quit and restart', () => {
     it('a quit during a call ends the call in the page first, then the shell exits within its limits', async () => {
-      await far.call(A.user);
-      await untilPage('the ring', (s) => lastCall(s)?.state === 'ringing', 15_000);
-      await ask('click', { selector: '[data-action="answer"]' });
-      await untilPage('the call connected', (s) => lastCall(s)?.state === 'connected');
-      await waitUntil(
-        () => (statusLines().at(-1)?.includes('app status: callConnected') ? true : undefined),
-        10_000,
-        'the call status',
-      );
+      await answeredCallFromFarEnd();
       const pid = shell.lockHolder()!;
       const asked = Date.now();
       await ask('quit');
@@ -272,15 +277,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
     });
 
     it('SIGTERM during a call ends it in the page: the far end hears BYE within 3 s, the shell exits with 0', async () => {
-      await far.call(A.user);
-      await untilPage('the ring', (s) => lastCall(s)?.state === 'ringing', 15_000);
-      await ask('click', { selector: '[data-action="answer"]' });
-      await untilPage('the call connected', (s) => lastCall(s)?.state === 'connected');
-      await waitUntil(
-        () => (statusLines().at(-1)?.includes('app status: callConnected') ? true : undefined),
-        10_000,
-        'the call status',
-      );
+      await answeredCallFromFarEnd();
       // The started process is the shell itself, so its exit code is the shell's.
       expect(shell.lockHolder()).toBe(shell.child.pid);
       const signalled = Date.now();
