@@ -1,6 +1,8 @@
 // Writes and reads back small entities through BaseDao and through Dexie directly on the same
-// database in headless Chromium; prints the medians and their ratio.
+// database in headless Chromium; prints the medians and their ratio (goal <= 1.5x). Both sides clear the
+// store first; the write spans the one bulkPut, the read the one read of every record; they alternate.
 // Run: npx tsx scripts/bench/dao.ts [count] [runs]
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
@@ -52,7 +54,9 @@ try {
   const a = summary(dao);
   const b = summary(dexie);
   const fmt = (n: number) => `${n.toFixed(1)} ms`;
-  console.log(`${count} entities, median of ${runs} runs (Chromium, IndexedDB)`);
+  console.log(
+    `${count} entities, median of ${runs} runs (Chromium, IndexedDB), load ${loadavg()[0].toFixed(1)}`,
+  );
   console.log(`  BaseDao: write ${fmt(a.write)}, read ${fmt(a.read)}, total ${fmt(a.total)}`);
   console.log(`  Dexie:   write ${fmt(b.write)}, read ${fmt(b.read)}, total ${fmt(b.total)}`);
   console.log(

@@ -2,7 +2,10 @@
 // (a) the first sync of 10,000 texts (the full sync, then older pages of 250);
 // (b) one incremental sync answering 10,000 changed records.
 // Floor: the same answers by plain fetch, each written by one Dexie bulkPut into the same schema.
+// Each span runs from the call into the page's sync to its promise settling with everything stored;
+// the two sides alternate which goes first; the load is printed with the figures.
 // Run: npx tsx scripts/bench/message-sync.ts [count] [runs]
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
@@ -41,18 +44,30 @@ try {
       },
       [what, service.url, args] as const,
     );
+  /** Runs both, ours first or the floor first; answers [ours, floor]. */
+  const inOrder = async <T>(oursFirst: boolean, ours: () => Promise<T>, floor: () => Promise<T>) => {
+    if (oursFirst) {
+      const o = await ours();
+      return [o, await floor()] as const;
+    }
+    const f = await floor();
+    return [await ours(), f] as const;
+  };
   const first = { ours: [] as number[], floor: [] as number[] };
   const changed = { ours: [] as number[], floor: [] as number[] };
   for (let i = 0; i < runs; i++) {
-    const ours = await timed('syncAll', `ours-${i}`, 250);
+    const oursFirst = i % 2 === 0;
+    const fullOurs = () => timed('syncAll', `ours-${i}`, 250);
+    const fullFloor = () => timed('floor', `floor-${i}`, 250);
+    const [ours, base] = await inOrder(oursFirst, fullOurs, fullFloor);
     if (ours.value !== count) throw new Error(`stored ${ours.value} of ${count}`);
-    const base = await timed('floor', `floor-${i}`, 250);
     first.ours.push(ours.ms);
     first.floor.push(base.ms);
     touchAll();
-    const oursNewer = await timed('syncNewer', `ours-${i}`);
+    const newerOurs = () => timed('syncNewer', `ours-${i}`);
+    const newerFloor = () => timed('floor', `floor-${i}`, 250, base.value);
+    const [oursNewer, baseNewer] = await inOrder(oursFirst, newerOurs, newerFloor);
     if (oursNewer.value !== count) throw new Error(`incremental saved ${oursNewer.value} of ${count}`);
-    const baseNewer = await timed('floor', `floor-${i}`, 250, base.value);
     changed.ours.push(oursNewer.ms);
     changed.floor.push(baseNewer.ms);
   }
@@ -61,9 +76,11 @@ try {
     const f = median(t.floor);
     console.log(`  ${name}: ours ${o.toFixed(0)} ms, floor ${f.toFixed(0)} ms, ratio ${(o / f).toFixed(2)}x`);
   };
-  console.log(`${count} text records, median of ${runs} runs (Chromium, IndexedDB)`);
-  line('(a) first sync', first);
-  line('(b) incremental of all changed', changed);
+  console.log(
+    `${count} text records, median of ${runs} runs (Chromium, IndexedDB), load ${loadavg()[0].toFixed(1)}`,
+  );
+  line('(a) first sync (goal <= 1.5x)', first);
+  line('(b) incremental of all changed (goal <= 1.5x)', changed);
 } finally {
   await browser.close();
   await pages.close();

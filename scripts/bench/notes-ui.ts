@@ -1,7 +1,10 @@
 // The notes UI in headless Chromium: `detectLanguage` on the joined first 100 items of a long
 // transcript beside the bare identifier on the same text, and a 2,000-line note opened in
 // `NoteEditorComponent` beside a bare engine editor given the same HTML. Medians of each.
+// Detection spans the one call on each side; the editor spans run from the render (ours) or the editor's
+// construction (bare) to the next frame after the content is in, the two sides alternating.
 // Run: npx tsx scripts/bench/notes-ui.ts [items] [lines] [runs]
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
@@ -31,6 +34,7 @@ try {
     runs,
   ] as const);
 
+  console.log(`load ${loadavg()[0].toFixed(1)}`);
   console.log(
     `detectLanguage on the first 100 of ${items} items (${detect.chars} chars, "${detect.result}"), median of ${runs}`,
   );

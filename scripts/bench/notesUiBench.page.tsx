@@ -104,9 +104,15 @@ page.__benchEditor = async (lines: number, runs: number) => {
   await openBare(html);
   const ours: number[] = [];
   const bare: number[] = [];
+  // alternate which goes first
   for (let i = 0; i < runs; i++) {
-    ours.push(await openOurs(html));
-    bare.push(await openBare(html));
+    if (i % 2) {
+      bare.push(await openBare(html));
+      ours.push(await openOurs(html));
+    } else {
+      ours.push(await openOurs(html));
+      bare.push(await openBare(html));
+    }
   }
   return { ours: median(ours), bare: median(bare), bytes: html.length };
 };

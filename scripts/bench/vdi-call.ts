@@ -1,9 +1,11 @@
 // Redirected call set-up through Kamailio: INVITE sent to accepted (answer applied) from the older web
 // phone build built with the web adapter's options (VDI handler, relay stand-in, client-side plugin
 // stand-in), beside the same call from the same build with its own browser handler, same Kamailio,
-// same far end, same run, alternating; medians.
+// same far end, same run, alternating; medians. Each span runs from `invite()` (offer included) to the
+// session's "accepted" event.
 // Run: npx tsx scripts/bench/vdi-call.ts [calls]
 import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -116,7 +118,7 @@ try {
   }
   const r = median(redirected);
   const o = median(own);
-  console.log(`${calls} calls each through Kamailio, INVITE sent to accepted`);
+  console.log(`${calls} calls each through Kamailio, invite() to accepted, load ${loadavg()[0].toFixed(1)}`);
   console.log(`redirected (VDI handler, relay and plugin stand-in): median ${r.toFixed(1)} ms`);
   console.log(`older build's own browser handler, same far end:     median ${o.toFixed(1)} ms`);
   console.log(`ratio ${(r / o).toFixed(2)}x (goal within 1.5x)`);

@@ -1,7 +1,9 @@
 // Plugin calls through the SDK's `rpc` beside a bare `ws` client that sends the same envelopes and
 // matches `id_orig` itself, on one relay stand-in in the same run: 1,000 sequential and 100
-// concurrent calls, median and p95 per call (sequential) and per batch (concurrent).
+// concurrent calls, median and p95 per call (sequential) and per batch (concurrent). A span runs from the
+// call to its answer settling (sequential) or to the whole batch settled (concurrent); goal <= 1.5x.
 // Run: npx tsx scripts/bench/vdi-rpc.ts [runs]
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { WebSocket } from 'ws';
 import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
@@ -76,11 +78,13 @@ const results = {
 };
 await sequential(viaRpc); // warm-up
 await sequential(viaBare);
+const sides = [
+  ['rpc', viaRpc],
+  ['bare', viaBare],
+] as const;
 for (let run = 0; run < runs; run += 1) {
-  for (const [name, call] of [
-    ['rpc', viaRpc],
-    ['bare', viaBare],
-  ] as const) {
+  // alternate which side goes first
+  for (const [name, call] of run % 2 ? [...sides].reverse() : sides) {
     results[name].seq.push(...(await sequential(call)));
     results[name].conc.push(await concurrent(call));
   }
@@ -92,6 +96,7 @@ const line = (label: string, a: number[], b: number[]) => {
     `${label}: rpc median ${ma.toFixed(3)} ms, p95 ${pa.toFixed(3)} ms; bare median ${mb.toFixed(3)} ms, p95 ${pb.toFixed(3)} ms; ratio ${(ma / mb).toFixed(2)}x (p95 ${(pa / pb).toFixed(2)}x)`,
   );
 };
+console.log(`load ${loadavg()[0].toFixed(1)}, ${runs} runs`);
 line(`${SEQUENTIAL} sequential calls, per call`, results.rpc.seq, results.bare.seq);
 line(`${CONCURRENT} concurrent calls, per batch`, results.rpc.conc, results.bare.conc);
 
