@@ -1,9 +1,11 @@
 // The production build's live transcript: from the call answered (the call screen shows it connected)
 // to its first turn shown in the call window's transcript panel (the call window opens on the answer
 // and signs in as a client of the main window), the notes and transcript starting on answer by the
-// user's setting; beside a bare page at the same stand-in that starts the transcription, discovers
-// and opens the same speech socket, signs in, subscribes and shows the first turn. Prints medians,
-// their ratio (goal ≤ 1.5×), the same span to the main window's call screen, and the machine's load.
+// user's setting; beside a bare page at the same stand-in that opens a window of its own, in which a
+// bare script starts the transcription, discovers and opens the same speech socket, signs in,
+// subscribes and shows the first turn (from the call to `window.open` to the line drawn). Prints
+// medians, their ratio (goal ≤ 1.5×), the same span to the main window's call screen beside the bare
+// script run in the page without a window, and the machine's load.
 // Run: npx tsx scripts/bench/call-transcript.ts [runs]
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -30,12 +32,14 @@ const frame = {
   },
 };
 
-// The floor: the same requests and socket traffic as the captions core, and one line drawn.
+// The floors: the same requests and socket traffic as the captions core, and one line drawn; in a
+// window of its own opened at the start (as the call window is at the answer), and in the page itself.
 const BARE_PAGE = `<!doctype html><html><body><ul id="turns"></ul><script type="module">
+const now = () => performance.timeOrigin + performance.now();
 globalThis.runBare = async (token, sessionId) => {
   const list = document.getElementById('turns');
   list.replaceChildren();
-  const t0 = performance.now();
+  const t0 = now();
   const auth = { Authorization: 'Bearer ' + token };
   const start = await fetch('/restapi/v1.0/account/~/telephony/sessions/' + sessionId + '/live-transcription', {
     method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: '{}',
@@ -55,12 +59,31 @@ globalThis.runBare = async (token, sessionId) => {
       const item = document.createElement('li');
       item.textContent = message.data.transcript.text;
       list.append(item);
-      const shown = performance.now() - t0;
+      const shown = now() - t0;
       socket.close();
       resolve(shown);
     };
   });
 };
+// Opens this page as a window that does the same and reports when its line is drawn.
+globalThis.runBareWindow = (token, sessionId) => {
+  const t0 = now();
+  const opened = window.open('bare-transcript.html#' + encodeURIComponent(JSON.stringify([token, sessionId])),
+    'bare-' + sessionId, 'popup,width=420,height=640');
+  return new Promise((resolve) => {
+    const onMessage = (event) => {
+      if (event.source !== opened) return;
+      removeEventListener('message', onMessage);
+      opened.close();
+      resolve(event.data.shownAt - t0);
+    };
+    addEventListener('message', onMessage);
+  });
+};
+if (location.hash && window.opener) {
+  const [token, sessionId] = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+  globalThis.runBare(token, sessionId).then(() => window.opener.postMessage({ shownAt: now() }, location.origin));
+}
 globalThis.bareReady = true;
 </script></body></html>`;
 
@@ -169,16 +192,18 @@ try {
     return { callWindow: window.turn - main.connected, callScreen: main.turn - main.connected };
   };
   let session = 0;
-  const floor = async (): Promise<number> => {
+  const floorRun = async (run: 'runBare' | 'runBareWindow'): Promise<number> => {
     await bare.bringToFront();
     return bare.evaluate(
-      `runBare(${JSON.stringify(token)}, ${JSON.stringify(`s-bench-${++session}`)})`,
+      `${run}(${JSON.stringify(token)}, ${JSON.stringify(`s-bench-${++session}`)})`,
     ) as Promise<number>;
   };
+  const floor = () => floorRun('runBareWindow');
 
   const oursTimes: number[] = [];
   const screenTimes: number[] = [];
   const floorTimes: number[] = [];
+  const inPageTimes: number[] = [];
   await floor();
   for (let i = 0; i < runs; i += 1) {
     for (const which of i % 2 ? ['floor', 'ours'] : ['ours', 'floor']) {
@@ -186,7 +211,10 @@ try {
         const { callWindow, callScreen } = await ours();
         oursTimes.push(callWindow);
         screenTimes.push(callScreen);
-      } else floorTimes.push(await floor());
+      } else {
+        floorTimes.push(await floor());
+        inPageTimes.push(await floorRun('runBare'));
+      }
     }
   }
   const ourMedian = median(oursTimes);
@@ -198,11 +226,13 @@ try {
       .join(' ')})`,
   );
   console.log(`  call window:  median ${ourMedian.toFixed(0)} ms  [${fmt(oursTimes)}]`);
-  console.log(`  bare page:    median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}]`);
+  console.log(`  bare window:  median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}]`);
   console.log(`  ratio ${(ourMedian / floorMedian).toFixed(2)}× (goal ≤ 1.5×)`);
+  const inPage = median(inPageTimes);
+  console.log(`  (bare, no window: median ${inPage.toFixed(0)} ms  [${fmt(inPageTimes)}])`);
   const screenMedian = median(screenTimes);
   console.log(
-    `  the main window's call screen: median ${screenMedian.toFixed(0)} ms  [${fmt(screenTimes)}], ${(screenMedian / floorMedian).toFixed(2)}×`,
+    `  the main window's call screen: median ${screenMedian.toFixed(0)} ms  [${fmt(screenTimes)}], ${(screenMedian / inPage).toFixed(2)}× the bare page without a window`,
   );
 } finally {
   await platform.close();
