@@ -7,7 +7,6 @@ import {
   Popover,
   Stack,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -17,6 +16,7 @@ import { dialogService, isMobileLayout, useViewModel } from '../../vendor/app-sh
 import { NONE_COVER_INDEX } from '../shared/faxSendFlow';
 import { faxT } from '../shared/faxContext';
 import type { OpenCustomCoverDialog } from './FaxCoverPageContent';
+import { CutTextTooltip } from './CutTextTooltip';
 import {
   CloudUploadIconState,
   FaxCoverPageItemType,
@@ -43,11 +43,7 @@ export function QmuCoverPageSection(props: {
   return (
     <Box sx={{ width: props.width, p: 2 }}>
       <Stack direction="row" sx={{ height: 32, alignItems: 'center', justifyContent: 'space-between' }}>
-        <Tooltip title={props.title}>
-          <Typography component="h2" variant="subtitle1" noWrap>
-            {props.title}
-          </Typography>
-        </Tooltip>
+        <CutTextTooltip text={props.title} component="h2" variant="subtitle1" />
         {props.titleExtraText && (
           <Typography variant="caption" color="text.secondary">
             {props.titleExtraIcon} {props.titleExtraText}

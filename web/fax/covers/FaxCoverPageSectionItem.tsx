@@ -16,6 +16,7 @@ import {
   type ShowCloudToast,
 } from './FaxCoverPageContent';
 import type { FaxDialogInfo } from './FaxCoverPageSectionViewModel';
+import { CutTextTooltip } from './CutTextTooltip';
 
 export const FaxCoverPageItemType = { ADD: 'Add', ACTION: 'Action', NONE: 'None' } as const;
 export type FaxCoverPageItemType = (typeof FaxCoverPageItemType)[keyof typeof FaxCoverPageItemType];
@@ -101,11 +102,7 @@ export function QmuFaxCoverPageItem(props: {
       </Paper>
       {props.name !== undefined && (
         <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'center', mt: 0.5 }}>
-          <Tooltip title={props.name}>
-            <Typography noWrap variant="body2">
-              {props.name}
-            </Typography>
-          </Tooltip>
+          <CutTextTooltip text={props.name} variant="body2" />
           {props.nameIcon !== undefined && (
             <Tooltip title={props.nameIconAriaLabel ?? ''}>
               <span>

@@ -1,6 +1,6 @@
 // The new-fax dialog's attachment area: the attach and scan buttons, the size line, and the drop
 // zone with the preview list of the attached files.
-import { Box, Button, Link, Stack, Typography } from '@mui/material';
+import { Box, Button, Link, Stack, Typography, alpha, type Theme } from '@mui/material';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -8,6 +8,7 @@ import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { bytes } from '../../framework/utils/bytes';
 import { AttachmentPreviewList } from '../../shared/composer';
+import { isMobileLayout } from '../../vendor/app-shell';
 import { ScanButton } from '../scan/ScanButton';
 import { isScanToFaxServed } from '../scan/scanAvailability';
 import { dragAndDropAttachment } from '../shared/faxAnalytics';
@@ -218,20 +219,43 @@ const AttachmentArea = observer(function AttachmentArea(props: FaxDialogAttachme
         automationId="faxDropZone"
         transitionClass={dragging ? 'drop-file-upload' : props.ids.length ? '' : 'drop-file-empty'}
         dropzoneClass={{
-          minHeight: 116,
-          border: '2px dotted',
-          borderColor: 'divider',
-          borderRadius: 1,
+          minHeight: isMobileLayout() ? undefined : canScan ? 52 : 116,
           p: 1,
+          '&.drop-file-empty, &.drop-file-upload': {
+            outline: (theme: Theme) => `2px dotted ${theme.palette.divider}`,
+            outlineOffset: '-2px',
+            borderRadius: '4px',
+            bgcolor: 'background.default',
+          },
+          '&.drop-file-upload-hover': {
+            outline: (theme: Theme) => `2px dotted ${theme.palette.info.main}`,
+            outlineOffset: '-2px',
+            borderRadius: '4px',
+            bgcolor: (theme: Theme) => alpha(theme.palette.primary.main, 0.08),
+            opacity: 1,
+          },
         }}
       >
         {({ cancelUploadFile }) =>
           dragging || !props.ids.length ? (
-            <Typography align="center" sx={{ lineHeight: '100px' }}>
+            <Typography
+              align="center"
+              sx={{ minHeight: 116, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
               {faxT('DropFile')}
             </Typography>
           ) : (
-            <Box data-test-automation-id="fax-attachment-node">
+            <Box
+              data-test-automation-id="fax-attachment-node"
+              sx={{
+                '& [data-test-automation-id="attachment-preview-list"]': {
+                  flexWrap: 'wrap',
+                  columnGap: '16px',
+                  rowGap: '8px',
+                },
+                '& [data-test-automation-id="attachment-item"]': { maxWidth: 288, mr: 0 },
+              }}
+            >
               <AttachmentPreviewList
                 ids={idSet}
                 asyncFilesGetter={(list) => getUIFaxAttachments(list.map(String)) as never}

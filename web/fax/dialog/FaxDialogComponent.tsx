@@ -17,11 +17,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { defaultRecipientDeps } from '../../messaging/compose';
 import { PhoneContactSearchField } from '../../shared/recipient-field';
-import { isMobileLayout, useViewModel } from '../../vendor/app-shell';
+import { isMobileLayout, useDialogDisplay, useViewModel } from '../../vendor/app-shell';
 import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';
 import { openCustomCoverDialog } from '../covers/FaxCoverPageDialog';
 import { FaxCoverPageSection } from '../covers/FaxCoverPageSection';
 import { FaxCoverPageSelect } from '../covers/FaxCoverPageSelect';
+import { FAX_CREATE_DISPLAY_KEY } from '../shared/faxConstants';
 import { faxT } from '../shared/faxContext';
 import type { FaxDialogOptions } from './faxDialogTypes';
 import { FaxDialogAttachmentComponent } from './FaxDialogAttachmentComponent';
@@ -31,7 +32,12 @@ import { FAX_NOTE_INPUT_PROPS } from '../shared/faxSendFlow';
 import { openScheduleDialog } from './ScheduleDialog';
 
 export type FaxDialogComponentProps = FaxDialogProps &
-  FaxDialogOptions & { open?: boolean; preventSetItemByPhones?: boolean; openOnFocus?: boolean };
+  FaxDialogOptions & {
+    open?: boolean;
+    preventSetItemByPhones?: boolean;
+    initialIsOpen?: boolean;
+    openOnFocus?: boolean;
+  };
 
 /** The send buttons' state: disabled while sending is not allowed or the default cover is pulled. */
 export const useSendFaxNowState = (canSend: boolean, loadingCoverPage = false) => ({
@@ -40,12 +46,14 @@ export const useSendFaxNowState = (canSend: boolean, loadingCoverPage = false) =
 });
 
 export const FaxDialogComponent = observer(function FaxDialogComponent(props: FaxDialogComponentProps) {
+  useDialogDisplay(FAX_CREATE_DISPLAY_KEY);
   const vm = useViewModel((p) => new FaxDialogViewModel(p), props);
   const recipientDeps = useMemo(() => defaultRecipientDeps(), []);
   const onRemoveAttachment = useCallback((id: string) => vm.onRemoveAttachment(id), [vm]);
   const onUploadAttachments = useCallback((ids: string[]) => vm.onUploadAttachments(ids), [vm]);
   const mobile = isMobileLayout();
   const sendState = useSendFaxNowState(vm.canSendFax, vm.loadingCoverPage);
+  // Both also wait while a schedule is under way: a second press would schedule a second fax.
   const scheduleDisabled = sendState.disabled || vm.scheduling;
   const initPhones = props.payload?.toNumbers?.length ? props.payload.toNumbers : undefined;
   const openSchedule = () =>
@@ -91,6 +99,7 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
               autoFocus
               withoutOCP={vm.withoutOCP}
               preventSetItemByPhones={props.preventSetItemByPhones}
+              initialIsOpen={props.initialIsOpen}
               openOnFocus={props.openOnFocus}
             />
           ) : (
@@ -130,6 +139,9 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
             multiline
             fullWidth
             minRows={4}
+            sx={{
+              '& .MuiInputBase-inputMultiline': { height: '96px !important', overflow: 'auto !important' },
+            }}
             defaultValue={vm.coverPageText}
             slotProps={{ htmlInput: FAX_NOTE_INPUT_PROPS }}
             onChange={(e) => vm.onCoverTextChange(e)}

@@ -561,6 +561,8 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
   }
 
   async onSendNow(): Promise<void> {
+    // A press while a send is under way (or while sending is not allowed) sends nothing: a second
+    // press would send the fax twice.
     if (!this.canSendFax || this.loadingDraft) return;
     FaxDialogLogUtil.onSendNow();
     const size = this.allNumbers.length || 1;

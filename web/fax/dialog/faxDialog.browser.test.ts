@@ -62,6 +62,7 @@ describeWithChromium('new-fax dialog in Chromium', () => {
   it('an "r/fax" link with two numbers opens it; a cover, a note and a dropped PDF go out with Send now', async () => {
     expect(await ui(page, 'openLink', 'orvanta://r/fax/+16505550101,+16505550102')).toBe(true);
     await id('faxDialog').waitFor({ timeout: 10_000 });
+    expect(await ui(page, 'displayed', 'UI_FAX_CREATE')).toBe(true);
     const send = id('faxDialogSendNowButton');
     await expect.poll(() => page.getByText('+1 650 555 0102').count(), { timeout: 5_000 }).toBeGreaterThan(0);
     expect(await send.isDisabled()).toBe(true);
@@ -86,6 +87,7 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'fax-dialog.png') });
     await send.click();
     await expect.poll(() => ui(page, 'dialogs'), { timeout: 10_000 }).toEqual([]);
+    expect(await ui(page, 'displayed', 'UI_FAX_CREATE')).toBe(false);
     expect(await ui(page, 'toasts')).toContainEqual({
       type: 'success',
       message:

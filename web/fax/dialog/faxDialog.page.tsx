@@ -13,7 +13,14 @@ import { Pal } from '../../framework/pal';
 import { PhoneNumberModule } from '../../telephony/phoneNumber/PhoneNumberModule';
 import { PhoneParserModule } from '../../telephony/phoneParser/PhoneParserModule';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
-import { appGlobals, dialogService, DialogHost, toastService, ToastHost } from '../../vendor/app-shell';
+import {
+  appGlobals,
+  dialogService,
+  DialogHost,
+  isDialogDisplayed,
+  toastService,
+  ToastHost,
+} from '../../vendor/app-shell';
 import { ContactCoreModule } from '../../vendor/contact-core';
 import { FaxModule } from '../../vendor/fax-core';
 import { configureFaxBinding, loadFaxBinding } from '../subapp/faxBinding';
@@ -69,6 +76,7 @@ async function boot(phoneData: string) {
     return action ? await action.execute() : 'no action';
   },
   dialogs: () => dialogService.dialogs.map((d) => d.key),
+  displayed: (key: string) => isDialogDisplayed(key),
   toasts: () => toastService.toasts.map((t) => ({ type: t.type, message: t.message })),
   draft: () => core.getFaxDraft(),
   /** Drops files (name, type, text or base64) on the element, as the browser's native drop does. */

@@ -4,6 +4,7 @@ import { FAX_DIALOG_ID } from '../shared/faxConstants';
 import { FaxDialogComponent, type FaxDialogComponentProps } from './FaxDialogComponent';
 
 export function openFaxDialog(options: FaxDialogComponentProps = {}): void {
+  // One new-fax dialog at a time: a second one would store its draft over the first one's.
   if (dialogService.isOpen(FAX_DIALOG_ID)) return;
   const props: FaxDialogComponentProps = {
     ...options,

@@ -11,8 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
-import { router, useViewModel } from '../../vendor/app-shell';
+import { HeaderSlot, router, useViewModel } from '../../vendor/app-shell';
 import type { FaxRecord } from '../../vendor/fax-core';
 import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import { faxT } from '../shared/faxContext';
@@ -25,7 +24,7 @@ import {
   faxListOfPath,
   type FaxTabList,
 } from './FaxListViewModel';
-import { faxTabConfigManager } from './faxTabManagers';
+import { FAX_TAB_HEADER_RIGHT_COMPONENT_ID, faxTabConfigManager } from './faxTabManagers';
 
 const EMPTY_TEXTS: Record<FaxTabList, string> = {
   all: 'emptyTips.allFaxes',
@@ -105,7 +104,6 @@ const FaxList = observer(function FaxList({ list }: { list: FaxTabList }) {
 export const FaxTabPage = observer(function FaxTabPage({ path }: { path?: string }) {
   const list = faxListOfPath(path);
   const header = faxTabConfigManager.getConfig()[0]!.header!;
-  const HeaderRight = header.rightComponent;
   return (
     <Box
       component="section"
@@ -118,9 +116,7 @@ export const FaxTabPage = observer(function FaxTabPage({ path }: { path?: string
         <Typography variant="h6" component="h1" className={header.className}>
           {header.title}
         </Typography>
-        <Suspense fallback={null}>
-          <HeaderRight />
-        </Suspense>
+        <HeaderSlot id={FAX_TAB_HEADER_RIGHT_COMPONENT_ID} />
       </Stack>
       <Tabs
         value={list}

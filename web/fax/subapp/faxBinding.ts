@@ -18,7 +18,7 @@ import {
 } from '../shared/faxContext';
 import { FaxController, type FaxDialogOpener } from './FaxController';
 import { FAX_LIST_ROUTES, FAX_LIST_TITLES, type FaxTabList } from './FaxListViewModel';
-import { FaxShortcutManager, faxTabConfigManager } from './faxTabManagers';
+import { FaxShortcutManager, faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 import { faxContext, faxT } from '../shared/faxContext';
 
 let registry: SubAppManager | undefined;
@@ -51,7 +51,13 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
   const shortcuts = new FaxShortcutManager({
     createFax: () => (proxy ? proxy.call(FAX_SUB_APP_NAME, 'createFax') : controller.createFax()),
   });
-  const compactTab = { ...idle('FaxCompactTabController'), goToFaxDetailPage: () => undefined };
+  // The compact tab's controller starts the tab's route manager, which registers the header slot.
+  const compactTab = {
+    name: 'FaxCompactTabController',
+    init: () => faxTabRouteManager.init(),
+    dispose: () => faxTabRouteManager.dispose(),
+    goToFaxDetailPage: () => undefined,
+  };
   faxTabConfigManager.setSections(
     Object.entries(FAX_LIST_ROUTES).map(([list, route]) => ({
       id: route.slice(1),

@@ -8,6 +8,7 @@ import {
   ShortcutManager,
   analyticsTracker,
   historyStack,
+  registerHeaderSlot,
   router,
   type HistoryStack,
   type ShortcutEntry,
@@ -157,14 +158,15 @@ export class FaxTabRouteManager {
       configManager: FaxTabConfigManager;
       history: { push(path: string): void };
       historyStack?: HistoryStack;
+      /** The app shell's slot function; the header slot registry by default. */
       registerSlot?: (id: string, owner: FaxTabRouteManager) => () => void;
     },
   ) {}
 
   init(): void {
     this._logger.info('init');
-    const dispose = this.options.registerSlot?.(FAX_TAB_HEADER_RIGHT_COMPONENT_ID, this);
-    if (dispose) this.disposers.push(dispose);
+    const registerSlot = this.options.registerSlot ?? registerHeaderSlot;
+    this.disposers.push(registerSlot(FAX_TAB_HEADER_RIGHT_COMPONENT_ID, this));
   }
 
   dispose(): void {

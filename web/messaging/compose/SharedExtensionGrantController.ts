@@ -163,6 +163,7 @@ export class SharedExtensionGrantController {
 
   private async _getSmsRecipientExtensions(): Promise<GrantExtensionRecord[]> {
     const list = await this.ovInfoModule?.getGrantExtensionList();
+    // A record without its extension can't be assigned or logged: it is left out.
     return Array.isArray(list) ? list.filter((r) => r?.smsRecipient === true && r.extension) : [];
   }
 

@@ -28,6 +28,7 @@ export class DeleteViewModel extends ViewModel<DeleteTemplateProps> {
       maxWidth: 'xs',
       okButton: {
         text: t('common.dialog.delete'),
+        destructive: true,
         onClick: async () => {
           question.updateProps({ loading: true });
           try {

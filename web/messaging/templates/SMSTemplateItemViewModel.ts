@@ -72,7 +72,7 @@ export class SMSTemplateItemViewModel extends ViewModel<SMSTemplateItemProps> {
   getTokens(text: string): MarkupToken[] {
     const key = this.props.filterKey ?? '';
     if (!key) return this.getDefaultTokens(text);
-    const matchFull = key.length > 1 && key.startsWith('"') && key.endsWith('"');
+    const matchFull = key.startsWith('"') && key.endsWith('"');
     return lex(text, {
       highlight: { keyword: key, matchFull },
       links: true,

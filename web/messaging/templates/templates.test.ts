@@ -362,6 +362,11 @@ describe('item actions', () => {
     });
     let deleting = vm.handleDelete();
     expect(popper.open).toEqual([false]);
+    expect(dialogs.dialogs[0].confirm).toMatchObject({
+      automationId: 'deleteSmsTemplateConfirmDialog',
+      maxWidth: 'xs',
+      okButton: { text: 'common.dialog.delete', destructive: true },
+    });
     await dialogs.press(dialogs.dialogs[0].id, 'okButton');
     await deleting;
     expect(toasts.toasts.map((t) => t.message)).toEqual(['smsTemplate.error.deleteTemplateServerError']);

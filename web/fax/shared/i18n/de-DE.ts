@@ -48,7 +48,8 @@ export const faxStringsDe: FaxStringTree = {
     'Das Fax konnte nicht als ungelesen markiert werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
   notAbleToUnreadFaxForServerIssue:
     'Das Fax konnte nicht als ungelesen markiert werden. Versuchen Sie es später erneut.',
-  notAbleToScanDocumentIssue: 'Ihr Dokument konnte nicht gescannt werden. Versuchen Sie es erneut.',
+  notAbleToScanDocumentIssue:
+    'Beim Scannen Ihres Dokuments ist leider ein Problem aufgetreten. Prüfen Sie die Scannereinstellungen und versuchen Sie es erneut.',
   bulkDelete: {
     confirmTitle: 'Fax löschen?',
     confirmTitle_plural: 'Faxe löschen?',
@@ -92,7 +93,7 @@ export const faxStringsDe: FaxStringTree = {
   attachedFileShouldNotExceed: 'Die angehängte Datei darf {{size}}\u00a0MB nicht überschreiten.',
   attachedFilesShouldNotExceed: 'Die angehängten Dateien dürfen {{size}}\u00a0MB nicht überschreiten.',
   faxSubmitted: 'Fax übermittelt.',
-  faxBeingSubmitted: 'Ihr Fax wird übermittelt.',
+  faxBeingSubmitted: 'Ihre Faxe werden gerade übermittelt. Prüfen Sie den Status jedes Fax in der Faxliste.',
   outboundFaxFailed: 'Ausgehendes Fax fehlgeschlagen.',
   retry: 'Erneut versuchen',
   preview: 'Vorschau',
@@ -113,7 +114,7 @@ export const faxStringsDe: FaxStringTree = {
     timePlaceHolder: 'hh:mm',
     timeLabel: 'Uhrzeit',
     timeInPastText: 'Eine Uhrzeit in der Vergangenheit ist nicht möglich',
-    successToast: 'Fax geplant.',
+    successToast: 'Fax für später geplant',
   },
   faxAttachmentIsEmpty: 'Anhang ist leer',
   binaryFileNameError: 'Falscher Dateiname des Anhangs',
@@ -127,7 +128,8 @@ export const faxStringsDe: FaxStringTree = {
   sendServerFailed: 'Prüfen Sie die Netzwerkverbindung und versuchen Sie es erneut',
   faxAttachmentNotExisted: 'Der Anhang ist nicht vorhanden.',
   fileExtensionNotMatchContentType: 'Prüfen Sie Ihre Anhänge und versuchen Sie es erneut',
-  downloadFaxBackendError: 'Das Fax konnte nicht heruntergeladen werden. Versuchen Sie es später erneut.',
+  downloadFaxBackendError:
+    'Leider ist bei uns ein Fehler aufgetreten, und das Fax kann nicht heruntergeladen werden. Versuchen Sie es später erneut.',
   downloadFaxNetworkIssue:
     'Das Fax konnte nicht heruntergeladen werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
   serviceIsNotAvailable: 'Dieser Dienst ist leider nicht verfügbar.',

@@ -47,7 +47,8 @@ export const faxStringsEs419: FaxStringTree = {
     'Lo sentimos, no pudimos marcar el fax como no leído. Verifica tu conexión de red e inténtalo de nuevo.',
   notAbleToUnreadFaxForServerIssue:
     'Lo sentimos, no pudimos marcar el fax como no leído. Inténtalo de nuevo más tarde.',
-  notAbleToScanDocumentIssue: 'Lo sentimos, no pudimos escanear tu documento. Inténtalo de nuevo.',
+  notAbleToScanDocumentIssue:
+    'Lo sentimos, tenemos problemas para escanear tu documento. Revisa la configuración del escáner e inténtalo de nuevo.',
   bulkDelete: {
     confirmTitle: '¿Eliminar el fax?',
     confirmTitle_plural: '¿Eliminar los faxes?',
@@ -91,7 +92,7 @@ export const faxStringsEs419: FaxStringTree = {
   attachedFileShouldNotExceed: 'El archivo adjunto no debe superar los {{size}} MB.',
   attachedFilesShouldNotExceed: 'Los archivos adjuntos no deben superar los {{size}} MB.',
   faxSubmitted: 'Fax enviado.',
-  faxBeingSubmitted: 'Tu fax se está enviando.',
+  faxBeingSubmitted: 'Tus faxes se están enviando. Consulta el estado de cada fax en la lista de faxes.',
   outboundFaxFailed: 'No se pudo enviar el fax.',
   retry: 'Reintentar',
   preview: 'Vista previa',
@@ -112,7 +113,7 @@ export const faxStringsEs419: FaxStringTree = {
     timePlaceHolder: 'hh:mm',
     timeLabel: 'Hora',
     timeInPastText: 'No puedes elegir una hora pasada',
-    successToast: 'Fax programado.',
+    successToast: 'Fax programado para más tarde',
   },
   faxAttachmentIsEmpty: 'El archivo adjunto está vacío',
   binaryFileNameError: 'Nombre de archivo adjunto incorrecto',
@@ -126,7 +127,8 @@ export const faxStringsEs419: FaxStringTree = {
   sendServerFailed: 'Verifica la conexión de red e inténtalo de nuevo',
   faxAttachmentNotExisted: 'El archivo adjunto no existe.',
   fileExtensionNotMatchContentType: 'Revisa los archivos adjuntos e inténtalo de nuevo',
-  downloadFaxBackendError: 'Lo sentimos, no pudimos descargar el fax. Inténtalo de nuevo más tarde.',
+  downloadFaxBackendError:
+    'Lo sentimos, algo salió mal de nuestro lado y no podemos descargar el fax. Inténtalo de nuevo más tarde.',
   downloadFaxNetworkIssue:
     'Lo sentimos, no pudimos descargar el fax. Verifica tu conexión de red e inténtalo de nuevo.',
   serviceIsNotAvailable: 'Lo sentimos, este servicio no está disponible.',

@@ -25,7 +25,8 @@ export const faxStringsEsES = reworded(faxStringsEs419, {
     'Lo sentimos, no hemos podido marcar el fax como no leído. Comprueba tu conexión de red e inténtalo de nuevo.',
   notAbleToUnreadFaxForServerIssue:
     'Lo sentimos, no hemos podido marcar el fax como no leído. Inténtalo de nuevo más tarde.',
-  notAbleToScanDocumentIssue: 'Lo sentimos, no hemos podido escanear tu documento. Inténtalo de nuevo.',
+  notAbleToScanDocumentIssue:
+    'Lo sentimos, estamos teniendo problemas para escanear tu documento. Comprueba los ajustes del escáner e inténtalo de nuevo.',
   'bulkDelete.networkError':
     'Lo sentimos, no hemos podido eliminar el fax. Comprueba tu conexión de red e inténtalo de nuevo.',
   'bulkDelete.networkError_plural':
@@ -37,7 +38,8 @@ export const faxStringsEsES = reworded(faxStringsEs419, {
   toPlaceholder: 'Introduce un nombre o un número de fax',
   outboundFaxFailed: 'No se ha podido enviar el fax.',
   sendServerFailed: 'Comprueba la conexión de red e inténtalo de nuevo',
-  downloadFaxBackendError: 'Lo sentimos, no hemos podido descargar el fax. Inténtalo de nuevo más tarde.',
+  downloadFaxBackendError:
+    'Lo sentimos, algo ha fallado por nuestra parte y no podemos descargar el fax. Inténtalo de nuevo más tarde.',
   downloadFaxNetworkIssue:
     'Lo sentimos, no hemos podido descargar el fax. Comprueba tu conexión de red e inténtalo de nuevo.',
   customCoverNotFound:

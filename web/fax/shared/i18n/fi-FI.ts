@@ -41,7 +41,8 @@ export const faxStringsFi: FaxStringTree = {
   notAbleToUnreadFaxForNetworkIssue:
     'Faksia ei voitu merkitä lukemattomaksi. Tarkista verkkoyhteys ja yritä uudelleen.',
   notAbleToUnreadFaxForServerIssue: 'Faksia ei voitu merkitä lukemattomaksi. Yritä myöhemmin uudelleen.',
-  notAbleToScanDocumentIssue: 'Asiakirjaa ei voitu skannata. Yritä uudelleen.',
+  notAbleToScanDocumentIssue:
+    'Asiakirjan skannauksessa on valitettavasti ongelmia. Tarkista skannerin asetukset ja yritä uudelleen.',
   bulkDelete: {
     confirmTitle: 'Poistetaanko faksi?',
     confirmTitle_plural: 'Poistetaanko faksit?',
@@ -83,7 +84,7 @@ export const faxStringsFi: FaxStringTree = {
   attachedFileShouldNotExceed: 'Liitetyn tiedoston koko saa olla enintään {{size}} Mt.',
   attachedFilesShouldNotExceed: 'Liitettyjen tiedostojen koko saa olla yhteensä enintään {{size}} Mt.',
   faxSubmitted: 'Faksi jätetty lähetykseen.',
-  faxBeingSubmitted: 'Faksiasi lähetetään.',
+  faxBeingSubmitted: 'Fakseja lähetetään. Tarkista kunkin faksin tila faksiluettelosta.',
   outboundFaxFailed: 'Lähtevä faksi epäonnistui.',
   retry: 'Yritä uudelleen',
   preview: 'Esikatselu',
@@ -104,7 +105,7 @@ export const faxStringsFi: FaxStringTree = {
     timePlaceHolder: 'tt:mm',
     timeLabel: 'Aika',
     timeInPastText: 'Mennyttä aikaa ei voi valita',
-    successToast: 'Faksi ajastettu.',
+    successToast: 'Faksi ajastettu lähetettäväksi myöhemmin',
   },
   faxAttachmentIsEmpty: 'Liite on tyhjä',
   binaryFileNameError: 'Virheellinen liitteen tiedostonimi',
@@ -118,7 +119,8 @@ export const faxStringsFi: FaxStringTree = {
   sendServerFailed: 'Tarkista verkkoyhteys ja yritä uudelleen',
   faxAttachmentNotExisted: 'Liitettä ei ole olemassa.',
   fileExtensionNotMatchContentType: 'Tarkista liitteet ja yritä uudelleen',
-  downloadFaxBackendError: 'Faksia ei voitu ladata. Yritä myöhemmin uudelleen.',
+  downloadFaxBackendError:
+    'Valitettavasti meillä tapahtui virhe, eikä faksia voida ladata. Yritä myöhemmin uudelleen.',
   downloadFaxNetworkIssue: 'Faksia ei voitu ladata. Tarkista verkkoyhteys ja yritä uudelleen.',
   serviceIsNotAvailable: 'Tämä palvelu ei valitettavasti ole käytettävissä.',
   customCoverNotFound: 'Faksin kansilehteä ei löytynyt. Valitse toinen kansilehti ja yritä uudelleen.',

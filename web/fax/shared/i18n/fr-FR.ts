@@ -47,7 +47,8 @@ export const faxStringsFr: FaxStringTree = {
     'Désolé, nous n’avons pas pu marquer le fax comme non lu. Vérifiez votre connexion réseau et réessayez.',
   notAbleToUnreadFaxForServerIssue:
     'Désolé, nous n’avons pas pu marquer le fax comme non lu. Réessayez plus tard.',
-  notAbleToScanDocumentIssue: 'Désolé, nous n’avons pas pu numériser votre document. Veuillez réessayer.',
+  notAbleToScanDocumentIssue:
+    'Désolé, nous rencontrons des difficultés pour numériser votre document. Vérifiez les paramètres de votre scanner et réessayez.',
   bulkDelete: {
     confirmTitle: 'Supprimer le fax\u202f?',
     confirmTitle_plural: 'Supprimer les fax\u202f?',
@@ -91,7 +92,7 @@ export const faxStringsFr: FaxStringTree = {
   attachedFileShouldNotExceed: 'Le fichier joint ne doit pas dépasser {{size}}\u00a0Mo.',
   attachedFilesShouldNotExceed: 'Les fichiers joints ne doivent pas dépasser {{size}}\u00a0Mo.',
   faxSubmitted: 'Fax envoyé.',
-  faxBeingSubmitted: 'Votre fax est en cours d’envoi.',
+  faxBeingSubmitted: 'Vos fax sont en cours d’envoi. Vérifiez l’état de chaque fax dans la liste des fax.',
   outboundFaxFailed: 'Échec de l’envoi du fax.',
   retry: 'Réessayer',
   preview: 'Aperçu',
@@ -112,7 +113,7 @@ export const faxStringsFr: FaxStringTree = {
     timePlaceHolder: 'hh:mm',
     timeLabel: 'Heure',
     timeInPastText: 'Impossible de choisir une heure passée',
-    successToast: 'Fax programmé.',
+    successToast: 'Fax programmé pour plus tard',
   },
   faxAttachmentIsEmpty: 'La pièce jointe est vide',
   binaryFileNameError: 'Nom de fichier de la pièce jointe incorrect',
@@ -126,7 +127,8 @@ export const faxStringsFr: FaxStringTree = {
   sendServerFailed: 'Vérifiez votre connexion réseau, puis réessayez',
   faxAttachmentNotExisted: 'La pièce jointe n’existe pas.',
   fileExtensionNotMatchContentType: 'Vérifiez vos pièces jointes, puis réessayez',
-  downloadFaxBackendError: 'Désolé, nous n’avons pas pu télécharger le fax. Réessayez plus tard.',
+  downloadFaxBackendError:
+    'Désolé, un problème est survenu de notre côté et nous ne pouvons pas télécharger le fax. Réessayez plus tard.',
   downloadFaxNetworkIssue:
     'Désolé, nous n’avons pas pu télécharger le fax. Vérifiez votre connexion réseau et réessayez.',
   serviceIsNotAvailable: 'Désolé, ce service n’est pas disponible.',

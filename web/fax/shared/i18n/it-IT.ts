@@ -44,7 +44,8 @@ export const faxStringsIt: FaxStringTree = {
   notAbleToUnreadFaxForNetworkIssue:
     'Impossibile segnare il fax come da leggere. Controlla la connessione di rete e riprova.',
   notAbleToUnreadFaxForServerIssue: 'Impossibile segnare il fax come da leggere. Riprova più tardi.',
-  notAbleToScanDocumentIssue: 'Impossibile acquisire il documento. Riprova.',
+  notAbleToScanDocumentIssue:
+    'Si è verificato un problema durante l’acquisizione del documento. Controlla le impostazioni dello scanner e riprova.',
   bulkDelete: {
     confirmTitle: 'Eliminare il fax?',
     confirmTitle_plural: 'Eliminare i fax?',
@@ -86,7 +87,7 @@ export const faxStringsIt: FaxStringTree = {
   attachedFileShouldNotExceed: 'Il file allegato non deve superare {{size}} MB.',
   attachedFilesShouldNotExceed: 'I file allegati non devono superare {{size}} MB.',
   faxSubmitted: 'Fax inviato.',
-  faxBeingSubmitted: 'Invio del fax in corso.',
+  faxBeingSubmitted: 'Invio dei fax in corso. Controlla lo stato di ogni fax nell’elenco dei fax.',
   outboundFaxFailed: 'Invio del fax non riuscito.',
   retry: 'Riprova',
   preview: 'Anteprima',
@@ -107,7 +108,7 @@ export const faxStringsIt: FaxStringTree = {
     timePlaceHolder: 'hh:mm',
     timeLabel: 'Ora',
     timeInPastText: 'Non puoi scegliere un orario passato',
-    successToast: 'Fax pianificato.',
+    successToast: 'Fax pianificato per più tardi',
   },
   faxAttachmentIsEmpty: 'L’allegato è vuoto',
   binaryFileNameError: 'Nome file dell’allegato non corretto',
@@ -121,7 +122,8 @@ export const faxStringsIt: FaxStringTree = {
   sendServerFailed: 'Controlla la connessione di rete, poi riprova',
   faxAttachmentNotExisted: 'L’allegato non esiste.',
   fileExtensionNotMatchContentType: 'Controlla gli allegati, poi riprova',
-  downloadFaxBackendError: 'Impossibile scaricare il fax. Riprova più tardi.',
+  downloadFaxBackendError:
+    'Si è verificato un problema da parte nostra e non è possibile scaricare il fax. Riprova più tardi.',
   downloadFaxNetworkIssue: 'Impossibile scaricare il fax. Controlla la connessione di rete e riprova.',
   serviceIsNotAvailable: 'Questo servizio non è disponibile.',
   customCoverNotFound: 'Impossibile trovare la copertina del fax. Seleziona un’altra copertina e riprova.',

@@ -46,7 +46,8 @@ export const faxStringsJa: FaxStringTree = {
   notAbleToUnreadFaxForNetworkIssue:
     'FAX を未読にできませんでした。ネットワーク接続を確認して、もう一度お試しください。',
   notAbleToUnreadFaxForServerIssue: 'FAX を未読にできませんでした。しばらくしてからもう一度お試しください。',
-  notAbleToScanDocumentIssue: 'ドキュメントをスキャンできませんでした。もう一度お試しください。',
+  notAbleToScanDocumentIssue:
+    'ドキュメントのスキャンで問題が発生しています。スキャナーの設定を確認して、もう一度お試しください。',
   bulkDelete: {
     confirmTitle: 'FAX を削除しますか?',
     confirmTitle_plural: 'FAX を削除しますか?',
@@ -88,7 +89,7 @@ export const faxStringsJa: FaxStringTree = {
   attachedFileShouldNotExceed: '添付ファイルは {{size}} MB 以下にしてください。',
   attachedFilesShouldNotExceed: '添付ファイルの合計は {{size}} MB 以下にしてください。',
   faxSubmitted: 'FAX の送信を受け付けました。',
-  faxBeingSubmitted: 'FAX を送信しています。',
+  faxBeingSubmitted: 'FAX を送信しています。各 FAX のステータスは FAX 一覧で確認してください。',
   outboundFaxFailed: 'FAX の送信に失敗しました。',
   retry: '再試行',
   preview: 'プレビュー',
@@ -109,7 +110,7 @@ export const faxStringsJa: FaxStringTree = {
     timePlaceHolder: 'hh:mm',
     timeLabel: '時刻',
     timeInPastText: '過去の時刻は選択できません',
-    successToast: 'FAX の送信を予約しました。',
+    successToast: 'FAX を後で送信するよう予約しました',
   },
   faxAttachmentIsEmpty: '添付ファイルが空です',
   binaryFileNameError: '添付ファイルの名前が正しくありません',
@@ -123,7 +124,8 @@ export const faxStringsJa: FaxStringTree = {
   sendServerFailed: 'ネットワーク接続を確認して、もう一度お試しください',
   faxAttachmentNotExisted: '添付ファイルが存在しません。',
   fileExtensionNotMatchContentType: '添付ファイルを確認して、もう一度お試しください',
-  downloadFaxBackendError: 'FAX をダウンロードできませんでした。しばらくしてからもう一度お試しください。',
+  downloadFaxBackendError:
+    '申し訳ありません。こちら側で問題が発生したため、FAX をダウンロードできません。しばらくしてからもう一度お試しください。',
   downloadFaxNetworkIssue:
     'FAX をダウンロードできませんでした。ネットワーク接続を確認して、もう一度お試しください。',
   serviceIsNotAvailable: '申し訳ありません。このサービスはご利用いただけません。',

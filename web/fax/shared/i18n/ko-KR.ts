@@ -42,7 +42,7 @@ export const faxStringsKo: FaxStringTree = {
   notAbleToUnreadFaxForNetworkIssue:
     '팩스를 읽지 않음으로 표시할 수 없습니다. 네트워크 연결을 확인한 후 다시 시도하세요.',
   notAbleToUnreadFaxForServerIssue: '팩스를 읽지 않음으로 표시할 수 없습니다. 나중에 다시 시도하세요.',
-  notAbleToScanDocumentIssue: '문서를 스캔할 수 없습니다. 다시 시도하세요.',
+  notAbleToScanDocumentIssue: '문서를 스캔하는 데 문제가 있습니다. 스캐너 설정을 확인한 후 다시 시도하세요.',
   bulkDelete: {
     confirmTitle: '팩스를 삭제하시겠습니까?',
     confirmTitle_plural: '팩스를 삭제하시겠습니까?',
@@ -84,7 +84,7 @@ export const faxStringsKo: FaxStringTree = {
   attachedFileShouldNotExceed: '첨부 파일은 {{size}}MB를 넘을 수 없습니다.',
   attachedFilesShouldNotExceed: '첨부 파일의 합계는 {{size}}MB를 넘을 수 없습니다.',
   faxSubmitted: '팩스를 전송했습니다.',
-  faxBeingSubmitted: '팩스를 전송하는 중입니다.',
+  faxBeingSubmitted: '팩스를 전송하는 중입니다. 팩스 목록에서 각 팩스의 상태를 확인하세요.',
   outboundFaxFailed: '발신 팩스에 실패했습니다.',
   retry: '다시 시도',
   preview: '미리 보기',
@@ -105,7 +105,7 @@ export const faxStringsKo: FaxStringTree = {
     timePlaceHolder: 'hh:mm',
     timeLabel: '시간',
     timeInPastText: '지난 시간은 선택할 수 없습니다',
-    successToast: '팩스를 예약했습니다.',
+    successToast: '팩스를 나중에 보내도록 예약했습니다',
   },
   faxAttachmentIsEmpty: '첨부 파일이 비어 있습니다',
   binaryFileNameError: '첨부 파일 이름이 올바르지 않습니다',
@@ -119,7 +119,8 @@ export const faxStringsKo: FaxStringTree = {
   sendServerFailed: '네트워크 연결을 확인한 후 다시 시도하세요',
   faxAttachmentNotExisted: '첨부 파일이 없습니다.',
   fileExtensionNotMatchContentType: '첨부 파일을 확인한 후 다시 시도하세요',
-  downloadFaxBackendError: '팩스를 다운로드할 수 없습니다. 나중에 다시 시도하세요.',
+  downloadFaxBackendError:
+    '죄송합니다. 당사 측에 문제가 발생하여 팩스를 다운로드할 수 없습니다. 나중에 다시 시도하세요.',
   downloadFaxNetworkIssue: '팩스를 다운로드할 수 없습니다. 네트워크 연결을 확인한 후 다시 시도하세요.',
   serviceIsNotAvailable: '죄송합니다. 이 서비스를 사용할 수 없습니다.',
   customCoverNotFound: '팩스 표지를 찾을 수 없습니다. 다른 표지를 선택한 후 다시 시도하세요.',

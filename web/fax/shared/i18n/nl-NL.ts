@@ -47,7 +47,8 @@ export const faxStringsNl: FaxStringTree = {
     'Helaas kunnen we de fax niet als ongelezen markeren. Controleer je netwerkverbinding en probeer het opnieuw.',
   notAbleToUnreadFaxForServerIssue:
     'Helaas kunnen we de fax niet als ongelezen markeren. Probeer het later opnieuw.',
-  notAbleToScanDocumentIssue: 'Helaas kunnen we je document niet scannen. Probeer het opnieuw.',
+  notAbleToScanDocumentIssue:
+    'Helaas lukt het scannen van je document niet. Controleer je scannerinstellingen en probeer het opnieuw.',
   bulkDelete: {
     confirmTitle: 'Fax verwijderen?',
     confirmTitle_plural: 'Faxen verwijderen?',
@@ -91,7 +92,7 @@ export const faxStringsNl: FaxStringTree = {
   attachedFileShouldNotExceed: 'Bijgevoegd bestand mag niet groter zijn dan {{size}} MB.',
   attachedFilesShouldNotExceed: 'Bijgevoegde bestanden mogen samen niet groter zijn dan {{size}} MB.',
   faxSubmitted: 'Fax ingediend.',
-  faxBeingSubmitted: 'Je fax wordt verzonden.',
+  faxBeingSubmitted: 'Je faxen worden verzonden. Controleer de status van elke fax in de faxlijst.',
   outboundFaxFailed: 'Uitgaande fax mislukt.',
   retry: 'Opnieuw proberen',
   preview: 'Voorbeeld',
@@ -112,7 +113,7 @@ export const faxStringsNl: FaxStringTree = {
     timePlaceHolder: 'uu:mm',
     timeLabel: 'Tijd',
     timeInPastText: 'Je kunt geen tijdstip in het verleden kiezen',
-    successToast: 'Fax ingepland.',
+    successToast: 'Fax ingepland voor later',
   },
   faxAttachmentIsEmpty: 'Bijlage is leeg',
   binaryFileNameError: 'Onjuiste bestandsnaam van bijlage',
@@ -126,7 +127,8 @@ export const faxStringsNl: FaxStringTree = {
   sendServerFailed: 'Controleer je netwerkverbinding en probeer het opnieuw',
   faxAttachmentNotExisted: 'De bijlage bestaat niet.',
   fileExtensionNotMatchContentType: 'Controleer je bijlage(n) en probeer het opnieuw',
-  downloadFaxBackendError: 'Helaas kunnen we de fax niet downloaden. Probeer het later opnieuw.',
+  downloadFaxBackendError:
+    'Helaas is er bij ons iets misgegaan en kunnen we de fax niet downloaden. Probeer het later opnieuw.',
   downloadFaxNetworkIssue:
     'Helaas kunnen we de fax niet downloaden. Controleer je netwerkverbinding en probeer het opnieuw.',
   serviceIsNotAvailable: 'Helaas is deze service niet beschikbaar.',

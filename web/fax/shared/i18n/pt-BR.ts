@@ -46,7 +46,8 @@ export const faxStringsPtBR: FaxStringTree = {
     'Não foi possível marcar o fax como não lido. Verifique sua conexão de rede e tente novamente.',
   notAbleToUnreadFaxForServerIssue:
     'Não foi possível marcar o fax como não lido. Tente novamente mais tarde.',
-  notAbleToScanDocumentIssue: 'Não foi possível digitalizar seu documento. Tente novamente.',
+  notAbleToScanDocumentIssue:
+    'Desculpe, estamos com problemas para digitalizar seu documento. Verifique as configurações do scanner e tente novamente.',
   bulkDelete: {
     confirmTitle: 'Excluir fax?',
     confirmTitle_plural: 'Excluir faxes?',
@@ -89,7 +90,7 @@ export const faxStringsPtBR: FaxStringTree = {
   attachedFileShouldNotExceed: 'O arquivo anexado não pode ter mais de {{size}} MB.',
   attachedFilesShouldNotExceed: 'Os arquivos anexados não podem ter mais de {{size}} MB.',
   faxSubmitted: 'Fax enviado.',
-  faxBeingSubmitted: 'Seu fax está sendo enviado.',
+  faxBeingSubmitted: 'Seus faxes estão sendo enviados. Verifique o status de cada fax na lista de faxes.',
   outboundFaxFailed: 'Falha no envio do fax.',
   retry: 'Tentar novamente',
   preview: 'Visualizar',
@@ -110,7 +111,7 @@ export const faxStringsPtBR: FaxStringTree = {
     timePlaceHolder: 'hh:mm',
     timeLabel: 'Hora',
     timeInPastText: 'Não é possível escolher um horário no passado',
-    successToast: 'Fax agendado.',
+    successToast: 'Fax agendado para mais tarde',
   },
   faxAttachmentIsEmpty: 'O anexo está vazio',
   binaryFileNameError: 'Nome de arquivo do anexo incorreto',
@@ -124,7 +125,8 @@ export const faxStringsPtBR: FaxStringTree = {
   sendServerFailed: 'Verifique a conexão de rede e tente novamente',
   faxAttachmentNotExisted: 'O anexo não existe.',
   fileExtensionNotMatchContentType: 'Verifique os anexos e tente novamente',
-  downloadFaxBackendError: 'Não foi possível baixar o fax. Tente novamente mais tarde.',
+  downloadFaxBackendError:
+    'Desculpe, algo deu errado do nosso lado e não é possível baixar o fax. Tente novamente mais tarde.',
   downloadFaxNetworkIssue: 'Não foi possível baixar o fax. Verifique sua conexão de rede e tente novamente.',
   serviceIsNotAvailable: 'Este serviço não está disponível.',
   customCoverNotFound:

@@ -21,7 +21,8 @@ export const faxStringsPtPT = reworded(faxStringsPtBR, {
     'Não foi possível marcar o fax como lido. Verifique a sua ligação de rede e tente novamente.',
   notAbleToUnreadFaxForNetworkIssue:
     'Não foi possível marcar o fax como não lido. Verifique a sua ligação de rede e tente novamente.',
-  notAbleToScanDocumentIssue: 'Não foi possível digitalizar o seu documento. Tente novamente.',
+  notAbleToScanDocumentIssue:
+    'Lamentamos, estamos com dificuldades em digitalizar o seu documento. Verifique as definições do scanner e tente novamente.',
   'bulkDelete.confirmTitle': 'Eliminar fax?',
   'bulkDelete.confirmTitle_plural': 'Eliminar faxes?',
   'bulkDelete.confirmContent': 'O fax selecionado será eliminado permanentemente.',
@@ -44,14 +45,15 @@ export const faxStringsPtPT = reworded(faxStringsPtBR, {
   attachedFileShouldNotBeEmpty: 'O ficheiro anexado não pode estar vazio.',
   attachedFileShouldNotExceed: 'O ficheiro anexado não pode ter mais de {{size}} MB.',
   attachedFilesShouldNotExceed: 'Os ficheiros anexados não podem ter mais de {{size}} MB.',
-  faxBeingSubmitted: 'O seu fax está a ser enviado.',
+  faxBeingSubmitted: 'Os seus faxes estão a ser enviados. Verifique o estado de cada fax na lista de faxes.',
   preview: 'Pré-visualizar',
   reportIssue: 'Comunicar problema',
   binaryFileNameError: 'Nome de ficheiro do anexo incorreto',
   filenameTooLong: 'O nome do ficheiro não pode ter mais de 256 caracteres',
   unsupportedAttachmentMediaType: 'Ficheiro(s) anexado(s) não suportado(s)',
   sendServerFailed: 'Verifique a ligação de rede e tente novamente',
-  downloadFaxBackendError: 'Não foi possível transferir o fax. Tente novamente mais tarde.',
+  downloadFaxBackendError:
+    'Lamentamos, ocorreu um problema do nosso lado e não é possível transferir o fax. Tente novamente mais tarde.',
   downloadFaxNetworkIssue:
     'Não foi possível transferir o fax. Verifique a sua ligação de rede e tente novamente.',
   getCustomCoverPreviewFileFail:

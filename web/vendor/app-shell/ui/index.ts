@@ -2,6 +2,8 @@
 // layout and the view-model base.
 export * from './toast';
 export * from './dialog';
+export * from './dialogDisplay';
+export * from './headerSlots';
 export * from './flash';
 export * from './navigation';
 export * from './GlobalSearchViewModel';

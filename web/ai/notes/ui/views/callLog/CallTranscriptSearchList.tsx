@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType, type ReactNode } from 'react';
@@ -21,6 +19,7 @@ import { FOOTER_HEIGHT, SEARCH_BAR_HEIGHT } from './callLogTranscriptsLayout';
 import { getOriginalTranscriptText } from './CallLogTranscriptsViewModel';
 import { CallTranscriptList } from './CallTranscriptList';
 import type { TranslationCompProps } from './translationCompProps';
+import { CutTextTooltip } from '../common/CutTextTooltip';
 
 export interface CallTranscriptSearchListProps {
   telephonySessionId?: string;
@@ -141,16 +140,12 @@ export const CallTranscriptSearchList = observer(function CallTranscriptSearchLi
           px: 1.5,
         }}
       >
-        <Tooltip title={footer}>
-          <Typography
-            variant="caption"
-            color="text.secondary"
-            noWrap
-            data-test-automation-id="callTranscriptFooter"
-          >
-            {footer}
-          </Typography>
-        </Tooltip>
+        <CutTextTooltip
+          text={footer}
+          variant="caption"
+          color="text.secondary"
+          data-test-automation-id="callTranscriptFooter"
+        />
       </Box>
     </Box>
   );

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useStickyList, useVM } from '../../../../../microapp-sdk/ui-kit';
@@ -9,6 +7,7 @@ import { AIPhoneSettingId } from '../../../core';
 import type { CallSummaryController } from '../../CallSummaryController';
 import type { UlmoPanelController } from '../../UlmoPanelController';
 import { AutoGenerateNotesToggle } from '../controls/AutoGenerateNotesToggle';
+import { CutTextTooltip } from '../common/CutTextTooltip';
 import { useMeasuredHeight } from '../common/useMeasuredHeight';
 import type { LanguageHooks } from '../panel/panelProps';
 import { FilterBar } from './FilterBar';
@@ -119,17 +118,13 @@ export const LiveTranscriptView = observer(function LiveTranscriptView(props: Li
             <Box
               sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}
             >
-              <Tooltip title={statusHint}>
-                <Typography
-                  variant="caption"
-                  color="text.secondary"
-                  data-test-automation-id="liveTranscriptStatusHint"
-                  noWrap
-                  sx={{ textAlign: 'center' }}
-                >
-                  {statusHint}
-                </Typography>
-              </Tooltip>
+              <CutTextTooltip
+                text={statusHint}
+                variant="caption"
+                color="text.secondary"
+                data-test-automation-id="liveTranscriptStatusHint"
+                sx={{ textAlign: 'center' }}
+              />
             </Box>
           ) : (
             <ActiveCallTranscriptList

@@ -1,0 +1,34 @@
+// The fax tab's header slot: its right-hand actions show once the compact tab's controller starts the
+// route manager, and go when it stops.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, expect, it, vi } from 'vitest';
+import { HeaderSlot, appGlobals } from '../../vendor/app-shell';
+import { IFaxCompactTabController } from '../shared/faxContext';
+import { loadFaxBinding } from './faxBinding';
+import { FAX_TAB_HEADER_RIGHT_COMPONENT_ID } from './faxTabManagers';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  runInAction(() => (appGlobals.ENTITLEMENT = undefined));
+});
+
+it('draws Send new fax in the header slot while the compact tab runs, for a user who may send faxes', async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  act(() => runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canUseFax: true, canSendFax: true } })));
+  await loadFaxBinding();
+  const tab = (await IFaxCompactTabController.get()) as { init(): void; dispose(): void };
+  render(<HeaderSlot id={FAX_TAB_HEADER_RIGHT_COMPONENT_ID} />);
+  expect(screen.queryByRole('button')).toBeNull();
+
+  act(() => tab.init());
+  expect(await screen.findByRole('button', { name: 'Send new fax' })).toBeTruthy();
+  act(() => runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canUseFax: true, canSendFax: false } })));
+  expect(screen.queryByRole('button')).toBeNull();
+  act(() => runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canUseFax: true, canSendFax: true } })));
+  await screen.findByRole('button', { name: 'Send new fax' });
+
+  act(() => tab.dispose());
+  expect(screen.queryByRole('button')).toBeNull();
+});
