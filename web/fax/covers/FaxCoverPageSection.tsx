@@ -16,7 +16,7 @@ import { dialogService, isMobileLayout, useViewModel } from '../../vendor/app-sh
 import { NONE_COVER_INDEX } from '../shared/faxSendFlow';
 import { faxT } from '../shared/faxContext';
 import type { OpenCustomCoverDialog } from './FaxCoverPageContent';
-import { CutTextTooltip } from './CutTextTooltip';
+import { CutTextTooltip } from '../../shared/cut-text-tooltip';
 import {
   CloudUploadIconState,
   FaxCoverPageItemType,

@@ -16,7 +16,7 @@ import {
   type ShowCloudToast,
 } from './FaxCoverPageContent';
 import type { FaxDialogInfo } from './FaxCoverPageSectionViewModel';
-import { CutTextTooltip } from './CutTextTooltip';
+import { CutTextTooltip } from '../../shared/cut-text-tooltip';
 
 export const FaxCoverPageItemType = { ADD: 'Add', ACTION: 'Action', NONE: 'None' } as const;
 export type FaxCoverPageItemType = (typeof FaxCoverPageItemType)[keyof typeof FaxCoverPageItemType];

@@ -327,7 +327,8 @@ describe('cover-page section view', () => {
 
 describe('plain cover picker', () => {
   it('shows a preview button only on covers with a picture; Tab enters it once the option has held focus', async () => {
-    render(<FaxCoverPageSelect selectedCoverId={1} didSelectCoverPage={() => {}} />);
+    // The menu focuses the selected option as it opens: "None" has no picture, so its delay shows nothing.
+    render(<FaxCoverPageSelect selectedCoverId={0} didSelectCoverPage={() => {}} />);
     await act(async () => {});
     fireEvent.mouseDown(screen.getByRole('combobox'));
     const options = await screen.findAllByRole('option');

@@ -19,7 +19,7 @@ import { FOOTER_HEIGHT, SEARCH_BAR_HEIGHT } from './callLogTranscriptsLayout';
 import { getOriginalTranscriptText } from './CallLogTranscriptsViewModel';
 import { CallTranscriptList } from './CallTranscriptList';
 import type { TranslationCompProps } from './translationCompProps';
-import { CutTextTooltip } from '../common/CutTextTooltip';
+import { CutTextTooltip } from '../../../../../shared/cut-text-tooltip';
 
 export interface CallTranscriptSearchListProps {
   telephonySessionId?: string;

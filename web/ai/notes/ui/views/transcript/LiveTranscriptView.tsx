@@ -7,7 +7,7 @@ import { AIPhoneSettingId } from '../../../core';
 import type { CallSummaryController } from '../../CallSummaryController';
 import type { UlmoPanelController } from '../../UlmoPanelController';
 import { AutoGenerateNotesToggle } from '../controls/AutoGenerateNotesToggle';
-import { CutTextTooltip } from '../common/CutTextTooltip';
+import { CutTextTooltip } from '../../../../../shared/cut-text-tooltip';
 import { useMeasuredHeight } from '../common/useMeasuredHeight';
 import type { LanguageHooks } from '../panel/panelProps';
 import { FilterBar } from './FilterBar';
