@@ -282,7 +282,7 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     60_000,
   );
 
-  it('closes the engines of sessions no longer shown, but the newest idle one; a closed one comes back with its data', async () => {
+  it('closes the engines of sessions no longer shown; a closed one comes back with its data', async () => {
     const tag = Math.random().toString(36).slice(2, 8);
     const names = Array.from({ length: 5 }, (_, i) => `s-${tag}-${i}`);
     const open = async (name: string) => {
