@@ -310,6 +310,29 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     previous!.destroy();
   }, 90_000);
 
+  it("passes the page's console lines to a listener added once the page is up, and to one of a reloaded page", async () => {
+    const window = runtime.createWindow({ show: false });
+    await window.loadURL(`${base}/plain`);
+    const lines: string[][] = [];
+    window.webContents.on('console-message', (level, message) => lines.push([level, message]));
+    await window.webContents.executeJavaScript(`console.warn('seen', 1)`);
+    await until(
+      async () => lines.length,
+      (count) => count > 0,
+    );
+    await window.loadURL(`${base}/plain?again`);
+    await window.webContents.executeJavaScript(`console.error('again')`);
+    await until(
+      async () => lines.length,
+      (count) => count > 1,
+    );
+    expect(lines).toEqual([
+      ['warning', 'seen 1'],
+      ['error', 'again'],
+    ]);
+    window.destroy();
+  });
+
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });
     const events: string[] = [];
