@@ -156,6 +156,36 @@ describeWithChromium('the shell end to end', () => {
     await client.waitForStatus('success-load', 30_000);
   });
 
+  it("closes the engine of a session that is left: every process of it ends once another session's window replaces its own", async () => {
+    const left = enginePidsOf(shell.userData, SESSION);
+    expect(left.length).toBeGreaterThan(1);
+    const other = `${SESSION}-other`;
+    const loadsBefore = count(page, 'first-script');
+    client.connectClient(page.url, other, { eaVersion: { appVersion: 'e2e' } });
+    await page.waitForReport(
+      () => count(page, 'first-script') > loadsBefore,
+      30_000,
+      "the other session's page",
+    );
+    await waitUntil(() => (stillRunning(left).length ? undefined : true), 10_000, 'the left engine to end');
+    expect(enginePidsOf(shell.userData, other).length).toBeGreaterThan(1);
+    // Back to the first session: its engine starts again, and the other one goes in turn.
+    const otherPids = enginePidsOf(shell.userData, other);
+    const loadsThen = count(page, 'first-script');
+    client.connectClient(page.url, SESSION, { eaVersion: { appVersion: 'e2e' } });
+    await page.waitForReport(
+      () => count(page, 'first-script') > loadsThen,
+      30_000,
+      'the first session again',
+    );
+    await waitUntil(
+      () => (stillRunning(otherPids).length ? undefined : true),
+      10_000,
+      'the other engine to end',
+    );
+    expect(enginePidsOf(shell.userData, SESSION).length).toBeGreaterThan(1);
+  }, 90_000);
+
   it('ends connected calls when the page asks to quit, and exits within its limits', async () => {
     const pid = shell.lockHolder()!;
     const statusesBefore = count(page, 'status-set');

@@ -147,8 +147,7 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     expect(listed.length).toBeGreaterThan(2);
     const speaker = listed.find((o) => o.label === 'Fake Audio Output 2')!.id;
     const ringer = listed.find((o) => o.label === 'Fake Audio Output 1')!.id;
-    await expect.poll(() => remoteSink(page), { timeout: 10_000 }).toBe(speaker);
-
+    // The call audio is bound to its output once a call starts (no audio path runs while none is made).
     await takeCall(
       async () => {
         await expect

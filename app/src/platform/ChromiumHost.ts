@@ -33,8 +33,12 @@ export const CHROMIUM_TEST_MEDIA_FLAGS = [
   '--use-fake-ui-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
 ];
-/** Engines of persistent partitions that no page uses, kept for a quick return; older ones are closed. */
-export const MAX_IDLE_ENGINES = 1;
+/**
+ * Engines of persistent partitions that no page uses and that are kept running: none, so the engine of
+ * a session that is left closes with its window (a window of the same partition made in the same
+ * stretch, as a reset makes, keeps it).
+ */
+export const MAX_IDLE_ENGINES = 0;
 const versionProbeOptions = { encoding: 'utf8', timeout: 10_000 } as const;
 const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
 
@@ -124,7 +128,7 @@ export class ChromiumHost {
     this.lastUsed.set(partition, ++this.useSequence);
   }
 
-  /** A page of `partition` went; engines of persistent partitions no page uses are closed, but the newest few. */
+  /** A page of `partition` went; engines of persistent partitions no page uses are closed. */
   release(partition: string): void {
     const left = (this.users.get(partition) ?? 1) - 1;
     if (left > 0) this.users.set(partition, left);

@@ -1,5 +1,10 @@
 import type { ConsoleMessage, Page, Request } from 'playwright-core';
-import type { ContextMenuParams, LoadURLOptions, RenderProcessGoneDetails } from './DesktopRuntime';
+import type {
+  ContextMenuParams,
+  LoadURLOptions,
+  RenderProcessGoneDetails,
+  WebContentsEvents,
+} from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
 import { bridgeAdmits } from './bridgeAdmission';
 import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
@@ -34,6 +39,8 @@ export class ChromiumWebContents extends WebContentsBase {
   private current: Promise<ChromiumPage>;
   private navigation = 0;
   private failedNavigation = -1;
+  /** Engine pages whose console is followed. */
+  private readonly consoleFollowed = new WeakSet<Page>();
 
   constructor(
     id: number,
@@ -47,6 +54,18 @@ export class ChromiumWebContents extends WebContentsBase {
     host.retain(session.partition);
     this.current = this.openPage();
     this.current.catch((error) => console.error('[DesktopRuntime] Could not open a page:', error));
+  }
+
+  override on<K extends keyof WebContentsEvents>(event: K, listener: WebContentsEvents[K]): this {
+    super.on(event, listener);
+    if (event === 'console-message') this.followConsoleOfCurrentPage();
+    return this;
+  }
+
+  override once<K extends keyof WebContentsEvents>(event: K, listener: WebContentsEvents[K]): this {
+    super.once(event, listener);
+    if (event === 'console-message') this.followConsoleOfCurrentPage();
+    return this;
   }
 
   async loadURL(url: string, _options?: LoadURLOptions): Promise<void> {
@@ -245,10 +264,7 @@ export class ChromiumWebContents extends WebContentsBase {
       this.emitSafely('did-finish-load', []);
       this.emitSafely('did-stop-loading', []);
     });
-    page.on('console', (message: ConsoleMessage) => {
-      if (mine())
-        this.emitSafely('console-message', [consoleLevels[message.type()] ?? 'info', message.text()]);
-    });
+    if (this.listenerCount('console-message') > 0) this.followConsole(page);
     // Windows open only through the shell's own requests: one the page opens itself is closed at once.
     page.on('popup', (popup: Page) => {
       const url = popup.url();
@@ -261,6 +277,26 @@ export class ChromiumWebContents extends WebContentsBase {
     page.on('close', () => {
       if (!this.destroyed && !this.crashed) this.gone({ reason: 'killed', exitCode: -1 });
     });
+  }
+
+  /**
+   * The page's console lines reach the main process only once someone listens: the driver keeps a
+   * handle of every argument of every line it is told of, for the page's life.
+   */
+  private followConsole(page: Page): void {
+    if (this.consoleFollowed.has(page)) return;
+    this.consoleFollowed.add(page);
+    page.on('console', (message: ConsoleMessage) => {
+      if (!this.destroyed && !this.crashed)
+        this.emitSafely('console-message', [consoleLevels[message.type()] ?? 'info', message.text()]);
+    });
+  }
+
+  private followConsoleOfCurrentPage(): void {
+    this.current?.then(
+      (page) => this.followConsole(page.page),
+      () => {},
+    );
   }
 
   private gone(details: RenderProcessGoneDetails): void {

@@ -282,7 +282,7 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     60_000,
   );
 
-  it('closes the engines of sessions no longer shown, but the newest idle one; a closed one comes back with its data', async () => {
+  it('closes the engines of sessions no longer shown; a closed one comes back with its data', async () => {
     const tag = Math.random().toString(36).slice(2, 8);
     const names = Array.from({ length: 5 }, (_, i) => `s-${tag}-${i}`);
     const open = async (name: string) => {
@@ -309,6 +309,29 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     back.destroy();
     previous!.destroy();
   }, 90_000);
+
+  it("passes the page's console lines to a listener added once the page is up, and to one of a reloaded page", async () => {
+    const window = runtime.createWindow({ show: false });
+    await window.loadURL(`${base}/plain`);
+    const lines: string[][] = [];
+    window.webContents.on('console-message', (level, message) => lines.push([level, message]));
+    await window.webContents.executeJavaScript(`console.warn('seen', 1)`);
+    await until(
+      async () => lines.length,
+      (count) => count > 0,
+    );
+    await window.loadURL(`${base}/plain?again`);
+    await window.webContents.executeJavaScript(`console.error('again')`);
+    await until(
+      async () => lines.length,
+      (count) => count > 1,
+    );
+    expect(lines).toEqual([
+      ['warning', 'seen 1'],
+      ['error', 'again'],
+    ]);
+    window.destroy();
+  });
 
   it('loads a page from a loopback server and fires its load events in order', async () => {
     const window = runtime.createWindow({ show: false });

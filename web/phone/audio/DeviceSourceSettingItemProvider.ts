@@ -6,6 +6,7 @@ import {
 } from '../../vendor/app-shell';
 import { AUDIO_ENTITLEMENT } from '../../vendor/audio-constants';
 import {
+  AudioDeviceManager,
   AudioGlobalConfig,
   type AUDIO_GLOBAL_KEYS,
   type DeviceRecord,
@@ -62,7 +63,13 @@ export abstract class DeviceSourceSettingItemProvider extends BaseSettingItemPro
   }
 
   protected override buildSourceProvider(): BaseItemValueProvider<unknown[]> {
-    return { getter: () => this._item.adapter.getDevices() };
+    return {
+      getter: () => {
+        // A list shown is a first use of the devices: they are read, and the list told when they are.
+        void AudioDeviceManager.instance().whenListed();
+        return this._item.adapter.getDevices();
+      },
+    };
   }
 
   override onLoad(): void {

@@ -5,7 +5,12 @@ import {
   type BaseItemValueProvider,
 } from '../../vendor/app-shell';
 import { AudioSettingIds, MEDIA_ACTION } from '../../vendor/audio-constants';
-import { AUDIO_GLOBAL_KEYS, AudioGlobalConfig, type DeviceRecord } from '../../vendor/audio-device-manager';
+import {
+  AUDIO_GLOBAL_KEYS,
+  AudioDeviceManager,
+  AudioGlobalConfig,
+  type DeviceRecord,
+} from '../../vendor/audio-device-manager';
 import { chromeEngine, type EngineCheck } from './stateProviderBuilder';
 import { VideoSyncManager } from './VideoSyncManager';
 
@@ -32,7 +37,12 @@ export class VideoSourceSettingItemProvider extends BaseSettingItemProvider<Devi
   }
 
   protected override buildSourceProvider(): BaseItemValueProvider<unknown[]> {
-    return { getter: () => VideoSyncManager.getInstance().getDevices() };
+    return {
+      getter: () => {
+        void AudioDeviceManager.instance().whenListed();
+        return VideoSyncManager.getInstance().getDevices();
+      },
+    };
   }
 
   override onLoad(): void {

@@ -77,10 +77,38 @@ describe('audio devices in the page', { timeout: 60_000 }, () => {
     expect(framework.getModule('AUDIO')).toBeDefined();
   });
 
+  it('reads and watches no device list at boot: the first call reads the lists, and so does a list shown', async () => {
+    const first = await signedInPage();
+    const listed = vi.spyOn(first.media, 'enumerateDevices');
+    const watched = vi.spyOn(first.media, 'addEventListener');
+    await first.boot.start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listed).not.toHaveBeenCalled();
+    expect(watched).not.toHaveBeenCalled();
+    expect(sinks.size).toBe(0);
+    first.fake.incoming();
+    await vi.waitFor(() => expect(listed).toHaveBeenCalledTimes(1));
+    expect(watched.mock.calls.map(([type]) => type)).toEqual(['devicechange']);
+    await vi.waitFor(() => expect(rings()).toHaveLength(1));
+
+    const second = await signedInPage();
+    const listedThen = vi.spyOn(second.media, 'enumerateDevices');
+    await second.boot.start();
+    expect(listedThen).not.toHaveBeenCalled();
+    expect(await second.item('Phone_SpeakerSource').getStateProvider().get()).toBe('DISABLE');
+    await second.item('Phone_SpeakerSource').getSourceProvider().get();
+    await vi.waitFor(async () =>
+      expect(await second.item('Phone_SpeakerSource').getStateProvider().get()).toBe('ENABLE'),
+    );
+    expect(listedThen).toHaveBeenCalledTimes(1);
+  });
+
   it('plays calls on the picked speaker at the call volume, and on the default one once that speaker is gone', async () => {
-    const { media, boot, item } = await signedInPage();
+    const { media, boot, item, fake } = await signedInPage();
     await boot.start();
+    await item('Phone_SpeakerSource').getSourceProvider().get();
     await item('Phone_SpeakerSource').getValueProvider().set!({ deviceId: 'usb', label: 'USB headset' });
+    fake.incoming();
     await vi.waitFor(() => expect(sinks.get(remote())).toBe('usb'));
     await item('Phone_Volume').getValueProvider().set!(0.25);
     expect(remote().volume).toBe(0.25);
@@ -98,8 +126,10 @@ describe('audio devices in the page', { timeout: 60_000 }, () => {
       canUseRingerVolume: true,
       canUseMuteOtherSounds: true,
     });
-    for (const id of ['Phone_MicrophoneSource', 'Phone_SpeakerSource', 'Phone_RingerSource'])
-      expect(await item(id).getStateProvider().get()).toBe('ENABLE');
+    for (const id of ['Phone_MicrophoneSource', 'Phone_SpeakerSource', 'Phone_RingerSource']) {
+      await item(id).getSourceProvider().get();
+      await vi.waitFor(async () => expect(await item(id).getStateProvider().get()).toBe('ENABLE'));
+    }
     stop();
     shell.appGlobals.ENTITLEMENT = { TELEPHONY: { canUseTelephony: false } };
     expect(shell.appGlobals.ENTITLEMENT.TELEPHONY).toEqual({ canUseTelephony: false });

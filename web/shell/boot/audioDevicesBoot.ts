@@ -82,7 +82,7 @@ export class AudioDevicesBoot {
     this._engine = engine;
   }
 
-  /** Loads the audio module once, with the device lists read and the ringtone list handed over. */
+  /** Loads the audio module once, with the ringtone list handed over (the devices are read at their first use). */
   load(): Promise<Loaded> {
     this._loading ??= (async () => {
       const [module, code] = await Promise.all([
@@ -91,7 +91,6 @@ export class AudioDevicesBoot {
       ]);
       if (!module) throw new Error('the audio module did not load');
       module.setRingtoneList(MultipleRingsList);
-      await code.AudioDeviceManager.instance().refresh();
       this._loaded = { module, code };
       logger.info('audio module loaded');
       this._afterLoad.splice(0).forEach((then) => then());
@@ -139,6 +138,14 @@ export class AudioDevicesBoot {
       devices.onAudioOutputChange((id) => void engine.setAudioOutput(id)),
       volumes.addObserver((volume) => engine.setCallVolume(volume)),
       this._followAudioEntitlements(),
+      // The device lists are read when the first call comes or goes out, not at boot.
+      reaction(
+        () => engine.activeCalls.length > 0,
+        (busy) => {
+          if (busy) void devices.whenListed();
+        },
+        { fireImmediately: true },
+      ),
       reaction(
         () => engine.callConnected,
         (connected) => {
@@ -192,6 +199,7 @@ export class AudioDevicesBoot {
     }
     this._join();
     const { module, code } = loaded;
+    await code.AudioDeviceManager.instance().whenListed();
     const ids = isKelvoOn() ? KELVO_TELEPHONY_SETTING_IDS : TELEPHONY_SETTING_IDS;
     const setting = settingRegistry.getItem(ids.Audio_IncomingCalls);
     return chooseIncomingRing({

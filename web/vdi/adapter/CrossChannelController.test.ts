@@ -88,6 +88,32 @@ describe('cross-window bridge', () => {
     expect(popout.bridge.isConnected()).toBe('');
   });
 
+  it('the main window watches its devices only once a pop-out window has read them', async () => {
+    const hub = new MemoryTransportHub();
+    const main = makeWindow(hub, 'main', Role.HOST);
+    const watched: string[] = [];
+    const add = main.mediaDevices.addEventListener.bind(main.mediaDevices);
+    main.mediaDevices.addEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+    ) => {
+      watched.push(type);
+      add(type, listener);
+    };
+    main.bridge.init();
+    const popout = makeWindow(hub, 'popout', Role.CLIENT);
+    popout.bridge.init();
+    await settle();
+    expect(watched).toEqual([]);
+    const changes = popout.deviceChanges();
+    await popout.bridge.enumerateDevices();
+    await popout.bridge.enumerateDevices();
+    expect(watched).toEqual(['devicechange']);
+    main.mediaDevices.dispatchEvent(new Event('devicechange'));
+    await settle();
+    expect(popout.deviceChanges()).toBe(changes + 1);
+  });
+
   it("uses the page's one pair of sides, so a second controller in the page gets the same side", () => {
     const hub = new MemoryTransportHub();
     const sdk = new CrossChannelSdk({ clientId: 'page', heartbeatMs: 0 });

@@ -7,6 +7,8 @@ export class CrossChannelServerController {
   private _registry: CrossChannelApiRegistry | null = null;
   private _disposers: (() => void)[] = [];
   private _bound: BridgeDeps | null = null;
+  private _live = false;
+  private _watchingDevices = false;
 
   /** Binds the page's channels, notification centre and adapter before `init`. */
   attach(deps: BridgeDeps): void {
@@ -24,14 +26,10 @@ export class CrossChannelServerController {
   }
 
   init(): void {
-    const { sdk, notificationCenter, mediaDevices, logger } = this._deps;
+    const { sdk, notificationCenter, logger } = this._deps;
     logger.log('[CrossChannelServerController]', 'init');
+    this._live = true;
     this.registry.register();
-    if (mediaDevices && typeof mediaDevices.addEventListener === 'function') {
-      const onChange = () => sdk.eventChannel.broadcast(CrossChannelEvent.DEVICE_CHANGE, undefined);
-      mediaDevices.addEventListener('devicechange', onChange);
-      this._disposers.push(() => mediaDevices.removeEventListener('devicechange', onChange));
-    }
     const onAvailable = (vendor: unknown) => sdk.eventChannel.broadcast(CrossChannelEvent.AVAILABLE, vendor);
     notificationCenter.on(WebAdapterNotification.VDI_AVAILABLE, onAvailable);
     this._disposers.push(() => notificationCenter.off(WebAdapterNotification.VDI_AVAILABLE, onAvailable));
@@ -46,11 +44,28 @@ export class CrossChannelServerController {
   dispose(): void {
     this._deps.logger.log('[CrossChannelServerController]', 'dispose');
     this._registry?.unregister();
+    this._live = false;
+    this._watchingDevices = false;
     for (const dispose of this._disposers.splice(0)) dispose();
   }
 
   enumerateDevices(): Promise<unknown> | unknown {
+    this._relayDeviceChanges();
     return this._deps.source().enumerateDevices();
+  }
+
+  /**
+   * The page's device changes are relayed once a pop-out window has read the devices: watching them
+   * starts the engine's capture service, which then runs for the page's life.
+   */
+  private _relayDeviceChanges(): void {
+    const { sdk, mediaDevices } = this._deps;
+    if (!this._live || this._watchingDevices) return;
+    if (!mediaDevices || typeof mediaDevices.addEventListener !== 'function') return;
+    this._watchingDevices = true;
+    const onChange = () => sdk.eventChannel.broadcast(CrossChannelEvent.DEVICE_CHANGE, undefined);
+    mediaDevices.addEventListener('devicechange', onChange);
+    this._disposers.push(() => mediaDevices.removeEventListener('devicechange', onChange));
   }
 
   isAvailable(): string {

@@ -79,6 +79,8 @@ export class AudioDeviceManager {
   private _videos: DeviceRecord[] = [];
   private _known = false;
   private _started = false;
+  private _watchingDevices = false;
+  private _listing: Promise<void> | undefined;
   private _delegate: MediaDeviceDelegate | undefined;
   private _permission: string | undefined;
   private _currentInput = '';
@@ -113,17 +115,32 @@ export class AudioDeviceManager {
     return this._known;
   }
 
-  /** Installs the delegate and starts watching devices and the microphone permission. */
+  /**
+   * Installs the delegate and starts watching the microphone permission. The devices are read at
+   * their first use (`refresh`, `whenListed`): listing or watching them starts the engine's capture
+   * service, which then runs for the page's life.
+   */
   setMediaDeviceDelegate(delegate: MediaDeviceDelegate): void {
     this._delegate = delegate;
     if (this._known) delegate.onMediaDevicesInitialed(this._outputs, this._inputs, this._videos);
     this._start();
   }
 
-  /** Reads the lists again; resolves once the delegate has heard of the result. */
+  /** Reads the lists again and watches them from now on; resolves once the delegate has heard of the result. */
   refresh(): Promise<void> {
+    this._watchDevices();
     this._refresh = this._refresh.then(() => this._readLists());
     return this._refresh;
+  }
+
+  /** The lists read once (a call, a device list shown); later calls answer at once. */
+  whenListed(): Promise<void> {
+    if (this._known) return Promise.resolve();
+    // One reading for the callers that come while it runs; one that found nothing is tried again.
+    this._listing ??= this.refresh().finally(() => {
+      if (!this._known) this._listing = undefined;
+    });
+    return this._listing;
   }
 
   setAudioInputDevice(id: string): void {
@@ -184,9 +201,13 @@ export class AudioDeviceManager {
       logger.warn('no media devices in this page');
       return;
     }
-    this._media.addEventListener('devicechange', () => void this.refresh());
-    void this.refresh();
     void this._watchPermission();
+  }
+
+  private _watchDevices(): void {
+    if (this._watchingDevices || !this._media) return;
+    this._watchingDevices = true;
+    this._media.addEventListener('devicechange', () => void this.refresh());
   }
 
   private async _readLists(): Promise<void> {

@@ -438,7 +438,6 @@ export class PhoneEngine {
         if (this.state === 'registered') return;
         logger.info('phone registered');
         this._setState('registered');
-        this._prepareAudioOutput();
         return;
       case 'unregistered':
         if (this.state !== 'registered') return;
@@ -454,6 +453,7 @@ export class PhoneEngine {
   }
 
   private _track(session: CallSession, direction: EngineCall['direction'], number?: string): void {
+    this._prepareAudioOutput();
     const call: EngineCall = {
       id: `call-${++this._seq}`,
       direction,
@@ -508,9 +508,10 @@ export class PhoneEngine {
   }
 
   /**
-   * Binds the call audio element to its output device once, when the phone first registers: the
-   * page's audio path then starts ahead of the first call instead of inside it (that start is most
-   * of the first call's media opening). Opens no microphone.
+   * Binds the call audio element to its output device once, when the first call starts (ringing in,
+   * or the invite going out): the page's audio path starts beside the call's signalling, ahead of its
+   * media, and not at all while no call is made (it holds the engine's audio service). Opens no
+   * microphone.
    */
   private _prepareAudioOutput(): void {
     const remote = this._media?.remote as

@@ -16,7 +16,8 @@ const GOOD = {
 function fakePhone() {
   const registrationState$ = new BehaviorSubject<RegistrationState>({ status: 'unregistered' });
   const on = () => undefined;
-  const userAgent = { on, _transport: { on }, stop: async () => undefined };
+  const session = { stateChange: { addListener: on }, on };
+  const userAgent = { on, _transport: { on }, stop: async () => undefined, invite: () => session };
   const set = (status: Exclude<RegistrationStatus, 'failed'>) => registrationState$.next({ status });
   return { phone: { userAgent, registrationState$ } as any, set };
 }
@@ -27,7 +28,7 @@ describe('the call audio output', () => {
     document.body.replaceChildren();
   });
 
-  it('is bound to its device once the phone first registers, without opening the microphone', async () => {
+  it('is bound to its device once the first call starts, not at registration, without opening the microphone', async () => {
     const setSinkId = vi.fn(async () => undefined);
     Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', { value: setSinkId, configurable: true });
     const getUserMedia = vi.fn();
@@ -37,24 +38,25 @@ describe('the call audio output', () => {
     const engine = new PhoneEngine({ createWebPhone: () => phones[made++].phone });
 
     engine.start({ sipInfo: [GOOD] });
-    expect(setSinkId).not.toHaveBeenCalled();
     phones[0].set('registered');
     expect(engine.state).toBe('registered');
+    // Registered with no call: the audio path is not started.
+    expect(setSinkId).not.toHaveBeenCalled();
+    engine.userAgent()!.invite('1002', {});
     expect(setSinkId).toHaveBeenCalledTimes(1);
     const remote = document.querySelector('audio[data-ov-remote-audio]');
     expect(setSinkId.mock.contexts[0]).toBe(remote);
     expect(setSinkId).toHaveBeenCalledWith('');
 
-    // A later registration, of this phone or of a new one, binds nothing again.
-    phones[0].set('unregistered');
-    phones[0].set('registered');
+    // A later call, or a call of a new phone, binds nothing again.
+    engine.userAgent()!.invite('1003', {});
     engine.start({ sipInfo: [GOOD] });
     phones[1].set('registered');
     expect(setSinkId).toHaveBeenCalledTimes(1);
     expect(getUserMedia).not.toHaveBeenCalled();
   });
 
-  it('plays on the chosen output from registration on, and on the default one while the chosen one is gone', async () => {
+  it('plays on the chosen output from the first call on, and on the default one while the chosen one is gone', async () => {
     const present = new Set(['headset']);
     const setSinkId = vi.fn(async (id: string) => {
       if (id && !present.has(id)) throw new DOMException(`no device ${id}`, 'NotFoundError');
@@ -68,6 +70,8 @@ describe('the call audio output', () => {
     fake.set('registered');
     const remote = document.querySelector<HTMLAudioElement>('audio[data-ov-remote-audio]')!;
     expect(remote.volume).toBe(0.3);
+    expect(setSinkId).not.toHaveBeenCalled();
+    engine.userAgent()!.invite('1002', {});
     await vi.waitFor(() => expect(setSinkId.mock.calls).toEqual([['headset']]));
 
     await engine.setAudioOutput('unplugged');
