@@ -97,11 +97,22 @@ export function maskTail(value: string, keep = 4): string {
 export function maskPhoneNumber(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
-  const digits = text.replace(/\D/g, '').length;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) if (isDigitCode(text.charCodeAt(i))) digits++;
   if (digits <= 4) return '*'.repeat(text.length);
+  let out = '';
+  let done = 0;
   let seen = 0;
-  return text.replace(/\d/g, (d) => (seen++ < digits - 4 ? '*' : d));
+  for (let i = 0; i < text.length && seen < digits - 4; i++) {
+    if (!isDigitCode(text.charCodeAt(i))) continue;
+    out += `${text.slice(done, i)}*`;
+    done = i + 1;
+    seen++;
+  }
+  return out + text.slice(done);
 }
+
+const isDigitCode = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
 /** A phone number with all but its last four digits hidden. */
 export const maskPhone = maskPhoneNumber;
