@@ -252,7 +252,7 @@ const isNameCode = (c: number): boolean =>
   c === 0x2e ||
   c === 0x2d;
 
-/** The end of the run of name characters that ends at `end`, read backwards: its start. */
+/** Where the run of name characters that ends at `end` starts. */
 function nameRunStart(text: string, end: number): number {
   let start = end;
   while (start > 0 && isNameCode(text.charCodeAt(start - 1))) start--;

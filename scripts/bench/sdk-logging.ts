@@ -83,7 +83,9 @@ try {
   console.log(
     `  with the recent-log collector: ${r.toFixed(0)} ms (the calls ${calls('recent').toFixed(0)} ms)`,
   );
-  console.log(`floor (a) foundation logger + bulkPut of 2 MiB records: ${f.toFixed(0)} ms (${perLine(f)})`);
+  console.log(
+    `floor (a) foundation logger + bulkPut of 2 MiB records: ${f.toFixed(0)} ms (${perLine(f)}; the calls ${calls('floor').toFixed(0)} ms)`,
+  );
   console.log(`floor (b) the stored lines formatted + one bulkPut: ${b.toFixed(0)} ms (${perLine(b)})`);
   console.log(
     `ratio to (b): ${(a / b).toFixed(2)}, with recent logs ${(r / b).toFixed(2)} (goal ≤ 2); to (a): ${(a / f).toFixed(2)}`,

@@ -105,7 +105,7 @@ export class LogPersistentController extends BaseLogPersistentController {
 
   /**
    * Writes the batches waiting (those the write condition would take one after another) in one
-   * transaction: a record per batch, the first merged into the last one written when it fits.
+   * write: a record per batch, each merged into the record before it when it fits.
    */
   private async _saveRuntimeLog(): Promise<boolean> {
     const maxSize = logSettings().persistent.historyLog.singleRecordMaxSize;
