@@ -56,8 +56,15 @@ try {
     await run('sdk', 0);
     const result = await run('sdk', 1, true);
     console.log(`profiled run: ${result.ms.toFixed(0)} ms, the calls ${result.callsMs.toFixed(0)} ms`);
-    process.exit(0);
+  } else {
+    await measure(run);
   }
+} finally {
+  await browser.close();
+  await pages.close();
+}
+
+async function measure(run: (mode: Mode, index: number) => Promise<Result>) {
   const modes: Mode[] = ['sdk', 'recent', 'floor', 'bulkput'];
   const results = new Map<Mode, Result[]>(modes.map((m) => [m, []]));
   const loads: number[] = [];
@@ -90,9 +97,6 @@ try {
   console.log(
     `ratio to (b): ${(a / b).toFixed(2)}, with recent logs ${(r / b).toFixed(2)} (goal ≤ 2); to (a): ${(a / f).toFixed(2)}`,
   );
-} finally {
-  await browser.close();
-  await pages.close();
 }
 
 /** The 25 functions with most time of their own in a CPU profile. */
