@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   escapeControlCharacters,
   logText,
+  MAX_LOG_TEXT_LENGTH,
   maskEmail,
+  maskForLog,
   maskId,
   maskPhoneNumber,
   maskSensitive,
@@ -195,6 +197,58 @@ describe('masking', () => {
       author: 'me',
       code: 0,
     });
+  });
+
+  // Each rule is skipped on a text that lacks what it needs ('@', ':' or '=' after a credential
+  // word, twelve hex digits in a row, a run of seven phone characters): these stand at the edges of
+  // what those tests look for.
+  it.each([
+    ['an address at the start', 'jane@example.com wrote', 'j***@example.com wrote'],
+    ['an address at the end', 'reply to jane@example.com', 'reply to j***@example.com'],
+    ['an address as the whole text', 'j@example.com', 'j***@example.com'],
+    [
+      'several addresses',
+      'a.b@example.com, c@mail.example.org;d_e@x.io',
+      'a***@example.com, c***@mail.example.org;d***@x.io',
+    ],
+    ['addresses back to back', 'a@x.io@y.io', 'a***@x.io@y.io'],
+    ['an @ without a domain', 'user@ and @host and x@y', 'user@ and @host and x@y'],
+    ['an @ at the end', 'mail me @', 'mail me @'],
+    ['no @', 'plain text 12 ms', 'plain text 12 ms'],
+    ['a pair name before blanks', 'api_key \t = k1, next', 'api_key \t = [REDACTED] next'],
+    ['an escaped quoted pair name', 'x {\\"token\\" : \\"t\\"}', 'x {\\"token\\" : \\"[REDACTED]\\"}'],
+    ['a dotted, dashed pair name', 'cfg.x-api-key=v&y=1', 'cfg.x-api-key=[REDACTED]&y=1'],
+    ['a separator at the start', ':token=x', ':token=[REDACTED]'],
+    ['a credential word without a separator', 'the token expired after 20 s', 'the token expired after 20 s'],
+    [
+      'a credential pair after other pairs',
+      'a=1 b: 2 "c":3 password=p',
+      'a=1 b: 2 "c":3 password=[REDACTED]',
+    ],
+    [
+      'a GUID at the start',
+      '5f2b8c1e-7d4a-4e0b-9c3f-1a2b3c4d5e6f joined',
+      '*********************************e6f joined',
+    ],
+    [
+      'a hex run at the end',
+      'tenant 5f2b8c1e7d4a4e0b9c3f1a2b3c4d5e6f',
+      'tenant *****************************e6f',
+    ],
+    ['a number at the start', '6505550142 called', '******0142 called'],
+    ['a number at the end', 'called 6505550142', 'called ******0142'],
+    ['a run of seven characters', 'v 2.0 401 and 12 34 5', 'v *.0 401 and *2 34 5'],
+    ['a run of six characters', 'v 2.0 40 x', 'v 2.0 40 x'],
+  ])('masks %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
+
+  it('masks a long line of addresses, numbers and secrets throughout, up to the cut', () => {
+    const segment = 'call 650 555 0142 for jane@example.com, token=abc ';
+    const masked = 'call *** *** 0142 for j***@example.com, token=[REDACTED] ';
+    expect(maskSensitive(segment)).toBe(masked);
+    const line = segment.repeat(400);
+    expect(maskForLog(line)).toBe(
+      `${masked.repeat(400).slice(0, MAX_LOG_TEXT_LENGTH)}…[cut ${line.length - MAX_LOG_TEXT_LENGTH} characters]`,
+    );
   });
 
   it.each([

@@ -97,11 +97,22 @@ export function maskTail(value: string, keep = 4): string {
 export function maskPhoneNumber(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
-  const digits = text.replace(/\D/g, '').length;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) if (isDigitCode(text.charCodeAt(i))) digits++;
   if (digits <= 4) return '*'.repeat(text.length);
+  let out = '';
+  let done = 0;
   let seen = 0;
-  return text.replace(/\d/g, (d) => (seen++ < digits - 4 ? '*' : d));
+  for (let i = 0; i < text.length && seen < digits - 4; i++) {
+    if (!isDigitCode(text.charCodeAt(i))) continue;
+    out += `${text.slice(done, i)}*`;
+    done = i + 1;
+    seen++;
+  }
+  return out + text.slice(done);
 }
+
+const isDigitCode = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
 /** A phone number with all but its last four digits hidden. */
 export const maskPhone = maskPhoneNumber;
@@ -203,23 +214,116 @@ function maskPhoneRun(run: string, offset: number, text: string): string {
   return run;
 }
 
+// Cheap tests for what a rule needs somewhere in the text: a rule whose test fails can't match, so
+// everyday lines skip it. Each is a literal search or a scan, with no look-behind.
+const DIGEST_HINT_RE = /response/i;
+const CREDENTIAL_HINT_RE = /credential/i;
+const AUTH_HINT_RE = /bearer|basic/i;
+// Any hint of the rules before the credential pairs.
+const SECRET_HINT_RE = /response|a=ice-pwd:|credential|bearer|basic/i;
+// Every name that `namesCredential` accepts holds one of these.
+const CREDENTIAL_NAME_HINT_RE =
+  /token|secret|pass|pwd|key|auth|cookie|credential|sig|jwt|dsn|otp|sid|sess|code/i;
+/** Fewest hex digits in a row of a GUID: the last group of the dashed form. */
+const GUID_MIN_HEX_RUN = 12;
+
+const isHexCode = (code: number): boolean => {
+  const c = code | 0x20;
+  return (c >= 0x30 && c <= 0x39) || (c >= 0x61 && c <= 0x66);
+};
+
+/** True when `text` holds `length` hex digits in a row; looks at every `length`th character first. */
+function hasHexRun(text: string, length: number): boolean {
+  for (let i = length - 1; i < text.length; i += length) {
+    if (!isHexCode(text.charCodeAt(i))) continue;
+    let start = i;
+    while (start > i - length + 1 && isHexCode(text.charCodeAt(start - 1))) start--;
+    let end = i;
+    while (end - start + 1 < length && end + 1 < text.length && isHexCode(text.charCodeAt(end + 1))) end++;
+    if (end - start + 1 >= length) return true;
+  }
+  return false;
+}
+
+const isNameCode = (c: number): boolean =>
+  (c >= 0x30 && c <= 0x39) ||
+  ((c | 0x20) >= 0x61 && (c | 0x20) <= 0x7a) ||
+  c === 0x5f ||
+  c === 0x2e ||
+  c === 0x2d;
+
+/** Where the run of name characters that ends at `end` starts. */
+function nameRunStart(text: string, end: number): number {
+  let start = end;
+  while (start > 0 && isNameCode(text.charCodeAt(start - 1))) start--;
+  return start;
+}
+
+/**
+ * False when no `separator` of `text` follows a name that may name a credential. A pair's name is
+ * the whole run of name characters before its closing quote, its blanks and its separator, so a run
+ * without a credential word can't be one.
+ */
+function mayHoldCredentialPairAt(text: string, separator: string): boolean {
+  for (let i = text.indexOf(separator); i >= 0; i = text.indexOf(separator, i + 1)) {
+    let end = i;
+    while (end > 0 && (text.charCodeAt(end - 1) === 0x20 || text.charCodeAt(end - 1) === 0x09)) end--;
+    if (end > 0 && (text.charCodeAt(end - 1) === 0x22 || text.charCodeAt(end - 1) === 0x27)) end--;
+    if (end > 0 && text.charCodeAt(end - 1) === 0x5c) end--;
+    const start = nameRunStart(text, end);
+    if (end - start >= 3 && CREDENTIAL_NAME_HINT_RE.test(text.slice(start, end))) return true;
+  }
+  return false;
+}
+
+const mayHoldCredentialPair = (text: string): boolean =>
+  mayHoldCredentialPairAt(text, ':') || mayHoldCredentialPairAt(text, '=');
+
+/** The rules for secrets in the order they apply; each leaves a text it doesn't match as it is. */
+function maskSecrets(text: string): string {
+  let out = text;
+  if (SECRET_HINT_RE.test(out)) {
+    if (DIGEST_HINT_RE.test(out))
+      out = out.replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"${HIDDEN}"`);
+    if (out.includes('a=ice-pwd:')) out = out.replace(ICE_PWD_RE, (_m, key: string) => `${key}${HIDDEN}`);
+    if (CREDENTIAL_HINT_RE.test(out)) {
+      out = out.replace(CREDENTIAL_RE, (_m, json: string | undefined, plain: string | undefined) =>
+        json !== undefined ? `${json}"${HIDDEN}"` : `${plain}${HIDDEN}`,
+      );
+    }
+    if (AUTH_HINT_RE.test(out)) out = out.replace(AUTH_RE, (_m, scheme: string) => `${scheme} ${REDACTED}`);
+  }
+  return mayHoldCredentialPair(out) ? maskCredentialPairs(out) : out;
+}
+
 /** Masks e-mail addresses, phone-like numbers, GUIDs and credentials found in free text. */
 export function maskSensitive(text: string): string {
-  const credentialsHidden = decodePercents(text)
-    .replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme)
-    .replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"${HIDDEN}"`)
-    .replace(ICE_PWD_RE, (_m, key: string) => `${key}${HIDDEN}`)
-    .replace(CREDENTIAL_RE, (_m, json: string | undefined, plain: string | undefined) =>
-      json !== undefined ? `${json}"${HIDDEN}"` : `${plain}${HIDDEN}`,
-    )
-    .replace(AUTH_RE, (_m, scheme: string) => `${scheme} ${REDACTED}`);
-  const idsHidden = maskCredentialPairs(credentialsHidden)
-    .replace(JWT_RE, REDACTED)
-    .replace(GUID_RE, (m) => maskId(m));
-  const emailsHidden = idsHidden.includes('@')
-    ? idsHidden.replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`)
-    : idsHidden;
-  return emailsHidden.replace(PHONE_RUN_RE, maskPhoneRun);
+  let out = decodePercents(text);
+  if (out.includes('@') && out.includes('://'))
+    out = out.replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme);
+  out = maskSecrets(out);
+  if (out.includes('eyJ')) out = out.replace(JWT_RE, REDACTED);
+  if (hasHexRun(out, GUID_MIN_HEX_RUN)) out = out.replace(GUID_RE, (m) => maskId(m));
+  if (out.includes('@')) {
+    out = out.replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`);
+  }
+  return maskPhoneRuns(out);
+}
+
+/** The text with its phone runs masked; a run too short to be a number is looked at no further. */
+function maskPhoneRuns(text: string): string {
+  let out = '';
+  let done = 0;
+  PHONE_RUN_RE.lastIndex = 0;
+  for (let match = PHONE_RUN_RE.exec(text); match; match = PHONE_RUN_RE.exec(text)) {
+    const run = match[0];
+    if (run.length < MIN_PHONE_LENGTH) continue;
+    const masked = maskPhoneRun(run, match.index, text);
+    if (masked === run) continue;
+    out += text.slice(done, match.index) + masked;
+    done = match.index + run.length;
+  }
+  return done === 0 ? text : out + text.slice(done);
 }
 
 const escapeControl = (c: string): string => {

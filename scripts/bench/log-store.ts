@@ -1,6 +1,14 @@
-// Log-store workers against a bare worker writing the same bytes through a synchronous access
-// handle with the same flushes, in headless Chromium; prints medians and ratios (goal ≥ 0.8× raw).
+// Log-store workers beside a bare worker doing the same work, in headless Chromium, over seeded log
+// lines of everyday shape. Transfer: 400 batches of 16 KiB through a pool of 8 buffers, from the first
+// post to the last buffer back, the store's worker beside a bare one writing each batch through a
+// synchronous access handle with a flush. File-system store: 1,000 lines of 200 bytes, from the first
+// post to the reply of a message sent after them, beside the bare worker writing and flushing each line.
+// Read-back: a transfer store filled with 1 MiB files (rotated and gzipped), both workers up before
+// the spans; from the page's request to the page holding every file's bytes, GET_LOGS of all beside
+// the bare worker reading the same files and transferring them. Prints medians and the machine's
+// load (goal: read-back ≥ 0.8× raw, writes ≥ 0.8× raw).
 // Run: npx tsx scripts/bench/log-store.ts [runs]
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
@@ -57,7 +65,7 @@ try {
       `  ${label}: store ${store.toFixed(1)} ms, raw ${raw.toFixed(1)} ms, store speed ${(raw / store).toFixed(2)}× raw`,
     );
   };
-  console.log(`median of ${runs} runs (Chromium, OPFS)`);
+  console.log(`median of ${runs} runs (Chromium, OPFS); load ${loadavg()[0].toFixed(2)}`);
   report(`transfer store, ${BATCHES} batches of ${BATCH_SIZE} bytes`, transfer);
   report(`file-system store, ${LINES} lines of ${LINE_SIZE} bytes`, lines);
   const last = reads[reads.length - 1];

@@ -1,6 +1,7 @@
 // Benchmark page: the same batches through the transfer log store and through a bare worker, the
 // same lines through the file-system log store and the bare worker, and the read-back of a store.
-export {};
+// Batches and lines are seeded log lines of everyday shape, so the gzip of closed files does real work.
+import { logBatch, logLines, seeded } from './logLines';
 
 const TRANSFER = '/www/workers/opfsTransferLogStore.worker.js';
 const FILE_SYSTEM = '/www/workers/fileSystemLogStore.worker.js';
@@ -23,20 +24,28 @@ const clear = async () => {
     await root.removeEntry(name, { recursive: true }).catch(() => undefined);
 };
 
-const batchOf = (size: number, seed: number) => {
-  const line = `${'b'.repeat(size - 12)}${String(seed).padStart(10, '0')}\n`;
-  return new TextEncoder().encode(line.slice(-size));
+/** Distinct batches the pushes cycle through: 1 MiB of text at 16 KiB, beyond gzip's 32 KiB window. */
+const TEMPLATES = 64;
+const templateCache = new Map<number, Uint8Array[]>();
+const templatesOf = (size: number) => {
+  let templates = templateCache.get(size);
+  if (!templates) {
+    const random = seeded(size);
+    templates = Array.from({ length: TEMPLATES }, () => logBatch(random, size));
+    templateCache.set(size, templates);
+  }
+  return templates;
 };
 
 /** Sends `count` batches through a pool of buffers; ms until the last buffer is back. */
 async function pushBatches(worker: Worker, count: number, size: number, raw: boolean): Promise<number> {
-  const template = batchOf(size, 0);
+  const templates = templatesOf(size);
   let sent = 0;
   let returned = 0;
   const started = performance.now();
   await new Promise<void>((done) => {
     const send = (buffer: ArrayBuffer) => {
-      new Uint8Array(buffer).set(template);
+      new Uint8Array(buffer).set(templates[sent % TEMPLATES]);
       sent += 1;
       const message = raw
         ? { type: 'batch', payload: { buffer, byteLength: size } }
@@ -61,6 +70,26 @@ async function storeReady(worker: Worker) {
   const reply = next(worker, (d) => d.payload?.requestId === 'ready');
   worker.postMessage({ type: 1, payload: { requestId: 'ready', maxFiles: 1 } });
   await reply;
+}
+
+/**
+ * Waits until every closed file of "logs" is gzipped (only the active file is plain) and the store
+ * has answered behind its queued tasks, so that no rotation or compression runs into a later span.
+ */
+async function storeSettled(worker: Worker) {
+  const root = await navigator.storage.getDirectory();
+  const directory = await root.getDirectoryHandle('logs');
+  const deadline = performance.now() + 30_000;
+  for (let attempt = 0; attempt < 600 && performance.now() < deadline; attempt += 1) {
+    await storeReady(worker);
+    let plain = 0;
+    for await (const entry of (directory as any).values()) {
+      if (entry.kind === 'file' && !entry.name.endsWith('.gz')) plain += 1;
+    }
+    if (plain <= 1) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('closed log files are still not compressed');
 }
 
 async function rawReady(worker: Worker) {
@@ -96,11 +125,11 @@ const api = {
   },
   async lines(count: number, size: number) {
     await clear();
-    const line = 'l'.repeat(size - 1);
+    const lines = logLines(count, size - 1, count);
     const store = new Worker(FILE_SYSTEM);
     await storeReady(store);
     let started = performance.now();
-    for (let i = 0; i < count; i += 1) store.postMessage({ type: 0, payload: { log: line } });
+    for (const line of lines) store.postMessage({ type: 0, payload: { log: line } });
     const closed = next(store, (d) => d.payload?.requestId === 'end');
     store.postMessage({ type: 4, payload: { requestId: 'end' } });
     await closed;
@@ -109,7 +138,7 @@ const api = {
     const raw = new Worker(RAW);
     await rawReady(raw);
     started = performance.now();
-    for (let i = 0; i < count; i += 1) raw.postMessage({ type: 'line', payload: { log: line } });
+    for (const line of lines) raw.postMessage({ type: 'line', payload: { log: line } });
     const done = next(raw, (d) => d.type === 'done');
     raw.postMessage({ type: 'done' });
     await done;
@@ -117,14 +146,22 @@ const api = {
     raw.terminate();
     return { storeMs, rawMs };
   },
-  /** Fills a transfer store with rotated files, then times GET_LOGS of all beside raw reads. */
+  /**
+   * Fills a transfer store with rotated, gzipped files, then times GET_LOGS of all beside a bare
+   * worker reading the same files. Both workers are up before either span; each span runs from the
+   * page's request to the page holding every file's bytes (transferred, as GET_LOGS hands them out).
+   */
   async readBack(count: number, size: number, fileSize: number) {
     await clear();
     const store = new Worker(TRANSFER);
     await storeReady(store);
     store.postMessage({ type: 4, payload: { maxSize: fileSize } });
     await pushBatches(store, count, size, false);
-    await storeReady(store); // behind the rotations and compressions
+    await storeSettled(store);
+    const raw = new Worker(RAW);
+    const up = next(raw, (d) => d.type === 'pong');
+    raw.postMessage({ type: 'ping' });
+    await up;
     let started = performance.now();
     const reply = next(store, (d) => d.payload?.requestId === 'all');
     store.postMessage({ type: 1, payload: { requestId: 'all' } });
@@ -132,15 +169,15 @@ const api = {
     const storeMs = performance.now() - started;
     const files = payload.response.length;
     const bytes = payload.response.reduce((sum: number, e: any) => sum + e.content.byteLength, 0);
-    const raw = new Worker(RAW);
     const read = next(raw, (d) => d.type === 'read');
     started = performance.now();
     raw.postMessage({ type: 'read' });
     const rawReply = await read;
     const rawMs = performance.now() - started;
+    const rawBytes = rawReply.payload.contents.reduce((sum: number, c: ArrayBuffer) => sum + c.byteLength, 0);
     raw.terminate();
     store.terminate();
-    return { storeMs, rawMs, files, bytes, rawBytes: rawReply.payload.bytes };
+    return { storeMs, rawMs, files, bytes, rawBytes };
   },
 };
 

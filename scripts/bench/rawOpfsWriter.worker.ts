@@ -24,7 +24,9 @@ const open = async (name: string) => {
 
 scope.onmessage = async (event: MessageEvent) => {
   const { type, payload } = event.data;
-  if (type === 'open') {
+  if (type === 'ping') {
+    postMessage({ type: 'pong' });
+  } else if (type === 'open') {
     await open(payload.name);
     postMessage({ type: 'opened' });
   } else if (type === 'batch') {
@@ -39,14 +41,13 @@ scope.onmessage = async (event: MessageEvent) => {
     handle.close();
     postMessage({ type: 'done' });
   } else if (type === 'read') {
-    // Raw read-back of every file in "logs", as GET_LOGS would hand them out.
-    const started = performance.now();
+    // Raw read-back of every file in "logs", handed to the page as GET_LOGS hands them out.
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('logs');
-    let bytes = 0;
+    const contents: ArrayBuffer[] = [];
     for await (const entry of (dir as any).values()) {
-      if (entry.kind === 'file') bytes += (await (await entry.getFile()).arrayBuffer()).byteLength;
+      if (entry.kind === 'file') contents.push(await (await entry.getFile()).arrayBuffer());
     }
-    postMessage({ type: 'read', payload: { ms: performance.now() - started, bytes } });
+    postMessage({ type: 'read', payload: { contents } }, contents);
   }
 };

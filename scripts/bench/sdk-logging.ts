@@ -1,58 +1,119 @@
-// 100,000 lines of about 200 bytes through the SDK's logger with persistence until all are in
-// "historyLog", beside the floor: the same lines through the foundation logger with no collector
-// plus Dexie bulkPut of their text as 2 MiB records; a second SDK run has the recent-log collector. Headless Chromium; prints medians and ratio.
-// Run: npx tsx scripts/bench/sdk-logging.ts [count] [runs]
+// 100,000 seeded log lines of about 200 bytes (everyday shapes, a few with e-mail addresses or
+// phone numbers) in headless Chromium, each mode on a fresh page and database. Ours: the SDK's
+// logger with persistence, from the first call to the last line in "historyLog" (the calls alone
+// printed too); a second run has the recent-log collector attached. Floors over the same span: (a)
+// the foundation logger without a collector, then Dexie bulkPut of the texts as 2 MiB records (a
+// lower bound: it masks like ours); (b) the lines formatted as our logger stores them (tag and text,
+// the records' fields, 2 MiB records), unmasked, written with one bulkPut (goal: ours ≤ 2× (b)).
+// Prints medians and the machine's load; --profile prints instead the functions with most time of
+// their own in one run of ours.
+// Run: npx tsx scripts/bench/sdk-logging.ts [count] [runs] [--profile]
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 import { median } from './median';
 
-const count = Number(process.argv[2] ?? 100_000);
-const runs = Number(process.argv[3] ?? 5);
+const args = process.argv.slice(2).filter((arg) => arg !== '--profile');
+const profile = process.argv.includes('--profile');
+const count = Number(args[0] ?? 100_000);
+const runs = Number(args[1] ?? 5);
 const here = dirname(fileURLToPath(import.meta.url));
 
 const pages = await serveBundledPages([{ entry: join(here, 'sdkLoggingBench.page.ts'), out: 'page.js' }], {
   mode: 'production',
-  minify: true,
+  minify: !profile,
   tmpPrefix: 'sdk-logging-bench-',
 });
 const browser = await launchTestChromium();
 
+type Mode = 'sdk' | 'recent' | 'floor' | 'bulkput';
+type Result = { ms: number; callsMs: number };
+
 try {
   const context = await browser.newContext();
-  const run = async (mode: 'sdk' | 'recent' | 'floor', index: number): Promise<number> => {
+  const run = async (mode: Mode, index: number, profiled = false): Promise<Result> => {
     const page = await context.newPage();
-    await page.goto(`${pages.origin}/?mode=${mode}&id=${mode}${index}&n=${count}`);
+    const cdp = profiled ? await context.newCDPSession(page) : undefined;
+    await page.goto(`${pages.origin}/?mode=${mode}&id=${mode}${index}&n=${count}&wait=${profiled ? 1 : 0}`);
+    if (cdp) {
+      await page.waitForFunction(() => typeof (globalThis as any).benchGo === 'function');
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await page.evaluate(() => (globalThis as any).benchGo());
+    }
     await page.waitForFunction(() => (globalThis as any).benchResult !== undefined, undefined, {
       timeout: 300_000,
       polling: 100,
     });
     const result = await page.evaluate(() => (globalThis as any).benchResult);
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
     await page.close();
-    if (typeof result !== 'number') throw new Error(String(result));
-    return result;
+    if (typeof result !== 'object' || result === null) throw new Error(String(result));
+    return result as Result;
   };
-  // One warm-up of each, then alternate so both see the same conditions.
-  await run('sdk', 0);
-  await run('recent', 0);
-  await run('floor', 0);
-  const sdk: number[] = [];
-  const recent: number[] = [];
-  const floor: number[] = [];
-  for (let i = 1; i <= runs; i += 1) {
-    const order = i % 2 ? (['sdk', 'recent', 'floor'] as const) : (['floor', 'recent', 'sdk'] as const);
-    for (const mode of order)
-      (mode === 'sdk' ? sdk : mode === 'recent' ? recent : floor).push(await run(mode, i));
+  if (profile) {
+    await run('sdk', 0);
+    const result = await run('sdk', 1, true);
+    console.log(`profiled run: ${result.ms.toFixed(0)} ms, the calls ${result.callsMs.toFixed(0)} ms`);
+  } else {
+    await measure(run);
   }
-  const a = median(sdk);
-  const r = median(recent);
-  const b = median(floor);
-  console.log(`${count} lines of ~200 bytes, median of ${runs} runs (Chromium, IndexedDB)`);
-  console.log(`SDK logger with persistence: ${a.toFixed(0)} ms`);
-  console.log(`SDK logger with persistence and the recent-log collector: ${r.toFixed(0)} ms`);
-  console.log(`floor (logger without collector + Dexie bulkPut of 2 MiB records): ${b.toFixed(0)} ms`);
-  console.log(`ratio: ${(a / b).toFixed(2)}, with recent logs ${(r / b).toFixed(2)} (goal <= 2)`);
 } finally {
   await browser.close();
   await pages.close();
+}
+
+async function measure(run: (mode: Mode, index: number) => Promise<Result>) {
+  const modes: Mode[] = ['sdk', 'recent', 'floor', 'bulkput'];
+  const results = new Map<Mode, Result[]>(modes.map((m) => [m, []]));
+  const loads: number[] = [];
+  // One warm-up of each, then alternate the order so all see the same conditions.
+  for (const mode of modes) await run(mode, 0);
+  for (let i = 1; i <= runs; i += 1) {
+    loads.push(loadavg()[0]);
+    for (const mode of i % 2 ? modes : [...modes].reverse()) results.get(mode)!.push(await run(mode, i));
+  }
+  const ms = (mode: Mode) => median(results.get(mode)!.map((r) => r.ms));
+  const calls = (mode: Mode) => median(results.get(mode)!.map((r) => r.callsMs));
+  const perLine = (value: number) => `${((value * 1000) / count).toFixed(1)} µs per line`;
+  const a = ms('sdk');
+  const r = ms('recent');
+  const f = ms('floor');
+  const b = ms('bulkput');
+  console.log(
+    `${count} lines of ~200 bytes, median of ${runs} runs (Chromium, IndexedDB); load ${loads.map((l) => l.toFixed(2)).join(', ')}`,
+  );
+  console.log(
+    `SDK logger with persistence: ${a.toFixed(0)} ms (${perLine(a)}; the calls ${calls('sdk').toFixed(0)} ms)`,
+  );
+  console.log(
+    `  with the recent-log collector: ${r.toFixed(0)} ms (the calls ${calls('recent').toFixed(0)} ms)`,
+  );
+  console.log(
+    `floor (a) foundation logger + bulkPut of 2 MiB records: ${f.toFixed(0)} ms (${perLine(f)}; the calls ${calls('floor').toFixed(0)} ms)`,
+  );
+  console.log(`floor (b) the stored lines formatted + one bulkPut: ${b.toFixed(0)} ms (${perLine(b)})`);
+  console.log(
+    `ratio to (b): ${(a / b).toFixed(2)}, with recent logs ${(r / b).toFixed(2)} (goal ≤ 2); to (a): ${(a / f).toFixed(2)}`,
+  );
+}
+
+/** The 25 functions with most time of their own in a CPU profile. */
+function printProfile(cpu: {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}) {
+  const byNode = new Map(cpu.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  (cpu.samples ?? []).forEach((id, i) => {
+    const frame = byNode.get(id)!.callFrame;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (cpu.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`profile of one run of ours: ${total.toFixed(0)} ms sampled`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }

@@ -182,9 +182,8 @@ export class Logger {
       logManager.dispatch(level, this.tagList, message, params);
       return;
     }
-    const line = this.formatter([message, ...params])
-      .map((value) => formatParam(value))
-      .join(' ');
+    const values = this.formatter([message, ...params]);
+    const line = values.length === 1 ? formatParam(values[0]) : values.map(formatParam).join(' ');
     logManager.dispatch(level, this.tagList, line, []);
   }
 

@@ -132,22 +132,48 @@ export class LogEntityQueue<T extends SizedItem> {
    * alone passes the limit is given alone, cut to the limit, so it can't block the queue.
    */
   getLogs(limit: number): LogBatch<T> {
+    return this._batchAt(this._queue.getAll(), 0, limit).batch;
+  }
+
+  /**
+   * The batches `getLogs` would give one after another if each were deleted once taken, while what
+   * would be left still meets the write condition (the first always), at most `maxBatches`.
+   */
+  getBacklog(limit: number, maxBatches: number): LogBatch<T>[] {
     const items = this._queue.getAll();
-    const head = items[0];
-    if (!head) return { size: 0, items: [], range: { from: undefined, to: undefined } };
+    const notifySize = this._options.getNotifySize?.() ?? 1;
+    const batches: LogBatch<T>[] = [];
+    let start = 0;
+    let left = this._total;
+    while (start < items.length && batches.length < maxBatches) {
+      if (batches.length && left < notifySize) break;
+      const { batch, next } = this._batchAt(items, start, limit);
+      batches.push(batch);
+      for (let i = start; i < next; i++) left -= items[i].size;
+      start = next;
+    }
+    return batches;
+  }
+
+  private _batchAt(items: T[], start: number, limit: number): { batch: LogBatch<T>; next: number } {
+    const head = items[start];
+    if (!head)
+      return { batch: { size: 0, items: [], range: { from: undefined, to: undefined } }, next: start };
     if (head.size > limit) {
       const cut = this._options.cutToLimit(head, limit);
-      return { size: cut.size, items: [cut], range: { from: head, to: head } };
+      return { batch: { size: cut.size, items: [cut], range: { from: head, to: head } }, next: start + 1 };
     }
     const session = this._options.getSession(head);
     const out: T[] = [];
     let size = 0;
-    for (const item of items) {
+    let next = start;
+    for (; next < items.length; next++) {
+      const item = items[next];
       if (this._options.getSession(item) !== session || size + item.size > limit) break;
       out.push(item);
       size += item.size;
     }
-    return { size, items: out, range: { from: out[0], to: out[out.length - 1] } };
+    return { batch: { size, items: out, range: { from: out[0], to: out[out.length - 1] } }, next };
   }
 
   /** Drops everything up to and including the item equal to `range.to`. */

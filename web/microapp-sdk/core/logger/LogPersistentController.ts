@@ -15,6 +15,8 @@ import { logger } from './SharedLogger';
 import { TemporaryDataSource } from './TemporaryDataSource';
 
 export const LOG_CLEANUP_JOB_KEY = 'LOG_PERSISTENT_CLEANUP';
+/** Most records one write of the waiting lines puts. */
+export const MAX_RECORDS_PER_WRITE = 16;
 
 const log = logger.tags('[LogPersistentController]');
 
@@ -101,29 +103,44 @@ export class LogPersistentController extends BaseLogPersistentController {
     }
   }
 
+  /**
+   * Writes the batches waiting (those the write condition would take one after another) in one
+   * write: a record per batch, each merged into the record before it when it fits.
+   */
   private async _saveRuntimeLog(): Promise<boolean> {
     const maxSize = logSettings().persistent.historyLog.singleRecordMaxSize;
-    const batch = this._runtime.getLogs(maxSize);
-    if (!batch.items.length) return false;
-    log.log('save runtime history log to DB', describeRange(batch));
-    let record = logToPersistent(batch.items as SdkLogEntity[]);
-    const last = this._lastRecord;
-    if (
-      last &&
-      last.size + record.size <= maxSize &&
-      last.sessionId === record.sessionId &&
-      last.uid === record.uid
-    ) {
-      record = {
-        ...last,
-        endTime: record.endTime,
-        messages: [...last.messages, ...record.messages],
-        size: last.size + record.size,
-      };
+    const batches = this._runtime.getBacklog(maxSize, MAX_RECORDS_PER_WRITE);
+    if (!batches.length || !batches[0].items.length) return false;
+    const records: HistoryRecord[] = [];
+    let last = this._lastRecord;
+    for (const batch of batches) {
+      log.log('save runtime history log to DB', describeRange(batch));
+      const record = logToPersistent(batch.items as SdkLogEntity[]);
+      if (
+        last &&
+        last.size + record.size <= maxSize &&
+        last.sessionId === record.sessionId &&
+        last.uid === record.uid
+      ) {
+        const merged = {
+          ...last,
+          endTime: record.endTime,
+          messages: [...last.messages, ...record.messages],
+          size: last.size + record.size,
+        };
+        if (records.at(-1) === last) records[records.length - 1] = merged;
+        else records.push(merged);
+        last = merged;
+      } else {
+        records.push(record);
+        last = record;
+      }
     }
-    await this._write(() => this._logDB.put(record));
-    this._lastRecord = record;
-    this._runtime.deleteLogs(batch.range);
+    await this._write(() =>
+      records.length === 1 ? this._logDB.put(records[0]) : this._logDB.bulkPut(records),
+    );
+    this._lastRecord = last;
+    this._runtime.deleteLogs(batches[batches.length - 1].range);
     return true;
   }
 

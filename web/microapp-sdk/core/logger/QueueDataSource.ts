@@ -20,6 +20,10 @@ export class QueueDataSource<T extends SizedItem> implements LogDataSource<T> {
   getLogs(limit: number): LogBatch<T> {
     return this.queue.getLogs(limit);
   }
+  /** The batches waiting to be written, as `LogEntityQueue.getBacklog` gives them. */
+  getBacklog(limit: number, maxBatches: number): LogBatch<T>[] {
+    return this.queue.getBacklog(limit, maxBatches);
+  }
   deleteLogs(range: LogRange<T>): void {
     this.queue.deleteLogs(range);
   }

@@ -25,12 +25,16 @@ const entry = (size: number, sessionId = 'S1', text?: string): SdkLogEntity => (
 function memoryLogDB() {
   const history = new Map<string, HistoryRecord>();
   const puts: HistoryRecord[] = [];
+  const writes: number[] = [];
   const db = {
     history,
     puts,
-    put: async (record: HistoryRecord) => void (history.set(record.id, record), puts.push(record)),
+    /** The records of each write, one number per call. */
+    writes,
+    put: async (record: HistoryRecord) =>
+      void (history.set(record.id, record), puts.push(record), writes.push(1)),
     bulkPut: async (records: HistoryRecord[]) =>
-      void records.forEach((r) => (history.set(r.id, r), puts.push(r))),
+      void (records.forEach((r) => (history.set(r.id, r), puts.push(r))), writes.push(records.length)),
     bulkDelete: async (ids: string[]) => void ids.forEach((id) => history.delete(id)),
     getAllSanitizeLog: async () => [...history.values()].map(({ messages: _m, ...view }) => view),
     getAllHistory: async () => [...history.values()],
@@ -54,6 +58,23 @@ describe('runtime queue', () => {
     [entry(10), entry(10), entry(10, 'S2')].forEach((e) => collector.onLog(e));
     expect(collector.getLogs(15).items).toHaveLength(1);
     expect(collector.getLogs(100).items.map((e) => e.sessionId)).toEqual(['S1', 'S1']);
+  });
+
+  it('a backlog is the batches taken one after another while what is left meets the write condition', () => {
+    const collector = new PersistentLogCollector();
+    const sizes = (batches: { items: SdkLogEntity[] }[]) =>
+      batches.map((b) => b.items.map((e) => `${e.sessionId}:${e.size / 1024}`).join(' '));
+    [entry(300 * 1024), entry(300 * 1024), entry(600 * 1024, 'S2'), entry(100 * 1024, 'S2')].forEach((e) =>
+      collector.onLog(e),
+    );
+    // 1,300 KiB waiting: 600 KiB of S1, then 700 KiB of S2 (at least the 512 KiB that starts a write).
+    expect(sizes(collector.getBacklog(2 * MiB, 16))).toEqual(['S1:300 S1:300', 'S2:600 S2:100']);
+    expect(sizes(collector.getBacklog(700 * 1024, 1))).toEqual(['S1:300 S1:300']);
+    collector.onLog(entry(100 * 1024, 'S3'));
+    // After S1 and S2, 100 KiB is left: below the write condition, it waits.
+    expect(sizes(collector.getBacklog(2 * MiB, 16))).toEqual(['S1:300 S1:300', 'S2:600 S2:100']);
+    // Smaller batches: after S1 and the first of S2, 200 KiB is left, and waits.
+    expect(sizes(collector.getBacklog(650 * 1024, 16))).toEqual(['S1:300 S1:300', 'S2:600']);
   });
 
   it('an overfull queue is cut to 75 % of its limit, oldest first', () => {
@@ -82,6 +103,21 @@ describe('log persistence controller', () => {
     const ids = new Set(db.puts.map((r) => r.id));
     expect(ids.size).toBe(2);
     for (const record of db.history.values()) expect(record.size).toBeLessThanOrEqual(2 * MiB);
+    collector.unload();
+  });
+
+  it('writes the lines that wait behind a write in one write, a record per 2 MiB, in order', async () => {
+    const { collector, db, load } = setup();
+    logPersistenceConfig.mergeConfig({ memory: { maxSize: 64 * MiB } } as any);
+    load();
+    // The first write starts at 512 KiB; the other 5.75 MiB come in while it runs.
+    for (let i = 0; i < 100; i++) collector.onLog(entry(64 * 1024, 'S1', `line ${i}`));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(db.writes).toEqual([1, 3]);
+    const records = [...db.history.values()];
+    expect(records.map((r) => r.size / 1024)).toEqual([512, 2048, 2048, 1792]);
+    expect(records.flatMap((r) => r.messages)).toEqual(Array.from({ length: 100 }, (_, i) => `line ${i}`));
+    expect(collector.getAll()).toHaveLength(0);
     collector.unload();
   });
 
