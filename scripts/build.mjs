@@ -7,6 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs';
 import { productionUiLibraries } from './productionUiLibraries.mjs';
+import { sipGrammarOnce } from './sipGrammarPlugin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // OV_BUILD_OUT builds elsewhere (tests build the platform with their own settings).
@@ -114,6 +115,7 @@ const browserOptions = {
   minify: true,
   keepNames: true,
   jsx: 'automatic',
+  plugins: [sipGrammarOnce],
   define: {
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
     __LOG_RSA_PUBLIC_KEY__: JSON.stringify(process.env.LOG_RSA_PUBLIC_KEY ?? ''),
@@ -150,7 +152,7 @@ if (split.length) {
     entryPoints: split.map((e) => ({ in: at(e.in), out: e.out })),
     splitting: true,
     chunkNames: 'www/app-shell/chunks/[name]-[hash]',
-    plugins: uiPlugins,
+    plugins: [sipGrammarOnce, ...uiPlugins],
     metafile: true,
   });
   staticGraph = staticImportGraph(
@@ -180,7 +182,7 @@ if (pages.length) {
   await build({
     ...browserOptions,
     entryPoints: pages.map((e) => ({ in: at(e.in), out: e.out })),
-    plugins: [...uiPlugins, onDemandPackages],
+    plugins: [sipGrammarOnce, ...uiPlugins, onDemandPackages],
   });
   for (const options of onDemandPackageBuilds(join(dist, 'www', 'app-shell'), root)) {
     await build({ ...browserOptions, ...options, outdir: undefined });
