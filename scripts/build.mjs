@@ -57,7 +57,20 @@ mkdirSync(dist, { recursive: true });
 
 const present = (entries) => entries.filter((e) => existsSync(at(e.in)));
 
-const bundledPackages = ['rxjs', 'inversify', '@inversifyjs/*'];
+// The shell's start loads these: bundled, they are read and compiled as part of the entry's chunks,
+// instead of being resolved, read and (the CommonJS ones) scanned for their exports file by file.
+const bundledPackages = [
+  'rxjs',
+  'inversify',
+  '@inversifyjs/*',
+  'semver',
+  'ws',
+  'minimatch',
+  'ini',
+  'uuid',
+  'fast-deep-equal',
+  'reflect-metadata',
+];
 const { dependencies = {} } = JSON.parse(readFileSync(at('package.json'), 'utf8'));
 const externalPackages = Object.keys(dependencies)
   .filter((name) => !bundledPackages.includes(name))
@@ -72,9 +85,13 @@ if (node.length) {
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    // Packages stay external, but the two the start runs most of are bundled: loading their many files
-    // one by one is a good part of the start, and rxjs is taken in its ES form so unused parts drop out.
-    external: externalPackages,
+    // Packages stay external but those the start loads (above); rxjs is taken in its ES form so unused
+    // parts drop out. ws's optional native helpers stay out: absent, it uses its own code.
+    external: [...externalPackages, 'bufferutil', 'utf-8-validate'],
+    // The CommonJS packages bundled in require Node's own modules.
+    banner: {
+      js: "import { createRequire as createShellRequire } from 'node:module'; const require = createShellRequire(import.meta.url);",
+    },
     alias: { rxjs: './node_modules/rxjs/dist/esm/index.js' },
     // Class names are keys of the shell's stored fields and of its module map.
     keepNames: true,
