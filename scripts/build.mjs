@@ -65,7 +65,6 @@ const bundledPackages = [
   '@inversifyjs/*',
   'semver',
   'ws',
-  'minimatch',
   'ini',
   'uuid',
   'fast-deep-equal',
