@@ -7,6 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs';
 import { productionUiLibraries } from './productionUiLibraries.mjs';
+import { sipGrammarOnce } from './sipGrammarPlugin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // OV_BUILD_OUT builds elsewhere (tests build the platform with their own settings).
@@ -56,7 +57,19 @@ mkdirSync(dist, { recursive: true });
 
 const present = (entries) => entries.filter((e) => existsSync(at(e.in)));
 
-const bundledPackages = ['rxjs', 'inversify', '@inversifyjs/*'];
+// The shell's start loads these: bundled, they are read and compiled as part of the entry's chunks,
+// instead of being resolved, read and (the CommonJS ones) scanned for their exports file by file.
+const bundledPackages = [
+  'rxjs',
+  'inversify',
+  '@inversifyjs/*',
+  'semver',
+  'ws',
+  'ini',
+  'uuid',
+  'fast-deep-equal',
+  'reflect-metadata',
+];
 const { dependencies = {} } = JSON.parse(readFileSync(at('package.json'), 'utf8'));
 const externalPackages = Object.keys(dependencies)
   .filter((name) => !bundledPackages.includes(name))
@@ -71,9 +84,13 @@ if (node.length) {
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    // Packages stay external, but the two the start runs most of are bundled: loading their many files
-    // one by one is a good part of the start, and rxjs is taken in its ES form so unused parts drop out.
-    external: externalPackages,
+    // Packages stay external but those the start loads (above); rxjs is taken in its ES form so unused
+    // parts drop out. ws's optional native helpers stay out: absent, it uses its own code.
+    external: [...externalPackages, 'bufferutil', 'utf-8-validate'],
+    // The CommonJS packages bundled in require Node's own modules.
+    banner: {
+      js: "import { createRequire as createShellRequire } from 'node:module'; const require = createShellRequire(import.meta.url);",
+    },
     alias: { rxjs: './node_modules/rxjs/dist/esm/index.js' },
     // Class names are keys of the shell's stored fields and of its module map.
     keepNames: true,
@@ -114,6 +131,7 @@ const browserOptions = {
   minify: true,
   keepNames: true,
   jsx: 'automatic',
+  plugins: [sipGrammarOnce],
   define: {
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
     __LOG_RSA_PUBLIC_KEY__: JSON.stringify(process.env.LOG_RSA_PUBLIC_KEY ?? ''),
@@ -150,7 +168,7 @@ if (split.length) {
     entryPoints: split.map((e) => ({ in: at(e.in), out: e.out })),
     splitting: true,
     chunkNames: 'www/app-shell/chunks/[name]-[hash]',
-    plugins: uiPlugins,
+    plugins: [sipGrammarOnce, ...uiPlugins],
     metafile: true,
   });
   staticGraph = staticImportGraph(
@@ -180,7 +198,7 @@ if (pages.length) {
   await build({
     ...browserOptions,
     entryPoints: pages.map((e) => ({ in: at(e.in), out: e.out })),
-    plugins: [...uiPlugins, onDemandPackages],
+    plugins: [sipGrammarOnce, ...uiPlugins, onDemandPackages],
   });
   for (const options of onDemandPackageBuilds(join(dist, 'www', 'app-shell'), root)) {
     await build({ ...browserOptions, ...options, outdir: undefined });

@@ -1,11 +1,18 @@
-// Start-up figures of the built shell beside a bare Node process and a bare headless Chromium, in the same
-// run and against the same loopback page: process start to the signal server listening (beside a bare Node
-// process that opens an HTTP server on 127.0.0.1), and connectClient to "success-load" (beside a bare
-// Chromium launch and page load), each the median of several runs; prints the figures and their ratios.
+// Start-up figures of the built shell (test build) beside a bare Node process and a bare headless
+// Chromium, in the same run and against the same loopback page, medians of several runs (each run the
+// shell, then the floors):
+// - process start to the signal server listening: from spawning `node dist/app/main.mjs` until its
+//   liveness path first answers, beside spawning a bare Node process (same Node flags: none) that opens
+//   an HTTP server on 127.0.0.1 answering that path, detected the same way (polling every 25 ms);
+// - connectClient to "success-load": from the Embedded App's connectClient until the shell reports the
+//   page loaded, beside a bare Chromium launch (the driver already loaded, the same executable and the
+//   switches the test build starts it with) until the same page has loaded.
+// Prints the figures, their ratios and the machine's load.
 // Run: npx tsx scripts/bench/shell-start.ts [runs]
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
+import { loadavg } from 'node:os';
+import { CHROMIUM_QUIET_FLAGS, CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import {
   chromiumPath,
@@ -65,7 +72,8 @@ for (let run = 1; run <= runs; run++) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_QUIET_FLAGS,
+    // as the shell's test build launches it
+    args: [...CHROMIUM_QUIET_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
   });
   const tab = await browser.newPage();
   await tab.goto(page.url);
@@ -85,7 +93,7 @@ const row = (label: string, shell: number[], bareLabel: string, bare: number[]) 
     `${label.padEnd(44)} shell ${s.toFixed(0).padStart(6)} ms   ${bareLabel} ${b.toFixed(0).padStart(6)} ms   ratio ${(s / b).toFixed(2)}`,
   );
 };
-console.log(`\nmedians of ${runs} runs`);
+console.log(`\nmedians of ${runs} runs, load ${loadavg()[0].toFixed(2)}`);
 row('process start -> signal server listening', listening, 'bare Node    ', bareNode);
 row('process start -> signal server listening', listening, 'bare Chromium', bareCold);
 // The shell opens a fresh engine for the session's window on connect: compare with a cold bare start.

@@ -1,12 +1,19 @@
 // The 1.1.0 web phone beside bare peers, one Kamailio started here, medians of alternating runs:
 // - registration (REGISTER sent, through the digest challenge, to "registered") and call set-up
 //   (INVITE sent to accepted) through the 1.1.0 WebPhone beside a bare sip.js 0.15.11 UA;
-// - TLS connection set-up and registration through the current build's TcpTransport in the shell's
-//   main window (the real shell, test build) beside a bare Node TLS client doing the same REGISTER,
-//   401, REGISTER exchange.
+// - SIP over TLS through the shell: the current build's WebPhone in the shell's main window (the real
+//   shell, test build), its TcpTransport going through the page bridge to the shell's socket layer and
+//   Kamailio's TLS listener, beside a bare Node TLS client doing the same REGISTER, 401, REGISTER
+//   exchange on a new connection each run (a full TLS handshake on both sides, no session resumption,
+//   the same trust store of the system roots plus the test CA, built once on both sides). Spans:
+//   "connect", from the transport's connect() (the bare client's tls.connect) to its connected state
+//   (the bare client's secureConnect); "register", from the first REGISTER handed to the transport
+//   (written to the socket) to the 200 OK of the second REGISTER handed up by the transport (its head
+//   read from the socket); "connect to 200 OK", both together, the registration figure.
 // Run: npx tsx scripts/bench/webphone-legacy.ts [runs] [legacy|tls] (both parts by default)
 import { createHash, randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { connect as tlsConnect, createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +32,7 @@ import { startKamailio, type KamailioPeer } from '../../tests/support/kamailio';
 import { makeTestCertificates } from '../../tests/support/testCertificates';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
+import { sipGrammarOnce } from '../sipGrammarPlugin.mjs';
 
 const runs = Number(process.argv[2] ?? 9);
 const part = process.argv[3] ?? 'both';
@@ -78,6 +86,7 @@ async function legacyBuildBeside(kamailio: KamailioPeer): Promise<void> {
         bare.push(await run('runBareUa'));
       }
     }
+    console.log(`load ${loadavg()[0].toFixed(2)}, ${runs} runs`);
     for (const key of ['register', 'call'] as const) {
       ratio(
         key,
@@ -95,12 +104,12 @@ async function legacyBuildBeside(kamailio: KamailioPeer): Promise<void> {
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-type TlsTiming = { connect: number; register: number };
+type TlsTiming = { connect: number; register: number; total: number };
 
 /**
- * REGISTER, 401, REGISTER with the digest answer, 200 over one TLS connection: ms from connecting to
- * the first write (trusting the system roots plus the test CA, as the host does, with that trust
- * store built once), and from there on.
+ * REGISTER, 401, REGISTER with the digest answer, 200 over one new TLS connection: ms from connecting
+ * to the first write (trusting the system roots plus the test CA, as the host does, with that trust
+ * store built once), from there to the 200, and the whole.
  */
 function bareTlsRegister(kamailio: KamailioPeer, trust: SecureContext): Promise<TlsTiming> {
   return new Promise((resolve, reject) => {
@@ -155,9 +164,13 @@ function bareTlsRegister(kamailio: KamailioPeer, trust: SecureContext): Promise<
           `Digest username="${tlsUser.user}", realm="${realm}", nonce="${nonce}", uri="${uri}", response="${response}", algorithm=MD5`,
         );
       } else if (status === 200) {
-        const register = performance.now() - started;
+        const answered = performance.now();
         socket.end();
-        resolve({ connect: started - connecting, register });
+        resolve({
+          connect: started - connecting,
+          register: answered - started,
+          total: answered - connecting,
+        });
       } else if (status >= 300) {
         socket.destroy();
         reject(new Error(`REGISTER answered ${status}`));
@@ -176,6 +189,8 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     write: false,
     platform: 'browser',
     minify: true,
+    // as the production build bundles the stack
+    plugins: [sipGrammarOnce],
     logLevel: 'silent',
   });
   const script = bundle.outputFiles[0].text;
@@ -225,7 +240,11 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
         .slice(before, page.reports.indexOf(done))
         .find((r) => r.event === 'register');
       if (!timing) throw new Error('no registration timing');
-      return { connect: timing.connect as number, register: timing.register as number };
+      return {
+        connect: timing.connect as number,
+        register: timing.register as number,
+        total: timing.total as number,
+      };
     };
     await shellOnce();
     await bareTlsRegister(kamailio, trust);
@@ -238,9 +257,10 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
         bareRuns.push(await bareTlsRegister(kamailio, trust));
       }
     }
-    for (const key of ['connect', 'register'] as const) {
+    console.log(`load ${loadavg()[0].toFixed(2)}, ${runs} runs`);
+    for (const key of ['connect', 'register', 'total'] as const) {
       ratio(
-        `TLS ${key}`,
+        key === 'total' ? 'TLS connect to 200 OK' : `TLS ${key}`,
         'TcpTransport through the shell',
         shellRuns.map((t) => t[key]),
         'bare Node TLS client',

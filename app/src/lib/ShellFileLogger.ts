@@ -3,12 +3,16 @@ import { existsSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, dirname, extname, join } from 'node:path';
 import { inject, injectable } from 'inversify';
-import { minimatch } from 'minimatch';
+import type * as Minimatch from 'minimatch';
 import type yazl from 'yazl';
 import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
 import { getBuildMode } from '../constants/buildMode';
 import { LogFileWriter } from './LogFileWriter';
 import { requireOnDemand } from './requireOnDemand';
+
+/** The glob matcher, loaded when logs are first listed (an export or a report), not at start. */
+const matches = (path: string, pattern: string, options: Minimatch.MinimatchOptions): boolean =>
+  requireOnDemand<typeof Minimatch>('minimatch').minimatch(path, pattern, options);
 
 /** One log file: its absolute path. */
 export interface LogSource {
@@ -69,7 +73,7 @@ export class ShellFileLogger {
     }
     return names
       .map((name) => join(folder, name))
-      .filter((file) => minimatch(ensurePosixPathFormat(file), pattern, { dot: true }))
+      .filter((file) => matches(ensurePosixPathFormat(file), pattern, { dot: true }))
       .sort()
       .map((file) => ({ file }));
   }

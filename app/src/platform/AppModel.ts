@@ -24,7 +24,8 @@ export interface AppFacts {
   argv: readonly string[];
   name: string;
   versions: RuntimeVersions;
-  locale: string;
+  /** The system's locale, or how to find it when first asked (finding it loads the locale data). */
+  locale: string | (() => string);
   isPackaged: boolean;
   appPath: string;
   paths: Record<AppPathName, string>;
@@ -51,7 +52,7 @@ export abstract class AppModel extends TypedEmitter<AppEvents> implements Runtim
   private closingForQuit = false;
   private name: string;
   private appUserModelId: string | undefined;
-  private readonly locale: string;
+  private locale: string | (() => string);
   private readonly appPath: string;
   private readonly paths: Map<AppPathName, string>;
   private readonly loginItems = new Map<string, LoginItemSettings>();
@@ -222,6 +223,7 @@ export abstract class AppModel extends TypedEmitter<AppEvents> implements Runtim
   }
 
   getLocale(): string {
+    if (typeof this.locale === 'function') this.locale = this.locale();
     return this.locale;
   }
 }

@@ -33,3 +33,39 @@ describe('NodeApp installUpdate', () => {
     },
   );
 });
+
+describe('NodeApp locale', () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("asks the system's locale when first read, not while the application starts", async () => {
+    folder = mkdtempSync(join(tmpdir(), 'ov-node-locale-'));
+    const formats = vi.spyOn(Intl, 'DateTimeFormat');
+    const runtime = new NodeRuntime({
+      userDataDir: join(folder, 'data'),
+      exitProcess: false,
+      openWithSystem: false,
+    });
+    expect(formats).not.toHaveBeenCalled();
+    const locale = runtime.app.getLocale();
+    expect(locale).toBe(new Intl.Locale(locale).toString());
+    expect(runtime.app.getLocale()).toBe(locale);
+    expect(formats).toHaveBeenCalledTimes(1);
+    await runtime.app.quit();
+  });
+
+  it('keeps a locale given to it', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'ov-node-locale-'));
+    const runtime = new NodeRuntime({
+      userDataDir: join(folder, 'data'),
+      exitProcess: false,
+      openWithSystem: false,
+      locale: 'de-DE',
+    });
+    expect(runtime.app.getLocale()).toBe('de-DE');
+    await runtime.app.quit();
+  });
+});

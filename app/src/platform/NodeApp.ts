@@ -59,7 +59,8 @@ export class NodeApp extends AppModel {
       argv: options.argv ?? [process.execPath, ...process.argv.slice(1)],
       name,
       versions,
-      locale: options.locale ?? (Intl.DateTimeFormat().resolvedOptions().locale || 'en-US'),
+      // asked of the locale data on first use: loading it takes tens of milliseconds of the start
+      locale: options.locale ?? (() => Intl.DateTimeFormat().resolvedOptions().locale || 'en-US'),
       isPackaged: options.isPackaged ?? process.env.OV_PACKAGED === '1',
       appPath: options.appPath ?? pkg.folder,
       paths: appPathsFor(platform, name, options.userDataDir),

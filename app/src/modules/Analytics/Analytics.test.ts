@@ -18,6 +18,7 @@ import { PermissionManagerToken } from '../../lib/services';
 import { AppSettings } from '../AppSettings/AppSettings';
 import { AppStatus } from '../AppStatus/AppStatus';
 import { Root } from '../Root/Root';
+import { VersionInfo } from '../VersionInfo/VersionInfo';
 import { Analytics } from './Analytics';
 import { AnalyticsClientOptionsToken, DEVELOPMENT_KEY } from './constants';
 import { setTrackTarget, track } from './track';
@@ -191,9 +192,12 @@ describe('Analytics', () => {
     }
   });
 
-  it('without a token logs the set-up error and drops events', async () => {
-    const { analytics } = build({ prod: '' });
+  it('without a token logs the set-up error and drops events, without asking for the engine version', async () => {
+    const { analytics, container } = build({ prod: '' });
+    // the engine's version may take asking the executable, which the start must not wait for
+    const version = vi.spyOn(container.get(VersionInfo), 'chromiumVersion', 'get');
     analytics.track('MSTeams_DP_dropped');
+    expect(version).not.toHaveBeenCalled();
     const log = readLog(runtime);
     expect(log).toMatch(/\[error\] \[Analytics\] setup failed: no analyticsKey/);
     expect(log).toMatch(/\[warn\] \[Analytics\] Missing analytics client/);

@@ -117,13 +117,14 @@ export class Analytics {
   }
 
   track(eventName: string, properties?: TrackProperties): void {
-    const record = { ...this.defaultProperties, ...properties };
-    const distinctId = this.currentUserId ?? this._currentAnonymousId;
     this.logger.log('track', eventName);
     if (!this.client) {
       this.logger.warn('Missing analytics client');
       return;
     }
+    // Built only for a client: reading the engine's version may have to ask the executable.
+    const record = { ...this.defaultProperties, ...properties };
+    const distinctId = this.currentUserId ?? this._currentAnonymousId;
     this.client.track(eventName, { distinct_id: distinctId, ...record }, () => {
       // delivery failures stay with the client library
     });

@@ -23,7 +23,7 @@ import {
   timer,
   type Observable,
 } from 'rxjs';
-import semver from 'semver';
+import parseVersion from 'semver/functions/parse';
 import { getBuildMode } from '../../constants/buildMode';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { DesktopRuntimeToken } from '../../constants/tokens';
@@ -101,7 +101,7 @@ export type DpLockVersionInfo = LockedVersionInfo;
 /** A version written exactly in semantic-version form: no "v", "=" or blanks around it. */
 export function isSemanticVersion(value: unknown): value is string {
   if (typeof value !== 'string') return false;
-  const parsed = semver.parse(value);
+  const parsed = parseVersion(value);
   if (!parsed) return false;
   return (parsed.build.length ? `${parsed.version}+${parsed.build.join('.')}` : parsed.version) === value;
 }

@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { inject, injectable, optional } from 'inversify';
-import semver from 'semver';
+import validVersion from 'semver/functions/valid';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { shellPagesDir } from '../../lib/createEntryFileLoader';
@@ -138,7 +138,7 @@ export class GlobalIPC {
     });
     this.request(ipcChannel.lockVersion, 'main', async (_event, info: unknown) => {
       this.logger.info('Received lock version info from EA:', info);
-      if (!isRecord(info) || typeof info.version !== 'string' || semver.valid(info.version) !== info.version)
+      if (!isRecord(info) || typeof info.version !== 'string' || validVersion(info.version) !== info.version)
         throw new Error('lockVersion takes {version} with a valid semantic version');
       await this.appUpdater?.setLockedVersionInfo(info as { version: string });
     });

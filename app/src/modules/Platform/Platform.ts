@@ -1,7 +1,8 @@
 // Checks of the operating system.
 import { cpus, release } from 'node:os';
 import { inject, injectable } from 'inversify';
-import semver from 'semver';
+import coerce from 'semver/functions/coerce';
+import gte from 'semver/functions/gte';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import type { DesktopRuntime, RuntimePlatform } from '../../platform';
 
@@ -30,8 +31,8 @@ export function platformFacts(probe: PlatformProbe): PlatformFacts {
   const isMac = platform === 'darwin';
   const isLinux = platform === 'linux';
   const isWin10OrAbove = isWin && Number(osRelease.split('.')[0]) >= 10;
-  const version = semver.coerce(osRelease);
-  const isMacOSCatalinaOrAbove = isMac && version !== null && semver.gte(version, '19.6.0');
+  const version = coerce(osRelease);
+  const isMacOSCatalinaOrAbove = isMac && version !== null && gte(version, '19.6.0');
   const isMacOnAppleSilicon =
     isMac && ((probe.firstCpuModel ?? '').toLowerCase().includes('apple') || probe.processArch === 'arm64');
   const supportsModernRuntime = (!isWin && !isMac) || isWin10OrAbove || isMacOSCatalinaOrAbove;

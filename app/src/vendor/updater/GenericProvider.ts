@@ -1,6 +1,6 @@
 // The generic feed: "<feed url>/<channel>.json" (channel "latest" when none is set) describes the release,
 // and its files are fetched relative to the feed url.
-import semver from 'semver';
+import validVersion from 'semver/functions/valid';
 import { getText } from './http';
 import type {
   FeedOptions,
@@ -25,7 +25,7 @@ function parseUpdateInfo(text: string, source: string): UpdateInfo {
     throw new Error(`Update info at ${source} is not valid JSON`);
   }
   const record = (data ?? {}) as Record<string, unknown>;
-  const version = typeof record.version === 'string' ? semver.valid(record.version) : null;
+  const version = typeof record.version === 'string' ? validVersion(record.version) : null;
   if (!version) throw new Error(`Update info at ${source} has no valid version`);
   const files = Array.isArray(record.files) ? record.files : [];
   const parsed: UpdateFileInfo[] = files

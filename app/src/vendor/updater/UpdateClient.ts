@@ -8,7 +8,9 @@ import { createReadStream, createWriteStream, existsSync } from 'node:fs';
 import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import semver from 'semver';
+import gt from 'semver/functions/gt';
+import lt from 'semver/functions/lt';
+import validVersion from 'semver/functions/valid';
 import type { InstallUpdateOptions, RuntimeApp } from '../../platform';
 import { GenericProvider } from './GenericProvider';
 import { get } from './http';
@@ -146,10 +148,10 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   }
 
   private isUpdateAvailable(info: UpdateInfo): boolean {
-    const current = semver.valid(this.currentVersion);
+    const current = validVersion(this.currentVersion);
     if (!current) return true;
-    if (semver.gt(info.version, current)) return true;
-    return this.allowDowngrade && semver.lt(info.version, current);
+    if (gt(info.version, current)) return true;
+    return this.allowDowngrade && lt(info.version, current);
   }
 
   /** Downloads the release found by the last check; resolves with the local files. */
