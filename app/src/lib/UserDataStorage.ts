@@ -1,10 +1,10 @@
 // The shell's key-value store: one JSON document in the per-user data folder.
 import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
+import Conf from 'conf';
 import { inject, injectable } from 'inversify';
 import { KNOWN_STORE_KEYS } from '../constants/storeKeys';
 import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
-import { JsonFileStore } from './JsonFileStore';
 import { Logger } from './Logger';
 import { StorageBase } from './StorageBase';
 
@@ -12,7 +12,7 @@ export const USER_DATA_STORE_NAME = 'settings';
 
 @injectable()
 export class UserDataStorage extends StorageBase {
-  private readonly store: JsonFileStore;
+  private readonly store: Conf<Record<string, unknown>>;
   private readonly logger: Logger;
 
   constructor(@inject(DesktopRuntimeToken) runtime: DesktopRuntime, @inject(Logger) logger: Logger) {
@@ -20,8 +20,8 @@ export class UserDataStorage extends StorageBase {
     this.logger = logger.section('[UserDataStorage]');
     const cwd = runtime.app.getPath('userData');
     this.setAsideIfMalformed(join(cwd, `${USER_DATA_STORE_NAME}.json`));
-    this.store = new JsonFileStore(cwd, USER_DATA_STORE_NAME);
-    const unknown = this.store.keys().filter((key) => !KNOWN_STORE_KEYS.includes(key));
+    this.store = new Conf({ cwd, configName: USER_DATA_STORE_NAME, accessPropertiesByDotNotation: false });
+    const unknown = Object.keys(this.store.store).filter((key) => !KNOWN_STORE_KEYS.includes(key));
     if (unknown.length) this.logger.warn(`Ignoring unknown stored keys: ${unknown.join(', ')}`);
   }
 
@@ -44,7 +44,7 @@ export class UserDataStorage extends StorageBase {
   }
 
   delete(key: string): void {
-    this.store.delete(key);
+    if (this.store.has(key)) this.store.delete(key);
   }
 
   protected override warn(message: string): void {
