@@ -162,7 +162,8 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     PHONE_FIRST_MS,
   )
     .then(() => import('./deferredSubAppsBoot'))
-    .then(({ startDeferredSubApps }) => startDeferredSubApps(manager, services));
+    .then(({ startDeferredSubApps }) => startDeferredSubApps(manager, services))
+    .catch((error: unknown) => logger.error('deferred sub-apps not registered', error));
   registerFaxCoreModule(services.session, serviceUrl);
   startContactSourcesAfterSignIn(() => services.session.userId, {
     phoneSettled,
@@ -173,6 +174,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     manager,
     session: services.session,
     phoneSettled,
+    registered: deferred,
   });
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
@@ -251,7 +253,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
       }),
   );
   await Promise.all(firstRound);
-  await deferred.catch((error: unknown) => logger.error('deferred sub-apps not registered', error));
+  await deferred;
   // Reported in the order of the registry file, whichever finished first.
   for (const [, entry] of entries) {
     const ok = outcome.get(entry.name);
