@@ -1,90 +1,186 @@
-// Boot figures of the platform page in headless Chromium: navigation start to the first sub-app
-// mounted, cold (fresh profile) and warm (precache), beside a bare page that only imports
-// `www/framework/index.js` from the same server; each the median of several runs.
-// Run: npx tsx scripts/bench/boot.ts [runs]
+// The platform's boot in headless Chromium: navigation start → phone registered. Ours: the production
+// build (`scripts/build.mjs`, as users run it) at `/www/index.html`, its span ending when the call screen
+// first shows `data-phone-state="registered"`. The peer: a bare sip.js 0.21 page (the far-end phone's
+// bundle, minified; the page of `call-road.ts` (a)) that registers the same account through the same
+// Kamailio, its span ending when its registerer is registered. The lower bound: a page that only imports
+// `/www/framework/index.js`, its span ending when the import has run. All three come from the same
+// service stand-in, each in a fresh profile: cold is its first navigation there (after a blank page, so
+// the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
+// worker's precache, once every worker is active). Medians of the runs, the load at start and end.
+// Run: npx tsx scripts/bench/boot.ts [runs]; BENCH_TRACE=1 prints ours' scripts fetched before registered.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
-import { chromiumPath } from '../../app/src/platform/findExecutable';
+import { FAR_END_PAGE } from '../../tools/far-end-phone';
 import { startOrvantaService } from '../../tools/orvanta-service';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
-import { buildTestPlatform } from '../../tests/support/platformBuild';
+import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
+import { startKamailio } from '../../tests/support/kamailio';
+import { provisionPagePhone } from '../../tests/support/pageCommands';
+import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
+import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 5);
+const TRACE = !!process.env.BENCH_TRACE;
+const BOOT_TIMEOUT_MS = 60_000;
 
-const build = await buildTestPlatform();
-writeFileSync(
-  join(build.subapps, 'bare.html'),
-  `<!doctype html><script type="module">await import('/www/framework/index.js');
-document.documentElement.dataset.bare = String(performance.now());</script>`,
-);
+const load = () => {
+  try {
+    return execFileSync('uptime', { encoding: 'utf8' }).trim();
+  } catch {
+    return `load average: ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(', ')}`;
+  }
+};
+
+// Our page's clock: the moment the call screen first shows the phone registered.
+const REGISTERED_AT = `(() => {
+  const seen = () => document.querySelector('.ov-call-screen[data-phone-state="registered"]');
+  const mark = () => {
+    if (window.__doneAt === undefined && seen()) window.__doneAt = performance.now();
+  };
+  new MutationObserver(mark).observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+const doneAt = async (page: Page): Promise<number> => {
+  const handle = await page.waitForFunction(() => (window as any).__doneAt as number | undefined, null, {
+    timeout: BOOT_TIMEOUT_MS,
+    polling: 20,
+  });
+  return Number(await handle.jsonValue());
+};
+
+const startLoad = load();
+const build = buildShippedPlatform();
+const kamailio = await startKamailio({ users: [SHIPPED_A] });
 const service = await startOrvantaService();
-Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: build.subapps });
+provisionPagePhone(service, kamailio, SHIPPED_A);
+const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'sip.js' }], {
+  mode: 'production',
+  minify: true,
+  tmpPrefix: 'boot-bench-',
+});
+Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: pages.dir });
+const account = encodeURIComponent(
+  JSON.stringify({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...SHIPPED_A }),
+);
+writeFileSync(
+  join(pages.dir, 'bare-sip.html'),
+  `<!doctype html><script type="module">
+await import('/subapp/sip.js');
+await globalThis.farEnd.start(JSON.parse(new URLSearchParams(location.search).get('account')));
+window.__doneAt = performance.now();
+</script>`,
+);
+writeFileSync(
+  join(pages.dir, 'bare-framework.html'),
+  `<!doctype html><script type="module">await import('/www/framework/index.js');
+window.__doneAt = performance.now();</script>`,
+);
 
-/** Milliseconds from navigation start to the first sub-app's effect. */
-const firstMounted = (page: Page) =>
-  page
-    .waitForFunction(
-      () =>
-        document.documentElement.dataset.videoMountedAt ?? document.documentElement.dataset.webinarMountedAt,
-      null,
-      {
-        timeout: 30_000,
-      },
-    )
-    .then(() =>
-      page.evaluate(() =>
-        Math.min(
-          ...[
-            document.documentElement.dataset.videoMountedAt,
-            document.documentElement.dataset.webinarMountedAt,
-          ]
-            .filter((v): v is string => !!v)
-            .map(Number),
-        ),
-      ),
+interface Side {
+  name: string;
+  url: string;
+  cold: number[];
+  warm: number[];
+}
+const sides: Side[] = [
+  { name: 'shipped page', url: `${service.url}/www/index.html`, cold: [], warm: [] },
+  {
+    name: 'bare sip.js page (peer)',
+    url: `${service.url}/subapp/bare-sip.html?account=${account}`,
+    cold: [],
+    warm: [],
+  },
+  {
+    name: 'framework import (lower bound)',
+    url: `${service.url}/subapp/bare-framework.html`,
+    cold: [],
+    warm: [],
+  },
+];
+const [ours, peer, framework] = sides as [Side, Side, Side];
+
+const trace = async (kind: string, page: Page) => {
+  const files = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.initiatorType !== 'fetch' && e.name.endsWith('.js') && e.startTime < window.__doneAt)
+    .map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.decodedBodySize])`)) as [
+    string,
+    number,
+    number,
+    number,
+  ][];
+  const bytes = files.reduce((sum, f) => sum + f[3], 0);
+  console.log(`[trace] ${kind}: ${files.length} scripts, ${(bytes / 1024).toFixed(0)} KiB before registered`);
+  for (const [url, start, end, size] of files)
+    console.log(
+      `[trace]   ${String(start).padStart(5)}–${String(end).padStart(5)} ${(size / 1024).toFixed(0).padStart(5)} KiB ${url}`,
     );
+};
 
-const cold: number[] = [];
-const warm: number[] = [];
-const bare: number[] = [];
-for (let run = 0; run < runs; run++) {
-  const profile = mkdtempSync(join(tmpdir(), 'boot-bench-'));
+const bootOnce = async (side: Side) => {
+  const profile = mkdtempSync(join(tmpdir(), 'boot-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_QUIET_FLAGS,
+    args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
   });
-  const page = await context.newPage();
-  // The engine's own first-navigation costs stay out of every figure.
-  await page.goto(`${service.url}/subapp/blank.html`);
-  await page.goto(`${service.url}/subapp/bare.html`);
-  await page.waitForFunction(() => document.documentElement.dataset.bare, null, { timeout: 30_000 });
-  bare.push(await page.evaluate(() => Number(document.documentElement.dataset.bare)));
-  await page.goto(`${service.url}/www/index.html`);
-  cold.push(await firstMounted(page));
-  // Warm: once every worker is active, the page comes from the precache.
-  await page.waitForFunction(
-    async () =>
-      (await navigator.serviceWorker.getRegistrations()).every((r) => r.active?.state === 'activated'),
-    null,
-    { timeout: 30_000, polling: 200 },
-  );
-  await page.reload();
-  warm.push(await firstMounted(page));
-  await context.close();
-  rmSync(profile, { recursive: true, force: true });
-}
-await service.close();
-rmSync(build.dir, { recursive: true, force: true });
+  try {
+    if (side === ours) await context.addInitScript(REGISTERED_AT);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${service.url}/www/blank.html`);
+    await page.goto(side.url);
+    side.cold.push(await doneAt(page));
+    if (TRACE && side === ours) await trace('cold', page);
+    if (side === ours)
+      await page.waitForFunction(
+        async () =>
+          (await navigator.serviceWorker.getRegistrations()).every((r) => r.active?.state === 'activated'),
+        null,
+        { timeout: BOOT_TIMEOUT_MS, polling: 200 },
+      );
+    await page.reload();
+    side.warm.push(await doneAt(page));
+    if (TRACE && side === ours) await trace('warm', page);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+};
 
-const b = median(bare);
-const line = (name: string, values: number[]) =>
-  `${name.padEnd(28)} ${median(values).toFixed(1).padStart(8)} ms   ${(median(values) / b).toFixed(2)}x bare`;
-console.log(`runs: ${runs}`);
-console.log(`${'bare framework import'.padEnd(28)} ${b.toFixed(1).padStart(8)} ms`);
-console.log(line('cold boot (fresh profile)', cold));
-console.log(line('warm boot (precache)', warm));
+try {
+  for (let run = 0; run < runs; run++) {
+    // Sides take turns leading, so a slow stretch of the machine falls on each alike.
+    const order = [...sides.slice(run % 3), ...sides.slice(0, run % 3)];
+    for (const side of order) await bootOnce(side);
+  }
+} finally {
+  await service.close();
+  await pages.close();
+  await kamailio.stop();
+  rmSync(build.dir, { recursive: true, force: true });
+  rmSync(pages.dir, { recursive: true, force: true });
+}
+
+const ms = (n: number) => n.toFixed(0).padStart(6);
+console.log(
+  `runs: ${runs} of each; navigation start → phone registered (the lower bound: framework imported)`,
+);
+for (const kind of ['cold', 'warm'] as const) {
+  console.log(`${kind} (${kind === 'cold' ? 'fresh profile' : 'reload; ours from the precache'})`);
+  for (const side of sides)
+    console.log(
+      `  ${side.name.padEnd(32)} median ${ms(median(side[kind]))} ms   min–max ${ms(Math.min(...side[kind]))}–${ms(Math.max(...side[kind]))} ms`,
+    );
+  const toPeer = median(ours[kind]) / median(peer[kind]);
+  console.log(
+    `  shipped / bare sip.js: ${toPeer.toFixed(2)}× (goal ≤ 1.5×: ${toPeer <= 1.5 ? 'met' : 'not met'});` +
+      ` shipped / framework import: ${(median(ours[kind]) / median(framework[kind])).toFixed(2)}×`,
+  );
+}
+console.log(`load at start: ${startLoad}`);
+console.log(`load at end:   ${load()}`);

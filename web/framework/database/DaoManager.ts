@@ -2,6 +2,7 @@ import {
   DBManager,
   DatabaseType,
   KVStorageManager,
+  loadMemoryEngine,
   PersistentDatabase,
   mainLogger,
   type DatabaseSchema,
@@ -100,6 +101,7 @@ export class DaoManager extends Manager<object> {
     if (dbType === DatabaseType.MemoryDB) {
       logger.info('init database on memory db', this.schema.name);
       this.invalidateSchemaVersion();
+      await loadMemoryEngine();
     }
     this.dbManager.initDatabase(this.schema, dbType, options);
     // A settings service left deactivated by an earlier delete serves the new database again;
@@ -175,6 +177,7 @@ export class DaoManager extends Manager<object> {
       await this.dbManager.deleteDatabase(deactivate);
     } catch (error) {
       logger.warn('deleteDatabase failed, fall back to memory db', error);
+      await loadMemoryEngine();
       this.dbManager.initDatabase(this.schema, DatabaseType.MemoryDB);
       await this.dbManager.deleteDatabase(deactivate);
       throw error;

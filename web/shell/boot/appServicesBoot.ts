@@ -15,6 +15,8 @@ export interface AppServicesBootOptions {
   session: AppServicesSession & { readonly error?: string | undefined };
   /** Whether the phone has registered or failed. */
   phoneSettled: () => boolean;
+  /** Resolves once the sub-apps the top bar lists are registered (those loaded on their own too). */
+  registered?: Promise<unknown>;
   modules?: ModuleManager;
 }
 
@@ -23,6 +25,7 @@ export function startAppServicesWhenSettled({
   manager,
   session,
   phoneSettled,
+  registered,
   modules = moduleManager,
 }: AppServicesBootOptions): () => void {
   modules.registerModuleDescriptor({
@@ -35,8 +38,8 @@ export function startAppServicesWhenSettled({
   const wait = when(
     () => phoneSettled() || !!session.error,
     () =>
-      void import('./appServices')
-        .then(({ startAppServices }) => {
+      void Promise.all([import('./appServices'), registered])
+        .then(([{ startAppServices }]) => {
           if (!ended) stop = startAppServices({ manager, session });
         })
         .catch((error: unknown) => logger.error('app services not started', error)),

@@ -7,7 +7,6 @@ import { reaction, runInAction } from 'mobx';
 import { getCurrentAccount, moduleManager, type ModuleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import type * as AudioCode from '../../phone/audio';
-import { SETTINGS_SUB_APP_NAME } from '../../subapps/settings';
 import { appGlobals, settingRegistry } from '../../vendor/app-shell';
 import {
   AUDIO_ENTITLEMENT,
@@ -115,9 +114,9 @@ export class AudioDevicesBoot {
   }
 
   /** Starts the Settings sub-app once the audio module is there (its Audio page reads the module). */
-  startSettingsWhenLoaded(manager: SubAppManager): void {
+  startSettingsWhenLoaded(manager: SubAppManager, settingsSubApp: string): void {
     const start = () =>
-      void manager.start(SETTINGS_SUB_APP_NAME).then((started) => {
+      void manager.start(settingsSubApp).then((started) => {
         if (!started) logger.warn('settings sub-app not started');
       });
     if (this._loaded) start();

@@ -15,8 +15,6 @@ import { registerRecordingTabSubApp } from '../../subapps/phone';
 import { SUB_APP_NAME } from '../../subapps/phone';
 import { registerTelephonySubApp } from '../../subapps/phone';
 import { registerVoicemailTabSubApp } from '../../subapps/phone';
-import { registerSettingsSubApp } from '../../subapps/settings';
-import { registerPhoneSettingsSubApp } from '../../subapps/settings';
 import { SETTING_MODULE_NAME, SettingModule } from '../../vendor/app-shell';
 import { PhoneParserModule } from '../../telephony';
 import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../vendor/account-info';
@@ -51,7 +49,10 @@ export function registerBuiltInModules(userId?: () => string | undefined): void 
   });
 }
 
-/** Registers the phone and settings sub-apps and connects the desktop host's URL schemes; answers the disconnect. */
+/**
+ * Registers the phone sub-apps and connects the desktop host's URL schemes; answers the disconnect.
+ * The settings sub-apps come with the deferred ones (`deferredSubAppsBoot`).
+ */
 export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerTelephonySubApp(manager);
   const stopHudSetting = registerHudSetting();
@@ -68,8 +69,6 @@ export function registerBuiltInSubApps(manager: SubAppManager): () => void {
   registerHudSubApp(manager);
   registerHeadsetsSubApp(manager);
   registerPhoneFtueSubApp(manager);
-  registerSettingsSubApp(manager);
-  registerPhoneSettingsSubApp(manager);
   const removeTools = registerNoRingTools();
   const disconnect = connectUrlSchemes(manager);
   return () => {

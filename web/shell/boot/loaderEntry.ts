@@ -22,11 +22,10 @@ import { router } from '../../vendor/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
 import { startPageBaseline } from './pageBaseline';
-import { startSettingsSubApps } from './settingsSubAppsBoot';
-import { registerFaxCoreModule, startSignedInSubApps } from './signedInSubAppsBoot';
+import { registerFaxCoreModule } from './messageCoresBoot';
+import { afterPhoneFirst } from './phoneFirst';
 import { startBannerHost } from './bannerHost';
-import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
-import { startFaxAfterSignIn } from './faxSubAppBoot';
+import { PHONE_FIRST_MS, startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { followPageRoute } from './pageRoute';
 import { startMemoryMode } from './memoryModeBoot';
 import { keepUserDatabases, signedInUser } from './userDatabases';
@@ -134,6 +133,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
   startMemoryMode({ inCall: () => services.engine.activeCalls.length > 0 });
+  const phoneSettled = () => services.engine.state !== 'idle' && services.engine.state !== 'registering';
   const user = signedInUser(services.session);
   keepUserDatabases(user, [
     services.records.callLog.moduleName(),
@@ -152,20 +152,29 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   void startBuiltInSubApps(manager).then((names) => {
     document.documentElement.dataset.ovBuiltIn = names.join(',');
   });
-  startSettingsSubApps(manager);
-  services.audioDevices.startSettingsWhenLoaded(manager);
+  // What the phone and the first screen do without loads once the phone's first registration has
+  // settled, so its code doesn't run under the registration; the routes wait for it.
+  const deferred = afterPhoneFirst(
+    () =>
+      phoneSettled() ||
+      !!services.session.error ||
+      !(services.session.signingIn || services.session.signedIn),
+    PHONE_FIRST_MS,
+  )
+    .then(() => import('./deferredSubAppsBoot'))
+    .then(({ startDeferredSubApps }) => startDeferredSubApps(manager, services))
+    .catch((error: unknown) => logger.error('deferred sub-apps not registered', error));
   registerFaxCoreModule(services.session, serviceUrl);
-  startSignedInSubApps(manager);
   startContactSourcesAfterSignIn(() => services.session.userId, {
-    phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
+    phoneSettled,
     start: (user) =>
       import('./integrationsStart').then((m) => m.startIntegrations({ user, manager, services, serviceUrl })),
   });
-  startFaxAfterSignIn(manager, services);
   startAppServicesWhenSettled({
     manager,
     session: services.session,
-    phoneSettled: () => services.engine.state !== 'idle' && services.engine.state !== 'registering',
+    phoneSettled,
+    registered: deferred,
   });
   const outlet = options.outlet ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
@@ -244,6 +253,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
       }),
   );
   await Promise.all(firstRound);
+  await deferred;
   // Reported in the order of the registry file, whichever finished first.
   for (const [, entry] of entries) {
     const ok = outcome.get(entry.name);

@@ -1,4 +1,4 @@
-// The fax and inbox tabs and the fax core are registered at boot; the VDI settings and the Teams page start
+// The fax and inbox tabs are registered at boot; the VDI settings and the Teams page start
 // once the user has signed in, like the other settings sub-apps.
 import { reaction, when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
@@ -13,70 +13,11 @@ import { VDI_SUB_APP } from '../../subapps/settings';
 import { INBOX_ROUTE_PREFIX } from '../../vendor/inbox';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { isOVSignedIn, router } from '../../vendor/app-shell';
-import { getCurrentAccount, moduleManager } from '../../framework';
-import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
-import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
-import { SMSModule } from '../../vendor/text-core';
-import { SMS_MODULE_NAME } from '../../vendor/text-core';
-import { PUSH_NOTIFICATION_MODULE_NAME } from '../../vendor/push-notification';
-import { registerPushNotificationModule } from './pushNotificationBoot';
-import { registerSampleContentModules, type SampleContentSession } from './sampleContentBoot';
-import { allowBackgroundSyncs } from './messageSyncEnvironment';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
 
 /** Started after sign-in, in this order; registered by the settings sub-apps' boot. */
 export const STARTED_AFTER_SIGN_IN_TOO = [VDI_SUB_APP, MS_TEAMS_SUB_APP];
-
-/** What the fax and text cores and the sample content need of the signed-in session. */
-export interface FaxCoreSession extends SampleContentSession {
-  readonly signedIn: boolean;
-  readonly userId: string | undefined;
-  readonly accessToken: string | undefined;
-}
-
-const accountClient = () => {
-  const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
-  if (!client) throw new Error('no signed-in service account');
-  return client;
-};
-
-/**
- * The fax and text cores of the signed-in extension, made when a sub-app first asks for them; the
- * service's push channel loads before them, so that they hear the message store's pushes. The
- * sample content of the inbox comes with them.
- */
-export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: string): void {
-  registerPushNotificationModule(serviceUrl);
-  registerSampleContentModules(session);
-  moduleManager.registerModuleDescriptor({
-    name: SMS_MODULE_NAME,
-    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
-    config: async () => ({
-      moduleInstanceGetter: (context) => {
-        allowBackgroundSyncs(session.signedIn);
-        return new SMSModule(context ?? {}, {
-          networkClient: accountClient,
-          extensionId: session.userId ?? '',
-        });
-      },
-    }),
-  });
-  moduleManager.registerModuleDescriptor({
-    name: FAX_MODULE_NAME,
-    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
-    config: async () => ({
-      moduleInstanceGetter: (context) => {
-        allowBackgroundSyncs(session.signedIn);
-        return new FaxModule(context ?? {}, {
-          networkClient: accountClient,
-          extensionId: session.userId ?? '',
-          platformServer: { serverUrl: () => serviceUrl, accessToken: () => session.accessToken },
-        });
-      },
-    }),
-  });
-}
 
 export function registerTabSubApps(manager: SubAppManager): void {
   registerFaxSubApp(manager);

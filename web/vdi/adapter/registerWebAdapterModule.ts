@@ -16,15 +16,20 @@ export function webAdapterModuleDescriptor(
   };
 }
 
+/** The module's descriptor with the platform's wiring. */
+export function platformWebAdapterModuleDescriptor(
+  options: PlatformDepsOptions = {},
+): ModuleDescriptor<WebAdapterModule> {
+  return webAdapterModuleDescriptor(() => ({
+    controller: createPlatformDeps(options),
+    sdk: getCrossChannelSdk(),
+  }));
+}
+
 /** Registers the module under `WEB_ADAPTER` with the platform's wiring. */
 export function registerWebAdapterModule(
   options: PlatformDepsOptions,
   manager: ModuleManager = moduleManager,
 ): void {
-  manager.registerModuleDescriptor(
-    webAdapterModuleDescriptor(() => ({
-      controller: createPlatformDeps(options),
-      sdk: getCrossChannelSdk(),
-    })),
-  );
+  manager.registerModuleDescriptor(platformWebAdapterModuleDescriptor(options));
 }

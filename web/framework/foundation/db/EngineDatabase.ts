@@ -1,5 +1,4 @@
 import Dexie, { type Table } from 'dexie';
-import { IDBFactory as MemoryIDBFactory, IDBKeyRange as MemoryIDBKeyRange } from 'fake-indexeddb';
 import { Logger } from '../logger';
 import type { DatabaseEvent, DatabaseSchema, ICollection, IDatabase } from '../storage';
 import { EngineCollection, type CollectionHost } from './EngineCollection';
@@ -235,18 +234,34 @@ export class PersistentDatabase extends EngineDatabase {
   }
 }
 
-// One in-memory factory per page: in-memory databases last as long as the page.
-let memoryFactory: IDBFactory | undefined;
+// One in-memory factory per page: in-memory databases last as long as the page. The in-memory
+// implementation loads on first use, so pages whose databases persist never fetch it.
+let memoryEngine: { factory: IDBFactory; keyRange: typeof IDBKeyRange } | undefined;
+let memoryEngineLoad: Promise<void> | undefined;
 
-/** The in-memory engine: the same engine over an in-memory indexed database. */
+/** Loads the in-memory engine; a `MemoryDatabase` can be made once this has resolved. */
+export function loadMemoryEngine(): Promise<void> {
+  memoryEngineLoad ??= import('fake-indexeddb').then(
+    ({ IDBFactory, IDBKeyRange }) => {
+      memoryEngine ??= {
+        factory: new IDBFactory() as unknown as IDBFactory,
+        keyRange: IDBKeyRange as unknown as typeof IDBKeyRange,
+      };
+    },
+    (error: unknown) => {
+      memoryEngineLoad = undefined;
+      throw error;
+    },
+  );
+  return memoryEngineLoad;
+}
+
+/** The in-memory engine: the same engine over an in-memory indexed database (see `loadMemoryEngine`). */
 export class MemoryDatabase extends EngineDatabase {
   constructor(schema: DatabaseSchema, options: EngineOptions = {}) {
-    memoryFactory ??= new MemoryIDBFactory() as unknown as IDBFactory;
-    super(
-      schema,
-      options.indexedDB ?? memoryFactory,
-      options.IDBKeyRange ?? (MemoryIDBKeyRange as unknown as typeof IDBKeyRange),
-      options.chromeTransactionDurability,
-    );
+    const factory = options.indexedDB ?? memoryEngine?.factory;
+    const keyRange = options.IDBKeyRange ?? memoryEngine?.keyRange;
+    if (!factory || !keyRange) throw new Error('the in-memory engine is not loaded yet');
+    super(schema, factory, keyRange, options.chromeTransactionDurability);
   }
 }

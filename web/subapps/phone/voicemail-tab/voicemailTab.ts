@@ -160,12 +160,24 @@ export class VoicemailTabRouteManager {
   }
 }
 
-export const voicemailTabConfigManager = new VoicemailTabConfigManager();
-export const voicemailTabRouteManager = new VoicemailTabRouteManager({
-  rootPath: getSubAppRootPath(SUB_APP_NAME.VOICEMAIL_TAB),
-  configManager: voicemailTabConfigManager,
-  history: router,
-});
+let managers: { config: VoicemailTabConfigManager; route: VoicemailTabRouteManager } | undefined;
+
+/** The tab's config and route managers, made (and made observable) on first use, not at import. */
+export function voicemailTabManagers(): {
+  config: VoicemailTabConfigManager;
+  route: VoicemailTabRouteManager;
+} {
+  if (!managers) {
+    const config = new VoicemailTabConfigManager();
+    const route = new VoicemailTabRouteManager({
+      rootPath: getSubAppRootPath(SUB_APP_NAME.VOICEMAIL_TAB),
+      configManager: config,
+      history: router,
+    });
+    managers = { config, route };
+  }
+  return managers;
+}
 
 const canShowInboxVoicemailSection = () =>
   hasVoicemailPermission() && !!appGlobals.ENTITLEMENT?.TELEPHONY?.canUseInbox;
@@ -173,11 +185,10 @@ const canShowInboxVoicemailSection = () =>
 /** The voicemail tab's window title for a path below its root. */
 export function getDocByPath(path: string): string {
   const base = t(canShowInboxVoicemailSection() ? 'pageTitle.inbox' : 'voicemail');
-  const parsed = voicemailTabRouteManager.parsePath(
-    `${getSubAppRootPath(SUB_APP_NAME.VOICEMAIL_TAB)}${path}`,
-  );
+  const { config, route } = voicemailTabManagers();
+  const parsed = route.parsePath(`${getSubAppRootPath(SUB_APP_NAME.VOICEMAIL_TAB)}${path}`);
   const item = parsed?.section
-    ? voicemailTabConfigManager.getConfig()[0]?.section?.items.find((i) => i.id === parsed.section)
+    ? config.getConfig()[0]?.section?.items.find((i) => i.id === parsed.section)
     : undefined;
   return item?.title ? `${base} - ${item.title}` : base;
 }

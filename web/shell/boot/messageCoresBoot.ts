@@ -1,0 +1,61 @@
+// The message cores of the signed-in extension: the fax and text cores, the service's push channel
+// they hear and the inbox's sample content, registered at boot and made when a sub-app first asks.
+import { getCurrentAccount, moduleManager } from '../../framework';
+import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
+import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
+import { SMSModule } from '../../vendor/text-core';
+import { SMS_MODULE_NAME } from '../../vendor/text-core';
+import { PUSH_NOTIFICATION_MODULE_NAME } from '../../vendor/push-notification';
+import { registerPushNotificationModule } from './pushNotificationBoot';
+import { registerSampleContentModules, type SampleContentSession } from './sampleContentBoot';
+import { allowBackgroundSyncs } from './messageSyncEnvironment';
+
+/** What the fax and text cores and the sample content need of the signed-in session. */
+export interface FaxCoreSession extends SampleContentSession {
+  readonly signedIn: boolean;
+  readonly userId: string | undefined;
+  readonly accessToken: string | undefined;
+}
+
+const accountClient = () => {
+  const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
+  if (!client) throw new Error('no signed-in service account');
+  return client;
+};
+
+/**
+ * The fax and text cores of the signed-in extension, made when a sub-app first asks for them; the
+ * service's push channel loads before them, so that they hear the message store's pushes. The
+ * sample content of the inbox comes with them.
+ */
+export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: string): void {
+  registerPushNotificationModule(serviceUrl);
+  registerSampleContentModules(session);
+  moduleManager.registerModuleDescriptor({
+    name: SMS_MODULE_NAME,
+    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
+    config: async () => ({
+      moduleInstanceGetter: (context) => {
+        allowBackgroundSyncs(session.signedIn);
+        return new SMSModule(context ?? {}, {
+          networkClient: accountClient,
+          extensionId: session.userId ?? '',
+        });
+      },
+    }),
+  });
+  moduleManager.registerModuleDescriptor({
+    name: FAX_MODULE_NAME,
+    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
+    config: async () => ({
+      moduleInstanceGetter: (context) => {
+        allowBackgroundSyncs(session.signedIn);
+        return new FaxModule(context ?? {}, {
+          networkClient: accountClient,
+          extensionId: session.userId ?? '',
+          platformServer: { serverUrl: () => serviceUrl, accessToken: () => session.accessToken },
+        });
+      },
+    }),
+  });
+}
