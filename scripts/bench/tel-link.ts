@@ -93,13 +93,15 @@ try {
     }
   }
   loads.push(loadNow());
-  const p = median(phoneTimes);
-  const b = median(bareTimes);
+  const figure = (values: number[]) => (values.length ? `${median(values).toFixed(1)} ms` : 'none');
+  const ratio =
+    phoneTimes.length && bareTimes.length ? (median(phoneTimes) / median(bareTimes)).toFixed(2) : 'none';
   console.log(`runs: ${runs}; ${loads.join(' at the start, ')} at the end`);
-  console.log(`runs with no ring (failures): phone ${failed.phone}, bare sip.js ${failed.bare}`);
   console.log(
-    `tel link to ringing: phone ${p.toFixed(1)} ms, bare sip.js ${b.toFixed(1)} ms, ` +
-      `ratio ${(p / b).toFixed(2)} (goal <= 1.3)`,
+    `runs with no ring (failures, in no median): phone ${failed.phone}, bare sip.js ${failed.bare}`,
+  );
+  console.log(
+    `tel link to ringing: phone ${figure(phoneTimes)}, bare sip.js ${figure(bareTimes)}, ratio ${ratio} (goal <= 1.3)`,
   );
   if (failed.phone || failed.bare) process.exitCode = 1;
 } finally {
