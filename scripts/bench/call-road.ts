@@ -259,12 +259,12 @@ try {
     try {
       const startedAt = Date.now();
       const second = await startShellProcess({ dir: shell.dir, allowOrigins: [], args: [`tel:${B.user}`] });
-      await Promise.race([
-        second.exited,
-        new Promise((_, fail) =>
-          setTimeout(() => fail(new Error('second start did not exit in 30 s')), 30_000),
-        ),
-      ]);
+      await waitUntil(
+        () => second.child.exitCode ?? second.child.signalCode ?? undefined,
+        30_000,
+        'the second start to exit',
+        10,
+      );
       const linkAt = await waitUntil(
         () => pageLogTime('URL scheme from the desktop host', startedAt),
         15_000,
