@@ -3,14 +3,21 @@
 //  (a) the Embedded App's connect → the platform's phone registered, beside a bare sip.js page that the
 //      Embedded App names the same way (a fresh window of the shell's Chromium) and that registers with
 //      the same credentials;
-//  (b) a tel link reaching the page → the far end ringing (the confirmation answered at once), beside a
-//      bare sip.js INVITE to the same far end through the same Kamailio;
-//  and, on its own, the second start's hand-over (process start → the link in the page).
-// Prints medians and ratios. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
+//  (b) a second start of the shell with a tel link → the far end ringing (the confirmation answered at
+//      once), beside a bare Node process that hands the same link over loopback TCP to a bare sip.js
+//      caller (registered beforehand, as the phone is), which INVITEs the same far end through the same
+//      Kamailio; both callers end ICE gathering 25 ms after the host candidates and make the same offer
+//      edits. Each span is also printed in its two parts: the hand-over (the process start → the link in
+//      the page: the page's log line / the caller's call) and the link in the page → the far end ringing.
+//      A run with no ring in 15 s is a failure: counted and printed beside the medians, never a figure.
+// Prints medians, ratios and the machine's load. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
 // prints the page's lines from the link to the ring, BENCH_TRACE=boot those from the connect to the
 // registration (boot-sip: with the SIP stack's lines).
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
@@ -22,6 +29,7 @@ import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tes
 import { startKamailio } from '../../tests/support/kamailio';
 import { buildRoadPlatform } from '../../tests/support/platformBuild';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
+import { loadNow } from './load';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -29,10 +37,30 @@ const A = { user: '1001', password: 'bench-road-a' };
 const B = { user: '1002', password: 'bench-road-b' };
 const C = { user: '1003', password: 'bench-road-c' };
 
+// What the run starts is stopped in reverse order at its end, also when it fails or is interrupted.
+// The test build (about 43 MB in the temporary folder) is the first in and the last out; when a
+// step before the runs throws, it still goes on the way out.
+const cleanups: (() => unknown)[] = [];
+let cleaning: Promise<void> | undefined;
+const cleanUp = () =>
+  (cleaning ??= (async () => {
+    for (const step of cleanups.reverse())
+      await Promise.resolve()
+        .then(step)
+        .catch(() => undefined);
+  })());
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
+
 ensureBuilt();
 const platform = buildRoadPlatform();
+const removePlatform = () => rmSync(platform.dir, { recursive: true, force: true });
+cleanups.push(removePlatform);
+process.once('exit', removePlatform);
 const kamailio = await startKamailio({ users: [A, B, C] });
+cleanups.push(() => kamailio.stop());
 const service = await startOrvantaService();
+cleanups.push(() => service.close());
 webFiles(service).wwwRoot = platform.www;
 const driver = sipProvisionOf(service);
 driver.records.A = {
@@ -43,11 +71,22 @@ driver.records.A = {
   outboundProxy: kamailio.mainProxy,
   transport: 'WS',
 };
-const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], {
-  mode: 'production',
-  minify: true,
-  tmpPrefix: 'call-road-bench-',
-});
+const pages = await serveBundledPages(
+  [
+    { entry: FAR_END_PAGE, out: 'page.js' },
+    { entry: join(dirname(fileURLToPath(import.meta.url)), 'bareCaller.page.ts'), out: 'caller.js' },
+  ],
+  {
+    mode: 'production',
+    minify: true,
+    tmpPrefix: 'call-road-bench-',
+  },
+);
+cleanups.push(() => pages.close());
+writeFileSync(
+  join(pages.dir, 'caller.html'),
+  '<!doctype html><script type="module" src="/caller.js"></script>',
+);
 // The bare page: the far-end phone's bundle, registering as A and reporting when it is registered.
 webFiles(service).subappRoot = pages.dir;
 writeFileSync(
@@ -63,7 +102,11 @@ const browser: Browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
   args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+  // The run's own clean-up closes it, after what depends on it.
+  handleSIGINT: false,
+  handleSIGTERM: false,
 });
+cleanups.push(() => browser.close());
 const server = `ws://${kamailio.mainProxy}`;
 const farEnd = async (user: typeof A) => {
   const page = await (await browser.newContext()).newPage();
@@ -93,18 +136,56 @@ async function pageLogTime(text: string, since: number): Promise<number | undefi
 }
 
 const shell = await startShellProcess({ allowOrigins: [service.url] });
-const results = { register: [] as number[], bareRegister: [] as number[], ring: [] as number[] };
-const missed: string[] = [];
-const more = { bareRing: [] as number[], handOver: [] as number[] };
+cleanups.push(async () => {
+  await shell.stop();
+  shell.remove();
+});
+const results = { register: [] as number[], bareRegister: [] as number[] };
+/** (b): the whole road from the process start, and its two parts. */
+const road = {
+  platform: { total: [] as number[], handOver: [] as number[], ring: [] as number[] },
+  bare: { total: [] as number[], handOver: [] as number[], ring: [] as number[] },
+};
+const missed = { platform: [] as string[], bare: [] as string[] };
+const loads = [loadNow()];
+// The floor's hand-over: a bare Node process writes the link to this loopback listener.
+const links: ((link: string) => void)[] = [];
+const linkServer = createServer((socket) => {
+  let text = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk) => (text += chunk));
+  socket.on('end', () => links.shift()?.(text));
+});
+await new Promise<void>((done) => linkServer.listen(0, '127.0.0.1', done));
+cleanups.push(() => linkServer.close());
+const linkPort = (linkServer.address() as { port: number }).port;
+const handOverScript = `const s = require('node:net').connect(${linkPort}, '127.0.0.1', () => s.end(process.argv[1]));`;
 
 try {
   await waitForSignalServer(shell.port, 30_000);
   const client = new EmbeddedAppClient({ port: shell.port, origin: service.url });
   await client.connect();
   const far = await farEnd(B);
-  const caller = await farEnd(C);
+  const callerPage = await (await browser.newContext()).newPage();
+  await callerPage.goto(`${pages.origin}/caller.html`);
+  await callerPage.waitForFunction(() => (globalThis as any).bareCallerReady === true);
+  await callerPage.evaluate((a) => (globalThis as any).bareCaller.start(a), {
+    server,
+    domain: kamailio.domain,
+    ...C,
+  });
+  const ringFrom = (user: string, since: number) =>
+    waitUntil(
+      async () =>
+        (await far.timedEvents()).find((e) => e.event === `incoming from ${user} ringing` && e.at >= since)
+          ?.at,
+      15_000,
+      'ring',
+      20,
+    );
 
   for (let run = 0; run < runs; run++) {
+    console.error(`run ${run + 1} of ${runs}: (a)`);
     // (a) a new session each run: a new window and storage partition, the platform boots cold.
     const connectAt = Date.now();
     client.connectClient(`${service.url}/www/index.html`, `bench-${run}`, {
@@ -173,27 +254,27 @@ try {
     );
     await ask('auto-confirm');
 
-    // (b) the link to the far end ringing, and the second start's hand-over.
+    // (b) a second start with the link, to the far end ringing.
+    console.error(`run ${run + 1} of ${runs}: (b)`);
     try {
       const startedAt = Date.now();
       const second = await startShellProcess({ dir: shell.dir, allowOrigins: [], args: [`tel:${B.user}`] });
-      await second.exited;
+      await waitUntil(
+        () => second.child.exitCode ?? second.child.signalCode ?? undefined,
+        30_000,
+        'the second start to exit',
+        10,
+      );
       const linkAt = await waitUntil(
         () => pageLogTime('URL scheme from the desktop host', startedAt),
         15_000,
         'link',
         20,
       );
-      const ringAt = await waitUntil(
-        async () =>
-          (await far.timedEvents()).find(
-            (e) => e.event === `incoming from ${A.user} ringing` && e.at >= startedAt,
-          )?.at,
-        15_000,
-        'ring',
-        20,
-      );
-      results.ring.push(ringAt - linkAt);
+      const ringAt = await ringFrom(A.user, startedAt);
+      road.platform.total.push(ringAt - startedAt);
+      road.platform.handOver.push(linkAt - startedAt);
+      road.platform.ring.push(ringAt - linkAt);
       if (process.env.BENCH_TRACE) {
         const { lines } = (await ask('logs')) as { lines: string[] };
         const from = lines.findIndex((l) => l.includes('URL scheme from the desktop host'));
@@ -206,49 +287,65 @@ try {
         );
         console.log('ring at', new Date(ringAt).toISOString());
       }
-      more.handOver.push(linkAt - startedAt);
-      await far.hangUp();
-      await new Promise((r) => setTimeout(r, 300));
     } catch (error) {
-      missed.push(`run ${run + 1}: ${error instanceof Error ? error.message : String(error)}`);
-      await far.hangUp().catch(() => undefined);
+      missed.platform.push(`run ${run + 1}: ${error instanceof Error ? error.message : String(error)}`);
     }
+    await far.hangUp().catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 300));
 
-    // The floor of (b): a bare INVITE to the same far end.
-    const inviteAt = Date.now();
-    await caller.call(B.user);
-    const bareRingAt = await waitUntil(
-      async () =>
-        (await far.timedEvents())
-          .filter((e) => e.event === `incoming from ${C.user} ringing` && e.at >= inviteAt)
-          .at(-1)?.at,
-      15_000,
-      'bare ring',
-      20,
-    );
-    more.bareRing.push(bareRingAt - inviteAt);
-    await caller.hangUp();
+    // The floor of (b): a bare process hands the link to the bare caller, which INVITEs the far end.
+    try {
+      const startedAt = Date.now();
+      const link = new Promise<string>((done) => links.push(done));
+      const handOver = spawn(process.execPath, ['-e', handOverScript, `tel:${B.user}`], { stdio: 'ignore' });
+      const handedOver = new Promise((done) => handOver.once('exit', done));
+      const target = (await link).replace(/^tel:/, '');
+      const callAt = (await callerPage.evaluate(
+        (t) => (globalThis as any).bareCaller.call(t),
+        target,
+      )) as number;
+      await handedOver;
+      const ringAt = await ringFrom(C.user, startedAt);
+      road.bare.total.push(ringAt - startedAt);
+      road.bare.handOver.push(callAt - startedAt);
+      road.bare.ring.push(ringAt - callAt);
+    } catch (error) {
+      missed.bare.push(`run ${run + 1}: ${error instanceof Error ? error.message : String(error)}`);
+      links.length = 0;
+    }
+    await callerPage.evaluate(() => (globalThis as any).bareCaller.hangUp()).catch(() => undefined);
+    await far.hangUp().catch(() => undefined);
     await new Promise((r) => setTimeout(r, 300));
   }
   client.close();
 } finally {
-  await shell.stop();
-  shell.remove();
-  await browser.close();
-  await pages.close();
-  await service.close();
-  await kamailio.stop();
+  await cleanUp();
 }
+loads.push(loadNow());
 
-const m = (values: number[]) => median(values).toFixed(1);
-console.log(`runs: ${runs}`);
+const m = (values: number[]) => (values.length ? median(values).toFixed(1) : 'none');
+const ratio = (ours: number[], floor: number[]) =>
+  ours.length && floor.length ? `${(median(ours) / median(floor)).toFixed(2)}x` : 'none';
+console.log(`runs: ${runs}; ${loads.join(' at the start, ')} at the end`);
 console.log(
   `(a) connect -> registered: platform ${m(results.register)} ms, bare sip.js page ${m(results.bareRegister)} ms, ` +
     `ratio ${(median(results.register) / median(results.bareRegister)).toFixed(2)}x (goal <= 2x)`,
 );
 console.log(
-  `(b) link in the page -> far end ringing: platform ${m(results.ring)} ms, bare INVITE ${m(more.bareRing)} ms, ` +
-    `ratio ${(median(results.ring) / median(more.bareRing)).toFixed(2)}x (goal <= 1.3x)`,
+  `(b) runs with no ring (failures, in no median): platform ${missed.platform.length}, bare ${missed.bare.length}` +
+    [...missed.platform.map((t) => `; platform ${t}`), ...missed.bare.map((t) => `; bare ${t}`)].join(''),
 );
-if (missed.length) console.log(`runs without a ring (left out): ${missed.join('; ')}`);
-console.log(`second start's hand-over (process start -> link in the page): ${m(more.handOver)} ms`);
+const { platform: ours, bare } = road;
+console.log(
+  `(b) second start -> far end ringing: platform ${m(ours.total)} ms, bare process + bare INVITE ${m(bare.total)} ms, ` +
+    `ratio ${ratio(ours.total, bare.total)}`,
+);
+console.log(
+  `(b) hand-over (process start -> link in the page): platform ${m(ours.handOver)} ms, bare process ${m(bare.handOver)} ms, ` +
+    `ratio ${ratio(ours.handOver, bare.handOver)}`,
+);
+console.log(
+  `(b) link in the page -> far end ringing: platform ${m(ours.ring)} ms, bare INVITE ${m(bare.ring)} ms, ` +
+    `ratio ${ratio(ours.ring, bare.ring)} (goal <= 1.3x)`,
+);
+if (missed.platform.length || missed.bare.length) process.exitCode = 1;

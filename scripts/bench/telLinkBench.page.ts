@@ -1,7 +1,9 @@
-// Benchmark page: the tel-link page beside a bare sip.js caller; a bare callee in the same page marks
-// the moment each INVITE reaches it (the second phone ringing) and declines it.
+// Benchmark page: the tel-link page beside a bare sip.js caller with the phone's offer edits and ICE
+// policy; a bare callee in the same page marks the moment each INVITE reaches it (the second phone
+// ringing) and declines it.
 import { Inviter, Registerer, RegistererState, UserAgent, type Invitation } from 'sip.js';
 import '../../tests/e2e/telLinkCall.page';
+import { applyIcePolicy, bareModifiers } from './bareIce';
 
 interface Account {
   server: string;
@@ -25,9 +27,13 @@ const agent = (a: Account, onInvite?: (invitation: Invitation) => void) =>
     delegate: onInvite ? { onInvite } : undefined,
   });
 
+/** The time the next INVITE reaches the callee, or undefined when none does in 15 s. */
 const ringing = () =>
-  new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no ringing in 15 s')), 15_000);
+  new Promise<number | undefined>((resolve) => {
+    const timer = setTimeout(() => {
+      rang = undefined;
+      resolve(undefined);
+    }, 15_000);
     rang = (at) => {
       clearTimeout(timer);
       resolve(at);
@@ -37,6 +43,7 @@ const ringing = () =>
 g.bench = {
   async startCallee(a: Account) {
     const callee = agent(a, (invitation) => {
+      mark('ringing');
       rang?.(performance.now());
       rang = undefined;
       void invitation.reject({ statusCode: 486 });
@@ -54,19 +61,55 @@ g.bench = {
   },
   async runPhone(target: string) {
     const rings = ringing();
-    const start = performance.now();
+    const start = (g.bench.lastStart = performance.now());
     g.telLink.send(`tel:${target}`);
     await g.telLink.confirmNext();
-    return (await rings) - start;
+    mark('confirmed');
+    const at = await rings;
+    return at === undefined ? null : at - start;
   },
   async runBare(target: string, domain: string) {
     const rings = ringing();
-    const start = performance.now();
+    const start = (g.bench.lastStart = performance.now());
     const inviter = new Inviter(bare!, UserAgent.makeURI(`sip:${target}@${domain}`)!, {
       sessionDescriptionHandlerOptions: { constraints: { audio: true, video: false } },
+      sessionDescriptionHandlerModifiers: bareModifiers(),
+      delegate: { onSessionDescriptionHandler: (handler) => applyIcePolicy(handler, 'early') },
     });
     void inviter.invite();
-    return (await rings) - start;
+    const at = await rings;
+    return at === undefined ? null : at - start;
   },
 };
 g.benchReady = true;
+
+// BENCH_TRACE: the moments each call passes on its way to the INVITE, from the run's start.
+const marks: [string, number][] = [];
+const mark = (label: string) => g.bench.trace && marks.push([label, performance.now()]);
+const wrap = (target: any, name: string, label: string) => {
+  const original = target[name];
+  target[name] = function (this: unknown, ...args: unknown[]) {
+    mark(`${label} called`);
+    const result = original.apply(this, args);
+    if (result instanceof Promise) void result.then(() => mark(`${label} done`));
+    return result;
+  };
+};
+wrap(navigator.mediaDevices, 'getUserMedia', 'getUserMedia');
+wrap(RTCPeerConnection.prototype, 'createOffer', 'createOffer');
+wrap(RTCPeerConnection.prototype, 'setLocalDescription', 'setLocalDescription');
+const send = WebSocket.prototype.send;
+WebSocket.prototype.send = function (
+  this: WebSocket,
+  data: string | ArrayBufferLike | Blob | ArrayBufferView,
+) {
+  if (typeof data === 'string' && data.startsWith('INVITE')) mark('INVITE sent');
+  return send.call(this, data);
+};
+const push = g.telLink.invites.push;
+g.telLink.invites.push = (...items: string[]) => (
+  mark('telephony invite'),
+  push.apply(g.telLink.invites, items)
+);
+g.bench.takeMarks = (start: number = g.bench.lastStart) =>
+  marks.splice(0).map(([label, at]) => `+${(at - start).toFixed(1)} ${label}`);

@@ -1,8 +1,10 @@
-// Benchmark page: registration and call set-up through WebPhone and through a bare sip.js user
-// agent with the same credentials, constraints and ICE settings.
-import { Inviter, Registerer, RegistererState, SessionState, UserAgent, type Session } from 'sip.js';
+// Benchmark page: registration (constructor to registered) and call set-up (invite() to
+// established) through WebPhone and through a bare sip.js user agent with the same credentials,
+// constraints, offer edits and ICE policy.
+import { Inviter, Registerer, RegistererState, SessionState, UserAgent, Web, type Session } from 'sip.js';
 import { WebPhone, WebPhoneEvents } from '../../web/phone/webphone';
 import { coreLogConfig } from '../../web/framework/foundation';
+import { applyIcePolicy, bareModifiers, type IcePolicy } from './bareIce';
 
 coreLogConfig.mergeConfig({ browser: { enabled: false } });
 const g = globalThis as any;
@@ -20,23 +22,19 @@ interface Timing {
   call: number;
 }
 
-/** Notes when the first message starting with `prefix` leaves through `transport`. */
-function sentAt(transport: any, prefix: string): Promise<number> {
-  return new Promise((done) => {
-    const send = transport.send.bind(transport);
-    transport.send = (message: string) => {
-      if (message.startsWith(prefix)) done(performance.now());
-      return send(message);
-    };
-  });
-}
-
 const established = (session: Session) =>
   new Promise<number>((done) =>
     session.stateChange.addListener((state) => state === SessionState.Established && done(performance.now())),
   );
 
-g.runWebPhone = async (s: Setup): Promise<Timing> => {
+g.runWebPhone = async (s: Setup, policy: IcePolicy): Promise<Timing> => {
+  // The phone ends gathering early only beside its own TCP-candidate edit; an equal edit that is not
+  // that function leaves the offer the same and waits for the end of gathering.
+  const modifiers =
+    policy === 'full'
+      ? { enableDefaultModifiers: false, modifiers: [Web.stripG722, (d: any) => Web.stripTcpCandidates(d)] }
+      : {};
+  const start = performance.now();
   const phone = new WebPhone(
     {
       sipInfo: {
@@ -48,24 +46,22 @@ g.runWebPhone = async (s: Setup): Promise<Timing> => {
         outboundProxy: s.server.replace('ws://', ''),
       },
     },
-    { stunServers: [], builtinEnabled: false, logLevel: 'warn' },
+    { stunServers: [], builtinEnabled: false, logLevel: 'warn', ...modifiers },
   );
   const ua = phone.userAgent;
-  const registerSent = sentAt(ua.transport, 'REGISTER');
-  const registered = new Promise<number>((done) =>
-    ua.once(WebPhoneEvents.UserAgent.Registered, () => done(performance.now())),
-  );
-  const register = (await registered) - (await registerSent);
-  const inviteSent = sentAt(ua.transport, 'INVITE');
+  await new Promise<void>((done) => ua.once(WebPhoneEvents.UserAgent.Registered, () => done()));
+  const register = performance.now() - start;
+  const inviteAt = performance.now();
   const session = ua.invite(s.target);
-  const call = (await established(session as unknown as Session)) - (await inviteSent);
+  const call = (await established(session as unknown as Session)) - inviteAt;
   await (session as any).bye();
   await ua.unregister();
   await ua.stop();
   return { register, call };
 };
 
-g.runBare = async (s: Setup): Promise<Timing> => {
+g.runBare = async (s: Setup, policy: IcePolicy): Promise<Timing> => {
+  const start = performance.now();
   const ua = new UserAgent({
     uri: UserAgent.makeURI(`sip:${s.user}@${s.domain}`),
     transportOptions: { server: s.server, traceSip: true, connectionTimeout: 5 },
@@ -83,22 +79,22 @@ g.runBare = async (s: Setup): Promise<Timing> => {
     },
   });
   const registerer = new Registerer(ua, { refreshFrequency: 90 });
-  const registerSent = sentAt(ua.transport, 'REGISTER');
-  const registered = new Promise<number>((done) =>
-    registerer.stateChange.addListener(
-      (state) => state === RegistererState.Registered && done(performance.now()),
-    ),
+  const registered = new Promise<void>((done) =>
+    registerer.stateChange.addListener((state) => state === RegistererState.Registered && done()),
   );
   await ua.start();
   void registerer.register();
-  const register = (await registered) - (await registerSent);
-  const inviteSent = sentAt(ua.transport, 'INVITE');
+  await registered;
+  const register = performance.now() - start;
+  const inviteAt = performance.now();
   const inviter = new Inviter(ua, UserAgent.makeURI(`sip:${s.target}@${s.domain}`)!, {
     sessionDescriptionHandlerOptions: { constraints: { audio: true, video: false } },
+    sessionDescriptionHandlerModifiers: bareModifiers(),
+    delegate: { onSessionDescriptionHandler: (handler) => applyIcePolicy(handler, policy) },
   });
   const done = established(inviter);
   void inviter.invite();
-  const call = (await done) - (await inviteSent);
+  const call = (await done) - inviteAt;
   await inviter.bye();
   await registerer.unregister();
   await ua.stop();

@@ -1,7 +1,9 @@
-// Registration (REGISTER sent, through the digest challenge, to "registered") and call set-up
-// (INVITE sent to confirmed) through WebPhone, beside a bare sip.js user agent with the same
-// credentials, constraints and ICE settings, against one Kamailio started here. Prints medians of
-// alternating runs and their ratio.
+// Registration (the constructor, the transport's connect and the REGISTER through the digest
+// challenge, to "registered") and call set-up (invite(): media, offer, ICE gathering, the INVITE, to
+// established) through WebPhone, beside a bare sip.js 0.21 user agent with the same credentials,
+// constraints, offer edits and ICE settings, against one Kamailio started here. Each ICE policy is
+// run on both sides: "early" (the offer 25 ms after the host candidates, the phone's own) and "full"
+// (the end of gathering). Prints medians of alternating runs, their ratio and the machine's load.
 // Run: npx tsx scripts/bench/webphone.ts [runs]
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,6 +13,8 @@ import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
+import type { IcePolicy } from './bareIce';
+import { loadNow } from './load';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 9);
@@ -42,32 +46,42 @@ try {
   await page.goto(`${pages.origin}/`);
   await page.waitForFunction(() => (globalThis as any).benchReady === true);
   const setup = { server, domain: kamailio.domain, ...caller, target: callee.user };
-  const run = (which: 'runWebPhone' | 'runBare') =>
-    page.evaluate(([w, s]) => (globalThis as any)[w](s), [which, setup] as const) as Promise<{
+  const run = (which: 'runWebPhone' | 'runBare', policy: IcePolicy) =>
+    page.evaluate(([w, s, p]) => (globalThis as any)[w](s, p), [which, setup, policy] as const) as Promise<{
       register: number;
       call: number;
     }>;
 
-  await run('runWebPhone');
-  await run('runBare');
-  const phone: { register: number; call: number }[] = [];
-  const bare: { register: number; call: number }[] = [];
+  const policies: IcePolicy[] = ['early', 'full'];
+  for (const policy of policies) {
+    await run('runWebPhone', policy);
+    await run('runBare', policy);
+  }
+  const phone = { early: [], full: [] } as Record<IcePolicy, { register: number; call: number }[]>;
+  const bare = { early: [], full: [] } as Record<IcePolicy, { register: number; call: number }[]>;
+  const loads: string[] = [loadNow()];
   for (let i = 0; i < runs; i += 1) {
-    if (i % 2) {
-      bare.push(await run('runBare'));
-      phone.push(await run('runWebPhone'));
-    } else {
-      phone.push(await run('runWebPhone'));
-      bare.push(await run('runBare'));
+    for (const policy of i % 2 ? [...policies].reverse() : policies) {
+      if (i % 2) {
+        bare[policy].push(await run('runBare', policy));
+        phone[policy].push(await run('runWebPhone', policy));
+      } else {
+        phone[policy].push(await run('runWebPhone', policy));
+        bare[policy].push(await run('runBare', policy));
+      }
     }
   }
-  for (const key of ['register', 'call'] as const) {
-    const p = median(phone.map((t) => t[key]));
-    const b = median(bare.map((t) => t[key]));
-    console.log(
-      `${key}: WebPhone ${p.toFixed(1)} ms, bare sip.js ${b.toFixed(1)} ms, ratio ${(p / b).toFixed(2)}`,
-    );
-  }
+  loads.push(loadNow());
+  console.log(`runs: ${runs}; ${loads.join(' at the start, ')} at the end`);
+  for (const policy of policies)
+    for (const key of ['register', 'call'] as const) {
+      const p = median(phone[policy].map((t) => t[key]));
+      const b = median(bare[policy].map((t) => t[key]));
+      console.log(
+        `${key} (${policy} ICE end on both sides): WebPhone ${p.toFixed(1)} ms, bare sip.js ${b.toFixed(1)} ms, ` +
+          `ratio ${(p / b).toFixed(2)} (goal <= 1.5)`,
+      );
+    }
 } finally {
   await browser.close();
   await pages.close();

@@ -1,7 +1,7 @@
 // Test support: builds the platform with a test configuration into a temporary folder, and writes
 // fixture sub-apps (one versioned, one not), each with its own precache worker.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -109,17 +109,22 @@ export async function buildTestPlatform(): Promise<PlatformBuild> {
 export function buildRoadPlatform(): PlatformBuild {
   const dir = mkdtempSync(join(tmpdir(), 'platform-road-'));
   const out = join(dir, 'dist');
-  execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], {
-    cwd: repo,
-    // A test build (its page driver) drawing with React as it ships.
-    env: {
-      ...process.env,
-      OV_BUILD_OUT: out,
-      OV_SUBAPP_REGISTRY: 'configs/sub-app.json',
-      NODE_ENV: 'test',
-      OV_REACT_MODE: 'production',
-    },
-    stdio: 'pipe',
-  });
+  try {
+    execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], {
+      cwd: repo,
+      // A test build (its page driver) drawing with React as it ships.
+      env: {
+        ...process.env,
+        OV_BUILD_OUT: out,
+        OV_SUBAPP_REGISTRY: 'configs/sub-app.json',
+        NODE_ENV: 'test',
+        OV_REACT_MODE: 'production',
+      },
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   return { dir, www: join(out, 'www'), subapps: join(dir, 'subapp') };
 }
