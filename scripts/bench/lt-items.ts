@@ -1,8 +1,12 @@
 // 5,000 live-transcript phrase versions through the item store near 1,000 and 5,000 stored items,
 // beside Dexie doing the same work per version on the same schema (one put; for a new turn, the
-// call's ids by start time). Headless Chromium, real IndexedDB; prints median and p95 per update.
+// call's ids by start time read as primary keys of the `[callId+startTimeMs]` index, as ours does).
+// Each update is timed from its call to its promise settled (ours: `handleTranscriptUpdate`, the
+// floor: its put and key read). Headless Chromium, real IndexedDB, a fresh database per run; the
+// two sides take turns at running first. Prints median and p95 per update, medians of the runs.
 // Run: npx tsx scripts/bench/lt-items.ts [versions] [runs]
 import { dirname, join } from 'node:path';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 import { median } from './median';
@@ -37,12 +41,19 @@ try {
     const store: { median: number; p95: number }[] = [];
     const dexie: { median: number; p95: number }[] = [];
     for (let i = 0; i < runs; i++) {
-      store.push(await run('store', stored));
-      dexie.push(await run('dexie', stored));
+      if (i % 2) {
+        dexie.push(await run('dexie', stored));
+        store.push(await run('store', stored));
+      } else {
+        store.push(await run('store', stored));
+        dexie.push(await run('dexie', stored));
+      }
     }
     const s = { median: median(store.map((r) => r.median)), p95: median(store.map((r) => r.p95)) };
     const d = { median: median(dexie.map((r) => r.median)), p95: median(dexie.map((r) => r.p95)) };
-    console.log(`${versions} phrase versions near ${stored} stored items, median of ${runs} runs`);
+    console.log(
+      `${versions} phrase versions near ${stored} stored items, median of ${runs} runs, load ${loadavg()[0].toFixed(2)}`,
+    );
     console.log(`  item store: median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms`);
     console.log(`  raw Dexie:  median ${d.median.toFixed(2)} ms, p95 ${d.p95.toFixed(2)} ms`);
     console.log(

@@ -1,5 +1,6 @@
 // Page side of the live-transcript item benchmark: phrase versions through the item store, beside
-// Dexie doing the same work per version (one put; for a new turn, the call's ids by start time).
+// Dexie doing the same work per version on the same schema (one put; for a new turn, the call's
+// ids by start time as primary keys of the call-order index). Each update is timed around its call.
 import Dexie from 'dexie';
 import { DBManager, DatabaseType } from '../../web/framework/foundation';
 import { context, createLiveTranscriptDBSchema } from '../../web/ai/captions/core/Context';
@@ -85,6 +86,7 @@ async function run(): Promise<{ median: number; p95: number }> {
     const dexie = new Dexie(name);
     dexie.version(1).stores({ liveTranscript: 'id,callId,startTimeMs', userConfigs: 'key' });
     dexie.version(2).stores({ callTranscript: 'id,startTimeMs', callTranscriptView: 'id' });
+    dexie.version(3).stores({ liveTranscript: 'id,callId,startTimeMs,[callId+startTimeMs]' });
     const table = dexie.table('liveTranscript');
     await table.bulkPut(Array.from({ length: stored }, (_, i) => filler(i)));
     for (let i = 0; i < versions; i++) {
@@ -96,8 +98,12 @@ async function run(): Promise<{ median: number; p95: number }> {
         startTimeMs: v.startTimeMs,
         textMessage: v,
       });
-      // A new turn announces the call's ids in start-time order.
-      if (!v.isFinal) (await table.where('callId').equals(CALL).sortBy('startTimeMs')).map((item) => item.id);
+      // A new turn announces the call's ids in start-time order, read as keys of the call-order index.
+      if (!v.isFinal)
+        await table
+          .where('[callId+startTimeMs]')
+          .between([CALL, Dexie.minKey], [CALL, Dexie.maxKey])
+          .primaryKeys();
       times.push(performance.now() - start);
     }
   }

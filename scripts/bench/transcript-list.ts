@@ -1,20 +1,26 @@
 // The live transcript list in headless Chromium: a call of 5,000 turns in `ActiveCallTranscriptList`,
-// then 200 turns appended one by one through the core's item store (timed from the list event to the
-// row in the DOM with the list at its bottom), beside the same virtualised list fed plain strings;
-// and `formatTextItem` with a filter key over the 5,000 texts beside a bare split-and-wrap.
-// Run: npx tsx scripts/bench/transcript-list.ts [turns] [appends] [--profile]
+// then 200 turns appended one by one through the core's item store, each timed from the call of
+// `insertTranscriptItems` (the store's write and its read of the call's ids included) to the row in
+// the DOM with the list at its bottom; beside the same virtualised list fed plain strings, each timed
+// from before its state push to its row shown the same way. Each run opens a new page per side, the
+// sides taking turns at going first; medians over the runs. Also `formatTextItem` with a filter key
+// over the 5,000 texts beside a bare split-and-wrap.
+// Run: npx tsx scripts/bench/transcript-list.ts [turns] [appends] [runs] [--profile]
 // --profile prints the functions that took most time of their own while the turns were appended.
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 import { hostMintedCode } from '../../tests/support/orvantaSignIn';
 import { startOrvantaService } from '../../tools/orvanta-service';
 import { captionsState } from '../../tools/orvanta-service/routes/captions';
+import { median } from './median';
 
 const args = process.argv.slice(2).filter((arg) => arg !== '--profile');
 const profile = process.argv.includes('--profile');
 const turns = Number(args[0] ?? 5000);
 const appends = Number(args[1] ?? 200);
+const runs = Number(args[2] ?? 3);
 const here = dirname(fileURLToPath(import.meta.url));
 
 const service = await startOrvantaService();
@@ -40,46 +46,75 @@ try {
     await page.waitForFunction(() => typeof (globalThis as any).__benchList === 'function');
     return { context, page };
   };
-  const list = await open();
-  await list.page.evaluate(
-    (url) => (globalThis as any).__startCaptionsUi({ role: 'host', service: url }),
-    service.url,
-  );
-  const cdp = profile ? await list.context.newCDPSession(list.page) : undefined;
-  if (cdp) {
-    await cdp.send('Profiler.enable');
+  const ours = async (withProfile: boolean) => {
+    const list = await open();
     await list.page.evaluate(
-      () => ((globalThis as any).__beforeAppends = () => (globalThis as any).__profileStart()),
+      (url) => (globalThis as any).__startCaptionsUi({ role: 'host', service: url }),
+      service.url,
     );
-    await list.page.exposeFunction('__profileStart', () => cdp.send('Profiler.start'));
+    const cdp = withProfile ? await list.context.newCDPSession(list.page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await list.page.evaluate(
+        () => ((globalThis as any).__beforeAppends = () => (globalThis as any).__profileStart()),
+      );
+      await list.page.exposeFunction('__profileStart', () => cdp.send('Profiler.start'));
+    }
+    const live = await list.page.evaluate(([n, a]) => (globalThis as any).__benchList(n, a), [
+      turns,
+      appends,
+    ] as const);
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
+    const format = await list.page.evaluate(([n]) => (globalThis as any).__benchFormatter(n, 7), [
+      turns,
+    ] as const);
+    await list.context.close();
+    return { live, format };
+  };
+  const plain = async () => {
+    const page = await open();
+    const floor = await page.page.evaluate(([n, a]) => (globalThis as any).__benchFloor(n, a), [
+      turns,
+      appends,
+    ] as const);
+    await page.context.close();
+    return floor as { median: number; p95: number };
+  };
+  type Spread = { median: number; p95: number };
+  const lives: Spread[] = [];
+  const floors: Spread[] = [];
+  const formats: { formatter: number; floor: number }[] = [];
+  for (let r = 0; r < runs; r++) {
+    if (r % 2) floors.push(await plain());
+    const { live, format } = await ours(profile && r === 0);
+    lives.push(live);
+    formats.push(format);
+    if (!(r % 2)) floors.push(await plain());
   }
-  const live = await list.page.evaluate(([n, a]) => (globalThis as any).__benchList(n, a), [
-    turns,
-    appends,
-  ] as const);
-  if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
-  const format = await list.page.evaluate(([n]) => (globalThis as any).__benchFormatter(n, 7), [
-    turns,
-  ] as const);
-  await list.context.close();
-  const plain = await open();
-  const floor = await plain.page.evaluate(([n, a]) => (globalThis as any).__benchFloor(n, a), [
-    turns,
-    appends,
-  ] as const);
-  await plain.context.close();
+  const mid = (list: Spread[], key: keyof Spread) => median(list.map((x) => x[key]));
+  const live = { median: mid(lives, 'median'), p95: mid(lives, 'p95') };
+  const floor = { median: mid(floors, 'median'), p95: mid(floors, 'p95') };
+  const format = {
+    formatter: median(formats.map((x) => x.formatter)),
+    floor: median(formats.map((x) => x.floor)),
+  };
 
-  console.log(`${appends} turns appended to a call of ${turns}, list event to row shown at the bottom`);
   console.log(
-    `  ActiveCallTranscriptList: median ${live.median.toFixed(2)} ms, p95 ${live.p95.toFixed(2)} ms`,
+    `${appends} turns appended to a call of ${turns}, to the row shown at the bottom; median of ${runs} runs, load ${loadavg()[0].toFixed(2)}`,
   );
   console.log(
-    `  plain strings (floor):    median ${floor.median.toFixed(2)} ms, p95 ${floor.p95.toFixed(2)} ms`,
+    `  ActiveCallTranscriptList (from insertTranscriptItems): median ${live.median.toFixed(2)} ms, p95 ${live.p95.toFixed(2)} ms`,
+  );
+  console.log(
+    `  plain strings (floor, from its state push):          median ${floor.median.toFixed(2)} ms, p95 ${floor.p95.toFixed(2)} ms`,
   );
   console.log(
     `  ratio: median ${(live.median / floor.median).toFixed(2)} (goal <= 2), median under 16 ms: ${live.median < 16}`,
   );
-  console.log(`formatTextItem with a filter key over ${turns} texts, median of 7 runs`);
+  console.log(
+    `  per run, ours / floor: ${lives.map((l, i) => `${l.median.toFixed(2)}/${floors[i].median.toFixed(2)}`).join(', ')}`,
+  );
+  console.log(`formatTextItem with a filter key over ${turns} texts, median of 7 timings per run`);
   console.log(
     `  formatter ${format.formatter.toFixed(2)} ms, bare split-and-wrap ${format.floor.toFixed(2)} ms`,
   );

@@ -1,9 +1,9 @@
-// Bench page of the transcript list: appends to a long call in `ActiveCallTranscriptList` beside the
-// same virtualised list fed plain strings, and the formatter with a filter key beside a bare
+// Bench page of the transcript list: appends to a long call in `ActiveCallTranscriptList` (each from
+// `insertTranscriptItems` to its row shown) beside the same virtualised list fed plain strings (each
+// from before its state push to its row shown), and the formatter with a filter key beside a bare
 // case-insensitive split-and-wrap. Built on the live-transcript panel page (both captions SDKs).
 import { createElement, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { notificationCenter } from '../../web/framework/events/notificationCenter';
 import '../../web/ai/captions/ui/list/transcriptPanel.page';
 import { formatTextItem } from '../../web/ai/captions/ui/formatter';
 import { TranscriptVirtualList } from '../../web/ai/captions/ui/list/transcriptVirtualList';
@@ -12,7 +12,6 @@ import { transcriptTurn } from '../../tests/support/captionsTurns';
 
 const page = globalThis as any;
 const CALL = 7;
-const LIST_EVENT = `LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.${CALL}`;
 const WORDS = ['price', 'refund', 'transfer', 'delivery', 'account', 'invoice', 'translate', 'cancel'];
 const textOf = (n: number) => `${WORDS[n % 8]} and ${WORDS[(n * 3) % 8]} for turn number ${n}`;
 const turn = (n: number) =>
@@ -69,12 +68,11 @@ page.__benchList = async (count: number, appends: number) => {
     document.body;
   await shown(document.body, textOf(count - 1), () => 0, 120_000);
   await page.__beforeAppends?.();
-  let eventAt = 0;
-  notificationCenter.on(LIST_EVENT, () => void (eventAt = eventAt || performance.now()));
   const times: number[] = [];
   for (let n = count; n < count + appends; n++) {
-    eventAt = 0;
-    const seen = shown(root, textOf(n), () => eventAt, 30_000);
+    // from the store's write (and its read of the call's ids) to the row shown
+    const start = performance.now();
+    const seen = shown(root, textOf(n), () => start, 30_000);
     await c.core.insertTranscriptItems(CALL, [turn(n)]);
     times.push(await seen);
   }

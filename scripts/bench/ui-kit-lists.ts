@@ -1,10 +1,15 @@
 // UI kit lists over 10,000 transcript entities in headless Chromium:
 // (a) DataList over an AbstractFOCHandler beside a plain react-virtuoso list of the same items in
 //     memory: time to the first page and to the last item, scrolling a viewport at a time;
-// (b) FilterResultHandler for a fresh key, a narrowing key and 1,000 UPDATE events beside
-//     Array.filter and sort of all entities each time, timed from the start of the search.
+// (b) FilterResultHandler beside a plain array of the matching lines kept sorted by start time, doing
+//     the same work: a fresh key filters every line (the floor also sorts), a narrowing key filters
+//     the current matches, each of 1,000 UPDATE events enters or leaves its line in place (the
+//     floor by binary search and splice); ours from the search's start to its result (the event's
+//     emit for an update), the floor around its own work (its narrowing, a few µs, is timed over 100
+//     repeats and divided); the page checks both end with the same ids.
 // Run: npx tsx scripts/bench/ui-kit-lists.ts [count] [runs]
 import { dirname, join } from 'node:path';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 import { median } from './median';
@@ -17,6 +22,12 @@ const pages = await serveBundledPages([{ entry: join(here, 'uiKitListsBench.page
   mode: 'production',
   minify: true,
   tmpPrefix: 'ui-kit-lists-bench-',
+  // cross-origin isolated: the page's clock then reads to 5 µs, not 100 µs
+  intercept: (_path, res) => {
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    return false;
+  },
 });
 const browser = await launchTestChromium();
 
@@ -40,9 +51,13 @@ try {
   for (let i = 0; i < runs; i++)
     for (const mode of i % 2 ? ['datalist', 'virtuoso', 'filter'] : ['filter', 'virtuoso', 'datalist'])
       collected[mode].push(await run(mode));
+  if (!collected.filter.every((t) => t.isolated))
+    throw new Error('the filter page was not cross-origin isolated');
   const med = (mode: string, key: string) => median(collected[mode].map((t) => t[key]));
-  const f = (v: number) => `${v.toFixed(1)} ms`;
-  console.log(`${count} transcript entities, median of ${runs} runs (Chromium)`);
+  const f = (v: number) => `${v.toFixed(v < 1 ? 3 : 1)} ms`;
+  console.log(
+    `${count} transcript entities, median of ${runs} runs (Chromium), load ${loadavg()[0].toFixed(2)}`,
+  );
   const [dlFirst, vFirst, dlLast, vLast] = [
     med('datalist', 'first'),
     med('virtuoso', 'first'),
@@ -50,20 +65,20 @@ try {
     med('virtuoso', 'last'),
   ];
   console.log(
-    `(a) first page: DataList ${f(dlFirst)}, plain Virtuoso ${f(vFirst)}, ratio ${(dlFirst / vFirst).toFixed(2)}`,
+    `(a) first page: DataList ${f(dlFirst)}, plain Virtuoso ${f(vFirst)}, ratio ${(dlFirst / vFirst).toFixed(2)} (goal <= 1.5)`,
   );
   console.log(
     `(a) last item:  DataList ${f(dlLast)}, plain Virtuoso ${f(vLast)}, ratio ${(dlLast / vLast).toFixed(2)} (goal <= 1.5)`,
   );
   for (const [label, key, floor, goal] of [
     ['fresh key', 'fresh', 'floorFresh', '<= 1.5'],
-    ['narrowing key', 'narrow', 'floorNarrow', '< 1'],
-    ['1,000 UPDATE events', 'update', 'floorUpdate', '< 1'],
+    ['narrowing key', 'narrow', 'floorNarrow', '<= 1.5'],
+    ['1,000 UPDATE events', 'update', 'floorUpdate', '<= 1.5'],
   ] as const) {
     const a = med('filter', key);
     const b = med('filter', floor);
     console.log(
-      `(b) ${label}: handler ${f(a)}, Array.filter+sort ${f(b)}, ratio ${(a / b).toFixed(2)} (goal ${goal})`,
+      `(b) ${label}: handler ${f(a)}, sorted array ${f(b)}, ratio ${(a / b).toFixed(2)} (goal ${goal})`,
     );
   }
 } finally {

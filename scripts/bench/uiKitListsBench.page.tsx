@@ -116,13 +116,33 @@ async function benchVirtuoso() {
 }
 
 const matches = (line: Line, key: string) => line.text.includes(key);
-const floorSearch = (key: string) =>
-  lines
-    .filter((l) => matches(l, key))
-    .sort((a, b) => a.startTime - b.startTime)
-    .map((l) => l.id);
+const byStart = (a: Line, b: Line) => a.startTime - b.startTime;
+/** The floor's fresh search: every line filtered, the matches sorted by start time. */
+const floorSearch = (key: string) => lines.filter((l) => matches(l, key)).sort(byStart);
+/** Where a line with this start time sits (or would sit) in an array sorted by start time. */
+const floorIndex = (sorted: Line[], startTime: number) => {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid].startTime < startTime) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+};
+/** The floor's update: the line enters or leaves the sorted matches in place. */
+const floorUpdate = (sorted: Line[], line: Line, key: string) => {
+  const at = floorIndex(sorted, line.startTime);
+  const present = at < sorted.length && sorted[at].id === line.id;
+  const match = matches(line, key);
+  if (match && present) sorted[at] = line;
+  else if (match) sorted.splice(at, 0, line);
+  else if (present) sorted.splice(at, 1);
+};
 
 const REPEATS = 9;
+/** The floor's narrowing takes a few µs: it is timed over this many repeats. */
+const NARROW_REPEATS = 100;
 const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const timed = (task: () => void) => {
   const start = performance.now();
@@ -144,6 +164,7 @@ async function benchFilter() {
   const updates = lines
     .slice(0, 1000)
     .map((l, i) => ({ ...l, text: i % 2 ? `line 123 update ${i}` : 'nothing' }));
+  let kept = 0;
   for (let r = 0; r < REPEATS; r++) {
     original.forEach((l, i) => ((lines[i] = l), byId.set(l.id, l)));
     const handler = new FilterResultHandler<Line>({
@@ -161,9 +182,17 @@ async function benchFilter() {
       await when(() => handler.activeFilterKey === key && !handler.isSearching);
       return performance.now() - start;
     };
-    times.floorFresh.push(timed(() => floorSearch('line 12')));
+    // the floor keeps its matches as a plain array sorted by start time: a fresh key filters
+    // every line, a narrowing key filters the current matches, an update enters or leaves in place
+    let sorted: Line[] = [];
+    times.floorFresh.push(timed(() => (sorted = floorSearch('line 12'))));
     times.fresh.push(await search('line 12'));
-    times.floorNarrow.push(timed(() => floorSearch('line 123')));
+    const wide = sorted;
+    times.floorNarrow.push(
+      timed(() => {
+        for (let i = 0; i < NARROW_REPEATS; i++) sorted = wide.filter((l) => matches(l, 'line 123'));
+      }) / NARROW_REPEATS,
+    );
     times.narrow.push(await search('line 123'));
     times.update.push(
       timed(() => {
@@ -174,18 +203,22 @@ async function benchFilter() {
           });
       }),
     );
+    const ours = handler.matchedIds.join();
     handler.dispose();
     times.floorUpdate.push(
       timed(() => {
         for (const entity of updates) {
           byId.set(entity.id, entity);
           lines[Number(entity.id.slice(1))] = entity;
-          floorSearch('line 123');
+          floorUpdate(sorted, entity, 'line 123');
         }
       }),
     );
+    if (ours !== sorted.map((l) => l.id).join()) throw new Error('handler and floor disagree');
+    kept = sorted.length;
   }
-  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, middle(v)]));
+  const isolated = (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated === true;
+  return { ...Object.fromEntries(Object.entries(times).map(([k, v]) => [k, middle(v)])), kept, isolated };
 }
 
 document.body.innerHTML = '<div id="root" style="height:600px;width:400px"></div>';

@@ -1,3 +1,4 @@
+import { reaction, when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_TYPES, Logger } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
@@ -169,6 +170,70 @@ describe('FilterResultHandler', () => {
     handler.dispose();
     notificationCenter.emit(EVENT, update({ id: 'q', text: 'ab', at: 0 }));
     expect(handler.matchedIds).toEqual(['z']);
+  });
+
+  describe('UPDATEs after a search place each new match after the last one with a smaller sort value', () => {
+    const item = (id: string, at: number, text = 'key') => ({ id, text, at });
+    it.each([
+      {
+        name: 'in a result by sort value, also beside equal values and after a match left and came back',
+        found: [item('a', 1), item('b', 2), item('d', 4)],
+        steps: [
+          [item('c', 3), 'a,b,c,d'],
+          [item('e', 0), 'e,a,b,c,d'],
+          [item('b', 2, 'gone'), 'e,a,c,d'],
+          [item('b', 2), 'e,a,b,c,d'],
+          [item('f', 4), 'e,a,b,c,f,d'],
+          [item('x', 9, 'no'), 'e,a,b,c,f,d'],
+        ],
+      },
+      {
+        name: 'in a result out of sort order, by the last smaller value from the end',
+        found: [item('a', 1), item('d', 4), item('b', 2)],
+        steps: [
+          [item('c', 3), 'a,d,b,c'],
+          [item('e', 0), 'e,a,d,b,c'],
+        ],
+      },
+      {
+        name: 'in a result holding an id twice, one copy leaving per UPDATE',
+        found: [item('a', 1), item('a', 1), item('b', 2)],
+        steps: [
+          [item('a', 1, 'gone'), 'a,b'],
+          [item('a', 1, 'gone'), 'b'],
+          [item('a', 1), 'a,b'],
+          [item('a', 1), 'a,b'],
+        ],
+      },
+    ] as const)('$name', async ({ found, steps }) => {
+      const logger = new Logger();
+      logger.info = () => {};
+      const handler = new FilterResultHandler<Item>({
+        logger,
+        entityEvent: EVENT,
+        getMatchedIds: async () => found.map((i) => i.id),
+        getEntitiesByIds: async (ids) => ids.map((id) => found.find((i) => i.id === id)!),
+        isEntityMatchFilter: (i, key) => i.text.includes(key),
+        getSortValue: (i) => i.at,
+      });
+      const seen: string[] = [];
+      const stop = reaction(
+        () => handler.matchedIds.join(),
+        (ids) => void seen.push(ids),
+      );
+      handler.updateFilterKey('key');
+      handler.updateFilterKey.flush();
+      await when(() => handler.activeFilterKey === 'key' && !handler.isSearching);
+      for (const [entity, expected] of steps) {
+        notificationCenter.emit(EVENT, update(entity));
+        expect(handler.matchedIds.join()).toBe(expected);
+      }
+      // an observer sees the search's result, then each change as it happens
+      const results = [found.map((i) => i.id).join(), ...steps.map(([, ids]) => ids)];
+      expect(seen).toEqual(results.filter((ids, i) => ids !== results[i - 1]));
+      stop();
+      handler.dispose();
+    });
   });
 
   it('before the first search UPDATEs are judged against the empty key', () => {

@@ -1,5 +1,5 @@
 import { debounce } from 'lodash-es';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { EVENT_TYPES, Sanitization, type Logger, type EntityPayload } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 
@@ -30,29 +30,36 @@ const masked = (value: string | undefined) => (value ? '*'.repeat(value.length) 
 
 /** A text search over a growing list that keeps the ordered matching ids up to date. */
 export class FilterResultHandler<T extends { id: Id }> {
+  /** Changed in place between searches; `_revision` tells observers that it changed. */
   private _matchings: Matching[] = [];
+  private _revision = 0;
   private _activeFilterKey = '';
   private _isSearching = false;
+  /** Plain copies of the two above, read on every entity event without mobx's bookkeeping. */
+  private _key = '';
+  private _searching = false;
   private _pendingFilterKey: string | undefined;
   private _pendingEntityChanges: EntityPayload<T>[] = [];
+  /** Built on the first update after a search, then kept in step with the matchings. */
+  private _index: MatchingIndex | undefined;
   private readonly _logger: Logger;
 
   constructor(private readonly _options: FilterResultHandlerOptions<T>) {
     this._logger = _options.logger;
     this._logger.info('init');
-    makeObservable<this, '_matchings' | '_activeFilterKey' | '_isSearching' | '_handleEntityChange'>(this, {
-      _matchings: observableRef,
+    makeObservable<this, '_revision' | '_activeFilterKey' | '_isSearching'>(this, {
+      _revision: observable,
       _activeFilterKey: observable,
       _isSearching: observable,
       matchedIds: computed,
       activeFilterKey: computed,
       isSearching: computed,
-      _handleEntityChange: action,
     });
     if (_options.entityEvent) notificationCenter.on(_options.entityEvent, this._handleEntityChange);
   }
 
   get matchedIds(): Id[] {
+    void this._revision;
     return this._matchings.map((m) => m.id);
   }
 
@@ -97,6 +104,7 @@ export class FilterResultHandler<T extends { id: Id }> {
       originalFilterKey: sensitive(previousKey),
       originalMatchingCount: previous.length,
     });
+    this._searching = true;
     runInAction(() => (this._isSearching = true));
     const { performance } = this._options;
     const tracer = performance?.tracePerformance ? performance.getPerformanceTracer() : undefined;
@@ -113,7 +121,9 @@ export class FilterResultHandler<T extends { id: Id }> {
       }));
       runInAction(() => {
         this._matchings = matchings;
-        this._activeFilterKey = newKey;
+        this._revision++;
+        this._index = undefined;
+        this._activeFilterKey = this._key = newKey;
       });
       this._logger.info('finish searching', {
         newFilterKey: sensitive(newKey),
@@ -128,6 +138,7 @@ export class FilterResultHandler<T extends { id: Id }> {
         error,
       );
     } finally {
+      this._searching = false;
       runInAction(() => (this._isSearching = false));
       this._replayPendingEntityChanges();
       this._consumePendingFilterKey();
@@ -151,7 +162,7 @@ export class FilterResultHandler<T extends { id: Id }> {
   }
 
   private readonly _handleEntityChange = (event: EntityPayload<T>): void => {
-    if (this._isSearching) {
+    if (this._searching) {
       this._pendingEntityChanges.push(event);
       return;
     }
@@ -162,37 +173,87 @@ export class FilterResultHandler<T extends { id: Id }> {
 
   private _applyUpdates(entities: Map<Id, T> | undefined): void {
     if (!(entities instanceof Map)) return;
-    let matchings = this._matchings;
+    const { isEntityMatchFilter, getSortValue } = this._options;
+    const key = this._key;
+    const matchings = this._matchings;
+    const index = (this._index ??= indexOf(matchings));
+    let changed = false;
     for (const entity of entities.values()) {
       if (!entity) continue;
-      const matches = this._options.isEntityMatchFilter(entity, this._activeFilterKey);
-      const at = matchings.findIndex((m) => m.id === entity.id);
-      if (matches && at < 0)
-        matchings = insertMatching(matchings, {
-          id: entity.id,
-          sortValue: this._options.getSortValue(entity),
-        });
-      else if (!matches && at >= 0) matchings = matchings.filter((_, i) => i !== at);
+      const matches = isEntityMatchFilter(entity, key);
+      const unique = index.held.size === matchings.length;
+      // with no id held twice, the held ids tell at once whether anything changes
+      if (unique && matches === index.held.has(entity.id)) continue;
+      const at = unique && matches ? -1 : matchings.findIndex((m) => m.id === entity.id);
+      if (matches && at < 0) {
+        const matching = { id: entity.id, sortValue: getSortValue(entity) };
+        const to = index.ordered
+          ? orderedPlace(matchings, matching.sortValue)
+          : matchingPlace(matchings, matching.sortValue);
+        index.ordered &&=
+          (to === 0 || matchings[to - 1].sortValue <= matching.sortValue) &&
+          (to === matchings.length || matching.sortValue <= matchings[to].sortValue);
+        matchings.splice(to, 0, matching);
+        index.held.add(entity.id);
+        changed = true;
+      } else if (!matches && at >= 0) {
+        matchings.splice(at, 1);
+        if (unique || !matchings.some((m) => m.id === entity.id)) index.held.delete(entity.id);
+        changed = true;
+      }
     }
-    this._matchings = matchings;
+    if (changed) this._touch();
+  }
+
+  /** Tells observers that the matchings changed; an event that changes nothing costs no action. */
+  private _touch(): void {
+    runInAction(() => this._revision++);
   }
 
   private _applyDeletes(ids: Id[] | undefined): void {
     if (!Array.isArray(ids)) return;
     const gone = new Set(ids);
-    if (this._matchings.some((m) => gone.has(m.id)))
+    if (this._matchings.some((m) => gone.has(m.id))) {
       this._matchings = this._matchings.filter((m) => !gone.has(m.id));
+      this._index = undefined;
+      this._touch();
+    }
   }
+}
+
+/** The held ids of the matchings, and whether they run by ascending sort value. */
+interface MatchingIndex {
+  held: Set<Id>;
+  ordered: boolean;
+}
+
+function indexOf(matchings: Matching[]): MatchingIndex {
+  let ordered = true;
+  for (let i = 1; i < matchings.length && ordered; i++)
+    ordered = matchings[i - 1].sortValue <= matchings[i].sortValue;
+  return { held: new Set(matchings.map((m) => m.id)), ordered };
+}
+
+/** In matchings by ascending sort value: the place after the last one with a smaller value. */
+function orderedPlace(matchings: Matching[], sortValue: number): number {
+  let low = 0;
+  let high = matchings.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (matchings[mid].sortValue < sortValue) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The place right after the last matching with a strictly smaller sort value, else the front. */
+function matchingPlace(matchings: Matching[], sortValue: number): number {
+  for (let i = matchings.length - 1; i >= 0; i--) if (matchings[i].sortValue < sortValue) return i + 1;
+  return 0;
 }
 
 /** Inserts right after the last matching with a strictly smaller sort value, else at the front. */
 export function insertMatching(matchings: Matching[], matching: Matching): Matching[] {
-  let at = 0;
-  for (let i = matchings.length - 1; i >= 0; i--) {
-    if (matchings[i].sortValue < matching.sortValue) {
-      at = i + 1;
-      break;
-    }
-  }
+  const at = matchingPlace(matchings, matching.sortValue);
   return [...matchings.slice(0, at), matching, ...matchings.slice(at)];
 }
