@@ -13,11 +13,6 @@ const termsOf = (searchTerms: string | string[] | undefined): string[] =>
     .map((t) => t.trim().toLowerCase())
     .filter(Boolean);
 
-// Terms a search has already normalised, so a filter over many contacts doesn't redo it.
-const normalised = new WeakSet<string[]>();
-const normalisedTermsOf = (searchTerms: string | string[] | undefined): string[] =>
-  Array.isArray(searchTerms) && normalised.has(searchTerms) ? searchTerms : termsOf(searchTerms);
-
 /**
  * Searches over one source's cache. A contact matches when every term is found in its lower-case
  * name, or, unless only names are checked, in one of its e-mail addresses or phone digits.
@@ -63,25 +58,42 @@ export class BaseContactSearchController {
     return key;
   }
 
-  filter({ contact, searchTerms, checkNameOnly, skipValidate }: ContactFilterArgs): boolean {
+  /** Whether a search with these options may show the contact at all; sources narrow it. */
+  acceptsContact(_contact: ExternalContact, _options: ContactSearchOptions | undefined): boolean {
+    return true;
+  }
+
+  filter({ contact, searchTerms, checkNameOnly, skipValidate, option }: ContactFilterArgs): boolean {
     if (!contact) return false;
+    return this._matches(contact, termsOf(searchTerms), !!checkNameOnly, !!skipValidate, option);
+  }
+
+  private _matches(
+    contact: ExternalContact,
+    terms: string[],
+    checkNameOnly: boolean,
+    skipValidate: boolean,
+    option: ContactSearchOptions | undefined,
+  ): boolean {
+    if (!this.acceptsContact(contact, option)) return false;
     if (!skipValidate && !this.isValidContact(contact)) return false;
     if (!this.isVisibleContact(contact)) return false;
-    const terms = normalisedTermsOf(searchTerms);
     if (!terms.length) return true;
-    const key = this._keyOf(contact);
-    return terms.every((t) => key.name.includes(t) || (!checkNameOnly && key.rest.includes(t)));
+    const { name, rest } = this._keyOf(contact);
+    for (const term of terms) {
+      if (!name.includes(term) && (checkNameOnly || !rest.includes(term))) return false;
+    }
+    return true;
   }
 
   private _search(text: string, options: ContactSearchOptions, checkNameOnly = false): ExternalContact[] {
     const terms = termsOf(text);
     if (!terms.length && !options.fetchAllIfSearchKeyEmpty) return [];
-    normalised.add(terms);
     const limit = options.resultLimit ?? Infinity;
     const found: ExternalContact[] = [];
     for (const contact of this._cache.getAllSync()) {
       if (found.length >= limit) break;
-      if (this.filter({ contact, searchTerms: terms, checkNameOnly, option: options })) found.push(contact);
+      if (contact && this._matches(contact, terms, checkNameOnly, false, options)) found.push(contact);
     }
     return found;
   }
