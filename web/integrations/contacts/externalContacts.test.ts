@@ -211,6 +211,26 @@ describe('source settings, visibility and recent searches', () => {
   });
 });
 
+describe('searching the cache', () => {
+  it('follows every change of the cache: added, updated in place, removed, cleared', async () => {
+    const module = await startSource();
+    const source = module.contactService;
+    const cache = source.getContactCacheController();
+    const found = async (term: string) =>
+      (await source.doFuzzySearchContacts(term)).sortableInfoModel.map((s) => s.id).sort();
+    await cache.bulkPut([contact('a', { displayName: 'Ann One' }), contact('b', { displayName: 'Ann Two' })]);
+    expect(await found('ann')).toEqual(['a', 'b']);
+    await cache.put(contact('c', { displayName: 'Ann Three' }));
+    expect(await found('ann')).toEqual(['a', 'b', 'c']);
+    await cache.update({ id: 'a', hidden: true });
+    expect(await found('ann')).toEqual(['b', 'c']);
+    await cache.delete('b');
+    expect(await found('ann')).toEqual(['c']);
+    await cache.clear();
+    expect(await found('ann')).toEqual([]);
+  });
+});
+
 describe('syncing a source page by page', () => {
   it('stores pages as served and merges a page over what is stored, also after a write outside the sync', async () => {
     const module = await startSource();

@@ -13,6 +13,12 @@ const termsOf = (searchTerms: string | string[] | undefined): string[] =>
     .map((t) => t.trim().toLowerCase())
     .filter(Boolean);
 
+interface SearchRow {
+  contact: ExternalContact;
+  name: string;
+  rest: string;
+}
+
 /**
  * Searches over one source's cache. A contact matches when every term is found in its lower-case
  * name, or, unless only names are checked, in one of its e-mail addresses or phone digits.
@@ -20,6 +26,8 @@ const termsOf = (searchTerms: string | string[] | undefined): string[] =>
 export class BaseContactSearchController {
   // Lower-case search texts, kept per record object so a changed record is read afresh.
   private readonly _keys = new WeakMap<ExternalContact, { name: string; rest: string }>();
+  // The cached contacts with their search texts, as of a version of the cache.
+  private _rows: { version: number; rows: SearchRow[] } | undefined;
 
   constructor(
     protected readonly _reader: ContactInfoReader,
@@ -68,6 +76,18 @@ export class BaseContactSearchController {
     return this._matches(contact, termsOf(searchTerms), !!checkNameOnly, !!skipValidate, option);
   }
 
+  private _rowsOfCache(): SearchRow[] {
+    const version = this._cache.version;
+    if (this._rows?.version !== version) {
+      const rows: SearchRow[] = [];
+      for (const contact of this._cache.getAllSync()) {
+        if (contact) rows.push({ contact, ...this._keyOf(contact) });
+      }
+      this._rows = { version: this._cache.version, rows };
+    }
+    return this._rows.rows;
+  }
+
   private _matches(
     contact: ExternalContact,
     terms: string[],
@@ -79,7 +99,10 @@ export class BaseContactSearchController {
     if (!skipValidate && !this.isValidContact(contact)) return false;
     if (!this.isVisibleContact(contact)) return false;
     if (!terms.length) return true;
-    const { name, rest } = this._keyOf(contact);
+    return this._hasTerms(this._keyOf(contact), terms, checkNameOnly);
+  }
+
+  private _hasTerms({ name, rest }: { name: string; rest: string }, terms: string[], checkNameOnly: boolean) {
     for (const term of terms) {
       if (!name.includes(term) && (checkNameOnly || !rest.includes(term))) return false;
     }
@@ -91,9 +114,12 @@ export class BaseContactSearchController {
     if (!terms.length && !options.fetchAllIfSearchKeyEmpty) return [];
     const limit = options.resultLimit ?? Infinity;
     const found: ExternalContact[] = [];
-    for (const contact of this._cache.getAllSync()) {
+    for (const row of this._rowsOfCache()) {
       if (found.length >= limit) break;
-      if (contact && this._matches(contact, terms, checkNameOnly, false, options)) found.push(contact);
+      const { contact } = row;
+      if (!this.acceptsContact(contact, options) || !this.isValidContact(contact)) continue;
+      if (!this.isVisibleContact(contact)) continue;
+      if (!terms.length || this._hasTerms(row, terms, checkNameOnly)) found.push(contact);
     }
     return found;
   }
