@@ -1,19 +1,23 @@
-// A cloud-contacts source in headless Chromium on real IndexedDB: a full sync of 20,000 contacts
-// in pages of 1,000 through syncContacts(true), then an incremental one of 2,000 changes and 500
-// deletions, beside the same pages fetched with plain fetch and written with Dexie; then 200
-// searches through doFuzzySearchContacts beside a lower-case includes filter. Prints medians.
-// Run: npx tsx scripts/bench/contact-sync.ts [runs]
+// A cloud-contacts source in headless Chromium on real IndexedDB, at each count (1k, 10k, 50k by
+// default), a fresh database per run. Ours: a full sync in pages of 1,000 through syncContacts(true),
+// then an incremental one of 10 % changes and 2.5 % deletions, then 200 searches through
+// doFuzzySearchContacts. Floor: the same pages fetched with plain fetch and written with Dexie (a
+// clear on the first full page; on incremental pages a bulkDelete of the deleted and, as ours keeps
+// the stored fields a page does not carry, one bulkGet of the changed ids merged before the bulkPut),
+// then a lower-case includes filter over names and e-mail addresses. Each sync span runs from the
+// call to the stored count read back; the search spans cover the 200 queries; which side goes first
+// alternates run by run. Prints medians and the machine's load.
+// Run: npx tsx scripts/bench/contact-sync.ts [runs] [counts, e.g. 1000,10000,50000]
 import { dirname, join } from 'node:path';
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 import { startOrvantaService } from '../../tools/orvanta-service';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 3);
-const COUNT = 20_000;
+const COUNTS = (process.argv[3] ?? '1000,10000,50000').split(',').map(Number);
 const PAGE = 1_000;
-const CHANGED = 2_000;
-const DELETED = 500;
 const QUERIES = 200;
 const PROVIDER = 'ov_cloud';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -63,7 +67,9 @@ const call = (method: string, path: string, body: unknown) =>
   });
 const server = service.url.replace('127.0.0.1', 'localhost');
 
-try {
+const measure = async (COUNT: number) => {
+  const CHANGED = Math.round(COUNT / 10);
+  const DELETED = Math.round(COUNT / 40);
   const full = { platform: [] as number[], floor: [] as number[] };
   const incremental = { platform: [] as number[], floor: [] as number[] };
   const search = { platform: [] as number[], floor: [] as number[] };
@@ -80,7 +86,7 @@ try {
     await page.waitForFunction(() => typeof (globalThis as any).__start === 'function');
     await page.evaluate((args) => (globalThis as any).__start(args), {
       service: server,
-      dbName: `bench${run}`,
+      dbName: `bench${COUNT}-${run}`,
     });
     await page.evaluate(() => (globalThis as any).__benchFloorReset());
     const platformSync = (force: boolean) =>
@@ -107,7 +113,10 @@ try {
       remove: Array.from({ length: DELETED }, (_, i) => record(i * 9 + 4).id),
     });
     await pair(() => platformSync(true), incremental);
-    const s = (await page.evaluate((t) => (globalThis as any).__benchSearch(t), terms)) as {
+    const s = (await page.evaluate(([t, f]) => (globalThis as any).__benchSearch(t, f), [
+      terms,
+      run % 2 === 1,
+    ] as const)) as {
       platform: number;
       floor: number;
       hits: number;
@@ -126,10 +135,15 @@ try {
       `  ${name}: platform ${a.toFixed(0)} ms, floor ${b.toFixed(0)} ms, ${ratio.toFixed(2)}x (goal <= ${goal}x, ${ratio <= goal ? 'met' : 'NOT met'})`,
     );
   };
-  console.log(`Contact sync and search, median of ${runs} runs (Chromium, IndexedDB, stand-in on loopback)`);
-  line(`full sync of ${COUNT} in pages of ${PAGE}`, full, 2);
-  line(`incremental sync of ${CHANGED} changes and ${DELETED} deletions`, incremental, 2);
-  line(`${QUERIES} searches over ${COUNT}`, search, 3);
+  console.log(`${COUNT} contacts, median of ${runs} runs, load ${os.loadavg()[0].toFixed(2)}`);
+  line(`full sync of ${COUNT} in pages of ${PAGE}`, full, 1.5);
+  line(`incremental sync of ${CHANGED} changes and ${DELETED} deletions`, incremental, 1.5);
+  line(`${QUERIES} searches over ${COUNT}`, search, 1.5);
+};
+
+try {
+  console.log(`Contact sync and search (Chromium, IndexedDB, stand-in on loopback)`);
+  for (const count of COUNTS) await measure(count);
 } finally {
   await browser.close();
   await service.close();

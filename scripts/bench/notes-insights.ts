@@ -1,9 +1,13 @@
 // One sync page of call insights (5,000 by default) saved through the notes core's fetch
-// controller (insights and their views), then one filtered page; beside raw Dexie on the same
-// schema (bulkPut of records and views; the views read whole with a plain substring filter).
-// Headless Chromium, real IndexedDB, a fresh database per run; prints medians and their ratio.
+// controller (placeholders looked up, insights and their views written), then one filtered page;
+// beside raw Dexie on the same schema (the placeholders' keys looked up, a bulkPut of records and
+// views with the note's text read through DOMParser; the views read whole with a plain substring
+// filter). The save span runs from the call to the written records, the filter span to the page of
+// matches. Headless Chromium, real IndexedDB, a fresh database per run, the two sides alternating;
+// prints medians, their ratio and the machine's load.
 // Run: npx tsx scripts/bench/notes-insights.ts [insights] [runs]
 import { dirname, join } from 'node:path';
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 import { median } from './median';
@@ -39,12 +43,17 @@ try {
   const store: Result[] = [];
   const dexie: Result[] = [];
   for (let i = 0; i < runs; i++) {
-    store.push(await run('store'));
-    dexie.push(await run('dexie'));
+    if (i % 2) {
+      dexie.push(await run('dexie'));
+      store.push(await run('store'));
+    } else {
+      store.push(await run('store'));
+      dexie.push(await run('dexie'));
+    }
   }
   const m = (list: Result[], key: 'save' | 'filter') => median(list.map((r) => r[key]));
   console.log(
-    `${count} insights, median of ${runs} runs (matches found: ${store[0].found} / ${dexie[0].found})`,
+    `${count} insights, median of ${runs} runs, load ${os.loadavg()[0].toFixed(2)} (matches found: ${store[0].found} / ${dexie[0].found})`,
   );
   for (const key of ['save', 'filter'] as const) {
     const s = m(store, key);

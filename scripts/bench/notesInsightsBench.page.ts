@@ -1,6 +1,7 @@
 // Page side of the call-insight benchmark: one sync page of insights saved through the fetch
 // controller (insights and their views), then a filtered page; beside Dexie on the same schema
-// doing a bulkPut of the records and of plain views, then reading the views with a substring test.
+// looking up placeholders by key, then a bulkPut of the records and of plain views (the note's text
+// read from an inert document), then reading the views with a substring test.
 import Dexie from 'dexie';
 import { DBManager, DatabaseType } from '../../web/framework/foundation';
 import { ItemEntitySource } from '../../web/vendor/navira-common-core';
@@ -64,10 +65,18 @@ async function run(): Promise<{ save: number; filter: number; found: number }> {
   });
   await dexie.open();
   let start = performance.now();
+  // Placeholders of these calls are looked up by key, as ours does before it saves.
+  await dexie
+    .table('callInsight')
+    .where(':id')
+    .anyOf(records.map((r) => r.telephonySessionId))
+    .primaryKeys();
   const timed = records.map((r) => ({ ...r, __timestamp: Date.parse(r.startTime) }));
+  const parser = new DOMParser();
   const views = timed.map((r) => ({
     id: r.id,
-    note: r.note.replace(/<[^>]*>/g, ''),
+    // The note's text read from an inert document, as ours reads it (a tag strip would leave entities).
+    note: parser.parseFromString(r.note, 'text/html').body.textContent ?? '',
     digest: r.digest,
     caller: r.direction === 'Inbound' ? r.from : r.to[0],
     __timestamp: r.__timestamp,

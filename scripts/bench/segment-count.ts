@@ -1,8 +1,13 @@
-// Segment counting: analyzeSms over a seeded corpus of 100,000 texts (GSM-7, extension characters,
-// other scripts, emoji; 1 to 1,600 characters) beside a floor that walks the same texts once by code
-// point with one Set look-up each, in Node. Goal: analyzeSms within 1.5× of the floor.
+// Segment counting in Node over a seeded corpus of 100,000 texts (GSM-7, extension characters, other
+// scripts, emoji; 1 to 1,600 characters). Ours: analyzeSms per text. Floor: a plain charCodeAt loop
+// over a look-up table of the GSM-7 alphabet and its extension characters (built here from its own
+// list), stopping at the first character outside both as ours does, then UTF-16 units (a surrogate
+// pair counts two) for UCS-2; the same segment sizes (160/153, 70/67) and the same result fields.
+// Both spans cover the whole list, timed alternately in the same run; the counts are checked equal.
+// Goal: analyzeSms within 1.5× of the floor.
 // Run: npx tsx scripts/bench/segment-count.ts [runs] [count]
 import { analyzeSms, GSM7_BASIC_SET } from '../../web/messaging/compose/analyzeSms';
+import os from 'node:os';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 7);
@@ -43,16 +48,62 @@ function timeAnalyze(list: string[]): number {
   return performance.now() - start;
 }
 
+// The floor's own table: 1 for a character of the GSM-7 default alphabet, 2 for an extension one.
+const FLOOR_BASIC =
+  '@£$¥èéùìòÇ\nØø\rÅåΔ_ΦΓΛΩΠΨΣΘΞÆæßÉ !"#¤%&\'()*+,-./0123456789:;<=>?' +
+  '¡ABCDEFGHIJKLMNOPQRSTUVWXYZÄÖÑÜ§¿abcdefghijklmnopqrstuvwxyzäöñüà';
+const FLOOR_EXTENSION = '\f^{}\\[~]|€';
+const floorTable = new Uint8Array(0x10000);
+for (let i = 0; i < FLOOR_BASIC.length; i++) floorTable[FLOOR_BASIC.charCodeAt(i)] = 1;
+for (let i = 0; i < FLOOR_EXTENSION.length; i++) floorTable[FLOOR_EXTENSION.charCodeAt(i)] = 2;
+
+function floorCount(text: string) {
+  let units = 0;
+  let extended = false;
+  let gsm = true;
+  for (let i = 0; i < text.length; i++) {
+    const kind = floorTable[text.charCodeAt(i)];
+    if (kind === 0) {
+      gsm = false;
+      break;
+    }
+    units += kind;
+    if (kind === 2) extended = true;
+  }
+  if (!gsm) units = text.length;
+  const single = gsm ? 160 : 70;
+  const multi = gsm ? 153 : 67;
+  const segments = units <= single ? 1 : Math.ceil(units / multi);
+  const perSegment = units <= single ? single : multi;
+  return {
+    encoding: gsm ? 'GSM-7' : 'Unicode',
+    units,
+    segments,
+    perSegment,
+    remaining: segments * perSegment - units,
+    usesExtendedTable: gsm && extended,
+  };
+}
+
 function timeFloor(list: string[]): number {
   const start = performance.now();
   let check = 0;
-  for (const text of list) for (const char of text) if (GSM7_BASIC_SET.has(char)) check++;
+  for (const text of list) check += floorCount(text).segments;
   if (check < 0) console.log(check);
   return performance.now() - start;
 }
 
+// Both sides must give the same answers before their times mean anything.
+for (const text of texts) {
+  const ours = analyzeSms(text);
+  const floor = floorCount(text);
+  if (JSON.stringify(ours) !== JSON.stringify(floor)) {
+    throw new Error(`floor and analyzeSms differ: ${JSON.stringify(ours)} vs ${JSON.stringify(floor)}`);
+  }
+}
+
 console.log(
-  `median of ${runs} runs over ${count} texts (${(units / 1e6).toFixed(1)} M code units), Node ${process.version}`,
+  `load ${os.loadavg()[0].toFixed(2)}; median of ${runs} runs over ${count} texts (${(units / 1e6).toFixed(1)} M code units), Node ${process.version}`,
 );
 for (const [name, list] of [
   ['all texts', texts],
@@ -69,6 +120,6 @@ for (const [name, list] of [
   const a = median(analyze);
   const f = median(floor);
   console.log(
-    `  ${name}: analyzeSms ${a.toFixed(1)} ms, floor (one Set look-up per code point) ${f.toFixed(1)} ms: ${(a / f).toFixed(2)}× (goal ≤ 1.5×)`,
+    `  ${name}: analyzeSms ${a.toFixed(1)} ms, floor (charCodeAt and a look-up table) ${f.toFixed(1)} ms: ${(a / f).toFixed(2)}× (goal ≤ 1.5×)`,
   );
 }

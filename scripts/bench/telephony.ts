@@ -1,10 +1,13 @@
-// Telephony benchmarks in Node (the parser's database on fake-indexeddb); prints medians and ratios.
+// Telephony benchmarks in Node (the parser's database on fake-indexeddb); prints medians, ratios and
+// the machine's load.
 //  1. parse and format (E.164, local canonical) 20,000 mixed numbers through getPhoneParser, beside
-//     libphonenumber-js alone on the same list and station;
+//     libphonenumber-js alone on the same list and station (a parse and one format per number); each
+//     span covers the whole list, ours on a new library instance each run, the order alternating;
 //  2. observe 2,000 phone contact ids against 50,000 contacts until all are announced, then read them
 //     with getSynchronously, beside a plain Map floor.
 // Run: npx tsx scripts/bench/telephony.ts [runs]
 import 'fake-indexeddb/auto';
+import os from 'node:os';
 import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
 import { accountManager, notificationCenter } from '../../web/framework';
 import { logManager } from '../../web/framework/foundation';
@@ -84,9 +87,15 @@ libraryAlone(numbers);
 await throughParser(numbers);
 const lib: number[] = [];
 const ours: number[] = [];
+// Which side goes first alternates, so neither always meets the other's garbage.
 for (let run = 0; run < runs; run++) {
-  lib.push(libraryAlone(numbers));
-  ours.push(await throughParser(numbers));
+  if (run % 2) {
+    ours.push(await throughParser(numbers));
+    lib.push(libraryAlone(numbers));
+  } else {
+    lib.push(libraryAlone(numbers));
+    ours.push(await throughParser(numbers));
+  }
 }
 const libMs = median(lib);
 const oursMs = median(ours);
@@ -177,6 +186,7 @@ accountManager.reset();
 
 console.log = quiet;
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
+console.log(`load ${os.loadavg()[0].toFixed(2)}`);
 console.log(`parse and format 20,000 numbers, median of ${runs}:`);
 console.log(`  getPhoneParser   ${oursMs.toFixed(1)} ms (${Math.round(20_000 / (oursMs / 1000))} numbers/s)`);
 console.log(`  libphonenumber   ${libMs.toFixed(1)} ms (${Math.round(20_000 / (libMs / 1000))} numbers/s)`);

@@ -1,10 +1,9 @@
 // List fingerprints and list comparison by id and fingerprint; the function table of the list-diff
 // worker, also usable in the page thread.
 import SparkMD5 from 'spark-md5';
-import { MD5_FIELD, type ChangedList } from '../framework/utils/md5ListWorkerFunctions';
+import { changedList, MD5_FIELD, type ChangedList } from '../framework/utils/md5ListWorkerFunctions';
 
 type ListRecord = Record<string, unknown>;
-type ListId = string | number;
 
 const TAG = '[md5ListUtils]';
 
@@ -69,46 +68,26 @@ export async function addMD5ToList<T extends ListRecord>(
   return answer;
 }
 
-function hasId(item: unknown): item is { id: ListId; __md5?: string } {
-  if (!item || typeof item !== 'object') return false;
-  const id = (item as { id?: unknown }).id;
-  return typeof id === 'number' || typeof id === 'string';
+/** The fingerprints of the records of a list in order; null for an entry that is not a record. */
+export async function fingerprintList(
+  list: unknown[],
+  skipFields: string[] = [],
+): Promise<(string | null)[]> {
+  const skip = new Set([MD5_FIELD, ...(Array.isArray(skipFields) ? skipFields : [])]);
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => (isPlainRecord(item) ? fingerprint(item, skip) : null));
 }
 
 /** What changed from `oldList` to `newList`, by `id` and `__md5`. */
-export async function calcChangedList<T extends { id: ListId; __md5?: string }>(
+export async function calcChangedList<T extends { id: string | number; __md5?: string }>(
   oldList: T[],
   newList: T[],
 ): Promise<ChangedList<T>> {
-  const olds = (Array.isArray(oldList) ? oldList : []).filter(hasId);
-  const news = Array.isArray(newList) ? newList : [];
-  if (news.length === 0) return { added: [], updated: [], deletedIds: [] };
-  const withId = news.filter(hasId) as T[];
-  if (withId.length < news.length) console.warn(TAG, 'calcChangedList: left out items without an id');
-  if (olds.length === 0) return { added: [...withId], updated: [], deletedIds: [] };
-
-  // A plain object keeps the key order the answer needs: integer-like ids ascending, then the rest.
-  const oldDigests: Record<string, string | undefined> = Object.create(null);
-  for (const item of olds) oldDigests[String(item.id)] = item.__md5;
-  const added: T[] = [];
-  const updated: T[] = [];
-  for (const item of withId) {
-    const key = String(item.id);
-    if (key in oldDigests) {
-      if (oldDigests[key] !== item.__md5) updated.push(item);
-      delete oldDigests[key];
-    } else {
-      added.push(item);
-    }
-  }
-  const left = Object.keys(oldDigests);
-  const numeric = typeof olds[0].id === 'number';
-  const deletedIds = numeric ? left.map((key) => Number.parseInt(key, 10)) : left;
-  return { added, updated, deletedIds };
+  return changedList(oldList, newList);
 }
 
 /** The worker's function table. */
-export const md5ListUtils = { addMD5ToList, calcChangedList };
+export const md5ListUtils = { addMD5ToList, calcChangedList, fingerprintList };
 
 export type MD5ListWorkerApi = typeof md5ListUtils;
 

@@ -29,9 +29,15 @@ export class EntityCacheController<T extends IdEntity = IdEntity> {
   _entities: Map<EntityId, CacheRecord<T>> = new Map();
   _initialBarrier: Barrier | undefined = undefined;
   _initialStatus: CACHE_INITIAL_STATUS = CACHE_INITIAL_STATUS.NONE;
+  private _version = 0;
 
   constructor(entityName?: string) {
     this._entityName = entityName;
+  }
+
+  /** Rises with every change of the cached entities, so readers can keep what they derive from them. */
+  get version(): number {
+    return this._version;
   }
 
   // Hooks.
@@ -77,12 +83,14 @@ export class EntityCacheController<T extends IdEntity = IdEntity> {
     if (!isPresent(entity)) return;
     const record: CacheRecord<T> = { entity, isHandled: false };
     this._entities.set(entity.id, record);
+    this._version++;
     if (this.needEnsureHandleEntity(deferHandling)) this._ensureHandled(record);
   }
 
   putHandledEntity(entity: T): void {
     if (!isPresent(entity)) return;
     this._entities.set(entity.id, { entity, isHandled: true });
+    this._version++;
   }
 
   delete(id: EntityId): Promise<void> {
@@ -95,6 +103,7 @@ export class EntityCacheController<T extends IdEntity = IdEntity> {
     if (!record) return;
     this.onEntityDeleted(record.entity);
     this._entities.delete(id);
+    this._version++;
   }
 
   bulkDelete(ids: EntityId[]): Promise<void> {
@@ -124,6 +133,7 @@ export class EntityCacheController<T extends IdEntity = IdEntity> {
   }
 
   updatePartial(entity: T, partial: Partial<T>): void {
+    this._version++;
     const before = { ...entity };
     const target = entity as Record<string, unknown>;
     for (const [field, value] of Object.entries(partial)) {
@@ -153,6 +163,7 @@ export class EntityCacheController<T extends IdEntity = IdEntity> {
 
   clear(): Promise<void> {
     this._entities.clear();
+    this._version++;
     this.onEntityClear();
     return Promise.resolve();
   }

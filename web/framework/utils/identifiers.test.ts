@@ -9,6 +9,8 @@ import { onceAsyncTask } from './onceAsyncTask';
 /** Runs the worker's function table in-process behind the same message protocol. */
 function inProcessBundle() {
   const made: InProcessWorker[] = [];
+  const calls: { fn: string; args: unknown[] }[] = [];
+  const answers: unknown[] = [];
   class InProcessWorker {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror: unknown = null;
@@ -17,13 +19,22 @@ function inProcessBundle() {
       made.push(this);
     }
     postMessage(message: any) {
-      void answerWorkerCall(md5ListWorkerFunctions, message).then((data) => this.onmessage?.({ data }));
+      calls.push(message);
+      void answerWorkerCall(md5ListWorkerFunctions, message).then((data) => {
+        answers.push(data.result);
+        this.onmessage?.({ data });
+      });
     }
     terminate() {
       this.terminated = true;
     }
   }
-  return { made, load: vi.fn(async () => ({ default: InProcessWorker as unknown as new () => Worker })) };
+  return {
+    made,
+    calls,
+    answers,
+    load: vi.fn(async () => ({ default: InProcessWorker as unknown as new () => Worker })),
+  };
 }
 
 describe('list digests', () => {
@@ -40,6 +51,26 @@ describe('list digests', () => {
     await utils.addMD5ToList([]);
     expect(bundle.load).toHaveBeenCalledTimes(1);
     expect(bundle.made).toHaveLength(1);
+  });
+
+  it('sends a long list in slices and takes back only the fingerprints, keeping order and leaving out non-records', async () => {
+    const bundle = inProcessBundle();
+    const utils = new MD5ListUtils(false, bundle.load);
+    const list: any[] = Array.from({ length: 4_500 }, (_, i) => ({ id: i, name: `n${i}` }));
+    list.splice(10, 0, 'not a record');
+    const digested = await utils.addMD5ToList(list);
+    expect(bundle.calls.map((c) => [c.fn, (c.args[0] as unknown[]).length])).toEqual([
+      ['fingerprintList', 2_000],
+      ['fingerprintList', 2_000],
+      ['fingerprintList', 500],
+    ]);
+    expect(bundle.answers.every((a) => (a as unknown[]).every((d) => typeof d === 'string'))).toBe(true);
+    expect(digested.map((r) => r.id)).toEqual(list.filter((r) => typeof r === 'object').map((r) => r.id));
+    expect(digested[4_499]).toEqual({
+      id: 4_499,
+      name: 'n4499',
+      __md5: SparkMD5.hash('number:4:4499string:5:n4499'),
+    });
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
 import { ContactActionUtils, type ContactCallback } from './ContactActionUtils';
 import type { ContactActionUserConfig } from './ContactActionUserConfig';
 import { EXTERNAL_CONTACT_TAG, MessageSyncType, PROVIDER_ANALYTICS_SOURCE } from './constants';
-import { generateFullContactProps } from './generateFullContactProps';
+import { CONTACT_FIELDS, generateFullContactProps } from './generateFullContactProps';
 import type { ExternalContactDao } from './types';
 
 const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ContactActionDao');
@@ -38,16 +38,41 @@ const usableRecords = (page: ContactSyncPage): ExternalContact[] => {
   return usable;
 };
 
-/** Writes the records' fields over the stored ones, adding those not stored, in one bulk write. */
-const upsert = async (dao: ExternalContactDao, records: ExternalContact[]): Promise<void> => {
-  const stored = new Map((await dao.batchGet(records.map((r) => r.id))).map((r) => [r.id, r]));
-  await dao.bulkPut(records.map((r) => (stored.has(r.id) ? { ...stored.get(r.id), ...r } : r)));
+/**
+ * Writes the records' fields over the stored ones, adding those not stored, in one bulk write.
+ * `storedIds` narrows the read to the ids known to be stored (none: nothing is read).
+ */
+const upsert = async (
+  dao: ExternalContactDao,
+  records: ExternalContact[],
+  storedIds?: ReadonlySet<unknown>,
+): Promise<void> => {
+  const ids = records.map((r) => r.id);
+  const read = storedIds ? ids.filter((id) => storedIds.has(id)) : ids;
+  if (!read.length) {
+    await dao.bulkPut(records);
+    return;
+  }
+  const stored = new Map((await dao.batchGet(read)).map((r) => [r.id, r]));
+  await dao.bulkPut(records.map((r) => (stored.has(r.id) ? mergeStored(stored.get(r.id)!, r) : r)));
+};
+
+/** The served record over the stored one: a contact field the record leaves out is emptied, as served. */
+const mergeStored = (stored: ExternalContact, record: ExternalContact): ExternalContact => {
+  const merged: ExternalContact = { ...stored, ...record };
+  for (const field of CONTACT_FIELDS) if (record[field] === undefined) delete merged[field];
+  return merged;
 };
 
 /** Every provider's contact collection and entity event key. */
 export class ContactActionDao {
   readonly _daoMap = new Map<string, ExternalContactDao>();
   readonly _eventKeyMap = new Map<string, string>();
+  /**
+   * Per provider, while a full sync that cleared its collection runs: the ids written since the
+   * clear, the only records its later pages can meet. Any other write drops it (reads resume).
+   */
+  private readonly _writtenSinceClear = new Map<string, Set<unknown>>();
 
   addContactProvider(provider: ProviderIdRecord, dao: ExternalContactDao, eventKey: string): void {
     this._daoMap.set(provider.value, dao);
@@ -63,6 +88,12 @@ export class ContactActionDao {
     return this._daoMap.get(provider.value);
   }
 
+  /** The collection for a write outside a full sync's pages: what the sync knew of it no longer holds. */
+  private _daoForWrite(provider: ProviderIdRecord): ExternalContactDao | undefined {
+    this._writtenSinceClear.delete(provider.value);
+    return this._dao(provider);
+  }
+
   insert(
     provider: ProviderIdRecord,
     text: string,
@@ -70,7 +101,7 @@ export class ContactActionDao {
     index: number,
   ): Promise<void> {
     return wrap(
-      this._dao(provider),
+      this._daoForWrite(provider),
       async (dao) => {
         const record = JSON.parse(text) as ExternalContact;
         await dao.put(record);
@@ -89,7 +120,7 @@ export class ContactActionDao {
     index: number,
   ): Promise<void> {
     return wrap(
-      this._dao(provider),
+      this._daoForWrite(provider),
       async (dao) => {
         await dao.bulkPut(ContactActionUtils.strArrayToObjArray(texts) as ExternalContact[]);
         return true;
@@ -107,7 +138,7 @@ export class ContactActionDao {
     index: number,
   ): Promise<void> {
     return wrap(
-      this._dao(provider),
+      this._daoForWrite(provider),
       async (dao) => {
         await dao.update(generateFullContactProps(JSON.parse(text) as ExternalContact), true);
         return true;
@@ -120,7 +151,7 @@ export class ContactActionDao {
 
   remove(provider: ProviderIdRecord, id: string, cb: ContactCallback<boolean>, index: number): Promise<void> {
     return wrap(
-      this._dao(provider),
+      this._daoForWrite(provider),
       async (dao) => {
         await dao.delete(id);
         return true;
@@ -133,7 +164,7 @@ export class ContactActionDao {
 
   clear(provider: ProviderIdRecord, cb: ContactCallback<boolean>, index: number): Promise<void> {
     return wrap(
-      this._dao(provider),
+      this._daoForWrite(provider),
       async (dao) => {
         await dao.clear();
         return true;
@@ -160,16 +191,25 @@ export class ContactActionDao {
         const hasMore = !!(page.nextPageToken || page.pageToken);
         const records = usableRecords(page);
         logger.info('transform contact finished,size:', records.length, ',needClear:', isFull);
-        const updates = records.map(generateFullContactProps);
-        const alive = updates.filter((r) => r.availability === ContactAvailability.ALIVE);
-        const dead = updates.filter((r) => r.availability !== ContactAvailability.ALIVE).map((r) => r.id);
+        // Stored as served (readers take a missing field as empty); announced with every field present.
+        const alive = records.filter((r) => r.availability === ContactAvailability.ALIVE);
+        const dead = records.filter((r) => r.availability !== ContactAvailability.ALIVE).map((r) => r.id);
         if (isFull) {
-          if (page.isFirstPage) await dao.clear();
-        } else if (dead.length) {
-          await dao.bulkDelete(dead);
+          if (page.isFirstPage) {
+            await dao.clear();
+            this._writtenSinceClear.set(provider.value, new Set());
+          }
+        } else {
+          this._writtenSinceClear.delete(provider.value);
+          if (dead.length) await dao.bulkDelete(dead);
         }
+        const written = isFull ? this._writtenSinceClear.get(provider.value) : undefined;
         if (settings.getDisable(provider) === true) settings.setDisable(provider, false);
-        else if (alive.length) await upsert(dao, alive);
+        else if (alive.length) {
+          await upsert(dao, alive, written);
+          for (const record of alive) written?.add(record.id);
+        }
+        if (!hasMore) this._writtenSinceClear.delete(provider.value);
         logger.info('update contact success');
         if (isFull && !hasMore) {
           analytics.track(
@@ -184,8 +224,8 @@ export class ContactActionDao {
         if (eventKey) {
           if (isFull) {
             if (!hasMore) notificationCenter.emitEntityReload(eventKey, [], true);
-          } else if (updates.length) {
-            notificationCenter.emitEntityUpdate(eventKey, updates);
+          } else if (records.length) {
+            notificationCenter.emitEntityUpdate(eventKey, records.map(generateFullContactProps));
           }
         }
         return true;
@@ -209,7 +249,7 @@ export class ContactActionDao {
   dynamicBulkPut(provider: ProviderIdRecord, records: ExternalContact[]): Promise<void> | undefined {
     const eventKey = this._eventKeyMap.get(provider.value);
     if (eventKey && records.length) notificationCenter.emitEntityUpdate(eventKey, records);
-    const dao = this._dao(provider);
+    const dao = this._daoForWrite(provider);
     return dao && upsert(dao, records);
   }
 }

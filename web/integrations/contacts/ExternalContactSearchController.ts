@@ -3,7 +3,7 @@ import { platformAccountService } from '../../vendor/account-info';
 import {
   BaseContactSearchController,
   ContactAvailability,
-  type ContactFilterArgs,
+  type ContactSearchOptions,
   type ExternalContact,
 } from '../../vendor/contact-core';
 import { EXTERNAL_CONTACT_TAG } from './constants';
@@ -31,8 +31,7 @@ export class ExternalContactSearchController extends BaseContactSearchController
     return false;
   }
 
-  override filter(args: ContactFilterArgs): boolean {
-    if (args.option?.excludeNoEmailContact && !(args.contact?.emails ?? []).length) return false;
-    return super.filter(args);
+  override acceptsContact(contact: ExternalContact, options: ContactSearchOptions | undefined): boolean {
+    return !options?.excludeNoEmailContact || !!(contact.emails ?? []).length;
   }
 }

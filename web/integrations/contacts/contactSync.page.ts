@@ -102,10 +102,17 @@ page.__benchFloorSync = async ({ service, provider }: { service: string; provide
       nextPageToken?: string;
       syncToken?: string;
     };
-    if (pageBody.isFirstPage) await table.clear();
+    const isFull = pageBody.syncType === 'FSync';
+    if (isFull && pageBody.isFirstPage) await table.clear();
     const dead = pageBody.records.filter((r) => r.availability !== 'ALIVE').map((r) => r.id);
-    if (dead.length && pageBody.syncType !== 'FSync') await table.bulkDelete(dead);
-    await table.bulkPut(pageBody.records.filter((r) => r.availability === 'ALIVE'));
+    if (dead.length && !isFull) await table.bulkDelete(dead);
+    const alive = pageBody.records.filter((r) => r.availability === 'ALIVE');
+    if (isFull) await table.bulkPut(alive);
+    else {
+      // Stored fields the page does not carry are kept.
+      const stored = await table.bulkGet(alive.map((r) => r.id));
+      await table.bulkPut(alive.map((r, i) => (stored[i] ? { ...stored[i], ...r } : r)));
+    }
     if (pageBody.nextPageToken) query = `pageToken=${encodeURIComponent(pageBody.nextPageToken)}`;
     else {
       await tokens.put({ key: 'sync', value: pageBody.syncToken });
@@ -121,24 +128,32 @@ page.__benchFloorReset = async () => {
   await floorDb.table('tokens').clear();
 };
 
-page.__benchSearch = async (terms: string[]) => {
+page.__benchSearch = async (terms: string[], floorFirst = false) => {
   const source = module.contactService;
   await source.getData();
-  let hits = 0;
-  const started = performance.now();
-  for (const term of terms) hits += (await source.doFuzzySearchContacts(term)).sortableInfoModel.length;
-  const platform = performance.now() - started;
   const list = (await source.getContactSourceInfo().dao.getAll())
     .filter((c) => c.availability === 'ALIVE' && !c.hidden)
     .map((c) => ({ name: c.displayName ?? '', emails: (c.emails ?? []).map((e) => e.address) }));
-  let floorHits = 0;
-  const floorStarted = performance.now();
-  for (const term of terms) {
-    const t = term.toLowerCase();
-    floorHits += list.filter(
-      (c) => c.name.toLowerCase().includes(t) || c.emails.some((e) => e.toLowerCase().includes(t)),
-    ).length;
-  }
-  const floor = performance.now() - floorStarted;
-  return { platform, floor, hits, floorHits };
+  const ours = async () => {
+    let hits = 0;
+    const started = performance.now();
+    for (const term of terms) hits += (await source.doFuzzySearchContacts(term)).sortableInfoModel.length;
+    return { ms: performance.now() - started, hits };
+  };
+  const floor = () => {
+    let hits = 0;
+    const started = performance.now();
+    for (const term of terms) {
+      const t = term.toLowerCase();
+      hits += list.filter(
+        (c) => c.name.toLowerCase().includes(t) || c.emails.some((e) => e.toLowerCase().includes(t)),
+      ).length;
+    }
+    return { ms: performance.now() - started, hits };
+  };
+  // Which side runs first alternates with the caller's runs.
+  const first = floorFirst ? floor() : await ours();
+  const second = floorFirst ? await ours() : floor();
+  const [platform, floorSide] = floorFirst ? [second, first] : [first, second];
+  return { platform: platform.ms, floor: floorSide.ms, hits: platform.hits, floorHits: floorSide.hits };
 };

@@ -211,7 +211,71 @@ describe('source settings, visibility and recent searches', () => {
   });
 });
 
+describe('searching the cache', () => {
+  it('follows every change of the cache: added, updated in place, removed, cleared', async () => {
+    const module = await startSource();
+    const source = module.contactService;
+    const cache = source.getContactCacheController();
+    const found = async (term: string) =>
+      (await source.doFuzzySearchContacts(term)).sortableInfoModel.map((s) => s.id).sort();
+    await cache.bulkPut([contact('a', { displayName: 'Ann One' }), contact('b', { displayName: 'Ann Two' })]);
+    expect(await found('ann')).toEqual(['a', 'b']);
+    await cache.put(contact('c', { displayName: 'Ann Three' }));
+    expect(await found('ann')).toEqual(['a', 'b', 'c']);
+    await cache.update({ id: 'a', hidden: true });
+    expect(await found('ann')).toEqual(['b', 'c']);
+    await cache.delete('b');
+    expect(await found('ann')).toEqual(['c']);
+    await cache.clear();
+    expect(await found('ann')).toEqual([]);
+  });
+});
+
 describe('syncing a source page by page', () => {
+  it('stores pages as served and merges a page over what is stored, also after a write outside the sync', async () => {
+    const module = await startSource();
+    const dao = SOURCE_DAO(module.contactService);
+    const actions = (await getExternalContactActionModule()) as any;
+    const seen = events(SOURCE.eventKey);
+    const apply = (page: Record<string, unknown>) =>
+      new Promise<void>((resolve, reject) =>
+        actions.dao.bulkUpdate(
+          PROVIDER,
+          JSON.stringify(page),
+          (ok: boolean, status: { value: unknown }) => (ok ? resolve() : reject(status)),
+          0,
+          actions.settings,
+        ),
+      );
+    await dao.put(contact('stale'));
+    await apply({
+      records: [contact('c1', { company: 'Acme' }), contact('c2')],
+      syncType: 'FSync',
+      isFirstPage: true,
+      nextPageToken: 'p2',
+    });
+    // a write outside the sync between two pages, with a field only this client keeps
+    await actions.upsertContactFromExternal(PROVIDER.value, contact('c3', { hidden: true }));
+    await apply({
+      records: [contact('c3'), contact('c1')],
+      syncType: 'FSync',
+      nextPageToken: 'p3',
+    });
+    await apply({ records: [contact('c2', { notes: 'kept' })], syncType: 'ISync', syncToken: 's1' });
+    await apply({ records: [contact('c2', { company: 'Later' })], syncType: 'ISync', syncToken: 's2' });
+    const stored = new Map((await dao.getAll()).map((c: ExternalContact) => [c.id, c]));
+    expect([...stored.keys()].sort()).toEqual(['c1', 'c2', 'c3']);
+    // the page's own fields win; a contact field it leaves out is empty, a local one is kept
+    expect(stored.get('c1')).not.toHaveProperty('company');
+    expect(stored.get('c3')!.hidden).toBe(true);
+    expect(stored.get('c2')).toMatchObject({ company: 'Later' });
+    expect(stored.get('c2')).not.toHaveProperty('notes');
+    // stored without the empty fields; announced with every field present
+    expect(stored.get('c1')).not.toHaveProperty('jobTitle');
+    const update = seen.filter((e) => e.type === 'update').at(-1)!;
+    expect([...update.body.entities.values()][0]).toMatchObject({ id: 'c2', notes: '', jobTitle: '' });
+  });
+
   it('runs a full sync of three pages, then an incremental page, into the collection and the search', async () => {
     await put(`/test/contacts/${PROVIDER.value}`, [
       contact('c1'),

@@ -13,6 +13,8 @@ const TEXT_FIELDS = [
   'notes',
 ] as const;
 const LIST_FIELDS = ['emails', 'phones', 'addresses'] as const;
+/** The contact fields a served record gives whole: one it leaves out is empty. */
+export const CONTACT_FIELDS: readonly (keyof ExternalContact)[] = [...TEXT_FIELDS, ...LIST_FIELDS];
 
 /** The record with every stored field present; a given field, even an empty one, wins. */
 export function generateFullContactProps(record: ExternalContact): ExternalContact {

@@ -20,6 +20,12 @@ const EXTENSION_CHARACTERS = '\f^{}\\[~]|€';
 export const GSM7_BASIC_SET: ReadonlySet<string> = new Set(BASIC_ALPHABET);
 export const GSM7_EXTENSION_SET: ReadonlySet<string> = new Set(EXTENSION_CHARACTERS);
 
+// Septets per UTF-16 code unit: 1 in the default alphabet, 2 in the extension table, 0 outside both.
+// Every character of both tables is a single code unit, so a surrogate is always outside.
+const SEPTETS = new Uint8Array(0x10000);
+for (let i = 0; i < BASIC_ALPHABET.length; i++) SEPTETS[BASIC_ALPHABET.charCodeAt(i)] = 1;
+for (let i = 0; i < EXTENSION_CHARACTERS.length; i++) SEPTETS[EXTENSION_CHARACTERS.charCodeAt(i)] = 2;
+
 const GSM_SINGLE = 160;
 const GSM_MULTI = 153;
 const UNICODE_SINGLE = 70;
@@ -44,12 +50,9 @@ export function analyzeSms(text?: string | null): SmsAnalysisResult {
   }
   let units = 0;
   let extended = false;
-  for (const char of text) {
-    if (GSM7_BASIC_SET.has(char)) units += 1;
-    else if (GSM7_EXTENSION_SET.has(char)) {
-      units += 2;
-      extended = true;
-    } else {
+  for (let i = 0; i < text.length; i++) {
+    const septets = SEPTETS[text.charCodeAt(i)];
+    if (septets === 0) {
       return {
         encoding: 'Unicode',
         units: text.length,
@@ -57,6 +60,8 @@ export function analyzeSms(text?: string | null): SmsAnalysisResult {
         usesExtendedTable: false,
       };
     }
+    units += septets;
+    if (septets === 2) extended = true;
   }
   return { encoding: 'GSM-7', units, ...split(units, GSM_SINGLE, GSM_MULTI), usesExtendedTable: extended };
 }

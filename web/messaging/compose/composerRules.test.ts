@@ -47,6 +47,7 @@ describe('analyzeSms', () => {
     ['an emoji alone', '😀', 'Unicode', 2, 1, 70, 68, false],
     ['69 basic and an emoji', basic(69) + '😀', 'Unicode', 71, 2, 67, 63, false],
     ['a euro and a Chinese character', '€中', 'Unicode', 2, 1, 70, 68, false],
+    ['an extension character before an emoji', '^😀', 'Unicode', 3, 1, 70, 67, false],
     ['ç', 'ç', 'Unicode', 1, 1, 70, 69, false],
     ['Ç', 'Ç', 'GSM-7', 1, 1, 160, 159, false],
     ['line breaks and spaces', '\n \r\n ', 'GSM-7', 5, 1, 160, 155, false],

@@ -13,10 +13,11 @@ const termsOf = (searchTerms: string | string[] | undefined): string[] =>
     .map((t) => t.trim().toLowerCase())
     .filter(Boolean);
 
-// Terms a search has already normalised, so a filter over many contacts doesn't redo it.
-const normalised = new WeakSet<string[]>();
-const normalisedTermsOf = (searchTerms: string | string[] | undefined): string[] =>
-  Array.isArray(searchTerms) && normalised.has(searchTerms) ? searchTerms : termsOf(searchTerms);
+interface SearchRow {
+  contact: ExternalContact;
+  name: string;
+  rest: string;
+}
 
 /**
  * Searches over one source's cache. A contact matches when every term is found in its lower-case
@@ -25,6 +26,8 @@ const normalisedTermsOf = (searchTerms: string | string[] | undefined): string[]
 export class BaseContactSearchController {
   // Lower-case search texts, kept per record object so a changed record is read afresh.
   private readonly _keys = new WeakMap<ExternalContact, { name: string; rest: string }>();
+  // The cached contacts with their search texts, as of a version of the cache.
+  private _rows: { version: number; rows: SearchRow[] } | undefined;
 
   constructor(
     protected readonly _reader: ContactInfoReader,
@@ -63,25 +66,60 @@ export class BaseContactSearchController {
     return key;
   }
 
-  filter({ contact, searchTerms, checkNameOnly, skipValidate }: ContactFilterArgs): boolean {
+  /** Whether a search with these options may show the contact at all; sources narrow it. */
+  acceptsContact(_contact: ExternalContact, _options: ContactSearchOptions | undefined): boolean {
+    return true;
+  }
+
+  filter({ contact, searchTerms, checkNameOnly, skipValidate, option }: ContactFilterArgs): boolean {
     if (!contact) return false;
+    return this._matches(contact, termsOf(searchTerms), !!checkNameOnly, !!skipValidate, option);
+  }
+
+  private _rowsOfCache(): SearchRow[] {
+    const version = this._cache.version;
+    if (this._rows?.version !== version) {
+      const rows: SearchRow[] = [];
+      for (const contact of this._cache.getAllSync()) {
+        if (contact) rows.push({ contact, ...this._keyOf(contact) });
+      }
+      this._rows = { version: this._cache.version, rows };
+    }
+    return this._rows.rows;
+  }
+
+  private _matches(
+    contact: ExternalContact,
+    terms: string[],
+    checkNameOnly: boolean,
+    skipValidate: boolean,
+    option: ContactSearchOptions | undefined,
+  ): boolean {
+    if (!this.acceptsContact(contact, option)) return false;
     if (!skipValidate && !this.isValidContact(contact)) return false;
     if (!this.isVisibleContact(contact)) return false;
-    const terms = normalisedTermsOf(searchTerms);
     if (!terms.length) return true;
-    const key = this._keyOf(contact);
-    return terms.every((t) => key.name.includes(t) || (!checkNameOnly && key.rest.includes(t)));
+    return this._hasTerms(this._keyOf(contact), terms, checkNameOnly);
+  }
+
+  private _hasTerms({ name, rest }: { name: string; rest: string }, terms: string[], checkNameOnly: boolean) {
+    for (const term of terms) {
+      if (!name.includes(term) && (checkNameOnly || !rest.includes(term))) return false;
+    }
+    return true;
   }
 
   private _search(text: string, options: ContactSearchOptions, checkNameOnly = false): ExternalContact[] {
     const terms = termsOf(text);
     if (!terms.length && !options.fetchAllIfSearchKeyEmpty) return [];
-    normalised.add(terms);
     const limit = options.resultLimit ?? Infinity;
     const found: ExternalContact[] = [];
-    for (const contact of this._cache.getAllSync()) {
+    for (const row of this._rowsOfCache()) {
       if (found.length >= limit) break;
-      if (this.filter({ contact, searchTerms: terms, checkNameOnly, option: options })) found.push(contact);
+      const { contact } = row;
+      if (!this.acceptsContact(contact, options) || !this.isValidContact(contact)) continue;
+      if (!this.isVisibleContact(contact)) continue;
+      if (!terms.length || this._hasTerms(row, terms, checkNameOnly)) found.push(contact);
     }
     return found;
   }

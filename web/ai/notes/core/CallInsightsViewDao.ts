@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { commonPerformanceTracer, LOG_CONTROL_LEVEL, type IDatabase } from '../../../framework/foundation';
 import { QUERY_DIRECTION } from '../../../framework/database/daoConstants';
 import {
@@ -16,16 +15,30 @@ import {
   type CallInsightView,
 } from './vocabulary';
 
-/** Plain text of rich-text notes: sanitised, then read from an inert document. */
+// What is not a note's text, dropped with all it holds: code, styles, embedded documents, the
+// parts of a page that are not read as its text, and foreign content inside drawings and formulas.
+const NOT_TEXT =
+  'head, iframe, noembed, noframes, noscript, plaintext, script, selectedcontent, style, template, ' +
+  'title, xmp, foreignObject, annotation-xml';
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const NEEDS_PARSING = /[<&\r\0]/;
+const LEADING_WHITESPACE = /^[\r\n\t ]+/;
+let parser: DOMParser | undefined;
+
+/**
+ * Plain text of rich-text notes, read from an inert document: a parsed document runs no script and
+ * loads nothing, and only its text is taken, so nothing of the markup reaches a page.
+ */
 export function richTextToPlainText(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';
-  // The sanitiser parses into an inert document of its own and hands back that body.
-  const body: HTMLElement = DOMPurify.isSupported
-    ? (DOMPurify.sanitize(html, { RETURN_DOM: true }) as HTMLElement)
-    : new DOMParser().parseFromString(html, 'text/html').body;
-  // What a sanitiser keeps or an engine lacks one for: code and styles are not text.
-  for (const node of body.querySelectorAll('script, style, template, noscript')) node.remove();
-  return body.textContent ?? '';
+  if (!NEEDS_PARSING.test(html)) return html;
+  const body = (parser ??= new DOMParser()).parseFromString(html, 'text/html').body;
+  for (const node of body.querySelectorAll(NOT_TEXT)) {
+    // A drawing's title is its text.
+    if (node.localName !== 'title' || node.namespaceURI === HTML_NAMESPACE) node.remove();
+  }
+  // The parser drops the whitespace a note starts with; the note keeps it.
+  return (LEADING_WHITESPACE.exec(html)?.[0] ?? '') + (body.textContent ?? '');
 }
 
 /** The list view of call insights: plain-text notes and the other party, paged by time. */
