@@ -32,7 +32,11 @@ const browserEntries = [
 ];
 /** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
 const splitBrowserEntries = [{ in: 'web/shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
-/** Pages of their own beside the platform's page (the call window): one file each, on-demand packages beside. */
+/**
+ * Pages of their own beside the platform's page (the call window): split, so what a page imports on
+ * demand (the string tables of other languages) loads on demand; its chunks sit beside it, where the
+ * on-demand packages' files are found by the same relative path.
+ */
 const pageEntries = [{ in: 'web/shell/boot/callWindowPage.ts', out: 'www/app-shell/call-window' }];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
 const bridgeEntries = [
@@ -180,6 +184,8 @@ if (pages.length) {
   await build({
     ...browserOptions,
     entryPoints: pages.map((e) => ({ in: at(e.in), out: e.out })),
+    splitting: true,
+    chunkNames: 'www/app-shell/page-[name]-[hash]',
     plugins: [...uiPlugins, onDemandPackages],
   });
   for (const options of onDemandPackageBuilds(join(dist, 'www', 'app-shell'), root)) {
