@@ -39,7 +39,7 @@ describe("the call window's page", () => {
     }
   }, 60_000);
 
-  it("loads the string tables of other languages than en only when asked for", async () => {
+  it('loads the string tables of other languages than en only when asked for', async () => {
     const { metafile } = await build({
       ...options,
       entryPoints: [{ in: join(here, 'callWindowPage.ts'), out: 'call-window' }],
@@ -48,7 +48,9 @@ describe("the call window's page", () => {
       plugins: [onDemandPackages],
     });
     const outputs = metafile!.outputs;
-    const entry = Object.keys(outputs).find((file) => outputs[file]!.entryPoint?.endsWith('callWindowPage.ts'))!;
+    const entry = Object.keys(outputs).find((file) =>
+      outputs[file]!.entryPoint?.endsWith('callWindowPage.ts'),
+    )!;
     const files = new Set<string>();
     const visit = (file: string): void => {
       if (files.has(file)) return;
@@ -57,9 +59,13 @@ describe("the call window's page", () => {
     };
     visit(entry);
     const tables = [...files].flatMap((file) =>
-      Object.keys(outputs[file]!.inputs).filter((input) => input.includes('web/i18n/phone/') && input.endsWith('.json')),
+      Object.keys(outputs[file]!.inputs).filter(
+        (input) => input.includes('web/i18n/phone/') && input.endsWith('.json'),
+      ),
     );
-    const localesOf = (list: string[]) => [...new Set(list.map((input) => input.split('/locales/')[1]!.split('/')[0]))];
+    const localesOf = (list: string[]) => [
+      ...new Set(list.map((input) => input.split('/locales/')[1]!.split('/')[0])),
+    ];
     expect(localesOf(tables)).toEqual(['en']);
     const onDemand = Object.values(outputs).flatMap((output) => Object.keys(output.inputs));
     expect(localesOf(onDemand.filter((input) => /web\/i18n\/phone\/.*\.json$/.test(input)))).toHaveLength(16);
