@@ -33,8 +33,14 @@ const browserEntries = [
 ];
 /** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
 const splitBrowserEntries = [{ in: 'web/shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
-/** Pages of their own beside the platform's page (the call window): one file each, on-demand packages beside. */
-const pageEntries = [{ in: 'web/shell/boot/callWindowPage.ts', out: 'www/app-shell/call-window' }];
+/**
+ * Pages of their own beside the platform's page (the call window): split, so what a page imports on
+ * demand (the string tables of other languages) loads on demand; its chunks sit beside it, where the
+ * on-demand packages' files are found by the same relative path.
+ */
+const pageEntries = [
+  { in: 'web/shell/boot/callWindowPage.ts', out: 'www/app-shell/call-window', page: 'www/call-window.html' },
+];
 /** Page-bridge scripts: classic scripts (one function body each) that the runtime runs with `bridgeApi`. */
 const bridgeEntries = [
   { in: 'app/src/preload/mainWindow.ts', out: 'mainWindowBridge' },
@@ -194,12 +200,18 @@ function staticImportGraph(metafile, entries) {
 }
 
 const pages = present(pageEntries);
+/** Each page's file and the static graph of its script, as paths from `dist`. */
+let pageGraphs = [];
 if (pages.length) {
-  await build({
+  const { metafile } = await build({
     ...browserOptions,
     entryPoints: pages.map((e) => ({ in: at(e.in), out: e.out })),
+    splitting: true,
+    chunkNames: 'www/app-shell/page-[name]-[hash]',
     plugins: [sipGrammarOnce, ...uiPlugins, onDemandPackages],
+    metafile: true,
   });
+  pageGraphs = pages.map((e) => ({ page: e.page, graph: staticImportGraph(metafile, [`${e.out}.js`]) }));
   for (const options of onDemandPackageBuilds(join(dist, 'www', 'app-shell'), root)) {
     await build({ ...browserOptions, ...options, outdir: undefined });
   }
@@ -275,6 +287,16 @@ if (staticGraph.length && existsSync(startPage)) {
     )
     .join('');
   writeFileSync(startPage, readFileSync(startPage, 'utf8').replace('  </head>', `${links}  </head>`));
+}
+// The same for the pages beside it: a page asks for its script's chunks beside the script itself.
+for (const { page, graph } of pageGraphs) {
+  const file = join(dist, page);
+  if (!existsSync(file)) continue;
+  const links = graph
+    .slice(1)
+    .map((chunk) => `    <link rel="modulepreload" href="${relative(dirname(file), join(dist, chunk))}" />\n`)
+    .join('');
+  writeFileSync(file, readFileSync(file, 'utf8').replace('  </head>', `${links}  </head>`));
 }
 // Data files of the platform, then the list of build files the main worker precaches.
 if (existsSync(join(dist, 'www'))) {

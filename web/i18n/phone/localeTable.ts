@@ -48,3 +48,48 @@ export function buildLocaleMap(build: (tag: LocaleTag) => LocaleTable): LocaleMa
   for (const tag of LOCALE_TAGS) map[tag] = build(tag);
   return deepFreeze(map);
 }
+
+/** One namespace's tables as a page holds them: some from the start, the others loaded when asked for. */
+export interface LocaleTables {
+  /** The tables held so far, by tag; filled in place as tables arrive. */
+  readonly held: Readonly<Partial<Record<LocaleTag, LocaleTable>>>;
+  /** Loads one locale's table once; a failed load may be asked for again. */
+  load(tag: LocaleTag): Promise<LocaleTable>;
+  /** Loads the tables of the given languages that have one of their own (others read a fallback). */
+  loadFor(languages: readonly string[]): Promise<LocaleTag[]>;
+}
+
+export const isLocaleTag = (value: string): value is LocaleTag => (LOCALE_TAGS as readonly string[]).includes(value);
+
+/** Tables that start with `held` and load the others through `fetch` (its result is frozen and kept). */
+export function createLocaleTables(
+  held: Partial<Record<LocaleTag, LocaleTable>>,
+  fetch: (tag: LocaleTag) => Promise<LocaleTable>,
+): LocaleTables {
+  const loading = new Map<LocaleTag, Promise<LocaleTable>>();
+  const load = (tag: LocaleTag): Promise<LocaleTable> => {
+    const table = held[tag];
+    if (table) return Promise.resolve(table);
+    let pending = loading.get(tag);
+    if (!pending) {
+      pending = fetch(tag).then(
+        (loaded) => (held[tag] ??= deepFreeze(loaded)),
+        (error: unknown) => {
+          loading.delete(tag);
+          throw error;
+        },
+      );
+      loading.set(tag, pending);
+    }
+    return pending;
+  };
+  return {
+    held,
+    load,
+    async loadFor(languages) {
+      const tags = [...new Set(languages)].filter(isLocaleTag);
+      await Promise.all(tags.map(load));
+      return tags;
+    },
+  };
+}

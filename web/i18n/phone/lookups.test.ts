@@ -5,6 +5,7 @@ import * as callScreen from './call-screen';
 import { callScreenLocaleMap } from './call-screen/callScreenLocaleMap';
 import { LOCALE_TAGS, type LocaleTag } from './localeTable';
 import * as notes from './notes';
+import { notesLocaleMap } from './notes/notesLocaleMap';
 import { getSharedI18n } from './sharedI18n';
 import { CAPTIONS_UI_KEYS, NOTES_UI_KEYS, TOOLBAR_TOOLS } from './testing/keyLists';
 import { resolvePath } from './testing/keyTree';
@@ -17,7 +18,7 @@ const notesT = notes.t;
 
 async function use(language: string): Promise<void> {
   await i18next.changeLanguage(language);
-  await callScreen.initI18n();
+  await Promise.all([callScreen.initI18n(), notes.initI18n()]);
 }
 
 describe('registration', () => {
@@ -29,38 +30,50 @@ describe('registration', () => {
 
     const add = vi.spyOn(i18next, 'addResourceBundle');
     void callScreen.initI18n();
-    notes.initI18n();
-    // The call screen adds en at once; the notes add all their tables.
+    void notes.initI18n();
+    // Both add en at once; the other languages wait until they are chosen.
     expect(add.mock.calls.map(([tag, ns]) => `${ns} ${tag}`)).toEqual([
       `${callScreen.NAVIRA.CC_LT} en`,
-      ...LOCALE_TAGS.map((tag) => `${notes.NAVIRA.SMART_NOTES} ${tag}`),
+      `${notes.NAVIRA.SMART_NOTES} en`,
     ]);
     expect(captionsT('transcript.noResults')).toBe('No results');
     expect(notesT('callTranscript.search')).toBe('Search');
 
     add.mockClear();
     await callScreen.initI18n();
-    notes.initI18n();
+    await notes.initI18n();
     expect(add).not.toHaveBeenCalled();
     expect(captionsT('transcript.noResults')).toBe('No results');
     add.mockRestore();
   });
 
-  it('loads a call-screen table when its language is first chosen, once', async () => {
+  it('loads the tables of a language when it is first chosen, once per namespace', async () => {
     const add = vi.spyOn(i18next, 'addResourceBundle');
     await use('de');
     await use('en');
     await use('de-DE');
-    expect(add.mock.calls.map(([tag, ns]) => `${ns} ${tag}`)).toEqual([`${callScreen.NAVIRA.CC_LT} de-DE`]);
+    expect(add.mock.calls.map(([tag, ns]) => `${ns} ${tag}`).sort()).toEqual([
+      `${callScreen.NAVIRA.CC_LT} de-DE`,
+      `${notes.NAVIRA.SMART_NOTES} de-DE`,
+    ]);
     expect(captionsT('section.base')).toBe(resolvePath(callScreenLocaleMap['de-DE'], 'section.base'));
+    expect(notesT('callTranscript.search')).toBe(resolvePath(notesLocaleMap['de-DE'], 'callTranscript.search'));
     add.mockRestore();
+  });
+
+  it('follows a language change without being asked again', async () => {
+    await use('en');
+    await i18next.changeLanguage('fi-FI');
+    await vi.waitFor(() => {
+      expect(captionsT('section.base')).toBe(resolvePath(callScreenLocaleMap['fi-FI'], 'section.base'));
+      expect(notesT('callTranscript.search')).toBe(resolvePath(notesLocaleMap['fi-FI'], 'callTranscript.search'));
+    });
   });
 });
 
 describe('look-ups', () => {
-  beforeAll(() => {
-    callScreen.initI18n();
-    notes.initI18n();
+  beforeAll(async () => {
+    await Promise.all([callScreen.initI18n(), notes.initI18n()]);
   });
 
   it.each(LOCALE_TAGS)('%s: every key the captions UI reads resolves to that locale’s text', async (tag) => {
@@ -71,7 +84,7 @@ describe('look-ups', () => {
 
   it.each(LOCALE_TAGS)('%s: every key the notes UI reads resolves in the notes namespace', async (tag) => {
     await use(tag);
-    const table = notes.localeMap[tag];
+    const table = notesLocaleMap[tag];
     const keys = [
       ...NOTES_UI_KEYS,
       ...TOOLBAR_TOOLS.flatMap((tool) => [true, false].map((windows) => notes.toolbarTooltipKey(tool, windows))),

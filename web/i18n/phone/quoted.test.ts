@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { NAVIRA as CC } from './call-screen';
 import { callScreenLocaleMap as callScreenMap } from './call-screen/callScreenLocaleMap';
 import { LOCALE_TAGS, type LocaleMap, type LocaleTag } from './localeTable';
-import { localeMap as notesMap, NAVIRA as SN } from './notes';
+import { NAVIRA as SN } from './notes';
+import { notesLocaleMap as notesMap } from './notes/notesLocaleMap';
 import { resolvePath } from './testing/keyTree';
 
 interface QuotedText {

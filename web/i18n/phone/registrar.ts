@@ -1,5 +1,5 @@
 import type { i18n } from 'i18next';
-import { LOCALE_TAGS, type LocaleTable, type LocaleTag, type TranslateFunction } from './localeTable';
+import { LOCALE_TAGS, type LocaleTable, type LocaleTables, type LocaleTag, type TranslateFunction } from './localeTable';
 
 /**
  * Returns the registrar of one namespace: the first successful call adds every table of the map
@@ -18,6 +18,42 @@ export function createRegistrar(
     const instance = getInstance();
     for (const tag of tags) instance.addResourceBundle(tag, namespace, localeMap[tag], false, true);
     registered = true;
+  };
+}
+
+/**
+ * Returns the registrar of one namespace whose tables load by language. Each call adds the tables
+ * held so far that the instance lacks (en is held from the start); the first call also loads the
+ * tables of the current language and of each language the instance changes to, adding them as they
+ * arrive. Answers when the current language's tables are in (or failed to load: en stands in).
+ */
+export function createLanguageRegistrar(
+  tables: LocaleTables,
+  namespace: string,
+  getInstance: () => i18n,
+): () => Promise<void> {
+  let following: Promise<void> | undefined;
+  const addHeld = (instance: i18n): void => {
+    for (const tag of LOCALE_TAGS) {
+      const table = tables.held[tag];
+      if (table && !instance.hasResourceBundle(tag, namespace)) instance.addResourceBundle(tag, namespace, table, false, true);
+    }
+  };
+  const loadActive = (instance: i18n): Promise<void> =>
+    tables.loadFor([...(instance.languages ?? []), instance.language ?? '']).then(
+      () => addHeld(instance),
+      () => addHeld(instance),
+    );
+  return function initI18n(): Promise<void> {
+    const instance = getInstance();
+    addHeld(instance);
+    if (!following) {
+      instance.on('languageChanged', () => {
+        following = loadActive(instance);
+      });
+      following = loadActive(instance);
+    }
+    return following;
   };
 }
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { NAVIRA as CC } from './call-screen';
 import { callScreenLocaleMap as callScreenMap } from './call-screen/callScreenLocaleMap';
 import { LOCALE_TAGS, type LocaleMap } from './localeTable';
-import { localeMap as notesMap, NAVIRA as SN } from './notes';
+import { NAVIRA as SN } from './notes';
+import { notesLocaleMap as notesMap } from './notes/notesLocaleMap';
 import {
   CALL_SCREEN_KEYS,
   CALL_SCREEN_STRING_KEYS,

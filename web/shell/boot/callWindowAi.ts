@@ -61,8 +61,14 @@ export function mirrorHostTranscripts(sdks: CallAiSdks): () => void {
   };
 }
 
-/** Starts the call window's AI screens in `root`; answers the function that ends them. */
-export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLElement): () => void {
+/**
+ * Starts the call window's AI screens in `root`; answers the function that ends them. The window
+ * follows the host's calls at once, while its SDK may still be signing in (`host` as a promise).
+ */
+export function startCallWindowClient(
+  host: CallWindowMicroApps | Promise<CallWindowMicroApps>,
+  root: HTMLElement,
+): () => void {
   const calls = new AiCallSource();
   const permissions = new AiPermissions();
   const followed = followAiCalls(calls, permissions);
@@ -71,9 +77,9 @@ export function startCallWindowClient(host: CallWindowMicroApps, root: HTMLEleme
   let stopMirror: (() => void) | undefined;
   let stopped = false;
   // The settings are the host's user's: the SDKs start once the host has named them.
-  void followed.ready
-    .then(() =>
-      startCallAiSdks(host.baseCoreSdk, { role: 'client', calls, permissions, userId: followed.userId }),
+  void Promise.all([host, followed.ready])
+    .then(([signedIn]) =>
+      startCallAiSdks(signedIn.baseCoreSdk, { role: 'client', calls, permissions, userId: followed.userId }),
     )
     .then(
       (started) => {

@@ -39,6 +39,38 @@ describe("the call window's page", () => {
     }
   }, 60_000);
 
+  it('loads the string tables of other languages than en only when asked for', async () => {
+    const { metafile } = await build({
+      ...options,
+      entryPoints: [{ in: join(here, 'callWindowPage.ts'), out: 'call-window' }],
+      splitting: true,
+      chunkNames: 'page-[name]-[hash]',
+      plugins: [onDemandPackages],
+    });
+    const outputs = metafile!.outputs;
+    const entry = Object.keys(outputs).find((file) =>
+      outputs[file]!.entryPoint?.endsWith('callWindowPage.ts'),
+    )!;
+    const files = new Set<string>();
+    const visit = (file: string): void => {
+      if (files.has(file)) return;
+      files.add(file);
+      for (const i of outputs[file]!.imports) if (i.kind === 'import-statement' && !i.external) visit(i.path);
+    };
+    visit(entry);
+    const tables = [...files].flatMap((file) =>
+      Object.keys(outputs[file]!.inputs).filter(
+        (input) => input.includes('web/i18n/phone/') && input.endsWith('.json'),
+      ),
+    );
+    const localesOf = (list: string[]) => [
+      ...new Set(list.map((input) => input.split('/locales/')[1]!.split('/')[0])),
+    ];
+    expect(localesOf(tables)).toEqual(['en']);
+    const onDemand = Object.values(outputs).flatMap((output) => Object.keys(output.inputs));
+    expect(localesOf(onDemand.filter((input) => /web\/i18n\/phone\/.*\.json$/.test(input)))).toHaveLength(16);
+  }, 60_000);
+
   it.each(ON_DEMAND_PACKAGES)('has %s built beside it with the default export it imports', async (name) => {
     const pkg = onDemandPackageBuilds(join(here, 'unused-out'), repo).find((o) =>
       o.outfile?.endsWith(`/${name}.js`),

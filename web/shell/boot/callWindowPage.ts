@@ -55,18 +55,28 @@ async function start(): Promise<void> {
   showMicroAppsState('starting');
   const signIn = new CallWindowSignIn();
   stops.push(() => signIn.dispose());
-  const info = await signIn.info();
-  const host = await signInMicroApps({
-    role: 'client',
-    serviceUrl: location.origin,
-    ...info,
-    generateAuthCode: (clientId) => signIn.mintAuthCode(clientId),
-  });
-  stops.push(() => host.stop());
+  const signedIn = signIn.info().then((info) =>
+    signInMicroApps({
+      role: 'client',
+      serviceUrl: location.origin,
+      ...info,
+      generateAuthCode: (clientId) => signIn.mintAuthCode(clientId),
+    }),
+  );
+  // Ended after the AI screens (the stops run in reverse), once it is signed in if it isn't yet.
+  stops.push(
+    () =>
+      void signedIn.then(
+        (host) => host.stop(),
+        () => undefined,
+      ),
+  );
+  // The AI screens follow the host's calls while the SDK signs in, and start once both are in.
+  stops.push(startCallWindowClient(signedIn, aiRoot));
+  const host = await signedIn;
   const flags = flagSourceOf(host);
   if (flags) stops.push(feedFlagStores(flags, new FlagStoresWriter()));
   showMicroAppsState('ready', host.role);
-  stops.push(startCallWindowClient(host, aiRoot));
 }
 
 start().catch((error: unknown) => {

@@ -1,16 +1,22 @@
 // Notes namespace: the notes UI's string tables, their registrar and bound translate function.
 import type { TranslateParams } from '../localeTable';
-import { createRegistrar, createTranslate } from '../registrar';
+import { createLanguageRegistrar, createTranslate } from '../registrar';
 import { getSharedI18n } from '../sharedI18n';
-import { notesLocaleMap } from './notesLocaleMap';
+import { notesLocaleTables } from './notesTables';
 import { platformKey } from './platformKey';
 
 export const NAVIRA = { SMART_NOTES: 'NAVIRA.SMART_NOTES' } as const;
 
-export const localeMap = notesLocaleMap;
-
-/** Adds the sixteen notes tables to the page's translation instance, once per page. */
-export const initI18n: () => void = createRegistrar(localeMap, NAVIRA.SMART_NOTES, getSharedI18n);
+/**
+ * Adds the notes tables to the page's translation instance: en at once, the tables of the current
+ * language (and of each language it changes to) as they load. Answers when the current language's
+ * tables are in.
+ */
+export const initI18n: () => Promise<void> = createLanguageRegistrar(
+  notesLocaleTables,
+  NAVIRA.SMART_NOTES,
+  getSharedI18n,
+);
 
 /** Translate function bound to the notes namespace and the current language. */
 export const t = createTranslate(NAVIRA.SMART_NOTES, getSharedI18n);

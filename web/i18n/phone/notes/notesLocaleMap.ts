@@ -1,26 +1,9 @@
-// The sixteen notes tables: the call-screen table of the same locale without `transcript`, with the
-// notes' own `noteEditor` in its place, followed by the notes' own top-level keys.
+// All sixteen notes tables at once, for the checks of the tables; the page loads them by language.
 import { callScreenLocaleMap } from '../call-screen/callScreenLocaleMap';
-import { buildLocaleMap, type LocaleMap, type LocaleTable, type LocaleTag } from '../localeTable';
+import { buildLocaleMap, type LocaleMap } from '../localeTable';
+import { assembleNotesTable } from './notesAssembly';
 import { notesOwnTables } from './notesOwnTables';
 
-/** The one call-screen key that the notes tree leaves out. */
-const CALL_SCREEN_ONLY_KEY = 'transcript';
-/** The one shared key whose notes content differs from the call-screen content. */
-const NOTES_OWN_SHARED_KEY = 'noteEditor';
-
-function assemble(tag: LocaleTag): LocaleTable {
-  const shared = callScreenLocaleMap[tag];
-  const own = notesOwnTables[tag];
-  const table: Record<string, string | LocaleTable> = {};
-  for (const [key, value] of Object.entries(shared)) {
-    if (key === CALL_SCREEN_ONLY_KEY) continue;
-    table[key] = key === NOTES_OWN_SHARED_KEY ? own[NOTES_OWN_SHARED_KEY] : value;
-  }
-  for (const [key, value] of Object.entries(own)) {
-    if (key !== NOTES_OWN_SHARED_KEY) table[key] = value;
-  }
-  return table;
-}
-
-export const notesLocaleMap: LocaleMap = buildLocaleMap(assemble);
+export const notesLocaleMap: LocaleMap = buildLocaleMap((tag) =>
+  assembleNotesTable(callScreenLocaleMap[tag], notesOwnTables[tag]),
+);
