@@ -143,22 +143,6 @@ describeWithChromium('UI kit in Chromium', () => {
     expect(new Set(await fetches())).toEqual(new Set(['older:30']));
   });
 
-  it('data list: rows drawn within a page of the loaded end ask for one page more before that end is in view', async () => {
-    const p = await open();
-    await p.evaluate(() => (window as any).__mountDataList(200, false));
-    await p.waitForSelector('[data-line="e1"]');
-    const loaded = () => p.evaluate(() => (window as any).__loaded() as number);
-    // ten rows in view, pages of 30: the first page's end is near, so the second one comes unasked
-    await p.waitForFunction(() => (window as any).__loaded() === 60, undefined, { timeout: 5000 });
-    await p.waitForTimeout(300);
-    expect(await loaded()).toBe(60);
-    expect(await p.$('[data-line="e30"]')).toBeNull();
-    // scrolled to row 35: the loaded end (60) is within a page again
-    await p.$eval('[data-virtuoso-scroller="true"]', (el) => el.scrollBy(0, 35 * 31));
-    await p.waitForFunction(() => (window as any).__loaded() === 90, undefined, { timeout: 5000 });
-    expect(await p.$('[data-line="e60"]')).toBeNull();
-  });
-
   it('useStickyList follows the size of the part above the list', async () => {
     const p = await open(480, 700);
     await p.evaluate(() => (window as any).__mountSticky());

@@ -8,7 +8,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { Virtuoso, type ListRange, type VirtuosoHandle, type VirtuosoProps } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle, type VirtuosoProps } from 'react-virtuoso';
 import CircularProgress from '@mui/material/CircularProgress';
 
 export type InfiniteListDirection = 'up' | 'down';
@@ -78,7 +78,6 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     style,
     atTopStateChange,
     atBottomStateChange,
-    rangeChanged,
     ...virtuosoProps
   },
   ref,
@@ -128,23 +127,6 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
   const latest = useRef({ loadMore, hasMore, pageSize });
   latest.current = { loadMore, hasMore, pageSize };
 
-  // the rows last drawn, by Virtuoso's indexes, and how many items the list holds
-  const drawn = useRef<ListRange | undefined>(undefined);
-  const count = useRef(items.length);
-  count.current = items.length;
-  const nearEnd = (direction: InfiniteListDirection) => {
-    const range = drawn.current;
-    if (!range || !count.current) return false;
-    const size = latest.current.pageSize;
-    return direction === 'up'
-      ? range.startIndex - firstIndex.current < size
-      : range.endIndex - firstIndex.current >= count.current - size;
-  };
-  const askNear = () => {
-    if (nearEnd('down')) more('down');
-    if (nearEnd('up')) more('up');
-  };
-
   const edgeInView = (direction: InfiniteListDirection) => {
     if (!atEdge.current[direction]) return false;
     const element = scroller.current;
@@ -171,7 +153,7 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
       busy.current[direction] = false;
       if (failed) return;
       requestAnimationFrame(() => {
-        if (edgeInView(direction) || nearEnd(direction)) more(direction);
+        if (edgeInView(direction)) more(direction);
       });
     });
   };
@@ -181,23 +163,13 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     initialDone.current = false;
     void run(loadInitialData).finally(() => {
       initialDone.current = true;
-      askNear();
     });
   }, [loadInitialData, run]);
 
-  // Rows drawn within a page of an end ask for the next page there, so a list read at speed finds
-  // it drawn when it gets there rather than waiting at the edge for it.
-  const onRangeChanged = (range: ListRange) => {
-    drawn.current = range;
-    askNear();
-    rangeChanged?.(range);
-  };
-
-  // After every render (new items, a changed has-more), an end in view or near asks again.
+  // After every render (new items, a changed has-more), an end still in view asks again.
   useEffect(() => {
     if (atEdge.current.up) more('up');
     if (atEdge.current.down) more('down');
-    askNear();
   });
 
   // one handle for the list's lifetime: it reads everything from refs
@@ -255,7 +227,6 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
         if (atBottom) more('down');
         atBottomStateChange?.(atBottom);
       }}
-      rangeChanged={onRangeChanged}
       components={{ Header, Footer }}
       {...virtuosoProps}
     />
