@@ -34,32 +34,47 @@ describeWithSipPeers('sign-in of the shipped page', () => {
 
   describe('after a failed request', () => {
     it('a token request answered 503 with Retry-After is asked again after it and the page ends signed in', async () => {
-      await arm({ method: 'POST', pattern: TOKEN, status: 503, headers: { 'Retry-After': '2' } });
+      // The sign-in's own exchange names its redirect address; the micro-app SDK's login, which may
+      // run beside it, does not.
+      const signInExchange = 'redirect_uri=';
+      await arm({
+        method: 'POST',
+        pattern: TOKEN,
+        status: 503,
+        headers: { 'Retry-After': '2' },
+        bodyIncludes: signInExchange,
+      });
       const since = platform.service.requests.length;
       const page = await platform.context.newPage();
-      const opened = Date.now();
-      await page.goto(`${platform.service.url}/www/index.html`);
-      await phoneState(page, 'registered', 60_000);
-      const tokens = askedAt(TOKEN, since);
-      expect(tokens).toHaveLength(2);
-      expect(Date.now() - opened).toBeGreaterThanOrEqual(2_000);
-      expect(await page.locator('.ov-signed-out').count()).toBe(0);
-      await page.close();
+      try {
+        const opened = Date.now();
+        await page.goto(`${platform.service.url}/www/index.html`);
+        await phoneState(page, 'registered', 60_000);
+        const tokens = askedAt(TOKEN, since).filter((r) => r.rawBody.includes(signInExchange));
+        expect(tokens).toHaveLength(2);
+        expect(Date.now() - opened).toBeGreaterThanOrEqual(2_000);
+        expect(await page.locator('.ov-signed-out').count()).toBe(0);
+      } finally {
+        await page.close();
+      }
     });
 
     it('an extension read that stays unavailable is asked five times, then the page shows it is signed out and why', async () => {
       await arm({ method: 'GET', pattern: EXTENSION, status: 503, times: 100 });
       const since = platform.service.requests.length;
       const page = await platform.context.newPage();
-      await page.goto(`${platform.service.url}/www/index.html`);
-      const notice = page.locator('.ov-signed-out');
-      await notice.waitFor({ timeout: 60_000 });
-      expect(await notice.textContent()).toBe(`Signed out: GET ${EXTENSION} answered 503`);
-      expect(askedAt(EXTENSION, since)).toHaveLength(5);
-      // No more asking afterwards.
-      await page.waitForTimeout(3_000);
-      expect(askedAt(EXTENSION, since)).toHaveLength(5);
-      await page.close();
+      try {
+        await page.goto(`${platform.service.url}/www/index.html`);
+        const notice = page.locator('.ov-signed-out');
+        await notice.waitFor({ timeout: 60_000 });
+        expect(await notice.textContent()).toBe(`Signed out: GET ${EXTENSION} answered 503`);
+        expect(askedAt(EXTENSION, since)).toHaveLength(5);
+        // No more asking afterwards.
+        await page.waitForTimeout(3_000);
+        expect(askedAt(EXTENSION, since)).toHaveLength(5);
+      } finally {
+        await page.close();
+      }
     });
   });
 });

@@ -59,6 +59,8 @@ interface Fault {
   pattern: RegExp;
   response: ServiceResponse;
   remaining: number;
+  /** Only requests whose body holds this text fail. */
+  bodyIncludes?: string;
 }
 
 const MAX_BODY = 16 * 1024 * 1024;
@@ -139,8 +141,14 @@ export class OrvantaService {
   }
 
   /** Answers the next `times` requests matching method and path pattern with `response` instead. */
-  failNext(method: HttpMethod, pattern: string, response: ServiceResponse, times = 1): void {
-    this.faults.push({ method, pattern: compile(pattern).matcher, response, remaining: times });
+  failNext(
+    method: HttpMethod,
+    pattern: string,
+    response: ServiceResponse,
+    times = 1,
+    bodyIncludes?: string,
+  ): void {
+    this.faults.push({ method, pattern: compile(pattern).matcher, response, remaining: times, bodyIncludes });
   }
 
   /** State of one area, created on first use. */
@@ -224,7 +232,12 @@ export class OrvantaService {
     });
 
     const method = req.method as HttpMethod;
-    const fault = this.faults.find((f) => f.method === method && f.pattern.test(url.pathname));
+    const fault = this.faults.find(
+      (f) =>
+        f.method === method &&
+        f.pattern.test(url.pathname) &&
+        (f.bodyIncludes === undefined || rawBody.includes(f.bodyIncludes)),
+    );
     if (fault) {
       if (--fault.remaining <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
       send(res, fault.response);

@@ -13,6 +13,7 @@ export const registerTestControlRoutes = (service: OrvantaService): void => {
       times = 1,
       raw,
       headers,
+      bodyIncludes,
     } = (body ?? {}) as {
       method?: HttpMethod;
       pattern?: string;
@@ -21,11 +22,12 @@ export const registerTestControlRoutes = (service: OrvantaService): void => {
       times?: number;
       raw?: string;
       headers?: Record<string, string>;
+      bodyIncludes?: string;
     };
     if (!pattern) return serviceError(400, 'CMN-101', 'pattern is required');
     const answer =
       raw !== undefined ? { status, body: raw } : serviceError(status, errorCode, 'armed failure');
-    service.failNext(method, pattern, headers ? { ...answer, headers } : answer, times);
+    service.failNext(method, pattern, headers ? { ...answer, headers } : answer, times, bodyIncludes);
     return { status: 204 };
   });
 };
