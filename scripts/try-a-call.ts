@@ -4,6 +4,7 @@
 // is headless: the page's controls are pressed from the terminal ("page …"), as are the far end's.
 // Ctrl+C stops everything.
 // Run: bash scripts/try-a-call.sh
+import { provisionPagePhone } from '../tests/support/pageCommands';
 import { createInterface } from 'node:readline';
 import { chromium } from 'playwright-core';
 import { EmbeddedAppClient } from '../tools/embedded-app-client';
@@ -26,14 +27,7 @@ const platform = buildRoadPlatform();
 const kamailio = await startKamailio({ users: [A, B] });
 const service = await startOrvantaService();
 webFiles(service).wwwRoot = platform.www;
-sipProvisionOf(service).records.A = {
-  username: A.user,
-  authorizationId: A.user,
-  password: A.password,
-  domain: kamailio.domain,
-  outboundProxy: kamailio.mainProxy,
-  transport: 'WS',
-};
+provisionPagePhone(service, kamailio, A);
 const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], {
   tmpPrefix: 'try-a-call-',
 });

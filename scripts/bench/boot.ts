@@ -19,6 +19,7 @@ import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { provisionPagePhone } from '../../tests/support/pageCommands';
+import { markedAt, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
@@ -38,21 +39,8 @@ const load = () => {
 };
 
 // Our page's clock: the moment the call screen first shows the phone registered.
-const REGISTERED_AT = `(() => {
-  const seen = () => document.querySelector('.ov-call-screen[data-phone-state="registered"]');
-  const mark = () => {
-    if (window.__doneAt === undefined && seen()) window.__doneAt = performance.now();
-  };
-  new MutationObserver(mark).observe(document, { subtree: true, childList: true, attributes: true });
-})();`;
-
-const doneAt = async (page: Page): Promise<number> => {
-  const handle = await page.waitForFunction(() => (window as any).__doneAt as number | undefined, null, {
-    timeout: BOOT_TIMEOUT_MS,
-    polling: 20,
-  });
-  return Number(await handle.jsonValue());
-};
+const REGISTERED_AT = registeredMark('__doneAt');
+const doneAt = (page: Page) => markedAt(page, '__doneAt', BOOT_TIMEOUT_MS, 20);
 
 const startLoad = load();
 const build = buildShippedPlatform();

@@ -13,6 +13,7 @@
 // Prints medians, ratios and the machine's load. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
 // prints the page's lines from the link to the ring, BENCH_TRACE=boot those from the connect to the
 // registration (boot-sip: with the SIP stack's lines).
+import { provisionPagePhone } from '../../tests/support/pageCommands';
 import { spawn } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -63,14 +64,7 @@ const service = await startOrvantaService();
 cleanups.push(() => service.close());
 webFiles(service).wwwRoot = platform.www;
 const driver = sipProvisionOf(service);
-driver.records.A = {
-  username: A.user,
-  authorizationId: A.user,
-  password: A.password,
-  domain: kamailio.domain,
-  outboundProxy: kamailio.mainProxy,
-  transport: 'WS',
-};
+provisionPagePhone(service, kamailio, A);
 const pages = await serveBundledPages(
   [
     { entry: FAR_END_PAGE, out: 'page.js' },

@@ -7,6 +7,7 @@
 // Both start from nothing each run and are sampled from "registered" + settle. Prints per-process lines
 // of the median run, medians of the totals and the load.
 // Run: npx tsx scripts/bench/memory.ts [runs] (MEM_SETTLE_MS, default 3000)
+import { provisionPagePhone } from '../../tests/support/pageCommands';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -117,14 +118,7 @@ const kamailio = await startKamailio({ users: [A] });
 const service = await startOrvantaService();
 webFiles(service).wwwRoot = platform.www;
 const driver = sipProvisionOf(service);
-driver.records.A = {
-  username: A.user,
-  authorizationId: A.user,
-  password: A.password,
-  domain: kamailio.domain,
-  outboundProxy: kamailio.mainProxy,
-  transport: 'WS',
-};
+provisionPagePhone(service, kamailio, A);
 const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], {
   mode: 'production',
   minify: true,

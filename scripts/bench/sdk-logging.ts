@@ -12,6 +12,7 @@ import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
+import { printProfile } from './cpuProfile';
 import { median } from './median';
 
 const args = process.argv.slice(2).filter((arg) => arg !== '--profile');
@@ -47,7 +48,7 @@ try {
       polling: 100,
     });
     const result = await page.evaluate(() => (globalThis as any).benchResult);
-    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile, 'profile of one run of ours');
     await page.close();
     if (typeof result !== 'object' || result === null) throw new Error(String(result));
     return result as Result;
@@ -97,23 +98,4 @@ async function measure(run: (mode: Mode, index: number) => Promise<Result>) {
   console.log(
     `ratio to (b): ${(a / b).toFixed(2)}, with recent logs ${(r / b).toFixed(2)} (goal ≤ 2); to (a): ${(a / f).toFixed(2)}`,
   );
-}
-
-/** The 25 functions with most time of their own in a CPU profile. */
-function printProfile(cpu: {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}) {
-  const byNode = new Map(cpu.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  (cpu.samples ?? []).forEach((id, i) => {
-    const frame = byNode.get(id)!.callFrame;
-    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (cpu.timeDeltas?.[i] ?? 0) / 1000);
-  });
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`profile of one run of ours: ${total.toFixed(0)} ms sampled`);
-  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
-    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }

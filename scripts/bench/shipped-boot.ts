@@ -15,6 +15,7 @@ import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-se
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { startKamailio } from '../../tests/support/kamailio';
 import { provisionPagePhone } from '../../tests/support/pageCommands';
+import { markedAt, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
@@ -45,25 +46,8 @@ interface Variant {
 }
 
 // The page's own clock: the moment the call screen first shows the phone registered.
-const REGISTERED_AT = `(() => {
-  const seen = () => document.querySelector('.ov-call-screen[data-phone-state="registered"]');
-  const mark = () => {
-    if (window.__registeredAt === undefined && seen()) window.__registeredAt = performance.now();
-  };
-  new MutationObserver(mark).observe(document, { subtree: true, childList: true, attributes: true });
-})();`;
-
-const registeredAt = async (page: Page): Promise<number> => {
-  const handle = await page.waitForFunction(
-    () => (window as any).__registeredAt as number | undefined,
-    null,
-    {
-      timeout: BOOT_TIMEOUT_MS,
-      polling: 50,
-    },
-  );
-  return Number(await handle.jsonValue());
-};
+const REGISTERED_AT = registeredMark('__registeredAt');
+const registeredAt = (page: Page) => markedAt(page, '__registeredAt', BOOT_TIMEOUT_MS, 50);
 
 const traceScripts = async (name: string, kind: string, page: Page) => {
   const before = (await page.evaluate(`performance

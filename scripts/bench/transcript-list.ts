@@ -14,6 +14,7 @@ import { launchTestChromium, serveBundledPages } from '../../tests/support/bundl
 import { hostMintedCode } from '../../tests/support/orvantaSignIn';
 import { startOrvantaService } from '../../tools/orvanta-service';
 import { captionsState } from '../../tools/orvanta-service/routes/captions';
+import { printProfile } from './cpuProfile';
 import { median } from './median';
 
 const args = process.argv.slice(2).filter((arg) => arg !== '--profile');
@@ -64,7 +65,7 @@ try {
       turns,
       appends,
     ] as const);
-    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile, 'profile of the appends');
     const format = await list.page.evaluate(([n]) => (globalThis as any).__benchFormatter(n, 7), [
       turns,
     ] as const);
@@ -123,23 +124,4 @@ try {
   await browser.close();
   await pages.close();
   await service.close();
-}
-
-/** The 25 functions with most time of their own in a CPU profile. */
-function printProfile(cpu: {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}) {
-  const byNode = new Map(cpu.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  (cpu.samples ?? []).forEach((id, i) => {
-    const frame = byNode.get(id)!.callFrame;
-    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (cpu.timeDeltas?.[i] ?? 0) / 1000);
-  });
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`profile of the appends: ${total.toFixed(0)} ms sampled`);
-  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
-    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
