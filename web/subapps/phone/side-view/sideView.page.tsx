@@ -39,8 +39,11 @@ class SectionUnDockedController extends BaseUnDockedController {
       this._generalWindow = opened;
       this.isOutOfMainWindow = true;
     });
+    // a late check of a window closed earlier must not end the one opened since
     opened.window.addEventListener('pagehide', () =>
-      setTimeout(() => opened.window.closed && this.handleWindowClose(), 50),
+      setTimeout(() => {
+        if (opened.window.closed && this.windowId === opened.windowId) this.handleWindowClose();
+      }, 50),
     );
   }
 }
