@@ -27,12 +27,21 @@ const senderRecords = (pc: RTCPeerConnection) =>
     transport: transportRecord(s.transport),
   }));
 const emit = (method: string, params: unknown[]) => void pluginEvent(method, params);
-/** Reports the DTLS state changes of the senders' transports (the second SDK build follows them). */
+/** An event of a peer connection, while it is still the one its id names (a later constructor may reuse the id). */
+const emitOf = (id: string, pc: RTCPeerConnection, method: string, params: unknown[]) => {
+  if (peers.get(id) === pc) emit(method, params);
+};
+/**
+ * Reports the DTLS state changes of the senders' transports (the second SDK build follows them), from
+ * the moment a transport exists; a state reached before that is reported as the handler is attached,
+ * since the sender records may carry an older one.
+ */
 const followTransports = (id: string, pc: RTCPeerConnection) => {
   for (const sender of pc.getSenders()) {
     const transport = sender.transport;
     if (!transport || transport.onstatechange) continue;
-    transport.onstatechange = () => emit('DtlsTransport_onstatechange', [id, transport.state]);
+    transport.onstatechange = () => emitOf(id, pc, 'DtlsTransport_onstatechange', [id, transport.state]);
+    if (transport.state !== 'new') emitOf(id, pc, 'DtlsTransport_onstatechange', [id, transport.state]);
   }
 };
 const candidateRecord = (c: RTCIceCandidate) => ({
@@ -49,16 +58,19 @@ const pcOf = (id: unknown) => {
 
 function construct(id: string, configuration: RTCConfiguration | undefined): null {
   const pc = new RTCPeerConnection({ ...(configuration ?? {}), iceServers: [] });
+  // each client counts its ids from 1: one that comes again replaces the connection it named
+  peers.get(id)?.close();
   peers.set(id, pc);
+  const on = (method: string, params: () => unknown[]) => () => emitOf(id, pc, method, [id, ...params()]);
   pc.onicecandidate = (e) =>
-    emit('PeerConnection_onicecandidate', [id, e.candidate ? e.candidate.toJSON() : null]);
-  pc.onicegatheringstatechange = () =>
-    emit('PeerConnection_onicegatheringstatechange', [id, pc.iceGatheringState]);
-  pc.onsignalingstatechange = () => emit('PeerConnection_onsignalingstatechange', [id, pc.signalingState]);
-  pc.oniceconnectionstatechange = () =>
-    emit('PeerConnection_oniceconnectionstatechange', [id, pc.iceConnectionState]);
-  pc.onconnectionstatechange = () => emit('PeerConnection_onconnectionstatechange', [id, pc.connectionState]);
-  pc.ontrack = (e) => emit('PeerConnection_ontrack', [id, { track: trackRecord(e.track) }]);
+    emitOf(id, pc, 'PeerConnection_onicecandidate', [id, e.candidate ? e.candidate.toJSON() : null]);
+  pc.onicegatheringstatechange = on('PeerConnection_onicegatheringstatechange', () => [pc.iceGatheringState]);
+  pc.onsignalingstatechange = on('PeerConnection_onsignalingstatechange', () => [pc.signalingState]);
+  pc.oniceconnectionstatechange = on('PeerConnection_oniceconnectionstatechange', () => [
+    pc.iceConnectionState,
+  ]);
+  pc.onconnectionstatechange = on('PeerConnection_onconnectionstatechange', () => [pc.connectionState]);
+  pc.ontrack = (e) => emitOf(id, pc, 'PeerConnection_ontrack', [id, { track: trackRecord(e.track) }]);
   return null;
 }
 
@@ -71,12 +83,18 @@ const methods: Record<string, (...params: any[]) => unknown> = {
     const answer = await pcOf(id).createAnswer(options ?? {});
     return { type: answer.type, sdp: answer.sdp };
   },
-  PeerConnection_setLocalDescription: async (id, value) => (await pcOf(id).setLocalDescription(value), null),
+  PeerConnection_setLocalDescription: async (id, value) => {
+    const pc = pcOf(id);
+    await pc.setLocalDescription(value);
+    // an offer's transports exist from here; their DTLS may finish before the answer's call returns
+    followTransports(String(id), pc);
+    return null;
+  },
   PeerConnection_getLocalDescription: (id) => JSON.stringify(pcOf(id).localDescription),
   PeerConnection_setRemoteDescription: async (id, text) => {
     const pc = pcOf(id);
     await pc.setRemoteDescription(typeof text === 'string' ? JSON.parse(text) : text);
-    // the senders' transports exist once both descriptions are set
+    // an answerer's transports exist once both descriptions are set
     followTransports(String(id), pc);
     emit('PeerConnection_onsenders', [id, senderRecords(pc)]);
     return null;

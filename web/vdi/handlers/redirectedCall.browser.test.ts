@@ -28,7 +28,8 @@ const waitFor = async <T>(
   for (;;) {
     const value = await read();
     if (ok(value)) return value;
-    if (Date.now() > until) throw new Error(`waited in vain for ${what}`);
+    if (Date.now() > until)
+      throw new Error(`waited in vain for ${what} (last read: ${JSON.stringify(value)})`);
     await new Promise((r) => setTimeout(r, 50));
   }
 };
