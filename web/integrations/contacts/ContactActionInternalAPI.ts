@@ -74,7 +74,7 @@ export class ContactActionInternalAPI {
     return ContactActionUtils.wrapperForContactCommonCallback(
       this,
       async () => {
-        const page = JSON.parse(text) as unknown;
+        const page = ContactActionUtils.readSyncPage(text);
         if (typeof page !== 'object' || page === null || Array.isArray(page))
           throw new TypeError('sync page is not an object');
         const { nextPageToken, pageToken, syncToken } = page as Record<string, unknown>;

@@ -38,6 +38,9 @@ export type ContactCallback<R> = (result: R, status: ContactActionStatusRecord, 
 
 const codeOf = (error: unknown): unknown => (error as { code?: unknown } | null | undefined)?.code;
 
+/** The last sync page text read for its tokens, with its parse, kept for the one who applies it. */
+let readPage: { text: string; page: unknown } | undefined;
+
 export const ContactActionUtils = {
   async asyncOperationWrapper(
     work: () => Promise<unknown>,
@@ -73,6 +76,21 @@ export const ContactActionUtils = {
       return;
     }
     cb(result, ContactActionStatus.STATUS_OK, index);
+  },
+
+  /** Parses a sync page text to read its tokens; the parse is kept for `takeSyncPage` of the same text. */
+  readSyncPage(text: string): unknown {
+    readPage = undefined;
+    const page = JSON.parse(text) as unknown;
+    readPage = { text, page };
+    return page;
+  },
+
+  /** The parse of a sync page text: the one `readSyncPage` kept (handed out once), else a new one. */
+  takeSyncPage(text: string): unknown {
+    const kept = readPage;
+    readPage = undefined;
+    return kept && kept.text === text ? kept.page : (JSON.parse(text) as unknown);
   },
 
   strArrayToObjArray(list: string[]): unknown[] {

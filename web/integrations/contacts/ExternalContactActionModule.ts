@@ -200,6 +200,11 @@ export class ExternalContactActionModule extends AbstractModule {
     return this.dao.dynamicBulkPut({ value: providerValue }, records);
   }
 
+  /** The whole collection a full sync's last page left, while it announces its reload; else nothing. */
+  takeSyncedContacts(provider: ProviderIdRecord): ExternalContact[] | undefined {
+    return this._contactActionDao?.takeSyncedContacts(provider);
+  }
+
   subscribeContactSyncDoneByProviderId({
     providerId,
     listener,
