@@ -251,7 +251,7 @@ export class ContactActionDao {
         if (isFull) {
           if (page.isFirstPage) {
             // Set before the clear, so that a write started meanwhile drops it.
-            const tracked = { records: new Map(), whole: !this._writesUnderWay.get(key) };
+            const tracked: WrittenSinceClear = { records: new Map(), whole: !this._writesUnderWay.get(key) };
             this._writtenSinceClear.set(key, tracked);
             try {
               await dao.clear();
@@ -289,7 +289,7 @@ export class ContactActionDao {
               written?.whole &&
               this._writtenSinceClear.get(key) === written &&
               written.records.size === count;
-            if (whole) contacts = [...written.records.values()];
+            if (whole && this._eventKeyMap.has(key)) contacts = [...written.records.values()].sort(byKey);
           }
         } finally {
           if (!hasMore && this._writtenSinceClear.get(key) === written) this._writtenSinceClear.delete(key);
@@ -298,7 +298,7 @@ export class ContactActionDao {
         if (eventKey) {
           if (isFull) {
             if (!hasMore) {
-              if (contacts) this._syncedContacts.set(key, contacts.sort(byKey));
+              if (contacts) this._syncedContacts.set(key, contacts);
               try {
                 notificationCenter.emitEntityReload(eventKey, [], true);
               } finally {
