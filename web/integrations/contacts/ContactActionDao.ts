@@ -9,7 +9,7 @@ import {
   type ExternalContact,
   type ProviderIdRecord,
 } from '../../vendor/contact-core';
-import { ContactActionUtils, type ContactCallback } from './ContactActionUtils';
+import { ContactActionUtils, SyncPageParses, type ContactCallback } from './ContactActionUtils';
 import type { ContactActionUserConfig } from './ContactActionUserConfig';
 import { EXTERNAL_CONTACT_TAG, MessageSyncType, PROVIDER_ANALYTICS_SOURCE } from './constants';
 import { CONTACT_FIELDS, generateFullContactProps } from './generateFullContactProps';
@@ -95,6 +95,8 @@ export class ContactActionDao {
   private readonly _writesUnderWay = new Map<string, number>();
   /** Per provider, while a full sync's last page announces its reload: the whole collection, in key order. */
   private readonly _syncedContacts = new Map<string, ExternalContact[]>();
+
+  constructor(private readonly _pages: SyncPageParses = new SyncPageParses()) {}
 
   addContactProvider(provider: ProviderIdRecord, dao: ExternalContactDao, eventKey: string): void {
     this._daoMap.set(provider.value, dao);
@@ -239,7 +241,7 @@ export class ContactActionDao {
     return wrap(
       this._dao(provider),
       async (dao) => {
-        const page = ContactActionUtils.takeSyncPage(text) as ContactSyncPage;
+        const page = this._pages.take(text) as ContactSyncPage;
         const isFull = page.syncType === MessageSyncType.FSync;
         const hasMore = !!(page.nextPageToken || page.pageToken);
         const records = usableRecords(page);

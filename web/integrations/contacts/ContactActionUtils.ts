@@ -38,9 +38,6 @@ export type ContactCallback<R> = (result: R, status: ContactActionStatusRecord, 
 
 const codeOf = (error: unknown): unknown => (error as { code?: unknown } | null | undefined)?.code;
 
-/** The last sync page text read for its tokens, with its parse, kept for the one who applies it. */
-let readPage: { text: string; page: unknown } | undefined;
-
 export const ContactActionUtils = {
   async asyncOperationWrapper(
     work: () => Promise<unknown>,
@@ -78,21 +75,6 @@ export const ContactActionUtils = {
     cb(result, ContactActionStatus.STATUS_OK, index);
   },
 
-  /** Parses a sync page text to read its tokens; the parse is kept for `takeSyncPage` of the same text. */
-  readSyncPage(text: string): unknown {
-    readPage = undefined;
-    const page = JSON.parse(text) as unknown;
-    readPage = { text, page };
-    return page;
-  },
-
-  /** The parse of a sync page text: the one `readSyncPage` kept (handed out once), else a new one. */
-  takeSyncPage(text: string): unknown {
-    const kept = readPage;
-    readPage = undefined;
-    return kept && kept.text === text ? kept.page : (JSON.parse(text) as unknown);
-  },
-
   strArrayToObjArray(list: string[]): unknown[] {
     return list.map((text) => JSON.parse(text) as unknown);
   },
@@ -121,3 +103,23 @@ export const ContactActionUtils = {
     return KVT_CODES.has(code) ? new KVTError(code, code) : new QNetworkError(code, code);
   },
 };
+
+/** The last sync page text read for its tokens, with its parse, kept for the one who applies it. */
+export class SyncPageParses {
+  private kept: { text: string; page: unknown } | undefined;
+
+  /** Parses a sync page text to read its tokens; the parse is kept for `take` of the same text. */
+  read(text: string): unknown {
+    this.kept = undefined;
+    const page = JSON.parse(text) as unknown;
+    this.kept = { text, page };
+    return page;
+  }
+
+  /** The parse of a sync page text: the one `read` kept (handed out once), else a new one. */
+  take(text: string): unknown {
+    const kept = this.kept;
+    this.kept = undefined;
+    return kept && kept.text === text ? kept.page : (JSON.parse(text) as unknown);
+  }
+}

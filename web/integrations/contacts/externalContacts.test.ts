@@ -38,13 +38,13 @@ import { integrationsOf } from '../../../tools/orvanta-service/routes/integratio
 import { AbstractModule } from '../../framework';
 import {
   ConfiguredContactModule,
-  ContactActionUtils,
   ExternalContactSyncController,
   ExternalContactUserConfig,
   getExternalContactActionModule,
   ExternalContactRecentSearchDataController,
   type ContactSourceInfo,
 } from '.';
+import { SyncPageParses } from './ContactActionUtils';
 
 const SOURCE = EXTERNAL_CONTACT_SOURCES.OV_CLOUD;
 const PROVIDER = SOURCE.provider;
@@ -327,13 +327,14 @@ describe('syncing a source page by page', () => {
 
   it('hands the page parsed for its tokens once, to the one who applies that same text', () => {
     const text = JSON.stringify({ records: [contact('a')], syncToken: 's1' });
-    const read = ContactActionUtils.readSyncPage(text);
-    expect(ContactActionUtils.takeSyncPage(`${text} `)).not.toBe(read);
-    const again = ContactActionUtils.readSyncPage(text);
-    const taken = ContactActionUtils.takeSyncPage(text);
+    const pages = new SyncPageParses();
+    const read = pages.read(text);
+    expect(pages.take(`${text} `)).not.toBe(read);
+    const again = pages.read(text);
+    const taken = pages.take(text);
     expect(taken).toBe(again);
-    expect(ContactActionUtils.takeSyncPage(text)).not.toBe(taken);
-    expect(ContactActionUtils.takeSyncPage(text)).toEqual(taken);
+    expect(pages.take(text)).not.toBe(taken);
+    expect(pages.take(text)).toEqual(taken);
   });
 
   it('fills the cache from the latest reload only, when an earlier read of the collection answers later', async () => {
