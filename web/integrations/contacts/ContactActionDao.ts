@@ -9,7 +9,7 @@ import {
   type ExternalContact,
   type ProviderIdRecord,
 } from '../../vendor/contact-core';
-import { ContactActionUtils, type ContactCallback } from './ContactActionUtils';
+import { ContactActionUtils, SyncPageParses, type ContactCallback } from './ContactActionUtils';
 import type { ContactActionUserConfig } from './ContactActionUserConfig';
 import { EXTERNAL_CONTACT_TAG, MessageSyncType, PROVIDER_ANALYTICS_SOURCE } from './constants';
 import { CONTACT_FIELDS, generateFullContactProps } from './generateFullContactProps';
@@ -39,23 +39,41 @@ const usableRecords = (page: ContactSyncPage): ExternalContact[] => {
 };
 
 /**
- * Writes the records' fields over the stored ones, adding those not stored, in one bulk write.
- * `storedIds` narrows the read to the ids known to be stored (none: nothing is read).
+ * Writes the records' fields over the stored ones, adding those not stored, in one bulk write;
+ * answers the records as written. `storedIds` narrows the read to the ids known to be stored
+ * (none: nothing is read).
  */
 const upsert = async (
   dao: ExternalContactDao,
   records: ExternalContact[],
-  storedIds?: ReadonlySet<unknown>,
-): Promise<void> => {
+  storedIds?: ReadonlyMap<unknown, unknown>,
+): Promise<ExternalContact[]> => {
   const ids = records.map((r) => r.id);
   const read = storedIds ? ids.filter((id) => storedIds.has(id)) : ids;
   if (!read.length) {
     await dao.bulkPut(records);
-    return;
+    return records;
   }
   const stored = new Map((await dao.batchGet(read)).map((r) => [r.id, r]));
-  await dao.bulkPut(records.map((r) => (stored.has(r.id) ? mergeStored(stored.get(r.id)!, r) : r)));
+  const written = records.map((r) => (stored.has(r.id) ? mergeStored(stored.get(r.id)!, r) : r));
+  await dao.bulkPut(written);
+  return written;
 };
+
+/** The order of the collection's keys (numbers before texts, texts by code unit), as it reads them back. */
+const byKey = (a: ExternalContact, b: ExternalContact): number => {
+  const x = a.id as unknown;
+  const y = b.id as unknown;
+  if (typeof x !== typeof y) return typeof x === 'number' ? -1 : 1;
+  return (x as string) < (y as string) ? -1 : (x as string) > (y as string) ? 1 : 0;
+};
+
+/** What a full sync that cleared the collection wrote since, by id. */
+interface WrittenSinceClear {
+  records: Map<unknown, ExternalContact>;
+  /** False once the collection may hold other writes: one under way at the clear, or a failed page. */
+  whole: boolean;
+}
 
 /** The served record over the stored one: a contact field the record leaves out is emptied, as served. */
 const mergeStored = (stored: ExternalContact, record: ExternalContact): ExternalContact => {
@@ -69,10 +87,16 @@ export class ContactActionDao {
   readonly _daoMap = new Map<string, ExternalContactDao>();
   readonly _eventKeyMap = new Map<string, string>();
   /**
-   * Per provider, while a full sync that cleared its collection runs: the ids written since the
-   * clear, the only records its later pages can meet. Any other write drops it (reads resume).
+   * Per provider, while a full sync that cleared its collection runs: the records written since the
+   * clear, the only ones its later pages can meet. Any other write drops it (reads resume).
    */
-  private readonly _writtenSinceClear = new Map<string, Set<unknown>>();
+  private readonly _writtenSinceClear = new Map<string, WrittenSinceClear>();
+  /** Per provider, the writes outside the sync's pages that are under way. */
+  private readonly _writesUnderWay = new Map<string, number>();
+  /** Per provider, while a full sync's last page announces its reload: the whole collection, in key order. */
+  private readonly _syncedContacts = new Map<string, ExternalContact[]>();
+
+  constructor(private readonly _pages: SyncPageParses = new SyncPageParses()) {}
 
   addContactProvider(provider: ProviderIdRecord, dao: ExternalContactDao, eventKey: string): void {
     this._daoMap.set(provider.value, dao);
@@ -88,10 +112,31 @@ export class ContactActionDao {
     return this._daoMap.get(provider.value);
   }
 
-  /** The collection for a write outside a full sync's pages: what the sync knew of it no longer holds. */
-  private _daoForWrite(provider: ProviderIdRecord): ExternalContactDao | undefined {
-    this._writtenSinceClear.delete(provider.value);
-    return this._dao(provider);
+  /** Runs a write outside a full sync's pages: what the sync knew of the collection no longer holds. */
+  private _write<W extends Promise<unknown> | undefined>(
+    provider: ProviderIdRecord,
+    write: (dao: ExternalContactDao | undefined) => W,
+  ): W {
+    const key = provider.value;
+    this._writtenSinceClear.delete(key);
+    const running = write(this._dao(provider));
+    if (!running) return running;
+    this._writesUnderWay.set(key, (this._writesUnderWay.get(key) ?? 0) + 1);
+    return running.finally(() => {
+      const left = (this._writesUnderWay.get(key) ?? 1) - 1;
+      if (left) this._writesUnderWay.set(key, left);
+      else this._writesUnderWay.delete(key);
+    }) as W;
+  }
+
+  /**
+   * The whole collection as the last page of a full sync left it, while that page announces its
+   * reload (nothing otherwise): a listener can take it in place of reading the collection back.
+   */
+  takeSyncedContacts(provider: ProviderIdRecord): ExternalContact[] | undefined {
+    const contacts = this._syncedContacts.get(provider.value);
+    this._syncedContacts.delete(provider.value);
+    return contacts;
   }
 
   insert(
@@ -100,16 +145,18 @@ export class ContactActionDao {
     cb: ContactCallback<string>,
     index: number,
   ): Promise<void> {
-    return wrap(
-      this._daoForWrite(provider),
-      async (dao) => {
-        const record = JSON.parse(text) as ExternalContact;
-        await dao.put(record);
-        return record.id;
-      },
-      cb,
-      index,
-      '',
+    return this._write(provider, (target) =>
+      wrap(
+        target,
+        async (dao) => {
+          const record = JSON.parse(text) as ExternalContact;
+          await dao.put(record);
+          return record.id;
+        },
+        cb,
+        index,
+        '',
+      ),
     );
   }
 
@@ -119,15 +166,17 @@ export class ContactActionDao {
     cb: ContactCallback<boolean>,
     index: number,
   ): Promise<void> {
-    return wrap(
-      this._daoForWrite(provider),
-      async (dao) => {
-        await dao.bulkPut(ContactActionUtils.strArrayToObjArray(texts) as ExternalContact[]);
-        return true;
-      },
-      cb,
-      index,
-      false,
+    return this._write(provider, (target) =>
+      wrap(
+        target,
+        async (dao) => {
+          await dao.bulkPut(ContactActionUtils.strArrayToObjArray(texts) as ExternalContact[]);
+          return true;
+        },
+        cb,
+        index,
+        false,
+      ),
     );
   }
 
@@ -137,41 +186,47 @@ export class ContactActionDao {
     cb: ContactCallback<boolean>,
     index: number,
   ): Promise<void> {
-    return wrap(
-      this._daoForWrite(provider),
-      async (dao) => {
-        await dao.update(generateFullContactProps(JSON.parse(text) as ExternalContact), true);
-        return true;
-      },
-      cb,
-      index,
-      false,
+    return this._write(provider, (target) =>
+      wrap(
+        target,
+        async (dao) => {
+          await dao.update(generateFullContactProps(JSON.parse(text) as ExternalContact), true);
+          return true;
+        },
+        cb,
+        index,
+        false,
+      ),
     );
   }
 
   remove(provider: ProviderIdRecord, id: string, cb: ContactCallback<boolean>, index: number): Promise<void> {
-    return wrap(
-      this._daoForWrite(provider),
-      async (dao) => {
-        await dao.delete(id);
-        return true;
-      },
-      cb,
-      index,
-      false,
+    return this._write(provider, (target) =>
+      wrap(
+        target,
+        async (dao) => {
+          await dao.delete(id);
+          return true;
+        },
+        cb,
+        index,
+        false,
+      ),
     );
   }
 
   clear(provider: ProviderIdRecord, cb: ContactCallback<boolean>, index: number): Promise<void> {
-    return wrap(
-      this._daoForWrite(provider),
-      async (dao) => {
-        await dao.clear();
-        return true;
-      },
-      cb,
-      index,
-      false,
+    return this._write(provider, (target) =>
+      wrap(
+        target,
+        async (dao) => {
+          await dao.clear();
+          return true;
+        },
+        cb,
+        index,
+        false,
+      ),
     );
   }
 
@@ -186,7 +241,7 @@ export class ContactActionDao {
     return wrap(
       this._dao(provider),
       async (dao) => {
-        const page = JSON.parse(text) as ContactSyncPage;
+        const page = this._pages.take(text) as ContactSyncPage;
         const isFull = page.syncType === MessageSyncType.FSync;
         const hasMore = !!(page.nextPageToken || page.pageToken);
         const records = usableRecords(page);
@@ -194,36 +249,64 @@ export class ContactActionDao {
         // Stored as served (readers take a missing field as empty); announced with every field present.
         const alive = records.filter((r) => r.availability === ContactAvailability.ALIVE);
         const dead = records.filter((r) => r.availability !== ContactAvailability.ALIVE).map((r) => r.id);
+        const key = provider.value;
         if (isFull) {
           if (page.isFirstPage) {
-            await dao.clear();
-            this._writtenSinceClear.set(provider.value, new Set());
+            // Set before the clear, so that a write started meanwhile drops it.
+            const tracked: WrittenSinceClear = { records: new Map(), whole: !this._writesUnderWay.get(key) };
+            this._writtenSinceClear.set(key, tracked);
+            try {
+              await dao.clear();
+            } catch (error) {
+              if (this._writtenSinceClear.get(key) === tracked) this._writtenSinceClear.delete(key);
+              throw error;
+            }
           }
         } else {
-          this._writtenSinceClear.delete(provider.value);
+          this._writtenSinceClear.delete(key);
           if (dead.length) await dao.bulkDelete(dead);
         }
-        const written = isFull ? this._writtenSinceClear.get(provider.value) : undefined;
-        if (settings.getDisable(provider) === true) settings.setDisable(provider, false);
-        else if (alive.length) {
-          await upsert(dao, alive, written);
-          for (const record of alive) written?.add(record.id);
+        const written = isFull ? this._writtenSinceClear.get(key) : undefined;
+        let contacts: ExternalContact[] | undefined;
+        try {
+          if (settings.getDisable(provider) === true) settings.setDisable(provider, false);
+          else if (alive.length) {
+            try {
+              const stored = await upsert(dao, alive, written?.records);
+              if (written) for (const record of stored) written.records.set(record.id, record);
+            } catch (error) {
+              if (written) written.whole = false;
+              throw error;
+            }
+          }
+          logger.info('update contact success');
+          if (isFull && !hasMore) {
+            const count = await dao.getAllCount();
+            analytics.track(PROVIDER_CONTACTS_SYNCED_EVENT[key] ?? CONTACT_ANALYTICS_EVENT.CONTACTS_SYNCED, {
+              source: PROVIDER_ANALYTICS_SOURCE[key],
+              numberOfContacts: count,
+            });
+            // Every write since the clear was one of these pages: they are the whole collection.
+            const whole =
+              written?.whole &&
+              this._writtenSinceClear.get(key) === written &&
+              written.records.size === count;
+            if (whole && this._eventKeyMap.has(key)) contacts = [...written.records.values()].sort(byKey);
+          }
+        } finally {
+          if (!hasMore && this._writtenSinceClear.get(key) === written) this._writtenSinceClear.delete(key);
         }
-        if (!hasMore) this._writtenSinceClear.delete(provider.value);
-        logger.info('update contact success');
-        if (isFull && !hasMore) {
-          analytics.track(
-            PROVIDER_CONTACTS_SYNCED_EVENT[provider.value] ?? CONTACT_ANALYTICS_EVENT.CONTACTS_SYNCED,
-            {
-              source: PROVIDER_ANALYTICS_SOURCE[provider.value],
-              numberOfContacts: await dao.getAllCount(),
-            },
-          );
-        }
-        const eventKey = this._eventKeyMap.get(provider.value);
+        const eventKey = this._eventKeyMap.get(key);
         if (eventKey) {
           if (isFull) {
-            if (!hasMore) notificationCenter.emitEntityReload(eventKey, [], true);
+            if (!hasMore) {
+              if (contacts) this._syncedContacts.set(key, contacts);
+              try {
+                notificationCenter.emitEntityReload(eventKey, [], true);
+              } finally {
+                this._syncedContacts.delete(key);
+              }
+            }
           } else if (records.length) {
             notificationCenter.emitEntityUpdate(eventKey, records.map(generateFullContactProps));
           }
@@ -249,7 +332,6 @@ export class ContactActionDao {
   dynamicBulkPut(provider: ProviderIdRecord, records: ExternalContact[]): Promise<void> | undefined {
     const eventKey = this._eventKeyMap.get(provider.value);
     if (eventKey && records.length) notificationCenter.emitEntityUpdate(eventKey, records);
-    const dao = this._daoForWrite(provider);
-    return dao && upsert(dao, records);
+    return this._write(provider, (dao) => dao && upsert(dao, records).then(() => undefined));
   }
 }

@@ -12,7 +12,7 @@ import {
   type ProviderContactApi,
   type ProviderIdRecord,
 } from '../../vendor/contact-core';
-import { ContactActionUtils, type ContactCallback } from './ContactActionUtils';
+import { ContactActionUtils, SyncPageParses, type ContactCallback } from './ContactActionUtils';
 
 export interface ContactSyncTokens {
   syncToken?: string;
@@ -24,6 +24,8 @@ export interface ContactSyncTokens {
 export class ContactActionInternalAPI {
   readonly _apiMap = new Map<string, ProviderContactApi>();
   stringCallbackIndex = 0;
+
+  constructor(private readonly _pages: SyncPageParses = new SyncPageParses()) {}
 
   getCallbackIndex(): number {
     return ++this.stringCallbackIndex;
@@ -74,7 +76,7 @@ export class ContactActionInternalAPI {
     return ContactActionUtils.wrapperForContactCommonCallback(
       this,
       async () => {
-        const page = JSON.parse(text) as unknown;
+        const page = this._pages.read(text);
         if (typeof page !== 'object' || page === null || Array.isArray(page))
           throw new TypeError('sync page is not an object');
         const { nextPageToken, pageToken, syncToken } = page as Record<string, unknown>;

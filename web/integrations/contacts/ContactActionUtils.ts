@@ -103,3 +103,23 @@ export const ContactActionUtils = {
     return KVT_CODES.has(code) ? new KVTError(code, code) : new QNetworkError(code, code);
   },
 };
+
+/** The last sync page text read for its tokens, with its parse, kept for the one who applies it. */
+export class SyncPageParses {
+  private kept: { text: string; page: unknown } | undefined;
+
+  /** Parses a sync page text to read its tokens; the parse is kept for `take` of the same text. */
+  read(text: string): unknown {
+    this.kept = undefined;
+    const page = JSON.parse(text) as unknown;
+    this.kept = { text, page };
+    return page;
+  }
+
+  /** The parse of a sync page text: the one `read` kept (handed out once), else a new one. */
+  take(text: string): unknown {
+    const kept = this.kept;
+    this.kept = undefined;
+    return kept && kept.text === text ? kept.page : (JSON.parse(text) as unknown);
+  }
+}

@@ -16,7 +16,7 @@ import { ContactActionController } from './ContactActionController';
 import { ContactActionDao } from './ContactActionDao';
 import { ContactActionInternalAPI } from './ContactActionInternalAPI';
 import { ContactActionUserConfig } from './ContactActionUserConfig';
-import { ContactActionUtils } from './ContactActionUtils';
+import { ContactActionUtils, SyncPageParses } from './ContactActionUtils';
 import { ContactSyncController, type FullSyncDoneListener } from './ContactSyncController';
 import { ActionModuleInitStatus, EXTERNAL_CONTACT_TAG, type ActionModuleInitStatusValue } from './constants';
 import type { ExternalContactActionContext } from './types';
@@ -32,6 +32,8 @@ export class ExternalContactActionModule extends AbstractModule {
   private _contactActionUserConfig: ContactActionUserConfig | undefined;
   private _initStatus: ActionModuleInitStatusValue = ActionModuleInitStatus.IDLE;
   private _initQueue: ((result: boolean) => void)[] = [];
+  /** A page parsed for its tokens is applied from that parse. */
+  private readonly _syncPages = new SyncPageParses();
 
   constructor(context: ModuleContext) {
     super(context);
@@ -46,11 +48,11 @@ export class ExternalContactActionModule extends AbstractModule {
   dispose(): void {}
 
   private get dao(): ContactActionDao {
-    return (this._contactActionDao ??= new ContactActionDao());
+    return (this._contactActionDao ??= new ContactActionDao(this._syncPages));
   }
 
   private get api(): ContactActionInternalAPI {
-    return (this._contactActionAPI ??= new ContactActionInternalAPI());
+    return (this._contactActionAPI ??= new ContactActionInternalAPI(this._syncPages));
   }
 
   private get settings(): ContactActionUserConfig {
@@ -198,6 +200,11 @@ export class ExternalContactActionModule extends AbstractModule {
     records: ExternalContact[],
   ): Promise<void> | undefined {
     return this.dao.dynamicBulkPut({ value: providerValue }, records);
+  }
+
+  /** The whole collection a full sync's last page left, while it announces its reload; else nothing. */
+  takeSyncedContacts(provider: ProviderIdRecord): ExternalContact[] | undefined {
+    return this._contactActionDao?.takeSyncedContacts(provider);
   }
 
   subscribeContactSyncDoneByProviderId({

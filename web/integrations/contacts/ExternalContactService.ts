@@ -1,4 +1,4 @@
-import { EVENT_TYPES, getModule, notificationCenter } from '../../framework';
+import { EVENT_TYPES, getModule, moduleManager, notificationCenter } from '../../framework';
 import {
   commonPerformanceTracer,
   LOG_CONTROL_LEVEL,
@@ -7,6 +7,7 @@ import {
 } from '../../framework/foundation';
 import {
   CONTACT_MODULE_NAME,
+  EXTERNAL_CONTACT_ACTION_MODULE_NAME,
   ContactInfoReader,
   type ContactCoreModule,
   type ContactSearchOptions,
@@ -16,7 +17,10 @@ import {
 import { BaseContactService } from './BaseContactService';
 import { EXTERNAL_CONTACT_TAG, ExternalContactPerformanceKey } from './constants';
 import { ExternalContactActionController } from './ExternalContactActionController';
-import { getExternalContactActionModule } from './ExternalContactActionModule';
+import {
+  getExternalContactActionModule,
+  type ExternalContactActionModule,
+} from './ExternalContactActionModule';
 import { ExternalContactCacheController } from './ExternalContactCacheController';
 import { ExternalContactRecentSearchDataController } from './ExternalContactRecentSearchDataController';
 import { ExternalContactSearchController } from './ExternalContactSearchController';
@@ -32,6 +36,7 @@ export abstract class ExternalContactService extends BaseContactService {
   private _actionController: ExternalContactActionController | undefined;
   private _recentSearchProvider: ExternalContactRecentSearchDataController | undefined;
   private _stopObserving: (() => void) | undefined;
+  private _reloads = 0;
 
   constructor(
     entityName: string,
@@ -115,17 +120,24 @@ export abstract class ExternalContactService extends BaseContactService {
     return true;
   }
 
-  // The cache follows the source's entity events: a reload of all reads the collection again.
+  // The cache follows the source's entity events: a reload of all reads the collection again, or
+  // takes it whole from the full sync that announced it; only the latest reload fills the cache.
   private _onEntityEvent(payload: EntityPayload<ExternalContact>): void {
     const cache = this.getContactCacheController();
     if (payload?.type === EVENT_TYPES.RELOAD && payload.body?.isReloadAll) {
-      void this.getContactSourceInfo()
-        .dao.getAll()
-        .then(async (all) => {
-          await cache.clear();
-          await cache.initialize(all);
-        })
-        .catch((error: unknown) => this.logger.warn('reload cache error, ', error));
+      const turn = ++this._reloads;
+      const fill = async (all: ExternalContact[]) => {
+        if (turn !== this._reloads) return;
+        await cache.clear();
+        await cache.initialize(all);
+      };
+      const { dao, provider } = this.getContactSourceInfo();
+      const synced = moduleManager
+        .getModule<ExternalContactActionModule>(EXTERNAL_CONTACT_ACTION_MODULE_NAME)
+        ?.takeSyncedContacts(provider);
+      void (synced ? fill(synced) : dao.getAll().then(fill)).catch((error: unknown) =>
+        this.logger.warn('reload cache error, ', error),
+      );
     } else if (payload?.type === EVENT_TYPES.UPDATE && payload.body?.entities) {
       void cache.bulkPut([...payload.body.entities.values()]);
     }

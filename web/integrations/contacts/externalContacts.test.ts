@@ -44,6 +44,7 @@ import {
   ExternalContactRecentSearchDataController,
   type ContactSourceInfo,
 } from '.';
+import { SyncPageParses } from './ContactActionUtils';
 
 const SOURCE = EXTERNAL_CONTACT_SOURCES.OV_CLOUD;
 const PROVIDER = SOURCE.provider;
@@ -231,22 +232,25 @@ describe('searching the cache', () => {
   });
 });
 
+/** Applies one sync page through the action module, as the sync does. */
+const applyPage = (actions: any, page: Record<string, unknown>) =>
+  new Promise<void>((resolve, reject) =>
+    actions.dao.bulkUpdate(
+      PROVIDER,
+      JSON.stringify(page),
+      (ok: boolean, status: { value: unknown }) => (ok ? resolve() : reject(status)),
+      0,
+      actions.settings,
+    ),
+  );
+
 describe('syncing a source page by page', () => {
   it('stores pages as served and merges a page over what is stored, also after a write outside the sync', async () => {
     const module = await startSource();
     const dao = SOURCE_DAO(module.contactService);
     const actions = (await getExternalContactActionModule()) as any;
     const seen = events(SOURCE.eventKey);
-    const apply = (page: Record<string, unknown>) =>
-      new Promise<void>((resolve, reject) =>
-        actions.dao.bulkUpdate(
-          PROVIDER,
-          JSON.stringify(page),
-          (ok: boolean, status: { value: unknown }) => (ok ? resolve() : reject(status)),
-          0,
-          actions.settings,
-        ),
-      );
+    const apply = (page: Record<string, unknown>) => applyPage(actions, page);
     await dao.put(contact('stale'));
     await apply({
       records: [contact('c1', { company: 'Acme' }), contact('c2')],
@@ -274,6 +278,88 @@ describe('syncing a source page by page', () => {
     expect(stored.get('c1')).not.toHaveProperty('jobTitle');
     const update = seen.filter((e) => e.type === 'update').at(-1)!;
     expect([...update.body.entities.values()][0]).toMatchObject({ id: 'c2', notes: '', jobTitle: '' });
+  });
+
+  it.each([
+    ['none', undefined],
+    [
+      'one through the action module',
+      (actions: any) => actions.upsertContactFromExternal(PROVIDER.value, contact('x')),
+    ],
+    ['one straight to the collection', (_: unknown, dao: any) => dao.put(contact('x'))],
+  ])(
+    'after a full sync the cache holds the collection in its order; with a write outside the pages (%s) it reads it back',
+    async (_name, writeBetween) => {
+      const module = await startSource();
+      const source = module.contactService;
+      const dao = SOURCE_DAO(source);
+      const actions = (await getExternalContactActionModule()) as any;
+      const cache = source.getContactCacheController();
+      await dao.put(contact('stale'));
+      const reads = vi.spyOn(dao, 'getAll');
+      await applyPage(actions, {
+        records: [
+          contact('b'),
+          contact(7 as never, { displayName: 'Seven' }),
+          contact('a', { company: 'Acme' }),
+        ],
+        syncType: 'FSync',
+        isFirstPage: true,
+        nextPageToken: 'p2',
+      });
+      await writeBetween?.(actions, dao);
+      await applyPage(actions, {
+        records: [contact('c'), contact('a'), contact('d', { availability: 'DELETED' })],
+        syncType: 'FSync',
+        syncToken: 's1',
+      });
+      await settle();
+      expect(reads).toHaveBeenCalledTimes(writeBetween ? 1 : 0);
+      const stored = await dao.getAll();
+      expect(cache.getAllSync()).toEqual(stored);
+      expect(stored.map((c: ExternalContact) => c.id)).toEqual(
+        writeBetween ? [7, 'a', 'b', 'c', 'x'] : [7, 'a', 'b', 'c'],
+      );
+      // the later page's record is the stored one, its left-out contact field emptied
+      expect(cache.getSynchronously('a')).not.toHaveProperty('company');
+    },
+  );
+
+  it('hands the page parsed for its tokens once, to the one who applies that same text', () => {
+    const text = JSON.stringify({ records: [contact('a')], syncToken: 's1' });
+    const pages = new SyncPageParses();
+    const read = pages.read(text);
+    expect(pages.take(`${text} `)).not.toBe(read);
+    const again = pages.read(text);
+    const taken = pages.take(text);
+    expect(taken).toBe(again);
+    expect(pages.take(text)).not.toBe(taken);
+    expect(pages.take(text)).toEqual(taken);
+  });
+
+  it('fills the cache from the latest reload only, when an earlier read of the collection answers later', async () => {
+    const module = await startSource();
+    const source = module.contactService;
+    const dao = SOURCE_DAO(source);
+    const actions = (await getExternalContactActionModule()) as any;
+    await dao.put(contact('old'));
+    let answer!: (all: ExternalContact[]) => void;
+    vi.spyOn(dao, 'getAll').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    notificationCenter.emitEntityReload(SOURCE.eventKey, [], true);
+    await applyPage(actions, {
+      records: [contact('new')],
+      syncType: 'FSync',
+      isFirstPage: true,
+      syncToken: 's1',
+    });
+    answer([contact('old')]);
+    await settle();
+    expect(
+      source
+        .getContactCacheController()
+        .getAllSync()
+        .map((c) => c.id),
+    ).toEqual(['new']);
   });
 
   it('runs a full sync of three pages, then an incremental page, into the collection and the search', async () => {
