@@ -59,7 +59,7 @@ describe('the stack log', () => {
   const entries: LogEntity[] = [];
   const collector = { onLog: (entry: LogEntity) => entries.push(entry) };
 
-  it('gives the logger and the connector masked lines cut to the log limit, in bounded time', () => {
+  it('gives the logger and the connector masked lines cut to the log limit, in bounded time', async () => {
     logManager.addCollector(collector);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const lines: string[] = [];
@@ -67,6 +67,7 @@ describe('the stack log', () => {
     const content = `Received WebSocket text message:\n\nINVITE tel:${'6'.repeat(4_000_000)}`;
     const started = performance.now();
     log('debug', 'sip.Transport', undefined, content);
+    await Promise.resolve();
     expect(performance.now() - started).toBeLessThan(250);
     for (const line of [...lines, ...entries.map((e) => e.message)]) {
       expect(line.length).toBeLessThan(MAX_LOG_TEXT_LENGTH + 64);

@@ -11,17 +11,49 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { isValidElement, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { dialogService, type ConfirmButton, type DialogService, type OpenDialog } from './dialog';
 import { toastService, type Toast, type ToastAction, type ToastService } from './toast';
 
-const buttonText = (text: string) => (
-  <Tooltip title={text}>
-    <Typography component="span" noWrap sx={{ fontWeight: 'bold', maxWidth: 180 }}>
+const BUTTON_TEXT_SX = { fontWeight: 'bold', maxWidth: 180 } as const;
+/** The kit tooltip's own delay before it shows. */
+const BUTTON_TOOLTIP_DELAY = 100;
+
+/**
+ * A button's text, bold on one line; while it is cut and pointed at, its full text shows as a
+ * tooltip. The tooltip is made only then, so drawing a dialog costs no tooltips.
+ */
+function ButtonText({ text }: { text: string }) {
+  const [tip, setTip] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const label = (
+    <Typography
+      component="span"
+      noWrap
+      sx={BUTTON_TEXT_SX}
+      onPointerEnter={(event) => {
+        const span = event.currentTarget;
+        clearTimeout(timer.current);
+        if (span.scrollWidth > span.clientWidth)
+          timer.current = setTimeout(() => setTip(true), BUTTON_TOOLTIP_DELAY);
+      }}
+      onPointerLeave={() => {
+        clearTimeout(timer.current);
+        setTip(false);
+      }}
+    >
       {text}
     </Typography>
-  </Tooltip>
-);
+  );
+  return tip ? (
+    <Tooltip title={text} open>
+      {label}
+    </Tooltip>
+  ) : (
+    label
+  );
+}
 
 function ConfirmView({ dialog, service }: { dialog: OpenDialog; service: DialogService }) {
   const options = dialog.confirm!;
@@ -34,7 +66,7 @@ function ConfirmView({ dialog, service }: { dialog: OpenDialog; service: DialogS
         data-test-automation-id={b.automationId}
         onClick={() => void service.press(dialog.id, key)}
       >
-        {buttonText(b.text)}
+        <ButtonText text={b.text} />
       </Button>
     );
   return (

@@ -1,0 +1,61 @@
+// The confirmation dialog in Chromium: button texts stay on one line, and only a cut one shows its
+// full text as a tooltip while pointed at.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  launchTestChromium,
+  serveBundledPages,
+  type BundledPages,
+} from '../../../../tests/support/bundledPages';
+import { describeWithChromium } from '../../../../tests/support/peers';
+
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
+const LONG = 'Call the number from the link anyway, whatever it costs';
+let pages: BundledPages;
+let browser: Browser;
+let page: Page;
+
+const button = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
+
+describeWithChromium('the confirmation dialog in Chromium', () => {
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    pages = await serveBundledPages([{ entry: join(__dirname, 'confirmDialog.page.tsx'), out: 'page.js' }], {
+      tmpPrefix: 'confirm-dialog-',
+    });
+    browser = await launchTestChromium();
+    page = await browser.newPage();
+    await page.goto(`${pages.origin}/`);
+    await page.waitForFunction(() => (globalThis as any).confirmDialogReady === true);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await pages?.close();
+  });
+
+  it('shows the full text of a cut button text as a tooltip, and none for a text that fits', async () => {
+    await page.evaluate((long) => (globalThis as any).confirmDialog.open(long, 'Cancel'), LONG);
+    await button('okButton').waitFor();
+    const text = button('okButton').locator('span').first();
+    expect(await text.evaluate((span) => span.scrollWidth > span.clientWidth)).toBe(true);
+    await expect
+      .poll(() => button('okButton').evaluate((b) => b.getBoundingClientRect().height))
+      .toBeLessThan(60);
+
+    await button('cancelButton').hover();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await page.getByRole('tooltip').count()).toBe(0);
+
+    await button('okButton').hover();
+    await expect.poll(() => page.getByRole('tooltip').textContent()).toBe(LONG);
+    await page.screenshot({ path: join(ARTIFACTS, 'confirm-dialog-cut-button.png') });
+    await page.mouse.move(0, 0);
+    await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
+
+    await button('cancelButton').click();
+    await expect.poll(() => page.evaluate(() => (globalThis as any).confirmDialog.count())).toBe(0);
+  });
+});
