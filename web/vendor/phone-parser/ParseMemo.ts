@@ -52,14 +52,16 @@ export class ParseMemo {
   /** The parse of a dial string in a country (ISO); nothing when it fails. */
   parse(text: string, country?: string): PhoneNumber | undefined {
     const hash = hashOf(text, country);
+    const slot = hash & this._slotMask;
+    // No mark, no look-up: the number is new, or another took its slot since (then a kept parse of
+    // it is made once more). That spares two map look-ups for every number seen for the first time.
+    if (this._seen[slot] !== hash) {
+      this._seen[slot] = hash;
+      return parseOrNothing(text, country);
+    }
     const entry = this._newer.get(hash) ?? this._older.get(hash);
     if (entry !== undefined && entry.text === text && entry.country === country) return entry.phone;
     const phone = parseOrNothing(text, country);
-    const slot = hash & this._slotMask;
-    if (this._seen[slot] !== hash) {
-      this._seen[slot] = hash;
-      return phone;
-    }
     if (this._newer.size >= this._size) {
       this._older = this._newer;
       this._newer = new Map();
