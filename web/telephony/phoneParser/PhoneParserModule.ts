@@ -305,16 +305,32 @@ export class PhoneParserModule extends AbstractModule {
     return (await this.initPhoneParser(false)) ? this._lib : undefined;
   }
 
-  async getPhoneParser(
+  getPhoneParser(
     number: unknown,
     useDefaultSettingsKey = false,
     options?: ParsingModeOptions,
+  ): Promise<PhoneParser | undefined> {
+    // Once initialised the library is used without waiting, and without an async function's hop
+    // unless a key action has to be asked.
+    const lib = typeof number === 'string' && this.isInit() ? this._lib : undefined;
+    if (!lib) return this._getPhoneParserWhenReady(number, useDefaultSettingsKey, options);
+    try {
+      const parsed = this._parse(lib, number as string, useDefaultSettingsKey, options);
+      return parsed instanceof Promise ? parsed : Promise.resolve(parsed);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private async _getPhoneParserWhenReady(
+    number: unknown,
+    useDefaultSettingsKey: boolean,
+    options: ParsingModeOptions | undefined,
   ): Promise<PhoneParser | undefined> {
     if (typeof number !== 'string') {
       logger.trace('phone number is not a string');
       return undefined;
     }
-    // Once initialised the library is used without waiting.
     const lib = this.isInit() ? this._lib : await this._ready();
     if (!lib) {
       logger.info('can not get phone parser', {
@@ -323,44 +339,96 @@ export class PhoneParserModule extends AbstractModule {
       });
       return undefined;
     }
+    return await this._parse(lib, number, useDefaultSettingsKey, options);
+  }
+
+  /** Parses on a ready library; answers a promise only when a key action has to be asked. */
+  private _parse(
+    lib: PhoneParserLib,
+    number: string,
+    useDefaultSettingsKey: boolean,
+    options: ParsingModeOptions | undefined,
+  ): PhoneParser | undefined | Promise<PhoneParser | undefined> {
     try {
       const entitlement = getCurrentAccount()?.context?.entitlement;
       const smart = !!entitlement?.get(OVExtensionFeaturesId.SmartDialPlanRouting);
       const shortCode = !!entitlement?.get(OVExtensionFeaturesId.ShortCodeDialing);
-      const key = useDefaultSettingsKey
-        ? this._getDefaultSettingsKey(lib)
-        : this._getSettingsKeyWithParsingMode(lib, {
-            isSmartParsingMode: smart,
-            isShortCodeDialingMode: shortCode,
-            ...options,
-          });
+      let key: SettingsKey;
+      if (useDefaultSettingsKey) key = this._getDefaultSettingsKey(lib);
+      else if (options) {
+        key = this._getSettingsKeyWithParsingMode(lib, {
+          isSmartParsingMode: smart,
+          isShortCodeDialingMode: shortCode,
+          ...options,
+        });
+      } else key = this._settingsKey(lib, smart, shortCode, false);
       const parser = new PhoneParser(lib.getPhoneParser(number, key), this);
+      let cloud: KeyActionLike | undefined;
       try {
-        const cloud = parser.isSpecialNumber() ? undefined : this._findKeyAction('cloud');
-        if (cloud && (await this._askKeyAction(cloud, number))) {
+        cloud = parser.isSpecialNumber() ? undefined : this._findKeyAction('cloud');
+      } catch (error) {
+        logger.error('get extension phone parser fail', error);
+      }
+      if (cloud) return this._parseAskingCloud(lib, number, key, parser, cloud, smart || shortCode);
+      if ((smart || shortCode) && parser.getCategory() === NumberCategory.enAmbiguous) {
+        return this._resolveAmbiguity(parser);
+      }
+      return parser;
+    } catch (error) {
+      this._traceParseFail(error);
+      return undefined;
+    }
+  }
+
+  private async _parseAskingCloud(
+    lib: PhoneParserLib,
+    number: string,
+    key: SettingsKey,
+    parser: PhoneParser,
+    cloud: KeyActionLike,
+    byEntitlement: boolean,
+  ): Promise<PhoneParser | undefined> {
+    try {
+      try {
+        if (await this._askKeyAction(cloud, number)) {
           return new ExtensionPhoneParser(lib.getPhoneParser(number, key), this, number);
         }
       } catch (error) {
         logger.error('get extension phone parser fail', error);
       }
-      if ((smart || shortCode) && parser.getCategory() === NumberCategory.enAmbiguous) {
-        const company = this._findKeyAction('company');
-        const isExtension = !!company && (await this._askKeyAction(company, parser.getE164()));
-        parser.considerAs(isExtension ? ParsingType.enExtensionParsing : ParsingType.enPstnParsing);
+      if (byEntitlement && parser.getCategory() === NumberCategory.enAmbiguous) {
+        return await this._resolveAmbiguity(parser);
       }
       return parser;
     } catch (error) {
-      logger.error('getPhoneParser fail', error);
-      dataTracer.traceError(
-        {
-          module: TELEPHONY_TRACE_MODULE,
-          event: PHONE_PARSER_TRACE.GET_PHONE_PARSER,
-          level: LOG_CONTROL_LEVEL.CRITICAL,
-        },
-        { code: '', description: JSON.stringify(errorRecord(error)) },
-      );
+      this._traceParseFail(error);
       return undefined;
     }
+  }
+
+  /** Takes an ambiguous number as an extension when the company-extension key action says so. */
+  private async _resolveAmbiguity(parser: PhoneParser): Promise<PhoneParser | undefined> {
+    try {
+      const company = this._findKeyAction('company');
+      const isExtension = !!company && (await this._askKeyAction(company, parser.getE164()));
+      parser.considerAs(isExtension ? ParsingType.enExtensionParsing : ParsingType.enPstnParsing);
+      return parser;
+    } catch (error) {
+      this._traceParseFail(error);
+      return undefined;
+    }
+  }
+
+  private _traceParseFail(error: unknown): void {
+    logger.error('getPhoneParser fail', error);
+    dataTracer.traceError(
+      {
+        module: TELEPHONY_TRACE_MODULE,
+        event: PHONE_PARSER_TRACE.GET_PHONE_PARSER,
+        level: LOG_CONTROL_LEVEL.CRITICAL,
+      },
+      { code: '', description: JSON.stringify(errorRecord(error)) },
+    );
   }
 
   private _keyActionService(): KeyActionService | undefined {
@@ -388,17 +456,36 @@ export class PhoneParserModule extends AbstractModule {
   }
 
   _getSettingsKeyWithParsingMode(lib: PhoneParserLib, options: ParsingModeOptions): SettingsKey {
+    return this._settingsKey(
+      lib,
+      !!options.isSmartParsingMode,
+      !!options.isShortCodeDialingMode,
+      !!options.withoutOCP,
+    );
+  }
+
+  private _settingsKey(
+    lib: PhoneParserLib,
+    smart: boolean,
+    shortCode: boolean,
+    withoutOCP: boolean,
+  ): SettingsKey {
     const station = lib.getStationSettingsKey();
+    let ocp = '';
+    if (!withoutOCP) {
+      // A station without a prefix gives the code 0: that is no prefix, not a NUL character.
+      ocp = String.fromCharCode(station.getOutboundCallPrefix());
+      if (ocp === '\0') ocp = '';
+    }
     return lib.getSettingsKey(
       station.getStr(),
       station.getBrandId(),
       station.getMaxShortLen(),
-      !!options.isShortCodeDialingMode,
+      shortCode,
       station.getSiteCode(),
       station.getShortPinLength(),
-      // A station without a prefix gives the code 0: that is no prefix, not a NUL character.
-      options.withoutOCP ? '' : String.fromCharCode(station.getOutboundCallPrefix()).replace('\0', ''),
-      !!options.isSmartParsingMode,
+      ocp,
+      smart,
     );
   }
 

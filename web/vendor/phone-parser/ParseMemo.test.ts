@@ -27,4 +27,22 @@ describe('ParseMemo', () => {
     expect(memo.parse(first, 'GB')).not.toBe(kept);
     expect(memo.parse(first)?.number).toBe(first);
   });
+
+  it('keeps a number back within the parses that both generations hold, not one back later', () => {
+    // Generations of 4 numbers: back after at most 8 other parses is kept, after more it is not.
+    const memo = new ParseMemo(4);
+    const others = (from: number, count: number) => {
+      for (let i = 0; i < count; i++) memo.parse(`+1650555${String(from + i).padStart(4, '0')}`, 'US');
+    };
+    memo.parse('+14155550100', 'US');
+    others(0, 3);
+    const soon = memo.parse('+14155550100', 'US');
+    expect(memo.parse('+14155550100', 'US')).toBe(soon);
+
+    memo.parse('+12125550100', 'US');
+    others(100, 9);
+    const late = memo.parse('+12125550100', 'US');
+    expect(late?.number).toBe('+12125550100');
+    expect(memo.parse('+12125550100', 'US')).not.toBe(late);
+  });
 });

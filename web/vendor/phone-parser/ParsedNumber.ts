@@ -11,17 +11,48 @@ import {
   type LibValue,
 } from './valueSets';
 
-const SEPARATORS = /[\s().\-/]/g;
+const SEPARATORS = /[\s().\-/]+/g;
 
-interface Evaluation {
-  category: NumberCategory;
-  digits: string;
-  phone?: PhoneNumber;
-  country?: CountryData;
-  serviceCode: ServiceCodeType;
-  specialType?: SpecialNumberType;
-  specialTemplate: string;
-  specialPrefix: SpecialPrefixType;
+/** The text without separators (white space, brackets, points, dashes, slashes). */
+function withoutSeparators(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // Beyond ASCII, white space is the regular expression's to tell.
+    if (code >= 0x80) return text.replace(SEPARATORS, '');
+    const separator =
+      code === 32 || (code >= 9 && code <= 13) || code === 40 || code === 41 || (code >= 45 && code <= 47);
+    if (!separator) continue;
+    if (i > from) out += text.slice(from, i);
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+const DIAL_DIGITS = /^\+?\d+$/;
+
+/** What one reading of the number found; every field set from the start, so all share one shape. */
+class Evaluation {
+  category = NumberCategory.enUnknown;
+  phone: PhoneNumber | undefined = undefined;
+  country: CountryData | undefined = undefined;
+  serviceCode = ServiceCodeType.enPDSFTUnknown;
+  specialType: SpecialNumberType | undefined = undefined;
+  specialTemplate = '';
+  specialPrefix = SpecialPrefixType.enPDSpecPrefixUnknown;
+
+  constructor(public digits: string) {}
+}
+
+/** The first prefix of the list that the text starts with and goes on after; nothing when none. */
+function prefixBefore(list: readonly string[] | undefined, text: string): string | undefined {
+  if (!list) return undefined;
+  for (let i = 0; i < list.length; i++) {
+    const prefix = list[i];
+    if (text.length > prefix.length && text.startsWith(prefix)) return prefix;
+  }
+  return undefined;
 }
 
 /**
@@ -41,18 +72,18 @@ export class ParsedNumber {
     private readonly _key: SettingsKey,
     private readonly _index: PhoneDataIndex,
   ) {
-    this._text = raw.trim();
+    const text = raw.trim();
+    this._text = text;
     const { dtmf, subAddress } = _index.data.marks;
     let cut = -1;
-    for (const mark of dtmf) {
-      const at = this._text.indexOf(mark);
+    for (let i = 0; i < dtmf.length; i++) {
+      const at = text.indexOf(dtmf[i]);
       if (at > 0 && (cut < 0 || at < cut)) cut = at;
     }
-    const main = (cut < 0 ? this._text : this._text.slice(0, cut)).replace(SEPARATORS, '');
-    this._dtmf = cut < 0 ? '' : this._text.slice(cut);
+    const main = withoutSeparators(cut < 0 ? text : text.slice(0, cut));
+    this._dtmf = cut < 0 ? '' : text.slice(cut);
     const subAt = main.indexOf(subAddress, 1);
-    const isServiceCode = main.startsWith('*') || main.startsWith('#');
-    if (subAt > 0 && !isServiceCode) {
+    if (subAt > 0 && main[0] !== '*' && main[0] !== '#') {
       this._main = main.slice(0, subAt);
       this._subAddress = main.slice(subAt + subAddress.length);
     } else {
@@ -68,47 +99,49 @@ export class ParsedNumber {
 
   private _evaluate(type: ParsingType): void {
     this._tollFree = undefined;
-    const base: Evaluation = {
-      category: NumberCategory.enUnknown,
-      digits: this._main,
-      serviceCode: ServiceCodeType.enPDSFTUnknown,
-      specialTemplate: '',
-      specialPrefix: SpecialPrefixType.enPDSpecPrefixUnknown,
-    };
+    const base = new Evaluation(this._main);
     this._eval = base;
     let digits = this._main;
     if (!digits) return;
-    if (digits.startsWith('*') || digits.startsWith('#')) {
-      const code = this._index.data.serviceCodes.find((c) => digits.startsWith(c.code));
-      if (code) {
+    const first = digits[0];
+    if (first === '*' || first === '#') {
+      const codes = this._index.data.serviceCodes;
+      for (let i = 0; i < codes.length; i++) {
+        if (!digits.startsWith(codes[i].code)) continue;
         base.category = NumberCategory.enServiceCode;
-        base.serviceCode = code.type as ServiceCodeType;
+        base.serviceCode = codes[i].type as ServiceCodeType;
+        break;
       }
       return;
     }
-    if (!/^\+?\d+$/.test(digits)) return;
+    if (!DIAL_DIGITS.test(digits)) return;
     const station = this._station();
     const ocp = this._key.outboundCallPrefix();
     const maxShort = this._key.getMaxShortLen();
-    if (ocp && !digits.startsWith('+') && digits.startsWith(ocp) && digits.length - ocp.length > maxShort) {
+    const plus = first === '+';
+    if (ocp && !plus && digits.startsWith(ocp) && digits.length - ocp.length > maxShort) {
       digits = digits.slice(ocp.length);
     }
     base.digits = digits;
     base.country = station;
-    if (!digits.startsWith('+') && station) {
-      const special = station.specialNumbers?.find((s) => s.number === digits);
-      if (special) {
-        base.category = NumberCategory.enSpecialService;
-        base.specialType = special.type as SpecialNumberType;
-        base.specialTemplate = special.number;
-        return;
+    if (!plus && station) {
+      const specials = station.specialNumbers;
+      if (specials) {
+        for (let i = 0; i < specials.length; i++) {
+          const special = specials[i];
+          if (special.number !== digits) continue;
+          base.category = NumberCategory.enSpecialService;
+          base.specialType = special.type as SpecialNumberType;
+          base.specialTemplate = special.number;
+          return;
+        }
       }
       if (this._key.shortCodeDialing && station.shortCodes?.includes(digits)) {
         base.category = NumberCategory.enShortCode;
         return;
       }
     }
-    const short = !digits.startsWith('+') && maxShort > 0 && digits.length <= maxShort;
+    const short = !plus && maxShort > 0 && digits.length <= maxShort;
     if (short && type !== ParsingType.enPstnParsing) {
       base.category =
         this._key.shortPstnPossible && type === ParsingType.enAmbiguousParsing
@@ -121,7 +154,7 @@ export class ParsedNumber {
 
   private _evaluatePstn(base: Evaluation, dialled: string, station: CountryData | undefined): void {
     let digits = dialled;
-    const relay = station?.textRelayPrefixes?.find((p) => digits.startsWith(p) && digits.length > p.length);
+    const relay = prefixBefore(station?.textRelayPrefixes, digits);
     if (relay) {
       base.specialPrefix = SpecialPrefixType.enPDSpecPrefixUKTextRelayService;
       digits = digits.slice(relay.length);
@@ -129,13 +162,13 @@ export class ParsedNumber {
     const intl = station?.internationalPrefix;
     if (intl && digits.startsWith(intl)) digits = '+' + digits.slice(intl.length);
     let phone: PhoneNumber | undefined;
-    if (digits.startsWith('+')) {
+    if (digits[0] === '+') {
       phone = this._index.parse(digits);
     } else if (station) {
       const local = station.localDialing && digits.length === 7 && this._key.areaCode;
       phone = this._index.parse(local ? this._key.areaCode + digits : digits, station.iso);
     }
-    if (!phone || !phone.isPossible()) return;
+    if (!phone || !this._index.isPossible(phone)) return;
     base.phone = phone;
     base.country =
       (phone.country && this._index.byIso(phone.country)) ||
