@@ -321,6 +321,8 @@ export class TranscriptDataController {
 
   private async _write(items: LiveTranscriptItem[], deleteIds: string[]): Promise<void> {
     const dao = await this._getDao();
+    // a lone bulk put is one read-write transaction of its own
+    if (!deleteIds.length) return items.length ? dao.bulkPut(items) : undefined;
     await dao.doInTransaction(async () => {
       if (items.length) await dao.bulkPut(items);
       if (deleteIds.length) await dao.bulkDelete(deleteIds);
