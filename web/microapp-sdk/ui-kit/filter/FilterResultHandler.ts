@@ -1,5 +1,5 @@
 import { debounce } from 'lodash-es';
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, createAtom, makeObservable, observable, runInAction } from 'mobx';
 import { EVENT_TYPES, Sanitization, type Logger, type EntityPayload } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 
@@ -30,9 +30,9 @@ const masked = (value: string | undefined) => (value ? '*'.repeat(value.length) 
 
 /** A text search over a growing list that keeps the ordered matching ids up to date. */
 export class FilterResultHandler<T extends { id: Id }> {
-  /** Changed in place between searches; `_revision` tells observers that it changed. */
+  /** Changed in place between searches; `_changes` tells observers that it changed. */
   private _matchings: Matching[] = [];
-  private _revision = 0;
+  private readonly _changes = createAtom('FilterResultHandler.matchings');
   private _activeFilterKey = '';
   private _isSearching = false;
   /** Plain copies of the two above, read on every entity event without mobx's bookkeeping. */
@@ -47,8 +47,7 @@ export class FilterResultHandler<T extends { id: Id }> {
   constructor(private readonly _options: FilterResultHandlerOptions<T>) {
     this._logger = _options.logger;
     this._logger.info('init');
-    makeObservable<this, '_revision' | '_activeFilterKey' | '_isSearching'>(this, {
-      _revision: observable,
+    makeObservable<this, '_activeFilterKey' | '_isSearching'>(this, {
       _activeFilterKey: observable,
       _isSearching: observable,
       matchedIds: computed,
@@ -59,7 +58,7 @@ export class FilterResultHandler<T extends { id: Id }> {
   }
 
   get matchedIds(): Id[] {
-    void this._revision;
+    this._changes.reportObserved();
     return this._matchings.map((m) => m.id);
   }
 
@@ -121,7 +120,7 @@ export class FilterResultHandler<T extends { id: Id }> {
       }));
       runInAction(() => {
         this._matchings = matchings;
-        this._revision++;
+        this._changes.reportChanged();
         this._index = undefined;
         this._activeFilterKey = this._key = newKey;
       });
@@ -205,9 +204,9 @@ export class FilterResultHandler<T extends { id: Id }> {
     if (changed) this._touch();
   }
 
-  /** Tells observers that the matchings changed; an event that changes nothing costs no action. */
+  /** Tells observers that the matchings changed, in a batch of its own; no action is needed. */
   private _touch(): void {
-    runInAction(() => this._revision++);
+    this._changes.reportChanged();
   }
 
   private _applyDeletes(ids: Id[] | undefined): void {
