@@ -200,8 +200,12 @@ class LiveMatchings<T extends { id: Id }> {
     if (!(entities instanceof Map)) return;
     this._index ??= indexOf(this.matchings);
     this._changed = false;
-    entities.forEach(this._applyUpdate);
-    if (this._changed) this._touch();
+    try {
+      entities.forEach(this._applyUpdate);
+    } finally {
+      // entities before one whose check failed may have changed the matchings already
+      if (this._changed) this._touch();
+    }
   }
 
   /** Set by `_applyUpdate` when the matchings changed. */
