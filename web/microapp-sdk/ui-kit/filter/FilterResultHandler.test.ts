@@ -236,6 +236,20 @@ describe('FilterResultHandler', () => {
     });
   });
 
+  it('an UPDATE whose later entity fails its check still tells observers of the earlier change', () => {
+    const { handler } = setUp(ITEMS);
+    const seen: string[] = [];
+    const stop = reaction(
+      () => handler.matchedIds.join(),
+      (ids) => void seen.push(ids),
+    );
+    const broken = { id: 'x', at: 2 } as unknown as Item; // no text: the check throws
+    notificationCenter.emit(EVENT, update({ id: 'n', text: 'anything', at: 1 }, broken));
+    expect(seen).toEqual(['n']);
+    stop();
+    handler.dispose();
+  });
+
   it('before the first search UPDATEs are judged against the empty key', () => {
     const { handler } = setUp(ITEMS);
     notificationCenter.emit(EVENT, update({ id: 'n', text: 'anything', at: 1 }));

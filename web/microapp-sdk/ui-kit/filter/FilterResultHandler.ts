@@ -1,5 +1,5 @@
 import { debounce } from 'lodash-es';
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, createAtom, makeObservable, observable, runInAction } from 'mobx';
 import { EVENT_TYPES, Sanitization, type Logger, type EntityPayload } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 
@@ -30,25 +30,18 @@ const masked = (value: string | undefined) => (value ? '*'.repeat(value.length) 
 
 /** A text search over a growing list that keeps the ordered matching ids up to date. */
 export class FilterResultHandler<T extends { id: Id }> {
-  /** Changed in place between searches; `_revision` tells observers that it changed. */
-  private _matchings: Matching[] = [];
-  private _revision = 0;
+  /** The matchings and what every entity event reads, apart from the observable members. */
+  private readonly _live: LiveMatchings<T>;
   private _activeFilterKey = '';
   private _isSearching = false;
-  /** Plain copies of the two above, read on every entity event without mobx's bookkeeping. */
-  private _key = '';
-  private _searching = false;
   private _pendingFilterKey: string | undefined;
-  private _pendingEntityChanges: EntityPayload<T>[] = [];
-  /** Built on the first update after a search, then kept in step with the matchings. */
-  private _index: MatchingIndex | undefined;
   private readonly _logger: Logger;
 
   constructor(private readonly _options: FilterResultHandlerOptions<T>) {
     this._logger = _options.logger;
+    this._live = new LiveMatchings(_options.isEntityMatchFilter, _options.getSortValue);
     this._logger.info('init');
-    makeObservable<this, '_revision' | '_activeFilterKey' | '_isSearching'>(this, {
-      _revision: observable,
+    makeObservable<this, '_activeFilterKey' | '_isSearching'>(this, {
       _activeFilterKey: observable,
       _isSearching: observable,
       matchedIds: computed,
@@ -59,8 +52,9 @@ export class FilterResultHandler<T extends { id: Id }> {
   }
 
   get matchedIds(): Id[] {
-    void this._revision;
-    return this._matchings.map((m) => m.id);
+    const live = this._live;
+    live.changes.reportObserved();
+    return live.matchings.map((m) => m.id);
   }
 
   get activeFilterKey(): string {
@@ -93,9 +87,9 @@ export class FilterResultHandler<T extends { id: Id }> {
     this._logger.info('update filter key, start searching', {
       filterKey: sensitive(key),
       originalFilterKey: sensitive(this._activeFilterKey),
-      originalMatchingCount: this._matchings.length,
+      originalMatchingCount: this._live.matchings.length,
     });
-    void this._search(key, this._activeFilterKey, this._matchings);
+    void this._search(key, this._activeFilterKey, this._live.matchings);
   }
 
   private async _search(newKey: string, previousKey: string, previous: Matching[]): Promise<void> {
@@ -104,7 +98,7 @@ export class FilterResultHandler<T extends { id: Id }> {
       originalFilterKey: sensitive(previousKey),
       originalMatchingCount: previous.length,
     });
-    this._searching = true;
+    this._live.searching = true;
     runInAction(() => (this._isSearching = true));
     const { performance } = this._options;
     const tracer = performance?.tracePerformance ? performance.getPerformanceTracer() : undefined;
@@ -120,10 +114,8 @@ export class FilterResultHandler<T extends { id: Id }> {
         sortValue: this._options.getSortValue(entity),
       }));
       runInAction(() => {
-        this._matchings = matchings;
-        this._revision++;
-        this._index = undefined;
-        this._activeFilterKey = this._key = newKey;
+        this._live.reset(matchings, newKey);
+        this._activeFilterKey = newKey;
       });
       this._logger.info('finish searching', {
         newFilterKey: sensitive(newKey),
@@ -138,7 +130,7 @@ export class FilterResultHandler<T extends { id: Id }> {
         error,
       );
     } finally {
-      this._searching = false;
+      this._live.searching = false;
       runInAction(() => (this._isSearching = false));
       this._replayPendingEntityChanges();
       this._consumePendingFilterKey();
@@ -146,11 +138,12 @@ export class FilterResultHandler<T extends { id: Id }> {
   }
 
   private _replayPendingEntityChanges(): void {
-    const queue = this._pendingEntityChanges;
+    const live = this._live;
+    const queue = live.pending;
     if (!queue.length) return;
     this._logger.info('consume pending entity changes, count:', queue.length);
-    this._pendingEntityChanges = [];
-    for (const event of queue) this._handleEntityChange(event);
+    live.pending = [];
+    for (const event of queue) live.handle(event);
   }
 
   private _consumePendingFilterKey(): void {
@@ -161,60 +154,98 @@ export class FilterResultHandler<T extends { id: Id }> {
     this._updateFilterKey(key);
   }
 
-  private readonly _handleEntityChange = (event: EntityPayload<T>): void => {
-    if (this._searching) {
-      this._pendingEntityChanges.push(event);
+  private readonly _handleEntityChange = (event: EntityPayload<T>): void => this._live.handle(event);
+}
+
+/**
+ * The matchings of the active key, kept up to date by entity events. A plain object, so that the
+ * work of every event reaches its fields directly; `changes` tells observers of the handler.
+ */
+class LiveMatchings<T extends { id: Id }> {
+  /** Changed in place between searches. */
+  matchings: Matching[] = [];
+  readonly changes = createAtom('FilterResultHandler.matchings');
+  /** The active key. */
+  key = '';
+  searching = false;
+  /** Entity events received while searching, in arrival order. */
+  pending: EntityPayload<T>[] = [];
+  /** Built on the first update after a search, then kept in step with the matchings. */
+  private _index: MatchingIndex | undefined = undefined;
+
+  constructor(
+    private readonly _isMatch: (entity: T, filterKey: string) => boolean,
+    private readonly _sortValue: (entity: T) => number,
+  ) {}
+
+  /** A search's result; called inside its batched change. */
+  reset(matchings: Matching[], key: string): void {
+    this.matchings = matchings;
+    this._index = undefined;
+    this.key = key;
+    this.changes.reportChanged();
+  }
+
+  handle(event: EntityPayload<T>): void {
+    if (this.searching) {
+      this.pending.push(event);
       return;
     }
     if (!event || !event.body) return;
     if (event.type === EVENT_TYPES.UPDATE) this._applyUpdates(event.body.entities);
     else if (event.type === EVENT_TYPES.DELETE) this._applyDeletes(event.body.ids);
-  };
+  }
 
   private _applyUpdates(entities: Map<Id, T> | undefined): void {
     if (!(entities instanceof Map)) return;
-    const { isEntityMatchFilter, getSortValue } = this._options;
-    const key = this._key;
-    const matchings = this._matchings;
-    const index = (this._index ??= indexOf(matchings));
-    let changed = false;
-    for (const entity of entities.values()) {
-      if (!entity) continue;
-      const matches = isEntityMatchFilter(entity, key);
-      const unique = index.held.size === matchings.length;
-      // with no id held twice, the held ids tell at once whether anything changes
-      if (unique && matches === index.held.has(entity.id)) continue;
-      const at = unique && matches ? -1 : matchings.findIndex((m) => m.id === entity.id);
-      if (matches && at < 0) {
-        const matching = { id: entity.id, sortValue: getSortValue(entity) };
-        const to = index.ordered
-          ? orderedPlace(matchings, matching.sortValue)
-          : matchingPlace(matchings, matching.sortValue);
-        index.ordered &&=
-          (to === 0 || matchings[to - 1].sortValue <= matching.sortValue) &&
-          (to === matchings.length || matching.sortValue <= matchings[to].sortValue);
-        matchings.splice(to, 0, matching);
-        index.held.add(entity.id);
-        changed = true;
-      } else if (!matches && at >= 0) {
-        matchings.splice(at, 1);
-        if (unique || !matchings.some((m) => m.id === entity.id)) index.held.delete(entity.id);
-        changed = true;
-      }
+    this._index ??= indexOf(this.matchings);
+    this._changed = false;
+    try {
+      entities.forEach(this._applyUpdate);
+    } finally {
+      // entities before one whose check failed may have changed the matchings already
+      if (this._changed) this._touch();
     }
-    if (changed) this._touch();
   }
 
-  /** Tells observers that the matchings changed; an event that changes nothing costs no action. */
+  /** Set by `_applyUpdate` when the matchings changed. */
+  private _changed = false;
+
+  private readonly _applyUpdate = (entity: T): void => {
+    if (!entity) return;
+    const matchings = this.matchings;
+    const index = this._index!;
+    const matches = this._isMatch(entity, this.key);
+    const unique = index.held.size === matchings.length;
+    // with no id held twice, the held ids tell at once whether anything changes
+    if (unique && matches === index.held.has(entity.id)) return;
+    const at = unique && matches ? -1 : matchings.findIndex((m) => m.id === entity.id);
+    if (matches && at < 0) {
+      const sortValue = this._sortValue(entity);
+      const to = index.ordered ? orderedPlace(matchings, sortValue) : matchingPlace(matchings, sortValue);
+      index.ordered &&=
+        (to === 0 || matchings[to - 1].sortValue <= sortValue) &&
+        (to === matchings.length || sortValue <= matchings[to].sortValue);
+      matchings.splice(to, 0, { id: entity.id, sortValue });
+      index.held.add(entity.id);
+      this._changed = true;
+    } else if (!matches && at >= 0) {
+      matchings.splice(at, 1);
+      if (unique || !matchings.some((m) => m.id === entity.id)) index.held.delete(entity.id);
+      this._changed = true;
+    }
+  };
+
+  /** Tells observers that the matchings changed, in a batch of its own; no action is needed. */
   private _touch(): void {
-    runInAction(() => this._revision++);
+    this.changes.reportChanged();
   }
 
   private _applyDeletes(ids: Id[] | undefined): void {
     if (!Array.isArray(ids)) return;
     const gone = new Set(ids);
-    if (this._matchings.some((m) => gone.has(m.id))) {
-      this._matchings = this._matchings.filter((m) => !gone.has(m.id));
+    if (this.matchings.some((m) => gone.has(m.id))) {
+      this.matchings = this.matchings.filter((m) => !gone.has(m.id));
       this._index = undefined;
       this._touch();
     }
