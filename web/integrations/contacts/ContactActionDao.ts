@@ -129,6 +129,17 @@ export class ContactActionDao {
     }) as W;
   }
 
+  /** A write outside a full sync's pages, answering through its callback. */
+  private _writeWrapped<R>(
+    provider: ProviderIdRecord,
+    work: (dao: ExternalContactDao) => Promise<R>,
+    cb: ContactCallback<R>,
+    index: number,
+    fallback: R,
+  ): Promise<void> {
+    return this._write(provider, (target) => wrap(target, work, cb, index, fallback));
+  }
+
   /**
    * The whole collection as the last page of a full sync left it, while that page announces its
    * reload (nothing otherwise): a listener can take it in place of reading the collection back.
@@ -145,18 +156,16 @@ export class ContactActionDao {
     cb: ContactCallback<string>,
     index: number,
   ): Promise<void> {
-    return this._write(provider, (target) =>
-      wrap(
-        target,
-        async (dao) => {
-          const record = JSON.parse(text) as ExternalContact;
-          await dao.put(record);
-          return record.id;
-        },
-        cb,
-        index,
-        '',
-      ),
+    return this._writeWrapped(
+      provider,
+      async (dao) => {
+        const record = JSON.parse(text) as ExternalContact;
+        await dao.put(record);
+        return record.id;
+      },
+      cb,
+      index,
+      '',
     );
   }
 
@@ -166,17 +175,15 @@ export class ContactActionDao {
     cb: ContactCallback<boolean>,
     index: number,
   ): Promise<void> {
-    return this._write(provider, (target) =>
-      wrap(
-        target,
-        async (dao) => {
-          await dao.bulkPut(ContactActionUtils.strArrayToObjArray(texts) as ExternalContact[]);
-          return true;
-        },
-        cb,
-        index,
-        false,
-      ),
+    return this._writeWrapped(
+      provider,
+      async (dao) => {
+        await dao.bulkPut(ContactActionUtils.strArrayToObjArray(texts) as ExternalContact[]);
+        return true;
+      },
+      cb,
+      index,
+      false,
     );
   }
 
@@ -186,47 +193,41 @@ export class ContactActionDao {
     cb: ContactCallback<boolean>,
     index: number,
   ): Promise<void> {
-    return this._write(provider, (target) =>
-      wrap(
-        target,
-        async (dao) => {
-          await dao.update(generateFullContactProps(JSON.parse(text) as ExternalContact), true);
-          return true;
-        },
-        cb,
-        index,
-        false,
-      ),
+    return this._writeWrapped(
+      provider,
+      async (dao) => {
+        await dao.update(generateFullContactProps(JSON.parse(text) as ExternalContact), true);
+        return true;
+      },
+      cb,
+      index,
+      false,
     );
   }
 
   remove(provider: ProviderIdRecord, id: string, cb: ContactCallback<boolean>, index: number): Promise<void> {
-    return this._write(provider, (target) =>
-      wrap(
-        target,
-        async (dao) => {
-          await dao.delete(id);
-          return true;
-        },
-        cb,
-        index,
-        false,
-      ),
+    return this._writeWrapped(
+      provider,
+      async (dao) => {
+        await dao.delete(id);
+        return true;
+      },
+      cb,
+      index,
+      false,
     );
   }
 
   clear(provider: ProviderIdRecord, cb: ContactCallback<boolean>, index: number): Promise<void> {
-    return this._write(provider, (target) =>
-      wrap(
-        target,
-        async (dao) => {
-          await dao.clear();
-          return true;
-        },
-        cb,
-        index,
-        false,
-      ),
+    return this._writeWrapped(
+      provider,
+      async (dao) => {
+        await dao.clear();
+        return true;
+      },
+      cb,
+      index,
+      false,
     );
   }
 
