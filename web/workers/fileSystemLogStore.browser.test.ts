@@ -33,8 +33,10 @@ describe('file-system log store worker', () => {
     await sleep(100);
     await post('a', write('a', 'next'));
 
+    // the last line was posted without an answer: read the files once its write has ended
+    const texts = async () => (await storedFiles(harness.page)).map((f) => f.content.toString());
+    await expect.poll(texts, { timeout: 5_000 }).toEqual(['one\ntwo\nabcdefghijk\nz\n', 'next\n']);
     const files = await storedFiles(harness.page);
-    expect(files.map((f) => f.content.toString())).toEqual(['one\ntwo\nabcdefghijk\nz\n', 'next\n']);
     expect(files[0].name).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}_\d{2}_\d{2}_\d{3}Z$/);
     expect((await getLogs('a')).map((e) => e.isActiveLogFile)).toEqual([true, false]);
   });
