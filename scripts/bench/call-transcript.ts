@@ -3,9 +3,11 @@
 // and signs in as a client of the main window), the notes and transcript starting on answer by the
 // user's setting; beside a bare page at the same stand-in that opens a window of its own, in which a
 // bare script starts the transcription, discovers and opens the same speech socket, signs in,
-// subscribes and shows the first turn (from the call to `window.open` to the line drawn). Prints
-// medians, their ratio (goal ≤ 1.5×), the same span to the main window's call screen beside the bare
-// script run in the page without a window, and the machine's load.
+// subscribes and shows the first turn. The call window opens on the answer, before the call is
+// connected, so the bare window is opened the same time ahead of its span (the lead of the run of
+// ours before it) and starts when the span does. Prints medians, their ratio (goal ≤ 1.5×), the same
+// span to the main window's call screen beside the bare script run in the page without a window, and
+// the machine's load.
 // Run: npx tsx scripts/bench/call-transcript.ts [runs]
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -33,7 +35,8 @@ const frame = {
 };
 
 // The floors: the same requests and socket traffic as the captions core, and one line drawn; in a
-// window of its own opened at the start (as the call window is at the answer), and in the page itself.
+// window of its own opened a lead ahead of the start (as the call window is at the answer), and in
+// the page itself.
 const BARE_PAGE = `<!doctype html><html><body><ul id="turns"></ul><script type="module">
 const now = () => performance.timeOrigin + performance.now();
 globalThis.runBare = async (token, sessionId) => {
@@ -65,10 +68,10 @@ globalThis.runBare = async (token, sessionId) => {
     };
   });
 };
-// Opens this page as a window that does the same and reports when its line is drawn.
-globalThis.runBareWindow = (token, sessionId) => {
-  const t0 = now();
-  const opened = window.open('bare-transcript.html#' + encodeURIComponent(JSON.stringify([token, sessionId])),
+// Opens this page as a window that does the same from lead ms on and reports when its line is drawn.
+globalThis.runBareWindow = (token, sessionId, lead) => {
+  const t0 = now() + lead;
+  const opened = window.open('bare-transcript.html#' + encodeURIComponent(JSON.stringify([token, sessionId, t0])),
     'bare-' + sessionId, 'popup,width=420,height=640');
   return new Promise((resolve) => {
     const onMessage = (event) => {
@@ -81,19 +84,26 @@ globalThis.runBareWindow = (token, sessionId) => {
   });
 };
 if (location.hash && window.opener) {
-  const [token, sessionId] = JSON.parse(decodeURIComponent(location.hash.slice(1)));
-  globalThis.runBare(token, sessionId).then(() => window.opener.postMessage({ shownAt: now() }, location.origin));
+  const [token, sessionId, startAt] = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+  setTimeout(() => {
+    globalThis.runBare(token, sessionId).then(() => window.opener.postMessage({ shownAt: now() }, location.origin));
+  }, Math.max(0, startAt - now()));
 }
 globalThis.bareReady = true;
 </script></body></html>`;
 
 /**
  * Watches each page's DOM (the call screen and every call window) for the call shown connected and
- * its first transcript turn, by the wall clock both windows share; a script text, as the bundler's
- * helpers do not exist in the page.
+ * its first transcript turn, and notes a page's first call to \`window.open\`, by the wall clock both
+ * windows share; a script text, as the bundler's helpers do not exist in the page.
  */
 const WATCH_CALLS = `(() => {
   globalThis.__benchMarks = {};
+  const open = window.open;
+  window.open = function (...args) {
+    globalThis.__benchMarks.opened ??= Date.now();
+    return open.apply(this, args);
+  };
   const look = () => {
     const marks = globalThis.__benchMarks;
     if (marks.connected === undefined && document.querySelector('.ov-call[data-call-state="connected"]'))
@@ -107,6 +117,7 @@ const WATCH_CALLS = `(() => {
 })()`;
 
 interface Marks {
+  opened?: number;
   connected?: number;
   turn?: number;
 }
@@ -169,7 +180,7 @@ try {
   const token = (await hostToken(service)).access_token;
 
   // Each measures with its page in front: a page behind another runs its timers late.
-  const ours = async (): Promise<{ callWindow: number; callScreen: number }> => {
+  const ours = async (): Promise<{ callWindow: number; callScreen: number; lead: number }> => {
     await page.bringToFront();
     await page.evaluate('globalThis.__benchMarks = {}');
     road.splice(0);
@@ -181,24 +192,31 @@ try {
     await page.waitForFunction(turn, undefined, { timeout: 30_000 });
     const main = (await page.evaluate('globalThis.__benchMarks')) as Required<Marks>;
     const window = (await callWindow.evaluate('globalThis.__benchMarks')) as Required<Marks>;
+    if (main.opened === undefined) throw new Error('the call window was not opened by window.open');
     if (TRACE) {
       console.log(
-        `[trace] call: connected at 0, screen turn ${main.turn - main.connected}, window turn ${window.turn - main.connected}`,
+        `[trace] call: connected at 0, window opened ${main.opened - main.connected}, screen turn ${main.turn - main.connected}, window turn ${window.turn - main.connected}`,
       );
       for (const [at, what] of road.splice(0))
         console.log(`[trace] ${String(at - main.connected).padStart(6)} ${what}`);
     }
     await hangUp();
-    return { callWindow: window.turn - main.connected, callScreen: main.turn - main.connected };
+    return {
+      callWindow: window.turn - main.connected,
+      callScreen: main.turn - main.connected,
+      lead: Math.max(0, main.connected - main.opened),
+    };
   };
   let session = 0;
-  const floorRun = async (run: 'runBare' | 'runBareWindow'): Promise<number> => {
+  const floorRun = async (run: 'runBare' | 'runBareWindow', lead = 0): Promise<number> => {
     await bare.bringToFront();
     return bare.evaluate(
-      `${run}(${JSON.stringify(token)}, ${JSON.stringify(`s-bench-${++session}`)})`,
+      `${run}(${JSON.stringify(token)}, ${JSON.stringify(`s-bench-${++session}`)}, ${lead})`,
     ) as Promise<number>;
   };
-  const floor = () => floorRun('runBareWindow');
+  // The bare window opens as far ahead of its span as the call window did in the run of ours before.
+  const leads: number[] = [];
+  const floor = () => floorRun('runBareWindow', leads.at(-1) ?? 0);
 
   const oursTimes: number[] = [];
   const screenTimes: number[] = [];
@@ -208,9 +226,10 @@ try {
   for (let i = 0; i < runs; i += 1) {
     for (const which of i % 2 ? ['floor', 'ours'] : ['ours', 'floor']) {
       if (which === 'ours') {
-        const { callWindow, callScreen } = await ours();
+        const { callWindow, callScreen, lead } = await ours();
         oursTimes.push(callWindow);
         screenTimes.push(callScreen);
+        leads.push(lead);
       } else {
         floorTimes.push(await floor());
         inPageTimes.push(await floorRun('runBare'));
@@ -226,7 +245,9 @@ try {
       .join(' ')})`,
   );
   console.log(`  call window:  median ${ourMedian.toFixed(0)} ms  [${fmt(oursTimes)}]`);
-  console.log(`  bare window:  median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}]`);
+  console.log(
+    `  bare window:  median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}], opened ahead by [${fmt(leads)}] ms as the call window was`,
+  );
   console.log(`  ratio ${(ourMedian / floorMedian).toFixed(2)}× (goal ≤ 1.5×)`);
   const inPage = median(inPageTimes);
   console.log(`  (bare, no window: median ${inPage.toFixed(0)} ms  [${fmt(inPageTimes)}])`);
