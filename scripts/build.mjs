@@ -75,6 +75,9 @@ const bundledPackages = [
   'uuid',
   'fast-deep-equal',
   'reflect-metadata',
+  // the settings store and the schema validator it imports (a hundred CommonJS files unbundled)
+  'conf',
+  'ajv',
 ];
 const { dependencies = {} } = JSON.parse(readFileSync(at('package.json'), 'utf8'));
 const externalPackages = Object.keys(dependencies)
