@@ -17,7 +17,11 @@ const webVersion = process.env.OV_WEB_VERSION ?? '26.3.20';
 const at = (p) => join(root, p);
 
 /** Node bundles of the main process (packages stay external). */
-const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
+const nodeEntries = [
+  { in: 'app/src/main/index.ts', out: 'app/main' },
+  // run once the bundle is built (below), then removed
+  { in: 'app/src/platform/writeDriverCodeCache.ts', out: 'app/write-driver-code-cache' },
+];
 /** Browser bundles: shell pages and their bridges, the web platform. */
 const browserEntries = [
   { in: 'web/framework/index.ts', out: 'www/framework/index' },
@@ -110,6 +114,13 @@ if (node.length) {
     chunkNames: 'app/[name]-[hash]',
     logLevel: 'warning',
   });
+  // The browser driver's compiled code, made by this Node, for the shell's first window.
+  const codeCacheWriter = join(dist, 'app', 'write-driver-code-cache.mjs');
+  if (existsSync(codeCacheWriter)) {
+    execFileSync(process.execPath, [codeCacheWriter], { cwd: root, stdio: 'pipe' });
+    rmSync(codeCacheWriter);
+    rmSync(`${codeCacheWriter}.map`, { force: true });
+  }
 }
 
 // The boot's settings: the registry file of the edition, origins allowed beside the page's own
