@@ -79,9 +79,6 @@ const bundledPackages = [
   'uuid',
   'fast-deep-equal',
   'reflect-metadata',
-  // the settings store and the schema validator it imports (a hundred CommonJS files unbundled)
-  'conf',
-  'ajv',
 ];
 const { dependencies = {} } = JSON.parse(readFileSync(at('package.json'), 'utf8'));
 const externalPackages = Object.keys(dependencies)
@@ -90,6 +87,18 @@ const externalPackages = Object.keys(dependencies)
 
 const node = present(nodeEntries);
 if (node.length) {
+  // The settings store and the schema validator it imports (a hundred files unbundled), as one
+  // CommonJS file whose compiled code the build keeps (below); the bundle's imports of the package
+  // take it through `settingsPackage.ts`.
+  await build({
+    stdin: { contents: "export { default } from 'conf';", resolveDir: root, loader: 'js' },
+    outfile: join(dist, 'app', 'vendor', 'conf.cjs'),
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    logLevel: 'warning',
+  });
   await build({
     entryPoints: node.map((e) => ({ in: at(e.in), out: e.out })),
     outdir: dist,
@@ -104,7 +113,7 @@ if (node.length) {
     banner: {
       js: "import { createRequire as createShellRequire } from 'node:module'; const require = createShellRequire(import.meta.url);",
     },
-    alias: { rxjs: './node_modules/rxjs/dist/esm/index.js' },
+    alias: { rxjs: './node_modules/rxjs/dist/esm/index.js', conf: './app/src/lib/settingsPackage.ts' },
     // Class names are keys of the shell's stored fields and of its module map.
     keepNames: true,
     sourcemap: true,

@@ -13,6 +13,8 @@ import vm from 'node:vm';
 
 /** The browser driver's package: the build keeps its code beside the bundle. */
 export const DRIVER_PACKAGE = 'playwright-core';
+/** The settings package as the build bundles it (one CommonJS file beside the shell's bundle). */
+export const SETTINGS_PACKAGE_BUNDLE = './vendor/conf.cjs';
 
 /** Smaller files are compiled as usual: reading and checking their code would cost what it saves. */
 export const MIN_CACHED_SOURCE_LENGTH = 256 * 1024;

@@ -1,12 +1,15 @@
-// Build step, run on the built bundle from the repository's root: loads the browser driver once (found
-// from the root, so a bundle built into another folder gets it too) and keeps its compiled code beside
-// the bundle, where the runtime's first window takes it.
+// Build step, run on the built bundle from the repository's root: loads the browser driver (found from
+// the root, so a bundle built into another folder gets it too) and the bundled settings package once,
+// and keeps their compiled code beside the bundle, where the runtime takes it.
 import { join } from 'node:path';
-import { codeCacheDirBeside, DRIVER_PACKAGE, writeCodeCache } from './codeCache';
+import { fileURLToPath } from 'node:url';
+import { codeCacheDirBeside, DRIVER_PACKAGE, SETTINGS_PACKAGE_BUNDLE, writeCodeCache } from './codeCache';
 
-const keys = writeCodeCache(
-  DRIVER_PACKAGE,
-  join(process.cwd(), 'package.json'),
-  codeCacheDirBeside(import.meta.url),
-);
-console.log(`code cache: ${keys.length} files of ${DRIVER_PACKAGE}`);
+const cacheDir = codeCacheDirBeside(import.meta.url);
+for (const [id, fromFile] of [
+  [DRIVER_PACKAGE, join(process.cwd(), 'package.json')],
+  [SETTINGS_PACKAGE_BUNDLE, fileURLToPath(import.meta.url)],
+]) {
+  const keys = writeCodeCache(id, fromFile, cacheDir);
+  console.log(`code cache: ${keys.length} files of ${id}`);
+}
