@@ -17,7 +17,11 @@ const webVersion = process.env.OV_WEB_VERSION ?? '26.3.20';
 const at = (p) => join(root, p);
 
 /** Node bundles of the main process (packages stay external). */
-const nodeEntries = [{ in: 'app/src/main/index.ts', out: 'app/main' }];
+const nodeEntries = [
+  { in: 'app/src/main/index.ts', out: 'app/main' },
+  // run once the bundle is built (below), then removed
+  { in: 'app/src/platform/writeDriverCodeCache.ts', out: 'app/write-driver-code-cache' },
+];
 /** Browser bundles: shell pages and their bridges, the web platform. */
 const browserEntries = [
   { in: 'web/framework/index.ts', out: 'www/framework/index' },
@@ -83,6 +87,18 @@ const externalPackages = Object.keys(dependencies)
 
 const node = present(nodeEntries);
 if (node.length) {
+  // The settings store and the schema validator it imports (a hundred files unbundled), as one
+  // CommonJS file whose compiled code the build keeps (below); the bundle's imports of the package
+  // take it through `settingsPackage.ts`.
+  await build({
+    stdin: { contents: "export { default } from 'conf';", resolveDir: root, loader: 'js' },
+    outfile: join(dist, 'app', 'vendor', 'conf.cjs'),
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    logLevel: 'warning',
+  });
   await build({
     entryPoints: node.map((e) => ({ in: at(e.in), out: e.out })),
     outdir: dist,
@@ -97,7 +113,7 @@ if (node.length) {
     banner: {
       js: "import { createRequire as createShellRequire } from 'node:module'; const require = createShellRequire(import.meta.url);",
     },
-    alias: { rxjs: './node_modules/rxjs/dist/esm/index.js' },
+    alias: { rxjs: './node_modules/rxjs/dist/esm/index.js', conf: './app/src/lib/settingsPackage.ts' },
     // Class names are keys of the shell's stored fields and of its module map.
     keepNames: true,
     sourcemap: true,
@@ -107,6 +123,13 @@ if (node.length) {
     chunkNames: 'app/[name]-[hash]',
     logLevel: 'warning',
   });
+  // The browser driver's compiled code, made by this Node, for the shell's first window.
+  const codeCacheWriter = join(dist, 'app', 'write-driver-code-cache.mjs');
+  if (existsSync(codeCacheWriter)) {
+    execFileSync(process.execPath, [codeCacheWriter], { cwd: root, stdio: 'pipe' });
+    rmSync(codeCacheWriter);
+    rmSync(`${codeCacheWriter}.map`, { force: true });
+  }
 }
 
 // The boot's settings: the registry file of the edition, origins allowed beside the page's own

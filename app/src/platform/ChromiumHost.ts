@@ -1,10 +1,11 @@
 import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ChromiumEngine } from './ChromiumEngine';
+import { codeCacheDirBeside, DRIVER_PACKAGE, requireWithCodeCache } from './codeCache';
 import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
 
@@ -44,10 +45,15 @@ const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[
 
 /**
  * The browser driver is loaded when the first window opens, not at start; through `require`, which
- * loads this package about a third faster than an ES import.
+ * loads this package about a third faster than an ES import, and with the code the build compiled for
+ * its bundles when there is some (half the load is compiling them).
  */
 const loadDriver = async () =>
-  (createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core')).chromium;
+  requireWithCodeCache<typeof import('playwright-core')>(
+    DRIVER_PACKAGE,
+    fileURLToPath(import.meta.url),
+    codeCacheDirBeside(import.meta.url),
+  ).exports.chromium;
 
 /**
  * Starts headless Chromium on first use: one browser for the in-memory partitions (a context each) and

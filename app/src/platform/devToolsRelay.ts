@@ -4,7 +4,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Readable, Writable } from 'node:stream';
-import { createRequire } from 'node:module';
 import type { WebSocket } from 'ws';
 
 export interface DevToolsRelay {
@@ -19,8 +18,9 @@ const maxPayload = 256 * 1024 * 1024;
 
 export async function openDevToolsRelay(toEngine: Writable, fromEngine: Readable): Promise<DevToolsRelay> {
   const path = `/devtools/${randomBytes(16).toString('hex')}`;
-  // Loaded on first use, not with the runtime layer at start.
-  const { WebSocketServer } = createRequire(import.meta.url)('ws') as typeof import('ws');
+  // Loaded on first use, not with the runtime layer at start (the built shell has it loaded by then,
+  // bundled with the signal server).
+  const { WebSocketServer } = await import('ws');
   const server = new WebSocketServer({
     host: '127.0.0.1',
     port: 0,

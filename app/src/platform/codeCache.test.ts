@@ -1,0 +1,66 @@
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MIN_CACHED_SOURCE_LENGTH, requireWithCodeCache, writeCodeCache } from './codeCache';
+
+interface Bundle {
+  value: number;
+  file: string;
+  dir: string;
+  thisIsExports: boolean;
+  helperFrom: string;
+}
+
+/** A package whose large file requires a small sibling and reads its module variables. */
+function writePackage(root: string, factor: number): string {
+  const pkg = join(root, 'node_modules', 'big');
+  mkdirSync(join(pkg, 'lib'), { recursive: true });
+  writeFileSync(join(pkg, 'package.json'), JSON.stringify({ name: 'big', main: 'lib/bundle.js' }));
+  writeFileSync(join(pkg, 'lib', 'helper.js'), 'exports.value = 21; exports.from = __filename;\n');
+  const code = [
+    "const helper = require('./helper');",
+    `module.exports = { value: helper.value * ${factor}, file: __filename, dir: __dirname,`,
+    '  thisIsExports: this === module.exports, helperFrom: helper.from };',
+  ].join('\n');
+  writeFileSync(join(pkg, 'lib', 'bundle.js'), `${code}\n/*${'x'.repeat(MIN_CACHED_SOURCE_LENGTH)}*/\n`);
+  return join(root, 'main.js');
+}
+
+describe('code cache', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'code-cache-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps the code of the large files only, and a load of the same sources takes it and runs as a plain require', () => {
+    const cache = join(dir, 'cache');
+    const keys = writeCodeCache('big', writePackage(join(dir, 'a'), 2), cache);
+    expect(keys).toHaveLength(1);
+    expect(readdirSync(cache)).toEqual([`${keys[0]}.bin`]);
+
+    // the same sources elsewhere (a fresh module cache for them)
+    cpSync(join(dir, 'a'), join(dir, 'b'), { recursive: true });
+    const { exports, cached } = requireWithCodeCache<Bundle>('big', join(dir, 'b', 'main.js'), cache);
+    expect(cached).toEqual([true]);
+    const lib = join(dir, 'b', 'node_modules', 'big', 'lib');
+    expect(exports).toMatchObject({
+      value: 42,
+      file: join(lib, 'bundle.js'),
+      dir: lib,
+      thisIsExports: true,
+      helperFrom: join(lib, 'helper.js'),
+    });
+  });
+
+  it.each([
+    ['other sources of the same length', 3, 'cache'],
+    ['a folder without the kept code', 2, 'other'],
+  ])('compiles afresh for %s', (_name, factor, folder) => {
+    writeCodeCache('big', writePackage(join(dir, 'a'), 2), join(dir, 'cache'));
+    mkdirSync(join(dir, 'other'));
+    const from = writePackage(join(dir, 'b'), factor);
+    const { exports, cached } = requireWithCodeCache<Bundle>('big', from, join(dir, folder));
+    expect(cached).toEqual([false]);
+    expect(exports.value).toBe(21 * factor);
+  });
+});
