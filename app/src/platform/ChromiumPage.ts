@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
-import { bridgeAdmits, type BridgeAdmission } from './bridgeAdmission';
+import { bridgeAdmitsKept, type BridgeAdmission } from './bridgeAdmission';
 import { devToolsLaneOf } from './ChromiumEngine';
 import type { BindingCall, DevToolsLane } from './devToolsRelay';
 import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
@@ -104,7 +104,7 @@ export class ChromiumPage {
   /** Whether the main frame, as the engine last reported it, shows a document the admission admits. */
   mainFrameAdmitted(): boolean {
     const { admission } = this.setup;
-    return !admission || bridgeAdmits(admission.rules(), this.mainFrameURL);
+    return !admission || bridgeAdmitsKept(admission.rules(), this.mainFrameURL);
   }
 
   /** Answers a page request in the context that made it. */
