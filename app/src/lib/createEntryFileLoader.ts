@@ -96,10 +96,17 @@ export function createRetryLimit(limit: RetryLimitOptions = { time: 120_000, cou
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** The folder of the shell's own pages: beside the bundle when built, `app/pages` from the sources. */
+let foundPagesDir: string | undefined;
+
+/**
+ * The folder of the shell's own pages: beside the bundle when built, `app/pages` from the sources. Once
+ * found it is kept (the page admission asks for every page message).
+ */
 export function shellPagesDir(): string {
+  if (foundPagesDir) return foundPagesDir;
   const candidates = [join(here, 'pages'), join(here, '..', '..', 'pages')];
-  return candidates.find((dir) => existsSync(dir)) ?? candidates[candidates.length - 1];
+  foundPagesDir = candidates.find((dir) => existsSync(dir));
+  return foundPagesDir ?? candidates[candidates.length - 1];
 }
 
 export function errorPagePath(): string {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import type { Browser, BrowserType } from 'playwright-core';
-import { openDevToolsRelay } from './devToolsRelay';
+import { openDevToolsRelay, type DevToolsLane } from './devToolsRelay';
 
 /**
  * The switches the browser driver launches headless Chromium with (its defaults, headless, no sandbox):
@@ -92,6 +92,13 @@ export interface ChromiumEngineOptions {
 const closeTimeLimitMs = 3_000;
 
 const running = new Set<ChromiumEngine>();
+const lanes = new WeakMap<Browser, DevToolsLane>();
+
+/** The short way to the engine of a browser that an engine attached. */
+export const devToolsLaneOf = (browser: Browser | null | undefined): DevToolsLane | undefined =>
+  browser ? lanes.get(browser) : undefined;
+
+export const useDevToolsLane = (browser: Browser, lane: DevToolsLane): void => void lanes.set(browser, lane);
 const killRunning = () => running.forEach((engine) => engine.kill());
 
 export class ChromiumEngine {
@@ -148,7 +155,9 @@ export class ChromiumEngine {
     connecting.catch(() => {});
     ended.catch(() => {});
     try {
-      return await Promise.race([connecting, ended]);
+      const browser = await Promise.race([connecting, ended]);
+      useDevToolsLane(browser, relay.lane);
+      return browser;
     } finally {
       relay.close();
     }

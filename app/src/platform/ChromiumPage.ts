@@ -1,5 +1,8 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { bridgeAdmits, type BridgeAdmission } from './bridgeAdmission';
+import { randomBytes } from 'node:crypto';
+import { bridgeAdmitsKept, type BridgeAdmission } from './bridgeAdmission';
+import { devToolsLaneOf } from './ChromiumEngine';
+import type { BindingCall, DevToolsLane } from './devToolsRelay';
 import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
 
 export interface FrameInfo {
@@ -43,6 +46,9 @@ function engineOrigin(url: string): string {
   }
 }
 
+/** Binding calls held until the driver has reported their context; beyond this many they are dropped. */
+const MAX_EARLY_CALLS = 256;
+
 /**
  * One engine page with the bridge plumbing on its own DevTools session: the bridge script runs before any
  * page script (in an isolated world when asked), page messages arrive through a binding that names the
@@ -53,11 +59,18 @@ export class ChromiumPage {
   private readonly frames = new Map<string, { url: string; parentId?: string }>();
   private mainFrameId = '';
   private bridgeContextId: number | undefined;
+  /** The engine's id of this page's session, when the bridge's traffic takes the lane. */
+  private laneSession: string | undefined;
+  private releaseBinding: (() => void) | undefined;
+  /** Lane calls from contexts the driver has not reported yet, by context. */
+  private readonly earlyCalls = new Map<number, BindingCall[]>();
+  private earlyCount = 0;
 
   private constructor(
     readonly page: Page,
     private readonly cdp: CDPSession,
     private readonly setup: BridgeSetup,
+    private readonly lane: DevToolsLane | undefined,
   ) {}
 
   /** Wires `target`, a blank page or else a new page of that context. */
@@ -68,7 +81,7 @@ export class ChromiumPage {
   ): Promise<ChromiumPage> {
     const page = 'newPage' in target ? await target.newPage() : target;
     const cdp = await page.context().newCDPSession(page);
-    const wired = new ChromiumPage(page, cdp, setup);
+    const wired = new ChromiumPage(page, cdp, setup, devToolsLaneOf(page.context().browser()));
     await wired.install(handlers);
     return wired;
   }
@@ -91,7 +104,7 @@ export class ChromiumPage {
   /** Whether the main frame, as the engine last reported it, shows a document the admission admits. */
   mainFrameAdmitted(): boolean {
     const { admission } = this.setup;
-    return !admission || bridgeAdmits(admission.rules(), this.mainFrameURL);
+    return !admission || bridgeAdmitsKept(admission.rules(), this.mainFrameURL);
   }
 
   /** Answers a page request in the context that made it. */
@@ -104,24 +117,59 @@ export class ChromiumPage {
   }
 
   async close(): Promise<void> {
+    this.releaseBinding?.();
+    this.releaseBinding = undefined;
+    this.laneSession = undefined;
     await this.cdp.detach().catch(() => {});
     await this.page.close().catch(() => {});
   }
 
   private async callDispatcher(contextId: number, payload: string): Promise<void> {
-    await this.cdp
-      .send('Runtime.callFunctionOn', {
-        executionContextId: contextId,
-        functionDeclaration: `function (m) { const d = globalThis[${JSON.stringify(this.setup.dispatcherKey)}]; if (d) d(m); }`,
-        arguments: [{ value: payload }],
-      })
-      .catch(() => {
-        // The page navigated away or closed meanwhile.
-      });
+    const params = {
+      executionContextId: contextId,
+      functionDeclaration: `function (m) { const d = globalThis[${JSON.stringify(this.setup.dispatcherKey)}]; if (d) d(m); }`,
+      arguments: [{ value: payload }],
+    };
+    const session = this.laneSession;
+    await (
+      session && this.lane
+        ? this.lane.send(session, 'Runtime.callFunctionOn', params)
+        : this.cdp.send('Runtime.callFunctionOn', params)
+    ).catch(() => {
+      // The page navigated away or closed meanwhile.
+    });
+  }
+
+  /** A lane call can overtake the driver's report of its context: it then waits for that report. */
+  private takeLaneCall(call: BindingCall, onCall: (call: BindingCall) => void): void {
+    if (this.contexts.has(call.executionContextId)) {
+      onCall(call);
+      return;
+    }
+    if (this.earlyCount >= MAX_EARLY_CALLS) return;
+    this.earlyCount += 1;
+    const held = this.earlyCalls.get(call.executionContextId);
+    if (held) held.push(call);
+    else this.earlyCalls.set(call.executionContextId, [call]);
   }
 
   private async install(handlers: PageEventHandlers) {
     const { cdp, setup } = this;
+    const onBindingCall = ({ name, payload, executionContextId }: BindingCall) => {
+      if (name !== setup.bindingName) return;
+      const info = this.contexts.get(executionContextId);
+      if (!info) return;
+      const frame = this.frames.get(info.frameId);
+      handlers.onMessage(
+        payload,
+        {
+          frameId: info.frameId,
+          url: frame?.url ?? '',
+          isMainFrame: info.frameId === this.mainFrameId,
+        },
+        executionContextId,
+      );
+    };
     cdp.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
       if (!aux.frameId) return;
@@ -133,6 +181,12 @@ export class ChromiumPage {
       };
       this.contexts.set(context.id, info);
       if (this.isBridgeContext(info)) this.bridgeContextId = context.id;
+      const held = this.earlyCalls.get(context.id);
+      if (held) {
+        this.earlyCalls.delete(context.id);
+        this.earlyCount -= held.length;
+        held.forEach(onBindingCall);
+      }
     });
     cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
       this.contexts.delete(executionContextId);
@@ -155,23 +209,23 @@ export class ChromiumPage {
     cdp.on('Page.frameDetached', ({ frameId }) => {
       this.frames.delete(frameId);
     });
-    cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
-      if (name !== setup.bindingName) return;
-      const info = this.contexts.get(executionContextId);
-      if (!info) return;
-      const frame = this.frames.get(info.frameId);
-      handlers.onMessage(
-        payload,
-        {
-          frameId: info.frameId,
-          url: frame?.url ?? '',
-          isMainFrame: info.frameId === this.mainFrameId,
-        },
-        executionContextId,
-      );
-    });
+    cdp.on('Runtime.bindingCalled', onBindingCall);
 
-    await cdp.send('Page.enable');
+    // The bridge's traffic skips the driver once the lane knows this session's id (learnt from a
+    // command of the session that carries a marker).
+    const marker = this.lane ? `lane-${randomBytes(12).toString('hex')}` : '';
+    const sessionOfMarker = this.lane?.watch(marker);
+    await Promise.all([
+      cdp.send('Page.enable'),
+      // Without an answer the lane stays unused and the driver carries everything.
+      sessionOfMarker &&
+        cdp.send('Runtime.evaluate', { expression: JSON.stringify(marker) }).catch(() => undefined),
+    ]);
+    this.laneSession = sessionOfMarker?.();
+    if (this.lane && this.laneSession)
+      this.releaseBinding = this.lane.takeBinding(this.laneSession, setup.bindingName, (call) =>
+        this.takeLaneCall(call, onBindingCall),
+      );
     const { frameTree } = await cdp.send('Page.getFrameTree');
     this.mainFrameId = frameTree.frame.id;
     this.frames.set(frameTree.frame.id, { url: frameTree.frame.url });

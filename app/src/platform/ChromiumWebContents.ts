@@ -6,7 +6,7 @@ import type {
   WebContentsEvents,
 } from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
-import { bridgeAdmits } from './bridgeAdmission';
+import { bridgeAdmitsKept } from './bridgeAdmission';
 import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
 import type { ChromiumSession } from './ChromiumSession';
 import { createIpcSender, type IpcMainHub } from './IpcMainHub';
@@ -311,7 +311,7 @@ export class ChromiumWebContents extends WebContentsBase {
   private admitsFrame(frame: FrameInfo, channel: string): boolean {
     const { admission } = this.setup;
     if (!admission) return true;
-    if (frame.isMainFrame && bridgeAdmits(admission.rules(), frame.url)) return true;
+    if (frame.isMainFrame && bridgeAdmitsKept(admission.rules(), frame.url)) return true;
     admission.onRefused?.(frame.url, String(channel));
     return false;
   }

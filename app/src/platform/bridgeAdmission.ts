@@ -38,5 +38,18 @@ export function bridgeAdmits(rules: readonly BridgeOriginRule[], url: string): b
   );
 }
 
+let lastAnswer: { rules: readonly BridgeOriginRule[]; url: string; admitted: boolean } | undefined;
+
+/**
+ * `bridgeAdmits` for the main process, which asks it for every page message, mostly with the same
+ * rules (a kept list, never changed once made) and the same address: the last answer is reused.
+ */
+export function bridgeAdmitsKept(rules: readonly BridgeOriginRule[], url: string): boolean {
+  if (lastAnswer?.rules === rules && lastAnswer.url === url) return lastAnswer.admitted;
+  const admitted = bridgeAdmits(rules, url);
+  lastAnswer = { rules, url, admitted };
+  return admitted;
+}
+
 /** The page's side of `bridgeAdmits`, as the text of a function expression. */
 export const BRIDGE_ADMITS_SOURCE = `(${bridgeAdmits.toString()})`;

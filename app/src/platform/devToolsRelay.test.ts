@@ -86,3 +86,95 @@ describe('openDevToolsRelay', () => {
     await settle(Promise.all([pipeEnded, socketClosed]));
   });
 });
+
+describe('the relay lane', () => {
+  let relay: DevToolsRelay | undefined;
+  const sockets: WebSocket[] = [];
+  afterEach(() => {
+    relay?.close();
+    sockets.splice(0).forEach((socket) => socket.terminate());
+  });
+
+  /** A relay with the driver's socket connected, and the frames that reached the driver. */
+  async function relayWithDriver() {
+    const pipes = enginePipes();
+    relay = await openDevToolsRelay(pipes.toEngine, pipes.fromEngine);
+    const socket = await connect(relay.url);
+    sockets.push(socket);
+    const frames: string[] = [];
+    socket.on('message', (data) => frames.push(String(data)));
+    const until = (done: () => boolean) =>
+      settle(
+        (async () => {
+          while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+        })(),
+      );
+    return { pipes, socket, frames, until, lane: relay.lane };
+  }
+
+  it("learns a session from the driver's command that holds a marker, and answers its own commands itself", async () => {
+    const { pipes, socket, frames, until, lane } = await relayWithDriver();
+    const sessionOf = lane.watch('lane-m1');
+    socket.send('{"id":3,"method":"Page.enable","sessionId":"S-other"}');
+    socket.send(
+      '{"id":4,"method":"Runtime.evaluate","params":{"expression":"\\"lane-m1\\""},"sessionId":"S1"}',
+    );
+    await until(() => pipes.written().includes('lane-m1'));
+    expect(sessionOf()).toBe('S1');
+
+    const answered = lane.send('S1', 'Runtime.callFunctionOn', { executionContextId: 5 });
+    const failed = lane.send('S1', 'Runtime.callFunctionOn', { executionContextId: 6 });
+    await until(() => pipes.written().split('\0').length >= 5);
+    const sent = pipes
+      .written()
+      .split('\0')
+      .slice(2, 4)
+      .map((text) => JSON.parse(text));
+    expect(sent.map((command) => [command.method, command.sessionId, command.params])).toEqual([
+      ['Runtime.callFunctionOn', 'S1', { executionContextId: 5 }],
+      ['Runtime.callFunctionOn', 'S1', { executionContextId: 6 }],
+    ]);
+    expect(sent[0].id).toBeGreaterThanOrEqual(2_000_000_000);
+    pipes.fromEngine.write(`{"id":${sent[0].id},"result":{"ok":1},"sessionId":"S1"}\0`);
+    pipes.fromEngine.write(
+      `{"id":${sent[1].id},"error":{"code":-32000,"message":"gone"},"sessionId":"S1"}\0`,
+    );
+    // The driver's own answers still reach it, also those of ten-digit length that are not the lane's.
+    pipes.fromEngine.write('{"id":4,"result":{},"sessionId":"S1"}\0{"id":1999999999,"result":{}}\0');
+    await expect(answered).resolves.toEqual({ ok: 1 });
+    await expect(failed).rejects.toThrow('gone');
+    await until(() => frames.length >= 2);
+    expect(frames).toEqual(['{"id":4,"result":{},"sessionId":"S1"}', '{"id":1999999999,"result":{}}']);
+  });
+
+  it("takes the calls of a session's binding from the driver until released; others reach the driver", async () => {
+    const { pipes, frames, until, lane } = await relayWithDriver();
+    const calls: unknown[] = [];
+    const release = lane.takeBinding('S1', 'bridge', (call) => calls.push(call));
+    const call = (name: string, session: string | undefined, payload: string) =>
+      `{"method":"Runtime.bindingCalled","params":{"name":"${name}","payload":"${payload}","executionContextId":7}${session ? `,"sessionId":"${session}"` : ''}}\0`;
+    pipes.fromEngine.write(
+      call('bridge', 'S1', 'a') +
+        call('other', 'S1', 'b') +
+        call('bridge', 'S2', 'c') +
+        call('bridge', undefined, 'd'),
+    );
+    await until(() => frames.length >= 3);
+    expect(calls).toEqual([{ name: 'bridge', payload: 'a', executionContextId: 7 }]);
+    expect(frames.map((frame) => JSON.parse(frame).params.payload)).toEqual(['b', 'c', 'd']);
+    release();
+    pipes.fromEngine.write(call('bridge', 'S1', 'e'));
+    await until(() => frames.length >= 4);
+    expect(calls).toHaveLength(1);
+    expect(JSON.parse(frames[3]).params.payload).toBe('e');
+  });
+
+  it('fails the commands waiting for an answer when the engine closes its pipe, and any sent later', async () => {
+    const { pipes, until, lane } = await relayWithDriver();
+    const waiting = lane.send('S1', 'Runtime.callFunctionOn', {});
+    await until(() => pipes.written().length > 0);
+    pipes.fromEngine.destroy();
+    await expect(waiting).rejects.toThrow(/closed/);
+    await expect(lane.send('S1', 'Runtime.evaluate', {})).rejects.toThrow(/closed/);
+  });
+});

@@ -11,6 +11,125 @@ export interface DevToolsRelay {
   url: string;
   /** Stops listening (a connection already taken keeps running). */
   close(): void;
+  /** The runtime's own short way to the engine, beside the driver's. */
+  lane: DevToolsLane;
+}
+
+export interface BindingCall {
+  name: string;
+  payload: string;
+  executionContextId: number;
+}
+
+/**
+ * Commands and binding calls of driver sessions that skip the driver and its socket: they go on the pipe
+ * as they are, in the order of the pipe.
+ */
+export interface DevToolsLane {
+  /** Watches the driver's commands for `marker`; the answer names the session of the first that held it. */
+  watch(marker: string): () => string | undefined;
+  /** A command on `sessionId`, settled with the engine's answer. */
+  send(sessionId: string, method: string, params: object): Promise<unknown>;
+  /** The session's calls of binding `name` come to `handler` instead of the driver; returns the undo. */
+  takeBinding(sessionId: string, name: string, handler: (call: BindingCall) => void): () => void;
+}
+
+/** Ids of the lane's own commands: ten digits, far above the driver's count. */
+const firstLaneId = 2_000_000_000;
+const answerPrefix = Buffer.from('{"id":');
+const bindingPrefix = Buffer.from('{"method":"Runtime.bindingCalled"');
+
+class RelayLane implements DevToolsLane {
+  private toEngine: Writable | undefined;
+  private nextId = firstLaneId;
+  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private readonly markers = new Map<string, string | undefined>();
+  private readonly bindings = new Map<string, { name: string; handler: (call: BindingCall) => void }>();
+
+  open(toEngine: Writable): void {
+    this.toEngine = toEngine;
+  }
+
+  end(): void {
+    this.toEngine = undefined;
+    const waiting = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const waiter of waiting) waiter.reject(new Error('The engine connection has closed'));
+  }
+
+  watch(marker: string): () => string | undefined {
+    this.markers.set(marker, undefined);
+    return () => {
+      const session = this.markers.get(marker);
+      this.markers.delete(marker);
+      return session;
+    };
+  }
+
+  send(sessionId: string, method: string, params: object): Promise<unknown> {
+    const toEngine = this.toEngine;
+    if (!toEngine) return Promise.reject(new Error('The engine connection has closed'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      toEngine.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  }
+
+  takeBinding(sessionId: string, name: string, handler: (call: BindingCall) => void): () => void {
+    const entry = { name, handler };
+    this.bindings.set(sessionId, entry);
+    return () => {
+      if (this.bindings.get(sessionId) === entry) this.bindings.delete(sessionId);
+    };
+  }
+
+  /** A command of the driver's, on its way to the engine. */
+  noteOutgoing(data: Buffer): void {
+    if (!this.markers.size) return;
+    for (const [marker, session] of this.markers) {
+      if (session !== undefined || !data.includes(marker)) continue;
+      const found = /"sessionId":"([^"]+)"/.exec(data.toString());
+      if (found) this.markers.set(marker, found[1]);
+    }
+  }
+
+  /** A message from the engine: true when it was the lane's, so the driver never sees it. */
+  take(message: Buffer): boolean {
+    if (isLaneAnswer(message)) {
+      const answer = JSON.parse(message.toString()) as {
+        id: number;
+        result?: unknown;
+        error?: { message?: string };
+      };
+      const waiter = this.waiting.get(answer.id);
+      if (!waiter) return true;
+      this.waiting.delete(answer.id);
+      if (answer.error) waiter.reject(new Error(answer.error.message ?? 'DevTools error'));
+      else waiter.resolve(answer.result);
+      return true;
+    }
+    if (!this.bindings.size || !startsWith(message, bindingPrefix)) return false;
+    const event = JSON.parse(message.toString()) as { params: BindingCall; sessionId?: string };
+    const entry = event.sessionId === undefined ? undefined : this.bindings.get(event.sessionId);
+    if (!entry || event.params.name !== entry.name) return false;
+    try {
+      entry.handler(event.params);
+    } catch (error) {
+      console.error('[DesktopRuntime] A binding call failed:', error);
+    }
+    return true;
+  }
+}
+
+const startsWith = (message: Buffer, prefix: Buffer) =>
+  message.length > prefix.length && message.compare(prefix, 0, prefix.length, 0, prefix.length) === 0;
+
+function isLaneAnswer(message: Buffer): boolean {
+  const end = answerPrefix.length + 10;
+  if (message.length <= end || message[end] !== 0x2c || !startsWith(message, answerPrefix)) return false;
+  const id = Number(message.toString('latin1', answerPrefix.length, end));
+  return id >= firstLaneId;
 }
 
 /** As large as the driver's own limit for one message. */
@@ -32,33 +151,43 @@ export async function openDevToolsRelay(toEngine: Writable, fromEngine: Readable
     server.once('listening', resolve);
     server.once('error', reject);
   });
+  const lane = new RelayLane();
   server.once('connection', (socket) => {
     server.close();
-    carry(socket, toEngine, fromEngine);
+    carry(socket, toEngine, fromEngine, lane);
   });
   const { port } = server.address() as AddressInfo;
-  return { url: `ws://127.0.0.1:${port}${path}`, close: () => server.close() };
+  return { url: `ws://127.0.0.1:${port}${path}`, close: () => server.close(), lane };
 }
 
-function carry(socket: WebSocket, toEngine: Writable, fromEngine: Readable): void {
+function carry(socket: WebSocket, toEngine: Writable, fromEngine: Readable, lane: RelayLane): void {
+  lane.open(toEngine);
   let partial: Buffer[] = [];
   fromEngine.on('data', (chunk: Buffer) => {
     let start = 0;
     for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
       partial.push(chunk.subarray(start, end));
-      socket.send(Buffer.concat(partial), { binary: false });
+      const message = partial.length === 1 ? partial[0] : Buffer.concat(partial);
+      if (!lane.take(message)) socket.send(message, { binary: false });
       partial = [];
       start = end + 1;
     }
     if (start < chunk.length) partial.push(chunk.subarray(start));
   });
   socket.on('message', (data: Buffer) => {
+    lane.noteOutgoing(data);
     toEngine.write(data);
     toEngine.write('\0');
   });
   // Either side ending ends the other: a closed pipe asks Chromium to quit.
-  fromEngine.once('close', () => socket.close());
-  socket.once('close', () => toEngine.end());
+  fromEngine.once('close', () => {
+    lane.end();
+    socket.close();
+  });
+  socket.once('close', () => {
+    lane.end();
+    toEngine.end();
+  });
   const ignore = () => {};
   fromEngine.on('error', ignore);
   toEngine.on('error', ignore);

@@ -13,4 +13,9 @@ export { NodeRuntime, type NodeRuntimeOptions } from './NodeRuntime';
 export { NodeApp, type NodeAppOptions } from './NodeApp';
 export { ChromiumWebContents } from './ChromiumWebContents';
 export { ChromiumSession } from './ChromiumSession';
-export { bridgeAdmits, type BridgeAdmission, type BridgeOriginRule } from './bridgeAdmission';
+export {
+  bridgeAdmits,
+  bridgeAdmitsKept,
+  type BridgeAdmission,
+  type BridgeOriginRule,
+} from './bridgeAdmission';

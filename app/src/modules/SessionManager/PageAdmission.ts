@@ -6,7 +6,13 @@ import { MAX_APP_URL_LENGTH } from '../../constants/inputLimits';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { errorPagePath } from '../../lib/createEntryFileLoader';
 import { Logger } from '../../lib/Logger';
-import { bridgeAdmits, type BridgeOriginRule, type DesktopRuntime, type IpcSender } from '../../platform';
+import {
+  bridgeAdmits,
+  bridgeAdmitsKept,
+  type BridgeOriginRule,
+  type DesktopRuntime,
+  type IpcSender,
+} from '../../platform';
 import type { HostRule } from '../../vendor/desktop-sdk';
 import { AppConfig } from '../AppConfig/AppConfig';
 import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
@@ -27,6 +33,8 @@ const REFUSALS_REMEMBERED = 256;
 export class PageAdmission {
   private readonly logger: Logger;
   private readonly refusalsLogged = new Set<string>();
+  /** The last bridge rules, with the values they were built from. */
+  private keptBridgeRules: { inputs: unknown[]; rules: BridgeOriginRule[] } | undefined;
 
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
@@ -69,11 +77,22 @@ export class PageAdmission {
 
   /** The documents of the main window that get the page bridge: admitted origins and the shell's error page. */
   bridgeRules(): BridgeOriginRule[] {
+    // Asked for every page message: built again only when what they are made of has changed.
+    const inputs = [
+      ...(this.appConfig.data.allowList ?? []),
+      this.localOriginsAdmitted,
+      ...this.eSdk.navigationList(),
+    ];
+    const kept = this.keptBridgeRules;
+    if (kept && kept.inputs.length === inputs.length && kept.inputs.every((value, i) => value === inputs[i]))
+      return kept.rules;
     const errorPage = pathToFileURL(errorPagePath()).pathname;
-    return [
+    const rules = [
       ...this.originRules(),
       { schemes: ['file:'], host: { source: '^$', flags: '' }, pathname: errorPage },
     ];
+    this.keptBridgeRules = { inputs, rules };
+    return rules;
   }
 
   /** Why an app URL may not be loaded into the main window, or nothing when it may. */
@@ -98,7 +117,7 @@ export class PageAdmission {
 
   /** A request or message from the main frame of an admitted document of the page `webContents`. */
   admitsSender(sender: IpcSender, channel: string): boolean {
-    if (sender.isMainFrame && bridgeAdmits(this.bridgeRules(), sender.frameURL)) return true;
+    if (sender.isMainFrame && bridgeAdmitsKept(this.bridgeRules(), sender.frameURL)) return true;
     this.noteRefusal(sender.id, sender.frameURL, channel);
     return false;
   }

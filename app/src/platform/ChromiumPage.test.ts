@@ -1,0 +1,96 @@
+import { EventEmitter } from 'node:events';
+import { describe, expect, it, vi } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { useDevToolsLane } from './ChromiumEngine';
+import { ChromiumPage, type BridgeSetup } from './ChromiumPage';
+import type { BindingCall, DevToolsLane } from './devToolsRelay';
+
+const setup: BridgeSetup = {
+  bindingName: 'bridgeBinding',
+  dispatcherKey: 'bridgeDispatch',
+  eventPrefix: 'bridge',
+  isolated: false,
+  bridgeSource: '',
+  platform: 'linux',
+  arch: 'x64',
+  versions: { runtime: '1', chrome: '1', node: '20' } as BridgeSetup['versions'],
+  worldName: 'bridge',
+  width: 800,
+  height: 600,
+};
+
+/** A page whose driver session and lane are stand-ins: what each was sent, and their events. */
+function standIns() {
+  const cdp = Object.assign(new EventEmitter(), {
+    sent: [] as Array<[string, unknown]>,
+    send: vi.fn(async (method: string, params?: unknown) => {
+      cdp.sent.push([method, params]);
+      return method === 'Page.getFrameTree'
+        ? { frameTree: { frame: { id: 'F1', url: 'https://app.test/' } } }
+        : {};
+    }),
+    detach: vi.fn(async () => {}),
+  });
+  let take: ((call: BindingCall) => void) | undefined;
+  const laneSent: Array<[string, string, unknown]> = [];
+  const lane: DevToolsLane = {
+    watch: () => () => 'S1',
+    send: async (session, method, params) => void laneSent.push([session, method, params]),
+    takeBinding: (_session, _name, handler) => {
+      take = handler;
+      return () => (take = undefined);
+    },
+  };
+  const browser = {} as Browser;
+  useDevToolsLane(browser, lane);
+  const context = { newCDPSession: async () => cdp, browser: () => browser };
+  const page = {
+    context: () => context,
+    setViewportSize: async () => {},
+    close: async () => {},
+  } as unknown as Page;
+  const context7 = {
+    context: { id: 7, name: '', origin: 'https://app.test', auxData: { frameId: 'F1', isDefault: true } },
+  };
+  return { cdp, page, lane, laneSent, context7, call: (call: BindingCall) => take?.(call) };
+}
+
+describe('ChromiumPage on the lane', () => {
+  it('holds a binding call until the driver reports its context, then hands it on in order; pushes go on the lane', async () => {
+    const { cdp, page, laneSent, context7, call } = standIns();
+    const messages: Array<[string, boolean, number]> = [];
+    const wired = await ChromiumPage.open(page, setup, {
+      onMessage: (payload, frame, contextId) => messages.push([payload, frame.isMainFrame, contextId]),
+      onMainFrameNavigated: () => {},
+      onMainFrameNavigatedInPage: () => {},
+    });
+    call({ name: 'bridgeBinding', payload: 'first', executionContextId: 7 });
+    call({ name: 'bridgeBinding', payload: 'second', executionContextId: 7 });
+    expect(messages).toEqual([]);
+    cdp.emit('Runtime.executionContextCreated', context7);
+    call({ name: 'bridgeBinding', payload: 'third', executionContextId: 7 });
+    // A context never reported keeps its calls to itself.
+    call({ name: 'bridgeBinding', payload: 'elsewhere', executionContextId: 8 });
+    expect(messages).toEqual([
+      ['first', true, 7],
+      ['second', true, 7],
+      ['third', true, 7],
+    ]);
+
+    await wired.deliver('push');
+    await wired.replyTo(7, 'reply');
+    expect(
+      laneSent.map(([session, method, params]) => [session, method, (params as any).arguments[0].value]),
+    ).toEqual([
+      ['S1', 'Runtime.callFunctionOn', 'push'],
+      ['S1', 'Runtime.callFunctionOn', 'reply'],
+    ]);
+    expect(cdp.sent.some(([method]) => method === 'Runtime.callFunctionOn')).toBe(false);
+
+    await wired.close();
+    call({ name: 'bridgeBinding', payload: 'after close', executionContextId: 7 });
+    await wired.replyTo(7, 'late');
+    expect(messages).toHaveLength(3);
+    expect(cdp.sent.filter(([method]) => method === 'Runtime.callFunctionOn')).toHaveLength(1);
+  });
+});
