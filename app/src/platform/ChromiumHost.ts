@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ChromiumEngine } from './ChromiumEngine';
 import { chromiumPath, findChromium } from './findExecutable';
@@ -48,6 +49,17 @@ const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[
  */
 const loadDriver = async () =>
   (createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core')).chromium;
+
+let youngGenerationKept = false;
+/**
+ * From the first engine on, the process mostly idles between bursts of protocol messages: the young
+ * generation keeps the size it has then, rather than growing (up to 32 MiB) and staying resident.
+ */
+function keepYoungGenerationSize(): void {
+  if (youngGenerationKept) return;
+  youngGenerationKept = true;
+  setFlagsFromString('--semi-space-growth-factor=1');
+}
 
 /**
  * Starts headless Chromium on first use: one browser for the in-memory partitions (a context each) and
@@ -188,6 +200,7 @@ export class ChromiumHost {
     this.engines.add(engine);
     void engine.exited.then(() => this.engines.delete(engine));
     try {
+      keepYoungGenerationSize();
       const browser = await engine.attach(await loadDriver());
       // The engine ends with its connection, as a launched browser does.
       browser.once('disconnected', () => void engine.close());
