@@ -105,6 +105,20 @@ describeWithChromium('ChromiumEngine', () => {
     expect(processesOf(profile)).toEqual([]);
   }, 60_000);
 
+  it("attaches the driver with network tracking that keeps no response bodies (the page's own read is whole)", async () => {
+    const engine = startEngine();
+    const browser = await engine.attach(chromium);
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(origin);
+    const [response, text] = await Promise.all([
+      page.waitForResponse(`${origin}/data`),
+      page.evaluate(() => fetch('/data').then((answer) => answer.text())),
+    ]);
+    expect(text).toBe('ok');
+    await expect(response.body()).rejects.toThrow(/evicted from inspector cache/);
+    await engine.close();
+  }, 60_000);
+
   it('kills an engine that does not quit in time, with its helpers, and removes a temporary profile', async () => {
     const engine = startEngine();
     await engine.attach(chromium);

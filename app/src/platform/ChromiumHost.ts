@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ChromiumEngine } from './ChromiumEngine';
 import { codeCacheDirBeside, DRIVER_PACKAGE, requireWithCodeCache } from './codeCache';
@@ -54,6 +55,13 @@ const loadDriver = async () =>
     fileURLToPath(import.meta.url),
     codeCacheDirBeside(import.meta.url),
   ).exports.chromium;
+
+/**
+ * From the first engine on, the process mostly idles between bursts of protocol messages: the young
+ * generation keeps the size it has then, rather than growing (up to 32 MiB) and staying resident.
+ * Setting the flag again is harmless.
+ */
+const keepYoungGenerationSize = (): void => setFlagsFromString('--semi-space-growth-factor=1');
 
 /**
  * Starts headless Chromium on first use: one browser for the in-memory partitions (a context each) and
@@ -194,6 +202,7 @@ export class ChromiumHost {
     this.engines.add(engine);
     void engine.exited.then(() => this.engines.delete(engine));
     try {
+      keepYoungGenerationSize();
       const browser = await engine.attach(await loadDriver());
       // The engine ends with its connection, as a launched browser does.
       browser.once('disconnected', () => void engine.close());

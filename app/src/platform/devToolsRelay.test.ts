@@ -1,7 +1,7 @@
 import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { openDevToolsRelay, type DevToolsRelay } from './devToolsRelay';
+import { openDevToolsRelay, toEngineCommand, type DevToolsRelay } from './devToolsRelay';
 
 /** The engine's two pipe ends, as the relay sees them, and what reached the engine. */
 function enginePipes() {
@@ -59,6 +59,34 @@ describe('openDevToolsRelay', () => {
       { text: '{"method":"x","p":"é"}', binary: false },
     ]);
     expect(pipes.written()).toBe('{"id":7,"method":"Browser.getVersion"}\0{"id":8}\0');
+  });
+
+  it.each([
+    [
+      'Network.enable of a session asks for no body buffers, the rest kept',
+      { id: 3, method: 'Network.enable', params: { maxPostDataSize: 10 }, sessionId: 'S' },
+      {
+        id: 3,
+        method: 'Network.enable',
+        params: { maxPostDataSize: 10, maxTotalBufferSize: 0, maxResourceBufferSize: 0 },
+        sessionId: 'S',
+      },
+    ],
+    [
+      'Network.enable without params',
+      { id: 4, method: 'Network.enable' },
+      { id: 4, method: 'Network.enable', params: { maxTotalBufferSize: 0, maxResourceBufferSize: 0 } },
+    ],
+    [
+      'another command naming it is left as it is',
+      { id: 5, method: 'Runtime.evaluate', params: { expression: '"Network.enable"' } },
+      undefined,
+    ],
+  ])('hands the engine the driver commands: %s', (_name, command, expected) => {
+    const data = Buffer.from(JSON.stringify(command));
+    const sent = toEngineCommand(data);
+    if (expected) expect(JSON.parse(sent.toString())).toEqual(expected);
+    else expect(sent).toBe(data);
   });
 
   it('takes one connection, at its secret path only, and then stops listening', async () => {

@@ -1,6 +1,9 @@
 // Carries DevTools messages between a WebSocket client (the browser driver) and Chromium's DevTools pipe,
 // on which each message ends with a NUL byte. The relay listens on the loopback interface at a secret
 // path, takes one connection and then stops listening, so no other local program can reach the engine.
+// The driver's network tracking keeps no response bodies: the engine would otherwise copy every body
+// its pages and workers load into DevTools buffers (up to its default limit of each), which the shell
+// never reads.
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Readable, Writable } from 'node:stream';
@@ -160,6 +163,22 @@ export async function openDevToolsRelay(toEngine: Writable, fromEngine: Readable
   return { url: `ws://127.0.0.1:${port}${path}`, close: () => server.close(), lane };
 }
 
+const networkEnable = Buffer.from('"Network.enable"');
+
+/** A driver's command as the engine gets it: `Network.enable` asks for no response-body buffers. */
+export function toEngineCommand(data: Buffer): Buffer {
+  if (data.indexOf(networkEnable) === -1) return data;
+  let command: { method?: unknown; params?: Record<string, unknown> };
+  try {
+    command = JSON.parse(data.toString()) as typeof command;
+  } catch {
+    return data;
+  }
+  if (command.method !== 'Network.enable') return data;
+  command.params = { ...command.params, maxTotalBufferSize: 0, maxResourceBufferSize: 0 };
+  return Buffer.from(JSON.stringify(command));
+}
+
 function carry(socket: WebSocket, toEngine: Writable, fromEngine: Readable, lane: RelayLane): void {
   lane.open(toEngine);
   let partial: Buffer[] = [];
@@ -176,7 +195,7 @@ function carry(socket: WebSocket, toEngine: Writable, fromEngine: Readable, lane
   });
   socket.on('message', (data: Buffer) => {
     lane.noteOutgoing(data);
-    toEngine.write(data);
+    toEngine.write(toEngineCommand(data));
     toEngine.write('\0');
   });
   // Either side ending ends the other: a closed pipe asks Chromium to quit.
