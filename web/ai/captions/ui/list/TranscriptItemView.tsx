@@ -1,4 +1,4 @@
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, type Theme } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import type { FormattedText } from '../formatter';
 import { MessageDivider } from './MessageDivider';
@@ -29,9 +29,10 @@ const drawText = (text: FormattedText): ReactNode =>
   Array.isArray(text) ? text.map((piece, i) => <Fragment key={i}>{piece}</Fragment>) : text;
 
 // One styled element per row, its parts drawn by class: a row is drawn as each turn arrives, and
-// every styled element works its styles out anew at each drawing. The text sizes are the row's
-// inline fonts.
-const Item = styled('div')(({ theme }) => ({
+// every styled element works its styles out anew at each drawing; the styles of a theme are made
+// once. The text sizes are the row's inline fonts.
+const rowStyles = new WeakMap<Theme, object>();
+const rowStylesOf = (theme: Theme) => ({
   padding: theme.spacing(0.5, 2),
   '& .transcript-line': { display: 'flex', gap: theme.spacing(1), alignItems: 'flex-start' },
   '& .transcript-avatar': { flexShrink: 0, paddingTop: theme.spacing(0.25) },
@@ -48,7 +49,12 @@ const Item = styled('div')(({ theme }) => ({
       color: theme.palette.grey[900],
     },
   },
-}));
+});
+const Item = styled('div')(({ theme }) => {
+  let styles = rowStyles.get(theme);
+  if (!styles) rowStyles.set(theme, (styles = rowStylesOf(theme)));
+  return styles;
+});
 
 /** One entry of a transcript: the speaker's turn, then its started and stopped notices. */
 export function TranscriptItemView({
