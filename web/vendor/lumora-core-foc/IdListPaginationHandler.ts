@@ -63,6 +63,12 @@ interface ShownWindow {
   removals: number;
 }
 
+/** A window made of an earlier window with ids added after it. */
+export interface GrownWindow {
+  from: StoredId[];
+  added: StoredId[];
+}
+
 /** Pages through the list's ids and says whether more can be loaded in each direction. */
 export class SortableDataHandler<T extends { id: StoredId }> {
   readonly sortableListStore = new SortableListStore();
@@ -127,8 +133,11 @@ export class SortableDataHandler<T extends { id: StoredId }> {
     this.refresh();
   }
 
-  /** Sets the loaded window anew and reads has-more from its place in the id list. */
-  setWindow(ids: StoredId[], sourceIds: StoredId[]): void {
+  /**
+   * Sets the loaded window anew and reads has-more from its place in the id list; `grown` says
+   * how it came from an earlier window, when it did.
+   */
+  setWindow(ids: StoredId[], sourceIds: StoredId[], grown?: GrownWindow): void {
     this._window = ids;
     runInAction(() => {
       if (ids.length) {
@@ -139,7 +148,7 @@ export class SortableDataHandler<T extends { id: StoredId }> {
         );
       }
     });
-    this.refresh();
+    this.refresh(grown);
   }
 
   onDataChanged(_change: DataChange): void {
@@ -150,16 +159,17 @@ export class SortableDataHandler<T extends { id: StoredId }> {
    * The ids the window has after those it had when all of them were shown, with nothing removed
    * from the store since: only they need loading and filtering. Undefined for any other window.
    */
-  addedToShown(window: StoredId[]): StoredId[] | undefined {
+  addedToShown(window: StoredId[], grown?: GrownWindow): StoredId[] | undefined {
     const shown = this._shown;
     if (!shown || shown.removals !== this._owner.storeRemovals) return undefined;
-    return window === shown.window ? [] : addedAtEnd(shown.window, window);
+    if (window === shown.window) return [];
+    return grown?.from === shown.window ? grown.added : addedAtEnd(shown.window, window);
   }
 
   /** Shows the window's ids whose entities are held and pass the list's filters. */
-  refresh(): void {
+  refresh(grown?: GrownWindow): void {
     const window = this._window;
-    const added = this._owner.plainVisibility ? this.addedToShown(window) : undefined;
+    const added = this._owner.plainVisibility ? this.addedToShown(window, grown) : undefined;
     const visible = this._owner.visibleIds(added ?? window);
     if (added) this.sortableListStore.append(visible);
     else this.sortableListStore.replace(visible);
@@ -182,6 +192,8 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
   private readonly _store: EntityCacheStore<T>;
   private _disposed = false;
   private _changes: Promise<void> = Promise.resolve();
+  /** The source id list and the window taken with it, when that window held every id of the list. */
+  private _whole: { source: StoredId[]; window: StoredId[] } | undefined;
 
   constructor(
     sourceIds: StoredId[],
@@ -252,9 +264,13 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
       ? window[window.length - 1] === previous[previous.length - 1]
       : handler.followsEnd && previous.length === 0;
     this._options.dataProvider.setSourceIds(ids);
+    const source = this._options.dataProvider.sourceIds;
     if (!window.length && !atEnd) return;
-    const next = atEnd ? appendedWindow(window, previous, ids) : undefined;
-    await this._takeWindow(next ?? this._changedWindow(window, ids, atEnd), ids);
+    // a window still the whole of the previous list need not be compared with it
+    const whole = this._whole?.source === previous && this._whole.window === window;
+    const grown = atEnd ? appendedWindow(window, previous, ids, whole) : undefined;
+    const next = grown ? grown.from.concat(grown.added) : this._changedWindow(window, ids, atEnd);
+    await this._takeWindow(next, ids, source, grown);
   }
 
   /** The window over the changed id list: the span of its ids that remain, to the end if it was there. */
@@ -274,14 +290,22 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
     return from < 0 ? [] : ids.slice(from, to + 1);
   }
 
-  private async _takeWindow(next: StoredId[], ids: StoredId[]): Promise<void> {
+  private async _takeWindow(
+    next: StoredId[],
+    ids: StoredId[],
+    source: StoredId[],
+    grown?: GrownWindow,
+  ): Promise<void> {
     try {
       // the entities of a window shown whole are held: only ids added after it can be missing
-      await this._options.dataProvider.loadEntities(this._handler.addedToShown(next) ?? next);
+      await this._options.dataProvider.loadEntities(this._handler.addedToShown(next, grown) ?? next);
     } catch (error) {
       this._options.logger.error('loading entities of changed ids failed', error);
     }
-    if (!this._disposed) this._handler.setWindow(next, ids);
+    if (this._disposed) return;
+    this._handler.setWindow(next, ids, grown);
+    // either window is a run of the list's ids, so one as long as the list is all of it
+    this._whole = next.length === ids.length ? { source, window: next } : undefined;
   }
 
   /** The ids among `window` whose entities are held and pass the filters, in list order. */
@@ -320,13 +344,19 @@ function addedAtEnd(start: StoredId[], ids: StoredId[]): StoredId[] | undefined 
 }
 
 /**
- * The window after ids were added at the end of the list: the window that ended the old list with
- * the added ids after it; undefined when the change is anything else.
+ * The window after ids were added at the end of the list, when the window ended the old list
+ * (known to, when it was all of it): that window with the added ids after it; undefined when the
+ * change is anything else.
  */
-function appendedWindow(window: StoredId[], previous: StoredId[], ids: StoredId[]): StoredId[] | undefined {
+function appendedWindow(
+  window: StoredId[],
+  previous: StoredId[],
+  ids: StoredId[],
+  whole: boolean,
+): GrownWindow | undefined {
   const added = addedAtEnd(previous, ids);
   const start = previous.length - window.length;
   if (!added || !window.length || start < 0) return undefined;
-  for (let i = 0; i < window.length; i++) if (window[i] !== previous[start + i]) return undefined;
-  return window.concat(added);
+  if (!whole) for (let i = 0; i < window.length; i++) if (window[i] !== previous[start + i]) return undefined;
+  return { from: window, added };
 }

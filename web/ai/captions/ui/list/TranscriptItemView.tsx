@@ -1,4 +1,4 @@
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, type Theme } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import type { FormattedText } from '../formatter';
 import { MessageDivider } from './MessageDivider';
@@ -28,32 +28,33 @@ export interface TranscriptItemViewProps {
 const drawText = (text: FormattedText): ReactNode =>
   Array.isArray(text) ? text.map((piece, i) => <Fragment key={i}>{piece}</Fragment>) : text;
 
-// Static styles: a row is drawn as each turn arrives, without the per-render style props of `Box`;
-// the text sizes are the row's inline fonts.
-const Item = styled('div')(({ theme }) => ({ padding: theme.spacing(0.5, 2) }));
-const Line = styled('div')(({ theme }) => ({
-  display: 'flex',
-  gap: theme.spacing(1),
-  alignItems: 'flex-start',
-}));
-const AvatarSlot = styled('div')(({ theme }) => ({ flexShrink: 0, paddingTop: theme.spacing(0.25) }));
-const Body = styled('div')({ flex: 1, minWidth: 0 });
-const Head = styled('div')(({ theme }) => ({
-  display: 'flex',
-  justifyContent: 'space-between',
-  gap: theme.spacing(1),
-}));
-const Name = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis' });
-const Time = styled('span')(({ theme }) => ({ color: theme.palette.text.secondary, flexShrink: 0 }));
-const Text = styled('div')(({ theme }) => ({
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  '& .highlight-keyword': { backgroundColor: alpha(theme.palette.warning.main, 0.2) },
-  '&[data-current-match="true"] .highlight-keyword': {
-    backgroundColor: alpha(theme.palette.warning.main, 0.8),
-    color: theme.palette.grey[900],
+// One styled element per row, its parts drawn by class: a row is drawn as each turn arrives, and
+// every styled element works its styles out anew at each drawing; the styles of a theme are made
+// once. The text sizes are the row's inline fonts.
+const rowStyles = new WeakMap<Theme, object>();
+const rowStylesOf = (theme: Theme) => ({
+  padding: theme.spacing(0.5, 2),
+  '& .transcript-line': { display: 'flex', gap: theme.spacing(1), alignItems: 'flex-start' },
+  '& .transcript-avatar': { flexShrink: 0, paddingTop: theme.spacing(0.25) },
+  '& .transcript-body': { flex: 1, minWidth: 0 },
+  '& .transcript-head': { display: 'flex', justifyContent: 'space-between', gap: theme.spacing(1) },
+  '& .transcript-name': { overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .transcript-time': { color: theme.palette.text.secondary, flexShrink: 0 },
+  '& .transcript-text': {
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    '& .highlight-keyword': { backgroundColor: alpha(theme.palette.warning.main, 0.2) },
+    '&[data-current-match="true"] .highlight-keyword': {
+      backgroundColor: alpha(theme.palette.warning.main, 0.8),
+      color: theme.palette.grey[900],
+    },
   },
-}));
+});
+const Item = styled('div')(({ theme }) => {
+  let styles = rowStyles.get(theme);
+  if (!styles) rowStyles.set(theme, (styles = rowStylesOf(theme)));
+  return styles;
+});
 
 /** One entry of a transcript: the speaker's turn, then its started and stopped notices. */
 export function TranscriptItemView({
@@ -71,26 +72,35 @@ export function TranscriptItemView({
       {textItem && (
         <div data-testid="transcript-text-item">
           {topSlot}
-          <Line>
-            {textItem.getAvatar && <AvatarSlot>{textItem.getAvatar()}</AvatarSlot>}
-            <Body>
-              <Head>
-                <Name data-testid="transcript-item-name" style={textStyleOf(itemSize.sizeOfName)}>
+          <div className="transcript-line">
+            {textItem.getAvatar && <div className="transcript-avatar">{textItem.getAvatar()}</div>}
+            <div className="transcript-body">
+              <div className="transcript-head">
+                <span
+                  className="transcript-name"
+                  data-testid="transcript-item-name"
+                  style={textStyleOf(itemSize.sizeOfName)}
+                >
                   {textItem.displayName}
-                </Name>
-                <Time data-testid="transcript-item-time" style={textStyleOf(itemSize.sizeOfTime)}>
+                </span>
+                <span
+                  className="transcript-time"
+                  data-testid="transcript-item-time"
+                  style={textStyleOf(itemSize.sizeOfTime)}
+                >
                   {textItem.time}
-                </Time>
-              </Head>
-              <Text
+                </span>
+              </div>
+              <div
+                className="transcript-text"
                 data-testid="transcript-item-text"
                 data-current-match={current ? 'true' : undefined}
                 style={textStyleOf(itemSize.sizeOfContent)}
               >
                 {drawText(textItem.text)}
-              </Text>
-            </Body>
-          </Line>
+              </div>
+            </div>
+          </div>
         </div>
       )}
       {notifyStartItem && <MessageDivider text={notifyStartItem.text} variant={dividerStyle} />}

@@ -23,6 +23,10 @@ const floating = {
   '& > *': { pointerEvents: 'auto' },
 } as const;
 
+/** A height as the kit's `sx` reads it: a number up to 1 (but 0) is a share of the parent. */
+const sizeOf = (value: number | undefined) =>
+  typeof value === 'number' && value <= 1 && value !== 0 ? `${value * 100}%` : value;
+
 interface CellEntry {
   element: ReactElement;
   highlight: string;
@@ -75,6 +79,8 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
     timeFormatter,
   } = props;
   const [awayFromLatest, setAwayFromLatest] = useState(false);
+  // the value last set: setting the same one again would still draw the list once more
+  const away = useRef(false);
   // the list instance that last jumped to the newest entry
   const jumped = useRef<unknown>(null);
   const { foc, ids, callId, currentMatch, currentMatchResultFilterKey } = vm;
@@ -110,9 +116,11 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
   if (!foc || callId === undefined || callId === null || callId === '') return null;
 
   const onVisibleRangeChange = (range: VisibleRange, measures: ScrollMeasures) => {
-    setAwayFromLatest(
-      measures.scrollHeight > 10 && range.stopIndex > 0 && range.stopIndex < vm.totalCount - 1,
-    );
+    const next = measures.scrollHeight > 10 && range.stopIndex > 0 && range.stopIndex < vm.totalCount - 1;
+    if (next !== away.current) {
+      away.current = next;
+      setAwayFromLatest(next);
+    }
     const element = vm.listRef.current?.getListElement() ?? null;
     onListVisibleRangeChange?.(element);
     onListElementChange?.(element);
@@ -159,7 +167,11 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
   const jumpLabel = Context.i18n.t('transcript.jumpToLatest');
 
   return (
-    <Box data-testid={`${prefixAutomationId}_container`} sx={{ position: 'relative', height }}>
+    // drawn on every new turn: plain styles, not a style object worked out anew each time
+    <div
+      data-testid={`${prefixAutomationId}_container`}
+      style={{ position: 'relative', height: sizeOf(height) }}
+    >
       {stickySlot}
       {showJump && (
         <Box sx={floating}>
@@ -211,6 +223,6 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
         }
         InfiniteListProps={listProps}
       />
-    </Box>
+    </div>
   );
 });

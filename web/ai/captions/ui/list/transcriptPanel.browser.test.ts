@@ -148,6 +148,20 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       await expect.poll(() => current.textContent(), { timeout: 3_000 }).toContain('plan 5');
       expect(await current.isVisible()).toBe(true);
       expect(await current.locator('.highlight-keyword').first().textContent()).toBe('trans');
+      // the row's parts take their styles from the row
+      const looks = await current.evaluate((text) => {
+        const style = (el: Element | null | undefined) => (el ? getComputedStyle(el) : undefined);
+        const row = text.closest('[data-testid="transcript-text-item"]');
+        const name = row?.querySelector('[data-testid="transcript-item-name"]');
+        return {
+          match: style(text.querySelector('.highlight-keyword'))?.backgroundColor,
+          text: style(text)?.whiteSpace,
+          name: style(name)?.textOverflow,
+          head: style(name?.parentElement)?.display,
+        };
+      });
+      expect(looks).toMatchObject({ text: 'pre-wrap', name: 'ellipsis', head: 'flex' });
+      expect(looks.match).toMatch(/^rgba\(.*, 0\.8\)$/);
       await shot('transcript-list-current-match.png');
       await page.getByTestId(`${PREFIX}--nextButton`).click();
       await expect.poll(() => title.textContent()).toBe('2 of 2');
