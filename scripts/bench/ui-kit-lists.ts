@@ -4,8 +4,9 @@
 // (b) FilterResultHandler beside a plain array of the matching lines kept sorted by start time, doing
 //     the same work: a fresh key filters every line (the floor also sorts), a narrowing key filters
 //     the current matches, each of 1,000 UPDATE events enters or leaves its line in place (the
-//     floor by binary search and splice); ours from the search's start to its result (the event's
-//     emit for an update), the floor around its own work (its narrowing, a few µs, is timed over 100
+//     floor by binary search and splice); ours from the search's start to its result (the events'
+//     emits for the updates: the 1,000 events are the input, built before the span as the floor's
+//     updated lines are), the floor around its own work (its narrowing, a few µs, is timed over 100
 //     repeats and divided); the page checks both end with the same ids.
 // Run: npx tsx scripts/bench/ui-kit-lists.ts [count] [runs]
 import { dirname, join } from 'node:path';

@@ -1,4 +1,4 @@
-import { reaction, when } from 'mobx';
+import { autorun, reaction, when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_TYPES, Logger } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
@@ -117,6 +117,42 @@ describe('FilterResultHandler', () => {
     expect(asked).toEqual(asksSource ? [to] : []);
     if (!asksSource) expect(loaded).toEqual([before]);
     expect(handler.activeFilterKey).toBe(to);
+    handler.dispose();
+  });
+
+  it('observers see a search start, its result and key in one change, then its end; the keys logged masked', async () => {
+    vi.useFakeTimers();
+    const { handler, lines } = setUp(ITEMS);
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(`${handler.activeFilterKey}|${handler.isSearching}|${handler.matchedIds.join()}`);
+    });
+    const keys: string[] = [];
+    const stopKeys = reaction(
+      () => handler.activeFilterKey,
+      (key) => void keys.push(key),
+    );
+    handler.updateFilterKey('ab');
+    await vi.runAllTimersAsync();
+    handler.updateFilterKey('xab');
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual([
+      '|false|',
+      '|true|',
+      'ab|true|c,d',
+      'ab|false|c,d',
+      'ab|true|c,d',
+      'xab|true|c',
+      'xab|false|c',
+    ]);
+    expect(keys).toEqual(['ab', 'xab']);
+    const masked = (n: number) => (n ? `{"value":"[masked:${n}]"}` : '{"value":""}');
+    expect(lines.filter((l) => l.startsWith('start searching'))).toEqual([
+      `start searching {"newFilterKey":${masked(2)},"originalFilterKey":${masked(0)},"originalMatchingCount":0}`,
+      `start searching {"newFilterKey":${masked(3)},"originalFilterKey":${masked(2)},"originalMatchingCount":2}`,
+    ]);
+    stop();
+    stopKeys();
     handler.dispose();
   });
 

@@ -1,5 +1,5 @@
 import { debounce } from 'lodash-es';
-import { computed, createAtom, makeObservable, observable, runInAction } from 'mobx';
+import { computed, createAtom, makeObservable, runInAction } from 'mobx';
 import { EVENT_TYPES, Sanitization, type Logger, type EntityPayload } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 
@@ -26,14 +26,30 @@ export interface FilterResultHandlerOptions<T extends { id: Id }> {
 const FILTER_DEBOUNCE_MS = 300;
 
 const sensitive = (value: string | undefined) => Sanitization.sensitive({ value }, ['value']) as object;
+
+/** The sensitive record of a key, kept for the two keys a search logs (the new and the previous). */
+class SensitiveKeys {
+  private _keys: (string | undefined)[] = [];
+  private _records: object[] = [];
+
+  of(key: string | undefined): object {
+    const at = this._keys.indexOf(key);
+    if (at >= 0) return this._records[at];
+    const record = sensitive(key);
+    this._keys = [key, this._keys[0]];
+    this._records = [record, this._records[0]];
+    return record;
+  }
+}
 const masked = (value: string | undefined) => (value ? '*'.repeat(value.length) : value);
 
 /** A text search over a growing list that keeps the ordered matching ids up to date. */
 export class FilterResultHandler<T extends { id: Id }> {
   /** The matchings and what every entity event reads, apart from the observable members. */
   private readonly _live: LiveMatchings<T>;
-  private _activeFilterKey = '';
-  private _isSearching = false;
+  private readonly _keyChanges = createAtom('FilterResultHandler.activeFilterKey');
+  private readonly _searchingChanges = createAtom('FilterResultHandler.isSearching');
+  private readonly _sensitive = new SensitiveKeys();
   private _pendingFilterKey: string | undefined;
   private readonly _logger: Logger;
 
@@ -41,13 +57,7 @@ export class FilterResultHandler<T extends { id: Id }> {
     this._logger = _options.logger;
     this._live = new LiveMatchings(_options.isEntityMatchFilter, _options.getSortValue);
     this._logger.info('init');
-    makeObservable<this, '_activeFilterKey' | '_isSearching'>(this, {
-      _activeFilterKey: observable,
-      _isSearching: observable,
-      matchedIds: computed,
-      activeFilterKey: computed,
-      isSearching: computed,
-    });
+    makeObservable(this, { matchedIds: computed });
     if (_options.entityEvent) notificationCenter.on(_options.entityEvent, this._handleEntityChange);
   }
 
@@ -58,11 +68,13 @@ export class FilterResultHandler<T extends { id: Id }> {
   }
 
   get activeFilterKey(): string {
-    return this._activeFilterKey;
+    this._keyChanges.reportObserved();
+    return this._live.key;
   }
 
   get isSearching(): boolean {
-    return this._isSearching;
+    this._searchingChanges.reportObserved();
+    return this._live.searching;
   }
 
   /** Debounced: only the last key of a burst is searched, 300 ms after it. */
@@ -76,62 +88,66 @@ export class FilterResultHandler<T extends { id: Id }> {
   }
 
   private _updateFilterKey(key: string): void {
-    if (this._isSearching) {
+    const live = this._live;
+    if (live.searching) {
       this._logger.info('try to update filter key while searching, save to pending', {
-        activeFilterKey: masked(this._activeFilterKey),
+        activeFilterKey: masked(live.key),
         pendingFilterKey: masked(key),
       });
       this._pendingFilterKey = key;
       return;
     }
     this._logger.info('update filter key, start searching', {
-      filterKey: sensitive(key),
-      originalFilterKey: sensitive(this._activeFilterKey),
-      originalMatchingCount: this._live.matchings.length,
+      filterKey: this._sensitive.of(key),
+      originalFilterKey: this._sensitive.of(live.key),
+      originalMatchingCount: live.matchings.length,
     });
-    void this._search(key, this._activeFilterKey, this._live.matchings);
+    void this._search(key, live.key, live.matchings);
+  }
+
+  private _setSearching(searching: boolean): void {
+    this._live.searching = searching;
+    this._searchingChanges.reportChanged();
   }
 
   private async _search(newKey: string, previousKey: string, previous: Matching[]): Promise<void> {
+    const options = this._options;
     this._logger.info('start searching', {
-      newFilterKey: sensitive(newKey),
-      originalFilterKey: sensitive(previousKey),
+      newFilterKey: this._sensitive.of(newKey),
+      originalFilterKey: this._sensitive.of(previousKey),
       originalMatchingCount: previous.length,
     });
-    this._live.searching = true;
-    runInAction(() => (this._isSearching = true));
-    const { performance } = this._options;
+    this._setSearching(true);
+    const { performance } = options;
     const tracer = performance?.tracePerformance ? performance.getPerformanceTracer() : undefined;
     try {
       const candidates =
         previousKey !== '' && newKey.includes(previousKey)
           ? previous.map((m) => m.id)
-          : await this._options.getMatchedIds(newKey);
-      const entities = await this._options.getEntitiesByIds(candidates);
-      const kept = entities.filter((entity) => this._options.isEntityMatchFilter(entity, newKey));
-      const matchings = kept.map((entity) => ({
-        id: entity.id,
-        sortValue: this._options.getSortValue(entity),
-      }));
+          : await options.getMatchedIds(newKey);
+      const entities = await options.getEntitiesByIds(candidates);
+      const matchings: Matching[] = [];
+      for (const entity of entities)
+        if (options.isEntityMatchFilter(entity, newKey))
+          matchings.push({ id: entity.id, sortValue: options.getSortValue(entity) });
       runInAction(() => {
         this._live.reset(matchings, newKey);
-        this._activeFilterKey = newKey;
+        this._keyChanges.reportChanged();
       });
       this._logger.info('finish searching', {
-        newFilterKey: sensitive(newKey),
+        newFilterKey: this._sensitive.of(newKey),
         matchingCount: matchings.length,
       });
       tracer?.end(performance?.tracePerformance);
     } catch (error) {
       this._logger.error(
         'error when search',
-        { filterKey: sensitive(this._activeFilterKey) },
+        { filterKey: this._sensitive.of(this._live.key) },
         'error:',
         error,
       );
     } finally {
-      this._live.searching = false;
-      runInAction(() => (this._isSearching = false));
+      this._setSearching(false);
       this._replayPendingEntityChanges();
       this._consumePendingFilterKey();
     }
@@ -149,7 +165,7 @@ export class FilterResultHandler<T extends { id: Id }> {
   private _consumePendingFilterKey(): void {
     if (this._pendingFilterKey === undefined) return;
     const key = this._pendingFilterKey;
-    this._logger.info('consume pending filter key:', { pendingFilterKey: sensitive(key) });
+    this._logger.info('consume pending filter key:', { pendingFilterKey: this._sensitive.of(key) });
     this._pendingFilterKey = undefined;
     this._updateFilterKey(key);
   }
