@@ -323,7 +323,7 @@ const ratio = (ours: number[], floor: number[]) =>
 console.log(`runs: ${runs}; ${loads.join(' at the start, ')} at the end`);
 console.log(
   `(a) connect -> registered: platform ${m(results.register)} ms, bare sip.js page ${m(results.bareRegister)} ms, ` +
-    `ratio ${(median(results.register) / median(results.bareRegister)).toFixed(2)}x (goal <= 2x)`,
+    `ratio ${(median(results.register) / median(results.bareRegister)).toFixed(2)}x (goal <= 1.5x)`,
 );
 console.log(
   `(b) runs with no ring (failures, in no median): platform ${missed.platform.length}, bare ${missed.bare.length}` +

@@ -103,6 +103,18 @@ describe('audio devices in the page', { timeout: 60_000 }, () => {
     expect(listedThen).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the lists for a call going out once it is connected, not while its INVITE is made', async () => {
+    const { media, boot, engine, fake } = await signedInPage();
+    const listed = vi.spyOn(media, 'enumerateDevices');
+    await boot.start();
+    engine.userAgent()!.invite('1003', {});
+    fake.placed[0]!.to('Establishing');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listed).not.toHaveBeenCalled();
+    fake.placed[0]!.to('Established');
+    await vi.waitFor(() => expect(listed).toHaveBeenCalledTimes(1));
+  });
+
   it('plays calls on the picked speaker at the call volume, and on the default one once that speaker is gone', async () => {
     const { media, boot, item, fake } = await signedInPage();
     await boot.start();

@@ -137,9 +137,10 @@ export class AudioDevicesBoot {
       devices.onAudioOutputChange((id) => void engine.setAudioOutput(id)),
       volumes.addObserver((volume) => engine.setCallVolume(volume)),
       this._followAudioEntitlements(),
-      // The device lists are read when the first call comes or goes out, not at boot.
+      // The device lists are read when the first call rings in or is connected, not at boot; a call
+      // going out opens its microphone first (reading the lists starts the capture service too).
       reaction(
-        () => engine.activeCalls.length > 0,
+        () => engine.activeCalls.some((c) => c.direction === 'inbound' || c.state === 'connected'),
         (busy) => {
           if (busy) void devices.whenListed();
         },

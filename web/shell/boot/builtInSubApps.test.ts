@@ -23,7 +23,7 @@ describe('built-in sub-apps', () => {
       },
     };
     const manager = new SubAppManager({ isSignedIn: () => true });
-    const handled = vi.spyOn(manager, 'handleLink').mockResolvedValue(true);
+    const handled = vi.spyOn(manager, 'handleOutsideLink').mockResolvedValue(true);
     const disconnect = registerBuiltInSubApps(manager);
 
     expect(manager.getDependencies('CALL')).toEqual(['TELEPHONY']);

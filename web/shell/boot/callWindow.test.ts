@@ -30,6 +30,16 @@ function windowOf(hub: MemoryTransportHub, role?: 'host' | 'client') {
 describe('the call window beside a call', () => {
   it.each([
     ['an outgoing call while it connects', [call('1', 'outbound', 'connecting')], true],
+    [
+      'an outgoing call before its INVITE is out',
+      [{ ...call('1', 'outbound', 'connecting'), invited: false }],
+      false,
+    ],
+    [
+      'an outgoing call once its INVITE is out',
+      [{ ...call('1', 'outbound', 'connecting'), invited: true }],
+      true,
+    ],
     ['an incoming call while it rings', [call('1', 'inbound', 'ringing')], false],
     ['an incoming call once answered', [call('1', 'inbound', 'connected')], true],
     ['a call that ended', [call('1', 'outbound', 'ended')], false],

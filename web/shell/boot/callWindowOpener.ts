@@ -11,9 +11,13 @@ const logger = mainLogger.tags('AppShell', 'CallWindow');
 export const CALL_WINDOW_PAGE = 'call-window.html';
 const CALL_WINDOW_SIZE = { width: 420, height: 640 };
 
-/** A call the window goes with: one placed, or one answered (a ringing incoming call has none yet). */
+/**
+ * A call the window goes with: one placed, once its INVITE is out (opening a window holds up the page
+ * for a while), or one answered (a ringing incoming call has none yet).
+ */
 const wantsWindow = (call: EngineCall) =>
-  call.state !== 'ended' && (call.direction === 'outbound' || call.state !== 'ringing');
+  call.state !== 'ended' &&
+  (call.direction === 'outbound' ? call.invited !== false : call.state !== 'ringing');
 
 /** Follows the phone's calls and keeps the call window open while one wants it; answers its stop. */
 export function openCallWindowOnCalls(

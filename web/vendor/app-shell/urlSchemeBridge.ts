@@ -12,6 +12,8 @@ interface SdkIpc {
 
 export interface LinkHandler {
   handleLink(address: string): Promise<boolean>;
+  /** A link from outside the page, which may come before its handler: kept until one is there. */
+  handleOutsideLink?(address: string): Promise<boolean>;
 }
 
 /** Hands the URL schemes the desktop shell sends to the page on to the sub-app registry. */
@@ -33,7 +35,9 @@ export function connectUrlSchemes(
     }
     const url = info.url;
     logger.info('URL scheme from the desktop host', maskForLog(url, 256));
-    registry.handleLink(url).catch((error: unknown) => logger.error('URL scheme handling failed', error));
+    (registry.handleOutsideLink?.(url) ?? registry.handleLink(url)).catch((error: unknown) =>
+      logger.error('URL scheme handling failed', error),
+    );
   };
   ipc.on(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, listener);
   return () => ipc.off(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, listener);

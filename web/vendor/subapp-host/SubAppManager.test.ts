@@ -184,6 +184,29 @@ describe('SubAppManager with a sample descriptor', () => {
     await vi.waitFor(() => expect(calls).toEqual(['222']));
   });
 
+  it('keeps the newest link from outside the page that came before its handler, until the handler comes or 60 s pass', async () => {
+    vi.useFakeTimers();
+    const { calls, descriptor } = sample();
+    const manager = new SubAppManager({ isSignedIn: isOVSignedIn });
+    signIn(true);
+    expect(await manager.handleLink('tel:100')).toBe(false);
+    expect(await manager.handleOutsideLink('tel:111')).toBe(true);
+    expect(await manager.handleOutsideLink('tel:222')).toBe(true);
+    manager.register('SAMPLE', descriptor);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['222']);
+    expect(await manager.handleOutsideLink('tel:333')).toBe(true);
+    expect(calls).toEqual(['222', '333']);
+
+    const late = new SubAppManager({ isSignedIn: isOVSignedIn });
+    const other = sample();
+    await late.handleOutsideLink('tel:444');
+    await vi.advanceTimersByTimeAsync(60_000);
+    late.register('SAMPLE', other.descriptor);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other.calls).toEqual([]);
+  });
+
   it('drops a waiting link after 60 s without sign-in', async () => {
     vi.useFakeTimers();
     const { calls, descriptor } = sample();

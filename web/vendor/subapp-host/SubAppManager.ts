@@ -60,6 +60,7 @@ export class SubAppManager {
   private _schemes: SchemeRecord[] = [];
   private _checkInfo: SchemeCheckInfoMap = {};
   private _pending: PendingLink | undefined;
+  private _unclaimed: { url: URL; timer: ReturnType<typeof setTimeout> } | undefined;
 
   readonly linkClickingManager = {
     handle: (event: Event): Promise<boolean> => this._handleClick(event),
@@ -245,6 +246,11 @@ export class SubAppManager {
 
   registerScheme(records: SchemeRecord[]): void {
     this._schemes = [...this._schemes, ...records];
+    const waiting = this._unclaimed;
+    if (!waiting || !this._findTarget(waiting.url)) return;
+    this._clearUnclaimed();
+    logger.info('dispatching link once its handler came', maskForLog(waiting.url.href));
+    void this.handleLink(waiting.url.href);
   }
 
   setSchemeCheckInfo(map: SchemeCheckInfoMap): void {
@@ -275,6 +281,39 @@ export class SubAppManager {
       return true;
     }
     return this._dispatch(url);
+  }
+
+  /**
+   * A link from outside the page (the desktop host), which may come while the page still boots: as
+   * `handleLink`, but one that no handler claims yet waits for a handler registered later (only the
+   * newest one, at most the pending-link timeout); it then answers true as accepted.
+   */
+  async handleOutsideLink(address: string): Promise<boolean> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return this.handleLink(address);
+    }
+    if (this._findTarget(url)) return this.handleLink(address);
+    if (this._unclaimed) {
+      logger.info('waiting link replaced by a newer one', maskForLog(this._unclaimed.url.href));
+      this._clearUnclaimed();
+    }
+    logger.info('link waits for its handler', maskForLog(address));
+    const timer = setTimeout(() => {
+      if (this._unclaimed?.url !== url) return;
+      this._clearUnclaimed();
+      logger.info('no handler for link', maskForLog(address));
+    }, this._options.pendingLinkTimeout ?? PENDING_LINK_TIMEOUT);
+    this._unclaimed = { url, timer };
+    return true;
+  }
+
+  private _clearUnclaimed(): void {
+    if (!this._unclaimed) return;
+    clearTimeout(this._unclaimed.timer);
+    this._unclaimed = undefined;
   }
 
   private async _load(name: string, entry: Entry, apiArgument: unknown): Promise<boolean> {

@@ -13,6 +13,8 @@ export interface CallSession {
   onChange(listener: (change: CallSessionChange) => void): void;
   /** Calls `listener` for each voice-quality report published for the call. */
   onQosPublished(listener: () => void): void;
+  /** Calls `listener` once the INVITE of a call placed here is going out (its offer made). */
+  onInviteSent(listener: () => void): void;
   accept(): Promise<unknown>;
   /** Ends the call whatever its stage: hang-up, decline or cancel. */
   end(direction: 'inbound' | 'outbound'): Promise<unknown>;
@@ -34,6 +36,9 @@ export function currentCallSession(session: CommonSession): CallSession {
         if (state === 'Terminated') listener('terminated');
       }),
     onQosPublished: (listener) => session.on(WebPhoneEvents.Session.QOSPublished, listener),
+    // a placed call reaches "Establishing" once, as its INVITE is sent
+    onInviteSent: (listener) =>
+      session.stateChange.addListener((state) => state === 'Establishing' && listener()),
     accept: () => s.accept(),
     end: async (direction) => {
       if (s.state === 'Established') return s.bye();
@@ -57,6 +62,8 @@ export function legacyCallSession(session: Record<string, any>): CallSession {
       session.on('terminated', () => listener('terminated'));
     },
     onQosPublished: (listener) => session.on(WebPhoneEvents.Session.QOSPublished, listener),
+    // this build gives no sign of it: at once
+    onInviteSent: (listener) => listener(),
     accept: () => session.accept(),
     // the stack picks the ending by its side and stage: BYE, CANCEL or a rejection
     end: async () => {

@@ -30,6 +30,8 @@ export interface EngineCall {
   /** The other party's number or user. */
   remote: string;
   state: CallState;
+  /** A call placed here: false until its INVITE has gone out. */
+  invited?: boolean;
   /** Voice-quality reports published for the call. */
   qosReports: number;
 }
@@ -459,6 +461,7 @@ export class PhoneEngine {
       direction,
       remote: number ?? session.remote(),
       state: direction === 'inbound' ? 'ringing' : 'connecting',
+      ...(direction === 'outbound' && { invited: false }),
       qosReports: 0,
     };
     this._add(call);
@@ -470,6 +473,9 @@ export class PhoneEngine {
       this._update(tracked.call, change === 'established' ? 'connected' : 'ended'),
     );
     session.onQosPublished(() => runInAction(() => (tracked.call.qosReports += 1)));
+    // Marked a task later: what follows the mark (the call window) waits until the INVITE has been sent.
+    if (direction === 'outbound')
+      session.onInviteSent(() => setTimeout(() => runInAction(() => (tracked.call.invited = true))));
   }
 
   private _add(call: EngineCall): void {

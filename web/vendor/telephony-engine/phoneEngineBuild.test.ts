@@ -224,6 +224,23 @@ describe('the web phone build the engine takes', () => {
   });
 });
 
+describe("the engine's calls over the current build", () => {
+  it('marks a placed call invited a task after its INVITE has gone out, and only then', async () => {
+    const { engine, current } = setUp();
+    engine.userAgent()!.invite('1003', {});
+    const [placed] = current.placed;
+    expect(engine.calls[0]).toMatchObject({ direction: 'outbound', state: 'connecting', invited: false });
+    await flush();
+    expect(engine.calls[0].invited).toBe(false);
+    placed!.to('Establishing');
+    expect(engine.calls[0].invited).toBe(false);
+    await flush();
+    expect(engine.calls[0].invited).toBe(true);
+    placed!.to('Established');
+    expect(engine.calls[0]).toMatchObject({ state: 'connected', invited: true });
+  });
+});
+
 describe("the engine's calls over the 1.1.0 build", () => {
   async function onLegacy() {
     const setup = setUp();
@@ -263,6 +280,9 @@ describe("the engine's calls over the 1.1.0 build", () => {
       ['1002', 'connecting'],
       ['1003', 'connecting'],
     ]);
+    // this build tells nothing of the INVITE leaving: the calls count as invited a task later
+    await flush();
+    expect(engine.activeCalls.map((c) => c.invited)).toEqual([true, true]);
     await engine.endAll();
     expect(legacy.invited.map((s) => s.terminate.mock.calls.length)).toEqual([1, 1]);
     expect(engine.activeCalls).toEqual([]);

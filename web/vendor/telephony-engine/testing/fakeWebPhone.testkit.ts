@@ -1,5 +1,5 @@
-// Test support: a registered web phone that hands the engine incoming calls whose SIP states the
-// test moves.
+// Test support: a registered web phone that hands the engine incoming calls and places calls, whose
+// SIP states the test moves.
 import { BehaviorSubject } from 'rxjs';
 import { WebPhoneEvents, type RegistrationState } from '../../../phone/webphone';
 
@@ -13,8 +13,29 @@ export const LOOPBACK_SIP = {
 
 export function phoneWithCalls() {
   const handlers = new Map<string, (session: unknown) => void>();
+  /** A session with the other party `user`; `to` moves it to a SIP state. */
+  const call = (user: string) => {
+    const listeners: ((state: string) => void)[] = [];
+    const session = {
+      state: 'Initial',
+      stateChange: { addListener: (l: (state: string) => void) => listeners.push(l) },
+      on: () => undefined,
+      remoteIdentity: { uri: { user } },
+      accept: async () => undefined,
+      reject: async () => undefined,
+      bye: async () => undefined,
+      cancel: async () => undefined,
+    };
+    const to = (state: string) => {
+      session.state = state;
+      listeners.forEach((l) => l(state));
+    };
+    return { session, to };
+  };
+  const placed: ReturnType<typeof call>[] = [];
   const userAgent = {
     on: (event: string, handler: (session: unknown) => void) => handlers.set(event, handler),
+    invite: (number: string) => placed[placed.push(call(number)) - 1].session,
     _transport: { on: () => undefined },
     stop: async () => undefined,
   };
@@ -22,25 +43,12 @@ export function phoneWithCalls() {
     userAgent,
     registrationState$: new BehaviorSubject<RegistrationState>({ status: 'registered' }),
   };
-  /** An incoming call from 1002; `to` moves its session to a SIP state. */
+  /** An incoming call from 1002. */
   const incoming = () => {
-    const listeners: ((state: string) => void)[] = [];
-    const session = {
-      state: 'Initial',
-      stateChange: { addListener: (l: (state: string) => void) => listeners.push(l) },
-      on: () => undefined,
-      remoteIdentity: { uri: { user: '1002' } },
-      accept: async () => undefined,
-      reject: async () => undefined,
-      bye: async () => undefined,
-    };
-    handlers.get(WebPhoneEvents.UserAgent.Invite)!(session);
-    return {
-      to: (state: string) => {
-        session.state = state;
-        listeners.forEach((l) => l(state));
-      },
-    };
+    const made = call('1002');
+    handlers.get(WebPhoneEvents.UserAgent.Invite)!(made.session);
+    return { to: made.to };
   };
-  return { phone: phone as any, incoming };
+  /** The calls placed through the phone, in order. */
+  return { phone: phone as any, incoming, placed };
 }
