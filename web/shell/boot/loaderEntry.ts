@@ -154,6 +154,9 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
       !(services.session.signingIn || services.session.signedIn),
     PHONE_FIRST_MS,
   );
+  // The call records open their databases once the user is signed in and the phone registered; a
+  // sub-app asking before then finds no call log, as no call has been made.
+  void phoneFirst.then(() => services.records.load());
   registerBuiltInSubApps(manager, phoneFirst);
   startCallWindowSupport(manager, services, serviceUrl, base, phoneFirst);
   services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
