@@ -7,7 +7,13 @@
 // service stand-in, each in a fresh profile: cold is its first navigation there (after a blank page, so
 // the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
 // worker's precache, once every worker is active). Medians of the runs, the load at start and end.
-// Run: npx tsx scripts/bench/boot.ts [runs]; BENCH_TRACE=1 prints ours' scripts fetched before registered.
+// Neither warm load gets V8's code cache: the stand-in answers `no-cache` without validators (the peer
+// fetches its bundle again), and Chromium uses none for module scripts served from a worker's cache.
+// Run: npx tsx scripts/bench/boot.ts [runs]; BENCH_TRACE=1 prints ours' scripts fetched before registered;
+// BENCH_PROFILE=<folder> keeps a CPU profile of ours' cold and warm boots of the first run there and
+// prints the functions with most time of their own (the profiler slows those two boots: figures of such
+// a run are for diagnosis only); BENCH_WWW=<folder> boots the build whose `www` that is, in place of
+// building one.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -23,9 +29,11 @@ import { markedAt, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
+import { printProfile, type CpuProfile } from './cpuProfile';
 
 const runs = Number(process.argv[2] ?? 5);
 const TRACE = !!process.env.BENCH_TRACE;
+const PROFILE = process.env.BENCH_PROFILE;
 const BOOT_TIMEOUT_MS = 60_000;
 
 const load = () => {
@@ -43,7 +51,7 @@ const REGISTERED_AT = registeredMark('__doneAt');
 const doneAt = (page: Page) => markedAt(page, '__doneAt', BOOT_TIMEOUT_MS, 20);
 
 const startLoad = load();
-const build = buildShippedPlatform();
+const build = process.env.BENCH_WWW ? { dir: '', www: process.env.BENCH_WWW } : buildShippedPlatform();
 const kamailio = await startKamailio({ users: [SHIPPED_A] });
 const service = await startOrvantaService();
 provisionPagePhone(service, kamailio, SHIPPED_A);
@@ -110,6 +118,21 @@ const trace = async (kind: string, page: Page) => {
     );
 };
 
+const startProfile = async (page: Page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(kind: string) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      writeFileSync(join(PROFILE!, `boot-${kind}.cpuprofile`), JSON.stringify(profile));
+      printProfile(profile, `profile of ours, ${kind}`);
+      await cdp.detach();
+    },
+  };
+};
+
 const bootOnce = async (side: Side) => {
   const profile = mkdtempSync(join(tmpdir(), 'boot-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -121,8 +144,10 @@ const bootOnce = async (side: Side) => {
     if (side === ours) await context.addInitScript(REGISTERED_AT);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${service.url}/www/blank.html`);
+    const profiler = PROFILE && side === ours && !ours.cold.length ? await startProfile(page) : undefined;
     await page.goto(side.url);
     side.cold.push(await doneAt(page));
+    if (profiler) await profiler.stop('cold');
     if (TRACE && side === ours) await trace('cold', page);
     if (side === ours)
       await page.waitForFunction(
@@ -131,8 +156,10 @@ const bootOnce = async (side: Side) => {
         null,
         { timeout: BOOT_TIMEOUT_MS, polling: 200 },
       );
+    const warmProfiler = profiler ? await startProfile(page) : undefined;
     await page.reload();
     side.warm.push(await doneAt(page));
+    if (warmProfiler) await warmProfiler.stop('warm');
     if (TRACE && side === ours) await trace('warm', page);
   } finally {
     await context.close();
@@ -150,7 +177,7 @@ try {
   await service.close();
   await pages.close();
   await kamailio.stop();
-  rmSync(build.dir, { recursive: true, force: true });
+  if (build.dir) rmSync(build.dir, { recursive: true, force: true });
   rmSync(pages.dir, { recursive: true, force: true });
 }
 

@@ -51,12 +51,16 @@ export function registerBuiltInModules(userId?: () => string | undefined): void 
 
 /**
  * Registers the phone sub-apps and connects the desktop host's URL schemes; answers the disconnect.
- * The settings sub-apps come with the deferred ones (`deferredSubAppsBoot`).
+ * The settings sub-apps come with the deferred ones (`deferredSubAppsBoot`); the station is first
+ * read once `phoneFirst` has resolved.
  */
-export function registerBuiltInSubApps(manager: SubAppManager): () => void {
+export function registerBuiltInSubApps(
+  manager: SubAppManager,
+  phoneFirst: Promise<void> = Promise.resolve(),
+): () => void {
   registerTelephonySubApp(manager);
   const stopHudSetting = registerHudSetting();
-  const stopStation = keepStationLocation();
+  const stopStation = keepStationLocation(undefined, undefined, undefined, phoneFirst);
   registerPhoneSubApp(manager, {
     getTelephonyModule: async () => (await getModuleAsync('TELEPHONY')) as TelephonyModuleLike | undefined,
     getPhoneParserModule: async () =>

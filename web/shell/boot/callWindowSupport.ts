@@ -171,12 +171,16 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
   };
 }
 
-/** Connects call-window support to the platform's services at boot and draws the call window. */
+/**
+ * Connects call-window support to the platform's services at boot; the call window is drawn once
+ * `drawAfter` has resolved (the phone's first registration), so its drawing doesn't run under it.
+ */
 export function startCallWindowSupport(
   manager: SubAppManager,
   services: Pick<PlatformServices, 'records' | 'session'>,
   serviceUrl: string,
   base: string,
+  drawAfter: Promise<void> = Promise.resolve(),
 ): CallWindowSupport {
   const { session } = services;
   const support = connectCallWindowSupport({
@@ -190,7 +194,7 @@ export function startCallWindowSupport(
   const host = document.createElement('div');
   host.id = 'ov-call-window';
   document.body.append(host);
-  support.render(host);
+  void drawAfter.then(() => support.render(host));
   logger.info('call-window support connected');
   return support;
 }

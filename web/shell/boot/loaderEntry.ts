@@ -145,22 +145,26 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   void startPlatformServices(services).catch((error: unknown) => logger.error('services not started', error));
   registerBuiltInModules(user);
   registerPlatformModules();
-  registerBuiltInSubApps(manager);
-  startCallWindowSupport(manager, services, serviceUrl, base);
-  services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
-  // The built-in sub-apps start beside the registry's; they wait for their modules.
-  void startBuiltInSubApps(manager).then((names) => {
-    document.documentElement.dataset.ovBuiltIn = names.join(',');
-  });
-  // What the phone and the first screen do without loads once the phone's first registration has
+  // What the phone and the first screen do without waits until the phone's first registration has
   // settled, so its code doesn't run under the registration; the routes wait for it.
-  const deferred = afterPhoneFirst(
+  const phoneFirst = afterPhoneFirst(
     () =>
       phoneSettled() ||
       !!services.session.error ||
       !(services.session.signingIn || services.session.signedIn),
     PHONE_FIRST_MS,
-  )
+  );
+  // The call records open their databases once the user is signed in and the phone registered; a
+  // sub-app asking before then finds no call log, as no call has been made.
+  void phoneFirst.then(() => services.records.load());
+  registerBuiltInSubApps(manager, phoneFirst);
+  startCallWindowSupport(manager, services, serviceUrl, base, phoneFirst);
+  services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
+  // The built-in sub-apps start beside the registry's; they wait for their modules.
+  void startBuiltInSubApps(manager).then((names) => {
+    document.documentElement.dataset.ovBuiltIn = names.join(',');
+  });
+  const deferred = phoneFirst
     .then(() => import('./deferredSubAppsBoot'))
     .then(({ startDeferredSubApps }) => startDeferredSubApps(manager, services))
     .catch((error: unknown) => logger.error('deferred sub-apps not registered', error));

@@ -44,8 +44,8 @@ export interface PlatformServices {
 }
 
 /**
- * Makes the services, registers the TELEPHONY module and loads the call-record modules, before any
- * sub-app asks for them. `signIn` is a sign-in the page already started, taken by the session.
+ * Makes the services and registers the TELEPHONY module; the call-record modules are the boot's to
+ * load (`records.load()`). `signIn` is a sign-in the page already started, taken by the session.
  */
 export function createPlatformServices(
   serviceUrl: string,
@@ -55,7 +55,6 @@ export function createPlatformServices(
   const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
   const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
   const records = new CallRecords(access, signedInUser(session));
-  void records.load();
   const noRing = new NoRingDiagnosticsBoot();
   const audioDevices = new AudioDevicesBoot();
   const engine = new PhoneEngine({

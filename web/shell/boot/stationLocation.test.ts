@@ -78,4 +78,19 @@ describe('the parser’s station after sign-in', () => {
     expect(p.stations).toHaveLength(1);
     stop();
   });
+
+  it('reads nothing before `ready` resolves, then sets the station of the sign-in', async () => {
+    vi.useFakeTimers();
+    const p = page([]);
+    let ready!: () => void;
+    const stop = keepStationLocation(p.isSignedIn, p.modules, [1000], new Promise<void>((r) => (ready = r)));
+    p.signIn(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p.reads).not.toHaveBeenCalled();
+    ready();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(p.reads).toHaveBeenCalledTimes(1);
+    expect(p.stations).toHaveLength(1);
+    stop();
+  });
 });

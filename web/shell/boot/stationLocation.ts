@@ -1,6 +1,8 @@
 // The phone-number parser's station in the booted page: after each sign-in the extension's regional
 // settings become the parser's station location, so that parsing, matching and calls from links,
-// which wait for the station, go on. A failed read is tried again a few times.
+// which wait for the station, go on. A failed read is tried again a few times. The first read may wait
+// for `ready` (the phone's first registration): it loads the parser and account modules, whose
+// databases would open under the registration.
 import { reaction } from 'mobx';
 import { getModuleAsync } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
@@ -29,11 +31,12 @@ const platformModules: StationModules = {
   ovInfo: async () => (await getModuleAsync(OV_INFO_MODULE_NAME)) as OVInfoModule | undefined,
 };
 
-/** Sets the station after each sign-in; answers the stop. */
+/** Sets the station after each sign-in, once `ready` has resolved; answers the stop. */
 export function keepStationLocation(
   isSignedIn: () => boolean = isOVSignedIn,
   modules: StationModules = platformModules,
   retryDelays: readonly number[] = STATION_RETRY_DELAYS_MS,
+  ready: Promise<void> = Promise.resolve(),
 ): () => void {
   let parser: StationTarget | undefined;
   let ovInfo: OVInfoModule | undefined;
@@ -72,7 +75,9 @@ export function keepStationLocation(
       // After the sign-in's own reactions, which make its account current.
       if (signedIn) {
         const mine = turn;
-        timer = setTimeout(() => void attempt(mine, 0));
+        void ready.then(() => {
+          if (mine === turn) timer = setTimeout(() => void attempt(mine, 0));
+        });
       }
     },
     { fireImmediately: true },
