@@ -24,7 +24,7 @@ describeWithSipPeers('park-locations links on the shipped page', () => {
     await platform?.close();
   });
 
-  /** Waits until the phone takes links: its handlers come with its start after sign-in. */
+  /** Sends the link once the page has booted; a link that comes before its handler waits for it. */
   const sendLink = async (page: Page) => {
     await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
     await platform.host!.sendUrlScheme(page, PARK_LOCATIONS_LINK);
@@ -32,15 +32,8 @@ describeWithSipPeers('park-locations links on the shipped page', () => {
 
   it('shows the turn-on-HUD toast and stays where it is while the user has no HUD', async () => {
     const { page } = platform;
-    await expect
-      .poll(
-        async () => {
-          await sendLink(page);
-          return page.getByText(TOAST_TEXT).count();
-        },
-        { timeout: 30_000 },
-      )
-      .toBeGreaterThan(0);
+    await sendLink(page);
+    await expect.poll(() => page.getByText(TOAST_TEXT).count(), { timeout: 30_000 }).toBe(1);
     const toast = page.locator('[role="alert"]', { hasText: TOAST_TEXT });
     await expect.poll(() => toast.locator('[data-testid="turnOnHUDFromParkCallError"]').count()).toBe(1);
     expect(await page.locator('[data-testid="callLogPage"]').count()).toBe(0);
@@ -61,15 +54,8 @@ describeWithSipPeers('park-locations links on the shipped page', () => {
     await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
     await sideViewTab(page, 'Favorites').click();
     await expect.poll(() => sideViewTab(page, 'HUD').getAttribute('aria-selected')).toBe('false');
-    await expect
-      .poll(
-        async () => {
-          await sendLink(page);
-          return page.locator('[data-testid="callLogPage"]').count();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(1);
+    await sendLink(page);
+    await expect.poll(() => page.locator('[data-testid="callLogPage"]').count(), { timeout: 30_000 }).toBe(1);
     expect(await sideViewTab(page, 'HUD').getAttribute('aria-selected')).toBe('true');
     expect(await page.getByText(TOAST_TEXT).count()).toBe(0);
   }, 90_000);
