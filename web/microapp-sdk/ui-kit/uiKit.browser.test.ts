@@ -143,6 +143,24 @@ describeWithChromium('UI kit in Chromium', () => {
     expect(new Set(await fetches())).toEqual(new Set(['older:30']));
   });
 
+  it('data list: the scroll that reaches the end asks for the next page at once', async () => {
+    const p = await open();
+    await p.evaluate(() => (window as any).__mountDataList(200, false));
+    await p.waitForSelector('[data-line="e1"]');
+    await p.waitForTimeout(100);
+    // the list's own scroll listener runs before this one, so the ask is seen in the same event
+    const asked = await p.$eval('[data-virtuoso-scroller="true"]', (el) => {
+      const before = (window as any).__fetches.length as number;
+      return new Promise<number>((resolve) => {
+        el.addEventListener('scroll', () => resolve((window as any).__fetches.length - before), {
+          once: true,
+        });
+        el.scrollTop = el.scrollHeight;
+      });
+    });
+    expect(asked).toBe(1);
+  });
+
   it('useStickyList follows the size of the part above the list', async () => {
     const p = await open(480, 700);
     await p.evaluate(() => (window as any).__mountSticky());

@@ -158,6 +158,19 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     });
   };
 
+  // Virtuoso reports an end reached at most every 50 ms; the scroll itself tells at once
+  const onScrollRef = useRef<() => void>(() => {});
+  onScrollRef.current = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const { scrollTop, scrollHeight, clientHeight } = element;
+    atEdge.current.down = scrollTop + clientHeight >= scrollHeight - EDGE_SLACK;
+    atEdge.current.up = scrollTop <= EDGE_SLACK;
+    if (atEdge.current.down) more('down');
+    if (atEdge.current.up) more('up');
+  };
+  const onScroll = useCallback(() => onScrollRef.current(), []);
+
   useEffect(() => {
     if (!loadInitialData) return;
     initialDone.current = false;
@@ -205,7 +218,9 @@ export const InfiniteList = forwardRef<InfiniteListHandle, InfiniteListProps>(fu
     <VirtualizedListComponent
       ref={virtuoso}
       scrollerRef={(el) => {
+        scroller.current?.removeEventListener('scroll', onScroll);
         scroller.current = el as HTMLElement | null;
+        scroller.current?.addEventListener('scroll', onScroll, { passive: true });
         if (el instanceof HTMLElement && tabIndex !== undefined) el.tabIndex = tabIndex;
       }}
       style={{ height: '100%', ...style }}
