@@ -31,17 +31,25 @@ const emit = (method: string, params: unknown[]) => void pluginEvent(method, par
 const emitOf = (id: string, pc: RTCPeerConnection, method: string, params: unknown[]) => {
   if (peers.get(id) === pc) emit(method, params);
 };
+/** After a DTLS state change, how long until the state is told again. */
+const DTLS_STATE_RETELL_MS = 250;
 /**
  * Reports the DTLS state changes of the senders' transports (the second SDK build follows them), from
  * the moment a transport exists; a state reached before that is reported as the handler is attached,
- * since the sender records may carry an older one.
+ * since the sender records may carry an older one. Events and method answers reach the Node half by
+ * two ways, so an answer carrying sender records made just before a change can arrive after its
+ * event; the state is told again a little later, so the client ends on the current one.
  */
 const followTransports = (id: string, pc: RTCPeerConnection) => {
   for (const sender of pc.getSenders()) {
     const transport = sender.transport;
     if (!transport || transport.onstatechange) continue;
-    transport.onstatechange = () => emitOf(id, pc, 'DtlsTransport_onstatechange', [id, transport.state]);
-    if (transport.state !== 'new') emitOf(id, pc, 'DtlsTransport_onstatechange', [id, transport.state]);
+    const tell = () => emitOf(id, pc, 'DtlsTransport_onstatechange', [id, transport.state]);
+    transport.onstatechange = () => {
+      tell();
+      setTimeout(tell, DTLS_STATE_RETELL_MS);
+    };
+    if (transport.state !== 'new') tell();
   }
 };
 const candidateRecord = (c: RTCIceCandidate) => ({
