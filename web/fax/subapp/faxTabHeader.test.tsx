@@ -1,6 +1,6 @@
 // The fax tab's header slot: its right-hand actions show once the compact tab's controller starts the
 // route manager, and go when it stops.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, expect, it, vi } from 'vitest';
 import { HeaderSlot, appGlobals } from '../../vendor/app-shell';
@@ -24,8 +24,10 @@ it('draws Send new fax in the header slot while the compact tab runs, for a user
 
   act(() => tab.init());
   expect(await screen.findByRole('button', { name: 'Send new fax' })).toBeTruthy();
+  // The lazily loaded actions were committed outside act, so their store subscription may still be
+  // pending when the permission goes; the change is drawn once it is made.
   act(() => runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canUseFax: true, canSendFax: false } })));
-  expect(screen.queryByRole('button')).toBeNull();
+  await waitFor(() => expect(screen.queryByRole('button')).toBeNull());
   act(() => runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canUseFax: true, canSendFax: true } })));
   await screen.findByRole('button', { name: 'Send new fax' });
 
