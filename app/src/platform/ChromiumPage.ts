@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
-import { bridgeAdmitsKept, type BridgeAdmission } from './bridgeAdmission';
+import { BridgeAdmitsMemo, type BridgeAdmission } from './bridgeAdmission';
 import { devToolsLaneOf } from './ChromiumEngine';
 import type { BindingCall, DevToolsLane } from './devToolsRelay';
 import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
@@ -64,6 +64,7 @@ export class ChromiumPage {
   private releaseBinding: (() => void) | undefined;
   /** Lane calls from contexts the driver has not reported yet, by context. */
   private readonly earlyCalls = new Map<number, BindingCall[]>();
+  private readonly admitsMemo = new BridgeAdmitsMemo();
   private earlyCount = 0;
 
   private constructor(
@@ -104,7 +105,7 @@ export class ChromiumPage {
   /** Whether the main frame, as the engine last reported it, shows a document the admission admits. */
   mainFrameAdmitted(): boolean {
     const { admission } = this.setup;
-    return !admission || bridgeAdmitsKept(admission.rules(), this.mainFrameURL);
+    return !admission || this.admitsMemo.admits(admission.rules(), this.mainFrameURL);
   }
 
   /** Answers a page request in the context that made it. */

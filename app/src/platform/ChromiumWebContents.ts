@@ -6,7 +6,7 @@ import type {
   WebContentsEvents,
 } from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
-import { bridgeAdmitsKept } from './bridgeAdmission';
+import { BridgeAdmitsMemo } from './bridgeAdmission';
 import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
 import type { ChromiumSession } from './ChromiumSession';
 import { createIpcSender, type IpcMainHub } from './IpcMainHub';
@@ -41,6 +41,7 @@ export class ChromiumWebContents extends WebContentsBase {
   private failedNavigation = -1;
   /** Engine pages whose console is followed. */
   private readonly consoleFollowed = new WeakSet<Page>();
+  private readonly admitsMemo = new BridgeAdmitsMemo();
 
   constructor(
     id: number,
@@ -311,7 +312,7 @@ export class ChromiumWebContents extends WebContentsBase {
   private admitsFrame(frame: FrameInfo, channel: string): boolean {
     const { admission } = this.setup;
     if (!admission) return true;
-    if (frame.isMainFrame && bridgeAdmitsKept(admission.rules(), frame.url)) return true;
+    if (frame.isMainFrame && this.admitsMemo.admits(admission.rules(), frame.url)) return true;
     admission.onRefused?.(frame.url, String(channel));
     return false;
   }

@@ -13,7 +13,7 @@ export interface BridgeOriginRule {
 
 export interface BridgeAdmission {
   /** Asked when a page opens (for the check in the page) and for every message of the page. */
-  rules(): BridgeOriginRule[];
+  rules(): readonly BridgeOriginRule[];
   /** A message from a document that is not admitted was dropped. */
   onRefused?(url: string, channel: string): void;
   /** A document that is not admitted committed in the main frame; it gets no pushes. */
@@ -38,17 +38,21 @@ export function bridgeAdmits(rules: readonly BridgeOriginRule[], url: string): b
   );
 }
 
-let lastAnswer: { rules: readonly BridgeOriginRule[]; url: string; admitted: boolean } | undefined;
-
 /**
- * `bridgeAdmits` for the main process, which asks it for every page message, mostly with the same
- * rules (a kept list, never changed once made) and the same address: the last answer is reused.
+ * `bridgeAdmits` for one asker in the main process, which asks it for every page message, mostly with
+ * the same rules and the same address: the last answer is reused while both are. The rules are compared
+ * by identity, so whoever hands them over keeps a list it never changes (`PageAdmission` freezes its own).
  */
-export function bridgeAdmitsKept(rules: readonly BridgeOriginRule[], url: string): boolean {
-  if (lastAnswer?.rules === rules && lastAnswer.url === url) return lastAnswer.admitted;
-  const admitted = bridgeAdmits(rules, url);
-  lastAnswer = { rules, url, admitted };
-  return admitted;
+export class BridgeAdmitsMemo {
+  private last: { rules: readonly BridgeOriginRule[]; url: string; admitted: boolean } | undefined;
+
+  admits(rules: readonly BridgeOriginRule[], url: string): boolean {
+    const last = this.last;
+    if (last?.rules === rules && last.url === url) return last.admitted;
+    const admitted = bridgeAdmits(rules, url);
+    this.last = { rules, url, admitted };
+    return admitted;
+  }
 }
 
 /** The page's side of `bridgeAdmits`, as the text of a function expression. */

@@ -15,7 +15,7 @@ export { ChromiumWebContents } from './ChromiumWebContents';
 export { ChromiumSession } from './ChromiumSession';
 export {
   bridgeAdmits,
-  bridgeAdmitsKept,
+  BridgeAdmitsMemo,
   type BridgeAdmission,
   type BridgeOriginRule,
 } from './bridgeAdmission';

@@ -15,7 +15,7 @@ export interface BridgeScriptParams {
   arch: string;
   versions: RuntimeVersions;
   /** When set, the bridge runs only in documents that these rules admit. */
-  admissionRules?: BridgeOriginRule[];
+  admissionRules?: readonly BridgeOriginRule[];
 }
 
 // Encoding shared by both worlds; the main process's side is ipcWire.

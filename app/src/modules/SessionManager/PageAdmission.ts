@@ -8,7 +8,7 @@ import { errorPagePath } from '../../lib/createEntryFileLoader';
 import { Logger } from '../../lib/Logger';
 import {
   bridgeAdmits,
-  bridgeAdmitsKept,
+  BridgeAdmitsMemo,
   type BridgeOriginRule,
   type DesktopRuntime,
   type IpcSender,
@@ -26,6 +26,15 @@ const exactHost = (host: string) => ({ source: `^${escapeRegExp(host.toLowerCase
 const hostRule = (rule: HostRule) =>
   typeof rule === 'string' ? exactHost(rule) : { source: rule.source, flags: rule.flags };
 
+function deepFreeze(rules: BridgeOriginRule[]): readonly BridgeOriginRule[] {
+  for (const rule of rules) {
+    Object.freeze(rule.schemes);
+    Object.freeze(rule.host);
+    Object.freeze(rule);
+  }
+  return Object.freeze(rules);
+}
+
 /** Refusals are logged once per page and document origin; at most this many are remembered. */
 const REFUSALS_REMEMBERED = 256;
 
@@ -33,8 +42,9 @@ const REFUSALS_REMEMBERED = 256;
 export class PageAdmission {
   private readonly logger: Logger;
   private readonly refusalsLogged = new Set<string>();
-  /** The last bridge rules, with the values they were built from. */
-  private keptBridgeRules: { inputs: unknown[]; rules: BridgeOriginRule[] } | undefined;
+  /** The last bridge rules, with a key of the values they were built from. */
+  private keptBridgeRules: { key: string; rules: readonly BridgeOriginRule[] } | undefined;
+  private readonly admitsMemo = new BridgeAdmitsMemo();
 
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
@@ -76,22 +86,22 @@ export class PageAdmission {
   }
 
   /** The documents of the main window that get the page bridge: admitted origins and the shell's error page. */
-  bridgeRules(): BridgeOriginRule[] {
-    // Asked for every page message: built again only when what they are made of has changed.
-    const inputs = [
-      ...(this.appConfig.data.allowList ?? []),
+  bridgeRules(): readonly BridgeOriginRule[] {
+    // Asked for every page message: built again only when what they are made of has changed, compared
+    // by value. The list handed out is frozen, so the answers kept for it stay true.
+    const key = JSON.stringify([
+      this.appConfig.data.allowList ?? [],
       this.localOriginsAdmitted,
-      ...this.eSdk.navigationList(),
-    ];
+      this.eSdk.navigationList().map((rule) => (typeof rule === 'string' ? rule : [rule.source, rule.flags])),
+    ]);
     const kept = this.keptBridgeRules;
-    if (kept && kept.inputs.length === inputs.length && kept.inputs.every((value, i) => value === inputs[i]))
-      return kept.rules;
+    if (kept?.key === key) return kept.rules;
     const errorPage = pathToFileURL(errorPagePath()).pathname;
-    const rules = [
+    const rules = deepFreeze([
       ...this.originRules(),
       { schemes: ['file:'], host: { source: '^$', flags: '' }, pathname: errorPage },
-    ];
-    this.keptBridgeRules = { inputs, rules };
+    ]);
+    this.keptBridgeRules = { key, rules };
     return rules;
   }
 
@@ -117,7 +127,7 @@ export class PageAdmission {
 
   /** A request or message from the main frame of an admitted document of the page `webContents`. */
   admitsSender(sender: IpcSender, channel: string): boolean {
-    if (sender.isMainFrame && bridgeAdmitsKept(this.bridgeRules(), sender.frameURL)) return true;
+    if (sender.isMainFrame && this.admitsMemo.admits(this.bridgeRules(), sender.frameURL)) return true;
     this.noteRefusal(sender.id, sender.frameURL, channel);
     return false;
   }
