@@ -156,7 +156,9 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   );
   // The call records open their databases once the user is signed in and the phone registered; a
   // sub-app asking before then finds no call log, as no call has been made.
-  void phoneFirst.then(() => services.records.load());
+  void phoneFirst
+    .then(() => services.records.load())
+    .catch((error: unknown) => logger.error('call-record modules not loaded', error));
   registerBuiltInSubApps(manager, phoneFirst);
   startCallWindowSupport(manager, services, serviceUrl, base, phoneFirst);
   services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
