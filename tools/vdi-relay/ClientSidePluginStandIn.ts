@@ -43,13 +43,49 @@ export class ClientSidePluginStandIn {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const page = await browser.newPage();
+    // Events and method answers leave the page by bindings, which come in the order the page made
+    // them, and are handed to the relay in that order: each after the one before has gone out (the
+    // relay sends an answer a few promise steps after it is settled; a macrotask later it has).
+    const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+    let lastCall = 0;
+    let handedOver = Promise.resolve();
+    const inOrder = (handOver: () => void) => {
+      handedOver = handedOver.then(
+        () =>
+          new Promise<void>((done) => {
+            handOver();
+            setImmediate(done);
+          }),
+      );
+    };
     await page.exposeFunction('pluginEvent', (method: string, params: unknown[]) =>
-      relay.event(method, params),
+      inOrder(() => relay.event(method, params)),
+    );
+    await page.exposeFunction('pluginAnswer', (call: number, failure: string | null, value: unknown) =>
+      inOrder(() => {
+        const waiting = pending.get(call);
+        pending.delete(call);
+        if (failure === null) waiting?.resolve(value);
+        else waiting?.reject(new Error(failure));
+      }),
     );
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await page.waitForFunction(() => !!(globalThis as any).pluginStandIn);
     relay.fallback = (method, params) =>
-      page.evaluate(([m, p]) => (globalThis as any).pluginStandIn.call(m, p), [method, params] as const);
+      new Promise((resolve, reject) => {
+        const call = ++lastCall;
+        pending.set(call, { resolve, reject });
+        page
+          .evaluate(([c, m, p]) => (globalThis as any).pluginStandIn.call(c, m, p), [
+            call,
+            method,
+            params,
+          ] as const)
+          .catch((error: Error) => {
+            pending.delete(call);
+            reject(error);
+          });
+      });
     return new ClientSidePluginStandIn(browser, server, page);
   }
 

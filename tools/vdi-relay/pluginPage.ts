@@ -1,10 +1,12 @@
 // Client-side plugin stand-in, page half (not the plugin): runs in a headless Chromium page with fake
 // media devices and answers the plugin methods with the page's own peer connections and capture.
-// Plugin events go out through `pluginEvent`, which the Node half exposes. A far-end peer in the same
-// page answers offers so that a redirected call carries audio.
+// Plugin events go out through `pluginEvent` and method answers through `pluginAnswer`, which the Node
+// half exposes: one way, so they arrive in order. A far-end peer in the same page answers offers so
+// that a redirected call carries audio.
 
 type Json = Record<string, unknown>;
 declare function pluginEvent(method: string, params: unknown[]): Promise<void>;
+declare function pluginAnswer(call: number, failure: string | null, value: unknown): Promise<void>;
 
 const peers = new Map<string, RTCPeerConnection>();
 const tracks = new Map<string, MediaStreamTrack>();
@@ -31,24 +33,17 @@ const emit = (method: string, params: unknown[]) => void pluginEvent(method, par
 const emitOf = (id: string, pc: RTCPeerConnection, method: string, params: unknown[]) => {
   if (peers.get(id) === pc) emit(method, params);
 };
-/** After a DTLS state change, how long until the state is told again. */
-const DTLS_STATE_RETELL_MS = 250;
 /**
  * Reports the DTLS state changes of the senders' transports (the second SDK build follows them), from
  * the moment a transport exists; a state reached before that is reported as the handler is attached,
- * since the sender records may carry an older one. Events and method answers reach the Node half by
- * two ways, so an answer carrying sender records made just before a change can arrive after its
- * event; the state is told again a little later, so the client ends on the current one.
+ * since the sender records may carry an older one.
  */
 const followTransports = (id: string, pc: RTCPeerConnection) => {
   for (const sender of pc.getSenders()) {
     const transport = sender.transport;
     if (!transport || transport.onstatechange) continue;
     const tell = () => emitOf(id, pc, 'DtlsTransport_onstatechange', [id, transport.state]);
-    transport.onstatechange = () => {
-      tell();
-      setTimeout(tell, DTLS_STATE_RETELL_MS);
-    };
+    transport.onstatechange = tell;
     if (transport.state !== 'new') tell();
   }
 };
@@ -199,10 +194,16 @@ async function directCall(): Promise<void> {
 
 (globalThis as Record<string, unknown>).pluginStandIn = {
   directCall,
-  call: async (method: string, params: unknown[]) => {
+  /** Runs a method; its answer goes out by `pluginAnswer`, after the events the method made. */
+  call: (call: number, method: string, params: unknown[]) => {
     const run = methods[method];
-    if (!run) throw new Error(`Unknown method ${method}`);
-    return run(...params);
+    void (async () => {
+      if (!run) throw new Error(`Unknown method ${method}`);
+      return run(...params);
+    })().then(
+      (value) => pluginAnswer(call, null, value),
+      (error: unknown) => pluginAnswer(call, error instanceof Error ? error.message : String(error), null),
+    );
   },
   farAnswer,
   farInbound,
