@@ -275,8 +275,12 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
         async () => refused.length,
         (count) => count > 0,
       );
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      expect(context.pages().filter((page) => !page.isClosed())).toHaveLength(before);
+      // Each opened window is closed as it is reported; under load the last may take a moment.
+      const openPages = await until(
+        async () => context.pages().filter((page) => !page.isClosed()).length,
+        (count) => count === before,
+      );
+      expect(openPages).toBe(before);
       window.destroy();
     },
     60_000,
