@@ -1,8 +1,11 @@
 // Builds everything the shell runs: the main process bundle, the shell's own pages and the web platform.
 // Each part registers its entries here; missing entry files are skipped so the build works as parts arrive.
 import { build } from 'esbuild';
-import { existsSync, mkdirSync, cpSync, rmSync, readFileSync, writeFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, cpSync, rmSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { get as httpGet } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs';
@@ -16,9 +19,11 @@ const dist = process.env.OV_BUILD_OUT ?? join(root, 'dist');
 const webVersion = process.env.OV_WEB_VERSION ?? '26.3.20';
 const at = (p) => join(root, p);
 
-/** Node bundles of the main process (packages stay external). */
+/** The main process, one CommonJS file (packages stay external), run by the entry with its kept code. */
+const shellEntry = { in: 'app/src/main/index.ts', out: 'app/shell.cjs' };
+/** Node bundles beside it. */
 const nodeEntries = [
-  { in: 'app/src/main/index.ts', out: 'app/main' },
+  { in: 'app/src/main/loader.ts', out: 'app/main' },
   // run once the bundle is built (below), then removed
   { in: 'app/src/platform/writeDriverCodeCache.ts', out: 'app/write-driver-code-cache' },
 ];
@@ -99,29 +104,48 @@ if (node.length) {
     target: 'node20',
     logLevel: 'warning',
   });
-  await build({
-    entryPoints: node.map((e) => ({ in: at(e.in), out: e.out })),
-    outdir: dist,
+  const nodeOptions = {
     bundle: true,
     platform: 'node',
-    format: 'esm',
     target: 'node20',
     // Packages stay external but those the start loads (above); rxjs is taken in its ES form so unused
     // parts drop out. ws's optional native helpers stay out: absent, it uses its own code.
     external: [...externalPackages, 'bufferutil', 'utf-8-validate'],
-    // The CommonJS packages bundled in require Node's own modules.
-    banner: {
-      js: "import { createRequire as createShellRequire } from 'node:module'; const require = createShellRequire(import.meta.url);",
-    },
     alias: { rxjs: './node_modules/rxjs/dist/esm/index.js', conf: './app/src/lib/settingsPackage.ts' },
     // Class names are keys of the shell's stored fields and of its module map.
     keepNames: true,
     sourcemap: true,
+    logLevel: 'warning',
+  };
+  // CommonJS, so that V8's code of it can be kept (Node 20 keeps none for ES modules). What the entry
+  // imports on demand (the first instance's start) is in the file but runs only when imported.
+  const { metafile } = await build({
+    ...nodeOptions,
+    entryPoints: [at(shellEntry.in)],
+    outfile: join(dist, shellEntry.out),
+    format: 'cjs',
+    // The sources find files beside the bundle from their module's URL.
+    define: { 'import.meta.url': 'shellBundleUrl' },
+    banner: { js: "const shellBundleUrl = require('node:url').pathToFileURL(__filename).href;" },
+    metafile: true,
+  });
+  // Code run from kept code has no import() on Node 20: packages are required.
+  const imported = Object.values(metafile.outputs).flatMap((o) =>
+    o.imports.filter((i) => i.kind === 'dynamic-import'),
+  );
+  if (imported.length) throw new Error(`shell bundle: import() of ${imported.map((i) => i.path).join(', ')}`);
+  await build({
+    ...nodeOptions,
+    entryPoints: node.map((e) => ({ in: at(e.in), out: e.out })),
+    outdir: dist,
+    format: 'esm',
+    // The CommonJS packages bundled in require Node's own modules.
+    banner: {
+      js: "import { createRequire as createShellRequire } from 'node:module'; const require = createShellRequire(import.meta.url);",
+    },
     outExtension: { '.js': '.mjs' },
-    // What the entry imports on demand (the first instance's start) stays out of the entry's file.
     splitting: true,
     chunkNames: 'app/[name]-[hash]',
-    logLevel: 'warning',
   });
   // The browser driver's compiled code, made by this Node, for the shell's first window.
   const codeCacheWriter = join(dist, 'app', 'write-driver-code-cache.mjs');
@@ -327,4 +351,69 @@ if (existsSync(join(dist, 'www'))) {
   writeWebData(join(dist, 'www'), { version: webVersion });
   await writePrecacheManifest(join(dist, 'www'), { version: webVersion });
 }
+// The shell's own compiled code, as a start to the listening signal server compiles it (its functions
+// are compiled when first run): one run of the built shell (test build mode, user data and configuration
+// of its own, a free port) keeps it when it exits.
+const shellLoader = join(dist, 'app', 'main.mjs');
+if (existsSync(shellLoader) && existsSync(join(dist, 'config.json'))) await keepShellCode(shellLoader);
+
+async function keepShellCode(loader) {
+  const dir = mkdtempSync(join(tmpdir(), 'ov-build-'));
+  try {
+    const port = await freePort();
+    const config = {
+      ...JSON.parse(readFileSync(join(dist, 'config.json'), 'utf8')),
+      signalServerPorts: [port],
+    };
+    writeFileSync(join(dir, 'config.json'), JSON.stringify(config));
+    const child = spawn(process.execPath, [loader], {
+      cwd: root,
+      env: {
+        ...process.env,
+        OV_USER_DATA_DIR: join(dir, 'userData'),
+        OV_CONFIG_FILE: join(dir, 'config.json'),
+        OV_BUILD_MODE: 'test',
+        OV_LOG_CONSOLE: '0',
+        OV_KEEP_SHELL_CODE: '1',
+      },
+      stdio: 'ignore',
+    });
+    const exited = new Promise((done) => child.once('exit', done));
+    const until = Date.now() + 30_000;
+    let listening = false;
+    while (!listening && child.exitCode === null && Date.now() < until) {
+      listening = await answers(port);
+      if (!listening) await new Promise((done) => setTimeout(done, 25));
+    }
+    child.kill('SIGTERM');
+    const stop = setTimeout(() => child.kill('SIGKILL'), 10_000);
+    await exited;
+    clearTimeout(stop);
+    if (!listening) console.warn('build: the shell did not listen; its code is compiled at each start');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer().once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+function answers(port) {
+  return new Promise((done) => {
+    const request = httpGet({ host: '127.0.0.1', port, path: '/api/alive', timeout: 1000 }, (response) => {
+      response.resume();
+      done(true);
+    });
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => done(false));
+  });
+}
+
 console.log('build: done');

@@ -16,6 +16,5 @@ if (!runtime.app.requestSingleInstanceLock()) {
   console.warn('🛑🛑 Second instance -> app quit');
   void runtime.app.quit();
 } else {
-  const { startShell } = await import('./startShell');
-  startShell(runtime, import.meta.url);
+  void import('./startShell').then(({ startShell }) => startShell(runtime, import.meta.url));
 }

@@ -2,7 +2,12 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MIN_CACHED_SOURCE_LENGTH, requireWithCodeCache, writeCodeCache } from './codeCache';
+import {
+  MIN_CACHED_SOURCE_LENGTH,
+  requireKeepingCode,
+  requireWithCodeCache,
+  writeCodeCache,
+} from './codeCache';
 
 interface Bundle {
   value: number;
@@ -50,6 +55,21 @@ describe('code cache', () => {
       thisIsExports: true,
       helperFrom: join(lib, 'helper.js'),
     });
+  });
+
+  it('keeps the code of a load when asked, after it has run, for a later load of the same sources', () => {
+    const cache = join(dir, 'cache');
+    const first = requireKeepingCode<Bundle>('big', writePackage(join(dir, 'a'), 2), cache);
+    expect(first.cached).toEqual([false]);
+    expect(first.exports.value).toBe(42);
+    expect(readdirSync(dir)).not.toContain('cache');
+    const keys = first.keep();
+    expect(readdirSync(cache)).toEqual([`${keys[0]}.bin`]);
+
+    cpSync(join(dir, 'a'), join(dir, 'b'), { recursive: true });
+    const again = requireKeepingCode<Bundle>('big', join(dir, 'b', 'main.js'), cache);
+    expect(again.cached).toEqual([true]);
+    expect(again.exports.value).toBe(42);
   });
 
   it.each([

@@ -15,6 +15,8 @@ import vm from 'node:vm';
 export const DRIVER_PACKAGE = 'playwright-core';
 /** The settings package as the build bundles it (one CommonJS file beside the shell's bundle). */
 export const SETTINGS_PACKAGE_BUNDLE = './vendor/conf.cjs';
+/** The main process as the build bundles it (one CommonJS file beside `main.mjs`). */
+export const SHELL_BUNDLE = './shell.cjs';
 
 /** Smaller files are compiled as usual: reading and checking their code would cost what it saves. */
 export const MIN_CACHED_SOURCE_LENGTH = 256 * 1024;
@@ -94,6 +96,27 @@ export function requireWithCodeCache<T>(
   let exports: unknown;
   const compiled = loadCompiling(() => (exports = require(id)), keptCode(cacheDir));
   return { exports: exports as T, cached: compiled.map(({ cached }) => cached) };
+}
+
+/**
+ * `require(id)` as `requireWithCodeCache` does; `keep()` later writes the code of its large files into
+ * `cacheDir` as it stands then, with the functions run since the load compiled too, and gives their keys.
+ */
+export function requireKeepingCode<T>(
+  id: string,
+  fromFile: string,
+  cacheDir: string,
+): { exports: T; cached: boolean[]; keep: () => string[] } {
+  const require = createRequire(fromFile);
+  let exports: unknown;
+  const compiled = loadCompiling(() => (exports = require(id)), keptCode(cacheDir));
+  const keep = () => {
+    mkdirSync(cacheDir, { recursive: true });
+    for (const { key, script } of compiled)
+      writeFileSync(join(cacheDir, `${key}.bin`), script.createCachedData());
+    return compiled.map(({ key }) => key);
+  };
+  return { exports: exports as T, cached: compiled.map(({ cached }) => cached), keep };
 }
 
 /** Loads `id` from `fromFile` and keeps the code of its large files in `cacheDir`; their keys. */

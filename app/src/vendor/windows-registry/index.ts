@@ -1,5 +1,6 @@
 // Reads one value of the Windows registry by key path ("HKCU\..." or a key of the current user's hive)
 // and value name. The real reader is used only on Windows; elsewhere every read fails.
+import { createRequire } from 'node:module';
 
 export interface RegistryReader {
   /** The value: a number for DWORD/QWORD values, a text otherwise. Fails when key or value is missing. */
@@ -16,7 +17,8 @@ export function currentUserKey(keyPath: string): string {
 
 class WinregReader implements RegistryReader {
   async read(keyPath: string, valueName: string): Promise<unknown> {
-    const { default: Winreg } = await import('winreg');
+    // loaded on the first read; a require, since the shell's bundle runs from kept code without import()
+    const Winreg = createRequire(import.meta.url)('winreg') as typeof import('winreg');
     const key = new Winreg({ hive: Winreg.HKCU, key: currentUserKey(keyPath) });
     const item = await new Promise<{ type: string; value: string }>((resolve, reject) =>
       key.get(valueName, (error, found) => (error ? reject(error) : resolve(found))),
