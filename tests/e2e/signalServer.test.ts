@@ -6,10 +6,12 @@ import { createServer as createHttpServer, type Server as HttpServer } from 'nod
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../support/peers';
 import { connectClient, type TestClient } from '../../app/src/vendor/signal-server/testClient';
 import { freePort } from '../support/ports';
+import { codeCacheDirBeside, codeCacheKey, SHELL_BUNDLE } from '../../app/src/platform/codeCache';
 
 const repo = resolve(import.meta.dirname, '../..');
 const entry = join(repo, 'dist/app/main.mjs');
@@ -88,6 +90,24 @@ describeWithChromium('the started shell, reached by the Embedded App', () => {
     }
     await new Promise((done) => page?.close(done));
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('runs its main process from the code the build kept of it, which Node takes', () => {
+    const bundle = join(repo, 'dist/app', SHELL_BUNDLE);
+    const kept = join(
+      codeCacheDirBeside(pathToFileURL(entry).href),
+      `${codeCacheKey(readFileSync(bundle, 'utf8'))}.bin`,
+    );
+    expect(existsSync(kept)).toBe(true);
+    const check = [
+      "const { readFileSync } = require('node:fs');",
+      "const Module = require('node:module');",
+      "const vm = require('node:vm');",
+      'const [bundle, kept] = process.argv.slice(1);',
+      "const script = new vm.Script(Module.wrap(readFileSync(bundle, 'utf8')), { filename: bundle, cachedData: readFileSync(kept) });",
+      'process.stdout.write(String(script.cachedDataRejected));',
+    ].join('\n');
+    expect(execFileSync(process.execPath, ['-e', check, bundle, kept], { encoding: 'utf8' })).toBe('false');
   });
 
   it('refuses a connection without an allowed origin', async () => {
