@@ -56,12 +56,15 @@ describeWithChromium('platform boot with service workers', () => {
   it('boots cold: admitted sub-apps mount and report, the permissioned one stays out', async () => {
     await page.goto(`${service.url}/www/index.html`);
     expect(await booted()).toBe('video,webinar');
+    // The main worker registers only after the boot.
+    expect(service.requests.some((r) => r.path === '/www/service-worker.js')).toBe(false);
     const mounted = service.requests
       .filter((r) => r.path === '/restapi/test/subapp-mounted')
       .map((r) => r.query);
     expect(mounted.sort()).toEqual(['?name=video', '?name=webinar']);
+    // The main worker registers 10 s after the boot.
     await expect
-      .poll(activeWorkers, { timeout: 20_000 })
+      .poll(activeWorkers, { timeout: 35_000 })
       .toEqual(['/subapp/video/23.2.20.9886/', '/subapp/webinar/', '/www/']);
     const precached = await page.evaluate(async () => (await caches.keys()).sort());
     expect(precached).toHaveLength(3);

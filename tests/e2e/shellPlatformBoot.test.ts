@@ -63,7 +63,8 @@ describeWithChromium('the shell boots the platform', () => {
     await client.waitForStatus('success-load', 30_000);
     await waitUntil(() => (mountedSince(0).length === 2 ? true : undefined), 30_000, 'both sub-apps mounted');
     expect(mountedSince(0)).toEqual(['?name=video', '?name=webinar']);
-    // The workers precache before the restart: the main worker every file of its list.
+    // The workers precache before the restart: the main worker (registered 10 s after the boot)
+    // every file of its list.
     const precached = () =>
       new Set(service.requests.filter((r) => r.headers['x-sw-version']).map((r) => r.path));
     await waitUntil(
@@ -73,7 +74,7 @@ describeWithChromium('the shell boots the platform', () => {
         mainPrecacheList(build.www).every((path) => precached().has(path))
           ? true
           : undefined,
-      30_000,
+      45_000,
       'the precaches',
     );
     await new Promise((r) => setTimeout(r, 1_000));

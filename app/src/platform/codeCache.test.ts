@@ -1,9 +1,10 @@
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   MIN_CACHED_SOURCE_LENGTH,
+  oneByteSource,
   requireKeepingCode,
   requireWithCodeCache,
   writeCodeCache,
@@ -18,7 +19,7 @@ interface Bundle {
 }
 
 /** A package whose large file requires a small sibling and reads its module variables. */
-function writePackage(root: string, factor: number): string {
+function writePackage(root: string, factor: number, extra = ''): string {
   const pkg = join(root, 'node_modules', 'big');
   mkdirSync(join(pkg, 'lib'), { recursive: true });
   writeFileSync(join(pkg, 'package.json'), JSON.stringify({ name: 'big', main: 'lib/bundle.js' }));
@@ -27,6 +28,7 @@ function writePackage(root: string, factor: number): string {
     "const helper = require('./helper');",
     `module.exports = { value: helper.value * ${factor}, file: __filename, dir: __dirname,`,
     '  thisIsExports: this === module.exports, helperFrom: helper.from };',
+    extra,
   ].join('\n');
   writeFileSync(join(pkg, 'lib', 'bundle.js'), `${code}\n/*${'x'.repeat(MIN_CACHED_SOURCE_LENGTH)}*/\n`);
   return join(root, 'main.js');
@@ -70,6 +72,37 @@ describe('code cache', () => {
     const again = requireKeepingCode<Bundle>('big', join(dir, 'b', 'main.js'), cache);
     expect(again.cached).toEqual([true]);
     expect(again.exports.value).toBe(42);
+  });
+
+  it('keeps a file with characters above U+00FF one byte a character, and a load runs that form', () => {
+    const cache = join(dir, 'cache');
+    // a comment, a string, a pattern and a name, one of them outside the basic plane
+    const extra =
+      "// scale ◯──◉\nmodule.exports.text = 'Δ € é'; module.exports.hit = /─+/.test('a──b'); var ΔE = 2;";
+    const [key] = writeCodeCache(
+      'big',
+      writePackage(join(dir, 'a'), 2, extra + " module.exports.e = ΔE + '😀';"),
+      cache,
+    );
+    expect(readdirSync(cache).sort()).toEqual([`${key}.bin`, `${key}.js`]);
+    expect(readFileSync(join(cache, `${key}.js`), 'utf8')).not.toMatch(/[\u0080-\uffff]/);
+    cpSync(join(dir, 'a'), join(dir, 'b'), { recursive: true });
+    const { exports, cached } = requireWithCodeCache<Bundle & { text: string; hit: boolean; e: string }>(
+      'big',
+      join(dir, 'b', 'main.js'),
+      cache,
+    );
+    expect(cached).toEqual([true]);
+    expect(exports).toMatchObject({ value: 42, text: 'Δ € é', hit: true, e: '2😀' });
+  });
+
+  it.each([
+    ['only Latin-1 (none written)', 'caf\u00e9 \u00a9', undefined],
+    ['a backslash before one (none written)', "'\\\u2500'", undefined],
+    ['a backslash before a Latin-1 one (none written)', "'\\\u00e9' + '\u2500'", undefined],
+    ['one in a comment, beside Latin-1', '/* \u2500 caf\u00e9 */ x', '/* \\u2500 caf\\u00e9 */ x'],
+  ])('the ASCII form of a source with %s', (_name, source, expected) => {
+    expect(oneByteSource(source)).toBe(expected);
   });
 
   it.each([

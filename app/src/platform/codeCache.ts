@@ -3,9 +3,11 @@
 // of the Node that made it; a later load takes that code instead of compiling the files again. Code made
 // for other sources or another Node is never found, and V8 rejects (and compiles afresh) code made
 // with other flags. An `import()` in those files fails (Node 20 gives code taken from a cache no import
-// callback); the driver's two are for a package it goes without and for a Node older than 19.
+// callback); the driver's two are for a package it goes without and for a Node older than 19. A file
+// with characters above U+00FF is kept beside its code in an ASCII form, which a load compiles in its
+// place.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +27,7 @@ export const MIN_CACHED_SOURCE_LENGTH = 256 * 1024;
 export const codeCacheDirBeside = (moduleUrl: string): string =>
   fileURLToPath(new URL('code-cache/', moduleUrl));
 
-export const codeCacheKey = (source: string): string =>
+export const codeCacheKey = (source: string | Buffer): string =>
   createHash('sha256')
     .update(`${process.version} ${process.arch}\n`)
     .update(source)
@@ -40,21 +42,64 @@ interface Compiled {
   script: vm.Script;
   /** Whether code was given and V8 took it. */
   cached: boolean;
+  /** At the build: the ASCII form compiled in place of the file's source, when there is one. */
+  oneByte?: string;
+}
+
+/**
+ * The source in ASCII, every other character written as its `\uXXXX` escape, when it holds characters
+ * above U+00FF (one such character, even in a comment, makes V8 keep the whole file two bytes a
+ * character); undefined when it has none, or when one follows a backslash (the escape would read
+ * otherwise). The escapes read the same in comments, strings, patterns and names; only a template's raw
+ * text differs.
+ */
+export function oneByteSource(source: string): string | undefined {
+  if (!/[\u0100-\uffff]/.test(source) || /\\[\u0080-\uffff]/.test(source)) return undefined;
+  return source.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+type JsExtension = (module: Module, filename: string) => void;
+const extensions = (Module as unknown as { _extensions: Record<string, JsExtension> })._extensions;
+
+interface KeptForms {
+  code(key: string): Buffer | undefined;
+  /** The ASCII form kept for a key, compiled in place of the file's source. */
+  ascii(key: string): string | undefined;
+  /** At the build: the ASCII form to keep for a source. */
+  asciiOf?(content: string): string | undefined;
 }
 
 /**
  * Runs `load` (a `require`) with the large files it loads compiled through `vm.Script`, given the code
- * `codeFor` finds for their key; the files' module objects, `require` and wrapper are those Node gives.
+ * and ASCII form `kept` finds for their key; the files' module objects, `require` and wrapper are those
+ * Node gives. A file with an ASCII form is read as bytes for its key, so that its source never becomes
+ * a string that waits for a full collection to go.
  */
-function loadCompiling(load: () => unknown, codeFor: (key: string) => Buffer | undefined): Compiled[] {
+function loadCompiling(load: () => unknown, kept: KeptForms): Compiled[] {
   const compiled: Compiled[] = [];
+  /** The keys of the large files read, by file name, and whether each is compiled from its ASCII form. */
+  const keyOf = new Map<string, { key: string; ascii: boolean }>();
   const original = moduleProto._compile;
+  const originalJs = extensions['.js'];
+  extensions['.js'] = function (this: unknown, module: Module, filename: string) {
+    if (statSync(filename).size >= MIN_CACHED_SOURCE_LENGTH) {
+      // The digest of the bytes is that of their text (hashed as UTF-8).
+      const key = codeCacheKey(readFileSync(filename));
+      const ascii = kept.ascii(key);
+      keyOf.set(filename, { key, ascii: ascii !== undefined });
+      if (ascii !== undefined) return void moduleProto._compile.call(module, ascii, filename);
+    }
+    originalJs.call(this, module, filename);
+  };
   moduleProto._compile = function (this: Module, content: string, filename: string) {
     if (content.length < MIN_CACHED_SOURCE_LENGTH) return original.call(this, content, filename);
-    const key = codeCacheKey(content);
-    const cachedData = codeFor(key);
-    const script = new vm.Script(Module.wrap(content), { filename, cachedData });
-    compiled.push({ key, script, cached: script.cachedDataRejected === false });
+    const read = keyOf.get(filename);
+    keyOf.delete(filename);
+    const key = read?.key ?? codeCacheKey(content);
+    const oneByte = read?.ascii ? undefined : kept.asciiOf?.(content);
+    const cachedData = kept.code(key);
+    const script = new vm.Script(Module.wrap(oneByte ?? content), { filename, cachedData });
+    compiled.push({ key, script, cached: script.cachedDataRejected === false, oneByte });
     const wrapper = script.runInThisContext({ displayErrors: true }) as (...args: unknown[]) => unknown;
     return wrapper.call(
       this.exports,
@@ -69,17 +114,24 @@ function loadCompiling(load: () => unknown, codeFor: (key: string) => Buffer | u
     load();
   } finally {
     moduleProto._compile = original;
+    extensions['.js'] = originalJs;
   }
   return compiled;
 }
 
-const keptCode = (cacheDir: string) => (key: string) => {
+const kept = (cacheDir: string, name: string) => {
   try {
-    return readFileSync(join(cacheDir, `${key}.bin`));
+    return readFileSync(join(cacheDir, name));
   } catch {
     return undefined;
   }
 };
+
+/** What the build kept in `cacheDir`: the code, and the ASCII forms (read as UTF-8, as Node reads sources). */
+const keptIn = (cacheDir: string): KeptForms => ({
+  code: (key) => kept(cacheDir, `${key}.bin`),
+  ascii: (key) => kept(cacheDir, `${key}.js`)?.toString('utf8'),
+});
 
 /**
  * `require(id)` from `fromFile`, its large files compiled from the code kept in `cacheDir` where it fits
@@ -94,7 +146,7 @@ export function requireWithCodeCache<T>(
   const require = createRequire(fromFile);
   if (!existsSync(cacheDir)) return { exports: require(id) as T, cached: [] };
   let exports: unknown;
-  const compiled = loadCompiling(() => (exports = require(id)), keptCode(cacheDir));
+  const compiled = loadCompiling(() => (exports = require(id)), keptIn(cacheDir));
   return { exports: exports as T, cached: compiled.map(({ cached }) => cached) };
 }
 
@@ -109,11 +161,12 @@ export function requireKeepingCode<T>(
 ): { exports: T; cached: boolean[]; keep: () => string[] } {
   const require = createRequire(fromFile);
   let exports: unknown;
-  const compiled = loadCompiling(() => (exports = require(id)), keptCode(cacheDir));
+  const compiled = loadCompiling(() => (exports = require(id)), {
+    ...keptIn(cacheDir),
+    asciiOf: oneByteSource,
+  });
   const keep = () => {
-    mkdirSync(cacheDir, { recursive: true });
-    for (const { key, script } of compiled)
-      writeFileSync(join(cacheDir, `${key}.bin`), script.createCachedData());
+    writeKept(cacheDir, compiled);
     return compiled.map(({ key }) => key);
   };
   return { exports: exports as T, cached: compiled.map(({ cached }) => cached), keep };
@@ -122,12 +175,20 @@ export function requireKeepingCode<T>(
 /** Loads `id` from `fromFile` and keeps the code of its large files in `cacheDir`; their keys. */
 export function writeCodeCache(id: string, fromFile: string, cacheDir: string): string[] {
   const require = createRequire(fromFile);
-  const compiled = loadCompiling(
-    () => require(id),
-    () => undefined,
-  );
-  mkdirSync(cacheDir, { recursive: true });
-  for (const { key, script } of compiled)
-    writeFileSync(join(cacheDir, `${key}.bin`), script.createCachedData());
+  const compiled = loadCompiling(() => require(id), {
+    code: () => undefined,
+    ascii: () => undefined,
+    asciiOf: oneByteSource,
+  });
+  writeKept(cacheDir, compiled);
   return compiled.map(({ key }) => key);
+}
+
+/** Writes the code of each compiled file, and the ASCII form it was compiled from where it had one. */
+function writeKept(cacheDir: string, compiled: Compiled[]): void {
+  mkdirSync(cacheDir, { recursive: true });
+  for (const { key, script, oneByte } of compiled) {
+    writeFileSync(join(cacheDir, `${key}.bin`), script.createCachedData());
+    if (oneByte !== undefined) writeFileSync(join(cacheDir, `${key}.js`), oneByte);
+  }
 }

@@ -1,10 +1,14 @@
-// The platform page's script: starts the sign-in, registers the main worker, runs the platform's
-// remote entry and hands over to its "./loader" with the sign-in under way.
+// The platform page's script: starts the sign-in, runs the platform's remote entry and hands over to
+// its "./loader" with the sign-in under way; registers the main worker once the boot has ended.
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { startSignInExchange, type SignInExchange } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Page');
+/** Waits of the main worker's registration: at most for the boot, after it, at most for idle. */
+const MAIN_WORKER_BOOT_MS = 30_000;
+const MAIN_WORKER_AFTER_BOOT_MS = 10_000;
+const MAIN_WORKER_IDLE_MS = 5_000;
 
 interface PlatformContainer {
   get(
@@ -22,20 +26,44 @@ function runScript(url: string): Promise<void> {
   });
 }
 
-async function start(): Promise<void> {
-  // The sign-in needs none of the platform's code: its requests run while that code loads.
-  const signIn = startSignInExchange({ serviceUrl: location.origin, clientId: CLIENT_ID });
-  const base = new URL('../', import.meta.url);
-  if ('serviceWorker' in navigator) {
-    navigator.serviceWorker
-      .register(new URL('service-worker.js', base).href, { scope: base.pathname })
-      .catch((error: unknown) => logger.warn('main worker not registered', error));
-  }
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Resolves when the page next idles, or after `maxMs` at most. */
+function whenIdle(maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+function registerMainWorker(base: URL): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(new URL('service-worker.js', base).href, { scope: base.pathname })
+    .catch((error: unknown) => logger.warn('main worker not registered', error));
+}
+
+async function bootPlatform(base: URL, signIn: Promise<SignInExchange>): Promise<void> {
   await runScript(new URL('remoteEntry.js', base).href);
   const platform = (globalThis as unknown as { solvane_platform?: PlatformContainer }).solvane_platform;
   if (!platform) throw new Error('the platform entry defined no container');
   const loader = (await platform.get('./loader'))();
   await loader.boot({ signIn });
+}
+
+async function start(): Promise<void> {
+  // The sign-in needs none of the platform's code: its requests run while that code loads.
+  const signIn = startSignInExchange({ serviceUrl: location.origin, clientId: CLIENT_ID });
+  const base = new URL('../', import.meta.url);
+  const booted = bootPlatform(base, signIn);
+  // The main worker's first install fetches and stores every file of the build, which the page in
+  // use doesn't need (the worker serves the next start): it waits until the boot (the phone's first
+  // registration with it) has ended, well or not, and the work that follows it has had its time.
+  void Promise.race([booted.catch(() => {}), delay(MAIN_WORKER_BOOT_MS)])
+    .then(() => delay(MAIN_WORKER_AFTER_BOOT_MS))
+    .then(() => whenIdle(MAIN_WORKER_IDLE_MS))
+    .then(() => registerMainWorker(base));
+  await booted;
 }
 
 start().catch((error: unknown) => {
