@@ -11,12 +11,21 @@ const dir = mkdtempSync(join(tmpdir(), 'ov-host-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describeWithChromium('ChromiumHost', () => {
-  it("keeps the process's young generation at its size once an engine has started", async () => {
-    // A process of its own: the young generation is the whole process's.
-    const script = `
+  it("takes the driver's kept code, then keeps the process's young generation at its size", async () => {
+    // Processes of their own: one keeps the driver's code as the build does, one loads it with a host
+    // whose young generation is the whole process's.
+    const cache = join(dir, 'code-cache');
+    const run = (script: string) =>
+      promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+        timeout: 60_000,
+      });
+    await run(`
+      import { keepDriverCode } from ${JSON.stringify(join(import.meta.dirname, 'ChromiumHost.ts'))};
+      keepDriverCode(${JSON.stringify(join(import.meta.dirname, 'ChromiumHost.ts'))}, ${JSON.stringify(cache)});`);
+    const { stdout } = await run(`
       import { getHeapSpaceStatistics } from 'node:v8';
       import { ChromiumHost } from ${JSON.stringify(join(import.meta.dirname, 'ChromiumHost.ts'))};
-      const host = new ChromiumHost({ userDataDir: ${JSON.stringify(dir)}, executablePath: ${JSON.stringify(findChromium().path)} });
+      const host = new ChromiumHost({ userDataDir: ${JSON.stringify(dir)}, executablePath: ${JSON.stringify(findChromium().path)}, driverCodeCacheDir: ${JSON.stringify(cache)} });
       await host.context('in-memory');
       const kept = [];
       for (let i = 0; i < 3e6; i++) {
@@ -24,14 +33,10 @@ describeWithChromium('ChromiumHost', () => {
         if (i % 100 === 0) kept.push(garbage);
       }
       const newSpace = getHeapSpaceStatistics().find((space) => space.space_name === 'new_space');
-      console.log(newSpace.space_size, kept.length);
-      await host.close();`;
-    const { stdout } = await promisify(execFile)(
-      process.execPath,
-      ['--import', 'tsx', '--input-type=module', '-e', script],
-      { timeout: 60_000 },
-    );
-    const [newSpaceBytes] = stdout.trim().split(' ').map(Number);
-    expect(newSpaceBytes).toBeLessThanOrEqual(4 * 1024 * 1024);
-  }, 90_000);
+      console.log(newSpace.space_size, JSON.stringify(host.driverCodeTaken), kept.length);
+      await host.close();`);
+    const [newSpaceBytes, codeTaken] = stdout.trim().split(' ');
+    expect(JSON.parse(codeTaken)).toEqual([true, true]);
+    expect(Number(newSpaceBytes)).toBeLessThanOrEqual(4 * 1024 * 1024);
+  }, 120_000);
 });

@@ -4,9 +4,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserType, Page } from 'playwright-core';
 import { ChromiumEngine } from './ChromiumEngine';
-import { codeCacheDirBeside, DRIVER_PACKAGE, requireWithCodeCache } from './codeCache';
+import { codeCacheDirBeside, DRIVER_PACKAGE, requireWithCodeCache, writeCodeCache } from './codeCache';
 import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
 
@@ -18,6 +18,8 @@ export interface ChromiumHostOptions {
   extraArgs?: string[];
   /** Test builds: capture devices are fakes, pages may use them unasked and play audio at once. */
   testMedia?: boolean;
+  /** The folder of the driver's kept code; the one beside the shell's bundle by default. */
+  driverCodeCacheDir?: string;
 }
 
 /** Flags without which Chromium tries to reach outside hosts (shared with the tests that launch it). */
@@ -49,12 +51,12 @@ const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[
  * loads this package about a third faster than an ES import, and with the code the build compiled for
  * its bundles when there is some (half the load is compiling them).
  */
-const loadDriver = async () =>
+const loadDriver = (codeCacheDir: string) =>
   requireWithCodeCache<typeof import('playwright-core')>(
     DRIVER_PACKAGE,
     fileURLToPath(import.meta.url),
-    codeCacheDirBeside(import.meta.url),
-  ).exports.chromium;
+    codeCacheDir,
+  );
 
 /**
  * From the first engine on, the process mostly idles between bursts of protocol messages: the young
@@ -64,12 +66,24 @@ const loadDriver = async () =>
 const keepYoungGenerationSize = (): void => setFlagsFromString('--semi-space-growth-factor=1');
 
 /**
+ * Keeps the driver's compiled code in `cacheDir` (a build step), made under the flags the shell loads
+ * the driver with: V8 takes kept code only under the flags it was made with.
+ */
+export function keepDriverCode(fromFile: string, cacheDir: string): string[] {
+  keepYoungGenerationSize();
+  return writeCodeCache(DRIVER_PACKAGE, fromFile, cacheDir);
+}
+
+/**
  * Starts headless Chromium on first use: one browser for the in-memory partitions (a context each) and
  * one persistent context per "persist:<name>" partition. Each engine starts while the driver loads, and
  * the driver then attaches to it.
  */
 export class ChromiumHost {
   private browser: Promise<Browser> | undefined;
+  private loadedDriver: BrowserType | undefined;
+  /** File by file, whether the driver's load took the kept code (empty without kept code). */
+  driverCodeTaken: boolean[] | undefined;
   private readonly engines = new Set<ChromiumEngine>();
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
   private readonly sparePages = new Map<BrowserContext, Page>();
@@ -185,6 +199,18 @@ export class ChromiumHost {
     await Promise.allSettled([...this.engines].map((engine) => engine.close()));
   }
 
+  /** The browser driver, loaded on first use. */
+  private driver(): BrowserType {
+    if (!this.loadedDriver) {
+      const { exports, cached } = loadDriver(
+        this.options.driverCodeCacheDir ?? codeCacheDirBeside(import.meta.url),
+      );
+      this.loadedDriver = exports.chromium;
+      this.driverCodeTaken = cached;
+    }
+    return this.loadedDriver;
+  }
+
   /** Starts an engine (on a temporary profile without `userDataDir`), loads the driver meanwhile and attaches it. */
   private async startBrowser(userDataDir: string | undefined, blankPage: boolean): Promise<Browser> {
     const engine = new ChromiumEngine({
@@ -202,8 +228,9 @@ export class ChromiumHost {
     this.engines.add(engine);
     void engine.exited.then(() => this.engines.delete(engine));
     try {
+      // before the driver loads: its young generation stays small, and its kept code was made so
       keepYoungGenerationSize();
-      const browser = await engine.attach(await loadDriver());
+      const browser = await engine.attach(this.driver());
       // The engine ends with its connection, as a launched browser does.
       browser.once('disconnected', () => void engine.close());
       return browser;
