@@ -29,6 +29,7 @@ import { markedAt, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
+import { untilWorkersActive } from './serviceWorkers';
 import { printProfile, type CpuProfile } from './cpuProfile';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -149,13 +150,7 @@ const bootOnce = async (side: Side) => {
     side.cold.push(await doneAt(page));
     if (profiler) await profiler.stop('cold');
     if (TRACE && side === ours) await trace('cold', page);
-    if (side === ours)
-      await page.waitForFunction(
-        async () =>
-          (await navigator.serviceWorker.getRegistrations()).every((r) => r.active?.state === 'activated'),
-        null,
-        { timeout: BOOT_TIMEOUT_MS, polling: 200 },
-      );
+    if (side === ours) await untilWorkersActive(page, BOOT_TIMEOUT_MS);
     const warmProfiler = profiler ? await startProfile(page) : undefined;
     await page.reload();
     side.warm.push(await doneAt(page));

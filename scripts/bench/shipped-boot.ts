@@ -19,6 +19,7 @@ import { markedAt, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
+import { untilWorkersActive } from './serviceWorkers';
 
 const runs = Number(process.argv[2] ?? 10);
 // BENCH_TRACE=1: prints, per boot, the scripts the page fetched before its phone registered.
@@ -99,12 +100,7 @@ try {
       variant.cold.push(await registeredAt(page));
       if (TRACE) await traceScripts(variant.name, 'cold', page);
       // Warm: once every worker is active, the page comes from the precache.
-      await page.waitForFunction(
-        async () =>
-          (await navigator.serviceWorker.getRegistrations()).every((r) => r.active?.state === 'activated'),
-        null,
-        { timeout: BOOT_TIMEOUT_MS, polling: 200 },
-      );
+      await untilWorkersActive(page, BOOT_TIMEOUT_MS);
       await page.reload();
       variant.warm.push(await registeredAt(page));
       if (TRACE) await traceScripts(variant.name, 'warm', page);

@@ -63,10 +63,11 @@ describeWithChromium('notes core across windows', () => {
         await page.waitForFunction(
           () => (globalThis as any).__notes.store.data.entities['s-1']?.status === 'Finished',
         );
-        await page.waitForFunction(
-          async () =>
-            (await (globalThis as any).__notes.sdk.getCallSummaryLogById('s-1'))?.status === 'Finished',
-        );
+        await expect
+          .poll(() => inPage<any>(page, `return (await n.sdk.getCallSummaryLogById('s-1'))?.status`), {
+            timeout: 10_000,
+          })
+          .toBe('Finished');
       }
       expect(await inPage<any>(client, `return n.sdk.getCallSummaryNoteById('s-1')`)).toMatchObject({
         status: 'Finished',

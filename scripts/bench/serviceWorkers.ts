@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Waits until the page's main worker is active, and every other worker of its origin too: polled from
+ * here, since a page-side wait on an async check returns at once (its promise counts as an answer).
+ */
+export async function untilWorkersActive(page: Page, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const active = await page.evaluate(async () => {
+      const registrations = await navigator.serviceWorker.getRegistrations();
+      return (
+        registrations.some((r) => r.active?.scriptURL.endsWith('/www/service-worker.js')) &&
+        registrations.every((r) => r.active?.state === 'activated')
+      );
+    });
+    if (active) return;
+    if (Date.now() > deadline) throw new Error(`the service workers were not active within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
