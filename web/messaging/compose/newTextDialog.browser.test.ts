@@ -173,7 +173,12 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     await p.screenshot({ path: join(ARTIFACTS, 'new-text-dialog-opt-out.png') });
     await confirm(p);
     await expect.poll(() => sent().length, { timeout: 10_000 }).toBe(2);
-    expect(sent().map((b) => [b.to[0].phoneNumber, b.text])).toEqual([
+    // The two messages go out side by side: they may reach the service in either order.
+    expect(
+      sent()
+        .map((b) => [b.to[0].phoneNumber, b.text])
+        .sort(),
+    ).toEqual([
       ['+16505550201', 'Sale today\nText END to stop'],
       ['+16505550202', 'Sale today\nText END to stop'],
     ]);
