@@ -250,20 +250,22 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
   });
 
   it.each([
-    ['the page, without a gesture', `window.open(${JSON.stringify('/plain')})`],
-    ['the page, without an opener', `window.open('/plain', '_blank', 'noopener')`],
+    ['the page, without a gesture', `window.open(${JSON.stringify('/plain')})`, 1],
+    ['the page, without an opener', `window.open('/plain', '_blank', 'noopener')`, 1],
     [
       'a link with a target',
       `const a = document.createElement('a'); a.href = '/plain'; a.target = '_blank'; document.body.append(a); a.click()`,
+      1,
     ],
     [
       'a frame in the page',
       `const f = document.createElement('iframe'); f.srcdoc = '<script>for (let i = 0; i < 5; i++) window.open("about:blank")<\\/script>'; document.body.append(f)`,
+      5,
     ],
-    ['the page, 30 times', `for (let i = 0; i < 30; i++) window.open('/plain?' + i)`],
+    ['the page, 30 times', `for (let i = 0; i < 30; i++) window.open('/plain?' + i)`, 30],
   ])(
     'closes at once the windows that %s opens itself, and reports them',
-    async (_name, script) => {
+    async (_name, script, opened) => {
       const window = runtime.createWindow({ show: false });
       const refused: string[] = [];
       window.webContents.on('window-refused', (url) => refused.push(url));
@@ -271,19 +273,23 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
       const context = await (window.webContents.session as ChromiumSession).context();
       const before = context.pages().length;
       await window.webContents.executeJavaScript(script);
-      await until(
-        async () => refused.length,
-        (count) => count > 0,
-      );
-      // Each opened window is closed as it is reported; under load the last may take a moment.
+      // Every window is reported, then closed; under load the last ones may take a while.
+      expect(
+        await until(
+          async () => refused.length,
+          (count) => count >= opened,
+          30_000,
+        ),
+      ).toBe(opened);
       const openPages = await until(
         async () => context.pages().filter((page) => !page.isClosed()).length,
         (count) => count === before,
+        30_000,
       );
       expect(openPages).toBe(before);
       window.destroy();
     },
-    60_000,
+    90_000,
   );
 
   it('closes the engines of sessions no longer shown; a closed one comes back with its data', async () => {
