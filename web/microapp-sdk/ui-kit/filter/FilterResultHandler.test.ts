@@ -120,6 +120,36 @@ describe('FilterResultHandler', () => {
     handler.dispose();
   });
 
+  it('a narrowing key after UPDATEs filters the current matches and gives what a fresh search gives', async () => {
+    vi.useFakeTimers();
+    const s = setUp(ITEMS);
+    s.handler.updateFilterKey('he');
+    await vi.runAllTimersAsync();
+    expect(s.handler.matchedIds).toEqual(['a', 'b']);
+    // one match leaves, one stays but will fail the narrower key, two enter
+    for (const item of [
+      { id: 'a', text: 'gone', at: 1 },
+      { id: 'b', text: 'hex', at: 2 },
+      { id: 'd', text: 'help ab', at: 4 },
+      { id: 'e', text: 'hello new', at: 5 },
+    ]) {
+      s.byId.set(item.id, item);
+      notificationCenter.emit(EVENT, update(item));
+    }
+    s.handler.updateFilterKey('hel');
+    await vi.runAllTimersAsync();
+    expect(s.asked).toEqual(['he']);
+    expect(s.loaded.at(-1)).toEqual(['b', 'd', 'e']);
+    const fresh = setUp([...s.byId.values()], {});
+    fresh.handler.updateFilterKey('hel');
+    await vi.runAllTimersAsync();
+    expect(fresh.asked).toEqual(['hel']);
+    expect(s.handler.matchedIds).toEqual(['d', 'e']);
+    expect(s.handler.matchedIds).toEqual(fresh.handler.matchedIds);
+    s.handler.dispose();
+    fresh.handler.dispose();
+  });
+
   it('observers see a search start, its result and key in one change, then its end; the keys logged masked', async () => {
     vi.useFakeTimers();
     const { handler, lines } = setUp(ITEMS);

@@ -1,6 +1,6 @@
 import { debounce } from 'lodash-es';
 import { computed, createAtom, makeObservable, runInAction } from 'mobx';
-import { EVENT_TYPES, Sanitization, type Logger, type EntityPayload } from '../../../framework/foundation';
+import { EVENT_TYPES, type Logger, type EntityPayload } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 
 type Id = string | number;
@@ -25,22 +25,11 @@ export interface FilterResultHandlerOptions<T extends { id: Id }> {
 
 const FILTER_DEBOUNCE_MS = 300;
 
-const sensitive = (value: string | undefined) => Sanitization.sensitive({ value }, ['value']) as object;
-
-/** The sensitive record of a key, kept for the two keys a search logs (the new and the previous). */
-class SensitiveKeys {
-  private _keys: (string | undefined)[] = [];
-  private _records: object[] = [];
-
-  of(key: string | undefined): object {
-    const at = this._keys.indexOf(key);
-    if (at >= 0) return this._records[at];
-    const record = sensitive(key);
-    this._keys = [key, this._keys[0]];
-    this._records = [record, this._records[0]];
-    return record;
-  }
-}
+/**
+ * A key's log record, as `Sanitization.sensitive({ value }, ['value'])` gives it, made directly:
+ * every search logs its keys, and the general sanitiser took longer than a narrowing key's filtering.
+ */
+const sensitive = (value: string): object => ({ value: value ? `[masked:${value.length}]` : value });
 const masked = (value: string | undefined) => (value ? '*'.repeat(value.length) : value);
 
 /** A text search over a growing list that keeps the ordered matching ids up to date. */
@@ -49,7 +38,6 @@ export class FilterResultHandler<T extends { id: Id }> {
   private readonly _live: LiveMatchings<T>;
   private readonly _keyChanges = createAtom('FilterResultHandler.activeFilterKey');
   private readonly _searchingChanges = createAtom('FilterResultHandler.isSearching');
-  private readonly _sensitive = new SensitiveKeys();
   private _pendingFilterKey: string | undefined;
   private readonly _logger: Logger;
 
@@ -98,8 +86,8 @@ export class FilterResultHandler<T extends { id: Id }> {
       return;
     }
     this._logger.info('update filter key, start searching', {
-      filterKey: this._sensitive.of(key),
-      originalFilterKey: this._sensitive.of(live.key),
+      filterKey: sensitive(key),
+      originalFilterKey: sensitive(live.key),
       originalMatchingCount: live.matchings.length,
     });
     void this._search(key, live.key, live.matchings);
@@ -113,8 +101,8 @@ export class FilterResultHandler<T extends { id: Id }> {
   private async _search(newKey: string, previousKey: string, previous: Matching[]): Promise<void> {
     const options = this._options;
     this._logger.info('start searching', {
-      newFilterKey: this._sensitive.of(newKey),
-      originalFilterKey: this._sensitive.of(previousKey),
+      newFilterKey: sensitive(newKey),
+      originalFilterKey: sensitive(previousKey),
       originalMatchingCount: previous.length,
     });
     this._setSearching(true);
@@ -135,17 +123,12 @@ export class FilterResultHandler<T extends { id: Id }> {
         this._keyChanges.reportChanged();
       });
       this._logger.info('finish searching', {
-        newFilterKey: this._sensitive.of(newKey),
+        newFilterKey: sensitive(newKey),
         matchingCount: matchings.length,
       });
       tracer?.end(performance?.tracePerformance);
     } catch (error) {
-      this._logger.error(
-        'error when search',
-        { filterKey: this._sensitive.of(this._live.key) },
-        'error:',
-        error,
-      );
+      this._logger.error('error when search', { filterKey: sensitive(this._live.key) }, 'error:', error);
     } finally {
       this._setSearching(false);
       this._replayPendingEntityChanges();
@@ -165,7 +148,7 @@ export class FilterResultHandler<T extends { id: Id }> {
   private _consumePendingFilterKey(): void {
     if (this._pendingFilterKey === undefined) return;
     const key = this._pendingFilterKey;
-    this._logger.info('consume pending filter key:', { pendingFilterKey: this._sensitive.of(key) });
+    this._logger.info('consume pending filter key:', { pendingFilterKey: sensitive(key) });
     this._pendingFilterKey = undefined;
     this._updateFilterKey(key);
   }
