@@ -51,6 +51,8 @@ export const Sanitization = {
     return sanitizeDeep(value, rule, 0, options.maxDepth ?? 8, '');
   },
 
+  /** A value as `sensitive` masks a named field. */
+  maskValue,
   maskToken,
   maskPhone,
   maskString,

@@ -1,6 +1,6 @@
 import { debounce } from 'lodash-es';
 import { computed, createAtom, makeObservable, runInAction } from 'mobx';
-import { EVENT_TYPES, type Logger, type EntityPayload } from '../../../framework/foundation';
+import { EVENT_TYPES, Sanitization, type Logger, type EntityPayload } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
 
 type Id = string | number;
@@ -29,7 +29,7 @@ const FILTER_DEBOUNCE_MS = 300;
  * A key's log record, as `Sanitization.sensitive({ value }, ['value'])` gives it, made directly:
  * every search logs its keys, and the general sanitiser took longer than a narrowing key's filtering.
  */
-const sensitive = (value: string): object => ({ value: value ? `[masked:${value.length}]` : value });
+const sensitive = (value: string): object => ({ value: Sanitization.maskValue(value) });
 const masked = (value: string | undefined) => (value ? '*'.repeat(value.length) : value);
 
 /** A text search over a growing list that keeps the ordered matching ids up to date. */
