@@ -1,8 +1,9 @@
 // The live transcript list in headless Chromium: a call of 5,000 turns in `ActiveCallTranscriptList`,
 // then 200 turns appended one by one through the core's item store, each timed from the call of
 // `insertTranscriptItems` (the store's write and its read of the call's ids included) to the row in
-// the DOM with the list at its bottom; beside the same virtualised list fed plain strings, each timed
-// from before its state push to its row shown the same way. Each run opens a new page per side, the
+// the DOM with the list at its bottom; beside the same virtualised list fed plain strings (drawn by
+// `data` and `renderItem`, so that only the rows in view are made, as ours), each timed from before
+// its state push to its row shown the same way. Each run opens a new page per side, the
 // sides taking turns at going first; medians over the runs. Also `formatTextItem` with a filter key
 // over the 5,000 texts beside a bare split-and-wrap.
 // Run: npx tsx scripts/bench/transcript-list.ts [turns] [appends] [runs] [--profile]

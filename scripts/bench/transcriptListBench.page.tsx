@@ -2,7 +2,7 @@
 // `insertTranscriptItems` to its row shown) beside the same virtualised list fed plain strings (each
 // from before its state push to its row shown), and the formatter with a filter key beside a bare
 // case-insensitive split-and-wrap. Built on the live-transcript panel page (both captions SDKs).
-import { createElement, useState, type ReactNode } from 'react';
+import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../web/ai/captions/ui/list/transcriptPanel.page';
 import { formatTextItem } from '../../web/ai/captions/ui/formatter';
@@ -84,22 +84,24 @@ page.__benchFloor = async (count: number, appends: number) => {
   function Plain() {
     const [rows, setRows] = useState(() => Array.from({ length: count }, (_, i) => textOf(i)));
     push = (text) => setRows((list) => [...list, text]);
-    return createElement(
-      InfiniteList,
-      {
-        VirtualizedListComponent: TranscriptVirtualList as never,
-        ...({
-          height: 320,
-          minRowHeight: 60,
-          stickToBottom: true,
-          initialScrollAlignTo: 'bottom',
-          initialScrollToIndex: count - 1,
-        } as object),
-      },
-      rows.map((text) =>
-        createElement('div', { key: text, style: { padding: '4px 16px', font: '14px sans-serif' } }, text),
-      ) as ReactNode,
-    );
+    return createElement(InfiniteList, {
+      VirtualizedListComponent: TranscriptVirtualList as never,
+      ...({
+        height: 320,
+        minRowHeight: 60,
+        stickToBottom: true,
+        initialScrollAlignTo: 'bottom',
+        initialScrollToIndex: count - 1,
+      } as object),
+      // as ours: the list makes only the rows in view
+      data: rows,
+      renderItem: (text: unknown) =>
+        createElement(
+          'div',
+          { key: text as string, style: { padding: '4px 16px', font: '14px sans-serif' } },
+          text as string,
+        ),
+    });
   }
   const element = document.createElement('div');
   element.style.width = '360px';

@@ -76,7 +76,9 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
   const stuck = useRef(true);
   // drawn again when it changes: while it holds, a row appended below the bottom is drawn at once
   const [following, setFollowing] = useState(true);
+  // setting the value it holds would still draw the list once more, at the next change of its rows
   const setStuck = useCallback((value: boolean) => {
+    if (stuck.current === value) return;
     stuck.current = value;
     setFollowing(value);
   }, []);
