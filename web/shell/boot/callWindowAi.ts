@@ -1,7 +1,7 @@
 // What the call window draws beside the call: the client faces of the call's AI SDKs, following the
 // host window's calls, and the same panels as the main window's call screen.
 import { reaction } from 'mobx';
-import { createElement, Fragment, startTransition } from 'react';
+import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import type { BaseCoreSdk } from '../../vendor/navira-common-core';
@@ -86,16 +86,15 @@ export function startCallWindowClient(
         if (stopped) return started.stop();
         sdks = started;
         stopMirror = mirrorHostTranscripts(started);
-        // The window's own toasts (a failed start, a stopped transcript) show in it. Drawn in slices:
-        // the window shares its thread with the main window, whose transcript start goes on between them.
-        startTransition(() =>
-          view.render(
-            createElement(
-              Fragment,
-              null,
-              createElement(CallAiPanels, { sdks: started }),
-              createElement(ToastHost, {}),
-            ),
+        // The window's own toasts (a failed start, a stopped transcript) show in it. Drawn at once, not
+        // in a transition: the main window's work between slices changes the state the panels read, so
+        // React threw the sliced draw away and drew it all again, each view model built twice.
+        view.render(
+          createElement(
+            Fragment,
+            null,
+            createElement(CallAiPanels, { sdks: started }),
+            createElement(ToastHost, {}),
           ),
         );
         logger.info('call window AI drawn');
