@@ -1,8 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreViewModel } from './StoreViewModel';
-import { useVM } from './useVM';
+import { UNCOMMITTED_VM_MS, useVM } from './useVM';
 
 afterEach(cleanup);
 
@@ -70,6 +71,44 @@ describe('useVM', () => {
     view.unmount();
     expect(events.filter((e) => e === 'construct')).toHaveLength(1);
     expect(events.filter((e) => e === 'dispose')).toHaveLength(1);
+  });
+
+  it('disposes, after a while, the view model of a draw that never commits, and only that one', async () => {
+    vi.useFakeTimers();
+    try {
+      events.length = 0;
+      seen = [];
+      let ready = false;
+      let resolve = () => {};
+      const pending = new Promise<void>((r) => (resolve = r));
+      // builds its view model, then suspends on its first mount: React throws that draw away
+      function Waiting(props: Props) {
+        const vm = useVM(LabelVM, props);
+        seen.push(vm);
+        if (!ready) throw pending;
+        return <span>{vm.props.label}</span>;
+      }
+      const view = render(
+        <Suspense fallback={<i>…</i>}>
+          <Waiting label="a" />
+        </Suspense>,
+      );
+      const [thrownAway] = seen;
+      ready = true;
+      await act(async () => resolve());
+      expect(view.container.textContent).toBe('a');
+      const kept = seen.at(-1)!;
+      expect(kept).not.toBe(thrownAway);
+      const disposed = vi.spyOn(thrownAway, 'dispose');
+      const keptDisposed = vi.spyOn(kept, 'dispose');
+      await act(async () => vi.advanceTimersByTime(UNCOMMITTED_VM_MS));
+      expect(disposed).toHaveBeenCalledTimes(1);
+      expect(keptDisposed).not.toHaveBeenCalled();
+      view.unmount();
+      expect(keptDisposed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
