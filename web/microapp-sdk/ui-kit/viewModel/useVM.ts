@@ -10,7 +10,8 @@ export const UNCOMMITTED_VM_MS = 10_000;
 
 interface Held<VM> {
   vm: VM;
-  committed: boolean;
+  /** Disposes the view model unless its component commits first. */
+  uncommitted: ReturnType<typeof setTimeout>;
   disposed: boolean;
 }
 
@@ -19,14 +20,17 @@ function hold<P extends object, C, VM extends { dispose(): void }>(
   props: P,
   context: C | undefined,
 ): Held<VM> {
-  const held: Held<VM> = { vm: new ViewModel(props, context), committed: false, disposed: false };
+  const vm = new ViewModel(props, context);
   // A draw React throws away (an interrupted transition, a suspended mount) never commits, and
   // never unmounts: its view model is disposed once it has waited long enough.
-  setTimeout(() => {
-    if (held.committed) return;
-    held.disposed = true;
-    held.vm.dispose();
-  }, UNCOMMITTED_VM_MS);
+  const held: Held<VM> = {
+    vm,
+    uncommitted: setTimeout(() => {
+      held.disposed = true;
+      vm.dispose();
+    }, UNCOMMITTED_VM_MS),
+    disposed: false,
+  };
   return held;
 }
 
@@ -38,15 +42,15 @@ export function useVM<P extends object, C, VM extends { dispose(): void }>(
 ): VM {
   const record = useAsObservableSource(inputs);
   const [held, setHeld] = useState(() => hold(ViewModel, record, context));
+  // The view model follows its inputs through `record`: it is built anew only when it was let go.
   useEffect(() => {
     // committed after its view model was let go: drawn again with a new one
     if (held.disposed) {
       setHeld(hold(ViewModel, record, context));
       return;
     }
-    held.committed = true;
+    clearTimeout(held.uncommitted);
     return () => held.vm.dispose();
-    // the view model follows its inputs through `record`; it is built anew only when let go
   }, [held]);
   return held.vm;
 }
