@@ -6,9 +6,11 @@
 // `/www/framework/index.js`, its span ending when the import has run. All three come from the same
 // service stand-in, each in a fresh profile: cold is its first navigation there (after a blank page, so
 // the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
-// worker's precache, once every worker is active). Medians of the runs, the load at start and end.
-// Neither warm load gets V8's code cache: the stand-in answers `no-cache` without validators (the peer
-// fetches its bundle again), and Chromium uses none for module scripts served from a worker's cache.
+// worker's precache, once every worker is active and the page has had its start's modules compiled, as
+// a session does before the next start). Medians of the runs, the load at start and end. The peer's
+// warm load gets no V8 code cache: the stand-in answers `no-cache` without validators, so it fetches
+// and compiles its bundle again. Ours takes the compiled code that its first session had kept in the
+// worker's cache.
 // Run: npx tsx scripts/bench/boot.ts [runs]; BENCH_TRACE=1 prints ours' scripts fetched before registered;
 // BENCH_PROFILE=<folder> keeps a CPU profile of ours' cold and warm boots of the first run there and
 // prints the functions with most time of their own (the profiler slows those two boots: figures of such
@@ -29,7 +31,7 @@ import { markedAt, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
-import { untilWorkersActive } from './serviceWorkers';
+import { untilCodeCacheKept, untilWorkersActive } from './serviceWorkers';
 import { printProfile, type CpuProfile } from './cpuProfile';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -150,7 +152,10 @@ const bootOnce = async (side: Side) => {
     side.cold.push(await doneAt(page));
     if (profiler) await profiler.stop('cold');
     if (TRACE && side === ours) await trace('cold', page);
-    if (side === ours) await untilWorkersActive(page, BOOT_TIMEOUT_MS);
+    if (side === ours) {
+      await untilWorkersActive(page, BOOT_TIMEOUT_MS);
+      await untilCodeCacheKept(page, BOOT_TIMEOUT_MS);
+    }
     const warmProfiler = profiler ? await startProfile(page) : undefined;
     await page.reload();
     side.warm.push(await doneAt(page));

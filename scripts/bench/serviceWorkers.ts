@@ -19,3 +19,16 @@ export async function untilWorkersActive(page: Page, timeoutMs: number): Promise
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Waits until the page has had its start's modules compiled for the next start, which it does once
+ * its main worker first holds the build (the page marks the end on its root element).
+ */
+export async function untilCodeCacheKept(page: Page, timeoutMs: number): Promise<void> {
+  const handle = await page.waitForFunction(() => document.documentElement.dataset.ovCodeCache, null, {
+    timeout: timeoutMs,
+    polling: 200,
+  });
+  const state = await handle.jsonValue();
+  if (state !== 'kept') throw new Error(`the page's start modules were not compiled: ${String(state)}`);
+}

@@ -1,5 +1,6 @@
 // Boot of the shipped page: navigation start to its phone registered (the call screen's
-// `data-phone-state="registered"`), cold (fresh profile) and warm (reload from the precache), for the
+// `data-phone-state="registered"`), cold (fresh profile) and warm (reload from the precache once the
+// page has had its start's modules compiled for the next start), for the
 // production build beside the same production build without the call companions
 // (`OV_CALL_COMPANIONS=off`). The two alternate run by run against one Kamailio, each served by its own
 // service stand-in. Prints medians with their spread, the growth (goal ≤ 10 %) and the machine load.
@@ -19,7 +20,7 @@ import { markedAt, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
-import { untilWorkersActive } from './serviceWorkers';
+import { untilCodeCacheKept, untilWorkersActive } from './serviceWorkers';
 
 const runs = Number(process.argv[2] ?? 10);
 // BENCH_TRACE=1: prints, per boot, the scripts the page fetched before its phone registered.
@@ -99,8 +100,10 @@ try {
       await page.goto(`${variant.service.url}/www/index.html`);
       variant.cold.push(await registeredAt(page));
       if (TRACE) await traceScripts(variant.name, 'cold', page);
-      // Warm: once every worker is active, the page comes from the precache.
+      // Warm: once every worker is active, the page comes from the precache; once it has had its
+      // start's modules compiled, their code comes with it.
       await untilWorkersActive(page, BOOT_TIMEOUT_MS);
+      await untilCodeCacheKept(page, BOOT_TIMEOUT_MS);
       await page.reload();
       variant.warm.push(await registeredAt(page));
       if (TRACE) await traceScripts(variant.name, 'warm', page);

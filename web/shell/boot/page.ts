@@ -1,5 +1,6 @@
 // The platform page's script: starts the sign-in, runs the platform's remote entry and hands over to
-// its "./loader" with the sign-in under way; registers the main worker once the boot has ended.
+// its "./loader" with the sign-in under way; registers the main worker once the boot has ended, and
+// once that worker first holds the build, has the start's modules compiled for the next start.
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { startSignInExchange, type SignInExchange } from './signInExchange';
@@ -9,6 +10,9 @@ const logger = mainLogger.tags('AppShell', 'Page');
 const MAIN_WORKER_BOOT_MS = 30_000;
 const MAIN_WORKER_AFTER_BOOT_MS = 10_000;
 const MAIN_WORKER_IDLE_MS = 5_000;
+/** Waits of the compiling frame: for its answer, then for the engine to keep what it compiled. */
+const CODE_CACHE_ANSWER_MS = 30_000;
+const CODE_CACHE_KEEP_MS = 2_000;
 
 interface PlatformContainer {
   get(
@@ -36,11 +40,57 @@ function whenIdle(maxMs: number): Promise<void> {
   });
 }
 
+/** The frame's answer: its page posts one message, from this origin. */
+function frameAnswer(frame: HTMLIFrameElement, timeoutMs: number): Promise<unknown> {
+  return new Promise((resolve) => {
+    const done = (answer: unknown) => {
+      clearTimeout(timer);
+      removeEventListener('message', onMessage);
+      resolve(answer);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === frame.contentWindow && event.origin === location.origin) done(event.data);
+    };
+    const timer = setTimeout(() => done(undefined), timeoutMs);
+    addEventListener('message', onMessage);
+  });
+}
+
+/**
+ * The engine keeps a module's compiled code in the worker's cache only at the module's second use,
+ * and keeping it is main-thread work: left alone, the next start would pay for it before the phone
+ * registers. A hidden frame has the start's modules compiled now instead; its first import throws,
+ * so none of them runs there.
+ */
+async function keepCompiledCode(base: URL): Promise<void> {
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  frame.src = new URL('code-cache.html', base).href;
+  const answered = frameAnswer(frame, CODE_CACHE_ANSWER_MS);
+  document.body.append(frame);
+  const answer = await answered;
+  // The engine keeps the code in a task of its own after the import has failed.
+  await whenIdle(CODE_CACHE_KEEP_MS);
+  frame.remove();
+  const kept = answer === 'ov-code-cache-compiled';
+  document.documentElement.dataset.ovCodeCache = kept ? 'kept' : 'not kept';
+  if (kept) logger.info('start modules compiled for the next start');
+  else logger.warn('start modules not compiled for the next start', answer ?? 'no answer');
+}
+
 function registerMainWorker(base: URL): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register(new URL('service-worker.js', base).href, { scope: base.pathname })
-    .catch((error: unknown) => logger.warn('main worker not registered', error));
+  navigator.serviceWorker.register(new URL('service-worker.js', base).href, { scope: base.pathname }).then(
+    (registration) => {
+      // A build that a worker already held was compiled when it came, or at its first start.
+      if (registration.active) return;
+      void navigator.serviceWorker.ready
+        .then(() => whenIdle(MAIN_WORKER_IDLE_MS))
+        .then(() => keepCompiledCode(base))
+        .catch((error: unknown) => logger.warn('start modules not compiled for the next start', error));
+    },
+    (error: unknown) => logger.warn('main worker not registered', error),
+  );
 }
 
 async function bootPlatform(base: URL, signIn: Promise<SignInExchange>): Promise<void> {
