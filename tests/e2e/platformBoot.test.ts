@@ -102,38 +102,61 @@ describeWithChromium('platform boot with service workers', () => {
     expect(framework?.headers['x-sw-version']).toBe('26.3.20');
   });
 
-  it('has the start modules compiled once the main worker holds the build, runs none of them, and the next start takes their compiled code', async () => {
+  /** The engine's module events while `action` runs on `target`: compiled, and compiled code kept. */
+  async function moduleEvents(target: Page, action: () => Promise<unknown>) {
+    const cdp = await target.context().newCDPSession(target);
+    const events: { name: string; args?: { data?: { url?: string } } }[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
+    await cdp.send('Tracing.start', { categories: 'v8', transferMode: 'ReportEvents' });
+    await action();
+    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await traced;
+    await cdp.detach();
+    const paths = (name: string) =>
+      events
+        .filter((e) => e.name === name && e.args?.data?.url)
+        .map((e) => new URL(e.args!.data!.url!).pathname);
+    return { compiled: paths('v8.compileModule'), kept: paths('v8.produceModuleCache') };
+  }
+
+  it('has the start and call window modules compiled once the main worker holds the build, runs none of them, and the next start takes their compiled code', async () => {
     await page.waitForFunction(() => document.documentElement.dataset.ovCodeCache, null, { timeout: 30_000 });
     expect(await page.evaluate(() => document.documentElement.dataset.ovCodeCache)).toBe('kept');
     expect(await page.locator('iframe').count()).toBe(0);
     // The page's script did not run in the frame: it would have started a second sign-in.
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
     const loader = readFileSync(join(build.www, 'app-shell/loader.js'), 'utf8');
-    const modules = [
+    const start = [
       '/www/app-shell/main.js',
       '/www/app-shell/loader.js',
       ...[...loader.matchAll(/(?:from|import)\s*"\.\/(chunks\/[^"]+\.js)"/g)].map(
         (m) => `/www/app-shell/${m[1]}`,
       ),
     ];
-    // The next start: the engine makes compiled code for none of the start's modules, it has it.
-    const cdp = await page.context().newCDPSession(page);
-    const events: { name: string; args?: { data?: { url?: string } } }[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
-    await cdp.send('Tracing.start', { categories: 'v8', transferMode: 'ReportEvents' });
-    await page.reload();
-    await booted();
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await traced;
-    await cdp.detach();
-    const path = (url: string) => new URL(url).pathname;
-    const compiled = events.filter((e) => e.name === 'v8.compileModule').map((e) => path(e.args!.data!.url!));
-    expect(compiled).toEqual(expect.arrayContaining(modules));
-    const made = events
-      .filter((e) => e.name === 'v8.produceModuleCache' && e.args?.data?.url)
-      .map((e) => path(e.args!.data!.url!));
-    expect(made.filter((url) => modules.includes(url))).toEqual([]);
+    const callWindowPage = readFileSync(join(build.www, 'call-window.html'), 'utf8');
+    const callWindow = [
+      '/www/app-shell/call-window.js',
+      ...[...callWindowPage.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => `/www/${m[1]}`),
+    ];
+    expect(callWindow.length).toBeGreaterThan(1);
+    // The next start: the engine compiles the start's modules and makes their code for none, it has it.
+    const next = await moduleEvents(page, async () => {
+      await page.reload();
+      await booted();
+    });
+    expect(next.compiled).toEqual(expect.arrayContaining(start));
+    expect(next.kept.filter((path) => start.includes(path))).toEqual([]);
+    // The call window's modules were kept too: compiled once more, none of their code is made again.
+    const again = await page.context().newPage();
+    const compiledAgain = await moduleEvents(again, async () => {
+      await again.goto(`${service.url}/www/code-cache.html`);
+      await again.waitForLoadState('load');
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+    });
+    await again.close();
+    expect(compiledAgain.compiled).toEqual(expect.arrayContaining(callWindow));
+    expect(compiledAgain.kept.filter((path) => callWindow.includes(path))).toEqual([]);
   });
 
   it('serves sub-app assets from their caches and reports network misses in order', async () => {

@@ -1,6 +1,6 @@
 // The platform page's script: starts the sign-in, runs the platform's remote entry and hands over to
 // its "./loader" with the sign-in under way; registers the main worker once the boot has ended, and
-// once that worker first holds the build, has the start's modules compiled for the next start.
+// once that worker first holds the build, has the start's and the call window's modules compiled.
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { startSignInExchange, type SignInExchange } from './signInExchange';
@@ -59,23 +59,25 @@ function frameAnswer(frame: HTMLIFrameElement, timeoutMs: number): Promise<unkno
 /**
  * The engine keeps a module's compiled code in the worker's cache only at the module's second use,
  * and keeping it is main-thread work: left alone, the next start would pay for it before the phone
- * registers. A hidden frame has the start's modules compiled now instead; its first import throws,
- * so none of them runs there.
+ * registers (and the call window's first opening, during its call). A hidden frame has the start's
+ * and the call window's modules compiled now instead; its first import throws, so none of them runs.
  */
 async function keepCompiledCode(base: URL): Promise<void> {
   const frame = document.createElement('iframe');
   frame.hidden = true;
   frame.src = new URL('code-cache.html', base).href;
   const answered = frameAnswer(frame, CODE_CACHE_ANSWER_MS);
+  const started = performance.now();
   document.body.append(frame);
   const answer = await answered;
+  const took = `${Math.round(performance.now() - started)} ms`;
   // The engine keeps the code in a task of its own after the import has failed.
   await whenIdle(CODE_CACHE_KEEP_MS);
   frame.remove();
   const kept = answer === 'ov-code-cache-compiled';
   document.documentElement.dataset.ovCodeCache = kept ? 'kept' : 'not kept';
-  if (kept) logger.info('start modules compiled for the next start');
-  else logger.warn('start modules not compiled for the next start', answer ?? 'no answer');
+  if (kept) logger.info('start and call window modules compiled', took);
+  else logger.warn('start and call window modules not compiled', answer ?? 'no answer', took);
 }
 
 function registerMainWorker(base: URL): void {
@@ -87,7 +89,7 @@ function registerMainWorker(base: URL): void {
       void navigator.serviceWorker.ready
         .then(() => whenIdle(MAIN_WORKER_IDLE_MS))
         .then(() => keepCompiledCode(base))
-        .catch((error: unknown) => logger.warn('start modules not compiled for the next start', error));
+        .catch((error: unknown) => logger.warn('start and call window modules not compiled', error));
     },
     (error: unknown) => logger.warn('main worker not registered', error),
   );
