@@ -53,17 +53,36 @@ async function register(kamailio: KamailioPeer, server: string, certificate?: st
   return { ua, lines, close, page };
 }
 
-async function registered(ua: UserAgent): Promise<void> {
+async function registered(ua: UserAgent, timeoutMs = 20_000): Promise<void> {
   const registerer = new Registerer(ua);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const done = new Promise<void>((resolve, reject) => {
     registerer.stateChange.addListener((state) => {
       if (state === RegistererState.Registered) resolve();
     });
     // generous: after a proxy restart the machine may be busy with the other engine suites
-    setTimeout(() => reject(new Error('not registered in 20 s')), 20_000);
+    timer = setTimeout(() => reject(new Error(`not registered in ${timeoutMs / 1000} s`)), timeoutMs);
   });
-  await registerer.register();
-  await done;
+  try {
+    await registerer.register();
+    await done;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Registers until one registration holds, at most `tries` times: just after a proxy restart, the
+ * first REGISTER may reach a proxy that is still starting and go unanswered.
+ */
+async function registeredAgain(ua: UserAgent, tries: number, timeoutMs: number): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await registered(ua, timeoutMs);
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
 }
 
 describeWithPeers([findKamailio(), findOpenssl()], 'SIP over TLS and TCP through the desktop host', () => {
@@ -100,7 +119,11 @@ describeWithPeers([findKamailio(), findOpenssl()], 'SIP over TLS and TCP through
   });
 
   it('Kamailio restarted: ServerClosed, transportError, a reconnect and a new registration', async () => {
-    const { ua, close } = await register(kamailio, `tls://127.0.0.1:${kamailio.tlsPort}`, certificates.ca);
+    const { ua, lines, close } = await register(
+      kamailio,
+      `tls://127.0.0.1:${kamailio.tlsPort}`,
+      certificates.ca,
+    );
     const transport = ua.transport as TcpTransport;
     const wrapped = createWebPhoneTransport(transport, {
       transportServers: [{ uri: transport.server, certificate: certificates.ca }],
@@ -114,8 +137,13 @@ describeWithPeers([findKamailio(), findOpenssl()], 'SIP over TLS and TCP through
       await ua.start();
       await registered(ua);
       seen.length = 0;
-      const again = new Promise<void>((resolve) => {
-        ua.delegate = { onConnect: () => void registered(ua).then(resolve) };
+      const again = new Promise<void>((resolve, reject) => {
+        ua.delegate = {
+          onConnect: () =>
+            void registeredAgain(ua, 3, 15_000).then(resolve, (error: Error) =>
+              reject(new Error(`${error.message}; last lines:\n${lines.slice(-20).join('\n')}`)),
+            ),
+        };
       });
       await kamailio.restart();
       await again;
@@ -124,7 +152,7 @@ describeWithPeers([findKamailio(), findOpenssl()], 'SIP over TLS and TCP through
     } finally {
       await close();
     }
-  }, 60_000);
+  }, 90_000);
 
   it('fails the TLS connect with "tcp client error" when the proxy certificate is not trusted', async () => {
     const { ua, lines, close } = await register(kamailio, `tls://127.0.0.1:${kamailio.tlsPort}`);
