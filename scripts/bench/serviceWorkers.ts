@@ -21,8 +21,8 @@ export async function untilWorkersActive(page: Page, timeoutMs: number): Promise
 }
 
 /**
- * Waits until the page has had its start's modules compiled for the next start, which it does once
- * its main worker first holds the build (the page marks the end on its root element).
+ * Waits until the page has had its start's (and call window's) modules compiled for their next use,
+ * which it does once its main worker first holds the build (the page marks the end on its root element).
  */
 export async function untilCodeCacheKept(page: Page, timeoutMs: number): Promise<void> {
   const handle = await page.waitForFunction(() => document.documentElement.dataset.ovCodeCache, null, {

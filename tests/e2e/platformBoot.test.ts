@@ -71,12 +71,16 @@ describeWithChromium('platform boot with service workers', () => {
     expect(precached.every((name) => name.includes('-precache-'))).toBe(true);
   });
 
+  /** The loader's static imports, as the built file names them. */
+  const loaderImports = () =>
+    [
+      ...readFileSync(join(build.www, 'app-shell/loader.js'), 'utf8').matchAll(
+        /(?:from|import)\s*"\.\/(chunks\/[^"]+\.js)"/g,
+      ),
+    ].map((m) => `/www/app-shell/${m[1]}`);
+
   it('the start page asks for the loader and every module it imports, and the page signs in once', async () => {
-    // The loader's static imports, as the built file names them.
-    const loader = readFileSync(join(build.www, 'app-shell/loader.js'), 'utf8');
-    const imported = [...loader.matchAll(/(?:from|import)\s*"\.\/(chunks\/[^"]+\.js)"/g)].map(
-      (m) => `/www/app-shell/${m[1]}`,
-    );
+    const imported = loaderImports();
     expect(imported.length).toBeGreaterThan(0);
     // Asked for by the page itself: before the remote entry that imports the loader was even asked for.
     const started = new Map(
@@ -126,14 +130,7 @@ describeWithChromium('platform boot with service workers', () => {
     expect(await page.locator('iframe').count()).toBe(0);
     // The page's script did not run in the frame: it would have started a second sign-in.
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
-    const loader = readFileSync(join(build.www, 'app-shell/loader.js'), 'utf8');
-    const start = [
-      '/www/app-shell/main.js',
-      '/www/app-shell/loader.js',
-      ...[...loader.matchAll(/(?:from|import)\s*"\.\/(chunks\/[^"]+\.js)"/g)].map(
-        (m) => `/www/app-shell/${m[1]}`,
-      ),
-    ];
+    const start = ['/www/app-shell/main.js', '/www/app-shell/loader.js', ...loaderImports()];
     const callWindowPage = readFileSync(join(build.www, 'call-window.html'), 'utf8');
     const callWindow = [
       '/www/app-shell/call-window.js',
