@@ -3,6 +3,7 @@
 // once that worker first holds the build, has the start's and the call window's modules compiled.
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
+import { frameAnswer } from './frameAnswer';
 import { startSignInExchange, type SignInExchange } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Page');
@@ -37,22 +38,6 @@ function whenIdle(maxMs: number): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxMs });
     else setTimeout(resolve, 0);
-  });
-}
-
-/** The frame's answer: its page posts one message, from this origin. */
-function frameAnswer(frame: HTMLIFrameElement, timeoutMs: number): Promise<unknown> {
-  return new Promise((resolve) => {
-    const done = (answer: unknown) => {
-      clearTimeout(timer);
-      removeEventListener('message', onMessage);
-      resolve(answer);
-    };
-    const onMessage = (event: MessageEvent) => {
-      if (event.source === frame.contentWindow && event.origin === location.origin) done(event.data);
-    };
-    const timer = setTimeout(() => done(undefined), timeoutMs);
-    addEventListener('message', onMessage);
   });
 }
 
