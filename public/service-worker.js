@@ -14,6 +14,26 @@ workbox.precaching.addPlugins([
   },
 ]);
 workbox.precaching.precacheAndRoute(self.__OV_PRECACHE_MANIFEST__ || []);
+
+// The page's modules whose names carry their content's hash are precached under their own URLs
+// (precache-manifest.js); the browser answers them from the precache without waking this worker, and
+// from the network when the precache lacks one. The on-demand packages keep their names, so they stay
+// with the worker.
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function') return;
+  const scope = new URL(self.registration.scope).pathname;
+  const at = (pathname) => ({ urlPattern: new URLPattern({ pathname: scope + pathname }) });
+  const precache = { cacheName: workbox.core.cacheNames.precache };
+  event.waitUntil(
+    event
+      .addRoutes([
+        { condition: at('app-shell/page-packages/*'), source: 'fetch-event' },
+        { condition: at('app-shell/chunks/*'), source: precache },
+        { condition: at('app-shell/page-*'), source: precache },
+      ])
+      .catch((error) => console.warn('[MainWorker] cache routes not added', error)),
+  );
+});
 workbox.precaching.cleanupOutdatedCaches();
 
 self.addEventListener('message', (event) => {
