@@ -7,7 +7,9 @@
 // connected, so the bare window is opened the same time ahead of its span (the lead of the run of
 // ours before it) and starts when the span does. Prints medians, their ratio (goal ≤ 1.5×), the same
 // span to the main window's call screen beside the bare script run in the page without a window, and
-// the machine's load.
+// the machine's load; for calls of the first session (the call window's files from the stand-in,
+// compiled as they come) and of a later one (the page started again once the first session kept the
+// compiled code; the call window from the precache with it).
 // Run: npx tsx scripts/bench/call-transcript.ts [runs]
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -17,6 +19,7 @@ import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { hostToken } from '../../tests/support/orvantaSignIn';
 import { SHIPPED_A, startShippedPlatform } from '../../tests/support/shippedPlatform';
 import { median } from './median';
+import { untilCodeCacheKept } from './serviceWorkers';
 
 const runs = Number(process.argv[2] ?? 5);
 // BENCH_TRACE=1: prints the road of each measured call (console lines, requests, socket frames of
@@ -218,43 +221,56 @@ try {
   const leads: number[] = [];
   const floor = () => floorRun('runBareWindow', leads.at(-1) ?? 0);
 
-  const oursTimes: number[] = [];
-  const screenTimes: number[] = [];
-  const floorTimes: number[] = [];
-  const inPageTimes: number[] = [];
-  await floor();
-  for (let i = 0; i < runs; i += 1) {
-    for (const which of i % 2 ? ['floor', 'ours'] : ['ours', 'floor']) {
-      if (which === 'ours') {
-        const { callWindow, callScreen, lead } = await ours();
-        oursTimes.push(callWindow);
-        screenTimes.push(callScreen);
-        leads.push(lead);
-      } else {
-        floorTimes.push(await floor());
-        inPageTimes.push(await floorRun('runBare'));
+  // One phase of runs, the sides alternating; prints its medians under `title`.
+  const measure = async (title: string) => {
+    const oursTimes: number[] = [];
+    const screenTimes: number[] = [];
+    const floorTimes: number[] = [];
+    const inPageTimes: number[] = [];
+    leads.splice(0);
+    await floor();
+    for (let i = 0; i < runs; i += 1) {
+      for (const which of i % 2 ? ['floor', 'ours'] : ['ours', 'floor']) {
+        if (which === 'ours') {
+          const { callWindow, callScreen, lead } = await ours();
+          oursTimes.push(callWindow);
+          screenTimes.push(callScreen);
+          leads.push(lead);
+        } else {
+          floorTimes.push(await floor());
+          inPageTimes.push(await floorRun('runBare'));
+        }
       }
     }
-  }
-  const ourMedian = median(oursTimes);
-  const floorMedian = median(floorTimes);
-  const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-  console.log(
-    `call answered to first turn shown, ${runs} runs (load ${loadavg()
-      .map((l) => l.toFixed(2))
-      .join(' ')})`,
-  );
-  console.log(`  call window:  median ${ourMedian.toFixed(0)} ms  [${fmt(oursTimes)}]`);
-  console.log(
-    `  bare window:  median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}], opened ahead by [${fmt(leads)}] ms as the call window was`,
-  );
-  console.log(`  ratio ${(ourMedian / floorMedian).toFixed(2)}× (goal ≤ 1.5×)`);
-  const inPage = median(inPageTimes);
-  console.log(`  (bare, no window: median ${inPage.toFixed(0)} ms  [${fmt(inPageTimes)}])`);
-  const screenMedian = median(screenTimes);
-  console.log(
-    `  the main window's call screen: median ${screenMedian.toFixed(0)} ms  [${fmt(screenTimes)}], ${(screenMedian / inPage).toFixed(2)}× the bare page without a window`,
-  );
+    const ourMedian = median(oursTimes);
+    const floorMedian = median(floorTimes);
+    const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    console.log(
+      `${title}: call answered to first turn shown, ${runs} runs (load ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(' ')})`,
+    );
+    console.log(`  call window:  median ${ourMedian.toFixed(0)} ms  [${fmt(oursTimes)}]`);
+    console.log(
+      `  bare window:  median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}], opened ahead by [${fmt(leads)}] ms as the call window was`,
+    );
+    console.log(`  ratio ${(ourMedian / floorMedian).toFixed(2)}× (goal ≤ 1.5×)`);
+    const inPage = median(inPageTimes);
+    console.log(`  (bare, no window: median ${inPage.toFixed(0)} ms  [${fmt(inPageTimes)}])`);
+    const screenMedian = median(screenTimes);
+    console.log(
+      `  the main window's call screen: median ${screenMedian.toFixed(0)} ms  [${fmt(screenTimes)}], ${(screenMedian / inPage).toFixed(2)}× the bare page without a window`,
+    );
+  };
+
+  // The first session: the main worker doesn't hold the build yet, the call window's files come from
+  // the stand-in and are compiled as they arrive.
+  await measure('first session');
+  // A later session: the page started again once the first kept the start's and the call window's
+  // compiled code; the call window comes from the precache with that code.
+  await untilCodeCacheKept(page, 60_000);
+  await platform.open(page);
+  await measure('later session');
 } finally {
   await platform.close();
 }
