@@ -156,7 +156,7 @@ describeWithChromium('platform boot with service workers', () => {
     expect(compiledAgain.kept.filter((path) => callWindow.includes(path))).toEqual([]);
   });
 
-  it("answers the start's split modules from the precache without the worker, and a file it lacks from the network", async () => {
+  it("answers the start's split modules from the precache without the worker, a file it lacks and the API from the network", async () => {
     const cdp = await page.context().newCDPSession(page);
     const routes = new Map<string, string>();
     cdp.on('Network.responseReceived', ({ response }) => {
@@ -182,10 +182,12 @@ describeWithChromium('platform boot with service workers', () => {
     const callWindowPage = readFileSync(join(build.www, 'call-window.html'), 'utf8');
     const pageChunk = `/www/${/rel="modulepreload" href="(app-shell\/page-[^"]+)"/.exec(callWindowPage)![1]}`;
     const onDemand = '/www/app-shell/page-packages/jszip.js';
-    await page.evaluate((urls) => Promise.all(urls.map((url) => fetch(url))), [pageChunk, onDemand]);
+    // The service's API goes to the network without the worker: none of its handlers answers it.
+    const api = '/restapi/v1.0/client-info';
+    await page.evaluate((urls) => Promise.all(urls.map((url) => fetch(url))), [pageChunk, onDemand, api]);
     await expect
-      .poll(() => [routes.get(pageChunk), routes.get(onDemand)])
-      .toEqual(['cache/cache', 'fetch-event/fetch-event']);
+      .poll(() => [routes.get(pageChunk), routes.get(onDemand), routes.get(api)])
+      .toEqual(['cache/cache', 'fetch-event/fetch-event', 'network/network']);
     await cdp.detach();
   });
 
