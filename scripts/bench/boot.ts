@@ -7,7 +7,9 @@
 // service stand-in, each in a fresh profile: cold is its first navigation there (after a blank page, so
 // the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
 // worker's precache, once every worker is active and the page has had its start's modules compiled, as
-// a session does before the next start). Medians of the runs, the load at start and end. The peer's
+// a session does before the next start), and next the same reload with the page's service workers
+// stopped first, as a start after the browser itself started again finds them (the peer has none).
+// Medians of the runs, the load at start and end. The peer's
 // warm load gets no V8 code cache: the stand-in answers `no-cache` without validators, so it fetches
 // and compiles its bundle again. Ours takes the compiled code that its first session had kept in the
 // worker's cache.
@@ -86,20 +88,23 @@ interface Side {
   url: string;
   cold: number[];
   warm: number[];
+  next: number[];
 }
 const sides: Side[] = [
-  { name: 'shipped page', url: `${service.url}/www/index.html`, cold: [], warm: [] },
+  { name: 'shipped page', url: `${service.url}/www/index.html`, cold: [], warm: [], next: [] },
   {
     name: 'bare sip.js page (peer)',
     url: `${service.url}/subapp/bare-sip.html?account=${account}`,
     cold: [],
     warm: [],
+    next: [],
   },
   {
     name: 'framework import (lower bound)',
     url: `${service.url}/subapp/bare-framework.html`,
     cold: [],
     warm: [],
+    next: [],
   },
 ];
 const [ours, peer, framework] = sides as [Side, Side, Side];
@@ -161,6 +166,13 @@ const bootOnce = async (side: Side) => {
     side.warm.push(await doneAt(page));
     if (warmProfiler) await warmProfiler.stop('warm');
     if (TRACE && side === ours) await trace('warm', page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await cdp.detach();
+    await page.waitForTimeout(300);
+    await page.reload();
+    side.next.push(await doneAt(page));
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -185,8 +197,13 @@ const ms = (n: number) => n.toFixed(0).padStart(6);
 console.log(
   `runs: ${runs} of each; navigation start → phone registered (the lower bound: framework imported)`,
 );
-for (const kind of ['cold', 'warm'] as const) {
-  console.log(`${kind} (${kind === 'cold' ? 'fresh profile' : 'reload; ours from the precache'})`);
+const KINDS = {
+  cold: 'fresh profile',
+  warm: 'reload; ours from the precache',
+  next: 'reload with the service workers stopped, as after a restart of the browser',
+} as const;
+for (const kind of ['cold', 'warm', 'next'] as const) {
+  console.log(`${kind} (${KINDS[kind]})`);
   for (const side of sides)
     console.log(
       `  ${side.name.padEnd(32)} median ${ms(median(side[kind]))} ms   min–max ${ms(Math.min(...side[kind]))}–${ms(Math.max(...side[kind]))} ms`,
