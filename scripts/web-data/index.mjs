@@ -98,9 +98,6 @@ export function writeWebData(www, { version }) {
   return { manifest };
 }
 
-/** The page's split modules, whose names end in esbuild's content hash (`chunkNames` of the build). */
-const HASHED_MODULE = /^app-shell\/(chunks\/[^/]+|page-[^/]+)-[A-Z2-7]{8}\.js$/;
-
 /** The list the main worker precaches: the build's files, without maps, workers' own scripts and brands. */
 export async function writePrecacheManifest(www, { version }) {
   const { getManifest } = await import('workbox-build');
@@ -109,8 +106,6 @@ export async function writePrecacheManifest(www, { version }) {
     globPatterns: ['**/*.{js,mjs,html,json,css,png,svg,ico,wasm,wav}'],
     globIgnores: ['**/*.map', 'service-worker.js', 'sw-*.js', 'precache-manifest.js', 'dynamic_brand/**'],
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
-    // Named by their content: cached under their own URLs, which the main worker's cache routes match.
-    dontCacheBustURLsMatching: HASHED_MODULE,
   });
   for (const warning of warnings) console.warn(`precache: ${warning}`);
   write(

@@ -156,41 +156,6 @@ describeWithChromium('platform boot with service workers', () => {
     expect(compiledAgain.kept.filter((path) => callWindow.includes(path))).toEqual([]);
   });
 
-  it("answers the start's split modules from the precache without the worker, a file it lacks and the API from the network", async () => {
-    const cdp = await page.context().newCDPSession(page);
-    const routes = new Map<string, string>();
-    cdp.on('Network.responseReceived', ({ response }) => {
-      const info = response.serviceWorkerRouterInfo;
-      const route = info?.matchedSourceType ? `${info.matchedSourceType}/${info.actualSourceType}` : 'worker';
-      routes.set(new URL(response.url).pathname, route);
-    });
-    await cdp.send('Network.enable');
-    await page.reload();
-    await booted();
-    const imported = loaderImports();
-    expect(imported.map((path) => [path, routes.get(path)])).toEqual(
-      imported.map((path) => [path, 'cache/cache']),
-    );
-    // The entries keep their names from build to build: the worker answers them by their revision.
-    expect(routes.get('/www/app-shell/loader.js')).toBe('worker');
-    const map = `${imported[0]}.map`;
-    const before = service.requests.length;
-    expect(await page.evaluate(async (url) => (await fetch(url)).status, map)).toBe(200);
-    expect(service.requests.slice(before).map((r) => r.path)).toContain(map);
-    await expect.poll(() => routes.get(map)).toBe('cache/network');
-    // The call window's modules go the same way; the on-demand packages, named as they are, stay with the worker.
-    const callWindowPage = readFileSync(join(build.www, 'call-window.html'), 'utf8');
-    const pageChunk = `/www/${/rel="modulepreload" href="(app-shell\/page-[^"]+)"/.exec(callWindowPage)![1]}`;
-    const onDemand = '/www/app-shell/page-packages/jszip.js';
-    // The service's API goes to the network without the worker: none of its handlers answers it.
-    const api = '/restapi/v1.0/client-info';
-    await page.evaluate((urls) => Promise.all(urls.map((url) => fetch(url))), [pageChunk, onDemand, api]);
-    await expect
-      .poll(() => [routes.get(pageChunk), routes.get(onDemand), routes.get(api)])
-      .toEqual(['cache/cache', 'fetch-event/fetch-event', 'network/network']);
-    await cdp.detach();
-  });
-
   it('serves sub-app assets from their caches and reports network misses in order', async () => {
     await page.reload();
     await booted();
