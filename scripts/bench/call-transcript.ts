@@ -7,9 +7,10 @@
 // connected, so the bare window is opened the same time ahead of its span (the lead of the run of
 // ours before it) and starts when the span does. Prints medians, their ratio (goal ≤ 1.5×), the same
 // span to the main window's call screen beside the bare script run in the page without a window, and
-// the machine's load; for calls of the first session (the call window's files from the stand-in,
-// compiled as they come) and of a later one (the page started again once the first session kept the
-// compiled code; the call window from the precache with it).
+// the machine's load; for calls of the first session (the call window's files from the stand-in, or
+// from the main worker's precache once it holds the build, with no compiled code kept) and of a later
+// one (the page started again once the first session kept the compiled code; the call window from the
+// precache with it).
 // Run: npx tsx scripts/bench/call-transcript.ts [runs]
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -263,8 +264,8 @@ try {
     );
   };
 
-  // The first session: the main worker doesn't hold the build yet, the call window's files come from
-  // the stand-in and are compiled as they arrive.
+  // The first session: the call window's files come from the stand-in until the main worker holds
+  // the build (it registers 10 s after the boot), then from its precache, with no compiled code kept.
   await measure('first session');
   // A later session: the page started again once the first kept the start's and the call window's
   // compiled code; the call window comes from the precache with that code.
