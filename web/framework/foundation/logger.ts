@@ -1,3 +1,4 @@
+import { ConsoleLines } from './consoleLines';
 import { maskForLog, maskToken } from './mask';
 
 export type LogLevel = 'trace' | 'debug' | 'log' | 'info' | 'warn' | 'error' | 'fatal';
@@ -98,6 +99,8 @@ class LogManager {
   private _collectors: LogCollector[] = [];
   private _decorators: LogDecorator[] = [];
 
+  constructor(private readonly _console = new ConsoleLines()) {}
+
   addCollector(collector: LogCollector): void {
     if (!this._collectors.includes(collector)) this._collectors.push(collector);
   }
@@ -141,7 +144,7 @@ class LogManager {
     }
     if (!config.browser.enabled || LOG_LEVEL_ORDER[level] < LOG_LEVEL_ORDER[config.level]) return;
     const out = level === 'fatal' ? 'error' : level === 'trace' ? 'debug' : level;
-    (console[out] as (...a: unknown[]) => void)(entry.message, ...maskedParams);
+    this._console.write(out, [entry.message, ...maskedParams]);
   }
 }
 

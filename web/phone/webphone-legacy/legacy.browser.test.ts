@@ -246,7 +246,10 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     await svc.page.evaluate(() => ((globalThis as any).svc.answerMode = 'early-bad-sdp'));
     await inA(`legacyTest.phones.A.userAgent.invite('${target}');`);
     await until(a.page, `legacyTest.session('A').status === 9`, 10_000);
-    expect(a.console.some((l) => l.includes('Call failed with Bad Media Description'))).toBe(true);
+    // the logger writes info lines to the console when the page is next idle
+    await expect
+      .poll(() => a.console.some((l) => l.includes('Call failed with Bad Media Description')))
+      .toBe(true);
     await svc.page.evaluate(() => ((globalThis as any).svc.answerMode = 'accept'));
   });
 

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConsoleLines, type ConsoleMethod } from './consoleLines';
+
+const METHODS: ConsoleMethod[] = ['debug', 'log', 'info', 'warn', 'error'];
+
+/** Every console line written, as "method text", in order. */
+function written(): string[] {
+  const lines: string[] = [];
+  for (const method of METHODS)
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(`${method} ${args.join(' ')}`);
+    });
+  return lines;
+}
+
+/** An idle scheduler whose moments the test brings about. */
+function idleMoments() {
+  const waiting: (() => void)[] = [];
+  const timeouts: number[] = [];
+  return {
+    request: (callback: () => void, options: { timeout: number }) => {
+      waiting.push(callback);
+      timeouts.push(options.timeout);
+    },
+    timeouts,
+    pending: () => waiting.length,
+    idle: () => waiting.splice(0).forEach((run) => run()),
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the logger console lines', () => {
+  it('writes lines below a warning when the page is next idle, a warning at once after them', () => {
+    const lines = written();
+    const moments = idleMoments();
+    const out = new ConsoleLines(moments.request, 1_000);
+    out.write('info', ['[A] one', 'x']);
+    out.write('debug', ['[A] two']);
+    expect(lines).toEqual([]);
+    expect(moments.pending()).toBe(1);
+    expect(moments.timeouts).toEqual([1_000]);
+
+    moments.idle();
+    expect(lines).toEqual(['info [A] one x', 'debug [A] two']);
+
+    out.write('log', ['[A] three']);
+    out.write('warn', ['[A] four']);
+    out.write('error', ['[A] five']);
+    expect(lines.slice(2)).toEqual(['log [A] three', 'warn [A] four', 'error [A] five']);
+    // the idle moment asked for by "three" finds nothing left
+    moments.idle();
+    expect(lines).toHaveLength(5);
+  });
+
+  it('writes the kept lines when the page goes away', () => {
+    const lines = written();
+    const out = new ConsoleLines(idleMoments().request);
+    out.write('info', ['kept']);
+    dispatchEvent(new Event('pagehide'));
+    expect(lines).toEqual(['info kept']);
+  });
+
+  it('writes at once where the page has no idle callbacks', () => {
+    const lines = written();
+    new ConsoleLines(undefined).write('info', ['now']);
+    expect(lines).toEqual(['info now']);
+  });
+
+  it('writes every kept line at once when too many wait', () => {
+    const lines = written();
+    const moments = idleMoments();
+    const out = new ConsoleLines(moments.request);
+    for (let i = 0; i < 1_001; i++) out.write('info', [`line ${i}`]);
+    expect(lines).toHaveLength(1_001);
+    expect(lines[0]).toBe('info line 0');
+    expect(lines[1_000]).toBe('info line 1000');
+    expect(moments.pending()).toBe(1);
+  });
+});

@@ -1,0 +1,51 @@
+// The logger's console output. A line costs the page more the deeper the stack that writes it (a
+// console that a debugger or the desktop runtime follows takes a trace of every line), and the
+// logger's callers sit on the paths users wait on: where the page has idle callbacks, lines below a
+// warning are written when it is next idle, at most `maxWaitMs` later. Warnings and errors are
+// written at once, after the lines that came before them.
+
+export type ConsoleMethod = 'debug' | 'log' | 'info' | 'warn' | 'error';
+
+type IdleRequest = (callback: () => void, options: { timeout: number }) => unknown;
+
+/** Lines kept for the next idle moment at most; one more writes them all at once. */
+const MAX_KEPT_LINES = 1_000;
+
+export class ConsoleLines {
+  private kept: [ConsoleMethod, unknown[]][] = [];
+  private followsPageHide = false;
+
+  constructor(
+    private readonly whenIdle: IdleRequest | undefined = typeof requestIdleCallback === 'function'
+      ? (callback, options) => requestIdleCallback(callback, options)
+      : undefined,
+    private readonly maxWaitMs = 1_000,
+  ) {}
+
+  write(method: ConsoleMethod, args: unknown[]): void {
+    if (!this.whenIdle || method === 'warn' || method === 'error' || this.kept.length >= MAX_KEPT_LINES) {
+      this.flush();
+      (console[method] as (...a: unknown[]) => void)(...args);
+      return;
+    }
+    this.kept.push([method, args]);
+    if (this.kept.length > 1) return;
+    this.followPageHide();
+    this.whenIdle(() => this.flush(), { timeout: this.maxWaitMs });
+  }
+
+  /** Writes the kept lines now, in the order they came. */
+  flush(): void {
+    const lines = this.kept;
+    if (!lines.length) return;
+    this.kept = [];
+    for (const [method, args] of lines) (console[method] as (...a: unknown[]) => void)(...args);
+  }
+
+  /** A page that goes away writes its kept lines first. */
+  private followPageHide(): void {
+    if (this.followsPageHide || typeof addEventListener !== 'function') return;
+    this.followsPageHide = true;
+    addEventListener('pagehide', () => this.flush());
+  }
+}
