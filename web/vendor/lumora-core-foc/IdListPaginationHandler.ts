@@ -254,10 +254,14 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
     return run;
   }
 
-  private async _applySourceIds(ids: StoredId[]): Promise<void> {
+  private async _applySourceIds(announced: StoredId[]): Promise<void> {
     if (this._disposed) return;
     const handler = this._handler;
     const previous = this._options.dataProvider.sourceIds;
+    // The list held, announced again (a source may announce one change twice, once from each of
+    // its stores), is taken as the ids held: a next list made of the same strings as those then
+    // compares with them at once, where strings read anew would compare character by character.
+    const ids = sameIds(previous, announced) ? previous : announced;
     const window = handler.window;
     // an empty window that has loaded to the end (a list that started empty) follows new ids too
     const atEnd = window.length
@@ -334,6 +338,13 @@ export class IdListPaginationHandler<T extends { id: StoredId }> {
     this._disposed = true;
     this._handler.dispose();
   }
+}
+
+/** Whether `ids` holds the ids of `held` in the same order; a new list most likely differs at its end. */
+function sameIds(held: StoredId[], ids: StoredId[]): boolean {
+  if (held.length !== ids.length) return false;
+  for (let i = held.length - 1; i >= 0; i--) if (held[i] !== ids[i]) return false;
+  return true;
 }
 
 /** `ids` when it starts with every id of `start` in order: the ids after them; else undefined. */
