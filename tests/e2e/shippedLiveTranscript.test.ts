@@ -68,6 +68,14 @@ describeWithSipPeers('the live transcript on the shipped page, without AI notes'
     );
     await first.click('[data-testid="liveTranscriptPanel--toggle"]');
     await expect.poll(() => panelTurns(first), { timeout: 30_000 }).toEqual([FIRST, SECOND]);
+    // typing a search draws the panel again, but its rows stay the ones drawn
+    const row = await first.$('[data-testid="liveTranscriptPanel"] [data-testid="transcript-item"]');
+    await first.type('[data-testid="liveTranscriptPanel--search"]', 'rou');
+    await expect
+      .poll(() => first.locator('[data-testid="liveTranscriptPanel"] .highlight-keyword').count())
+      .toBeGreaterThan(0);
+    expect(await row!.evaluate((element) => element.isConnected)).toBe(true);
+    await first.fill('[data-testid="liveTranscriptPanel--search"]', '');
     await first.click('[data-testid="liveTranscriptPanel--toggle"]');
     await expect
       .poll(() => captionsState(service).stops.filter((s) => s.feature === 'LiveTranscript').length, {

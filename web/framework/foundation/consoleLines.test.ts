@@ -13,18 +13,21 @@ function written(): string[] {
   return lines;
 }
 
-/** An idle scheduler whose moments the test brings about. */
+/** An idle scheduler and a clock whose moments the test brings about. */
 function idleMoments() {
-  const waiting: (() => void)[] = [];
+  const waiting: ((deadline: { didTimeout: boolean }) => void)[] = [];
   const timeouts: number[] = [];
+  let time = 0;
   return {
-    request: (callback: () => void, options: { timeout: number }) => {
+    request: (callback: (deadline: { didTimeout: boolean }) => void, options: { timeout: number }) => {
       waiting.push(callback);
       timeouts.push(options.timeout);
     },
+    now: () => time,
+    later: (ms: number) => void (time += ms),
     timeouts,
     pending: () => waiting.length,
-    idle: () => waiting.splice(0).forEach((run) => run()),
+    idle: (didTimeout = false) => waiting.splice(0).forEach((run) => run({ didTimeout })),
   };
 }
 
@@ -34,13 +37,14 @@ describe('the logger console lines', () => {
   it('writes lines below a warning when the page is next idle, a warning at once after them', () => {
     const lines = written();
     const moments = idleMoments();
-    const out = new ConsoleLines(moments.request, 1_000);
+    const out = new ConsoleLines(moments.request, 1_000, 10, moments.now);
     out.write('info', ['[A] one', 'x']);
     out.write('debug', ['[A] two']);
     expect(lines).toEqual([]);
     expect(moments.pending()).toBe(1);
     expect(moments.timeouts).toEqual([1_000]);
 
+    moments.later(10);
     moments.idle();
     expect(lines).toEqual(['info [A] one x', 'debug [A] two']);
 
@@ -51,6 +55,39 @@ describe('the logger console lines', () => {
     // the idle moment asked for by "three" finds nothing left
     moments.idle();
     expect(lines).toHaveLength(5);
+  });
+
+  it('waits for an idle moment after lines have stopped coming, up to the longest wait', () => {
+    const lines = written();
+    const moments = idleMoments();
+    const out = new ConsoleLines(moments.request, 1_000, 10, moments.now);
+    out.write('info', ['one']);
+    moments.later(4);
+    // idle between two steps of one piece of work: a line came 4 ms ago
+    moments.idle();
+    expect(lines).toEqual([]);
+    expect(moments.timeouts).toEqual([1_000, 996]);
+    moments.later(6);
+    moments.idle();
+    expect(lines).toEqual(['info one']);
+
+    // lines that keep coming are written once the first has waited its longest
+    out.write('info', ['two']);
+    for (let i = 0; i < 3; i++) {
+      moments.later(300);
+      out.write('info', [`more ${i}`]);
+      moments.idle();
+    }
+    expect(lines).toEqual(['info one']);
+    moments.later(100);
+    out.write('info', ['last']);
+    moments.idle();
+    expect(lines).toEqual(['info one', 'info two', 'info more 0', 'info more 1', 'info more 2', 'info last']);
+
+    // the browser's own timeout writes them whatever came last
+    out.write('info', ['late']);
+    moments.idle(true);
+    expect(lines.at(-1)).toBe('info late');
   });
 
   it('writes the kept lines when the page goes away', () => {

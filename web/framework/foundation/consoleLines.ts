@@ -1,12 +1,16 @@
 // The logger's console output. A line costs the page more the deeper the stack that writes it (a
 // console that a debugger or the desktop runtime follows takes a trace of every line), and the
 // logger's callers sit on the paths users wait on: where the page has idle callbacks, lines below a
-// warning are written when it is next idle, at most `maxWaitMs` later. Warnings and errors are
-// written at once, after the lines that came before them.
+// warning are written at an idle moment once no line has come for `quietMs` (a page waiting on its
+// storage between two steps of one piece of work is idle too), at most `maxWaitMs` after the first.
+// Warnings and errors are written at once, after the lines that came before them.
 
 export type ConsoleMethod = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
-type IdleRequest = (callback: () => void, options: { timeout: number }) => unknown;
+type IdleRequest = (
+  callback: (deadline?: { didTimeout: boolean }) => void,
+  options: { timeout: number },
+) => unknown;
 
 /** Lines kept for the next idle moment at most; one more writes them all at once. */
 const MAX_KEPT_LINES = 1_000;
@@ -14,12 +18,17 @@ const MAX_KEPT_LINES = 1_000;
 export class ConsoleLines {
   private kept: [ConsoleMethod, unknown[]][] = [];
   private followsPageHide = false;
+  private firstKeptAt = 0;
+  private lastKeptAt = 0;
+  private idleAsked = false;
 
   constructor(
     private readonly whenIdle: IdleRequest | undefined = typeof requestIdleCallback === 'function'
       ? (callback, options) => requestIdleCallback(callback, options)
       : undefined,
     private readonly maxWaitMs = 1_000,
+    private readonly quietMs = 10,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   write(method: ConsoleMethod, args: unknown[]): void {
@@ -29,10 +38,28 @@ export class ConsoleLines {
       return;
     }
     this.kept.push([method, args]);
+    this.lastKeptAt = this.now();
     if (this.kept.length > 1) return;
+    this.firstKeptAt = this.lastKeptAt;
     this.followPageHide();
-    this.whenIdle(() => this.flush(), { timeout: this.maxWaitMs });
+    this.askIdle(this.maxWaitMs);
   }
+
+  private askIdle(timeout: number): void {
+    if (this.idleAsked || !this.whenIdle) return;
+    this.idleAsked = true;
+    this.whenIdle(this.onIdle, { timeout });
+  }
+
+  private readonly onIdle = (deadline?: { didTimeout: boolean }): void => {
+    this.idleAsked = false;
+    if (!this.kept.length) return;
+    const now = this.now();
+    const left = this.maxWaitMs - (now - this.firstKeptAt);
+    if (!deadline?.didTimeout && left > 0 && now - this.lastKeptAt < this.quietMs)
+      this.askIdle(Math.ceil(left));
+    else this.flush();
+  };
 
   /** Writes the kept lines now, in the order they came. */
   flush(): void {

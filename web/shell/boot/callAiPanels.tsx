@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActiveCallTranscriptItem,
   ActiveCallTranscriptList,
@@ -66,14 +66,25 @@ const LiveTranscriptPanel = observer(function LiveTranscriptPanel({ sdks }: { sd
   const controller = () => sdks.ccLtUi.liveTranscriptController;
   const lt = controller();
   const [filterKey, setFilterKey] = useState('');
+  // one cell type for the panel's life: a new one at each drawing (every key typed in the search)
+  // would draw every row anew, each with a new view model
+  const Cell = useMemo(
+    () =>
+      function LiveTranscriptCell(props: TranscriptCellProps) {
+        return (
+          <ActiveCallTranscriptItem
+            {...props}
+            getSize={() => sdks.ccLtUi.liveTranscriptController.liveTranscriptItemSize}
+          />
+        );
+      },
+    [sdks],
+  );
   const callId = lt.currentCallId;
   if (!lt.canUseLiveTranscriptPanel || callId === undefined) return null;
   const on = lt.isLiveTranscriptOn(callId);
   // A call window holds no expansion of its own: the transcript shows while it runs.
   const expanded = lt.getPanelExtendedCache(callId) ?? on;
-  const Cell = (props: TranscriptCellProps) => (
-    <ActiveCallTranscriptItem {...props} getSize={() => controller().liveTranscriptItemSize} />
-  );
   const hint = lt.getLiveTranscriptStatusHint(callId);
   return (
     <Box data-testid="liveTranscriptPanel" data-state={lt.getLiveTranscriptStatus(callId)}>

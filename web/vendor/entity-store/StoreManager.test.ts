@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, computed } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { NotificationCenter } from '../../framework/foundation';
 import { EntityCacheStore } from './EntityStoreManager';
@@ -78,6 +78,45 @@ describe('EntityKind with the records a pager holds', () => {
     stop();
     expect(seen).toEqual(['held', 'stored']);
     expect(loads).toEqual(['a', 'b']);
+  });
+});
+
+describe('EntityKind of a kind that holds every announced entity', () => {
+  it('makes the model from the announced record and keeps it, with no read', async () => {
+    const records = new EntityCacheStore<Item & { text: string }>('TURN');
+    records.put([{ id: 'a', text: 'announced' }]);
+    const loads: string[] = [];
+    const kind = new EntityKind<Item & { text: string }, { text: string }>(
+      'TURN',
+      {
+        events: [],
+        type: MULTI_MODEL,
+        holdAnnounced: true,
+        getService: () => ({
+          getById: async (id) => {
+            loads.push(String(id));
+            return { id: String(id), text: 'stored' };
+          },
+        }),
+        modelCreator: (entity) => ({ text: entity.text }),
+      },
+      records,
+    );
+    // as a view model reads it: a derived model, drawn by a reaction
+    const model = computed(() => kind.get('a'));
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(model.get()?.text));
+    const first = kind.get('a');
+    await Promise.resolve();
+    expect(kind.size()).toBe(1);
+    expect(kind.get('a')).toBe(first);
+    expect(await kind.getEntityAsync('a')).toBe(first);
+    // an id with no record is still read
+    expect(kind.get('b')).toBeUndefined();
+    expect((await kind.getEntityAsync('b'))?.text).toBe('stored');
+    stop();
+    expect(seen).toEqual(['announced']);
+    expect(loads).toEqual(['b']);
   });
 });
 

@@ -41,7 +41,8 @@ export interface EntityKindConfig<E = any, M = any> {
   applyPartial?: (model: M, partial: Partial<E>) => M;
   /**
    * Holds every entity the kind's events announce as a record, not only those a pager has read:
-   * a pager that follows a growing list then finds a new entity without reading it.
+   * a pager that follows a growing list then finds a new entity without reading it, and the
+   * entity's model is made from that record without reading it either.
    */
   holdAnnounced?: boolean;
 }
@@ -81,6 +82,10 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     if (model !== undefined) {
       this._touch(id);
       return model;
+    }
+    if (this._config.holdAnnounced) {
+      const record = this._records?.get(id);
+      if (record !== undefined) return this._adopt(id, record);
     }
     void this.getEntityAsync(id);
     const provisional = this._provisional.get(id);
@@ -172,6 +177,23 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     if (entity === null || entity === undefined || generation !== this._generation) return undefined;
     const model = this._config.modelCreator(entity);
     this._set(id, model);
+    return model;
+  }
+
+  /**
+   * A kind that holds every announced entity has the entity as it was announced: its model is made
+   * from that record, and kept once the drawing that asked for it is done, with no read.
+   */
+  private _adopt(id: EntityId, record: E & { id: EntityId }): M {
+    const held = this._provisional.get(id);
+    if (held !== undefined) return held;
+    const model = this._config.modelCreator(record);
+    this._provisional.set(id, model);
+    queueMicrotask(() => {
+      if (this._provisional.get(id) !== model) return;
+      this._provisional.delete(id);
+      if (!this._models.has(id)) this._set(id, model);
+    });
     return model;
   }
 

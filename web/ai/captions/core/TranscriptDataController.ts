@@ -357,6 +357,8 @@ export class TranscriptDataController {
   }
 
   private async _announceList(callId: number): Promise<void> {
+    // the page first draws what the entity update just changed; the read waits for the next task
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const ids = await this._callIds(callId);
     notificationCenter.emit(withId(CcLtDataKeys.LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST, callId), ids);
   }

@@ -53,6 +53,9 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
       autoOpen: true,
       ...(this._durability ? { chromeTransactionDurability: this._durability } : {}),
     });
+    // Nothing here runs live queries: without these layers a write neither works out the key
+    // ranges it touched nor announces them to every page and worker of the origin once committed.
+    dexie.unuse({ stack: 'dbcore', name: 'Observability' }).unuse({ stack: 'dbcore', name: 'Cache' });
     for (const version of toEngineVersions(this._schema)) {
       const declared = dexie.version(version.version).stores(version.stores);
       if (version.upgrades.length) {

@@ -1,4 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
+import Dexie from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { DatabaseType, type DatabaseSchema, type QueryCriterion } from '../storage';
 import { DBManager } from './DBManager';
@@ -266,6 +267,37 @@ describe.each(engines)('$kind engine', ({ kind, options }) => {
     expect(await db.reInit(false)).toBe(true);
     expect(await db.exist()).toBe(true);
     expect(await db.getCollection('notes').get(1)).toBeUndefined();
+  });
+});
+
+describe('writes and the origin', () => {
+  it("announces no committed write to the origin's other pages and workers", async () => {
+    const heard: unknown[] = [];
+    const channel = new BroadcastChannel('x-storagemutated-1');
+    channel.onmessage = (event) => heard.push(event.data);
+    const settled = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    try {
+      // opening announces the new database once; what matters is the writes after it
+      const { db } = await opened(DatabaseType.PersistentDB, { indexedDB: new IDBFactory() });
+      // a bare Dexie write is announced on that channel
+      const bare = new Dexie(`bare${++seq}`, { indexedDB: new IDBFactory(), IDBKeyRange });
+      bare.version(1).stores({ notes: 'id' });
+      await bare.table('notes').put({ id: 1 });
+      for (let i = 0; i < 50 && !heard.some((parts) => JSON.stringify(parts).includes(bare.name)); i++)
+        await settled(10);
+      expect(JSON.stringify(heard)).toContain(`idb://${bare.name}/notes/`);
+      bare.close();
+
+      await settled(50);
+      heard.length = 0;
+      await db.getCollection('notes').bulkPut(rows);
+      await db.getCollection('notes').delete(1);
+      await settled(100);
+      expect(heard).toEqual([]);
+      expect(await db.getCollection('notes').count()).toBe(4);
+    } finally {
+      channel.close();
+    }
   });
 });
 

@@ -25,6 +25,8 @@ export interface TranscriptItemViewProps {
   topSlot?: ReactNode;
 }
 
+const hasAvatar = (node: ReactNode) => node !== undefined && node !== null && node !== false;
+
 const drawText = (text: FormattedText): ReactNode =>
   Array.isArray(text) ? text.map((piece, i) => <Fragment key={i}>{piece}</Fragment>) : text;
 
@@ -67,40 +69,49 @@ export function TranscriptItemView({
 }: TranscriptItemViewProps) {
   const dividerStyle = itemSize.sizeOfDivider ?? DEFAULT_DIVIDER_STYLE;
   const current = !!highlightFilterResult?.isCurrentMatchItem;
+  const avatar = textItem?.getAvatar?.();
+  const body = textItem && (
+    <>
+      <div className="transcript-head">
+        <span
+          className="transcript-name"
+          data-testid="transcript-item-name"
+          style={textStyleOf(itemSize.sizeOfName)}
+        >
+          {textItem.displayName}
+        </span>
+        <span
+          className="transcript-time"
+          data-testid="transcript-item-time"
+          style={textStyleOf(itemSize.sizeOfTime)}
+        >
+          {textItem.time}
+        </span>
+      </div>
+      <div
+        className="transcript-text"
+        data-testid="transcript-item-text"
+        data-current-match={current ? 'true' : undefined}
+        style={textStyleOf(itemSize.sizeOfContent)}
+      >
+        {drawText(textItem.text)}
+      </div>
+    </>
+  );
   return (
     <Item data-testid="transcript-item">
       {textItem && (
         <div data-testid="transcript-text-item">
           {topSlot}
-          <div className="transcript-line">
-            {textItem.getAvatar && <div className="transcript-avatar">{textItem.getAvatar()}</div>}
-            <div className="transcript-body">
-              <div className="transcript-head">
-                <span
-                  className="transcript-name"
-                  data-testid="transcript-item-name"
-                  style={textStyleOf(itemSize.sizeOfName)}
-                >
-                  {textItem.displayName}
-                </span>
-                <span
-                  className="transcript-time"
-                  data-testid="transcript-item-time"
-                  style={textStyleOf(itemSize.sizeOfTime)}
-                >
-                  {textItem.time}
-                </span>
-              </div>
-              <div
-                className="transcript-text"
-                data-testid="transcript-item-text"
-                data-current-match={current ? 'true' : undefined}
-                style={textStyleOf(itemSize.sizeOfContent)}
-              >
-                {drawText(textItem.text)}
-              </div>
+          {/* the row beside an avatar only where the host draws one */}
+          {hasAvatar(avatar) ? (
+            <div className="transcript-line">
+              <div className="transcript-avatar">{avatar}</div>
+              <div className="transcript-body">{body}</div>
             </div>
-          </div>
+          ) : (
+            body
+          )}
         </div>
       )}
       {notifyStartItem && <MessageDivider text={notifyStartItem.text} variant={dividerStyle} />}

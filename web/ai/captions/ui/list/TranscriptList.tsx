@@ -164,7 +164,8 @@ export const TranscriptList = observer(function TranscriptList(props: Transcript
 
   const showJump = !vm.trimmedLatestInputFilterKey && awayFromLatest && !disableJumpToLatest;
   const single = vm.totalMatchCount <= 1;
-  const jumpLabel = Context.i18n.t('transcript.jumpToLatest');
+  // looked up only while the button shows: the list is drawn again on every new turn
+  const jumpLabel = showJump ? Context.i18n.t('transcript.jumpToLatest') : '';
 
   return (
     // drawn on every new turn: plain styles, not a style object worked out anew each time

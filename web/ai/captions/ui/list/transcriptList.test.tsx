@@ -172,6 +172,29 @@ describe('live cells', () => {
     );
   });
 
+  it("draws an avatar beside the turn only where the host's avatar gives one", async () => {
+    await core.insertTranscriptItems(41, [turn(41, 3, 'with a face', 'Cy')]);
+    const asked: unknown[] = [];
+    const cases = [
+      { getAvatar: undefined, drawn: false },
+      { getAvatar: () => null, drawn: false },
+      { getAvatar: () => <span data-testid="face" />, drawn: true },
+    ];
+    for (const { getAvatar, drawn } of cases) {
+      const vm = cell('41###p###3', {
+        getAvatar: getAvatar && ((who: unknown) => (asked.push(who), getAvatar())),
+      });
+      await until(() => !!vm.textItem, 3000, 'model loaded');
+      const view = render(<list.TranscriptItemView textItem={vm.textItem} itemSize={vm.itemSize} />);
+      const box = view.container.querySelector('.transcript-avatar');
+      expect(!!box).toBe(drawn);
+      if (drawn) expect(box!.querySelector('[data-testid="face"]')).toBeTruthy();
+      expect(screen.getByTestId('transcript-item-text').textContent).toBe('with a face');
+      view.unmount();
+    }
+    expect(asked[1]).toMatchObject({ callId: 41, displayName: 'Cy', sizeOfAvatar: expect.anything() });
+  });
+
   it.each([
     { name: 'a stop without resumption shows the stop time', resume: undefined, time: 'T10' },
     { name: 'a stop with resumption shows the period', resume: 20_000, time: 'T10-T20' },
