@@ -8,8 +8,9 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 
-// The persistent engine's failure paths that only a real browser shows: a full quota, a
-// database deleted or cleared under an open connection, and a blocked version change.
+// The persistent engine on a real browser's database: a write and its refusals, and the failure
+// paths that only a real browser shows: a full quota, a database deleted or cleared under an open
+// connection, and a blocked version change.
 
 let pages: BundledPages;
 let origin = '';
@@ -72,6 +73,29 @@ describeWithChromium('persistent engine in Chromium', () => {
       memoryModeSwitch: true,
     });
     expect(await call(page, 'count', 'quota')).toBe(0);
+  });
+
+  it('commits a write by the time it resolves, refuses a record without its key, and leaves a failed transaction unwritten', async () => {
+    const writer = await openPage();
+    const reader = await openPage();
+    await call(writer, 'open', 'writes', 1);
+    await call(reader, 'open', 'writes', 1);
+    const records = [1, 2, 3].map((id) => ({ id, group: 'g', text: `turn ${id}` }));
+    expect(await call(writer, 'bulkPut', 'writes', records)).toEqual({ ok: true });
+    // another connection reads it at once
+    expect(await call(reader, 'ids', 'writes')).toEqual([1, 2, 3]);
+
+    // as Dexie has it: the put before the refused record stays written
+    expect(
+      await call(writer, 'bulkPut', 'writes', [{ id: 4, group: 'g' }, { group: 'no key' }]),
+    ).toMatchObject({
+      name: 'DataError',
+    });
+    expect(await call(writer, 'put', 'writes', { group: 'no key' })).toMatchObject({ name: 'DataError' });
+    expect(await call(writer, 'failedTransactionPut', 'writes', [{ id: 5, group: 'g' }])).toMatchObject({
+      message: 'body failed',
+    });
+    expect(await call(reader, 'ids', 'writes')).toEqual([1, 2, 3, 4]);
   });
 
   it('notices a database deleted by another page and re-creates it through the chain', async () => {

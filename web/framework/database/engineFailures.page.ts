@@ -60,6 +60,27 @@ const api = {
       return describeError(error);
     }
   },
+  async bulkPut(name: string, records: unknown[]) {
+    try {
+      await entry(name).db.getCollection('items').bulkPut(records);
+      return { ok: true };
+    } catch (error) {
+      return describeError(error);
+    }
+  },
+  /** Puts the records in a transaction whose body then fails. */
+  async failedTransactionPut(name: string, records: unknown[]) {
+    const { db } = entry(name);
+    try {
+      await db.getTransaction('rw', ['items'], async () => {
+        await db.getCollection('items').bulkPut(records);
+        throw new Error('body failed');
+      });
+      return { ok: true };
+    } catch (error) {
+      return describeError(error);
+    }
+  },
   async transactionPut(name: string, record: unknown) {
     const { db } = entry(name);
     try {
@@ -97,6 +118,7 @@ const api = {
       return db.getCollection('items').count();
     });
   },
+  ids: (name: string) => entry(name).db.getCollection('items').primaryKeys(),
   exist: (name: string) => entry(name).db.exist(),
   reInit: (name: string) => entry(name).db.reInit(false),
   isOpen: (name: string) => entry(name).db.isOpen(),

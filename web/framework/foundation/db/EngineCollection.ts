@@ -5,6 +5,12 @@ import { fieldOf, evaluateQuery, hasCriteria } from './queryEvaluation';
 /** What a collection needs of its database: the live table, taken anew on every call. */
 export interface CollectionHost {
   run<R>(collection: string, action: (table: Table) => Promise<R>): Promise<R>;
+  /** Puts records, replacing those of the same keys; `throughDexie` where the direct road can't. */
+  putRecords(
+    collection: string,
+    records: readonly unknown[],
+    throughDexie: (table: Table) => Promise<unknown>,
+  ): Promise<void>;
   indexedFields(collection: string): Set<string>;
 }
 
@@ -22,11 +28,11 @@ export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
   ) {}
 
   put(record: T): Promise<void> {
-    return this._host.run(this.name, async (table) => void (await table.put(record)));
+    return this._host.putRecords(this.name, [record], (table) => table.put(record));
   }
 
   bulkPut(records: T[]): Promise<void> {
-    return this._host.run(this.name, async (table) => void (await table.bulkPut(records)));
+    return this._host.putRecords(this.name, records, (table) => table.bulkPut(records));
   }
 
   get(key: K): Promise<T | undefined> {

@@ -2,6 +2,7 @@ import Dexie, { type Table } from 'dexie';
 import { Logger } from '../logger';
 import type { DatabaseEvent, DatabaseSchema, ICollection, IDatabase } from '../storage';
 import { EngineCollection, type CollectionHost } from './EngineCollection';
+import { putAlone } from './loneWrite';
 import { databaseClosedError, toEngineError, toOperationError } from './engineErrors';
 import { latestDeclarations, primaryKeyOf, toEngineVersions } from './schemaTranslation';
 
@@ -215,6 +216,16 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
     } catch (error) {
       throw toOperationError(error);
     }
+  }
+
+  putRecords(
+    collection: string,
+    records: readonly unknown[],
+    throughDexie: (table: Table) => Promise<unknown>,
+  ): Promise<void> {
+    return this.run(collection, async (table) => {
+      if (!(await putAlone(table, records, this._durability))) await throughDexie(table);
+    });
   }
 
   indexedFields(collection: string): Set<string> {

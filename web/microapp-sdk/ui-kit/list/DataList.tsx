@@ -41,6 +41,8 @@ const isEdge = () => typeof navigator !== 'undefined' && /\bEdg(e|A|iOS)?\//.tes
 export class DataList extends Component<DataListProps> {
   loading = false;
   private readonly _listRef = createRef<InfiniteListHandle>();
+  // the browser doesn't change under a list: read once, not at every drawing
+  private readonly _nativeScroll = isEdge();
   // One initial-load function per handler, so a new handler loads again.
   private readonly _initialLoaders = new WeakMap<DataListHandler, () => Promise<void>>();
 
@@ -137,7 +139,7 @@ export class DataList extends Component<DataListProps> {
         ref={this._listRef}
         tabIndex={tabIndex}
         autoHideScrollbar
-        nativeScroll={isEdge()}
+        nativeScroll={this._nativeScroll}
         loading={!!loading && this.loading}
         loadInitialData={this._initialLoader(this.props.listHandler)}
         loadMore={this.loadMore}
