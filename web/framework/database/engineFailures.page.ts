@@ -26,6 +26,16 @@ const describeError = (error: any) => ({
   inner: error?.inner?.name,
 });
 
+/** `{ ok: true }` once the write is done, else its error described. */
+async function outcome(write: () => Promise<unknown>) {
+  try {
+    await write();
+    return { ok: true };
+  } catch (error) {
+    return describeError(error);
+  }
+}
+
 function entry(name: string): Opened {
   const found = opened.get(name);
   if (!found) throw new Error(`not opened: ${name}`);
@@ -52,43 +62,22 @@ const api = {
     await manager.openDatabase();
   },
   events: (name: string) => entry(name).events,
-  async put(name: string, record: unknown) {
-    try {
-      await entry(name).db.getCollection('items').put(record);
-      return { ok: true };
-    } catch (error) {
-      return describeError(error);
-    }
-  },
-  async bulkPut(name: string, records: unknown[]) {
-    try {
-      await entry(name).db.getCollection('items').bulkPut(records);
-      return { ok: true };
-    } catch (error) {
-      return describeError(error);
-    }
-  },
+  put: (name: string, record: unknown) => outcome(() => entry(name).db.getCollection('items').put(record)),
+  bulkPut: (name: string, records: unknown[]) =>
+    outcome(() => entry(name).db.getCollection('items').bulkPut(records)),
   /** Puts the records in a transaction whose body then fails. */
-  async failedTransactionPut(name: string, records: unknown[]) {
+  failedTransactionPut: (name: string, records: unknown[]) => {
     const { db } = entry(name);
-    try {
-      await db.getTransaction('rw', ['items'], async () => {
+    return outcome(() =>
+      db.getTransaction('rw', ['items'], async () => {
         await db.getCollection('items').bulkPut(records);
         throw new Error('body failed');
-      });
-      return { ok: true };
-    } catch (error) {
-      return describeError(error);
-    }
+      }),
+    );
   },
-  async transactionPut(name: string, record: unknown) {
+  transactionPut: (name: string, record: unknown) => {
     const { db } = entry(name);
-    try {
-      await db.getTransaction('rw', ['items'], () => db.getCollection('items').put(record));
-      return { ok: true };
-    } catch (error) {
-      return describeError(error);
-    }
+    return outcome(() => db.getTransaction('rw', ['items'], () => db.getCollection('items').put(record)));
   },
   async count(name: string) {
     try {

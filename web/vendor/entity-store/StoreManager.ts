@@ -83,19 +83,18 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
       this._touch(id);
       return model;
     }
-    if (this._config.holdAnnounced) {
-      const record = this._records?.get(id);
-      if (record !== undefined) return this._adopt(id, record);
-    }
-    void this.getEntityAsync(id);
+    const record = this._records?.get(id);
+    // a kind that holds every announced entity takes a held one as it was announced, with no read
+    const adopted = !!this._config.holdAnnounced && record !== undefined;
+    if (!adopted) void this.getEntityAsync(id);
     const provisional = this._provisional.get(id);
     if (provisional !== undefined) return provisional;
     // a held record (one a pager has read, or an announced one) shows at once; the loaded entity
-    // takes its place when it arrives
-    const record = this._records?.get(id);
+    // takes its place when it arrives, or the model is kept as it is when it was adopted
     if (record !== undefined) {
       const made = this._config.modelCreator(record);
       this._provisional.set(id, made);
+      if (adopted) queueMicrotask(() => this._keep(id, made));
       return made;
     }
     if (!this._config.placeholderCreator) return undefined;
@@ -180,21 +179,11 @@ export class EntityKind<E extends { id: EntityId } = any, M = any> {
     return model;
   }
 
-  /**
-   * A kind that holds every announced entity has the entity as it was announced: its model is made
-   * from that record, and kept once the drawing that asked for it is done, with no read.
-   */
-  private _adopt(id: EntityId, record: E & { id: EntityId }): M {
-    const held = this._provisional.get(id);
-    if (held !== undefined) return held;
-    const model = this._config.modelCreator(record);
-    this._provisional.set(id, model);
-    queueMicrotask(() => {
-      if (this._provisional.get(id) !== model) return;
-      this._provisional.delete(id);
-      if (!this._models.has(id)) this._set(id, model);
-    });
-    return model;
+  /** Keeps an adopted model once the drawing that asked for it is done (a drawing changes no model). */
+  private _keep(id: EntityId, model: M): void {
+    if (this._provisional.get(id) !== model) return;
+    this._provisional.delete(id);
+    if (!this._models.has(id)) this._set(id, model);
   }
 
   private _touch(id: EntityId): void {
