@@ -200,8 +200,8 @@ describe('masking', () => {
   });
 
   // Each rule is skipped on a text that lacks what it needs ('@', ':' or '=' after a credential
-  // word, twelve hex digits in a row, a run of seven phone characters): these stand at the edges of
-  // what those tests look for.
+  // word or after "response", an authorization scheme and a blank, "eyJ", twelve hex digits in a
+  // row, a run of seven phone characters): these stand at the edges of what those tests look for.
   it.each([
     ['an address at the start', 'jane@example.com wrote', 'j***@example.com wrote'],
     ['an address at the end', 'reply to jane@example.com', 'reply to j***@example.com'],
@@ -239,6 +239,38 @@ describe('masking', () => {
     ['a number at the end', 'called 6505550142', 'called ******0142'],
     ['a run of seven characters', 'v 2.0 401 and 12 34 5', 'v *.0 401 and *2 34 5'],
     ['a run of six characters', 'v 2.0 40 x', 'v 2.0 40 x'],
+    [
+      'a digest answer after a line break',
+      'Digest username="u", response\n="0a1b2c", nonce="n"',
+      'Digest username="u", response\n="***", nonce="n"',
+    ],
+    [
+      'a digest answer after a no-break space',
+      'Digest response\u00a0=abc9,qop=auth',
+      'Digest response\u00a0="***",qop=auth',
+    ],
+    [
+      'a TURN credential with blanks before its colon',
+      '{"urls":"turn:h","credential"\n : "s3",\t"username":"n"}',
+      '{"urls":"turn:h","credential"\n : "***",\t"username":"n"}',
+    ],
+    [
+      'a scheme in capitals before a tab',
+      'Authorization: BASIC\tdXNlcjpwdw==',
+      'Authorization: BASIC [REDACTED]',
+    ],
+    [
+      'a JWT after other capital Js',
+      'Job 7 JSON eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln done',
+      'Job 7 JSON [REDACTED] done',
+    ],
+    ['a GUID of hex letters', 'id abcdefabcdefabcdefabcdefabcdefab', `id ${'*'.repeat(29)}fab`],
+    ['a GUID in capitals', 'id ABCDEF12-3456-7890-ABCD-EFABCDEF1234', `id ${'*'.repeat(33)}234`],
+    [
+      'an escaped pair name with a tab before its colon',
+      'x {\\"password\\"\t:\\"hunter2\\"} y',
+      'x {\\"password\\"\t:\\"[REDACTED]\\"} y',
+    ],
   ])('masks %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
 
   it('masks a long line of addresses, numbers and secrets throughout, up to the cut', () => {

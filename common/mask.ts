@@ -218,29 +218,36 @@ function maskPhoneRun(run: string, offset: number, text: string): string {
 // everyday lines skip it. Each is a literal search or a scan, with no look-behind.
 const DIGEST_HINT_RE = /response/i;
 const CREDENTIAL_HINT_RE = /credential/i;
-const AUTH_HINT_RE = /bearer|basic/i;
-// Any hint of the rules before the credential pairs.
-const SECRET_HINT_RE = /response|a=ice-pwd:|credential|bearer|basic/i;
+// An authorization scheme word and the blank after it, as the scheme's rule needs.
+const AUTH_HINT_RE = /b(?:earer|asic)\s/i;
 // Every name that `namesCredential` accepts holds one of these.
 const CREDENTIAL_NAME_HINT_RE =
   /token|secret|pass|pwd|key|auth|cookie|credential|sig|jwt|dsn|otp|sid|sess|code/i;
 /** Fewest hex digits in a row of a GUID: the last group of the dashed form. */
 const GUID_MIN_HEX_RUN = 12;
 
-const isHexCode = (code: number): boolean => {
-  const c = code | 0x20;
-  return (c >= 0x30 && c <= 0x39) || (c >= 0x61 && c <= 0x66);
-};
+const HEX_CODES = new Uint8Array(128);
+for (const c of '0123456789abcdefABCDEF') HEX_CODES[c.charCodeAt(0)] = 1;
+const isHexCode = (c: number): boolean => c < 128 && HEX_CODES[c] === 1;
 
 /** True when `text` holds `length` hex digits in a row; looks at every `length`th character first. */
 function hasHexRun(text: string, length: number): boolean {
-  for (let i = length - 1; i < text.length; i += length) {
+  const n = text.length;
+  for (let i = length - 1; i < n; i += length) {
     if (!isHexCode(text.charCodeAt(i))) continue;
     let start = i;
     while (start > i - length + 1 && isHexCode(text.charCodeAt(start - 1))) start--;
     let end = i;
-    while (end - start + 1 < length && end + 1 < text.length && isHexCode(text.charCodeAt(end + 1))) end++;
+    while (end - start + 1 < length && end + 1 < n && isHexCode(text.charCodeAt(end + 1))) end++;
     if (end - start + 1 >= length) return true;
+  }
+  return false;
+}
+
+/** True when `text` may hold a JWT: "eyJ" somewhere, found by its rare capital. */
+function mayHoldJwt(text: string): boolean {
+  for (let i = text.indexOf('J', 2); i >= 0; i = text.indexOf('J', i + 1)) {
+    if (text.charCodeAt(i - 1) === 0x79 && text.charCodeAt(i - 2) === 0x65) return true;
   }
   return false;
 }
@@ -252,6 +259,21 @@ const isNameCode = (c: number): boolean =>
   c === 0x2e ||
   c === 0x2d;
 
+/** The characters a regular expression's \s takes. */
+const isSpaceCode = (c: number): boolean =>
+  c === 0x20 ||
+  (c >= 0x09 && c <= 0x0d) ||
+  (c >= 0xa0 &&
+    (c === 0xa0 ||
+      c === 0x1680 ||
+      (c >= 0x2000 && c <= 0x200a) ||
+      c === 0x2028 ||
+      c === 0x2029 ||
+      c === 0x202f ||
+      c === 0x205f ||
+      c === 0x3000 ||
+      c === 0xfeff));
+
 /** Where the run of name characters that ends at `end` starts. */
 function nameRunStart(text: string, end: number): number {
   let start = end;
@@ -259,52 +281,73 @@ function nameRunStart(text: string, end: number): number {
   return start;
 }
 
-/**
- * False when no `separator` of `text` follows a name that may name a credential. A pair's name is
- * the whole run of name characters before its closing quote, its blanks and its separator, so a run
- * without a credential word can't be one.
- */
-function mayHoldCredentialPairAt(text: string, separator: string): boolean {
-  for (let i = text.indexOf(separator); i >= 0; i = text.indexOf(separator, i + 1)) {
-    let end = i;
-    while (end > 0 && (text.charCodeAt(end - 1) === 0x20 || text.charCodeAt(end - 1) === 0x09)) end--;
-    if (end > 0 && (text.charCodeAt(end - 1) === 0x22 || text.charCodeAt(end - 1) === 0x27)) end--;
-    if (end > 0 && text.charCodeAt(end - 1) === 0x5c) end--;
-    const start = nameRunStart(text, end);
-    if (end - start >= 3 && CREDENTIAL_NAME_HINT_RE.test(text.slice(start, end))) return true;
+/** True when the characters of `text` before `end` spell `word` (lower case), in any case. */
+function endsWithWord(text: string, end: number, word: string): boolean {
+  if (end < word.length) return false;
+  for (let j = 0; j < word.length; j++) {
+    if ((text.charCodeAt(end - word.length + j) | 0x20) !== word.charCodeAt(j)) return false;
   }
-  return false;
+  return true;
 }
 
-const mayHoldCredentialPair = (text: string): boolean =>
-  mayHoldCredentialPairAt(text, ':') || mayHoldCredentialPairAt(text, '=');
+/** A name before a separator holds a credential word: the pair rule, and the ICE and TURN rules. */
+const NAMES_CREDENTIAL = 1;
+/** A name before an "=" ends in "response": the digest rule. */
+const NAMES_RESPONSE = 2;
+
+/**
+ * What the names before the separators (":" and "=") of `text` may name, as the bits above. A name
+ * is the whole run of name characters before its closing quote, its blanks and its separator, so a
+ * text whose runs hold no such word can't match the rules for named secrets.
+ */
+function separatorNames(text: string): number {
+  let names = 0;
+  for (const separator of [':', '=']) {
+    for (let i = text.indexOf(separator); i >= 0; i = text.indexOf(separator, i + 1)) {
+      let end = i;
+      while (end > 0 && isSpaceCode(text.charCodeAt(end - 1))) end--;
+      if (end > 0 && (text.charCodeAt(end - 1) === 0x22 || text.charCodeAt(end - 1) === 0x27)) end--;
+      if (end > 0 && text.charCodeAt(end - 1) === 0x5c) end--;
+      const start = nameRunStart(text, end);
+      if (end - start < 3) continue;
+      if (separator === '=' && endsWithWord(text, end, 'response')) names |= NAMES_RESPONSE;
+      if (CREDENTIAL_NAME_HINT_RE.test(text.slice(start, end))) names |= NAMES_CREDENTIAL;
+      if (names === (NAMES_CREDENTIAL | NAMES_RESPONSE)) return names;
+    }
+  }
+  return names;
+}
 
 /** The rules for secrets in the order they apply; each leaves a text it doesn't match as it is. */
 function maskSecrets(text: string): string {
+  const names = separatorNames(text);
   let out = text;
-  if (SECRET_HINT_RE.test(out)) {
-    if (DIGEST_HINT_RE.test(out))
-      out = out.replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"${HIDDEN}"`);
+  if (names & NAMES_RESPONSE && DIGEST_HINT_RE.test(out))
+    out = out.replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"${HIDDEN}"`);
+  if (names & NAMES_CREDENTIAL) {
     if (out.includes('a=ice-pwd:')) out = out.replace(ICE_PWD_RE, (_m, key: string) => `${key}${HIDDEN}`);
     if (CREDENTIAL_HINT_RE.test(out)) {
       out = out.replace(CREDENTIAL_RE, (_m, json: string | undefined, plain: string | undefined) =>
         json !== undefined ? `${json}"${HIDDEN}"` : `${plain}${HIDDEN}`,
       );
     }
-    if (AUTH_HINT_RE.test(out)) out = out.replace(AUTH_RE, (_m, scheme: string) => `${scheme} ${REDACTED}`);
   }
-  return mayHoldCredentialPair(out) ? maskCredentialPairs(out) : out;
+  if (AUTH_HINT_RE.test(out)) out = out.replace(AUTH_RE, (_m, scheme: string) => `${scheme} ${REDACTED}`);
+  // A value hidden above may have held a separator; the names are weighed again on what is left.
+  const pairs = out === text ? names : separatorNames(out);
+  return pairs & NAMES_CREDENTIAL ? maskCredentialPairs(out) : out;
 }
 
 /** Masks e-mail addresses, phone-like numbers, GUIDs and credentials found in free text. */
 export function maskSensitive(text: string): string {
   let out = decodePercents(text);
-  if (out.includes('@') && out.includes('://'))
-    out = out.replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme);
+  // No rule puts an "@" in, so one look serves the URL and the address rules.
+  const hasAt = out.includes('@');
+  if (hasAt && out.includes('://')) out = out.replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme);
   out = maskSecrets(out);
-  if (out.includes('eyJ')) out = out.replace(JWT_RE, REDACTED);
+  if (mayHoldJwt(out)) out = out.replace(JWT_RE, REDACTED);
   if (hasHexRun(out, GUID_MIN_HEX_RUN)) out = out.replace(GUID_RE, (m) => maskId(m));
-  if (out.includes('@')) {
+  if (hasAt) {
     out = out.replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`);
   }
   return maskPhoneRuns(out);
