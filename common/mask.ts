@@ -33,8 +33,10 @@ const GUID_RE =
 const PERCENT_RE = /%([0-9A-Fa-f]{2})/g;
 const EMAIL_RE = /(?<![A-Za-z0-9._%+-])([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
 // A run of phone characters: an optional +, a digit, then digits and common separators, and dial
-// suffixes (a pause, a wait or an extension: "p", "w", "x" before more digits).
-const PHONE_RUN_RE = /(?<![\w-])\+?\d[\d\s().-]*(?:[pwx]\d[\d\s().-]*)*/gi;
+// suffixes (a pause, a wait or an extension: "p", "w", "x" before more digits). Only where six more
+// of them follow the first digit (the fewest of a number, `MIN_PHONE_LENGTH`), so the short runs of
+// everyday lines are passed over inside the search.
+const PHONE_RUN_RE = /(?<![\w-])\+?\d(?=[\d\s().pwx-]{6})[\d\s().-]*(?:[pwx]\d[\d\s().-]*)*/gi;
 // A phone number ends on a digit that no word character or dash follows.
 const PHONE_END_BLOCKER_RE = /[\w-]/;
 /** Fewest characters of a phone-like run, from its first digit to its last. */
