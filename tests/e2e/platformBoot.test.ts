@@ -2,7 +2,7 @@
 // from the service workers' caches when the files can no longer be reached.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
@@ -97,6 +97,32 @@ describeWithChromium('platform boot with service workers', () => {
     );
     expect(late).toEqual([]);
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
+  });
+
+  /** The source files of the loader's whole static graph, as its source maps name them. */
+  const startSources = () => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const code = readFileSync(join(build.www, 'app-shell', file), 'utf8');
+      for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(join(dirname(file), m[1]));
+    };
+    visit('loader.js');
+    return [...seen].flatMap(
+      (file) =>
+        JSON.parse(readFileSync(join(build.www, 'app-shell', `${file}.map`), 'utf8')).sources as string[],
+    );
+  };
+
+  it('starts without the live transcript: only its shared names come before a call needs it', () => {
+    const sources = startSources();
+    expect(sources.some((s) => s.endsWith('web/vendor/telephony-engine/phoneEngine.ts'))).toBe(true);
+    const captions = sources.filter((s) => s.includes('web/ai/captions/'));
+    expect(captions.map((s) => s.slice(s.indexOf('web/ai/'))).sort()).toEqual([
+      'web/ai/captions/index.ts',
+      'web/ai/captions/transcriptPreferences.ts',
+    ]);
   });
 
   it('sends the web app version with every precache fetch', () => {

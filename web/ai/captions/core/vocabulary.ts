@@ -1,6 +1,5 @@
 // Keys, states, error codes and constants shared by the captions core, its UI and its neighbours.
 import { QError } from '../../../framework/foundation';
-import { LanguageCode } from '../../../vendor/navira-common-core';
 
 export const CcLtDataKeys = {
   ENTITY: {
@@ -148,13 +147,8 @@ export const CcLtSettingId = {
   AutoStartLiveTranscript: 'AutoStartLiveTranscript',
 } as const;
 
-export const TranscriptFontSize = {
-  SMALL: 'SMALL',
-  MEDIUM: 'MEDIUM',
-  LARGE: 'LARGE',
-  EXTRA_LARGE: 'EXTRA_LARGE',
-} as const;
-export type TranscriptFontSize = (typeof TranscriptFontSize)[keyof typeof TranscriptFontSize];
+// The transcript's font sizes and language defaults, which the phone's call screens read too.
+export { DEFAULT_SPOKEN_LANGUAGE, TRANSLATE_LANGUAGE_OFF, TranscriptFontSize } from '..';
 
 export const MultiLanguageMode = {
   NONE: 'none',
@@ -162,9 +156,6 @@ export const MultiLanguageMode = {
   MIXED: 'mixed',
 } as const;
 export type MultiLanguageMode = (typeof MultiLanguageMode)[keyof typeof MultiLanguageMode];
-
-export const TRANSLATE_LANGUAGE_OFF = 'off';
-export const DEFAULT_SPOKEN_LANGUAGE: string = LanguageCode.EN_US;
 
 export function isRealTranscript(id: string | null | undefined): boolean {
   return !!id && !id.includes('notification');
