@@ -1,5 +1,5 @@
-// The transcript's font sizes and language defaults: the captions core keeps them, the phone's call
-// screens and analytics read them without loading the core.
+// The transcript's font sizes and language defaults: the captions core re-exports them, and the
+// phone's call screens and analytics read them without loading the core.
 import { LanguageCode } from '../../vendor/navira-common-core';
 
 export const TranscriptFontSize = {
