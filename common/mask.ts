@@ -218,7 +218,6 @@ function maskPhoneRun(run: string, offset: number, text: string): string {
 
 // Cheap tests for what a rule needs somewhere in the text: a rule whose test fails can't match, so
 // everyday lines skip it. Each is a literal search or a scan, with no look-behind.
-const DIGEST_HINT_RE = /response/i;
 const CREDENTIAL_HINT_RE = /credential/i;
 // An authorization scheme word and the blank after it, as the scheme's rule needs.
 const AUTH_HINT_RE = /b(?:earer|asic)\s/i;
@@ -296,6 +295,7 @@ function endsWithWord(text: string, end: number, word: string): boolean {
 const NAMES_CREDENTIAL = 1;
 /** A name before an "=" ends in "response": the digest rule. */
 const NAMES_RESPONSE = 2;
+const SEPARATORS = [':', '='] as const;
 
 /**
  * What the names before the separators (":" and "=") of `text` may name, as the bits above. A name
@@ -304,7 +304,7 @@ const NAMES_RESPONSE = 2;
  */
 function separatorNames(text: string): number {
   let names = 0;
-  for (const separator of [':', '=']) {
+  for (const separator of SEPARATORS) {
     for (let i = text.indexOf(separator); i >= 0; i = text.indexOf(separator, i + 1)) {
       let end = i;
       while (end > 0 && isSpaceCode(text.charCodeAt(end - 1))) end--;
@@ -324,8 +324,7 @@ function separatorNames(text: string): number {
 function maskSecrets(text: string): string {
   const names = separatorNames(text);
   let out = text;
-  if (names & NAMES_RESPONSE && DIGEST_HINT_RE.test(out))
-    out = out.replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"${HIDDEN}"`);
+  if (names & NAMES_RESPONSE) out = out.replace(DIGEST_RESPONSE_RE, (_m, key: string) => `${key}"${HIDDEN}"`);
   if (names & NAMES_CREDENTIAL) {
     if (out.includes('a=ice-pwd:')) out = out.replace(ICE_PWD_RE, (_m, key: string) => `${key}${HIDDEN}`);
     if (CREDENTIAL_HINT_RE.test(out)) {
