@@ -7,8 +7,11 @@
 //      once), beside a bare Node process that hands the same link over loopback TCP to a bare sip.js
 //      caller (registered beforehand, as the phone is), which INVITEs the same far end through the same
 //      Kamailio; both callers end ICE gathering 25 ms after the host candidates and make the same offer
-//      edits. Each span is also printed in its two parts: the hand-over (the process start → the link in
-//      the page: the page's log line / the caller's call) and the link in the page → the far end ringing.
+//      edits. Ours makes the first call of an engine started for its session (each run's session is new,
+//      and a session's engine closes when it is left), so the caller makes the first call of a browser
+//      launched for the run; a second call from that browser is printed too, as a later call. Each span
+//      is also printed in its two parts: the hand-over (the process start → the link in the page: the
+//      page's log line / the caller's call) and the link in the page → the far end ringing.
 //      A run with no ring in 15 s is a failure: counted and printed beside the medians, never a figure.
 // Prints medians, ratios and the machine's load. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
 // prints the page's lines from the link to the ring, BENCH_TRACE=boot those from the connect to the
@@ -19,7 +22,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { startOrvantaService } from '../../tools/orvanta-service';
@@ -119,8 +122,9 @@ async function ask(name: string, extra: Record<string, unknown> = {}): Promise<R
 
 /** Wall-clock time of the page's first log line holding `text` written at `since` or later. */
 async function pageLogTime(text: string, since: number): Promise<number | undefined> {
-  // A page still booting answers nothing yet: read again.
-  const answer = await ask('logs').catch(() => undefined);
+  // A page still booting answers nothing yet: read again. The whole kept log, as a booting page logs
+  // hundreds of lines within one of the page's polls for commands.
+  const answer = await ask('logs', { count: 5000 }).catch(() => undefined);
   if (!answer) return undefined;
   const { lines } = answer as { lines: string[] };
   return lines
@@ -139,6 +143,8 @@ const results = { register: [] as number[], bareRegister: [] as number[] };
 const road = {
   platform: { total: [] as number[], handOver: [] as number[], ring: [] as number[] },
   bare: { total: [] as number[], handOver: [] as number[], ring: [] as number[] },
+  /** The bare caller's second call from the same browser: the link → ring only. */
+  bareLater: { ring: [] as number[] },
 };
 const missed = { platform: [] as string[], bare: [] as string[] };
 const loads = [loadNow()];
@@ -160,14 +166,30 @@ try {
   const client = new EmbeddedAppClient({ port: shell.port, origin: service.url });
   await client.connect();
   const far = await farEnd(B);
-  const callerPage = await (await browser.newContext()).newPage();
-  await callerPage.goto(`${pages.origin}/caller.html`);
-  await callerPage.waitForFunction(() => (globalThis as any).bareCallerReady === true);
-  await callerPage.evaluate((a) => (globalThis as any).bareCaller.start(a), {
-    server,
-    domain: kamailio.domain,
-    ...C,
-  });
+  // The bare caller of a run: a browser launched for it, the caller registered before its span.
+  const bareCaller = async () => {
+    const own = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+      handleSIGINT: false,
+      handleSIGTERM: false,
+    });
+    const page = await own.newPage();
+    await page.goto(`${pages.origin}/caller.html`);
+    await page.waitForFunction(() => (globalThis as any).bareCallerReady === true);
+    await page.evaluate((a) => (globalThis as any).bareCaller.start(a), {
+      server,
+      domain: kamailio.domain,
+      ...C,
+    });
+    return { page, close: () => own.close() };
+  };
+  const hangUpBoth = async (callerPage: Page) => {
+    await callerPage.evaluate(() => (globalThis as any).bareCaller.hangUp()).catch(() => undefined);
+    await far.hangUp().catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 300));
+  };
   const ringFrom = (user: string, since: number) =>
     waitUntil(
       async () =>
@@ -288,6 +310,9 @@ try {
     await new Promise((r) => setTimeout(r, 300));
 
     // The floor of (b): a bare process hands the link to the bare caller, which INVITEs the far end.
+    const caller = await bareCaller();
+    cleanups.push(caller.close);
+    const callerPage = caller.page;
     try {
       const startedAt = Date.now();
       const link = new Promise<string>((done) => links.push(done));
@@ -307,9 +332,22 @@ try {
       missed.bare.push(`run ${run + 1}: ${error instanceof Error ? error.message : String(error)}`);
       links.length = 0;
     }
-    await callerPage.evaluate(() => (globalThis as any).bareCaller.hangUp()).catch(() => undefined);
-    await far.hangUp().catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 300));
+    await hangUpBoth(callerPage);
+    // A later call from the same browser, the link given straight to the caller.
+    try {
+      const startedAt = Date.now();
+      const callAt = (await callerPage.evaluate(
+        (t) => (globalThis as any).bareCaller.call(t),
+        B.user,
+      )) as number;
+      road.bareLater.ring.push((await ringFrom(C.user, startedAt)) - callAt);
+    } catch (error) {
+      missed.bare.push(
+        `run ${run + 1}, later call: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    await hangUpBoth(callerPage);
+    await caller.close();
   }
   client.close();
 } finally {
@@ -339,7 +377,11 @@ console.log(
     `ratio ${ratio(ours.handOver, bare.handOver)}`,
 );
 console.log(
-  `(b) link in the page -> far end ringing: platform ${m(ours.ring)} ms, bare INVITE ${m(bare.ring)} ms, ` +
+  `(b) link in the page -> far end ringing: platform ${m(ours.ring)} ms, bare INVITE (its browser's first call) ${m(bare.ring)} ms, ` +
     `ratio ${ratio(ours.ring, bare.ring)} (goal <= 1.3x)`,
+);
+console.log(
+  `(b) the bare caller's later call from the same browser: ${m(road.bareLater.ring)} ms, ` +
+    `ours / that: ${ratio(ours.ring, road.bareLater.ring)}`,
 );
 if (missed.platform.length || missed.bare.length) process.exitCode = 1;
