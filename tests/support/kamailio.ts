@@ -174,7 +174,10 @@ ${sessionOnRequest}  if (uri != myself) { route(RELAY); exit; }
 }
 
 route[REGISTRAR] {
-  $var(mode) = $sht(switch=>$Rp);
+  # A listener whose switch is not set yet passes. (An unset item read into a variable is the number
+  # 0, and comparing that with "408-server-timeout" fails as an error, which took that branch.)
+  $var(mode) = "pass";
+  if ($sht(switch=>$Rp) != $null) { $var(mode) = $sht(switch=>$Rp); }
   if ($var(mode) == "503") { sl_send_reply("503", "Service Unavailable"); exit; }
   if ($var(mode) == "408") { sl_send_reply("408", "Request Timeout"); exit; }
   if ($var(mode) == "408-server-timeout") {
