@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs';
 import { productionUiLibraries } from './productionUiLibraries.mjs';
 import { sipGrammarOnce } from './sipGrammarPlugin.mjs';
+import { groupEntries, removeGroupFiles, startChunks, startGraphOf } from './startChunks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // OV_BUILD_OUT builds elsewhere (tests build the platform with their own settings).
@@ -213,17 +214,29 @@ if (browser.length) {
 
 // Split on their own: workers and the other pages stay single files (classic workers can't import).
 const split = present(splitBrowserEntries);
+/** Slices of the loader's start: of 4, 8 and 16, four gave the quickest reload from the precache. */
+const START_SLICES = 4;
 /** Files of the split entries' static import graphs (entries first), as paths from `dist`. */
 let staticGraph = [];
 if (split.length) {
-  const { metafile } = await build({
+  const splitOptions = {
     ...browserOptions,
     entryPoints: split.map((e) => ({ in: at(e.in), out: e.out })),
     splitting: true,
     chunkNames: 'www/app-shell/chunks/[name]-[hash]',
     plugins: [sipGrammarOnce, ...uiPlugins],
     metafile: true,
-  });
+  };
+  // The loader's start in four chunks (see startChunks.mjs), cut by a first build of the same files.
+  const groupBase = 'www/app-shell/start-group';
+  const { metafile: first } = await build({ ...splitOptions, write: false });
+  const graph = startGraphOf(first, relative(process.cwd(), at(split[0].in)));
+  splitOptions.plugins = [startChunks(graph, START_SLICES, process.cwd()), ...splitOptions.plugins];
+  splitOptions.entryPoints = [...splitOptions.entryPoints, ...groupEntries(START_SLICES, groupBase)];
+  // The first build has told its warnings; the second adds only the group entries' imports of
+  // modules marked free of side effects, which it leaves out as it should.
+  const { metafile } = await build({ ...splitOptions, logLevel: 'error' });
+  await removeGroupFiles(START_SLICES, dist, groupBase);
   staticGraph = staticImportGraph(
     metafile,
     split.map((e) => `${e.out}.js`),

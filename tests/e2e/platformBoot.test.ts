@@ -99,8 +99,8 @@ describeWithChromium('platform boot with service workers', () => {
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
   });
 
-  /** The source files of the loader's whole static graph, as its source maps name them. */
-  const startSources = () => {
+  /** The files of the loader's whole static graph, from `app-shell`. */
+  const startFiles = () => {
     const seen = new Set<string>();
     const visit = (file: string) => {
       if (seen.has(file)) return;
@@ -109,11 +109,19 @@ describeWithChromium('platform boot with service workers', () => {
       for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(join(dirname(file), m[1]));
     };
     visit('loader.js');
-    return [...seen].flatMap(
+    return [...seen];
+  };
+
+  /** The source files of the loader's whole static graph, as its source maps name them. */
+  const startSources = () =>
+    startFiles().flatMap(
       (file) =>
         JSON.parse(readFileSync(join(build.www, 'app-shell', `${file}.map`), 'utf8')).sources as string[],
     );
-  };
+
+  it('starts from a few scripts: the start comes in a few chunks, not in one for each set of its users', () => {
+    expect(startFiles().length).toBeLessThan(24);
+  });
 
   it('starts without the live transcript: only its shared names come before a call needs it', () => {
     const sources = startSources();
