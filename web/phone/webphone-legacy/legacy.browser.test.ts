@@ -228,7 +228,10 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     const refersBefore = (await svcReceived('REFER')).length;
     await inA(`await s.forward('sip:${B.user}@${stage.kamailio.domain}');`);
     expect(await inA('return s.status;')).toBe(12);
-    expect((await svcReceived('REFER')).length).toBe(refersBefore + 1);
+    // the transfer is sent, not yet answered, when forward ends
+    await expect
+      .poll(async () => (await svcReceived('REFER')).length, { timeout: 5_000, interval: 50 })
+      .toBe(refersBefore + 1);
     const src = `A#${((await lt(a, 'sessions.A.length')) as number) - 1}`;
     expect(await lt(a, `has('${src}', 'muted')`)).toBe(true);
     await svc.page.evaluate((i) => (globalThis as any).svc.hangUp(i), index);
