@@ -229,7 +229,7 @@ if (split.length) {
   };
   // The loader's start in four chunks (see startChunks.mjs), cut by a first build of the same files.
   const groupBase = 'www/app-shell/start-group';
-  const { metafile: first } = await build({ ...splitOptions, write: false });
+  const { metafile: first } = await build({ ...splitOptions, write: false, sourcemap: false });
   const graph = startGraphOf(first, relative(process.cwd(), at(split[0].in)));
   splitOptions.plugins = [startChunks(graph, START_SLICES, process.cwd()), ...splitOptions.plugins];
   splitOptions.entryPoints = [...splitOptions.entryPoints, ...groupEntries(START_SLICES, groupBase)];

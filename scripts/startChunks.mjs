@@ -74,6 +74,11 @@ export const removeGroupFiles = (count, outdir, outBase) =>
     ),
   );
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/** A filter that matches exactly these paths (and nothing when there are none). */
+const pathsFilter = (paths) =>
+  new RegExp(paths.size ? `^(?:${[...paths].map(escapeRegExp).join('|')})$` : '^$.');
+
 /** The plugin: `graph` from `startGraphOf`, paths as the metafile names them (from `cwd`). */
 export function startChunks(graph, count, cwd) {
   const targets = new Set(graph.onDemand.map((p) => resolve(cwd, p)));
@@ -97,8 +102,8 @@ export function startChunks(graph, count, cwd) {
         resolveDir: cwd,
         loader: 'js',
       }));
-      build.onLoad({ filter: /\.[mc]?[jt]sx?$/ }, async (args) => {
-        if (!targets.has(args.path)) return undefined;
+      // Only the on-demand entries come here: a filter of their paths, so no other file waits on a call.
+      build.onLoad({ filter: pathsFilter(targets) }, async (args) => {
         // On one line with the file's first, so the source map's lines stay where they were.
         const source = await readFile(args.path, 'utf8');
         return { contents: `import ${JSON.stringify(START)};${source}`, loader: LOADERS[extname(args.path)] };

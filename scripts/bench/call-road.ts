@@ -95,14 +95,15 @@ await globalThis.farEnd.start(JSON.parse(q.get('account')));
 await fetch('/test/page/reports', { method: 'POST', body: JSON.stringify({ seq: q.get('seq'), at: Date.now(), origin: performance.timeOrigin }) });
 </script>`,
 );
-const browser: Browser = await chromium.launch({
+const browserOptions = {
   executablePath: chromiumPath(),
   headless: true,
   args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
   // The run's own clean-up closes it, after what depends on it.
   handleSIGINT: false,
   handleSIGTERM: false,
-});
+};
+const browser: Browser = await chromium.launch(browserOptions);
 cleanups.push(() => browser.close());
 const server = `ws://${kamailio.mainProxy}`;
 const farEnd = async (user: typeof A) => {
@@ -168,13 +169,7 @@ try {
   const far = await farEnd(B);
   // The bare caller of a run: a browser launched for it, the caller registered before its span.
   const bareCaller = async () => {
-    const own = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
-      handleSIGINT: false,
-      handleSIGTERM: false,
-    });
+    const own = await chromium.launch(browserOptions);
     const page = await own.newPage();
     await page.goto(`${pages.origin}/caller.html`);
     await page.waitForFunction(() => (globalThis as any).bareCallerReady === true);

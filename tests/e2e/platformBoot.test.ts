@@ -71,13 +71,16 @@ describeWithChromium('platform boot with service workers', () => {
     expect(precached.every((name) => name.includes('-precache-'))).toBe(true);
   });
 
-  /** The loader's static imports, as the built file names them. */
-  const loaderImports = () =>
+  /** The files a built file of `app-shell` imports statically, from `app-shell`. */
+  const staticImportsOf = (file: string) =>
     [
-      ...readFileSync(join(build.www, 'app-shell/loader.js'), 'utf8').matchAll(
-        /(?:from|import)\s*"\.\/(chunks\/[^"]+\.js)"/g,
+      ...readFileSync(join(build.www, 'app-shell', file), 'utf8').matchAll(
+        /(?:from|import)\s*"\.\/([^"]+\.js)"/g,
       ),
-    ].map((m) => `/www/app-shell/${m[1]}`);
+    ].map((m) => join(dirname(file), m[1]));
+
+  /** The loader's static imports, as the page asks for them. */
+  const loaderImports = () => staticImportsOf('loader.js').map((file) => `/www/app-shell/${file}`);
 
   it('the start page asks for the loader and every module it imports, and the page signs in once', async () => {
     const imported = loaderImports();
@@ -105,8 +108,7 @@ describeWithChromium('platform boot with service workers', () => {
     const visit = (file: string) => {
       if (seen.has(file)) return;
       seen.add(file);
-      const code = readFileSync(join(build.www, 'app-shell', file), 'utf8');
-      for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(join(dirname(file), m[1]));
+      staticImportsOf(file).forEach(visit);
     };
     visit('loader.js');
     return [...seen];
