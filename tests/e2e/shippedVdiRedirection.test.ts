@@ -158,7 +158,7 @@ describeWithSipPeers('the second build in the shipped page', () => {
       relay.peerUnavailable();
       await until('"errorType":"connection_error"', 2_000);
       expect(Date.now() - lost).toBeLessThan(2_000);
-      // the page writes its lower console lines once idle, so this one may come after the error's
+      // logged once the failed call's rejection reaches the strategy, after the metrics line
       await until('getPluginPlatformInfo error', 2_000);
       expect(logged('getPluginPlatformInfo error').at(-1)).toContain('peer-unavailable');
       // the page and its phone go on
