@@ -5,13 +5,16 @@ import type { PlatformServices } from './platformServices';
 
 type CompanionsChunk = Pick<typeof import('./callCompanions'), 'startCallCompanions'>;
 
+/** Resolves once the phone has settled: registered, failed or disconnected. */
+export const phoneSettled = (engine: PlatformServices['engine']): Promise<void> =>
+  when(() => engine.state !== 'idle' && engine.state !== 'registering');
+
 /** Waits until the phone has settled, then loads the companions and starts them; answers their stop. */
 export async function startCallCompanionsWhenSettled(
   services: PlatformServices,
   load: () => Promise<CompanionsChunk> = () => import('./callCompanions'),
 ): Promise<() => void> {
-  const { engine } = services;
-  await when(() => engine.state !== 'idle' && engine.state !== 'registering');
+  await phoneSettled(services.engine);
   const { startCallCompanions } = await load();
   return startCallCompanions(services);
 }

@@ -7,13 +7,13 @@ import { mainLogger } from '../../framework/foundation';
 import { CallScreen } from '../../vendor/telephony-engine';
 import { PhoneEngine } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
-import { DialogHost, ToastHost } from '../../vendor/app-shell';
+import { DialogHost, ToastHost, warmConfirmDialog } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { endAccountWithSession } from './accountSession';
 import { endMessageStoresWithSession } from './messageStoresSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
-import { startCallCompanionsWhenSettled } from './callCompanionsStart';
+import { phoneSettled, startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallRecords } from './callRecords';
 import { signedInUser } from './userDatabases';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
@@ -27,6 +27,8 @@ import type { SignInExchange } from './signInExchange';
 const logger = mainLogger.tags('AppShell', 'Services');
 /** At most this much of the log file goes into the shell's log export. */
 const EXPORTED_LOG_BYTES = 100 * 1024 * 1024;
+/** The confirmation's warm-up waits this long at most for the page to idle once the phone settled. */
+const DIALOG_WARM_UP_IDLE_MS = 500;
 
 export interface PlatformServices {
   session: PlatformSession;
@@ -118,6 +120,11 @@ export async function startPlatformServices(services: PlatformServices): Promise
       createElement(ToastHost, {}),
     ),
   );
+  // Out of the boot's way, and ready for a link's call confirmation, which often follows the start.
+  void phoneSettled(engine)
+    .then(() => new Promise((idle) => requestIdleCallback(idle, { timeout: DIALOG_WARM_UP_IDLE_MS })))
+    .then(() => warmConfirmDialog())
+    .catch((error: unknown) => logger.warn('confirmation not drawn ahead', error));
   const runtime = shellRuntime();
   if (runtime) {
     connectShell(runtime, {

@@ -515,9 +515,8 @@ export class PhoneEngine {
 
   /**
    * Binds the call audio element to its output device once, when the first call starts (ringing in,
-   * or the invite going out): the page's audio path starts beside the call's signalling, ahead of its
-   * media, and not at all while no call is made (it holds the engine's audio service). Opens no
-   * microphone.
+   * or the invite going out), and not at all while no call is made (it holds the engine's audio
+   * service). Opens no microphone.
    */
   private _prepareAudioOutput(): void {
     const remote = this._media?.remote as
@@ -527,12 +526,17 @@ export class PhoneEngine {
     void this._bindAudioOutput();
   }
 
-  /** An output that is not there (any more) leaves the calls on the default output. */
+  /**
+   * An output that is not there (any more) leaves the calls on the default output. An element on the
+   * wanted output already is left alone: the first binding holds up the page's main thread while the
+   * engine starts its audio path (about 40 ms), which the call's microphone starts anyway, off it.
+   */
   private async _bindAudioOutput(): Promise<void> {
     const remote = this._media?.remote as
-      (HTMLAudioElement & { setSinkId?(id: string): Promise<void> }) | undefined;
+      (HTMLAudioElement & { sinkId?: string; setSinkId?(id: string): Promise<void> }) | undefined;
     if (!remote || typeof remote.setSinkId !== 'function') return;
     const wanted = this._audioOutput;
+    if ((remote.sinkId ?? '') === wanted) return;
     try {
       await remote.setSinkId(wanted);
     } catch (error) {

@@ -29,13 +29,16 @@ describe('the call audio output', () => {
   });
 
   it('is bound to its device once the first call starts, not at registration, without opening the microphone', async () => {
-    const setSinkId = vi.fn(async () => undefined);
+    const setSinkId = vi.fn(async function (this: { sinkId?: string }, id: string) {
+      Object.defineProperty(this, 'sinkId', { value: id, configurable: true });
+    });
     Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', { value: setSinkId, configurable: true });
     const getUserMedia = vi.fn();
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
     const phones = [fakePhone(), fakePhone()];
     let made = 0;
     const engine = new PhoneEngine({ createWebPhone: () => phones[made++].phone });
+    await engine.setAudioOutput('speaker');
 
     engine.start({ sipInfo: [GOOD] });
     phones[0].set('registered');
@@ -46,7 +49,7 @@ describe('the call audio output', () => {
     expect(setSinkId).toHaveBeenCalledTimes(1);
     const remote = document.querySelector('audio[data-ov-remote-audio]');
     expect(setSinkId.mock.contexts[0]).toBe(remote);
-    expect(setSinkId).toHaveBeenCalledWith('');
+    expect(setSinkId).toHaveBeenCalledWith('speaker');
 
     // A later call, or a call of a new phone, binds nothing again.
     engine.userAgent()!.invite('1003', {});
@@ -54,6 +57,24 @@ describe('the call audio output', () => {
     phones[1].set('registered');
     expect(setSinkId).toHaveBeenCalledTimes(1);
     expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it('leaves an element on the default output alone until another output is chosen', async () => {
+    const setSinkId = vi.fn(async function (this: { sinkId?: string }, id: string) {
+      Object.defineProperty(this, 'sinkId', { value: id, configurable: true });
+    });
+    Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', { value: setSinkId, configurable: true });
+    const fake = fakePhone();
+    const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+    engine.start({ sipInfo: [GOOD] });
+    fake.set('registered');
+    engine.userAgent()!.invite('1002', {});
+    await Promise.resolve();
+    expect(setSinkId).not.toHaveBeenCalled();
+
+    await engine.setAudioOutput('headset');
+    await engine.setAudioOutput('');
+    expect(setSinkId.mock.calls).toEqual([['headset'], ['']]);
   });
 
   it('plays on the chosen output from the first call on, and on the default one while the chosen one is gone', async () => {

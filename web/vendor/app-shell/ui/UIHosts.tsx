@@ -12,7 +12,9 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { dialogService, type ConfirmButton, type DialogService, type OpenDialog } from './dialog';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { dialogService, DialogService, type ConfirmButton, type OpenDialog } from './dialog';
 import { toastService, type Toast, type ToastAction, type ToastService } from './toast';
 
 const BUTTON_TEXT_SX = { fontWeight: 'bold', maxWidth: 180 } as const;
@@ -55,7 +57,14 @@ function ButtonText({ text }: { text: string }) {
   );
 }
 
-function ConfirmView({ dialog, service }: { dialog: OpenDialog; service: DialogService }) {
+interface ConfirmViewProps {
+  dialog: OpenDialog;
+  service: DialogService;
+  /** Where the dialog is drawn; the page's body by default. */
+  container?: HTMLElement;
+}
+
+function ConfirmView({ dialog, service, container }: ConfirmViewProps) {
   const options = dialog.confirm!;
   const button = (key: 'okButton' | 'alternativeButton' | 'cancelButton', b: ConfirmButton | undefined) =>
     b && (
@@ -72,6 +81,7 @@ function ConfirmView({ dialog, service }: { dialog: OpenDialog; service: DialogS
   return (
     <Dialog
       open
+      container={container}
       maxWidth={options.maxWidth ?? 'sm'}
       data-test-automation-id={options.automationId}
       onClose={() => void service.press(dialog.id, 'cancelButton')}
@@ -85,6 +95,33 @@ function ConfirmView({ dialog, service }: { dialog: OpenDialog; service: DialogS
       </DialogActions>
     </Dialog>
   );
+}
+
+const WARM_UP_DIALOG: OpenDialog = {
+  id: 0,
+  kind: 'confirm',
+  confirm: {
+    title: 'Confirm',
+    content: 'Confirm',
+    maxWidth: 'xs',
+    okButton: { text: 'OK', variant: 'contained' },
+    cancelButton: { text: 'Cancel' },
+  },
+};
+
+/**
+ * Draws a confirmation once in an element outside the page, and takes it down. A page's first
+ * confirmation otherwise costs about twice its later ones (the dialog's code run for the first time,
+ * its styles made): a link's call confirmation, which often comes soon after the start, then shows
+ * at once. Nothing of the page changes but its style sheets, which gain the dialog's styles.
+ */
+export function warmConfirmDialog(): void {
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(<ConfirmView dialog={WARM_UP_DIALOG} service={new DialogService()} container={container} />),
+  );
+  root.unmount();
 }
 
 /** Draws the dialogs of the dialog service. */

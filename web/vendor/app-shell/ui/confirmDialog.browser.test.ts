@@ -1,5 +1,5 @@
 // The confirmation dialog in Chromium: button texts stay on one line, and only a cut one shows its
-// full text as a tooltip while pointed at.
+// full text as a tooltip while pointed at; drawn ahead out of the page, it leaves the page alone.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -34,6 +34,12 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
   afterAll(async () => {
     await browser?.close();
     await pages?.close();
+  });
+
+  it('is drawn ahead outside the page: its styles are made, and the page, its focus and its dialogs stay as they were', async () => {
+    const warmed = await page.evaluate(() => (globalThis as any).confirmDialog.warm());
+    expect(warmed).toEqual({ events: [], focused: true, stylesGrew: true });
+    expect(await page.evaluate(() => (globalThis as any).confirmDialog.count())).toBe(0);
   });
 
   it('shows the full text of a cut button text as a tooltip, and none for a text that fits', async () => {

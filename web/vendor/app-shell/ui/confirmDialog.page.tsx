@@ -1,7 +1,7 @@
 // Browser page of the confirmation dialog: the dialog host over its own dialog service.
 import { createRoot } from 'react-dom/client';
 import { DialogService } from './dialog';
-import { DialogHost } from './UIHosts';
+import { DialogHost, warmConfirmDialog } from './UIHosts';
 
 const dialogs = new DialogService();
 const root = document.createElement('div');
@@ -18,5 +18,27 @@ createRoot(root).render(<DialogHost service={dialogs} />);
       cancelButton: { text: cancel, automationId: 'cancelButton' },
     }),
   count: () => dialogs.dialogs.length,
+  /** Warms the dialog up with a text field focused: what of the page changed meanwhile. */
+  warm: () => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    const events: string[] = [];
+    for (const type of ['focus', 'blur']) field.addEventListener(type, () => events.push(type));
+    const observer = new MutationObserver((records) => events.push(...records.map((r) => r.type)));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const styles = () => [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0);
+    const before = styles();
+    warmConfirmDialog();
+    events.push(...observer.takeRecords().map((r) => r.type));
+    observer.disconnect();
+    const result = {
+      events: [...events],
+      focused: document.activeElement === field,
+      stylesGrew: styles() > before,
+    };
+    field.remove();
+    return result;
+  },
 };
 (globalThis as any).confirmDialogReady = true;
