@@ -2,7 +2,10 @@
 // the same work in the same run:
 //  (a) the Embedded App's connect → the platform's phone registered, beside a bare sip.js page that the
 //      Embedded App names the same way (a fresh window of the shell's Chromium) and that registers with
-//      the same credentials;
+//      the same credentials; each run in a new session (the platform boots cold), and again in a known
+//      session of each (connected before the runs until the platform's page had its worker hold the
+//      build and kept its compiled code; its window gone with another session's connect, its storage
+//      kept), as a user's later starts;
 //  (b) a second start of the shell with a tel link → the far end ringing (the confirmation answered at
 //      once), beside a bare Node process that hands the same link over loopback TCP to a bare sip.js
 //      caller (registered beforehand, as the phone is), which INVITEs the same far end through the same
@@ -14,8 +17,8 @@
 //      page's log line / the caller's call) and the link in the page → the far end ringing.
 //      A run with no ring in 15 s is a failure: counted and printed beside the medians, never a figure.
 // Prints medians, ratios and the machine's load. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
-// prints the page's lines from the link to the ring, BENCH_TRACE=boot those from the connect to the
-// registration (boot-sip: with the SIP stack's lines).
+// prints the page's lines from the link to the ring, BENCH_TRACE=boot its file loads and lines from the
+// connect to the registration (boot-sip: with the SIP stack's lines; boot-known: the known session's).
 import { provisionPagePhone } from '../../tests/support/pageCommands';
 import { spawn } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
@@ -134,12 +137,50 @@ async function pageLogTime(text: string, since: number): Promise<number | undefi
     .find((at) => at >= since);
 }
 
+/** The page's boot from the connect at `connectAt`: its file loads and log lines, each at its time after it. */
+async function printBootTrace(connectAt: number): Promise<void> {
+  const timing = (await ask('timing')) as {
+    origin: number;
+    entries: { name: string; start: number; end: number }[];
+  };
+  console.log(`+${Math.round(timing.origin - connectAt)} page navigation starts`);
+  for (const e of timing.entries)
+    console.log(
+      `+${Math.round(timing.origin + e.start - connectAt)}..+${Math.round(timing.origin + e.end - connectAt)} ${new URL(e.name).pathname}`,
+    );
+  const { lines } = (await ask('logs', { count: 5000 })) as { lines: string[] };
+  const at = (line: string) => Date.parse(line.slice(0, line.indexOf(' ')));
+  const upTo = lines.findIndex((l) => l.includes('[PhoneEngine] phone registered') && at(l) >= connectAt);
+  console.log(
+    lines
+      .slice(0, upTo + 1)
+      .filter(
+        (l) =>
+          at(l) >= connectAt &&
+          (!l.includes('[SIP] sip.') || process.env.BENCH_TRACE === 'boot-sip') &&
+          !l.includes('[TaskManager]'),
+      )
+      .map((l) => `+${at(l) - connectAt} ${l.slice(25, 160)}`)
+      .join('\n'),
+  );
+}
+
 const shell = await startShellProcess({ allowOrigins: [service.url] });
 cleanups.push(async () => {
   await shell.stop();
   shell.remove();
 });
-const results = { register: [] as number[], bareRegister: [] as number[] };
+const results = {
+  register: [] as number[],
+  bareRegister: [] as number[],
+  knownRegister: [] as number[],
+  knownBareRegister: [] as number[],
+};
+/** Sessions connected before the runs, whose windows go and come back in each run (storage kept). */
+const KNOWN = 'bench-known';
+const KNOWN_BARE = 'bench-bare-known';
+/** How long the known platform session may take to have its page's worker hold the build. */
+const KEEP_BUILD_MS = 120_000;
 /** (b): the whole road from the process start, and its two parts. */
 const road = {
   platform: { total: [] as number[], handOver: [] as number[], ring: [] as number[] },
@@ -167,6 +208,43 @@ try {
   const client = new EmbeddedAppClient({ port: shell.port, origin: service.url });
   await client.connect();
   const far = await farEnd(B);
+  /** Connects the platform's page in `session`; answers the connect → "phone registered" span. */
+  const connectPlatform = async (session: string, what: string) => {
+    const connectAt = Date.now();
+    client.connectClient(`${service.url}/www/index.html`, session, { eaVersion: { appVersion: 'bench' } });
+    const registeredAt = await waitUntil(
+      () => pageLogTime('[PhoneEngine] phone registered', connectAt),
+      30_000,
+      what,
+      20,
+    );
+    return { connectAt, span: registeredAt - connectAt };
+  };
+  /** Connects the bare page in `session`; answers its connect → registered span and its report. */
+  const connectBare = async (session: string, seq: string) => {
+    const account = JSON.stringify({ server, domain: kamailio.domain, ...A });
+    const bareAt = Date.now();
+    client.connectClient(
+      `${service.url}/subapp/bare.html?seq=${seq}&account=${encodeURIComponent(account)}`,
+      session,
+      { eaVersion: { appVersion: 'bench' } },
+    );
+    const bare = await waitUntil(() => driver.pageReports.find((r) => r.seq === seq), 30_000, 'bare', 20);
+    return { bareAt, bare, span: (bare.at as number) - bareAt };
+  };
+  // The known sessions: the platform's stays until its page's main worker holds the build and the
+  // page has kept its start's compiled code, as after a user's first start; the bare page's has its
+  // files in its cache.
+  console.error('the known sessions: waiting for the platform page to keep its build');
+  await connectPlatform(KNOWN, 'registered (known session)');
+  const kept = await waitUntil(
+    async () => ((await ask('state').catch(() => undefined))?.codeCache as string | null) ?? undefined,
+    KEEP_BUILD_MS,
+    'the known session to keep its build',
+    500,
+  );
+  if (kept !== 'kept') throw new Error(`the known session's page did not keep its build: ${kept}`);
+  await connectBare(KNOWN_BARE, 'bare-known-first');
   // The bare caller of a run: a browser launched for it, the caller registered before its span.
   const bareCaller = async () => {
     const own = await chromium.launch(browserOptions);
@@ -198,59 +276,25 @@ try {
   for (let run = 0; run < runs; run++) {
     console.error(`run ${run + 1} of ${runs}: (a)`);
     // (a) a new session each run: a new window and storage partition, the platform boots cold.
-    const connectAt = Date.now();
-    client.connectClient(`${service.url}/www/index.html`, `bench-${run}`, {
-      eaVersion: { appVersion: 'bench' },
-    });
-    const registeredAt = await waitUntil(
-      () => pageLogTime('[PhoneEngine] phone registered', connectAt),
-      30_000,
-      'registered',
-      20,
-    );
-    results.register.push(registeredAt - connectAt);
-    const bootTrace = process.env.BENCH_TRACE?.startsWith('boot');
-    if (bootTrace) {
-      // The platform's boot from the connect, each line with its time after the connect.
-      const timing = (await ask('timing')) as {
-        origin: number;
-        entries: { name: string; start: number; end: number }[];
-      };
-      console.log(`+${Math.round(timing.origin - connectAt)} page navigation starts`);
-      for (const e of timing.entries)
-        console.log(
-          `+${Math.round(timing.origin + e.start - connectAt)}..+${Math.round(timing.origin + e.end - connectAt)} ${new URL(e.name).pathname}`,
-        );
-      const { lines } = (await ask('logs', { count: 5000 })) as { lines: string[] };
-      const upTo = lines.findIndex((l) => l.includes('[PhoneEngine] phone registered'));
-      console.log(
-        lines
-          .slice(0, upTo + 1)
-          .filter(
-            (l) =>
-              (!l.includes('[SIP] sip.') || process.env.BENCH_TRACE === 'boot-sip') &&
-              !l.includes('[TaskManager]'),
-          )
-          .map((l) => `+${Date.parse(l.slice(0, l.indexOf(' '))) - connectAt} ${l.slice(25, 160)}`)
-          .join('\n'),
-      );
-    }
+    const { connectAt, span } = await connectPlatform(`bench-${run}`, 'registered');
+    results.register.push(span);
+    const bootTrace = process.env.BENCH_TRACE === 'boot' || process.env.BENCH_TRACE === 'boot-sip';
+    if (bootTrace) await printBootTrace(connectAt);
 
     // The floor of (a), in a window of its own.
-    const bareSeq = `bare-${run}`;
-    const account = JSON.stringify({ server, domain: kamailio.domain, ...A });
-    const bareAt = Date.now();
-    client.connectClient(
-      `${service.url}/subapp/bare.html?seq=${bareSeq}&account=${encodeURIComponent(account)}`,
-      `bench-bare-${run}`,
-      { eaVersion: { appVersion: 'bench' } },
-    );
-    const bare = await waitUntil(() => driver.pageReports.find((r) => r.seq === bareSeq), 30_000, 'bare', 20);
-    results.bareRegister.push((bare.at as number) - bareAt);
+    const { bareAt, bare, span: bareSpan } = await connectBare(`bench-bare-${run}`, `bare-${run}`);
+    results.bareRegister.push(bareSpan);
     if (bootTrace)
       console.log(
         `bare page: navigation starts +${Math.round((bare.origin as number) - bareAt)}, registered +${(bare.at as number) - bareAt}`,
       );
+
+    // (a) for the known sessions: each window went with another session's connect, its storage
+    // stayed, so the platform's page boots from its worker's build with its compiled code.
+    const known = await connectPlatform(KNOWN, 'registered (known session)');
+    results.knownRegister.push(known.span);
+    if (process.env.BENCH_TRACE === 'boot-known') await printBootTrace(known.connectAt);
+    results.knownBareRegister.push((await connectBare(KNOWN_BARE, `bare-known-${run}`)).span);
 
     // Back to the platform for (b).
     const backAt = Date.now();
@@ -357,6 +401,10 @@ console.log(`runs: ${runs}; ${loads.join(' at the start, ')} at the end`);
 console.log(
   `(a) connect -> registered: platform ${m(results.register)} ms, bare sip.js page ${m(results.bareRegister)} ms, ` +
     `ratio ${(median(results.register) / median(results.bareRegister)).toFixed(2)}x (goal <= 1.5x)`,
+);
+console.log(
+  `(a) a known session's connect (its window gone, its storage kept): platform ${m(results.knownRegister)} ms, ` +
+    `bare sip.js page ${m(results.knownBareRegister)} ms, ratio ${ratio(results.knownRegister, results.knownBareRegister)}`,
 );
 console.log(
   `(b) runs with no ring (failures, in no median): platform ${missed.platform.length}, bare ${missed.bare.length}` +
