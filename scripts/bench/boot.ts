@@ -7,15 +7,16 @@
 // service stand-in, each in a fresh profile: cold is its first navigation there (after a blank page, so
 // the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
 // worker's precache, once every worker is active and the page has had its start's modules compiled, as
-// a session does before the next start), and next the same reload with the page's service workers
-// stopped first, as a start after the browser itself started again finds them (the peer has none).
-// Medians of the runs, the load at start and end. The peer's
+// a session does before the next start), next the same reload with the page's service workers
+// stopped first (the browser and its renderer still running: the engine's in-memory caches stay), and
+// restart the first navigation of a browser started again on the same profile, as a user's next start
+// after the shell or the machine started again. Medians of the runs, the load at start and end. The peer's
 // warm load gets no V8 code cache: the stand-in answers `no-cache` without validators, so it fetches
 // and compiles its bundle again. Ours takes the compiled code that its first session had kept in the
 // worker's cache.
 // Run: npx tsx scripts/bench/boot.ts [runs]; BENCH_TRACE=1 prints ours' scripts fetched before registered;
-// BENCH_PROFILE=<folder> keeps a CPU profile of ours' cold and warm boots of the first run there and
-// prints the functions with most time of their own (the profiler slows those two boots: figures of such
+// BENCH_PROFILE=<folder> keeps a CPU profile of ours' cold, warm and restart boots of the first run there
+// and prints the functions with most time of their own (the profiler slows those boots: figures of such
 // a run are for diagnosis only); BENCH_WWW=<folder> boots the build whose `www` that is, in place of
 // building one.
 import { execFileSync } from 'node:child_process';
@@ -89,15 +90,17 @@ interface Side {
   cold: number[];
   warm: number[];
   next: number[];
+  restart: number[];
 }
 const sides: Side[] = [
-  { name: 'shipped page', url: `${service.url}/www/index.html`, cold: [], warm: [], next: [] },
+  { name: 'shipped page', url: `${service.url}/www/index.html`, cold: [], warm: [], next: [], restart: [] },
   {
     name: 'bare sip.js page (peer)',
     url: `${service.url}/subapp/bare-sip.html?account=${account}`,
     cold: [],
     warm: [],
     next: [],
+    restart: [],
   },
   {
     name: 'framework import (lower bound)',
@@ -105,6 +108,7 @@ const sides: Side[] = [
     cold: [],
     warm: [],
     next: [],
+    restart: [],
   },
 ];
 const [ours, peer, framework] = sides as [Side, Side, Side];
@@ -143,11 +147,13 @@ const startProfile = async (page: Page) => {
 
 const bootOnce = async (side: Side) => {
   const profile = mkdtempSync(join(tmpdir(), 'boot-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
-  });
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+    });
+  let context = await launch();
   try {
     if (side === ours) await context.addInitScript(REGISTERED_AT);
     const page = context.pages()[0] ?? (await context.newPage());
@@ -173,6 +179,16 @@ const bootOnce = async (side: Side) => {
     await page.waitForTimeout(300);
     await page.reload();
     side.next.push(await doneAt(page));
+    // The browser started again on the same profile: its first navigation there, after a blank page.
+    await context.close();
+    context = await launch();
+    if (side === ours) await context.addInitScript(REGISTERED_AT);
+    const again = context.pages()[0] ?? (await context.newPage());
+    await again.goto(`${service.url}/www/blank.html`);
+    const restartProfiler = profiler ? await startProfile(again) : undefined;
+    await again.goto(side.url);
+    side.restart.push(await doneAt(again));
+    if (restartProfiler) await restartProfiler.stop('restart');
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -200,9 +216,10 @@ console.log(
 const KINDS = {
   cold: 'fresh profile',
   warm: 'reload; ours from the precache',
-  next: 'reload with the service workers stopped, as after a restart of the browser',
+  next: 'reload with the service workers stopped, the browser still running',
+  restart: 'the browser started again on the same profile',
 } as const;
-for (const kind of ['cold', 'warm', 'next'] as const) {
+for (const kind of ['cold', 'warm', 'next', 'restart'] as const) {
   console.log(`${kind} (${KINDS[kind]})`);
   for (const side of sides)
     console.log(
