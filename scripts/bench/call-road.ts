@@ -297,16 +297,7 @@ try {
     results.knownBareRegister.push((await connectBare(KNOWN_BARE, `bare-known-${run}`)).span);
 
     // Back to the platform for (b).
-    const backAt = Date.now();
-    client.connectClient(`${service.url}/www/index.html`, `bench-${run}`, {
-      eaVersion: { appVersion: 'bench' },
-    });
-    await waitUntil(
-      () => pageLogTime('[PhoneEngine] phone registered', backAt),
-      30_000,
-      'registered again',
-      20,
-    );
+    await connectPlatform(`bench-${run}`, 'registered again');
     await ask('auto-confirm');
 
     // (b) a second start with the link, to the far end ringing.

@@ -5,6 +5,7 @@ import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { frameAnswer } from './frameAnswer';
 import { startSignInExchange, type SignInExchange } from './signInExchange';
+import { whenIdle } from './whenIdle';
 
 const logger = mainLogger.tags('AppShell', 'Page');
 /** Waits of the main worker's registration: at most for the boot, after it, at most for idle. */
@@ -32,14 +33,6 @@ function runScript(url: string): Promise<void> {
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Resolves when the page next idles, or after `maxMs` at most. */
-function whenIdle(maxMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxMs });
-    else setTimeout(resolve, 0);
-  });
-}
 
 /**
  * The engine keeps a module's compiled code in the worker's cache only at the module's second use,

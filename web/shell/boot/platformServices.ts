@@ -21,6 +21,7 @@ import { PlatformSession } from './platformSession';
 import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
+import { whenIdle } from './whenIdle';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
 
@@ -122,7 +123,7 @@ export async function startPlatformServices(services: PlatformServices): Promise
   );
   // Out of the boot's way, and ready for a link's call confirmation, which often follows the start.
   void phoneSettled(engine)
-    .then(() => new Promise((idle) => requestIdleCallback(idle, { timeout: DIALOG_WARM_UP_IDLE_MS })))
+    .then(() => whenIdle(DIALOG_WARM_UP_IDLE_MS))
     .then(() => warmConfirmDialog())
     .catch((error: unknown) => logger.warn('confirmation not drawn ahead', error));
   const runtime = shellRuntime();
