@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs';
 import { productionUiLibraries } from './productionUiLibraries.mjs';
 import { sipGrammarOnce } from './sipGrammarPlugin.mjs';
+import { classicStart } from './classicStart.mjs';
 import { groupEntries, removeGroupFiles, startChunks, startGraphOf } from './startChunks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -218,6 +219,8 @@ const split = present(splitBrowserEntries);
 const START_SLICES = 4;
 /** Files of the split entries' static import graphs (entries first), as paths from `dist`. */
 let staticGraph = [];
+/** The loader's start as classic scripts (see classicStart.mjs), as paths from `dist`. */
+let startScripts = [];
 if (split.length) {
   const splitOptions = {
     ...browserOptions,
@@ -241,6 +244,16 @@ if (split.length) {
     metafile,
     split.map((e) => `${e.out}.js`),
   );
+  startScripts = await classicStart({
+    dist,
+    entry: `${split[0].out}.js`,
+    files: staticImportGraph(metafile, [`${split[0].out}.js`]),
+    metafile,
+    options: browserOptions,
+    count: START_SLICES,
+  });
+  // The loader's chunks now hand on what the start script made: the page asks for the script.
+  staticGraph = [`${split[0].out}.js`];
 }
 
 /** The entries and all they reach by static imports, from `dist` (the metafile names them from the cwd). */
@@ -337,15 +350,15 @@ for (const [from, to] of staticCopies) {
   const shipped = (file) => !/\.(tsx?|test\.\w+)$/.test(file);
   if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true, filter: shipped });
 }
-// The start page asks for the loader's static graph at once, beside its own script: otherwise each
-// level of imports is found only once the level above has arrived and been parsed.
+// The start page asks for the loader and its start script at once, beside its own script: otherwise
+// they are asked for only once the remote entry that imports the loader has run.
 const startPage = join(dist, 'www', 'index.html');
 if (staticGraph.length && existsSync(startPage)) {
-  const links = staticGraph
-    .map(
-      (file) => `    <link rel="modulepreload" href="${relative(join(dist, 'www'), join(dist, file))}" />\n`,
-    )
-    .join('');
+  const href = (file) => relative(join(dist, 'www'), join(dist, file));
+  const links = [
+    ...startScripts.map((file) => `    <link rel="preload" as="script" href="${href(file)}" />\n`),
+    ...staticGraph.map((file) => `    <link rel="modulepreload" href="${href(file)}" />\n`),
+  ].join('');
   writeFileSync(startPage, readFileSync(startPage, 'utf8').replace('  </head>', `${links}  </head>`));
 }
 // The same for the pages beside it: a page asks for its script's chunks beside the script itself.

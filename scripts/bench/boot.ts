@@ -6,7 +6,7 @@
 // `/www/framework/index.js`, its span ending when the import has run. All three come from the same
 // service stand-in, each in a fresh profile: cold is its first navigation there (after a blank page, so
 // the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
-// worker's precache, once every worker is active and the page has had its start's modules compiled, as
+// worker's precache, once every worker is active and the page has had its start's compiled code kept, as
 // a session does before the next start), next the same reload with the page's service workers
 // stopped first (the browser and its renderer still running: the engine's in-memory caches stay), and
 // restart the first navigation of a browser started again on the same profile, as a user's next start

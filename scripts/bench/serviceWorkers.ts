@@ -21,7 +21,7 @@ export async function untilWorkersActive(page: Page, timeoutMs: number): Promise
 }
 
 /**
- * Waits until the page has had its start's (and call window's) modules compiled for their next use,
+ * Waits until the page has had its start's (and call window's) compiled code kept for their next use,
  * which it does once its main worker first holds the build (the page marks the end on its root element).
  */
 export async function untilCodeCacheKept(page: Page, timeoutMs: number): Promise<void> {

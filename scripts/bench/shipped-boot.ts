@@ -1,6 +1,6 @@
 // Boot of the shipped page: navigation start to its phone registered (the call screen's
 // `data-phone-state="registered"`), cold (fresh profile) and warm (reload from the precache once the
-// page has had its start's modules compiled for the next start), for the
+// page has had its start's compiled code kept for the next start), for the
 // production build beside the same production build without the call companions
 // (`OV_CALL_COMPANIONS=off`). The two alternate run by run against one Kamailio, each served by its own
 // service stand-in. Prints medians with their spread, the growth (goal ≤ 10 %) and the machine load.
@@ -101,7 +101,7 @@ try {
       variant.cold.push(await registeredAt(page));
       if (TRACE) await traceScripts(variant.name, 'cold', page);
       // Warm: once every worker is active, the page comes from the precache; once it has had its
-      // start's modules compiled, their code comes with it.
+      // start's compiled code kept, that code comes with it.
       await untilWorkersActive(page, BOOT_TIMEOUT_MS);
       await untilCodeCacheKept(page, BOOT_TIMEOUT_MS);
       await page.reload();

@@ -79,12 +79,17 @@ describeWithChromium('platform boot with service workers', () => {
       ),
     ].map((m) => join(dirname(file), m[1]));
 
-  /** The loader's static imports, as the page asks for them. */
-  const loaderImports = () => staticImportsOf('loader.js').map((file) => `/www/app-shell/${file}`);
+  /** The start's scripts, as the start page asks for them ahead. */
+  const startScripts = () =>
+    [
+      ...readFileSync(join(build.www, 'index.html'), 'utf8').matchAll(
+        /rel="preload" as="script" href="([^"]+)"/g,
+      ),
+    ].map((m) => `/www/${m[1]}`);
+  /** The page's start: the loader's module and the scripts it runs. */
+  const start = () => ['/www/app-shell/loader.js', ...startScripts()];
 
-  it('the start page asks for the loader and every module it imports, and the page signs in once', async () => {
-    const imported = loaderImports();
-    expect(imported.length).toBeGreaterThan(0);
+  it('the start page asks for the loader and its start script at once, and the page signs in once', async () => {
     // Asked for by the page itself: before the remote entry that imports the loader was even asked for.
     const started = new Map(
       await page.evaluate(() =>
@@ -95,34 +100,30 @@ describeWithChromium('platform boot with service workers', () => {
     );
     const remoteEntry = started.get('/www/remoteEntry.js')!;
     expect(remoteEntry).toBeGreaterThan(0);
-    const late = ['/www/app-shell/loader.js', ...imported].filter(
-      (path) => !(started.get(path)! < remoteEntry),
-    );
-    expect(late).toEqual([]);
+    expect(startScripts().length).toBeGreaterThan(1);
+    expect(start().filter((path) => !(started.get(path)! < remoteEntry))).toEqual([]);
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
   });
 
-  /** The files of the loader's whole static graph, from `app-shell`. */
-  const startFiles = () => {
-    const seen = new Set<string>();
-    const visit = (file: string) => {
-      if (seen.has(file)) return;
-      seen.add(file);
-      staticImportsOf(file).forEach(visit);
-    };
-    visit('loader.js');
-    return [...seen];
-  };
-
-  /** The source files of the loader's whole static graph, as its source maps name them. */
+  /** The source files of the start, as its scripts' source maps name them. */
   const startSources = () =>
-    startFiles().flatMap(
-      (file) =>
-        JSON.parse(readFileSync(join(build.www, 'app-shell', `${file}.map`), 'utf8')).sources as string[],
+    startScripts().flatMap(
+      (path) => JSON.parse(readFileSync(join(build.www, '..', `${path}.map`), 'utf8')).sources as string[],
     );
 
-  it('starts from a few scripts: the start comes in a few chunks, not in one for each set of its users', () => {
-    expect(startFiles().length).toBeLessThan(24);
+  it('starts from a few classic scripts: the loader and its chunks only hand on what they made', async () => {
+    expect(staticImportsOf('loader.js')).toEqual([]);
+    // A module of the start that a sub-app imports on demand is the instance the start made.
+    // A string: the test runner would rewrite an import() in a function.
+    const same = await page.evaluate(`(async () => {
+      const registry = globalThis.__ovStartExports;
+      const [file, exports] = Object.entries(registry).find(([path, values]) =>
+        path.startsWith('./chunks/') && Object.values(values).some((v) => typeof v === 'function'));
+      const name = Object.keys(exports).find((key) => typeof exports[key] === 'function');
+      const module = await import(new URL(file, new URL('app-shell/', location.href)).href);
+      return module[name] === exports[name];
+    })()`);
+    expect(same).toBe(true);
   });
 
   it('starts without the live transcript: only its shared names come before a call needs it', () => {
@@ -142,47 +143,64 @@ describeWithChromium('platform boot with service workers', () => {
     expect(framework?.headers['x-sw-version']).toBe('26.3.20');
   });
 
-  /** The engine's module events while `action` runs on `target`: compiled, and compiled code kept. */
-  async function moduleEvents(target: Page, action: () => Promise<unknown>) {
+  type TraceEvent = { name: string; args?: { data?: { url?: string; consumedCacheSize?: number } } };
+  /**
+   * The engine's compile events while `action` runs on `target`: modules compiled and those whose
+   * compiled code was made, classic scripts compiled with the size of the compiled code they took, and
+   * those whose compiled code was made.
+   */
+  async function codeEvents(target: Page, action: () => Promise<unknown>) {
     const cdp = await target.context().newCDPSession(target);
-    const events: { name: string; args?: { data?: { url?: string } } }[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
     await cdp.send('Tracing.start', { categories: 'v8', transferMode: 'ReportEvents' });
     await action();
     const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await traced;
     await cdp.detach();
-    const paths = (name: string) =>
-      events
-        .filter((e) => e.name === name && e.args?.data?.url)
-        .map((e) => new URL(e.args!.data!.url!).pathname);
-    return { compiled: paths('v8.compileModule'), kept: paths('v8.produceModuleCache') };
+    const named = (name: string) => events.filter((e) => e.name === name && e.args?.data?.url);
+    const paths = (name: string) => named(name).map((e) => new URL(e.args!.data!.url!).pathname);
+    return {
+      compiled: paths('v8.compileModule'),
+      kept: [...paths('v8.produceModuleCache'), ...paths('v8.produceCache')],
+      taken: new Map(
+        named('v8.compile').map((e) => [
+          new URL(e.args!.data!.url!).pathname,
+          e.args!.data!.consumedCacheSize ?? 0,
+        ]),
+      ),
+    };
   }
 
-  it('has the start and call window modules compiled once the main worker holds the build, runs none of them, and the next start takes their compiled code', async () => {
+  const callWindowModules = () => [
+    '/www/app-shell/call-window.js',
+    ...[
+      ...readFileSync(join(build.www, 'call-window.html'), 'utf8').matchAll(
+        /rel="modulepreload" href="([^"]+)"/g,
+      ),
+    ].map((m) => `/www/${m[1]}`),
+  ];
+
+  it('has the start scripts run and the call window modules compiled once the main worker holds the build, boots nothing there, and the next start takes their compiled code', async () => {
     await page.waitForFunction(() => document.documentElement.dataset.ovCodeCache, null, { timeout: 30_000 });
     expect(await page.evaluate(() => document.documentElement.dataset.ovCodeCache)).toBe('kept');
     expect(await page.locator('iframe').count()).toBe(0);
     // The page's script did not run in the frame: it would have started a second sign-in.
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
-    const start = ['/www/app-shell/main.js', '/www/app-shell/loader.js', ...loaderImports()];
-    const callWindowPage = readFileSync(join(build.www, 'call-window.html'), 'utf8');
-    const callWindow = [
-      '/www/app-shell/call-window.js',
-      ...[...callWindowPage.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => `/www/${m[1]}`),
-    ];
+    const callWindow = callWindowModules();
     expect(callWindow.length).toBeGreaterThan(1);
-    // The next start: the engine compiles the start's modules and makes their code for none, it has it.
-    const next = await moduleEvents(page, async () => {
+    // The next start: the start scripts come with their compiled code, and none of the start's code
+    // is made again.
+    const next = await codeEvents(page, async () => {
       await page.reload();
       await booted();
     });
-    expect(next.compiled).toEqual(expect.arrayContaining(start));
-    expect(next.kept.filter((path) => start.includes(path))).toEqual([]);
+    for (const script of startScripts()) expect(next.taken.get(script)).toBeGreaterThan(0);
+    expect(next.kept.filter((path) => [...start(), '/www/app-shell/main.js'].includes(path))).toEqual([]);
     // The call window's modules were kept too: compiled once more, none of their code is made again.
     const again = await page.context().newPage();
-    const compiledAgain = await moduleEvents(again, async () => {
+    const compiledAgain = await codeEvents(again, async () => {
       await again.goto(`${service.url}/www/code-cache.html`);
       await again.waitForLoadState('load');
       await new Promise((resolve) => setTimeout(resolve, 1_000));
@@ -271,5 +289,23 @@ describeWithChromium('platform boot with service workers', () => {
       .filter((r) => r.path.startsWith('/www/') || r.path.startsWith('/subapp/'));
     // Only the browser's own update checks of the workers may reach the network.
     expect(fileHits.filter((r) => !r.path.endsWith('service-worker.js'))).toEqual([]);
+  });
+
+  it('after the browser has started again, the start scripts come with their compiled code', async () => {
+    expect(startScripts().length).toBeGreaterThan(1);
+    webFiles(service).refuse = false;
+    await context.close();
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_QUIET_FLAGS,
+    });
+    page = await context.newPage();
+    const restarted = await codeEvents(page, async () => {
+      await page.goto(`${service.url}/www/index.html`);
+      await booted();
+    });
+    for (const script of startScripts()) expect(restarted.taken.get(script)).toBeGreaterThan(0);
+    expect(restarted.kept.filter((path) => start().includes(path))).toEqual([]);
   });
 });

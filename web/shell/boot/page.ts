@@ -1,6 +1,7 @@
 // The platform page's script: starts the sign-in, runs the platform's remote entry and hands over to
 // its "./loader" with the sign-in under way; registers the main worker once the boot has ended, and
-// once that worker first holds the build, has the start's and the call window's modules compiled.
+// once that worker first holds the build, has the start's scripts run and the call window's modules
+// compiled.
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { frameAnswer } from './frameAnswer';
@@ -35,10 +36,11 @@ function runScript(url: string): Promise<void> {
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The engine keeps a module's compiled code in the worker's cache only at the module's second use,
- * and keeping it is main-thread work: left alone, the next start would pay for it before the phone
- * registers (and the call window's first opening, during its call). A hidden frame has the start's
- * and the call window's modules compiled now instead; its first import throws, so none of them runs.
+ * The engine keeps a classic script's compiled code in the worker's cache at its first run from it and
+ * a module's only at its second use, and keeping it is main-thread work: left alone, the next start
+ * would pay for it before the phone registers (and the call window's first opening, during its call).
+ * A hidden frame runs the start's scripts (its modules' bodies: the boot is this script's) and has the
+ * page's and the call window's modules compiled now instead; their first import throws, so none runs.
  */
 async function keepCompiledCode(base: URL): Promise<void> {
   const frame = document.createElement('iframe');
@@ -54,8 +56,8 @@ async function keepCompiledCode(base: URL): Promise<void> {
   frame.remove();
   const kept = answer === 'ov-code-cache-compiled';
   document.documentElement.dataset.ovCodeCache = kept ? 'kept' : 'not kept';
-  if (kept) logger.info('start and call window modules compiled', took);
-  else logger.warn('start and call window modules not compiled', answer ?? 'no answer', took);
+  if (kept) logger.info('start scripts run and call window modules compiled', took);
+  else logger.warn('start scripts and call window modules not compiled', answer ?? 'no answer', took);
 }
 
 function registerMainWorker(base: URL): void {
@@ -67,7 +69,7 @@ function registerMainWorker(base: URL): void {
       void navigator.serviceWorker.ready
         .then(() => whenIdle(MAIN_WORKER_IDLE_MS))
         .then(() => keepCompiledCode(base))
-        .catch((error: unknown) => logger.warn('start and call window modules not compiled', error));
+        .catch((error: unknown) => logger.warn('start scripts and call window modules not compiled', error));
     },
     (error: unknown) => logger.warn('main worker not registered', error),
   );

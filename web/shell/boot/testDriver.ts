@@ -51,7 +51,7 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
           dialogs: dialogService.dialogs.map((d) => `${d.confirm?.title} | ${d.confirm?.content}`),
           healthPongs: services.healthPongs,
           screen: document.getElementById('ov-call-screen')?.textContent ?? '',
-          // set once the page has had its start's modules compiled (its main worker holds the build)
+          // set once the page has had its start's scripts run and modules compiled (its main worker holds the build)
           codeCache: document.documentElement.dataset.ovCodeCache ?? null,
         };
       case 'click': {
