@@ -113,17 +113,24 @@ describeWithChromium('platform boot with service workers', () => {
 
   it('starts from a few classic scripts: the loader and its chunks only hand on what they made', async () => {
     expect(staticImportsOf('loader.js')).toEqual([]);
-    // A module of the start that a sub-app imports on demand is the instance the start made.
+    // Each export a chunk hands on is what the start holds under that name, also after the boot: an
+    // export the start assigns again later would reach what loads on demand as its first value. (A
+    // function may replace itself on its first call, as the bundled helpers of some packages do.)
     // A string: the test runner would rewrite an import() in a function.
-    const same = await page.evaluate(`(async () => {
+    const handedOn = (await page.evaluate(`(async () => {
       const registry = globalThis.__ovStartExports;
-      const [file, exports] = Object.entries(registry).find(([path, values]) =>
-        path.startsWith('./chunks/') && Object.values(values).some((v) => typeof v === 'function'));
-      const name = Object.keys(exports).find((key) => typeof exports[key] === 'function');
-      const module = await import(new URL(file, new URL('app-shell/', location.href)).href);
-      return module[name] === exports[name];
-    })()`);
-    expect(same).toBe(true);
+      const seen = { names: 0, changed: [] };
+      for (const [file, exports] of Object.entries(registry)) {
+        const module = await import(new URL(file, new URL('app-shell/', location.href)).href);
+        for (const name of Object.keys(exports)) {
+          seen.names += 1;
+          if (module[name] !== exports[name] && typeof exports[name] !== 'function') seen.changed.push(file + ' ' + name);
+        }
+      }
+      return seen;
+    })()`)) as { names: number; changed: string[] };
+    expect(handedOn.names).toBeGreaterThan(100);
+    expect(handedOn.changed).toEqual([]);
   });
 
   it('starts without the live transcript: only its shared names come before a call needs it', () => {
