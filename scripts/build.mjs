@@ -252,7 +252,7 @@ if (split.length) {
     options: browserOptions,
     count: START_SLICES,
   });
-  // The loader's chunks now hand on what the start script made: the page asks for the script.
+  // The loader's chunks now only hand on what the start scripts made: the page asks for the scripts.
   staticGraph = [`${split[0].out}.js`];
 }
 
@@ -350,7 +350,7 @@ for (const [from, to] of staticCopies) {
   const shipped = (file) => !/\.(tsx?|test\.\w+)$/.test(file);
   if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true, filter: shipped });
 }
-// The start page asks for the loader and its start script at once, beside its own script: otherwise
+// The start page asks for the loader and its start scripts at once, beside its own script: otherwise
 // they are asked for only once the remote entry that imports the loader has run.
 const startPage = join(dist, 'www', 'index.html');
 if (staticGraph.length && existsSync(startPage)) {

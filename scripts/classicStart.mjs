@@ -176,7 +176,7 @@ function handOn(key, exportNames) {
   const names = exportNames.map((name, i) => [`e${i}`, JSON.stringify(name)]);
   return [
     `const m = globalThis.${REGISTRY}?.[${JSON.stringify(key)}];`,
-    `if (!m) throw new Error(${JSON.stringify(`the start script ran without ${key}`)});`,
+    `if (!m) throw new Error(${JSON.stringify(`the start scripts ran without ${key}`)});`,
     ...names.map(([local, name]) => `const ${local} = m[${name}];`),
     names.length ? `export { ${names.map(([local, name]) => `${local} as ${name}`).join(', ')} };` : '',
   ].join('\n');

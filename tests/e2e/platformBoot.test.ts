@@ -89,7 +89,7 @@ describeWithChromium('platform boot with service workers', () => {
   /** The page's start: the loader's module and the scripts it runs. */
   const start = () => ['/www/app-shell/loader.js', ...startScripts()];
 
-  it('the start page asks for the loader and its start script at once, and the page signs in once', async () => {
+  it('the start page asks for the loader and its start scripts at once, and the page signs in once', async () => {
     // Asked for by the page itself: before the remote entry that imports the loader was even asked for.
     const started = new Map(
       await page.evaluate(() =>
