@@ -217,7 +217,7 @@ if (browser.length) {
 const split = present(splitBrowserEntries);
 /** Slices of the loader's start: of 4, 8 and 16, four gave the quickest reload from the precache. */
 const START_SLICES = 4;
-/** Files of the split entries' static import graphs (entries first), as paths from `dist`. */
+/** The modules the start page asks for ahead (the loader's), as paths from `dist`. */
 let staticGraph = [];
 /** The loader's start as classic scripts (see classicStart.mjs), as paths from `dist`. */
 let startScripts = [];
@@ -240,20 +240,17 @@ if (split.length) {
   // modules marked free of side effects, which it leaves out as it should.
   const { metafile } = await build({ ...splitOptions, logLevel: 'error' });
   await removeGroupFiles(START_SLICES, dist, groupBase);
-  staticGraph = staticImportGraph(
-    metafile,
-    split.map((e) => `${e.out}.js`),
-  );
+  const entry = `${split[0].out}.js`;
   startScripts = await classicStart({
     dist,
-    entry: `${split[0].out}.js`,
-    files: staticImportGraph(metafile, [`${split[0].out}.js`]),
+    entry,
+    files: staticImportGraph(metafile, [entry]),
     metafile,
     options: browserOptions,
     count: START_SLICES,
   });
   // The loader's chunks now only hand on what the start scripts made: the page asks for the scripts.
-  staticGraph = [`${split[0].out}.js`];
+  staticGraph = [entry];
 }
 
 /** The entries and all they reach by static imports, from `dist` (the metafile names them from the cwd). */

@@ -147,17 +147,20 @@ const startProfile = async (page: Page) => {
 
 const bootOnce = async (side: Side) => {
   const profile = mkdtempSync(join(tmpdir(), 'boot-bench-profile-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
+  // The browser on the profile, its page on a blank page (the engine's first-navigation costs out).
+  const launch = async () => {
+    const launched = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       headless: true,
       args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
     });
-  let context = await launch();
+    if (side === ours) await launched.addInitScript(REGISTERED_AT);
+    const blank = launched.pages()[0] ?? (await launched.newPage());
+    await blank.goto(`${service.url}/www/blank.html`);
+    return { launched, blank };
+  };
+  let { launched: context, blank: page } = await launch();
   try {
-    if (side === ours) await context.addInitScript(REGISTERED_AT);
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${service.url}/www/blank.html`);
     const profiler = PROFILE && side === ours && !ours.cold.length ? await startProfile(page) : undefined;
     await page.goto(side.url);
     side.cold.push(await doneAt(page));
@@ -181,13 +184,10 @@ const bootOnce = async (side: Side) => {
     side.next.push(await doneAt(page));
     // The browser started again on the same profile: its first navigation there, after a blank page.
     await context.close();
-    context = await launch();
-    if (side === ours) await context.addInitScript(REGISTERED_AT);
-    const again = context.pages()[0] ?? (await context.newPage());
-    await again.goto(`${service.url}/www/blank.html`);
-    const restartProfiler = profiler ? await startProfile(again) : undefined;
-    await again.goto(side.url);
-    side.restart.push(await doneAt(again));
+    ({ launched: context, blank: page } = await launch());
+    const restartProfiler = profiler ? await startProfile(page) : undefined;
+    await page.goto(side.url);
+    side.restart.push(await doneAt(page));
     if (restartProfiler) await restartProfiler.stop('restart');
   } finally {
     await context.close();

@@ -22,6 +22,15 @@ function fakePhone() {
   return { phone: { userAgent, registrationState$ } as any, set };
 }
 
+/** A `setSinkId` on every media element that records its calls and sets the element's `sinkId`. */
+function recordSinkId() {
+  const setSinkId = vi.fn(async function (this: { sinkId?: string }, id: string) {
+    Object.defineProperty(this, 'sinkId', { value: id, configurable: true });
+  });
+  Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', { value: setSinkId, configurable: true });
+  return setSinkId;
+}
+
 describe('the call audio output', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -29,10 +38,7 @@ describe('the call audio output', () => {
   });
 
   it('is bound to its device once the first call starts, not at registration, without opening the microphone', async () => {
-    const setSinkId = vi.fn(async function (this: { sinkId?: string }, id: string) {
-      Object.defineProperty(this, 'sinkId', { value: id, configurable: true });
-    });
-    Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', { value: setSinkId, configurable: true });
+    const setSinkId = recordSinkId();
     const getUserMedia = vi.fn();
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
     const phones = [fakePhone(), fakePhone()];
@@ -60,10 +66,7 @@ describe('the call audio output', () => {
   });
 
   it('leaves an element on the default output alone until another output is chosen', async () => {
-    const setSinkId = vi.fn(async function (this: { sinkId?: string }, id: string) {
-      Object.defineProperty(this, 'sinkId', { value: id, configurable: true });
-    });
-    Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', { value: setSinkId, configurable: true });
+    const setSinkId = recordSinkId();
     const fake = fakePhone();
     const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
     engine.start({ sipInfo: [GOOD] });
