@@ -33,7 +33,21 @@ export function startGraphOf(metafile, entry) {
     order.push(file);
   };
   visit(entry);
-  const modules = order.filter((file) => file !== entry && (bytes.get(file) ?? 0) > 0);
+  // What the entry's static chunks hold: a module reached only through an import that was shaken
+  // out (a CommonJS package behind a module with nothing left in the output) is not in the start,
+  // and importing it from every on-demand entry would run it there.
+  const held = new Set();
+  const chunks = new Set();
+  const visitChunk = (file) => {
+    if (chunks.has(file) || !outputs[file]) return;
+    chunks.add(file);
+    for (const input of Object.keys(outputs[file].inputs)) held.add(input);
+    for (const i of outputs[file].imports)
+      if (i.kind === 'import-statement' && !i.external) visitChunk(i.path);
+  };
+  for (const [file, output] of Object.entries(outputs)) if (output.entryPoint === entry) visitChunk(file);
+  if (!chunks.size) throw new Error(`start chunks: no output of ${entry} in the first build`);
+  const modules = order.filter((file) => file !== entry && (bytes.get(file) ?? 0) > 0 && held.has(file));
   const onDemand = new Set();
   for (const input of Object.values(inputs))
     for (const i of input.imports)

@@ -141,9 +141,23 @@ async function pageLogTime(text: string, since: number): Promise<number | undefi
 async function printBootTrace(connectAt: number): Promise<void> {
   const timing = (await ask('timing')) as {
     origin: number;
+    navigation?: Record<string, number>;
     entries: { name: string; start: number; end: number }[];
   };
   console.log(`+${Math.round(timing.origin - connectAt)} page navigation starts`);
+  const nav = timing.navigation ?? {};
+  console.log(
+    [
+      'workerStart',
+      'fetchStart',
+      'responseStart',
+      'responseEnd',
+      'domInteractive',
+      'domContentLoadedEventEnd',
+    ]
+      .map((k) => `${k} +${Math.round(timing.origin + (nav[k] ?? 0) - connectAt)}`)
+      .join(', '),
+  );
   for (const e of timing.entries)
     console.log(
       `+${Math.round(timing.origin + e.start - connectAt)}..+${Math.round(timing.origin + e.end - connectAt)} ${new URL(e.name).pathname}`,
@@ -294,7 +308,12 @@ try {
     const known = await connectPlatform(KNOWN, 'registered (known session)');
     results.knownRegister.push(known.span);
     if (process.env.BENCH_TRACE === 'boot-known') await printBootTrace(known.connectAt);
-    results.knownBareRegister.push((await connectBare(KNOWN_BARE, `bare-known-${run}`)).span);
+    const knownBare = await connectBare(KNOWN_BARE, `bare-known-${run}`);
+    results.knownBareRegister.push(knownBare.span);
+    if (process.env.BENCH_TRACE === 'boot-known')
+      console.log(
+        `bare page: navigation starts +${Math.round((knownBare.bare.origin as number) - knownBare.bareAt)}, registered +${knownBare.span}`,
+      );
 
     // Back to the platform for (b).
     await connectPlatform(`bench-${run}`, 'registered again');

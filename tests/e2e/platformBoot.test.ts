@@ -1,6 +1,6 @@
 // The platform boots in Chromium from the stand-in, mounts its fixture sub-apps, and boots again
 // from the service workers' caches when the files can no longer be reached.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -131,6 +131,26 @@ describeWithChromium('platform boot with service workers', () => {
     })()`)) as { names: number; changed: string[] };
     expect(handedOn.names).toBeGreaterThan(100);
     expect(handedOn.changed).toEqual([]);
+  });
+
+  it('loads nothing on demand for the start: what every on-demand entry imports of it is what the start ran', async () => {
+    const startChunks = new Set(
+      (await page.evaluate('Object.keys(globalThis.__ovStartExports)')) as string[],
+    );
+    const folder = join(build.www, 'app-shell', 'chunks');
+    const ofStart = readdirSync(folder).filter(
+      (file) =>
+        file.endsWith('.js.map') &&
+        (JSON.parse(readFileSync(join(folder, file), 'utf8')).sources as string[]).some((s) =>
+          s.startsWith('ov-start-graph:'),
+        ),
+    );
+    expect(ofStart).toHaveLength(1);
+    const imported = staticImportsOf(`chunks/${ofStart[0].replace(/\.map$/, '')}`);
+    expect(imported.length).toBeGreaterThan(3);
+    // A module the start never ran (a package reached only through an import that was shaken out)
+    // would be loaded and run with the first page that loads on demand.
+    expect(imported.filter((file) => !startChunks.has(`./${file}`))).toEqual([]);
   });
 
   it('starts without the live transcript: only its shared names come before a call needs it', () => {

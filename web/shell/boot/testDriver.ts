@@ -83,9 +83,10 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
         setTimeout(() => location.reload(), 50);
         return {};
       case 'timing':
-        // The page's load: when it started and when each file it fetched arrived.
+        // The page's load: when it started, its navigation's steps and when each file it fetched arrived.
         return {
           origin: performance.timeOrigin,
+          navigation: plain(performance.getEntriesByType('navigation')[0]?.toJSON()),
           entries: performance.getEntriesByType('resource').map((e) => ({
             name: e.name,
             start: e.startTime,
