@@ -30,7 +30,7 @@ import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { provisionPagePhone } from '../../tests/support/pageCommands';
-import { markedAt, registeredMark } from './registeredMark';
+import { markLine, nextMark, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
@@ -54,7 +54,12 @@ const load = () => {
 
 // Our page's clock: the moment the call screen first shows the phone registered.
 const REGISTERED_AT = registeredMark('__doneAt');
-const doneAt = (page: Page) => markedAt(page, '__doneAt', BOOT_TIMEOUT_MS, 20);
+/** The span of the navigation `go` makes: its page's mark, asked for before it starts. */
+const doneAt = async (page: Page, go: () => Promise<unknown>) => {
+  const mark = nextMark(page, '__doneAt', BOOT_TIMEOUT_MS);
+  await go();
+  return mark;
+};
 
 const startLoad = load();
 const build = process.env.BENCH_WWW ? { dir: '', www: process.env.BENCH_WWW } : buildShippedPlatform();
@@ -75,13 +80,13 @@ writeFileSync(
   `<!doctype html><script type="module">
 await import('/subapp/sip.js');
 await globalThis.farEnd.start(JSON.parse(new URLSearchParams(location.search).get('account')));
-window.__doneAt = performance.now();
+${markLine('__doneAt', 'window.__doneAt = performance.now()')};
 </script>`,
 );
 writeFileSync(
   join(pages.dir, 'bare-framework.html'),
   `<!doctype html><script type="module">await import('/www/framework/index.js');
-window.__doneAt = performance.now();</script>`,
+${markLine('__doneAt', 'window.__doneAt = performance.now()')};</script>`,
 );
 
 interface Side {
@@ -162,8 +167,7 @@ const bootOnce = async (side: Side) => {
   let { launched: context, blank: page } = await launch();
   try {
     const profiler = PROFILE && side === ours && !ours.cold.length ? await startProfile(page) : undefined;
-    await page.goto(side.url);
-    side.cold.push(await doneAt(page));
+    side.cold.push(await doneAt(page, () => page.goto(side.url)));
     if (profiler) await profiler.stop('cold');
     if (TRACE && side === ours) await trace('cold', page);
     if (side === ours) {
@@ -171,8 +175,7 @@ const bootOnce = async (side: Side) => {
       await untilCodeCacheKept(page, BOOT_TIMEOUT_MS);
     }
     const warmProfiler = profiler ? await startProfile(page) : undefined;
-    await page.reload();
-    side.warm.push(await doneAt(page));
+    side.warm.push(await doneAt(page, () => page.reload()));
     if (warmProfiler) await warmProfiler.stop('warm');
     if (TRACE && side === ours) await trace('warm', page);
     const cdp = await context.newCDPSession(page);
@@ -180,14 +183,12 @@ const bootOnce = async (side: Side) => {
     await cdp.send('ServiceWorker.stopAllWorkers');
     await cdp.detach();
     await page.waitForTimeout(300);
-    await page.reload();
-    side.next.push(await doneAt(page));
+    side.next.push(await doneAt(page, () => page.reload()));
     // The browser started again on the same profile: its first navigation there, after a blank page.
     await context.close();
     ({ launched: context, blank: page } = await launch());
     const restartProfiler = profiler ? await startProfile(page) : undefined;
-    await page.goto(side.url);
-    side.restart.push(await doneAt(page));
+    side.restart.push(await doneAt(page, () => page.goto(side.url)));
     if (restartProfiler) await restartProfiler.stop('restart');
   } finally {
     await context.close();

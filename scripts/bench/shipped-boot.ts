@@ -16,7 +16,7 @@ import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-se
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { startKamailio } from '../../tests/support/kamailio';
 import { provisionPagePhone } from '../../tests/support/pageCommands';
-import { markedAt, registeredMark } from './registeredMark';
+import { nextMark, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
@@ -49,7 +49,12 @@ interface Variant {
 
 // The page's own clock: the moment the call screen first shows the phone registered.
 const REGISTERED_AT = registeredMark('__registeredAt');
-const registeredAt = (page: Page) => markedAt(page, '__registeredAt', BOOT_TIMEOUT_MS, 50);
+/** The span of the navigation `go` makes: its page's mark, asked for before it starts. */
+const registeredAt = async (page: Page, go: () => Promise<unknown>) => {
+  const mark = nextMark(page, '__registeredAt', BOOT_TIMEOUT_MS);
+  await go();
+  return mark;
+};
 
 const traceScripts = async (name: string, kind: string, page: Page) => {
   const before = (await page.evaluate(`performance
@@ -60,7 +65,7 @@ const traceScripts = async (name: string, kind: string, page: Page) => {
     number,
     number,
   ][];
-  const at = Math.round(await registeredAt(page));
+  const at = Math.round((await page.evaluate('window.__registeredAt')) as number);
   const navigation = (await page.evaluate(`(({ fetchStart, responseEnd, domContentLoadedEventEnd }) =>
     [fetchStart, responseEnd, domContentLoadedEventEnd].map(Math.round))(performance.getEntriesByType('navigation')[0])`)) as number[];
   console.log(
@@ -97,15 +102,13 @@ try {
       const page = context.pages()[0] ?? (await context.newPage());
       // The engine's first navigation to the origin stays out of the figure.
       await page.goto(`${variant.service.url}/www/blank.html`);
-      await page.goto(`${variant.service.url}/www/index.html`);
-      variant.cold.push(await registeredAt(page));
+      variant.cold.push(await registeredAt(page, () => page.goto(`${variant.service.url}/www/index.html`)));
       if (TRACE) await traceScripts(variant.name, 'cold', page);
       // Warm: once every worker is active, the page comes from the precache; once it has had its
       // start's compiled code kept, that code comes with it.
       await untilWorkersActive(page, BOOT_TIMEOUT_MS);
       await untilCodeCacheKept(page, BOOT_TIMEOUT_MS);
-      await page.reload();
-      variant.warm.push(await registeredAt(page));
+      variant.warm.push(await registeredAt(page, () => page.reload()));
       if (TRACE) await traceScripts(variant.name, 'warm', page);
     } finally {
       await context.close();
