@@ -103,6 +103,14 @@ describeWithChromium('platform boot with service workers', () => {
     expect(startScripts().length).toBeGreaterThan(1);
     expect(start().filter((path) => !(started.get(path)! < remoteEntry))).toEqual([]);
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
+    // Signed in by its worker: the page's own requests hold none of the exchange's.
+    expect(started.has('/www/workers/signInExchange.worker.js')).toBe(true);
+    const exchange = [
+      '/restapi/oauth/authorize',
+      '/oauth-callback',
+      '/restapi/v1.0/client-info/sip-provision',
+    ];
+    expect(exchange.filter((path) => started.has(path))).toEqual([]);
   });
 
   /** The source files of the start, as its scripts' source maps name them. */

@@ -63,6 +63,14 @@ interface Fault {
   bodyIncludes?: string;
 }
 
+/** A request to be held until the test releases it. */
+interface Hold {
+  method: HttpMethod;
+  pattern: RegExp;
+  arrive(): void;
+  released: Promise<void>;
+}
+
 const MAX_BODY = 16 * 1024 * 1024;
 
 const compile = (pattern: string) => {
@@ -110,6 +118,7 @@ export class OrvantaService {
   private readonly routes: Route<RouteHandler>[] = [];
   private readonly sockets: Route<SocketHandler>[] = [];
   private readonly faults: Fault[] = [];
+  private readonly holds: Hold[] = [];
   private readonly server: Server;
   /** The same service over TLS, once `listenTls` has started it. */
   private tlsServer: Server | undefined;
@@ -149,6 +158,19 @@ export class OrvantaService {
     bodyIncludes?: string,
   ): void {
     this.faults.push({ method, pattern: compile(pattern).matcher, response, remaining: times, bodyIncludes });
+  }
+
+  /**
+   * Holds the next request matching method and path pattern until `release` is called, then answers
+   * it as usual; `arrived` settles when that request has come.
+   */
+  holdNext(method: HttpMethod, pattern: string): { arrived: Promise<void>; release(): void } {
+    let arrive!: () => void;
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.holds.push({ method, pattern: compile(pattern).matcher, arrive, released });
+    return { arrived, release };
   }
 
   /** State of one area, created on first use. */
@@ -232,6 +254,12 @@ export class OrvantaService {
     });
 
     const method = req.method as HttpMethod;
+    const hold = this.holds.find((h) => h.method === method && h.pattern.test(url.pathname));
+    if (hold) {
+      this.holds.splice(this.holds.indexOf(hold), 1);
+      hold.arrive();
+      await hold.released;
+    }
     const fault = this.faults.find(
       (f) =>
         f.method === method &&

@@ -5,7 +5,8 @@
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { frameAnswer } from './frameAnswer';
-import { startSignInExchange, type SignInExchange } from './signInExchange';
+import { startSignInExchangeAside } from './signInAside';
+import type { SignInExchange } from './signInExchange';
 import { whenIdle } from './whenIdle';
 
 const logger = mainLogger.tags('AppShell', 'Page');
@@ -84,9 +85,13 @@ async function bootPlatform(base: URL, signIn: Promise<SignInExchange>): Promise
 }
 
 async function start(): Promise<void> {
-  // The sign-in needs none of the platform's code: its requests run while that code loads.
-  const signIn = startSignInExchange({ serviceUrl: location.origin, clientId: CLIENT_ID });
+  // The sign-in needs none of the platform's code: its requests run in a worker while that code
+  // loads and runs.
   const base = new URL('../', import.meta.url);
+  const signIn = startSignInExchangeAside(
+    { serviceUrl: location.origin, clientId: CLIENT_ID },
+    new URL('workers/signInExchange.worker.js', base),
+  );
   const booted = bootPlatform(base, signIn);
   // The main worker's first install fetches and stores every file of the build, which the page in
   // use doesn't need (the worker serves the next start): it waits until the boot (the phone's first

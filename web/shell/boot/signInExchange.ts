@@ -119,7 +119,7 @@ const randomState = () => {
 };
 
 /** Marks a promise as handled: its taker sees the outcome when it awaits it. */
-function held<T>(promise: Promise<T>): Promise<T> {
+export function held<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
   return promise;
 }

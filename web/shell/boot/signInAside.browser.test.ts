@@ -1,0 +1,104 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import {
+  launchTestChromium,
+  serveBundledPages,
+  type BundledPages,
+} from '../../../tests/support/bundledPages';
+import { describeWithChromium } from '../../../tests/support/peers';
+import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
+import { sipProvisionOf } from '../../../tools/orvanta-service/routes/sipProvision';
+import { webFiles } from '../../../tools/orvanta-service/routes/webFiles';
+import { serviceError } from '../../../tools/orvanta-service/errors';
+import { SIP_PROVISION_PATH } from './signInExchange';
+
+// The page's sign-in exchange in its worker in Chromium, against the service stand-in.
+
+const WORKER = '/www/workers/signInExchange.worker.js';
+let files: BundledPages;
+let service: OrvantaService;
+let browser: Browser;
+let page: Page;
+
+describeWithChromium('sign-in exchange in its worker', () => {
+  beforeAll(async () => {
+    files = await serveBundledPages(
+      [
+        { entry: join(__dirname, 'signInAside.page.ts'), out: 'page.js' },
+        { entry: join(__dirname, 'signInExchange.worker.ts'), out: 'workers/signInExchange.worker.js' },
+      ],
+      { tmpPrefix: 'sign-in-worker-' },
+    );
+    writeFileSync(
+      join(files.dir, 'index.html'),
+      '<!doctype html><script type="module" src="page.js"></script>',
+    );
+    service = await startOrvantaService();
+    webFiles(service).wwwRoot = files.dir;
+    sipProvisionOf(service).records.A = { username: '1001', domain: 'sip.test.local', transport: 'WSS' };
+    browser = await launchTestChromium();
+  });
+
+  beforeEach(async () => {
+    await page?.close();
+    page = await browser.newPage();
+    await page.goto(`${service.url}/www/index.html`);
+    await page.waitForFunction(() => typeof (globalThis as any).__signIn === 'function');
+    service.requests.length = 0;
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+    await files?.close();
+  });
+
+  const signIn = (worker: string) => page.evaluate((w) => (globalThis as any).__signIn(w), worker);
+  const signedIn = {
+    token: true,
+    endpointId: expect.any(String),
+    extension: { status: 200, id: expect.anything() },
+    provision: { status: 200, ok: true, sipInfo: true },
+  };
+
+  it('signs in through the worker, and in the page when the worker does not load', async () => {
+    expect(await signIn(WORKER)).toEqual(signedIn);
+    expect(await signIn('/www/workers/missing.worker.js')).toEqual(signedIn);
+    // Each sign-in asked for its code and token once.
+    expect(service.requests.filter((r) => r.path === '/restapi/oauth/token')).toHaveLength(2);
+  });
+
+  it('goes on while the page is busy: the provisioning is asked for before its main thread is free', async () => {
+    // The token's answer comes while the page's main thread is held: only a worker can read it and
+    // ask for the provisioning before the thread is free.
+    const token = service.holdNext('POST', '/restapi/oauth/token');
+    await page.evaluate(
+      (w) => void ((globalThis as any).__pending = (globalThis as any).__signIn(w)),
+      WORKER,
+    );
+    await token.arrived;
+    const busy = page.evaluate(() => (globalThis as any).__busy(3_000)).then(() => 'page free');
+    setTimeout(token.release, 300);
+    const asked = new Promise<string>((resolve) => {
+      const check = setInterval(() => {
+        if (service.requests.some((r) => r.path === SIP_PROVISION_PATH)) {
+          clearInterval(check);
+          resolve('provisioning asked');
+        }
+      }, 10);
+      void busy.then(() => clearInterval(check));
+    });
+    expect(await Promise.race([asked, busy])).toBe('provisioning asked');
+    await busy;
+    expect(await page.evaluate(() => (globalThis as any).__pending)).toEqual(signedIn);
+  });
+
+  it('hands the exchange’s own failure to the page', async () => {
+    service.failNext('POST', '/restapi/oauth/token', serviceError(400, 'OAU-109', 'invalid_grant'));
+    expect(await signIn(WORKER)).toEqual({
+      error: expect.stringMatching(/^SignInError: token endpoint answered 400/),
+    });
+  });
+});

@@ -1,0 +1,32 @@
+// Test page: the page's sign-in exchange run aside in its worker, against the service stand-in.
+import { startSignInExchangeAside } from './signInAside';
+
+const exchangeOf = (workerPath: string) =>
+  startSignInExchangeAside({ serviceUrl: location.origin, clientId: 'solvane-platform' }, workerPath);
+
+async function outcome(started: ReturnType<typeof exchangeOf>) {
+  try {
+    const exchange = await started;
+    const [extension, provision] = [await exchange.extension, await exchange.sipProvision];
+    return {
+      token: exchange.accessToken.length > 0,
+      endpointId: exchange.endpointId ?? null,
+      extension: { status: extension.status, id: ((await extension.body) as { id?: unknown })?.id ?? null },
+      provision: {
+        status: provision.status,
+        ok: provision.ok,
+        sipInfo: Array.isArray(((await provision.body) as { sipInfo?: unknown })?.sipInfo),
+      },
+    };
+  } catch (error) {
+    return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+  }
+}
+
+const scope = globalThis as Record<string, unknown>;
+scope.__signIn = (workerPath: string) => outcome(exchangeOf(workerPath));
+/** Holds the page's main thread for `ms`. */
+scope.__busy = (ms: number) => {
+  const end = performance.now() + ms;
+  while (performance.now() < end);
+};

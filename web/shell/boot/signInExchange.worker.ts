@@ -1,0 +1,48 @@
+// The sign-in exchange in a worker of its own: its requests and the reading of their answers go on
+// while the page's main thread compiles and runs the platform's code.
+import { startSignInExchange, type ServiceAnswer } from './signInExchange';
+import type {
+  SignInAnswerName,
+  SignInWorkerError,
+  SignInWorkerMessage,
+  SignInWorkerRequest,
+} from './signInWorkerMessages';
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<SignInWorkerRequest>) => void) | null;
+  postMessage(message: SignInWorkerMessage): void;
+};
+
+const crossing = (error: unknown): SignInWorkerError =>
+  error instanceof Error
+    ? { name: error.name, message: error.message }
+    : { name: 'Error', message: String(error) };
+
+async function send(name: SignInAnswerName, asked: Promise<ServiceAnswer>): Promise<void> {
+  try {
+    const { status, ok, body } = await asked;
+    let read: { body?: unknown; bodyError?: SignInWorkerError };
+    try {
+      read = { body: await body };
+    } catch (error) {
+      read = { bodyError: crossing(error) };
+    }
+    scope.postMessage({ kind: 'answer', name, answer: { status, ok, ...read } });
+  } catch (error) {
+    scope.postMessage({ kind: 'answer', name, error: crossing(error) });
+  }
+}
+
+scope.onmessage = ({ data }) => {
+  // One exchange a worker.
+  scope.onmessage = null;
+  startSignInExchange({ serviceUrl: data.serviceUrl, clientId: data.clientId }).then(
+    (exchange) => {
+      const { accessToken, endpointId } = exchange;
+      scope.postMessage({ kind: 'token', accessToken, ...(endpointId ? { endpointId } : {}) });
+      void send('extension', exchange.extension);
+      void send('sipProvision', exchange.sipProvision);
+    },
+    (error: unknown) => scope.postMessage({ kind: 'failed', error: crossing(error) }),
+  );
+};
