@@ -52,6 +52,8 @@ export default defineConfig({
           name: 'browser-shipped',
           environment: 'node',
           include: ['tests/e2e/shipped*.test.ts'],
+          // one production build for each set of build settings, shared by the files of a run
+          globalSetup: ['tests/support/shippedBuilds.setup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: false,

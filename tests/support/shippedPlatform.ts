@@ -3,12 +3,13 @@
 // the page opened in plain headless Chromium with fake media devices. Tests drive it through its
 // own controls and the stand-in's routes, never through test wiring in the page.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import type { FarEndPhone } from '../../tools/far-end-phone';
@@ -24,12 +25,8 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SHIPPED_A: KamailioUser = { user: '1001', password: 'shipped-a-pw' };
 export const SHIPPED_B: KamailioUser = { user: '1002', password: 'shipped-b-pw' };
 
-/**
- * Builds the platform as `npm run build` does into a temporary folder, with `settings` among its build
- * settings; answers the folder.
- */
-export function buildShippedPlatform(settings: Record<string, string> = {}): { dir: string; www: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'platform-shipped-'));
+/** Builds the platform as `npm run build` does into `dir`, with `settings` among its build settings. */
+function buildInto(dir: string, settings: Record<string, string>): string {
   const out = join(dir, 'dist');
   const env: NodeJS.ProcessEnv = { ...process.env, OV_BUILD_OUT: out, NODE_ENV: 'production' };
   for (const name of [
@@ -43,7 +40,44 @@ export function buildShippedPlatform(settings: Record<string, string> = {}): { d
     delete env[name];
   Object.assign(env, settings);
   execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], { cwd: repo, env, stdio: 'pipe' });
-  return { dir, www: join(out, 'www') };
+  return join(out, 'www');
+}
+
+/**
+ * Builds the platform as `npm run build` does into a temporary folder, with `settings` among its build
+ * settings; answers the folder.
+ */
+export function buildShippedPlatform(settings: Record<string, string> = {}): { dir: string; www: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'platform-shipped-'));
+  return { dir, www: buildInto(dir, settings) };
+}
+
+/** The run's folder of shared builds, where the test run provides one (the page suites). */
+const sharedBuilds = (): string | undefined => (process.env.VITEST ? inject('shippedBuilds') : undefined);
+
+/** The build for `settings` in the run's shared folder, made there at its first use. */
+function sharedBuild(folder: string, settings: Record<string, string>): string {
+  const entries = Object.entries(settings).sort(([a], [b]) => a.localeCompare(b));
+  const dir = join(folder, createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16));
+  if (!existsSync(dir)) {
+    const making = mkdtempSync(join(folder, 'making-'));
+    try {
+      buildInto(making, settings);
+    } catch (error) {
+      rmSync(making, { recursive: true, force: true });
+      throw error;
+    }
+    renameSync(making, dir);
+  }
+  return join(dir, 'dist', 'www');
+}
+
+/** A build for one platform's start: the run's shared one, or one of its own that goes when it closes. */
+function startBuild(settings: Record<string, string> = {}): { www: string; remove(): void } {
+  const folder = sharedBuilds();
+  if (folder) return { www: sharedBuild(folder, settings), remove: () => undefined };
+  const { dir, www } = buildShippedPlatform(settings);
+  return { www, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 export interface ShippedPlatformOptions {
@@ -104,7 +138,7 @@ export async function confirmTelLink(platform: ShippedPlatform, number: string):
 }
 
 export async function startShippedPlatform(options: ShippedPlatformOptions = {}): Promise<ShippedPlatform> {
-  const build = buildShippedPlatform(options.buildSettings);
+  const build = startBuild(options.buildSettings);
   const profile = mkdtempSync(join(tmpdir(), 'platform-shipped-profile-'));
   const service = await startOrvantaService();
   let stage: WebPhoneStage | undefined;
@@ -130,7 +164,7 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
   } catch (error) {
     await stage?.close();
     await service.close();
-    rmSync(build.dir, { recursive: true, force: true });
+    build.remove();
     rmSync(profile, { recursive: true, force: true });
     throw error;
   }
@@ -162,7 +196,7 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
       await context!.close().catch(() => undefined);
       await stage!.close();
       await service.close();
-      rmSync(build.dir, { recursive: true, force: true });
+      build.remove();
       rmSync(profile, { recursive: true, force: true });
     },
   };
