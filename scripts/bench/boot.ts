@@ -30,7 +30,7 @@ import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { provisionPagePhone } from '../../tests/support/pageCommands';
-import { markLine, nextMark, registeredMark } from './registeredMark';
+import { markLine, markOf, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
@@ -54,12 +54,7 @@ const load = () => {
 
 // Our page's clock: the moment the call screen first shows the phone registered.
 const REGISTERED_AT = registeredMark('__doneAt');
-/** The span of the navigation `go` makes: its page's mark, asked for before it starts. */
-const doneAt = async (page: Page, go: () => Promise<unknown>) => {
-  const mark = nextMark(page, '__doneAt', BOOT_TIMEOUT_MS);
-  await go();
-  return mark;
-};
+const doneAt = (page: Page, go: () => Promise<unknown>) => markOf(page, '__doneAt', BOOT_TIMEOUT_MS, go);
 
 const startLoad = load();
 const build = process.env.BENCH_WWW ? { dir: '', www: process.env.BENCH_WWW } : buildShippedPlatform();

@@ -18,11 +18,17 @@ export const registeredMark = (name: string): string => `(() => {
   new MutationObserver(mark).observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
-/** The page's next mark `name`: ask for it before the navigation that makes it. */
-export async function nextMark(page: Page, name: string, timeout: number): Promise<number> {
-  const line = await page.waitForEvent('console', {
+/** The mark `name` of the navigation that `go` makes: asked for before that navigation starts. */
+export async function markOf(
+  page: Page,
+  name: string,
+  timeout: number,
+  go: () => Promise<unknown>,
+): Promise<number> {
+  const line = page.waitForEvent('console', {
     predicate: (message) => message.type() === 'debug' && message.text().startsWith(`${name} `),
     timeout,
   });
-  return Number(line.text().slice(name.length + 1));
+  await go();
+  return Number((await line).text().slice(name.length + 1));
 }

@@ -16,7 +16,7 @@ import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-se
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { startKamailio } from '../../tests/support/kamailio';
 import { provisionPagePhone } from '../../tests/support/pageCommands';
-import { nextMark, registeredMark } from './registeredMark';
+import { markOf, registeredMark } from './registeredMark';
 import { buildShippedPlatform, SHIPPED_A } from '../../tests/support/shippedPlatform';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
@@ -49,12 +49,8 @@ interface Variant {
 
 // The page's own clock: the moment the call screen first shows the phone registered.
 const REGISTERED_AT = registeredMark('__registeredAt');
-/** The span of the navigation `go` makes: its page's mark, asked for before it starts. */
-const registeredAt = async (page: Page, go: () => Promise<unknown>) => {
-  const mark = nextMark(page, '__registeredAt', BOOT_TIMEOUT_MS);
-  await go();
-  return mark;
-};
+const registeredAt = (page: Page, go: () => Promise<unknown>) =>
+  markOf(page, '__registeredAt', BOOT_TIMEOUT_MS, go);
 
 const traceScripts = async (name: string, kind: string, page: Page) => {
   const before = (await page.evaluate(`performance
