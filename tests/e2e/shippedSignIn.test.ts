@@ -7,6 +7,12 @@ import { phoneState, startShippedPlatform, type ShippedPlatform } from '../suppo
 
 const TOKEN = '/restapi/oauth/token';
 const EXTENSION = '/restapi/v1.0/account/~/extension/~';
+/** The sign-in's own requests (the micro-app SDK's login may ask for a token from the page). */
+const SIGN_IN_EXCHANGE = [
+  '/restapi/oauth/authorize',
+  '/oauth-callback',
+  '/restapi/v1.0/client-info/sip-provision',
+];
 
 let platform: ShippedPlatform;
 
@@ -54,6 +60,12 @@ describeWithSipPeers('sign-in of the shipped page', () => {
         expect(tokens).toHaveLength(2);
         expect(Date.now() - opened).toBeGreaterThanOrEqual(2_000);
         expect(await page.locator('.ov-signed-out').count()).toBe(0);
+        // Asked by the page's sign-in worker: the page's own requests hold none of the exchange's.
+        const own = await page.evaluate(() =>
+          performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+        );
+        expect(own).toContain('/www/workers/signInExchange.worker.js');
+        expect(own.filter((path) => SIGN_IN_EXCHANGE.includes(path))).toEqual([]);
       } finally {
         await page.close();
       }
