@@ -41,6 +41,8 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/**/*.test.ts', 'web/phone/**/*.browser.test.{ts,tsx}'],
           exclude: ['tests/e2e/shipped*.test.ts'],
+          // one test build of each kind, shared by the files of a run
+          globalSetup: ['tests/support/sharedBuilds.setup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: false,
@@ -53,7 +55,7 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/e2e/shipped*.test.ts'],
           // one production build for each set of build settings, shared by the files of a run
-          globalSetup: ['tests/support/shippedBuilds.setup.ts'],
+          globalSetup: ['tests/support/sharedBuilds.setup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: false,

@@ -9,7 +9,6 @@ import { createInterface } from 'node:readline';
 import { chromium } from 'playwright-core';
 import { EmbeddedAppClient } from '../tools/embedded-app-client';
 import { FAR_END_PAGE, FarEndPhone } from '../tools/far-end-phone';
-import { rmSync } from 'node:fs';
 import { startOrvantaService } from '../tools/orvanta-service';
 import { webFiles } from '../tools/orvanta-service/routes/webFiles';
 import { buildRoadPlatform } from '../tests/support/platformBuild';
@@ -23,7 +22,7 @@ const A = { user: '1001', password: 'try-a-call-a' };
 const B = { user: '1002', password: 'try-a-call-b' };
 const SESSION = 'try-a-call';
 
-const platform = buildRoadPlatform();
+const platform = await buildRoadPlatform();
 const kamailio = await startKamailio({ users: [A, B] });
 const service = await startOrvantaService();
 webFiles(service).wwwRoot = platform.www;
@@ -105,7 +104,7 @@ const stop = async () => {
   await service.close();
   await kamailio.stop();
   shell.remove();
-  rmSync(platform.dir, { recursive: true, force: true });
+  platform.remove();
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

@@ -1,5 +1,5 @@
 // The platform's data files as built: each file kind meets its schema, and the tables hold.
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -17,7 +17,7 @@ describe('platform data files', () => {
   beforeAll(async () => {
     build = await buildTestPlatform();
   });
-  afterAll(() => rmSync(build.dir, { recursive: true, force: true }));
+  afterAll(() => build?.remove());
 
   const valid = (schema: object, data: unknown) => {
     const check = ajv.compile(schema);

@@ -21,7 +21,7 @@
 // connect to the registration (boot-sip: with the SIP stack's lines; boot-known: the known session's).
 import { provisionPagePhone } from '../../tests/support/pageCommands';
 import { spawn } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,8 +60,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
 
 ensureBuilt();
-const platform = buildRoadPlatform();
-const removePlatform = () => rmSync(platform.dir, { recursive: true, force: true });
+const platform = await buildRoadPlatform();
+const removePlatform = () => platform.remove();
 cleanups.push(removePlatform);
 process.once('exit', removePlatform);
 const kamailio = await startKamailio({ users: [A, B, C] });

@@ -113,7 +113,7 @@ const argsOf = (pid: number): string[] =>
 const settle = () => new Promise((r) => setTimeout(r, settleMs));
 
 ensureBuilt();
-const platform = buildRoadPlatform();
+const platform = await buildRoadPlatform();
 const kamailio = await startKamailio({ users: [A] });
 const service = await startOrvantaService();
 webFiles(service).wwwRoot = platform.www;
@@ -221,7 +221,7 @@ try {
   await pages.close();
   await service.close();
   await kamailio.stop();
-  rmSync(platform.dir, { recursive: true, force: true });
+  platform.remove();
 }
 
 const mib = (bytes: number) => (bytes / MiB).toFixed(0).padStart(5);

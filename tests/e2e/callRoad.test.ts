@@ -3,7 +3,6 @@
 // in from a far-end phone; a quit, by the page or by a signal, ends a call first; a restart loads the
 // page again; faults heal.
 import { createHash } from 'node:crypto';
-import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import type { FarEndPhone } from '../../tools/far-end-phone';
@@ -127,7 +126,7 @@ async function startShell(connect: boolean): Promise<void> {
 describeWithSipPeers('the call road through the built shell and platform', () => {
   beforeAll(async () => {
     ensureBuilt();
-    build = buildRoadPlatform();
+    build = await buildRoadPlatform();
     service = await startOrvantaService();
     webFiles(service).wwwRoot = build.www;
     stage = await startWebPhoneStage([A, B], { telephonySessions: true });
@@ -143,7 +142,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
     shell?.remove();
     await stage?.close();
     await service?.close();
-    if (build) rmSync(build.dir, { recursive: true, force: true });
+    build?.remove();
   });
 
   describe('a session', () => {

@@ -3,7 +3,7 @@
 // its park actions, reported once and parked with its own session and party; a call taken is reported
 // for its own session; the side view's sections are there and pop out into a window of their own and back.
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FarEndPhone } from '../../tools/far-end-phone';
@@ -77,7 +77,7 @@ async function hangUp(): Promise<void> {
 
 describeWithSipPeers('call-window support in the booted platform', () => {
   beforeAll(async () => {
-    build = buildRoadPlatform();
+    build = await buildRoadPlatform();
     service = await startOrvantaService();
     webFiles(service).wwwRoot = build.www;
     stage = await startWebPhoneStage([A, B], { telephonySessions: true });
@@ -100,7 +100,7 @@ describeWithSipPeers('call-window support in the booted platform', () => {
     await context?.close();
     await stage?.close();
     await service?.close();
-    if (build) rmSync(build.dir, { recursive: true, force: true });
+    build?.remove();
   });
 
   it('has the side view with its sections, which pop out into a window of their own and come back', async () => {

@@ -1,6 +1,5 @@
 // The loader asks the stand-in's registry by fetch and by JSONP, caches an allowed record and loads
 // from it next time; a record on a foreign origin is never stored.
-import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
@@ -26,7 +25,7 @@ describeWithChromium('micro-frontend registry against the stand-in', () => {
   afterAll(async () => {
     await browser?.close();
     await service?.close();
-    if (build) rmSync(build.dir, { recursive: true, force: true });
+    build?.remove();
   });
 
   /** Sets the container up as a host page would, runs the platform entry and loads "webinar". */

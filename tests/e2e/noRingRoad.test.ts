@@ -3,7 +3,6 @@
 // setting, its "Turn on" link turns it on, and the next call rings. With Kamailio stopped the
 // phone's VoIP status check fails. The boot's further sub-apps, banners and routes are checked on the
 // same page.
-import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FarEndPhone } from '../../tools/far-end-phone';
@@ -93,7 +92,7 @@ const INBOX_RECORDS = [
 
 describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
   beforeAll(async () => {
-    build = buildRoadPlatform();
+    build = await buildRoadPlatform();
     service = await startOrvantaService();
     webFiles(service).wwwRoot = build.www;
     stage = await startWebPhoneStage([A, B]);
@@ -123,7 +122,7 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     await page?.context().close();
     await stage?.close();
     await service?.close();
-    if (build) rmSync(build.dir, { recursive: true, force: true });
+    build?.remove();
   });
 
   it('declines a call during a meeting, finds why, turns the setting on with the link, and the next call rings', async () => {

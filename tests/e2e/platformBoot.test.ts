@@ -35,7 +35,7 @@ describeWithChromium('platform boot with service workers', () => {
     await context?.close();
     await service?.close();
     if (profile) rmSync(profile, { recursive: true, force: true });
-    if (build) rmSync(build.dir, { recursive: true, force: true });
+    build?.remove();
   });
 
   const booted = async () => {

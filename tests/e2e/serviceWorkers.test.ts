@@ -1,5 +1,4 @@
 // The clean-up add-on's table of scopes, and where the notification add-on posts, in Chromium.
-import { rmSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
@@ -29,7 +28,7 @@ describeWithChromium('service-worker add-ons', () => {
   afterAll(async () => {
     await browser?.close();
     await service?.close();
-    if (build) rmSync(build.dir, { recursive: true, force: true });
+    build?.remove();
   });
 
   async function freshPage(): Promise<Page> {

@@ -1,7 +1,7 @@
 // The built shell loads the platform page that the Embedded App names: the platform boots in the hidden
 // main window and mounts the fixture sub-apps; after a restart, with the files refused, it boots from the
 // caches.
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
@@ -51,7 +51,7 @@ describeWithChromium('the shell boots the platform', () => {
     await shell?.stop();
     shell?.remove();
     await service?.close();
-    if (build) rmSync(build.dir, { recursive: true, force: true });
+    build?.remove();
   });
 
   it('boots the named page in the hidden main window and mounts the sub-apps', async () => {

@@ -1,10 +1,11 @@
-// Test support: builds the platform with a test configuration into a temporary folder, and writes
-// fixture sub-apps (one versioned, one not), each with its own precache worker.
+// Test support: builds the platform with a test configuration (one of each kind shared by the files of a
+// run), and writes fixture sub-apps (one versioned, one not), each with its own precache worker.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sharedBuild, sharedBuildsFolder } from './sharedBuilds';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -16,6 +17,36 @@ export interface PlatformBuild {
   dir: string;
   www: string;
   subapps: string;
+  /** Removes a build of the caller's own; a build the run shares goes with the run. */
+  remove(): void;
+}
+
+/** The build `make` lays out in a folder: the run's shared one of that kind, or a new one of the caller's. */
+async function platformBuild(
+  kind: string,
+  make: (dir: string) => void | Promise<void>,
+): Promise<PlatformBuild> {
+  const folder = sharedBuildsFolder();
+  const paths = (dir: string) => ({ dir, www: join(dir, 'dist', 'www'), subapps: join(dir, 'subapp') });
+  if (folder) return { ...paths(await sharedBuild(folder, kind, make)), remove: () => undefined };
+  const dir = mkdtempSync(join(tmpdir(), `platform-${kind}-`));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    await make(dir);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { ...paths(dir), remove };
+}
+
+/** A test build of the platform into `dir`/dist, with `settings` among its build settings. */
+function build(dir: string, settings: Record<string, string>): void {
+  execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], {
+    cwd: repo,
+    env: { ...process.env, OV_BUILD_OUT: join(dir, 'dist'), NODE_ENV: 'test', ...settings },
+    stdio: 'pipe',
+  });
 }
 
 function write(file: string, content: string): void {
@@ -53,78 +84,56 @@ self.addEventListener('install', () => self.skipWaiting());
 `;
 
 /** Builds the platform naming the fixture registry file, and lays the fixture sub-apps out. */
-export async function buildTestPlatform(): Promise<PlatformBuild> {
-  const dir = mkdtempSync(join(tmpdir(), 'platform-build-'));
-  const out = join(dir, 'dist');
-  execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], {
-    cwd: repo,
-    env: { ...process.env, OV_BUILD_OUT: out, OV_SUBAPP_REGISTRY: FIXTURE_REGISTRY, NODE_ENV: 'test' },
-    stdio: 'pipe',
+export function buildTestPlatform(): Promise<PlatformBuild> {
+  return platformBuild('build', async (dir) => {
+    const www = join(dir, 'dist', 'www');
+    build(dir, { OV_SUBAPP_REGISTRY: FIXTURE_REGISTRY });
+    const registry = {
+      video: {
+        name: 'video',
+        site: `${VIDEO_SCOPE}remoteEntry.js`,
+        type: 'mfe',
+        path: '/video',
+        serviceWorkerPath: `${VIDEO_SCOPE}service-worker.js`,
+        permissionKeys: [],
+      },
+      webinar: {
+        name: 'webinar',
+        site: `${WEBINAR_SCOPE}remoteEntry.js`,
+        type: 'mfe',
+        path: '/webinar',
+        serviceWorkerPath: `${WEBINAR_SCOPE}service-worker.js`,
+        permissionKeys: [],
+      },
+      resource_center: {
+        name: 'RESOURCE_CENTER',
+        site: '/subapp/resource-center/remoteEntry.js',
+        type: 'mfe',
+        permissionKeys: [['RESOURCE_CENTER.canLoadResourceCenter']],
+      },
+    };
+    write(join(www, FIXTURE_REGISTRY), JSON.stringify(registry));
+    const { writePrecacheManifest } = (await import(join(repo, 'scripts/web-data/index.mjs'))) as {
+      writePrecacheManifest(www: string, options: { version: string }): Promise<unknown>;
+    };
+    await writePrecacheManifest(www, { version: '26.3.20' });
+    for (const [name, scope] of [
+      ['video', VIDEO_SCOPE],
+      ['webinar', WEBINAR_SCOPE],
+    ] as const) {
+      const folder = join(dir, scope);
+      write(join(folder, 'remoteEntry.js'), fixtureEntry(name));
+      write(join(folder, 'service-worker.js'), fixtureWorker(scope));
+      write(join(folder, 'asset.txt'), `${name} asset`);
+    }
+    write(join(dir, 'subapp', 'blank.html'), '<!doctype html><title>blank</title>');
   });
-  const www = join(out, 'www');
-  const registry = {
-    video: {
-      name: 'video',
-      site: `${VIDEO_SCOPE}remoteEntry.js`,
-      type: 'mfe',
-      path: '/video',
-      serviceWorkerPath: `${VIDEO_SCOPE}service-worker.js`,
-      permissionKeys: [],
-    },
-    webinar: {
-      name: 'webinar',
-      site: `${WEBINAR_SCOPE}remoteEntry.js`,
-      type: 'mfe',
-      path: '/webinar',
-      serviceWorkerPath: `${WEBINAR_SCOPE}service-worker.js`,
-      permissionKeys: [],
-    },
-    resource_center: {
-      name: 'RESOURCE_CENTER',
-      site: '/subapp/resource-center/remoteEntry.js',
-      type: 'mfe',
-      permissionKeys: [['RESOURCE_CENTER.canLoadResourceCenter']],
-    },
-  };
-  write(join(www, FIXTURE_REGISTRY), JSON.stringify(registry));
-  const { writePrecacheManifest } = (await import(join(repo, 'scripts/web-data/index.mjs'))) as {
-    writePrecacheManifest(www: string, options: { version: string }): Promise<unknown>;
-  };
-  await writePrecacheManifest(www, { version: '26.3.20' });
-  const subapps = join(dir, 'subapp');
-  for (const [name, scope] of [
-    ['video', VIDEO_SCOPE],
-    ['webinar', WEBINAR_SCOPE],
-  ] as const) {
-    const folder = join(dir, scope);
-    write(join(folder, 'remoteEntry.js'), fixtureEntry(name));
-    write(join(folder, 'service-worker.js'), fixtureWorker(scope));
-    write(join(folder, 'asset.txt'), `${name} asset`);
-  }
-  write(join(subapps, 'blank.html'), '<!doctype html><title>blank</title>');
-  return { dir, www, subapps };
 }
 
 /** Builds the platform as a test build with no registry sub-apps (the built-in phone sub-apps only). */
-export function buildRoadPlatform(): PlatformBuild {
-  const dir = mkdtempSync(join(tmpdir(), 'platform-road-'));
-  const out = join(dir, 'dist');
-  try {
-    execFileSync(process.execPath, [join(repo, 'scripts/build.mjs')], {
-      cwd: repo,
-      // A test build (its page driver) drawing with React as it ships.
-      env: {
-        ...process.env,
-        OV_BUILD_OUT: out,
-        OV_SUBAPP_REGISTRY: 'configs/sub-app.json',
-        NODE_ENV: 'test',
-        OV_REACT_MODE: 'production',
-      },
-      stdio: 'pipe',
-    });
-  } catch (error) {
-    rmSync(dir, { recursive: true, force: true });
-    throw error;
-  }
-  return { dir, www: join(out, 'www'), subapps: join(dir, 'subapp') };
+export function buildRoadPlatform(): Promise<PlatformBuild> {
+  // A test build (its page driver) drawing with React as it ships.
+  return platformBuild('road', (dir) =>
+    build(dir, { OV_SUBAPP_REGISTRY: 'configs/sub-app.json', OV_REACT_MODE: 'production' }),
+  );
 }

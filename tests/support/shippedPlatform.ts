@@ -3,19 +3,19 @@
 // the page opened in plain headless Chromium with fake media devices. Tests drive it through its
 // own controls and the stand-in's routes, never through test wiring in the page.
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath } from './bundledPages';
 import type { KamailioUser } from './kamailio';
 import { provisionPagePhone } from './pageCommands';
+import { sharedBuild, sharedBuildsFolder } from './sharedBuilds';
 import { installDesktopHost, type DesktopHostAnswer, type ShippedDesktopHost } from './shippedDesktopHost';
 import { MEDIA_ARGS, startWebPhoneStage, type WebPhoneStage } from './webPhoneStage';
 
@@ -52,30 +52,14 @@ export function buildShippedPlatform(settings: Record<string, string> = {}): { d
   return { dir, www: buildInto(dir, settings) };
 }
 
-/** The run's folder of shared builds, where the test run provides one (the page suites). */
-const sharedBuilds = (): string | undefined => (process.env.VITEST ? inject('shippedBuilds') : undefined);
-
-/** The build for `settings` in the run's shared folder, made there at its first use. */
-function sharedBuild(folder: string, settings: Record<string, string>): string {
-  const entries = Object.entries(settings).sort(([a], [b]) => a.localeCompare(b));
-  const dir = join(folder, createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16));
-  if (!existsSync(dir)) {
-    const making = mkdtempSync(join(folder, 'making-'));
-    try {
-      buildInto(making, settings);
-    } catch (error) {
-      rmSync(making, { recursive: true, force: true });
-      throw error;
-    }
-    renameSync(making, dir);
-  }
-  return join(dir, 'dist', 'www');
-}
-
 /** A build for one platform's start: the run's shared one, or one of its own that goes when it closes. */
-function startBuild(settings: Record<string, string> = {}): { www: string; remove(): void } {
-  const folder = sharedBuilds();
-  if (folder) return { www: sharedBuild(folder, settings), remove: () => undefined };
+async function startBuild(settings: Record<string, string> = {}): Promise<{ www: string; remove(): void }> {
+  const folder = sharedBuildsFolder();
+  if (folder) {
+    const key = ['production', Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))];
+    const dir = await sharedBuild(folder, key, (making) => void buildInto(making, settings));
+    return { www: join(dir, 'dist', 'www'), remove: () => undefined };
+  }
   const { dir, www } = buildShippedPlatform(settings);
   return { www, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
@@ -138,7 +122,7 @@ export async function confirmTelLink(platform: ShippedPlatform, number: string):
 }
 
 export async function startShippedPlatform(options: ShippedPlatformOptions = {}): Promise<ShippedPlatform> {
-  const build = startBuild(options.buildSettings);
+  const build = await startBuild(options.buildSettings);
   const profile = mkdtempSync(join(tmpdir(), 'platform-shipped-profile-'));
   const service = await startOrvantaService();
   let stage: WebPhoneStage | undefined;
