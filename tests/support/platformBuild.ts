@@ -1,11 +1,10 @@
 // Test support: builds the platform with a test configuration (one of each kind shared by the files of a
 // run), and writes fixture sub-apps (one versioned, one not), each with its own precache worker.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sharedBuild, sharedBuildsFolder } from './sharedBuilds';
+import { buildFolder } from './sharedBuilds';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -21,23 +20,13 @@ export interface PlatformBuild {
   remove(): void;
 }
 
-/** The build `make` lays out in a folder: the run's shared one of that kind, or a new one of the caller's. */
+/** The build `make` lays out: the run's shared one of that kind, or a new one of the caller's. */
 async function platformBuild(
   kind: string,
   make: (dir: string) => void | Promise<void>,
 ): Promise<PlatformBuild> {
-  const folder = sharedBuildsFolder();
-  const paths = (dir: string) => ({ dir, www: join(dir, 'dist', 'www'), subapps: join(dir, 'subapp') });
-  if (folder) return { ...paths(await sharedBuild(folder, kind, make)), remove: () => undefined };
-  const dir = mkdtempSync(join(tmpdir(), `platform-${kind}-`));
-  const remove = () => rmSync(dir, { recursive: true, force: true });
-  try {
-    await make(dir);
-  } catch (error) {
-    remove();
-    throw error;
-  }
-  return { ...paths(dir), remove };
+  const { dir, remove } = await buildFolder(kind, `platform-${kind}`, make);
+  return { dir, www: join(dir, 'dist', 'www'), subapps: join(dir, 'subapp'), remove };
 }
 
 /** A test build of the platform into `dir`/dist, with `settings` among its build settings. */

@@ -2,32 +2,44 @@
 // a folder for them (see sharedBuilds.setup.ts); elsewhere (benchmarks) each caller makes its own.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 
 /** The run's folder of shared builds, where the test run provides one. */
-export const sharedBuildsFolder = (): string | undefined =>
+const sharedBuildsFolder = (): string | undefined =>
   process.env.VITEST ? inject('sharedBuilds') : undefined;
 
+export interface BuildFolder {
+  dir: string;
+  /** Removes a build of the caller's own; a build the run shares goes with the run. */
+  remove(): void;
+}
+
 /**
- * The folder of the build named by `key` in the run's shared folder, laid out there by `make` at its
- * first use; a build that fails leaves nothing behind. (A project's files run one after another.)
+ * The folder `make` lays a build out in: the run's shared build named by `key`, made at its first use
+ * (a project's files run one after another), or else a new temporary one of the caller's, named after
+ * `prefix`. A build that fails leaves nothing behind.
  */
-export async function sharedBuild(
-  folder: string,
+export async function buildFolder(
   key: unknown,
+  prefix: string,
   make: (dir: string) => void | Promise<void>,
-): Promise<string> {
-  const dir = join(folder, createHash('sha256').update(JSON.stringify(key)).digest('hex').slice(0, 16));
-  if (!existsSync(dir)) {
-    const making = mkdtempSync(join(folder, 'making-'));
-    try {
-      await make(making);
-    } catch (error) {
-      rmSync(making, { recursive: true, force: true });
-      throw error;
-    }
-    renameSync(making, dir);
+): Promise<BuildFolder> {
+  const folder = sharedBuildsFolder();
+  const shared = folder
+    ? join(folder, createHash('sha256').update(JSON.stringify(key)).digest('hex').slice(0, 16))
+    : undefined;
+  if (shared && existsSync(shared)) return { dir: shared, remove: () => undefined };
+  const making = mkdtempSync(join(folder ?? tmpdir(), `${prefix}-`));
+  const remove = () => rmSync(making, { recursive: true, force: true });
+  try {
+    await make(making);
+  } catch (error) {
+    remove();
+    throw error;
   }
-  return dir;
+  if (!shared) return { dir: making, remove };
+  renameSync(making, shared);
+  return { dir: shared, remove: () => undefined };
 }

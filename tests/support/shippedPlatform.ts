@@ -15,7 +15,7 @@ import type { FarEndPhone } from '../../tools/far-end-phone';
 import { CHROMIUM_QUIET_FLAGS, chromiumPath } from './bundledPages';
 import type { KamailioUser } from './kamailio';
 import { provisionPagePhone } from './pageCommands';
-import { sharedBuild, sharedBuildsFolder } from './sharedBuilds';
+import { buildFolder } from './sharedBuilds';
 import { installDesktopHost, type DesktopHostAnswer, type ShippedDesktopHost } from './shippedDesktopHost';
 import { MEDIA_ARGS, startWebPhoneStage, type WebPhoneStage } from './webPhoneStage';
 
@@ -54,14 +54,13 @@ export function buildShippedPlatform(settings: Record<string, string> = {}): { d
 
 /** A build for one platform's start: the run's shared one, or one of its own that goes when it closes. */
 async function startBuild(settings: Record<string, string> = {}): Promise<{ www: string; remove(): void }> {
-  const folder = sharedBuildsFolder();
-  if (folder) {
-    const key = ['production', Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))];
-    const dir = await sharedBuild(folder, key, (making) => void buildInto(making, settings));
-    return { www: join(dir, 'dist', 'www'), remove: () => undefined };
-  }
-  const { dir, www } = buildShippedPlatform(settings);
-  return { www, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  const key = ['production', Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))];
+  const { dir, remove } = await buildFolder(
+    key,
+    'platform-shipped',
+    (making) => void buildInto(making, settings),
+  );
+  return { www: join(dir, 'dist', 'www'), remove };
 }
 
 export interface ShippedPlatformOptions {
