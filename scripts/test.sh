@@ -3,11 +3,33 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
-npm run --silent typecheck
-npm run --silent lint
-npm run --silent build
 mkdir -p test-artifacts
 status=0
+# Types, lint (`npm run lint`: eslint, then prettier) and the build side by side (none reads what another
+# writes), each into a log of its own, shown in this order once all have ended; the tests run only when
+# all of them passed.
+checks=(typecheck eslint prettier build)
+declare -A check_pid
+for check in "${checks[@]}"; do
+  case "$check" in
+    typecheck) cmd=(npm run --silent typecheck) ;;
+    eslint) cmd=(npx eslint .) ;;
+    prettier) cmd=(npx prettier --check .) ;;
+    build) cmd=(npm run --silent build) ;;
+  esac
+  "${cmd[@]}" >"test-artifacts/check-$check.log" 2>&1 &
+  check_pid[$check]=$!
+done
+for check in "${checks[@]}"; do
+  check_status=0
+  wait "${check_pid[$check]}" || check_status=$?
+  cat "test-artifacts/check-$check.log"
+  if [ "$check_status" != 0 ]; then
+    echo "FAILED $check (exit $check_status)"
+    status=$check_status
+  fi
+done
+if [ "$status" != 0 ]; then exit "$status"; fi
 # The unit projects first, then the suites that drive real browsers, SIP peers and shells, on their own:
 # calls over WebRTC and SIP time out when they share the machine with the unit projects' workers.
 npx vitest run --project shell --project web \
