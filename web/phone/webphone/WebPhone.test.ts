@@ -1,4 +1,4 @@
-import { Web } from 'sip.js';
+import { UserAgent, Web } from 'sip.js';
 import { describe, expect, it } from 'vitest';
 import { settleWebPhone, userAgentText, WebPhone } from './WebPhone';
 import type { SipInfo, WebPhoneOptions } from './types';
@@ -140,8 +140,15 @@ describe('settling the options', () => {
   });
 
   it("turns the stack's own reconnection off and keeps tracing on", () => {
-    const s = settle({ logLevel: 'nonsense' });
-    expect(s.configuration.reconnectionAttempts).toBe(0);
+    const lines: [string, string][] = [];
+    const s = settle({
+      logLevel: 'nonsense',
+      connector: (level, _c, _l, content) => lines.push([level, content]),
+    });
+    const stack = new UserAgent(s.configuration);
+    expect(stack.configuration.reconnectionAttempts).toBe(0);
+    // the stack starts without a warning (a warning is written to the console at once)
+    expect(lines.filter(([level]) => level === 'warn' || level === 'error')).toEqual([]);
     expect((s.configuration.transportOptions as any).traceSip).toBe(true);
     expect(s.configuration.logLevel).toBe('debug');
     expect(s.configuration.logBuiltinEnabled).toBe(false);

@@ -170,7 +170,8 @@ export function settleWebPhone(
       keepAliveInterval: options.keepAliveInterval,
       keepAliveDebounce: options.keepAliveDebounce,
     },
-    reconnectionAttempts: 0,
+    // The stack's own reconnection stays off by its default of 0 attempts: naming the option would
+    // have it log a deprecation warning at every start.
     authorizationUsername: sipInfo.authorizationId,
     authorizationPassword: sipInfo.password,
     logLevel: stackLogLevel(options.logLevel),
