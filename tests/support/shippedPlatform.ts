@@ -49,7 +49,12 @@ function buildInto(dir: string, settings: Record<string, string>): string {
  */
 export function buildShippedPlatform(settings: Record<string, string> = {}): { dir: string; www: string } {
   const dir = mkdtempSync(join(tmpdir(), 'platform-shipped-'));
-  return { dir, www: buildInto(dir, settings) };
+  try {
+    return { dir, www: buildInto(dir, settings) };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 /** A build for one platform's start: the run's shared one, or one of its own that goes when it closes. */

@@ -1,7 +1,9 @@
 // Extension presence: one record as JSON, several as a multipart answer; the user's own presence.
 import { randomUUID } from 'node:crypto';
 import { badRequest, notFound } from '../errors';
-import type { OrvantaService } from '../server';
+import type { OrvantaService, ServiceRequest } from '../server';
+import { accountRecords } from './account';
+import { bearerUser, isAnswer } from './platformAuth';
 import { push } from './push';
 
 export interface PresenceRecord {
@@ -30,12 +32,33 @@ const multipart = (parts: unknown[]) => {
 
 const unknownExtension = (id: string) => ({ errorCode: 'CMN-102', message: `extension ${id} not found` });
 
+/** A user's presence before anything has changed it, as the service holds one for every user. */
+const initialPresence = (id: number): PresenceRecord => ({
+  extension: { id },
+  presenceStatus: 'Available',
+  userStatus: 'Available',
+  dndStatus: 'TakeAllCalls',
+  telephonyStatus: 'NoCall',
+  meetingStatus: 'Disconnected',
+});
+
+/** The caller's extension: the signed-in user's of the token, else the one a test has named. */
+const ownExtension = (service: OrvantaService, request: ServiceRequest): number => {
+  const who = bearerUser(service, request);
+  if (!isAnswer(who)) {
+    const id = Number(accountRecords(service)[who.user]?.extensionInfo.id);
+    if (id) return id;
+  }
+  return service.area('ownPresence', () => ({ id: 0 })).id;
+};
+
 export const registerPresenceRoutes = (service: OrvantaService): void => {
   const records = presenceOf(service);
   // Before the general form, which would take "~" for an extension id.
-  service.route('GET', '/restapi/v1.0/account/~/extension/~/presence', () => {
-    const own = service.area('ownPresence', () => ({ id: 0 }));
-    return records.get(own.id) ? { body: records.get(own.id) } : notFound('presence');
+  service.route('GET', '/restapi/v1.0/account/~/extension/~/presence', (request) => {
+    const own = ownExtension(service, request);
+    if (!own) return notFound('presence');
+    return { body: records.get(own) ?? initialPresence(own) };
   });
   service.route('GET', PATH, ({ params }) => {
     const ids = params.ids.split(',');
@@ -47,14 +70,12 @@ export const registerPresenceRoutes = (service: OrvantaService): void => {
     const { boundary, text } = multipart([status, ...bodies]);
     return { status: 207, body: text, headers: { 'Content-Type': `multipart/mixed; boundary=${boundary}` } };
   });
-  service.route('PUT', '/restapi/v1.0/account/~/extension/~/presence', ({ body }) => {
-    const own = service.area('ownPresence', () => ({ id: 0 }));
+  service.route('PUT', '/restapi/v1.0/account/~/extension/~/presence', (request) => {
+    const { body } = request;
+    const own = ownExtension(service, request);
     if (typeof body !== 'object' || body === null) return badRequest('presence must be an object');
-    const record = {
-      ...(records.get(own.id) ?? { extension: { id: own.id } }),
-      ...(body as object),
-    } as PresenceRecord;
-    records.set(own.id, record);
+    const record = { ...(records.get(own) ?? initialPresence(own)), ...(body as object) } as PresenceRecord;
+    records.set(own, record);
     return { body: record };
   });
   // Test route: set (or, with a null body, drop) one extension's presence; `push` also pushes it.
