@@ -14,7 +14,7 @@ import { webFiles } from '../tools/orvanta-service/routes/webFiles';
 import { buildRoadPlatform } from '../tests/support/platformBuild';
 import { sipProvisionOf } from '../tools/orvanta-service/routes/sipProvision';
 import { shellEntry, startShellProcess, waitForSignalServer } from '../tools/shellHarness';
-import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
+import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
 import { startKamailio } from '../tests/support/kamailio';
 import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
 
@@ -33,7 +33,7 @@ const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }],
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+  args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
 });
 const farPage = await browser.newPage();
 await farPage.goto(`${pages.origin}/`);

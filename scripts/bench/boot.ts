@@ -4,7 +4,7 @@
 // bundle, minified; the page of `call-road.ts` (a)) that registers the same account through the same
 // Kamailio, its span ending when its registerer is registered. The lower bound: a page that only imports
 // `/www/framework/index.js`, its span ending when the import has run. All three come from the same
-// service stand-in, each in a fresh profile: cold is its first navigation there (after a blank page, so
+// service stand-in, each in a fresh profile of a browser started with the shell's engine switches: cold is its first navigation there (after a blank page, so
 // the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
 // worker's precache, once every worker is active and the page has had its start's compiled code kept, as
 // a session does before the next start), next the same reload with the page's service workers
@@ -27,7 +27,7 @@ import { chromium, type Page } from 'playwright-core';
 import { FAR_END_PAGE } from '../../tools/far-end-phone';
 import { startOrvantaService } from '../../tools/orvanta-service';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
-import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
+import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { provisionPagePhone } from '../../tests/support/pageCommands';
 import { markLine, markOf, registeredMark } from './registeredMark';
@@ -152,7 +152,7 @@ const bootOnce = async (side: Side) => {
     const launched = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       headless: true,
-      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+      args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
     });
     if (side === ours) await launched.addInitScript(REGISTERED_AT);
     const blank = launched.pages()[0] ?? (await launched.newPage());

@@ -32,7 +32,7 @@ import { startOrvantaService } from '../../tools/orvanta-service';
 import { sipProvisionOf } from '../../tools/orvanta-service/routes/sipProvision';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { ensureBuilt, startShellProcess, waitForSignalServer, waitUntil } from '../../tools/shellHarness';
-import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
+import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { buildRoadPlatform } from '../../tests/support/platformBuild';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
@@ -101,7 +101,7 @@ await fetch('/test/page/reports', { method: 'POST', body: JSON.stringify({ seq: 
 const browserOptions = {
   executablePath: chromiumPath(),
   headless: true,
-  args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+  args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
   // The run's own clean-up closes it, after what depends on it.
   handleSIGINT: false,
   handleSIGTERM: false,

@@ -19,7 +19,7 @@ import { startOrvantaService } from '../../tools/orvanta-service';
 import { sipProvisionOf } from '../../tools/orvanta-service/routes/sipProvision';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { ensureBuilt, startShellProcess, waitForSignalServer, waitUntil } from '../../tools/shellHarness';
-import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
+import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
 import { buildRoadPlatform } from '../../tests/support/platformBuild';
 import { median } from './median';
@@ -180,7 +180,7 @@ async function bare(run: number): Promise<Sample> {
     executablePath: chromiumPath(),
     headless: true,
     viewport: null,
-    args: [...CHROMIUM_QUIET_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
+    args: [...CHROMIUM_ENGINE_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -12,7 +12,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { loadavg } from 'node:os';
-import { CHROMIUM_QUIET_FLAGS, CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
+import { CHROMIUM_ENGINE_FLAGS, CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import {
   chromiumPath,
@@ -73,7 +73,7 @@ for (let run = 1; run <= runs; run++) {
     executablePath: chromiumPath(),
     headless: true,
     // as the shell's test build launches it
-    args: [...CHROMIUM_QUIET_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
+    args: [...CHROMIUM_ENGINE_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
   });
   const tab = await browser.newPage();
   await tab.goto(page.url);

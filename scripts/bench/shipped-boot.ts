@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
+import { CHROMIUM_ENGINE_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { chromiumPath } from '../../app/src/platform/findExecutable';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
@@ -91,7 +91,7 @@ try {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       headless: true,
-      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS],
+      args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
     });
     try {
       await context.addInitScript(REGISTERED_AT);

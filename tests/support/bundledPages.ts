@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { productionUiLibraries } from '../../scripts/productionUiLibraries.mjs';
 import { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 
-export { CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
+export { CHROMIUM_ENGINE_FLAGS, CHROMIUM_QUIET_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { chromiumPath } from '../../app/src/platform/findExecutable';
 
 export { chromiumPath } from '../../app/src/platform/findExecutable';

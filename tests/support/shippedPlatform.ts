@@ -12,7 +12,7 @@ import { expect } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import type { FarEndPhone } from '../../tools/far-end-phone';
-import { CHROMIUM_QUIET_FLAGS, chromiumPath } from './bundledPages';
+import { CHROMIUM_ENGINE_FLAGS, chromiumPath } from './bundledPages';
 import type { KamailioUser } from './kamailio';
 import { provisionPagePhone } from './pageCommands';
 import { buildFolder } from './sharedBuilds';
@@ -142,7 +142,7 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
     context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       headless: true,
-      args: [...CHROMIUM_QUIET_FLAGS, ...MEDIA_ARGS, ...(options.chromiumArgs ?? [])],
+      args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS, ...(options.chromiumArgs ?? [])],
     });
     if (options.desktopHost)
       host = await installDesktopHost(

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
+import { ChromiumHost } from './ChromiumHost';
 import { findChromium } from './findExecutable';
 
 const dir = mkdtempSync(join(tmpdir(), 'ov-host-'));
@@ -39,4 +40,34 @@ describeWithChromium('ChromiumHost', () => {
     expect(JSON.parse(codeTaken)).toEqual([true, true]);
     expect(Number(newSpaceBytes)).toBeLessThanOrEqual(4 * 1024 * 1024);
   }, 120_000);
+
+  it("names a script's functions in a stack trace without parsing the script again", async () => {
+    const host = new ChromiumHost({
+      userDataDir: join(dir, 'positions'),
+      executablePath: findChromium().path,
+    });
+    try {
+      const context = await host.context('in-memory');
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const events: { name: string }[] = [];
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as { name: string }[])));
+      await cdp.send('Tracing.start', {
+        categories: 'disabled-by-default-v8.compile',
+        transferMode: 'ReportEvents',
+      });
+      // A script whose top level is on the stack when a trace is taken, as a start script's is.
+      const body = Array.from({ length: 2_000 }, (_, i) => `function f${i}() { return ${i}; }`).join('\n');
+      await page.setContent(`<script>${body}\nwindow.traced = new Error('top').stack;</script>`);
+      expect(await page.evaluate('window.traced')).toContain('top');
+      const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await ended;
+      // the script was compiled while the trace ran
+      expect(events.some((e) => e.name === 'V8.CompileCode' || e.name === 'V8.ParseProgram')).toBe(true);
+      expect(events.filter((e) => e.name === 'V8.CollectSourcePositions')).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  }, 60_000);
 });

@@ -31,6 +31,18 @@ export const CHROMIUM_QUIET_FLAGS = [
   '--disable-sync',
 ];
 
+/**
+ * The engine's switches: the quiet ones, and source positions made as code is compiled. Made lazily,
+ * they cost a second parse of a script when a stack trace first names one of its functions (the
+ * driver's requests and console lines take one), the whole script for its top level: tens of ms on the
+ * page's main thread for each start script in a first boot. Benchmarks start their bare browsers
+ * with these too.
+ */
+export const CHROMIUM_ENGINE_FLAGS = [
+  ...CHROMIUM_QUIET_FLAGS,
+  '--js-flags=--no-enable-lazy-source-positions',
+];
+
 /** The fake-media switches of test builds (also used by the tests that launch Chromium themselves). */
 export const CHROMIUM_TEST_MEDIA_FLAGS = [
   '--use-fake-device-for-media-stream',
@@ -217,7 +229,7 @@ export class ChromiumHost {
       executablePath: this.options.executablePath ?? chromiumPath(),
       userDataDir,
       args: [
-        ...CHROMIUM_QUIET_FLAGS,
+        ...CHROMIUM_ENGINE_FLAGS,
         ...(this.options.testMedia ? CHROMIUM_TEST_MEDIA_FLAGS : []),
         ...(this.options.extraArgs ?? []),
       ],
