@@ -52,9 +52,13 @@ describe('the SIP grammar decoded once', () => {
       for (let i = 0; i < 200; i += 1) grammar.Grammar.parse(cases[0][1], 'Via');
       return performance.now() - started;
     };
-    time(plain);
-    time(once);
-    expect(time(once)).toBeLessThan(time(plain) * 0.75);
+    // rounds taken in turn, each side's quickest kept, so a busy machine's pause in one round can't decide
+    const best = { plain: Infinity, once: Infinity };
+    for (let round = 0; round < 7; round += 1) {
+      best.plain = Math.min(best.plain, time(plain));
+      best.once = Math.min(best.once, time(once));
+    }
+    expect(best.once).toBeLessThan(best.plain * 0.75);
   });
 
   it('refuses a grammar laid out otherwise instead of bundling it unchanged', async () => {
