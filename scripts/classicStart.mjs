@@ -9,7 +9,8 @@
 // much quicker than the same code in one function): none may be a name the browser defines. It is
 // cut in a few scripts of about the same size, compiled side by side as they arrive; its top-level
 // functions and the names of its variables come first, as in the one script they are all declared
-// before any of its code runs.
+// before any of its code runs. The bodies of its CommonJS packages are written as parenthesised
+// function expressions (see `commonJsBodyEdits`).
 import { build } from 'esbuild';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
@@ -50,9 +51,9 @@ function browserGlobals() {
   return names;
 }
 
-/** The script's statements; fails for a module's imports and exports. */
-function statementsOf(code) {
-  const source = ts.createSourceFile(START_SCRIPT, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
+/** The script's syntax tree; fails for a module's imports and exports. */
+function scriptOf(code) {
+  const source = ts.createSourceFile(START_SCRIPT, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
   if (
     source.statements.some(
       (s) =>
@@ -63,7 +64,7 @@ function statementsOf(code) {
     )
   )
     throw new Error(`${START_SCRIPT} is not a plain script: it imports or exports`);
-  return source.statements;
+  return source;
 }
 
 /** The names the statements declare at the top level. */
@@ -82,6 +83,86 @@ function topLevelNames(statements) {
   return names;
 }
 
+/**
+ * The names of the script's CommonJS helpers: top-level variables holding a function that answers a
+ * function which makes a module's `{ exports: {} }` and runs the module's body with it.
+ */
+function commonJsHelpers(code, statements) {
+  const names = [];
+  for (const statement of statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const { name, initializer } of statement.declarationList.declarations)
+      if (
+        ts.isIdentifier(name) &&
+        initializer &&
+        ts.isArrowFunction(initializer) &&
+        (ts.isArrowFunction(initializer.body) || ts.isFunctionExpression(initializer.body)) &&
+        /\{\s*exports\s*:\s*\{\s*\}\s*\}/.test(code.slice(initializer.pos, initializer.end))
+      )
+        names.push(name.text);
+  }
+  return new Set(names);
+}
+
+/** Whether `body` reads the `this`, `arguments`, `super` or `new.target` of the function around it. */
+function readsEnclosingFunction(body) {
+  let found = false;
+  const visit = (node) => {
+    if (found) return;
+    if (
+      node.kind === ts.SyntaxKind.ThisKeyword ||
+      node.kind === ts.SyntaxKind.SuperKeyword ||
+      ts.isMetaProperty(node) ||
+      (ts.isIdentifier(node) && node.text === 'arguments')
+    )
+      found = true;
+    else if (ts.isFunctionDeclaration(node) || ts.isFunctionExpression(node)) return;
+    else if (ts.isClassLike(node)) {
+      // a class's members bind their own `this`; its heritage and computed names don't
+      node.heritageClauses?.forEach(visit);
+      node.members.forEach(
+        (member) => member.name && ts.isComputedPropertyName(member.name) && visit(member.name),
+      );
+    } else ts.forEachChild(node, visit);
+  };
+  visit(body);
+  return found;
+}
+
+/**
+ * Edits (`at`, `remove`, `insert`) that write each arrow function the CommonJS helpers are called
+ * with as a parenthesised function expression. The engine compiles a function written so with the
+ * script that holds it, on the thread that compiles the script as it arrives, where it would compile
+ * an arrow function on the page's main thread when it is first called: for a package's body, when
+ * the package is first required (react-dom's body alone is over 200 KB). A body that reads the
+ * `this` or `arguments` around it stays an arrow function.
+ */
+function commonJsBodyEdits(source, helpers) {
+  const edits = [];
+  const visit = (node) => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && helpers.has(node.expression.text)) {
+      const [body] = node.arguments;
+      if (
+        node.arguments.length === 1 &&
+        ts.isArrowFunction(body) &&
+        ts.isBlock(body.body) &&
+        !body.modifiers?.length &&
+        !readsEnclosingFunction(body.body)
+      ) {
+        const start = body.getStart(source);
+        const bare = source.text[start] !== '(';
+        edits.push({ at: start, remove: 0, insert: bare ? '(function(' : '(function' });
+        if (bare) edits.push({ at: body.parameters.end, remove: 0, insert: ')' });
+        edits.push({ at: body.equalsGreaterThanToken.getStart(source), remove: 2, insert: '' });
+        edits.push({ at: body.end, remove: 0, insert: ')' });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return edits.sort((a, b) => a.at - b.at);
+}
+
 /** Offsets of the starts of the lines of `text`. */
 function lineStarts(text) {
   const starts = [0];
@@ -89,26 +170,51 @@ function lineStarts(text) {
   return starts;
 }
 
-/** The last index of `sorted` whose value is at most `value`. */
-function lastAtMost(sorted, value) {
+/** How many values of `sorted` are below `value`. */
+function countBelow(sorted, value) {
   let low = 0;
-  let high = sorted.length - 1;
+  let high = sorted.length;
   while (low < high) {
-    const mid = (low + high + 1) >>> 1;
-    if (sorted[mid] <= value) low = mid;
-    else high = mid - 1;
+    const mid = (low + high) >>> 1;
+    if (sorted[mid] < value) low = mid + 1;
+    else high = mid;
   }
   return low;
+}
+
+/** The last index of `sorted` (integers) whose value is at most `value`. */
+function lastAtMost(sorted, value) {
+  return Math.max(0, countBelow(sorted, value + 1) - 1);
 }
 
 /**
  * The script cut in `count` scripts: the first has the two banner statements, the variables' names
  * and every top-level function, then each takes the following statements up to its share of the
- * bytes. Answers each script's text and source map (from `map`, the whole script's).
+ * bytes. `edits` (sorted, each within one statement) are made on the way. Answers each script's
+ * text and source map (from `map`, the whole script's).
  */
-function cutScript(code, map, statements, count) {
+function cutScript(code, map, statements, count, edits) {
   const [, scriptUrl, ...rest] = statements;
-  const text = (node) => code.slice(node.pos, node.end);
+  // An edit's place, its end in the script, and the length it has added up to it.
+  const editAt = edits.map(({ at }) => at);
+  const editEnd = edits.map(({ at, remove }) => at + remove);
+  const added = [0];
+  edits.forEach(({ remove, insert }, i) => added.push(added[i] + insert.length - remove));
+  const text = (node) => {
+    let out = '';
+    let from = node.pos;
+    for (let i = countBelow(editAt, node.pos); i < edits.length && editAt[i] < node.end; i += 1) {
+      out += code.slice(from, editAt[i]) + edits[i].insert;
+      from = editEnd[i];
+    }
+    return out + code.slice(from, node.end);
+  };
+  /** Where `offset` lands in its statement's edited text; undefined where an edit removed it. */
+  const movedWithin = (statement, offset) => {
+    const done = countBelow(editEnd, offset + 1);
+    if (done < edits.length && editAt[done] <= offset && offset < editEnd[done]) return undefined;
+    return offset + added[done] - (statement.pos + added[countBelow(editAt, statement.pos)]);
+  };
   const functions = rest.filter((s) => ts.isFunctionDeclaration(s));
   const others = rest.filter((s) => !ts.isFunctionDeclaration(s));
   const variables = topLevelNames(others.filter((s) => ts.isVariableStatement(s)));
@@ -148,8 +254,9 @@ function cutScript(code, map, statements, count) {
     const offset = codeLines[m.generatedLine - 1] + m.generatedColumn;
     const statement = statements[lastAtMost(starts, offset)];
     const place = landed.get(statement.pos);
-    if (!place) return;
-    const moved = place.at + offset - statement.pos;
+    const within = movedWithin(statement, offset);
+    if (!place || within === undefined) return;
+    const moved = place.at + within;
     const line = lastAtMost(textLines[place.script], moved);
     generators[place.script].addMapping({
       generated: { line: line + 1, column: moved - textLines[place.script][line] },
@@ -234,10 +341,13 @@ export async function classicStart({ dist, entry, files, metafile, options, coun
     ],
   });
   const code = readFileSync(outfile, 'utf8');
-  const statements = statementsOf(code);
+  const source = scriptOf(code);
+  const { statements } = source;
   const clashes = topLevelNames(statements).filter((name) => globals.has(name));
   if (clashes.length) throw new Error(`${START_SCRIPT} declares browser globals: ${clashes.join(', ')}`);
-  const scripts = cutScript(code, JSON.parse(readFileSync(`${outfile}.map`, 'utf8')), statements, count);
+  const edits = commonJsBodyEdits(source, commonJsHelpers(code, statements));
+  const map = JSON.parse(readFileSync(`${outfile}.map`, 'utf8'));
+  const scripts = cutScript(code, map, statements, count, edits);
   scripts.forEach(({ text, map }, i) => {
     writeFileSync(join(folder, scriptName(i)), text);
     writeFileSync(join(folder, `${scriptName(i)}.map`), map);
