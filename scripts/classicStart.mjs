@@ -53,7 +53,7 @@ function browserGlobals() {
 
 /** The script's syntax tree; fails for a module's imports and exports. */
 function scriptOf(code) {
-  const source = ts.createSourceFile(START_SCRIPT, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
+  const source = ts.createSourceFile(START_SCRIPT, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
   if (
     source.statements.some(
       (s) =>

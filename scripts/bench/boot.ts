@@ -4,8 +4,9 @@
 // bundle, minified; the page of `call-road.ts` (a)) that registers the same account through the same
 // Kamailio, its span ending when its registerer is registered. The lower bound: a page that only imports
 // `/www/framework/index.js`, its span ending when the import has run. All three come from the same
-// service stand-in, each in a fresh profile of a browser started with the shell's engine switches: cold is its first navigation there (after a blank page, so
-// the engine's first-navigation costs stay out), warm the reload that follows (ours from the service
+// service stand-in, each in a fresh profile of a browser started with the shell's engine switches:
+// cold is its first navigation there (after a blank page, so the engine's first-navigation costs stay
+// out), warm the reload that follows (ours from the service
 // worker's precache, once every worker is active and the page has had its start's compiled code kept, as
 // a session does before the next start), next the same reload with the page's service workers
 // stopped first (the browser and its renderer still running: the engine's in-memory caches stay), and
