@@ -211,6 +211,7 @@ describe('custom-tab page', () => {
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(popIn).toHaveBeenCalledWith('A');
     await waitFor(() => expect(undocked()).toBeNull());
-    expect(frameOf('A')).not.toBeNull();
+    // the frame comes back in a render of its own once the tab is docked again
+    await waitFor(() => expect(frameOf('A')).not.toBeNull());
   });
 });
