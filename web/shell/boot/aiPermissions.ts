@@ -2,7 +2,7 @@
 // service; observable, so the AI SDKs' reactions follow a late answer.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'AiPermissions');
 
@@ -30,7 +30,7 @@ export class AiPermissions {
   }
 
   /** Reads the feature records; a failure leaves every feature off. */
-  async load(services: Pick<PlatformServices, 'session'>): Promise<void> {
+  async load(services: Pick<PhoneServices, 'session'>): Promise<void> {
     try {
       const answer = (await services.session.get(EXTENSION_FEATURES_PATH)) as
         { records?: unknown } | undefined;

@@ -7,7 +7,7 @@ import { analyticsTracker, type AnalyticsSink, type AnalyticsTracker } from '../
 import type { CallCompanion } from './callCompanions';
 import type { MicroAppHost } from './microAppBundle';
 import { watchMicroAppHost } from './microAppHost';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 /** The bundle's analytics as the tracker's sink; an identity's user id travels with its properties. */
 export const dataAnalysisSink = (data: Pick<DataAnalysis, 'track' | 'page' | 'identify'>): AnalyticsSink => ({
@@ -23,7 +23,7 @@ const sinkOf = (host: MicroAppHost | undefined): AnalyticsSink | undefined => {
 
 /** Connects the tracker to each sign-in's bundle and the facade to the tracker; answers the stop. */
 export function connectAnalytics(
-  services: PlatformServices,
+  services: PhoneServices,
   tracker: AnalyticsTracker = analyticsTracker,
   facade: Analytics = analytics,
 ): () => void {

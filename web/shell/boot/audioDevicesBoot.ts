@@ -21,7 +21,7 @@ import type { SubAppManager } from '../../vendor/subapp-host';
 import { CallRinger, type PhoneEngine, type RingChoice } from '../../vendor/telephony-engine';
 import type { CallCompanion } from './callCompanions';
 import { chooseIncomingRing, type IncomingRingtoneValue } from './incomingRingChoice';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 import { TelephonySoundSettingManager } from './telephonySoundSettings';
 
 const logger = mainLogger.tags('AppShell', 'AudioDevices');
@@ -216,5 +216,5 @@ export class AudioDevicesBoot {
 /** The audio devices beside the signed-in page's calls. */
 export const audioDevicesCompanion: CallCompanion = {
   name: 'audio devices',
-  start: (services: PlatformServices) => services.audioDevices.start(),
+  start: (services: PhoneServices) => services.audioDevices.start(),
 };

@@ -19,7 +19,7 @@ import { SETTING_MODULE_NAME, SettingModule } from '../../vendor/app-shell';
 import { PhoneParserModule } from '../../telephony';
 import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../vendor/account-info';
 import type { SubAppManager } from '../../vendor/subapp-host';
-import { connectUrlSchemes } from '../../vendor/app-shell';
+import { connectUrlSchemes, type LinkHandler } from '../../vendor/app-shell';
 import { canUseHUD, registerHudSetting } from './hudCheck';
 import { keepStationLocation, PHONE_PARSER_MODULE_NAME } from './stationLocation';
 
@@ -50,13 +50,14 @@ export function registerBuiltInModules(userId?: () => string | undefined): void 
 }
 
 /**
- * Registers the phone sub-apps and connects the desktop host's URL schemes; answers the disconnect.
- * The settings sub-apps come with the deferred ones (`deferredSubAppsBoot`); the station is first
- * read once `phoneFirst` has resolved.
+ * Registers the phone sub-apps and connects the desktop host's URL schemes to them (through
+ * `connectLinks`); answers the disconnect. The settings sub-apps come with the deferred ones
+ * (`deferredSubAppsBoot`); the station is first read once `phoneFirst` has resolved.
  */
 export function registerBuiltInSubApps(
   manager: SubAppManager,
   phoneFirst: Promise<void> = Promise.resolve(),
+  connectLinks: (registry: LinkHandler) => () => void = connectUrlSchemes,
 ): () => void {
   registerTelephonySubApp(manager);
   const stopHudSetting = registerHudSetting();
@@ -74,7 +75,7 @@ export function registerBuiltInSubApps(
   registerHeadsetsSubApp(manager);
   registerPhoneFtueSubApp(manager);
   const removeTools = registerNoRingTools();
-  const disconnect = connectUrlSchemes(manager);
+  const disconnect = connectLinks(manager);
   return () => {
     stopStation();
     stopHudSetting();

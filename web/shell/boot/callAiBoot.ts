@@ -13,14 +13,14 @@ import { startCallAiSdks } from './callAiSdks';
 import { CallAiPanels } from './callAiPanels';
 import type { CallCompanion } from './callCompanions';
 import { AfterCallPage, CallLogAi, RecentCalls } from './callLogAi';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');
 
 /** The element the AI panels are drawn into, beside the call screen. */
 export const CALL_AI_ELEMENT_ID = 'ov-call-ai';
 
-async function startCallAi(services: PlatformServices, host: MicroAppHost): Promise<() => void> {
+async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise<() => void> {
   startAssistantServices(host.baseCoreSdk);
   const userId = () => services.session.userId;
   const calls = new AiCallSource();
@@ -28,7 +28,7 @@ async function startCallAi(services: PlatformServices, host: MicroAppHost): Prom
   await permissions.load(services);
   const sdks = await startCallAiSdks(host.baseCoreSdk, { role: 'host', calls, permissions, userId });
   // The SDKs listen by now: a call already under way connects to them as it is followed.
-  const stopCalls = followCallEntities(calls, services.records.calls);
+  const stopCalls = followCallEntities(calls, services.calls);
   const stopSharing = shareAiCalls(calls, permissions, userId);
   const element = document.createElement('div');
   element.id = CALL_AI_ELEMENT_ID;
@@ -61,7 +61,7 @@ async function startCallAi(services: PlatformServices, host: MicroAppHost): Prom
 }
 
 /** Runs the call AI on each micro-app host that comes up, and ends it when that host goes. */
-function followMicroAppHost(services: PlatformServices): () => void {
+function followMicroAppHost(services: PhoneServices): () => void {
   let running: Promise<() => void> | undefined;
   const end = () => {
     const stopping = running;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startCallCompanions, type CallCompanion } from './callCompanions';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 describe('startCallCompanions', () => {
   it('starts each in order past one that fails, and stops those that started in reverse', async () => {
@@ -13,7 +13,7 @@ describe('startCallCompanions', () => {
         return () => void seen.push(`stop ${name}`);
       },
     });
-    const stop = await startCallCompanions({} as PlatformServices, [
+    const stop = await startCallCompanions({} as PhoneServices, [
       companion('a'),
       companion('b', true),
       companion('c'),

@@ -4,7 +4,7 @@
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import { audioDevicesCompanion } from './audioDevicesBoot';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 import { CALL_AI_COMPANION } from './callAiBoot';
 import { startDiagnostics } from './diagnosticsBoot';
 import { FEATURE_FLAGS_COMPANION } from './hostFeatureFlags';
@@ -17,7 +17,7 @@ const logger = mainLogger.tags('AppShell', 'Companions');
 /** One companion: a name for the log and its start, which answers its stop. */
 export interface CallCompanion {
   name: string;
-  start(services: PlatformServices): Promise<() => void> | (() => void);
+  start(services: PhoneServices): Promise<() => void> | (() => void);
 }
 
 /** The companions in the order they start. */
@@ -34,7 +34,7 @@ export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
 
 /** Starts every companion; answers the stop of all that started. */
 export async function startCallCompanions(
-  services: PlatformServices,
+  services: PhoneServices,
   companions: readonly CallCompanion[] = CALL_COMPANIONS_IN_ORDER,
 ): Promise<() => void> {
   const stops: (() => void)[] = [];

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -10,7 +10,7 @@ describe('startCallCompanionsWhenSettled', () => {
     'loads the companions only once the phone is %s, not while it registers',
     async (settled) => {
       const engine = observable({ state: 'idle' });
-      const services = { engine } as unknown as PlatformServices;
+      const services = { engine } as unknown as PhoneServices;
       const stop = vi.fn();
       const startCallCompanions = vi.fn(async () => stop);
       const load = vi.fn(async () => ({ startCallCompanions }));

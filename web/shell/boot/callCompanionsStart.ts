@@ -1,17 +1,17 @@
 // The call companions' start at boot: their chunk is asked for only once the phone has settled
 // (registered or failed), so none of their code loads or runs while the phone registers.
 import { when } from 'mobx';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 type CompanionsChunk = Pick<typeof import('./callCompanions'), 'startCallCompanions'>;
 
 /** Resolves once the phone has settled: registered, failed or disconnected. */
-export const phoneSettled = (engine: PlatformServices['engine']): Promise<void> =>
+export const phoneSettled = (engine: PhoneServices['engine']): Promise<void> =>
   when(() => engine.state !== 'idle' && engine.state !== 'registering');
 
 /** Waits until the phone has settled, then loads the companions and starts them; answers their stop. */
 export async function startCallCompanionsWhenSettled(
-  services: PlatformServices,
+  services: PhoneServices,
   load: () => Promise<CompanionsChunk> = () => import('./callCompanions'),
 ): Promise<() => void> {
   await phoneSettled(services.engine);

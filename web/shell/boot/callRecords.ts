@@ -1,5 +1,5 @@
-// The records of the web phone's calls: call entities, the call log, post-call records, and the
-// voicemail and conference cores the phone's views read beside them.
+// The records of the web phone's calls beside their call entities: the call log, post-call records,
+// and the voicemail and conference cores the phone's views read beside them.
 import { getCurrentAccount, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { PostCallDataModule } from '../../subapps/phone';
@@ -7,21 +7,23 @@ import { getCallLogModelAsync, phoneEntityStore } from '../../subapps/phone';
 import { PhoneEntityName } from '../../subapps/phone';
 import { OV_NETWORK_CONFIG } from '../../vendor/account-info';
 import type { OVAccount } from '../../vendor/account-info';
-import { CallDataModule } from '../../vendor/telephony-engine';
+import type { CallDataModule } from '../../vendor/telephony-engine';
 import { CallLogModule } from '../../vendor/telephony-engine';
 import { OVConferenceModule, type ServiceAccess } from '../../vendor/telephony-engine';
-import { connectWebPhoneCalls, type WebPhoneCallSource } from '../../vendor/telephony-engine';
 import { VoicemailModule } from '../../vendor/voicemail-core';
 
 const logger = mainLogger.tags('AppShell', 'CallRecords');
 
 export class CallRecords {
-  readonly calls = new CallDataModule({});
   readonly callLog: CallLogModule;
   readonly postCall: PostCallDataModule;
 
-  /** `userId`: the signed-in user, whose databases keep the call log and post-call records. */
+  /**
+   * `calls`: the call entities the phone's calls are followed into; `userId`: the signed-in user,
+   * whose databases keep the call log and post-call records.
+   */
   constructor(
+    readonly calls: CallDataModule,
     private readonly _access: ServiceAccess,
     userId?: () => string | undefined,
   ) {
@@ -48,11 +50,6 @@ export class CallRecords {
         () => undefined,
         (error: unknown) => logger.error('call-record modules not loaded', error),
       );
-  }
-
-  /** Follows a web phone's calls into call entities; answers the disconnect. */
-  follow(userAgent: WebPhoneCallSource): () => void {
-    return connectWebPhoneCalls(this.calls, userAgent);
   }
 
   /** The call-log and post-call models of a telephony session, as the phone's entity store serves them. */

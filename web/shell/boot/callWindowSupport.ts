@@ -177,7 +177,7 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
  */
 export function startCallWindowSupport(
   manager: SubAppManager,
-  services: Pick<PlatformServices, 'records' | 'session'>,
+  services: Pick<PlatformServices, 'calls' | 'session'>,
   serviceUrl: string,
   base: string,
   drawAfter: Promise<void> = Promise.resolve(),
@@ -185,7 +185,7 @@ export function startCallWindowSupport(
   const { session } = services;
   const support = connectCallWindowSupport({
     manager,
-    calls: services.records.calls,
+    calls: services.calls,
     serviceUrl,
     accessToken: () => session.accessToken,
     userId: () => session.userId,

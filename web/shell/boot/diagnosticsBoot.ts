@@ -32,7 +32,7 @@ import type { TransferLogStoreClient } from '../../workers';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { longOSName, registerDesktopHost } from './desktopHost';
 import { featureFlagModuleDescriptor } from './featureFlagModule';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 import type { PlatformSession } from './platformSession';
 
 const logger = mainLogger.tags('AppShell', 'Diagnostics');
@@ -157,7 +157,7 @@ function useClientId(): void {
   if (!ov.clientId) apiConfiguration.mergeConfig({ ov: { ...ov, clientId: CLIENT_ID } });
 }
 
-export async function startDiagnostics(services: PlatformServices): Promise<() => void> {
+export async function startDiagnostics(services: PhoneServices): Promise<() => void> {
   const { session } = services;
   if (!session.signedIn) return () => undefined;
   registerDesktopHost();

@@ -7,7 +7,7 @@ import { feedFlagStores, FlagStoresWriter, platformFlagsOf, type FlagStores } fr
 import { followHostFlags } from './hostFeatureFlags';
 import type { MicroAppHost } from './microAppBundle';
 import { keepMicroAppHost } from './microAppHost';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 const stores = () => {
   const values = new FeatureFlagValues();
@@ -102,7 +102,7 @@ describe('feeding both flag stores from one source', () => {
 describe('the main window follows the flags of each sign-in', () => {
   const page = () => {
     const session = observable({ signedIn: false });
-    const services = { session } as unknown as PlatformServices;
+    const services = { session } as unknown as PhoneServices;
     const sources: ConfigSource[] = [];
     const start = vi.fn(async () => {
       const source = flagSource();

@@ -10,7 +10,7 @@ import {
   type FlagStores,
 } from './featureFlagFeed';
 import { watchMicroAppHost } from './microAppHost';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'FeatureFlags');
 
@@ -25,7 +25,7 @@ export interface HostFlags {
 
 /** Feeds the stores from the bundle of each sign-in; a sign-out clears them. */
 export function followHostFlags(
-  services: PlatformServices,
+  services: PhoneServices,
   stores: FlagStores = PLATFORM_STORES,
   waitMs = FIRST_FLAGS_WAIT_MS,
 ): HostFlags {

@@ -2,13 +2,13 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { MicroAppHost } from './microAppBundle';
 import { keepMicroAppHost, microAppHostOf, watchMicroAppHost } from './microAppHost';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function page() {
   const session = observable({ signedIn: false });
-  const services = { session } as unknown as PlatformServices;
+  const services = { session } as unknown as PhoneServices;
   const made: { host: MicroAppHost; stop: ReturnType<typeof vi.fn> }[] = [];
   let release: (() => void) | undefined;
   let hold = false;

@@ -10,7 +10,7 @@ import { CALL_WINDOW_PAGE, openCallWindowOnCalls } from './callWindowOpener';
 import { shareCalls } from './callWindowCalls';
 import { serveCallWindowSignIn, type CallWindowSignInInfo } from './callWindowSignIn';
 import { showMicroAppsState, signInMicroApps, type MicroAppHost } from './microAppBundle';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices } from './platformServices';
 import { joinWindows } from './windowRoles';
 
 export type { MicroAppHost } from './microAppBundle';
@@ -21,13 +21,13 @@ const logger = mainLogger.tags('AppShell', 'MicroAppHost');
 export const GENERATE_CODE_PATH = '/restapi/v1.0/interop/generate-code';
 const CODE_TTL_SECONDS = 300;
 
-const signInInfoOf = ({ session }: PlatformServices): CallWindowSignInInfo => {
+const signInInfoOf = ({ session }: PhoneServices): CallWindowSignInInfo => {
   const id = Number(session.userId);
   return { clientId: CLIENT_ID, brandId: BRAND_ID, extensionId: Number.isFinite(id) ? id : null };
 };
 
 /** A fresh authorization code for `clientId`, minted with the page's session. */
-async function mintAuthCode({ session }: PlatformServices, clientId: string): Promise<string> {
+async function mintAuthCode({ session }: PhoneServices, clientId: string): Promise<string> {
   const answer = (await session.request('POST', GENERATE_CODE_PATH, { clientId, ttl: CODE_TTL_SECONDS })) as {
     code?: unknown;
   };
@@ -36,7 +36,7 @@ async function mintAuthCode({ session }: PlatformServices, clientId: string): Pr
 }
 
 /** The main window's micro-app SDK for the current sign-in. */
-export function startMicroAppHost(services: PlatformServices): Promise<MicroAppHost> {
+export function startMicroAppHost(services: PhoneServices): Promise<MicroAppHost> {
   return signInMicroApps({
     role: 'host',
     serviceUrl: location.origin,
@@ -53,16 +53,16 @@ interface HostSlot {
 }
 
 // One slot per page's services, filled by the companion below.
-const slots = new WeakMap<PlatformServices, HostSlot>();
+const slots = new WeakMap<PhoneServices, HostSlot>();
 
-const slotOf = (services: PlatformServices): HostSlot => {
+const slotOf = (services: PhoneServices): HostSlot => {
   let slot = slots.get(services);
   if (!slot) slots.set(services, (slot = { current: undefined, listeners: new Set() }));
   return slot;
 };
 
 /** The host bundle of the current sign-in, once it is up. */
-export function microAppHostOf(services: PlatformServices): MicroAppHost | undefined {
+export function microAppHostOf(services: PhoneServices): MicroAppHost | undefined {
   return slots.get(services)?.current;
 }
 
@@ -70,7 +70,7 @@ export function microAppHostOf(services: PlatformServices): MicroAppHost | undef
  * Calls `listener` with the host bundle whenever one comes up (at once when one is up) and with
  * nothing when it is torn down; answers the function that ends the watch.
  */
-export function watchMicroAppHost(services: PlatformServices, listener: HostListener): () => void {
+export function watchMicroAppHost(services: PhoneServices, listener: HostListener): () => void {
   const slot = slotOf(services);
   slot.listeners.add(listener);
   if (slot.current) listener(slot.current);
@@ -91,8 +91,8 @@ const announce = (slot: HostSlot, host: MicroAppHost | undefined) => {
 
 /** Builds a host bundle for each sign-in and tears it down at sign-out; answers the stop. */
 export function keepMicroAppHost(
-  services: PlatformServices,
-  start: (services: PlatformServices) => Promise<MicroAppHost> = startMicroAppHost,
+  services: PhoneServices,
+  start: (services: PhoneServices) => Promise<MicroAppHost> = startMicroAppHost,
 ): () => void {
   const slot = slotOf(services);
   let generation = 0;

@@ -1,26 +1,26 @@
 // The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
-// the records of its calls, the call screen, and the page's side of the desktop shell's contract.
+// the call entities of its calls, the call screen, and the page's side of the desktop shell's
+// contract. The call records and the no-ring diagnostics join with the sub-apps' boot.
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { CallScreen } from '../../vendor/telephony-engine';
-import { PhoneEngine } from '../../vendor/telephony-engine';
+import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/telephony-engine';
+import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { DialogHost, ToastHost, warmConfirmDialog } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { endAccountWithSession } from './accountSession';
-import { endMessageStoresWithSession } from './messageStoresSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { phoneSettled, startCallCompanionsWhenSettled } from './callCompanionsStart';
-import { CallRecords } from './callRecords';
-import { signedInUser } from './userDatabases';
-import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
+import type { CallRecords } from './callRecords';
+import type { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
 import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
+import { WebPhoneFollowers } from './webPhoneFollowers';
 import { whenIdle } from './whenIdle';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
@@ -31,12 +31,15 @@ const EXPORTED_LOG_BYTES = 100 * 1024 * 1024;
 /** The confirmation's warm-up waits this long at most for the page to idle once the phone settled. */
 const DIALOG_WARM_UP_IDLE_MS = 500;
 
-export interface PlatformServices {
+/** The services the phone starts with, ahead of the platform's sub-apps. */
+export interface PhoneServices {
   session: PlatformSession;
   engine: PhoneEngine;
   telephony: TelephonyModule;
-  records: CallRecords;
-  noRing: NoRingDiagnosticsBoot;
+  /** The call entities of the web phone's calls. */
+  calls: CallDataModule;
+  /** Followers of each web phone the engine makes, from the current one on. */
+  phones: WebPhoneFollowers<EnginePhone>;
   logs: PlatformLogs;
   /** The platform's log file, where the page can keep one. */
   logStore: TransferLogStoreClient | undefined;
@@ -46,27 +49,31 @@ export interface PlatformServices {
   status(): PlatformStatus;
 }
 
+/** The phone's services with the call records and the no-ring diagnostics of the sub-apps' boot. */
+export interface PlatformServices extends PhoneServices {
+  records: CallRecords;
+  noRing: NoRingDiagnosticsBoot;
+}
+
 /**
- * Makes the services and registers the TELEPHONY module; the call-record modules are the boot's to
- * load (`records.load()`). `signIn` is a sign-in the page already started, taken by the session.
+ * Makes the services and registers the TELEPHONY module. `signIn` is a sign-in the page already
+ * started, taken by the session.
  */
 export function createPlatformServices(
   serviceUrl: string,
   signIn?: Promise<SignInExchange>,
   logStore?: TransferLogStoreClient,
-): PlatformServices {
+): PhoneServices {
   const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
   const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
-  const records = new CallRecords(access, signedInUser(session));
-  const noRing = new NoRingDiagnosticsBoot();
+  const calls = new CallDataModule({});
+  const phones = new WebPhoneFollowers<EnginePhone>();
+  phones.add((phone) => connectWebPhoneCalls(calls, phone.calls));
   const audioDevices = new AudioDevicesBoot();
   const engine = new PhoneEngine({
     ringer: audioDevices.ringer,
     webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
-    onWebPhone: (phone) => {
-      const stops = [records.follow(phone.calls), noRing.follow(phone.calls)];
-      return () => stops.forEach((stop) => stop());
-    },
+    onWebPhone: (phone) => phones.started(phone),
   });
   audioDevices.attach(engine);
   const telephony = new TelephonyModule(
@@ -85,8 +92,8 @@ export function createPlatformServices(
     session,
     engine,
     telephony,
-    records,
-    noRing,
+    calls,
+    phones,
     logs: new PlatformLogs(undefined, storedLogFiles(logStore, EXPORTED_LOG_BYTES)),
     logStore,
     audioDevices,
@@ -102,7 +109,7 @@ export function createPlatformServices(
 }
 
 /** Draws the call screen, connects to the shell, signs in and starts the phone. */
-export async function startPlatformServices(services: PlatformServices): Promise<void> {
+export async function startPlatformServices(services: PhoneServices): Promise<void> {
   const { session, engine } = services;
   const host = document.createElement('div');
   host.id = 'ov-call-screen';
@@ -138,7 +145,6 @@ export async function startPlatformServices(services: PlatformServices): Promise
     });
   }
   endAccountWithSession(session);
-  endMessageStoresWithSession(session);
   stopPhoneWithSession(session, engine);
   await signInAndStartPhone(services);
 }
@@ -146,7 +152,7 @@ export async function startPlatformServices(services: PlatformServices): Promise
 let companionsStarted = false;
 
 /** Signs in and starts the phone with the provisioning of the user signed in. */
-async function signInAndStartPhone(services: PlatformServices): Promise<void> {
+async function signInAndStartPhone(services: PhoneServices): Promise<void> {
   const { session, engine } = services;
   const signIn = await session.signIn();
   if (!signIn.signedIn) return;

@@ -70,6 +70,30 @@ describeWithChromium('sign-in exchange in its worker', () => {
     expect(service.requests.filter((r) => r.path === '/restapi/oauth/token')).toHaveLength(2);
   });
 
+  /** Resolves `what` once a request to `path` has come, unless `busy` (the page's hold) ends first. */
+  const askedBefore = (path: string, what: string, busy: Promise<string>) =>
+    Promise.race([
+      new Promise<string>((resolve) => {
+        const check = setInterval(() => {
+          if (service.requests.some((r) => r.path === path)) {
+            clearInterval(check);
+            resolve(what);
+          }
+        }, 10);
+        void busy.then(() => clearInterval(check));
+      }),
+      busy,
+    ]);
+
+  it('starts with its worker: the token is asked for while the page is busy from the moment the worker came', async () => {
+    const busy = page
+      .evaluate((w) => (globalThis as any).__signInThenBusy(w, 3_000), WORKER)
+      .then(() => 'page free');
+    expect(await askedBefore('/restapi/oauth/token', 'token asked', busy)).toBe('token asked');
+    await busy;
+    expect(await page.evaluate(() => (globalThis as any).__pending)).toEqual(signedIn);
+  });
+
   it('goes on while the page is busy: the provisioning is asked for before its main thread is free', async () => {
     // The token's answer comes while the page's main thread is held: only a worker can read it and
     // ask for the provisioning before the thread is free.
@@ -81,16 +105,7 @@ describeWithChromium('sign-in exchange in its worker', () => {
     await token.arrived;
     const busy = page.evaluate(() => (globalThis as any).__busy(3_000)).then(() => 'page free');
     setTimeout(token.release, 300);
-    const asked = new Promise<string>((resolve) => {
-      const check = setInterval(() => {
-        if (service.requests.some((r) => r.path === SIP_PROVISION_PATH)) {
-          clearInterval(check);
-          resolve('provisioning asked');
-        }
-      }, 10);
-      void busy.then(() => clearInterval(check));
-    });
-    expect(await Promise.race([asked, busy])).toBe('provisioning asked');
+    expect(await askedBefore(SIP_PROVISION_PATH, 'provisioning asked', busy)).toBe('provisioning asked');
     await busy;
     expect(await page.evaluate(() => (globalThis as any).__pending)).toEqual(signedIn);
   });

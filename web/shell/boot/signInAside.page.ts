@@ -30,3 +30,18 @@ scope.__busy = (ms: number) => {
   const end = performance.now() + ms;
   while (performance.now() < end);
 };
+/**
+ * Starts the exchange, then holds the page's main thread for `ms` from the moment the worker's script
+ * has come (as the platform's code, which runs meanwhile, does).
+ */
+scope.__signInThenBusy = (workerPath: string, ms: number) =>
+  new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => entry.name.endsWith(workerPath))) return;
+      observer.disconnect();
+      (scope.__busy as (ms: number) => void)(ms);
+      resolve();
+    });
+    observer.observe({ type: 'resource' });
+    scope.__pending = outcome(exchangeOf(workerPath));
+  });

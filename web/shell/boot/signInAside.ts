@@ -33,9 +33,10 @@ export function startSignInExchangeAside(
   options: Pick<SignInExchangeOptions, 'serviceUrl' | 'clientId'>,
   workerUrl: URL | string,
 ): Promise<SignInExchange> {
+  const request: SignInWorkerRequest = { serviceUrl: options.serviceUrl, clientId: options.clientId };
   let worker: Worker;
   try {
-    worker = new Worker(workerUrl, { type: 'module' });
+    worker = new Worker(workerUrl, { type: 'module', name: JSON.stringify(request) });
   } catch (error) {
     logger.warn('sign-in worker not started, signing in on the page', String(error));
     return startSignInExchange(options);
@@ -81,8 +82,6 @@ export function startSignInExchangeAside(
         for (const taker of waiting.values()) taker.reject(new SignInError('sign-in worker failed'));
         waiting.clear();
       };
-      const request: SignInWorkerRequest = { serviceUrl: options.serviceUrl, clientId: options.clientId };
-      worker.postMessage(request);
     }),
   );
 }

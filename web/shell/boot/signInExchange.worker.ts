@@ -9,7 +9,7 @@ import type {
 } from './signInWorkerMessages';
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<SignInWorkerRequest>) => void) | null;
+  name: string;
   postMessage(message: SignInWorkerMessage): void;
 };
 
@@ -33,16 +33,21 @@ async function send(name: SignInAnswerName, asked: Promise<ServiceAnswer>): Prom
   }
 }
 
-scope.onmessage = ({ data }) => {
-  // One exchange a worker.
-  scope.onmessage = null;
-  startSignInExchange({ serviceUrl: data.serviceUrl, clientId: data.clientId }).then(
-    (exchange) => {
-      const { accessToken, endpointId } = exchange;
-      scope.postMessage({ kind: 'token', accessToken, ...(endpointId ? { endpointId } : {}) });
-      void send('extension', exchange.extension);
-      void send('sipProvision', exchange.sipProvision);
-    },
-    (error: unknown) => scope.postMessage({ kind: 'failed', error: crossing(error) }),
-  );
-};
+/** The exchange's options from the worker's name. */
+function requestOf(name: string): SignInWorkerRequest {
+  const request = JSON.parse(name) as Partial<SignInWorkerRequest> | null;
+  if (typeof request?.serviceUrl !== 'string' || typeof request.clientId !== 'string')
+    throw new Error('the sign-in worker was started without its options');
+  return { serviceUrl: request.serviceUrl, clientId: request.clientId };
+}
+
+// One exchange a worker, from its start.
+new Promise<SignInWorkerRequest>((resolve) => resolve(requestOf(scope.name))).then(startSignInExchange).then(
+  (exchange) => {
+    const { accessToken, endpointId } = exchange;
+    scope.postMessage({ kind: 'token', accessToken, ...(endpointId ? { endpointId } : {}) });
+    void send('extension', exchange.extension);
+    void send('sipProvision', exchange.sipProvision);
+  },
+  (error: unknown) => scope.postMessage({ kind: 'failed', error: crossing(error) }),
+);

@@ -1,7 +1,12 @@
-// What the page and the sign-in worker say to each other. The page sends the options once; the worker
-// answers the token (or why there is none), then each of the two answers asked for with it.
+// What the page and the sign-in worker say to each other. The page gives the options as the worker's
+// name; the worker answers the token (or why there is none), then each of the two answers asked for
+// with it.
 
-/** Page → worker: the exchange's options (a retry policy's clock and random stay the worker's own). */
+/**
+ * Page → worker, as the worker's name: the exchange's options (a retry policy's clock and random stay
+ * the worker's own). A message would reach the worker only once the page's main thread has had a
+ * turn, which the platform's code, run meanwhile, holds up.
+ */
 export interface SignInWorkerRequest {
   serviceUrl: string;
   clientId: string;

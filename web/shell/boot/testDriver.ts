@@ -8,7 +8,7 @@ import { dialogService } from '../../vendor/app-shell';
 import { analyticsTracker, router } from '../../vendor/app-shell';
 import { shellRuntime } from '../../vendor/app-shell';
 import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
-import type { PlatformServices } from './platformServices';
+import type { PhoneServices, PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
 
@@ -30,7 +30,12 @@ const POLL_MS = 100;
 /** About an hour of polling at most. */
 const MAX_POLLS = 36_000;
 
-export function startTestDriver(serviceUrl: string, services: PlatformServices): void {
+/** `platform`: the services once the sub-apps' boot has completed them. */
+export function startTestDriver(
+  serviceUrl: string,
+  services: PhoneServices,
+  platform: Promise<PlatformServices>,
+): void {
   const url = (path: string) => new URL(path, serviceUrl).href;
   const report = (seq: number | undefined, data: Record<string, unknown>) =>
     fetch(url('/test/page/reports'), {
@@ -96,7 +101,7 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
       case 'logs':
         return { lines: services.logs.tail(command.count ?? 300) };
       case 'records': {
-        const { callLog, postCall } = await services.records.bySession(command.sessionId ?? '');
+        const { callLog, postCall } = await (await platform).records.bySession(command.sessionId ?? '');
         return {
           callLog: plain(callLog && { ...callLog }),
           postCall: plain(postCall && { ...postCall }),
@@ -113,7 +118,7 @@ export function startTestDriver(serviceUrl: string, services: PlatformServices):
       case 'analytics':
         return { events: plain(analyticsTracker.events) };
       case 'no-ring':
-        return runNoRingCommand(services, command);
+        return runNoRingCommand(await platform, command);
       case 'contact-search': {
         // The phone-contact search the recipient field and the dialer run.
         const contacts = await getModuleAsync<ContactCoreModule>(CONTACT_MODULE_NAME);

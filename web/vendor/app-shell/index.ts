@@ -31,4 +31,4 @@ export {
   type StoredLogFile,
   type StoredLogSource,
 } from './shellContract';
-export { connectUrlSchemes } from './urlSchemeBridge';
+export { connectUrlSchemes, type LinkHandler } from './urlSchemeBridge';

@@ -1,0 +1,292 @@
+// The platform's sub-apps, booted once the phone's first registration has settled: the call records
+// and no-ring diagnostics join the phone's services, the built-in sub-apps start, the registry file is
+// read and each admitted sub-app is loaded and mounted by its descriptor.
+import { reaction } from 'mobx';
+import {
+  API_CONFIG_STORE,
+  configStoreManager,
+  getModule,
+  getModuleAsync,
+  moduleManager,
+} from '../../framework';
+import { mainLogger } from '../../framework/foundation';
+import {
+  createSubAppContext,
+  SubAppManager,
+  SubAppRouteHost,
+  type SubAppContext,
+  type SubAppDescriptor,
+} from '../../vendor/subapp-host';
+import { isOVSignedIn } from '../../vendor/app-shell';
+import { router } from '../../vendor/app-shell';
+import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
+import { startCallWindowSupport } from './callWindowSupport';
+import { registerFaxCoreModule } from './messageCoresBoot';
+import { startBannerHost } from './bannerHost';
+import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
+import { followPageRoute } from './pageRoute';
+import { keepUserDatabases, signedInUser } from './userDatabases';
+import { PHONE_PARSER_MODULE_NAME } from './stationLocation';
+import { OV_INFO_MODULE_NAME } from '../../vendor/account-info';
+import { startAppServicesWhenSettled } from './appServicesBoot';
+import { bannerRegistry } from '../../vendor/app-shell';
+import { registerPlatformModules } from './platformModules';
+import { CallRecords } from './callRecords';
+import { endMessageStoresWithSession } from './messageStoresSession';
+import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
+import type { PhoneServices, PlatformServices } from './platformServices';
+import type { WaitingLinks } from './waitingLinks';
+import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
+import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry } from './subAppConfig';
+import { SubAppTranslations } from './subAppTranslations';
+
+const logger = mainLogger.tags('AppShell', 'Boot');
+
+interface MfeContainer {
+  init?(shared: unknown): unknown;
+  get(module: string): Promise<() => unknown>;
+}
+
+/** What a sub-app's exposed module offers: its descriptor, or a maker of it from its context. */
+interface SubAppModule {
+  descriptor?: SubAppDescriptor;
+  createDescriptor?(context: SubAppContext<any>): SubAppDescriptor;
+}
+
+interface MfeGlobal {
+  dynamicImport(options: {
+    dependency: string;
+    defaultRemote: string;
+    name: string;
+    version?: string;
+    dependencyVersion: string;
+  }): Promise<unknown>;
+}
+
+export interface SubAppsBootOptions {
+  /** Folder of the platform's files. */
+  base: string;
+  /** Element the sub-app pages are drawn into. */
+  outlet?: HTMLElement;
+  /** Resolved once the phone's first registration has settled. */
+  phoneFirst: Promise<void>;
+  /** The desktop shell's links, kept since the page's start. */
+  links: WaitingLinks;
+}
+
+export interface BootResult {
+  manager: SubAppManager;
+  routeHost: SubAppRouteHost;
+  mounted: string[];
+  failed: string[];
+}
+
+const coreDependencies = {
+  getModule: (name: string) => getModule(name),
+  getModuleAsync: (name: string) => getModuleAsync(name),
+};
+
+async function readRegistry(base: string): Promise<[string, SubAppConfigEntry][]> {
+  const url = new URL(SUB_APP_REGISTRY_FILE, base).href;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`registry file answered ${response.status}`);
+  const { entries, refused } = readRegistryFile(await response.json());
+  if (refused.length) logger.warn('registry entries refused', refused.join(','));
+  return entries;
+}
+
+async function registerWorker(path: string): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  const url = new URL(path, location.origin);
+  if (url.origin !== location.origin) {
+    logger.warn('sub-app worker on another origin refused', url.href);
+    return;
+  }
+  try {
+    await navigator.serviceWorker.register(url.href, { scope: new URL('./', url).pathname });
+  } catch (error) {
+    logger.warn('sub-app worker not registered', url.pathname, error);
+  }
+}
+
+async function loadLazyDependencies(entry: SubAppConfigEntry): Promise<void> {
+  for (const names of entry.lazyModuleDependencies ?? []) {
+    try {
+      await moduleManager.loadModules(names);
+    } catch (error) {
+      logger.warn('lazy modules not loaded', entry.name, names.join(','), error);
+    }
+  }
+}
+
+/**
+ * Boots the platform's sub-apps beside the phone's services, which it completes with the call
+ * records and the no-ring diagnostics; `booted` resolves once every admitted sub-app has mounted or
+ * failed.
+ */
+export function bootSubApps(
+  phone: PhoneServices,
+  options: SubAppsBootOptions,
+): { services: PlatformServices; booted: Promise<BootResult> } {
+  const { base, phoneFirst } = options;
+  const serviceUrl = location.origin;
+  const translations = new SubAppTranslations(() => navigator.language || 'en');
+  const manager = new SubAppManager({
+    isSignedIn: isOVSignedIn,
+    addTranslations: (namespace, localization) => translations.add(namespace, localization),
+  });
+  const access = { serviceUrl: () => serviceUrl, accessToken: () => phone.session.accessToken };
+  const user = signedInUser(phone.session);
+  // The same object: the shell's and the companions' hold on the services sees what joins.
+  const services: PlatformServices = Object.assign(phone, {
+    records: new CallRecords(phone.calls, access, user),
+    noRing: new NoRingDiagnosticsBoot(),
+  });
+  services.phones.add((webPhone) => services.noRing.follow(webPhone.calls));
+  endMessageStoresWithSession(services.session);
+  const phoneSettled = () => services.engine.state !== 'idle' && services.engine.state !== 'registering';
+  keepUserDatabases(user, [
+    services.records.callLog.moduleName(),
+    services.records.postCall.moduleName(),
+    OV_INFO_MODULE_NAME,
+    PHONE_PARSER_MODULE_NAME,
+  ]);
+  registerBuiltInModules(user);
+  registerPlatformModules();
+  // The call records open their databases once the user is signed in and the phone registered; a
+  // sub-app asking before then finds no call log, as no call has been made.
+  void services.records
+    .load()
+    .catch((error: unknown) => logger.error('call-record modules not loaded', error));
+  registerBuiltInSubApps(manager, phoneFirst, (registry) => options.links.handOver(registry));
+  startCallWindowSupport(manager, services, serviceUrl, base, phoneFirst);
+  services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
+  // The built-in sub-apps start beside the registry's; they wait for their modules.
+  void startBuiltInSubApps(manager).then((names) => {
+    document.documentElement.dataset.ovBuiltIn = names.join(',');
+  });
+  const deferred = import('./deferredSubAppsBoot')
+    .then(({ startDeferredSubApps }) => startDeferredSubApps(manager, services))
+    .catch((error: unknown) => logger.error('deferred sub-apps not registered', error));
+  registerFaxCoreModule(services.session, serviceUrl);
+  startContactSourcesAfterSignIn(() => services.session.userId, {
+    phoneSettled,
+    start: (user) =>
+      import('./integrationsStart').then((m) => m.startIntegrations({ user, manager, services, serviceUrl })),
+  });
+  startAppServicesWhenSettled({
+    manager,
+    session: services.session,
+    phoneSettled,
+    registered: deferred,
+  });
+  return {
+    services,
+    booted: mountSubApps({ manager, translations, base, outlet: options.outlet, deferred }),
+  };
+}
+
+/** Reads the registry file and mounts each admitted sub-app; resolves once each has mounted or failed. */
+async function mountSubApps({
+  manager,
+  translations,
+  base,
+  outlet: outletOption,
+  deferred,
+}: {
+  manager: SubAppManager;
+  translations: SubAppTranslations;
+  base: string;
+  outlet: HTMLElement | undefined;
+  /** The deferred sub-apps' registration, which the boot's end waits for. */
+  deferred: Promise<unknown>;
+}): Promise<BootResult> {
+  const outlet = outletOption ?? document.getElementById('ov-app-outlet') ?? document.body;
+  startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
+  const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
+  followPageRoute(router);
+  const mfe = (globalThis as unknown as { __OV_MFE__?: MfeGlobal }).__OV_MFE__;
+  const result: BootResult = { manager, routeHost, mounted: [], failed: [] };
+  if (!mfe) throw new Error('[AppShell] the micro-frontend loader is not set up');
+
+  const apiConfig = (configStoreManager.getConfigStore(API_CONFIG_STORE)?.getConfig() ?? {}) as Record<
+    string,
+    unknown
+  >;
+  const entries = await readRegistry(base);
+  const registered = new Set<string>();
+
+  const mount = async (entry: SubAppConfigEntry): Promise<boolean> => {
+    const site = fillPlaceholders(entry.site, apiConfig);
+    if (site === undefined) {
+      logger.warn('sub-app site has an unfilled placeholder', entry.name);
+      return false;
+    }
+    try {
+      if (!registered.has(entry.name)) {
+        await loadLazyDependencies(entry);
+        const container = (await mfe.dynamicImport({
+          dependency: entry.name,
+          defaultRemote: new URL(site, location.origin).href,
+          name: 'solvane_platform',
+          version: WEB_VERSION,
+          dependencyVersion: '*',
+        })) as MfeContainer;
+        await container.init?.({});
+        const module = (await container.get(SUB_APP_MODULE))() as SubAppModule;
+        const context = createSubAppContext(entry.name, coreDependencies, (ns, key, params) =>
+          translations.t(ns, key, params),
+        );
+        const descriptor = module.createDescriptor?.(context) ?? module.descriptor;
+        if (!descriptor) throw new Error('the sub-app module has no descriptor');
+        manager.register(entry.name, descriptor, entry.name, { path: entry.path });
+        registered.add(entry.name);
+        if (entry.serviceWorkerPath) void registerWorker(entry.serviceWorkerPath);
+      }
+      return await manager.start(entry.name);
+    } catch (error) {
+      logger.error('sub-app not mounted', entry.name, error);
+      return false;
+    }
+  };
+
+  const outcome = new Map<string, boolean>();
+  // A sub-app comes and goes as its permissions do.
+  const firstRound = entries.map(
+    ([, entry]) =>
+      new Promise<void>((settle) => {
+        let first = true;
+        reaction(
+          () => isAdmitted(entry),
+          (admitted) => {
+            const done = first;
+            first = false;
+            if (!admitted) {
+              manager.stop(entry.name);
+              if (done) settle();
+              return;
+            }
+            void mount(entry).then((ok) => {
+              if (done) {
+                outcome.set(entry.name, ok);
+                settle();
+              }
+            });
+          },
+          { fireImmediately: true },
+        );
+      }),
+  );
+  await Promise.all(firstRound);
+  await deferred;
+  // Reported in the order of the registry file, whichever finished first.
+  for (const [, entry] of entries) {
+    const ok = outcome.get(entry.name);
+    if (ok !== undefined) (ok ? result.mounted : result.failed).push(entry.name);
+  }
+  routeHost.start();
+  document.documentElement.dataset.ovMounted = result.mounted.join(',');
+  document.documentElement.dataset.ovBoot = 'done';
+  logger.info('boot done', result.mounted.join(','), result.failed.join(','));
+  return result;
+}
