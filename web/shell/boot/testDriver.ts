@@ -3,11 +3,11 @@
 import { reaction } from 'mobx';
 import { getModuleAsync } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
+import type { ContactCoreModule } from '../../vendor/contact-core';
 import { dialogService } from '../../vendor/app-shell';
 import { analyticsTracker, router } from '../../vendor/app-shell';
 import { shellRuntime } from '../../vendor/app-shell';
-import { runNoRingCommand, type NoRingCommand } from './noRingTestCommands';
+import type { NoRingCommand } from './noRingTestCommands';
 import type { PhoneServices, PlatformServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
@@ -118,9 +118,11 @@ export function startTestDriver(
       case 'analytics':
         return { events: plain(analyticsTracker.events) };
       case 'no-ring':
-        return runNoRingCommand(await platform, command);
+        // Loaded when asked for, as the platform's own code is, so a test build starts as users' does.
+        return (await import('./noRingTestCommands')).runNoRingCommand(await platform, command);
       case 'contact-search': {
         // The phone-contact search the recipient field and the dialer run.
+        const { CONTACT_MODULE_NAME } = await import('../../vendor/contact-core');
         const contacts = await getModuleAsync<ContactCoreModule>(CONTACT_MODULE_NAME);
         const found = await contacts?.doFuzzySearchPhoneContacts(command.text ?? '', {
           fetchAllIfSearchKeyEmpty: false,
