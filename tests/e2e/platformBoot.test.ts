@@ -161,14 +161,24 @@ describeWithChromium('platform boot with service workers', () => {
     expect(imported.filter((file) => !startChunks.has(`./${file}`))).toEqual([]);
   });
 
-  it('starts without the live transcript: only its shared names come before a call needs it', () => {
+  it('starts with the phone’s code alone: the sub-apps, their host and the call records come once it has registered', () => {
+    const sources = startSources();
+    expect(sources.some((s) => s.endsWith('web/shell/boot/platformServices.ts'))).toBe(true);
+    const later = [
+      'web/shell/boot/subAppsBoot.ts',
+      'web/shell/boot/callRecords.ts',
+      'web/shell/boot/noRingDiagnostics.ts',
+      'web/vendor/subapp-host/',
+      'web/subapps/',
+      'libphonenumber-js/',
+    ];
+    expect(later.filter((part) => sources.some((s) => s.includes(part)))).toEqual([]);
+  });
+
+  it('starts without the live transcript: none of it comes before a call needs it', () => {
     const sources = startSources();
     expect(sources.some((s) => s.endsWith('web/vendor/telephony-engine/phoneEngine.ts'))).toBe(true);
-    const captions = sources.filter((s) => s.includes('web/ai/captions/'));
-    expect(captions.map((s) => s.slice(s.indexOf('web/ai/'))).sort()).toEqual([
-      'web/ai/captions/index.ts',
-      'web/ai/captions/transcriptPreferences.ts',
-    ]);
+    expect(sources.filter((s) => s.includes('web/ai/'))).toEqual([]);
   });
 
   it('sends the web app version with every precache fetch', () => {
