@@ -1,13 +1,14 @@
 // The call companions' start at boot: their chunk is asked for only once the phone has settled
 // (registered or failed), so none of their code loads or runs while the phone registers.
 import { when } from 'mobx';
+import { isPhoneSettled } from './phoneFirst';
 import type { PhoneServices } from './platformServices';
 
 type CompanionsChunk = Pick<typeof import('./callCompanions'), 'startCallCompanions'>;
 
 /** Resolves once the phone has settled: registered, failed or disconnected. */
 export const phoneSettled = (engine: PhoneServices['engine']): Promise<void> =>
-  when(() => engine.state !== 'idle' && engine.state !== 'registering');
+  when(() => isPhoneSettled(engine));
 
 /** Waits until the phone has settled, then loads the companions and starts them; answers their stop. */
 export async function startCallCompanionsWhenSettled(

@@ -15,6 +15,7 @@ import {
 import { appGlobals } from '../../vendor/app-shell';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { PHONE_FIRST_MS } from './contactSourcesBoot';
+import { isPhoneSettled } from './phoneFirst';
 
 const logger = mainLogger.tags('AppShell', 'Fax');
 
@@ -119,7 +120,7 @@ export function startFaxAfterSignIn(
       }
       if (!canFax || started) return;
       const run = () => void start().catch((error: unknown) => logger.error('fax not started', error));
-      const settled = () => engine.state !== 'idle' && engine.state !== 'registering';
+      const settled = () => isPhoneSettled(engine);
       afterPhone = when(settled, run, { timeout: phoneFirstMs, onError: run });
     },
     { fireImmediately: true },

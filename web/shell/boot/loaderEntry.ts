@@ -8,7 +8,7 @@ import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { startPlatformLogStore } from './logStoresBoot';
 import { startMemoryMode } from './memoryModeBoot';
 import { startPageBaseline } from './pageBaseline';
-import { afterPhoneFirst } from './phoneFirst';
+import { afterPhoneFirst, isPhoneSettled } from './phoneFirst';
 import { createPlatformServices, startPlatformServices, type PlatformServices } from './platformServices';
 import type { SignInExchange } from './signInExchange';
 import type { BootResult } from './subAppsBoot';
@@ -48,7 +48,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   // doesn't run under the registration.
   const phoneFirst = afterPhoneFirst(
     () =>
-      (services.engine.state !== 'idle' && services.engine.state !== 'registering') ||
+      isPhoneSettled(services.engine) ||
       !!services.session.error ||
       !(services.session.signingIn || services.session.signedIn),
     PHONE_FIRST_MS,

@@ -2,6 +2,10 @@
 // settled (registered or failed), or until the sign-in has ended without a phone, at most a bound.
 import { when } from 'mobx';
 
+/** Whether the phone has settled: registered, failed or disconnected, not idle or registering. */
+export const isPhoneSettled = (engine: { readonly state: string }): boolean =>
+  engine.state !== 'idle' && engine.state !== 'registering';
+
 /** Resolves once `settled()` (observable) holds, or after `maxMs` at most. */
 export function afterPhoneFirst(settled: () => boolean, maxMs: number): Promise<void> {
   return new Promise((resolve) => {

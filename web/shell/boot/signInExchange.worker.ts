@@ -42,12 +42,14 @@ function requestOf(name: string): SignInWorkerRequest {
 }
 
 // One exchange a worker, from its start.
-new Promise<SignInWorkerRequest>((resolve) => resolve(requestOf(scope.name))).then(startSignInExchange).then(
-  (exchange) => {
-    const { accessToken, endpointId } = exchange;
-    scope.postMessage({ kind: 'token', accessToken, ...(endpointId ? { endpointId } : {}) });
-    void send('extension', exchange.extension);
-    void send('sipProvision', exchange.sipProvision);
-  },
-  (error: unknown) => scope.postMessage({ kind: 'failed', error: crossing(error) }),
-);
+Promise.resolve()
+  .then(() => startSignInExchange(requestOf(scope.name)))
+  .then(
+    (exchange) => {
+      const { accessToken, endpointId } = exchange;
+      scope.postMessage({ kind: 'token', accessToken, ...(endpointId ? { endpointId } : {}) });
+      void send('extension', exchange.extension);
+      void send('sipProvision', exchange.sipProvision);
+    },
+    (error: unknown) => scope.postMessage({ kind: 'failed', error: crossing(error) }),
+  );

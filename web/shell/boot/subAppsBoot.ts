@@ -25,6 +25,7 @@ import { registerFaxCoreModule } from './messageCoresBoot';
 import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
 import { followPageRoute } from './pageRoute';
+import { isPhoneSettled } from './phoneFirst';
 import { keepUserDatabases, signedInUser } from './userDatabases';
 import { PHONE_PARSER_MODULE_NAME } from './stationLocation';
 import { OV_INFO_MODULE_NAME } from '../../vendor/account-info';
@@ -144,7 +145,7 @@ export function bootSubApps(
   });
   services.phones.add((webPhone) => services.noRing.follow(webPhone.calls));
   endMessageStoresWithSession(services.session);
-  const phoneSettled = () => services.engine.state !== 'idle' && services.engine.state !== 'registering';
+  const phoneSettled = () => isPhoneSettled(services.engine);
   keepUserDatabases(user, [
     services.records.callLog.moduleName(),
     services.records.postCall.moduleName(),
