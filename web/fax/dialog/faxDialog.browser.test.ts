@@ -121,7 +121,10 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await id('scheduleEndDatePicker').getByRole('button').click();
     const calendar = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
     if (tomorrow.nextMonth) await calendar.getByRole('button', { name: 'Next month' }).click();
-    await calendar.getByRole('gridcell', { name: String(tomorrow.date), exact: true }).click();
+    // while the month slides in, the month before is still drawn: its days are disabled
+    await calendar
+      .getByRole('gridcell', { name: String(tomorrow.date), exact: true, disabled: false })
+      .click();
     await calendar.waitFor({ state: 'detached', timeout: 5_000 });
     expect(await id('scheduleConfirmButton').isDisabled()).toBe(true);
     await id('scheduleEndTimePicker').getByRole('spinbutton', { name: 'Hours' }).click();
