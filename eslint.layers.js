@@ -139,6 +139,7 @@ export const layers = [
       'web/vendor/unified-headsets',
       'web/vendor/account-info',
       'web/vendor/app-shell',
+      'web/vendor/app-shell/views',
       'web/vendor/subapp-host',
       'web/vendor/contact-ui',
       'web/vendor/file-ui',

@@ -161,7 +161,7 @@ describeWithChromium('platform boot with service workers', () => {
     expect(imported.filter((file) => !startChunks.has(`./${file}`))).toEqual([]);
   });
 
-  it('starts with the phone’s code alone: the sub-apps, their host and the call records come once it has registered', () => {
+  it('starts with the phone’s code alone: the sub-apps, their host, the call records and the UI library come once it has registered', () => {
     const sources = startSources();
     expect(sources.some((s) => s.endsWith('web/shell/boot/platformServices.ts'))).toBe(true);
     const later = [
@@ -171,6 +171,10 @@ describeWithChromium('platform boot with service workers', () => {
       'web/vendor/subapp-host/',
       'web/subapps/',
       'libphonenumber-js/',
+      'web/vendor/app-shell/views/',
+      'web/vendor/brevik/',
+      '@mui/',
+      'react-virtuoso/',
     ];
     expect(later.filter((part) => sources.some((s) => s.includes(part)))).toEqual([]);
   });

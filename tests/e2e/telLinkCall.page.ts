@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '../../web/phone/webphone/testing/webPhone.page';
 import './callRecords.page';
 import { CompactKeypadPage } from '../../web/subapps/phone/phone/PhonePage';
-import { DialogHost } from '../../web/vendor/app-shell/ui/UIHosts';
+import { DialogHost } from '../../web/vendor/app-shell/views';
 import { phoneSchemeRecords, registerPhoneSubApp } from '../../web/subapps/phone/phone';
 import { createPhoneBinding } from '../../web/subapps/phone/phone/binding';
 import { appGlobals } from '../../web/vendor/app-shell/appGlobals';

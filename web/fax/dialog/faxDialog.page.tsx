@@ -13,14 +13,8 @@ import { Pal } from '../../framework/pal';
 import { PhoneNumberModule } from '../../telephony/phoneNumber/PhoneNumberModule';
 import { PhoneParserModule } from '../../telephony/phoneParser/PhoneParserModule';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
-import {
-  appGlobals,
-  dialogService,
-  DialogHost,
-  isDialogDisplayed,
-  toastService,
-  ToastHost,
-} from '../../vendor/app-shell';
+import { appGlobals, dialogService, isDialogDisplayed, toastService } from '../../vendor/app-shell';
+import { DialogHost, ToastHost } from '../../vendor/app-shell/views';
 import { ContactCoreModule } from '../../vendor/contact-core';
 import { FaxModule } from '../../vendor/fax-core';
 import { configureFaxBinding, loadFaxBinding } from '../subapp/faxBinding';

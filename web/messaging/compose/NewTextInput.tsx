@@ -13,7 +13,8 @@ import {
   type ReactNode,
 } from 'react';
 import { RichTextEditor } from '../../shell/rich-text-input';
-import { EmojiPickerButton, useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../vendor/app-shell';
+import { EmojiPickerButton } from '../../vendor/app-shell/views';
 import {
   MAX_TEXT_LENGTH,
   SMS_COMPOSER_KEY_BINDINGS,

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { appGlobals, dialogService, ImageViewerDialog, type DialogService } from '../../vendor/app-shell';
+import { appGlobals, dialogService, type DialogService } from '../../vendor/app-shell';
+import { ImageViewerDialog } from '../../vendor/app-shell/views';
 import { getModule } from '../../framework';
 import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
 import { SMSPreviewDialogTitle } from './SMSPreviewDialogTitle';

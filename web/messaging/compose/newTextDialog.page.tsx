@@ -15,7 +15,8 @@ import { registerEditorEngine } from '../../shell/editor-engine';
 import { PhoneNumberModule } from '../../telephony/phoneNumber/PhoneNumberModule';
 import { PhoneParserModule } from '../../telephony/phoneParser/PhoneParserModule';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
-import { appGlobals, dialogService, DialogHost, toastService, ToastHost } from '../../vendor/app-shell';
+import { appGlobals, dialogService, toastService } from '../../vendor/app-shell';
+import { DialogHost, ToastHost } from '../../vendor/app-shell/views';
 import { ContactCoreModule } from '../../vendor/contact-core';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import {

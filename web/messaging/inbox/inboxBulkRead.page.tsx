@@ -13,7 +13,8 @@ import {
 } from '../../framework';
 import { Pal } from '../../framework/pal';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
-import { ToastHost, toastService, UserPreferenceModule } from '../../vendor/app-shell';
+import { toastService, UserPreferenceModule } from '../../vendor/app-shell';
+import { ToastHost } from '../../vendor/app-shell/views';
 import { FaxModule } from '../../vendor/fax-core';
 import { SMSModule } from '../../vendor/text-core';
 import { SeededContentModule } from '../samples';

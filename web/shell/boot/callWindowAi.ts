@@ -5,7 +5,7 @@ import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import type { BaseCoreSdk } from '../../vendor/navira-common-core';
-import { ToastHost } from '../../vendor/app-shell';
+import { ToastHost } from '../../vendor/app-shell/views';
 import { ConnectorState, type ErrorEvent, type StateChangeEvent } from '../../ai/captions/core';
 import { getLiveTranscriptErrorMessage } from '../../ai/captions/ui';
 import { AiCallSource } from './aiCallSource';

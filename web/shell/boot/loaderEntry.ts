@@ -1,13 +1,14 @@
 // The app shell's loader entry ("./loader" of the platform container): starts the phone's services
 // (the sign-in, the phone and its call screen) with only the code they need, and once the phone's
-// first registration has settled loads and boots the platform's sub-apps (`subAppsBoot`).
+// first registration has settled draws the dialog and toast hosts and loads and boots the platform's
+// sub-apps (`subAppsBoot`).
 import { mainLogger } from '../../framework/foundation';
 import { connectUrlSchemes } from '../../vendor/app-shell';
 import { pageErrorMonitors, watchPageErrors } from '../../vendor/error-tracking';
 import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { startPlatformLogStore } from './logStoresBoot';
 import { startMemoryMode } from './memoryModeBoot';
-import { startPageBaseline } from './pageBaseline';
+import { startPageHosts } from './pageHosts';
 import { afterPhoneFirst, isPhoneSettled } from './phoneFirst';
 import { createPlatformServices, startPlatformServices, type PlatformServices } from './platformServices';
 import type { SignInExchange } from './signInExchange';
@@ -32,7 +33,6 @@ export interface BootOptions {
 export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const base = options.base ?? new URL('../', import.meta.url).href;
   watchPageErrors(window, pageErrorMonitors());
-  startPageBaseline();
   // The service serves the platform: its address is the page's origin.
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
@@ -54,6 +54,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     PHONE_FIRST_MS,
   );
   await phoneFirst;
+  void startPageHosts().catch((error: unknown) => logger.warn('dialog and toast hosts not drawn', error));
   const { bootSubApps } = await import('./subAppsBoot');
   const { services: full, booted } = bootSubApps(services, {
     base,

@@ -8,12 +8,11 @@ import { mainLogger } from '../../framework/foundation';
 import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/telephony-engine';
 import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
-import { DialogHost, ToastHost, warmConfirmDialog } from '../../vendor/app-shell';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { endAccountWithSession } from './accountSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
-import { phoneSettled, startCallCompanionsWhenSettled } from './callCompanionsStart';
+import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import type { CallRecords } from './callRecords';
 import type { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
@@ -21,15 +20,12 @@ import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
 import { WebPhoneFollowers } from './webPhoneFollowers';
-import { whenIdle } from './whenIdle';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Services');
 /** At most this much of the log file goes into the shell's log export. */
 const EXPORTED_LOG_BYTES = 100 * 1024 * 1024;
-/** The confirmation's warm-up waits this long at most for the page to idle once the phone settled. */
-const DIALOG_WARM_UP_IDLE_MS = 500;
 
 /** The services the phone starts with, ahead of the platform's sub-apps. */
 export interface PhoneServices {
@@ -124,15 +120,8 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
         onSignOut: () => session.signOut(),
       }),
       createElement(CallScreen, { engine }),
-      createElement(DialogHost, {}),
-      createElement(ToastHost, {}),
     ),
   );
-  // Out of the boot's way, and ready for a link's call confirmation, which often follows the start.
-  void phoneSettled(engine)
-    .then(() => whenIdle(DIALOG_WARM_UP_IDLE_MS))
-    .then(() => warmConfirmDialog())
-    .catch((error: unknown) => logger.warn('confirmation not drawn ahead', error));
   const runtime = shellRuntime();
   if (runtime) {
     connectShell(runtime, {

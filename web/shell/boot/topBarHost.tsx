@@ -4,13 +4,13 @@ import { reaction, runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { TopBar, translateTopBar } from '../top-bar';
 import {
-  GlobalSearchView,
   globalStore,
   GLOBAL_STORE_KEY,
   multiAccountManager,
   permissionRegistry,
   PERMISSION,
 } from '../../vendor/app-shell';
+import { GlobalSearchView } from '../../vendor/app-shell/views';
 
 export const TOP_BAR_HOST_ID = 'ov-top-bar';
 

@@ -19,7 +19,7 @@ import {
   SettingModule,
   toastService,
 } from '../../vendor/app-shell';
-import { DialogHost, ToastHost } from '../../vendor/app-shell/ui/UIHosts';
+import { DialogHost, ToastHost } from '../../vendor/app-shell/views';
 import { MODULE_NAME } from '../../vendor/constants';
 import { SubAppManager, SubAppRouteHost } from '../../vendor/subapp-host';
 import { createRoot } from 'react-dom/client';

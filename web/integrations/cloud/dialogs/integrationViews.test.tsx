@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogService, ToastService } from '../../../vendor/app-shell';
-import { DialogHost } from '../../../vendor/app-shell/ui';
+import { DialogHost } from '../../../vendor/app-shell/views';
 import { CalendarModule } from '../../../vendor/integration-ui';
 import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';

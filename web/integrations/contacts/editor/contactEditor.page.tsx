@@ -4,13 +4,8 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { DBConfigService, DBKVDao, getModule, moduleManager } from '../../../framework';
 import { DBManager, DatabaseType } from '../../../framework/foundation';
-import {
-  DialogHost,
-  dialogService,
-  LeaveBlockerRegistry,
-  ToastHost,
-  toastService,
-} from '../../../vendor/app-shell/ui';
+import { dialogService, LeaveBlockerRegistry, toastService } from '../../../vendor/app-shell/ui';
+import { DialogHost, ToastHost } from '../../../vendor/app-shell/views';
 import { OVInfoModule } from '../../../vendor/account-info';
 import {
   ContactCoreModule,

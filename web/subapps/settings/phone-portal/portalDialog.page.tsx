@@ -12,14 +12,8 @@ import {
 } from '../../../framework';
 import { OVAccount } from '../../../vendor/account-info/OVAccount';
 import { OVInfoModule } from '../../../vendor/account-info/OVInfoModule';
-import {
-  appGlobals,
-  dialogService,
-  DialogHost,
-  followNetworkState,
-  toastService,
-  ToastHost,
-} from '../../../vendor/app-shell';
+import { appGlobals, dialogService, followNetworkState, toastService } from '../../../vendor/app-shell';
+import { DialogHost, ToastHost } from '../../../vendor/app-shell/views';
 import { SMB_PORTAL_SUPPORTED_EVENTS } from '../../../vendor/smb-portal-events';
 import { PHONE_SETTING_ID } from './constants';
 import { openSMBPhoneSettingDialog } from './openSMBPhoneSettingDialog';

@@ -12,8 +12,6 @@ export * from './HistoryStack';
 export * from './TelephonyTracker';
 export * from './platformInfo';
 export * from './clickWrapper';
-export * from './InProgressPill';
 export * from './lazyPackages';
-export { MinimizedCall, type MinimizedCallProps } from './phoneSideViews';
 export type { PresenceAndShareStatusProps } from './presencePackage';
 export * from './NavigationRegistry';

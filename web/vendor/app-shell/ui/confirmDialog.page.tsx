@@ -1,7 +1,7 @@
 // Browser page of the confirmation dialog: the dialog host over its own dialog service.
 import { createRoot } from 'react-dom/client';
 import { DialogService } from './dialog';
-import { DialogHost, warmConfirmDialog } from './UIHosts';
+import { DialogHost, warmConfirmDialog } from '../views';
 
 const dialogs = new DialogService();
 const root = document.createElement('div');

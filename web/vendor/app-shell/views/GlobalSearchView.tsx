@@ -12,9 +12,13 @@ import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import HistoryIcon from '@mui/icons-material/History';
-import { globalSearchService, type GlobalSearchService } from '../shellServices';
-import { GLOBAL_SEARCH_MAX_LENGTH, GlobalSearchViewModel } from './GlobalSearchViewModel';
-import { useViewModel } from './useViewModel';
+import {
+  globalSearchService,
+  type GlobalSearchService,
+  GLOBAL_SEARCH_MAX_LENGTH,
+  GlobalSearchViewModel,
+  useViewModel,
+} from '..';
 
 export const GLOBAL_SEARCH_TEXT = {
   RECENT: 'Recent searches',

@@ -5,8 +5,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { toastService } from './toast';
-import { ViewModel } from './ViewModel';
+import { toastService, ViewModel } from '..';
 
 export interface ImageViewerPage {
   url: string;

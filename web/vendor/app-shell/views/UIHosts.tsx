@@ -14,8 +14,16 @@ import { observer } from 'mobx-react-lite';
 import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { dialogService, DialogService, type ConfirmButton, type OpenDialog } from './dialog';
-import { toastService, type Toast, type ToastAction, type ToastService } from './toast';
+import {
+  dialogService,
+  DialogService,
+  type ConfirmButton,
+  type OpenDialog,
+  toastService,
+  type Toast,
+  type ToastAction,
+  type ToastService,
+} from '..';
 
 const BUTTON_TEXT_SX = { fontWeight: 'bold', maxWidth: 180 } as const;
 /** The kit tooltip's own delay before it shows. */
