@@ -37,8 +37,15 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
   startMemoryMode({ inCall: () => services.engine.activeCalls.length > 0 });
+  // The dialog and toast hosts come once the phone has settled, or at once for a link, whose call
+  // the user confirms in a dialog.
+  let hosts: Promise<void> | undefined;
+  const startHosts = () =>
+    (hosts ??= startPageHosts().catch((error: unknown) =>
+      logger.warn('dialog and toast hosts not drawn', error),
+    ));
   // The shell sends a link once the user is signed in, which can be before the sub-apps are there.
-  const links = new WaitingLinks();
+  const links = new WaitingLinks(() => void startHosts());
   connectUrlSchemes(links);
   let platformReady!: (platform: PlatformServices) => void;
   const platform = new Promise<PlatformServices>((resolve) => (platformReady = resolve));
@@ -54,7 +61,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     PHONE_FIRST_MS,
   );
   await phoneFirst;
-  void startPageHosts().catch((error: unknown) => logger.warn('dialog and toast hosts not drawn', error));
+  void startHosts();
   const { bootSubApps } = await import('./subAppsBoot');
   const { services: full, booted } = bootSubApps(services, {
     base,

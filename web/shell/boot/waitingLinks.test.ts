@@ -8,12 +8,15 @@ const registry = () => ({
 
 describe('WaitingLinks', () => {
   it('keeps the latest link until a registry is there, then hands each link on to it until the end', async () => {
-    const links = new WaitingLinks();
+    const waiting = vi.fn();
+    const links = new WaitingLinks(waiting);
     expect(await links.handleOutsideLink('tel:+16505550101')).toBe(true);
     expect(await links.handleOutsideLink('tel:+16505550102')).toBe(true);
+    expect(waiting).toHaveBeenCalledTimes(2);
     const first = registry();
     const end = links.handOver(first);
     expect(first.handleOutsideLink.mock.calls).toEqual([['tel:+16505550102']]);
+    expect(waiting).toHaveBeenCalledTimes(2);
 
     await links.handleLink('tel:+16505550103');
     expect(first.handleOutsideLink).toHaveBeenLastCalledWith('tel:+16505550103');

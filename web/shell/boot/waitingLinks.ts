@@ -10,6 +10,9 @@ export class WaitingLinks implements LinkHandler {
   private _registry: LinkHandler | undefined;
   private _waiting: string | undefined;
 
+  /** `onWaiting` is told of each link kept waiting. */
+  constructor(private readonly _onWaiting: () => void = () => {}) {}
+
   handleLink(address: string): Promise<boolean> {
     return this.handleOutsideLink(address);
   }
@@ -20,6 +23,7 @@ export class WaitingLinks implements LinkHandler {
     if (this._waiting !== undefined)
       logger.info('waiting link replaced by a newer one', maskForLog(this._waiting));
     this._waiting = address;
+    this._onWaiting();
     return Promise.resolve(true);
   }
 
