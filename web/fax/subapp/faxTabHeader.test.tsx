@@ -23,7 +23,8 @@ it('draws Send new fax in the header slot while the compact tab runs, for a user
   expect(screen.queryByRole('button')).toBeNull();
 
   act(() => tab.init());
-  expect(await screen.findByRole('button', { name: 'Send new fax' })).toBeTruthy();
+  // The actions load on first use, the UI library with them: on a busy machine that takes a while.
+  expect(await screen.findByRole('button', { name: 'Send new fax' }, { timeout: 10_000 })).toBeTruthy();
   // The lazily loaded actions were committed outside act, so their store subscription may still be
   // pending when the permission goes; the change is drawn once it is made.
   act(() => runInAction(() => (appGlobals.ENTITLEMENT = { FAX: { canUseFax: true, canSendFax: false } })));
