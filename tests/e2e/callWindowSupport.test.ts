@@ -105,7 +105,8 @@ describeWithSipPeers('call-window support in the booted platform', () => {
 
   it('has the side view with its sections, which pop out into a window of their own and come back', async () => {
     const tabs = page.locator('#ov-call-window').getByRole('tab');
-    await expect.poll(() => tabs.allTextContents()).toEqual(['HUD', 'Favorites']);
+    // The sections come with the sub-apps, which boot once the phone has registered.
+    await expect.poll(() => tabs.allTextContents(), { timeout: 15_000 }).toEqual(['HUD', 'Favorites']);
     await expect(page.getByTestId('side-section-HUD').getAttribute('data-view-mode')).resolves.toBe('List');
 
     const opened = context.waitForEvent('page');
