@@ -6,16 +6,12 @@ import type { PhoneServices } from './platformServices';
 
 type CompanionsChunk = Pick<typeof import('./callCompanions'), 'startCallCompanions'>;
 
-/** Resolves once the phone has settled: registered, failed or disconnected. */
-export const phoneSettled = (engine: PhoneServices['engine']): Promise<void> =>
-  when(() => isPhoneSettled(engine));
-
 /** Waits until the phone has settled, then loads the companions and starts them; answers their stop. */
 export async function startCallCompanionsWhenSettled(
   services: PhoneServices,
   load: () => Promise<CompanionsChunk> = () => import('./callCompanions'),
 ): Promise<() => void> {
-  await phoneSettled(services.engine);
+  await when(() => isPhoneSettled(services.engine));
   const { startCallCompanions } = await load();
   return startCallCompanions(services);
 }
