@@ -223,6 +223,25 @@ describe('initialisation', () => {
     expect((await loaded.module.getPhoneParser('020 7946 0018'))!.getE164()).toBe('+442079460018');
   });
 
+  it('reads the stored phone data while the library loads', async () => {
+    let loadLibrary!: () => void;
+    const libraryLoading = new Promise<void>((resolve) => (loadLibrary = resolve));
+    const loaded = await loadParserModule(signedIn, {
+      loadBuild: async (target) => {
+        await libraryLoading;
+        const { loadPhoneParser } = await import('./PhoneParserModule');
+        return loadPhoneParser(target);
+      },
+    });
+    module = loaded.module;
+    const read = vi.spyOn(loaded.module.userConfig, 'getPhoneData');
+    const initialised = loaded.module.initPhoneParser(false);
+    await vi.waitFor(() => expect(read).toHaveBeenCalledOnce());
+    loadLibrary();
+    expect(await initialised).toBe(true);
+    expect(await loaded.module.getPhoneDataFileVersion()).toBe('2026.12.1');
+  });
+
   it('fails without a library instance and tries again on the next parse', async () => {
     let build = 0;
     const loaded = await loadParserModule(signedIn, {

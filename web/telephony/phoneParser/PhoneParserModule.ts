@@ -239,6 +239,9 @@ export class PhoneParserModule extends AbstractModule {
   private async _load(): Promise<boolean> {
     const target = getPhoneParserBuildTarget();
     logger.info('load phone parser with build target', target);
+    // The stored phone data is read while the library loads.
+    const reading = this.userConfig.getPhoneData();
+    reading.catch(() => {});
     const build = await this._loaders.loadBuild(target);
     this._lib = (await build.default()) ?? undefined;
     const lib = this._lib;
@@ -248,7 +251,7 @@ export class PhoneParserModule extends AbstractModule {
       return false;
     }
     logger.info('get phone parser lib success, try to read phone data');
-    const stored = await this.userConfig.getPhoneData();
+    const stored = await reading;
     if (stored !== undefined && stored !== null) {
       try {
         lib.readRootNodeByString(stored);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountManager } from '../../framework';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { accountInfoOf } from '../../../tools/orvanta-service/routes/accountInfo';
@@ -13,7 +13,7 @@ import {
   unloadModules,
 } from '../../telephony/testSupport';
 import { OVInfoModule } from './OVInfoModule';
-import { StationLocationSetter } from './StationLocationSetter';
+import { StationLocationSetter, type StationTarget } from './StationLocationSetter';
 
 let parser: PhoneParserModule | undefined;
 let ovInfo: OVInfoModule | undefined;
@@ -74,5 +74,26 @@ describe('setting the station from the regional settings', () => {
     expect(await parser.initPhoneParser(false)).toBe(true);
     expect(await parser.waitStationLocationSettingReady()).toBe(true);
     expect(await parser.getStationAreaCode()).toBe('650');
+  });
+
+  it('has the parser initialised while the regional settings are still being read', async () => {
+    let answerSettings!: (settings: { countryCode: string }) => void;
+    const settings = new Promise<{ countryCode: string }>((resolve) => (answerSettings = resolve));
+    const target: StationTarget = {
+      initPhoneParser: vi.fn(async () => true),
+      setStationLocation: vi.fn(() => true),
+    };
+    const account = { getRegionalSettings: () => settings } as unknown as OVInfoModule;
+    setter = new StationLocationSetter(
+      () => target,
+      () => account,
+      PHONE_PARSER_NOTIFICATION.INIT,
+    );
+    const updated = setter.update();
+    await vi.waitFor(() => expect(target.initPhoneParser).toHaveBeenCalledWith(false));
+    expect(target.setStationLocation).not.toHaveBeenCalled();
+    answerSettings({ countryCode: '44' });
+    expect(await updated).toBe(true);
+    expect(target.setStationLocation).toHaveBeenCalledWith(expect.objectContaining({ szCountryCode: '44' }));
   });
 });

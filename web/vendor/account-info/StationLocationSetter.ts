@@ -21,8 +21,8 @@ const logger = mainLogger.tags('StationLocationSetter');
 
 /**
  * Sets the parser's station from the extension's regional settings. The parser refuses a station
- * before its first load, so the parser is initialised first, and a refused station is set again
- * after the next successful initialisation.
+ * before its first load, so the parser is initialised (while the settings are read), and a refused
+ * station is set again after the next successful initialisation.
  */
 export class StationLocationSetter {
   private _pending: RegionalSettings | undefined;
@@ -49,12 +49,15 @@ export class StationLocationSetter {
 
   /** Reads the regional settings and sets the station; true when the parser took it now. */
   async update(): Promise<boolean> {
+    // The parser loads while the settings are asked for: neither needs the other.
+    const initialised = this._parser()?.initPhoneParser(false);
+    initialised?.catch(() => {});
     const settings = await this._ovInfo()?.getRegionalSettings();
     if (!settings || typeof settings.countryCode !== 'string') {
       logger.warn('no regional settings, station not set');
       return false;
     }
-    await this._parser()?.initPhoneParser(false);
+    await initialised;
     if (this._apply(settings)) {
       this._pending = undefined;
       return true;
