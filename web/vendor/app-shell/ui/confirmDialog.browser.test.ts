@@ -36,10 +36,17 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
     await pages?.close();
   });
 
-  it('is drawn ahead outside the page: its styles are made, and the page, its focus and its dialogs stay as they were', async () => {
+  it('is drawn ahead outside the page: its styles and the body listeners are made, and the page, its focus and its dialogs stay as they were', async () => {
     const warmed = await page.evaluate(() => (globalThis as any).confirmDialog.warm());
     expect(warmed).toEqual({ events: [], focused: true, stylesGrew: true });
     expect(await page.evaluate(() => (globalThis as any).confirmDialog.count())).toBe(0);
+    // React's listeners on the body, where dialogs are drawn, are set by the warm-up, not by the first
+    // confirmation
+    expect(await page.evaluate(() => (globalThis as any).confirmDialog.listenersOfFirstOpen())).toEqual({
+      added: 0,
+      shown: true,
+    });
+    await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
   });
 
   it('shows the full text of a cut button text as a tooltip, and none for a text that fits', async () => {

@@ -40,5 +40,20 @@ createRoot(root).render(<DialogHost service={dialogs} />);
     field.remove();
     return result;
   },
+  /** Opens a confirmation and takes it down: how many listeners its drawing set on the page's body. */
+  listenersOfFirstOpen: async () => {
+    const body = document.body;
+    let added = 0;
+    body.addEventListener = function (...args: Parameters<HTMLElement['addEventListener']>) {
+      added += 1;
+      return HTMLElement.prototype.addEventListener.apply(this, args);
+    };
+    const handle = dialogs.confirm({ title: 'Call 1002?', content: '', okButton: { text: 'Call' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const shown = dialogs.dialogs.length === 1 && !!document.querySelector('[role="dialog"]');
+    delete (body as Partial<HTMLElement>).addEventListener;
+    handle.close();
+    return { added, shown };
+  },
 };
 (globalThis as any).confirmDialogReady = true;

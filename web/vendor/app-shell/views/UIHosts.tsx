@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import {
   dialogService,
@@ -120,14 +120,21 @@ const WARM_UP_DIALOG: OpenDialog = {
 /**
  * Draws a confirmation once in an element outside the page, and takes it down. A page's first
  * confirmation otherwise costs about twice its later ones (the dialog's code run for the first time,
- * its styles made): a link's call confirmation, which often comes soon after the start, then shows
- * at once. Nothing of the page changes but its style sheets, which gain the dialog's styles.
+ * its styles made, and React's event listeners set on the page's body, where dialogs are drawn): a
+ * link's call confirmation, which often comes soon after the start, then shows at once. An empty
+ * portal into the body has React set its listeners there, with nothing drawn. Nothing of the page
+ * changes but its style sheets, which gain the dialog's styles, and those listeners.
  */
 export function warmConfirmDialog(): void {
   const container = document.createElement('div');
   const root = createRoot(container);
   flushSync(() =>
-    root.render(<ConfirmView dialog={WARM_UP_DIALOG} service={new DialogService()} container={container} />),
+    root.render(
+      <>
+        <ConfirmView dialog={WARM_UP_DIALOG} service={new DialogService()} container={container} />
+        {createPortal(null, document.body)}
+      </>,
+    ),
   );
   root.unmount();
 }
