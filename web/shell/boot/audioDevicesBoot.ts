@@ -217,4 +217,5 @@ export class AudioDevicesBoot {
 export const audioDevicesCompanion: CallCompanion = {
   name: 'audio devices',
   start: (services: PhoneServices) => services.audioDevices.start(),
+  callMedia: true,
 };

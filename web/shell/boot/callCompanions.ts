@@ -1,9 +1,12 @@
 // The call's companions in the running page: what a signed-in phone brings beside its calls. This
 // chunk loads once the phone has settled (`callCompanionsStart`), so the phone's start never waits
-// for them; each one starts alone, and one that fails leaves the others running.
+// for them; each one starts alone, and one that fails leaves the others running. While a call is
+// being placed (a link's call during the boot), a companion the call's media does not use starts
+// only once its INVITE is out, so the call's set-up has the page's main thread.
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import { audioDevicesCompanion } from './audioDevicesBoot';
+import { afterCallsPlaced } from './phoneFirst';
 import type { PhoneServices } from './platformServices';
 import { CALL_AI_COMPANION } from './callAiBoot';
 import { startDiagnostics } from './diagnosticsBoot';
@@ -18,6 +21,8 @@ const logger = mainLogger.tags('AppShell', 'Companions');
 export interface CallCompanion {
   name: string;
   start(services: PhoneServices): Promise<() => void> | (() => void);
+  /** Used by a call's media (its devices, its redirection): starts at once, even while a call is placed. */
+  callMedia?: boolean;
 }
 
 /** The companions in the order they start. */
@@ -39,6 +44,7 @@ export async function startCallCompanions(
 ): Promise<() => void> {
   const stops: (() => void)[] = [];
   for (const companion of companions) {
+    if (!companion.callMedia) await afterCallsPlaced(services.engine);
     try {
       stops.push(await companion.start(services));
       logger.info('companion started', companion.name);

@@ -32,6 +32,7 @@ import type { TransferLogStoreClient } from '../../workers';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { longOSName, registerDesktopHost } from './desktopHost';
 import { featureFlagModuleDescriptor } from './featureFlagModule';
+import { afterCallsPlaced } from './phoneFirst';
 import type { PhoneServices } from './platformServices';
 import type { PlatformSession } from './platformSession';
 
@@ -54,6 +55,25 @@ const STARTED_MODULES = [
   MODULE_NAME.HEALTH_MONITOR,
   MODULE_NAME.DOGFOODING,
 ];
+
+/**
+ * Starts the modules one after another, each once no call is being placed (their loads would hold
+ * up its set-up); one that fails leaves the next to start.
+ */
+export async function startModulesInTurn(
+  names: readonly string[],
+  engine: Parameters<typeof afterCallsPlaced>[0],
+  load: (name: string) => Promise<unknown> = getModuleAsync,
+): Promise<void> {
+  for (const name of names) {
+    await afterCallsPlaced(engine);
+    try {
+      await load(name);
+    } catch (error) {
+      logger.error('diagnostics module not started', name, error);
+    }
+  }
+}
 
 /** What a problem report's archive carries of the log store. */
 export const REPORT_LOG_LIMITS = { maxAgeMs: 24 * 3600 * 1000, maxBytes: 20 * 1024 * 1024 };
@@ -166,13 +186,7 @@ export async function startDiagnostics(services: PhoneServices): Promise<() => v
   const stops = [followDiagnosticsFlags(), configureProblemReports(services.logStore)];
   moduleManager.registerModuleDescriptor(featureFlagModuleDescriptor());
   registerDiagnosticsModules(moduleManager, () => account.context as unknown as ModuleContext);
-  for (const name of STARTED_MODULES) {
-    try {
-      await getModuleAsync(name);
-    } catch (error) {
-      logger.error('diagnostics module not started', name, error);
-    }
-  }
+  await startModulesInTurn(STARTED_MODULES, services.engine);
   void reportClientVersion(session).catch((error: unknown) =>
     logger.warn('client version not reported', error),
   );

@@ -1,10 +1,26 @@
 // The phone first: work that would hold up the phone's first registration waits until it has
-// settled (registered or failed), or until the sign-in has ended without a phone, at most a bound.
+// settled (registered or failed), or until the sign-in has ended without a phone, at most a bound;
+// and later work that would hold up a call being placed waits until its INVITE is out.
 import { when } from 'mobx';
 
 /** Whether the phone has settled: registered, failed or disconnected, not idle or registering. */
 export const isPhoneSettled = (engine: { readonly state: string }): boolean =>
   engine.state !== 'idle' && engine.state !== 'registering';
+
+/** At most this long, later work waits for a call being placed. */
+export const CALL_FIRST_MS = 3000;
+
+/** Whether a call placed here is being set up: its media and offer made, its INVITE not out yet. */
+export const isCallBeingPlaced = (engine: {
+  readonly calls: readonly { direction: string; state: string; invited?: boolean }[];
+}): boolean =>
+  engine.calls.some((c) => c.direction === 'outbound' && c.invited === false && c.state !== 'ended');
+
+/** Resolves at once when no call is being placed here, else once none is, or after `CALL_FIRST_MS`. */
+export function afterCallsPlaced(engine: Parameters<typeof isCallBeingPlaced>[0]): Promise<void> {
+  if (!isCallBeingPlaced(engine)) return Promise.resolve();
+  return afterPhoneFirst(() => !isCallBeingPlaced(engine), CALL_FIRST_MS);
+}
 
 /** Resolves once `settled()` (observable) holds, or after `maxMs` at most. */
 export function afterPhoneFirst(settled: () => boolean, maxMs: number): Promise<void> {

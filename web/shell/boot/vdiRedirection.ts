@@ -35,6 +35,7 @@ export function adapterRedirection(
 
 export const vdiRedirectionCompanion: CallCompanion = {
   name: 'VDI redirection',
+  callMedia: true,
   async start(services) {
     const adapter = await getModuleAsync<WebAdapterModule>(MODULE_NAME.WEB_ADAPTER);
     if (!adapter) throw new Error('no web adapter module');
