@@ -66,15 +66,16 @@ describe('startCallCompanions', () => {
     expect(seen).toEqual(['start later']);
   });
 
-  it('starts them anyway once a call has been placed for the longest wait', async () => {
+  it('starts them anyway once a call has been placed for the longest wait, which holds the run only once', async () => {
     vi.useFakeTimers();
     const seen: string[] = [];
+    const companion = recorder(seen);
     const services = servicesWith([{ direction: 'outbound', state: 'connecting', invited: false }]);
-    const started = startCallCompanions(services, [recorder(seen)('later')]);
+    const started = startCallCompanions(services, [companion('later'), companion('last')]);
     await vi.advanceTimersByTimeAsync(CALL_FIRST_MS - 1);
     expect(seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['start later', 'start last']);
     await started;
-    expect(seen).toEqual(['start later']);
   });
 });

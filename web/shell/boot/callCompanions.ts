@@ -6,7 +6,7 @@
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import { audioDevicesCompanion } from './audioDevicesBoot';
-import { afterCallsPlaced } from './phoneFirst';
+import { callFirstTurns } from './phoneFirst';
 import type { PhoneServices } from './platformServices';
 import { CALL_AI_COMPANION } from './callAiBoot';
 import { startDiagnostics } from './diagnosticsBoot';
@@ -43,8 +43,9 @@ export async function startCallCompanions(
   companions: readonly CallCompanion[] = CALL_COMPANIONS_IN_ORDER,
 ): Promise<() => void> {
   const stops: (() => void)[] = [];
+  const turn = callFirstTurns(services.engine);
   for (const companion of companions) {
-    if (!companion.callMedia) await afterCallsPlaced(services.engine);
+    if (!companion.callMedia) await turn();
     try {
       stops.push(await companion.start(services));
       logger.info('companion started', companion.name);

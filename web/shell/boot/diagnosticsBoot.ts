@@ -32,7 +32,7 @@ import type { TransferLogStoreClient } from '../../workers';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { longOSName, registerDesktopHost } from './desktopHost';
 import { featureFlagModuleDescriptor } from './featureFlagModule';
-import { afterCallsPlaced } from './phoneFirst';
+import { callFirstTurns } from './phoneFirst';
 import type { PhoneServices } from './platformServices';
 import type { PlatformSession } from './platformSession';
 
@@ -62,11 +62,12 @@ const STARTED_MODULES = [
  */
 export async function startModulesInTurn(
   names: readonly string[],
-  engine: Parameters<typeof afterCallsPlaced>[0],
+  engine: Parameters<typeof callFirstTurns>[0],
   load: (name: string) => Promise<unknown> = getModuleAsync,
 ): Promise<void> {
+  const turn = callFirstTurns(engine);
   for (const name of names) {
-    await afterCallsPlaced(engine);
+    await turn();
     try {
       await load(name);
     } catch (error) {

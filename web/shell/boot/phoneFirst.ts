@@ -7,7 +7,7 @@ import { when } from 'mobx';
 export const isPhoneSettled = (engine: { readonly state: string }): boolean =>
   engine.state !== 'idle' && engine.state !== 'registering';
 
-/** At most this long, later work waits for a call being placed. */
+/** At most this long in all, a run of later work waits for calls being placed. */
 export const CALL_FIRST_MS = 3000;
 
 /** Whether a call placed here is being set up: its media and offer made, its INVITE not out yet. */
@@ -16,10 +16,19 @@ export const isCallBeingPlaced = (engine: {
 }): boolean =>
   engine.calls.some((c) => c.direction === 'outbound' && c.invited === false && c.state !== 'ended');
 
-/** Resolves at once when no call is being placed here, else once none is, or after `CALL_FIRST_MS`. */
-export function afterCallsPlaced(engine: Parameters<typeof isCallBeingPlaced>[0]): Promise<void> {
-  if (!isCallBeingPlaced(engine)) return Promise.resolve();
-  return afterPhoneFirst(() => !isCallBeingPlaced(engine), CALL_FIRST_MS);
+/**
+ * The turns of a run of later work: each resolves at once when no call is being placed here, else
+ * once none is; all of them together wait `CALL_FIRST_MS` at most, so a placement that never sends
+ * its INVITE holds the run only once.
+ */
+export function callFirstTurns(engine: Parameters<typeof isCallBeingPlaced>[0]): () => Promise<void> {
+  let left = CALL_FIRST_MS;
+  return async () => {
+    if (left <= 0 || !isCallBeingPlaced(engine)) return;
+    const from = Date.now();
+    await afterPhoneFirst(() => !isCallBeingPlaced(engine), left);
+    left -= Date.now() - from;
+  };
 }
 
 /** Resolves once `settled()` (observable) holds, or after `maxMs` at most. */
