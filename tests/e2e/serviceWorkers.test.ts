@@ -124,9 +124,12 @@ describeWithChromium('service-worker add-ons', () => {
       const NotificationEvent = (
         globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event }
       ).NotificationEvent;
-      for (let i = 0; i < 100 && sw.registration.active?.state !== 'activated'; i++) {
+      // The worker's install fetches the whole build: on a loaded machine it can take a while.
+      for (let i = 0; i < 600 && sw.registration.active?.state !== 'activated'; i++) {
         await new Promise((r) => setTimeout(r, 100));
       }
+      if (sw.registration.active?.state !== 'activated')
+        throw new Error('the worker was not activated in 60 s');
       const fire = async (type: string, data: unknown, action?: string) => {
         await sw.registration.showNotification('t', { data, tag: String(Math.random()) });
         const [notification] = await sw.registration.getNotifications();
