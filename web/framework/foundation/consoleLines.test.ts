@@ -90,6 +90,36 @@ describe('the logger console lines', () => {
     expect(lines.at(-1)).toBe('info late');
   });
 
+  it('holds the lines below a warning until a hold has settled, past their longest wait', async () => {
+    const lines = written();
+    const moments = idleMoments();
+    const out = new ConsoleLines(moments.request, 1_000, 10, moments.now);
+    let release!: () => void;
+    out.hold(new Promise<void>((resolve) => (release = resolve)));
+    let fail!: (error: Error) => void;
+    out.hold(new Promise<void>((_resolve, reject) => (fail = reject)));
+    out.write('info', ['one']);
+    moments.later(2_000);
+    moments.idle(true);
+    expect(lines).toEqual([]);
+    release();
+    await Promise.resolve();
+    expect(moments.pending()).toBe(0);
+    // the last hold's end, even a failed one, asks for an idle moment: the line has waited its longest
+    fail(new Error('placement failed'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(moments.timeouts.at(-1)).toBe(1);
+    moments.idle();
+    expect(lines).toEqual(['info one']);
+
+    // a warning is written at once while held, after what was kept
+    out.hold(new Promise<void>(() => undefined));
+    out.write('info', ['two']);
+    out.write('warn', ['three']);
+    expect(lines).toEqual(['info one', 'info two', 'warn three']);
+  });
+
   it('writes the kept lines when the page goes away', () => {
     const lines = written();
     const out = new ConsoleLines(idleMoments().request);

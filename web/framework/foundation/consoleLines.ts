@@ -3,7 +3,8 @@
 // logger's callers sit on the paths users wait on: where the page has idle callbacks, lines below a
 // warning are written at an idle moment once no line has come for `quietMs` (a page waiting on its
 // storage between two steps of one piece of work is idle too), at most `maxWaitMs` after the first.
-// Warnings and errors are written at once, after the lines that came before them.
+// Warnings and errors are written at once, after the lines that came before them. A caller may hold
+// the lines below a warning while a piece of work users wait on runs (a call being placed).
 
 export type ConsoleMethod = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
@@ -21,6 +22,7 @@ export class ConsoleLines {
   private firstKeptAt = 0;
   private lastKeptAt = 0;
   private idleAsked = false;
+  private holds = 0;
 
   constructor(
     private readonly whenIdle: IdleRequest | undefined = typeof requestIdleCallback === 'function'
@@ -45,6 +47,17 @@ export class ConsoleLines {
     this.askIdle(this.maxWaitMs);
   }
 
+  /** Lines below a warning wait until `until` has settled, beyond their longest wait if need be. */
+  hold(until: Promise<unknown>): void {
+    this.holds += 1;
+    const release = () => {
+      this.holds -= 1;
+      if (this.holds || !this.kept.length) return;
+      this.askIdle(Math.max(1, Math.ceil(this.maxWaitMs - (this.now() - this.firstKeptAt))));
+    };
+    void until.then(release, release);
+  }
+
   private askIdle(timeout: number): void {
     if (this.idleAsked || !this.whenIdle) return;
     this.idleAsked = true;
@@ -53,7 +66,8 @@ export class ConsoleLines {
 
   private readonly onIdle = (deadline?: { didTimeout: boolean }): void => {
     this.idleAsked = false;
-    if (!this.kept.length) return;
+    // a hold's end asks again
+    if (!this.kept.length || this.holds) return;
     const now = this.now();
     const left = this.maxWaitMs - (now - this.firstKeptAt);
     if (!deadline?.didTimeout && left > 0 && now - this.lastKeptAt < this.quietMs)

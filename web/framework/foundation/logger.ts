@@ -101,6 +101,11 @@ class LogManager {
 
   constructor(private readonly _console = new ConsoleLines()) {}
 
+  /** The console's lines below a warning wait until `until` has settled (see `ConsoleLines`). */
+  holdConsoleLines(until: Promise<unknown>): void {
+    this._console.hold(until);
+  }
+
   addCollector(collector: LogCollector): void {
     if (!this._collectors.includes(collector)) this._collectors.push(collector);
   }

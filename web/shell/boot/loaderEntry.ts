@@ -2,14 +2,14 @@
 // (the sign-in, the phone and its call screen) with only the code they need, and once the phone's
 // first registration has settled draws the dialog and toast hosts and loads and boots the platform's
 // sub-apps (`subAppsBoot`).
-import { mainLogger } from '../../framework/foundation';
+import { logManager, mainLogger } from '../../framework/foundation';
 import { connectUrlSchemes } from '../../vendor/app-shell';
 import { pageErrorMonitors, watchPageErrors } from '../../vendor/error-tracking';
 import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { startPlatformLogStore } from './logStoresBoot';
 import { startMemoryMode } from './memoryModeBoot';
 import { startPageHosts } from './pageHosts';
-import { afterPhoneFirst, isPhoneSettled } from './phoneFirst';
+import { afterPhoneFirst, holdLinesWhilePlacing, isPhoneSettled } from './phoneFirst';
 import { createPlatformServices, startPlatformServices, type PlatformServices } from './platformServices';
 import type { SignInExchange } from './signInExchange';
 import type { BootResult } from './subAppsBoot';
@@ -37,6 +37,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
   startMemoryMode({ inCall: () => services.engine.activeCalls.length > 0 });
+  holdLinesWhilePlacing(services.engine, (until) => logManager.holdConsoleLines(until));
   // The dialog and toast hosts come once the phone has settled, or at once for a link, whose call
   // the user confirms in a dialog.
   let hosts: Promise<void> | undefined;

@@ -1,7 +1,7 @@
 // The phone first: work that would hold up the phone's first registration waits until it has
 // settled (registered or failed), or until the sign-in has ended without a phone, at most a bound;
 // and later work that would hold up a call being placed waits until its INVITE is out.
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 
 /** Whether the phone has settled: registered, failed or disconnected, not idle or registering. */
 export const isPhoneSettled = (engine: { readonly state: string }): boolean =>
@@ -29,6 +29,23 @@ export function callFirstTurns(engine: Parameters<typeof isCallBeingPlaced>[0]):
     await afterPhoneFirst(() => !isCallBeingPlaced(engine), left);
     left -= Date.now() - from;
   };
+}
+
+/**
+ * Has `hold` keep the console's lines below a warning from the page while a call placed here is
+ * being set up, `CALL_FIRST_MS` at most each time; answers the function that stops following.
+ */
+export function holdLinesWhilePlacing(
+  engine: Parameters<typeof isCallBeingPlaced>[0],
+  hold: (until: Promise<void>) => void,
+): () => void {
+  return reaction(
+    () => isCallBeingPlaced(engine),
+    (placing) => {
+      if (placing) hold(afterPhoneFirst(() => !isCallBeingPlaced(engine), CALL_FIRST_MS));
+    },
+    { fireImmediately: true },
+  );
 }
 
 /** Resolves once `settled()` (observable) holds, or after `maxMs` at most. */
