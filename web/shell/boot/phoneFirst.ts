@@ -16,6 +16,10 @@ export const isCallBeingPlaced = (engine: {
 }): boolean =>
   engine.calls.some((c) => c.direction === 'outbound' && c.invited === false && c.state !== 'ended');
 
+/** Resolves once no call placed here is being set up, or after `maxMs` at most. */
+const afterPlacements = (engine: Parameters<typeof isCallBeingPlaced>[0], maxMs: number) =>
+  afterPhoneFirst(() => !isCallBeingPlaced(engine), maxMs);
+
 /**
  * The turns of a run of later work: each resolves at once when no call is being placed here, else
  * once none is; all of them together wait `CALL_FIRST_MS` at most, so a placement that never sends
@@ -26,7 +30,7 @@ export function callFirstTurns(engine: Parameters<typeof isCallBeingPlaced>[0]):
   return async () => {
     if (left <= 0 || !isCallBeingPlaced(engine)) return;
     const from = Date.now();
-    await afterPhoneFirst(() => !isCallBeingPlaced(engine), left);
+    await afterPlacements(engine, left);
     left -= Date.now() - from;
   };
 }
@@ -42,7 +46,7 @@ export function holdLinesWhilePlacing(
   return reaction(
     () => isCallBeingPlaced(engine),
     (placing) => {
-      if (placing) hold(afterPhoneFirst(() => !isCallBeingPlaced(engine), CALL_FIRST_MS));
+      if (placing) hold(afterPlacements(engine, CALL_FIRST_MS));
     },
     { fireImmediately: true },
   );
