@@ -157,7 +157,7 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
     throw error;
   }
   const lines: string[] = [];
-  const listen = (page: Page) => page.on('console', (message) => lines.push(message.text()));
+  const listen = (page: Page) => page.on('console', (message) => lines.push(...message.text().split('\n')));
   context.pages().forEach(listen);
   context.on('page', listen);
   let far: FarEndPhone | undefined;

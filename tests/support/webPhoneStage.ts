@@ -77,7 +77,7 @@ export async function startWebPhoneStage(
     opened.push(context);
     const page = await context.newPage();
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    page.on('console', (message) => lines.push(...message.text().split('\n')));
     await page.goto(`${pages!.origin}${path}`);
     await page.waitForFunction((flag) => (globalThis as any)[flag] === true, ready);
     return { page, context, console: lines };

@@ -45,8 +45,10 @@ beforeEach(async () => {
   context = await browser.newContext();
   page = await context.newPage();
   consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('worker', (worker) => worker.on('console', (message) => consoleLines.push(message.text())));
+  page.on('console', (message) => consoleLines.push(...message.text().split('\n')));
+  page.on('worker', (worker) =>
+    worker.on('console', (message) => consoleLines.push(...message.text().split('\n'))),
+  );
   await open();
 });
 

@@ -3,12 +3,13 @@ import { ConsoleLines, type ConsoleMethod } from './consoleLines';
 
 const METHODS: ConsoleMethod[] = ['debug', 'log', 'info', 'warn', 'error'];
 
-/** Every console line written, as "method text", in order. */
-function written(): string[] {
+/** Every console line written, as "method text", in order (a call's lines apiece). */
+function written(calls: string[] = []): string[] {
   const lines: string[] = [];
   for (const method of METHODS)
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(`${method} ${args.join(' ')}`);
+      calls.push(`${method} ${args.join(' ')}`);
+      for (const line of args.join(' ').split('\n')) lines.push(`${method} ${line}`);
     });
   return lines;
 }
@@ -118,6 +119,27 @@ describe('the logger console lines', () => {
     out.write('info', ['two']);
     out.write('warn', ['three']);
     expect(lines).toEqual(['info one', 'info two', 'warn three']);
+  });
+
+  it('writes the kept lines of one console level in a row as one call, a line each', () => {
+    const calls: string[] = [];
+    written(calls);
+    const moments = idleMoments();
+    const out = new ConsoleLines(moments.request, 1_000, 10, moments.now);
+    out.write('info', ['[A] one', 'x']);
+    out.write('log', ['[A] two']);
+    out.write('debug', ['[A] three']);
+    out.write('debug', ['[A] four']);
+    out.write('info', ['[A] five', { not: 'text' }]);
+    out.write('info', ['[A] six']);
+    moments.later(10);
+    moments.idle();
+    expect(calls).toEqual([
+      'info [A] one x\n[A] two',
+      'debug [A] three\n[A] four',
+      'info [A] five [object Object]',
+      'info [A] six',
+    ]);
   });
 
   it('writes the kept lines when the page goes away', () => {

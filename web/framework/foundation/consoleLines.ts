@@ -4,7 +4,9 @@
 // warning are written at an idle moment once no line has come for `quietMs` (a page waiting on its
 // storage between two steps of one piece of work is idle too), at most `maxWaitMs` after the first.
 // Warnings and errors are written at once, after the lines that came before them. A caller may hold
-// the lines below a warning while a piece of work users wait on runs (a call being placed).
+// the lines below a warning while a piece of work users wait on runs (a call being placed). Under a
+// followed console most of a line's cost is the console call itself (about 0.2 ms, against a few µs
+// for its text), so the kept lines of one console level in a row go out as one call, a line each.
 
 export type ConsoleMethod = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
@@ -12,6 +14,15 @@ type IdleRequest = (
   callback: (deadline?: { didTimeout: boolean }) => void,
   options: { timeout: number },
 ) => unknown;
+
+/** The console's levels: its filters show `log` and `info` lines as one. */
+const CONSOLE_LEVEL: Record<ConsoleMethod, string> = {
+  debug: 'verbose',
+  log: 'info',
+  info: 'info',
+  warn: 'warning',
+  error: 'error',
+};
 
 /** Lines kept for the next idle moment at most; one more writes them all at once. */
 const MAX_KEPT_LINES = 1_000;
@@ -75,12 +86,33 @@ export class ConsoleLines {
     else this.flush();
   };
 
-  /** Writes the kept lines now, in the order they came. */
+  /**
+   * Writes the kept lines now, in the order they came: the text lines of one console level in a row
+   * as one call (with the first one's method), a line each; a line with values other than text alone.
+   */
   flush(): void {
     const lines = this.kept;
     if (!lines.length) return;
     this.kept = [];
-    for (const [method, args] of lines) (console[method] as (...a: unknown[]) => void)(...args);
+    let run: string[] = [];
+    let runMethod: ConsoleMethod = 'log';
+    const endRun = () => {
+      if (run.length) (console[runMethod] as (text: string) => void)(run.join('\n'));
+      run = [];
+    };
+    for (const [method, args] of lines) {
+      if (!args.every((arg) => typeof arg === 'string')) {
+        endRun();
+        (console[method] as (...a: unknown[]) => void)(...args);
+        continue;
+      }
+      if (!run.length || CONSOLE_LEVEL[method] !== CONSOLE_LEVEL[runMethod]) {
+        endRun();
+        runMethod = method;
+      }
+      run.push(args.join(' '));
+    }
+    endRun();
   }
 
   /** A page that goes away writes its kept lines first. */

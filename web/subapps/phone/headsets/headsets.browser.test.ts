@@ -56,7 +56,7 @@ async function start(
   for (const name of HEADSET_VENDOR_SCRIPTS) failing.set(`/scripts/${name}`, failFirst);
   const page = await (await browser.newContext()).newPage();
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  page.on('console', (message) => lines.push(...message.text().split('\n')));
   await page.goto(pages.origin);
   await page.waitForFunction(() => (globalThis as any).headsetsReady === true);
   const since = Date.now();
