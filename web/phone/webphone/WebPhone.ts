@@ -7,6 +7,7 @@ import {
 } from 'sip.js';
 import { ModuleLogger } from '../../framework/foundation';
 import { MediaStreams, MediaStreamsImpl } from './mediaStreams';
+import { preparingHandlerFactory } from './preparedMedia';
 import type { RegistrationStateHolder } from './registrationState';
 import { createStackLogConnector } from './stackLog';
 import { SwitchableWebSocketTransport, type TransportServer } from './transport';
@@ -138,7 +139,8 @@ export function settleWebPhone(
   const lowerBrowser = browserText.toLowerCase();
   if (lowerBrowser.includes('firefox') && !lowerBrowser.includes('chrome')) options.earlyMedia = true;
 
-  const factory = options.sessionDescriptionHandlerFactory ?? Web.defaultSessionDescriptionHandlerFactory();
+  // With the stack's own handler a placed call's microphone is asked for as the call is made.
+  const factory = options.sessionDescriptionHandlerFactory ?? preparingHandlerFactory();
   const sipErrorCodes = registration.sipErrorCodes?.length
     ? registration.sipErrorCodes
     : [...DEFAULT_SIP_ERROR_CODES];

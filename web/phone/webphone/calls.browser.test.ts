@@ -86,8 +86,23 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     expect(registers[0]).toContain('User-Agent: Tester/1.0 ');
     expect(aLines.some((l) => l.includes('401 Unauthorized'))).toBe(true);
 
+    // the microphone of a placed call is asked for as the call is made, before the stack's peer connection
+    await t(b).evaluate(() => {
+      const g = globalThis as any;
+      g.mediaOrder = [];
+      const devices = navigator.mediaDevices;
+      const open = devices.getUserMedia.bind(devices);
+      devices.getUserMedia = (constraints) => (g.mediaOrder.push('microphone'), open(constraints));
+      g.RTCPeerConnection = new Proxy(RTCPeerConnection, {
+        construct: (target, args) => (g.mediaOrder.push('peer connection'), Reflect.construct(target, args)),
+      });
+    });
     await t(b).evaluate(() => (globalThis as any).webPhoneTest.phones.B.userAgent.invite('1001'));
     await until(t(a), `webPhoneTest.has('A.ua', 'invite')`);
+    expect(await t(b).evaluate(() => (globalThis as any).mediaOrder)).toEqual([
+      'microphone',
+      'peer connection',
+    ]);
     // with no ICE server the offer goes out after the UDP host candidates, without the TCP ones
     const offer = (await t(b).evaluate(() => (globalThis as any).webPhoneTest.lines as string[])).find((l) =>
       l.includes('Sending WebSocket message:\n\nINVITE '),

@@ -2,6 +2,7 @@ import {
   Inviter,
   Messager,
   RegistererState,
+  SessionState,
   UserAgent,
   UserAgentState,
   type Invitation,
@@ -13,6 +14,7 @@ import { AudioHelper } from './AudioHelper';
 import { createOvMessage, type OvMessageFields } from './callControl';
 import { attachEmitter, type EventMethods } from './emitter';
 import { parseJsonRecord } from './jsonRecord';
+import { mediaAskedFor, PreparedMedia, takesPreparedMedia } from './preparedMedia';
 import { screenIncomingRequest } from './requestChecks';
 import { RingingCalls } from './ringingCalls';
 import { RegistrationStateSource, type RegistrationStateHolder } from './registrationState';
@@ -62,6 +64,8 @@ export interface WebPhoneUserAgentFields extends EventMethods {
   modifiers: any[];
   constraints: Record<string, unknown>;
   earlyMedia?: boolean;
+  /** Whether a placed call's microphone is asked for as the call is made (the stack's own handler). */
+  preparesMedia: boolean;
   audioHelper: AudioHelper;
   onSession?: (session: CommonSession) => void;
   settings: WebPhoneSettings;
@@ -211,6 +215,7 @@ export function createWebPhoneUserAgent(
   ua.modifiers = options.modifiers ?? [];
   ua.constraints = (options.mediaConstraints ?? {}) as Record<string, unknown>;
   ua.earlyMedia = options.earlyMedia;
+  ua.preparesMedia = takesPreparedMedia(configuration.sessionDescriptionHandlerFactory);
   ua.settings = settings;
   const registration = new RegistrationStateSource();
   ua.registrationState$ = registration.state$;
@@ -315,17 +320,30 @@ function invite(ua: WebPhoneUserAgent, number: string, options: InviteOptions): 
   }
   const constraints = options.RTCConstraints ?? callConstraints(ua);
   options.RTCConstraints = constraints;
-  const inviter = new Inviter(ua, sipUri(number, ua.sipInfo.domain), {
-    extraHeaders,
-    sessionDescriptionHandlerModifiers: ua.modifiers,
-    sessionDescriptionHandlerModifiersReInvite: ua.modifiers,
-    sessionDescriptionHandlerOptions: { constraints } as any,
-    earlyMedia: ua.earlyMedia,
-    delegate: {
-      onSessionDescriptionHandler: () => sessionDescriptionHandlerCreated(session),
-      onNotify: (notification) => void notification.accept(),
-    },
-  });
+  const target = sipUri(number, ua.sipInfo.domain);
+  const preparedMedia = ua.preparesMedia ? new PreparedMedia(mediaAskedFor(constraints)) : undefined;
+  let inviter: Inviter;
+  try {
+    inviter = new Inviter(ua, target, {
+      extraHeaders,
+      sessionDescriptionHandlerModifiers: ua.modifiers,
+      sessionDescriptionHandlerModifiersReInvite: ua.modifiers,
+      sessionDescriptionHandlerOptions: { constraints, preparedMedia } as any,
+      earlyMedia: ua.earlyMedia,
+      delegate: {
+        onSessionDescriptionHandler: () => sessionDescriptionHandlerCreated(session),
+        onNotify: (notification) => void notification.accept(),
+      },
+    });
+  } catch (error) {
+    preparedMedia?.release();
+    throw error;
+  }
+  // a session that ends before its offer stops the microphone it never took
+  if (preparedMedia)
+    inviter.stateChange.addListener((state) => {
+      if (state === SessionState.Terminated) preparedMedia.release();
+    });
   ua.audioHelper.playOutgoing(true);
   logger.info('Invite to *** created with playOutgoing set to true');
   const session = patchWebPhoneSession(inviter as unknown as CommonSession, ua);
