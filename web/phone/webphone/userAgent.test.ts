@@ -259,6 +259,26 @@ describe('outgoing calls', () => {
     await flush();
     expect(failed.mock.calls[0][0].statusCode).toBe(486);
   });
+
+  it('stops the microphone asked for with a call that ends without taking it', async () => {
+    phone = await startFakePhone();
+    const track = { stop: vi.fn() };
+    const getUserMedia = vi.fn(async () => ({ getTracks: () => [track] }));
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
+    try {
+      // the fake handler takes no media, as a session that fails before its offer
+      phone.ua.preparesMedia = true;
+      phone.ua.invite('2002');
+      expect(getUserMedia).toHaveBeenCalledWith({ audio: true, video: false, optional: expect.any(Array) });
+      await flush();
+      expect(track.stop).not.toHaveBeenCalled();
+      phone.transport.receive(responseTo(lastSent('INVITE'), 486, 'Busy Here'));
+      await flush();
+      expect(track.stop).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('session-control MESSAGE', () => {
