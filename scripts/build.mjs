@@ -12,7 +12,7 @@ import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs'
 import { productionUiLibraries } from './productionUiLibraries.mjs';
 import { sipGrammarOnce } from './sipGrammarPlugin.mjs';
 import { classicStart } from './classicStart.mjs';
-import { groupEntries, removeGroupFiles, startChunks, startGraphOf } from './startChunks.mjs';
+import { graphChunks, groupEntries, removeGroupFiles, startGraphOf, tailGraphOf } from './startChunks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // OV_BUILD_OUT builds elsewhere (tests build the platform with their own settings).
@@ -218,10 +218,20 @@ if (browser.length) {
 const split = present(splitBrowserEntries);
 /** Slices of the loader's start: of 4, 8 and 16, four gave the quickest reload from the precache. */
 const START_SLICES = 4;
+/**
+ * What the start loads together once the phone has registered: the sub-apps' boot and the call
+ * companions, cut in slices; and what it loads on demand that may come before them (the dialog and
+ * toast hosts, drawn at once for a link).
+ */
+const SUB_APPS_BOOT = ['web/shell/boot/subAppsBoot.ts', 'web/shell/boot/callCompanions.ts'];
+const SUB_APPS_BOOT_SLICES = 4;
+const BEFORE_SUB_APPS_BOOT = ['web/vendor/app-shell/views/index.ts', 'web/shell/boot/pageBaseline.tsx'];
 /** The modules the start page asks for ahead (the loader's), as paths from `dist`. */
 let staticGraph = [];
 /** The loader's start as classic scripts (see classicStart.mjs), as paths from `dist`. */
 let startScripts = [];
+/** The files of what the start loads once the phone has registered (`SUB_APPS_BOOT`), from `dist`. */
+let subAppsBootFiles = [];
 if (split.length) {
   const splitOptions = {
     ...browserOptions,
@@ -231,16 +241,28 @@ if (split.length) {
     plugins: [sipGrammarOnce, ...uiPlugins],
     metafile: true,
   };
-  // The loader's start in four chunks (see startChunks.mjs), cut by a first build of the same files.
-  const groupBase = 'www/app-shell/start-group';
+  // The loader's start in four chunks (see startChunks.mjs), and the sub-apps' boot it loads once the
+  // phone has registered in four more, cut by a first build of the same files.
   const { metafile: first } = await build({ ...splitOptions, write: false, sourcemap: false });
-  const graph = startGraphOf(first, relative(process.cwd(), at(split[0].in)));
-  splitOptions.plugins = [startChunks(graph, START_SLICES, process.cwd()), ...splitOptions.plugins];
-  splitOptions.entryPoints = [...splitOptions.entryPoints, ...groupEntries(START_SLICES, groupBase)];
+  const start = startGraphOf(first, relative(process.cwd(), at(split[0].in)));
+  const fromRoot = (files) => files.map((file) => relative(process.cwd(), at(file)));
+  const graphs = [
+    { ...start, count: START_SLICES, outBase: 'www/app-shell/start-group' },
+    {
+      ...tailGraphOf(first, start, fromRoot(SUB_APPS_BOOT), fromRoot(BEFORE_SUB_APPS_BOOT)),
+      count: SUB_APPS_BOOT_SLICES,
+      outBase: 'www/app-shell/sub-apps-group',
+    },
+  ];
+  splitOptions.plugins = [graphChunks(graphs, process.cwd()), ...splitOptions.plugins];
+  splitOptions.entryPoints = [...splitOptions.entryPoints, ...graphs.flatMap(groupEntries)];
   // The first build has told its warnings; the second adds only the group entries' imports of
   // modules marked free of side effects, which it leaves out as it should.
   const { metafile } = await build({ ...splitOptions, logLevel: 'error' });
-  await removeGroupFiles(START_SLICES, dist, groupBase);
+  await Promise.all(graphs.map((graph) => removeGroupFiles(graph, dist)));
+  subAppsBootFiles = Object.entries(metafile.outputs)
+    .filter(([, output]) => fromRoot(SUB_APPS_BOOT).includes(output.entryPoint))
+    .map(([file]) => relative(dist, resolve(file)));
   const entry = `${split[0].out}.js`;
   startScripts = await classicStart({
     dist,
@@ -347,6 +369,15 @@ for (const [from, to] of staticCopies) {
   // Sources and tests stay behind; their bundles are built above.
   const shipped = (file) => !/\.(tsx?|test\.\w+)$/.test(file);
   if (existsSync(at(from))) cpSync(at(from), join(dist, to), { recursive: true, filter: shipped });
+}
+// The hidden frame that has the start's and the call window's code compiled once the main worker holds
+// the build has what the start loads once the phone has registered compiled too (see page.ts).
+const compiledModules = join(dist, 'www', 'code-cache', 'modules.js');
+if (subAppsBootFiles.length && existsSync(compiledModules)) {
+  const imports = subAppsBootFiles
+    .map((file) => `import ${JSON.stringify(relative(dirname(compiledModules), join(dist, file)))};\n`)
+    .join('');
+  writeFileSync(compiledModules, `${readFileSync(compiledModules, 'utf8')}${imports}`);
 }
 // The start page asks for the loader and its start scripts at once, beside its own script: otherwise
 // they are asked for only once the remote entry that imports the loader has run.

@@ -185,6 +185,32 @@ describeWithChromium('platform boot with service workers', () => {
     expect(sources.filter((s) => s.includes('web/ai/'))).toEqual([]);
   });
 
+  /** What the start loads once the phone has registered: the sub-apps' boot, the call companions and their static imports. */
+  const subAppsBootFiles = () => {
+    const chunks = readdirSync(join(build.www, 'app-shell', 'chunks'));
+    const entry = (name: string) =>
+      `chunks/${chunks.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))}`;
+    const files = new Set<string>();
+    const visit = (file: string) => {
+      if (files.has(file)) return;
+      files.add(file);
+      staticImportsOf(file).forEach(visit);
+    };
+    [entry('subAppsBoot'), entry('callCompanions')].forEach(visit);
+    return [...files];
+  };
+
+  it('loads the sub-apps’ boot and the call companions from a few files, not one for each set of modules that use them', () => {
+    // The start's own files only hand on what its scripts made.
+    const own = subAppsBootFiles().filter(
+      (file) => !readFileSync(join(build.www, 'app-shell', file), 'utf8').includes('__ovStartExports'),
+    );
+    // Each is a request of its own that the main worker answers in turn (cut by the sets of modules'
+    // users, as esbuild cuts them, they were some seventy).
+    expect(own.length).toBeGreaterThan(4);
+    expect(own.length).toBeLessThan(40);
+  });
+
   it('sends the web app version with every precache fetch', () => {
     const framework = service.requests.find(
       (r) => r.path === '/www/framework/index.js' && r.headers['x-sw-version'],
@@ -231,7 +257,7 @@ describeWithChromium('platform boot with service workers', () => {
     ].map((m) => `/www/${m[1]}`),
   ];
 
-  it('has the start scripts run and the call window modules compiled once the main worker holds the build, boots nothing there, and the next start takes their compiled code', async () => {
+  it('has the start scripts run and the call window’s and the sub-apps’ boot’s modules compiled once the main worker holds the build, boots nothing there, and the next start takes their compiled code', async () => {
     await page.waitForFunction(() => document.documentElement.dataset.ovCodeCache, null, { timeout: 30_000 });
     expect(await page.evaluate(() => document.documentElement.dataset.ovCodeCache)).toBe('kept');
     expect(await page.locator('iframe').count()).toBe(0);
@@ -247,6 +273,10 @@ describeWithChromium('platform boot with service workers', () => {
     });
     for (const script of startScripts()) expect(next.taken.get(script)).toBeGreaterThan(0);
     expect(next.kept.filter((path) => [...start(), '/www/app-shell/main.js'].includes(path))).toEqual([]);
+    // Nor that of what it loads once the phone has registered.
+    const afterRegistered = subAppsBootFiles().map((file) => `/www/app-shell/${file}`);
+    expect(afterRegistered.length).toBeGreaterThan(4);
+    expect(next.kept.filter((path) => afterRegistered.includes(path))).toEqual([]);
     // The call window's modules were kept too: compiled once more, none of their code is made again.
     const again = await page.context().newPage();
     const compiledAgain = await codeEvents(again, async () => {

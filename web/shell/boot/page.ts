@@ -41,7 +41,8 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * a module's only at its second use, and keeping it is main-thread work: left alone, the next start
  * would pay for it before the phone registers (and the call window's first opening, during its call).
  * A hidden frame runs the start's scripts (its modules' bodies: the boot is this script's) and has the
- * page's and the call window's modules compiled now instead; their first import throws, so none runs.
+ * page's, the call window's and the sub-apps' boot's modules compiled now instead; their first import
+ * throws, so none runs.
  */
 async function keepCompiledCode(base: URL): Promise<void> {
   const frame = document.createElement('iframe');
