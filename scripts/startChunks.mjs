@@ -174,8 +174,14 @@ export function graphChunks(graphs, cwd) {
   return {
     name: 'graph-chunks',
     setup(build) {
-      for (const graph of graphs) {
+      for (const [index, graph] of graphs.entries()) {
         const name = graphName(graph);
+        // A later graph's group entries also import the graphs before it, as its on-demand entries do:
+        // reached through its modules alone, their modules would be cut again by the slices reaching them.
+        const earlier = graphs
+          .slice(0, index)
+          .map((g) => `import ${JSON.stringify(graphName(g))};\n`)
+          .join('');
         const group = groupName(graph);
         const cut = slices(graph.modules, graph.count);
         build.onResolve({ filter: new RegExp(`^${name}$`) }, () => ({ path: name, namespace: name }));
@@ -189,7 +195,7 @@ export function graphChunks(graphs, cwd) {
           namespace: group,
         }));
         build.onLoad({ filter: /.*/, namespace: group }, (args) => ({
-          contents: importsOf(cut.slice(0, Number(args.path.slice(group.length + 1))).flat()),
+          contents: earlier + importsOf(cut.slice(0, Number(args.path.slice(group.length + 1))).flat()),
           resolveDir: cwd,
           loader: 'js',
         }));
