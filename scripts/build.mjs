@@ -246,10 +246,11 @@ if (split.length) {
   const { metafile: first } = await build({ ...splitOptions, write: false, sourcemap: false });
   const start = startGraphOf(first, relative(process.cwd(), at(split[0].in)));
   const fromRoot = (files) => files.map((file) => relative(process.cwd(), at(file)));
+  const subAppsRoots = fromRoot(SUB_APPS_BOOT);
   const graphs = [
     { ...start, count: START_SLICES, outBase: 'www/app-shell/start-group' },
     {
-      ...tailGraphOf(first, start, fromRoot(SUB_APPS_BOOT), fromRoot(BEFORE_SUB_APPS_BOOT)),
+      ...tailGraphOf(first, start, subAppsRoots, fromRoot(BEFORE_SUB_APPS_BOOT)),
       count: SUB_APPS_BOOT_SLICES,
       outBase: 'www/app-shell/sub-apps-group',
     },
@@ -261,7 +262,7 @@ if (split.length) {
   const { metafile } = await build({ ...splitOptions, logLevel: 'error' });
   await Promise.all(graphs.map((graph) => removeGroupFiles(graph, dist)));
   subAppsBootFiles = Object.entries(metafile.outputs)
-    .filter(([, output]) => fromRoot(SUB_APPS_BOOT).includes(output.entryPoint))
+    .filter(([, output]) => subAppsRoots.includes(output.entryPoint))
     .map(([file]) => relative(dist, resolve(file)));
   const entry = `${split[0].out}.js`;
   startScripts = await classicStart({
