@@ -86,22 +86,42 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     expect(registers[0]).toContain('User-Agent: Tester/1.0 ');
     expect(aLines.some((l) => l.includes('401 Unauthorized'))).toBe(true);
 
-    // the microphone of a placed call is asked for as the call is made, before the stack's peer connection
+    // the microphone of a placed call is asked for as the call is made, before the stack's peer
+    // connection; the offer is made while it opens (held back here), and the INVITE waits for it
     await t(b).evaluate(() => {
       const g = globalThis as any;
       g.mediaOrder = [];
       const devices = navigator.mediaDevices;
       const open = devices.getUserMedia.bind(devices);
-      devices.getUserMedia = (constraints) => (g.mediaOrder.push('microphone'), open(constraints));
+      devices.getUserMedia = async (constraints) => {
+        g.mediaOrder.push('microphone');
+        const stream = await open(constraints);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        g.mediaOrder.push('microphone open');
+        return stream;
+      };
       g.RTCPeerConnection = new Proxy(RTCPeerConnection, {
         construct: (target, args) => (g.mediaOrder.push('peer connection'), Reflect.construct(target, args)),
       });
+      const setLocal = RTCPeerConnection.prototype.setLocalDescription;
+      RTCPeerConnection.prototype.setLocalDescription = function (this: RTCPeerConnection, ...args: any[]) {
+        g.mediaOrder.push('offer');
+        return (setLocal as any).apply(this, args);
+      };
+      const send = WebSocket.prototype.send;
+      WebSocket.prototype.send = function (this: WebSocket, data: any) {
+        if (String(data).startsWith('INVITE ')) g.mediaOrder.push('INVITE');
+        return send.call(this, data);
+      };
     });
     await t(b).evaluate(() => (globalThis as any).webPhoneTest.phones.B.userAgent.invite('1001'));
     await until(t(a), `webPhoneTest.has('A.ua', 'invite')`);
     expect(await t(b).evaluate(() => (globalThis as any).mediaOrder)).toEqual([
       'microphone',
       'peer connection',
+      'offer',
+      'microphone open',
+      'INVITE',
     ]);
     // with no ICE server the offer goes out after the UDP host candidates, without the TCP ones
     const offer = (await t(b).evaluate(() => (globalThis as any).webPhoneTest.lines as string[])).find((l) =>
@@ -126,6 +146,15 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     await until(t(a), `webPhoneTest.has('A#0', 'established')`, ANSWER_MS);
     await until(t(b), `webPhoneTest.has('B#0', 'established')`);
     await until(t(a), `webPhoneTest.has('A#0', 'rtpStat')`, 10_000);
+    // the microphone joined the offer's one audio sender, and its sound goes out
+    await until(
+      t(b),
+      `(async () => { const pc = webPhoneTest.session('B').sessionDescriptionHandler.peerConnection;
+        const sent = [...(await pc.getStats()).values()].find((s) => s.type === 'outbound-rtp');
+        return pc.getTransceivers().length === 1 && pc.getSenders()[0].track?.kind === 'audio' &&
+          sent?.packetsSent > 0; })()`,
+      10_000,
+    );
 
     // hold, then unhold restarts the media reports
     await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').hold());
@@ -312,5 +341,27 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     await new Promise((r) => setTimeout(r, 7_000));
     expect(await reinvites()).toBe(1);
     await t(svc).evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+  });
+
+  it('fails a placed call whose microphone is refused before its INVITE leaves', async () => {
+    const calls = await t(b).evaluate(() => {
+      const g = globalThis as any;
+      g.invitesSent = 0;
+      navigator.mediaDevices.getUserMedia = async () => {
+        throw new DOMException('Permission denied', 'NotAllowedError');
+      };
+      const send = WebSocket.prototype.send;
+      WebSocket.prototype.send = function (this: WebSocket, data: any) {
+        if (String(data).startsWith('INVITE ')) g.invitesSent += 1;
+        return send.call(this, data);
+      };
+      g.webPhoneTest.phones.B.userAgent.invite('1001');
+      return g.webPhoneTest.sessions.B.length - 1;
+    });
+    await until(t(b), `webPhoneTest.has('B#${calls}', 'failed')`);
+    expect(
+      await t(b).evaluate((i) => (globalThis as any).webPhoneTest.has(`B#${i}`, 'userMediaFailed'), calls),
+    ).toBe(true);
+    expect(await t(b).evaluate(() => (globalThis as any).invitesSent)).toBe(0);
   });
 });
