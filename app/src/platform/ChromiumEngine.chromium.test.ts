@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
 import { ChromiumEngine, type ChromiumEngineOptions } from './ChromiumEngine';
-import { CHROMIUM_ENGINE_FLAGS, CHROMIUM_QUIET_FLAGS, CHROMIUM_TEST_MEDIA_FLAGS } from './ChromiumHost';
+import { CHROMIUM_QUIET_FLAGS } from './ChromiumHost';
 import { findChromium } from './findExecutable';
 
 const executablePath = findChromium().path ?? '';
@@ -103,37 +103,6 @@ describeWithChromium('ChromiumEngine', () => {
     expect(await reopened.evaluate(() => localStorage.getItem('kept'))).toBe('yes');
     await second.close();
     expect(processesOf(profile)).toEqual([]);
-  }, 60_000);
-
-  it("runs the engine's switches: the audio service inside the browser, the driver's features kept off too", async () => {
-    const profile = join(dir, 'audio');
-    const engine = startEngine({
-      userDataDir: profile,
-      args: [...CHROMIUM_ENGINE_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
-      blankPage: true,
-    });
-    const browser = await engine.attach(chromium);
-    try {
-      const features = commandLine(engine.pid!).filter((arg) => arg.startsWith('--disable-features='));
-      expect(features).toHaveLength(1);
-      expect(features[0]!.split('=')[1]!.split(',')).toEqual(
-        expect.arrayContaining(['MediaRouter', 'PaintHolding', 'AudioServiceOutOfProcess']),
-      );
-      const page = browser.contexts()[0]!.pages()[0]!;
-      await page.goto(origin);
-      // a microphone opened: no audio-service process is started for it
-      expect(
-        await page.evaluate(async () => {
-          const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-          return stream.getAudioTracks().length;
-        }),
-      ).toBe(1);
-      expect(
-        processesOf(profile).filter((p) => p.args.includes('--utility-sub-type=audio.mojom.AudioService')),
-      ).toEqual([]);
-    } finally {
-      await engine.close();
-    }
   }, 60_000);
 
   it("attaches the driver with network tracking that keeps no response bodies (the page's own read is whole)", async () => {

@@ -76,29 +76,6 @@ export const DRIVER_SWITCHES: readonly string[] = [
   '--no-sandbox',
 ];
 
-/**
- * Chromium reads only the last of several `--disable-features` (or `--enable-features`) switches:
- * each kind given more than once is joined into one switch, where the first stood.
- */
-export function joinFeatureSwitches(args: readonly string[]): string[] {
-  const lists = new Map<string, string[]>();
-  const joined: string[] = [];
-  for (const arg of args) {
-    const feature = /^(--(?:enable|disable)-features)=(.*)$/.exec(arg);
-    if (!feature) {
-      joined.push(arg);
-      continue;
-    }
-    const [, name, list] = feature as unknown as [string, string, string];
-    if (!lists.has(name)) {
-      lists.set(name, []);
-      joined.push(name);
-    }
-    lists.get(name)!.push(...list.split(',').filter(Boolean));
-  }
-  return joined.map((arg) => (lists.has(arg) ? `${arg}=${[...new Set(lists.get(arg))].join(',')}` : arg));
-}
-
 export interface ChromiumEngineOptions {
   executablePath: string;
   /** The profile folder; else a temporary one, removed once the engine has ended. */
@@ -133,7 +110,8 @@ export class ChromiumEngine {
   constructor(options: ChromiumEngineOptions) {
     const profile = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'ov-chromium-'));
     const args = [
-      ...joinFeatureSwitches([...DRIVER_SWITCHES, ...(options.args ?? [])]),
+      ...DRIVER_SWITCHES,
+      ...(options.args ?? []),
       `--user-data-dir=${profile}`,
       '--remote-debugging-pipe',
       options.blankPage ? 'about:blank' : '--no-startup-window',

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import type { Browser, BrowserContext, BrowserType, Page } from 'playwright-core';
-import { ChromiumEngine, DRIVER_SWITCHES } from './ChromiumEngine';
+import { ChromiumEngine } from './ChromiumEngine';
 import { codeCacheDirBeside, DRIVER_PACKAGE, requireWithCodeCache, writeCodeCache } from './codeCache';
 import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
@@ -31,26 +31,16 @@ export const CHROMIUM_QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-/** The driver's own `--disable-features` switch. */
-const driverFeaturesOff = DRIVER_SWITCHES.find((flag) => flag.startsWith('--disable-features='))!;
-
 /**
- * The engine's switches:
- * - the quiet ones;
- * - source positions made as code is compiled. Made lazily, they cost a second parse of a script when
- *   a stack trace first names one of its functions (the driver's requests and console lines take one),
- *   the whole script for its top level: tens of ms on the page's main thread for each start script in
- *   a first boot;
- * - Chromium's audio service in its browser process, not in a process of its own started at the first
- *   microphone (some 70 ms of a call's set-up, more while the page boots; one process fewer during a
- *   call). Chromium reads only the last `--disable-features`, so this one holds the driver's list too,
- *   for a browser the driver launches with these after its own.
- * Benchmarks start their bare browsers with these too.
+ * The engine's switches: the quiet ones, and source positions made as code is compiled. Made lazily,
+ * they cost a second parse of a script when a stack trace first names one of its functions (the
+ * driver's requests and console lines take one), the whole script for its top level: tens of ms on the
+ * page's main thread for each start script in a first boot. Benchmarks start their bare browsers
+ * with these too.
  */
 export const CHROMIUM_ENGINE_FLAGS = [
   ...CHROMIUM_QUIET_FLAGS,
   '--js-flags=--no-enable-lazy-source-positions',
-  `${driverFeaturesOff},AudioServiceOutOfProcess`,
 ];
 
 /** The fake-media switches of test builds (also used by the tests that launch Chromium themselves). */
