@@ -343,6 +343,34 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     await t(svc).evaluate((i) => (globalThis as any).svc.hangUp(i), index);
   });
 
+  it('stops the microphone of a placed call that ends before it opens', async () => {
+    const calls = await t(b).evaluate(() => {
+      const g = globalThis as any;
+      const devices = navigator.mediaDevices;
+      const open = devices.getUserMedia.bind(devices);
+      g.lateStreams = [];
+      devices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        g.lateStreams.push(stream);
+        return stream;
+      };
+      const session = g.webPhoneTest.phones.B.userAgent.invite('1001');
+      // ended while its offer is made and its microphone still opens
+      setTimeout(() => void session.dispose(), 100);
+      return g.webPhoneTest.sessions.B.length - 1;
+    });
+    await until(
+      t(b),
+      `webPhoneTest.session('B', ${calls}).state === 'Terminated' && lateStreams.length === 1`,
+    );
+    await until(t(b), `lateStreams[0].getTracks().every((track) => track.readyState === 'ended')`, 5_000);
+    await t(b).evaluate(() => {
+      const g = globalThis as any;
+      delete g.lateStreams;
+    });
+  });
+
   it('fails a placed call whose microphone is refused before its INVITE leaves', async () => {
     const calls = await t(b).evaluate(() => {
       const g = globalThis as any;

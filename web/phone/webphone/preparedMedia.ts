@@ -97,6 +97,14 @@ export class PreparingSessionDescriptionHandler extends Web.SessionDescriptionHa
       .then(([body]) => ({ body, contentType: 'application/sdp' }))
       .catch((error: unknown) => {
         this.logger.error('SessionDescriptionHandler.getDescription failed - ' + error);
+        // a microphone that opens once the handler has closed (the call ended meanwhile) joins no
+        // sender, so the handler's close can't stop it
+        media.catch(() =>
+          prepared.stream.then(
+            (stream) => stream.getTracks().forEach((track) => track.stop()),
+            () => undefined,
+          ),
+        );
         throw error;
       });
   }
