@@ -15,13 +15,17 @@ export const opfsLogFiles = (page: Page): Promise<StoredLogFile[]> =>
     const out: { name: string; size: number; text: string }[] = [];
     for await (const handle of (dir as any).values()) {
       if (handle.kind !== 'file') continue;
-      const file = await handle.getFile().catch(() => undefined);
-      if (!file) continue;
-      out.push({
-        name: handle.name,
-        size: file.size,
-        text: handle.name.endsWith('.gz') ? '' : await file.text(),
-      });
+      // a file the store writes to between its snapshot and its read can't be read: read it again
+      for (let attempt = 0; attempt < 5; attempt++) {
+        try {
+          const file = await handle.getFile();
+          const text = handle.name.endsWith('.gz') ? '' : await file.text();
+          out.push({ name: handle.name, size: file.size, text });
+          break;
+        } catch {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      }
     }
     return out.sort((a, b) => (a.name < b.name ? -1 : 1));
   });
