@@ -83,7 +83,15 @@ export class PreparingSessionDescriptionHandler extends Web.SessionDescriptionHa
         pc.addTransceiver(kind, { direction: 'sendrecv', streams: [this.localMediaStream] });
     const iceTimeout =
       options?.iceGatheringTimeout ?? this.sessionDescriptionHandlerConfiguration?.iceGatheringTimeout;
-    const media = this.getLocalMediaStream(options);
+    // a microphone that opens once the handler has closed (the call ended meanwhile) joins no
+    // sender, so the handler's close can't stop it
+    const media = this.getLocalMediaStream(options).catch((error: unknown) => {
+      void prepared.stream.then(
+        (stream) => stream.getTracks().forEach((track) => track.stop()),
+        () => undefined,
+      );
+      throw error;
+    });
     // the description as the gathering ended: candidates found while the microphone still opens
     // stay out of it, as they would had it opened first
     const offer = this.updateDirection(options)
@@ -97,14 +105,6 @@ export class PreparingSessionDescriptionHandler extends Web.SessionDescriptionHa
       .then(([body]) => ({ body, contentType: 'application/sdp' }))
       .catch((error: unknown) => {
         this.logger.error('SessionDescriptionHandler.getDescription failed - ' + error);
-        // a microphone that opens once the handler has closed (the call ended meanwhile) joins no
-        // sender, so the handler's close can't stop it
-        media.catch(() =>
-          prepared.stream.then(
-            (stream) => stream.getTracks().forEach((track) => track.stop()),
-            () => undefined,
-          ),
-        );
         throw error;
       });
   }
