@@ -1,12 +1,15 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startCallCompanions, type CallCompanion } from './callCompanions';
-import { CALL_FIRST_MS } from './phoneFirst';
+import { CALL_FIRST_MS, CallFirst } from './callFirst';
 import type { PhoneServices } from './platformServices';
 
 type Call = { direction: 'inbound' | 'outbound'; state: string; invited?: boolean };
 
-const servicesWith = (calls: Call[]) => ({ engine: observable({ calls }) }) as unknown as PhoneServices;
+const servicesWith = (calls: Call[]) => {
+  const engine = observable({ calls });
+  return { engine, callFirst: new CallFirst(engine) } as unknown as PhoneServices;
+};
 
 describe('startCallCompanions', () => {
   afterEach(() => vi.useRealTimers());

@@ -6,7 +6,6 @@
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
 import { audioDevicesCompanion } from './audioDevicesBoot';
-import { callFirstTurns } from './phoneFirst';
 import type { PhoneServices } from './platformServices';
 import { CALL_AI_COMPANION } from './callAiBoot';
 import { startDiagnostics } from './diagnosticsBoot';
@@ -43,7 +42,7 @@ export async function startCallCompanions(
   companions: readonly CallCompanion[] = CALL_COMPANIONS_IN_ORDER,
 ): Promise<() => void> {
   const stops: (() => void)[] = [];
-  const turn = callFirstTurns(services.engine);
+  const turn = services.callFirst.turns();
   for (const companion of companions) {
     if (!companion.callMedia) await turn();
     try {

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { CallFirst } from './callFirst';
 import { startModulesInTurn } from './diagnosticsBoot';
 
 describe('startModulesInTurn', () => {
@@ -19,7 +20,7 @@ describe('startModulesInTurn', () => {
       if (name === 'b') throw new Error('b broke');
       seen.push(`loaded ${name}`);
     };
-    const started = startModulesInTurn(['a', 'b', 'c'], engine, load);
+    const started = startModulesInTurn(['a', 'b', 'c'], new CallFirst(engine), load);
     await new Promise((resolve) => setTimeout(resolve, 0));
     release();
     await new Promise((resolve) => setTimeout(resolve, 20));

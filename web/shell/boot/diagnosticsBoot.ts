@@ -32,7 +32,7 @@ import type { TransferLogStoreClient } from '../../workers';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { longOSName, registerDesktopHost } from './desktopHost';
 import { featureFlagModuleDescriptor } from './featureFlagModule';
-import { callFirstTurns } from './phoneFirst';
+import type { CallFirst } from './callFirst';
 import type { PhoneServices } from './platformServices';
 import type { PlatformSession } from './platformSession';
 
@@ -57,15 +57,15 @@ const STARTED_MODULES = [
 ];
 
 /**
- * Starts the modules one after another, each once no call is being placed (their loads would hold
+ * Starts the modules one after another, each once no call is being set up (their loads would hold
  * up its set-up); one that fails leaves the next to start.
  */
 export async function startModulesInTurn(
   names: readonly string[],
-  engine: Parameters<typeof callFirstTurns>[0],
+  callFirst: Pick<CallFirst, 'turns'>,
   load: (name: string) => Promise<unknown> = getModuleAsync,
 ): Promise<void> {
-  const turn = callFirstTurns(engine);
+  const turn = callFirst.turns();
   for (const name of names) {
     await turn();
     try {
@@ -187,7 +187,7 @@ export async function startDiagnostics(services: PhoneServices): Promise<() => v
   const stops = [followDiagnosticsFlags(), configureProblemReports(services.logStore)];
   moduleManager.registerModuleDescriptor(featureFlagModuleDescriptor());
   registerDiagnosticsModules(moduleManager, () => account.context as unknown as ModuleContext);
-  await startModulesInTurn(STARTED_MODULES, services.engine);
+  await startModulesInTurn(STARTED_MODULES, services.callFirst);
   void reportClientVersion(session).catch((error: unknown) =>
     logger.warn('client version not reported', error),
   );

@@ -9,7 +9,7 @@ import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { startPlatformLogStore } from './logStoresBoot';
 import { startMemoryMode } from './memoryModeBoot';
 import { startPageHosts } from './pageHosts';
-import { afterPhoneFirst, holdLinesWhilePlacing, isPhoneSettled } from './phoneFirst';
+import { afterPhoneFirst, isPhoneSettled } from './phoneFirst';
 import { createPlatformServices, startPlatformServices, type PlatformServices } from './platformServices';
 import type { SignInExchange } from './signInExchange';
 import type { BootResult } from './subAppsBoot';
@@ -37,7 +37,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
   startMemoryMode({ inCall: () => services.engine.activeCalls.length > 0 });
-  holdLinesWhilePlacing(services.engine, (until) => logManager.holdConsoleLines(until));
+  services.callFirst.holdLines((until) => logManager.holdConsoleLines(until));
   // The dialog and toast hosts come once the phone has settled, or at once for a link, whose call
   // the user confirms in a dialog.
   let hosts: Promise<void> | undefined;
@@ -46,7 +46,10 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
       logger.warn('dialog and toast hosts not drawn', error),
     ));
   // The shell sends a link once the user is signed in, which can be before the sub-apps are there.
-  const links = new WaitingLinks(() => void startHosts());
+  const links = new WaitingLinks(
+    () => void startHosts(),
+    () => services.callFirst.linkCame(),
+  );
   connectUrlSchemes(links);
   let platformReady!: (platform: PlatformServices) => void;
   const platform = new Promise<PlatformServices>((resolve) => (platformReady = resolve));

@@ -13,6 +13,7 @@ import { endAccountWithSession } from './accountSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
+import { CallFirst } from './callFirst';
 import type { CallRecords } from './callRecords';
 import type { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
@@ -40,6 +41,8 @@ export interface PhoneServices {
   /** The platform's log file, where the page can keep one. */
   logStore: TransferLogStoreClient | undefined;
   audioDevices: AudioDevicesBoot;
+  /** Whether a call is being set up here, which later work of the boot lets go first. */
+  callFirst: CallFirst;
   /** Health pings of the shell answered so far. */
   healthPongs: number;
   status(): PlatformStatus;
@@ -93,6 +96,7 @@ export function createPlatformServices(
     logs: new PlatformLogs(undefined, storedLogFiles(logStore, EXPORTED_LOG_BYTES)),
     logStore,
     audioDevices,
+    callFirst: new CallFirst(engine),
     healthPongs: 0,
     status: () => ({
       isLoggedIn: session.signedIn,

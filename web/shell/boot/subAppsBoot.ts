@@ -132,7 +132,11 @@ export function bootSubApps(
   const { base, phoneFirst } = options;
   const serviceUrl = location.origin;
   const translations = new SubAppTranslations(() => navigator.language || 'en');
+  // While a call is being set up (a link's call during the boot), the sub-apps' load steps, the
+  // deferred sub-apps and the integrations go on only between its steps, so it has the main thread.
+  const turn = phone.callFirst.turns();
   const manager = new SubAppManager({
+    turn,
     isSignedIn: isOVSignedIn,
     addTranslations: (namespace, localization) => translations.add(namespace, localization),
   });
@@ -166,14 +170,17 @@ export function bootSubApps(
   void startBuiltInSubApps(manager).then((names) => {
     document.documentElement.dataset.ovBuiltIn = names.join(',');
   });
-  const deferred = import('./deferredSubAppsBoot')
+  const deferred = turn()
+    .then(() => import('./deferredSubAppsBoot'))
     .then(({ startDeferredSubApps }) => startDeferredSubApps(manager, services))
     .catch((error: unknown) => logger.error('deferred sub-apps not registered', error));
   registerFaxCoreModule(services.session, serviceUrl);
   startContactSourcesAfterSignIn(() => services.session.userId, {
     phoneSettled,
     start: (user) =>
-      import('./integrationsStart').then((m) => m.startIntegrations({ user, manager, services, serviceUrl })),
+      turn()
+        .then(() => import('./integrationsStart'))
+        .then((m) => m.startIntegrations({ user, manager, services, serviceUrl })),
   });
   startAppServicesWhenSettled({
     manager,
@@ -183,7 +190,7 @@ export function bootSubApps(
   });
   return {
     services,
-    booted: mountSubApps({ manager, translations, base, outlet: options.outlet, deferred }),
+    booted: mountSubApps({ manager, translations, base, outlet: options.outlet, deferred, turn }),
   };
 }
 
@@ -194,6 +201,7 @@ async function mountSubApps({
   base,
   outlet: outletOption,
   deferred,
+  turn,
 }: {
   manager: SubAppManager;
   translations: SubAppTranslations;
@@ -201,6 +209,8 @@ async function mountSubApps({
   outlet: HTMLElement | undefined;
   /** The deferred sub-apps' registration, which the boot's end waits for. */
   deferred: Promise<unknown>;
+  /** Resolves when later work may go on (no call being set up), at once mostly. */
+  turn: () => Promise<void>;
 }): Promise<BootResult> {
   const outlet = outletOption ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
@@ -225,7 +235,9 @@ async function mountSubApps({
     }
     try {
       if (!registered.has(entry.name)) {
+        await turn();
         await loadLazyDependencies(entry);
+        await turn();
         const container = (await mfe.dynamicImport({
           dependency: entry.name,
           defaultRemote: new URL(site, location.origin).href,
@@ -234,6 +246,7 @@ async function mountSubApps({
           dependencyVersion: '*',
         })) as MfeContainer;
         await container.init?.({});
+        await turn();
         const module = (await container.get(SUB_APP_MODULE))() as SubAppModule;
         const context = createSubAppContext(entry.name, coreDependencies, (ns, key, params) =>
           translations.t(ns, key, params),
@@ -244,6 +257,7 @@ async function mountSubApps({
         registered.add(entry.name);
         if (entry.serviceWorkerPath) void registerWorker(entry.serviceWorkerPath);
       }
+      await turn();
       return await manager.start(entry.name);
     } catch (error) {
       logger.error('sub-app not mounted', entry.name, error);

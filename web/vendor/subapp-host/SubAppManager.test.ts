@@ -121,6 +121,29 @@ describe('SubAppManager with a sample descriptor', () => {
     expect(attempts).toBe(2);
   });
 
+  it('takes a turn before each step of a load, and runs no step while its turn is held', async () => {
+    const steps: string[] = [];
+    let held: (() => void) | undefined;
+    const turn = vi.fn(() =>
+      held || steps.length !== 2 ? Promise.resolve() : new Promise<void>((resolve) => (held = resolve)),
+    );
+    const manager = new SubAppManager({ isSignedIn: isOVSignedIn, turn });
+    manager.register('TURNS', {
+      preBinding: async () => void steps.push('preBinding'),
+      binding: createBindingLoader(async () => (steps.push('binding'), {})),
+      api: async () => (steps.push('api'), {}),
+      effect: async () => void steps.push('effect'),
+    });
+    const starting = manager.start('TURNS');
+    await vi.waitFor(() => expect(held).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(steps).toEqual(['preBinding', 'binding']);
+    held!();
+    expect(await starting).toBe(true);
+    expect(steps).toEqual(['preBinding', 'binding', 'api', 'effect']);
+    expect(turn).toHaveBeenCalledTimes(4);
+  });
+
   it('a stop during a start ends the effect that start brings up', async () => {
     const manager = new SubAppManager({ isSignedIn: isOVSignedIn });
     let release!: () => void;

@@ -24,6 +24,8 @@ export interface SubAppManagerOptions {
   /** Registers a sub-app's translations as its namespace. */
   addTranslations?: (namespace: string, localization: Record<string, object>) => void;
   pendingLinkTimeout?: number;
+  /** Resolves when a sub-app's next load step may run (later work waits for a call being set up). */
+  turn?: () => Promise<void>;
 }
 
 export interface SubAppRegistration {
@@ -129,6 +131,7 @@ export class SubAppManager {
       if (entry.run === run) entry.started = false;
       return false;
     }
+    await this._options.turn?.();
     if (entry.run !== run) return false;
     let dispose: Dispose | void = undefined;
     try {
@@ -321,9 +324,12 @@ export class SubAppManager {
     const setLoad = (load: SubAppLoadState) => runInAction(() => this.BUSINESS.set(name, { load }));
     try {
       setLoad(SUB_APP_LOAD_STATE.PRE_BINDING);
+      await this._options.turn?.();
       await descriptor.preBinding?.({ source: name });
       setLoad(SUB_APP_LOAD_STATE.LOADING);
+      await this._options.turn?.();
       await descriptor.binding?.();
+      await this._options.turn?.();
       const api = (await descriptor.api?.(apiArgument)) ?? {};
       runInAction(() => {
         for (const [operation, run] of Object.entries(api)) {
