@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SubAppManager, URLAction, URLProtocol } from '../../vendor/subapp-host';
 import { CALL_FIRST_MS, CallFirst, LINK_CALL_MS } from './callFirst';
 
 type Call = { direction: string; state: string; invited?: boolean };
@@ -102,5 +103,42 @@ describe("a link's call", () => {
     runInAction(() => (engine.calls[0]!.invited = true));
     await vi.advanceTimersByTimeAsync(0);
     expect(went).toBe(true);
+  });
+
+  it("does not hold the start of the sub-app that brings the link's handler", async () => {
+    vi.useFakeTimers();
+    const { callFirst } = follow([]);
+    const dialled: string[] = [];
+    class Dial extends URLAction {
+      constructor(private readonly number: string) {
+        super();
+      }
+      execute() {
+        dialled.push(this.number);
+      }
+    }
+    class TelLinks extends URLProtocol {
+      getName() {
+        return 'tel';
+      }
+      parse(url: URL) {
+        return new Dial(url.pathname);
+      }
+    }
+    const manager = new SubAppManager({
+      isSignedIn: () => true,
+      turn: callFirst.turns(),
+      onDispatch: () => callFirst.linkCame(),
+    });
+    // the handler comes with a load step of its sub-app, after the link
+    manager.register('PHONE', {
+      binding: Object.assign(async () => ({}), { reset: () => {} }),
+      effect: async () => void manager.registerScheme([{ protocol: () => 'tel', handler: TelLinks }]),
+    });
+    await manager.handleOutsideLink('tel:1002');
+    void manager.start('PHONE');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(dialled).toEqual(['1002']);
+    expect(callFirst.settingUp).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
-// A call being set up here comes first: while a link's call is on its way (the link came, its call
-// not made yet) or a call placed here has not sent its INVITE, later work of the boot waits its turn,
+// A call being set up here comes first: while a link's call is on its way (the link went to its
+// handler, its call not made yet) or a call placed here has not sent its INVITE, later work of the boot waits its turn,
 // so the call's set-up has the page's main thread.
 import { observable, reaction, runInAction, when } from 'mobx';
 import { afterPhoneFirst } from './phoneFirst';
@@ -34,7 +34,10 @@ export class CallFirst {
     return this.linkWaiting.get() || isCallBeingPlaced(this.engine);
   }
 
-  /** A link came: its call comes first until it is being placed, `linkCallMs` at most. */
+  /**
+   * A link went to its handler: its call comes first until it is being placed, `linkCallMs` at most.
+   * (Not before: the handler's own start would wait for it.)
+   */
   linkCame(): void {
     this.endLinkWait?.();
     let ended = false;

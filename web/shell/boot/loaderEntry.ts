@@ -46,10 +46,7 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
       logger.warn('dialog and toast hosts not drawn', error),
     ));
   // The shell sends a link once the user is signed in, which can be before the sub-apps are there.
-  const links = new WaitingLinks(
-    () => void startHosts(),
-    () => services.callFirst.linkCame(),
-  );
+  const links = new WaitingLinks(() => void startHosts());
   connectUrlSchemes(links);
   let platformReady!: (platform: PlatformServices) => void;
   const platform = new Promise<PlatformServices>((resolve) => (platformReady = resolve));

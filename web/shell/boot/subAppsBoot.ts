@@ -137,6 +137,7 @@ export function bootSubApps(
   const turn = phone.callFirst.turns();
   const manager = new SubAppManager({
     turn,
+    onDispatch: () => phone.callFirst.linkCame(),
     isSignedIn: isOVSignedIn,
     addTranslations: (namespace, localization) => translations.add(namespace, localization),
   });

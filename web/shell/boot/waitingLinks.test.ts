@@ -9,22 +9,17 @@ const registry = () => ({
 describe('WaitingLinks', () => {
   it('keeps the latest link until a registry is there, then hands each link on to it until the end', async () => {
     const waiting = vi.fn();
-    const came = vi.fn();
-    const links = new WaitingLinks(waiting, came);
+    const links = new WaitingLinks(waiting);
     expect(await links.handleOutsideLink('tel:+16505550101')).toBe(true);
     expect(await links.handleOutsideLink('tel:+16505550102')).toBe(true);
     expect(waiting).toHaveBeenCalledTimes(2);
-    expect(came).toHaveBeenCalledTimes(2);
     const first = registry();
     const end = links.handOver(first);
     expect(first.handleOutsideLink.mock.calls).toEqual([['tel:+16505550102']]);
     expect(waiting).toHaveBeenCalledTimes(2);
-    // the link handed on is told of again: its call is made now
-    expect(came).toHaveBeenCalledTimes(3);
 
     await links.handleLink('tel:+16505550103');
     expect(first.handleOutsideLink).toHaveBeenLastCalledWith('tel:+16505550103');
-    expect(came).toHaveBeenCalledTimes(4);
     end();
     await links.handleOutsideLink('tel:+16505550104');
     expect(first.handleOutsideLink).toHaveBeenCalledTimes(2);

@@ -10,18 +10,14 @@ export class WaitingLinks implements LinkHandler {
   private _registry: LinkHandler | undefined;
   private _waiting: string | undefined;
 
-  /** `onWaiting` is told of each link kept waiting, `onLink` of each link from outside the page. */
-  constructor(
-    private readonly _onWaiting: () => void = () => {},
-    private readonly _onLink: () => void = () => {},
-  ) {}
+  /** `onWaiting` is told of each link kept waiting. */
+  constructor(private readonly _onWaiting: () => void = () => {}) {}
 
   handleLink(address: string): Promise<boolean> {
     return this.handleOutsideLink(address);
   }
 
   handleOutsideLink(address: string): Promise<boolean> {
-    this._onLink();
     const registry = this._registry;
     if (registry) return registry.handleOutsideLink?.(address) ?? registry.handleLink(address);
     if (this._waiting !== undefined)

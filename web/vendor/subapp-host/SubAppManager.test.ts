@@ -210,16 +210,21 @@ describe('SubAppManager with a sample descriptor', () => {
   it('keeps the newest link from outside the page that came before its handler, until the handler comes or 60 s pass', async () => {
     vi.useFakeTimers();
     const { calls, descriptor } = sample();
-    const manager = new SubAppManager({ isSignedIn: isOVSignedIn });
+    const onDispatch = vi.fn();
+    const manager = new SubAppManager({ isSignedIn: isOVSignedIn, onDispatch });
     signIn(true);
     expect(await manager.handleLink('tel:100')).toBe(false);
     expect(await manager.handleOutsideLink('tel:111')).toBe(true);
     expect(await manager.handleOutsideLink('tel:222')).toBe(true);
+    // told only as a link goes to its handler, not while it waits for one
+    expect(onDispatch).not.toHaveBeenCalled();
     manager.register('SAMPLE', descriptor);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['222']);
+    expect(onDispatch).toHaveBeenCalledTimes(1);
     expect(await manager.handleOutsideLink('tel:333')).toBe(true);
     expect(calls).toEqual(['222', '333']);
+    expect(onDispatch).toHaveBeenCalledTimes(2);
 
     const late = new SubAppManager({ isSignedIn: isOVSignedIn });
     const other = sample();

@@ -26,6 +26,8 @@ export interface SubAppManagerOptions {
   pendingLinkTimeout?: number;
   /** Resolves when a sub-app's next load step may run (later work waits for a call being set up). */
   turn?: () => Promise<void>;
+  /** Told as a link goes to its handler (which may place a call). */
+  onDispatch?: () => void;
 }
 
 export interface SubAppRegistration {
@@ -395,6 +397,7 @@ export class SubAppManager {
   private async _dispatch(url: URL): Promise<boolean> {
     const target = this._findTarget(url);
     if (!target) return false;
+    this._options.onDispatch?.();
     const { record, check } = target;
     try {
       if (check?.auth && !this._options.isSignedIn()) return false;
