@@ -53,7 +53,7 @@ describe("a link's call", () => {
   it('is set up first from the link on, through its placement, in one hold, until its INVITE is out', async () => {
     vi.useFakeTimers();
     const { engine, callFirst, holds } = follow([]);
-    callFirst.linkCame();
+    callFirst.linkDispatched();
     expect(callFirst.settingUp).toBe(true);
     expect(holds).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(30);
@@ -74,12 +74,12 @@ describe("a link's call", () => {
   ])('lets go of %s after its bound from the last link', async (_case, later) => {
     vi.useFakeTimers();
     const { callFirst, holds } = follow([]);
-    callFirst.linkCame();
+    callFirst.linkDispatched();
     let at = 0;
     for (const ms of later) {
       await vi.advanceTimersByTimeAsync(ms - at);
       at = ms;
-      callFirst.linkCame();
+      callFirst.linkDispatched();
     }
     await vi.advanceTimersByTimeAsync(LINK_CALL_MS - 1);
     expect(callFirst.settingUp).toBe(true);
@@ -93,7 +93,7 @@ describe("a link's call", () => {
     const { engine, callFirst } = follow([]);
     const turn = callFirst.turns();
     await expect(turn()).resolves.toBeUndefined();
-    callFirst.linkCame();
+    callFirst.linkDispatched();
     let went = false;
     void turn().then(() => (went = true));
     await vi.advanceTimersByTimeAsync(20);
@@ -128,7 +128,7 @@ describe("a link's call", () => {
     const manager = new SubAppManager({
       isSignedIn: () => true,
       turn: callFirst.turns(),
-      onDispatch: () => callFirst.linkCame(),
+      onDispatch: () => callFirst.linkDispatched(),
     });
     // the handler comes with a load step of its sub-app, after the link
     manager.register('PHONE', {

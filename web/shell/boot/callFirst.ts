@@ -1,13 +1,13 @@
 // A call being set up here comes first: while a link's call is on its way (the link went to its
-// handler, its call not made yet) or a call placed here has not sent its INVITE, later work of the boot waits its turn,
-// so the call's set-up has the page's main thread.
+// handler, its call not made yet) or a call placed here has not sent its INVITE, later work of the
+// boot waits its turn, so the call's set-up has the page's main thread.
 import { observable, reaction, runInAction, when } from 'mobx';
 import { afterPhoneFirst } from './phoneFirst';
 
 /** At most this long in all, a run of later work waits for calls being set up. */
 export const CALL_FIRST_MS = 3000;
 
-/** At most this long after a link, its call is waited for (it comes once the user confirms it). */
+/** At most this long after a link's dispatch, its call is waited for (made once the user confirms). */
 export const LINK_CALL_MS = 1000;
 
 /** The engine as far as its calls being placed go. */
@@ -38,7 +38,7 @@ export class CallFirst {
    * A link went to its handler: its call comes first until it is being placed, `linkCallMs` at most.
    * (Not before: the handler's own start would wait for it.)
    */
-  linkCame(): void {
+  linkDispatched(): void {
     this.endLinkWait?.();
     let ended = false;
     const end = () => {

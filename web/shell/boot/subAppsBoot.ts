@@ -137,7 +137,7 @@ export function bootSubApps(
   const turn = phone.callFirst.turns();
   const manager = new SubAppManager({
     turn,
-    onDispatch: () => phone.callFirst.linkCame(),
+    onDispatch: () => phone.callFirst.linkDispatched(),
     isSignedIn: isOVSignedIn,
     addTranslations: (namespace, localization) => translations.add(namespace, localization),
   });
