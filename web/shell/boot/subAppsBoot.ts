@@ -258,7 +258,7 @@ async function mountSubApps({
         registered.add(entry.name);
         if (entry.serviceWorkerPath) void registerWorker(entry.serviceWorkerPath);
       }
-      await turn();
+      // the manager takes its own turn before each step of the start
       return await manager.start(entry.name);
     } catch (error) {
       logger.error('sub-app not mounted', entry.name, error);
