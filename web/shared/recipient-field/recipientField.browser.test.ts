@@ -64,7 +64,9 @@ describe('recipient field', () => {
     ).toBe('+1 650 555 0999');
     await page.screenshot({ path: join(ARTIFACTS, 'recipient-field-recent.png') });
 
-    await page.locator('#limited input').pressSequentially('ann');
+    // One input event: typed key by key, the leading search's rows ("a") come first and the trailing
+    // one's replace them, which may drop a highlight the arrows set in between.
+    await page.locator('#limited input').fill('ann');
     await expect.poll(() => id(page, 'CompactNumberRow').count(), { timeout: 5000 }).toBe(1);
     expect(await id(page, 'PhoneContactSearchRecentItem').count()).toBe(0);
     const full = id(page, 'PhoneContactSearchItem');
