@@ -49,6 +49,14 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
     await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
   });
 
+  it('draws no confirmation answered as it opens: what its button lets go runs with nothing drawn', async () => {
+    expect(await page.evaluate(() => (globalThis as any).confirmDialog.answeredAsItOpens())).toEqual({
+      order: ['call'],
+      open: 0,
+      shown: false,
+    });
+  });
+
   it('shows the full text of a cut button text as a tooltip, and none for a text that fits', async () => {
     await page.evaluate((long) => (globalThis as any).confirmDialog.open(long, 'Cancel'), LONG);
     await button('okButton').waitFor();

@@ -55,5 +55,23 @@ createRoot(root).render(<DialogHost service={dialogs} />);
     handle.close();
     return { added, shown };
   },
+  /**
+   * Opens a confirmation and presses its button as it opens, as a reaction would: whether the button's
+   * work ran before the dialog was drawn.
+   */
+  answeredAsItOpens: async () => {
+    const order: string[] = [];
+    const answered = new Promise<void>((resolve) => {
+      const handle = dialogs.confirm({
+        title: 'Call 1002?',
+        content: '',
+        okButton: { text: 'Call', onClick: () => resolve() },
+      });
+      void dialogs.press(handle.id, 'okButton');
+    }).then(() => order.push(document.querySelector('[role="dialog"]') ? 'drawn' : 'call'));
+    await answered;
+    for (let frame = 0; frame < 3; frame++) await new Promise((r) => requestAnimationFrame(r));
+    return { order, open: dialogs.dialogs.length, shown: !!document.querySelector('[role="dialog"]') };
+  },
 };
 (globalThis as any).confirmDialogReady = true;

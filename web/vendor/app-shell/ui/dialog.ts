@@ -55,6 +55,9 @@ export const GUARDED_CLOSE_TEXTS: GuardedCloseTexts = {
   keep: 'Keep editing',
 };
 
+const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as PromiseLike<unknown>).then === 'function';
+
 /** Dialogs shown now: confirmations with buttons and components with properties. */
 export class DialogService {
   readonly dialogs = observable.array<OpenDialog>([], { deep: false });
@@ -88,11 +91,16 @@ export class DialogService {
     for (const dialog of tagged) this.close(dialog.id);
   }
 
-  /** Runs one button of a confirmation; the dialog closes unless the handler ends with false. */
+  /**
+   * Runs one button of a confirmation; the dialog closes unless the handler ends with false. A handler
+   * that ends at once closes it at once, before the page draws again: a dialog answered as it opens is
+   * then never drawn, and what its button lets go (a call confirmed from a link) doesn't wait for that.
+   */
   async press(id: number, button: 'okButton' | 'alternativeButton' | 'cancelButton'): Promise<unknown> {
     const dialog = this.dialogs.find((d) => d.id === id);
     const options = dialog?.confirm?.[button];
-    const result = await options?.onClick?.();
+    const returned = options?.onClick?.();
+    const result = isPromiseLike(returned) ? await returned : returned;
     if (result !== false) this.close(id);
     return result;
   }
