@@ -216,17 +216,22 @@ export class ChromiumPage {
     // command of the session that carries a marker).
     const marker = this.lane ? `lane-${randomBytes(12).toString('hex')}` : '';
     const sessionOfMarker = this.lane?.watch(marker);
-    // Sent together, in one round: the engine runs a session's commands in order, and the bridge's
-    // binding is first called from the next document, after the lane has taken it.
     await Promise.all([
       cdp.send('Page.enable'),
       // Without an answer the lane stays unused and the driver carries everything.
       sessionOfMarker &&
         cdp.send('Runtime.evaluate', { expression: JSON.stringify(marker) }).catch(() => undefined),
-      cdp.send('Page.getFrameTree').then(({ frameTree: { frame } }) => {
-        this.mainFrameId = frame.id;
-        this.frames.set(frame.id, { url: frame.url });
-      }),
+    ]);
+    this.laneSession = sessionOfMarker?.();
+    if (this.lane && this.laneSession)
+      this.releaseBinding = this.lane.takeBinding(this.laneSession, setup.bindingName, (call) =>
+        this.takeLaneCall(call, onBindingCall),
+      );
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    this.mainFrameId = frameTree.frame.id;
+    this.frames.set(frameTree.frame.id, { url: frameTree.frame.url });
+    // Sent together: the engine runs a session's commands in order.
+    await Promise.all([
       setup.userAgent && cdp.send('Emulation.setUserAgentOverride', { userAgent: setup.userAgent }),
       cdp.send('Runtime.addBinding', {
         name: setup.bindingName,
@@ -241,11 +246,6 @@ export class ChromiumPage {
       cdp.send('Runtime.enable'),
       this.page.setViewportSize({ width: setup.width, height: setup.height }).catch(() => {}),
     ]);
-    this.laneSession = sessionOfMarker?.();
-    if (this.lane && this.laneSession)
-      this.releaseBinding = this.lane.takeBinding(this.laneSession, setup.bindingName, (call) =>
-        this.takeLaneCall(call, onBindingCall),
-      );
   }
 
   private admitsBridgeContext(contextId: number): boolean {
