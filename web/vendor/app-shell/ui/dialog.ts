@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { isPromise } from '../../../framework/foundation';
 
 export interface ConfirmButton {
   text: string;
@@ -55,9 +56,6 @@ export const GUARDED_CLOSE_TEXTS: GuardedCloseTexts = {
   keep: 'Keep editing',
 };
 
-const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
-  !!value && typeof (value as PromiseLike<unknown>).then === 'function';
-
 /** Dialogs shown now: confirmations with buttons and components with properties. */
 export class DialogService {
   readonly dialogs = observable.array<OpenDialog>([], { deep: false });
@@ -100,7 +98,7 @@ export class DialogService {
     const dialog = this.dialogs.find((d) => d.id === id);
     const options = dialog?.confirm?.[button];
     const returned = options?.onClick?.();
-    const result = isPromiseLike(returned) ? await returned : returned;
+    const result = isPromise(returned) ? await returned : returned;
     if (result !== false) this.close(id);
     return result;
   }
