@@ -227,6 +227,13 @@ describeWithChromium('live-transcript panel in Chromium', () => {
         await inPage(`c.uiHost.set({ currentCallId: 7 })`);
       }
     }, 60_000);
+
+    it('draws the first rows of a list drawn empty with the change that brings them, not a frame later', async () => {
+      // a call's list is drawn empty at its newest entry; its first turn then waited for a frame,
+      // which a busy page holds back
+      const drawn = await page.evaluate(() => (globalThis as any).__firstRowsOfEmptyList());
+      expect(drawn).toEqual({ atOnce: true, frames: 0 });
+    });
   });
 
   describe('panel controls', () => {

@@ -3,7 +3,8 @@
 // `__panel` after `__startCaptionsUi` (from the captions UI page) has built the SDKs.
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BrevikThemeProvider } from '../../../../microapp-sdk/ui-kit';
 import '../captionsUi.page';
@@ -17,6 +18,7 @@ import {
 import { ActiveCallTranscriptList } from './ActiveCallTranscriptList';
 import { ActiveCallTranscriptItem } from './ActiveCallTranscriptItem';
 import type { TranscriptCellProps } from './transcriptCellProps';
+import { TranscriptVirtualList } from './transcriptVirtualList';
 import { transcriptTextParser } from '../formatter';
 
 const page = globalThis as any;
@@ -106,4 +108,44 @@ page.__renderLanguageMenu = (codes: string[]) => {
       />
     </BrevikThemeProvider>,
   );
+};
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+// The virtualised list drawn empty, as a call's transcript starts, at its newest entry; once it has
+// been laid out, its first rows come in one change: whether they are drawn with that change, and the
+// frames it took until they were.
+page.__firstRowsOfEmptyList = async () => {
+  const element = document.createElement('div');
+  document.body.append(element);
+  let setRows!: (rows: string[]) => void;
+  function Rows() {
+    const [rows, set] = useState<string[]>([]);
+    setRows = set;
+    return (
+      <TranscriptVirtualList
+        data={rows}
+        itemContent={(_index: number, id: unknown) => <div data-first-row={String(id)}>{String(id)}</div>}
+        height={200}
+        minRowHeight={24}
+        stickToBottom
+        initialScrollAlignTo="bottom"
+        initialScrollToIndex={0}
+      />
+    );
+  }
+  const root = createRoot(element);
+  flushSync(() => root.render(<Rows />));
+  for (let i = 0; i < 3; i++) await nextFrame();
+  flushSync(() => setRows(['first', 'second']));
+  const drawn = () => !!element.querySelector('[data-first-row="second"]');
+  const atOnce = drawn();
+  let frames = 0;
+  while (!drawn() && frames < 20) {
+    await nextFrame();
+    frames++;
+  }
+  root.unmount();
+  element.remove();
+  return { atOnce, frames };
 };

@@ -99,9 +99,10 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
   };
   const userRangeChanged = useRef(virtuosoProps.rangeChanged);
   userRangeChanged.current = virtuosoProps.rangeChanged;
-  // the initial position applies once, at the first drawing
+  // the initial position applies once, at the first drawing, and only to rows drawn then: given to a
+  // list drawn empty, it held back the list's first rows until a later frame
   const [initialTopMostItemIndex] = useState(() =>
-    initialScrollToIndex !== undefined
+    initialScrollToIndex !== undefined && Array.isArray(virtuosoProps.data) && virtuosoProps.data.length > 0
       ? {
           index: initialScrollToIndex,
           align: initialScrollAlignTo === 'bottom' ? ('end' as const) : ('start' as const),
