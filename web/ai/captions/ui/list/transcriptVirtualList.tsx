@@ -99,10 +99,11 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
   };
   const userRangeChanged = useRef(virtuosoProps.rangeChanged);
   userRangeChanged.current = virtuosoProps.rangeChanged;
+  const rows = Array.isArray(virtuosoProps.data) ? virtuosoProps.data.length : 0;
   // the initial position applies once, at the first drawing, and only to rows drawn then: given to a
   // list drawn empty, it held back the list's first rows until a later frame
   const [initialTopMostItemIndex] = useState(() =>
-    initialScrollToIndex !== undefined && Array.isArray(virtuosoProps.data) && virtuosoProps.data.length > 0
+    initialScrollToIndex !== undefined && rows > 0
       ? {
           index: initialScrollToIndex,
           align: initialScrollAlignTo === 'bottom' ? ('end' as const) : ('start' as const),
@@ -204,7 +205,6 @@ export const TranscriptVirtualList = forwardRef<VirtuosoHandle, AdapterProps>(fu
     [emit, followBottom],
   );
 
-  const rows = Array.isArray(virtuosoProps.data) ? virtuosoProps.data.length : 0;
   useEffect(() => {
     if (stickToBottom && stuck.current) followBottom();
   }, [rows, stickToBottom, followBottom]);
