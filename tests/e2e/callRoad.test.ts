@@ -25,6 +25,10 @@ import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild'
 import { startWebPhoneStage, type StagePage, type WebPhoneStage } from '../support/webPhoneStage';
 
 const SESSION = 'call-road';
+/** The call windows the shell kept open for the page, as its log tells. */
+const callWindowsOpened = () =>
+  shell.log().match(/\[page\] A window the page opened stays open\. \S*\/www\/call-window\.html/g)?.length ??
+  0;
 const A = { user: '1001', password: 'a-road-pw' };
 const B = { user: '1002', password: 'b-road-pw' };
 
@@ -230,6 +234,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
     });
 
     it('takes a call: the call screen rings with answer and decline, answers, media flows, the far end hangs up', async () => {
+      const callWindowsBefore = callWindowsOpened();
       await far.call(A.user);
       const ringing = await untilPage('the ring', (s) => lastCall(s)?.state === 'ringing', 15_000);
       expect(lastCall(ringing)).toMatchObject({ direction: 'inbound', remote: B.user });
@@ -238,6 +243,12 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
         true,
       );
       await untilPage('the call connected', (s) => lastCall(s)?.state === 'connected');
+      // the shell keeps the call window the page opens beside the answered call
+      await waitUntil(
+        async () => (callWindowsOpened() > callWindowsBefore ? true : undefined),
+        20_000,
+        'the call window',
+      );
       await mediaBothWays();
       await far.hangUp();
       await untilPage('the call ended', (s) => lastCall(s)?.state === 'ended');

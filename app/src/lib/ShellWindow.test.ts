@@ -73,6 +73,16 @@ describe('ShellWindow and its entry-file loader', () => {
     expect(refused).toEqual([expect.stringContaining('to=+*******0101')]);
   });
 
+  it('logs every window the page opened that stays open, masked', () => {
+    open();
+    for (const n of [1, 2]) page.emit('window-opened', `https://x.example/call.html?to=+1650555010${n}`);
+    const opened = lines.filter((line) => line.includes('A window the page opened stays open.'));
+    expect(opened).toEqual([
+      expect.stringContaining('to=+*******0101'),
+      expect.stringContaining('to=+*******0102'),
+    ]);
+  });
+
   it('follows the page: start-loading, then success-load with the loaded address', async () => {
     open();
     expect(window.webContentState).toBeUndefined();

@@ -88,6 +88,9 @@ export class ShellWindow implements RuntimeWindow {
         logText(url, 256),
       );
     });
+    this.window.webContents.on('window-opened', (url) =>
+      logger?.info('[page] A window the page opened stays open.', logText(url, 256)),
+    );
     this.retryFlow = this.entryFileLoader
       .loadRetryFlow(() => loadErrorPage(this.window.webContents))
       .subscribe();

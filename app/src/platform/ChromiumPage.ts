@@ -117,6 +117,17 @@ export class ChromiumPage {
     return this.cdp.send(method as any, params as any);
   }
 
+  /** Whether this page's main frame opened `popup`, as the engine tells it (not a frame inside the page). */
+  async openedByMainFrame(popup: Page): Promise<boolean> {
+    const session = await popup.context().newCDPSession(popup);
+    try {
+      const { targetInfo } = await session.send('Target.getTargetInfo');
+      return this.mainFrameId !== '' && targetInfo.openerFrameId === this.mainFrameId;
+    } finally {
+      await session.detach().catch(() => {});
+    }
+  }
+
   async close(): Promise<void> {
     this.releaseBinding?.();
     this.releaseBinding = undefined;

@@ -31,6 +31,9 @@ const consoleLevels: Record<string, 'debug' | 'info' | 'warning' | 'error'> = {
 
 const isErrorPage = (url: string) => url.startsWith('chrome-error://');
 
+/** At most this many of the windows a page opened stay open at once. */
+const MAX_POPUPS = 8;
+
 /**
  * A window's page in headless Chromium. Load, failure and crash events come from the engine's page
  * events; a crashed page is replaced by a fresh one (same id, same partition) on the next load or reload.
@@ -42,6 +45,10 @@ export class ChromiumWebContents extends WebContentsBase {
   /** Engine pages whose console is followed. */
   private readonly consoleFollowed = new WeakSet<Page>();
   private readonly admitsMemo = new BridgeAdmitsMemo();
+  /** Windows the page opened and the window-open handler admitted. */
+  private readonly popups = new Set<Page>();
+  /** Counts the closings of `popups`: a window whose check outlived its opener's document is refused. */
+  private popupsClosed = 0;
 
   constructor(
     id: number,
@@ -132,6 +139,7 @@ export class ChromiumWebContents extends WebContentsBase {
 
   protected release(): void {
     this.loading = false;
+    this.closePopups();
     void this.current
       .then((page) => page.close())
       .catch(() => {})
@@ -238,16 +246,19 @@ export class ChromiumWebContents extends WebContentsBase {
       },
     });
     this.crashed = false;
-    this.watch(page.page);
+    this.watch(page);
     if (this.destroyed) void page.close();
     return page;
   }
 
-  private watch(page: Page): void {
+  private watch(wired: ChromiumPage): void {
+    const { page } = wired;
     const mine = () => !this.destroyed && !this.crashed;
     page.on('request', (request: Request) => {
       if (!mine() || !request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
       if (request.redirectedFrom()) return;
+      // The windows the page opened go with the document that opened them.
+      this.closePopups();
       this.loading = true;
       this.emitSafely('did-start-loading', []);
     });
@@ -266,13 +277,9 @@ export class ChromiumWebContents extends WebContentsBase {
       this.emitSafely('did-stop-loading', []);
     });
     if (this.listenerCount('console-message') > 0) this.followConsole(page);
-    // Windows open only through the shell's own requests: one the page opens itself is closed at once.
-    page.on('popup', (popup: Page) => {
-      const url = popup.url();
-      void popup.close().catch(() => {});
-      if (mine()) this.emitSafely('window-refused', [url]);
-    });
+    page.on('popup', (popup: Page) => void this.admitPopup(wired, popup));
     page.on('crash', () => {
+      this.closePopups();
       if (!this.destroyed) this.gone({ reason: 'crashed', exitCode: -1 });
     });
     page.on('close', () => {
@@ -298,6 +305,44 @@ export class ChromiumWebContents extends WebContentsBase {
       (page) => this.followConsole(page.page),
       () => {},
     );
+  }
+
+  /**
+   * A window the page opened stays only when the window-open handler admits it, and while fewer than
+   * `MAX_POPUPS` stay; any other, and any window such a window opens in turn, is closed at once.
+   */
+  private async admitPopup(opener: ChromiumPage, popup: Page): Promise<void> {
+    const url = popup.url();
+    const mine = () => !this.destroyed && !this.crashed && !popup.isClosed();
+    const handler = this.windowOpenHandler;
+    const closings = this.popupsClosed;
+    let admitted = false;
+    if (mine() && handler && this.popups.size < MAX_POPUPS) {
+      const fromMainFrame = await opener.openedByMainFrame(popup).catch(() => false);
+      admitted =
+        mine() &&
+        closings === this.popupsClosed &&
+        this.popups.size < MAX_POPUPS &&
+        handler({ url, openerUrl: opener.mainFrameURL, fromMainFrame }).action === 'allow';
+    }
+    if (!admitted) {
+      void popup.close().catch(() => {});
+      if (!this.destroyed && !this.crashed) this.emitSafely('window-refused', [url]);
+      return;
+    }
+    this.popups.add(popup);
+    popup.once('close', () => this.popups.delete(popup));
+    popup.on('popup', (next: Page) => {
+      void next.close().catch(() => {});
+      if (!this.destroyed) this.emitSafely('window-refused', [next.url()]);
+    });
+    this.emitSafely('window-opened', [url]);
+  }
+
+  private closePopups(): void {
+    this.popupsClosed++;
+    for (const popup of this.popups) void popup.close().catch(() => {});
+    this.popups.clear();
   }
 
   private gone(details: RenderProcessGoneDetails): void {

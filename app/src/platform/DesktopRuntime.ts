@@ -267,8 +267,23 @@ export interface WebContentsEvents {
   'devtools-closed': () => void;
   /** A window the page or one of its frames opened of its own accord was closed at once. */
   'window-refused': (url: string) => void;
+  /** A window the page opened was admitted by the window-open handler; it lives until closed. */
+  'window-opened': (url: string) => void;
   destroyed: () => void;
 }
+
+/** A window a page asks to open (`window.open`, a link with a target). */
+export interface WindowOpenDetails {
+  /** The address the new window shows first; "about:blank" for an empty one. */
+  url: string;
+  /** The opener page's address. */
+  openerUrl: string;
+  /** Whether the page's own main frame opened it, not a frame inside the page. */
+  fromMainFrame: boolean;
+}
+
+/** Decides whether a window a page opens may stay; without one, every such window is closed. */
+export type WindowOpenHandler = (details: WindowOpenDetails) => { action: 'allow' | 'deny' };
 
 export interface LoadURLOptions {
   userAgent?: string;
@@ -306,6 +321,8 @@ export interface RuntimeWebContents extends TypedEvents<WebContentsEvents> {
   readonly session: RuntimeSession;
   /** Kills the page's renderer process (tests and recovery). */
   forcefullyCrashRenderer(): void;
+  /** Installs (or, with none, removes) the decision on windows the page opens itself. */
+  setWindowOpenHandler(handler: WindowOpenHandler | undefined): void;
 }
 
 export interface WindowEvents {

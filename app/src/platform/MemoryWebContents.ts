@@ -185,6 +185,13 @@ export class MemoryWebContents extends WebContentsBase {
     }
   }
 
+  /** The page opens a window: it stays when the window-open handler admits it, else it is refused. */
+  openWindowFromPage(url: string, fromMainFrame = true): boolean {
+    const admitted = this.windowOpenHandler?.({ url, openerUrl: this.url, fromMainFrame }).action === 'allow';
+    this.emitSafely(admitted ? 'window-opened' : 'window-refused', [url]);
+    return admitted;
+  }
+
   /** The address changed within the document; no load follows. */
   fireNavigateInPage(url: string): void {
     this.url = url;

@@ -6,7 +6,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
 import { enginePidsOf, stillRunning } from '../../../tools/shellHarness';
-import type { IpcMainInvokeEvent, RuntimeWebContents, WebContentsEvents } from './DesktopRuntime';
+import type {
+  IpcMainInvokeEvent,
+  RuntimeWebContents,
+  WebContentsEvents,
+  WindowOpenDetails,
+} from './DesktopRuntime';
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
 import { MAX_IDLE_ENGINES } from './ChromiumHost';
@@ -291,6 +296,77 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     },
     90_000,
   );
+
+  it('keeps the windows its handler admits, at most eight, and closes them with the document that opened them', async () => {
+    const window = runtime.createWindow({ show: false });
+    const asked: WindowOpenDetails[] = [];
+    window.webContents.setWindowOpenHandler((details) => {
+      asked.push(details);
+      return { action: details.fromMainFrame && !details.url.includes('deny') ? 'allow' : 'deny' };
+    });
+    const refused: string[] = [];
+    const opened: string[] = [];
+    window.webContents.on('window-refused', (url) => refused.push(url));
+    window.webContents.on('window-opened', (url) => opened.push(url));
+    await window.loadURL(`${base}/plain`);
+    const context = await (window.webContents.session as ChromiumSession).context();
+    const popups = () => context.pages().filter((page) => !page.isClosed() && page.url().includes('/plain?'));
+    await window.webContents.executeJavaScript(`
+      window.open('/plain?first');
+      window.open('/plain?deny');
+      const f = document.createElement('iframe');
+      f.srcdoc = '<script>window.open("/plain?frame")<\\/script>';
+      document.body.append(f);`);
+    await until(
+      async () => opened.length + refused.length,
+      (count) => count >= 3,
+      30_000,
+    );
+    expect(opened).toEqual([`${base}/plain?first`]);
+    expect(refused.sort()).toEqual([`${base}/plain?deny`, `${base}/plain?frame`]);
+    expect(asked.find((d) => d.url.endsWith('?first'))).toEqual({
+      url: `${base}/plain?first`,
+      openerUrl: `${base}/plain`,
+      fromMainFrame: true,
+    });
+    expect(asked.find((d) => d.url.endsWith('?frame'))?.fromMainFrame).toBe(false);
+
+    await window.webContents.executeJavaScript(`for (let i = 0; i < 9; i++) window.open('/plain?more' + i)`);
+    await until(
+      async () => opened.length + refused.length,
+      (count) => count >= 12,
+      30_000,
+    );
+    expect(opened).toHaveLength(8);
+    expect(refused).toHaveLength(4);
+    expect(
+      await until(
+        async () => popups().length,
+        (n) => n === 8,
+        30_000,
+      ),
+    ).toBe(8);
+
+    // a window of an admitted window is closed, as is any the page opens beyond eight
+    await popups()[0].evaluate("window.open('/plain?grandchild')");
+    await until(
+      async () => refused.length,
+      (n) => n >= 5,
+      30_000,
+    );
+    expect(refused.at(-1)).toBe(`${base}/plain?grandchild`);
+
+    // the next document of the window closes the windows the one before opened
+    await window.loadURL(`${base}/plain`);
+    expect(
+      await until(
+        async () => popups().length,
+        (n) => n === 0,
+        30_000,
+      ),
+    ).toBe(0);
+    window.destroy();
+  }, 90_000);
 
   it('closes the engines of sessions no longer shown; a closed one comes back with its data', async () => {
     const tag = Math.random().toString(36).slice(2, 8);

@@ -6,6 +6,7 @@ import type {
   RuntimeWebContents,
   RuntimeWindow,
   WebContentsEvents,
+  WindowOpenHandler,
 } from './DesktopRuntime';
 import { TypedEmitter } from './TypedEmitter';
 
@@ -26,6 +27,8 @@ export abstract class WebContentsBase extends TypedEmitter<WebContentsEvents> im
   protected crashed = false;
   /** Set by the window that holds this page. */
   ownerWindow: RuntimeWindow | undefined;
+  /** Whether a window the page opens may stay; none closes them all. */
+  protected windowOpenHandler: WindowOpenHandler | undefined;
 
   protected constructor(
     readonly id: number,
@@ -58,6 +61,10 @@ export abstract class WebContentsBase extends TypedEmitter<WebContentsEvents> im
 
   isDestroyed(): boolean {
     return this.destroyed;
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler | undefined): void {
+    this.windowOpenHandler = handler;
   }
 
   getURL(): string {

@@ -68,6 +68,32 @@ describe('desktop SDK main side', () => {
     expect(sdk.isNavigationAllowed('https://a.example/x', 'new-window')).toBe(false);
   });
 
+  it("lets the main window's page keep the windows its main frame opens of its own origin, or empty", async () => {
+    const { runtime, sdk } = booted();
+    const main = runtime.createWindow();
+    const other = runtime.createWindow();
+    sdk.api.initializeMainWindow(main);
+    await main.loadURL('http://127.0.0.1:8080/www/index.html');
+    await other.loadURL('http://127.0.0.1:8080/www/index.html');
+    const page = runtime.contentsOf(main);
+    expect(
+      [
+        ['http://127.0.0.1:8080/www/call-window.html', true],
+        ['about:blank', true],
+        ['http://127.0.0.1:8080/www/call-window.html', false],
+        ['about:blank', false],
+        ['http://127.0.0.1:8081/www/call-window.html', true],
+        ['https://a.example/x', true],
+        ['data:text/html,<p>x</p>', true],
+        ['not a link', true],
+      ].map(([url, fromMainFrame]) => page.openWindowFromPage(url as string, fromMainFrame as boolean)),
+    ).toEqual([true, true, false, false, false, false, false, false]);
+    // a window the SDK does not serve keeps none
+    expect(runtime.contentsOf(other).openWindowFromPage('http://127.0.0.1:8080/www/call-window.html')).toBe(
+      false,
+    );
+  });
+
   it('detects no virtual desktop outside one', async () => {
     const { sdk } = booted();
     const result = await sdk.api.vdiDetect();

@@ -1,6 +1,6 @@
 // Main-process side of the maker's desktop SDK: started once with the shell's identity, then told
 // about each main window; it detects virtual desktops and hands click-to-dial links to the page.
-import type { DesktopRuntime, IpcMainEvent, RuntimeWindow } from '../../platform';
+import type { DesktopRuntime, IpcMainEvent, RuntimeWindow, WindowOpenDetails } from '../../platform';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, PIPE_EVENT, URL_SCHEME_EVENT } from './constants';
 import { TcpClientHost } from './tcpClient';
 import { WindowModuleHost } from './windowModule';
@@ -72,6 +72,15 @@ export function hostAllowed(url: string, rules: readonly HostRule[]): boolean {
   return rules.some((rule) => (typeof rule === 'string' ? rule.toLowerCase() === host : rule.test(host)));
 }
 
+function sameOrigin(url: string, other: string): boolean {
+  try {
+    const origin = new URL(url).origin;
+    return origin !== 'null' && origin === new URL(other).origin;
+  } catch {
+    return false;
+  }
+}
+
 export class DesktopSdk {
   private options: BootstrapOptions | undefined;
   private mainWindow: RuntimeWindow | undefined;
@@ -127,6 +136,15 @@ export class DesktopSdk {
     );
   }
 
+  /**
+   * Whether a served window's page may keep a window it opened itself: its main frame's pop-outs, empty
+   * or of the page's own origin; never a window that a frame inside the page opens.
+   */
+  admitsNewWindow({ url, openerUrl, fromMainFrame }: WindowOpenDetails): boolean {
+    if (!fromMainFrame) return false;
+    return url === 'about:blank' || sameOrigin(url, openerUrl);
+  }
+
   readonly api = {
     vdiDetect: async (): Promise<SdkResult<VdiInfo>> => {
       this.require();
@@ -146,6 +164,9 @@ export class DesktopSdk {
       this.require();
       this.mainWindow = window;
       this.awaitingWindow = false;
+      window.webContents.setWindowOpenHandler((details) => ({
+        action: this.admitsNewWindow(details) ? 'allow' : 'deny',
+      }));
       window.webContents.on('did-navigate', (url) => {
         // A new page starts without the connections and the sampling of the one before.
         this.tcpClients?.closeAll();
