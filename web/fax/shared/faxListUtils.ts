@@ -1,7 +1,7 @@
 // Small operations for the fax lists, the fax settings, incoming-fax printing and the new-fax dialog.
 import { notificationCenter } from '../../framework';
 import { EVENT_TYPES, type EntityId } from '../../framework/foundation';
-import { appGlobals, router, toastService } from '../../vendor/app-shell';
+import { appGlobals, openInSystemBrowser, router, toastService } from '../../vendor/app-shell';
 import { featureFlagValues } from '../../vendor/feature-flags';
 import { MessageAvailability } from '../../messaging/store';
 import { FaxCompactPanelId, FaxCompactSwitchId, FaxEvent } from './faxConstants';
@@ -62,7 +62,7 @@ export function getScanLeanMoreLink(): string {
  */
 export function openHttpsAddress(
   address: string,
-  open: (url: string) => unknown = (url) => window.open(url, '_blank', 'noopener'),
+  open: (url: string) => unknown = (url) => openInSystemBrowser(url),
 ): boolean {
   let url: URL;
   try {

@@ -2,6 +2,7 @@
 import Groups from '@mui/icons-material/Groups';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { openInSystemBrowser } from '../../vendor/app-shell';
 import { templateServices } from './templateServices';
 
 /** Where the help article on company templates lives; a setting of the page. */
@@ -43,7 +44,7 @@ export function SMSPromotionCompanyTemplate() {
       <Button
         variant={admin ? 'contained' : 'outlined'}
         data-test-automation-id="SMSPromotionCompanyTemplate-learnMore"
-        onClick={() => window.open(companyTemplateHelpAddress, '_blank', 'noopener,noreferrer')}
+        onClick={() => openInSystemBrowser(companyTemplateHelpAddress)}
       >
         {t('learnMore')}
       </Button>

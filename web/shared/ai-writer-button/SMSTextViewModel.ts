@@ -1,7 +1,7 @@
 // A shown text's rendering, and its links: a sub-app may take one, else only web addresses open.
 import type { MouseEvent, ReactNode } from 'react';
 import { mainLogger } from '../../framework/foundation';
-import { ViewModel } from '../../vendor/app-shell';
+import { openInSystemBrowser, ViewModel } from '../../vendor/app-shell';
 import { isWebAddress, lex, renderMarkup } from '../../vendor/message-markup';
 import { assistantServices } from '../assistant';
 import { SyncGlobalConfig } from '../texts';
@@ -23,7 +23,7 @@ export const defaultSMSTextLinkDeps = (): SMSTextLinkDeps => ({
       return false;
     }
   },
-  openInBrowser: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  openInBrowser: (url) => openInSystemBrowser(url),
 });
 
 export class SMSTextViewModel extends ViewModel<{ text: string }> {

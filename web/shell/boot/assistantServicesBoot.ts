@@ -8,7 +8,7 @@ import { domPurifySanitizer, platformFeedbackService } from '../../ai/notes/assi
 import { phoneEnvironment } from '../../subapps/phone';
 import { setAssistantServices, type AssistantServices, type SubAppApiProxy } from '../../shared/assistant';
 import { privacyNoticeUrl, termsOfServiceUrl } from '../../microapp-sdk/ui-kit';
-import { analyticsTracker, dialogService, toastService } from '../../vendor/app-shell';
+import { analyticsTracker, dialogService, openInSystemBrowser, toastService } from '../../vendor/app-shell';
 import { CONTACT_MODULE_NAME, ContactIdUtils, type ContactCoreModule } from '../../vendor/contact-core';
 
 const APP_NAME = 'Orvanta';
@@ -47,7 +47,7 @@ export function startAssistantServices(baseSDK: unknown): void {
       handle: async (_href, event) =>
         (await phoneEnvironment().manager?.linkClickingManager.handle(event as Event)) ?? false,
     },
-    browserOpener: { open: (url) => void globalThis.open?.(url, '_blank', 'noopener,noreferrer') },
+    browserOpener: { open: (url) => openInSystemBrowser(url) },
     aiSdkManager: { baseSDK },
     // The AI writer's screens carry their texts: there is nothing to set up.
     aiWriterUI: { initI18n: () => undefined },

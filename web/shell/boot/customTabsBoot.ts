@@ -14,6 +14,7 @@ import {
   type CustomTabRouter,
 } from '../../integrations/custom-tabs';
 import {
+  openInSystemBrowser,
   AppWindowManager,
   analyticsTracker,
   brandConfig,
@@ -143,7 +144,7 @@ export function customTabPlatform({
     popOutSize: () => ({ width: 1000, height: 720, minWidth: 400, minHeight: 300 }),
     router: customTabRouter(),
     windowManager: {
-      newWindow: (url) => void win.open(url, '_blank', 'noopener,noreferrer'),
+      newWindow: (url) => openInSystemBrowser(url, undefined, win),
     },
     generateOVCode: (clientId) =>
       client().post<{ code?: string }>({ path: new RequestPath(GENERATE_CODE_PATH), data: { clientId } }),

@@ -12,6 +12,7 @@ import {
   type SearchModule,
 } from '../services';
 import {
+  openInSystemBrowser,
   appConfigStore,
   globalSearchService,
   type AppConfig,
@@ -42,7 +43,7 @@ export function startGlobalSearch({
   service = globalSearchService,
   appConfig = appConfigStore,
   search = () => getModuleAsync<SearchModule>(SEARCH_MODULE_NAME),
-  openUrl = (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  openUrl = (url) => openInSystemBrowser(url),
   locale = () => navigator.language || 'en',
 }: GlobalSearchBootDeps = {}): () => void {
   service.setRecentSearches({

@@ -2,7 +2,7 @@
 // Exchange connect opener, prompts, analytics, the browser opener and the UI-key hook.
 import { notificationCenter } from '../../framework';
 import { dialogService } from '../app-shell';
-import { analyticsTracker } from '../app-shell';
+import { analyticsTracker, openInSystemBrowser } from '../app-shell';
 import { translateIntegration as t } from './integrationStrings';
 import type { ScopeId } from './uiConstants';
 
@@ -178,8 +178,7 @@ export class BrowserOpener {
 
   newWindow(url: string, options: { alwaysOpenInBrowser?: boolean } = {}): void {
     keep(this.opened, url);
-    if (options.alwaysOpenInBrowser && typeof globalThis.open === 'function')
-      globalThis.open(url, '_blank', 'noopener');
+    if (options.alwaysOpenInBrowser && typeof globalThis.open === 'function') openInSystemBrowser(url);
   }
 }
 

@@ -104,6 +104,20 @@ describe('phone app not installed', () => {
     expect(open()).toHaveLength(1);
   });
 
+  it('confirm opens the download page beside the page with no error, though the browser hands back no window', async () => {
+    // a window opened without its opener gives the page no handle
+    const browserOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    new PhoneAppNotInstalledDialog().show();
+    await dialogService.press(open()[0].id, 'okButton');
+    expect(browserOpen).toHaveBeenCalledWith(
+      'https://www.orvanta.com/download/phone',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(shown()).toEqual([]);
+    browserOpen.mockRestore();
+  });
+
   it('confirm opens the download page; an opener that throws shows the error toast; loading ends either way', async () => {
     const opened: string[] = [];
     const loading: unknown[] = [];

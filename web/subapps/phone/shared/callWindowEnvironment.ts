@@ -2,7 +2,7 @@
 // tracker, the sub-app api proxy, settings and the current user. The app shell fills it in.
 import type { SubAppApiProxy } from '../../../vendor/subapp-host';
 import { analyticsTracker } from '../../../vendor/app-shell';
-import { settingsManager, settingRegistry } from '../../../vendor/app-shell';
+import { openInSystemBrowser, settingsManager, settingRegistry } from '../../../vendor/app-shell';
 
 export interface CallWindowAnalytics {
   page(name: string, properties?: Record<string, unknown>): void;
@@ -42,9 +42,7 @@ const environment: CallWindowEnvironment = {
   },
   settingOnValue: true,
   currentUserId: () => '',
-  openExternalLink: (url) => {
-    if (!window.open(url, '_blank', 'noopener')) throw new Error('the browser did not open');
-  },
+  openExternalLink: (url) => openInSystemBrowser(url),
   getEntityCache: () => undefined,
 };
 

@@ -1,6 +1,7 @@
 // What the portal dialog reaches outside itself, with the platform's defaults.
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
 import {
+  openInSystemBrowser,
   appGlobals,
   dialogService,
   isNetworkFailure,
@@ -87,7 +88,7 @@ export const defaultPortalDialogDeps = (): PortalDialogDeps => ({
   getDefaultTextId: () => defaultTextId(),
   toasts: toastService,
   dialogs: dialogService,
-  openWindow: (href) => void window.open(href, '_blank', 'noopener,noreferrer'),
+  openWindow: (href) => openInSystemBrowser(href),
   isNetworkError: isNetworkFailure,
   startTrace: () => launchTracer.start(SMB_PHONE_SETTING_DIALOG_TRACE),
   theme: () => ({ name: 'default', category: 'light' }),

@@ -1,6 +1,7 @@
-// Windows of the app shell: pop-out windows, the side view's sections, always-on-top and the help widget.
+// Windows of the app shell: pop-out windows, the system browser, the side view's sections, always-on-top and the help widget.
 export * from './GeneralWindowManager';
 export * from './AppWindowManager';
 export * from './SideViewRegistry';
 export * from './AlwaysOnTopManager';
 export * from './HelpWidget';
+export * from './systemBrowser';
