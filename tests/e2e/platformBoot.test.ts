@@ -366,8 +366,14 @@ describeWithChromium('platform boot with service workers', () => {
     const fileHits = service.requests
       .slice(before)
       .filter((r) => r.path.startsWith('/www/') || r.path.startsWith('/subapp/'));
-    // Only the browser's own update checks of the workers may reach the network.
-    expect(fileHits.filter((r) => !r.path.endsWith('service-worker.js'))).toEqual([]);
+    // Only the browser's own update checks of the workers may reach the network: a worker's script,
+    // and the scripts it imports (a check that found the script unchanged goes on to them; the
+    // worker's own fetches, a precache among them, are not scripts).
+    const updateCheck = (r: (typeof fileHits)[number]) =>
+      r.path.endsWith('service-worker.js') ||
+      (String(r.headers.referer ?? '').endsWith('service-worker.js') &&
+        r.headers['sec-fetch-dest'] === 'script');
+    expect(fileHits.filter((r) => !updateCheck(r))).toEqual([]);
   });
 
   it('after the browser has started again, the start scripts come with their compiled code', async () => {
