@@ -296,7 +296,7 @@ describe('sending', () => {
 });
 
 describe('drafts and attachments', () => {
-  it('keeps drafts, attachments and the folder view across a reload of the core', async () => {
+  it('keeps drafts, attachments and the folder view across a reload of the core; no folder view before a choice', async () => {
     const module = core.module;
     await module.updateSMSDraft('c-a', { text: 'later', attachmentIds: [], addOptOutMessage: true });
     const file = module.addFileAttachment(
@@ -316,6 +316,8 @@ describe('drafts and attachments', () => {
     });
     expect(file).not.toHaveProperty('height');
     module.updateAttachmentGroupId([file.id], 'c-a');
+    // no choice stored yet: the caller takes its own default
+    expect(module.getThreadFolderViewEnabled()).toBeUndefined();
     await module.setThreadFolderViewEnabled(true);
     const { indexedDB, extensionId } = core;
     await core.unload();

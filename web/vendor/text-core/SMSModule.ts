@@ -57,7 +57,8 @@ export interface TextCoreOptions {
 export class SMSModule extends AbstractModule {
   readonly api: typeof SMSApi;
   private _parts: ReturnType<SMSModule['_build']> | undefined = undefined;
-  private _threadFolderView = false;
+  /** The stored folder-view choice; none until the user has chosen. */
+  private _threadFolderView: boolean | undefined = undefined;
   private _service: OVItemService | undefined = undefined;
 
   constructor(
@@ -91,7 +92,8 @@ export class SMSModule extends AbstractModule {
     this._parts = this._build(daoManager);
     const { drafts, settings, fetchController, groupController, badge } = this._parts;
     await drafts.load();
-    this._threadFolderView = (await settings.get<unknown>(THREAD_FOLDER_VIEW)) === true;
+    const folderView = await settings.get<unknown>(THREAD_FOLDER_VIEW);
+    this._threadFolderView = typeof folderView === 'boolean' ? folderView : undefined;
     fetchController.init();
     const polling = new PollingHolds(fetchController);
     sharedDatasetManager.register({
@@ -378,7 +380,7 @@ export class SMSModule extends AbstractModule {
 
   // Folder view.
 
-  getThreadFolderViewEnabled(): boolean {
+  getThreadFolderViewEnabled(): boolean | undefined {
     return this._threadFolderView;
   }
   async setThreadFolderViewEnabled(flag: boolean): Promise<void> {
