@@ -225,6 +225,34 @@ describeWithSipPeers('texts in the shipped page', () => {
       await byId('newTextCancelButton').click();
       await dialog().waitFor({ state: 'detached', timeout: 10_000 });
     }, 60_000);
+
+    it('an emoji chosen once the text got shorter behind the editor goes in at its end, and nothing fails', async () => {
+      const errors: string[] = [];
+      const onError = (error: Error) => errors.push(error.message);
+      page.on('pageerror', onError);
+      try {
+        await newTextTo([SENDER, OTHER]);
+        await typeText('hello world');
+        await byId('emoji-picker-button-textHistory').click();
+        const item = byId('emoji-picker-item').first();
+        await item.waitFor({ timeout: 10_000 });
+        // The text cut as a spell checker or an extension may, and the emoji chosen before the editor
+        // sees the cut: its caret is still past the end of the text.
+        const emoji = await item.evaluate((button) => {
+          const line = document.querySelector('[data-test-automation-id="new-text-input"] .ql-editor p');
+          (line!.firstChild as Text).data = 'hello';
+          (button as HTMLElement).click();
+          return button.textContent;
+        });
+        const editor = byId('new-text-input').locator('.ql-editor');
+        await expect.poll(() => editor.textContent()).toBe(`hello${emoji}`);
+        expect(errors).toEqual([]);
+        await byId('newTextCancelButton').click();
+        await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+      } finally {
+        page.off('pageerror', onError);
+      }
+    }, 60_000);
   });
 
   describe('the new-text dialog with a picture', () => {

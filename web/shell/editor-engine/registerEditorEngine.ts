@@ -6,14 +6,17 @@ import { ColorClass, ColorStyle } from './color';
 import { DirectionAttribute, DirectionClass, DirectionStyle } from './direction';
 import { IndentClass } from './indent';
 import { Link } from './link';
+import { installSafeNativeRange } from './nativeRange';
 import { Theme } from './Theme';
 
 let registered = false;
 
-// Puts the platform's formats, clipboard and theme into the engine's registry.
+// Puts the platform's formats, clipboard and theme into the engine's registry; its selection sets the
+// browser's range at safe offsets.
 export function registerEditorEngine(): typeof Quill {
   if (registered) return Quill;
   registered = true;
+  installSafeNativeRange();
   Quill.register(
     {
       'attributors/attribute/direction': DirectionAttribute,

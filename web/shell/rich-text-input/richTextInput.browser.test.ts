@@ -119,6 +119,19 @@ describeWithChromium('message input in Chromium', () => {
     expect(await ui('focused')).toBe(false);
   });
 
+  it.each([
+    ['a caret past the cut text lands at its end', 6, 0, { start: 2, end: 2 }],
+    ['a selection whose end is past the cut text ends at its end', 1, 6, { start: 1, end: 2 }],
+  ])('%s, and nothing fails', async (_name, index, length, offsets) => {
+    await ui('mount', { useAutofocus: true });
+    await ui('fill', 11);
+    await ui('select', index, length);
+    await ui('blur');
+    expect(await ui('cutThenType', 'aa')).toEqual({ errors: [], inText: true, ...offsets });
+    expect(await ui('focused')).toBe(true);
+    await expect.poll(() => ui('text')).toBe('aa\n');
+  });
+
   it('in a conversation card the container clips at 272 px and the editing area still scrolls', async () => {
     await ui('mount', {}, true);
     expect(await ui('overflow')).toEqual({ editor: ['272px', 'auto'], container: ['272px', 'hidden'] });

@@ -62,6 +62,29 @@ function paste({ text, html, files = [], folder }: PasteOptions): boolean {
   return event.defaultPrevented;
 }
 
+/**
+ * The first line's text cut to `text` behind the editor's back, and in the same task a key typed with
+ * the focus outside, so that type-to-focus puts back the editor's last selection before it sees the
+ * cut. Gives the browser's range then, and the errors the page raised meanwhile.
+ */
+function cutThenType(text: string) {
+  const errors: string[] = [];
+  const onError = (event: ErrorEvent) => errors.push(event.message);
+  window.addEventListener('error', onError);
+  const node = input.current!.editor!.root.querySelector('p')!.firstChild as Text;
+  node.data = text;
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'x', keyCode: 88, bubbles: true }));
+  window.removeEventListener('error', onError);
+  const selection = document.getSelection()!;
+  const range = selection.rangeCount ? selection.getRangeAt(0) : null;
+  return {
+    errors,
+    inText: range?.startContainer === node && range?.endContainer === node,
+    start: range?.startOffset,
+    end: range?.endOffset,
+  };
+}
+
 Object.assign(globalThis, {
   __ui: {
     mount,
@@ -73,6 +96,9 @@ Object.assign(globalThis, {
     fill: (n: number) => input.current!.editor!.setText('a'.repeat(n)),
     selectAll: () => input.current!.editor!.setSelection(0, input.current!.editor!.getLength()),
     focusEnd: () => input.current!.editor!.setSelection(input.current!.editor!.getLength(), 0),
+    select: (index: number, length: number) => input.current!.editor!.setSelection(index, length),
+    blur: () => (document.activeElement as HTMLElement | null)?.blur(),
+    cutThenType,
     focused: () =>
       input.current!.editor!.root.contains(document.activeElement) ||
       document.activeElement === input.current!.editor!.root,
