@@ -17,6 +17,7 @@ const call = (id: string, direction: EngineCall['direction'], state: EngineCall[
   state,
   remote: '1002',
   qosReports: 0,
+  startTime: 0,
 });
 
 let windows = 0;

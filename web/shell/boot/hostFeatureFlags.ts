@@ -78,6 +78,7 @@ export const FEATURE_FLAGS_COMPANION: CallCompanion = {
   async start(services) {
     const flags = followHostFlags(services);
     await flags.firstFlags;
+    services.firstFlags.open();
     return () => flags.stop();
   },
 };

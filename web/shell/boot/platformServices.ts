@@ -4,7 +4,7 @@
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
-import { mainLogger } from '../../framework/foundation';
+import { Barrier, mainLogger } from '../../framework/foundation';
 import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/telephony-engine';
 import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
@@ -45,6 +45,8 @@ export interface PhoneServices {
   callFirst: CallFirst;
   /** Health pings of the shell answered so far. */
   healthPongs: number;
+  /** Open once the user's first feature flags are in the platform's stores (or no longer awaited). */
+  firstFlags: Barrier;
   status(): PlatformStatus;
 }
 
@@ -98,6 +100,7 @@ export function createPlatformServices(
     audioDevices,
     callFirst: new CallFirst(engine),
     healthPongs: 0,
+    firstFlags: new Barrier(),
     status: () => ({
       isLoggedIn: session.signedIn,
       isWebphoneConnected: engine.registered,

@@ -21,6 +21,8 @@ import { isOVSignedIn } from '../../vendor/app-shell';
 import { router } from '../../vendor/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { startCallWindowSupport } from './callWindowSupport';
+import { canHandupCall, configureCallHelperPlatform, handlerAnswerError } from '../../subapps/phone';
+import { whenFirstFlags } from './firstFlags';
 import { registerFaxCoreModule } from './messageCoresBoot';
 import { startBannerHost } from './bannerHost';
 import { startContactSourcesAfterSignIn } from './contactSourcesBoot';
@@ -165,6 +167,10 @@ export function bootSubApps(
     .load()
     .catch((error: unknown) => logger.error('call-record modules not loaded', error));
   registerBuiltInSubApps(manager, phoneFirst, (registry) => options.links.handOver(registry));
+  // The call controls of the phone: the early hang-up guard and the toast of a failed answer; the
+  // dialer's own-window check reads the user's flags once they are in.
+  services.engine.setControlHooks({ canHangUp: canHandupCall, onAnswerFailed: handlerAnswerError });
+  configureCallHelperPlatform({ whenConfigReady: () => whenFirstFlags(services.firstFlags) });
   startCallWindowSupport(manager, services, serviceUrl, base, phoneFirst);
   services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
   // The built-in sub-apps start beside the registry's; they wait for their modules.

@@ -61,6 +61,9 @@ export function startTestDriver(
         };
       case 'click': {
         const target = command.selector ? document.querySelector<HTMLElement>(command.selector) : null;
+        // As a person (and playwright) would: a control that is off for now is clicked once it is on.
+        for (let i = 0; i < 50 && (target as HTMLButtonElement | null)?.disabled; i++)
+          await new Promise((resolve) => setTimeout(resolve, 100));
         target?.click();
         return { clicked: !!target };
       }

@@ -1,5 +1,10 @@
 // What other folders use of this one.
 export { configureCallAnalyticsEnvironment } from './analytics/callAnalyticsEnvironment';
+export {
+  canHandupCall,
+  configureCallHelperPlatform,
+  handlerAnswerError,
+} from './call-helpers/callControllerHelpers';
 export { registerCallLogSubApp } from './call-log/index';
 export { CallWindow, CallWindowState } from './call-window/CallWindow';
 export { callModelOfEntity, partyOf } from './call-window/currentCall';

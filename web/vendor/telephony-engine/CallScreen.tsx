@@ -1,7 +1,7 @@
 // The least call screen: a ringing call with answer and decline, a call in progress with hang-up,
 // and the phone's error state.
 import { observer } from 'mobx-react-lite';
-import { createElement as h } from 'react';
+import { createElement as h, useEffect, useState } from 'react';
 import type { EngineCall, PhoneEngine } from './phoneEngine';
 
 const LABEL: Record<EngineCall['state'], string> = {
@@ -11,8 +11,25 @@ const LABEL: Record<EngineCall['state'], string> = {
   ended: 'Call ended',
 };
 
+/** How often a held hang-up looks again whether it may act. */
+const HANG_UP_RECHECK_MS = 100;
+
+/** Whether the call's hang-up may act now; looks again while it may not. */
+function useCanHangUp(engine: PhoneEngine, call: EngineCall, shown: boolean): boolean {
+  const [, recheck] = useState(0);
+  const can = !shown || engine.canHangUp(call.id);
+  useEffect(() => {
+    if (can) return;
+    const timer = setTimeout(() => recheck((n) => n + 1), HANG_UP_RECHECK_MS);
+    return () => clearTimeout(timer);
+  });
+  return can;
+}
+
 const CallRow = observer(function CallRow({ engine, call }: { engine: PhoneEngine; call: EngineCall }) {
   const ringing = call.direction === 'inbound' && call.state === 'ringing';
+  // a hook: asked on every render, whichever buttons the row shows
+  const canHangUp = useCanHangUp(engine, call, !ringing);
   return h(
     'section',
     { className: 'ov-call', 'data-call-id': call.id, 'data-call-state': call.state, 'aria-live': 'polite' },
@@ -47,7 +64,12 @@ const CallRow = observer(function CallRow({ engine, call }: { engine: PhoneEngin
         ]
       : h(
           'button',
-          { type: 'button', 'data-action': 'hang-up', onClick: () => void engine.hangUp(call.id) },
+          {
+            type: 'button',
+            'data-action': 'hang-up',
+            disabled: !canHangUp,
+            onClick: () => void engine.hangUpPressed(call.id),
+          },
           'Hang up',
         ),
   );

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { logManager, type LogEntity } from '../../framework/foundation';
 import { SipRegistration, WebPhoneEvents, type RegistrationState } from '../../phone/webphone';
 import { checkSipProvision, PhoneEngine } from './phoneEngine';
+import { phoneWithCalls, LOOPBACK_SIP } from './testing/fakeWebPhone.testkit';
 
 const GOOD = {
   username: '1001',
@@ -216,5 +217,114 @@ describe('the phone engine', () => {
     expect(unfollowed).toEqual([first, followed[1]]);
     engine.stop();
     expect(unfollowed).toHaveLength(2);
+  });
+});
+
+describe("the call controls' hooks", () => {
+  /** A registered engine on the fake phone, with the hooks the phone feature would give. */
+  function engineWithHooks() {
+    const fake = phoneWithCalls();
+    const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+    engine.start({ sipInfo: [LOOPBACK_SIP] });
+    const failed: string[] = [];
+    const asked: [number, number][] = [];
+    engine.setControlHooks({
+      canHangUp: (startTime, now) => {
+        asked.push([startTime, now]);
+        return now - startTime >= 1000;
+      },
+      onAnswerFailed: (code) => failed.push(code),
+    });
+    return { engine, fake, failed, asked };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['registered and online', undefined, true, 'UNABLE_TO_PICK_UP_CALL_ERROR'],
+    ['offline', undefined, false, 'NO_INTERNET_CONNECTION'],
+    ['no longer registered', { status: 'unregistered' }, true, 'NO_INTERNET_CONNECTION'],
+    [
+      'refused a registration',
+      { status: 'failed', statusCode: 403 },
+      true,
+      'VOIP_CALLING_SERVICE_UNAVAILABLE',
+    ],
+  ])('an answer that fails while %s is told with its code', async (_, registration, onLine, code) => {
+    const { engine, fake, failed } = engineWithHooks();
+    vi.stubGlobal('navigator', { onLine });
+    const { session } = fake.incoming();
+    session.accept = async () => {
+      throw new Error('no media');
+    };
+    if (registration) fake.phone.registrationState$.next(registration);
+    await engine.answer(engine.activeCalls[0]!.id);
+    expect(failed).toEqual([code]);
+    expect(engine.activeCalls).toEqual([]);
+  });
+
+  it('an answer the stack ends on its own (its accept resolving all the same) is told too', async () => {
+    const { engine, fake, failed } = engineWithHooks();
+    const { session, to } = fake.incoming();
+    session.accept = async () => {
+      to('Terminated');
+      return undefined;
+    };
+    await engine.answer(engine.activeCalls[0]!.id);
+    expect(failed).toEqual(['UNABLE_TO_PICK_UP_CALL_ERROR']);
+    expect(engine.activeCalls).toEqual([]);
+  });
+
+  it('an answer that goes through tells nothing', async () => {
+    const { engine, fake, failed } = engineWithHooks();
+    const { to } = fake.incoming();
+    await engine.answer(engine.activeCalls[0]!.id);
+    to('Established');
+    expect(failed).toEqual([]);
+    expect(engine.callConnected).toBe(true);
+  });
+
+  it('holds a hang-up pressed just after the answer, and ends the call once the hook allows it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
+    const { engine, fake, asked } = engineWithHooks();
+    const { session, to } = fake.incoming();
+    const bye = vi.spyOn(session, 'bye');
+    const id = engine.activeCalls[0]!.id;
+    // rang for five seconds: the guard runs from the answer, not from the ring
+    vi.setSystemTime(15_000);
+    await engine.answer(id);
+    to('Established');
+    vi.setSystemTime(15_400);
+    await engine.hangUpPressed(id);
+    expect(bye).not.toHaveBeenCalled();
+    expect(engine.callConnected).toBe(true);
+    vi.setSystemTime(16_000);
+    await engine.hangUpPressed(id);
+    expect(bye).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([
+      [15_000, 15_400],
+      [15_000, 16_000],
+    ]);
+  });
+
+  it('without hooks, or once they are parted, a hang-up acts at once; ending every call is never held', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { engine, fake } = engineWithHooks();
+    fake.incoming();
+    const first = engine.activeCalls[0]!.id;
+    await engine.answer(first);
+    await engine.endAll();
+    expect(engine.activeCalls).toEqual([]);
+    const part = engine.setControlHooks({ canHangUp: () => false });
+    part();
+    fake.incoming();
+    const second = engine.activeCalls[0]!.id;
+    await engine.answer(second);
+    await engine.hangUpPressed(second);
+    expect(engine.activeCalls).toEqual([]);
   });
 });

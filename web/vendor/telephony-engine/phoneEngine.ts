@@ -2,7 +2,7 @@
 // registration state, and its calls (ringing, connecting, connected) with answer, decline and hang-up.
 // The phone is of the current build, or of the 1.1.0 build once the page's calls are redirected
 // inside a virtual desktop (the redirection's session description handlers fit only that build).
-import { action, computed, makeObservable, observable, runInAction, when } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import {
   firstSipInfo,
@@ -17,7 +17,7 @@ import type { CallSession } from './callSession';
 import type { CallRingerLike } from './callRinger';
 import { currentEnginePhone, type EnginePhone } from './enginePhone';
 import { loadLegacyPhone } from './legacyPhone';
-import type { CallingUserAgent } from './telephonyModule';
+import { TELEPHONY_ERROR_CODE, type CallingUserAgent, type TelephonyErrorCode } from './telephonyModule';
 
 const logger = mainLogger.tags('PhoneEngine');
 
@@ -34,6 +34,16 @@ export interface EngineCall {
   invited?: boolean;
   /** Voice-quality reports published for the call. */
   qosReports: number;
+  /** When the call began here (ms since the epoch): placed, or answered; the hang-up guard counts from it. */
+  startTime: number;
+}
+
+/** What the call controls ask of the phone feature, once its code is there. */
+export interface CallControlHooks {
+  /** Whether a hang-up pressed at `now` may end a call that began at `startTime`. */
+  canHangUp?(startTime: number, now: number): boolean;
+  /** Tells the user of an answer that failed, by its code. */
+  onAnswerFailed?(code: TelephonyErrorCode): void;
 }
 
 export class SipProvisionError extends Error {
@@ -114,6 +124,9 @@ export interface PhoneEngineOptions {
   ringer?: CallRingerLike;
 }
 
+/** Read after a wait: the call's state may have moved meanwhile. */
+const hasEnded = (call: EngineCall): boolean => call.state === 'ended';
+
 interface Tracked {
   call: EngineCall;
   session: CallSession;
@@ -142,10 +155,12 @@ export class PhoneEngine {
   /** Output device of the calls' audio; '' is the page's default output. */
   private _audioOutput = '';
   private _callVolume = 1;
+  private _controls: CallControlHooks = {};
 
   constructor(private readonly _options: PhoneEngineOptions = {}) {
-    makeObservable<PhoneEngine, '_setState' | '_add' | '_update'>(this, {
+    makeObservable<PhoneEngine, '_setState' | '_add' | '_update' | '_controls'>(this, {
       state: observable,
+      _controls: observableRef,
       error: observable,
       calls: observable,
       registered: computed,
@@ -155,6 +170,7 @@ export class PhoneEngine {
       _add: action,
       _update: action,
       fail: action,
+      setControlHooks: action,
     });
   }
 
@@ -373,16 +389,65 @@ export class PhoneEngine {
     };
   }
 
+  /** Joins the call controls to the phone feature; answers the parting. */
+  setControlHooks(hooks: CallControlHooks): () => void {
+    this._controls = hooks;
+    return () => {
+      if (this._controls === hooks) runInAction(() => (this._controls = {}));
+    };
+  }
+
+  /** Whether a hang-up pressed now may end the call: not just after it began. */
+  canHangUp(id: string, now = Date.now()): boolean {
+    const call = this._tracked.get(id)?.call;
+    if (!call) return false;
+    return this._controls.canHangUp?.(call.startTime, now) ?? true;
+  }
+
+  /** The user's hang-up: ignored while the call has only just begun. */
+  async hangUpPressed(id: string): Promise<void> {
+    const call = this._tracked.get(id)?.call;
+    if (!call || call.state === 'ended') return;
+    if (!this.canHangUp(id)) {
+      logger.info('hang-up pressed too early, ignored', id);
+      return;
+    }
+    await this.hangUp(id);
+  }
+
   async answer(id: string): Promise<void> {
     const tracked = this._tracked.get(id);
     if (!tracked || tracked.call.direction !== 'inbound' || tracked.call.state !== 'ringing') return;
+    runInAction(() => (tracked.call.startTime = Date.now()));
     this._update(tracked.call, 'connecting');
+    let failure: unknown;
     try {
       await tracked.session.accept();
     } catch (error) {
-      logger.error('answer failed', error);
-      this._update(tracked.call, 'ended');
+      failure = error;
     }
+    // The stack answers a call it could not take (no microphone, a refused description) with a
+    // rejection of its own and ends it, and its accept resolves all the same.
+    if (failure === undefined && !hasEnded(tracked.call)) return;
+    const code = this._answerErrorCode();
+    logger.error('answer failed', code, failure ?? 'the call ended while it was answered');
+    this._update(tracked.call, 'ended');
+    try {
+      this._controls.onAnswerFailed?.(code);
+    } catch (error) {
+      logger.warn('answer failure not shown', error);
+    }
+  }
+
+  /**
+   * Why an answer failed: no network or no link to the SIP server, a phone that is not registered,
+   * else the call could not be taken.
+   */
+  private _answerErrorCode(): TelephonyErrorCode {
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+    if (offline || this.state === 'disconnected') return TELEPHONY_ERROR_CODE.NO_INTERNET_CONNECTION;
+    if (this.state !== 'registered') return TELEPHONY_ERROR_CODE.VOIP_CALLING_SERVICE_UNAVAILABLE;
+    return TELEPHONY_ERROR_CODE.UNABLE_TO_PICK_UP_CALL_ERROR;
   }
 
   async decline(id: string): Promise<void> {
@@ -463,6 +528,7 @@ export class PhoneEngine {
       state: direction === 'inbound' ? 'ringing' : 'connecting',
       ...(direction === 'outbound' && { invited: false }),
       qosReports: 0,
+      startTime: Date.now(),
     };
     this._add(call);
     const tracked = { call: this.calls.at(-1)!, session };

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
 import type { ServiceToken } from '../../../vendor/subapp-host';
 import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
+import { canStandaloneCall } from '../call-helpers/callControllerHelpers';
 import {
   CALL_LIST_CONTROLLER,
   CALL_PERMISSION_CONTROLLER,
@@ -89,8 +90,9 @@ export class DialerController implements IDialerController {
     this.searchInput = number;
     this.shown = true;
   }
-  shouldUseStandaloneWindow(): boolean {
-    return false;
+  /** Whether calls take a window of their own: in a desktop host new enough, with the pop-out flag. */
+  shouldUseStandaloneWindow(): Promise<boolean> {
+    return canStandaloneCall();
   }
 }
 

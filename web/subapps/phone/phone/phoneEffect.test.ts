@@ -2,7 +2,10 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubAppManager, type SchemeRecord } from '../../../vendor/subapp-host';
 import { appGlobals } from '../../../vendor/app-shell/appGlobals';
-import { phoneFeatureStore } from '../../../vendor/app-shell/ConfigStore';
+import { featureFlagStore, phoneFeatureStore } from '../../../vendor/app-shell/ConfigStore';
+import { Pal } from '../../../framework/pal';
+import { FakeDesktopHost } from '../../../../tests/support/desktopHost';
+import { configureCallHelperPlatform } from '../call-helpers/callControllerHelpers';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { createPhoneBinding, type PhoneLifecycleService } from './binding';
 import { descriptor, registerPhoneSubApp } from './descriptor';
@@ -153,5 +156,26 @@ describe('the phone descriptor', () => {
     );
     expect(await api.shouldUseStandaloneWindow()).toBe(false);
     expect(() => api.blockNumber()).toThrow(expect.objectContaining({ code: 'NOT_SUPPORTED' }));
+  });
+
+  it('answers that calls take a window of their own once the flags are in, in a desktop host that serves it', async () => {
+    const host = new FakeDesktopHost().answer('GET_CURRENT_FOCUS_WINDOW_ID', 1);
+    let flagsIn!: () => void;
+    const ready = new Promise<void>((resolve) => (flagsIn = resolve));
+    Pal.instance.setIpc(host);
+    configureCallHelperPlatform({ isDesktopHost: () => true, whenConfigReady: () => ready });
+    try {
+      const api = await descriptor.api!(undefined);
+      const answer = api.shouldUseStandaloneWindow();
+      featureFlagStore.setConfig({ usePopOutDialer: true });
+      flagsIn();
+      expect(await answer).toBe(true);
+      featureFlagStore.setConfig({ usePopOutDialer: false });
+      expect(await api.shouldUseStandaloneWindow()).toBe(false);
+    } finally {
+      featureFlagStore.setConfig({ usePopOutDialer: undefined });
+      configureCallHelperPlatform({ isDesktopHost: () => false, whenConfigReady: async () => undefined });
+      Pal.instance.setIpc(null as never);
+    }
   });
 });

@@ -47,7 +47,7 @@ export function phoneWithCalls() {
   const incoming = () => {
     const made = call('1002');
     handlers.get(WebPhoneEvents.UserAgent.Invite)!(made.session);
-    return { to: made.to };
+    return { session: made.session, to: made.to };
   };
   /** The calls placed through the phone, in order. */
   return { phone: phone as any, incoming, placed };
