@@ -10,6 +10,8 @@ import {
   ControllerHelper,
 } from '../../../vendor/app-shell';
 import { getPhoneRootPath } from '../shared/subAppNames';
+import { ToastCallError } from '../shared/ToastCallError';
+import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
 import { CallHistoryService } from './callHistoryService';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
 import { phoneContext } from '../shared/phoneContext';
@@ -148,8 +150,21 @@ export class CallPresenceService implements ICallPresenceService {
 export class CallController implements ICallController {
   constructor(private readonly _calls: CallsList) {}
 
-  /** Places a call through the telephony engine; the call's id is listed until it ends. */
+  /**
+   * Places a call through the telephony engine; the call's id is listed until it ends. A call that
+   * can't be placed is told to the user here, and rejects for the caller.
+   */
   async directCall(request: DirectCallRequest): Promise<unknown> {
+    try {
+      return await this._directCall(request);
+    } catch (error) {
+      logger.error('direct call failed', error);
+      toastForCallError((error as { code?: unknown } | undefined)?.code);
+      throw error;
+    }
+  }
+
+  private async _directCall(request: DirectCallRequest): Promise<unknown> {
     const telephony = await phoneContext.coreDependencies.getTelephonyModule();
     if (!telephony) throw Object.assign(new Error('no telephony module'), { code: 'NO_TELEPHONY' });
     const call = (await telephony.directCall(request)) as
@@ -170,6 +185,29 @@ export class CallController implements ICallController {
     if (!parker) throw Object.assign(new Error('call park is not available'), { code: 'NO_TELEPHONY' });
     logger.info('park current call', options.extensionId ? 'at a park location' : 'publicly');
     return parker.parkCurrentCall({ extensionId: options.extensionId ?? '' });
+  }
+}
+
+/** The toast of a call that could not be placed, by the telephony engine's code. */
+function toastForCallError(code: unknown): void {
+  const C = TELEPHONY_ERROR_CODE;
+  switch (code) {
+    case C.NO_INTERNET_CONNECTION:
+      return void ToastCallError.toastNoNetwork();
+    case C.VOIP_CALLING_SERVICE_UNAVAILABLE:
+      return void ToastCallError.toastVoipUnavailableError();
+    case C.CALL_COUNT_OVER_LIMIT:
+      return void ToastCallError.toastOverLimit();
+    case C.THE_COUNTRY_BLOCKED_VOIP:
+      return void ToastCallError.toastCountryBlockError();
+    case C.NO_DIGITAL_LINE_TO_CALL_LONG_NUMBER:
+      return void ToastCallError.toastDlNotAllowed();
+    case C.REGISTER_TOO_MANY_CONTACTS:
+      return void ToastCallError.toastRegisterTooManyContactsError();
+    case C.REGISTRATION_LIMIT_EXCEEDED_ERROR:
+      return void ToastCallError.toasts.openToast(ToastCallError.toastWebRTCLimitExceededError());
+    default:
+      return void ToastCallError.toastCallFailed();
   }
 }
 

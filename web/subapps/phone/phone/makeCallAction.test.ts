@@ -2,6 +2,9 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logManager, type LogCollector } from '../../../framework/foundation';
 import { SubAppManager } from '../../../vendor/subapp-host';
+import { ToastService } from '../../../vendor/app-shell/ui/toast';
+import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
+import { ToastCallError } from '../shared/ToastCallError';
 import { createPhoneBinding, type PhoneBinding } from './binding';
 import { registerPhoneSubApp } from './descriptor';
 import { DIALER_SHOWN_TIMEOUT, executeMakeCallAction, executeOpenDialer } from './makeCallAction';
@@ -12,12 +15,14 @@ const collector: LogCollector = { onLog: (entry) => lines.push(entry.message) };
 let inDesktopHost = true;
 let stationReady: () => void = () => undefined;
 let binding: PhoneBinding;
+let callFailure: Error | undefined;
 
 beforeAll(() => {
   registerPhoneSubApp(new SubAppManager({ isSignedIn: () => true }), {
     getTelephonyModule: async () => ({
       directCall: async (request) => {
         steps.push(`directCall ${JSON.stringify(request)}`);
+        if (callFailure) throw callFailure;
         return undefined;
       },
       pickUpParkLocation: async () => undefined,
@@ -45,6 +50,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   steps = [];
+  callFailure = undefined;
   lines = [];
   inDesktopHost = true;
   logManager.addCollector(collector);
@@ -121,6 +127,41 @@ describe('executeMakeCallAction', () => {
       'directCall {"toNumber":"456"}',
     ]);
   });
+
+  it.each([
+    [
+      'no network',
+      TELEPHONY_ERROR_CODE.NO_INTERNET_CONNECTION,
+      "No network connection. You can't make a call right now.",
+    ],
+    [
+      'VoIP unavailable',
+      TELEPHONY_ERROR_CODE.VOIP_CALLING_SERVICE_UNAVAILABLE,
+      'VoIP is currently not available.',
+    ],
+    ['any other failure', undefined, 'Call failed.'],
+  ])(
+    'a call that cannot be placed (%s) is told to the user, and nothing is left unhandled',
+    async (_name, code, text) => {
+      const toasts = new ToastService();
+      ToastCallError.toasts = toasts;
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      callFailure = Object.assign(new Error('not placed'), { code });
+      try {
+        await call('123');
+        await vi.waitFor(() =>
+          expect(toasts.toasts.map((t) => [t.message, t.type])).toEqual([[text, 'error']]),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unhandled).toEqual([]);
+        expect(lines).toContainEqual(expect.stringContaining('direct call failed'));
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
 
   it('a contact-centre caller id takes the number alone', async () => {
     binding.services.callerId.selectedCallerIdType = 'contactCentre';

@@ -78,8 +78,8 @@ export async function executeMakeCallAction(number: string, reportTime?: number)
     }
   }
   phoneEnvironment().analytics.track(OUTBOUND_CALL_EVENT, { source: 'clickToDial' });
-  // not awaited: the call controller reports its own failures
-  void callController.directCall({ toNumber: number, traceId });
+  // not awaited: the call controller tells the user of its own failures
+  callController.directCall({ toNumber: number, traceId }).catch(() => undefined);
   logger.info(`make call to number ${maskPhoneNumber(number)}`);
   await watchDialerShown();
 }
