@@ -10,6 +10,7 @@ import {
   ControllerHelper,
 } from '../../../vendor/app-shell';
 import { getPhoneRootPath } from '../shared/subAppNames';
+import { toastForCallCode } from '../shared/callErrorToasts';
 import { ToastCallError } from '../shared/ToastCallError';
 import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
 import { CallHistoryService } from './callHistoryService';
@@ -190,25 +191,8 @@ export class CallController implements ICallController {
 
 /** The toast of a call that could not be placed, by the telephony engine's code. */
 function toastForCallError(code: unknown): void {
-  const C = TELEPHONY_ERROR_CODE;
-  switch (code) {
-    case C.NO_INTERNET_CONNECTION:
-      return void ToastCallError.toastNoNetwork();
-    case C.VOIP_CALLING_SERVICE_UNAVAILABLE:
-      return void ToastCallError.toastVoipUnavailableError();
-    case C.CALL_COUNT_OVER_LIMIT:
-      return void ToastCallError.toastOverLimit();
-    case C.THE_COUNTRY_BLOCKED_VOIP:
-      return void ToastCallError.toastCountryBlockError();
-    case C.NO_DIGITAL_LINE_TO_CALL_LONG_NUMBER:
-      return void ToastCallError.toastDlNotAllowed();
-    case C.REGISTER_TOO_MANY_CONTACTS:
-      return void ToastCallError.toastRegisterTooManyContactsError();
-    case C.REGISTRATION_LIMIT_EXCEEDED_ERROR:
-      return void ToastCallError.toasts.openToast(ToastCallError.toastWebRTCLimitExceededError());
-    default:
-      return void ToastCallError.toastCallFailed();
-  }
+  if (code === TELEPHONY_ERROR_CODE.NO_INTERNET_CONNECTION) ToastCallError.toastNoNetwork();
+  else if (!toastForCallCode(code)) ToastCallError.toastCallFailed();
 }
 
 /** Controller whose operations not built here answer an error with a code. */

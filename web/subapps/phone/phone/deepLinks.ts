@@ -9,6 +9,7 @@ import { toastService } from '../../../vendor/app-shell';
 import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
 import { getBrandConfig } from '../../../shared/brand';
 import { MAX_LINK_LENGTH, safeDecode } from '../../../shared/universal-links';
+import { toastForCallCode } from '../shared/callErrorToasts';
 import { ToastCallError } from '../shared/ToastCallError';
 import { getCallI18n } from '../shared/phoneI18n';
 import { getCallLogRootPath, getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
@@ -175,27 +176,9 @@ export class OvPrivatePickupAction extends URLAction {
 }
 
 function toastForPickUpError(code: unknown): void {
-  const C = TELEPHONY_ERROR_CODE;
-  switch (code) {
-    case C.NO_INTERNET_CONNECTION:
-      return void ToastCallError.toastAnswerNetworkError();
-    case C.VOIP_CALLING_SERVICE_UNAVAILABLE:
-      return void ToastCallError.toastVoipUnavailableError();
-    case C.CALL_COUNT_OVER_LIMIT:
-      return void ToastCallError.toastOverLimit();
-    case C.UNABLE_TO_PICK_UP_CALL_ERROR:
-      return void ToastCallError.toastUnableToPickUp();
-    case C.THE_COUNTRY_BLOCKED_VOIP:
-      return void ToastCallError.toastCountryBlockError();
-    case C.NO_DIGITAL_LINE_TO_CALL_LONG_NUMBER:
-      return void ToastCallError.toastDlNotAllowed();
-    case C.REGISTER_TOO_MANY_CONTACTS:
-      return void ToastCallError.toastRegisterTooManyContactsError();
-    case C.REGISTRATION_LIMIT_EXCEEDED_ERROR:
-      return void ToastCallError.toasts.openToast(ToastCallError.toastWebRTCLimitExceededError());
-    default:
-      return undefined;
-  }
+  if (code === TELEPHONY_ERROR_CODE.NO_INTERNET_CONNECTION) ToastCallError.toastAnswerNetworkError();
+  else if (code === TELEPHONY_ERROR_CODE.UNABLE_TO_PICK_UP_CALL_ERROR) ToastCallError.toastUnableToPickUp();
+  else toastForCallCode(code);
 }
 
 export class OvRedirectAction extends URLAction {
