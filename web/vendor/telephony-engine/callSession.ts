@@ -24,6 +24,26 @@ export interface CallSession {
 const userOf = (session: any): string =>
   String(session.remoteIdentity?.uri?.user ?? session.request?.to?.uri?.user ?? '');
 
+/**
+ * Ends a call whose answer is under way (it can't be taken back): with a BYE once the call is up, or
+ * at once should it end first.
+ */
+function byeOnceUp(session: CommonSession): Promise<unknown> {
+  return new Promise((resolve) => {
+    let settled = false;
+    session.stateChange.addListener((state) => {
+      if (settled) return;
+      if (state === 'Established') {
+        settled = true;
+        resolve((session as any).bye());
+      } else if (state === 'Terminated') {
+        settled = true;
+        resolve(undefined);
+      }
+    });
+  });
+}
+
 /** A session of the current build. */
 export function currentCallSession(session: CommonSession): CallSession {
   const s = session as any;
@@ -43,6 +63,7 @@ export function currentCallSession(session: CommonSession): CallSession {
     end: async (direction) => {
       if (s.state === 'Established') return s.bye();
       if (direction === 'inbound' && s.state === 'Initial') return s.reject();
+      if (direction === 'inbound' && s.state === 'Establishing') return byeOnceUp(session);
       if (typeof s.cancel === 'function' && s.state !== 'Terminated') return s.cancel();
     },
     peerConnection: () => s.sessionDescriptionHandler?.peerConnection,

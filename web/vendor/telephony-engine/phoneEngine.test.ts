@@ -311,6 +311,37 @@ describe("the call controls' hooks", () => {
     ]);
   });
 
+  it.each([
+    ['comes up', 'Established', 1],
+    ['ends first', 'Terminated', 0],
+  ])(
+    'a call hung up while its answer is under way is ended with a BYE once it is up, or not at all if it %s',
+    async (_, next, byes) => {
+      const { engine, fake, failed } = engineWithHooks();
+      const { session, to } = fake.incoming();
+      const bye = vi.spyOn(session, 'bye');
+      const reject = vi.spyOn(session, 'reject');
+      let accepted!: () => void;
+      session.accept = () => {
+        to('Establishing');
+        return new Promise<undefined>((resolve) => (accepted = () => resolve(undefined)));
+      };
+      const id = engine.activeCalls[0]!.id;
+      const answering = engine.answer(id);
+      const hangingUp = engine.hangUp(id);
+      await Promise.resolve();
+      expect(bye).not.toHaveBeenCalled();
+      to(next);
+      accepted();
+      await Promise.all([answering, hangingUp]);
+      expect(bye).toHaveBeenCalledTimes(byes);
+      expect(reject).not.toHaveBeenCalled();
+      expect(engine.activeCalls).toEqual([]);
+      // the user's own hang-up: no failure to tell
+      expect(failed).toEqual([]);
+    },
+  );
+
   it('without hooks, or once they are parted, a hang-up acts at once; ending every call is never held', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { engine, fake } = engineWithHooks();

@@ -130,6 +130,8 @@ const hasEnded = (call: EngineCall): boolean => call.state === 'ended';
 interface Tracked {
   call: EngineCall;
   session: CallSession;
+  /** Set once the call is being ended here (hang-up, decline, the page's end of every call). */
+  ending?: boolean;
 }
 
 export class PhoneEngine {
@@ -428,7 +430,7 @@ export class PhoneEngine {
     }
     // The stack answers a call it could not take (no microphone, a refused description) with a
     // rejection of its own and ends it, and its accept resolves all the same.
-    if (failure === undefined && !hasEnded(tracked.call)) return;
+    if (failure === undefined && (!hasEnded(tracked.call) || tracked.ending)) return;
     const code = this._answerErrorCode();
     logger.error('answer failed', code, failure ?? 'the call ended while it was answered');
     this._update(tracked.call, 'ended');
@@ -487,6 +489,7 @@ export class PhoneEngine {
   }
 
   private async _end(tracked: Tracked): Promise<void> {
+    tracked.ending = true;
     try {
       await tracked.session.end(tracked.call.direction);
     } catch (error) {
