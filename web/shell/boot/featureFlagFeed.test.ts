@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigSource } from '../../framework/foundation';
+import { Barrier, ConfigSource } from '../../framework/foundation';
 import { ConfigStore, type FeatureFlagConfig } from '../../vendor/app-shell';
 import { FeatureFlagValues } from '../../vendor/feature-flags';
 import { feedFlagStores, FlagStoresWriter, platformFlagsOf, type FlagStores } from './featureFlagFeed';
-import { followHostFlags } from './hostFeatureFlags';
+import { FEATURE_FLAGS_COMPANION, FIRST_FLAGS_WAIT_MS, followHostFlags } from './hostFeatureFlags';
 import type { MicroAppHost } from './microAppBundle';
 import { keepMicroAppHost } from './microAppHost';
 import type { PhoneServices } from './platformServices';
@@ -146,6 +146,18 @@ describe('the main window follows the flags of each sign-in', () => {
     expect(target.values.getConfig()).toEqual({ usePopOutDialer: true });
     flags.stop();
     stopHost();
+  });
+
+  it("as a companion, opens the services' first-flags gate once its wait for the flags is over", async () => {
+    vi.useFakeTimers();
+    const p = page();
+    const services = Object.assign(p.services, { firstFlags: new Barrier() });
+    const started = FEATURE_FLAGS_COMPANION.start(services);
+    await vi.advanceTimersByTimeAsync(FIRST_FLAGS_WAIT_MS - 1);
+    expect(services.firstFlags.isOpen()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(services.firstFlags.isOpen()).toBe(true);
+    (await started)?.();
   });
 
   it('lets the companions after it go on when no flags come within the wait', async () => {
