@@ -309,6 +309,9 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       const log = shell.log();
       expect(log).toContain('Quit with reason: SIGTERM');
       expect(log).not.toContain('[EndSolvaneCalls] no phone calls');
+      // The page ended the call itself: the quit flow was not cut short by the signal's echo.
+      expect(log).toContain('[SolvaneEndCalls] resolve');
+      expect(shell.output()).not.toContain('exiting without the quit flow');
       expect(shell.output()).toMatch(/^Signal server stopped$/m);
     });
   });

@@ -11,7 +11,7 @@ import {
 import type { MemoryRuntime } from '../platform';
 import { AppStatus } from '../modules/AppStatus/AppStatus';
 import { QuitApp, WILL_QUIT_ASYNC } from '../modules/QuitApp/QuitApp';
-import { installSystemQuit, SYSTEM_QUIT_LIMIT_MS, type SignalSource } from './systemQuit';
+import { installSystemQuit, SIGNAL_ECHO_MS, SYSTEM_QUIT_LIMIT_MS, type SignalSource } from './systemQuit';
 
 describe('a quit the system asks for', () => {
   let dir: TempDir;
@@ -73,12 +73,17 @@ describe('a quit the system asks for', () => {
     expect(events).toEqual(['hook', 'runtime quit']);
   });
 
-  it('a second signal during the quit exits at once', async () => {
-    quitApp.on(WILL_QUIT_ASYNC, () => new Promise((r) => setTimeout(r, 900)));
+  it.each([
+    ['the same signal past its echo', 'SIGINT', SIGNAL_ECHO_MS, ['exit']],
+    ['another signal', 'SIGTERM', 10, ['exit']],
+    // a library's exit hook raising the signal it caught again
+    ['the echo of the first signal', 'SIGINT', 10, []],
+  ])('%s during the quit', async (_case, second, after, expected) => {
+    quitApp.on(WILL_QUIT_ASYNC, () => new Promise((r) => setTimeout(r, 3_000)));
     signals.emit('SIGINT');
-    await vi.advanceTimersByTimeAsync(10);
-    signals.emit('SIGINT');
-    expect(events).toEqual(['exit']);
+    await vi.advanceTimersByTimeAsync(after as number);
+    signals.emit(second as string);
+    expect(events).toEqual(expected);
   });
 
   it('a quit that has not ended the process within its limit exits', async () => {

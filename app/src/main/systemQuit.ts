@@ -10,6 +10,12 @@ export type QuitSignal = (typeof QUIT_SIGNALS)[number];
 /** How long the quit flow may take before the process ends without it. */
 export const SYSTEM_QUIT_LIMIT_MS = 5_000;
 
+/**
+ * Exit hooks of libraries (the settings store's atomic file writer) raise the signal they caught
+ * again once they have cleaned up: the same signal this soon after the first is that echo.
+ */
+export const SIGNAL_ECHO_MS = 1_000;
+
 export interface SignalSource {
   on(signal: QuitSignal, listener: () => void): unknown;
   off(signal: QuitSignal, listener: () => void): unknown;
@@ -24,7 +30,8 @@ export interface SystemQuitOptions {
 
 /**
  * The first signal (or the session's end) starts the quit flow without confirmation or call prompt;
- * a second signal, or a flow that has not ended the process within the limit, exits at once.
+ * a second signal (past the echo of the first), or a flow that has not ended the process within the
+ * limit, exits at once.
  * Returns a function that removes the handlers.
  */
 export function installSystemQuit({
@@ -33,15 +40,18 @@ export function installSystemQuit({
   signals = process,
   limitMs = SYSTEM_QUIT_LIMIT_MS,
 }: SystemQuitOptions): () => void {
-  let started = false;
+  let started: { reason: string; at: number } | undefined;
   let limit: ReturnType<typeof setTimeout> | undefined;
   const forceExit = (why: string) => {
     console.warn(`🛑 ${why}: exiting without the quit flow`);
     runtime.app.exit(0);
   };
   const start = (reason: string) => {
-    if (started) return forceExit(`${reason} during the quit`);
-    started = true;
+    if (started) {
+      if (reason === started.reason && Date.now() - started.at < SIGNAL_ECHO_MS) return;
+      return forceExit(`${reason} during the quit`);
+    }
+    started = { reason, at: Date.now() };
     limit = setTimeout(() => forceExit(`the quit took longer than ${limitMs} ms`), limitMs);
     limit.unref?.();
     quit({ reason, confirmation: false, promptPhoneCalls: false }).catch((error: unknown) => {
