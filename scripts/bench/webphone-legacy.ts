@@ -9,7 +9,10 @@
 //   "connect", from the transport's connect() (the bare client's tls.connect) to its connected state
 //   (the bare client's secureConnect); "register", from the first REGISTER handed to the transport
 //   (written to the socket) to the 200 OK of the second REGISTER handed up by the transport (its head
-//   read from the socket); "connect to 200 OK", both together, the registration figure.
+//   read from the socket); "connect to 200 OK", both together, the registration figure. Beside them,
+//   the engine's own round trip between Node and a bare page (see engineRoundTrip.ts), and from it a
+//   lower bound for "register" through any bridge carried that way: the exchange crosses it twice
+//   each way, so two round trips plus the bare client's whole exchange.
 // Run: npx tsx scripts/bench/webphone-legacy.ts [runs] [legacy|tls] (both parts by default)
 import { createHash, randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -31,6 +34,7 @@ import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages } from '../../tes
 import { startKamailio, type KamailioPeer } from '../../tests/support/kamailio';
 import { makeTestCertificates } from '../../tests/support/testCertificates';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
+import { engineRoundTrips } from './engineRoundTrip';
 import { median } from './median';
 import { sipGrammarOnce } from '../sipGrammarPlugin.mjs';
 
@@ -265,6 +269,19 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
         shellRuns.map((t) => t[key]),
         'bare Node TLS client',
         bareRuns.map((t) => t[key]),
+      );
+    }
+    const carried = await engineRoundTrips(200);
+    const bareRegister = median(bareRuns.map((t) => t.register));
+    for (const [label, trips] of [
+      ["DevTools (the bridge's carrier)", carried.devtools],
+      ['a loopback WebSocket', carried.webSocket],
+    ] as const) {
+      const trip = median(trips);
+      const bound = 2 * trip + bareRegister;
+      console.log(
+        `round trip Node -> bare page -> Node over ${label}: ${trip.toFixed(2)} ms; ` +
+          `"register" over it at least ${bound.toFixed(2)} ms, ratio ${(bound / bareRegister).toFixed(2)}`,
       );
     }
   } finally {
