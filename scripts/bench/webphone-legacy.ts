@@ -10,9 +10,10 @@
 //   (the bare client's secureConnect); "register", from the first REGISTER handed to the transport
 //   (written to the socket) to the 200 OK of the second REGISTER handed up by the transport (its head
 //   read from the socket); "connect to 200 OK", both together, the registration figure. Beside them,
-//   the engine's own round trip between Node and a bare page (see engineRoundTrip.ts), and from it a
-//   lower bound for "register" through any bridge carried that way: the exchange crosses it twice
-//   each way, so two round trips plus the bare client's whole exchange.
+//   the engine's own round trip between Node and a bare page over DevTools and over a loopback
+//   WebSocket (see engineRoundTrip.ts), and from each a lower bound for "register" through a bridge
+//   carried that way: the exchange crosses it twice each way, so two round trips plus the bare
+//   client's whole exchange.
 // Run: npx tsx scripts/bench/webphone-legacy.ts [runs] [legacy|tls] (both parts by default)
 import { createHash, randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';

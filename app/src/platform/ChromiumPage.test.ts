@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import type { Browser, Page } from 'playwright-core';
 import { useDevToolsLane } from './ChromiumEngine';
 import { ChromiumPage, type BridgeSetup } from './ChromiumPage';
@@ -33,9 +34,14 @@ function standIns() {
   });
   let take: ((call: BindingCall) => void) | undefined;
   const laneSent: Array<[string, string, unknown]> = [];
+  /** While set, the lane's commands wait for `releaseLane`. */
+  const hold = { on: false, waiting: [] as Array<() => void> };
   const lane: DevToolsLane = {
     watch: () => () => 'S1',
-    send: async (session, method, params) => void laneSent.push([session, method, params]),
+    send: async (session, method, params) => {
+      laneSent.push([session, method, params]);
+      if (hold.on) await new Promise<void>((resolve) => hold.waiting.push(resolve));
+    },
     takeBinding: (_session, _name, handler) => {
       take = handler;
       return () => (take = undefined);
@@ -52,7 +58,20 @@ function standIns() {
   const context7 = {
     context: { id: 7, name: '', origin: 'https://app.test', auxData: { frameId: 'F1', isDefault: true } },
   };
-  return { cdp, page, lane, laneSent, context7, call: (call: BindingCall) => take?.(call) };
+  const releaseLane = () => {
+    hold.on = false;
+    hold.waiting.splice(0).forEach((resolve) => resolve());
+  };
+  return {
+    cdp,
+    page,
+    lane,
+    laneSent,
+    context7,
+    hold,
+    releaseLane,
+    call: (call: BindingCall) => take?.(call),
+  };
 }
 
 describe('ChromiumPage on the lane', () => {
@@ -92,5 +111,61 @@ describe('ChromiumPage on the lane', () => {
     await wired.replyTo(7, 'late');
     expect(messages).toHaveLength(3);
     expect(cdp.sent.filter(([method]) => method === 'Runtime.callFunctionOn')).toHaveLength(1);
+  });
+});
+
+const waitFor = async (check: () => boolean, what: string) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  if (!check()) throw new Error(`no ${what}`);
+};
+
+describe('ChromiumPage with a page socket', () => {
+  it('takes the socket a context names, after the messages before the naming and what is under way on the lane', async () => {
+    const { cdp, page, laneSent, context7, hold, releaseLane, call } = standIns();
+    const messages: Array<[string, number]> = [];
+    const wired = await ChromiumPage.open(page, setup, {
+      onMessage: (payload, _frame, contextId) => messages.push([payload, contextId]),
+      onMainFrameNavigated: () => {},
+      onMainFrameNavigatedInPage: () => {},
+    });
+    const bridge = { name: 'bridgeBinding', executionContextId: 7 };
+    const nonce = 'ab'.repeat(16);
+    try {
+      cdp.emit('Runtime.executionContextCreated', context7);
+      const socket = new WebSocket(`${wired.socketUrl}?n=${nonce}`);
+      const heard: string[] = [];
+      socket.on('message', (data) => heard.push(String(data)));
+      await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+      // what a connection carries before its naming waits for it
+      socket.send('sent on the socket before the naming');
+      call({ ...bridge, payload: 'before the naming' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(messages).toEqual([['before the naming', 7]]);
+
+      hold.on = true;
+      const underway = wired.deliver('on the lane');
+      call({ ...bridge, payload: `{"t":"socket","nonce":"${nonce}"}` });
+      await waitFor(() => messages.length === 2, 'held message');
+      expect(messages[1]).toEqual(['sent on the socket before the naming', 7]);
+      const next = wired.deliver('on the socket');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(heard).toEqual([]);
+      releaseLane();
+      await Promise.all([underway, next]);
+      await waitFor(() => heard.length === 1, 'push on the socket');
+      expect(heard).toEqual(['on the socket']);
+      expect(laneSent.map(([, , params]) => (params as any).arguments[0].value)).toEqual(['on the lane']);
+
+      socket.send('after the naming');
+      await waitFor(() => messages.length === 3, 'message on the socket');
+      expect(messages[2]).toEqual(['after the naming', 7]);
+
+      // the context's document is gone: so is its connection, and the lane carries again
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      cdp.emit('Runtime.executionContextDestroyed', { executionContextId: 7 });
+      await closed;
+    } finally {
+      await wired.close();
+    }
   });
 });

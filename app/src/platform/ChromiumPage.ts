@@ -4,6 +4,7 @@ import { BridgeAdmitsMemo, type BridgeAdmission } from './bridgeAdmission';
 import { devToolsLaneOf } from './ChromiumEngine';
 import type { BindingCall, DevToolsLane } from './devToolsRelay';
 import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
+import { PageSocket, SOCKET_NAMING_PREFIX } from './pageSocket';
 
 export interface FrameInfo {
   frameId: string;
@@ -18,6 +19,8 @@ export interface BridgeSetup extends BridgeScriptParams {
   userAgent?: string;
   /** Documents that get the bridge; without it every document does. */
   admission?: BridgeAdmission;
+  /** False: the bridge's messages never take a page socket. */
+  pageSocket?: boolean;
 }
 
 export interface PageEventHandlers {
@@ -66,6 +69,10 @@ export class ChromiumPage {
   private readonly earlyCalls = new Map<number, BindingCall[]>();
   private readonly admitsMemo = new BridgeAdmitsMemo();
   private earlyCount = 0;
+  /** The socket the bridge's messages take once a document has opened it. */
+  private socket: PageSocket | undefined;
+  /** Per context, the last message to the page still under way on the DevTools protocol. */
+  private readonly underway = new Map<number, Promise<void>>();
 
   private constructor(
     readonly page: Page,
@@ -85,6 +92,11 @@ export class ChromiumPage {
     const wired = new ChromiumPage(page, cdp, setup, devToolsLaneOf(page.context().browser()));
     await wired.install(handlers);
     return wired;
+  }
+
+  /** Where the bridge's socket listens, while it does. */
+  get socketUrl(): string | undefined {
+    return this.socket?.url;
   }
 
   get mainFrameURL(): string {
@@ -129,6 +141,8 @@ export class ChromiumPage {
   }
 
   async close(): Promise<void> {
+    this.socket?.close();
+    this.socket = undefined;
     this.releaseBinding?.();
     this.releaseBinding = undefined;
     this.laneSession = undefined;
@@ -137,6 +151,21 @@ export class ChromiumPage {
   }
 
   private async callDispatcher(contextId: number, payload: string): Promise<void> {
+    const socket = this.socket?.socketOf(contextId);
+    if (socket) {
+      // after what is still under way on the other road, in order
+      const before = this.underway.get(contextId);
+      if (before) await before;
+      socket.send(payload);
+      return;
+    }
+    const sent = this.callOverDevTools(contextId, payload);
+    this.underway.set(contextId, sent);
+    await sent;
+    if (this.underway.get(contextId) === sent) this.underway.delete(contextId);
+  }
+
+  private async callOverDevTools(contextId: number, payload: string): Promise<void> {
     const params = {
       executionContextId: contextId,
       functionDeclaration: `function (m) { const d = globalThis[${JSON.stringify(this.setup.dispatcherKey)}]; if (d) d(m); }`,
@@ -171,6 +200,10 @@ export class ChromiumPage {
       if (name !== setup.bindingName) return;
       const info = this.contexts.get(executionContextId);
       if (!info) return;
+      if (payload.startsWith(SOCKET_NAMING_PREFIX) && this.socket?.name(executionContextId, payload)) return;
+      handOn(info, payload, executionContextId);
+    };
+    const handOn = (info: ContextInfo, payload: string, executionContextId: number) => {
       const frame = this.frames.get(info.frameId);
       handlers.onMessage(
         payload,
@@ -202,10 +235,14 @@ export class ChromiumPage {
     });
     cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
       this.contexts.delete(executionContextId);
+      this.socket?.drop(executionContextId);
+      this.underway.delete(executionContextId);
       if (this.bridgeContextId === executionContextId) this.bridgeContextId = undefined;
     });
     cdp.on('Runtime.executionContextsCleared', () => {
       this.contexts.clear();
+      this.socket?.dropAll();
+      this.underway.clear();
       this.bridgeContextId = undefined;
     });
     cdp.on('Page.frameNavigated', ({ frame }) => {
@@ -227,8 +264,18 @@ export class ChromiumPage {
     // command of the session that carries a marker).
     const marker = this.lane ? `lane-${randomBytes(12).toString('hex')}` : '';
     const sessionOfMarker = this.lane?.watch(marker);
+    const fromSocket = (executionContextId: number, payload: string) => {
+      const info = this.contexts.get(executionContextId);
+      if (info) handOn(info, payload, executionContextId);
+    };
     await Promise.all([
       cdp.send('Page.enable'),
+      // Without it the binding and the DevTools protocol carry everything.
+      setup.pageSocket !== false &&
+        PageSocket.open(fromSocket).then(
+          (socket) => (this.socket = socket),
+          () => undefined,
+        ),
       // Without an answer the lane stays unused and the driver carries everything.
       sessionOfMarker &&
         cdp.send('Runtime.evaluate', { expression: JSON.stringify(marker) }).catch(() => undefined),
@@ -251,7 +298,7 @@ export class ChromiumPage {
       setup.isolated &&
         cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: buildMainWorldShim(setup) }),
       cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-        source: buildBridgeWorldScript(setup),
+        source: buildBridgeWorldScript({ ...setup, socketUrl: this.socket?.url }),
         ...(setup.isolated ? { worldName: setup.worldName } : {}),
       }),
       cdp.send('Runtime.enable'),

@@ -16,6 +16,8 @@ export interface BridgeScriptParams {
   versions: RuntimeVersions;
   /** When set, the bridge runs only in documents that these rules admit. */
   admissionRules?: readonly BridgeOriginRule[];
+  /** The page socket's address: once it is open, the bridge's messages take it both ways. */
+  socketUrl?: string;
 }
 
 // Encoding shared by both worlds; the main process's side is ipcWire.
@@ -59,9 +61,10 @@ export function buildBridgeWorldScript(p: BridgeScriptParams): string {
       ? `  if (!${BRIDGE_ADMITS_SOURCE}(${JSON.stringify(p.admissionRules)}, location.href)) return;`
       : '',
     wireHelpers,
-    '  const post = (message) => binding(enc(message));',
+    '  const viaBinding = (message) => binding(enc(message));',
+    '  let post = viaBinding;',
     '  const pending = new Map(); const listeners = new Map(); let seq = 0;',
-    `  Object.defineProperty(globalThis, ${JSON.stringify(p.dispatcherKey)}, { enumerable: false, configurable: false, writable: false, value: (text) => {`,
+    '  const dispatch = (text) => {',
     '    const message = dec(text);',
     '    if (message.t === "reply") {',
     '      const waiter = pending.get(message.id); if (!waiter) return; pending.delete(message.id);',
@@ -71,7 +74,9 @@ export function buildBridgeWorldScript(p: BridgeScriptParams): string {
     '        try { listener({ channel: message.channel }, ...message.args); } catch (error) { console.error(error); }',
     '      }',
     '    }',
-    '  } });',
+    '  };',
+    `  Object.defineProperty(globalThis, ${JSON.stringify(p.dispatcherKey)}, { enumerable: false, configurable: false, writable: false, value: dispatch });`,
+    p.socketUrl ? pageSocketScript(p.socketUrl) : '',
     '  const ipcRenderer = Object.freeze({',
     '    invoke: (channel, ...args) => new Promise((resolve, reject) => { const id = ++seq; pending.set(id, { resolve, reject }); post({ t: "invoke", id, channel: String(channel), args }); }),',
     '    send: (channel, ...args) => { post({ t: "send", channel: String(channel), args }); },',
@@ -106,6 +111,23 @@ export function buildBridgeWorldScript(p: BridgeScriptParams): string {
     '  }',
     '})();',
   ].join('\n');
+}
+
+// The page socket: opened at once, named through the binding (which the main process reads in order
+// with the messages before it), then carrying the messages both ways; closed, the binding takes over.
+function pageSocketScript(url: string): string {
+  return `
+  try {
+    const nonce = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+    const socket = new WebSocket(${JSON.stringify(url)} + '?n=' + nonce);
+    socket.onopen = () => {
+      binding(stringify({ t: 'socket', nonce }));
+      post = (message) => socket.send(enc(message));
+    };
+    socket.onmessage = (event) => { if (typeof event.data === 'string') dispatch(event.data); };
+    socket.onclose = () => { post = viaBinding; };
+  } catch (error) {}
+`;
 }
 
 // Without isolation the bridge and the page share a world: exposing is defining a fixed global.

@@ -1,0 +1,167 @@
+// A loopback WebSocket that carries one engine page's bridge messages once a document's bridge has
+// opened it: a round trip on it takes about a third of one on the engine's DevTools protocol. The
+// server listens at a secret path; a connection serves a document only once that document's bridge
+// has named it (by a nonce of its own) through the engine's binding, which the engine ties to the
+// document's execution context. Until then what it carries is held.
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import type { WebSocket, WebSocketServer } from 'ws';
+
+/** Connections not yet named by a bridge; more are refused. */
+const MAX_UNNAMED = 8;
+/** A connection its bridge has not named by then is closed. */
+const NAME_WITHIN_MS = 10_000;
+/** Messages held on a connection not yet named; beyond this many it is closed. */
+const MAX_HELD = 256;
+/** As large as the engine's own limit for one message. */
+const maxPayload = 256 * 1024 * 1024;
+const NONCE = /^[0-9a-f]{32}$/;
+
+/** What a document's bridge sends through the binding to name its connection. */
+export const SOCKET_NAMING_PREFIX = '{"t":"socket","nonce":"';
+
+interface Connection {
+  socket: WebSocket;
+  /** What it carried before it was named. */
+  held: string[];
+  timer: ReturnType<typeof setTimeout>;
+  /** The context it serves, once named. */
+  contextId?: number;
+}
+
+export class PageSocket {
+  private readonly unnamed = new Map<string, Connection>();
+  /** Names that came through the binding before their connection did. */
+  private readonly early = new Map<string, number>();
+  private readonly byContext = new Map<number, WebSocket>();
+
+  private constructor(
+    private readonly server: WebSocketServer,
+    /** The address the bridge connects to, nonce not included. */
+    readonly url: string,
+    private readonly onMessage: (contextId: number, payload: string) => void,
+  ) {
+    server.on('connection', (socket, request) => this.accept(socket, request.url ?? ''));
+  }
+
+  static async open(onMessage: (contextId: number, payload: string) => void): Promise<PageSocket> {
+    // Loaded on first use, as the DevTools relay loads it.
+    const { WebSocketServer } = await import('ws');
+    const path = `/bridge/${randomBytes(16).toString('hex')}`;
+    const server = new WebSocketServer({
+      host: '127.0.0.1',
+      port: 0,
+      path,
+      perMessageDeflate: false,
+      maxPayload,
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('listening', resolve);
+      server.once('error', reject);
+    });
+    const { port } = server.address() as AddressInfo;
+    return new PageSocket(server, `ws://127.0.0.1:${port}${path}`, onMessage);
+  }
+
+  /** The open connection that serves `contextId`, if any. */
+  socketOf(contextId: number): WebSocket | undefined {
+    const socket = this.byContext.get(contextId);
+    return socket && socket.readyState === socket.OPEN ? socket : undefined;
+  }
+
+  /**
+   * A binding call of `contextId` that names a connection (`SOCKET_NAMING_PREFIX`…): from now on that
+   * connection serves the context, and what it held is handed on. False when `payload` names nothing.
+   */
+  name(contextId: number, payload: string): boolean {
+    let nonce: unknown;
+    try {
+      nonce = (JSON.parse(payload) as { nonce?: unknown }).nonce;
+    } catch {
+      return false;
+    }
+    if (typeof nonce !== 'string' || !NONCE.test(nonce)) return false;
+    const waiting = this.unnamed.get(nonce);
+    if (!waiting) {
+      if (this.early.size < MAX_UNNAMED) this.early.set(nonce, contextId);
+      return true;
+    }
+    this.bind(nonce, waiting, contextId);
+    return true;
+  }
+
+  /** The context's document is gone: so is its connection. */
+  drop(contextId: number): void {
+    this.byContext.get(contextId)?.close();
+    this.byContext.delete(contextId);
+  }
+
+  dropAll(): void {
+    for (const contextId of [...this.byContext.keys()]) this.drop(contextId);
+  }
+
+  close(): void {
+    this.dropAll();
+    for (const { socket, timer } of this.unnamed.values()) {
+      clearTimeout(timer);
+      socket.terminate();
+    }
+    this.unnamed.clear();
+    this.early.clear();
+    this.server.close();
+  }
+
+  private accept(socket: WebSocket, url: string): void {
+    const nonce = new URL(url, 'ws://127.0.0.1').searchParams.get('n') ?? '';
+    if (!NONCE.test(nonce) || this.unnamed.has(nonce) || this.unnamed.size >= MAX_UNNAMED) {
+      socket.terminate();
+      return;
+    }
+    socket.on('error', () => {});
+    const waiting: Connection = {
+      socket,
+      held: [],
+      timer: setTimeout(() => this.forget(nonce, waiting), NAME_WITHIN_MS),
+    };
+    socket.on('message', (data: Buffer, isBinary: boolean) => {
+      if (isBinary) return;
+      const { contextId } = waiting;
+      if (contextId !== undefined) {
+        // a dropped connection may still deliver what was under way
+        if (this.byContext.get(contextId) === socket) this.onMessage(contextId, data.toString());
+      } else if (this.unnamed.get(nonce) === waiting) {
+        if (waiting.held.length >= MAX_HELD) this.forget(nonce, waiting);
+        else waiting.held.push(data.toString());
+      }
+    });
+    socket.once('close', () => {
+      if (this.unnamed.get(nonce) === waiting) this.forget(nonce, waiting);
+      const { contextId } = waiting;
+      if (contextId !== undefined && this.byContext.get(contextId) === socket)
+        this.byContext.delete(contextId);
+    });
+    this.unnamed.set(nonce, waiting);
+    const contextId = this.early.get(nonce);
+    if (contextId !== undefined) {
+      this.early.delete(nonce);
+      this.bind(nonce, waiting, contextId);
+    }
+  }
+
+  private bind(nonce: string, waiting: Connection, contextId: number): void {
+    clearTimeout(waiting.timer);
+    this.unnamed.delete(nonce);
+    this.byContext.get(contextId)?.close();
+    this.byContext.set(contextId, waiting.socket);
+    waiting.contextId = contextId;
+    const { held } = waiting;
+    waiting.held = [];
+    for (const text of held) this.onMessage(contextId, text);
+  }
+
+  private forget(nonce: string, waiting: Connection): void {
+    clearTimeout(waiting.timer);
+    if (this.unnamed.get(nonce) === waiting) this.unnamed.delete(nonce);
+    waiting.socket.terminate();
+  }
+}
