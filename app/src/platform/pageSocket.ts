@@ -70,7 +70,7 @@ export class PageSocket {
   }
 
   /**
-   * A binding call of `contextId` that names a connection (`SOCKET_NAMING_PREFIX`…): from now on that
+   * A binding call of `contextId` that names a connection (`SOCKET_NAMING_PREFIX` and a nonce): from now on that
    * connection serves the context, and what it held is handed on. False when `payload` names nothing.
    */
   name(contextId: number, payload: string): boolean {
