@@ -10,7 +10,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { onDemandPackageBuilds, onDemandPackages } from './onDemandPackages.mjs';
 import { productionUiLibraries } from './productionUiLibraries.mjs';
-import { sipGrammarOnce } from './sipGrammarPlugin.mjs';
+import { sipGrammarCompiled } from './sipGrammarPlugin.mjs';
 import { classicStart } from './classicStart.mjs';
 import { graphChunks, groupEntries, removeGroupFiles, startGraphOf, tailGraphOf } from './startChunks.mjs';
 
@@ -187,7 +187,7 @@ const browserOptions = {
   minify: true,
   keepNames: true,
   jsx: 'automatic',
-  plugins: [sipGrammarOnce],
+  plugins: [sipGrammarCompiled],
   define: {
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
     __LOG_RSA_PUBLIC_KEY__: JSON.stringify(process.env.LOG_RSA_PUBLIC_KEY ?? ''),
@@ -238,7 +238,7 @@ if (split.length) {
     entryPoints: split.map((e) => ({ in: at(e.in), out: e.out })),
     splitting: true,
     chunkNames: 'www/app-shell/chunks/[name]-[hash]',
-    plugins: [sipGrammarOnce, ...uiPlugins],
+    plugins: [sipGrammarCompiled, ...uiPlugins],
     metafile: true,
   };
   // The loader's start in four chunks (see startChunks.mjs), and the sub-apps' boot it loads once the
@@ -302,7 +302,7 @@ if (pages.length) {
     entryPoints: pages.map((e) => ({ in: at(e.in), out: e.out })),
     splitting: true,
     chunkNames: 'www/app-shell/page-[name]-[hash]',
-    plugins: [sipGrammarOnce, ...uiPlugins, onDemandPackages],
+    plugins: [sipGrammarCompiled, ...uiPlugins, onDemandPackages],
     metafile: true,
   });
   pageGraphs = pages.map((e) => ({ page: e.page, graph: staticImportGraph(metafile, [`${e.out}.js`]) }));

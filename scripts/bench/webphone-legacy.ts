@@ -37,7 +37,7 @@ import { makeTestCertificates } from '../../tests/support/testCertificates';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { engineRoundTrips } from './engineRoundTrip';
 import { median } from './median';
-import { sipGrammarOnce } from '../sipGrammarPlugin.mjs';
+import { sipGrammarCompiled } from '../sipGrammarPlugin.mjs';
 
 const runs = Number(process.argv[2] ?? 9);
 const part = process.argv[3] ?? 'both';
@@ -195,7 +195,7 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     platform: 'browser',
     minify: true,
     // as the production build bundles the stack
-    plugins: [sipGrammarOnce],
+    plugins: [sipGrammarCompiled],
     logLevel: 'silent',
   });
   const script = bundle.outputFiles[0].text;
