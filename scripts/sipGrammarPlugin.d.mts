@@ -1,5 +1,6 @@
 import type { Plugin } from 'esbuild';
 
-/** The grammar module's text with the bytecode decoded once; undefined when it is laid out otherwise. */
-export function decodeSipGrammarOnce(source: string): string | undefined;
-export const sipGrammarOnce: Plugin;
+/** The body of one rule's function, from its bytecode. */
+export function compileRule(bytecode: number[]): string;
+export function compileSipGrammar(source: string): string | undefined;
+export const sipGrammarCompiled: Plugin;
