@@ -275,8 +275,8 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     const carried = await engineRoundTrips(200);
     const bareRegister = median(bareRuns.map((t) => t.register));
     for (const [label, trips] of [
-      ["DevTools (the bridge's carrier)", carried.devtools],
-      ['a loopback WebSocket', carried.webSocket],
+      ['DevTools', carried.devtools],
+      ["a loopback WebSocket (the bridge's, once its document has opened it)", carried.webSocket],
     ] as const) {
       const trip = median(trips);
       const bound = 2 * trip + bareRegister;

@@ -17,7 +17,12 @@ export function encodeWire(value: unknown): string {
   });
 }
 
+/** In the text of every marked value (and of some strings): JSON's escape of the markers' first character. */
+const MARKED = '\\u0000';
+
 export function decodeWire(text: string): unknown {
+  // Without a marker there is nothing to revive; the reviver's call per value is most of the parse.
+  if (!text.includes(MARKED)) return JSON.parse(text);
   return JSON.parse(text, (_key, value: unknown) => {
     if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
     if (BYTES in value)

@@ -34,7 +34,7 @@ const wireHelpers = `
     if (ArrayBuffer.isView(raw)) return { [B]: toB64(new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength)) };
     return converted;
   });
-  const dec = (text) => parse(text, (key, value) => {
+  const dec = (text) => text.indexOf('\\\\u0000') === -1 ? parse(text) : parse(text, (key, value) => {
     if (!value || typeof value !== 'object' || isArray(value)) return value;
     if (B in value) return fromB64(value[B]);
     if (U in value) return undefined;
