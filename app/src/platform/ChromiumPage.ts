@@ -90,7 +90,12 @@ export class ChromiumPage {
     const page = 'newPage' in target ? await target.newPage() : target;
     const cdp = await page.context().newCDPSession(page);
     const wired = new ChromiumPage(page, cdp, setup, devToolsLaneOf(page.context().browser()));
-    await wired.install(handlers);
+    try {
+      await wired.install(handlers);
+    } catch (error) {
+      wired.socket?.close();
+      throw error;
+    }
     return wired;
   }
 
