@@ -4,10 +4,9 @@
 // The driver's network tracking keeps no response bodies: the engine would otherwise copy every body
 // its pages and workers load into DevTools buffers (up to its default limit of each), which the shell
 // never reads.
-import { randomBytes } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
 import type { Readable, Writable } from 'node:stream';
 import type { WebSocket } from 'ws';
+import { openLoopbackSocketServer } from './loopbackSocketServer';
 
 export interface DevToolsRelay {
   /** The one address the driver connects to. */
@@ -135,32 +134,14 @@ function isLaneAnswer(message: Buffer): boolean {
   return id >= firstLaneId;
 }
 
-/** As large as the driver's own limit for one message. */
-const maxPayload = 256 * 1024 * 1024;
-
 export async function openDevToolsRelay(toEngine: Writable, fromEngine: Readable): Promise<DevToolsRelay> {
-  const path = `/devtools/${randomBytes(16).toString('hex')}`;
-  // Loaded on first use, not with the runtime layer at start (the built shell has it loaded by then,
-  // bundled with the signal server).
-  const { WebSocketServer } = await import('ws');
-  const server = new WebSocketServer({
-    host: '127.0.0.1',
-    port: 0,
-    path,
-    perMessageDeflate: false,
-    maxPayload,
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('listening', resolve);
-    server.once('error', reject);
-  });
+  const { server, url } = await openLoopbackSocketServer('devtools');
   const lane = new RelayLane();
   server.once('connection', (socket) => {
     server.close();
     carry(socket, toEngine, fromEngine, lane);
   });
-  const { port } = server.address() as AddressInfo;
-  return { url: `ws://127.0.0.1:${port}${path}`, close: () => server.close(), lane };
+  return { url, close: () => server.close(), lane };
 }
 
 const networkEnable = Buffer.from('"Network.enable"');

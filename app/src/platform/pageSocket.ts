@@ -3,9 +3,8 @@
 // server listens at a secret path; a connection serves a document only once that document's bridge
 // has named it (by a nonce of its own) through the engine's binding, which the engine ties to the
 // document's execution context. Until then what it carries is held.
-import { randomBytes } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
 import type { WebSocket, WebSocketServer } from 'ws';
+import { openLoopbackSocketServer } from './loopbackSocketServer';
 
 /** Connections not yet named by a bridge; more are refused. */
 const MAX_UNNAMED = 8;
@@ -13,8 +12,6 @@ const MAX_UNNAMED = 8;
 const NAME_WITHIN_MS = 10_000;
 /** Messages held on a connection not yet named; beyond this many it is closed. */
 const MAX_HELD = 256;
-/** As large as the engine's own limit for one message. */
-const maxPayload = 256 * 1024 * 1024;
 const NONCE = /^[0-9a-f]{32}$/;
 
 /** What a document's bridge sends through the binding to name its connection. */
@@ -45,22 +42,8 @@ export class PageSocket {
   }
 
   static async open(onMessage: (contextId: number, payload: string) => void): Promise<PageSocket> {
-    // Loaded on first use, as the DevTools relay loads it.
-    const { WebSocketServer } = await import('ws');
-    const path = `/bridge/${randomBytes(16).toString('hex')}`;
-    const server = new WebSocketServer({
-      host: '127.0.0.1',
-      port: 0,
-      path,
-      perMessageDeflate: false,
-      maxPayload,
-    });
-    await new Promise<void>((resolve, reject) => {
-      server.once('listening', resolve);
-      server.once('error', reject);
-    });
-    const { port } = server.address() as AddressInfo;
-    return new PageSocket(server, `ws://127.0.0.1:${port}${path}`, onMessage);
+    const { server, url } = await openLoopbackSocketServer('bridge');
+    return new PageSocket(server, url, onMessage);
   }
 
   /** The open connection that serves `contextId`, if any. */
