@@ -48,6 +48,8 @@ let server: Server;
 let base: string;
 let userDataDir: string;
 let runtime: NodeRuntime;
+/** The last value the ping handler took, as the main process decoded it. */
+let lastPing: unknown;
 
 function once<K extends keyof WebContentsEvents>(contents: RuntimeWebContents, event: K, timeoutMs = 20_000) {
   return new Promise<Parameters<WebContentsEvents[K]>>((resolve, reject) => {
@@ -109,13 +111,16 @@ beforeAll(async () => {
   userDataDir = mkdtempSync(join(tmpdir(), 'ov-runtime-'));
   runtime = new NodeRuntime({ userDataDir, exitProcess: false, openWithSystem: false });
   await runtime.app.whenReady();
-  runtime.ipcMain.handle('ping', (event: IpcMainInvokeEvent, value: unknown) => ({
-    senderId: event.sender.id,
-    windowId: event.sender.window?.id,
-    frameURL: event.sender.frameURL,
-    isMainFrame: event.sender.isMainFrame,
-    value,
-  }));
+  runtime.ipcMain.handle('ping', (event: IpcMainInvokeEvent, value: unknown) => {
+    lastPing = value;
+    return {
+      senderId: event.sender.id,
+      windowId: event.sender.window?.id,
+      frameURL: event.sender.frameURL,
+      isMainFrame: event.sender.isMainFrame,
+      value,
+    };
+  });
   runtime.ipcMain.handle('fail', () => {
     throw new Error('handler refused');
   });
@@ -481,11 +486,13 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
         isMainFrame: true,
         value: { n: 1 },
       });
+      expect(Object.keys(lastPing as object)).toEqual(['n']);
       expect(
         await contents.executeJavaScript(
           'window.__test_api__.ping(new Uint8Array([1, 2, 255])).then((r) => Array.from(r.value))',
         ),
       ).toEqual([1, 2, 255]);
+      expect(lastPing).toBeInstanceOf(Uint8Array);
       expect(
         await contents.executeJavaScript('window.__test_api__.fail().then(() => "ok", (e) => e.message)'),
       ).toBe('handler refused');
