@@ -8,7 +8,7 @@ import { openLoopbackSocketServer } from './loopbackSocketServer';
 
 /** Connections not yet named by a bridge; more are refused. */
 const MAX_UNNAMED = 8;
-/** A connection its bridge has not named by then is closed. */
+/** By default, a connection its bridge has not named by then is closed. */
 const NAME_WITHIN_MS = 10_000;
 /** Messages held on a connection not yet named; beyond this many it is closed. */
 const MAX_HELD = 256;
@@ -28,8 +28,6 @@ interface Connection {
 
 export class PageSocket {
   private readonly unnamed = new Map<string, Connection>();
-  /** Names that came through the binding before their connection did. */
-  private readonly early = new Map<string, number>();
   private readonly byContext = new Map<number, WebSocket>();
 
   private constructor(
@@ -37,13 +35,17 @@ export class PageSocket {
     /** The address the bridge connects to, nonce not included. */
     readonly url: string,
     private readonly onMessage: (contextId: number, payload: string) => void,
+    private readonly nameWithinMs: number,
   ) {
     server.on('connection', (socket, request) => this.accept(socket, request.url ?? ''));
   }
 
-  static async open(onMessage: (contextId: number, payload: string) => void): Promise<PageSocket> {
+  static async open(
+    onMessage: (contextId: number, payload: string) => void,
+    nameWithinMs = NAME_WITHIN_MS,
+  ): Promise<PageSocket> {
     const { server, url } = await openLoopbackSocketServer('bridge');
-    return new PageSocket(server, url, onMessage);
+    return new PageSocket(server, url, onMessage, nameWithinMs);
   }
 
   /** The open connection that serves `contextId`, if any. */
@@ -64,12 +66,9 @@ export class PageSocket {
       return false;
     }
     if (typeof nonce !== 'string' || !NONCE.test(nonce)) return false;
+    // The bridge names its connection once open, after the server took it: a name without one is stale.
     const waiting = this.unnamed.get(nonce);
-    if (!waiting) {
-      if (this.early.size < MAX_UNNAMED) this.early.set(nonce, contextId);
-      return true;
-    }
-    this.bind(nonce, waiting, contextId);
+    if (waiting) this.bind(nonce, waiting, contextId);
     return true;
   }
 
@@ -90,7 +89,6 @@ export class PageSocket {
       socket.terminate();
     }
     this.unnamed.clear();
-    this.early.clear();
     this.server.close();
   }
 
@@ -104,7 +102,7 @@ export class PageSocket {
     const waiting: Connection = {
       socket,
       held: [],
-      timer: setTimeout(() => this.forget(nonce, waiting), NAME_WITHIN_MS),
+      timer: setTimeout(() => this.forget(nonce, waiting), this.nameWithinMs),
     };
     socket.on('message', (data: Buffer, isBinary: boolean) => {
       if (isBinary) return;
@@ -124,11 +122,6 @@ export class PageSocket {
         this.byContext.delete(contextId);
     });
     this.unnamed.set(nonce, waiting);
-    const contextId = this.early.get(nonce);
-    if (contextId !== undefined) {
-      this.early.delete(nonce);
-      this.bind(nonce, waiting, contextId);
-    }
   }
 
   private bind(nonce: string, waiting: Connection, contextId: number): void {
