@@ -48,7 +48,7 @@ const STATE_NAMES = [
 ];
 
 /** The rule's bytecode as one function body: the interpreter's stack becomes the variables s0, s1, … */
-export function compileRule(bc) {
+function compileRule(bc) {
   const lines = [];
   let deepest = -1;
   const emit = (indent, line) => lines.push(`${'  '.repeat(indent)}${line}`);
