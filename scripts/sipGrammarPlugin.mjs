@@ -47,6 +47,9 @@ const STATE_NAMES = [
   'peg$result',
 ];
 
+/** What the opcodes 1 to 5 push. */
+const PUSHED = { 1: 'undefined', 2: 'null', 3: 'peg$FAILED', 4: '[]', 5: 'peg$currPos' };
+
 /** The rule's bytecode as one function body: the interpreter's stack becomes the variables s0, s1, … */
 function compileRule(bc) {
   const lines = [];
@@ -78,23 +81,11 @@ function compileRule(bc) {
           ip += 2;
           break;
         case 1:
-          push('undefined');
-          ip += 1;
-          break;
         case 2:
-          push('null');
-          ip += 1;
-          break;
         case 3:
-          push('peg$FAILED');
-          ip += 1;
-          break;
         case 4:
-          push('[]');
-          ip += 1;
-          break;
         case 5:
-          push('peg$currPos');
+          push(PUSHED[op]);
           ip += 1;
           break;
         case 6:
