@@ -273,6 +273,51 @@ describe('masking', () => {
     ],
   ])('masks %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
 
+  const PEM = '-----BEGIN RSA PRIVATE KEY-----\nMIIEowIBAAKCAQEA7\n-----END RSA PRIVATE KEY-----';
+  it.each([
+    // every header whose name holds "authorization", whatever its scheme
+    ['a token scheme', 'Authorization: token ghp_abc123', 'Authorization: [REDACTED]'],
+    ['a negotiate scheme', 'Proxy-Authorization: Negotiate YIIabc==', 'Proxy-Authorization: [REDACTED]'],
+    ['a custom header', 'X-Authorization: k-123\nnext', 'X-Authorization: [REDACTED]\nnext'],
+    [
+      'a JSON header member',
+      '{"headers":{"Authorization":"token x"}}',
+      '{"headers":{"Authorization":"[REDACTED]"}}',
+    ],
+    // private keys, their markers kept
+    [
+      'a PEM private key',
+      `key ${PEM} end`,
+      `key -----BEGIN RSA PRIVATE KEY-----[REDACTED]-----END RSA PRIVATE KEY----- end`,
+    ],
+    ['an unended PEM key', '-----BEGIN PRIVATE KEY-----\nMIIB', '-----BEGIN PRIVATE KEY-----[REDACTED]'],
+    [
+      'a PEM key in JSON',
+      '{"k":"-----BEGIN EC PRIVATE KEY-----\\nMHc\\n-----END EC PRIVATE KEY-----"}',
+      '{"k":"-----BEGIN EC PRIVATE KEY-----[REDACTED]-----END EC PRIVATE KEY-----"}',
+    ],
+    // ids named in free text, numbers with a suffix or in other scripts, addresses of any domain
+    ['a session id pair', 'joined sessionId=x', 'joined sessionId=*'],
+    ['an extension id pair', 'extensionId: 4001234 ok', 'extensionId: ****234 ok'],
+    ['a number with a suffix', 'from +15551234567_mobile', 'from +*******4567_mobile'],
+    ['full-width digits', 'call ５５５１２３４５６７', 'call ******４５６７'],
+    ['Arabic-Indic digits', 'رقم ٥٥٥١٢٣٤٥٦٧', 'رقم ******٤٥٦٧'],
+    ['an international address', 'to jörg@bücher.de', 'to j***@bücher.de'],
+    ['a local address', 'to root@localhost now', 'to r***@localhost now'],
+  ])('masks %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
+
+  it('masks an error by copy, message, stack and cause, and leaves the original alone', () => {
+    const cause = new Error('token=abc');
+    const error = new Error('load failed: https://a.io/?access_token=s3 for jane@example.com', { cause });
+    const masked = maskValue({ error }).error as Error;
+    expect(masked).toBeInstanceOf(Error);
+    expect(masked.message).toBe('load failed: https://a.io/?access_token=[REDACTED] for j***@example.com');
+    expect(masked.stack).toContain('access_token=[REDACTED]');
+    expect(masked.stack).not.toContain('jane@');
+    expect((masked.cause as Error).message).toBe('token=[REDACTED]');
+    expect(error.message).toContain('access_token=s3');
+  });
+
   it('masks a long line of addresses, numbers and secrets throughout, up to the cut', () => {
     const segment = 'call 650 555 0142 for jane@example.com, token=abc ';
     const masked = 'call *** *** 0142 for j***@example.com, token=[REDACTED] ';
@@ -307,6 +352,10 @@ describe('masking', () => {
     ['hex runs', 'a'.repeat(1_000_000)],
     ['encoded characters', '%252B'.repeat(200_000)],
     ['dial suffixes', '1p'.repeat(500_000)],
+    ['full-width digit runs', '１ '.repeat(500_000)],
+    ['unended PEM markers', '-----BEGIN '.repeat(90_000)],
+    ['international address-like runs', ('ü@' + 'äb.'.repeat(200) + '1').repeat(1_600)],
+    ['id-named pairs', 'userId='.repeat(140_000)],
   ])('masks 1 MB of %s in linear time', (_name, text) => {
     const started = performance.now();
     maskText(text);

@@ -25,20 +25,36 @@ const PAIR_NAME_RE = /(?<![\w.-])(\\?["']?)([A-Za-z][\w.-]*)\1[ \t]{0,8}([:=])[ 
 const PARAM_VALUE_RE = /[^&\s#]+/y;
 const PLAIN_VALUE_RE = /[^\s,;&#}\]"'<>]+/y;
 const LINE_VALUE_RE = /[^\r\n]+/y;
-// An authorization scheme word: the value is left to the scheme's own rule.
-const AUTH_SCHEME_VALUE_RE = /(?:Bearer|Basic|Digest|Negotiate)\s/iy;
+// An authorization scheme word whose value has a rule of its own (the bearer and basic rule, the digest
+// answer rule); any other scheme's value is hidden whole by the pair rule.
+const AUTH_SCHEME_VALUE_RE = /(?:Bearer|Basic|Digest)\s/iy;
+// Names whose value runs to the end of its line: cookies and authorization headers of any scheme.
+const LINE_VALUE_NAME_RE = /cookie|authoriz/i;
 const JWT_RE = /(?<![\w-])eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
 const GUID_RE =
   /(?<![\w-])(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|[0-9a-f]{32})(?![\w-])/gi;
 const PERCENT_RE = /%([0-9A-Fa-f]{2})/g;
-const EMAIL_RE = /(?<![A-Za-z0-9._%+-])([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+// Letters and digits of any script, so that addresses of international domains are found too; a
+// host of its own name, "localhost", counts as a domain.
+const EMAIL_RE =
+  /(?<![\p{L}\p{N}._%+-])([\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*@([\p{L}\p{N}.-]+\.\p{L}[\p{L}\p{N}-]+|localhost(?![\p{L}\p{N}.-]))/gu;
 // A run of phone characters: an optional +, a digit, then digits and common separators, and dial
 // suffixes (a pause, a wait or an extension: "p", "w", "x" before more digits). Only where six more
 // of them follow the first digit (the fewest of a number, `MIN_PHONE_LENGTH`), so the short runs of
 // everyday lines are passed over inside the search.
 const PHONE_RUN_RE = /(?<![\w-])\+?\d(?=[\d\s().pwx-]{6})[\d\s().-]*(?:[pwx]\d[\d\s().-]*)*/gi;
-// A phone number ends on a digit that no word character or dash follows.
-const PHONE_END_BLOCKER_RE = /[\w-]/;
+// A phone number ends on a digit that no letter, digit or dash follows ("+15551234567_mobile" is one).
+const PHONE_END_BLOCKER_RE = /[A-Za-z0-9-]/;
+// Phone-like runs in digits of other scripts (full-width, Arabic-Indic, …), bounded in length.
+const OTHER_DIGITS_PHONE_RE = /(?<![\p{L}\p{N}_])\+?\p{Nd}[\p{Nd} ().-]{5,40}\p{Nd}(?![\p{L}\p{N}])/gu;
+const DIGIT_OF_ANY_SCRIPT_RE = /\p{Nd}/u;
+const NON_ASCII_DIGIT_RE = /[^\p{ASCII}]/u;
+// A private key in PEM form: its label ends in "KEY" (RSA, EC, OpenSSH, encrypted, …).
+const PEM_BEGIN = '-----BEGIN ';
+const PEM_END = '-----END ';
+const PEM_DASHES = '-----';
+/** Longest PEM label looked at ("ENCRYPTED PRIVATE KEY" and the like are far shorter). */
+const MAX_PEM_LABEL = 64;
 /** Fewest characters of a phone-like run, from its first digit to its last. */
 const MIN_PHONE_LENGTH = 7;
 // Control characters, line and paragraph separators, and the invisible ones that reorder or hide text
@@ -49,7 +65,8 @@ const CONTROL_RE =
 
 // The one list of names that say their value is a credential: members, query parameters, headers.
 const CREDENTIAL_NAME_RES: readonly RegExp[] = [
-  /token|secret|passw|passphrase|pwd|api[-_]?key|auth(?!or)|cookie|credential|signature|jwt|dsn|otp|private[-_]?key/i,
+  // "auth" and "authorization", not "author"
+  /token|secret|passw|passphrase|pwd|api[-_]?key|auth(?!or(?!iz))|cookie|credential|signature|jwt|dsn|otp|private[-_]?key/i,
   /^(?:sid|sess|session|(?:j|php|asp\.net_)session_?id|x-api-key|key)$/i,
   /[-_.](?:sid|key)$/i,
   // camelCase: accessKey, secretKey
@@ -71,6 +88,9 @@ export function namesCredential(name: string, form: 'member' | 'param' = 'member
     (form === 'param' && CREDENTIAL_PARAM_NAME_RE.test(name))
   );
 }
+
+/** True when a member or parameter called `name` holds a user, account, session or similar id. */
+const namesId = (name: string): boolean => name.length <= MAX_NAME_LENGTH && ID_KEY_RE.test(name);
 
 /** A named value masked by what its name says it holds; undefined when the name says nothing. */
 export function maskNamedValue(name: string, value: unknown, form: 'member' | 'param' = 'member'): unknown {
@@ -162,7 +182,11 @@ function quotedEnd(text: string, at: number, quote: string): number {
 function pairValue(text: string, at: number, name: string, separator: string): [number, number, string] {
   const quote = text.startsWith('\\"', at) ? '\\"' : text[at] === '"' || text[at] === "'" ? text[at] : '';
   if (quote) return [at, quotedEnd(text, at, quote), quote];
-  const re = /cookie/i.test(name) ? LINE_VALUE_RE : separator === '=' ? PARAM_VALUE_RE : PLAIN_VALUE_RE;
+  const re = LINE_VALUE_NAME_RE.test(name)
+    ? LINE_VALUE_RE
+    : separator === '='
+      ? PARAM_VALUE_RE
+      : PLAIN_VALUE_RE;
   re.lastIndex = at;
   const value = re.exec(text)?.[0] ?? '';
   return [at, at + value.length, ''];
@@ -177,15 +201,19 @@ function maskCredentialPairs(text: string): string {
   for (const match of text.matchAll(PAIR_NAME_RE)) {
     const [whole, , name, separator] = match;
     const at = match.index + whole.length;
-    if (match.index < covered || !namesCredential(name, separator === '=' ? 'param' : 'member')) continue;
+    if (match.index < covered) continue;
+    const secret = namesCredential(name, separator === '=' ? 'param' : 'member');
+    if (!secret && !namesId(name)) continue;
     AUTH_SCHEME_VALUE_RE.lastIndex = at;
-    if (AUTH_SCHEME_VALUE_RE.test(text)) continue;
+    if (secret && AUTH_SCHEME_VALUE_RE.test(text)) continue;
     const [start, end, quote] = pairValue(text, at, name, separator);
     covered = end;
     const innerStart = start + quote.length;
     if (end <= innerStart || isMasked(text.slice(innerStart, innerStart + REDACTED.length))) continue;
     const closed = end - quote.length > innerStart && text.startsWith(quote, end - quote.length);
-    out += text.slice(done, start) + quote + REDACTED + (closed ? quote : '');
+    const innerEnd = closed ? end - quote.length : end;
+    const masked = secret ? REDACTED : maskId(text.slice(innerStart, innerEnd));
+    out += text.slice(done, start) + quote + masked + (closed ? quote : '');
     done = end;
   }
   return done === 0 ? text : out + text.slice(done);
@@ -313,7 +341,8 @@ function separatorNames(text: string): number {
       const start = nameRunStart(text, end);
       if (end - start < 3) continue;
       if (separator === '=' && endsWithWord(text, end, 'response')) names |= NAMES_RESPONSE;
-      if (CREDENTIAL_NAME_HINT_RE.test(text.slice(start, end))) names |= NAMES_CREDENTIAL;
+      const name = text.slice(start, end);
+      if (CREDENTIAL_NAME_HINT_RE.test(name) || namesId(name)) names |= NAMES_CREDENTIAL;
       if (names === (NAMES_CREDENTIAL | NAMES_RESPONSE)) return names;
     }
   }
@@ -341,7 +370,7 @@ function maskSecrets(text: string): string {
 
 /** Masks e-mail addresses, phone-like numbers, GUIDs and credentials found in free text. */
 export function maskSensitive(text: string): string {
-  let out = decodePercents(text);
+  let out = maskPemKeys(decodePercents(text));
   // No rule puts an "@" in, so one look serves the URL and the address rules.
   const hasAt = out.includes('@');
   if (hasAt && out.includes('://')) out = out.replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme);
@@ -351,7 +380,43 @@ export function maskSensitive(text: string): string {
   if (hasAt) {
     out = out.replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`);
   }
-  return maskPhoneRuns(out);
+  out = maskPhoneRuns(out);
+  return NON_ASCII_DIGIT_RE.test(out) ? maskOtherDigitPhones(out) : out;
+}
+
+/** The bodies of PEM private keys hidden, their BEGIN and END lines kept; an unended one to the end. */
+function maskPemKeys(text: string): string {
+  let from = text.indexOf(PEM_BEGIN);
+  if (from < 0) return text;
+  let out = '';
+  let done = 0;
+  while (from >= 0) {
+    const labelStart = from + PEM_BEGIN.length;
+    const labelEnd = text.indexOf(PEM_DASHES, labelStart);
+    if (labelEnd < 0) break;
+    if (labelEnd - labelStart > MAX_PEM_LABEL || !text.slice(labelStart, labelEnd).endsWith('KEY')) {
+      from = text.indexOf(PEM_BEGIN, labelStart);
+      continue;
+    }
+    const bodyStart = labelEnd + PEM_DASHES.length;
+    const bodyEnd = text.indexOf(PEM_END, bodyStart);
+    out += text.slice(done, bodyStart) + REDACTED;
+    if (bodyEnd < 0) return out;
+    done = bodyEnd;
+    from = text.indexOf(PEM_BEGIN, bodyEnd);
+  }
+  return done === 0 ? text : out + text.slice(done);
+}
+
+/** Phone-like runs written in digits of other scripts, all but their last four digits hidden. */
+function maskOtherDigitPhones(text: string): string {
+  return text.replace(OTHER_DIGITS_PHONE_RE, (run) => {
+    const chars = [...run];
+    const digits = chars.filter((c) => DIGIT_OF_ANY_SCRIPT_RE.test(c)).length;
+    if (digits < MIN_PHONE_LENGTH) return run;
+    let hidden = 0;
+    return chars.map((c) => (DIGIT_OF_ANY_SCRIPT_RE.test(c) && hidden++ < digits - 4 ? '*' : c)).join('');
+  });
 }
 
 /** The text with its phone runs masked; a run too short to be a number is looked at no further. */
@@ -433,10 +498,20 @@ export function maskValue<T>(value: T, depth = 0): T {
     return (depth === 0 ? escapeControlCharacters(masked) : masked) as T;
   }
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1)) as T;
-  if (value instanceof Error || typeof value !== 'object' || value === null) return value;
+  if (value instanceof Error) return maskError(value, depth) as T;
+  if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
     out[key] = maskNamedValue(key, v) ?? maskValue(v, depth + 1);
   }
   return out as T;
+}
+
+/** A copy of an error with its message, stack and cause masked; it stays an error for the formatters. */
+export function maskError(error: Error, depth = 0): Error {
+  const copy = new Error(maskSensitive(cutText(error.message)));
+  copy.name = error.name;
+  copy.stack = error.stack === undefined ? undefined : maskForLog(error.stack, 4 * MAX_LOG_TEXT_LENGTH);
+  if (error.cause !== undefined) copy.cause = maskValue(error.cause, depth + 1);
+  return copy;
 }

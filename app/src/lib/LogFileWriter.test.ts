@@ -57,3 +57,15 @@ describe('LogFileWriter with a console that went away', () => {
     20_000,
   );
 });
+
+describe('formatValue', () => {
+  it('masks what an error quotes, in its message and its stack', async () => {
+    const { formatValue } = await import('./LogFileWriter');
+    const line = formatValue(
+      new Error('loadURL failed: https://a.io/?access_token=s3cr3t&mail=jane@example.com'),
+    );
+    expect(line).toContain('access_token=[REDACTED]');
+    expect(line).not.toMatch(/s3cr3t|jane@/);
+    expect(line).toMatch(/\n\s+at /);
+  });
+});

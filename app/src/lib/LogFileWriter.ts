@@ -3,7 +3,7 @@
 import { appendFileSync, mkdirSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inspect } from 'node:util';
-import { cutText, escapeControlCharacters, MAX_LOG_TEXT_LENGTH } from '../../../common/mask';
+import { cutText, escapeControlCharacters, MAX_LOG_TEXT_LENGTH, maskForLog } from '../../../common/mask';
 
 export type WriterLevel = 'log' | 'info' | 'debug' | 'verbose' | 'warn' | 'error';
 
@@ -39,13 +39,15 @@ function timestamp(d: Date): string {
 export const MAX_LINE_LENGTH = 64 * 1024;
 
 /**
- * One value of a line. Texts and errors as they are (the shell's own may span lines; a value from a
+ * One value of a line. Texts as they are, errors masked (the shell's own may span lines; a value from a
  * page or client is escaped by its caller, through `maskValue`); any other value inspected on one line,
  * cut and escaped, so that none of its texts can start a line or hide or reorder what follows.
  */
 export function formatValue(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  // An error's message and stack may quote what failed (a URL with its query, an address).
+  if (value instanceof Error)
+    return maskForLog(value.stack ?? `${value.name}: ${value.message}`, 4 * MAX_LOG_TEXT_LENGTH);
   const text = inspect(value, {
     depth: 6,
     breakLength: Infinity,
