@@ -48,7 +48,7 @@ const PHONE_END_BLOCKER_RE = /[A-Za-z0-9-]/;
 // Phone-like runs in digits of other scripts (full-width, Arabic-Indic, …), bounded in length.
 const OTHER_DIGITS_PHONE_RE = /(?<![\p{L}\p{N}_])\+?\p{Nd}[\p{Nd} ().-]{5,40}\p{Nd}(?![\p{L}\p{N}])/gu;
 const DIGIT_OF_ANY_SCRIPT_RE = /\p{Nd}/u;
-const NON_ASCII_DIGIT_RE = /[^\p{ASCII}]/u;
+const NON_ASCII_RE = /[^\p{ASCII}]/u;
 // A private key in PEM form: its label ends in "KEY" (RSA, EC, OpenSSH, encrypted, …).
 const PEM_BEGIN = '-----BEGIN ';
 const PEM_END = '-----END ';
@@ -381,7 +381,7 @@ export function maskSensitive(text: string): string {
     out = out.replace(EMAIL_RE, (_m, first: string, domain: string) => `${first}***@${domain}`);
   }
   out = maskPhoneRuns(out);
-  return NON_ASCII_DIGIT_RE.test(out) ? maskOtherDigitPhones(out) : out;
+  return NON_ASCII_RE.test(out) ? maskOtherDigitPhones(out) : out;
 }
 
 /** The bodies of PEM private keys hidden, their BEGIN and END lines kept; an unended one to the end. */
