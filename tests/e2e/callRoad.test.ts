@@ -308,11 +308,28 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       expect(code).toBe(0);
       const log = shell.log();
       expect(log).toContain('Quit with reason: SIGTERM');
-      expect(log).not.toContain('[EndSolvaneCalls] no phone calls');
+      expect(log).not.toContain('[EndSolvaneCalls] no connected call');
       // The page ended the call itself: the quit flow was not cut short by the signal's echo.
       expect(log).toContain('[SolvaneEndCalls] resolve');
       expect(shell.output()).not.toContain('exiting without the quit flow');
       expect(shell.output()).toMatch(/^Signal server stopped$/m);
+    });
+  });
+
+  describe('quit while a call rings', () => {
+    it('SIGTERM while the far end calls in ends the ring: the far end sees the call end', async () => {
+      await startShell(false);
+      await untilPage('the phone registered', (s) => s.phone === 'registered', 45_000);
+      await far.call(A.user);
+      await untilPage('the ring', (s) => lastCall(s)?.state === 'ringing', 15_000);
+      shell.child.kill('SIGTERM');
+      await waitUntil(
+        async () => ((await far.events()).includes(`call to ${A.user} Terminated`) ? true : undefined),
+        10_000,
+        'the far end to see the ring end',
+      );
+      await Promise.race([shell.exited, new Promise((r) => setTimeout(r, 10_000))]);
+      expect(shell.log()).toContain('[EndSolvaneCalls] no connected call, ending ringing ones');
     });
   });
 

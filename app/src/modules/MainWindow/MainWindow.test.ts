@@ -152,21 +152,28 @@ describe('MainWindow', () => {
     expect(await ping).toBe('timeout');
   });
 
-  it('the end-calls hook asks only with a call and a window, and swallows a time-out', async () => {
+  it('the end-calls hook asks a window, with or without a connected call, and swallows a time-out', async () => {
     const { holder, container } = make();
     const quit = container.get(QuitApp);
     const status = container.get(AppStatus);
     expect(quit.listenerCount(WILL_QUIT_ASYNC)).toBe(1);
-    await holder.tryEndSolvaneCalls();
-    expect(readLog(runtime)).toContain('[EndSolvaneCalls] no phone calls');
     status.updateAppStatus({ isLoggedIn: true, callConnected: true });
     await holder.tryEndSolvaneCalls();
     expect(readLog(runtime)).toContain('[EndSolvaneCalls] main window not ready');
 
     const window = await loadedWindow(holder);
+    // Only connected calls are in the status: a ringing call is ended too.
+    status.updateAppStatus({ isLoggedIn: true, callConnected: false });
+    const ringing = holder.tryEndSolvaneCalls();
+    expect(runtime.contentsOf(window).pushesOn('endCalls@solvane')).toEqual([[]]);
+    holder.solvaneEndCalls.resolve();
+    await expect(ringing).resolves.toBeUndefined();
+    expect(readLog(runtime)).toContain('[EndSolvaneCalls] no connected call, ending ringing ones');
+
+    status.updateAppStatus({ isLoggedIn: true, callConnected: true });
     vi.useFakeTimers();
     const ended = holder.tryEndSolvaneCalls();
-    expect(runtime.contentsOf(window).pushesOn('endCalls@solvane')).toEqual([[]]);
+    expect(runtime.contentsOf(window).pushesOn('endCalls@solvane')).toEqual([[], []]);
     await vi.advanceTimersByTimeAsync(1000);
     await expect(ended).resolves.toBeUndefined();
     expect(readLog(runtime)).toMatch(/\[error\] \[MainWindow\] Error: timeout/);

@@ -249,14 +249,14 @@ export class MainWindow implements MainWindowService {
   }
 
   async tryEndSolvaneCalls(): Promise<void> {
-    if (!this.appStatus.isCallConnected) {
-      this.logger.log('[EndSolvaneCalls] no phone calls');
-      return;
-    }
     if (!this.getWindow()) {
       this.logger.log('[EndSolvaneCalls] main window not ready');
       return;
     }
+    // The status tells connected calls only: a ringing one, in or out, is ended by the page too, so
+    // the page is asked whenever it is there (with no call it answers at once).
+    if (!this.appStatus.isCallConnected)
+      this.logger.log('[EndSolvaneCalls] no connected call, ending ringing ones');
     try {
       await this.solvaneEndCalls.send();
     } catch (error) {
