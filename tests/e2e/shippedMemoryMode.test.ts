@@ -132,10 +132,17 @@ describeWithSipPeers('the shipped page without storage', () => {
           throw new DOMException('The database is not available', 'InvalidStateError');
         };
       });
-      const page = await platform.open();
+      const page = await context.newPage();
+      // "At once": the page chooses memory itself, with no reload into memory mode.
+      let loads = 0;
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads++;
+      });
+      await platform.open(page);
       await showsTextsAndContacts(page, ['sms__texts__conv-a', 'sms__texts__conv-b', 'sms__texts__conv-c']);
       await page.locator(NOTICE).waitFor({ timeout: 10_000 });
       expect(await page.locator(NOTICE).count()).toBe(1);
+      expect(loads).toBe(1);
       await page.screenshot({ path: join(ARTIFACTS, 'shipped-memory-mode-no-database.png') });
     }, 120_000);
   });

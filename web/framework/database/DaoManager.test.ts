@@ -71,6 +71,24 @@ describe('engine choice', () => {
     expect(await DaoManager.getDatabaseType()).toBe(expected);
   });
 
+  it.each([
+    ['no indexed database', () => vi.stubGlobal('indexedDB', undefined)],
+    [
+      'an indexed database that refuses to open',
+      () =>
+        vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(() => {
+          throw new DOMException('not available', 'InvalidStateError');
+        }),
+    ],
+  ])('with %s chooses the in-memory engine', async (_name, breakIt) => {
+    breakIt();
+    try {
+      expect(await DaoManager.getDatabaseType()).toBe(DatabaseType.MemoryDB);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives managers that start together the same answer', async () => {
     stubStorage({ estimate: async () => ({ quota: 100 * MiB, usage: 0 }) });
     const answers = await Promise.all([DaoManager.getDatabaseType(), DaoManager.getDatabaseType()]);

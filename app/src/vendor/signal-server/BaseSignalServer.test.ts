@@ -48,6 +48,12 @@ describe('isOriginAllowed', () => {
     ['https://orvantadev.com', false],
     ['https://evilorvantadev.com', false],
     ['https://x.orvantadev.com.evil.net', false],
+    // an Origin header names no user, path, query or fragment
+    ['https://user@app.orvanta.com', false],
+    ['https://u:p@x.y.orvantadev.com', false],
+    ['https://app.orvanta.com/path', false],
+    ['https://app.orvanta.com/?q=1', false],
+    ['https://app.orvanta.com/#f', false],
     ['null', false],
     ['', false],
     [undefined, false],
@@ -150,6 +156,8 @@ describe('BaseSignalServer', () => {
     ['data that is not a record', '{"key":"echo","data":"x"}', 'malformed data'],
     ['an id of the wrong type', '{"key":"echo","id":{}}', 'malformed frame'],
     ['an unknown key', '{"key":"nope"}', 'unknown key'],
+    ['a key of the longest length, unknown', JSON.stringify({ key: 'k'.repeat(128) }), 'unknown key'],
+    ['a key past the longest length', JSON.stringify({ key: 'k'.repeat(129) }), 'malformed frame'],
   ])('refuses %s and keeps the connection', async (_name, text, reason) => {
     handlers.echo = { processor: () => ({ type: 'res:echo' }) };
     const client = await connect();
