@@ -8,7 +8,15 @@ const BASE = 'http://127.0.0.1:9';
 const TOKEN = '/restapi/oauth/token';
 
 /** One scripted answer: a status with its headers and body, or a lost request. */
-type Answer = { status: number; headers?: Record<string, string>; body?: unknown } | 'network error';
+type Answer =
+  | {
+      status: number;
+      headers?: Record<string, string>;
+      body?: unknown;
+      /** An authorization answer: the callback's parameters beside the request's state. */
+      callback?: Record<string, string>;
+    }
+  | 'network error';
 
 const answer = (status: number, body: unknown = {}, headers: Record<string, string> = {}, url = '') =>
   ({
@@ -29,6 +37,14 @@ function scriptedService(script: Record<string, Answer[]>) {
     (asked[url.pathname] ??= []).push(Date.now() - start);
     const next = script[url.pathname]?.shift();
     if (next === 'network error') throw new TypeError('fetch failed');
+    if (next?.callback) {
+      const back = new URL(SIGN_IN_CALLBACK_PATH, BASE);
+      back.search = new URLSearchParams({
+        ...next.callback,
+        state: url.searchParams.get('state')!,
+      }).toString();
+      return answer(next.status, {}, {}, back.href);
+    }
     if (next) return answer(next.status, next.body ?? {}, next.headers);
     if (url.pathname === '/restapi/oauth/authorize') {
       const back = new URL(SIGN_IN_CALLBACK_PATH, BASE);
@@ -108,6 +124,36 @@ describe('sign-in after a failed request', () => {
       expect(asked[EXTENSION_PATH]).toBeUndefined();
     },
   );
+
+  it.each<[string, Record<string, Answer[]>, string]>([
+    [
+      'a refusal beside a code',
+      { '/restapi/oauth/authorize': [{ status: 200, callback: { code: 'c1', error: 'access_denied' } }] },
+      'authorization refused (access_denied)',
+    ],
+    ['a null token answer', { [TOKEN]: [{ status: 200, body: null }] }, 'token answer has no token'],
+    [
+      'a token answer that is a list',
+      { [TOKEN]: [{ status: 200, body: ['at'] }] },
+      'token answer has no token',
+    ],
+    [
+      'a token with a line break',
+      { [TOKEN]: [{ status: 200, body: { access_token: 'at\r\nX-Evil: 1' } }] },
+      'token answer has a malformed token',
+    ],
+    [
+      'a token of non-Latin characters',
+      { [TOKEN]: [{ status: 200, body: { access_token: 'токен' } }] },
+      'token answer has a malformed token',
+    ],
+  ])('%s signs out at once with the reason, asking nothing more', async (_, script, reason) => {
+    const { session, asked } = await signInWith(script);
+    expect(session).toMatchObject({ signedIn: false, error: reason });
+    expect(asked['/restapi/oauth/authorize']).toHaveLength(1);
+    expect(asked[TOKEN]?.length ?? 0).toBeLessThanOrEqual(1);
+    expect(asked[EXTENSION_PATH]).toBeUndefined();
+  });
 
   it('a service that stays unavailable is asked a bounded number of times, then signed out with the reason', async () => {
     const { session, asked } = await signInWith({ [TOKEN]: Array(50).fill({ status: 503 }) });

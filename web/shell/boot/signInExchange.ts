@@ -61,6 +61,11 @@ export function retryAfterMs(value: string | null, now = Date.now()): number | u
   return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
+/** A token of visible ASCII characters, as an Authorization header can carry it. */
+const HEADER_TOKEN_RE = /^[\x21-\x7e]{1,8192}$/;
+/** Longest OAuth error code kept in the sign-out reason. */
+const MAX_ERROR_CODE_LENGTH = 64;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -171,6 +176,10 @@ async function exchange(options: SignInExchangeOptions): Promise<SignInExchange>
   const back = await sendRetrying(options, authorize.href, { credentials: 'omit' });
   const answer = new URL(back.url || authorize.href);
   const code = answer.searchParams.get('code');
+  // A refusal wins over any code beside it.
+  const refused = answer.origin + answer.pathname === redirectUri ? answer.searchParams.get('error') : null;
+  if (refused !== null)
+    throw new SignInError(`authorization refused (${refused.slice(0, MAX_ERROR_CODE_LENGTH)})`);
   if (answer.origin + answer.pathname !== redirectUri || !code)
     throw new SignInError(`authorization answered ${back.status} without a code`);
   if (answer.searchParams.get('state') !== state) throw new SignInError('authorization state mismatch');
@@ -188,11 +197,13 @@ async function exchange(options: SignInExchangeOptions): Promise<SignInExchange>
     const code = await oauthError(token);
     throw new SignInError(`token endpoint answered ${token.status}${code ? ` (${code})` : ''}`);
   }
-  const { access_token: accessToken, endpoint_id: endpointId } = (await token.json()) as {
-    access_token?: unknown;
-    endpoint_id?: unknown;
-  };
+  const body: unknown = await token.json().catch(() => undefined);
+  const { access_token: accessToken, endpoint_id: endpointId } = (
+    typeof body === 'object' && body !== null ? body : {}
+  ) as { access_token?: unknown; endpoint_id?: unknown };
   if (typeof accessToken !== 'string' || !accessToken) throw new SignInError('token answer has no token');
+  // A token goes into request headers: one they can't carry would fail every request as "lost".
+  if (!HEADER_TOKEN_RE.test(accessToken)) throw new SignInError('token answer has a malformed token');
   return {
     accessToken,
     ...(typeof endpointId === 'string' && endpointId ? { endpointId } : {}),
