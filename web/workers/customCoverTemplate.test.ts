@@ -129,6 +129,12 @@ describe('cover template: filling', () => {
       ['Ann and {Name}'],
     ],
     ['without a value: removed', [run('To {Company}.')], {}, ['To .']],
+    [
+      'a value holding another placeholder: taken as it is, the other filled in its own place',
+      [run('{Name}: {Note}')],
+      { '{Name}': 'Ann {Note}', '{Note}': 'hello' },
+      ['Ann {Note}: hello'],
+    ],
     ['"$&" inserted as it is', [run('{Name}')], { '{Name}': "$& $1 $' $$" }, ["$& $1 $' $$"]],
     ['"<&>" escaped', [run('{Company}')], { '{Company}': 'A<&>B "C"' }, ['A<&>B "C"']],
     [

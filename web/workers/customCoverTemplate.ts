@@ -199,11 +199,28 @@ export function replacePlaceHolders(
 ): void {
   const earlier = node[TEXT];
   if (earlier.length < minLength) return;
+  // Found in the template's own text, so a fill value that holds a placeholder is not filled again.
+  const found: Array<[number, string]> = [];
   for (const placeholder of placeholders) {
-    if (placeholder.length > earlier.length || !earlier.includes(placeholder)) continue;
-    node[TEXT] = replaceFirst(node[TEXT], placeholder, asXmlText(values.get(placeholder) ?? ''));
+    if (placeholder.length > earlier.length) continue;
+    const at = earlier.indexOf(placeholder);
+    if (
+      at < 0 ||
+      found.some(([start, other]) => at < start + other.length && start < at + placeholder.length)
+    )
+      continue;
+    found.push([at, placeholder]);
     if (earlier.length === placeholder.length || earlier.length < placeholder.length + minLength) break;
   }
+  if (!found.length) return;
+  found.sort(([a], [b]) => a - b);
+  let text = '';
+  let done = 0;
+  for (const [at, placeholder] of found) {
+    text += earlier.slice(done, at) + asXmlText(values.get(placeholder) ?? '');
+    done = at + placeholder.length;
+  }
+  node[TEXT] = text + earlier.slice(done);
 }
 
 /** Fills a placeholder split over two text values: the value lands at the start of the second. */
@@ -222,7 +239,8 @@ export function replacePlaceHolders4PlaceHolderSplit(
     if (placeholder.length > joined.length || !joined.includes(placeholder)) continue;
     carried[TEXT] = replaceFirst(carried[TEXT], tail, '');
     node[TEXT] = replaceFirst(node[TEXT], head, asXmlText(values.get(placeholder) ?? ''));
-    if (joined.length === placeholder.length || joined.length < placeholder.length + minLength) break;
+    // The joined text holds one brace pair, so one placeholder at most.
+    break;
   }
 }
 
