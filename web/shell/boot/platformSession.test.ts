@@ -110,6 +110,22 @@ describe.each([
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
   });
 
+  it('a sign-out revokes the token: the service answers it 401 afterwards', async () => {
+    const s = session();
+    await s.signIn();
+    const authorization = String(
+      service.requests.find((r) => r.path.endsWith('/extension/~'))!.headers.authorization,
+    );
+    const ask = () =>
+      fetch(`${service.url}/restapi/v1.0/account/~/extension/~`, {
+        headers: { Authorization: authorization },
+      });
+    expect((await ask()).status).toBe(200);
+    s.signOut();
+    await vi.waitFor(() => expect(asked('/restapi/oauth/revoke')).toBe(1));
+    expect((await ask()).status).toBe(401);
+  });
+
   it('an extension without SIP provisioning fails the provisioning read', async () => {
     const s = session();
     await expect(provisionOf(await s.signIn())).rejects.toThrow('answered 404');

@@ -19,6 +19,8 @@ import {
 export { SIGN_IN_CALLBACK_PATH, SIP_PROVISION_PATH, SignInError } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Session');
+/** Where a signed-out session's token is ended. */
+const REVOKE_PATH = '/restapi/oauth/revoke';
 
 /** What a sign-in gives the phone's start: nothing when it failed, else the provisioning asked with it. */
 export type SignInResult =
@@ -140,11 +142,26 @@ export class PlatformSession {
 
   /** Ends the session; `reason` is what the signed-out state tells the user. */
   signOut(reason?: string): void {
+    if (this._accessToken) this._revoke(this._accessToken);
     this._accessToken = undefined;
     this._endpointId = undefined;
     if (reason !== undefined) this.error = reason;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
+  }
+
+  /** Asks the service to end the token, so it answers nothing after the sign-out; a failure is logged. */
+  private _revoke(token: string): void {
+    const form = new FormData();
+    form.set('token', token);
+    const send = this._options.fetch ?? fetch;
+    void send(new URL(REVOKE_PATH, this._options.serviceUrl).href, { method: 'POST', body: form })
+      .then((response) => {
+        if (!response.ok) logger.warn('token not revoked', response.status);
+      })
+      .catch((error: unknown) =>
+        logger.warn('token not revoked', error instanceof Error ? error.message : error),
+      );
   }
 
   /** Asks the service for the extension's SIP provisioning answer. */
