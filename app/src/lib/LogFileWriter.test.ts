@@ -1,9 +1,18 @@
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  existsSync,
+  lstatSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const writerUrl = pathToFileURL(join(import.meta.dirname, 'LogFileWriter.ts')).href;
 
@@ -67,5 +76,30 @@ describe('formatValue', () => {
     expect(line).toContain('access_token=[REDACTED]');
     expect(line).not.toMatch(/s3cr3t|jane@/);
     expect(line).toMatch(/\n\s+at /);
+  });
+});
+
+describe('LogFileWriter in a folder where the log file is not a file', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'ov-log-place-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['a FIFO', (file: string) => execFileSync('mkfifo', [file])],
+    ['a link to another file', (file: string) => symlinkSync(join(dir, 'elsewhere.txt'), file)],
+  ])('moves %s aside and writes a new file, never waiting or writing through', async (_name, make) => {
+    const { LogFileWriter } = await import('./LogFileWriter');
+    const file = join(dir, 'main.log');
+    writeFileSync(join(dir, 'elsewhere.txt'), 'kept\n');
+    make(file);
+    const writer = new LogFileWriter({ dir, echo: false });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    writer.write('log', ['first line']);
+    expect(lstatSync(file).isFile()).toBe(true);
+    expect(readFileSync(file, 'utf8')).toContain('first line');
+    expect(readFileSync(join(dir, 'elsewhere.txt'), 'utf8')).toBe('kept\n');
+    expect(readdirSync(dir).some((f) => f.startsWith('main.log.not-a-file-'))).toBe(true);
+    expect(errors.mock.calls.flat().join(' ')).toMatch(/moved aside/);
+    errors.mockRestore();
   });
 });

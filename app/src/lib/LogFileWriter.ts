@@ -1,8 +1,9 @@
 // The log-file writer: appends one line per call to "main.log" in its folder and, past the size
 // limit, moves the current content to "main.old.log" (replacing the one before).
-import { appendFileSync, mkdirSync, renameSync, statSync } from 'node:fs';
+import { closeSync, constants, mkdirSync, openSync, renameSync, statSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { inspect } from 'node:util';
+import { regularFileProblem } from './regularFile';
 import { cutText, escapeControlCharacters, MAX_LOG_TEXT_LENGTH, maskForLog } from '../../../common/mask';
 
 export type WriterLevel = 'log' | 'info' | 'debug' | 'verbose' | 'warn' | 'error';
@@ -34,6 +35,14 @@ function timestamp(d: Date): string {
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
+
+/** Appends that create the file, follow no link and fail rather than wait on a FIFO. */
+const APPEND_FLAGS =
+  constants.O_WRONLY |
+  constants.O_APPEND |
+  constants.O_CREAT |
+  (constants.O_NOFOLLOW ?? 0) |
+  (constants.O_NONBLOCK ?? 0);
 
 /** Longest line the writer writes; a longer one is cut with a marker. */
 export const MAX_LINE_LENGTH = 64 * 1024;
@@ -135,6 +144,7 @@ export class LogFileWriter {
   private append(line: string): void {
     if (this.size === undefined) {
       mkdirSync(this.options.dir, { recursive: true });
+      this.setAsideIfNotAFile();
       try {
         this.size = statSync(this.path).size;
       } catch {
@@ -150,7 +160,24 @@ export class LogFileWriter {
         // the old file is held open elsewhere: keep appending and try again on the next line
       }
     }
-    appendFileSync(this.path, line);
+    // Never through a link, and never waiting on a FIFO put there after the check.
+    const fd = openSync(this.path, APPEND_FLAGS, 0o644);
+    try {
+      writeSync(fd, line);
+    } finally {
+      closeSync(fd);
+    }
     this.size += bytes;
+  }
+
+  /** A link, a FIFO or a device in the log file's place is moved aside; the log starts a new file. */
+  private setAsideIfNotAFile(): void {
+    const problem = regularFileProblem(this.path, Number.MAX_SAFE_INTEGER, { followLinks: false });
+    if (!problem) return;
+    const aside = `${this.path}.not-a-file-${Date.now()}`;
+    renameSync(this.path, aside);
+    const text = `log file ${this.path} ${problem}: moved aside to ${aside}`;
+    if (this.echoing) this.console.err.write(`${text}\n`);
+    else console.error(text);
   }
 }

@@ -1,4 +1,5 @@
-import { readFileSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -142,5 +143,33 @@ describe('persistent module fields', () => {
       readdirSync(runtime.app.getPath('userData')).some((f) => f.startsWith('settings.json.malformed-')),
     ).toBe(true);
     expect(readLog(runtime)).toMatch(/\[warn\] \[UserDataStorage\] Store file .* is malformed/);
+  });
+
+  it.each([
+    [
+      'a link to another file: never written through',
+      (target: string) => {
+        writeFileSync(target, '{"Holder-plain":"elsewhere"}');
+        symlinkSync(target, file);
+      },
+      'is a symbolic link',
+    ],
+    ['a FIFO: never read', () => execFileSync('mkfifo', [file]), 'is not a regular file'],
+    [
+      'an oversized file',
+      () => writeFileSync(file, JSON.stringify({ pad: 'x'.repeat(5 * 1024 * 1024) })),
+      'is too large',
+    ],
+  ])('a store file that is %s is set aside and the store starts empty', (_name, make, problem) => {
+    mkdirSync(runtime.app.getPath('userData'), { recursive: true });
+    const target = join(dir.path, 'elsewhere.json');
+    make(target);
+    const store = open();
+    expect(store.get('Holder-plain')).toBeUndefined();
+    store.set('k', 1);
+    expect(onDisk()).toEqual({ k: 1 });
+    expect(readLog(runtime)).toContain(problem);
+    if (problem === 'is a symbolic link')
+      expect(readFileSync(target, 'utf8')).toBe('{"Holder-plain":"elsewhere"}');
   });
 });

@@ -6,9 +6,12 @@ import { inject, injectable } from 'inversify';
 import { KNOWN_STORE_KEYS } from '../constants/storeKeys';
 import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
 import { Logger } from './Logger';
+import { regularFileProblem } from './regularFile';
 import { StorageBase } from './StorageBase';
 
 export const USER_DATA_STORE_NAME = 'settings';
+/** Largest store file read; the store holds a few small records. */
+export const MAX_STORE_FILE_BYTES = 4 * 1024 * 1024;
 
 @injectable()
 export class UserDataStorage extends StorageBase {
@@ -51,16 +54,21 @@ export class UserDataStorage extends StorageBase {
     this.logger.warn(message);
   }
 
-  /** A file that is not a JSON object is moved aside, so the shell starts with an empty store. */
+  /**
+   * A file that is not a JSON object is moved aside, so the shell starts with an empty store; so is a
+   * link, a FIFO, a device or an oversized file in its place, which is never read or written through.
+   */
   private setAsideIfMalformed(file: string): void {
-    if (!existsSync(file)) return;
-    let problem: string | undefined;
-    try {
-      const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-        problem = 'not a JSON object';
-    } catch (error) {
-      problem = error instanceof SyntaxError ? 'not valid JSON' : (error as Error).message;
+    let problem = regularFileProblem(file, MAX_STORE_FILE_BYTES, { followLinks: false });
+    if (!problem) {
+      if (!existsSync(file)) return;
+      try {
+        const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+          problem = 'not a JSON object';
+      } catch (error) {
+        problem = error instanceof SyntaxError ? 'not valid JSON' : (error as Error).message;
+      }
     }
     if (!problem) return;
     const aside = `${file}.malformed-${Date.now()}`;

@@ -4,8 +4,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AppConfigRecord } from '../modules/AppConfig/types';
 import { findConfigProblem } from '../modules/AppConfig/validateAppConfig';
+import { regularFileProblem } from '../lib/regularFile';
 
 export const CONFIG_FILE_NAME = 'config.json';
+/** Largest configuration file read; the shipped one is a few KiB. */
+export const MAX_CONFIG_FILE_BYTES = 1024 * 1024;
 
 /**
  * `config.json` one level above the entry's folder (`dist/config.json` for `dist/app/main.mjs`);
@@ -29,6 +32,9 @@ export type ConfigReadResult = { ok: true; config: AppConfigRecord } | { ok: fal
 export function readConfigFile(file: string): ConfigReadResult {
   let text: string;
   try {
+    // A link to the file is fine; what it names must be a file of bounded size.
+    const fileProblem = regularFileProblem(file, MAX_CONFIG_FILE_BYTES, { followLinks: true });
+    if (fileProblem) return { ok: false, message: `Configuration file ${file} ${fileProblem}` };
     text = readFileSync(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
