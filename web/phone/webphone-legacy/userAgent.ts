@@ -2,7 +2,7 @@
 import { ModuleLogger } from '../../framework/foundation';
 import { createOvMessage, type OvMessageFields } from '../webphone';
 import { RegistrationStateSource } from '../webphone';
-import { RingingCalls, screenIncomingRequest } from '../webphone';
+import { callerKey, RingingCalls, screenIncomingRequest } from '../webphone';
 import { AudioHelper } from './AudioHelper';
 import { patchIncomingSession, patchSession, type LegacySession } from './session';
 import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
@@ -80,7 +80,7 @@ const RINGING_ENDS = ['accepted', 'rejected', 'failed', 'cancel', 'terminated'];
 
 /** Counts an incoming call of the older stack as ringing until it is answered or ends. */
 function trackRinging(ringing: RingingCalls, session: LegacySession): void {
-  const release = ringing.track(session);
+  const release = ringing.track(session, callerKey(session.request?.from?.uri));
   const end = () => {
     release();
     for (const event of RINGING_ENDS) session.off?.(event, end);

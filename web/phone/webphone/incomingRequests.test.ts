@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { coreLogConfig } from '../../framework/foundation';
 import { WebPhoneEvents } from './WebPhoneEvents';
 import type { CommonSession } from './session';
-import { MAX_RINGING_CALLS } from './ringingCalls';
+import { MAX_RINGING_CALLS, MAX_RINGING_CALLS_IN_ALL } from './ringingCalls';
 import { request } from './testing/FakeSipTransport';
 import { SDP, startFakePhone, type FakePhone } from './testing/fakeUserAgent';
 
@@ -24,7 +24,13 @@ let calls = 0;
 /** Sends an INVITE and gives the first line of every answer to it, and whether it rang. */
 async function invite(
   p: FakePhone,
-  { headers = [] as string[], body = SDP, method = 'INVITE', type = 'application/sdp' } = {},
+  {
+    headers = [] as string[],
+    body = SDP,
+    method = 'INVITE',
+    type = 'application/sdp',
+    from = 'svc@example.test',
+  } = {},
 ) {
   const callId = `call-${++calls}`;
   let rang = false;
@@ -37,13 +43,20 @@ async function invite(
     headers: [...headers, `Content-Type: ${type}`],
     body,
   });
-  p.transport.receive(message.replace(/^CSeq: 1 INVITE$/m, `CSeq: 1 ${method}`));
+  p.transport.receive(
+    message
+      .replace(/^CSeq: 1 INVITE$/m, `CSeq: 1 ${method}`)
+      .replace(/^From: <sip:svc@example\.test>/m, `From: <sip:${from}>`),
+  );
   await flush();
   p.ua.off(WebPhoneEvents.UserAgent.Invite, onInvite);
   const answers = p.transport.sent
     .filter((m) => m.startsWith('SIP/2.0') && m.includes(`Call-ID: ${callId}\r\n`))
     .map((m) => m.slice(0, m.indexOf('\r\n')));
-  return { callId, rang, answers };
+  const unsupported = p.transport.sent
+    .filter((m) => m.includes(`Call-ID: ${callId}\r\n`))
+    .flatMap((m) => /^Unsupported: (.*)$/m.exec(m)?.[1] ?? []);
+  return { callId, rang, answers, unsupported };
 }
 
 describe('incoming INVITEs the phone refuses', () => {
@@ -63,6 +76,8 @@ describe('incoming INVITEs the phone refuses', () => {
     ['a body of garbage', { body: 'x'.repeat(50) }, 'SIP/2.0 488 Not Acceptable Here'],
     ['a CSeq that says BYE', { method: 'BYE' }, 'SIP/2.0 400 Bad Request'],
     ['a CSeq that says ACK', { method: 'ACK' }, 'SIP/2.0 400 Bad Request'],
+    ['a CSeq with the method in lower case', { method: 'invite' }, 'SIP/2.0 400 Bad Request'],
+    ['a Require of an unknown extension', { headers: ['Require: x-unknown'] }, 'SIP/2.0 420 Bad Extension'],
   ])('%s is refused and does not ring', async (_name, input, answer) => {
     phone = await startFakePhone();
     const { rang, answers } = await invite(phone, input);
@@ -79,6 +94,29 @@ describe('incoming INVITEs the phone refuses', () => {
     const { rang, answers } = await invite(phone, input);
     expect(rang).toBe(true);
     expect(answers.some((a) => /^SIP\/2.0 (4|5|6)/.test(a))).toBe(false);
+  });
+
+  it('names the unknown extensions of a Require header in its refusal', async () => {
+    phone = await startFakePhone();
+    const { unsupported } = await invite(phone, { headers: ['Require: x-one, 100rel', 'Require: x-two'] });
+    expect(unsupported).toEqual(['x-one, x-two']);
+  });
+
+  it(`rings ${MAX_RINGING_CALLS} calls of one caller at once, and another caller's calls still ring`, async () => {
+    phone = await startFakePhone();
+    const flood = [];
+    for (let i = 0; i < MAX_RINGING_CALLS + 2; i++)
+      flood.push(await invite(phone, { from: 'flood@evil.example' }));
+    expect(flood.map((r) => r.rang)).toEqual([...Array<boolean>(MAX_RINGING_CALLS).fill(true), false, false]);
+    expect((await invite(phone, { from: '1002@example.test' })).rang).toBe(true);
+  });
+
+  it(`rings at most ${MAX_RINGING_CALLS_IN_ALL} calls in all, whoever calls`, async () => {
+    phone = await startFakePhone();
+    const rang = [];
+    for (let i = 0; i < MAX_RINGING_CALLS_IN_ALL + 1; i++)
+      rang.push((await invite(phone, { from: `caller${i}@evil.example` })).rang);
+    expect(rang).toEqual([...Array<boolean>(MAX_RINGING_CALLS_IN_ALL).fill(true), false]);
   });
 
   it(`rings ${MAX_RINGING_CALLS} calls at once and answers more 486 until one of them ends`, async () => {

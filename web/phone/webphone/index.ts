@@ -26,7 +26,7 @@ export {
   sessionControlAddress,
 } from './callControl';
 export { refusalOf, screenIncomingRequest, type Refusal } from './requestChecks';
-export { RingingCalls, MAX_RINGING_CALLS } from './ringingCalls';
+export { callerKey, RingingCalls, MAX_RINGING_CALLS, MAX_RINGING_CALLS_IN_ALL } from './ringingCalls';
 export { MediaStreams, MediaStreamsImpl, WebPhoneRTPReport, Browsers } from './mediaStreams';
 export { AudioHelper } from './AudioHelper';
 export {

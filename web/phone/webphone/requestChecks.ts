@@ -1,19 +1,34 @@
 import type { Core } from 'sip.js';
+import { callerKey } from './ringingCalls';
 
 /** A SIP answer to a request refused before the stack handles it. */
 export interface Refusal {
   statusCode: number;
   reasonPhrase: string;
+  extraHeaders?: string[];
 }
+
+/** Option tags of SIP extensions the phone's stack takes in a request's Require header. */
+const SUPPORTED_EXTENSIONS = new Set(['100rel', 'timer', 'replaces', 'outbound', 'path', 'gruu']);
+/** Most option tags named back in an Unsupported header. */
+const MAX_UNSUPPORTED_NAMED = 8;
 
 const CSEQ_RE = /^\s*\d+\s+([A-Za-z!%'*+.`~_-]+)\s*$/;
 // "m=<media> <port>[/<count>] <proto> <fmt> ..."
 const MEDIA_LINE_RE = /^m=(\S+) (\d+)(?:\/\d+)? (\S+)(?: \S+)+\s*$/;
 
-/** Whether the method named in the CSeq header is the request's own (RFC 3261, 8.1.1.5). */
+/** Whether the method named in the CSeq header is the request's own, case and all (RFC 3261, 8.1.1.5). */
 export function cseqMatchesMethod(message: Core.IncomingRequestMessage): boolean {
   const method = CSEQ_RE.exec(message.getHeader('CSeq') ?? '')?.[1];
-  return method !== undefined && method.toUpperCase() === message.method.toUpperCase();
+  return method !== undefined && method === message.method;
+}
+
+/** The option tags of the Require header the phone doesn't support (RFC 3261, 8.2.2.3). */
+export function unsupportedExtensions(message: Core.IncomingRequestMessage): string[] {
+  const required = message.getHeaders('Require').flatMap((value) => value.split(','));
+  return [
+    ...new Set(required.map((tag) => tag.trim()).filter((tag) => tag && !SUPPORTED_EXTENSIONS.has(tag))),
+  ];
 }
 
 /** Whether an SDP text offers an audio stream the phone can take: RTP audio on a port other than 0. */
@@ -38,6 +53,15 @@ const isSdp = (message: Core.IncomingRequestMessage): boolean => {
  */
 export function refusalOf(message: Core.IncomingRequestMessage): Refusal | undefined {
   if (!cseqMatchesMethod(message)) return { statusCode: 400, reasonPhrase: 'Bad Request' };
+  // An ACK and a CANCEL are never refused for their Require header (RFC 3261, 8.2.2.3).
+  const unsupported =
+    message.method === 'ACK' || message.method === 'CANCEL' ? [] : unsupportedExtensions(message);
+  if (unsupported.length)
+    return {
+      statusCode: 420,
+      reasonPhrase: 'Bad Extension',
+      extraHeaders: [`Unsupported: ${unsupported.slice(0, MAX_UNSUPPORTED_NAMED).join(', ').slice(0, 512)}`],
+    };
   if (message.method === 'INVITE' && message.body && isSdp(message) && !offersAudio(message.body))
     return { statusCode: 488, reasonPhrase: 'Not Acceptable Here' };
   return undefined;
@@ -47,14 +71,16 @@ export const BUSY_HERE: Refusal = { statusCode: 486, reasonPhrase: 'Busy Here' }
 
 /**
  * Why a received request is answered before the stack sees it: the refusals of `refusalOf`, and
- * 486 Busy Here for a new call (an INVITE outside any dialog) while the ringing calls are full.
+ * 486 Busy Here for a new call (an INVITE outside any dialog) while its caller's ringing calls, or
+ * all of them, are at their limit.
  */
 export function screenIncomingRequest(
   message: Core.IncomingRequestMessage,
-  ringing: { readonly full: boolean },
+  ringing: { fullFor(caller: string): boolean },
 ): Refusal | undefined {
   const refusal = refusalOf(message);
   if (refusal) return refusal;
-  if (message.method === 'INVITE' && !message.toTag && ringing.full) return BUSY_HERE;
+  if (message.method === 'INVITE' && !message.toTag && ringing.fullFor(callerKey(message.from?.uri)))
+    return BUSY_HERE;
   return undefined;
 }
