@@ -33,13 +33,17 @@ const EMPTY_TEXTS: Record<FaxTabList, string> = {
   failed: 'emptyTips.failed',
 };
 
-type Party = { phoneNumber?: string; name?: string } | undefined;
-const partyText = (party: Party) => party?.name || party?.phoneNumber || faxT('phone.unknown');
+type Party = { phoneNumber?: unknown; name?: unknown } | undefined;
+// Records kept before their shape was checked may still hold other values: only texts are drawn.
+const partyText = (party: Party) =>
+  (typeof party?.name === 'string' && party.name) ||
+  (typeof party?.phoneNumber === 'string' && party.phoneNumber) ||
+  faxT('phone.unknown');
 
 /** Who the fax went to, or came from. */
 function counterpart(fax: Pick<FaxModel, 'direction' | 'to' | 'from'>): string {
   if (fax.direction === INBOUND) return partyText(fax.from);
-  const [first, ...rest] = fax.to ?? [];
+  const [first, ...rest] = Array.isArray(fax.to) ? fax.to : [];
   return rest.length ? `${partyText(first)} +${rest.length}` : partyText(first);
 }
 

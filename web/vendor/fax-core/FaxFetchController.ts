@@ -14,11 +14,38 @@ import type { FaxRecord } from './types';
 
 export const FAX_SYNC_NAME = 'FaxSync';
 
-/** The service's fax record as kept locally, or nothing without id or time. */
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A party of a fax with only the texts the lists draw: a name or number of another type is left out. */
+export function toFaxParty(value: unknown): { phoneNumber?: string; name?: string } | undefined {
+  if (!isRecord(value)) return undefined;
+  const party: Record<string, unknown> = {
+    ...value,
+    phoneNumber: textOf(value.phoneNumber),
+    name: textOf(value.name),
+  };
+  for (const key of ['phoneNumber', 'name']) if (party[key] === undefined) delete party[key];
+  return party;
+}
+
+/**
+ * The service's fax record as kept locally, or nothing without id or time. Its parties are checked
+ * where they enter: one record of another shape must not break every list that draws faxes.
+ */
 export function toFaxRecord(record: any): FaxRecord | undefined {
   const time = Date.parse(record?.creationTime);
   if (!record?.id || Number.isNaN(time)) return undefined;
-  return { ...record, id: String(record.id), __timestamp: time };
+  const fax: FaxRecord = { ...record, id: String(record.id), __timestamp: time };
+  if ('from' in fax) fax.from = toFaxParty(record.from);
+  if ('to' in fax)
+    fax.to = Array.isArray(record.to)
+      ? record.to.flatMap((party: unknown) => toFaxParty(party) ?? [])
+      : undefined;
+  for (const key of ['type', 'direction', 'readStatus', 'messageStatus'] as const)
+    if (key in fax && typeof fax[key] !== 'string') delete fax[key];
+  return fax;
 }
 
 /** The faxes of the signed-in extension, kept by the message sync. */
