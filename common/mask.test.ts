@@ -306,6 +306,26 @@ describe('masking', () => {
     ['a local address', 'to root@localhost now', 'to r***@localhost now'],
   ])('masks %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
 
+  it('bounds what it copies: bytes by their length, lists and records by their first entries, deep values left out', () => {
+    const wide = Object.fromEntries(Array.from({ length: 150 }, (_, i) => [`k${i}`, i]));
+    let deep: unknown = { token: 'secret' };
+    for (let i = 0; i < 12; i++) deep = { next: deep };
+    const masked = maskValue({
+      small: new Uint8Array(3),
+      big: new ArrayBuffer(2_000_000),
+      wide,
+      list: Array(130).fill(1),
+      deep,
+    });
+    expect(masked.small).toBe('[Uint8Array of 3 bytes]');
+    expect(masked.big).toBe('[ArrayBuffer of 1.9 MiB]');
+    expect(Object.keys(masked.wide)).toHaveLength(101);
+    expect(masked.wide['…']).toBe('[cut 50 members]');
+    expect(masked.list).toHaveLength(101);
+    expect(masked.list[100]).toBe('…[cut 30 items]');
+    expect(JSON.stringify(masked.deep)).not.toContain('secret');
+  });
+
   it('masks an error by copy, message, stack and cause, and leaves the original alone', () => {
     const cause = new Error('token=abc');
     const error = new Error('load failed: https://a.io/?access_token=s3 for jane@example.com', { cause });

@@ -489,21 +489,59 @@ function maskJsonText(text: string, depth: number): string | undefined {
   return JSON.stringify(maskValue(parsed, depth + 1));
 }
 
-/** A copy of a JSON-like value with its sensitive members masked, by member name and by content. */
+/** Most items of a list, and members of a record, that a value for a log line keeps. */
+export const MAX_LOGGED_ITEMS = 100;
+/** Deepest level of a value for a log line; deeper values are named, not shown. */
+const MAX_LOGGED_DEPTH = 8;
+
+/**
+ * What stands for bytes in a log line: their kind and length, never one member per byte. A length of
+ * seven digits or more is told in MiB, so that a masking pass can't take it for a phone number.
+ */
+const bytesText = (value: ArrayBuffer | ArrayBufferView): string => {
+  const n = value.byteLength;
+  const size = n < 1_000_000 ? `${n} bytes` : `${(n / (1024 * 1024)).toFixed(1)} MiB`;
+  return `[${value.constructor?.name ?? 'bytes'} of ${size}]`;
+};
+
+/**
+ * A copy of a JSON-like value with its sensitive members masked, by member name and by content. Its
+ * work is bounded whatever the value: bytes are named by their length, lists and records keep their
+ * first `MAX_LOGGED_ITEMS` entries, and values deeper than `MAX_LOGGED_DEPTH` are left out.
+ */
 export function maskValue<T>(value: T, depth = 0): T {
-  if (depth > 8) return value;
   if (typeof value === 'string') {
     const cut = cutText(value);
     const masked = (cut === value ? maskJsonText(value, depth) : undefined) ?? maskSensitive(cut);
     return (depth === 0 ? escapeControlCharacters(masked) : masked) as T;
   }
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1)) as T;
-  if (value instanceof Error) return maskError(value, depth) as T;
   if (typeof value !== 'object' || value === null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) {
-    out[key] = maskNamedValue(key, v) ?? maskValue(v, depth + 1);
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return bytesText(value) as T;
+  if (depth > MAX_LOGGED_DEPTH) return (Array.isArray(value) ? '[list]' : '[record]') as T;
+  if (Array.isArray(value)) {
+    const kept = value.slice(0, MAX_LOGGED_ITEMS).map((v) => maskValue(v, depth + 1));
+    if (value.length > MAX_LOGGED_ITEMS) kept.push(`…[cut ${value.length - MAX_LOGGED_ITEMS} items]`);
+    return kept as T;
   }
+  if (value instanceof Error) return maskError(value, depth) as T;
+  const out: Record<string, unknown> = {};
+  let kept = 0;
+  let left = 0;
+  // A loop that stops, not Object.entries: a record of a million members is not listed whole.
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    if (kept >= MAX_LOGGED_ITEMS) {
+      left++;
+      if (left > MAX_LOGGED_ITEMS) break;
+      continue;
+    }
+    const v = (value as Record<string, unknown>)[key];
+    out[key] = maskNamedValue(key, v) ?? maskValue(v, depth + 1);
+    kept++;
+  }
+  if (left)
+    out['…'] =
+      left > MAX_LOGGED_ITEMS ? `[cut more than ${MAX_LOGGED_ITEMS} members]` : `[cut ${left} members]`;
   return out as T;
 }
 

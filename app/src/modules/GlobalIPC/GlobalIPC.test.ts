@@ -20,6 +20,7 @@ import {
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
 import { DesktopSdk } from '../../vendor/desktop-sdk';
+import { Locale } from '../Locale/Locale';
 import { AppStatus } from '../AppStatus/AppStatus';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { ESdk } from '../ESdk/ESdk';
@@ -139,6 +140,39 @@ describe('GlobalIPC', () => {
     expect(lines[0]).toMatch(/…\[cut 38 messages\]$/);
     // Masking and writing 100 lines of 16 KB takes a few milliseconds each.
     expect(took).toBeLessThan(5_000);
+  });
+
+  it('bounds a log message of bytes or a wide record before it is measured, masked or written', async () => {
+    const { window } = await make();
+    const wide = Object.fromEntries(Array.from({ length: 200_000 }, (_, i) => [`k${i}`, i]));
+    const started = performance.now();
+    await runtime.invoke(window!, ipcChannel.writeLog, {
+      level: 'info',
+      messages: ['bytes', new Uint8Array(20_000_000), wide],
+    });
+    expect(performance.now() - started).toBeLessThan(3_000);
+    const line = readLog(runtime)
+      .split('\n')
+      .find((l) => l.includes('[GlobalIPC] bytes'))!;
+    expect(line).toContain('[Uint8Array of 19.1 MiB]');
+    expect(line).toContain('k99: 99');
+    expect(line).not.toContain('k100:');
+    expect(line.length).toBeLessThan(MAX_LOG_LINE_TEXT + 1_000);
+  });
+
+  it.each([
+    ['a language tag', 'pt-BR', true],
+    ['a tag with a script', 'zh-Hant-TW', true],
+    ['a megabyte of text', 'x'.repeat(1_000_000), false],
+    ['a record', { x: 1 }, false],
+    ['a text with blanks', 'en US', false],
+  ])('setLocale takes %s: %s', async (_name, locale, taken) => {
+    const { container, window } = await make();
+    const set = vi.spyOn(container.get(Locale), 'setLocale').mockResolvedValue();
+    const answer = runtime.invoke(window!, ipcChannel.setLocale, { locale });
+    if (taken) await answer;
+    else await expect(answer).rejects.toThrow(/language tag/);
+    expect(set.mock.calls).toEqual(taken ? [[locale]] : []);
   });
 
   it('opens allowed links for the main window and the shell pages only, logging the source', async () => {

@@ -44,6 +44,8 @@ const HEALTH_STREAMS: ReadonlySet<string> = new Set([
 export const MAX_LOG_MESSAGES = 32;
 /** Most characters of all values of one `writeLog` line together, cut before they are masked. */
 export const MAX_LOG_LINE_TEXT = 16 * 1024;
+/** A language tag as the page names its locale ("en-US", "pt-BR", "zh-Hant-TW"). */
+const LOCALE_TAG_RE = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8}){0,4}$/;
 /** The shortest idle wait or polling period a page may set, in seconds. */
 export const MIN_IDLE_SECONDS = 1;
 
@@ -107,8 +109,17 @@ export class GlobalIPC {
     });
     this.request(ipcChannel.pluginInfo, 'main', () => this.getPluginInfo());
     this.request(ipcChannel.setLocale, 'main', async (_event, options: LocalePayload) => {
-      this.logger.log('set locale', options);
-      await this.locale.setLocale(options.locale);
+      const locale: unknown = isRecord(options) ? options.locale : undefined;
+      // A language tag, not any text: the locale is kept and stored.
+      if (typeof locale !== 'string' || !LOCALE_TAG_RE.test(locale)) {
+        this.logger.warn(
+          'set locale refused',
+          typeof locale === 'string' ? cutText(locale, 64) : typeof locale,
+        );
+        throw new Error('setLocale takes {locale} with a language tag');
+      }
+      this.logger.log('set locale', { locale });
+      await this.locale.setLocale(locale);
     });
     this.request(ipcChannel.getLocale, 'main', () => this.locale.currentLocale);
     this.request(ipcChannel.setAppStatus, 'main', (_event, status: unknown) => this.onAppStatus(status));
@@ -226,9 +237,11 @@ export class GlobalIPC {
     for (const message of messages.slice(0, MAX_LOG_MESSAGES) as unknown[]) {
       if (budget <= 0) break;
       const text = typeof message === 'string' ? message : undefined;
-      const size = text?.length ?? (JSON.stringify(message) ?? '').length;
+      // Bounded before it is measured: bytes or a wide record would cost one member each.
+      const value = text === undefined ? maskValue(message) : undefined;
+      const size = text?.length ?? (JSON.stringify(value) ?? '').length;
       if (text !== undefined) shown.push(cutText(text, budget));
-      else shown.push(size <= budget ? message : cutText(JSON.stringify(message), budget));
+      else shown.push(size <= budget ? value : cutText(JSON.stringify(value), budget));
       budget -= size;
     }
     const left = messages.length - shown.length;
