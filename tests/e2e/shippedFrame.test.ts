@@ -102,6 +102,8 @@ describeWithSipPeers('the frame of the shipped page', () => {
   }
 
   it('signs out through the user menu, and "Sign in" brings the user back with the search empty', async () => {
+    // On the start page, which the sign-out leaves shown: the search text goes with the user alone.
+    await by('tab-home').click();
     await searchFor('1002');
     await page.getByRole('button', { name: 'Profile' }).click();
     const menu = page.getByRole('menu', { name: 'Profile' });
