@@ -6,12 +6,8 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Settings from '@mui/icons-material/Settings';
-import {
-  MainNavigation,
-  navigationRegistry,
-  router as defaultRouter,
-  type Router,
-} from '../../vendor/app-shell';
+import { navigationRegistry, router as defaultRouter, type Router } from '../../vendor/app-shell';
+import { MainNavigation } from '../../vendor/app-shell/views';
 import { frameText } from './frameTexts';
 
 export const SETTINGS_NAV_ID = 'settings';
