@@ -173,11 +173,12 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
     await shot('shipped-fax-tab-badge');
   }, 90_000);
 
-  it('draws one strip of tabs: the sub-app pages, a custom tab and Settings last; an entry opens its page', async () => {
+  it('draws one strip of tabs: home, the sub-app pages, a custom tab and Settings last; an entry opens its page', async () => {
     const entries = page.locator(`${navigation} button`);
     await expect
       .poll(() => entries.allTextContents(), { timeout: 30_000 })
       .toEqual([
+        'HUD',
         expect.stringMatching(/^Inbox\d*$/),
         'Contacts',
         expect.stringMatching(/^Fax\d*$/),

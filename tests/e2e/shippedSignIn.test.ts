@@ -1,6 +1,6 @@
 // Sign-in of the production build against the service stand-in: a transient refusal is asked again
 // and the page ends signed in; a service that stays unavailable is asked a bounded number of times
-// and the page shows that it is signed out, and why.
+// and the page shows that it is signed out, and why, in plain words.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { phoneState, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
@@ -79,7 +79,13 @@ describeWithSipPeers('sign-in of the shipped page', () => {
         await page.goto(`${platform.service.url}/www/index.html`);
         const notice = page.locator('.ov-signed-out');
         await notice.waitFor({ timeout: 60_000 });
-        expect(await notice.textContent()).toBe(`Signed out: GET ${EXTENSION} answered 503`);
+        // The user reads a plain message and can sign in again; the detail is kept for the log.
+        expect(await notice.textContent()).toBe(
+          'The service is not available right now. Please try again later.',
+        );
+        expect(await notice.getAttribute('data-reason')).toBe(`GET ${EXTENSION} answered 503`);
+        expect(await page.getByRole('button', { name: 'Sign in' }).isVisible()).toBe(true);
+        await page.screenshot({ path: 'test-artifacts/frame-sign-in-failed.png' });
         expect(askedAt(EXTENSION, since)).toHaveLength(5);
         // No more asking afterwards.
         await page.waitForTimeout(3_000);

@@ -97,7 +97,8 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     await page.screenshot({ path: 'test-artifacts/two-users-a.png' });
 
     // A signs out; the service now answers for B.
-    await page.locator('.ov-session [data-action="sign-out"]').click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.locator('[role="menu"] [data-action="sign-out"]').click();
     await page.locator('.ov-session[data-signed-in="false"]').waitFor();
     const signedOutAt = service.requests.length;
     const tokensOfA = tokensOf('A');
@@ -110,7 +111,7 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     await send('PUT', '/test/contacts/ov_cloud', [contact('c-b', 'Bob', 'Builder', '+16505550456')]);
 
     await page.locator('.ov-session [data-action="sign-in"]').click();
-    await page.locator('.ov-session[data-signed-in="true"]').waitFor({ timeout: 30_000 });
+    await page.locator('.ov-session[data-signed-in="true"]').waitFor({ state: 'attached', timeout: 30_000 });
     expect(tokensOf('B').size).toBeGreaterThan(0);
 
     await go('/inbox');

@@ -2,6 +2,12 @@
 // settings-search, help-article, highlight-to-dial and local-setting modules, the global search, the
 // top bar, the main navigation with the sub-app pages and their badges, and the router's history.
 import { observable, reaction, runInAction } from 'mobx';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import Fax from '@mui/icons-material/Fax';
+import FaxOutlined from '@mui/icons-material/FaxOutlined';
+import Inbox from '@mui/icons-material/Inbox';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import {
   getModule,
   getModuleAsync,
@@ -48,7 +54,15 @@ import { startMainNavigation } from './mainNavigationBoot';
 import { linkRouterHistory, resolvePageTitles } from './routerHistory';
 import { EXTENSION_PATH } from './signInExchange';
 import { registerSubAppNavigation, type SubAppNavEntry } from './subAppNavigation';
-import { followTopBarState, mountTopBar, showCompany } from './topBarHost';
+import {
+  clearSearchOnPageChange,
+  followTopBarState,
+  mountTopBar,
+  showCompany,
+  startProfileMenu,
+  type ProfileMenuSession,
+} from './topBarHost';
+import { HOME_PATH } from './mainNavigationBoot';
 import { followTexts } from './textsSync';
 
 const logger = mainLogger.tags('AppShell', 'AppServices');
@@ -67,7 +81,7 @@ export const APP_SERVICE_MODULES = [
 ];
 
 /** What the app services read of the signed-in session. */
-export interface AppServicesSession {
+export interface AppServicesSession extends ProfileMenuSession {
   readonly signedIn: boolean;
   get(path: string): Promise<unknown>;
 }
@@ -108,7 +122,8 @@ export const serviceFeaturesOf = (extension: unknown): string[] => {
     : [];
 };
 
-/** Places in the main navigation: the inbox first, the fax page after the contacts. */
+/** Places in the main navigation: home and the inbox first, the fax page after the contacts. */
+const HOME_NAV_WEIGHT = 0;
 const INBOX_NAV_WEIGHT = 5;
 const FAX_NAV_WEIGHT = 20;
 
@@ -117,10 +132,27 @@ const FAX_NAV_WEIGHT = 20;
  * that faxes (its core then counts the unread ones).
  */
 function subAppEntries(manager: SubAppManager, features: { names: string[] }): SubAppNavEntry[] {
-  const pathOf = (name: string) => manager.getRoutes().find((route) => route.name === name)?.path;
+  const routeOf = (name: string) => manager.getRoutes().find((route) => route.name === name);
+  const pathOf = (name: string) => routeOf(name)?.path;
   const inbox = pathOf(SUB_APP_NAME.INBOX);
   const fax = pathOf(FAX_SUB_APP_NAME);
+  // Home is the HUD's page: the call window's lists, on the page's root.
+  const hud = routeOf(SUB_APP_NAME.HUD);
+  const hudTitle = hud?.descriptor.route?.pageTitle?.('/');
   return [
+    ...(hud
+      ? [
+          {
+            id: 'home',
+            label: typeof hudTitle === 'string' && hudTitle ? hudTitle : 'HUD',
+            path: HOME_PATH,
+            weight: HOME_NAV_WEIGHT,
+            Icon: DashboardOutlined,
+            IconSelected: Dashboard,
+            shown: () => true,
+          },
+        ]
+      : []),
     ...(inbox
       ? [
           {
@@ -129,6 +161,8 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
             path: inbox,
             weight: INBOX_NAV_WEIGHT,
             badgeId: SMS_BADGE_ID,
+            Icon: InboxOutlined,
+            IconSelected: Inbox,
             shown: () => true,
           },
         ]
@@ -141,6 +175,8 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
             path: fax,
             weight: FAX_NAV_WEIGHT,
             badgeId: FAX_BADGE_ID,
+            Icon: FaxOutlined,
+            IconSelected: Fax,
             shown: () => features.names.includes(FAX_SERVICE_FEATURE),
           },
         ]
@@ -175,8 +211,10 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     startGlobalSearch(),
     counts.start([FAX_BADGE_ID], () => getModule<BadgeModule>(BADGE_MODULE_NAME)),
     mountTopBar(),
+    startProfileMenu(session),
+    clearSearchOnPageChange(),
     registerSubAppNavigation(subAppEntries(manager, features), counts),
-    startMainNavigation(),
+    startMainNavigation(() => session.signedIn),
     followTexts(session),
   ];
   let stopped = false;

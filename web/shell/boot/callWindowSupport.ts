@@ -4,10 +4,11 @@
 import { createElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { DaemonService, moduleManager, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { configureCallAnalyticsEnvironment } from '../../subapps/phone';
-import { CallWindow, CallWindowState } from '../../subapps/phone';
+import { CallWindow, CallWindowState, type CallWindowProps } from '../../subapps/phone';
 import { callModelOfEntity, partyOf } from '../../subapps/phone';
 import {
   popOutRenderer,
@@ -28,7 +29,8 @@ import {
   ParkLocationCoreModule,
 } from '../../vendor/telephony-engine';
 import type { CallDataModule } from '../../vendor/telephony-engine';
-import { shellRuntime } from '../../vendor/app-shell';
+import { router, shellRuntime } from '../../vendor/app-shell';
+import { isHomePath } from './mainNavigationBoot';
 import { ComposerSubApps } from './composerSubApps';
 import type { PlatformServices } from './platformServices';
 import {
@@ -56,6 +58,8 @@ export interface CallWindowSources {
   base: string;
   registry?: SideViewRegistry;
   windows?: GeneralWindowManager;
+  /** Whether the side view's lists show now (observable); without it they always do. */
+  sectionsShown?: () => boolean;
 }
 
 export interface CallWindowSupport {
@@ -71,6 +75,14 @@ export interface CallWindowSupport {
 }
 
 const isDesktopHost = () => !!shellRuntime();
+
+/** The call window with its lists shown while `shown` holds. */
+const PlacedCallWindow = observer(function PlacedCallWindow({
+  shown,
+  ...props
+}: Omit<CallWindowProps, 'sectionsShown'> & { shown: (() => boolean) | undefined }) {
+  return createElement(CallWindow, { ...props, sectionsShown: shown?.() ?? true });
+});
 
 /** Section of a link's side-view name ("hud" names the HUD section). */
 const sectionOf = (name: string) => SIDE_VIEW_SECTIONS.find((s) => s.toLowerCase() === name.toLowerCase());
@@ -156,7 +168,11 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
     render(host) {
       root ??= createRoot(host);
       // Drawn in slices: the boot's sign-in and registration answers go on between them.
-      startTransition(() => root?.render(createElement(CallWindow, { state, registry, unDocked })));
+      startTransition(() =>
+        root?.render(
+          createElement(PlacedCallWindow, { state, registry, unDocked, shown: sources.sectionsShown }),
+        ),
+      );
     },
     stop() {
       notificationCenter.off(EVENT_KEY.ENTITY.CALL, onCalls);
@@ -190,6 +206,8 @@ export function startCallWindowSupport(
     accessToken: () => session.accessToken,
     userId: () => session.userId,
     base,
+    // The lists are the home page: on its route, for the signed-in user.
+    sectionsShown: () => session.signedIn && isHomePath(router.location.path),
   });
   const host = document.createElement('div');
   host.id = 'ov-call-window';

@@ -1,6 +1,8 @@
 // The contacts screen in the running page: a sub-app at its own route with a navigation entry; its
 // search is the phone-contact search of the contact core, its editor saves through the sources, and
 // its connect prompt opens the create-contact promotion dialog.
+import People from '@mui/icons-material/People';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { getModuleAsync } from '../../framework';
 import {
   createContactEditorServices,
@@ -130,7 +132,13 @@ export function startContactsScreen(manager: SubAppManager): () => void {
   navigationRegistry.register({
     id: CONTACTS_SUB_APP,
     weight: 10,
-    nav: () => ({ url: CONTACTS_ROOT, label: 'Contacts', automationID: 'nav-contacts' }),
+    nav: () => ({
+      url: CONTACTS_ROOT,
+      label: 'Contacts',
+      automationID: 'nav-contacts',
+      Icon: PeopleOutlined,
+      IconSelected: People,
+    }),
   });
   return () => {
     navigationRegistry.unregister(CONTACTS_SUB_APP);

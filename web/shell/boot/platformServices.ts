@@ -1,7 +1,7 @@
 // The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
 // the call entities of its calls, the call screen, and the page's side of the desktop shell's
 // contract. The call records and the no-ring diagnostics join with the sub-apps' boot.
-import { createElement, Fragment } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
 import { Barrier, mainLogger } from '../../framework/foundation';
@@ -116,18 +116,12 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
   const { session, engine } = services;
   const host = document.createElement('div');
   host.id = 'ov-call-screen';
-  document.body.append(host);
-  createRoot(host).render(
-    createElement(
-      Fragment,
-      null,
-      createElement(SessionBar, {
-        session,
-        onSignIn: () => void signInAndStartPhone(services),
-        onSignOut: () => session.signOut(),
-      }),
-      createElement(CallScreen, { engine }),
-    ),
+  const sessionHost = document.createElement('div');
+  sessionHost.id = 'ov-session';
+  document.body.append(host, sessionHost);
+  createRoot(host).render(createElement(CallScreen, { engine }));
+  createRoot(sessionHost).render(
+    createElement(SessionBar, { session, onSignIn: () => void signInAndStartPhone(services) }),
   );
   const runtime = shellRuntime();
   if (runtime) {

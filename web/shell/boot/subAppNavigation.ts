@@ -1,5 +1,6 @@
 // The built-in sub-app pages in the main navigation: one entry per page, shown while the user has it,
 // with the unread count of its badge.
+import type { ComponentType } from 'react';
 import {
   navigationRegistry,
   unreadCounterRegistry,
@@ -18,6 +19,9 @@ export interface SubAppNavEntry {
   weight: number;
   /** The badge whose count the entry shows. */
   badgeId?: string;
+  Icon?: ComponentType;
+  /** The icon while the entry's page shows. */
+  IconSelected?: ComponentType;
   /** Whether the user has the page now (observable). */
   shown(): boolean;
 }
@@ -33,13 +37,15 @@ export function registerSubAppNavigation(
   counts: BadgeCounts,
   { navigation = navigationRegistry, counters = unreadCounterRegistry }: SubAppNavigationRegistries = {},
 ): () => void {
-  for (const { id, label, path, weight, badgeId, shown } of entries) {
+  for (const { id, label, path, weight, badgeId, shown, Icon, IconSelected } of entries) {
     if (badgeId)
       counters.register(id, () => ({ count: counts.count(badgeId), variant: 'count', ovUmiType: 'common' }));
     const item = (): NavigationItem => ({
       url: path,
       label,
       automationID: `tab-${id}`,
+      ...(Icon ? { Icon } : {}),
+      ...(IconSelected ? { IconSelected } : {}),
       ...(badgeId ? { umiType: id, showUmi: true, umi: counters.getView(id) } : {}),
     });
     navigation.register({ id, weight, shown, nav: item });

@@ -1,16 +1,25 @@
 // The top bar in the page: drawn at the top with the global search view; the signed-in user may
-// search, and the bar shows the user's company.
+// search, the bar shows the user's company, and the profile menu holds the user and the sign-out. The
+// search text is the page's: it goes with a change of page and with the user.
 import { reaction, runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import Logout from '@mui/icons-material/Logout';
 import { TopBar, translateTopBar } from '../top-bar';
 import {
+  globalSearchService,
   globalStore,
   GLOBAL_STORE_KEY,
   multiAccountManager,
   permissionRegistry,
   PERMISSION,
+  profileMenu as defaultProfileMenu,
+  router as defaultRouter,
+  type GlobalSearchService,
+  type ProfileMenu,
+  type Router,
 } from '../../vendor/app-shell';
 import { GlobalSearchView } from '../../vendor/app-shell/views';
+import { frameText } from './frameTexts';
 
 export const TOP_BAR_HOST_ID = 'ov-top-bar';
 
@@ -20,16 +29,82 @@ export const companyOf = (extension: unknown): string | undefined => {
   return typeof company === 'string' && company.trim() ? company.trim() : undefined;
 };
 
-/** Grants the search while the user is signed in; answers the stop. */
-export function followTopBarState(signedIn: () => boolean): () => void {
+/**
+ * Grants the search while the user is signed in; at the sign-out the search closes, its text goes and
+ * so does the user's company.
+ */
+export function followTopBarState(
+  signedIn: () => boolean,
+  search: GlobalSearchService = globalSearchService,
+): () => void {
   return reaction(
     signedIn,
     (on) => {
+      if (!on) {
+        search.closeGlobalSearch();
+        search.clearGlobalSearchKey();
+        // The brand is the signed-in user's company; the next sign-in shows its own.
+        runInAction(() => globalStore.set(GLOBAL_STORE_KEY.COMPANY_INFO, undefined));
+      }
       permissionRegistry.setPermissions({ [PERMISSION.GLOBAL_SEARCH]: on });
       multiAccountManager.setAllAccountsLoggedIn(on);
     },
     { fireImmediately: true },
   );
+}
+
+/** Clears the search text whenever the page changes; answers the stop. */
+export function clearSearchOnPageChange(
+  router: Pick<Router, 'location'> = defaultRouter,
+  search: GlobalSearchService = globalSearchService,
+): () => void {
+  return reaction(
+    () => router.location.path,
+    () => search.clearGlobalSearchKey(),
+  );
+}
+
+/** What the profile menu reads of the session. */
+export interface ProfileMenuSession {
+  readonly signedIn: boolean;
+  readonly extensionName?: string | undefined;
+  readonly extensionNumber?: string | undefined;
+  signOut(): void;
+}
+
+export const SIGN_OUT_ENTRY_ID = 'sign-out';
+
+/** Fills the profile menu: the signed-in user and the sign-out; answers the removal. */
+export function startProfileMenu(
+  session: ProfileMenuSession,
+  menu: ProfileMenu = defaultProfileMenu,
+): () => void {
+  menu.setAriaLabel(translateTopBar('topBar.profileAriaLabel'));
+  const stopUser = reaction(
+    () =>
+      session.signedIn
+        ? {
+            name: session.extensionName,
+            detail:
+              session.extensionNumber && frameText('profile.extension', { number: session.extensionNumber }),
+          }
+        : undefined,
+    (user) => menu.setUser(user),
+    { fireImmediately: true, equals: (a, b) => a?.name === b?.name && a?.detail === b?.detail },
+  );
+  const removeSignOut = menu.register({
+    id: SIGN_OUT_ENTRY_ID,
+    label: () => translateTopBar('auth.signOut'),
+    Icon: Logout,
+    shown: () => session.signedIn,
+    attributes: { 'data-action': 'sign-out', 'data-test-automation-id': 'signOut' },
+    onClick: () => session.signOut(),
+  });
+  return () => {
+    removeSignOut();
+    stopUser();
+    menu.setUser(undefined);
+  };
 }
 
 /** The bar's brand: the signed-in extension's company. */

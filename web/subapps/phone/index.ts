@@ -6,7 +6,7 @@ export {
   handlerAnswerError,
 } from './call-helpers/callControllerHelpers';
 export { registerCallLogSubApp } from './call-log/index';
-export { CallWindow, CallWindowState } from './call-window/CallWindow';
+export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
 export { callModelOfEntity, partyOf } from './call-window/currentCall';
 export {
   SIDE_VIEW_SECTIONS,

@@ -122,12 +122,15 @@ export interface CallWindowProps {
   state: CallWindowState;
   registry: SideViewRegistry;
   unDocked: KeypadSideViewUnDockedManager;
+  /** Whether the side view's lists show (the page they are on shows); the current call always does. */
+  sectionsShown?: boolean;
 }
 
 export const CallWindow = observer(function CallWindow({
   state,
   registry,
   unDocked,
+  sectionsShown = true,
 }: CallWindowProps): ReactElement {
   const current = state.current;
   return (
@@ -137,7 +140,7 @@ export const CallWindow = observer(function CallWindow({
       sx={{ display: 'flex', flexDirection: 'column', maxWidth: 560 }}
     >
       {current ? <CurrentCall key={current.id} call={current} /> : null}
-      <Box sx={{ height: 320 }}>
+      <Box sx={{ height: 320, display: sectionsShown ? undefined : 'none' }}>
         {unDocked.isUnDocked ? (
           <ReattachPage
             title={callWindowT('sideView.poppedOutTitle', {

@@ -15,3 +15,4 @@ export * from './clickWrapper';
 export * from './lazyPackages';
 export type { PresenceAndShareStatusProps } from './presencePackage';
 export * from './NavigationRegistry';
+export * from './ProfileMenu';

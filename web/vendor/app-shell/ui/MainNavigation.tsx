@@ -1,19 +1,44 @@
-// The main navigation: one button per entry of the navigation registry, in registration order, with
-// its icon, label and unread counter. An entry that handles its activation itself is asked first;
-// otherwise the router goes to the entry's address.
+// What the main navigation's entries do: which one is current, what activating one does, and their
+// unread counters (drawn without the UI library, so that the page starts without it). The navigation
+// itself is drawn by `views/MainNavigation`.
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigationRegistry, UnreadCounterRegistry, type NavigationItem } from '../shellServices';
+import { UnreadCounterRegistry, type NavigationItem } from '../shellServices';
 import { mainLogger } from '../../../framework/foundation';
-import { router as defaultRouter, type Router } from './navigation';
+import type { Router } from './navigation';
 
 const logger = mainLogger.tags('MainNavigation');
+
+/** The counter's badge at the top right of its entry's icon. */
+const COUNTER_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 4,
+  left: '50%',
+  marginLeft: 8,
+  minWidth: 18,
+  height: 18,
+  padding: '0 4px',
+  boxSizing: 'border-box',
+  borderRadius: 9,
+  background: '#d32f2f',
+  color: '#fff',
+  fontSize: '0.6875rem',
+  fontWeight: 600,
+  lineHeight: '18px',
+  textAlign: 'center',
+};
 
 /** A counter badge: the count when above zero, else nothing. */
 const counterView = (read: () => { count: number } | undefined) =>
   observer(function UnreadCounter() {
     const count = read()?.count ?? 0;
     return count > 0 ? (
-      <span className="ov-main-nav__umi" data-test-automation-id="nav-umi" aria-label={`${count} unread`}>
+      <span
+        className="ov-main-nav__umi"
+        data-test-automation-id="nav-umi"
+        aria-label={`${count} unread`}
+        style={COUNTER_STYLE}
+      >
         {count > 99 ? '99+' : count}
       </span>
     ) : null;
@@ -34,43 +59,3 @@ export async function activateEntry(item: NavigationItem, router: Pick<Router, '
   }
   router.push(item.url);
 }
-
-export interface MainNavigationProps {
-  registry?: typeof navigationRegistry;
-  router?: Router;
-}
-
-export const MainNavigation = observer(function MainNavigation({
-  registry = navigationRegistry,
-  router = defaultRouter,
-}: MainNavigationProps) {
-  const path = router.location.path;
-  return (
-    <nav
-      className="ov-main-nav"
-      aria-label="Main navigation"
-      data-test-automation-id="main-navigation"
-      style={{ display: 'flex', gap: 4, padding: '4px 8px', borderBottom: '1px solid #ddd' }}
-    >
-      {registry.items().map(({ id, item }) => {
-        const current = isCurrentEntry(item, path);
-        const Icon = current && item.IconSelected ? item.IconSelected : item.Icon;
-        const Counter = item.showUmi ? item.umi : undefined;
-        return (
-          <button
-            key={id}
-            type="button"
-            aria-current={current ? 'page' : undefined}
-            data-test-automation-id={item.automationID ?? `nav-${id}`}
-            onClick={() => void activateEntry(item, router)}
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontWeight: current ? 600 : 400 }}
-          >
-            {Icon ? <Icon /> : null}
-            <span>{item.translatedLabel || item.label}</span>
-            {Counter ? <Counter /> : null}
-          </button>
-        );
-      })}
-    </nav>
-  );
-});

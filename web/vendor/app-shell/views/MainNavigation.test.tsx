@@ -1,9 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationRegistry } from '../shellServices';
-import { MainNavigation, unreadCounterRegistry } from './MainNavigation';
-import { Router } from './navigation';
+import { NavigationRegistry, Router, unreadCounterRegistry } from '..';
+import { MainNavigation } from './MainNavigation';
 
 afterEach(cleanup);
 
