@@ -96,6 +96,22 @@ describeWithSipPeers('a conversation in the shipped page', () => {
       prepare: async (stand) => {
         messageStoreOf(stand).currentExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
+        // The sender of the second conversation is one of the user's contacts.
+        await sendToService(
+          stand.url,
+          '/test/contacts/ov_cloud',
+          [
+            {
+              id: 'c-ada',
+              availability: 'ALIVE',
+              firstName: 'Ada',
+              lastName: 'Lovelace',
+              displayName: 'Ada Lovelace',
+              phones: [{ phoneNumber: SENDER, label: 'mobile' }],
+            },
+          ],
+          'PUT',
+        );
         featureFlagState(stand).users.A = {
           ...featureFlagState(stand).users.A,
           // The dialog shows its message input for one recipient too.
@@ -190,9 +206,18 @@ describeWithSipPeers('a conversation in the shipped page', () => {
     await arrive('in-b1', 'conv-b', SENDER, 'Are you free at three?');
     const row = rowOf('conv-b');
     await row.waitFor({ timeout: 10_000 });
+    // The contact's name stands for the number.
+    await expect
+      .poll(() => row.locator('[data-test-automation-id="inbox-item-title"]').innerText(), {
+        timeout: 40_000,
+      })
+      .toBe('Ada Lovelace');
     await row.locator('[data-test-automation-id="inbox-item-open"]').click();
     await expect.poll(() => thread().getAttribute('data-id'), { timeout: 10_000 }).toBe('conv-b');
     await messagesIn().filter({ hasText: 'Are you free at three?' }).waitFor({ timeout: 10_000 });
+    await expect(
+      thread().locator('[data-test-automation-id="conversation-title"]').innerText(),
+    ).resolves.toBe('Ada Lovelace');
 
     await typeInto(replyEditor(), 'Yes, at three');
     await byId('conversation-send').click();

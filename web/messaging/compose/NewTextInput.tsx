@@ -41,6 +41,8 @@ import { useResizeObserver } from './useResizeObserver';
 
 export interface NewTextInputProps {
   visible?: boolean;
+  /** The input's automation id; the new-text dialog's by default. */
+  automationId?: string;
   onChange?: (change: NewTextInputChange) => void;
   aiEnabled?: boolean;
   prePopulatedText?: string;
@@ -141,7 +143,7 @@ export const NewTextInput = observer(
     return (
       <Box
         ref={anchor}
-        data-test-automation-id="new-text-input"
+        data-test-automation-id={props.automationId ?? 'new-text-input'}
         sx={{
           display: props.visible === false ? 'none' : 'block',
           border: 1,

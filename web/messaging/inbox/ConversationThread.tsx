@@ -149,7 +149,7 @@ export const ConversationThread = observer(function ConversationThread({
         </Typography>
         {group.myNumber && (
           <Typography variant="caption" color="text.secondary">
-            {display.show(group.myNumber)}
+            {display.number(group.myNumber)}
           </Typography>
         )}
       </Box>
@@ -183,6 +183,7 @@ export const ConversationThread = observer(function ConversationThread({
         {vm.draft !== undefined && (
           <NewTextInput
             ref={inputRef}
+            automationId="conversation-input"
             prePopulatedText={vm.draft}
             maxLength={MAX_TEXT_LENGTH}
             disableAttachment

@@ -6,7 +6,7 @@ export const recipientFieldStringsEn: Record<string, string> = {
   'telephony.Ext': 'Ext.',
   RecentlyTexted: 'Recently texted',
   'hud.added': 'Added',
-  'hud.addedScreenReader': '{{name}} added',
+  'hud.addedScreenReader': '{{name}} already added',
   'downshift.chip.error': '{{label}}, invalid',
   'downshift.chip.normal': '{{label}}',
   'common.remove': 'Remove',
