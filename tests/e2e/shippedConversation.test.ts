@@ -196,6 +196,9 @@ describeWithSipPeers('a conversation in the shipped page', () => {
     await expect(row.locator('[data-test-automation-id="inbox-item-time"]').innerText()).resolves.toMatch(
       CLOCK,
     );
+    // Read in the open thread: the row is not unread, at the service either.
+    await expect.poll(() => row.getAttribute('data-unread'), { timeout: 10_000 }).toBeNull();
+    expect(messageStoreOf(service).entries.get('far-1')?.record.readStatus).toBe('Read');
     const titles = await byId('inbox-item-title').allInnerTexts();
     expect(titles.filter((t) => t === '(650) 555-0142')).toHaveLength(1);
     await page.screenshot({ path: 'test-artifacts/texts-thread-reply.png' });
