@@ -294,4 +294,20 @@ describeWithSipPeers('a conversation in the shipped page', () => {
     await showInbox('#/inbox/texts/no-such-conversation');
     await gone.waitFor({ timeout: 10_000 });
   }, 60_000);
+
+  it("the fax composer's recipient field says an invalid number is invalid, in words", async () => {
+    await page.evaluate(() => (location.hash = '#/fax/all-faxes'));
+    await page.getByRole('tab', { name: 'All faxes' }).click({ timeout: 20_000 });
+    await byId('faxSendNewFaxButton').click();
+    const fax = byId('faxDialog');
+    await fax.waitFor({ timeout: 15_000 });
+    await fax.getByLabel('To').pressSequentially('12ab');
+    await page.keyboard.press('Enter');
+    await fax.getByText('Enter a valid phone number').waitFor({ timeout: 10_000 });
+    await expect(fax.getByLabel('1 entry. Enter a valid phone number').count()).resolves.toBe(1);
+    const shown = await fax.evaluate((node) => node.innerHTML);
+    expect(shown).not.toMatch(/telephony\.|downshift\.|phoneContactSearch/);
+    await page.screenshot({ path: 'test-artifacts/texts-fax-recipient.png' });
+    await page.keyboard.press('Escape');
+  }, 60_000);
 });

@@ -149,7 +149,7 @@ export const ConversationThread = observer(function ConversationThread({
         </Typography>
         {group.myNumber && (
           <Typography variant="caption" color="text.secondary">
-            {display.number(group.myNumber)}
+            {inboxT('conversation.myNumber', { number: display.number(group.myNumber) })}
           </Typography>
         )}
       </Box>

@@ -97,7 +97,7 @@ const InboxPage = observer(function InboxPage({ path }: { path?: string }) {
   const selected = selection.selectedIds.size;
   const openId = conversationOfPath(path);
   return (
-    <Box data-test-automation-id="inbox-page" sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
+    <Box data-test-automation-id="inbox-page" sx={{ display: 'flex', height: '100%', minHeight: 520 }}>
       <Box
         id="inboxTab__leftPanel"
         sx={{

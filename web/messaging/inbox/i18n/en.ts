@@ -16,6 +16,7 @@ export const inboxStringsEn: Record<string, string> = {
   noConversationSelected: 'Choose a conversation to see its messages.',
   'conversation.label': 'Conversation with {{title}}',
   'conversation.messages': 'Messages',
+  'conversation.myNumber': 'Your number: {{number}}',
   'conversation.loading': 'Loading the conversation…',
   'conversation.empty': 'No messages in this conversation yet. Write the first one below.',
   'conversation.gone': 'This conversation is no longer available',
