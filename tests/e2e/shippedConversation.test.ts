@@ -222,8 +222,9 @@ describeWithSipPeers('a conversation in the shipped page', () => {
       thread().locator('[data-test-automation-id="conversation-title"]').innerText(),
     ).resolves.toBe('Ada Lovelace');
 
+    // Enter sends, as in a chat.
     await typeInto(replyEditor(), 'Yes, at three');
-    await byId('conversation-send').click();
+    await page.keyboard.press('Enter');
     await messagesIn().filter({ hasText: 'Yes, at three' }).waitFor({ timeout: 10_000 });
     await expect
       .poll(() => row.locator('[data-test-automation-id="inbox-item-preview"]').innerText())

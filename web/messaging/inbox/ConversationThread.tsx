@@ -17,10 +17,13 @@ export interface ConversationThreadProps {
 }
 
 const isSent = (message: SMSMessage) => message.direction === 'Outbound';
+/** Statuses of a sent text that did not reach the far end. */
+const FAILED_STATUSES = new Set(['SendingFailed', 'DeliveryFailed']);
 
 const MessageBubble = ({ message }: { message: SMSMessage }) => {
   const sent = isSent(message);
-  const mark = inboxT(sent ? 'sent' : 'received');
+  const failed = sent && FAILED_STATUSES.has(message.messageStatus ?? '');
+  const mark = inboxT(failed ? 'notDelivered' : sent ? 'sent' : 'received');
   return (
     <Box
       component="li"
@@ -49,7 +52,7 @@ const MessageBubble = ({ message }: { message: SMSMessage }) => {
       <Tooltip title={fullTime(message.__timestamp)}>
         <Typography
           variant="caption"
-          color="text.secondary"
+          color={failed ? 'error' : 'text.secondary'}
           data-test-automation-id="conversation-message-meta"
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25 }}
         >
@@ -169,7 +172,18 @@ export const ConversationThread = observer(function ConversationThread({
       ) : (
         <Notice id="conversation-empty" title={inboxT('conversation.empty')} />
       )}
-      <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }} data-test-automation-id="conversation-reply">
+      <Box
+        sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}
+        data-test-automation-id="conversation-reply"
+        onKeyDownCapture={(event) => {
+          // Enter sends; Shift+Enter starts a new line.
+          if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+          if (!(event.target as HTMLElement).closest('.ql-editor')) return;
+          event.preventDefault();
+          event.stopPropagation();
+          void send();
+        }}
+      >
         {vm.sendFailed && (
           <Alert
             severity="error"

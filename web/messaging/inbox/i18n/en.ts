@@ -11,6 +11,7 @@ export const inboxStringsEn: Record<string, string> = {
   textUnread: 'Unread',
   sent: 'Sent',
   received: 'Received',
+  notDelivered: 'Not delivered',
   sentPreview: 'You: {{text}}',
   noTextYet: 'No messages yet',
   noConversationSelected: 'Choose a conversation to see its messages.',
