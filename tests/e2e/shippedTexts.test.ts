@@ -233,7 +233,7 @@ describeWithSipPeers('texts in the shipped page', () => {
       try {
         await newTextTo([SENDER, OTHER]);
         await typeText('hello world');
-        await byId('emoji-picker-button-textHistory').click();
+        await dialog().locator('[data-test-automation-id="emoji-picker-button-textHistory"]').click();
         const item = byId('emoji-picker-item').first();
         await item.waitFor({ timeout: 10_000 });
         // The text cut as a spell checker or an extension may, and the emoji chosen before the editor

@@ -3,7 +3,7 @@
 // registration and consent data. Sent texts land in the message store, where the sync finds them.
 import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
-import { messageStoreOf, upsertMessage, type StoredMessage } from './messageStore';
+import { messageStoreOf, upsertMessage, type MessageStoreState, type StoredMessage } from './messageStore';
 
 const EXTENSION = '/restapi/v1.0/account/~/extension/~';
 const ACCOUNT = '/restapi/v1.0/account/~';
@@ -48,7 +48,39 @@ const numberOf = (value: unknown): string | undefined => {
 
 type SmsState = ReturnType<typeof smsOf>;
 
-function conversationFor(state: SmsState, extensionId: number, myNumber: string, members: string[]) {
+/** The user's number and the other parties of a stored text. */
+function partiesOf(record: StoredMessage): { myNumber?: string; members: string[] } {
+  const from = numberOf(record.from);
+  const to = Array.isArray(record.to) ? record.to.map(numberOf).filter((n): n is string => !!n) : [];
+  if (record.direction === 'Outbound') return { myNumber: from, members: to };
+  return { myNumber: to[0], members: [from, ...to.slice(1)].filter((n): n is string => !!n) };
+}
+
+/** The id of a conversation the store's texts already hold between these parties. */
+function storedConversationId(
+  store: MessageStoreState,
+  extensionId: number,
+  myNumber: string,
+  sorted: string[],
+): string | undefined {
+  for (const { extensionId: owner, record } of store.entries.values()) {
+    if (owner !== extensionId || record.type !== 'SMS' || !record.conversationId) continue;
+    if (record.availability && record.availability !== 'Alive') continue;
+    const parties = partiesOf(record);
+    if (parties.myNumber === myNumber && [...new Set(parties.members)].sort().join(',') === sorted.join(','))
+      return String(record.conversationId);
+  }
+  return undefined;
+}
+
+/** One conversation per user's number and set of other parties, as texts received there name it. */
+function conversationFor(
+  state: SmsState,
+  store: MessageStoreState,
+  extensionId: number,
+  myNumber: string,
+  members: string[],
+) {
   const sorted = [...new Set(members)].sort();
   for (const conversation of state.conversations.values()) {
     if (
@@ -58,7 +90,8 @@ function conversationFor(state: SmsState, extensionId: number, myNumber: string,
     )
       return conversation;
   }
-  const conversation = { id: `c${state.nextId++}`, extensionId, myNumber, members: sorted };
+  const id = storedConversationId(store, extensionId, myNumber, sorted) ?? `c${state.nextId++}`;
+  const conversation = { id, extensionId, myNumber, members: sorted };
   state.conversations.set(conversation.id, conversation);
   return conversation;
 }
@@ -97,7 +130,7 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     if (typeof json.text !== 'string' && !attachments) return badRequest('text or attachments needed');
     const refused = takeRefusal(state.nextSend);
     if (refused) return refused;
-    const conversation = conversationFor(state, me(), from, to);
+    const conversation = conversationFor(state, store, me(), from, to);
     const record: StoredMessage = upsertMessage(store, me(), {
       id: `s${store.nextId++}`,
       type: 'SMS',
@@ -121,7 +154,7 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     const from = numberOf(request?.from);
     const members = Array.isArray(request?.members) ? request.members.map(numberOf) : [];
     if (!from || !members.length || members.some((n) => !n)) return badRequest('from and members needed');
-    return { body: conversationBody(conversationFor(state, me(), from, members as string[])) };
+    return { body: conversationBody(conversationFor(state, store, me(), from, members as string[])) };
   });
 
   service.route('GET', `${EXTENSION}/conversations/:id`, ({ params }) => {

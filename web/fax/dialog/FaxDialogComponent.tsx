@@ -85,7 +85,6 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
           {vm.isInit ? (
             <PhoneContactSearchField
               deps={recipientDeps}
-              t={faxT}
               inputLabel={faxT('to')}
               inputPlaceholder={faxT('toPlaceholder')}
               initPhones={initPhones ?? vm.validNumbers}

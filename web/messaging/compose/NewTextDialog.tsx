@@ -142,7 +142,6 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
             <PhoneContactSearchField
               ref={contactRef}
               deps={recipientDeps}
-              t={smsT}
               inputLabel={smsT('to')}
               inputPlaceholder={smsT('newTextToPlaceholder')}
               maxRestrictMode

@@ -1,5 +1,5 @@
 import AttachFile from '@mui/icons-material/AttachFile';
-import { Box, IconButton } from '@mui/material';
+import { Alert, Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type Quill from 'quill';
 import {
@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { RichTextEditor } from '../../shell/rich-text-input';
-import { useViewModel } from '../../vendor/app-shell';
+import { currentUILanguage, useViewModel } from '../../vendor/app-shell';
 import { EmojiPickerButton } from '../../vendor/app-shell/views';
 import {
   MAX_TEXT_LENGTH,
@@ -41,6 +41,8 @@ import { useResizeObserver } from './useResizeObserver';
 
 export interface NewTextInputProps {
   visible?: boolean;
+  /** The input's automation id; the new-text dialog's by default. */
+  automationId?: string;
   onChange?: (change: NewTextInputChange) => void;
   aiEnabled?: boolean;
   prePopulatedText?: string;
@@ -66,6 +68,8 @@ export interface NewTextInputProps {
 
 // One object for the life of the page: a new one makes the editor re-enable itself.
 const EDITOR_MODULES = { toolbar: false, keyboard: { bindings: SMS_COMPOSER_KEY_BINDINGS } };
+
+const formatCount = (count: number) => new Intl.NumberFormat(currentUILanguage() ?? undefined).format(count);
 
 const withoutFinalBreak = (text: string) => (text.endsWith('\n') ? text.slice(0, -1) : text);
 
@@ -111,13 +115,17 @@ export const NewTextInput = observer(
     const descId = `attachment-menu-desc-${useId()}`;
     const fileInput = useRef<HTMLInputElement>(null);
 
+    // Characters of the last paste or change that did not fit: shown until dismissed or emptied.
+    const [cutCount, setCutCount] = useState(0);
     const onEditorChange = (_html: string, _delta: unknown, _source: string, editor: Quill) => {
       const text = withoutFinalBreak(editor.getText());
       if (text.length > maxLength) {
         editor.deleteText(maxLength, text.length - maxLength, 'silent');
+        setCutCount(text.length - maxLength);
         vm.handleInputContentChange(text.slice(0, maxLength));
         return;
       }
+      if (!text) setCutCount(0);
       vm.handleInputContentChange(text);
     };
 
@@ -135,10 +143,11 @@ export const NewTextInput = observer(
     return (
       <Box
         ref={anchor}
-        data-test-automation-id="new-text-input"
+        data-test-automation-id={props.automationId ?? 'new-text-input'}
         sx={{
           display: props.visible === false ? 'none' : 'block',
-          border: '1px solid #ccc',
+          border: 1,
+          borderColor: 'divider',
           borderRadius: 1,
           p: 1,
         }}
@@ -152,8 +161,22 @@ export const NewTextInput = observer(
           maxLength={maxLength}
           modules={EDITOR_MODULES}
           onChange={onEditorChange}
+          onPasteCut={setCutCount}
           didDropFile={canAttach ? (dropped) => void createFiles(dropped) : undefined}
         />
+        {cutCount > 0 && (
+          <Alert
+            severity="warning"
+            onClose={() => setCutCount(0)}
+            data-test-automation-id="new-text-cut-notice"
+            sx={{ my: 1 }}
+          >
+            {smsT('prompt.contentCut', {
+              cutCount: formatCount(cutCount),
+              textCount: formatCount(maxLength),
+            })}
+          </Alert>
+        )}
         <ComposerAttachmentList
           files={files}
           filesMap={filesMap}

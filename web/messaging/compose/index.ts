@@ -2,3 +2,6 @@
 // the one way to open the new-text dialog.
 export { defaultRecipientDeps } from './newTextServices';
 export { openNewText } from './openNewText';
+export { NewTextInput, type NewTextInputProps } from './NewTextInput';
+export type { MessageInputHandle } from './NewTextInputViewModel';
+export { SMS_OPEN_CONVERSATION_EVENT } from './constants';

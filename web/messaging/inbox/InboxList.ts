@@ -12,6 +12,12 @@ export interface InboxItem {
   subtitle: string;
   time: number;
   unread: boolean;
+  /** The record's own id, for a row that opens it (a conversation). */
+  entityId?: string;
+  /** Numbers the title stands for, shown formatted; the title holds them raw. */
+  numbers?: string[];
+  /** Whether the newest message was sent or received. */
+  direction?: 'sent' | 'received';
 }
 
 /** A change to one section's rows: rows to put in (by id) and row ids to take out. */

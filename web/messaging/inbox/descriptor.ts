@@ -13,6 +13,7 @@ import {
   inboxLocalization,
   inboxPackage,
 } from '../../vendor/inbox';
+import { resetNumberDisplay } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
 
 export const INBOX_API_TABLE = {
@@ -60,6 +61,7 @@ export function makeInboxEffect(loadStateOf: (moduleName: string) => SubAppLoadS
     }, INBOX_SECTION_PRUNING_DELAY);
     return () => {
       clearTimeout(timer);
+      resetNumberDisplay();
       void effects().then((list) => list.forEach((effect) => effect?.dispose?.()));
     };
   };

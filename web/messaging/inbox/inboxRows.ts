@@ -27,12 +27,22 @@ export function toInboxItem(place: InboxRowPlace, record: Record<string, any>): 
     subtitle: typeof record.subject === 'string' ? record.subject : '',
     time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
     unread: record.readStatus === 'Unread',
+    direction: outbound ? 'sent' : 'received',
+    ...(!party?.name && party?.phoneNumber ? { numbers: [party.phoneNumber] } : {}),
   };
 }
 
 /** A conversation of the text core as an inbox row: its other parties, its newest text. */
 export function toConversationRow(place: InboxRowPlace, group: Record<string, any>): InboxItem {
-  const parties = ((group.otherCallers ?? []) as Party[]).map(partyText).filter(Boolean);
+  const callers = (group.otherCallers ?? []) as Party[];
+  const parties = callers.map(partyText).filter(Boolean);
+  // A title of numbers only is shown formatted.
+  const numbers =
+    !group.name && callers.length && callers.every((c) => !c?.name && c?.phoneNumber)
+      ? callers.map((c) => c!.phoneNumber!)
+      : undefined;
+  const direction =
+    group.lastDirection === 'Outbound' ? 'sent' : group.lastDirection === 'Inbound' ? 'received' : undefined;
   return {
     id: inboxRowId(place, group.id),
     section: place.section,
@@ -40,5 +50,8 @@ export function toConversationRow(place: InboxRowPlace, group: Record<string, an
     subtitle: typeof group.lastSubject === 'string' ? group.lastSubject : '',
     time: typeof group.__timestamp === 'number' ? group.__timestamp : 0,
     unread: Array.isArray(group.unreadSMSIds) && group.unreadSMSIds.length > 0,
+    entityId: String(group.id),
+    ...(numbers ? { numbers } : {}),
+    ...(direction ? { direction } : {}),
   };
 }

@@ -4,3 +4,5 @@ export { makeInboxDescriptor } from './descriptor';
 export * from './InboxList';
 export * from './inboxModuleEffects';
 export * from './inboxRows';
+export { followOpenConversation } from './openConversation';
+export { conversationPath } from './conversationRoute';

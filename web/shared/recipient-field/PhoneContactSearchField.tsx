@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { ContactAvatar } from '../../vendor/contact-ui';
 import { PhoneContactSearchItem } from './PhoneContactSearchItem';
+import { recipientFieldT } from './recipientFieldStrings';
 import {
   PhoneContactSearchViewModel,
   type PhoneContactSearchDeps,
@@ -23,7 +24,6 @@ const FOCUS_DELAY = 100;
 
 export interface PhoneContactSearchFieldProps extends PhoneContactSearchProps {
   deps: PhoneContactSearchDeps;
-  t: (key: string, params?: Record<string, unknown>) => string;
   enableFreeChips?: boolean;
   joinedNumbers?: string[];
   errorSelectedItems?: string[];
@@ -72,7 +72,8 @@ export const PhoneContactSearchField = observer(
       const inputRef = useRef<HTMLInputElement>(null);
       const [highlighted, setHighlighted] = useState<RecipientItem | SelectedItem | null>(null);
       const [open, setOpen] = useState(!!props.initialIsOpen);
-      const { t } = props;
+      // The field's own texts come from its own table, whichever composer shows it.
+      const t = recipientFieldT;
       // The control's chip limit: it takes no chip past it (the view model still marks extra ones).
       const chipLimit = props.allowChipsExceedMaximum ? undefined : props.itemLimitNumber;
       useImperativeHandle(ref, () => ({ checkContactValid: () => vm.checkSelectedItemValid(false) }), [vm]);

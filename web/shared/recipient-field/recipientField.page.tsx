@@ -1,7 +1,6 @@
 // Page script of the browser test: two recipient fields over an in-page contact directory.
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { createRoot } from 'react-dom/client';
-import { phoneStrings } from '../../subapps/phone/shared/phoneStrings';
 import { ContactCoreModule } from '../../vendor/contact-core';
 import type { ContactPresenter } from '../../vendor/contact-ui';
 import type { PhoneParserSource } from '../../vendor/subapp-host';
@@ -46,17 +45,6 @@ const parser: PhoneParserSource = {
   },
 };
 
-const flat = (tree: Record<string, unknown>, prefix = ''): Record<string, string> =>
-  Object.entries(tree).reduce<Record<string, string>>((all, [key, value]) => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') all[path] = value;
-    else Object.assign(all, flat(value as Record<string, unknown>, path));
-    return all;
-  }, {});
-const texts = flat(phoneStrings['en-US'] as unknown as Record<string, unknown>);
-const t = (key: string, params: Record<string, unknown> = {}) =>
-  (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(params[name] ?? ''));
-
 const deps: PhoneContactSearchDeps = {
   searchProvider: new PhoneContactMemberHandler(async () => contacts),
   phoneParser: async () => parser,
@@ -75,7 +63,6 @@ function Field({ name, allowChipsExceedMaximum }: { name: string; allowChipsExce
     <div id={name} style={{ width: 520, margin: 16 }}>
       <PhoneContactSearchField
         deps={deps}
-        t={t}
         autoFocus={false}
         openOnFocus
         inputLabel="To"
@@ -119,7 +106,6 @@ function ManyField() {
     <div id="many" style={{ width: 520, margin: 16 }}>
       <PhoneContactSearchField
         deps={deps}
-        t={t}
         autoFocus={false}
         initialIsOpen
         inputLabel="To"

@@ -1,6 +1,7 @@
 // Texts and messages beside the signed-in phone: the extension's text entitlements and messaging
 // permission, and the new-actions entries of the composers that the top bar offers.
 import { mainLogger } from '../../framework/foundation';
+import { followOpenConversation } from '../../messaging/inbox';
 import {
   globalStore,
   layoutRegistry,
@@ -32,10 +33,13 @@ export const textsCompanion: CallCompanion = {
     if (!session.signedIn) return () => undefined;
     await readTextEntitlements((path) => session.get(path));
     layoutRegistry.registerNewActionEntry(NEW_TEXT_MENU_PLACE, sendNewTextMenuItem);
+    // The composer's "open conversation" shows the conversation's thread in the inbox.
+    const offConversation = followOpenConversation();
     const offMessage = openSdk.register('message.showNewMessage', (request?: object) =>
       openMessageComposer(request ?? {}),
     );
     return () => {
+      offConversation();
       offMessage();
       layoutRegistry.registerNewActionEntry(NEW_TEXT_MENU_PLACE, undefined);
       permissionRegistry.setPermissions({ [PERMISSION.MESSAGING]: false });

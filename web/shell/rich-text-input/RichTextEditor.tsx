@@ -29,6 +29,8 @@ export interface RichTextEditorProps extends RichTextEditorBodyProps {
   id?: string;
   title?: string;
   targetWindow?: Window;
+  /** Told how many characters of a paste did not fit the limit and were left out. */
+  onPasteCut?: (dropped: number) => void;
 }
 
 type Convert = Quill['clipboard']['convert'];
@@ -124,10 +126,13 @@ export class RichTextEditor extends PureComponent<RichTextEditorProps> {
     const own = this.engineConvert;
     if (!editor || !own || editor.clipboard.convert !== own) return;
     const limitOf = () => this.props.maxLength || DEFAULT_MAX_LENGTH;
+    const cut = (dropped: number) => this.props.onPasteCut?.(dropped);
     editor.clipboard.convert = function (this: Quill['clipboard'], ...args: Parameters<Convert>): Delta {
       const limit = limitOf();
       const delta = getClipboardDeltaTransform()(own.apply(this, args));
-      return delta.slice(0, limit - editor.getLength());
+      const room = Math.max(0, limit - editor.getLength());
+      if (delta.length() > room) cut(delta.length() - room);
+      return delta.slice(0, room);
     } as Convert;
   }
 

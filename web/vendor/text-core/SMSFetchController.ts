@@ -176,6 +176,7 @@ export function groupOf(id: string, messages: SMSMessage[], known?: SMSGroup): S
     otherCallers: others.map((phoneNumber) => ({ phoneNumber })),
     isGroup: others.length > 1,
     lastSubject: newest ? (newest.subject ?? '') : known?.lastSubject,
+    lastDirection: newest ? newest.direction : known?.lastDirection,
     unreadSMSIds: messages.filter((m) => m.readStatus === 'Unread').map((m) => m.id),
   };
 }

@@ -306,6 +306,20 @@ export class SMSModule extends AbstractModule {
     return group;
   }
 
+  /** The conversation's texts kept locally, oldest first. */
+  async getMessagesOfGroup(groupId: string): Promise<SMSMessage[]> {
+    const messages = await this._loaded.fetchController.ovItemDao.getByGroupId(groupId);
+    return messages.sort((a, b) => a.__timestamp - b.__timestamp || (a.id < b.id ? -1 : 1));
+  }
+
+  /** A text to the conversation's other parties from its own number; rejects as `sendSMS` does. */
+  async sendToConversation(groupId: string, subject: string): Promise<SMSMessage[]> {
+    const group = await this.getSMSGroupById(groupId);
+    if (!group || !group.myNumber || !group.otherCallerNumbers.length)
+      throw new Error('the conversation is unknown');
+    return this.sendSMS({ toNumbers: group.otherCallerNumbers, fromNumber: group.myNumber, subject });
+  }
+
   async getSMSGroupById(id: string): Promise<SMSGroup | undefined> {
     return this._loaded.groupController.getById(id);
   }

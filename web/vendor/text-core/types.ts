@@ -32,6 +32,8 @@ export interface SMSGroup {
   name?: string;
   /** The text of the conversation's newest message. */
   lastSubject?: string;
+  /** Whether that message was sent ("Outbound") or received ("Inbound"). */
+  lastDirection?: string;
   unreadSMSIds: string[];
   lastOptOutMessageAddedAt?: number;
 }

@@ -54,6 +54,8 @@ export const smsStringsEn: Record<string, string> = {
   'sms.segmentIndicator.segmentCount': '{{count}} segment',
   'sms.segmentIndicator.segmentCount_plural': '{{count}} segments',
   'prompt.contentLengthAlertFromEmoji': 'A text can hold {{textCount}} characters at most.',
+  'prompt.contentCut':
+    'The text was too long: its last {{cutCount}} characters were left out. A text holds {{textCount}} characters at most.',
   'viewer.FileDeleted': 'This file has been deleted.',
   'common.dialog.close': 'Close',
   'smsDisabledReason.receiveOnly': 'Receive only',
