@@ -28,10 +28,12 @@ if (!values['no-build'] || !existsSync(join(www, 'index.html'))) {
 
 let platform: ShippedPlatform | undefined;
 let stopping: Promise<void> | undefined;
+const interrupted = new AbortController();
 const stop = () => (stopping ??= platform?.close() ?? Promise.resolve());
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.once(signal, () => {
     console.log('\nStopping…');
+    interrupted.abort();
     void stop().finally(() => process.exit(130));
   });
 
@@ -42,7 +44,9 @@ try {
   console.log(`Writing the tour into ${out}`);
   await runScreenTour(platform, {
     dir: out,
+    signal: interrupted.signal,
     onShot: (shot) => {
+      if (interrupted.signal.aborted) return;
       if (shot.error) failed++;
       console.log(
         `  ${shot.screen}.png${shot.error ? `  (not reached as a user would: ${shot.error})` : ''}`,

@@ -23,12 +23,16 @@ interface ScreenRow {
   /** The page's heading, or the open dialog's name. */
   title?: string;
   dialog?: string;
+  /** Items and controls are looked for in the open menu or dialog only. */
+  within?: 'menu' | 'dialog';
   /** Section headings. */
   sections?: string[];
   /** Texts shown as they stand (item titles, list entries). */
   items?: string[];
   /** Controls by their visible or accessible name (a badge may follow it). */
   controls?: string[];
+  /** Controls that belong elsewhere and must not show here. */
+  absent?: string[];
   /** The home page's HUD and Favorites must not show beside it. */
   alone?: boolean;
 }
@@ -40,7 +44,14 @@ const IN_CALL = ['Mute', 'Hold', 'Keypad', 'Transfer', 'Add', 'Park', 'Record', 
 const pages = TOUR_LABELS.settingsPages;
 
 const SCREENS: ScreenRow[] = [
-  { screen: 'home', items: ['Example1 Inc.'], controls: [...TOP_BAR, ...NAVIGATION, 'HUD', 'Favorites'] },
+  {
+    screen: 'home',
+    items: ['Example1 Inc.'],
+    controls: [...TOP_BAR, ...NAVIGATION, 'HUD', 'Favorites'],
+    // Sign-out lives in the profile menu.
+    absent: [TOUR_LABELS.signOut],
+  },
+  { screen: 'profile-menu', within: 'menu', controls: [TOUR_LABELS.signOut] },
   {
     screen: 'dial-pad',
     controls: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#', 'Call'],
@@ -49,6 +60,7 @@ const SCREENS: ScreenRow[] = [
   { screen: 'call', items: ['1002'], controls: ['Mute', 'Hold', 'End call'] },
   { screen: 'call-window', items: ['1002', 'Notes and transcript'], controls: IN_CALL },
   { screen: 'call-transcript', items: ['Notes and transcript', ...TOUR_TEXT.turns], controls: ['End call'] },
+  { screen: 'after-call', items: ['Notes'], controls: [TOUR_LABELS.close] },
   {
     screen: 'inbox',
     title: 'Inbox',
@@ -60,7 +72,8 @@ const SCREENS: ScreenRow[] = [
   {
     screen: 'new-text',
     dialog: 'New text',
-    items: ['Create group text'],
+    within: 'dialog',
+    items: ['To', 'From', 'Create group text'],
     controls: ['Next', 'Cancel'],
     alone: true,
   },
@@ -74,6 +87,7 @@ const SCREENS: ScreenRow[] = [
   {
     screen: 'new-fax',
     dialog: 'New fax',
+    within: 'dialog',
     // "Fax from" shows only with fax numbers to send from, the note only with a cover page.
     items: ['To', 'Cover page'],
     controls: ['Attach file', 'Cancel', 'Send later', 'Send now'],
@@ -170,10 +184,13 @@ async function lookAt(row: ScreenRow, page: Page): Promise<string[]> {
   for (const section of row.sections ?? [])
     if (!(await visible(page.getByRole('heading', { name: section, exact: true }))))
       missing.push(`no section "${section}"`);
+  const scope = row.within ? page.getByRole(row.within).filter({ visible: true }).first() : page;
   for (const item of row.items ?? [])
-    if (!(await visible(page.getByText(item, { exact: true })))) missing.push(`no "${item}"`);
+    if (!(await visible(scope.getByText(item, { exact: true })))) missing.push(`no "${item}"`);
   for (const name of row.controls ?? [])
-    if (!(await control(page, name, 0).catch(() => undefined))) missing.push(`no control "${name}"`);
+    if (!(await control(scope, name, 0).catch(() => undefined))) missing.push(`no control "${name}"`);
+  for (const name of row.absent ?? [])
+    if (await control(page, name, 0).catch(() => undefined)) missing.push(`"${name}" shows here`);
   if (row.alone) {
     const home = page.getByRole('tab', { name: /^(HUD|Favorites)$/i });
     if (await visible(home)) missing.push('the home page’s HUD and Favorites show beside it');

@@ -18,7 +18,10 @@ import { addTextingNumber } from './textingNumbers';
  */
 export const TOUR_LABELS = {
   /** The main navigation's entries. */
-  nav: { home: 'Phone', inbox: 'Inbox', contacts: 'Contacts', fax: 'Fax', settings: 'Settings' },
+  nav: { inbox: 'Inbox', contacts: 'Contacts', fax: 'Fax', settings: 'Settings' },
+  /** The top bar's profile menu ("topBar.profileAriaLabel") and its sign-out ("auth.signOut"). */
+  profile: 'Profile',
+  signOut: 'Sign out',
   /** The top bar's dial-pad button ("home.dialer") and its new-actions button ("home.newActions"). */
   keypad: 'Keypad',
   newActions: 'New actions',
@@ -29,6 +32,8 @@ export const TOUR_LABELS = {
   endCall: ['End call', 'Hang up'],
   /** The call window's notes button ("Notes"), or the notes panel's own start ("Start"). */
   notes: ['Notes', 'Start'],
+  /** Closes the after-call page. */
+  close: 'Close',
   /** The settings pages in the settings' left rail, in order. */
   settingsPages: {
     general: 'General',
@@ -42,11 +47,13 @@ export const TOUR_LABELS = {
 /** The screens of the tour, in the order it walks them; each is written as `<screen>.png`. */
 export const TOUR_SCREENS = [
   'home',
+  'profile-menu',
   'dial-pad',
   'call-ringing',
   'call',
   'call-window',
   'call-transcript',
+  'after-call',
   'inbox',
   'thread',
   'new-text',
@@ -127,6 +134,8 @@ export interface TourOptions {
   look?: (screen: TourScreen, page: Page) => Promise<void>;
   /** Called with each screen as it is written. */
   onShot?: (shot: TourShot) => void;
+  /** Ends the tour before its next screen. */
+  signal?: AbortSignal;
 }
 
 const STEP_TIMEOUT = 10_000;
@@ -198,6 +207,7 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   let target: Page = page;
 
   async function shoot(screen: TourScreen, step: () => Promise<void>): Promise<void> {
+    if (options.signal?.aborted) return;
     target = page;
     let error: string | undefined;
     try {
@@ -217,6 +227,12 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   await shoot('home', async () => {
     await page.getByRole('banner').first().waitFor({ timeout: STEP_TIMEOUT });
   });
+
+  await shoot('profile-menu', async () => {
+    await click(page.getByRole('banner').first(), TOUR_LABELS.profile);
+    await control(page.getByRole('menu'), TOUR_LABELS.signOut);
+  });
+  await dismiss(page);
 
   await shoot('dial-pad', async () => {
     await click(page.getByRole('banner').first(), TOUR_LABELS.keypad);
@@ -254,9 +270,14 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
     await click(callWindow, TOUR_LABELS.notes);
     await callWindow.getByText(TOUR_TEXT.turns[0]).first().waitFor({ timeout: 30_000 });
   });
-  // The call ends from the page's call screen; the call window goes with it.
-  await click(page, TOUR_LABELS.endCall).catch(() => undefined);
-  await page.waitForSelector('.ov-call', { state: 'detached', timeout: STEP_TIMEOUT }).catch(() => undefined);
+  // The call ends from the page's call screen; the call window goes with it and the after-call
+  // page shows the call's notes until the user closes it.
+  await shoot('after-call', async () => {
+    await click(page, TOUR_LABELS.endCall);
+    await page.waitForSelector('.ov-call', { state: 'detached' });
+    await control(page, TOUR_LABELS.close);
+  });
+  await click(page, TOUR_LABELS.close).catch(() => undefined);
   await dismiss(page);
 
   await shoot('inbox', async () => {
