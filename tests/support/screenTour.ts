@@ -4,7 +4,7 @@
 // written as a PNG. Controls are found by role and visible text only, through the labels below.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { captionsState } from '../../tools/orvanta-service/routes/captions';
 import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
@@ -27,6 +27,8 @@ export const TOUR_LABELS = {
   newActions: 'New actions',
   sendNewText: 'Send new text',
   sendNewFax: 'Send new fax',
+  /** A key of the dial pad, to know it is open. */
+  dialPadKey: '5',
   /** The call screen's and call window's controls. */
   answer: 'Answer',
   endCall: ['End call', 'Hang up'],
@@ -170,6 +172,34 @@ export async function control(
   throw new Error(`no visible control named ${wanted.map((n) => `"${n}"`).join(' or ')}`);
 }
 
+/** Waits until no visible control named `names` is left under `scope`. */
+async function gone(scope: Page | Locator, names: string | readonly string[]): Promise<void> {
+  const deadline = Date.now() + STEP_TIMEOUT;
+  for (let round = 0; round < 100; round++) {
+    if (!(await control(scope, names, 0).catch(() => undefined))) return;
+    if (Date.now() > deadline) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${typeof names === 'string' ? names : names[0]} is still shown`);
+}
+
+/** The page of `context` (its first page before others) that shows a control named `names`. */
+async function pageShowing(
+  context: BrowserContext,
+  names: string | readonly string[],
+): Promise<{ page: Page; found: Locator }> {
+  const deadline = Date.now() + STEP_TIMEOUT;
+  for (let round = 0; round < 100; round++) {
+    for (const candidate of context.pages()) {
+      const found = await control(candidate, names, 0).catch(() => undefined);
+      if (found) return { page: candidate, found };
+    }
+    if (Date.now() > deadline) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`no window shows ${typeof names === 'string' ? `"${names}"` : names.join(' or ')}`);
+}
+
 const click = async (scope: Page | Locator, names: string | readonly string[]) =>
   (await control(scope, names)).click();
 
@@ -234,10 +264,12 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   });
   await dismiss(page);
 
+  // The dial pad opens in the page or in a window of its own, which the user then closes.
   await shoot('dial-pad', async () => {
     await click(page.getByRole('banner').first(), TOUR_LABELS.keypad);
-    await page.getByRole('button', { name: '5' }).first().waitFor({ timeout: STEP_TIMEOUT });
+    target = (await pageShowing(context, TOUR_LABELS.dialPadKey)).page;
   });
+  if (target !== page) await target.close().catch(() => undefined);
   await dismiss(page);
 
   // A call from the far end: ringing, answered, its call window, then its notes and transcript.
@@ -247,13 +279,15 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
       timeout: 40_000,
     })
     .catch(() => undefined);
+  // The incoming call shows in the page or in a window of its own.
+  let ringing: Page = page;
   await shoot('call-ringing', async () => {
     await (await platform.farEnd()).call(SHIPPED_A.user);
-    await control(page, TOUR_LABELS.answer);
+    target = ringing = (await pageShowing(context, TOUR_LABELS.answer)).page;
   });
   await shoot('call', async () => {
-    await click(page, TOUR_LABELS.answer);
-    await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: STEP_TIMEOUT });
+    await click(ringing, TOUR_LABELS.answer);
+    if (!ringing.isClosed()) await gone(ringing, TOUR_LABELS.answer);
   });
   await shoot('call-window', async () => {
     callWindow = await windowOpened;
@@ -273,8 +307,9 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   // The call ends from the page's call screen; the call window goes with it and the after-call
   // page shows the call's notes until the user closes it.
   await shoot('after-call', async () => {
-    await click(page, TOUR_LABELS.endCall);
-    await page.waitForSelector('.ov-call', { state: 'detached' });
+    const { page: at, found } = await pageShowing(context, TOUR_LABELS.endCall);
+    await found.click();
+    if (!at.isClosed()) await gone(at, TOUR_LABELS.endCall);
     await control(page, TOUR_LABELS.close);
   });
   await click(page, TOUR_LABELS.close).catch(() => undefined);
