@@ -59,7 +59,12 @@ const SCREENS: ScreenRow[] = [
   { screen: 'call-ringing', items: ['1002'], controls: ['Answer', 'To voicemail', 'Decline'] },
   { screen: 'call', items: ['1002'], controls: ['Mute', 'Hold', 'End call'] },
   { screen: 'call-window', items: ['1002', 'Notes and transcript'], controls: IN_CALL },
-  { screen: 'call-transcript', items: ['Notes and transcript', ...TOUR_TEXT.turns], controls: ['End call'] },
+  {
+    screen: 'call-transcript',
+    items: ['Notes and transcript', ...TOUR_TEXT.turns],
+    controls: ['End call'],
+  },
+  { screen: 'call-notes', items: ['Notes', TOUR_TEXT.notes], controls: ['End call'] },
   { screen: 'after-call', items: ['Notes'], controls: [TOUR_LABELS.close] },
   {
     screen: 'inbox',

@@ -34,6 +34,8 @@ export const TOUR_LABELS = {
   endCall: ['End call', 'Hang up'],
   /** The call window's notes button ("Notes"), or the notes panel's own start ("Start"). */
   notes: ['Notes', 'Start'],
+  /** Asks for the notes so far, beside the transcript. */
+  previewNotes: 'Preview notes',
   /** Closes the after-call page. */
   close: 'Close',
   /** The settings pages in the settings' left rail, in order. */
@@ -55,6 +57,7 @@ export const TOUR_SCREENS = [
   'call',
   'call-window',
   'call-transcript',
+  'call-notes',
   'after-call',
   'inbox',
   'thread',
@@ -76,6 +79,8 @@ export const TOUR_TEXT = {
   from: '+16505550100',
   body: 'Are you free at three?',
   faxFrom: 'Acme Legal',
+  /** The stand-in's first in-call notes. */
+  notes: 'notes 1',
   /** Turns of the call's live transcript. */
   turns: [
     'Hello there, thanks for calling the support line today, how can we help you',
@@ -203,8 +208,10 @@ async function pageShowing(
 const click = async (scope: Page | Locator, names: string | readonly string[]) =>
   (await control(scope, names)).click();
 
-/** Lets a screen settle: fonts in, animations over. */
+/** Lets a screen settle: fonts in, animations over, no tooltip under the pointer. */
 async function settle(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  if (size) await page.mouse.move(size.width - 1, size.height - 1).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined)).catch(() => undefined);
   await page.waitForTimeout(700);
 }
@@ -248,7 +255,7 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
       error = failure instanceof Error ? failure.message.split('\n')[0] : String(failure);
     }
     const file = join(options.dir, `${screen}.png`);
-    if (!target.isClosed()) await target.screenshot({ path: file }).catch(() => undefined);
+    if (!target.isClosed()) await target.screenshot({ path: file, fullPage: true }).catch(() => undefined);
     const shot = { screen, file, error };
     shots.push(shot);
     options.onShot?.(shot);
@@ -303,6 +310,12 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
     target = callWindow;
     await click(callWindow, TOUR_LABELS.notes);
     await callWindow.getByText(TOUR_TEXT.turns[0]).first().waitFor({ timeout: 30_000 });
+  });
+  await shoot('call-notes', async () => {
+    if (!callWindow) throw new Error('the call window did not open');
+    target = callWindow;
+    await click(callWindow, TOUR_LABELS.previewNotes);
+    await callWindow.getByText(TOUR_TEXT.notes).first().waitFor();
   });
   // The call ends from the page's call screen; the call window goes with it and the after-call
   // page shows the call's notes until the user closes it.
