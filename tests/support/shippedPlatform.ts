@@ -81,6 +81,8 @@ export interface ShippedPlatformOptions {
   buildSettings?: Record<string, string>;
   /** The page runs in the desktop shell's main window: its page bridge, answering as given. */
   desktopHost?: true | DesktopHostAnswer;
+  /** A production build's page folder (`dist/www`) to serve in place of a build of its own. */
+  www?: string;
 }
 
 export interface ShippedPlatform {
@@ -126,7 +128,9 @@ export async function confirmTelLink(platform: ShippedPlatform, number: string):
 }
 
 export async function startShippedPlatform(options: ShippedPlatformOptions = {}): Promise<ShippedPlatform> {
-  const build = await startBuild(options.buildSettings);
+  const build = options.www
+    ? { www: options.www, remove: () => undefined }
+    : await startBuild(options.buildSettings);
   const profile = mkdtempSync(join(tmpdir(), 'platform-shipped-profile-'));
   const service = await startOrvantaService();
   let stage: WebPhoneStage | undefined;
