@@ -77,7 +77,7 @@ on('browser', async () => {
 });
 on('oauth', async () => {
   const { result, error } = await appShellSdk.authenticateOAuth.invoke({
-    authUrl: `${location.origin}/restapi/v1.0/custom-tabs/oauth/start?provider=demo`,
+    authUrl: `${(await appShellSdk.getAppConfig.invoke()).result?.server ?? ''}/restapi/v1.0/custom-tabs/oauth/start?provider=demo`,
     provider: 'demo',
   });
   out('oauth-result', error ? `refused: ${errorText(error)}` : String(result));
