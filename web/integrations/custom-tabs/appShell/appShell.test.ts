@@ -14,6 +14,8 @@ import {
   APP_SHELL_SERVICE,
   CrossChannelController,
   FRAME_CLIENTS_PER_TAB,
+  FRAME_PAGES_PER_WINDOW,
+  FRAME_PAGES_WINDOW_MS,
   HostedFrames,
   OPENS_PER_WINDOW,
   OPENS_WINDOW_MS,
@@ -460,21 +462,43 @@ describe('frame transports', () => {
     expect([frames.tabOf('frame-B2'), b.transport.clientId]).toEqual(['B', 'frame-B2']);
   });
 
-  it('a frame that announces page after page: the platform knows its latest page alone, each at the same cost', async () => {
-    const platform = new CrossChannelSdk({ clientId: 'platform', heartbeatMs: 0 });
-    cleanups.push(() => platform.dispose());
+  it('a frame that announces page after page: the platform knows its latest page alone, each at the same cost', () => {
+    let clock = 9_000_000;
+    // A page a second, as fast as a frame may announce them.
+    const now = vi
+      .spyOn(Date, 'now')
+      .mockImplementation(() => (clock += FRAME_PAGES_WINDOW_MS / FRAME_PAGES_PER_WINDOW));
+    try {
+      const platform = new CrossChannelSdk({ clientId: 'platform', heartbeatMs: 0 });
+      cleanups.push(() => platform.dispose());
+      const { frames, b } = twoFrames();
+      cleanups.push(platform.addTransport(b.transport));
+      const pages = 20_000;
+      const started = performance.now();
+      for (let i = 0; i < pages; i++) b.speak(`page-${i}`, { kind: 'hello', meta: {} });
+      const elapsed = performance.now() - started;
+      expect(platform.getRemoteClientIds()).toEqual([`page-${pages - 1}`]);
+      const kept = Array.from({ length: pages }, (_, i) => `page-${i}`).filter((id) => frames.tabOf(id));
+      expect(kept).toEqual(
+        Array.from({ length: FRAME_CLIENTS_PER_TAB }, (_, i) => `page-${pages - FRAME_CLIENTS_PER_TAB + i}`),
+      );
+      expect(elapsed).toBeLessThan(5_000);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('a frame announces only a few new pages in a while; the rest are refused', () => {
+    const logs = captureLogs();
     const { frames, b } = twoFrames();
-    cleanups.push(platform.addTransport(b.transport));
-    const pages = 20_000;
-    const started = performance.now();
-    for (let i = 0; i < pages; i++) b.speak(`page-${i}`, { kind: 'hello', meta: {} });
-    const elapsed = performance.now() - started;
-    expect(platform.getRemoteClientIds()).toEqual([`page-${pages - 1}`]);
-    const kept = Array.from({ length: pages }, (_, i) => `page-${i}`).filter((id) => frames.tabOf(id));
-    expect(kept).toEqual(
-      Array.from({ length: FRAME_CLIENTS_PER_TAB }, (_, i) => `page-${pages - FRAME_CLIENTS_PER_TAB + i}`),
-    );
-    expect(elapsed).toBeLessThan(5_000);
+    for (let i = 0; i < 1_000; i++) b.speak(`burst-${i}`, { kind: 'hello' });
+    const last = `burst-${FRAME_PAGES_PER_WINDOW - 1}`;
+    expect([
+      b.heard.filter((m) => m.kind === 'hello').length,
+      b.transport.clientId,
+      frames.tabOf('burst-999'),
+    ]).toEqual([FRAME_PAGES_PER_WINDOW, last, undefined]);
+    expect(logs.filter((entry) => entry.message.includes('refused a message'))).toHaveLength(1);
   });
 
   it('refused messages of a frame write one log line a while, and the next says how many were left out', () => {

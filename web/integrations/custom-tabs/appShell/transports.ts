@@ -1,7 +1,11 @@
 import { maskForLog, type Logger } from '../../../framework/foundation';
 import type { CrossEnvelope, Transport } from '../../../framework/multi-instance';
 import { isAppShellTraffic } from './appShellTraffic';
-import { LogThrottle } from './limits';
+import { LogThrottle, RateLimit } from './limits';
+
+/** The new pages one frame may announce in `FRAME_PAGES_WINDOW_MS`; a frame announcing more is refused. */
+export const FRAME_PAGES_PER_WINDOW = 10;
+export const FRAME_PAGES_WINDOW_MS = 10_000;
 
 /** Who a frame may speak as: `claim` answers whether the frame may carry the client id. */
 export interface FrameIdentity {
@@ -23,6 +27,7 @@ export class WebToIframe implements Transport {
   private _clientId: string | undefined;
   private _replaced = 0;
   private readonly _handlers = new Set<(message: unknown) => void>();
+  private readonly _pages = new RateLimit(FRAME_PAGES_PER_WINDOW, FRAME_PAGES_WINDOW_MS);
 
   constructor(
     private readonly _frame: HTMLIFrameElement | undefined,
@@ -76,9 +81,10 @@ export class WebToIframe implements Transport {
   private _speaksAs(message: CrossEnvelope): boolean {
     const { from } = message;
     if (from === this._clientId) return true;
-    // A page announces itself first; a later page of the frame comes with a hello of its own.
+    // A page announces itself first; a later page of the frame comes with a hello of its own (a few
+    // in a while: a page loads only so often).
     const announces = this._clientId === undefined || message.kind === 'hello';
-    if (announces && (this._identity?.claim(from) ?? true)) {
+    if (announces && this._pages.take() && (this._identity?.claim(from) ?? true)) {
       this._clientId = from;
       return true;
     }
