@@ -166,8 +166,9 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
     const answers = await callsWithoutClick(frame, 'openUrlInBrowser', { url }, 30);
     expect(new Set(answers)).toEqual(new Set(['A browser window opens only on a user action in the tab']));
     expect(await openedSince(before)).toEqual([]);
-    // A user clicking again and again: the first few open.
-    for (let i = 0; i < OPENS_PER_WHILE + 3; i++) await frame.click('#browser');
+    // A user clicking again and again (well within the while): the first few open.
+    // (forced: the windows opened leave the page in the background, where waits for a steady button crawl)
+    for (let i = 0; i < OPENS_PER_WHILE + 3; i++) await frame.click('#browser', { force: true });
     await expect.poll(() => opened.length - before, { timeout: 10_000 }).toBe(OPENS_PER_WHILE);
     expect(await openedSince(before)).toEqual(Array(OPENS_PER_WHILE).fill(url));
     await frame.waitForFunction(
@@ -230,8 +231,9 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
     const seen = await flood();
     const elapsed = seen['h-last'] - seen['h-0'];
     const yardstick = seen['b-last'] - seen['b-0'];
-    // Handling the flood costs little beside carrying its messages at all (20k, before: ~3x).
-    expect(elapsed).toBeLessThan(2 * yardstick);
+    // Handling the flood costs little beside carrying its messages at all (before: seconds more).
+    console.log(`flood of ${count}: ${Math.round(elapsed)} ms, carrying alone ${Math.round(yardstick)} ms`);
+    expect(elapsed - yardstick).toBeLessThan(1_000);
     // The page still answers at once.
     const answered = Date.now();
     await page.evaluate(() => 1);
