@@ -62,6 +62,10 @@ export const DRIVER_SWITCHES: readonly string[] = [
   '--allow-pre-commit-input',
   // No "page not responding" dialog: there is no one to answer it in a headless engine.
   '--disable-hang-monitor',
+  // Windows a page opens are the shell's to admit (its window-open handler takes the main frame's
+  // alone, a few at most, as a desktop host does); the blocker would refuse the phone's own windows
+  // that open with no click, such as an incoming call's.
+  '--disable-popup-blocking',
   '--disable-prompt-on-repost',
   '--disable-renderer-backgrounding',
   // None of a desktop browser's own: no updater, metrics reports, first-run or search-choice screens,
@@ -90,12 +94,11 @@ export const DRIVER_SWITCHES: readonly string[] = [
 
 /**
  * The driver's switches the product's engine does not run with: they switch off the renderer
- * sandbox, the popup blocker, the IPC flood protection, the DevTools paste warning and software
- * WebGL's safety gate. A test that needs one passes it itself.
+ * sandbox, the IPC flood protection, the DevTools paste warning and software WebGL's safety gate.
+ * A test that needs one passes it itself.
  */
 export const DRIVER_SWITCHES_LEFT_OUT: readonly string[] = [
   '--no-sandbox',
-  '--disable-popup-blocking',
   '--disable-ipc-flooding-protection',
   '--unsafely-disable-devtools-self-xss-warnings',
   '--enable-unsafe-swiftshader',
