@@ -18,8 +18,8 @@ import {
   type ObservableData,
 } from './appShellApis';
 import { buildTrustedOAuthUrl } from './buildTrustedOAuthUrl';
-import { RateLimit } from './limits';
-import type { HostedFrames } from './transports';
+import { LogThrottle, RateLimit } from './limits';
+import { REFUSED_LOG_EVERY_MS, type HostedFrames } from './transports';
 
 export interface CrossChannelControllerDependencies {
   manager: TabsManagerController;
@@ -67,6 +67,7 @@ export class CrossChannelController {
   private readonly _logger: Logger;
   private readonly _core: CoreSource;
   private readonly _opens = new Map<string, RateLimit>();
+  private readonly _refusals = new LogThrottle(REFUSED_LOG_EVERY_MS);
 
   constructor(private readonly _deps: CrossChannelControllerDependencies) {
     this._logger = _deps.logger.tags('CrossChannelController');
@@ -136,8 +137,15 @@ export class CrossChannelController {
       !!clientId &&
       this._deps.manager.tabClientId(tabId) === clientId;
     if (!owns)
-      this._logger.warn('refused a call for a client id the calling frame does not own', tabId ?? 'no tab');
+      this._refused('refused a call for a client id the calling frame does not own', tabId ?? 'no tab');
     return owns;
+  }
+
+  /** A refused call's log line: one a while, the next saying how many were left out. */
+  private _refused(message: string, ...values: unknown[]): void {
+    this._refusals.run((skipped) =>
+      this._logger.warn(message, ...values, ...(skipped ? [`(${skipped} more refused before)`] : [])),
+    );
   }
 
   /** The tab of the calling frame when that tab holds an app (a client id of its own); else refused. */
@@ -145,7 +153,7 @@ export class CrossChannelController {
     const tabId = this._deps.frames.tabOf(call?.callerClientId);
     const clientId = tabId ? this._deps.manager.tabClientId(tabId) : '';
     if (!tabId || !clientId) {
-      this._logger.warn(`refused ${what}: the calling frame holds no app`, tabId ?? 'no tab');
+      this._refused(`refused ${what}: the calling frame holds no app`, tabId ?? 'no tab');
       throw new Error('The calling frame holds no app');
     }
     return { tabId, clientId };
@@ -158,17 +166,17 @@ export class CrossChannelController {
   private _admitOpen(call: ServiceCallContext | undefined, what: string): string {
     const tabId = this._deps.frames.tabOf(call?.callerClientId);
     if (!tabId) {
-      this._logger.warn(`refused ${what}: the call comes from no tab`);
+      this._refused(`refused ${what}: the call comes from no tab`);
       throw new Error('The call comes from no tab');
     }
     if (!this._deps.frames.userActivated(call?.callerClientId)) {
-      this._logger.warn(`refused ${what}: no recent user action in the tab`, tabId);
+      this._refused(`refused ${what}: no recent user action in the tab`, tabId);
       throw new Error('A browser window opens only on a user action in the tab');
     }
     let limit = this._opens.get(tabId);
     if (!limit) this._opens.set(tabId, (limit = new RateLimit(OPENS_PER_WINDOW, OPENS_WINDOW_MS)));
     if (!limit.take()) {
-      this._logger.warn(`refused ${what}: too many browser windows from the tab`, tabId);
+      this._refused(`refused ${what}: too many browser windows from the tab`, tabId);
       throw new Error('Too many browser windows from the tab');
     }
     return tabId;
@@ -227,18 +235,18 @@ export class CrossChannelController {
     const trusted = buildTrustedOAuthUrl(url, this._deps.apiConfig()?.server ?? '');
     // The token goes only to the service's own start paths, asked for on the service's own origin.
     if (url.origin !== trusted.origin) {
-      this._logger.warn('refused OAuth start on another origin', maskForLog(url.origin));
+      this._refused('refused OAuth start on another origin', maskForLog(url.origin));
       throw new Error('OAuth starts only on the service');
     }
     if (!this._deps.oauthStartPaths.includes(trusted.pathname)) {
-      this._logger.warn('refused OAuth start path', maskForLog(trusted.pathname));
+      this._refused('refused OAuth start path', maskForLog(trusted.pathname));
       throw new Error('Unsupported OAuth start path');
     }
     // ... for the app of the calling tab, named in the start (the platform names it when the page did not).
     const { clientId } = this._appTabOf(call, 'authenticateOAuth');
     const named = trusted.searchParams.getAll(OAUTH_CLIENT_PARAM);
     if (named.some((value) => value !== clientId)) {
-      this._logger.warn('refused OAuth start for an app the calling tab does not hold');
+      this._refused('refused OAuth start for an app the calling tab does not hold');
       throw new Error('client id does not match the calling tab');
     }
     trusted.searchParams.set(OAUTH_CLIENT_PARAM, clientId);

@@ -183,6 +183,17 @@ describe('app-shell API of the platform', () => {
     }
   });
 
+  it('writes one log line a while for the calls it refuses', async () => {
+    const logs = captureLogs();
+    const { stranger, gesture, client } = await appShellStage();
+    gesture.active = false;
+    for (let i = 0; i < 50; i++) {
+      await stranger.openUrlInBrowser.invoke({ url: 'https://site.test/' });
+      await client.authenticateOAuth.invoke({ authUrl: 'https://evil.test/restapi/oauth/start' });
+    }
+    expect(logs.filter((entry) => entry.message.includes('] refused'))).toHaveLength(1);
+  });
+
   it.each([
     [
       'its own start on the service',
