@@ -17,7 +17,9 @@ document.body.innerHTML = `
   <label>Unread <input id="count" type="number" value="3"></label> <button id="umi">Set counter</button> <span id="umi-result"></span><br>
   <button id="notify">Notify</button> <span id="notify-result"></span><br>
   <button id="browser">Open the service home</button> <span id="browser-result"></span><br>
-  <button id="oauth">Start authorisation</button> <span id="oauth-result"></span>
+  <label>Start address <input id="auth-url" placeholder="the service's start"></label>
+  <button id="oauth">Start authorisation</button> <span id="oauth-result"></span><br>
+  <button id="top">Take over the platform's page</button> <span id="top-result"></span>
 `;
 
 const joined = appShellSdk.init(params.get('platformOrigin') ?? undefined);
@@ -76,10 +78,21 @@ on('browser', async () => {
   out('browser-result', error ? `refused: ${errorText(error)}` : String(result));
 });
 on('oauth', async () => {
+  const given = (document.getElementById('auth-url') as HTMLInputElement).value;
+  const server = (await appShellSdk.getAppConfig.invoke()).result?.server ?? '';
   const { result, error } = await appShellSdk.authenticateOAuth.invoke({
-    authUrl: `${location.origin}/restapi/v1.0/custom-tabs/oauth/start?provider=demo`,
+    authUrl: given || `${server}/restapi/v1.0/custom-tabs/oauth/start?provider=demo`,
     provider: 'demo',
   });
   out('oauth-result', error ? `refused: ${errorText(error)}` : String(result));
+});
+// What a hostile page tries on a click: send the platform's own page elsewhere.
+on('top', async () => {
+  try {
+    window.top!.location.href = `${location.origin}/taken-over`;
+    out('top-result', 'asked');
+  } catch (error) {
+    out('top-result', `blocked: ${errorText(error)}`);
+  }
 });
 (globalThis as { hostedTab?: unknown }).hostedTab = { sdk: appShellSdk };

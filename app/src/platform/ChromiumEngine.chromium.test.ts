@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
-import { ChromiumEngine, type ChromiumEngineOptions } from './ChromiumEngine';
+import { ChromiumEngine, DRIVER_SWITCHES_LEFT_OUT, type ChromiumEngineOptions } from './ChromiumEngine';
 import { CHROMIUM_QUIET_FLAGS } from './ChromiumHost';
 import { findChromium } from './findExecutable';
 
@@ -60,7 +60,7 @@ afterAll(() => {
 });
 
 describeWithChromium('ChromiumEngine', () => {
-  it('runs with the switches the driver launches Chromium with', async () => {
+  it("runs with the switches the driver launches Chromium with, less the ones that switch off the browser's protections", async () => {
     const launched = join(dir, 'launched');
     const context = await chromium.launchPersistentContext(launched, {
       executablePath,
@@ -77,7 +77,11 @@ describeWithChromium('ChromiumEngine', () => {
       );
       const normalised = (profile: string) =>
         commandLine(browserOf(profile).pid).map((arg) => arg.replace(profile, '<profile>'));
-      expect(normalised(attached)).toEqual(normalised(launched));
+      const root = process.getuid?.() === 0;
+      const kept = normalised(launched).filter(
+        (arg) => !DRIVER_SWITCHES_LEFT_OUT.includes(arg) || (root && arg === '--no-sandbox'),
+      );
+      expect(normalised(attached)).toEqual(kept);
     } finally {
       await context.close();
       await engine.close();

@@ -9,23 +9,33 @@ import type { Browser, BrowserType } from 'playwright-core';
 import { openDevToolsRelay, type DevToolsLane } from './devToolsRelay';
 
 /**
- * The switches the browser driver launches headless Chromium with (its defaults, headless, no sandbox):
- * an attached engine runs as a launched one would. A test compares them with the driver's own.
+ * The switches the browser driver launches headless Chromium with that an attached engine runs with
+ * too, so that it behaves as a launched one would. The driver's test-automation switches that turn
+ * off the browser's own protections are left out (`DRIVER_SWITCHES_LEFT_OUT`); a test compares the
+ * rest with the driver's own.
  */
 export const DRIVER_SWITCHES: readonly string[] = [
+  // No network work of its own: field trials, background fetches, component and extension updates.
   '--disable-field-trial-config',
   '--disable-background-networking',
+  // The hidden main window runs its timers, renderer and occluded windows at full speed: it holds the
+  // phone, whose calls and timers must not be throttled as a background tab's are.
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
   '--disable-back-forward-cache',
+  // The browser's own crash reporter stays off.
   '--disable-breakpad',
   '--disable-component-extensions-with-background-pages',
   '--disable-component-update',
+  // A desktop host's engine: no browser-profile prompts, default apps or extensions.
   '--no-default-browser-check',
   '--disable-default-apps',
+  // /dev/shm is small in containers and some desktops: shared memory goes to the temporary folder.
   '--disable-dev-shm-usage',
   '--disable-edgeupdater',
   '--disable-extensions',
+  // Browser features a page host does not use (lens, media router, sign-in, search hints), and those
+  // that change how a driven page loads and is shown.
   '--disable-features=' +
     [
       'AvoidUnnecessaryBeforeUnloadCheckSync',
@@ -46,13 +56,20 @@ export const DRIVER_SWITCHES: readonly string[] = [
       'msForceBrowserSignIn',
       'msEdgeUpdateLaunchServicesPreferredVersion',
     ].join(','),
+  // Screenshots of the shell's windows over the DevTools protocol.
   '--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies',
+  // Input the shell sends reaches a page while it is still committing.
   '--allow-pre-commit-input',
+  // No "page not responding" dialog: there is no one to answer it in a headless engine.
   '--disable-hang-monitor',
-  '--disable-ipc-flooding-protection',
+  // Windows a page opens are the shell's to admit (its window-open handler takes the main frame's
+  // alone, a few at most, as a desktop host does); the blocker would refuse the phone's own windows
+  // that open with no click, such as an incoming call's.
   '--disable-popup-blocking',
   '--disable-prompt-on-repost',
   '--disable-renderer-backgrounding',
+  // None of a desktop browser's own: no updater, metrics reports, first-run or search-choice screens,
+  // info bars, sync, profiler, relaunch or keyring; colours as the pages ask for them.
   '--disable-updater-scheduler',
   '--force-color-profile=srgb',
   '--metrics-recording-only',
@@ -62,19 +79,38 @@ export const DRIVER_SWITCHES: readonly string[] = [
   '--use-mock-keychain',
   '--no-service-autorun',
   '--disable-search-engine-choice-screen',
-  '--unsafely-disable-devtools-self-xss-warnings',
-  '--enable-unsafe-swiftshader',
   '--edge-skip-compat-layer-relaunch',
   '--disable-stack-profiler',
   '--disable-infobars',
   '--disable-sync',
   '--do-not-de-elevate',
+  // Headless as the driver runs it: no windows of its own, no scrollbars or sound from the engine,
+  // and a fine hovering pointer for the pages' media queries.
   '--headless',
   '--hide-scrollbars',
   '--mute-audio',
   '--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4',
-  '--no-sandbox',
 ];
+
+/**
+ * The driver's switches the product's engine does not run with: they switch off the renderer
+ * sandbox, the IPC flood protection, the DevTools paste warning and software WebGL's safety gate.
+ * A test that needs one passes it itself.
+ */
+export const DRIVER_SWITCHES_LEFT_OUT: readonly string[] = [
+  '--no-sandbox',
+  '--disable-ipc-flooding-protection',
+  '--unsafely-disable-devtools-self-xss-warnings',
+  '--enable-unsafe-swiftshader',
+];
+
+/**
+ * The engine's switches for the user the shell runs as: the driver's kept ones, and no renderer
+ * sandbox only for root, where Chromium can't start with it.
+ */
+export function engineSwitches(uid: number | undefined): string[] {
+  return uid === 0 ? [...DRIVER_SWITCHES, '--no-sandbox'] : [...DRIVER_SWITCHES];
+}
 
 export interface ChromiumEngineOptions {
   executablePath: string;
@@ -110,7 +146,7 @@ export class ChromiumEngine {
   constructor(options: ChromiumEngineOptions) {
     const profile = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'ov-chromium-'));
     const args = [
-      ...DRIVER_SWITCHES,
+      ...engineSwitches(process.getuid?.()),
       ...(options.args ?? []),
       `--user-data-dir=${profile}`,
       '--remote-debugging-pipe',

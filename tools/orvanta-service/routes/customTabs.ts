@@ -9,8 +9,8 @@ export const CUSTOM_TAB_OAUTH_START_PATHS = ['/restapi/v1.0/custom-tabs/oauth/st
 export interface CustomTabsState {
   /** Tab records as the service gives them; tests put theirs here. */
   records: Record<string, unknown>[];
-  /** Every OAuth start that arrived with a valid token: user and provider. */
-  starts: { user: string; provider: string }[];
+  /** Every OAuth start that arrived with a valid token: user, provider and the app it is for. */
+  starts: { user: string; provider: string; clientId: string }[];
 }
 
 export const customTabsState = (service: OrvantaService): CustomTabsState =>
@@ -43,7 +43,8 @@ export const registerCustomTabRoutes = (service: OrvantaService): void => {
     if (!entry || entry.revoked || entry.expiresAt <= Date.now())
       return serviceError(401, 'OAU-213', 'Token not found');
     const provider = request.query.get('provider') ?? '';
-    customTabsState(service).starts.push({ user: entry.user, provider });
+    const clientId = request.query.get('client_id') ?? '';
+    customTabsState(service).starts.push({ user: entry.user, provider, clientId });
     return {
       status: 200,
       headers: { 'Content-Type': 'text/html; charset=utf-8' },

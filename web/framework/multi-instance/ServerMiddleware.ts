@@ -26,13 +26,15 @@ export interface ServerMiddlewareOptions {
 export class ServerMiddleware implements Middleware {
   _uniqueChannelId: string;
   _sequenceNumber = 0;
-  _connectClients: string[] = [];
+  /** The clients that asked for the state and are still present. */
+  _connectClients = new Set<string>();
   _acceptRemoteActions: boolean;
   _sdk: CoreSdk;
   _getState: (() => any) | undefined = undefined;
   _wrappedDispatch: Dispatch | undefined = undefined;
   _disposeListener: (() => void) | undefined = undefined;
   _disposeHook: (() => void) | undefined = undefined;
+  private _disposeRemoved: (() => void) | undefined = undefined;
   private _roleKey: string | undefined;
   private _roleManager: RoleDirectory;
   /** Per sender, its relayed actions still waiting for its announcement, kept in order. */
@@ -55,6 +57,9 @@ export class ServerMiddleware implements Middleware {
     this._disposeHook = this._sdk.hooks.afterRemoteClientAdded.tap('ServerMiddleware', (id) =>
       this._onClientInit(id),
     );
+    this._disposeRemoved = this._sdk.hooks.onRemoteClientRemoved.tap('ServerMiddleware', (id) =>
+      this._connectClients.delete(id),
+    );
     this._broadcast(T.SERVER_INIT_REQUEST, { sequence: this._sequenceNumber, state: getState() });
     this._wrappedDispatch = (action: Action) => {
       this._broadcast(T.SERVER_DISPATCH_ACTION, { sequence: this._sequenceNumber, action });
@@ -71,8 +76,10 @@ export class ServerMiddleware implements Middleware {
   private _disposeListeners(): void {
     this._disposeListener?.();
     this._disposeHook?.();
+    this._disposeRemoved?.();
     this._disposeListener = undefined;
     this._disposeHook = undefined;
+    this._disposeRemoved = undefined;
   }
 
   private _broadcast(type: (typeof T)[keyof typeof T], payload: Record<string, any>): void {
@@ -84,7 +91,7 @@ export class ServerMiddleware implements Middleware {
   }
 
   private _onClientInit(clientId: string): void {
-    if (!this._connectClients.includes(clientId)) this._connectClients.push(clientId);
+    this._connectClients.add(clientId);
     try {
       this._sendInitState(clientId);
     } catch (error) {

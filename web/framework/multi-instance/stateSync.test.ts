@@ -311,4 +311,21 @@ describe('cross-window state sync', () => {
     const inits = broadcast.mock.calls.filter(([, m]: any[]) => m.type === 'server-init-request');
     expect(inits).toHaveLength(2);
   });
+
+  it('the host keeps only the clients still present', async () => {
+    const hub = new MemoryTransportHub();
+    const sdk = newSdk();
+    sdk.addTransport(hub.createTransport());
+    const server = new ServerMiddleware(CHANNEL, { sdk: sdk as unknown as CoreSdk });
+    new ReducerStateController<State>({ items: [] }, reducer).applyMiddleware(server);
+    const clients = Array.from({ length: 40 }, () => newSdk());
+    clients.forEach((client) => client.addTransport(hub.createTransport()));
+    await settle();
+    expect(server._connectClients.size).toBe(40);
+    clients.slice(1).forEach((client) => client.dispose());
+    await settle();
+    expect([...server._connectClients]).toEqual([clients[0].clientId]);
+    server.dispose();
+    sdk.dispose();
+  });
 });

@@ -128,14 +128,25 @@ describeWithChromium('hosted tabs in Chromium', () => {
       timeout: 5_000,
     });
     expect(await frame.textContent('#theme-events')).toContain('dark/dark');
-    expect(await press(frame, 'oauth', 'oauth-result')).toBe('true');
+    // A browser window opens only on a user's click in the tab.
+    expect(await press(frame, 'oauth', 'oauth-result')).toMatch(/^refused: A browser window opens only/);
+    await frame.click('#oauth');
+    await frame.waitForFunction(
+      () => document.getElementById('oauth-result')?.textContent === 'true',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     const opened = await stage<string[]>('opened');
     expect(opened.at(-1)).toMatch(
-      new RegExp(`^${service.url}/restapi/v1.0/custom-tabs/oauth/start\\?provider=demo&access_token=`),
+      new RegExp(
+        `^${service.url}/restapi/v1.0/custom-tabs/oauth/start\\?provider=demo&client_id=client-a&access_token=`,
+      ),
     );
     // The service takes the start with the user's token; without it the start is refused.
     expect((await fetch(opened.at(-1)!)).status).toBe(200);
-    expect(customTabsState(service).starts).toEqual([{ user: 'A', provider: 'demo' }]);
+    expect(customTabsState(service).starts).toEqual([{ user: 'A', provider: 'demo', clientId: 'client-a' }]);
     const unsigned = new URL(opened.at(-1)!);
     unsigned.searchParams.delete('access_token');
     expect((await fetch(unsigned)).status).toBe(401);
@@ -237,7 +248,8 @@ describeWithChromium('hosted tabs in Chromium', () => {
     );
     // Its own request after them is answered: the forged ones were handled before it.
     expect(await press(frameB, 'umi', 'umi-result')).toBe('true');
-    await expect.poll(() => refusals.length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+    // Refused messages of a frame write one line a while.
+    await expect.poll(() => refusals.length, { timeout: 5_000 }).toBe(1);
     expect(codesMinted()).toBe(minted);
     const speakers = await speakersNow();
     const heard = await frameB.evaluate(

@@ -28,6 +28,13 @@ export interface CustomTabFrameViewProps {
   customPath?: string;
 }
 
+/**
+ * What a tab's page may do in its frame: run, keep its own origin, send forms, open windows (which
+ * leave the sandbox) and download; never navigate the platform's page.
+ */
+export const CUSTOM_TAB_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
 /** A location worth resuming from: the loaded address without its one-time code. */
 function resumableHref(url: string): string {
   const parsed = new URL(url);
@@ -123,6 +130,7 @@ export function createCustomTabFrameView(
             ref: frameRef,
             src: url,
             title: tabId,
+            sandbox: CUSTOM_TAB_FRAME_SANDBOX,
             'data-test-automation-id': `custom-tab-frame-${tabId}`,
             style: { flex: 1, border: 0, width: '100%' },
           })

@@ -26,7 +26,7 @@ import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { QuitApp } from '../QuitApp/QuitApp';
-import { GlobalIPC, MAX_LOG_LINE_TEXT } from './GlobalIPC';
+import { GlobalIPC, MAX_LOG_LINE_TEXT, MAX_OPEN_EXTERNAL, OPEN_EXTERNAL_WINDOW_MS } from './GlobalIPC';
 
 describe('GlobalIPC', () => {
   let dir: TempDir;
@@ -191,6 +191,23 @@ describe('GlobalIPC', () => {
     const log = readLog(runtime);
     expect(log).toMatch(/open external: .*source.*menu/);
     expect(log).toMatch(/open external: .*source.*N\/A/);
+  });
+
+  it('opens only a few outside links in a short time, and refused schemes take none of them', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const { window } = await make();
+      runtime.send(window!, ipcChannel.shellOpenExternal, 'file:///etc/passwd');
+      for (let i = 0; i < 30; i++) runtime.send(window!, ipcChannel.shellOpenExternal, `https://x.test/${i}`);
+      await vi.waitFor(() => expect(runtime.shell.openedExternal).toHaveLength(MAX_OPEN_EXTERNAL));
+      now.mockReturnValue(1_000_000 + OPEN_EXTERNAL_WINDOW_MS);
+      runtime.send(window!, ipcChannel.shellOpenExternal, 'mailto:someone@x.test');
+      await vi.waitFor(() => expect(runtime.shell.openedExternal).toHaveLength(MAX_OPEN_EXTERNAL + 1));
+      expect(runtime.shell.openedExternal.slice(-2)).toEqual(['https://x.test/4', 'mailto:someone@x.test']);
+      expect(readLog(runtime).match(/open external refused: too many/g)).toHaveLength(1);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it.each([

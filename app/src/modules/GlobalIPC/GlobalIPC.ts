@@ -10,7 +10,7 @@ import { shellPagesDir } from '../../lib/createEntryFileLoader';
 import { Logger, type LogLevel } from '../../lib/Logger';
 import { cutText, maskText, maskValue } from '../../../../common/mask';
 import { SOLVANE_STREAM, type LocalePayload } from '../../../../common/shellContract';
-import { safeOpenExternal } from '../../lib/safeOpenExternal';
+import { isExternalLinkAllowed, safeOpenExternal } from '../../lib/safeOpenExternal';
 import {
   AppUpdaterToken,
   PortConfigWindowToken,
@@ -46,6 +46,9 @@ export const MAX_LOG_MESSAGES = 32;
 export const MAX_LOG_LINE_TEXT = 16 * 1024;
 /** A language tag as the page names its locale ("en-US", "pt-BR", "zh-Hant-TW"). */
 const LOCALE_TAG_RE = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8}){0,4}$/;
+/** The outside links the pages may open in any `OPEN_EXTERNAL_WINDOW_MS`; more are refused. */
+export const MAX_OPEN_EXTERNAL = 5;
+export const OPEN_EXTERNAL_WINDOW_MS = 10_000;
 /** The shortest idle wait or polling period a page may set, in seconds. */
 export const MIN_IDLE_SECONDS = 1;
 
@@ -74,6 +77,9 @@ const nonEmpty = (value: unknown): boolean => value !== undefined && value !== n
 @injectable()
 export class GlobalIPC {
   private readonly logger: Logger;
+  /** When the last outside links were opened, the oldest first. */
+  private readonly externalOpens: number[] = [];
+  private externalRefusedLogged = Number.NEGATIVE_INFINITY;
 
   constructor(
     @inject(Logger) logger: Logger,
@@ -105,6 +111,8 @@ export class GlobalIPC {
       const from = source === undefined || source === null ? 'N/A' : source;
       this.logger.log('open external: ', { url: maskText(String(url)), source: from });
       if (typeof url !== 'string') return;
+      // Only links it would open count against the budget.
+      if (isExternalLinkAllowed(url) && !this.admitExternalOpen()) return;
       void safeOpenExternal(url, this.runtime.shell);
     });
     this.request(ipcChannel.pluginInfo, 'main', () => this.getPluginInfo());
@@ -192,6 +200,21 @@ export class GlobalIPC {
     this.request(ipcChannel.testSystemIdle, 'main', (_event, state: unknown) => {
       if (typeof state === 'boolean') this.systemIdle?.testSystemIdle$.next(state);
     });
+  }
+
+  /** Whether one more outside link may open now; a refusal is logged once a window. */
+  private admitExternalOpen(now = Date.now()): boolean {
+    const opens = this.externalOpens;
+    while (opens.length && now - opens[0] >= OPEN_EXTERNAL_WINDOW_MS) opens.shift();
+    if (opens.length < MAX_OPEN_EXTERNAL) {
+      opens.push(now);
+      return true;
+    }
+    if (now - this.externalRefusedLogged >= OPEN_EXTERNAL_WINDOW_MS) {
+      this.externalRefusedLogged = now;
+      this.logger.warn('open external refused: too many links opened in a short time');
+    }
+    return false;
   }
 
   getPluginInfo(): PluginInfo {

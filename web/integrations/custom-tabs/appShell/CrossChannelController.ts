@@ -18,7 +18,8 @@ import {
   type ObservableData,
 } from './appShellApis';
 import { buildTrustedOAuthUrl } from './buildTrustedOAuthUrl';
-import type { HostedFrames } from './transports';
+import { LogThrottle, RateLimit } from './limits';
+import { REFUSED_LOG_EVERY_MS, type HostedFrames } from './transports';
 
 export interface CrossChannelControllerDependencies {
   manager: TabsManagerController;
@@ -39,13 +40,18 @@ export interface CrossChannelControllerDependencies {
   isNarrowLayout: () => boolean;
   /** The service's OAuth start paths a hosted page may open. */
   oauthStartPaths: readonly string[];
-  /** Which tab the calling frame belongs to. */
-  frames: HostedFrames;
+  /** Which tab the calling frame belongs to, and whether the user just acted in it. */
+  frames: Pick<HostedFrames, 'tabOf' | 'userActivated'>;
   logger: Logger;
   core?: CoreSource;
 }
 
 const UNSAFE_PROTOCOLS = new Set(['javascript:', 'data:', 'file:']);
+/** The browser windows one tab may open (links and authorisations together) in `OPENS_WINDOW_MS`. */
+export const OPENS_PER_WINDOW = 3;
+export const OPENS_WINDOW_MS = 10_000;
+/** The query parameter of an OAuth start that names the app it is for. */
+export const OAUTH_CLIENT_PARAM = 'client_id';
 
 /** A provider that learns the calling window: the service channel runs it with the call as `this`. */
 const withCaller = (run: (call: ServiceCallContext | undefined, argument: unknown) => unknown): ServiceApi =>
@@ -60,6 +66,8 @@ export class CrossChannelController {
   private _revision = 0;
   private readonly _logger: Logger;
   private readonly _core: CoreSource;
+  private readonly _opens = new Map<string, RateLimit>();
+  private readonly _refusals = new LogThrottle(REFUSED_LOG_EVERY_MS);
 
   constructor(private readonly _deps: CrossChannelControllerDependencies) {
     this._logger = _deps.logger.tags('CrossChannelController');
@@ -77,13 +85,21 @@ export class CrossChannelController {
         APP_SHELL_API.showNotification,
         withCaller((call, request) => this._showNotification(call, request as Record<string, unknown>)),
       ],
-      [APP_SHELL_API.openUrlInBrowser, (request: { url?: unknown }) => this._openUrlInBrowser(request)],
+      [
+        APP_SHELL_API.openUrlInBrowser,
+        withCaller((call, request) => this._openUrlInBrowser(call, request as { url?: unknown })),
+      ],
       [APP_SHELL_API.getAppConfig, () => this._getAppConfig()],
-      [APP_SHELL_API.getAppContext, () => this._getAppContext()],
-      [APP_SHELL_API.reportDataTracking, (request: DataTrackingRequest) => this._reportDataTracking(request)],
+      [APP_SHELL_API.getAppContext, withCaller((call) => this._getAppContext(call))],
+      [
+        APP_SHELL_API.reportDataTracking,
+        withCaller((call, request) => this._reportDataTracking(call, request as DataTrackingRequest)),
+      ],
       [
         APP_SHELL_API.authenticateOAuth,
-        (request: { authUrl?: unknown; provider?: unknown }) => this._authenticateOAuth(request),
+        withCaller((call, request) =>
+          this._authenticateOAuth(call, request as { authUrl?: unknown; provider?: unknown }),
+        ),
       ],
     ];
     for (const [meta, handler] of handlers) {
@@ -100,6 +116,7 @@ export class CrossChannelController {
   }
 
   dispose(): void {
+    this._opens.clear();
     for (const stop of this._stops) stop();
     this._stops = [];
     for (const { meta, handler } of this._providers.splice(0)) removeAPIProvider(meta, handler, this._core);
@@ -120,8 +137,49 @@ export class CrossChannelController {
       !!clientId &&
       this._deps.manager.tabClientId(tabId) === clientId;
     if (!owns)
-      this._logger.warn('refused a call for a client id the calling frame does not own', tabId ?? 'no tab');
+      this._refused('refused a call for a client id the calling frame does not own', tabId ?? 'no tab');
     return owns;
+  }
+
+  /** A refused call's log line: one a while, the next saying how many were left out. */
+  private _refused(message: string, ...values: unknown[]): void {
+    this._refusals.run((skipped) =>
+      this._logger.warn(message, ...values, ...(skipped ? [`(${skipped} more refused before)`] : [])),
+    );
+  }
+
+  /** The tab of the calling frame when that tab holds an app (a client id of its own); else refused. */
+  private _appTabOf(call: ServiceCallContext | undefined, what: string): { tabId: string; clientId: string } {
+    const tabId = this._deps.frames.tabOf(call?.callerClientId);
+    const clientId = tabId ? this._deps.manager.tabClientId(tabId) : '';
+    if (!tabId || !clientId) {
+      this._refused(`refused ${what}: the calling frame holds no app`, tabId ?? 'no tab');
+      throw new Error('The calling frame holds no app');
+    }
+    return { tabId, clientId };
+  }
+
+  /**
+   * A browser window the calling tab's frame asks for: only right after the user acted in that frame,
+   * and only a few in a while; answers the tab.
+   */
+  private _admitOpen(call: ServiceCallContext | undefined, what: string): string {
+    const tabId = this._deps.frames.tabOf(call?.callerClientId);
+    if (!tabId) {
+      this._refused(`refused ${what}: the call comes from no tab`);
+      throw new Error('The call comes from no tab');
+    }
+    if (!this._deps.frames.userActivated(call?.callerClientId)) {
+      this._refused(`refused ${what}: no recent user action in the tab`, tabId);
+      throw new Error('A browser window opens only on a user action in the tab');
+    }
+    let limit = this._opens.get(tabId);
+    if (!limit) this._opens.set(tabId, (limit = new RateLimit(OPENS_PER_WINDOW, OPENS_WINDOW_MS)));
+    if (!limit.take()) {
+      this._refused(`refused ${what}: too many browser windows from the tab`, tabId);
+      throw new Error('Too many browser windows from the tab');
+    }
+    return tabId;
   }
 
   private async _generateCode(call: ServiceCallContext | undefined, clientId: unknown): Promise<string> {
@@ -150,10 +208,14 @@ export class CrossChannelController {
     });
   }
 
-  private async _openUrlInBrowser(request: { url?: unknown }): Promise<boolean> {
+  private async _openUrlInBrowser(
+    call: ServiceCallContext | undefined,
+    request: { url?: unknown },
+  ): Promise<boolean> {
     const url = new URL(String(request?.url));
     if (UNSAFE_PROTOCOLS.has(url.protocol)) throw new Error('Unsafe URL protocol');
     this._checkWebProtocol(url);
+    this._admitOpen(call, 'openUrlInBrowser');
     await this._deps.windowManager.newWindow(url.href, { alwaysOpenInBrowser: true });
     return true;
   }
@@ -163,16 +225,32 @@ export class CrossChannelController {
     if (!web) throw new Error('Unsupported URL protocol');
   }
 
-  private async _authenticateOAuth(request: { authUrl?: unknown; provider?: unknown }): Promise<boolean> {
+  private async _authenticateOAuth(
+    call: ServiceCallContext | undefined,
+    request: { authUrl?: unknown; provider?: unknown },
+  ): Promise<boolean> {
     this._logger.info('invoke _authenticateOAuth, provider:', String(request?.provider ?? ''));
     const url = new URL(String(request?.authUrl));
     this._checkWebProtocol(url);
     const trusted = buildTrustedOAuthUrl(url, this._deps.apiConfig()?.server ?? '');
-    // Only the service's own start paths open, on the configured server.
+    // The token goes only to the service's own start paths, asked for on the service's own origin.
+    if (url.origin !== trusted.origin) {
+      this._refused('refused OAuth start on another origin', maskForLog(url.origin));
+      throw new Error('OAuth starts only on the service');
+    }
     if (!this._deps.oauthStartPaths.includes(trusted.pathname)) {
-      this._logger.warn('refused OAuth start path', maskForLog(trusted.pathname));
+      this._refused('refused OAuth start path', maskForLog(trusted.pathname));
       throw new Error('Unsupported OAuth start path');
     }
+    // ... for the app of the calling tab, named in the start (the platform names it when the page did not).
+    const { clientId } = this._appTabOf(call, 'authenticateOAuth');
+    const named = trusted.searchParams.getAll(OAUTH_CLIENT_PARAM);
+    if (named.some((value) => value !== clientId)) {
+      this._refused('refused OAuth start for an app the calling tab does not hold');
+      throw new Error('client id does not match the calling tab');
+    }
+    trusted.searchParams.set(OAUTH_CLIENT_PARAM, clientId);
+    this._admitOpen(call, 'authenticateOAuth');
     const token = (await this._deps.getOVToken())?.access_token;
     if (!token) throw new Error('Failed to get access token');
     trusted.searchParams.set('access_token', token);
@@ -190,7 +268,8 @@ export class CrossChannelController {
     };
   }
 
-  private _getAppContext(): AppShellAppContext {
+  private _getAppContext(call: ServiceCallContext | undefined): AppShellAppContext {
+    this._appTabOf(call, 'getAppContext');
     const user = this._deps.userConfig();
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     return {
@@ -200,7 +279,8 @@ export class CrossChannelController {
     };
   }
 
-  private _reportDataTracking(request: DataTrackingRequest): boolean {
+  private _reportDataTracking(call: ServiceCallContext | undefined, request: DataTrackingRequest): boolean {
+    this._appTabOf(call, 'reportDataTracking');
     const valid =
       !!request &&
       (request.type === 'page' || request.type === 'track') &&

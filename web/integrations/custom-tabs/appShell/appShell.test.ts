@@ -13,7 +13,13 @@ import {
   APP_SHELL_API,
   APP_SHELL_SERVICE,
   CrossChannelController,
+  FRAME_CLIENTS_PER_TAB,
+  FRAME_PAGES_PER_WINDOW,
+  FRAME_PAGES_WINDOW_MS,
   HostedFrames,
+  OPENS_PER_WINDOW,
+  OPENS_WINDOW_MS,
+  REFUSED_LOG_EVERY_MS,
   WebToIframe,
   buildTrustedOAuthUrl,
   createAppShellSdk,
@@ -38,7 +44,8 @@ async function appShellStage(options: { httpsOnly?: boolean; token?: string } = 
   const platformSdk = new CrossChannelSdk({ clientId: 'platform', heartbeatMs: 0 });
   const frameSdk = new CrossChannelSdk({ clientId: 'frame-A', heartbeatMs: 0 });
   const strangerSdk = new CrossChannelSdk({ clientId: 'frame-X', heartbeatMs: 0 });
-  for (const sdk of [platformSdk, frameSdk, strangerSdk]) {
+  const noAppSdk = new CrossChannelSdk({ clientId: 'frame-C', heartbeatMs: 0 });
+  for (const sdk of [platformSdk, frameSdk, strangerSdk, noAppSdk]) {
     sdk.addTransport(hub.createTransport());
     cleanups.push(() => sdk.dispose());
   }
@@ -52,6 +59,7 @@ async function appShellStage(options: { httpsOnly?: boolean; token?: string } = 
       notification: { enable: true },
     },
     { id: 'B', name: 'B', siteUrl: 'https://b.example.test', clientId: 'client-b', enableUmi: true },
+    { id: 'C', name: 'C', siteUrl: 'https://c.example.test' },
   ]);
   await stage.start();
   cleanups.push(() => stage.manager.dispose());
@@ -60,11 +68,18 @@ async function appShellStage(options: { httpsOnly?: boolean; token?: string } = 
     layout.theme;
   const opened: string[] = [];
   const analytics: [string, string, unknown][] = [];
-  const frames = {
-    tabOf: (clientId?: string) => (clientId === 'frame-A' ? 'A' : undefined),
-  } as unknown as HostedFrames;
+  // The user just acted in the calling frame.
+  const gesture = { active: true };
+  const tabs: Record<string, string> = { 'frame-A': 'A', 'frame-C': 'C' };
+  const frames: Pick<HostedFrames, 'tabOf' | 'userActivated'> = {
+    tabOf: (clientId) => (clientId === undefined ? undefined : tabs[clientId]),
+    userActivated: (clientId) => gesture.active && clientId !== undefined && clientId in tabs,
+  };
   const platformCore = crossChannelCoreOf(platformSdk);
   const frameCoreValue = crossChannelCoreOf(frameSdk);
+  // Each page's core hears the platform's registrations from the start.
+  crossChannelCoreOf(strangerSdk);
+  crossChannelCoreOf(noAppSdk);
   const controller = new CrossChannelController({
     manager: stage.manager,
     windowManager: { newWindow: (url) => void opened.push(url) },
@@ -94,7 +109,9 @@ async function appShellStage(options: { httpsOnly?: boolean; token?: string } = 
     layout,
     opened,
     analytics,
+    gesture,
     client: createAppShellSdk(frameSdk),
+    noApp: createAppShellSdk(noAppSdk),
     frameCore: (() => frameCoreValue) as () => ReturnType<typeof crossChannelCoreOf>,
     stranger: createAppShellSdk(strangerSdk),
   };
@@ -106,7 +123,9 @@ describe('app-shell API of the platform', () => {
     expect(await client.generateCode.invoke('client-a')).toEqual({ result: 'fresh-code' });
     const other = await client.generateCode.invoke('client-b');
     expect((other.error as Error).message).toBe('client id does not match the calling tab');
-    expect((await stranger.generateCode.invoke('client-a')).error).toBeInstanceOf(Error);
+    expect(((await stranger.generateCode.invoke('client-a')).error as Error).message).toBe(
+      'client id does not match the calling tab',
+    );
     expect(await client.updateUMI.invoke({ clientId: 'client-a', count: 3 })).toEqual({ result: true });
     expect(await client.updateUMI.invoke({ clientId: 'client-b', count: 3 })).toEqual({ result: false });
     expect(await client.updateUMI.invoke({ clientId: 'client-a' })).toEqual({ result: false });
@@ -139,29 +158,93 @@ describe('app-shell API of the platform', () => {
     }
   });
 
-  it('starts an OAuth authorisation only on the configured server and start path, with the token and never logs it', async () => {
+  it('opens a browser window only right after a user action in a tab, and only a few in a while', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(5_000_000);
+    try {
+      const { client, stranger, noApp, opened, gesture } = await appShellStage();
+      const open = (sdk: typeof client, path: string) =>
+        sdk.openUrlInBrowser.invoke({ url: `https://site.test/${path}` });
+      expect(String(((await open(stranger, 'x')).error as Error).message)).toBe('The call comes from no tab');
+      gesture.active = false;
+      expect(String(((await open(client, 'x')).error as Error).message)).toBe(
+        'A browser window opens only on a user action in the tab',
+      );
+      gesture.active = true;
+      const answers = [];
+      for (let i = 0; i < OPENS_PER_WINDOW + 2; i++) answers.push((await open(client, `${i}`)).result);
+      expect(answers).toEqual([...Array(OPENS_PER_WINDOW).fill(true), undefined, undefined]);
+      // Another tab has a budget of its own; the first tab's fills again after a while.
+      expect((await open(noApp, 'c')).result).toBe(true);
+      now.mockReturnValue(5_000_000 + OPENS_WINDOW_MS);
+      expect((await open(client, 'later')).result).toBe(true);
+      expect(opened.map((url) => new URL(url).pathname)).toEqual(['/0', '/1', '/2', '/c', '/later']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('writes one log line a while for the calls it refuses', async () => {
     const logs = captureLogs();
-    const { client, opened } = await appShellStage({ token: 'secret-token-9' });
-    const answer = await client.authenticateOAuth.invoke({
-      authUrl: 'https://evil.test/restapi/oauth/start?provider=google&access_token=old#frag',
-      provider: 'google',
+    const { stranger, gesture, client } = await appShellStage();
+    gesture.active = false;
+    for (let i = 0; i < 50; i++) {
+      await stranger.openUrlInBrowser.invoke({ url: 'https://site.test/' });
+      await client.authenticateOAuth.invoke({ authUrl: 'https://evil.test/restapi/oauth/start' });
+    }
+    expect(logs.filter((entry) => entry.message.includes('] refused'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'its own start on the service',
+      'https://api.orvanta.test/restapi/oauth/start?provider=g',
+      'client',
+      true,
+    ],
+    ['naming its own app', 'https://api.orvanta.test/restapi/oauth/start?client_id=client-a', 'client', true],
+    ['on another origin', 'https://evil.test/restapi/oauth/start?provider=g', 'client', false],
+    [
+      "for another tab's app",
+      'https://api.orvanta.test/restapi/oauth/start?client_id=client-b',
+      'client',
+      false,
+    ],
+    ['on another path of the service', 'https://api.orvanta.test/anything', 'client', false],
+    ['from a tab that holds no app', 'https://api.orvanta.test/restapi/oauth/start', 'noApp', false],
+    ['from a frame of no tab', 'https://api.orvanta.test/restapi/oauth/start', 'stranger', false],
+  ] as const)('an OAuth start %s gets the token: %s', async (_case, authUrl, caller, sent) => {
+    const logs = captureLogs();
+    const stage = await appShellStage({ token: 'secret-token-9' });
+    const answer = await stage[caller].authenticateOAuth.invoke({
+      authUrl: `${authUrl}#frag`,
+      provider: 'g',
     });
+    expect(JSON.stringify(logs)).not.toContain('secret-token-9');
+    if (!sent) {
+      expect(answer.error).toBeInstanceOf(Error);
+      expect(stage.opened).toEqual([]);
+      return;
+    }
     expect(answer).toEqual({ result: true });
-    const url = new URL(opened[0]);
+    const url = new URL(stage.opened[0]);
     expect([url.origin, url.pathname, url.hash]).toEqual([
       'https://api.orvanta.test',
       '/restapi/oauth/start',
       '',
     ]);
     expect(url.searchParams.getAll('access_token')).toEqual(['secret-token-9']);
-    expect(url.searchParams.get('provider')).toBe('google');
-    const refused = await client.authenticateOAuth.invoke({
-      authUrl: 'https://api.orvanta.test/anything',
-      provider: 'x',
-    });
-    expect(refused.error).toBeInstanceOf(Error);
-    expect(opened).toHaveLength(1);
-    expect(JSON.stringify(logs)).not.toContain('secret-token-9');
+    expect(url.searchParams.getAll('client_id')).toEqual(['client-a']);
+  });
+
+  it('starts an OAuth authorisation only on a user action in the tab, replacing a token the page put in', async () => {
+    const stage = await appShellStage({ token: 'tok-1' });
+    const authUrl = 'https://api.orvanta.test/restapi/oauth/start?access_token=old';
+    stage.gesture.active = false;
+    expect((await stage.client.authenticateOAuth.invoke({ authUrl })).error).toBeInstanceOf(Error);
+    expect(stage.opened).toEqual([]);
+    stage.gesture.active = true;
+    expect((await stage.client.authenticateOAuth.invoke({ authUrl })).result).toBe(true);
+    expect(new URL(stage.opened[0]).searchParams.getAll('access_token')).toEqual(['tok-1']);
   });
 
   it.each([
@@ -180,6 +263,18 @@ describe('app-shell API of the platform', () => {
       expect(String((answer.error as Error).message)).toBe('Invalid data tracking request');
       expect(analytics).toEqual([]);
     }
+  });
+
+  it("tells the account's context and takes analytics only from a tab that holds an app", async () => {
+    const { noApp, stranger, analytics } = await appShellStage();
+    for (const sdk of [noApp, stranger]) {
+      expect(String(((await sdk.getAppContext.invoke()).error as Error).message)).toBe(
+        'The calling frame holds no app',
+      );
+      sdk.dataTracking.track('Clicked', {});
+    }
+    await settle();
+    expect(analytics).toEqual([]);
   });
 
   it('answers the configuration and an empty context before sign-in; no provider for toasts', async () => {
@@ -368,12 +463,103 @@ describe('frame transports', () => {
     b.speak('frame-B', { kind: 'hello' });
     b.speak('frame-B2', { kind: 'hello' });
     b.speak('frame-B2', request);
+    // The frame's page before the new one is gone.
     expect(b.heard.map((m) => `${m.kind}:${m.from}`)).toEqual([
       'hello:frame-B',
+      'bye:frame-B',
       'hello:frame-B2',
       'event:frame-B2',
     ]);
     expect([frames.tabOf('frame-B2'), b.transport.clientId]).toEqual(['B', 'frame-B2']);
+  });
+
+  it('a frame that announces page after page: the platform knows its latest page alone, each at the same cost', () => {
+    let clock = 9_000_000;
+    // A page a second, as fast as a frame may announce them.
+    const now = vi
+      .spyOn(Date, 'now')
+      .mockImplementation(() => (clock += FRAME_PAGES_WINDOW_MS / FRAME_PAGES_PER_WINDOW));
+    try {
+      const platform = new CrossChannelSdk({ clientId: 'platform', heartbeatMs: 0 });
+      cleanups.push(() => platform.dispose());
+      const { frames, b } = twoFrames();
+      cleanups.push(platform.addTransport(b.transport));
+      const pages = 20_000;
+      const started = performance.now();
+      for (let i = 0; i < pages; i++) b.speak(`page-${i}`, { kind: 'hello', meta: {} });
+      const elapsed = performance.now() - started;
+      expect(platform.getRemoteClientIds()).toEqual([`page-${pages - 1}`]);
+      const kept = Array.from({ length: pages }, (_, i) => `page-${i}`).filter((id) => frames.tabOf(id));
+      expect(kept).toEqual(
+        Array.from({ length: FRAME_CLIENTS_PER_TAB }, (_, i) => `page-${pages - FRAME_CLIENTS_PER_TAB + i}`),
+      );
+      expect(elapsed).toBeLessThan(5_000);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('a frame announces only a few new pages in a while; the rest are refused', () => {
+    const logs = captureLogs();
+    const { frames, b } = twoFrames();
+    for (let i = 0; i < 1_000; i++) b.speak(`burst-${i}`, { kind: 'hello' });
+    const last = `burst-${FRAME_PAGES_PER_WINDOW - 1}`;
+    expect([
+      b.heard.filter((m) => m.kind === 'hello').length,
+      b.transport.clientId,
+      frames.tabOf('burst-999'),
+    ]).toEqual([FRAME_PAGES_PER_WINDOW, last, undefined]);
+    expect(logs.filter((entry) => entry.message.includes('refused a message'))).toHaveLength(1);
+  });
+
+  it('refused messages of a frame write one log line a while, and the next says how many were left out', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(7_000_000);
+    try {
+      const logs = captureLogs();
+      const { a, b } = twoFrames();
+      a.speak('frame-A', { kind: 'hello' });
+      b.speak('frame-B', { kind: 'hello' });
+      for (let i = 0; i < 1_000; i++) b.speak('frame-A', request);
+      now.mockReturnValue(7_000_000 + REFUSED_LOG_EVERY_MS);
+      b.speak(`frame-Z`, request);
+      const lines = logs
+        .map((entry) => JSON.stringify(entry))
+        .filter((line) => line.includes('refused a message'));
+      expect(lines).toHaveLength(2);
+      expect(lines[1]).toContain('(999 more refused before)');
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('takes a user action only in the frame the client speaks from, while the frame has the focus', () => {
+    const frames = new HostedFrames();
+    const userActivation = { isActive: true };
+    const doc = { activeElement: null as unknown, defaultView: { navigator: { userActivation } } };
+    const frameWindow = { postMessage: () => {} };
+    const frame = { contentWindow: frameWindow, ownerDocument: doc } as unknown as HTMLIFrameElement;
+    const transport = frames.transportFor('A', frame, 'https://a.example.test');
+    cleanups.push(transport.on(() => {}));
+    const speak = (from: string) =>
+      window.dispatchEvent(
+        Object.assign(new Event('message'), {
+          data: envelope({ id: `${from}-hello`, from, kind: 'hello' }),
+          origin: 'https://a.example.test',
+          source: frameWindow,
+        }),
+      );
+    speak('frame-A');
+    doc.activeElement = frame;
+    expect([frames.userActivated('frame-A'), frames.userActivated('frame-Z')]).toEqual([true, false]);
+    userActivation.isActive = false;
+    expect(frames.userActivated('frame-A')).toBe(false);
+    userActivation.isActive = true;
+    doc.activeElement = {};
+    expect(frames.userActivated('frame-A')).toBe(false);
+    // A page the frame held before has no say.
+    doc.activeElement = frame;
+    speak('frame-A2');
+    expect([frames.userActivated('frame-A'), frames.userActivated('frame-A2')]).toEqual([false, true]);
   });
 
   it.each([

@@ -1,6 +1,11 @@
 import { maskForLog, type Logger } from '../../../framework/foundation';
 import type { CrossEnvelope, Transport } from '../../../framework/multi-instance';
 import { isAppShellTraffic } from './appShellTraffic';
+import { LogThrottle, RateLimit } from './limits';
+
+/** The new pages one frame may announce in `FRAME_PAGES_WINDOW_MS`; a frame announcing more is refused. */
+export const FRAME_PAGES_PER_WINDOW = 10;
+export const FRAME_PAGES_WINDOW_MS = 10_000;
 
 /** Who a frame may speak as: `claim` answers whether the frame may carry the client id. */
 export interface FrameIdentity {
@@ -20,6 +25,9 @@ export class WebToIframe implements Transport {
   readonly name = 'WebToIframe';
   readonly multiClient = false;
   private _clientId: string | undefined;
+  private _replaced = 0;
+  private readonly _handlers = new Set<(message: unknown) => void>();
+  private readonly _pages = new RateLimit(FRAME_PAGES_PER_WINDOW, FRAME_PAGES_WINDOW_MS);
 
   constructor(
     private readonly _frame: HTMLIFrameElement | undefined,
@@ -37,24 +45,46 @@ export class WebToIframe implements Transport {
     return !!this._frame;
   }
 
-  on(handler: (message: unknown) => void): () => void {
-    const listener = (event: MessageEvent) => {
-      const frameWindow = this._frame?.contentWindow;
-      if (!frameWindow || event.source !== frameWindow || event.origin !== this._siteOrigin) return;
-      if (!isAppShellTraffic(event.data)) return;
-      if (!this._speaksAs(event.data)) return;
-      handler(event.data);
-    };
-    this._window.addEventListener('message', listener);
-    return () => this._window.removeEventListener('message', listener);
+  /** The frame element this transport serves. */
+  get frame(): HTMLIFrameElement | undefined {
+    return this._frame;
   }
+
+  on(handler: (message: unknown) => void): () => void {
+    this._handlers.add(handler);
+    if (this._handlers.size === 1) this._window.addEventListener('message', this._listener);
+    return () => {
+      if (!this._handlers.delete(handler)) return;
+      if (this._handlers.size === 0) this._window.removeEventListener('message', this._listener);
+    };
+  }
+
+  // One listener for all handlers: each message is judged once.
+  private readonly _listener = (event: MessageEvent): void => {
+    const frameWindow = this._frame?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || event.origin !== this._siteOrigin) return;
+    if (!isAppShellTraffic(event.data)) return;
+    const before = this._clientId;
+    if (!this._speaksAs(event.data)) return;
+    const messages: unknown[] = [event.data];
+    // The frame holds one page: the page before a new one is gone.
+    if (before !== undefined && before !== this._clientId)
+      messages.unshift({
+        __xc: 'lumora-xc',
+        id: `${before}:replaced:${++this._replaced}`,
+        from: before,
+        kind: 'bye',
+      });
+    for (const handler of [...this._handlers]) for (const message of messages) handler(message);
+  };
 
   private _speaksAs(message: CrossEnvelope): boolean {
     const { from } = message;
     if (from === this._clientId) return true;
-    // A page announces itself first; a later page of the frame comes with a hello of its own.
+    // A page announces itself first; a later page of the frame comes with a hello of its own (a few
+    // in a while: a page loads only so often).
     const announces = this._clientId === undefined || message.kind === 'hello';
-    if (announces && (this._identity?.claim(from) ?? true)) {
+    if (announces && this._pages.take() && (this._identity?.claim(from) ?? true)) {
       this._clientId = from;
       return true;
     }
@@ -132,12 +162,19 @@ export class IframeToParent implements Transport {
   }
 }
 
+/** How many core clients (pages) of one tab's frames are remembered; older ones are forgotten. */
+export const FRAME_CLIENTS_PER_TAB = 8;
+/** Refused messages of one frame write at most one log line in this time. */
+export const REFUSED_LOG_EVERY_MS = 10_000;
+
 /**
  * Which tab each hosted frame's core client belongs to. A client id belongs to the tab whose frame
- * announced it first; the frame of another tab that carries it is refused.
+ * announced it first; the frame of another tab that carries it is refused. Each tab keeps only its
+ * latest few client ids, so a frame that announces page after page costs the same each time.
  */
 export class HostedFrames {
-  private readonly _tabs = new Map<string, string>();
+  private readonly _clients = new Map<string, { tabId: string; transport: WebToIframe }>();
+  private readonly _byTab = new Map<string, Set<string>>();
 
   constructor(private readonly _logger?: Logger) {}
 
@@ -148,22 +185,53 @@ export class HostedFrames {
     siteOrigin: string,
     page: Window = window,
   ): WebToIframe {
-    return new WebToIframe(frame, siteOrigin, page, {
-      claim: (clientId) => {
-        const owner = this._tabs.get(clientId);
-        if (owner !== undefined && owner !== tabId) return false;
-        this._tabs.set(clientId, tabId);
-        return true;
-      },
+    const refusals = new LogThrottle(REFUSED_LOG_EVERY_MS);
+    const transport: WebToIframe = new WebToIframe(frame, siteOrigin, page, {
+      claim: (clientId) => this._claim(tabId, clientId, transport),
       refused: (clientId) =>
-        this._logger?.warn(
-          `refused a message of the frame of tab ${tabId} as client ${maskForLog(clientId)}`,
-          this._tabs.has(clientId) ? 'of another tab' : 'it does not speak as',
+        refusals.run((skipped) =>
+          this._logger?.warn(
+            `refused a message of the frame of tab ${tabId} as client ${maskForLog(clientId)}`,
+            this._clients.has(clientId) ? 'of another tab' : 'it does not speak as',
+            ...(skipped ? [`(${skipped} more refused before)`] : []),
+          ),
         ),
     });
+    return transport;
   }
 
   tabOf(clientId: string | undefined): string | undefined {
-    return clientId === undefined ? undefined : this._tabs.get(clientId);
+    return clientId === undefined ? undefined : this._clients.get(clientId)?.tabId;
+  }
+
+  /**
+   * Whether the user just acted in the frame the client speaks from: the frame's page is its current
+   * one, the frame has the focus in its window, and that window has a recent user activation (a click
+   * or key in a frame activates the windows above it).
+   */
+  userActivated(clientId: string | undefined): boolean {
+    const entry = clientId === undefined ? undefined : this._clients.get(clientId);
+    const frame = entry?.transport.frame;
+    if (!entry || !frame || entry.transport.clientId !== clientId) return false;
+    const doc = frame.ownerDocument;
+    const activation = (doc.defaultView?.navigator as { userActivation?: { isActive: boolean } } | undefined)
+      ?.userActivation;
+    return !!activation?.isActive && doc.activeElement === frame;
+  }
+
+  private _claim(tabId: string, clientId: string, transport: WebToIframe): boolean {
+    const owner = this._clients.get(clientId);
+    if (owner !== undefined && owner.tabId !== tabId) return false;
+    this._clients.set(clientId, { tabId, transport });
+    let ids = this._byTab.get(tabId);
+    if (!ids) this._byTab.set(tabId, (ids = new Set()));
+    ids.delete(clientId);
+    ids.add(clientId);
+    if (ids.size > FRAME_CLIENTS_PER_TAB) {
+      const oldest = ids.values().next().value as string;
+      ids.delete(oldest);
+      this._clients.delete(oldest);
+    }
+    return true;
   }
 }
