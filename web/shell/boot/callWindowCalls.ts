@@ -1,7 +1,10 @@
 // The phone's calls as the call windows see them: a store the host window fills from its phone and
-// the call windows follow over "STATE_SYNC".
+// the call windows follow over "STATE_SYNC". A call window's controls go back to the host as actions
+// of the same store, which the host runs on its phone.
 import { reaction } from 'mobx';
+import { mainLogger } from '../../framework/foundation';
 import {
+  ClientProxyMiddleware,
   DataSyncController,
   getCrossChannelSdk,
   ReducerStateController,
@@ -10,14 +13,81 @@ import {
   type CoreSdk,
   type CrossChannelSdk,
 } from '../../framework/multi-instance';
-import type { EngineCall } from '../../vendor/telephony-engine';
+import type { EngineCall, PhoneEngine } from '../../vendor/telephony-engine';
 import { PHONE_ROLE_KEY } from './windowRoles';
+
+const logger = mainLogger.tags('AppShell', 'CallWindowCalls');
 
 /** The sync channel of the calls store. */
 export const CALLS_CHANNEL = '@phone/call:CALLS';
 const SET_CALLS = 'calls/set';
+/** A call window's control of a call, run by the host. */
+export const CONTROL_CALL = 'calls/control';
 
-export type CallWindowCall = Pick<EngineCall, 'id' | 'direction' | 'remote' | 'state'>;
+export type CallWindowCall = Pick<
+  EngineCall,
+  'id' | 'direction' | 'remote' | 'state' | 'muted' | 'held' | 'recording' | 'busy' | 'connectedTime'
+>;
+
+/** What a call window may ask of a call, with the value each takes. */
+export interface CallWindowControls {
+  answer: undefined;
+  decline: undefined;
+  hangUp: undefined;
+  mute: boolean;
+  hold: boolean;
+  tones: string;
+  transfer: string;
+  park: undefined;
+  record: boolean;
+}
+
+export type CallWindowControl = keyof CallWindowControls;
+
+type Engine = Pick<
+  PhoneEngine,
+  | 'activeCalls'
+  | 'answer'
+  | 'decline'
+  | 'hangUpPressed'
+  | 'setMuted'
+  | 'setHeld'
+  | 'sendTones'
+  | 'transfer'
+  | 'park'
+  | 'setRecording'
+>;
+
+/** Each control with the check of its value and its run on the host's phone. */
+const RUN: { [C in CallWindowControl]: (engine: Engine, id: string, value: unknown) => unknown } = {
+  answer: (engine, id) => engine.answer(id),
+  decline: (engine, id) => engine.decline(id),
+  hangUp: (engine, id) => engine.hangUpPressed(id),
+  mute: (engine, id, value) => typeof value === 'boolean' && engine.setMuted(id, value),
+  hold: (engine, id, value) => typeof value === 'boolean' && engine.setHeld(id, value),
+  tones: (engine, id, value) => typeof value === 'string' && engine.sendTones(id, value),
+  transfer: (engine, id, value) => typeof value === 'string' && engine.transfer(id, value),
+  park: (engine, id) => engine.park(id),
+  record: (engine, id, value) => typeof value === 'boolean' && engine.setRecording(id, value),
+};
+
+/** Runs a call window's control on the host's phone; anything else, or for no call of it, is dropped. */
+export function runCallControl(engine: Engine, action: Action): void {
+  const { control, id, value } = action as { control?: unknown; id?: unknown; value?: unknown };
+  if (typeof control !== 'string' || !Object.hasOwn(RUN, control) || typeof id !== 'string') return;
+  if (!engine.activeCalls.some((call) => call.id === id)) {
+    logger.warn('control for no call of the phone dropped', control);
+    return;
+  }
+  logger.info('call window control', control, id);
+  try {
+    void Promise.resolve(RUN[control as CallWindowControl](engine, id, value)).catch((error: unknown) =>
+      logger.warn('call window control failed', control, error),
+    );
+  } catch (error) {
+    logger.warn('call window control failed', control, error);
+  }
+}
 
 export interface CallWindowCalls {
   calls: CallWindowCall[];
@@ -35,24 +105,39 @@ export function createCallsStore(): CallsStore {
 }
 
 const viewOf = (calls: readonly EngineCall[]): CallWindowCall[] =>
-  calls.map(({ id, direction, remote, state }) => ({ id, direction, remote, state }));
+  calls.map(({ id, direction, remote, state, muted, held, recording, busy, connectedTime }) => ({
+    id,
+    direction,
+    remote,
+    state,
+    muted,
+    held,
+    recording,
+    busy,
+    connectedTime,
+  }));
 
 export interface SharedCalls {
   store: CallsStore;
   stop(): void;
 }
 
-/** Host window: the phone's calls into the store, which the call windows follow; answers its stop. */
-export function shareCalls(
-  engine: { readonly activeCalls: EngineCall[] },
-  sdk: CrossChannelSdk = getCrossChannelSdk(),
-): SharedCalls {
+/**
+ * Host window: the phone's calls into the store, which the call windows follow, and the windows'
+ * controls run on the phone; answers its stop.
+ */
+export function shareCalls(engine: Engine, sdk: CrossChannelSdk = getCrossChannelSdk()): SharedCalls {
   const store = createCallsStore();
+  // Actions from the phone's client windows only (the middleware checks each sender's role).
   const middleware = new ServerMiddleware(CALLS_CHANNEL, {
     sdk: sdk as unknown as CoreSdk,
     roleKey: PHONE_ROLE_KEY,
+    acceptRemoteActions: true,
   });
   store.applyMiddleware(middleware);
+  const stopControls = store.observeAction((action) => {
+    if (action.type === CONTROL_CALL) runCallControl(engine, action);
+  });
   // Compared by their text: a call's change of state is a new view, a re-read of the same is not.
   const stopReaction = reaction(
     () => JSON.stringify(viewOf(engine.activeCalls)),
@@ -63,17 +148,33 @@ export function shareCalls(
     store,
     stop() {
       stopReaction();
+      stopControls();
       middleware.dispose();
     },
   };
 }
 
+export interface FollowedCalls extends SharedCalls {
+  /** Asks the host to run a control on one of its calls. */
+  control<C extends CallWindowControl>(id: string, control: C, value?: CallWindowControls[C]): void;
+}
+
 /** Call window: a store that follows the host window's calls; answers it with its stop. */
-export function followCalls(sdk: CrossChannelSdk = getCrossChannelSdk()): SharedCalls {
+export function followCalls(sdk: CrossChannelSdk = getCrossChannelSdk()): FollowedCalls {
   const store = createCallsStore();
   const controller = new DataSyncController(CALLS_CHANNEL, store, {
     sdk: sdk as unknown as CoreSdk,
     roleKey: PHONE_ROLE_KEY,
   });
-  return { store, stop: () => controller.dispose() };
+  store.applyMiddleware(
+    new ClientProxyMiddleware(CALLS_CHANNEL, {
+      sdk: sdk as unknown as CoreSdk,
+      getHostClientId: () => controller.getConnectServerId(),
+    }),
+  );
+  return {
+    store,
+    stop: () => controller.dispose(),
+    control: (id, control, value) => void store.dispatch({ type: CONTROL_CALL, id, control, value }),
+  };
 }

@@ -126,7 +126,7 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
         onSignIn: () => void signInAndStartPhone(services),
         onSignOut: () => session.signOut(),
       }),
-      createElement(CallScreen, { engine }),
+      createElement(CallScreen, { engine, loadTexts: loadCallScreenTexts }),
     ),
   );
   const runtime = shellRuntime();
@@ -144,6 +144,9 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
   stopPhoneWithSession(session, engine);
   await signInAndStartPhone(services);
 }
+
+/** The call screen's texts, loaded with the screen once the phone has settled. */
+const loadCallScreenTexts = () => import('./callScreenTexts').then((texts) => texts.loadCallScreenTexts());
 
 let companionsStarted = false;
 
