@@ -41,6 +41,7 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     await expect.poll(() => card.getByText('Incoming Call').isVisible()).toBe(true);
     expect(await card.getByRole('heading', { name: SHIPPED_B.user }).isVisible()).toBe(true);
     expect(await card.getByRole('button', { name: 'Decline' }).isVisible()).toBe(true);
+    await new Promise((r) => setTimeout(r, 300));
     await shot(page, 'ringing');
 
     await card.getByRole('button', { name: 'Answer' }).click();
@@ -102,7 +103,10 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
         )
         .toBeGreaterThan(0);
       expect(await page.getByRole('dialog').count()).toBe(0);
-      if (number === '12ab!') await shot(page, 'bad-tel');
+      if (number === '12ab!') {
+      await new Promise((r) => setTimeout(r, 400));
+      await shot(page, 'bad-tel');
+    }
       await message.first().waitFor({ state: 'detached', timeout: 10_000 });
     },
     60_000,

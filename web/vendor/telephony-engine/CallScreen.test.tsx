@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { CallScreen } from './CallScreen';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { CallScreen, loadCallScreenView } from './CallScreen';
 import { PhoneEngine } from './phoneEngine';
 import { LOOPBACK_SIP, phoneWithCalls } from './testing/fakeWebPhone.testkit';
+
+// the cards load on demand: once here, so each test waits only for its drawing
+beforeAll(async () => void (await loadCallScreenView()), 30_000);
 
 afterEach(() => {
   cleanup();
