@@ -12,6 +12,7 @@ export const callScreenStringsEn = {
     transferTo: 'Number or extension',
     phoneUnavailable: "Calling isn't available right now. Try again later.",
     phoneDisconnected: 'The phone lost its connection. Reconnecting…',
+    callFailed: "The call to {{name}} didn't go through. Check the number and try again.",
     failed: {
       mute: "Sorry, we couldn't mute or unmute the call. Try again.",
       hold: "Sorry, we couldn't put the call on hold or take it off hold. Try again.",

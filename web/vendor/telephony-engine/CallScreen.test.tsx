@@ -120,3 +120,24 @@ it('the phone in its error state shows the plain message, never the technical de
   expect(container.textContent).not.toMatch(/sip-provision|404/);
   expect(container.querySelector('.ov-call-screen')?.getAttribute('data-phone-state')).toBe('error');
 });
+
+it('a placed call the far end refuses is told for a while; one hung up here is not', async () => {
+  const fake = phoneWithCalls();
+  const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+  engine.start({ sipInfo: [LOOPBACK_SIP] });
+  const texts = async () => (key: string, params?: Record<string, unknown>) =>
+    key === 'callScreen.callFailed' ? `The call to ${String(params?.name)} didn't go through.` : key;
+  render(<CallScreen engine={engine} loadTexts={texts} />);
+  engine.userAgent()!.invite('1003', {});
+  engine.userAgent()!.invite('1004', {});
+  await screen.findAllByRole('region');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const [refused, cancelled] = fake.placed;
+  await act(async () => engine.hangUp(engine.activeCalls[1].id));
+  act(() => cancelled.to('Terminated'));
+  act(() => refused.to('Terminated'));
+  expect(screen.getByRole('status').textContent).toBe("The call to 1003 didn't go through.");
+  expect(screen.getAllByRole('status')).toHaveLength(1);
+  await act(async () => vi.advanceTimersByTime(6100));
+  expect(screen.queryByRole('status')).toBeNull();
+});

@@ -11,6 +11,9 @@ const logger = mainLogger.tags('CallScreen');
 
 export type { CallCardActions, CallCardCall, CallScreenTexts } from '../telephony-screen';
 
+/** How long the screen tells of a call that did not go through. */
+export const FAILED_CALL_SHOWN_MS = 6000;
+
 /** The screen's cards and texts, loaded on demand. */
 export const loadCallScreenView = () => import('../telephony-screen');
 
@@ -42,6 +45,18 @@ export const CallScreen = observer(function CallScreen({
 }) {
   const [view, setView] = useState<View | undefined>(undefined);
   const actions = useMemo(() => engineCallActions(engine), [engine]);
+  // calls placed here that did not go through, each told for a while
+  const [told, setTold] = useState<ReadonlySet<string>>(new Set());
+  const failed = engine.calls.filter((call) => call.failed && !told.has(call.id));
+  const failedIds = failed.map((call) => call.id).join(' ');
+  useEffect(() => {
+    if (!failedIds) return;
+    const timer = setTimeout(
+      () => setTold((shown) => new Set([...shown, ...failedIds.split(' ')])),
+      FAILED_CALL_SHOWN_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [failedIds]);
   const wanted = (engine.state !== 'idle' && engine.state !== 'registering') || engine.activeCalls.length > 0;
   useEffect(() => {
     if (!wanted || view) return;
@@ -61,6 +76,7 @@ export const CallScreen = observer(function CallScreen({
       ? h(view.module.CallScreenCards, {
           state: engine.state,
           calls: engine.activeCalls,
+          failed,
           actions,
           t: view.t,
         })

@@ -48,6 +48,8 @@ export interface EngineCall {
   recording: boolean;
   /** A control of the call is under way (hold, transfer, park, recording). */
   busy: boolean;
+  /** A call placed here that ended before it was set up, not by this side (refused, no such number). */
+  failed?: boolean;
 }
 
 export type { CallControl };
@@ -635,13 +637,17 @@ export class PhoneEngine {
       busy: false,
     };
     this._add(call);
-    const tracked = { call: this.calls.at(-1)!, session };
+    const tracked: Tracked = { call: this.calls.at(-1)!, session };
     this._tracked.set(call.id, tracked);
     logger.info('call', direction, call.id);
     if (call.state === 'ringing') this._options.ringer?.ring(call.id);
-    session.onChange((change) =>
-      this._update(tracked.call, change === 'established' ? 'connected' : 'ended'),
-    );
+    session.onChange((change) => {
+      const { call } = tracked;
+      // a call placed here that ends before it was set up, and not by this side, did not go through
+      if (change === 'terminated' && call.direction === 'outbound' && call.state === 'connecting')
+        if (!tracked.ending) runInAction(() => (call.failed = true));
+      this._update(call, change === 'established' ? 'connected' : 'ended');
+    });
     session.onQosPublished(() => runInAction(() => (tracked.call.qosReports += 1)));
     // Marked a task later: what follows the mark (the call window) waits until the INVITE has been sent.
     if (direction === 'outbound')

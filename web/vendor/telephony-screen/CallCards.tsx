@@ -101,6 +101,7 @@ export const CALL_SCREEN_TEXT = {
   transferTo: 'callScreen.transferTo',
   phoneUnavailable: 'callScreen.phoneUnavailable',
   phoneDisconnected: 'callScreen.phoneDisconnected',
+  callFailed: 'callScreen.callFailed',
   failed: (control: CallControl) => `callScreen.failed.${control}`,
 } as const;
 
@@ -492,17 +493,32 @@ export function PhoneStateMessage({ state, t }: { state: CallScreenPhoneState; t
 export const CallScreenCards = observer(function CallScreenCards({
   state,
   calls,
+  failed = [],
   actions,
   t,
 }: {
   state: CallScreenPhoneState;
   calls: readonly CallCardCall[];
+  /** Calls placed here that did not go through, to tell the user of. */
+  failed?: readonly Pick<CallCardCall, 'id' | 'remote'>[];
   actions: CallCardActions;
   t: CallScreenTexts;
 }) {
+  const shown = calls.length > 0 || failed.length > 0 || state === 'error' || state === 'disconnected';
   return (
-    <Stack spacing={2} sx={{ p: calls.length || state === 'error' || state === 'disconnected' ? 2 : 0 }}>
+    <Stack spacing={2} sx={{ p: shown ? 2 : 0 }}>
       <PhoneStateMessage state={state} t={t} />
+      {failed.map((call) => (
+        <Alert
+          key={call.id}
+          role="status"
+          severity="warning"
+          className="ov-call-failed"
+          sx={{ width: 360, maxWidth: '100%', boxSizing: 'border-box' }}
+        >
+          {t(K.callFailed, { name: call.remote || t(K.unknownCaller) })}
+        </Alert>
+      ))}
       {calls.map((call) => (
         <CallCard key={call.id} call={call} actions={actions} t={t} />
       ))}
