@@ -61,6 +61,19 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     expect(await unmute.getAttribute('aria-pressed')).toBe('true');
     await shot(page, 'muted');
 
+    // hold goes to the far end and back; the keypad sends tones and shows them
+    await card.getByRole('button', { name: 'Hold' }).click();
+    await card.getByRole('button', { name: 'Unhold' }).waitFor({ timeout: 10_000 });
+    expect(await card.getByText('On hold').isVisible()).toBe(true);
+    await card.getByRole('button', { name: 'Unhold' }).click();
+    await card.getByRole('button', { name: 'Hold' }).waitFor({ timeout: 10_000 });
+    await card.getByRole('button', { name: 'Keypad' }).click();
+    await card.getByRole('button', { name: '5' }).click();
+    await card.getByRole('button', { name: '#' }).click();
+    expect(await card.locator('[data-test-automation-id="callKeypadTones"]').textContent()).toBe('5#');
+    await shot(page, 'keypad');
+    await card.getByRole('button', { name: 'Hide keypad' }).click();
+
     // the call window shows the same call, muted, with its controls; unmute and End call act from it
     const callWindow = await callWindowOpened;
     const windowCard = callWindow.getByRole('region', { name: `Call with ${SHIPPED_B.user}` });
@@ -104,9 +117,9 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
         .toBeGreaterThan(0);
       expect(await page.getByRole('dialog').count()).toBe(0);
       if (number === '12ab!') {
-      await new Promise((r) => setTimeout(r, 400));
-      await shot(page, 'bad-tel');
-    }
+        await new Promise((r) => setTimeout(r, 400));
+        await shot(page, 'bad-tel');
+      }
       await message.first().waitFor({ state: 'detached', timeout: 10_000 });
     },
     60_000,
