@@ -1,8 +1,8 @@
 // The production build's call screen and call window as a user meets them: the far end calls in,
 // the screen rings with the caller and Answer; answered, it shows the call's timer and controls;
 // mute toggles; the pop-out call window shows the same call and its End call ends it at the far end.
-// A tel link with a number that can't be dialled tells the user so, and a phone whose provisioning
-// the service refuses shows a plain message, its detail only in the log.
+// A tel link with a number that can't be dialled tells the user so, as does a call the proxy refuses;
+// a phone whose provisioning the service refuses shows a plain message, its detail only in the log.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -10,7 +10,13 @@ import { sipProvisionOf } from '../../tools/orvanta-service/routes/sipProvision'
 import { waitUntil } from '../../tools/shellHarness';
 import { describeWithSipPeers } from '../support/peers';
 import { CALL_WINDOW_PATH } from '../support/shippedCallAi';
-import { SHIPPED_A, SHIPPED_B, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import {
+  confirmTelLink,
+  SHIPPED_A,
+  SHIPPED_B,
+  startShippedPlatform,
+  type ShippedPlatform,
+} from '../support/shippedPlatform';
 
 const ARTIFACTS = 'test-artifacts';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}/call-${name}.png` });
@@ -132,6 +138,15 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
       .getByText('This link has no number to call. Enter the number on the keypad.')
       .waitFor({ timeout: 10_000 });
   }, 30_000);
+
+  it('a call to a number nobody answers to (the proxy refuses it) tells the user it did not go through', async () => {
+    const { page } = platform;
+    await confirmTelLink(platform, '1099');
+    const notice = page.getByRole('status').filter({ hasText: "The call to 1099 didn't go through." });
+    await notice.waitFor({ timeout: 20_000 });
+    await shot(page, 'failed');
+    await notice.waitFor({ state: 'detached', timeout: 15_000 });
+  }, 60_000);
 
   it('a phone whose provisioning the service refuses shows a plain message; the detail is only in the log', async () => {
     const { service, context } = platform;
