@@ -121,23 +121,26 @@ it('the phone in its error state shows the plain message, never the technical de
   expect(container.querySelector('.ov-call-screen')?.getAttribute('data-phone-state')).toBe('error');
 });
 
-it('a placed call the far end refuses is told for a while; one hung up here is not', async () => {
+it('a placed call the far end refuses is told for a while; one hung up here or ended once up is not', async () => {
   const fake = phoneWithCalls();
   const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
   engine.start({ sipInfo: [LOOPBACK_SIP] });
   const texts = async () => (key: string, params?: Record<string, unknown>) =>
     key === 'callScreen.callFailed' ? `The call to ${String(params?.name)} didn't go through.` : key;
   render(<CallScreen engine={engine} loadTexts={texts} />);
-  engine.userAgent()!.invite('1003', {});
-  engine.userAgent()!.invite('1004', {});
+  for (const number of ['1003', '1004', '1005']) engine.userAgent()!.invite(number, {});
   await screen.findAllByRole('region');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const [refused, cancelled] = fake.placed;
+  const [refused, cancelled, ended] = fake.placed;
+  // the stack tells of the end of a call cancelled here while the cancel is under way
+  vi.spyOn(cancelled.session, 'cancel').mockImplementation(async () => void cancelled.to('Terminated'));
   await act(async () => engine.hangUp(engine.activeCalls[1].id));
-  act(() => cancelled.to('Terminated'));
+  act(() => ended.to('Established'));
+  act(() => ended.to('Terminated'));
   act(() => refused.to('Terminated'));
-  expect(screen.getByRole('status').textContent).toBe("The call to 1003 didn't go through.");
-  expect(screen.getAllByRole('status')).toHaveLength(1);
+  expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual([
+    "The call to 1003 didn't go through.",
+  ]);
   await act(async () => vi.advanceTimersByTime(6100));
   expect(screen.queryByRole('status')).toBeNull();
 });
