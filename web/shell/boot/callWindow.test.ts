@@ -130,21 +130,24 @@ describe('the call window beside a call', () => {
     const host = shareCalls(engine, windowOf(hub, 'host'));
     const client = followCalls(windowOf(hub, 'client'));
     await settle();
-    client.control('1', 'mute', true);
-    client.control('1', 'tones', '5');
-    client.control('1', 'hangUp');
-    // another call, an unknown control and a value of the wrong kind are dropped
-    client.control('2', 'hangUp');
-    client.store.dispatch({ type: 'calls/control', id: '1', control: 'toString' });
-    client.store.dispatch({ type: 'calls/control', id: '1', control: 'mute', value: 'yes' });
-    await settle();
+    await expect(client.control('1', 'mute', true)).resolves.toBeUndefined();
+    await client.control('1', 'tones', '5');
+    await client.control('1', 'hangUp');
+    // another call, an unknown control and a value of the wrong kind are dropped, and the window told
+    await expect(client.control('2', 'hangUp')).rejects.toThrow('call control hangUp did not act');
+    const unknown = { type: 'calls/control', id: '1', control: 'toString', request: 'x-1' };
+    client.store.dispatch(unknown);
+    await expect(client.control('1', 'mute', 'yes' as unknown as boolean)).rejects.toThrow();
+    // a control the phone refuses is told to the window
+    engine.setHeld.mockRejectedValueOnce(new Error('re-invite request was rejected'));
+    await expect(client.control('1', 'hold', true)).rejects.toThrow('call control hold did not act');
     expect(engine.setMuted.mock.calls).toEqual([['1', true]]);
     expect(engine.sendTones.mock.calls).toEqual([['1', '5']]);
     expect(engine.hangUpPressed.mock.calls).toEqual([['1']]);
     // a window without the phone's client role is not heard
     const stranger = followCalls(windowOf(hub));
     await settle();
-    stranger.control('1', 'hangUp');
+    void stranger.control('1', 'hangUp').catch(() => undefined);
     await settle();
     expect(engine.hangUpPressed).toHaveBeenCalledTimes(1);
     host.stop();

@@ -23,6 +23,10 @@ export const CALLS_CHANNEL = '@phone/call:CALLS';
 const SET_CALLS = 'calls/set';
 /** A call window's control of a call, run by the host. */
 export const CONTROL_CALL = 'calls/control';
+/** The host's word on a control it ran, by the control's request id. */
+const CONTROL_DONE = 'calls/controlDone';
+/** A control the host has not answered in this long is given up (a park or a recording waits up to a minute). */
+const CONTROL_ANSWER_MS = 70_000;
 
 export type CallWindowCall = Pick<
   EngineCall,
@@ -58,34 +62,45 @@ type Engine = Pick<
   | 'setRecording'
 >;
 
+/** The control's value, of the kind it takes; else the control fails. */
+function valueOf(value: unknown, kind: 'boolean'): boolean;
+function valueOf(value: unknown, kind: 'string'): string;
+function valueOf(value: unknown, kind: 'boolean' | 'string'): unknown {
+  if (typeof value !== kind) throw new Error('control value of the wrong kind');
+  return value;
+}
+
 /** Each control with the check of its value and its run on the host's phone. */
 const RUN: { [C in CallWindowControl]: (engine: Engine, id: string, value: unknown) => unknown } = {
   answer: (engine, id) => engine.answer(id),
   decline: (engine, id) => engine.decline(id),
   hangUp: (engine, id) => engine.hangUpPressed(id),
-  mute: (engine, id, value) => typeof value === 'boolean' && engine.setMuted(id, value),
-  hold: (engine, id, value) => typeof value === 'boolean' && engine.setHeld(id, value),
-  tones: (engine, id, value) => typeof value === 'string' && engine.sendTones(id, value),
-  transfer: (engine, id, value) => typeof value === 'string' && engine.transfer(id, value),
+  mute: (engine, id, value) => engine.setMuted(id, valueOf(value, 'boolean')),
+  hold: (engine, id, value) => engine.setHeld(id, valueOf(value, 'boolean')),
+  tones: (engine, id, value) => engine.sendTones(id, valueOf(value, 'string')),
+  transfer: (engine, id, value) => engine.transfer(id, valueOf(value, 'string')),
   park: (engine, id) => engine.park(id),
-  record: (engine, id, value) => typeof value === 'boolean' && engine.setRecording(id, value),
+  record: (engine, id, value) => engine.setRecording(id, valueOf(value, 'boolean')),
 };
 
-/** Runs a call window's control on the host's phone; anything else, or for no call of it, is dropped. */
-export function runCallControl(engine: Engine, action: Action): void {
+/**
+ * Runs a call window's control on the host's phone; answers whether it acted. A control unknown, or
+ * for no call of the phone, is dropped.
+ */
+export async function runCallControl(engine: Engine, action: Action): Promise<boolean> {
   const { control, id, value } = action as { control?: unknown; id?: unknown; value?: unknown };
-  if (typeof control !== 'string' || !Object.hasOwn(RUN, control) || typeof id !== 'string') return;
+  if (typeof control !== 'string' || !Object.hasOwn(RUN, control) || typeof id !== 'string') return false;
   if (!engine.activeCalls.some((call) => call.id === id)) {
     logger.warn('control for no call of the phone dropped', control);
-    return;
+    return false;
   }
   logger.info('call window control', control, id);
   try {
-    void Promise.resolve(RUN[control as CallWindowControl](engine, id, value)).catch((error: unknown) =>
-      logger.warn('call window control failed', control, error),
-    );
+    await RUN[control as CallWindowControl](engine, id, value);
+    return true;
   } catch (error) {
     logger.warn('call window control failed', control, error);
+    return false;
   }
 }
 
@@ -136,7 +151,11 @@ export function shareCalls(engine: Engine, sdk: CrossChannelSdk = getCrossChanne
   });
   store.applyMiddleware(middleware);
   const stopControls = store.observeAction((action) => {
-    if (action.type === CONTROL_CALL) runCallControl(engine, action);
+    if (action.type !== CONTROL_CALL) return;
+    const request = (action as { request?: unknown }).request;
+    void runCallControl(engine, action).then((ok) => {
+      if (typeof request === 'string') store.dispatch({ type: CONTROL_DONE, request, ok });
+    });
   });
   // Compared by their text: a call's change of state is a new view, a re-read of the same is not.
   const stopReaction = reaction(
@@ -155,8 +174,11 @@ export function shareCalls(engine: Engine, sdk: CrossChannelSdk = getCrossChanne
 }
 
 export interface FollowedCalls extends SharedCalls {
-  /** Asks the host to run a control on one of its calls. */
-  control<C extends CallWindowControl>(id: string, control: C, value?: CallWindowControls[C]): void;
+  /**
+   * Asks the host to run a control on one of its calls; resolves once the host ran it, rejects when
+   * it did not act (nor answered in time).
+   */
+  control<C extends CallWindowControl>(id: string, control: C, value?: CallWindowControls[C]): Promise<void>;
 }
 
 /** Call window: a store that follows the host window's calls; answers it with its stop. */
@@ -172,9 +194,26 @@ export function followCalls(sdk: CrossChannelSdk = getCrossChannelSdk()): Follow
       getHostClientId: () => controller.getConnectServerId(),
     }),
   );
+  let requests = 0;
+  const prefix = Math.random().toString(36).slice(2);
   return {
     store,
     stop: () => controller.dispose(),
-    control: (id, control, value) => void store.dispatch({ type: CONTROL_CALL, id, control, value }),
+    control: (id, control, value) =>
+      new Promise<void>((resolve, reject) => {
+        const request = `${prefix}-${++requests}`;
+        const done = (ok: boolean) => {
+          clearTimeout(timer);
+          stopWatch();
+          if (ok) resolve();
+          else reject(new Error(`call control ${control} did not act`));
+        };
+        const timer = setTimeout(() => done(false), CONTROL_ANSWER_MS);
+        const stopWatch = store.observeAction((action) => {
+          const answer = action as { request?: unknown; ok?: unknown };
+          if (action.type === CONTROL_DONE && answer.request === request) done(answer.ok === true);
+        });
+        store.dispatch({ type: CONTROL_CALL, id, control, value, request });
+      }),
   };
 }

@@ -17,12 +17,13 @@ import { joinWindows } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
 
-/** What the window's cards ask of a call: the host runs each on its phone. */
+/** What the window's cards ask of a call: the host runs each on its phone; a failure shows in the card. */
 function hostActions(calls: FollowedCalls): CallCardActions {
   return {
-    answer: (id) => calls.control(id, 'answer'),
-    decline: (id) => calls.control(id, 'decline'),
-    hangUp: (id) => calls.control(id, 'hangUp'),
+    // the host logs these when they fail; the call's state tells the user
+    answer: (id) => calls.control(id, 'answer').catch(() => undefined),
+    decline: (id) => calls.control(id, 'decline').catch(() => undefined),
+    hangUp: (id) => calls.control(id, 'hangUp').catch(() => undefined),
     setMuted: (id, muted) => calls.control(id, 'mute', muted),
     setHeld: (id, held) => calls.control(id, 'hold', held),
     sendTones: (id, tones) => calls.control(id, 'tones', tones),
