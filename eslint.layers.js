@@ -94,6 +94,7 @@ export const layers = [
       'web/vendor/smb-portal-events',
       'web/vendor/embedded-app',
       'web/vendor/video-meetings',
+      'web/vendor/telephony-screen',
     ],
     ordered: true,
     imports: ['foundation', 'leaf packages'],

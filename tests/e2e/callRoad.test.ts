@@ -127,6 +127,10 @@ async function startShell(connect: boolean): Promise<void> {
   await client.waitForStatus('success-load', 30_000);
 }
 
+/** What the call screen tells of a phone that can't register, and of one that lost its connection. */
+const PHONE_UNAVAILABLE = "Calling isn't available right now. Try again later.";
+const PHONE_DISCONNECTED = 'The phone lost its connection. Reconnecting…';
+
 describeWithSipPeers('the call road through the built shell and platform', () => {
   beforeAll(async () => {
     ensureBuilt();
@@ -236,9 +240,12 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
     it('takes a call: the call screen rings with answer and decline, answers, media flows, the far end hangs up', async () => {
       const callWindowsBefore = callWindowsOpened();
       await far.call(A.user);
-      const ringing = await untilPage('the ring', (s) => lastCall(s)?.state === 'ringing', 15_000);
+      const ringing = await untilPage(
+        'the ring',
+        (s) => lastCall(s)?.state === 'ringing' && s.screen.includes('Incoming Call'),
+        15_000,
+      );
       expect(lastCall(ringing)).toMatchObject({ direction: 'inbound', remote: B.user });
-      expect(ringing.screen).toContain('Incoming call');
       expect((await ask<{ clicked: boolean }>('click', { selector: '[data-action="answer"]' })).clicked).toBe(
         true,
       );
@@ -418,10 +425,14 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
     ])(
       '%s: the phone shows its error state, nothing crashes, the shell keeps its health',
       async (_, change, error) => {
-        const state = await withProvisioning({ ...saved, ...change }, (s) => s.phone === 'error');
+        // the user reads a plain message; the reason is the phone's error and the log's
+        const state = await withProvisioning(
+          { ...saved, ...change },
+          (s) => s.phone === 'error' && s.screen.includes(PHONE_UNAVAILABLE),
+        );
         expect(state.error).toBe(error);
         expect(state.signedIn).toBe(true);
-        expect(state.screen).toContain(`Phone unavailable: ${error}`);
+        expect(state.screen).not.toContain(error);
         const lines = (await ask<{ lines: string[] }>('logs', { count: 5000 })).lines;
         expect(lines.some((l) => l.includes('[PhoneEngine] phone error') && l.includes(error))).toBe(true);
         expect(shell.log()).not.toMatch(/not responding, recreate window/);
@@ -432,10 +443,10 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       const closed = `127.0.0.1:${await freePort()}`;
       const state = await withProvisioning(
         { ...saved, outboundProxy: closed },
-        (s) => s.phone === 'disconnected',
+        (s) => s.phone === 'disconnected' && s.screen.includes(PHONE_DISCONNECTED),
       );
       expect(state.error).toBe('WebSocket refused');
-      expect(state.screen).toContain('Phone disconnected: WebSocket refused');
+      expect(state.screen).not.toContain('WebSocket refused');
     });
 
     it('a far end that never answers: the call rings until hung up, which cancels it at the far end', async () => {

@@ -18,6 +18,10 @@ const call = (id: string, direction: EngineCall['direction'], state: EngineCall[
   remote: '1002',
   qosReports: 0,
   startTime: 0,
+  muted: false,
+  held: false,
+  recording: false,
+  busy: false,
 });
 
 let windows = 0;
@@ -73,20 +77,82 @@ describe('the call window beside a call', () => {
     expect(closeWindow).toHaveBeenCalledTimes(1);
   });
 
+  /** A host phone whose calls the test sets, with its controls as spies. */
+  const hostPhone = (calls: EngineCall[]) => {
+    const held = observable({ calls });
+    return {
+      get activeCalls() {
+        return held.calls;
+      },
+      set activeCalls(calls: EngineCall[]) {
+        held.calls = calls;
+      },
+      answer: vi.fn(async () => undefined),
+      decline: vi.fn(async () => undefined),
+      hangUpPressed: vi.fn(async () => undefined),
+      setMuted: vi.fn(),
+      setHeld: vi.fn(async () => undefined),
+      sendTones: vi.fn(),
+      transfer: vi.fn(async () => undefined),
+      park: vi.fn(async () => undefined),
+      setRecording: vi.fn(async () => undefined),
+    };
+  };
+
   it("a client window follows the host's calls over the state sync", async () => {
     const hub = new MemoryTransportHub();
-    const engine = observable({ activeCalls: [call('1', 'inbound', 'ringing')] });
+    const engine = hostPhone([call('1', 'inbound', 'ringing')]);
     const host = shareCalls(engine, windowOf(hub, 'host'));
     const client = followCalls(windowOf(hub, 'client'));
     await settle();
     expect(client.store.data.calls).toEqual([
-      { id: '1', direction: 'inbound', remote: '1002', state: 'ringing' },
+      {
+        id: '1',
+        direction: 'inbound',
+        remote: '1002',
+        state: 'ringing',
+        muted: false,
+        held: false,
+        recording: false,
+        busy: false,
+      },
     ]);
-    runInAction(() => (engine.activeCalls = [call('1', 'inbound', 'connected')]));
+    runInAction(() => (engine.activeCalls = [{ ...call('1', 'inbound', 'connected'), muted: true }]));
     await settle();
-    expect(client.store.data.calls.map((c) => c.state)).toEqual(['connected']);
+    expect(client.store.data.calls.map((c) => [c.state, c.muted])).toEqual([['connected', true]]);
     host.stop();
     client.stop();
+  });
+
+  it("a client window's controls run on the host's phone, for its calls only, with checked values", async () => {
+    const hub = new MemoryTransportHub();
+    const engine = hostPhone([call('1', 'inbound', 'connected')]);
+    const host = shareCalls(engine, windowOf(hub, 'host'));
+    const client = followCalls(windowOf(hub, 'client'));
+    await settle();
+    await expect(client.control('1', 'mute', true)).resolves.toBeUndefined();
+    await client.control('1', 'tones', '5');
+    await client.control('1', 'hangUp');
+    // another call, an unknown control and a value of the wrong kind are dropped, and the window told
+    await expect(client.control('2', 'hangUp')).rejects.toThrow('call control hangUp did not act');
+    const unknown = { type: 'calls/control', id: '1', control: 'toString', request: 'x-1' };
+    client.store.dispatch(unknown);
+    await expect(client.control('1', 'mute', 'yes' as unknown as boolean)).rejects.toThrow();
+    // a control the phone refuses is told to the window
+    engine.setHeld.mockRejectedValueOnce(new Error('re-invite request was rejected'));
+    await expect(client.control('1', 'hold', true)).rejects.toThrow('call control hold did not act');
+    expect(engine.setMuted.mock.calls).toEqual([['1', true]]);
+    expect(engine.sendTones.mock.calls).toEqual([['1', '5']]);
+    expect(engine.hangUpPressed.mock.calls).toEqual([['1']]);
+    // a window without the phone's client role is not heard
+    const stranger = followCalls(windowOf(hub));
+    await settle();
+    void stranger.control('1', 'hangUp').catch(() => undefined);
+    await settle();
+    expect(engine.hangUpPressed).toHaveBeenCalledTimes(1);
+    host.stop();
+    client.stop();
+    stranger.stop();
   });
 
   it('signs a client window in with a code the host mints, for the platform client only', async () => {

@@ -1,9 +1,14 @@
 // The call window's page: a client of the phone's host window. It joins the windows, follows the
 // host's calls over "STATE_SYNC", signs its own micro-app SDK in with a code the host mints, and
-// hands both to the AI screens.
+// hands both to the AI screens. Its calls show as the call screen's cards, whose controls the host
+// runs on its phone.
+import { createElement as h, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
+import { CallCard, type CallCardActions, type CallScreenTexts } from '../../vendor/telephony-screen';
 import { startCallWindowClient } from './callWindowAi';
-import { followCalls, type CallWindowCalls } from './callWindowCalls';
+import { followCalls, type FollowedCalls } from './callWindowCalls';
+import { loadCallScreenTexts } from './callScreenTexts';
 import { CallWindowSignIn } from './callWindowSignIn';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
@@ -12,18 +17,35 @@ import { joinWindows } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
 
-/** Draws the calls the host shares: one line per call, its state as an attribute. */
-function drawCalls(list: HTMLElement, { calls }: CallWindowCalls): void {
-  list.replaceChildren(
-    ...calls.map((call) => {
-      const item = document.createElement('li');
-      item.className = 'ov-call-window-call';
-      item.dataset.callId = call.id;
-      item.dataset.callState = call.state;
-      item.dataset.callDirection = call.direction;
-      item.textContent = `${call.remote} · ${call.state}`;
-      return item;
-    }),
+/** What the window's cards ask of a call: the host runs each on its phone; a failure shows in the card. */
+function hostActions(calls: FollowedCalls): CallCardActions {
+  return {
+    // the host logs these when they fail; the call's state tells the user
+    answer: (id) => calls.control(id, 'answer').catch(() => undefined),
+    decline: (id) => calls.control(id, 'decline').catch(() => undefined),
+    hangUp: (id) => calls.control(id, 'hangUp').catch(() => undefined),
+    setMuted: (id, muted) => calls.control(id, 'mute', muted),
+    setHeld: (id, held) => calls.control(id, 'hold', held),
+    sendTones: (id, tones) => calls.control(id, 'tones', tones),
+    transfer: (id, target) => calls.control(id, 'transfer', target),
+    park: (id) => calls.control(id, 'park'),
+    setRecording: (id, recording) => calls.control(id, 'record', recording),
+  };
+}
+
+/** The calls the host shares, one card each, as the store changes. */
+function CallWindowCalls({ calls, t }: { calls: FollowedCalls; t: CallScreenTexts }) {
+  const data = useSyncExternalStore(
+    (changed) => calls.store.observeAction(changed),
+    () => calls.store.data,
+  );
+  const actions = hostActions(calls);
+  return h(
+    'div',
+    { className: 'ov-call-window-calls', style: { display: 'grid', gap: 16, padding: 16 } },
+    data.calls.map((call) =>
+      h(CallCard, { key: call.id, call, actions, t, className: 'ov-call-window-call' }),
+    ),
   );
 }
 
@@ -31,8 +53,7 @@ async function start(): Promise<void> {
   startPageBaseline();
   const page = document.createElement('section');
   page.className = 'ov-call-window-page';
-  const list = document.createElement('ul');
-  list.className = 'ov-call-window-calls';
+  const list = document.createElement('div');
   const aiRoot = document.createElement('div');
   aiRoot.className = 'ov-call-window-ai';
   page.append(list, aiRoot);
@@ -46,11 +67,12 @@ async function start(): Promise<void> {
       .forEach((stop) => stop()),
   );
   const calls = followCalls();
-  stops.push(
-    calls.stop,
-    calls.store.observeAction(() => drawCalls(list, calls.store.data)),
+  const cards = createRoot(list);
+  stops.push(calls.stop, () => cards.unmount());
+  void loadCallScreenTexts().then(
+    (t) => cards.render(h(CallWindowCalls, { calls, t })),
+    (error: unknown) => logger.error('call window texts not loaded', error),
   );
-  drawCalls(list, calls.store.data);
 
   showMicroAppsState('starting');
   const signIn = new CallWindowSignIn();

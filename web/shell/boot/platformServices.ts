@@ -119,7 +119,7 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
   const sessionHost = document.createElement('div');
   sessionHost.id = 'ov-session';
   document.body.append(host, sessionHost);
-  createRoot(host).render(createElement(CallScreen, { engine }));
+  createRoot(host).render(createElement(CallScreen, { engine, loadTexts: loadCallScreenTexts }));
   createRoot(sessionHost).render(
     createElement(SessionBar, { session, onSignIn: () => void signInAndStartPhone(services) }),
   );
@@ -138,6 +138,9 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
   stopPhoneWithSession(session, engine);
   await signInAndStartPhone(services);
 }
+
+/** The call screen's texts, loaded with the screen once the phone has settled. */
+const loadCallScreenTexts = () => import('./callScreenTexts').then((texts) => texts.loadCallScreenTexts());
 
 let companionsStarted = false;
 

@@ -1,25 +1,53 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { CallScreen } from './CallScreen';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { CallScreen, loadCallScreenView } from './CallScreen';
 import { PhoneEngine } from './phoneEngine';
 import { LOOPBACK_SIP, phoneWithCalls } from './testing/fakeWebPhone.testkit';
 
-afterEach(() => vi.useRealTimers());
+// the cards load on demand: once here, so each test waits only for its drawing
+beforeAll(async () => void (await loadCallScreenView()), 30_000);
 
-it('the hang-up of a call just answered stays off until the hook lets it act, then ends the call', async () => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+// The host's texts: a few keys in words, the rest as themselves.
+const WORDS: Record<string, string> = {
+  'telephony.notification.incomingCall': 'Incoming Call',
+  'telephony.action.answer': 'Answer',
+  'telephony.action.decline': 'Decline',
+  'telephony.action.end': 'End call',
+  'telephony.action.mute': 'Mute',
+  'telephony.action.unmute': 'Unmute',
+  'telephony.action.hold': 'Hold',
+  'telephony.action.unhold': 'Unhold',
+  'telephony.holdState': 'On hold',
+  'callScreen.phoneUnavailable': "Calling isn't available right now.",
+  'callScreen.failed.hold': "Sorry, we couldn't hold the call.",
+};
+const loadTexts = async () => (key: string) => WORDS[key] ?? key;
+
+function ringingCall() {
   const fake = phoneWithCalls();
   const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
   engine.start({ sipInfo: [LOOPBACK_SIP] });
-  engine.setControlHooks({ canHangUp: (startTime, now) => now - startTime >= 1000 });
   const { session, to } = fake.incoming();
+  render(<CallScreen engine={engine} loadTexts={loadTexts} />);
+  return { engine, session, to };
+}
+
+it('the hang-up of a call just answered stays off until the hook lets it act, then ends the call', async () => {
+  const { engine, session, to } = ringingCall();
+  engine.setControlHooks({ canHangUp: (startTime, now) => now - startTime >= 1000 });
   const bye = vi.spyOn(session, 'bye');
-  render(<CallScreen engine={engine} />);
+  await screen.findByRole('button', { name: 'Answer' });
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Answer' }));
   });
   act(() => to('Established'));
-  const hangUp = screen.getByRole('button', { name: 'Hang up' }) as HTMLButtonElement;
+  const hangUp = screen.getByRole('button', { name: 'End call' }) as HTMLButtonElement;
   expect(hangUp.disabled).toBe(true);
   // a second click of a double click on Answer lands here and does nothing
   fireEvent.click(hangUp);
@@ -30,4 +58,89 @@ it('the hang-up of a call just answered stays off until the hook lets it act, th
     fireEvent.click(hangUp);
   });
   expect(bye).toHaveBeenCalledTimes(1);
+});
+
+it('rings with the caller, Answer and Decline; once connected shows its timer and the controls, and mute acts on the call', async () => {
+  const { session, to } = ringingCall();
+  const card = await screen.findByRole('region', { name: 'callScreen.callWith' });
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+  expect(within(card).getByText('1002')).toBeTruthy();
+  expect(within(card).getByText('Incoming Call')).toBeTruthy();
+  expect(within(card).queryByRole('button', { name: 'Mute' })).toBeNull();
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'Answer' }));
+  });
+  act(() => to('Established'));
+  for (const name of [
+    'Mute',
+    'Hold',
+    'telephony.action.keypad',
+    'telephony.action.transfer',
+    'telephony.action.park',
+    'action.record',
+  ])
+    expect(within(card).getByRole('button', { name })).toBeTruthy();
+  expect(within(card).queryByRole('button', { name: 'Answer' })).toBeNull();
+  await act(async () => vi.advanceTimersByTime(65_000));
+  expect(within(card).getByText('1:05')).toBeTruthy();
+
+  const mute = vi.spyOn(session, 'mute');
+  const unmute = vi.spyOn(session, 'unmute');
+  fireEvent.click(within(card).getByRole('button', { name: 'Mute' }));
+  expect(mute).toHaveBeenCalledTimes(1);
+  const unmuteButton = within(card).getByRole('button', { name: 'Unmute' });
+  expect(unmuteButton.getAttribute('aria-pressed')).toBe('true');
+  expect(card.dataset.callMuted).toBe('true');
+  fireEvent.click(unmuteButton);
+  expect(unmute).toHaveBeenCalledTimes(1);
+  expect(card.dataset.callMuted).toBe('false');
+});
+
+it('a hold the phone refuses tells the user in the card and leaves the call off hold', async () => {
+  const { session, to } = ringingCall();
+  const card = await screen.findByRole('region', { name: 'callScreen.callWith' });
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'Answer' }));
+  });
+  act(() => to('Established'));
+  vi.spyOn(session, 'hold').mockRejectedValue(new Error('re-invite request was rejected'));
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'Hold' }));
+  });
+  expect(within(card).getByRole('alert').textContent).toBe("Sorry, we couldn't hold the call.");
+  expect(within(card).getByRole('button', { name: 'Hold' })).toBeTruthy();
+  expect(card.dataset.callHeld).toBe('false');
+});
+
+it('the phone in its error state shows the plain message, never the technical detail', async () => {
+  const engine = new PhoneEngine({ createWebPhone: () => phoneWithCalls().phone });
+  engine.fail('SIP provisioning failed: POST /restapi/v1.0/client-info/sip-provision answered 404');
+  const { container } = render(<CallScreen engine={engine} loadTexts={loadTexts} />);
+  expect((await screen.findByRole('alert')).textContent).toBe("Calling isn't available right now.");
+  expect(container.textContent).not.toMatch(/sip-provision|404/);
+  expect(container.querySelector('.ov-call-screen')?.getAttribute('data-phone-state')).toBe('error');
+});
+
+it('a placed call the far end refuses is told for a while; one hung up here or ended once up is not', async () => {
+  const fake = phoneWithCalls();
+  const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+  engine.start({ sipInfo: [LOOPBACK_SIP] });
+  const texts = async () => (key: string, params?: Record<string, unknown>) =>
+    key === 'callScreen.callFailed' ? `The call to ${String(params?.name)} didn't go through.` : key;
+  render(<CallScreen engine={engine} loadTexts={texts} />);
+  for (const number of ['1003', '1004', '1005']) engine.userAgent()!.invite(number, {});
+  await screen.findAllByRole('region');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const [refused, cancelled, ended] = fake.placed;
+  // the stack tells of the end of a call cancelled here while the cancel is under way
+  vi.spyOn(cancelled.session, 'cancel').mockImplementation(async () => void cancelled.to('Terminated'));
+  await act(async () => engine.hangUp(engine.activeCalls[1].id));
+  act(() => ended.to('Established'));
+  act(() => ended.to('Terminated'));
+  act(() => refused.to('Terminated'));
+  expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual([
+    "The call to 1003 didn't go through.",
+  ]);
+  await act(async () => vi.advanceTimersByTime(6100));
+  expect(screen.queryByRole('status')).toBeNull();
 });

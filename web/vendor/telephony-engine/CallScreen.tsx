@@ -1,91 +1,85 @@
-// The least call screen: a ringing call with answer and decline, a call in progress with hang-up,
-// and the phone's error state.
+// The call screen's place on the page: the phone's state as an attribute from the start, and the
+// screen itself (drawn with the UI library, with the host's texts) loaded once the phone has
+// settled or a call comes, so the phone's start carries none of it.
 import { observer } from 'mobx-react-lite';
-import { createElement as h, useEffect, useState } from 'react';
-import type { EngineCall, PhoneEngine } from './phoneEngine';
+import { createElement as h, useEffect, useMemo, useState } from 'react';
+import { mainLogger } from '../../framework/foundation';
+import type { CallCardActions, CallScreenTexts } from '../telephony-screen';
+import type { PhoneEngine } from './phoneEngine';
 
-const LABEL: Record<EngineCall['state'], string> = {
-  ringing: 'Incoming call',
-  connecting: 'Calling…',
-  connected: 'On call',
-  ended: 'Call ended',
-};
+const logger = mainLogger.tags('CallScreen');
 
-/** How often a held hang-up looks again whether it may act. */
-const HANG_UP_RECHECK_MS = 100;
+export type { CallCardActions, CallCardCall, CallScreenTexts } from '../telephony-screen';
 
-/** Whether the call's hang-up may act now; looks again while it may not. */
-function useCanHangUp(engine: PhoneEngine, call: EngineCall, shown: boolean): boolean {
-  const [, recheck] = useState(0);
-  const can = !shown || engine.canHangUp(call.id);
-  useEffect(() => {
-    if (can) return;
-    const timer = setTimeout(() => recheck((n) => n + 1), HANG_UP_RECHECK_MS);
-    return () => clearTimeout(timer);
-  });
-  return can;
+/** How long the screen tells of a call that did not go through. */
+export const FAILED_CALL_SHOWN_MS = 6000;
+
+/** The screen's cards and texts, loaded on demand. */
+export const loadCallScreenView = () => import('../telephony-screen');
+
+type View = { module: Awaited<ReturnType<typeof loadCallScreenView>>; t: CallScreenTexts };
+
+/** What the call screen does with the engine's calls. */
+export function engineCallActions(engine: PhoneEngine): CallCardActions {
+  return {
+    answer: (id) => engine.answer(id),
+    decline: (id) => engine.decline(id),
+    hangUp: (id) => engine.hangUpPressed(id),
+    canHangUp: (id) => engine.canHangUp(id),
+    setMuted: (id, muted) => engine.setMuted(id, muted),
+    setHeld: (id, held) => engine.setHeld(id, held),
+    sendTones: (id, tones) => engine.sendTones(id, tones),
+    transfer: (id, target) => engine.transfer(id, target),
+    park: (id) => engine.park(id),
+    setRecording: (id, recording) => engine.setRecording(id, recording),
+  };
 }
 
-const CallRow = observer(function CallRow({ engine, call }: { engine: PhoneEngine; call: EngineCall }) {
-  const ringing = call.direction === 'inbound' && call.state === 'ringing';
-  // a hook: asked on every render, whichever buttons the row shows
-  const canHangUp = useCanHangUp(engine, call, !ringing);
-  return h(
-    'section',
-    { className: 'ov-call', 'data-call-id': call.id, 'data-call-state': call.state, 'aria-live': 'polite' },
-    h(
-      'p',
-      { className: 'ov-call-title' },
-      `${LABEL[call.state]} ${call.direction === 'inbound' ? 'from' : 'to'} `,
-    ),
-    h('strong', { className: 'ov-call-remote' }, call.remote),
-    ringing
-      ? [
-          h(
-            'button',
-            {
-              key: 'answer',
-              type: 'button',
-              'data-action': 'answer',
-              onClick: () => void engine.answer(call.id),
-            },
-            'Answer',
-          ),
-          h(
-            'button',
-            {
-              key: 'decline',
-              type: 'button',
-              'data-action': 'decline',
-              onClick: () => void engine.decline(call.id),
-            },
-            'Decline',
-          ),
-        ]
-      : h(
-          'button',
-          {
-            type: 'button',
-            'data-action': 'hang-up',
-            disabled: !canHangUp,
-            onClick: () => void engine.hangUpPressed(call.id),
-          },
-          'Hang up',
-        ),
-  );
-});
-
-export const CallScreen = observer(function CallScreen({ engine }: { engine: PhoneEngine }) {
+export const CallScreen = observer(function CallScreen({
+  engine,
+  loadTexts,
+}: {
+  engine: PhoneEngine;
+  /** The screen's texts, from the host's string tables. */
+  loadTexts: () => Promise<CallScreenTexts>;
+}) {
+  const [view, setView] = useState<View | undefined>(undefined);
+  const actions = useMemo(() => engineCallActions(engine), [engine]);
+  // calls placed here that did not go through, each told for a while
+  const [told, setTold] = useState<ReadonlySet<string>>(new Set());
+  const failed = engine.calls.filter((call) => call.failed && !told.has(call.id));
+  const failedIds = failed.map((call) => call.id).join(' ');
+  useEffect(() => {
+    if (!failedIds) return;
+    const timer = setTimeout(
+      () => setTold((shown) => new Set([...shown, ...failedIds.split(' ')])),
+      FAILED_CALL_SHOWN_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [failedIds]);
+  const wanted = (engine.state !== 'idle' && engine.state !== 'registering') || engine.activeCalls.length > 0;
+  useEffect(() => {
+    if (!wanted || view) return;
+    let live = true;
+    void Promise.all([loadCallScreenView(), loadTexts()]).then(
+      ([module, t]) => live && setView({ module, t }),
+      (error: unknown) => logger.error('call screen not loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, view, loadTexts]);
   return h(
     'div',
     { className: 'ov-call-screen', 'data-phone-state': engine.state },
-    engine.state === 'error' || engine.state === 'disconnected'
-      ? h(
-          'p',
-          { role: 'alert', className: 'ov-phone-error' },
-          `${engine.state === 'error' ? 'Phone unavailable' : 'Phone disconnected'}: ${engine.error ?? ''}`,
-        )
+    view
+      ? h(view.module.CallScreenCards, {
+          state: engine.state,
+          calls: engine.activeCalls,
+          failed,
+          actions,
+          t: view.t,
+        })
       : null,
-    engine.activeCalls.map((call) => h(CallRow, { key: call.id, engine, call })),
   );
 });

@@ -19,6 +19,28 @@ export interface CallSession {
   /** Ends the call whatever its stage: hang-up, decline or cancel. */
   end(direction: 'inbound' | 'outbound'): Promise<unknown>;
   peerConnection(): RTCPeerConnection | undefined;
+  /** Turns the microphone off (true) or on. */
+  mute(muted: boolean): void;
+  hold(held: boolean): Promise<unknown>;
+  /** Sends keypad tones. */
+  dtmf(tones: string): void;
+  /** Hands the call on to a number (a blind transfer). */
+  transfer(target: string): Promise<unknown>;
+  /** Parks the call at the service; answers the service's answer. */
+  park(): Promise<unknown>;
+  record(recording: boolean): Promise<unknown>;
+}
+
+/** The call controls of a session of either build: both offer them under the same names. */
+function controlsOf(s: any): Pick<CallSession, 'mute' | 'hold' | 'dtmf' | 'transfer' | 'park' | 'record'> {
+  return {
+    mute: (muted) => (muted ? s.mute() : s.unmute()),
+    hold: async (held) => (held ? s.hold() : s.unhold()),
+    dtmf: (tones) => void s.dtmf(tones),
+    transfer: async (target) => s.transfer(target),
+    park: async () => s.park(),
+    record: async (recording) => (recording ? s.startRecord() : s.stopRecord()),
+  };
 }
 
 const userOf = (session: any): string =>
@@ -67,6 +89,7 @@ export function currentCallSession(session: CommonSession): CallSession {
       if (typeof s.cancel === 'function' && s.state !== 'Terminated') return s.cancel();
     },
     peerConnection: () => s.sessionDescriptionHandler?.peerConnection,
+    ...controlsOf(s),
   };
 }
 
@@ -91,5 +114,6 @@ export function legacyCallSession(session: Record<string, any>): CallSession {
       if (session.status !== LEGACY_SESSION_STATUS_TERMINATED) session.terminate();
     },
     peerConnection: () => session.sessionDescriptionHandler?.peerConnection,
+    ...controlsOf(session),
   };
 }

@@ -7,7 +7,21 @@ export * from './callLog';
 export * from './conference';
 export * from './callPark';
 export * from './parkLocationCore';
-export { CallScreen } from './CallScreen';
-export { PhoneEngine, type EngineCall, type PhoneRedirection } from './phoneEngine';
+export {
+  CallScreen,
+  engineCallActions,
+  loadCallScreenView,
+  type CallCardActions,
+  type CallCardCall,
+  type CallScreenTexts,
+} from './CallScreen';
+export {
+  CallControlError,
+  PhoneEngine,
+  type CallControl,
+  type EngineCall,
+  type PhoneRedirection,
+  type PhoneState,
+} from './phoneEngine';
 export type { EnginePhone } from './enginePhone';
 export { CallRinger, type CallRingerLike, type RingChoice } from './callRinger';

@@ -359,3 +359,44 @@ describe("the call controls' hooks", () => {
     expect(engine.activeCalls).toEqual([]);
   });
 });
+
+describe('the controls of a call in progress', () => {
+  const connectedCall = async () => {
+    const fake = phoneWithCalls();
+    const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+    engine.start({ sipInfo: [LOOPBACK_SIP] });
+    const { session, to } = fake.incoming();
+    const id = engine.activeCalls[0].id;
+    return { engine, session, id, connect: async () => (await engine.answer(id), to('Established')) };
+  };
+
+  it('act only on a connected call: a ringing call is neither muted nor held', async () => {
+    const { engine, session, id, connect } = await connectedCall();
+    const mute = vi.spyOn(session, 'mute');
+    expect(() => engine.setMuted(id, true)).toThrow('no call in progress for mute');
+    await expect(engine.setHeld(id, true)).rejects.toThrow('no call in progress for hold');
+    expect(() => engine.sendTones('call-404', '1')).toThrow('no call in progress for keypad');
+    expect(mute).not.toHaveBeenCalled();
+    await connect();
+    engine.setMuted(id, true);
+    expect(mute).toHaveBeenCalledTimes(1);
+    expect(engine.activeCalls[0]).toMatchObject({ muted: true, connectedTime: expect.any(Number) });
+  });
+
+  it('a refused hold leaves the call off hold; one control at a time; only keypad signs are sent as tones', async () => {
+    const { engine, session, id, connect } = await connectedCall();
+    await connect();
+    let refuse!: (error: Error) => void;
+    vi.spyOn(session, 'hold').mockReturnValue(new Promise<undefined>((_, reject) => (refuse = reject)));
+    const held = engine.setHeld(id, true);
+    expect(engine.activeCalls[0].busy).toBe(true);
+    await expect(engine.park(id)).rejects.toThrow('park while another control runs');
+    refuse(new Error('re-invite request was rejected'));
+    await expect(held).rejects.toThrow('re-invite request was rejected');
+    expect(engine.activeCalls[0]).toMatchObject({ held: false, busy: false });
+    const dtmf = vi.spyOn(session, 'dtmf');
+    expect(() => engine.sendTones(id, '1;BYE')).toThrow('not keypad tones');
+    engine.sendTones(id, '#');
+    expect(dtmf.mock.calls).toEqual([['#']]);
+  });
+});

@@ -1,5 +1,6 @@
 // The phone of the signed-in extension: one `WebPhone` from the service's SIP provisioning, its
-// registration state, and its calls (ringing, connecting, connected) with answer, decline and hang-up.
+// registration state, and its calls (ringing, connecting, connected) with answer, decline, hang-up and
+// the controls of a call in progress (mute, hold, keypad tones, transfer, park, recording).
 // The phone is of the current build, or of the 1.1.0 build once the page's calls are redirected
 // inside a virtual desktop (the redirection's session description handlers fit only that build).
 import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
@@ -13,6 +14,7 @@ import {
   type WebPhoneOptions,
   type WebPhoneSettings,
 } from '../../phone/webphone';
+import type { CallControl } from '../telephony-screen';
 import type { CallSession } from './callSession';
 import type { CallRingerLike } from './callRinger';
 import { currentEnginePhone, type EnginePhone } from './enginePhone';
@@ -36,6 +38,31 @@ export interface EngineCall {
   qosReports: number;
   /** When the call began here (ms since the epoch): placed, or answered; the hang-up guard counts from it. */
   startTime: number;
+  /** When the call was set up (ms since the epoch); the call's timer counts from it. */
+  connectedTime?: number;
+  /** The microphone is off for the call. */
+  muted: boolean;
+  /** The call is on hold. */
+  held: boolean;
+  /** The call is being recorded. */
+  recording: boolean;
+  /** A control of the call is under way (hold, transfer, park, recording). */
+  busy: boolean;
+  /** A call placed here that ended before it was set up, not by this side (refused, no such number). */
+  failed?: boolean;
+}
+
+export type { CallControl };
+
+/** Why a control of a call did not act: the call is not in progress, or the phone refused it. */
+export class CallControlError extends Error {
+  constructor(
+    readonly control: CallControl,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CallControlError';
+  }
 }
 
 /** What the call controls ask of the phone feature, once its code is there. */
@@ -474,6 +501,78 @@ export class PhoneEngine {
     ]);
   }
 
+  /** The connected call of `id`, for a control; fails when there is none. */
+  private _inProgress(id: string, control: CallControl): Tracked {
+    const tracked = this._tracked.get(id);
+    if (!tracked || tracked.call.state !== 'connected')
+      throw new CallControlError(control, `no call in progress for ${control}`);
+    return tracked;
+  }
+
+  /** Runs a control that takes a while; one at a time for each call. */
+  private async _busy<T>(tracked: Tracked, control: CallControl, run: () => Promise<T>): Promise<T> {
+    if (tracked.call.busy) throw new CallControlError(control, `${control} while another control runs`);
+    runInAction(() => (tracked.call.busy = true));
+    try {
+      return await run();
+    } catch (error) {
+      logger.warn('call control failed', control, tracked.call.id, error);
+      throw error instanceof CallControlError ? error : new CallControlError(control, String(error));
+    } finally {
+      runInAction(() => (tracked.call.busy = false));
+    }
+  }
+
+  /** Turns the call's microphone off or on. */
+  setMuted(id: string, muted: boolean): void {
+    const tracked = this._inProgress(id, 'mute');
+    tracked.session.mute(muted);
+    runInAction(() => (tracked.call.muted = muted));
+    logger.info(muted ? 'call muted' : 'call unmuted', id);
+  }
+
+  /** Puts the call on hold or takes it off hold. */
+  async setHeld(id: string, held: boolean): Promise<void> {
+    const tracked = this._inProgress(id, 'hold');
+    if (tracked.call.held === held) return;
+    await this._busy(tracked, 'hold', () => tracked.session.hold(held));
+    runInAction(() => (tracked.call.held = held));
+    logger.info(held ? 'call held' : 'call resumed', id);
+  }
+
+  /** Sends keypad tones into the call. */
+  sendTones(id: string, tones: string): void {
+    const tracked = this._inProgress(id, 'keypad');
+    if (!/^[0-9*#]+$/.test(tones)) throw new CallControlError('keypad', 'not keypad tones');
+    tracked.session.dtmf(tones);
+  }
+
+  /** Hands the call on to `target`; the call ends here once the far end took it. */
+  async transfer(id: string, target: string): Promise<void> {
+    const tracked = this._inProgress(id, 'transfer');
+    const to = target.trim();
+    if (!to) throw new CallControlError('transfer', 'no transfer target');
+    await this._busy(tracked, 'transfer', () => tracked.session.transfer(to));
+    logger.info('call transferred', id);
+  }
+
+  /** Parks the call at the service; answers what the service tells of the park. */
+  async park(id: string): Promise<unknown> {
+    const tracked = this._inProgress(id, 'park');
+    const answer = await this._busy(tracked, 'park', () => tracked.session.park());
+    logger.info('call parked', id);
+    return answer;
+  }
+
+  /** Starts or stops recording the call at the service. */
+  async setRecording(id: string, recording: boolean): Promise<void> {
+    const tracked = this._inProgress(id, 'record');
+    if (tracked.call.recording === recording) return;
+    await this._busy(tracked, 'record', () => tracked.session.record(recording));
+    runInAction(() => (tracked.call.recording = recording));
+    logger.info(recording ? 'call recording' : 'call recording stopped', id);
+  }
+
   /** RTP packets of the connected call: received and sent, from the peer connection's statistics. */
   async mediaCounts(): Promise<{ received: number; sent: number } | undefined> {
     const tracked = [...this._tracked.values()].find((t) => t.call.state === 'connected');
@@ -532,15 +631,23 @@ export class PhoneEngine {
       ...(direction === 'outbound' && { invited: false }),
       qosReports: 0,
       startTime: Date.now(),
+      muted: false,
+      held: false,
+      recording: false,
+      busy: false,
     };
     this._add(call);
-    const tracked = { call: this.calls.at(-1)!, session };
+    const tracked: Tracked = { call: this.calls.at(-1)!, session };
     this._tracked.set(call.id, tracked);
     logger.info('call', direction, call.id);
     if (call.state === 'ringing') this._options.ringer?.ring(call.id);
-    session.onChange((change) =>
-      this._update(tracked.call, change === 'established' ? 'connected' : 'ended'),
-    );
+    session.onChange((change) => {
+      const { call } = tracked;
+      // a call placed here that ends before it was set up, and not by this side, did not go through
+      if (change === 'terminated' && call.direction === 'outbound' && call.state === 'connecting')
+        if (!tracked.ending) runInAction(() => (call.failed = true));
+      this._update(call, change === 'established' ? 'connected' : 'ended');
+    });
     session.onQosPublished(() => runInAction(() => (tracked.call.qosReports += 1)));
     // Marked a task later: what follows the mark (the call window) waits until the INVITE has been sent.
     if (direction === 'outbound')
@@ -561,6 +668,7 @@ export class PhoneEngine {
     if (call.state === 'ended' || call.state === state) return;
     if (call.state === 'ringing') this._options.ringer?.stop(call.id);
     call.state = state;
+    if (state === 'connected') call.connectedTime = Date.now();
     logger.info('call state', call.id, state);
   }
 

@@ -18,6 +18,7 @@ import {
   OvRedirectAction,
   TELEPHONY_ERROR_CODE,
   TelURLProtocol,
+  MAX_DIAL_DIGITS,
 } from './deepLinks';
 import { registerPhoneSubApp } from './descriptor';
 import { phoneSchemeRecords } from './schemes';
@@ -141,8 +142,30 @@ describe('call and dialer links', () => {
     expect((parse(Protocol, href) as OvMakeCallAction).number).toBe(number);
   });
 
-  it('a callto link without number opens the dialer; no telephony permission yields nothing', () => {
+  it.each([
+    ['letters and signs', 'tel:12ab!'],
+    ['more digits than a number holds', `tel:${'1'.repeat(33)}`],
+    ['300 digits', `tel:${'1'.repeat(300)}`],
+    ['only separators', 'tel:--'],
+    ['a link too long to read', `tel:${'1'.repeat(3000)}`],
+  ])('a tel link with %s calls nothing and tells the user the number is not valid', (_, href) => {
+    expect(parse(TelURLProtocol, href)).toBeUndefined();
+    expect(toastService.toasts.map((t) => t.message)).toEqual(['The number is not valid.']);
+  });
+
+  it('a tel link of the most digits a number holds, with separators and tones, calls it', () => {
+    const number = `+1 (650) 555-0100,,${'1'.repeat(MAX_DIAL_DIGITS - 12)}#`;
+    expect((parse(TelURLProtocol, `tel:${encodeURIComponent(number)}`) as OvMakeCallAction).number).toBe(
+      number,
+    );
+    expect(toastService.toasts.length).toBe(0);
+  });
+
+  it('a callto link without number opens the dialer and tells the user; no telephony permission yields nothing', () => {
     expect(parse(CallToURLProtocol, 'callto:')).toBeInstanceOf(OvOpenDialerAction);
+    expect(toastService.toasts.map((t) => t.message)).toEqual([
+      'This link has no number to call. Enter the number on the keypad.',
+    ]);
     setTelephony({});
     expect(parse(TelURLProtocol, 'tel:123')).toBeUndefined();
     expect(lines).toContain('[URLProtocol] user did not have TelephonyPermission');

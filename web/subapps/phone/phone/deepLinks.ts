@@ -11,6 +11,7 @@ import { getBrandConfig } from '../../../shared/brand';
 import { MAX_LINK_LENGTH, safeDecode } from '../../../shared/universal-links';
 import { toastForCallCode } from '../shared/callErrorToasts';
 import { ToastCallError } from '../shared/ToastCallError';
+import { ToastSchemeError } from '../shared/ToastSchemeError';
 import { getCallI18n } from '../shared/phoneI18n';
 import { getCallLogRootPath, getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { confirmFromLink } from './linkConfirmation';
@@ -319,6 +320,18 @@ export class OvParkLocationProtocol extends UniversalProtocol {
   }
 }
 
+/** Characters a number to dial may hold: digits, keypad signs, pauses and separators. */
+const DIALABLE = /^[0-9 #()*+,\-.;]+$/;
+/** The most digits and keypad signs a number to dial holds (a number, an extension and tones). */
+export const MAX_DIAL_DIGITS = 32;
+
+/** Whether a link's number can be dialled: dialable characters, 1 to `MAX_DIAL_DIGITS` digits or signs. */
+export function isDialableNumber(number: string): boolean {
+  if (!DIALABLE.test(number)) return false;
+  const digits = number.replace(/[^0-9#*]/g, '').length;
+  return digits > 0 && digits <= MAX_DIAL_DIGITS;
+}
+
 export interface TelAndCallToURLProtocolClass {
   new (): URLProtocol;
 }
@@ -336,6 +349,7 @@ export function generateTelAndCallToURLProtocol(scheme: 'tel' | 'callto'): TelAn
       const decoded = tooLong(url) ? undefined : safeDecode(url.href);
       if (decoded === undefined) {
         protocolLogger.warn(`the url is invalid: ${maskForLog(url.href, 64)}`);
+        ToastCallError.toastInvalidNumber();
         return undefined;
       }
       protocolLogger.info(`after decodeURIComponent: ${maskForLog(decoded)}`);
@@ -345,7 +359,17 @@ export function generateTelAndCallToURLProtocol(scheme: 'tel' | 'callto'): TelAn
         protocolLogger.info('user did not have TelephonyPermission');
         return undefined;
       }
-      return number ? new OvMakeCallAction(number, reportTime) : new OvOpenDialerAction();
+      if (!number) {
+        // the dialer opens empty; the user is told why nothing is called
+        ToastSchemeError.toastNoNumber();
+        return new OvOpenDialerAction();
+      }
+      if (!isDialableNumber(number)) {
+        protocolLogger.warn(`the number is not valid: ${maskPhoneNumber(number)}`);
+        ToastCallError.toastInvalidNumber();
+        return undefined;
+      }
+      return new OvMakeCallAction(number, reportTime);
     }
   };
 }

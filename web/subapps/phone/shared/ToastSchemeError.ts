@@ -18,4 +18,10 @@ export class ToastSchemeError {
     ToastSchemeError.toast('scheme.prompt.invalidLink', 3000, TOAST_TYPE.ERROR);
     logger.info('the scheme url is invalid');
   }
+
+  /** A call link without a number: the dialer opens for the user to enter one. */
+  static toastNoNumber(): void {
+    ToastSchemeError.toast('scheme.prompt.noNumber', 4000, TOAST_TYPE.INFO);
+    logger.info('the scheme url has no number');
+  }
 }

@@ -114,7 +114,12 @@ export const phoneStringsEn = {
     screenReader: { entry: '1 entry.', entries: '{{selectedItemsLength}} entries.' },
   },
   RecentlyTexted: 'Recently texted',
-  scheme: { prompt: { invalidLink: 'This link is not valid.' } },
+  scheme: {
+    prompt: {
+      invalidLink: 'This link is not valid.',
+      noNumber: 'This link has no number to call. Enter the number on the keypad.',
+    },
+  },
   phoneDiagnoseReport: {
     diagnoseList: {
       dndTurnedOffToast: 'Do not disturb is now off.',

@@ -25,6 +25,15 @@ export function phoneWithCalls() {
       reject: async () => undefined,
       bye: async () => undefined,
       cancel: async () => undefined,
+      mute: () => undefined,
+      unmute: () => undefined,
+      hold: async () => undefined,
+      unhold: async () => undefined,
+      dtmf: (_tones: string) => undefined,
+      transfer: async (_target: string) => undefined,
+      park: async (): Promise<unknown> => ({}),
+      startRecord: async (): Promise<unknown> => ({}),
+      stopRecord: async (): Promise<unknown> => ({}),
     };
     const to = (state: string) => {
       session.state = state;

@@ -1,0 +1,527 @@
+// The call screen as the user sees it: one card for each call. A ringing call shows the caller with
+// Answer and Decline; a call in progress its timer and the controls (mute, hold, keypad, transfer,
+// park, record) with End call. The phone's own trouble shows as a plain message. Texts come from the
+// host's string tables through `t`; a control that fails tells the user in the card.
+import Alert from '@mui/material/Alert';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CallIcon from '@mui/icons-material/Call';
+import CallEndIcon from '@mui/icons-material/CallEnd';
+import DialpadIcon from '@mui/icons-material/Dialpad';
+import LocalParkingIcon from '@mui/icons-material/LocalParking';
+import MicIcon from '@mui/icons-material/Mic';
+import MicOffIcon from '@mui/icons-material/MicOff';
+import PauseIcon from '@mui/icons-material/Pause';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneForwardedIcon from '@mui/icons-material/PhoneForwarded';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+
+/** Texts of the call screen by key; the host answers each from its string tables. */
+export type CallScreenTexts = (key: string, params?: Record<string, unknown>) => string;
+
+/** The controls of a call in progress. */
+export type CallControl = 'mute' | 'hold' | 'keypad' | 'transfer' | 'park' | 'record';
+
+/** The phone's state as the screen tells it. */
+export type CallScreenPhoneState = 'idle' | 'registering' | 'registered' | 'disconnected' | 'error';
+
+/** What a card shows of a call. */
+export interface CallCardCall {
+  id: string;
+  direction: 'inbound' | 'outbound';
+  /** The other party's number or user. */
+  remote: string;
+  state: 'ringing' | 'connecting' | 'connected' | 'ended';
+  muted: boolean;
+  held: boolean;
+  recording: boolean;
+  /** A control of the call is under way. */
+  busy: boolean;
+  /** When the call was set up (ms since the epoch). */
+  connectedTime?: number;
+}
+
+/**
+ * What a card does with a call. A control the host leaves out is not shown; one that throws or
+ * rejects shows the control's failure in the card.
+ */
+export interface CallCardActions {
+  answer(id: string): unknown;
+  decline(id: string): unknown;
+  hangUp(id: string): unknown;
+  /** Whether the hang-up may act now (it may not just after a call began); looked at again shortly. */
+  canHangUp?(id: string): boolean;
+  setMuted?(id: string, muted: boolean): unknown;
+  setHeld?(id: string, held: boolean): unknown;
+  sendTones?(id: string, tones: string): unknown;
+  transfer?(id: string, target: string): unknown;
+  park?(id: string): unknown;
+  setRecording?(id: string, recording: boolean): unknown;
+}
+
+/** Keys of the texts the screen asks for (the call-screen tables' keys, and the screen's own). */
+export const CALL_SCREEN_TEXT = {
+  incoming: 'telephony.notification.incomingCall',
+  unknownCaller: 'telephony.unknownCaller',
+  connecting: 'common.Connecting',
+  onHold: 'telephony.holdState',
+  recording: 'telephony.recordState',
+  answer: 'telephony.action.answer',
+  decline: 'telephony.action.decline',
+  end: 'telephony.action.end',
+  mute: 'telephony.action.mute',
+  unmute: 'telephony.action.unmute',
+  hold: 'telephony.action.hold',
+  unhold: 'telephony.action.unhold',
+  keypad: 'telephony.action.keypad',
+  hideKeypad: 'telephony.action.hideDialpad',
+  transfer: 'telephony.action.transfer',
+  transferring: 'telephony.action.transferring',
+  park: 'telephony.action.park',
+  record: 'action.record',
+  stopRecord: 'action.oldStopRecord',
+  cancel: 'common.dialog.cancel',
+  calling: 'callScreen.calling',
+  callWith: 'callScreen.callWith',
+  transferTitle: 'callScreen.transferTitle',
+  transferTo: 'callScreen.transferTo',
+  phoneUnavailable: 'callScreen.phoneUnavailable',
+  phoneDisconnected: 'callScreen.phoneDisconnected',
+  callFailed: 'callScreen.callFailed',
+  failed: (control: CallControl) => `callScreen.failed.${control}`,
+} as const;
+
+const K = CALL_SCREEN_TEXT;
+
+/** The call's time so far as m:ss, or h:mm:ss past the hour. */
+export function callDuration(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = String(total % 60).padStart(2, '0');
+  return h ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+}
+
+/** The time since `from`, redrawn each second. */
+function useTimer(from: number | undefined): string {
+  const [now, setNow] = useState(Date.now());
+  useEffect(() => {
+    if (from === undefined) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [from]);
+  return from === undefined ? '' : callDuration(now - from);
+}
+
+/** How often a held hang-up looks again whether it may act. */
+const HANG_UP_RECHECK_MS = 100;
+
+/** Whether the call's hang-up may act now; looks again while it may not. */
+function useCanHangUp(actions: CallCardActions, id: string, shown: boolean): boolean {
+  const [, recheck] = useState(0);
+  const can = !shown || (actions.canHangUp?.(id) ?? true);
+  useEffect(() => {
+    if (can) return;
+    const timer = setTimeout(() => recheck((n) => n + 1), HANG_UP_RECHECK_MS);
+    return () => clearTimeout(timer);
+  });
+  return can;
+}
+
+const KEYPAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'];
+
+function ControlButton({
+  action,
+  label,
+  icon,
+  pressed,
+  disabled,
+  onClick,
+}: {
+  action: string;
+  label: string;
+  icon: ReactNode;
+  pressed?: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Stack spacing={0.5} sx={{ width: 96, alignItems: 'center' }}>
+      <IconButton
+        data-action={action}
+        aria-label={label}
+        aria-pressed={pressed}
+        disabled={disabled}
+        onClick={onClick}
+        sx={{
+          width: 48,
+          height: 48,
+          border: 1,
+          borderColor: 'divider',
+          bgcolor: pressed ? 'primary.main' : 'background.paper',
+          color: pressed ? 'primary.contrastText' : 'text.primary',
+          '&:hover': { bgcolor: pressed ? 'primary.dark' : 'action.hover' },
+        }}
+      >
+        {icon}
+      </IconButton>
+      <Typography variant="caption" color="text.secondary" noWrap aria-hidden>
+        {label}
+      </Typography>
+    </Stack>
+  );
+}
+
+function TransferDialog({
+  open,
+  t,
+  onClose,
+  onTransfer,
+}: {
+  open: boolean;
+  t: CallScreenTexts;
+  onClose: () => void;
+  onTransfer: (target: string) => void;
+}) {
+  const [target, setTarget] = useState('');
+  useEffect(() => {
+    if (open) setTarget('');
+  }, [open]);
+  const submit = () => {
+    if (target.trim()) onTransfer(target.trim());
+  };
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      maxWidth="xs"
+      fullWidth
+      data-test-automation-id="callTransferDialog"
+    >
+      <DialogTitle>{t(K.transferTitle)}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label={t(K.transferTo)}
+          value={target}
+          slotProps={{ htmlInput: { inputMode: 'tel', 'data-test-automation-id': 'callTransferTarget' } }}
+          onChange={(event) => setTarget(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') submit();
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{t(K.cancel)}</Button>
+        <Button variant="contained" disabled={!target.trim()} onClick={submit}>
+          {t(K.transfer)}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** One call: caller, state and the controls its state allows. */
+export const CallCard = observer(function CallCard({
+  call,
+  actions,
+  t,
+  className = 'ov-call',
+}: {
+  call: CallCardCall;
+  actions: CallCardActions;
+  t: CallScreenTexts;
+  /** The card's class: its selectors differ between the page and the call window. */
+  className?: string;
+}) {
+  const ringing = call.direction === 'inbound' && call.state === 'ringing';
+  const connected = call.state === 'connected';
+  // a hook: asked on every render, whichever buttons the card shows
+  const canHangUp = useCanHangUp(actions, call.id, !ringing);
+  const timer = useTimer(connected ? call.connectedTime : undefined);
+  const [keypad, setKeypad] = useState(false);
+  const [tones, setTones] = useState('');
+  const [transferOpen, setTransferOpen] = useState(false);
+  const [failure, setFailure] = useState<CallControl | undefined>(undefined);
+
+  const run = (control: CallControl, act: () => unknown) => {
+    setFailure(undefined);
+    try {
+      void Promise.resolve(act()).catch(() => setFailure(control));
+    } catch {
+      setFailure(control);
+    }
+  };
+
+  const remote = call.remote || t(K.unknownCaller);
+  const status = ringing
+    ? t(K.incoming)
+    : call.state === 'connecting'
+      ? call.direction === 'outbound'
+        ? t(K.calling)
+        : t(K.connecting)
+      : call.held
+        ? t(K.onHold)
+        : timer;
+
+  return (
+    <Paper
+      component="section"
+      elevation={3}
+      className={className}
+      data-call-id={call.id}
+      data-call-state={call.state}
+      data-call-muted={String(call.muted)}
+      data-call-held={String(call.held)}
+      aria-label={t(K.callWith, { name: remote })}
+      sx={{ p: 2, width: 360, maxWidth: '100%', boxSizing: 'border-box', borderRadius: 2 }}
+    >
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+        <Avatar sx={{ width: 48, height: 48, bgcolor: 'primary.light' }}>
+          <PersonIcon />
+        </Avatar>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography variant="h6" className="ov-call-remote" noWrap>
+            {remote}
+          </Typography>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <Typography
+              variant="body2"
+              color="text.secondary"
+              className="ov-call-title"
+              aria-live="polite"
+              data-test-automation-id="callStatus"
+            >
+              {status}
+            </Typography>
+            {call.recording && (
+              <Chip size="small" color="error" label={t(K.recording)} icon={<RadioButtonCheckedIcon />} />
+            )}
+          </Stack>
+        </Box>
+      </Stack>
+
+      {failure && (
+        <Alert severity="error" sx={{ mt: 2 }} onClose={() => setFailure(undefined)}>
+          {t(K.failed(failure))}
+        </Alert>
+      )}
+
+      {ringing ? (
+        <Stack direction="row" spacing={2} sx={{ mt: 2 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            color="success"
+            startIcon={<CallIcon />}
+            data-action="answer"
+            onClick={() => void actions.answer(call.id)}
+          >
+            {t(K.answer)}
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            color="error"
+            startIcon={<CallEndIcon />}
+            data-action="decline"
+            onClick={() => void actions.decline(call.id)}
+          >
+            {t(K.decline)}
+          </Button>
+        </Stack>
+      ) : (
+        <>
+          {connected && (
+            <Box
+              sx={{
+                mt: 2,
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 1fr)',
+                rowGap: 1.5,
+                justifyItems: 'center',
+              }}
+            >
+              {actions.setMuted && (
+                <ControlButton
+                  action="mute"
+                  label={call.muted ? t(K.unmute) : t(K.mute)}
+                  icon={call.muted ? <MicOffIcon /> : <MicIcon />}
+                  pressed={call.muted}
+                  onClick={() => run('mute', () => actions.setMuted!(call.id, !call.muted))}
+                />
+              )}
+              {actions.setHeld && (
+                <ControlButton
+                  action="hold"
+                  label={call.held ? t(K.unhold) : t(K.hold)}
+                  icon={call.held ? <PlayArrowIcon /> : <PauseIcon />}
+                  pressed={call.held}
+                  disabled={call.busy}
+                  onClick={() => run('hold', () => actions.setHeld!(call.id, !call.held))}
+                />
+              )}
+              {actions.sendTones && (
+                <ControlButton
+                  action="keypad"
+                  label={keypad ? t(K.hideKeypad) : t(K.keypad)}
+                  icon={<DialpadIcon />}
+                  pressed={keypad}
+                  onClick={() => setKeypad((open) => !open)}
+                />
+              )}
+              {actions.transfer && (
+                <ControlButton
+                  action="transfer"
+                  label={call.busy ? t(K.transferring) : t(K.transfer)}
+                  icon={<PhoneForwardedIcon />}
+                  disabled={call.busy}
+                  onClick={() => setTransferOpen(true)}
+                />
+              )}
+              {actions.park && (
+                <ControlButton
+                  action="park"
+                  label={t(K.park)}
+                  icon={<LocalParkingIcon />}
+                  disabled={call.busy}
+                  onClick={() => run('park', () => actions.park!(call.id))}
+                />
+              )}
+              {actions.setRecording && (
+                <ControlButton
+                  action="record"
+                  label={call.recording ? t(K.stopRecord) : t(K.record)}
+                  icon={<RadioButtonCheckedIcon />}
+                  pressed={call.recording}
+                  disabled={call.busy}
+                  onClick={() => run('record', () => actions.setRecording!(call.id, !call.recording))}
+                />
+              )}
+            </Box>
+          )}
+          {connected && keypad && actions.sendTones && (
+            <Box sx={{ mt: 2 }}>
+              <Typography
+                variant="h6"
+                align="center"
+                data-test-automation-id="callKeypadTones"
+                sx={{ minHeight: 32, letterSpacing: 2 }}
+              >
+                {tones}
+              </Typography>
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, px: 4 }}>
+                {KEYPAD.map((key) => (
+                  <Button
+                    key={key}
+                    variant="outlined"
+                    data-tone={key}
+                    onClick={() => {
+                      setTones((shown) => (shown + key).slice(-24));
+                      run('keypad', () => actions.sendTones!(call.id, key));
+                    }}
+                    sx={{ fontSize: 20, minWidth: 0 }}
+                  >
+                    {key}
+                  </Button>
+                ))}
+              </Box>
+            </Box>
+          )}
+          <Stack direction="row" sx={{ mt: 2, justifyContent: 'center' }}>
+            <Button
+              variant="contained"
+              color="error"
+              startIcon={<CallEndIcon />}
+              data-action="hang-up"
+              disabled={!canHangUp}
+              onClick={() => void actions.hangUp(call.id)}
+              sx={{ minWidth: 160, borderRadius: 6 }}
+            >
+              {t(K.end)}
+            </Button>
+          </Stack>
+          {actions.transfer && (
+            <TransferDialog
+              open={transferOpen}
+              t={t}
+              onClose={() => setTransferOpen(false)}
+              onTransfer={(target) => {
+                setTransferOpen(false);
+                run('transfer', () => actions.transfer!(call.id, target));
+              }}
+            />
+          )}
+        </>
+      )}
+    </Paper>
+  );
+});
+
+/** The phone's trouble as the user reads it: a plain message, never the technical detail. */
+export function PhoneStateMessage({ state, t }: { state: CallScreenPhoneState; t: CallScreenTexts }) {
+  if (state !== 'error' && state !== 'disconnected') return null;
+  return (
+    <Alert
+      role="alert"
+      severity={state === 'error' ? 'error' : 'warning'}
+      className="ov-phone-error"
+      sx={{ width: 360, maxWidth: '100%', boxSizing: 'border-box' }}
+    >
+      {t(state === 'error' ? K.phoneUnavailable : K.phoneDisconnected)}
+    </Alert>
+  );
+}
+
+/** The calls and the phone's state, as the call screen draws them. */
+export const CallScreenCards = observer(function CallScreenCards({
+  state,
+  calls,
+  failed = [],
+  actions,
+  t,
+}: {
+  state: CallScreenPhoneState;
+  calls: readonly CallCardCall[];
+  /** Calls placed here that did not go through, to tell the user of. */
+  failed?: readonly Pick<CallCardCall, 'id' | 'remote'>[];
+  actions: CallCardActions;
+  t: CallScreenTexts;
+}) {
+  const shown = calls.length > 0 || failed.length > 0 || state === 'error' || state === 'disconnected';
+  return (
+    <Stack spacing={2} sx={{ p: shown ? 2 : 0 }}>
+      <PhoneStateMessage state={state} t={t} />
+      {failed.map((call) => (
+        <Alert
+          key={call.id}
+          role="status"
+          severity="warning"
+          className="ov-call-failed"
+          sx={{ width: 360, maxWidth: '100%', boxSizing: 'border-box' }}
+        >
+          {t(K.callFailed, { name: call.remote || t(K.unknownCaller) })}
+        </Alert>
+      ))}
+      {calls.map((call) => (
+        <CallCard key={call.id} call={call} actions={actions} t={t} />
+      ))}
+    </Stack>
+  );
+});
