@@ -39,6 +39,8 @@ import { SUB_APP_NAME } from '../../subapps/phone';
 import { SMS_BADGE_ID } from '../../vendor/text-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
+import { followCallPermissions } from './callPermissions';
+import { startDialer } from './dialerBoot';
 import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
 import { startGlobalSearch } from './globalSearchBoot';
@@ -170,11 +172,13 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
   const stops: (() => void)[] = [
     followAppConfigFlags(),
     followTopBarState(() => session.signedIn),
+    followCallPermissions(() => (session.signedIn ? features.names : undefined)),
     linkRouterHistory(router, historyStack),
     resolvePageTitles(pageTitleResolver, manager),
     startGlobalSearch(),
     counts.start([FAX_BADGE_ID], () => getModule<BadgeModule>(BADGE_MODULE_NAME)),
     mountTopBar(),
+    startDialer({ manager, signedIn: () => session.signedIn }),
     registerSubAppNavigation(subAppEntries(manager, features), counts),
     startMainNavigation(),
     followTexts(session),
@@ -184,7 +188,10 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     reaction(
       () => session.signedIn,
       (signedIn) => {
-        if (!signedIn) return;
+        if (!signedIn) {
+          runInAction(() => (features.names = []));
+          return;
+        }
         void session.get(EXTENSION_PATH).then(
           (extension) => {
             showCompany(extension);

@@ -1,6 +1,20 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const deDE: LocaleTable = {
+  dialpad: {
+    title: 'Tastenfeld',
+    number: 'Nummer',
+    call: 'Anrufen',
+    callNumber: '{{number}} anrufen',
+    searchTitle: 'Telefon',
+    deleteDigit: 'Löschen',
+    close: 'Schließen',
+    invalidNumber: 'Die Nummer ist ungültig. Prüfen Sie sie und versuchen Sie es erneut.',
+    callFailed:
+      '{{number}} konnte nicht angerufen werden. Prüfen Sie die Nummer und versuchen Sie es erneut.',
+    callBack: 'Zurückrufen',
+    callBackTo: '{{name}} zurückrufen',
+  },
   globalSearch: {
     search: 'Suchen',
     globalSearch: 'Globale Suche',

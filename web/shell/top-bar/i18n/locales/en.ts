@@ -1,6 +1,19 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const en: LocaleTable = {
+  dialpad: {
+    title: 'Keypad',
+    number: 'Number',
+    call: 'Call',
+    callNumber: 'Call {{number}}',
+    searchTitle: 'Phone',
+    deleteDigit: 'Delete',
+    close: 'Close',
+    invalidNumber: 'The number is not valid. Check it and try again.',
+    callFailed: "We couldn't call {{number}}. Check the number and try again.",
+    callBack: 'Call back',
+    callBackTo: 'Call back {{name}}',
+  },
   globalSearch: {
     search: 'Search',
     globalSearch: 'Global Search',

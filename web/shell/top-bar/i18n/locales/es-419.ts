@@ -1,6 +1,19 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const es419: LocaleTable = {
+  dialpad: {
+    title: 'Teclado',
+    number: 'Número',
+    call: 'Llamar',
+    callNumber: 'Llamar a {{number}}',
+    searchTitle: 'Teléfono',
+    deleteDigit: 'Borrar',
+    close: 'Cerrar',
+    invalidNumber: 'El número no es válido. Revísalo e inténtalo de nuevo.',
+    callFailed: 'No pudimos llamar a {{number}}. Revisa el número e inténtalo de nuevo.',
+    callBack: 'Devolver llamada',
+    callBackTo: 'Devolver la llamada a {{name}}',
+  },
   globalSearch: {
     search: 'Buscar',
     globalSearch: 'Búsqueda global',

@@ -1,6 +1,19 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const frFR: LocaleTable = {
+  dialpad: {
+    title: 'Clavier',
+    number: 'Numéro',
+    call: 'Appeler',
+    callNumber: 'Appeler le {{number}}',
+    searchTitle: 'Téléphone',
+    deleteDigit: 'Effacer',
+    close: 'Fermer',
+    invalidNumber: "Le numéro n'est pas valide. Vérifiez-le et réessayez.",
+    callFailed: "Impossible d'appeler le {{number}}. Vérifiez le numéro et réessayez.",
+    callBack: 'Rappeler',
+    callBackTo: 'Rappeler {{name}}',
+  },
   globalSearch: {
     search: 'Rechercher',
     globalSearch: 'Recherche globale',

@@ -1,6 +1,19 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const nlNL: LocaleTable = {
+  dialpad: {
+    title: 'Toetsenblok',
+    number: 'Nummer',
+    call: 'Bellen',
+    callNumber: '{{number}} bellen',
+    searchTitle: 'Telefoon',
+    deleteDigit: 'Wissen',
+    close: 'Sluiten',
+    invalidNumber: 'Het nummer is ongeldig. Controleer het en probeer het opnieuw.',
+    callFailed: 'We konden {{number}} niet bellen. Controleer het nummer en probeer het opnieuw.',
+    callBack: 'Terugbellen',
+    callBackTo: '{{name}} terugbellen',
+  },
   globalSearch: {
     search: 'Zoeken',
     globalSearch: 'Globaal zoeken',
