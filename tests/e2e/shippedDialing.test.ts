@@ -1,8 +1,8 @@
 // Dialing on the production build as users do it: the top bar's keypad dials 1002 through the
 // page's phone and Kamailio to the far end, the global search offers to call a typed number, a row
 // of the recent calls calls back, a number nobody has or a text that is no number shows the
-// keypad's error with the typed text kept, and a user without calling gets no keypad and no call
-// offer.
+// keypad's error with the typed text kept, a dialer link opens the keypad with its number, and a
+// user without calling gets no keypad and no call offer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setUserCalling } from '../../tools/orvanta-service/routes/account';
@@ -18,6 +18,9 @@ const keypad = (page: Page) => page.getByRole('dialog', { name: 'Keypad' });
 const numberField = (pad: Locator) => pad.getByRole('textbox', { name: 'Number' });
 /** The hang-up of the page's call screen, by its name. */
 const hangUp = (page: Page) => page.getByRole('button', { name: /^(hang up|end call|end)$/i });
+
+/** Lets the keypad's opening transition end before a screenshot. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 const alertText = async (pad: Locator) =>
   (await pad.getByRole('alert').count()) ? (await pad.getByRole('alert').innerText()).trim() : '';
@@ -129,6 +132,45 @@ describeWithSipPeers('dialing on the shipped page', () => {
       await expect.poll(() => numberField(keypad(page)).inputValue()).toBe('12ab');
       await keypad(page).getByRole('button', { name: 'Close' }).click();
     }, 90_000);
+  });
+
+  describe('in the desktop shell', () => {
+    let platform: ShippedPlatform;
+
+    beforeAll(async () => {
+      platform = await startShippedPlatform({ desktopHost: true });
+    }, 180_000);
+
+    afterAll(async () => {
+      await platform?.close();
+    });
+
+    it('opens the keypad with the number of a dialer link, and its Call rings the far end', async () => {
+      const { page } = platform;
+      const far = await platform.farEnd();
+      await page.waitForSelector('html[data-ov-app-services="ready"]', {
+        state: 'attached',
+        timeout: 30_000,
+      });
+      const pad = keypad(page);
+      // the phone takes links once its start after sign-in has registered them
+      await expect
+        .poll(
+          async () => {
+            if (!(await pad.isVisible()))
+              await platform.host!.sendUrlScheme(page, `orvanta://r/dialer?number=${SHIPPED_B.user}`);
+            return pad.isVisible();
+          },
+          { timeout: 30_000, interval: 2_000 },
+        )
+        .toBe(true);
+      expect(await numberField(pad).inputValue()).toBe(SHIPPED_B.user);
+      await settled();
+      await page.screenshot({ path: `${ARTIFACTS}/dial-link.png` });
+      await pad.getByRole('button', { name: 'Call' }).click();
+      await farEndRings(far);
+      await connectedThenHangUp(page, far, 'dial-link-connected.png');
+    }, 120_000);
   });
 
   describe('a user without calling', () => {

@@ -131,9 +131,14 @@ export function startDialer({ manager, signedIn, search = globalSearchService }:
   root.render(<DialpadDialer model={model} />);
 
   const stops: (() => void)[] = [
-    phoneApi.register('call.openDialer2', () => {
-      if (mayDial()) model.show();
-      else logger.info('dialer not opened: no dial-pad permission');
+    // a number given (a dialer link) is typed in for the user to call
+    phoneApi.register('call.openDialer2', (options?: { number?: unknown }) => {
+      if (!mayDial()) {
+        logger.info('dialer not opened: no dial-pad permission');
+        return;
+      }
+      if (typeof options?.number === 'string' && options.number) model.setText(options.number);
+      model.show();
     }),
     phoneApi.register(MAKE_CALL_OPERATION, dialChosen),
     // the bar's pieces watch the phone side; no call window is minimized in this page
