@@ -20,6 +20,11 @@ export const deDE: LocaleTable = {
     globalSearch: 'Globale Suche',
     clearSearch: 'Suche löschen',
     askNimbiOrSearch: 'NIMBI fragen oder suchen',
+    recentSearches: 'Letzte Suchen',
+    clearRecent: 'Löschen',
+    noResults: 'Keine Ergebnisse',
+    searching: 'Suche läuft…',
+    notAvailable: 'Derzeit nicht verfügbar',
   },
   subMenukeyboardInstruction: 'Drücken Sie die rechte Pfeiltaste, um das Untermenü zu öffnen',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

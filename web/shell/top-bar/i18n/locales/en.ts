@@ -19,6 +19,11 @@ export const en: LocaleTable = {
     globalSearch: 'Global Search',
     clearSearch: 'Clear search',
     askNimbiOrSearch: 'Ask NIMBI or Search',
+    recentSearches: 'Recent searches',
+    clearRecent: 'Clear',
+    noResults: 'No results',
+    searching: 'Searching…',
+    notAvailable: 'Not available right now',
   },
   subMenukeyboardInstruction: 'Press the right arrow key to open the submenu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

@@ -19,6 +19,11 @@ export const es419: LocaleTable = {
     globalSearch: 'Búsqueda global',
     clearSearch: 'Borrar búsqueda',
     askNimbiOrSearch: 'Pregúntale a NIMBI o busca',
+    recentSearches: 'Búsquedas recientes',
+    clearRecent: 'Borrar',
+    noResults: 'Sin resultados',
+    searching: 'Buscando…',
+    notAvailable: 'No disponible en este momento',
   },
   subMenukeyboardInstruction: 'Presiona la tecla de flecha derecha para abrir el submenú',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

@@ -19,6 +19,11 @@ export const fiFI: LocaleTable = {
     globalSearch: 'Yleinen haku',
     clearSearch: 'Tyhjennä haku',
     askNimbiOrSearch: 'Kysy NIMBIltä tai hae',
+    recentSearches: 'Viimeisimmät haut',
+    clearRecent: 'Tyhjennä',
+    noResults: 'Ei tuloksia',
+    searching: 'Haetaan…',
+    notAvailable: 'Ei juuri nyt käytettävissä',
   },
   subMenukeyboardInstruction: 'Avaa alivalikko painamalla oikeaa nuolinäppäintä',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

@@ -19,6 +19,11 @@ export const frFR: LocaleTable = {
     globalSearch: 'Recherche globale',
     clearSearch: 'Effacer la recherche',
     askNimbiOrSearch: 'Demander à NIMBI ou rechercher',
+    recentSearches: 'Recherches récentes',
+    clearRecent: 'Effacer',
+    noResults: 'Aucun résultat',
+    searching: 'Recherche…',
+    notAvailable: 'Non disponible pour le moment',
   },
   subMenukeyboardInstruction: 'Appuyez sur la flèche droite pour ouvrir le sous-menu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

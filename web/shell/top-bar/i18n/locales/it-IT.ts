@@ -19,6 +19,11 @@ export const itIT: LocaleTable = {
     globalSearch: 'Ricerca globale',
     clearSearch: 'Cancella ricerca',
     askNimbiOrSearch: 'Chiedi a NIMBI o cerca',
+    recentSearches: 'Ricerche recenti',
+    clearRecent: 'Cancella',
+    noResults: 'Nessun risultato',
+    searching: 'Ricerca in corso…',
+    notAvailable: 'Non disponibile al momento',
   },
   subMenukeyboardInstruction: 'Premi il tasto freccia destra per aprire il sottomenu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

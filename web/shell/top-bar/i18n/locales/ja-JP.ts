@@ -19,6 +19,11 @@ export const jaJP: LocaleTable = {
     globalSearch: 'グローバル検索',
     clearSearch: '検索をクリア',
     askNimbiOrSearch: 'NIMBIに質問または検索',
+    recentSearches: '最近の検索',
+    clearRecent: 'クリア',
+    noResults: '結果はありません',
+    searching: '検索中…',
+    notAvailable: '現在利用できません',
   },
   subMenukeyboardInstruction: '右矢印キーを押すとサブメニューが開きます',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

@@ -19,6 +19,11 @@ export const koKR: LocaleTable = {
     globalSearch: '전체 검색',
     clearSearch: '검색 지우기',
     askNimbiOrSearch: 'NIMBI에게 묻거나 검색',
+    recentSearches: '최근 검색',
+    clearRecent: '지우기',
+    noResults: '결과 없음',
+    searching: '검색 중…',
+    notAvailable: '지금은 사용할 수 없음',
   },
   subMenukeyboardInstruction: '오른쪽 화살표 키를 눌러 하위 메뉴를 엽니다',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

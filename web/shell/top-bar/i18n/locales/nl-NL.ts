@@ -19,6 +19,11 @@ export const nlNL: LocaleTable = {
     globalSearch: 'Globaal zoeken',
     clearSearch: 'Zoekopdracht wissen',
     askNimbiOrSearch: 'Vraag het NIMBI of zoek',
+    recentSearches: 'Recente zoekopdrachten',
+    clearRecent: 'Wissen',
+    noResults: 'Geen resultaten',
+    searching: 'Zoeken…',
+    notAvailable: 'Op dit moment niet beschikbaar',
   },
   subMenukeyboardInstruction: 'Druk op de pijl-rechts om het submenu te openen',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

@@ -19,6 +19,11 @@ export const ptBR: LocaleTable = {
     globalSearch: 'Pesquisa global',
     clearSearch: 'Limpar pesquisa',
     askNimbiOrSearch: 'Pergunte ao NIMBI ou pesquise',
+    recentSearches: 'Pesquisas recentes',
+    clearRecent: 'Limpar',
+    noResults: 'Nenhum resultado',
+    searching: 'Pesquisando…',
+    notAvailable: 'Indisponível no momento',
   },
   subMenukeyboardInstruction: 'Pressione a tecla de seta para a direita para abrir o submenu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:
