@@ -196,7 +196,10 @@ describeWithSipPeers('dialing on the shipped page', () => {
       await page.screenshot({ path: `${ARTIFACTS}/dial-no-calling.png` });
       await bar.getByRole('button', { name: /^Global Search/ }).click();
       await page.getByRole('searchbox').fill(SHIPPED_B.user);
-      await page.getByText('Settings').first().waitFor({ state: 'visible', timeout: 10_000 });
+      // the search has answered: the settings have nothing for the number
+      const view = page.getByRole('dialog');
+      await view.getByText('No results').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await view.getByText('Searching…').count()).toBe(0);
       expect(await page.getByRole('button', { name: `Call ${SHIPPED_B.user}` }).count()).toBe(0);
       await page.screenshot({ path: `${ARTIFACTS}/dial-no-calling-search.png` });
     }, 60_000);
