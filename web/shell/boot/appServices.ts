@@ -1,6 +1,7 @@
 // The app services in the running page, loaded once the phone has settled: the user-setting, search,
 // settings-search, help-article, highlight-to-dial and local-setting modules, the global search, the
-// top bar, the main navigation with the sub-app pages and their badges, and the router's history.
+// top bar with the call permissions and the dialer, the main navigation with the sub-app pages and
+// their badges, and the router's history.
 import { observable, reaction, runInAction } from 'mobx';
 import {
   getModule,
