@@ -1,6 +1,6 @@
 // Dialing on the production build as users do it: the top bar's keypad dials 1002 through the
-// page's phone and Kamailio to the far end, the global search offers to call a typed number, a row
-// of the recent calls calls back, a number nobody has or a text that is no number shows the
+// page's phone and Kamailio to the far end, the global search offers to call a typed number, rows
+// of the recent calls and of the Calls page call back, a number nobody has or a text that is no number shows the
 // keypad's error with the typed text kept, a dialer link opens the keypad with its number, and a
 // user without calling gets no keypad and no call offer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -107,6 +107,26 @@ describeWithSipPeers('dialing on the shipped page', () => {
       await connectedThenHangUp(page, far, 'dial-call-back-connected.png');
     }, 120_000);
 
+    it('lists the calls on the Calls page, where a row calls back', async () => {
+      const { page } = platform;
+      const far = await platform.farEnd();
+      await page.getByRole('button', { name: 'Calls', exact: true }).click();
+      const calls = page.getByTestId('callLogPage');
+      await calls
+        .getByRole('heading', { name: 'Recent calls' })
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      const rows = calls.getByRole('listitem');
+      await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+      expect(await rows.first().innerText()).toContain(SHIPPED_B.user);
+      await page.screenshot({ path: `${ARTIFACTS}/dial-call-log.png` });
+      await calls
+        .getByRole('button', { name: `Call back ${SHIPPED_B.user}` })
+        .first()
+        .click();
+      await farEndRings(far);
+      await connectedThenHangUp(page, far, 'dial-call-log-connected.png');
+    }, 120_000);
+
     it('shows the error with the typed text kept for a number nobody has, and for a text that is no number', async () => {
       const { page } = platform;
       const pad = await openKeypad(page);
@@ -193,6 +213,7 @@ describeWithSipPeers('dialing on the shipped page', () => {
       const bar = page.getByRole('banner');
       await bar.getByRole('button', { name: /^Global Search/ }).waitFor({ state: 'visible' });
       expect(await keypadButton(page).count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Calls', exact: true }).count()).toBe(0);
       await page.screenshot({ path: `${ARTIFACTS}/dial-no-calling.png` });
       await bar.getByRole('button', { name: /^Global Search/ }).click();
       await page.getByRole('searchbox').fill(SHIPPED_B.user);

@@ -29,6 +29,8 @@ import {
 import {
   appGlobals,
   historyStack,
+  permissionRegistry,
+  PERMISSION,
   pageTitleResolver,
   router,
   USER_SETTING_MODULE_NAME,
@@ -36,7 +38,7 @@ import {
 } from '../../vendor/app-shell';
 import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
 import { FAX_SUB_APP_NAME } from '../../fax';
-import { SUB_APP_NAME } from '../../subapps/phone';
+import { callLogStrings, SUB_APP_NAME } from '../../subapps/phone';
 import { SMS_BADGE_ID } from '../../vendor/text-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
@@ -111,19 +113,32 @@ export const serviceFeaturesOf = (extension: unknown): string[] => {
     : [];
 };
 
-/** Places in the main navigation: the inbox first, the fax page after the contacts. */
+/** Places in the main navigation: the calls and the inbox first, the fax page after the contacts. */
+const CALLS_NAV_WEIGHT = 4;
 const INBOX_NAV_WEIGHT = 5;
 const FAX_NAV_WEIGHT = 20;
 
 /**
- * The sub-app pages of the main navigation: the inbox with the unread texts, and fax for an extension
- * that faxes (its core then counts the unread ones).
+ * The sub-app pages of the main navigation: the recent calls for a user who may call, the inbox with
+ * the unread texts, and fax for an extension that faxes (its core then counts the unread ones).
  */
 function subAppEntries(manager: SubAppManager, features: { names: string[] }): SubAppNavEntry[] {
   const pathOf = (name: string) => manager.getRoutes().find((route) => route.name === name)?.path;
+  const calls = pathOf(SUB_APP_NAME.CALL_LOG);
   const inbox = pathOf(SUB_APP_NAME.INBOX);
   const fax = pathOf(FAX_SUB_APP_NAME);
   return [
+    ...(calls
+      ? [
+          {
+            id: 'calls',
+            label: callLogStrings['en-US'].pageTitle.calls,
+            path: calls,
+            weight: CALLS_NAV_WEIGHT,
+            shown: () => permissionRegistry.getPermission(PERMISSION.CALL),
+          },
+        ]
+      : []),
     ...(inbox
       ? [
           {

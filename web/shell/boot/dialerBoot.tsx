@@ -5,15 +5,10 @@ import { reaction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
 import { mainLogger, maskPhoneNumber, type EntityPayload } from '../../framework/foundation';
-import {
-  DialNumberSearchSource,
-  DialpadDialer,
-  DialpadDialerModel,
-  MAKE_CALL_OPERATION,
-  type DialOutcome,
-} from '../top-bar';
+import { DialNumberSearchSource, DialpadDialer, DialpadDialerModel, type DialOutcome } from '../top-bar';
 import {
   globalSearchService,
+  MAKE_CALL_OPERATION,
   openSdk,
   permissionRegistry,
   PERMISSION,

@@ -4,12 +4,15 @@ import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import PhoneCallbackIcon from '@mui/icons-material/PhoneCallback';
-import { permissionRegistry, PERMISSION, phoneApi, type ApiRegistry } from '../../vendor/app-shell';
+import {
+  MAKE_CALL_OPERATION,
+  permissionRegistry,
+  PERMISSION,
+  phoneApi,
+  type ApiRegistry,
+} from '../../vendor/app-shell';
 import { dialableNumber } from './DialpadDialerModel';
 import { t } from './i18n/translator';
-
-/** The phone side's operation that dials a number as the keypad does. */
-export const MAKE_CALL_OPERATION = 'call.makeCall';
 
 export interface DialpadCallBackButtonProps {
   /** The other party's number; without a number that can be dialled nothing is drawn. */

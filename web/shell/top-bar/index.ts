@@ -10,4 +10,4 @@ export {
   type DialpadDialerDeps,
 } from './DialpadDialerModel';
 export { DialNumberSearchSource, DIAL_SEARCH_SOURCE_ID } from './DialNumberSearchSource';
-export { DialpadCallBackButton, MAKE_CALL_OPERATION } from './DialpadCallBackButton';
+export { DialpadCallBackButton } from './DialpadCallBackButton';
