@@ -1,8 +1,8 @@
 // Dialing on the production build as users do it: the top bar's keypad dials 1002 through the
 // page's phone and Kamailio to the far end, the global search offers to call a typed number, rows
-// of the recent calls and of the Calls page call back, a number nobody has or a text that is no number shows the
-// keypad's error with the typed text kept, a dialer link opens the keypad with its number, and a
-// user without calling gets no keypad and no call offer.
+// of the recent calls and of the Calls page call back, a number nobody has or a text that is no
+// number shows the keypad's error with the typed text kept, a dialer link opens the keypad with its
+// number, and a user without calling gets no keypad, no Calls page and no call offer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setUserCalling } from '../../tools/orvanta-service/routes/account';
