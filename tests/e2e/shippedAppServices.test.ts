@@ -178,6 +178,7 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
     await expect
       .poll(() => entries.allTextContents(), { timeout: 30_000 })
       .toEqual([
+        'Calls',
         expect.stringMatching(/^Inbox\d*$/),
         'Contacts',
         expect.stringMatching(/^Fax\d*$/),
