@@ -179,6 +179,7 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
       .poll(() => entries.allTextContents(), { timeout: 30_000 })
       .toEqual([
         'HUD',
+        'Calls',
         expect.stringMatching(/^Inbox\d*$/),
         'Contacts',
         expect.stringMatching(/^Fax\d*$/),

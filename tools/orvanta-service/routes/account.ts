@@ -74,6 +74,19 @@ export const accountRecords = (service: OrvantaService): Record<TestUser, Accoun
       ) as Record<TestUser, AccountRecords>,
   );
 
+/** The service feature that lets a user call from the web phone. */
+export const CALLING_FEATURE = 'WebPhone';
+
+/** Switches a user's calling (the web phone service feature) on or off. */
+export function setUserCalling(service: OrvantaService, user: TestUser, enabled: boolean): void {
+  const extension = accountRecords(service)[user].extensionInfo;
+  const features = (extension.serviceFeatures ?? []) as { featureName?: string; enabled?: boolean }[];
+  extension.serviceFeatures = [
+    ...features.filter((f) => f.featureName !== CALLING_FEATURE),
+    { featureName: CALLING_FEATURE, enabled },
+  ];
+}
+
 const ROUTES: [string, keyof AccountRecords][] = [
   ['/restapi/v1.0/account/~', 'accountInfo'],
   ['/restapi/v1.0/client-info', 'clientInfo'],

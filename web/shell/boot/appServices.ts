@@ -1,7 +1,10 @@
 // The app services in the running page, loaded once the phone has settled: the user-setting, search,
 // settings-search, help-article, highlight-to-dial and local-setting modules, the global search, the
-// top bar, the main navigation with the sub-app pages and their badges, and the router's history.
+// top bar with the call permissions and the dialer, the main navigation with the sub-app pages and
+// their badges, and the router's history.
 import { observable, reaction, runInAction } from 'mobx';
+import Call from '@mui/icons-material/Call';
+import CallOutlined from '@mui/icons-material/CallOutlined';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Fax from '@mui/icons-material/Fax';
@@ -34,6 +37,8 @@ import {
 import {
   appGlobals,
   historyStack,
+  permissionRegistry,
+  PERMISSION,
   pageTitleResolver,
   router,
   USER_SETTING_MODULE_NAME,
@@ -41,10 +46,12 @@ import {
 } from '../../vendor/app-shell';
 import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
 import { FAX_SUB_APP_NAME } from '../../fax';
-import { SUB_APP_NAME } from '../../subapps/phone';
+import { callLogStrings, SUB_APP_NAME } from '../../subapps/phone';
 import { SMS_BADGE_ID } from '../../vendor/text-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
+import { followCallPermissions } from './callPermissions';
+import { startDialer } from './dialerBoot';
 import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
 import { startGlobalSearch } from './globalSearchBoot';
@@ -122,18 +129,20 @@ export const serviceFeaturesOf = (extension: unknown): string[] => {
     : [];
 };
 
-/** Places in the main navigation: home and the inbox first, the fax page after the contacts. */
+/** Places in the main navigation: home, the calls and the inbox first, the fax page after the contacts. */
 const HOME_NAV_WEIGHT = 0;
+const CALLS_NAV_WEIGHT = 4;
 const INBOX_NAV_WEIGHT = 5;
 const FAX_NAV_WEIGHT = 20;
 
 /**
- * The sub-app pages of the main navigation: the inbox with the unread texts, and fax for an extension
- * that faxes (its core then counts the unread ones).
+ * The sub-app pages of the main navigation: the recent calls for a user who may call, the inbox with
+ * the unread texts, and fax for an extension that faxes (its core then counts the unread ones).
  */
 function subAppEntries(manager: SubAppManager, features: { names: string[] }): SubAppNavEntry[] {
   const routeOf = (name: string) => manager.getRoutes().find((route) => route.name === name);
   const pathOf = (name: string) => routeOf(name)?.path;
+  const calls = pathOf(SUB_APP_NAME.CALL_LOG);
   const inbox = pathOf(SUB_APP_NAME.INBOX);
   const fax = pathOf(FAX_SUB_APP_NAME);
   // Home is the HUD's page: the call window's lists, on the page's root.
@@ -150,6 +159,19 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
             Icon: DashboardOutlined,
             IconSelected: Dashboard,
             shown: () => true,
+          },
+        ]
+      : []),
+    ...(calls
+      ? [
+          {
+            id: 'calls',
+            label: callLogStrings['en-US'].pageTitle.calls,
+            path: calls,
+            weight: CALLS_NAV_WEIGHT,
+            Icon: CallOutlined,
+            IconSelected: Call,
+            shown: () => permissionRegistry.getPermission(PERMISSION.CALL),
           },
         ]
       : []),
@@ -206,6 +228,7 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
   const stops: (() => void)[] = [
     followAppConfigFlags(),
     followTopBarState(() => session.signedIn),
+    followCallPermissions(() => (session.signedIn ? features.names : undefined)),
     linkRouterHistory(router, historyStack),
     resolvePageTitles(pageTitleResolver, manager),
     startGlobalSearch(),
@@ -213,6 +236,7 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     mountTopBar(),
     startProfileMenu(session),
     clearSearchOnPageChange(),
+    startDialer({ manager, signedIn: () => session.signedIn }),
     registerSubAppNavigation(subAppEntries(manager, features), counts),
     startMainNavigation(() => session.signedIn),
     followTexts(session),
@@ -222,7 +246,10 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     reaction(
       () => session.signedIn,
       (signedIn) => {
-        if (!signedIn) return;
+        if (!signedIn) {
+          runInAction(() => (features.names = []));
+          return;
+        }
         void session.get(EXTENSION_PATH).then(
           (extension) => {
             showCompany(extension);

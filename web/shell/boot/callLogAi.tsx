@@ -24,6 +24,7 @@ import {
 } from '../../ai/notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
 import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../vendor/telephony-engine';
+import { DialpadCallBackButton } from '../top-bar';
 import type { CallAiSdks } from './callAiSdks';
 
 /** Entries the list keeps, latest first. */
@@ -241,6 +242,7 @@ export const CallLogAi = observer(function CallLogAi({
                 <Typography variant="body2" sx={{ flex: 1 }}>
                   {remote?.name || remote?.phoneNumber} · {new Date(entry.startTime).toLocaleTimeString()}
                 </Typography>
+                <DialpadCallBackButton number={remote?.phoneNumber} name={remote?.name} />
                 {hasAi && sessionId && (
                   <>
                     {sdks.permissions.notes && (

@@ -125,6 +125,13 @@ export function mountTopBar(doc: Document = document): () => void {
       <GlobalSearchView
         ariaLabel={translateTopBar('globalSearch.globalSearch')}
         placeholder={translateTopBar('globalSearch.search')}
+        texts={{
+          RECENT: translateTopBar('globalSearch.recentSearches'),
+          CLEAR_RECENT: translateTopBar('globalSearch.clearRecent'),
+          NO_RESULTS: translateTopBar('globalSearch.noResults'),
+          SEARCHING: translateTopBar('globalSearch.searching'),
+          FAILED: translateTopBar('globalSearch.notAvailable'),
+        }}
       />
     </>,
   );

@@ -2,3 +2,12 @@
 // the profile menu's header pieces).
 export { TopBar } from './TopBar';
 export * from './sharedParts';
+export { DialpadDialer, DIALPAD_DIALER_ID } from './DialpadDialer';
+export {
+  DialpadDialerModel,
+  dialableNumber,
+  type DialOutcome,
+  type DialpadDialerDeps,
+} from './DialpadDialerModel';
+export { DialNumberSearchSource, DIAL_SEARCH_SOURCE_ID } from './DialNumberSearchSource';
+export { DialpadCallBackButton } from './DialpadCallBackButton';

@@ -116,6 +116,21 @@ export class CallLogModule extends AbstractModule {
     return this._unwritten.get(key) ?? (await this._dao()?.get(key)) ?? null;
   }
 
+  /** The latest `limit` entries, newest first (those not yet stored included). */
+  async getRecentEntries(limit: number): Promise<CallLogEntry[]> {
+    let stored: CallLogEntry[] = [];
+    try {
+      stored = (await this._dao()?.getAll()) ?? [];
+    } catch (error) {
+      logger.warn('call-log entries not read', error);
+    }
+    const byId = new Map(stored.map((entry) => [entry.id, entry]));
+    for (const entry of this._unwritten.values()) byId.set(entry.id, entry);
+    return [...byId.values()]
+      .sort((a, b) => Date.parse(b.startTime) - Date.parse(a.startTime))
+      .slice(0, Math.max(0, limit));
+  }
+
   /** Entries of other extensions' calls are not kept on this client. */
   async getIsolateCallLogById(_id: string | number): Promise<CallLogEntry | null> {
     return null;

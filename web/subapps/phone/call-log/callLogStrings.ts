@@ -54,6 +54,16 @@ const en = {
     learnMore: 'Learn more',
   },
   obfuscatedTip: 'Some details of this call are hidden by your administrator.',
+  callList: {
+    title: 'Recent calls',
+    empty: 'No calls yet',
+    inbound: 'Incoming call',
+    outbound: 'Outgoing call',
+    missed: 'Missed call',
+    callBack: 'Call back',
+    callBackTo: 'Call back {{name}}',
+    unknown: 'Unknown caller',
+  },
 };
 
 const frBase = {
@@ -75,6 +85,16 @@ const frBase = {
     title: 'Découvrez votre réceptionniste IA',
     content: 'Laissez une réceptionniste IA répondre à vos appels et les acheminer.',
     learnMore: 'En savoir plus',
+  },
+  callList: {
+    title: 'Appels récents',
+    empty: "Aucun appel pour l'instant",
+    inbound: 'Appel entrant',
+    outbound: 'Appel sortant',
+    missed: 'Appel manqué',
+    callBack: 'Rappeler',
+    callBackTo: 'Rappeler {{name}}',
+    unknown: 'Appelant inconnu',
   },
 };
 

@@ -8,6 +8,7 @@ import {
   CALL_LIST_CONTROLLER,
   CALL_PERMISSION_CONTROLLER,
   ControllerHelper,
+  phoneApi,
 } from '../../../vendor/app-shell';
 import { getPhoneRootPath } from '../shared/subAppNames';
 import { toastForCallCode } from '../shared/callErrorToasts';
@@ -89,9 +90,11 @@ export class DialerController implements IDialerController {
   isDialerShown(): boolean {
     return this.shown;
   }
+  /** Opens the page's keypad (the top bar's dialer) with the number typed in. */
   openDialerSearch(number: string): void {
     this.searchInput = number;
     this.shown = true;
+    phoneApi.invoke('call.openDialer2', { newCall: true, number });
   }
   /** Whether calls take a window of their own: in a desktop host new enough, with the pop-out flag. */
   shouldUseStandaloneWindow(): Promise<boolean> {

@@ -47,6 +47,9 @@ export const openSdk = new ApiRegistry('OpenSdk');
 /** The phone side's API: call watches and the dialer. */
 export const phoneApi = new ApiRegistry('PhoneApi');
 
+/** The phone side's operation that dials a number (a string) as its keypad does. */
+export const MAKE_CALL_OPERATION = 'call.makeCall';
+
 /** The answer of a subscribing operation: `res` ends the subscription. */
 export interface SubscriptionAnswer {
   res?: (() => void) | undefined;

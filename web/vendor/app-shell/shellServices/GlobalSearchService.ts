@@ -89,10 +89,11 @@ export class GlobalSearchService {
     return () => this._watchers.delete(callback);
   }
 
-  /** Adds a source after those registered before; the result removes it. */
-  registerSource(source: GlobalSearchSource): () => void {
+  /** Adds a source after those registered before (`first`: before them); the result removes it. */
+  registerSource(source: GlobalSearchSource, { first = false }: { first?: boolean } = {}): () => void {
     runInAction(() => {
-      this._state.sources = [...this._state.sources.filter((known) => known.id !== source.id), source];
+      const others = this._state.sources.filter((known) => known.id !== source.id);
+      this._state.sources = first ? [source, ...others] : [...others, source];
     });
     return () =>
       runInAction(() => (this._state.sources = this._state.sources.filter((known) => known !== source)));

@@ -20,25 +20,36 @@ import {
   useViewModel,
 } from '..';
 
-export const GLOBAL_SEARCH_TEXT = {
+/** The view's own texts; the page gives them from its string table. */
+export interface GlobalSearchTexts {
+  RECENT: string;
+  CLEAR_RECENT: string;
+  NO_RESULTS: string;
+  SEARCHING: string;
+  FAILED: string;
+}
+
+export const GLOBAL_SEARCH_TEXT: GlobalSearchTexts = {
   RECENT: 'Recent searches',
   CLEAR_RECENT: 'Clear',
   NO_RESULTS: 'No results',
   SEARCHING: 'Searching…',
   FAILED: 'Not available right now',
-} as const;
+};
 
 export interface GlobalSearchViewProps {
   service?: GlobalSearchService;
   /** Accessible name of the view. */
   ariaLabel: string;
   placeholder: string;
+  texts?: GlobalSearchTexts;
 }
 
 export const GlobalSearchView = observer(function GlobalSearchView({
   service = globalSearchService,
   ariaLabel,
   placeholder,
+  texts = GLOBAL_SEARCH_TEXT,
 }: GlobalSearchViewProps) {
   const vm = useViewModel(() => new GlobalSearchViewModel(service), {});
   const empty = !vm.key.trim();
@@ -76,9 +87,9 @@ export const GlobalSearchView = observer(function GlobalSearchView({
         <List dense data-test-automation-id="globalSearch-recent">
           {vm.recent.length > 0 && (
             <ListSubheader sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              {GLOBAL_SEARCH_TEXT.RECENT}
+              {texts.RECENT}
               <Button size="small" onClick={() => void vm.clearRecent()}>
-                {GLOBAL_SEARCH_TEXT.CLEAR_RECENT}
+                {texts.CLEAR_RECENT}
               </Button>
             </ListSubheader>
           )}
@@ -98,7 +109,7 @@ export const GlobalSearchView = observer(function GlobalSearchView({
         <div data-test-automation-id="globalSearch-results" aria-busy={vm.searching}>
           {vm.searching && vm.sections.length === 0 && (
             <Typography variant="body2" sx={{ px: 2, py: 1 }}>
-              {GLOBAL_SEARCH_TEXT.SEARCHING}
+              {texts.SEARCHING}
             </Typography>
           )}
           {vm.sections.map((section) => (
@@ -120,7 +131,7 @@ export const GlobalSearchView = observer(function GlobalSearchView({
               ))}
               {section.results.length === 0 && (
                 <Typography variant="body2" color="text.secondary" sx={{ px: 2, pb: 1 }}>
-                  {section.failed ? GLOBAL_SEARCH_TEXT.FAILED : GLOBAL_SEARCH_TEXT.NO_RESULTS}
+                  {section.failed ? texts.FAILED : texts.NO_RESULTS}
                 </Typography>
               )}
             </List>

@@ -1,11 +1,30 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const deDE: LocaleTable = {
+  dialpad: {
+    title: 'Tastenfeld',
+    number: 'Nummer',
+    call: 'Anrufen',
+    callNumber: '{{number}} anrufen',
+    searchTitle: 'Telefon',
+    deleteDigit: 'Löschen',
+    close: 'Schließen',
+    invalidNumber: 'Die Nummer ist ungültig. Prüfen Sie sie und versuchen Sie es erneut.',
+    callFailed:
+      '{{number}} konnte nicht angerufen werden. Prüfen Sie die Nummer und versuchen Sie es erneut.',
+    callBack: 'Zurückrufen',
+    callBackTo: '{{name}} zurückrufen',
+  },
   globalSearch: {
     search: 'Suchen',
     globalSearch: 'Globale Suche',
     clearSearch: 'Suche löschen',
     askNimbiOrSearch: 'NIMBI fragen oder suchen',
+    recentSearches: 'Letzte Suchen',
+    clearRecent: 'Löschen',
+    noResults: 'Keine Ergebnisse',
+    searching: 'Suche läuft…',
+    notAvailable: 'Derzeit nicht verfügbar',
   },
   subMenukeyboardInstruction: 'Drücken Sie die rechte Pfeiltaste, um das Untermenü zu öffnen',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

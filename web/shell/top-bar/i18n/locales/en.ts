@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const en: LocaleTable = {
+  dialpad: {
+    title: 'Keypad',
+    number: 'Number',
+    call: 'Call',
+    callNumber: 'Call {{number}}',
+    searchTitle: 'Phone',
+    deleteDigit: 'Delete',
+    close: 'Close',
+    invalidNumber: 'The number is not valid. Check it and try again.',
+    callFailed: "We couldn't call {{number}}. Check the number and try again.",
+    callBack: 'Call back',
+    callBackTo: 'Call back {{name}}',
+  },
   globalSearch: {
     search: 'Search',
     globalSearch: 'Global Search',
     clearSearch: 'Clear search',
     askNimbiOrSearch: 'Ask NIMBI or Search',
+    recentSearches: 'Recent searches',
+    clearRecent: 'Clear',
+    noResults: 'No results',
+    searching: 'Searching…',
+    notAvailable: 'Not available right now',
   },
   subMenukeyboardInstruction: 'Press the right arrow key to open the submenu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

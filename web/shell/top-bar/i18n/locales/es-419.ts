@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const es419: LocaleTable = {
+  dialpad: {
+    title: 'Teclado',
+    number: 'Número',
+    call: 'Llamar',
+    callNumber: 'Llamar a {{number}}',
+    searchTitle: 'Teléfono',
+    deleteDigit: 'Borrar',
+    close: 'Cerrar',
+    invalidNumber: 'El número no es válido. Revísalo e inténtalo de nuevo.',
+    callFailed: 'No pudimos llamar a {{number}}. Revisa el número e inténtalo de nuevo.',
+    callBack: 'Devolver llamada',
+    callBackTo: 'Devolver la llamada a {{name}}',
+  },
   globalSearch: {
     search: 'Buscar',
     globalSearch: 'Búsqueda global',
     clearSearch: 'Borrar búsqueda',
     askNimbiOrSearch: 'Pregúntale a NIMBI o busca',
+    recentSearches: 'Búsquedas recientes',
+    clearRecent: 'Borrar',
+    noResults: 'Sin resultados',
+    searching: 'Buscando…',
+    notAvailable: 'No disponible en este momento',
   },
   subMenukeyboardInstruction: 'Presiona la tecla de flecha derecha para abrir el submenú',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

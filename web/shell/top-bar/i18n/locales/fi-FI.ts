@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const fiFI: LocaleTable = {
+  dialpad: {
+    title: 'Näppäimistö',
+    number: 'Numero',
+    call: 'Soita',
+    callNumber: 'Soita numeroon {{number}}',
+    searchTitle: 'Puhelin',
+    deleteDigit: 'Poista',
+    close: 'Sulje',
+    invalidNumber: 'Numero ei kelpaa. Tarkista se ja yritä uudelleen.',
+    callFailed: 'Numeroon {{number}} ei voitu soittaa. Tarkista numero ja yritä uudelleen.',
+    callBack: 'Soita takaisin',
+    callBackTo: 'Soita takaisin: {{name}}',
+  },
   globalSearch: {
     search: 'Haku',
     globalSearch: 'Yleinen haku',
     clearSearch: 'Tyhjennä haku',
     askNimbiOrSearch: 'Kysy NIMBIltä tai hae',
+    recentSearches: 'Viimeisimmät haut',
+    clearRecent: 'Tyhjennä',
+    noResults: 'Ei tuloksia',
+    searching: 'Haetaan…',
+    notAvailable: 'Ei juuri nyt käytettävissä',
   },
   subMenukeyboardInstruction: 'Avaa alivalikko painamalla oikeaa nuolinäppäintä',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const frFR: LocaleTable = {
+  dialpad: {
+    title: 'Clavier',
+    number: 'Numéro',
+    call: 'Appeler',
+    callNumber: 'Appeler le {{number}}',
+    searchTitle: 'Téléphone',
+    deleteDigit: 'Effacer',
+    close: 'Fermer',
+    invalidNumber: "Le numéro n'est pas valide. Vérifiez-le et réessayez.",
+    callFailed: "Impossible d'appeler le {{number}}. Vérifiez le numéro et réessayez.",
+    callBack: 'Rappeler',
+    callBackTo: 'Rappeler {{name}}',
+  },
   globalSearch: {
     search: 'Rechercher',
     globalSearch: 'Recherche globale',
     clearSearch: 'Effacer la recherche',
     askNimbiOrSearch: 'Demander à NIMBI ou rechercher',
+    recentSearches: 'Recherches récentes',
+    clearRecent: 'Effacer',
+    noResults: 'Aucun résultat',
+    searching: 'Recherche…',
+    notAvailable: 'Non disponible pour le moment',
   },
   subMenukeyboardInstruction: 'Appuyez sur la flèche droite pour ouvrir le sous-menu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

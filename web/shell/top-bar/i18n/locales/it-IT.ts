@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const itIT: LocaleTable = {
+  dialpad: {
+    title: 'Tastierino',
+    number: 'Numero',
+    call: 'Chiama',
+    callNumber: 'Chiama {{number}}',
+    searchTitle: 'Telefono',
+    deleteDigit: 'Elimina',
+    close: 'Chiudi',
+    invalidNumber: 'Il numero non è valido. Controllalo e riprova.',
+    callFailed: 'Impossibile chiamare {{number}}. Controlla il numero e riprova.',
+    callBack: 'Richiama',
+    callBackTo: 'Richiama {{name}}',
+  },
   globalSearch: {
     search: 'Cerca',
     globalSearch: 'Ricerca globale',
     clearSearch: 'Cancella ricerca',
     askNimbiOrSearch: 'Chiedi a NIMBI o cerca',
+    recentSearches: 'Ricerche recenti',
+    clearRecent: 'Cancella',
+    noResults: 'Nessun risultato',
+    searching: 'Ricerca in corso…',
+    notAvailable: 'Non disponibile al momento',
   },
   subMenukeyboardInstruction: 'Premi il tasto freccia destra per aprire il sottomenu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

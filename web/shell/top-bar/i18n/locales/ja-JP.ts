@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const jaJP: LocaleTable = {
+  dialpad: {
+    title: 'キーパッド',
+    number: '番号',
+    call: '発信',
+    callNumber: '{{number}} に発信',
+    searchTitle: '電話',
+    deleteDigit: '削除',
+    close: '閉じる',
+    invalidNumber: '番号が無効です。確認してもう一度お試しください。',
+    callFailed: '{{number}} に発信できませんでした。番号を確認してもう一度お試しください。',
+    callBack: 'かけ直す',
+    callBackTo: '{{name}} にかけ直す',
+  },
   globalSearch: {
     search: '検索',
     globalSearch: 'グローバル検索',
     clearSearch: '検索をクリア',
     askNimbiOrSearch: 'NIMBIに質問または検索',
+    recentSearches: '最近の検索',
+    clearRecent: 'クリア',
+    noResults: '結果はありません',
+    searching: '検索中…',
+    notAvailable: '現在利用できません',
   },
   subMenukeyboardInstruction: '右矢印キーを押すとサブメニューが開きます',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

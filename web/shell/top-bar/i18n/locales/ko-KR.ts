@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const koKR: LocaleTable = {
+  dialpad: {
+    title: '키패드',
+    number: '번호',
+    call: '전화 걸기',
+    callNumber: '{{number}}에 전화 걸기',
+    searchTitle: '전화',
+    deleteDigit: '삭제',
+    close: '닫기',
+    invalidNumber: '번호가 올바르지 않습니다. 확인 후 다시 시도하세요.',
+    callFailed: '{{number}}에 전화를 걸 수 없습니다. 번호를 확인하고 다시 시도하세요.',
+    callBack: '다시 걸기',
+    callBackTo: '{{name}}에게 다시 걸기',
+  },
   globalSearch: {
     search: '검색',
     globalSearch: '전체 검색',
     clearSearch: '검색 지우기',
     askNimbiOrSearch: 'NIMBI에게 묻거나 검색',
+    recentSearches: '최근 검색',
+    clearRecent: '지우기',
+    noResults: '결과 없음',
+    searching: '검색 중…',
+    notAvailable: '지금은 사용할 수 없음',
   },
   subMenukeyboardInstruction: '오른쪽 화살표 키를 눌러 하위 메뉴를 엽니다',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

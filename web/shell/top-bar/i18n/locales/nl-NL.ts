@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const nlNL: LocaleTable = {
+  dialpad: {
+    title: 'Toetsenblok',
+    number: 'Nummer',
+    call: 'Bellen',
+    callNumber: '{{number}} bellen',
+    searchTitle: 'Telefoon',
+    deleteDigit: 'Wissen',
+    close: 'Sluiten',
+    invalidNumber: 'Het nummer is ongeldig. Controleer het en probeer het opnieuw.',
+    callFailed: 'We konden {{number}} niet bellen. Controleer het nummer en probeer het opnieuw.',
+    callBack: 'Terugbellen',
+    callBackTo: '{{name}} terugbellen',
+  },
   globalSearch: {
     search: 'Zoeken',
     globalSearch: 'Globaal zoeken',
     clearSearch: 'Zoekopdracht wissen',
     askNimbiOrSearch: 'Vraag het NIMBI of zoek',
+    recentSearches: 'Recente zoekopdrachten',
+    clearRecent: 'Wissen',
+    noResults: 'Geen resultaten',
+    searching: 'Zoeken…',
+    notAvailable: 'Op dit moment niet beschikbaar',
   },
   subMenukeyboardInstruction: 'Druk op de pijl-rechts om het submenu te openen',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

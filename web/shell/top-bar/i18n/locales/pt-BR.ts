@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const ptBR: LocaleTable = {
+  dialpad: {
+    title: 'Teclado',
+    number: 'Número',
+    call: 'Ligar',
+    callNumber: 'Ligar para {{number}}',
+    searchTitle: 'Telefone',
+    deleteDigit: 'Apagar',
+    close: 'Fechar',
+    invalidNumber: 'O número não é válido. Verifique e tente novamente.',
+    callFailed: 'Não foi possível ligar para {{number}}. Verifique o número e tente novamente.',
+    callBack: 'Retornar chamada',
+    callBackTo: 'Retornar chamada para {{name}}',
+  },
   globalSearch: {
     search: 'Pesquisar',
     globalSearch: 'Pesquisa global',
     clearSearch: 'Limpar pesquisa',
     askNimbiOrSearch: 'Pergunte ao NIMBI ou pesquise',
+    recentSearches: 'Pesquisas recentes',
+    clearRecent: 'Limpar',
+    noResults: 'Nenhum resultado',
+    searching: 'Pesquisando…',
+    notAvailable: 'Indisponível no momento',
   },
   subMenukeyboardInstruction: 'Pressione a tecla de seta para a direita para abrir o submenu',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout:

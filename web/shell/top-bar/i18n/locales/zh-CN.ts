@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const zhCN: LocaleTable = {
+  dialpad: {
+    title: '拨号键盘',
+    number: '号码',
+    call: '呼叫',
+    callNumber: '呼叫 {{number}}',
+    searchTitle: '电话',
+    deleteDigit: '删除',
+    close: '关闭',
+    invalidNumber: '号码无效。请检查后重试。',
+    callFailed: '无法呼叫 {{number}}。请检查号码后重试。',
+    callBack: '回拨',
+    callBackTo: '回拨 {{name}}',
+  },
   globalSearch: {
     search: '搜索',
     globalSearch: '全局搜索',
     clearSearch: '清除搜索',
     askNimbiOrSearch: '询问 NIMBI 或搜索',
+    recentSearches: '最近搜索',
+    clearRecent: '清除',
+    noResults: '无结果',
+    searching: '正在搜索…',
+    notAvailable: '暂时不可用',
   },
   subMenukeyboardInstruction: '按向右箭头键打开子菜单',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout: '按向右箭头键打开子菜单，按 Enter 键选择',

@@ -1,11 +1,29 @@
 import type { LocaleTable } from '../../../../i18n/phone/localeTable';
 
 export const zhTW: LocaleTable = {
+  dialpad: {
+    title: '撥號鍵盤',
+    number: '號碼',
+    call: '撥打',
+    callNumber: '撥打 {{number}}',
+    searchTitle: '電話',
+    deleteDigit: '刪除',
+    close: '關閉',
+    invalidNumber: '號碼無效。請檢查後再試一次。',
+    callFailed: '無法撥打 {{number}}。請檢查號碼後再試一次。',
+    callBack: '回撥',
+    callBackTo: '回撥 {{name}}',
+  },
   globalSearch: {
     search: '搜尋',
     globalSearch: '全域搜尋',
     clearSearch: '清除搜尋',
     askNimbiOrSearch: '詢問 NIMBI 或搜尋',
+    recentSearches: '最近的搜尋',
+    clearRecent: '清除',
+    noResults: '沒有結果',
+    searching: '搜尋中…',
+    notAvailable: '目前無法使用',
   },
   subMenukeyboardInstruction: '按向右鍵開啟子選單',
   subMenukeyboardInstructionInPresenceAndShareStatusLayout: '按向右鍵開啟子選單，按 Enter 鍵選取',

@@ -1,0 +1,75 @@
+// The dialer as the page starts it: who may open it, what a dialer link types in, and what is left
+// of it after sign-out.
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalSearchService, permissionRegistry, PERMISSION, phoneApi } from '../../vendor/app-shell';
+import type { SubAppManager } from '../../vendor/subapp-host';
+import { startDialer } from './dialerBoot';
+
+const session = observable({ signedIn: true });
+const placed: unknown[][] = [];
+/** The phone sub-app as the dialer reaches it: it takes every call. */
+const manager = {
+  getApiOperation:
+    (api: string, operation: string) =>
+    async (...args: unknown[]) => {
+      placed.push([api, operation, ...args]);
+      return operation === 'getSelectedCallerIdType' ? 'phone' : undefined;
+    },
+} as unknown as SubAppManager;
+
+let stop: () => void;
+let search: GlobalSearchService;
+
+const grant = (call: boolean, dialpad = call) =>
+  permissionRegistry.setPermissions({ [PERMISSION.CALL]: call, [PERMISSION.DIALPAD_CALL]: dialpad });
+const numberField = () => screen.queryByRole('textbox', { name: 'Number' }) as HTMLInputElement | null;
+
+beforeEach(() => {
+  placed.length = 0;
+  runInAction(() => (session.signedIn = true));
+  search = new GlobalSearchService();
+  grant(true);
+  stop = startDialer({ manager, signedIn: () => session.signedIn, search });
+});
+
+afterEach(() => {
+  stop();
+  cleanup();
+  permissionRegistry.clear();
+});
+
+describe('the dialer in the page', () => {
+  it('opens with the number of a dialer link; sign-out closes it and forgets the number', async () => {
+    act(() => void phoneApi.invoke('call.openDialer2', { newCall: true, number: '1002' }));
+    await waitFor(() => expect(numberField()?.value).toBe('1002'));
+    act(() => runInAction(() => (session.signedIn = false)));
+    await waitFor(() => expect(numberField()).toBeNull());
+    act(() => runInAction(() => (session.signedIn = true)));
+    act(() => void phoneApi.invoke('call.openDialer2', { newCall: true }));
+    await waitFor(() => expect(numberField()?.value).toBe(''));
+  });
+
+  it('does not open without the dial-pad permission, and closes when it is taken away', async () => {
+    grant(true, false);
+    act(() => void phoneApi.invoke('call.openDialer2', { newCall: true }));
+    expect(numberField()).toBeNull();
+    grant(true);
+    act(() => void phoneApi.invoke('call.openDialer2', { newCall: true }));
+    await waitFor(() => expect(numberField()).not.toBeNull());
+    act(() => grant(true, false));
+    await waitFor(() => expect(numberField()).toBeNull());
+  });
+
+  it('offers calls in the search and calls back only while the user may call', async () => {
+    act(() => grant(false));
+    expect(search.sources).toEqual([]);
+    act(() => void phoneApi.invoke('call.makeCall', '1003'));
+    expect(placed).toEqual([]);
+    act(() => grant(true));
+    expect(search.sources.map((s) => s.id)).toEqual(['dialNumber']);
+    act(() => void phoneApi.invoke('call.makeCall', '1002'));
+    await waitFor(() => expect(placed).toContainEqual(['call', 'executeMakeCallAction', '1002']));
+  });
+});
