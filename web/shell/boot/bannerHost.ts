@@ -7,12 +7,14 @@ const STYLE_ID = 'ov-banner-styles';
 
 const BANNER_CSS = `
 #${BANNER_HOST_ID} { display: flex; flex-direction: column; gap: 1px; }
-.ov-banner { display: flex; align-items: center; gap: 8px; padding: 6px 12px; font: 13px/18px system-ui, sans-serif; }
+.ov-banner { display: flex; align-items: center; gap: 8px; padding: 6px 12px; font-family: inherit; font-size: 13px; line-height: 18px; }
 .ov-banner--info { background: #e8f1fb; color: #0b3a66; }
 .ov-banner--warning { background: #fff4d6; color: #5c4000; }
 .ov-banner--error { background: #fde7e9; color: #7a0d16; }
 .ov-banner__message { flex: 1; }
-.ov-banner button { border: 1px solid currentColor; border-radius: 4px; background: transparent; color: inherit; font: inherit; padding: 2px 10px; cursor: pointer; }
+.ov-banner button { appearance: none; border: 1px solid currentColor; border-radius: 4px; background: transparent; color: inherit; font: inherit; font-weight: 500; padding: 2px 10px; cursor: pointer; }
+.ov-banner button:hover { background: rgba(0, 0, 0, 0.06); }
+.ov-banner button:focus-visible { outline: 2px solid currentColor; outline-offset: 1px; }
 .ov-banner button.ov-banner__close { border: none; padding: 0 6px; font-size: 16px; }
 `;
 

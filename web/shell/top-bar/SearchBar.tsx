@@ -33,6 +33,8 @@ const Bar = styled(ButtonBase)({
   padding: '0 32px 0 10px',
   background: 'rgba(255, 255, 255, 0.16)',
   color: 'inherit',
+  // a button takes the browser's own font unless told otherwise
+  fontFamily: 'inherit',
   fontSize: '0.875rem',
   '&.with-prefix': { paddingLeft: 40 },
   '&.Mui-disabled': { opacity: 0.5, pointerEvents: 'none' },
