@@ -9,6 +9,7 @@ import { setUserCalling } from '../../tools/orvanta-service/routes/account';
 import { waitUntil } from '../../tools/shellHarness';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 import { describeWithSipPeers } from '../support/peers';
+import { CALL_WINDOW_PATH } from '../support/shippedCallAi';
 import { SHIPPED_B, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const ARTIFACTS = 'test-artifacts';
@@ -70,17 +71,38 @@ describeWithSipPeers('dialing on the shipped page', () => {
       await platform?.close();
     });
 
-    it('dials 1002 from the keypad: the far end rings, answers, and the page hangs up', async () => {
+    it('dials 1002 from the keypad: the far end rings and answers, and End call in the call window hangs up', async () => {
       const { page } = platform;
       const far = await platform.farEnd();
       const pad = await openKeypad(page);
       await clickKeys(pad, '1002');
       await expect.poll(() => numberField(pad).inputValue()).toBe(SHIPPED_B.user);
       await page.screenshot({ path: `${ARTIFACTS}/dial-keypad.png` });
+      const callWindowOpened = platform.context.waitForEvent('page', {
+        predicate: (p) => new URL(p.url()).pathname === CALL_WINDOW_PATH,
+        timeout: 30_000,
+      });
       await pad.getByRole('button', { name: 'Call' }).click();
       await farEndRings(far);
       await expect.poll(() => pad.isVisible()).toBe(false);
-      await connectedThenHangUp(page, far, 'dial-connected.png');
+      await far.answer();
+      await expect.poll(async () => (await far.state()) ?? '', { timeout: 15_000 }).toBe('Established');
+      // the pop-out call window shows the call; its End call hangs up at the far end
+      const callWindow = await callWindowOpened;
+      const end = callWindow
+        .getByRole('region', { name: `Call with ${SHIPPED_B.user}` })
+        .getByRole('button', { name: 'End call' });
+      await end.waitFor({ timeout: 20_000 });
+      await page.screenshot({ path: `${ARTIFACTS}/dial-connected.png` });
+      const closed = callWindow.waitForEvent('close', { timeout: 20_000 });
+      await end.click();
+      await waitUntil(
+        async () => ((await far.events()).some((e) => /BYE received/.test(e)) ? true : undefined),
+        20_000,
+        'the far end told of the hang-up',
+      );
+      await closed;
+      await expect.poll(() => hangUp(page).count(), { timeout: 15_000 }).toBe(0);
     }, 120_000);
 
     it('offers a call for a number typed in the search, and the offer rings the far end', async () => {
