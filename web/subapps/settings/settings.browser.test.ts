@@ -55,7 +55,7 @@ describeWithChromium('the Settings sub-app in Chromium', () => {
     await expect.poll(() => call('mounted'), { timeout: 10_000 }).toBe('settings');
     const nav = page.locator('.settings-view nav');
     await expect
-      .poll(() => nav.locator('button').allTextContents(), { timeout: 10_000 })
+      .poll(() => nav.locator('[role="tab"]').allTextContents(), { timeout: 10_000 })
       .toEqual([
         'General',
         'General admin',
@@ -71,7 +71,7 @@ describeWithChromium('the Settings sub-app in Chromium', () => {
       ['Audio', 'settings-audio.png', 'Automatically adjust my mic level'],
       ['General admin', 'settings-general-admin.png', 'setting.general.appVersionReportTitle'],
     ]) {
-      await nav.getByRole('button', { name: title, exact: true }).click();
+      await nav.getByRole('tab', { name: title, exact: true }).click();
       await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 });
       await page.screenshot({ path: join(ARTIFACTS, shot) });
     }

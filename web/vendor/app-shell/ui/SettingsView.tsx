@@ -244,6 +244,9 @@ const SettingRow = observer(function SettingRow({ item, manager, setting, onSave
   } else if (item.type === SETTING_ITEM_TYPE.SELECT) {
     const list = options ?? [];
     const index = list.findIndex((option) => isValue(item, option, entry?.value));
+    // Read here, not inside the select, so that this row follows the value.
+    const value = entry?.value;
+    const shown = value === undefined ? '' : rendered(item.valueRenderer ?? item.sourceRenderer, value, list);
     control = (
       <Select
         size="small"
@@ -258,11 +261,7 @@ const SettingRow = observer(function SettingRow({ item, manager, setting, onSave
           setOpen(false);
           if (option !== undefined) void save(option);
         }}
-        renderValue={() =>
-          entry?.value === undefined
-            ? ''
-            : rendered(item.valueRenderer ?? item.sourceRenderer, entry.value, list)
-        }
+        renderValue={() => shown}
         inputProps={{ 'aria-label': title }}
         MenuProps={{ slotProps: { paper: { style: item.menuPaperStyle } } }}
         sx={{ minWidth: 220, maxWidth: 360 }}
