@@ -90,8 +90,7 @@ async function pickDevice(page: Page, automationId: string, label: string): Prom
       { timeout: 20_000, interval: 500 },
     )
     .toBe(true);
-  // The open list moves with the level meter beside it, so the click does not wait for it to rest.
-  await page.locator(`${options}:visible:text-is("${label}")`).click({ force: true });
+  await page.getByRole('option', { name: label, exact: true }).click();
   await page.waitForSelector('[role="listbox"]', { state: 'detached' });
 }
 
@@ -175,7 +174,7 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     const tone = toneWav();
     await openSettingsPage(page, 'notificationAndSounds');
     const add = '[data-test-automation-id="addRingtone"]';
-    await page.waitForSelector(add, { timeout: 20_000 });
+    await page.waitForSelector('[data-test-automation-id="addRingtoneButton"]', { timeout: 20_000 });
     await page.setInputFiles(add, { name: 'my-ring.wav', mimeType: 'audio/wav', buffer: tone });
     const ringtones = '[data-test-automation-id="incomingCallRingtone"] [role="combobox"]';
     const picked = () => page.textContent(ringtones);
