@@ -21,7 +21,7 @@ const PAGES: { tab: string; shot: string; sections: string[]; items: string[] }[
     tab: 'General',
     shot: 'general',
     sections: ['General'],
-    items: ['Show in-app guides', 'Help center notifications'],
+    items: ['Language', 'Show in-app guides', 'Help center notifications'],
   },
   {
     tab: 'Notifications',
