@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { preferencesOf } from '../../tools/orvanta-service/routes/preferences';
 import { describeWithSipPeers } from '../support/peers';
+import type { DesktopHostRequest } from '../support/shippedDesktopHost';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
@@ -155,4 +156,45 @@ describeWithSipPeers('settings pages on the shipped page', () => {
     await expect.poll(() => guides.isChecked(), { timeout: 10_000 }).toBe(false);
     await expect.poll(() => preferencesOf(service).values[IN_APP_GUIDES_KEY]).toBe(false);
   }, 60_000);
+});
+
+/** A desktop shell that serves the start-up type and the page's zoom, and nothing else. */
+function generalHost(request: DesktopHostRequest): unknown {
+  if (request.event === 'GET_START_UP_TYPE') return { code: 'Success', res: 'disabled' };
+  if (request.event === 'SET_START_UP_TYPE' || request.event === 'UPDATE_ZOOM_FACTOR')
+    return { code: 'Success', res: true };
+  if (request.event === 'IS_API_COMPATIBLE_EVENT' && request.body === 'UPDATE_ZOOM_FACTOR')
+    return { code: 'Success', res: true };
+  return { code: 'NotSupported' };
+}
+
+describeWithSipPeers('the General settings page in a desktop shell that serves start-up and zoom', () => {
+  let platform: ShippedPlatform;
+
+  beforeAll(async () => {
+    platform = await startShippedPlatform({ desktopHost: generalHost });
+  }, 120_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  it('shows the Application and Accessibility sections with launch at startup and screen zoom', async () => {
+    const { page } = platform;
+    await page.locator('[data-test-automation-id="nav-settings"]').click();
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'General' }).click();
+    const main = page.locator('.settings-view main');
+    await expect
+      .poll(() => main.locator('section h2').allTextContents(), { timeout: 20_000 })
+      .toEqual(['General', 'Application', 'Accessibility']);
+    for (const label of ['Launch app at startup', 'Screen zoom'])
+      expect(await main.getByText(label, { exact: true }).isVisible()).toBe(true);
+    const zoom = main.locator('[data-test-automation-id="ZOOM_SETTING"] [role="combobox"]');
+    await expect.poll(() => zoom.textContent(), { timeout: 10_000 }).toBe('100% Default');
+    const startup = main.locator('[data-test-automation-id="LAUNCH_APP_AT_STARTUP"] [role="combobox"]');
+    await startup.click();
+    await page.getByRole('option', { name: 'Launch in background', exact: true }).click();
+    await expect.poll(() => startup.textContent(), { timeout: 10_000 }).toBe('Launch in background');
+    await page.screenshot({ path: join(ARTIFACTS, 'settings-general-desktop.png') });
+  }, 90_000);
 });
