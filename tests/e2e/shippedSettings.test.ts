@@ -137,6 +137,29 @@ describeWithSipPeers('settings pages on the shipped page', () => {
     expect(await page.locator('[data-test-automation-id="addRingtoneButton"]').isVisible()).toBe(true);
   }, 60_000);
 
+  it('turns the keyboard shortcuts off and on from the Keyboard shortcuts page', async () => {
+    const contacts = page.locator('[aria-label="Main navigation"] button', { hasText: 'Contacts' });
+    const toggle = page.locator('[data-test-automation-id="shortcutsToggle"]');
+    await openPage('Keyboard shortcuts');
+    await expect.poll(() => toggle.isChecked(), { timeout: 10_000 }).toBe(true);
+    await toggle.click();
+    await expect.poll(() => toggle.isChecked()).toBe(false);
+    await contacts.click();
+    await page.waitForSelector('.settings-view', { state: 'detached' });
+    await page.keyboard.press('Control+Comma');
+    await page.waitForTimeout(1_000);
+    expect(await page.$('.settings-view')).toBeNull();
+
+    await page.locator('[data-test-automation-id="nav-settings"]').click();
+    await openPage('Keyboard shortcuts');
+    await toggle.click();
+    await expect.poll(() => toggle.isChecked()).toBe(true);
+    await contacts.click();
+    await page.waitForSelector('.settings-view', { state: 'detached' });
+    await page.keyboard.press('Control+Period');
+    await main().locator('h1', { hasText: 'Keyboard shortcuts' }).waitFor({ timeout: 10_000 });
+  }, 60_000);
+
   it('shows the error of a value the service refuses and keeps the old one', async () => {
     const { service } = platform;
     await openPage('General');

@@ -13,5 +13,12 @@ export default function SettingsPage({ path }: { path?: string }) {
   const [first] = (path ?? '/').split('?');
   const byPath = first && first !== '/' ? settingStore.getPageByPath(first) : undefined;
   const pageId = byPath?.id ?? (first && first !== '/' ? first.slice(1) : undefined);
-  return <SettingsView pageId={pageId} saveErrorText={saveErrorText} elements={elements} />;
+  return (
+    <SettingsView
+      pageId={pageId}
+      saveErrorText={saveErrorText}
+      elements={elements}
+      navLabel={t('Settings')}
+    />
+  );
 }

@@ -59,6 +59,8 @@ export interface SettingsViewProps {
   saveErrorText?: (error: unknown) => string;
   /** Elements pages name by a key (a page's `headerRight`, for instance). */
   elements?: Record<string, ReactNode>;
+  /** The accessible name of the page rail. */
+  navLabel?: string;
 }
 
 interface ItemProps {
@@ -325,6 +327,7 @@ export const SettingsView = observer(function SettingsView({
   pageId,
   saveErrorText,
   elements = {},
+  navLabel,
 }: SettingsViewProps) {
   const [module] = useState(() => setting ?? new SettingModule());
   // Pages, sections and items registered while the view is shown come in.
@@ -355,6 +358,7 @@ export const SettingsView = observer(function SettingsView({
         <Tabs
           orientation="vertical"
           variant="scrollable"
+          aria-label={navLabel}
           value={current ?? false}
           onChange={(_event, id: string) => setCurrent(id)}
           sx={{
