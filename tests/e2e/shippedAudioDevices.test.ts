@@ -70,24 +70,28 @@ async function openSettingsPage(page: Page, automationId: string): Promise<void>
 
 /** Picks the option of `label` in the device select of `automationId`. */
 async function pickDevice(page: Page, automationId: string, label: string): Promise<void> {
-  const row = `[data-test-automation-id="${automationId}"]`;
-  await page.waitForSelector(row, { timeout: 20_000 });
+  const select = `[data-test-automation-id="${automationId}"] [role="combobox"]`;
+  const options = '[role="listbox"] [role="option"]';
+  await page.waitForSelector(select, { timeout: 20_000 });
   // The list shows every device once the microphone permission is there; opening it again reads
   // the devices again.
   await expect
     .poll(
       async () => {
-        const options = await page.$$eval(`${row} [role="option"]`, (items) =>
-          items.map((i) => i.textContent),
-        );
-        if (options.includes(label)) return true;
-        await page.click(`${row} button`);
+        const listed = await page.locator(`${options}:visible`).allTextContents();
+        if (listed.includes(label)) return true;
+        if (listed.length) {
+          await page.keyboard.press('Escape');
+          await page.waitForSelector('[role="listbox"]', { state: 'detached' });
+        }
+        if (!(await page.$('[role="listbox"]'))) await page.click(select);
         return false;
       },
       { timeout: 20_000, interval: 500 },
     )
     .toBe(true);
-  await page.click(`${row} [role="option"]:text-is("${label}")`);
+  await page.getByRole('option', { name: label, exact: true }).click();
+  await page.waitForSelector('[role="listbox"]', { state: 'detached' });
 }
 
 describeWithSipPeers('audio devices on the shipped page', () => {
@@ -125,7 +129,7 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     await pickDevice(page, 'speakerSource', 'Fake Audio Output 2');
     await pickDevice(page, 'ringerSource', 'Fake Audio Output 1');
     await expect
-      .poll(() => page.textContent('[data-test-automation-id="speakerSource"] button'))
+      .poll(() => page.textContent('[data-test-automation-id="speakerSource"] [role="combobox"]'))
       .toBe('Fake Audio Output 2');
     const volume = await slide(page, 'volume', 'ArrowLeft', 10);
     const ringerVolume = await slide(page, 'ringerVolume', 'ArrowRight', 10);
@@ -170,13 +174,10 @@ describeWithSipPeers('audio devices on the shipped page', () => {
     const tone = toneWav();
     await openSettingsPage(page, 'notificationAndSounds');
     const add = '[data-test-automation-id="addRingtone"]';
-    await page.waitForSelector(add, { timeout: 20_000 });
+    await page.waitForSelector('[data-test-automation-id="addRingtoneButton"]', { timeout: 20_000 });
     await page.setInputFiles(add, { name: 'my-ring.wav', mimeType: 'audio/wav', buffer: tone });
-    const picked = () =>
-      page.$eval(
-        '[data-test-automation-id="incomingCallRingtone"] select',
-        (s) => (s as HTMLSelectElement).value,
-      );
+    const ringtones = '[data-test-automation-id="incomingCallRingtone"] [role="combobox"]';
+    const picked = () => page.textContent(ringtones);
     await expect.poll(picked, { timeout: 10_000 }).toBe('my-ring.wav');
 
     // A text file named like a ringtone: the item says why, the ringtone stays.
@@ -189,9 +190,10 @@ describeWithSipPeers('audio devices on the shipped page', () => {
       .poll(() => page.textContent('[data-test-automation-id="ringtoneError"]'), { timeout: 10_000 })
       .toBe("We couldn't add this ringtone. Choose an MP3 or WAV file.");
     expect(await picked()).toBe('my-ring.wav');
-    const options = await page.$$eval('[data-test-automation-id="incomingCallRingtone"] option', (o) =>
-      o.map((x) => x.textContent),
-    );
+    await page.click(ringtones);
+    await page.waitForSelector('[role="listbox"] [role="option"]');
+    const options = await page.$$eval('[role="listbox"] [role="option"]', (o) => o.map((x) => x.textContent));
+    await page.keyboard.press('Escape');
     expect(options).toContain('my-ring.wav');
     expect(options).not.toContain('notes.wav');
     await page.screenshot({ path: 'test-artifacts/shipped-ringtone-settings.png' });

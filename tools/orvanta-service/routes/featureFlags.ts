@@ -10,10 +10,20 @@ export interface FeatureFlagState {
   pollingInterval: number;
 }
 
+/** The General settings page's flags: the language choice, in-app guides and the help tab's mark. */
+export const SETTINGS_FLAGS = {
+  enableAppLanguageSetting: true,
+  enableOptInPendoSetting: { enableSetting: true, settingDefault: true, enableSettingForHelpTabUMI: true },
+  enableSpecificResourceCenter: true,
+};
+
 export const featureFlagState = (service: OrvantaService): FeatureFlagState =>
   service.area('featureFlags', () => ({
     public: { 'ov-app-desktop.newUi': false },
-    users: { A: { 'ov-app-desktop.newUi': true }, B: { 'ov-app-desktop.newUi': false } },
+    users: {
+      A: { 'ov-app-desktop.newUi': true, ...SETTINGS_FLAGS },
+      B: { 'ov-app-desktop.newUi': false, ...SETTINGS_FLAGS },
+    },
     pollingInterval: 600,
   }));
 

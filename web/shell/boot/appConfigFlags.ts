@@ -4,7 +4,12 @@ import { appConfigStore, type AppConfig, type ConfigStore } from '../../vendor/a
 import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-flags';
 
 /** The app configuration keys the flags fill. */
-export const APP_CONFIG_FLAG_KEYS = ['enableGlobalSearchHelpArticle', 'supportSiteUrl'] as const;
+export const APP_CONFIG_FLAG_KEYS = [
+  'enableGlobalSearchHelpArticle',
+  'supportSiteUrl',
+  'enableAppLanguageSetting',
+  'enableOptInPendoSetting',
+] as const;
 
 /** Copies the keys' flag values into the app configuration now and at every change; answers the stop. */
 export function followAppConfigFlags(

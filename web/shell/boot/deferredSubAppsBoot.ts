@@ -6,6 +6,7 @@ import { registerSettingsSubApp } from '../../subapps/settings';
 import { SETTINGS_SUB_APP_NAME } from '../../subapps/settings';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { startFaxAfterSignIn } from './faxSubAppBoot';
+import { whenFirstFlags } from './firstFlags';
 import type { PlatformServices } from './platformServices';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { startSignedInSubApps } from './signedInSubAppsBoot';
@@ -13,9 +14,12 @@ import { startSignedInSubApps } from './signedInSubAppsBoot';
 /** Registers the deferred sub-apps and starts each when its own condition holds. */
 export function startDeferredSubApps(
   manager: SubAppManager,
-  services: Pick<PlatformServices, 'audioDevices' | 'session' | 'engine'>,
+  services: Pick<PlatformServices, 'audioDevices' | 'session' | 'engine'> &
+    Partial<Pick<PlatformServices, 'firstFlags'>>,
 ): void {
-  registerSettingsSubApp(manager);
+  // The General page takes the user's flags as they are when the sub-app starts.
+  const { firstFlags } = services;
+  registerSettingsSubApp(manager, firstFlags ? { beforeStart: () => whenFirstFlags(firstFlags) } : {});
   registerPhoneSettingsSubApp(manager);
   startSettingsSubApps(manager);
   services.audioDevices.startSettingsWhenLoaded(manager, SETTINGS_SUB_APP_NAME);

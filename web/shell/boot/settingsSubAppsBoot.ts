@@ -8,12 +8,19 @@ import { mainLogger } from '../../framework/foundation';
 import { E911_SUB_APP, registerE911SubApp } from '../../subapps/settings';
 import { registerMsTeamsSubApp } from '../../subapps/settings';
 import { setDefaultTextIdSource } from '../../subapps/settings';
-import { PHONE_SETTING } from '../../subapps/settings';
+import { PAGE_ID, PHONE_SETTING } from '../../subapps/settings';
 import { registerVdiSettingsSubApp } from '../../subapps/settings';
 import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../vendor/account-info';
 import { E911_MODULE_NAME, E911Module } from '../../vendor/e911-core';
 import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
-import { followNetworkState, isOVSignedIn } from '../../vendor/app-shell';
+import {
+  followNetworkState,
+  isOVSignedIn,
+  registerShortcutLists,
+  SettingModule,
+  shortcutRegistry,
+  SHORTCUTS_TOGGLE_ITEM_ID,
+} from '../../vendor/app-shell';
 import { COMPOSER_SUB_APPS } from './callWindowSupport';
 
 const logger = mainLogger.tags('AppShell', 'SettingsSubApps');
@@ -46,11 +53,34 @@ export function startSettingsSubApps(
 ): () => void {
   registerSettingsSubApps(manager);
   if (typeof window !== 'undefined') followNetworkState(window);
-  return when(isSignedIn, () => {
+  const stopShortcuts = followShortcutSettings();
+  const stopWait = when(isSignedIn, () => {
     for (const name of STARTED_AFTER_SIGN_IN) {
       void manager.start(name).then((started) => {
         if (!started) logger.warn('settings sub-app not started', name);
       });
     }
   });
+  return () => {
+    stopWait();
+    stopShortcuts();
+  };
+}
+
+/**
+ * The Keyboard shortcuts page's lists of the app's shortcuts, and the shortcuts' main switch:
+ * while it is off no shortcut runs. Answers the function that stops both.
+ */
+export function followShortcutSettings(setting: SettingModule = new SettingModule()): () => void {
+  const stopLists = registerShortcutLists(PAGE_ID.SHORTCUTS);
+  const apply = (value: unknown) => shortcutRegistry.setEnabled(value !== false);
+  void setting.getSettingItemValue(SHORTCUTS_TOGGLE_ITEM_ID).then(apply, () => undefined);
+  const stopToggle = setting.observeSettingChange(SHORTCUTS_TOGGLE_ITEM_ID, (entry) => {
+    if (entry) apply(entry.value);
+  });
+  return () => {
+    stopLists();
+    stopToggle();
+    shortcutRegistry.setEnabled(true);
+  };
 }

@@ -1,10 +1,24 @@
 // The settings view the route loads: the settings screens over the framework's registry, on the
-// page the route names (by path, or by page id).
-import { SettingsView, settingStore } from '../../vendor/app-shell';
+// page the route names (by path, or by page id), with the Settings texts for a value not saved.
+import { isNetworkFailure, SettingsView, settingStore, ShortcutsToggleHeader } from '../../vendor/app-shell';
+import { settingsContext } from './settingsContext';
+import { SHORTCUTS_PAGE_HEADER } from './shortcuts/DefaultSettingShortcuts';
+
+const t = (key: string) => settingsContext.i18n.t(key);
+const saveErrorText = (error: unknown) =>
+  t(isNetworkFailure(error) ? 'errorText.network' : 'errorText.server');
+const elements = { [SHORTCUTS_PAGE_HEADER]: <ShortcutsToggleHeader /> };
 
 export default function SettingsPage({ path }: { path?: string }) {
   const [first] = (path ?? '/').split('?');
   const byPath = first && first !== '/' ? settingStore.getPageByPath(first) : undefined;
   const pageId = byPath?.id ?? (first && first !== '/' ? first.slice(1) : undefined);
-  return <SettingsView pageId={pageId} />;
+  return (
+    <SettingsView
+      pageId={pageId}
+      saveErrorText={saveErrorText}
+      elements={elements}
+      navLabel={t('Settings')}
+    />
+  );
 }

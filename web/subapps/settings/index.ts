@@ -19,9 +19,24 @@ let started = false;
 /** Registers the Settings sub-app at the settings root path; starts the consent and banner managers once. */
 export function registerSettingsSubApp(
   manager: SubAppManager,
-  options: { reloadOnConsentChange?: boolean } = {},
+  options: {
+    reloadOnConsentChange?: boolean;
+    /** Resolves once the sub-app may start (its pages read the user's flags when they start). */
+    beforeStart?: () => Promise<void>;
+  } = {},
 ): void {
-  manager.register('settings', descriptor, 'settings', { path: SETTINGS_ROOT_PATH });
+  const { beforeStart } = options;
+  const preBinding = descriptor.preBinding;
+  const waiting: typeof descriptor = beforeStart
+    ? {
+        ...descriptor,
+        preBinding: async (...args) => {
+          await beforeStart();
+          await preBinding?.(...args);
+        },
+      }
+    : descriptor;
+  manager.register('settings', waiting, 'settings', { path: SETTINGS_ROOT_PATH });
   if (started) return;
   started = true;
   oneTrustManager.run({ reloadOnConsentChange: options.reloadOnConsentChange });

@@ -55,7 +55,7 @@ describeWithChromium('the Settings sub-app in Chromium', () => {
     await expect.poll(() => call('mounted'), { timeout: 10_000 }).toBe('settings');
     const nav = page.locator('.settings-view nav');
     await expect
-      .poll(() => nav.locator('button').allTextContents(), { timeout: 10_000 })
+      .poll(() => nav.locator('[role="tab"]').allTextContents(), { timeout: 10_000 })
       .toEqual([
         'General',
         'General admin',
@@ -69,13 +69,13 @@ describeWithChromium('the Settings sub-app in Chromium', () => {
     for (const [title, shot, text] of [
       ['Notifications', 'settings-notifications.png', 'Browser notifications'],
       ['Audio', 'settings-audio.png', 'Automatically adjust my mic level'],
-      ['General admin', 'settings-general-admin.png', 'setting.general.appVersionReportTitle'],
+      ['General admin', 'settings-general-admin.png', 'App version report'],
     ]) {
-      await nav.getByRole('button', { name: title, exact: true }).click();
+      await nav.getByRole('tab', { name: title, exact: true }).click();
       await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 });
       await page.screenshot({ path: join(ARTIFACTS, shot) });
     }
-    await page.getByRole('button', { name: 'setting.general.versionReportView' }).click();
+    await page.getByRole('button', { name: 'View report' }).click();
     await expect.poll(() => call('dialogs')).toBe(1);
     await page
       .locator('[data-test-automation-id="app-version-report-dialog"]')

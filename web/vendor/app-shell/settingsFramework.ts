@@ -463,12 +463,16 @@ export function reportSettingUpdate(item: SettingItem, value: unknown, custom = 
   });
 }
 
-/** Writes an item's value through its provider, after `beforeSaving` allows it, and reports it. */
+/**
+ * Writes an item's value through its provider, after `beforeSaving` allows it, and reports it. A
+ * failure goes to the item's `errorHandler`, else to `onError`; the stored value stays as it was.
+ */
 export async function saveSettingValue(
   manager: SettingsManager,
   item: SettingItem,
   value: unknown,
   custom = false,
+  onError?: (error: unknown) => void,
 ): Promise<boolean> {
   try {
     if (item.beforeSaving && (await item.beforeSaving(value)) === false) return false;
@@ -479,6 +483,7 @@ export async function saveSettingValue(
     return true;
   } catch (error) {
     if (item.errorHandler) item.errorHandler(error);
+    else if (onError) onError(error);
     else console.warn('[Settings]', 'could not save', item.id, error);
     return false;
   }
@@ -503,6 +508,11 @@ export class SettingModule extends AbstractModule {
 
   unregister(itemId: string): void {
     this._providers.unregister(itemId);
+  }
+
+  /** The provider registered under `itemId`, or nothing. */
+  providerOf(itemId: string): BaseSettingItemProvider<any> | undefined {
+    return this._providers.getItem(itemId);
   }
 
   async resetSettingItemToDefaultValue(itemId: string): Promise<void> {

@@ -5,6 +5,7 @@ import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
 import { debugFeatureRegistry, ReleaseInfoService, type ReleaseVersionInfo } from '../../../vendor/app-shell';
 import { MODULE_NAME } from '../../../vendor/constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
+import { ADMIN_SHARED_TEXTS_EN } from './sharedTexts';
 
 export interface ClientVersionsReportModuleLike {
   getClientsVersionInfo<T = unknown>(pageToken?: string, perPage?: number): Promise<T>;
@@ -52,7 +53,8 @@ export function defaultAdminDeps(base: SettingsDeps = defaultSettingsDeps()): Ad
     ...base,
     sharedT: (key, params) => {
       const i18n = getSharedI18n();
-      return i18n.exists(key) ? String(i18n.t(key, params)) : key;
+      if (i18n.exists(key)) return String(i18n.t(key, params));
+      return ADMIN_SHARED_TEXTS_EN[key] ?? key;
     },
     releaseInfo: () => ReleaseInfoService.getInstance().getReleaseVersionInfo(),
     reportModule: async () =>

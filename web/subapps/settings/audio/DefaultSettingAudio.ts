@@ -3,7 +3,12 @@
 import { autorun, observable, reaction, runInAction } from 'mobx';
 import { createElement, lazy, Suspense } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { SETTING_ITEM_TYPE, SettingItemState, type SettingItem } from '../../../vendor/app-shell';
+import {
+  SETTING_ITEM_TYPE,
+  SettingItemState,
+  type SettingItem,
+  type SettingModule,
+} from '../../../vendor/app-shell';
 import {
   AudioSettingIds,
   MODULE_NAME as AUDIO_MODULE_NAME,
@@ -26,6 +31,7 @@ import {
 } from './itemViews';
 import type { OpenMicrophone } from './MicrophoneLevel';
 import { checkMicrophonePermission, openAllowedMicrophone } from './microphonePermission';
+import { NoiseReductionLevelSettingProvider } from './NoiseReductionLevelSettingProvider';
 import { percentageRange, volumeLabel } from './percentageRange';
 
 const TAG = '[Settings][Audio]';
@@ -106,6 +112,7 @@ export class DefaultSettingAudio {
       this._autoAdjustMicLevel(),
     );
     // 3. The simple noise removal toggle only while the level select is not enabled.
+    this._registerLevelProvider();
     this._followLevelState();
     this._stops.push(
       reaction(
@@ -194,6 +201,27 @@ export class DefaultSettingAudio {
         { fireImmediately: true },
       ),
     );
+  }
+
+  /** The level select's own value, unless another part of the app serves it. */
+  private _registerLevelProvider(): void {
+    let provider: NoiseReductionLevelSettingProvider | undefined;
+    let module: SettingModule | undefined;
+    let stopped = false;
+    void this._deps.settingModuleAsync().then((found) => {
+      if (stopped || !found || found.providerOf(AUDIO_ITEM.NOISE_REDUCTION_LEVEL)) return;
+      module = found;
+      provider = new NoiseReductionLevelSettingProvider();
+      found.register(provider);
+      provider.onLoad();
+    });
+    this._stops.push(() => {
+      stopped = true;
+      if (!provider || !module) return;
+      if (module.providerOf(AUDIO_ITEM.NOISE_REDUCTION_LEVEL) === provider)
+        module.unregister(AUDIO_ITEM.NOISE_REDUCTION_LEVEL);
+      provider.unload();
+    });
   }
 
   private _followLevelState(): void {

@@ -48,7 +48,7 @@ export function AdvancedNoiseReductionLevelSourceItem({
   const description = t(`audioQuality.noiseReduction.options.${value}.description`);
   const off = value === 'off';
   return (
-    <div style={off ? { borderTop: '1px solid #d0d0d0', paddingTop: 12 } : undefined}>
+    <div style={{ width: '100%', ...(off ? { borderTop: '1px solid #d0d0d0', paddingTop: 12 } : {}) }}>
       <div style={{ whiteSpace: 'normal' }}>{label}</div>
       {description && description !== `audioQuality.noiseReduction.options.${value}.description` && (
         <div style={{ whiteSpace: 'normal', fontSize: 12, color: '#666' }}>{description}</div>

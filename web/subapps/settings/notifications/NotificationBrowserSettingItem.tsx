@@ -1,5 +1,6 @@
 // The browser-notifications toggle outside the desktop host: asks the browser for permission.
 import { makeObservable, observable, runInAction } from 'mobx';
+import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { mainLogger } from '../../../framework/foundation';
 import {
@@ -9,6 +10,7 @@ import {
   NOTIFICATION_PRIORITY,
   reportSettingUpdate,
   SETTING_ITEM_TYPE,
+  SettingRowLayout,
   toggleOptionText,
   useViewModel,
   ViewModel,
@@ -137,19 +139,26 @@ export const NotificationBrowserSettingItem = observer(function NotificationBrow
   const description = t(`${KEY}.description`);
   const state = on ? 'On, click to turn off' : 'Off, click to turn on';
   return (
-    <div id="notificationBrowserSetting" data-test-automation-id="notificationBrowser">
-      <span>{label}</span>
-      <small>{description}</small>
-      {stored !== undefined && (
-        <input
-          type="checkbox"
-          role="switch"
-          data-test-automation-id="settingItemToggleButton-notificationBrowser"
-          aria-label={[label, state, description].join(', ')}
-          checked={on}
-          onChange={(event) => void vm.handleToggleChange(event, event.target.checked)}
-        />
-      )}
-    </div>
+    <SettingRowLayout
+      id="notificationBrowserSetting"
+      automationId="notificationBrowser"
+      title={label}
+      description={description}
+      control={
+        stored !== undefined && (
+          <Switch
+            checked={on}
+            onChange={(event, checked) => void vm.handleToggleChange(event, checked)}
+            slotProps={{
+              input: {
+                role: 'switch',
+                'aria-label': [label, state, description].join(', '),
+                'data-test-automation-id': 'settingItemToggleButton-notificationBrowser',
+              } as object,
+            }}
+          />
+        )
+      }
+    />
   );
 });

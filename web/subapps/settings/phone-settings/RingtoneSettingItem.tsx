@@ -2,9 +2,22 @@
 // own and the built-in ringtones, and a new one added from an MP3 or WAV file.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import UploadFile from '@mui/icons-material/UploadFile';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
 import { useEffect, type ChangeEvent } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { useViewModel, ViewModel, type SettingByID } from '../../../vendor/app-shell';
+import {
+  isNetworkFailure,
+  SettingRowLayout,
+  useViewModel,
+  ViewModel,
+  type SettingByID,
+} from '../../../vendor/app-shell';
 import { MAX_FILE_SIZE, RINGS_TYPE, RINGTONE_EVENTS } from '../../../vendor/audio-constants';
 import type { RingtoneSettingDeps } from './RingtoneSettingService';
 
@@ -74,7 +87,14 @@ export class RingtoneSettingItemViewModel extends ViewModel<{ deps: RingtoneSett
   async pick(id: string): Promise<void> {
     const option = this.options.find((o) => o.id === id);
     if (!option || !this.setting?.valueSetter) return;
-    await this.setting.valueSetter(ringtoneValue(option));
+    try {
+      await this.setting.valueSetter(ringtoneValue(option));
+    } catch (error) {
+      logger.warn('ringtone not picked', error);
+      const { t, toasts } = this.props.deps;
+      const key = isNetworkFailure(error) ? 'setting.errorText.network' : 'setting.errorText.server';
+      toasts.flashToast({ type: 'error', message: t(key) });
+    }
   }
 
   /** Adds the file as a ringtone; it becomes the incoming-call ringtone. */
@@ -103,20 +123,22 @@ export class RingtoneSettingItemViewModel extends ViewModel<{ deps: RingtoneSett
 /** The description with its "Audio" words as a way to the Audio page. */
 function Description({ text, onAudio }: { text: string; onAudio: () => void }) {
   const slot = /^(.*)<0>(.*)<\/0>(.*)$/s.exec(text);
-  if (!slot) return <small>{text}</small>;
+  if (!slot) return <>{text}</>;
   return (
-    <small>
+    <>
       {slot[1]}
-      <button
+      <Link
+        component="button"
         type="button"
-        className="ov-link"
+        variant="body2"
+        sx={{ verticalAlign: 'baseline' }}
         data-test-automation-id="ringtoneAudioSettings"
         onClick={onAudio}
       >
         {slot[2]}
-      </button>
+      </Link>
       {slot[3]}
-    </small>
+    </>
   );
 }
 
@@ -129,29 +151,36 @@ export const RingtoneSettingItem = observer(function RingtoneSettingItem({
   useEffect(() => vm.follow(), [vm]);
   const { t } = deps;
   const label = t(`${KEY}.label`);
-  return (
-    <div className="ov-ringtone-setting" data-test-automation-id="incomingCallRingtone">
-      <label>
-        <span>{label}</span>
-        <select
-          aria-label={label}
-          value={vm.currentId ?? ''}
-          disabled={!vm.setting?.valueSetter}
-          onChange={(event: ChangeEvent<HTMLSelectElement>) => void vm.pick(event.target.value)}
-        >
-          {vm.options.map((option) => (
-            <option key={option.id} value={option.id}>
-              {option.name ?? option.id}
-            </option>
-          ))}
-        </select>
-      </label>
-      <Description text={t(`${KEY}.description`)} onAudio={deps.openAudioSettings} />
+  const known = vm.options.some((option) => option.id === vm.currentId);
+  const control = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Select
+        size="small"
+        value={known ? vm.currentId : ''}
+        disabled={!vm.setting?.valueSetter}
+        onChange={(event) => void vm.pick(String(event.target.value))}
+        inputProps={{ 'aria-label': label }}
+        sx={{ minWidth: 200 }}
+      >
+        {vm.options.map((option) => (
+          <MenuItem key={option.id} value={option.id}>
+            {option.name ?? option.id}
+          </MenuItem>
+        ))}
+      </Select>
       {deps.canAdd() && (
-        <label>
-          <span>{t('incomingCallSettingManagerDialog.add')}</span>
+        <Button
+          component="label"
+          variant="outlined"
+          size="small"
+          startIcon={<UploadFile />}
+          disabled={vm.adding}
+          data-test-automation-id="addRingtoneButton"
+        >
+          {t('incomingCallSettingManagerDialog.add')}
           <input
             type="file"
+            hidden
             accept=".mp3,.wav,audio/mpeg,audio/wav"
             data-test-automation-id="addRingtone"
             disabled={vm.adding}
@@ -160,13 +189,31 @@ export const RingtoneSettingItem = observer(function RingtoneSettingItem({
               void vm.add(input.files?.[0]).finally(() => (input.value = ''));
             }}
           />
-        </label>
+        </Button>
       )}
-      {vm.error && (
-        <p role="alert" data-test-automation-id="ringtoneError">
-          {vm.error}
-        </p>
-      )}
+    </Box>
+  );
+  return (
+    <div className="ov-ringtone-setting">
+      <SettingRowLayout
+        automationId="incomingCallRingtone"
+        title={label}
+        description={<Description text={t(`${KEY}.description`)} onAudio={deps.openAudioSettings} />}
+        control={control}
+        below={
+          vm.error && (
+            <Typography
+              role="alert"
+              variant="body2"
+              color="error"
+              sx={{ mt: 1 }}
+              data-test-automation-id="ringtoneError"
+            >
+              {vm.error}
+            </Typography>
+          )
+        }
+      />
     </div>
   );
 });

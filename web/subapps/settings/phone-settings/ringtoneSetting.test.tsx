@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsManager, ToastService, type SettingByID } from '../../../vendor/app-shell';
@@ -52,9 +52,9 @@ describe('the Ringtones item', () => {
     const { deps, written } = depsOf(async () => undefined, false);
     render(<RingtoneSettingItem deps={deps} />);
     const select = await screen.findByRole('combobox');
-    await screen.findByRole('option', { name: 'bell.mp3' });
-    expect((select as HTMLSelectElement).value).toBe('Chime');
-    await act(async () => void fireEvent.change(select, { target: { value: 'bell.mp3' } }));
+    await waitFor(() => expect(select.textContent).toBe('Chime'));
+    await act(async () => void fireEvent.mouseDown(select));
+    await act(async () => void fireEvent.click(await screen.findByRole('option', { name: 'bell.mp3' })));
     expect(written).toEqual([ringtoneValue(OPTIONS[0])]);
     fireEvent.click(screen.getByRole('button', { name: 'Audio' }));
     expect(deps.openAudioSettings).toHaveBeenCalledTimes(1);

@@ -9,5 +9,6 @@ export * from './releaseInfoService';
 export * from './versionStatus';
 export * from './fileSave';
 export * from './shortcuts';
+export * from './shortcutTexts';
 export * from './providerPermissions';
 export * from './featureSettings';

@@ -1,5 +1,6 @@
 // The app's shortcut framework on mousetrap: entries by name, held back under their limits, and
 // listed by group for the shortcuts page.
+import { observable, runInAction } from 'mobx';
 import Mousetrap from 'mousetrap';
 import { dialogService } from '../ui/dialog';
 
@@ -39,7 +40,10 @@ export const makeHandlerSideEffect =
     track('Qel_Web/DT_shortcuts_use', { shortcut: name });
 
 export class ShortcutRegistry {
-  readonly entries = new Map<string, ShortcutEntry>();
+  /** Observable: the shortcuts page follows it. */
+  readonly entries = observable.map<string, ShortcutEntry>({}, { deep: false });
+  /** While false, no shortcut runs (the user turned them off). */
+  private readonly _enabled = observable.box(true);
 
   constructor(
     private readonly _target: () => ShortcutTarget = () => new Mousetrap() as unknown as ShortcutTarget,
@@ -48,11 +52,20 @@ export class ShortcutRegistry {
 
   private _bound: ShortcutTarget | undefined;
 
+  get enabled(): boolean {
+    return this._enabled.get();
+  }
+
+  setEnabled(enabled: boolean): void {
+    runInAction(() => this._enabled.set(enabled));
+  }
+
   add(name: string, entry: ShortcutEntry): void {
     this.remove(name);
-    this.entries.set(name, entry);
+    runInAction(() => this.entries.set(name, entry));
     this._bound ??= this._target();
     this._bound.bind(toMousetrap(entry.sequence), () => {
+      if (!this.enabled) return;
       if (entry.limits?.some((limit) => this._limits[limit]?.())) return;
       entry.handlerSideEffect?.();
       entry.handler();
@@ -63,7 +76,7 @@ export class ShortcutRegistry {
   remove(name: string): void {
     const entry = this.entries.get(name);
     if (!entry) return;
-    this.entries.delete(name);
+    runInAction(() => this.entries.delete(name));
     this._bound?.unbind(toMousetrap(entry.sequence));
   }
 

@@ -8,6 +8,7 @@ import {
 } from '../settings';
 import { SETTING_ITEM_TYPE, SettingModule, SettingStore, SettingsManager } from '../settingsFramework';
 import { SettingsView } from './SettingsView';
+import { toastService } from './toast';
 
 class Held<V> extends BaseSettingItemProvider<V> {
   state = SettingItemState.ENABLE;
@@ -64,18 +65,16 @@ function stage() {
   return { manager, store, setting, flash, bounce, onBeforeOpen };
 }
 
-describe('the demo settings view', () => {
+describe('the settings view', () => {
   it('shows pages and visible items in weight order and writes a toggle and a select through their providers', async () => {
     const s = stage();
     render(<SettingsView manager={s.manager} store={s.store} setting={s.setting} />);
-    expect(screen.getAllByRole('button', { name: /Notifications|Other/ }).map((b) => b.textContent)).toEqual([
-      'Notifications',
-      'Other',
-    ]);
+    expect(screen.getAllByRole('tab').map((b) => b.textContent)).toEqual(['Notifications', 'Other']);
+    expect(screen.getByRole('tab', { name: 'Notifications' }).getAttribute('aria-current')).toBe('page');
     await screen.findByText('Flash app icon');
     expect(
-      [...document.querySelectorAll('li[data-test-automation-id]')].map((li) =>
-        li.getAttribute('data-test-automation-id'),
+      [...document.querySelectorAll('.ov-setting-row > [data-test-automation-id]')].map((row) =>
+        row.getAttribute('data-test-automation-id'),
       ),
     ).toEqual(['flash', 'bounce', 'greyed']);
     await waitFor(() =>
@@ -88,22 +87,43 @@ describe('the demo settings view', () => {
     await waitFor(() => expect(toggle.checked).toBe(false));
     expect(await s.flash.getValueProvider().getter()).toBe(false);
 
-    const select = await screen.findByRole('button', { name: 'bounce_once' });
-    await act(async () => fireEvent.click(select));
+    const select = await screen.findByRole('combobox', { name: 'Bounce app icon' });
+    await waitFor(() => expect(select.textContent).toBe('bounce_once'));
+    await act(async () => fireEvent.mouseDown(select));
     const off = await screen.findByRole('option', { name: 'off' });
     await act(async () => fireEvent.click(off));
     expect(await s.bounce.getValueProvider().getter()).toBe('off');
-    await screen.findByRole('button', { name: 'off' });
+    await waitFor(() => expect(select.textContent).toBe('off'));
   });
 
   it('keeps a select closed when onBeforeOpen answers false', async () => {
     const s = stage();
     s.onBeforeOpen.mockResolvedValue(false);
     render(<SettingsView manager={s.manager} store={s.store} setting={s.setting} />);
-    const select = await screen.findByRole('button', { name: 'bounce_once' });
-    await act(async () => fireEvent.click(select));
+    const select = await screen.findByRole('combobox', { name: 'Bounce app icon' });
+    await act(async () => fireEvent.mouseDown(select));
     expect(s.onBeforeOpen).toHaveBeenCalledOnce();
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('shows the message of a value the provider refuses and keeps the old value', async () => {
+    const s = stage();
+    s.flash.getValueProvider().set = async () => {
+      throw new Error('refused');
+    };
+    const saveErrorText = vi.fn(() => 'Not saved');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(
+      <SettingsView manager={s.manager} store={s.store} setting={s.setting} saveErrorText={saveErrorText} />,
+    );
+    const toggle = (await screen.findByRole('switch', { name: 'Flash app icon' })) as HTMLInputElement;
+    await waitFor(() => expect(toggle.checked).toBe(true));
+    await act(async () => fireEvent.click(toggle));
+    await waitFor(() => expect(toastService.toasts.map((t) => t.message)).toContain('Not saved'));
+    expect(saveErrorText).toHaveBeenCalledWith(expect.objectContaining({ message: 'refused' }));
+    expect(toggle.checked).toBe(true);
+    expect(await s.flash.getValueProvider().getter()).toBe(true);
+    warn.mockRestore();
   });
 });
 

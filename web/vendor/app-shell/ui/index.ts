@@ -12,5 +12,6 @@ export * from './ViewModel';
 export * from './useViewModel';
 export * from './leaveBlockers';
 export * from './SettingsView';
+export * from './ShortcutLists';
 export * from './dialogFilters';
 export * from './MainNavigation';

@@ -40,15 +40,19 @@ describeWithChromium('the demo settings view in Chromium', () => {
 
     await flash.click();
     await expect.poll(() => flash.isChecked()).toBe(false);
-    await page.getByRole('button', { name: 'bounce_once' }).click();
+    const bounce = page.getByRole('combobox', { name: 'Bounce app icon' });
+    await expect.poll(() => bounce.textContent()).toBe('bounce_once');
+    await bounce.click();
     await page.getByRole('option', { name: 'off' }).click();
-    await page.getByRole('button', { name: 'off' }).waitFor();
+    await expect.poll(() => bounce.textContent()).toBe('off');
 
     await page.reload();
     await expect
       .poll(() => page.getByRole('switch', { name: 'Flash app icon' }).isChecked(), { timeout: 10_000 })
       .toBe(false);
-    await page.getByRole('button', { name: 'off' }).waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => page.getByRole('combobox', { name: 'Bounce app icon' }).textContent(), { timeout: 10_000 })
+      .toBe('off');
     await context.close();
   });
 });
