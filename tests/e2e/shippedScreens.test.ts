@@ -40,7 +40,7 @@ interface ScreenRow {
 const nav = TOUR_LABELS.nav;
 const NAVIGATION = [nav.inbox, nav.contacts, nav.fax, nav.settings];
 const TOP_BAR = [TOUR_LABELS.keypad, TOUR_LABELS.newActions];
-const IN_CALL = ['Mute', 'Hold', 'Keypad', 'Transfer', 'Add', 'Park', 'Record', 'More', 'End call'];
+const IN_CALL = ['Mute', 'Hold', 'Keypad', 'Transfer', 'Park', 'Record', 'End call'];
 const pages = TOUR_LABELS.settingsPages;
 
 const SCREENS: ScreenRow[] = [

@@ -334,7 +334,12 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   });
   await shoot('thread', async () => {
     await page.getByText(TOUR_TEXT.body).first().click();
-    await page.getByRole('textbox').filter({ visible: true }).first().waitFor({ timeout: STEP_TIMEOUT });
+    // the thread opens beside the list with its reply box
+    await page
+      .locator('[data-test-automation-id="conversation-thread"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: STEP_TIMEOUT });
   });
   await shoot('new-text', async () => {
     await click(page.getByRole('banner').first(), TOUR_LABELS.newActions);

@@ -166,7 +166,7 @@ export const CallAiPanels = observer(function CallAiPanels({ sdks }: { sdks: Cal
   const hasCall = controller().currentCallId !== undefined;
   return (
     <BrevikThemeProvider>
-      <Box className="ov-call-ai" sx={{ width: PANEL_WIDTH, fontFamily: 'sans-serif' }}>
+      <Box className="ov-call-ai" sx={{ width: PANEL_WIDTH }}>
         {sdks.permissions.notes ? (
           <>
             {hasCall && <TranscriptTools controller={controller} />}

@@ -148,11 +148,7 @@ export const AfterCallPage = observer(function AfterCallPage({
   const controller = sdks.notesUi.controllers.getCallSummaryController;
   return (
     <BrevikThemeProvider>
-      <Box
-        component="section"
-        data-testid="afterCallPage"
-        sx={{ width: 420, mt: 2, fontFamily: 'sans-serif' }}
-      >
+      <Box component="section" data-testid="afterCallPage" sx={{ width: 420, mt: 2 }}>
         <AfterCallNotesEditor
           key={sessionId}
           telephonySessionId={sessionId}
@@ -224,7 +220,7 @@ export const CallLogAi = observer(function CallLogAi({
   const hasAi = sdks.permissions.notes || sdks.permissions.liveTranscription;
   return (
     <BrevikThemeProvider>
-      <Box component="section" data-testid="recentCalls" sx={{ width: 420, mt: 2, fontFamily: 'sans-serif' }}>
+      <Box component="section" data-testid="recentCalls" sx={{ width: 420, mt: 2 }}>
         <Typography variant="subtitle1">{CcLtUiContext.i18n.t('RecentCallBtn.recentCallTitle')}</Typography>
         {recent.entries.map((entry) => {
           const section = recent.open.get(entry.id);
