@@ -30,6 +30,10 @@ export interface NodeRuntimeOptions extends NodeAppOptions {
   testMedia?: boolean;
   /** Open links and folders with the desktop's opener (default true); else they are only recorded. */
   openWithSystem?: boolean;
+  /** Windows are Chromium windows on the desktop's display instead of headless pages. */
+  showWindows?: boolean;
+  /** Each browser engine serves its DevTools on a loopback port, told here once it does. */
+  onDevTools?: (address: string, serves: string) => void;
 }
 
 /**
@@ -71,6 +75,8 @@ export class NodeRuntime implements DesktopRuntime {
       executablePath: options.chromiumPath,
       extraArgs: options.chromiumArgs,
       testMedia: options.testMedia,
+      showWindows: options.showWindows,
+      onDevTools: options.onDevTools,
     });
     this.sessions = new SessionRegistry((partition) => new ChromiumSession(partition, this.host));
     this.shell = new ShellModel(
