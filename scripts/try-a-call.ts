@@ -17,38 +17,13 @@ import { shellEntry, startShellProcess, waitForSignalServer } from '../tools/she
 import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
 import { startKamailio } from '../tests/support/kamailio';
 import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
+import { stopTogether, watchShell } from './stopTogether';
 
 const A = { user: '1001', password: 'try-a-call-a' };
 const B = { user: '1002', password: 'try-a-call-b' };
 const SESSION = 'try-a-call';
 
-// What the script starts is stopped in reverse order: at Ctrl+C, SIGINT, SIGTERM or SIGHUP to its
-// process, at `quit`, when the shell is gone, and when a step of the start fails. Each step's clean-up
-// is taken as soon as the step has made something, so an interrupted start leaves nothing behind.
-const cleanups: { what: string; run: () => unknown }[] = [];
-let stopping: Promise<void> | undefined;
-const stop = (code = 0): Promise<void> =>
-  (stopping ??= (async () => {
-    for (const { what, run } of cleanups.reverse()) {
-      try {
-        await run();
-      } catch (error) {
-        console.error(`Could not stop ${what}: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-    process.exit(code);
-  })());
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
-  process.on(signal, () => {
-    if (!stopping) console.log(`\n${signal}: stopping everything…`);
-    void stop(0);
-  });
-/** Keeps `run` as the clean-up of what a step made; a step that ends after a stop began is undone at once. */
-function made<T>(value: T, what: string, run: (value: T) => unknown): T {
-  if (stopping) void Promise.resolve(run(value)).catch(() => undefined);
-  else cleanups.push({ what, run: () => run(value) });
-  return value;
-}
+const { made, stop, ...run } = stopTogether();
 
 let shell: Awaited<ReturnType<typeof startShellProcess>>;
 let client: EmbeddedAppClient;
@@ -87,6 +62,9 @@ try {
   shell = await startShellProcess({ allowOrigins: [service.url], env: { OV_LOG_CONSOLE: '0' } });
   made(shell, "the shell's folder", (s) => s.remove());
   made(shell, 'the shell', (s) => s.stop());
+  // its own lines (listening, page loaded, signed in, phone registered, warnings) come through
+  for (const stream of [shell.child.stdout, shell.child.stderr])
+    if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
   await waitForSignalServer(shell.port, 30_000);
   client = made(
     new EmbeddedAppClient({ port: shell.port, origin: service.url }),
@@ -97,25 +75,22 @@ try {
   client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'by-hand' } });
   await client.waitForStatus('success-load', 30_000);
 } catch (error) {
-  if (!stopping) {
+  if (!run.stopping) {
     console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
     await stop(1);
   }
-  await stopping;
   throw error;
 }
 
-// The shell's own lines (page loaded, signed in, phone registered, warnings) come through.
-for (const stream of [shell.child.stdout, shell.child.stderr])
-  if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
-
-/** The shell is gone once its process has ended and no relaunch of it holds its lock. */
-const shellWatch = setInterval(() => {
-  if (stopping || shell.child.exitCode === null || shell.lockHolder() !== undefined) return;
-  console.log(`The shell has ended (exit code ${shell.child.exitCode}): stopping everything.`);
-  void stop(1);
-}, 1_000);
-made(shellWatch, 'the watch on the shell', (timer) => clearInterval(timer));
+made(
+  watchShell(shell, (code) => {
+    if (run.stopping) return;
+    console.log(`The shell has ended (exit code ${code}): stopping everything.`);
+    void stop(1);
+  }),
+  'the watch on the shell',
+  (timer) => clearInterval(timer),
+);
 
 console.log(
   `Kamailio on ${kamailio.mainProxy} (domain ${kamailio.domain}); the service stand-in on ${service.url}`,
@@ -131,10 +106,11 @@ console.log(
 console.log(
   `Far end (${B.user}) commands: call ${A.user}, answer, answer-after <seconds>, hangup, media, state, quit`,
 );
+console.log('Ctrl+C or quit stops everything.');
 
 let shown = 0;
 const timer = setInterval(async () => {
-  if (stopping) return;
+  if (run.stopping) return;
   const events = await far.events().catch(() => []);
   for (const event of events.slice(shown)) console.log(`far end> ${event}`);
   shown = events.length;

@@ -1,0 +1,68 @@
+// Opens the shipped page in a Chromium window a person can see and use: the service stand-in serving the
+// production build (dist/www), with the SIP provisioning of extension 1001 on a loopback Kamailio, the
+// built shell with --show-windows (and any switches given, such as --open-debug-mode), and the Embedded
+// App stand-in naming the page. Needs a display ($DISPLAY or $WAYLAND_DISPLAY). Ctrl+C stops everything.
+// Run: bash scripts/look.sh [--open-debug-mode]
+import { createInterface } from 'node:readline';
+import { EmbeddedAppClient } from '../tools/embedded-app-client';
+import { startOrvantaService } from '../tools/orvanta-service';
+import { startShellProcess, waitForSignalServer } from '../tools/shellHarness';
+import { startKamailio } from '../tests/support/kamailio';
+import { provisionPagePhone } from '../tests/support/pageCommands';
+import { windowsOnScreen } from '../app/src/main/showWindows';
+import { stopTogether, watchShell } from './stopTogether';
+
+const A = { user: '1001', password: 'look-a' };
+const B = { user: '1002', password: 'look-b' };
+
+const screen = windowsOnScreen(true);
+if (!screen.show) {
+  console.error(
+    `${screen.line} Start it where there is one, or under Xvfb (xvfb-run -a bash scripts/look.sh).`,
+  );
+  process.exit(1);
+}
+
+const { made, stop, ...run } = stopTogether();
+try {
+  const kamailio = made(await startKamailio({ users: [A, B] }), 'Kamailio', (k) => k.stop());
+  const service = made(await startOrvantaService(), 'the service stand-in', (s) => s.close());
+  provisionPagePhone(service, kamailio, A);
+  // a production shell, as `npm start` runs it, with the stand-in's origin admitted
+  const shell = await startShellProcess({
+    allowOrigins: [service.url],
+    args: ['--show-windows', ...process.argv.slice(2)],
+    env: { OV_BUILD_MODE: 'production' },
+  });
+  made(shell, "the shell's folder", (s) => s.remove());
+  made(shell, 'the shell', (s) => s.stop());
+  for (const stream of [shell.child.stdout, shell.child.stderr])
+    if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
+  await waitForSignalServer(shell.port, 30_000);
+  const client = made(
+    new EmbeddedAppClient({ port: shell.port, origin: service.url }),
+    'the Embedded App stand-in',
+    (c) => c.close(),
+  );
+  await client.connect();
+  client.connectClient(`${service.url}/www/index.html`, 'look', { eaVersion: { appVersion: 'by-hand' } });
+  await client.waitForStatus('success-load', 60_000);
+  made(
+    watchShell(shell, (code) => {
+      if (run.stopping) return;
+      console.log(`The shell has ended (exit code ${code}): stopping everything.`);
+      void stop(1);
+    }),
+    'the watch on the shell',
+    (timer) => clearInterval(timer),
+  );
+  console.log(`The page is in the Chromium window; the service stand-in is on ${service.url}.`);
+  console.log(`The shell's log: tail -f ${shell.userData}/logs/main.log`);
+  console.log('Ctrl+C stops everything.');
+} catch (error) {
+  if (!run.stopping) {
+    console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
+    await stop(1);
+  }
+  throw error;
+}
