@@ -242,6 +242,8 @@ export class ChromiumHost {
         ...(this.options.testMedia ? CHROMIUM_TEST_MEDIA_FLAGS : []),
         // on the screen in debug mode, each page with its developer tools
         ...(showWindows && onDevTools ? ['--auto-open-devtools-for-tabs'] : []),
+        // no bar about the driver's --no-sandbox over each page on the display
+        ...(showWindows ? ['--test-type'] : []),
         ...(showWindows && process.env.WAYLAND_DISPLAY ? ['--ozone-platform-hint=auto'] : []),
         ...(this.options.extraArgs ?? []),
       ],

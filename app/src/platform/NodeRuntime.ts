@@ -62,8 +62,10 @@ export class NodeRuntime implements DesktopRuntime {
   readonly host: ChromiumHost;
   private nextContentsId = 1;
   private readonly secret = randomBytes(12).toString('hex');
+  private readonly showWindows: boolean;
 
   constructor(options: NodeRuntimeOptions = {}) {
+    this.showWindows = options.showWindows === true;
     this.app = new NodeApp(
       options,
       () => this.host?.chromeVersion ?? '',
@@ -110,6 +112,7 @@ export class NodeRuntime implements DesktopRuntime {
       admission: prefs.bridgeAdmission,
       width: options.width ?? 800,
       height: options.height ?? 600,
+      onScreen: this.showWindows,
     };
     return new ChromiumWebContents(
       id,
