@@ -47,11 +47,11 @@ try {
     replayLast: 2,
   };
   far = await stage.farEndPhone(B);
-  // a production shell, as `npm start` runs it, with the stand-in's origin admitted
+  // the shell as a test build runs it, with the stand-in's origin admitted: its Chromium has fake capture
+  // devices (a tone for the microphone), so a call can be answered on a machine without one
   const shell = await startShellProcess({
     allowOrigins: [service.url],
     args: ['--show-windows', ...process.argv.slice(2)],
-    env: { OV_BUILD_MODE: 'production' },
   });
   made(shell, "the shell's folder", (s) => s.remove());
   made(shell, 'the shell', (s) => s.stop());
