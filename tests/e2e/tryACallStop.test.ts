@@ -46,9 +46,12 @@ const leftIn = (dir: string) => readdirSync(dir).filter((name) => !name.startsWi
 describeWithSipPeers('try-a-call stops', () => {
   let dir: string;
   let run: ChildProcess | undefined;
+  let started: number[] = [];
 
   afterEach(() => {
-    if (run?.pid && isAlive(run.pid)) process.kill(-run.pid, 'SIGKILL');
+    // a run that failed to stop leaves nothing behind either
+    for (const pid of [...(run?.pid ? [run.pid] : []), ...started])
+      if (!ended(pid)) process.kill(pid, 'SIGKILL');
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -83,7 +86,7 @@ describeWithSipPeers('try-a-call stops', () => {
     ).catch((error: Error) => {
       throw new Error(`${error.message}; the script printed:\n${output()}`);
     });
-    const started = descendants(run!.pid!);
+    started = descendants(run!.pid!);
     // Kamailio, the shell and the browsers at least
     expect(started.length).toBeGreaterThan(5);
     expect(leftIn(dir).length).toBeGreaterThan(0);
