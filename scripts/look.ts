@@ -15,10 +15,11 @@ import { speechTurn } from '../tests/support/shippedCallAi';
 import { startWebPhoneStage } from '../tests/support/webPhoneStage';
 import type { FarEndPhone } from '../tools/far-end-phone';
 import { windowsOnScreen } from '../app/src/main/showWindows';
-import { stopTogether, watchShell } from './stopTogether';
+import { endShellEngines, stopTogether, watchShell } from './stopTogether';
 
 const A = { user: '1001', password: 'look-a' };
 const B = { user: '1002', password: 'look-b' };
+const SESSION = 'look';
 
 const screen = windowsOnScreen(true);
 if (!screen.show) {
@@ -54,7 +55,10 @@ try {
     args: ['--show-windows', ...process.argv.slice(2)],
   });
   made(shell, "the shell's folder", (s) => s.remove());
-  made(shell, 'the shell', (s) => s.stop());
+  made(shell, 'the shell', async (s) => {
+    await s.stop();
+    await endShellEngines(s.userData, SESSION);
+  });
   for (const stream of [shell.child.stdout, shell.child.stderr])
     if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
   await waitForSignalServer(shell.port, 30_000);
@@ -64,12 +68,12 @@ try {
     (c) => c.close(),
   );
   await client.connect();
-  client.connectClient(`${service.url}/www/index.html`, 'look', { eaVersion: { appVersion: 'by-hand' } });
+  client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'by-hand' } });
   await client.waitForStatus('success-load', 60_000);
   made(
-    watchShell(shell, (code) => {
+    watchShell(shell, (how) => {
       if (run.stopping) return;
-      console.log(`The shell has ended (exit code ${code}): stopping everything.`);
+      console.log(`The shell has ended ${how}: stopping everything.`);
       void stop(1);
     }),
     'the watch on the shell',

@@ -17,7 +17,7 @@ import { shellEntry, startShellProcess, waitForSignalServer } from '../tools/she
 import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
 import { startKamailio } from '../tests/support/kamailio';
 import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
-import { stopTogether, watchShell } from './stopTogether';
+import { endShellEngines, stopTogether, watchShell } from './stopTogether';
 
 const A = { user: '1001', password: 'try-a-call-a' };
 const B = { user: '1002', password: 'try-a-call-b' };
@@ -61,7 +61,10 @@ try {
 
   shell = await startShellProcess({ allowOrigins: [service.url], env: { OV_LOG_CONSOLE: '0' } });
   made(shell, "the shell's folder", (s) => s.remove());
-  made(shell, 'the shell', (s) => s.stop());
+  made(shell, 'the shell', async (s) => {
+    await s.stop();
+    await endShellEngines(s.userData, SESSION);
+  });
   // its own lines (listening, page loaded, signed in, phone registered, warnings) come through
   for (const stream of [shell.child.stdout, shell.child.stderr])
     if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
@@ -83,9 +86,9 @@ try {
 }
 
 made(
-  watchShell(shell, (code) => {
+  watchShell(shell, (how) => {
     if (run.stopping) return;
-    console.log(`The shell has ended (exit code ${code}): stopping everything.`);
+    console.log(`The shell has ended ${how}: stopping everything.`);
     void stop(1);
   }),
   'the watch on the shell',
