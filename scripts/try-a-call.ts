@@ -1,8 +1,8 @@
 // Starts everything a person needs to try a call by hand, on loopback: Kamailio, the service stand-in
 // serving a test build of the platform with user A's SIP provisioning, a far-end phone (extension
 // 1002), the built shell, and the Embedded App stand-in naming the platform's page. The shell's window
-// is headless: the page's controls are pressed from the terminal ("page …"), as are the far end's.
-// Ctrl+C stops everything.
+// is headless (OV_SHOW_WINDOWS=1 shows it where there is a display): the page's controls are pressed
+// from the terminal ("page …"), as are the far end's. Ctrl+C stops everything and removes its folders.
 // Run: bash scripts/try-a-call.sh
 import { provisionPagePhone } from '../tests/support/pageCommands';
 import { createInterface } from 'node:readline';
@@ -17,35 +17,83 @@ import { shellEntry, startShellProcess, waitForSignalServer } from '../tools/she
 import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
 import { startKamailio } from '../tests/support/kamailio';
 import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
+import { endShellEngines, stopTogether, watchShell } from './stopTogether';
 
 const A = { user: '1001', password: 'try-a-call-a' };
 const B = { user: '1002', password: 'try-a-call-b' };
 const SESSION = 'try-a-call';
 
-const platform = await buildRoadPlatform();
-const kamailio = await startKamailio({ users: [A, B] });
-const service = await startOrvantaService();
-webFiles(service).wwwRoot = platform.www;
-provisionPagePhone(service, kamailio, A);
-const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], {
-  tmpPrefix: 'try-a-call-',
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
-});
-const farPage = await browser.newPage();
-await farPage.goto(`${pages.origin}/`);
-const far = new FarEndPhone(farPage);
-await far.start({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...B });
+const { made, stop, ...run } = stopTogether();
 
-const shell = await startShellProcess({ allowOrigins: [service.url], env: { OV_LOG_CONSOLE: '0' } });
-await waitForSignalServer(shell.port, 30_000);
-const client = new EmbeddedAppClient({ port: shell.port, origin: service.url });
-await client.connect();
-client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'by-hand' } });
-await client.waitForStatus('success-load', 30_000);
+let shell: Awaited<ReturnType<typeof startShellProcess>>;
+let client: EmbeddedAppClient;
+let far: FarEndPhone;
+let service: Awaited<ReturnType<typeof startOrvantaService>>;
+let kamailio: Awaited<ReturnType<typeof startKamailio>>;
+try {
+  const platform = made(await buildRoadPlatform(), 'the platform build', (p) => p.remove());
+  kamailio = made(await startKamailio({ users: [A, B] }), 'Kamailio', (k) => k.stop());
+  service = made(await startOrvantaService(), 'the service stand-in', (s) => s.close());
+  webFiles(service).wwwRoot = platform.www;
+  provisionPagePhone(service, kamailio, A);
+  const pages = made(
+    await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], { tmpPrefix: 'try-a-call-' }),
+    "the far end's page",
+    (p) => p.close(),
+  );
+  const browser = made(
+    await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
+      // this script's own stop closes it, after what depends on it
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    }),
+    "the far end's browser",
+    (b) => b.close(),
+  );
+  const farPage = await browser.newPage();
+  await farPage.goto(`${pages.origin}/`);
+  far = new FarEndPhone(farPage);
+  await far.start({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...B });
+
+  shell = await startShellProcess({ allowOrigins: [service.url], env: { OV_LOG_CONSOLE: '0' } });
+  made(shell, "the shell's folder", (s) => s.remove());
+  made(shell, 'the shell', async (s) => {
+    await s.stop();
+    await endShellEngines(s.userData, SESSION);
+  });
+  // its own lines (listening, page loaded, signed in, phone registered, warnings) come through
+  for (const stream of [shell.child.stdout, shell.child.stderr])
+    if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
+  await waitForSignalServer(shell.port, 30_000);
+  client = made(
+    new EmbeddedAppClient({ port: shell.port, origin: service.url }),
+    'the Embedded App stand-in',
+    (c) => c.close(),
+  );
+  await client.connect();
+  client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'by-hand' } });
+  await client.waitForStatus('success-load', 30_000);
+} catch (error) {
+  if (!run.stopping) {
+    console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
+    await stop(1);
+  }
+  throw error;
+}
+
+made(
+  watchShell(shell, (how) => {
+    if (run.stopping) return;
+    console.log(`The shell has ended ${how}: stopping everything.`);
+    void stop(1);
+  }),
+  'the watch on the shell',
+  (timer) => clearInterval(timer),
+);
 
 console.log(
   `Kamailio on ${kamailio.mainProxy} (domain ${kamailio.domain}); the service stand-in on ${service.url}`,
@@ -61,13 +109,16 @@ console.log(
 console.log(
   `Far end (${B.user}) commands: call ${A.user}, answer, answer-after <seconds>, hangup, media, state, quit`,
 );
+console.log('Ctrl+C or quit stops everything.');
 
 let shown = 0;
 const timer = setInterval(async () => {
+  if (run.stopping) return;
   const events = await far.events().catch(() => []);
   for (const event of events.slice(shown)) console.log(`far end> ${event}`);
   shown = events.length;
 }, 300);
+made(timer, "the far end's events", (t) => clearInterval(t));
 
 const driver = sipProvisionOf(service);
 let seq = 0;
@@ -92,23 +143,6 @@ async function page(what: string | undefined): Promise<void> {
   console.log('page> no answer');
 }
 
-let stopping = false;
-const stop = async () => {
-  if (stopping) return;
-  stopping = true;
-  clearInterval(timer);
-  client.close();
-  await shell.stop();
-  await browser.close();
-  await pages.close();
-  await service.close();
-  await kamailio.stop();
-  shell.remove();
-  platform.remove();
-  process.exit(0);
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
 for await (const line of createInterface({ input: process.stdin })) {
   const [command, argument] = line.trim().split(/\s+/);
   if (command === 'page') await page(argument);
@@ -123,4 +157,4 @@ for await (const line of createInterface({ input: process.stdin })) {
   else if (command)
     console.log(`commands: call ${A.user}, answer, answer-after <seconds>, hangup, media, state, quit`);
 }
-await stop();
+await stop(0);

@@ -62,6 +62,10 @@ describeWithSipPeers('the shipped page diagnostics', () => {
         throw new Error('call list broke for +16505550123');
       });
       void Promise.reject(new Error('nobody waited for this'));
+      // a script of the page's that is not there
+      const script = document.createElement('script');
+      script.src = 'scripts/not-there.js';
+      document.head.append(script);
     });
     const errors = () =>
       (diagnosticsState(service).edrBatches as { events: { name?: string }[] }[][])
@@ -74,8 +78,7 @@ describeWithSipPeers('the shipped page diagnostics', () => {
     const text = JSON.stringify(errors());
     expect(text).toContain('call list broke');
     expect(text).toContain('nobody waited for this');
-    // The page's script that is not there: the animation player.
-    expect(text).toContain('animation-player.js');
+    expect(text).toContain('not-there.js');
     expect(text).not.toContain('6505550123');
   }, 90_000);
 

@@ -3,6 +3,7 @@ import { createApp, type AppHandle } from '../modules/Main/createApp';
 import { QuitApp } from '../modules/QuitApp/QuitApp';
 import type { DesktopRuntime } from '../platform';
 import { configFilePath, readConfigFile } from './loadConfig';
+import { argumentFacts, argumentProblems } from '../lib/startArguments';
 import { installSystemQuit } from './systemQuit';
 import { installTestSwitches } from './testSwitches';
 
@@ -18,6 +19,8 @@ export function startShell(runtime: DesktopRuntime, entryUrl: string): AppHandle
     runtime.app.exit(1);
     return undefined;
   }
+  for (const line of argumentProblems(runtime.app.argv.slice(2), argumentFacts(result.config)))
+    console.warn(line);
   // The shell runs without windows or servers at times: the process lives until the runtime quits.
   const keepAlive = setInterval(() => {}, 60_000);
   runtime.app.once('quit', () => clearInterval(keepAlive));

@@ -1,7 +1,7 @@
 // A headless Chromium that the runtime starts itself, so that it starts while the browser driver loads;
 // the driver then attaches to it over its DevTools pipe.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
@@ -104,14 +104,6 @@ export const DRIVER_SWITCHES_LEFT_OUT: readonly string[] = [
   '--enable-unsafe-swiftshader',
 ];
 
-/**
- * The engine's switches for the user the shell runs as: the driver's kept ones, and no renderer
- * sandbox only for root, where Chromium can't start with it.
- */
-export function engineSwitches(uid: number | undefined): string[] {
-  return uid === 0 ? [...DRIVER_SWITCHES, '--no-sandbox'] : [...DRIVER_SWITCHES];
-}
-
 export interface ChromiumEngineOptions {
   executablePath: string;
   /** The profile folder; else a temporary one, removed once the engine has ended. */
@@ -122,6 +114,23 @@ export interface ChromiumEngineOptions {
   blankPage?: boolean;
   /** The engine's environment (else the shell's). */
   env?: NodeJS.ProcessEnv;
+  /** Opens its pages in windows on the desktop's display, with their sound, instead of headless. */
+  headed?: boolean;
+  /** Also serves its DevTools on a free loopback port (see `devToolsAddress`). */
+  debuggingPort?: boolean;
+}
+
+/** The driver's switches that keep an engine off the screen and silent. */
+const HEADLESS_ONLY = new Set(['--headless', '--hide-scrollbars', '--mute-audio']);
+
+/**
+ * The engine's switches for the user the shell runs as: the driver's kept ones (without the headless
+ * ones for an engine on the screen), and no renderer sandbox only for root, where Chromium can't
+ * start with it.
+ */
+export function engineSwitches(uid: number | undefined, headed = false): string[] {
+  const kept = headed ? DRIVER_SWITCHES.filter((arg) => !HEADLESS_ONLY.has(arg)) : [...DRIVER_SWITCHES];
+  return uid === 0 ? [...kept, '--no-sandbox'] : kept;
 }
 
 /** How long a closing engine may take before it is killed (within the runtime's own limit for closing). */
@@ -142,12 +151,15 @@ export class ChromiumEngine {
   readonly exited: Promise<void>;
   private readonly child: ChildProcess;
   private output = '';
+  private readonly profile: string;
 
   constructor(options: ChromiumEngineOptions) {
     const profile = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'ov-chromium-'));
+    this.profile = profile;
     const args = [
-      ...engineSwitches(process.getuid?.()),
+      ...engineSwitches(process.getuid?.(), options.headed),
       ...(options.args ?? []),
+      ...(options.debuggingPort ? ['--remote-debugging-address=127.0.0.1', '--remote-debugging-port=0'] : []),
       `--user-data-dir=${profile}`,
       '--remote-debugging-pipe',
       options.blankPage ? 'about:blank' : '--no-startup-window',
@@ -178,6 +190,25 @@ export class ChromiumEngine {
 
   get pid(): number | undefined {
     return this.child.pid;
+  }
+
+  /**
+   * The address of the engine's DevTools (its page list is under `/json/list`), once it serves them:
+   * engines started with `debuggingPort` write their port into the profile. Undefined when none comes
+   * within `waitMs`.
+   */
+  async devToolsAddress(waitMs = 5_000): Promise<string | undefined> {
+    const until = Date.now() + waitMs;
+    for (;;) {
+      try {
+        const port = Number(readFileSync(join(this.profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
+        if (Number.isInteger(port) && port > 0) return `http://127.0.0.1:${port}`;
+      } catch {
+        // not written yet
+      }
+      if (Date.now() >= until || this.child.exitCode !== null) return undefined;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 
   /** Connects the driver to the engine; fails when the engine ends first. */

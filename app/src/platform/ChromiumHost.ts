@@ -20,6 +20,10 @@ export interface ChromiumHostOptions {
   testMedia?: boolean;
   /** The folder of the driver's kept code; the one beside the shell's bundle by default. */
   driverCodeCacheDir?: string;
+  /** Pages open in windows on the desktop's display instead of headless. */
+  showWindows?: boolean;
+  /** Each engine serves its DevTools on a loopback port, told to this callback with what it serves. */
+  onDevTools?: (address: string, serves: string) => void;
 }
 
 /** Flags without which Chromium tries to reach outside hosts (shared with the tests that launch it). */
@@ -224,15 +228,27 @@ export class ChromiumHost {
   }
 
   /** Starts an engine (on a temporary profile without `userDataDir`), loads the driver meanwhile and attaches it. */
-  private async startBrowser(userDataDir: string | undefined, blankPage: boolean): Promise<Browser> {
+  private async startBrowser(
+    userDataDir: string | undefined,
+    blankPage: boolean,
+    serves: string,
+  ): Promise<Browser> {
+    const { showWindows, onDevTools } = this.options;
     const engine = new ChromiumEngine({
       executablePath: this.options.executablePath ?? chromiumPath(),
       userDataDir,
       args: [
         ...CHROMIUM_ENGINE_FLAGS,
         ...(this.options.testMedia ? CHROMIUM_TEST_MEDIA_FLAGS : []),
+        // on the screen in debug mode, each page with its developer tools
+        ...(showWindows && onDevTools ? ['--auto-open-devtools-for-tabs'] : []),
+        // no bar about the driver's --no-sandbox over each page on the display
+        ...(showWindows ? ['--test-type'] : []),
+        ...(showWindows && process.env.WAYLAND_DISPLAY ? ['--ozone-platform-hint=auto'] : []),
         ...(this.options.extraArgs ?? []),
       ],
+      headed: showWindows,
+      debuggingPort: Boolean(onDevTools),
       blankPage,
       // The engine's crash dumps stay in the user-data folder, never in the user's home.
       env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.options.userDataDir, 'Crashpad') },
@@ -245,6 +261,7 @@ export class ChromiumHost {
       const browser = await engine.attach(this.driver());
       // The engine ends with its connection, as a launched browser does.
       browser.once('disconnected', () => void engine.close());
+      if (onDevTools) void engine.devToolsAddress().then((address) => address && onDevTools(address, serves));
       return browser;
     } catch (error) {
       engine.kill();
@@ -257,13 +274,13 @@ export class ChromiumHost {
       await this.closing.get(partition);
       const dir = this.partitionDir(partition);
       mkdirSync(dir, { recursive: true });
-      const context = (await this.startBrowser(dir, true)).contexts()[0];
+      const context = (await this.startBrowser(dir, true, `the pages of ${partition}`)).contexts()[0];
       const spare = context.pages()[0];
       if (spare) this.sparePages.set(context, spare);
       return context;
     }
     if (!this.browser) {
-      const launching = this.startBrowser(undefined, false);
+      const launching = this.startBrowser(undefined, false, 'the pages without a stored session');
       this.browser = launching;
       const forget = () => {
         if (this.browser === launching) this.browser = undefined;

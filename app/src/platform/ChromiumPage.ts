@@ -21,7 +21,12 @@ export interface BridgeSetup extends BridgeScriptParams {
   admission?: BridgeAdmission;
   /** False: the bridge's messages never take a page socket. */
   pageSocket?: boolean;
+  /** The page is in a window on the display: the window takes the size, not an emulated viewport. */
+  onScreen?: boolean;
 }
+
+/** What a window on the display adds around its page (tab strip and toolbar), roughly. */
+const WINDOW_FRAME_HEIGHT = 110;
 
 export interface PageEventHandlers {
   onMessage(payload: string, frame: FrameInfo, contextId: number): void;
@@ -307,8 +312,19 @@ export class ChromiumPage {
         ...(setup.isolated ? { worldName: setup.worldName } : {}),
       }),
       cdp.send('Runtime.enable'),
-      this.page.setViewportSize({ width: setup.width, height: setup.height }).catch(() => {}),
+      setup.onScreen
+        ? this.sizeWindow(setup.width, setup.height).catch(() => {})
+        : this.page.setViewportSize({ width: setup.width, height: setup.height }).catch(() => {}),
     ]);
+  }
+
+  /** Sizes the page's window on the display so that its page is about `width` × `height`. */
+  private async sizeWindow(width: number, height: number): Promise<void> {
+    const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
+    await this.cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { width, height: height + WINDOW_FRAME_HEIGHT },
+    });
   }
 
   private admitsBridgeContext(contextId: number): boolean {

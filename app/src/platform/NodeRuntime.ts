@@ -30,6 +30,10 @@ export interface NodeRuntimeOptions extends NodeAppOptions {
   testMedia?: boolean;
   /** Open links and folders with the desktop's opener (default true); else they are only recorded. */
   openWithSystem?: boolean;
+  /** Windows are Chromium windows on the desktop's display instead of headless pages. */
+  showWindows?: boolean;
+  /** Each browser engine serves its DevTools on a loopback port, told here once it does. */
+  onDevTools?: (address: string, serves: string) => void;
 }
 
 /**
@@ -58,8 +62,10 @@ export class NodeRuntime implements DesktopRuntime {
   readonly host: ChromiumHost;
   private nextContentsId = 1;
   private readonly secret = randomBytes(12).toString('hex');
+  private readonly showWindows: boolean;
 
   constructor(options: NodeRuntimeOptions = {}) {
+    this.showWindows = options.showWindows === true;
     this.app = new NodeApp(
       options,
       () => this.host?.chromeVersion ?? '',
@@ -71,6 +77,8 @@ export class NodeRuntime implements DesktopRuntime {
       executablePath: options.chromiumPath,
       extraArgs: options.chromiumArgs,
       testMedia: options.testMedia,
+      showWindows: options.showWindows,
+      onDevTools: options.onDevTools,
     });
     this.sessions = new SessionRegistry((partition) => new ChromiumSession(partition, this.host));
     this.shell = new ShellModel(
@@ -104,6 +112,7 @@ export class NodeRuntime implements DesktopRuntime {
       admission: prefs.bridgeAdmission,
       width: options.width ?? 800,
       height: options.height ?? 600,
+      onScreen: this.showWindows,
     };
     return new ChromiumWebContents(
       id,

@@ -39,4 +39,22 @@ describe('findChromium', () => {
       'Chromium not found: set CHROMIUM_PATH or put chromium, chromium-browser, google-chrome, google-chrome-stable on PATH',
     );
   });
+
+  it.each([
+    ['takes the browser binary that a launcher script execs', true, 'lib/chromium/chromium'],
+    ['keeps the launcher script when its binary is missing', false, 'bin/chromium'],
+  ])('%s', (_name, withBinary, expected) => {
+    const wrapper = program('bin', 'chromium');
+    writeFileSync(
+      wrapper,
+      `#!/bin/sh\nAPPNAME=chromium\nLIBDIR=${dir.path}/lib/$APPNAME\n[ 1 = 1 ] && echo\nexec $LIBDIR/$APPNAME $CHROMIUM_FLAGS "$@"\n`,
+    );
+    if (withBinary) {
+      mkdirSync(join(dir.path, 'lib', 'chromium'), { recursive: true });
+      writeFileSync(join(dir.path, 'lib', 'chromium', 'chromium'), '\x7fELF');
+      chmodSync(join(dir.path, 'lib', 'chromium', 'chromium'), 0o755);
+    }
+    expect(findChromium({ PATH: join(dir.path, 'bin') })).toEqual({ path: join(dir.path, expected) });
+    expect(findChromium({ CHROMIUM_PATH: wrapper })).toEqual({ path: join(dir.path, expected) });
+  });
 });

@@ -78,6 +78,7 @@ export class WebAdapterController {
     this.mediaRedirectionController = _deps.createFacade({
       sdkConfig: _deps.sdkConfig,
       enabled: !_deps.isPhoneClientWindow(),
+      vdiDetected: () => Boolean(this.vdiInfo?.vdi) || this.isSipClientModeEnabled,
       logger,
       mediaRedirectionDetector: _deps.mediaRedirectionDetector,
       available: (vendor) => {

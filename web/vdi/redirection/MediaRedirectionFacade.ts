@@ -41,7 +41,10 @@ export class MediaRedirectionFacade {
   ) {
     configuration.logger ??= console;
     this.logger = configuration.logger;
-    this.redirectionFsm = new MediaRedirectionFsm({ logger: this.logger });
+    this.redirectionFsm = new MediaRedirectionFsm({
+      logger: this.logger,
+      vdiDetected: configuration.vdiDetected,
+    });
     this.defaultStrategy = new BrowserStrategy(configuration);
     this.strategy = this.defaultStrategy;
     this.strategies.set(

@@ -38,7 +38,10 @@ const TABLE: Record<string, Record<string, string>> = {
     ...unlock('VMware.Redirection.Session.Unlock'),
     'turn-redirection-off': 'VMware.Redirection.Off.Disconnected',
   },
-  'No.VMware.Redirection.Available': { 'retry-check': 'VMware.Redirection.Checking' },
+  'No.VMware.Redirection.Available': {
+    'retry-check': 'VMware.Redirection.Checking',
+    ...unlock('VMware.Redirection.Checking'),
+  },
   'VMware.Redirection.Session.Unlock': { 'vmware-connected': 'VMware.Redirection.Connected' },
   'VMware.Redirection.Off.Available': {
     'vmware-connected': 'VMware.Redirection.Off.Connected',
@@ -123,11 +126,11 @@ const EVENTS = [
   ]),
 ];
 
-function makeMachine() {
+function makeMachine(vdiDetected?: () => boolean) {
   const lines: string[] = [];
   const push = (...args: unknown[]) => lines.push(args.map(String).join(' '));
   const logger = { log: push, info: push, warn: push, error: push };
-  const machine = new MediaRedirectionFsm({ logger });
+  const machine = new MediaRedirectionFsm({ logger, vdiDetected });
   const hooks: string[] = [];
   const emit = machine.emit.bind(machine);
   machine.emit = (name: string, ...values: unknown[]) => {
@@ -190,6 +193,29 @@ describe('MediaRedirectionFsm', () => {
     machine.fsm.destructor();
     vi.advanceTimersByTime(20);
     expect(machine.fsm.currentState).toBe('Citrix.Redirection.Checking');
+  });
+
+  it('without a detected VDI, an unreachable relay is checked again on a session change only, until reached once', () => {
+    let detected = false;
+    const { machine, lines } = makeMachine(() => detected);
+    machine.fsm.currentState = 'VMware.Redirection.Checking';
+    machine.fsm.transition_sync('vmware-unavailable');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(lines.at(-1)).toBe(
+      'no VDI relay and no VDI detected: checking again when a remote session connects',
+    );
+    machine.fsm.transition_sync('wts-remote-connect');
+    expect(machine.fsm.currentState).toBe('VMware.Redirection.Checking');
+    // a relay reached once is a VDI: its lost link is retried on the timer
+    machine.fsm.transition_sync('vmware-available');
+    machine.fsm.transition_sync('vmware-unavailable');
+    expect([machine.fsm.currentState, vi.getTimerCount()]).toEqual(['No.VMware.Redirection.Available', 1]);
+    // and so is one the host detected
+    const other = makeMachine(() => detected);
+    detected = true;
+    other.machine.fsm.currentState = 'VMware.Redirection.Checking';
+    other.machine.fsm.transition_sync('vmware-unavailable');
+    expect(vi.getTimerCount()).toBe(2);
   });
 
   it('drops events before init', () => {

@@ -21,10 +21,15 @@ export class MediaRedirectionFsm extends EventEmitter {
   logger: RedirectionLogger;
   timeoutGenerator: Sequence;
   mediaRedirectionDetectionRetry: ReturnType<typeof setTimeout> | undefined;
+  /** Whether a VDI is known to be there: else an unreachable relay is checked again only on a session change. */
+  private readonly vdiKnown: () => boolean;
+  /** The relay answered once in this page: a VDI is there, and a lost link is retried. */
+  private relayReached = false;
 
-  constructor({ logger }: { logger: RedirectionLogger }) {
+  constructor({ logger, vdiDetected }: { logger: RedirectionLogger; vdiDetected?: () => boolean }) {
     super();
     this.logger = logger;
+    this.vdiKnown = vdiDetected ?? (() => true);
     this.timeoutGenerator = new Sequence([new NumberSequenceItem(this.RETRY_TIMEOUT / 1000)]);
     this.mediaRedirectionDetectionRetry = undefined;
     this.fsm = new FiniteStateMachine({ initialState: 'Init', states: this.buildStates(), logger });
@@ -62,6 +67,15 @@ export class MediaRedirectionFsm extends EventEmitter {
       this.mediaRedirectionDetectionRetry = undefined;
       this.fsm.transition('retry-check');
     }, delay);
+  }
+
+  /**
+   * No relay and no VDI detected: nothing to wait for, so no timer (each refused try is a console error
+   * of the browser's); a remote session that connects or unlocks checks again.
+   */
+  private retryRelayCheck(): void {
+    if (this.relayReached || this.vdiKnown()) return this.scheduleRetry();
+    this.logger.info('no VDI relay and no VDI detected: checking again when a remote session connects');
   }
 
   private cancelRetry(): void {
@@ -107,7 +121,10 @@ export class MediaRedirectionFsm extends EventEmitter {
         },
       },
       'VMware.Redirection.Available': {
-        onEnter: resetAndHook('enter.VMware.Redirection.Available'),
+        onEnter: () => {
+          this.relayReached = true;
+          resetAndHook('enter.VMware.Redirection.Available')();
+        },
         transitions: {
           'vmware-connected': to('VMware.Redirection.Connected'),
           'vmware-unavailable': to('No.VMware.Redirection.Available'),
@@ -134,8 +151,12 @@ export class MediaRedirectionFsm extends EventEmitter {
         },
       },
       'No.VMware.Redirection.Available': {
-        ...retry,
-        transitions: { 'retry-check': to('VMware.Redirection.Checking') },
+        onEnter: () => this.retryRelayCheck(),
+        onExit: () => this.cancelRetry(),
+        transitions: {
+          'retry-check': to('VMware.Redirection.Checking'),
+          ...unlock('VMware.Redirection.Checking'),
+        },
       },
       'VMware.Redirection.Session.Unlock': {
         onEnter: hook('enter.VMware.Redirection.Session.Unlock'),

@@ -9,6 +9,8 @@ export interface MediaRedirectionConfiguration {
   /** The VDI plugin SDK build the VMware strategy drives; the first unless the second is named. */
   sdkBuild?: SdkBuildName;
   enabled?: boolean | (() => boolean);
+  /** Whether the host detected a VDI (an unreachable relay is then retried on a timer); else true. */
+  vdiDetected?: () => boolean;
   logger?: RedirectionLogger;
   mediaRedirectionDetector?: { check(): unknown };
   available?: (vendor: string) => void;

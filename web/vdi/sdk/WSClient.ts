@@ -100,7 +100,8 @@ export class WSClient {
       const fail = (message: string) => {
         if (settled) return;
         settled = true;
-        this.logger.error(`[${n}] VDI Websocket error: ${message}`);
+        // before any open: a relay that isn't there (no VDI, or not yet) is no fault of this page
+        this.logger.info(`[${n}] VDI relay not reachable at ${url}: ${message}`);
         try {
           socket.close();
         } catch {

@@ -7,18 +7,21 @@ export interface KnownScript {
   integrity: string;
 }
 
-/** The only scripts the page may load by name: served by its own origin, pinned by hash. */
+/**
+ * The only scripts the page may load by name: served beside the page (its files' folder, which need not
+ * be the origin's root), pinned by hash.
+ */
 export const KNOWN_SCRIPTS: Readonly<Record<string, KnownScript>> = {
   'animation-player.js': {
-    path: '/scripts/animation-player.js',
+    path: 'scripts/animation-player.js',
     integrity: 'sha384-0qywlOYBmiQgJvzrMWK3iL1s9sXiv+eDobYzxjWvT2vMvvhWuamXgEl+E6/lh0ap',
   },
   'jabra.browser.integration-2.0.js': {
-    path: '/scripts/jabra.browser.integration-2.0.js',
+    path: 'scripts/jabra.browser.integration-2.0.js',
     integrity: 'sha384-eyDWoqTZW0Fj0HCOWHSq8ZYxiAk/GrLq4wFCSdJYy8iPJmH53ofU1Xytfh4Yqs4F',
   },
   'spokes.js': {
-    path: '/scripts/spokes.js',
+    path: 'scripts/spokes.js',
     integrity: 'sha384-8Rs9DHyBLYKohdu9FvLe0o6y3Q18wdEHyp25MEYSA7IRTyyRMX3V08RkLq00m1WW',
   },
 };
@@ -40,7 +43,7 @@ export async function loadScripts(names: string[], doc: Document = document): Pr
       if (!loading) {
         loading = new Promise<boolean>((resolve) => {
           const script = doc.createElement('script');
-          script.src = new URL(known.path, doc.location.origin).href;
+          script.src = new URL(known.path, doc.baseURI).href;
           script.integrity = known.integrity;
           script.crossOrigin = 'anonymous';
           script.async = true;

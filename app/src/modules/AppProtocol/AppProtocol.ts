@@ -7,6 +7,8 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import { MAX_LINK_LENGTH } from '../../constants/inputLimits';
 import { logText } from '../../../../common/mask';
+import { switchProblems } from '../../lib/startArguments';
+import { terminal } from '../../lib/terminal';
 
 /** Start arguments written to the log: at most this many, each cut to this length. */
 const MAX_LOGGED_ARGUMENTS = 32;
@@ -59,6 +61,12 @@ export class AppProtocol {
           workingDir: workingDirectory,
         }),
       );
+      // argv[0] is the executable, argv[1] the entry file
+      const facts = {
+        environments: Object.keys(this.appConfig.channels),
+        linkSchemes: this.appConfig.clickToDialProtocols,
+      };
+      for (const line of switchProblems(argv.slice(2), facts)) terminal.warn(`A second start: ${line}`);
       this.windowsAppProtocolHandle(lastParam);
     });
     app.on('open-url', (_event, url) => this.onOpenUrl(url));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShellWindow } from '../../lib/ShellWindow';
+import { terminal } from '../../lib/terminal';
 import {
   makeTempDir,
   memoryRuntime,
@@ -87,8 +88,9 @@ describe('ClickToDial', () => {
   });
 
   it.each([['tel:javascript:alert(1)'], ['callto:;rm -rf /'], ['tel:'], ['callto:skype.user']])(
-    '%s names no number: it clears nothing, opens nothing and is logged masked',
+    '%s names no number: it clears nothing, opens nothing, is logged masked and told on the console',
     async (link) => {
+      const told = vi.spyOn(terminal, 'warn').mockImplementation(() => {});
       const { clickToDial } = await make();
       clickToDial.updateClickToDialState({ phoneNumber: '+16505550100', originalLink: LINK });
       await clickToDial.handleClickToDial(link);
@@ -100,6 +102,8 @@ describe('ClickToDial', () => {
       expect(readLog(runtime)).toContain(
         '[warn] [ClickToDial] Click to dial link names no phone number, ignored.',
       );
+      expect(told.mock.calls).toEqual([[`"${link}" is not a number to call: nothing is dialled.`]]);
+      told.mockRestore();
     },
   );
 

@@ -10,6 +10,8 @@ import { MainToWebContentBehaviorSubject } from '../../lib/MainToWebContentBehav
 import { MAX_LINK_LENGTH } from '../../constants/inputLimits';
 import { logText, maskText, maskValue } from '../../../../common/mask';
 import { safeOpenExternal } from '../../lib/safeOpenExternal';
+import { terminal } from '../../lib/terminal';
+import { badLinkLine } from '../../lib/startArguments';
 import type { DesktopRuntime } from '../../platform';
 import { cleanNumber } from '../../vendor/i18n';
 import { AppConfig } from '../AppConfig/AppConfig';
@@ -73,6 +75,7 @@ export class ClickToDial {
     // Any program can hand the shell a link: one that names no number neither calls nor opens Teams.
     if (numberOf(url) === undefined) {
       this.logger.warn('Click to dial link names no phone number, ignored.', logText(url, 256));
+      terminal.warn(badLinkLine(url) ?? 'A click-to-dial link named no number to call: nothing is dialled.');
       return;
     }
     const isLoggedIn = await firstValueFrom(

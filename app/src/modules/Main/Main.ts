@@ -1,5 +1,4 @@
 // The composition root's start order.
-import { join } from 'node:path';
 import { inject, injectable, optional } from 'inversify';
 import { getBuildMode } from '../../constants/buildMode';
 import { DesktopRuntimeToken } from '../../constants/tokens';
@@ -36,6 +35,7 @@ import { MainWindow } from '../MainWindow/MainWindow';
 import { Platform } from '../Platform/Platform';
 import { PortDiscover } from '../PortDiscover/PortDiscover';
 import { Root } from '../Root/Root';
+import { TerminalStatus } from '../TerminalStatus/TerminalStatus';
 import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
@@ -104,6 +104,8 @@ export class Main {
     @inject(SystemIdleToken) @optional() readonly systemIdle: SystemIdleService | undefined,
     // Analytics is taken only so that it exists from the start.
     @inject(Analytics) readonly analytics: Analytics,
+    // TerminalStatus is taken only so that it exists from the start.
+    @inject(TerminalStatus) readonly terminalStatus: TerminalStatus,
     @inject(DesktopRuntimeToken) private readonly runtime: DesktopRuntime,
     @inject(UserDataStorage) private readonly store: UserDataStorage,
   ) {
@@ -205,8 +207,8 @@ export class Main {
     const rows: Array<[string, unknown]> = [
       ['App version', v.appVersion],
       ['Previous version', JSON.stringify(this.appUpdater?.previousAppVersion)],
-      ['Electron', v.runtimeVersion],
-      ['Chromium', v.chromiumVersion],
+      ['Node', process.versions.node],
+      ['Chromium', v.chromiumVersion || 'not found'],
       ['Build arch', v.buildArch],
       ['Platform', v.platform],
       ['Arch', v.arch],
@@ -216,7 +218,7 @@ export class Main {
       ['Auto-update', String(this.appConfig.autoUpdateApplicable)],
       ['CPU Info', v.cpus],
       ['App Path Info', app.getAppPath()],
-      ['App data path', join(app.getPath('appData'), this.appConfig.data.appDirName)],
+      ['User data path', app.getPath('userData')],
       ['App file path', process.cwd()],
       // Start arguments may carry a click-to-dial link.
       ['Process argv', JSON.stringify(process.argv.slice(0, 32).map((arg) => logText(arg, 512)))],

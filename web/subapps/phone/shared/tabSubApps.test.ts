@@ -71,10 +71,10 @@ describe('script loader', () => {
     }
   });
 
-  it('refuses names off the list and loads known ones from the page origin with their hash', async () => {
+  it('refuses names off the list and loads known ones from beside the page with their hash', async () => {
     const added: HTMLScriptElement[] = [];
     const doc = {
-      location: { origin: 'http://127.0.0.1:5000' },
+      baseURI: 'http://127.0.0.1:5000/www/index.html',
       createElement: (tag: string) => document.createElement(tag),
       head: {
         appendChild: (s: HTMLScriptElement) => (
@@ -91,7 +91,7 @@ describe('script loader', () => {
     expect(await loadScripts(['animation-player.js'], doc)).toBe(true);
     expect(added.map((s) => [s.src, s.integrity, s.crossOrigin])).toEqual([
       [
-        'http://127.0.0.1:5000/scripts/animation-player.js',
+        'http://127.0.0.1:5000/www/scripts/animation-player.js',
         KNOWN_SCRIPTS['animation-player.js'].integrity,
         'anonymous',
       ],

@@ -40,14 +40,22 @@ describe('page title and remote addresses', () => {
     ['http://app.orvanta.com/assets/tab/ov/remoteEntry.js', false, false],
     ['javascript:alert(1)', false, false],
     ['not a url', false, false],
-  ])('%s (production %s) may load: %s', (address, production, allowed) => {
-    appConfigStore.setConfig({ intAllowedOrigins: ['https://allowed.example'] });
-    expect(isAllowedRemoteUrl(address, production)).toBe(allowed);
-  });
+    ['http://127.0.0.1:4100/assets/tab/ov/remoteEntry.js', true, true, 'http://127.0.0.1:4100'],
+    ['http://127.0.0.1:4101/assets/tab/ov/remoteEntry.js', true, false, 'http://127.0.0.1:4100'],
+    ['https://service.example/assets/tab/ov/remoteEntry.js', true, true, 'https://service.example'],
+  ])(
+    '%s (production %s) may load: %s (page at %s)',
+    (address, production, allowed, origin = 'http://page.example') => {
+      appConfigStore.setConfig({ intAllowedOrigins: ['https://allowed.example'] });
+      expect(isAllowedRemoteUrl(address, production, origin)).toBe(allowed);
+    },
+  );
 
   it.each([
-    [true, 'http://127.0.0.1:4100', DEFAULT_INT_SITE],
-    [true, undefined, DEFAULT_INT_SITE],
+    [true, 'http://127.0.0.1:4100', 'http://127.0.0.1:4100/assets/tab/ov/'],
+    [true, 'https://service.example', 'https://service.example/assets/tab/ov/'],
+    [true, 'http://service.example', DEFAULT_INT_SITE],
+    [true, '', DEFAULT_INT_SITE],
     [false, 'http://127.0.0.1:4100', 'http://127.0.0.1:4100/assets/tab/ov/'],
     [false, 'http://localhost:3000', 'http://localhost:3000/assets/tab/ov/'],
     [false, 'http://[::1]:8080', 'http://[::1]:8080/assets/tab/ov/'],

@@ -1,6 +1,7 @@
 // Loading the Teams integration's remote container: its entry script, its public path, and the
 // view, effect and api it exposes. Only https sites on the app configuration's allowed origins load
-// (http on loopback too outside production builds, which also default to a loopback site).
+// (http on loopback too outside production builds); without a configured site the remote comes from
+// the service that served the page.
 import urlJoin from 'url-join';
 import {
   dataTracer,
@@ -42,38 +43,52 @@ const isLoopback = (host: string) => host === '127.0.0.1' || host === 'localhost
 
 const isProduction = () => process.env.NODE_ENV === 'production';
 
+/** The page's origin when it is one the remote may come from: https, or http on loopback. */
+function servingOrigin(origin: string | undefined): string | undefined {
+  try {
+    const url = new URL(origin ?? '');
+    if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)))
+      return url.origin;
+  } catch {
+    // no usable origin
+  }
+  return undefined;
+}
+
 /**
- * The site used when the configuration names none: the Orvanta web host in production builds; in
- * other builds a loopback one, the page's own origin when that is an http loopback origin.
+ * The site used when the configuration names none: the Teams-tab folder of the service that served the
+ * page (its own origin); the Orvanta web host for a production page without such an origin, a fixed
+ * loopback site for other builds. Other builds take the page's origin only on loopback.
  */
 export function defaultIntSite(
   production = isProduction(),
   origin: string | undefined = globalThis.location?.origin,
 ): string {
-  if (production) return DEFAULT_INT_SITE;
-  try {
-    const url = new URL(origin ?? '');
-    if (url.protocol === 'http:' && isLoopback(url.hostname)) return `${url.origin}${INT_SITE_PATH}`;
-  } catch {
-    // no usable origin: the fixed loopback site
-  }
+  const own = servingOrigin(origin);
+  if (production) return own ? `${own}${INT_SITE_PATH}` : DEFAULT_INT_SITE;
+  if (own?.startsWith('http:')) return `${own}${INT_SITE_PATH}`;
   return LOOPBACK_INT_SITE;
 }
 
 /**
  * Whether a site or entry address may be loaded. The remote's script runs inside this page with
- * the user's session, so only https on the Orvanta host or a configured origin (http loopback
- * outside production builds).
+ * the user's session, so only the page's own origin, https on the Orvanta host or a configured origin,
+ * and http loopback outside production builds.
  */
-export function isAllowedRemoteUrl(address: string, production = isProduction()): boolean {
+export function isAllowedRemoteUrl(
+  address: string,
+  production = isProduction(),
+  origin: string | undefined = globalThis.location?.origin,
+): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (url.origin === servingOrigin(origin)) return true;
   if (url.protocol === 'http:') return !production && isLoopback(url.hostname);
-  if (url.protocol !== 'https:') return false;
   const allowed = [
     DEFAULT_INT_SITE,
     ...(Array.isArray(config().intAllowedOrigins) ? (config().intAllowedOrigins as unknown[]) : []),
