@@ -101,14 +101,18 @@ const SCREENS: ScreenRow[] = [
   {
     screen: 'settings-general',
     title: pages.general,
-    sections: ['General', 'Application', 'Accessibility'],
-    items: ['Show in-app guides'],
+    // Application and Accessibility hold only items the desktop host serves (launch at startup, zoom,
+    // download location); a section without items is not drawn (tests/e2e/shippedSettings.test.ts
+    // shows them with a host that serves them).
+    sections: ['General'],
+    items: ['Language', 'Show in-app guides', 'Help center notifications'],
     alone: true,
   },
   {
     screen: 'settings-notifications',
     title: pages.notifications,
-    sections: ['Desktop notifications', 'Sounds', 'Email notifications'],
+    // Email notifications is registered empty for other modules' items; none adds one here.
+    sections: ['Desktop notifications', 'Sounds'],
     items: ['Browser notifications', 'Always show notifications when the app is in the foreground'],
     alone: true,
   },
@@ -133,10 +137,17 @@ const SCREENS: ScreenRow[] = [
 /** What is wrong on the page as it shows now, by the checks every screen takes. */
 function screenFaults(): string[] {
   const faults: string[] = [];
+  // Shown on the screen: an element clipped away (a kit's visually hidden input inside its own
+  // control, a slider's or a switch's) is not.
+  const clippedAway = (element: Element) => {
+    const style = getComputedStyle(element);
+    return /^rect\(0(px)?,? 0(px)?,? 0(px)?,? 0(px)?\)$/.test(style.clip) || style.clipPath === 'inset(50%)';
+  };
   const shown = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.getBoundingClientRect().width > 0 &&
-    element.getBoundingClientRect().height > 0;
+    element.getBoundingClientRect().height > 0 &&
+    !clippedAway(element);
   const name = (element: Element) => {
     const type = element.tagName === 'INPUT' ? `${element.getAttribute('type') ?? 'text'} ` : '';
     const text = (element.textContent || element.getAttribute('aria-label') || '').trim().slice(0, 40);
