@@ -210,6 +210,8 @@ async function lookAt(row: ScreenRow, page: Page): Promise<string[]> {
   if (row.alone) {
     const home = page.getByRole('tab', { name: /^(HUD|Favorites)$/i });
     if (await visible(home)) missing.push('the home page’s HUD and Favorites show beside it');
+    if (await visible(page.getByText(TOUR_LABELS.recentCalls, { exact: true })))
+      missing.push('the home page’s recent calls show beside it');
   }
   // Dedupe: a fault found on many elements is told once.
   return [...missing, ...new Set(await page.evaluate(screenFaults))];

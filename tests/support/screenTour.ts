@@ -22,6 +22,8 @@ export const TOUR_LABELS = {
   /** The top bar's profile menu ("topBar.profileAriaLabel") and its sign-out ("auth.signOut"). */
   profile: 'Profile',
   signOut: 'Sign out',
+  /** The home page's list of recent calls ("RecentCallBtn.recentCallTitle"). */
+  recentCalls: 'Recent calls',
   /** The top bar's dial-pad button ("home.dialer") and its new-actions button ("home.newActions"). */
   keypad: 'Keypad',
   newActions: 'New actions',

@@ -3,6 +3,8 @@
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
+import { router } from '../../vendor/app-shell';
+import { isHomePath } from './mainNavigationBoot';
 import { startAssistantServices } from './assistantServicesBoot';
 import { watchMicroAppHost, type MicroAppHost } from './microAppHost';
 import { followCallEntities } from './aiCallEntities';
@@ -45,7 +47,7 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
       null,
       createElement(CallAiPanels, { sdks }),
       createElement(AfterCallPage, { sdks, recent }),
-      createElement(CallLogAi, { sdks, recent }),
+      createElement(CallLogAi, { sdks, recent, shown: () => isHomePath(router.location.path) }),
     ),
   );
   logger.info('call AI panels drawn');

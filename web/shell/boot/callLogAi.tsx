@@ -208,15 +208,17 @@ const EntryAi = observer(function EntryAi({
   );
 });
 
-/** The recent calls with the AI sections of each. */
+/** The recent calls with the AI sections of each, on the page `shown` says (home: one page at a time). */
 export const CallLogAi = observer(function CallLogAi({
   sdks,
   recent,
+  shown = () => true,
 }: {
   sdks: CallAiSdks;
   recent: RecentCalls;
+  shown?: () => boolean;
 }) {
-  if (!recent.entries.length) return null;
+  if (!shown() || !recent.entries.length) return null;
   const hasAi = sdks.permissions.notes || sdks.permissions.liveTranscription;
   return (
     <BrevikThemeProvider>
