@@ -146,6 +146,16 @@ function useCanHangUp(actions: CallCardActions, id: string, shown: boolean): boo
   return can;
 }
 
+/** The ringing call's buttons share the row: the icon above its label, which wraps when long. */
+const RING_BUTTON_SX = {
+  flex: 1,
+  minWidth: 0,
+  px: 1,
+  flexDirection: 'column',
+  lineHeight: 1.25,
+  '& .MuiButton-startIcon': { m: 0, mb: 0.25 },
+} as const;
+
 const KEYPAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'];
 
 function ControlButton({
@@ -337,6 +347,7 @@ export const CallCard = observer(function CallCard({
             color="success"
             startIcon={<CallIcon />}
             data-action="answer"
+            sx={RING_BUTTON_SX}
             onClick={() => void actions.answer(call.id)}
           >
             {t(K.answer)}
@@ -349,7 +360,7 @@ export const CallCard = observer(function CallCard({
               data-action="to-voicemail"
               disabled={call.busy}
               onClick={() => run('toVoicemail', () => actions.toVoicemail!(call.id))}
-              sx={{ whiteSpace: 'nowrap' }}
+              sx={RING_BUTTON_SX}
             >
               {t(K.toVoicemail)}
             </Button>
@@ -360,6 +371,7 @@ export const CallCard = observer(function CallCard({
             color="error"
             startIcon={<CallEndIcon />}
             data-action="decline"
+            sx={RING_BUTTON_SX}
             onClick={() => void actions.decline(call.id)}
           >
             {t(K.decline)}
