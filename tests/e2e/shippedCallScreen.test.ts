@@ -1,6 +1,8 @@
 // The production build's call screen and call window as a user meets them: the far end calls in,
-// the screen rings with the caller and Answer; answered, it shows the call's timer and controls;
+// the screen rings with the caller, Answer, To voicemail and Decline; answered, it shows the call's timer and controls;
 // mute toggles; the pop-out call window shows the same call and its End call ends it at the far end.
+// To voicemail on a call through the plain proxy (no call-control headers) tells that it can't, and
+// the call rings on.
 // A tel link with a number that can't be dialled tells the user so, as does a call the proxy refuses;
 // a phone whose provisioning the service refuses shows a plain message, its detail only in the log.
 import { mkdirSync } from 'node:fs';
@@ -102,6 +104,34 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     await closed;
     await card.waitFor({ state: 'detached', timeout: 10_000 });
   }, 120_000);
+
+  it("To voicemail on a call the service can't take there tells the user so; the call rings on and Answer answers it", async () => {
+    const { page } = platform;
+    const far = await platform.farEnd();
+    await far.call(SHIPPED_A.user);
+    const card = page.getByRole('region', { name: `Call with ${SHIPPED_B.user}` });
+    const toVoicemail = card.getByRole('button', { name: 'To voicemail' });
+    await toVoicemail.waitFor({ timeout: 20_000 });
+    const buttons = await card.getByRole('button').allTextContents();
+    expect(buttons).toEqual(['Answer', 'To voicemail', 'Decline']);
+
+    await toVoicemail.click();
+    const failure = card
+      .getByRole('alert')
+      .filter({ hasText: "Sorry, we couldn't send the call to voicemail. Try again." });
+    await failure.waitFor({ timeout: 10_000 });
+    expect(await card.getByText('Incoming Call').isVisible()).toBe(true);
+    expect(await card.getAttribute('data-call-state')).toBe('ringing');
+    expect(await page.locator('body').textContent()).not.toMatch(/OV headers|SIP MESSAGE/);
+    await new Promise((r) => setTimeout(r, 300));
+    await shot(page, 'to-voicemail-failed');
+
+    await card.getByRole('button', { name: 'Answer' }).click();
+    await card.getByRole('button', { name: 'Mute' }).waitFor({ timeout: 20_000 });
+    await waitUntil(async () => ((await far.media())?.received ?? 0) > 0 || undefined, 10_000, 'media');
+    await far.hangUp();
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
+  }, 90_000);
 
   it.each([
     ['letters and signs', '12ab!'],

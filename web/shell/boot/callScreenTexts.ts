@@ -20,6 +20,7 @@ export const callScreenStringsEn = {
       transfer: "Sorry, we couldn't transfer the call. Try again later.",
       park: "Sorry, something went wrong on our end and we weren't able to park the call.",
       record: "Sorry, we couldn't start or stop recording the call. Try again later.",
+      toVoicemail: "Sorry, we couldn't send the call to voicemail. Try again.",
     },
   },
 } as const;

@@ -89,6 +89,7 @@ describe('the call window beside a call', () => {
       },
       answer: vi.fn(async () => undefined),
       decline: vi.fn(async () => undefined),
+      toVoicemail: vi.fn(async () => undefined),
       hangUpPressed: vi.fn(async () => undefined),
       setMuted: vi.fn(),
       setHeld: vi.fn(async () => undefined),
@@ -153,6 +154,27 @@ describe('the call window beside a call', () => {
     host.stop();
     client.stop();
     stranger.stop();
+  });
+
+  it("a client window's to-voicemail runs for a ringing incoming call only", async () => {
+    const hub = new MemoryTransportHub();
+    const engine = hostPhone([
+      call('1', 'inbound', 'ringing'),
+      call('2', 'inbound', 'connected'),
+      call('3', 'outbound', 'ringing'),
+    ]);
+    const host = shareCalls(engine, windowOf(hub, 'host'));
+    const client = followCalls(windowOf(hub, 'client'));
+    await settle();
+    await expect(client.control('1', 'toVoicemail')).resolves.toBeUndefined();
+    await expect(client.control('2', 'toVoicemail')).rejects.toThrow('call control toVoicemail did not act');
+    await expect(client.control('3', 'toVoicemail')).rejects.toThrow('call control toVoicemail did not act');
+    expect(engine.toVoicemail.mock.calls).toEqual([['1']]);
+    // the service refused it: the window is told, so its card can say so
+    engine.toVoicemail.mockRejectedValueOnce(new Error('no OV headers'));
+    await expect(client.control('1', 'toVoicemail')).rejects.toThrow('call control toVoicemail did not act');
+    host.stop();
+    client.stop();
   });
 
   it('signs a client window in with a code the host mints, for the platform client only', async () => {

@@ -37,6 +37,7 @@ export type CallWindowCall = Pick<
 export interface CallWindowControls {
   answer: undefined;
   decline: undefined;
+  toVoicemail: undefined;
   hangUp: undefined;
   mute: boolean;
   hold: boolean;
@@ -53,6 +54,7 @@ type Engine = Pick<
   | 'activeCalls'
   | 'answer'
   | 'decline'
+  | 'toVoicemail'
   | 'hangUpPressed'
   | 'setMuted'
   | 'setHeld'
@@ -74,6 +76,7 @@ function valueOf(value: unknown, kind: 'boolean' | 'string'): unknown {
 const RUN: { [C in CallWindowControl]: (engine: Engine, id: string, value: unknown) => unknown } = {
   answer: (engine, id) => engine.answer(id),
   decline: (engine, id) => engine.decline(id),
+  toVoicemail: (engine, id) => engine.toVoicemail(id),
   hangUp: (engine, id) => engine.hangUpPressed(id),
   mute: (engine, id, value) => engine.setMuted(id, valueOf(value, 'boolean')),
   hold: (engine, id, value) => engine.setHeld(id, valueOf(value, 'boolean')),
@@ -83,15 +86,24 @@ const RUN: { [C in CallWindowControl]: (engine: Engine, id: string, value: unkno
   record: (engine, id, value) => engine.setRecording(id, valueOf(value, 'boolean')),
 };
 
+/** Controls only a ringing incoming call takes. */
+const RINGING_ONLY: ReadonlySet<CallWindowControl> = new Set(['toVoicemail']);
+
 /**
- * Runs a call window's control on the host's phone; answers whether it acted. A control unknown, or
- * for no call of the phone, is dropped.
+ * Runs a call window's control on the host's phone; answers whether it acted. A control unknown, for
+ * no call of the phone, or for a call whose state doesn't take it, is dropped.
  */
 export async function runCallControl(engine: Engine, action: Action): Promise<boolean> {
   const { control, id, value } = action as { control?: unknown; id?: unknown; value?: unknown };
   if (typeof control !== 'string' || !Object.hasOwn(RUN, control) || typeof id !== 'string') return false;
-  if (!engine.activeCalls.some((call) => call.id === id)) {
+  const call = engine.activeCalls.find((c) => c.id === id);
+  if (!call) {
     logger.warn('control for no call of the phone dropped', control);
+    return false;
+  }
+  const ringing = call.direction === 'inbound' && call.state === 'ringing';
+  if (RINGING_ONLY.has(control as CallWindowControl) && !ringing) {
+    logger.warn('control for a call that is not ringing dropped', control, call.state);
     return false;
   }
   logger.info('call window control', control, id);

@@ -24,6 +24,7 @@ function hostActions(calls: FollowedCalls): CallCardActions {
     answer: (id) => calls.control(id, 'answer').catch(() => undefined),
     decline: (id) => calls.control(id, 'decline').catch(() => undefined),
     hangUp: (id) => calls.control(id, 'hangUp').catch(() => undefined),
+    toVoicemail: (id) => calls.control(id, 'toVoicemail'),
     setMuted: (id, muted) => calls.control(id, 'mute', muted),
     setHeld: (id, held) => calls.control(id, 'hold', held),
     sendTones: (id, tones) => calls.control(id, 'tones', tones),

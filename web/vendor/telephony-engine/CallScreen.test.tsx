@@ -17,6 +17,8 @@ const WORDS: Record<string, string> = {
   'telephony.notification.incomingCall': 'Incoming Call',
   'telephony.action.answer': 'Answer',
   'telephony.action.decline': 'Decline',
+  'telephony.action.toVoiceMail': 'To voicemail',
+  'callScreen.failed.toVoicemail': "Sorry, we couldn't send the call to voicemail.",
   'telephony.action.end': 'End call',
   'telephony.action.mute': 'Mute',
   'telephony.action.unmute': 'Unmute',
@@ -110,6 +112,40 @@ it('a hold the phone refuses tells the user in the card and leaves the call off 
   expect(within(card).getByRole('alert').textContent).toBe("Sorry, we couldn't hold the call.");
   expect(within(card).getByRole('button', { name: 'Hold' })).toBeTruthy();
   expect(card.dataset.callHeld).toBe('false');
+});
+
+it('To voicemail sits between Answer and Decline; once the service took the call its card goes', async () => {
+  const { engine, session } = ringingCall();
+  const card = await screen.findByRole('region', { name: 'callScreen.callWith' });
+  const buttons = within(card)
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+  expect(buttons).toEqual(['Answer', 'To voicemail', 'Decline']);
+  const toVoicemail = vi.spyOn(session, 'toVoicemail');
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'To voicemail' }));
+  });
+  expect(toVoicemail).toHaveBeenCalledTimes(1);
+  expect(engine.activeCalls).toEqual([]);
+  expect(screen.queryByRole('region', { name: 'callScreen.callWith' })).toBeNull();
+});
+
+it('a to-voicemail that cannot be sent is told in the card, which keeps ringing and still answers', async () => {
+  const { session, to } = ringingCall();
+  const card = await screen.findByRole('region', { name: 'callScreen.callWith' });
+  vi.spyOn(session, 'toVoicemail').mockRejectedValue(new Error('no OV headers available'));
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'To voicemail' }));
+  });
+  expect(within(card).getByRole('alert').textContent).toBe("Sorry, we couldn't send the call to voicemail.");
+  expect(card.dataset.callState).toBe('ringing');
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'Answer' }));
+  });
+  act(() => to('Established'));
+  expect(card.dataset.callState).toBe('connected');
+  // the failure was the ringing call's: the call in progress does not show it
+  expect(within(card).queryByRole('alert')).toBeNull();
 });
 
 it('the phone in its error state shows the plain message, never the technical detail', async () => {

@@ -24,6 +24,7 @@ export function engineCallActions(engine: PhoneEngine): CallCardActions {
   return {
     answer: (id) => engine.answer(id),
     decline: (id) => engine.decline(id),
+    toVoicemail: (id) => engine.toVoicemail(id),
     hangUp: (id) => engine.hangUpPressed(id),
     canHangUp: (id) => engine.canHangUp(id),
     setMuted: (id, muted) => engine.setMuted(id, muted),

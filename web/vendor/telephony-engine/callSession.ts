@@ -29,10 +29,14 @@ export interface CallSession {
   /** Parks the call at the service; answers the service's answer. */
   park(): Promise<unknown>;
   record(recording: boolean): Promise<unknown>;
+  /** Asks the service to take a ringing incoming call to voicemail; fails when it can't be sent. */
+  toVoicemail(): Promise<unknown>;
 }
 
 /** The call controls of a session of either build: both offer them under the same names. */
-function controlsOf(s: any): Pick<CallSession, 'mute' | 'hold' | 'dtmf' | 'transfer' | 'park' | 'record'> {
+function controlsOf(
+  s: any,
+): Pick<CallSession, 'mute' | 'hold' | 'dtmf' | 'transfer' | 'park' | 'record' | 'toVoicemail'> {
   return {
     mute: (muted) => (muted ? s.mute() : s.unmute()),
     hold: async (held) => (held ? s.hold() : s.unhold()),
@@ -40,6 +44,7 @@ function controlsOf(s: any): Pick<CallSession, 'mute' | 'hold' | 'dtmf' | 'trans
     transfer: async (target) => s.transfer(target),
     park: async () => s.park(),
     record: async (recording) => (recording ? s.startRecord() : s.stopRecord()),
+    toVoicemail: async () => s.toVoicemail(),
   };
 }
 

@@ -400,3 +400,45 @@ describe('the controls of a call in progress', () => {
     expect(dtmf.mock.calls).toEqual([['#']]);
   });
 });
+
+describe('to voicemail', () => {
+  const ringingCall = () => {
+    const fake = phoneWithCalls();
+    const ringer = { ring: vi.fn(), stop: vi.fn() };
+    const engine = new PhoneEngine({ createWebPhone: () => fake.phone, ringer });
+    engine.start({ sipInfo: [LOOPBACK_SIP] });
+    const { session, to } = fake.incoming();
+    return { engine, session, to, ringer, id: engine.activeCalls[0].id };
+  };
+
+  it('once the service took the call, it stops ringing here and ends like a decline', async () => {
+    const { engine, session, ringer, id } = ringingCall();
+    const toVoicemail = vi.spyOn(session, 'toVoicemail');
+    const reject = vi.spyOn(session, 'reject');
+    await engine.toVoicemail(id);
+    expect(toVoicemail).toHaveBeenCalledTimes(1);
+    expect(reject).toHaveBeenCalledTimes(1);
+    expect(ringer.stop).toHaveBeenCalledWith(id);
+    expect(engine.activeCalls).toEqual([]);
+  });
+
+  it('a message that cannot be sent keeps the call ringing, and Answer still answers', async () => {
+    const { engine, session, to, ringer, id } = ringingCall();
+    vi.spyOn(session, 'toVoicemail').mockRejectedValue(
+      new Error("Can't send SIP MESSAGE related to session: no OV headers available"),
+    );
+    const reject = vi.spyOn(session, 'reject');
+    await expect(engine.toVoicemail(id)).rejects.toMatchObject({
+      name: 'CallControlError',
+      control: 'toVoicemail',
+    });
+    expect(engine.activeCalls[0]).toMatchObject({ state: 'ringing', busy: false });
+    expect(reject).not.toHaveBeenCalled();
+    expect(ringer.stop).not.toHaveBeenCalled();
+    await engine.answer(id);
+    to('Established');
+    expect(engine.callConnected).toBe(true);
+    // a call in progress is not sent to voicemail
+    await expect(engine.toVoicemail(id)).rejects.toThrow('no ringing call for toVoicemail');
+  });
+});

@@ -46,7 +46,7 @@ export interface EngineCall {
   held: boolean;
   /** The call is being recorded. */
   recording: boolean;
-  /** A control of the call is under way (hold, transfer, park, recording). */
+  /** A control of the call is under way (hold, transfer, park, recording, to voicemail). */
   busy: boolean;
   /** A call placed here that ended before it was set up, not by this side (refused, no such number). */
   failed?: boolean;
@@ -483,6 +483,21 @@ export class PhoneEngine {
     const tracked = this._tracked.get(id);
     if (!tracked || tracked.call.state !== 'ringing') return;
     await this._end(tracked);
+  }
+
+  /**
+   * Sends a ringing incoming call to voicemail: the service is asked to take it, and once it said
+   * yes the call ends here like a decline. When it can't be sent (no call-control headers in the
+   * call) the call goes on ringing and the failure is thrown.
+   */
+  async toVoicemail(id: string): Promise<void> {
+    const tracked = this._tracked.get(id);
+    if (!tracked || tracked.call.direction !== 'inbound' || tracked.call.state !== 'ringing')
+      throw new CallControlError('toVoicemail', 'no ringing call for toVoicemail');
+    await this._busy(tracked, 'toVoicemail', () => tracked.session.toVoicemail());
+    logger.info('call sent to voicemail', id);
+    // answered or ended meanwhile: left as it is
+    if (tracked.call.state === 'ringing') await this._end(tracked);
   }
 
   async hangUp(id: string): Promise<void> {

@@ -1,5 +1,5 @@
 // The call screen as the user sees it: one card for each call. A ringing call shows the caller with
-// Answer and Decline; a call in progress its timer and the controls (mute, hold, keypad, transfer,
+// Answer, To voicemail and Decline; a call in progress its timer and the controls (mute, hold, keypad, transfer,
 // park, record) with End call. The phone's own trouble shows as a plain message. Texts come from the
 // host's string tables through `t`; a control that fails tells the user in the card.
 import Alert from '@mui/material/Alert';
@@ -27,14 +27,15 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneForwardedIcon from '@mui/icons-material/PhoneForwarded';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import VoicemailIcon from '@mui/icons-material/Voicemail';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 
 /** Texts of the call screen by key; the host answers each from its string tables. */
 export type CallScreenTexts = (key: string, params?: Record<string, unknown>) => string;
 
-/** The controls of a call in progress. */
-export type CallControl = 'mute' | 'hold' | 'keypad' | 'transfer' | 'park' | 'record';
+/** The controls of a call in progress, and the ringing call's to-voicemail. */
+export type CallControl = 'mute' | 'hold' | 'keypad' | 'transfer' | 'park' | 'record' | 'toVoicemail';
 
 /** The phone's state as the screen tells it. */
 export type CallScreenPhoneState = 'idle' | 'registering' | 'registered' | 'disconnected' | 'error';
@@ -62,6 +63,8 @@ export interface CallCardCall {
 export interface CallCardActions {
   answer(id: string): unknown;
   decline(id: string): unknown;
+  /** Sends a ringing call to voicemail. */
+  toVoicemail?(id: string): unknown;
   hangUp(id: string): unknown;
   /** Whether the hang-up may act now (it may not just after a call began); looked at again shortly. */
   canHangUp?(id: string): boolean;
@@ -82,6 +85,7 @@ export const CALL_SCREEN_TEXT = {
   recording: 'telephony.recordState',
   answer: 'telephony.action.answer',
   decline: 'telephony.action.decline',
+  toVoicemail: 'telephony.action.toVoiceMail',
   end: 'telephony.action.end',
   mute: 'telephony.action.mute',
   unmute: 'telephony.action.unmute',
@@ -141,6 +145,16 @@ function useCanHangUp(actions: CallCardActions, id: string, shown: boolean): boo
   });
   return can;
 }
+
+/** The ringing call's buttons share the row: the icon above its label, which wraps when long. */
+const RING_BUTTON_SX = {
+  flex: 1,
+  minWidth: 0,
+  px: 1,
+  flexDirection: 'column',
+  lineHeight: 1.25,
+  '& .MuiButton-startIcon': { m: 0, mb: 0.25 },
+} as const;
 
 const KEYPAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'];
 
@@ -259,6 +273,8 @@ export const CallCard = observer(function CallCard({
   const [tones, setTones] = useState('');
   const [transferOpen, setTransferOpen] = useState(false);
   const [failure, setFailure] = useState<CallControl | undefined>(undefined);
+  // a failure told of one state of the call is not told of the next
+  useEffect(() => setFailure(undefined), [call.state]);
 
   const run = (control: CallControl, act: () => unknown) => {
     setFailure(undefined);
@@ -324,23 +340,38 @@ export const CallCard = observer(function CallCard({
       )}
 
       {ringing ? (
-        <Stack direction="row" spacing={2} sx={{ mt: 2 }}>
+        <Stack direction="row" spacing={1} sx={{ mt: 2 }}>
           <Button
             fullWidth
             variant="contained"
             color="success"
             startIcon={<CallIcon />}
             data-action="answer"
+            sx={RING_BUTTON_SX}
             onClick={() => void actions.answer(call.id)}
           >
             {t(K.answer)}
           </Button>
+          {actions.toVoicemail && (
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<VoicemailIcon />}
+              data-action="to-voicemail"
+              disabled={call.busy}
+              onClick={() => run('toVoicemail', () => actions.toVoicemail!(call.id))}
+              sx={RING_BUTTON_SX}
+            >
+              {t(K.toVoicemail)}
+            </Button>
+          )}
           <Button
             fullWidth
             variant="contained"
             color="error"
             startIcon={<CallEndIcon />}
             data-action="decline"
+            sx={RING_BUTTON_SX}
             onClick={() => void actions.decline(call.id)}
           >
             {t(K.decline)}

@@ -34,6 +34,7 @@ export function phoneWithCalls() {
       park: async (): Promise<unknown> => ({}),
       startRecord: async (): Promise<unknown> => ({}),
       stopRecord: async (): Promise<unknown> => ({}),
+      toVoicemail: async (): Promise<unknown> => ({}),
     };
     const to = (state: string) => {
       session.state = state;
