@@ -218,8 +218,11 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
         timeout: 15_000,
       })
       .toEqual(['sms__texts__conv-9102', 'fax__faxes__9101']);
-    expect(await rows.first().textContent()).toBe('+16505550188see you at noon');
-    expect(await rows.nth(1).textContent()).toBe('Fax Sender');
+    // the number as the phone parser formats it, the row's time, then the text's first line
+    expect(await rows.first().textContent()).toMatch(
+      /^\(650\) 555-0188\d{1,2}:\d{2}\s?[AP]Msee you at noon$/,
+    );
+    expect(await rows.nth(1).textContent()).toMatch(/^Fax Sender/);
     await ask('navigate', { path: '/fax/all-faxes' });
     await expect
       .poll(() => page.locator('[data-test-automation-id="FaxTab"]').count(), { timeout: 15_000 })

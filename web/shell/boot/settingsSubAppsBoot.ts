@@ -13,14 +13,8 @@ import { registerVdiSettingsSubApp } from '../../subapps/settings';
 import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../vendor/account-info';
 import { E911_MODULE_NAME, E911Module } from '../../vendor/e911-core';
 import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
-import {
-  followNetworkState,
-  isOVSignedIn,
-  registerShortcutLists,
-  SettingModule,
-  shortcutRegistry,
-  SHORTCUTS_TOGGLE_ITEM_ID,
-} from '../../vendor/app-shell';
+import { followNetworkState, isOVSignedIn, SettingModule, shortcutRegistry } from '../../vendor/app-shell';
+import { registerShortcutLists, SHORTCUTS_TOGGLE_ITEM_ID } from '../../vendor/app-shell/views';
 import { COMPOSER_SUB_APPS } from './callWindowSupport';
 
 const logger = mainLogger.tags('AppShell', 'SettingsSubApps');

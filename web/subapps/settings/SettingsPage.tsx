@@ -1,6 +1,7 @@
 // The settings view the route loads: the settings screens over the framework's registry, on the
 // page the route names (by path, or by page id), with the Settings texts for a value not saved.
-import { isNetworkFailure, SettingsView, settingStore, ShortcutsToggleHeader } from '../../vendor/app-shell';
+import { isNetworkFailure, settingStore } from '../../vendor/app-shell';
+import { SettingsView, ShortcutsToggleHeader } from '../../vendor/app-shell/views';
 import { settingsContext } from './settingsContext';
 import { SHORTCUTS_PAGE_HEADER } from './shortcuts/DefaultSettingShortcuts';
 

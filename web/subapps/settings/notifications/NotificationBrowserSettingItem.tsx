@@ -10,12 +10,12 @@ import {
   NOTIFICATION_PRIORITY,
   reportSettingUpdate,
   SETTING_ITEM_TYPE,
-  SettingRowLayout,
   toggleOptionText,
   useViewModel,
   ViewModel,
   type SettingByID,
 } from '../../../vendor/app-shell';
+import { SettingRowLayout } from '../../../vendor/app-shell/views';
 import { LocalSettingIds } from '../../../shell/services';
 import type { SettingsDeps } from '../settingsDeps';
 

@@ -11,7 +11,5 @@ export * from './AnalyticsTracker';
 export * from './ViewModel';
 export * from './useViewModel';
 export * from './leaveBlockers';
-export * from './SettingsView';
-export * from './ShortcutLists';
 export * from './dialogFilters';
 export * from './MainNavigation';

@@ -8,7 +8,7 @@ import {
 } from '../settings';
 import { SETTING_ITEM_TYPE, SettingModule, SettingStore, SettingsManager } from '../settingsFramework';
 import { SettingsView } from './SettingsView';
-import { toastService } from './toast';
+import { toastService } from '../ui/toast';
 
 class Held<V> extends BaseSettingItemProvider<V> {
   state = SettingItemState.ENABLE;

@@ -45,9 +45,9 @@ import {
   type SettingsManager,
   type SettingStore,
   type VisibleSection,
-} from '../settingsFramework';
-import { SettingItemState } from '../settings';
-import { toastService } from './toast';
+} from '..';
+import { SettingItemState } from '..';
+import { toastService } from '..';
 
 export interface SettingsViewProps {
   manager?: SettingsManager;

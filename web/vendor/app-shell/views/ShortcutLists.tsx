@@ -6,9 +6,9 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { saveSettingValue, settingsManager, type SettingsManager } from '../settingsFramework';
-import { shortcutRegistry, type ShortcutEntry, type ShortcutRegistry } from '../services/shortcuts';
-import { shortcutKeys, shortcutText } from '../services/shortcutTexts';
+import { saveSettingValue, settingsManager, type SettingsManager } from '..';
+import { shortcutRegistry, type ShortcutEntry, type ShortcutRegistry } from '..';
+import { shortcutKeys, shortcutText } from '..';
 import { SettingRowLayout } from './SettingsView';
 
 /** The setting item of the shortcuts' main switch. */
