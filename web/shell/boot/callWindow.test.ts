@@ -91,6 +91,7 @@ describe('the call window beside a call', () => {
       decline: vi.fn(async () => undefined),
       toVoicemail: vi.fn(async () => undefined),
       hangUpPressed: vi.fn(async () => undefined),
+      canHangUp: vi.fn(() => true),
       setMuted: vi.fn(),
       setHeld: vi.fn(async () => undefined),
       sendTones: vi.fn(),
@@ -154,6 +155,24 @@ describe('the call window beside a call', () => {
     host.stop();
     client.stop();
     stranger.stop();
+  });
+
+  it("a client window's End call in the phone's first moment is taken once the early hang-up guard has passed", async () => {
+    const hub = new MemoryTransportHub();
+    const engine = hostPhone([call('1', 'outbound', 'connected')]);
+    let allowed = false;
+    engine.canHangUp.mockImplementation(() => allowed);
+    const host = shareCalls(engine, windowOf(hub, 'host'));
+    const client = followCalls(windowOf(hub, 'client'));
+    await settle();
+    const ended = client.control('1', 'hangUp');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(engine.hangUpPressed).not.toHaveBeenCalled();
+    allowed = true;
+    await expect(ended).resolves.toBeUndefined();
+    expect(engine.hangUpPressed.mock.calls).toEqual([['1']]);
+    host.stop();
+    client.stop();
   });
 
   it("a client window's to-voicemail runs for a ringing incoming call only", async () => {

@@ -56,6 +56,7 @@ type Engine = Pick<
   | 'decline'
   | 'toVoicemail'
   | 'hangUpPressed'
+  | 'canHangUp'
   | 'setMuted'
   | 'setHeld'
   | 'sendTones'
@@ -63,6 +64,10 @@ type Engine = Pick<
   | 'park'
   | 'setRecording'
 >;
+
+/** Longest wait of a window's early hang-up for the phone's guard, and the step it looks again at. */
+const HANG_UP_WAIT_MS = 2_000;
+const HANG_UP_STEP_MS = 100;
 
 /** The control's value, of the kind it takes; else the control fails. */
 function valueOf(value: unknown, kind: 'boolean'): boolean;
@@ -77,7 +82,13 @@ const RUN: { [C in CallWindowControl]: (engine: Engine, id: string, value: unkno
   answer: (engine, id) => engine.answer(id),
   decline: (engine, id) => engine.decline(id),
   toVoicemail: (engine, id) => engine.toVoicemail(id),
-  hangUp: (engine, id) => engine.hangUpPressed(id),
+  hangUp: async (engine, id) => {
+    // The window's End call shows as soon as the call does: a press in the phone's first moment is
+    // taken once the early hang-up guard has passed, not dropped unseen.
+    for (let waited = 0; !engine.canHangUp(id) && waited < HANG_UP_WAIT_MS; waited += HANG_UP_STEP_MS)
+      await new Promise((resolve) => setTimeout(resolve, HANG_UP_STEP_MS));
+    return engine.hangUpPressed(id);
+  },
   mute: (engine, id, value) => engine.setMuted(id, valueOf(value, 'boolean')),
   hold: (engine, id, value) => engine.setHeld(id, valueOf(value, 'boolean')),
   tones: (engine, id, value) => engine.sendTones(id, valueOf(value, 'string')),
