@@ -167,6 +167,11 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     await page
       .getByText('This link has no number to call. Enter the number on the keypad.')
       .waitFor({ timeout: 10_000 });
+    // the keypad opens for the number; the user closes it
+    const keypad = page.getByRole('dialog', { name: 'Keypad' });
+    await keypad.waitFor({ timeout: 10_000 });
+    await keypad.getByRole('button', { name: 'Close' }).click();
+    await keypad.waitFor({ state: 'hidden', timeout: 10_000 });
   }, 30_000);
 
   it('a call to a number nobody answers to (the proxy refuses it) tells the user it did not go through', async () => {
