@@ -46,6 +46,7 @@ describeWithSipPeers('the frame of the shipped page', () => {
       .poll(() => entries.allTextContents(), { timeout: 30_000 })
       .toEqual([
         'HUD',
+        'Calls',
         expect.stringMatching(/^Inbox\d*$/),
         'Contacts',
         expect.stringMatching(/^Fax\d*$/),
@@ -56,6 +57,7 @@ describeWithSipPeers('the frame of the shipped page', () => {
     await shot('home');
 
     const pages: [entry: string, name: string, shows: () => ReturnType<Page['locator']>][] = [
+      ['tab-calls', 'calls', () => page.getByTestId('callLogPage')],
       ['tab-inbox', 'inbox', () => page.getByRole('heading', { name: 'Inbox' })],
       ['nav-contacts', 'contacts', () => by('contacts-search')],
       ['tab-fax', 'fax', () => by('FaxTab')],
