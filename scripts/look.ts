@@ -6,16 +6,14 @@
 // $WAYLAND_DISPLAY). Ctrl+C stops everything.
 // Run: bash scripts/look.sh [--open-debug-mode]
 import { createInterface } from 'node:readline';
-import { EmbeddedAppClient } from '../tools/embedded-app-client';
 import { startOrvantaService } from '../tools/orvanta-service';
-import { startShellProcess, waitForSignalServer } from '../tools/shellHarness';
 import { captionsState } from '../tools/orvanta-service/routes/captions';
 import { provisionPagePhone } from '../tests/support/pageCommands';
 import { speechTurn } from '../tests/support/shippedCallAi';
 import { startWebPhoneStage } from '../tests/support/webPhoneStage';
 import type { FarEndPhone } from '../tools/far-end-phone';
 import { windowsOnScreen } from '../app/src/main/showWindows';
-import { endShellEngines, stopTogether, watchShell } from './stopTogether';
+import { startShellWithPage, stopTogether } from './stopTogether';
 
 const A = { user: '1001', password: 'look-a' };
 const B = { user: '1002', password: 'look-b' };
@@ -29,7 +27,9 @@ if (!screen.show) {
   process.exit(1);
 }
 
-const { made, stop, ...run } = stopTogether();
+// `stopping` is read from the object each time: it turns true once a stop begins.
+const together = stopTogether();
+const { made, stop } = together;
 let far: FarEndPhone;
 try {
   const stage = made(
@@ -50,42 +50,19 @@ try {
   far = await stage.farEndPhone(B);
   // the shell as a test build runs it, with the stand-in's origin admitted: its Chromium has fake capture
   // devices (a tone for the microphone), so a call can be answered on a machine without one
-  const shell = await startShellProcess({
-    allowOrigins: [service.url],
+  const { shell } = await startShellWithPage(together, {
+    serviceUrl: service.url,
+    session: SESSION,
     args: ['--show-windows', ...process.argv.slice(2)],
+    loadMs: 60_000,
   });
-  made(shell, "the shell's folder", (s) => s.remove());
-  made(shell, 'the shell', async (s) => {
-    await s.stop();
-    await endShellEngines(s.userData, SESSION);
-  });
-  for (const stream of [shell.child.stdout, shell.child.stderr])
-    if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
-  await waitForSignalServer(shell.port, 30_000);
-  const client = made(
-    new EmbeddedAppClient({ port: shell.port, origin: service.url }),
-    'the Embedded App stand-in',
-    (c) => c.close(),
-  );
-  await client.connect();
-  client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'by-hand' } });
-  await client.waitForStatus('success-load', 60_000);
-  made(
-    watchShell(shell, (how) => {
-      if (run.stopping) return;
-      console.log(`The shell has ended ${how}: stopping everything.`);
-      void stop(1);
-    }),
-    'the watch on the shell',
-    (timer) => clearInterval(timer),
-  );
   console.log(`The page is in the Chromium window; the service stand-in is on ${service.url}.`);
   console.log(`The shell's log: tail -f ${shell.userData}/logs/main.log`);
   console.log(
     `Far end (${B.user}) commands: call ${A.user}, answer, hangup, state, quit. Ctrl+C stops everything.`,
   );
 } catch (error) {
-  if (!run.stopping) {
+  if (!together.stopping) {
     console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
     await stop(1);
   }

@@ -1,7 +1,15 @@
 // What a by-hand script starts is stopped in reverse order: at Ctrl+C, SIGINT, SIGTERM or SIGHUP to its
 // process, when the script asks, and when a step of its start fails. Each step's clean-up is kept as soon
 // as the step has made something, so an interrupted start leaves no process or folder behind.
-import { enginePidsOf, stillRunning } from '../tools/shellHarness';
+import { createInterface } from 'node:readline';
+import { EmbeddedAppClient } from '../tools/embedded-app-client';
+import {
+  enginePidsOf,
+  startShellProcess,
+  stillRunning,
+  waitForSignalServer,
+  type ShellRun,
+} from '../tools/shellHarness';
 export interface StopTogether {
   /** Keeps `run` as the clean-up of `value`; a step that ends after a stop began is undone at once. */
   made<T>(value: T, what: string, run: (value: T) => unknown): T;
@@ -74,4 +82,61 @@ export async function endShellEngines(userData: string, sessionId: string): Prom
   }
   const until = Date.now() + 5_000;
   while (stillRunning(pids).length && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+}
+
+export interface ShellWithPage {
+  shell: ShellRun;
+  client: EmbeddedAppClient;
+}
+
+/**
+ * Starts the built shell with the stand-in's origin admitted, its lines echoed as "shell> …", and the
+ * Embedded App stand-in naming the stand-in's page, until it has loaded; each part is stopped with the
+ * rest, and everything stops when the shell is gone.
+ */
+export async function startShellWithPage(
+  together: StopTogether,
+  options: {
+    serviceUrl: string;
+    session: string;
+    args?: string[];
+    env?: Record<string, string>;
+    loadMs: number;
+  },
+): Promise<ShellWithPage> {
+  const { made, stop } = together;
+  const shell = await startShellProcess({
+    allowOrigins: [options.serviceUrl],
+    args: options.args,
+    env: options.env,
+  });
+  made(shell, "the shell's folder", (s) => s.remove());
+  made(shell, 'the shell', async (s) => {
+    await s.stop();
+    await endShellEngines(s.userData, options.session);
+  });
+  // its own lines (listening, page loaded, signed in, phone registered, warnings) come through
+  for (const stream of [shell.child.stdout, shell.child.stderr])
+    if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
+  await waitForSignalServer(shell.port, 30_000);
+  const client = made(
+    new EmbeddedAppClient({ port: shell.port, origin: options.serviceUrl }),
+    'the Embedded App stand-in',
+    (c) => c.close(),
+  );
+  await client.connect();
+  client.connectClient(`${options.serviceUrl}/www/index.html`, options.session, {
+    eaVersion: { appVersion: 'by-hand' },
+  });
+  await client.waitForStatus('success-load', options.loadMs);
+  made(
+    watchShell(shell, (how) => {
+      if (together.stopping) return;
+      console.log(`The shell has ended ${how}: stopping everything.`);
+      void stop(1);
+    }),
+    'the watch on the shell',
+    (timer) => clearInterval(timer),
+  );
+  return { shell, client };
 }

@@ -7,26 +7,26 @@
 import { provisionPagePhone } from '../tests/support/pageCommands';
 import { createInterface } from 'node:readline';
 import { chromium } from 'playwright-core';
-import { EmbeddedAppClient } from '../tools/embedded-app-client';
 import { FAR_END_PAGE, FarEndPhone } from '../tools/far-end-phone';
 import { startOrvantaService } from '../tools/orvanta-service';
 import { webFiles } from '../tools/orvanta-service/routes/webFiles';
 import { buildRoadPlatform } from '../tests/support/platformBuild';
 import { sipProvisionOf } from '../tools/orvanta-service/routes/sipProvision';
-import { shellEntry, startShellProcess, waitForSignalServer } from '../tools/shellHarness';
+import { shellEntry, type ShellRun } from '../tools/shellHarness';
 import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
 import { startKamailio } from '../tests/support/kamailio';
 import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
-import { endShellEngines, stopTogether, watchShell } from './stopTogether';
+import { startShellWithPage, stopTogether } from './stopTogether';
 
 const A = { user: '1001', password: 'try-a-call-a' };
 const B = { user: '1002', password: 'try-a-call-b' };
 const SESSION = 'try-a-call';
 
-const { made, stop, ...run } = stopTogether();
+// `stopping` is read from the object each time: it turns true once a stop begins.
+const together = stopTogether();
+const { made, stop } = together;
 
-let shell: Awaited<ReturnType<typeof startShellProcess>>;
-let client: EmbeddedAppClient;
+let shell: ShellRun;
 let far: FarEndPhone;
 let service: Awaited<ReturnType<typeof startOrvantaService>>;
 let kamailio: Awaited<ReturnType<typeof startKamailio>>;
@@ -59,41 +59,19 @@ try {
   far = new FarEndPhone(farPage);
   await far.start({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...B });
 
-  shell = await startShellProcess({ allowOrigins: [service.url], env: { OV_LOG_CONSOLE: '0' } });
-  made(shell, "the shell's folder", (s) => s.remove());
-  made(shell, 'the shell', async (s) => {
-    await s.stop();
-    await endShellEngines(s.userData, SESSION);
-  });
-  // its own lines (listening, page loaded, signed in, phone registered, warnings) come through
-  for (const stream of [shell.child.stdout, shell.child.stderr])
-    if (stream) createInterface({ input: stream }).on('line', (line) => console.log(`shell> ${line}`));
-  await waitForSignalServer(shell.port, 30_000);
-  client = made(
-    new EmbeddedAppClient({ port: shell.port, origin: service.url }),
-    'the Embedded App stand-in',
-    (c) => c.close(),
-  );
-  await client.connect();
-  client.connectClient(`${service.url}/www/index.html`, SESSION, { eaVersion: { appVersion: 'by-hand' } });
-  await client.waitForStatus('success-load', 30_000);
+  ({ shell } = await startShellWithPage(together, {
+    serviceUrl: service.url,
+    session: SESSION,
+    env: { OV_LOG_CONSOLE: '0' },
+    loadMs: 30_000,
+  }));
 } catch (error) {
-  if (!run.stopping) {
+  if (!together.stopping) {
     console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
     await stop(1);
   }
   throw error;
 }
-
-made(
-  watchShell(shell, (how) => {
-    if (run.stopping) return;
-    console.log(`The shell has ended ${how}: stopping everything.`);
-    void stop(1);
-  }),
-  'the watch on the shell',
-  (timer) => clearInterval(timer),
-);
 
 console.log(
   `Kamailio on ${kamailio.mainProxy} (domain ${kamailio.domain}); the service stand-in on ${service.url}`,
@@ -113,7 +91,7 @@ console.log('Ctrl+C or quit stops everything.');
 
 let shown = 0;
 const timer = setInterval(async () => {
-  if (run.stopping) return;
+  if (together.stopping) return;
   const events = await far.events().catch(() => []);
   for (const event of events.slice(shown)) console.log(`far end> ${event}`);
   shown = events.length;
