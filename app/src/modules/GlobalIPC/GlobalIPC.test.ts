@@ -166,7 +166,7 @@ describe('GlobalIPC', () => {
     ['a megabyte of text', 'x'.repeat(1_000_000), false],
     ['a record', { x: 1 }, false],
     ['a text with blanks', 'en US', false],
-  ])('setLocale takes %s: %s', async (_name, locale, taken) => {
+  ])('setLocale takes %s, or refuses it', async (_name, locale, taken) => {
     const { container, window } = await make();
     const set = vi.spyOn(container.get(Locale), 'setLocale').mockResolvedValue();
     const answer = runtime.invoke(window!, ipcChannel.setLocale, { locale });
