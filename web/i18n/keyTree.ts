@@ -44,3 +44,19 @@ export function reworded(base: KeyTree, wording: FlatTexts, prefix = ''): KeyTre
     }),
   );
 }
+
+/** The text at a dotted key of a key tree; undefined where the key names no text. */
+export function textAt(tree: object, key: string): string | undefined {
+  let node: unknown = tree;
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+/** A text with its "{{name}}" parameters filled in; a parameter not given stays as written. */
+export const fillParams = (text: string, params?: Record<string, unknown>): string =>
+  params
+    ? text.replace(/\{\{\s*(\w+)\s*\}\}/g, (m, name: string) => (name in params ? String(params[name]) : m))
+    : text;

@@ -1,6 +1,7 @@
 // The call screen's texts: the call-screen string tables first, then the English texts of the
 // screen's own keys that those tables do not hold (its states, the transfer dialog, the failures of
 // its controls and the phone's trouble, told plainly).
+import { fillParams, textAt } from '../../i18n/keyTree';
 import { initI18n, t as tableT } from '../../i18n/phone/call-screen';
 import type { CallScreenTexts } from '../../vendor/telephony-engine';
 
@@ -25,26 +26,10 @@ export const callScreenStringsEn = {
   },
 } as const;
 
-type Tree = { readonly [key: string]: string | Tree };
-
-const lookUp = (tree: Tree, key: string): string | undefined => {
-  let node: string | Tree | undefined = tree;
-  for (const part of key.split('.')) {
-    if (typeof node !== 'object') return undefined;
-    node = node[part];
-  }
-  return typeof node === 'string' ? node : undefined;
-};
-
-const fill = (text: string, params?: Record<string, unknown>): string =>
-  params
-    ? text.replace(/\{\{\s*(\w+)\s*\}\}/g, (m, name: string) => (name in params ? String(params[name]) : m))
-    : text;
-
 /** A key of the call-screen tables from them; the screen's own keys from its table; else the key. */
 export const callScreenT: CallScreenTexts = (key, params) => {
-  const own = lookUp(callScreenStringsEn, key);
-  if (own !== undefined) return fill(own, params);
+  const own = textAt(callScreenStringsEn, key);
+  if (own !== undefined) return fillParams(own, params);
   return tableT(key, params);
 };
 
