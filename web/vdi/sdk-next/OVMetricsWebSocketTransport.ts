@@ -37,6 +37,11 @@ export class OVMetricsWebSocketTransport extends WSClient {
       clearRpcMetricContext(call.request);
       throw error;
     }
+    // A call settled while it was being written has no open entry left to answer it.
+    if (!this.hasOpenCall(call.id)) {
+      clearRpcMetricContext(call.request);
+      throw new RpcFailure('Expected pending WebSocket request for RPC call.');
+    }
   }
 
   protected override beforeSocketWrite(request: object, pendingCount: number): void {

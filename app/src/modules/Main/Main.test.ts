@@ -175,7 +175,7 @@ describe('createApp and the start order', () => {
     expect(log).toContain('  *   Brand: ov (1210)\n');
     expect(log).toContain(`  *   Arguments: ${shown}\n  *\n${rule}\n\n    \n`);
     // the folder the shell keeps its data in, and the runtime that runs
-    expect(log).toContain(`  *   User data path: ${runtime.app.getPath('userData')}\n`);
+    expect(log).toContain(`  *   App data path: ${runtime.app.getPath('userData')}\n`);
     expect(log).toContain(`  *   Node: ${process.versions.node}\n`);
     expect(log).not.toContain('Electron');
     expect(log).not.toContain('Default env will be switched');

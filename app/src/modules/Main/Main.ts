@@ -218,7 +218,9 @@ export class Main {
       ['Auto-update', String(this.appConfig.autoUpdateApplicable)],
       ['CPU Info', v.cpus],
       ['App Path Info', app.getAppPath()],
-      ['User data path', app.getPath('userData')],
+      // The folder the shell keeps its data in: the OS's application-data folder and the app's folder name,
+      // unless a start moved it elsewhere.
+      ['App data path', app.getPath('userData')],
       ['App file path', process.cwd()],
       // Start arguments may carry a click-to-dial link.
       ['Process argv', JSON.stringify(process.argv.slice(0, 32).map((arg) => logText(arg, 512)))],

@@ -1,12 +1,7 @@
 import { deepMerge, Sanitization } from '../../../framework/foundation';
 import { logger } from '../../core';
 import { pendoConfigStore, type GuidePluginConfig } from './guideConfigStores';
-import {
-  CONFIG_STORE_WAIT_MS,
-  PENDO_OPTIONS_KEY,
-  PENDO_PLUGIN_NAME,
-  PENDO_WINDOW_NAME,
-} from './guideConstants';
+import { CONFIG_STORE_WAIT_MS, PENDO_OPTIONS_KEY, PENDO_WINDOW_NAME } from './guideConstants';
 import { CacheStorageStore, Storage } from './guideStores';
 import { checkWindowPendo, importPendo, isPendo } from './importPendo';
 import { SharedLoader } from './sharedLoader';
@@ -29,7 +24,13 @@ export class PendoAnalysisPlugin {
   private _initRan = false;
   private _agent: any;
   private readonly _loader = new SharedLoader<any>({
-    name: PENDO_PLUGIN_NAME,
+    lines: {
+      start: 'start load pendo',
+      present: 'pendo import is success already',
+      importing: 'start import pendo',
+      imported: 'import pendo success',
+      failed: 'import pendo error',
+    },
     present: () => (isPendo(pageGlobal(PENDO_WINDOW_NAME)) ? pageGlobal(PENDO_WINDOW_NAME) : undefined),
     load: () => importPendo({ token: this._config.token }),
     log,

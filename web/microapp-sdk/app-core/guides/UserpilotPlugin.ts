@@ -1,7 +1,7 @@
 import { Sanitization } from '../../../framework/foundation';
 import { logger } from '../../core';
 import { userpilotConfigStore, type GuidePluginConfig } from './guideConfigStores';
-import { CONFIG_STORE_WAIT_MS, USERPILOT_PLUGIN_NAME, USERPILOT_WINDOW_NAME } from './guideConstants';
+import { CONFIG_STORE_WAIT_MS, USERPILOT_WINDOW_NAME } from './guideConstants';
 import { importUserpilot, isUserpilot } from './importUserpilot';
 import { SharedLoader } from './sharedLoader';
 import { pageGlobal } from './vendorScript';
@@ -19,7 +19,13 @@ export class UserpilotPlugin {
   private _object: any;
   private _attributes: Record<string, unknown> = {};
   private readonly _loader = new SharedLoader<any>({
-    name: USERPILOT_PLUGIN_NAME,
+    lines: {
+      start: 'start load userpilot',
+      present: 'userpilot import is success already',
+      importing: 'start import userpilot',
+      imported: 'import userpilot success',
+      failed: 'import userpilot error',
+    },
     present: () =>
       isUserpilot(pageGlobal(USERPILOT_WINDOW_NAME)) ? pageGlobal(USERPILOT_WINDOW_NAME) : undefined,
     load: () => importUserpilot({ token: this._config.token }),

@@ -1,8 +1,17 @@
 import type { Logger } from '../../../framework/foundation';
 import { LOADER_COLLAPSE_MS } from './guideConstants';
 
+/** The loader's log lines, in the order a load writes them. */
+export interface SharedLoaderLines {
+  start: string;
+  present: string;
+  importing: string;
+  imported: string;
+  failed: string;
+}
+
 export interface SharedLoaderOptions<T> {
-  name: string;
+  lines: SharedLoaderLines;
   present: () => T | undefined;
   load: () => Promise<T>;
   log: Logger;
@@ -35,22 +44,22 @@ export class SharedLoader<T> {
 
   private _start(): Promise<T | Record<string, never>> {
     if (this._load) return this._load;
-    const { name, present, load, log } = this._options;
-    log.info(`start load ${name}`);
+    const { lines, present, load, log } = this._options;
+    log.info(lines.start);
     const existing = present();
     if (existing) {
-      log.info(`${name} import is success already`);
+      log.info(lines.present);
       return (this._load = Promise.resolve(existing));
     }
-    log.info(`start import ${name}`);
+    log.info(lines.importing);
     const pending = load().then(
       (agent) => {
-        log.info(`import ${name} success`);
+        log.info(lines.imported);
         return agent;
       },
       (error) => {
         if (this._load === pending) this._load = undefined;
-        log.error(`import ${name} error`, error instanceof Error ? error.message : String(error));
+        log.error(lines.failed, error instanceof Error ? error.message : String(error));
         return {} as Record<string, never>;
       },
     );

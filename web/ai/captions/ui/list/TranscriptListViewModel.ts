@@ -230,26 +230,32 @@ export class TranscriptListViewModel extends StoreViewModel<TranscriptListProps>
   }
 
   goToNextMatch(): void {
-    this._step(1, 'next');
+    this._step(
+      1,
+      'nextIndex',
+      'trying to go to next match but no next item available, ignore',
+      'go to next match',
+    );
   }
 
   goToPrevMatch(): void {
-    this._step(-1, 'prev');
+    this._step(
+      -1,
+      'prevIndex',
+      'trying to go to prev match but no prev item available, ignore',
+      'go to prev match',
+    );
   }
 
-  private _step(delta: 1 | -1, name: 'next' | 'prev'): void {
+  private _step(delta: 1 | -1, indexName: string, noMatchLine: string, line: string): void {
     const count = this.totalMatchCount;
     const current = this.currentMatch;
     if (!current || !count) {
-      this._logger.warn(
-        `trying to go to ${name} match but no ${name} item available, ignore`,
-        current,
-        count,
-      );
+      this._logger.warn(noMatchLine, current, count);
       return;
     }
     const index = (current.index + delta + count) % count;
-    this._logger.info(`go to ${name} match`, current, count, { [`${name}Index`]: index });
+    this._logger.info(line, current, count, { [indexName]: index });
     this.currentMatch = { index, id: this.matchedIds[index] };
   }
 
