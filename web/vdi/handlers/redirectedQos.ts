@@ -286,18 +286,19 @@ export function startCitrixQosStatsCollection(
   session: QosSession,
   logger: QosLogger = console,
 ): RedirectedQoSStats {
+  // Nothing is logged per tick: a tick that fails only loses its sample.
   return collect(session, logger, (stats) => {
     const pc = session.sessionDescriptionHandler?.peerConnection;
     try {
       pc?.getStats((report: unknown) => {
         try {
           sampleCitrixStats(stats, report);
-        } catch (error) {
-          logger.error('Citrix statistics skipped', error);
+        } catch {
+          // the sample of this tick is lost
         }
       });
-    } catch (error) {
-      logger.error('Citrix statistics skipped', error);
+    } catch {
+      // the sample of this tick is lost
     }
   });
 }

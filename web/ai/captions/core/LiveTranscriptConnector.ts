@@ -1,4 +1,5 @@
 import { notificationCenter } from '../../../framework/events';
+import { Sanitization } from '../../../framework/foundation';
 import { CaptionsTranscriptsAPI } from './api';
 import {
   BaseConnector,
@@ -153,7 +154,12 @@ export class LiveTranscriptConnector extends BaseConnector {
   }
 
   protected override _handleSocketErrorMessage(data: any): void {
-    this._logger.log('receive error', this._callId, data?.errorCode);
+    // The server's message is masked here as in the base line below.
+    const logged =
+      data && typeof data === 'object' && typeof data.message === 'string'
+        ? { ...data, message: Sanitization.maskString(data.message) }
+        : data;
+    this._logger.log('receive error', this._callId, logged);
     const code = data?.errorCode;
     if (
       code === CcLtSocketErrorCode.ErrorProcessingCommand ||

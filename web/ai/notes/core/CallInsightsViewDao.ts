@@ -43,7 +43,8 @@ export function richTextToPlainText(html: unknown): string {
 
 /** The list view of call insights: plain-text notes and the other party, paged by time. */
 export class CallInsightsViewDao extends ItemIdCacheDao<CallInsightView & Record<string, any>> {
-  private readonly _logger = context.moduleLogger.tags('[CallInsightsViewDao]');
+  // Under the notes SDK's phone area, as its other data-access lines.
+  private readonly _logger = context.moduleLogger.tags('[AI_PHONE]', '[CallInsightsViewDao]');
 
   constructor(database: IDatabase) {
     super(NOTES_COLLECTION.CALL_INSIGHT_VIEW, database, () => [CallInsightEntityKeys.SECTION]);

@@ -21,7 +21,7 @@ export async function deleteDBByNames(names: string[] | undefined): Promise<void
           };
           const onError = (event: Event) => {
             settle();
-            log.error('delete database error', event.type);
+            log.error('delete database error', event);
             reject(new Error(`Delete database ${name} failed`));
           };
           request.addEventListener('success', onSuccess);

@@ -3,7 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { Context } from '../../Context';
 
 export const LANGUAGE_MARKER = '__language__';
-const FALLBACK_TEXT = `AI is transcribing into ${LANGUAGE_MARKER}...`;
+const FALLBACK_TEXT = 'AI is transcribing into __language__...';
 
 export interface LanguageLinkTitleProps {
   currentLanguageName?: string;
@@ -34,7 +34,7 @@ export function LanguageLinkTitle({
     onLanguageLinkClick?.();
     // the menu opens once this click has been handled, so it is not closed by the same click
     setTimeout(() => {
-      if (openLanguageMenu?.() !== true)
+      if (!openLanguageMenu || openLanguageMenu() === false)
         Context.logger
           .tags('[LanguageLinkTitle]')
           .error('Failed to open language menu: opener is unavailable');
