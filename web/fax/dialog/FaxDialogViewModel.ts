@@ -368,7 +368,10 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
 
   // Recipients.
 
-  /** The field's selection changed: until its check reports, sending waits. */
+  /**
+   * The field's selection changed: until its check reports, sending waits. Send would otherwise go to
+   * the recipients of the previous report, such as a number the user has just removed.
+   */
   onContactSelectionPending(): void {
     this._checkingNumbers = true;
   }
@@ -545,9 +548,9 @@ export class FaxDialogViewModel extends ViewModel<FaxDialogProps> {
     }
     runInAction(() => (this.scheduling = true));
     try {
-      // The draft that Send now sends: a note typed for an earlier cover choice stays behind.
+      // The whole draft: a scheduled fax keeps the note even without a cover page.
       return await handleScheduleFax({
-        draft: this.getDraft(),
+        draft: this._draft,
         sendTime,
         onSuccess: () => {
           onSuccess?.();

@@ -333,7 +333,7 @@ describe('sending later', () => {
     expect(toastTexts().some((t) => t.startsWith('Fax scheduled for later '))).toBe(true);
   });
 
-  it('the mobile Send schedules at the chosen time without a note typed for an earlier cover', async () => {
+  it('the mobile Send schedules at the chosen time with the draft as typed, its note included', async () => {
     const { vm, onClose } = await dialog();
     const file = await core.module.addFileAttachment(
       new File(['%PDF-1'], 'one.pdf', { type: 'application/pdf' }),
@@ -351,7 +351,7 @@ describe('sending later', () => {
     await vi.waitFor(() => expect(storedFaxes()).toHaveLength(1));
     expect(storedFaxes()[0]).toMatchObject({
       coverIndex: 0,
-      coverPageText: '',
+      coverPageText: 'Please sign',
       sendTime: new Date(at).toISOString(),
     });
     await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
