@@ -13,6 +13,23 @@ import { useSMSPageContext } from '../../shared/texts';
 import { SMSTemplateItemViewModel, type SMSTemplateItemProps } from './SMSTemplateItemViewModel';
 import { templateServices } from './templateServices';
 
+/** The More menu hangs under its button with a point toward it. */
+const MORE_MENU_PAPER = {
+  overflow: 'visible',
+  mt: 1,
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    width: 10,
+    height: 10,
+    bgcolor: 'background.paper',
+    transform: 'translate(-50%, -50%) rotate(45deg)',
+    boxShadow: '-1px -1px 1px rgba(0, 0, 0, 0.08)',
+  },
+} as const;
+
 /** Stops an action's click from reaching the item and cancels its default. */
 const own =
   (fn: (event: MouseEvent<HTMLElement>) => void) =>
@@ -106,7 +123,9 @@ export const SMSTemplateItemLayout = observer(function SMSTemplateItemLayout(pro
             anchorEl={moreAnchor}
             onClose={() => setMoreAnchor(null)}
             onClick={(e) => e.stopPropagation()}
-            slotProps={{ paper: { sx: { overflow: 'visible' } } }}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+            slotProps={{ paper: { sx: MORE_MENU_PAPER } }}
           >
             {page.disableTemplateEdit ? null : (
               <MenuItem
