@@ -32,6 +32,8 @@ export interface SystemQuitOptions {
  * The first signal (or the session's end) starts the quit flow without confirmation or call prompt;
  * a second signal (past the echo of the first), or a flow that has not ended the process within the
  * limit, exits at once.
+ * The flow runs, not a bare exit, so that its hooks end the page's calls (no far end is left in a call
+ * nobody hears), close the local server and flush the error reports; nobody is there to answer a prompt.
  * Returns a function that removes the handlers.
  */
 export function installSystemQuit({

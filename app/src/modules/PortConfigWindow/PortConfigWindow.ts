@@ -268,6 +268,8 @@ export class PortConfigWindow implements PortConfigWindowService {
 
   private registerRequests(): void {
     const { ipcMain } = this.runtime;
+    // Only this window's own page is answered: these requests probe local ports and change the port the
+    // shell listens on, which no other page (the web platform's included) may do.
     const own = (handler: (...args: unknown[]) => unknown) => {
       return (event: IpcMainInvokeEvent, ...args: unknown[]) => {
         const window = this.window;

@@ -44,7 +44,10 @@ const log = logger.tags('[user][ov]', 'OVEntitlement');
 export class OVEntitlement {
   @inject(SdkServiceKeys.ov.db.accountInfo) private readonly _db!: AccountInfoDB;
   @inject(SdkServiceKeys.user.localUser) private readonly _localUser!: LocalUser;
-  /** The keys each group set last, so that a key a record no longer carries is set false. */
+  /**
+   * The keys each group set last, so that a key a record no longer carries is set false: the set only
+   * adds and overwrites, and a right the account has withdrawn must not stay granted until sign-out.
+   */
   private readonly _lastKeys = new Map<Group, Set<string>>();
   private _config: DBConfigService | undefined = undefined;
   private readonly _listeners = new Map<Group, (type: string, value?: unknown) => void>();
@@ -80,6 +83,7 @@ export class OVEntitlement {
     for (const [group, record] of groups) {
       const entries = deriveEntitlements(group, record);
       const keys = new Set(entries.map((e) => e.key));
+      // Withdrawn rights are cleared, not left as they were.
       for (const key of this._lastKeys.get(group) ?? [])
         if (!keys.has(key)) batch.push({ key, value: false });
       batch.push(...entries);
