@@ -6,6 +6,8 @@ import { RoleManager } from '../../../../framework/multi-instance';
 import { initI18n } from '../../../../i18n/phone/notes';
 import { until } from '../../../../../tests/support/captionsHost';
 import { notesUiStage } from '../../../../../tests/support/notesUiHost';
+import type { Logger } from '../../../../framework/foundation';
+import { Context } from '../Context';
 import { NotesUiSdk } from '../NotesUiSdk';
 import { getCallSummaryNoteModel } from '../notesStore';
 import { NotesUiLifecycle } from '../values';
@@ -393,4 +395,28 @@ describe('LanguageLinkTitle', () => {
     await until(() => order.length === 2, 1000, 'menu');
     expect(order).toEqual(['click', 'open']);
   });
+
+  const openers: [string, (() => boolean | undefined) | undefined, boolean][] = [
+    ['missing', undefined, true],
+    ['refusing', () => false, true],
+    ['answering nothing', () => undefined, false],
+    ['opening', () => true, false],
+  ];
+  it.each(openers)(
+    'an opener %s: the failure is logged only when it is missing or refuses',
+    async (_, opener, logged) => {
+      const error = vi.fn();
+      const tags = vi.spyOn(Context.logger, 'tags').mockReturnValue({ error } as unknown as Logger);
+      try {
+        render(<LanguageLinkTitle currentLanguageName="Deutsch" openLanguageMenu={opener} />);
+        fireEvent.click(screen.getByText('Deutsch'));
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(error.mock.calls).toEqual(
+          logged ? [['Failed to open language menu: opener is unavailable']] : [],
+        );
+      } finally {
+        tags.mockRestore();
+      }
+    },
+  );
 });
