@@ -13,7 +13,8 @@ export const EMBEDDED_SEND = 'ov-embedded-send';
 export const EMBEDDED_AUTH_FAILURE = 'ov-embedded-auth-failure';
 /** Largest relayed message, in characters of its JSON form. */
 export const EMBEDDED_MESSAGE_LIMIT = 64 * 1024;
-/** What the frame may use of the browser, for the frame's own origin. */
+/** What the frame may use of the browser, for the frame's own origin only: a page it navigates to or
+ * frames in turn gets neither the microphone nor the clipboard. */
 export const EMBEDDED_FRAME_ALLOW = 'microphone; clipboard-write';
 
 export interface EmbeddedApplicationOptions {
