@@ -81,7 +81,7 @@ export type OversizedMessageHandler = (text: string, length: number) => void;
  */
 export function oversizedMessageHandler(
   core: { replyStateless(message: Core.IncomingRequestMessage, options: Core.ResponseOptions): unknown },
-  logger: Core.Logger,
+  logger: { warn(text: string): void },
 ): OversizedMessageHandler {
   // the parser's own warnings would name parts of the message
   const none = () => undefined;
