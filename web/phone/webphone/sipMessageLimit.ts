@@ -1,6 +1,6 @@
 import { Core } from 'sip.js';
 
-/** Longest SIP message the phone takes, in characters (or octets of a binary frame); longer ones are dropped unread. */
+/** Longest SIP message the phone takes, in characters (or octets of a binary frame); longer ones never reach the stack. */
 export const MAX_SIP_MESSAGE_LENGTH = 64 * 1024;
 
 /** The length of a received frame: characters of a text, octets of a binary one. */
