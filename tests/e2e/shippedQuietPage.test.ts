@@ -9,11 +9,21 @@ import type { BrowserContext } from 'playwright-core';
 import {
   SEEDED_CONTENT_FILES_PATH,
   startSupportSite,
+  supportSiteOf,
   type OrvantaService,
 } from '../../tools/orvanta-service';
 import { customTabsState } from '../../tools/orvanta-service/routes/customTabs';
 import { MS_TEAMS_ENTRY_PATH, msTeamsOf } from '../../tools/orvanta-service/routes/msTeams';
 
+const SAMPLE_TEXT = 'Welcome to your voicemail';
+const SAMPLE_VOICEMAIL = {
+  itemType: 'voicemail',
+  itemKey: 'welcome',
+  fromName: 'Orvanta',
+  itemContent: { plaintext: SAMPLE_TEXT, html: SAMPLE_TEXT },
+  itemSummary: { plaintext: SAMPLE_TEXT, html: SAMPLE_TEXT },
+  actions: [],
+};
 const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 /** Longer than two rounds of a relay reconnect (18–25 s each). */
 const IDLE_MS = 55_000;
@@ -42,6 +52,7 @@ describeWithSipPeers('the shipped page against the stand-in', () => {
       beforeOpen: watch,
       prepare: (service) => {
         customTabsState(service).records = [{ id: 'NOTES', name: 'Notes', siteUrl: tabSite.url }];
+        supportSiteOf(service).files['voicemail-FTUE.json'] = { items: [SAMPLE_VOICEMAIL] };
       },
     });
   });
@@ -51,6 +62,8 @@ describeWithSipPeers('the shipped page against the stand-in', () => {
     const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
     await by('tab-inbox').click();
     await page.getByRole('heading', { name: 'Inbox' }).waitFor({ timeout: 20_000 });
+    // the first-use sample the page's own service holds
+    await page.getByText(SAMPLE_TEXT).first().waitFor({ timeout: 20_000 });
     await by('tab-fax').click();
     await by('FaxTab').waitFor({ timeout: 20_000 });
     await page
