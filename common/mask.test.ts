@@ -81,6 +81,33 @@ describe('masking', () => {
     ],
   ])('masks %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
 
+  // Addresses of SIP and SDP lines stay readable; a phone number beside one is still masked.
+  it.each([
+    ['a Via header', 'Via: SIP/2.0/WS 192.168.1.20:5060;rport', 'Via: SIP/2.0/WS 192.168.1.20:5060;rport'],
+    ['an address with its port', '192.168.1.20:5060', '192.168.1.20:5060'],
+    ['a received parameter', ';received=203.0.113.45', ';received=203.0.113.45'],
+    ['an SDP connection line', 'c=IN IP4 10.0.0.12', 'c=IN IP4 10.0.0.12'],
+    ['an address of small numbers', 'from 1.212.255.123', 'from 1.212.255.123'],
+    [
+      'a Contact at an IPv6 address',
+      'Contact: <sip:u@[2001:db8::1]:5060>',
+      'Contact: <sip:u@[2001:db8::1]:5060>',
+    ],
+    [
+      'a full IPv6 address',
+      '2001:0db8:0000:0000:0000:ff00:0042:8329',
+      '2001:0db8:0000:0000:0000:ff00:0042:8329',
+    ],
+    ['an IPv6 address with a port', '[2001:4860:4860::8888]:443', '[2001:4860:4860::8888]:443'],
+    ['an IPv4-mapped IPv6 address', '[::ffff:192.168.1.20]:5061', '[::ffff:192.168.1.20]:5061'],
+    ['an address after other digits', 'call 555 192.168.1.20 now', 'call 555 192.168.1.20 now'],
+    ['an address in a line of other scripts', 'ü 192.168.1.20', 'ü 192.168.1.20'],
+    ['a number beside an address', 'from 10.0.0.1 6505550123', 'from 10.0.0.1 ******0123'],
+    ['a number before an address', '6505550123 10.0.0.1', '******0123 10.0.0.1'],
+    ['a dotted number over 255', 'tel 1.650.555.0123', 'tel *.***.***.0123'],
+    ['a dotted number of five parts', '1.2.3.4.5678', '*.*.*.*.5678'],
+  ])('keeps %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
+
   it.each([
     ['credentials of a URL', 'http://bob:hunter2@host.example/x', 'http://host.example/x'],
     ['a user name of a URL', 'https://alice:S3cret@app.orvanta.com/', 'https://app.orvanta.com/'],
@@ -376,6 +403,8 @@ describe('masking', () => {
     ['unended PEM markers', '-----BEGIN '.repeat(90_000)],
     ['international address-like runs', ('ü@' + 'äb.'.repeat(200) + '1').repeat(1_600)],
     ['id-named pairs', 'userId='.repeat(140_000)],
+    ['dotted addresses in a run', '10.0.0.1 '.repeat(110_000)],
+    ['dotted runs of digits', '1.2.3.4.5'.repeat(110_000)],
   ])('masks 1 MB of %s in linear time', (_name, text) => {
     const started = performance.now();
     maskText(text);

@@ -48,6 +48,9 @@ const PHONE_END_BLOCKER_RE = /[A-Za-z0-9-]/;
 // Phone-like runs in digits of other scripts (full-width, Arabic-Indic, …), bounded in length.
 const OTHER_DIGITS_PHONE_RE = /(?<![\p{L}\p{N}_])\+?\p{Nd}[\p{Nd} ().-]{5,40}\p{Nd}(?![\p{L}\p{N}])/gu;
 const DIGIT_OF_ANY_SCRIPT_RE = /\p{Nd}/u;
+// A dotted IPv4 address (four numbers of up to three digits) that no digit or further ".digit"
+// continues; `isIpv4` checks its numbers. The phone rules pass over it, so "192.168.1.20:5060" stays.
+const IPV4_RE = /(?<![\d.])\d{1,3}(?:\.\d{1,3}){3}(?!\d|\.\d)/g;
 const NON_ASCII_RE = /[^\p{ASCII}]/u;
 // A private key in PEM form: its label ends in "KEY" (RSA, EC, OpenSSH, encrypted, …).
 const PEM_BEGIN = '-----BEGIN ';
@@ -232,12 +235,15 @@ export function decodePercents(text: string): string {
   return decoded;
 }
 
-/** The phone number a run of phone characters holds, masked; the run's other characters as they are. */
-function maskPhoneRun(run: string, offset: number, text: string): string {
+/**
+ * The phone number a run of phone characters holds, masked; the run's other characters as they are.
+ * `after` is the character that follows the run.
+ */
+function maskPhoneRun(run: string, after: string): string {
   const first = run.startsWith('+') ? 1 : 0;
   for (let end = run.length - 1; end >= first + MIN_PHONE_LENGTH - 1; end--) {
     if (run[end] < '0' || run[end] > '9') continue;
-    const next = end + 1 < run.length ? run[end + 1] : (text[offset + run.length] ?? '');
+    const next = end + 1 < run.length ? run[end + 1] : after;
     if (PHONE_END_BLOCKER_RE.test(next)) continue;
     return maskPhoneNumber(run.slice(0, end + 1)) + run.slice(end + 1);
   }
@@ -408,15 +414,36 @@ function maskPemKeys(text: string): string {
   return done === 0 ? text : out + text.slice(done);
 }
 
+const isIpv4 = (address: string): boolean => address.split('.').every((part) => Number(part) <= 255);
+
+/**
+ * A run with `mask` applied to its parts outside the IPv4 addresses it holds, which stay as they
+ * are; `mask` is told whether its part ends the run.
+ */
+function outsideIpv4(run: string, mask: (part: string, last: boolean) => string): string {
+  if (!run.includes('.')) return mask(run, true);
+  let out = '';
+  let done = 0;
+  for (const match of run.matchAll(IPV4_RE)) {
+    if (!isIpv4(match[0])) continue;
+    if (match.index > done) out += mask(run.slice(done, match.index), false);
+    out += match[0];
+    done = match.index + match[0].length;
+  }
+  return done === 0 ? mask(run, true) : out + (done < run.length ? mask(run.slice(done), true) : '');
+}
+
 /** Phone-like runs written in digits of other scripts, all but their last four digits hidden. */
 function maskOtherDigitPhones(text: string): string {
-  return text.replace(OTHER_DIGITS_PHONE_RE, (run) => {
-    const chars = [...run];
-    const digits = chars.filter((c) => DIGIT_OF_ANY_SCRIPT_RE.test(c)).length;
-    if (digits < MIN_PHONE_LENGTH) return run;
-    let hidden = 0;
-    return chars.map((c) => (DIGIT_OF_ANY_SCRIPT_RE.test(c) && hidden++ < digits - 4 ? '*' : c)).join('');
-  });
+  return text.replace(OTHER_DIGITS_PHONE_RE, (whole) =>
+    outsideIpv4(whole, (run) => {
+      const chars = [...run];
+      const digits = chars.filter((c) => DIGIT_OF_ANY_SCRIPT_RE.test(c)).length;
+      if (digits < MIN_PHONE_LENGTH) return run;
+      let hidden = 0;
+      return chars.map((c) => (DIGIT_OF_ANY_SCRIPT_RE.test(c) && hidden++ < digits - 4 ? '*' : c)).join('');
+    }),
+  );
 }
 
 /** The text with its phone runs masked; a run too short to be a number is looked at no further. */
@@ -427,7 +454,11 @@ function maskPhoneRuns(text: string): string {
   for (let match = PHONE_RUN_RE.exec(text); match; match = PHONE_RUN_RE.exec(text)) {
     const run = match[0];
     if (run.length < MIN_PHONE_LENGTH) continue;
-    const masked = maskPhoneRun(run, match.index, text);
+    const after = text[match.index + run.length] ?? '';
+    // a part before an address is followed by the address's first digit
+    const masked = outsideIpv4(run, (part, last) =>
+      part.length < MIN_PHONE_LENGTH ? part : maskPhoneRun(part, last ? after : '0'),
+    );
     if (masked === run) continue;
     out += text.slice(done, match.index) + masked;
     done = match.index + run.length;

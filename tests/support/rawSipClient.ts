@@ -13,6 +13,8 @@ export interface RawInvite {
   contentType?: string;
   /** The method the CSeq header names. */
   cseqMethod?: string;
+  /** Rewrites the request line ("INVITE sip:<to>@<domain> SIP/2.0"). */
+  requestLine?: (line: string) => string;
 }
 
 export interface SentInvite {
@@ -68,10 +70,11 @@ export class RawSipClient {
     body = AUDIO_OFFER,
     contentType = 'application/sdp',
     cseqMethod = 'INVITE',
+    requestLine = (line) => line,
   }: RawInvite): SentInvite {
     const callId = `raw-${token()}`;
     const lines = [
-      `INVITE sip:${to}@${domain} SIP/2.0`,
+      requestLine(`INVITE sip:${to}@${domain} SIP/2.0`),
       `Via: SIP/2.0/WS raw.invalid;branch=z9hG4bK${token()};rport`,
       'Max-Forwards: 70',
       `From: <sip:raw@${domain}>;tag=${token()}`,

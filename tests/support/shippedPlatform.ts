@@ -83,6 +83,8 @@ export interface ShippedPlatformOptions {
   desktopHost?: true | DesktopHostAnswer;
   /** A production build's page folder (`dist/www`) to serve in place of a build of its own. */
   www?: string;
+  /** Runs on the browser context before the page first opens (routes that see every request). */
+  beforeOpen?: (context: BrowserContext, service: OrvantaService) => void | Promise<void>;
 }
 
 export interface ShippedPlatform {
@@ -153,6 +155,7 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
         context,
         options.desktopHost === true ? undefined : options.desktopHost,
       );
+    await options.beforeOpen?.(context, service);
   } catch (error) {
     await stage?.close();
     await service.close();

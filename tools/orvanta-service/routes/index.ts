@@ -36,9 +36,11 @@ import { registerDictionaryRoutes } from './dictionary';
 import { registerCustomTabRoutes } from './customTabs';
 import { registerQuickContactRoutes } from './quickContacts';
 import { registerTeamMessagingRoutes } from './teamMessaging';
+import { registerSampleFileRoutes } from './supportSite';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
+  registerSampleFileRoutes(service);
   registerPlatformAuthRoutes(service);
   registerAccountRoutes(service);
   registerFeatureFlagRoutes(service);

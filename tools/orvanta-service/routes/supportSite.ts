@@ -35,13 +35,19 @@ export const supportSiteOf = (site: OrvantaService) =>
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export const registerSupportSiteRoutes = (site: OrvantaService): OrvantaService => {
+/** The sample-content files, as the support site serves them and the web app's own host beside its page. */
+export const registerSampleFileRoutes = (site: OrvantaService): void => {
   const state = supportSiteOf(site);
   site.route('GET', `${SEEDED_CONTENT_FILES_PATH}/:file`, ({ params }) => {
     if (!(params.file in state.files)) return { status: 404, body: 'not found' };
     const body = state.files[params.file];
     return typeof body === 'string' ? { body, headers: { 'Content-Type': 'application/json' } } : { body };
   });
+};
+
+export const registerSupportSiteRoutes = (site: OrvantaService): OrvantaService => {
+  const state = supportSiteOf(site);
+  registerSampleFileRoutes(site);
   site.route('GET', HELP_ARTICLE_SEARCH_PATH, ({ query }) => {
     const text = (query.get('q') ?? '').trim();
     if (!text) return badRequest('q is required');

@@ -186,3 +186,24 @@ describe('TransportConstructorWrapper', () => {
     expect(t.isEnableSwitchWsServer()).toBe(true);
   });
 });
+
+describe('the size limit of received SIP messages', () => {
+  const invite = (length: number) => {
+    const head = 'INVITE sip:1001@example.test SIP/2.0\r\nX-Long: ';
+    return `${head}${'a'.repeat(length - head.length - 4)}\r\n\r\n`;
+  };
+
+  it('hands a message over 64 KiB to the over-size handler, never to the stack, and passes one at the limit', () => {
+    const { t, warnings } = makeTransport([MAIN]);
+    const received: string[] = [];
+    t.on('message', (message: string) => received.push(message.slice(0, 6)));
+    const taken: number[] = [];
+    const over = invite(64 * 1024 + 1);
+    t.onMessage({ data: over });
+    expect(warnings).toEqual([expect.stringMatching(/^Received a message of 65537 characters/)]);
+    t.onOversizedMessage = (_text, length) => taken.push(length);
+    t.onMessage({ data: new TextEncoder().encode(over).buffer });
+    t.onMessage({ data: invite(64 * 1024) });
+    expect([taken, received]).toEqual([[65537], ['INVITE']]);
+  });
+});

@@ -1,5 +1,12 @@
 // The stack's WebSocket transport with randomised reconnection, failover to the backup proxy and
 // the switch back to the main proxy, added in place on every transport the user agent makes.
+import {
+  frameLength,
+  frameText,
+  MAX_SIP_MESSAGE_LENGTH,
+  oversizedMessageText,
+  type OversizedMessageHandler,
+} from '../webphone';
 
 /** One entry of the user agent's server list. */
 export interface ServerRecord {
@@ -27,6 +34,9 @@ export interface WrappedTransport {
   reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   status: number;
   ws?: unknown;
+  /** Takes a received message over `MAX_SIP_MESSAGE_LENGTH`, which never reaches the stack. */
+  onOversizedMessage?: OversizedMessageHandler;
+  onMessage(event: { data: unknown }): void;
   logger: { log(m: string): void; warn(m: string): void; error(m: string): void };
   nextReconnectInterval: number;
   sipErrorCodes: string[];
@@ -73,6 +83,16 @@ function wrapTransport(transport: WrappedTransport, options: TransportWrapperOpt
   t.sipErrorCodes = options.sipErrorCodes ?? [];
   t.switchBackInterval = options.switchBackInterval;
   t.mainProxy = t.configuration.wsServers[0];
+
+  // A message over the limit never reaches the stack (which would log it whole); the socket
+  // listener is bound at each connect, so it takes this one.
+  const stackOnMessage = t.onMessage.bind(t);
+  t.onMessage = (event) => {
+    const length = frameLength(event?.data);
+    if (length <= MAX_SIP_MESSAGE_LENGTH) stackOnMessage(event);
+    else if (t.onOversizedMessage) t.onOversizedMessage(frameText(event.data), length);
+    else t.logger.warn(oversizedMessageText(length));
+  };
 
   // The stack's disconnect without a socket would leave the transport "closing" for good.
   const stackDisconnect = t.disconnect.bind(t);

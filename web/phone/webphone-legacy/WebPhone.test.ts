@@ -118,4 +118,24 @@ describe('WebPhone 1.1.0 settling', () => {
       );
     }
   });
+
+  it("answers a request over 64 KiB 513 Message Too Large through the stack's core", () => {
+    const phone = new WebPhone({ sipInfo: sipInfo() }, { builtinEnabled: false });
+    const ua = phone.userAgent as any;
+    const replies: number[] = [];
+    ua.userAgentCore.replyStateless = (_message: unknown, options: { statusCode: number }) =>
+      replies.push(options.statusCode);
+    const head = [
+      'MESSAGE sip:101@sip.example.test SIP/2.0',
+      'Via: SIP/2.0/WSS proxy.example.test;branch=z9hG4bK1',
+      'From: <sip:svc@sip.example.test>;tag=f',
+      'To: <sip:101@sip.example.test>',
+      'Call-ID: c1',
+      'CSeq: 1 MESSAGE',
+    ].join('\r\n');
+    const text = `${head}\r\nContent-Length: 70000\r\n\r\n${'x'.repeat(70_000)}`;
+    ua.transport.onMessage({ data: text });
+    expect(replies).toEqual([513]);
+    ua.stop?.();
+  });
 });

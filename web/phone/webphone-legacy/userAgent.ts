@@ -2,7 +2,7 @@
 import { ModuleLogger } from '../../framework/foundation';
 import { createOvMessage, type OvMessageFields } from '../webphone';
 import { RegistrationStateSource } from '../webphone';
-import { callerKey, RingingCalls, screenIncomingRequest } from '../webphone';
+import { callerKey, oversizedMessageHandler, RingingCalls, screenIncomingRequest } from '../webphone';
 import { AudioHelper } from './AudioHelper';
 import { patchIncomingSession, patchSession, type LegacySession } from './session';
 import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
@@ -208,6 +208,7 @@ export function patchUserAgent(
   };
   const ringing = new RingingCalls();
   screenRequests(ua, ringing);
+  if (ua.transport) ua.transport.onOversizedMessage = oversizedMessageHandler(ua.userAgentCore, logger);
 
   ua.on('invite', (session: LegacySession) => {
     trackRinging(ringing, session);

@@ -6,7 +6,13 @@ import {
   type Core,
   type Transport,
 } from 'sip.js';
-import { frameLength, MAX_SIP_MESSAGE_LENGTH, oversizedMessageText } from './sipMessageLimit';
+import {
+  frameLength,
+  frameText,
+  MAX_SIP_MESSAGE_LENGTH,
+  oversizedMessageText,
+  type OversizedMessageHandler,
+} from './sipMessageLimit';
 import { MAX_TCP_BUFFER_OCTETS, parseTcpMessage, utf8Length } from './tcpFraming';
 
 /** The desktop page bridge's channel between the page and the host. */
@@ -87,6 +93,8 @@ export class TcpTransport implements Transport {
   onConnect: (() => void) | undefined;
   onDisconnect: ((error?: Error) => void) | undefined;
   onMessage: ((message: string) => void) | undefined;
+  /** Takes a received message over `MAX_SIP_MESSAGE_LENGTH`, which never reaches `onMessage`. */
+  onOversizedMessage?: OversizedMessageHandler;
 
   certificate?: unknown;
   tcpClientId?: string;
@@ -307,7 +315,7 @@ export class TcpTransport implements Transport {
     if (typeof data !== 'string') {
       const length = frameLength(data);
       if (length > MAX_SIP_MESSAGE_LENGTH) {
-        this.logger.warn(oversizedMessageText(length));
+        this.oversized(frameText(data), length);
         return;
       }
       let text: string;
@@ -334,7 +342,7 @@ export class TcpTransport implements Transport {
       }
       if (frame.message === undefined) break;
       if (frame.message.length > MAX_SIP_MESSAGE_LENGTH) {
-        this.logger.warn(oversizedMessageText(frame.message.length));
+        this.oversized(frame.message, frame.message.length);
         continue;
       }
       if (this.configuration.traceSip) this.logger.log(`Received tcp text message:\n\n${frame.message}\n`);
@@ -345,6 +353,13 @@ export class TcpTransport implements Transport {
       utf8Length(this.tcpMessageBuffer) > MAX_TCP_BUFFER_OCTETS
     )
       this.dropOversizedBuffer();
+  }
+
+  /** A message over the limit: to `onOversizedMessage`, else dropped with a warning. */
+  private oversized(text: string, length: number): void {
+    if (this._state !== TransportState.Connected || !this.onOversizedMessage)
+      this.logger.warn(oversizedMessageText(length));
+    else this.onOversizedMessage(text, length);
   }
 
   private deliver(message: string): void {

@@ -1,5 +1,7 @@
 // What a caller can send the web phone through Kamailio: refused offers, a flood of calls, long
-// headers and call-control headers that name a target of the caller's choosing.
+// headers and call-control headers that name a target of the caller's choosing. (Kamailio itself
+// drops a request of another SIP version, and closes a connection whose message is over its read
+// buffer; it relays none over 64 KiB. The phone's answers to those are tested on its transports.)
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../../../tests/support/peers';
 import { RawSipClient } from '../../../tests/support/rawSipClient';
@@ -57,6 +59,8 @@ describeWithSipPeers('incoming requests from any caller, through Kamailio', () =
     ['an offer without media lines', { body: sdp() }, 'SIP/2.0 488 Not Acceptable Here'],
     ['a video-only offer', { body: sdp('m=video 49172 RTP/AVP 96') }, 'SIP/2.0 488 Not Acceptable Here'],
     ['an INVITE whose CSeq says BYE', { cseqMethod: 'BYE' }, 'SIP/2.0 400 Bad Request'],
+    ['a Require of an unknown extension', { headers: ['Require: x-unknown'] }, 'SIP/2.0 420 Bad Extension'],
+    ['an offer that is not SDP', { contentType: 'text/plain' }, 'SIP/2.0 415 Unsupported Media Type'],
   ])('%s is refused and does not ring', async (_name, input, answer) => {
     const before = await invites();
     const sent = caller.invite({ to: A.user, domain: domain(), ...input });

@@ -30,6 +30,7 @@ async function invite(
     method = 'INVITE',
     type = 'application/sdp',
     from = 'svc@example.test',
+    requestLine = (line: string) => line,
   } = {},
 ) {
   const callId = `call-${++calls}`;
@@ -45,6 +46,7 @@ async function invite(
   });
   p.transport.receive(
     message
+      .replace(/^[^\r]*/, requestLine)
       .replace(/^CSeq: 1 INVITE$/m, `CSeq: 1 ${method}`)
       .replace(/^From: <sip:svc@example\.test>/m, `From: <sip:${from}>`),
   );
@@ -78,6 +80,29 @@ describe('incoming INVITEs the phone refuses', () => {
     ['a CSeq that says ACK', { method: 'ACK' }, 'SIP/2.0 400 Bad Request'],
     ['a CSeq with the method in lower case', { method: 'invite' }, 'SIP/2.0 400 Bad Request'],
     ['a Require of an unknown extension', { headers: ['Require: x-unknown'] }, 'SIP/2.0 420 Bad Extension'],
+    [
+      'a request line of SIP/3.0',
+      { requestLine: (l: string) => l.replace(/SIP\/2\.0$/, 'SIP/3.0') },
+      'SIP/2.0 505 Version Not Supported',
+    ],
+    [
+      'a request line of SIP/1.0',
+      { requestLine: (l: string) => l.replace(/SIP\/2\.0$/, 'SIP/1.0') },
+      'SIP/2.0 505 Version Not Supported',
+    ],
+    [
+      'a tel: Request-URI',
+      { requestLine: (l: string) => l.replace(/ \S+ /, ' tel:+16505550100 ') },
+      'SIP/2.0 416 Unsupported URI Scheme',
+    ],
+    [
+      'a Request-URI of no SIP form',
+      { requestLine: (l: string) => l.replace(/ \S+ /, ' urn:service:sos ') },
+      'SIP/2.0 416 Unsupported URI Scheme',
+    ],
+    ['a body that is not SDP', { type: 'text/plain' }, 'SIP/2.0 415 Unsupported Media Type'],
+    ['a compressed offer', { headers: ['Content-Encoding: gzip'] }, 'SIP/2.0 415 Unsupported Media Type'],
+    ['a compressed offer, compact header', { headers: ['e: deflate'] }, 'SIP/2.0 415 Unsupported Media Type'],
   ])('%s is refused and does not ring', async (_name, input, answer) => {
     phone = await startFakePhone();
     const { rang, answers } = await invite(phone, input);
@@ -87,6 +112,8 @@ describe('incoming INVITEs the phone refuses', () => {
 
   it.each([
     ['an audio offer', {}],
+    ['a version written in lower case', { requestLine: (l: string) => l.replace(/SIP\/2\.0$/, 'sip/2.0') }],
+    ['an offer of the identity coding', { headers: ['Content-Encoding: identity'] }],
     ['audio beside video', { body: sdp('m=video 9 RTP/AVP 96', 'm=audio 9 UDP/TLS/RTP/SAVPF 111') }],
     ['no offer at all', { body: '' }],
   ])('%s rings', async (_name, input) => {
@@ -94,6 +121,17 @@ describe('incoming INVITEs the phone refuses', () => {
     const { rang, answers } = await invite(phone, input);
     expect(rang).toBe(true);
     expect(answers.some((a) => /^SIP\/2.0 (4|5|6)/.test(a))).toBe(false);
+  });
+
+  it('names what it takes in its refusals of a body it cannot read', async () => {
+    phone = await startFakePhone();
+    const accepts = async (input: Parameters<typeof invite>[1]) => {
+      const { callId } = await invite(phone!, input);
+      const answer = phone!.transport.sent.find((m) => m.includes(`Call-ID: ${callId}\r\n`)) ?? '';
+      return [/^Accept: (.*)$/m.exec(answer)?.[1], /^Accept-Encoding: (.*)$/m.exec(answer)?.[1]];
+    };
+    expect(await accepts({ type: 'text/plain' })).toEqual(['application/sdp', undefined]);
+    expect(await accepts({ headers: ['Content-Encoding: gzip'] })).toEqual([undefined, 'identity']);
   });
 
   it('names the unknown extensions of a Require header in its refusal', async () => {

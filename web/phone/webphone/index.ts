@@ -17,6 +17,14 @@ export {
   type TcpTransportOptions,
 } from './TcpTransport';
 export { parseTcpMessage, MAX_TCP_BUFFER_OCTETS } from './tcpFraming';
+export {
+  frameLength,
+  frameText,
+  MAX_SIP_MESSAGE_LENGTH,
+  oversizedMessageHandler,
+  oversizedMessageText,
+  type OversizedMessageHandler,
+} from './sipMessageLimit';
 export type { CommonSession } from './session';
 export {
   Command,

@@ -13,6 +13,8 @@ const SUPPORTED_EXTENSIONS = new Set(['100rel', 'timer', 'replaces', 'outbound',
 /** Most option tags named back in an Unsupported header. */
 const MAX_UNSUPPORTED_NAMED = 8;
 
+// The version that ends a request line ("SIP" is written in any case).
+const SIP_2_0_RE = /\sSIP\/2\.0$/i;
 const CSEQ_RE = /^\s*\d+\s+([A-Za-z!%'*+.`~_-]+)\s*$/;
 // "m=<media> <port>[/<count>] <proto> <fmt> ..."
 const MEDIA_LINE_RE = /^m=(\S+) (\d+)(?:\/\d+)? (\S+)(?: \S+)+\s*$/;
@@ -46,12 +48,30 @@ const isSdp = (message: Core.IncomingRequestMessage): boolean => {
   return type === undefined || /^\s*application\/sdp\s*(?:;|$)/i.test(type);
 };
 
+/** Whether the request line names SIP/2.0, the one version the phone speaks (RFC 3261, 8.2.2 and 21.5.15). */
+export function speaksSip2(message: Core.IncomingRequestMessage): boolean {
+  const data = message.data ?? '';
+  const end = data.indexOf('\r\n');
+  return SIP_2_0_RE.test(end < 0 ? data : data.slice(0, end));
+}
+
+/** Whether the body is encoded in a way the phone can't read: any content coding but "identity". */
+const encodedBody = (message: Core.IncomingRequestMessage): boolean =>
+  !!message.body &&
+  [...message.getHeaders('Content-Encoding'), ...message.getHeaders('e')]
+    .flatMap((value) => value.split(','))
+    .some((coding) => coding.trim() && coding.trim().toLowerCase() !== 'identity');
+
 /**
- * Why a received request must be refused before the stack sees it: a CSeq naming another method
- * (400), or an INVITE whose SDP offer holds no usable audio (488). An INVITE without a body carries
- * no offer and passes.
+ * Why a received request must be refused before the stack sees it: another SIP version (505), a
+ * Request-URI of another scheme than sip (416), a CSeq naming another method (400), a Require of an
+ * extension the phone lacks (420), a body it can't read (415), or an INVITE whose SDP offer holds no
+ * usable audio (488). An INVITE without a body carries no offer and passes.
  */
 export function refusalOf(message: Core.IncomingRequestMessage): Refusal | undefined {
+  if (!speaksSip2(message)) return { statusCode: 505, reasonPhrase: 'Version Not Supported' };
+  // the stack would throw on a Request-URI it couldn't read, and answers only sip: ones
+  if (message.ruri?.scheme !== 'sip') return { statusCode: 416, reasonPhrase: 'Unsupported URI Scheme' };
   if (!cseqMatchesMethod(message)) return { statusCode: 400, reasonPhrase: 'Bad Request' };
   // An ACK and a CANCEL are never refused for their Require header (RFC 3261, 8.2.2.3).
   const unsupported =
@@ -62,8 +82,21 @@ export function refusalOf(message: Core.IncomingRequestMessage): Refusal | undef
       reasonPhrase: 'Bad Extension',
       extraHeaders: [`Unsupported: ${unsupported.slice(0, MAX_UNSUPPORTED_NAMED).join(', ').slice(0, 512)}`],
     };
-  if (message.method === 'INVITE' && message.body && isSdp(message) && !offersAudio(message.body))
-    return { statusCode: 488, reasonPhrase: 'Not Acceptable Here' };
+  if (message.method === 'ACK') return undefined;
+  if (encodedBody(message))
+    return {
+      statusCode: 415,
+      reasonPhrase: 'Unsupported Media Type',
+      extraHeaders: ['Accept-Encoding: identity'],
+    };
+  if (message.method !== 'INVITE' || !message.body) return undefined;
+  if (!isSdp(message))
+    return {
+      statusCode: 415,
+      reasonPhrase: 'Unsupported Media Type',
+      extraHeaders: ['Accept: application/sdp'],
+    };
+  if (!offersAudio(message.body)) return { statusCode: 488, reasonPhrase: 'Not Acceptable Here' };
   return undefined;
 }
 

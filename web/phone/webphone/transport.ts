@@ -1,7 +1,13 @@
 import { TransportState, Web, type Core } from 'sip.js';
 import { WebPhoneEvents } from './WebPhoneEvents';
 import { attachEmitter, type EventMethods } from './emitter';
-import { frameLength, MAX_SIP_MESSAGE_LENGTH, oversizedMessageText } from './sipMessageLimit';
+import {
+  frameLength,
+  frameText,
+  MAX_SIP_MESSAGE_LENGTH,
+  oversizedMessageText,
+  type OversizedMessageHandler,
+} from './sipMessageLimit';
 
 /** One SIP proxy, main first in the list. */
 export interface TransportServer {
@@ -12,10 +18,12 @@ export interface TransportServer {
 
 /**
  * The stack's WebSocket transport, whose `server` can be replaced between connections. A message
- * longer than `MAX_SIP_MESSAGE_LENGTH` is dropped before the stack logs or parses it.
+ * longer than `MAX_SIP_MESSAGE_LENGTH` never reaches the stack: `onOversizedMessage` takes it, and
+ * without one it is dropped with a warning.
  */
 export class SwitchableWebSocketTransport extends Web.Transport {
   certificate?: unknown;
+  onOversizedMessage?: OversizedMessageHandler;
 
   constructor(logger: Core.Logger, options?: Web.TransportOptions) {
     super(logger, options);
@@ -24,8 +32,9 @@ export class SwitchableWebSocketTransport extends Web.Transport {
     const receive = self.onWebSocketMessage.bind(this);
     self.onWebSocketMessage = (ev, ws) => {
       const length = frameLength(ev.data);
-      if (length > MAX_SIP_MESSAGE_LENGTH) logger.warn(oversizedMessageText(length));
-      else receive(ev, ws);
+      if (length <= MAX_SIP_MESSAGE_LENGTH) receive(ev, ws);
+      else if (this.onOversizedMessage) this.onOversizedMessage(frameText(ev.data), length);
+      else logger.warn(oversizedMessageText(length));
     };
   }
 

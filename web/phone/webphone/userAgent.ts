@@ -17,6 +17,7 @@ import { parseJsonRecord } from './jsonRecord';
 import { mediaAskedFor, PreparedMedia, takesPreparedMedia } from './preparedMedia';
 import { screenIncomingRequest } from './requestChecks';
 import { RingingCalls } from './ringingCalls';
+import { oversizedMessageHandler, type OversizedMessageHandler } from './sipMessageLimit';
 import { RegistrationStateSource, type RegistrationStateHolder } from './registrationState';
 import {
   patchIncomingWebPhoneSession,
@@ -262,6 +263,8 @@ export function createWebPhoneUserAgent(
   ua.sendMessage = (target, body) => sendMessage(ua, target, body);
   ua.createOvMessage = (fields) => createOvMessage(fields, sipInfo.authorizationId);
   patchUserAgentCore(ua, ringing);
+  (ua.transport as { onOversizedMessage?: OversizedMessageHandler }).onOversizedMessage =
+    oversizedMessageHandler(ua.userAgentCore, ua.getLogger('sip.Transport'));
 
   ua.stateChange.addListener((state) => {
     if (state === UserAgentState.Started) ua.emit(WebPhoneEvents.UserAgent.Started);
