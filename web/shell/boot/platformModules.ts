@@ -1,5 +1,5 @@
 // Modules the built parts ask the registry for by name: the global search, the web adapter, the
-// fax devices, the number rules and the contact directory. The web adapter (with the VDI media
+// fax devices, the number rules, the contact directory and the call AI's modules. The web adapter (with the VDI media
 // stack) and the fax devices load their code when they are first asked for.
 import { moduleManager, type IModule, type ModuleDescriptor, type ModuleManager } from '../../framework';
 import { SEARCH_MODULE_NAME, SearchModule } from '../services';
@@ -7,6 +7,7 @@ import { PhoneNumberModule } from '../../telephony';
 import { TELEPHONY_MODULE_NAME } from '../../telephony';
 import { MODULE_NAME } from '../../vendor/constants';
 import { CONTACT_MODULE_NAME, ContactCoreModule } from '../../vendor/contact-core';
+import { registerCallAiModules } from './callAiModules';
 
 const plain = (name: string, make: () => IModule): ModuleDescriptor => ({
   name,
@@ -36,4 +37,5 @@ export function registerPlatformModules(manager: ModuleManager = moduleManager):
     ),
   ] as ModuleDescriptor[];
   for (const descriptor of descriptors) manager.registerModuleDescriptor(descriptor);
+  registerCallAiModules(manager);
 }
