@@ -137,6 +137,20 @@ describeWithSipPeers('settings pages on the shipped page', () => {
     expect(await page.locator('[data-test-automation-id="addRingtoneButton"]').isVisible()).toBe(true);
   }, 60_000);
 
+  it("plays the speaker's test sound with its level, and offers it again when it has played", async () => {
+    await openPage('Audio');
+    const play = main().getByRole('button', { name: 'Play sound' });
+    const level = main().getByRole('meter', { name: 'Play sound' });
+    await play.click();
+    await expect.poll(() => play.isDisabled(), { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(async () => Number(await level.getAttribute('aria-valuenow')), { timeout: 5_000 })
+      .toBeGreaterThan(0);
+    await shot('audio-speaker-test');
+    await expect.poll(() => play.isDisabled(), { timeout: 10_000 }).toBe(false);
+    expect(await level.getAttribute('aria-valuenow')).toBe('0');
+  }, 60_000);
+
   it('turns the keyboard shortcuts off and on from the Keyboard shortcuts page', async () => {
     const contacts = page.locator('[aria-label="Main navigation"] button', { hasText: 'Contacts' });
     const toggle = page.locator('[data-test-automation-id="shortcutsToggle"]');
