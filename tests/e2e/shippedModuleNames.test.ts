@@ -21,7 +21,6 @@ const MAY_BE_ABSENT: Record<string, string> = {
   PHONE_CONTACT: 'look-up: numbers show without the matched contact',
   COMPANY: 'look-up: the top bar shows no company name',
   OV_PRESENCE: 'look-up: the own presence is set through the account-information module',
-  BLOCK_NUMBER: 'look-up: the block-number actions answer that the module is not loaded',
   // The platform's core modules of the HUD and the phone's first use, outside this build: their
   // sub-apps' bindings wait for them.
   OV_HUD: 'pre-binding of the HUD sub-app: waits',

@@ -47,6 +47,7 @@ const PAGES: { tab: string; shot: string; sections: string[]; items: string[] }[
       'Background noise reduction',
     ],
   },
+  { tab: 'Blocked numbers', shot: 'blocked-numbers', sections: [], items: ['No blocked numbers'] },
   {
     tab: 'Calendars and contacts',
     shot: 'calendars-contacts',
