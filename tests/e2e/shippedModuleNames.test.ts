@@ -29,7 +29,6 @@ const MAY_BE_ABSENT: Record<string, string> = {
   QUEUE_CALL_PICKUP: 'HUD context: waits',
   LEGACY_RETAINED_CONTACT: 'HUD context: waits',
   PHONE_FTUE: 'pre-binding of the phone first-use sub-app: waits',
-  SMB: 'phone settings context: waits',
 };
 
 /** Places whose names come from outside the code (the sub-app registry file, remote sub-apps, tables read at run time). */
