@@ -17,9 +17,9 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
  * a load list, a pre-binding) waits until the name is registered.
  */
 const MAY_BE_ABSENT: Record<string, string> = {
-  PHONE_SETTING: 'look-up: the call analytics leave the caller-id setting out',
+  PHONE_SETTING: 'look-up: the call events go without the caller-id setting',
   PHONE_CONTACT: 'look-up: numbers show without the matched contact',
-  COMPANY: 'look-up: the top bar shows no company name',
+  COMPANY: "look-up: the top bar takes the stored company name, else the brand's",
   OV_PRESENCE: 'look-up: the own presence is set through the account-information module',
   // The platform's core modules of the HUD and the phone's first use, outside this build: their
   // sub-apps' bindings wait for them.
@@ -31,13 +31,14 @@ const MAY_BE_ABSENT: Record<string, string> = {
   PHONE_FTUE: 'pre-binding of the phone first-use sub-app: waits',
 };
 
-/** Places whose names come from outside the code (the sub-app registry file, remote sub-apps, tables read at run time). */
+/**
+ * Files whose requests take names from outside the code: the sub-app registry file and the remote
+ * sub-apps (the boot's forwarders), the contact sources' table, the inbox's table of core modules.
+ */
 const NAMES_FROM_OUTSIDE = [
-  'web/shell/boot/subAppsBoot.ts:88',
-  'web/shell/boot/subAppsBoot.ts:89',
-  'web/shell/boot/subAppsBoot.ts:118',
-  'web/shell/boot/contactSources.ts:36',
-  'web/messaging/inbox/inboxModuleEffects.ts:124',
+  'web/shell/boot/subAppsBoot.ts',
+  'web/shell/boot/contactSources.ts',
+  'web/messaging/inbox/inboxModuleEffects.ts',
 ];
 
 /** The repository's source files that the build's source maps name. */
@@ -273,6 +274,8 @@ describe('the module names of the shipped page', () => {
   });
 
   it('tells every name the code asks for', () => {
-    expect(found.unresolved.filter((site) => !NAMES_FROM_OUTSIDE.includes(site))).toEqual([]);
+    expect(
+      found.unresolved.filter((site) => !NAMES_FROM_OUTSIDE.includes(site.replace(/:\d+$/, ''))),
+    ).toEqual([]);
   });
 });
