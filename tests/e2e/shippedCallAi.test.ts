@@ -1,6 +1,7 @@
 // The call's AI features on the production build: calls from the far end answered in the page, the
 // live transcript the stand-in's speech socket sends in the panel (also across a reconnect), closed
-// captions, the notes, and the call log's after-call notes and saved transcript after the call.
+// captions, the notes, and the call log's after-call notes (copied as edited) and saved transcript
+// after the call.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -72,6 +73,21 @@ describeWithSipPeers('the call AI on the shipped page', () => {
     // The after-call page opens with the final notes to edit; the call log keeps them.
     await page.waitForSelector('[data-testid="afterCallPage"] >> text=notes 1 (final)', { timeout: 30_000 });
     await page.screenshot({ path: 'test-artifacts/shipped-call-ai-after-call.png', fullPage: true });
+    // The copy takes what the editor holds, the user's unsaved words too.
+    await platform.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(service.url).origin,
+    });
+    const editor = page.locator('[data-testid="afterCallPage"] [contenteditable="true"]');
+    await editor.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' and a follow-up on Friday');
+    await page.click('[data-testid="afterCallPage"] [data-testid="copyButton"]');
+    await expect
+      .poll(async () => (await page.evaluate(() => navigator.clipboard.readText())).replace(/\s+/g, ' '), {
+        timeout: 10_000,
+      })
+      .toContain('notes 1 (final) and a follow-up on Friday');
+    await page.click('[data-testid="afterCallCancel"]');
     // "Great" fills its thumb, disables both and tells the service once.
     const thumb = (rating: string) =>
       page.locator(`[data-testid="afterCallPage"] [data-testid="rate-${rating}"]`);

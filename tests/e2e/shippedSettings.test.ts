@@ -47,6 +47,7 @@ const PAGES: { tab: string; shot: string; sections: string[]; items: string[] }[
       'Background noise reduction',
     ],
   },
+  { tab: 'Blocked numbers', shot: 'blocked-numbers', sections: [], items: ['No blocked numbers'] },
   {
     tab: 'Calendars and contacts',
     shot: 'calendars-contacts',
@@ -135,6 +136,20 @@ describeWithSipPeers('settings pages on the shipped page', () => {
     await page.locator('[role="listbox"] [role="option"]', { hasText: 'Chime' }).click();
     await expect.poll(() => ringtone.textContent(), { timeout: 10_000 }).toBe('Chime');
     expect(await page.locator('[data-test-automation-id="addRingtoneButton"]').isVisible()).toBe(true);
+  }, 60_000);
+
+  it("plays the speaker's test sound with its level, and offers it again when it has played", async () => {
+    await openPage('Audio');
+    const play = main().getByRole('button', { name: 'Play sound' });
+    const level = main().getByRole('meter', { name: 'Play sound' });
+    await play.click();
+    await expect.poll(() => play.isDisabled(), { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(async () => Number(await level.getAttribute('aria-valuenow')), { timeout: 5_000 })
+      .toBeGreaterThan(0);
+    await shot('audio-speaker-test');
+    await expect.poll(() => play.isDisabled(), { timeout: 10_000 }).toBe(false);
+    expect(await level.getAttribute('aria-valuenow')).toBe('0');
   }, 60_000);
 
   it('turns the keyboard shortcuts off and on from the Keyboard shortcuts page', async () => {

@@ -58,7 +58,9 @@ export function buildShippedPlatform(settings: Record<string, string> = {}): { d
 }
 
 /** A build for one platform's start: the run's shared one, or one of its own that goes when it closes. */
-async function startBuild(settings: Record<string, string> = {}): Promise<{ www: string; remove(): void }> {
+export async function startBuild(
+  settings: Record<string, string> = {},
+): Promise<{ www: string; remove(): void }> {
   const key = ['production', Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))];
   const { dir, remove } = await buildFolder(
     key,

@@ -16,3 +16,4 @@ export {
 } from './DataTracerModule';
 export { connectionMetrics } from './connectionMetricsInstance';
 export { isAllowedUploadHost } from './uploadHost';
+export { BaseDataTracking } from './BaseDataTracking';

@@ -1,5 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AIWriterButton } from '../../shared/ai-writer-button';
+import { AI_ANSWER_PARTS } from '../../ai/notes/assistant';
 import { SMSComposerSource, SMSPageContext, type SMSPageContextValue, smsT } from '../../shared/texts';
 import {
   Box,
@@ -242,6 +243,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
                 <AIWriterButton
                   source={SMSComposerSource.NEW_TEXT}
                   getInputText={() => (inputRef.current?.quill?.getText() ?? '').replace(/\n$/, '')}
+                  answerParts={AI_ANSWER_PARTS}
                 />
               }
               templateButton={({ width, onPress, hasDraft }) => (

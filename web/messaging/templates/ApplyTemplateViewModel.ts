@@ -7,7 +7,8 @@ import { templateServices } from './templateServices';
 
 export interface ApplyTemplateProps extends TemplateActionProps {
   hasDraft: () => boolean;
-  getContainer?: () => unknown;
+  /** The element that hosts the page's dialogs; the question opens in it. */
+  getContainer?: () => HTMLElement | null | undefined;
 }
 
 export class ApplyTemplateViewModel extends ViewModel<ApplyTemplateProps> {
@@ -31,6 +32,7 @@ export class ApplyTemplateViewModel extends ViewModel<ApplyTemplateProps> {
     const t = services.translate;
     const { closed } = askQuestion({
       automationId: 'applySmsTemplateDialog',
+      getContainer: this.props.getContainer,
       title: t('smsTemplate.applyDialog.title'),
       content: t('smsTemplate.applyDialog.content'),
       maxWidth: 'xs',

@@ -8,11 +8,16 @@ import { templateServices } from './templateServices';
 export const COPY_TOAST_DURATION = 3000;
 const logger = mainLogger.tags('[SMS]');
 
-export class CopyViewModel extends ViewModel<TemplateActionProps> {
+export interface CopyTemplateProps extends TemplateActionProps {
+  /** The window the list is drawn in, whose clipboard takes the text; this page's by default. */
+  getWindow?: () => Window | undefined;
+}
+
+export class CopyViewModel extends ViewModel<CopyTemplateProps> {
   async handleCopy(): Promise<void> {
     const text = templateOf(this.props)?.body.text ?? '';
     try {
-      await templateServices().clipboard(text);
+      await templateServices().clipboard(text, this.props.getWindow?.() ?? window);
     } catch (error) {
       // A refused clipboard copies nothing and says so rather than reporting success.
       logger.warn('template not copied', error);

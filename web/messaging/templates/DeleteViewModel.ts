@@ -5,7 +5,8 @@ import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';
 
 export interface DeleteTemplateProps extends TemplateActionProps {
-  getContainer?: () => unknown;
+  /** The element that hosts the page's dialogs; the question opens in it. */
+  getContainer?: () => HTMLElement | null | undefined;
 }
 
 export class DeleteViewModel extends ViewModel<DeleteTemplateProps> {
@@ -23,6 +24,7 @@ export class DeleteViewModel extends ViewModel<DeleteTemplateProps> {
     controller.setLastSelectedSmsTemplatePopper(false);
     const question = askQuestion({
       automationId: 'deleteSmsTemplateConfirmDialog',
+      getContainer: this.props.getContainer,
       title: t('smsTemplate.deleteTemplateConfirmTitle'),
       content: '',
       maxWidth: 'xs',

@@ -10,6 +10,7 @@ import {
   SMS_APPLY_TEMPLATE_EVENT,
   SMSTemplateScope,
 } from '../../vendor/text-core';
+import { AI_ANSWER_PARTS } from '../../ai/notes/assistant';
 import { AIWriterButton } from '../../shared/ai-writer-button';
 import { SMSComposerSource, useSMSPageContext } from '../../shared/texts';
 import { templateServices } from './templateServices';
@@ -94,6 +95,7 @@ export function SMSTemplateInput({
                 : SMSComposerSource.COMPANY_SMS_TEMPLATE
             }
             getInputText={() => text}
+            answerParts={AI_ANSWER_PARTS}
           />
         ) : null}
       </Box>

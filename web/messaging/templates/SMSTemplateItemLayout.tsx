@@ -44,7 +44,7 @@ export const SMSTemplateItemLayout = observer(function SMSTemplateItemLayout(pro
   const page = useSMSPageContext();
   const getContainer = page.getContainer;
   const apply = useViewModel((p) => new ApplyTemplateViewModel(p), { ...props, getContainer });
-  const copy = useViewModel((p) => new CopyViewModel(p), props);
+  const copy = useViewModel((p) => new CopyViewModel(p), { ...props, getWindow: () => page.window });
   const edit = useViewModel((p) => new EditViewModel(p), props);
   const del = useViewModel((p) => new DeleteViewModel(p), { ...props, getContainer });
   const [moreAnchor, setMoreAnchor] = useState<HTMLElement | null>(null);

@@ -1,5 +1,5 @@
 // The template an action works on and the confirm question that resolves with how it closed.
-import type { ConfirmOptions } from '../../vendor/app-shell';
+import type { ConfirmClick, ConfirmOptions } from '../../vendor/app-shell';
 import type { SMSTemplate, SMSTemplateScope } from '../../vendor/text-core';
 import { templateServices } from './templateServices';
 
@@ -25,9 +25,12 @@ export function askQuestion(
   const wrap = (button: ConfirmOptions['okButton'] | undefined, outcome: QuestionOutcome) =>
     button && {
       ...button,
-      onClick: async () => {
+      onClick: async (event?: ConfirmClick) => {
+        // the question's click is its own: it reaches neither the list behind nor the composer
+        event?.stopPropagation();
+        event?.preventDefault();
         try {
-          await button.onClick?.();
+          await button.onClick?.(event);
         } finally {
           settle(outcome);
         }

@@ -43,7 +43,8 @@ export interface TemplateServices {
   endPoint: () => string;
   dialogs: DialogService;
   toasts: ToastService;
-  clipboard: (text: string) => Promise<void>;
+  /** Copies the text to the clipboard of the given window (the active one). */
+  clipboard: (text: string, view?: Window) => Promise<void>;
   notificationCenter: Pick<typeof notificationCenter, 'emit' | 'on' | 'off'>;
   translate: (key: string, params?: Record<string, unknown>) => string;
   /** Whether the user may use the platform's messages view (the messaging permission). */
@@ -66,7 +67,7 @@ const byDefault = (): TemplateServices => ({
   endPoint: () => 'desktop',
   dialogs: dialogService,
   toasts: toastService,
-  clipboard: (text) => navigator.clipboard.writeText(text),
+  clipboard: (text, view = window) => view.navigator.clipboard.writeText(text),
   notificationCenter,
   translate: smsT,
   hasMessageEntitlement: () => permissionRegistry.getPermission(PERMISSION.MESSAGING),

@@ -40,6 +40,7 @@ let toasts: ToastService;
 let dialogs: DialogService;
 let flags: FeatureFlagValues;
 let copied: string[];
+let copiedInto: (Window | undefined)[];
 let clipboardRefuses: boolean;
 let companyFeature: boolean;
 
@@ -60,6 +61,7 @@ beforeEach(async () => {
   dialogs = new DialogService();
   flags = new FeatureFlagValues();
   copied = [];
+  copiedInto = [];
   clipboardRefuses = false;
   companyFeature = true;
   setTemplateServices({
@@ -74,9 +76,10 @@ beforeEach(async () => {
       canManageCompanySMSTemplates: () => true,
       isAdminUser: () => false,
     },
-    clipboard: async (text) => {
+    clipboard: async (text, view) => {
       if (clipboardRefuses) throw new DOMException('denied', 'NotAllowedError');
       copied.push(text);
+      copiedInto.push(view);
     },
     translate: (key) => key,
   });
@@ -306,8 +309,15 @@ describe('item actions', () => {
 
   afterEach(() => notificationCenter.off(SMS_APPLY_TEMPLATE_EVENT, listener));
 
+  const host = { id: 'dialog-host' } as unknown as HTMLElement;
   const apply = (hasDraft: boolean) =>
-    new ApplyTemplateViewModel({ id: template.id, scope: Personal, hasDraft: () => hasDraft });
+    new ApplyTemplateViewModel({
+      id: template.id,
+      scope: Personal,
+      hasDraft: () => hasDraft,
+      getContainer: () => host,
+    });
+  const click = () => ({ stopPropagation: vi.fn(), preventDefault: vi.fn() });
 
   it('applies to an empty composer at once and closes the list', async () => {
     await apply(false).handleApply();
@@ -329,7 +339,12 @@ describe('item actions', () => {
       expect(controller().isKeepListDialog).toBe(true);
       const [question] = dialogs.dialogs;
       expect(question.confirm?.automationId).toBe('applySmsTemplateDialog');
-      await dialogs.press(question.id, button);
+      // the question opens in the page's dialog host and keeps its clicks to itself
+      expect(question.confirm?.getContainer?.()).toBe(host);
+      const pressed = click();
+      await dialogs.press(question.id, button, pressed);
+      expect(pressed.stopPropagation).toHaveBeenCalledTimes(1);
+      expect(pressed.preventDefault).toHaveBeenCalledTimes(1);
       await applying;
       expect(controller().isKeepListDialog).toBe(false);
       expect(heard.map((h) => h.type)).toEqual(type ? [type] : []);
@@ -340,9 +355,16 @@ describe('item actions', () => {
   );
 
   it('copies the text with a toast for 3 s; a refused clipboard says so and reports no copy', async () => {
-    const vm = new CopyViewModel({ id: template.id, scope: Personal, filterKey: 'gr' });
+    const popOut = { name: 'pop-out' } as unknown as Window;
+    const vm = new CopyViewModel({
+      id: template.id,
+      scope: Personal,
+      filterKey: 'gr',
+      getWindow: () => popOut,
+    });
     await vm.handleCopy();
-    expect(copied).toEqual(['Hi there']);
+    // into the clipboard of the window the list is drawn in
+    expect([copied, copiedInto]).toEqual([['Hi there'], [popOut]]);
     expect(toasts.toasts.map((t) => [t.type, t.message, t.autoHideDuration])).toEqual([
       ['success', 'smsTemplate.copied', 3000],
     ]);
@@ -355,7 +377,7 @@ describe('item actions', () => {
   });
 
   it('deletes after the question, reopening the list after it; a failed delete keeps the template', async () => {
-    const vm = new DeleteViewModel({ id: template.id, scope: Personal });
+    const vm = new DeleteViewModel({ id: template.id, scope: Personal, getContainer: () => host });
     service.failNext('DELETE', '/restapi/v1.0/account/~/extension/~/message-store-templates/:id', {
       status: 500,
       body: {},
@@ -367,7 +389,10 @@ describe('item actions', () => {
       maxWidth: 'xs',
       okButton: { text: 'common.dialog.delete', destructive: true },
     });
-    await dialogs.press(dialogs.dialogs[0].id, 'okButton');
+    expect(dialogs.dialogs[0].confirm?.getContainer?.()).toBe(host);
+    const pressed = click();
+    await dialogs.press(dialogs.dialogs[0].id, 'okButton', pressed);
+    expect(pressed.stopPropagation).toHaveBeenCalledTimes(1);
     await deleting;
     expect(toasts.toasts.map((t) => t.message)).toEqual(['smsTemplate.error.deleteTemplateServerError']);
     expect(core.getTemplateById(template.id, Personal)).toBeDefined();

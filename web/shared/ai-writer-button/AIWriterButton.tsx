@@ -3,12 +3,13 @@ import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import { Badge, IconButton, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useViewModel } from '../../vendor/app-shell';
 import { useSMSPageContext, smsT, AI_WRITER_FEATURE_NAME } from '../texts';
 import { AIWriterMetaDataContext, AIWriterWithActionMenu } from '../../vendor/ai-writer';
 import { AIWriterButtonViewModel, type AIWriterButtonProps } from './AIWriterButtonViewModel';
 import { SMSText } from './SMSText';
+import type { AnswerLink } from './SMSTextViewModel';
 
 /** The first-use dot: two rings that pulse out of it on a 2-second cycle. */
 const PULSING_DOT = {
@@ -32,7 +33,17 @@ const PULSING_DOT = {
   },
 } as const;
 
-export const AIWriterButton = observer(function AIWriterButton(given: AIWriterButtonProps) {
+/** What an AI answer shows besides its text: the loading dots, the powered-by label and its links. */
+export interface AIAnswerParts {
+  Loading: ComponentType;
+  PoweredBy: ComponentType;
+  Link: AnswerLink;
+}
+
+export const AIWriterButton = observer(function AIWriterButton({
+  answerParts,
+  ...given
+}: AIWriterButtonProps & { answerParts?: AIAnswerParts }) {
   const page = useSMSPageContext();
   const props: AIWriterButtonProps = {
     ...given,
@@ -97,7 +108,11 @@ export const AIWriterButton = observer(function AIWriterButton(given: AIWriterBu
           onCopy={vm.onResultCopied}
           onError={vm.onWriterError}
           onRate={vm.onRateResult}
-          renderResult={(text, maxHeight) => <SMSText text={text} maxHeight={maxHeight} />}
+          renderResult={(text, maxHeight) => (
+            <SMSText text={text} maxHeight={maxHeight} Link={answerParts?.Link} />
+          )}
+          renderLoading={answerParts ? () => <answerParts.Loading /> : undefined}
+          header={answerParts ? <answerParts.PoweredBy /> : undefined}
           hideCustomPrompt
         />
       </AIWriterMetaDataContext.Provider>

@@ -2,10 +2,18 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '../../vendor/app-shell';
-import { SMSTextViewModel } from './SMSTextViewModel';
+import { SMSTextViewModel, type AnswerLink, type SMSTextProps } from './SMSTextViewModel';
 
-export const SMSText = observer(function SMSText(props: { text: string; maxHeight: number }) {
-  const vm = useViewModel((p: { text: string }) => new SMSTextViewModel(p), { text: props.text });
+export const SMSText = observer(function SMSText(props: {
+  text: string;
+  maxHeight: number;
+  /** Draws the text's web links, in place of the plain ones. */
+  Link?: AnswerLink;
+}) {
+  const vm = useViewModel((p: SMSTextProps) => new SMSTextViewModel(p), {
+    text: props.text,
+    Link: props.Link,
+  });
   return (
     <Box
       data-test-automation-id="sms-text"

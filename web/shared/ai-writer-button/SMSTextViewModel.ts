@@ -1,5 +1,5 @@
 // A shown text's rendering, and its links: a sub-app may take one, else only web addresses open.
-import type { MouseEvent, ReactNode } from 'react';
+import { createElement, type ComponentType, type MouseEvent, type ReactNode } from 'react';
 import { mainLogger } from '../../framework/foundation';
 import { openInSystemBrowser, ViewModel } from '../../vendor/app-shell';
 import { isWebAddress, lex, renderMarkup } from '../../vendor/message-markup';
@@ -26,20 +26,30 @@ export const defaultSMSTextLinkDeps = (): SMSTextLinkDeps => ({
   openInBrowser: (url) => openInSystemBrowser(url),
 });
 
-export class SMSTextViewModel extends ViewModel<{ text: string }> {
+/** A link component of an answer: given the address and the link's text. */
+export type AnswerLink = ComponentType<{ href: string; children?: ReactNode }>;
+
+export interface SMSTextProps {
+  text: string;
+  Link?: AnswerLink;
+}
+
+export class SMSTextViewModel extends ViewModel<SMSTextProps> {
   constructor(
-    props: { text: string },
+    props: SMSTextProps,
     private readonly _deps: SMSTextLinkDeps = defaultSMSTextLinkDeps(),
   ) {
     super(props);
   }
 
   get renderedText(): ReactNode[] {
+    const Link = this.props.Link;
     try {
       return renderMarkup(lex(this.props.text ?? '', { links: true, phoneNumbers: true, emoji: true }), {
         emojiServer: SyncGlobalConfig.getStaticHttpServer(),
         onLinkClick: (event, href) => void this.handleLinkClick(event, href),
         phoneLinkProps: { 'data-test-automation-id': 'phoneNumberLink', 'data-source': 'textConversation' },
+        renderLink: Link ? (href, text, key) => createElement(Link, { key, href }, text) : undefined,
       });
     } catch (error) {
       logger.warn('text not rendered', error);

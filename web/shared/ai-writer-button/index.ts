@@ -1,2 +1,2 @@
 // The AI writer button of the text composer and the template editor, with its action menu.
-export { AIWriterButton } from './AIWriterButton';
+export { AIWriterButton, type AIAnswerParts } from './AIWriterButton';

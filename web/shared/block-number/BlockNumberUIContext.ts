@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { getModule } from '../../framework';
+import { getModule, getModuleAsync } from '../../framework';
 import { OV_INFO_MODULE_NAME, type OVInfoModule } from '../../vendor/account-info';
 import {
   analyticsTracker,
@@ -37,7 +37,8 @@ export interface BlockNumberUIServices {
 }
 
 const required = async <M>(name: string): Promise<M> => {
-  const module = getModule(name) as unknown as M | undefined;
+  // loaded on first use (the blocked numbers are asked for when their list first shows)
+  const module = (getModule(name) ?? (await getModuleAsync(name))) as unknown as M | undefined;
   if (!module) throw new Error(`module ${name} is not loaded`);
   return module;
 };

@@ -17,7 +17,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
 import { List, type RowComponentProps } from 'react-window';
 import { SvgBlockedNumber, SvgBlockedNumberD } from '../illustrations';
 import type { BlockedNumberRecord } from '../../telephony';
@@ -242,17 +242,105 @@ export const BlockNumbersEmptyList = observer(function BlockNumbersEmptyList({ v
   );
 });
 
-/** The blocked-numbers dialog: list with search, add form, bulk unblock and the advanced link. */
-export const BlockNumbersSettingDialog = observer(function BlockNumbersSettingDialog(
-  props: BlockNumbersSettingDialogProps,
-) {
+/** The list with its search or add form, the empty state, and the rows. */
+const BlockNumbersBody = observer(function BlockNumbersBody({ vm, mobile }: { vm: VM; mobile: boolean }) {
+  const records = vm.blockNumbers;
+  return (
+    <>
+      {vm.isAdding ? <AddBlockNumberForm vm={vm} /> : <BlockNumbersToolBar vm={vm} />}
+      <Box
+        sx={{
+          height: mobile ? '100%' : BLOCK_LIST_LAYOUT.BODY_HEIGHT,
+          mt: `${BLOCK_LIST_LAYOUT.BODY_TOP}px`,
+        }}
+      >
+        {records.length === 0 ? (
+          <BlockNumbersEmptyList vm={vm} />
+        ) : (
+          <List
+            rowComponent={Row}
+            rowCount={records.length}
+            rowHeight={BLOCK_LIST_LAYOUT.ROW_HEIGHT}
+            rowProps={{ vm, records }}
+            defaultHeight={BLOCK_LIST_LAYOUT.INITIAL_HEIGHT}
+            overscanCount={BLOCK_LIST_LAYOUT.FIRST_ROWS}
+            style={{ height: '100%' }}
+          />
+        )}
+      </Box>
+    </>
+  );
+});
+
+/** Under the list: the bulk bar while editing, else the link to the advanced settings. */
+const BlockNumbersFooter = observer(function BlockNumbersFooter({
+  vm,
+  mobile,
+  Actions,
+}: {
+  vm: VM;
+  mobile: boolean;
+  Actions: (props: { children: ReactNode }) => ReactNode;
+}) {
+  const { t } = vm.props.services;
+  if (vm.isEditing)
+    return (
+      <BulkBottomBar
+        isExpand
+        t={t}
+        selectStatus={vm.selectStatus}
+        selectedSize={vm.selectedNumbersCount}
+        handleChecked={vm.handleSelectAllNumbers}
+        handleClose={vm.toggleIsEditing}
+        actionGroup={
+          <Button
+            variant="outlined"
+            data-test-automation-id="BulkUnblockNumbersButton"
+            disabled={vm.isLoading || vm.selectedNumbersCount === 0}
+            onClick={() => void vm.handleSelectedNumbersUnblock()}
+          >
+            {t('common.unblock')}
+          </Button>
+        }
+      />
+    );
+  if (mobile) return null;
+  return (
+    <Actions>
+      <Link
+        href={vm.advancedSettingUrl}
+        target="_blank"
+        rel="noopener noreferrer"
+        data-test-automation-id="AdvancedSettingLink"
+        onClick={vm.handleAdvancedSettingClick}
+      >
+        {t('setting.advancedSetting')}
+        {vm.showPopOutIcon && icon(POP_OUT)}
+      </Link>
+    </Actions>
+  );
+});
+
+const useBlockNumbersViewModel = (props: BlockNumbersSettingDialogProps): VM => {
   const vmRef = useRef<VM | undefined>(undefined);
   vmRef.current ??= new BlockNumbersSettingDialogViewModel(props);
   const vm = vmRef.current;
   useEffect(() => () => vm.dispose(), [vm]);
+  return vm;
+};
+
+const DialogFooterActions = ({ children }: { children: ReactNode }) => (
+  <DialogActions sx={{ justifyContent: 'flex-start', px: 3 }}>{children}</DialogActions>
+);
+const PageFooterActions = ({ children }: { children: ReactNode }) => <Box sx={{ mt: 2 }}>{children}</Box>;
+
+/** The blocked-numbers dialog: list with search, add form, bulk unblock and the advanced link. */
+export const BlockNumbersSettingDialog = observer(function BlockNumbersSettingDialog(
+  props: BlockNumbersSettingDialogProps,
+) {
+  const vm = useBlockNumbersViewModel(props);
   const { t, isMobileLayout } = props.services;
   const mobile = isMobileLayout();
-  const records = vm.blockNumbers;
   return (
     <Dialog open={props.open ?? true} onClose={props.onClose} maxWidth="sm" fullWidth autoFocus>
       {mobile ? (
@@ -277,63 +365,23 @@ export const BlockNumbersSettingDialog = observer(function BlockNumbersSettingDi
         </>
       )}
       <DialogContent>
-        {vm.isAdding ? <AddBlockNumberForm vm={vm} /> : <BlockNumbersToolBar vm={vm} />}
-        <Box
-          sx={{
-            height: mobile ? '100%' : BLOCK_LIST_LAYOUT.BODY_HEIGHT,
-            mt: `${BLOCK_LIST_LAYOUT.BODY_TOP}px`,
-          }}
-        >
-          {records.length === 0 ? (
-            <BlockNumbersEmptyList vm={vm} />
-          ) : (
-            <List
-              rowComponent={Row}
-              rowCount={records.length}
-              rowHeight={BLOCK_LIST_LAYOUT.ROW_HEIGHT}
-              rowProps={{ vm, records }}
-              defaultHeight={BLOCK_LIST_LAYOUT.INITIAL_HEIGHT}
-              overscanCount={BLOCK_LIST_LAYOUT.FIRST_ROWS}
-              style={{ height: '100%' }}
-            />
-          )}
-        </Box>
+        <BlockNumbersBody vm={vm} mobile={mobile} />
       </DialogContent>
-      {vm.isEditing ? (
-        <BulkBottomBar
-          isExpand
-          t={t}
-          selectStatus={vm.selectStatus}
-          selectedSize={vm.selectedNumbersCount}
-          handleChecked={vm.handleSelectAllNumbers}
-          handleClose={vm.toggleIsEditing}
-          actionGroup={
-            <Button
-              variant="outlined"
-              data-test-automation-id="BulkUnblockNumbersButton"
-              disabled={vm.isLoading || vm.selectedNumbersCount === 0}
-              onClick={() => void vm.handleSelectedNumbersUnblock()}
-            >
-              {t('common.unblock')}
-            </Button>
-          }
-        />
-      ) : (
-        !mobile && (
-          <DialogActions sx={{ justifyContent: 'flex-start', px: 3 }}>
-            <Link
-              href={vm.advancedSettingUrl}
-              target="_blank"
-              rel="noopener noreferrer"
-              data-test-automation-id="AdvancedSettingLink"
-              onClick={vm.handleAdvancedSettingClick}
-            >
-              {t('setting.advancedSetting')}
-              {vm.showPopOutIcon && icon(POP_OUT)}
-            </Link>
-          </DialogActions>
-        )
-      )}
+      <BlockNumbersFooter vm={vm} mobile={mobile} Actions={DialogFooterActions} />
     </Dialog>
+  );
+});
+
+/** The same list on a page of its own (the blocked-calls settings page). */
+export const BlockNumbersSettingPanel = observer(function BlockNumbersSettingPanel(
+  props: BlockNumbersSettingDialogProps,
+) {
+  const vm = useBlockNumbersViewModel(props);
+  const mobile = props.services.isMobileLayout();
+  return (
+    <Box data-test-automation-id="BlockNumbersSettingPanel">
+      <BlockNumbersBody vm={vm} mobile={mobile} />
+      <BlockNumbersFooter vm={vm} mobile={mobile} Actions={PageFooterActions} />
+    </Box>
   );
 });

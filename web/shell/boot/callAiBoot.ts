@@ -12,6 +12,7 @@ import { AiCallSource } from './aiCallSource';
 import { shareAiCalls } from './aiCallsSync';
 import { AiPermissions } from './aiPermissions';
 import { startCallAiSdks } from './callAiSdks';
+import { provideCallAiSdks } from './callAiModules';
 import { CallAiPanels } from './callAiPanels';
 import type { CallCompanion } from './callCompanions';
 import { AfterCallPage, CallLogAi, RecentCalls } from './callLogAi';
@@ -29,6 +30,7 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
   const permissions = new AiPermissions();
   await permissions.load(services);
   const sdks = await startCallAiSdks(host.baseCoreSdk, { role: 'host', calls, permissions, userId });
+  provideCallAiSdks(sdks);
   // The SDKs listen by now: a call already under way connects to them as it is followed.
   const stopCalls = followCallEntities(calls, services.calls);
   const stopSharing = shareAiCalls(calls, permissions, userId);
@@ -56,6 +58,7 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
     stopRecent();
     root.unmount();
     element.remove();
+    provideCallAiSdks(undefined);
     sdks.stop();
     stopSharing();
     stopCalls();

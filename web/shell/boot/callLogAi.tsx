@@ -144,6 +144,8 @@ export const AfterCallPage = observer(function AfterCallPage({
   recent: RecentCalls;
 }) {
   const sessionId = recent.afterCall;
+  // the editor's handle, so a copy takes what the editor holds (unsaved edits too)
+  const actions = useRef<NoteViewActions | null | undefined>(undefined);
   if (!sessionId || !sdks.permissions.notes) return null;
   const controller = sdks.notesUi.controllers.getCallSummaryController;
   return (
@@ -153,6 +155,7 @@ export const AfterCallPage = observer(function AfterCallPage({
           key={sessionId}
           telephonySessionId={sessionId}
           getCallSummaryController={controller}
+          actions={actions}
           isSyncing={sdks.notesUi.isCallSummarySyncing(sessionId)}
           onThumbsDown={reportNotesIssue(sdks)}
           headerComponent={
@@ -160,7 +163,11 @@ export const AfterCallPage = observer(function AfterCallPage({
               <Typography variant="subtitle1" sx={{ flex: 1 }}>
                 {NotesUiContext.i18n.t('detailItem.smartNotes.title')}
               </Typography>
-              <CallSummaryCopyButton telephonySessionId={sessionId} getCallSummaryController={controller} />
+              <CallSummaryCopyButton
+                telephonySessionId={sessionId}
+                getCallSummaryController={controller}
+                getSemanticHTML={() => actions.current?.getSemanticHTML()}
+              />
               <Button
                 size="small"
                 data-testid="afterCallPage--close"

@@ -1,12 +1,14 @@
 // Modules the built parts ask the registry for by name: the global search, the web adapter, the
-// fax devices, the number rules and the contact directory. The web adapter (with the VDI media
-// stack) and the fax devices load their code when they are first asked for.
+// fax devices, the number rules, the contact directory, the blocked numbers, the small-business
+// call handling and the call AI's modules. The web adapter (with the VDI media stack) and the fax
+// devices load their code when they are first asked for.
 import { moduleManager, type IModule, type ModuleDescriptor, type ModuleManager } from '../../framework';
 import { SEARCH_MODULE_NAME, SearchModule } from '../services';
-import { PhoneNumberModule } from '../../telephony';
+import { BLOCK_NUMBER_MODULE_NAME, BlockNumberModule, PhoneNumberModule, SMBModule } from '../../telephony';
 import { TELEPHONY_MODULE_NAME } from '../../telephony';
 import { MODULE_NAME } from '../../vendor/constants';
 import { CONTACT_MODULE_NAME, ContactCoreModule } from '../../vendor/contact-core';
+import { registerCallAiModules } from './callAiModules';
 
 const plain = (name: string, make: () => IModule): ModuleDescriptor => ({
   name,
@@ -31,9 +33,12 @@ export function registerPlatformModules(manager: ModuleManager = moduleManager):
     onFirstUse(MODULE_NAME.PRINTERS, async () => (await import('../../fax')).printersModuleDescriptor()),
     plain(TELEPHONY_MODULE_NAME.PHONE_NUMBER, () => new PhoneNumberModule({})),
     plain(CONTACT_MODULE_NAME, () => new ContactCoreModule({})),
+    plain(BLOCK_NUMBER_MODULE_NAME, () => new BlockNumberModule({})),
+    plain(TELEPHONY_MODULE_NAME.SMB, () => new SMBModule({})),
     onFirstUse(MODULE_NAME.WEB_ADAPTER, async () =>
       (await import('../../vdi/adapter')).platformWebAdapterModuleDescriptor(),
     ),
   ] as ModuleDescriptor[];
   for (const descriptor of descriptors) manager.registerModuleDescriptor(descriptor);
+  registerCallAiModules(manager);
 }

@@ -15,6 +15,7 @@ import { E911_MODULE_NAME, E911Module } from '../../vendor/e911-core';
 import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
 import { followNetworkState, isOVSignedIn, SettingModule, shortcutRegistry } from '../../vendor/app-shell';
 import { registerShortcutLists, SHORTCUTS_TOGGLE_ITEM_ID } from '../../vendor/app-shell/views';
+import { followBlockedCallsPage } from './blockedCallsPage';
 import { COMPOSER_SUB_APPS } from './callWindowSupport';
 
 const logger = mainLogger.tags('AppShell', 'SettingsSubApps');
@@ -48,6 +49,7 @@ export function startSettingsSubApps(
   registerSettingsSubApps(manager);
   if (typeof window !== 'undefined') followNetworkState(window);
   const stopShortcuts = followShortcutSettings();
+  const stopBlockedCalls = followBlockedCallsPage();
   const stopWait = when(isSignedIn, () => {
     for (const name of STARTED_AFTER_SIGN_IN) {
       void manager.start(name).then((started) => {
@@ -58,6 +60,7 @@ export function startSettingsSubApps(
   return () => {
     stopWait();
     stopShortcuts();
+    stopBlockedCalls();
   };
 }
 

@@ -39,6 +39,7 @@ export { getCallLogModelAsync, phoneEntityStore } from './shared/entities/phoneE
 export { PhoneEntityName } from './shared/entities/phoneValues';
 export { configurePhoneEnvironment, phoneEnvironment } from './shared/phoneEnvironment';
 export { SUB_APP_NAME } from './shared/subAppNames';
+export { phoneT } from './shared/phoneI18n';
 export { keypadSideViewModeManager } from './side-view/KeypadSideViewModeManager';
 export { KeypadSideViewUnDockedManager } from './side-view/KeypadSideViewUnDockedManager';
 export { registerTelephonySubApp } from './telephony/descriptor';

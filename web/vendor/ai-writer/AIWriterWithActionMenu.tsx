@@ -20,6 +20,10 @@ export interface AIWriterWithActionMenuProps {
   onRate: () => void;
   renderResult: (text: string, maxHeight: number) => ReactNode;
   hideCustomPrompt?: boolean;
+  /** Shown while the answer is being written (the panel opens at once). */
+  renderLoading?: () => ReactNode;
+  /** Above the answer (for instance who wrote it). */
+  header?: ReactNode;
 }
 
 const ACTIONS: { action: AIWriterAction; label: string }[] = [
@@ -30,14 +34,25 @@ const ACTIONS: { action: AIWriterAction; label: string }[] = [
 
 export function AIWriterWithActionMenu(props: AIWriterWithActionMenuProps) {
   const [result, setResult] = useState('');
+  const [writing, setWriting] = useState(false);
   const run = async (action: AIWriterAction) => {
     props.onClose();
+    setResult('');
+    // with something to show meanwhile, the panel opens while the answer is written
+    const early = !!props.renderLoading;
+    if (early) {
+      setWriting(true);
+      props.onWriterOpenStateChanged(true);
+    }
     try {
       const text = await AIWriterSDKManager.instance.generate(props.writerText, action);
       setResult(text);
-      props.onWriterOpenStateChanged(true);
+      if (!early) props.onWriterOpenStateChanged(true);
     } catch (error) {
+      if (early) props.onWriterOpenStateChanged(false);
       props.onError(error);
+    } finally {
+      setWriting(false);
     }
   };
   const closeWriter = () => props.onWriterOpenStateChanged(false);
@@ -69,13 +84,20 @@ export function AIWriterWithActionMenu(props: AIWriterWithActionMenuProps) {
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
       >
         <Box sx={{ p: 1.5, width: 320 }} data-test-automation-id="ai-writer-panel">
-          {props.renderResult(result, 160)}
+          {props.header ? <Box sx={{ mb: 1 }}>{props.header}</Box> : null}
+          {writing && props.renderLoading ? props.renderLoading() : props.renderResult(result, 160)}
           <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', mt: 1 }}>
-            <Button size="small" onClick={props.onRate} data-test-automation-id="ai-writer-rate">
+            <Button
+              size="small"
+              disabled={writing}
+              onClick={props.onRate}
+              data-test-automation-id="ai-writer-rate"
+            >
               Rate
             </Button>
             <Button
               size="small"
+              disabled={writing}
               onClick={() => void navigator.clipboard?.writeText(result).then(props.onCopy, props.onError)}
               data-test-automation-id="ai-writer-copy"
             >
@@ -84,6 +106,7 @@ export function AIWriterWithActionMenu(props: AIWriterWithActionMenuProps) {
             <Button
               size="small"
               variant="contained"
+              disabled={writing}
               onClick={() => {
                 props.onReplace(result);
                 closeWriter();

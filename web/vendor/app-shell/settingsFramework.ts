@@ -92,6 +92,8 @@ export interface SettingPage {
   sections?: SettingSection[];
   dataTracking?: { name: string };
   headerRight?: Anything;
+  /** What the page shows under its sections, drawn by the page's owner (a list, for instance). */
+  Content?: Anything;
   onPageMounted?: () => void;
   onPageSettingReset?: () => void;
 }

@@ -7,6 +7,8 @@ export interface RenderOptions {
   phoneLinkProps?: Record<string, unknown>;
   /** Where emoji images are served ("<server>/emoji/<name>.png"); without it emoji stay text. */
   emojiServer?: string;
+  /** Draws a web link in place of the plain anchor (its click handling is then its own). */
+  renderLink?: (href: string, text: string, key: number) => ReactNode;
 }
 
 export const emojiImageAddress = (server: string, name: string) =>
@@ -24,6 +26,8 @@ export function renderMarkup(tokens: MarkupToken[], options: RenderOptions = {})
       case 'underline':
         return <u key={key}>{renderMarkup(token.children, options)}</u>;
       case 'link':
+        if (isWebAddress(token.href) && options.renderLink)
+          return options.renderLink(token.href, token.text, key);
         return isWebAddress(token.href) ? (
           <a
             key={key}

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logManager, type LogEntity } from '../../../framework/foundation';
 import { setAssistantServices } from '../../../shared/assistant';
@@ -7,6 +7,9 @@ import { PoweredByAITag, PoweredByAITagBase } from './components/PoweredByAITag'
 import { openReportIssueDialog } from './report/openReportIssueDialog';
 import { ReportIssueDialog } from './report/ReportIssueDialog';
 import { fakeAssistantServices } from '../../../shared/assistant/testing/fakeAssistantServices';
+import { AIWriterButton } from '../../../shared/ai-writer-button';
+import { AIWriterSDKManager } from '../../../vendor/ai-writer';
+import { AI_ANSWER_PARTS } from '.';
 
 let lines: LogEntity[] = [];
 const collector = { onLog: (entry: LogEntity) => void lines.push(entry) };
@@ -84,5 +87,33 @@ describe('openReportIssueDialog', () => {
     const props = { onClose: vi.fn(), getUploadFileData: async () => ({}) };
     openReportIssueDialog(props);
     expect(fake.calls).toEqual([{ name: 'dialogManager.open', args: [ReportIssueDialog, { props }] }]);
+  });
+});
+
+describe("the composers' AI writer answer", () => {
+  it('shows the powered-by label and the loading dots while written, then the answer with its links', async () => {
+    setAssistantServices(fakeAssistantServices().services);
+    let answer!: (text: string) => void;
+    AIWriterSDKManager.instance.backend = {
+      generate: () => new Promise<string>((resolve) => (answer = resolve)),
+    };
+    render(<AIWriterButton getInputText={() => 'see the doc'} answerParts={AI_ANSWER_PARTS} />);
+    fireEvent.click(document.querySelector('[data-test-automation-id="ai-writer-button"]')!);
+    fireEvent.click(await screen.findByText('Improve writing'));
+    const panel = await screen.findByTestId('dots-loading');
+    expect(panel.closest('[data-test-automation-id="ai-writer-panel"]')).not.toBeNull();
+    expect(screen.getByTestId('powered-by-ai').textContent).toBe('Powered byQuix AI');
+    expect(screen.getByRole('button', { name: 'Replace' })).toHaveProperty('disabled', true);
+
+    await act(async () => answer('Please see https://example.test/doc today'));
+    expect(screen.queryByTestId('dots-loading')).toBeNull();
+    // the answer's link is the answer link: its address as its tooltip, opened through the platform
+    const link = screen.getByRole('link', { name: 'https://example.test/doc' });
+    expect([link.getAttribute('title'), link.getAttribute('target')]).toEqual([
+      'https://example.test/doc',
+      '_blank',
+    ]);
+    expect(screen.getByRole('button', { name: 'Replace' })).toHaveProperty('disabled', false);
+    AIWriterSDKManager.instance.backend = undefined;
   });
 });

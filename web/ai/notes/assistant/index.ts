@@ -12,3 +12,4 @@ export {
 } from './references/AIReference';
 export { ReferenceModelFESender } from './references/ReferenceModelFESender';
 export { domPurifySanitizer } from './references/domPurifySanitizer';
+export { AI_ANSWER_PARTS } from './components/aiAnswerParts';

@@ -67,8 +67,9 @@ export function defaultAudioPlatform(deps: SettingsDeps): AudioPlatform {
   };
 }
 
-// The level and its meter load when the Audio page first shows them.
+// The level and its meter, and the speaker's test, load when the Audio page first shows them.
 const MicrophoneLevel = lazy(() => import('./MicrophoneLevel').then((m) => ({ default: m.MicrophoneLevel })));
+const SpeakerTest = lazy(() => import('./SpeakerTest').then((m) => ({ default: m.SpeakerTest })));
 
 const placeholder = (kind: string): MediaDevice => ({ deviceId: '', label: 'no devices', groupId: '', kind });
 const deviceIdExtractor = (device: unknown) => (device as MediaDevice | undefined)?.deviceId ?? '';
@@ -281,6 +282,7 @@ export class DefaultSettingAudio {
                 'audioOutput.speakerSource.label',
               ),
               descriptionText: t('audioOutput.speakerSource.description'),
+              SecondaryContent: this._speakerTest,
             },
             this._volume(),
           ],
@@ -304,6 +306,13 @@ export class DefaultSettingAudio {
       Suspense,
       { fallback: null },
       createElement(MicrophoneLevel, { value, openMicrophone: this._openMicrophone }),
+    );
+
+  private readonly _speakerTest = ({ value }: { value?: MediaDevice }) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(SpeakerTest, { value, label: this._deps.t('playSound') }),
     );
 
   private _deviceSelect(

@@ -7,8 +7,14 @@ export interface ConfirmButton {
   automationId?: string;
   /** Drawn as a destructive action. */
   destructive?: boolean;
-  /** Ends with false to keep the dialog open. */
-  onClick?: () => unknown;
+  /** Ends with false to keep the dialog open; given the button's click when a person pressed it. */
+  onClick?: (event?: ConfirmClick) => unknown;
+}
+
+/** What a confirmation's button handler gets of the click. */
+export interface ConfirmClick {
+  stopPropagation(): void;
+  preventDefault(): void;
 }
 
 export interface ConfirmOptions {
@@ -16,6 +22,8 @@ export interface ConfirmOptions {
   content: string;
   maxWidth?: 'xs' | 'sm' | 'md';
   automationId?: string;
+  /** The element the dialog is drawn in (a pop-out's page, a dialog's paper); the page's body by default. */
+  getContainer?: () => HTMLElement | null | undefined;
   /** Dialog options, such as the tags that keep it open across route changes. */
   data?: { tags?: string[] };
   okButton: ConfirmButton;
@@ -94,10 +102,14 @@ export class DialogService {
    * that ends at once closes it at once, before the page draws again: a dialog answered as it opens is
    * then never drawn, and what its button lets go (a call confirmed from a link) doesn't wait for that.
    */
-  async press(id: number, button: 'okButton' | 'alternativeButton' | 'cancelButton'): Promise<unknown> {
+  async press(
+    id: number,
+    button: 'okButton' | 'alternativeButton' | 'cancelButton',
+    event?: ConfirmClick,
+  ): Promise<unknown> {
     const dialog = this.dialogs.find((d) => d.id === id);
     const options = dialog?.confirm?.[button];
-    const returned = options?.onClick?.();
+    const returned = options?.onClick?.(event);
     const result = isPromise(returned) ? await returned : returned;
     if (result !== false) this.close(id);
     return result;

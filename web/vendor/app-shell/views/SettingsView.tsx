@@ -2,6 +2,7 @@
 // selected page's visible sections and items, and a themed control per item type bound to its
 // provider. A value the provider refuses leaves the control at its old value and is reported.
 import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings';
+import Block from '@mui/icons-material/Block';
 import Contacts from '@mui/icons-material/Contacts';
 import Headset from '@mui/icons-material/Headset';
 import Keyboard from '@mui/icons-material/Keyboard';
@@ -78,6 +79,7 @@ const PAGE_ICONS: Record<string, ComponentType<{ fontSize?: 'small' }>> = {
   shortcuts: Keyboard,
   privacy: PrivacyTip,
   administration: AdminPanelSettings,
+  blockedCalls: Block,
   generalPage: SettingsIcon,
   notificationAndSounds: Notifications,
 };
@@ -417,6 +419,11 @@ export const SettingsView = observer(function SettingsView({
             </Box>
           </Paper>
         ))}
+        {page?.Content ? (
+          <Paper variant="outlined" sx={{ px: 2.5, py: 2, mb: 2.5, maxWidth: 880 }}>
+            <page.Content />
+          </Paper>
+        ) : null}
       </Box>
     </Box>
   );

@@ -81,7 +81,7 @@ function ConfirmView({ dialog, service, container }: ConfirmViewProps) {
         variant={b.variant ?? (key === 'okButton' ? 'contained' : 'outlined')}
         color={b.destructive ? 'error' : undefined}
         data-test-automation-id={b.automationId}
-        onClick={() => void service.press(dialog.id, key)}
+        onClick={(event) => void service.press(dialog.id, key, event)}
       >
         <ButtonText text={b.text} />
       </Button>
@@ -89,7 +89,7 @@ function ConfirmView({ dialog, service, container }: ConfirmViewProps) {
   return (
     <Dialog
       open
-      container={container}
+      container={options.getContainer?.() ?? container}
       maxWidth={options.maxWidth ?? 'sm'}
       data-test-automation-id={options.automationId}
       onClose={() => void service.press(dialog.id, 'cancelButton')}

@@ -11,6 +11,7 @@ import {
   ViewModel,
   type AppVersionStatus,
 } from '../../../../vendor/app-shell';
+import { ContactAvatar } from '../../../../vendor/contact-ui';
 import { PagedFOC } from '../../../../vendor/lumora-core-foc';
 import type { AdminDeps } from '../adminDeps';
 import { ExportButton } from '../export/ExportViewModel';
@@ -184,6 +185,9 @@ export class AppVersionReportCellViewModel extends ViewModel<CellProps> {
   }
 }
 
+/** The extra-small avatar of a row's person. */
+const USER_AVATAR_SIZE = 20;
+
 const COLUMNS: [string, number][] = [
   ['appVersionReport.table.username', 254],
   ['appVersionReport.table.version', 132],
@@ -198,7 +202,12 @@ const ReportRow = observer(function ReportRow(props: CellProps) {
   const name = vm.presenter?.displayName ?? t('appVersionReport.unknown');
   return (
     <tr aria-disabled="true" style={{ minHeight: 60 }} data-test-automation-id="app-version-report-row">
-      <td title={name}>{name}</td>
+      <td title={name}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          {vm.presenter ? <ContactAvatar name={vm.presenter.displayName} size={USER_AVATAR_SIZE} /> : null}
+          <span data-test-automation-id="app-version-report-user">{name}</span>
+        </span>
+      </td>
       <td>{vm.appVersion}</td>
       <td>
         {convertAppVersionStatus(vm.appStatus, t)}
