@@ -16,7 +16,9 @@ import {
   IFaxUMIController,
   IPrintToFaxController,
 } from '../shared/faxContext';
+import { FaxAutoPrintController } from './FaxAutoPrintController';
 import { FaxController, type FaxDialogOpener } from './FaxController';
+import { FaxSettingController } from './faxAutoPrintSetting';
 import { FAX_LIST_ROUTES, FAX_LIST_TITLES, type FaxTabList } from './FaxListViewModel';
 import { FaxShortcutManager, faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 import { faxContext, faxT } from '../shared/faxContext';
@@ -73,8 +75,8 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
     [IFaxNotificationController, idle('FaxNotificationController')],
     [IFaxServiceController, idle('FaxServiceController')],
     [IFaxUMIController, idle('FaxUMIController')],
-    [IFaxSettingController, idle('FaxSettingController')],
-    [IFaxAutoPrintController, idle('FaxAutoPrintController')],
+    [IFaxSettingController, new FaxSettingController()],
+    [IFaxAutoPrintController, new FaxAutoPrintController()],
     [IFaxInboxController, idle('FaxInboxController')],
     [IFaxStartedService, faxSync],
     [IFaxSpareService, idle('FaxSpareService')],

@@ -1,0 +1,137 @@
+// Automatic printing of incoming faxes: while the user's auto-print setting is on, every fax that
+// arrives after the sub-app started is printed once on the chosen printer through the desktop host. A
+// failed print shows the auto-print error of its code, with that error's buttons, and is announced.
+import { Button, Stack } from '@mui/material';
+import { createElement } from 'react';
+import { notificationCenter } from '../../framework';
+import { EVENT_TYPES, type EntityId } from '../../framework/foundation';
+import { toastService } from '../../vendor/app-shell';
+import type { FaxRecord } from '../../vendor/fax-core';
+import { MessageAvailability } from '../../messaging/store';
+import type { PrintersModule } from '../printers/PrintersModule';
+import { FaxEvent } from '../shared/faxConstants';
+import { faxContext } from '../shared/faxContext';
+import { getFaxAutoPrintErrorMessage, listenFaxDeleted, type ToastButton } from '../shared/faxListUtils';
+import { isFaxAutoPrintOn } from './faxAutoPrintSetting';
+import { INBOUND } from './faxRecords';
+
+const logger = faxContext.logger.tags('FaxAutoPrintController');
+
+/** Faxes received this long before the start still print: they came while the page was starting. */
+const START_SLACK_MS = 60_000;
+
+export interface FaxAutoPrintDeps {
+  printers: () => Pick<PrintersModule, 'printFile'> | undefined;
+  isOn: () => Promise<boolean>;
+  now: () => number;
+  showError: (code: string) => void;
+}
+
+/** The toast of an auto-print error: its id is the error's key, so its buttons remove that toast. */
+export function showFaxAutoPrintError(code: string): void {
+  const { key, message, action } = getFaxAutoPrintErrorMessage(code);
+  toastService.flashToast({
+    key,
+    type: 'error',
+    autoHideDuration: 0,
+    message,
+    action: createElement(
+      Stack,
+      { direction: 'row', spacing: 1 },
+      ...action.map((button: ToastButton) =>
+        createElement(
+          Button,
+          { key: button.text, size: 'small', color: 'inherit', onClick: button.onClick },
+          button.text,
+        ),
+      ),
+    ),
+  });
+}
+
+export const defaultFaxAutoPrintDeps = (): FaxAutoPrintDeps => ({
+  printers: () => faxContext.coreDependencies.getPrintersModule(),
+  isOn: isFaxAutoPrintOn,
+  now: Date.now,
+  showError: showFaxAutoPrintError,
+});
+
+type EntityEvent = { type?: string; body?: { entities?: Map<EntityId, unknown> } };
+
+const timeOf = (fax: FaxRecord) => {
+  const ms = Date.parse(String(fax.creationTime ?? ''));
+  return Number.isNaN(ms) ? fax.__timestamp : ms;
+};
+
+/** The address of the fax's document that the host prints. */
+function documentOf(fax: FaxRecord): string | undefined {
+  const [first] = Array.isArray(fax.attachments) ? (fax.attachments as { uri?: unknown }[]) : [];
+  if (typeof first?.uri === 'string' && first.uri) return first.uri;
+  return typeof fax.uri === 'string' && fax.uri ? fax.uri : undefined;
+}
+
+const isIncoming = (fax: FaxRecord) =>
+  fax.direction === INBOUND &&
+  fax.messageStatus === 'Received' &&
+  (fax.availability ?? MessageAvailability.ALIVE) === MessageAvailability.ALIVE;
+
+export class FaxAutoPrintController {
+  readonly name = 'FaxAutoPrintController';
+  private readonly _handled = new Set<string>();
+  private _queue: Promise<void> = Promise.resolve();
+  private _startedAt = 0;
+  private _stops: (() => void)[] = [];
+
+  constructor(private readonly _deps: FaxAutoPrintDeps = defaultFaxAutoPrintDeps()) {}
+
+  init(): void {
+    this.dispose();
+    this._startedAt = this._deps.now();
+    const handler = (event: EntityEvent) => {
+      if (event?.type !== EVENT_TYPES.UPDATE || !(event.body?.entities instanceof Map)) return;
+      for (const entity of event.body.entities.values()) this._consider(entity as FaxRecord);
+    };
+    notificationCenter.on(FaxEvent.ENTITY.FAX, handler);
+    this._stops.push(() => notificationCenter.off(FaxEvent.ENTITY.FAX, handler));
+    // A deleted fax is forgotten: nothing of it is kept.
+    this._stops.push(listenFaxDeleted((ids) => ids.forEach((id) => this._handled.delete(String(id)))));
+  }
+
+  dispose(): void {
+    this._stops.forEach((stop) => stop());
+    this._stops = [];
+    this._handled.clear();
+  }
+
+  cleanup(): void {
+    this.dispose();
+  }
+
+  private _consider(fax: FaxRecord | undefined): void {
+    if (!fax?.id || !isIncoming(fax) || this._handled.has(fax.id)) return;
+    if (timeOf(fax) < this._startedAt - START_SLACK_MS) return;
+    this._handled.add(fax.id);
+    // One print at a time, in the order the faxes came.
+    this._queue = this._queue.then(() => this._print(fax));
+  }
+
+  private async _print(fax: FaxRecord): Promise<void> {
+    if (!(await this._deps.isOn().catch(() => false))) return;
+    const file = documentOf(fax);
+    const printers = this._deps.printers();
+    if (!file || !printers) {
+      logger.warn('incoming fax not printed: no document or no printers', fax.id);
+      return;
+    }
+    try {
+      await printers.printFile(file);
+      logger.info('incoming fax printed', fax.id);
+    } catch (error) {
+      const code =
+        typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : '';
+      logger.warn('incoming fax not printed', fax.id, code);
+      notificationCenter.emit(FaxEvent.AUTO_PRINT.PRINT_ERROR, code);
+      this._deps.showError(code);
+    }
+  }
+}
