@@ -1,7 +1,8 @@
 // Fax in the production build, the roads of the fax list and the desktop's printers: a failed fax
 // is resent from its row (and a resend the service refuses says so); with the desktop host serving
 // printers, the user turns on automatic printing in the settings and picks a printer, an incoming
-// fax is then printed on it, and a print the host refuses shows its error with "Go to settings".
+// fax is then printed on it (the host is handed the fax's document read from the service), and a
+// print the host refuses shows its error with "Go to settings".
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -13,6 +14,10 @@ import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPl
 import type { DesktopHostRequest } from '../support/shippedDesktopHost';
 
 const FAX_ROUTE = '/restapi/v1.0/account/~/extension/~/fax';
+const STORE = '/restapi/v1.0/account/~/extension/~/message-store';
+/** The document the host is handed: the fax's PDF as the stand-in serves it, as a data address. */
+const printed = (faxId: string) =>
+  `data:application/pdf;base64,${Buffer.from(`%PDF-1.4\n% ${faxId} doc\n%%EOF\n`).toString('base64')}`;
 const PRINTERS = [{ name: 'Office LaserJet' }, { name: 'Front Desk' }];
 
 /** What the desktop host answers to "printFile" next: printed, or refused with an error code. */
@@ -50,7 +55,13 @@ describeWithSipPeers('fax list and printing in the shipped page', () => {
           from: { phoneNumber: '+16505550199', name: 'Acme Legal' },
           to: [{ phoneNumber: '+16505550001' }],
           faxPageCount: 1,
-          attachments: [{ id: `${faxId}-doc`, uri: `${service.url}/restapi/v1.0/fax-content/${faxId}.pdf` }],
+          attachments: [
+            {
+              id: 'doc',
+              contentType: 'application/pdf',
+              uri: `${service.url}${STORE}/${faxId}/content/doc`,
+            },
+          ],
         },
       ],
     });
@@ -120,9 +131,7 @@ describeWithSipPeers('fax list and printing in the shipped page', () => {
     await arrive('fx-in-print-1');
     await expect
       .poll(() => prints(), { timeout: 20_000 })
-      .toEqual([
-        { printer: 'Front Desk', fileURL: `${service.url}/restapi/v1.0/fax-content/fx-in-print-1.pdf` },
-      ]);
+      .toEqual([{ printer: 'Front Desk', fileURL: printed('fx-in-print-1') }]);
 
     printAnswer = { data: 'FAILED', error: 'PRINTER_UNAVAILABLE' };
     await arrive('fx-in-print-2');

@@ -1,14 +1,16 @@
 // Automatic printing of incoming faxes: while the user's auto-print setting is on, every fax that
-// arrives after the sub-app started is printed once on the chosen printer through the desktop host. A
-// failed print shows the auto-print error of its code, with that error's buttons, and is announced.
+// arrives after the sub-app started is printed once on the chosen printer through the desktop host,
+// which is handed the document read from the service. A failed print shows the auto-print error of
+// its code, with that error's buttons, and is announced.
 import { Button, Stack } from '@mui/material';
 import { createElement } from 'react';
 import { notificationCenter } from '../../framework';
-import { EVENT_TYPES, type EntityId } from '../../framework/foundation';
+import { EVENT_TYPES, KVTError, type EntityId } from '../../framework/foundation';
 import { toastService } from '../../vendor/app-shell';
 import type { FaxRecord } from '../../vendor/fax-core';
 import { MessageAvailability } from '../../messaging/store';
 import type { PrintersModule } from '../printers/PrintersModule';
+import { PRINT_FILE_ERRORS } from '../printers/printersConstants';
 import { FaxEvent } from '../shared/faxConstants';
 import { faxContext } from '../shared/faxContext';
 import { getFaxAutoPrintErrorMessage, listenFaxDeleted, type ToastButton } from '../shared/faxListUtils';
@@ -22,6 +24,8 @@ const START_SLACK_MS = 60_000;
 
 export interface FaxAutoPrintDeps {
   printers: () => Pick<PrintersModule, 'printFile'> | undefined;
+  /** The document's bytes from the service (with the account's authorisation), or nothing. */
+  readDocument: (uri: string) => Promise<ArrayBuffer | undefined>;
   isOn: () => Promise<boolean>;
   now: () => number;
   showError: (code: string) => void;
@@ -51,6 +55,8 @@ export function showFaxAutoPrintError(code: string): void {
 
 export const defaultFaxAutoPrintDeps = (): FaxAutoPrintDeps => ({
   printers: () => faxContext.coreDependencies.getPrintersModule(),
+  readDocument: async (uri) =>
+    faxContext.coreDependencies.getFaxModule()?.readExtensionFaxCoverPageContent(uri),
   isOn: isFaxAutoPrintOn,
   now: Date.now,
   showError: showFaxAutoPrintError,
@@ -63,11 +69,25 @@ const timeOf = (fax: FaxRecord) => {
   return Number.isNaN(ms) ? fax.__timestamp : ms;
 };
 
-/** The address of the fax's document that the host prints. */
-function documentOf(fax: FaxRecord): string | undefined {
-  const [first] = Array.isArray(fax.attachments) ? (fax.attachments as { uri?: unknown }[]) : [];
-  if (typeof first?.uri === 'string' && first.uri) return first.uri;
-  return typeof fax.uri === 'string' && fax.uri ? fax.uri : undefined;
+/** The fax's document on the service, with its media type. */
+function documentOf(fax: FaxRecord): { uri: string; type: string } | undefined {
+  const [first] = Array.isArray(fax.attachments)
+    ? (fax.attachments as { uri?: unknown; contentType?: unknown }[])
+    : [];
+  if (typeof first?.uri !== 'string' || !first.uri) return undefined;
+  return {
+    uri: first.uri,
+    type: typeof first.contentType === 'string' && first.contentType ? first.contentType : 'application/pdf',
+  };
+}
+
+/** The bytes as a data address the desktop host can print without the account's authorisation. */
+export function dataAddress(bytes: ArrayBuffer, type: string): string {
+  const view = new Uint8Array(bytes);
+  let binary = '';
+  for (let at = 0; at < view.length; at += 0x8000)
+    binary += String.fromCharCode(...view.subarray(at, at + 0x8000));
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 const isIncoming = (fax: FaxRecord) =>
@@ -117,14 +137,17 @@ export class FaxAutoPrintController {
 
   private async _print(fax: FaxRecord): Promise<void> {
     if (!(await this._deps.isOn().catch(() => false))) return;
-    const file = documentOf(fax);
+    const document = documentOf(fax);
     const printers = this._deps.printers();
-    if (!file || !printers) {
+    if (!document || !printers) {
       logger.warn('incoming fax not printed: no document or no printers', fax.id);
       return;
     }
     try {
-      await printers.printFile(file);
+      // The host has no authorisation of its own: it is handed the document itself.
+      const bytes = await this._deps.readDocument(document.uri).catch(() => undefined);
+      if (!bytes) throw new KVTError(PRINT_FILE_ERRORS.GENERAL_ERROR, 'fax document not read');
+      await printers.printFile(dataAddress(bytes, document.type));
       logger.info('incoming fax printed', fax.id);
     } catch (error) {
       const code =
