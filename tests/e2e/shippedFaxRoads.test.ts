@@ -144,4 +144,34 @@ describeWithSipPeers('fax list and printing in the shipped page', () => {
     await page.getByRole('switch', { name: 'Print incoming faxes automatically' }).waitFor();
     expect(prints()).toHaveLength(2);
   }, 90_000);
+
+  it('chimes for an incoming fax while "Incoming fax" is on in the sounds settings, and not once it is off', async () => {
+    // The page's audio output, counted: each chime plays two tones.
+    await page.evaluate(() => {
+      const Base = globalThis.AudioContext;
+      const counted = globalThis as unknown as { __faxTones?: number };
+      globalThis.AudioContext = class extends Base {
+        override createOscillator() {
+          counted.__faxTones = (counted.__faxTones ?? 0) + 1;
+          return super.createOscillator();
+        }
+      };
+    });
+    await page.goto(`${service.url}/www/index.html#/settings/notification_and_sounds`);
+    const sound = page.getByRole('switch', { name: 'Incoming fax' });
+    await sound.waitFor({ timeout: 20_000 });
+    await expect.poll(() => sound.isChecked()).toBe(true);
+    const tones = () => page.evaluate(() => (globalThis as { __faxTones?: number }).__faxTones ?? 0);
+
+    printAnswer = { data: 'SUCCESS' };
+    await arrive('fx-in-sound-1');
+    await expect.poll(tones, { timeout: 20_000 }).toBe(2);
+    await page.screenshot({ path: 'test-artifacts/fax-incoming-sound-setting.png' });
+
+    await sound.click();
+    await expect.poll(() => sound.isChecked()).toBe(false);
+    await arrive('fx-in-sound-2');
+    await page.waitForTimeout(1500);
+    expect(await tones()).toBe(2);
+  }, 60_000);
 });

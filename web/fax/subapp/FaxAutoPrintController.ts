@@ -95,44 +95,53 @@ const isIncoming = (fax: FaxRecord) =>
   fax.messageStatus === 'Received' &&
   (fax.availability ?? MessageAvailability.ALIVE) === MessageAvailability.ALIVE;
 
+/**
+ * Calls `onFax` once for every fax received from `startedAt` on (less a minute of start-up), as the
+ * fax core announces it; a deleted fax is forgotten. Answers the stop.
+ */
+export function watchIncomingFaxes(onFax: (fax: FaxRecord) => void, startedAt: number): () => void {
+  const handled = new Set<string>();
+  const handler = (event: EntityEvent) => {
+    if (event?.type !== EVENT_TYPES.UPDATE || !(event.body?.entities instanceof Map)) return;
+    for (const entity of event.body.entities.values()) {
+      const fax = entity as FaxRecord | undefined;
+      if (!fax?.id || !isIncoming(fax) || handled.has(fax.id)) continue;
+      if (timeOf(fax) < startedAt - START_SLACK_MS) continue;
+      handled.add(fax.id);
+      onFax(fax);
+    }
+  };
+  notificationCenter.on(FaxEvent.ENTITY.FAX, handler);
+  const stopDeleted = listenFaxDeleted((ids) => ids.forEach((id) => handled.delete(String(id))));
+  return () => {
+    notificationCenter.off(FaxEvent.ENTITY.FAX, handler);
+    stopDeleted();
+    handled.clear();
+  };
+}
+
 export class FaxAutoPrintController {
   readonly name = 'FaxAutoPrintController';
-  private readonly _handled = new Set<string>();
   private _queue: Promise<void> = Promise.resolve();
-  private _startedAt = 0;
-  private _stops: (() => void)[] = [];
+  private _stop: (() => void) | undefined;
 
   constructor(private readonly _deps: FaxAutoPrintDeps = defaultFaxAutoPrintDeps()) {}
 
   init(): void {
     this.dispose();
-    this._startedAt = this._deps.now();
-    const handler = (event: EntityEvent) => {
-      if (event?.type !== EVENT_TYPES.UPDATE || !(event.body?.entities instanceof Map)) return;
-      for (const entity of event.body.entities.values()) this._consider(entity as FaxRecord);
-    };
-    notificationCenter.on(FaxEvent.ENTITY.FAX, handler);
-    this._stops.push(() => notificationCenter.off(FaxEvent.ENTITY.FAX, handler));
-    // A deleted fax is forgotten: nothing of it is kept.
-    this._stops.push(listenFaxDeleted((ids) => ids.forEach((id) => this._handled.delete(String(id)))));
+    // One print at a time, in the order the faxes came.
+    this._stop = watchIncomingFaxes((fax) => {
+      this._queue = this._queue.then(() => this._print(fax));
+    }, this._deps.now());
   }
 
   dispose(): void {
-    this._stops.forEach((stop) => stop());
-    this._stops = [];
-    this._handled.clear();
+    this._stop?.();
+    this._stop = undefined;
   }
 
   cleanup(): void {
     this.dispose();
-  }
-
-  private _consider(fax: FaxRecord | undefined): void {
-    if (!fax?.id || !isIncoming(fax) || this._handled.has(fax.id)) return;
-    if (timeOf(fax) < this._startedAt - START_SLACK_MS) return;
-    this._handled.add(fax.id);
-    // One print at a time, in the order the faxes came.
-    this._queue = this._queue.then(() => this._print(fax));
   }
 
   private async _print(fax: FaxRecord): Promise<void> {

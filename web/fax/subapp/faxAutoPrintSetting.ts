@@ -102,10 +102,13 @@ export class FaxSettingController {
       faxContext.coreDependencies.getPrintersModule(),
     private readonly _settings: () => SettingModule | undefined = () =>
       getModule(SETTING_MODULE_NAME) as SettingModule | undefined,
+    /** Fax settings of their own (the incoming-fax sound), started and ended with these. */
+    private readonly _companions: { init(): void; dispose(): void }[] = [],
   ) {}
 
   async init(): Promise<void> {
     this._disposed = false;
+    this._companions.forEach((companion) => companion.init());
     const printers = this._printers();
     const settings = this._settings();
     if (!printers || !settings || !(await printers.getIsPlatformSupported().catch(() => false))) return;
@@ -164,6 +167,7 @@ export class FaxSettingController {
 
   dispose(): void {
     this._disposed = true;
+    this._companions.forEach((companion) => companion.dispose());
     this._stops.forEach((stop) => stop());
     this._stops = [];
     settingsManager.unRegisterAll(SCOPE);

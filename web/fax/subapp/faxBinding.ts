@@ -19,6 +19,7 @@ import {
 import { FaxAutoPrintController } from './FaxAutoPrintController';
 import { FaxController, type FaxDialogOpener } from './FaxController';
 import { FaxSettingController } from './faxAutoPrintSetting';
+import { FaxNotificationController } from './FaxNotificationController';
 import { FAX_LIST_ROUTES, FAX_LIST_TITLES, type FaxTabList } from './FaxListViewModel';
 import { FaxShortcutManager, faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 import { faxContext, faxT } from '../shared/faxContext';
@@ -66,16 +67,18 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
       title: faxT(FAX_LIST_TITLES[list as FaxTabList]),
     })),
   );
+  // The fax settings start the incoming-fax notifications with them.
+  const notifications = new FaxNotificationController();
   const services: [ServiceToken<any>, unknown][] = [
     [IFaxController, controller],
     [IFaxShortcutManager, shortcuts],
     [IFaxCompactTabController, compactTab],
     [IPrintToFaxController, idle('PrintToFaxController')],
     [IFaxDialogController, idle('FaxDialogController')],
-    [IFaxNotificationController, idle('FaxNotificationController')],
+    [IFaxNotificationController, notifications],
     [IFaxServiceController, idle('FaxServiceController')],
     [IFaxUMIController, idle('FaxUMIController')],
-    [IFaxSettingController, new FaxSettingController()],
+    [IFaxSettingController, new FaxSettingController(undefined, undefined, [notifications])],
     [IFaxAutoPrintController, new FaxAutoPrintController()],
     [IFaxInboxController, idle('FaxInboxController')],
     [IFaxStartedService, faxSync],
