@@ -3,6 +3,7 @@ import { notificationCenter } from '../../framework';
 import { KVTError } from '../../framework/foundation';
 import { FaxEvent } from '../shared/faxConstants';
 import { dataAddress, FaxAutoPrintController, type FaxAutoPrintDeps } from './FaxAutoPrintController';
+import { FAX_INCOMING_SOUND_ITEM, FaxNotificationController } from './FaxNotificationController';
 
 const START = Date.parse('2027-01-01T10:00:00Z');
 
@@ -101,5 +102,34 @@ describe('FaxAutoPrintController', () => {
     arrive(fax('in-4'));
     await settle();
     expect(printFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('FaxNotificationController', () => {
+  const settingsWith = (value: boolean) => ({
+    register: vi.fn(),
+    unregister: vi.fn(),
+    getById: vi.fn(async () => ({ id: FAX_INCOMING_SOUND_ITEM, value }) as never),
+  });
+
+  it.each([
+    ['the sound setting applies and is on', true, true, 1],
+    ['the sound is off', true, false, 0],
+    ['the setting does not apply (no incoming faxes)', false, true, 0],
+  ])('when %s, an incoming fax chimes %d times', async (_name, applies, value, chimes) => {
+    const play = vi.fn();
+    const settings = settingsWith(value);
+    const notifications = new FaxNotificationController({
+      applies: () => applies,
+      settings: () => settings,
+      play,
+      now: () => START,
+    });
+    notifications.init();
+    expect(settings.register).toHaveBeenCalledTimes(applies ? 1 : 0);
+    arrive(fax(`in-sound-${String(applies)}-${String(value)}`));
+    await settle();
+    expect(play).toHaveBeenCalledTimes(chimes);
+    notifications.dispose();
   });
 });
