@@ -1,7 +1,7 @@
 // Texts in the production build, the roads of a conversation's thread: a text forwarded from the
 // thread (alone, or several chosen together) reaches the new recipient; a conversation of a call-queue
-// number the user texts for in the shared tab is shown read-only, while a personal one keeps its reply
-// box.
+// number the user texts for in the shared tab is shown read-only, and so is one of a number the user
+// can't text from, while a personal one keeps its reply box.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
@@ -188,6 +188,14 @@ describeWithSipPeers("a conversation's thread in the shipped page", () => {
     await expect(notice.innerText()).resolves.toContain('moved to your shared texts');
     await expect(byId('conversation-reply').count()).resolves.toBe(0);
     await page.screenshot({ path: 'test-artifacts/texts-thread-read-only.png' });
+
+    // A number that is none of the user's sending numbers: the thread can't reply either.
+    await arrive('other-1', 'conv-not-mine', '+16505550188', 'Wrong number?');
+    await openConversation('conv-not-mine');
+    await expect
+      .poll(() => byId('conversation-read-only').innerText(), { timeout: 10_000 })
+      .toContain("You can't reply in this conversation");
+    await expect(byId('conversation-reply').count()).resolves.toBe(0);
 
     await arrive('own-1', 'conv-own-2', FROM, 'Call me back please');
     await openConversation('conv-own-2');

@@ -75,6 +75,7 @@ export class SMSInputPermission {
       _conversation: observableRef,
       _grantsVersion: observable,
       _entitlement: computed,
+      isLoaded: computed,
       isReady: computed,
       canSendMMS: computed,
       canSend: computed,
@@ -121,6 +122,11 @@ export class SMSInputPermission {
   }
   private get _store() {
     return this._deps.getStore();
+  }
+
+  /** The conversation has been read (its values below are its own, not the defaults). */
+  get isLoaded(): boolean {
+    return this._conversation !== undefined;
   }
 
   get isReady(): boolean {

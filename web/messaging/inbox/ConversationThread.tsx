@@ -208,7 +208,13 @@ export const ConversationThread = observer(function ConversationThread({
   };
   const choose = (id: string) =>
     setChosen((now) => (now?.includes(id) ? now.filter((one) => one !== id) : [...(now ?? []), id]));
-  const readOnly = permission.isMovedToSharedTab;
+  // A conversation that lives in the shared tab, or one the user may not post in (blocked, no
+  // texting right, none of the user's sending numbers), is read here only.
+  const readOnly = permission.isMovedToSharedTab
+    ? 'conversation.movedToSharedTab'
+    : permission.isLoaded && !permission.canPost
+      ? 'conversation.cannotPost'
+      : undefined;
   const send = async () => {
     if (await vm.send(text)) {
       inputRef.current?.quill?.setText('');
@@ -307,7 +313,7 @@ export const ConversationThread = observer(function ConversationThread({
           data-test-automation-id="conversation-read-only"
           sx={{ m: 2 }}
         >
-          {inboxT('conversation.movedToSharedTab')}
+          {inboxT(readOnly)}
         </Alert>
       ) : (
         <Box

@@ -32,6 +32,8 @@ export const inboxStringsEn: Record<string, string> = {
   'conversation.chooseText': 'Choose the text "{{text}}"',
   'conversation.chosenCount': '{{count}} chosen',
   'conversation.cancelChoosing': 'Cancel',
+  'conversation.cannotPost':
+    "You can't reply in this conversation: it is blocked, or none of your numbers can text here.",
   'conversation.movedToSharedTab':
     'This conversation has moved to your shared texts. You can read it here; replies go from the shared tab.',
   'bulkSelectionReadStatus.notAbleToMarkReadForOfflineIssueFax':
