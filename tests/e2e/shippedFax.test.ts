@@ -90,7 +90,7 @@ describeWithSipPeers('fax in the shipped page', () => {
   async function attach(name: string, mimeType: string, content: string | Buffer): Promise<void> {
     const chooser = page.waitForEvent('filechooser');
     await dialog()
-      .getByRole('button', { name: /^Attach file/ })
+      .getByRole('button', { name: /^Attach\b/ })
       .click();
     await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(content) });
     await dialog().getByText(name).waitFor({ timeout: 10_000 });
@@ -133,7 +133,7 @@ describeWithSipPeers('fax in the shipped page', () => {
     expect(await id('faxScanButton').count()).toBe(0);
     await id('faxCoverPageSection').click();
     await page.getByRole('button', { name: 'Classic', exact: true }).click();
-    await dialog().getByLabel('Cover page note').fill('Please sign page 2');
+    await dialog().getByLabel('Notes [optional]').fill('Please sign page 2');
     await attach('contract.pdf', 'application/pdf', '%PDF-1.4 contract');
     const send = id('faxDialogSendNowButton');
     await enabled(send);
@@ -175,7 +175,7 @@ describeWithSipPeers('fax in the shipped page', () => {
     const name = id('faxCoverField-RecipientName');
     await name.waitFor({ timeout: 15_000 });
     await name.fill('Ana Lima');
-    await dialog().getByLabel('Cover page note').fill('Urgent');
+    await dialog().getByLabel('Notes [optional]').fill('Urgent');
     await attach('terms.pdf', 'application/pdf', '%PDF-1.4 terms');
     const later = id('faxDialogSendLaterButton');
     await enabled(later);

@@ -95,7 +95,7 @@ const SCREENS: ScreenRow[] = [
     within: 'dialog',
     // "Fax from" shows only with fax numbers to send from, the note only with a cover page.
     items: ['To', 'Cover page'],
-    controls: ['Attach file', 'Cancel', 'Send later', 'Send now'],
+    controls: ['Attach', 'Cancel', 'Send later', 'Send now'],
     alone: true,
   },
   {

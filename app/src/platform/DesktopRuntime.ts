@@ -735,6 +735,28 @@ export interface RuntimeShell {
   openPath(fullPath: string): Promise<string>;
 }
 
+/** One of the system's printers. */
+export interface RuntimePrinter {
+  name: string;
+  isDefault?: boolean;
+}
+
+/** A local file to print, on a named printer or the system's default one. */
+export interface RuntimePrintJob {
+  printer?: string;
+  file: string;
+}
+
+/** Why a print failed: the codes the web platform shows its messages for. */
+export type RuntimePrintError =
+  'GENERAL_ERROR' | 'PRINT_ERROR' | 'PRINTER_UNAVAILABLE' | 'PDF_READER_UNAVAILABLE';
+
+export interface RuntimePrinting {
+  getPrinters(): Promise<RuntimePrinter[]>;
+  /** Prints the file; rejects with an error whose `code` is a `RuntimePrintError`. */
+  print(job: RuntimePrintJob): Promise<void>;
+}
+
 export interface RuntimeClipboard {
   readText(): string;
   writeText(text: string): void;
@@ -759,6 +781,7 @@ export interface DesktopRuntime {
   readonly screen: RuntimeScreen;
   readonly shell: RuntimeShell;
   readonly clipboard: RuntimeClipboard;
+  readonly printing: RuntimePrinting;
   /** Shorthand for `windows.create`. */
   createWindow(options?: WindowOptions): RuntimeWindow;
 }

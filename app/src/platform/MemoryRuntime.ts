@@ -13,6 +13,7 @@ import { PowerMonitorModel } from './PowerMonitorModel';
 import { ScreenModel } from './ScreenModel';
 import { SessionRegistry } from './SessionRegistry';
 import { ShellModel } from './ShellModel';
+import { PrintingModel } from './PrintingModel';
 import { TrayRegistry } from './TrayRegistry';
 import { WindowRegistry } from './WindowRegistry';
 import type { WindowModel } from './WindowModel';
@@ -46,6 +47,7 @@ export class MemoryRuntime implements DesktopRuntime {
   readonly screen = new ScreenModel();
   readonly shell = new ShellModel();
   readonly clipboard = new ClipboardModel();
+  readonly printing = new PrintingModel();
   /** Changing it affects loads started afterwards. */
   loadBehavior: LoadBehavior;
   private nextContentsId = 1;

@@ -17,6 +17,7 @@ import { PowerMonitorModel } from './PowerMonitorModel';
 import { ScreenModel } from './ScreenModel';
 import { SessionRegistry } from './SessionRegistry';
 import { ShellModel } from './ShellModel';
+import { createCupsPrinter, PrintingModel } from './PrintingModel';
 import { createSystemOpener } from './systemOpener';
 import { TrayRegistry } from './TrayRegistry';
 import type { WindowModel } from './WindowModel';
@@ -59,6 +60,7 @@ export class NodeRuntime implements DesktopRuntime {
   readonly screen = new ScreenModel();
   readonly shell: ShellModel;
   readonly clipboard = new ClipboardModel();
+  readonly printing: PrintingModel;
   readonly host: ChromiumHost;
   private nextContentsId = 1;
   private readonly secret = randomBytes(12).toString('hex');
@@ -84,6 +86,8 @@ export class NodeRuntime implements DesktopRuntime {
     this.shell = new ShellModel(
       options.openWithSystem === false ? undefined : createSystemOpener(this.app.platform),
     );
+    // Printing reaches the system's printers with the system opener; without it, none are offered.
+    this.printing = new PrintingModel(options.openWithSystem === false ? undefined : createCupsPrinter());
     this.windows = new WindowRegistry<ChromiumWebContents>({
       createContents: (windowOptions) => this.createContents(windowOptions),
       workArea: () => this.screen.getPrimaryDisplay().workArea,

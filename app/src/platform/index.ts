@@ -8,6 +8,7 @@ export { TrayModel } from './TrayModel';
 export { MenuModel } from './MenuModel';
 export { NotificationModel } from './NotificationModel';
 export { DialogModel } from './DialogModel';
+export { PrintingModel, printError, type SystemPrinter } from './PrintingModel';
 export { LoadURLError } from './netErrors';
 export { NodeRuntime, type NodeRuntimeOptions } from './NodeRuntime';
 export { NodeApp, type NodeAppOptions } from './NodeApp';

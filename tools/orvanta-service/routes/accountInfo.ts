@@ -1,5 +1,6 @@
 // The signed-in extension's settings that the account-information module reads: one JSON value per
-// section, read with GET, replaced with PUT. Blocked numbers have their own file.
+// section, read with GET, replaced with PUT (the granted extensions among them). Blocked numbers have
+// their own file.
 import { notFound } from '../errors';
 import type { OrvantaService } from '../server';
 
@@ -20,6 +21,7 @@ export const ACCOUNT_INFO_SECTIONS = [
   'digital-line',
   'current-country',
   'state-rule',
+  'grants',
 ] as const;
 
 export const accountInfoOf = (service: OrvantaService) =>
@@ -33,6 +35,8 @@ export const accountInfoOf = (service: OrvantaService) =>
         { phoneInfo: { phoneNumber: '+16505550100', country: { id: '1', name: 'United States' } } },
       ],
       ['current-country', { isoCode: 'US', callingCode: '1', name: 'United States' }],
+      // The extensions granted to the user ({extension {id, type, name, extensionNumber}, smsRecipient}).
+      ['grants', { records: [] }],
     ]),
   }));
 

@@ -34,6 +34,8 @@ export const faxOf = (service: OrvantaService) =>
     nextId: 1,
     /** The files each sent fax carried, by record id, for tests. */
     sentFiles: new Map<string, Buffer[]>(),
+    /** The service's refusal of the next send or resend, for tests. */
+    refuseNextSend: undefined as { status: number; errorCode: string; message: string } | undefined,
   }));
 
 interface FormParts {
@@ -107,6 +109,11 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
   });
 
   service.route('POST', `${EXTENSION}/fax`, async (request) => {
+    const refusal = state.refuseNextSend;
+    if (refusal) {
+      state.refuseNextSend = undefined;
+      return serviceError(refusal.status, refusal.errorCode, refusal.message);
+    }
     const { json, files } = await formOf(request, 'jsonData', 'file');
     if (!json || typeof json !== 'object') return badRequest('the jsonData part is required');
     const original = json.originalMessageId ? store.entries.get(String(json.originalMessageId)) : undefined;
@@ -229,7 +236,23 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
     return { body: page.content, headers: { 'Content-Type': page.contentType } };
   });
 
-  // Test routes: page size of the cover-page list and a page that fails, and company pages.
+  // Test routes: a refusal of the next send, page size of the cover-page list and a page that fails,
+  // and company pages.
+  service.route('PUT', '/test/fax/refuse-next-send', ({ body }) => {
+    const {
+      status = 503,
+      errorCode = 'CMN-211',
+      message = 'Service temporarily unavailable',
+    } = (body ?? {}) as { status?: unknown; errorCode?: unknown; message?: unknown };
+    if (!Number.isInteger(status) || (status as number) < 400)
+      return badRequest('status must be an error status');
+    state.refuseNextSend = {
+      status: status as number,
+      errorCode: String(errorCode),
+      message: String(message),
+    };
+    return { status: 204 };
+  });
   service.route('PUT', '/test/fax/cover-pages', ({ body }) => {
     const { perPage = state.perPage, failPage = 0 } = (body ?? {}) as {
       perPage?: unknown;

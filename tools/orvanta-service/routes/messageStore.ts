@@ -198,6 +198,21 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     return { body: { records } };
   });
 
+  // An attachment's content: a small PDF of the fax (or the text's picture) that names it.
+  service.route('GET', `${STORE}/:id/content/:attachmentId`, ({ params }) => {
+    const entry = own(params.id);
+    const attachments = (entry?.record.attachments ?? []) as { id?: unknown; contentType?: unknown }[];
+    const attachment = attachments.find((a) => String(a?.id) === params.attachmentId);
+    if (!entry || !attachment) return notFound('attachment');
+    return {
+      body: Buffer.from(`%PDF-1.4\n% ${params.id} ${params.attachmentId}\n%%EOF\n`),
+      headers: {
+        'Content-Type':
+          typeof attachment.contentType === 'string' ? attachment.contentType : 'application/pdf',
+      },
+    };
+  });
+
   service.route('GET', `${STORE}/:ids`, (request) => {
     const entry = own(idsOf(request)[0]);
     return entry ? { body: entry.record } : notFound('message');

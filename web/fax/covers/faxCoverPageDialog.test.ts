@@ -216,7 +216,7 @@ describe('custom cover-page dialog', () => {
     const toast = toastService.toasts.at(-1)!;
     expect(toast).toMatchObject({
       type: 'error',
-      message: "Sorry, we couldn't save your cover page to the cloud.",
+      message: "We couldn't upload your template to the cloud due to a network error. Try again later.",
     });
     expect(toast.action).toBeTruthy();
     await vm.handleSave();
@@ -297,7 +297,7 @@ describe('sample template', () => {
     await offline.vm.handleDownloadSample();
     expect(downloadSample).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([
-      "Sorry, we couldn't download the sample. Check your network connection and try again.",
+      "Sorry, we weren't able to download this file. Check your network connection and try again.",
     ]);
     await dialog({}, { isOffline: () => false, downloadSample }).vm.handleDownloadSample();
     featureFlagValues.update({ enableCloudCoverPages: false });

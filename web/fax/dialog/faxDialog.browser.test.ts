@@ -68,7 +68,7 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     expect(await send.isDisabled()).toBe(true);
     await id('faxCoverPageSection').click();
     await page.getByRole('button', { name: 'Classic', exact: true }).click();
-    await page.getByLabel('Cover page note').fill('Please sign page 2');
+    await page.getByLabel('Notes [optional]').fill('Please sign page 2');
     await ui(page, 'drop', '[data-test-automation-id="faxDropZone"]', [
       ['contract.pdf', 'application/pdf', '%PDF-1.4 one page'],
     ]);
@@ -76,7 +76,7 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await expect.poll(() => id('faxAttachmentsSize').textContent(), { timeout: 5_000 }).toBe('17B');
     // the focus moves to the attach button, whose name carries the total
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      'Attach file (maximum file size: 50 MB)17B',
+      'Attach (maximum file size: 50 MB)17B',
     );
     // a drag over the window shows the drop text again until it ends
     await page.evaluate(() => window.dispatchEvent(new DragEvent('dragover', { bubbles: true })));
@@ -172,7 +172,7 @@ describeWithChromium('new-fax dialog in Chromium', () => {
     await name.waitFor({ timeout: 10_000 });
     expect(await id('faxCoverPageSection').inputValue()).toBe('Legal');
     await name.fill('Ana Lima');
-    await page.getByLabel('Cover page note').fill('Urgent');
+    await page.getByLabel('Notes [optional]').fill('Urgent');
     await ui(page, 'drop', '[data-test-automation-id="faxDropZone"]', [
       ['terms.pdf', 'application/pdf', '%PDF-1.4 terms'],
     ]);

@@ -535,8 +535,6 @@ describe('From selector', () => {
     await dialogService.press(dialogService.dialogs[0].id, 'okButton');
     await failing;
     expect(vm.selectedId).toBe('+16505550100');
-    expect(toastTexts()).toContain(
-      "Sorry, we couldn't save your change. Check your network connection and try again.",
-    );
+    expect(toastTexts()).toContain('No internet connection. Check your network connection and try again.');
   });
 });

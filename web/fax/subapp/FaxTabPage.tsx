@@ -1,6 +1,9 @@
-// The fax tab's page: the lists of all, sent, received and failed faxes, and a new fax.
+// The fax tab's page: the lists of all, sent, received and failed faxes, and a new fax. A fax whose
+// sending failed offers Resend in its row.
+import Replay from '@mui/icons-material/Replay';
 import {
   Box,
+  Button,
   CircularProgress,
   List,
   ListItem,
@@ -11,9 +14,12 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { HeaderSlot, router, useViewModel } from '../../vendor/app-shell';
 import type { FaxRecord } from '../../vendor/fax-core';
-import { FAX_ROOT_PATH } from '../shared/faxConstants';
+import { FAX_ROOT_PATH, FaxListTrackingSource } from '../shared/faxConstants';
+import { analysisResendFax } from '../shared/faxAnalytics';
+import { handleResendFax } from '../shared/faxSendFlow';
 import { faxT } from '../shared/faxContext';
 import { faxStatusTextKeys } from '../shared/faxErrors';
 import { FaxModelType, INBOUND, faxStatusOf, getModel, type FaxModel, type FaxStatus } from './faxRecords';
@@ -67,7 +73,42 @@ const timeText = (time: unknown) => {
     : new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
 };
 
-const FaxListRow = observer(function FaxListRow({ record }: { record: FaxRecord }) {
+const TRACKING_SOURCES: Record<FaxTabList, string> = {
+  all: FaxListTrackingSource.ALL,
+  sent: FaxListTrackingSource.SENT,
+  received: FaxListTrackingSource.RECEIVED,
+  failed: FaxListTrackingSource.FAILED,
+};
+
+/** Sends a failed fax again; the send flow shows the result toast, so a failure ends here. */
+const ResendButton = ({ record, list }: { record: FaxRecord; list: FaxTabList }) => {
+  const [busy, setBusy] = useState(false);
+  const resend = async () => {
+    setBusy(true);
+    analysisResendFax(TRACKING_SOURCES[list]);
+    try {
+      await handleResendFax(record);
+    } catch {
+      // The failure toast is shown.
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <Button
+      size="small"
+      variant="outlined"
+      startIcon={busy ? <CircularProgress size={14} /> : <Replay fontSize="small" />}
+      disabled={busy}
+      onClick={() => void resend()}
+      data-test-automation-id="faxListItemResend"
+    >
+      {faxT('resend')}
+    </Button>
+  );
+};
+
+const FaxListRow = observer(function FaxListRow({ record, list }: { record: FaxRecord; list: FaxTabList }) {
   const fax = getModel<FaxModel>(FaxModelType.FAX, record.id) ?? (record as unknown as FaxModel);
   const status = faxStatusOf(fax);
   const unread = fax.readStatus === 'Unread';
@@ -78,6 +119,7 @@ const FaxListRow = observer(function FaxListRow({ record }: { record: FaxRecord 
       data-id={record.id}
       data-status={status}
       data-unread={unread || undefined}
+      secondaryAction={status === 'failed' ? <ResendButton record={record} list={list} /> : undefined}
     >
       <ListItemText
         primary={counterpart(fax)}
@@ -99,7 +141,7 @@ const FaxList = observer(function FaxList({ list }: { list: FaxTabList }) {
   return (
     <List aria-label={faxT(FAX_LIST_TITLES[list])} data-test-automation-id="faxList">
       {vm.ids.map((id) => (
-        <FaxListRow key={id} record={vm.records.get(id)!} />
+        <FaxListRow key={id} record={vm.records.get(id)!} list={list} />
       ))}
     </List>
   );

@@ -16,7 +16,10 @@ import {
   IFaxUMIController,
   IPrintToFaxController,
 } from '../shared/faxContext';
+import { FaxAutoPrintController } from './FaxAutoPrintController';
 import { FaxController, type FaxDialogOpener } from './FaxController';
+import { FaxSettingController } from './faxAutoPrintSetting';
+import { FaxNotificationController } from './FaxNotificationController';
 import { FAX_LIST_ROUTES, FAX_LIST_TITLES, type FaxTabList } from './FaxListViewModel';
 import { FaxShortcutManager, faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 import { faxContext, faxT } from '../shared/faxContext';
@@ -64,17 +67,19 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
       title: faxT(FAX_LIST_TITLES[list as FaxTabList]),
     })),
   );
+  // The fax settings start the incoming-fax notifications with them.
+  const notifications = new FaxNotificationController();
   const services: [ServiceToken<any>, unknown][] = [
     [IFaxController, controller],
     [IFaxShortcutManager, shortcuts],
     [IFaxCompactTabController, compactTab],
     [IPrintToFaxController, idle('PrintToFaxController')],
     [IFaxDialogController, idle('FaxDialogController')],
-    [IFaxNotificationController, idle('FaxNotificationController')],
+    [IFaxNotificationController, notifications],
     [IFaxServiceController, idle('FaxServiceController')],
     [IFaxUMIController, idle('FaxUMIController')],
-    [IFaxSettingController, idle('FaxSettingController')],
-    [IFaxAutoPrintController, idle('FaxAutoPrintController')],
+    [IFaxSettingController, new FaxSettingController(undefined, undefined, [notifications])],
+    [IFaxAutoPrintController, new FaxAutoPrintController()],
     [IFaxInboxController, idle('FaxInboxController')],
     [IFaxStartedService, faxSync],
     [IFaxSpareService, idle('FaxSpareService')],

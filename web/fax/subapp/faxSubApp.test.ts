@@ -111,7 +111,7 @@ describe('string table', () => {
     ['common.download', undefined, 'pt-BR', 'Baixar'],
     ['bulkDelete.confirmTitle', { count: 3 }, 'pt-PT', 'Eliminar faxes?'],
     ['scanToFax.invertLabel', undefined, 'en-GB', 'Invert colours'],
-    ['scanToFax.invertLabel', undefined, 'en-US', 'Invert colors'],
+    ['scanToFax.invertLabel', undefined, 'en-US', 'Invert image'],
     ['scanToFax.invertLabel', undefined, 'it-IT', 'Inverti colori'],
     ['attachFileDescription', { size: 20 }, 'sv-SE', 'maximum file size: 20 MB'],
     ['umi.unread', { unreadCount: 3 }, 'en', '3 unread'],

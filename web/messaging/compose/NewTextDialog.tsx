@@ -160,6 +160,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
               initPhones={props.initToPhoneIds}
               defaultSelectedNumbers={preselected as never}
               preventSetItemByPhones={props.preventSetItemByPhones}
+              initialIsOpen={props.initialIsOpen}
               recentList={vm.recentList as never}
               openOnFocus={isForward || props.openOnFocus}
               autoFocus={!(isForward || props.openOnFocus)}

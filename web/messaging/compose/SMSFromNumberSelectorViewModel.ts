@@ -56,6 +56,21 @@ export class SMSFromNumberSelectorViewModel extends ViewModel<SMSFromNumberSelec
     makeObservable(this, { selectedId: observable, callerIdList: computed, selectedCaller: computed });
     this.handleSelectedChange = this.handleSelectedChange.bind(this);
     this.handleDefaultFromNumber();
+    // The sending numbers may still be on their way when the dialog opens: the store's default, once
+    // it comes, is taken while nothing is chosen and no default was given.
+    this.reaction(
+      () => this._sources.store()?.defaultSMSFromNumber ?? '',
+      (number) => {
+        if (!number || this.selectedId || this._hasGivenDefault()) return;
+        runInAction(() => (this.selectedId = number));
+        this.props.onSetDefaultSMSFromNumber?.(this.selectedCaller);
+      },
+    );
+  }
+
+  private _hasGivenDefault(): boolean {
+    const props = this.props;
+    return 'defaultFromNumber' in props && props.defaultFromNumber !== undefined;
   }
 
   get callerIdList(): CallerIdListEntry[] {
@@ -74,10 +89,9 @@ export class SMSFromNumberSelectorViewModel extends ViewModel<SMSFromNumberSelec
   handleDefaultFromNumber(): void {
     const props = this.props;
     runInAction(() => {
-      this.selectedId =
-        'defaultFromNumber' in props && props.defaultFromNumber !== undefined
-          ? (props.defaultFromNumber ?? '')
-          : (this._sources.store()?.defaultSMSFromNumber ?? '');
+      this.selectedId = this._hasGivenDefault()
+        ? (props.defaultFromNumber ?? '')
+        : (this._sources.store()?.defaultSMSFromNumber ?? '');
     });
     props.onSetDefaultSMSFromNumber?.(this.selectedCaller);
   }

@@ -32,7 +32,8 @@ export interface SMSInputPermissionDeps {
   entitlements: () => Record<string, boolean | undefined> | undefined;
   hasAIWriterPermission: () => boolean;
   flags: Pick<PermissionController, 'canEnableMMSSharedInbox'>;
-  grants: () => Pick<SharedExtensionGrantController, 'hasAccessToSharedTab' | 'isNumberThreadingSupported'>;
+  grants: () => Pick<SharedExtensionGrantController, 'hasAccessToSharedTab' | 'isNumberThreadingSupported'> &
+    Partial<Pick<SharedExtensionGrantController, 'subscribe'>>;
   fileShare: { hasLocalPermission: boolean };
 }
 
@@ -58,8 +59,11 @@ export const defaultInputPermissionDeps = (): SMSInputPermissionDeps => ({
 export class SMSInputPermission {
   _groupId: string;
   _conversation: PermissionConversation | undefined = undefined;
+  /** Counts the grant controller's change reports: the shared-tab values follow them. */
+  _grantsVersion = 0;
   private readonly _stop: () => void;
   private readonly _stopFollowing: () => void;
+  private readonly _stopGrants: () => void;
 
   constructor(
     groupId: string,
@@ -69,7 +73,9 @@ export class SMSInputPermission {
     makeObservable<this, '_entitlement'>(this, {
       _groupId: observable,
       _conversation: observableRef,
+      _grantsVersion: observable,
       _entitlement: computed,
+      isLoaded: computed,
       isReady: computed,
       canSendMMS: computed,
       canSend: computed,
@@ -91,6 +97,8 @@ export class SMSInputPermission {
       const id = this._groupId;
       if (ids === 'all' || ids.some((changed) => String(changed) === id)) void this._load(id);
     });
+    this._stopGrants =
+      this._deps.grants().subscribe?.(() => runInAction(() => this._grantsVersion++)) ?? (() => undefined);
   }
 
   setGroupId(id: string): void {
@@ -114,6 +122,11 @@ export class SMSInputPermission {
   }
   private get _store() {
     return this._deps.getStore();
+  }
+
+  /** The conversation has been read (its values below are its own, not the defaults). */
+  get isLoaded(): boolean {
+    return this._conversation !== undefined;
   }
 
   get isReady(): boolean {
@@ -148,6 +161,7 @@ export class SMSInputPermission {
     return !this._store?.callerIdList.some((e) => e.phoneNumber === this._myNumber);
   }
   get isMovedToSharedTab(): boolean {
+    void this._grantsVersion;
     const grants = this._deps.grants();
     if (!grants.hasAccessToSharedTab || this._conversation?.isThread || !this._myNumber) return false;
     return grants.isNumberThreadingSupported(this._store?.getSmsCallerIdExtensionType(this._myNumber));
@@ -183,5 +197,6 @@ export class SMSInputPermission {
   dispose(): void {
     this._stop();
     this._stopFollowing();
+    this._stopGrants();
   }
 }

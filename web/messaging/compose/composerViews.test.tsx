@@ -1,5 +1,5 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../vendor/app-shell';
 import { mainLogger } from '../../framework/foundation';
@@ -101,6 +101,22 @@ describe('From selector', () => {
       expect.objectContaining({ phoneNumber: '+2', smsDisabledReason: 'receiveOnly' }),
     );
     expect(onTabSelectionSave).toHaveBeenCalledWith('+2');
+  });
+
+  it('takes the store default that comes after opening, unless a number is chosen or given', () => {
+    const late = sources('');
+    const onSetDefault = vi.fn();
+    const vm = new SMSFromNumberSelectorViewModel({ onSetDefaultSMSFromNumber: onSetDefault }, late);
+    const given = new SMSFromNumberSelectorViewModel({ defaultFromNumber: null }, late);
+    expect(vm.selectedId).toBe('');
+    runInAction(() => ((late.store() as { defaultSMSFromNumber: string }).defaultSMSFromNumber = '+1'));
+    expect([vm.selectedId, given.selectedId]).toEqual(['+1', '']);
+    expect(onSetDefault).toHaveBeenLastCalledWith(expect.objectContaining({ phoneNumber: '+1' }));
+    vm.handleSelectedChange('+2');
+    runInAction(() => ((late.store() as { defaultSMSFromNumber: string }).defaultSMSFromNumber = '+3'));
+    expect(vm.selectedId).toBe('+2');
+    vm.dispose();
+    given.dispose();
   });
 });
 

@@ -5,3 +5,5 @@ export { openNewText } from './openNewText';
 export { NewTextInput, type NewTextInputProps } from './NewTextInput';
 export type { MessageInputHandle } from './NewTextInputViewModel';
 export { SMS_OPEN_CONVERSATION_EVENT } from './constants';
+export { startSharedExtensionGrants } from './smsPermissions';
+export { SMSInputPermission } from './SMSInputPermission';

@@ -361,6 +361,20 @@ describe('SMSInputPermission', () => {
       expect([key, (permission as any)[key]]).toEqual([key, value]);
     permission.dispose();
   });
+  it('follows the grants: a call queue granted after the conversation was read makes it read-only', async () => {
+    const sources = grantSources();
+    const controller = sources.controller();
+    const permission = base({ grants: () => controller }, { myNumber: '+9', isGroup: false });
+    await settle();
+    expect(permission.isMovedToSharedTab).toBe(false);
+    sources.setGrants([grant('7', 'DEPARTMENT', 'Support')]);
+    sources.setFeatures(threading('true', 'false'));
+    controller.init();
+    await settle();
+    expect(permission.isMovedToSharedTab).toBe(true);
+    permission.dispose();
+    controller.dispose();
+  });
   it('follows the conversation: its change re-reads it, a change of another does not', async () => {
     let conversation: Record<string, unknown> = { myNumber: '+1', isGroup: false };
     const getConversation = vi.fn(async () => conversation as never);

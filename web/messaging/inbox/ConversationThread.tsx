@@ -1,13 +1,29 @@
-// A conversation's thread: its texts with time and a sent or received mark, and the reply box (the
-// composer's input) whose send goes to the conversation's parties. A refused send keeps the text.
+// A conversation's thread: its texts with time and a sent or received mark, each of which can be
+// forwarded (alone, or several chosen together), and the reply box (the composer's input) whose send
+// goes to the conversation's parties. A refused send keeps the text. A conversation that now lives in
+// the shared tab is shown read-only.
 import CallMade from '@mui/icons-material/CallMade';
 import CallReceived from '@mui/icons-material/CallReceived';
+import Checklist from '@mui/icons-material/Checklist';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
-import { Alert, Box, Button, CircularProgress, Paper, Stack, Tooltip, Typography } from '@mui/material';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Shortcut from '@mui/icons-material/Shortcut';
+import {
+  Alert,
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  IconButton,
+  Paper,
+  Stack,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MAX_TEXT_LENGTH, type SMSMessage } from '../../vendor/text-core';
-import { NewTextInput, type MessageInputHandle } from '../compose';
+import { NewTextInput, openNewText, SMSInputPermission, type MessageInputHandle } from '../compose';
 import { ConversationThreadViewModel } from './ConversationThreadViewModel';
 import { fullTime, messageTime, numberDisplay } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
@@ -20,35 +36,85 @@ const isSent = (message: SMSMessage) => message.direction === 'Outbound';
 /** Statuses of a sent text that did not reach the far end. */
 const FAILED_STATUSES = new Set(['SendingFailed', 'DeliveryFailed']);
 
-const MessageBubble = ({ message }: { message: SMSMessage }) => {
+interface BubbleProps {
+  message: SMSMessage;
+  /** Choosing texts to forward together: each shows a checkbox. */
+  choosing: boolean;
+  chosen: boolean;
+  onChoose: () => void;
+  onForward: () => void;
+}
+
+const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: BubbleProps) => {
   const sent = isSent(message);
   const failed = sent && FAILED_STATUSES.has(message.messageStatus ?? '');
   const mark = inboxT(failed ? 'notDelivered' : sent ? 'sent' : 'received');
+  const text = message.subject ?? '';
   return (
     <Box
       component="li"
       data-test-automation-id="conversation-message"
       data-direction={sent ? 'sent' : 'received'}
       data-id={message.id}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: sent ? 'flex-end' : 'flex-start' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: sent ? 'flex-end' : 'flex-start',
+        '&:hover .conversation-message-actions, &:focus-within .conversation-message-actions': {
+          opacity: 1,
+        },
+      }}
     >
-      <Paper
-        elevation={0}
+      <Box
         sx={{
-          px: 1.5,
-          py: 1,
-          maxWidth: '75%',
-          borderRadius: 2,
-          bgcolor: sent ? 'primary.main' : 'action.hover',
-          color: sent ? 'primary.contrastText' : 'text.primary',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          flexDirection: sent ? 'row-reverse' : 'row',
+          maxWidth: '100%',
         }}
       >
-        <Typography variant="body2" data-test-automation-id="conversation-message-text">
-          {message.subject ?? ''}
-        </Typography>
-      </Paper>
+        {choosing && (
+          <Checkbox
+            size="small"
+            checked={chosen}
+            onChange={onChoose}
+            slotProps={{ input: { 'aria-label': inboxT('conversation.chooseText', { text }) } }}
+            data-test-automation-id="conversation-message-choose"
+          />
+        )}
+        <Paper
+          elevation={0}
+          sx={{
+            px: 1.5,
+            py: 1,
+            maxWidth: '75%',
+            borderRadius: 2,
+            bgcolor: sent ? 'primary.main' : 'action.hover',
+            color: sent ? 'primary.contrastText' : 'text.primary',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          <Typography variant="body2" data-test-automation-id="conversation-message-text">
+            {text}
+          </Typography>
+        </Paper>
+        {!choosing && (
+          <Tooltip title={inboxT('conversation.forward')}>
+            <IconButton
+              size="small"
+              className="conversation-message-actions"
+              aria-label={inboxT('conversation.forwardText', { text })}
+              onClick={onForward}
+              data-test-automation-id="conversation-message-forward"
+              sx={{ opacity: 0, transition: 'opacity 120ms' }}
+            >
+              <Shortcut fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
       <Tooltip title={fullTime(message.__timestamp)}>
         <Typography
           variant="caption"
@@ -92,6 +158,8 @@ export const ConversationThread = observer(function ConversationThread({
   conversationId,
 }: ConversationThreadProps) {
   const [vm] = useState(() => new ConversationThreadViewModel(conversationId));
+  const [permission] = useState(() => new SMSInputPermission(conversationId));
+  const [chosen, setChosen] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<MessageInputHandle>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const [text, setText] = useState('');
@@ -102,8 +170,9 @@ export const ConversationThread = observer(function ConversationThread({
     return () => {
       vm.saveDraft(textRef.current);
       vm.dispose();
+      permission.dispose();
     };
-  }, [vm]);
+  }, [vm, permission]);
   const count = vm.messages.length;
   // The newest text stays in view.
   useLayoutEffect(() => {
@@ -131,6 +200,21 @@ export const ConversationThread = observer(function ConversationThread({
   const title =
     group.name ||
     group.otherCallers.map((caller) => caller.name || display.show(caller.phoneNumber)).join(', ');
+  const forward = (ids: string[]) => {
+    const request = vm.forward(ids);
+    if (!request) return;
+    setChosen(undefined);
+    openNewText({ ...request });
+  };
+  const choose = (id: string) =>
+    setChosen((now) => (now?.includes(id) ? now.filter((one) => one !== id) : [...(now ?? []), id]));
+  // A conversation that lives in the shared tab, or one the user may not post in (blocked, no
+  // texting right, none of the user's sending numbers), is read here only.
+  const readOnly = permission.isMovedToSharedTab
+    ? 'conversation.movedToSharedTab'
+    : permission.isLoaded && !permission.canPost
+      ? 'conversation.cannotPost'
+      : undefined;
   const send = async () => {
     if (await vm.send(text)) {
       inputRef.current?.quill?.setText('');
@@ -146,14 +230,57 @@ export const ConversationThread = observer(function ConversationThread({
       data-id={conversationId}
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: 'divider' }}>
-        <Typography variant="subtitle1" component="h2" data-test-automation-id="conversation-title">
-          {title}
-        </Typography>
-        {group.myNumber && (
-          <Typography variant="caption" color="text.secondary">
-            {inboxT('conversation.myNumber', { number: display.number(group.myNumber) })}
+      <Box
+        sx={{
+          px: 2,
+          py: 1.5,
+          borderBottom: 1,
+          borderColor: 'divider',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="subtitle1" component="h2" data-test-automation-id="conversation-title">
+            {title}
           </Typography>
+          {group.myNumber && (
+            <Typography variant="caption" color="text.secondary">
+              {inboxT('conversation.myNumber', { number: display.number(group.myNumber) })}
+            </Typography>
+          )}
+        </Box>
+        {chosen ? (
+          <>
+            <Typography variant="body2" color="text.secondary">
+              {inboxT('conversation.chosenCount', { count: chosen.length })}
+            </Typography>
+            <Button
+              variant="contained"
+              size="small"
+              disabled={!chosen.length}
+              onClick={() => forward(chosen)}
+              data-test-automation-id="conversation-forward-chosen"
+            >
+              {inboxT('conversation.forward')}
+            </Button>
+            <Button size="small" onClick={() => setChosen(undefined)}>
+              {inboxT('conversation.cancelChoosing')}
+            </Button>
+          </>
+        ) : (
+          !!count && (
+            <Tooltip title={inboxT('conversation.chooseTexts')}>
+              <IconButton
+                aria-label={inboxT('conversation.chooseTexts')}
+                onClick={() => setChosen([])}
+                data-test-automation-id="conversation-choose-texts"
+              >
+                <Checklist />
+              </IconButton>
+            </Tooltip>
+          )
         )}
       </Box>
       {count ? (
@@ -166,55 +293,73 @@ export const ConversationThread = observer(function ConversationThread({
           sx={{ flex: 1, overflowY: 'auto', m: 0, p: 2, listStyle: 'none' }}
         >
           {vm.messages.map((message) => (
-            <MessageBubble key={message.id} message={message} />
+            <MessageBubble
+              key={message.id}
+              message={message}
+              choosing={!!chosen}
+              chosen={!!chosen?.includes(message.id)}
+              onChoose={() => choose(message.id)}
+              onForward={() => forward([message.id])}
+            />
           ))}
         </Stack>
       ) : (
         <Notice id="conversation-empty" title={inboxT('conversation.empty')} />
       )}
-      <Box
-        sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}
-        data-test-automation-id="conversation-reply"
-        onKeyDownCapture={(event) => {
-          // Enter sends; Shift+Enter starts a new line.
-          if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-          if (!(event.target as HTMLElement).closest('.ql-editor')) return;
-          event.preventDefault();
-          event.stopPropagation();
-          void send();
-        }}
-      >
-        {vm.sendFailed && (
-          <Alert
-            severity="error"
-            onClose={() => vm.dismissSendFailure()}
-            data-test-automation-id="conversation-send-error"
-            sx={{ mb: 1 }}
-          >
-            {inboxT('conversation.sendFailed')}
-          </Alert>
-        )}
-        {vm.draft !== undefined && (
-          <NewTextInput
-            ref={inputRef}
-            automationId="conversation-input"
-            prePopulatedText={vm.draft}
-            maxLength={MAX_TEXT_LENGTH}
-            disableAttachment
-            onChange={({ content }) => setText(content)}
-          />
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-          <Button
-            variant="contained"
-            disabled={!text.trim() || vm.sending}
-            onClick={() => void send()}
-            data-test-automation-id="conversation-send"
-          >
-            {inboxT(vm.sending ? 'conversation.sending' : 'conversation.send')}
-          </Button>
+      {readOnly ? (
+        <Alert
+          severity="info"
+          icon={<LockOutlined fontSize="inherit" />}
+          data-test-automation-id="conversation-read-only"
+          sx={{ m: 2 }}
+        >
+          {inboxT(readOnly)}
+        </Alert>
+      ) : (
+        <Box
+          sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}
+          data-test-automation-id="conversation-reply"
+          onKeyDownCapture={(event) => {
+            // Enter sends; Shift+Enter starts a new line.
+            if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+            if (!(event.target as HTMLElement).closest('.ql-editor')) return;
+            event.preventDefault();
+            event.stopPropagation();
+            void send();
+          }}
+        >
+          {vm.sendFailed && (
+            <Alert
+              severity="error"
+              onClose={() => vm.dismissSendFailure()}
+              data-test-automation-id="conversation-send-error"
+              sx={{ mb: 1 }}
+            >
+              {inboxT('conversation.sendFailed')}
+            </Alert>
+          )}
+          {vm.draft !== undefined && (
+            <NewTextInput
+              ref={inputRef}
+              automationId="conversation-input"
+              prePopulatedText={vm.draft}
+              maxLength={MAX_TEXT_LENGTH}
+              disableAttachment
+              onChange={({ content }) => setText(content)}
+            />
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+            <Button
+              variant="contained"
+              disabled={!text.trim() || vm.sending}
+              onClick={() => void send()}
+              data-test-automation-id="conversation-send"
+            >
+              {inboxT(vm.sending ? 'conversation.sending' : 'conversation.send')}
+            </Button>
+          </Box>
         </Box>
-      </Box>
+      )}
     </Box>
   );
 });

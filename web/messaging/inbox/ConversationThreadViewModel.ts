@@ -23,7 +23,17 @@ export type ThreadCore = Pick<
   | 'getSMSDraft'
   | 'updateSMSDraft'
   | 'batchRequestUpdateGroupReadStatus'
->;
+> &
+  Partial<Pick<SMSModule, 'bulkController'>>;
+
+/** What a forward hands to the new-text dialog. */
+export interface ForwardRequest {
+  isForward: true;
+  forwardInfo?: { isMmsForward: true; originalMessageId: string };
+}
+
+const hasAttachments = (message: SMSMessage) =>
+  Array.isArray(message.attachments) && message.attachments.length > 0;
 
 export interface ThreadDeps {
   loadCore(): Promise<ThreadCore | undefined>;
@@ -139,6 +149,22 @@ export class ConversationThreadViewModel {
     } finally {
       runInAction(() => (this.sending = false));
     }
+  }
+
+  /**
+   * Selects the given texts for a forward and answers what the forward dialog opens with: one picture
+   * message goes as it is, texts go as their words; nothing when no text of this thread is given.
+   */
+  forward(ids: string[]): ForwardRequest | undefined {
+    const bulk = this._core?.bulkController;
+    const chosen = this.messages.filter((message) => ids.includes(message.id));
+    if (!bulk || !chosen.length) return undefined;
+    bulk.startEditing();
+    bulk.select(chosen);
+    const [only] = chosen;
+    if (chosen.length === 1 && only && hasAttachments(only))
+      return { isForward: true, forwardInfo: { isMmsForward: true, originalMessageId: only.id } };
+    return { isForward: true };
   }
 
   dismissSendFailure(): void {

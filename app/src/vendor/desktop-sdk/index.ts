@@ -1,5 +1,6 @@
 // Main-process side of the maker's desktop SDK: started once with the shell's identity, then told
 // about each main window; it detects virtual desktops and hands click-to-dial links to the page.
+import { tmpdir } from 'node:os';
 import type { DesktopRuntime, IpcMainEvent, RuntimeWindow, WindowOpenDetails } from '../../platform';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, PIPE_EVENT, URL_SCHEME_EVENT } from './constants';
 import { TcpClientHost } from './tcpClient';
@@ -87,7 +88,10 @@ export class DesktopSdk {
   private awaitingWindow = false;
   private tcpClients: TcpClientHost | undefined;
   private windowModule: WindowModuleHost | undefined;
-  private readonly systemModule = new SystemModuleHost();
+  private readonly systemModule = new SystemModuleHost({
+    printing: () => this.options?.runtime.printing,
+    tempDir: () => this.options?.runtime.app.getPath('temp') ?? tmpdir(),
+  });
   private readonly pipeListener = (event: IpcMainEvent, message: unknown) => this.onPipe(event, message);
 
   private get logger(): SdkLogger | undefined {

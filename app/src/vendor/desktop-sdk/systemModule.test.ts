@@ -1,4 +1,8 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PrintingModel } from '../../platform';
 import { CPU_SAMPLE_STATUS, SYSTEM_EVENT, SystemModuleHost } from './systemModule';
 
 /** Two processors busy `busy` ms of every 1000 ms of each step. */
@@ -72,5 +76,73 @@ describe('SystemModuleHost', () => {
       (host.answer(SYSTEM_EVENT.CPU_SAMPLE_QUERY, undefined) as { samples: unknown[] }).samples,
     ).toHaveLength(10);
     host.dispose();
+  });
+});
+
+describe('SystemModuleHost: printers', () => {
+  const folders: string[] = [];
+  afterEach(() => folders.splice(0).forEach((f) => rmSync(f, { recursive: true, force: true })));
+
+  /** A printing runtime whose system printer reads each document as it prints it. */
+  function printingHost() {
+    const temp = mkdtempSync(join(tmpdir(), 'sysmod-'));
+    folders.push(temp);
+    const read: string[] = [];
+    const printing = new PrintingModel({
+      list: async () => [{ name: 'Front Desk', isDefault: true }],
+      print: async ({ file }) => void read.push(readFileSync(file, 'utf8')),
+    });
+    const host = new SystemModuleHost({ printing: () => printing, tempDir: () => temp });
+    return { host, printing, read, temp };
+  }
+  const pdf = (text: string) => `data:application/pdf;base64,${Buffer.from(text).toString('base64')}`;
+
+  it('vouches only for the printer requests it serves, and only with printing', () => {
+    const { host } = printingHost();
+    expect(host.answer(SYSTEM_EVENT.IS_API_COMPATIBLE, SYSTEM_EVENT.GET_PRINTERS_LIST)).toBe(true);
+    expect(host.answer(SYSTEM_EVENT.IS_API_COMPATIBLE, SYSTEM_EVENT.PRINT_FILE)).toBe(true);
+    expect(host.answer(SYSTEM_EVENT.IS_API_COMPATIBLE, 'UPDATE_ZOOM_FACTOR')).toBeUndefined();
+    const bare = new SystemModuleHost();
+    expect(bare.answer(SYSTEM_EVENT.IS_API_COMPATIBLE, SYSTEM_EVENT.GET_PRINTERS_LIST)).toBeUndefined();
+    expect(bare.answer(SYSTEM_EVENT.GET_PRINTERS_LIST, undefined)).toBeUndefined();
+  });
+
+  it('lists the printers and prints a handed-over document on the named one, leaving no copy behind', async () => {
+    const { host, printing, read, temp } = printingHost();
+    await expect(host.answer(SYSTEM_EVENT.GET_PRINTERS_LIST, undefined)).resolves.toEqual({
+      data: [{ name: 'Front Desk', isDefault: true }],
+    });
+    await expect(
+      host.answer(SYSTEM_EVENT.PRINT_FILE, { printer: 'Front Desk', fileURL: pdf('%PDF-1.4 fax') }),
+    ).resolves.toEqual({ data: 'SUCCESS' });
+    expect(read).toEqual(['%PDF-1.4 fax']);
+    expect(printing.printed.map((job) => job.printer)).toEqual(['Front Desk']);
+    expect(readdirSync(temp)).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown printer', { printer: 'Lobby', fileURL: pdf('x') }, 'PRINTER_UNAVAILABLE', undefined],
+    [
+      'a remote address',
+      { printer: 'Front Desk', fileURL: 'https://example.test/fax.pdf' },
+      'GENERAL_ERROR',
+      undefined,
+    ],
+    [
+      'a malformed data address',
+      { printer: 'Front Desk', fileURL: 'data:text/plain,abc' },
+      'GENERAL_ERROR',
+      undefined,
+    ],
+    ['a refused print', { printer: 'Front Desk', fileURL: pdf('x') }, 'PRINT_ERROR', 'PRINT_ERROR' as const],
+  ])('fails %s with its code', async (_name, body, code, failure) => {
+    const { host, printing, read, temp } = printingHost();
+    if (failure) printing.failNextPrint(failure);
+    await expect(host.answer(SYSTEM_EVENT.PRINT_FILE, body)).resolves.toEqual({
+      data: 'FAILED',
+      error: code,
+    });
+    expect(read).toEqual([]);
+    expect(readdirSync(temp)).toEqual([]);
   });
 });

@@ -1,6 +1,11 @@
-// The SDK's system module: the web platform's questions about the host's clock and processors, and
-// CPU usage sampled while the page's health monitor asks for it.
-import { cpus } from 'node:os';
+// The SDK's system module: the web platform's questions about the host's clock and processors, CPU
+// usage sampled while the page's health monitor asks for it, and the printers: their list, and
+// printing a document the page hands over (a data address, or a local file).
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { RuntimePrinting } from '../../platform';
 
 export const SYSTEM_MODULE = 'system';
 export const SYSTEM_EVENT = {
@@ -9,7 +14,13 @@ export const SYSTEM_EVENT = {
   CPU_SAMPLE_START: 'HEALTH_CPU_USAGE_SAMPLE.START',
   CPU_SAMPLE_QUERY: 'HEALTH_CPU_USAGE_SAMPLE.QUERY',
   CPU_SAMPLE_STOP: 'HEALTH_CPU_USAGE_SAMPLE.STOP',
+  IS_API_COMPATIBLE: 'IS_API_COMPATIBLE_EVENT',
+  GET_PRINTERS_LIST: 'getPrintersList',
+  PRINT_FILE: 'printFile',
 } as const;
+
+/** Largest document the page may hand over for printing. */
+const MAX_PRINT_BYTES = 50 * 1024 * 1024;
 
 /** Status of the sampling replies, as the page reads it. */
 export const CPU_SAMPLE_STATUS = { OK: 0, NO_ENOUGH: 1, NOT_STARTED: 2, START_FAILED: 3 } as const;
@@ -30,6 +41,10 @@ export interface SystemModuleOptions {
   cpus?: () => { model: string; times: Record<string, number> }[];
   now?: () => number;
   pid?: number;
+  /** The runtime's printing; without it the printer requests are not served. */
+  printing?: () => RuntimePrinting | undefined;
+  /** Folder for the documents handed over for printing (removed after each print). */
+  tempDir?: () => string;
 }
 
 /** Sampling intervals the page may ask for, seconds. */
@@ -48,6 +63,8 @@ export class SystemModuleHost {
   private readonly _cpus: NonNullable<SystemModuleOptions['cpus']>;
   private readonly _now: () => number;
   private readonly _pid: number;
+  private readonly _printing: () => RuntimePrinting | undefined;
+  private readonly _tempDir: () => string;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _last: CpuTimes | undefined;
   private _samples: CpuSample[] = [];
@@ -57,6 +74,8 @@ export class SystemModuleHost {
     this._cpus = options.cpus ?? cpus;
     this._now = options.now ?? Date.now;
     this._pid = options.pid ?? process.pid;
+    this._printing = options.printing ?? (() => undefined);
+    this._tempDir = options.tempDir ?? tmpdir;
   }
 
   /** The answer to one event, or undefined when the module has no such event. */
@@ -76,8 +95,55 @@ export class SystemModuleHost {
       case SYSTEM_EVENT.CPU_SAMPLE_STOP:
         this.dispose();
         return { status: CPU_SAMPLE_STATUS.OK };
+      case SYSTEM_EVENT.IS_API_COMPATIBLE:
+        // Only requests served here are vouched for; any other stays unanswered, as before.
+        return this._serves(body) ? true : undefined;
+      case SYSTEM_EVENT.GET_PRINTERS_LIST:
+        return this._printing() ? this._printers() : undefined;
+      case SYSTEM_EVENT.PRINT_FILE:
+        return this._printing() ? this._print(body) : undefined;
       default:
         return undefined;
+    }
+  }
+
+  private _serves(request: unknown): boolean {
+    if (request === SYSTEM_EVENT.GET_PRINTERS_LIST || request === SYSTEM_EVENT.PRINT_FILE)
+      return !!this._printing();
+    return false;
+  }
+
+  private async _printers(): Promise<{ data?: unknown; error?: string }> {
+    try {
+      return { data: await this._printing()!.getPrinters() };
+    } catch {
+      return { error: 'GENERAL_ERROR' };
+    }
+  }
+
+  private async _print(body: unknown): Promise<{ data: 'SUCCESS' | 'FAILED'; error?: string }> {
+    const { printer, fileURL } = (body ?? {}) as { printer?: unknown; fileURL?: unknown };
+    let folder: string | undefined;
+    try {
+      let file: string;
+      if (typeof fileURL === 'string' && fileURL.startsWith('data:')) {
+        const bytes = dataBytes(fileURL);
+        folder = await mkdtemp(join(this._tempDir(), 'print-'));
+        file = join(folder, 'document');
+        await writeFile(file, bytes);
+      } else if (typeof fileURL === 'string' && fileURL.startsWith('file:')) {
+        file = fileURLToPath(fileURL);
+      } else {
+        // The host holds no authorisation of the page's service: a remote address is not fetched.
+        return { data: 'FAILED', error: 'GENERAL_ERROR' };
+      }
+      await this._printing()!.print({ printer: typeof printer === 'string' ? printer : undefined, file });
+      return { data: 'SUCCESS' };
+    } catch (error) {
+      const code = (error as { code?: unknown })?.code;
+      return { data: 'FAILED', error: typeof code === 'string' ? code : 'GENERAL_ERROR' };
+    } finally {
+      if (folder) await rm(folder, { recursive: true, force: true }).catch(() => undefined);
     }
   }
 
@@ -126,4 +192,13 @@ export class SystemModuleHost {
     }
     return { busy, total };
   }
+}
+
+/** The bytes of a base64 data address; a malformed or too large one throws. */
+function dataBytes(address: string): Buffer {
+  const comma = address.indexOf(',');
+  if (comma < 0 || !address.slice(0, comma).endsWith(';base64')) throw new Error('not a base64 data address');
+  const text = address.slice(comma + 1);
+  if (text.length > Math.ceil(MAX_PRINT_BYTES / 3) * 4) throw new Error('document too large');
+  return Buffer.from(text, 'base64');
 }

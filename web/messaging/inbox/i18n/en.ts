@@ -26,6 +26,16 @@ export const inboxStringsEn: Record<string, string> = {
   'conversation.sending': 'Sending…',
   'conversation.sendFailed': "The text couldn't be sent. It's still in the box below: try again.",
   'conversation.backToList': 'Back to the inbox',
+  'conversation.forward': 'Forward',
+  'conversation.forwardText': 'Forward the text "{{text}}"',
+  'conversation.chooseTexts': 'Choose texts to forward',
+  'conversation.chooseText': 'Choose the text "{{text}}"',
+  'conversation.chosenCount': '{{count}} chosen',
+  'conversation.cancelChoosing': 'Cancel',
+  'conversation.cannotPost':
+    "You can't reply in this conversation: it is blocked, or none of your numbers can text here.",
+  'conversation.movedToSharedTab':
+    'This conversation has moved to your shared texts. You can read it here; replies go from the shared tab.',
   'bulkSelectionReadStatus.notAbleToMarkReadForOfflineIssueFax':
     "Couldn't mark the faxes as {{status}}. You're offline.",
   'bulkSelectionReadStatus.notAbleToMarkReadForNetworkIssueFax':

@@ -7,6 +7,7 @@ import Contacts from '@mui/icons-material/Contacts';
 import Headset from '@mui/icons-material/Headset';
 import Keyboard from '@mui/icons-material/Keyboard';
 import Notifications from '@mui/icons-material/Notifications';
+import Fax from '@mui/icons-material/Fax';
 import PrivacyTip from '@mui/icons-material/PrivacyTip';
 import SettingsIcon from '@mui/icons-material/Settings';
 import VolumeDown from '@mui/icons-material/VolumeDown';
@@ -82,6 +83,7 @@ const PAGE_ICONS: Record<string, ComponentType<{ fontSize?: 'small' }>> = {
   blockedCalls: Block,
   generalPage: SettingsIcon,
   notificationAndSounds: Notifications,
+  fax: Fax,
 };
 
 const SLIDER_ICONS: Record<string, ComponentType<{ fontSize?: 'small'; color?: 'action' }>> = {
