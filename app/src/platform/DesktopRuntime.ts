@@ -761,6 +761,8 @@ export interface DesktopRuntime {
   readonly clipboard: RuntimeClipboard;
   /** Shorthand for `windows.create`. */
   createWindow(options?: WindowOptions): RuntimeWindow;
+  /** Settles once the engine's version has been asked in the background, where a runtime asks it so. */
+  whenEngineVersionKnown?(): Promise<void>;
 }
 
 /** DI token under which the container holds the runtime. */
