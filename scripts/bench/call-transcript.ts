@@ -6,7 +6,8 @@
 // subscribes and shows the first turn. The call window opens on the answer, before the call is
 // connected, so the bare window is opened the same time ahead of its span (the lead of the run of
 // ours before it) and starts when the span does. Prints medians, their ratio (goal ≤ 1.5×), the same
-// span to the main window's call screen beside the bare script run in the page without a window, and
+// span to the main window's call screen beside the bare script run in the page without a window (the
+// goal of the user's side: answer → call window ready, its first turn shown, ≤ 600 ms), and
 // the machine's load; for calls of the first session (the call window's files from the stand-in, or
 // from the main worker's precache once it holds the build, with no compiled code kept) and of a later
 // one (the page started again once the first session kept the compiled code; the call window from the
@@ -356,7 +357,9 @@ try {
     console.log(
       `  bare window:  median ${floorMedian.toFixed(0)} ms  [${fmt(floorTimes)}], opened ahead by [${fmt(leads)}] ms as the call window was`,
     );
-    console.log(`  ratio ${(ourMedian / floorMedian).toFixed(2)}× (goal ≤ 1.5×)`);
+    console.log(
+      `  ratio ${(ourMedian / floorMedian).toFixed(2)}×; answer → call window ready (its first turn shown) ${ourMedian.toFixed(0)} ms (goal ≤ 600 ms: ${ourMedian <= 600 ? 'met' : 'NOT met'})`,
+    );
     const inPage = median(inPageTimes);
     console.log(`  (bare, no window: median ${inPage.toFixed(0)} ms  [${fmt(inPageTimes)}])`);
     const screenMedian = median(screenTimes);
