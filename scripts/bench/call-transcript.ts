@@ -26,6 +26,7 @@ import { captionsState, type SpeechConnection } from '../../tools/orvanta-servic
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { hostToken } from '../../tests/support/orvantaSignIn';
 import { SHIPPED_A, startShippedPlatform } from '../../tests/support/shippedPlatform';
+import { printProfile, type CpuProfile } from './cpuProfile';
 import { median } from './median';
 import { untilCodeCacheKept } from './serviceWorkers';
 
@@ -33,6 +34,8 @@ const runs = Number(process.argv[2] ?? 5);
 // BENCH_TRACE=1: prints the road of each measured call (console lines, requests, socket frames of
 // both windows) by the wall clock, from the answer.
 const TRACE = !!process.env.BENCH_TRACE;
+// BENCH_PROFILE_LATER=1: prints the functions with most time of their own while a later turn is drawn.
+const PROFILE_LATER = !!process.env.BENCH_PROFILE_LATER;
 const TURN = 'Hello, thanks for calling, this is the first turn of the call transcript';
 const frame = {
   type: 'TranscriptReady',
@@ -260,10 +263,21 @@ try {
     const socket = openSocketSince(socketsBefore);
     const mark = `globalThis.__benchMarks.laterText = ${JSON.stringify(nextLaterText())}`;
     await Promise.all([page.evaluate(mark), callWindow.evaluate(mark)]);
+    const profiler = PROFILE_LATER ? await context.newCDPSession(page) : undefined;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+      await profiler.send('Profiler.start');
+    }
     const later = sendLaterTurn(socket);
     const laterShown = 'globalThis.__benchMarks.later !== undefined';
     await callWindow.waitForFunction(laterShown, undefined, { timeout: 30_000 });
     await page.waitForFunction(laterShown, undefined, { timeout: 30_000 });
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      printProfile(profile as CpuProfile, 'a later turn, the page and its call window (one main thread)');
+      await profiler.detach();
+    }
     const laterWindow =
       ((await callWindow.evaluate('globalThis.__benchMarks.later')) as number) - later.sentAt;
     const laterScreen = ((await page.evaluate('globalThis.__benchMarks.later')) as number) - later.sentAt;
