@@ -4,7 +4,8 @@
 // doFuzzySearchContacts. Floor: the same pages fetched with plain fetch and written with Dexie (a
 // clear on the first full page; on incremental pages a bulkDelete of the deleted and, as ours keeps
 // the stored fields a page does not carry, one bulkGet of the changed ids merged before the bulkPut),
-// then a lower-case includes filter over names and e-mail addresses. Each sync span runs from the
+// then a lower-case includes filter over names and e-mail addresses, their case folded once inside its
+// span (ours keeps its folded keys). Each sync span runs from the
 // call to the stored count read back; the search spans cover the 200 queries; which side goes first
 // alternates run by run. Prints medians and the machine's load.
 // Run: npx tsx scripts/bench/contact-sync.ts [runs] [counts, e.g. 1000,10000,50000]

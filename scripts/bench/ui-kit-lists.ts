@@ -7,7 +7,11 @@
 //     floor by binary search and splice); ours from the search's start to its result (the events'
 //     emits for the updates: the 1,000 events are the input, built before the span as the floor's
 //     updated lines are), the floor around its own work (its narrowing, a few µs, is timed over 100
-//     repeats and divided); the page checks both end with the same ids.
+//     repeats and divided); the page checks both end with the same ids;
+// (c) the narrowing key as a user sees it: from the key to the rows in the DOM showing only its
+//     matches, the same react-virtuoso list each side, ours fed FilterResultHandler's matched ids,
+//     the floor a sorted array in React state narrowed by a filter (goal ≤ 1.25×; the DOM watched
+//     by a MutationObserver, the sides taking turns).
 // Run: npx tsx scripts/bench/ui-kit-lists.ts [count] [runs]
 import { dirname, join } from 'node:path';
 import { loadavg } from 'node:os';
@@ -47,10 +51,12 @@ try {
     if (typeof result !== 'object') throw new Error(String(result));
     return result as Times;
   };
-  const collected: Record<string, Times[]> = { datalist: [], virtuoso: [], filter: [] };
+  const collected: Record<string, Times[]> = { datalist: [], virtuoso: [], filter: [], narrowdom: [] };
   for (const mode of Object.keys(collected)) await run(mode); // warm-up
   for (let i = 0; i < runs; i++)
-    for (const mode of i % 2 ? ['datalist', 'virtuoso', 'filter'] : ['filter', 'virtuoso', 'datalist'])
+    for (const mode of i % 2
+      ? ['datalist', 'virtuoso', 'filter', 'narrowdom']
+      : ['narrowdom', 'filter', 'virtuoso', 'datalist'])
       collected[mode].push(await run(mode));
   if (!collected.filter.every((t) => t.isolated))
     throw new Error('the filter page was not cross-origin isolated');
@@ -82,6 +88,10 @@ try {
       `(b) ${label}: handler ${f(a)}, sorted array ${f(b)}, ratio ${(a / b).toFixed(2)} (goal ${goal})`,
     );
   }
+  const [dom, floorDom] = [med('narrowdom', 'narrowDom'), med('narrowdom', 'floorNarrowDom')];
+  console.log(
+    `(c) narrowing key -> rows in the DOM: handler ${f(dom)}, sorted array in React state ${f(floorDom)}, ratio ${(dom / floorDom).toFixed(2)} (goal <= 1.25)`,
+  );
 } finally {
   await browser.close();
   await pages.close();

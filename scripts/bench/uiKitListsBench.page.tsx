@@ -1,7 +1,8 @@
-// Bench page: ?mode=datalist|virtuoso|filter&n=<entities>; sets globalThis.benchResult.
+// Bench page: ?mode=datalist|virtuoso|filter|narrowdom&n=<entities>; sets globalThis.benchResult.
 import { observer } from 'mobx-react-lite';
 import { when } from 'mobx';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 import { EVENT_TYPES, Logger } from '../../web/framework/foundation';
 import { notificationCenter } from '../../web/framework/events/notificationCenter';
@@ -222,11 +223,98 @@ async function benchFilter() {
   return { ...Object.fromEntries(Object.entries(times).map(([k, v]) => [k, middle(v)])), kept, isolated };
 }
 
+/** Settles once every row drawn in `root` holds `key` (and one at least), looked at on each change. */
+const rowsShow = (root: HTMLElement, key: string): Promise<number> =>
+  new Promise((resolve) => {
+    const holds = () => {
+      const rows = root.querySelectorAll('[data-line]');
+      return rows.length > 0 && [...rows].every((row) => row.textContent!.includes(key));
+    };
+    if (holds()) return resolve(performance.now());
+    const watch = new MutationObserver(() => {
+      if (!holds()) return;
+      watch.disconnect();
+      resolve(performance.now());
+    });
+    watch.observe(root, { subtree: true, childList: true, characterData: true });
+  });
+
+/**
+ * A narrowing key to the rows in the DOM, the same react-virtuoso list each side: ours fed the
+ * handler's matched ids, the floor a sorted array in React state, narrowed by a filter of it.
+ */
+async function benchNarrowDom() {
+  const times = { narrowDom: [] as number[], floorNarrowDom: [] as number[] };
+  const host = document.getElementById('root')!;
+  const row = (line: Line) => (
+    <div data-line={line.id} style={ROW}>
+      {line.text}
+    </div>
+  );
+  const ours = async () => {
+    const handler = new FilterResultHandler<Line>({
+      logger: quiet,
+      entityEvent: 'BENCH.ENTITY',
+      getMatchedIds: async (key) => lines.filter((l) => matches(l, key)).map((l) => l.id),
+      getEntitiesByIds: async (ids) => ids.map((id) => byId.get(String(id))!),
+      isEntityMatchFilter: matches,
+      getSortValue: (l) => l.startTime,
+    });
+    const List = observer(() => (
+      <Virtuoso
+        style={{ height: '100%' }}
+        data={handler.matchedIds.slice()}
+        itemContent={(_i, id) => row(byId.get(String(id))!)}
+      />
+    ));
+    const root: Root = createRoot(host);
+    root.render(<List />);
+    handler.updateFilterKey('line 12');
+    handler.updateFilterKey.flush();
+    await rowsShow(host, 'line 12');
+    await frame();
+    const start = performance.now();
+    handler.updateFilterKey('line 123');
+    handler.updateFilterKey.flush(); // the search starts where the 300 ms delay would end
+    times.narrowDom.push((await rowsShow(host, 'line 123')) - start);
+    root.unmount();
+    handler.dispose();
+  };
+  const floor = async () => {
+    let narrow: (key: string) => void = () => {};
+    const List = () => {
+      const [rows, setRows] = useState<Line[]>(() => floorSearch('line 12'));
+      narrow = (key) => setRows(rows.filter((l) => matches(l, key)));
+      return <Virtuoso style={{ height: '100%' }} data={rows} itemContent={(_i, line) => row(line)} />;
+    };
+    const root: Root = createRoot(host);
+    root.render(<List />);
+    await rowsShow(host, 'line 12');
+    await frame();
+    const start = performance.now();
+    narrow('line 123');
+    times.floorNarrowDom.push((await rowsShow(host, 'line 123')) - start);
+    root.unmount();
+  };
+  for (let r = 0; r < REPEATS; r++) {
+    if (r % 2) {
+      await floor();
+      await ours();
+    } else {
+      await ours();
+      await floor();
+    }
+  }
+  const isolated = (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated === true;
+  return { ...Object.fromEntries(Object.entries(times).map(([k, v]) => [k, middle(v)])), isolated };
+}
+
 document.body.innerHTML = '<div id="root" style="height:600px;width:400px"></div>';
 document.body.style.margin = '0';
 const benches: Record<string, () => Promise<unknown>> = {
   datalist: benchDataList,
   virtuoso: benchVirtuoso,
   filter: benchFilter,
+  narrowdom: benchNarrowDom,
 };
 benches[mode ?? '']?.().then(result, (error) => result(String(error)));

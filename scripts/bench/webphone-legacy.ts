@@ -13,7 +13,10 @@
 //   the engine's own round trip between Node and a bare page over DevTools and over a loopback
 //   WebSocket (see engineRoundTrip.ts), and from each a lower bound for "register" through a bridge
 //   carried that way: the exchange crosses it twice each way, so two round trips plus the bare
-//   client's whole exchange.
+//   client's whole exchange. The exchange alone is also set beside a bare sip.js 0.21 page in a
+//   browser of its own doing the same REGISTER, 401, REGISTER over its WebSocket to the same
+//   Kamailio, a new user agent and connection each run, timed the same way (goal ≤ 1.25×); from the
+//   connect to the 200 OK the goal is ≤ 1.5× the bare Node TLS client.
 // Run: npx tsx scripts/bench/webphone-legacy.ts [runs] [legacy|tls] (both parts by default)
 import { createHash, randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -199,6 +202,16 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     logLevel: 'silent',
   });
   const script = bundle.outputFiles[0].text;
+  const bareBundle = await build({
+    entryPoints: [join(here, 'bareSipRegisterBench.page.ts')],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    platform: 'browser',
+    minify: true,
+    logLevel: 'silent',
+  });
+  const bareScript = bareBundle.outputFiles[0].text;
   const sipInfo = {
     username: tlsUser.user,
     domain: kamailio.domain,
@@ -213,6 +226,16 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     (req, res) => {
       if (req.url === '/bench.js') {
         res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+        return true;
+      }
+      if (req.url === '/bare.js') {
+        res.writeHead(200, { 'content-type': 'text/javascript' }).end(bareScript);
+        return true;
+      }
+      if (req.url === '/bare.html') {
+        res
+          .writeHead(200, { 'content-type': 'text/html' })
+          .end('<!doctype html><script type="module" src="/bare.js"></script>');
         return true;
       }
       if (req.url === '/config') {
@@ -232,6 +255,24 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     await page.waitForReport((r) => r.event === 'started', 30_000, 'the bench page');
     const shellRuns: TlsTiming[] = [];
     const bareRuns: TlsTiming[] = [];
+    // The exchange's floor: a bare sip.js page in a browser of its own, over its WebSocket.
+    const bareBrowser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_QUIET_FLAGS,
+    });
+    const barePage = await bareBrowser.newPage();
+    await barePage.goto(`${page.origin}/bare.html`);
+    await barePage.waitForFunction(() => (globalThis as any).bareReady === true);
+    const wsOptions = {
+      server: `ws://${kamailio.mainProxy}`,
+      domain: kamailio.domain,
+      ...tlsUser,
+    };
+    const bareSipRuns: number[] = [];
+    const bareSipOnce = () =>
+      barePage.evaluate((o) => (globalThis as any).registerOnce(o), wsOptions) as Promise<number>;
+    await bareSipOnce();
     // one warm-up of each, then alternating batches of one
     const shellOnce = async () => {
       const before = page.reports.length;
@@ -255,13 +296,16 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     await bareTlsRegister(kamailio, trust);
     for (let i = 0; i < runs; i += 1) {
       if (i % 2) {
+        bareSipRuns.push(await bareSipOnce());
         bareRuns.push(await bareTlsRegister(kamailio, trust));
         shellRuns.push(await shellOnce());
       } else {
         shellRuns.push(await shellOnce());
         bareRuns.push(await bareTlsRegister(kamailio, trust));
+        bareSipRuns.push(await bareSipOnce());
       }
     }
+    await bareBrowser.close();
     console.log(`load ${loadavg()[0].toFixed(2)}, ${runs} runs`);
     for (const key of ['connect', 'register', 'total'] as const) {
       ratio(
@@ -272,6 +316,14 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
         bareRuns.map((t) => t[key]),
       );
     }
+    ratio(
+      'the exchange alone (goal <= 1.25x)',
+      'TcpTransport through the shell',
+      shellRuns.map((t) => t.register),
+      'bare sip.js page over its WebSocket',
+      bareSipRuns,
+    );
+    console.log('(goal for "TLS connect to 200 OK": <= 1.5x the bare Node TLS client)');
     const carried = await engineRoundTrips(200);
     const bareRegister = median(bareRuns.map((t) => t.register));
     for (const [label, trips] of [

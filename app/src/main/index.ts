@@ -28,15 +28,18 @@ const runtime = new NodeRuntime({
     : undefined,
 });
 
-if (!runtime.app.requestSingleInstanceLock()) {
-  console.warn('🛑🛑 Second instance -> app quit');
-  // after the hand-over, so the running shell does not wait for these lines
-  void import('./secondStart')
-    .then(({ secondStartLines }) => {
-      for (const line of secondStartLines(runtime.app.argv.slice(2), import.meta.url)) console.warn(line);
-    })
-    .finally(() => void runtime.app.quit());
-} else {
-  if (screen.line) console.log(screen.line);
-  void import('./startShell').then(({ startShell }) => startShell(runtime, import.meta.url));
-}
+// A running instance is handed the command line straight over its socket; otherwise the lock decides.
+void runtime.app.handOverToRunningInstance().then((handedOver) => {
+  if (handedOver || !runtime.app.requestSingleInstanceLock()) {
+    console.warn('🛑🛑 Second instance -> app quit');
+    // after the hand-over, so the running shell does not wait for these lines
+    void import('./secondStart')
+      .then(({ secondStartLines }) => {
+        for (const line of secondStartLines(runtime.app.argv.slice(2), import.meta.url)) console.warn(line);
+      })
+      .finally(() => void runtime.app.quit());
+  } else {
+    if (screen.line) console.log(screen.line);
+    void import('./startShell').then(({ startShell }) => startShell(runtime, import.meta.url));
+  }
+});

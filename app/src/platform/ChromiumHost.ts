@@ -110,7 +110,7 @@ export class ChromiumHost {
   /** Engines of partitions being closed: a new one for the same folder waits for them. */
   private readonly closing = new Map<string, Promise<unknown>>();
   private version: string | undefined;
-  private probing = false;
+  private probing: Promise<void> | undefined;
   private closed = false;
 
   constructor(private readonly options: ChromiumHostOptions) {}
@@ -140,10 +140,17 @@ export class ChromiumHost {
   probeVersion(): void {
     const executable = this.executablePath;
     if (this.version !== undefined || this.probing || !executable) return;
-    this.probing = true;
-    execFile(executable, ['--version'], versionProbeOptions, (error, text) => {
-      if (this.version === undefined && !error) this.version = versionIn(text);
-    });
+    this.probing = new Promise((done) =>
+      execFile(executable, ['--version'], versionProbeOptions, (error, text) => {
+        if (this.version === undefined && !error) this.version = versionIn(text);
+        done();
+      }),
+    );
+  }
+
+  /** Settles once the background probe has answered (at once when none runs); it never fails. */
+  versionProbed(): Promise<void> {
+    return this.probing ?? Promise.resolve();
   }
 
   partitionDir(partition: string): string {

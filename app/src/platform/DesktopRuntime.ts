@@ -784,6 +784,8 @@ export interface DesktopRuntime {
   readonly printing: RuntimePrinting;
   /** Shorthand for `windows.create`. */
   createWindow(options?: WindowOptions): RuntimeWindow;
+  /** Settles once the engine's version has been asked in the background, where a runtime asks it so. */
+  whenEngineVersionKnown?(): Promise<void>;
 }
 
 /** DI token under which the container holds the runtime. */

@@ -72,6 +72,15 @@ export class NodeApp extends AppModel {
     setImmediate(() => this.markReady());
   }
 
+  /** True when a running instance took this start's command line; see `SingleInstanceLock.handOverToHolder`. */
+  handOverToRunningInstance(additionalData?: unknown): Promise<boolean> {
+    return this.lock.handOverToHolder({
+      argv: [...this.argv],
+      workingDirectory: process.cwd(),
+      ...(additionalData === undefined ? {} : { additionalData }),
+    });
+  }
+
   requestSingleInstanceLock(additionalData?: unknown): boolean {
     const granted = this.lock.request({
       argv: [...this.argv],

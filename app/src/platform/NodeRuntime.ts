@@ -100,6 +100,10 @@ export class NodeRuntime implements DesktopRuntime {
     return this.windows.create(options);
   }
 
+  whenEngineVersionKnown(): Promise<void> {
+    return this.host.versionProbed();
+  }
+
   private createContents(options: WindowOptions): ChromiumWebContents {
     const prefs = options.webPreferences ?? {};
     const id = this.nextContentsId++;

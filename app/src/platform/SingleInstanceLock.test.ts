@@ -70,6 +70,17 @@ describe('single-instance lock', () => {
     expect(await first.exited).toBe(0);
   }, 60_000);
 
+  it('hands a running holder the command line straight over its socket, and finds no holder elsewhere', async () => {
+    const userData = tempFolder();
+    const first = startProbe(userData, [], process.cwd());
+    expect(await first.fact('lock')).toBe(true);
+    const message = { argv: ['node', 'main', 'tel:+15550100'], workingDirectory: '/work' };
+    expect(await new SingleInstanceLock(userData, () => {}).handOverToHolder(message)).toBe(true);
+    expect(await first.fact('secondInstance')).toMatchObject(message);
+    // no lock at all: nothing to hand over to
+    expect(await new SingleInstanceLock(tempFolder(), () => {}).handOverToHolder(message)).toBe(false);
+  }, 60_000);
+
   it('takes over a lock whose process is gone and a stale socket file', async () => {
     const userData = tempFolder();
     const dead = spawnSync(process.execPath, ['-e', '']).pid!;
@@ -81,6 +92,7 @@ describe('single-instance lock', () => {
 
     const received: SecondInstanceMessage[] = [];
     const lock = new SingleInstanceLock(userData, (message) => received.push(message));
+    expect(await lock.handOverToHolder({ argv: ['a'], workingDirectory: '/' })).toBe(false);
     expect(lock.request({ argv: ['a'], workingDirectory: '/' })).toBe(true);
 
     // A later request in this process while the lock is held is a second start that reaches the holder.
@@ -104,6 +116,7 @@ describe('single-instance lock', () => {
     writeFileSync(join(userData, 'SingletonLock'), JSON.stringify({ pid: unrelated.pid, host: 'x', socket }));
 
     const lock = new SingleInstanceLock(userData, () => {});
+    expect(await lock.handOverToHolder({ argv: [], workingDirectory: '/' })).toBe(false);
     expect(lock.request({ argv: [], workingDirectory: '/' })).toBe(true);
     lock.release();
   }, 20_000);

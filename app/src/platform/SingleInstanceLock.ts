@@ -82,6 +82,30 @@ export class SingleInstanceLock {
     return false;
   }
 
+  /**
+   * Hands the command line to a running holder without waiting on a helper process: true once the
+   * holder took it. False when no other live process holds the lock or its socket did not take the
+   * line; `request` then decides as it always does.
+   */
+  async handOverToHolder(message: SecondInstanceMessage): Promise<boolean> {
+    if (this.held) return false;
+    const holder = this.readHolder();
+    if (!holder || holder === 'unreadable' || holder.pid === process.pid || !this.isAlive(holder))
+      return false;
+    const line = `${JSON.stringify(message)}\n`;
+    return new Promise<boolean>((resolve) => {
+      let written = false;
+      const socket = createConnection(holder.socket);
+      socket.setTimeout(2000, () => socket.destroy());
+      socket.on('connect', () => socket.write(line, () => (written = true)));
+      socket.on('data', () => socket.end());
+      socket.on('error', () => {});
+      // A line written and read is handed over; one written without an answer too, so that a slow
+      // holder is not handed the same link twice.
+      socket.on('close', () => resolve(socket.bytesRead > 0 || written));
+    });
+  }
+
   /** Settles when the hand-over to the running instance is done (or gave up). */
   whenHandedOver(): Promise<void> {
     return this.handover ?? Promise.resolve();

@@ -140,14 +140,17 @@ page.__benchSearch = async (terms: string[], floorFirst = false) => {
     for (const term of terms) hits += (await source.doFuzzySearchContacts(term)).sortableInfoModel.length;
     return { ms: performance.now() - started, hits };
   };
+  // The floor folds the names' and addresses' case once, inside its span, as ours keeps its keys.
   const floor = () => {
     let hits = 0;
     const started = performance.now();
+    const keys = list.map((c) => ({
+      name: c.name.toLowerCase(),
+      emails: c.emails.map((e) => e.toLowerCase()),
+    }));
     for (const term of terms) {
       const t = term.toLowerCase();
-      hits += list.filter(
-        (c) => c.name.toLowerCase().includes(t) || c.emails.some((e) => e.toLowerCase().includes(t)),
-      ).length;
+      hits += keys.filter((c) => c.name.includes(t) || c.emails.some((e) => e.includes(t))).length;
     }
     return { ms: performance.now() - started, hits };
   };

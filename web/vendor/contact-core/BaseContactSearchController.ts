@@ -17,6 +17,8 @@ interface SearchRow {
   contact: ExternalContact;
   name: string;
   rest: string;
+  /** Valid and visible, as of the cache's version the row was made at. */
+  shown: boolean;
 }
 
 /**
@@ -56,11 +58,10 @@ export class BaseContactSearchController {
       const name = (
         contact.__lowercaseDisplayName ?? this._reader.getCacheDisplayName(contact)
       ).toLowerCase();
-      const emails = (contact.emails ?? []).map((e) => (e?.address ?? '').toLowerCase());
-      const phones = this._reader
-        .getPhoneNumbers(contact)
-        .map((p) => (p.phoneNumber ?? '').replace(/\D/g, ''));
-      key = { name, rest: [...emails, ...phones].join('\n') };
+      let rest = '';
+      for (const e of contact.emails ?? []) rest += `${(e?.address ?? '').toLowerCase()}\n`;
+      for (const p of this._reader.getPhoneNumbers(contact)) rest += `${p.phoneNumber.replace(/\D/g, '')}\n`;
+      key = { name, rest };
       this._keys.set(contact, key);
     }
     return key;
@@ -81,7 +82,14 @@ export class BaseContactSearchController {
     if (this._rows?.version !== version) {
       const rows: SearchRow[] = [];
       for (const contact of this._cache.getAllSync()) {
-        if (contact) rows.push({ contact, ...this._keyOf(contact) });
+        if (!contact) continue;
+        const { name, rest } = this._keyOf(contact);
+        rows.push({
+          contact,
+          name,
+          rest,
+          shown: this.isValidContact(contact) && this.isVisibleContact(contact),
+        });
       }
       this._rows = { version: this._cache.version, rows };
     }
@@ -114,12 +122,17 @@ export class BaseContactSearchController {
     if (!terms.length && !options.fetchAllIfSearchKeyEmpty) return [];
     const limit = options.resultLimit ?? Infinity;
     const found: ExternalContact[] = [];
-    for (const row of this._rowsOfCache()) {
-      if (found.length >= limit) break;
-      const { contact } = row;
-      if (!this.acceptsContact(contact, options) || !this.isValidContact(contact)) continue;
-      if (!this.isVisibleContact(contact)) continue;
-      if (!terms.length || this._hasTerms(row, terms, checkNameOnly)) found.push(contact);
+    const rows = this._rowsOfCache();
+    // one term, the usual search, is tested in the loop itself
+    const only = terms.length === 1 ? terms[0] : undefined;
+    for (let i = 0; i < rows.length && found.length < limit; i++) {
+      const row = rows[i];
+      if (!row.shown || !this.acceptsContact(row.contact, options)) continue;
+      const hit =
+        only !== undefined
+          ? row.name.includes(only) || (!checkNameOnly && row.rest.includes(only))
+          : !terms.length || this._hasTerms(row, terms, checkNameOnly);
+      if (hit) found.push(row.contact);
     }
     return found;
   }

@@ -15,7 +15,7 @@ import {
   testConfig,
   type TempDir,
 } from '../../lib/testing/shellFixture';
-import type { MemoryRuntime, MemoryRuntimeOptions } from '../../platform';
+import { MemoryRuntime, type MemoryRuntimeOptions } from '../../platform';
 import * as i18n from '../../vendor/i18n';
 import { UpdateClient } from '../../vendor/updater';
 import { UpdateClientToken } from '../AppUpdater/AppUpdater';
@@ -179,6 +179,23 @@ describe('createApp and the start order', () => {
     expect(log).toContain(`  *   Node: ${process.versions.node}\n`);
     expect(log).not.toContain('Electron');
     expect(log).not.toContain('Default env will be switched');
+  });
+
+  it('the banner waits for the engine version asked in the background, not asking it at once', async () => {
+    let answer!: () => void;
+    const asked = new Promise<void>((done) => (answer = done));
+    const proto = MemoryRuntime.prototype as { whenEngineVersionKnown?: () => Promise<void> };
+    proto.whenEngineVersionKnown = () => asked;
+    try {
+      start();
+      expect(readLog(runtime)).not.toContain('MAIN PROCESS ENTRY POINT');
+      answer();
+      await asked;
+      await Promise.resolve();
+      expect(readLog(runtime).match(/MAIN PROCESS ENTRY POINT/g)).toHaveLength(1);
+    } finally {
+      delete proto.whenEngineVersionKnown;
+    }
   });
 
   it('a test build prints no banner', () => {

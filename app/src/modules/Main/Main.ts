@@ -202,6 +202,13 @@ export class Main {
 
   printStartupInfo(): void {
     if (getBuildMode() === 'test') return;
+    // The engine's version is asked in the background: the banner waits for it rather than asking at once.
+    const versionKnown = this.runtime.whenEngineVersionKnown?.();
+    if (versionKnown) void versionKnown.then(() => this.writeStartupInfo());
+    else this.writeStartupInfo();
+  }
+
+  private writeStartupInfo(): void {
     const { app } = this.runtime;
     const v = this.versionInfo;
     const rows: Array<[string, unknown]> = [

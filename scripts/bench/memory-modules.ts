@@ -1,0 +1,98 @@
+// Where the platform page's memory goes, by script: the production build's page in headless Chromium
+// (as the shipped tests start it), its heap sampled from before its navigation (the sampling heap
+// profiler, one sample per `MEM_SAMPLE_KIB` KiB allocated, 16 by default), read at +35 s after its phone
+// registered (`MEM_AT_S`) after a full collection, so only objects still alive count. Prints the live
+// sampled bytes by script file and by the functions that allocated most, the JS heap's use and the
+// DOM's counters. A diagnosis beside `memory.ts`, not a figure with a floor.
+// Run: npx tsx scripts/bench/memory-modules.ts
+import { loadavg } from 'node:os';
+import { phoneState, startShippedPlatform } from '../../tests/support/shippedPlatform';
+
+const sampleKiB = Number(process.env.MEM_SAMPLE_KIB ?? 16);
+const atS = Number(process.env.MEM_AT_S ?? 35);
+const MiB = 1024 * 1024;
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+const platform = await startShippedPlatform();
+try {
+  const { context, service } = platform;
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', { samplingInterval: sampleKiB * 1024 });
+  await platform.page.close();
+  await page.goto(`${service.url}/www/index.html`);
+  await phoneState(page, 'registered');
+  const registeredAt = Date.now();
+  await page.waitForTimeout(Math.max(0, registeredAt + atS * 1000 - Date.now()));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { profile } = (await cdp.send('HeapProfiler.getSamplingProfile')) as unknown as {
+    profile: { head: SamplingNode };
+  };
+  const byUrl = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const walk = (node: SamplingNode, url: string) => {
+    // a frame without a script of its own (native, the engine's) counts to its caller's script
+    const own = node.callFrame.url ? node.callFrame.url.replace(service.url, '').split('?')[0] : url;
+    if (node.selfSize) {
+      byUrl.set(own || '(engine)', (byUrl.get(own || '(engine)') ?? 0) + node.selfSize);
+      const name = `${node.callFrame.functionName || '(anonymous)'} ${own.split('/').pop()}:${node.callFrame.lineNumber + 1}`;
+      byFunction.set(name, (byFunction.get(name) ?? 0) + node.selfSize);
+    }
+    for (const child of node.children) walk(child, own);
+  };
+  walk(profile.head, '');
+  const total = [...byUrl.values()].reduce((a, b) => a + b, 0);
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
+  const dom = await cdp.send('Memory.getDOMCounters');
+  console.log(
+    `the platform page at +${atS} s after registered (load ${loadavg()[0].toFixed(2)}): JS heap ${(heap.usedSize / MiB).toFixed(1)} of ${(heap.totalSize / MiB).toFixed(1)} MiB, live sampled ${(total / MiB).toFixed(1)} MiB; DOM ${JSON.stringify(dom)}`,
+  );
+  console.log('live sampled bytes by script (MiB):');
+  for (const [url, bytes] of [...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${(bytes / MiB).toFixed(2).padStart(7)}  ${url}`);
+  console.log('by the function that allocated (MiB):');
+  for (const [name, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${(bytes / MiB).toFixed(2).padStart(7)}  ${name}`);
+  // The engine's own accounts of each process (a memory-infra dump): where the renderer's memory is.
+  const events: any[] = [];
+  cdp.on('Tracing.dataCollected', (data: { value: any[] }) => events.push(...data.value));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      recordMode: 'recordAsMuchAsPossible',
+    },
+    transferMode: 'ReportEvents',
+  } as any);
+  await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' } as any);
+  const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await ended;
+  const names = new Map<number, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'process_name') names.set(e.pid, String(e.args?.name ?? ''));
+  for (const e of events) {
+    const allocators = e.ph === 'v' ? e.args?.dumps?.allocators : undefined;
+    if (!allocators) continue;
+    const top = new Map<string, number>();
+    for (const [name, dump] of Object.entries<any>(allocators)) {
+      if (name.includes('/')) continue;
+      const size = Number.parseInt(dump?.attrs?.size?.value ?? '0', 16);
+      if (size) top.set(name, size);
+    }
+    const sum = [...top.values()].reduce((a, b) => a + b, 0);
+    if (sum < 8 * MiB) continue;
+    console.log(
+      `process ${e.pid} (${names.get(e.pid) ?? '?'}): ${(sum / MiB).toFixed(1)} MiB in the engine's allocators`,
+    );
+    for (const [name, size] of [...top].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`  ${(size / MiB).toFixed(1).padStart(7)}  ${name}`);
+  }
+} finally {
+  await platform.close();
+}
