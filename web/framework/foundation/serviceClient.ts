@@ -63,6 +63,15 @@ export async function serviceErrorCode(response: Response): Promise<string | und
   }
 }
 
+/** What a caller's requests need of the service client (tests give a recorder of their own). */
+export interface ServiceRequests {
+  /** A request with the user's token, refreshed as needed, and one retry on a 401. */
+  fetch(target: string | URL, init?: RequestInit): Promise<Response>;
+}
+
+/** The signed-in user's client of the service, or nothing while signed out. */
+export type ServiceSource = () => ServiceRequests | undefined;
+
 export interface ServiceClientOptions {
   /** Base address of the service; the token goes to this origin only. */
   serviceUrl: string;
@@ -90,7 +99,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
  * refreshed before a request goes out; a 401 to the current token refreshes it and tries once more.
  * Callers at the same time share one refresh. A refused refresh ends the client and signs out.
  */
-export class ServiceClient {
+export class ServiceClient implements ServiceRequests {
   readonly tokenHandler: OAuthTokenHandler;
   private readonly _origin: string;
   private _ended = false;
@@ -236,6 +245,8 @@ export class ServiceClient {
       if (wait < delay) this._schedule(delay - wait);
       else void this.refresh();
     }, wait);
+    // Under Node (tests, tools) a pending refresh keeps nothing running.
+    (this._timer as { unref?: () => void }).unref?.();
   }
 
   private _refreshFailed(error: unknown): void {

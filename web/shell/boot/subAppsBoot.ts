@@ -143,7 +143,7 @@ export function bootSubApps(
     isSignedIn: isOVSignedIn,
     addTranslations: (namespace, localization) => translations.add(namespace, localization),
   });
-  const access = { serviceUrl: () => serviceUrl, accessToken: () => phone.session.accessToken };
+  const access = { service: () => phone.session.client };
   const user = signedInUser(phone.session);
   // The same object: the shell's and the companions' hold on the services sees what joins.
   const services: PlatformServices = Object.assign(phone, {
