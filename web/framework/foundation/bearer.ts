@@ -10,6 +10,10 @@ export const bearerHeaders = (accessToken: string): Record<string, string> => ({
 export const carriesBearer = (headers: Record<string, string> | undefined, accessToken: string): boolean =>
   !!accessToken && headers?.Authorization === `Bearer ${accessToken}`;
 
+/** Whether `headers` carry an authorization header of any case (one a caller set is kept). */
+export const hasAuthorization = (headers: Record<string, string> | undefined): boolean =>
+  Object.keys(headers ?? {}).some((name) => name.toLowerCase() === 'authorization');
+
 /** Drops the bearer header set by a client, so the next decoration sets the current token. */
 export const dropBearer = (headers: Record<string, string>): void => {
   delete headers.Authorization;

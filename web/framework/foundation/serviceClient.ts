@@ -29,7 +29,7 @@ export interface PlatformTokenRecord {
 export const REFRESH_TOKEN_EXPIRED = 'refresh token expired';
 export const TOKEN_PATH = '/restapi/oauth/token';
 
-export { bearerHeaders, carriesBearer, dropBearer } from './bearer';
+export { bearerHeaders, carriesBearer, dropBearer, hasAuthorization } from './bearer';
 
 /** A failed answer of the service: its HTTP status and the service's error code, when it names one. */
 export class ServiceError extends Error {
