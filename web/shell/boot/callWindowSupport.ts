@@ -190,7 +190,6 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
 export function startCallWindowSupport(
   manager: SubAppManager,
   services: Pick<PlatformServices, 'calls' | 'session'>,
-  serviceUrl: string,
   base: string,
   drawAfter: Promise<void> = Promise.resolve(),
 ): CallWindowSupport {
