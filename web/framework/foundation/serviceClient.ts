@@ -171,11 +171,15 @@ export class ServiceClient implements ServiceRequests {
    * Sends a request to the service with the current token: `target` is a path or an address of
    * the service's origin (any other origin is refused without a request). Resolves with the last
    * answer, a 401 after its one retry included; rejects when the network or the sign-in fails.
+   * `send` sends each attempt (a caller's own retries of transient failures); the client's by default.
    */
-  async fetch(target: string | URL, init: RequestInit = {}): Promise<Response> {
+  async fetch(
+    target: string | URL,
+    init: RequestInit = {},
+    send: (url: string, init: RequestInit) => Promise<Response> = this._options.fetch ?? fetch,
+  ): Promise<Response> {
     const url = new URL(target, this._options.serviceUrl);
     if (url.origin !== this._origin) throw new Error('the service token goes to the service only');
-    const send = this._options.fetch ?? fetch;
     let retried = false;
     for (;;) {
       const token = await this._usableToken();

@@ -118,8 +118,7 @@ export class PlatformSession {
           ...(exchange.expiresIn !== undefined ? { expires_in: exchange.expiresIn } : {}),
           timestamp: exchange.issuedAt,
         },
-        // Transient failures (a busy service, a lost request) are tried again, refreshes included.
-        fetch: (url, init) => sendRetrying(this._options, String(url), init ?? {}),
+        ...(this._options.fetch ? { fetch: this._options.fetch } : {}),
         onSignedOut: (reason) => {
           if (this._client !== client) return;
           logger.warn('signed out: the token could not be refreshed');
@@ -213,12 +212,17 @@ export class PlatformSession {
     path: string,
     body?: unknown,
   ): Promise<ServiceAnswer> {
-    const response = await client.fetch(path, {
-      method,
-      ...(body === undefined
-        ? {}
-        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-    });
+    // The session's own requests try transient failures (a busy service, a lost request) again.
+    const response = await client.fetch(
+      path,
+      {
+        method,
+        ...(body === undefined
+          ? {}
+          : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+      },
+      (url, init) => sendRetrying(this._options, url, init),
+    );
     const read = response.ok ? (response.json() as Promise<unknown>) : Promise.resolve(undefined);
     read.catch(() => undefined);
     await read.catch(() => undefined);
