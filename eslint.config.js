@@ -13,6 +13,21 @@ const olderSipStack = {
   name: 'sip.js-legacy',
   message: 'Only the web phone 1.1.0 build and the redirected-call handlers use the older SIP stack.',
 };
+// Every request that carries a token takes its header from the service client's one place.
+const handBuiltAuthorization = [
+  'Property[key.name=/^[Aa]uthorization$/]',
+  'Property[key.value=/^[Aa]uthorization$/]',
+  'MemberExpression[property.name=/^[Aa]uthorization$/]',
+  'MemberExpression > Literal.property[value=/^[Aa]uthorization$/]',
+  'CallExpression > Literal.arguments[value=/^[Aa]uthorization$/]',
+  'BinaryExpression > Literal[value=/^[Aa]uthorization$/]',
+  'Literal[value=/^Bearer\\s/]',
+  'TemplateElement[value.raw=/^Bearer\\s/]',
+].map((selector) => ({
+  selector,
+  message:
+    'An Authorization header is written only by the service client (web/framework/foundation/bearer.ts): send through the ServiceClient, or take bearerHeaders().',
+}));
 const testFiles = ['**/*.test.{ts,tsx}', '**/*.page.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/testing/**'];
 
 export default tseslint.config(
@@ -38,6 +53,11 @@ export default tseslint.config(
     files: ['web/phone/webphone-legacy/**/*.{ts,tsx}', 'web/vdi/handlers/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { paths: [browserEngine] }] },
+  },
+  {
+    files: ['web/**/*.{ts,tsx}'],
+    ignores: ['web/framework/foundation/bearer.ts', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', ...handBuiltAuthorization] },
   },
   {
     // Service-worker scripts of the public folder: plain scripts on the precaching library.

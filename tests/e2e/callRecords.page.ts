@@ -42,8 +42,7 @@ const telephony = new TelephonyModule(moduleContext, {
       isRegistered: () => ua().registerer?.state === 'Registered',
       invite: (number: string, options: Record<string, unknown>) => ua().invite(number, options),
     },
-  serviceUrl: () => undefined,
-  accessToken: () => undefined,
+  service: () => undefined,
 });
 
 const plain = (value: unknown) => (value ? JSON.parse(JSON.stringify(value)) : value);

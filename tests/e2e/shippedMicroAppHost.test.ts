@@ -83,9 +83,11 @@ describeWithSipPeers('the shipped page: micro-app host and call window', () => {
 
   it('tears the host bundle down when the service ends the session; the call goes on', async () => {
     const { page, service } = platform;
-    // The service ends the page's session: its token is refused from now on.
-    const session = [...platformAuthState(service).accessTokens.values()][0];
+    // The service ends the page's session: its token and its refresh token are refused from now on.
+    const auth = platformAuthState(service);
+    const session = [...auth.accessTokens.values()][0];
     session.revoked = true;
+    auth.refreshTokens.get(session.refreshToken)!.used = true;
     // The micro-app SDK's token has run out as well, so the call window needs a fresh code.
     await new Promise((resolve) => setTimeout(resolve, (MINTED_TOKEN_LIFETIME + 1) * 1000));
     const callWindow = await answerCall();

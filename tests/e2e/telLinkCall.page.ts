@@ -33,8 +33,7 @@ const telephony = new TelephonyModule(
         },
       };
     },
-    serviceUrl: () => undefined,
-    accessToken: () => undefined,
+    service: () => undefined,
   },
 );
 

@@ -1,6 +1,7 @@
 // Test support: a host signed in at the Orvanta stand-in mints an authorization code for another
 // client id, as the desktop host does for a micro-app.
 import type { OrvantaService } from '../../tools/orvanta-service';
+import { ServiceClient } from '../../web/framework/foundation';
 import { platformAuthState, type TestUser } from '../../tools/orvanta-service/routes/platformAuth';
 
 const REDIRECT = 'http://127.0.0.1:9/cb';
@@ -48,4 +49,14 @@ export async function hostToken(
     })
   ).json();
   return token;
+}
+
+/** The authorized service client of the host signed in as `user` (at `serviceUrl`, the stand-in's by default). */
+export async function hostClient(
+  service: OrvantaService,
+  user: TestUser = 'A',
+  serviceUrl = service.url,
+): Promise<ServiceClient> {
+  const token = await hostToken(service, user);
+  return new ServiceClient({ serviceUrl, clientId: 'host', token: { ...token, timestamp: Date.now() } });
 }

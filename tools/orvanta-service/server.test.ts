@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { OrvantaService } from './server';
 import { startOrvantaService } from '.';
+import { platformAuthState } from './routes/platformAuth';
 
 let service: OrvantaService | undefined;
 afterEach(async () => {
@@ -76,5 +77,61 @@ describe('OrvantaService stand-in', () => {
         refused.once('error', reject);
       }),
     ).rejects.toThrow();
+  });
+});
+
+describe('the stand-in with tokens', () => {
+  it('refuses an expired or ended token it issued on every REST route, refreshes it, and counts the refreshes', async () => {
+    service = await startOrvantaService();
+    const base = service.url;
+    const put = (path: string, body: unknown) =>
+      fetch(`${base}${path}`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await put('/test/platform-auth/token-lifetime', { seconds: 1 })).status).toBe(204);
+    expect((await put('/test/platform-auth/token-lifetime', { seconds: 0 })).status).toBe(400);
+    const redirect = `${base}/cb`;
+    const back = await fetch(
+      `${base}/restapi/oauth/authorize?response_type=code&client_id=c&redirect_uri=${encodeURIComponent(redirect)}`,
+      { redirect: 'manual' },
+    );
+    const code = new URL(back.headers.get('location')!).searchParams.get('code')!;
+    const grant = (fields: Record<string, string>) =>
+      fetch(`${base}/restapi/oauth/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ client_id: 'c', ...fields }).toString(),
+      });
+    const first = await (
+      await grant({ grant_type: 'authorization_code', code, redirect_uri: redirect })
+    ).json();
+    expect(first.expires_in).toBe(1);
+    // The message store reads no token of its own: the check is the stand-in's.
+    const sync = (token: string) =>
+      fetch(`${base}/restapi/v1.0/account/~/extension/~/message-sync?syncType=FSync`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    expect((await sync(first.access_token)).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    const expired = await sync(first.access_token);
+    expect([expired.status, (await expired.json()).errorCode]).toEqual([401, 'OAU-214']);
+    // A token the stand-in never issued is left to the route.
+    expect((await sync('made-up')).status).toBe(200);
+
+    const renewed = await (
+      await grant({ grant_type: 'refresh_token', refresh_token: first.refresh_token })
+    ).json();
+    expect((await sync(renewed.access_token)).status).toBe(200);
+    // A refresh token is good once; refused ones are counted as well.
+    expect((await grant({ grant_type: 'refresh_token', refresh_token: first.refresh_token })).status).toBe(
+      400,
+    );
+    await put('/test/platform-auth/refuse-refresh', { refuse: true });
+    expect((await grant({ grant_type: 'refresh_token', refresh_token: renewed.refresh_token })).status).toBe(
+      400,
+    );
+    expect(platformAuthState(service).refreshes).toBe(3);
   });
 });

@@ -119,6 +119,7 @@ export class OrvantaService {
   private readonly sockets: Route<SocketHandler>[] = [];
   private readonly faults: Fault[] = [];
   private readonly holds: Hold[] = [];
+  private readonly guards: ((request: ServiceRequest) => ServiceResponse | undefined)[] = [];
   private readonly server: Server;
   /** The same service over TLS, once `listenTls` has started it. */
   private tlsServer: Server | undefined;
@@ -140,6 +141,12 @@ export class OrvantaService {
   /** Registers an HTTP route; `:name` segments become params, a lone `*` segment matches the rest. */
   route(method: HttpMethod, pattern: string, handler: RouteHandler): this {
     this.routes.push({ method, pattern, handler, ...compile(pattern) });
+    return this;
+  }
+
+  /** Registers a check run before every route: an answer it gives is sent instead of the route's. */
+  guard(check: (request: ServiceRequest) => ServiceResponse | undefined): this {
+    this.guards.push(check);
     return this;
   }
 
@@ -277,7 +284,7 @@ export class OrvantaService {
       return;
     }
     try {
-      const answer = await found.route.handler({
+      const request: ServiceRequest = {
         method,
         path: url.pathname,
         params: found.params,
@@ -285,8 +292,12 @@ export class OrvantaService {
         headers: req.headers,
         body,
         rawBody,
-      });
-      send(res, answer);
+      };
+      for (const guard of this.guards) {
+        const refused = guard(request);
+        if (refused) return send(res, refused);
+      }
+      send(res, await found.route.handler(request));
     } catch (error) {
       send(res, serviceError(500, 'CMN-500', String(error)));
     }

@@ -49,6 +49,10 @@ export interface PlatformAuthState {
   wsTokens: Map<string, { user: TestUser; expiresAt: number }>;
   /** Every token and code handed out, for tests that search logs for them. */
   issued: string[];
+  /** Refresh-token grants asked for, granted or not. */
+  refreshes: number;
+  /** Refresh-token grants refused from now on, whatever the token (a sign-in the service ended). */
+  refuseRefresh: boolean;
 }
 
 export const platformAuthState = (service: OrvantaService): PlatformAuthState =>
@@ -62,6 +66,8 @@ export const platformAuthState = (service: OrvantaService): PlatformAuthState =>
     codes: new Map(),
     wsTokens: new Map(),
     issued: [],
+    refreshes: 0,
+    refuseRefresh: false,
   }));
 
 const secret = (state: PlatformAuthState, prefix: string) => {
@@ -158,7 +164,35 @@ const isLoopbackRedirect = (uri: string) => {
   }
 };
 
+/** Paths whose requests carry no user token of their own to check (the token endpoints). */
+const UNGUARDED_RE = /^\/restapi\/oauth\//;
+
 export const registerPlatformAuthRoutes = (service: OrvantaService): void => {
+  // A REST request that carries a token this service issued, expired or ended, is refused, whatever
+  // the route (routes that read no token themselves included).
+  service.guard((request) => {
+    if (!request.path.startsWith('/restapi/') || UNGUARDED_RE.test(request.path)) return undefined;
+    const token = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
+    if (!token || !platformAuthState(service).accessTokens.has(token)) return undefined;
+    const who = bearerUser(service, request);
+    return isAnswer(who) ? who : undefined;
+  });
+
+  // Lifetime of the access tokens issued from now on, seconds.
+  service.route('PUT', '/test/platform-auth/token-lifetime', ({ body }) => {
+    const seconds = (body as { seconds?: unknown } | undefined)?.seconds;
+    if (typeof seconds !== 'number' || !(seconds > 0))
+      return serviceError(400, 'CMN-101', 'seconds must be a positive number');
+    platformAuthState(service).accessTokenLifetime = seconds;
+    return { status: 204 };
+  });
+
+  // Refresh-token grants refused (or granted again) from now on.
+  service.route('PUT', '/test/platform-auth/refuse-refresh', ({ body }) => {
+    platformAuthState(service).refuseRefresh = (body as { refuse?: unknown } | undefined)?.refuse !== false;
+    return { status: 204 };
+  });
+
   service.route('GET', '/.well-known/entry-points/initial', (request) => {
     if (!request.query.get('clientId'))
       return serviceError(400, 'CMN-101', 'Parameter [clientId] value is invalid', {
@@ -237,6 +271,8 @@ export const registerPlatformAuthRoutes = (service: OrvantaService): void => {
       );
     }
     if (form.grant_type === 'refresh_token') {
+      state.refreshes += 1;
+      if (state.refuseRefresh) return serviceError(400, 'OAU-210', 'Refresh token is invalid or expired');
       const refresh = state.refreshTokens.get(form.refresh_token ?? '');
       if (!refresh || refresh.used || refresh.expiresAt <= Date.now() || refresh.clientId !== form.client_id)
         return serviceError(400, 'OAU-210', 'Refresh token is invalid or expired');

@@ -40,10 +40,12 @@ export const registerSipProvisionRoutes = (service: OrvantaService): void => {
     else delete state.records[params.user];
     return { status: 204 };
   });
-  // Test route: ends every session of a user (its access tokens stop answering).
+  // Test route: ends every session of a user (its access tokens stop answering, its refresh tokens
+  // are refused).
   service.route('POST', '/test/sessions/:user/end', ({ params }) => {
-    for (const entry of platformAuthState(service).accessTokens.values())
-      if (entry.user === params.user) entry.revoked = true;
+    const auth = platformAuthState(service);
+    for (const entry of auth.accessTokens.values()) if (entry.user === params.user) entry.revoked = true;
+    for (const entry of auth.refreshTokens.values()) if (entry.user === params.user) entry.used = true;
     return { status: 204 };
   });
   // The page of a test build fetches its commands and posts its reports here.

@@ -1,6 +1,7 @@
 // Request handlers of the EDR and problem-report clients: bearer token, user agent and host.
 import {
   AbstractRequestHandlerConfig,
+  bearerHeaders,
   DECORATION_ERROR,
   NETWORK_VIA,
   type NetworkRequest,
@@ -40,7 +41,7 @@ export class EDRHandlerConfig extends AbstractRequestHandlerConfig {
       if (handler.isOAuthAccessTokenExpired())
         return { success: false, error: DECORATION_ERROR.TOKEN_EXPIRED };
       if (handler.isOAuthTokenAvailable())
-        request.headers = { ...request.headers, Authorization: `Bearer ${handler.accessToken()}` };
+        request.headers = { ...request.headers, ...bearerHeaders(handler.accessToken()) };
     }
     const userAgent = Pal.instance.getPlatformUtils()?.buildUserAgentForHttp();
     if (userAgent) request.headers = { ...request.headers, 'X-User-Agent': userAgent };

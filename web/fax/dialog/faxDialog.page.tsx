@@ -56,7 +56,7 @@ async function boot(phoneData: string) {
     new FaxModule({} as never, {
       networkClient: () => client,
       extensionId: `page-${Date.now()}`,
-      platformServer: { serverUrl: () => serviceUrl, accessToken: () => undefined },
+      platformServer: { serverUrl: () => serviceUrl, service: () => undefined },
     }),
   );
   await loadFaxBinding();

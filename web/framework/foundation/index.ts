@@ -9,6 +9,7 @@ export * from './config';
 export * from './NotificationCenter';
 export * from './network';
 export * from './OAuthTokenHandler';
+export * from './serviceClient';
 export * from './dataConsumer';
 export * from './tracer';
 export * from './queues';

@@ -1,6 +1,7 @@
 import { networkLogger } from './logger';
 import { Sanitization } from './sanitization';
 import { isTokenExpiredError, type OAuthTokenHandler } from './OAuthTokenHandler';
+import { carriesBearer, dropBearer } from './bearer';
 
 export const NETWORK_METHOD = {
   GET: 'get',
@@ -355,7 +356,7 @@ export class NetworkManager {
         return finish(response);
       }
       const sentToken = tokenHandler && !request.authFree ? tokenHandler.accessToken() : '';
-      const carriedToken = !!sentToken && request.headers?.Authorization === `Bearer ${sentToken}`;
+      const carriedToken = carriesBearer(request.headers, sentToken);
       const response = await this._transport(request, controller, () => finished);
       if (!response || finished) return;
       if (
@@ -366,7 +367,7 @@ export class NetworkManager {
       ) {
         refreshed = true;
         // The header was the handler's: the next decoration sets the new token.
-        delete request.headers.Authorization;
+        dropBearer(request.headers);
         // Another request may have refreshed meanwhile; then the new token is simply used.
         if (tokenHandler.accessToken() !== sentToken || (await tokenHandler.refreshOAuthToken())) continue;
       }

@@ -11,7 +11,7 @@ import {
   KeyActionService,
   moduleManager,
 } from '../../framework';
-import { DBManager, DatabaseType } from '../../framework/foundation';
+import { bearerHeaders, DBManager, DatabaseType } from '../../framework/foundation';
 import { OVAccount } from '../../vendor/account-info';
 import { ContactCoreModule, EXTERNAL_CONTACT_SOURCES, type ExternalContact } from '../../vendor/contact-core';
 import { SearchModule } from '../../shell/services';
@@ -93,7 +93,7 @@ page.__benchFloorSync = async ({ service, provider }: { service: string; provide
   let query = held ? `syncToken=${encodeURIComponent(held.value)}` : '';
   for (let guard = 0; guard < 1000; guard++) {
     const answer = await fetch(`${service}/restapi/v1.0/integration/${provider}/contacts/sync?${query}`, {
-      headers: { authorization: 'Bearer platform-token-1' },
+      headers: bearerHeaders('platform-token-1'),
     });
     const pageBody = (await answer.json()) as {
       records: ExternalContact[];

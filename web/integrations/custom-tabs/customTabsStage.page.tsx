@@ -5,7 +5,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NotificationCenter } from '../../framework/foundation';
+import { bearerHeaders, NotificationCenter } from '../../framework/foundation';
 import { CrossChannelSdk } from '../../framework/multi-instance';
 import { SettingsManager } from '../../vendor/app-shell';
 import { SettingRegistry } from '../../vendor/app-shell/settings';
@@ -26,7 +26,7 @@ const { service, token, oauthStartPaths } = g.customTabStage as {
 const authorised = (path: string, init: RequestInit = {}) =>
   fetch(`${service}${path}`, {
     ...init,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...init.headers },
+    headers: { ...bearerHeaders(token), 'Content-Type': 'application/json', ...init.headers },
   });
 
 const module = new CustomTabModule({

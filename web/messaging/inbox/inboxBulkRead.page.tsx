@@ -50,7 +50,7 @@ async function boot() {
     new FaxModule({} as never, {
       networkClient: () => faxClient,
       extensionId: suffix,
-      platformServer: { serverUrl: () => serviceUrl, accessToken: () => undefined },
+      platformServer: { serverUrl: () => serviceUrl, service: () => undefined },
     }),
   );
   await sms.fetchController.doSync();

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
-import { hostToken } from '../../../tests/support/orvantaSignIn';
+import { hostClient } from '../../../tests/support/orvantaSignIn';
+import type { ServiceClient } from '../../framework/foundation';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { callParkOf } from '../../../tools/orvanta-service/routes/callPark';
 import { telephonyOf } from '../../../tools/orvanta-service/routes/telephony';
@@ -20,7 +21,7 @@ import { SideViewRegistry } from '../../vendor/app-shell/windows';
 import { connectCallWindowSupport, type CallWindowSupport } from './callWindowSupport';
 
 let service: OrvantaService;
-let token: string;
+let client: ServiceClient;
 let calls: CallDataModule;
 let support: CallWindowSupport;
 
@@ -47,15 +48,14 @@ let manager: SubAppManager;
 
 beforeEach(async () => {
   service = await useOrvantaService();
-  token = (await hostToken(service, 'A')).access_token;
+  client = await hostClient(service, 'A');
   calls = new CallDataModule({});
   manager = new SubAppManager({ isSignedIn: () => true });
   manager.register('CALL_API', { api: (argument) => phoneDescriptor.api!(argument) }, 'call');
   support = connectCallWindowSupport({
     manager,
     calls,
-    serviceUrl: service.url,
-    accessToken: () => token,
+    service: () => client,
     userId: () => 'user-7',
     base: `${service.url}/www/`,
     registry: new SideViewRegistry(),

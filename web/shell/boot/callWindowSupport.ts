@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { DaemonService, moduleManager, notificationCenter } from '../../framework';
-import { mainLogger } from '../../framework/foundation';
+import { mainLogger, type ServiceSource } from '../../framework/foundation';
 import { configureCallAnalyticsEnvironment } from '../../subapps/phone';
 import { CallWindow, CallWindowState, type CallWindowProps } from '../../subapps/phone';
 import { callModelOfEntity, partyOf } from '../../subapps/phone';
@@ -51,8 +51,8 @@ export interface CallWindowSources {
   manager: SubAppManager;
   /** The call data module the web phone's calls are followed into. */
   calls: CallDataModule;
-  serviceUrl: string;
-  accessToken: () => string | undefined;
+  /** The signed-in user's client of the service; nothing while signed out. */
+  service: ServiceSource;
   userId: () => string | undefined;
   /** Folder of the platform's files. */
   base: string;
@@ -96,8 +96,7 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
   notificationCenter.on(EVENT_KEY.ENTITY.CALL, onCalls);
 
   const parker = new CallParkClient({
-    serviceUrl: () => sources.serviceUrl,
-    accessToken: sources.accessToken,
+    service: sources.service,
     currentCall: () => partyOf(state.current),
   });
   configurePhoneEnvironment({
@@ -127,10 +126,7 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
     void manager.start(name).then((started) => started || logger.warn('composer not started', name));
   }
 
-  const parkLocations = new ParkLocationCoreModule(
-    {},
-    { serviceUrl: () => sources.serviceUrl, accessToken: sources.accessToken },
-  );
+  const parkLocations = new ParkLocationCoreModule({}, { service: sources.service });
   moduleManager.registerModuleDescriptor({
     name: PARK_LOCATION_MODULE_NAME,
     config: async () => ({ moduleInstanceGetter: () => parkLocations }),
@@ -194,7 +190,6 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
 export function startCallWindowSupport(
   manager: SubAppManager,
   services: Pick<PlatformServices, 'calls' | 'session'>,
-  serviceUrl: string,
   base: string,
   drawAfter: Promise<void> = Promise.resolve(),
 ): CallWindowSupport {
@@ -202,8 +197,7 @@ export function startCallWindowSupport(
   const support = connectCallWindowSupport({
     manager,
     calls: services.calls,
-    serviceUrl,
-    accessToken: () => session.accessToken,
+    service: () => session.client,
     userId: () => session.userId,
     base,
     // The lists are the home page: on its route, for the signed-in user.

@@ -117,7 +117,7 @@ export async function signedInAccount(session: PlatformSession, serviceUrl: stri
       new Context(() => navigator.onLine),
       serviceUrl,
       info,
-      session.platformToken() ?? { access_token: '' },
+      session.client ?? { access_token: '' },
     );
     accountManager.setCurrent(account);
   }

@@ -8,6 +8,7 @@ describe('the signed-out message', () => {
       'the service ended the session (GET /restapi/v1.0/account/~/extension/~ answered 401)',
       'signedOut.sessionEnded',
     ],
+    ['refresh token expired', 'signedOut.sessionEnded'],
     ['network error: Failed to fetch', 'signedOut.noNetwork'],
     ['GET /restapi/v1.0/account/~/extension/~ answered 503', 'signedOut.unavailable'],
     ['token endpoint answered 400 (invalid_grant)', 'signedOut.failed'],

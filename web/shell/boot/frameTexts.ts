@@ -41,7 +41,7 @@ export const frameText = (key: string, params?: TranslateParams): string => {
  */
 export function signedOutMessageKey(reason: string | undefined): string {
   if (!reason) return 'signedOut.signedOut';
-  if (/ended the session|answered 401/i.test(reason)) return 'signedOut.sessionEnded';
+  if (/ended the session|answered 401|refresh token expired/i.test(reason)) return 'signedOut.sessionEnded';
   if (/network error|failed to fetch|networkerror|load failed/i.test(reason)) return 'signedOut.noNetwork';
   if (/answered 5\d\d/.test(reason)) return 'signedOut.unavailable';
   return 'signedOut.failed';

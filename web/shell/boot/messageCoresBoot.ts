@@ -1,6 +1,7 @@
 // The message cores of the signed-in extension: the fax and text cores, the service's push channel
 // they hear and the inbox's sample content, registered at boot and made when a sub-app first asks.
 import { getCurrentAccount, moduleManager } from '../../framework';
+import type { ServiceClient } from '../../framework/foundation';
 import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
 import { SMSModule } from '../../vendor/text-core';
@@ -14,7 +15,7 @@ import { allowBackgroundSyncs } from './messageSyncEnvironment';
 export interface FaxCoreSession extends SampleContentSession {
   readonly signedIn: boolean;
   readonly userId: string | undefined;
-  readonly accessToken: string | undefined;
+  readonly client: ServiceClient | undefined;
 }
 
 const accountClient = () => {
@@ -53,7 +54,7 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
         return new FaxModule(context ?? {}, {
           networkClient: accountClient,
           extensionId: session.userId ?? '',
-          platformServer: { serverUrl: () => serviceUrl, accessToken: () => session.accessToken },
+          platformServer: { serverUrl: () => serviceUrl, service: () => session.client },
         });
       },
     }),

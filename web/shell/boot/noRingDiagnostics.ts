@@ -171,7 +171,7 @@ function useSessionAccount(
   serviceUrl: string,
   made: OVAccount | undefined,
 ): OVAccount | undefined {
-  const token = session.platformToken();
+  const token = session.client;
   if (!token) return made;
   const current = getCurrentAccount();
   if (made && current === made) {

@@ -66,7 +66,7 @@ export function createPlatformServices(
   logStore?: TransferLogStoreClient,
 ): PhoneServices {
   const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
-  const access = { serviceUrl: () => serviceUrl, accessToken: () => session.accessToken };
+  const access = { service: () => session.client };
   const calls = new CallDataModule({});
   const phones = new WebPhoneFollowers<EnginePhone>();
   phones.add((phone) => connectWebPhoneCalls(calls, phone.calls));

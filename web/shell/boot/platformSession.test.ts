@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
+import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
 import { sipProvisionOf } from '../../../tools/orvanta-service/routes/sipProvision';
+import { REFRESH_TOKEN_EXPIRED } from '../../framework/foundation';
 import { appGlobals } from '../../vendor/app-shell/appGlobals';
 import { PlatformSession, type SignInResult } from './platformSession';
 import { startSignInExchange } from './signInExchange';
@@ -167,6 +169,23 @@ describe.each([
     await expect(s.get('/restapi/v1.0/account/~/extension/~')).rejects.toThrow('answered 401');
     expect(s.signedIn).toBe(false);
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
+  });
+
+  it('keeps its token fresh past its lifetime; a refused refresh signs out with its reason', async () => {
+    platformAuthState(service).accessTokenLifetime = 1;
+    const s = session();
+    await s.signIn();
+    const first = s.accessToken;
+    await new Promise((resolve) => setTimeout(resolve, 1_300));
+    await expect(s.get('/restapi/v1.0/account/~/extension/~')).resolves.toMatchObject({ id: 1001 });
+    expect(s.accessToken).not.toBe(first);
+    expect(s.signedIn).toBe(true);
+
+    platformAuthState(service).refuseRefresh = true;
+    await vi.waitFor(() => expect(s.signedIn).toBe(false), { timeout: 3_000 });
+    expect(s.error).toBe(REFRESH_TOKEN_EXPIRED);
+    expect(s.accessToken).toBeUndefined();
+    await expect(s.get('/restapi/v1.0/account/~/extension/~')).rejects.toThrow('not signed in');
   });
 });
 

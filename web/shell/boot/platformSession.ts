@@ -1,15 +1,15 @@
 // The signed-in session of the platform: OAuth sign-in at the service (authorization code with a
 // checked state), the account and extension, and the extension's SIP provisioning for the phone.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { mainLogger } from '../../framework/foundation';
+import { mainLogger, ServiceClient, type PlatformTokenRecord } from '../../framework/foundation';
 import { appGlobals } from '../../vendor/app-shell';
 import { withServiceFeatures } from './serviceEntitlements';
 import {
   EXTENSION_PATH,
   SignInError,
   SIP_PROVISION_PATH,
-  askAuthorized,
   SIP_PROVISION_REQUEST,
+  sendRetrying,
   startSignInExchange,
   type ServiceAnswer,
   type SignInExchange,
@@ -48,9 +48,8 @@ export class PlatformSession {
   error: string | undefined = undefined;
   /** A sign-in is under way. */
   signingIn = false;
-  /** Kept in memory only; never logged. */
-  private _accessToken: string | undefined;
-  private _endpointId: string | undefined;
+  /** The authorized client of this sign-in: its token is kept in memory only, never logged. */
+  private _client: ServiceClient | undefined;
   private _started: Promise<SignInExchange> | undefined;
   private _signingIn: Promise<SignInResult> | undefined;
 
@@ -69,17 +68,23 @@ export class PlatformSession {
     });
   }
 
+  /** The current (refreshed) access token; nothing while signed out. */
   get accessToken(): string | undefined {
-    return this._accessToken;
+    return this._client?.accessToken();
+  }
+
+  /**
+   * The authorized client of the service for this sign-in: every request that carries the user's
+   * token goes through it, so it gets the refreshed token and one retry on a 401. Nothing while
+   * signed out.
+   */
+  get client(): ServiceClient | undefined {
+    return this._client?.ended ? undefined : this._client;
   }
 
   /** The platform token record of this login, for the page's account; nothing while signed out. */
-  platformToken(): { access_token: string; endpoint_id?: string } | undefined {
-    if (!this._accessToken) return undefined;
-    return {
-      access_token: this._accessToken,
-      ...(this._endpointId ? { endpoint_id: this._endpointId } : {}),
-    };
+  platformToken(): PlatformTokenRecord | undefined {
+    return this._client?.platformToken();
   }
 
   /**
@@ -100,9 +105,27 @@ export class PlatformSession {
     const started = this._started ?? startSignInExchange(this._options);
     this._started = undefined;
     try {
-      const { accessToken, endpointId, extension: extensionAnswer, sipProvision } = await started;
-      this._accessToken = accessToken;
-      this._endpointId = endpointId;
+      const exchange = await started;
+      const { extension: extensionAnswer, sipProvision } = exchange;
+      this._client?.end();
+      const client = new ServiceClient({
+        serviceUrl: this._options.serviceUrl,
+        clientId: this._options.clientId,
+        token: {
+          access_token: exchange.accessToken,
+          ...(exchange.endpointId ? { endpoint_id: exchange.endpointId } : {}),
+          ...(exchange.refreshToken ? { refresh_token: exchange.refreshToken } : {}),
+          ...(exchange.expiresIn !== undefined ? { expires_in: exchange.expiresIn } : {}),
+          timestamp: exchange.issuedAt,
+        },
+        ...(this._options.fetch ? { fetch: this._options.fetch } : {}),
+        onSignedOut: (reason) => {
+          if (this._client !== client) return;
+          logger.warn('signed out: the token could not be refreshed');
+          this.signOut(reason);
+        },
+      });
+      this._client = client;
       const extension = (await this._read('GET', EXTENSION_PATH, extensionAnswer)) as {
         id?: unknown;
         account?: { id?: unknown };
@@ -127,10 +150,12 @@ export class PlatformSession {
         appGlobals.OV_LOGIN_INFO = { success: true };
       });
       logger.info('signed in', this.userId ?? '');
-      return { signedIn: true, sipProvision: this._provisionOf(accessToken, sipProvision) };
+      return { signedIn: true, sipProvision: this._provisionOf(client, sipProvision) };
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       logger.error('sign-in failed', message);
+      this._client?.end();
+      this._client = undefined;
       runInAction(() => {
         this.error = message;
         this.signedIn = false;
@@ -142,9 +167,10 @@ export class PlatformSession {
 
   /** Ends the session; `reason` is what the signed-out state tells the user. */
   signOut(reason?: string): void {
-    if (this._accessToken) this._revoke(this._accessToken);
-    this._accessToken = undefined;
-    this._endpointId = undefined;
+    const token = this._client?.accessToken();
+    if (token) this._revoke(token);
+    this._client?.end();
+    this._client = undefined;
     if (reason !== undefined) this.error = reason;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
@@ -173,18 +199,43 @@ export class PlatformSession {
     return this.request('GET', path);
   }
 
+  /** A JSON request of the session through its client; a 401 after the client's retry signs out. */
   async request(method: string, path: string, body?: unknown): Promise<unknown> {
-    if (!this._accessToken) throw new SignInError('not signed in');
-    return this._read(method, path, askAuthorized(this._options, this._accessToken, method, path, body));
+    const client = this.client;
+    if (!client) throw new SignInError('not signed in');
+    return this._read(method, path, this._ask(client, method, path, body));
+  }
+
+  private async _ask(
+    client: ServiceClient,
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<ServiceAnswer> {
+    // The session's own requests try transient failures (a busy service, a lost request) again.
+    const response = await client.fetch(
+      path,
+      {
+        method,
+        ...(body === undefined
+          ? {}
+          : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+      },
+      (url, init) => sendRetrying(this._options, url, init),
+    );
+    const read = response.ok ? (response.json() as Promise<unknown>) : Promise.resolve(undefined);
+    read.catch(() => undefined);
+    await read.catch(() => undefined);
+    return { status: response.status, ok: response.ok, body: read };
   }
 
   /**
-   * The provisioning answer asked for with the sign-in of `accessToken`, read. A session signed out
+   * The provisioning answer asked for with the sign-in of `client`, read. A session signed out
    * (or signed in again) since then asks anew, which fails when it is signed out.
    */
-  private _provisionOf(accessToken: string, asked: Promise<ServiceAnswer>): Promise<unknown> {
+  private _provisionOf(client: ServiceClient, asked: Promise<ServiceAnswer>): Promise<unknown> {
     const read =
-      this._accessToken === accessToken ? this._read('POST', SIP_PROVISION_PATH, asked) : this.sipProvision();
+      this._client === client ? this._read('POST', SIP_PROVISION_PATH, asked) : this.sipProvision();
     // Its taker sees the outcome when it awaits it.
     read.catch(() => undefined);
     return read;

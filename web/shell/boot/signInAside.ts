@@ -5,6 +5,7 @@ import { mainLogger } from '../../framework/foundation';
 import {
   held,
   SignInError,
+  signInTokenOf,
   startSignInExchange,
   type ServiceAnswer,
   type SignInExchange,
@@ -50,9 +51,8 @@ export function startSignInExchangeAside(
       worker.onmessage = ({ data }: MessageEvent<SignInWorkerMessage>) => {
         if (data.kind === 'token') {
           tokenCame = true;
-          const { accessToken, endpointId } = data;
           const [extension, sipProvision] = [answer('extension'), answer('sipProvision')];
-          resolve({ accessToken, ...(endpointId ? { endpointId } : {}), extension, sipProvision });
+          resolve({ ...signInTokenOf(data), extension, sipProvision });
         } else if (data.kind === 'failed') {
           worker.terminate();
           reject(errorOf(data.error));

@@ -1,6 +1,7 @@
 // The network part of the platform's sign-in: OAuth by authorization code with a checked state, then
 // the extension and its SIP provisioning asked for side by side. It holds no state of its own, so the
 // page can start it before the platform's code has loaded and hand the running exchange to the boot.
+import { bearerHeaders } from '../../framework/foundation';
 
 export const EXTENSION_PATH = '/restapi/v1.0/account/~/extension/~';
 export const SIP_PROVISION_PATH = '/restapi/v1.0/client-info/sip-provision';
@@ -109,11 +110,21 @@ export interface ServiceAnswer {
   body: Promise<unknown>;
 }
 
-/** A token and the two answers asked for with it. */
-export interface SignInExchange {
+/** The token of a sign-in, as the session's client takes it. */
+export interface SignInToken {
   accessToken: string;
   /** This login's client endpoint, when the token answer names one. */
   endpointId?: string;
+  /** What renews the access token; a secret, kept in memory only. */
+  refreshToken?: string;
+  /** Lifetime of the access token, seconds. */
+  expiresIn?: number;
+  /** When the token answer came, ms since the epoch. */
+  issuedAt: number;
+}
+
+/** The token of a sign-in and the two answers asked for with it. */
+export interface SignInExchange extends SignInToken {
   extension: Promise<ServiceAnswer>;
   sipProvision: Promise<ServiceAnswer>;
 }
@@ -129,7 +140,19 @@ export function held<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-/** Sends an authorized request and reads the body of a successful answer before it settles. */
+/** The token fields of an exchange, to hand on (the answers stay behind). */
+export const signInTokenOf = (exchange: SignInToken): SignInToken => ({
+  accessToken: exchange.accessToken,
+  ...(exchange.endpointId ? { endpointId: exchange.endpointId } : {}),
+  ...(exchange.refreshToken ? { refreshToken: exchange.refreshToken } : {}),
+  ...(exchange.expiresIn !== undefined ? { expiresIn: exchange.expiresIn } : {}),
+  issuedAt: exchange.issuedAt,
+});
+
+/**
+ * Sends a request authorized with the sign-in's fresh token (the first two, before the session's
+ * client takes the token) and reads the body of a successful answer before it settles.
+ */
 export async function askAuthorized(
   options: SignInExchangeOptions,
   accessToken: string,
@@ -140,7 +163,7 @@ export async function askAuthorized(
   const response = await sendRetrying(options, new URL(path, options.serviceUrl).href, {
     method,
     headers: {
-      Authorization: `Bearer ${accessToken}`,
+      ...bearerHeaders(accessToken),
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -197,16 +220,28 @@ async function exchange(options: SignInExchangeOptions): Promise<SignInExchange>
     const code = await oauthError(token);
     throw new SignInError(`token endpoint answered ${token.status}${code ? ` (${code})` : ''}`);
   }
+  const issuedAt = Date.now();
   const body: unknown = await token.json().catch(() => undefined);
-  const { access_token: accessToken, endpoint_id: endpointId } = (
-    typeof body === 'object' && body !== null ? body : {}
-  ) as { access_token?: unknown; endpoint_id?: unknown };
+  const {
+    access_token: accessToken,
+    endpoint_id: endpointId,
+    refresh_token: refreshToken,
+    expires_in: expiresIn,
+  } = (typeof body === 'object' && body !== null ? body : {}) as {
+    access_token?: unknown;
+    endpoint_id?: unknown;
+    refresh_token?: unknown;
+    expires_in?: unknown;
+  };
   if (typeof accessToken !== 'string' || !accessToken) throw new SignInError('token answer has no token');
   // A token goes into request headers: one they can't carry would fail every request as "lost".
   if (!HEADER_TOKEN_RE.test(accessToken)) throw new SignInError('token answer has a malformed token');
   return {
     accessToken,
     ...(typeof endpointId === 'string' && endpointId ? { endpointId } : {}),
+    ...(typeof refreshToken === 'string' && refreshToken ? { refreshToken } : {}),
+    ...(typeof expiresIn === 'number' && expiresIn > 0 ? { expiresIn } : {}),
+    issuedAt,
     extension: held(askAuthorized(options, accessToken, 'GET', EXTENSION_PATH)),
     sipProvision: held(
       askAuthorized(options, accessToken, 'POST', SIP_PROVISION_PATH, SIP_PROVISION_REQUEST),

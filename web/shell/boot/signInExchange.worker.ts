@@ -1,6 +1,6 @@
 // The sign-in exchange in a worker of its own: its requests and the reading of their answers go on
 // while the page's main thread compiles and runs the platform's code.
-import { startSignInExchange, type ServiceAnswer } from './signInExchange';
+import { signInTokenOf, startSignInExchange, type ServiceAnswer } from './signInExchange';
 import type {
   SignInAnswerName,
   SignInWorkerError,
@@ -46,8 +46,7 @@ Promise.resolve()
   .then(() => startSignInExchange(requestOf(scope.name)))
   .then(
     (exchange) => {
-      const { accessToken, endpointId } = exchange;
-      scope.postMessage({ kind: 'token', accessToken, ...(endpointId ? { endpointId } : {}) });
+      scope.postMessage({ kind: 'token', ...signInTokenOf(exchange) });
       void send('extension', exchange.extension);
       void send('sipProvision', exchange.sipProvision);
     },

@@ -2,6 +2,8 @@
 // name; the worker answers the token (or why there is none), then each of the two answers asked for
 // with it.
 
+import type { SignInToken } from './signInExchange';
+
 /**
  * Page → worker, as the worker's name: the exchange's options (a retry policy's clock and random stay
  * the worker's own). A message would reach the worker only once the page's main thread has had a
@@ -22,7 +24,7 @@ export type SignInAnswerName = 'extension' | 'sipProvision';
 
 /** Worker → page. */
 export type SignInWorkerMessage =
-  | { kind: 'token'; accessToken: string; endpointId?: string }
+  | ({ kind: 'token' } & SignInToken)
   | { kind: 'failed'; error: SignInWorkerError }
   | {
       kind: 'answer';

@@ -143,7 +143,7 @@ export function bootSubApps(
     isSignedIn: isOVSignedIn,
     addTranslations: (namespace, localization) => translations.add(namespace, localization),
   });
-  const access = { serviceUrl: () => serviceUrl, accessToken: () => phone.session.accessToken };
+  const access = { service: () => phone.session.client };
   const user = signedInUser(phone.session);
   // The same object: the shell's and the companions' hold on the services sees what joins.
   const services: PlatformServices = Object.assign(phone, {
@@ -171,7 +171,7 @@ export function bootSubApps(
   // dialer's own-window check reads the user's flags once they are in.
   services.engine.setControlHooks({ canHangUp: canHandupCall, onAnswerFailed: handlerAnswerError });
   configureCallHelperPlatform({ whenConfigReady: () => whenFirstFlags(services.firstFlags) });
-  startCallWindowSupport(manager, services, serviceUrl, base, phoneFirst);
+  startCallWindowSupport(manager, services, base, phoneFirst);
   services.noRing.start({ manager, session: services.session, telephony: services.telephony, serviceUrl });
   // The built-in sub-apps start beside the registry's; they wait for their modules.
   void startBuiltInSubApps(manager).then((names) => {

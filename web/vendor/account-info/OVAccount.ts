@@ -14,7 +14,11 @@ import {
 } from '../../framework';
 import {
   AbstractRequestHandlerConfig,
+  bearerHeaders,
+  DECORATION_ERROR,
   NETWORK_VIA,
+  ServiceClient,
+  type OAuthTokenHandler,
   type NetworkRequest,
   type RequestDecorationResult,
   type RequestDecorator,
@@ -42,17 +46,41 @@ export interface OVPlatformToken {
 
 export const OV_PLATFORM_HANDLER_NAME = 'OV_PLATFORM';
 
-/** Requests of the platform's REST clients carry the user's platform token when one is known. */
+/**
+ * Where an account's token comes from: the session's authorized client (refreshed, with a retry on
+ * a 401), or a fixed token record.
+ */
+export type OVTokenSource = OVPlatformToken | ServiceClient;
+
+const tokenRecordOf = (source: OVTokenSource | undefined): OVPlatformToken | undefined =>
+  source instanceof ServiceClient ? source.platformToken() : source;
+
+/**
+ * Requests of the platform's REST clients carry the user's platform token when one is known. With
+ * the session's client, its token handler refreshes an expired token before a request goes out and
+ * after a 401 to it, and the request is tried once more.
+ */
 export class OVPlatformHandlerConfig extends AbstractRequestHandlerConfig {
-  constructor(private readonly _token: () => OVPlatformToken | undefined) {
+  constructor(private readonly _source: () => OVTokenSource | undefined) {
     super({ name: OV_PLATFORM_HANDLER_NAME, defaultVia: NETWORK_VIA.HTTP });
+  }
+
+  override getTokenHandler(): OAuthTokenHandler | undefined {
+    const source = this._source();
+    return source instanceof ServiceClient ? source.tokenHandler : undefined;
   }
 
   override requestDecoration(): RequestDecorator {
     return (request: NetworkRequest): RequestDecorationResult => {
-      const token = this._token()?.access_token;
-      if (!request.authFree && token)
-        request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+      if (request.authFree) return { success: true };
+      const source = this._source();
+      if (source instanceof ServiceClient) {
+        if (source.tokenHandler.isOAuthAccessTokenExpired())
+          return { success: false, error: DECORATION_ERROR.TOKEN_EXPIRED };
+        request.headers = source.authorize(request.headers);
+      } else if (source?.access_token) {
+        request.headers = { ...request.headers, ...bearerHeaders(source.access_token) };
+      }
       return { success: true };
     };
   }
@@ -98,7 +126,7 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
     private readonly _name: string,
     private readonly _serverUrl: () => string,
     info: () => OVUserInfo,
-    private readonly _token: () => OVPlatformToken | undefined = () => undefined,
+    private readonly _token: () => OVTokenSource | undefined = () => undefined,
   ) {
     super(context, undefined, new OVDataCenter(), { loadModule: async () => LOAD_MODULE_ERROR_CODE.NONE });
     this.userConfig = new OVUserConfig(info);
@@ -106,7 +134,7 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
 
   /** The current platform token, or nothing before sign-in. */
   getCurrentOVToken(): OVPlatformToken | undefined {
-    return this._token();
+    return tokenRecordOf(this._token());
   }
 
   accountName(): string {
@@ -162,9 +190,9 @@ export class OVSubAccount extends ISubAccount<OVUserInfo> {
 /** The signed-in account of the service itself, with its platform and messaging sub-accounts. */
 export class OVAccount extends IMasterAccount<OVUserInfo> {
   private _info: OVUserInfo;
-  private _token: OVPlatformToken | undefined;
+  private _token: OVTokenSource | undefined;
 
-  constructor(context: Context, serverUrl: string, info: OVUserInfo, token?: OVPlatformToken) {
+  constructor(context: Context, serverUrl: string, info: OVUserInfo, token?: OVTokenSource) {
     super(context);
     this._info = { ...info };
     this._token = token;
@@ -174,8 +202,8 @@ export class OVAccount extends IMasterAccount<OVUserInfo> {
     this.addSubAccount(new OVSubAccount(context, OV_SUB_ACCOUNT.MESSAGING, () => serverUrl, infoOf, tokenOf));
   }
 
-  /** Replaces the platform token (after sign-in or a refresh of the host's session). */
-  setPlatformToken(token: OVPlatformToken | undefined): void {
+  /** Replaces the platform token, or the session's client that keeps it (after a sign-in). */
+  setPlatformToken(token: OVTokenSource | undefined): void {
     this._token = token;
   }
 

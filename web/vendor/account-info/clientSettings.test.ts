@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountManager, Context, notificationCenter } from '../../framework';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
+import { hostClient } from '../../../tests/support/orvantaSignIn';
+import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
 import { accountInfoOf } from '../../../tools/orvanta-service/routes/accountInfo';
 import { loadModule, signIn, unloadModules } from '../../telephony/testSupport';
 import { OV_INFO } from './constants';
@@ -56,5 +58,40 @@ describe('the account client', () => {
     accountManager.setCurrent(account('token-of-b'));
     await module!.getRegionalSettings();
     expect(bearer()).toBe('Bearer token-of-b');
+  });
+
+  it("with the session's client: an expired token is refreshed first, and a 401 refreshes it and asks once more", async () => {
+    const regional = () => service.requests.filter((r) => r.path.endsWith('/regional-settings'));
+    const refreshes = () => platformAuthState(service).refreshes;
+    const client = await hostClient(service);
+    accountManager.setCurrent(
+      new OVAccount(new Context(() => true), service.url, { extensionId: 101 }, client),
+    );
+    try {
+      // Stored two hours ago with a lifetime of one: expired here, never sent.
+      const stale = client.accessToken();
+      client.tokenHandler.setOAuthToken({
+        ...client.tokenHandler.getOAuthToken(),
+        timestamp: Date.now() - 7_200_000,
+      });
+      await module!.getRegionalSettings();
+      expect(refreshes()).toBe(1);
+      expect(regional().map((r) => r.headers.authorization)).toEqual([`Bearer ${client.accessToken()}`]);
+      expect(client.accessToken()).not.toBe(stale);
+
+      const path = '/restapi/v1.0/account/~/extension/~/ov-info/regional-settings';
+      service.failNext('GET', path, { status: 401 }, 1);
+      await expect(module!.getRegionalSettings()).resolves.toBeDefined();
+      expect(refreshes()).toBe(2);
+      expect(regional()).toHaveLength(3);
+      expect(regional()[2].headers.authorization).toBe(`Bearer ${client.accessToken()}`);
+      // A 401 to the new token too is the caller's: one retry only.
+      service.failNext('GET', path, { status: 401 }, 2);
+      await expect(module!.getRegionalSettings()).rejects.toBeDefined();
+      expect(regional()).toHaveLength(5);
+      expect(refreshes()).toBe(3);
+    } finally {
+      client.end();
+    }
   });
 });

@@ -26,6 +26,7 @@ import {
   MAX_ATTACHMENT_STORAGE_SIZE,
   NONE_COVER_ID,
 } from './constants';
+import type { ServiceSource } from '../../framework/foundation';
 import { FaxApi } from './FaxApi';
 import { FaxAttachmentStore } from './FaxAttachmentStore';
 import { FaxBadgeController } from './FaxBadgeController';
@@ -56,7 +57,8 @@ const MAX_COVER_PAGE_LIST_PAGES = 100;
 export interface PlatformServerAccess {
   /** The platform server's URL; cover content is read only from its origin. */
   serverUrl(): string;
-  accessToken(): string | undefined;
+  /** The signed-in user's client of the service; nothing while signed out. */
+  service: ServiceSource;
 }
 
 export interface FaxCoreOptions {
@@ -450,9 +452,10 @@ export class FaxModule extends AbstractModule {
       this.logger.warn('[Fax] cover page content outside the platform server refused');
       return undefined;
     }
-    const token = this._options.platformServer.accessToken();
+    const service = this._options.platformServer.service();
+    if (!service) return undefined;
     try {
-      const answer = await fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+      const answer = await service.fetch(url);
       if (!answer.ok) return undefined;
       return await answer.arrayBuffer();
     } catch (error) {

@@ -1,3 +1,4 @@
+import { bearerHeaders } from '../../framework/foundation';
 import type { ProblemReportSender } from './feedbackManager';
 
 export const PROBLEM_REPORT_PATH = '/cpr-api/v1/problem-reports';
@@ -14,7 +15,7 @@ export function createProblemReportSender(
     form.append('attachments', new File([archive], filename, { type: 'application/zip' }), filename);
     const response = await fetchImpl(new URL(PROBLEM_REPORT_PATH, baseUrl()).href, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${await reportToken()}` },
+      headers: bearerHeaders(await reportToken()),
       body: form,
     });
     if (!response.ok) throw new Error(`problem report refused: ${response.status}`);

@@ -1,6 +1,6 @@
 // Parks the current call through the service: publicly without an extension id, else at the park
 // location of that extension.
-import { mainLogger } from '../../framework/foundation';
+import { mainLogger, type ServiceSource } from '../../framework/foundation';
 import { TELEPHONY_ERROR_CODE, TelephonyError } from './telephonyModule';
 
 export interface ParkedCallResult {
@@ -16,36 +16,30 @@ export interface CurrentCallParty {
 }
 
 export interface CallParkOptions {
-  serviceUrl: () => string | undefined;
-  accessToken: () => string | undefined;
+  /** The signed-in user's client of the service; nothing while signed out. */
+  service: ServiceSource;
   currentCall: () => CurrentCallParty | undefined;
-  fetch?: typeof fetch;
 }
 
 const logger = mainLogger.tags('CallPark');
 
 export class CallParkClient {
-  private readonly _fetch: typeof fetch;
-
-  constructor(private readonly _options: CallParkOptions) {
-    this._fetch = _options.fetch ?? ((input, init) => fetch(input, init));
-  }
+  constructor(private readonly _options: CallParkOptions) {}
 
   async parkCurrentCall({ extensionId = '' }: { extensionId?: string | number }): Promise<ParkedCallResult> {
     const call = this._options.currentCall();
-    const base = this._options.serviceUrl();
-    const token = this._options.accessToken();
+    const service = this._options.service();
     if (!call) throw new TelephonyError(TELEPHONY_ERROR_CODE.UNABLE_TO_PICK_UP_CALL_ERROR, 'no current call');
-    if (!base || !token)
+    if (!service)
       throw new TelephonyError(TELEPHONY_ERROR_CODE.NO_INTERNET_CONNECTION, 'service not reachable');
     const path =
       `/restapi/v1.0/account/~/telephony/sessions/${encodeURIComponent(call.telephonySessionId)}` +
       `/parties/${encodeURIComponent(call.partyId)}/park`;
     let response: Response;
     try {
-      response = await this._fetch(new URL(path, base).href, {
+      response = await service.fetch(path, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ extensionId: String(extensionId ?? '') }),
       });
     } catch (error) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
-import { hostToken } from '../../../tests/support/orvantaSignIn';
+import { hostClient } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { CONFERENCING_PATH, telephonyOf } from '../../../tools/orvanta-service/routes/telephony';
 import { listen, loadModule, unloadModules } from '../../telephony/testSupport';
@@ -14,10 +14,8 @@ let service: OrvantaService;
 let module: OVConferenceModule | undefined;
 
 const asUser = async (user: 'A' | 'B') => {
-  const token = (await hostToken(service, user)).access_token;
-  module = await loadModule(
-    new OVConferenceModule({}, { serviceUrl: () => service.url, accessToken: () => token }),
-  );
+  const client = await hostClient(service, user);
+  module = await loadModule(new OVConferenceModule({}, { service: () => client }));
   return module;
 };
 const conferencingReads = () => service.requests.filter((r) => r.path === CONFERENCING_PATH).length;

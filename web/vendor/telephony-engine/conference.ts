@@ -1,7 +1,7 @@
 // The conference core: the user's own conference room, read from the service on first use and
 // announced on the conference-room entity key.
 import { AbstractModule, notificationCenter, type ModuleContext } from '../../framework';
-import { mainLogger } from '../../framework/foundation';
+import { mainLogger, type ServiceSource } from '../../framework/foundation';
 import { CONFERENCE_EVENT_KEY, CONFERENCE_MODULE_NAME } from './phoneEntities';
 
 export const CONFERENCING_PATH = '/restapi/v1.0/account/~/extension/~/conferencing';
@@ -20,10 +20,8 @@ export interface ConferenceRoom {
 }
 
 export interface ServiceAccess {
-  /** Base address of the Orvanta service. */
-  serviceUrl: () => string | undefined;
-  accessToken: () => string | undefined;
-  fetch?: typeof fetch;
+  /** The signed-in user's client of the Orvanta service; nothing while signed out. */
+  service: ServiceSource;
 }
 
 const logger = mainLogger.tags('OVConferenceModule');
@@ -75,13 +73,10 @@ export class OVConferenceModule extends AbstractModule {
   }
 
   private async _loadRoom(): Promise<ConferenceRoom | undefined> {
-    const base = this._access.serviceUrl();
-    const token = this._access.accessToken();
+    const service = this._access.service();
     try {
-      if (!base || !token) throw new Error('not signed in');
-      const answer = await (this._access.fetch ?? fetch)(new URL(CONFERENCING_PATH, base).href, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
+      if (!service) throw new Error('not signed in');
+      const answer = await service.fetch(CONFERENCING_PATH);
       if (!answer.ok) throw new Error(`conferencing answered ${answer.status}`);
       const room = conferenceRoomOf(((await answer.json()) ?? {}) as Record<string, unknown>);
       if (room) notificationCenter.emitEntityUpdate(CONFERENCE_EVENT_KEY.CONFERENCE_ROOM, [room]);

@@ -1,6 +1,6 @@
 // The park-location core: the park locations the account holds and the call parked at one of them.
 import { AbstractModule, type ModuleContext } from '../../framework';
-import { mainLogger } from '../../framework/foundation';
+import { mainLogger, type ServiceSource } from '../../framework/foundation';
 import { PARK_LOCATION_MODULE_NAME } from './phoneEntities';
 
 export interface ParkedCallInfo {
@@ -21,9 +21,8 @@ export interface ParkLocationRecord {
 }
 
 export interface ParkLocationCoreOptions {
-  serviceUrl: () => string | undefined;
-  accessToken: () => string | undefined;
-  fetch?: typeof fetch;
+  /** The signed-in user's client of the service; nothing while signed out. */
+  service: ServiceSource;
 }
 
 export const PARK_LOCATION_SERVICE_EVENT = {
@@ -39,7 +38,6 @@ export const buildParkLocationId = (id: string | number): string => String(id);
 const logger = mainLogger.tags('ParkLocationCore');
 
 export class ParkLocationCoreModule extends AbstractModule {
-  private readonly _fetch: typeof fetch;
   private _locations: ParkLocationRecord[] = [];
 
   constructor(
@@ -47,7 +45,6 @@ export class ParkLocationCoreModule extends AbstractModule {
     private readonly _options: ParkLocationCoreOptions,
   ) {
     super(context);
-    this._fetch = _options.fetch ?? ((input, init) => fetch(input, init));
   }
 
   moduleName(): string {
@@ -80,13 +77,10 @@ export class ParkLocationCoreModule extends AbstractModule {
 
   /** The call parked at the park location; fails when there is none or the service can't be asked. */
   async getParkedCallByExtensionId(id: string | number): Promise<ParkedCallInfo> {
-    const base = this._options.serviceUrl();
-    const token = this._options.accessToken();
-    if (!base || !token) throw new Error('service not reachable');
+    const service = this._options.service();
+    if (!service) throw new Error('service not reachable');
     const path = `/restapi/v1.0/account/~/park-locations/${encodeURIComponent(String(id))}/parked-call`;
-    const response = await this._fetch(new URL(path, base).href, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const response = await service.fetch(path);
     if (!response.ok) {
       logger.warn('parked call look-up refused', response.status);
       throw new Error(`no parked call (${response.status})`);

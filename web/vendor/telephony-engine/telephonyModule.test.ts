@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
-import { hostToken } from '../../../tests/support/orvantaSignIn';
+import { hostClient } from '../../../tests/support/orvantaSignIn';
+import type { ServiceClient } from '../../framework/foundation';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { serviceError } from '../../../tools/orvanta-service/errors';
 import { PICKUP_PATH, telephonyOf } from '../../../tools/orvanta-service/routes/telephony';
@@ -25,8 +26,8 @@ const REQUEST: PickUpParkLocationRequest = {
 
 let service: OrvantaService;
 
-const moduleFor = (token: string | undefined, url = () => service.url, ua?: CallingUserAgent) =>
-  new TelephonyModule({}, { userAgent: () => ua, serviceUrl: url, accessToken: () => token });
+const moduleFor = (client: ServiceClient | undefined, ua?: CallingUserAgent) =>
+  new TelephonyModule({}, { userAgent: () => ua, service: () => client });
 
 const codeOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -43,15 +44,15 @@ beforeEach(async () => {
 
 describe('pickUpParkLocation', () => {
   it('picks up a call parked on a location of the own account', async () => {
-    const token = (await hostToken(service, 'A')).access_token;
-    await moduleFor(token).pickUpParkLocation(REQUEST);
+    const client = await hostClient(service, 'A');
+    await moduleFor(client).pickUpParkLocation(REQUEST);
     expect(telephonyOf(service).pickups).toMatchObject([{ parkLocationId: 'pl-1', by: 'A' }]);
     expect(telephonyOf(service).parked).toEqual([]);
   });
 
   it('is refused for a park location of another account', async () => {
-    const token = (await hostToken(service, 'B')).access_token;
-    expect(await codeOf(moduleFor(token).pickUpParkLocation(REQUEST))).toBe(
+    const client = await hostClient(service, 'B');
+    expect(await codeOf(moduleFor(client).pickUpParkLocation(REQUEST))).toBe(
       TELEPHONY_ERROR_CODE.UNABLE_TO_PICK_UP_CALL_ERROR,
     );
     expect(telephonyOf(service).pickups).toEqual([]);
@@ -68,13 +69,14 @@ describe('pickUpParkLocation', () => {
     ['a service outage', {}, 503, TELEPHONY_ERROR_CODE.VOIP_CALLING_SERVICE_UNAVAILABLE],
     ['too many calls', {}, 429, TELEPHONY_ERROR_CODE.CALL_COUNT_OVER_LIMIT],
   ])('fails with a code for %s', async (_name, change, status, code) => {
-    const token = (await hostToken(service, 'A')).access_token;
+    const client = await hostClient(service, 'A');
     if (status) service.failNext('POST', PICKUP_PATH, serviceError(status, 'X', 'fault'));
-    expect(await codeOf(moduleFor(token).pickUpParkLocation({ ...REQUEST, ...change }))).toBe(code);
+    expect(await codeOf(moduleFor(client).pickUpParkLocation({ ...REQUEST, ...change }))).toBe(code);
   });
 
   it('fails as offline when the service cannot be reached, and refuses without sign-in', async () => {
-    expect(await codeOf(moduleFor('t', () => 'http://127.0.0.1:9').pickUpParkLocation(REQUEST))).toBe(
+    const unreachable = await hostClient(service, 'A', 'http://127.0.0.1:9');
+    expect(await codeOf(moduleFor(unreachable).pickUpParkLocation(REQUEST))).toBe(
       TELEPHONY_ERROR_CODE.NO_INTERNET_CONNECTION,
     );
     expect(await codeOf(moduleFor(undefined).pickUpParkLocation(REQUEST))).toBe(
@@ -91,7 +93,7 @@ describe('directCall', () => {
       isRegistered: () => registered,
       invite: (number) => invited.push(number),
     };
-    const module = moduleFor(undefined, () => service.url, ua);
+    const module = moduleFor(undefined, ua);
     expect(module.checkVoipStatus()).toBe(VOIP_STATUS.NOT_REGISTERED);
     expect(await codeOf(module.directCall({ toNumber: '+16505550102' }))).toBe(
       TELEPHONY_ERROR_CODE.VOIP_CALLING_SERVICE_UNAVAILABLE,

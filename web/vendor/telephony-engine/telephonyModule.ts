@@ -1,6 +1,6 @@
 // The telephony module: calls through the web phone's user agent, park pickups through the service.
 import { AbstractModule, type ModuleContext } from '../../framework';
-import { mainLogger, maskForLog } from '../../framework/foundation';
+import { mainLogger, maskForLog, type ServiceSource } from '../../framework/foundation';
 
 export const TELEPHONY_MODULE_NAME = 'TELEPHONY';
 
@@ -44,11 +44,9 @@ export interface CallingUserAgent {
 
 export interface TelephonyModuleOptions {
   userAgent: () => CallingUserAgent | undefined;
-  /** Base address of the Orvanta service. */
-  serviceUrl: () => string | undefined;
-  accessToken: () => string | undefined;
+  /** The signed-in user's client of the Orvanta service; nothing while signed out. */
+  service: ServiceSource;
   isOnline?: () => boolean;
-  fetch?: typeof fetch;
 }
 
 export interface DirectCallRequest {
@@ -75,14 +73,11 @@ const pickupCode = (status: number): TelephonyErrorCode => {
 };
 
 export class TelephonyModule extends AbstractModule {
-  private readonly _fetch: typeof fetch;
-
   constructor(
     context: ModuleContext,
     private readonly _options: TelephonyModuleOptions,
   ) {
     super(context);
-    this._fetch = _options.fetch ?? ((input, init) => fetch(input, init));
   }
 
   moduleName(): string {
@@ -119,19 +114,19 @@ export class TelephonyModule extends AbstractModule {
 
   /** Picks up a call parked on a park location; fails with a coded error. */
   async pickUpParkLocation(request: PickUpParkLocationRequest): Promise<void> {
-    const base = this._options.serviceUrl();
-    const token = this._options.accessToken();
-    if (!this._online() || !base)
+    const service = this._options.service();
+    if (!this._online())
       throw new TelephonyError(TELEPHONY_ERROR_CODE.NO_INTERNET_CONNECTION, 'service not reachable');
-    if (!token) throw new TelephonyError(TELEPHONY_ERROR_CODE.UNABLE_TO_PICK_UP_CALL_ERROR, 'not signed in');
+    if (!service)
+      throw new TelephonyError(TELEPHONY_ERROR_CODE.UNABLE_TO_PICK_UP_CALL_ERROR, 'not signed in');
     const path =
       `/restapi/v1.0/account/~/telephony/sessions/${encodeURIComponent(request.telephonySessionId)}` +
       `/parties/${encodeURIComponent(request.partyId)}/pickup`;
     let response: Response;
     try {
-      response = await this._fetch(new URL(path, base).href, {
+      response = await service.fetch(path, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
           parkLocationId: request.parkLocationId,
           fromTag: request.fromTag,

@@ -1,4 +1,10 @@
-import { DEFAULT_RETRY_COUNT, NETWORK_METHOD, NETWORK_VIA, RequestPath } from '../../../framework/foundation';
+import {
+  bearerHeaders,
+  DEFAULT_RETRY_COUNT,
+  NETWORK_METHOD,
+  NETWORK_VIA,
+  RequestPath,
+} from '../../../framework/foundation';
 import {
   AbstractWithNetworkAndLogger,
   type HostLogger,
@@ -83,7 +89,7 @@ export class CPRClient extends AbstractWithNetworkAndLogger {
       path: new RequestPath(target, PROBLEM_REPORTS_PATH),
       data: form,
       authFree: true,
-      headers: { Authorization: `Bearer ${token}` },
+      headers: bearerHeaders(token),
       via: NETWORK_VIA.HTTP,
       retryCount: DEFAULT_RETRY_COUNT,
     });

@@ -1,6 +1,8 @@
 import { inject, injectable } from 'inversify';
 import type { NetworkClient, NetworkRequestOptions, RequestHolder } from '../../../framework';
 import {
+  bearerHeaders,
+  hasAuthorization,
   DECORATION_ERROR,
   OAuthTokenHandler,
   Sanitization,
@@ -124,12 +126,11 @@ export class OVNetworkClient {
     const needsAuth = !request.authFree;
     if (needsAuth && handler.isOAuthAccessTokenExpired())
       return { success: false, error: DECORATION_ERROR.TOKEN_EXPIRED };
-    const hasHeader = Object.keys(request.headers ?? {}).some((h) => h.toLowerCase() === 'authorization');
-    if (!hasHeader && needsAuth && handler.isOAuthTokenAvailable()) {
+    if (!hasAuthorization(request.headers) && needsAuth && handler.isOAuthTokenAvailable()) {
       const target = /^https?:\/\//i.test(request.path) ? request.path : request.host;
       // A token goes to https addresses only (loopback http in development and test builds).
       if (!isSecureServiceAddress(target)) return { success: false, error: INSECURE_HOST };
-      request.headers = { ...request.headers, Authorization: `Bearer ${handler.accessToken()}` };
+      request.headers = { ...request.headers, ...bearerHeaders(handler.accessToken()) };
     }
     const userAgent = this._env.getConfig()?.userAgent;
     if (userAgent) request.headers = { ...request.headers, 'X-User-Agent': userAgent };

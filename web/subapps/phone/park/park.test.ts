@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { Window } from 'happy-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useOrvantaService } from '../../../../tests/support/orvantaService';
-import { hostToken } from '../../../../tests/support/orvantaSignIn';
+import { hostClient } from '../../../../tests/support/orvantaSignIn';
+import type { ServiceClient } from '../../../framework/foundation';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { callParkOf } from '../../../../tools/orvanta-service/routes/callPark';
 import { telephonyOf } from '../../../../tools/orvanta-service/routes/telephony';
@@ -39,7 +40,7 @@ import {
 const modules = moduleManager.getAllModules() as Map<string, unknown>;
 let service: OrvantaService;
 let composers: ComposerSubApps;
-let token: string;
+let client: ServiceClient;
 let lines: string[];
 const collector: LogCollector = { onLog: (e) => lines.push([e.message, ...(e.params ?? [])].join(' ')) };
 
@@ -54,13 +55,12 @@ const events = (name: string) => analyticsTracker.events.filter((e) => e.name ==
 // A real service and the phone's binding per test: generous under a loaded machine.
 beforeEach(async () => {
   service = await useOrvantaService();
-  token = (await hostToken(service, 'A')).access_token;
+  client = await hostClient(service, 'A');
   lines = [];
   logManager.addCollector(collector);
   analyticsTracker.events.length = 0;
   const parker = new CallParkClient({
-    serviceUrl: () => service.url,
-    accessToken: () => token,
+    service: () => client,
     currentCall: () => ({ telephonySessionId: 's-1', partyId: 'p-1' }),
   });
   configurePhoneEnvironment({ getCallParker: () => parker });
@@ -71,10 +71,7 @@ beforeEach(async () => {
   manager.register('MESSAGE', composers.message, 'message');
   await Promise.all(['CALL_API', 'SMS', 'MESSAGE'].map((name) => manager.start(name)));
   configureCallWindowEnvironment({ apiProxy: new SubAppApiProxy(manager) });
-  const parkLocations = new ParkLocationCoreModule(
-    {},
-    { serviceUrl: () => service.url, accessToken: () => token },
-  );
+  const parkLocations = new ParkLocationCoreModule({}, { service: () => client });
   parkLocations.setParkLocations([
     {
       id: 'pl-1',

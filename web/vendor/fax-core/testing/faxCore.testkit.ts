@@ -3,6 +3,7 @@
 // a Word template of one paragraph.
 import { IDBFactory } from 'fake-indexeddb';
 import { LoginStatus } from '../../../framework';
+import { ServiceClient } from '../../../framework/foundation';
 import { Pal } from '../../../framework/pal';
 import { signIn, loadModule, unloadModules } from '../../../telephony/testSupport';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
@@ -61,6 +62,11 @@ export async function loadFaxCore(
   Pal.instance.setNetworkStatus({ getStatus: () => true });
   Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
   const client = signedIn.account.buildNetworkClient('FAX_CORE')!;
+  const serviceClient = new ServiceClient({
+    serviceUrl: service.url,
+    clientId: 'fax-test',
+    token: { access_token: 'token-of-101', timestamp: Date.now() },
+  });
   const reader = new DirectTemplateReader();
   const opened: File[] = [];
   const module = await loadModule(
@@ -68,7 +74,10 @@ export async function loadFaxCore(
       networkClient: () => client,
       extensionId,
       indexedDB,
-      platformServer: { serverUrl: () => service.url, accessToken: () => 'token-of-101' },
+      platformServer: {
+        serverUrl: () => service.url,
+        service: () => serviceClient,
+      },
       coverTemplateReader: () => reader,
       openFile: (file) => opened.push(file),
     }),
