@@ -91,7 +91,7 @@ export async function startIntegrations({
       return () => {
         stopSync();
         stopFeed();
-        void stopContactSources(sources).catch((error: unknown) =>
+        void stopContactSources(sources, user).catch((error: unknown) =>
           logger.error('contact sources not stopped', error),
         );
       };

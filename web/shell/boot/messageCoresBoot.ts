@@ -17,6 +17,12 @@ export interface FaxCoreSession extends SampleContentSession {
   readonly accessToken: string | undefined;
 }
 
+/** The signed-in extension a core is made for; none is made while signed out. */
+const signedInExtension = (session: FaxCoreSession): string => {
+  if (!session.signedIn || !session.userId) throw new Error('no signed-in user for the message cores');
+  return session.userId;
+};
+
 const accountClient = () => {
   const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
   if (!client) throw new Error('no signed-in service account');
@@ -36,10 +42,12 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
     dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
       moduleInstanceGetter: (context) => {
+        const extensionId = signedInExtension(session);
         allowBackgroundSyncs(session.signedIn);
         return new SMSModule(context ?? {}, {
           networkClient: accountClient,
-          extensionId: session.userId ?? '',
+          extensionId,
+          signedInExtension: () => (session.signedIn ? session.userId : undefined),
         });
       },
     }),
@@ -49,10 +57,12 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
     dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
       moduleInstanceGetter: (context) => {
+        const extensionId = signedInExtension(session);
         allowBackgroundSyncs(session.signedIn);
         return new FaxModule(context ?? {}, {
           networkClient: accountClient,
-          extensionId: session.userId ?? '',
+          extensionId,
+          signedInExtension: () => (session.signedIn ? session.userId : undefined),
           platformServer: { serverUrl: () => serviceUrl, accessToken: () => session.accessToken },
         });
       },

@@ -86,9 +86,13 @@ export async function signInMicroApps(options: MicroAppSignIn): Promise<MicroApp
       stopped = true;
       stopPlugins();
       baseCoreSdk.socketManager.close();
-      // The windows share the sign-in: only the host's end (the user's sign-out) revokes it.
+      // The windows share the sign-in: only the host's end (the user's sign-out) revokes it, and
+      // deletes what the SDK stored for the user (their account records and settings).
       if (options.role === 'host') {
         appCore.logout()?.catch((error: unknown) => logger.warn('micro-app token not revoked', error));
+        appCore.coreSdk?.cleanUpManager
+          .cleanUpCurrentUserData()
+          .catch((error: unknown) => logger.warn('micro-app user data not deleted', error));
       }
       appCore.dispose();
       logger.info('micro-app SDK stopped', options.role);

@@ -10,6 +10,7 @@ import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { endAccountWithSession } from './accountSession';
+import { clearLogsWithSession } from './sessionLogs';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
@@ -135,6 +136,7 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
     });
   }
   endAccountWithSession(session);
+  clearLogsWithSession(session, services.logStore);
   stopPhoneWithSession(session, engine);
   await signInAndStartPhone(services);
 }

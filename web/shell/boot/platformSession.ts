@@ -145,6 +145,12 @@ export class PlatformSession {
     if (this._accessToken) this._revoke(this._accessToken);
     this._accessToken = undefined;
     this._endpointId = undefined;
+    // Nothing of the user stays with a signed-out session.
+    this.userId = undefined;
+    this.accountId = undefined;
+    this.extensionNumber = undefined;
+    this.extensionName = undefined;
+    this.serviceFeatures = [];
     if (reason !== undefined) this.error = reason;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };
