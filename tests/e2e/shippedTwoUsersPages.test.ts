@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { opfsLogFiles } from '../support/opfsLogs';
-import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
+import { SHIPPED_A, SHIPPED_B, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 import { inboundText, sendToService } from '../support/serviceRequests';
 import { addTextingNumber } from '../support/textingNumbers';
 import { accountRecords } from '../../tools/orvanta-service/routes/account';
@@ -31,6 +31,8 @@ interface UserData {
   fax: string;
   contact: [first: string, last: string];
   company: string;
+  /** Who called the user, as their calls show. */
+  caller?: string;
 }
 
 const A: UserData = {
@@ -40,6 +42,7 @@ const A: UserData = {
   fax: 'Acme For A',
   contact: ['Ada', 'Lovelace'],
   company: 'Example1 Inc.',
+  caller: SHIPPED_B.user,
 };
 const B: UserData = {
   user: 'B',
@@ -52,7 +55,13 @@ const B: UserData = {
 /** Databases of a user that only this computer keeps, left under the user's name at a sign-out. */
 const KEPT_ON_THIS_COMPUTER = ['CallLog', 'PostCall', 'OVInfo', 'PhoneParser'];
 /** What of a user any screen may show: their texts, faxes, contacts and company. */
-const marks = (u: UserData) => [u.text, u.fax, u.contact.join(' '), u.company];
+const marks = (u: UserData) => [
+  u.text,
+  u.fax,
+  u.contact.join(' '),
+  u.company,
+  ...(u.caller ? [u.caller] : []),
+];
 
 let platform: ShippedPlatform;
 let service: OrvantaService;
@@ -228,6 +237,13 @@ describeWithSipPeers('two users one after the other, every page looked at', () =
     await expect
       .poll(() => searchContacts('Ada'), { timeout: 30_000 })
       .toEqual([expect.stringContaining('Ada')]);
+    // A call of A's, from the far end, answered and ended in the page.
+    const far = await platform.farEnd();
+    await far.call(SHIPPED_A.user);
+    await page.click('.ov-call[data-call-state="ringing"] [data-action="answer"]', { timeout: 20_000 });
+    await page.waitForSelector('.ov-call[data-call-state="connected"]', { timeout: 20_000 });
+    await page.click('.ov-call [data-action="hang-up"]');
+    await expect.poll(async () => (await far.events()).join('\n'), { timeout: 15_000 }).toMatch(/BYE/);
     const pages = await navigationEntries();
     expect(pages).toEqual(expect.arrayContaining(Object.keys(ADDRESS_OF)));
     const shownToA = await visit(pages, 'a', A.text);
