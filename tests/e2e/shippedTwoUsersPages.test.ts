@@ -302,6 +302,13 @@ describeWithSipPeers('two users one after the other, every page looked at', () =
       .filter(([, content]) => containing(content, A).length || content.includes('conv-A'))
       .map(([name]) => name);
     expect(withA).toEqual([]);
+    // Nor does the log the page's SDK keeps.
+    const sdkLines = Object.entries(databases)
+      .filter(([name]) => name.endsWith('-Log'))
+      .flatMap(([, content]) => (JSON.parse(content) as { messages?: string[] }[][]).flat())
+      .flatMap((record) => record.messages ?? []);
+    expect(sdkLines.length).toBeGreaterThan(0);
+    expect(sdkLines.filter((line) => new RegExp(`\\b${A.extension}\\b`).test(line))).toEqual([]);
 
     // A signs back in and sees nothing of B.
     await signOut();

@@ -100,6 +100,14 @@ export async function signInMicroApps(options: MicroAppSignIn): Promise<MicroApp
   };
 }
 
+/** The log lines the page's SDK keeps (its recent lines, its log database), emptied at a sign-out. */
+export const sdkLogs = {
+  async clear(appCore: AppCoreSdk = appCoreSdk): Promise<void> {
+    appCore.logCollector.clear();
+    await appCore.coreSdk?.logPersistent.clear();
+  },
+};
+
 /** An address setting: absolute, or a path on the service's origin. */
 const addressOf = (setting: string, serviceUrl: string) =>
   new URL(setting, serviceUrl).href.replace(/\/$/, '');
