@@ -37,7 +37,6 @@ export function clearLogsWithSession(
         // After the sign-out's own steps have logged theirs.
         setTimeout(() => clear('at sign-out'), 0);
       },
-      { fireImmediately: true },
     ),
     reaction(
       () => session.signingIn && !session.signedIn,
