@@ -196,6 +196,30 @@ export class OpfsTransferLogStore {
     });
   }
 
+  /**
+   * Empties the store: the active file starts again from nothing and every other file of "logs" is
+   * deleted, so that no line written before is handed out any more (a signed-out user's).
+   */
+  async clear(): Promise<void> {
+    await this._initialization;
+    this._pendingBatches = [];
+    this._pendingTotal = 0;
+    this._droppedPendingBytes = 0;
+    await this._scheduleTask(LockMode.WAIT_FOR_LOCK, async () => {
+      const active = this._active;
+      if (active) {
+        active.handle.truncate(0);
+        active.handle.flush();
+        this._writePosition = 0;
+      }
+      const directory = await this._logsDirectory;
+      for (const file of await listFiles(directory)) {
+        if (file.name === active?.name) continue;
+        await directory.removeEntry(file.name).catch(() => undefined);
+      }
+    });
+  }
+
   close(): void {
     try {
       this._active?.handle.close();

@@ -71,6 +71,16 @@ export class OpfsTransferLogStoreWebWorkerProcessor {
         else console.warn('[OpfsTransferLog] ignored max single log size', payload.maxSize);
         break;
       }
+      case OpfsTransferLogStoreRequestType.CLEAR:
+        this._store.clear().then(
+          () => this._reply(OpfsTransferLogStoreResponseType.RESPONSE, { requestId }),
+          (error: unknown) =>
+            this._reply(OpfsTransferLogStoreResponseType.ERROR, {
+              requestId,
+              errorMessage: errorMessage(error, 'Error clearing the logs'),
+            }),
+        );
+        break;
       case OpfsTransferLogStoreRequestType.CLOSE:
         this._store.close();
         this._reply(OpfsTransferLogStoreResponseType.RESPONSE, { requestId });

@@ -160,6 +160,18 @@ export class TransferLogStoreClient implements LogCollector {
     return Array.isArray(response) ? (response as LogFileEntry[]) : [];
   }
 
+  /**
+   * Empties the store: lines queued and lines stored go, so that the files handed out next hold only
+   * what is logged from now on.
+   */
+  async clear(): Promise<void> {
+    this._queue = [];
+    this._queuedBytes = 0;
+    this._dropped = 0;
+    if (this._state !== 'active') return;
+    await this._request(REQUEST.CLEAR, {});
+  }
+
   /** Asks the store to delete files beyond the age and size kept, and to compress closed ones. */
   runMaintenance(): void {
     if (this._state !== 'active') return;

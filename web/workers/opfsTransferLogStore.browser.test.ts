@@ -1,4 +1,4 @@
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { entries, logs, storedFiles, useLogStorePage } from '../../tests/support/logStoreWorkers';
 import { formatLogTimestamp, formatUtcLogName } from './logFileNames';
@@ -20,6 +20,7 @@ const stamp = (msAgo: number) => formatLogTimestamp(new Date(Date.now() - msAgo)
 const put = (name: string, content: string | Buffer) =>
   logs(harness.page, 'put', name, Buffer.from(content).toString('base64'));
 const HOUR = 3_600_000;
+const gzipped = (content: string) => gzipSync(Buffer.from(content));
 
 /** The files of "logs" once two listings 100 ms apart agree (a compression may still be running). */
 async function settledFiles() {
@@ -119,6 +120,18 @@ describe('transfer log store worker', () => {
     expect(await names({ maxAge: 2.5 * HOUR })).toEqual(['12', 'h1', 'h2']);
     expect(await names({ maxFiles: 1 })).toEqual(['12', 'h1']);
     expect(await names({ maxFiles: 'two', maxAge: null })).toEqual(['12', 'h1', 'h2', 'h3', 'ok', 'fo']);
+  });
+
+  it('a clear empties the store: no file and no line from before is handed out, the next lines are', async () => {
+    await put(stamp(1 * HOUR), 'older file\n');
+    await put(`${stamp(2 * HOUR)}.gz`, gzipped('oldest file\n'));
+    await start('a');
+    await flush('a', 'before the clear\n');
+    expect(await request('a', Req.CLEAR)).toMatchObject({ type: Res.RESPONSE });
+    await flush('a', 'after the clear\n');
+    const files = await getLogs('a');
+    expect(files.map((e) => text(e.content))).toEqual(['after the clear\n']);
+    expect((await storedFiles(harness.page)).map((f) => f.name)).toEqual([files[0].name]);
   });
 
   it('maintenance deletes the oldest files past the limits, then compresses the rest newest first', async () => {

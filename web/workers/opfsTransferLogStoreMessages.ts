@@ -7,6 +7,7 @@ export enum OpfsTransferLogStoreRequestType {
   RUN_MAINTENANCE = 3,
   SET_MAX_SINGLE_LOG_SIZE = 4,
   CLOSE = 5,
+  CLEAR = 6,
 }
 
 export enum OpfsTransferLogStoreResponseType {

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { FAX_ENTITY } from '../../vendor/fax-core';
@@ -22,16 +23,18 @@ const provider = (fetchEntities: unknown) =>
   ({ fetchEntities, startPolling: () => undefined, stopPolling: () => undefined }) as never;
 
 /** A page whose only loaded core is the fax core, with the given records in its dataset. */
-function pageWithFaxes(records: Record<string, unknown>[]) {
+function pageWithFaxes(records: Record<string, unknown>[], signedIn?: () => boolean) {
   const fetchEntities = vi.fn(async () => ({ hasMore: false, data: [...records] }));
+  const loadModule = vi.fn(async (name: string) => (name === 'FAX' ? {} : undefined));
   const pkg = inboxPackage();
   const list = new InboxList();
   setInboxModuleEffects(inboxSections({ texts: 'INBOX', faxes: 'FAX', voicemails: 'VOICEMAIL_TAB' }), pkg, {
-    loadModule: async (name) => (name === 'FAX' ? {} : undefined),
+    signedIn,
+    loadModule,
     datasets: { getProvider: (id) => (id === 'Fax' ? provider(fetchEntities) : undefined) },
     list,
   });
-  return { pkg, list, fetchEntities };
+  return { pkg, list, fetchEntities, loadModule };
 }
 
 afterEach(() => resetInboxPackage());
@@ -62,6 +65,33 @@ describe('inbox module effects', () => {
     notificationCenter.emit(FAX_ENTITY.FAX, {});
     expect(fetchEntities).toHaveBeenCalledTimes(calls);
     expect(list.all).toEqual([]);
+  });
+});
+
+describe('inbox sections and the session', () => {
+  it('signed out a section loads no core and shows nothing; a sign-out clears it; each sign-in reads the stores anew', async () => {
+    const session = observable({ signedIn: false });
+    const records = [fax('0101', 5)];
+    const { list, fetchEntities, loadModule } = pageWithFaxes(records, () => session.signedIn);
+    const unmount = await makeInboxEffect(() => undefined)();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadModule).not.toHaveBeenCalledWith('FAX');
+    expect(list.all).toEqual([]);
+
+    runInAction(() => (session.signedIn = true));
+    await vi.waitFor(() => expect(list.all.map((i) => i.id)).toEqual(['fax__faxes__0101']));
+
+    runInAction(() => (session.signedIn = false));
+    expect(list.all).toEqual([]);
+    const reads = fetchEntities.mock.calls.length;
+    notificationCenter.emit(FAX_ENTITY.FAX, {});
+    expect(fetchEntities).toHaveBeenCalledTimes(reads);
+
+    // The next user's records, read from their store.
+    records.splice(0, 1, fax('0202', 1));
+    runInAction(() => (session.signedIn = true));
+    await vi.waitFor(() => expect(list.all.map((i) => i.id)).toEqual(['fax__faxes__0202']));
+    unmount();
   });
 });
 

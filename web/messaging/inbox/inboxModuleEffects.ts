@@ -2,12 +2,16 @@
 // service while the inbox is up (the first sync, polling and pushes), fills its section from the
 // core's shared dataset once, then applies the records the core's entity events carry. It reads the
 // dataset again only for an event without them (a reload), or when a full section loses rows.
+// A section follows the session: signed out it holds no rows and loads no core, and each sign-in
+// fills it anew from the stores of the user signed in then.
+import { reaction } from 'mobx';
 import { EVENT_TYPES, QUERY_DIRECTION, getModuleAsync, notificationCenter } from '../../framework';
 import { mainLogger, type EntityPayload } from '../../framework/foundation';
 import { SharedDatasetSourceId, sharedDatasetManager, type SharedDatasetManager } from '../store';
 import { FAX_ENTITY, FAX_MODULE_NAME } from '../../vendor/fax-core';
 import { inboxPackage, type InboxModuleEffect, type InboxPackage } from '../../vendor/inbox';
 import { SMS_ENTITY, SMS_MODULE_NAME } from '../../vendor/text-core';
+import { isOVSignedIn } from '../../vendor/app-shell';
 import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
 import { inboxList, type InboxItem, type InboxList, type InboxSectionChange } from './InboxList';
 import { inboxRowId, toConversationRow, toInboxItem } from './inboxRows';
@@ -118,9 +122,12 @@ export interface InboxEffectDeps {
   loadModule(name: string): Promise<unknown>;
   datasets: Pick<SharedDatasetManager, 'getProvider'>;
   list: InboxList;
+  /** Whether a user is signed in (observable); a section shows records only then. */
+  signedIn?: () => boolean;
 }
 
 const defaultDeps = (): InboxEffectDeps => ({
+  signedIn: isOVSignedIn,
   loadModule: (name) => getModuleAsync(name),
   datasets: sharedDatasetManager,
   list: inboxList(),
@@ -134,7 +141,12 @@ export function sectionModuleEffect(
 ): () => Promise<InboxModuleEffect> {
   let stop: (() => void) | undefined;
   let stopSamples: (() => void) | undefined;
-  let disposed = false;
+  let stopSession: (() => void) | undefined;
+  /** The run of the section (one per mount and sign-in); work of an ended one stores nothing. */
+  let run = 0;
+  /** Whether the section's current run has ended (unmounted, or the user signed out). */
+  let ended = true;
+  const signedIn = deps.signedIn ?? (() => true);
   let reads = 0;
   /** The read whose answer the section waits for (0: none); an earlier one's answer is dropped. */
   let awaited = 0;
@@ -142,14 +154,15 @@ export function sectionModuleEffect(
   let heard: InboxSectionChange[] = [];
   const read = async () => {
     const view = deps.datasets.getProvider(setup.datasetId);
-    if (!view || disposed) return;
+    if (!view || ended) return;
+    const current = run;
     const mine = (awaited = ++reads);
     // What was heard before this read began is in its answer.
     heard = [];
     try {
       // Without an anchor, "older" is the newest page.
       const { data } = await view.fetchEntities({ limit: deps.list.limit, direction: QUERY_DIRECTION.OLDER });
-      if (disposed || mine !== awaited) return;
+      if (current !== run || mine !== awaited) return;
       deps.list.set(
         setup.section,
         data.map((record) => rowOf(setup, record)),
@@ -175,6 +188,7 @@ export function sectionModuleEffect(
     if (!deps.list.apply(setup.section, change)) readLogged();
   };
   const start = async () => {
+    const current = run;
     try {
       if (!(await deps.loadModule(setup.moduleName))) {
         logger.info('inbox section without its core', setup.section);
@@ -184,7 +198,7 @@ export function sectionModuleEffect(
       logger.warn('inbox section core not loaded', setup.section, error);
       return;
     }
-    if (disposed) return;
+    if (current !== run) return;
     const offs: (() => void)[] = [];
     if (setup.entityKey) {
       const key = setup.entityKey;
@@ -211,28 +225,44 @@ export function sectionModuleEffect(
       } catch (error) {
         logger.warn('inbox section not synced', setup.section, error);
       }
-      if (disposed) return;
+      if (current !== run) return;
     }
     readLogged();
+  };
+  /** Ends the current run: its listeners and polling stop and its rows go. */
+  const end = () => {
+    run++;
+    ended = true;
+    awaited = 0;
+    stop?.();
+    stop = undefined;
+    deps.list.clear(setup.section);
   };
   const effect: InboxModuleEffect = {
     // The section shows at once; its core loads behind the page.
     init: () => {
-      disposed = false;
       pkg.configManager.addSection({ id: setup.section, title: setup.title });
       pkg.sectionRegistry.register(setup.section, setup.owner);
-      void start();
+      stopSession?.();
+      stopSession = reaction(
+        signedIn,
+        (now) => {
+          end();
+          if (!now) return;
+          ended = false;
+          void start();
+        },
+        { fireImmediately: true },
+      );
       // Sample items show whether or not the section's core loads.
       stopSamples = setup.samples ? startSampleRows(setup, setup.samples, deps) : undefined;
     },
     dispose: () => {
-      disposed = true;
-      awaited = 0;
-      stop?.();
-      stop = undefined;
+      stopSession?.();
+      stopSession = undefined;
+      end();
       stopSamples?.();
       stopSamples = undefined;
-      deps.list.clear(setup.section);
     },
   };
   return async () => effect;

@@ -13,7 +13,7 @@ import { FAX_ENTITY } from '../../vendor/fax-core';
 import { PUSH_PATH, PushNotificationModule, type SocketFactory } from '../../vendor/push-notification';
 import { loadTextCore, putTestRoute } from '../../vendor/text-core/testing/textCore.testkit';
 import { SMS_ENTITY } from '../../vendor/text-core';
-import { pushConcerns } from './messageStorePush';
+import { pushConcerns, pushForExtension } from './messageStorePush';
 import { sharedDatasetManager } from './SharedDatasetManager';
 
 let service: OrvantaService;
@@ -22,6 +22,8 @@ let texts: Awaited<ReturnType<typeof loadTextCore>>;
 let faxes: Awaited<ReturnType<typeof loadFaxCore>>;
 
 const ME = '+16505550100';
+/** The extension the stand-in's records are of, and that the cores are made for. */
+const EXTENSION = 101;
 const record = (id: string, type: string) => ({
   id,
   type,
@@ -33,7 +35,7 @@ const record = (id: string, type: string) => ({
   creationTime: new Date().toISOString(),
 });
 const arrive = (records: object[]) =>
-  putTestRoute(service, '/test/message-store/records', { extensionId: 101, records }, 'POST');
+  putTestRoute(service, '/test/message-store/records', { extensionId: EXTENSION, records }, 'POST');
 
 /** Entity updates heard on `key`: the ids of each. */
 function heard(key: string): string[][] {
@@ -54,8 +56,8 @@ beforeEach(async () => {
     new PushNotificationModule({}, { url: () => service.wsUrl + PUSH_PATH, createSocket }),
   );
   await vi.waitFor(() => expect(push.isOVNotificationReady()).toBe(true));
-  texts = await loadTextCore(service);
-  faxes = await loadFaxCore(service);
+  texts = await loadTextCore(service, undefined, EXTENSION);
+  faxes = await loadFaxCore(service, undefined, EXTENSION);
   // Both cores hold a sync token, and the page is hidden.
   await texts.module.fetchController.doSync();
   await faxes.module.fetchController.doSync();
@@ -88,7 +90,7 @@ describe('the message-store push', () => {
 
   it('brings a change pushed while the first full sync is under way once that sync has ended', async () => {
     await texts.unload();
-    texts = await loadTextCore(service);
+    texts = await loadTextCore(service, undefined, EXTENSION);
     const controller = texts.module.fetchController;
     // The full sync's answer is in; its records are being stored when the text arrives.
     let release!: () => void;
@@ -109,13 +111,35 @@ describe('the message-store push', () => {
     await vi.waitFor(() => expect(textUpdates).toContainEqual(['t3']), { timeout: 2000 });
   });
 
+  it("syncs nothing for a push of another extension (another user's)", async () => {
+    const before = syncs('SMS').length;
+    await putTestRoute(
+      service,
+      '/test/message-store/records',
+      { extensionId: 202, records: [record('x1', 'SMS')] },
+      'POST',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(syncs('SMS')).toHaveLength(before);
+  });
+
+  it.each([
+    [{ extensionId: 101 }, '101', true],
+    [{ extensionId: '101' }, '101', true],
+    [{ extensionId: 202 }, '101', false],
+    [{ extensionId: 101 }, undefined, false],
+    [{ changes: [] }, '101', true],
+  ])('a push %j is for the extension %s: %s', (body, own, expected) =>
+    expect(pushForExtension(body, () => own)).toBe(expected),
+  );
+
   it('stops hearing the push when its core unloads', async () => {
     await texts.unload();
     const before = syncs('SMS').length;
     await arrive([record('t2', 'SMS')]);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(syncs('SMS')).toHaveLength(before);
-    texts = await loadTextCore(service);
+    texts = await loadTextCore(service, undefined, EXTENSION);
   });
 
   it('the text core hears pushes and polls from its load until stopSync; startSync syncs at once though hidden and hears again; a list letting go keeps the polling', async () => {

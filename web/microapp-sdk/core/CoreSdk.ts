@@ -78,6 +78,10 @@ export class CoreSdk extends ShareContainer {
   get cleanUpManager(): CleanUp {
     return this.container.get(K.storage.cleanUpManager);
   }
+  /** The page's kept log lines (memory, database, local storage). */
+  get logPersistent(): LogDBPersistent {
+    return this.container.get(K.logger.persistent);
+  }
   get userLocalStorage(): UserLocalStorage {
     return this.container.get(K.storage.userLocalStorage);
   }

@@ -13,6 +13,9 @@ const logger = mainLogger.tags('AppShell', 'ContactSources');
 
 const SOURCES = Object.values(EXTERNAL_CONTACT_SOURCES);
 
+/** The contact database open for each user whose sources run. */
+const databases = new Map<string, DaoManager>();
+
 /** Opens the user's contact database and adds one module per source; answers the modules. */
 export async function startContactSources(userId: string): Promise<ConfiguredContactModule[]> {
   // The sources register with the contact core as they start: it is loaded first.
@@ -21,6 +24,7 @@ export async function startContactSources(userId: string): Promise<ConfiguredCon
   for (const source of SOURCES) schema[source.collection] = { unique: 'id' };
   // On the page's engine (memory when the browser's database is not usable), with the error chain.
   const manager = new DaoManager({ name: `ov-contacts-${userId}`, version: 1, schema: { 1: schema } });
+  databases.set(userId, manager);
   await manager.initDatabase(
     () => manager.deleteDatabase(false),
     async () => ({ reload: false, relogin: false }),
@@ -46,12 +50,16 @@ export async function startContactSources(userId: string): Promise<ConfiguredCon
 }
 
 /**
- * Stops a signed-out user's sources: no sync of theirs runs or is scheduled any more, and the
- * contact core and its directory no longer hold their contacts.
+ * Stops a signed-out user's sources: no sync of theirs runs or is scheduled any more, the contact
+ * core and its directory no longer hold their contacts, and their contact database is deleted (the
+ * sources sync again at their next sign-in).
  */
-export async function stopContactSources(modules: ConfiguredContactModule[]): Promise<void> {
+export async function stopContactSources(modules: ConfiguredContactModule[], userId: string): Promise<void> {
   for (const module of modules) module.contactService.syncController.stop();
   await moduleManager.unloadModules(modules);
   const core = getModule<ContactCoreModule>(CONTACT_MODULE_NAME);
   for (const module of modules) core?.setSourceContacts(module.moduleName(), []);
+  const database = databases.get(userId);
+  databases.delete(userId);
+  await database?.deleteDatabase(true);
 }

@@ -10,7 +10,7 @@ const logger = mainLogger.tags('AppShell', 'ContactSources');
 const startContactSources = (userId: string) =>
   import('./contactSources').then(async (sources) => {
     const modules = await sources.startContactSources(userId);
-    return () => sources.stopContactSources(modules);
+    return () => sources.stopContactSources(modules, userId);
   });
 
 /** How long the sources wait for the phone's first registration to settle, at most. */

@@ -91,7 +91,7 @@ export async function startIntegrations({
       return () => {
         stopSync();
         stopFeed();
-        void stopContactSources(sources).catch((error: unknown) =>
+        void stopContactSources(sources, user).catch((error: unknown) =>
           logger.error('contact sources not stopped', error),
         );
       };
@@ -105,6 +105,11 @@ export async function startIntegrations({
           moduleInstanceGetter: (context) => new QuickContactModule(context ?? {}, { client: accountClient }),
         }),
       });
+      // The list held is the user's: the next user's first ask reads their own.
+      return () =>
+        void moduleManager
+          .removeModule(QUICK_CONTACT_MODULE_NAME)
+          .catch((error: unknown) => logger.warn('quick contacts not ended', error));
     }),
   );
   stops.push(await step('contacts screen', () => startContactsScreen(manager)));

@@ -18,6 +18,12 @@ export interface FaxCoreSession extends SampleContentSession {
   readonly client: ServiceClient | undefined;
 }
 
+/** The signed-in extension a core is made for; none is made while signed out. */
+const signedInExtension = (session: FaxCoreSession): string => {
+  if (!session.signedIn || !session.userId) throw new Error('no signed-in user for the message cores');
+  return session.userId;
+};
+
 const accountClient = () => {
   const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
   if (!client) throw new Error('no signed-in service account');
@@ -37,10 +43,12 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
     dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
       moduleInstanceGetter: (context) => {
+        const extensionId = signedInExtension(session);
         allowBackgroundSyncs(session.signedIn);
         return new SMSModule(context ?? {}, {
           networkClient: accountClient,
-          extensionId: session.userId ?? '',
+          extensionId,
+          signedInExtension: () => (session.signedIn ? session.userId : undefined),
         });
       },
     }),
@@ -50,10 +58,12 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
     dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
     config: async () => ({
       moduleInstanceGetter: (context) => {
+        const extensionId = signedInExtension(session);
         allowBackgroundSyncs(session.signedIn);
         return new FaxModule(context ?? {}, {
           networkClient: accountClient,
-          extensionId: session.userId ?? '',
+          extensionId,
+          signedInExtension: () => (session.signedIn ? session.userId : undefined),
           platformServer: { serverUrl: () => serviceUrl, service: () => session.client },
         });
       },

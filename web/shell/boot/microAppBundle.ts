@@ -86,15 +86,27 @@ export async function signInMicroApps(options: MicroAppSignIn): Promise<MicroApp
       stopped = true;
       stopPlugins();
       baseCoreSdk.socketManager.close();
-      // The windows share the sign-in: only the host's end (the user's sign-out) revokes it.
+      // The windows share the sign-in: only the host's end (the user's sign-out) revokes it, and
+      // deletes what the SDK stored for the user (their account records and settings).
       if (options.role === 'host') {
         appCore.logout()?.catch((error: unknown) => logger.warn('micro-app token not revoked', error));
+        appCore.coreSdk?.cleanUpManager
+          .cleanUpCurrentUserData()
+          .catch((error: unknown) => logger.warn('micro-app user data not deleted', error));
       }
       appCore.dispose();
       logger.info('micro-app SDK stopped', options.role);
     },
   };
 }
+
+/** The log lines the page's SDK keeps (its recent lines, its log database), emptied at a sign-out. */
+export const sdkLogs = {
+  async clear(appCore: AppCoreSdk = appCoreSdk): Promise<void> {
+    appCore.logCollector.clear();
+    await appCore.coreSdk?.logPersistent.clear();
+  },
+};
 
 /** An address setting: absolute, or a path on the service's origin. */
 const addressOf = (setting: string, serviceUrl: string) =>

@@ -10,6 +10,7 @@ import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
 import { endAccountWithSession } from './accountSession';
+import { clearLogsWithSession, type StoredLogs } from './sessionLogs';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
@@ -135,9 +136,15 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
     });
   }
   endAccountWithSession(session);
+  clearLogsWithSession(session, [services.logStore, SDK_LOGS]);
   stopPhoneWithSession(session, engine);
   await signInAndStartPhone(services);
 }
+
+/** The SDK's log lines, in the micro-app bundle's chunk (loaded with the user's micro-app host). */
+const SDK_LOGS: StoredLogs = {
+  clear: () => import('./microAppBundle').then(({ sdkLogs }) => sdkLogs.clear()),
+};
 
 /** The call screen's texts, loaded with the screen once the phone has settled. */
 const loadCallScreenTexts = () => import('./callScreenTexts').then((texts) => texts.loadCallScreenTexts());

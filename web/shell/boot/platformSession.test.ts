@@ -123,7 +123,16 @@ describe.each([
         headers: { Authorization: authorization },
       });
     expect((await ask()).status).toBe(200);
+    expect(s.userId).toBeDefined();
     s.signOut();
+    // Nothing of the user stays with the signed-out session.
+    expect([s.userId, s.accountId, s.extensionNumber, s.extensionName, s.serviceFeatures]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
     await vi.waitFor(() => expect(asked('/restapi/oauth/revoke')).toBe(1));
     expect((await ask()).status).toBe(401);
   });

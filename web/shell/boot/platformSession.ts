@@ -171,6 +171,12 @@ export class PlatformSession {
     if (token) this._revoke(token);
     this._client?.end();
     this._client = undefined;
+    // Nothing of the user stays with a signed-out session.
+    this.userId = undefined;
+    this.accountId = undefined;
+    this.extensionNumber = undefined;
+    this.extensionName = undefined;
+    this.serviceFeatures = [];
     if (reason !== undefined) this.error = reason;
     this.signedIn = false;
     appGlobals.OV_LOGIN_INFO = { success: false };

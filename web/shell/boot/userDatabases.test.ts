@@ -47,8 +47,9 @@ describe('databases of one user', () => {
     expect(module.getDaoManager()?.schema.name).toBe('OVInfo-1001');
     await module.getDBConfigService().put('OV_INFO', 'mainNumber', '+16505550100');
 
-    // Signing out alone closes nothing; the next user's sign-in reopens.
+    // Signing out closes the user's database; the next user's sign-in opens theirs.
     runInAction(() => (session.signedIn = false));
+    await wait(() => !module.isLoaded());
     runInAction(() => Object.assign(session, { signedIn: true, userId: '1002' }));
     await wait(() => module.isLoaded() && module.getDaoManager()?.schema.name === 'OVInfo-1002');
     expect(await module.getDBConfigService().get('OV_INFO', 'mainNumber')).toBeUndefined();

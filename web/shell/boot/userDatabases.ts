@@ -1,5 +1,6 @@
 // Modules whose database holds one user's data (the call log, post-call records, account settings,
-// phone data) open it under the signed-in user's name; when another user signs in, each one that is
+// phone data) open it under the signed-in user's name. A sign-out unloads each one open under the
+// user's name, so that nothing of theirs stays open; when another user signs in, each one that is
 // open under another name is unloaded and loaded again, so it opens that user's database.
 import { reaction } from 'mobx';
 import { getModuleAsync, moduleManager, type AbstractModule } from '../../framework';
@@ -21,15 +22,24 @@ export function keepUserDatabases(user: () => string | undefined, names: readonl
   return reaction(
     user,
     (id) => {
-      if (!id) return;
       queue = queue
-        .then(() => reopenForUser(names))
+        .then(() => (id ? reopenForUser(names) : closeForSignOut(names)))
         .catch((error: unknown) => {
           logger.error('user databases not reopened', error);
         });
     },
     { fireImmediately: true },
   );
+}
+
+async function closeForSignOut(names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const module = moduleManager.getModule<AbstractModule>(name);
+    const open = module?.getDaoManager()?.schema.name;
+    if (!module || !open || open === module.getSchema()?.name) continue;
+    logger.info('database of the signed-out user closed', name);
+    await moduleManager.unloadModule(name);
+  }
 }
 
 async function reopenForUser(names: readonly string[]): Promise<void> {

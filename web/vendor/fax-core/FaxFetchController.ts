@@ -55,9 +55,10 @@ export class FaxFetchController extends OVItemFetchController<FaxRecord, FaxDao>
     syncConfig: OVItemUserConfig,
     dao: FaxDao,
     private readonly _canFax: () => boolean | Promise<boolean> = () => true,
+    ownExtension?: () => string | undefined,
   ) {
     super({ syncName: FAX_SYNC_NAME, syncConfig, entityKey: FAX_ENTITY.FAX, dao });
-    this.handleOVMessageEvent = syncOnPush(this, MessageStoreType.FAX);
+    this.handleOVMessageEvent = syncOnPush(this, MessageStoreType.FAX, ownExtension);
   }
 
   async hasPermission(): Promise<boolean> {

@@ -14,6 +14,7 @@ import {
   splitBatchReadAnswer,
   type OVItemFetchOptions,
   type ReadStatus,
+  coreExtension,
 } from '../../messaging/store';
 import {
   BEFORE_SEND_TO_SERVER,
@@ -64,6 +65,8 @@ export interface PlatformServerAccess {
 export interface FaxCoreOptions {
   networkClient: () => NetworkClient;
   extensionId: string | number;
+  /** The signed-in extension, or nothing while signed out; pushes for another one bring nothing. */
+  signedInExtension?: () => string | undefined;
   indexedDB?: unknown;
   canFax?: () => boolean | Promise<boolean>;
   platformServer: PlatformServerAccess;
@@ -176,6 +179,7 @@ export class FaxModule extends AbstractModule {
         new OVItemUserConfig(FAX_SYNC_NAME, configService),
         dao,
         this._options.canFax,
+        coreExtension(this._options.extensionId, this._options.signedInExtension),
       ),
       badge: new FaxBadgeController(dao),
       covers: new FaxCoverStore(db, this._options.coverTemplateReader ?? this._defaultCoverTemplateReader),

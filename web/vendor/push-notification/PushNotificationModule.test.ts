@@ -110,6 +110,19 @@ describe('push channel reconnect on a real socket', () => {
     expect(sockets.opened).toHaveLength(2);
   });
 
+  it('loaded while nobody is signed in it opens nothing; the sign-in connect opens it', async () => {
+    const service = await useOrvantaService();
+    const sockets = realSockets(service);
+    let signedIn = false;
+    const push1 = await load({ ...sockets, reconnect: fast, isSignedIn: () => signedIn });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sockets.opened).toHaveLength(0);
+    signedIn = true;
+    push1.connect();
+    await until(() => push1.isOVNotificationReady());
+    expect(sockets.opened).toHaveLength(1);
+  });
+
   it('opens nothing after it was unloaded', async () => {
     const service = await useOrvantaService();
     const sockets = realSockets(service);

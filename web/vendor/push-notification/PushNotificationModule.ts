@@ -124,7 +124,8 @@ export class PushNotificationModule extends AbstractModule {
 
   private _open(): void {
     const url = this._options.url();
-    if (!url || this._socket) return;
+    // No channel opens while no one is signed in: the next sign-in's `connect()` opens one.
+    if (!url || this._socket || !this._signedIn()) return;
     const create =
       this._options.createSocket ?? ((address: string) => new WebSocket(address) as unknown as SocketLike);
     let socket: SocketLike;

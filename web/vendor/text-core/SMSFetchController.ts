@@ -66,9 +66,10 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     dao: SMSMessageDao,
     readonly groupDao: SMSGroupDao,
     private readonly _canText: () => boolean | Promise<boolean> = () => true,
+    ownExtension?: () => string | undefined,
   ) {
     super({ syncName: SMS_SYNC_NAME, syncConfig, entityKey: SMS_ENTITY.SMS, dao });
-    this.handleOVMessageEvent = syncOnPush(this, MessageStoreType.SMS);
+    this.handleOVMessageEvent = syncOnPush(this, MessageStoreType.SMS, ownExtension);
   }
 
   async hasPermission(): Promise<boolean> {

@@ -15,6 +15,7 @@ import {
   sharedDatasetManager,
   splitBatchReadAnswer,
   type OVItemFetchOptions,
+  coreExtension,
 } from '../../messaging/store';
 import { SMS_MODULE_NAME } from './constants';
 import { SMSApi } from './SMSApi';
@@ -47,6 +48,8 @@ export interface TextCoreOptions {
   networkClient: () => NetworkClient;
   /** Names the core's database, one per signed-in extension. */
   extensionId: string | number;
+  /** The signed-in extension, or nothing while signed out; pushes for another one bring nothing. */
+  signedInExtension?: () => string | undefined;
   /** The IndexedDB factory; the page's own when not given. */
   indexedDB?: unknown;
   /** Whether the user may text; the sync asks before each run. */
@@ -175,6 +178,7 @@ export class SMSModule extends AbstractModule {
       daoManager.getDao(SMSMessageDao),
       groupDao,
       this._options.canText,
+      coreExtension(this._options.extensionId, this._options.signedInExtension),
     );
     const store = new SMSStore(this.api);
     return {

@@ -58,6 +58,12 @@ export class RecentLogsCollector implements LogCollector {
     this._start = (this._start + 1) % this._capacity;
   }
 
+  /** Forgets the entries kept so far. */
+  clear(): void {
+    this._entries.length = 0;
+    this._start = 0;
+  }
+
   getRecentLogs(): RecentLogEntry[] {
     return [...this._entries.slice(this._start), ...this._entries.slice(0, this._start)];
   }

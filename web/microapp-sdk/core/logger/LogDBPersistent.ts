@@ -60,6 +60,19 @@ export class LogDBPersistent {
     this.collector.load(this._logDB, new LogLocalStorage(this._globalStorage));
   }
 
+  /**
+   * Forgets every line kept so far, in memory, in the database and in local storage: what a report
+   * of the next user carries starts with their own session.
+   */
+  async clear(): Promise<void> {
+    this.collector.queue.peekAll();
+    new LogLocalStorage(this._globalStorage).deleteAll();
+    await this.ready;
+    if (!this._logDB) return;
+    const records = await this._logDB.getAllSanitizeLog();
+    await this._logDB.bulkDelete(records.map((record) => record.id));
+  }
+
   async getLogs(): Promise<ExportItem[]> {
     const items: ExportItem[] = [
       {
