@@ -4,6 +4,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { ClearStorageDataOptions, RuntimeSession } from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
 import { isPersistentPartition } from './SessionRegistry';
+import { withTimeLimit as limitTime } from './timeLimit';
 
 /** Longest wait for one DevTools step (attach, command, page); a page that does not answer is left. */
 export const DEVTOOLS_STEP_TIMEOUT = 5000;
@@ -16,11 +17,7 @@ class DevToolsTimeout extends Error {
 }
 
 function withTimeLimit<T>(work: Promise<T>, step: string, ms = DEVTOOLS_STEP_TIMEOUT): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new DevToolsTimeout(step)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  return limitTime(work, ms, () => new DevToolsTimeout(step));
 }
 
 const storageTypes: Record<string, string> = {
