@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { ClearStorageDataOptions, RuntimeSession } from './DesktopRuntime';
+import { writeFileAtomic } from './atomicWrite';
 import type { ChromiumHost } from './ChromiumHost';
 import { isPersistentPartition } from './SessionRegistry';
 import { withTimeLimit as limitTime } from './timeLimit';
@@ -69,7 +70,7 @@ export class ChromiumSession implements RuntimeSession {
     if (this.persistent) {
       try {
         mkdirSync(this.host.partitionDir(this.partition), { recursive: true });
-        writeFileSync(this.originsFile(), JSON.stringify([...this.origins]));
+        writeFileAtomic(this.originsFile(), JSON.stringify([...this.origins]));
       } catch (error) {
         console.error('[DesktopRuntime] Could not record the origins of a partition:', error);
       }
