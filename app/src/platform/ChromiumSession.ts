@@ -1,11 +1,15 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { ClearStorageDataOptions, RuntimeSession } from './DesktopRuntime';
 import { writeFileAtomic } from './atomicWrite';
+import { readSmallRegularFile } from './readSmallFile';
 import type { ChromiumHost } from './ChromiumHost';
 import { isPersistentPartition } from './SessionRegistry';
 import { withTimeLimit as limitTime } from './timeLimit';
+
+/** Largest list of a partition's origins read back. */
+const MAX_ORIGINS_FILE_BYTES = 1024 * 1024;
 
 /** Longest wait for one DevTools step (attach, command, page); a page that does not answer is left. */
 export const DEVTOOLS_STEP_TIMEOUT = 5000;
@@ -49,7 +53,7 @@ export class ChromiumSession implements RuntimeSession {
     this.persistent = isPersistentPartition(partition);
     if (this.persistent) {
       try {
-        const stored = JSON.parse(readFileSync(this.originsFile(), 'utf8'));
+        const stored = JSON.parse(readSmallRegularFile(this.originsFile(), MAX_ORIGINS_FILE_BYTES));
         if (Array.isArray(stored))
           stored.forEach((origin) => typeof origin === 'string' && this.origins.add(origin));
       } catch {

@@ -1,5 +1,14 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -138,5 +147,22 @@ describe('single-instance lock', () => {
       expect(await first.exited).toBe(0);
     },
     60_000,
+  );
+});
+
+describe('single-instance lock over a lock file that is not a file', () => {
+  it.each([
+    ['a FIFO', (path: string) => spawnSync('mkfifo', [path])],
+    ['a link', (path: string) => symlinkSync('/dev/zero', path)],
+    ['an oversized file', (path: string) => writeFileSync(path, 'x'.repeat(200_000))],
+  ])(
+    'takes the lock in place of %s without reading it through',
+    async (_name, make) => {
+      const userData = tempFolder();
+      make(join(userData, 'SingletonLock'));
+      const first = startProbe(userData, [], process.cwd());
+      expect(await first.fact('lock', 10_000)).toBe(true);
+    },
+    30_000,
   );
 });

@@ -7,7 +7,6 @@ import {
   mkdirSync,
   mkdtempSync,
   openSync,
-  readFileSync,
   rmdirSync,
   statSync,
   unlinkSync,
@@ -16,6 +15,7 @@ import {
 import { createConnection, createServer, type Server } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
+import { readSmallRegularFile } from './readSmallFile';
 
 export interface SecondInstanceMessage {
   argv: string[];
@@ -31,6 +31,8 @@ interface LockRecord {
 
 const heldInThisProcess = new Set<string>();
 const maxMessageBytes = 1024 * 1024;
+/** A lock record is a line of JSON; anything larger is not one. */
+const MAX_LOCK_FILE_BYTES = 64 * 1024;
 
 /**
  * One instance per user-data folder. The lock file names the holder's process and its socket (a Unix
@@ -101,7 +103,7 @@ export class SingleInstanceLock {
     this.server?.close();
     this.server = undefined;
     try {
-      const holder = JSON.parse(readFileSync(this.lockPath, 'utf8')) as LockRecord;
+      const holder = JSON.parse(readSmallRegularFile(this.lockPath, MAX_LOCK_FILE_BYTES)) as LockRecord;
       if (holder.pid === process.pid) unlinkSync(this.lockPath);
     } catch {
       // Already gone.
@@ -137,9 +139,10 @@ export class SingleInstanceLock {
   private readHolder(): LockRecord | 'unreadable' | undefined {
     let text: string;
     try {
-      text = readFileSync(this.lockPath, 'utf8');
-    } catch {
-      return 'unreadable';
+      text = readSmallRegularFile(this.lockPath, MAX_LOCK_FILE_BYTES);
+    } catch (error) {
+      // gone meanwhile: tried again; a link, FIFO or oversized file in its place is no lock
+      return (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'unreadable' : undefined;
     }
     try {
       const record = JSON.parse(text) as LockRecord;
