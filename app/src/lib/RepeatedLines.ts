@@ -30,7 +30,7 @@ export class RepeatedLines {
       this.limits.set(key, limit);
     }
     const taken = limit.take((count, intervalMs) =>
-      write(`${key || 'Other lines'}: ${count} more in ${intervalMs / 1000} s`),
+      write(`${(key || 'Other lines').replace(/:$/, '')}: ${count} more in ${intervalMs / 1000} s`),
     );
     if (taken) write(text, ...values);
     return taken;
