@@ -20,6 +20,8 @@ import {
 import { connectClient as rawClient, type TestClient } from '../../app/src/vendor/signal-server/testClient';
 
 const ALIVE_LIMIT_MS = 150;
+/** The shell's file limit in the test of a flood of sockets. */
+const FILE_LIMIT = 400;
 
 /** Asks the liveness path again and again until stopped; the time of each answer. */
 function aliveTimes(port: number): { stop(): Promise<number[]> } {
@@ -180,6 +182,51 @@ describeWithChromium('the shell under floods of connects', () => {
       expect(await fetch(`http://127.0.0.1:${shell.port}/api/alive`).then((r) => r.status)).toBe(204);
     } finally {
       idleClients.forEach((c) => c.close());
+      sockets.forEach((socket) => socket.destroy());
+    }
+  });
+});
+
+describeWithChromium('the shell near its file limit', () => {
+  let page: PageServer;
+  let shell: ShellRun;
+
+  beforeAll(async () => {
+    ensureBuilt();
+    page = await startPageServer(PAGE);
+    shell = await startShellProcess({ allowOrigins: [page.origin] });
+    await waitForSignalServer(shell.port, 30_000);
+    // a file limit a flood of sockets would reach at once
+    execFileSync('prlimit', [`--pid=${shell.child.pid}`, `--nofile=${FILE_LIMIT}:${FILE_LIMIT}`]);
+  });
+
+  afterAll(async () => {
+    await shell?.stop();
+    await page?.close();
+    shell?.remove();
+  });
+
+  it('a flood of idle sockets past the file limit leaves the shell answering and logging', async () => {
+    const sockets: Socket[] = [];
+    let refused = 0;
+    for (let i = 0; i < 3 * FILE_LIMIT; i++) {
+      const socket = connect(shell.port, '127.0.0.1');
+      socket.on('error', () => refused++);
+      sockets.push(socket);
+    }
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      const started = Date.now();
+      expect(await fetch(`http://127.0.0.1:${shell.port}/api/alive`).then((r) => r.status)).toBe(204);
+      expect(Date.now() - started).toBeLessThan(1_000);
+      const client = await rawClient(shell.port, page.origin);
+      client.send('consoleFromClient', { message: 'still written' });
+      expect(await client.next(5_000)).toMatchObject({ result: 'success' });
+      client.close();
+      const log = shell.log();
+      expect(log).not.toContain('EMFILE');
+      expect(log).toContain('too many connections, the oldest idle one gives way');
+    } finally {
       sockets.forEach((socket) => socket.destroy());
     }
   });
