@@ -103,3 +103,27 @@ describe('LogFileWriter in a folder where the log file is not a file', () => {
     errors.mockRestore();
   });
 });
+
+describe('LogFileWriter in a folder it cannot write', () => {
+  it('tells the terminal once a minute at most, with the count of the lines lost', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const dir = mkdtempSync(join(tmpdir(), 'ov-logs-'));
+    try {
+      const { LogFileWriter } = await import('./LogFileWriter');
+      // a file where the folder should be: every append fails
+      writeFileSync(join(dir, 'logs'), '');
+      const writer = new LogFileWriter({ dir: join(dir, 'logs'), echo: false });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      for (let i = 0; i < 200; i++) writer.write('log', [`line ${i}`]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(60_000);
+      writer.write('log', ['one more']);
+      expect(errors).toHaveBeenCalledTimes(2);
+      expect(String(errors.mock.calls[1][0])).toMatch(/^log file write failed: .*\(200 lines not written\)$/);
+      errors.mockRestore();
+    } finally {
+      vi.useRealTimers();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

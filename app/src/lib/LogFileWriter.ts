@@ -46,6 +46,8 @@ const APPEND_FLAGS =
 
 /** Longest line the writer writes; a longer one is cut with a marker. */
 export const MAX_LINE_LENGTH = 64 * 1024;
+/** Shortest time between two terminal lines about log lines that could not be written. */
+export const FAILURE_NOTICE_INTERVAL_MS = 60_000;
 
 /**
  * One value of a line. Texts as they are, errors masked (the shell's own may span lines; a value from a
@@ -75,6 +77,8 @@ function cutLine(text: string): string {
 export class LogFileWriter {
   readonly fileName: string;
   private readonly maxSize: number;
+  private failedLines = 0;
+  private lastFailureNotice = Number.NEGATIVE_INFINITY;
   private size: number | undefined;
   private echoing: boolean;
   private readonly console: { out: EchoStream; err: EchoStream };
@@ -134,8 +138,15 @@ export class LogFileWriter {
         this.append(line);
       }
     } catch (error) {
-      // A log line that cannot be written must not break the caller.
-      const text = `log file write failed: ${(error as Error).message}`;
+      // A log line that cannot be written must not break the caller; a full disk fails every line,
+      // so the terminal is told once a minute at most, with the count of the lines lost.
+      this.failedLines++;
+      const now = Date.now();
+      if (now - this.lastFailureNotice < FAILURE_NOTICE_INTERVAL_MS) return;
+      this.lastFailureNotice = now;
+      const lost = this.failedLines > 1 ? ` (${this.failedLines} lines not written)` : '';
+      this.failedLines = 0;
+      const text = `log file write failed: ${(error as Error).message}${lost}`;
       if (this.echoing) this.console.err.write(`${text}\n`);
       else console.error(text);
     }

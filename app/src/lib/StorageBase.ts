@@ -104,7 +104,13 @@ export abstract class StorageBase {
           if (stored === undefined) this.set(key, initial);
           else current.next(stored);
         }
-        current.pipe(skip(1)).subscribe((value) => this.set(key, value));
+        current.pipe(skip(1)).subscribe((value) => {
+          try {
+            this.set(key, value);
+          } catch (error) {
+            this.warn(`Value of ${key} not saved: ${(error as Error).message}`);
+          }
+        });
       } else {
         if (current !== undefined && this.read(key, options, instance) === undefined) this.set(key, current);
         Object.defineProperty(instance, name, {

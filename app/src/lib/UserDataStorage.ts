@@ -6,6 +6,7 @@ import { inject, injectable } from 'inversify';
 import { KNOWN_STORE_KEYS } from '../constants/storeKeys';
 import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
 import { Logger } from './Logger';
+import { RepeatedLines } from './RepeatedLines';
 import { regularFileProblem } from './regularFile';
 import { StorageBase } from './StorageBase';
 
@@ -17,6 +18,8 @@ export const MAX_STORE_FILE_BYTES = 4 * 1024 * 1024;
 export class UserDataStorage extends StorageBase {
   private readonly store: Conf<Record<string, unknown>>;
   private readonly logger: Logger;
+  /** A full disk fails every write: a few lines of it a minute. */
+  private readonly failures = new RepeatedLines();
 
   constructor(@inject(DesktopRuntimeToken) runtime: DesktopRuntime, @inject(Logger) logger: Logger) {
     super();
@@ -37,17 +40,36 @@ export class UserDataStorage extends StorageBase {
     return this.store.get(key);
   }
 
-  /** Stores the value; an unset value deletes the key (a null is stored as null). */
+  /**
+   * Stores the value; an unset value deletes the key (a null is stored as null). A store file that
+   * can't be written (a full disk, a read-only folder) is told in the log and on the terminal, and
+   * fails the call with a plain error.
+   */
   set(key: string, value: unknown): void {
     if (key && value === undefined) {
       this.delete(key);
       return;
     }
-    this.store.set(key, value);
+    this.writing(() => this.store.set(key, value));
   }
 
   delete(key: string): void {
-    if (this.store.has(key)) this.store.delete(key);
+    if (this.store.has(key)) this.writing(() => this.store.delete(key));
+  }
+
+  private writing(write: () => void): void {
+    try {
+      write();
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (typeof code !== 'string') throw error;
+      const line = `Settings not saved: ${this.path} can't be written (${code})`;
+      this.failures.write((text: unknown, ...rest: unknown[]) => {
+        this.logger.error(text, ...rest);
+        console.error([text, ...rest].join(' '));
+      }, line);
+      throw new Error(line);
+    }
   }
 
   protected override warn(message: string): void {

@@ -6,6 +6,7 @@ import { getBuildMode } from '../constants/buildMode';
 import { NodeRuntime } from '../platform';
 import { CommandLine } from '../platform/CommandLine';
 import { windowsOnScreen } from './showWindows';
+import { userDataFolderLine } from './userDataFolder';
 
 /** The application folder: `dist/` for `dist/app/main.mjs`, `app/` for the sources. */
 const entryFile = fileURLToPath(import.meta.url);
@@ -28,9 +29,21 @@ const runtime = new NodeRuntime({
     : undefined,
 });
 
+/** The lock of the user-data folder; a folder that can't be written ends the start with one clear line. */
+function takeLock(): boolean {
+  try {
+    return runtime.app.requestSingleInstanceLock();
+  } catch (error) {
+    const line = userDataFolderLine(error, runtime.app.getPath('userData'));
+    if (!line) throw error;
+    console.error(line);
+    process.exit(1);
+  }
+}
+
 // A running instance is handed the command line straight over its socket; otherwise the lock decides.
 void runtime.app.handOverToRunningInstance().then((handedOver) => {
-  if (handedOver || !runtime.app.requestSingleInstanceLock()) {
+  if (handedOver || !takeLock()) {
     console.warn('🛑🛑 Second instance -> app quit');
     // after the hand-over, so the running shell does not wait for these lines
     void import('./secondStart')

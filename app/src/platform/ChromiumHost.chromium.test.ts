@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
-import { ChromiumHost } from './ChromiumHost';
+import { BROWSER_CLOSE_TIME_LIMIT_MS, ChromiumHost } from './ChromiumHost';
 import { findChromium } from './findExecutable';
 
 const dir = mkdtempSync(join(tmpdir(), 'ov-host-'));
@@ -70,4 +70,27 @@ describeWithChromium('ChromiumHost', () => {
       await host.close();
     }
   }, 60_000);
+});
+
+describeWithChromium('ChromiumHost, a left partition', () => {
+  it('ends its engine when the browser does not close on request', async () => {
+    const host = new ChromiumHost({
+      userDataDir: join(dir, 'stuck-close'),
+      executablePath: findChromium().path,
+    });
+    try {
+      host.retain('persist:stuck');
+      const context = await host.context('persist:stuck');
+      const browser = context.browser()!;
+      // a close request that never settles, as some did in bursts of sessions
+      browser.close = () => new Promise<void>(() => {});
+      const gone = new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
+      const started = Date.now();
+      host.release('persist:stuck');
+      await gone;
+      expect(Date.now() - started).toBeLessThan(BROWSER_CLOSE_TIME_LIMIT_MS + 4_000);
+    } finally {
+      await host.close();
+    }
+  }, 30_000);
 });

@@ -9,6 +9,7 @@ import { ChromiumEngine } from './ChromiumEngine';
 import { codeCacheDirBeside, DRIVER_PACKAGE, requireWithCodeCache, writeCodeCache } from './codeCache';
 import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
+import { withTimeLimit } from './timeLimit';
 
 export interface ChromiumHostOptions {
   /** Folder under which persistent partitions keep their data ("Partitions/<name>"). */
@@ -59,6 +60,8 @@ export const CHROMIUM_TEST_MEDIA_FLAGS = [
  * stretch, as a reset makes, keeps it).
  */
 export const MAX_IDLE_ENGINES = 0;
+/** Longest wait for a left partition's browser to close on request before its engine is ended. */
+export const BROWSER_CLOSE_TIME_LIMIT_MS = 3_000;
 const versionProbeOptions = { encoding: 'utf8', timeout: 10_000 } as const;
 const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
 
@@ -101,6 +104,8 @@ export class ChromiumHost {
   /** File by file, whether the driver's load took the kept code (empty without kept code). */
   driverCodeTaken: boolean[] | undefined;
   private readonly engines = new Set<ChromiumEngine>();
+  /** The engine each attached browser runs on. */
+  private readonly browserEngines = new WeakMap<Browser, ChromiumEngine>();
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
   private readonly sparePages = new Map<BrowserContext, Page>();
   /** Pages alive per partition, and when each partition was last in use (a sequence number). */
@@ -190,13 +195,26 @@ export class ChromiumHost {
     for (const name of idle.slice(MAX_IDLE_ENGINES)) this.closeEngineOf(name);
   }
 
+  /**
+   * Asks the partition's browser to close, within a time limit; its engine then ends (killed, with its
+   * helpers, when it does not quit in its own time limit). An engine still starting is ended by the
+   * start's own failure once its browser has gone.
+   */
   private closeEngineOf(partition: string): void {
     const context = this.contexts.get(partition);
     if (!context) return;
     this.contexts.delete(partition);
     this.lastUsed.delete(partition);
     const closed = context
-      .then((opened) => opened.browser()?.close())
+      .then(async (opened) => {
+        const browser = opened.browser();
+        if (!browser) return;
+        const asked = browser.close();
+        await withTimeLimit(asked, BROWSER_CLOSE_TIME_LIMIT_MS, () => new Error('no close in time')).catch(
+          () => {},
+        );
+        await this.browserEngines.get(browser)?.close();
+      })
       .catch(() => {})
       .finally(() => {
         if (this.closing.get(partition) === closed) this.closing.delete(partition);
@@ -266,6 +284,7 @@ export class ChromiumHost {
       // before the driver loads: its young generation stays small, and its kept code was made so
       keepYoungGenerationSize();
       const browser = await engine.attach(this.driver());
+      this.browserEngines.set(browser, engine);
       // The engine ends with its connection, as a launched browser does.
       browser.once('disconnected', () => void engine.close());
       if (onDevTools) void engine.devToolsAddress().then((address) => address && onDevTools(address, serves));

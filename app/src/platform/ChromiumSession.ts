@@ -1,9 +1,15 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { ClearStorageDataOptions, RuntimeSession } from './DesktopRuntime';
+import { writeFileAtomic } from './atomicWrite';
+import { readSmallRegularFile } from './readSmallFile';
 import type { ChromiumHost } from './ChromiumHost';
 import { isPersistentPartition } from './SessionRegistry';
+import { withTimeLimit as limitTime } from './timeLimit';
+
+/** Largest list of a partition's origins read back. */
+const MAX_ORIGINS_FILE_BYTES = 1024 * 1024;
 
 /** Longest wait for one DevTools step (attach, command, page); a page that does not answer is left. */
 export const DEVTOOLS_STEP_TIMEOUT = 5000;
@@ -16,11 +22,7 @@ class DevToolsTimeout extends Error {
 }
 
 function withTimeLimit<T>(work: Promise<T>, step: string, ms = DEVTOOLS_STEP_TIMEOUT): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new DevToolsTimeout(step)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  return limitTime(work, ms, () => new DevToolsTimeout(step));
 }
 
 const storageTypes: Record<string, string> = {
@@ -51,7 +53,7 @@ export class ChromiumSession implements RuntimeSession {
     this.persistent = isPersistentPartition(partition);
     if (this.persistent) {
       try {
-        const stored = JSON.parse(readFileSync(this.originsFile(), 'utf8'));
+        const stored = JSON.parse(readSmallRegularFile(this.originsFile(), MAX_ORIGINS_FILE_BYTES));
         if (Array.isArray(stored))
           stored.forEach((origin) => typeof origin === 'string' && this.origins.add(origin));
       } catch {
@@ -72,7 +74,7 @@ export class ChromiumSession implements RuntimeSession {
     if (this.persistent) {
       try {
         mkdirSync(this.host.partitionDir(this.partition), { recursive: true });
-        writeFileSync(this.originsFile(), JSON.stringify([...this.origins]));
+        writeFileAtomic(this.originsFile(), JSON.stringify([...this.origins]));
       } catch (error) {
         console.error('[DesktopRuntime] Could not record the origins of a partition:', error);
       }

@@ -13,6 +13,7 @@ import { createIpcSender, type IpcMainHub } from './IpcMainHub';
 import { decodeWire, encodeWire } from './ipcWire';
 import { LoadURLError, netErrorFromText } from './netErrors';
 import { RuntimeEvent } from './RuntimeEvent';
+import { withTimeLimit } from './timeLimit';
 import { reportListenerError } from './TypedEmitter';
 import { WebContentsBase, type WebContentsHooks } from './WebContentsBase';
 
@@ -30,6 +31,9 @@ const consoleLevels: Record<string, 'debug' | 'info' | 'warning' | 'error'> = {
 };
 
 const isErrorPage = (url: string) => url.startsWith('chrome-error://');
+
+/** Longest wait for a released page (or the page still opening) to close before its partition is given back. */
+export const PAGE_CLOSE_TIME_LIMIT_MS = 5_000;
 
 /** At most this many of the windows a page opened stay open at once. */
 const MAX_POPUPS = 8;
@@ -137,11 +141,12 @@ export class ChromiumWebContents extends WebContentsBase {
     await this.current;
   }
 
+  /** The engine page closes within a time limit; the partition is given back to the host either way. */
   protected release(): void {
     this.loading = false;
     this.closePopups();
-    void this.current
-      .then((page) => page.close())
+    const closing = this.current.then((page) => page.close());
+    void withTimeLimit(closing, PAGE_CLOSE_TIME_LIMIT_MS, () => new Error('The page did not close in time'))
       .catch(() => {})
       .finally(() => this.host.release(this.session.partition));
   }

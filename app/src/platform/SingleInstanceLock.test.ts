@@ -1,11 +1,20 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SingleInstanceLock, type SecondInstanceMessage } from './SingleInstanceLock';
+import { isPrivateFolder, SingleInstanceLock, type SecondInstanceMessage } from './SingleInstanceLock';
 
 const probe = join(import.meta.dirname, 'singleInstanceProbe.ts');
 // Resolved here, so the probe can start from any working folder.
@@ -20,10 +29,10 @@ function tempFolder(): string {
 }
 
 /** Starts the probe; collects its JSON lines. */
-function startProbe(userDataDir: string, args: string[], cwd: string) {
+function startProbe(userDataDir: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
   const child = spawn(process.execPath, ['--import', tsxLoader, probe, ...args], {
     cwd,
-    env: { ...process.env, OV_USER_DATA_DIR: userDataDir },
+    env: { ...process.env, OV_USER_DATA_DIR: userDataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   started.push(child);
@@ -120,4 +129,53 @@ describe('single-instance lock', () => {
     expect(lock.request({ argv: [], workingDirectory: '/' })).toBe(true);
     lock.release();
   }, 20_000);
+
+  it.each([
+    ['in a folder of its own made for it', undefined, true],
+    ['elsewhere when that folder is open to others', 0o755, false],
+  ])(
+    'puts the socket of a long user-data path %s, and hands over through it',
+    async (_name, presetMode, inPerUserFolder) => {
+      const tmp = tempFolder();
+      const perUser = join(tmp, `ov-singleton-${process.getuid?.()}`);
+      if (presetMode !== undefined) {
+        mkdirSync(perUser);
+        chmodSync(perUser, presetMode);
+      }
+      const userData = join(tempFolder(), 'a-long-folder-name-'.repeat(6));
+      const env = { TMPDIR: tmp, XDG_RUNTIME_DIR: '' };
+      const first = startProbe(userData, [], process.cwd(), env);
+      expect(await first.fact('lock')).toBe(true);
+      const { socket } = JSON.parse(readFileSync(join(userData, 'SingletonLock'), 'utf8')) as {
+        socket: string;
+      };
+      expect(dirname(socket) === perUser).toBe(inPerUserFolder);
+      expect(dirname(dirname(socket))).toBe(tmp);
+      expect(isPrivateFolder(dirname(socket))).toBe(true);
+      expect(statSync(socket).mode & 0o077).toBe(0);
+
+      const second = startProbe(userData, ['ovcall://+15550100'], tempFolder(), env);
+      expect(await second.fact('lock')).toBe(false);
+      expect((await first.fact('secondInstance')).argv.at(-1)).toBe('ovcall://+15550100');
+      expect(await first.exited).toBe(0);
+    },
+    60_000,
+  );
+});
+
+describe('single-instance lock over a lock file that is not a file', () => {
+  it.each([
+    ['a FIFO', (path: string) => spawnSync('mkfifo', [path])],
+    ['a link', (path: string) => symlinkSync('/dev/zero', path)],
+    ['an oversized file', (path: string) => writeFileSync(path, 'x'.repeat(200_000))],
+  ])(
+    'takes the lock in place of %s without reading it through',
+    async (_name, make) => {
+      const userData = tempFolder();
+      make(join(userData, 'SingletonLock'));
+      const first = startProbe(userData, [], process.cwd());
+      expect(await first.fact('lock', 10_000)).toBe(true);
+    },
+    30_000,
+  );
 });

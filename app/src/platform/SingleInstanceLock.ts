@@ -3,16 +3,19 @@ import { createHash } from 'node:crypto';
 import {
   chmodSync,
   closeSync,
+  lstatSync,
   mkdirSync,
+  mkdtempSync,
   openSync,
-  readFileSync,
+  rmdirSync,
   statSync,
   unlinkSync,
   writeSync,
 } from 'node:fs';
 import { createConnection, createServer, type Server } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import { readSmallRegularFile } from './readSmallFile';
 
 export interface SecondInstanceMessage {
   argv: string[];
@@ -28,6 +31,8 @@ interface LockRecord {
 
 const heldInThisProcess = new Set<string>();
 const maxMessageBytes = 1024 * 1024;
+/** A lock record is a line of JSON; anything larger is not one. */
+const MAX_LOCK_FILE_BYTES = 64 * 1024;
 
 /**
  * One instance per user-data folder. The lock file names the holder's process and its socket (a Unix
@@ -39,14 +44,18 @@ export class SingleInstanceLock {
   private server: Server | undefined;
   private handover: Promise<void> | undefined;
   private readonly lockPath: string;
-  private readonly socketPath: string;
+  private socketPathMade: string | undefined;
 
   constructor(
     private readonly userDataDir: string,
     private readonly onSecondInstance: (message: SecondInstanceMessage) => void,
   ) {
     this.lockPath = join(userDataDir, 'SingletonLock');
-    this.socketPath = socketPathFor(userDataDir);
+  }
+
+  /** Where this instance listens; made on first use (a folder outside the user data may be made for it). */
+  private get socketPath(): string {
+    return (this.socketPathMade ??= socketPathFor(this.userDataDir));
   }
 
   get isHeld(): boolean {
@@ -118,12 +127,15 @@ export class SingleInstanceLock {
     this.server?.close();
     this.server = undefined;
     try {
-      const holder = JSON.parse(readFileSync(this.lockPath, 'utf8')) as LockRecord;
+      const holder = JSON.parse(readSmallRegularFile(this.lockPath, MAX_LOCK_FILE_BYTES)) as LockRecord;
       if (holder.pid === process.pid) unlinkSync(this.lockPath);
     } catch {
       // Already gone.
     }
-    if (process.platform !== 'win32') removeQuietly(this.socketPath);
+    if (process.platform !== 'win32') {
+      removeQuietly(this.socketPath);
+      removeSocketFolder(this.socketPath);
+    }
   }
 
   private tryCreate(): boolean {
@@ -137,9 +149,13 @@ export class SingleInstanceLock {
     try {
       const record: LockRecord = { pid: process.pid, host: hostname(), socket: this.socketPath };
       writeSync(fd, JSON.stringify(record));
-    } finally {
+    } catch (error) {
+      // A full disk: no empty lock is left behind for the next start to wait on.
       closeSync(fd);
+      removeQuietly(this.lockPath);
+      throw error;
     }
+    closeSync(fd);
     return true;
   }
 
@@ -147,9 +163,10 @@ export class SingleInstanceLock {
   private readHolder(): LockRecord | 'unreadable' | undefined {
     let text: string;
     try {
-      text = readFileSync(this.lockPath, 'utf8');
-    } catch {
-      return 'unreadable';
+      text = readSmallRegularFile(this.lockPath, MAX_LOCK_FILE_BYTES);
+    } catch (error) {
+      // gone meanwhile: tried again; a link, FIFO or oversized file in its place is no lock
+      return (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'unreadable' : undefined;
     }
     try {
       const record = JSON.parse(text) as LockRecord;
@@ -283,12 +300,68 @@ async function handOver(socketPath: string, message: SecondInstanceMessage): Pro
   console.error('[DesktopRuntime] Could not hand the command line over to the running instance');
 }
 
+/** Unix socket paths are limited to about 100 bytes. */
+const MAX_SOCKET_PATH_BYTES = 100;
+const SOCKET_FOLDER_PREFIX = 'ov-singleton-';
+
 function socketPathFor(userDataDir: string): string {
   const digest = createHash('sha256').update(userDataDir).digest('hex').slice(0, 20);
   if (process.platform === 'win32') return `\\\\.\\pipe\\ov-singleton-${digest}`;
   const inFolder = join(userDataDir, 'SingletonSocket');
-  // Unix socket paths are limited to about 100 bytes.
-  return Buffer.byteLength(inFolder) < 100 ? inFolder : join(tmpdir(), `ov-singleton-${digest}.sock`);
+  if (Buffer.byteLength(inFolder) < MAX_SOCKET_PATH_BYTES) return inFolder;
+  // A long folder path: the socket goes to a folder of this user's own that no one else can enter
+  // (the lock file names it, so a second start finds it).
+  return join(privateSocketFolder(), `${digest}.sock`);
+}
+
+/** True when `folder` is a real folder (no link) of this user that only this user may enter. */
+export function isPrivateFolder(folder: string): boolean {
+  try {
+    const stats = lstatSync(folder);
+    const uid = process.getuid?.();
+    return stats.isDirectory() && (uid === undefined || stats.uid === uid) && (stats.mode & 0o077) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The per-user folder for sockets: in the user's runtime folder when there is a private one, else
+ * "ov-singleton-<uid>" in the temporary folder, made with mode 0700 and checked (owner, mode, no
+ * link). When someone else holds that name, a new folder with an unguessable name is made instead.
+ */
+function privateSocketFolder(): string {
+  const runtimeDir = process.env.XDG_RUNTIME_DIR;
+  if (runtimeDir && isPrivateFolder(runtimeDir)) {
+    const folder = join(runtimeDir, 'ov-singleton');
+    try {
+      mkdirSync(folder, { mode: 0o700 });
+    } catch {
+      // there already
+    }
+    if (isPrivateFolder(folder) && Buffer.byteLength(folder) < MAX_SOCKET_PATH_BYTES - 30) return folder;
+  }
+  const folder = join(tmpdir(), `${SOCKET_FOLDER_PREFIX}${process.getuid?.() ?? 'user'}`);
+  try {
+    mkdirSync(folder, { mode: 0o700 });
+  } catch {
+    // there already: checked below
+  }
+  if (isPrivateFolder(folder)) return folder;
+  return mkdtempSync(join(tmpdir(), SOCKET_FOLDER_PREFIX));
+}
+
+/** A folder of an unguessable name made for the socket goes with it (the per-user one stays). */
+function removeSocketFolder(socketPath: string): void {
+  const folder = dirname(socketPath);
+  const name = basename(folder);
+  if (dirname(folder) !== tmpdir() || !name.startsWith(SOCKET_FOLDER_PREFIX)) return;
+  if (name === `${SOCKET_FOLDER_PREFIX}${process.getuid?.() ?? 'user'}`) return;
+  try {
+    rmdirSync(folder);
+  } catch {
+    // in use by another instance, or gone
+  }
 }
 
 function isYoung(path: string): boolean {

@@ -1,6 +1,6 @@
 // Claims the shell's URL schemes and takes links from the start arguments, a second start and the
 // system's open-url event; click-to-dial links go on to `ClickToDial`.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
@@ -14,6 +14,7 @@ import { terminal } from '../../lib/terminal';
 const MAX_LOGGED_ARGUMENTS = 32;
 const MAX_LOGGED_ARGUMENT = 512;
 import type { DesktopRuntime } from '../../platform';
+import { writeFileAtomic } from '../../platform/atomicWrite';
 import { AppConfig } from '../AppConfig/AppConfig';
 import { ClickToDial } from '../ClickToDial/ClickToDial';
 import { Platform } from '../Platform/Platform';
@@ -130,7 +131,7 @@ export class AppProtocol {
     try {
       mkdirSync(dirname(lockFile), { recursive: true });
       const content = { protocols, generateAt: new Date().toISOString() };
-      writeFileSync(lockFile, JSON.stringify(content, null, 2));
+      writeFileAtomic(lockFile, JSON.stringify(content, null, 2));
       this.logger.log('C2D lock file saved.');
     } catch (error) {
       this.logger.error('C2D lock file not saved.', error);

@@ -1,6 +1,6 @@
 // Saves every log of the application as one zip archive: the shell's log files and whatever the
 // registered collectors give, under one top folder, with a progress window meanwhile.
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, posix, relative, resolve, sep, win32 } from 'node:path';
 import { inject, injectable } from 'inversify';
 import type yazl from 'yazl';
@@ -10,6 +10,7 @@ import { requireOnDemand } from '../../lib/requireOnDemand';
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import { sleep } from '../../lib/sleep';
 import type { DesktopRuntime, RuntimeWindow, SaveDialogOptions } from '../../platform';
+import { writeFileAtomicAsync } from '../../platform/atomicWrite';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { PROGRESS_BAR_MINIMAL_DISPLAY, PROGRESS_DURATION_MS, PROGRESS_STEP_MS } from './constants';
 import { t } from './i18n';
@@ -122,7 +123,7 @@ export class LogsExport {
       zip.end();
     }
     const bytes = await output;
-    await writeFile(saveFilePath, bytes);
+    await writeFileAtomicAsync(saveFilePath, bytes);
     this.logger.info('logs saved');
   }
 

@@ -2,7 +2,7 @@
 // and every document that asks for the page bridge or sends the main process a page request.
 import { inject, injectable } from 'inversify';
 import { pathToFileURL } from 'node:url';
-import { MAX_APP_URL_LENGTH } from '../../constants/inputLimits';
+import { MAX_APP_URL_LENGTH, urlLongerThan } from '../../constants/inputLimits';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { errorPagePath } from '../../lib/createEntryFileLoader';
 import { Logger } from '../../lib/Logger';
@@ -108,7 +108,7 @@ export class PageAdmission {
   /** Why an app URL may not be loaded into the main window, or nothing when it may. */
   refusalOf(appUrl: unknown): string | undefined {
     if (typeof appUrl !== 'string') return 'appUrl is not a text';
-    if (appUrl.length > MAX_APP_URL_LENGTH) return 'appUrl too long';
+    if (urlLongerThan(appUrl, MAX_APP_URL_LENGTH)) return 'appUrl too long';
     let url: URL;
     try {
       url = new URL(appUrl);

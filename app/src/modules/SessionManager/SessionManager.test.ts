@@ -16,6 +16,7 @@ import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
 import { Root } from '../Root/Root';
+import { SESSION_SAVE_INTERVAL } from './constants';
 import { SessionManager } from './SessionManager';
 
 const EA = 'https://app.orvanta.com/teams/index.html';
@@ -171,6 +172,8 @@ describe('SessionManager', () => {
     expect(runtime.windows.getAllWindows()).toHaveLength(1);
     expect(second.webContents.session.partition).toBe('persist:ea-2');
     expect(loads(second)).toEqual([EA]);
+    // a second write this soon after the first waits for its turn
+    manager.flushSave();
     expect(Object.keys(store.get('SessionManager-appSessions') as object)).toEqual(['ea-2']);
     expect(await runtime.invoke(second, 'sessionInfo')).toEqual({
       appUrl: EA,
@@ -185,7 +188,7 @@ describe('SessionManager', () => {
     expect(loads(third)).toEqual([`${EA}?tid=t1`, `${EA}?tid=t1`]);
   });
 
-  it('the last connect wins while a page still loads or hangs, and is stored before the load ends', async () => {
+  it('the last connect wins while a page still loads or hangs, and is due for the store before the load ends', async () => {
     const { manager, holder, store } = make();
     await manager.initSessions();
     runtime.loadBehavior = () => 'pending';
@@ -195,10 +198,50 @@ describe('SessionManager', () => {
     void manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=b`, sessionId: 'ea-1' });
     await until(() => loads(windowOf(holder)).length === 2);
     expect(loads(windowOf(holder))).toEqual([`${EA}?tid=a`, `${EA}?tid=b`]);
+    manager.flushSave();
     expect(store.get('SessionManager-appSessions')).toEqual({
       'ea-1': { appUrl: `${EA}?tid=b`, sessionId: 'ea-1' },
     });
     expect(await runtime.invoke(windowOf(holder), 'sessionInfo')).toMatchObject({ appUrl: `${EA}?tid=b` });
+  });
+
+  it('a burst of connects writes the store when what it keeps changes, at most once in an interval, without credentials', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { manager, holder, store } = make();
+      await manager.initSessions();
+      const writes = vi.spyOn(store, 'set');
+      const keptWrites = () => writes.mock.calls.filter(([key]) => key === 'SessionManager-appSessions');
+      const connect = (n: number) =>
+        manager.checkAppUrlToReloadPage({
+          appUrl: `${EA}?tid=${TENANT}&n=${n % 2}&access_token=eyJhbGciOi.eyJzdWIiOi.sig${n}#/home?code=c${n}`,
+          sessionId: 'ea-1',
+          metadata: { eaVersion: { appVersion: '1.2' }, authToken: `t${n}`, nested: { clientSecret: 's' } },
+        });
+      for (let n = 0; n < 50; n++) await connect(n);
+      // the first at once, the changes after it wait for the interval: the last one is written then
+      expect(keptWrites()).toHaveLength(1);
+      vi.advanceTimersByTime(SESSION_SAVE_INTERVAL);
+      expect(keptWrites()).toHaveLength(2);
+      const stored = store.get('SessionManager-appSessions');
+      expect(stored).toEqual({
+        'ea-1': {
+          appUrl: `${EA}?tid=${TENANT}&n=1`,
+          sessionId: 'ea-1',
+          metadata: { eaVersion: { appVersion: '1.2' }, nested: {} },
+        },
+      });
+      // the same session again: nothing to write
+      for (let n = 1; n < 20; n += 2) await connect(n);
+      vi.advanceTimersByTime(10 * SESSION_SAVE_INTERVAL);
+      expect(keptWrites()).toHaveLength(2);
+      // the page itself still has the whole info
+      expect(await runtime.invoke(windowOf(holder), 'sessionInfo')).toMatchObject({
+        metadata: { authToken: 't19' },
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a session that cannot be saved is logged, and the connect still ends normally', async () => {

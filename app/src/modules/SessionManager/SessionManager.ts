@@ -6,6 +6,7 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { Logger, type LogLevel } from '../../lib/Logger';
+import { RepeatedLines } from '../../lib/RepeatedLines';
 import { cutText, maskId } from '../../../../common/mask';
 import type { WindowOptionsPayload } from '../../../../common/shellContract';
 import type { CacheClearMode, SessionInfo, SessionManagerService } from '../../lib/services';
@@ -29,6 +30,7 @@ import {
   MAIN_WINDOW_HEIGHT,
   MAIN_WINDOW_WIDTH,
   SESSION_ID_PATTERN,
+  SESSION_SAVE_INTERVAL,
 } from './constants';
 import {
   isSameSession,
@@ -37,6 +39,7 @@ import {
   maskSessionInfo,
   maskUrlsInText,
   removeUrlHash,
+  storedSessionInfo,
 } from './sessionIdentity';
 
 export interface SessionRecord {
@@ -83,6 +86,13 @@ export class SessionManager implements SessionManagerService {
   private readonly logger: Logger;
   /** The module's section for the window's page-load lines, with the ids in page addresses masked. */
   private readonly pageLogger: Logger;
+  /** Lines each connect or page load writes: a flood of them writes a few of each. */
+  private readonly repeated = new RepeatedLines();
+  /** The sessions as last written to the store (JSON), a session waiting for its turn to be written. */
+  private _savedSessions: string | undefined;
+  private _pendingSave: Record<string, SessionInfo> | undefined;
+  private _saveTimer: NodeJS.Timeout | undefined;
+  private _lastSaveAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     @inject(Root) root: Root,
@@ -99,8 +109,12 @@ export class SessionManager implements SessionManagerService {
     const section = this.logger;
     const masked =
       (level: LogLevel) =>
-      (...values: unknown[]) =>
-        section[level](...values.map((v) => (typeof v === 'string' ? maskUrlsInText(v) : v)));
+      (...values: unknown[]) => {
+        const line = values.map((v) => (typeof v === 'string' ? maskUrlsInText(v) : v));
+        const [text, ...rest] = line;
+        if (typeof text === 'string') this.repeated.write(section[level].bind(section), text, ...rest);
+        else section[level](...line);
+      };
     this.pageLogger = new Logger({
       log: masked('log'),
       info: masked('info'),
@@ -110,10 +124,15 @@ export class SessionManager implements SessionManagerService {
       error: masked('error'),
     });
     store.delete('SessionRunner-appSessions');
+    // however the process ends (a quit, a crash relaunch), the session waiting for its turn is written
+    const flushAtExit = () => this.flushSave();
+    process.once('exit', flushAtExit);
     let disposed = false;
     root.destroy$.subscribe(() => {
       if (disposed) return;
       disposed = true;
+      process.off('exit', flushAtExit);
+      this.flushSave();
       this.healthMonitor.dispose();
       this.runtime.ipcMain.removeAllListeners();
     });
@@ -178,7 +197,7 @@ export class SessionManager implements SessionManagerService {
   async checkAppUrlToReloadPage({ appUrl, sessionId, metadata }: SessionInfo): Promise<void> {
     const refusal = this.refusalOfSession({ appUrl, sessionId });
     if (refusal) {
-      this.logger.warn('Connect request refused:', refusal, {
+      this.repeated.write(this.logger.warn.bind(this.logger), 'Connect request refused:', refusal, {
         appUrl: typeof appUrl === 'string' ? maskAppUrl(cutText(appUrl, 512)) : typeof appUrl,
         sessionId: typeof sessionId === 'string' ? maskId(cutText(sessionId, 80)) : typeof sessionId,
       });
@@ -205,12 +224,16 @@ export class SessionManager implements SessionManagerService {
         (state !== 'start-loading' && state !== 'success-load') ||
         (state === 'success-load' && loaded !== undefined && !isSameUrl(loaded, info.appUrl));
       if (loadAgain) {
-        this.logger.log('[Reload] Different EA page detected or load again, load new url.', {
-          oldUrl: maskAppUrl(previous.appUrl),
-          newUrl: maskAppUrl(info.appUrl),
-          loadedUrl: maskAppUrl(loaded),
-          webContentState: state,
-        });
+        this.repeated.write(
+          this.logLine,
+          '[Reload] Different EA page detected or load again, load new url.',
+          {
+            oldUrl: maskAppUrl(previous.appUrl),
+            newUrl: maskAppUrl(info.appUrl),
+            loadedUrl: maskAppUrl(loaded),
+            webContentState: state,
+          },
+        );
         await this._loadURL(window, info);
       }
     } else {
@@ -326,7 +349,7 @@ export class SessionManager implements SessionManagerService {
       await window.loadURL(info.appUrl);
     } catch (error) {
       if (error instanceof Error && error.message === 'Object has been destroyed') return;
-      this.logger.error('loadURL fail:', error);
+      this.repeated.write(this.errorLine, 'loadURL fail:', error);
     }
   }
 
@@ -365,7 +388,8 @@ export class SessionManager implements SessionManagerService {
     this.mainWindow.setWindow(window);
     this.healthMonitor.observeWindow(window, sessionId);
     await this._loadURL(window, record.info);
-    this.logger.log(
+    this.repeated.write(
+      this.logLine,
       'Connection session loaded, first time to load EA with session info.',
       maskSessionInfo(record.info),
     );
@@ -379,13 +403,48 @@ export class SessionManager implements SessionManagerService {
     window.entryFileLoader.setShellLoadState(false);
   }
 
+  private readonly logLine = (...values: unknown[]): void => this.logger.log(...values);
+  private readonly errorLine = (...values: unknown[]): void => this.logger.error(...values);
+
+  /**
+   * Keeps the session without its credentials; written only when what is kept changes, and at most once
+   * in `SESSION_SAVE_INTERVAL` (the last of a burst is written when the interval has passed, or at quit).
+   */
   private _saveSession(info: SessionInfo): void {
+    const sessions = { [info.sessionId]: storedSessionInfo(info) };
+    this._savedSessions ??= JSON.stringify(this.appSessions ?? null);
+    if (JSON.stringify(sessions) === this._savedSessions) {
+      this._pendingSave = undefined;
+      return;
+    }
+    const wait = this._lastSaveAt + SESSION_SAVE_INTERVAL - Date.now();
+    if (wait <= 0) {
+      this._writeSessions(sessions);
+      return;
+    }
+    this._pendingSave = sessions;
+    this._saveTimer ??= setTimeout(() => {
+      this._saveTimer = undefined;
+      this.flushSave();
+    }, wait);
+  }
+
+  /** Writes the session waiting for its turn, if any. */
+  flushSave(): void {
+    clearTimeout(this._saveTimer);
+    this._saveTimer = undefined;
+    const pending = this._pendingSave;
+    this._pendingSave = undefined;
+    if (pending) this._writeSessions(pending);
+  }
+
+  private _writeSessions(sessions: Record<string, SessionInfo>): void {
+    this._lastSaveAt = Date.now();
     try {
-      this.appSessions = {
-        [info.sessionId]: { appUrl: info.appUrl, sessionId: info.sessionId, metadata: info.metadata },
-      };
+      this.appSessions = sessions;
+      this._savedSessions = JSON.stringify(sessions);
     } catch (error) {
-      this.logger.error('Session not saved:', error);
+      this.repeated.write(this.errorLine, 'Session not saved:', error);
     }
   }
 

@@ -15,3 +15,6 @@ export const CONFIRMED_HEALTH_RESET_REPEAT_WINDOW = 600_000;
 
 /** Hosts of local origins, admitted only where local origins are. */
 export const LOCAL_HOSTS: readonly string[] = ['localhost', '127.0.0.1'];
+
+/** Shortest time between two writes of the kept session to the store. */
+export const SESSION_SAVE_INTERVAL = 2_000;

@@ -1,5 +1,5 @@
 // Session identity: which app URLs and session infos name the same Embedded App session.
-import { maskId, maskNamedValue, maskText, maskValue } from '../../../../common/mask';
+import { maskId, maskNamedValue, maskText, maskValue, namesCredential } from '../../../../common/mask';
 import type { SessionInfo } from '../../lib/services';
 
 /** Query parameters that take part in a session's identity. */
@@ -64,4 +64,47 @@ export function maskSessionInfo(info: SessionInfo | undefined): Record<string, u
 /** Every http(s) address inside a text, masked as an app URL. */
 export function maskUrlsInText(text: string): string {
   return text.replace(/https?:\/\/[^\s'"<>]+/g, (url) => maskAppUrl(url) ?? url);
+}
+
+/** A value that has the look of a signed token (a JWT) whatever its name. */
+const TOKEN_VALUE = /^eyJ[\w-]{4,}\.[\w-]{4,}\./;
+const MAX_STORED_DEPTH = 16;
+
+function withoutSecrets(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return TOKEN_VALUE.test(value) ? undefined : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_STORED_DEPTH) return undefined;
+  if (Array.isArray(value))
+    return value.map((member) => withoutSecrets(member, depth + 1)).filter((m) => m !== undefined);
+  const kept: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    if (namesCredential(name)) continue;
+    const clean = withoutSecrets(member, depth + 1);
+    if (clean !== undefined) kept[name] = clean;
+  }
+  return kept;
+}
+
+/** An app URL as it is kept on disk: no user info, fragment or query parameter that holds a credential. */
+export function storedAppUrl(url: string): string {
+  const parsed = parse(url);
+  if (!parsed) return removeUrlHash(url);
+  parsed.username = '';
+  parsed.password = '';
+  parsed.hash = '';
+  for (const [name, value] of [...parsed.searchParams.entries()]) {
+    if (namesCredential(name, 'param') || TOKEN_VALUE.test(value)) parsed.searchParams.delete(name, value);
+  }
+  return parsed.href;
+}
+
+/**
+ * A session info as it is kept on disk: its app URL and metadata without credentials; the tenant and
+ * user parameters the next start's restore needs stay.
+ */
+export function storedSessionInfo(info: SessionInfo): SessionInfo {
+  const stored: SessionInfo = { appUrl: storedAppUrl(info.appUrl), sessionId: info.sessionId };
+  if (info.metadata !== undefined)
+    stored.metadata = withoutSecrets(info.metadata, 0) as SessionInfo['metadata'];
+  return stored;
 }

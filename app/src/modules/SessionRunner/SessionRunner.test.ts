@@ -598,8 +598,16 @@ describe('SessionRunner', () => {
       expect(Date.now() - alive).toBeLessThan(ALIVE_LIMIT_MS);
     });
 
-    it('refuses WebSocket clients past the limit', async () => {
-      await Promise.all(Array.from({ length: DEFAULT_MAX_CLIENTS }, () => connect()));
+    it('refuses WebSocket clients past the limit once every client has sent a message it took', async () => {
+      const clients = await Promise.all(Array.from({ length: DEFAULT_MAX_CLIENTS }, () => connect()));
+      // an idle one gives way to a newcomer
+      const newcomer = await connect();
+      clients.shift();
+      clients.push(newcomer);
+      for (const client of clients) {
+        client.send('consoleFromClient', { message: 'here' });
+        await client.next();
+      }
       await expect(connect()).rejects.toThrow('refused 503');
     });
 

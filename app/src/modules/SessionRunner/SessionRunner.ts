@@ -5,8 +5,14 @@ import { inject, injectable, optional } from 'inversify';
 import { BehaviorSubject, Subject, takeUntil, type MonoTypeOperatorFunction } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
+import { RepeatedLines } from '../../lib/RepeatedLines';
 
-import { MAX_APP_URL_LENGTH, MAX_METADATA_DEPTH, MAX_METADATA_LENGTH } from '../../constants/inputLimits';
+import {
+  MAX_APP_URL_LENGTH,
+  MAX_METADATA_DEPTH,
+  MAX_METADATA_LENGTH,
+  urlLongerThan,
+} from '../../constants/inputLimits';
 import { logText } from '../../../../common/mask';
 import {
   MainWindowToken,
@@ -76,7 +82,7 @@ export function readSessionInfo(data: MessageData): SessionInfo | { refused: str
   if (typeof sessionId !== 'string' || !SESSION_ID_PATTERN.test(sessionId))
     return { refused: 'invalid sessionId' };
   if (typeof appUrl !== 'string') return { refused: 'invalid appUrl' };
-  if (appUrl.length > MAX_APP_URL_LENGTH) return { refused: 'appUrl too long' };
+  if (urlLongerThan(appUrl, MAX_APP_URL_LENGTH)) return { refused: 'appUrl too long' };
   try {
     const { protocol } = new URL(appUrl);
     if (protocol !== 'https:' && protocol !== 'http:') return { refused: 'invalid appUrl' };
@@ -113,6 +119,9 @@ export class SessionRunner {
     kinds: { 'file url not found': NOT_FOUND_LOG_LIMIT, logFromEA: CLIENT_CONSOLE_LOG_LIMIT },
   });
 
+  /** Lines each accepted connect writes: a flood of connects writes a few. */
+  private readonly repeated = new RepeatedLines();
+
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
     @inject(AppSettings) private readonly appSettings: AppSettings,
@@ -144,6 +153,7 @@ export class SessionRunner {
   }
 
   private readonly logLine = (...values: unknown[]): void => this.logger.log(...values);
+  private readonly infoLine = (...values: unknown[]): void => this.logger.info(...values);
   private readonly warnLine = (...values: unknown[]): void => this.logger.warn(...values);
   private readonly serverError = (...values: unknown[]): void => this.serverLogger.error(...values);
 
@@ -294,7 +304,7 @@ export class SessionRunner {
       this.lines.write('Client connection refused', this.warnLine, info.refused);
       return info;
     }
-    this.logger.info('Client connection connected, session info', maskSessionInfo(info));
+    this.repeated.write(this.infoLine, 'Client connection connected, session info', maskSessionInfo(info));
     this.sessionManager
       ?.checkAppUrlToReloadPage(info)
       .catch((error: unknown) => this.logger.error('Connect request failed:', error));

@@ -1,10 +1,16 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseSignalServer, formatSocketResponse, type ProcessorHandler } from './BaseSignalServer';
+import { WebSocket } from 'ws';
+import {
+  BaseSignalServer,
+  formatSocketResponse,
+  MAX_ACCEPT_BACKOFF_MS,
+  type ProcessorHandler,
+} from './BaseSignalServer';
 import { isOriginAllowed } from './origin';
 import { connectClient, type TestClient } from './testClient';
 
@@ -271,4 +277,117 @@ describe('BaseSignalServer on a port held by another listener', () => {
     await expect(server.startServer({ port })).rejects.toThrow();
     await server.closeServer();
   });
+});
+
+describe('BaseSignalServer against idle connections', () => {
+  let server: BaseSignalServer;
+  let port: number;
+  let logger: ReturnType<typeof silentLogger>;
+  const sockets: Socket[] = [];
+  const clients: TestClient[] = [];
+
+  const start = async (options: {
+    maxClients?: number;
+    maxConnections?: number;
+    firstMessageTimeoutMs?: number;
+  }) => {
+    logger = silentLogger();
+    server = new BaseSignalServer({
+      processorHandlers: { echo: { processor: () => ({ type: 'res:echo' }) } },
+      logger,
+      originAllowlist: [ALLOWED],
+      ...options,
+    });
+    port = (await server.startServer({ port: 0 })).port;
+  };
+  const rawSocket = () =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => resolve(socket));
+      socket.on('error', reject);
+      sockets.push(socket);
+    });
+  const client = async () => {
+    const made = await connectClient(port, ALLOWED);
+    clients.push(made);
+    return made;
+  };
+  const closed = (ws: WebSocket) =>
+    ws.readyState === WebSocket.CLOSED
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => ws.once('close', () => resolve()));
+
+  afterEach(async () => {
+    clients.splice(0).forEach((c) => c.close());
+    sockets.splice(0).forEach((s) => s.destroy());
+    await server.closeServer();
+  });
+
+  it('closes a WebSocket client that sends no valid message in time, and keeps one that did', async () => {
+    await start({ firstMessageTimeoutMs: 300 });
+    const idle = await client();
+    const wrong = await client();
+    const real = await client();
+    wrong.send('no-such-key');
+    real.send('echo');
+    expect(await real.next()).toEqual({ type: 'res:echo' });
+    await Promise.all([closed(idle.ws), closed(wrong.ws)]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(real.ws.readyState).toBe(WebSocket.OPEN);
+    real.send('echo');
+    expect(await real.next()).toEqual({ type: 'res:echo' });
+  });
+
+  it('closes a socket that sends no request in time', async () => {
+    await start({ firstMessageTimeoutMs: 300 });
+    const socket = await rawSocket();
+    await new Promise((resolve) => socket.once('close', resolve));
+    await vi.waitFor(() => expect(server.connectionCount).toBe(0));
+  });
+
+  it('a real client gets in past clients that never sent a message: the oldest idle one gives way', async () => {
+    await start({ maxClients: 4 });
+    const idle = [await client(), await client(), await client(), await client()];
+    const real = await client();
+    real.send('echo');
+    expect(await real.next()).toEqual({ type: 'res:echo' });
+    await closed(idle[0].ws);
+    expect(idle.slice(1).every((c) => c.ws.readyState === WebSocket.OPEN)).toBe(true);
+    // clients that all sent a valid message keep their places: the next is refused
+    for (const c of idle.slice(1)) {
+      c.send('echo');
+      await c.next();
+    }
+    await expect(connectClient(port, ALLOWED)).rejects.toThrow('refused 503');
+  });
+
+  it('a flood of idle sockets keeps the connections bounded and leaves a place for a real client', async () => {
+    await start({ maxConnections: 20 });
+    for (let i = 0; i < 60; i++) await rawSocket();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.connectionCount).toBeLessThanOrEqual(20);
+    const real = await client();
+    real.send('echo');
+    expect(await real.next()).toEqual({ type: 'res:echo' });
+    for (let i = 0; i < 60; i++) await rawSocket();
+    // the client with a valid message is never the one that gives way
+    real.send('echo');
+    expect(await real.next()).toEqual({ type: 'res:echo' });
+    expect(server.connectionCount).toBeLessThanOrEqual(20);
+    expect(logger.warn.mock.calls.length).toBeLessThan(10);
+  });
+
+  it('failed accepts are logged a few times and new connections are shed a while, then taken again', async () => {
+    await start({});
+    const http = server.server.server;
+    const noFile = () => Object.assign(new Error('accept EMFILE'), { code: 'EMFILE', syscall: 'accept' });
+    for (let i = 0; i < 100; i++) http.emit('error', noFile());
+    expect(logger.warn.mock.calls.length).toBeLessThanOrEqual(6);
+    expect(logger.error).not.toHaveBeenCalled();
+    const shed = await rawSocket();
+    await new Promise((resolve) => shed.once('close', resolve));
+    await new Promise((resolve) => setTimeout(resolve, MAX_ACCEPT_BACKOFF_MS + 100));
+    const real = await client();
+    real.send('echo');
+    expect(await real.next()).toEqual({ type: 'res:echo' });
+  }, 15_000);
 });

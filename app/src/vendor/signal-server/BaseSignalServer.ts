@@ -1,7 +1,7 @@
 // A WebSocket and HTTP server on the loopback interface: JSON messages dispatched to handlers by
 // key, an origin allow-list, static files under a prefix, a liveness path and a not-found handler.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { PeerLineLimiter } from './PeerLineLimiter';
@@ -16,8 +16,22 @@ export const DEFAULT_MAX_PAYLOAD = 1024 * 1024;
 export const DEFAULT_MAX_BUFFERED = 8 * 1024 * 1024;
 /** Most bytes waiting to be sent to all clients together; past it the client being sent to is closed. */
 export const DEFAULT_MAX_TOTAL_BUFFERED = 32 * 1024 * 1024;
-/** Most WebSocket clients at once; further upgrades are refused. */
+/**
+ * Most WebSocket clients at once. A new one past it takes the place of the oldest that has not yet sent
+ * a valid message; only when every client has is the upgrade refused.
+ */
 export const DEFAULT_MAX_CLIENTS = 32;
+/**
+ * Most connections at once (HTTP and WebSocket). A new one past it takes the place of the oldest that
+ * is not a WebSocket client with a valid message, so a flood of idle sockets can't lock a real client
+ * out or use up the process's files.
+ */
+export const DEFAULT_MAX_CONNECTIONS = 128;
+/** A connection that sends no request, or a WebSocket client no valid message, in this time is closed. */
+export const DEFAULT_FIRST_MESSAGE_TIMEOUT_MS = 10_000;
+/** After a failed accept (no file left), new connections are closed at once for this long, doubling to the most. */
+export const ACCEPT_BACKOFF_MS = 100;
+export const MAX_ACCEPT_BACKOFF_MS = 5_000;
 /** Longest piece of a peer's value (an origin, a key, an address) in a log line. */
 export const MAX_LOGGED_PEER_VALUE = 256;
 const MAX_KEY_LENGTH = 128;
@@ -104,6 +118,8 @@ export interface SignalServerOptions {
   maxBuffered?: number;
   maxTotalBuffered?: number;
   maxClients?: number;
+  maxConnections?: number;
+  firstMessageTimeoutMs?: number;
   /** The limiter of the lines peers cause; the server's owner may share it for its own such lines. */
   lines?: PeerLineLimiter;
 }
@@ -176,6 +192,14 @@ export class BaseSignalServer {
   private readonly listeners: MessageListener[] = [];
   private nextConnectionId = 1;
   private started = false;
+  /** Open sockets; those that may give way to a new one (all but WebSocket clients with a valid message), oldest first. */
+  private openSockets = 0;
+  private readonly yielding = new Set<Socket>();
+  private readonly firstMessageTimers = new Map<Socket, NodeJS.Timeout>();
+  private readonly upgradedSockets = new WeakMap<WebSocket, Socket>();
+  private readonly socketClients = new WeakMap<Socket, WebSocket>();
+  private acceptBackoffMs = 0;
+  private acceptPausedUntil = 0;
   /** Every line a peer can cause goes through it. */
   readonly lines: PeerLineLimiter;
 
@@ -184,8 +208,83 @@ export class BaseSignalServer {
     const http = createServer((req, res) => this.onHttpRequest(req, res));
     this.server = new SignalHttpApp(http);
     this.wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? DEFAULT_MAX_PAYLOAD });
+    http.on('connection', (socket: Socket) => this.onSocket(socket));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
     http.on('clientError', (_error, socket) => socket.destroy());
+  }
+
+  /* Connections ---------------------------------------------------------------------------------- */
+
+  private get maxConnections(): number {
+    return this.options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  }
+
+  /** Open connections, for tests and diagnostics. */
+  get connectionCount(): number {
+    return this.openSockets;
+  }
+
+  private onSocket(socket: Socket): void {
+    if (Date.now() < this.acceptPausedUntil) {
+      socket.destroy();
+      return;
+    }
+    this.openSockets++;
+    this.yielding.add(socket);
+    const timer = setTimeout(() => {
+      this.lines.write('connection closed', this.warn, 'no valid first message in time');
+      socket.destroy();
+    }, this.options.firstMessageTimeoutMs ?? DEFAULT_FIRST_MESSAGE_TIMEOUT_MS);
+    timer.unref();
+    this.firstMessageTimers.set(socket, timer);
+    socket.once('close', () => {
+      this.openSockets--;
+      this.yielding.delete(socket);
+      this.stopFirstMessageTimer(socket);
+    });
+    if (this.openSockets > this.maxConnections) {
+      const oldest = this.oldestYielding(socket);
+      this.lines.write('connection closed', this.warn, 'too many connections, the oldest idle one gives way');
+      (oldest ?? socket).destroy();
+    }
+  }
+
+  private oldestYielding(except?: Socket): Socket | undefined {
+    for (const socket of this.yielding) if (socket !== except && !socket.destroyed) return socket;
+    return undefined;
+  }
+
+  private stopFirstMessageTimer(socket: Socket | undefined): void {
+    if (!socket) return;
+    clearTimeout(this.firstMessageTimers.get(socket));
+    this.firstMessageTimers.delete(socket);
+  }
+
+  /** A WebSocket client sent a message the server took: its connection no longer times out or gives way. */
+  private proven(ws: WebSocket): void {
+    const socket = this.upgradedSockets.get(ws);
+    if (!socket || !this.yielding.has(socket)) return;
+    this.yielding.delete(socket);
+    this.stopFirstMessageTimer(socket);
+  }
+
+  /** A failed accept (the process has no file left): logged a few times, and new connections are shed a while. */
+  private onServerError(error: NodeJS.ErrnoException): void {
+    if (error.syscall !== 'accept') {
+      this.logger.error('server error', error);
+      return;
+    }
+    this.acceptBackoffMs = Math.min(
+      Math.max(this.acceptBackoffMs * 2, ACCEPT_BACKOFF_MS),
+      MAX_ACCEPT_BACKOFF_MS,
+    );
+    this.acceptPausedUntil = Date.now() + this.acceptBackoffMs;
+    this.lines.write(
+      'accept failed, new connections shed for a while',
+      this.warn,
+      error.code,
+      this.acceptBackoffMs,
+    );
   }
 
   private get logger(): SignalServerLogger {
@@ -242,7 +341,7 @@ export class BaseSignalServer {
       };
       const onListening = () => {
         http.off('error', onError);
-        http.on('error', (error) => this.logger.error('server error', error));
+        http.on('error', (error: NodeJS.ErrnoException) => this.onServerError(error));
         resolve(http.address() as AddressInfo);
       };
       http.once('error', onError);
@@ -276,6 +375,9 @@ export class BaseSignalServer {
   /* HTTP ----------------------------------------------------------------------------------------- */
 
   private onHttpRequest(req: IncomingMessage, res: ServerResponse): void {
+    this.stopFirstMessageTimer(req.socket);
+    if (this.acceptBackoffMs && Date.now() > this.acceptPausedUntil + MAX_ACCEPT_BACKOFF_MS)
+      this.acceptBackoffMs = 0;
     let pathname: string;
     try {
       pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -334,11 +436,38 @@ export class BaseSignalServer {
       return;
     }
     if (this.clientCount() >= (this.options.maxClients ?? DEFAULT_MAX_CLIENTS)) {
-      this.lines.write('connection refused, too many clients', this.warn, this.clientCount());
-      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
+      const idle = this.oldestIdleClient();
+      if (!idle) {
+        this.lines.write('connection refused, too many clients', this.warn, this.clientCount());
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      this.lines.write('connection closed', this.warn, 'too many clients, the oldest idle one gives way');
+      this.dropClient(idle);
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws, origin as string));
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.upgradedSockets.set(ws, socket as Socket);
+      this.socketClients.set(socket as Socket, ws);
+      this.onConnection(ws, origin as string);
+    });
+  }
+
+  /** The oldest WebSocket client that has not yet sent a valid message. */
+  private oldestIdleClient(): WebSocket | undefined {
+    for (const socket of this.yielding) {
+      const ws = this.socketClients.get(socket);
+      if (ws && ws.readyState === WebSocket.OPEN) return ws;
+    }
+    return undefined;
+  }
+
+  /** Ends a client and forgets it at once, so its place is free for the next. */
+  private dropClient(ws: WebSocket): void {
+    ws.terminate();
+    for (const connection of this.connections) {
+      if (!connection.clients.delete(ws)) continue;
+      if (connection.clients.size === 0) this.connections.delete(connection);
+    }
   }
 
   private onConnection(ws: WebSocket, origin: string): void {
@@ -396,8 +525,10 @@ export class BaseSignalServer {
       : undefined;
     if (!handler) {
       if (!taken) this.refuse(ws, 'unknown key', key, id);
+      else this.proven(ws);
       return;
     }
+    this.proven(ws);
     void this.runHandler(handler, connection, ws, key, data, id);
   }
 

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { RepeatedLines } from './RepeatedLines';
+
+describe('RepeatedLines', () => {
+  it('writes each text a few times an interval, then the count of the rest when the next comes', () => {
+    let now = 0;
+    const lines = new RepeatedLines({ lines: 2, intervalMs: 60_000, now: () => now });
+    const written: unknown[][] = [];
+    const write = (...values: unknown[]) => void written.push(values);
+    for (let i = 0; i < 10; i++) lines.write(write, 'Connect request refused:', i);
+    lines.write(write, 'another text', 'x');
+    now = 60_000;
+    lines.write(write, 'Connect request refused:', 'late');
+    expect(written).toEqual([
+      ['Connect request refused:', 0],
+      ['Connect request refused:', 1],
+      ['another text', 'x'],
+      ['Connect request refused: 8 more in 60 s'],
+      ['Connect request refused:', 'late'],
+    ]);
+  });
+});
