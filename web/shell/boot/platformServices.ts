@@ -132,7 +132,11 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
   document.body.append(host, sessionHost);
   createRoot(host).render(createElement(BoundedCallScreen, { engine }));
   createRoot(sessionHost).render(
-    createElement(SessionBar, { session, onSignIn: () => void signInAndStartPhone(services) }),
+    createElement(
+      PanelBoundary,
+      { panel: 'session' },
+      createElement(SessionBar, { session, onSignIn: () => void signInAndStartPhone(services) }),
+    ),
   );
   const runtime = shellRuntime();
   if (runtime) {
