@@ -19,20 +19,61 @@ const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ContactActionDao');
 const { wrapperForContactCommonCallback: wrap } = ContactActionUtils;
 const KNOWN_AVAILABILITY: ReadonlySet<unknown> = new Set(Object.values(ContactAvailability));
 
-/** The records of a page that can be stored; records without an id or availability are dropped (logged). */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+// JSON's null stands for a field left out.
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+const TEXT_FIELDS = [
+  'displayName',
+  'firstName',
+  'lastName',
+  'middleName',
+  'nickname',
+  'company',
+  'department',
+  'jobTitle',
+  'birthday',
+  'webPage',
+  'notes',
+];
+/** A list of records whose `fields` are texts, or nothing. */
+const isListOf = (value: unknown, fields: string[]) =>
+  value === undefined ||
+  value === null ||
+  (Array.isArray(value) &&
+    value.every((item) => isRecord(item) && fields.every((field) => isText(item[field]))));
+
+/**
+ * Whether a kept contact has the shape the contact views draw: texts where texts are drawn, lists of
+ * numbers and addresses of texts. A deleted record needs only its id.
+ */
+export function hasContactShape(record: Record<string, unknown>): boolean {
+  if (record.availability !== ContactAvailability.ALIVE) return true;
+  return (
+    TEXT_FIELDS.every((field) => isText(record[field])) &&
+    isListOf(record.phones, ['phoneNumber', 'number', 'label', 'type']) &&
+    isListOf(record.emails, ['address', 'type']) &&
+    (record.addresses === undefined || record.addresses === null || Array.isArray(record.addresses))
+  );
+}
+
+/**
+ * The records of a page that can be stored; records without an id or availability, or not of a
+ * contact's shape, are dropped (one line of the log counts them).
+ */
 const usableRecords = (page: ContactSyncPage): ExternalContact[] => {
   if (page.records === undefined) return [];
   if (!Array.isArray(page.records)) throw new TypeError('sync page records are not a list');
   const usable = page.records.filter(
     (r) =>
-      typeof r === 'object' &&
-      r !== null &&
+      isRecord(r) &&
       ((typeof r.id === 'string' && r.id !== '') || typeof r.id === 'number') &&
-      KNOWN_AVAILABILITY.has(r.availability),
+      KNOWN_AVAILABILITY.has(r.availability) &&
+      hasContactShape(r),
   );
   if (usable.length !== page.records.length)
     logger.warn(
-      'left out sync records without an id or a known availability:',
+      "left out sync records without an id or a known availability, or not of a contact's shape:",
       page.records.length - usable.length,
     );
   return usable;

@@ -452,14 +452,25 @@ describe('syncing a source page by page', () => {
     expect(await SOURCE_DAO(source).getAll()).toEqual([]);
     expect(source.getExternalContactUserConfig().getDisable()).toBe(false);
 
-    // records without an id or with an unknown availability are left out; a page that is no object is refused
+    // records without an id, with an unknown availability or not of a contact's shape are left out;
+    // a page that is no object is refused
     await source.getExternalContactUserConfig().removeSyncToken();
     service.failNext('GET', SYNC_PATH, {
       body: {
         syncType: 'FSync',
         isFirstPage: true,
         syncToken: 's9',
-        records: [contact('ok'), { displayName: 'no id' }, contact('odd', { availability: 'LIMBO' })],
+        records: [
+          contact('ok'),
+          { displayName: 'no id' },
+          contact('odd', { availability: 'LIMBO' }),
+          contact('name-object', { displayName: { text: 'Ann' } as never }),
+          contact('phones-object', { phones: { phoneNumber: '+16505550123' } as never }),
+          contact('number-list', { phones: [{ phoneNumber: ['+16505550123'] }] as never }),
+          contact('email-number', { emails: [{ address: 5 }] as never }),
+          // a deleted record needs only its id
+          contact('gone', { availability: 'DELETED', displayName: {} as never }),
+        ],
       },
     });
     await source.syncContacts(true);

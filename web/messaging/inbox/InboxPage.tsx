@@ -16,6 +16,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { router } from '../../vendor/app-shell';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { BulkSelectionReadStatus } from './BulkSelectionReadStatus';
 import { ConversationThread } from './ConversationThread';
 import { conversationOfPath, conversationPath, TEXTS_SECTION } from './conversationRoute';
@@ -141,57 +142,61 @@ const InboxPage = observer(function InboxPage({ path }: { path?: string }) {
             bulkSelectionHandler={selection}
           />
         </Box>
-        <List data-test-automation-id="inbox-list" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
-          {items.map((item) => {
-            const opens = item.section === TEXTS_SECTION && !!item.entityId;
-            const checkbox = (
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <Checkbox
-                  edge="start"
-                  checked={selection.isSelected(item.id)}
-                  onChange={() => selection.toggle(item.id)}
-                  onClick={(event) => event.stopPropagation()}
-                  slotProps={{ input: { 'aria-label': inboxT('selectItem', { title: titleOf(item) }) } }}
-                  data-test-automation-id="inbox-item-checkbox"
-                />
-              </ListItemIcon>
-            );
-            return (
-              <ListItem
-                key={item.id}
-                disablePadding
-                data-test-automation-id="inbox-item"
-                data-id={item.id}
-                data-unread={item.unread || undefined}
-                divider
-              >
-                {opens ? (
-                  <ListItemButton
-                    selected={item.entityId === openId}
-                    onClick={() => router.push(conversationPath(item.entityId!))}
-                    data-test-automation-id="inbox-item-open"
-                    sx={{ pl: 1 }}
-                  >
-                    {checkbox}
-                    <RowText item={item} />
-                  </ListItemButton>
-                ) : (
-                  <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1, pr: 2, py: 0.5 }}>
-                    {checkbox}
-                    <RowText item={item} />
-                  </Box>
-                )}
-              </ListItem>
-            );
-          })}
-        </List>
+        <PanelBoundary panel="inbox.list">
+          <List data-test-automation-id="inbox-list" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+            {items.map((item) => {
+              const opens = item.section === TEXTS_SECTION && !!item.entityId;
+              const checkbox = (
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <Checkbox
+                    edge="start"
+                    checked={selection.isSelected(item.id)}
+                    onChange={() => selection.toggle(item.id)}
+                    onClick={(event) => event.stopPropagation()}
+                    slotProps={{ input: { 'aria-label': inboxT('selectItem', { title: titleOf(item) }) } }}
+                    data-test-automation-id="inbox-item-checkbox"
+                  />
+                </ListItemIcon>
+              );
+              return (
+                <ListItem
+                  key={item.id}
+                  disablePadding
+                  data-test-automation-id="inbox-item"
+                  data-id={item.id}
+                  data-unread={item.unread || undefined}
+                  divider
+                >
+                  {opens ? (
+                    <ListItemButton
+                      selected={item.entityId === openId}
+                      onClick={() => router.push(conversationPath(item.entityId!))}
+                      data-test-automation-id="inbox-item-open"
+                      sx={{ pl: 1 }}
+                    >
+                      {checkbox}
+                      <RowText item={item} />
+                    </ListItemButton>
+                  ) : (
+                    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1, pr: 2, py: 0.5 }}>
+                      {checkbox}
+                      <RowText item={item} />
+                    </Box>
+                  )}
+                </ListItem>
+              );
+            })}
+          </List>
+        </PanelBoundary>
       </Box>
       <Box
         id="inboxTab__rightPanel"
         sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         {openId ? (
-          <ConversationThread key={openId} conversationId={openId} />
+          <PanelBoundary panel="inbox.thread" retryKey={openId}>
+            <ConversationThread key={openId} conversationId={openId} />
+          </PanelBoundary>
         ) : (
           <Box
             data-test-automation-id="conversation-none"

@@ -9,8 +9,11 @@ export interface InboxRowPlace {
   section: string;
 }
 
-type Party = { name?: string; phoneNumber?: string; extensionNumber?: string } | undefined;
-const partyText = (party: Party) => party?.name || party?.phoneNumber || party?.extensionNumber || '';
+type Party = { name?: unknown; phoneNumber?: unknown; extensionNumber?: unknown } | undefined;
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+// The cores check the records where they enter; a row still draws only texts of what it is given.
+const partyText = (party: Party) =>
+  text(party?.name) || text(party?.phoneNumber) || text(party?.extensionNumber);
 
 export const inboxRowId = (place: InboxRowPlace, id: EntityId): string =>
   `${place.source}__${place.section}__${id}`;
@@ -18,7 +21,11 @@ export const inboxRowId = (place: InboxRowPlace, id: EntityId): string =>
 /** A message-store record (or a sample item, which has its form) as an inbox row of its section. */
 export function toInboxItem(place: InboxRowPlace, record: Record<string, any>): InboxItem {
   const outbound = record.direction === 'Outbound';
-  const party = outbound ? (record.to as Party[] | undefined)?.[0] : (record.from as Party);
+  const party = outbound
+    ? Array.isArray(record.to)
+      ? (record.to[0] as Party)
+      : undefined
+    : (record.from as Party);
   const time = Date.parse(record.creationTime);
   return {
     id: inboxRowId(place, record.id),
@@ -28,25 +35,25 @@ export function toInboxItem(place: InboxRowPlace, record: Record<string, any>): 
     time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
     unread: record.readStatus === 'Unread',
     direction: outbound ? 'sent' : 'received',
-    ...(!party?.name && party?.phoneNumber ? { numbers: [party.phoneNumber] } : {}),
+    ...(!text(party?.name) && text(party?.phoneNumber) ? { numbers: [text(party?.phoneNumber)] } : {}),
   };
 }
 
 /** A conversation of the text core as an inbox row: its other parties, its newest text. */
 export function toConversationRow(place: InboxRowPlace, group: Record<string, any>): InboxItem {
-  const callers = (group.otherCallers ?? []) as Party[];
+  const callers = (Array.isArray(group.otherCallers) ? group.otherCallers : []) as Party[];
   const parties = callers.map(partyText).filter(Boolean);
   // A title of numbers only is shown formatted.
   const numbers =
-    !group.name && callers.length && callers.every((c) => !c?.name && c?.phoneNumber)
-      ? callers.map((c) => c!.phoneNumber!)
+    !text(group.name) && callers.length && callers.every((c) => !text(c?.name) && text(c?.phoneNumber))
+      ? callers.map((c) => text(c?.phoneNumber))
       : undefined;
   const direction =
     group.lastDirection === 'Outbound' ? 'sent' : group.lastDirection === 'Inbound' ? 'received' : undefined;
   return {
     id: inboxRowId(place, group.id),
     section: place.section,
-    title: group.name || parties.join(', '),
+    title: text(group.name) || parties.join(', '),
     subtitle: typeof group.lastSubject === 'string' ? group.lastSubject : '',
     time: typeof group.__timestamp === 'number' ? group.__timestamp : 0,
     unread: Array.isArray(group.unreadSMSIds) && group.unreadSMSIds.length > 0,

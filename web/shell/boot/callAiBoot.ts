@@ -1,10 +1,12 @@
 // The call's AI companion: on the page's micro-app host of each sign-in, the AI SDKs of the host
 // window, their panels beside the call screen and the AI sections of the recent calls.
-import { createElement, Fragment } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { router } from '../../vendor/app-shell';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { isHomePath } from './mainNavigationBoot';
+import { RouteRetry } from './routeRetry';
 import { startAssistantServices } from './assistantServicesBoot';
 import { watchMicroAppHost, type MicroAppHost } from './microAppHost';
 import { followCallEntities } from './aiCallEntities';
@@ -43,13 +45,18 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
     recent.openAfterCall(call.telephonySessionId);
   sdks.notesUi.onCallSummaryStop(onNotesStop);
   const root = createRoot(element);
+  const bounded = (panel: string, child: ReturnType<typeof createElement>) =>
+    createElement(PanelBoundary, { panel }, child);
   root.render(
     createElement(
-      Fragment,
+      RouteRetry,
       null,
-      createElement(CallAiPanels, { sdks }),
-      createElement(AfterCallPage, { sdks, recent }),
-      createElement(CallLogAi, { sdks, recent, shown: () => isHomePath(router.location.path) }),
+      bounded('callAiPanels', createElement(CallAiPanels, { sdks })),
+      bounded('afterCall', createElement(AfterCallPage, { sdks, recent })),
+      bounded(
+        'callLogAi',
+        createElement(CallLogAi, { sdks, recent, shown: () => isHomePath(router.location.path) }),
+      ),
     ),
   );
   logger.info('call AI panels drawn');

@@ -30,6 +30,7 @@ import {
 } from '../../vendor/telephony-engine';
 import type { CallDataModule } from '../../vendor/telephony-engine';
 import { router, shellRuntime } from '../../vendor/app-shell';
+import { RouteRetry } from './routeRetry';
 import { isHomePath } from './mainNavigationBoot';
 import { ComposerSubApps } from './composerSubApps';
 import type { PlatformServices } from './platformServices';
@@ -166,7 +167,11 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
       // Drawn in slices: the boot's sign-in and registration answers go on between them.
       startTransition(() =>
         root?.render(
-          createElement(PlacedCallWindow, { state, registry, unDocked, shown: sources.sectionsShown }),
+          createElement(
+            RouteRetry,
+            null,
+            createElement(PlacedCallWindow, { state, registry, unDocked, shown: sources.sectionsShown }),
+          ),
         ),
       );
     },

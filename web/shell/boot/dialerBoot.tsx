@@ -3,6 +3,8 @@
 // Calls go to the phone sub-app's make-call action, the road a confirmed call link takes.
 import { reaction } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { PanelBoundary } from '../../shared/panel-boundary';
+import { RouteRetry } from './routeRetry';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
 import { mainLogger, maskPhoneNumber, type EntityPayload } from '../../framework/foundation';
 import { DialNumberSearchSource, DialpadDialer, DialpadDialerModel, type DialOutcome } from '../top-bar';
@@ -123,7 +125,13 @@ export function startDialer({ manager, signedIn, search = globalSearchService }:
   host.id = DIALER_HOST_ID;
   document.body.append(host);
   const root = createRoot(host);
-  root.render(<DialpadDialer model={model} />);
+  root.render(
+    <RouteRetry>
+      <PanelBoundary panel="dialer">
+        <DialpadDialer model={model} />
+      </PanelBoundary>
+    </RouteRetry>,
+  );
 
   const stops: (() => void)[] = [
     // a number given (a dialer link) is typed in for the user to call

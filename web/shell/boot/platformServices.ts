@@ -1,6 +1,7 @@
 // The platform's own services at boot: the signed-in session, the phone and its TELEPHONY module,
 // the call entities of its calls, the call screen, and the page's side of the desktop shell's
 // contract. The call records and the no-ring diagnostics join with the sub-apps' boot.
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework';
@@ -9,6 +10,7 @@ import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/t
 import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
 import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { endAccountWithSession } from './accountSession';
 import { clearLogsWithSession, type StoredLogs } from './sessionLogs';
 import { AudioDevicesBoot } from './audioDevicesBoot';
@@ -112,6 +114,15 @@ export function createPlatformServices(
   };
 }
 
+/** The call screen in its boundary; a call screen that failed to draw is tried again as the phone moves on. */
+const BoundedCallScreen = observer(function BoundedCallScreen({ engine }: { engine: PhoneEngine }) {
+  return createElement(
+    PanelBoundary,
+    { panel: 'callScreen', retryKey: `${engine.state} ${engine.activeCalls.length}` },
+    createElement(CallScreen, { engine, loadTexts: loadCallScreenTexts }),
+  );
+});
+
 /** Draws the call screen, connects to the shell, signs in and starts the phone. */
 export async function startPlatformServices(services: PhoneServices): Promise<void> {
   const { session, engine } = services;
@@ -120,9 +131,13 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
   const sessionHost = document.createElement('div');
   sessionHost.id = 'ov-session';
   document.body.append(host, sessionHost);
-  createRoot(host).render(createElement(CallScreen, { engine, loadTexts: loadCallScreenTexts }));
+  createRoot(host).render(createElement(BoundedCallScreen, { engine }));
   createRoot(sessionHost).render(
-    createElement(SessionBar, { session, onSignIn: () => void signInAndStartPhone(services) }),
+    createElement(
+      PanelBoundary,
+      { panel: 'session' },
+      createElement(SessionBar, { session, onSignIn: () => void signInAndStartPhone(services) }),
+    ),
   );
   const runtime = shellRuntime();
   if (runtime) {

@@ -17,6 +17,7 @@ import {
   type SubAppContext,
   type SubAppDescriptor,
 } from '../../vendor/subapp-host';
+import { renderBoundedPage } from './boundedPage';
 import { isOVSignedIn } from '../../vendor/app-shell';
 import { router } from '../../vendor/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
@@ -221,7 +222,12 @@ async function mountSubApps({
 }): Promise<BootResult> {
   const outlet = outletOption ?? document.getElementById('ov-app-outlet') ?? document.body;
   startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
-  const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
+  const routeHost = new SubAppRouteHost({
+    manager,
+    currentPath: () => router.location.path,
+    outlet,
+    render: renderBoundedPage,
+  });
   followPageRoute(router);
   const mfe = (globalThis as unknown as { __OV_MFE__?: MfeGlobal }).__OV_MFE__;
   const result: BootResult = { manager, routeHost, mounted: [], failed: [] };

@@ -19,7 +19,9 @@ import {
   type Router,
 } from '../../vendor/app-shell';
 import { GlobalSearchView } from '../../vendor/app-shell/views';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { frameText } from './frameTexts';
+import { RouteRetry } from './routeRetry';
 
 export const TOP_BAR_HOST_ID = 'ov-top-bar';
 
@@ -120,20 +122,24 @@ export function mountTopBar(doc: Document = document): () => void {
   doc.body.prepend(host);
   const root = createRoot(host);
   root.render(
-    <>
-      <TopBar />
-      <GlobalSearchView
-        ariaLabel={translateTopBar('globalSearch.globalSearch')}
-        placeholder={translateTopBar('globalSearch.search')}
-        texts={{
-          RECENT: translateTopBar('globalSearch.recentSearches'),
-          CLEAR_RECENT: translateTopBar('globalSearch.clearRecent'),
-          NO_RESULTS: translateTopBar('globalSearch.noResults'),
-          SEARCHING: translateTopBar('globalSearch.searching'),
-          FAILED: translateTopBar('globalSearch.notAvailable'),
-        }}
-      />
-    </>,
+    <RouteRetry>
+      <PanelBoundary panel="topBar">
+        <TopBar />
+      </PanelBoundary>
+      <PanelBoundary panel="globalSearch">
+        <GlobalSearchView
+          ariaLabel={translateTopBar('globalSearch.globalSearch')}
+          placeholder={translateTopBar('globalSearch.search')}
+          texts={{
+            RECENT: translateTopBar('globalSearch.recentSearches'),
+            CLEAR_RECENT: translateTopBar('globalSearch.clearRecent'),
+            NO_RESULTS: translateTopBar('globalSearch.noResults'),
+            SEARCHING: translateTopBar('globalSearch.searching'),
+            FAILED: translateTopBar('globalSearch.notAvailable'),
+          }}
+        />
+      </PanelBoundary>
+    </RouteRetry>,
   );
   return () => {
     root.unmount();

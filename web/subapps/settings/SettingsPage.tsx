@@ -1,5 +1,7 @@
 // The settings view the route loads: the settings screens over the framework's registry, on the
 // page the route names (by path, or by page id), with the Settings texts for a value not saved.
+import type { ReactNode } from 'react';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { isNetworkFailure, settingStore } from '../../vendor/app-shell';
 import { SettingsView, ShortcutsToggleHeader } from '../../vendor/app-shell/views';
 import { settingsContext } from './settingsContext';
@@ -9,6 +11,13 @@ const t = (key: string) => settingsContext.i18n.t(key);
 const saveErrorText = (error: unknown) =>
   t(isNetworkFailure(error) ? 'errorText.network' : 'errorText.server');
 const elements = { [SHORTCUTS_PAGE_HEADER]: <ShortcutsToggleHeader /> };
+
+/** A settings page in its own boundary: one that fails to draw leaves the page rail working. */
+const PageFrame = ({ pageId, children }: { pageId: string; children: ReactNode }) => (
+  <PanelBoundary panel={`settings.${pageId}`} retryKey={pageId}>
+    {children}
+  </PanelBoundary>
+);
 
 export default function SettingsPage({ path }: { path?: string }) {
   const [first] = (path ?? '/').split('?');
@@ -20,6 +29,7 @@ export default function SettingsPage({ path }: { path?: string }) {
       saveErrorText={saveErrorText}
       elements={elements}
       navLabel={t('Settings')}
+      PageFrame={PageFrame}
     />
   );
 }

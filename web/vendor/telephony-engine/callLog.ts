@@ -52,6 +52,41 @@ export class CallLogDao extends BaseDao<CallLogEntry, string> {
 
 const logger = mainLogger.tags('CallLogModule');
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+const isParty = (value: unknown) => isRecord(value) && isText(value.phoneNumber) && isText(value.name);
+
+/**
+ * Whether a kept entry has the shape the call-log views draw: an id, a start time, parties with
+ * texts for number and name, and texts where texts are kept. Entries kept by an earlier version
+ * may not.
+ */
+export function isCallLogEntry(entry: unknown): entry is CallLogEntry {
+  return (
+    isRecord(entry) &&
+    typeof entry.id === 'string' &&
+    typeof entry.startTime === 'string' &&
+    !Number.isNaN(Date.parse(entry.startTime)) &&
+    isParty(entry.from) &&
+    isParty(entry.to) &&
+    typeof entry.duration === 'number' &&
+    ['direction', 'result', 'telephonySessionId'].every((field) => isText(entry[field]))
+  );
+}
+
+/** The entries of the call log's shape; those of another are left out, one line of the log counts them. */
+function drawable(entries: unknown[]): CallLogEntry[] {
+  const kept = entries.filter(isCallLogEntry);
+  if (kept.length !== entries.length)
+    logger.warn("call-log entries not of an entry's shape left out:", entries.length - kept.length);
+  return kept;
+}
+
+/** The entry when it has the call log's shape, else null (logged). */
+const drawableOne = (entry: unknown): CallLogEntry | null =>
+  entry === undefined || entry === null ? null : (drawable([entry])[0] ?? null);
+
 /** The entry of an ended call. */
 export function callLogEntryOf(call: CallEntity): CallLogEntry {
   const c = call as Partial<WebPhoneCallEntity> & CallEntity;
@@ -113,14 +148,14 @@ export class CallLogModule extends AbstractModule {
 
   async getById(id: string | number): Promise<CallLogEntry | null> {
     const key = String(id);
-    return this._unwritten.get(key) ?? (await this._dao()?.get(key)) ?? null;
+    return this._unwritten.get(key) ?? drawableOne(await this._dao()?.get(key));
   }
 
   /** The latest `limit` entries, newest first (those not yet stored included). */
   async getRecentEntries(limit: number): Promise<CallLogEntry[]> {
     let stored: CallLogEntry[] = [];
     try {
-      stored = (await this._dao()?.getAll()) ?? [];
+      stored = drawable((await this._dao()?.getAll()) ?? []);
     } catch (error) {
       logger.warn('call-log entries not read', error);
     }
@@ -138,7 +173,7 @@ export class CallLogModule extends AbstractModule {
 
   async getCallLogByTelephonySessionId(sessionId: string): Promise<CallLogEntry | null> {
     for (const entry of this._unwritten.values()) if (entry.telephonySessionId === sessionId) return entry;
-    return (await this._dao()?.getByTelephonySessionId(sessionId)) ?? null;
+    return drawableOne(await this._dao()?.getByTelephonySessionId(sessionId));
   }
 
   private _dao(): CallLogDao | undefined {

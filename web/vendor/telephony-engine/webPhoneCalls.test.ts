@@ -186,6 +186,27 @@ describe('call log', () => {
     await expect(callLog.getIsolateCallLogById(entry.id)).resolves.toBeNull();
   });
 
+  it("leaves out kept entries not of an entry's shape, with one line of the log, and reads the others", async () => {
+    endIncoming('session-id=s-in');
+    const dao = () => callLog.daoManager!.getDao(CallLogDao);
+    await vi.waitFor(async () => expect(await dao().getAll()).toHaveLength(1));
+    const [good] = await dao().getAll();
+    const odd = (id: string, fields: object) => ({ ...good, id, telephonySessionId: id, ...fields });
+    await dao().bulkPut([
+      odd('name-object', { from: { phoneNumber: '1002', name: { first: 'Bo' } } }),
+      odd('to-list', { to: [{ phoneNumber: '1001' }] }),
+      odd('number-number', { from: { phoneNumber: 1002 } }),
+      odd('no-time', { startTime: { at: 1 } }),
+      odd('result-list', { result: ['Missed'] }),
+    ] as never[]);
+    lines.length = 0;
+    expect((await callLog.getRecentEntries(10)).map((e) => e.id)).toEqual([good.id]);
+    expect(lines.filter((l) => l.includes("not of an entry's shape"))).toHaveLength(1);
+    await expect(callLog.getById('name-object')).resolves.toBeNull();
+    await expect(callLog.getCallLogByTelephonySessionId('to-list')).resolves.toBeNull();
+    await expect(callLog.getById(good.id)).resolves.toEqual(good);
+  });
+
   it('keeps an entry whose write failed in memory and logs it', async () => {
     vi.spyOn(BaseDao.prototype, 'update').mockRejectedValue(new Error('disk full'));
     endIncoming('session-id=s-lost');

@@ -29,7 +29,8 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 const isText = (value: unknown) => isAbsent(value) || typeof value === 'string';
 const isKey = (value: unknown) =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-const isCaller = (value: unknown) => isRecord(value) && isText(value.phoneNumber);
+const isCaller = (value: unknown) =>
+  isRecord(value) && isText(value.phoneNumber) && isText(value.name) && isText(value.extensionNumber);
 const TEXT_FIELDS = ['type', 'direction', 'readStatus', 'messageStatus', 'availability', 'subject'];
 
 /**

@@ -126,6 +126,8 @@ describe('records of the wrong shape', () => {
     ['`to` a list with null', shaped({ to: [null] })],
     ['`from` a string', shaped({ from: '+16505550133' })],
     ['a number in `from`', shaped({ from: { phoneNumber: 16505550133 } })],
+    ['an object as the sender name', shaped({ from: { phoneNumber: '+16505550133', name: { x: 1 } } })],
+    ['a list as a recipient name', shaped({ to: [{ phoneNumber: ME, name: [] }] })],
     ['`subject` an object', shaped({ subject: { text: 'hi' } })],
     ['`readStatus` a list', shaped({ readStatus: ['Unread'] })],
     ['`id` an object', shaped({ id: { value: 1 } })],

@@ -20,6 +20,26 @@ export const PUSH_DEBOUNCE_MS = 1_000;
 const isRecord = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+// JSON's null stands for a field left out.
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+const isParty = (value: unknown) =>
+  isRecord(value) && isText(value.name) && isText(value.phoneNumber) && isText(value.extensionNumber);
+
+/**
+ * Whether a synced insight has the shape its lists draw: an id, texts where texts are drawn, a party
+ * record in `from` and a list of them in `to`. A deleted one needs only its id.
+ */
+export function hasCallInsightShape(record: unknown): record is CallInsight {
+  if (!isRecord(record) || typeof record.id !== 'string' || !record.id) return false;
+  if (record.deleted === true) return true;
+  return (
+    typeof record.telephonySessionId === 'string' &&
+    ['type', 'startTime', 'direction', 'digest', 'note'].every((field) => isText(record[field])) &&
+    (record.from === undefined || record.from === null || isParty(record.from)) &&
+    (record.to === undefined || record.to === null || (Array.isArray(record.to) && record.to.every(isParty)))
+  );
+}
+
 /** Sync, saving and filtering of call insights. */
 export class CallInsightsFetchController extends AbstractItemFetchController<CallInsight> {
   private readonly _logger = context.moduleLogger.tags('[CallInsightsFetchController]');
@@ -45,9 +65,13 @@ export class CallInsightsFetchController extends AbstractItemFetchController<Cal
   }
 
   async handleDataAndSave(answer: SyncAnswer<CallInsight>): Promise<CallInsight[]> {
-    const records = (Array.isArray(answer?.records) ? answer.records : []).filter(
-      (record): record is CallInsight => isRecord(record) && typeof record.id === 'string' && !!record.id,
-    );
+    const received: unknown[] = Array.isArray(answer?.records) ? answer.records : [];
+    const records = received.filter(hasCallInsightShape);
+    if (records.length !== received.length)
+      this._logger.warn(
+        "synced insights not of an insight's shape left out:",
+        received.length - records.length,
+      );
     if (!records.length) return [];
     this._logger.log('handleDataAndSave, receive message length is', records.length);
     await this._actions.deletePseudoCallInsights(
@@ -65,7 +89,7 @@ export class CallInsightsFetchController extends AbstractItemFetchController<Cal
     }
     if (kept.length) await this.deps.entitySource.bulkUpdate(kept);
     if (deleted.length) await this.deps.entitySource.bulkDelete(deleted);
-    return answer.records as CallInsight[];
+    return records;
   }
 
   getLastItemCreateTimeFromSource(records: CallInsight[]): number | undefined {

@@ -193,6 +193,10 @@ describe('call insights', () => {
     for (let n = 1; n <= 5; n++) notes().putInsight(insight(n));
     notes().putInsight({ id: '', telephonySessionId: 't-x' } as any);
     notes().putInsight({ ...insight(9), startTime: 'not a date' });
+    // of another shape: left out, the others kept
+    notes().putInsight({ ...insight(10), from: { name: { first: 'Ann' } } } as any);
+    notes().putInsight({ ...insight(11), to: 5 } as any);
+    notes().putInsight({ ...insight(12), digest: { text: 'x' } } as any);
     host.setInsightsEnabled(true);
     await until(async () => (await sdk.getCallInsightCount()) === 6, 5000, 'synced');
     expect(host.readyHandlers.has('CallInsightsService')).toBe(true);

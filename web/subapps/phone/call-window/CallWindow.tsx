@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
+import { PanelBoundary } from '../../../shared/panel-boundary';
 import { Box, MenuItem, Typography } from '../../../vendor/brevik';
 import type { SideViewRegistry } from '../../../vendor/app-shell';
 import type { CallEntity, WebPhoneCallEntity } from '../../../vendor/telephony-engine';
@@ -139,7 +140,11 @@ export const CallWindow = observer(function CallWindow({
       aria-label={callWindowT('callWindow.label')}
       sx={{ display: 'flex', flexDirection: 'column', maxWidth: 560 }}
     >
-      {current ? <CurrentCall key={current.id} call={current} /> : null}
+      {current ? (
+        <PanelBoundary panel="currentCall">
+          <CurrentCall key={current.id} call={current} />
+        </PanelBoundary>
+      ) : null}
       <Box sx={{ height: 320, display: sectionsShown ? undefined : 'none' }}>
         {unDocked.isUnDocked ? (
           <ReattachPage

@@ -2,6 +2,7 @@
 import { createContext, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '../../../vendor/brevik';
+import { PanelBoundary } from '../../../shared/panel-boundary';
 import {
   SideViewSectionType,
   helpWidget,
@@ -139,7 +140,7 @@ export const KeypadSideTabs = observer(function KeypadSideTabs(props: TabsProps)
       </Box>
       {panels.map(({ id, config, visible }) => (
         <Box key={id} data-panel-id={id} hidden={!visible} sx={{ flex: 1, overflow: 'auto' }}>
-          {config.searchList(listProps)}
+          <PanelBoundary panel={`sideView.${id}`}>{config.searchList(listProps)}</PanelBoundary>
         </Box>
       ))}
     </Box>

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PanelBoundary } from '../../../shared/panel-boundary';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
@@ -62,7 +64,7 @@ function stage() {
       },
     ],
   });
-  return { manager, store, setting, flash, bounce, onBeforeOpen };
+  return { manager, store, setting, flash, bounce, onBeforeOpen, registry, stored };
 }
 
 describe('the settings view', () => {
@@ -142,5 +144,63 @@ describe('the settings view while registrations change', () => {
     );
     await screen.findByText('Google row');
     expect(screen.getByText('Connected accounts')).toBeTruthy();
+  });
+});
+
+describe('a settings page that fails to draw', () => {
+  it('shows its error state in the content while the page rail goes on to another page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = stage();
+    s.registry.register(s.stored('odd', true));
+    const Broken = () => {
+      throw new TypeError('Objects are not valid as a React child');
+    };
+    s.manager.registerPage(Symbol('broken'), {
+      id: 'broken',
+      title: 'Broken',
+      path: '/broken',
+      weight: 3,
+      sections: [
+        {
+          id: 'odd',
+          title: 'Odd',
+          weight: 1,
+          items: [
+            {
+              id: 'flash',
+              title: 'Odd row',
+              type: SETTING_ITEM_TYPE.TOGGLE,
+              weight: 1,
+              SecondaryContent: Broken,
+            },
+          ],
+        },
+      ],
+    });
+    const PageFrame = ({ pageId, children }: { pageId: string; children: ReactNode }) => (
+      <PanelBoundary panel={`settings.${pageId}`} retryKey={pageId}>
+        {children}
+      </PanelBoundary>
+    );
+    render(
+      <SettingsView
+        manager={s.manager}
+        store={s.store}
+        setting={s.setting}
+        pageId="broken"
+        PageFrame={PageFrame}
+      />,
+    );
+    const alert = await screen.findByRole('alert', {}, { timeout: 10_000 });
+    expect(alert.getAttribute('data-panel')).toBe('settings.broken');
+    expect(screen.getAllByRole('tab').map((b) => b.textContent)).toEqual([
+      'Notifications',
+      'Other',
+      'Broken',
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Notifications' }));
+    await screen.findByText('Bounce app icon');
+    expect(screen.queryByRole('alert')).toBeNull();
+    vi.restoreAllMocks();
   });
 });

@@ -63,6 +63,8 @@ export interface SettingsViewProps {
   elements?: Record<string, ReactNode>;
   /** The accessible name of the page rail. */
   navLabel?: string;
+  /** Draws the shown page's content (a boundary, say); the content as it is when not given. */
+  PageFrame?: ComponentType<{ pageId: string; children: ReactNode }>;
 }
 
 interface ItemProps {
@@ -332,6 +334,7 @@ export const SettingsView = observer(function SettingsView({
   saveErrorText,
   elements = {},
   navLabel,
+  PageFrame,
 }: SettingsViewProps) {
   const [module] = useState(() => setting ?? new SettingModule());
   // Pages, sections and items registered while the view is shown come in.
@@ -342,9 +345,16 @@ export const SettingsView = observer(function SettingsView({
   const current = pages.some((page) => page.id === chosen) ? chosen : pages[0]?.id;
   const page = pages.find((p) => p.id === current);
   const [sections, setSections] = useState<VisibleSection[]>([]);
+  // The page the shown sections are of: the frame of the content draws anew once they are in.
+  const [sectionsOf, setSectionsOf] = useState<string>();
   useEffect(() => {
     let live = true;
-    if (current) void store.getPageItems(current).then((found) => live && setSections(found));
+    if (current)
+      void store.getPageItems(current).then((found) => {
+        if (!live) return;
+        setSections(found);
+        setSectionsOf(current);
+      });
     return () => {
       live = false;
     };
@@ -353,6 +363,41 @@ export const SettingsView = observer(function SettingsView({
     console.warn('[Settings]', 'could not save', item.id, error);
     if (saveErrorText) toastService.flagErrorToast(saveErrorText(error), { autoHideDuration: 5000 });
   };
+  const content = (
+    <>
+      {page && <PageHeader page={page} elements={elements} />}
+      {sections.map(({ section, items }) => (
+        <Paper
+          key={section.id}
+          component="section"
+          variant="outlined"
+          data-test-automation-id={section.automationId ?? section.id}
+          sx={{ px: 2.5, pt: 2, pb: 1, mb: 2.5, maxWidth: 880 }}
+        >
+          {isValidElement(section.titleElement) ? (
+            section.titleElement
+          ) : (
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
+              {textOf(section.title)}
+            </Typography>
+          )}
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {items.map((item, at) => (
+              <Fragment key={item.id}>
+                {at > 0 && !items[at - 1].disableDivider && <Divider component="li" />}
+                <SettingRow item={item} manager={manager} setting={module} onSaveError={onSaveError} />
+              </Fragment>
+            ))}
+          </Box>
+        </Paper>
+      ))}
+      {page?.Content ? (
+        <Paper variant="outlined" sx={{ px: 2.5, py: 2, mb: 2.5, maxWidth: 880 }}>
+          <page.Content />
+        </Paper>
+      ) : null}
+    </>
+  );
   return (
     <Box
       className="settings-view"
@@ -395,37 +440,7 @@ export const SettingsView = observer(function SettingsView({
         </Tabs>
       </Box>
       <Box component="main" sx={{ flex: 1, minWidth: 0, p: 3, overflow: 'auto' }}>
-        {page && <PageHeader page={page} elements={elements} />}
-        {sections.map(({ section, items }) => (
-          <Paper
-            key={section.id}
-            component="section"
-            variant="outlined"
-            data-test-automation-id={section.automationId ?? section.id}
-            sx={{ px: 2.5, pt: 2, pb: 1, mb: 2.5, maxWidth: 880 }}
-          >
-            {isValidElement(section.titleElement) ? (
-              section.titleElement
-            ) : (
-              <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
-                {textOf(section.title)}
-              </Typography>
-            )}
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {items.map((item, at) => (
-                <Fragment key={item.id}>
-                  {at > 0 && !items[at - 1].disableDivider && <Divider component="li" />}
-                  <SettingRow item={item} manager={manager} setting={module} onSaveError={onSaveError} />
-                </Fragment>
-              ))}
-            </Box>
-          </Paper>
-        ))}
-        {page?.Content ? (
-          <Paper variant="outlined" sx={{ px: 2.5, py: 2, mb: 2.5, maxWidth: 880 }}>
-            <page.Content />
-          </Paper>
-        ) : null}
+        {PageFrame ? <PageFrame pageId={sectionsOf ?? ''}>{content}</PageFrame> : content}
       </Box>
     </Box>
   );
