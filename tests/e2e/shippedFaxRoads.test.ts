@@ -72,6 +72,8 @@ describeWithSipPeers('fax list and printing in the shipped page', () => {
       desktopHost: printersHost,
       prepare: (stand) => {
         const store = messageStoreOf(stand);
+        // the page's user, so that the pushes of arriving faxes name its extension
+        store.currentExtensionId = 1001;
         upsertMessage(store, store.currentExtensionId, {
           id: 'fx-failed-1',
           type: 'Fax',

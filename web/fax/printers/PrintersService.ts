@@ -81,7 +81,8 @@ export class PrintersService {
   async printFile(fileURL: string): Promise<PrintersRequestStatus> {
     const printer = await this.getDefaultPrinter();
     const name = typeof printer?.name === 'string' ? printer.name : undefined;
-    this._logger.info('printFile:', fileURL, 'printer:', maskString(name));
+    // a data address carries the document itself: its type and size are logged, not its bytes
+    this._logger.info('printFile:', addressForLog(fileURL), 'printer:', maskString(name));
     const reply = await invokeHost(this._pal(), PRINTERS_IPC_EVENTS.PRINT_FILE, { printer: name, fileURL });
     const record = asRecord<DataReply>(reply);
     this._logger.info('Print result:', record?.data, record?.error);
@@ -102,4 +103,12 @@ export class PrintersService {
   private _key(name: string): string {
     return userKey(this._extensionId(), name);
   }
+}
+
+/** A file address as the log may show it: a data address by its media type and length. */
+export function addressForLog(fileURL: string): string {
+  if (!fileURL.startsWith('data:')) return fileURL;
+  const comma = fileURL.indexOf(',');
+  const type = fileURL.slice(5, comma < 0 ? Math.min(fileURL.length, 64) : Math.min(comma, 64));
+  return `data:${type} (${fileURL.length} characters)`;
 }

@@ -153,6 +153,21 @@ describe('printers: list and printing', () => {
     expect(lines.join('\n')).not.toContain('Smith');
   });
 
+  it('logs a data address by its type and length, not the document it carries', async () => {
+    const lines: string[] = [];
+    vi.spyOn(Logger.prototype, 'info').mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    );
+    host.answerData(EV.PRINT_FILE, 'SUCCESS');
+    const address = `data:application/pdf;base64,${'JVBERi0x'.repeat(1000)}`;
+    await printers().printFile(address);
+    expect(host.callsOf(EV.PRINT_FILE)).toEqual([{ printer: undefined, fileURL: address }]);
+    expect(lines.join('\n')).toContain(
+      `printFile: data:application/pdf;base64 (${address.length} characters)`,
+    );
+    expect(lines.join('\n')).not.toContain('JVBERi0x');
+  });
+
   it.each([
     ['SUCCESS', undefined, 'SUCCESS'],
     ['FAILED', 'PRINTER_UNAVAILABLE', 'failed: PRINTER_UNAVAILABLE'],

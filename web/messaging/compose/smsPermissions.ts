@@ -22,7 +22,7 @@ export const sharedExtensionGrants = () => SharedExtensionGrantController.getIns
  * Views that read the grants before the start keep their subscription: the instance they hold is the one started.
  */
 export async function startSharedExtensionGrants(
-  load: (name: string) => Promise<unknown> = (name) => getModuleAsync(name),
+  load: (name: string) => Promise<unknown> = getModuleAsync,
 ): Promise<() => void> {
   let stopped = false;
   const loadQuietly = (name: string) =>
