@@ -287,8 +287,10 @@ export class TranscriptDataController {
 
   private async _insert(state: CallState, callId: number, item: LiveTranscriptItem): Promise<void> {
     this._cacheUpsert(state, [item], []);
-    await this._write([item], []);
+    // drawn (and relayed to the other windows) at once, as a merged phrase is; the list read from the
+    // database is announced once the item is stored
     notificationCenter.emitEntityUpdate(CcLtDataKeys.ENTITY.LIVE_TRANSCRIPT_ITEM_PROXY, [item]);
+    await this._write([item], []);
     await this._announceList(callId);
   }
 

@@ -303,6 +303,52 @@ describe('host face: live-transcript item store', () => {
     host.disconnect(50);
   });
 
+  it("lists a new speaker's turn as it arrives, before it is written, and stores it", async () => {
+    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
+    const dao = await store._getDao();
+    const shown: string[] = [];
+    const onEntities = (payload: { body: { ids: string[] } }) => void shown.push(...payload.body.ids);
+    const lists: string[][] = [];
+    const onList = (ids: string[]) => void lists.push(ids);
+    notificationCenter.on('ENTITY.LIVE_TRANSCRIPT_ITEM_PROXY', onEntities);
+    notificationCenter.on('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.54', onList);
+    let release!: () => void;
+    const bulkPut = dao.bulkPut;
+    dao.bulkPut = async (...args: unknown[]) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return bulkPut.apply(dao, args);
+    };
+    try {
+      const send = (participantId: string, startTimeMs: number) =>
+        store.handleTranscriptUpdate({
+          callId: 54,
+          data: { id: String(startTimeMs), participantId, isFinal: true, startTimeMs, text: 'hello' },
+        });
+      for (const [participantId, startTimeMs] of [
+        ['A', 1000],
+        ['B', 2000],
+      ] as const) {
+        const done = send(participantId, startTimeMs);
+        await until(() => release !== undefined, 2000, 'write started');
+        const id = `54###${participantId}###${startTimeMs}`;
+        expect(shown).toContain(id);
+        expect(lists.at(-1)).toContain(id);
+        expect(await dao.get(id)).toBeFalsy();
+        const held = release;
+        release = undefined as never;
+        held();
+        await done;
+        expect((await dao.get(id))?.id).toBe(id);
+        expect(lists.at(-1)).toContain(id);
+      }
+    } finally {
+      dao.bulkPut = bulkPut;
+      notificationCenter.off('ENTITY.LIVE_TRANSCRIPT_ITEM_PROXY', onEntities);
+      notificationCenter.off('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.54', onList);
+      host.disconnect(54);
+    }
+  });
+
   it('announces every change as the stored order of the call, also of items another writer stored', async () => {
     const store = (sdk.liveTranscriptService as any)._transcriptDataController;
     const dao = await store._getDao();
