@@ -36,6 +36,10 @@ export const faxOf = (service: OrvantaService) =>
     sentFiles: new Map<string, Buffer[]>(),
     /** The service's refusal of the next send or resend, for tests. */
     refuseNextSend: undefined as { status: number; errorCode: string; message: string } | undefined,
+    /** The extension's caller ids by feature ("FaxNumber" among them), as the caller-id route keeps them. */
+    callerIds: new Map<string, unknown>(),
+    /** The service's refusal of the next caller-id change, for tests. */
+    refuseNextCallerId: undefined as number | undefined,
   }));
 
 interface FormParts {
@@ -236,8 +240,38 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
     return { body: page.content, headers: { 'Content-Type': page.contentType } };
   });
 
+  // The extension's caller ids by feature; a fax caller id is a number of the extension's list or
+  // "Blocked".
+  service.route('GET', `${EXTENSION}/caller-id`, () => ({
+    body: { byFeature: [...state.callerIds].map(([feature, callerId]) => ({ feature, callerId })) },
+  }));
+  service.route('PUT', `${EXTENSION}/caller-id`, ({ body }) => {
+    const refused = state.refuseNextCallerId;
+    state.refuseNextCallerId = undefined;
+    if (refused) return serviceError(refused, 'CMN-211', 'Service temporarily unavailable');
+    const byFeature = (body as { byFeature?: unknown } | undefined)?.byFeature;
+    if (!Array.isArray(byFeature)) return badRequest('byFeature is required');
+    for (const entry of byFeature as { feature?: unknown; callerId?: { type?: unknown } }[]) {
+      if (typeof entry?.feature !== 'string' || !entry.callerId) return badRequest('feature and callerId');
+      if (entry.callerId.type !== 'PhoneNumber' && entry.callerId.type !== 'Blocked')
+        return badRequest('callerId.type must be PhoneNumber or Blocked');
+    }
+    for (const entry of byFeature as { feature: string; callerId: unknown }[])
+      state.callerIds.set(entry.feature, entry.callerId);
+    return {
+      body: { byFeature: [...state.callerIds].map(([feature, callerId]) => ({ feature, callerId })) },
+    };
+  });
+
   // Test routes: a refusal of the next send, page size of the cover-page list and a page that fails,
   // and company pages.
+  service.route('PUT', '/test/fax/refuse-next-caller-id', ({ body }) => {
+    const status = (body as { status?: unknown } | undefined)?.status ?? 503;
+    if (!Number.isInteger(status) || (status as number) < 400)
+      return badRequest('status must be an error status');
+    state.refuseNextCallerId = status as number;
+    return { status: 204 };
+  });
   service.route('PUT', '/test/fax/refuse-next-send', ({ body }) => {
     const {
       status = 503,

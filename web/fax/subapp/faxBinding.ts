@@ -22,6 +22,7 @@ import { FaxSettingController } from './faxAutoPrintSetting';
 import { FaxNotificationController } from './FaxNotificationController';
 import { FAX_LIST_ROUTES, FAX_LIST_TITLES, type FaxTabList } from './FaxListViewModel';
 import { FaxShortcutManager, faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
+import { FaxCallerIdSettingController } from './faxCallerIdSetting';
 import { faxContext, faxT } from '../shared/faxContext';
 
 let registry: SubAppManager | undefined;
@@ -67,8 +68,9 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
       title: faxT(FAX_LIST_TITLES[list as FaxTabList]),
     })),
   );
-  // The fax settings start the incoming-fax notifications with them.
+  // The fax settings start the incoming-fax notifications and the fax caller id with them.
   const notifications = new FaxNotificationController();
+  const callerIds = new FaxCallerIdSettingController();
   const services: [ServiceToken<any>, unknown][] = [
     [IFaxController, controller],
     [IFaxShortcutManager, shortcuts],
@@ -78,7 +80,7 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
     [IFaxNotificationController, notifications],
     [IFaxServiceController, idle('FaxServiceController')],
     [IFaxUMIController, idle('FaxUMIController')],
-    [IFaxSettingController, new FaxSettingController(undefined, undefined, [notifications])],
+    [IFaxSettingController, new FaxSettingController(undefined, undefined, [notifications, callerIds])],
     [IFaxAutoPrintController, new FaxAutoPrintController()],
     [IFaxInboxController, idle('FaxInboxController')],
     [IFaxStartedService, faxSync],

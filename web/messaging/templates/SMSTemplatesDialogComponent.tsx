@@ -53,7 +53,8 @@ export const SMSTemplatesDialogComponent = observer(function SMSTemplatesDialogC
       data-test-automation-id="SMSTemplateDialog"
     >
       <DialogTitle>{t(titleKey(props.scope, props.templateParams !== undefined))}</DialogTitle>
-      <DialogContent>
+      {/* room above the outlined name field, whose label sits on its top edge */}
+      <DialogContent sx={{ '&&': { pt: 1 } }}>
         <SMSTemplateTemplateNameComponent
           value={vm.smsTemplate.displayName}
           onChange={(text) => vm.updateSMSTemplateDisplayName(text)}

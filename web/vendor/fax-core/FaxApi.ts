@@ -15,6 +15,18 @@ export interface CoverPageListAnswer {
 
 const id = (value: string) => encodeURIComponent(value);
 
+export interface FaxCallerIdByFeature {
+  feature: string;
+  callerId?: { type?: string; phoneInfo?: { id?: string; phoneNumber?: string } };
+}
+
+export interface FaxPhoneNumberRecord {
+  id?: string;
+  phoneNumber?: string;
+  usageType?: string;
+  features?: string[];
+}
+
 /** Requests of faxing; every path is the signed-in extension's ("~") or its account's. */
 export class FaxApi extends BaseOVItemApi {
   static send<T>(method: string, path: string, extra: Partial<NetworkRequestOptions> = {}): Promise<T> {
@@ -44,6 +56,22 @@ export class FaxApi extends BaseOVItemApi {
     return this.send<{ id: string }>(NETWORK_METHOD.PUT, `${EXTENSION}/fax-cover-page-default`, {
       data: { id: coverId },
     });
+  }
+
+  /** The extension's caller ids by feature. */
+  static getCallerIds() {
+    return this.send<{ byFeature?: FaxCallerIdByFeature[] }>(NETWORK_METHOD.GET, `${EXTENSION}/caller-id`);
+  }
+
+  static updateCallerIds(byFeature: FaxCallerIdByFeature[]) {
+    return this.send<{ byFeature?: FaxCallerIdByFeature[] }>(NETWORK_METHOD.PUT, `${EXTENSION}/caller-id`, {
+      data: { byFeature },
+    });
+  }
+
+  /** The extension's phone numbers, with their features. */
+  static getPhoneNumbers() {
+    return this.send<{ records?: FaxPhoneNumberRecord[] }>(NETWORK_METHOD.GET, `${EXTENSION}/phone-number`);
   }
 
   static getRegionalSettings() {

@@ -195,6 +195,38 @@ describe('SubAppManager with a sample descriptor', () => {
     expect(await manager.handleLink('callto:123')).toBe(false);
   });
 
+  it("sends a universal link to the record of its path, with or without a parameter segment, under that path's guard", async () => {
+    const parsed: string[] = [];
+    class Universal extends URLProtocol {
+      getName() {
+        return 'orvanta';
+      }
+      parse(url: URL) {
+        parsed.push(`${url.host}${url.pathname}`);
+        return new (class extends URLAction {
+          execute() {}
+        })();
+      }
+    }
+    const failed = vi.fn();
+    const manager = new SubAppManager({ isSignedIn: isOVSignedIn });
+    manager.register('FAXES', {
+      scheme: [{ protocol: () => 'orvanta', handler: Universal, path: ['r/fax'] }],
+    });
+    manager.setSchemeCheckInfo({
+      orvanta: { 'r/fax': { condition: () => false, onConditionFailed: failed } },
+    });
+    signIn(true);
+    expect(await manager.handleLink('orvanta://r/fax/+16505550123')).toBe(false);
+    expect(failed).toHaveBeenCalledOnce();
+    manager.setSchemeCheckInfo({ orvanta: { 'r/fax': { condition: () => true } } });
+    expect(await manager.handleLink('orvanta://r/fax')).toBe(true);
+    expect(await manager.handleLink('orvanta://r/fax/+16505550123')).toBe(true);
+    expect(await manager.handleLink('orvanta://r/faxes')).toBe(false);
+    expect(await manager.handleLink('orvanta://l/fax')).toBe(false);
+    expect(parsed).toEqual(['r/fax', 'r/fax/+16505550123']);
+  });
+
   it('keeps the newest link that arrived before sign-in and dispatches it after sign-in', async () => {
     const { calls, descriptor } = sample();
     const manager = new SubAppManager({ isSignedIn: isOVSignedIn });

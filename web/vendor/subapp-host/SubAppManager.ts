@@ -357,8 +357,10 @@ export class SubAppManager {
     for (const record of this._schemes) {
       if (record.protocol() !== scheme) continue;
       if (record.path) {
-        if (!record.path.includes(pathKey)) continue;
-        return { record, pathKey, check: this._checkInfo[scheme]?.[pathKey] };
+        // A universal path names the action; a further segment is its parameter ("r/fax/<numbers>").
+        const path = record.path.find((p) => pathKey === p || pathKey.startsWith(`${p}/`));
+        if (path === undefined) continue;
+        return { record, pathKey: path, check: this._checkInfo[scheme]?.[path] };
       }
       return { record, pathKey: '', check: this._checkInfo[scheme]?.[''] };
     }
