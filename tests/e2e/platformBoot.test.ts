@@ -161,7 +161,7 @@ describeWithChromium('platform boot with service workers', () => {
     expect(imported.filter((file) => !startChunks.has(`./${file}`))).toEqual([]);
   });
 
-  it('starts with the phone’s code alone: the sub-apps, their host, the call records and the UI library come once it has registered', () => {
+  it('starts with the phone’s code alone: the sub-apps, their host, the call records, the micro-app SDK and the UI library come once it has registered', () => {
     const sources = startSources();
     expect(sources.some((s) => s.endsWith('web/shell/boot/platformServices.ts'))).toBe(true);
     const later = [
@@ -175,6 +175,12 @@ describeWithChromium('platform boot with service workers', () => {
       'web/vendor/brevik/',
       '@mui/',
       'react-virtuoso/',
+      // the app shell's other parts: the micro-app SDK under its account package, the container
+      'web/microapp-sdk/',
+      'web/vendor/account-info/',
+      'ua-parser-js/',
+      '@inversifyjs/',
+      'mousetrap/',
     ];
     expect(later.filter((part) => sources.some((s) => s.includes(part)))).toEqual([]);
   });

@@ -7,7 +7,8 @@ import { reaction, runInAction } from 'mobx';
 import { getCurrentAccount, moduleManager, type ModuleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import type * as AudioCode from '../../phone/audio';
-import { appGlobals, settingRegistry } from '../../vendor/app-shell';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { settingRegistry } from '../../vendor/app-shell/settings';
 import {
   AUDIO_ENTITLEMENT,
   AUDIO_FEATURE_FLAG,

@@ -4,7 +4,8 @@
 import { DaoManager, notificationCenter, SERVICE_EVENT } from '../../framework';
 import { DatabaseType, mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { leaveBlockers, toastService, type ToastService } from '../../vendor/app-shell';
+import { leaveBlockers } from '../../vendor/app-shell/ui/leaveBlockers';
+import { toastService, type ToastService } from '../../vendor/app-shell/ui/toast';
 
 const logger = mainLogger.tags('AppShell', 'MemoryMode');
 

@@ -8,7 +8,12 @@ import { Barrier, mainLogger } from '../../framework/foundation';
 import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/telephony-engine';
 import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
-import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
+import {
+  connectShell,
+  PlatformLogs,
+  shellRuntime,
+  type PlatformStatus,
+} from '../../vendor/app-shell/shellContract';
 import { endAccountWithSession } from './accountSession';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';

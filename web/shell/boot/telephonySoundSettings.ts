@@ -6,7 +6,7 @@ import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   BaseSettingManager,
-} from '../../vendor/app-shell';
+} from '../../vendor/app-shell/settings';
 import {
   KELVO_TELEPHONY_SETTING_IDS,
   MODULE_NAME as AUDIO_MODULE_NAME,

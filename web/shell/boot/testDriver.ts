@@ -4,9 +4,10 @@ import { reaction } from 'mobx';
 import { getModuleAsync } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import type { ContactCoreModule } from '../../vendor/contact-core';
-import { dialogService } from '../../vendor/app-shell';
-import { analyticsTracker, router } from '../../vendor/app-shell';
-import { shellRuntime } from '../../vendor/app-shell';
+import { shellRuntime } from '../../vendor/app-shell/shellContract';
+import { analyticsTracker } from '../../vendor/app-shell/ui/AnalyticsTracker';
+import { dialogService } from '../../vendor/app-shell/ui/dialog';
+import { router } from '../../vendor/app-shell/ui/navigation';
 import type { NoRingCommand } from './noRingTestCommands';
 import type { PhoneServices, PlatformServices } from './platformServices';
 
