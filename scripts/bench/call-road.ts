@@ -14,7 +14,9 @@
 //      and a session's engine closes when it is left), so the caller makes the first call of a browser
 //      launched for the run; a second call from that browser is printed too, as a later call. Each span
 //      is also printed in its two parts: the hand-over (the process start → the link in the page: the
-//      page's log line / the caller's call) and the link in the page → the far end ringing.
+//      page's log line / the caller's call; the floor's process hands its argument to the first
+//      instance, here the script's loopback listener, which gives it to the page; goal ≤ 1.5×) and the
+//      link in the page → the far end ringing.
 //      A run with no ring in 15 s is a failure: counted and printed beside the medians, never a figure.
 // Prints medians, ratios and the machine's load. Run: npx tsx scripts/bench/call-road.ts [runs]; BENCH_TRACE=1 (or sip)
 // prints the page's lines from the link to the ring, BENCH_TRACE=boot its file loads and lines from the
@@ -427,7 +429,7 @@ console.log(
 );
 console.log(
   `(b) hand-over (process start -> link in the page): platform ${m(ours.handOver)} ms, bare process ${m(bare.handOver)} ms, ` +
-    `ratio ${ratio(ours.handOver, bare.handOver)}`,
+    `ratio ${ratio(ours.handOver, bare.handOver)} (goal <= 1.5x)`,
 );
 console.log(
   `(b) link in the page -> far end ringing: platform ${m(ours.ring)} ms, bare INVITE (its browser's first call) ${m(bare.ring)} ms, ` +

@@ -11,11 +11,17 @@
 // from the main worker's precache once it holds the build, with no compiled code kept) and of a later
 // one (the page started again once the first session kept the compiled code; the call window from the
 // precache with it).
+// Each measured call then gets a later turn (the user's, after the far end's first): the stand-in sends it
+// on the call's open speech socket, and
+// the span runs from that send to the turn drawn in the call window, beside the same turn drawn in the
+// main window's call screen, in the bare window (its socket kept open after its first turn) and in the
+// bare page without a window (goals: the call window ≤ 8 ms and ≤ 1.5× the call screen). The clocks are
+// the stand-in's and the pages' epoch clocks at sub-millisecond resolution (timeOrigin + now).
 // Run: npx tsx scripts/bench/call-transcript.ts [runs]
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { captionsState } from '../../tools/orvanta-service/routes/captions';
+import { captionsState, type SpeechConnection } from '../../tools/orvanta-service/routes/captions';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { hostToken } from '../../tests/support/orvantaSignIn';
 import { SHIPPED_A, startShippedPlatform } from '../../tests/support/shippedPlatform';
@@ -43,7 +49,8 @@ const frame = {
 // the page itself.
 const BARE_PAGE = `<!doctype html><html><body><ul id="turns"></ul><script type="module">
 const now = () => performance.timeOrigin + performance.now();
-globalThis.runBare = async (token, sessionId) => {
+globalThis.__drawn = {};
+globalThis.runBare = async (token, sessionId, keep = false) => {
   const list = document.getElementById('turns');
   list.replaceChildren();
   const t0 = now();
@@ -66,8 +73,10 @@ globalThis.runBare = async (token, sessionId) => {
       const item = document.createElement('li');
       item.textContent = message.data.transcript.text;
       list.append(item);
+      globalThis.__drawn[message.data.transcript.text] = now();
       const shown = now() - t0;
-      socket.close();
+      if (!keep) socket.close();
+      else globalThis.__bareSocket = socket;
       resolve(shown);
     };
   });
@@ -81,7 +90,7 @@ globalThis.runBareWindow = (token, sessionId, lead) => {
     const onMessage = (event) => {
       if (event.source !== opened) return;
       removeEventListener('message', onMessage);
-      opened.close();
+      globalThis.__bareWindow = opened;
       resolve(event.data.shownAt - t0);
     };
     addEventListener('message', onMessage);
@@ -90,7 +99,7 @@ globalThis.runBareWindow = (token, sessionId, lead) => {
 if (location.hash && window.opener) {
   const [token, sessionId, startAt] = JSON.parse(decodeURIComponent(location.hash.slice(1)));
   setTimeout(() => {
-    globalThis.runBare(token, sessionId).then(() => window.opener.postMessage({ shownAt: now() }, location.origin));
+    globalThis.runBare(token, sessionId, true).then(() => window.opener.postMessage({ shownAt: now() }, location.origin));
   }, Math.max(0, startAt - now()));
 }
 globalThis.bareReady = true;
@@ -108,8 +117,12 @@ const WATCH_CALLS = `(() => {
     globalThis.__benchMarks.opened ??= Date.now();
     return open.apply(this, args);
   };
+  const now = () => performance.timeOrigin + performance.now();
   const look = () => {
     const marks = globalThis.__benchMarks;
+    if (marks.laterText !== undefined && marks.later === undefined)
+      for (const item of document.querySelectorAll('.ov-call-ai [data-testid="transcript-item-text"]'))
+        if (item.textContent.includes(marks.laterText)) marks.later = now();
     if (marks.connected === undefined && document.querySelector('.ov-call[data-call-state="connected"]'))
       marks.connected = Date.now();
     if (marks.turn === undefined && document.querySelector('.ov-call-ai [data-testid="transcript-item-text"]'))
@@ -124,7 +137,30 @@ interface Marks {
   opened?: number;
   connected?: number;
   turn?: number;
+  later?: number;
 }
+
+let laterTurns = 0;
+/** The text of the next later turn. */
+const nextLaterText = () =>
+  `A later turn of the call, number ${laterTurns + 1}, said once the transcript was open`;
+/** A later turn of the call on `connection`: its frame, its text and when it was sent. */
+const sendLaterTurn = (connection: SpeechConnection): { text: string; sentAt: number } => {
+  const text = nextLaterText();
+  const n = ++laterTurns;
+  const sentAt = performance.timeOrigin + performance.now();
+  connection.send({
+    type: 'TranscriptReady',
+    data: {
+      transcript: {
+        final: true,
+        phraseId: { timestampMs: 1_700_000_002_000 + n * 1_000, participantId: 'p-self' },
+        text,
+      },
+    },
+  });
+  return { text, sentAt };
+};
 
 const platform = await startShippedPlatform({
   telephonySessions: true,
@@ -184,10 +220,32 @@ try {
   const token = (await hostToken(service)).access_token;
 
   // Each measures with its page in front: a page behind another runs its timers late.
-  const ours = async (): Promise<{ callWindow: number; callScreen: number; lead: number }> => {
+  const speech = captionsState(service).connections;
+  /** The open live-transcript socket opened since `from` (an index of the stand-in's connections). */
+  const openSocketSince = (from: number, sessionId?: string) => {
+    const found = speech
+      .slice(from)
+      .filter(
+        (c) =>
+          c.feature === 'LiveTranscript' &&
+          c.socket.readyState === 1 &&
+          (sessionId === undefined || c.sessionId === sessionId),
+      )
+      .at(-1);
+    if (!found) throw new Error('no open live-transcript socket');
+    return found;
+  };
+  const ours = async (): Promise<{
+    callWindow: number;
+    callScreen: number;
+    lead: number;
+    laterWindow: number;
+    laterScreen: number;
+  }> => {
     await page.bringToFront();
     await page.evaluate('globalThis.__benchMarks = {}');
     road.splice(0);
+    const socketsBefore = speech.length;
     const opened = context.waitForEvent('page', { timeout: 30_000 });
     await answer();
     const callWindow = await opened;
@@ -197,6 +255,17 @@ try {
     const main = (await page.evaluate('globalThis.__benchMarks')) as Required<Marks>;
     const window = (await callWindow.evaluate('globalThis.__benchMarks')) as Required<Marks>;
     if (main.opened === undefined) throw new Error('the call window was not opened by window.open');
+    // A later turn, the call window open and showing the transcript.
+    const socket = openSocketSince(socketsBefore);
+    const mark = `globalThis.__benchMarks.laterText = ${JSON.stringify(nextLaterText())}`;
+    await Promise.all([page.evaluate(mark), callWindow.evaluate(mark)]);
+    const later = sendLaterTurn(socket);
+    const laterShown = 'globalThis.__benchMarks.later !== undefined';
+    await callWindow.waitForFunction(laterShown, undefined, { timeout: 30_000 });
+    await page.waitForFunction(laterShown, undefined, { timeout: 30_000 });
+    const laterWindow =
+      ((await callWindow.evaluate('globalThis.__benchMarks.later')) as number) - later.sentAt;
+    const laterScreen = ((await page.evaluate('globalThis.__benchMarks.later')) as number) - later.sentAt;
     if (TRACE) {
       console.log(
         `[trace] call: connected at 0, window opened ${main.opened - main.connected}, screen turn ${main.turn - main.connected}, window turn ${window.turn - main.connected}`,
@@ -209,14 +278,34 @@ try {
       callWindow: window.turn - main.connected,
       callScreen: main.turn - main.connected,
       lead: Math.max(0, main.connected - main.opened),
+      laterWindow,
+      laterScreen,
     };
   };
   let session = 0;
-  const floorRun = async (run: 'runBare' | 'runBareWindow', lead = 0): Promise<number> => {
+  /** The first turn's span, then a later turn's, its socket kept open between them. */
+  const floorRun = async (
+    run: 'runBare' | 'runBareWindow',
+    lead = 0,
+  ): Promise<{ first: number; later: number }> => {
     await bare.bringToFront();
-    return bare.evaluate(
-      `${run}(${JSON.stringify(token)}, ${JSON.stringify(`s-bench-${++session}`)}, ${lead})`,
-    ) as Promise<number>;
+    const sessionId = `s-bench-${++session}`;
+    const socketsBefore = speech.length;
+    const windowOpened = run === 'runBareWindow' ? context.waitForEvent('page') : undefined;
+    const first = (await bare.evaluate(
+      run === 'runBare'
+        ? `runBare(${JSON.stringify(token)}, ${JSON.stringify(sessionId)}, true)`
+        : `runBareWindow(${JSON.stringify(token)}, ${JSON.stringify(sessionId)}, ${lead})`,
+    )) as number;
+    const drawnIn = windowOpened ? await windowOpened : bare;
+    const later = sendLaterTurn(openSocketSince(socketsBefore, sessionId));
+    const drawn = `globalThis.__drawn[${JSON.stringify(later.text)}]`;
+    await drawnIn.waitForFunction(`${drawn} !== undefined`, undefined, { timeout: 30_000 });
+    const laterMs = ((await drawnIn.evaluate(drawn)) as number) - later.sentAt;
+    await bare.evaluate(
+      run === 'runBare' ? 'globalThis.__bareSocket.close()' : 'globalThis.__bareWindow.close()',
+    );
+    return { first, later: laterMs };
   };
   // The bare window opens as far ahead of its span as the call window did in the run of ours before.
   const leads: number[] = [];
@@ -228,24 +317,36 @@ try {
     const screenTimes: number[] = [];
     const floorTimes: number[] = [];
     const inPageTimes: number[] = [];
+    const later = {
+      window: [] as number[],
+      screen: [] as number[],
+      bareWindow: [] as number[],
+      bare: [] as number[],
+    };
     leads.splice(0);
     await floor();
     for (let i = 0; i < runs; i += 1) {
       for (const which of i % 2 ? ['floor', 'ours'] : ['ours', 'floor']) {
         if (which === 'ours') {
-          const { callWindow, callScreen, lead } = await ours();
+          const { callWindow, callScreen, lead, laterWindow, laterScreen } = await ours();
           oursTimes.push(callWindow);
           screenTimes.push(callScreen);
           leads.push(lead);
+          later.window.push(laterWindow);
+          later.screen.push(laterScreen);
         } else {
-          floorTimes.push(await floor());
-          inPageTimes.push(await floorRun('runBare'));
+          const inWindow = await floor();
+          floorTimes.push(inWindow.first);
+          later.bareWindow.push(inWindow.later);
+          const inPage = await floorRun('runBare');
+          inPageTimes.push(inPage.first);
+          later.bare.push(inPage.later);
         }
       }
     }
     const ourMedian = median(oursTimes);
     const floorMedian = median(floorTimes);
-    const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    const fmt = (values: number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
     console.log(
       `${title}: call answered to first turn shown, ${runs} runs (load ${loadavg()
         .map((l) => l.toFixed(2))
@@ -261,6 +362,15 @@ try {
     const screenMedian = median(screenTimes);
     console.log(
       `  the main window's call screen: median ${screenMedian.toFixed(0)} ms  [${fmt(screenTimes)}], ${(screenMedian / inPage).toFixed(2)}× the bare page without a window`,
+    );
+    const [lw, ls, lbw, lb] = [later.window, later.screen, later.bareWindow, later.bare].map(median);
+    console.log(`  a later turn, the stand-in's send to the turn drawn:`);
+    console.log(`    call window:      median ${lw.toFixed(1)} ms  [${fmt(later.window, 1)}]`);
+    console.log(`    call screen:      median ${ls.toFixed(1)} ms  [${fmt(later.screen, 1)}]`);
+    console.log(`    bare window:      median ${lbw.toFixed(1)} ms  [${fmt(later.bareWindow, 1)}]`);
+    console.log(`    bare, no window:  median ${lb.toFixed(1)} ms  [${fmt(later.bare, 1)}]`);
+    console.log(
+      `    call window ${(lw / ls).toFixed(2)}× the call screen (goal ≤ 8 ms and ≤ 1.5×: ${lw <= 8 && lw / ls <= 1.5 ? 'met' : 'NOT met'}), ${(lw / lbw).toFixed(2)}× the bare window`,
     );
   };
 
