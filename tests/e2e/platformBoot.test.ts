@@ -181,6 +181,11 @@ describeWithChromium('platform boot with service workers', () => {
       'ua-parser-js/',
       '@inversifyjs/',
       'mousetrap/',
+      // the framework's parts the phone doesn't use: its ciphers, the secure settings
+      'aes-js/',
+      'spark-md5/',
+      'web/framework/crypto/',
+      'web/framework/config/SecureUserConfig.ts',
     ];
     expect(later.filter((part) => sources.some((s) => s.includes(part)))).toEqual([]);
   });
@@ -212,9 +217,10 @@ describeWithChromium('platform boot with service workers', () => {
       (file) => !readFileSync(join(build.www, 'app-shell', file), 'utf8').includes('__ovStartExports'),
     );
     // Each is a request of its own that the main worker answers in turn (cut by the sets of modules'
-    // users, as esbuild cuts them, they were some seventy).
+    // users, as esbuild cuts them, they were some seventy; the modules the phone's start gave up come
+    // with them, a few shared with the dialog hosts in files of their own).
     expect(own.length).toBeGreaterThan(4);
-    expect(own.length).toBeLessThan(40);
+    expect(own.length).toBeLessThan(45);
   });
 
   it('sends the web app version with every precache fetch', () => {

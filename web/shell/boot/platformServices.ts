@@ -3,7 +3,7 @@
 // contract. The call records and the no-ring diagnostics join with the sub-apps' boot.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { moduleManager } from '../../framework';
+import { moduleManager } from '../../framework/modules/ModuleManager';
 import { Barrier, mainLogger } from '../../framework/foundation';
 import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/telephony-engine';
 import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';

@@ -1,7 +1,7 @@
 // Test builds only: the page takes commands from the service stand-in's test routes and reports
 // back, so an end-to-end test can read the phone's state and press the page's controls.
 import { reaction } from 'mobx';
-import { getModuleAsync } from '../../framework';
+import { getModuleAsync } from '../../framework/modules/ModuleManager';
 import { mainLogger } from '../../framework/foundation';
 import type { ContactCoreModule } from '../../vendor/contact-core';
 import { shellRuntime } from '../../vendor/app-shell/shellContract';
