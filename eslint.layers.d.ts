@@ -8,6 +8,7 @@ export interface Layer {
   ordered?: boolean;
   open?: boolean;
   sitsOn?: Record<string, string[]>;
+  entries?: Record<string, string[]>;
 }
 
 export interface Unit {

@@ -25,7 +25,8 @@ const belowFeatures = [
  * Layers, lowest first. `folders` are the layer's units (a trailing `/*` makes each subfolder a unit);
  * `imports` the layers its units may import (a layer may name itself: its units then import each other's
  * entries); `ordered` lets a unit import only the units listed before it in the same layer; `open` makes
- * every file of the layer's units importable, not only their entries.
+ * every file of the layer's units importable, not only their entries; `entries` names, by unit, files
+ * importable beside its `index.ts`.
  */
 export const layers = [
   // What both halves share: the shell ↔ page contract and the masking helper.
@@ -152,6 +153,21 @@ export const layers = [
     imports: ['contract', 'foundation', 'leaf packages', 'framework', 'packages on the framework'],
     // The account package reads service errors with the micro-app SDK's response parser.
     sitsOn: { 'web/vendor/account-info': ['web/microapp-sdk/platform'] },
+    // The page's start takes these from the app shell one by one: through its entry it would reach,
+    // and load before the phone registers, every part of the package that the sub-apps use.
+    entries: {
+      'web/vendor/app-shell': [
+        'appGlobals',
+        'settings',
+        'shellContract',
+        'ui/AnalyticsTracker',
+        'ui/dialog',
+        'ui/leaveBlockers',
+        'ui/navigation',
+        'ui/toast',
+        'urlSchemeBridge',
+      ],
+    },
   },
   {
     // The platform's own libraries, below every feature.
@@ -326,9 +342,17 @@ function allowed(from, to) {
   return true;
 }
 
-/** Whether a repository path (with or without its extension) is the entry of `unit`. */
+/** Further entries of units, by unit: their paths from the unit's folder, without the extension. */
+const moreEntries = new Map(layers.flatMap((layer) => Object.entries(layer.entries ?? {})));
+
+/** Whether a repository path (with or without its extension) is an entry of `unit`. */
 export function isEntry(target, unit) {
-  return target === unit || /^index(\.(tsx?|m?js))?$/.test(target.slice(unit.length + 1));
+  const rest = target.slice(unit.length + 1);
+  return (
+    target === unit ||
+    /^index(\.(tsx?|m?js))?$/.test(rest) ||
+    !!moreEntries.get(unit)?.includes(rest.replace(/\.(tsx?|m?js)$/, ''))
+  );
 }
 
 /** The source files under a repository folder, as repository paths in name order. */

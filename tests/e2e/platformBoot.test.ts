@@ -161,7 +161,7 @@ describeWithChromium('platform boot with service workers', () => {
     expect(imported.filter((file) => !startChunks.has(`./${file}`))).toEqual([]);
   });
 
-  it('starts with the phone’s code alone: the sub-apps, their host, the call records and the UI library come once it has registered', () => {
+  it('starts with the phone’s code alone: the sub-apps, their host, the call records, the micro-app SDK and the UI library come once it has registered', () => {
     const sources = startSources();
     expect(sources.some((s) => s.endsWith('web/shell/boot/platformServices.ts'))).toBe(true);
     const later = [
@@ -175,6 +175,17 @@ describeWithChromium('platform boot with service workers', () => {
       'web/vendor/brevik/',
       '@mui/',
       'react-virtuoso/',
+      // the app shell's other parts: the micro-app SDK under its account package, the container
+      'web/microapp-sdk/',
+      'web/vendor/account-info/',
+      'ua-parser-js/',
+      '@inversifyjs/',
+      'mousetrap/',
+      // the framework's parts the phone doesn't use: its ciphers, the secure settings
+      'aes-js/',
+      'spark-md5/',
+      'web/framework/crypto/',
+      'web/framework/config/SecureUserConfig.ts',
     ];
     expect(later.filter((part) => sources.some((s) => s.includes(part)))).toEqual([]);
   });
@@ -206,9 +217,10 @@ describeWithChromium('platform boot with service workers', () => {
       (file) => !readFileSync(join(build.www, 'app-shell', file), 'utf8').includes('__ovStartExports'),
     );
     // Each is a request of its own that the main worker answers in turn (cut by the sets of modules'
-    // users, as esbuild cuts them, they were some seventy).
+    // users, as esbuild cuts them, they were some seventy; the modules the phone's start gave up come
+    // with them, a few shared with the dialog hosts in files of their own).
     expect(own.length).toBeGreaterThan(4);
-    expect(own.length).toBeLessThan(40);
+    expect(own.length).toBeLessThan(45);
   });
 
   it('sends the web app version with every precache fetch', () => {

@@ -4,10 +4,12 @@
 // audio on the chosen speaker at the call volume, the signed-in user's audio entitlements, and
 // other sounds muted while a call is connected. The Settings sub-app starts once it is there.
 import { reaction, runInAction } from 'mobx';
-import { getCurrentAccount, moduleManager, type ModuleManager } from '../../framework';
+import { getCurrentAccount } from '../../framework/accounts/AccountManager';
+import { moduleManager, type ModuleManager } from '../../framework/modules/ModuleManager';
 import { mainLogger } from '../../framework/foundation';
 import type * as AudioCode from '../../phone/audio';
-import { appGlobals, settingRegistry } from '../../vendor/app-shell';
+import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { settingRegistry } from '../../vendor/app-shell/settings';
 import {
   AUDIO_ENTITLEMENT,
   AUDIO_FEATURE_FLAG,

@@ -3,7 +3,7 @@
 // first registration has settled draws the dialog and toast hosts and loads and boots the platform's
 // sub-apps (`subAppsBoot`).
 import { logManager, mainLogger } from '../../framework/foundation';
-import { connectUrlSchemes } from '../../vendor/app-shell';
+import { connectUrlSchemes } from '../../vendor/app-shell/urlSchemeBridge';
 import { pageErrorMonitors, watchPageErrors } from '../../vendor/error-tracking';
 import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { startPlatformLogStore } from './logStoresBoot';

@@ -1,10 +1,13 @@
 // The page's side of the data layer's memory mode: a database failure that the error chain cannot
 // cure sets the memory-mode switch and asks for a reload; the page reloads unless something forbids
 // leaving it (a call, unsaved work), and a page whose databases run in memory tells the user once.
-import { DaoManager, notificationCenter, SERVICE_EVENT } from '../../framework';
+import { DaoManager } from '../../framework/database/DaoManager';
+import { notificationCenter } from '../../framework/events/notificationCenter';
+import { SERVICE_EVENT } from '../../framework/services/AbstractService';
 import { DatabaseType, mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { leaveBlockers, toastService, type ToastService } from '../../vendor/app-shell';
+import { leaveBlockers } from '../../vendor/app-shell/ui/leaveBlockers';
+import { toastService, type ToastService } from '../../vendor/app-shell/ui/toast';
 
 const logger = mainLogger.tags('AppShell', 'MemoryMode');
 

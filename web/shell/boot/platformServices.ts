@@ -4,12 +4,17 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { moduleManager } from '../../framework';
+import { moduleManager } from '../../framework/modules/ModuleManager';
 import { Barrier, mainLogger } from '../../framework/foundation';
 import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/telephony-engine';
 import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
-import { connectShell, PlatformLogs, shellRuntime, type PlatformStatus } from '../../vendor/app-shell';
+import {
+  connectShell,
+  PlatformLogs,
+  shellRuntime,
+  type PlatformStatus,
+} from '../../vendor/app-shell/shellContract';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { endAccountWithSession } from './accountSession';
 import { clearLogsWithSession, type StoredLogs } from './sessionLogs';

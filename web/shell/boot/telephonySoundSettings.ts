@@ -1,12 +1,13 @@
 // The telephony sound settings of the signed-in user, kept in the page per user: the incoming-call
 // ringtone (its options are the audio module's full ringtone list), the ringtone assignments and
 // muting other sounds during calls, in both id sets.
-import { getModule, notificationCenter } from '../../framework';
+import { notificationCenter } from '../../framework/events/notificationCenter';
+import { getModule } from '../../framework/modules/ModuleManager';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   BaseSettingManager,
-} from '../../vendor/app-shell';
+} from '../../vendor/app-shell/settings';
 import {
   KELVO_TELEPHONY_SETTING_IDS,
   MODULE_NAME as AUDIO_MODULE_NAME,

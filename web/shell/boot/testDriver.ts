@@ -1,12 +1,13 @@
 // Test builds only: the page takes commands from the service stand-in's test routes and reports
 // back, so an end-to-end test can read the phone's state and press the page's controls.
 import { reaction } from 'mobx';
-import { getModuleAsync } from '../../framework';
+import { getModuleAsync } from '../../framework/modules/ModuleManager';
 import { mainLogger } from '../../framework/foundation';
 import type { ContactCoreModule } from '../../vendor/contact-core';
-import { dialogService } from '../../vendor/app-shell';
-import { analyticsTracker, router } from '../../vendor/app-shell';
-import { shellRuntime } from '../../vendor/app-shell';
+import { shellRuntime } from '../../vendor/app-shell/shellContract';
+import { analyticsTracker } from '../../vendor/app-shell/ui/AnalyticsTracker';
+import { dialogService } from '../../vendor/app-shell/ui/dialog';
+import { router } from '../../vendor/app-shell/ui/navigation';
 import type { NoRingCommand } from './noRingTestCommands';
 import type { PhoneServices, PlatformServices } from './platformServices';
 

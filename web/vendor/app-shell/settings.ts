@@ -1,6 +1,6 @@
 // The settings framework: item providers (state and value), setting managers and the registry the
 // settings pages read items from by setting id.
-import { getCurrentAccount } from '../../framework';
+import { getCurrentAccount } from '../../framework/accounts/AccountManager';
 
 export enum SettingItemState {
   ENABLE = 'ENABLE',

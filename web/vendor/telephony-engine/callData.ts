@@ -1,4 +1,5 @@
-import { AbstractModule, notificationCenter } from '../../framework';
+import { notificationCenter } from '../../framework/events/notificationCenter';
+import { AbstractModule } from '../../framework/modules/AbstractModule';
 import { mainLogger } from '../../framework/foundation';
 
 export const CALL_DATA_MODULE_NAME = 'CALL_DATA';

@@ -1,14 +1,11 @@
 // The call-log core: an entry for every call that ends on this client, kept in "CallLog" and
 // announced on the call-log entity key.
-import {
-  AbstractModule,
-  BaseDao,
-  EVENT_TYPES,
-  notificationCenter,
-  userDatabaseName,
-  type ModuleContext,
-  type UserDatabaseOptions,
-} from '../../framework';
+import { BaseDao } from '../../framework/database/BaseDao';
+import { userDatabaseName, type UserDatabaseOptions } from '../../framework/database/userDatabaseName';
+import { notificationCenter } from '../../framework/events/notificationCenter';
+import { EVENT_TYPES } from '../../framework/foundation';
+import { AbstractModule } from '../../framework/modules/AbstractModule';
+import { type ModuleContext } from '../../framework/modules/types';
 import {
   mainLogger,
   type DatabaseSchema,

@@ -1,6 +1,8 @@
 // The conference core: the user's own conference room, read from the service on first use and
 // announced on the conference-room entity key.
-import { AbstractModule, notificationCenter, type ModuleContext } from '../../framework';
+import { notificationCenter } from '../../framework/events/notificationCenter';
+import { AbstractModule } from '../../framework/modules/AbstractModule';
+import { type ModuleContext } from '../../framework/modules/types';
 import { mainLogger, type ServiceSource } from '../../framework/foundation';
 import { CONFERENCE_EVENT_KEY, CONFERENCE_MODULE_NAME } from './phoneEntities';
 

@@ -1,5 +1,6 @@
 // The park-location core: the park locations the account holds and the call parked at one of them.
-import { AbstractModule, type ModuleContext } from '../../framework';
+import { AbstractModule } from '../../framework/modules/AbstractModule';
+import { type ModuleContext } from '../../framework/modules/types';
 import { mainLogger, type ServiceSource } from '../../framework/foundation';
 import { PARK_LOCATION_MODULE_NAME } from './phoneEntities';
 

@@ -1,5 +1,6 @@
 // The telephony module: calls through the web phone's user agent, park pickups through the service.
-import { AbstractModule, type ModuleContext } from '../../framework';
+import { AbstractModule } from '../../framework/modules/AbstractModule';
+import { type ModuleContext } from '../../framework/modules/types';
 import { mainLogger, maskForLog, type ServiceSource } from '../../framework/foundation';
 
 export const TELEPHONY_MODULE_NAME = 'TELEPHONY';
