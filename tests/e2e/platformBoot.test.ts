@@ -218,9 +218,10 @@ describeWithChromium('platform boot with service workers', () => {
     );
     // Each is a request of its own that the main worker answers in turn (cut by the sets of modules'
     // users, as esbuild cuts them, they were some seventy; the modules the phone's start gave up come
-    // with them, a few shared with the dialog hosts in files of their own).
+    // with them, a few shared with the dialog hosts in files of their own, and the lazily drawn parts
+    // of the fax printing, caller-id, blocked-calls and panel-error views bring a few more).
     expect(own.length).toBeGreaterThan(4);
-    expect(own.length).toBeLessThan(45);
+    expect(own.length).toBeLessThan(50);
   });
 
   it('sends the web app version with every precache fetch', () => {
