@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogFileWriter } from './LogFileWriter';
 import {
+  heldWhileStarting,
   holdStartWrites,
   releaseStartWrites,
   releaseStartWritesOnListening,
@@ -41,6 +42,8 @@ describe('the start’s held writes', () => {
     holdStartWrites();
     const writer = new LogFileWriter({ dir: join(dir.path, 'logs') });
     const store = storage();
+    const task = vi.fn();
+    expect(heldWhileStarting('tasks', task)).toBe(true);
     writer.write('log', ['first']);
     writer.write('warn', ['second']);
     store.set('AppSettings-currentEnv$', 'prod');
@@ -66,7 +69,9 @@ describe('the start’s held writes', () => {
     ).toEqual(['[log] first', '[warn] second', '[log] third']);
     // the settings file a moment later, in one write
     expect(settings()).toEqual({ 'Locale-currentLocale$': 'de-DE', 'Main-crashRelaunches': [1] });
+    expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SETTINGS_AFTER_LISTEN_MS);
+    expect(task).toHaveBeenCalledOnce();
     expect(settings()).toEqual({
       'Locale-currentLocale$': 'de-DE',
       'AppSettings-currentEnv$': 'prod',
