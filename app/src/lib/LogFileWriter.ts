@@ -4,6 +4,7 @@ import { closeSync, constants, mkdirSync, openSync, renameSync, statSync, writeS
 import { join } from 'node:path';
 import { inspect } from 'node:util';
 import { regularFileProblem } from './regularFile';
+import { heldWhileStarting } from './startWrites';
 import { cutText, escapeControlCharacters, MAX_LOG_TEXT_LENGTH, maskForLog } from '../../../common/mask';
 
 export type WriterLevel = 'log' | 'info' | 'debug' | 'verbose' | 'warn' | 'error';
@@ -82,6 +83,13 @@ export class LogFileWriter {
   private size: number | undefined;
   private echoing: boolean;
   private readonly console: { out: EchoStream; err: EchoStream };
+  /** Lines held while the shell starts, written in one go when released. */
+  private held: string[] = [];
+  private readonly writeHeld = (): void => {
+    const lines = this.held.join('');
+    this.held = [];
+    if (lines) this.appendSafely(lines);
+  };
 
   constructor(private readonly options: LogFileWriterOptions) {
     this.fileName = options.fileName ?? 'main.log';
@@ -116,7 +124,8 @@ export class LogFileWriter {
         this.stopEcho(error as Error);
       }
     }
-    this.appendSafely(line);
+    if (heldWhileStarting('log', this.writeHeld)) this.held.push(line);
+    else this.appendSafely(line);
   }
 
   /** Stops the echo once, with one line in the file that says why. */

@@ -1,6 +1,6 @@
 // The shell's key-value store: one JSON document in the per-user data folder.
 import { existsSync, readFileSync, renameSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import Conf from 'conf';
 import { inject, injectable } from 'inversify';
 import { KNOWN_STORE_KEYS } from '../constants/storeKeys';
@@ -8,15 +8,27 @@ import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
 import { Logger } from './Logger';
 import { RepeatedLines } from './RepeatedLines';
 import { regularFileProblem } from './regularFile';
+import { heldWhileStarting } from './startWrites';
 import { StorageBase } from './StorageBase';
 
 export const USER_DATA_STORE_NAME = 'settings';
 /** Largest store file read; the store holds a few small records. */
 export const MAX_STORE_FILE_BYTES = 4 * 1024 * 1024;
 
+/** A value as the store's JSON file gives it back (undefined: the file leaves the key out). */
+function asStored(value: unknown): unknown {
+  const text = JSON.stringify(value);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
 @injectable()
 export class UserDataStorage extends StorageBase {
-  private readonly store: Conf<Record<string, unknown>>;
+  /** The file store; made once the start's held writes are released. */
+  private store: Conf<Record<string, unknown>> | undefined;
+  /** The store's contents while the start holds its writes (then written in one go). */
+  private early: Record<string, unknown> | undefined;
+  private earlyChanged = false;
+  private readonly cwd: string;
   private readonly logger: Logger;
   /** A full disk fails every write: a few lines of it a minute. */
   private readonly failures = new RepeatedLines();
@@ -24,20 +36,46 @@ export class UserDataStorage extends StorageBase {
   constructor(@inject(DesktopRuntimeToken) runtime: DesktopRuntime, @inject(Logger) logger: Logger) {
     super();
     this.logger = logger.section('[UserDataStorage]');
-    const cwd = runtime.app.getPath('userData');
-    this.setAsideIfMalformed(join(cwd, `${USER_DATA_STORE_NAME}.json`));
-    this.store = new Conf({ cwd, configName: USER_DATA_STORE_NAME, accessPropertiesByDotNotation: false });
-    const unknown = Object.keys(this.store.store).filter((key) => !KNOWN_STORE_KEYS.includes(key));
+    this.cwd = runtime.app.getPath('userData');
+    const contents = this.setAsideIfMalformed(join(this.cwd, `${USER_DATA_STORE_NAME}.json`));
+    if (heldWhileStarting('settings', this.settle)) this.early = contents ?? {};
+    const keys = this.early ? Object.keys(this.early) : Object.keys(this.fileStore().store);
+    const unknown = keys.filter((key) => !KNOWN_STORE_KEYS.includes(key));
     if (unknown.length) this.logger.warn(`Ignoring unknown stored keys: ${unknown.join(', ')}`);
   }
 
+  private fileStore(): Conf<Record<string, unknown>> {
+    return (this.store ??= new Conf({
+      cwd: this.cwd,
+      configName: USER_DATA_STORE_NAME,
+      accessPropertiesByDotNotation: false,
+    }));
+  }
+
+  /** Writes what the start held, in one write, and goes over to the file store. */
+  private readonly settle = (): void => {
+    const contents = this.early;
+    if (!contents) return;
+    this.early = undefined;
+    const store = this.fileStore();
+    if (!this.earlyChanged) return;
+    try {
+      this.writing(() => {
+        store.store = contents;
+      });
+    } catch {
+      // told in the log and on the terminal
+    }
+  };
+
   /** Path of the store's file. */
   get path(): string {
-    return this.store.path;
+    return resolve(this.cwd, `${USER_DATA_STORE_NAME}.json`);
   }
 
   get(key: string): unknown {
-    return this.store.get(key);
+    if (!this.early) return this.fileStore().get(key);
+    return Object.hasOwn(this.early, key) ? asStored(this.early[key]) : undefined;
   }
 
   /**
@@ -50,11 +88,26 @@ export class UserDataStorage extends StorageBase {
       this.delete(key);
       return;
     }
-    this.writing(() => this.store.set(key, value));
+    if (this.early) {
+      const stored = asStored(value);
+      if (stored === undefined) delete this.early[key];
+      else this.early[key] = stored;
+      this.earlyChanged = true;
+      return;
+    }
+    const store = this.fileStore();
+    this.writing(() => store.set(key, value));
   }
 
   delete(key: string): void {
-    if (this.store.has(key)) this.writing(() => this.store.delete(key));
+    if (this.early) {
+      if (!Object.hasOwn(this.early, key)) return;
+      delete this.early[key];
+      this.earlyChanged = true;
+      return;
+    }
+    const store = this.fileStore();
+    if (store.has(key)) this.writing(() => store.delete(key));
   }
 
   private writing(write: () => void): void {
@@ -80,23 +133,25 @@ export class UserDataStorage extends StorageBase {
    * A file that is not a JSON object is moved aside, so the shell starts with an empty store; so is a
    * link, a FIFO, a device or an oversized file in its place, which is never read or written through.
    */
-  private setAsideIfMalformed(file: string): void {
+  private setAsideIfMalformed(file: string): Record<string, unknown> | undefined {
     let problem = regularFileProblem(file, MAX_STORE_FILE_BYTES, { followLinks: false });
     if (!problem) {
-      if (!existsSync(file)) return;
+      if (!existsSync(file)) return undefined;
       try {
         const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
         if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
           problem = 'not a JSON object';
+        else return parsed as Record<string, unknown>;
       } catch (error) {
         problem = error instanceof SyntaxError ? 'not valid JSON' : (error as Error).message;
       }
     }
-    if (!problem) return;
+    if (!problem) return undefined;
     const aside = `${file}.malformed-${Date.now()}`;
     renameSync(file, aside);
     this.logger.warn(
       `Store file ${file} is malformed (${problem}); starting empty, old file kept as ${aside}`,
     );
+    return undefined;
   }
 }

@@ -6,6 +6,7 @@ import { configFilePath, readConfigFile } from './loadConfig';
 import { argumentFacts, argumentProblems } from '../lib/startArguments';
 import { installSystemQuit } from './systemQuit';
 import { installTestSwitches } from './testSwitches';
+import { holdStartWrites } from '../lib/startWrites';
 
 declare global {
   var app: AppHandle | undefined;
@@ -25,6 +26,8 @@ export function startShell(runtime: DesktopRuntime, entryUrl: string): AppHandle
   const keepAlive = setInterval(() => {}, 60_000);
   runtime.app.once('quit', () => clearInterval(keepAlive));
   installTestSwitches(runtime);
+  // the log lines and settings of the start are written once the signal server listens
+  holdStartWrites();
   const handle = createApp({ config: result.config, runtime });
   globalThis.app = handle;
   const quitApp = handle.container.get(QuitApp);

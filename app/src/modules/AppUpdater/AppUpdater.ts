@@ -71,6 +71,7 @@ import {
   UserAction,
 } from './constants';
 import { createPendingRestartHandler } from './utils/createPendingRestartHandler';
+import { heldWhileStarting } from '../../lib/startWrites';
 
 export { DEFAULT_UPDATE_CHECK_TTL, AUTO_UPGRADE_IDLE_TIME, UpdateClientToken } from './constants';
 
@@ -290,6 +291,12 @@ export class AppUpdater implements AppUpdaterService {
 
   async init(): Promise<void> {
     if (!this.appConfig.autoUpdateApplicable) return;
+    this.bindClientEvents();
+    // the first check opens a connection: a start makes it once the signal server listens
+    if (!heldWhileStarting('tasks', this.startUpdates)) this.startUpdates();
+  }
+
+  private readonly startUpdates = (): void => {
     this.appSettings.currentEnv$.pipe(this.root.takeUntilAppDestroy).subscribe((env) => {
       try {
         const url = this.getUpdateFeedUrl(env);
@@ -303,9 +310,8 @@ export class AppUpdater implements AppUpdaterService {
         this.logger.error('Setting update feed URL failed, error', messageOf(error));
       }
     });
-    this.bindClientEvents();
     this.startChecks();
-  }
+  };
 
   private trackCheck(result: string, error?: unknown): void {
     this.analytics.track(trackEvents.updateCheckResult, {

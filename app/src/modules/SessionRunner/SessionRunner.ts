@@ -22,6 +22,7 @@ import {
   type SessionManagerService,
 } from '../../lib/services';
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
+import { releaseStartWritesOnListening } from '../../lib/startWrites';
 import type { DesktopRuntime } from '../../platform';
 import {
   BaseSignalServer,
@@ -215,6 +216,7 @@ export class SessionRunner {
       this.errorReporter.logError(error);
       ended$.next();
       server = undefined;
+      releaseStartWritesOnListening();
     }
 
     if (server) {
@@ -232,6 +234,8 @@ export class SessionRunner {
         this.logger.log('[SignalServer] start with port', port === 0 ? 'random' : port);
         try {
           await server.startServer({ port });
+          // the start's held log lines and settings go out now that the port is open
+          releaseStartWritesOnListening();
           this.logger.log('[SignalServer] started at port', this.currentPort);
           this.notice(
             `Signal server listening on ${LOOPBACK_HOST}:${this.currentPort}; log file: ${this.fileLogger.currentFile}`,
@@ -244,6 +248,7 @@ export class SessionRunner {
         }
       }
       if (!bound) {
+        releaseStartWritesOnListening();
         const tried = ports.map((port) => (port === 0 ? 'random' : port));
         this.logger.warn(
           '[SignalServer] No port could be bound: the Embedded App cannot connect until a port is set in the port configuration.',
