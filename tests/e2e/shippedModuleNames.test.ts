@@ -21,14 +21,12 @@ const MAY_BE_ABSENT: Record<string, string> = {
   PHONE_CONTACT: 'look-up: numbers show without the matched contact',
   COMPANY: "look-up: the top bar takes the stored company name, else the brand's",
   OV_PRESENCE: 'look-up: the own presence is set through the account-information module',
-  // The platform's core modules of the HUD and the phone's first use, outside this build: their
-  // sub-apps' bindings wait for them.
+  // The platform's core modules of the HUD, outside this build: its sub-app's bindings wait for them.
   OV_HUD: 'pre-binding of the HUD sub-app: waits',
   OV_BLF: 'pre-binding of the HUD sub-app: waits',
   GROUP_CALL_PICKUP: 'HUD context: waits',
   QUEUE_CALL_PICKUP: 'HUD context: waits',
   LEGACY_RETAINED_CONTACT: 'HUD context: waits',
-  PHONE_FTUE: 'pre-binding of the phone first-use sub-app: waits',
 };
 
 /**

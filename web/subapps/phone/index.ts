@@ -27,7 +27,7 @@ export {
   type VideoApiAccess,
 } from './diagnostics/index';
 export { registerNoRingTools } from './diagnostics/phoneDiagnostics';
-export { registerPhoneFtueSubApp } from './first-use/index';
+export { registerPhoneFtueSubApp, PhoneFtueModule } from './first-use/index';
 export { registerHeadsetsSubApp } from './headsets/index';
 export { registerHudSubApp } from './hud/descriptor';
 export { PARK_SUB_APP } from './park/parkValues';
