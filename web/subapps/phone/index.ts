@@ -5,7 +5,7 @@ export {
   configureCallHelperPlatform,
   handlerAnswerError,
 } from './call-helpers/callControllerHelpers';
-export { callLogStrings, registerCallLogSubApp } from './call-log/index';
+export { callLogStrings, registerCallLogSubApp, setCallNotesDetailOpener } from './call-log/index';
 export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
 export { callModelOfEntity, partyOf } from './call-window/currentCall';
 export {
