@@ -8,6 +8,7 @@ export const ipcChannel = {
   shellOpenExternal: 'shellOpenExternal',
   getStartUpTime: 'getStartUpTime',
   getSystemInfo: 'getSystemInfo',
+  rendererProcessId: 'rendererProcessId',
   pluginInfo: 'pluginInfo',
   setAppStatus: 'setAppStatus',
   setLocale: 'setLocale',

@@ -1,5 +1,6 @@
 // The built shell end to end: a real process, its headless Chromium, a loopback page and an Embedded App
 // stand-in on the signal server.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../support/peers';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
@@ -42,6 +43,11 @@ const PAGE = `<!doctype html>
   });
   rt.getSessionInfo().then((info) => report('session-info', { info }));
   addEventListener('load', () => setTimeout(() => rt.writeStream({ name: 'healthReady@solvane' }), 0));
+  (async () => {
+    for (let i = 0; i < 50 && !globalThis.solvaneElectron.getElectronVersionInfo().processID; i++)
+      await new Promise((r) => setTimeout(r, 100));
+    report('version-info', { processID: globalThis.solvaneElectron.getElectronVersionInfo().processID });
+  })();
   const run = (command) => {
     if (command.name === 'status') rt.setAppStatus(command.status).then(() => report('status-set', command.status));
     if (command.name === 'quit') rt.quitApp(command.reason);
@@ -98,6 +104,12 @@ describeWithChromium('the shell end to end', () => {
     });
     const session = await page.waitForReport((r) => r.event === 'session-info', 10_000, 'session info');
     expect(session.info).toMatchObject({ appUrl: page.url, sessionId: 'default-session' });
+  });
+
+  it("gives the page its renderer's process id in the SDK's version record", async () => {
+    const { processID } = await page.waitForReport((r) => r.event === 'version-info', 10_000, 'the version');
+    expect(processID).toBeGreaterThan(0);
+    expect(readFileSync(`/proc/${processID as number}/cmdline`, 'utf8')).toContain('--type=renderer');
   });
 
   it('reports health-ready, answers health pings and reports its status', async () => {

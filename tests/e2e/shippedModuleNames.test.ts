@@ -17,18 +17,16 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
  * a load list, a pre-binding) waits until the name is registered.
  */
 const MAY_BE_ABSENT: Record<string, string> = {
-  PHONE_SETTING: 'look-up: the call events go without the caller-id setting',
-  PHONE_CONTACT: 'look-up: numbers show without the matched contact',
-  COMPANY: "look-up: the top bar takes the stored company name, else the brand's",
+  PHONE_SETTING: 'look-up: without it the caller-id list counts as empty, so the call events say user',
+  PHONE_CONTACT: 'look-up: without it the inbox matches a number through the contact module',
+  COMPANY: 'look-up: without it the top bar shows the stored company name, else an empty brand',
   OV_PRESENCE: 'look-up: the own presence is set through the account-information module',
-  // The platform's core modules of the HUD and the phone's first use, outside this build: their
-  // sub-apps' bindings wait for them.
+  // The platform's core modules of the HUD, outside this build: its sub-app's bindings wait for them.
   OV_HUD: 'pre-binding of the HUD sub-app: waits',
   OV_BLF: 'pre-binding of the HUD sub-app: waits',
   GROUP_CALL_PICKUP: 'HUD context: waits',
   QUEUE_CALL_PICKUP: 'HUD context: waits',
   LEGACY_RETAINED_CONTACT: 'HUD context: waits',
-  PHONE_FTUE: 'pre-binding of the phone first-use sub-app: waits',
 };
 
 /**

@@ -12,6 +12,15 @@ export interface FrameInfo {
   isMainFrame: boolean;
 }
 
+/** Longest wait for the end of the trace that names the renderer process. */
+const RENDERER_PID_WAIT_MS = 2000;
+
+interface FrameProcess {
+  frame?: string;
+  isOutermostMainFrame?: boolean;
+  processId?: number;
+}
+
 export interface BridgeSetup extends BridgeScriptParams {
   worldName: string;
   width: number;
@@ -137,6 +146,36 @@ export class ChromiumPage {
 
   send(method: string, params?: object): Promise<unknown> {
     return this.cdp.send(method as any, params as any);
+  }
+
+  /**
+   * The renderer process of the main frame. The engine names a frame's process only in a trace's
+   * start record, so a trace of no categories but that one is taken (a few milliseconds).
+   */
+  async rendererProcessId(): Promise<number | undefined> {
+    const events: { name?: string; args?: { data?: { frames?: FrameProcess[] } } }[] = [];
+    const collect = ({ value }: { value: typeof events }) => void events.push(...value);
+    this.cdp.on('Tracing.dataCollected', collect as never);
+    try {
+      const complete = new Promise<void>((resolve) =>
+        this.cdp.once('Tracing.tracingComplete', () => resolve()),
+      );
+      await this.cdp.send('Tracing.start', {
+        traceConfig: {
+          includedCategories: ['disabled-by-default-devtools.timeline'],
+          excludedCategories: ['*'],
+        },
+        transferMode: 'ReportEvents',
+      });
+      await this.cdp.send('Tracing.end');
+      await Promise.race([complete, new Promise((resolve) => setTimeout(resolve, RENDERER_PID_WAIT_MS))]);
+    } finally {
+      this.cdp.off('Tracing.dataCollected', collect as never);
+    }
+    const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames ?? [];
+    const main =
+      frames.find((f) => f.frame === this.mainFrameId) ?? frames.find((f) => f.isOutermostMainFrame);
+    return typeof main?.processId === 'number' && main.processId > 0 ? main.processId : undefined;
   }
 
   /** Whether this page's main frame opened `popup`, as the engine tells it (not a frame inside the page). */

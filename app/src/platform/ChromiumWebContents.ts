@@ -132,6 +132,14 @@ export class ChromiumWebContents extends WebContentsBase {
     void this.withPage((page) => page.send('Page.resetNavigationHistory'));
   }
 
+  override async getOSProcessId(): Promise<number | undefined> {
+    try {
+      return await (await this.current).rendererProcessId();
+    } catch {
+      return undefined;
+    }
+  }
+
   forcefullyCrashRenderer(): void {
     void this.withPage((page) => page.send('Page.crash'));
   }

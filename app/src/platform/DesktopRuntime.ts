@@ -321,6 +321,8 @@ export interface RuntimeWebContents extends TypedEvents<WebContentsEvents> {
   readonly session: RuntimeSession;
   /** Kills the page's renderer process (tests and recovery). */
   forcefullyCrashRenderer(): void;
+  /** The operating-system process id of the page's renderer; none when the engine does not tell it. */
+  getOSProcessId(): Promise<number | undefined>;
   /** Installs (or, with none, removes) the decision on windows the page opens itself. */
   setWindowOpenHandler(handler: WindowOpenHandler | undefined): void;
 }

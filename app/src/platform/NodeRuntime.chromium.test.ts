@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -648,4 +648,17 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     a.destroy();
     b.destroy();
   }, 90_000);
+  it("tells each page's own renderer process", async () => {
+    const a = runtime.createWindow({ show: false, webPreferences: { partition: 'persist:pid-a' } });
+    const b = runtime.createWindow({ show: false, webPreferences: { partition: 'persist:pid-b' } });
+    await Promise.all([a.loadURL(`${base}/plain`), b.loadURL(`${base}/plain`)]);
+    const pids = await Promise.all([a.webContents.getOSProcessId(), b.webContents.getOSProcessId()]);
+    for (const pid of pids) {
+      expect(pid).toBeGreaterThan(0);
+      expect(readFileSync(`/proc/${pid}/cmdline`, 'utf8')).toContain('--type=renderer');
+    }
+    expect(pids[0]).not.toBe(pids[1]);
+    a.destroy();
+    b.destroy();
+  }, 60_000);
 });

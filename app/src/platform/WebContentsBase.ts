@@ -49,6 +49,10 @@ export abstract class WebContentsBase extends TypedEmitter<WebContentsEvents> im
   abstract paste(): void;
   abstract clearHistory(): void;
   abstract forcefullyCrashRenderer(): void;
+
+  async getOSProcessId(): Promise<number | undefined> {
+    return undefined;
+  }
   /** Ends the page (its window closed). */
   protected abstract release(): void;
 

@@ -39,8 +39,9 @@ beforeAll(async () => {
   source = result.outputFiles[0].text;
 });
 
-async function loadPage(platform: RuntimePlatform = 'linux') {
+async function loadPage(platform: RuntimePlatform = 'linux', rendererPid?: number) {
   const runtime = new MemoryRuntime({ platform, arch: 'arm64', runBridgeScripts: true });
+  if (rendererPid) runtime.ipcMain.handle(ipcChannel.rendererProcessId, () => rendererPid);
   const window = runtime.createWindow({ webPreferences: { bridge: { source }, contextIsolation: false } });
   const contents = window.webContents as MemoryWebContents;
   const sdkMessages: unknown[] = [];
@@ -53,6 +54,16 @@ async function loadPage(platform: RuntimePlatform = 'linux') {
 }
 
 describe('main window page bridge', () => {
+  it.each([
+    ['the shell tells it', 4321, 4321],
+    ['the shell does not tell it', undefined, 0],
+  ])("gives the renderer's process id in the version record when %s", async (_case, pid, shown) => {
+    const { run } = await loadPage('linux', pid);
+    await vi.waitFor(() => expect(run('solvaneElectron.getElectronVersionInfo().processID')).toBe(shown));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(run('solvaneElectron.getElectronVersionInfo().processID')).toBe(shown);
+  });
+
   it('puts the runtime API and solvaneElectron on the page before its scripts, with the build facts', async () => {
     const { run, sdkMessages, window } = await loadPage();
     expect(run('typeof __ov_adapter_runtime__.getSessionInfo')).toBe('function');

@@ -77,12 +77,20 @@ export function runMainWindowBridge(
   build: BridgeBuild,
 ): void {
   const ipc = bridgeApi.ipcRenderer;
+  let processId: number | undefined;
+  ipc
+    .invoke(ipcChannel.rendererProcessId)
+    .then((id: unknown) => {
+      if (typeof id === 'number') processId = id;
+    })
+    .catch(() => {});
   setupDesktopSdkPage({
     ipc,
     global,
     platform: bridgeApi.platform,
     arch: bridgeApi.arch,
     versions: bridgeApi.versions,
+    processId: () => processId,
   });
   ipc.on(ipcChannel.mainWindowHealthPing, () => ipc.send(ipcChannel.mainWindowHealthPong));
   const api = createRuntimeApi(ipc, build);

@@ -3,7 +3,7 @@ import { getModuleAsync, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { registerCallLogSubApp } from '../../subapps/phone';
 import { registerNoRingTools } from '../../subapps/phone';
-import { registerPhoneFtueSubApp } from '../../subapps/phone';
+import { PhoneFtueModule, registerPhoneFtueSubApp } from '../../subapps/phone';
 import { registerHeadsetsSubApp } from '../../subapps/phone';
 import { registerHudSubApp } from '../../subapps/phone';
 import {
@@ -40,6 +40,10 @@ export function registerBuiltInModules(userId?: () => string | undefined): void 
   moduleManager.registerModuleDescriptor({
     name: SETTING_MODULE_NAME,
     config: async () => ({ moduleInstanceGetter: () => new SettingModule() }),
+  });
+  moduleManager.registerModuleDescriptor({
+    name: SUB_APP_NAME.PHONE_FTUE,
+    config: async () => ({ moduleInstanceGetter: () => new PhoneFtueModule({ userId }) }),
   });
   moduleManager.registerModuleDescriptor({
     name: PHONE_PARSER_MODULE_NAME,

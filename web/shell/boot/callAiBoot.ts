@@ -1,9 +1,11 @@
 // The call's AI companion: on the page's micro-app host of each sign-in, the AI SDKs of the host
 // window, their panels beside the call screen and the AI sections of the recent calls.
+import { reaction, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
-import { router } from '../../vendor/app-shell';
+import { setCallNotesDetailOpener } from '../../subapps/phone';
+import { appGlobals, router } from '../../vendor/app-shell';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { isHomePath } from './mainNavigationBoot';
 import { RouteRetry } from './routeRetry';
@@ -25,6 +27,16 @@ const logger = mainLogger.tags('AppShell', 'CallAi');
 /** The element the AI panels are drawn into, beside the call screen. */
 export const CALL_AI_ELEMENT_ID = 'ov-call-ai';
 
+function setAINotesEntitlement(on: boolean): void {
+  if (!!appGlobals.ENTITLEMENT?.AI?.canUseAINotes === on) return;
+  runInAction(() => {
+    appGlobals.ENTITLEMENT = {
+      ...appGlobals.ENTITLEMENT,
+      AI: { ...appGlobals.ENTITLEMENT?.AI, canUseAINotes: on },
+    };
+  });
+}
+
 async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise<() => void> {
   startAssistantServices(host.baseCoreSdk);
   const userId = () => services.session.userId;
@@ -33,6 +45,10 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
   await permissions.load(services);
   const sdks = await startCallAiSdks(host.baseCoreSdk, { role: 'host', calls, permissions, userId });
   provideCallAiSdks(sdks);
+  // The sub-apps' AI-notes check (the smart-note link waits for it) follows the user's notes feature.
+  const stopNotesEntitlement = reaction(() => permissions.notes, setAINotesEntitlement, {
+    fireImmediately: true,
+  });
   // The SDKs listen by now: a call already under way connects to them as it is followed.
   const stopCalls = followCallEntities(calls, services.calls);
   const stopSharing = shareAiCalls(calls, permissions, userId);
@@ -44,6 +60,15 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
   const onNotesStop = ({ call }: { call: { telephonySessionId?: string } }) =>
     recent.openAfterCall(call.telephonySessionId);
   sdks.notesUi.onCallSummaryStop(onNotesStop);
+  // The smart-note link opens the call's entry of the call log with its notes or transcript.
+  const stopDetail = setCallNotesDetailOpener(async ({ callNotesId, defaultSelectedAISectionTab }) => {
+    const insight = await sdks.notesCore.getCallInsightById(callNotesId).catch(() => undefined);
+    const entry = insight && recent.entries.find((e) => e.telephonySessionId === insight.telephonySessionId);
+    if (!entry) return false;
+    if (!isHomePath(router.location.path)) router.push('/');
+    recent.show(entry.id, defaultSelectedAISectionTab === 'Transcript' ? 'transcript' : 'notes');
+    return true;
+  });
   const root = createRoot(element);
   const bounded = (panel: string, child: ReturnType<typeof createElement>) =>
     createElement(PanelBoundary, { panel }, child);
@@ -61,6 +86,9 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
   );
   logger.info('call AI panels drawn');
   return () => {
+    stopNotesEntitlement();
+    setAINotesEntitlement(false);
+    stopDetail();
     sdks.notesUi.offCallSummaryStop(onNotesStop);
     stopRecent();
     root.unmount();

@@ -37,7 +37,12 @@ describe('the HUD entitlement from the service features', () => {
       [{ featureName: 'WebPhone', enabled: true }],
     );
     expect(groups).toEqual({
-      TELEPHONY: { isIntegrationPhoneModuleReady: true, canUseTelephony: true, canUseHUD: false },
+      TELEPHONY: {
+        isIntegrationPhoneModuleReady: true,
+        canUseTelephony: true,
+        canUseCHCBlockedCalls: true,
+        canUseHUD: false,
+      },
       HUD: { hasHUDPermission: false },
       MEET: { isOVM: true },
     });

@@ -45,7 +45,11 @@ describe.each([
     expect(signedIn.signedIn).toBe(true);
     expect(s).toMatchObject({ signedIn: true, userId: '1001', accountId: '100' });
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: true });
-    expect(appGlobals.ENTITLEMENT?.TELEPHONY).toEqual({ canUseTelephony: true, canUseHUD: false });
+    expect(appGlobals.ENTITLEMENT?.TELEPHONY).toEqual({
+      canUseTelephony: true,
+      canUseCHCBlockedCalls: true,
+      canUseHUD: false,
+    });
     expect(await provisionOf(signedIn)).toMatchObject({ sipInfo: [{ username: '1001' }] });
     const authorize = service.requests.find((r) => r.path === '/restapi/oauth/authorize')!;
     expect(new URLSearchParams(authorize.query).get('state')).toMatch(/^[0-9a-f]{32}$/);

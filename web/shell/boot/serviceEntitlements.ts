@@ -23,11 +23,14 @@ export function withServiceFeatures(
 ): EntitlementGroups {
   const list = Array.isArray(features) ? (features as ServiceFeature[]).filter((f) => !!f) : [];
   const hud = hasFeature(list, SERVICE_FEATURE.HUD);
+  const phone = hasFeature(list, SERVICE_FEATURE.WEB_PHONE);
   return {
     ...groups,
     TELEPHONY: {
       ...groups?.TELEPHONY,
-      canUseTelephony: hasFeature(list, SERVICE_FEATURE.WEB_PHONE),
+      canUseTelephony: phone,
+      // the blocked-calls settings page is there for a user of the phone
+      canUseCHCBlockedCalls: phone,
       canUseHUD: hud,
     },
     HUD: { ...groups?.HUD, hasHUDPermission: hud },

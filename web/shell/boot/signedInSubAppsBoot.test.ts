@@ -4,7 +4,7 @@ import { SubAppManager } from '../../vendor/subapp-host';
 import { restartMessageTabsWithSession, startSignedInSubApps } from './signedInSubAppsBoot';
 
 describe('tabs and sub-apps started after sign-in', () => {
-  it('registers the fax and inbox pages and the fax links; starts VDI and Teams only at sign-in', async () => {
+  it('registers the fax and inbox pages and the fax links; starts VDI, Teams and the phone first-use guide only at sign-in', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const signedIn = observable.box(false);
     const manager = new SubAppManager({ isSignedIn: () => signedIn.get() });
@@ -24,7 +24,7 @@ describe('tabs and sub-apps started after sign-in', () => {
     expect(start).not.toHaveBeenCalled();
 
     runInAction(() => signedIn.set(true));
-    expect(start.mock.calls.map(([name]) => name)).toEqual(['WebAdapter', 'INT_MS_TEAMS']);
+    expect(start.mock.calls.map(([name]) => name)).toEqual(['WebAdapter', 'INT_MS_TEAMS', 'PHONE_FTUE']);
     await vi.waitFor(() => expect(root.dataset.ovSignedInStarted).toBe('WebAdapter,INT_MS_TEAMS'));
     expect(manager.isStarted('FAX')).toBe(false);
   });

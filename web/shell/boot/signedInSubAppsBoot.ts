@@ -79,6 +79,10 @@ export function startSignedInSubApps(
     ).then((names) => {
       if (root) root.dataset.ovSignedInStarted = names.flat().join(',');
     });
+    // the phone's first-use guide: its controller starts at each sign-in
+    void manager.start(SUB_APP_NAME.PHONE_FTUE).then((started) => {
+      if (!started) logger.warn('sub-app not started after sign-in', SUB_APP_NAME.PHONE_FTUE);
+    });
   });
   return () => {
     endWait();

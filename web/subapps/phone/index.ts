@@ -5,7 +5,7 @@ export {
   configureCallHelperPlatform,
   handlerAnswerError,
 } from './call-helpers/callControllerHelpers';
-export { callLogStrings, registerCallLogSubApp } from './call-log/index';
+export { callLogStrings, registerCallLogSubApp, setCallNotesDetailOpener } from './call-log/index';
 export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
 export { callModelOfEntity, partyOf } from './call-window/currentCall';
 export {
@@ -27,7 +27,7 @@ export {
   type VideoApiAccess,
 } from './diagnostics/index';
 export { registerNoRingTools } from './diagnostics/phoneDiagnostics';
-export { registerPhoneFtueSubApp } from './first-use/index';
+export { registerPhoneFtueSubApp, PhoneFtueModule } from './first-use/index';
 export { registerHeadsetsSubApp } from './headsets/index';
 export { registerHudSubApp } from './hud/descriptor';
 export { PARK_SUB_APP } from './park/parkValues';

@@ -139,6 +139,8 @@ export class GlobalIPC {
       this.logger.info('getStartUpTime');
       return this.runtimeSystem.getStartUpTime();
     });
+    // the asking page's own renderer, for the desktop SDK's version record
+    this.request(ipcChannel.rendererProcessId, 'main', (event) => event.sender.webContents.getOSProcessId());
     this.request(ipcChannel.getSystemInfo, 'main', () => {
       this.logger.info('getSystemInfo');
       return this.runtimeSystem.tryGetSystemInfo();

@@ -26,6 +26,7 @@ import {
   VoicemailUniversalProtocol,
   callLogLinkServices,
 } from './deepLinks';
+import { goToCallNotesDetailPage } from './callNotesDetail';
 import { getDocByPath } from './getDocByPath';
 import { buildPhoneSectionTable, initRegisterSection } from './phoneSections';
 
@@ -78,14 +79,17 @@ export const descriptor: SubAppDescriptor = {
     cache: true,
   },
   binding,
-  api: (argument) =>
-    buildApi(
+  api: async (argument) => ({
+    ...(await buildApi(
       Object.fromEntries(
         Object.entries(CALL_LOG_API_TABLE).map(([c, { api }]) => [c, { api: api.map(apiOperationName) }]),
       ),
       binding,
       argument,
-    ),
+    )),
+    // the smart-note link's page
+    goToCallNotesDetailPage,
+  }),
   effect: () => {
     initModuleEffect(CALL_LOG_SERVICE_TOKENS, true).catch((e: unknown) =>
       mainLogger.error('call-log services failed to start', e),

@@ -8,3 +8,4 @@ export * from './callLogEnvironment';
 export * from './callLogStrings';
 export * from './XuiTag';
 export * from './SvgBlockedNumber';
+export * from './callNotesDetail';

@@ -2,3 +2,4 @@
 export * from './descriptor';
 export * from './phoneFtueContext';
 export * from './phoneFtueStrings';
+export * from './PhoneFtueModule';

@@ -18,22 +18,23 @@ describe('phone first-use sub-app', () => {
       PhoneFTUEController: PhoneFTUEController;
     };
     const dispose = vi.spyOn(controller, 'dispose');
+    const init = vi.spyOn(controller, 'init').mockImplementation(() => undefined);
     login({ success: false });
     const end = descriptor.effect!() as () => void;
     await flush();
-    expect(controller.starts).toBe(0);
+    expect(init.mock.calls.length).toBe(0);
     login({ success: true });
     await flush();
-    expect(controller.starts).toBe(1);
+    expect(init.mock.calls.length).toBe(1);
     login({ success: true });
     await flush();
-    expect(controller.starts).toBe(2);
+    expect(init.mock.calls.length).toBe(2);
     end();
     await flush();
     expect(dispose).toHaveBeenCalledOnce();
     login({ success: true });
     await flush();
-    expect(controller.starts).toBe(2);
+    expect(init.mock.calls.length).toBe(2);
   });
 
   it('publishes nothing and has no page or dependence', async () => {

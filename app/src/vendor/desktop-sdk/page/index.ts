@@ -27,8 +27,8 @@ export interface SdkPageOptions {
   /** Processor architecture of the host process, such as "x64". */
   arch?: string;
   versions: { runtime: string; chrome: string };
-  /** Process id of the page's renderer, when the host tells it. */
-  processId?: number;
+  /** Process id of the page's renderer, when the host tells it (read at each version request). */
+  processId?: number | (() => number | undefined);
   /** The extension shim: called once; a build without one leaves it out. */
   extensionShim?: () => void;
 }
@@ -88,7 +88,7 @@ export function setupDesktopSdkPage(options: SdkPageOptions): MetaController {
     getElectronVersionInfo: () => ({
       electronVersion: options.versions.runtime,
       chromiumVersion: options.versions.chrome,
-      processID: options.processId ?? 0,
+      processID: (typeof options.processId === 'function' ? options.processId() : options.processId) ?? 0,
       platform: options.platform,
       ...(options.arch ? { arch: options.arch } : {}),
       dependencies: {},
