@@ -88,7 +88,7 @@ const confirmDelete = (name: string) =>
       title: faxT('coverPageSection.deleteHeader', { name }),
       content: '',
       maxWidth: 'xs',
-      okButton: { text: faxT('common.dialog.delete'), onClick: () => resolve(true) },
+      okButton: { text: faxT('common.dialog.delete'), destructive: true, onClick: () => resolve(true) },
       cancelButton: { text: faxT('common.dialog.cancel'), onClick: () => resolve(false) },
     });
   });
@@ -266,7 +266,9 @@ export const FaxCoverPageContent = observer(function FaxCoverPageContent(props: 
           props.openCustomCoverDialog &&
           action(faxT('coverPageSection.edit'), <EditOutlined fontSize="small" />, () => vm.editCover())}
         {editable &&
-          action(faxT('coverPageSection.delete'), <DeleteOutlined fontSize="small" />, () => vm.deleteCover())}
+          action(faxT('coverPageSection.delete'), <DeleteOutlined fontSize="small" />, () =>
+            vm.deleteCover(),
+          )}
       </Stack>
       {cover.customCoverInfo ? (
         <QmuFaxCustomCoverPageItem name={faxT('fax')} />
