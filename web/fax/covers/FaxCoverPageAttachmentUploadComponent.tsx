@@ -1,5 +1,8 @@
 // The template picker of the custom cover-page dialog: a drop target and a box that opens the file
 // dialog, or the chosen template's row with its remove button.
+import AttachFile from '@mui/icons-material/AttachFile';
+import Close from '@mui/icons-material/Close';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import { IconButton, Stack, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -78,7 +81,7 @@ export const FaxCoverPageAttachmentUploadComponent = observer(function FaxCoverP
             spacing={1}
             sx={{ alignItems: 'center', border: 1, borderColor: 'divider', borderRadius: 1, p: 1 }}
           >
-            <span aria-hidden>📄</span>
+            <DescriptionOutlined aria-hidden fontSize="small" />
             <Typography sx={{ flex: 1 }} noWrap data-test-automation-id="faxCoverPageTemplateName">
               {props.fileInfo.name}
             </Typography>
@@ -88,7 +91,7 @@ export const FaxCoverPageAttachmentUploadComponent = observer(function FaxCoverP
               aria-label={faxT('common.dialog.remove')}
               onClick={() => props.onFileRemove()}
             >
-              ✕
+              <Close fontSize="small" />
             </IconButton>
           </Stack>
         ) : (
@@ -115,7 +118,7 @@ export const FaxCoverPageAttachmentUploadComponent = observer(function FaxCoverP
               }
             }}
           >
-            <span aria-hidden>📎</span>
+            <AttachFile aria-hidden fontSize="small" />
             <Typography>
               {faxT(mobile ? 'coverPageDialog.uploadFile' : 'coverPageDialog.uploadLabel')}
             </Typography>

@@ -1,9 +1,12 @@
 // A cover tile's content: its picture and the Preview, Edit and Delete actions; and the fill-in
 // fields of a custom cover in the new-fax dialog.
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, IconButton, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import {
   appGlobals,
   dialogService,
@@ -85,7 +88,7 @@ const confirmDelete = (name: string) =>
       title: faxT('coverPageSection.deleteHeader', { name }),
       content: '',
       maxWidth: 'xs',
-      okButton: { text: faxT('common.dialog.delete'), onClick: () => resolve(true) },
+      okButton: { text: faxT('common.dialog.delete'), destructive: true, onClick: () => resolve(true) },
       cancelButton: { text: faxT('common.dialog.cancel'), onClick: () => resolve(false) },
     });
   });
@@ -240,7 +243,7 @@ export const FaxCoverPageContent = observer(function FaxCoverPageContent(props: 
   const cover = props.coverInfo;
   const mobile = isMobileLayout();
   const editable = !!cover.customCoverInfo && vm._canEditFaxCoverPage;
-  const action = (label: string, icon: string, run: () => unknown) => (
+  const action = (label: string, icon: ReactNode, run: () => unknown) => (
     <Tooltip title={label}>
       <IconButton size="small" aria-label={label} onClick={(e) => stop(e, run)}>
         {icon}
@@ -258,11 +261,14 @@ export const FaxCoverPageContent = observer(function FaxCoverPageContent(props: 
       }}
     >
       <Stack className="fax-cover-actions" direction="row" sx={{ position: 'absolute', top: 4, right: 4 }}>
-        {action(faxT('preview'), '👁', () => vm.viewCover())}
+        {action(faxT('preview'), <VisibilityOutlined fontSize="small" />, () => vm.viewCover())}
         {editable &&
           props.openCustomCoverDialog &&
-          action(faxT('coverPageSection.edit'), '✎', () => vm.editCover())}
-        {editable && action(faxT('coverPageSection.delete'), '🗑', () => vm.deleteCover())}
+          action(faxT('coverPageSection.edit'), <EditOutlined fontSize="small" />, () => vm.editCover())}
+        {editable &&
+          action(faxT('coverPageSection.delete'), <DeleteOutlined fontSize="small" />, () =>
+            vm.deleteCover(),
+          )}
       </Stack>
       {cover.customCoverInfo ? (
         <QmuFaxCustomCoverPageItem name={faxT('fax')} />

@@ -62,8 +62,13 @@ export const confirmDiscardCoverPage = (): Promise<boolean> =>
       content: faxT('coverPageDialog.changedDialog.content'),
       maxWidth: 'xs',
       automationId: 'faxCoverPageDiscardDialog',
-      okButton: { text: faxT('discard'), automationId: 'faxCoverPageDiscard', onClick: () => resolve(true) },
-      cancelButton: { text: faxT('common.dialog.cancel'), onClick: () => resolve(false) },
+      okButton: {
+        text: faxT('discard'),
+        destructive: true,
+        automationId: 'faxCoverPageDiscard',
+        onClick: () => resolve(true),
+      },
+      cancelButton: { text: faxT('cancel'), onClick: () => resolve(false) },
     });
   });
 

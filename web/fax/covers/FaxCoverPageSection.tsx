@@ -1,4 +1,6 @@
 // The "Cover page" field of the new-fax dialog and its picker of custom and built-in covers.
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import CloudOutlined from '@mui/icons-material/CloudOutlined';
 import {
   Box,
   Dialog,
@@ -207,7 +209,7 @@ export const FaxCoverPageSection = observer(function FaxCoverPageSection(
     <QmuCoverPageSection
       width={width}
       title={faxT('customCoverPage')}
-      titleExtraIcon={enable ? '☁' : undefined}
+      titleExtraIcon={enable ? <CloudOutlined sx={{ fontSize: 16, verticalAlign: 'middle' }} /> : undefined}
       titleExtraText={
         enable
           ? faxT('coverPageSection.customCoverPage.title', {
@@ -266,7 +268,7 @@ export const FaxCoverPageSection = observer(function FaxCoverPageSection(
         value={props.currentCover?.name ?? ''}
         disabled={!!props.loadingCoverPage}
         slotProps={{
-          input: { readOnly: true, endAdornment: <span aria-hidden>⌄</span> },
+          input: { readOnly: true, endAdornment: <ArrowDropDown aria-hidden /> },
           htmlInput: {
             role: 'button',
             'data-test-automation-id': 'faxCoverPageSection',

@@ -1,5 +1,6 @@
 // One tile of the cover-page picker: the add tile, a cover tile or the None tile, with the
 // cloud-upload icon of a device-only custom cover and the section's cloud toasts.
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import { Box, Button, CircularProgress, IconButton, Paper, Stack, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
@@ -220,7 +221,7 @@ export function FaxCoverPageSectionItem(props: FaxCoverPageSectionItemProps) {
   };
   const shareLabel = faxT('coverPageSection.customCoverPage.share', { max });
   const nameIcon = !canShare ? undefined : iconState === CloudUploadIconState.IDLE ? (
-    '☁'
+    <CloudUploadOutlined fontSize="small" />
   ) : iconState === CloudUploadIconState.LOADING ? (
     <CircularProgress size={12} aria-label={shareLabel} />
   ) : undefined;

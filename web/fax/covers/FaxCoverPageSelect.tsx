@@ -1,4 +1,5 @@
 // The plain cover picker: a drop-down of every cover, with a preview button for covers with a picture.
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { IconButton, MenuItem, TextField, Tooltip } from '@mui/material';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -123,7 +124,7 @@ export const FaxCoverPageSelect = observer(function FaxCoverPageSelect(props: Fa
                 }}
                 onClick={(e) => vm.previewURL(e, cover)}
               >
-                👁
+                <VisibilityOutlined fontSize="small" />
               </IconButton>
             </Tooltip>
           ) : null}

@@ -1,5 +1,6 @@
 // The new-fax dialog: To, From, cover page, fill-in fields, note, attachments; Cancel, Send later
 // and Send now.
+import AccessTime from '@mui/icons-material/AccessTime';
 import {
   Box,
   Button,
@@ -153,7 +154,7 @@ export const FaxDialogComponent = observer(function FaxDialogComponent(props: Fa
               disabled={scheduleDisabled}
               onClick={openSchedule}
             >
-              ⏰
+              <AccessTime />
             </IconButton>
             <Typography>
               {faxT('schedule.sendLater')}

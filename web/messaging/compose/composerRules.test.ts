@@ -223,6 +223,8 @@ describe('opt-out reminder rules', () => {
     expect(getOptOutReminderTitle('FirstMessage', true)).toBe('Opt-out message required with the first text');
     expect(getOptOutReminderTitle('Weekly', true)).toBe('Opt-out message');
     expect(getOptOutReminderLockTooltip('Weekly')).toBeUndefined();
+    expect(getOptOutReminderTitle('constructor')).toBe('Opt-out message');
+    expect(getOptOutReminderLockTooltip('constructor')).toBeUndefined();
     expect(getOptOutReminderLockTooltip(undefined)).toBeUndefined();
     expect(getOptOutReminderLockTooltip('Daily')).toBe('Your company adds this message once a day');
   });

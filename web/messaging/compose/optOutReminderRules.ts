@@ -34,15 +34,19 @@ const TITLE_KEYS: Record<string, [string, string, string]> = {
   ],
 };
 
+// Own entries only: a condition named like an object member ("constructor") is an unknown one.
+const titleKeysOf = (condition: Condition) =>
+  condition && Object.hasOwn(TITLE_KEYS, condition) ? TITLE_KEYS[condition] : undefined;
+
 export function getOptOutReminderTitle(condition: Condition, enforced = false): string | undefined {
   if (!condition) return undefined;
-  const keys = TITLE_KEYS[condition];
+  const keys = titleKeysOf(condition);
   if (!keys) return smsT('newTextDialog.optOutMessage.title.default');
   return smsT(enforced ? keys[1] : keys[0]);
 }
 
 export function getOptOutReminderLockTooltip(condition: Condition): string | undefined {
-  const keys = condition ? TITLE_KEYS[condition] : undefined;
+  const keys = titleKeysOf(condition);
   return keys ? smsT(keys[2]) : undefined;
 }
 
