@@ -75,6 +75,17 @@ describeWithSipPeers('the fax caller id in the shipped page', () => {
       await page.getByRole('option', { name: shown }).click();
     };
 
+    // Each choice names its kind of number in words; the hidden caller id says "Blocked" once.
+    await from.click();
+    const options = page.getByRole('option');
+    await expect
+      .poll(() => options.allTextContents(), { timeout: 10_000 })
+      .toEqual(['+1 650 555 0100Direct number', '+1 650 555 0177Direct number', 'Blocked']);
+    await page.waitForTimeout(400); // the list's opening transition
+    await page.screenshot({ path: 'test-artifacts/shipped-fax-caller-id-list.png' });
+    await page.keyboard.press('Escape');
+    await options.first().waitFor({ state: 'detached', timeout: 10_000 });
+
     await pick('+1 650 555 0177');
     await confirm.getByText('New fax ID', { exact: true }).waitFor({ timeout: 10_000 });
     await confirm.getByText(/The new fax ID .*650.*0177 will be applied to your faxes/).waitFor();

@@ -253,11 +253,19 @@ describeWithSipPeers('two users one after the other, every page looked at', () =
     expect(await pushChannel()).toMatchObject({ open: 1 });
     const openedForA = (await pushChannel()).opened;
 
+    // A's emergency-location banner is A's session's: it goes with the sign-out.
+    const e911Banner = page.getByRole('button', { name: 'Review Location' });
+    await go('#/');
+    await e911Banner.waitFor({ timeout: 20_000 });
+
     await signOut();
     // The push channel of A ends with the session.
     await expect.poll(() => pushChannel().then((p) => p.open), { timeout: 10_000 }).toBe(0);
+    await page.locator('.ov-signed-out').waitFor({ timeout: 10_000 });
+    expect(await e911Banner.count()).toBe(0);
     const signedOut = await visit(pages, 'signed-out');
     expect(containing(signedOut, A)).toEqual([]);
+    expect(signedOut).not.toContain('Please review your emergency location');
 
     await serveUser(B);
     await signIn();

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { List, useListRef, type RowComponentProps } from 'react-window';
 import { CallerIdItemView } from '../../vendor/file-ui';
+import { callerIdUsageTypeText, composerT } from './composerStrings';
 import { LazyFormatPhoneViewModel } from './LazyFormatPhoneViewModel';
 
 export interface CallerIdEntry {
@@ -70,7 +71,12 @@ function OptionRow({
         background: index === activeIndex ? '#e8f0fe' : selected ? '#f1f3f4' : undefined,
       }}
     >
-      <CallerIdItemView {...entry} canEditSMSRegistration={canEditSMSRegistration} />
+      <CallerIdItemView
+        {...entry}
+        usageTypeText={callerIdUsageTypeText(entry.usageType)}
+        blockedLabel={composerT('telephony.phoneNumberType.blocked')}
+        canEditSMSRegistration={canEditSMSRegistration}
+      />
     </div>
   );
 }

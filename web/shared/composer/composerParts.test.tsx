@@ -353,6 +353,35 @@ describe('caller-id selector', () => {
     expect((screen.getByLabelText('From') as HTMLInputElement).value).toBe('Blocked');
     expect(new LazyFormatPhoneViewModel('+442071838750').formattedPhoneNumber).toBe('+44 20 7183 8750');
   });
+
+  it('words each option by its usage type, never the raw code, and says "Blocked" once', async () => {
+    const list = [
+      { id: '1', phoneNumber: '+16505550101', usageType: 'DirectNumber' },
+      { id: '2', phoneNumber: '+16505550102', usageType: 'MainCompanyNumber' },
+      { id: '3', phoneNumber: '+16505550103', usageType: 'CompanyNumber' },
+      { id: '4', phoneNumber: '+16505550104', usageType: 'SomeFutureType' },
+      { id: '5', phoneNumber: '+16505550105', usageType: 'DirectNumber', label: 'Sales' },
+      { id: '6', phoneNumber: 'Blocked', usageType: 'Blocked' },
+    ];
+    render(
+      <PhoneCallerIdSelector
+        inputLabel="From"
+        selectedId="+16505550101"
+        callerIdList={list}
+        onSelectedChange={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('From'));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual([
+      '+1 650 555 0101Direct number',
+      '+1 650 555 0102Main company number',
+      '+1 650 555 0103Company number',
+      '+1 650 555 0104',
+      '+1 650 555 0105Sales',
+      'Blocked',
+    ]);
+  });
 });
 
 describe('file-share permission', () => {

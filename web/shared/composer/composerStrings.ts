@@ -9,6 +9,20 @@ const EN: Record<string, string> = {
   'cloudType.DROPBOX': 'Dropbox',
   'cloudType.BOX': 'Box',
   'telephony.phoneNumberType.blocked': 'Blocked',
+  'callerId.usageType.DirectNumber': 'Direct number',
+  'callerId.usageType.MainCompanyNumber': 'Main company number',
+  'callerId.usageType.CompanyNumber': 'Company number',
+  'callerId.usageType.AdditionalCompanyNumber': 'Company number',
+  'callerId.usageType.CompanyFaxNumber': 'Company fax number',
+  'callerId.usageType.ForwardedNumber': 'Forwarded number',
+  'callerId.usageType.ForwardedCompanyNumber': 'Forwarded company number',
+  'callerId.usageType.ContactCenterNumber': 'Contact center number',
+  'callerId.usageType.ConferencingNumber': 'Conferencing number',
+  'callerId.usageType.BusinessMobileNumber': 'Business mobile number',
+  'callerId.usageType.MobileNumber': 'Mobile number',
+  'callerId.usageType.PartnerBusinessMobileNumber': 'Business mobile number',
+  'callerId.usageType.IntegrationNumber': 'Integration number',
+  'callerId.usageType.Extension': 'Extension',
 };
 
 const fill = (text: string, params: Record<string, unknown>) =>
@@ -18,4 +32,12 @@ export function composerT(key: string, params: Record<string, unknown> = {}): st
   const i18n = getSharedI18n();
   if (i18n.exists(key)) return i18n.t(key, params) as string;
   return fill(EN[key] ?? key, params);
+}
+
+/** The words for a caller id's usage type; none for a type without a text (never the raw code). */
+export function callerIdUsageTypeText(usageType: string | undefined): string | undefined {
+  if (!usageType) return undefined;
+  const key = `callerId.usageType.${usageType}`;
+  if (!getSharedI18n().exists(key) && !(key in EN)) return undefined;
+  return composerT(key);
 }

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BannerRegistry } from '../../vendor/app-shell/services/bannerRegistry';
 import { BANNER_HOST_ID, startBannerHost } from './bannerHost';
@@ -51,6 +52,20 @@ describe('banner host', () => {
     expect(host()).toBeNull();
     registry.register({ name: 'C', type: 'info', message: [{ text: 'late' }] });
     expect(document.body.textContent).not.toContain('late');
+  });
+
+  it('draws no banner while signed out, and the kept ones again once signed in', () => {
+    const registry = new BannerRegistry();
+    const signedIn = observable.box(true);
+    stop = startBannerHost(registry, null, document, () => signedIn.get());
+    registry.register({ name: 'E', type: 'info', message: [{ text: 'Review' }] });
+    expect(host()!.children).toHaveLength(1);
+    runInAction(() => signedIn.set(false));
+    expect(host()!.children).toHaveLength(0);
+    registry.register({ name: 'F', type: 'info', message: [{ text: 'late' }] });
+    expect(host()!.textContent).toBe('');
+    runInAction(() => signedIn.set(true));
+    expect(host()!.children).toHaveLength(2);
   });
 
   it('goes first in the body without an outlet', () => {

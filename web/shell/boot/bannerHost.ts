@@ -62,11 +62,15 @@ function drawBanner(banner: BannerRecord, doc: Document): HTMLElement {
   return element;
 }
 
-/** Puts the host before `before` (or first in the body) and keeps it drawn; answers its removal. */
+/**
+ * Puts the host before `before` (or first in the body) and keeps it drawn; answers its removal. The
+ * banners belong to the signed-in user: while `signedIn` answers false none is drawn.
+ */
 export function startBannerHost(
   registry: BannerRegistry,
   before?: Element | null,
   doc = document,
+  signedIn: () => boolean = () => true,
 ): () => void {
   ensureBannerStyles(doc);
   const host = doc.createElement('div');
@@ -74,7 +78,8 @@ export function startBannerHost(
   if (before?.parentNode) before.parentNode.insertBefore(host, before);
   else doc.body.prepend(host);
   const stop = autorun(() => {
-    host.replaceChildren(...registry.banners.map((banner) => drawBanner(banner, doc)));
+    const shown = signedIn() ? registry.banners : [];
+    host.replaceChildren(...shown.map((banner) => drawBanner(banner, doc)));
   });
   return () => {
     stop();

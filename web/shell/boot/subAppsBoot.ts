@@ -198,7 +198,15 @@ export function bootSubApps(
   });
   return {
     services,
-    booted: mountSubApps({ manager, translations, base, outlet: options.outlet, deferred, turn }),
+    booted: mountSubApps({
+      manager,
+      translations,
+      base,
+      outlet: options.outlet,
+      deferred,
+      turn,
+      signedIn: () => services.session.signedIn,
+    }),
   };
 }
 
@@ -210,6 +218,7 @@ async function mountSubApps({
   outlet: outletOption,
   deferred,
   turn,
+  signedIn,
 }: {
   manager: SubAppManager;
   translations: SubAppTranslations;
@@ -219,9 +228,11 @@ async function mountSubApps({
   deferred: Promise<unknown>;
   /** Resolves when later work may go on (no call being set up), at once mostly. */
   turn: () => Promise<void>;
+  /** Whether a user is signed in: the banners are drawn only then. */
+  signedIn: () => boolean;
 }): Promise<BootResult> {
   const outlet = outletOption ?? document.getElementById('ov-app-outlet') ?? document.body;
-  startBannerHost(bannerRegistry, outlet === document.body ? null : outlet);
+  startBannerHost(bannerRegistry, outlet === document.body ? null : outlet, document, signedIn);
   const routeHost = new SubAppRouteHost({
     manager,
     currentPath: () => router.location.path,

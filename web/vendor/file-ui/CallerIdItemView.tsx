@@ -8,6 +8,8 @@ export interface CallerIdItemViewProps {
   canEditSMSRegistration?: boolean;
   label?: string;
   usageType?: string;
+  /** Words for the usage type, drawn under the number when there is no label. */
+  usageTypeText?: string;
   /** Text shown for the hidden caller id. */
   blockedLabel?: string;
   [field: string]: unknown;
@@ -19,9 +21,11 @@ const REASON_TEXT: Record<string, string> = {
 };
 
 export function CallerIdItemView(props: CallerIdItemViewProps) {
-  const { phoneNumber, smsDisabledReason, canEditSMSRegistration, label, usageType, blockedLabel } = props;
-  const shown =
-    phoneNumber === CALLER_ID_BLOCKED ? (blockedLabel ?? 'Blocked') : formatPhoneNumber(phoneNumber);
+  const { phoneNumber, smsDisabledReason, canEditSMSRegistration, label, usageType, usageTypeText } = props;
+  const blocked = phoneNumber === CALLER_ID_BLOCKED || usageType === CALLER_ID_BLOCKED;
+  const shown = blocked ? (props.blockedLabel ?? 'Blocked') : formatPhoneNumber(phoneNumber);
+  // The hidden caller id says it all on its first line.
+  const second = blocked ? undefined : label || usageTypeText;
   const reason = smsDisabledReason ? (REASON_TEXT[smsDisabledReason] ?? smsDisabledReason) : undefined;
   return (
     <span
@@ -29,9 +33,9 @@ export function CallerIdItemView(props: CallerIdItemViewProps) {
       style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}
     >
       <span data-test-automation-id="caller-id-item-number">{shown}</span>
-      {label || usageType ? (
+      {second ? (
         <span data-test-automation-id="caller-id-item-label" style={{ fontSize: 12, color: '#5f6368' }}>
-          {label || usageType}
+          {second}
         </span>
       ) : null}
       {reason ? (

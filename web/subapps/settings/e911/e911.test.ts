@@ -360,6 +360,23 @@ describe('start-up', () => {
     expect(log.slice(5)).toEqual(['dispose', 'banner 2 removed']);
   });
 
+  it('a sign-out removes the banner and stops the services; a start it overtakes shows none', async () => {
+    const { login, ready, log, effect } = setUp();
+    const stop = effect();
+    ready();
+    runInAction(() => login.set({ success: true }));
+    await settle();
+    expect(log).toEqual(['init', 'banner 1']);
+    runInAction(() => login.set({ success: false }));
+    expect(log.slice(2)).toEqual(['banner 1 removed', 'dispose']);
+    // Signed in again and out before telephony's wait ended: that start makes nothing.
+    runInAction(() => login.set({ success: true }));
+    runInAction(() => login.set({ success: false }));
+    await settle();
+    expect(log).toHaveLength(4);
+    stop();
+  });
+
   it('a login whose wait for telephony ends after the stop starts nothing', async () => {
     const { login, ready, log, effect } = setUp();
     runInAction(() => login.set({ success: true }));

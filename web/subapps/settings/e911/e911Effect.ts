@@ -62,25 +62,42 @@ export function makeE911Effect(deps: () => E911EffectDeps): () => () => void {
     const d = deps();
     let stopped = false;
     let removeBanner: (() => void) | undefined;
+    // Each login info has its number; a start overtaken by a newer one (a sign-out) stops short.
+    let login = 0;
+    let started = false;
     const replaceBanner = (remove?: () => void) => {
       removeBanner?.();
       removeBanner = remove;
     };
+    const current = (mine: number) => !stopped && mine === login;
     const stopWatch = reaction(
       () => d.loginInfo(),
       (info) => {
+        const mine = ++login;
+        if (!info?.success) {
+          // Signed out: the session's banner goes now and its services stop.
+          replaceBanner();
+          if (started) {
+            started = false;
+            d.disposeModuleEffect().catch((error: unknown) =>
+              logger.error('emergency-address stop failed', error),
+            );
+          }
+          return;
+        }
         void (async () => {
           await d.waitForSubAppReady(TELEPHONY_SUB_APP);
-          // A wait that ends after the stop starts nothing.
-          if (stopped || !info?.success) return;
+          // A wait that ends after the stop or a sign-out starts nothing.
+          if (!current(mine)) return;
           // One banner: the one of an earlier login goes first, else its remover is lost and
           // that banner could never be removed.
           replaceBanner();
+          started = true;
           await d.initModuleEffect();
-          if (stopped) return;
+          if (!current(mine)) return;
           const remove = await d.bannerEffect();
-          if (stopped) remove();
-          else replaceBanner(remove);
+          if (current(mine)) replaceBanner(remove);
+          else remove();
         })().catch((error: unknown) => logger.error('emergency-address start failed', error));
       },
       { fireImmediately: true },
