@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { List, useListRef, type RowComponentProps } from 'react-window';
 import { CallerIdItemView } from '../../vendor/file-ui';
-import { callerIdUsageTypeText, composerT } from './composerStrings';
+import { callerIdReasonText, callerIdUsageTypeText, composerT } from './composerStrings';
 import { LazyFormatPhoneViewModel } from './LazyFormatPhoneViewModel';
 
 export interface CallerIdEntry {
@@ -74,6 +74,8 @@ function OptionRow({
       <CallerIdItemView
         {...entry}
         usageTypeText={callerIdUsageTypeText(entry.usageType)}
+        smsDisabledReasonText={callerIdReasonText(entry.smsDisabledReason)}
+        registerText={composerT('callerId.registerNumber')}
         blockedLabel={composerT('telephony.phoneNumberType.blocked')}
         canEditSMSRegistration={canEditSMSRegistration}
       />

@@ -23,6 +23,9 @@ const EN: Record<string, string> = {
   'callerId.usageType.PartnerBusinessMobileNumber': 'Business mobile number',
   'callerId.usageType.IntegrationNumber': 'Integration number',
   'callerId.usageType.Extension': 'Extension',
+  'callerId.smsDisabledReason.receiveOnly': 'Receive only',
+  'callerId.smsDisabledReason.notRegistered': 'Registration required',
+  'callerId.registerNumber': 'Register number',
 };
 
 const fill = (text: string, params: Record<string, unknown>) =>
@@ -38,6 +41,14 @@ export function composerT(key: string, params: Record<string, unknown> = {}): st
 export function callerIdUsageTypeText(usageType: string | undefined): string | undefined {
   if (!usageType) return undefined;
   const key = `callerId.usageType.${usageType}`;
+  if (!getSharedI18n().exists(key) && !(key in EN)) return undefined;
+  return composerT(key);
+}
+
+/** The words for why a caller id can't send texts; none for a reason without a text. */
+export function callerIdReasonText(reason: string | undefined): string | undefined {
+  if (!reason) return undefined;
+  const key = `callerId.smsDisabledReason.${reason}`;
   if (!getSharedI18n().exists(key) && !(key in EN)) return undefined;
   return composerT(key);
 }

@@ -12,13 +12,12 @@ export interface CallerIdItemViewProps {
   usageTypeText?: string;
   /** Text shown for the hidden caller id. */
   blockedLabel?: string;
+  /** Words for why the number can't send; the reason itself is never drawn. */
+  smsDisabledReasonText?: string;
+  /** The call to register, drawn after a "notRegistered" reason for a user who may register numbers. */
+  registerText?: string;
   [field: string]: unknown;
 }
-
-const REASON_TEXT: Record<string, string> = {
-  receiveOnly: 'Receive only',
-  notRegistered: 'Registration required',
-};
 
 export function CallerIdItemView(props: CallerIdItemViewProps) {
   const { phoneNumber, smsDisabledReason, canEditSMSRegistration, label, usageType, usageTypeText } = props;
@@ -26,7 +25,7 @@ export function CallerIdItemView(props: CallerIdItemViewProps) {
   const shown = blocked ? (props.blockedLabel ?? 'Blocked') : formatPhoneNumber(phoneNumber);
   // The hidden caller id says it all on its first line.
   const second = blocked ? undefined : label || usageTypeText;
-  const reason = smsDisabledReason ? (REASON_TEXT[smsDisabledReason] ?? smsDisabledReason) : undefined;
+  const reason = smsDisabledReason ? props.smsDisabledReasonText : undefined;
   return (
     <span
       data-test-automation-id="caller-id-item"
@@ -41,7 +40,9 @@ export function CallerIdItemView(props: CallerIdItemViewProps) {
       {reason ? (
         <span data-test-automation-id="caller-id-item-reason" style={{ fontSize: 12, color: '#b3261e' }}>
           {reason}
-          {smsDisabledReason === 'notRegistered' && canEditSMSRegistration ? ' · Register number' : ''}
+          {smsDisabledReason === 'notRegistered' && canEditSMSRegistration && props.registerText
+            ? ` · ${props.registerText}`
+            : ''}
         </span>
       ) : null}
     </span>
