@@ -4,34 +4,34 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NodeRuntime } from './NodeRuntime';
 
+// The stand-in programs are POSIX shell scripts; under CI a machine without them fails the run.
+const NO_POSIX_SHELL = process.platform === 'win32' && !process.env.CI;
+
 describe('NodeApp installUpdate', () => {
   let folder: string | undefined;
   afterEach(() => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
-  it.skipIf(process.platform === 'win32')(
-    'runs the installer with its flags once the application has quit',
-    async () => {
-      folder = mkdtempSync(join(tmpdir(), 'ov-node-install-'));
-      const marker = join(folder, 'ran.txt');
-      const installer = join(folder, 'installer.sh');
-      writeFileSync(installer, `#!/bin/sh\necho "$@" > "${marker}"\n`);
-      chmodSync(installer, 0o755);
-      const runtime = new NodeRuntime({
-        userDataDir: join(folder, 'data'),
-        exitProcess: false,
-        openWithSystem: false,
-      });
-      runtime.app.installUpdate(installer, { runAfter: true });
-      expect(existsSync(marker)).toBe(false);
-      await runtime.app.quit();
-      expect(await runtime.app.exited).toBe(0);
-      await vi.waitFor(() => expect(readFileSync(marker, 'utf8').trim()).toBe('--updated --force-run'), {
-        timeout: 5000,
-      });
-    },
-  );
+  it.skipIf(NO_POSIX_SHELL)('runs the installer with its flags once the application has quit', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'ov-node-install-'));
+    const marker = join(folder, 'ran.txt');
+    const installer = join(folder, 'installer.sh');
+    writeFileSync(installer, `#!/bin/sh\necho "$@" > "${marker}"\n`);
+    chmodSync(installer, 0o755);
+    const runtime = new NodeRuntime({
+      userDataDir: join(folder, 'data'),
+      exitProcess: false,
+      openWithSystem: false,
+    });
+    runtime.app.installUpdate(installer, { runAfter: true });
+    expect(existsSync(marker)).toBe(false);
+    await runtime.app.quit();
+    expect(await runtime.app.exited).toBe(0);
+    await vi.waitFor(() => expect(readFileSync(marker, 'utf8').trim()).toBe('--updated --force-run'), {
+      timeout: 5000,
+    });
+  });
 });
 
 describe('NodeApp locale', () => {

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createCupsPrinter, PrintingModel } from './PrintingModel';
 
+// The stand-in programs are POSIX shell scripts; under CI a machine without them fails the run.
+const NO_POSIX_SHELL = process.platform === 'win32' && !process.env.CI;
+
 const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
@@ -37,7 +40,7 @@ function cups(lpExit = 0) {
   return { find: (name: string) => tools[name], jobs: read };
 }
 
-describe.skipIf(process.platform === 'win32')('printing through CUPS', () => {
+describe.skipIf(NO_POSIX_SHELL)('printing through CUPS', () => {
   it('lists the destinations with the default marked and prints on the one named', async () => {
     const system = cups();
     const printing = new PrintingModel(createCupsPrinter(system.find));

@@ -90,6 +90,6 @@ const PRINT_PROGRAMS: Record<string, ExecutableSpec> = {
 };
 
 function findOnPath(name: string): string | undefined {
-  const spec = PRINT_PROGRAMS[name];
-  return spec ? findExecutable(spec).path : undefined;
+  const program = PRINT_PROGRAMS[name];
+  return program ? findExecutable(program).path : undefined;
 }

@@ -12,7 +12,7 @@ import {
 import { ContactActionUtils, SyncPageParses, type ContactCallback } from './ContactActionUtils';
 import type { ContactActionUserConfig } from './ContactActionUserConfig';
 import { EXTERNAL_CONTACT_TAG, MessageSyncType, PROVIDER_ANALYTICS_SOURCE } from './constants';
-import { CONTACT_FIELDS, generateFullContactProps } from './generateFullContactProps';
+import { CONTACT_FIELDS, CONTACT_TEXT_FIELDS, generateFullContactProps } from './generateFullContactProps';
 import type { ExternalContactDao } from './types';
 
 const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ContactActionDao');
@@ -23,19 +23,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 // JSON's null stands for a field left out.
 const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-const TEXT_FIELDS = [
-  'displayName',
-  'firstName',
-  'lastName',
-  'middleName',
-  'nickname',
-  'company',
-  'department',
-  'jobTitle',
-  'birthday',
-  'webPage',
-  'notes',
-];
+const TEXT_FIELDS = ['displayName', ...CONTACT_TEXT_FIELDS];
 /** A list of records whose `fields` are texts, or nothing. */
 const isListOf = (value: unknown, fields: string[]) =>
   value === undefined ||

@@ -1,6 +1,7 @@
 import type { ExternalContact } from '../../vendor/contact-core';
 
-const TEXT_FIELDS = [
+/** The contact's fields that hold a text. */
+export const CONTACT_TEXT_FIELDS = [
   'firstName',
   'lastName',
   'middleName',
@@ -14,12 +15,13 @@ const TEXT_FIELDS = [
 ] as const;
 const LIST_FIELDS = ['emails', 'phones', 'addresses'] as const;
 /** The contact fields a served record gives whole: one it leaves out is empty. */
-export const CONTACT_FIELDS: readonly (keyof ExternalContact)[] = [...TEXT_FIELDS, ...LIST_FIELDS];
+export const CONTACT_FIELDS: readonly (keyof ExternalContact)[] = [...CONTACT_TEXT_FIELDS, ...LIST_FIELDS];
 
 /** The record with every stored field present; a given field, even an empty one, wins. */
 export function generateFullContactProps(record: ExternalContact): ExternalContact {
   const full: ExternalContact = { ...record };
-  for (const field of TEXT_FIELDS) if (!(field in full) || full[field] === undefined) full[field] = '';
+  for (const field of CONTACT_TEXT_FIELDS)
+    if (!(field in full) || full[field] === undefined) full[field] = '';
   for (const field of LIST_FIELDS) if (!(field in full) || full[field] === undefined) full[field] = [];
   return full;
 }
