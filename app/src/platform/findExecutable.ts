@@ -32,8 +32,8 @@ function isExecutableFile(file: string): boolean {
   }
 }
 
-export function findExecutable(spec: ExecutableSpec, env: NodeJS.ProcessEnv = process.env): ExecutableLookup {
-  const { label, setting, names, extraDirs = [] } = spec;
+export function findExecutable(program: ExecutableSpec, env: NodeJS.ProcessEnv = process.env): ExecutableLookup {
+  const { label, setting, names, extraDirs = [] } = program;
   const named = env[setting];
   if (named) {
     return isExecutableFile(named)
