@@ -32,7 +32,10 @@ function isExecutableFile(file: string): boolean {
   }
 }
 
-export function findExecutable(program: ExecutableSpec, env: NodeJS.ProcessEnv = process.env): ExecutableLookup {
+export function findExecutable(
+  program: ExecutableSpec,
+  env: NodeJS.ProcessEnv = process.env,
+): ExecutableLookup {
   const { label, setting, names, extraDirs = [] } = program;
   const named = env[setting];
   if (named) {
