@@ -206,10 +206,11 @@ describeWithChromium('the shell end to end', () => {
       status: { isLoggedIn: true, isWebphoneConnected: true, callConnected: true },
     });
     await page.waitForReport(() => count(page, 'status-set') > statusesBefore, 10_000, 'the call status');
+    // Read the engine's processes before the quit: it may be gone by the time the end-calls request arrives.
+    const engine = enginePidsOf(shell.userData, SESSION);
     const asked = Date.now();
     page.command({ name: 'quit', reason: 'e2e quit' });
     await page.waitForReport((r) => r.event === 'end-calls', 10_000, 'the end-calls request');
-    const engine = enginePidsOf(shell.userData, SESSION);
     await waitUntil(() => (isAlive(pid) ? undefined : true), 15_000, 'the shell to exit');
     const took = Date.now() - asked;
     expect(engine.length).toBeGreaterThan(1);
