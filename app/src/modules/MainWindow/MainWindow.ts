@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { IpcRequest } from '../../lib/IpcRequest';
 import { Logger } from '../../lib/Logger';
-import { maskAppUrl } from '../SessionManager/sessionIdentity';
+import { maskAppUrl } from '../../lib/sessionIdentity';
 import type { MainWindowService } from '../../lib/services';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, PreventableEvent } from '../../platform';

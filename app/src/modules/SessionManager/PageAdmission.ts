@@ -19,7 +19,7 @@ import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
 import { AppToggle } from '../AppToggle/AppToggle';
 import { ESdk } from '../ESdk/ESdk';
 import { LOCAL_HOSTS } from './constants';
-import { maskAppUrl } from './sessionIdentity';
+import { maskAppUrl } from '../../lib/sessionIdentity';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exactHost = (host: string) => ({ source: `^${escapeRegExp(host.toLowerCase())}$`, flags: '' });

@@ -40,7 +40,7 @@ import {
   maskUrlsInText,
   removeUrlHash,
   storedSessionInfo,
-} from './sessionIdentity';
+} from '../../lib/sessionIdentity';
 
 export interface SessionRecord {
   info: SessionInfo;

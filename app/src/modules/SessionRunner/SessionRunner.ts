@@ -41,7 +41,7 @@ import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
 import { Root } from '../Root/Root';
 import { ServerLogger } from '../ServerLogger/ServerLogger';
-import { maskSessionInfo } from '../SessionManager/sessionIdentity';
+import { maskSessionInfo } from '../../lib/sessionIdentity';
 import { VersionInfo } from '../VersionInfo/VersionInfo';
 import {
   DEFAULT_DEV_DOMAIN,
