@@ -22,11 +22,11 @@ const belowFeatures = [
 ];
 
 /**
- * Layers, lowest first. `folders` are the layer's units (a trailing `/*` makes each subfolder a unit);
- * `imports` the layers its units may import (a layer may name itself: its units then import each other's
- * entries); `ordered` lets a unit import only the units listed before it in the same layer; `open` makes
- * every file of the layer's units importable, not only their entries; `entries` names, by unit, files
- * importable beside its `index.ts`.
+ * Layers, lowest first. `folders` are the layer's units (a trailing `/*` makes each subfolder a unit, but
+ * one that a layer names itself); `imports` the layers its units may import (a layer may name itself: its
+ * units then import each other's entries); `ordered` lets a unit import only the units listed before it
+ * in the same layer; `open` makes every file of the layer's units importable, not only their entries;
+ * `entries` names, by unit, files importable beside its `index.ts`.
  */
 export const layers = [
   // What both halves share: the shell ↔ page contract and the masking helper.
@@ -48,10 +48,12 @@ export const layers = [
     imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base'],
   },
   {
+    // One module per concern: the modules meet through each other's entries, never in a circle.
     name: 'shell modules',
-    folders: ['app/src/modules'],
-    open: true,
-    imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base'],
+    folders: ['app/src/modules/*'],
+    imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base', 'shell modules'],
+    // The port page takes the port limits without the window's main-process code.
+    entries: { 'app/src/modules/PortConfigWindow': ['constants'] },
   },
   {
     name: 'shell pages and bridges',
@@ -60,10 +62,18 @@ export const layers = [
     imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base', 'shell modules'],
   },
   {
+    // The shell's composition root: the `Main` module puts every module together, `app/src/main` starts it.
     name: 'shell composition root',
-    folders: ['app/src/main'],
-    open: true,
-    imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base', 'shell modules'],
+    folders: ['app/src/modules/Main', 'app/src/main'],
+    ordered: true,
+    imports: [
+      'contract',
+      'shell runtime',
+      'shell outside parts',
+      'shell base',
+      'shell modules',
+      'shell composition root',
+    ],
   },
 
   // The web platform.
@@ -305,9 +315,13 @@ function listDirs(dir) {
 /** Every unit folder with its layer, order in the layer and entry rule; the deepest folder first. */
 export function units() {
   const found = [];
+  // a subfolder that a layer names itself is not also one of its parent's `/*` units
+  const named = new Set(layers.flatMap((layer) => layer.folders));
   layers.forEach((layer, level) => {
     layer.folders.forEach((folder, order) => {
-      const folders = folder.endsWith('/*') ? listDirs(folder.slice(0, -2)) : [folder];
+      const folders = folder.endsWith('/*')
+        ? listDirs(folder.slice(0, -2)).filter((unit) => !named.has(unit))
+        : [folder];
       for (const unit of folders) found.push({ unit, layer, level, order });
     });
   });

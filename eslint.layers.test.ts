@@ -86,6 +86,71 @@ describe('layer rule', () => {
   });
 });
 
+describe('shell modules', () => {
+  const module = 'app/src/modules/AboutWindow/__layerProbe.ts';
+  it.each([
+    [
+      "a module reaching into another module's inner file",
+      module,
+      'app/src/modules/Analytics/track',
+      'import app/src/modules/Analytics through its entry, not app/src/modules/Analytics/track',
+    ],
+    [
+      'a module importing the Main module',
+      module,
+      'app/src/modules/Main',
+      'app/src/modules/AboutWindow (shell modules) may not import app/src/modules/Main (shell composition root)',
+    ],
+    [
+      "a module importing the shell's start",
+      module,
+      'app/src/main/startShell',
+      'app/src/modules/AboutWindow (shell modules) may not import app/src/main (shell composition root)',
+    ],
+    [
+      'the shell base importing a module',
+      'app/src/lib/__layerProbe.ts',
+      'app/src/modules/Root',
+      'app/src/lib (shell base) may not import app/src/modules/Root (shell modules)',
+    ],
+    [
+      'the Main module reaching into a module',
+      'app/src/modules/Main/__layerProbe.ts',
+      'app/src/modules/Root/Root',
+      'import app/src/modules/Root through its entry, not app/src/modules/Root/Root',
+    ],
+    [
+      'the Main module importing the shell start',
+      'app/src/modules/Main/__layerProbe.ts',
+      'app/src/main',
+      'app/src/modules/Main (shell composition root) may not import app/src/main (shell composition root)',
+    ],
+  ])('fail %s', async (_case, probe, target, message) => {
+    expect(await lintProbe(probe, importOf(probe, target))).toEqual([message]);
+  });
+
+  it.each([
+    ["a module of another module's entry", module, 'app/src/modules/Analytics'],
+    ['the Main module of every entry', 'app/src/modules/Main/__layerProbe.ts', 'app/src/modules/SystemTray'],
+    ["the shell's start of the Main module", 'app/src/main/__layerProbe.ts', 'app/src/modules/Main'],
+    [
+      'the port page of the port limits',
+      'app/pages/port-config/__layerProbe.ts',
+      'app/src/modules/PortConfigWindow/constants',
+    ],
+  ])('pass %s', async (_case, probe, target) => {
+    expect(await lintProbe(probe, importOf(probe, target))).toEqual([]);
+  });
+
+  it('are each a folder of their own in the circle check', () => {
+    const edges: [string, string][] = [
+      ['app/src/modules/MainWindow/MainWindow.ts', 'app/src/modules/SessionManager/index.ts'],
+      ['app/src/modules/SessionManager/SessionManager.ts', 'app/src/modules/MainWindow/index.ts'],
+    ];
+    expect(unitCircles(edges)).toEqual([['app/src/modules/MainWindow', 'app/src/modules/SessionManager']]);
+  });
+});
+
 describe('the code against the table', () => {
   it('places each folder in one layer only', () => {
     const folders = layers.flatMap((layer) => layer.folders);

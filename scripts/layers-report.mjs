@@ -1,5 +1,6 @@
 // Prints how the code's imports stand against the layer table (eslint.layers.js): imports that reach
-// into another folder past its entry, circles between folders, and imports from outside packages
+// into another folder past its entry (among them those between features and between shell modules),
+// the imports between shell modules, circles between folders, and imports from outside packages
 // (web/vendor/) into the platform's own folders. Production files only.
 //   node scripts/layers-report.mjs [--list]   the figures, with --list every import they count
 //   node scripts/layers-report.mjs --table    the layer table in Markdown, for docs/architecture.md
@@ -116,9 +117,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes(
     const to = unitOf(b);
     return from && to && from.unit !== to.unit && !to.layer.open && !isEntry(b, to.unit);
   });
-  const featurePastEntry = pastEntry.filter(
-    ([a, b]) => unitOf(a).layer.name === 'features' && unitOf(b).layer.name === 'features',
+  const within = (layerName) => (rows) =>
+    rows.filter(([a, b]) => unitOf(a).layer.name === layerName && unitOf(b).layer.name === layerName);
+  const featurePastEntry = within('features')(pastEntry);
+  const betweenModules = within('shell modules')(
+    edges.filter(([a, b]) => unitOf(a) && unitOf(b) && unitOf(a).unit !== unitOf(b).unit),
   );
+  const modulePastEntry = within('shell modules')(pastEntry);
   const vendorIntoOurs = edges.filter(
     ([a, b]) =>
       a.startsWith('web/vendor/') &&
@@ -131,6 +136,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes(
   console.log(`imports past another folder's entry: ${pastEntry.length}`);
   show(pastEntry);
   console.log(`  of them between features: ${featurePastEntry.length}`);
+  console.log(`  of them between shell modules: ${modulePastEntry.length}`);
+  show(modulePastEntry);
+  console.log(
+    `imports between shell modules: ${betweenModules.length} from ${new Set(betweenModules.map(([a]) => a)).size} files`,
+  );
   console.log(
     `imports from web/vendor/ into the platform's own folders (framework aside): ${vendorIntoOurs.length} from ${new Set(vendorIntoOurs.map(([a]) => a)).size} files`,
   );

@@ -1,6 +1,6 @@
 // The About page: fills its elements from the about info and hands every action to the main process.
 // Loaded as a classic script, so this entry exports nothing.
-import type { AboutApi, AboutInfo } from '../../src/modules/AboutWindow/aboutApi';
+import type { AboutApi, AboutInfo } from '../../src/modules/AboutWindow';
 
 /** A file URL for a local path (either separator); an address that has a scheme is kept. */
 function toFileUrl(path: string): string {

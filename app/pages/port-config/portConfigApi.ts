@@ -4,7 +4,7 @@ import type {
   PortCheckResult,
   PortConfigWindowText,
   SignalServerStatus,
-} from '../../src/modules/PortConfigWindow/records';
+} from '../../src/modules/PortConfigWindow';
 import { MAX_CUSTOM_PORT, MIN_CUSTOM_PORT } from '../../src/modules/PortConfigWindow/constants';
 
 export type {
@@ -12,7 +12,7 @@ export type {
   PortConfigWindowText,
   SignalServerAddress,
   SignalServerStatus,
-} from '../../src/modules/PortConfigWindow/records';
+} from '../../src/modules/PortConfigWindow';
 
 /** The page API `__ov_port_config__` that the window's bridge puts on the page. */
 export interface PortConfigApi {

@@ -2,8 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AppConfigRecord } from '../modules/AppConfig/types';
-import { findConfigProblem } from '../modules/AppConfig/validateAppConfig';
+import { type AppConfigRecord, findConfigProblem } from '../modules/AppConfig';
 import { regularFileProblem } from '../lib/regularFile';
 
 export const CONFIG_FILE_NAME = 'config.json';

@@ -1,6 +1,6 @@
 // The first instance's start: configuration, container, `Main.start`, and quitting on signals.
-import { createApp, type AppHandle } from '../modules/Main/createApp';
-import { QuitApp } from '../modules/QuitApp/QuitApp';
+import { createApp, type AppHandle } from '../modules/Main';
+import { QuitApp } from '../modules/QuitApp';
 import type { DesktopRuntime } from '../platform';
 import { configFilePath, readConfigFile } from './loadConfig';
 import { argumentFacts, argumentProblems } from '../lib/startArguments';

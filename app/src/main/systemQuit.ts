@@ -1,7 +1,7 @@
 // Quits that the system asks for (a signal, the end of the user's session) take the quit flow without
 // a prompt, so its hooks end the page's calls and close the signal server before the process ends.
 import type { DesktopRuntime } from '../platform';
-import type { QuitOptions } from '../modules/QuitApp/QuitApp';
+import type { QuitOptions } from '../modules/QuitApp';
 
 /** Signals that end the shell: Ctrl+C, a plain kill, the terminal or session going away. */
 export const QUIT_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;

@@ -15,9 +15,9 @@ const MAX_LOGGED_ARGUMENTS = 32;
 const MAX_LOGGED_ARGUMENT = 512;
 import type { DesktopRuntime } from '../../platform';
 import { writeFileAtomic } from '../../platform/atomicWrite';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { ClickToDial } from '../ClickToDial/ClickToDial';
-import { Platform } from '../Platform/Platform';
+import { AppConfig } from '../AppConfig';
+import { ClickToDial } from '../ClickToDial';
+import { Platform } from '../Platform';
 
 export const C2D_PROTOCOL_LOCK_FILE_NAME = 'c2d-protocol.lock';
 

@@ -4,10 +4,9 @@ import { BehaviorSubject } from 'rxjs';
 import { Logger } from '../../lib/Logger';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
-import { AppConfig } from '../AppConfig/AppConfig';
-import type { Environment } from '../AppConfig/types';
-import { AppToggle } from '../AppToggle/AppToggle';
-import { Root } from '../Root/Root';
+import { AppConfig, type Environment } from '../AppConfig';
+import { AppToggle } from '../AppToggle';
+import { Root } from '../Root';
 
 /** The build's default environment. */
 export const DEFAULT_ENVIRONMENT: Environment = 'prod';

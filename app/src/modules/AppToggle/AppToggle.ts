@@ -3,7 +3,7 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import type { DesktopRuntime } from '../../platform';
-import { AppConfig } from '../AppConfig/AppConfig';
+import { AppConfig } from '../AppConfig';
 
 export interface AppToggleData {
   defaultEnv?: string;

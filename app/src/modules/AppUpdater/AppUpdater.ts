@@ -47,19 +47,16 @@ import {
   type CodeSignatureCheck,
   type UpdateInfo,
 } from '../../vendor/updater';
-import { Analytics } from '../Analytics/Analytics';
-import type { VersionRecord } from '../AppConfig/types';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { LEGACY_RUNTIME_VERSION } from '../AppConfig/constants';
-import { AppSettings } from '../AppSettings/AppSettings';
-import { AppStatus } from '../AppStatus/AppStatus';
-import { DevTool } from '../DevTool/DevTool';
-import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
-import { Platform } from '../Platform/Platform';
-import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
-import { Root } from '../Root/Root';
-import { DEFAULT_POLLING_SECONDS } from '../SystemIdle/constants';
-import { SystemIdle } from '../SystemIdle/SystemIdle';
+import { Analytics } from '../Analytics';
+import { type VersionRecord, AppConfig, LEGACY_RUNTIME_VERSION } from '../AppConfig';
+import { AppSettings } from '../AppSettings';
+import { AppStatus } from '../AppStatus';
+import { DevTool } from '../DevTool';
+import { ErrorLogger } from '../ErrorLogger';
+import { Platform } from '../Platform';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp';
+import { Root } from '../Root';
+import { DEFAULT_POLLING_SECONDS, SystemIdle } from '../SystemIdle';
 import { CustomProvider } from './CustomProvider';
 import {
   AUTO_UPGRADE_IDLE_TIME,

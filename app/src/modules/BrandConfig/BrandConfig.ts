@@ -5,9 +5,8 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import type { DesktopRuntime } from '../../platform';
 import { DEFAULT_LOCALE, processI18n } from '../../vendor/i18n';
-import { AppConfig } from '../AppConfig/AppConfig';
-import type { BrandRecord, LocalisedBrandRecord } from '../AppConfig/types';
-import { Platform } from '../Platform/Platform';
+import { AppConfig, type BrandRecord, type LocalisedBrandRecord } from '../AppConfig';
+import { Platform } from '../Platform';
 
 /** Folder beside the code archive that holds files kept out of it. */
 export const UNPACKED_RESOURCES_DIR = 'app.unpacked';

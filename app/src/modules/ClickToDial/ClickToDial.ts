@@ -14,12 +14,12 @@ import { terminal } from '../../lib/terminal';
 import { badLinkLine } from '../../lib/startArguments';
 import type { DesktopRuntime } from '../../platform';
 import { cleanNumber } from '../../vendor/i18n';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { AppSettings } from '../AppSettings/AppSettings';
-import { AppStatus } from '../AppStatus/AppStatus';
-import { ESdk } from '../ESdk/ESdk';
-import { MainWindow } from '../MainWindow/MainWindow';
-import { Root } from '../Root/Root';
+import { AppConfig } from '../AppConfig';
+import { AppSettings } from '../AppSettings';
+import { AppStatus } from '../AppStatus';
+import { ESdk } from '../ESdk';
+import { MainWindow } from '../MainWindow';
+import { Root } from '../Root';
 
 /** How long a link waits for a signed-in status. */
 export const CLICK_TO_DIAL_LOGIN_WAIT = 1500;

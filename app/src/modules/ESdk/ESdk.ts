@@ -5,10 +5,10 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import type { DesktopRuntime } from '../../platform';
 import { desktopSdk, type DesktopSdk, type HostRule } from '../../vendor/desktop-sdk';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
-import { AppToggle } from '../AppToggle/AppToggle';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { AppConfig } from '../AppConfig';
+import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings';
+import { AppToggle } from '../AppToggle';
+import { BrandConfig } from '../BrandConfig';
 import { DEV_SERVER_HOST, SDK_LOG_TAG, SERVICE_DOMAINS } from './constants';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

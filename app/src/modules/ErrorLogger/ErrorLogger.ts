@@ -6,12 +6,11 @@ import { ErrorLoggerOptionsToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import { requireOnDemand } from '../../lib/requireOnDemand';
 import { maskId, maskValue } from '../../../../common/mask';
-import { AppConfig } from '../AppConfig/AppConfig';
-import type { SentryRecord } from '../AppConfig/types';
-import { AppSettings } from '../AppSettings/AppSettings';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
-import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
-import { VersionInfo } from '../VersionInfo/VersionInfo';
+import { AppConfig, type SentryRecord } from '../AppConfig';
+import { AppSettings } from '../AppSettings';
+import { BrandConfig } from '../BrandConfig';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp';
+import { VersionInfo } from '../VersionInfo';
 import { DEFAULT_INTERCEPTED_BRANDS, FLUSH_AND_CLOSE_TIMEOUT, IGNORED_ERRORS } from './constants';
 
 export interface ErrorLoggerOptions {

@@ -22,18 +22,18 @@ import {
 } from '../../lib/services';
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import type { DesktopRuntime, IpcMainEvent, IpcMainInvokeEvent, IpcSender } from '../../platform';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { AppSettings } from '../AppSettings/AppSettings';
-import { AppStatus, type StatusInfo } from '../AppStatus/AppStatus';
-import { ClickToDial } from '../ClickToDial/ClickToDial';
-import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
-import { Locale } from '../Locale/Locale';
-import { MainWindow } from '../MainWindow/MainWindow';
-import { PortDiscover } from '../PortDiscover/PortDiscover';
-import { QuitApp } from '../QuitApp/QuitApp';
-import { RuntimeSystem } from '../RuntimeSystem/RuntimeSystem';
-import { PageAdmission } from '../SessionManager/PageAdmission';
-import { VersionInfo } from '../VersionInfo/VersionInfo';
+import { AppConfig } from '../AppConfig';
+import { AppSettings } from '../AppSettings';
+import { AppStatus, type StatusInfo } from '../AppStatus';
+import { ClickToDial } from '../ClickToDial';
+import { ErrorLogger } from '../ErrorLogger';
+import { Locale } from '../Locale';
+import { MainWindow } from '../MainWindow';
+import { PortDiscover } from '../PortDiscover';
+import { QuitApp } from '../QuitApp';
+import { RuntimeSystem } from '../RuntimeSystem';
+import { PageAdmission } from '../SessionManager';
+import { VersionInfo } from '../VersionInfo';
 
 export const LOG_LEVELS: readonly LogLevel[] = ['log', 'info', 'debug', 'trace', 'warn', 'error'];
 const HEALTH_STREAMS: ReadonlySet<string> = new Set([

@@ -6,10 +6,10 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, MessageBoxOptions } from '../../platform';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
-import { MainWindow } from '../MainWindow/MainWindow';
-import { Root } from '../Root/Root';
-import { pageLoadStatus$, reloadWebContents$ } from '../SessionRunner/signals';
+import { BrandConfig } from '../BrandConfig';
+import { MainWindow } from '../MainWindow';
+import { Root } from '../Root';
+import { pageLoadStatus$, reloadWebContents$ } from '../SessionRunner';
 import { t } from './i18n';
 
 const TRY_AGAIN = 1;

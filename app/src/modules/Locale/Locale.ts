@@ -6,7 +6,7 @@ import { Logger } from '../../lib/Logger';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import * as i18n from '../../vendor/i18n';
-import { AppConfig } from '../AppConfig/AppConfig';
+import { AppConfig } from '../AppConfig';
 
 export interface LocaleOptions {
   defaultLocale?: string;

@@ -11,7 +11,7 @@ import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import { sleep } from '../../lib/sleep';
 import type { DesktopRuntime, RuntimeWindow, SaveDialogOptions } from '../../platform';
 import { writeFileAtomicAsync } from '../../platform/atomicWrite';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
+import { BrandConfig } from '../BrandConfig';
 import { PROGRESS_BAR_MINIMAL_DISPLAY, PROGRESS_DURATION_MS, PROGRESS_STEP_MS } from './constants';
 import { t } from './i18n';
 import { ProgressWindow } from './ProgressWindow';

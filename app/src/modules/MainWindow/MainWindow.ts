@@ -5,15 +5,15 @@ import { BehaviorSubject } from 'rxjs';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { IpcRequest } from '../../lib/IpcRequest';
 import { Logger } from '../../lib/Logger';
-import { maskAppUrl } from '../SessionManager/sessionIdentity';
+import { maskAppUrl } from '../../lib/sessionIdentity';
 import type { MainWindowService } from '../../lib/services';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, PreventableEvent } from '../../platform';
-import { AppStatus } from '../AppStatus/AppStatus';
-import { AppToggle } from '../AppToggle/AppToggle';
-import { ESdk } from '../ESdk/ESdk';
-import { LogsExport, type LogSource } from '../LogsExport/LogsExport';
-import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
+import { AppStatus } from '../AppStatus';
+import { AppToggle } from '../AppToggle';
+import { ESdk } from '../ESdk';
+import { LogsExport, type LogSource } from '../LogsExport';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp';
 import {
   SOLVANE_REQUEST,
   type HealthPingPayload,

@@ -7,9 +7,9 @@ import type { EntryFileLoadState } from '../../lib/createEntryFileLoader';
 import { Logger } from '../../lib/Logger';
 import type { ShellWindow } from '../../lib/ShellWindow';
 import type { DesktopRuntime, IpcMainEvent } from '../../platform';
-import { AppStatus } from '../AppStatus/AppStatus';
-import { MainWindow, windowPageFacts } from '../MainWindow/MainWindow';
-import { Root } from '../Root/Root';
+import { AppStatus } from '../AppStatus';
+import { MainWindow, windowPageFacts } from '../MainWindow';
+import { Root } from '../Root';
 
 export const MAIN_WINDOW_HEALTH_PING_INTERVAL = 15_000;
 export const MAIN_WINDOW_HEALTH_PONG_TIMEOUT = 5_000;

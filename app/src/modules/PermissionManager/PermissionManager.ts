@@ -6,8 +6,8 @@ import { MacPermissionLink, PermissionType } from '../../lib/MacPermissionLink';
 import { safeOpenExternal } from '../../lib/safeOpenExternal';
 import type { PermissionManagerService } from '../../lib/services';
 import type { DesktopRuntime } from '../../platform';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
-import { Platform } from '../Platform/Platform';
+import { BrandConfig } from '../BrandConfig';
+import { Platform } from '../Platform';
 import { t } from './i18n';
 
 const GO_TO_SETTINGS = 0;

@@ -15,12 +15,11 @@ import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { DesktopRuntime, IpcMainInvokeEvent } from '../../platform';
 import type { BaseSignalServer } from '../../vendor/signal-server';
-import { AppSettings } from '../AppSettings/AppSettings';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
-import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
-import { Root } from '../Root/Root';
-import { SessionRunner } from '../SessionRunner/SessionRunner';
-import type { PortStartType } from '../SessionRunner/constants';
+import { AppSettings } from '../AppSettings';
+import { BrandConfig } from '../BrandConfig';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp';
+import { Root } from '../Root';
+import { SessionRunner, type PortStartType } from '../SessionRunner';
 import {
   ALIVE_PATH,
   ALIVE_STATUS,

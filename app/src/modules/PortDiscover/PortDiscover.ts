@@ -4,10 +4,10 @@ import { take } from 'rxjs';
 import { trackEvents } from '../../constants/trackEvents';
 import { Logger } from '../../lib/Logger';
 import { PortConfigWindowToken, type PortConfigWindowService } from '../../lib/services';
-import { Analytics } from '../Analytics/Analytics';
-import { Root } from '../Root/Root';
-import { SessionRunner } from '../SessionRunner/SessionRunner';
-import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
+import { Analytics } from '../Analytics';
+import { Root } from '../Root';
+import { SessionRunner } from '../SessionRunner';
+import { VdiServiceConnect } from '../VdiServiceConnect';
 
 @injectable()
 export class PortDiscover {

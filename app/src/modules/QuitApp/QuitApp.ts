@@ -4,9 +4,9 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { EventEmitterAsync } from '../../lib/EventEmitterAsync';
 import { Logger } from '../../lib/Logger';
 import type { DesktopRuntime } from '../../platform';
-import { AppStatus } from '../AppStatus/AppStatus';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
-import { FeatureToggle } from '../FeatureToggle/FeatureToggle';
+import { AppStatus } from '../AppStatus';
+import { BrandConfig } from '../BrandConfig';
+import { FeatureToggle } from '../FeatureToggle';
 import { t } from './i18n';
 
 export const WILL_QUIT_ASYNC = 'will-quit-async';

@@ -3,7 +3,7 @@ import { inject, injectable } from 'inversify';
 import type Si from 'systeminformation';
 import { Logger } from '../../lib/Logger';
 import { requireOnDemand } from '../../lib/requireOnDemand';
-import { LOAD_SYSTEM_INFO_TIMEOUT } from '../AppConfig/constants';
+import { LOAD_SYSTEM_INFO_TIMEOUT } from '../AppConfig';
 
 export interface SystemInfo {
   cpu: string;

@@ -14,12 +14,12 @@ import {
   type IpcSender,
 } from '../../platform';
 import type { HostRule } from '../../vendor/desktop-sdk';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
-import { AppToggle } from '../AppToggle/AppToggle';
-import { ESdk } from '../ESdk/ESdk';
+import { AppConfig } from '../AppConfig';
+import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings';
+import { AppToggle } from '../AppToggle';
+import { ESdk } from '../ESdk';
 import { LOCAL_HOSTS } from './constants';
-import { maskAppUrl } from './sessionIdentity';
+import { maskAppUrl } from '../../lib/sessionIdentity';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exactHost = (host: string) => ({ source: `^${escapeRegExp(host.toLowerCase())}$`, flags: '' });

@@ -14,13 +14,9 @@ import { cacheClearActions, ShellWindow } from '../../lib/ShellWindow';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { DesktopRuntime, IpcMainInvokeEvent, Rectangle, RuntimeWebContents } from '../../platform';
-import { MainWindow } from '../MainWindow/MainWindow';
-import {
-  MainWindowHealthMonitor,
-  type HealthReason,
-  type HealthSource,
-} from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
-import { Root } from '../Root/Root';
+import { MainWindow } from '../MainWindow';
+import { MainWindowHealthMonitor, type HealthReason, type HealthSource } from '../MainWindowHealthMonitor';
+import { Root } from '../Root';
 import { PageAdmission } from './PageAdmission';
 import {
   CONFIRMED_HEALTH_RESET_REPEAT_WINDOW,
@@ -40,7 +36,7 @@ import {
   maskUrlsInText,
   removeUrlHash,
   storedSessionInfo,
-} from './sessionIdentity';
+} from '../../lib/sessionIdentity';
 
 export interface SessionRecord {
   info: SessionInfo;

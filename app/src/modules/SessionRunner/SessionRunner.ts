@@ -34,15 +34,15 @@ import {
   type MessageListenerResult,
   type OriginRule,
 } from '../../vendor/signal-server';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings/AppSettings';
-import { AppToggle } from '../AppToggle/AppToggle';
-import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
-import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';
-import { Root } from '../Root/Root';
-import { ServerLogger } from '../ServerLogger/ServerLogger';
-import { maskSessionInfo } from '../SessionManager/sessionIdentity';
-import { VersionInfo } from '../VersionInfo/VersionInfo';
+import { AppConfig } from '../AppConfig';
+import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings';
+import { AppToggle } from '../AppToggle';
+import { ErrorLogger } from '../ErrorLogger';
+import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp';
+import { Root } from '../Root';
+import { ServerLogger } from '../ServerLogger';
+import { maskSessionInfo } from '../../lib/sessionIdentity';
+import { VersionInfo } from '../VersionInfo';
 import {
   DEFAULT_DEV_DOMAIN,
   NOT_FOUND_BODY,

@@ -26,7 +26,7 @@ import {
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { DesktopRuntime } from '../../platform';
-import { Root } from '../Root/Root';
+import { Root } from '../Root';
 import { DEFAULT_POLLING_SECONDS, DEFAULT_WAIT_IDLE_SECONDS } from './constants';
 
 export { DEFAULT_POLLING_SECONDS, DEFAULT_WAIT_IDLE_SECONDS } from './constants';

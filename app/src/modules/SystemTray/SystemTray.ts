@@ -22,22 +22,20 @@ import type {
   RuntimeImage,
   RuntimeTray,
 } from '../../platform';
-import { AboutWindow } from '../AboutWindow/AboutWindow';
-import { track } from '../Analytics/track';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { AppSettings } from '../AppSettings/AppSettings';
-import { AppStatus } from '../AppStatus/AppStatus';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
-import { DevTool } from '../DevTool/DevTool';
-import { Locale } from '../Locale/Locale';
-import { ConfigMenu } from '../MenuManager/menus/ConfigMenu';
-import { DevMenu } from '../MenuManager/menus/DevMenu';
-import { SupportMenu } from '../MenuManager/menus/SupportMenu';
-import { Platform } from '../Platform/Platform';
-import { QuitApp } from '../QuitApp/QuitApp';
-import { Root } from '../Root/Root';
-import { SessionRunner } from '../SessionRunner/SessionRunner';
-import { VdiDetection } from '../VdiDetection/VdiDetection';
+import { AboutWindow } from '../AboutWindow';
+import { track } from '../Analytics';
+import { AppConfig } from '../AppConfig';
+import { AppSettings } from '../AppSettings';
+import { AppStatus } from '../AppStatus';
+import { BrandConfig } from '../BrandConfig';
+import { DevTool } from '../DevTool';
+import { Locale } from '../Locale';
+import { ConfigMenu, DevMenu, SupportMenu } from '../MenuManager';
+import { Platform } from '../Platform';
+import { QuitApp } from '../QuitApp';
+import { Root } from '../Root';
+import { SessionRunner } from '../SessionRunner';
+import { VdiDetection } from '../VdiDetection';
 import { t } from './i18n';
 import { resolveTrayIconName } from './resolveTrayIconName';
 import { shouldUseMacTemplateTrayIcon } from './shouldUseMacTemplateTrayIcon';

@@ -7,9 +7,9 @@ import type { EntryFileLoadState } from '../../lib/createEntryFileLoader';
 import { MainWindowToken, type MainWindowService } from '../../lib/services';
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import { terminal } from '../../lib/terminal';
-import { AppStatus, type StatusInfo } from '../AppStatus/AppStatus';
-import { Root } from '../Root/Root';
-import { pageLoadStatus$ } from '../SessionRunner/signals';
+import { AppStatus, type StatusInfo } from '../AppStatus';
+import { Root } from '../Root';
+import { pageLoadStatus$ } from '../SessionRunner';
 
 /** A page address without its query and fragment, which may carry codes or tokens. */
 export function shownAddress(url: string | undefined): string {

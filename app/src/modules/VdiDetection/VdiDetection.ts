@@ -3,9 +3,9 @@ import { inject, injectable } from 'inversify';
 import { catchError, defer, from, map, of, shareReplay, tap, type Observable } from 'rxjs';
 import { Logger } from '../../lib/Logger';
 import type { VdiInfo } from '../../vendor/desktop-sdk';
-import { ESdk } from '../ESdk/ESdk';
-import { Platform } from '../Platform/Platform';
-import { Root } from '../Root/Root';
+import { ESdk } from '../ESdk';
+import { Platform } from '../Platform';
+import { Root } from '../Root';
 
 @injectable()
 export class VdiDetection {

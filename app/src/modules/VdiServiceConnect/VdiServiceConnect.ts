@@ -18,11 +18,11 @@ import { WebSocket } from 'ws';
 import { Logger } from '../../lib/Logger';
 import { maskText } from '../../../../common/mask';
 import { PortConfigWindowToken, type PortConfigWindowService } from '../../lib/services';
-import { AppToggle } from '../AppToggle/AppToggle';
-import { BrandConfig } from '../BrandConfig/BrandConfig';
-import { Platform } from '../Platform/Platform';
-import { Root } from '../Root/Root';
-import { SessionRunner } from '../SessionRunner/SessionRunner';
+import { AppToggle } from '../AppToggle';
+import { BrandConfig } from '../BrandConfig';
+import { Platform } from '../Platform';
+import { Root } from '../Root';
+import { SessionRunner } from '../SessionRunner';
 import {
   DEFAULT_CHECK_SERVICE_TIME_OUT,
   PORT_TO_CONNECT_SUFFIX,

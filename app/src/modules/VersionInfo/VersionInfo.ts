@@ -3,8 +3,8 @@ import { cpus } from 'node:os';
 import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import type { DesktopRuntime } from '../../platform';
-import { AppConfig } from '../AppConfig/AppConfig';
-import { Platform } from '../Platform/Platform';
+import { AppConfig } from '../AppConfig';
+import { Platform } from '../Platform';
 
 @injectable()
 export class VersionInfo {

@@ -3,8 +3,8 @@ import { inject, injectable, optional } from 'inversify';
 import { Logger } from '../../../lib/Logger';
 import { AppUpdaterToken, type AppUpdaterService } from '../../../lib/services';
 import type { MenuItemTemplate } from '../../../platform';
-import { AppConfig } from '../../AppConfig/AppConfig';
-import { AppSettings } from '../../AppSettings/AppSettings';
+import { AppConfig } from '../../AppConfig';
+import { AppSettings } from '../../AppSettings';
 import { t } from '../i18n';
 
 @injectable()

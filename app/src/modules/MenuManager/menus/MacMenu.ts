@@ -2,8 +2,8 @@
 import { inject, injectable } from 'inversify';
 import { Logger } from '../../../lib/Logger';
 import type { MenuItemTemplate } from '../../../platform';
-import { BrandConfig } from '../../BrandConfig/BrandConfig';
-import { QuitApp } from '../../QuitApp/QuitApp';
+import { BrandConfig } from '../../BrandConfig';
+import { QuitApp } from '../../QuitApp';
 
 @injectable()
 export class MacMenu {

@@ -5,8 +5,8 @@ import { DesktopRuntimeToken } from '../../../constants/tokens';
 import { Logger } from '../../../lib/Logger';
 import { SessionManagerToken, type SessionManagerService } from '../../../lib/services';
 import type { DesktopRuntime, MenuItemTemplate } from '../../../platform';
-import { AboutWindow } from '../../AboutWindow/AboutWindow';
-import { BrandConfig } from '../../BrandConfig/BrandConfig';
+import { AboutWindow } from '../../AboutWindow';
+import { BrandConfig } from '../../BrandConfig';
 import { t } from '../i18n';
 
 export const CLEAN_CACHE_REASON = 'clean-cache';

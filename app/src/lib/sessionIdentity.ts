@@ -1,6 +1,6 @@
 // Session identity: which app URLs and session infos name the same Embedded App session.
-import { maskId, maskNamedValue, maskText, maskValue, namesCredential } from '../../../../common/mask';
-import type { SessionInfo } from '../../lib/services';
+import { maskId, maskNamedValue, maskText, maskValue, namesCredential } from '../../../common/mask';
+import type { SessionInfo } from './services';
 
 /** Query parameters that take part in a session's identity. */
 export const SESSION_IDENTITY_QUERY_PARAMETERS = ['tid', 'aadObjectId'] as const;

@@ -1,0 +1,3 @@
+// What other modules take from Analytics.
+export { Analytics } from './Analytics';
+export { track } from './track';

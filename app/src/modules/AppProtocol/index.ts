@@ -1,0 +1,2 @@
+// What other modules take from AppProtocol.
+export { AppProtocol } from './AppProtocol';

@@ -1,0 +1,2 @@
+// What other modules take from AppStatus.
+export { AppStatus, AppStatusToken, type StatusInfo } from './AppStatus';

@@ -1,0 +1,2 @@
+// What other modules take from AppToggle.
+export { AppToggle } from './AppToggle';

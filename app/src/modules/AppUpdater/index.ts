@@ -1,0 +1,2 @@
+// What other modules take from AppUpdater.
+export { AppUpdater } from './AppUpdater';

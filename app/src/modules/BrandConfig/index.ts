@@ -1,0 +1,2 @@
+// What other modules take from BrandConfig.
+export { BrandConfig } from './BrandConfig';

@@ -1,0 +1,2 @@
+// What other modules take from ClickToDial.
+export { ClickToDial } from './ClickToDial';

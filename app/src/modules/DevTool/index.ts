@@ -1,0 +1,2 @@
+// What other modules take from DevTool.
+export { DevTool } from './DevTool';

@@ -1,0 +1,2 @@
+// What other modules take from ESdk.
+export { ESdk } from './ESdk';

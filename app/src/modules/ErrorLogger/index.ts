@@ -1,0 +1,2 @@
+// What other modules take from ErrorLogger.
+export { ErrorLogger } from './ErrorLogger';

@@ -1,0 +1,2 @@
+// What other modules take from FeatureToggle.
+export { FeatureToggle } from './FeatureToggle';

@@ -1,0 +1,2 @@
+// What other modules take from GlobalIPC.
+export { GlobalIPC } from './GlobalIPC';

@@ -1,0 +1,2 @@
+// What other modules take from LoadFailConfirm.
+export { LoadFailConfirm } from './LoadFailConfirm';

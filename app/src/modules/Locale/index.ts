@@ -1,0 +1,2 @@
+// What other modules take from Locale.
+export { Locale } from './Locale';

@@ -1,0 +1,2 @@
+// What other modules take from LogsExport.
+export { LogsExport, type LogSource } from './LogsExport';

@@ -1,0 +1,2 @@
+// What other modules take from Main.
+export { createApp, type AppHandle } from './createApp';

@@ -1,0 +1,2 @@
+// What other modules take from MainWindow.
+export { MainWindow, windowPageFacts } from './MainWindow';

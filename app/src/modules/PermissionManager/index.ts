@@ -1,0 +1,2 @@
+// What other modules take from PermissionManager.
+export { PermissionManager } from './PermissionManager';

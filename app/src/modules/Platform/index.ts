@@ -1,0 +1,2 @@
+// What other modules take from Platform.
+export { Platform } from './Platform';

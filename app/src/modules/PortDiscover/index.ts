@@ -1,0 +1,2 @@
+// What other modules take from PortDiscover.
+export { PortDiscover } from './PortDiscover';

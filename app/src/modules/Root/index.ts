@@ -1,0 +1,2 @@
+// What other modules take from Root.
+export { Root } from './Root';

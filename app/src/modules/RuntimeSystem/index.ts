@@ -1,0 +1,2 @@
+// What other modules take from RuntimeSystem.
+export { RuntimeSystem } from './RuntimeSystem';

@@ -1,0 +1,2 @@
+// What other modules take from ServerLogger.
+export { ServerLogger } from './ServerLogger';

@@ -1,0 +1,2 @@
+// What other modules take from SignedOutNotification.
+export { SignedOutNotification } from './SignedOutNotification';

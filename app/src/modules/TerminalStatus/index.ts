@@ -1,0 +1,2 @@
+// What other modules take from TerminalStatus.
+export { TerminalStatus } from './TerminalStatus';

@@ -1,0 +1,2 @@
+// What other modules take from VdiDetection.
+export { VdiDetection } from './VdiDetection';

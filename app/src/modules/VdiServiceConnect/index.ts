@@ -1,0 +1,2 @@
+// What other modules take from VdiServiceConnect.
+export { VdiServiceConnect } from './VdiServiceConnect';

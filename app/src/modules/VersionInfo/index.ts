@@ -1,0 +1,2 @@
+// What other modules take from VersionInfo.
+export { VersionInfo } from './VersionInfo';
