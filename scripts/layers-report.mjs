@@ -6,14 +6,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isEntry, layers, sourceFilesIn, testFile, unitOf } from '../eslint.layers.js';
+import {
+  aliasTarget,
+  isEntry,
+  layers,
+  sourceFilesIn,
+  testFile,
+  tsconfigAliases,
+  uiKits,
+  unitOf,
+} from '../eslint.layers.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const importPattern =
   /(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
-function resolve(from, spec) {
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
+function resolve(from, spec, aliases) {
+  const base = spec.startsWith('.')
+    ? path.posix.normalize(path.posix.join(path.posix.dirname(from), spec))
+    : aliasTarget(spec, aliases);
+  if (!base) return undefined;
   const candidates = [base, base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx')];
   for (const ext of ['.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx']) candidates.push(base + ext);
   return candidates.find(
@@ -21,8 +33,9 @@ function resolve(from, spec) {
   );
 }
 
-/** [importer, imported file] of every relative import in the production files under `dirs`. */
+/** [importer, imported file] of every relative or aliased import in the production files under `dirs`. */
 export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
+  const aliases = tsconfigAliases();
   const edges = [];
   for (const dir of dirs.filter((d) => fs.existsSync(path.join(root, d)))) {
     for (const file of sourceFilesIn(dir)) {
@@ -30,8 +43,7 @@ export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
       const text = fs.readFileSync(path.join(root, file), 'utf8');
       for (const match of text.matchAll(importPattern)) {
         const spec = match[1] ?? match[2] ?? match[3];
-        if (!spec.startsWith('.')) continue;
-        const target = resolve(file, spec);
+        const target = resolve(file, spec, aliases);
         if (target) edges.push([file, target]);
       }
     }
@@ -81,6 +93,24 @@ export function unitCircles(edges) {
   return circles;
 }
 
+/** A list of npm packages for the table, the UI kits among them named as one. */
+function packageList(list) {
+  const kits = uiKits.every((kit) => list.includes(kit));
+  const rest = list.filter((name) => !kits || !uiKits.includes(name)).map((name) => `\`${name}\``);
+  return [...rest, ...(kits ? ['the UI kits'] : [])].join(', ');
+}
+
+function packagesCell(layer) {
+  if (!layer.packages && !layer.packagesOf) return 'not checked';
+  const byList = new Map();
+  for (const [unit, list] of Object.entries(layer.packagesOf ?? {})) {
+    const key = packageList(list);
+    byList.set(key, [...(byList.get(key) ?? []), `\`${unit}\``]);
+  }
+  const more = [...byList].map(([list, units]) => `; ${units.join(', ')} also ${list}`);
+  return `${packageList(layer.packages ?? []) || 'none'}${more.join('')}`;
+}
+
 function markdownTable() {
   const rows = [...layers].reverse().map((layer) => {
     const imports =
@@ -97,11 +127,13 @@ function markdownTable() {
     const sitsOn = Object.entries(layer.sitsOn ?? {}).map(
       ([unit, targets]) => `; \`${unit}\` also ${targets.map((t) => `\`${t}\``).join(', ')}`,
     );
-    return `| ${layer.name} | ${folders} | ${imports}${sitsOn.join('')} | ${among} | ${layer.open ? 'any file' : 'entry only'} |`;
+    return `| ${layer.name} | ${folders} | ${imports}${sitsOn.join('')} | ${among} | ${layer.open ? 'any file' : 'entry only'} | ${packagesCell(layer)} |`;
   });
   return [
-    '| layer (top first) | folders | may import | among its own folders | reached at |',
-    '| --- | --- | --- | --- | --- |',
+    `The UI kits: ${uiKits.map((name) => `\`${name}\``).join(', ')}.`,
+    '',
+    '| layer (top first) | folders | may import | among its own folders | reached at | npm packages |',
+    '| --- | --- | --- | --- | --- | --- |',
     ...rows,
   ].join('\n');
 }
