@@ -50,6 +50,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [browserEngine, olderSipStack] }] },
   },
   {
+    // A view model holds state and actions; its view draws.
+    files: ['web/**/*ViewModel.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@mui/*'], message: 'A view model draws nothing: its view builds the UI.' }] },
+      ],
+    },
+  },
+  {
     files: ['web/**/*.{ts,tsx}'],
     ignores: ['web/framework/foundation/bearer.ts', ...testFiles],
     rules: { 'no-restricted-syntax': ['error', ...handBuiltAuthorization] },
