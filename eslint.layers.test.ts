@@ -218,12 +218,12 @@ describe('the code against the table', () => {
     expect(folders.filter((folder) => !existsSync(path.join(root, folder)))).toEqual([]);
   });
 
-  it('is the table docs/architecture.md shows', () => {
-    const table = execFileSync(process.execPath, ['scripts/layers-report.mjs', '--table'], {
+  it.each(['--table', '--drawing'])('is what docs/architecture.md shows (%s)', (option) => {
+    const shown = execFileSync(process.execPath, ['scripts/layers-report.mjs', option], {
       cwd: root,
       encoding: 'utf8',
     });
-    expect(readFileSync(path.join(root, 'docs/architecture.md'), 'utf8')).toContain(table.trim());
+    expect(readFileSync(path.join(root, 'docs/architecture.md'), 'utf8')).toContain(shown.trim());
   });
 
   it('has no circle between folders', () => {

@@ -3,6 +3,7 @@
 // (web/vendor/) into the platform's own folders. Production files only.
 //   node scripts/layers-report.mjs [--list]   the figures, with --list every import they count
 //   node scripts/layers-report.mjs --table    the layer table in Markdown, for docs/architecture.md
+//   node scripts/layers-report.mjs --drawing  the web platform's layers drawn as boxes, for the same page
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -138,8 +139,39 @@ function markdownTable() {
   ].join('\n');
 }
 
+/** The web platform's layers as a stack of boxes, top first, each with its folders. */
+function drawing(width = 104) {
+  const inner = width - 4;
+  const boxes = [...layers]
+    .reverse()
+    .filter((layer) => layer.folders.every((folder) => folder.startsWith('web/')) && layer.imports !== '*')
+    .map((layer) => {
+      const among = layer.imports.includes(layer.name)
+        ? layer.ordered
+          ? ', each on the ones before it'
+          : ', side by side'
+        : '';
+      const title = `─ ${layer.name}${among} `;
+      const lines = [''];
+      for (const folder of layer.folders) {
+        const last = lines.length - 1;
+        const next = lines[last] ? `${lines[last]}  ${folder}` : folder;
+        if (next.length <= inner) lines[last] = next;
+        else lines.push(folder);
+      }
+      return [
+        `┌${title}${'─'.repeat(width - 2 - title.length)}┐`,
+        ...lines.map((line) => `│ ${line.padEnd(inner)} │`),
+        `└${'─'.repeat(width - 2)}┘`,
+      ].join('\n');
+    });
+  return boxes.join(`\n${' '.repeat(width / 2 - 1)}▼\n`);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--table')) {
   console.log(markdownTable());
+} else if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--drawing')) {
+  console.log(drawing());
 } else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const list = process.argv.includes('--list');
   const edges = importGraph();
