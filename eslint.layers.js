@@ -1,7 +1,8 @@
 // The layer table: every folder of the code is in exactly one layer, and a layer names the layers it may
 // import. From it comes the lint rule `layers/imports`: an import of another folder must go to a layer
-// the table allows, and to that folder's entry (`index.ts`) unless its layer is open. A file in a folder
-// that no layer holds fails with one line naming the folder.
+// the table allows, and to that folder's entry (`index.ts`) unless its layer is open; an npm package must
+// be on the list of the importer's layer, and the page's code (web/) imports no Node built-in. A file in a
+// folder that no layer holds fails with one line naming the folder.
 import fs from 'node:fs';
 import { builtinModules, createRequire } from 'node:module';
 import path from 'node:path';
