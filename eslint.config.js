@@ -3,15 +3,15 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { layerConfig } from './eslint.layers.js';
 
-// Which folder may import which comes from the layer table (eslint.layers.js); the blocks here only
-// keep two packages to the code that may use them.
+// Which folder may import which, and on the page's side (web/) which npm packages, comes from the layer
+// table (eslint.layers.js); the block here keeps two packages out of the shell's code that may not use them.
 const browserEngine = {
   name: 'playwright-core',
   message: 'Only app/src/platform/ drives the browser engine.',
 };
 const olderSipStack = {
   name: 'sip.js-legacy',
-  message: 'Only the web phone 1.1.0 build and the redirected-call handlers use the older SIP stack.',
+  message: 'Only the web phone 1.1.0 build and the redirected-call handlers (web/) use the older SIP stack.',
 };
 // Every request that carries a token takes its header from the service client's one place.
 const handBuiltAuthorization = [
@@ -45,14 +45,20 @@ export default tseslint.config(
   },
   ...layerConfig,
   {
-    files: ['app/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}', 'common/**/*.ts'],
+    files: ['app/**/*.{ts,tsx}', 'common/**/*.ts'],
     ignores: ['app/src/platform/**', ...testFiles],
     rules: { 'no-restricted-imports': ['error', { paths: [browserEngine, olderSipStack] }] },
   },
   {
-    files: ['web/phone/webphone-legacy/**/*.{ts,tsx}', 'web/vdi/handlers/**/*.{ts,tsx}'],
+    // A view model holds state and actions; its view draws.
+    files: ['web/**/*ViewModel.ts'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { paths: [browserEngine] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@mui/*'], message: 'A view model draws nothing: its view builds the UI.' }] },
+      ],
+    },
   },
   {
     files: ['web/**/*.{ts,tsx}'],

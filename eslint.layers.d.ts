@@ -9,6 +9,8 @@ export interface Layer {
   open?: boolean;
   sitsOn?: Record<string, string[]>;
   entries?: Record<string, string[]>;
+  packages?: string[];
+  packagesOf?: Record<string, string[]>;
 }
 
 export interface Unit {
@@ -19,10 +21,15 @@ export interface Unit {
 }
 
 export const layers: Layer[];
+export const uiKits: string[];
 export const testFile: RegExp;
 export function units(): Unit[];
 export function unitOf(file: string): Unit | undefined;
 export function uncoveredFolder(file: string): string;
 export function isEntry(target: string, unit: string): boolean;
 export function sourceFilesIn(dir: string): string[];
+export function tsconfigAliases(file?: string): Record<string, string[]>;
+export function aliasTarget(spec: string, aliases: Record<string, string[]>): string | undefined;
+export function packageOf(spec: string): string;
+export function packageAllowed(from: Unit, name: string): boolean;
 export const layerConfig: Linter.Config[];

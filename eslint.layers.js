@@ -1,8 +1,10 @@
 // The layer table: every folder of the code is in exactly one layer, and a layer names the layers it may
 // import. From it comes the lint rule `layers/imports`: an import of another folder must go to a layer
-// the table allows, and to that folder's entry (`index.ts`) unless its layer is open. A file in a folder
-// that no layer holds fails with one line naming the folder.
+// the table allows, and to that folder's entry (`index.ts`) unless its layer is open; an npm package must
+// be on the list of the importer's layer, and the page's code (web/) imports no Node built-in. A file in a
+// folder that no layer holds fails with one line naming the folder.
 import fs from 'node:fs';
+import { builtinModules, createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,15 +20,43 @@ const belowFeatures = [
   'packages on the framework',
   'platform libraries',
   'packages on the platform libraries',
+  'platform views',
   'shared parts',
 ];
+
+// Outside npm packages that draw: only the features, the views and the composition root import them.
+// A name ending in `/*` stands for its whole scope.
+export const uiKits = [
+  '@emotion/*',
+  '@mui/*',
+  '@popperjs/core',
+  'mobx-react-lite',
+  'parchment',
+  'quill',
+  're-resizable',
+  'react',
+  'react-dnd',
+  'react-dnd-html5-backend',
+  'react-dom',
+  'react-i18next',
+  'react-markdown',
+  'react-transition-group',
+  'react-virtuoso',
+  'react-window',
+  'remark-gfm',
+];
+
+/** Units of a layer that draw, each allowed the UI kits beside its layer's packages. */
+const drawing = (...units) => Object.fromEntries(units.map((unit) => [unit, uiKits]));
 
 /**
  * Layers, lowest first. `folders` are the layer's units (a trailing `/*` makes each subfolder a unit, but
  * one that a layer names itself); `imports` the layers its units may import (a layer may name itself: its
  * units then import each other's entries); `ordered` lets a unit import only the units listed before it
  * in the same layer; `open` makes every file of the layer's units importable, not only their entries;
- * `entries` names, by unit, files importable beside its `index.ts`.
+ * `entries` names, by unit, files importable beside its `index.ts`. `packages` is the allow-list of outside
+ * npm packages the layer's units import (no Node built-in on the page's side), `packagesOf` the further
+ * ones of single units; a layer with neither is not checked for packages.
  */
 export const layers = [
   // What both halves share: the shell ↔ page contract and the masking helper.
@@ -77,7 +107,12 @@ export const layers = [
   },
 
   // The web platform.
-  { name: 'foundation', folders: ['web/framework/foundation'], imports: ['contract'] },
+  {
+    name: 'foundation',
+    folders: ['web/framework/foundation'],
+    imports: ['contract'],
+    packages: ['dexie', 'eventemitter3', 'fake-indexeddb', 'fast-deep-equal'],
+  },
   {
     // Outside packages that import nothing of ours but the foundation.
     name: 'leaf packages',
@@ -109,9 +144,26 @@ export const layers = [
     ],
     ordered: true,
     imports: ['foundation', 'leaf packages'],
+    packages: ['emoji-toolkit', 'jszip', 'libphonenumber-js', 'mobx'],
+    packagesOf: drawing(
+      'web/vendor/ai-writer',
+      'web/vendor/brevik',
+      'web/vendor/custom-tab-core',
+      'web/vendor/embedded-app',
+      'web/vendor/message-markup',
+      'web/vendor/quorvix-agent',
+      'web/vendor/remote-container',
+      'web/vendor/telephony-screen',
+    ),
   },
   // String tables: each table file is its own entry (locales load on demand).
-  { name: 'string tables', folders: ['web/i18n'], open: true, imports: ['foundation'] },
+  {
+    name: 'string tables',
+    folders: ['web/i18n'],
+    open: true,
+    imports: ['foundation'],
+    packages: ['i18next'],
+  },
   {
     // The framework, bottom-up: each folder imports only the ones before it.
     name: 'framework',
@@ -136,6 +188,7 @@ export const layers = [
     ordered: true,
     open: true,
     imports: ['contract', 'foundation', 'leaf packages', 'framework'],
+    packages: ['aes-js', 'eventemitter3', 'fast-deep-equal', 'lodash-es', 'spark-md5', 'uuid'],
   },
   {
     // Outside packages written on the framework.
@@ -163,6 +216,14 @@ export const layers = [
     imports: ['contract', 'foundation', 'leaf packages', 'framework', 'packages on the framework'],
     // The account package reads service errors with the micro-app SDK's response parser.
     sitsOn: { 'web/vendor/account-info': ['web/microapp-sdk/platform'] },
+    packages: ['compare-versions', 'eventemitter3', 'jszip', 'libphonenumber-js', 'mobx', 'mousetrap'],
+    packagesOf: drawing(
+      'web/vendor/app-shell',
+      'web/vendor/app-shell/views',
+      'web/vendor/contact-ui',
+      'web/vendor/file-ui',
+      'web/vendor/subapp-host',
+    ),
     // The page's start takes these from the app shell one by one: through its entry it would reach,
     // and load before the phone registers, every part of the package that the sub-apps use.
     entries: {
@@ -186,8 +247,6 @@ export const layers = [
       'web/workers',
       'web/microapp-sdk/core',
       'web/microapp-sdk/platform',
-      'web/microapp-sdk/app-core',
-      'web/microapp-sdk/ui-kit',
       'web/microapp-sdk',
       'web/phone/webphone',
       'web/phone/webphone-legacy',
@@ -211,6 +270,26 @@ export const layers = [
       'packages on the framework',
       'platform libraries',
     ],
+    packages: [
+      'eventemitter3',
+      'fast-deep-equal',
+      'fast-json-patch',
+      'fast-xml-parser',
+      'inversify',
+      'jszip',
+      'rxjs',
+      'semver',
+      'spark-md5',
+      'ua-parser-js',
+      'workbox-core',
+      'workbox-precaching',
+    ],
+    // The web phones run on their SIP stacks; the redirected-call handlers on the older one too.
+    packagesOf: {
+      'web/phone/webphone': ['sip.js'],
+      'web/phone/webphone-legacy': ['sip.js', 'sip.js-legacy'],
+      'web/vdi/handlers': ['sip.js-legacy'],
+    },
   },
   {
     // Outside packages that sit on the platform's libraries by nature: the telephony engine on the web
@@ -223,6 +302,25 @@ export const layers = [
       'web/vendor/voicemail-core',
     ],
     imports: ['foundation', 'leaf packages', 'framework', 'packages on the framework', 'platform libraries'],
+    packages: ['mobx', 'rxjs'],
+    packagesOf: drawing('web/vendor/telephony-engine'),
+  },
+  {
+    // The micro-app SDK's drawn half: the bootstrap that mounts a micro-app, and its UI kit.
+    name: 'platform views',
+    folders: ['web/microapp-sdk/app-core', 'web/microapp-sdk/ui-kit'],
+    ordered: true,
+    imports: [
+      'contract',
+      'foundation',
+      'leaf packages',
+      'string tables',
+      'framework',
+      'packages on the framework',
+      'platform libraries',
+      'platform views',
+    ],
+    packages: ['dayjs', 'i18next', 'jszip', 'lodash-es', 'mixpanel-browser', 'mobx', ...uiKits],
   },
   {
     // UI parts several features draw.
@@ -236,8 +334,10 @@ export const layers = [
       'packages on the framework',
       'platform libraries',
       'packages on the platform libraries',
+      'platform views',
       'shared parts',
     ],
+    packages: ['lodash-es', 'mobx', ...uiKits],
   },
   {
     // Features side by side: they meet through each other's entries, never in a circle.
@@ -270,12 +370,34 @@ export const layers = [
       'web/diagnostics',
     ],
     imports: [...belowFeatures, 'features'],
+    // The captions and notes entries take these small value files without the rest of their parts.
+    entries: { 'web/ai/captions/core': ['transcriptPreferences'], 'web/ai/notes/ui': ['notesPanelView'] },
+    packages: [
+      'compare-versions',
+      'dayjs',
+      'dompurify',
+      'emoji-toolkit',
+      'eventemitter3',
+      'fast-deep-equal',
+      'html-to-text',
+      'i18next',
+      'lodash-es',
+      'marked',
+      'mobx',
+      'quill-delta',
+      'semver',
+      'tinyld',
+      'url-join',
+      'validator',
+      ...uiKits,
+    ],
   },
   {
     // The page's composition root: the one place that imports every feature's entry.
     name: 'composition root',
     folders: ['web/shell/boot'],
     imports: [...belowFeatures, 'features'],
+    packages: ['mixpanel-browser', 'mobx', ...uiKits],
   },
 
   // Outside the shipped code.
@@ -346,8 +468,13 @@ export function uncoveredFolder(file) {
   return path.dirname(file);
 }
 
+/** Whether `inner` lies inside `outer`'s folder. */
+const holds = (outer, inner) => inner.startsWith(`${outer}/`);
+
 function allowed(from, to) {
   if (from.unit === to.unit) return true;
+  // In a layer without an order, a folder's parts stand below it: they never import the folder holding them.
+  if (from.layer === to.layer && !from.layer.ordered && holds(to.unit, from.unit)) return false;
   const list = from.layer.imports;
   const sitsOn = from.layer.sitsOn?.[from.unit] ?? [];
   if (sitsOn.includes(to.unit)) return true;
@@ -384,6 +511,58 @@ export function sourceFilesIn(dir) {
   return out.sort();
 }
 
+/**
+ * The path aliases of tsconfig.json (`compilerOptions.paths`), as repository paths: `{ '@x/*': ['web/x/*'] }`.
+ * A bundler's alias is in the TypeScript configuration too (the typecheck resolves it there).
+ */
+export function tsconfigAliases(file = path.join(root, 'tsconfig.json')) {
+  const ts = createRequire(import.meta.url)('typescript');
+  const { config } = ts.readConfigFile(file, ts.sys.readFile);
+  const options = config?.compilerOptions ?? {};
+  const base = path.resolve(path.dirname(file), options.baseUrl ?? '.');
+  const repoPath = (target) => path.relative(root, path.resolve(base, target)).split(path.sep).join('/');
+  return Object.fromEntries(
+    Object.entries(options.paths ?? {}).map(([alias, targets]) => [alias, targets.map(repoPath)]),
+  );
+}
+
+/** The repository path an aliased specifier names (its first target), or undefined. */
+export function aliasTarget(spec, aliases) {
+  for (const [alias, [target]] of Object.entries(aliases)) {
+    if (!target) continue;
+    const star = alias.indexOf('*');
+    if (star < 0) {
+      if (spec === alias) return target;
+      continue;
+    }
+    const head = alias.slice(0, star);
+    const tail = alias.slice(star + 1);
+    if (spec.length >= head.length + tail.length && spec.startsWith(head) && spec.endsWith(tail)) {
+      return target.replace('*', spec.slice(head.length, spec.length - tail.length));
+    }
+  }
+  return undefined;
+}
+
+const nodeBuiltins = new Set(builtinModules);
+
+/** The npm package a bare specifier names: `@scope/name` or `name`. */
+export function packageOf(spec) {
+  const parts = spec.split('/');
+  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** Whether a unit's layer checks its packages, and whether it may import `name`. */
+export function packageAllowed(from, name) {
+  const list = [...(from.layer.packages ?? []), ...(from.layer.packagesOf?.[from.unit] ?? [])];
+  return list.some((p) => p === name || (p.endsWith('/*') && name.startsWith(p.slice(0, -1))));
+}
+
+// a specifier with a scheme other than node: (data:, virtual:, …) names no package
+const urlScheme = /^(?!node:)[a-z][\w+.-]*:/;
+
+const checksPackages = (from) => !!(from.layer.packages || from.layer.packagesOf);
+
 const reportedUncovered = new Map();
 /** One file per uncovered folder reports it: the first in name order. */
 function reportsUncovered(file, folder) {
@@ -403,11 +582,14 @@ const importsRule = {
   meta: {
     type: 'problem',
     docs: { description: 'Imports follow the layer table in eslint.layers.js.' },
-    schema: [],
+    // `aliases`: path aliases as repository paths (tsconfig.json's `paths` when not given)
+    schema: [{ type: 'object', properties: { aliases: { type: 'object' } }, additionalProperties: false }],
     messages: {
       noLayer: '{{folder}} is in no layer of eslint.layers.js',
       wrongLayer: '{{from}} ({{fromLayer}}) may not import {{to}} ({{toLayer}})',
       notEntry: 'import {{to}} through its entry, not {{target}}',
+      nodeBuiltin: '{{from}} runs in the page: it may not import the Node built-in {{spec}}',
+      wrongPackage: '{{from}} ({{fromLayer}}) may not import the package {{name}}',
     },
   },
   create(context) {
@@ -415,12 +597,30 @@ const importsRule = {
     if (file.startsWith('..')) return {};
     const from = unitOf(file);
     const test = testFile.test(file);
+    const aliases = context.options[0]?.aliases ?? projectAliases();
+    const checkPackage = (node, spec) => {
+      const name = packageOf(spec);
+      if (file.startsWith('web/') && (spec.startsWith('node:') || nodeBuiltins.has(name))) {
+        context.report({ node, messageId: 'nodeBuiltin', data: { from: from.unit, spec } });
+      } else if (checksPackages(from) && !packageAllowed(from, name)) {
+        context.report({
+          node,
+          messageId: 'wrongPackage',
+          data: { from: from.unit, fromLayer: from.layer.name, name },
+        });
+      }
+    };
     const check = (node) => {
       const spec = node?.value;
-      if (!from || test || typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = path.posix
-        .normalize(path.posix.join(path.posix.dirname(file), spec))
-        .replace(/\.js$/, '');
+      if (!from || test || typeof spec !== 'string') return;
+      const aliased = spec.startsWith('.') ? undefined : aliasTarget(spec, aliases);
+      if (!spec.startsWith('.') && !aliased) {
+        if (!spec.startsWith('/') && !urlScheme.test(spec)) checkPackage(node, spec);
+        return;
+      }
+      const target = (
+        aliased ?? path.posix.normalize(path.posix.join(path.posix.dirname(file), spec))
+      ).replace(/\.js$/, '');
       if (from.layer.imports === '*') return;
       const to = unitOf(target);
       // files at the top of the repository (configuration) stand outside the layers
@@ -454,6 +654,13 @@ const importsRule = {
     };
   },
 };
+
+let loadedAliases;
+/** tsconfig.json's path aliases, read once. */
+function projectAliases() {
+  loadedAliases ??= tsconfigAliases();
+  return loadedAliases;
+}
 
 /** The lint configuration the table makes: the rule on every source file. */
 export const layerConfig = [

@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { builtinModules } from 'node:module';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
-import { layers, units } from './eslint.layers.js';
+import { layers, tsconfigAliases, uiKits, units } from './eslint.layers.js';
 import { importGraph, unitCircles } from './scripts/layers-report.mjs';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
@@ -14,9 +16,14 @@ const written: string[] = [];
  * linted in place of a file on disk: the suites that read the tree at the same time (the circle check, the
  * web build's side-effect check) would otherwise see them. `onDisk` writes a temporary file instead.
  */
-async function lintProbe(file: string, text: string, onDisk = false): Promise<string[]> {
+async function lintProbe(
+  file: string,
+  text: string,
+  onDisk = false,
+  options: ESLint.Options = {},
+): Promise<string[]> {
   const full = path.join(root, file);
-  const eslint = new ESLint({ cwd: root });
+  const eslint = new ESLint({ cwd: root, ...options });
   let result;
   if (onDisk) {
     const made = mkdirSync(path.dirname(full), { recursive: true });
@@ -76,6 +83,12 @@ describe('layer rule', () => {
     const probe = 'web/framework/tasks/__layerProbe.ts';
     const messages = await lintProbe(probe, importOf(probe, 'web/framework/modules'));
     expect(messages).toEqual([expect.stringContaining('may not import web/framework/modules')]);
+  });
+
+  it('fails a part of a folder that imports the folder holding it', async () => {
+    const probe = 'web/ai/captions/core/__layerProbe.ts';
+    const messages = await lintProbe(probe, "import '..';\n");
+    expect(messages).toEqual(['web/ai/captions/core (features) may not import web/ai/captions (features)']);
   });
 
   it('names a folder that is in no layer once, on its first file', async () => {
@@ -151,6 +164,114 @@ describe('shell modules', () => {
   });
 });
 
+describe('npm packages by layer', () => {
+  it('fails Node built-ins and UI kits in the foundation', async () => {
+    const probe = 'web/framework/foundation/__layerProbe.ts';
+    const text = "import 'node:fs';\nimport 'react';\nimport '@mui/material';\nimport 'path';\n";
+    expect(await lintProbe(probe, text)).toEqual([
+      'web/framework/foundation runs in the page: it may not import the Node built-in node:fs',
+      'web/framework/foundation (foundation) may not import the package react',
+      'web/framework/foundation (foundation) may not import the package @mui/material',
+      'web/framework/foundation runs in the page: it may not import the Node built-in path',
+    ]);
+  });
+
+  it.each([
+    ['web/messaging/compose', "import '@mui/material/Button';\nimport 'react-dom/client';\n", []],
+    [
+      'web/messaging/compose',
+      "import 'node:events';\n",
+      ['runs in the page: it may not import the Node built-in node:events'],
+    ],
+    ['web/messaging/compose', "import 'left-pad';\n", ['(features) may not import the package left-pad']],
+    [
+      'web/framework/utils',
+      "import 'mobx-react-lite';\n",
+      ['(framework) may not import the package mobx-react-lite'],
+    ],
+    [
+      'web/telephony',
+      "import '@emotion/react';\n",
+      ['(platform libraries) may not import the package @emotion/react'],
+    ],
+    ['web/vdi/handlers', "import 'sip.js-legacy';\n", []],
+    [
+      'web/phone/webphone',
+      "import 'sip.js-legacy';\n",
+      ['(platform libraries) may not import the package sip.js-legacy'],
+    ],
+    ['web/vendor/brevik', "import '@mui/material';\n", []],
+    [
+      'web/vendor/phone-parser',
+      "import '@mui/material';\n",
+      ['(leaf packages) may not import the package @mui/material'],
+    ],
+    ['app/src/modules/AboutWindow', "import 'node:fs';\nimport 'left-pad';\n", []],
+  ])('%s: %j', async (unit, text, expected) => {
+    const messages = await lintProbe(`${unit}/__layerProbe.ts`, text);
+    expect(messages).toEqual(expected.map((message) => expect.stringContaining(message)));
+  });
+
+  it('passes a test file of the page that imports Node built-ins', async () => {
+    expect(await lintProbe('web/framework/foundation/__layerProbe.test.ts', "import 'node:fs';\n")).toEqual(
+      [],
+    );
+  });
+
+  it('keeps UI kits and Node built-ins out of the lists of the framework and the libraries', () => {
+    const kit = (name: string) => uiKits.includes(name) || name === 'react' || name.startsWith('@mui/');
+    const builtin = (name: string) => name.startsWith('node:') || builtinModules.includes(name);
+    const plain = ['foundation', 'string tables', 'framework', 'platform libraries'];
+    const lists = layers.map(
+      (layer) =>
+        [layer.name, [...(layer.packages ?? []), ...Object.values(layer.packagesOf ?? {}).flat()]] as const,
+    );
+    expect(lists.filter(([name, list]) => plain.includes(name) && list.some(kit))).toEqual([]);
+    expect(lists.filter(([, list]) => list.some(builtin))).toEqual([]);
+    // every layer of the page's code has a list
+    const unchecked = layers.filter(
+      (layer) => layer.imports !== '*' && layer.folders.some((f) => f.startsWith('web/')) && !layer.packages,
+    );
+    expect(unchecked.map((layer) => layer.name)).toEqual([]);
+  });
+});
+
+describe('path aliases', () => {
+  const aliases = { '@probe/*': ['web/telephony/*'], '@probe-telephony': ['web/telephony'] };
+  const withAliases: ESLint.Options = {
+    overrideConfig: { rules: { 'layers/imports': ['error', { aliases }] } },
+  };
+
+  it.each([
+    ['web/messaging/compose', "import '@probe-telephony';\n", []],
+    [
+      'web/messaging/compose',
+      "import '@probe/presence/OVPresenceModule';\n",
+      ['import web/telephony through its entry, not web/telephony/presence/OVPresenceModule'],
+    ],
+    [
+      'web/framework/utils',
+      "import '@probe-telephony';\n",
+      ['web/framework/utils (framework) may not import web/telephony (platform libraries)'],
+    ],
+  ])('%s: %j', async (unit, text, expected) => {
+    expect(await lintProbe(`${unit}/__layerProbe.ts`, text, false, withAliases)).toEqual(expected);
+  });
+
+  it("reads tsconfig.json's paths as repository paths", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'layers-'));
+    written.push(dir);
+    const file = path.join(dir, 'tsconfig.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        compilerOptions: { baseUrl: path.join(root, 'web'), paths: { '@tel/*': ['telephony/*'] } },
+      }),
+    );
+    expect(tsconfigAliases(file)).toEqual({ '@tel/*': ['web/telephony/*'] });
+  });
+});
+
 describe('the code against the table', () => {
   it('places each folder in one layer only', () => {
     const folders = layers.flatMap((layer) => layer.folders);
@@ -162,12 +283,12 @@ describe('the code against the table', () => {
     expect(folders.filter((folder) => !existsSync(path.join(root, folder)))).toEqual([]);
   });
 
-  it('is the table docs/architecture.md shows', () => {
-    const table = execFileSync(process.execPath, ['scripts/layers-report.mjs', '--table'], {
+  it.each(['--table', '--drawing'])('is what docs/architecture.md shows (%s)', (option) => {
+    const shown = execFileSync(process.execPath, ['scripts/layers-report.mjs', option], {
       cwd: root,
       encoding: 'utf8',
     });
-    expect(readFileSync(path.join(root, 'docs/architecture.md'), 'utf8')).toContain(table.trim());
+    expect(readFileSync(path.join(root, 'docs/architecture.md'), 'utf8')).toContain(shown.trim());
   });
 
   it('has no circle between folders', () => {

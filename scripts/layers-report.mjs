@@ -4,17 +4,30 @@
 // (web/vendor/) into the platform's own folders. Production files only.
 //   node scripts/layers-report.mjs [--list]   the figures, with --list every import they count
 //   node scripts/layers-report.mjs --table    the layer table in Markdown, for docs/architecture.md
+//   node scripts/layers-report.mjs --drawing  the web platform's layers drawn as boxes, for the same page
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isEntry, layers, sourceFilesIn, testFile, unitOf } from '../eslint.layers.js';
+import {
+  aliasTarget,
+  isEntry,
+  layers,
+  sourceFilesIn,
+  testFile,
+  tsconfigAliases,
+  uiKits,
+  unitOf,
+} from '../eslint.layers.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const importPattern =
   /(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
-function resolve(from, spec) {
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
+function resolve(from, spec, aliases) {
+  const base = spec.startsWith('.')
+    ? path.posix.normalize(path.posix.join(path.posix.dirname(from), spec))
+    : aliasTarget(spec, aliases);
+  if (!base) return undefined;
   const candidates = [base, base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx')];
   for (const ext of ['.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx']) candidates.push(base + ext);
   return candidates.find(
@@ -22,8 +35,9 @@ function resolve(from, spec) {
   );
 }
 
-/** [importer, imported file] of every relative import in the production files under `dirs`. */
+/** [importer, imported file] of every relative or aliased import in the production files under `dirs`. */
 export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
+  const aliases = tsconfigAliases();
   const edges = [];
   for (const dir of dirs.filter((d) => fs.existsSync(path.join(root, d)))) {
     for (const file of sourceFilesIn(dir)) {
@@ -31,8 +45,7 @@ export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
       const text = fs.readFileSync(path.join(root, file), 'utf8');
       for (const match of text.matchAll(importPattern)) {
         const spec = match[1] ?? match[2] ?? match[3];
-        if (!spec.startsWith('.')) continue;
-        const target = resolve(file, spec);
+        const target = resolve(file, spec, aliases);
         if (target) edges.push([file, target]);
       }
     }
@@ -82,6 +95,24 @@ export function unitCircles(edges) {
   return circles;
 }
 
+/** A list of npm packages for the table, the UI kits among them named as one. */
+function packageList(list) {
+  const kits = uiKits.every((kit) => list.includes(kit));
+  const rest = list.filter((name) => !kits || !uiKits.includes(name)).map((name) => `\`${name}\``);
+  return [...rest, ...(kits ? ['the UI kits'] : [])].join(', ');
+}
+
+function packagesCell(layer) {
+  if (!layer.packages && !layer.packagesOf) return 'not checked';
+  const byList = new Map();
+  for (const [unit, list] of Object.entries(layer.packagesOf ?? {})) {
+    const key = packageList(list);
+    byList.set(key, [...(byList.get(key) ?? []), `\`${unit}\``]);
+  }
+  const more = [...byList].map(([list, units]) => `; ${units.join(', ')} also ${list}`);
+  return `${packageList(layer.packages ?? []) || 'none'}${more.join('')}`;
+}
+
 function markdownTable() {
   const rows = [...layers].reverse().map((layer) => {
     const imports =
@@ -98,17 +129,50 @@ function markdownTable() {
     const sitsOn = Object.entries(layer.sitsOn ?? {}).map(
       ([unit, targets]) => `; \`${unit}\` also ${targets.map((t) => `\`${t}\``).join(', ')}`,
     );
-    return `| ${layer.name} | ${folders} | ${imports}${sitsOn.join('')} | ${among} | ${layer.open ? 'any file' : 'entry only'} |`;
+    return `| ${layer.name} | ${folders} | ${imports}${sitsOn.join('')} | ${among} | ${layer.open ? 'any file' : 'entry only'} | ${packagesCell(layer)} |`;
   });
   return [
-    '| layer (top first) | folders | may import | among its own folders | reached at |',
-    '| --- | --- | --- | --- | --- |',
+    `The UI kits: ${uiKits.map((name) => `\`${name}\``).join(', ')}.`,
+    '',
+    '| layer (top first) | folders | may import | among its own folders | reached at | npm packages |',
+    '| --- | --- | --- | --- | --- | --- |',
     ...rows,
   ].join('\n');
 }
 
+/** The web platform's layers as a stack of boxes, top first, each with its folders. */
+function drawing(width = 104) {
+  const inner = width - 4;
+  const boxes = [...layers]
+    .reverse()
+    .filter((layer) => layer.folders.every((folder) => folder.startsWith('web/')) && layer.imports !== '*')
+    .map((layer) => {
+      const among = layer.imports.includes(layer.name)
+        ? layer.ordered
+          ? ', each on the ones before it'
+          : ', side by side'
+        : '';
+      const title = `─ ${layer.name}${among} `;
+      const lines = [''];
+      for (const folder of layer.folders) {
+        const last = lines.length - 1;
+        const next = lines[last] ? `${lines[last]}  ${folder}` : folder;
+        if (next.length <= inner) lines[last] = next;
+        else lines.push(folder);
+      }
+      return [
+        `┌${title}${'─'.repeat(width - 2 - title.length)}┐`,
+        ...lines.map((line) => `│ ${line.padEnd(inner)} │`),
+        `└${'─'.repeat(width - 2)}┘`,
+      ].join('\n');
+    });
+  return boxes.join(`\n${' '.repeat(width / 2 - 1)}▼\n`);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--table')) {
   console.log(markdownTable());
+} else if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--drawing')) {
+  console.log(drawing());
 } else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const list = process.argv.includes('--list');
   const edges = importGraph();

@@ -27,6 +27,7 @@ import { SMSTemplateButton } from '../templates';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextInput } from './NewTextInput';
 import type { MessageInputHandle } from './NewTextInputViewModel';
+import { forwardRetryButton } from './ForwardRetryButton';
 import { NewTextViewModel, type ForwardInfo } from './NewTextViewModel';
 import { useNewTextServices } from './newTextServices';
 import { openNewText } from './openNewText';
@@ -93,6 +94,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
     contactRef,
     inputRef,
     openNewText,
+    forwardRetryAction: forwardRetryButton,
   });
   const confirm = useScheduledConfirm(() => vm.handleNewText());
   // A text to start with places the input at once; it shows when the recipients allow it.

@@ -1,5 +1,3 @@
-import { Button } from '@mui/material';
-import { createElement } from 'react';
 import { action, computed, makeObservable, observable, override, runInAction, observableRef } from 'mobx';
 import { notificationCenter } from '../../framework';
 import { maskPhoneNumber } from '../../framework/foundation';
@@ -76,6 +74,8 @@ export interface NewTextProps extends NewTextBaseProps {
   contactRef?: { current: { checkContactValid(): void } | null };
   inputRef?: { current: MessageInputHandle | null };
   openNewText?: (props: Record<string, unknown>) => void;
+  /** The button of the toast a failed forward shows, drawn by the view around the given retry. */
+  forwardRetryAction?: (retry: () => void) => unknown;
 }
 
 export interface RecentEntry {
@@ -699,31 +699,23 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
   private _showForwardRetry(id: string, to: string[], from: string): void {
     const toasts = this._nd.toasts;
     const openNewText = this.props.openNewText;
+    const retry = () => {
+      openNewText?.({
+        isForward: true,
+        forwardInfo: {
+          isMmsForward: true,
+          originalMessageId: id,
+          retryRecipients: to,
+          retryFromNumber: from,
+        },
+      });
+      toasts.removeToast(key);
+    };
     const key = toasts.flashToast({
       type: 'error',
       autoHideDuration: 0,
       message: smsT('forwardDialog.forwardError'),
-      action: createElement(
-        Button,
-        {
-          size: 'small',
-          color: 'inherit',
-          'data-test-automation-id': 'forward-try-again',
-          onClick: () => {
-            openNewText?.({
-              isForward: true,
-              forwardInfo: {
-                isMmsForward: true,
-                originalMessageId: id,
-                retryRecipients: to,
-                retryFromNumber: from,
-              },
-            });
-            toasts.removeToast(key);
-          },
-        } as never,
-        smsT('forwardDialog.tryAgain'),
-      ),
+      action: this.props.forwardRetryAction?.(retry),
     });
   }
 

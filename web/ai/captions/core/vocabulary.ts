@@ -148,7 +148,7 @@ export const CcLtSettingId = {
 } as const;
 
 // The transcript's font sizes and language defaults, which the phone's call screens read too.
-export { DEFAULT_SPOKEN_LANGUAGE, TRANSLATE_LANGUAGE_OFF, TranscriptFontSize } from '..';
+export { DEFAULT_SPOKEN_LANGUAGE, TRANSLATE_LANGUAGE_OFF, TranscriptFontSize } from './transcriptPreferences';
 
 export const MultiLanguageMode = {
   NONE: 'none',

@@ -1,7 +1,7 @@
 // Value sets and small helpers shared by the notes UI.
 import { MultiLanguageMode } from '../../captions/core';
 
-export { NotesPanelView } from '..';
+export { NotesPanelView } from './notesPanelView';
 
 /** UI status of a call's notes; "Staring" is the stored spelling of the starting state. */
 export const NotesUiLifecycle = {

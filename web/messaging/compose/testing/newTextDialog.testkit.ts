@@ -5,6 +5,7 @@ import { AnalyticsTracker, LeaveBlockerRegistry, ToastService } from '../../../v
 import { FeatureFlagValues } from '../../../vendor/feature-flags';
 import { SMSConsentStore, type SMSMessage } from '../../../vendor/text-core';
 import type { MessageEditorEngine } from '../applyTemplate';
+import { forwardRetryButton } from '../ForwardRetryButton';
 import { NewTextViewModel, type NewTextDeps, type NewTextProps } from '../NewTextViewModel';
 import type { RecipientEntry } from '../NewTextBaseViewModel';
 
@@ -114,6 +115,7 @@ export function makeDialog(
       onClose,
       contactRef: { current: { checkContactValid } },
       inputRef: { current: { quill: editor } },
+      forwardRetryAction: forwardRetryButton,
       ...props,
     },
     deps,
