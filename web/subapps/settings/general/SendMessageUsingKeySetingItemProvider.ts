@@ -9,13 +9,13 @@ import {
   storageKey,
   type BaseItemValueProvider,
 } from '../../../vendor/app-shell';
+import { accountTypeOf } from '../../../vendor/account-info';
 import {
-  accountTypeOf,
-  OVCustomPermissionList,
-  OVExtensionFeaturesId,
-  RolePermissionId,
-} from '../../../vendor/account-info';
-import { defaultLocalSettingDeps, LocalSettingIds, type LocalSettingDeps } from '../../../shell/services';
+  defaultLocalSettingDeps,
+  LocalSettingIds,
+  sendMessageKeyState,
+  type SendMessageKeyDeps,
+} from '../../../shell/services';
 import { GENERAL_ITEM } from './generalConstants';
 import { SendMessageUsingKeySetingItemConfig } from './SendMessageUsingKeySetingItemConfig';
 
@@ -45,10 +45,7 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
   private readonly _listener = () => this.getValueProvider().notifyChange();
 
   constructor(
-    private readonly _local: Pick<
-      LocalSettingDeps,
-      'phoneEntitlement' | 'hasMessagingAccount' | 'accountRespectConfig'
-    > = defaultLocalSettingDeps(),
+    private readonly _local: SendMessageKeyDeps = defaultLocalSettingDeps(),
     private readonly _account: () => unknown = getCurrentAccount,
   ) {
     super({
@@ -59,19 +56,7 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
   }
 
   protected override getState(): SettingItemState {
-    const entitlement = this._local.phoneEntitlement();
-    if (entitlement) {
-      const on = (key: string) => !!entitlement.getRaw(key);
-      if (on(OVExtensionFeaturesId.Plinq)) return SettingItemState.ENABLE;
-      const registrationNeeded = !!this._local.accountRespectConfig.getConfig().canUseTCRAccountLevelRespect;
-      const canText =
-        (!registrationNeeded || on(OVExtensionFeaturesId.SMSRegistration)) &&
-        on(OVExtensionFeaturesId.SMSSending) &&
-        on(OVCustomPermissionList.hasSMSCallerIds) &&
-        (on(RolePermissionId.LOCAL_SMS) || on(RolePermissionId.INTERNATIONAL_SMS));
-      return canText ? SettingItemState.ENABLE : SettingItemState.INVISIBLE;
-    }
-    return this._local.hasMessagingAccount() ? SettingItemState.ENABLE : SettingItemState.INVISIBLE;
+    return sendMessageKeyState(this._local);
   }
 
   protected override buildValueProvider(): BaseItemValueProvider<boolean> {
