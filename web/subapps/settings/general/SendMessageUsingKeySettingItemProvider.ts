@@ -17,9 +17,9 @@ import {
   type SendMessageKeyDeps,
 } from '../../../shell/services';
 import { GENERAL_ITEM } from './generalConstants';
-import { SendMessageUsingKeySetingItemConfig } from './SendMessageUsingKeySetingItemConfig';
+import { SendMessageUsingKeySettingItemConfig } from './SendMessageUsingKeySettingItemConfig';
 
-const logger = mainLogger.tags('[SendMessageUsingKeySetingItemProvider]');
+const logger = mainLogger.tags('[SendMessageUsingKeySettingItemProvider]');
 
 /** The local Enter-key entry the app shell's own setting keeps. */
 const localKey = () =>
@@ -41,7 +41,7 @@ function readLocal(): boolean | undefined {
 const writeLocal = (value: boolean) => globalThis.localStorage?.setItem(localKey(), JSON.stringify(value));
 const removeLocal = () => globalThis.localStorage?.removeItem(localKey());
 
-export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvider<boolean> {
+export class SendMessageUsingKeySettingItemProvider extends BaseSettingItemProvider<boolean> {
   private readonly _listener = () => this.getValueProvider().notifyChange();
 
   constructor(
@@ -83,11 +83,11 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
     }
     return {
       getter: async () => {
-        const preference = await SendMessageUsingKeySetingItemConfig.getSettingValue();
+        const preference = await SendMessageUsingKeySettingItemConfig.getSettingValue();
         const local = readLocal();
         if (local === undefined) return preference;
         try {
-          await SendMessageUsingKeySetingItemConfig.updateSettingValue(local);
+          await SendMessageUsingKeySettingItemConfig.updateSettingValue(local);
           removeLocal();
         } catch (error) {
           logger.warn('move of the local send message key failed', error);
@@ -96,7 +96,7 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
       },
       setter: async (value) => {
         logger.info('update send message key preference', value);
-        await SendMessageUsingKeySetingItemConfig.updateSettingValue(value);
+        await SendMessageUsingKeySettingItemConfig.updateSettingValue(value);
         // A leftover local value would win over this choice at the next read.
         removeLocal();
       },
@@ -104,10 +104,10 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
   }
 
   override onLoad(): void {
-    SendMessageUsingKeySetingItemConfig.addSettingListener(this._listener);
+    SendMessageUsingKeySettingItemConfig.addSettingListener(this._listener);
   }
 
   override onUnload(): void {
-    SendMessageUsingKeySetingItemConfig.removeSettingListener(this._listener);
+    SendMessageUsingKeySettingItemConfig.removeSettingListener(this._listener);
   }
 }
