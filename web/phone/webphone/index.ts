@@ -8,14 +8,7 @@ export {
   type TransportServer,
   type WebPhoneTransport,
 } from './transport';
-export {
-  TcpTransport,
-  TCP_CHANNEL,
-  TCP_EXECUTE_EVENT,
-  TCP_RESULT_EVENT,
-  type TcpChannelIpc,
-  type TcpTransportOptions,
-} from './TcpTransport';
+export { TcpTransport, type TcpChannelIpc, type TcpTransportOptions } from './TcpTransport';
 export { parseTcpMessage, MAX_TCP_BUFFER_OCTETS } from './tcpFraming';
 export {
   frameLength,
