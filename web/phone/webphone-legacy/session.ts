@@ -194,10 +194,12 @@ function addTrack(session: LegacySession, remote?: HTMLMediaElement, local?: HTM
   const elements = remote && local ? { remote, local } : session.ua.media;
   if (!elements) throw new Error('HTML Media Element not Defined');
   const pc = session.sessionDescriptionHandler?.peerConnection as any;
-  const { remoteStream, localStream } = attachCallStreams(pc, elements, {
-    remote: () => pc?.getRemoteStreams?.()[0],
-    local: () => pc?.getLocalStreams?.()[0],
-  });
+  const { remoteStream, localStream } = attachCallStreams(
+    pc,
+    elements,
+    { remote: () => pc?.getRemoteStreams?.()[0], local: () => pc?.getLocalStreams?.()[0] },
+    { logEachLocalTrack: false },
+  );
   if (remoteStream && localStream && !session.mediaStatsStarted) {
     session.mediaStreams = new MediaStreams(session);
     logger.info('Start gathering media report');

@@ -22,12 +22,14 @@ export interface AttachedStreams {
 
 /**
  * Plays what the peer connection receives in the remote element and the audio it sends in the local
- * one; a connection without track lists gives the stack's own streams.
+ * one; a connection without track lists gives the stack's own streams. The 1.1.0 build logs the
+ * local tracks once, the current build each of them.
  */
 export function attachCallStreams(
   pc: any,
   elements: CallMediaElements,
   stackStreams: StackStreams,
+  { logEachLocalTrack = true } = {},
 ): AttachedStreams {
   let remoteStream: MediaStream | undefined;
   if (pc && typeof pc.getReceivers === 'function') {
@@ -48,8 +50,9 @@ export function attachCallStreams(
     for (const sender of pc.getSenders() as RTCRtpSender[]) {
       if (sender.track?.kind !== 'audio') continue;
       localStream.addTrack(sender.track);
-      logger.info('Local track added');
+      if (logEachLocalTrack) logger.info('Local track added');
     }
+    if (!logEachLocalTrack) logger.info('Local track added');
   } else localStream = stackStreams.local();
   if (localStream) {
     elements.local.srcObject = localStream;
