@@ -181,3 +181,67 @@ export interface ShellRuntimeApi {
   syncCustomPort(callback: (port: number) => void): void;
   openPortConfigWindow(): void;
 }
+
+// The desktop SDK's page channel: the main window page's requests to the host's modules, the
+// click-to-dial links the host hands the page, and the TCP and TLS connections the web phone opens
+// through the host.
+
+/** The channel between the desktop SDK's main side and the main window's page; its value is its name. */
+export const COMMUNICATION_BETWEEN_MAIN_AND_RENDER = 'COMMUNICATION_BETWEEN_MAIN_AND_RENDER';
+
+/** Page event on the SDK channel that carries a click-to-dial link to the web platform. */
+export const URL_SCHEME_EVENT = 'urlScheme';
+
+/** The page's request to the host's TCP client, on the SDK channel. */
+export const TCP_CLIENT_EXECUTE = 'tcp_client:execute';
+/** The TCP client's answers and received data, on the SDK channel. */
+export const TCP_CLIENT_RESULT = 'tcp_client:result';
+
+export type TcpClientAction = 'connect' | 'send' | 'disconnect';
+
+/** Where "connect" goes; without a port, the scheme's (tcp 5060, tls 5061). */
+export interface TcpConnectPayload {
+  host: string;
+  port?: number;
+  /** "tcp" or "tls". */
+  scheme: string;
+  /** A certificate trusted beside the system roots for TLS. */
+  certificate?: unknown;
+}
+
+/**
+ * A request of the page: "connect" (no `serviceId` yet, `payload` a `TcpConnectPayload`), "send"
+ * (`payload` the text) or "disconnect" (`payload` the closing code and reason).
+ */
+export interface TcpExecuteBody {
+  action: TcpClientAction;
+  serviceId: string;
+  payload?: unknown;
+}
+
+/** "tcp_client:execute": the request's body and the page's running number of it. */
+export interface TcpExecuteMessage {
+  event: typeof TCP_CLIENT_EXECUTE;
+  payload: { body: TcpExecuteBody; id: number };
+}
+
+/**
+ * An answer of the host: "connect" (the connection's `serviceId`), "message" (`payload` the text
+ * received), "close", or with `error` what failed (the action of the request, "error" on an open
+ * connection).
+ */
+export interface TcpResultBody {
+  action: string;
+  serviceId: string;
+  error?: string;
+  payload?: unknown;
+}
+
+/** "tcp_client:result". */
+export interface TcpResultMessage {
+  event: typeof TCP_CLIENT_RESULT;
+  body: TcpResultBody;
+}
+
+/** A body as it arrives from the other half, before its fields are checked. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };

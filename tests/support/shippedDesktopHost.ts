@@ -4,9 +4,8 @@
 // the channel reach `answer` (by default refused as the SDK refuses what it does not serve); what
 // the shell pushes to the page (a URL scheme) goes into the bridge's dispatcher, as the shell's does.
 import type { BrowserContext, Page } from 'playwright-core';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, URL_SCHEME_EVENT } from '../../common/shellContract';
 
-export const SDK_CHANNEL = 'COMMUNICATION_BETWEEN_MAIN_AND_RENDER';
-export const URL_SCHEME_EVENT = 'urlScheme';
 /** The host compatibility version the shell's page bridge reports. */
 export const HOST_APP_VERSION = '22.4.30';
 
@@ -69,7 +68,7 @@ export async function installDesktopHost(
     '__ovDesktopHostSend',
     (_source, message: unknown) => void messages.push(message),
   );
-  await context.addInitScript(BRIDGE(SDK_CHANNEL, HOST_APP_VERSION));
+  await context.addInitScript(BRIDGE(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, HOST_APP_VERSION));
   return {
     requests,
     messages,

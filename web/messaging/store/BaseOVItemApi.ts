@@ -1,5 +1,5 @@
-import type { EntityId } from '../../framework/foundation';
-import type { NetworkClient } from '../../framework';
+import { HA_PRIORITY, NETWORK_VIA, RequestPath, type EntityId } from '../../framework/foundation';
+import type { NetworkClient, NetworkRequestOptions } from '../../framework';
 import { OVItemCommonApi, type NetworkClientProvider } from './OVItemCommonApi';
 import { ConversationOwner, type ReadStatus } from './constants';
 
@@ -38,6 +38,18 @@ export class BaseOVItemApi {
 
   static get networkClient(): NetworkClient {
     return this.ovItemCommonApi.networkClient;
+  }
+
+  /** A signed request of the service over HTTP, of basic priority unless `extra` says other. */
+  static send<T>(method: string, path: string, extra: Partial<NetworkRequestOptions> = {}): Promise<T> {
+    return this.networkClient.http<T>({
+      path: RequestPath.buildRequestPath(path),
+      method: method as NetworkRequestOptions['method'],
+      via: NETWORK_VIA.HTTP,
+      authFree: false,
+      HAPriority: HA_PRIORITY.BASIC,
+      ...extra,
+    });
   }
 
   static deleteMessage<T = unknown>(ids: readonly EntityId[]): Promise<T> {

@@ -17,6 +17,9 @@ export interface TimestampWindowQuery {
 
 const byTimestamp = (a: OVItemRecord, b: OVItemRecord) => a.__timestamp - b.__timestamp;
 
+/** Items a page is taken from at the most, around its anchor. */
+const PAGE_WINDOW_LIMIT = 1000;
+
 /** An item type's DAO with an id cache ordered by `__timestamp`, answering pages around an anchor. */
 export class OVItemIdCacheDao<T extends OVItemRecord = OVItemRecord> extends IdCacheDao<T, EntityId> {
   constructor(collectionName: string, database: IDatabase, getSections: (item: T) => string[]) {
@@ -36,6 +39,16 @@ export class OVItemIdCacheDao<T extends OVItemRecord = OVItemRecord> extends IdC
   async queryNewestTimestamp(): Promise<number | undefined> {
     const [newest] = await this.createQuery().orderBy('__timestamp', true).limit(1).toArray();
     return newest?.__timestamp;
+  }
+
+  /** A page of items by `__timestamp` around the anchor, passed through the options' filter. */
+  async queryItems(options: OVItemFetchOptions<T>): Promise<T[]> {
+    const ids = await this.queryIdsFromTimestampWindow({
+      fetchOptions: options,
+      windowLimit: PAGE_WINDOW_LIMIT,
+    });
+    const items = await this.batchGet(ids);
+    return options.filterFunc ? items.filter(options.filterFunc) : items;
   }
 
   async queryIdsFromTimestampWindow({

@@ -4,6 +4,7 @@ export * from './KVTError';
 export * from './OVItemApiKeys';
 export * from './OVItemCommonApi';
 export * from './BaseOVItemApi';
+export * from './MessageCoreModule';
 export * from './OVItemUserConfig';
 export * from './getResponseErrorCode';
 export * from './SilentSyncProcessor';

@@ -13,7 +13,7 @@ import { BluetoothMode, readBluetoothLabel } from './bluetoothLabel';
 import { DeviceChoiceSource } from './DeviceChoiceSource';
 import type { DeviceKindAdapter } from './DeviceKindAdapter';
 import { currentChoiceStorage, lastUsedStorage, type DeviceStorage } from './deviceStorage';
-import { DeviceSyncManger } from './DeviceSyncManger';
+import { DeviceSyncManager } from './DeviceSyncManager';
 import { LastUsedDeviceManager } from './LastUsedDeviceManager';
 import { MicrophoneSyncManager } from './MicrophoneSyncManager';
 import { buildRingerList, RingerSyncManager } from './RingerSyncManager';
@@ -52,10 +52,10 @@ const hasChange = ({ delta }: DeviceListChange): boolean =>
 
 /** The audio device manager's delegate: chooses devices and volumes and follows their changes. */
 export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
-  _microphoneSyncManager: DeviceSyncManger;
-  _speakerSyncManager: DeviceSyncManger;
-  _ringerSyncManager: DeviceSyncManger;
-  _videoSyncManager: DeviceSyncManger;
+  _microphoneSyncManager: DeviceSyncManager;
+  _speakerSyncManager: DeviceSyncManager;
+  _ringerSyncManager: DeviceSyncManager;
+  _videoSyncManager: DeviceSyncManager;
   _microphoneLastUsedManager: LastUsedDeviceManager;
   _speakerLastUsedManager: LastUsedDeviceManager;
   _ringerLastUsedManager: LastUsedDeviceManager;
@@ -92,23 +92,23 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
       lastUsedStorage(K.LAST_USED_VIDEO, K.LAST_USED_VIDEO_LABEL),
       'video',
     );
-    this._microphoneSyncManager = new DeviceSyncManger(
+    this._microphoneSyncManager = new DeviceSyncManager(
       currentChoiceStorage(K.CURRENT_MICROPHONE, K.CURRENT_MICROPHONE_LABEL),
       MicrophoneSyncManager.getInstance(),
       this._microphoneLastUsedManager,
     );
-    this._speakerSyncManager = new DeviceSyncManger(
+    this._speakerSyncManager = new DeviceSyncManager(
       currentChoiceStorage(K.CURRENT_SPEAKER, K.CURRENT_SPEAKER_LABEL),
       SpeakerSyncManager.getInstance(),
       this._speakerLastUsedManager,
     );
     ringerStorage = currentChoiceStorage(K.CURRENT_RINGER, K.CURRENT_RINGER_LABEL);
-    this._ringerSyncManager = new DeviceSyncManger(
+    this._ringerSyncManager = new DeviceSyncManager(
       ringerStorage,
       RingerSyncManager.getInstance(),
       this._ringerLastUsedManager,
     );
-    this._videoSyncManager = new DeviceSyncManger(
+    this._videoSyncManager = new DeviceSyncManager(
       currentChoiceStorage(K.CURRENT_VIDEO),
       VideoSyncManager.getInstance(),
       this._videoLastUsedManager,
@@ -175,7 +175,7 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
     return buildRingerList(this._audioDeviceManager.audioOutputs);
   }
 
-  private _syncManagers(): DeviceSyncManger[] {
+  private _syncManagers(): DeviceSyncManager[] {
     return [
       this._microphoneSyncManager,
       this._speakerSyncManager,
@@ -210,7 +210,7 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
   private _handleChange(
     change: DeviceListChange,
     lastUsed: LastUsedDeviceManager,
-    sync: DeviceSyncManger,
+    sync: DeviceSyncManager,
   ): void {
     const deleted = change.delta?.deleted ?? [];
     const hashChanged = change.delta?.hashChanged === true;
@@ -221,7 +221,7 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
   private _switchBluetooth(
     adapter: DeviceKindAdapter,
     currentId: string | undefined,
-    sync: DeviceSyncManger,
+    sync: DeviceSyncManager,
   ): void {
     const devices = adapter.getDevices();
     const current = devices.find((d) => d.deviceId === currentId);

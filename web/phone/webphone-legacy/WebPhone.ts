@@ -5,7 +5,7 @@ import { SipRegistration } from '../webphone';
 import { createStackLogConnector } from '../webphone';
 import { userAgentText } from '../webphone';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from '../webphone';
-import { DEFAULT_MEDIA_CONSTRAINTS, UUID_KEY } from './constants';
+import { DEFAULT_MEDIA_CONSTRAINTS, UUID_KEY } from '../webphone';
 import type { LegacyHandlerFactoryOptions } from './handlerContract';
 import { MediaStreams, MediaStreamsImpl } from './mediaStreams';
 import type { ServerRecord } from './TransportConstructorWrapper';

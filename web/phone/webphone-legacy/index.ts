@@ -1,7 +1,7 @@
 // The web phone, 1.1.0 build, on the older SIP stack. The phone itself is loaded on first use; its
 // media statistics, which the Citrix handler shares, come without it.
 export { MediaStreams, MediaStreamsImpl, RTPReport, Browsers, isNoAudio } from './mediaStreams';
-export { Command, UUID_KEY } from './constants';
+export { Command, UUID_KEY } from '../webphone';
 export type * from './handlerContract';
 export type { LegacyRegistrationData, LegacySipInfo, LegacyWebPhoneOptions } from './types';
 export type { LegacySession } from './session';

@@ -4,8 +4,8 @@ import { ModuleLogger } from '../../framework/foundation';
 import { parseJsonRecord, isRecord } from '../webphone';
 import { parseOvHeaders, type OvHeaders } from '../webphone';
 import { replyBodyAttributes, type OvMessageFields, type ReplyRecord } from '../webphone';
-import { sessionControlAddress } from '../webphone';
-import { Command, INFO_CONTENT_TYPE, RESULT_TIMEOUT_MS } from './constants';
+import { attachCallStreams, sessionControlAddress } from '../webphone';
+import { Command, INFO_CONTENT_TYPE, RESULT_TIMEOUT_MS } from '../webphone';
 import { MediaStreams, isNoAudio, type RTPReport } from './mediaStreams';
 import { startQosStatsCollection } from './qos';
 
@@ -194,32 +194,12 @@ function addTrack(session: LegacySession, remote?: HTMLMediaElement, local?: HTM
   const elements = remote && local ? { remote, local } : session.ua.media;
   if (!elements) throw new Error('HTML Media Element not Defined');
   const pc = session.sessionDescriptionHandler?.peerConnection as any;
-  let remoteStream: MediaStream | undefined;
-  if (pc && typeof pc.getReceivers === 'function') {
-    remoteStream = new MediaStream();
-    for (const receiver of pc.getReceivers() as RTCRtpReceiver[]) {
-      if (!receiver.track) continue;
-      remoteStream.addTrack(receiver.track);
-      logger.info('Remote track added');
-    }
-  } else remoteStream = pc?.getRemoteStreams?.()[0];
-  if (remoteStream) {
-    elements.remote.srcObject = remoteStream;
-    elements.remote.play()?.catch(() => logger.warn('Remote play was rejected'));
-  }
-  let localStream: MediaStream | undefined;
-  if (pc && typeof pc.getSenders === 'function') {
-    localStream = new MediaStream();
-    for (const sender of pc.getSenders() as RTCRtpSender[]) {
-      if (sender.track?.kind !== 'audio') continue;
-      localStream.addTrack(sender.track);
-    }
-    logger.info('Local track added');
-  } else localStream = pc?.getLocalStreams?.()[0];
-  if (localStream) {
-    elements.local.srcObject = localStream;
-    elements.local.play()?.catch(() => logger.warn('Local play was rejected'));
-  }
+  const { remoteStream, localStream } = attachCallStreams(
+    pc,
+    elements,
+    { remote: () => pc?.getRemoteStreams?.()[0], local: () => pc?.getLocalStreams?.()[0] },
+    { logEachLocalTrack: false },
+  );
   if (remoteStream && localStream && !session.mediaStatsStarted) {
     session.mediaStreams = new MediaStreams(session);
     logger.info('Start gathering media report');

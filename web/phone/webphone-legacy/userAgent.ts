@@ -3,7 +3,7 @@ import { ModuleLogger } from '../../framework/foundation';
 import { createOvMessage, type OvMessageFields } from '../webphone';
 import { RegistrationStateSource } from '../webphone';
 import { callerKey, oversizedMessageHandler, RingingCalls, screenIncomingRequest } from '../webphone';
-import { AudioHelper } from './AudioHelper';
+import { AudioHelper } from '../webphone';
 import { patchIncomingSession, patchSession, type LegacySession } from './session';
 import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
 import type { LegacyWebPhoneOptions } from './types';

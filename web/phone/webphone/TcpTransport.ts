@@ -14,11 +14,15 @@ import {
   type OversizedMessageHandler,
 } from './sipMessageLimit';
 import { MAX_TCP_BUFFER_OCTETS, parseTcpMessage, utf8Length } from './tcpFraming';
-
-/** The desktop page bridge's channel between the page and the host. */
-export const TCP_CHANNEL = 'COMMUNICATION_BETWEEN_MAIN_AND_RENDER';
-export const TCP_EXECUTE_EVENT = 'tcp_client:execute';
-export const TCP_RESULT_EVENT = 'tcp_client:result';
+import {
+  COMMUNICATION_BETWEEN_MAIN_AND_RENDER,
+  TCP_CLIENT_EXECUTE,
+  TCP_CLIENT_RESULT,
+  type TcpClientAction,
+  type TcpExecuteMessage,
+  type TcpResultBody,
+  type Unchecked,
+} from '../../../common/shellContract';
 
 type ChannelListener = (event: unknown, message: unknown) => void;
 
@@ -43,13 +47,6 @@ export interface TcpTransportOptions {
   maxReconnectionAttempts?: number;
   /** Finds the page bridge's IPC object; by default the one the bridge puts on the page. */
   ipc?: () => TcpChannelIpc | undefined;
-}
-
-export interface TcpResultBody {
-  action?: unknown;
-  serviceId?: unknown;
-  error?: unknown;
-  payload?: unknown;
 }
 
 export type TcpExternalEvent = 'ServerClosed' | 'ConnectionAbort';
@@ -197,7 +194,7 @@ export class TcpTransport implements Transport {
       const ipc = this.configuration.ipc();
       if (!ipc) throw new Error('The desktop page bridge is not available.');
       this.ipc = ipc;
-      ipc.on(TCP_CHANNEL, this.channelListener);
+      ipc.on(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, this.channelListener);
       const target = this.serverAddress();
       this.execute('connect', '', { ...target, certificate: this.certificate });
     } catch (error) {
@@ -266,8 +263,8 @@ export class TcpTransport implements Transport {
 
   /** Results from the host, for every message on the page channel. */
   mainAndRenderChannelHandler(message: unknown): void {
-    const { event, body } = (message ?? {}) as { event?: unknown; body?: TcpResultBody };
-    if (event !== TCP_RESULT_EVENT) return;
+    const { event, body } = (message ?? {}) as { event?: unknown; body?: Unchecked<TcpResultBody> };
+    if (event !== TCP_CLIENT_RESULT) return;
     const result = body ?? {};
     const action = String(result.action);
     const serviceId = result.serviceId === undefined ? undefined : String(result.serviceId);
@@ -298,15 +295,15 @@ export class TcpTransport implements Transport {
         if (this._state !== TransportState.Disconnected) this.transitionState(TransportState.Disconnected);
         return;
       case 'message':
-        this.onWebSocketMessage(result.payload);
+        this.onTcpMessage(result.payload);
         return;
       default:
         this.logger.log(`this action doesn't need to handle: ${action}`);
     }
   }
 
-  /** Received data: bytes are one whole message each, text is framed. */
-  onWebSocketMessage(data: unknown): void {
+  /** The data of the TCP channel's "message" results: bytes are one whole message each, text is framed. */
+  onTcpMessage(data: unknown): void {
     const binary = data instanceof ArrayBuffer || ArrayBuffer.isView(data);
     if (data === undefined || data === null || data === '' || (binary && frameLength(data) === 0)) {
       this.logger.warn('Received empty message, discarding...');
@@ -419,7 +416,7 @@ export class TcpTransport implements Transport {
       this.stateEmitter.emit(newState);
       if (newState === TransportState.Disconnecting || newState === TransportState.Disconnected) {
         this.externalEvent.emit('ConnectionAbort');
-        this.ipc?.removeListener(TCP_CHANNEL, this.channelListener);
+        this.ipc?.removeListener(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, this.channelListener);
         this.ipc = undefined;
         this.tcpClientId = undefined;
       }
@@ -479,13 +476,13 @@ export class TcpTransport implements Transport {
     return url.port ? { host, port: Number(url.port), scheme } : { host, scheme };
   }
 
-  private execute(action: string, serviceId: string, payload: unknown, ipc = this.ipc): void {
+  private execute(action: TcpClientAction, serviceId: string, payload: unknown, ipc = this.ipc): void {
     if (!ipc) throw new Error('The desktop page bridge is not available.');
     const id = this.ipcId++;
-    ipc.send(TCP_CHANNEL, {
-      event: TCP_EXECUTE_EVENT,
+    ipc.send(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, {
+      event: TCP_CLIENT_EXECUTE,
       payload: { body: { action, serviceId, payload }, id },
-    });
+    } satisfies TcpExecuteMessage);
   }
 
   private startKeepAlive(): void {

@@ -36,6 +36,11 @@ function drawUuid(): string {
 // One endpoint id per page life, drawn when this module is loaded.
 const pageUuid = drawUuid();
 
+/** Where the endpoint id is kept between page lives. */
+export const UUID_KEY = 'ov-webPhone-uuid';
+/** A call's media unless the caller asks for other: audio only. */
+export const DEFAULT_MEDIA_CONSTRAINTS = { audio: true, video: false } as const;
+
 function defaultOptions(): WebPhoneOptions {
   return {
     autoStop: true,
@@ -46,7 +51,7 @@ function defaultOptions(): WebPhoneOptions {
     iceTransportPolicy: 'all',
     maxReconnectionAttemptsNoBackup: 15,
     maxReconnectionAttemptsWithBackup: 10,
-    mediaConstraints: { audio: true, video: false },
+    mediaConstraints: { ...DEFAULT_MEDIA_CONSTRAINTS },
     modifiers: [],
     qosCollectInterval: 5000,
     reconnectionTimeoutNoBackup: 5,
@@ -54,7 +59,7 @@ function defaultOptions(): WebPhoneOptions {
     transportServers: [],
     turnServers: [],
     uuid: pageUuid,
-    uuidKey: 'ov-webPhone-uuid',
+    uuidKey: UUID_KEY,
   };
 }
 

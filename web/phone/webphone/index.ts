@@ -1,5 +1,5 @@
 // The web phone, current build.
-export { WebPhone, settleWebPhone, userAgentText } from './WebPhone';
+export { WebPhone, settleWebPhone, userAgentText, UUID_KEY, DEFAULT_MEDIA_CONSTRAINTS } from './WebPhone';
 export { WebPhoneEvents, OV_SIP_INFO } from './WebPhoneEvents';
 export { createWebPhoneUserAgent, webPhoneTransport, type WebPhoneUserAgent } from './userAgent';
 export {
@@ -8,14 +8,7 @@ export {
   type TransportServer,
   type WebPhoneTransport,
 } from './transport';
-export {
-  TcpTransport,
-  TCP_CHANNEL,
-  TCP_EXECUTE_EVENT,
-  TCP_RESULT_EVENT,
-  type TcpChannelIpc,
-  type TcpTransportOptions,
-} from './TcpTransport';
+export { TcpTransport, type TcpChannelIpc, type TcpTransportOptions } from './TcpTransport';
 export { parseTcpMessage, MAX_TCP_BUFFER_OCTETS } from './tcpFraming';
 export {
   frameLength,
@@ -37,6 +30,7 @@ export { refusalOf, screenIncomingRequest, type Refusal } from './requestChecks'
 export { callerKey, RingingCalls, MAX_RINGING_CALLS, MAX_RINGING_CALLS_IN_ALL } from './ringingCalls';
 export { MediaStreams, MediaStreamsImpl, WebPhoneRTPReport, Browsers } from './mediaStreams';
 export { AudioHelper } from './AudioHelper';
+export { attachCallStreams, type CallMediaElements, type StackStreams } from './mediaElements';
 export {
   startQosStatsCollection,
   publishQosStats,

@@ -15,6 +15,7 @@ import {
 } from './callControl';
 import { attachEmitter, type EventMethods } from './emitter';
 import { endGatheringAfterHostCandidates } from './iceGathering';
+import { attachCallStreams } from './mediaElements';
 import { MediaStreams, isNoAudio, type WebPhoneRTPReport } from './mediaStreams';
 import { parseOvHeaders, type OvHeaders } from './ovHeaders';
 import { startQosStatsCollection } from './qos';
@@ -188,32 +189,10 @@ function addTrack(session: CommonSession, remote?: HTMLMediaElement, local?: HTM
   }
   const pc = peerConnection(session) as any;
   const sdh = session.sessionDescriptionHandler;
-  let remoteStream: MediaStream | undefined;
-  if (pc && typeof pc.getReceivers === 'function') {
-    remoteStream = new MediaStream();
-    for (const receiver of pc.getReceivers() as RTCRtpReceiver[]) {
-      if (!receiver.track) continue;
-      remoteStream.addTrack(receiver.track);
-      logger.info('Remote track added');
-    }
-  } else remoteStream = sdh?.remoteMediaStream;
-  if (remoteStream) {
-    elements.remote.srcObject = remoteStream;
-    elements.remote.play()?.catch(() => logger.warn('Remote play was rejected'));
-  }
-  let localStream: MediaStream | undefined;
-  if (pc && typeof pc.getSenders === 'function') {
-    localStream = new MediaStream();
-    for (const sender of pc.getSenders() as RTCRtpSender[]) {
-      if (sender.track?.kind !== 'audio') continue;
-      localStream.addTrack(sender.track);
-      logger.info('Local track added');
-    }
-  } else localStream = sdh?.localMediaStream;
-  if (localStream) {
-    elements.local.srcObject = localStream;
-    elements.local.play()?.catch(() => logger.warn('Local play was rejected'));
-  }
+  const { remoteStream, localStream } = attachCallStreams(pc, elements, {
+    remote: () => sdh?.remoteMediaStream,
+    local: () => sdh?.localMediaStream,
+  });
   if (pc && remoteStream && localStream && !session.mediaStatsStarted) {
     // a new object for the same peer connection replaces the earlier one
     session.mediaStreams?.release();

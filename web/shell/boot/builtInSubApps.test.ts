@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SubAppManager } from '../../vendor/subapp-host';
-import {
-  COMMUNICATION_BETWEEN_MAIN_AND_RENDER,
-  URL_SCHEME_EVENT,
-} from '../../vendor/app-shell/urlSchemeBridge';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, URL_SCHEME_EVENT } from '../../../common/shellContract';
 import { registerBuiltInSubApps } from './builtInSubApps';
 
 type Listener = (event: unknown, message: unknown) => void;

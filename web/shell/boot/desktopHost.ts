@@ -2,7 +2,7 @@
 // system, user agent, visibility) and, inside the desktop shell, the IPC of the desktop SDK's page
 // channel, through which the platform's own desktop requests reach the SDK's system module.
 import { Pal, type IIpc, type IPlatformUtils, type VersionInfo } from '../../framework/pal';
-import { SDK_CHANNEL } from '../../vendor/app-shell';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from '../../../common/shellContract';
 import { WEB_VERSION } from './bootSettings';
 
 /** The SDK module that answers the platform's own requests. */
@@ -64,10 +64,11 @@ export function sdkChannelIpc(handle: NonNullable<SdkPageHandle['ipcRenderer']>)
     body: payload,
     payload: { body: payload },
   });
-  const send = (channel: string, payload?: unknown) => handle.send(SDK_CHANNEL, message(channel, payload));
+  const send = (channel: string, payload?: unknown) =>
+    handle.send(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, message(channel, payload));
   return {
     invoke: async <T>(channel: string, payload?: unknown): Promise<T> => {
-      const answer = await handle.invoke(SDK_CHANNEL, message(channel, payload));
+      const answer = await handle.invoke(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, message(channel, payload));
       // The SDK refuses what it doesn't serve with a code; the system module answers in each
       // request's own form.
       const code = (answer as { code?: unknown } | null)?.code;

@@ -25,5 +25,7 @@ export {
   LocalSettingIds,
   LocalSettingProviderModule,
   MODULE_NAME as LOCAL_SETTING_PROVIDER_MODULE_NAME,
+  sendMessageKeyState,
   type LocalSettingDeps,
+  type SendMessageKeyDeps,
 } from './LocalSettingProviderModule';

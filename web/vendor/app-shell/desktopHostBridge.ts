@@ -1,8 +1,7 @@
 // The desktop host bridge: a request {module, event, body} to the host. In the desktop shell it goes
 // over the SDK's channel of `solvaneElectron`; elsewhere over the platform's IPC, when there is one.
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from '../../../common/shellContract';
 import { Pal } from '../../framework/pal';
-
-export const SDK_CHANNEL = 'COMMUNICATION_BETWEEN_MAIN_AND_RENDER';
 
 export interface HostModuleRequest {
   module: string;
@@ -20,7 +19,11 @@ const sdk = (): SdkHandle | undefined => (globalThis as { solvaneElectron?: SdkH
 /** Asks the host; resolves its answer {code, res}, rejects when it can't be asked. Waits as long as the host. */
 export async function requestHost(request: HostModuleRequest): Promise<{ code?: unknown; res?: unknown }> {
   const handle = sdk()?.ipcRenderer;
-  if (handle) return (await handle.invoke(SDK_CHANNEL, request)) as { code?: unknown; res?: unknown };
+  if (handle)
+    return (await handle.invoke(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, request)) as {
+      code?: unknown;
+      res?: unknown;
+    };
   const ipc = Pal.instance.getIpc();
   if (!ipc) throw new Error('no desktop host');
   return (await ipc.invoke(request.event, { module: request.module, body: request.body })) as {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, connectUrlSchemes } from './urlSchemeBridge';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from '../../../common/shellContract';
+import { connectUrlSchemes } from './urlSchemeBridge';
 
 describe('connectUrlSchemes', () => {
   it('hands URL-scheme messages of the desktop host to the registry as links from outside the page, until disconnected', () => {

@@ -1,9 +1,7 @@
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, URL_SCHEME_EVENT } from '../../../common/shellContract';
 import { mainLogger, maskForLog } from '../../framework/foundation';
 
 const logger = mainLogger.tags('UrlSchemeBridge');
-
-export const COMMUNICATION_BETWEEN_MAIN_AND_RENDER = 'COMMUNICATION_BETWEEN_MAIN_AND_RENDER';
-export const URL_SCHEME_EVENT = 'urlScheme';
 
 interface SdkIpc {
   on(channel: string, listener: (event: unknown, message: unknown) => void): unknown;

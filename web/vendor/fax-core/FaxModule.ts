@@ -1,12 +1,12 @@
 import {
-  AbstractModule,
   DBConfig,
-  DaoManager,
+  type DaoManager,
   notificationCenter,
   type ModuleContext,
   type NetworkClient,
 } from '../../framework';
 import {
+  MessageCoreModule,
   OVItemService,
   OVItemUserConfig,
   SharedDatasetSourceId,
@@ -92,7 +92,7 @@ export interface PreviewCustomCoverRequest {
 }
 
 /** The fax core: faxes by the message sync, the draft and its files, covers and sending. */
-export class FaxModule extends AbstractModule {
+export class FaxModule extends MessageCoreModule {
   readonly api: typeof FaxApi;
   private _parts: ReturnType<FaxModule['_build']> | undefined = undefined;
   private _serverDefaultCoverId: string | null = null;
@@ -106,7 +106,7 @@ export class FaxModule extends AbstractModule {
     context: ModuleContext,
     private readonly _options: FaxCoreOptions,
   ) {
-    super(context);
+    super(context, _options.indexedDB);
     this.api = class extends FaxApi {};
     this.api.setNetworkClientProvider(_options.networkClient);
   }
@@ -116,18 +116,7 @@ export class FaxModule extends AbstractModule {
   }
 
   async onLoad(): Promise<void> {
-    // On the page's engine, memory when the browser's database is not usable, with the error chain.
-    const daoManager = new DaoManager({
-      name: `fax-core-${this._options.extensionId}`,
-      version: 1,
-      schema: { 1: FAX_CORE_SCHEMA },
-    });
-    this.daoManager = daoManager;
-    await daoManager.initDatabase(
-      () => this.clearDBData(),
-      () => this.onDBRecoverRequire(),
-      this.getDatabaseOptions(),
-    );
+    const daoManager = await this.openDatabase(`fax-core-${this._options.extensionId}`, FAX_CORE_SCHEMA);
     this._parts = this._build(daoManager);
     const { fetchController, badge, settings } = this._parts;
     const known = await settings.get<unknown>(KEY.SERVER_DEFAULT_COVER);
@@ -162,10 +151,6 @@ export class FaxModule extends AbstractModule {
     this._coverWorker?.dispose();
     this._coverWorker = undefined;
     this._parts = undefined;
-  }
-
-  override getDatabaseOptions(): Record<string, unknown> {
-    return this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {};
   }
 
   private _build(daoManager: DaoManager) {

@@ -1,5 +1,5 @@
 import type { IDatabase } from '../../framework/foundation';
-import { OVItemIdCacheDao, type OVItemFetchOptions } from '../../messaging/store';
+import { OVItemIdCacheDao } from '../../messaging/store';
 import type { FaxRecord } from './types';
 
 export const FAX_COLLECTIONS = {
@@ -20,11 +20,5 @@ export const FAX_CORE_SCHEMA = {
 export class FaxDao extends OVItemIdCacheDao<FaxRecord> {
   constructor(database: IDatabase) {
     super(FAX_COLLECTIONS.FAXES, database, (fax) => [fax.readStatus]);
-  }
-
-  async queryItems(options: OVItemFetchOptions<FaxRecord>): Promise<FaxRecord[]> {
-    const ids = await this.queryIdsFromTimestampWindow({ fetchOptions: options, windowLimit: 1000 });
-    const items = await this.batchGet(ids);
-    return options.filterFunc ? items.filter(options.filterFunc) : items;
   }
 }

@@ -1,5 +1,4 @@
-import { HA_PRIORITY, NETWORK_METHOD, NETWORK_VIA, RequestPath } from '../../framework/foundation';
-import type { NetworkRequestOptions } from '../../framework';
+import { NETWORK_METHOD } from '../../framework/foundation';
 import { BaseOVItemApi, MessageStoreType } from '../../messaging/store';
 import { OV_REST_PREFIX } from '../account-info';
 import { SMSTemplateScope, TEMPLATE_PAGE_SIZE } from './constants';
@@ -44,17 +43,6 @@ export interface ConsentAnswer {
 
 /** Requests of texting; every path is the signed-in extension's ("~"). */
 export class SMSApi extends BaseOVItemApi {
-  static send<T>(method: string, path: string, extra: Partial<NetworkRequestOptions> = {}): Promise<T> {
-    return this.networkClient.http<T>({
-      path: RequestPath.buildRequestPath(path),
-      method: method as NetworkRequestOptions['method'],
-      via: NETWORK_VIA.HTTP,
-      authFree: false,
-      HAPriority: HA_PRIORITY.BASIC,
-      ...extra,
-    });
-  }
-
   static syncTexts(params: Record<string, unknown>) {
     return this.syncMessage({ ...params, messageType: MessageStoreType.SMS });
   }

@@ -1,11 +1,6 @@
+import { type DaoManager, DBConfig, type ModuleContext, type NetworkClient } from '../../framework';
 import {
-  AbstractModule,
-  DaoManager,
-  DBConfig,
-  type ModuleContext,
-  type NetworkClient,
-} from '../../framework';
-import {
+  MessageCoreModule,
   OVItemService,
   OVItemUserConfig,
   PollingHolds,
@@ -57,7 +52,7 @@ export interface TextCoreOptions {
 }
 
 /** The text core: texts, conversations, drafts, attachments, templates and sender numbers. */
-export class SMSModule extends AbstractModule {
+export class SMSModule extends MessageCoreModule {
   readonly api: typeof SMSApi;
   private _parts: ReturnType<SMSModule['_build']> | undefined = undefined;
   /** The stored folder-view choice; none until the user has chosen. */
@@ -68,7 +63,7 @@ export class SMSModule extends AbstractModule {
     context: ModuleContext,
     private readonly _options: TextCoreOptions,
   ) {
-    super(context);
+    super(context, _options.indexedDB);
     // A class of its own: the API class keeps the provider it is given.
     this.api = class extends SMSApi {};
     this.api.setNetworkClientProvider(_options.networkClient);
@@ -79,19 +74,7 @@ export class SMSModule extends AbstractModule {
   }
 
   async onLoad(): Promise<void> {
-    // The framework's manager picks the page's engine (memory when the browser's database is not
-    // usable) and hands the daos the error chain that switches to memory when it fails later.
-    const daoManager = new DaoManager({
-      name: `text-core-${this._options.extensionId}`,
-      version: 1,
-      schema: { 1: TEXT_CORE_SCHEMA },
-    });
-    this.daoManager = daoManager;
-    await daoManager.initDatabase(
-      () => this.clearDBData(),
-      () => this.onDBRecoverRequire(),
-      this.getDatabaseOptions(),
-    );
+    const daoManager = await this.openDatabase(`text-core-${this._options.extensionId}`, TEXT_CORE_SCHEMA);
     this._parts = this._build(daoManager);
     const { drafts, settings, fetchController, groupController, badge } = this._parts;
     await drafts.load();
@@ -162,10 +145,6 @@ export class SMSModule extends AbstractModule {
     }
     this.daoManager?.closeDatabase();
     this._parts = undefined;
-  }
-
-  override getDatabaseOptions(): Record<string, unknown> {
-    return this._options.indexedDB ? { indexedDB: this._options.indexedDB } : {};
   }
 
   private _build(daoManager: DaoManager) {

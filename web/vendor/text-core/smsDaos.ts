@@ -1,5 +1,5 @@
 import type { IDatabase } from '../../framework/foundation';
-import { OVItemIdCacheDao, type OVItemFetchOptions } from '../../messaging/store';
+import { OVItemIdCacheDao } from '../../messaging/store';
 import type { SMSGroup, SMSMessage } from './types';
 
 export const SMS_COLLECTIONS = {
@@ -19,24 +19,9 @@ export const TEXT_CORE_SCHEMA = {
   [SMS_COLLECTIONS.CONFIGS]: { unique: 'key' },
 };
 
-const WINDOW_LIMIT = 1000;
-
-async function queryPage<T extends { id: string; __timestamp: number }>(
-  dao: OVItemIdCacheDao<T>,
-  options: OVItemFetchOptions<T>,
-): Promise<T[]> {
-  const ids = await dao.queryIdsFromTimestampWindow({ fetchOptions: options, windowLimit: WINDOW_LIMIT });
-  const items = await dao.batchGet(ids);
-  return options.filterFunc ? items.filter(options.filterFunc) : items;
-}
-
 export class SMSMessageDao extends OVItemIdCacheDao<SMSMessage> {
   constructor(database: IDatabase) {
     super(SMS_COLLECTIONS.MESSAGES, database, (item) => [item.readStatus]);
-  }
-
-  queryItems(options: OVItemFetchOptions<SMSMessage>): Promise<SMSMessage[]> {
-    return queryPage(this, options);
   }
 
   /** The conversation's texts, through the conversation index. */
@@ -48,9 +33,5 @@ export class SMSMessageDao extends OVItemIdCacheDao<SMSMessage> {
 export class SMSGroupDao extends OVItemIdCacheDao<SMSGroup> {
   constructor(database: IDatabase) {
     super(SMS_COLLECTIONS.GROUPS, database, (group) => [group.unreadSMSIds.length ? 'Unread' : 'Read']);
-  }
-
-  queryItems(options: OVItemFetchOptions<SMSGroup>): Promise<SMSGroup[]> {
-    return queryPage(this, options);
   }
 }

@@ -1,13 +1,7 @@
 // The voicemail core as far as the phone and the inbox ask it: a voicemail by id from the message
 // store, and read-status changes of many voicemails at once.
 import { AbstractModule, notificationCenter, type ModuleContext, type NetworkClient } from '../../framework';
-import {
-  HA_PRIORITY,
-  NETWORK_METHOD,
-  NETWORK_VIA,
-  RequestPath,
-  mainLogger,
-} from '../../framework/foundation';
+import { NETWORK_METHOD, mainLogger } from '../../framework/foundation';
 import {
   BaseOVItemApi,
   MessageStoreType,
@@ -31,13 +25,7 @@ export interface VoicemailRecord {
 
 export class VoicemailApi extends BaseOVItemApi {
   static getMessage(id: string): Promise<Record<string, unknown>> {
-    return this.networkClient.http<Record<string, unknown>>({
-      path: RequestPath.buildRequestPath(`${MESSAGE_STORE}/${encodeURIComponent(id)}`),
-      method: NETWORK_METHOD.GET,
-      via: NETWORK_VIA.HTTP,
-      authFree: false,
-      HAPriority: HA_PRIORITY.BASIC,
-    });
+    return this.send(NETWORK_METHOD.GET, `${MESSAGE_STORE}/${encodeURIComponent(id)}`);
   }
 }
 

@@ -8,7 +8,7 @@ import { WindowModuleHost } from './windowModule';
 import { SYSTEM_MODULE, SystemModuleHost } from './systemModule';
 
 export * from './constants';
-export { TcpClientHost, TCP_CLIENT_EXECUTE, TCP_CLIENT_RESULT } from './tcpClient';
+export { TcpClientHost } from './tcpClient';
 export { WindowModuleHost, WINDOW_MODULE, WINDOW_EVENT, type ModuleAnswer } from './windowModule';
 export { SystemModuleHost, SYSTEM_MODULE, SYSTEM_EVENT, CPU_SAMPLE_STATUS } from './systemModule';
 

@@ -2,10 +2,14 @@
 import { isIP, Socket, connect as connectTcp } from 'node:net';
 import { connect as connectTls, createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import type { IpcMainEvent, RuntimeIpcMain, RuntimeWindow } from '../../platform';
-import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from './constants';
-
-export const TCP_CLIENT_EXECUTE = 'tcp_client:execute';
-export const TCP_CLIENT_RESULT = 'tcp_client:result';
+import type {
+  TcpConnectPayload,
+  TcpExecuteBody,
+  TcpResultBody,
+  TcpResultMessage,
+  Unchecked,
+} from '../../../../common/shellContract';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, TCP_CLIENT_EXECUTE, TCP_CLIENT_RESULT } from './constants';
 
 const DEFAULT_PORTS: Record<string, number> = { tcp: 5060, tls: 5061 };
 /** Trust stores kept for reuse, by provisioned certificate; building one takes tens of milliseconds. */
@@ -14,20 +18,6 @@ const KEPT_TRUST_STORES = 4;
 interface TcpClientLogger {
   info(...values: unknown[]): void;
   warn(...values: unknown[]): void;
-}
-
-interface ResultBody {
-  action: string;
-  serviceId: string;
-  error?: string;
-  payload?: unknown;
-}
-
-interface ConnectPayload {
-  host?: unknown;
-  port?: unknown;
-  scheme?: unknown;
-  certificate?: unknown;
 }
 
 export interface TcpClientHostOptions {
@@ -81,20 +71,20 @@ export class TcpClientHost {
       this.options.logger?.warn('tcp_client request from a page the SDK does not serve, dropped');
       return;
     }
-    const reply = (body: ResultBody) => {
+    const reply = (body: TcpResultBody) => {
       if (!event.sender.webContents.isDestroyed())
         event.sender.webContents.send(COMMUNICATION_BETWEEN_MAIN_AND_RENDER, {
           event: TCP_CLIENT_RESULT,
           body,
-        });
+        } satisfies TcpResultMessage);
     };
-    const body = (payload?.body ?? {}) as { action?: unknown; serviceId?: unknown; payload?: unknown };
+    const body = (payload?.body ?? {}) as Unchecked<TcpExecuteBody>;
     const action = typeof body.action === 'string' ? body.action : '';
     const serviceId = typeof body.serviceId === 'string' ? body.serviceId : '';
     const fail = (error: string) => reply({ action: action || 'error', serviceId, error });
     switch (action) {
       case 'connect':
-        this.connect((body.payload ?? {}) as ConnectPayload, reply, fail);
+        this.connect((body.payload ?? {}) as Unchecked<TcpConnectPayload>, reply, fail);
         return;
       case 'send': {
         const socket = this.sockets.get(serviceId);
@@ -125,7 +115,11 @@ export class TcpClientHost {
     return store;
   }
 
-  private connect(request: ConnectPayload, reply: (body: ResultBody) => void, fail: (error: string) => void) {
+  private connect(
+    request: Unchecked<TcpConnectPayload>,
+    reply: (body: TcpResultBody) => void,
+    fail: (error: string) => void,
+  ) {
     const scheme = typeof request.scheme === 'string' ? request.scheme.toLowerCase() : '';
     const host = typeof request.host === 'string' ? request.host.trim() : '';
     if (scheme !== 'tcp' && scheme !== 'tls') return fail(`unsupported scheme: ${String(request.scheme)}`);

@@ -1,6 +1,6 @@
 // Test kit, safe in the browser: a derived item type (DAO and controller) over the message sync.
 import type { BaseOVItemApi } from '../BaseOVItemApi';
-import { OVItemFetchController, type OVItemFetchOptions } from '../OVItemFetchController';
+import { OVItemFetchController } from '../OVItemFetchController';
 import { OVItemIdCacheDao, type OVItemRecord } from '../OVItemIdCacheDao';
 import type { OVItemUserConfig } from '../OVItemUserConfig';
 import type { OVSyncResponse } from '../AbstractOVItemSyncController';
@@ -11,13 +11,7 @@ export interface TestItem extends OVItemRecord {
   type: string;
 }
 
-export class TestItemDao extends OVItemIdCacheDao<TestItem> {
-  async queryItems(options: OVItemFetchOptions<TestItem>): Promise<TestItem[]> {
-    const ids = await this.queryIdsFromTimestampWindow({ fetchOptions: options, windowLimit: 1000 });
-    const items = await this.batchGet(ids);
-    return options.filterFunc ? items.filter(options.filterFunc) : items;
-  }
-}
+export class TestItemDao extends OVItemIdCacheDao<TestItem> {}
 
 export class TestItemController extends OVItemFetchController<TestItem, TestItemDao> {
   permitted = true;

@@ -1,5 +1,6 @@
 // Test stand-in for the page bridge's IPC object and the desktop host behind it.
-import { TCP_CHANNEL, TCP_RESULT_EVENT, type TcpChannelIpc } from '../TcpTransport';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, TCP_CLIENT_RESULT } from '../../../../common/shellContract';
+import type { TcpChannelIpc } from '../TcpTransport';
 
 type Listener = (event: unknown, message: unknown) => void;
 
@@ -14,18 +15,18 @@ export class FakeTcpBridge implements TcpChannelIpc {
   failSend?: Error;
 
   on(channel: string, listener: Listener): this {
-    if (channel === TCP_CHANNEL) this.listeners.add(listener);
+    if (channel === COMMUNICATION_BETWEEN_MAIN_AND_RENDER) this.listeners.add(listener);
     return this;
   }
 
   removeListener(channel: string, listener: Listener): this {
-    if (channel === TCP_CHANNEL) this.listeners.delete(listener);
+    if (channel === COMMUNICATION_BETWEEN_MAIN_AND_RENDER) this.listeners.delete(listener);
     return this;
   }
 
   send(channel: string, message: unknown): void {
     if (this.failSend) throw this.failSend;
-    if (channel === TCP_CHANNEL) this.sent.push(message as ExecuteRequest);
+    if (channel === COMMUNICATION_BETWEEN_MAIN_AND_RENDER) this.sent.push(message as ExecuteRequest);
   }
 
   get listening(): number {
@@ -37,7 +38,7 @@ export class FakeTcpBridge implements TcpChannelIpc {
   }
 
   /** A result from the host, as the bridge delivers it. */
-  result(body: Record<string, unknown>, event = TCP_RESULT_EVENT): void {
+  result(body: Record<string, unknown>, event = TCP_CLIENT_RESULT): void {
     for (const listener of [...this.listeners]) listener({}, { event, body });
   }
 }

@@ -8,8 +8,8 @@ import { PAGE_ID, SETTINGS_ROOT_PATH } from '../constants';
 import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { DefaultSettingGeneral } from './DefaultSettingGeneral';
 import { GENERAL_ITEM, GENERAL_SECTION } from './generalConstants';
-import { SendMessageUsingKeySetingItemProvider } from './SendMessageUsingKeySetingItemProvider';
-import { SEND_MESSAGE_USING_ENTER_RETURN_KEY_PREFERENCE } from './SendMessageUsingKeySetingItemConfig';
+import { SendMessageUsingKeySettingItemProvider } from './SendMessageUsingKeySettingItemProvider';
+import { SEND_MESSAGE_USING_ENTER_RETURN_KEY_PREFERENCE } from './SendMessageUsingKeySettingItemConfig';
 import { moduleManager, ModuleStatus } from '../../../framework';
 
 let fixture: SettingsFixture;
@@ -232,7 +232,7 @@ describe('send-message key', () => {
   afterEach(() => moduleManager.getAllModules().delete(USER_PREFERENCE_MODULE_NAME));
 
   const provider = (type: string) =>
-    new SendMessageUsingKeySetingItemProvider(
+    new SendMessageUsingKeySettingItemProvider(
       {
         phoneEntitlement: () => undefined,
         hasMessagingAccount: () => true,
@@ -278,7 +278,7 @@ describe('send-message key', () => {
     ['no account of either kind', undefined, false, 'INVISIBLE'],
     ['a messaging account', undefined, true, 'ENABLE'],
   ])('%s: %s', async (_case, entitlement, messaging, state) => {
-    const item = new SendMessageUsingKeySetingItemProvider(
+    const item = new SendMessageUsingKeySettingItemProvider(
       {
         phoneEntitlement: () => entitlement,
         hasMessagingAccount: () => messaging,

@@ -16,10 +16,11 @@ interface FlagSource {
   get(key: string): unknown;
 }
 
+// The log tag keeps its long-standing spelling, which log searches look for.
 const logger = mainLogger.tags('DeviceSyncManger');
 
 /** Keeps one device kind's choice in step between the settings store and the device manager. */
-export class DeviceSyncManger {
+export class DeviceSyncManager {
   _disposers: (() => void)[] = [];
 
   _handleStorageChanged = (id: string): void => {

@@ -9,17 +9,17 @@ import {
   storageKey,
   type BaseItemValueProvider,
 } from '../../../vendor/app-shell';
+import { accountTypeOf } from '../../../vendor/account-info';
 import {
-  accountTypeOf,
-  OVCustomPermissionList,
-  OVExtensionFeaturesId,
-  RolePermissionId,
-} from '../../../vendor/account-info';
-import { defaultLocalSettingDeps, LocalSettingIds, type LocalSettingDeps } from '../../../shell/services';
+  defaultLocalSettingDeps,
+  LocalSettingIds,
+  sendMessageKeyState,
+  type SendMessageKeyDeps,
+} from '../../../shell/services';
 import { GENERAL_ITEM } from './generalConstants';
-import { SendMessageUsingKeySetingItemConfig } from './SendMessageUsingKeySetingItemConfig';
+import { SendMessageUsingKeySettingItemConfig } from './SendMessageUsingKeySettingItemConfig';
 
-const logger = mainLogger.tags('[SendMessageUsingKeySetingItemProvider]');
+const logger = mainLogger.tags('[SendMessageUsingKeySettingItemProvider]');
 
 /** The local Enter-key entry the app shell's own setting keeps. */
 const localKey = () =>
@@ -41,14 +41,11 @@ function readLocal(): boolean | undefined {
 const writeLocal = (value: boolean) => globalThis.localStorage?.setItem(localKey(), JSON.stringify(value));
 const removeLocal = () => globalThis.localStorage?.removeItem(localKey());
 
-export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvider<boolean> {
+export class SendMessageUsingKeySettingItemProvider extends BaseSettingItemProvider<boolean> {
   private readonly _listener = () => this.getValueProvider().notifyChange();
 
   constructor(
-    private readonly _local: Pick<
-      LocalSettingDeps,
-      'phoneEntitlement' | 'hasMessagingAccount' | 'accountRespectConfig'
-    > = defaultLocalSettingDeps(),
+    private readonly _local: SendMessageKeyDeps = defaultLocalSettingDeps(),
     private readonly _account: () => unknown = getCurrentAccount,
   ) {
     super({
@@ -59,19 +56,7 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
   }
 
   protected override getState(): SettingItemState {
-    const entitlement = this._local.phoneEntitlement();
-    if (entitlement) {
-      const on = (key: string) => !!entitlement.getRaw(key);
-      if (on(OVExtensionFeaturesId.Plinq)) return SettingItemState.ENABLE;
-      const registrationNeeded = !!this._local.accountRespectConfig.getConfig().canUseTCRAccountLevelRespect;
-      const canText =
-        (!registrationNeeded || on(OVExtensionFeaturesId.SMSRegistration)) &&
-        on(OVExtensionFeaturesId.SMSSending) &&
-        on(OVCustomPermissionList.hasSMSCallerIds) &&
-        (on(RolePermissionId.LOCAL_SMS) || on(RolePermissionId.INTERNATIONAL_SMS));
-      return canText ? SettingItemState.ENABLE : SettingItemState.INVISIBLE;
-    }
-    return this._local.hasMessagingAccount() ? SettingItemState.ENABLE : SettingItemState.INVISIBLE;
+    return sendMessageKeyState(this._local);
   }
 
   protected override buildValueProvider(): BaseItemValueProvider<boolean> {
@@ -98,11 +83,11 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
     }
     return {
       getter: async () => {
-        const preference = await SendMessageUsingKeySetingItemConfig.getSettingValue();
+        const preference = await SendMessageUsingKeySettingItemConfig.getSettingValue();
         const local = readLocal();
         if (local === undefined) return preference;
         try {
-          await SendMessageUsingKeySetingItemConfig.updateSettingValue(local);
+          await SendMessageUsingKeySettingItemConfig.updateSettingValue(local);
           removeLocal();
         } catch (error) {
           logger.warn('move of the local send message key failed', error);
@@ -111,7 +96,7 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
       },
       setter: async (value) => {
         logger.info('update send message key preference', value);
-        await SendMessageUsingKeySetingItemConfig.updateSettingValue(value);
+        await SendMessageUsingKeySettingItemConfig.updateSettingValue(value);
         // A leftover local value would win over this choice at the next read.
         removeLocal();
       },
@@ -119,10 +104,10 @@ export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvid
   }
 
   override onLoad(): void {
-    SendMessageUsingKeySetingItemConfig.addSettingListener(this._listener);
+    SendMessageUsingKeySettingItemConfig.addSettingListener(this._listener);
   }
 
   override onUnload(): void {
-    SendMessageUsingKeySetingItemConfig.removeSettingListener(this._listener);
+    SendMessageUsingKeySettingItemConfig.removeSettingListener(this._listener);
   }
 }
