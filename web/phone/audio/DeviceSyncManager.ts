@@ -16,11 +16,11 @@ interface FlagSource {
   get(key: string): unknown;
 }
 
-// The log tag keeps its long-standing spelling, which log searches look for.
+// The class and its log tag keep their long-standing spelling, which callers and log searches use.
 const logger = mainLogger.tags('DeviceSyncManger');
 
 /** Keeps one device kind's choice in step between the settings store and the device manager. */
-export class DeviceSyncManager {
+export class DeviceSyncManger {
   _disposers: (() => void)[] = [];
 
   _handleStorageChanged = (id: string): void => {

@@ -13,7 +13,7 @@ import { BluetoothMode, readBluetoothLabel } from './bluetoothLabel';
 import { DeviceChoiceSource } from './DeviceChoiceSource';
 import type { DeviceKindAdapter } from './DeviceKindAdapter';
 import { currentChoiceStorage, lastUsedStorage, type DeviceStorage } from './deviceStorage';
-import { DeviceSyncManager } from './DeviceSyncManager';
+import { DeviceSyncManger } from './DeviceSyncManager';
 import { LastUsedDeviceManager } from './LastUsedDeviceManager';
 import { MicrophoneSyncManager } from './MicrophoneSyncManager';
 import { buildRingerList, RingerSyncManager } from './RingerSyncManager';
@@ -52,10 +52,10 @@ const hasChange = ({ delta }: DeviceListChange): boolean =>
 
 /** The audio device manager's delegate: chooses devices and volumes and follows their changes. */
 export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
-  _microphoneSyncManager: DeviceSyncManager;
-  _speakerSyncManager: DeviceSyncManager;
-  _ringerSyncManager: DeviceSyncManager;
-  _videoSyncManager: DeviceSyncManager;
+  _microphoneSyncManager: DeviceSyncManger;
+  _speakerSyncManager: DeviceSyncManger;
+  _ringerSyncManager: DeviceSyncManger;
+  _videoSyncManager: DeviceSyncManger;
   _microphoneLastUsedManager: LastUsedDeviceManager;
   _speakerLastUsedManager: LastUsedDeviceManager;
   _ringerLastUsedManager: LastUsedDeviceManager;
@@ -92,23 +92,23 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
       lastUsedStorage(K.LAST_USED_VIDEO, K.LAST_USED_VIDEO_LABEL),
       'video',
     );
-    this._microphoneSyncManager = new DeviceSyncManager(
+    this._microphoneSyncManager = new DeviceSyncManger(
       currentChoiceStorage(K.CURRENT_MICROPHONE, K.CURRENT_MICROPHONE_LABEL),
       MicrophoneSyncManager.getInstance(),
       this._microphoneLastUsedManager,
     );
-    this._speakerSyncManager = new DeviceSyncManager(
+    this._speakerSyncManager = new DeviceSyncManger(
       currentChoiceStorage(K.CURRENT_SPEAKER, K.CURRENT_SPEAKER_LABEL),
       SpeakerSyncManager.getInstance(),
       this._speakerLastUsedManager,
     );
     ringerStorage = currentChoiceStorage(K.CURRENT_RINGER, K.CURRENT_RINGER_LABEL);
-    this._ringerSyncManager = new DeviceSyncManager(
+    this._ringerSyncManager = new DeviceSyncManger(
       ringerStorage,
       RingerSyncManager.getInstance(),
       this._ringerLastUsedManager,
     );
-    this._videoSyncManager = new DeviceSyncManager(
+    this._videoSyncManager = new DeviceSyncManger(
       currentChoiceStorage(K.CURRENT_VIDEO),
       VideoSyncManager.getInstance(),
       this._videoLastUsedManager,
@@ -175,7 +175,7 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
     return buildRingerList(this._audioDeviceManager.audioOutputs);
   }
 
-  private _syncManagers(): DeviceSyncManager[] {
+  private _syncManagers(): DeviceSyncManger[] {
     return [
       this._microphoneSyncManager,
       this._speakerSyncManager,
@@ -210,7 +210,7 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
   private _handleChange(
     change: DeviceListChange,
     lastUsed: LastUsedDeviceManager,
-    sync: DeviceSyncManager,
+    sync: DeviceSyncManger,
   ): void {
     const deleted = change.delta?.deleted ?? [];
     const hashChanged = change.delta?.hashChanged === true;
@@ -221,7 +221,7 @@ export class VoIPMediaDevicesDelegate implements MediaDeviceDelegate {
   private _switchBluetooth(
     adapter: DeviceKindAdapter,
     currentId: string | undefined,
-    sync: DeviceSyncManager,
+    sync: DeviceSyncManger,
   ): void {
     const devices = adapter.getDevices();
     const current = devices.find((d) => d.deviceId === currentId);

@@ -295,7 +295,7 @@ export class TcpTransport implements Transport {
         if (this._state !== TransportState.Disconnected) this.transitionState(TransportState.Disconnected);
         return;
       case 'message':
-        this.onTcpMessage(result.payload);
+        this.onWebSocketMessage(result.payload);
         return;
       default:
         this.logger.log(`this action doesn't need to handle: ${action}`);
@@ -303,7 +303,7 @@ export class TcpTransport implements Transport {
   }
 
   /** The data of the TCP channel's "message" results: bytes are one whole message each, text is framed. */
-  onTcpMessage(data: unknown): void {
+  onWebSocketMessage(data: unknown): void {
     const binary = data instanceof ArrayBuffer || ArrayBuffer.isView(data);
     if (data === undefined || data === null || data === '' || (binary && frameLength(data) === 0)) {
       this.logger.warn('Received empty message, discarding...');

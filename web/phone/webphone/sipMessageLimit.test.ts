@@ -50,7 +50,7 @@ describe('the size limit of received SIP messages', () => {
     await connecting;
     const received: string[] = [];
     transport.onMessage = (message) => received.push(message);
-    transport.onTcpMessage(make());
+    transport.onWebSocketMessage(make());
     expect(received).toHaveLength(taken ? 1 : 0);
     if (!taken) expect(longest(log.log, log.warn, log.error, log.debug)).toBeLessThan(200);
   });
@@ -69,8 +69,8 @@ describe('the size limit of received SIP messages', () => {
     await connecting;
     for (const [transport, receive] of [
       [ws, () => (ws as any).onWebSocketMessage({ data }, socket)],
-      [tcp, () => tcp.onTcpMessage(data)],
-      [tcp, () => tcp.onTcpMessage(new TextEncoder().encode(data))],
+      [tcp, () => tcp.onWebSocketMessage(data)],
+      [tcp, () => tcp.onWebSocketMessage(new TextEncoder().encode(data))],
     ] as const) {
       const taken: [string, number][] = [];
       const received: string[] = [];

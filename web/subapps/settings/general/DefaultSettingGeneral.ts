@@ -29,7 +29,7 @@ import {
   LaunchAppAtStartupSettingItemProvider,
 } from './LaunchAppAtStartupSettingItemProvider';
 import { PromptForEachTimeSignOutSettingProvider } from './PromptForEachTimeSignOutSettingProvider';
-import { SendMessageUsingKeySettingItemProvider } from './SendMessageUsingKeySettingItemProvider';
+import { SendMessageUsingKeySetingItemProvider } from './SendMessageUsingKeySettingItemProvider';
 import {
   getZoomSettingTypeLabel,
   supportNewZoomApi,
@@ -127,7 +127,7 @@ export class DefaultSettingGeneral {
         { fireImmediately: true },
       ),
     );
-    const sendMessage = new SendMessageUsingKeySettingItemProvider();
+    const sendMessage = new SendMessageUsingKeySetingItemProvider();
     const module = this._deps.settingModule();
     if (module) {
       module.register(sendMessage);

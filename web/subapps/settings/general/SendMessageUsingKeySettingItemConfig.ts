@@ -3,14 +3,14 @@ import { getModule } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
 import { USER_PREFERENCE_MODULE_NAME, type UserPreferenceModule } from '../../../vendor/app-shell';
 
-const logger = mainLogger.tags('[SendMessageUsingKeySettingItemConfig]');
+const logger = mainLogger.tags('[SendMessageUsingKeySetingItemConfig]');
 
 export const SEND_MESSAGE_USING_ENTER_RETURN_KEY_PREFERENCE = 'SEND_MESSAGE_USING_ENTER_RETURN_KEY';
 const READ_OPTION = 3;
 
 const preferences = () => getModule<UserPreferenceModule>(USER_PREFERENCE_MODULE_NAME);
 
-export class SendMessageUsingKeySettingItemConfig {
+export class SendMessageUsingKeySetingItemConfig {
   static async updateSettingValue(value: boolean): Promise<void> {
     logger.info('update send message key', value);
     const module = preferences();

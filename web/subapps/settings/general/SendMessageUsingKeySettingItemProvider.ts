@@ -17,9 +17,9 @@ import {
   type SendMessageKeyDeps,
 } from '../../../shell/services';
 import { GENERAL_ITEM } from './generalConstants';
-import { SendMessageUsingKeySettingItemConfig } from './SendMessageUsingKeySettingItemConfig';
+import { SendMessageUsingKeySetingItemConfig } from './SendMessageUsingKeySettingItemConfig';
 
-const logger = mainLogger.tags('[SendMessageUsingKeySettingItemProvider]');
+const logger = mainLogger.tags('[SendMessageUsingKeySetingItemProvider]');
 
 /** The local Enter-key entry the app shell's own setting keeps. */
 const localKey = () =>
@@ -41,7 +41,7 @@ function readLocal(): boolean | undefined {
 const writeLocal = (value: boolean) => globalThis.localStorage?.setItem(localKey(), JSON.stringify(value));
 const removeLocal = () => globalThis.localStorage?.removeItem(localKey());
 
-export class SendMessageUsingKeySettingItemProvider extends BaseSettingItemProvider<boolean> {
+export class SendMessageUsingKeySetingItemProvider extends BaseSettingItemProvider<boolean> {
   private readonly _listener = () => this.getValueProvider().notifyChange();
 
   constructor(
@@ -83,11 +83,11 @@ export class SendMessageUsingKeySettingItemProvider extends BaseSettingItemProvi
     }
     return {
       getter: async () => {
-        const preference = await SendMessageUsingKeySettingItemConfig.getSettingValue();
+        const preference = await SendMessageUsingKeySetingItemConfig.getSettingValue();
         const local = readLocal();
         if (local === undefined) return preference;
         try {
-          await SendMessageUsingKeySettingItemConfig.updateSettingValue(local);
+          await SendMessageUsingKeySetingItemConfig.updateSettingValue(local);
           removeLocal();
         } catch (error) {
           logger.warn('move of the local send message key failed', error);
@@ -96,7 +96,7 @@ export class SendMessageUsingKeySettingItemProvider extends BaseSettingItemProvi
       },
       setter: async (value) => {
         logger.info('update send message key preference', value);
-        await SendMessageUsingKeySettingItemConfig.updateSettingValue(value);
+        await SendMessageUsingKeySetingItemConfig.updateSettingValue(value);
         // A leftover local value would win over this choice at the next read.
         removeLocal();
       },
@@ -104,10 +104,10 @@ export class SendMessageUsingKeySettingItemProvider extends BaseSettingItemProvi
   }
 
   override onLoad(): void {
-    SendMessageUsingKeySettingItemConfig.addSettingListener(this._listener);
+    SendMessageUsingKeySetingItemConfig.addSettingListener(this._listener);
   }
 
   override onUnload(): void {
-    SendMessageUsingKeySettingItemConfig.removeSettingListener(this._listener);
+    SendMessageUsingKeySetingItemConfig.removeSettingListener(this._listener);
   }
 }

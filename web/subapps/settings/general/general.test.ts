@@ -8,7 +8,7 @@ import { PAGE_ID, SETTINGS_ROOT_PATH } from '../constants';
 import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { DefaultSettingGeneral } from './DefaultSettingGeneral';
 import { GENERAL_ITEM, GENERAL_SECTION } from './generalConstants';
-import { SendMessageUsingKeySettingItemProvider } from './SendMessageUsingKeySettingItemProvider';
+import { SendMessageUsingKeySetingItemProvider } from './SendMessageUsingKeySettingItemProvider';
 import { SEND_MESSAGE_USING_ENTER_RETURN_KEY_PREFERENCE } from './SendMessageUsingKeySettingItemConfig';
 import { moduleManager, ModuleStatus } from '../../../framework';
 
@@ -232,7 +232,7 @@ describe('send-message key', () => {
   afterEach(() => moduleManager.getAllModules().delete(USER_PREFERENCE_MODULE_NAME));
 
   const provider = (type: string) =>
-    new SendMessageUsingKeySettingItemProvider(
+    new SendMessageUsingKeySetingItemProvider(
       {
         phoneEntitlement: () => undefined,
         hasMessagingAccount: () => true,
@@ -278,7 +278,7 @@ describe('send-message key', () => {
     ['no account of either kind', undefined, false, 'INVISIBLE'],
     ['a messaging account', undefined, true, 'ENABLE'],
   ])('%s: %s', async (_case, entitlement, messaging, state) => {
-    const item = new SendMessageUsingKeySettingItemProvider(
+    const item = new SendMessageUsingKeySetingItemProvider(
       {
         phoneEntitlement: () => entitlement,
         hasMessagingAccount: () => messaging,
