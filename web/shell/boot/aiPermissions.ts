@@ -2,7 +2,7 @@
 // service; observable, so the AI SDKs' reactions follow a late answer.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 const logger = mainLogger.tags('AppShell', 'AiPermissions');
 

@@ -18,9 +18,9 @@ import { AiPermissions } from './aiPermissions';
 import { startCallAiSdks } from './callAiSdks';
 import { provideCallAiSdks } from './callAiModules';
 import { CallAiPanels } from './callAiPanels';
-import type { CallCompanion } from './callCompanions';
+import type { CallCompanion } from './serviceTypes';
 import { AfterCallPage, CallLogAi, RecentCalls } from './callLogAi';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');
 

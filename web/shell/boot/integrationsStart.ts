@@ -22,7 +22,7 @@ import { startContactsScreen } from './contactsScreenBoot';
 import { startCustomTabs } from './customTabsBoot';
 import { startQuorvixAgentTab } from './quorvixAgentTab';
 import { readIntegrationPermissions } from './integrationPermissions';
-import type { PlatformServices } from './platformServices';
+import type { PlatformServices } from './serviceTypes';
 
 const logger = mainLogger.tags('AppShell', 'Integrations');
 
