@@ -11,6 +11,7 @@ import { useMemo, useState } from 'react';
 import {
   ActiveCallTranscriptItem,
   ActiveCallTranscriptList,
+  ClosedCaptionsBar,
   Context as CcLtUiContext,
   LiveTranscriptAdjustSize,
   LiveTranscriptDownload,
@@ -22,7 +23,6 @@ import {
 import { CcLtSettingId } from '../../ai/captions/core';
 import { ActiveCallNotesAndTranscriptPanel } from '../../ai/notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
-import { ClosedCaptionsBar } from './closedCaptionsBar';
 import type { CallAiSdks } from './callAiSdks';
 
 const PANEL_WIDTH = 360;
