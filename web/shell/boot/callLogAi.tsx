@@ -25,7 +25,7 @@ import {
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
 import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../vendor/telephony-engine';
 import { DialpadCallBackButton } from '../top-bar';
-import type { CallAiSdks } from './callAiSdks';
+import type { CallAiSdks } from '../../ai/call';
 
 /** Entries the list keeps, latest first. */
 export const RECENT_CALLS_SHOWN = 10;

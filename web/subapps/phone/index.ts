@@ -7,6 +7,7 @@ export {
 } from './call-helpers/callControllerHelpers';
 export { callLogStrings, registerCallLogSubApp, setCallNotesDetailOpener } from './call-log/index';
 export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
+export { followCallEntities } from './call-window/aiCallEntities';
 export { callModelOfEntity, partyOf } from './call-window/currentCall';
 export {
   SIDE_VIEW_SECTIONS,

@@ -19,9 +19,9 @@ import {
   LiveTranscriptLanguageLimitAlert,
   type LiveTranscriptController,
   type TranscriptCellProps,
-} from '../../ai/captions/ui';
-import { CcLtSettingId } from '../../ai/captions/core';
-import { ActiveCallNotesAndTranscriptPanel } from '../../ai/notes/ui';
+} from '../captions/ui';
+import { CcLtSettingId } from '../captions/core';
+import { ActiveCallNotesAndTranscriptPanel } from '../notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
 import type { CallAiSdks } from './callAiSdks';
 
