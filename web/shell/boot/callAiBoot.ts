@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { followCallEntities, setCallNotesDetailOpener } from '../../subapps/phone';
 import { appGlobals, router } from '../../vendor/app-shell';
+import { AfterCallPage, CallLogAi, RecentCalls } from '../../ai/notes/ui';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { isHomePath } from './mainNavigationBoot';
 import { RouteRetry } from './routeRetry';
@@ -20,7 +21,6 @@ import {
   startCallAiSdks,
 } from '../../ai/call';
 import type { CallCompanion } from './serviceTypes';
-import { AfterCallPage, CallLogAi, RecentCalls } from './callLogAi';
 import type { PhoneServices } from './serviceTypes';
 import { PHONE_ROLE_KEY } from './windowRoles';
 
