@@ -46,12 +46,11 @@ import {
 } from '../../vendor/app-shell';
 import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
 import { FAX_SUB_APP_NAME } from '../../fax';
-import { callLogStrings, SUB_APP_NAME } from '../../subapps/phone';
+import { callLogStrings, startDialer, SUB_APP_NAME } from '../../subapps/phone';
 import { SMS_BADGE_ID } from '../../vendor/text-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
 import { followCallPermissions } from './callPermissions';
-import { startDialer } from './dialerBoot';
 import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
 import { startGlobalSearch } from './globalSearchBoot';

@@ -7,9 +7,8 @@ import { mainLogger } from '../../framework/foundation';
 import { followCallEntities, setCallNotesDetailOpener } from '../../subapps/phone';
 import { appGlobals, router } from '../../vendor/app-shell';
 import { AfterCallPage, CallLogAi, RecentCalls } from '../../ai/notes/ui';
-import { PanelBoundary } from '../../shared/panel-boundary';
+import { PanelBoundary, RouteRetry } from '../../shared/panel-boundary';
 import { isHomePath } from './mainNavigationBoot';
-import { RouteRetry } from './routeRetry';
 import { startAssistantServices } from './assistantServicesBoot';
 import { watchMicroAppHost, type MicroAppHost } from './microAppHost';
 import {

@@ -19,9 +19,8 @@ import {
   type Router,
 } from '../../vendor/app-shell';
 import { GlobalSearchView } from '../../vendor/app-shell/views';
-import { PanelBoundary } from '../../shared/panel-boundary';
+import { PanelBoundary, RouteRetry } from '../../shared/panel-boundary';
 import { frameText } from './frameTexts';
-import { RouteRetry } from './routeRetry';
 
 export const TOP_BAR_HOST_ID = 'ov-top-bar';
 

@@ -15,6 +15,7 @@ export {
   popOutRenderer,
   sideViewSectionConfigs,
 } from './call-window/sideViewSections';
+export { startDialer } from './dialer/pageDialer';
 export {
   AllowCallsSettingObserver,
   OVM_ALLOW_INCOMING_CALLS,

@@ -3,11 +3,15 @@
 // Calls go to the phone sub-app's make-call action, the road a confirmed call link takes.
 import { reaction } from 'mobx';
 import { createRoot } from 'react-dom/client';
-import { PanelBoundary } from '../../shared/panel-boundary';
-import { RouteRetry } from './routeRetry';
-import { EVENT_TYPES, notificationCenter } from '../../framework';
-import { mainLogger, maskPhoneNumber, type EntityPayload } from '../../framework/foundation';
-import { DialNumberSearchSource, DialpadDialer, DialpadDialerModel, type DialOutcome } from '../top-bar';
+import { PanelBoundary, RouteRetry } from '../../../shared/panel-boundary';
+import { EVENT_TYPES, notificationCenter } from '../../../framework';
+import { mainLogger, maskPhoneNumber, type EntityPayload } from '../../../framework/foundation';
+import {
+  DialNumberSearchSource,
+  DialpadDialer,
+  DialpadDialerModel,
+  type DialOutcome,
+} from '../../../shell/top-bar';
 import {
   globalSearchService,
   MAKE_CALL_OPERATION,
@@ -16,19 +20,19 @@ import {
   PERMISSION,
   phoneApi,
   type GlobalSearchService,
-} from '../../vendor/app-shell';
+} from '../../../vendor/app-shell';
 import {
   SUB_APP_API_CODE,
   SubAppApiProxy,
   type SubAppApiResult,
   type SubAppManager,
-} from '../../vendor/subapp-host';
+} from '../../../vendor/subapp-host';
 import {
   CALL_DIRECTION,
   CALL_STATE,
   EVENT_KEY,
   type WebPhoneCallEntity,
-} from '../../vendor/telephony-engine';
+} from '../../../vendor/telephony-engine';
 
 const logger = mainLogger.tags('AppShell', 'Dialer');
 
