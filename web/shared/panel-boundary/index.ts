@@ -1,4 +1,3 @@
 // The boundary each panel of the page is drawn in: a panel that fails to draw shows its error state,
-// the others keep working; the frame's own panels are drawn again after a change of page.
+// the others keep working.
 export { PanelBoundary, PanelRetry, type PanelBoundaryProps } from './PanelBoundary';
-export { RouteRetry } from './routeRetry';

@@ -50,6 +50,7 @@ import { callLogStrings, startDialer, SUB_APP_NAME } from '../../subapps/phone';
 import { SMS_BADGE_ID } from '../../vendor/text-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
+import { RouteRetry } from './routeRetry';
 import { followCallPermissions } from './callPermissions';
 import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
@@ -235,7 +236,7 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     mountTopBar(),
     startProfileMenu(session),
     clearSearchOnPageChange(),
-    startDialer({ manager, signedIn: () => session.signedIn }),
+    startDialer({ manager, signedIn: () => session.signedIn, retry: RouteRetry }),
     registerSubAppNavigation(subAppEntries(manager, features), counts),
     startMainNavigation(() => session.signedIn),
     followTexts(session),

@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logManager } from '../../framework/foundation';
-import { PanelBoundary, RouteRetry } from '../../shared/panel-boundary';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { NavigationRegistry, Router } from '../../vendor/app-shell';
 import { MainNavigation } from '../../vendor/app-shell/views';
 import { SubAppManager, SubAppRouteHost } from '../../vendor/subapp-host';
 import { renderBoundedPage } from './boundedPage';
+import { RouteRetry } from './routeRetry';
 
 afterEach(() => {
   cleanup();

@@ -7,8 +7,9 @@ import { mainLogger } from '../../framework/foundation';
 import { followCallEntities, setCallNotesDetailOpener } from '../../subapps/phone';
 import { appGlobals, router } from '../../vendor/app-shell';
 import { AfterCallPage, CallLogAi, RecentCalls } from '../../ai/notes/ui';
-import { PanelBoundary, RouteRetry } from '../../shared/panel-boundary';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { isHomePath } from './mainNavigationBoot';
+import { RouteRetry } from './routeRetry';
 import { startAssistantServices } from './assistantServicesBoot';
 import { watchMicroAppHost, type MicroAppHost } from './microAppHost';
 import {
@@ -19,8 +20,7 @@ import {
   shareAiCalls,
   startCallAiSdks,
 } from '../../ai/call';
-import type { CallCompanion } from './serviceTypes';
-import type { PhoneServices } from './serviceTypes';
+import type { CallCompanion, PhoneServices } from './serviceTypes';
 import { PHONE_ROLE_KEY } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');

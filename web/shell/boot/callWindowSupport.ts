@@ -1,7 +1,6 @@
 // Call-window support in the running app: the park client fed by the web phone's current call, the
 // text and message composers, the park-location module, the call windows' surroundings, the side view's
 // sections with their pop-out controllers, and the call window drawn beside the call screen.
-import { RouteRetry } from '../../shared/panel-boundary';
 import { createElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reaction } from 'mobx';
@@ -31,6 +30,7 @@ import {
 } from '../../vendor/telephony-engine';
 import type { CallDataModule } from '../../vendor/telephony-engine';
 import { router, shellRuntime } from '../../vendor/app-shell';
+import { RouteRetry } from './routeRetry';
 import { isHomePath } from './mainNavigationBoot';
 import { ComposerSubApps } from './composerSubApps';
 import type { PlatformServices } from './serviceTypes';

@@ -19,8 +19,9 @@ import {
   type Router,
 } from '../../vendor/app-shell';
 import { GlobalSearchView } from '../../vendor/app-shell/views';
-import { PanelBoundary, RouteRetry } from '../../shared/panel-boundary';
+import { PanelBoundary } from '../../shared/panel-boundary';
 import { frameText } from './frameTexts';
+import { RouteRetry } from './routeRetry';
 
 export const TOP_BAR_HOST_ID = 'ov-top-bar';
 

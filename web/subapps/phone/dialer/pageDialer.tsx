@@ -2,8 +2,9 @@
 // search's offer to call a typed number, the call-back of past calls, and how a dialled call went.
 // Calls go to the phone sub-app's make-call action, the road a confirmed call link takes.
 import { reaction } from 'mobx';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PanelBoundary, RouteRetry } from '../../../shared/panel-boundary';
+import { PanelBoundary } from '../../../shared/panel-boundary';
 import { EVENT_TYPES, notificationCenter } from '../../../framework';
 import { mainLogger, maskPhoneNumber, type EntityPayload } from '../../../framework/foundation';
 import {
@@ -106,10 +107,17 @@ export interface DialerContext {
   manager: SubAppManager;
   signedIn: () => boolean;
   search?: GlobalSearchService;
+  /** What the dialer is drawn in: the frame's retry of its panels (none by default). */
+  retry?: ComponentType<{ children?: ReactNode }>;
 }
 
 /** Starts the dialer: the keypad's operations, its dialog and the search offer; answers the stop. */
-export function startDialer({ manager, signedIn, search = globalSearchService }: DialerContext): () => void {
+export function startDialer({
+  manager,
+  signedIn,
+  search = globalSearchService,
+  retry: RouteRetry = Fragment,
+}: DialerContext): () => void {
   const proxy = new SubAppApiProxy(manager);
   const callPhone: PhoneCall = (operation, ...args) => proxy.call(PHONE_API_NAME, operation, ...args);
   const model = new DialpadDialerModel({ dial: (number) => dialThroughPhone(number, callPhone) });

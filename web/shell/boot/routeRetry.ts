@@ -2,7 +2,7 @@
 // that failed to draw is drawn again once the user has moved to another page and back.
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
-import { PanelRetry } from './PanelBoundary';
+import { PanelRetry } from '../../shared/panel-boundary';
 import { router } from '../../vendor/app-shell';
 
 export const RouteRetry = observer(function RouteRetry({ children }: { children?: ReactNode }) {
