@@ -5,6 +5,7 @@ export {
   configureCallHelperPlatform,
   handlerAnswerError,
 } from './call-helpers/callControllerHelpers';
+export { followBlockedCallsPage } from './blocked-calls/blockedCallsPage';
 export { callLogStrings, registerCallLogSubApp, setCallNotesDetailOpener } from './call-log/index';
 export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
 export { followCallEntities } from './call-window/aiCallEntities';
