@@ -354,6 +354,7 @@ export const layers = [
       'web/ai/notes/assistant',
       'web/ai/captions',
       'web/ai/notes',
+      'web/ai/call',
       'web/subapps/phone',
       'web/subapps/settings',
       'web/messaging/compose',

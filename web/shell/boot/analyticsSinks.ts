@@ -4,10 +4,10 @@
 import type { DataAnalysis } from '../../microapp-sdk/core';
 import { analytics, type Analytics } from '../../vendor/analytics';
 import { analyticsTracker, type AnalyticsSink, type AnalyticsTracker } from '../../vendor/app-shell';
-import type { CallCompanion } from './callCompanions';
+import type { CallCompanion } from './serviceTypes';
 import type { MicroAppHost } from './microAppBundle';
 import { watchMicroAppHost } from './microAppHost';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 /** The bundle's analytics as the tracker's sink; an identity's user id travels with its properties. */
 export const dataAnalysisSink = (data: Pick<DataAnalysis, 'track' | 'page' | 'identify'>): AnalyticsSink => ({

@@ -46,12 +46,12 @@ import {
 } from '../../vendor/app-shell';
 import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
 import { FAX_SUB_APP_NAME } from '../../fax';
-import { callLogStrings, SUB_APP_NAME } from '../../subapps/phone';
+import { callLogStrings, startDialer, SUB_APP_NAME } from '../../subapps/phone';
 import { SMS_BADGE_ID } from '../../vendor/text-core';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
+import { RouteRetry } from './routeRetry';
 import { followCallPermissions } from './callPermissions';
-import { startDialer } from './dialerBoot';
 import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
 import { startGlobalSearch } from './globalSearchBoot';
@@ -236,7 +236,7 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
     mountTopBar(),
     startProfileMenu(session),
     clearSearchOnPageChange(),
-    startDialer({ manager, signedIn: () => session.signedIn }),
+    startDialer({ manager, signedIn: () => session.signedIn, retry: RouteRetry }),
     registerSubAppNavigation(subAppEntries(manager, features), counts),
     startMainNavigation(() => session.signedIn),
     followTexts(session),

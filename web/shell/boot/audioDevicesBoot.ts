@@ -21,9 +21,7 @@ import {
 import { featureFlagValues } from '../../vendor/feature-flags';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { CallRinger, type PhoneEngine, type RingChoice } from '../../vendor/telephony-engine';
-import type { CallCompanion } from './callCompanions';
 import { chooseIncomingRing, type IncomingRingtoneValue } from './incomingRingChoice';
-import type { PhoneServices } from './platformServices';
 import { TelephonySoundSettingManager } from './telephonySoundSettings';
 
 const logger = mainLogger.tags('AppShell', 'AudioDevices');
@@ -214,10 +212,3 @@ export class AudioDevicesBoot {
     });
   }
 }
-
-/** The audio devices beside the signed-in page's calls. */
-export const audioDevicesCompanion: CallCompanion = {
-  name: 'audio devices',
-  start: (services: PhoneServices) => services.audioDevices.start(),
-  callMedia: true,
-};

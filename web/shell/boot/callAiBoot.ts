@@ -4,23 +4,24 @@ import { reaction, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
-import { setCallNotesDetailOpener } from '../../subapps/phone';
+import { followCallEntities, setCallNotesDetailOpener } from '../../subapps/phone';
 import { appGlobals, router } from '../../vendor/app-shell';
+import { AfterCallPage, CallLogAi, RecentCalls } from '../../ai/notes/ui';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { isHomePath } from './mainNavigationBoot';
 import { RouteRetry } from './routeRetry';
 import { startAssistantServices } from './assistantServicesBoot';
 import { watchMicroAppHost, type MicroAppHost } from './microAppHost';
-import { followCallEntities } from './aiCallEntities';
-import { AiCallSource } from './aiCallSource';
-import { shareAiCalls } from './aiCallsSync';
-import { AiPermissions } from './aiPermissions';
-import { startCallAiSdks } from './callAiSdks';
-import { provideCallAiSdks } from './callAiModules';
-import { CallAiPanels } from './callAiPanels';
-import type { CallCompanion } from './callCompanions';
-import { AfterCallPage, CallLogAi, RecentCalls } from './callLogAi';
-import type { PhoneServices } from './platformServices';
+import {
+  AiCallSource,
+  AiPermissions,
+  CallAiPanels,
+  provideCallAiSdks,
+  shareAiCalls,
+  startCallAiSdks,
+} from '../../ai/call';
+import type { CallCompanion, PhoneServices } from './serviceTypes';
+import { PHONE_ROLE_KEY } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');
 
@@ -51,7 +52,7 @@ async function startCallAi(services: PhoneServices, host: MicroAppHost): Promise
   });
   // The SDKs listen by now: a call already under way connects to them as it is followed.
   const stopCalls = followCallEntities(calls, services.calls);
-  const stopSharing = shareAiCalls(calls, permissions, userId);
+  const stopSharing = shareAiCalls(calls, permissions, userId, PHONE_ROLE_KEY);
   const element = document.createElement('div');
   element.id = CALL_AI_ELEMENT_ID;
   (document.getElementById('ov-call-screen') ?? document.body).after(element);

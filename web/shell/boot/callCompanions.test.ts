@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startCallCompanions, type CallCompanion } from './callCompanions';
+import { startCallCompanions } from './callCompanions';
+import type { CallCompanion } from './serviceTypes';
 import { CALL_FIRST_MS, CallFirst } from './callFirst';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 type Call = { direction: 'inbound' | 'outbound'; state: string; invited?: boolean };
 

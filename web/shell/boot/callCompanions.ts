@@ -5,8 +5,7 @@
 // only once its INVITE is out, so the call's set-up has the page's main thread.
 import { mainLogger } from '../../framework/foundation';
 import { MICRO_APP_HOST_COMPANION } from './microAppHost';
-import { audioDevicesCompanion } from './audioDevicesBoot';
-import type { PhoneServices } from './platformServices';
+import type { CallCompanion, PhoneServices } from './serviceTypes';
 import { CALL_AI_COMPANION } from './callAiBoot';
 import { startDiagnostics } from './diagnosticsBoot';
 import { FEATURE_FLAGS_COMPANION } from './hostFeatureFlags';
@@ -16,18 +15,10 @@ import { ANALYTICS_COMPANION } from './analyticsSinks';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
-/** One companion: a name for the log and its start, which answers its stop. */
-export interface CallCompanion {
-  name: string;
-  start(services: PhoneServices): Promise<() => void> | (() => void);
-  /** Used by a call's media (its devices, its redirection): starts at once, even while a call is placed. */
-  callMedia?: boolean;
-}
-
 /** The companions in the order they start. */
 export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   MICRO_APP_HOST_COMPANION,
-  audioDevicesCompanion,
+  { name: 'audio devices', start: (services) => services.audioDevices.start(), callMedia: true },
   FEATURE_FLAGS_COMPANION,
   ANALYTICS_COMPANION,
   { name: 'diagnostics', start: startDiagnostics },

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

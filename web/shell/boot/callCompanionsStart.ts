@@ -2,7 +2,7 @@
 // (registered or failed), so none of their code loads or runs while the phone registers.
 import { when } from 'mobx';
 import { isPhoneSettled } from './phoneFirst';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 type CompanionsChunk = Pick<typeof import('./callCompanions'), 'startCallCompanions'>;
 

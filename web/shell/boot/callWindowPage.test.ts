@@ -31,7 +31,7 @@ describe("the call window's page", () => {
       plugins: [onDemandPackages],
     });
     const inputs = Object.keys(metafile!.inputs);
-    expect(inputs.some((file) => file.includes('web/shell/boot/callWindowAi.ts'))).toBe(true);
+    expect(inputs.some((file) => file.includes('web/ai/call/callWindowAi.ts'))).toBe(true);
     expect(inputs.filter((file) => file.includes('web/subapps/'))).toEqual([]);
     for (const name of ON_DEMAND_PACKAGES) {
       expect(inputs.filter((file) => file.includes(`node_modules/${name}/`))).toEqual([]);

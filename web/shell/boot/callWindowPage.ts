@@ -6,14 +6,14 @@ import { createElement as h, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { CallCard, type CallCardActions, type CallScreenTexts } from '../../vendor/telephony-screen';
-import { startCallWindowClient } from './callWindowAi';
+import { startCallWindowClient } from '../../ai/call';
 import { followCalls, type FollowedCalls } from './callWindowCalls';
 import { loadCallScreenTexts } from './callScreenTexts';
 import { CallWindowSignIn } from './callWindowSignIn';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
 import { startPageBaseline } from './pageBaseline';
-import { joinWindows } from './windowRoles';
+import { joinWindows, PHONE_ROLE_KEY } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
 
@@ -95,7 +95,7 @@ async function start(): Promise<void> {
       ),
   );
   // The AI screens follow the host's calls while the SDK signs in, and start once both are in.
-  stops.push(startCallWindowClient(signedIn, aiRoot));
+  stops.push(startCallWindowClient(signedIn, aiRoot, PHONE_ROLE_KEY));
   const host = await signedIn;
   const flags = flagSourceOf(host);
   if (flags) stops.push(feedFlagStores(flags, new FlagStoresWriter()));

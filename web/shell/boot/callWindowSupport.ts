@@ -33,7 +33,7 @@ import { router, shellRuntime } from '../../vendor/app-shell';
 import { RouteRetry } from './routeRetry';
 import { isHomePath } from './mainNavigationBoot';
 import { ComposerSubApps } from './composerSubApps';
-import type { PlatformServices } from './platformServices';
+import type { PlatformServices } from './serviceTypes';
 import {
   AlwaysOnTopManager,
   GeneralWindowManager,

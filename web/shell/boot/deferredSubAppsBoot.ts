@@ -7,7 +7,7 @@ import { SETTINGS_SUB_APP_NAME } from '../../subapps/settings';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { startFaxAfterSignIn } from './faxSubAppBoot';
 import { whenFirstFlags } from './firstFlags';
-import type { PlatformServices } from './platformServices';
+import type { PlatformServices } from './serviceTypes';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { startSignedInSubApps } from './signedInSubAppsBoot';
 

@@ -33,7 +33,7 @@ import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { longOSName, registerDesktopHost } from './desktopHost';
 import { featureFlagModuleDescriptor } from './featureFlagModule';
 import type { CallFirst } from './callFirst';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 import type { PlatformSession } from './platformSession';
 
 const logger = mainLogger.tags('AppShell', 'Diagnostics');

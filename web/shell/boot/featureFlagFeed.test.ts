@@ -7,7 +7,7 @@ import { feedFlagStores, FlagStoresWriter, platformFlagsOf, type FlagStores } fr
 import { FEATURE_FLAGS_COMPANION, FIRST_FLAGS_WAIT_MS, followHostFlags } from './hostFeatureFlags';
 import type { MicroAppHost } from './microAppBundle';
 import { keepMicroAppHost } from './microAppHost';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 const stores = () => {
   const values = new FeatureFlagValues();

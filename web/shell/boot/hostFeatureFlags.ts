@@ -1,7 +1,7 @@
 // The user's feature flags in the main window: the flag sync of each sign-in's micro-app SDK feeds
 // the platform's flag stores; a sign-out clears them.
 import { mainLogger, type ConfigSource } from '../../framework/foundation';
-import type { CallCompanion } from './callCompanions';
+import type { CallCompanion } from './serviceTypes';
 import {
   feedFlagStores,
   flagSourceOf,
@@ -10,7 +10,7 @@ import {
   type FlagStores,
 } from './featureFlagFeed';
 import { watchMicroAppHost } from './microAppHost';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 const logger = mainLogger.tags('AppShell', 'FeatureFlags');
 

@@ -10,6 +10,7 @@ import {
   registerConnectionSettings,
 } from '../../integrations/cloud';
 import { ContactDirectoryFeed, IntegrationContactSync } from '../../integrations/contacts';
+import { startQuorvixAgentTab } from '../../integrations/custom-tabs';
 import { PAGE_ID } from '../../subapps/settings';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
 import { providerPermissions } from '../../vendor/app-shell';
@@ -20,9 +21,8 @@ import { CLIENT_ID } from './bootSettings';
 import { startContactSources, stopContactSources } from './contactSources';
 import { startContactsScreen } from './contactsScreenBoot';
 import { startCustomTabs } from './customTabsBoot';
-import { startQuorvixAgentTab } from './quorvixAgentTab';
 import { readIntegrationPermissions } from './integrationPermissions';
-import type { PlatformServices } from './platformServices';
+import type { PlatformServices } from './serviceTypes';
 
 const logger = mainLogger.tags('AppShell', 'Integrations');
 

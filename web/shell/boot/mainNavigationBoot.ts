@@ -8,7 +8,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Settings from '@mui/icons-material/Settings';
 import { navigationRegistry, router as defaultRouter, type Router } from '../../vendor/app-shell';
 import { MainNavigation } from '../../vendor/app-shell/views';
-import { frameText } from './frameTexts';
+import { frameText } from '../top-bar';
 
 export const SETTINGS_NAV_ID = 'settings';
 export const SETTINGS_NAV_WEIGHT = 1000;

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { MicroAppHost } from './microAppBundle';
 import { keepMicroAppHost, microAppHostOf, watchMicroAppHost } from './microAppHost';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

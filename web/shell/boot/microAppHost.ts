@@ -5,12 +5,12 @@ import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { GeneralWindowManager } from '../../vendor/app-shell';
 import { BRAND_ID, CLIENT_ID } from './bootSettings';
-import type { CallCompanion } from './callCompanions';
+import type { CallCompanion } from './serviceTypes';
 import { CALL_WINDOW_PAGE, openCallWindowOnCalls } from './callWindowOpener';
 import { shareCalls } from './callWindowCalls';
 import { serveCallWindowSignIn, type CallWindowSignInInfo } from './callWindowSignIn';
 import { showMicroAppsState, signInMicroApps, type MicroAppHost } from './microAppBundle';
-import type { PhoneServices } from './platformServices';
+import type { PhoneServices } from './serviceTypes';
 import { joinWindows } from './windowRoles';
 
 export type { MicroAppHost } from './microAppBundle';

@@ -7,7 +7,7 @@ import { appGlobals } from '../../vendor/app-shell';
 import { featureFlagStore } from '../../vendor/app-shell';
 import { settingsManager } from '../../vendor/app-shell';
 import { VIDEO_API_NAME, type NoRingDiagnosticsBoot } from './noRingDiagnostics';
-import type { PlatformServices } from './platformServices';
+import type { PlatformServices } from './serviceTypes';
 
 export interface NoRingCommand {
   action?: string;

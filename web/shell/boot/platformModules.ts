@@ -8,7 +8,7 @@ import { BLOCK_NUMBER_MODULE_NAME, BlockNumberModule, PhoneNumberModule, SMBModu
 import { TELEPHONY_MODULE_NAME } from '../../telephony';
 import { MODULE_NAME } from '../../vendor/constants';
 import { CONTACT_MODULE_NAME, ContactCoreModule } from '../../vendor/contact-core';
-import { registerCallAiModules } from './callAiModules';
+import { registerCallAiModules } from '../../ai/call';
 
 const plain = (name: string, make: () => IModule): ModuleDescriptor => ({
   name,

@@ -9,12 +9,7 @@ import { Barrier, mainLogger } from '../../framework/foundation';
 import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../vendor/telephony-engine';
 import { PhoneEngine, type EnginePhone } from '../../vendor/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../vendor/telephony-engine';
-import {
-  connectShell,
-  PlatformLogs,
-  shellRuntime,
-  type PlatformStatus,
-} from '../../vendor/app-shell/shellContract';
+import { connectShell, PlatformLogs, shellRuntime } from '../../vendor/app-shell/shellContract';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { endAccountWithSession } from './accountSession';
 import { clearLogsWithSession, type StoredLogs } from './sessionLogs';
@@ -22,47 +17,18 @@ import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallFirst } from './callFirst';
-import type { CallRecords } from './callRecords';
-import type { NoRingDiagnosticsBoot } from './noRingDiagnostics';
 import { PlatformSession } from './platformSession';
 import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
 import { WebPhoneFollowers } from './webPhoneFollowers';
+import type { PhoneServices } from './serviceTypes';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Services');
 /** At most this much of the log file goes into the shell's log export. */
 const EXPORTED_LOG_BYTES = 100 * 1024 * 1024;
-
-/** The services the phone starts with, ahead of the platform's sub-apps. */
-export interface PhoneServices {
-  session: PlatformSession;
-  engine: PhoneEngine;
-  telephony: TelephonyModule;
-  /** The call entities of the web phone's calls. */
-  calls: CallDataModule;
-  /** Followers of each web phone the engine makes, from the current one on. */
-  phones: WebPhoneFollowers<EnginePhone>;
-  logs: PlatformLogs;
-  /** The platform's log file, where the page can keep one. */
-  logStore: TransferLogStoreClient | undefined;
-  audioDevices: AudioDevicesBoot;
-  /** Whether a call is being set up here, which later work of the boot lets go first. */
-  callFirst: CallFirst;
-  /** Health pings of the shell answered so far. */
-  healthPongs: number;
-  /** Open once the user's first feature flags are in the platform's stores (or no longer awaited). */
-  firstFlags: Barrier;
-  status(): PlatformStatus;
-}
-
-/** The phone's services with the call records and the no-ring diagnostics of the sub-apps' boot. */
-export interface PlatformServices extends PhoneServices {
-  records: CallRecords;
-  noRing: NoRingDiagnosticsBoot;
-}
 
 /**
  * Makes the services and registers the TELEPHONY module. `signIn` is a sign-in the page already

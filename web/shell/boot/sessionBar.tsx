@@ -5,7 +5,9 @@ import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PlatformSession } from './platformSession';
 
-const SignedOutCard = lazy(() => import('./signedOutCard'));
+const SignedOutCard = lazy(() =>
+  import('../top-bar').then(({ SignedOutCard }) => ({ default: SignedOutCard })),
+);
 
 export interface SessionBarProps {
   session: Pick<PlatformSession, 'signedIn' | 'signingIn' | 'error'>;

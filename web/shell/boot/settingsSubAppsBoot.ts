@@ -15,7 +15,7 @@ import { E911_MODULE_NAME, E911Module } from '../../vendor/e911-core';
 import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
 import { followNetworkState, isOVSignedIn, SettingModule, shortcutRegistry } from '../../vendor/app-shell';
 import { registerShortcutLists, SHORTCUTS_TOGGLE_ITEM_ID } from '../../vendor/app-shell/views';
-import { followBlockedCallsPage } from './blockedCallsPage';
+import { followBlockedCallsPage } from '../../subapps/phone';
 import { COMPOSER_SUB_APPS } from './callWindowSupport';
 
 const logger = mainLogger.tags('AppShell', 'SettingsSubApps');

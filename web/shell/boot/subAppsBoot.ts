@@ -38,7 +38,7 @@ import { registerPlatformModules } from './platformModules';
 import { CallRecords } from './callRecords';
 import { endMessageStoresWithSession } from './messageStoresSession';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
-import type { PhoneServices, PlatformServices } from './platformServices';
+import type { PhoneServices, PlatformServices } from './serviceTypes';
 import type { WaitingLinks } from './waitingLinks';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
 import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry } from './subAppConfig';

@@ -9,7 +9,7 @@ import { analyticsTracker } from '../../vendor/app-shell/ui/AnalyticsTracker';
 import { dialogService } from '../../vendor/app-shell/ui/dialog';
 import { router } from '../../vendor/app-shell/ui/navigation';
 import type { NoRingCommand } from './noRingTestCommands';
-import type { PhoneServices, PlatformServices } from './platformServices';
+import type { PhoneServices, PlatformServices } from './serviceTypes';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
 

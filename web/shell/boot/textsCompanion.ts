@@ -13,7 +13,7 @@ import {
   type NewActionEntry,
 } from '../../vendor/app-shell';
 import { SMS_MODULE_NAME, type SMSModule } from '../../vendor/text-core';
-import type { CallCompanion } from './callCompanions';
+import type { CallCompanion } from './serviceTypes';
 import { openMessageComposer, openTextComposer } from './composerSubApps';
 import { readTextEntitlements } from './textEntitlements';
 

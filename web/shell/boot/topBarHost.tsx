@@ -4,7 +4,7 @@
 import { reaction, runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import Logout from '@mui/icons-material/Logout';
-import { TopBar, translateTopBar } from '../top-bar';
+import { frameText, TopBar, translateTopBar } from '../top-bar';
 import {
   globalSearchService,
   globalStore,
@@ -20,7 +20,6 @@ import {
 } from '../../vendor/app-shell';
 import { GlobalSearchView } from '../../vendor/app-shell/views';
 import { PanelBoundary } from '../../shared/panel-boundary';
-import { frameText } from './frameTexts';
 import { RouteRetry } from './routeRetry';
 
 export const TOP_BAR_HOST_ID = 'ov-top-bar';

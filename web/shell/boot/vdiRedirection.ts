@@ -5,7 +5,7 @@ import { getModuleAsync, notificationCenter, type NotificationCenter } from '../
 import { WebAdapterNotification, type WebAdapterModule } from '../../vdi/adapter';
 import type { PhoneRedirection } from '../../vendor/telephony-engine';
 import { MODULE_NAME } from '../../vendor/constants';
-import type { CallCompanion } from './callCompanions';
+import type { CallCompanion } from './serviceTypes';
 
 /** The adapter's redirection as the phone engine reads it: connected while its last change says so. */
 export function adapterRedirection(

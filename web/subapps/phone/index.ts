@@ -5,8 +5,10 @@ export {
   configureCallHelperPlatform,
   handlerAnswerError,
 } from './call-helpers/callControllerHelpers';
+export { followBlockedCallsPage } from './blocked-calls/blockedCallsPage';
 export { callLogStrings, registerCallLogSubApp, setCallNotesDetailOpener } from './call-log/index';
 export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
+export { followCallEntities } from './call-window/aiCallEntities';
 export { callModelOfEntity, partyOf } from './call-window/currentCall';
 export {
   SIDE_VIEW_SECTIONS,
@@ -14,6 +16,7 @@ export {
   popOutRenderer,
   sideViewSectionConfigs,
 } from './call-window/sideViewSections';
+export { startDialer } from './dialer/pageDialer';
 export {
   AllowCallsSettingObserver,
   OVM_ALLOW_INCOMING_CALLS,

@@ -61,3 +61,4 @@ export {
   type TranscriptCellProps,
 } from './list';
 export { LiveTranscriptLanguage, LiveTranscriptLanguageLimitAlert } from './language';
+export { ClosedCaptionsBar, type CaptionsSdks } from './closedCaptionsBar';

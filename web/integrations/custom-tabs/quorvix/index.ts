@@ -4,3 +4,4 @@ export * from './GearMenuViewModel';
 export * from './RightRailController';
 export * from './QuorvixEntrance';
 export * from './useInteractionState';
+export { startQuorvixAgentTab } from './quorvixAgentTab';

@@ -76,3 +76,4 @@ export {
   NotesRetryBannerContent,
 } from './CallLogNotesSection';
 export { TranslationComp, OnDemandTranslation } from './TranslationComp';
+export { AfterCallPage, CallLogAi, RecentCalls, type AfterCallSdks } from './callLogAi';

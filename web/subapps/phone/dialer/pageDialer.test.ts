@@ -1,8 +1,8 @@
 // How a dialled number went, as the page's call entities tell it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SUB_APP_API_CODE } from '../../vendor/subapp-host';
-import { CALL_STATE, CallDataModule, type CallState } from '../../vendor/telephony-engine';
-import { dialThroughPhone } from './dialerBoot';
+import { SUB_APP_API_CODE } from '../../../vendor/subapp-host';
+import { CALL_STATE, CallDataModule, type CallState } from '../../../vendor/telephony-engine';
+import { dialThroughPhone } from './pageDialer';
 
 const NOW = 1_000_000;
 const taken = async () => ({ code: SUB_APP_API_CODE.SUCCESS });

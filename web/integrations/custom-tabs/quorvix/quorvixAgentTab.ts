@@ -2,22 +2,22 @@
 // the main navigation whose page is the agent entrance; the agent sub-app itself is loaded through
 // the page's sub-app manager when it has been registered there.
 import { reaction } from 'mobx';
-import { mainLogger } from '../../framework/foundation';
-import { createQuorvixEntrance } from '../../integrations/custom-tabs';
-import { notificationCenter } from '../../framework';
+import { mainLogger } from '../../../framework/foundation';
+import { createQuorvixEntrance } from './QuorvixEntrance';
+import { notificationCenter } from '../../../framework';
 import {
   analyticsTracker,
   featureFlagStore,
   navigationRegistry,
   type FeatureFlagConfig,
-} from '../../vendor/app-shell';
+} from '../../../vendor/app-shell';
 import {
   createQuorvixAgentPackage,
   RightPanelRegistry,
   type QuorvixExposeApi,
   type SubApplicationManager,
-} from '../../vendor/quorvix-agent';
-import type { SubAppManager } from '../../vendor/subapp-host';
+} from '../../../vendor/quorvix-agent';
+import type { SubAppManager } from '../../../vendor/subapp-host';
 
 const logger = mainLogger.tags('AppShell', 'Quorvix');
 

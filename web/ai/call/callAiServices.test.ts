@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CallDataModule } from '../../vendor/telephony-engine';
 import { ToastService } from '../../vendor/app-shell';
-import { followCallEntities } from './aiCallEntities';
+import { followCallEntities } from '../../subapps/phone/call-window/aiCallEntities';
 import { AiCallSource, ENDED_CALLS_KEPT } from './aiCallSource';
 import { AiPermissions } from './aiPermissions';
 import { aiToastManager, selfPartyId, uiServices } from './callAiServices';

@@ -1,8 +1,8 @@
 // The user's settings of the call's AI features, kept per user in the page's local storage and
 // served by setting id through the platform's settings manager.
 import { mainLogger } from '../../framework/foundation';
-import { CcLtSettingId } from '../../ai/captions/core';
-import { AIPhoneSettingId, TranslatePostSettingId } from '../../ai/notes/core';
+import { CcLtSettingId } from '../captions/core';
+import { AIPhoneSettingId, TranslatePostSettingId } from '../notes/core';
 import {
   BaseSettingItemProvider,
   settingRegistry,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { notificationCenter } from '../../framework';
-import { CcLtDataKeys, CcLtErrorCode, withId } from '../../ai/captions/core';
+import { notificationCenter } from '../../../framework';
+import { CcLtDataKeys, CcLtErrorCode, withId } from '../core';
 import {
   CAPTIONS_POLL_MS,
   ClosedCaptionsViewModel,

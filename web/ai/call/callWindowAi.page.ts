@@ -3,12 +3,13 @@
 import { appCoreSdk } from '../../microapp-sdk/app-core';
 import { joinWindowsAndSignIn } from '../../../tests/support/windowSignIn';
 import { CallDataModule } from '../../vendor/telephony-engine';
-import { followCallEntities } from './aiCallEntities';
+import { followCallEntities } from '../../subapps/phone/call-window/aiCallEntities';
 import { AiCallSource } from './aiCallSource';
 import { shareAiCalls } from './aiCallsSync';
 import { AiPermissions } from './aiPermissions';
 import { startCallAiSdks } from './callAiSdks';
 import { startCallWindowClient } from './callWindowAi';
+import { PHONE_ROLE_KEY } from '../../shell/boot/windowRoles';
 
 const page = globalThis as any;
 
@@ -18,7 +19,7 @@ page.__startCallAi = async ({ role, service }: { role: 'host' | 'client'; servic
   if (role === 'client') {
     const root = document.createElement('div');
     document.body.append(root);
-    page.__callAi = { stop: startCallWindowClient({ role, baseCoreSdk }, root) };
+    page.__callAi = { stop: startCallWindowClient({ role, baseCoreSdk }, root, PHONE_ROLE_KEY) };
     return;
   }
   const module = new CallDataModule({});
@@ -26,7 +27,7 @@ page.__startCallAi = async ({ role, service }: { role: 'host' | 'client'; servic
   const permissions = new AiPermissions();
   permissions.set({ notes: true, liveTranscription: true });
   followCallEntities(calls, module);
-  shareAiCalls(calls, permissions, () => '1001');
+  shareAiCalls(calls, permissions, () => '1001', PHONE_ROLE_KEY);
   const sdks = await startCallAiSdks(baseCoreSdk, { role, calls, permissions, userId: () => '1001' });
   page.__callAi = {
     sdks,

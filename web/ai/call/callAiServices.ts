@@ -1,10 +1,10 @@
 // The host services the call's AI SDKs call on the page: the phone's calls, the contacts, the user's
 // permissions and settings, and the toasts, over the platform's own parts.
 import { getModule } from '../../framework';
-import type { CcLtCallService, CcLtContactService, CallParty as SessionParty } from '../../ai/captions/core';
-import type { CcLtUiServices } from '../../ai/captions/ui';
-import type { NotesCallNotesService, NotesContactService } from '../../ai/notes/core';
-import type { NotesUiServices } from '../../ai/notes/ui';
+import type { CcLtCallService, CcLtContactService, CallParty as SessionParty } from '../captions/core';
+import type { CcLtUiServices } from '../captions/ui';
+import type { NotesCallNotesService, NotesContactService } from '../notes/core';
+import type { NotesUiServices } from '../notes/ui';
 import { toastService, type ToastService } from '../../vendor/app-shell';
 import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
 import type { AiCallListener, AiCallSource } from './aiCallSource';

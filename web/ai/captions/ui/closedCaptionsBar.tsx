@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Context as CcLtUiContext } from '../../ai/captions/ui';
-import { ConnectorState } from '../../ai/captions/core';
+import { Context as CcLtUiContext } from './Context';
+import { ConnectorState } from '../core';
 import { ClosedCaptionsViewModel, type CaptionsCore } from './ClosedCaptionsViewModel';
 
 export interface CaptionsSdks {

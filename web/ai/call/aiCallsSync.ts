@@ -9,7 +9,6 @@ import {
 } from '../../framework/multi-instance';
 import type { AiCall, AiCallSource } from './aiCallSource';
 import type { AiPermissions } from './aiPermissions';
-import { PHONE_ROLE_KEY } from './windowRoles';
 
 /** The sync channel of the AI calls store. */
 export const AI_CALLS_CHANNEL = '@phone/call:AI_CALLS';
@@ -31,14 +30,18 @@ const reduce = (state: AiCallsView, action: Action): AiCallsView =>
 
 const createStore = () => new ReducerStateController<AiCallsView>(EMPTY, reduce);
 
-/** Host window: the AI calls, permissions and user into the store the call windows follow. */
+/**
+ * Host window: the AI calls, permissions and user into the store the call windows follow, under the
+ * windows' `roleKey` for the phone.
+ */
 export function shareAiCalls(
   calls: AiCallSource,
   permissions: AiPermissions,
   userId: () => string | undefined,
+  roleKey: string,
 ): () => void {
   const store = createStore();
-  const middleware = new ServerMiddleware(AI_CALLS_CHANNEL, { roleKey: PHONE_ROLE_KEY });
+  const middleware = new ServerMiddleware(AI_CALLS_CHANNEL, { roleKey });
   store.applyMiddleware(middleware);
   // Compared by their text: a change is a new view, a re-read of the same is not.
   const stop = reaction(
@@ -66,9 +69,13 @@ export interface FollowedAiCalls {
 }
 
 /** Call window: follows the host's store into `calls` and `permissions`; answers the stop. */
-export function followAiCalls(calls: AiCallSource, permissions: AiPermissions): FollowedAiCalls {
+export function followAiCalls(
+  calls: AiCallSource,
+  permissions: AiPermissions,
+  roleKey: string,
+): FollowedAiCalls {
   const store = createStore();
-  const controller = new DataSyncController(AI_CALLS_CHANNEL, store, { roleKey: PHONE_ROLE_KEY });
+  const controller = new DataSyncController(AI_CALLS_CHANNEL, store, { roleKey });
   let named: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (named = resolve));
   const apply = () => {

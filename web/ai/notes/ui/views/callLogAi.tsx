@@ -7,25 +7,36 @@ import Typography from '@mui/material/Typography';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { EVENT_TYPES, notificationCenter } from '../../framework';
-import type { EntityPayload } from '../../framework/foundation';
-import { CallTranscriptDownload, Context as CcLtUiContext } from '../../ai/captions/ui';
-import { openReportIssueDialog } from '../../ai/notes/assistant';
-import { CallSummaryStatus, NotesFeedback } from '../../ai/notes/core';
+import { EVENT_TYPES, notificationCenter } from '../../../../framework';
+import type { EntityPayload } from '../../../../framework/foundation';
+import { CallTranscriptDownload, Context as CcLtUiContext } from '../../../captions/ui';
+import { openReportIssueDialog } from '../../assistant';
 import {
-  AfterCallNotesEditor,
-  CallLogNotesSection,
-  CallLogTranscripts,
-  CallSummaryCopyButton,
-  Context as NotesUiContext,
-  getCallSummaryLogModel,
-  NoteViewStatus,
-  type NoteViewActions,
-} from '../../ai/notes/ui';
-import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
-import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../vendor/telephony-engine';
-import { DialpadCallBackButton } from '../top-bar';
-import type { CallAiSdks } from './callAiSdks';
+  CallSummaryStatus,
+  NotesFeedback,
+  type NotesClientCoreSdk,
+  type NotesServerCoreSdk,
+} from '../../core';
+import { Context as NotesUiContext } from '../Context';
+import type { NotesUiServices } from '../hostServices';
+import { getCallSummaryLogModel } from '../notesStore';
+import type { NotesUiSdk } from '../NotesUiSdk';
+import { AfterCallNotesEditor } from './AfterCallNotesEditor';
+import { CallLogNotesSection } from './CallLogNotesSection';
+import { CallLogTranscripts } from './callLog/CallLogTranscripts';
+import { CallSummaryCopyButton } from './CallSummaryCopyButton';
+import { NoteViewStatus, type NoteViewActions } from './CallSummaryNoteViewViewModel';
+import { BrevikThemeProvider } from '../../../../microapp-sdk/ui-kit';
+import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../../../vendor/telephony-engine';
+import { DialpadCallBackButton } from '../../../../shell/top-bar';
+
+/** What the after-call screens take of the call AI's SDKs. */
+export interface AfterCallSdks {
+  notesCore: Pick<NotesServerCoreSdk | NotesClientCoreSdk, 'rateCallSummaryLog' | 'generateFinalNotes'>;
+  notesUi: NotesUiSdk;
+  permissions: { notes: boolean; liveTranscription: boolean };
+  services: Pick<NotesUiServices, 'toastManager'>;
+}
 
 /** Entries the list keeps, latest first. */
 export const RECENT_CALLS_SHOWN = 10;
@@ -81,7 +92,7 @@ const remoteOf = (entry: CallLogEntry) => (entry.direction === 'Inbound' ? entry
  * "Can be better" on a call's notes: the rating is kept and the user may tell what was wrong in the
  * AI report-issue dialog, with the call's session and notes as its context.
  */
-export function reportNotesIssue(sdks: CallAiSdks) {
+export function reportNotesIssue(sdks: AfterCallSdks) {
   return async ({ telephonySessionId }: { telephonySessionId: string }): Promise<void> => {
     await sdks.notesCore
       .rateCallSummaryLog({ telephonySessionId, rating: NotesFeedback.ThumbsDown })
@@ -105,7 +116,7 @@ const EntryNotes = observer(function EntryNotes({
   sdks,
   telephonySessionId,
 }: {
-  sdks: CallAiSdks;
+  sdks: AfterCallSdks;
   telephonySessionId: string;
 }) {
   const { notesUi } = sdks;
@@ -140,7 +151,7 @@ export const AfterCallPage = observer(function AfterCallPage({
   sdks,
   recent,
 }: {
-  sdks: CallAiSdks;
+  sdks: AfterCallSdks;
   recent: RecentCalls;
 }) {
   const sessionId = recent.afterCall;
@@ -188,7 +199,7 @@ const EntryAi = observer(function EntryAi({
   entry,
   section,
 }: {
-  sdks: CallAiSdks;
+  sdks: AfterCallSdks;
   entry: CallLogEntry & { telephonySessionId: string };
   section: CallLogAiSection;
 }) {
@@ -221,7 +232,7 @@ export const CallLogAi = observer(function CallLogAi({
   recent,
   shown = () => true,
 }: {
-  sdks: CallAiSdks;
+  sdks: AfterCallSdks;
   recent: RecentCalls;
   shown?: () => boolean;
 }) {

@@ -2,7 +2,6 @@
 // service; observable, so the AI SDKs' reactions follow a late answer.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import type { PhoneServices } from './platformServices';
 
 const logger = mainLogger.tags('AppShell', 'AiPermissions');
 
@@ -30,7 +29,7 @@ export class AiPermissions {
   }
 
   /** Reads the feature records; a failure leaves every feature off. */
-  async load(services: Pick<PhoneServices, 'session'>): Promise<void> {
+  async load(services: { session: { get(path: string): Promise<unknown> } }): Promise<void> {
     try {
       const answer = (await services.session.get(EXTENSION_FEATURES_PATH)) as
         { records?: unknown } | undefined;

@@ -2,8 +2,8 @@
 // call in order, and the text of a failure. The host window follows the core's events; another window
 // asks the host every second while its captions are on.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { notificationCenter } from '../../framework';
-import { mainLogger } from '../../framework/foundation';
+import { notificationCenter } from '../../../framework';
+import { mainLogger } from '../../../framework/foundation';
 import {
   CcLtDataKeys,
   CcLtErrorCode,
@@ -12,7 +12,7 @@ import {
   type ClosedCaptionEntity,
   type ErrorEvent,
   type StateChangeEvent,
-} from '../../ai/captions/core';
+} from '../core';
 
 const logger = mainLogger.tags('AppShell', 'ClosedCaptions');
 

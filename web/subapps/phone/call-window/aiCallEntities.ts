@@ -1,16 +1,16 @@
 // The host window's side of the AI calls: the call data module's call entities as AI calls. Apart
 // from the calls themselves (`aiCallSource`), so a call window doesn't load the phone's sub-apps.
-import { EVENT_TYPES, notificationCenter } from '../../framework';
-import type { EntityPayload } from '../../framework/foundation';
-import { CallWindowState } from '../../subapps/phone';
+import { EVENT_TYPES, notificationCenter } from '../../../framework';
+import type { EntityPayload } from '../../../framework/foundation';
+import { CallWindowState } from './CallWindow';
 import {
   CALL_STATE,
   EVENT_KEY,
   type CallDataModule,
   type CallEntity,
   type WebPhoneCallEntity,
-} from '../../vendor/telephony-engine';
-import type { AiCall, AiCallSource } from './aiCallSource';
+} from '../../../vendor/telephony-engine';
+import type { AiCall, AiCallSource } from '../../../ai/call';
 
 /** A call entity of the web phone as an AI call; `known` is what was made of it before. */
 export function aiCallOf(entity: WebPhoneCallEntity, known: AiCall | undefined): AiCall {

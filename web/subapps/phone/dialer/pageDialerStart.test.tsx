@@ -3,9 +3,9 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalSearchService, permissionRegistry, PERMISSION, phoneApi } from '../../vendor/app-shell';
-import type { SubAppManager } from '../../vendor/subapp-host';
-import { startDialer } from './dialerBoot';
+import { GlobalSearchService, permissionRegistry, PERMISSION, phoneApi } from '../../../vendor/app-shell';
+import type { SubAppManager } from '../../../vendor/subapp-host';
+import { startDialer } from './pageDialer';
 
 const session = observable({ signedIn: true });
 const placed: unknown[][] = [];

@@ -2,12 +2,17 @@
 // search's offer to call a typed number, the call-back of past calls, and how a dialled call went.
 // Calls go to the phone sub-app's make-call action, the road a confirmed call link takes.
 import { reaction } from 'mobx';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PanelBoundary } from '../../shared/panel-boundary';
-import { RouteRetry } from './routeRetry';
-import { EVENT_TYPES, notificationCenter } from '../../framework';
-import { mainLogger, maskPhoneNumber, type EntityPayload } from '../../framework/foundation';
-import { DialNumberSearchSource, DialpadDialer, DialpadDialerModel, type DialOutcome } from '../top-bar';
+import { PanelBoundary } from '../../../shared/panel-boundary';
+import { EVENT_TYPES, notificationCenter } from '../../../framework';
+import { mainLogger, maskPhoneNumber, type EntityPayload } from '../../../framework/foundation';
+import {
+  DialNumberSearchSource,
+  DialpadDialer,
+  DialpadDialerModel,
+  type DialOutcome,
+} from '../../../shell/top-bar';
 import {
   globalSearchService,
   MAKE_CALL_OPERATION,
@@ -16,19 +21,19 @@ import {
   PERMISSION,
   phoneApi,
   type GlobalSearchService,
-} from '../../vendor/app-shell';
+} from '../../../vendor/app-shell';
 import {
   SUB_APP_API_CODE,
   SubAppApiProxy,
   type SubAppApiResult,
   type SubAppManager,
-} from '../../vendor/subapp-host';
+} from '../../../vendor/subapp-host';
 import {
   CALL_DIRECTION,
   CALL_STATE,
   EVENT_KEY,
   type WebPhoneCallEntity,
-} from '../../vendor/telephony-engine';
+} from '../../../vendor/telephony-engine';
 
 const logger = mainLogger.tags('AppShell', 'Dialer');
 
@@ -102,10 +107,17 @@ export interface DialerContext {
   manager: SubAppManager;
   signedIn: () => boolean;
   search?: GlobalSearchService;
+  /** What the dialer is drawn in: the frame's retry of its panels (none by default). */
+  retry?: ComponentType<{ children?: ReactNode }>;
 }
 
 /** Starts the dialer: the keypad's operations, its dialog and the search offer; answers the stop. */
-export function startDialer({ manager, signedIn, search = globalSearchService }: DialerContext): () => void {
+export function startDialer({
+  manager,
+  signedIn,
+  search = globalSearchService,
+  retry: RouteRetry = Fragment,
+}: DialerContext): () => void {
   const proxy = new SubAppApiProxy(manager);
   const callPhone: PhoneCall = (operation, ...args) => proxy.call(PHONE_API_NAME, operation, ...args);
   const model = new DialpadDialerModel({ dial: (number) => dialThroughPhone(number, callPhone) });

@@ -6,8 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import type { BaseCoreSdk } from '../../vendor/navira-common-core';
 import { ToastHost } from '../../vendor/app-shell/views';
-import { ConnectorState, type ErrorEvent, type StateChangeEvent } from '../../ai/captions/core';
-import { getLiveTranscriptErrorMessage } from '../../ai/captions/ui';
+import { ConnectorState, type ErrorEvent, type StateChangeEvent } from '../captions/core';
+import { getLiveTranscriptErrorMessage } from '../captions/ui';
 import { AiCallSource } from './aiCallSource';
 import { followAiCalls } from './aiCallsSync';
 import { AiPermissions } from './aiPermissions';
@@ -63,15 +63,17 @@ export function mirrorHostTranscripts(sdks: CallAiSdks): () => void {
 
 /**
  * Starts the call window's AI screens in `root`; answers the function that ends them. The window
- * follows the host's calls at once, while its SDK may still be signing in (`host` as a promise).
+ * follows the host's calls at once, while its SDK may still be signing in (`host` as a promise), under
+ * the windows' `roleKey` for the phone.
  */
 export function startCallWindowClient(
   host: CallWindowMicroApps | Promise<CallWindowMicroApps>,
   root: HTMLElement,
+  roleKey: string,
 ): () => void {
   const calls = new AiCallSource();
   const permissions = new AiPermissions();
-  const followed = followAiCalls(calls, permissions);
+  const followed = followAiCalls(calls, permissions, roleKey);
   const view = createRoot(root);
   let sdks: CallAiSdks | undefined;
   let stopMirror: (() => void) | undefined;

@@ -3,8 +3,8 @@
 // its code load when the page is first shown.
 import { autorun } from 'mobx';
 import { createElement, lazy, Suspense } from 'react';
-import { phoneT } from '../../subapps/phone';
-import { appGlobals, SETTING_PAGE, settingsManager, type SettingsManager } from '../../vendor/app-shell';
+import { phoneT } from '../shared/phoneI18n';
+import { appGlobals, SETTING_PAGE, settingsManager, type SettingsManager } from '../../../vendor/app-shell';
 
 export const BLOCKED_CALLS_SCOPE = Symbol('BlockedCallsSettingPage');
 export const BLOCKED_CALLS_PATH = '/blockedCalls';
@@ -13,7 +13,7 @@ const BLOCKED_CALLS_WEIGHT = 350;
 
 const Panel = lazy(async () => {
   const { BlockNumbersSettingPanel, defaultBlockNumberUIServices } =
-    await import('../../shared/block-number');
+    await import('../../../shared/block-number');
   const services = { ...defaultBlockNumberUIServices(), t: phoneT };
   return { default: () => createElement(BlockNumbersSettingPanel, { services, source: 'phoneSettings' }) };
 });

@@ -2,10 +2,10 @@
 // window that holds the phone's host role, its client face elsewhere), the AI-notes core likewise
 // (under "@ai_phone/sdk"), and both UI SDKs over the window's calls, permissions, settings and toasts.
 import { mainLogger } from '../../framework/foundation';
-import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../../ai/captions/core';
-import { CcLtUiSdk, LiveTranscriptConfig } from '../../ai/captions/ui';
-import { NotesClientCoreSdk, NotesServerCoreSdk } from '../../ai/notes/core';
-import { NotesUiSdk, type NotesCoreSdkFace } from '../../ai/notes/ui';
+import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../captions/core';
+import { CcLtUiSdk, LiveTranscriptConfig } from '../captions/ui';
+import { NotesClientCoreSdk, NotesServerCoreSdk } from '../notes/core';
+import { NotesUiSdk, type NotesCoreSdkFace } from '../notes/ui';
 import type { BaseCoreSdk } from '../../vendor/navira-common-core';
 import type { AiCallSource } from './aiCallSource';
 import type { AiPermissions } from './aiPermissions';

@@ -11,6 +11,7 @@ import { useMemo, useState } from 'react';
 import {
   ActiveCallTranscriptItem,
   ActiveCallTranscriptList,
+  ClosedCaptionsBar,
   Context as CcLtUiContext,
   LiveTranscriptAdjustSize,
   LiveTranscriptDownload,
@@ -18,11 +19,10 @@ import {
   LiveTranscriptLanguageLimitAlert,
   type LiveTranscriptController,
   type TranscriptCellProps,
-} from '../../ai/captions/ui';
-import { CcLtSettingId } from '../../ai/captions/core';
-import { ActiveCallNotesAndTranscriptPanel } from '../../ai/notes/ui';
+} from '../captions/ui';
+import { CcLtSettingId } from '../captions/core';
+import { ActiveCallNotesAndTranscriptPanel } from '../notes/ui';
 import { BrevikThemeProvider } from '../../microapp-sdk/ui-kit';
-import { ClosedCaptionsBar } from './closedCaptionsBar';
 import type { CallAiSdks } from './callAiSdks';
 
 const PANEL_WIDTH = 360;
