@@ -124,7 +124,7 @@ export const OvDialog = forwardRef<HTMLDivElement, OvDialogProps>(function OvDia
             className: [rest.scroll === 'body' ? classes.paperScrollBody : '', PaperProps?.className]
               .filter(Boolean)
               .join(' '),
-          } as any,
+          },
           transition: {
             role: 'presentation',
             ...TransitionProps,
@@ -132,7 +132,7 @@ export const OvDialog = forwardRef<HTMLDivElement, OvDialogProps>(function OvDia
               TransitionProps?.onExited?.(node);
               if (manager) manager.remove(manager.id);
             },
-          } as any,
+          },
         }}
         sx={[
           {

@@ -212,7 +212,7 @@ const IconButton = forwardRef<HTMLButtonElement, OvIconButtonProps>(function OvI
         placement={tooltipPlacement}
         PopperProps={popperProps}
       >
-        {disabled ? <span style={{ display: 'inline-block' }}>{control}</span> : (control as any)}
+        {disabled ? <span style={{ display: 'inline-block' }}>{control}</span> : control}
       </OvTooltip>
     );
   }

@@ -292,17 +292,17 @@ export const OvTextField = forwardRef<HTMLDivElement, OvTextFieldProps>(function
       id={id}
       variant="standard"
       value={currentValue ?? ''}
-      onChange={handleChange as any}
+      onChange={handleChange}
       error={shownError}
       helperText={shownHelper}
       disabled={disabled}
       classes={mergeClasses(ovTextFieldClasses, givenClasses)}
       onBlur={(e: FocusEvent<HTMLInputElement>) => {
-        onBlur?.(e as any);
+        onBlur?.(e);
         runValidation();
       }}
       onFocus={(e: FocusEvent<HTMLInputElement>) => {
-        onFocus?.(e as any);
+        onFocus?.(e);
         setMessage('');
       }}
       inputRef={(el: HTMLInputElement | null) => {
@@ -310,10 +310,10 @@ export const OvTextField = forwardRef<HTMLDivElement, OvTextFieldProps>(function
         assignRef(inputRef, el);
       }}
       slotProps={{
-        input: mergedInput as any,
-        inputLabel: mergedLabel as any,
-        formHelperText: mergedHelper as any,
-        htmlInput: inputProps as any,
+        input: mergedInput,
+        inputLabel: mergedLabel,
+        formHelperText: mergedHelper,
+        htmlInput: inputProps,
       }}
       sx={[
         {

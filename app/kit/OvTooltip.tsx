@@ -162,7 +162,7 @@ export const OvTooltip = forwardRef<HTMLElement, OvTooltipProps>(function OvTool
 
   return (
     <MuiTooltip
-      ref={ref as any}
+      ref={ref}
       title={title ?? ''}
       placement={placement}
       arrow
@@ -183,7 +183,7 @@ export const OvTooltip = forwardRef<HTMLElement, OvTooltipProps>(function OvTool
           className: [PopperProps?.className, className].filter(Boolean).join(' ') || undefined,
           container: PopperProps?.container ?? floatingContainer(docContext),
           popperOptions: { ...PopperProps?.popperOptions, modifiers: popperModifiers },
-        } as any,
+        },
         tooltip: {
           sx: { backgroundColor: fill, color: text, ...textStyle, fontFamily: textStyle.fontFamily },
         },

@@ -55,7 +55,7 @@ const Typography = forwardRef<HTMLElement, OvTypographyProps>(function OvTypogra
       ref={ref as any}
       variant="inherit"
       component={component ?? (variant ? ELEMENTS[variant] : 'span')}
-      color={libraryColor ? (color as any) : undefined}
+      color={libraryColor ? color : undefined}
       data-variant={variant}
       data-color={typeof color === 'string' ? color : undefined}
       sx={[style, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}

@@ -31,7 +31,7 @@ describe('kit theme', () => {
     expect(theme.palette.neutral.b04).toBe('#123456');
     expect(theme.palette.neutral.f04).toBe(neutral.f04);
     expect(theme.palette.mode).toBe('dark');
-    expect((theme as any).custom).toBe(1);
+    expect((theme as unknown as Record<string, unknown>).custom).toBe(1);
   });
 
   it('ignores a given spacing and takes a non-empty breakpoints record whole', () => {

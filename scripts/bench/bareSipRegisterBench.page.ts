@@ -14,7 +14,9 @@ interface Options {
 const isRegisterOk = (message: string) =>
   message.startsWith('SIP/2.0 200') && /^CSeq:\s*\d+\s+REGISTER\s*$/im.test(message);
 
-(globalThis as any).registerOnce = async (options: Options): Promise<number> => {
+(globalThis as unknown as Record<string, unknown>).registerOnce = async (
+  options: Options,
+): Promise<number> => {
   let firstSent = 0;
   let answered = 0;
   const ua = new UserAgent({
@@ -47,4 +49,4 @@ const isRegisterOk = (message: string) =>
   await ua.stop();
   return answered - firstSent;
 };
-(globalThis as any).bareReady = true;
+(globalThis as unknown as Record<string, unknown>).bareReady = true;

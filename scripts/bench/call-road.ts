@@ -120,7 +120,7 @@ const farEnd = async (user: typeof A) => {
 };
 
 let seq = 0;
-async function ask(name: string, extra: Record<string, unknown> = {}): Promise<Record<string, any>> {
+async function ask(name: string, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const mine = ++seq;
   driver.pageCommands.push({ name, seq: mine, ...extra });
   return waitUntil(() => driver.pageReports.find((r) => r.seq === mine), 15_000, name, 20);
@@ -266,7 +266,9 @@ try {
     const own = await chromium.launch(browserOptions);
     const page = await own.newPage();
     await page.goto(`${pages.origin}/caller.html`);
-    await page.waitForFunction(() => (globalThis as any).bareCallerReady === true);
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).bareCallerReady === true,
+    );
     await page.evaluate((a) => (globalThis as any).bareCaller.start(a), {
       server,
       domain: kamailio.domain,

@@ -84,7 +84,9 @@ const measure = async (COUNT: number) => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__start === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__start === 'function',
+    );
     await page.evaluate((args) => (globalThis as any).__start(args), {
       service: server,
       dbName: `bench${COUNT}-${run}`,

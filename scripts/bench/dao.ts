@@ -28,7 +28,11 @@ const browser = await launchTestChromium();
 try {
   const page = await browser.newPage();
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => (globalThis as any).benchReady === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Record<string, unknown>).benchReady === true,
+    undefined,
+    { timeout: 30_000 },
+  );
   const run = (which: 'dao' | 'dexie') =>
     page.evaluate(([w, n]) => (globalThis as any).runBench(w, n), [which, count] as const) as Promise<Timing>;
 

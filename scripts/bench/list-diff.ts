@@ -35,7 +35,11 @@ const browser = await launchTestChromium();
 try {
   const page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => (globalThis as any).benchReady === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Record<string, unknown>).benchReady === true,
+    undefined,
+    { timeout: 30_000 },
+  );
   const run = (size: number) => page.evaluate((n) => (globalThis as any).bench.run(n), size) as Promise<Run>;
   await run(1_000); // warm-up
   console.log(

@@ -46,7 +46,7 @@ const roundTrip = (payload: unknown) =>
     echo.postMessage(payload);
   });
 
-(globalThis as any).bench = {
+(globalThis as unknown as Record<string, unknown>).bench = {
   async run(size: number) {
     const { oldList, newList } = makeLists(size);
     const storedOld = await addMD5ToList(oldList);
@@ -66,4 +66,4 @@ const roundTrip = (payload: unknown) =>
     return { worker, inPage, bare };
   },
 };
-(globalThis as any).benchReady = true;
+(globalThis as unknown as Record<string, unknown>).benchReady = true;

@@ -41,7 +41,11 @@ const browser = await launchTestChromium();
 try {
   const page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => (globalThis as any).benchReady === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Record<string, unknown>).benchReady === true,
+    undefined,
+    { timeout: 30_000 },
+  );
   const call = <R>(name: string, ...args: number[]) =>
     page.evaluate(([n, a]) => (globalThis as any).bench[n as string](...(a as number[])), [
       name,

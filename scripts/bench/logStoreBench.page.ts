@@ -181,5 +181,5 @@ const api = {
   },
 };
 
-(globalThis as any).bench = api;
-(globalThis as any).benchReady = true;
+(globalThis as unknown as Record<string, unknown>).bench = api;
+(globalThis as unknown as Record<string, unknown>).benchReady = true;

@@ -28,11 +28,15 @@ try {
   const run = async (mode: 'store' | 'dexie', stored: number) => {
     const page = await context.newPage();
     await page.goto(`${pages.origin}/?mode=${mode}&stored=${stored}&versions=${versions}&id=${++runId}`);
-    await page.waitForFunction(() => (globalThis as any).benchResult !== undefined, undefined, {
-      timeout: 600_000,
-      polling: 200,
-    });
-    const result = await page.evaluate(() => (globalThis as any).benchResult);
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).benchResult !== undefined,
+      undefined,
+      {
+        timeout: 600_000,
+        polling: 200,
+      },
+    );
+    const result = await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).benchResult);
     await page.close();
     if (typeof result !== 'object') throw new Error(String(result));
     return result as { median: number; p95: number };

@@ -66,7 +66,7 @@ async function run(): Promise<{ median: number; p95: number }> {
     const manager = new DBManager();
     manager.initDatabase(schema, DatabaseType.PersistentDB);
     const daos = new Map<unknown, unknown>();
-    context.config = { ...context.config, callService: callService as any };
+    context.config = { ...context.config, callService: callService };
     context._ccLtAsyncContext = {
       daoManager: {
         getDao: (Dao: any) => daos.get(Dao) ?? daos.set(Dao, new Dao(manager.getDatabase())).get(Dao),
@@ -111,6 +111,6 @@ async function run(): Promise<{ median: number; p95: number }> {
 }
 
 run().then(
-  (result) => ((globalThis as any).benchResult = result),
-  (error) => ((globalThis as any).benchResult = String(error?.stack ?? error)),
+  (result) => ((globalThis as unknown as Record<string, unknown>).benchResult = result),
+  (error) => ((globalThis as unknown as Record<string, unknown>).benchResult = String(error?.stack ?? error)),
 );

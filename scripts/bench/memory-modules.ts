@@ -61,7 +61,7 @@ try {
     console.log(`  ${(bytes / MiB).toFixed(2).padStart(7)}  ${name}`);
   // The engine's own accounts of each process (a memory-infra dump): where the renderer's memory is.
   const events: any[] = [];
-  cdp.on('Tracing.dataCollected', (data: { value: any[] }) => events.push(...data.value));
+  cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) => events.push(...data.value));
   await cdp.send('Tracing.start', {
     traceConfig: {
       includedCategories: ['disabled-by-default-memory-infra'],

@@ -181,7 +181,7 @@ const farState = (want: string) =>
   waitUntil(async () => ((await far.state()) === want ? true : undefined), 20_000, `the far end ${want}`, 50);
 
 let seq = 0;
-async function ask(name: string, extra: Record<string, unknown> = {}): Promise<Record<string, any>> {
+async function ask(name: string, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const mine = ++seq;
   driver.pageCommands.push({ name, seq: mine, ...extra });
   return waitUntil(() => driver.pageReports.find((r) => r.seq === mine), 15_000, name, 20);

@@ -34,7 +34,11 @@ const touchAll = () => {
 try {
   const page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => (globalThis as any).__ready === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Record<string, unknown>).__ready === true,
+    undefined,
+    { timeout: 30_000 },
+  );
   const timed = (what: string, ...args: unknown[]) =>
     page.evaluate(
       async ([w, url, rest]) => {

@@ -31,11 +31,15 @@ try {
   const run = async (mode: 'store' | 'dexie'): Promise<Result> => {
     const page = await context.newPage();
     await page.goto(`${pages.origin}/?mode=${mode}&count=${count}&id=${++runId}`);
-    await page.waitForFunction(() => (globalThis as any).benchResult !== undefined, undefined, {
-      timeout: 300_000,
-      polling: 100,
-    });
-    const result = await page.evaluate(() => (globalThis as any).benchResult);
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).benchResult !== undefined,
+      undefined,
+      {
+        timeout: 300_000,
+        polling: 100,
+      },
+    );
+    const result = await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).benchResult);
     await page.close();
     if (typeof result !== 'object') throw new Error(String(result));
     return result as Result;

@@ -24,7 +24,9 @@ const browser = await launchTestChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 480, height: 600 } });
   await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => typeof (globalThis as any).__benchEditor === 'function');
+  await page.waitForFunction(
+    () => typeof (globalThis as unknown as Record<string, unknown>).__benchEditor === 'function',
+  );
   const detect = await page.evaluate(([n, r]) => (globalThis as any).__benchDetect(n, r), [
     items,
     runs,

@@ -42,7 +42,7 @@ async function run(): Promise<{ save: number; filter: number; found: number }> {
         daos.get(Dao) ?? daos.set(Dao, new Dao(manager.getDatabase(), ...args)).get(Dao),
     };
     const dao = daoManager.getDao(CallInsightsDao, daoManager) as CallInsightsDao;
-    const source = new ItemEntitySource<any>(dao as any, 'ENTITY.CALL_INSIGHT');
+    const source = new ItemEntitySource<any>(dao, 'ENTITY.CALL_INSIGHT');
     const fetch = new CallInsightsFetchController(
       { userConfig: undefined as any, dao, entitySource: source },
       new CallInsightsActionController(source, dao),
@@ -93,6 +93,6 @@ async function run(): Promise<{ save: number; filter: number; found: number }> {
 }
 
 run().then(
-  (result) => ((globalThis as any).benchResult = result),
-  (error) => ((globalThis as any).benchResult = String(error?.stack ?? error)),
+  (result) => ((globalThis as unknown as Record<string, unknown>).benchResult = result),
+  (error) => ((globalThis as unknown as Record<string, unknown>).benchResult = String(error?.stack ?? error)),
 );

@@ -38,16 +38,22 @@ try {
     const cdp = profiled ? await context.newCDPSession(page) : undefined;
     await page.goto(`${pages.origin}/?mode=${mode}&id=${mode}${index}&n=${count}&wait=${profiled ? 1 : 0}`);
     if (cdp) {
-      await page.waitForFunction(() => typeof (globalThis as any).benchGo === 'function');
+      await page.waitForFunction(
+        () => typeof (globalThis as unknown as Record<string, unknown>).benchGo === 'function',
+      );
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
       await page.evaluate(() => (globalThis as any).benchGo());
     }
-    await page.waitForFunction(() => (globalThis as any).benchResult !== undefined, undefined, {
-      timeout: 300_000,
-      polling: 100,
-    });
-    const result = await page.evaluate(() => (globalThis as any).benchResult);
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).benchResult !== undefined,
+      undefined,
+      {
+        timeout: 300_000,
+        polling: 100,
+      },
+    );
+    const result = await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).benchResult);
     if (cdp) printProfile((await cdp.send('Profiler.stop')).profile, 'profile of one run of ours');
     await page.close();
     if (typeof result !== 'object' || result === null) throw new Error(String(result));

@@ -133,7 +133,7 @@ const texts = logLines(Number(params.get('n') ?? 100_000), 200, 7);
 // With "wait", the run starts when the script calls benchGo() (after starting a profiler).
 const go =
   params.get('wait') === '1'
-    ? new Promise<void>((resolve) => ((globalThis as any).benchGo = resolve))
+    ? new Promise<void>((resolve) => ((globalThis as unknown as Record<string, unknown>).benchGo = resolve))
     : Promise.resolve();
 go.then(() =>
   mode === 'floor'
@@ -142,6 +142,6 @@ go.then(() =>
       ? runBulkPut(id, texts)
       : runSdk(id, texts, mode === 'recent'),
 ).then(
-  (result) => ((globalThis as any).benchResult = result),
-  (error) => ((globalThis as any).benchResult = `error: ${error}`),
+  (result) => ((globalThis as unknown as Record<string, unknown>).benchResult = result),
+  (error) => ((globalThis as unknown as Record<string, unknown>).benchResult = `error: ${error}`),
 );

@@ -34,7 +34,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => (globalThis as any).benchReady === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).benchReady === true);
   const server = `ws://${kamailio.mainProxy}`;
   const account = (a: typeof caller) => ({ server, domain: kamailio.domain, ...a });
   await page.evaluate((a) => (globalThis as any).bench.startCallee(a), account(callee));

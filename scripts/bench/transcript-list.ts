@@ -45,7 +45,9 @@ try {
     await context.exposeFunction('__mintCode', (clientId: string) => hostMintedCode(service, clientId));
     const page = await context.newPage();
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__benchList === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__benchList === 'function',
+    );
     return { context, page };
   };
   const ours = async (withProfile: boolean) => {
@@ -58,7 +60,9 @@ try {
     if (cdp) {
       await cdp.send('Profiler.enable');
       await list.page.evaluate(
-        () => ((globalThis as any).__beforeAppends = () => (globalThis as any).__profileStart()),
+        () =>
+          ((globalThis as unknown as Record<string, unknown>).__beforeAppends = () =>
+            (globalThis as any).__profileStart()),
       );
       await list.page.exposeFunction('__profileStart', () => cdp.send('Profiler.start'));
     }

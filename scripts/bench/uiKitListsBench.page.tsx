@@ -38,7 +38,7 @@ const lines: Line[] = Array.from({ length: n }, (_, i) => ({
 const byId = new Map(lines.map((l) => [l.id, l]));
 const quiet = new Logger(['Bench']);
 for (const level of ['info', 'error', 'warn'] as const) quiet[level] = () => {};
-const result = (value: unknown) => ((globalThis as any).benchResult = value);
+const result = (value: unknown) => ((globalThis as unknown as Record<string, unknown>).benchResult = value);
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 const ROW = { height: 32, boxSizing: 'border-box' as const, borderBottom: '1px solid #eee' };
 

@@ -54,7 +54,7 @@ try {
 
   const page: Page = await context.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => (globalThis as any).legacyReady === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).legacyReady === true);
   const settings = { defaultStunHost: 'unused.invalid', qosCollectorHost: stage.kamailio.domain };
   const options = {
     appKey: 'bench',

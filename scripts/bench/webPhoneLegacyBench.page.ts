@@ -78,7 +78,7 @@ g.runBareUa = (s: Setup) => {
       },
       constraints: { audio: true, video: false },
     },
-  } as any);
+  });
   return measure(ua, `sip:${s.target}@${s.domain}`);
 };
 g.benchReady = true;

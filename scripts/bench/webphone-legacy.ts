@@ -76,7 +76,7 @@ async function legacyBuildBeside(kamailio: KamailioPeer): Promise<void> {
     await new FarEndPhone(farPage).start({ server, domain: kamailio.domain, ...callee, autoAnswer: true });
     const page = await browser.newPage();
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => (globalThis as any).benchReady === true);
+    await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).benchReady === true);
     const setup = { server, domain: kamailio.domain, ...caller, target: callee.user };
     type Timing = { register: number; call: number };
     const run = (which: 'runLegacyWebPhone' | 'runBareUa') =>
@@ -263,7 +263,9 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     });
     const barePage = await bareBrowser.newPage();
     await barePage.goto(`${page.origin}/bare.html`);
-    await barePage.waitForFunction(() => (globalThis as any).bareReady === true);
+    await barePage.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).bareReady === true,
+    );
     const wsOptions = {
       server: `ws://${kamailio.mainProxy}`,
       domain: kamailio.domain,

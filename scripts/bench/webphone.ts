@@ -44,7 +44,7 @@ try {
   await new FarEndPhone(farPage).start({ server, domain: kamailio.domain, ...callee, autoAnswer: true });
   const page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => (globalThis as any).benchReady === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).benchReady === true);
   const setup = { server, domain: kamailio.domain, ...caller, target: callee.user };
   const run = (which: 'runWebPhone' | 'runBare', policy: IcePolicy) =>
     page.evaluate(([w, s, p]) => (globalThis as any)[w](s, p), [which, setup, policy] as const) as Promise<{

@@ -34,9 +34,13 @@ const records = <T>(method: string, ...args: unknown[]): Promise<T> =>
 const sessionIdOf = (sipCallId: string) => `s-${createHash('md5').update(sipCallId).digest('hex')}`;
 
 async function openPage(): Promise<void> {
-  await page.waitForFunction(() => (globalThis as any).callRecordsReady === true, undefined, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Record<string, unknown>).callRecordsReady === true,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
   await records('open');
 }
 

@@ -220,7 +220,7 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       const sessionId = sessionIdOf(sipCallId!);
       const records = await waitUntil(
         async () => {
-          const found = await ask<{ callLog: any; postCall: any }>('records', { sessionId });
+          const found = await ask<{ callLog: unknown; postCall: unknown }>('records', { sessionId });
           return found.callLog && found.postCall ? found : undefined;
         },
         10_000,

@@ -133,7 +133,9 @@ describeWithPeers(
       try {
         const far = await (await browser.newContext()).newPage();
         await far.goto(farPages.origin + '/');
-        await far.waitForFunction(() => (globalThis as any).webPhoneReady === true);
+        await far.waitForFunction(
+          () => (globalThis as unknown as Record<string, unknown>).webPhoneReady === true,
+        );
         await far.evaluate(
           ([registration, settings]) =>
             (globalThis as any).webPhoneTest.start(

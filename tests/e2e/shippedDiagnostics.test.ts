@@ -141,13 +141,13 @@ describeWithSipPeers('the shipped page diagnostics', () => {
     await context.addInitScript(() => {
       const listeners = new Map<string, (event: unknown, payload: unknown) => void>();
       const streams: { name: string; stream?: Uint8Array }[] = [];
-      (globalThis as any).__ov_adapter_runtime__ = {
+      (globalThis as unknown as Record<string, unknown>).__ov_adapter_runtime__ = {
         addListener: (name: string, listener: (event: unknown, payload: unknown) => void) =>
           listeners.set(name, listener),
         writeStream: async (stream: { name: string; stream?: Uint8Array }) => void streams.push(stream),
         setAppStatus: async () => undefined,
       };
-      (globalThis as any).__shellBridge = { listeners, streams };
+      (globalThis as unknown as Record<string, unknown>).__shellBridge = { listeners, streams };
     });
     await platform.open(page);
     await page.waitForTimeout(2_000);

@@ -199,7 +199,7 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
     // it has handled all before it. As the yardstick, as many messages that no one takes go first.
     await page.evaluate(() => {
       const seen: Record<string, number> = {};
-      (globalThis as any).flood = seen;
+      (globalThis as unknown as Record<string, unknown>).flood = seen;
       addEventListener('message', (event) => {
         const id = (event.data as { id?: string })?.id;
         if (['b-0', 'b-last', 'h-0', 'h-last'].includes(id!)) seen[id!] = performance.now();
@@ -226,7 +226,8 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
       },
       { count },
     );
-    const flood = () => page.evaluate(() => (globalThis as any).flood as Record<string, number>);
+    const flood = () =>
+      page.evaluate(() => (globalThis as unknown as Record<string, unknown>).flood as Record<string, number>);
     await expect.poll(async () => (await flood())['h-last'], { timeout: 60_000 }).toBeGreaterThan(0);
     const seen = await flood();
     const elapsed = seen['h-last'] - seen['h-0'];

@@ -312,7 +312,7 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     // The page notes the core clients each frame speaks as; the other tab's frame records all it hears.
     await page.evaluate(() => {
       const speakers: Record<string, string[]> = { HOSTED: [], OTHER: [] };
-      (globalThis as any).speakers = speakers;
+      (globalThis as unknown as Record<string, unknown>).speakers = speakers;
       addEventListener('message', (event) => {
         for (const tab of Object.keys(speakers)) {
           const frame = document.querySelector<HTMLIFrameElement>(
@@ -326,19 +326,22 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     });
     await otherFrame.evaluate(() => {
       const heard: unknown[] = [];
-      (globalThis as any).heard = heard;
+      (globalThis as unknown as Record<string, unknown>).heard = heard;
       addEventListener('message', (event) => heard.push(event.data));
     });
     // The first tab's page starts again (welcomed) and signs in (a code and the configuration).
     await (
       await ready('HOSTED')
     ).evaluate(() => {
-      (globalThis as any).hostedTab = undefined;
+      (globalThis as unknown as Record<string, unknown>).hostedTab = undefined;
       location.reload();
     });
     const again = await ready('HOSTED');
     expect(await press(again, 'code', 'code-result')).toBe('code accepted');
-    const speakers = () => page.evaluate(() => (globalThis as any).speakers as Record<string, string[]>);
+    const speakers = () =>
+      page.evaluate(
+        () => (globalThis as unknown as Record<string, unknown>).speakers as Record<string, string[]>,
+      );
     const [first] = (await speakers()).HOSTED.slice(-1);
     expect(first).toBeTruthy();
 
@@ -361,7 +364,12 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     const all = await speakers();
     const own = all.OTHER.filter((id) => !all.HOSTED.includes(id));
     const heard = await otherFrame.evaluate(
-      () => (globalThis as any).heard as { to?: string; name?: string; payload?: { id?: string } }[],
+      () =>
+        (globalThis as unknown as Record<string, unknown>).heard as {
+          to?: string;
+          name?: string;
+          payload?: { id?: string };
+        }[],
     );
     expect(heard.some((m) => m.to !== undefined && own.includes(m.to))).toBe(true);
     expect(heard.filter((m) => m.to !== undefined && !own.includes(m.to))).toEqual([]);

@@ -44,7 +44,7 @@ describeWithSipPeers('tel links on the shipped page', () => {
     await page.click('.ov-call [data-action="hang-up"]');
     await page.waitForSelector('.ov-call', { state: 'detached', timeout: 20_000 });
     await expect
-      .poll(() => mixpanelEvents(service).map((e) => e.payload as { event?: string; properties?: any }), {
+      .poll(() => mixpanelEvents(service).map((e) => e.payload as { event?: string; properties?: unknown }), {
         timeout: 20_000,
       })
       .toContainEqual(

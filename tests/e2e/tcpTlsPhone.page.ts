@@ -28,7 +28,7 @@ async function main() {
     phone.userAgent.on(event, () => report(`ua.${event}`));
   for (const event of Object.values(WebPhoneEvents.Transport))
     webPhoneTransport(phone.userAgent).on(event, () => report(`transport.${event}`));
-  report('started', { bridge: typeof (globalThis as any).solvaneElectron });
+  report('started', { bridge: typeof (globalThis as unknown as Record<string, unknown>).solvaneElectron });
   // commands of the test: {"call": "<number>"} places a call and reports its RTP counts
   const poll = setInterval(async () => {
     const commands = (await (await fetch('/command')).json()) as { call?: string }[];
@@ -36,7 +36,7 @@ async function main() {
       if (!command.call) continue;
       const session = phone.userAgent.invite(command.call);
       session.on(WebPhoneEvents.Session.Accepted, () => report('call.accepted'));
-      session.on(WebPhoneEvents.Session.RTPStat, (stat: any) =>
+      session.on(WebPhoneEvents.Session.RTPStat, (stat) =>
         report('call.rtp', {
           received: Number(stat.inboundRtpReport?.packetsReceived ?? 0),
           sent: Number(stat.outboundRtpReport?.packetsSent ?? 0),

@@ -27,7 +27,11 @@ let page: Page;
 let far: FarEndPhone;
 
 async function openPage(): Promise<void> {
-  await page.waitForFunction(() => (globalThis as any).telLinkReady === true, undefined, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Record<string, unknown>).telLinkReady === true,
+    undefined,
+    { timeout: 20_000 },
+  );
   await page.evaluate(() => (globalThis as any).callRecords.open());
 }
 

@@ -44,10 +44,13 @@ export async function captionsCoreStage(bundle: Record<string, unknown> = {}): P
   RoleManager.getInstance().config({ 'solvane-phone': 'host' });
   const phone = new FakeCallHost();
   const core = new CcLtServerCoreSdk();
-  await core.init({ ...signedIn, ...bundle } as any, {
-    callService: phone.callService as any,
-    contactService: phone.contactService,
-  });
+  await core.init(
+    { ...signedIn, ...bundle },
+    {
+      callService: phone.callService,
+      contactService: phone.contactService,
+    },
+  );
   return {
     service,
     core,

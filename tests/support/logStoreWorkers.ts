@@ -28,7 +28,9 @@ export function serveLogStorePages(
 
 export async function openLogStorePage(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__logs, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__logs, undefined, {
+    timeout: 10_000,
+  });
 }
 
 /** Calls one of the page's `__logs` helpers. */

@@ -66,7 +66,7 @@ function watch(session: Session): void {
               }),
             },
             requestDelegate: { onAccept: () => done(), onReject: () => done() },
-          } as any);
+          });
         });
       if (script.status && script.status !== 200) {
         void info.reject({ statusCode: script.status });
@@ -176,7 +176,7 @@ g.svc = {
           onAccept: (r: any) => done(r.message.statusCode),
           onReject: (r: any) => done(r.message.statusCode),
         },
-      } as any);
+      });
     });
   },
   notify(user: string, event: string): Promise<number> {

@@ -38,7 +38,8 @@ function follow(session: Session, label: string): void {
 
 /** RTP packets of the current call's audio, from its peer connection's statistics. */
 async function media(): Promise<{ received: number; sent: number } | undefined> {
-  const pc = (current?.sessionDescriptionHandler as any)?.peerConnection as RTCPeerConnection | undefined;
+  const pc = (current?.sessionDescriptionHandler as unknown as Record<string, unknown>)?.peerConnection as
+    RTCPeerConnection | undefined;
   if (!pc) return undefined;
   let received = 0;
   let sent = 0;

@@ -22,7 +22,9 @@ export class FarEndPhone {
   constructor(readonly page: Page) {}
 
   async start(options: FarEndOptions): Promise<void> {
-    await this.page.waitForFunction(() => (globalThis as any).farEndReady === true);
+    await this.page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).farEndReady === true,
+    );
     await this.page.evaluate((o) => (globalThis as any).farEnd.start(o), options);
   }
   call(user: string): Promise<void> {

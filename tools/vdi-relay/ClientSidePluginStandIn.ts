@@ -70,7 +70,7 @@ export class ClientSidePluginStandIn {
       }),
     );
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => !!(globalThis as any).pluginStandIn);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).pluginStandIn);
     relay.fallback = (method, params) =>
       new Promise((resolve, reject) => {
         const call = ++lastCall;

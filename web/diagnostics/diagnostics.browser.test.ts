@@ -58,7 +58,11 @@ afterEach(async () => {
 
 async function open(): Promise<void> {
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__diagnostics, undefined, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => !!(globalThis as unknown as Record<string, unknown>).__diagnostics,
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 const call = <R = any>(method: string, ...args: unknown[]): Promise<R> =>
@@ -113,7 +117,11 @@ describeWithChromium('diagnostics of a signed-in page in Chromium', () => {
     // Second load: the default interval keeps the events queued until the page reloads.
     const linesBefore: string[] = [...(await call<string[]>('lines'))];
     await page.reload();
-    await page.waitForFunction(() => !!(globalThis as any).__diagnostics, undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => !!(globalThis as unknown as Record<string, unknown>).__diagnostics,
+      undefined,
+      { timeout: 10_000 },
+    );
     await call('signIn', service.url, token);
     const queued = round('b', 5);
     await call('trace', queued);
@@ -122,7 +130,11 @@ describeWithChromium('diagnostics of a signed-in page in Chromium', () => {
     expect(ours(edrNames(service), 'edr.b')).toEqual([]);
     linesBefore.push(...(await call<string[]>('lines')));
     await page.reload();
-    await page.waitForFunction(() => !!(globalThis as any).__diagnostics, undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => !!(globalThis as unknown as Record<string, unknown>).__diagnostics,
+      undefined,
+      { timeout: 10_000 },
+    );
 
     // Third load: what the reload spilled goes out once; a later event shows nothing else follows.
     await call('signIn', service.url, token, 1);

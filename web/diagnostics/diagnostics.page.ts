@@ -125,4 +125,4 @@ const api = {
   lines: () => lines,
 };
 
-(globalThis as any).__diagnostics = api;
+(globalThis as unknown as Record<string, unknown>).__diagnostics = api;

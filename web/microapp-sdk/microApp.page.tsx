@@ -73,7 +73,7 @@ scope.__runStandalone = async () => {
     text: container.textContent,
     search: location.search,
     info,
-    accountId: (account as any)?.id,
+    accountId: (account as unknown as Record<string, unknown>)?.id,
     seen,
     welcome: await welcome,
     connected: bundle.socketManager.isConnected,
@@ -126,7 +126,7 @@ scope.__runHosted = async (withServices: boolean) => {
 
 scope.__runPendo = async (token: string) => {
   pendoConfigStore.getConfig(); // registered at load
-  const base = (pendoConfigStore as any)._baseConfig;
+  const base = pendoConfigStore['_baseConfig'];
   base.mergeConfig({ token, enable: true });
   const plugin = new PendoAnalysisPlugin('user-1');
   await plugin.loadConfig();

@@ -243,7 +243,9 @@ describe('micro-app SDK in Chromium', () => {
     const arrived = () => ['$identify', 'early-1', 'early-2'].every((e) => tracked().includes(e));
     while (!arrived() && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
     expect(arrived()).toBe(true);
-    const calls = await page.evaluate(() => (globalThis as any).__mixpanelCalls as string[]);
+    const calls = await page.evaluate(
+      () => (globalThis as unknown as Record<string, unknown>).__mixpanelCalls as string[],
+    );
     expect(calls.filter((e) => e === 'early-1' || e === 'early-2' || e === 'identify()')).toEqual([
       'identify()',
       'early-1',
@@ -260,7 +262,7 @@ describe('micro-app SDK in Chromium', () => {
     const view = () =>
       mixpanelEvents(service).find((e) => (e.payload as { event?: string }).event === 'Viewed Settings Page');
     while (!view() && Date.now() < viewEnd) await new Promise((r) => setTimeout(r, 100));
-    const properties = (view()?.payload as { properties: Record<string, any> }).properties;
+    const properties = (view()?.payload as { properties: Record<string, unknown> }).properties;
     expect(properties.path).toBe('/');
     expect(properties.property).toMatchObject({ tab: 1, osVersion: expect.stringMatching(/^Linux/) });
   });

@@ -31,7 +31,7 @@ describeWithChromium('cover-page template worker in Chromium', () => {
     browser = await launchTestChromium();
     page = await browser.newPage();
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => !!(globalThis as any).__cover);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__cover);
   });
 
   afterAll(async () => {

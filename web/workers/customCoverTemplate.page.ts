@@ -16,7 +16,7 @@ async function template(runs: string[]): Promise<ArrayBuffer> {
   return zip.generateAsync({ type: 'arraybuffer' });
 }
 
-(globalThis as any).__cover = {
+(globalThis as unknown as Record<string, unknown>).__cover = {
   async find(runs: string[], candidates: string[]) {
     return client.getAvailableInputsFromCustomCoverTemplate(await template(runs), 6, new Set(candidates));
   },

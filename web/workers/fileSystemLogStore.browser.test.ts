@@ -112,7 +112,7 @@ describe('file-system log store worker', () => {
     await start('a');
     await post('a', write('a', 'before reload'));
     await harness.page.reload();
-    await harness.page.waitForFunction(() => !!(globalThis as any).__logs);
+    await harness.page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__logs);
     await start('a');
     await post('a', write('a', 'after reload'));
     expect(await contents('a')).toEqual(['after reload\n', 'before reload\n']);

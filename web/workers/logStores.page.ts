@@ -160,7 +160,7 @@ const api = {
       void navigator.locks.request('opfsTransferLogStore.lock', () => {
         held();
         return new Promise<void>((release) => {
-          (api as any).releaseLock = release;
+          api.releaseLock = release;
         });
       });
     });
@@ -169,4 +169,4 @@ const api = {
   sleep: (ms: number) => new Promise((r) => setTimeout(r, ms)),
 };
 
-(globalThis as any).__logs = api;
+(globalThis as unknown as Record<string, unknown>).__logs = api;

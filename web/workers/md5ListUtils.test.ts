@@ -76,7 +76,7 @@ describe('comparison', () => {
     ],
     ['1 and "1" are one id', [item(1)], [item('1', 'm1')], { added: [], updated: [], deletedIds: [] }],
   ])('%s', async (_name, oldList, newList, expected) => {
-    expect(await calcChangedList(oldList as any, newList as any)).toEqual(expected);
+    expect(await calcChangedList(oldList, newList)).toEqual(expected);
   });
 
   it('leaves out items without an id instead of failing', async () => {

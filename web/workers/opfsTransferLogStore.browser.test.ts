@@ -205,7 +205,7 @@ describe('transfer log store worker', () => {
     await start('a');
     await flush('a', 'before reload\n');
     await harness.page.reload();
-    await harness.page.waitForFunction(() => !!(globalThis as any).__logs);
+    await harness.page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__logs);
     await start('a');
     await flush('a', 'after reload\n');
     const listed = await getLogs('a');

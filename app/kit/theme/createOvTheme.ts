@@ -68,7 +68,7 @@ export function buildKitThemeRecord(given: OvThemeOptions = {}): Record<string, 
 
 /** The complete kit theme: the kit's record run through the library's theme builder. */
 export function createOvTheme(given?: OvThemeOptions): OvTheme {
-  return createTheme(buildKitThemeRecord(given) as any) as OvTheme;
+  return createTheme(buildKitThemeRecord(given)) as OvTheme;
 }
 
 /** True for a theme built by the kit (its palette carries the brand token). */

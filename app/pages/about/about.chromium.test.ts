@@ -87,7 +87,7 @@ describeWithChromium('About page in headless Chromium', () => {
         (text) => text !== '',
       );
       expect(version).toBe('Version 1.0.0-stable.local (1.0.0)');
-      const page = await inPage<any>(`({
+      const page = await inPage<unknown>(`({
         url: location.href,
         title: document.title,
         name: document.querySelector('.appName').textContent,

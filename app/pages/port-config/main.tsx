@@ -36,7 +36,7 @@ function start() {
   const Screen = controller.component;
   createRoot(document.getElementById('viewport')!).render(
     <OvThemeProvider>
-      <GlobalStyles styles={pageStyles as any} />
+      <GlobalStyles styles={pageStyles} />
       <Column>
         <Screen />
       </Column>

@@ -35,12 +35,12 @@ interface FakeOptions {
 /** Installed before the page's scripts: answers like the main process and records every call. */
 function installFakeBridge(options: FakeOptions) {
   const state = { ...options, calls: [] as unknown[][] };
-  (window as any).__fake = state;
+  (window as unknown as Record<string, unknown>).__fake = state;
   const status = () =>
     state.port === null
       ? { address: null }
       : { address: { address: '127.0.0.1', family: 'IPv4', port: state.port } };
-  (window as any).__ov_port_config__ = {
+  (window as unknown as Record<string, unknown>).__ov_port_config__ = {
     getConnectionStatus: async () => (state.calls.push(['getConnectionStatus']), status()),
     validateCustomPort: async (port: number) => {
       state.calls.push(['validateCustomPort', port]);
@@ -155,7 +155,7 @@ describeWithChromium('Ports Configuration page', () => {
       expect(await calls(p, 'shellOpenExternal')).toEqual([
         ['shellOpenExternal', 'https://help.orvanta.example/ports'],
       ]);
-      expect((p as any).context().pages()).toHaveLength(1);
+      expect(p.context().pages()).toHaveLength(1);
       await button(p, enUS.cancelBtnText).click();
       expect(await calls(p, 'closePortConfigWindow')).toHaveLength(1);
     },

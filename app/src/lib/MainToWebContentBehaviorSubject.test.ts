@@ -96,7 +96,7 @@ describe('MainToWebContentBehaviorSubject', () => {
     const contents: MemoryWebContents = runtime.contentsOf(window!);
     const ipc = {
       invoke: (channel: string, ...args: unknown[]) => runtime.invoke(window!, channel, ...args),
-      on: (channel: string, listener: (event: { channel: string }, ...args: any[]) => void) =>
+      on: (channel: string, listener: (event: { channel: string }, ...args: unknown[]) => void) =>
         void contents.onPush(channel, listener),
     };
     const sync = syncMainToWebContentListener<boolean>(key, ipc);

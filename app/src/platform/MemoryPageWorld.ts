@@ -6,7 +6,7 @@ export interface PageWorldIpc {
   send(channel: string, args: unknown[]): void;
 }
 
-type BridgeListener = (event: { channel: string }, ...args: any[]) => void;
+type BridgeListener = (event: { channel: string }, ...args: unknown[]) => void;
 
 /**
  * A page's script world without a DOM, for running a page-bridge script in tests: the bridge gets its

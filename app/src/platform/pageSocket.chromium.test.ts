@@ -103,7 +103,9 @@ describeWithChromium('the page socket', () => {
         async () => (await page.page.evaluate(() => (window as any).pushes.length)) === 100,
         'the pushes',
       );
-      expect(await page.page.evaluate(() => (window as any).pushes)).toEqual([...Array(100).keys()]);
+      expect(await page.page.evaluate(() => (window as unknown as Record<string, unknown>).pushes)).toEqual([
+        ...Array(100).keys(),
+      ]);
 
       // with the bridge's DevTools session gone, only the socket can carry
       await (page as unknown as { cdp: CDPSession }).cdp.detach();

@@ -73,7 +73,7 @@ export function createRuntimeApi(ipc: Ipc, build: BridgeBuild): ShellRuntimeApi 
 /** Runs once per page load, before the page's own scripts. */
 export function runMainWindowBridge(
   bridgeApi: PageBridgeApi,
-  global: Record<string, any>,
+  global: Record<string, unknown>,
   build: BridgeBuild,
 ): void {
   const ipc = bridgeApi.ipcRenderer;

@@ -17,7 +17,10 @@ const available = (records: unknown, id: string): boolean =>
   Array.isArray(records) &&
   records.some(
     (record) =>
-      !!record && typeof record === 'object' && record.id === id && (record as any).available === true,
+      !!record &&
+      typeof record === 'object' &&
+      record.id === id &&
+      (record as unknown as Record<string, unknown>).available === true,
   );
 
 export class AiPermissions {

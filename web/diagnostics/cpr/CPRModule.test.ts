@@ -201,7 +201,7 @@ describe('problem reports against the stand-in', () => {
         { stackTrace: expect.any(String), source, Feedback_UUID: 'fb-1' },
       ],
     ]);
-    expect(traces.map((t) => [t.name, (t.data as any).status])).toEqual([
+    expect(traces.map((t) => [t.name, (t.data as unknown as Record<string, unknown>).status])).toEqual([
       ['problem.report.failed', 'failure'],
     ]);
   });

@@ -71,7 +71,7 @@ function setUp(
     },
     backEndOptions: (tracker) => ({
       uploader: { doUpload: async (batch: TracedEvent[]) => void sent[tracker].push(...batch) },
-      DaoClass: MemoryDao as any,
+      DaoClass: MemoryDao,
       localStorageName: `spill-${tracker}`,
       transformerDeps: {
         environment: { ...defaultTracerEnvironment, isTestStage: () => false },
@@ -81,7 +81,7 @@ function setUp(
       },
     }),
   };
-  const module = new DataTracerModule({ networkManager: {} } as any, deps);
+  const module = new DataTracerModule({ networkManager: {} }, deps);
   module.daoManager = { getDao: (Dao: any) => new Dao() } as any;
   // No desktop host here: the enrichments only add the browser time.
   const signIn = async (result: any = { success: true, userInfo: { id: 1, organizationId: 2 } }) => {
@@ -161,7 +161,7 @@ describe('data tracer module', () => {
       transform: (e: TracedEvent) => e,
     });
     [made('a', 0), made('b', 0), made('c', 5), made('d', -1)].forEach((e) => module.addTransformer(e));
-    expect((module as any)._enrichments.map((e: any) => e.name ?? 'built-in')).toEqual([
+    expect(module['_enrichments'].map((e: any) => e.name ?? 'built-in')).toEqual([
       'd',
       'built-in',
       'built-in',

@@ -11,7 +11,7 @@ export interface DataEventRow {
 const logger = mainLogger.tags(...LOG_TAGS);
 
 /** Dao errors never reach the caller: reads give nothing, writes are dropped, both logged. */
-export class DataTrackingDao extends BaseDao<DataEventRow & Record<string, any>, string> {
+export class DataTrackingDao extends BaseDao<DataEventRow & Record<string, unknown>, string> {
   private _counted = false;
   private _exist = false;
 

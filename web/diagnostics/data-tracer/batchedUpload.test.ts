@@ -40,14 +40,14 @@ const SPILL_KEY = 'testSpill';
 function collector(uploader: { doUpload: (b: TracedEvent[]) => Promise<unknown> }, policy = { count: 3 }) {
   const tracerConfig = createApmTracerConfig();
   const made = new EventDataCollector({
-    daoManager: { getDao: (Dao: any, ...args: unknown[]) => new Dao({}, ...args) },
+    daoManager: { getDao: (Dao, ...args: unknown[]) => new Dao({}, ...args) },
     networkManager: {} as any,
     destAddress: { server: '', url: '' },
     tracerConfig,
     uploader,
     dataStoreName: 'events',
     localStorageName: SPILL_KEY,
-    DaoClass: MemoryDao as any,
+    DaoClass: MemoryDao,
   });
   made.init();
   tracerConfig.mergeConfig({ uploadPolicy: policy });

@@ -61,7 +61,7 @@ describe('connection metrics', () => {
     group.onConnect('2');
     group.snapshot();
     c.at(1500);
-    expect((metrics.getMetrics().ws as any).total.time).toBe(500);
+    expect(metrics.getMetrics().ws.total.time).toBe(500);
   });
 
   it('merges averages weighted by their counts', () => {
@@ -92,7 +92,7 @@ describe('connection metrics', () => {
     ] as const) {
       for (let i = 0; i < n; i += 1) group.onConnectFail(`${reason}${i}`, reason);
     }
-    expect((metrics.getMetrics().ws as any).connectFailCategory).toEqual({ a: 5, b: 3 });
+    expect(metrics.getMetrics().ws.connectFailCategory).toEqual({ a: 5, b: 3 });
     c.at(500); // the clock moved back behind the last snapshot
     group.onConnect('x');
     group.onDisconnect('x', 'closed');

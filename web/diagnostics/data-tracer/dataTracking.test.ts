@@ -31,12 +31,12 @@ function backEnd(Kind: typeof KibanaDataTracking, values: Record<string, unknown
   const options: BackEndOptions = {
     userIDInfo: { userID: '1', companyID: '2' },
     destinationAddr: { server: 'https://kibana.example', url: '' },
-    daoManager: { getDao: (Dao: any) => new Dao() },
+    daoManager: { getDao: (Dao) => new Dao() },
     networkManager: {} as any,
     tracerConfig,
     onTracked: (e) => void tracked.push(e.name),
     uploader: { doUpload: async (batch) => void sent.push(batch) },
-    DaoClass: MemoryDao as any,
+    DaoClass: MemoryDao,
     localStorageName: `spill-${Kind.name}`,
     transformerDeps: {
       environment: { ...defaultTracerEnvironment, isTestStage: () => false },

@@ -21,7 +21,7 @@ describe('event filter', () => {
     ['kind entry without enable', { custom: { level: 9 } }, event({ level: 0 }), true],
     ['item switched off', { custom: { enable: false } }, event({}), false],
     ['level 0 under minimum 3', { custom: item }, event({ level: 0 }), false],
-    ['non-numeric level', { custom: item }, event({ level: 'x' as any }), false],
+    ['non-numeric level', { custom: item }, event({ level: 'x' as unknown as number | undefined }), false],
     ['level 2 under minimum 3', { custom: item }, event({ level: 2 }), false],
     ['level 3 at minimum 3', { custom: item }, event({ level: 3 }), true],
     ['enableKeys lifts the level', { custom: item }, event({ level: 2, name: 'vip' }), true],
@@ -41,7 +41,7 @@ describe('event filter', () => {
     ],
     ['empty API host', { api: { enable: true } }, event({ type: 'api', data: { host: '' } }), true],
   ])('%s', (_name, values, e, valid) => {
-    const filter = new EventDataFilter(createApmTracerConfig(values as any));
+    const filter = new EventDataFilter(createApmTracerConfig(values));
     filter.addIgnoreApiHost('https://kibana.example');
     expect(filter.checkEventDataValid(e)).toBe(valid);
     expect(filter.filter(e)).toBe(valid ? e : undefined);

@@ -48,7 +48,7 @@ function setUp(overrides: Partial<DogfoodingDeps> = {}, config: Partial<Dogfoodi
     ...overrides,
   };
   const make = () => {
-    const module = new DogfoodingModule({} as any, deps);
+    const module = new DogfoodingModule({}, deps);
     module.onLoad();
     return module;
   };
@@ -59,7 +59,7 @@ function setUp(overrides: Partial<DogfoodingDeps> = {}, config: Partial<Dogfoodi
       firstLogin: false,
       userInfo: { uniqueId: 'ab-12-34', uniqueOrganizationId: '900', brandId: 1210 },
       ...result,
-    } as any);
+    });
   };
   return { make, signIn, sent, identified, cookies, store, account };
 }

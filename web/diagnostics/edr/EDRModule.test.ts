@@ -147,11 +147,13 @@ describe('EDR event batches against the stand-in', () => {
       module.reportEDREvents([group(EDR_CHANNEL_ID.CLIENT_APM_EVENTS, 'd')]),
     ).resolves.toHaveProperty('serverTimestamp');
     const failures = traces.filter((t) => t.name === 'events.report.failed');
-    expect(failures.map((t) => (t.data as any).description)).toEqual([
+    expect(failures.map((t) => (t.data as unknown as Record<string, unknown>).description)).toEqual([
       'invalid upload frequency, the previous report is being uploaded',
       expect.any(String),
     ]);
-    expect(failures.every((t) => (t.data as any).status === 'failure')).toBe(true);
+    expect(failures.every((t) => (t.data as unknown as Record<string, unknown>).status === 'failure')).toBe(
+      true,
+    );
   });
 
   it('refreshes an expired token once and sends to the address of the new record', async () => {

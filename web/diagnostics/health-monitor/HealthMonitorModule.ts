@@ -15,7 +15,8 @@ import {
 
 export interface HealthMonitorModuleDeps extends HealthMonitorDeps {
   getAccount: () =>
-    { onLoginResult(l: LoginListener<any>): void; offLoginResult(l: LoginListener<any>): void } | undefined;
+    | { onLoginResult(l: LoginListener<unknown>): void; offLoginResult(l: LoginListener<unknown>): void }
+    | undefined;
 }
 
 const defaultDeps = (): HealthMonitorModuleDeps => ({
@@ -57,7 +58,7 @@ export class HealthMonitorModule extends AbstractModule {
     this._controller = undefined;
   }
 
-  private _initMonitorController: LoginListener<any> = (result) => {
+  private _initMonitorController: LoginListener<unknown> = (result) => {
     if (!result?.success || !result.userInfo) {
       logger.warn('get UserInfo fail, will no init health monitor controller');
       return;

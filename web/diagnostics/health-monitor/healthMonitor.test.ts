@@ -46,7 +46,7 @@ function setUp(flagValue: unknown = { CPU: { enable: true } }) {
     getIpc: () => host,
     traceData: (e) => void traced.push(e),
   };
-  const module = new HealthMonitorModule({} as any, deps);
+  const module = new HealthMonitorModule({}, deps);
   return { host, traced, flags, account, module };
 }
 

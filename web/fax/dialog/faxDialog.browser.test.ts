@@ -42,7 +42,7 @@ beforeAll(async () => {
   service = await startOrvantaService();
   page = await (await browser.newContext({ viewport: { width: 1000, height: 1000 } })).newPage();
   await page.goto(`${pages.origin}/?service=${encodeURIComponent(service.url)}`);
-  await page.waitForFunction(() => (globalThis as any).__ready === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
   await ui(page, 'boot', PHONE_DATA);
 });
 

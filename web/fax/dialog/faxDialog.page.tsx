@@ -63,7 +63,7 @@ async function boot(phoneData: string) {
   configureFaxBinding({});
 }
 
-(window as any).__ui = {
+(window as unknown as Record<string, unknown>).__ui = {
   boot,
   openLink: async (href: string) => {
     const action = new FaxUniversalProtocol().parse(new URL(href));
@@ -93,4 +93,4 @@ createRoot(
     <ToastHost />
   </>,
 );
-(window as any).__ready = true;
+(window as unknown as Record<string, unknown>).__ready = true;

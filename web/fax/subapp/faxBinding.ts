@@ -71,7 +71,7 @@ export async function loadFaxBinding(): Promise<Record<string, unknown>> {
   // The fax settings start the incoming-fax notifications and the fax caller id with them.
   const notifications = new FaxNotificationController();
   const callerIds = new FaxCallerIdSettingController();
-  const services: [ServiceToken<any>, unknown][] = [
+  const services: [ServiceToken<unknown>, unknown][] = [
     [IFaxController, controller],
     [IFaxShortcutManager, shortcuts],
     [IFaxCompactTabController, compactTab],

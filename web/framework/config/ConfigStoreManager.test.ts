@@ -128,8 +128,8 @@ describe('map transform setting', () => {
       },
     });
     const result = transform({ v: {}, w: 1, x: { y: 2 } });
-    expect(({} as any).polluted).toBeUndefined();
-    expect((Object.prototype as any).hit).toBeUndefined();
+    expect(({} as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    expect((Object.prototype as unknown as Record<string, unknown>).hit).toBeUndefined();
     expect(result.a).toBeUndefined();
     expect(result.b).toBeUndefined();
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);

@@ -194,5 +194,5 @@ export const configStoreManager = new ConfigStoreManager();
 
 // Never on the global object of a production page.
 if (process.env.NODE_ENV !== 'production' && DebugUtils.isFeatureMode('configFramework')) {
-  (globalThis as any).configStoreManager = configStoreManager;
+  (globalThis as unknown as Record<string, unknown>).configStoreManager = configStoreManager;
 }

@@ -29,7 +29,7 @@ afterAll(async () => {
 
 async function open(page: Page): Promise<Page> {
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__secure);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__secure);
   return page;
 }
 
@@ -48,7 +48,7 @@ describeWithChromium('secure settings in a real browser engine', () => {
 
     // A new page life reads the key back from IndexedDB.
     await page.reload();
-    await page.waitForFunction(() => !!(globalThis as any).__secure);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__secure);
     expect(await page.evaluate(() => (globalThis as any).__secure.get('token'))).toEqual({ value: SECRET });
 
     // The stored text alone, in another profile, opens nothing.

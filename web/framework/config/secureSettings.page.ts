@@ -13,7 +13,7 @@ async function attempt<T>(job: () => Promise<T>): Promise<{ value?: T; code?: st
   }
 }
 
-(globalThis as any).__secure = {
+(globalThis as unknown as Record<string, unknown>).__secure = {
   put: (key: string, value: unknown) => settings().put(key, value),
   get: (key: string) => attempt(() => settings().get(key, true)),
   entries: () => ({ ...localStorage }),

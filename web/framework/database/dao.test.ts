@@ -68,7 +68,7 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
   });
   afterEach(() => manager.closeDatabase());
 
-  const ids = (records: Record<string, any>[]) => records.map((r) => r.id);
+  const ids = (records: Record<string, unknown>[]) => records.map((r) => r.id);
 
   describe('Query', () => {
     beforeEach(() => dao.bulkPut(notes));
@@ -175,7 +175,7 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
 
     it('drops invalid records of a bulk put one by one and still reaches the engine with an empty list', async () => {
       const bulkPut = vi.spyOn(dao.collection, 'bulkPut');
-      await dao.bulkPut([notes[0], {} as any, { id: 0 } as any, notes[1]]);
+      await dao.bulkPut([notes[0], {}, { id: 0 }, notes[1]]);
       expect(ids(await dao.getAll())).toEqual([1, 2]);
       await dao.bulkPut([]);
       expect(bulkPut).toHaveBeenLastCalledWith([]);
@@ -186,7 +186,7 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
       dao.setObjectStoreStatus(OBJECT_STORE_STATUS.R);
       infoLines.length = 0;
       await dao.put({ id: 9 });
-      await dao.put({} as any);
+      await dao.put({});
       await dao.bulkPut([{ id: 10 }]);
       await dao.update({ id: 1, title: 'changed' });
       await dao.bulkUpdate([{ id: 2, title: 'changed' }, { id: 11 }]);
@@ -200,11 +200,7 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
     });
 
     it.each([
-      [
-        'get of 1.5',
-        (d: NoteDao) => d.get(1.5 as any),
-        'Key for db get method should be an integer or string. 1.5',
-      ],
+      ['get of 1.5', (d: NoteDao) => d.get(1.5), 'Key for db get method should be an integer or string. 1.5'],
       [
         'get of null',
         (d: NoteDao) => d.get(null as any),

@@ -41,7 +41,9 @@ afterEach(async () => {
 async function openPage(): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__db, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__db, undefined, {
+    timeout: 10_000,
+  });
   return page;
 }
 
@@ -145,7 +147,7 @@ describeWithChromium('persistent engine in Chromium', () => {
         new Promise<void>((resolve) => {
           const request = indexedDB.open('upgrade');
           request.onsuccess = () => {
-            (globalThis as any).__held = request.result;
+            (globalThis as unknown as Record<string, unknown>).__held = request.result;
             resolve();
           };
         }),

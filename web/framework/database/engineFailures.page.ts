@@ -113,4 +113,4 @@ const api = {
   isOpen: (name: string) => entry(name).db.isOpen(),
 };
 
-(globalThis as any).__db = api;
+(globalThis as unknown as Record<string, unknown>).__db = api;

@@ -121,7 +121,8 @@ describe('PartialModifyController', () => {
       preHandlePartialEntity: rename('final'),
       doUpdateEntity: async (entity: any) => {
         expect(steps).toEqual([]);
-        return { ...entity, _id: 1, id: undefined, version: 3 } as any;
+        return { ...entity, _id: 1, id: undefined, version: 3 } as unknown as
+          IdEntity | PromiseLike<IdEntity>;
       },
     });
     expect(steps).toEqual([

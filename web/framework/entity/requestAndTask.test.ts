@@ -95,7 +95,7 @@ describe('RequestController over a loopback server', () => {
   });
 
   it.each([{ name: 'none' }, { id: 0 }, { id: '' }, { id: -4 }])('refuses to replace %j', async (entity) => {
-    await expect(controller().put(entity as any)).rejects.toMatchObject({ code: 'INVALID_FIELD' });
+    await expect(controller().put(entity)).rejects.toMatchObject({ code: 'INVALID_FIELD' });
     expect(seen).toHaveLength(0);
   });
 

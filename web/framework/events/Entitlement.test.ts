@@ -14,7 +14,7 @@ beforeEach(() => {
   bus = new NotificationCenter();
   entitlement = new Entitlement(bus);
   updates = [];
-  bus.on(ENTITLEMENT_EVENT_KEY.ENTITLEMENT_UPDATE, (payload: any) => updates.push(payload));
+  bus.on(ENTITLEMENT_EVENT_KEY.ENTITLEMENT_UPDATE, (payload) => updates.push(payload));
 });
 
 const flush = () => Promise.resolve();

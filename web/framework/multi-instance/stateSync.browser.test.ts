@@ -30,7 +30,7 @@ afterAll(async () => {
 async function open(role: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${origin}/?role=${role}`);
-  await page.waitForFunction(() => !!(globalThis as any).__sync);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__sync);
   return page;
 }
 
@@ -58,7 +58,7 @@ describeWithChromium('state sync across two real pages', () => {
     // A reload keeps the window's client id: the client resets, then follows the new page.
     const hostId = await host.evaluate(() => (globalThis as any).__sync.clientId as string);
     await host.reload();
-    await host.waitForFunction(() => !!(globalThis as any).__sync);
+    await host.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__sync);
     await waitItems(client, '');
     await dispatch(host, 5);
     await waitItems(client, '5');

@@ -42,7 +42,7 @@ const instance = configureInstance({
   transport: lossy,
 });
 
-(globalThis as any).__sync = {
+(globalThis as unknown as Record<string, unknown>).__sync = {
   clientId: sdk.clientId,
   dispatch: (value: number) => store.dispatch({ type: 'add', value }),
   items: () => store.data.items.join(','),

@@ -296,7 +296,7 @@ describe('cross-window state sync', () => {
         roleKey: ROLE_KEY,
         role: Role.HOST,
         channelId: CHANNEL,
-        transport: { send() {} } as any,
+        transport: { send() {} },
       }),
     ).toThrow('configureInstance: dataController is required when connectOnly is false');
   });

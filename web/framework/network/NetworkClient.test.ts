@@ -118,7 +118,7 @@ describe('NetworkClient against a loopback server', () => {
     const client = new NetworkClient(
       { host, handlerName: 'CUSTOM' },
       NETWORK_VIA.HTTP,
-      recorder as any,
+      recorder as unknown as NetworkManager,
       chain(),
       'M',
     );

@@ -29,7 +29,7 @@ beforeAll(async () => {
   browser = await launchTestChromium();
   page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__md5);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__md5);
 });
 
 afterAll(async () => {

@@ -3,7 +3,7 @@ import { MD5ListUtils } from './MD5ListUtils';
 
 const utils = new MD5ListUtils(false);
 
-(globalThis as any).__md5 = {
+(globalThis as unknown as Record<string, unknown>).__md5 = {
   add: (list: Record<string, unknown>[], skip?: string[]) => utils.addMD5ToList(list, skip),
   changed: (oldList: any[], newList: any[]) => utils.calcChangedList(oldList, newList),
 };

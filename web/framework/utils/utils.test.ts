@@ -66,7 +66,7 @@ describe('object and text helpers', () => {
       false,
       false,
     ]);
-    const wire: any = { _id: 5, name: 'n' };
+    const wire: unknown = { _id: 5, name: 'n' };
     expect(transform(wire)).toBe(wire);
     expect(wire).toEqual({ id: 5, name: 'n' });
     expect(transform({ id: 0, _id: 0 })).toEqual({ id: 0 });

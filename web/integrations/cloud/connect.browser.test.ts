@@ -29,7 +29,9 @@ const serviceOnLocalhost = () => service.url.replace('127.0.0.1', 'localhost');
 async function openPlatform(desktop = false): Promise<void> {
   page = await context.newPage();
   await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => typeof (globalThis as any).__startConnect === 'function');
+  await page.waitForFunction(
+    () => typeof (globalThis as unknown as Record<string, unknown>).__startConnect === 'function',
+  );
   await page.evaluate((args) => (globalThis as any).__startConnect(args), {
     service: serviceOnLocalhost(),
     desktop,

@@ -34,7 +34,9 @@ const call = (method: string, path: string, body: unknown) =>
 async function open(): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${pages.origin}/index.html`);
-  await page.waitForFunction(() => typeof (globalThis as any).__start === 'function');
+  await page.waitForFunction(
+    () => typeof (globalThis as unknown as Record<string, unknown>).__start === 'function',
+  );
   await page.evaluate((args) => (globalThis as any).__start(args), {
     service: service.url.replace('127.0.0.1', 'localhost'),
     dbName: 'contacts-reload',

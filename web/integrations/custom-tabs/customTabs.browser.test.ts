@@ -61,11 +61,14 @@ beforeAll(async () => {
   });
   browser = await launchTestChromium();
   context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
-  await context.addInitScript((stage) => ((globalThis as any).customTabStage = stage), {
-    service: service.url,
-    token: access_token,
-    oauthStartPaths: [...CUSTOM_TAB_OAUTH_START_PATHS],
-  });
+  await context.addInitScript(
+    (stage) => ((globalThis as unknown as Record<string, unknown>).customTabStage = stage),
+    {
+      service: service.url,
+      token: access_token,
+      oauthStartPaths: [...CUSTOM_TAB_OAUTH_START_PATHS],
+    },
+  );
   page = await context.newPage();
   await page.goto(`${pages.origin}/index.html`);
   await page.waitForFunction(() => document.title === 'stage ready', undefined, { timeout: 10_000 });
@@ -197,7 +200,7 @@ describeWithChromium('hosted tabs in Chromium', () => {
     // The platform notes which core client each frame speaks as; frame B records all it hears.
     await page.evaluate(() => {
       const speakers: Record<string, string[]> = { A: [], B: [] };
-      (globalThis as any).speakers = speakers;
+      (globalThis as unknown as Record<string, unknown>).speakers = speakers;
       addEventListener('message', (event) => {
         for (const tab of ['A', 'B']) {
           const frame = document.querySelector<HTMLIFrameElement>(
@@ -211,7 +214,7 @@ describeWithChromium('hosted tabs in Chromium', () => {
     });
     await frameB.evaluate(() => {
       const heard: unknown[] = [];
-      (globalThis as any).heard = heard;
+      (globalThis as unknown as Record<string, unknown>).heard = heard;
       addEventListener('message', (event) => heard.push(event.data));
     });
     // Tab A's page starts again (a hello, welcomed) and signs in (a code and the configuration).
@@ -225,7 +228,10 @@ describeWithChromium('hosted tabs in Chromium', () => {
       timeout: 5_000,
     });
     // Frame B speaks as tab A's client: a request for a code, then a hello and the request again.
-    const speakersNow = () => page.evaluate(() => (globalThis as any).speakers as Record<string, string[]>);
+    const speakersNow = () =>
+      page.evaluate(
+        () => (globalThis as unknown as Record<string, unknown>).speakers as Record<string, string[]>,
+      );
     const [clientA] = (await speakersNow()).A.slice(-1);
     expect(clientA).toBeTruthy();
     const minted = codesMinted();
@@ -253,7 +259,12 @@ describeWithChromium('hosted tabs in Chromium', () => {
     expect(codesMinted()).toBe(minted);
     const speakers = await speakersNow();
     const heard = await frameB.evaluate(
-      () => (globalThis as any).heard as { to?: string; name?: string; payload?: { id?: string } }[],
+      () =>
+        (globalThis as unknown as Record<string, unknown>).heard as {
+          to?: string;
+          name?: string;
+          payload?: { id?: string };
+        }[],
     );
     // Frame B's own clients: what it spoke as, but for the client it forged.
     const ownB = speakers.B.filter((id) => !speakers.A.includes(id));

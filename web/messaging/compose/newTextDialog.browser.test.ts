@@ -48,7 +48,7 @@ async function open(flags: Record<string, unknown>, consent: Record<string, unkn
   page = await (await browser.newContext()).newPage({ viewport: { width: 900, height: 900 } } as never);
   await page.setViewportSize({ width: 900, height: 900 });
   await page.goto(`${pages.origin}/?service=${encodeURIComponent(service.url)}`);
-  await page.waitForFunction(() => (globalThis as any).__ready === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
   await ui(page, 'boot', DEFAULT_PHONE_DATA, flags);
   await ui(page, 'open');
   await id(page, 'new-text-dialog').waitFor({ timeout: 10_000 });
@@ -147,7 +147,9 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     await confirm(p);
     await expect.poll(() => ui<any[]>(p, 'opened'), { timeout: 10_000 }).toHaveLength(1);
     const created = service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/conversations'));
-    expect(created.map((r) => (r.body as any).members)).toEqual([[{ phoneNumber: '+16505550601' }]]);
+    expect(created.map((r) => (r.body as unknown as Record<string, unknown>).members)).toEqual([
+      [{ phoneNumber: '+16505550601' }],
+    ]);
     expect(sent()).toHaveLength(0);
   });
 

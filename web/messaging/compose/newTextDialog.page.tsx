@@ -87,7 +87,7 @@ const quill = (): any => {
   return root ? registerEditorEngine().find(root.parentElement as HTMLElement) : undefined;
 };
 
-(window as any).__ui = {
+(window as unknown as Record<string, unknown>).__ui = {
   boot,
   open: (props: Record<string, unknown> = {}) => openNewText(props),
   dialogs: () => dialogService.dialogs.length,
@@ -125,7 +125,7 @@ const quill = (): any => {
       </SMSPageContext.Provider>,
     );
     return new Promise<void>((resolve) => {
-      (window as any).__unmountTemplateButton = () => {
+      (window as unknown as Record<string, unknown>).__unmountTemplateButton = () => {
         root.unmount();
         host.remove();
       };
@@ -142,4 +142,4 @@ createRoot(
     <ToastHost />
   </>,
 );
-(window as any).__ready = true;
+(window as unknown as Record<string, unknown>).__ready = true;

@@ -76,7 +76,7 @@ beforeAll(async () => {
   page = await (await browser.newContext()).newPage();
   const query = `service=${encodeURIComponent(service.url)}&site=${encodeURIComponent(site.url)}`;
   await page.goto(`${pages.origin}/?${query}`);
-  await page.waitForFunction(() => (globalThis as any).__ready === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
   await ui('boot');
 });
 

@@ -70,7 +70,7 @@ async function boot() {
 
 let root: ReturnType<typeof createRoot> | undefined;
 
-(window as any).__ui = {
+(window as unknown as Record<string, unknown>).__ui = {
   boot,
   /** The inbox's bulk read button over the given selection. */
   mount: (selected: string[]) => {
@@ -94,4 +94,4 @@ let root: ReturnType<typeof createRoot> | undefined;
   }),
   toasts: () => toastService.toasts.map((t) => ({ type: t.type, message: t.message })),
 };
-(window as any).__ready = true;
+(window as unknown as Record<string, unknown>).__ready = true;

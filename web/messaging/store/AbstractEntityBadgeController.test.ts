@@ -213,9 +213,9 @@ describe('shared datasets', () => {
     const manager = new SharedDatasetManager();
     const notices: unknown[] = [];
     const off = manager.onProviderChange((change) => notices.push(change));
-    manager.register(provider('Fax', 'first') as any);
-    manager.register(provider('SMS', 'sms') as any);
-    manager.register(provider('Fax', 'second') as any);
+    manager.register(provider('Fax', 'first'));
+    manager.register(provider('SMS', 'sms'));
+    manager.register(provider('Fax', 'second'));
     expect(manager.providerSourceIds).toEqual(['Fax', 'SMS']);
     const view = manager.getProvider('Fax')!;
     expect(Object.keys(view).sort()).toEqual(
@@ -233,7 +233,7 @@ describe('shared datasets', () => {
     const { fetchEntities } = view;
     expect((await fetchEntities({})).data).toEqual(['second']);
     manager.unregister('Fax');
-    manager.register(provider('Fax', 'third') as any);
+    manager.register(provider('Fax', 'third'));
     expect(manager.providerSourceIds).toEqual(['SMS', 'Fax']);
     off();
     manager.unregister('SMS');

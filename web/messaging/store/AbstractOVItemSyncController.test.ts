@@ -74,7 +74,7 @@ describe('full and incremental syncs', () => {
   it('a full sync that saves nothing stores has-more false and reloads everything', async () => {
     const controller = kit.controller();
     const reloads: unknown[] = [];
-    notificationCenter.on(controller.entityKey, (p: any) => reloads.push(p.body));
+    notificationCenter.on(controller.entityKey, (p) => reloads.push(p.body));
     await controller.doSync();
     expect(await controller.syncConfig.getHasMore()).toBe(false);
     expect(reloads).toEqual([expect.objectContaining({ isReloadAll: true, ids: [] })]);
@@ -126,7 +126,7 @@ describe('full and incremental syncs', () => {
     await controller.doSync();
     await fetch(`${service.url}/test/message-store/stale-tokens`, { method: 'POST' });
     const reloads: unknown[] = [];
-    notificationCenter.on(controller.entityKey, (p: any) => p.type === 'reload' && reloads.push(p.body));
+    notificationCenter.on(controller.entityKey, (p) => p.type === 'reload' && reloads.push(p.body));
     expect(await controller.doSync({ direction: SyncDirection.NEWER })).toEqual([]);
     await until(() => reloads.length > 0 && queueIdle());
     expect(syncRequests().map((r) => new URLSearchParams(r.query).get('syncType'))).toEqual([
@@ -165,7 +165,7 @@ describe('full and incremental syncs', () => {
     const controller = kit.controller();
     await controller.doSync();
     const reloads: unknown[] = [];
-    notificationCenter.on(controller.entityKey, (p: any) => p.type === 'reload' && reloads.push(p.body));
+    notificationCenter.on(controller.entityKey, (p) => p.type === 'reload' && reloads.push(p.body));
     const clearing = controller.clearAll();
     expect(await controller.doSync()).toEqual([]);
     await clearing;
@@ -218,7 +218,7 @@ describe('background syncs', () => {
   ])('queues by page state: %s', async (_name, state, allowBackgroundSync, queued) => {
     const controller = await withToken();
     Object.assign(kit.page, state);
-    if ((state as any).signedOut) signOut(kit);
+    if ((state as unknown as Record<string, unknown>).signedOut) signOut(kit);
     const spy = vi.spyOn(SingletonSequenceProcessor.sequenceProcessor, 'addProcessor');
     await controller.doSync({ isSilent: true, fireImmediately: true, allowBackgroundSync });
     expect(spy).toHaveBeenCalledTimes(queued);

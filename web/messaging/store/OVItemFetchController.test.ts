@@ -178,7 +178,7 @@ describe('id cache DAO', () => {
   ])('slices the window: %s', async (_name, fetchOptions, section, ids) => {
     const controller = await storeLocally(10, ['Unread', 'Read']);
     const page = await controller.ovItemDao.queryIdsFromTimestampWindow({
-      fetchOptions: fetchOptions as any,
+      fetchOptions: fetchOptions,
       section,
       windowLimit: 50,
     });

@@ -40,7 +40,7 @@ const arrive = (records: object[]) =>
 /** Entity updates heard on `key`: the ids of each. */
 function heard(key: string): string[][] {
   const events: string[][] = [];
-  notificationCenter.on(key, (payload: any) => {
+  notificationCenter.on(key, (payload) => {
     if (payload?.body?.entities) events.push([...payload.body.entities.keys()].map(String));
   });
   return events;

@@ -37,7 +37,8 @@ describeWithChromium('message sync in a real browser engine', () => {
         creationTime: new Date(Date.now() - i * 60_000).toISOString(),
       });
     const page = await (await browser.newContext()).newPage();
-    const ready = () => page.waitForFunction(() => (globalThis as any).__ready === true);
+    const ready = () =>
+      page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
     await page.goto(`${pages.origin}/`);
     await ready();
     const call = (what: string) =>
@@ -71,7 +72,8 @@ describeWithChromium('message sync in a real browser engine', () => {
         creationTime: new Date(Date.now() - i * 60_000).toISOString(),
       });
     const page = await (await browser.newContext()).newPage();
-    const ready = () => page.waitForFunction(() => (globalThis as any).__ready === true);
+    const ready = () =>
+      page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
     await page.goto(`${pages.origin}/`);
     await ready();
     const call = (what: string, ...args: string[]) =>

@@ -80,7 +80,7 @@ const get = (url: string, name: string) => {
   return made;
 };
 
-(globalThis as any).__sync = {
+(globalThis as unknown as Record<string, unknown>).__sync = {
   syncAll: (url: string, name: string, pageSize = 50) => syncAll(get(url, name), pageSize),
   syncNewer: async (url: string, name: string) => (await get(url, name).doSync()).length,
   token: (url: string, name: string) => get(url, name).getSyncToken(),
@@ -94,13 +94,13 @@ let textCore: Promise<SMSModule> | undefined;
 const loadTextCore = (url: string) =>
   (textCore ??= (async () => {
     const client = signIn(url).buildNetworkClient('TEXT_CORE')!;
-    const module = new SMSModule({} as any, { networkClient: () => client, extensionId: 'page' });
+    const module = new SMSModule({}, { networkClient: () => client, extensionId: 'page' });
     await module.initModule();
     await module.load();
     return module;
   })());
 
-(globalThis as any).__textCore = {
+(globalThis as unknown as Record<string, unknown>).__textCore = {
   syncAll: async (url: string) => {
     const { fetchController } = await loadTextCore(url);
     await fetchController.doSync();
@@ -127,4 +127,4 @@ const loadTextCore = (url: string) =>
     return { draft: await module.getSMSDraft('c-page'), files: module.getDraftAttachmentByIds([id]) };
   },
 };
-(globalThis as any).__ready = true;
+(globalThis as unknown as Record<string, unknown>).__ready = true;

@@ -51,11 +51,14 @@ describe('template views over the text core', () => {
     Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
     const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
     core = await loadModule(
-      new SMSModule({} as any, {
-        networkClient: () => client,
-        extensionId: 101,
-        indexedDB: new IDBFactory(),
-      }),
+      new SMSModule(
+        {},
+        {
+          networkClient: () => client,
+          extensionId: 101,
+          indexedDB: new IDBFactory(),
+        },
+      ),
     );
     fetches = [];
     const fetch = core.fetchSMSTemplateEntities.bind(core);
@@ -324,7 +327,8 @@ describe('one template item', () => {
   });
 
   it.each(['', 'hi'])('draws emoji in names and texts, with the search key %j too', (key) => {
-    const emoji = (t: { type: string }[]) => t.filter((x) => x.type === 'emoji').map((x) => (x as any).name);
+    const emoji = (t: { type: string }[]) =>
+      t.filter((x) => x.type === 'emoji').map((x) => (x as unknown as Record<string, unknown>).name);
     expect(emoji(item(key).getTokens('hi 😄 **ok** 👍🏽'))).toEqual(['1f604', '1f44d-1f3fd']);
   });
 

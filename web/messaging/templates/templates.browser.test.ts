@@ -37,7 +37,7 @@ beforeAll(async () => {
   await addTextingNumber(service, FROM);
   page = await (await browser.newContext({ viewport: { width: 900, height: 900 } })).newPage();
   await page.goto(`${pages.origin}/?service=${encodeURIComponent(service.url)}`);
-  await page.waitForFunction(() => (globalThis as any).__ready === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
   await ui(page, 'boot', DEFAULT_PHONE_DATA, { smsOptOutEnhancement: true });
 });
 

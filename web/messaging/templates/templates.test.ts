@@ -52,7 +52,7 @@ beforeEach(async () => {
   Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
   const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
   core = await loadModule(
-    new SMSModule({} as any, { networkClient: () => client, extensionId: 101, indexedDB: new IDBFactory() }),
+    new SMSModule({}, { networkClient: () => client, extensionId: 101, indexedDB: new IDBFactory() }),
   );
   SMSTemplateController.resetInstance();
   SMSTemplateFOCBuilder.searchKeys = { Personal: '', Company: '' };

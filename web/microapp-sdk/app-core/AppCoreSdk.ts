@@ -78,7 +78,7 @@ export class AppCoreSdk {
       ...(this._ffsScope
         ? { ffs: { flags: this._ffsScope, extraParams: options.ffsExtraParams ?? {} } }
         : {}),
-    } as any);
+    });
     logManager.addCollector(this.logCollector);
     (globalThis as Record<string, unknown>).__debug = {
       log: { save: () => this.logCollector.downloadLogsAsZip() },

@@ -65,10 +65,15 @@ describe('micro-app app core in Chromium', () => {
   it('signs in with the address code, hands the bundle to a consumer, connects the socket and downloads recent logs', async () => {
     const service = await useOrvantaService();
     const code = await hostMintedCode(service, 'mapp');
-    await context.addInitScript((url) => ((globalThis as any).__testService = url), service.url);
+    await context.addInitScript(
+      (url) => ((globalThis as unknown as Record<string, unknown>).__testService = url),
+      service.url,
+    );
     const page = await context.newPage();
     await page.goto(`${pages.origin}/index.html?authCode=${code}&extension_id=1001&themeId=xuiDark`);
-    await page.waitForFunction(() => typeof (globalThis as any).__runStandalone === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__runStandalone === 'function',
+    );
     const result = await page.evaluate(() => (globalThis as any).__runStandalone());
     expect(result).toMatchObject({
       errors: [],
@@ -119,7 +124,9 @@ describe('micro-app app core in Chromium', () => {
   it('a hosted bootstrap mounts into the host page, and without services fails to the host', async () => {
     const page = await context.newPage();
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__runHosted === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__runHosted === 'function',
+    );
     expect(await page.evaluate(() => (globalThis as any).__runHosted(true))).toEqual({
       shown: 'xuiDark/notes',
       after: '',
@@ -132,7 +139,9 @@ describe('micro-app app core in Chromium', () => {
   it('Pendo: two inits share one script from the vendor host; off forgets the agent, on again identifies', async () => {
     const page = await context.newPage();
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__runPendo === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__runPendo === 'function',
+    );
     const result = await page.evaluate((token) => (globalThis as any).__runPendo(token), PENDO_TOKEN);
     expect(result).toEqual({
       a: true,

@@ -134,7 +134,7 @@ describe('auth', () => {
   it('an account never ready fails after 30 s with the timeout message', async () => {
     const service = await useOrvantaService();
     const { sdk } = await freshAppCore(service);
-    accountRecords(service).A.extensionInfo = undefined as any;
+    accountRecords(service).A.extensionInfo = undefined as unknown as Record<string, unknown>;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const auth = sdk.auth();
     const settled = auth.catch((error: Error) => error);

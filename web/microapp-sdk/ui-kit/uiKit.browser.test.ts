@@ -44,7 +44,7 @@ describeWithChromium('UI kit in Chromium', () => {
   async function open(width = 480, height = 640): Promise<Page> {
     page = await browser.newPage({ viewport: { width, height } });
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => (window as any).__ready === true);
+    await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__ready === true);
     return page;
   }
 
@@ -178,13 +178,13 @@ describeWithChromium('UI kit in Chromium', () => {
     page = await browser.newPage();
     await page.goto(`${pages.origin}/parent.html`);
     const frame = page.frames()[1];
-    await frame.waitForFunction(() => (window as any).__ready === true);
+    await frame.waitForFunction(() => (window as unknown as Record<string, unknown>).__ready === true);
     await frame.evaluate(() => (window as any).__layout.showNavLayout());
     await frame.evaluate(() => (window as any).__layout.setClientAppType('QVX_EMBEDDED_ADMIN_SW_IFRAME'));
     await frame.evaluate(() => (window as any).__layout.hideNavLayout());
     await page.waitForFunction(() => (window as any).received.length > 0);
     await page.waitForTimeout(100);
-    expect(await page.evaluate(() => (window as any).received)).toEqual([
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).received)).toEqual([
       { data: { type: 'QVX_Embedded_Admin_ConfigLayoutEvent', action: 'hideNavLayout' }, fromFrame: true },
     ]);
   });

@@ -49,7 +49,7 @@ const read = <T = unknown>(page: Page, field: string) =>
 async function open(context: BrowserContext, query: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${pages.origin}/?${query}`);
-  await page.waitForFunction(() => !!(globalThis as any).audioTest);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).audioTest);
   await page.evaluate(() => (globalThis as any).audioTest.ready);
   return page;
 }
@@ -110,7 +110,7 @@ describeWithChromium('audio module in Chromium', () => {
     expect(await call(page, 'play', 'beep.wav')).toBe('playing');
     // kept in IndexedDB across a reload
     await page.reload();
-    await page.waitForFunction(() => !!(globalThis as any).audioTest);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).audioTest);
     await page.evaluate(() => (globalThis as any).audioTest.ready);
     expect((await call<{ id: string }[]>(page, 'list')).map((r) => r.id)).toEqual(['beep.wav']);
   });

@@ -21,7 +21,7 @@ function makeTransport(
   factory.connector = (level: string, _c: string, _l: string | undefined, content: string) => {
     if (level === 'warn') warnings.push(content);
   };
-  const Wrapped = TransportConstructorWrapper(Web.Transport as any, {
+  const Wrapped = TransportConstructorWrapper(Web.Transport, {
     sipErrorCodes: ['408', '503'],
     ...options,
   });

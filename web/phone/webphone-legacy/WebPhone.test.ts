@@ -108,7 +108,7 @@ describe('WebPhone 1.1.0 settling', () => {
       'provisioning without an outbound proxy or wsServers',
     ],
   ])('fails construction with %s', (_label, data, message) => {
-    expect(() => settleWebPhone(data as any, {}, undefined, CHROME)).toThrow(message);
+    expect(() => settleWebPhone(data, {}, undefined, CHROME)).toThrow(message);
   });
 
   it('cannot open tcp or tls server addresses: the stack refuses them', () => {

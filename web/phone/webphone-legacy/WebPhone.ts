@@ -199,7 +199,7 @@ export class WebPhone {
     this.appKey = settled.options.appKey;
     this.appName = settled.options.appName;
     this.appVersion = settled.options.appVersion;
-    const stack = new UA(settled.configuration as any) as unknown as LegacyUserAgent;
+    const stack = new UA(settled.configuration) as unknown as LegacyUserAgent;
     this.userAgent = patchUserAgent(stack, settled.sipInfo, settled.options, settled.uuid);
     this.registrationState$ = this.userAgent.registrationState$;
   }

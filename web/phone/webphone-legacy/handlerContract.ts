@@ -54,8 +54,8 @@ export interface LegacySessionDescriptionHandler {
   getDirection(): string;
   on(event: LegacyIceStateEvent, listener: (handler: LegacySessionDescriptionHandler) => void): unknown;
   on(event: 'iceCandidate', listener: (event: RTCPeerConnectionIceEvent) => void): unknown;
-  off(event: string, listener: (...args: any[]) => void): unknown;
-  removeListener(event: string, listener: (...args: any[]) => void): unknown;
+  off(event: string, listener: (...args: unknown[]) => void): unknown;
+  removeListener(event: string, listener: (...args: unknown[]) => void): unknown;
   [key: string]: unknown;
 }
 

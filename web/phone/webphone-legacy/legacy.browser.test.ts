@@ -217,7 +217,9 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     const first = await endpoint();
     expect(first).toMatch(/^P-ov-endpoint-id: [0-9a-f-]{36}$/);
     await g.page.reload();
-    await g.page.waitForFunction(() => (globalThis as any).legacyReady === true);
+    await g.page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).legacyReady === true,
+    );
     expect(await endpoint()).toBe(first);
   });
 
@@ -296,7 +298,9 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       await until(e.page, `legacyTest.has('E.ua', 'registered')`, 15_000);
       expect(await lt(e, `has('E.ua', 'registrationFailed')`)).toBe(true);
       expect(await lt(e, `has('E.transport', 'transportError')`)).toBe(true);
-      expect(((await lt(e, `server('E')`)) as any).wsUri).toBe(`ws://${stage.kamailio.backupProxy}`);
+      expect(((await lt(e, `server('E')`)) as unknown as Record<string, unknown>).wsUri).toBe(
+        `ws://${stage.kamailio.backupProxy}`,
+      );
       expect(await registrationStates(e, 'E')).toEqual([
         'unregistered',
         'registering',

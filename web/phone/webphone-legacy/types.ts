@@ -61,7 +61,7 @@ export interface LegacyWebPhoneOptions {
   qosCollectInterval?: number;
   media?: { remote?: HTMLMediaElement; local?: HTMLMediaElement };
   audioHelper?: AudioHelperOptions;
-  onSession?: (session: any) => void;
+  onSession?: (session: unknown) => void;
   delaySendReceiveConfirm?: boolean;
   // written by the constructor
   sipErrorCodes?: string[];

@@ -149,7 +149,7 @@ describe('settling the options', () => {
     expect(stack.configuration.reconnectionAttempts).toBe(0);
     // the stack starts without a warning (a warning is written to the console at once)
     expect(lines.filter(([level]) => level === 'warn' || level === 'error')).toEqual([]);
-    expect((s.configuration.transportOptions as any).traceSip).toBe(true);
+    expect((s.configuration.transportOptions as unknown as Record<string, unknown>).traceSip).toBe(true);
     expect(s.configuration.logLevel).toBe('debug');
     expect(s.configuration.logBuiltinEnabled).toBe(false);
     expect(s.configuration.authorizationUsername).toBe('auth-1');

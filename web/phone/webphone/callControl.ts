@@ -149,7 +149,7 @@ export function sendInfoAndReceiveResponse(
           },
           onReject: (response: any) => failStatus(response.message.statusCode),
         },
-      } as any)
+      })
       .catch((error: unknown) => {
         stopWatch();
         reject(error);
@@ -167,7 +167,7 @@ export function sendMoveResponse(
 ): void {
   const body = { response: { reqId, command: 'move', result: { code, description } } };
   session
-    .info({ requestOptions: infoRequestOptions(session, options.extraHeaders, body) } as any)
+    .info({ requestOptions: infoRequestOptions(session, options.extraHeaders, body) })
     .catch((error: unknown) => logger.warn(`move response not sent: ${String(error)}`));
 }
 

@@ -116,7 +116,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     });
     await t(b).evaluate(() => (globalThis as any).webPhoneTest.phones.B.userAgent.invite('1001'));
     await until(t(a), `webPhoneTest.has('A.ua', 'invite')`);
-    expect(await t(b).evaluate(() => (globalThis as any).mediaOrder)).toEqual([
+    expect(await t(b).evaluate(() => (globalThis as unknown as Record<string, unknown>).mediaOrder)).toEqual([
       'microphone',
       'peer connection',
       'offer',
@@ -390,6 +390,6 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     expect(
       await t(b).evaluate((i) => (globalThis as any).webPhoneTest.has(`B#${i}`, 'userMediaFailed'), calls),
     ).toBe(true);
-    expect(await t(b).evaluate(() => (globalThis as any).invitesSent)).toBe(0);
+    expect(await t(b).evaluate(() => (globalThis as unknown as Record<string, unknown>).invitesSent)).toBe(0);
   });
 });

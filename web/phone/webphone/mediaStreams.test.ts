@@ -148,10 +148,10 @@ describe('ring tones', () => {
   it('plays nothing when disabled and makes no element for a stop before any start', () => {
     const off = new AudioHelper({ incoming: 'in.wav' });
     off.playIncoming(true);
-    expect((off as any)._audio.size).toBe(0);
+    expect(off['_audio'].size).toBe(0);
     const on = new AudioHelper({ enabled: true, incoming: 'in.wav', outgoing: 'out.wav' });
     on.playIncoming(false);
-    expect((on as any)._audio.size).toBe(0);
+    expect(on['_audio'].size).toBe(0);
   });
 
   it('limits the volume and applies it to existing elements', () => {
@@ -169,7 +169,7 @@ describe('ring tones', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     helper.playIncoming(true).playOutgoing(true);
-    expect((helper as any)._audio.size).toBe(1);
+    expect(helper['_audio'].size).toBe(1);
     const element = (helper as any)._audio.get('in.wav').element as HTMLAudioElement;
     expect(element.loop).toBe(true);
     expect(element.volume).toBe(0.5);

@@ -360,7 +360,7 @@ export function patchWebPhoneSession(session: CommonSession, ua: WebPhoneUserAge
   session.held = false;
   session.muted = false;
   session.media = ua.media;
-  session.__dispose = (session as any).dispose.bind(session);
+  session.__dispose = session.dispose.bind(session);
   attachEmitter(session);
   session.__qosStats = {};
   session.__isRecording = false;
@@ -375,14 +375,14 @@ export function patchWebPhoneSession(session: CommonSession, ua: WebPhoneUserAge
   session.reinvite = (options) => reinvite(session, options);
   session.blindTransfer = async (target, options) => {
     logger.info('Call transfer initiated');
-    return session.refer(targetUri(session, target) as any, options);
+    return session.refer(targetUri(session, target) as unknown as Session | Core.URI, options);
   };
   session.transfer = (target, options) => session.blindTransfer(target, withDefaultHeaders(session, options));
   session.warmTransfer = async (target, options) => {
     const referOptions = withDefaultHeaders(session, options);
     const to = targetUri(session, target);
     logger.info('Completing warm transfer');
-    return session.refer(to as any, referOptions);
+    return session.refer(to as unknown as Session | Core.URI, referOptions);
   };
   session.forward = async (target, acceptOptions, referOptions) => {
     if (!session.accept) throw new Error('forward needs an incoming call');

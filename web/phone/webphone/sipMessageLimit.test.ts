@@ -33,7 +33,7 @@ describe('the size limit of received SIP messages', () => {
     const received: string[] = [];
     transport.onMessage = (message) => received.push(message);
     const data = make();
-    (transport as any).onWebSocketMessage({ data: typeof data === 'string' ? data : data.buffer }, ws);
+    transport['onWebSocketMessage']({ data: typeof data === 'string' ? data : data.buffer }, ws);
     expect(received).toHaveLength(taken ? 1 : 0);
     if (!taken) {
       expect(longest(log.log, log.warn, log.error, log.debug)).toBeLessThan(200);
@@ -68,7 +68,7 @@ describe('the size limit of received SIP messages', () => {
     bridge.result({ action: 'connect', serviceId: 'c1' });
     await connecting;
     for (const [transport, receive] of [
-      [ws, () => (ws as any).onWebSocketMessage({ data }, socket)],
+      [ws, () => ws['onWebSocketMessage']({ data }, socket)],
       [tcp, () => tcp.onWebSocketMessage(data)],
       [tcp, () => tcp.onWebSocketMessage(new TextEncoder().encode(data))],
     ] as const) {

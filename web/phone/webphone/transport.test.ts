@@ -174,7 +174,7 @@ describe('SIP error codes and the switch permission', () => {
     expect(transport.isEnableSwitchWsServer()).toBe(true);
     transport.setEnableSwitchWsServerFn(() => false);
     expect(transport.isEnableSwitchWsServer()).toBe(false);
-    transport.setEnableSwitchWsServerFn('nope' as any);
+    transport.setEnableSwitchWsServerFn('nope' as unknown as (() => boolean) | null);
     expect(transport.isEnableSwitchWsServer()).toBe(false);
     transport.setEnableSwitchWsServerFn(null);
     expect(transport.isEnableSwitchWsServer()).toBe(true);

@@ -39,11 +39,11 @@ export class SwitchableWebSocketTransport extends Web.Transport {
   }
 
   override get server(): string {
-    return (this as any).configuration.server;
+    return this['configuration'].server;
   }
 
   override set server(value: string) {
-    (this as any).configuration.server = value;
+    this['configuration'].server = value;
   }
 }
 

@@ -177,7 +177,7 @@ describe('registration', () => {
     phone.transport.drop();
     expect(reconnect).toHaveBeenCalledTimes(1);
     // the stack's stop waits for answers nobody gives here; its end state is what counts
-    (phone.ua as any)._state = 'Stopped';
+    phone.ua['_state'] = 'Stopped';
     phone.transport.drop();
     expect(reconnect).toHaveBeenCalledTimes(1);
   });

@@ -82,7 +82,7 @@ export interface WebPhoneUserAgentFields extends EventMethods {
 export type WebPhoneUserAgent = UserAgent & WebPhoneUserAgentFields;
 
 export function webPhoneTransport(ua: UserAgent): WebPhoneTransport {
-  return (ua as any)._transport;
+  return ua['_transport'];
 }
 
 function hasDialog(core: any, message: Core.IncomingRequestMessage): boolean {
@@ -244,7 +244,7 @@ export function createWebPhoneUserAgent(
     reconnectionTimeout: options.reconnectionTimeout,
     maxReconnectionAttempts: options.maxReconnectionAttempts,
   });
-  (ua as any).onTransportDisconnect = (error?: Error) => {
+  ua['onTransportDisconnect'] = (error?: Error) => {
     if (ua.state === UserAgentState.Stopped) return;
     ua.delegate?.onDisconnect?.(error);
     if (error) void webPhoneTransport(ua).reconnect();

@@ -30,7 +30,7 @@ afterAll(async () => {
 async function open(blocked = false): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
   await page.goto(`${pages.origin}/${blocked ? '?blocked=%2B16505550199' : ''}`);
-  await page.waitForFunction(() => !!(globalThis as any).__ui);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__ui);
   const button = blocked ? 'calllog-unBlock-button' : 'calllog-block-button';
   await page.locator(`[data-test-automation-id="${button}"]`).first().waitFor({ timeout: 10_000 });
   return page;
@@ -119,7 +119,9 @@ describe('bulk bottom bar', () => {
     await page.evaluate(() => (document.getElementById('bar')!.style.width = '600px'));
     await expect.poll(() => id(page, 'selectedText').count()).toBe(1);
     await checkbox.click();
-    expect(await page.evaluate(() => (globalThis as any).__checked)).toBe(true);
+    expect(await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__checked)).toBe(
+      true,
+    );
     await page.locator('[data-test-automation-id="selectAllLogToDelete"]').hover();
     await expect.poll(() => page.getByRole('tooltip').textContent()).toBe('common.unselect');
     await page.close();

@@ -77,7 +77,7 @@ function Bar() {
         selectStatus={selected === 5 ? BulkSelectStatus.allSelected : BulkSelectStatus.hasSelected}
         selectedSize={selected}
         handleChecked={(checked) => {
-          (window as any).__checked = checked;
+          (window as unknown as Record<string, unknown>).__checked = checked;
           setSelected(checked ? 5 : 0);
         }}
         handleClose={() => undefined}
@@ -109,7 +109,7 @@ function App() {
   );
 }
 
-(window as any).__ui = {
+(window as unknown as Record<string, unknown>).__ui = {
   events: () => analytics.events,
   opened: () => opened,
   toasts: () =>

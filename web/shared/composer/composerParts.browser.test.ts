@@ -40,7 +40,7 @@ describeWithChromium('composer parts', () => {
   async function open(): Promise<Page> {
     const page = await browser.newPage({ viewport: { width: 700, height: 560 } });
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => !!(globalThis as any).__ui);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__ui);
     await expect.poll(() => id(page, 'attachment-item').count(), { timeout: 10_000 }).toBe(3);
     return page;
   }
@@ -49,7 +49,7 @@ describeWithChromium('composer parts', () => {
     const page = await open();
     const path = 'C:\\Users\\ann\\Documents\\Scans\\Scan 1.pdf';
     expect(await ui<string>(page, 'scan')).toBe('Scan 1');
-    const [scanCall] = await ui<{ id: string; options: any }[]>(page, 'calls', 'scanDocument');
+    const [scanCall] = await ui<{ id: string; options: unknown }[]>(page, 'calls', 'scanDocument');
     expect(scanCall).toMatchObject({
       id: 'scanner-1',
       options: { source: 'Flatbed', duplex: false, convertOptions: { name: 'Scan 1', filter: 'NONE' } },

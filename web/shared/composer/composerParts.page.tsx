@@ -134,7 +134,7 @@ function Page() {
 document.body.style.fontFamily = 'sans-serif';
 createRoot(document.body.appendChild(document.createElement('div'))).render(<Page />);
 
-(globalThis as any).__ui = {
+(globalThis as unknown as Record<string, unknown>).__ui = {
   async scan() {
     const scanners = (await getModuleAsync<ScannersModule>(MODULE_NAME.SCANNERS))!;
     scanners.setDefaultScanner({ id: 'scanner-1', name: 'Office scanner', source: ScanSourceType.FLATBED });

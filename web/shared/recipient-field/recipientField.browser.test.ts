@@ -30,7 +30,7 @@ afterAll(async () => {
 async function open(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 600, height: 700 } });
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__ui);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__ui);
   await page.locator('#limited input').waitFor({ timeout: 10_000 });
   return page;
 }

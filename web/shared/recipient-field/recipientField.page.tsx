@@ -116,7 +116,7 @@ function ManyField() {
   );
 }
 
-(window as any).__ui = {
+(window as unknown as Record<string, unknown>).__ui = {
   selections: (name: string) => selections[name],
   invalid: (name: string) => invalid[name],
 };

@@ -15,7 +15,7 @@ describeWithChromium('bounded pages of the frame', () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     opened = await openBundledPage(
       join(__dirname, 'boundedPage.page.tsx'),
-      () => !!(globalThis as any).__boundedPage,
+      () => !!(globalThis as unknown as Record<string, unknown>).__boundedPage,
       { tmpPrefix: 'bounded-page-' },
     );
   });

@@ -40,4 +40,4 @@ new SubAppRouteHost({
   render: renderBoundedPage,
 }).start();
 
-(globalThis as any).__boundedPage = state;
+(globalThis as unknown as Record<string, unknown>).__boundedPage = state;

@@ -12,7 +12,7 @@ describeWithChromium("a frame's answer", () => {
   beforeAll(async () => {
     opened = await openBundledPage(
       join(__dirname, 'frameAnswer.page.ts'),
-      () => !!(globalThis as any).__frameAnswer,
+      () => !!(globalThis as unknown as Record<string, unknown>).__frameAnswer,
       { tmpPrefix: 'frame-answer-' },
     );
   });

@@ -8,7 +8,7 @@ const frameWith = (script: string) => {
   return frame;
 };
 
-(globalThis as any).__frameAnswer = {
+(globalThis as unknown as Record<string, unknown>).__frameAnswer = {
   async fromItsFrameOnly() {
     const asked = frameWith("setTimeout(() => parent.postMessage('from the frame', '*'), 300);");
     const other = frameWith("parent.postMessage('from another frame', '*');");

@@ -38,7 +38,7 @@ describeWithChromium('the window micro-app SDK', () => {
     await context.exposeFunction('__mintCode', (clientId: string) => hostMintedCode(service, clientId));
     const page = await context.newPage();
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => !!(globalThis as any).__microApps);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__microApps);
     return { page, service };
   };
 

@@ -45,7 +45,9 @@ describeWithChromium('sign-in exchange in its worker', () => {
     await page?.close();
     page = await browser.newPage();
     await page.goto(`${service.url}/www/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__signIn === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__signIn === 'function',
+    );
     service.requests.length = 0;
   });
 
@@ -91,7 +93,9 @@ describeWithChromium('sign-in exchange in its worker', () => {
       .then(() => 'page free');
     expect(await askedBefore('/restapi/oauth/token', 'token asked', busy)).toBe('token asked');
     await busy;
-    expect(await page.evaluate(() => (globalThis as any).__pending)).toEqual(signedIn);
+    expect(await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__pending)).toEqual(
+      signedIn,
+    );
   });
 
   it('goes on while the page is busy: the provisioning is asked for before its main thread is free', async () => {
@@ -99,7 +103,8 @@ describeWithChromium('sign-in exchange in its worker', () => {
     // ask for the provisioning before the thread is free.
     const token = service.holdNext('POST', '/restapi/oauth/token');
     await page.evaluate(
-      (w) => void ((globalThis as any).__pending = (globalThis as any).__signIn(w)),
+      (w) =>
+        void ((globalThis as unknown as Record<string, unknown>).__pending = (globalThis as any).__signIn(w)),
       WORKER,
     );
     await token.arrived;
@@ -107,7 +112,9 @@ describeWithChromium('sign-in exchange in its worker', () => {
     setTimeout(token.release, 300);
     expect(await askedBefore(SIP_PROVISION_PATH, 'provisioning asked', busy)).toBe('provisioning asked');
     await busy;
-    expect(await page.evaluate(() => (globalThis as any).__pending)).toEqual(signedIn);
+    expect(await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__pending)).toEqual(
+      signedIn,
+    );
   });
 
   it('hands the exchange’s own failure to the page', async () => {

@@ -24,7 +24,7 @@ describeWithChromium('message input in Chromium', () => {
     browser = await launchTestChromium();
     page = await browser.newPage({ viewport: { width: 800, height: 600 } });
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => !!(globalThis as any).__ui);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__ui);
   });
 
   afterAll(async () => {
@@ -80,7 +80,9 @@ describeWithChromium('message input in Chromium', () => {
       html: '<img src="/missing.png" onerror="globalThis.__ran=1"><script>globalThis.__ran=1</script><a href="javascript:globalThis.__ran=1">go</a>',
     });
     await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (globalThis as any).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__ran),
+    ).toBeUndefined();
     expect(await ui<string>('html')).toContain('href="about:blank"');
     await ui('mount', {});
     await ui('focusEnd');
@@ -103,7 +105,9 @@ describeWithChromium('message input in Chromium', () => {
         '<img src="/missing.png" onerror="globalThis.__ran=2"><a href="javascript:alert(1)">x</a>',
     });
     await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (globalThis as any).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__ran),
+    ).toBeUndefined();
     expect(await ui<string>('html')).not.toContain('javascript:');
   });
 

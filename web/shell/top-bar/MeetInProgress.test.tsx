@@ -7,7 +7,7 @@ import { MeetInProgress } from './MeetInProgress';
 import { resetShell } from './testSupport';
 import { openSdk } from '../../vendor/app-shell';
 
-type Report = (...args: any[]) => void;
+type Report = (...args: unknown[]) => void;
 
 /** Status operations that keep their callback and answer a release function (or none). */
 function statusSdk(sdk: ApiRegistry, withRelease = true) {

@@ -49,7 +49,7 @@ describeWithChromium('top bar in Chromium', () => {
     browser = await launchTestChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 480 } });
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => !!(globalThis as any).__bar);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__bar);
   });
 
   afterAll(async () => {

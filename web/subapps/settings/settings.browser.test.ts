@@ -42,7 +42,9 @@ describeWithChromium('the Settings sub-app in Chromium', () => {
     });
     page = await browser.newPage({ viewport: { width: 900, height: 800 } });
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => (globalThis as any).settingsReady === true);
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).settingsReady === true,
+    );
   });
 
   afterAll(async () => {
@@ -112,7 +114,9 @@ describeWithChromium('the Settings sub-app in Chromium', () => {
     mkdirSync(join(pages.dir, 'a', 'b'), { recursive: true });
     copyFileSync(join(pages.dir, 'index.html'), join(pages.dir, 'a', 'b', 'index.html'));
     await page.goto(`${pages.origin}/a/b/index.html`);
-    await page.waitForFunction(() => (globalThis as any).settingsReady === true);
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).settingsReady === true,
+    );
     const { before, after } = await call<{ before: string; after: string }>('eraseCookie', 'perf', [
       '/',
       '/a',

@@ -6,7 +6,7 @@ import { settingsLocalization } from './i18n';
 
 export const SETTINGS_SUB_APP_NAME = 'settings';
 
-const registerTable = createRegistrar(settingsLocalization as any, SETTINGS_SUB_APP_NAME, getSharedI18n);
+const registerTable = createRegistrar(settingsLocalization, SETTINGS_SUB_APP_NAME, getSharedI18n);
 const translate = createTranslate(SETTINGS_SUB_APP_NAME, getSharedI18n);
 
 export const settingsContext = createSubAppContext(SETTINGS_SUB_APP_NAME, {}, (_namespace, key, params) => {

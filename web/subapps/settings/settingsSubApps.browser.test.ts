@@ -46,7 +46,7 @@ async function portalFrame(kind: string): Promise<Frame> {
 }
 
 const received = (frame: Frame) =>
-  frame.evaluate(() => (globalThis as any).portal.received as { event: string; detail: any }[]);
+  frame.evaluate(() => (globalThis as any).portal.received as { event: string; detail: unknown }[]);
 
 describeWithChromium('settings sub-apps in Chromium', () => {
   beforeAll(async () => {
@@ -90,9 +90,13 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     context = await browser.newContext({ viewport: { width: 900, height: 700 } });
     page = await context.newPage();
     await page.goto(`${pages.origin}/?service=${encodeURIComponent(service.url)}`);
-    await page.waitForFunction(() => (globalThis as any).portalReady === true, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).portalReady === true,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
   }
 
   it('a call-forwarding page draws, gets its answers and closes on save with the success toast', async () => {
@@ -202,7 +206,11 @@ describeWithChromium('settings sub-apps in Chromium', () => {
       route.fulfill({ contentType: 'text/html', body: html }),
     );
     await page.goto(`${pages.origin}/teams.html?service=${encodeURIComponent(service.url)}`);
-    await page.waitForFunction(() => (globalThis as any).teamsReady === true, undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).teamsReady === true,
+      undefined,
+      { timeout: 10_000 },
+    );
   }
   const teams = <T>(fn: string) =>
     page.evaluate((name) => (globalThis as any).teamsTest[name](), fn) as Promise<T>;

@@ -86,7 +86,7 @@ async function signInWithTracking(): Promise<void> {
     }),
     tickIndex: { get: () => Math.floor(Date.now() / 86_400_000), put: () => {} },
     backEndOptions: () => ({
-      DaoClass: MemoryDao as any,
+      DaoClass: MemoryDao,
       transformerDeps: {
         environment: { ...defaultTracerEnvironment, isTestStage: () => false },
         pal: { getPlatformUtils: () => null, getApplicationInfo: () => null },
@@ -95,7 +95,7 @@ async function signInWithTracking(): Promise<void> {
       },
     }),
   };
-  tracer = new DataTracerModule({ networkManager: {} } as any, deps);
+  tracer = new DataTracerModule({ networkManager: {} }, deps);
   tracer.daoManager = { getDao: (Dao: any) => new Dao() } as any;
   tracer.onLoad();
   await login?.({ success: true, userInfo: { id: 101, organizationId: 1 } } as any);

@@ -202,9 +202,11 @@ describe('initialisation', () => {
       await vi.waitFor(() => expect(inits).toEqual([true, true]));
       expect(await loaded.module.userConfig.getPhoneData()).toBeUndefined();
       expect(loaded.loads()).toBe(2);
-      expect(traces.filter((t) => t.kind === 'error').map((t) => (t.payload as any).code)).toEqual([
-        'READ_ROOT_NODE_FAIL',
-      ]);
+      expect(
+        traces
+          .filter((t) => t.kind === 'error')
+          .map((t) => (t.payload as unknown as Record<string, unknown>).code),
+      ).toEqual(['READ_ROOT_NODE_FAIL']);
     } finally {
       notificationCenter.off(PHONE_PARSER_NOTIFICATION.INIT, onInit);
     }
@@ -254,7 +256,9 @@ describe('initialisation', () => {
     module = loaded.module;
     expect(await loaded.module.getPhoneParser('6505550100')).toBeUndefined();
     expect(loaded.module.getInitStatus()).toBe(PhoneParserInitStatus.IDLE);
-    expect(traces.map((t) => (t.payload as any)?.code)).toContain('GET_LIB_FAIL');
+    expect(traces.map((t) => (t.payload as unknown as Record<string, unknown>)?.code)).toContain(
+      'GET_LIB_FAIL',
+    );
     expect(await loaded.module.getPhoneParser('6505550100')).toBeDefined();
   });
 });

@@ -34,7 +34,9 @@ afterAll(async () => {
 
 async function open(page: Page): Promise<void> {
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__parser, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__parser, undefined, {
+    timeout: 10_000,
+  });
   expect(await call(page, 'open')).toBe(true);
 }
 

@@ -7,7 +7,7 @@ const context = new Context(() => true, new KeyActionService());
 accountManager.setCurrent(new OVAccount(context, location.origin, { extensionId: 1 }));
 let module: PhoneParserModule | undefined;
 
-(globalThis as any).__parser = {
+(globalThis as unknown as Record<string, unknown>).__parser = {
   async open(): Promise<boolean> {
     module = new PhoneParserModule({
       entitlement: context.entitlement,

@@ -36,7 +36,7 @@ describeWithChromium('web adapter bridge across windows', () => {
     const context = await browser.newContext();
     const main = await context.newPage();
     await main.goto(`${pages.origin}/?role=host`);
-    await main.waitForFunction(() => !!(globalThis as any).bridgeTest);
+    await main.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).bridgeTest);
     await call(main, 'setAvailable', 'VMware');
 
     const popout = await context.newPage();

@@ -40,7 +40,7 @@ const bridge = new CrossChannelController({
 });
 bridge.init();
 
-(globalThis as any).bridgeTest = {
+(globalThis as unknown as Record<string, unknown>).bridgeTest = {
   heard,
   deviceChanges: () => deviceChanges,
   isAvailable: () => bridge.isAvailable(),

@@ -57,7 +57,7 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
     context = await stage.browser.newContext();
     a = await context.newPage();
     await a.goto(`${pages.origin}/`);
-    await a.waitForFunction(() => (globalThis as any).legacyReady === true);
+    await a.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).legacyReady === true);
     b = await stage.phonePage();
     await startCallee(stage, b, B);
   }, 90_000);

@@ -26,7 +26,7 @@ beforeAll(async () => {
   });
   page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).citrixTest);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).citrixTest);
 }, 60_000);
 
 afterAll(async () => {

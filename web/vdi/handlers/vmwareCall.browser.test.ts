@@ -52,7 +52,7 @@ describeWithSipPeers('VMware road of a redirected call', () => {
     context = await stage.browser.newContext();
     a = await context.newPage();
     await a.goto(`${pages.origin}/`);
-    await a.waitForFunction(() => (globalThis as any).legacyReady === true);
+    await a.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).legacyReady === true);
     [b, svc] = await Promise.all([stage.phonePage(), stage.servicePage()]);
     await startCallee(stage, b, B);
   }, 90_000);

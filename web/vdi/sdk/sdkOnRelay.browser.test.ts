@@ -35,7 +35,7 @@ describeWithChromium('media-redirection SDK in Chromium', () => {
   it('becomes available and connected, calls the plugin, and is unavailable when the relay drops it', async () => {
     const page = await browser.newPage();
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => !!(globalThis as any).vdiTest);
+    await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).vdiTest);
     relay.onConnection = () => {
       relay.status();
       relay.transportState(true, true);

@@ -519,8 +519,8 @@ export class SettingModule extends AbstractModule {
 
   async resetSettingItemToDefaultValue(itemId: string): Promise<void> {
     const provider = this._providers.getItem(itemId);
-    const defaultGetter = provider && (provider as any).options?.defaultValueGetter;
-    const holder = provider && (provider as any).options?.value;
+    const defaultGetter = provider && provider['options']?.defaultValueGetter;
+    const holder = provider && provider['options']?.value;
     const values = provider?.getValueProvider();
     if (!values?.set) return;
     await values.set(defaultGetter ? defaultGetter() : holder?.defaultValue);

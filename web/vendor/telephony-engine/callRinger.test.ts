@@ -120,7 +120,7 @@ describe('the phone engine rings', () => {
     const engine = new PhoneEngine({ createWebPhone: () => fake.phone, ringer });
     engine.start({ sipInfo: [GOOD] });
     const invite = vi.fn(() => ({ stateChange: { addListener: () => undefined }, on: () => undefined }));
-    (fake.phone.userAgent as any).invite = invite;
+    (fake.phone.userAgent as unknown as Record<string, unknown>).invite = invite;
     engine.userAgent()!.invite('1002', {});
     expect(engine.calls.map((c) => c.direction)).toEqual(['outbound']);
     expect(ringer.ring).not.toHaveBeenCalled();

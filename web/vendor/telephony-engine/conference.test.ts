@@ -38,7 +38,7 @@ afterEach(async () => {
 
 describe('OVConferenceModule', () => {
   it("reads the user's room once, announces it and serves it to the phone entity store", async () => {
-    const announced = listen<any>(CONFERENCE_EVENT_KEY.CONFERENCE_ROOM);
+    const announced = listen<unknown>(CONFERENCE_EVENT_KEY.CONFERENCE_ROOM);
     await asUser('A');
     const model = await phoneEntityStore.get(PhoneEntityName.CONFERENCE_ROOM).getEntityAsync(101);
     expect(model).toMatchObject({

@@ -52,7 +52,7 @@ describe('About info', () => {
     const brand = { ...shippedConfig().brandConfig, code: 'zz', appName: 'Zed Phone', eulaLink: undefined };
     const f = setUp({ brandConfig: brand });
     const window = await f.open();
-    const info = (await f.runtime.invoke(window, ipcChannel.aboutInfo)) as any;
+    const info = (await f.runtime.invoke(window, ipcChannel.aboutInfo)) as unknown;
     expect(info).toEqual({
       icon: expect.stringMatching(/assets\/iconset\/icon_128X128\.png$/),
       brandCode: 'zz',

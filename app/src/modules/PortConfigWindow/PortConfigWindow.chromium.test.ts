@@ -156,7 +156,9 @@ describeWithChromium('Ports Configuration window in Chromium', () => {
         'getPortConfigWindowText',
         'shellOpenExternal',
       ]);
-      expect(await p.evaluate(() => typeof (window as any).bridgeApi)).toBe('undefined');
+      expect(await p.evaluate(() => typeof (window as unknown as Record<string, unknown>).bridgeApi)).toBe(
+        'undefined',
+      );
       // The page's title is its header; the window keeps its own.
       await expect.poll(() => p.title(), { timeout: 5_000 }).toBe(enUS.title);
       expect(module.show().getTitle()).toBe(enUS.windowTitle);

@@ -29,8 +29,8 @@ interface Stage {
   window: RuntimeWindow;
   host: TcpClientHost;
   execute(body: Record<string, unknown>, from?: RuntimeWindow): void;
-  results(): Array<Record<string, any>>;
-  waitFor(match: (body: Record<string, any>) => boolean): Promise<Record<string, any>>;
+  results(): Array<Record<string, unknown>>;
+  waitFor(match: (body: Record<string, unknown>) => boolean): Promise<Record<string, unknown>>;
 }
 
 let certificates: TestCertificates;
@@ -46,7 +46,7 @@ function stage(): Stage {
     runtime
       .contentsOf(window)
       .pushesOn(COMMUNICATION_BETWEEN_MAIN_AND_RENDER)
-      .map(([message]) => message as { event: string; body: Record<string, any> })
+      .map(([message]) => message as { event: string; body: Record<string, unknown> })
       .filter((message) => message.event === 'tcp_client:result')
       .map((message) => message.body);
   const built: Stage = {

@@ -13,7 +13,7 @@ page.__startCaptions = async ({ role, service }: { role: 'host' | 'client'; serv
   const host = new FakeCallHost();
   const sdk = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
   await sdk.init(appCoreSdk.baseCoreSdk as any, {
-    callService: host.callService as any,
+    callService: host.callService,
     contactService: host.contactService,
   });
   const record = { states: [] as any[], errors: [] as any[], lists: {} as Record<number, string[]> };
@@ -21,7 +21,7 @@ page.__startCaptions = async ({ role, service }: { role: 'host' | 'client'; serv
   sdk.onLiveTranscriptError((event) =>
     record.errors.push({
       callId: event.callId,
-      code: (event.error as any)?.code,
+      code: (event.error as unknown as Record<string, unknown>)?.code,
       stateWhenError: event.stateWhenError,
     }),
   );

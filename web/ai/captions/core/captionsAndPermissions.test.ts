@@ -10,7 +10,7 @@ const host = new FakeCallHost();
 beforeEach(() => {
   context.config = {
     ...context.config,
-    callService: host.callService as any,
+    callService: host.callService,
     contactService: host.contactService,
   };
 });

@@ -71,7 +71,7 @@ beforeEach(() => {
   context._initializationManager.init();
   context.config = {
     ...context.config,
-    callService: host.callService as any,
+    callService: host.callService,
     contactService: host.contactService,
   };
   const answer = (method: string) => async (request: { path: { getPath(): string } }) => {

@@ -11,7 +11,7 @@ const sorted = (store: LiveTranscriptEntityDataController, callId: number) =>
     .map((item) => item.id);
 
 const item = (id: string, callId: number, startTimeMs?: number) =>
-  ({ id, callId, ...(startTimeMs === undefined ? {} : { startTimeMs }) }) as any;
+  ({ id, callId, ...(startTimeMs === undefined ? {} : { startTimeMs }) }) as unknown;
 
 afterEach(() => vi.restoreAllMocks());
 

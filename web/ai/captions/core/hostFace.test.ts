@@ -48,8 +48,8 @@ beforeAll(async () => {
     dataTracer: { traceCustom: (head: any, data: any) => traces.push({ head, data }), traceError() {} },
   };
   sdk = new core.CcLtServerCoreSdk();
-  await sdk.init(tracing as any, {
-    callService: host.callService as any,
+  await sdk.init(tracing, {
+    callService: host.callService,
     contactService: host.contactService,
   });
   sdk.onLiveTranscriptStateChange((event) => states.push(event));
@@ -283,7 +283,7 @@ describe('host face: live transcript over the speech socket', () => {
 
 describe('host face: live-transcript item store', () => {
   it('merges a late phrase version into its stored turn after the turn has left the cache', async () => {
-    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
+    const store = sdk.liveTranscriptService._transcriptDataController;
     const send = (participantId: string, startTimeMs: number, text: string) =>
       store.handleTranscriptUpdate({
         callId: 50,
@@ -401,7 +401,7 @@ describe('host face: live-transcript item store', () => {
   });
 
   it('adds start, pause and resume notices by connection state', async () => {
-    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
+    const store = sdk.liveTranscriptService._transcriptDataController;
     await store.handleStateChange({ callId: 51, newState: 'Connected', oldState: 'Connecting' });
     await store.handleTranscriptUpdate({
       callId: 51,
@@ -494,7 +494,7 @@ describe('host face: saved transcripts', () => {
       participants: [],
       callMetaData: {},
       isEnableAiNote: true,
-    } as any);
+    });
     expect(state.saveRequests[0]).toMatchObject({
       kind: 'start-live-transcription',
       body: { isEnableAiNote: false, AiNoteOptions: { mode: 'OnLiveTranscriptOnlyDemand' } },
@@ -567,7 +567,10 @@ describe('host face: saved transcripts', () => {
     const before = translationRequests();
     // A target the service refuses as a bad request: not rate limiting, so no batch is retried.
     await expect(
-      sdk.fetchTranslatedRecords({ telephonySessionId: 'saved-big', targetLanguageCode: 7 as any }),
+      sdk.fetchTranslatedRecords({
+        telephonySessionId: 'saved-big',
+        targetLanguageCode: 7 as unknown as string,
+      }),
     ).rejects.toMatchObject({ code: expect.stringMatching(/CMN-101|HTTP_400/) });
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(translationRequests() - before).toBe(10);

@@ -19,11 +19,11 @@ page.__startCaptionsUi = async ({ role, service }: { role: 'host' | 'client'; se
   const phone = new FakeCallHost();
   const core = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
   await core.init(appCoreSdk.baseCoreSdk as any, {
-    callService: phone.callService as any,
+    callService: phone.callService,
     contactService: phone.contactService,
   });
   const uiHost = new FakeUiHost();
-  const ui = new CcLtUiSdk({ services: uiHost.services as any, sdks: { getCcLtCoreSdk: () => core } });
+  const ui = new CcLtUiSdk({ services: uiHost.services, sdks: { getCcLtCoreSdk: () => core } });
   ui.init();
   page.__captionsUi = { core, phone, uiHost, ui, controller: ui.liveTranscriptController, lines };
 };

@@ -32,7 +32,7 @@ let sdk: CcLtUiSdk;
 beforeAll(() => {
   storage.clearAll();
   coreContext.baseCoreSdk = { globalLocalStorage: storage } as any;
-  coreContext._accountInfo = { accountId: '1', extensionId: '123' } as any;
+  coreContext._accountInfo = { accountId: '1', extensionId: '123' };
   coreContext.featureFlagConfig = {
     getConfig: () => current,
     addConfigObserver: (o: any) => (observer = o),
@@ -40,7 +40,7 @@ beforeAll(() => {
   } as any;
   permissionHelper.init();
   sdk = new CcLtUiSdk({
-    services: host.services as any,
+    services: host.services,
     sdks: { getCcLtCoreSdk: () => ({}) as any },
     hooks: {
       captionsTranscriptsTranslationHooks: { onCallTranslateLanguageChanged: (r) => void changes.push(r) },

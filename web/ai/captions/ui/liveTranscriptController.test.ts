@@ -55,7 +55,7 @@ function build({ autoStart = true, answerEvents = true } = {}) {
     panels: [] as any[],
   };
   const sdk = new ui.CcLtUiSdk({
-    services: host.services as any,
+    services: host.services,
     sdks: { getCcLtCoreSdk: () => core },
     hooks: {
       liveTranscriptHooks: {
@@ -201,7 +201,8 @@ describe('failures', () => {
     const seen: unknown[] = [];
     await controller.startRecWithLiveTranscription({
       callId: id,
-      onLiveTranscriptionError: (error) => void seen.push((error as any)?.code),
+      onLiveTranscriptionError: (error) =>
+        void seen.push((error as unknown as Record<string, unknown>)?.code),
     });
     expect(seen).toEqual(['START_ERROR_SERVER_LT_101']);
     expect(host.toasts).toEqual([{ kind: 'flash', message: START_FAILED, type: 'info' }]);

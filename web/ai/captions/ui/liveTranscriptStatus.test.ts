@@ -13,7 +13,7 @@ let controller: LiveTranscriptController;
 beforeAll(() => {
   RoleManager.getInstance().config({ 'solvane-phone': 'host' });
   const sdk = new CcLtUiSdk({
-    services: host.services as any,
+    services: host.services,
     sdks: { getCcLtCoreSdk: () => ({}) as any },
     hooks: {
       liveTranscriptHooks: {

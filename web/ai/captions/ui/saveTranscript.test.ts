@@ -25,8 +25,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const kinds = () => requests.map((request) => request.kind);
 const answerAll = async (ok = true) => {
   await settle();
-  for (const request of requests.filter((r) => !(r as any).done)) {
-    (request as any).done = true;
+  for (const request of requests.filter((r) => !(r as unknown as Record<string, unknown>).done)) {
+    (request as unknown as Record<string, unknown>).done = true;
     if (ok) request.resolve();
     else request.reject(new Error(`${request.kind} refused`));
   }
@@ -60,7 +60,7 @@ function setup() {
 }
 
 beforeAll(() => {
-  new CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core as any } });
+  new CcLtUiSdk({ services: new FakeUiHost().services, sdks: { getCcLtCoreSdk: () => core as any } });
 });
 
 describe('save-transcript status', () => {

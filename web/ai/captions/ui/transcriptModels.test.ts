@@ -24,7 +24,7 @@ beforeAll(async () => {
   stage = await captionsCoreStage();
   ({ service, core } = stage);
   ui = await import('./index');
-  new ui.CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core } });
+  new ui.CcLtUiSdk({ services: new FakeUiHost().services, sdks: { getCcLtCoreSdk: () => core } });
 }, 120_000);
 
 afterAll(() => stage?.close());
@@ -103,7 +103,7 @@ describe('live-transcript id lists and models', () => {
     const search = ui.getLiveTranscriptFilterResultHandler({ callId: 14 });
     const queries: unknown[] = [];
     const original = core.getLiveTranscriptItemIds.bind(core);
-    (core as any).getLiveTranscriptItemIds = (query: any) => (queries.push(query.filterKey), original(query));
+    core.getLiveTranscriptItemIds = (query: any) => (queries.push(query.filterKey), original(query));
     try {
       search.updateFilterKey('trans');
       await until(() => search.activeFilterKey === 'trans' && !search.isSearching, 3000, 'first search');
@@ -117,7 +117,7 @@ describe('live-transcript id lists and models', () => {
       expect(search.matchedIds).toEqual([]);
       expect(queries).toEqual(['trans', 'notification']);
     } finally {
-      (core as any).getLiveTranscriptItemIds = original;
+      core.getLiveTranscriptItemIds = original;
       search.dispose();
     }
   });
@@ -139,7 +139,7 @@ describe('saved-transcript id lists', () => {
     });
     const handler = ui.getCallTranscriptFOCHandler({ callId: 'S1' });
     expect(handler.eventKey).toBe('CALL_TRANSCRIPT_SERVICE.CALL_TRANSCRIPT_LIST.S1');
-    expect((handler as any)._shouldFilterTranslatedText).toBe(false);
+    expect(handler['_shouldFilterTranslatedText']).toBe(false);
     await handler.foc.fetchData(QUERY_DIRECTION.NEWER, 10);
     const listed = ids(handler) as string[];
     expect(listed).toHaveLength(2);

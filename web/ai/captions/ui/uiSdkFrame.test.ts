@@ -32,7 +32,7 @@ describe('CcLtUiSdk lifecycle', () => {
   const core = { name: 'core' } as any;
   let sdk: CcLtUiSdk;
   beforeAll(() => {
-    sdk = new CcLtUiSdk({ services: host.services as any, sdks: { getCcLtCoreSdk: async () => core } });
+    sdk = new CcLtUiSdk({ services: host.services, sdks: { getCcLtCoreSdk: async () => core } });
   });
 
   it('sets the context and hands out the same controllers and managers', async () => {
@@ -88,7 +88,7 @@ describe('LiveTranscriptConfig', () => {
   const storage = new GlobalLocalStorage();
   const as = (extensionId: string) => {
     coreContext.baseCoreSdk = { globalLocalStorage: storage } as any;
-    coreContext._accountInfo = { accountId: '1', extensionId } as any;
+    coreContext._accountInfo = { accountId: '1', extensionId };
   };
   beforeEach(() => storage.clearAll());
 
@@ -130,7 +130,7 @@ describe('LiveTranscriptConfig', () => {
         },
       },
     } as any;
-    coreContext._accountInfo = { accountId: '1', extensionId: '123' } as any;
+    coreContext._accountInfo = { accountId: '1', extensionId: '123' };
     expect(await LiveTranscriptConfig.getLiveTranscriptPanelExpanded()).toBeUndefined();
     expect(await LiveTranscriptConfig.hasLiveTranscriptLanguageLimitBeenRead()).toBe(false);
   });

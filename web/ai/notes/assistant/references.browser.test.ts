@@ -39,7 +39,11 @@ describeWithChromium('AI answer references in Chromium', () => {
       const requested: string[] = [];
       page.on('request', (request) => requested.push(request.url()));
       await page.goto(`${pages.origin}/?remote=${encodeURIComponent(remote)}`);
-      await page.waitForFunction(() => (globalThis as any).__ready, undefined, { timeout: 15_000 });
+      await page.waitForFunction(
+        () => (globalThis as unknown as Record<string, unknown>).__ready,
+        undefined,
+        { timeout: 15_000 },
+      );
       await page.waitForSelector('[data-testid="answer"] a', { timeout: 10_000 });
       await page.waitForTimeout(500);
       expect(requested.filter((url) => url.startsWith(remote))).toEqual([]);
@@ -66,7 +70,9 @@ describeWithChromium('AI answer references in Chromium', () => {
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => (globalThis as any).__ready, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready, undefined, {
+      timeout: 15_000,
+    });
     await page.waitForSelector('[data-testid="reference"]', { timeout: 10_000 });
     await page.waitForTimeout(300);
     const html = await page.$$eval('[data-testid="reference"] span', (spans) =>
@@ -79,7 +85,7 @@ describeWithChromium('AI answer references in Chromium', () => {
     for (const name of ['script link', 'file link']) await page.getByText(name).click();
     await page.getByText('web link').click();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (globalThis as any).__xss)).toEqual([]);
+    expect(await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__xss)).toEqual([]);
     const opened = await page.evaluate(() =>
       (globalThis as any).__calls
         .filter((c: any) => c.name === 'browserOpener.open')

@@ -15,7 +15,7 @@ export class CallInsightsDao extends AbstractComposedDao<CallInsight & Record<st
   ) {
     super(NOTES_COLLECTION.CALL_INSIGHT, database);
     this.viewDao = daoManager.getDao(CallInsightsViewDao);
-    this.addViewDaos([this.viewDao as any]);
+    this.addViewDaos([this.viewDao]);
   }
 
   async getByTelephonySessionId(id: string): Promise<CallInsight | undefined> {

@@ -17,7 +17,7 @@ export const CALL_INSIGHTS_SYNC_NAME = 'CallInsightsFetchController';
 export const CALL_INSIGHTS_PERFORMANCE_SUFFIX = 'AI_PHONE_CALL_INSIGHTS';
 export const PUSH_DEBOUNCE_MS = 1_000;
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 // JSON's null stands for a field left out.

@@ -55,7 +55,7 @@ export class CallInsightsService extends AbstractItemFetchService<CallInsight> {
   }
 
   getEntitySource(): ItemEntitySource<CallInsight> {
-    this._entitySource ??= new ItemEntitySource<CallInsight>(this._dao as any, CallInsightEntityKeys.ENTITY);
+    this._entitySource ??= new ItemEntitySource<CallInsight>(this._dao, CallInsightEntityKeys.ENTITY);
     return this._entitySource;
   }
 

@@ -17,7 +17,7 @@ let client: Page;
 const inPage = <T>(page: Page, body: string): Promise<T> => stage.inPage<T>(page, body);
 
 const storeNote = (page: Page, id: string) =>
-  inPage<any>(page, `return n.store.data.entities[${JSON.stringify(id)}]`);
+  inPage<unknown>(page, `return n.store.data.entities[${JSON.stringify(id)}]`);
 
 describeWithChromium('notes core across windows', () => {
   beforeAll(async () => {
@@ -45,7 +45,7 @@ describeWithChromium('notes core across windows', () => {
       );
       const start = aiNotesState(service).requests.find((r) => r.op === 'start')!;
       expect(start.body).toMatchObject({ aiModel: 'GPT4.1Nano', mode: 'OnDemandWithNotesV5' });
-      const result = await inPage<any>(
+      const result = await inPage<unknown>(
         client,
         `return n.sdk.generateNotes({ telephonySessionId: 's-1', onGenerateApiSuccess: () => {} })`,
       );
@@ -54,7 +54,7 @@ describeWithChromium('notes core across windows', () => {
         await page.waitForFunction(
           () => (globalThis as any).__notes.store.data.entities['s-1']?.note === 'draft one',
         );
-      const final = await inPage<any>(
+      const final = await inPage<unknown>(
         client,
         `return n.sdk.stopNotesAndSyncFinal({ telephonySessionId: 's-1', participantId: 'p' })`,
       );
@@ -64,12 +64,12 @@ describeWithChromium('notes core across windows', () => {
           () => (globalThis as any).__notes.store.data.entities['s-1']?.status === 'Finished',
         );
         await expect
-          .poll(() => inPage<any>(page, `return (await n.sdk.getCallSummaryLogById('s-1'))?.status`), {
+          .poll(() => inPage<unknown>(page, `return (await n.sdk.getCallSummaryLogById('s-1'))?.status`), {
             timeout: 10_000,
           })
           .toBe('Finished');
       }
-      expect(await inPage<any>(client, `return n.sdk.getCallSummaryNoteById('s-1')`)).toMatchObject({
+      expect(await inPage<unknown>(client, `return n.sdk.getCallSummaryNoteById('s-1')`)).toMatchObject({
         status: 'Finished',
       });
     });
@@ -84,12 +84,14 @@ describeWithChromium('notes core across windows', () => {
       expect(await storeNote(late, 's-1')).toMatchObject({ status: 'Finished' });
       expect(await storeNote(late, 's-2')).toMatchObject({ status: 'InProgress' });
       // The notes came with the state, not as updates of their own.
-      expect(await inPage<any[]>(late, `return n.record.updates.filter((u) => u.id === 's-1')`)).toEqual([]);
+      expect(await inPage<unknown[]>(late, `return n.record.updates.filter((u) => u.id === 's-1')`)).toEqual(
+        [],
+      );
       await late.close();
     });
 
     it('refuses names the host did not register', async () => {
-      const error = await inPage<any>(
+      const error = await inPage<unknown>(
         client,
         `return n.sdk._apiConsumer.consume('getCallSummaryNotesEntities').then(() => null, (e) => ({ code: e.code }))`,
       );

@@ -14,7 +14,7 @@ page.__startNotes = async ({ role, service }: { role: 'host' | 'client'; service
   host.insightsEnabled = false;
   const sdk = role === 'host' ? new NotesServerCoreSdk() : new NotesClientCoreSdk();
   const record = { updates: [] as any[] };
-  notificationCenter.on('CALL_SUMMARY_NOTE', (payload: any) => {
+  notificationCenter.on('CALL_SUMMARY_NOTE', (payload) => {
     record.updates.push(...[...(payload?.body?.entities?.values() ?? [])].map((n: any) => ({ ...n })));
   });
   await sdk.init(appCoreSdk.baseCoreSdk as any, { callNotesService: host.callNotesService });

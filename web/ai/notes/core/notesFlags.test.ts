@@ -24,7 +24,7 @@ it("reads the service's flags at every sign-in of the page, not its defaults", a
     const bundle = await signedInBaseCoreSdk(service, 'notes-flags');
     const sdk = new core.NotesServerCoreSdk();
     sdks.push(sdk);
-    await sdk.init(bundle as any, {
+    await sdk.init(bundle, {
       callNotesService: host.callNotesService,
       contactService: host.contactService,
     });

@@ -37,7 +37,7 @@ beforeAll(async () => {
     dataTracer: { traceCustom() {}, traceError: (head: any, data: any) => errors.push({ head, data }) },
   };
   sdk = new core.NotesServerCoreSdk();
-  await sdk.init(tracing as any, {
+  await sdk.init(tracing, {
     callNotesService: host.callNotesService,
     contactService: host.contactService,
   });

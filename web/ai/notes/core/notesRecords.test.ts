@@ -31,7 +31,7 @@ beforeAll(async () => {
   core = await import('./index');
   host.insightsEnabled = false;
   sdk = new core.NotesServerCoreSdk();
-  await sdk.init(bundle as any, {
+  await sdk.init(bundle, {
     callNotesService: host.callNotesService,
     contactService: host.contactService,
     ffKeyConfig: { llmBasedTranslation: 'notes_genai_translation' },
@@ -83,7 +83,7 @@ describe('saved notes logs', () => {
       { partyId: 'pa', digest: 'd', __isEvaluated: true, __feedbackResult: 'ThumbsDown', isMocked: false },
     ],
   ])('fold: %s', (_name, stored, live, expected) => {
-    const folded = foldLiveNote(stored as any, { id: 's', telephonySessionId: 's', ...live } as any);
+    const folded = foldLiveNote(stored, { id: 's', telephonySessionId: 's', ...live } as any);
     expect(folded).toMatchObject(expected);
     if (!stored) expect(folded).not.toHaveProperty('partyId');
   });
@@ -191,12 +191,12 @@ describe('call insights', () => {
     expect(await sdk.fetchCallInsightEntities({})).toEqual({ data: [], hasMore: false });
     expect(requestsOf('syncInsights')).toHaveLength(0);
     for (let n = 1; n <= 5; n++) notes().putInsight(insight(n));
-    notes().putInsight({ id: '', telephonySessionId: 't-x' } as any);
+    notes().putInsight({ id: '', telephonySessionId: 't-x' });
     notes().putInsight({ ...insight(9), startTime: 'not a date' });
     // of another shape: left out, the others kept
-    notes().putInsight({ ...insight(10), from: { name: { first: 'Ann' } } } as any);
-    notes().putInsight({ ...insight(11), to: 5 } as any);
-    notes().putInsight({ ...insight(12), digest: { text: 'x' } } as any);
+    notes().putInsight({ ...insight(10), from: { name: { first: 'Ann' } } });
+    notes().putInsight({ ...insight(11), to: 5 });
+    notes().putInsight({ ...insight(12), digest: { text: 'x' } });
     host.setInsightsEnabled(true);
     await until(async () => (await sdk.getCallInsightCount()) === 6, 5000, 'synced');
     expect(host.readyHandlers.has('CallInsightsService')).toBe(true);
@@ -230,7 +230,7 @@ describe('call insights', () => {
       telephonySessionId: 't-20',
       metadata: { callSummary: { digest: 'soon' } },
     });
-    await sdk.addPseudoCallInsight({ id: 't-20', telephonySessionId: 't-20', __isPseudo: true } as any);
+    await sdk.addPseudoCallInsight({ id: 't-20', telephonySessionId: 't-20', __isPseudo: true });
     expect(await sdk.getCallInsightById('t-20')).toMatchObject({
       digest: 'soon',
       note: '',
@@ -250,19 +250,19 @@ describe('call insights', () => {
         '<img src=x onerror="globalThis.__hit=1"><script>globalThis.__hit=2</script>&amp;ok',
       ),
     ).toBe('&ok');
-    expect((globalThis as any).__hit).toBeUndefined();
-    expect(CallInsightUtils.toCallerView({ name: 'A', other: 1 } as any)).toEqual({ name: 'A' });
+    expect((globalThis as unknown as Record<string, unknown>).__hit).toBeUndefined();
+    expect(CallInsightUtils.toCallerView({ name: 'A', other: 1 })).toEqual({ name: 'A' });
   });
 
   it('predicate: matched by the from party, contacts first; 0049 89 gives dialable 49 and 89', async () => {
     host.contacts.set('+16505550007', 'Zelda Contact');
     const match = await sdk.buildCallInsightFilterFunc({ filterKey: 'zelda' });
-    expect(match(insight(7) as any)).toBe(true);
-    expect(match(insight(8) as any)).toBe(false);
+    expect(match(insight(7))).toBe(true);
+    expect(match(insight(8))).toBe(false);
     const outbound = await sdk.buildCallInsightFilterFunc({ filterKey: 'callee' });
-    expect(outbound(insight(8) as any)).toBe(false);
+    expect(outbound(insight(8))).toBe(false);
     const noParty = await sdk.buildCallInsightFilterFunc({ filterKey: 'caller' });
-    expect(noParty({ ...insight(1), from: undefined } as any)).toBe(false);
+    expect(noParty({ ...insight(1), from: undefined })).toBe(false);
     const { searchTermsOf } = await import('./CallInsightUtils');
     expect(searchTermsOf('0049 89').map((t) => t.formatted)).toEqual(['49', '89']);
   });
@@ -286,7 +286,7 @@ describe('tracing', () => {
     ],
     ['anything else', { error: 'plain' }, 'NoErrorCode', 'plain'],
   ])('error trace of %s', (_name, options, code, description) => {
-    expect(describeError(options as any)).toEqual({ code, description });
+    expect(describeError(options)).toEqual({ code, description });
   });
 
   it('bundles timestamps per event, keeps non-zero steps without overwrite, reports once', () => {

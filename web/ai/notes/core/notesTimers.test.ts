@@ -27,7 +27,7 @@ beforeAll(async () => {
     advanceTimeDelta: 10,
   });
   sdk = new core.NotesServerCoreSdk();
-  await sdk.init(bundle as any, { callNotesService: host.callNotesService });
+  await sdk.init(bundle, { callNotesService: host.callNotesService });
 }, 60_000);
 
 afterAll(async () => {

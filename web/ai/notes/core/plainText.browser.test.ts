@@ -19,7 +19,7 @@ beforeAll(async () => {
   browser = await launchTestChromium();
   page = await browser.newPage();
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__plainText);
+  await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__plainText);
 });
 
 afterAll(async () => {
@@ -51,6 +51,8 @@ describeWithChromium('plain text of rich-text notes in a real engine', () => {
     for (const { html, read, sanitised } of results)
       expect({ html, read }).toEqual({ html, read: sanitised });
     expect(results[7].read).toContain('drawing');
-    expect(await page.evaluate(() => (globalThis as any).__hit)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__hit),
+    ).toBeUndefined();
   });
 });

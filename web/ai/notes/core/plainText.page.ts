@@ -9,5 +9,5 @@ const throughSanitiser = (html: string): string => {
   return body.textContent ?? '';
 };
 
-(globalThis as any).__plainText = (cases: string[]) =>
+(globalThis as unknown as Record<string, unknown>).__plainText = (cases: string[]) =>
   cases.map((html) => ({ html, read: richTextToPlainText(html), sanitised: throughSanitiser(html) }));

@@ -24,11 +24,11 @@ page.__startNotesUi = async ({ role, service }: { role: 'host' | 'client'; servi
   const base = appCoreSdk.baseCoreSdk as any;
   const phone = new FakeCallHost();
   const ccLtCore = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
-  await ccLtCore.init(base, { callService: phone.callService as any, contactService: phone.contactService });
+  await ccLtCore.init(base, { callService: phone.callService, contactService: phone.contactService });
   const uiHost = new FakeUiHost();
   uiHost.set({ notesPermission: true });
   const ccLtUi = new CcLtUiSdk({
-    services: uiHost.services as any,
+    services: uiHost.services,
     sdks: { getCcLtCoreSdk: () => ccLtCore },
   });
   ccLtUi.init();
@@ -42,7 +42,7 @@ page.__startNotesUi = async ({ role, service }: { role: 'host' | 'client'; servi
   const record = (name: string) => (arg: unknown) => void hookCalls.push({ name, arg });
   const notesUi = new NotesUiSdk({
     services: notesUiHost.services,
-    sdks: { getNotesCoreSdk: () => notesCore as any, getCcLtUiSdk: () => ccLtUi as any },
+    sdks: { getNotesCoreSdk: () => notesCore as any, getCcLtUiSdk: () => ccLtUi },
     hooks: {
       callSummaryHooks: {
         onNotesFinished: record('onNotesFinished'),

@@ -122,7 +122,7 @@ describe.each(engines)('$kind engine', ({ kind, options }) => {
     expect(await notesCol.get(99)).toBeUndefined();
     expect(await notesCol.bulkGet([2, 99, 3])).toEqual([rows[1], undefined, rows[2]]);
 
-    await notesCol.update(2, { title: 'changed', id: 7 } as any);
+    await notesCol.update(2, { title: 'changed', id: 7 });
     await notesCol.update(99, { title: 'ghost' });
     expect(await notesCol.get(2)).toMatchObject({ id: 2, title: 'changed', owner: 'bob' });
     expect(await notesCol.get(99)).toBeUndefined();

@@ -1,7 +1,7 @@
 import { ApiConsumer, ApiRegistryBase, askApiRegistrations, watchApiRegistrations } from './ApiRegistry';
 import { getCrossChannelSdk, type CrossChannelSdk } from './CrossChannelSdk';
 
-type ApiFunction = (...args: any[]) => unknown;
+type ApiFunction = (...args: unknown[]) => unknown;
 type ApiObserver = (available: boolean) => void;
 
 /** The service the functions of every window are registered under, each by its key. */

@@ -56,7 +56,9 @@ describeWithChromium('the integration dialogs in Chromium', () => {
     context = await browser.newContext();
     page = await context.newPage();
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__startDialogs === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__startDialogs === 'function',
+    );
     await page.evaluate(
       (url) => (globalThis as any).__startDialogs({ service: url }),
       service.url.replace('127.0.0.1', 'localhost'),

@@ -65,7 +65,9 @@ describeWithChromium('the contact editor in Chromium', () => {
     browser = await launchTestChromium();
     page = await browser.newPage({ viewport: { width: 1000, height: 900 } });
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__start === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__start === 'function',
+    );
     await page.evaluate((url) => (globalThis as any).__start({ service: url }), service.url);
     await page.evaluate(() => (globalThis as any).__sync('GOOGLE_CONTACT_SOURCE'));
   }, 90_000);

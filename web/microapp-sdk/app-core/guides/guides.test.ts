@@ -12,8 +12,8 @@ logger.logManager.addCollector({ onLog: (e) => void lines.push(`${e.message} ${J
 afterEach(() => {
   vi.useRealTimers();
   lines.length = 0;
-  delete (globalThis as any).pendo;
-  delete (globalThis as any).userpilot;
+  delete (globalThis as unknown as Record<string, unknown>).pendo;
+  delete (globalThis as unknown as Record<string, unknown>).userpilot;
   document.querySelectorAll('script').forEach((s) => s.remove());
 });
 
@@ -24,7 +24,7 @@ describe('guide tokens', () => {
     ['0b8f3c2e-5d1a-4c6b-9e7f-1a2b3c4d5e6f"><script>', 'pendo apiKey is not a UUID'],
   ])('importPendo with %j fails with %s, adding neither stub nor script', async (token, message) => {
     await expect(importPendo({ token })).rejects.toThrow(message);
-    expect((globalThis as any).pendo).toBeUndefined();
+    expect((globalThis as unknown as Record<string, unknown>).pendo).toBeUndefined();
     expect(document.querySelectorAll('script').length).toBe(0);
   });
 
@@ -54,7 +54,7 @@ describe('Userpilot', () => {
 
   it('an object already on the page is identified with the collected attributes, no script added', async () => {
     const calls: unknown[][] = [];
-    (globalThis as any).userpilot = {
+    (globalThis as unknown as Record<string, unknown>).userpilot = {
       identify: (...a: unknown[]) => calls.push(a),
       reload: () => undefined,
       track: () => undefined,
@@ -73,7 +73,7 @@ describe('Userpilot', () => {
 
   it('an object of the wrong shape fails the import after waiting; checkWindowUserpilot(20) gives false after 20 s', async () => {
     vi.useFakeTimers();
-    (globalThis as any).userpilot = { identify: 'no' };
+    (globalThis as unknown as Record<string, unknown>).userpilot = { identify: 'no' };
     const failed = importUserpilot({ token: 't' }).catch((e: Error) => e.message);
     await vi.advanceTimersByTimeAsync(10_100);
     expect(await failed).toBe('Userpilot is already loaded but not ready');

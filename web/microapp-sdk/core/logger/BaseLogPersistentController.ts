@@ -5,7 +5,7 @@ import type { LogDataSource } from './QueueDataSource';
 export interface LogProcessor {
   name: string;
   isEnabled(): boolean;
-  dataSource: LogDataSource<any>;
+  dataSource: LogDataSource<unknown>;
   supportsInterval: boolean;
   /** Writes one batch; true when something was written. */
   handler(): Promise<boolean>;

@@ -108,7 +108,7 @@ describe('log persistence controller', () => {
 
   it('writes the lines that wait behind a write in one write, a record per 2 MiB, in order', async () => {
     const { collector, db, load } = setup();
-    logPersistenceConfig.mergeConfig({ memory: { maxSize: 64 * MiB } } as any);
+    logPersistenceConfig.mergeConfig({ memory: { maxSize: 64 * MiB } });
     load();
     // The first write starts at 512 KiB; the other 5.75 MiB come in while it runs.
     for (let i = 0; i < 100; i++) collector.onLog(entry(64 * 1024, 'S1', `line ${i}`));

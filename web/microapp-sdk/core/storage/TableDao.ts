@@ -1,7 +1,7 @@
 import { BaseDao } from '../../../framework';
 import type { IDatabase } from '../../../framework/foundation';
 
-type DaoRecord = Record<string, any>;
+type DaoRecord = Record<string, unknown>;
 
 /** The data-access object of one table; its entity name is the table name. */
 export class TableDao<T extends DaoRecord = DaoRecord> extends BaseDao<T> {

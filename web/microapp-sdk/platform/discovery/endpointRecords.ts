@@ -16,7 +16,7 @@ export function checkEndpointsAnswer(
   body: unknown,
   required: string[],
   optional: string[],
-): Record<string, any> {
+): Record<string, unknown> {
   if (!isRecord(body)) throw new MalformedAnswerError(what, 'not a record');
   for (const path of [...required, ...optional]) {
     const value = readPath(body, path);
@@ -33,7 +33,7 @@ export function storedEndpoints(
   value: unknown,
   required: string[],
   optional: string[],
-): Record<string, any> | undefined {
+): Record<string, unknown> | undefined {
   if (value === undefined || value === null) return undefined;
   try {
     return checkEndpointsAnswer('stored discovery', value, required, optional);

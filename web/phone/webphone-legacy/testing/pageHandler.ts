@@ -19,7 +19,7 @@ const ICE_EVENTS: Record<string, string> = {
 
 class PageHandler {
   readonly peerConnection: RTCPeerConnection;
-  private readonly listeners = new Map<string, Set<(...args: any[]) => void>>();
+  private readonly listeners = new Map<string, Set<(...args: unknown[]) => void>>();
   private localStream?: MediaStream;
   private direction = 'sendrecv';
 
@@ -38,18 +38,18 @@ class PageHandler {
     this.peerConnection.addEventListener('track', () => this.session.emit('trackAdded'));
   }
 
-  on(event: string, listener: (...args: any[]) => void): this {
+  on(event: string, listener: (...args: unknown[]) => void): this {
     if (!this.listeners.has(event)) this.listeners.set(event, new Set());
     this.listeners.get(event)!.add(listener);
     return this;
   }
 
-  off(event: string, listener: (...args: any[]) => void): this {
+  off(event: string, listener: (...args: unknown[]) => void): this {
     this.listeners.get(event)?.delete(listener);
     return this;
   }
 
-  removeListener(event: string, listener: (...args: any[]) => void): this {
+  removeListener(event: string, listener: (...args: unknown[]) => void): this {
     return this.off(event, listener);
   }
 

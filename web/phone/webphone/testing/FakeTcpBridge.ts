@@ -6,7 +6,7 @@ type Listener = (event: unknown, message: unknown) => void;
 
 export interface ExecuteRequest {
   event: string;
-  payload: { id: number; body: { action: string; serviceId: string; payload: any } };
+  payload: { id: number; body: { action: string; serviceId: string; payload: unknown } };
 }
 
 export class FakeTcpBridge implements TcpChannelIpc {

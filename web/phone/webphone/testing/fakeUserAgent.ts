@@ -39,8 +39,8 @@ export async function startFakePhone(options: WebPhoneOptions = {}): Promise<Fak
     undefined,
     'Mozilla/5.0 (X11; Linux x86_64) Chrome/120',
   );
-  settled.configuration.transportConstructor = FakeSipTransport as any;
-  settled.configuration.sessionDescriptionHandlerFactory = fakeSessionDescriptionHandlerFactory() as any;
+  settled.configuration.transportConstructor = FakeSipTransport;
+  settled.configuration.sessionDescriptionHandlerFactory = fakeSessionDescriptionHandlerFactory();
   settled.configuration.logBuiltinEnabled = false;
   settled.configuration.logConnector = () => undefined;
   const ua = createWebPhoneUserAgent(settled.configuration, settled.sipInfo, settled.options, settled.uuid);

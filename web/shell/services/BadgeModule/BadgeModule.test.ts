@@ -44,7 +44,7 @@ describe('BadgeModule', () => {
     notificationCenter.on(BADGE_EVENT.ENTITY.BADGE, listener);
     const badges = new BadgeModule({});
     const before = announced.length;
-    badges.updateBadge(info as any);
+    badges.updateBadge(info as BadgeInfo);
     await Promise.resolve();
     expect(announced.slice(before)[0]).toEqual(expected);
     expect(warn).toHaveBeenCalledOnce();

@@ -34,12 +34,14 @@ describeWithChromium('highlight-to-dial across windows', () => {
     const run = `${Date.now()}-${served}`;
     const hostWindow = await context.newPage();
     await hostWindow.goto(`${pages.origin}/?role=host&run=${run}&served=${served ? 1 : 0}`);
-    await hostWindow.waitForFunction(() => !!(globalThis as any).highlightToDial);
+    await hostWindow.waitForFunction(
+      () => !!(globalThis as unknown as Record<string, unknown>).highlightToDial,
+    );
     await hostWindow.evaluate(() => (globalThis as any).highlightToDial.ready());
 
     const client = await context.newPage();
     await client.goto(`${pages.origin}/?role=client&run=${run}&served=1`);
-    await client.waitForFunction(() => !!(globalThis as any).highlightToDial);
+    await client.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).highlightToDial);
     await expect
       .poll(
         async () => {

@@ -29,7 +29,7 @@ module.onLoad();
 const heard: boolean[] = [];
 module.onAvailabilityUpdate((available) => heard.push(available));
 
-(globalThis as any).highlightToDial = {
+(globalThis as unknown as Record<string, unknown>).highlightToDial = {
   ready: () => module.ready,
   fetch: () => module.fetchGAState(),
   state: () => ({

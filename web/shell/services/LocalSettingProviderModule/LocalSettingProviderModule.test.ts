@@ -40,7 +40,7 @@ import { parseAccountLevel } from './providers/PendoOptInSettingItemProvider';
 
 /** The app shell's notification permission, settable by the test. */
 class Permission implements INotificationPermission {
-  private readonly _listeners = new Set<(value: any) => void>();
+  private readonly _listeners = new Set<(value: unknown) => void>();
   constructor(public current: any) {}
   get isGranted() {
     return this.current === 'granted';
@@ -65,7 +65,7 @@ interface Stage {
   module: LocalSettingProviderModule;
   setting: SettingModule;
   permission: Permission;
-  modules: Map<string, any>;
+  modules: Map<string, unknown>;
   entitlement: Entitlement | undefined;
   appConfig: ConfigStore<AppConfig>;
   featureFlags: ConfigStore<FeatureFlagConfig>;
@@ -251,7 +251,7 @@ describe('desktop notifications', () => {
       if (wish !== undefined) {
         await s.deps.registry.getItem(LocalSettingIds.Notification_Browser)!.getValueProvider().setter!({
           desktopNotifications: wish,
-        } as any);
+        } as unknown);
       }
       s.permission.set(permission);
       const read = (id: string) => s.setting.getById(id);
@@ -270,24 +270,39 @@ describe('desktop notifications', () => {
     const browser = s.deps.registry.getItem(LocalSettingIds.Notification_Browser)!;
     const seen: unknown[] = [];
     s.setting.observeSettingChange(LocalSettingIds.Notification_Browser, (entry) =>
-      seen.push((entry?.value as any)?.browserPermission),
+      seen.push((entry?.value as unknown as Record<string, unknown>)?.browserPermission),
     );
-    await browser.getValueProvider().setter!({ desktopNotifications: true } as any);
+    await browser.getValueProvider().setter!({ desktopNotifications: true } as unknown);
     expect(
-      ((await s.setting.getById(LocalSettingIds.Notification_Browser))!.value as any).wantNotifications,
+      (
+        (await s.setting.getById(LocalSettingIds.Notification_Browser))!.value as unknown as Record<
+          string,
+          unknown
+        >
+      ).wantNotifications,
     ).toBe(false);
     s.permission.set('granted');
     await vi.waitFor(() => expect(seen).toContain('granted'));
-    await browser.getValueProvider().setter!({ desktopNotifications: true } as any);
+    await browser.getValueProvider().setter!({ desktopNotifications: true } as unknown);
     expect(
-      ((await s.setting.getById(LocalSettingIds.Notification_Browser))!.value as any).desktopNotifications,
+      (
+        (await s.setting.getById(LocalSettingIds.Notification_Browser))!.value as unknown as Record<
+          string,
+          unknown
+        >
+      ).desktopNotifications,
     ).toBe(true);
 
     const key = Object.keys(localStorage).find((k) => k.includes(LocalSettingIds.Notification_Browser))!;
     localStorage.setItem(key, JSON.stringify({ value: 'yes' }));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(
-      ((await s.setting.getById(LocalSettingIds.Notification_Browser))!.value as any).wantNotifications,
+      (
+        (await s.setting.getById(LocalSettingIds.Notification_Browser))!.value as unknown as Record<
+          string,
+          unknown
+        >
+      ).wantNotifications,
     ).toBe(false);
   });
 
@@ -511,7 +526,7 @@ describe('in-app guides opt-in, kept in step with the preference service', () =>
     let found: (module: unknown) => void = () => {};
     const s = stage();
     s.module.onUnload();
-    s.deps.findModuleAsync = () => new Promise((resolve) => (found = resolve as any));
+    s.deps.findModuleAsync = () => new Promise((resolve) => (found = resolve as (module: unknown) => void));
     s.module.onLoad();
     s.module.onUnload();
     const add = vi.spyOn(preferences, 'addPreferenceChangeListener');

@@ -26,7 +26,11 @@ afterAll(async () => {
 
 async function open(page: Page): Promise<void> {
   await page.goto(`${pages.origin}/`);
-  await page.waitForFunction(() => !!(globalThis as any).__resourceCenter, undefined, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => !!(globalThis as unknown as Record<string, unknown>).__resourceCenter,
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.evaluate(() => (globalThis as any).__resourceCenter.open());
 }
 

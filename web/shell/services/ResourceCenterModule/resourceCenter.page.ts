@@ -15,7 +15,7 @@ const module = new ResourceCenterModule({
 });
 moduleManager.getAllModules().set(search.moduleName(), search);
 
-(globalThis as any).__resourceCenter = {
+(globalThis as unknown as Record<string, unknown>).__resourceCenter = {
   async open(): Promise<void> {
     await module.initModule();
     await module.load();

@@ -20,7 +20,7 @@ let context: BrowserContext;
 let page: Page;
 
 const report = async (): Promise<string[]> => {
-  await page.waitForFunction(() => (globalThis as any).__ready === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
   return page.evaluate(() => (globalThis as any).__reportActiveCallWindow());
 };
 

@@ -58,7 +58,7 @@ async function start(
   const lines: string[] = [];
   page.on('console', (message) => lines.push(...message.text().split('\n')));
   await page.goto(pages.origin);
-  await page.waitForFunction(() => (globalThis as any).headsetsReady === true);
+  await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).headsetsReady === true);
   const since = Date.now();
   const started = (await page.evaluate(
     (client) => (globalThis as any).headsetsStart(client),

@@ -23,7 +23,7 @@ async function popOut(): Promise<Page> {
     context.waitForEvent('page'),
     main.getByRole('button', { name: 'Pop out' }).first().click(),
   ]);
-  await popup.waitForFunction(() => (globalThis as any).__ready === true);
+  await popup.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
   return popup;
 }
 
@@ -37,7 +37,7 @@ describeWithChromium('keypad side view pop-out windows', () => {
     context = await browser.newContext({ viewport: { width: 900, height: 560 } });
     main = await context.newPage();
     await main.goto(`${pages.origin}/index.html`);
-    await main.waitForFunction(() => (globalThis as any).__ready === true);
+    await main.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
   }, 90_000);
 
   afterAll(async () => {

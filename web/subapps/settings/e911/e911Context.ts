@@ -20,7 +20,7 @@ export const e911CoreDependencies = {
 
 export const E911_CORE_MODULES = [OV_INFO_MODULE_NAME, ACCOUNT_INFO_MODULE_NAME, E911_MODULE_NAME];
 
-const registerTable = createRegistrar(e911Localization as any, E911_SUB_APP, getSharedI18n);
+const registerTable = createRegistrar(e911Localization, E911_SUB_APP, getSharedI18n);
 const translate = createTranslate(E911_SUB_APP, getSharedI18n);
 
 export const e911Context = createSubAppContext(E911_SUB_APP, e911CoreDependencies, (_ns, key, params) => {

@@ -23,7 +23,7 @@ document.body.append(outlet);
 const manager = new SubAppManager({ isSignedIn: () => true });
 const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
 
-(globalThis as any).teamsTest = {
+(globalThis as unknown as Record<string, unknown>).teamsTest = {
   mount: async () => {
     registerMsTeamsSubApp(manager);
     routeHost.start();
@@ -45,6 +45,6 @@ const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.locat
       .pending()
       .filter((r) => r.kind === 'error' && r.meta?.event === 'ERROR_I_LOAD_REMOTE_LIB')
       .map((r) => (r.payload as { description: string }).description),
-  stats: () => (globalThis as any).__msTeamsStats,
+  stats: () => (globalThis as unknown as Record<string, unknown>).__msTeamsStats,
 };
-(globalThis as any).teamsReady = true;
+(globalThis as unknown as Record<string, unknown>).teamsReady = true;

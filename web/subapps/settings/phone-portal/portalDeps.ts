@@ -27,7 +27,7 @@ export interface PortalOVInfo {
 
 export interface PortalSMB {
   getSMBSupportedEvents(): readonly string[];
-  doFuzzySearch4SMB(query: any): Promise<unknown>;
+  doFuzzySearch4SMB(query: unknown): Promise<unknown>;
 }
 
 export interface PortalTheme {

@@ -71,7 +71,7 @@ async function boot() {
       <ToastHost />
     </>,
   );
-  (globalThis as any).portalTest = {
+  (globalThis as unknown as Record<string, unknown>).portalTest = {
     open: (type: string) => {
       const handle = openSMBPhoneSettingDialog({ props: { type } });
       return handle.id;
@@ -81,7 +81,7 @@ async function boot() {
     toasts: () => toastService.toasts.map((t) => [t.type, t.message]),
     clearToasts: () => toastService.toasts.slice().forEach((t) => toastService.removeToast(t.key)),
   };
-  (globalThis as any).portalReady = true;
+  (globalThis as unknown as Record<string, unknown>).portalReady = true;
 }
 
 // The opener draws the page's own dialog view.

@@ -19,7 +19,7 @@ export const phoneSettingsCoreDependencies = {
   getAudioModule: () => getModule('AUDIO'),
 };
 
-const registerTable = createRegistrar(phoneSettingsLocalization as any, PHONE_SETTING, getSharedI18n);
+const registerTable = createRegistrar(phoneSettingsLocalization, PHONE_SETTING, getSharedI18n);
 const translate = createTranslate(PHONE_SETTING, getSharedI18n);
 
 export const phoneSettingsContext = createSubAppContext(

@@ -28,7 +28,9 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
     browser = await launchTestChromium();
     page = await browser.newPage();
     await page.goto(`${pages.origin}/`);
-    await page.waitForFunction(() => (globalThis as any).confirmDialogReady === true);
+    await page.waitForFunction(
+      () => (globalThis as unknown as Record<string, unknown>).confirmDialogReady === true,
+    );
   });
 
   afterAll(async () => {

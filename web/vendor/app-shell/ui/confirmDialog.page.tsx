@@ -8,7 +8,7 @@ const root = document.createElement('div');
 document.body.append(root);
 createRoot(root).render(<DialogHost service={dialogs} />);
 
-(globalThis as any).confirmDialog = {
+(globalThis as unknown as Record<string, unknown>).confirmDialog = {
   open: (ok: string, cancel: string) =>
     void dialogs.confirm({
       title: 'Call 1002?',
@@ -74,4 +74,4 @@ createRoot(root).render(<DialogHost service={dialogs} />);
     return { order, open: dialogs.dialogs.length, shown: !!document.querySelector('[role="dialog"]') };
   },
 };
-(globalThis as any).confirmDialogReady = true;
+(globalThis as unknown as Record<string, unknown>).confirmDialogReady = true;

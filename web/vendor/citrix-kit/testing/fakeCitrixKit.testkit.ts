@@ -132,7 +132,7 @@ export class FakeCitrixKit {
   }
 }
 
-type Callback = (...values: any[]) => void;
+type Callback = (...values: unknown[]) => void;
 const isCallback = (value: unknown): value is Callback => typeof value === 'function';
 
 /** Builds the older statistics form from the page's standard statistics. */

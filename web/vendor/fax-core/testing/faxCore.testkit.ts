@@ -70,17 +70,20 @@ export async function loadFaxCore(
   const reader = new DirectTemplateReader();
   const opened: File[] = [];
   const module = await loadModule(
-    new FaxModule({} as any, {
-      networkClient: () => client,
-      extensionId,
-      indexedDB,
-      platformServer: {
-        serverUrl: () => service.url,
-        service: () => serviceClient,
+    new FaxModule(
+      {},
+      {
+        networkClient: () => client,
+        extensionId,
+        indexedDB,
+        platformServer: {
+          serverUrl: () => service.url,
+          service: () => serviceClient,
+        },
+        coverTemplateReader: () => reader,
+        openFile: (file) => opened.push(file),
       },
-      coverTemplateReader: () => reader,
-      openFile: (file) => opened.push(file),
-    }),
+    ),
   );
   return { module, reader, opened, indexedDB, extensionId, unload: () => unloadModules(module) };
 }

@@ -21,9 +21,7 @@ export async function loadTextCore(
   Pal.instance.setNetworkStatus({ getStatus: () => true });
   Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
   const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
-  const module = await loadModule(
-    new SMSModule({} as any, { networkClient: () => client, extensionId, indexedDB }),
-  );
+  const module = await loadModule(new SMSModule({}, { networkClient: () => client, extensionId, indexedDB }));
   return { module, indexedDB, extensionId, unload: () => unloadModules(module) };
 }
 

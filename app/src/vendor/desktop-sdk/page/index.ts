@@ -22,7 +22,7 @@ const SDK_CHANNELS: ReadonlySet<string> = new Set([COMMUNICATION_BETWEEN_MAIN_AN
 
 export interface SdkPageOptions {
   ipc: SdkPageIpc;
-  global: Record<string, any>;
+  global: Record<string, unknown>;
   platform: string;
   /** Processor architecture of the host process, such as "x64". */
   arch?: string;
@@ -36,9 +36,9 @@ export interface SdkPageOptions {
 export interface SolvaneElectron {
   IS_ESDK: true;
   ipcRenderer: {
-    on(channel: string, listener: (event: unknown, ...args: any[]) => void): unknown;
-    removeListener(channel: string, listener: (event: unknown, ...args: any[]) => void): unknown;
-    off(channel: string, listener: (event: unknown, ...args: any[]) => void): unknown;
+    on(channel: string, listener: (event: unknown, ...args: unknown[]) => void): unknown;
+    removeListener(channel: string, listener: (event: unknown, ...args: unknown[]) => void): unknown;
+    off(channel: string, listener: (event: unknown, ...args: unknown[]) => void): unknown;
     send(channel: string, ...args: unknown[]): void;
     invoke(channel: string, ...args: unknown[]): Promise<unknown>;
   };

@@ -30,7 +30,7 @@ beforeAll(async () => {
   core = stage.core;
   ui = await import('../index');
   dl = await import('./index');
-  sdk = new ui.CcLtUiSdk({ services: host.services as any, sdks: { getCcLtCoreSdk: () => core } });
+  sdk = new ui.CcLtUiSdk({ services: host.services, sdks: { getCcLtCoreSdk: () => core } });
 }, 120_000);
 
 afterAll(() => stage?.close());
@@ -70,7 +70,7 @@ describe('transcript download', () => {
 
     const files = captureDownloads();
     await vm.handleDownload();
-    expect(host.toasts.map((t: any) => t.message)).toContain(
+    expect(host.toasts.map((t) => t.message)).toContain(
       "We're downloading your transcript. Please check your download folder.",
     );
     expect(files).toHaveLength(1);
@@ -100,21 +100,21 @@ describe('transcript download', () => {
     const files = captureDownloads();
     await vm.handleDownload();
     expect(files.map((f) => f.name)).toEqual(['.._a_b_c_transcript.txt']);
-    expect(host.toasts.map((t: any) => t.message)).not.toContain(failed);
+    expect(host.toasts.map((t) => t.message)).not.toContain(failed);
 
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
       throw new Error('disk full');
     });
     await vm.handleDownload();
-    expect(host.toasts.filter((t: any) => t.message === failed)).toHaveLength(1);
+    expect(host.toasts.filter((t) => t.message === failed)).toHaveLength(1);
 
     vi.spyOn(core, 'getLiveTranscriptItemIds').mockRejectedValueOnce(new Error('core gone'));
     await vm.handleDownload();
-    expect(host.toasts.filter((t: any) => t.message === failed)).toHaveLength(2);
+    expect(host.toasts.filter((t) => t.message === failed)).toHaveLength(2);
 
     host.set({ currentCallId: undefined });
     await vm.handleDownload();
-    expect(host.toasts.filter((t: any) => t.message === failed)).toHaveLength(3);
+    expect(host.toasts.filter((t) => t.message === failed)).toHaveLength(3);
     vm.dispose();
   });
 });

@@ -8,7 +8,7 @@ export interface TextItemInput {
   name?: string | null;
   startTimeMs: number;
   formatTextTime?: (ms: number) => string;
-  getAvatar?: (...args: any[]) => unknown;
+  getAvatar?: (...args: unknown[]) => unknown;
 }
 
 export interface TextItemDisplay {

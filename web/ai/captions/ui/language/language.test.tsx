@@ -37,7 +37,7 @@ beforeAll(() => {
   RoleManager.getInstance().config({ 'solvane-phone': 'host' });
   storage.clearAll();
   coreContext.baseCoreSdk = { globalLocalStorage: storage } as any;
-  coreContext._accountInfo = { accountId: '1', extensionId: '123' } as any;
+  coreContext._accountInfo = { accountId: '1', extensionId: '123' };
   coreContext.featureFlagConfig = {
     getConfig: config,
     addConfigObserver: (o: any) => (observer = o),
@@ -45,7 +45,7 @@ beforeAll(() => {
   } as any;
   permissionHelper.init();
   sdk = new CcLtUiSdk({
-    services: host.services as any,
+    services: host.services,
     // a core that accepts every call; language changes are watched at the manager
     sdks: { getCcLtCoreSdk: () => new Proxy({}, { get: () => async () => undefined }) as any },
   });

@@ -51,7 +51,10 @@ const phrase = (participantId: string, timestampMs: number, text: string) => ({
 
 const inPage = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate(
-    (source) => new Function('c', `return (async () => { ${source} })()`)((globalThis as any).__captionsUi),
+    (source) =>
+      new Function('c', `return (async () => { ${source} })()`)(
+        (globalThis as unknown as Record<string, unknown>).__captionsUi,
+      ),
     body,
   );
 
@@ -87,7 +90,9 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
       page.setDefaultTimeout(5_000);
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await page.goto(`${pages.origin}/index.html`);
-      await page.waitForFunction(() => typeof (globalThis as any).__startCaptionsUi === 'function');
+      await page.waitForFunction(
+        () => typeof (globalThis as unknown as Record<string, unknown>).__startCaptionsUi === 'function',
+      );
       await page.evaluate(({ role, url }) => (globalThis as any).__startCaptionsUi({ role, service: url }), {
         role,
         url: service.url,

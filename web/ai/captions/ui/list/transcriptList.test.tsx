@@ -28,7 +28,7 @@ beforeAll(async () => {
   core = stage.core;
   ui = await import('../index');
   list = await import('./index');
-  new ui.CcLtUiSdk({ services: new FakeUiHost().services as any, sdks: { getCcLtCoreSdk: () => core } });
+  new ui.CcLtUiSdk({ services: new FakeUiHost().services, sdks: { getCcLtCoreSdk: () => core } });
 }, 120_000);
 
 afterAll(() => stage?.close());

@@ -35,7 +35,7 @@ const inPage = <T>(body: string, arg?: unknown): Promise<T> =>
   page.evaluate(
     ([source, value]) =>
       new Function('c', 'arg', `return (async () => { ${source} })()`)(
-        (globalThis as any).__captionsUi,
+        (globalThis as unknown as Record<string, unknown>).__captionsUi,
         value,
       ),
     [body, arg] as const,
@@ -77,7 +77,9 @@ describeWithChromium('live-transcript panel in Chromium', () => {
     page.setDefaultTimeout(5_000);
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(`${pages.origin}/index.html`);
-    await page.waitForFunction(() => typeof (globalThis as any).__startCaptionsUi === 'function');
+    await page.waitForFunction(
+      () => typeof (globalThis as unknown as Record<string, unknown>).__startCaptionsUi === 'function',
+    );
     await page.evaluate(
       (url) => (globalThis as any).__startCaptionsUi({ role: 'host', service: url }),
       service.url,
@@ -261,9 +263,9 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       }
       await page.getByTestId('captions-transcripts-translate-language-item-de-DE').click();
       await gone(page.locator('#target-language-menu'));
-      expect(await page.evaluate(() => (globalThis as any).__languagePicks)).toEqual([
-        ['translate', 'de-DE'],
-      ]);
+      expect(
+        await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__languagePicks),
+      ).toEqual([['translate', 'de-DE']]);
       await page.evaluate(() => (globalThis as any).__unmountLanguageMenu());
     }, 30_000);
 

@@ -213,7 +213,7 @@ describe('report upload', () => {
           return answer.json();
         },
       } as any,
-      mainLogger as any,
+      mainLogger,
       service.url,
     );
     const manager = new FeedbackManager();

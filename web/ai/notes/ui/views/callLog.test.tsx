@@ -139,7 +139,7 @@ describe('CallLogTranscriptsViewModel', () => {
     const props = { telephonySessionId: 'S', getCallSummaryController: controller };
     const vm = new CallLogTranscriptsViewModel(props);
     await until(() => vm.transcriptLength === 2, 1000, 'loaded');
-    (props as any).telephonySessionId = 'missing';
+    props.telephonySessionId = 'missing';
     await vm.getCallTranscriptById();
     expect(vm.transcriptLength).toBe(2);
     vm.dispose();

@@ -24,7 +24,10 @@ const pageErrors: string[] = [];
 const inPage = <T>(body: string, arg?: unknown): Promise<T> =>
   page.evaluate(
     ([source, value]) =>
-      new Function('v', 'arg', `return (async () => { ${source} })()`)((globalThis as any).__views, value),
+      new Function('v', 'arg', `return (async () => { ${source} })()`)(
+        (globalThis as unknown as Record<string, unknown>).__views,
+        value,
+      ),
     [body, arg] as const,
   );
 const editorHtml = () => page.locator('.ql-editor').first().innerHTML();
@@ -42,7 +45,7 @@ async function newPage(permissions: string[]): Promise<Page> {
   opened.on('pageerror', (error) => pageErrors.push(error.message));
   await opened.goto(`${pages.origin}/index.html`);
   await opened
-    .waitForFunction(() => !!(globalThis as any).__views)
+    .waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__views)
     .catch((error) => {
       throw new Error(`page did not start: ${pageErrors.join('; ') || error}`);
     });
@@ -83,7 +86,7 @@ describeWithChromium('note editor and note views in Chromium', () => {
       await expect.poll(editorHtml).toContain('bad');
       await page.waitForTimeout(50);
       const html = await editorHtml();
-      expect(await page.evaluate(() => (globalThis as any).__ran)).toBe(0);
+      expect(await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__ran)).toBe(0);
       expect(html).not.toMatch(/<img|<script|style=|<pre/);
       expect(html).toContain('<strong>there</strong>');
       expect(await page.locator('.ql-editor a', { hasText: 'bad' }).getAttribute('href')).toBe('about:blank');
@@ -93,7 +96,7 @@ describeWithChromium('note editor and note views in Chromium', () => {
       // setting the value is reported as a change
       expect((await inPage<string[]>('return v.changes')).at(-1)).toContain('good');
       await page.locator('.ql-editor a', { hasText: 'bad' }).click();
-      expect(await page.evaluate(() => (globalThis as any).__ran)).toBe(0);
+      expect(await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__ran)).toBe(0);
     });
 
     it('toggles lists with the key-code bindings; turning a list off on an indented item leaves indent 0', async () => {
@@ -252,7 +255,7 @@ describeWithChromium('note editor and note views in Chromium', () => {
         page.waitForEvent('popup'),
         page.evaluate(
           () =>
-            void ((globalThis as any).__popup = window.open(
+            void ((globalThis as unknown as Record<string, unknown>).__popup = window.open(
               'about:blank',
               'notes-popout',
               'width=300,height=200',
@@ -260,14 +263,16 @@ describeWithChromium('note editor and note views in Chromium', () => {
         ),
       ]);
       await inPage(`v.mountCopyIn(globalThis.__popup, 'c-2')`);
-      await popup.evaluate(() => ((globalThis as any).__writes = 0));
+      await popup.evaluate(() => ((globalThis as unknown as Record<string, unknown>).__writes = 0));
       await popup.evaluate(() => {
         const clip = navigator.clipboard;
         const write = clip.write.bind(clip);
         clip.write = (items) => (((globalThis as any).__writes += 1), write(items));
       });
       await popup.getByTestId('popoutCopy').click();
-      await expect.poll(() => popup.evaluate(() => (globalThis as any).__writes)).toBe(1);
+      await expect
+        .poll(() => popup.evaluate(() => (globalThis as unknown as Record<string, unknown>).__writes))
+        .toBe(1);
       await expect.poll(clipboardText).toBe('from the pop-out');
       await popup.close();
     });
@@ -283,7 +288,7 @@ describeWithChromium('note editor and note views in Chromium', () => {
       }, framed);
       await expect.poll(() => page.frames().length).toBe(2);
       const frame = page.frames()[1];
-      await frame.waitForFunction(() => !!(globalThis as any).__views);
+      await frame.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__views);
       await frame.evaluate(() => {
         const v = (globalThis as any).__views;
         v.put({ id: 'c-3', status: 'Finished', note: '<p>plain <b>only</b></p>' });

@@ -71,8 +71,11 @@ async function stageWith({
   const stage = notesUiStage();
   if (!noSetting) stage.host.setSetting(AUTO, auto);
   if (!independent)
-    (stage.host.permissionService as any).hasIndependentLiveTranscriptionPermission = () => false;
-  if (hint) (stage.liveTranscript as any).getLiveTranscriptStatusHint = () => hint;
+    (
+      stage.host.permissionService as unknown as Record<string, unknown>
+    ).hasIndependentLiveTranscriptionPermission = () => false;
+  if (hint)
+    (stage.liveTranscript as unknown as Record<string, unknown>).getLiveTranscriptStatusHint = () => hint;
   const hookCalls: { name: string; arg: any }[] = [];
   const recorded = new Proxy(hooks, {
     get: (target, name) => {

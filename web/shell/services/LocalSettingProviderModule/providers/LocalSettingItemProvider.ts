@@ -17,7 +17,7 @@ export const firstHistory = (settingId: string) => ({
  */
 export function onItemUpdate(registry: SettingRegistry, settingId: string, listener: () => void): () => void {
   let release: (() => void)[] = [];
-  let followed: BaseSettingItemProvider<any> | undefined;
+  let followed: BaseSettingItemProvider<unknown> | undefined;
   const follow = () => {
     const provider = registry.getItem(settingId);
     if (provider === followed) return;
