@@ -295,3 +295,28 @@ describe('the code against the table', () => {
     expect(unitCircles(importGraph())).toEqual([]);
   });
 });
+
+describe('docs/folders.md', () => {
+  // String tables and locale folders are covered by the doc's pattern row.
+  const tableFolder =
+    /(^|\/)(i18n|locales|localization|__snapshots__)$|\/(locales|localization|__snapshots__)\//;
+  const codeRoots = ['app', 'common', 'web', 'tools', 'tests', 'scripts', 'public', 'docs'];
+
+  it('names every folder', () => {
+    const files = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean);
+    const folders = new Set(
+      files.flatMap((file) => {
+        const parts = file.split('/');
+        return parts.slice(1).map((_, i) => parts.slice(0, i + 1).join('/'));
+      }),
+    );
+    const doc = readFileSync(path.join(root, 'docs/folders.md'), 'utf8');
+    const missing = [...folders]
+      .filter((folder) => codeRoots.includes(folder.split('/')[0]) && !tableFolder.test(folder))
+      .filter((folder) => !doc.includes(`\`${folder}/\``))
+      .sort();
+    expect(missing).toEqual([]);
+  });
+});
