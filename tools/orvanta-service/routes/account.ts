@@ -74,6 +74,10 @@ export const accountRecords = (service: OrvantaService): Record<TestUser, Accoun
       ) as Record<TestUser, AccountRecords>,
   );
 
+/** Whether the stand-in has account records for `user`. */
+export const isKnownUser = (service: OrvantaService, user: string): user is TestUser =>
+  Object.hasOwn(accountRecords(service), user);
+
 /** The service feature that lets a user call from the web phone. */
 export const CALLING_FEATURE = 'WebPhone';
 

@@ -3,7 +3,7 @@
 import { serviceError } from '../errors';
 import type { OrvantaService } from '../server';
 import { bearerUser, isAnswer, platformAuthState, type TestUser } from './platformAuth';
-import { isKnownUser } from './testUsers';
+import { isKnownUser } from './account';
 
 export const SIP_PROVISION_PATH = '/restapi/v1.0/client-info/sip-provision';
 

@@ -2,8 +2,8 @@
 // and, when asked, the user the next sign-in is made for.
 import { serviceError } from '../errors';
 import type { OrvantaService } from '../server';
-import { accountRecords, recordsOf } from './account';
-import { platformAuthState, type TestUser } from './platformAuth';
+import { accountRecords, isKnownUser, recordsOf } from './account';
+import { platformAuthState } from './platformAuth';
 import { sipProvisionOf } from './sipProvision';
 
 const USER_NAME = /^[A-Za-z0-9_-]{1,32}$/;
@@ -17,9 +17,6 @@ export interface NewTestUser {
   /** Whether the authorization address signs this user in from now on. */
   signIn?: boolean;
 }
-
-export const isKnownUser = (service: OrvantaService, user: string): user is TestUser =>
-  Object.hasOwn(accountRecords(service), user);
 
 /** Adds the user; answers its extension id, or why it was refused. */
 export function addTestUser(

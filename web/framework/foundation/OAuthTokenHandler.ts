@@ -1,5 +1,10 @@
 import { ModuleLogger } from './logger';
-import { DECORATION_ERROR } from './network';
+
+/** Why a request's decoration with the token failed. */
+export const DECORATION_ERROR = {
+  TOKEN_EXPIRED: 'TOKEN_EXPIRED',
+  DECORATION_FAILED: 'DECORATION_FAILED',
+} as const;
 
 /** An OAuth token record as the service gives it, with the local time it was stored. */
 export interface OAuthToken {

@@ -1,7 +1,9 @@
 import { networkLogger } from './logger';
 import { Sanitization } from './sanitization';
-import { isTokenExpiredError, type OAuthTokenHandler } from './OAuthTokenHandler';
+import { DECORATION_ERROR, isTokenExpiredError, type OAuthTokenHandler } from './OAuthTokenHandler';
 import { carriesBearer, dropBearer } from './bearer';
+
+export { DECORATION_ERROR };
 
 export const NETWORK_METHOD = {
   GET: 'get',
@@ -53,10 +55,6 @@ export const DEFAULT_TIMEOUT_INTERVAL = 60_000;
 export const TEN_MINUTES_TIMEOUT_INTERVAL = 600_000;
 export const DEFAULT_RETRY_COUNT = 3;
 
-export const DECORATION_ERROR = {
-  TOKEN_EXPIRED: 'TOKEN_EXPIRED',
-  DECORATION_FAILED: 'DECORATION_FAILED',
-} as const;
 
 export const REQUEST_ID_HEADER = 'x-plinq-request-id';
 

@@ -30,7 +30,6 @@ import type { MessageInputHandle } from './NewTextInputViewModel';
 import { forwardRetryButton } from './ForwardRetryButton';
 import { NewTextViewModel, type ForwardInfo } from './NewTextViewModel';
 import { useNewTextServices } from './newTextServices';
-import { openNewText } from './openNewText';
 import { OptOutMessageCheckbox } from './OptOutMessageCheckbox';
 import { OptOutMessageChip } from './OptOutMessageChip';
 import { permissionController } from './smsPermissions';
@@ -61,6 +60,8 @@ export interface NewTextDialogProps {
   title?: string;
   /** A text the message input starts with. */
   prePopulatedText?: string;
+  /** Opens the dialog again (a forward's retry); given by the opener. */
+  openNewText?: (props: Record<string, unknown>) => void;
 }
 
 /** Waits a frame and then a turn before it confirms; a newer confirm replaces a pending one. */
@@ -93,7 +94,6 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
     ...props,
     contactRef,
     inputRef,
-    openNewText,
     forwardRetryAction: forwardRetryButton,
   });
   const confirm = useScheduledConfirm(() => vm.handleNewText());

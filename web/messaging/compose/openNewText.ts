@@ -24,5 +24,10 @@ export function openNewText(props: Record<string, unknown> = {}, deps: OpenNewTe
     logger.info('New text dialog is already opened');
     return;
   }
-  deps.dialogs.open(NewTextDialog, props, { id: NEW_TEXT_DIALOG_ID, data: { alwaysInMainWindow: true } });
+  const reopen = (next: Record<string, unknown>) => openNewText(next, deps);
+  deps.dialogs.open(
+    NewTextDialog,
+    { openNewText: reopen, ...props },
+    { id: NEW_TEXT_DIALOG_ID, data: { alwaysInMainWindow: true } },
+  );
 }

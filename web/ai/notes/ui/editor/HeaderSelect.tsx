@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
-import { useToolbarContext } from './Toolbar';
+import { useToolbarContext } from './ToolbarButton';
 import type { HeaderCopies } from './toolbarCopies';
 
 /** Fixed English names of the levels, shown as the button's tooltip in every locale. */

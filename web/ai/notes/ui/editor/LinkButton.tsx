@@ -4,7 +4,7 @@ import Popover from '@mui/material/Popover';
 import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type MutableRefObject } from 'react';
 import { insertLink, readLinkSelection } from './editorCommands';
-import { ToolbarButton, useToolbarContext } from './Toolbar';
+import { ToolbarButton, useToolbarContext } from './ToolbarButton';
 import type { LinkCopies } from './toolbarCopies';
 
 export interface LinkButtonHandle {

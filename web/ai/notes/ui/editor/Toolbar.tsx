@@ -5,38 +5,21 @@ import BulletIcon from '@mui/icons-material/FormatListBulleted';
 import OrderedIcon from '@mui/icons-material/FormatListNumbered';
 import UnderlineIcon from '@mui/icons-material/FormatUnderlined';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type Quill from 'quill';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type MutableRefObject,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type MutableRefObject } from 'react';
 import { applyFormat, toggleList, type FormatValues, type ListKind } from './editorCommands';
 import { HeaderSelect } from './HeaderSelect';
 import { LinkButton, type LinkButtonHandle } from './LinkButton';
+import {
+  ToolbarButton,
+  ToolbarContext,
+  useToolbarContext,
+  type ToolbarButtonProps,
+  type ToolbarContextValue,
+} from './ToolbarButton';
 import type { ToolbarCopies } from './toolbarCopies';
 
-export interface ToolbarContextValue {
-  formatValues: FormatValues;
-  format(name: string, value: unknown): void;
-  disabled: boolean;
-  editor: Quill;
-}
-
-const ToolbarContext = createContext<ToolbarContextValue | undefined>(undefined);
-
-export function useToolbarContext(): ToolbarContextValue {
-  const context = useContext(ToolbarContext);
-  if (!context) throw new Error('useToolbarContext outside a Toolbar');
-  return context;
-}
+export { ToolbarButton, useToolbarContext, type ToolbarButtonProps, type ToolbarContextValue };
 
 export interface ToolbarConfig {
   link: boolean;
@@ -158,50 +141,4 @@ function listProps(kind: ListKind): FormatProps {
     isActive: (values) => values.list === kind,
     onFormat: (values, format) => toggleList(values.list, kind, format),
   };
-}
-
-export interface ToolbarButtonProps {
-  isActive?: (values: FormatValues) => boolean;
-  onFormat?: (values: FormatValues, format: ToolbarContextValue['format']) => void;
-  title: string;
-  active?: boolean;
-  disabled?: boolean;
-  icon?: ReactNode;
-  className?: string;
-  children?: ReactNode;
-  onClick?: (event: React.MouseEvent<HTMLButtonElement>) => void;
-}
-
-export function ToolbarButton(props: ToolbarButtonProps) {
-  const context = useToolbarContext();
-  const disabled = props.disabled ?? context.disabled;
-  const active = props.active ?? (!!props.isActive?.(context.formatValues) && !context.disabled);
-  const button = (
-    <IconButton
-      size="small"
-      aria-label={props.title}
-      aria-pressed={active}
-      data-active={active ? 'true' : 'false'}
-      disabled={disabled}
-      className={props.className}
-      color={active ? 'primary' : 'default'}
-      sx={active ? { bgcolor: 'action.selected' } : undefined}
-      // keep the editor's selection while clicking
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={(event) => {
-        props.onClick?.(event);
-        props.onFormat?.(context.formatValues, context.format);
-      }}
-    >
-      {props.icon}
-      {props.children}
-    </IconButton>
-  );
-  return disabled ? (
-    button
-  ) : (
-    <Tooltip title={props.title} disableInteractive>
-      {button}
-    </Tooltip>
-  );
 }
