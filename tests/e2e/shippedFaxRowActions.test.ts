@@ -2,7 +2,8 @@
 // unread (the fax tab's unread count follows), downloads its document, deletes it after asking (gone
 // from the list and at the service), forwards a sent fax (the new-fax dialog holds its document) and
 // cancels a scheduled one; a click on a row shows the fax in the viewer, and one on a failed fax
-// opens the new-fax dialog with its recipient and document.
+// opens the new-fax dialog with its recipient and document. An incoming fax shows a desktop
+// notification whose click opens it.
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -14,6 +15,7 @@ import {
 } from '../../tools/orvanta-service/routes/messageStore';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { describeWithSipPeers } from '../support/peers';
+import { sendToService } from '../support/serviceRequests';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const STORE = '/restapi/v1.0/account/~/extension/~/message-store';
@@ -44,6 +46,25 @@ describeWithSipPeers('the rows of the fax list in the shipped page', () => {
   beforeAll(async () => {
     mkdirSync('test-artifacts', { recursive: true });
     platform = await startShippedPlatform({
+      // The desktop's notifications, as the page creates them: a person's click is their onclick.
+      beforeOpen: async (context) => {
+        await context.addInitScript(() => {
+          const shown: unknown[] = [];
+          Object.assign(globalThis, { __notifications: shown });
+          globalThis.Notification = class {
+            static permission = 'granted';
+            static requestPermission = async () => 'granted';
+            onclick: (() => void) | null = null;
+            constructor(
+              public title: string,
+              public options?: NotificationOptions,
+            ) {
+              shown.push(this);
+            }
+            close() {}
+          } as unknown as typeof Notification;
+        });
+      },
       prepare: (stand) => {
         const store = messageStoreOf(stand);
         // the page's user, so that the pushes of changed faxes name its extension
@@ -218,4 +239,47 @@ describeWithSipPeers('the rows of the fax list in the shipped page', () => {
     await row('fx-in-unread').waitFor({ timeout: 30_000 });
     expect(await row('fx-in-old').count()).toBe(0);
   }, 90_000);
+
+  it("an incoming fax's desktop notification opens the fax when clicked", async () => {
+    await page.getByRole('tab', { name: 'Sent' }).click();
+    await sendToService(service.url, '/test/message-store/records', {
+      records: [
+        {
+          id: 'fx-in-new',
+          type: 'Fax',
+          direction: 'Inbound',
+          readStatus: 'Unread',
+          messageStatus: 'Received',
+          from: { phoneNumber: '+16505550166', name: 'Echo Partners' },
+          faxPageCount: 3,
+          attachments: [
+            {
+              id: 'doc',
+              contentType: 'application/pdf',
+              uri: `${service.url}${STORE}/fx-in-new/content/doc`,
+            },
+          ],
+        },
+      ],
+    });
+    const shown = () =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { __notifications: { title: string; options?: { body?: string } }[] }
+        ).__notifications.map((n) => [n.title, n.options?.body]),
+      );
+    await expect.poll(shown, { timeout: 30_000 }).toEqual([['Echo Partners', 'Received: 3 pages']]);
+    await page.evaluate(() =>
+      (globalThis as unknown as { __notifications: { onclick: () => void }[] }).__notifications[0].onclick(),
+    );
+    const viewer = page.getByRole('dialog', { name: /Echo Partners/ });
+    await viewer.waitFor({ timeout: 15_000 });
+    await expect.poll(() => stored('fx-in-new')?.readStatus, { timeout: 10_000 }).toBe('Read');
+    await page.screenshot({ path: 'test-artifacts/fax-notification-opened.png' });
+    await viewer.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await viewer.waitFor({ state: 'detached' });
+    // the fax tab's all list, where the fax is
+    expect(await page.getByRole('tab', { name: 'All faxes' }).getAttribute('aria-selected')).toBe('true');
+    await row('fx-in-new').waitFor();
+  }, 60_000);
 });

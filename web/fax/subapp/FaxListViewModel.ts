@@ -71,7 +71,12 @@ export interface FaxListSource {
 /** What a row's actions ask of the fax core. */
 export type FaxRowCore = Pick<
   FaxModule,
-  'batchRequestUpdateReadStatus' | 'deleteFaxes' | 'cancelFax' | 'readFaxDocument' | 'addFileAttachment'
+  | 'batchRequestUpdateReadStatus'
+  | 'deleteFaxes'
+  | 'cancelFax'
+  | 'readFaxDocument'
+  | 'addFileAttachment'
+  | 'getById'
 >;
 
 /** Where a viewed fax is shown: its document, with the viewer's own download and forward. */
@@ -188,6 +193,10 @@ const NETWORK_CODES = new Set(['NOT_NETWORK', 'NETWORK_ERROR', 'LOCAL_TIMEOUT'])
 export const isNetworkFailure = (error: unknown): boolean =>
   NETWORK_CODES.has(String((error as { code?: unknown })?.code));
 
+/** A fax asked to be opened from outside the list (a notification's click); the shown list opens it. */
+const faxToOpen = observable.box<string | undefined>(undefined);
+export const requestFaxOpen = (id: string): void => runInAction(() => faxToOpen.set(id));
+
 const numbersOf = (fax: FaxRecord): string[] =>
   (Array.isArray(fax.to) ? fax.to : []).flatMap((party) =>
     typeof party?.phoneNumber === 'string' && party.phoneNumber ? [party.phoneNumber] : [],
@@ -240,6 +249,26 @@ export class FaxListViewModel extends ViewModel<{ filter?: FaxListFilter }> {
     });
     this._deps.notificationCenter.on(FAX_ENTITY.FAX, this._onEntity);
     void this.load();
+    this.reaction(
+      () => (this.loading ? undefined : faxToOpen.get()),
+      (id) => {
+        if (!id) return;
+        runInAction(() => faxToOpen.set(undefined));
+        void this._openRequested(id);
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  private async _openRequested(id: string): Promise<void> {
+    const fax =
+      this.records.get(id) ??
+      (await this._deps
+        .core()
+        ?.getById(id)
+        .catch(() => undefined));
+    if (fax) await this.openFax(fax);
+    else logger.warn('fax to open not found', id);
   }
 
   get filter(): FaxListFilter {

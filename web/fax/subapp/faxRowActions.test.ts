@@ -21,6 +21,7 @@ import {
   FaxListViewModel,
   FaxRowAction,
   faxRowActionsOf,
+  requestFaxOpen,
   type FaxRowCore,
   type FaxViewerRequest,
 } from './FaxListViewModel';
@@ -32,6 +33,7 @@ const K = FAX_ANALYTICS_KEYS.FAX;
 let service: OrvantaService;
 let core: Awaited<ReturnType<typeof loadFaxCore>>;
 let original: typeof faxAnalyticsConfig.service;
+const opened: FaxListViewModel[] = [];
 const events: [kind: 'track' | 'page', name: string, properties: unknown][] = [];
 
 function store(id: string, fields: Record<string, unknown>) {
@@ -96,6 +98,7 @@ async function openList(
       ...overrides,
     },
   );
+  opened.push(vm);
   await vi.waitFor(() => expect(vm.loading).toBe(false));
   return { vm, seen, record: (id: string) => vm.records.get(id)! };
 }
@@ -117,6 +120,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  for (const vm of opened.splice(0)) vm.dispose();
   faxAnalyticsConfig.service = original;
   await core.unload();
   vi.restoreAllMocks();
@@ -305,6 +309,26 @@ describe("a fax row's actions", () => {
   );
 });
 
+describe('a fax asked to be opened from outside the list (a notification)', () => {
+  it('opens in the list shown now, or in the next list once it has loaded; only once', async () => {
+    store('f1', KINDS.inboundUnread);
+    store('f2', KINDS.inboundRead);
+    const { vm, seen } = await openList(FaxListFilter.ALL);
+    requestFaxOpen('f1');
+    await vi.waitFor(() => expect(seen.viewed.map((v) => v.fax.id)).toEqual(['f1']));
+    vm.dispose();
+
+    requestFaxOpen('f2');
+    const next = await openList(FaxListFilter.ALL);
+    await vi.waitFor(() => expect(next.seen.viewed.map((v) => v.fax.id)).toEqual(['f2']));
+    const again = await openList(FaxListFilter.ALL);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(again.seen.viewed).toEqual([]);
+    next.vm.dispose();
+    again.vm.dispose();
+  });
+});
+
 describe("a fax row's failures", () => {
   it.each([
     ['delete', 'DELETE', `${STORE}/f1`, "Sorry, we couldn't delete the fax. Please try again later."],
@@ -360,6 +384,7 @@ describe("a fax row's failures", () => {
         cancelFax: unreachable,
         readFaxDocument: unreachable,
         addFileAttachment: unreachable,
+        getById: unreachable,
       }),
     });
     if (action === 'delete') await vm.deleteFax(vm.records.get('f1')!);
