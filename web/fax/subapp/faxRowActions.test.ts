@@ -361,6 +361,22 @@ describe("a fax row's failures", () => {
     vm.dispose();
   });
 
+  it('a document outside the platform server is not asked for', async () => {
+    store('f1', {
+      ...KINDS.inboundRead,
+      attachments: [{ id: 'doc', uri: 'http://127.0.0.1:9/elsewhere/doc', contentType: 'application/pdf' }],
+    });
+    const { vm, seen } = await openList(FaxListFilter.ALL);
+    await vm.viewFax(vm.records.get('f1')!);
+    expect(seen.viewed).toEqual([]);
+    expect(seen.toasts).toEqual([
+      [
+        'error',
+        "Sorry, something went wrong on our end and we aren't able to download the fax. Try again later.",
+      ],
+    ]);
+  });
+
   it('a fax that has gone out cannot be cancelled: the service refuses and the row stays', async () => {
     store('f1', KINDS.sent);
     const { vm, seen } = await openList(FaxListFilter.ALL);
