@@ -275,6 +275,7 @@ describeWithSipPeers('the rows of the fax list in the shipped page', () => {
     const viewer = page.getByRole('dialog', { name: /Echo Partners/ });
     await viewer.waitFor({ timeout: 15_000 });
     await expect.poll(() => stored('fx-in-new')?.readStatus, { timeout: 10_000 }).toBe('Read');
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: 'test-artifacts/fax-notification-opened.png' });
     await viewer.getByRole('button', { name: 'Close', exact: true }).last().click();
     await viewer.waitFor({ state: 'detached' });
