@@ -6,7 +6,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
+import {
+  attachmentPdf,
+  messageStoreOf,
+  upsertMessage,
+} from '../../tools/orvanta-service/routes/messageStore';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { describeWithSipPeers } from '../support/peers';
 import { sendToService } from '../support/serviceRequests';
@@ -17,7 +21,7 @@ const FAX_ROUTE = '/restapi/v1.0/account/~/extension/~/fax';
 const STORE = '/restapi/v1.0/account/~/extension/~/message-store';
 /** The document the host is handed: the fax's PDF as the stand-in serves it, as a data address. */
 const printed = (faxId: string) =>
-  `data:application/pdf;base64,${Buffer.from(`%PDF-1.4\n% ${faxId} doc\n%%EOF\n`).toString('base64')}`;
+  `data:application/pdf;base64,${attachmentPdf(faxId, 'doc').toString('base64')}`;
 const PRINTERS = [{ name: 'Office LaserJet' }, { name: 'Front Desk' }];
 
 /** What the desktop host answers to "printFile" next: printed, or refused with an error code. */

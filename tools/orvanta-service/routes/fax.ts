@@ -130,8 +130,9 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
       return badRequest('sendTime must be an ISO 8601 time');
     const coverIndex = Number(json.coverIndex ?? 0);
     if (!original && !files.length && !coverIndex) return badRequest('a fax needs a file or a cover page');
+    const faxId = `fx${store.nextId++}`;
     const record = upsertMessage(store, me(), {
-      id: `fx${store.nextId++}`,
+      id: faxId,
       type: 'Fax',
       direction: 'Outbound',
       readStatus: 'Read',
@@ -144,17 +145,34 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
         ? original.record.attachments
         : files.map((file, i) => ({
             id: `fa${i + 1}`,
+            uri: `${service.url}${EXTENSION}/message-store/${faxId}/content/fa${i + 1}`,
             fileName: file.name,
             size: file.size,
             contentType: file.type,
           })),
     });
-    if (!original)
-      state.sentFiles.set(
-        String(record.id),
-        await Promise.all(files.map(async (file) => Buffer.from(await file.arrayBuffer()))),
+    if (!original) {
+      const contents = await Promise.all(files.map(async (file) => Buffer.from(await file.arrayBuffer())));
+      state.sentFiles.set(faxId, contents);
+      contents.forEach((bytes, i) =>
+        store.contents.set(`${faxId}/fa${i + 1}`, {
+          bytes,
+          type: files[i].type || 'application/octet-stream',
+        }),
       );
+    }
     return { body: record };
+  });
+
+  // A fax still in the queue (scheduled, or not yet sent) is stopped and dropped from the store;
+  // one that has gone out, or an incoming one, can't be.
+  service.route('POST', `${EXTENSION}/fax/:id/cancel`, ({ params }) => {
+    const entry = store.entries.get(params.id);
+    if (!entry || entry.extensionId !== me() || entry.record.availability !== 'Alive') return notFound('fax');
+    if (entry.record.direction !== 'Outbound' || entry.record.messageStatus !== 'Queued')
+      return serviceError(400, 'MSG-390', 'Only a queued fax can be cancelled');
+    upsertMessage(store, me(), { id: params.id, messageStatus: 'Canceled', availability: 'Deleted' });
+    return { status: 204 };
   });
 
   service.route('GET', `${EXTENSION}/fax-cover-page-default`, () => ({

@@ -41,6 +41,8 @@ export interface MessageStoreState {
   nextId: number;
   /** Full syncs still to answer with every record, past the count asked for (a faulty service). */
   answersBeyondCount: number;
+  /** Stored content of attachments, by "<message id>/<attachment id>"; others get a small PDF. */
+  contents: Map<string, { bytes: Buffer; type: string }>;
 }
 
 export const messageStoreOf = (service: OrvantaService): MessageStoreState =>
@@ -51,6 +53,7 @@ export const messageStoreOf = (service: OrvantaService): MessageStoreState =>
     version: 0,
     nextId: 1,
     answersBeyondCount: 0,
+    contents: new Map(),
   }));
 
 const STORE = '/restapi/v1.0/account/~/extension/~/message-store';
@@ -177,6 +180,39 @@ export function announceMessageChanges(
   });
 }
 
+/**
+ * A one-page PDF that readers open, its page showing the lines; it names the message and the
+ * attachment in its first comment line, so a test can tell whose document it is.
+ */
+export function attachmentPdf(messageId: string, attachmentId: string, lines: string[] = []): Buffer {
+  const text = (value: string) => value.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const shown = lines.length ? lines : [`Fax ${messageId}`, `Document ${attachmentId}`];
+  const stream = [
+    'BT /F1 24 Tf 72 720 Td 30 TL',
+    ...shown.map((line, i) => `${i ? 'T* ' : ''}(${text(line)}) Tj`),
+    'ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Title (${text(shown[0])}) >>`,
+  ];
+  let body = `%PDF-1.4\n% ${messageId} ${attachmentId}\n`;
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body));
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body);
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body);
+}
+
 const idsOf = (request: ServiceRequest) => decodeURIComponent(request.params.ids).split(',');
 
 export const registerMessageStoreRoutes = (service: OrvantaService): void => {
@@ -198,14 +234,16 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     return { body: { records } };
   });
 
-  // An attachment's content: a small PDF of the fax (or the text's picture) that names it.
+  // An attachment's content: what was stored for it, else a one-page PDF that names it.
   service.route('GET', `${STORE}/:id/content/:attachmentId`, ({ params }) => {
     const entry = own(params.id);
     const attachments = (entry?.record.attachments ?? []) as { id?: unknown; contentType?: unknown }[];
     const attachment = attachments.find((a) => String(a?.id) === params.attachmentId);
     if (!entry || !attachment) return notFound('attachment');
+    const stored = state.contents.get(`${params.id}/${params.attachmentId}`);
+    if (stored) return { body: stored.bytes, headers: { 'Content-Type': stored.type } };
     return {
-      body: Buffer.from(`%PDF-1.4\n% ${params.id} ${params.attachmentId}\n%%EOF\n`),
+      body: attachmentPdf(params.id, params.attachmentId),
       headers: {
         'Content-Type':
           typeof attachment.contentType === 'string' ? attachment.contentType : 'application/pdf',

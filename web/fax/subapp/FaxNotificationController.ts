@@ -1,4 +1,5 @@
-// Incoming-fax sound: where the incoming-fax sound setting applies, the Notifications page's Sounds
+// Incoming faxes: a desktop notification (where the page may show them) whose click opens the fax in
+// the fax tab; and where the incoming-fax sound setting applies, the Notifications page's Sounds
 // section offers "Incoming fax" (on at first, kept for each user), and while it is on every fax that
 // arrives plays a short chime.
 import {
@@ -6,13 +7,20 @@ import {
   BASE_ITEM_VALUE_PROVIDER,
   SETTING_ITEM_TYPE,
   SETTING_MODULE_NAME,
+  router,
   settingsManager,
   type SettingModule,
 } from '../../vendor/app-shell';
 import { getModule } from '../../framework';
+import type { FaxRecord } from '../../vendor/fax-core';
+import { analysisFaxNotificationClickEvent } from '../shared/faxAnalytics';
+import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import { faxContext, faxT } from '../shared/faxContext';
 import { hasIncomingFaxAudioSetting } from '../shared/faxListUtils';
 import { watchIncomingFaxes } from './FaxAutoPrintController';
+import { FAX_LIST_ROUTES, requestFaxOpen } from './FaxListViewModel';
+import { FaxStatus, type FaxModel } from './faxRecords';
+import { counterpart, statusText } from './faxRowTexts';
 
 const logger = faxContext.logger.tags('FaxNotificationController');
 
@@ -50,10 +58,46 @@ export function playFaxChime(): void {
   setTimeout(() => void context.close().catch(() => undefined), 600);
 }
 
+/** Opens the fax of a clicked notification: the fax tab's list, then the fax in it. */
+export function openFaxFromNotification(faxId: string): void {
+  analysisFaxNotificationClickEvent();
+  globalThis.focus?.();
+  router.push(FAX_ROOT_PATH + FAX_LIST_ROUTES.all);
+  requestFaxOpen(faxId);
+}
+
+type NotificationApi = {
+  permission: string;
+  new (title: string, options?: NotificationOptions): Notification;
+};
+
+/** The desktop notification of an incoming fax, while the page may show notifications. */
+export function showFaxNotification(
+  fax: FaxRecord,
+  api: NotificationApi | undefined = (globalThis as { Notification?: NotificationApi }).Notification,
+): void {
+  if (!api || api.permission !== 'granted') return;
+  const model = fax as unknown as FaxModel;
+  try {
+    const notification = new api(counterpart(model), {
+      body: statusText(FaxStatus.RECEIVED, model.faxPageCount),
+      tag: `fax-${fax.id}`,
+    });
+    notification.onclick = () => {
+      notification.close();
+      openFaxFromNotification(fax.id);
+    };
+  } catch (error) {
+    // Some pages only allow notifications from a service worker.
+    logger.warn('incoming fax notification not shown', error);
+  }
+}
+
 export interface FaxNotificationDeps {
   applies: () => boolean;
   settings: () => Pick<SettingModule, 'register' | 'unregister' | 'getById'> | undefined;
   play: () => void;
+  notify: (fax: FaxRecord) => void;
   now: () => number;
 }
 
@@ -61,6 +105,7 @@ export const defaultFaxNotificationDeps = (): FaxNotificationDeps => ({
   applies: hasIncomingFaxAudioSetting,
   settings: () => getModule(SETTING_MODULE_NAME) as SettingModule | undefined,
   play: playFaxChime,
+  notify: showFaxNotification,
   now: Date.now,
 });
 
@@ -73,6 +118,10 @@ export class FaxNotificationController {
 
   init(): void {
     this.dispose();
+    this._stop = watchIncomingFaxes((fax) => {
+      this._deps.notify(fax);
+      if (this._provider) void this._chime();
+    }, this._deps.now());
     const settings = this._deps.settings();
     if (!settings || !this._deps.applies()) return;
     const provider = new FaxIncomingSoundSettingProvider();
@@ -87,7 +136,6 @@ export class FaxNotificationController {
       title: () => faxT('setting.notificationAndSounds.sounds.incomingFax.label'),
       descriptionText: () => faxT('setting.notificationAndSounds.sounds.incomingFax.description'),
     });
-    this._stop = watchIncomingFaxes(() => void this._chime(), this._deps.now());
   }
 
   private async _chime(): Promise<void> {

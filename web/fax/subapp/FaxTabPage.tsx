@@ -1,35 +1,54 @@
-// The fax tab's page: the lists of all, sent, received and failed faxes, and a new fax. A fax whose
-// sending failed offers Resend in its row.
+// The fax tab's page: the lists of all, sent, received and failed faxes, and a new fax. A row opens
+// its fax (a failed one in the new-fax dialog, to send it again) and its More menu offers what the
+// fax allows: view, download, forward, mark read or unread, cancel, delete. A failed fax also offers
+// Resend in its row.
+import Cancel from '@mui/icons-material/CancelOutlined';
+import Delete from '@mui/icons-material/DeleteOutlineOutlined';
+import Download from '@mui/icons-material/Download';
+import Forward from '@mui/icons-material/Forward';
+import MarkRead from '@mui/icons-material/DraftsOutlined';
+import MarkUnread from '@mui/icons-material/MarkEmailUnreadOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
 import Replay from '@mui/icons-material/Replay';
+import View from '@mui/icons-material/VisibilityOutlined';
 import {
   Box,
   Button,
   CircularProgress,
+  IconButton,
   List,
   ListItem,
+  ListItemButton,
+  ListItemIcon,
   ListItemText,
+  Menu,
+  MenuItem,
   Stack,
   Tab,
   Tabs,
   Typography,
+  type SvgIconProps,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { HeaderSlot, router, useViewModel } from '../../vendor/app-shell';
 import type { FaxRecord } from '../../vendor/fax-core';
-import { FAX_ROOT_PATH, FaxListTrackingSource } from '../shared/faxConstants';
+import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import { analysisResendFax } from '../shared/faxAnalytics';
 import { handleResendFax } from '../shared/faxSendFlow';
 import { faxT } from '../shared/faxContext';
-import { faxStatusTextKeys } from '../shared/faxErrors';
-import { FaxModelType, INBOUND, faxStatusOf, getModel, type FaxModel, type FaxStatus } from './faxRecords';
+import { FaxModelType, faxStatusOf, getModel, type FaxModel } from './faxRecords';
 import {
   FAX_LIST_ROUTES,
   FAX_LIST_TITLES,
+  FAX_ROW_ACTION_TEXTS,
   FaxListViewModel,
   faxListOfPath,
+  faxRowActionsOf,
+  type FaxRowAction,
   type FaxTabList,
 } from './FaxListViewModel';
+import { counterpart, statusText, timeText } from './faxRowTexts';
 import { FAX_TAB_HEADER_RIGHT_COMPONENT_ID, faxTabConfigManager } from './faxTabManagers';
 
 const EMPTY_TEXTS: Record<FaxTabList, string> = {
@@ -39,53 +58,12 @@ const EMPTY_TEXTS: Record<FaxTabList, string> = {
   failed: 'emptyTips.failed',
 };
 
-type Party = { phoneNumber?: unknown; name?: unknown } | undefined;
-// Records kept before their shape was checked may still hold other values: only texts are drawn.
-const partyText = (party: Party) =>
-  (typeof party?.name === 'string' && party.name) ||
-  (typeof party?.phoneNumber === 'string' && party.phoneNumber) ||
-  faxT('phone.unknown');
-
-/** Who the fax went to, or came from. */
-function counterpart(fax: Pick<FaxModel, 'direction' | 'to' | 'from'>): string {
-  if (fax.direction === INBOUND) return partyText(fax.from);
-  const [first, ...rest] = Array.isArray(fax.to) ? fax.to : [];
-  return rest.length ? `${partyText(first)} +${rest.length}` : partyText(first);
-}
-
-const STATUS_WITH_PAGES: Partial<Record<FaxStatus, string>> = {
-  sent: 'sentColon',
-  received: 'receivedColon',
-  submitted: 'submittedColon',
-};
-
-function statusText(status: FaxStatus, pages: number | undefined): string {
-  const withPages = STATUS_WITH_PAGES[status];
-  if (!withPages || typeof pages !== 'number' || pages <= 0) return faxT(faxStatusTextKeys[status]);
-  const pageText = faxT(pages === 1 ? 'pageCount' : 'pagesCount', { count: pages });
-  return faxT(withPages, { pageText });
-}
-
-const timeText = (time: unknown) => {
-  const ms = Date.parse(String(time));
-  return Number.isNaN(ms)
-    ? ''
-    : new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
-};
-
-const TRACKING_SOURCES: Record<FaxTabList, string> = {
-  all: FaxListTrackingSource.ALL,
-  sent: FaxListTrackingSource.SENT,
-  received: FaxListTrackingSource.RECEIVED,
-  failed: FaxListTrackingSource.FAILED,
-};
-
 /** Sends a failed fax again; the send flow shows the result toast, so a failure ends here. */
-const ResendButton = ({ record, list }: { record: FaxRecord; list: FaxTabList }) => {
+const ResendButton = ({ record, vm }: { record: FaxRecord; vm: FaxListViewModel }) => {
   const [busy, setBusy] = useState(false);
   const resend = async () => {
     setBusy(true);
-    analysisResendFax(TRACKING_SOURCES[list]);
+    analysisResendFax(vm.trackingSource);
     try {
       await handleResendFax(record);
     } catch {
@@ -108,26 +86,102 @@ const ResendButton = ({ record, list }: { record: FaxRecord; list: FaxTabList })
   );
 };
 
-const FaxListRow = observer(function FaxListRow({ record, list }: { record: FaxRecord; list: FaxTabList }) {
+const ACTION_ICONS: Record<FaxRowAction, ComponentType<SvgIconProps>> = {
+  view: View,
+  download: Download,
+  forward: Forward,
+  markRead: MarkRead,
+  markUnread: MarkUnread,
+  cancel: Cancel,
+  delete: Delete,
+};
+
+/** The row's More menu: the actions the fax allows. */
+function FaxRowMenu({ record, vm, label }: { record: FaxRecord; vm: FaxListViewModel; label: string }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const actions = faxRowActionsOf(record);
+  const menuId = `fax-row-menu-${record.id}`;
+  return (
+    <>
+      <IconButton
+        edge="end"
+        aria-label={faxT('common.more')}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? 'true' : undefined}
+        title={faxT('common.more')}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        data-test-automation-id="faxListItemMore"
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={!!anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ list: { 'aria-label': label } }}
+      >
+        {actions.map((action) => {
+          const Icon = ACTION_ICONS[action];
+          return (
+            <MenuItem
+              key={action}
+              data-test-automation-id={`faxListItemAction-${action}`}
+              onClick={() => {
+                setAnchor(null);
+                void vm.runRowAction(action, record);
+              }}
+              sx={action === 'delete' ? { color: 'error.main' } : undefined}
+            >
+              <ListItemIcon sx={action === 'delete' ? { color: 'error.main' } : undefined}>
+                <Icon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText>{faxT(FAX_ROW_ACTION_TEXTS[action])}</ListItemText>
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+}
+
+const FaxListRow = observer(function FaxListRow({ record, vm }: { record: FaxRecord; vm: FaxListViewModel }) {
   const fax = getModel<FaxModel>(FaxModelType.FAX, record.id) ?? (record as unknown as FaxModel);
   const status = faxStatusOf(fax);
   const unread = fax.readStatus === 'Unread';
+  const who = counterpart(fax);
   return (
     <ListItem
       divider
+      disablePadding
       data-test-automation-id="faxListItem"
       data-id={record.id}
       data-status={status}
       data-unread={unread || undefined}
-      secondaryAction={status === 'failed' ? <ResendButton record={record} list={list} /> : undefined}
+      secondaryAction={
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          {status === 'failed' && <ResendButton record={record} vm={vm} />}
+          <FaxRowMenu record={record} vm={vm} label={who} />
+        </Stack>
+      }
+      sx={{ '& .MuiListItemSecondaryAction-root': { right: 8 } }}
     >
-      <ListItemText
-        primary={counterpart(fax)}
-        secondary={[statusText(status, fax.faxPageCount), timeText(fax.creationTime)]
-          .filter(Boolean)
-          .join(' · ')}
-        slotProps={{ primary: { sx: { fontWeight: unread ? 'bold' : undefined } } }}
-      />
+      <ListItemButton
+        onClick={() => void vm.openFax(record)}
+        sx={{ pr: status === 'failed' ? 20 : 7 }}
+        data-test-automation-id="faxListItemOpen"
+      >
+        <ListItemText
+          primary={who}
+          secondary={[statusText(status, fax.faxPageCount), timeText(fax.creationTime)]
+            .filter(Boolean)
+            .join(' · ')}
+          slotProps={{ primary: { sx: { fontWeight: unread ? 'bold' : undefined } } }}
+        />
+      </ListItemButton>
     </ListItem>
   );
 });
@@ -141,7 +195,7 @@ const FaxList = observer(function FaxList({ list }: { list: FaxTabList }) {
   return (
     <List aria-label={faxT(FAX_LIST_TITLES[list])} data-test-automation-id="faxList">
       {vm.ids.map((id) => (
-        <FaxListRow key={id} record={vm.records.get(id)!} list={list} />
+        <FaxListRow key={id} record={vm.records.get(id)!} vm={vm} />
       ))}
     </List>
   );

@@ -3,7 +3,13 @@ import { notificationCenter } from '../../framework';
 import { KVTError } from '../../framework/foundation';
 import { FaxEvent } from '../shared/faxConstants';
 import { dataAddress, FaxAutoPrintController, type FaxAutoPrintDeps } from './FaxAutoPrintController';
-import { FAX_INCOMING_SOUND_ITEM, FaxNotificationController } from './FaxNotificationController';
+import { router } from '../../vendor/app-shell';
+import { FAX_ANALYTICS_KEYS, faxAnalyticsConfig } from '../shared/faxAnalytics';
+import {
+  FAX_INCOMING_SOUND_ITEM,
+  FaxNotificationController,
+  showFaxNotification,
+} from './FaxNotificationController';
 
 const START = Date.parse('2027-01-01T10:00:00Z');
 
@@ -123,6 +129,7 @@ describe('FaxNotificationController', () => {
       applies: () => applies,
       settings: () => settings,
       play,
+      notify: () => undefined,
       now: () => START,
     });
     notifications.init();
@@ -131,5 +138,83 @@ describe('FaxNotificationController', () => {
     await settle();
     expect(play).toHaveBeenCalledTimes(chimes);
     notifications.dispose();
+  });
+
+  it('notifies each incoming fax once, whether or not the sound applies; an outgoing one is not', async () => {
+    const notify = vi.fn();
+    const notifications = new FaxNotificationController({
+      applies: () => false,
+      settings: () => settingsWith(true),
+      play: vi.fn(),
+      notify,
+      now: () => START,
+    });
+    notifications.init();
+    arrive(fax('in-note-1'));
+    arrive(fax('in-note-1'));
+    arrive(fax('out-note', { direction: 'Outbound', messageStatus: 'Sent' }));
+    await settle();
+    expect(notify.mock.calls.map(([f]) => f.id)).toEqual(['in-note-1']);
+    notifications.dispose();
+    arrive(fax('in-note-2'));
+    await settle();
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the desktop notification of an incoming fax', () => {
+  const shown: {
+    title: string;
+    options?: NotificationOptions;
+    onclick: (() => void) | null;
+    closed: boolean;
+  }[] = [];
+  const api = (permission: string) =>
+    class {
+      static permission = permission;
+      onclick: (() => void) | null = null;
+      closed = false;
+      constructor(
+        public title: string,
+        public options?: NotificationOptions,
+      ) {
+        shown.push(this);
+      }
+      close() {
+        this.closed = true;
+      }
+    } as never;
+
+  afterEach(() => void (shown.length = 0));
+
+  it("names the sender and the pages; its click reports the event and opens the fax tab's list", () => {
+    const events: unknown[] = [];
+    const original = faxAnalyticsConfig.service;
+    faxAnalyticsConfig.service = {
+      track: (...e) => void events.push(e),
+      page: (...e) => void events.push(e),
+    };
+    try {
+      router.push('/settings/phone');
+      showFaxNotification(
+        fax('in-n', { from: { name: 'Acme Legal' }, faxPageCount: 2 }) as never,
+        api('granted'),
+      );
+      expect(shown.map((n) => [n.title, n.options?.body])).toEqual([['Acme Legal', 'Received: 2 pages']]);
+      expect(events).toEqual([]);
+      shown[0].onclick!();
+      expect(events).toEqual([
+        [FAX_ANALYTICS_KEYS.COMMON.DESKTOP_NOTIFICATION, { action: 'fax', type: 'click' }],
+      ]);
+      expect(router.location.path).toBe('/fax/all-faxes');
+      expect(shown[0].closed).toBe(true);
+    } finally {
+      faxAnalyticsConfig.service = original;
+    }
+  });
+
+  it.each(['default', 'denied'])('with the permission %s nothing is shown', (permission) => {
+    showFaxNotification(fax('in-n') as never, api(permission));
+    expect(shown).toEqual([]);
   });
 });

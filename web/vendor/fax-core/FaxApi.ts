@@ -36,6 +36,11 @@ export class FaxApi extends BaseOVItemApi {
     return this.send<T>(NETWORK_METHOD.POST, `${EXTENSION}/fax`, { data: form });
   }
 
+  /** Stops a fax that waits in the queue (scheduled or still sending). */
+  static cancelFax(faxId: string) {
+    return this.send<void>(NETWORK_METHOD.POST, `${EXTENSION}/fax/${id(faxId)}/cancel`);
+  }
+
   static getDefaultCover() {
     return this.send<{ id?: unknown }>(NETWORK_METHOD.GET, `${EXTENSION}/fax-cover-page-default`);
   }

@@ -20,6 +20,7 @@ import {
   BEFORE_SEND_TO_SERVER,
   BUILT_IN_COVERS,
   CustomCoverField,
+  FAX_ENTITY,
   FAX_MODULE_NAME,
   FaxCoreError,
   FaxCoreErrorCode,
@@ -321,6 +322,48 @@ export class FaxModule extends MessageCoreModule {
     };
   }
 
+  /** Deletes faxes at the service, then here; the lists and the badge follow the delete event. */
+  async deleteFaxes(ids: string[]): Promise<void> {
+    if (!ids.length) return;
+    await this.api.deleteMessage(ids);
+    await this._forget(ids);
+  }
+
+  /** Stops a queued fax at the service; it is then gone, as the service drops it. */
+  async cancelFax(id: string): Promise<void> {
+    await this.api.cancelFax(id);
+    await this._forget([id]);
+  }
+
+  private async _forget(ids: string[]): Promise<void> {
+    await this._loaded.fetchController.ovItemDao.bulkDelete(ids);
+    notificationCenter.emitEntityDelete(FAX_ENTITY.FAX, ids);
+  }
+
+  /**
+   * The document of a fax (its first attachment) from the platform server, with the account's
+   * authorisation; only that origin is asked. Rejects with the code "NETWORK_ERROR" when the service
+   * is not reached and "HTTP_<status>" when it refuses.
+   */
+  async readFaxDocument(fax: FaxRecord): Promise<File> {
+    const document = faxDocumentOf(fax);
+    if (!document) throw new FaxCoreError(FaxCoreErrorCode.FAX_ATTACHMENT_NOT_EXISTED);
+    const server = new URL(this._options.platformServer.serverUrl());
+    const url = new URL(document.uri, server);
+    if (url.origin !== server.origin) throw new FaxCoreError(FaxCoreErrorCode.FAX_ATTACHMENT_NOT_EXISTED);
+    const service = this._options.platformServer.service();
+    if (!service) throw Object.assign(new Error('signed out'), { code: 'NOT_NETWORK' });
+    let answer: Response;
+    try {
+      answer = await service.fetch(url);
+    } catch (error) {
+      throw Object.assign(new Error('fax document not reached'), { code: 'NETWORK_ERROR', cause: error });
+    }
+    if (!answer.ok) throw Object.assign(new Error('fax document refused'), { code: `HTTP_${answer.status}` });
+    const type = answer.headers.get('Content-Type')?.split(';')[0]?.trim() || document.type;
+    return new File([await answer.arrayBuffer()], document.fileName(type), { type });
+  }
+
   // Attachments.
 
   checkFaxAttachments(request: { files: File[]; attachmentIds: string[] }): Promise<void> {
@@ -489,6 +532,33 @@ export class FaxModule extends MessageCoreModule {
   markCustomCoverSendStatisticSetting(): Promise<void> {
     return this._loaded.settings.put(KEY.CUSTOM_COVER_STATISTIC, true);
   }
+}
+
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'image/tiff': 'tif',
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+};
+
+/** The first attachment of a fax that the service serves, with its type and a file name for it. */
+export function faxDocumentOf(
+  fax: FaxRecord,
+): { uri: string; type: string; fileName: (type: string) => string } | undefined {
+  const [first] = Array.isArray(fax.attachments)
+    ? (fax.attachments as { uri?: unknown; contentType?: unknown; fileName?: unknown }[])
+    : [];
+  if (typeof first?.uri !== 'string' || !first.uri) return undefined;
+  const type =
+    typeof first.contentType === 'string' && first.contentType ? first.contentType : 'application/pdf';
+  const named = typeof first.fileName === 'string' && first.fileName ? baseName(first.fileName) : '';
+  return {
+    uri: first.uri,
+    type,
+    fileName: (served) =>
+      named || `fax-${fax.id}.${EXTENSION_OF_TYPE[served] ?? EXTENSION_OF_TYPE[type] ?? 'pdf'}`,
+  };
 }
 
 function faxForm(json: Record<string, unknown>, files: File[]): FormData {
