@@ -355,6 +355,7 @@ export const layers = [
       'web/ai/captions',
       'web/ai/notes',
       'web/ai/call',
+      'web/phone/call-windows',
       'web/subapps/phone',
       'web/subapps/settings',
       'web/messaging/compose',

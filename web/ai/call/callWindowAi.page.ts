@@ -9,7 +9,7 @@ import { shareAiCalls } from './aiCallsSync';
 import { AiPermissions } from './aiPermissions';
 import { startCallAiSdks } from './callAiSdks';
 import { startCallWindowClient } from './callWindowAi';
-import { PHONE_ROLE_KEY } from '../../shell/boot/windowRoles';
+import { PHONE_ROLE_KEY } from '../../phone/call-windows';
 
 const page = globalThis as any;
 

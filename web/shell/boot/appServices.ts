@@ -20,7 +20,7 @@ import {
 } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { SETTINGS_SUB_APP_NAME } from '../../subapps/settings';
+import { offerHighlightToDial, SETTINGS_SUB_APP_NAME } from '../../subapps/settings';
 import {
   BADGE_MODULE_NAME,
   GLOBAL_TEXT_MODULE,
@@ -55,7 +55,6 @@ import { followCallPermissions } from './callPermissions';
 import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
 import { startGlobalSearch } from './globalSearchBoot';
-import { offerHighlightToDial } from './highlightToDialSetting';
 import { BadgeCounts } from './badgeCounts';
 import { startMainNavigation } from './mainNavigationBoot';
 import { linkRouterHistory, resolvePageTitles } from './routerHistory';

@@ -21,7 +21,7 @@ import {
   startCallAiSdks,
 } from '../../ai/call';
 import type { CallCompanion, PhoneServices } from './serviceTypes';
-import { PHONE_ROLE_KEY } from './windowRoles';
+import { PHONE_ROLE_KEY } from '../../phone/call-windows';
 
 const logger = mainLogger.tags('AppShell', 'CallAi');
 

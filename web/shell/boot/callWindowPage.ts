@@ -7,13 +7,17 @@ import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { CallCard, type CallCardActions, type CallScreenTexts } from '../../vendor/telephony-screen';
 import { startCallWindowClient } from '../../ai/call';
-import { followCalls, type FollowedCalls } from './callWindowCalls';
+import {
+  CallWindowSignIn,
+  followCalls,
+  type FollowedCalls,
+  joinWindows,
+  PHONE_ROLE_KEY,
+} from '../../phone/call-windows';
 import { loadCallScreenTexts } from './callScreenTexts';
-import { CallWindowSignIn } from './callWindowSignIn';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
 import { startPageBaseline } from './pageBaseline';
-import { joinWindows, PHONE_ROLE_KEY } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
 

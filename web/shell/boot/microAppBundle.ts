@@ -12,7 +12,7 @@ import {
   type AppCoreSdk,
 } from '../../microapp-sdk/app-core';
 import type { BaseCoreSdk } from '../../vendor/navira-common-core';
-import type { WindowRole } from './windowRoles';
+import type { WindowRole } from '../../phone/call-windows';
 
 const logger = mainLogger.tags('AppShell', 'MicroApps');
 

@@ -6,12 +6,16 @@ import { mainLogger } from '../../framework/foundation';
 import { GeneralWindowManager } from '../../vendor/app-shell';
 import { BRAND_ID, CLIENT_ID } from './bootSettings';
 import type { CallCompanion } from './serviceTypes';
-import { CALL_WINDOW_PAGE, openCallWindowOnCalls } from './callWindowOpener';
-import { shareCalls } from './callWindowCalls';
-import { serveCallWindowSignIn, type CallWindowSignInInfo } from './callWindowSignIn';
+import {
+  CALL_WINDOW_PAGE,
+  type CallWindowSignInInfo,
+  joinWindows,
+  openCallWindowOnCalls,
+  serveCallWindowSignIn,
+  shareCalls,
+} from '../../phone/call-windows';
 import { showMicroAppsState, signInMicroApps, type MicroAppHost } from './microAppBundle';
 import type { PhoneServices } from './serviceTypes';
-import { joinWindows } from './windowRoles';
 
 export type { MicroAppHost } from './microAppBundle';
 

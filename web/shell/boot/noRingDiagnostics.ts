@@ -9,6 +9,7 @@ import {
   configurePhoneDiagnostics,
   declineIncomingCallsWhileBlocked,
   OVM_ALLOW_INCOMING_CALLS,
+  OwnPresence,
   type DiagnoseOVInfoModule,
   type IncomingCallSource,
   type SettingModuleLike,
@@ -30,7 +31,6 @@ import { settingsManager, type SettingsManager } from '../../vendor/app-shell';
 import { dialogService } from '../../vendor/app-shell';
 import { router } from '../../vendor/app-shell';
 import { toastService } from '../../vendor/app-shell';
-import { OwnPresence } from './ownPresence';
 import type { PlatformSession } from './platformSession';
 
 const logger = mainLogger.tags('AppShell', 'NoRing');

@@ -20,6 +20,7 @@ export { startDialer } from './dialer/pageDialer';
 export {
   AllowCallsSettingObserver,
   OVM_ALLOW_INCOMING_CALLS,
+  OwnPresence,
   RUN_NO_RING_DIAGNOSTICS_TOOL_NAME,
   configureDiagnosticsEnvironment,
   configurePhoneDiagnostics,

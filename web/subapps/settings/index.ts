@@ -13,6 +13,7 @@ export { appVersionReportManager } from './admin/banner/AppVersionReportManager'
 export { SETTINGS_SUB_APP_NAME } from './settingsContext';
 export { PAGE_ID, PAGE_PATH, SETTINGS_ROOT_PATH } from './constants';
 export { GENERAL_SECTION } from './general/generalConstants';
+export { offerHighlightToDial } from './general/highlightToDialSetting';
 
 let started = false;
 

@@ -9,7 +9,7 @@ import { accountInfoOf } from '../../../../tools/orvanta-service/routes/accountI
 import { presenceOf } from '../../../../tools/orvanta-service/routes/presence';
 import { loadModule, signIn, unloadModules } from '../../../telephony/testSupport';
 import { OVInfoModule } from '../../../vendor/account-info';
-import { OwnPresence } from '../../../shell/boot/ownPresence';
+import { OwnPresence } from './ownPresence';
 import { diagnoseWorld, week } from './testing/diagnoseFixture.testkit';
 import { createPhoneDiagnoseReport } from './phoneDiagnoseReport';
 import type { DiagnoseOVInfoModule } from './phoneDiagnoseSources';

@@ -9,3 +9,4 @@ export * from './noRingConstants';
 export * from './noRingDiagnostics';
 export * from './phoneDiagnostics';
 export * from './incomingCallGate';
+export { OwnPresence } from './ownPresence';

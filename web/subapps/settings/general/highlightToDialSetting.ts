@@ -1,8 +1,8 @@
 // Highlight-to-dial in the page: the desktop host is asked once whether it serves the feature; only
 // then does the General settings page offer its switch, which starts and stops it in the host. The
 // switch is kept per user and a switched-on feature starts again with the page.
-import { mainLogger } from '../../framework/foundation';
-import { GENERAL_SECTION } from '../../subapps/settings';
+import { mainLogger } from '../../../framework/foundation';
+import { GENERAL_SECTION } from './generalConstants';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
@@ -12,8 +12,8 @@ import {
   settingsManager,
   type SettingRegistry,
   type SettingsManager,
-} from '../../vendor/app-shell';
-import type { GlobalTextModule } from '../services';
+} from '../../../vendor/app-shell';
+import type { GlobalTextModule } from '../../../shell/services';
 
 const logger = mainLogger.tags('AppShell', 'HighlightToDial');
 

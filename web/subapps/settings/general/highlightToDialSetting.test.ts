@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDesktopHost } from '../../../tests/support/desktopHost';
-import { CrossChannelApi, CrossChannelSdk } from '../../framework/multi-instance';
-import type { Pal } from '../../framework/pal';
-import { GENERAL_SECTION } from '../../subapps/settings';
-import { SettingRegistry, SettingsManager, Router } from '../../vendor/app-shell';
-import { GlobalTextModule } from '../services';
-import { GlobalTextService } from '../services/GlobalTextModule/GlobalTextService';
+import { FakeDesktopHost } from '../../../../tests/support/desktopHost';
+import { CrossChannelApi, CrossChannelSdk } from '../../../framework/multi-instance';
+import type { Pal } from '../../../framework/pal';
+import { GENERAL_SECTION } from './generalConstants';
+import { SettingRegistry, SettingsManager, Router } from '../../../vendor/app-shell';
+import { GlobalTextModule } from '../../../shell/services';
+import { GlobalTextService } from '../../../shell/services/GlobalTextModule/GlobalTextService';
 import { HIGHLIGHT_TO_DIAL_SETTING_ID, offerHighlightToDial } from './highlightToDialSetting';
 
 let sdk: CrossChannelSdk;

@@ -1,11 +1,11 @@
 // The signed-in user's own presence as the phone's diagnostics read it: observable DND, kept from
 // the presence module's updates and the account-information module's answers; set through either.
 import { action, makeObservable, observable } from 'mobx';
-import { getModule, getModuleAsync, notificationCenter } from '../../framework';
-import { mainLogger, type EntityPayload } from '../../framework/foundation';
-import { DND_STATUS, OV_PRESENCE_ENTITY, PRESENCE_STATUS } from '../../telephony';
-import { TELEPHONY_MODULE_NAME } from '../../telephony';
-import { OV_INFO, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
+import { getModule, getModuleAsync, notificationCenter } from '../../../framework';
+import { mainLogger, type EntityPayload } from '../../../framework/foundation';
+import { DND_STATUS, OV_PRESENCE_ENTITY, PRESENCE_STATUS } from '../../../telephony';
+import { TELEPHONY_MODULE_NAME } from '../../../telephony';
+import { OV_INFO, OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
 
 const logger = mainLogger.tags('AppShell', 'OwnPresence');
 
