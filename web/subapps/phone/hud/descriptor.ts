@@ -11,8 +11,33 @@ import { getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { tableTranslate } from '../shared/phoneI18n';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 
-export const hudStrings = { 'en-US': { hud: 'HUD' } };
-const t = tableTranslate(hudStrings['en-US']);
+export const hudStrings = {
+  'en-US': {
+    hud: 'HUD',
+    list: {
+      monitored: 'Monitored extensions',
+      groupCallPickup: 'Group call pickup',
+      queueCallPickup: 'Queue call pickup',
+      retained: 'Retained contacts',
+      empty: 'No monitored extensions yet. Extensions added to your HUD show here.',
+      loading: 'Loading your HUD',
+      failed: "We couldn't load your HUD.",
+      tryAgain: 'Try again',
+      extension: 'Ext. {{number}}',
+      ringingFor: 'Ringing for {{group}}',
+      pickUp: 'Pick up',
+      pickUpFrom: 'Pick up the call from {{caller}}',
+    },
+    type: { User: 'User', ParkLocation: 'Park location', Queue: 'Call queue' },
+    lineState: { Idle: 'Available', Ringing: 'Ringing', OnCall: 'On a call' },
+    pickupError: {
+      GONE: 'This call is no longer ringing.',
+      FAILED: "We couldn't pick up this call. Please try again.",
+    },
+  },
+};
+export const hudT = tableTranslate(hudStrings['en-US']);
+const t = hudT;
 
 export const hudContext = createSubAppContext(
   SUB_APP_NAME.HUD,
