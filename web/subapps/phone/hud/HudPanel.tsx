@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import Chip from '@mui/material/Chip';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
+import RingVolumeIcon from '@mui/icons-material/RingVolume';
 import { getModuleAsync } from '../../../framework';
 import {
   Avatar,
@@ -137,12 +138,12 @@ const ExtensionRow = observer(function ExtensionRow({
       sx={
         grid
           ? {
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              gap: 1,
+              flexWrap: 'wrap',
+              rowGap: 1,
               border: 1,
               borderColor: 'divider',
               borderRadius: 2,
+              py: 1.5,
             }
           : { gap: 1 }
       }
@@ -161,10 +162,10 @@ const ExtensionRow = observer(function ExtensionRow({
       <ListItemText
         primary={extension.name}
         secondary={`${hudT('list.extension', { number: extension.extensionNumber })} · ${hudT(`type.${extension.type}`)}`}
-        sx={grid ? undefined : { pr: state === 'Ringing' ? 22 : 12 }}
+        sx={grid ? { my: 0, minWidth: 0 } : { pr: state === 'Ringing' ? 22 : 12 }}
       />
       {grid ? (
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexBasis: '100%', minHeight: 32 }}>
           {stateChip}
           {action}
         </Box>
@@ -180,6 +181,11 @@ function CallRow({ call, onPickUp }: { call: PickupCall; onPickUp: () => Promise
       data-testid="hud-pickup-call"
       secondaryAction={<PickUpButton label={hudT('list.pickUpFrom', { caller })} onPickUp={onPickUp} />}
     >
+      <ListItemAvatar>
+        <Avatar sx={{ bgcolor: 'warning.light' }}>
+          <RingVolumeIcon fontSize="small" />
+        </Avatar>
+      </ListItemAvatar>
       <ListItemText
         primary={caller}
         secondary={`${hudT('list.ringingFor', { group: call.groupName })}${call.fromName ? ` · ${call.from}` : ''}`}
