@@ -1,6 +1,7 @@
 import { getModule, getModuleAsync } from '../../../framework';
 import {
   buildEffect,
+  createBindingLoader,
   createSubAppContext,
   lazyPage,
   type ServiceToken,
@@ -9,7 +10,8 @@ import {
 } from '../../../vendor/subapp-host';
 import { getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { tableTranslate } from '../shared/phoneI18n';
-import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
+import { modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
+import { hudControllers } from './hudBinding';
 
 export const hudStrings = {
   'en-US': {
@@ -64,7 +66,11 @@ export const HUD_TOKENS: ServiceToken[] = Array.from({ length: 44 }, (_, i) =>
 export const IHUDFoldersListController = HUD_TOKENS[0];
 export const HUD_LIFECYCLE_TOKENS = HUD_TOKENS.slice(1, 6);
 
-const binding = lifecycleBinding(HUD_TOKENS);
+/** Every token gets a service that only starts and ends; the api table's controllers come beside them. */
+const binding = createBindingLoader(async () => {
+  for (const token of HUD_TOKENS) token.provide({ name: token.name, init() {}, dispose() {} });
+  return hudControllers();
+});
 
 export const descriptor: SubAppDescriptor = {
   route: {
