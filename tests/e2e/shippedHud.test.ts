@@ -70,7 +70,9 @@ describeWithSipPeers('the HUD on the shipped page', () => {
     expect(await dana.getByRole('button', { name: /Pick up/ }).count()).toBe(0);
 
     await setLine('A', 'e-lobby', { state: 'OnCall' });
-    await expect.poll(() => extensionRow('Lobby').textContent(), { timeout: 15_000 }).toContain('On a call');
+    await expect
+      .poll(() => extensionRow('Lobby').textContent(), { timeout: 15_000 })
+      .toContain('Call parked');
     await setLine('A', 'e-dana', { state: 'Ringing', ringingCallId: 'call-7' });
     const pickUp = dana.getByRole('button', { name: 'Pick up the call from Dana Reyes' });
     await pickUp.waitFor({ timeout: 15_000 });

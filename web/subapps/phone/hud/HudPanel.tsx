@@ -120,7 +120,10 @@ const ExtensionRow = observer(function ExtensionRow({
       size="small"
       variant="outlined"
       color={STATE_COLOR[state]}
-      label={hudT(`lineState.${state}`)}
+      label={hudT(
+        // a park location is busy while a call is parked at it
+        extension.type === 'ParkLocation' && state === 'OnCall' ? 'lineState.Parked' : `lineState.${state}`,
+      )}
       data-line-state={state}
     />
   );
@@ -291,16 +294,28 @@ export const HudLists = observer(function HudLists({
 
 /** The HUD's lists once its modules are loaded. */
 export function HudPanel({ grid = false }: { grid?: boolean }): ReactElement {
-  const [modules, setModules] = useState<HudModules | undefined>();
+  const [modules, setModules] = useState<HudModules | 'missing' | undefined>();
   useEffect(() => {
     let live = true;
     loadHudModules()
-      .then((loaded) => live && setModules(loaded))
-      .catch((error: unknown) => logger.error('HUD modules not loaded', error));
+      .then((loaded) => {
+        if (!loaded) logger.error('HUD modules missing');
+        if (live) setModules(loaded ?? 'missing');
+      })
+      .catch((error: unknown) => {
+        logger.error('HUD modules not loaded', error);
+        if (live) setModules('missing');
+      });
     return () => {
       live = false;
     };
   }, []);
+  if (modules === 'missing')
+    return (
+      <Typography variant="body2" color="text.secondary" sx={{ p: 2 }}>
+        {hudT('list.failed')}
+      </Typography>
+    );
   return modules ? (
     <HudLists modules={modules} grid={grid} />
   ) : (

@@ -31,7 +31,7 @@ export const hudStrings = {
       pickUpFrom: 'Pick up the call from {{caller}}',
     },
     type: { User: 'User', ParkLocation: 'Park location', Queue: 'Call queue' },
-    lineState: { Idle: 'Available', Ringing: 'Ringing', OnCall: 'On a call' },
+    lineState: { Idle: 'Available', Ringing: 'Ringing', OnCall: 'On a call', Parked: 'Call parked' },
     pickupError: {
       GONE: 'This call is no longer ringing.',
       FAILED: "We couldn't pick up this call. Please try again.",
