@@ -148,7 +148,7 @@ const ExtensionRow = observer(function ExtensionRow({
               borderRadius: 2,
               py: 1.5,
             }
-          : { gap: 1 }
+          : undefined
       }
       secondaryAction={
         grid ? undefined : (
