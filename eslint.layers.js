@@ -211,6 +211,7 @@ export const layers = [
       'web/vendor/integration-ui',
       'web/vendor/e911-core',
       'web/vendor/team-messaging',
+      'web/vendor/hud-core',
     ],
     ordered: true,
     imports: ['contract', 'foundation', 'leaf packages', 'framework', 'packages on the framework'],

@@ -21,12 +21,6 @@ const MAY_BE_ABSENT: Record<string, string> = {
   PHONE_CONTACT: 'look-up: without it the inbox matches a number through the contact module',
   COMPANY: 'look-up: without it the top bar shows the stored company name, else an empty brand',
   OV_PRESENCE: 'look-up: the own presence is set through the account-information module',
-  // The platform's core modules of the HUD, outside this build: its sub-app's bindings wait for them.
-  OV_HUD: 'pre-binding of the HUD sub-app: waits',
-  OV_BLF: 'pre-binding of the HUD sub-app: waits',
-  GROUP_CALL_PICKUP: 'HUD context: waits',
-  QUEUE_CALL_PICKUP: 'HUD context: waits',
-  LEGACY_RETAINED_CONTACT: 'HUD context: waits',
 };
 
 /**

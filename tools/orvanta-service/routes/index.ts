@@ -37,6 +37,7 @@ import { registerCustomTabRoutes } from './customTabs';
 import { registerQuickContactRoutes } from './quickContacts';
 import { registerTeamMessagingRoutes } from './teamMessaging';
 import { registerSampleFileRoutes } from './supportSite';
+import { registerHudRoutes } from './hud';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
@@ -77,5 +78,6 @@ export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerCustomTabRoutes(service);
   registerQuickContactRoutes(service);
   registerTeamMessagingRoutes(service);
+  registerHudRoutes(service);
   return service;
 };

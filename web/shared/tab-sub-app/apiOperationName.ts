@@ -3,6 +3,7 @@
 const EXCEPTIONS: Record<string, string> = {
   GET_CALL_INFO_UNTIL: 'getCallInfoUtil',
   OPEN_DIALER_2: 'openDialer2',
+  FOCUS_UNDOCKED_WINDOW: 'focusUnDockedWindow',
 };
 
 /** The operation name of an api name: its lower camel case form, with the table's exceptions. */

@@ -18,6 +18,7 @@ import {
 } from '../../subapps/phone';
 import { configurePhoneEnvironment, phoneEnvironment } from '../../subapps/phone';
 import { PARK_SUB_APP } from '../../subapps/phone';
+import { configureHudSurroundings } from '../../subapps/phone';
 import { configureCallWindowEnvironment } from '../../subapps/phone';
 import { keypadSideViewModeManager } from '../../subapps/phone';
 import { KeypadSideViewUnDockedManager } from '../../subapps/phone';
@@ -150,6 +151,11 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
     (section) => new SideSectionUnDockedController(section, windows, popOutPath, render, alwaysOnTop),
   );
   for (const controller of controllers) unDocked.register(controller.sectionId, controller);
+  const hud = SIDE_VIEW_SECTIONS[0];
+  configureHudSurroundings({
+    hudWindow: () => unDocked.getUndockManagerBySectionId(hud),
+    showHudSection: () => registry.selectSection(hud),
+  });
   const modes = keypadSideViewModeManager();
   registry.setConfigs(sideViewSectionConfigs({ unDocked, modes, isDesktopHost }));
   if (!registry.getConfig(registry.selectedSection)) registry.selectSection(SIDE_VIEW_SECTIONS[0]);

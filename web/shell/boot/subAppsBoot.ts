@@ -35,6 +35,7 @@ import { OV_INFO_MODULE_NAME } from '../../vendor/account-info';
 import { startAppServicesWhenSettled } from './appServicesBoot';
 import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
+import { registerHudModules } from './hudModules';
 import { CallRecords } from './callRecords';
 import { endMessageStoresWithSession } from './messageStoresSession';
 import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
@@ -162,6 +163,7 @@ export function bootSubApps(
   ]);
   registerBuiltInModules(user);
   registerPlatformModules();
+  registerHudModules({ ...access, userId: user, phone: services.telephony });
   // The call records open their databases once the user is signed in and the phone registered; a
   // sub-app asking before then finds no call log, as no call has been made.
   void services.records

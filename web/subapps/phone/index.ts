@@ -34,6 +34,7 @@ export { registerNoRingTools } from './diagnostics/phoneDiagnostics';
 export { registerPhoneFtueSubApp, PhoneFtueModule } from './first-use/index';
 export { registerHeadsetsSubApp } from './headsets/index';
 export { registerHudSubApp } from './hud/descriptor';
+export { configureHudSurroundings } from './hud/hudBinding';
 export { PARK_SUB_APP } from './park/parkValues';
 export { registerPhoneSubApp, type PhoneParserModuleLike, type TelephonyModuleLike } from './phone/index';
 export { PostCallDataModule } from './post-call/PostCallDataModule';

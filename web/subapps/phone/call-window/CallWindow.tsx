@@ -145,7 +145,8 @@ export const CallWindow = observer(function CallWindow({
           <CurrentCall key={current.id} call={current} />
         </PanelBoundary>
       ) : null}
-      <Box sx={{ height: 320, display: sectionsShown ? undefined : 'none' }}>
+      {/* The lists are the home page: they take the window's height, never less than 320 px. */}
+      <Box sx={{ height: 'max(320px, calc(100vh - 160px))', display: sectionsShown ? undefined : 'none' }}>
         {unDocked.isUnDocked ? (
           <ReattachPage
             title={callWindowT('sideView.poppedOutTitle', {

@@ -17,12 +17,14 @@ import {
 } from '../../../vendor/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 import { getSubLogger } from '../shared/getSubLogger';
+import { HudPanel } from '../hud/HudPanel';
 import { BaseUnDockedController } from '../side-view/BaseUnDockedController';
 import type { KeypadSideViewModeManager } from '../side-view/KeypadSideViewModeManager';
 import type { KeypadSideViewUnDockedManager } from '../side-view/KeypadSideViewUnDockedManager';
 import { KeypadSideViewUnDockedPage, type NetworkState } from '../side-view/KeypadSideViewUnDockedPage';
 import { DockOrUnDockButton, MoreOnUnDock, ViewModeToggle } from '../side-view/sideViewControls';
 import {
+  KeypadSideViewMode,
   KeypadSideViewModeSection,
   RenderPosition,
   UNDOCKED_PAGE_MIN_WIDTH,
@@ -128,8 +130,15 @@ const SectionList = observer(function SectionList({
   section: KeypadSideViewModeSection;
   modes: KeypadSideViewModeManager;
 }): ReactElement {
+  const mode = modes.getViewMode(section);
+  if (section === KeypadSideViewModeSection.HUD)
+    return (
+      <Box data-testid={`side-section-${section}`} data-view-mode={mode}>
+        <HudPanel grid={mode === KeypadSideViewMode.Grid} />
+      </Box>
+    );
   return (
-    <Box data-testid={`side-section-${section}`} data-view-mode={modes.getViewMode(section)} sx={{ p: 2 }}>
+    <Box data-testid={`side-section-${section}`} data-view-mode={mode} sx={{ p: 2 }}>
       <Typography variant="body2" color="text.secondary">
         {callWindowT('sideView.emptyList')}
       </Typography>

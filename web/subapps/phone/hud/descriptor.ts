@@ -1,6 +1,7 @@
 import { getModule, getModuleAsync } from '../../../framework';
 import {
   buildEffect,
+  createBindingLoader,
   createSubAppContext,
   lazyPage,
   type ServiceToken,
@@ -9,10 +10,36 @@ import {
 } from '../../../vendor/subapp-host';
 import { getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { tableTranslate } from '../shared/phoneI18n';
-import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
+import { modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
+import { hudControllers } from './hudBinding';
 
-export const hudStrings = { 'en-US': { hud: 'HUD' } };
-const t = tableTranslate(hudStrings['en-US']);
+export const hudStrings = {
+  'en-US': {
+    hud: 'HUD',
+    list: {
+      monitored: 'Monitored extensions',
+      groupCallPickup: 'Group call pickup',
+      queueCallPickup: 'Queue call pickup',
+      retained: 'Retained contacts',
+      empty: 'No monitored extensions yet. Extensions added to your HUD show here.',
+      loading: 'Loading your HUD',
+      failed: "We couldn't load your HUD.",
+      tryAgain: 'Try again',
+      extension: 'Ext. {{number}}',
+      ringingFor: 'Ringing for {{group}}',
+      pickUp: 'Pick up',
+      pickUpFrom: 'Pick up the call from {{caller}}',
+    },
+    type: { User: 'User', ParkLocation: 'Park location', Queue: 'Call queue' },
+    lineState: { Idle: 'Available', Ringing: 'Ringing', OnCall: 'On a call', Parked: 'Call parked' },
+    pickupError: {
+      GONE: 'This call is no longer ringing.',
+      FAILED: "We couldn't pick up this call. Please try again.",
+    },
+  },
+};
+export const hudT = tableTranslate(hudStrings['en-US']);
+const t = hudT;
 
 export const hudContext = createSubAppContext(
   SUB_APP_NAME.HUD,
@@ -39,7 +66,11 @@ export const HUD_TOKENS: ServiceToken[] = Array.from({ length: 44 }, (_, i) =>
 export const IHUDFoldersListController = HUD_TOKENS[0];
 export const HUD_LIFECYCLE_TOKENS = HUD_TOKENS.slice(1, 6);
 
-const binding = lifecycleBinding(HUD_TOKENS);
+/** Every token gets a service that only starts and ends; the api table's controllers come beside them. */
+const binding = createBindingLoader(async () => {
+  for (const token of HUD_TOKENS) token.provide({ name: token.name, init() {}, dispose() {} });
+  return hudControllers();
+});
 
 export const descriptor: SubAppDescriptor = {
   route: {
