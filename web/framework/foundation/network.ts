@@ -55,7 +55,6 @@ export const DEFAULT_TIMEOUT_INTERVAL = 60_000;
 export const TEN_MINUTES_TIMEOUT_INTERVAL = 600_000;
 export const DEFAULT_RETRY_COUNT = 3;
 
-
 export const REQUEST_ID_HEADER = 'x-plinq-request-id';
 
 export interface NetworkResponse<T = any> {
