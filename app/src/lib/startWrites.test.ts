@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogFileWriter } from './LogFileWriter';
 import {
   heldWhileStarting,
+  holdStartWorkDuring,
   holdStartWrites,
   releaseStartWrites,
   releaseStartWritesOnListening,
@@ -80,6 +81,44 @@ describe('the start’s held writes', () => {
     // from then on each change is written at once
     store.set('Locale-currentLocale$', 'fr-FR');
     expect(settings()['Locale-currentLocale$']).toBe('fr-FR');
+  });
+
+  it('keeps the waiting work and the settings back while a page that began in the moment loads', async () => {
+    vi.useFakeTimers();
+    holdStartWrites();
+    const store = storage();
+    const task = vi.fn();
+    heldWhileStarting('tasks', task);
+    store.set('AppSettings-currentEnv$', 'prod');
+    releaseStartWritesOnListening();
+    let loaded!: () => void;
+    holdStartWorkDuring(new Promise<void>((resolve) => (loaded = resolve)));
+    // a failed load counts as ended too
+    holdStartWorkDuring(Promise.reject(new Error('no page')));
+    await vi.advanceTimersByTimeAsync(SETTINGS_AFTER_LISTEN_MS * 4);
+    expect(task).not.toHaveBeenCalled();
+    expect(settings()['AppSettings-currentEnv$']).toBeUndefined();
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(task).toHaveBeenCalledOnce();
+    expect(settings()['AppSettings-currentEnv$']).toBe('prod');
+    // once released, a later load holds nothing
+    holdStartWorkDuring(new Promise(() => {}));
+    store.set('Locale-currentLocale$', 'fr-FR');
+    expect(settings()['Locale-currentLocale$']).toBe('fr-FR');
+  });
+
+  it('runs the waiting work by the bound while a page never ends loading', async () => {
+    vi.useFakeTimers();
+    holdStartWrites(1_000);
+    const task = vi.fn();
+    heldWhileStarting('tasks', task);
+    releaseStartWritesOnListening();
+    holdStartWorkDuring(new Promise(() => {}));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(task).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledOnce();
   });
 
   it('writes by the bound when the server never listens, and leaves an unchanged file alone', () => {

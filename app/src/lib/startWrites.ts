@@ -2,7 +2,8 @@
 // lines are written once the server listens, the settings file a moment later. Every held write is
 // made at the latest after a bound, and before the process exits. Work that can wait for the server
 // (the update checks, whose first one opens a connection) is held the same way and runs with the
-// settings file's write.
+// settings file's write. A first window that starts loading in that moment keeps both back until its
+// load has ended (within the same bound), so that they do not fall on its engine's start.
 
 /** What a start holds: the log file's lines, the settings file and work that waits for the server. */
 export type StartWriteKind = 'log' | 'settings' | 'tasks';
@@ -15,11 +16,17 @@ export const SETTINGS_AFTER_LISTEN_MS = 250;
 const flushes = new Map<StartWriteKind, Array<() => void>>();
 const held = new Set<StartWriteKind>();
 let bound: ReturnType<typeof setTimeout> | undefined;
+/** Whether the moment after the server listens has passed. */
+let settingsDue = false;
+/** Loads that keep the waiting work and the settings file back until they end. */
+const loading = new Set<Promise<void>>();
 
 /** Starts holding writes and waiting work (the start of the built shell; never in unit tests). */
 export function holdStartWrites(boundMs = START_WRITES_BOUND_MS): void {
   if (held.size) return;
   held.add('log').add('settings').add('tasks');
+  settingsDue = false;
+  loading.clear();
   bound = setTimeout(() => releaseStartWrites(), boundMs);
   bound.unref();
   // on exit the held writes go out; the waiting work is dropped
@@ -53,9 +60,33 @@ export function releaseStartWrites(kinds: readonly StartWriteKind[] = ['log', 't
   if (!held.size && bound) clearTimeout(bound);
 }
 
+const releaseWhenDue = () => {
+  if (settingsDue && !loading.size) releaseStartWrites(['tasks', 'settings']);
+};
+
+/**
+ * Keeps the waiting work and the settings file back until `load` has settled, when they are still held
+ * (the start's bound still applies).
+ */
+export function holdStartWorkDuring(load: Promise<unknown>): void {
+  if (!held.has('tasks') && !held.has('settings')) return;
+  const ended = load.then(
+    () => undefined,
+    () => undefined,
+  );
+  loading.add(ended);
+  void ended.then(() => {
+    loading.delete(ended);
+    releaseWhenDue();
+  });
+}
+
 /** The server listens (or gave up): the log now, the waiting work and the settings file after a moment. */
 export function releaseStartWritesOnListening(): void {
   releaseStartWrites(['log']);
   if (held.has('settings'))
-    setTimeout(() => releaseStartWrites(['tasks', 'settings']), SETTINGS_AFTER_LISTEN_MS).unref();
+    setTimeout(() => {
+      settingsDue = true;
+      releaseWhenDue();
+    }, SETTINGS_AFTER_LISTEN_MS).unref();
 }

@@ -22,7 +22,7 @@ import {
   type SessionManagerService,
 } from '../../lib/services';
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
-import { releaseStartWritesOnListening } from '../../lib/startWrites';
+import { holdStartWorkDuring, releaseStartWritesOnListening } from '../../lib/startWrites';
 import type { DesktopRuntime } from '../../platform';
 import {
   BaseSignalServer,
@@ -310,9 +310,11 @@ export class SessionRunner {
       return info;
     }
     this.repeated.write(this.infoLine, 'Client connection connected, session info', maskSessionInfo(info));
-    this.sessionManager
+    const connecting = this.sessionManager
       ?.checkAppUrlToReloadPage(info)
       .catch((error: unknown) => this.logger.error('Connect request failed:', error));
+    // the update checks and the settings file's write wait for the page's load when it starts with the shell
+    if (connecting) holdStartWorkDuring(connecting);
     const eaVersion: unknown = info.metadata?.eaVersion;
     if (isRecord(eaVersion) && typeof eaVersion.appVersion === 'string')
       this.errorReporter.setTags({ 'app.version.ea': eaVersion.appVersion });
