@@ -372,8 +372,13 @@ export const layers = [
       'web/diagnostics',
     ],
     imports: [...belowFeatures, 'features'],
-    // The captions and notes entries take these small value files without the rest of their parts.
-    entries: { 'web/ai/captions/core': ['transcriptPreferences'], 'web/ai/notes/ui': ['notesPanelView'] },
+    // The captions and notes entries take these small value files without the rest of their parts; the
+    // test builds' driver takes the no-ring diagnostics' test commands on demand, outside the phone's entry.
+    entries: {
+      'web/ai/captions/core': ['transcriptPreferences'],
+      'web/ai/notes/ui': ['notesPanelView'],
+      'web/subapps/phone': ['diagnostics/noRingTestCommands'],
+    },
     packages: [
       'compare-versions',
       'dayjs',

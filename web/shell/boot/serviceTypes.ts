@@ -12,7 +12,7 @@ import type { TransferLogStoreClient } from '../../workers';
 import type { AudioDevicesBoot } from './audioDevicesBoot';
 import type { CallFirst } from './callFirst';
 import type { CallRecords } from './callRecords';
-import type { NoRingDiagnosticsBoot } from './noRingDiagnostics';
+import type { NoRingDiagnosticsBoot } from '../../subapps/phone';
 import type { PlatformSession } from './platformSession';
 import type { WebPhoneFollowers } from './webPhoneFollowers';
 

@@ -37,7 +37,7 @@ import { bannerRegistry } from '../../vendor/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { CallRecords } from './callRecords';
 import { endMessageStoresWithSession } from './messageStoresSession';
-import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
+import { NoRingDiagnosticsBoot } from '../../subapps/phone';
 import type { PhoneServices, PlatformServices } from './serviceTypes';
 import type { WaitingLinks } from './waitingLinks';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
