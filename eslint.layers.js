@@ -284,6 +284,8 @@ export const layers = [
       'workbox-core',
       'workbox-precaching',
     ],
+    // The page's start takes the incoming ring's choice without the audio module, which loads on demand.
+    entries: { 'web/phone/audio': ['incomingRingChoice'] },
     // The web phones run on their SIP stacks; the redirected-call handlers on the older one too.
     packagesOf: {
       'web/phone/webphone': ['sip.js'],
@@ -373,11 +375,14 @@ export const layers = [
     ],
     imports: [...belowFeatures, 'features'],
     // The captions and notes entries take these small value files without the rest of their parts; the
-    // test builds' driver takes the no-ring diagnostics' test commands on demand, outside the phone's entry.
+    // test builds' driver takes the no-ring diagnostics' test commands on demand, outside the phone's entry;
+    // the boot takes the call window beside the call screen without the call windows' entry, which the
+    // call window's own page imports.
     entries: {
       'web/ai/captions/core': ['transcriptPreferences'],
       'web/ai/notes/ui': ['notesPanelView'],
       'web/subapps/phone': ['diagnostics/noRingTestCommands'],
+      'web/phone/call-windows': ['callWindowSupport'],
     },
     packages: [
       'compare-versions',
