@@ -405,10 +405,19 @@ export const layers = [
     ],
   },
   {
+    // The page's sign-in and session, below the composition root alone: the page's start takes its
+    // sign-in (run before the platform's code loads) and session files one by one.
+    name: 'session',
+    folders: ['web/shell/session'],
+    imports: ['foundation', 'packages on the framework'],
+    entries: { 'web/shell/session': ['platformSession', 'signInAside', 'signInExchange'] },
+    packages: ['mobx'],
+  },
+  {
     // The page's composition root: the one place that imports every feature's entry.
     name: 'composition root',
     folders: ['web/shell/boot'],
-    imports: [...belowFeatures, 'features'],
+    imports: [...belowFeatures, 'features', 'session'],
     packages: ['mixpanel-browser', 'mobx', ...uiKits],
   },
 

@@ -13,7 +13,7 @@ import type { AudioDevicesBoot } from './audioDevicesBoot';
 import type { CallFirst } from './callFirst';
 import type { CallRecords } from './callRecords';
 import type { NoRingDiagnosticsBoot } from '../../subapps/phone';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 import type { WebPhoneFollowers } from './webPhoneFollowers';
 
 /** The services the phone starts with, ahead of the platform's sub-apps. */
