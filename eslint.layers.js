@@ -285,6 +285,8 @@ export const layers = [
       'workbox-core',
       'workbox-precaching',
     ],
+    // The page's start takes the incoming ring's choice without the audio module, which loads on demand.
+    entries: { 'web/phone/audio': ['incomingRingChoice'] },
     // The web phones run on their SIP stacks; the redirected-call handlers on the older one too.
     packagesOf: {
       'web/phone/webphone': ['sip.js'],
@@ -373,8 +375,16 @@ export const layers = [
       'web/diagnostics',
     ],
     imports: [...belowFeatures, 'features'],
-    // The captions and notes entries take these small value files without the rest of their parts.
-    entries: { 'web/ai/captions/core': ['transcriptPreferences'], 'web/ai/notes/ui': ['notesPanelView'] },
+    // The captions and notes entries take these small value files without the rest of their parts; the
+    // test builds' driver takes the no-ring diagnostics' test commands on demand, outside the phone's entry;
+    // the boot takes the call window beside the call screen without the call windows' entry, which the
+    // call window's own page imports.
+    entries: {
+      'web/ai/captions/core': ['transcriptPreferences'],
+      'web/ai/notes/ui': ['notesPanelView'],
+      'web/subapps/phone': ['diagnostics/noRingTestCommands'],
+      'web/phone/call-windows': ['callWindowSupport'],
+    },
     packages: [
       'compare-versions',
       'dayjs',
@@ -396,10 +406,19 @@ export const layers = [
     ],
   },
   {
+    // The page's sign-in and session, below the composition root alone: the page's start takes its
+    // sign-in (run before the platform's code loads) and session files one by one.
+    name: 'session',
+    folders: ['web/shell/session'],
+    imports: ['foundation', 'packages on the framework'],
+    entries: { 'web/shell/session': ['platformSession', 'signInAside', 'signInExchange'] },
+    packages: ['mobx'],
+  },
+  {
     // The page's composition root: the one place that imports every feature's entry.
     name: 'composition root',
     folders: ['web/shell/boot'],
-    imports: [...belowFeatures, 'features'],
+    imports: [...belowFeatures, 'features', 'session'],
     packages: ['mixpanel-browser', 'mobx', ...uiKits],
   },
 

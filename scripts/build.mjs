@@ -37,7 +37,7 @@ const browserEntries = [
   { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
   { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
   { in: 'web/workers/customCoverTemplate.worker.ts', out: 'www/workers/customCoverTemplate.worker' },
-  { in: 'web/shell/boot/signInExchange.worker.ts', out: 'www/workers/signInExchange.worker' },
+  { in: 'web/shell/session/signInExchange.worker.ts', out: 'www/workers/signInExchange.worker' },
   { in: 'web/shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },

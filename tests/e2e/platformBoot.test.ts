@@ -167,7 +167,7 @@ describeWithChromium('platform boot with service workers', () => {
     const later = [
       'web/shell/boot/subAppsBoot.ts',
       'web/shell/boot/callRecords.ts',
-      'web/shell/boot/noRingDiagnostics.ts',
+      'web/subapps/phone/diagnostics/noRingDiagnosticsStart.ts',
       'web/vendor/subapp-host/',
       'web/subapps/',
       'libphonenumber-js/',

@@ -4,7 +4,7 @@ import { accountManager, getCurrentAccount } from '../../framework';
 import { OVAccount } from '../../vendor/account-info/OVAccount';
 import { endAccountWithSession } from './accountSession';
 import { signedInAccount } from './diagnosticsBoot';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 
 afterEach(() => accountManager.reset());
 

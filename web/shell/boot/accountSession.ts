@@ -2,7 +2,7 @@
 // next user's sign-in makes an account of their own.
 import { reaction } from 'mobx';
 import { accountManager, type AccountManager } from '../../framework/accounts/AccountManager';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 
 /** Clears the current account whenever the session signs out; answers the end of the watch. */
 export function endAccountWithSession(

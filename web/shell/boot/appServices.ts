@@ -58,7 +58,7 @@ import { startGlobalSearch } from './globalSearchBoot';
 import { BadgeCounts } from './badgeCounts';
 import { startMainNavigation } from './mainNavigationBoot';
 import { linkRouterHistory, resolvePageTitles } from './routerHistory';
-import { EXTENSION_PATH } from './signInExchange';
+import { EXTENSION_PATH } from '../session';
 import { registerSubAppNavigation, type SubAppNavEntry } from './subAppNavigation';
 import {
   clearSearchOnPageChange,

@@ -21,7 +21,7 @@ import {
 import { featureFlagValues } from '../../vendor/feature-flags';
 import type { SubAppManager } from '../../vendor/subapp-host';
 import { CallRinger, type PhoneEngine, type RingChoice } from '../../vendor/telephony-engine';
-import { chooseIncomingRing, type IncomingRingtoneValue } from './incomingRingChoice';
+import { chooseIncomingRing, type IncomingRingtoneValue } from '../../phone/audio/incomingRingChoice';
 import { TelephonySoundSettingManager } from './telephonySoundSettings';
 
 const logger = mainLogger.tags('AppShell', 'AudioDevices');

@@ -2,7 +2,7 @@
 // feature lets the user call, and with it dial from the top bar's keypad.
 import { reaction } from 'mobx';
 import { permissionRegistry, PERMISSION, type PermissionRegistry } from '../../vendor/app-shell';
-import { SERVICE_FEATURE } from './serviceEntitlements';
+import { SERVICE_FEATURE } from '../session';
 
 export interface CallPermissions {
   [PERMISSION.CALL]: boolean;

@@ -34,7 +34,7 @@ import { longOSName, registerDesktopHost } from './desktopHost';
 import { featureFlagModuleDescriptor } from './featureFlagModule';
 import type { CallFirst } from './callFirst';
 import type { PhoneServices } from './serviceTypes';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'Diagnostics');
 

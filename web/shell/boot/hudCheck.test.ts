@@ -7,7 +7,7 @@ import {
   ENABLE_HUD_SETTING_ID,
   registerHudSetting,
 } from './hudCheck';
-import { withServiceFeatures } from './serviceEntitlements';
+import { withServiceFeatures } from '../session';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

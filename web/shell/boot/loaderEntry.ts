@@ -12,7 +12,7 @@ import { startPageHosts } from './pageHosts';
 import { afterPhoneFirst, isPhoneSettled } from './phoneFirst';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import type { PlatformServices } from './serviceTypes';
-import type { SignInExchange } from './signInExchange';
+import type { SignInExchange } from '../session/signInExchange';
 import type { BootResult } from './subAppsBoot';
 import { startTestDriver } from './testDriver';
 import { WaitingLinks } from './waitingLinks';

@@ -7,7 +7,7 @@ import { moduleManager, type ModuleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { FAX_MODULE_NAME } from '../../vendor/fax-core';
 import { SMS_MODULE_NAME } from '../../vendor/text-core';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'MessageStores');
 

@@ -5,8 +5,8 @@
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { frameAnswer } from './frameAnswer';
-import { startSignInExchangeAside } from './signInAside';
-import type { SignInExchange } from './signInExchange';
+import { startSignInExchangeAside } from '../session/signInAside';
+import type { SignInExchange } from '../session/signInExchange';
 import { whenIdle } from './whenIdle';
 
 const logger = mainLogger.tags('AppShell', 'Page');

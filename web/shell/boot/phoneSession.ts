@@ -3,7 +3,7 @@
 // has signed in again by then.
 import { reaction, when } from 'mobx';
 import type { PhoneEngine } from '../../vendor/telephony-engine';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 
 /** Stops the phone whenever the session signs out; answers the end of the watch. */
 export function stopPhoneWithSession(

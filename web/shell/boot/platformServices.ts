@@ -17,14 +17,14 @@ import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallFirst } from './callFirst';
-import { PlatformSession } from './platformSession';
+import { PlatformSession } from '../session/platformSession';
 import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
 import { WebPhoneFollowers } from './webPhoneFollowers';
 import type { PhoneServices } from './serviceTypes';
 import type { TransferLogStoreClient } from '../../workers';
-import type { SignInExchange } from './signInExchange';
+import type { SignInExchange } from '../session/signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Services');
 /** At most this much of the log file goes into the shell's log export. */

@@ -12,8 +12,8 @@ import type { TransferLogStoreClient } from '../../workers';
 import type { AudioDevicesBoot } from './audioDevicesBoot';
 import type { CallFirst } from './callFirst';
 import type { CallRecords } from './callRecords';
-import type { NoRingDiagnosticsBoot } from './noRingDiagnostics';
-import type { PlatformSession } from './platformSession';
+import type { NoRingDiagnosticsBoot } from '../../subapps/phone';
+import type { PlatformSession } from '../session';
 import type { WebPhoneFollowers } from './webPhoneFollowers';
 
 /** The services the phone starts with, ahead of the platform's sub-apps. */

@@ -3,7 +3,7 @@
 // (and the UI library with it) comes only when the page first shows it, so the phone starts without it.
 import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 
 const SignedOutCard = lazy(() =>
   import('../top-bar').then(({ SignedOutCard }) => ({ default: SignedOutCard })),

@@ -4,7 +4,7 @@
 // user's sign-in begins.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import type { PlatformSession } from './platformSession';
+import type { PlatformSession } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'SessionLogs');
 

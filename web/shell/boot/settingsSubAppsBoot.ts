@@ -16,7 +16,7 @@ import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
 import { followNetworkState, isOVSignedIn, SettingModule, shortcutRegistry } from '../../vendor/app-shell';
 import { registerShortcutLists, SHORTCUTS_TOGGLE_ITEM_ID } from '../../vendor/app-shell/views';
 import { followBlockedCallsPage } from '../../subapps/phone';
-import { COMPOSER_SUB_APPS } from './callWindowSupport';
+import { COMPOSER_SUB_APPS } from '../../phone/call-windows/callWindowSupport';
 
 const logger = mainLogger.tags('AppShell', 'SettingsSubApps');
 

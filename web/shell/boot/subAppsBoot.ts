@@ -21,7 +21,10 @@ import { renderBoundedPage } from './boundedPage';
 import { isOVSignedIn } from '../../vendor/app-shell';
 import { router } from '../../vendor/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
-import { startCallWindowSupport } from './callWindowSupport';
+import { connectCallWindowSupport, type CallWindowSupport } from '../../phone/call-windows/callWindowSupport';
+import { ComposerSubApps } from './composerSubApps';
+import { isHomePath } from './mainNavigationBoot';
+import { RouteRetry } from './routeRetry';
 import { canHandupCall, configureCallHelperPlatform, handlerAnswerError } from '../../subapps/phone';
 import { whenFirstFlags } from './firstFlags';
 import { registerFaxCoreModule } from './messageCoresBoot';
@@ -38,7 +41,7 @@ import { registerPlatformModules } from './platformModules';
 import { registerHudModules } from './hudModules';
 import { CallRecords } from './callRecords';
 import { endMessageStoresWithSession } from './messageStoresSession';
-import { NoRingDiagnosticsBoot } from './noRingDiagnostics';
+import { NoRingDiagnosticsBoot } from '../../subapps/phone';
 import type { PhoneServices, PlatformServices } from './serviceTypes';
 import type { WaitingLinks } from './waitingLinks';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
@@ -46,6 +49,7 @@ import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry 
 import { SubAppTranslations } from './subAppTranslations';
 
 const logger = mainLogger.tags('AppShell', 'Boot');
+const callWindowLogger = mainLogger.tags('AppShell', 'CallWindow');
 
 interface MfeContainer {
   init?(shared: unknown): unknown;
@@ -330,4 +334,34 @@ async function mountSubApps({
   document.documentElement.dataset.ovBoot = 'done';
   logger.info('boot done', result.mounted.join(','), result.failed.join(','));
   return result;
+}
+
+/**
+ * Connects call-window support to the platform's services at boot; the call window is drawn once
+ * `drawAfter` has resolved (the phone's first registration), so its drawing doesn't run under it.
+ */
+function startCallWindowSupport(
+  manager: SubAppManager,
+  services: Pick<PlatformServices, 'calls' | 'session'>,
+  base: string,
+  drawAfter: Promise<void> = Promise.resolve(),
+): CallWindowSupport {
+  const { session } = services;
+  const support = connectCallWindowSupport({
+    manager,
+    calls: services.calls,
+    service: () => session.client,
+    userId: () => session.userId,
+    base,
+    // The lists are the home page: on its route, for the signed-in user.
+    sectionsShown: () => session.signedIn && isHomePath(router.location.path),
+    composers: new ComposerSubApps(),
+    retry: RouteRetry,
+  });
+  const host = document.createElement('div');
+  host.id = 'ov-call-window';
+  document.body.append(host);
+  void drawAfter.then(() => support.render(host));
+  callWindowLogger.info('call-window support connected');
+  return support;
 }

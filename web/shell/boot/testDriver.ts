@@ -8,7 +8,7 @@ import { shellRuntime } from '../../vendor/app-shell/shellContract';
 import { analyticsTracker } from '../../vendor/app-shell/ui/AnalyticsTracker';
 import { dialogService } from '../../vendor/app-shell/ui/dialog';
 import { router } from '../../vendor/app-shell/ui/navigation';
-import type { NoRingCommand } from './noRingTestCommands';
+import type { NoRingCommand } from '../../subapps/phone/diagnostics/noRingTestCommands';
 import type { PhoneServices, PlatformServices } from './serviceTypes';
 
 const logger = mainLogger.tags('AppShell', 'TestDriver');
@@ -123,7 +123,10 @@ export function startTestDriver(
         return { events: plain(analyticsTracker.events) };
       case 'no-ring':
         // Loaded when asked for, as the platform's own code is, so a test build starts as users' does.
-        return (await import('./noRingTestCommands')).runNoRingCommand(await platform, command);
+        return (await import('../../subapps/phone/diagnostics/noRingTestCommands')).runNoRingCommand(
+          await platform,
+          command,
+        );
       case 'contact-search': {
         // The phone-contact search the recipient field and the dialer run.
         const { CONTACT_MODULE_NAME } = await import('../../vendor/contact-core');

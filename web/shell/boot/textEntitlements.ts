@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { appGlobals, permissionRegistry, PERMISSION } from '../../vendor/app-shell';
-import { EXTENSION_PATH } from './signInExchange';
+import { EXTENSION_PATH } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'TextEntitlements');
 

@@ -31,6 +31,7 @@ export {
   type VideoApiAccess,
 } from './diagnostics/index';
 export { registerNoRingTools } from './diagnostics/phoneDiagnostics';
+export { NoRingDiagnosticsBoot, type NoRingSession } from './diagnostics/noRingDiagnosticsStart';
 export { registerPhoneFtueSubApp, PhoneFtueModule } from './first-use/index';
 export { registerHeadsetsSubApp } from './headsets/index';
 export { registerHudSubApp } from './hud/descriptor';

@@ -8,5 +8,6 @@ export * from './phoneDiagnoseReport';
 export * from './noRingConstants';
 export * from './noRingDiagnostics';
 export * from './phoneDiagnostics';
+export * from './noRingDiagnosticsStart';
 export * from './incomingCallGate';
 export { OwnPresence } from './ownPresence';

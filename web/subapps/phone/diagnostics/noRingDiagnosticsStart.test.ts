@@ -1,9 +1,9 @@
 import { when } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OVM_ALLOW_INCOMING_CALLS } from '../../subapps/phone/diagnostics';
-import { SettingRegistry } from '../../vendor/app-shell/settings';
-import { SettingsManager } from '../../vendor/app-shell/settingsFramework';
-import { AllowIncomingCallsInMeetingProvider, diagnosticsSettingModule } from './noRingDiagnostics';
+import { OVM_ALLOW_INCOMING_CALLS } from './AllowCallsSettingObserver';
+import { SettingRegistry } from '../../../vendor/app-shell/settings';
+import { SettingsManager } from '../../../vendor/app-shell/settingsFramework';
+import { AllowIncomingCallsInMeetingProvider, diagnosticsSettingModule } from './noRingDiagnosticsStart';
 
 const STORED = `settings.anonymous.${OVM_ALLOW_INCOMING_CALLS}.value`;
 

@@ -1,7 +1,7 @@
 // Call-window support in the running app: the park client fed by the web phone's current call, the
 // text and message composers, the park-location module, the call windows' surroundings, the side view's
 // sections with their pop-out controllers, and the call window drawn beside the call screen.
-import { createElement, startTransition } from 'react';
+import { createElement, Fragment, startTransition, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -22,7 +22,7 @@ import { configureHudSurroundings } from '../../subapps/phone';
 import { configureCallWindowEnvironment } from '../../subapps/phone';
 import { keypadSideViewModeManager } from '../../subapps/phone';
 import { KeypadSideViewUnDockedManager } from '../../subapps/phone';
-import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
+import { SubAppApiProxy, type SubAppDescriptor, type SubAppManager } from '../../vendor/subapp-host';
 import {
   CallParkClient,
   EVENT_KEY,
@@ -30,11 +30,7 @@ import {
   ParkLocationCoreModule,
 } from '../../vendor/telephony-engine';
 import type { CallDataModule } from '../../vendor/telephony-engine';
-import { router, shellRuntime } from '../../vendor/app-shell';
-import { RouteRetry } from './routeRetry';
-import { isHomePath } from './mainNavigationBoot';
-import { ComposerSubApps } from './composerSubApps';
-import type { PlatformServices } from './serviceTypes';
+import { shellRuntime } from '../../vendor/app-shell';
 import {
   AlwaysOnTopManager,
   GeneralWindowManager,
@@ -62,10 +58,20 @@ export interface CallWindowSources {
   windows?: GeneralWindowManager;
   /** Whether the side view's lists show now (observable); without it they always do. */
   sectionsShown?: () => boolean;
+  /** The text and message composers, published as sub-apps under `COMPOSER_SUB_APPS`. */
+  composers: CallWindowComposers;
+  /** Drawn around the call window (the frame's retry of failed panels); none by default. */
+  retry?: ComponentType<{ children?: ReactNode }>;
+}
+
+/** The composer sub-apps the park buttons open. */
+export interface CallWindowComposers {
+  readonly sms: SubAppDescriptor;
+  readonly message: SubAppDescriptor;
 }
 
 export interface CallWindowSupport {
-  composers: ComposerSubApps;
+  composers: CallWindowComposers;
   parker: CallParkClient;
   state: CallWindowState;
   registry: SideViewRegistry;
@@ -121,7 +127,7 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
     getCallIds: () => state.calls.map((call) => call.id),
   });
 
-  const composers = new ComposerSubApps();
+  const { composers } = sources;
   manager.register(COMPOSER_SUB_APPS.SMS, composers.sms, PARK_SUB_APP.SMS);
   manager.register(COMPOSER_SUB_APPS.MESSAGE, composers.message, PARK_SUB_APP.MESSAGE);
   for (const name of Object.values(COMPOSER_SUB_APPS)) {
@@ -174,7 +180,7 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
       startTransition(() =>
         root?.render(
           createElement(
-            RouteRetry,
+            sources.retry ?? Fragment,
             null,
             createElement(PlacedCallWindow, { state, registry, unDocked, shown: sources.sectionsShown }),
           ),
@@ -192,32 +198,4 @@ export function connectCallWindowSupport(sources: CallWindowSources): CallWindow
       root = undefined;
     },
   };
-}
-
-/**
- * Connects call-window support to the platform's services at boot; the call window is drawn once
- * `drawAfter` has resolved (the phone's first registration), so its drawing doesn't run under it.
- */
-export function startCallWindowSupport(
-  manager: SubAppManager,
-  services: Pick<PlatformServices, 'calls' | 'session'>,
-  base: string,
-  drawAfter: Promise<void> = Promise.resolve(),
-): CallWindowSupport {
-  const { session } = services;
-  const support = connectCallWindowSupport({
-    manager,
-    calls: services.calls,
-    service: () => session.client,
-    userId: () => session.userId,
-    base,
-    // The lists are the home page: on its route, for the signed-in user.
-    sectionsShown: () => session.signedIn && isHomePath(router.location.path),
-  });
-  const host = document.createElement('div');
-  host.id = 'ov-call-window';
-  document.body.append(host);
-  void drawAfter.then(() => support.render(host));
-  logger.info('call-window support connected');
-  return support;
 }

@@ -60,6 +60,10 @@ beforeEach(async () => {
     base: `${service.url}/www/`,
     registry: new SideViewRegistry(),
     windows: {} as GeneralWindowManager,
+    composers: {
+      sms: { api: () => ({ showNewText: async () => {} }) },
+      message: { api: () => ({ showNewMessage: async () => {} }) },
+    },
   });
   // as at boot, the phone starts after the wiring; the composers start on their own
   await manager.start('CALL_API');

@@ -1,37 +1,34 @@
 // The phone's no-ring diagnostics in the booted platform: incoming calls declined while a meeting
 // blocks them, and the diagnose report and skill reading the platform's own modules.
 import { reaction } from 'mobx';
-import { accountManager, Context, getCurrentAccount, getModuleAsync, LoginStatus } from '../../framework';
-import { mainLogger } from '../../framework/foundation';
+import { accountManager, Context, getCurrentAccount, getModuleAsync, LoginStatus } from '../../../framework';
+import { mainLogger, type ServiceClient } from '../../../framework/foundation';
+import { AllowCallsSettingObserver, OVM_ALLOW_INCOMING_CALLS } from './AllowCallsSettingObserver';
 import {
-  AllowCallsSettingObserver,
   configureDiagnosticsEnvironment,
-  configurePhoneDiagnostics,
-  declineIncomingCallsWhileBlocked,
-  OVM_ALLOW_INCOMING_CALLS,
-  OwnPresence,
-  type DiagnoseOVInfoModule,
-  type IncomingCallSource,
   type SettingModuleLike,
   type VideoApiAccess,
-} from '../../subapps/phone';
-import { OV_INFO_MODULE_NAME } from '../../vendor/account-info';
-import { OVAccount } from '../../vendor/account-info';
-import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
-import type { TelephonyModule } from '../../vendor/telephony-engine';
-import { appGlobals } from '../../vendor/app-shell';
-import { featureFlagStore, phoneFeatureStore } from '../../vendor/app-shell';
+} from './diagnosticsEnvironment';
+import { declineIncomingCallsWhileBlocked, type IncomingCallSource } from './incomingCallGate';
+import { OwnPresence } from './ownPresence';
+import type { DiagnoseOVInfoModule } from './phoneDiagnoseSources';
+import { configurePhoneDiagnostics } from './phoneDiagnostics';
+import { OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
+import { OVAccount } from '../../../vendor/account-info';
+import { SubAppApiProxy, type SubAppManager } from '../../../vendor/subapp-host';
+import type { TelephonyModule } from '../../../vendor/telephony-engine';
+import { appGlobals } from '../../../vendor/app-shell';
+import { featureFlagStore, phoneFeatureStore } from '../../../vendor/app-shell';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   settingRegistry,
   type SettingRegistry,
-} from '../../vendor/app-shell';
-import { settingsManager, type SettingsManager } from '../../vendor/app-shell';
-import { dialogService } from '../../vendor/app-shell';
-import { router } from '../../vendor/app-shell';
-import { toastService } from '../../vendor/app-shell';
-import type { PlatformSession } from './platformSession';
+} from '../../../vendor/app-shell';
+import { settingsManager, type SettingsManager } from '../../../vendor/app-shell';
+import { dialogService } from '../../../vendor/app-shell';
+import { router } from '../../../vendor/app-shell';
+import { toastService } from '../../../vendor/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'NoRing');
 
@@ -74,9 +71,19 @@ export function videoApiOf(manager: SubAppManager): VideoApiAccess {
   };
 }
 
+/** The signed-in session as the no-ring diagnostics read it (the platform's session). */
+export interface NoRingSession {
+  readonly signedIn: boolean;
+  readonly userId: string | undefined;
+  readonly accountId: string | undefined;
+  /** The authorized client of this sign-in; nothing while signed out. */
+  readonly client: ServiceClient | undefined;
+  get(path: string): Promise<unknown>;
+}
+
 export interface NoRingStartOptions {
   manager: SubAppManager;
-  session: PlatformSession;
+  session: NoRingSession;
   telephony: TelephonyModule;
   serviceUrl: string;
 }
@@ -167,7 +174,7 @@ export class NoRingDiagnosticsBoot {
  * ended is not: the next user gets an account of their own. Answers the account made here.
  */
 function useSessionAccount(
-  session: PlatformSession,
+  session: NoRingSession,
   serviceUrl: string,
   made: OVAccount | undefined,
 ): OVAccount | undefined {

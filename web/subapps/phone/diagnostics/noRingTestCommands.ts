@@ -1,13 +1,14 @@
 // Test builds only: the end-to-end test's commands for the no-ring diagnostics of the booted page.
 import { runInAction } from 'mobx';
-import { OVM_ALLOW_INCOMING_CALLS, RUN_NO_RING_DIAGNOSTICS_TOOL_NAME } from '../../subapps/phone';
-import { aiToolRegistry } from '../../vendor/ai-tools';
-import { VideoSubAppStandIn } from '../../vendor/video-meetings';
-import { appGlobals } from '../../vendor/app-shell';
-import { featureFlagStore } from '../../vendor/app-shell';
-import { settingsManager } from '../../vendor/app-shell';
-import { VIDEO_API_NAME, type NoRingDiagnosticsBoot } from './noRingDiagnostics';
-import type { PlatformServices } from './serviceTypes';
+import { OVM_ALLOW_INCOMING_CALLS } from './AllowCallsSettingObserver';
+import { RUN_NO_RING_DIAGNOSTICS_TOOL_NAME } from './noRingConstants';
+import { aiToolRegistry } from '../../../vendor/ai-tools';
+import { VideoSubAppStandIn } from '../../../vendor/video-meetings';
+import { appGlobals } from '../../../vendor/app-shell';
+import { featureFlagStore } from '../../../vendor/app-shell';
+import { settingsManager } from '../../../vendor/app-shell';
+import { VIDEO_API_NAME, type NoRingDiagnosticsBoot } from './noRingDiagnosticsStart';
+import type { TelephonyModule } from '../../../vendor/telephony-engine';
 
 export interface NoRingCommand {
   action?: string;
@@ -54,7 +55,7 @@ async function clickLink(noRing: NoRingDiagnosticsBoot, href: string): Promise<b
 }
 
 export async function runNoRingCommand(
-  services: PlatformServices,
+  services: { noRing: NoRingDiagnosticsBoot; telephony: TelephonyModule },
   command: NoRingCommand,
 ): Promise<Record<string, unknown>> {
   const { noRing, telephony } = services;

@@ -9,9 +9,22 @@ import {
   RingsList,
   RingtoneOff,
 } from '../../vendor/audio-constants';
-import type { RingChoice } from '../../vendor/telephony-engine';
 
 const logger = mainLogger.tags('AppShell', 'IncomingRing');
+
+/** What a call rings with: the phone's ringer plays it. */
+export interface IncomingRing {
+  /** Address of the sound. */
+  src: string;
+  /** Name of the ringtone. */
+  name: string;
+  /** Output device ids to ring on ('' is the page's default output). */
+  sinks: string[];
+  /** From 0 to 1. */
+  volume: number;
+  /** Called once the ring is over (an object address is given back here). */
+  release?(): void;
+}
 
 /** The incoming-call setting's value: a built-in ringtone, a custom one by file name, or none. */
 export interface IncomingRingtoneValue {
@@ -65,7 +78,7 @@ const pageObjectUrls = {
 const builtIn = (id: unknown) => RingsList.find((r) => r.id === id) ?? RingsList[0];
 
 /** Nothing when the ringtone or the ringer is off. */
-export async function chooseIncomingRing(sources: IncomingRingSources): Promise<RingChoice | undefined> {
+export async function chooseIncomingRing(sources: IncomingRingSources): Promise<IncomingRing | undefined> {
   const sinks = ringerSinks(sources.ringer(), sources.outputs());
   if (!sinks.length) {
     logger.info('ringer is off');
