@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { accountRecords } from '../../tools/orvanta-service/routes/account';
 import { hudOf, userHud } from '../../tools/orvanta-service/routes/hud';
 import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
 import { describeWithSipPeers } from '../support/peers';
@@ -25,6 +26,11 @@ describeWithSipPeers('the HUD on the shipped page', () => {
     mkdirSync('test-artifacts', { recursive: true });
     platform = await startShippedPlatform({
       prepare: (service) => {
+        // Both users have the HUD service feature: without it the HUD reads nothing.
+        for (const user of ['A', 'B'] as const) {
+          const extension = accountRecords(service)[user].extensionInfo as { serviceFeatures: unknown[] };
+          extension.serviceFeatures.push({ featureName: 'HUD', enabled: true });
+        }
         const a = userHud(service, 'A');
         a.extensions = [
           // B's phone is the far end: a call picked up from Dana's line goes there.

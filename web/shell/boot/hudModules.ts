@@ -1,5 +1,6 @@
-// The HUD's core modules in the running app: made once, they follow the signed-in user (each list is
-// dropped at sign-out and read anew for the next user) and pick calls up through the web phone.
+// The HUD's core modules in the running app: made once, they follow the signed-in user while that user
+// may use the HUD (each list is dropped at sign-out, or when the HUD goes, and read anew for the next
+// user) and pick calls up through the web phone.
 import { reaction } from 'mobx';
 import { moduleManager, type IModule, type ModuleManager } from '../../framework';
 import type { ServiceSource } from '../../framework/foundation';
@@ -21,6 +22,8 @@ export interface HudModuleSources {
   service: ServiceSource;
   /** The signed-in user's id; nothing while signed out (observable). */
   userId: () => string | undefined;
+  /** Whether that user may use the HUD (observable); the lists read nothing without it. */
+  mayUseHud: () => boolean;
   /** The telephony module that places the picked-up call. */
   phone: PickupPhone;
 }
@@ -44,7 +47,7 @@ export function registerHudModules(
   manager.registerModuleDescriptor({ name: LEGACY_RETAINED_CONTACT_MODULE_NAME, config: instance(retained) });
   const lists = [hud, blf, group, queue, retained];
   const stop = reaction(
-    sources.userId,
+    () => (sources.mayUseHud() ? sources.userId() : undefined),
     (userId) => {
       for (const list of lists) list.follow(userId);
     },

@@ -39,6 +39,7 @@ import { startAppServicesWhenSettled } from './appServicesBoot';
 import { bannerRegistry } from '../../outside-packages/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { registerHudModules } from './hudModules';
+import { canUseHUD } from './hudCheck';
 import { CallRecords } from './callRecords';
 import { endMessageStoresWithSession } from './messageStoresSession';
 import { NoRingDiagnosticsBoot } from '../../subapps/phone';
@@ -167,7 +168,7 @@ export function bootSubApps(
   ]);
   registerBuiltInModules(user);
   registerPlatformModules();
-  registerHudModules({ ...access, userId: user, phone: services.telephony });
+  registerHudModules({ ...access, userId: user, mayUseHud: () => canUseHUD(), phone: services.telephony });
   // The call records open their databases once the user is signed in and the phone registered; a
   // sub-app asking before then finds no call log, as no call has been made.
   void services.records
