@@ -201,6 +201,9 @@ export const layers = [
       'packages on the framework',
       'platform libraries',
     ],
+    // The redirection's strategies take the handlers' emitter on its own: the handlers' entry would
+    // load the handlers and their SIP stack, which load only once a redirection is available.
+    entries: { 'web/vdi/handlers': ['EventEmitter'] },
   },
   {
     // Outside packages that sit on the platform's libraries by nature: the telephony engine on the web
