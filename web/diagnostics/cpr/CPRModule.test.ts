@@ -12,9 +12,9 @@ import type { ModuleContext } from '../../framework/modules/types';
 import { apiConfiguration } from '../../framework/network/apiConfiguration';
 import { Pal } from '../../framework/pal/Pal';
 import { Context } from '../../framework/services/Context';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
-import { platformAccountService } from '../../vendor/account-info/platformAccountService';
-import { EDR_CHANNEL_ID } from '../../vendor/constants';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
+import { platformAccountService } from '../../outside-packages/account-info/platformAccountService';
+import { EDR_CHANNEL_ID } from '../../outside-packages/constants';
 import { CPR_ERROR_CODES, PSAT_REPORT, REPORT_ATTACHMENT_SIZE_LIMIT } from './constants';
 import { CPRModule, sizeGuarded, type ProblemReportRequest } from './CPRModule';
 

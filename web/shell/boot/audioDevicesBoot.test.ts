@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaDevices, FakePermissionStatus, mic, out } from '../../phone/audio/testing/audio.testkit';
-import { LOOPBACK_SIP, phoneWithCalls } from '../../vendor/telephony-engine/testing/fakeWebPhone.testkit';
+import {
+  LOOPBACK_SIP,
+  phoneWithCalls,
+} from '../../outside-packages/telephony-engine/testing/fakeWebPhone.testkit';
 
 const CHROME =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
@@ -26,13 +29,13 @@ async function signedInPage(host?: (channel: string, ...args: unknown[]) => unkn
     });
     Pal.instance.setPlatformUtils({ isElectron: () => true, isMac: () => false } as any);
   }
-  const { OVAccount } = await import('../../vendor/account-info');
+  const { OVAccount } = await import('../../outside-packages/account-info');
   framework.accountManager.setCurrent(
     new OVAccount(new framework.Context(() => true), 'http://127.0.0.1:9', { extensionId: 101 }),
   );
-  const shell = await import('../../vendor/app-shell');
+  const shell = await import('../../outside-packages/app-shell');
   shell.appGlobals.ENTITLEMENT = { TELEPHONY: { canUseTelephony: true } };
-  const { PhoneEngine } = await import('../../vendor/telephony-engine');
+  const { PhoneEngine } = await import('../../outside-packages/telephony-engine');
   const { AudioDevicesBoot } = await import('./audioDevicesBoot');
   const boot = new AudioDevicesBoot();
   const fake = phoneWithCalls();
