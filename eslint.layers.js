@@ -286,7 +286,9 @@ export const layers = [
       'workbox-precaching',
     ],
     // The page's start takes the incoming ring's choice without the audio module, which loads on demand.
-    entries: { 'web/phone/audio': ['incomingRingChoice'] },
+    // The redirection's strategies take the handlers' emitter on its own: the handlers' entry would
+    // load the handlers and their SIP stack, which load only once a redirection is available.
+    entries: { 'web/phone/audio': ['incomingRingChoice'], 'web/vdi/handlers': ['EventEmitter'] },
     // The web phones run on their SIP stacks; the redirected-call handlers on the older one too.
     packagesOf: {
       'web/phone/webphone': ['sip.js'],

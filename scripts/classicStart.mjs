@@ -223,9 +223,15 @@ function cutScript(code, map, statements, count, edits) {
   const scripts = Array.from({ length: count }, () => ['"use strict";']);
   scripts[0].push(scriptUrl, ...(variables.length ? [`var ${variables.join(',')};`] : []), ...functions);
   let filled = functions.reduce((sum, s) => sum + s.end - s.pos, 0);
+  // Each script takes its share of what is left, so a statement larger than a share (a development
+  // build's react-dom) does not leave the next script empty (too small for the engine to keep its code).
   let at = 0;
+  let nextAt = total / count;
   for (const statement of others) {
-    while (at < count - 1 && filled >= (total * (at + 1)) / count) at += 1;
+    if (at < count - 1 && filled >= nextAt) {
+      at += 1;
+      nextAt = filled + (total - filled) / (count - at);
+    }
     scripts[at].push(statement);
     filled += statement.end - statement.pos;
   }

@@ -1,7 +1,7 @@
 // IndexedDB for unit tests of the web platform; real engine behaviour is tested in Chromium.
 import 'fake-indexeddb/auto';
-// The in-memory engine loads on first use in the page; tests that make in-memory databases
-// directly find it loaded.
-import { loadMemoryEngine } from './framework/foundation/db/EngineDatabase';
+// The storage engines and the in-memory one load on first use in the page; tests that make
+// databases directly find them loaded.
+import { loadMemoryDatabaseEngine } from './framework/foundation/db/DBManager';
 
-await loadMemoryEngine();
+await loadMemoryDatabaseEngine();

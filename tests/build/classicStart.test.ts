@@ -28,12 +28,17 @@ const SOURCES: Record<string, string> = {
 const folder = mkdtempSync(join(tmpdir(), 'classic-start-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-async function startOf(): Promise<{ dist: string; scripts: string[] }> {
-  const src = join(folder, 'src');
-  const dist = join(folder, 'dist');
+async function startOf(
+  sources = SOURCES,
+  count = 2,
+  name = 'start',
+  minify = true,
+): Promise<{ dist: string; scripts: string[] }> {
+  const src = join(folder, name, 'src');
+  const dist = join(folder, name, 'dist');
   mkdirSync(src, { recursive: true });
-  for (const [name, text] of Object.entries(SOURCES)) writeFileSync(join(src, name), text);
-  const options = { target: 'es2022', minify: true };
+  for (const [file, text] of Object.entries(sources)) writeFileSync(join(src, file), text);
+  const options = { target: 'es2022', minify };
   const { metafile } = await build({
     ...options,
     entryPoints: [join(src, 'loader.js')],
@@ -50,8 +55,19 @@ async function startOf(): Promise<{ dist: string; scripts: string[] }> {
     .filter(([file, output]) => file.endsWith('.js') && !output.entryPoint?.endsWith('later.js'))
     .map(([file]) => relative(dist, resolve(file)))
     .sort((a) => (a === 'loader.js' ? -1 : 1));
-  const scripts = await classicStart({ dist, entry: 'loader.js', files, metafile, options, count: 2 });
+  const scripts = await classicStart({ dist, entry: 'loader.js', files, metafile, options, count });
   return { dist, scripts };
+}
+
+/** Runs the scripts in order in a bare context; answers the loader's exports. */
+function run(dist: string, scripts: string[]): Record<string, unknown> {
+  const page: Record<string, unknown> = {
+    document: { currentScript: { src: 'http://127.0.0.1/start.js' } },
+  };
+  page.globalThis = page;
+  for (const name of scripts)
+    runInNewContext(readFileSync(join(dist, name), 'utf8'), page, { filename: name });
+  return (page.__ovStartExports as Record<string, Record<string, unknown>>)['./loader.js']!;
 }
 
 describe('the start as classic scripts', () => {
@@ -60,12 +76,7 @@ describe('the start as classic scripts', () => {
     expect(scripts).toEqual(['start.js', 'start-2.js']);
     const texts = scripts.map((name) => readFileSync(join(dist, name), 'utf8'));
 
-    const page: Record<string, unknown> = {
-      document: { currentScript: { src: 'http://127.0.0.1/start.js' } },
-    };
-    page.globalThis = page;
-    for (const [i, text] of texts.entries()) runInNewContext(text, page, { filename: scripts[i] });
-    const exports = (page.__ovStartExports as Record<string, Record<string, unknown>>)['./loader.js'];
+    const exports = run(dist, scripts);
     expect(exports.answer).toBe(42);
     expect(typeof exports.keptKind).toBe('function');
 
@@ -90,5 +101,30 @@ describe('the start as classic scripts', () => {
     // and that line's start leads to the token written for it
     const back = consumer.generatedPositionFor({ source: original.source!, line: 2, column: 0 });
     expect(lines[back.line! - 1].slice(back.column!)).toMatch(/^[\w$]+\.exports=2\}/);
+  });
+
+  it('leaves no script empty when one package is larger than a script’s share', async () => {
+    // a development build's react-dom: one package body of most of the start's bytes, then small
+    // modules (not minified, so that each keeps statements of its own)
+    const big = `module.exports = { text: ${JSON.stringify('x'.repeat(120_000))} };\n`;
+    const small = (i: number) => `export const v${i} = [${i}, ${JSON.stringify('y'.repeat(2_000))}];\n`;
+    const sources: Record<string, string> = {
+      'loader.js': [
+        "import big from './big.cjs';",
+        ...Array.from({ length: 24 }, (_, i) => `import { v${i} } from './m${i}.js';`),
+        'export const size = big.text.length;',
+        `export const small = [${Array.from({ length: 24 }, (_, i) => `v${i}[0]`).join(', ')}];`,
+      ].join('\n'),
+      'big.cjs': big,
+      ...Object.fromEntries(Array.from({ length: 24 }, (_, i) => [`m${i}.js`, small(i)])),
+    };
+    const { dist, scripts } = await startOf(sources, 4, 'large-package', false);
+    expect(scripts).toHaveLength(4);
+    const sizes = scripts.map((name) => readFileSync(join(dist, name), 'utf8').length);
+    // each script holds some of the start: the engine keeps no compiled code of a tiny one
+    for (const size of sizes) expect(size).toBeGreaterThan(2_000);
+    const exports = run(dist, scripts);
+    expect(exports.size).toBe(120_000);
+    expect(exports.small).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 });

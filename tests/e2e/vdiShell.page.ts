@@ -10,6 +10,7 @@ import {
   WebAdapterController,
   WebAdapterNotification,
 } from '../../web/vdi/adapter';
+import { loadRedirectedHandlers } from '../../web/vdi/redirection';
 
 const g = globalThis as Record<string, unknown>;
 const report = (event: string, data: Record<string, unknown> = {}) =>
@@ -60,6 +61,8 @@ function serveCommands(controller: WebAdapterController): void {
   };
   const steps: Record<string, (args: any) => Promise<unknown>> = {
     start: async ({ registration, options, settings }) => {
+      // as the phone engine, which calls through the handlers once the connection is announced
+      await loadRedirectedHandlers();
       g.handlerFactoryForNextPhone = controller.getWebPhoneOptions().sessionDescriptionHandlerFactory;
       phone.start('A', registration, options, settings);
       await wait(() => phone.has('A.ua', 'registered'), 'the registration');

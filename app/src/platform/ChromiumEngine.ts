@@ -56,8 +56,10 @@ export const DRIVER_SWITCHES: readonly string[] = [
       'msForceBrowserSignIn',
       'msEdgeUpdateLaunchServicesPreferredVersion',
     ].join(','),
-  // Screenshots of the shell's windows over the DevTools protocol.
-  '--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies',
+  // Screenshots of the shell's windows over the DevTools protocol; the tracing service in the browser
+  // process (the main window's renderer is named by a trace's start record: in a process of its own
+  // the service stays, some 57 MiB resident, for the engine's life).
+  '--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies,TracingServiceInProcess',
   // Input the shell sends reaches a page while it is still committing.
   '--allow-pre-commit-input',
   // No "page not responding" dialog: there is no one to answer it in a headless engine.

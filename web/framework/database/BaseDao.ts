@@ -1,11 +1,4 @@
-import {
-  MemoryDatabase,
-  PersistentDatabase,
-  mainLogger,
-  type ICollection,
-  type IDatabase,
-  type IndexRange,
-} from '../foundation';
+import { DatabaseType, mainLogger, type ICollection, type IDatabase, type IndexRange } from '../foundation';
 import { DBCallBackOperation } from './DBCallBackOperation';
 import type { DBErrorController } from './DBErrorController';
 import { ERROR_CODES_DB } from './errorCodes';
@@ -75,11 +68,11 @@ export class BaseDao<T extends DaoRecord = DaoRecord, K extends DaoKey = DaoKey>
   }
 
   isPersistentDB(): boolean {
-    return this.db instanceof PersistentDatabase;
+    return this.db?.databaseType === DatabaseType.PersistentDB;
   }
 
   isMemoryDB(): boolean {
-    return this.db instanceof MemoryDatabase;
+    return this.db?.databaseType === DatabaseType.MemoryDB;
   }
 
   private _canWrite(): boolean {

@@ -1,4 +1,4 @@
-import { PersistentDatabase, type IDatabase } from '../foundation';
+import { DatabaseType, type IDatabase } from '../foundation';
 import type { DBErrorController } from './DBErrorController';
 import { DB_HANDLE, DB_MAX_RETRY_COUNT, type DBHandleResult } from './errorCodes';
 import { transformError } from './transformError';
@@ -18,7 +18,7 @@ export class DBCallBackOperation {
 
   constructor(database: IDatabase | undefined, tableName: string) {
     this._tableName = tableName;
-    this._isPersistentDB = database instanceof PersistentDatabase;
+    this._isPersistentDB = database?.databaseType === DatabaseType.PersistentDB;
     this._dbName = database?.getSchemaInfo?.()?.name;
   }
 

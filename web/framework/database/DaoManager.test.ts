@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseType, MemoryDatabase, PersistentDatabase, type DatabaseSchema } from '../foundation';
+import { DatabaseType, type DatabaseSchema } from '../foundation';
+import { MemoryDatabase, PersistentDatabase } from '../foundation/db/EngineDatabase';
 import { BaseDao } from './BaseDao';
 import { BaseKVDao } from './BaseKVDao';
 import { DaoGlobalConfig } from './DaoGlobalConfig';

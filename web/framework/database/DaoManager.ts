@@ -2,9 +2,10 @@ import {
   DBManager,
   DatabaseType,
   KVStorageManager,
-  loadMemoryEngine,
-  PersistentDatabase,
+  loadDatabaseEngines,
+  loadMemoryDatabaseEngine,
   mainLogger,
+  type PersistentDatabase,
   type DatabaseSchema,
   type IDatabase,
   type IKVStorage,
@@ -101,8 +102,8 @@ export class DaoManager extends Manager<object> {
     if (dbType === DatabaseType.MemoryDB) {
       logger.info('init database on memory db', this.schema.name);
       this.invalidateSchemaVersion();
-      await loadMemoryEngine();
-    }
+      await loadMemoryDatabaseEngine();
+    } else await loadDatabaseEngines();
     this.dbManager.initDatabase(this.schema, dbType, options);
     // A settings service left deactivated by an earlier delete serves the new database again;
     // otherwise its settings (the valid mark among them) would be refused for the page's life.
@@ -120,7 +121,8 @@ export class DaoManager extends Manager<object> {
         logger.info('clear data error', error);
       }
     }
-    if (database instanceof PersistentDatabase) this._watchPersistentDatabase(database);
+    if (database?.databaseType === DatabaseType.PersistentDB)
+      this._watchPersistentDatabase(database as PersistentDatabase);
     await this._notifyDBInitialized();
   }
 
@@ -177,7 +179,7 @@ export class DaoManager extends Manager<object> {
       await this.dbManager.deleteDatabase(deactivate);
     } catch (error) {
       logger.warn('deleteDatabase failed, fall back to memory db', error);
-      await loadMemoryEngine();
+      await loadMemoryDatabaseEngine();
       this.dbManager.initDatabase(this.schema, DatabaseType.MemoryDB);
       await this.dbManager.deleteDatabase(deactivate);
       throw error;

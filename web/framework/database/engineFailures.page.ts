@@ -1,5 +1,11 @@
 // Test page: the persistent engine and the error chain on the browser's own indexed database.
-import { DBManager, DatabaseType, type DatabaseSchema, type EngineDatabase } from '../foundation';
+import {
+  DBManager,
+  DatabaseType,
+  loadDatabaseEngines,
+  type DatabaseSchema,
+  type EngineDatabase,
+} from '../foundation';
 import { DBCallBackOperation } from './DBCallBackOperation';
 import { DBErrorController } from './DBErrorController';
 import { MemoryDBSwitchingConfig } from './MemoryDBSwitchingConfig';
@@ -45,6 +51,7 @@ function entry(name: string): Opened {
 const api = {
   /** Starts opening; resolves once open (a blocked open resolves later). */
   async open(name: string, versionCount: number): Promise<void> {
+    await loadDatabaseEngines();
     const manager = new DBManager();
     manager.initDatabase(schemaOf(name, versionCount), DatabaseType.PersistentDB);
     const db = manager.getDatabase()!;

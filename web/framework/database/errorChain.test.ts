@@ -4,13 +4,12 @@ import {
   dataTracer,
   LOG_CONTROL_LEVEL,
   ErrorParser,
-  MemoryDatabase,
-  PersistentDatabase,
   QRuntimeError,
   RuntimeErrorParser,
   type IDatabase,
   type TraceRecord,
 } from '../foundation';
+import { MemoryDatabase, PersistentDatabase } from '../foundation/db/EngineDatabase';
 import { DaemonService } from '../config/DaemonService';
 import { notificationCenter } from '../events/notificationCenter';
 import { Pal } from '../pal';

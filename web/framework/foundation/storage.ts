@@ -86,6 +86,8 @@ export interface IDatabase {
   getCollection<T = any, K = any>(name: string): ICollection<T, K>;
   /** Runs the body as one transaction, read-only ('r') or read-write ('rw'); one started inside joins it. */
   getTransaction<R>(mode: 'r' | 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
+  /** The engine it runs on, for the storage engines' databases. */
+  readonly databaseType?: DatabaseType;
   /** Persistent engine only: "ready" with the version of the opened database, and "blocked". */
   on?(event: DatabaseEvent, listener: (version?: number) => void): void;
   off?(event: DatabaseEvent, listener: (version?: number) => void): void;

@@ -3,12 +3,11 @@ import {
   dataTracer,
   DatabaseType,
   logManager,
-  MemoryDatabase,
-  PersistentDatabase,
   type DatabaseSchema,
   type LogEntity,
   type TraceRecord,
 } from '../foundation';
+import { MemoryDatabase, PersistentDatabase } from '../foundation/db/EngineDatabase';
 import { BaseDao } from '../database/BaseDao';
 import { DaoGlobalConfig } from '../database/DaoGlobalConfig';
 import { DaoManager } from '../database/DaoManager';

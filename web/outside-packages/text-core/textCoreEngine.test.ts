@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
 import { DaoManager } from '../../framework';
-import { DatabaseType, MemoryDatabase, PersistentDatabase } from '../../framework/foundation';
+import { DatabaseType } from '../../framework/foundation';
+import { MemoryDatabase, PersistentDatabase } from '../../framework/foundation/db/EngineDatabase';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { loadFaxCore } from '../fax-core/testing/faxCore.testkit';
 import { loadTextCore } from './testing/textCore.testkit';

@@ -53,6 +53,8 @@ function makeController(
     host?: FakeDesktopHost | null;
     /** a pop-out phone window, with the page's own strategies */
     popOut?: boolean;
+    /** what redirected calls are made with, loaded before a connection is announced */
+    loadHandlers?: () => Promise<unknown>;
   } = {},
 ) {
   const notificationCenter = new NotificationCenter();
@@ -64,7 +66,7 @@ function makeController(
   const logger = {
     log: (...a: unknown[]) => logs.push(a.join(' ')),
     info: (...a: unknown[]) => logs.push(a.join(' ')),
-    warn() {},
+    warn: (...a: unknown[]) => logs.push(`warn ${a.map(String).join(' ')}`),
     error() {},
   };
   let configuration!: MediaRedirectionConfiguration;
@@ -106,6 +108,7 @@ function makeController(
     mediaDevices,
     webHid: 'page-hid',
     sdkConfig,
+    loadHandlers: options.loadHandlers,
   });
   return {
     controller,
@@ -163,6 +166,43 @@ describe('WebAdapterController', () => {
       'end vdi.connected LOW',
     ]);
     expect(t.controller.vdiVendorName()).toBe('');
+  });
+
+  it('announces a connection once the redirected calls’ handlers are in, in order with what follows, and not when they fail to load', async () => {
+    let loaded!: () => void;
+    const loads: string[] = [];
+    const t = makeController({
+      loadHandlers: () => {
+        loads.push('load');
+        return new Promise<void>((resolve) => (loaded = resolve));
+      },
+    });
+    const c = t.configuration;
+    c.available!('VMware');
+    // fetched as soon as a redirection is available
+    expect(loads).toEqual(['load']);
+    c.connected!();
+    c.disconnected!();
+    await settle();
+    expect(t.heard).toEqual([['VDI_AVAILABLE', 'VMware', true]]);
+    loaded();
+    await settle();
+    expect(t.heard.slice(1)).toEqual([
+      ['VDI_CONNECTED'],
+      ['VDI_CONNECTED_CHANGE', true],
+      ['VDI_DISCONNECTED'],
+      ['VDI_CONNECTED_CHANGE', false],
+    ]);
+
+    const failing = makeController({ loadHandlers: () => Promise.reject(new Error('offline')) });
+    failing.configuration.available!('VMware');
+    failing.configuration.connected!();
+    await settle();
+    // the phone would call through handlers that are not there: it stays on its own
+    expect(failing.heard).toEqual([['VDI_AVAILABLE', 'VMware', true]]);
+    expect(failing.logs.some((line) => line.startsWith('warn redirected calls’ handlers not loaded'))).toBe(
+      true,
+    );
   });
 
   it('SIP client mode rewrites the shared record and the retry sequence, once, only in the desktop app', async () => {

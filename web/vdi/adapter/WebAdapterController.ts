@@ -41,6 +41,11 @@ export interface WebAdapterControllerDeps {
   mediaRedirectionDetector?: { check(): unknown };
   /** The page's shared link record. */
   sdkConfig: { connectionUrl: string; getStatsRequestThrottlingMs: number };
+  /**
+   * Loads what redirected calls are made with; a connected redirection is announced once it has
+   * loaded (and not while it fails). Without it the handlers are taken as there.
+   */
+  loadHandlers?: () => Promise<unknown>;
 }
 
 type VdiInfo = { vdi?: unknown; [key: string]: unknown };
@@ -61,6 +66,8 @@ export class WebAdapterController {
   isVdiSettingEnabled = false;
 
   private static _instance: WebAdapterController | undefined;
+  /** The connection's announcements in order, each after the one before. */
+  private _announced: Promise<void> = Promise.resolve();
 
   /** The page's controller; the first call gives what it is built from. */
   static instance(deps?: WebAdapterControllerDeps): WebAdapterController {
@@ -83,6 +90,8 @@ export class WebAdapterController {
       mediaRedirectionDetector: _deps.mediaRedirectionDetector,
       available: (vendor) => {
         logger.log('MediaRedirection is available for ', vendor);
+        // what its calls will need, fetched while it connects
+        void _deps.loadHandlers?.().catch(() => undefined);
         this.tracerAvailable.end(LaunchTraceLevel.LOW);
         this.tracerConnected = _deps.startTrace('vdi.connected');
         this.setVdiAvailable(vendor, true);
@@ -90,19 +99,23 @@ export class WebAdapterController {
       connected: () => {
         logger.log('MediaRedirection is connected');
         this.tracerConnected?.end(LaunchTraceLevel.LOW);
-        if (this.availableVendorName && !this.isSipClientModeEnabled) {
-          notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED);
-          notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED_CHANGE, true);
-        }
-        dispatchDeviceChange(_deps.mediaDevices);
+        this._announce(true, () => {
+          if (this.availableVendorName && !this.isSipClientModeEnabled) {
+            notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED);
+            notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED_CHANGE, true);
+          }
+          dispatchDeviceChange(_deps.mediaDevices);
+        });
       },
       disconnected: () => {
         logger.log('MediaRedirection is disconnected');
-        if (this.availableVendorName) {
-          notificationCenter.emit(WebAdapterNotification.VDI_DISCONNECTED);
-          notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED_CHANGE, false);
-        }
-        dispatchDeviceChange(_deps.mediaDevices);
+        this._announce(false, () => {
+          if (this.availableVendorName) {
+            notificationCenter.emit(WebAdapterNotification.VDI_DISCONNECTED);
+            notificationCenter.emit(WebAdapterNotification.VDI_CONNECTED_CHANGE, false);
+          }
+          dispatchDeviceChange(_deps.mediaDevices);
+        });
       },
       general_event: (event) => {
         logger.log('MediaRedirection handle general event', event);
@@ -122,6 +135,21 @@ export class WebAdapterController {
     this.jsbTimeoutGenerator = facade.buildTimeoutGenerator([{ min: 0, max: 0 }]);
     this.vdiTimeoutGenerator = facade.buildTimeoutGenerator([...VDI_RETRY_TABLE]);
     facade.setTimeoutGenerator(this.vdiTimeoutGenerator);
+  }
+
+  /**
+   * Runs a connection change's announcement after those before it; a connection's waits for the
+   * redirected calls' handlers, and is dropped when they cannot load (its calls could not be made).
+   */
+  private _announce(connected: boolean, announce: () => void): void {
+    const { loadHandlers, logger } = this._deps;
+    if (!loadHandlers) {
+      announce();
+      return;
+    }
+    this._announced = this._announced
+      .then(() => (connected ? loadHandlers() : undefined))
+      .then(announce, (error: unknown) => logger.warn('redirected calls’ handlers not loaded', error));
   }
 
   init(): void {

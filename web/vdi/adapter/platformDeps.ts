@@ -4,7 +4,12 @@ import { Pal } from '../../framework/pal';
 import { getModule } from '../../framework/modules/ModuleManager';
 import { SETTING_MODULE_NAME, type SettingModule } from '../../outside-packages/app-shell';
 import { Role, RoleManager } from '../../framework/multi-instance';
-import { MediaRedirectionFacade, type SdkBuildName, type VendorStrategyFactories } from '../redirection';
+import {
+  loadRedirectedHandlers,
+  MediaRedirectionFacade,
+  type SdkBuildName,
+  type VendorStrategyFactories,
+} from '../redirection';
 import {
   PHONE_ROLE_KEY,
   VDI_CONNECTION_URL,
@@ -55,5 +60,6 @@ export function createPlatformDeps(options: PlatformDepsOptions): WebAdapterCont
     webHid: nav?.hid,
     mediaRedirectionDetector: options.mediaRedirectionDetector ?? findMediaRedirectionDetector(),
     sdkConfig: sharedLinkConfig,
+    loadHandlers: loadRedirectedHandlers,
   };
 }

@@ -6,11 +6,11 @@ import {
   type CitrixVmEvent,
   type CitrixWebRTC,
 } from '../../outside-packages/citrix-kit';
-import { CitrixSessionDescriptionHandler } from '../handlers';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';
 import { MediaRedirectionVendor } from './MediaRedirectionVendor';
+import { redirectedHandlers } from './redirectedHandlers';
 import { hasWindowHandleFunction } from './pageBridge';
 import { patchHid } from './patchHid';
 import { sanitizedLogError } from './sanitizedLogError';
@@ -60,7 +60,7 @@ export class CitrixStrategy extends StrategyWithoutDeviceTests implements Vendor
     private readonly loadKit: CitrixKitLoader = loadCitrixKit,
     /** The Citrix session description handler's factory. */
     private readonly citrixHandler: CitrixHandlerFactory = (session, options) =>
-      CitrixSessionDescriptionHandler.defaultFactory(session as never, options as never),
+      redirectedHandlers().CitrixSessionDescriptionHandler.defaultFactory(session as never, options as never),
   ) {
     super();
     this.logger = config.logger ?? console;

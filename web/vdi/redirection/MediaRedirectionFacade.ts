@@ -1,4 +1,3 @@
-import { browserSessionDescriptionHandler } from '../handlers';
 import { BrowserStrategy } from './BrowserStrategy';
 import { CitrixStrategy } from './CitrixStrategy';
 import { VMwareStrategy } from './VMwareStrategy';
@@ -12,6 +11,7 @@ import type {
 } from './MediaRedirectionStrategy';
 import { MediaRedirectionVendor, type MediaRedirectionFeature } from './MediaRedirectionVendor';
 import { IntervalSequenceItem, Sequence } from './Sequence';
+import { redirectedHandlers } from './redirectedHandlers';
 
 export interface VendorStrategyFactories {
   VMware: VendorStrategyFactory;
@@ -37,7 +37,8 @@ export class MediaRedirectionFacade {
   constructor(
     configuration: MediaRedirectionConfiguration,
     vendorStrategies: VendorStrategyFactories = defaultVendorStrategies,
-    private readonly browserHandler: HandlerFactory = browserSessionDescriptionHandler,
+    private readonly browserHandler: HandlerFactory = (session, options) =>
+      redirectedHandlers().browserSessionDescriptionHandler(session, options),
   ) {
     configuration.logger ??= console;
     this.logger = configuration.logger;

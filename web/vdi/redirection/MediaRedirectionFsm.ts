@@ -1,4 +1,4 @@
-import { EventEmitter } from '../handlers';
+import { EventEmitter } from '../handlers/EventEmitter';
 import { FiniteStateMachine, type StateRecord } from './FiniteStateMachine';
 import type { RedirectionLogger } from './logger';
 import { NumberSequenceItem, Sequence } from './Sequence';

@@ -1,4 +1,4 @@
-import type { EventEmitter } from '../handlers';
+import type { EventEmitter } from '../handlers/EventEmitter';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionFeature } from './MediaRedirectionVendor';

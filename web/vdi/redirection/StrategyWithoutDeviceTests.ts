@@ -1,4 +1,4 @@
-import { EventEmitter } from '../handlers';
+import { EventEmitter } from '../handlers/EventEmitter';
 
 /** Base of a strategy whose media engine has no denoise, device set-up or device tests: each does nothing. */
 export abstract class StrategyWithoutDeviceTests extends EventEmitter {

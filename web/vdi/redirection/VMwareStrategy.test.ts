@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { PluginError, VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
 import type { WebSocketKind } from '../sdk/Config';
@@ -10,12 +10,16 @@ import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionH
 import { MediaRedirectionFacade } from './MediaRedirectionFacade';
 import type { MediaRedirectionConfiguration } from './MediaRedirectionStrategy';
 import { MediaRedirectionFeature } from './MediaRedirectionVendor';
+import { loadRedirectedHandlers } from './redirectedHandlers';
 import { versionAtLeast, VMwareStrategy } from './VMwareStrategy';
 
 const lines: string[] = [];
 const push = (...args: unknown[]) =>
   lines.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
 const logger = { log: push, info: push, warn: push, error: push };
+
+// the adapter announces a connection once these are in; the calls here are made after it
+beforeAll(() => loadRedirectedHandlers());
 
 let relay: VdiRelay;
 let facade: MediaRedirectionFacade | undefined;

@@ -1,12 +1,12 @@
 import semver from 'semver';
 import type { SdkConfig } from '../sdk';
-import { VDISessionDescriptionHandler } from '../handlers';
 import { CachedQuery } from './CachedQuery';
-import { EventEmitter } from '../handlers';
+import { EventEmitter } from '../handlers/EventEmitter';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';
 import type { MediaRedirectionConfiguration, VendorRedirectionStrategy } from './MediaRedirectionStrategy';
 import { MediaRedirectionFeature } from './MediaRedirectionVendor';
+import { redirectedHandlers } from './redirectedHandlers';
 import { createRedirectionSdk, firstBuildOf, SdkBuildName, type RedirectionSdk } from './sdkBuilds';
 
 type Info = Record<string, unknown>;
@@ -54,7 +54,7 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
       createRedirectionSdk(config.sdkBuild, c, config.logger ?? console),
     /** The VDI session description handler's factory. */
     private readonly vdiHandler: VdiHandlerFactory = (session, options) =>
-      VDISessionDescriptionHandler.defaultFactory(session as never, options),
+      redirectedHandlers().VDISessionDescriptionHandler.defaultFactory(session as never, options),
   ) {
     super();
     this.logger = config.logger ?? console;

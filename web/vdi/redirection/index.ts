@@ -10,3 +10,4 @@ export {
 } from './pageBridge';
 export { Sequence } from './Sequence';
 export { SdkBuildName } from './sdkBuilds';
+export { loadRedirectedHandlers } from './redirectedHandlers';

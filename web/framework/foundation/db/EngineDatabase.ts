@@ -1,6 +1,12 @@
 import Dexie, { type Table } from 'dexie';
 import { Logger } from '../logger';
-import type { DatabaseEvent, DatabaseSchema, ICollection, IDatabase } from '../storage';
+import {
+  DatabaseType,
+  type DatabaseEvent,
+  type DatabaseSchema,
+  type ICollection,
+  type IDatabase,
+} from '../storage';
 import { EngineCollection, type CollectionHost } from './EngineCollection';
 import { putAlone } from './loneWrite';
 import { databaseClosedError, toEngineError, toOperationError } from './engineErrors';
@@ -26,6 +32,7 @@ const logger = new Logger(['DBEngine']);
  * re-created empty.
  */
 export abstract class EngineDatabase implements IDatabase, CollectionHost {
+  abstract readonly databaseType: DatabaseType;
   protected _dexie: Dexie;
   private readonly _collections = new Map<string, EngineCollection>();
   private readonly _declarations;
@@ -241,6 +248,8 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
 
 /** The persistent engine, over the page's indexed database. */
 export class PersistentDatabase extends EngineDatabase {
+  readonly databaseType = DatabaseType.PersistentDB;
+
   constructor(schema: DatabaseSchema, options: EngineOptions = {}) {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     const keyRange = options.IDBKeyRange ?? globalThis.IDBKeyRange;
@@ -272,6 +281,8 @@ export function loadMemoryEngine(): Promise<void> {
 
 /** The in-memory engine: the same engine over an in-memory indexed database (see `loadMemoryEngine`). */
 export class MemoryDatabase extends EngineDatabase {
+  readonly databaseType = DatabaseType.MemoryDB;
+
   constructor(schema: DatabaseSchema, options: EngineOptions = {}) {
     const factory = options.indexedDB ?? memoryEngine?.factory;
     const keyRange = options.IDBKeyRange ?? memoryEngine?.keyRange;

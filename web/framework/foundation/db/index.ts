@@ -1,13 +1,6 @@
-// The two storage engines (persistent and in-memory, both on Dexie) and the key-value storage.
-export { DBManager } from './DBManager';
-export {
-  EngineDatabase,
-  loadMemoryEngine,
-  MemoryDatabase,
-  PersistentDatabase,
-  type EngineOptions,
-} from './EngineDatabase';
-export { EngineCollection } from './EngineCollection';
+// The storage engines' managers and the key-value storage. The engines themselves (on Dexie) are
+// `./EngineDatabase`, loaded with the first database (`loadDatabaseEngines`).
+export { DBManager, loadDatabaseEngines, loadMemoryDatabaseEngine } from './DBManager';
+export type { EngineDatabase, EngineOptions, MemoryDatabase, PersistentDatabase } from './EngineDatabase';
 export { KVStorageManager } from './KVStorageManager';
 export { EngineError, toEngineError } from './engineErrors';
-export { compareValues, evaluateQuery } from './queryEvaluation';

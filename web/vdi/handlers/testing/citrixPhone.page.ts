@@ -3,6 +3,7 @@
 import '../../../phone/webphone-legacy/testing/legacyPhone.page';
 import { FakeCitrixKit } from '../../../outside-packages/citrix-kit/testing/fakeCitrixKit.testkit';
 import { createPlatformDeps, sharedLinkConfig, WebAdapterController } from '../../adapter';
+import { loadRedirectedHandlers } from '../../redirection';
 
 const g = globalThis as Record<string, any>;
 const kit = new FakeCitrixKit().usePagePeerConnections(false);
@@ -42,6 +43,8 @@ g.citrixTest = {
       },
     });
     await wait(() => controller.isConnected() === 'Citrix', 'Citrix connected');
+    // as the phone engine, which calls through the handlers once the connection is announced
+    await loadRedirectedHandlers();
     g.handlerFactoryForNextPhone = controller.getWebPhoneOptions().sessionDescriptionHandlerFactory;
     return {
       beforeTurnOn,

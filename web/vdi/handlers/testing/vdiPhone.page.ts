@@ -2,6 +2,7 @@
 // handler factory; the adapter detects VMware through the relay stand-in named by the test.
 import '../../../phone/webphone-legacy/testing/legacyPhone.page';
 import { createPlatformDeps, sharedLinkConfig, WebAdapterController } from '../../adapter';
+import { loadRedirectedHandlers } from '../../redirection';
 
 const g = globalThis as Record<string, any>;
 const adapterLines: string[] = [];
@@ -18,6 +19,8 @@ g.vdiTest = {
     const controller = WebAdapterController.instance(deps);
     controller.init();
     for (let i = 0; i < 200 && !controller.isConnected(); i++) await new Promise((r) => setTimeout(r, 50));
+    // as the phone engine, which calls through the handlers once the connection is announced
+    await loadRedirectedHandlers();
     const options = controller.getWebPhoneOptions();
     g.handlerFactoryForNextPhone = options.sessionDescriptionHandlerFactory;
     g.vdiController = controller;
