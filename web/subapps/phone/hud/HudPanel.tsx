@@ -222,7 +222,14 @@ export const HudLists = observer(function HudLists({
   grid: boolean;
 }): ReactElement {
   const { hud, blf, group, queue, retained } = modules;
-  if (hud.status === 'loading' || hud.status === 'idle')
+  // Idle: nobody is followed, as the user may not use the HUD.
+  if (hud.status === 'idle')
+    return (
+      <Typography variant="body2" color="text.secondary" sx={{ p: 2 }} role="status">
+        {hudT('list.unavailable')}
+      </Typography>
+    );
+  if (hud.status === 'loading')
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }} role="status">
         <CircularProgress size={18} />

@@ -23,6 +23,7 @@ export const hudStrings = {
       retained: 'Retained contacts',
       empty: 'No monitored extensions yet. Extensions added to your HUD show here.',
       loading: 'Loading your HUD',
+      unavailable: 'The HUD is not turned on for you.',
       failed: "We couldn't load your HUD.",
       tryAgain: 'Try again',
       extension: 'Ext. {{number}}',
