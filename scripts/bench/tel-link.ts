@@ -13,6 +13,7 @@ import { startKamailio } from '../../tests/support/kamailio';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { loadNow } from './load';
 import { median } from './median';
+import type { WebPhoneTestHooks } from '../../web/phone/webphone/testing/webPhone.page';
 
 const runs = Number(process.argv[2] ?? 10);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -41,7 +42,7 @@ try {
   await page.evaluate((a) => (globalThis as any).bench.startBare(a), account(caller));
   await page.evaluate(
     (a) =>
-      (globalThis as any).webPhoneTest.start(
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.start(
         'A',
         {
           sipInfo: {
@@ -58,9 +59,14 @@ try {
       ),
     account(caller),
   );
-  await page.waitForFunction(() => (globalThis as any).webPhoneTest.has('A.ua', 'registered'), undefined, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.has('A.ua', 'registered'),
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
   const trace = !!process.env.BENCH_TRACE;
   if (trace) await page.evaluate(() => ((globalThis as any).bench.trace = true));
   const pause = () => new Promise((r) => setTimeout(r, 300));

@@ -15,6 +15,7 @@ import {
   type WebPhoneStage,
 } from '../support/webPhoneStage';
 import type { FarEndPhone } from '../../tools/far-end-phone';
+import type { WebPhoneTestHooks } from '../../web/phone/webphone/testing/webPhone.page';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
@@ -59,7 +60,9 @@ describeWithSipPeers('tel link to a ringing phone', () => {
   }, 60_000);
 
   afterAll(async () => {
-    await page?.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await page
+      ?.evaluate(() => (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.stop('A'))
+      .catch(() => undefined);
     await pages?.close();
     await stage?.close();
   });
