@@ -38,7 +38,6 @@ export const anyPending = [
   'common/shellContract.ts',
   'scripts/bench/bareCaller.page.ts',
   'scripts/bench/bareSipRegisterBench.page.ts',
-  'scripts/bench/call-road.ts',
   'scripts/bench/contact-sync.ts',
   'scripts/bench/dao.ts',
   'scripts/bench/daoBench.page.ts',

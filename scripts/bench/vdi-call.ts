@@ -16,6 +16,7 @@ import { ClientSidePluginStandIn } from '../../tools/vdi-relay/ClientSidePluginS
 import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
 import { median } from './median';
 import type { LegacyTestHooks } from '../../web/phone/webphone-legacy/testing/legacyPhone.page';
+import type { VdiTestHooks } from '../../web/vdi/handlers/testing/vdiPhone.page';
 
 const calls = Number(process.argv[2] ?? 20);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -78,7 +79,12 @@ try {
     );
   // the older build's own handler: no factory set up yet
   await startPhone('own', ownUser);
-  if ((await page.evaluate((url) => (globalThis as any).vdiTest.connect(url), relay.url)) !== 'VMware')
+  if (
+    (await page.evaluate(
+      (url) => (globalThis as unknown as { vdiTest: VdiTestHooks }).vdiTest.connect(url),
+      relay.url,
+    )) !== 'VMware'
+  )
     throw new Error('VMware redirection did not connect');
   await startPhone('vdi', redirectedUser);
 
