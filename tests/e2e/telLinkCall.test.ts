@@ -37,10 +37,13 @@ async function openPage(): Promise<void> {
 }
 
 const records = (method: string, ...args: unknown[]) =>
-  page.evaluate(([m, a]) => (globalThis as any).callRecords[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => unknown> }).callRecords[
+        m as string
+      ](...(a as unknown[])),
+    [method, args] as const,
+  );
 const invites = () => page.evaluate(() => [...(globalThis as any).telLink.invites] as string[]);
 const dialogs = () => page.evaluate(() => (globalThis as any).telLink.dialogTexts() as string[]);
 

@@ -48,10 +48,13 @@ async function openPage(): Promise<Page> {
 }
 
 const call = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__db[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __db: Record<string, (...args: unknown[]) => R> }).__db[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 
 describeWithChromium('persistent engine in Chromium', () => {
   it('reports a full quota as "QuotaExceededError" and the chain fails the write and sets memory mode', async () => {

@@ -39,10 +39,13 @@ afterAll(async () => {
 });
 
 const call = <T = unknown>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, values]) => (globalThis as any).audioTest[name as string](...(values as unknown[])), [
-    fn,
-    args,
-  ] as const) as Promise<T>;
+  page.evaluate(
+    ([name, values]) =>
+      (globalThis as unknown as { audioTest: Record<string, (...args: unknown[]) => unknown> }).audioTest[
+        name as string
+      ](...(values as unknown[])),
+    [fn, args] as const,
+  ) as Promise<T>;
 const read = <T = unknown>(page: Page, field: string) =>
   page.evaluate((name) => (globalThis as any).audioTest[name], field) as Promise<T>;
 

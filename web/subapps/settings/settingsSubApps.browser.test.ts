@@ -32,7 +32,10 @@ let page: Page;
 
 const call = <T>(fn: string, ...args: unknown[]) =>
   page.evaluate(
-    ([name, values]) => (globalThis as any).portalTest[name as string](...(values as unknown[])),
+    ([name, values]) =>
+      (globalThis as unknown as { portalTest: Record<string, (...args: unknown[]) => unknown> }).portalTest[
+        name as string
+      ](...(values as unknown[])),
     [fn, args] as const,
   ) as Promise<T>;
 
@@ -213,7 +216,13 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     );
   }
   const teams = <T>(fn: string) =>
-    page.evaluate((name) => (globalThis as any).teamsTest[name](), fn) as Promise<T>;
+    page.evaluate(
+      (name) =>
+        (globalThis as unknown as { teamsTest: Record<string, (...args: unknown[]) => unknown> }).teamsTest[
+          name
+        ](),
+      fn,
+    ) as Promise<T>;
 
   it('"/ms-teams" draws the remote view, raises the readiness flag and registers the version info', async () => {
     msTeamsOf(service).mode = 'ok';

@@ -26,7 +26,10 @@ afterAll(async () => {
 
 const call = (page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(
-    ([name, values]) => (globalThis as any).bridgeTest[name as string](...(values as unknown[])),
+    ([name, values]) =>
+      (globalThis as unknown as { bridgeTest: Record<string, (...args: unknown[]) => unknown> }).bridgeTest[
+        name as string
+      ](...(values as unknown[])),
     [fn, args] as const,
   );
 const heard = (page: Page) => page.evaluate(() => (globalThis as any).bridgeTest.heard.join(','));
