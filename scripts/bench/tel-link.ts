@@ -38,8 +38,20 @@ try {
   await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).benchReady === true);
   const server = `ws://${kamailio.mainProxy}`;
   const account = (a: typeof caller) => ({ server, domain: kamailio.domain, ...a });
-  await page.evaluate((a) => (globalThis as any).bench.startCallee(a), account(callee));
-  await page.evaluate((a) => (globalThis as any).bench.startBare(a), account(caller));
+  await page.evaluate(
+    (a) =>
+      (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.startCallee(
+        a,
+      ),
+    account(callee),
+  );
+  await page.evaluate(
+    (a) =>
+      (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.startBare(
+        a,
+      ),
+    account(caller),
+  );
   await page.evaluate(
     (a) =>
       (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.start(
@@ -71,12 +83,22 @@ try {
   if (trace) await page.evaluate(() => ((globalThis as any).bench.trace = true));
   const pause = () => new Promise((r) => setTimeout(r, 300));
   const phone = () =>
-    page.evaluate((t) => (globalThis as any).bench.runPhone(t), callee.user) as Promise<number | null>;
-  const bare = () =>
-    page.evaluate(([t, d]) => (globalThis as any).bench.runBare(t, d), [
+    page.evaluate(
+      (t) =>
+        (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.runPhone(
+          t,
+        ),
       callee.user,
-      kamailio.domain,
-    ] as const) as Promise<number | null>;
+    ) as Promise<number | null>;
+  const bare = () =>
+    page.evaluate(
+      ([t, d]) =>
+        (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.runBare(
+          t,
+          d,
+        ),
+      [callee.user, kamailio.domain] as const,
+    ) as Promise<number | null>;
 
   await phone();
   await pause();

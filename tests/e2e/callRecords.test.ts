@@ -71,7 +71,13 @@ describeWithSipPeers('call records of the web phone', () => {
   }, 60_000);
 
   afterAll(async () => {
-    await page?.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await page
+      ?.evaluate(() =>
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.stop('A'),
+      )
+      .catch(() => undefined);
     await pages?.close();
     await stage?.close();
   });

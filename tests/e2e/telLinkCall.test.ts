@@ -33,7 +33,11 @@ async function openPage(): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
-  await page.evaluate(() => (globalThis as any).callRecords.open());
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => unknown> }
+    ).callRecords.open(),
+  );
 }
 
 const records = (method: string, ...args: unknown[]) =>
@@ -45,7 +49,13 @@ const records = (method: string, ...args: unknown[]) =>
     [method, args] as const,
   );
 const invites = () => page.evaluate(() => [...(globalThis as any).telLink.invites] as string[]);
-const dialogs = () => page.evaluate(() => (globalThis as any).telLink.dialogTexts() as string[]);
+const dialogs = () =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }
+      ).telLink.dialogTexts() as string[],
+  );
 
 describeWithSipPeers('tel link to a ringing phone', () => {
   beforeAll(async () => {
@@ -59,7 +69,11 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     await page.goto(pages.origin);
     await openPage();
     await startRegisteredPhone(page, stage, 'A', A);
-    await page.evaluate(() => (globalThis as any).callRecords.follow());
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => unknown> }
+      ).callRecords.follow(),
+    );
   }, 60_000);
 
   afterAll(async () => {
@@ -71,7 +85,11 @@ describeWithSipPeers('tel link to a ringing phone', () => {
   });
 
   it('asks with the number; Cancel places nothing, Call rings the second phone, which answers', async () => {
-    await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }).telLink.send(
+        'tel:1002',
+      ),
+    );
     await until(page, 'telLink.dialogTexts().length === 1');
     expect((await dialogs())[0]).toContain('1002');
     await page.click('[data-test-automation-id="linkConfirmCancel"]');
@@ -80,7 +98,11 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     expect(await dialogs()).toEqual([]);
     expect(await far.state()).toBeUndefined();
 
-    await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }).telLink.send(
+        'tel:1002',
+      ),
+    );
     await until(page, 'telLink.dialogTexts().length === 1');
     const dialog = page.locator('[role="dialog"]');
     await expect(dialog.textContent()).resolves.toContain('1002');
@@ -99,7 +121,9 @@ describeWithSipPeers('tel link to a ringing phone', () => {
 
   it('opens the keypad page with the number of a dialer link, placing no call', async () => {
     await page.evaluate(() =>
-      (globalThis as any).telLink.send('orvanta://r/dialer?number=1002&guide=Front%20desk'),
+      (globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }).telLink.send(
+        'orvanta://r/dialer?number=1002&guide=Front%20desk',
+      ),
     );
     await until(
       page,

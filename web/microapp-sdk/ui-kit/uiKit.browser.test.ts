@@ -179,9 +179,21 @@ describeWithChromium('UI kit in Chromium', () => {
     await page.goto(`${pages.origin}/parent.html`);
     const frame = page.frames()[1];
     await frame.waitForFunction(() => (window as unknown as Record<string, unknown>).__ready === true);
-    await frame.evaluate(() => (window as any).__layout.showNavLayout());
-    await frame.evaluate(() => (window as any).__layout.setClientAppType('QVX_EMBEDDED_ADMIN_SW_IFRAME'));
-    await frame.evaluate(() => (window as any).__layout.hideNavLayout());
+    await frame.evaluate(() =>
+      (
+        window as unknown as { __layout: Record<string, (...args: unknown[]) => unknown> }
+      ).__layout.showNavLayout(),
+    );
+    await frame.evaluate(() =>
+      (
+        window as unknown as { __layout: Record<string, (...args: unknown[]) => unknown> }
+      ).__layout.setClientAppType('QVX_EMBEDDED_ADMIN_SW_IFRAME'),
+    );
+    await frame.evaluate(() =>
+      (
+        window as unknown as { __layout: Record<string, (...args: unknown[]) => unknown> }
+      ).__layout.hideNavLayout(),
+    );
     await page.waitForFunction(() => (window as any).received.length > 0);
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).received)).toEqual([

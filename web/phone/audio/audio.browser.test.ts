@@ -89,9 +89,16 @@ describeWithChromium('audio module in Chromium', () => {
     expect(await call(page, 'stored', 'CURRENT_VOLUME')).toBe('0.5');
 
     await context.grantPermissions(['microphone'], { origin: pages.origin });
-    await page.waitForFunction(() => (globalThis as any).audioTest.permission() === 'granted', undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { audioTest: Record<string, (...args: unknown[]) => unknown> }
+        ).audioTest.permission() === 'granted',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await expect
       .poll(() => call<Lists>(page, 'devices').then((d) => d.input), { timeout: 10_000 })
       .toBe('default');
@@ -99,9 +106,16 @@ describeWithChromium('audio module in Chromium', () => {
     expect(granted.inputs.map((d) => d.label)).toContain('Fake Default Audio Input');
     expect(await call(page, 'stored', 'CURRENT_MICROPHONE')).toBe('default');
     await context.clearPermissions();
-    await page.waitForFunction(() => (globalThis as any).audioTest.permission() !== 'granted', undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { audioTest: Record<string, (...args: unknown[]) => unknown> }
+        ).audioTest.permission() !== 'granted',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     expect(await read<string[]>(page, 'permissionChanges')).toEqual(['prompt->granted', 'granted->prompt']);
     // the stored choice waits for the microphone's return
     expect(await call(page, 'stored', 'CURRENT_MICROPHONE')).toBe('default');

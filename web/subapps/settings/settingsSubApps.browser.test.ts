@@ -132,7 +132,13 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     await page.locator('.transparent-background').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: join(ARTIFACTS, 'phone-settings-portal-dialog.png') });
 
-    await frame.evaluate((saved) => (globalThis as any).portal.post(saved), SMB_SETUP_EVENT.SETTING_SAVED);
+    await frame.evaluate(
+      (saved) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          saved,
+        ),
+      SMB_SETUP_EVENT.SETTING_SAVED,
+    );
     await expect.poll(() => call('dialogs')).toEqual([]);
     expect(await call('toasts')).toEqual([['success', 'Call handling saved.']]);
   });
@@ -165,11 +171,17 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     expect(phonePortalOf(service).codes.at(-1)?.pageKind).toBe('SMB_AUTO_REPLY_TO_TEXTS_SETTING');
     const forger = await portalFrame('forger');
     await forger.evaluate(
-      (event) => (globalThis as any).portal.post(event),
+      (event) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          event,
+        ),
       SMB_PORTAL_EVENT.REQUEST_AUTH_CODE,
     );
     await frame.evaluate(
-      (event) => (globalThis as any).portal.post(event),
+      (event) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          event,
+        ),
       SMB_PORTAL_EVENT.REQUEST_USER_REGION,
     );
     await expect
@@ -181,7 +193,10 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     expect(phonePortalOf(service).codes).toHaveLength(1);
 
     await frame.evaluate(
-      (event) => (globalThis as any).portal.post(event),
+      (event) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          event,
+        ),
       SMB_PORTAL_EVENT.AUTO_REPLY_CANCELLED,
     );
     await expect.poll(() => call('dialogs')).toEqual([]);

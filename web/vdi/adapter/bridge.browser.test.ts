@@ -54,9 +54,16 @@ describeWithChromium('web adapter bridge across windows', () => {
     expect(await call(popout, 'enumerateDevices')).toEqual([{ deviceId: 'remote-mic', kind: 'audioinput' }]);
 
     await call(main, 'setConnected', 'VMware');
-    await popout.waitForFunction(() => (globalThis as any).bridgeTest.isConnected() === 'VMware', undefined, {
-      timeout: 10_000,
-    });
+    await popout.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { bridgeTest: Record<string, (...args: unknown[]) => unknown> }
+        ).bridgeTest.isConnected() === 'VMware',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     const before = (await call(popout, 'deviceChanges')) as number;
     await call(main, 'deviceChange');
     await popout.waitForFunction((n) => (globalThis as any).bridgeTest.deviceChanges() > n, before, {

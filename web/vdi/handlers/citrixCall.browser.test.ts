@@ -32,7 +32,11 @@ let b: StagePage;
 
 /** A calls B, B answers; yields the handler A's session got. */
 async function callB(call: number) {
-  const invites = await b.page.evaluate(() => (globalThis as any).webPhoneTest.count('B.ua', 'invite'));
+  const invites = await b.page.evaluate(() =>
+    (
+      globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+    ).webPhoneTest.count('B.ua', 'invite'),
+  );
   await a.evaluate(
     (target) => (globalThis as any).legacyTest.phones.A.userAgent.invite(target),
     `sip:${B.user}@${stage.kamailio.domain}`,
@@ -77,7 +81,10 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
     expect(road).toEqual({ beforeTurnOn: [], connectedEarly: '', connected: 'Citrix', vendor: 'Citrix' });
 
     await a.evaluate(
-      ([registration, options, s]) => (globalThis as any).legacyTest.start('A', registration, options, s),
+      ([registration, options, s]) =>
+        (
+          globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+        ).legacyTest.start('A', registration, options, s),
       [registrationFor(stage, A), callerOptions('key-A'), stageSettings(stage)] as const,
     );
     await until(a, `legacyTest.has('A.ua', 'registered')`);

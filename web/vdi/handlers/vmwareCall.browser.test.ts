@@ -74,7 +74,10 @@ describeWithSipPeers('VMware road of a redirected call', () => {
       ),
     ).toBe('VMware');
     await a.evaluate(
-      ([registration, options, s]) => (globalThis as any).legacyTest.start('A', registration, options, s),
+      ([registration, options, s]) =>
+        (
+          globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+        ).legacyTest.start('A', registration, options, s),
       [registrationFor(stage, A), callerOptions('key-A'), stageSettings(stage)] as const,
     );
     await until(a, `legacyTest.has('A.ua', 'registered')`);

@@ -104,7 +104,9 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
     client = await open('client');
     await host.evaluate(
       ([registration]) =>
-        (globalThis as any).webPhoneTest.start(
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.start(
           'A',
           registration,
           {
@@ -128,9 +130,16 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
         },
       ] as const,
     );
-    await host.waitForFunction(() => (globalThis as any).webPhoneTest.has('A.ua', 'registered'), undefined, {
-      timeout: 10_000,
-    });
+    await host.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.has('A.ua', 'registered'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await host.evaluate(() => {
       (globalThis as any).__followWebPhone('A');
       (globalThis as any).__autoStartTranscripts();
@@ -149,7 +158,13 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
   afterEach(() => expect(pageErrors.splice(0)).toEqual([]));
 
   afterAll(async () => {
-    await host?.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await host
+      ?.evaluate(() =>
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.stop('A'),
+      )
+      .catch(() => undefined);
     await browser?.close();
     await pages?.close();
     await service?.close();

@@ -324,10 +324,18 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       await inPage(`c.phone.connect(13, 's-13'); c.uiHost.set({ currentCallId: 13 })`);
       await insert(13, [turn(13, 1, 'drawn before the failure')]);
       await page.getByText('drawn before the failure').waitFor();
-      await page.evaluate(() => (globalThis as any).__panel.breakCells(true));
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __panel: Record<string, (...args: unknown[]) => unknown> }
+        ).__panel.breakCells(true),
+      );
       await gone(page.getByText('drawn before the failure'));
       expect(await page.getByTestId('panel-search').isVisible()).toBe(true);
-      await page.evaluate(() => (globalThis as any).__panel.breakCells(false));
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __panel: Record<string, (...args: unknown[]) => unknown> }
+        ).__panel.breakCells(false),
+      );
       // React reports the error it caught; the page itself goes on
       pageErrors.splice(0);
       await inPage(`c.uiHost.set({ currentCallId: 7 })`);
