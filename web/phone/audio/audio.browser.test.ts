@@ -66,7 +66,12 @@ async function relayedWindows(...queries: string[]): Promise<Page[]> {
     await context.exposeBinding('__relayOut', async ({ page: from }, message: unknown) => {
       for (const to of opened) {
         if (to === from || to.isClosed()) continue;
-        await to.evaluate((m) => (globalThis as any).__relayIn(m), message).catch(() => undefined);
+        await to
+          .evaluate(
+            (m) => (globalThis as unknown as { __relayIn: (...args: unknown[]) => unknown }).__relayIn(m),
+            message,
+          )
+          .catch(() => undefined);
       }
     });
     opened.push(await open(context, query));

@@ -60,7 +60,10 @@ describeWithChromium('the integration dialogs in Chromium', () => {
       () => typeof (globalThis as unknown as Record<string, unknown>).__startDialogs === 'function',
     );
     await page.evaluate(
-      (url) => (globalThis as any).__startDialogs({ service: url }),
+      (url) =>
+        (globalThis as unknown as { __startDialogs: (...args: unknown[]) => unknown }).__startDialogs({
+          service: url,
+        }),
       service.url.replace('127.0.0.1', 'localhost'),
     );
   });

@@ -93,11 +93,19 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
       await page.waitForFunction(
         () => typeof (globalThis as unknown as Record<string, unknown>).__startCaptionsUi === 'function',
       );
-      await page.evaluate(({ role, url }) => (globalThis as any).__startCaptionsUi({ role, service: url }), {
-        role,
-        url: service.url,
-      });
-      await page.evaluate(() => (globalThis as any).__mountPanel());
+      await page.evaluate(
+        ({ role, url }) =>
+          (globalThis as unknown as { __startCaptionsUi: (...args: unknown[]) => unknown }).__startCaptionsUi(
+            { role, service: url },
+          ),
+        {
+          role,
+          url: service.url,
+        },
+      );
+      await page.evaluate(() =>
+        (globalThis as unknown as { __mountPanel: (...args: unknown[]) => unknown }).__mountPanel(),
+      );
       return page;
     };
     host = await open('host');
@@ -141,8 +149,10 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
       },
     );
     await host.evaluate(() => {
-      (globalThis as any).__followWebPhone('A');
-      (globalThis as any).__autoStartTranscripts();
+      (globalThis as unknown as { __followWebPhone: (...args: unknown[]) => unknown }).__followWebPhone('A');
+      (
+        globalThis as unknown as { __autoStartTranscripts: (...args: unknown[]) => unknown }
+      ).__autoStartTranscripts();
     });
     const farPage = await (await browser.newContext()).newPage();
     await farPage.goto(`${pages.origin}/far.html`);
