@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaDevices, FakePermissionStatus, mic, out } from '../../phone/audio/testing/audio.testkit';
 import { LOOPBACK_SIP, phoneWithCalls } from '../../vendor/telephony-engine/testing/fakeWebPhone.testkit';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 const CHROME =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
@@ -24,7 +25,10 @@ async function signedInPage(host?: (channel: string, ...args: unknown[]) => unkn
       send() {},
       asyncSend() {},
     });
-    Pal.instance.setPlatformUtils({ isElectron: () => true, isMac: () => false } as any);
+    Pal.instance.setPlatformUtils({
+      isElectron: () => true,
+      isMac: () => false,
+    } as unknown as IPlatformUtils);
   }
   const { OVAccount } = await import('../../vendor/account-info');
   framework.accountManager.setCurrent(
