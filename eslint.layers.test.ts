@@ -200,9 +200,9 @@ describe('npm packages by layer', () => {
       "import 'sip.js-legacy';\n",
       ['(platform libraries) may not import the package sip.js-legacy'],
     ],
-    ['web/vendor/brevik', "import '@mui/material';\n", []],
+    ['web/outside-packages/brevik', "import '@mui/material';\n", []],
     [
-      'web/vendor/phone-parser',
+      'web/outside-packages/phone-parser',
       "import '@mui/material';\n",
       ['(leaf packages) may not import the package @mui/material'],
     ],

@@ -41,7 +41,7 @@ const browserEntries = [
   { in: 'web/shell/boot/page.ts', out: 'www/app-shell/main' },
   { in: 'app/pages/port-config/main.tsx', out: 'app/pages/port-config/main' },
   { in: 'app/pages/about/main.ts', out: 'app/pages/about/main' },
-  { in: 'web/integrations/custom-tabs/appShell/appShellSdkBundle.ts', out: 'www/app-shell-sdk/appShellSdk' },
+  { in: 'web/integrations/custom-tabs/app-shell/appShellSdkBundle.ts', out: 'www/app-shell-sdk/appShellSdk' },
 ];
 /** The app shell's loader: split, so what its sub-apps import on demand loads on demand. */
 const splitBrowserEntries = [{ in: 'web/shell/boot/loaderEntry.ts', out: 'www/app-shell/loader' }];
@@ -225,7 +225,10 @@ const START_SLICES = 4;
  */
 const SUB_APPS_BOOT = ['web/shell/boot/subAppsBoot.ts', 'web/shell/boot/callCompanions.ts'];
 const SUB_APPS_BOOT_SLICES = 4;
-const BEFORE_SUB_APPS_BOOT = ['web/vendor/app-shell/views/index.ts', 'web/shell/boot/pageBaseline.tsx'];
+const BEFORE_SUB_APPS_BOOT = [
+  'web/outside-packages/app-shell/views/index.ts',
+  'web/shell/boot/pageBaseline.tsx',
+];
 /** The modules the start page asks for ahead (the loader's), as paths from `dist`. */
 let staticGraph = [];
 /** The loader's start as classic scripts (see classicStart.mjs), as paths from `dist`. */

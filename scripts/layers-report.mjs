@@ -1,7 +1,7 @@
 // Prints how the code's imports stand against the layer table (eslint.layers.js): imports that reach
 // into another folder past its entry (among them those between features and between shell modules),
 // the imports between shell modules, circles between folders, and imports from outside packages
-// (web/vendor/) into the platform's own folders. Production files only.
+// (web/outside-packages/) into the platform's own folders. Production files only.
 //   node scripts/layers-report.mjs [--list]   the figures, with --list every import they count
 //   node scripts/layers-report.mjs --table    the layer table in Markdown, for docs/architecture.md
 //   node scripts/layers-report.mjs --drawing  the web platform's layers drawn as boxes, for the same page
@@ -190,9 +190,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes(
   const modulePastEntry = within('shell modules')(pastEntry);
   const vendorIntoOurs = edges.filter(
     ([a, b]) =>
-      a.startsWith('web/vendor/') &&
+      a.startsWith('web/outside-packages/') &&
       b.startsWith('web/') &&
-      !b.startsWith('web/vendor/') &&
+      !b.startsWith('web/outside-packages/') &&
       !b.startsWith('web/framework/'),
   );
   const circles = unitCircles(edges);
@@ -206,7 +206,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes(
     `imports between shell modules: ${betweenModules.length} from ${new Set(betweenModules.map(([a]) => a)).size} files`,
   );
   console.log(
-    `imports from web/vendor/ into the platform's own folders (framework aside): ${vendorIntoOurs.length} from ${new Set(vendorIntoOurs.map(([a]) => a)).size} files`,
+    `imports from web/outside-packages/ into the platform's own folders (framework aside): ${vendorIntoOurs.length} from ${new Set(vendorIntoOurs.map(([a]) => a)).size} files`,
   );
   show(vendorIntoOurs);
   console.log(`circles between folders: ${circles.length}`);

@@ -19,11 +19,11 @@ import {
   GLOBAL_TEXT_HANDLER_CONFIGURE_SHORTCUT,
   GLOBAL_TEXT_HANDLER_IS_AVAILABLE,
   GlobalTextService,
-} from '../web/shell/services/GlobalTextModule/GlobalTextService';
+} from '../web/shell/services/global-text-module/GlobalTextService';
 import type { IIpc, Pal } from '../web/framework/pal';
 import type { CrossChannelApi } from '../web/framework/multi-instance';
-import { GlobalTextModule } from '../web/shell/services/GlobalTextModule/GlobalTextModule';
-import { HOST_REQUEST, HOST_RESULT_CODE, HostRequests } from '../web/vendor/app-shell/hostRequests';
+import { GlobalTextModule } from '../web/shell/services/global-text-module/GlobalTextModule';
+import { HOST_REQUEST, HOST_RESULT_CODE, HostRequests } from '../web/outside-packages/app-shell/hostRequests';
 import { settingsFixture, settle } from '../web/subapps/settings/testing/settingsTestkit';
 import { DefaultSettingGeneral } from '../web/subapps/settings/general/DefaultSettingGeneral';
 import { GENERAL_SECTION } from '../web/subapps/settings/general/generalConstants';

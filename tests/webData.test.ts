@@ -5,7 +5,7 @@ import Ajv from 'ajv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as schemas from '../scripts/web-data/schemas.mjs';
 import { isAudioBytes } from '../web/phone/audio/audioFile';
-import { RingsList, SoundsList } from '../web/vendor/audio-constants';
+import { RingsList, SoundsList } from '../web/outside-packages/audio-constants';
 import { buildTestPlatform, type PlatformBuild } from './support/platformBuild';
 
 const ajv = new Ajv({ allErrors: true });

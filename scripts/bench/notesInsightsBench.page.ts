@@ -4,12 +4,12 @@
 // read from an inert document), then reading the views with a substring test.
 import Dexie from 'dexie';
 import { DBManager, DatabaseType } from '../../web/framework/foundation';
-import { ItemEntitySource } from '../../web/vendor/navira-common-core';
+import { ItemEntitySource } from '../../web/outside-packages/navira-common-core';
 import { CallInsightsActionController } from '../../web/ai/notes/core/CallInsightsActionController';
 import { CallInsightsDao } from '../../web/ai/notes/core/CallInsightsDao';
 import { CallInsightsFetchController } from '../../web/ai/notes/core/CallInsightsFetchController';
 import { createSmartNotesDBSchema } from '../../web/ai/notes/core/schema';
-import type { ItemUserConfig } from '../../web/vendor/navira-common-core/ItemUserConfig';
+import type { ItemUserConfig } from '../../web/outside-packages/navira-common-core/ItemUserConfig';
 
 const params = new URL(location.href).searchParams;
 const mode = params.get('mode') ?? 'store';

@@ -11,9 +11,9 @@ import os from 'node:os';
 import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
 import { accountManager, notificationCenter } from '../../web/framework';
 import { logManager } from '../../web/framework/foundation';
-import { PhoneContactModule } from '../../web/telephony/phoneContact/PhoneContactModule';
-import { PHONE_CONTACT_ENTITY } from '../../web/telephony/phoneContact/constants';
-import { PhoneNumberModule } from '../../web/telephony/phoneNumber/PhoneNumberModule';
+import { PhoneContactModule } from '../../web/telephony/phone-contact/PhoneContactModule';
+import { PHONE_CONTACT_ENTITY } from '../../web/telephony/phone-contact/constants';
+import { PhoneNumberModule } from '../../web/telephony/phone-number/PhoneNumberModule';
 import {
   loadModule,
   loadParserModule,
@@ -21,7 +21,7 @@ import {
   unloadModules,
   US_STATION,
 } from '../../web/telephony/testSupport';
-import { ContactCoreModule, ContactIdUtils } from '../../web/vendor/contact-core';
+import { ContactCoreModule, ContactIdUtils } from '../../web/outside-packages/contact-core';
 import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 5);

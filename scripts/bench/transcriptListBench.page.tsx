@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import '../../web/ai/captions/ui/list/transcriptPanel.page';
 import { formatTextItem } from '../../web/ai/captions/ui/formatter';
 import { TranscriptVirtualList } from '../../web/ai/captions/ui/list/transcriptVirtualList';
-import { InfiniteList } from '../../web/vendor/brevik';
+import { InfiniteList } from '../../web/outside-packages/brevik';
 import { transcriptTurn } from '../../tests/support/captionsTurns';
 
 const page = globalThis as any;

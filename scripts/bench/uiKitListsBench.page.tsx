@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 import { EVENT_TYPES, Logger } from '../../web/framework/foundation';
 import { notificationCenter } from '../../web/framework/events/notificationCenter';
-import { EntityStoreManager, type StoredId } from '../../web/vendor/entity-store';
+import { EntityStoreManager, type StoredId } from '../../web/outside-packages/entity-store';
 import { AbstractFOCHandler, DataList, FilterResultHandler } from '../../web/microapp-sdk/ui-kit';
 
 interface Line {

@@ -8,7 +8,7 @@ import {
   moduleManager,
   notificationCenter,
 } from '../../web/framework';
-import { OVAccount } from '../../web/vendor/account-info/OVAccount';
+import { OVAccount } from '../../web/outside-packages/account-info/OVAccount';
 import {
   CallDataModule,
   CallLogModule,
@@ -16,7 +16,7 @@ import {
   connectWebPhoneCalls,
   EVENT_KEY,
   type CallEntity,
-} from '../../web/vendor/telephony-engine';
+} from '../../web/outside-packages/telephony-engine';
 import { PostCallDataModule } from '../../web/subapps/phone/post-call/PostCallDataModule';
 import { CallHistoryService } from '../../web/subapps/phone/phone/callHistoryService';
 import {

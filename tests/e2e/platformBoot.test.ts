@@ -168,16 +168,16 @@ describeWithChromium('platform boot with service workers', () => {
       'web/shell/boot/subAppsBoot.ts',
       'web/shell/boot/callRecords.ts',
       'web/subapps/phone/diagnostics/noRingDiagnosticsStart.ts',
-      'web/vendor/subapp-host/',
+      'web/outside-packages/subapp-host/',
       'web/subapps/',
       'libphonenumber-js/',
-      'web/vendor/app-shell/views/',
-      'web/vendor/brevik/',
+      'web/outside-packages/app-shell/views/',
+      'web/outside-packages/brevik/',
       '@mui/',
       'react-virtuoso/',
       // the app shell's other parts: the micro-app SDK under its account package, the container
       'web/microapp-sdk/',
-      'web/vendor/account-info/',
+      'web/outside-packages/account-info/',
       'ua-parser-js/',
       '@inversifyjs/',
       'mousetrap/',
@@ -192,7 +192,9 @@ describeWithChromium('platform boot with service workers', () => {
 
   it('starts without the live transcript: none of it comes before a call needs it', () => {
     const sources = startSources();
-    expect(sources.some((s) => s.endsWith('web/vendor/telephony-engine/phoneEngine.ts'))).toBe(true);
+    expect(sources.some((s) => s.endsWith('web/outside-packages/telephony-engine/phoneEngine.ts'))).toBe(
+      true,
+    );
     expect(sources.filter((s) => s.includes('web/ai/'))).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // Page the built shell's main window loads: asks the desktop host for the focused window and whether
 // the dialer may open in its own window, and reports the answers to its server.
-import { featureFlagStore } from '../../web/vendor/app-shell/ConfigStore';
-import { getHostAppVersion, requestHost } from '../../web/vendor/app-shell/desktopHostBridge';
+import { featureFlagStore } from '../../web/outside-packages/app-shell/ConfigStore';
+import { getHostAppVersion, requestHost } from '../../web/outside-packages/app-shell/desktopHostBridge';
 import {
   canStandaloneCall,
   isSupportStandalone,

@@ -1,7 +1,7 @@
 // A hosted tab app on the app-shell client: it asks for a code and trades it at the service, sets its
 // counter, shows a notification, opens links and follows the platform's theme. Each step writes its
 // outcome into the page so a person or a test can read it.
-import { appShellSdk } from '../../web/integrations/custom-tabs/appShell/appShellSdkBundle';
+import { appShellSdk } from '../../web/integrations/custom-tabs/app-shell/appShellSdkBundle';
 
 const params = new URLSearchParams(location.search);
 const clientId = params.get('clientId') ?? '';

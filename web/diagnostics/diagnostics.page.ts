@@ -9,9 +9,9 @@ import type { ModuleContext } from '../framework/modules/types';
 import { apiConfiguration } from '../framework/network/apiConfiguration';
 import { Pal } from '../framework/pal/Pal';
 import { Context } from '../framework/services/Context';
-import { OVAccount, type OVPlatformToken } from '../vendor/account-info/OVAccount';
-import { MODULE_NAME } from '../vendor/constants';
-import { featureFlagValues } from '../vendor/feature-flags';
+import { OVAccount, type OVPlatformToken } from '../outside-packages/account-info/OVAccount';
+import { MODULE_NAME } from '../outside-packages/constants';
+import { featureFlagValues } from '../outside-packages/feature-flags';
 import type { CPRModule } from './cpr/CPRModule';
 import type { DogfoodingModule } from './dogfooding/DogfoodingModule';
 import {

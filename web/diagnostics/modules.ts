@@ -1,7 +1,7 @@
 // The diagnostics' core modules as the module manager loads them by name.
 import { moduleManager, type ModuleManager } from '../framework/modules/ModuleManager';
 import type { IModule, ModuleContext, ModuleDescriptor } from '../framework/modules/types';
-import { MODULE_NAME } from '../vendor/constants';
+import { MODULE_NAME } from '../outside-packages/constants';
 
 type ModuleClass = new (context: ModuleContext) => IModule;
 

@@ -10,7 +10,7 @@ import {
   RecentLogsCollector,
   type RootComponentProps,
 } from './app-core';
-import { getBaseCoreSdk } from '../vendor/navira-common-core';
+import { getBaseCoreSdk } from '../outside-packages/navira-common-core';
 import type { HostConfiguration } from './app-core/bootstrap/generateBootstrap';
 
 const scope = globalThis as any;

@@ -10,12 +10,12 @@ import {
   notificationCenter,
   type IModule,
 } from '../framework';
-import { OVAccount, type OVUserInfo } from '../vendor/account-info/OVAccount';
+import { OVAccount, type OVUserInfo } from '../outside-packages/account-info/OVAccount';
 import {
   PhoneParserModule,
   type PhoneParserLoaders,
   type StationLocation,
-} from './phoneParser/PhoneParserModule';
+} from './phone-parser/PhoneParserModule';
 
 export const DEFAULT_PHONE_DATA: string = JSON.parse(
   readFileSync(join(process.cwd(), 'public/phone-parser/defaultPhoneData.json'), 'utf8'),
@@ -30,7 +30,7 @@ export const US_STATION: StationLocation = {
 };
 export const UK_STATION: StationLocation = { szCountryCode: '44', szAreaCode: '20', maxShortLen: 4 };
 
-export { FunctionKeyAction } from '../vendor/contact-core/FunctionKeyAction';
+export { FunctionKeyAction } from '../outside-packages/contact-core/FunctionKeyAction';
 
 export interface SignedIn {
   account: OVAccount;
@@ -65,7 +65,7 @@ export async function loadParserModule(
       loadDefaultPhoneData: async () => DEFAULT_PHONE_DATA,
       loadBuild: async (target) => {
         loads++;
-        const { loadPhoneParser } = await import('./phoneParser/PhoneParserModule');
+        const { loadPhoneParser } = await import('./phone-parser/PhoneParserModule');
         return loadPhoneParser(target);
       },
       ...loaders,

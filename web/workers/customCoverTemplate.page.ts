@@ -1,6 +1,6 @@
 // Page script of the browser test: the fax core's worker client over the built cover-page worker.
 import JSZip from 'jszip';
-import { CoverTemplateWorkerClient } from '../vendor/fax-core/CoverTemplateWorkerClient';
+import { CoverTemplateWorkerClient } from '../outside-packages/fax-core/CoverTemplateWorkerClient';
 
 const client = new CoverTemplateWorkerClient();
 

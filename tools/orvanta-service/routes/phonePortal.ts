@@ -8,7 +8,7 @@ import {
   EMBEDDED_AUTH_ERROR,
   SMB_PORTAL_EVENT,
   SMB_SETUP_EVENT,
-} from '../../../web/vendor/smb-portal-events';
+} from '../../../web/outside-packages/smb-portal-events';
 import { badRequest } from '../errors';
 import type { OrvantaService } from '../server';
 import { ACCOUNT_INFO_BASE, accountInfoOf } from './accountInfo';

@@ -4,7 +4,7 @@
 // fills it from the call data module (`aiCallEntities`); a call window from the host's copy.
 import { action, makeObservable, observable } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import type { CallParty } from '../../vendor/telephony-engine';
+import type { CallParty } from '../../outside-packages/telephony-engine';
 
 const logger = mainLogger.tags('AppShell', 'AiCalls');
 

@@ -6,7 +6,7 @@ import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../captions/core';
 import { CcLtUiSdk, LiveTranscriptConfig } from '../captions/ui';
 import { NotesClientCoreSdk, NotesServerCoreSdk } from '../notes/core';
 import { NotesUiSdk, type NotesCoreSdkFace } from '../notes/ui';
-import type { BaseCoreSdk } from '../../vendor/navira-common-core';
+import type { BaseCoreSdk } from '../../outside-packages/navira-common-core';
 import type { AiCallSource } from './aiCallSource';
 import type { AiPermissions } from './aiPermissions';
 import { registerAiSettings } from './callAiSettings';

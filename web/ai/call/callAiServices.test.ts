@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CallDataModule } from '../../vendor/telephony-engine';
-import { ToastService } from '../../vendor/app-shell';
+import { CallDataModule } from '../../outside-packages/telephony-engine';
+import { ToastService } from '../../outside-packages/app-shell';
 import { followCallEntities } from '../../subapps/phone/call-window/aiCallEntities';
 import { AiCallSource, ENDED_CALLS_KEPT } from './aiCallSource';
 import { AiPermissions } from './aiPermissions';

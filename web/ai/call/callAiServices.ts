@@ -5,11 +5,11 @@ import type { CcLtCallService, CcLtContactService, CallParty as SessionParty } f
 import type { CcLtUiServices } from '../captions/ui';
 import type { NotesCallNotesService, NotesContactService } from '../notes/core';
 import type { NotesUiServices } from '../notes/ui';
-import { toastService, type ToastService } from '../../vendor/app-shell';
-import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
+import { toastService, type ToastService } from '../../outside-packages/app-shell';
+import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../outside-packages/contact-core';
 import type { AiCallListener, AiCallSource } from './aiCallSource';
 import type { AiPermissions } from './aiPermissions';
-import { settingsManager } from '../../vendor/app-shell';
+import { settingsManager } from '../../outside-packages/app-shell';
 
 export interface CallAiServiceSources {
   calls: AiCallSource;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SettingRegistry, SettingsManager } from '../../vendor/app-shell';
+import { SettingRegistry, SettingsManager } from '../../outside-packages/app-shell';
 import { registerAiSettings } from './callAiSettings';
 
 describe("the user's AI settings", () => {

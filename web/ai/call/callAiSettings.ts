@@ -9,7 +9,7 @@ import {
   settingsManager,
   type SettingRegistry,
   type SettingsManager,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'AiSettings');
 

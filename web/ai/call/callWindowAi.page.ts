@@ -2,7 +2,7 @@
 // test drives, sharing its calls, and a call window drawn by `startCallWindowClient`.
 import { appCoreSdk } from '../../microapp-sdk/app-core';
 import { joinWindowsAndSignIn } from '../../../tests/support/windowSignIn';
-import { CallDataModule } from '../../vendor/telephony-engine';
+import { CallDataModule } from '../../outside-packages/telephony-engine';
 import { followCallEntities } from '../../subapps/phone/call-window/aiCallEntities';
 import { AiCallSource } from './aiCallSource';
 import { shareAiCalls } from './aiCallsSync';

@@ -1,7 +1,7 @@
 // The platform's client-version records: post one, read the desktop clients' records and summary.
 import { DEFAULT_RETRY_COUNT, NETWORK_VIA, RequestPath } from '../../framework/foundation';
 import type { NetworkClient } from '../../framework/network/NetworkClient';
-import { CLIENT_APP_TYPE } from '../../vendor/constants';
+import { CLIENT_APP_TYPE } from '../../outside-packages/constants';
 
 export const CLIENT_VERSION_INFO = '/v1.0/client-info/client-versions';
 export const CLIENT_VERSION_SUMMARY = '/v1.0/client-info/client-versions/summary';

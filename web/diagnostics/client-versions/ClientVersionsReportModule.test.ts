@@ -4,7 +4,7 @@ import { hostToken } from '../../../tests/support/orvantaSignIn';
 import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { accountManager } from '../../framework/accounts/AccountManager';
 import { Context } from '../../framework/services/Context';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import { ClientVersionsReportApi } from './ClientVersionsReportApi';
 import { ClientVersionsReportModule } from './ClientVersionsReportModule';
 

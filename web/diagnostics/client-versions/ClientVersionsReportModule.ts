@@ -1,8 +1,8 @@
 import { Sanitization, mainLogger } from '../../framework/foundation';
 import { AbstractModule } from '../../framework/modules/AbstractModule';
-import { platformAccountService, type PlatformAccountService } from '../../vendor/account-info';
+import { platformAccountService, type PlatformAccountService } from '../../outside-packages/account-info';
 import type { ModuleContext } from '../../framework/modules/types';
-import { CLIENT_APP_TYPE, MODULE_NAME, NETWORK_MODULE_KEY } from '../../vendor/constants';
+import { CLIENT_APP_TYPE, MODULE_NAME, NETWORK_MODULE_KEY } from '../../outside-packages/constants';
 import { ClientVersionsReportApi } from './ClientVersionsReportApi';
 
 export const CLIENT_VERSIONS_REPORT_MODULE_NAME = MODULE_NAME.CLIENT_VERSIONS_REPORT;

@@ -1,6 +1,6 @@
 // Constants of the problem-report client.
 export { CUSTOM_EVENT_KEYS } from '../edr';
-export { EDR_CHANNEL_ID } from '../../vendor/constants';
+export { EDR_CHANNEL_ID } from '../../outside-packages/constants';
 
 export const CPR_ERROR_CODES = {
   DISABLE_REPORT_ISSUE_ENTRY: 'DISABLE_REPORT_ISSUE_ENTRY',

@@ -23,8 +23,8 @@ import {
 import { GlobalConfig } from '../../framework/config/GlobalConfig';
 import { AbstractModule } from '../../framework/modules/AbstractModule';
 import { getModule } from '../../framework/modules/ModuleManager';
-import type { OVInfoModule } from '../../vendor/account-info';
-import { ACCOUNT_LOGIN_NOTIFICATION, MODULE_NAME } from '../../vendor/constants';
+import type { OVInfoModule } from '../../outside-packages/account-info';
+import { ACCOUNT_LOGIN_NOTIFICATION, MODULE_NAME } from '../../outside-packages/constants';
 import type { ModuleContext } from '../../framework/modules/types';
 import { createApmTracerConfig, type ApmTracerConfig, type TracerConfigStore } from './ApmTracerConfig';
 import { AppLifecycleMetrics } from './AppLifecycleMetrics';

@@ -1,6 +1,6 @@
 // Constants of the data tracer.
 export const LOG_TAGS = ['BASE_DATA_TRACKING', 'CORE'];
-import { EDR_CHANNEL_ID as PLATFORM_EDR_CHANNEL_ID, MODULE_NAME } from '../../vendor/constants';
+import { EDR_CHANNEL_ID as PLATFORM_EDR_CHANNEL_ID, MODULE_NAME } from '../../outside-packages/constants';
 
 export const DATA_TRACER_MODULE_NAME = MODULE_NAME.DATA_TRACER;
 

@@ -1,4 +1,4 @@
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 
 export const DOGFOODING_MODULE = MODULE_NAME.DOGFOODING;
 export const LOG_TAGS = ['[DOGFOODING]', '[CORE]'] as const;

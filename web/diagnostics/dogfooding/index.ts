@@ -5,7 +5,7 @@ import { dogfoodingConfig } from './DogfoodingModule';
 
 configStoreManager.addConfigStore(DOGFOODING_CONFIG_STORE, dogfoodingConfig);
 
-export { USER_GROUP } from '../../vendor/constants';
+export { USER_GROUP } from '../../outside-packages/constants';
 export { DOGFOODING_CONFIG_STORE, DOGFOODING_MODULE } from './constants';
 export {
   DogfoodingModule,

@@ -1,7 +1,7 @@
 // The EDR info of one client: kept in the user's secure configuration, refreshed for its channels
 // when missing or when its token expires, and the token handler of its token.
 import { Sanitization, OAuthTokenHandler, mainLogger } from '../../framework/foundation';
-import type { PlatformAccountService } from '../../vendor/account-info';
+import type { PlatformAccountService } from '../../outside-packages/account-info';
 import { EDRApi } from './EDRApi';
 import { allowedServiceAddress, toEDRToken, withoutToken, type EDRInfo } from './EDRInfo';
 import { EDRSecureUserConfig } from './EDRSecureUserConfig';

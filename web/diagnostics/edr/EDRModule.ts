@@ -14,8 +14,8 @@ import { AbstractModule } from '../../framework/modules/AbstractModule';
 import type { ModuleContext } from '../../framework/modules/types';
 import { BUILD_NUMBER_PLACEHOLDER } from '../../framework/pal/constants';
 import { Pal } from '../../framework/pal/Pal';
-import { platformAccountService, type PlatformAccountService } from '../../vendor/account-info';
-import { EDR_CHANNEL_ID, MODULE_NAME, NETWORK_MODULE_KEY } from '../../vendor/constants';
+import { platformAccountService, type PlatformAccountService } from '../../outside-packages/account-info';
+import { EDR_CHANNEL_ID, MODULE_NAME, NETWORK_MODULE_KEY } from '../../outside-packages/constants';
 import {
   EDR_CHANNEL_IDS,
   EDR_CONFIG_MODULE_NAME,

@@ -1,5 +1,5 @@
 // Constants of the EDR event service client.
-import { EDR_CHANNEL_ID } from '../../vendor/constants';
+import { EDR_CHANNEL_ID } from '../../outside-packages/constants';
 
 export const EDR_CHANNEL_IDS = [
   EDR_CHANNEL_ID.PROBLEM_REPORTS,

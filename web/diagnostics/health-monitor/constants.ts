@@ -1,5 +1,5 @@
 // Names, channels and defaults of the CPU health monitor.
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 
 export const HEALTH_MONITOR_MODULE_NAME = MODULE_NAME.HEALTH_MONITOR;
 export const FEATURE_FLAG_MODULE_NAME = MODULE_NAME.FEATURE_FLAG;

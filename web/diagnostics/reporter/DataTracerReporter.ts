@@ -12,8 +12,8 @@ import {
   prepareMonitorEvents,
   type ErrorTrackingMonitor,
   type MonitorEvent,
-} from '../../vendor/error-tracking';
-import { MODULE_NAME } from '../../vendor/constants';
+} from '../../outside-packages/error-tracking';
+import { MODULE_NAME } from '../../outside-packages/constants';
 
 /** What the reporter needs of the data tracer module. */
 export interface StartStatusSource {

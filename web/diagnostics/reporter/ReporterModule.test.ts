@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogLines } from '../../../tests/support/logLines';
 import { dataConsumerProxyInstance, type TracedEvent } from '../../framework/foundation';
-import { ANR, MemoryMonitor, type MonitorEvent } from '../../vendor/error-tracking';
+import { ANR, MemoryMonitor, type MonitorEvent } from '../../outside-packages/error-tracking';
 import { DataTracerReporter } from './DataTracerReporter';
 import { ReporterModule } from './ReporterModule';
 

@@ -1,8 +1,8 @@
 // Traces the error-tracking monitors' events through the data tracer while it is started.
 import { AbstractModule } from '../../framework/modules/AbstractModule';
 import type { ModuleContext } from '../../framework/modules/types';
-import { MODULE_NAME } from '../../vendor/constants';
-import { errorTrackingMonitors, type ErrorTrackingMonitor } from '../../vendor/error-tracking';
+import { MODULE_NAME } from '../../outside-packages/constants';
+import { errorTrackingMonitors, type ErrorTrackingMonitor } from '../../outside-packages/error-tracking';
 import { DataTracerReporter } from './DataTracerReporter';
 
 export class ReporterModule extends AbstractModule {

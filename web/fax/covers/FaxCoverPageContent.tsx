@@ -14,13 +14,13 @@ import {
   toastService,
   useViewModel,
   ViewModel,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import {
   CustomCoverField,
   FaxCoverPageSource,
   type FaxCoverInfo,
   type FaxModule,
-} from '../../vendor/fax-core';
+} from '../../outside-packages/fax-core';
 import { CUSTOM_COVER_FIELD_LABELS } from '../shared/faxConstants';
 import { getFaxService } from '../shared/faxSendFlow';
 import { deleteCustomCloudCover, deleteCustomFaxCover, previewFaxCover } from '../shared/faxAnalytics';

@@ -12,8 +12,8 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { dialogService, useViewModel } from '../../vendor/app-shell';
-import type { FaxCoverInfo } from '../../vendor/fax-core';
+import { dialogService, useViewModel } from '../../outside-packages/app-shell';
+import type { FaxCoverInfo } from '../../outside-packages/fax-core';
 import { FAX_COVER_PAGE_DIALOG_ID } from '../shared/faxConstants';
 import { faxT } from '../shared/faxContext';
 import type { OpenCustomCoverDialog } from './FaxCoverPageContent';

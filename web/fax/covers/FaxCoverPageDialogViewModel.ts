@@ -2,9 +2,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ERROR_CODES_NETWORK } from '../../framework/foundation';
 import { getCurrentAccount } from '../../framework/accounts/AccountManager';
-import { appGlobals, dialogService, toastService, ViewModel } from '../../vendor/app-shell';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import { FaxCoverPageSource, type FaxCoverInfo, type FaxModule } from '../../vendor/fax-core';
+import { appGlobals, dialogService, toastService, ViewModel } from '../../outside-packages/app-shell';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import { FaxCoverPageSource, type FaxCoverInfo, type FaxModule } from '../../outside-packages/fax-core';
 import { getFaxCoversStatistic, getFaxService } from '../shared/faxSendFlow';
 import {
   editCustomCloudCover,

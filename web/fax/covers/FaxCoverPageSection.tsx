@@ -14,7 +14,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { dialogService, isMobileLayout, useViewModel } from '../../vendor/app-shell';
+import { dialogService, isMobileLayout, useViewModel } from '../../outside-packages/app-shell';
 import { NONE_COVER_INDEX } from '../shared/faxSendFlow';
 import { faxT } from '../shared/faxContext';
 import type { OpenCustomCoverDialog } from './FaxCoverPageContent';

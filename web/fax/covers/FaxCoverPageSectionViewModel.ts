@@ -1,15 +1,15 @@
 // State of the cover-page section: the cover groups, the cloud-cover limit, the cloud sync and
 // the upload of a local custom cover to the cloud.
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { ExtensionFeaturesInfo } from '../../vendor/account-info';
-import { appGlobals, ViewModel } from '../../vendor/app-shell';
+import type { ExtensionFeaturesInfo } from '../../outside-packages/account-info';
+import { appGlobals, ViewModel } from '../../outside-packages/app-shell';
 import {
   CUSTOM_COVER_TEMPLATE_EXTENSION,
   FaxCoverPageSource,
   type ExtensionFaxCoverPage,
   type FaxCoverInfo,
   type FaxModule,
-} from '../../vendor/fax-core';
+} from '../../outside-packages/fax-core';
 import { FileSharePermission } from '../../shared/composer';
 import { getFaxService } from '../shared/faxSendFlow';
 import {
@@ -18,7 +18,7 @@ import {
   MAX_USER_FAX_COVER_PAGES_PARAM,
 } from '../shared/faxConstants';
 import { faxContext } from '../shared/faxContext';
-import { featureFlagValues } from '../../vendor/feature-flags';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
 import { formatCustomCloudCoverSize, uploadCustomCloudCover } from '../shared/faxAnalytics';
 
 export { FAX_CUSTOM_COVER_PAGES_FEATURE, MAX_USER_FAX_COVER_PAGES_PARAM };

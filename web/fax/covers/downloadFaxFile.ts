@@ -1,6 +1,6 @@
 // The sample cover-page template in the user's language, fetched from the assets server and saved.
 import { apiConfiguration } from '../../framework/network/apiConfiguration';
-import { currentUILanguage, saveFile, type SaveFile } from '../../vendor/app-shell';
+import { currentUILanguage, saveFile, type SaveFile } from '../../outside-packages/app-shell';
 import { faxContext } from '../shared/faxContext';
 
 export const FAX_COVER_PAGE_SAMPLE_PATH = '/common/faxCoverPageSample/';

@@ -4,10 +4,10 @@
 import JSZip from 'jszip';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastService } from '../../vendor/app-shell';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import { FaxCoverPageSource, type FaxCoverInfo } from '../../vendor/fax-core';
-import { coverTemplate, loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
+import { toastService } from '../../outside-packages/app-shell';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import { FaxCoverPageSource, type FaxCoverInfo } from '../../outside-packages/fax-core';
+import { coverTemplate, loadFaxCore } from '../../outside-packages/fax-core/testing/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { serviceError } from '../../../tools/orvanta-service/errors';

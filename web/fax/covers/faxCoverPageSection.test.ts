@@ -1,6 +1,6 @@
 // The cover-page section's state: the account's cloud-cover maximum, the cloud sync and the upload.
 import { describe, expect, it, vi } from 'vitest';
-import type { ExtensionFaxCoverPage, FaxCoverInfo } from '../../vendor/fax-core';
+import type { ExtensionFaxCoverPage, FaxCoverInfo } from '../../outside-packages/fax-core';
 import {
   FaxCoverPageSectionViewModel,
   getMaxCustomFaxCoverPagesFromFeatureInfo,

@@ -1,8 +1,8 @@
 // Cover tiles: the cloud-upload icon, its toasts and the limit gate of the add tile.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastService } from '../../vendor/app-shell';
-import type { FaxCoverInfo } from '../../vendor/fax-core';
+import { toastService } from '../../outside-packages/app-shell';
+import type { FaxCoverInfo } from '../../outside-packages/fax-core';
 import {
   dismissCloudCoverPageToast,
   FaxCoverPageItemType,
@@ -81,7 +81,7 @@ describe('cover tiles', () => {
 describe('cover-page section', () => {
   it('runs one sync for two quick activations and shows the limit dialog for an upload at the maximum', async () => {
     const { FaxCoverPageSection } = await import('./FaxCoverPageSection');
-    const { dialogService } = await import('../../vendor/app-shell');
+    const { dialogService } = await import('../../outside-packages/app-shell');
     const cloud = [1, 2].map((n) => ({ id: `c${n}`, name: `Cloud ${n}`, default: false }));
     const getCloudCoverPages = vi.fn(async () => cloud);
     const fax = {
@@ -222,7 +222,7 @@ describe('cover-page section view', () => {
   }
 
   afterEach(async () => {
-    const { dialogService, setMobileLayout } = await import('../../vendor/app-shell');
+    const { dialogService, setMobileLayout } = await import('../../outside-packages/app-shell');
     for (const d of [...dialogService.dialogs]) dialogService.close(d.id);
     setMobileLayout(false);
   });
@@ -284,7 +284,7 @@ describe('cover-page section view', () => {
   });
 
   it('the add tile opens the dialog below the maximum and shows the limit dialog at it', async () => {
-    const { dialogService } = await import('../../vendor/app-shell');
+    const { dialogService } = await import('../../outside-packages/app-shell');
     const added = cloudMine(9, 'New', '');
     const file = new File(['x'], 'new.docx');
     const openCustomCoverDialog = vi.fn(async () => ({ cover: added, file }));
@@ -315,7 +315,7 @@ describe('cover-page section view', () => {
   });
 
   it('on the mobile layout the picker is a dialog with the templates only', async () => {
-    const { setMobileLayout } = await import('../../vendor/app-shell');
+    const { setMobileLayout } = await import('../../outside-packages/app-shell');
     setMobileLayout(true);
     const s = await section({ covers: [cloudMine(5, 'A', 'c1')], cloud: [page('c1', 'A')] });
     await s.open();

@@ -2,7 +2,7 @@
 import { getCurrentAccount } from '../../framework';
 import { maskString } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import type { OVAccount } from '../../vendor/account-info';
+import type { OVAccount } from '../../outside-packages/account-info';
 
 export interface PrintersDeps {
   pal?: () => Pal;

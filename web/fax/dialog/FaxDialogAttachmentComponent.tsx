@@ -8,7 +8,7 @@ import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { bytes } from '../../framework/utils/bytes';
 import { AttachmentPreviewList } from '../../shared/composer';
-import { isMobileLayout } from '../../vendor/app-shell';
+import { isMobileLayout } from '../../outside-packages/app-shell';
 import { ScanButton } from '../scan/ScanButton';
 import { isScanToFaxServed } from '../scan/scanAvailability';
 import { dragAndDropAttachment } from '../shared/faxAnalytics';

@@ -18,7 +18,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { defaultRecipientDeps } from '../../messaging/compose';
 import { PhoneContactSearchField } from '../../shared/recipient-field';
-import { isMobileLayout, useDialogDisplay, useViewModel } from '../../vendor/app-shell';
+import { isMobileLayout, useDialogDisplay, useViewModel } from '../../outside-packages/app-shell';
 import { CustomCoverFieldsEditor } from '../covers/FaxCoverPageContent';
 import { openCustomCoverDialog } from '../covers/FaxCoverPageDialog';
 import { FaxCoverPageSection } from '../covers/FaxCoverPageSection';

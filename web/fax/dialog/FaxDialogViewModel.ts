@@ -2,14 +2,18 @@
 import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getModuleAsync, notificationCenter } from '../../framework';
-import { appGlobals, toastService, ViewModel } from '../../vendor/app-shell';
-import { featureFlagValues, type ConfigObserver, type FeatureFlagConfig } from '../../vendor/feature-flags';
+import { appGlobals, toastService, ViewModel } from '../../outside-packages/app-shell';
+import {
+  featureFlagValues,
+  type ConfigObserver,
+  type FeatureFlagConfig,
+} from '../../outside-packages/feature-flags';
 import {
   FaxCoverPageSource,
   type CustomCoverField as CoverField,
   type FaxCoverInfo,
   type FaxDraft,
-} from '../../vendor/fax-core';
+} from '../../outside-packages/fax-core';
 import { FileSharePermission } from '../../shared/composer';
 import { ScannerStatusProvider, type ScanSuccess } from '../scan/ScannerStatusProvider';
 import {

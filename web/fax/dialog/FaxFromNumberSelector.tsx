@@ -1,6 +1,6 @@
 // The From field: hidden without caller ids, the caller-id selector otherwise.
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { PhoneCallerIdSelector } from '../../shared/composer';
 import {
   FaxFromNumberSelectorViewModel,

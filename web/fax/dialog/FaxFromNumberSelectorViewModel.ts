@@ -2,9 +2,9 @@
 // faxes are still queued.
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ERROR_CODES_NETWORK } from '../../framework/foundation';
-import { dialogService, toastService, ViewModel } from '../../vendor/app-shell';
-import { formatPhoneNumber } from '../../vendor/subapp-host';
-import { CALLER_ID_BLOCKED } from '../../vendor/file-ui';
+import { dialogService, toastService, ViewModel } from '../../outside-packages/app-shell';
+import { formatPhoneNumber } from '../../outside-packages/subapp-host';
+import { CALLER_ID_BLOCKED } from '../../outside-packages/file-ui';
 import { analysisChangeFaxCallerId } from '../shared/faxAnalytics';
 import { FaxSettingId } from '../shared/faxConstants';
 import { faxContext, faxT } from '../shared/faxContext';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { DropTargetMonitor } from 'react-dnd';
 import { NativeTypes } from 'react-dnd-html5-backend';
 import { observer } from 'mobx-react-lite';
-import { analyticsTracker } from '../../vendor/app-shell';
+import { analyticsTracker } from '../../outside-packages/app-shell';
 import { TargetBox, type NativeFileItem, type TargetBoxProps } from '../shared/TargetBox';
 
 export const ComposerPlace = {

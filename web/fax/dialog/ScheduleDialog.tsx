@@ -8,7 +8,7 @@ import { TimePicker } from '@mui/x-date-pickers/TimePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
-import { dialogService, isMobileLayout, useViewModel } from '../../vendor/app-shell';
+import { dialogService, isMobileLayout, useViewModel } from '../../outside-packages/app-shell';
 import { faxT } from '../shared/faxContext';
 import { ScheduleDialogViewModel, type ScheduleDialogProps } from './ScheduleDialogViewModel';
 

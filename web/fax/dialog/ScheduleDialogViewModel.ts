@@ -1,8 +1,8 @@
 // The send-later dialog: a day and a time of day at which the fax is sent.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { toastService, ViewModel } from '../../vendor/app-shell';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import type { FaxDraft } from '../../vendor/fax-core';
+import { toastService, ViewModel } from '../../outside-packages/app-shell';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import type { FaxDraft } from '../../outside-packages/fax-core';
 import { faxT } from '../shared/faxContext';
 import { FaxDialogLogUtil } from '../shared/FaxDialogLogUtil';
 import { faxScheduleStore, type FaxScheduleStore } from './FaxScheduleConfig';

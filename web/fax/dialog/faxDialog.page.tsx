@@ -10,13 +10,13 @@ import {
   type IModule,
 } from '../../framework';
 import { Pal } from '../../framework/pal';
-import { PhoneNumberModule } from '../../telephony/phoneNumber/PhoneNumberModule';
-import { PhoneParserModule } from '../../telephony/phoneParser/PhoneParserModule';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
-import { appGlobals, dialogService, isDialogDisplayed, toastService } from '../../vendor/app-shell';
-import { DialogHost, ToastHost } from '../../vendor/app-shell/views';
-import { ContactCoreModule } from '../../vendor/contact-core';
-import { FaxModule } from '../../vendor/fax-core';
+import { PhoneNumberModule } from '../../telephony/phone-number/PhoneNumberModule';
+import { PhoneParserModule } from '../../telephony/phone-parser/PhoneParserModule';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
+import { appGlobals, dialogService, isDialogDisplayed, toastService } from '../../outside-packages/app-shell';
+import { DialogHost, ToastHost } from '../../outside-packages/app-shell/views';
+import { ContactCoreModule } from '../../outside-packages/contact-core';
+import { FaxModule } from '../../outside-packages/fax-core';
 import { configureFaxBinding, loadFaxBinding } from '../subapp/faxBinding';
 import { FaxUniversalProtocol } from '../subapp/faxLinks';
 

@@ -5,10 +5,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
-import { dialogService, toastService } from '../../vendor/app-shell';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import { BEFORE_SEND_TO_SERVER } from '../../vendor/fax-core';
-import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
+import { dialogService, toastService } from '../../outside-packages/app-shell';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import { BEFORE_SEND_TO_SERVER } from '../../outside-packages/fax-core';
+import { loadFaxCore } from '../../outside-packages/fax-core/testing/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { captureLogLines } from '../../../tests/support/logLines';

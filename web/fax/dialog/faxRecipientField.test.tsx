@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { faxT } from '../shared/faxContext';
-import type { PhoneParserSource } from '../../vendor/subapp-host';
+import type { PhoneParserSource } from '../../outside-packages/subapp-host';
 import { PhoneContactSearchField, type PhoneContactSearchDeps } from '../../shared/recipient-field';
 
 // A parser that reads nothing as a number: every recipient is invalid.

@@ -1,5 +1,5 @@
 // The one way to open the new-fax dialog.
-import { dialogService } from '../../vendor/app-shell';
+import { dialogService } from '../../outside-packages/app-shell';
 import { FAX_DIALOG_ID } from '../shared/faxConstants';
 import { FaxDialogComponent, type FaxDialogComponentProps } from './FaxDialogComponent';
 

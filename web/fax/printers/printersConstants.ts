@@ -1,5 +1,5 @@
 // Printer request names, statuses and print error codes with the notices shown for them.
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 
 export const PRINTERS_MODULE_NAME = MODULE_NAME.PRINTERS;
 

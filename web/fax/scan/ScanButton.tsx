@@ -2,8 +2,8 @@
 import { Button, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useViewModel } from '../../vendor/app-shell';
-import { hasSendFaxPermission } from '../../vendor/subapp-host';
+import { useViewModel } from '../../outside-packages/app-shell';
+import { hasSendFaxPermission } from '../../outside-packages/subapp-host';
 import { faxT } from '../shared/faxContext';
 import { ScanViewModel } from './ScanViewModel';
 

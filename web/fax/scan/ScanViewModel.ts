@@ -1,8 +1,8 @@
 // The Scan button and the scanner settings dialog that starts a scan.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { notificationCenter } from '../../framework';
-import { dialogService, ViewModel } from '../../vendor/app-shell';
-import { featureFlagValues } from '../../vendor/feature-flags';
+import { dialogService, ViewModel } from '../../outside-packages/app-shell';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
 import type { ScannersModule } from '../scanners/ScannersModule';
 import { SCAN_DOCUMENT_FINISH, ScanSourceType, type ScannerRecord } from '../scanners/scannersConstants';
 import { analysisScanStarted, analysisSendScan } from '../shared/faxAnalytics';

@@ -12,7 +12,7 @@ import {
   Tooltip,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { faxT } from '../shared/faxContext';
 import { ScannerSettingsDialogViewModel, type ScannerSettingsProps } from './ScanViewModel';
 

@@ -14,7 +14,7 @@ import {
   nextScanName,
   showScanningError,
 } from './ScanViewModel';
-import { dialogService } from '../../vendor/app-shell';
+import { dialogService } from '../../outside-packages/app-shell';
 import { isScanToFaxServed } from './scanAvailability';
 
 let host: FakeDesktopHost;

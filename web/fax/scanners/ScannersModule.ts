@@ -1,5 +1,5 @@
 import { AbstractModule, type ModuleContext } from '../../framework';
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { ScannersService, type ScannersServiceDeps } from './ScannersService';
 import type { ScannerClient, ScannerRecord } from './scannersConstants';
 

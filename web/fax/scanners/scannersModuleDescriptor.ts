@@ -1,5 +1,5 @@
 import { moduleManager, type ModuleDescriptor, type ModuleManager } from '../../framework';
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { ScannersModule } from './ScannersModule';
 import type { ScannersServiceDeps } from './ScannersService';
 

@@ -1,5 +1,5 @@
 // Every fax analytics event, built in one place so that names and properties stay together.
-import { analyticsTracker } from '../../vendor/app-shell';
+import { analyticsTracker } from '../../outside-packages/app-shell';
 import { CustomCoverField, FaxFilterIndex } from './faxConstants';
 
 export interface FaxAnalyticsService {

@@ -1,6 +1,6 @@
 // Fax attachments: which files a fax takes, uploading them into the fax core and the stored draft.
-import { toastService } from '../../vendor/app-shell';
-import { FaxCoreErrorCode } from '../../vendor/fax-core';
+import { toastService } from '../../outside-packages/app-shell';
+import { FaxCoreErrorCode } from '../../outside-packages/fax-core';
 import { isFaxAttachmentName } from './faxConstants';
 import { faxContext, faxT } from './faxContext';
 import { getFaxService } from './faxSendFlow';

@@ -7,7 +7,7 @@ import {
   FAX_MODULE_NAME,
   FaxRequestPart,
   MAX_ATTACHMENT_STORAGE_SIZE,
-} from '../../vendor/fax-core';
+} from '../../outside-packages/fax-core';
 import { MessageStatus } from '../../messaging/store';
 import { LocalSettingIds } from '../../shell/services';
 

@@ -1,11 +1,11 @@
 // The fax sub-app's context: its texts, tagged loggers, service tokens and core modules.
 import { getModule, getModuleAsync } from '../../framework';
-import { OV_INFO_MODULE_NAME, ACCOUNT_INFO_MODULE_NAME } from '../../vendor/account-info';
-import type { AccountInfoModule, OVInfoModule } from '../../vendor/account-info';
-import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell';
-import { MODULE_NAME } from '../../vendor/constants';
-import { getFaxModule } from '../../vendor/fax-core';
-import { createSubAppContext } from '../../vendor/subapp-host';
+import { OV_INFO_MODULE_NAME, ACCOUNT_INFO_MODULE_NAME } from '../../outside-packages/account-info';
+import type { AccountInfoModule, OVInfoModule } from '../../outside-packages/account-info';
+import { SETTING_MODULE_NAME, type SettingModule } from '../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../outside-packages/constants';
+import { getFaxModule } from '../../outside-packages/fax-core';
+import { createSubAppContext } from '../../outside-packages/subapp-host';
 import type { ScannersModule } from '../scanners/ScannersModule';
 import type { PrintersModule } from '../printers/PrintersModule';
 import { faxTranslate } from './faxLocalization';

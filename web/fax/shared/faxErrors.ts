@@ -1,5 +1,5 @@
 // Fax error codes, their categories, and which text each screen shows for a code.
-import { FaxClientErrorCode, FaxErrorCode, faxServerErrorMap } from '../../vendor/fax-core';
+import { FaxClientErrorCode, FaxErrorCode, faxServerErrorMap } from '../../outside-packages/fax-core';
 
 export { FaxClientErrorCode, FaxErrorCode, faxServerErrorMap };
 

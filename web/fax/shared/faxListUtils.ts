@@ -1,8 +1,8 @@
 // Small operations for the fax lists, the fax settings, incoming-fax printing and the new-fax dialog.
 import { notificationCenter } from '../../framework';
 import { EVENT_TYPES, type EntityId } from '../../framework/foundation';
-import { appGlobals, openInSystemBrowser, router, toastService } from '../../vendor/app-shell';
-import { featureFlagValues } from '../../vendor/feature-flags';
+import { appGlobals, openInSystemBrowser, router, toastService } from '../../outside-packages/app-shell';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
 import { MessageAvailability } from '../../messaging/store';
 import { FaxCompactPanelId, FaxCompactSwitchId, FaxEvent } from './faxConstants';
 import { faxContext, faxT } from './faxContext';

@@ -1,5 +1,5 @@
 // The fax string table by locale, and the lookup that fills placeholders and picks plural forms.
-import { currentUILanguage } from '../../vendor/app-shell';
+import { currentUILanguage } from '../../outside-packages/app-shell';
 import { faxStringsDe } from './i18n/de-DE';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
 import { faxStringsFr } from './i18n/fr-FR';

@@ -1,7 +1,7 @@
 // Between the new-fax dialog and the fax core: the draft, sending now or later, resending, the
 // result toasts, the account's default cover and the custom-cover statistics.
-import { dialogService, toastService } from '../../vendor/app-shell';
-import { featureFlagValues } from '../../vendor/feature-flags';
+import { dialogService, toastService } from '../../outside-packages/app-shell';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
 import {
   BUILT_IN_COVERS,
   MessageStatus,
@@ -9,7 +9,7 @@ import {
   type FaxDraft,
   type FaxModule,
   type FaxRecord,
-} from '../../vendor/fax-core';
+} from '../../outside-packages/fax-core';
 import { analysisFaxPreferenceSync, analysisScheduleFax, sendCustomCoverStatistic } from './faxAnalytics';
 import { FAX_DIALOG_ID } from './faxConstants';
 import { faxContext, faxT } from './faxContext';

@@ -12,9 +12,9 @@ import {
   toastService,
   type ConfirmOptions,
   type ToastType,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { SyncDirection, type ReadStatus } from '../../messaging/store';
-import { FAX_ENTITY, faxDocumentOf, type FaxModule, type FaxRecord } from '../../vendor/fax-core';
+import { FAX_ENTITY, faxDocumentOf, type FaxModule, type FaxRecord } from '../../outside-packages/fax-core';
 import type { FaxDialogOptions } from '../dialog/faxDialogTypes';
 import {
   analysisCancelFax,

@@ -10,9 +10,9 @@ import {
   router,
   settingsManager,
   type SettingModule,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { getModule } from '../../framework';
-import type { FaxRecord } from '../../vendor/fax-core';
+import type { FaxRecord } from '../../outside-packages/fax-core';
 import { analysisFaxNotificationClickEvent } from '../shared/faxAnalytics';
 import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import { faxContext, faxT } from '../shared/faxContext';

@@ -31,8 +31,8 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
-import { HeaderSlot, router, useViewModel } from '../../vendor/app-shell';
-import type { FaxRecord } from '../../vendor/fax-core';
+import { HeaderSlot, router, useViewModel } from '../../outside-packages/app-shell';
+import type { FaxRecord } from '../../outside-packages/fax-core';
 import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import { analysisResendFax } from '../shared/faxAnalytics';
 import { handleResendFax } from '../shared/faxSendFlow';

@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { dialogService } from '../../vendor/app-shell';
+import { dialogService } from '../../outside-packages/app-shell';
 import { faxT } from '../shared/faxContext';
 import type { FaxViewerRequest } from './FaxListViewModel';
 import { faxStatusOf, type FaxModel } from './faxRecords';

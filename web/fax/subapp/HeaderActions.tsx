@@ -1,7 +1,7 @@
 // The fax tab header's right-hand actions: Send new fax, for a user who may send faxes.
 import { Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { hasSendFaxPermission } from '../../vendor/subapp-host';
+import { hasSendFaxPermission } from '../../outside-packages/subapp-host';
 import { IFaxController, faxT } from '../shared/faxContext';
 
 export const HeaderActions = observer(function HeaderActions() {

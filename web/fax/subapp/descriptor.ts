@@ -9,11 +9,11 @@ import {
   lazyPage,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../vendor/subapp-host';
-import { MODULE_NAME } from '../../vendor/constants';
-import { FAX_MODULE_NAME } from '../../vendor/fax-core';
-import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
-import { SETTING_MODULE_NAME } from '../../vendor/app-shell';
+} from '../../outside-packages/subapp-host';
+import { MODULE_NAME } from '../../outside-packages/constants';
+import { FAX_MODULE_NAME } from '../../outside-packages/fax-core';
+import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../outside-packages/account-info';
+import { SETTING_MODULE_NAME } from '../../outside-packages/app-shell';
 import { FAX_ROOT_PATH } from '../shared/faxConstants';
 import {
   FAX_SUB_APP_NAME,

@@ -3,7 +3,7 @@ import { notificationCenter } from '../../framework';
 import { KVTError } from '../../framework/foundation';
 import { FaxEvent } from '../shared/faxConstants';
 import { dataAddress, FaxAutoPrintController, type FaxAutoPrintDeps } from './FaxAutoPrintController';
-import { router } from '../../vendor/app-shell';
+import { router } from '../../outside-packages/app-shell';
 import { FAX_ANALYTICS_KEYS, faxAnalyticsConfig } from '../shared/faxAnalytics';
 import {
   FAX_INCOMING_SOUND_ITEM,

@@ -9,7 +9,7 @@ import {
   SettingItemState,
   settingsManager,
   type SettingModule,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { getModule } from '../../framework';
 import { currentExtensionId, userKey } from '../devices/deviceHost';
 import { PrintersGlobalConfig } from '../printers/PrintersGlobalConfig';

@@ -1,5 +1,5 @@
 // The fax screens' services, registered under their tokens when the binding loads.
-import { SubAppApiProxy, type SubAppManager, type ServiceToken } from '../../vendor/subapp-host';
+import { SubAppApiProxy, type SubAppManager, type ServiceToken } from '../../outside-packages/subapp-host';
 import {
   FAX_SUB_APP_NAME,
   IFaxAutoPrintController,

@@ -1,9 +1,13 @@
 // The user's fax caller id (the number faxes are sent from), a setting of the settings module: its
 // choices are the extension's caller-id numbers and "Blocked", its value the service's fax caller id.
 import { getModule } from '../../framework';
-import { SETTING_MODULE_NAME, BaseSettingItemProvider, type SettingModule } from '../../vendor/app-shell';
-import { CALLER_ID_BLOCKED } from '../../vendor/file-ui';
-import type { FaxCallerIdByFeature, FaxPhoneNumberRecord } from '../../vendor/fax-core';
+import {
+  SETTING_MODULE_NAME,
+  BaseSettingItemProvider,
+  type SettingModule,
+} from '../../outside-packages/app-shell';
+import { CALLER_ID_BLOCKED } from '../../outside-packages/file-ui';
+import type { FaxCallerIdByFeature, FaxPhoneNumberRecord } from '../../outside-packages/fax-core';
 import type { CallerIdRecord } from '../dialog/FaxFromNumberSelectorViewModel';
 import { FaxSettingId } from '../shared/faxConstants';
 import { faxContext } from '../shared/faxContext';

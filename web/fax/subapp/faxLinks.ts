@@ -1,7 +1,7 @@
 // The fax links: "r/fax" and the fax scheme open the new-fax dialog, "l/fax" the fax list.
 import { maskPhoneNumber } from '../../framework/foundation';
-import { router } from '../../vendor/app-shell';
-import { URLAction, URLProtocol, hasSendFaxPermission } from '../../vendor/subapp-host';
+import { router } from '../../outside-packages/app-shell';
+import { URLAction, URLProtocol, hasSendFaxPermission } from '../../outside-packages/subapp-host';
 import { getBrandConfig } from '../../shared/brand';
 import { PhoneSchemeHelper } from '../../shared/universal-links';
 import { ALL_FAXES_ROUTE } from '../shared/faxConstants';

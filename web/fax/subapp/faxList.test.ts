@@ -3,8 +3,8 @@
 // the first read, the newer faxes asked for when it opens, and the fax core's entity events.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
-import { FAX_ENTITY, type FaxRecord } from '../../vendor/fax-core';
-import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
+import { FAX_ENTITY, type FaxRecord } from '../../outside-packages/fax-core';
+import { loadFaxCore } from '../../outside-packages/fax-core/testing/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { messageStoreOf, upsertMessage } from '../../../tools/orvanta-service/routes/messageStore';

@@ -2,7 +2,7 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { notificationCenter } from '../../framework';
 import type { EntityId } from '../../framework/foundation';
-import { BaseModel, MULTI_MODEL, StoreManager } from '../../vendor/entity-store';
+import { BaseModel, MULTI_MODEL, StoreManager } from '../../outside-packages/entity-store';
 import { MessageStatus } from '../../messaging/store';
 import { FaxEvent, SEEDED_CONTENT_FAX_ENTITY } from '../shared/faxConstants';
 import { faxContext } from '../shared/faxContext';

@@ -4,9 +4,9 @@
 // reports, what the user then sees, and the texts of its failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter, type NotificationCenter } from '../../framework';
-import type { ConfirmOptions } from '../../vendor/app-shell';
-import type { FaxRecord } from '../../vendor/fax-core';
-import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
+import type { ConfirmOptions } from '../../outside-packages/app-shell';
+import type { FaxRecord } from '../../outside-packages/fax-core';
+import { loadFaxCore } from '../../outside-packages/fax-core/testing/faxCore.testkit';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import {

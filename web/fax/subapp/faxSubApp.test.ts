@@ -4,8 +4,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { EVENT_TYPES } from '../../framework/foundation';
-import { ShortcutRegistry, appGlobals, type ShortcutTarget } from '../../vendor/app-shell';
-import { FaxCoreError, toFaxError } from '../../vendor/fax-core';
+import { ShortcutRegistry, appGlobals, type ShortcutTarget } from '../../outside-packages/app-shell';
+import { FaxCoreError, toFaxError } from '../../outside-packages/fax-core';
 import { KVTError } from '../../messaging/store';
 import {
   addCustomHasDynamicFields,
@@ -446,7 +446,7 @@ describe('list, settings and cover picker utilities', () => {
   });
 
   it('reads the scan learn-more link and the auto-print error records', async () => {
-    const { featureFlagValues } = await import('../../vendor/feature-flags');
+    const { featureFlagValues } = await import('../../outside-packages/feature-flags');
     const { getFaxAutoPrintErrorMessage, getScanLeanMoreLink } = await import('../shared/faxListUtils');
     featureFlagValues.update({ enableScanLearnMoreLink: { show: true, path: '' } });
     expect(getScanLeanMoreLink()).toBe('');

@@ -3,7 +3,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, expect, it, vi } from 'vitest';
-import { HeaderSlot, appGlobals } from '../../vendor/app-shell';
+import { HeaderSlot, appGlobals } from '../../outside-packages/app-shell';
 import { IFaxCompactTabController } from '../shared/faxContext';
 import { loadFaxBinding } from './faxBinding';
 import { FAX_TAB_HEADER_RIGHT_COMPONENT_ID } from './faxTabManagers';

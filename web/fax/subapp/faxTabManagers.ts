@@ -13,8 +13,8 @@ import {
   type HistoryStack,
   type ShortcutEntry,
   type ShortcutRegistry,
-} from '../../vendor/app-shell';
-import { hasSendFaxPermission } from '../../vendor/subapp-host';
+} from '../../outside-packages/app-shell';
+import { hasSendFaxPermission } from '../../outside-packages/subapp-host';
 import { FAX_ROOT_PATH, FaxCompactPanelId, FaxTabClassName } from '../shared/faxConstants';
 import { faxContext, faxT } from '../shared/faxContext';
 

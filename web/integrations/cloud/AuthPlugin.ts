@@ -6,7 +6,7 @@ import {
   type AuthFlow,
   type AuthRequestType,
   type AuthResult,
-} from '../../vendor/integration-ui';
+} from '../../outside-packages/integration-ui';
 import { CLOUD_INTEGRATION_MODULE, GET_FROM_REMOTE_OPTION } from './constants';
 import type { CloudIntegrationModule, ICloudIntegrationModule } from './CloudIntegrationModule';
 
@@ -15,7 +15,7 @@ export {
   AUTH_REQUEST_TYPE,
   AUTH_THREAD_RESULT,
   type AuthResult,
-} from '../../vendor/integration-ui';
+} from '../../outside-packages/integration-ui';
 
 const logger = mainLogger.tags('[ETM-ICM]', '[AuthPlugin]');
 

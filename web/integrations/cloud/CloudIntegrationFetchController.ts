@@ -1,7 +1,7 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger, SingleRequest, sleep } from '../../framework/foundation';
-import type { FeatureFlagValues } from '../../vendor/feature-flags';
-import type { ICloudIntegrationConfig } from '../../vendor/integration-ui';
+import type { FeatureFlagValues } from '../../outside-packages/feature-flags';
+import type { ICloudIntegrationConfig } from '../../outside-packages/integration-ui';
 import { CloudIntegrationAPI } from './CloudIntegrationAPI';
 import {
   CLOUD_INTEGRATION_EVENT,

@@ -13,15 +13,15 @@ import { logManager, type LogCollector } from '../../framework/foundation';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { integrationsOf, type IntegrationRecord } from '../../../tools/orvanta-service/routes/integrations';
-import { OVAccount } from '../../vendor/account-info';
-import { FeatureFlagValues } from '../../vendor/feature-flags';
+import { OVAccount } from '../../outside-packages/account-info';
+import { FeatureFlagValues } from '../../outside-packages/feature-flags';
 import {
   AppShellFeatureConfig,
   CloudIntegrationConfig,
   providerDiscoveryService,
   ProviderDiscoveryService,
-} from '../../vendor/integration-ui';
-import { settingRegistry } from '../../vendor/app-shell';
+} from '../../outside-packages/integration-ui';
+import { settingRegistry } from '../../outside-packages/app-shell';
 import {
   CLOUD_INTEGRATION_EVENT,
   CloudIntegrationModule,
@@ -502,7 +502,7 @@ describe('CloudIntegrationResponseParser', () => {
   });
 
   it('reads discovery again when the service answers "ETM-209", and the request still fails', async () => {
-    const { appShellFeatureConfig } = await import('../../vendor/integration-ui');
+    const { appShellFeatureConfig } = await import('../../outside-packages/integration-ui');
     appShellFeatureConfig.update({ appshellEnableETMProfileDiscovery: true });
     try {
       await resolved(module.getIntegrations({ providerIds: ['GOOGLE'], getFromRemoteOption: IMMEDIATELY }));

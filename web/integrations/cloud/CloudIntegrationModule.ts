@@ -11,10 +11,10 @@ import {
   type ModuleContext,
 } from '../../framework';
 import { mainLogger, maskString } from '../../framework/foundation';
-import { platformAccountService, type PlatformAccountService } from '../../vendor/account-info';
-import { NETWORK_MODULE_KEY } from '../../vendor/constants';
-import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-flags';
-import type { ICloudIntegrationConfig } from '../../vendor/integration-ui';
+import { platformAccountService, type PlatformAccountService } from '../../outside-packages/account-info';
+import { NETWORK_MODULE_KEY } from '../../outside-packages/constants';
+import { featureFlagValues, type FeatureFlagValues } from '../../outside-packages/feature-flags';
+import type { ICloudIntegrationConfig } from '../../outside-packages/integration-ui';
 import { cloudIntegrationConfig } from './cloudIntegrationConfig';
 import { CloudIntegrationAPI, type ProviderTokenRecord } from './CloudIntegrationAPI';
 import { CloudIntegrationFetchController } from './CloudIntegrationFetchController';

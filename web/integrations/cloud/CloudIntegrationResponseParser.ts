@@ -5,7 +5,7 @@ import {
   providerDiscoveryService,
   type AppShellFeatureConfig,
   type ProviderDiscoveryService,
-} from '../../vendor/integration-ui';
+} from '../../outside-packages/integration-ui';
 
 const PROVIDER_PROFILE_ERROR = 'ETM-209';
 

@@ -1,4 +1,8 @@
-import { BaseSettingItemProvider, BaseSettingManager, SettingItemState } from '../../vendor/app-shell';
+import {
+  BaseSettingItemProvider,
+  BaseSettingManager,
+  SettingItemState,
+} from '../../outside-packages/app-shell';
 import { CloudIntegrationSettingId } from './constants';
 
 /** One connection item of the settings pages: constant value, source and state (enabled). */

@@ -1,4 +1,4 @@
-import { CloudIntegrationConfig } from '../../vendor/integration-ui';
+import { CloudIntegrationConfig } from '../../outside-packages/integration-ui';
 import type { CloudIntegrationInfo } from './types';
 
 /** The signed-in user's stored integration list. */

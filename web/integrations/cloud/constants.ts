@@ -1,5 +1,8 @@
 // Names and keys of the cloud integration module.
-export { CLOUD_INTEGRATION_CONFIG_KEYS, type ICloudIntegrationConfig } from '../../vendor/integration-ui';
+export {
+  CLOUD_INTEGRATION_CONFIG_KEYS,
+  type ICloudIntegrationConfig,
+} from '../../outside-packages/integration-ui';
 
 export const CLOUD_INTEGRATION_MODULE = 'CLOUD_INTEGRATION_MODULE';
 

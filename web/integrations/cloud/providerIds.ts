@@ -2,7 +2,7 @@ import {
   providerDiscoveryService,
   type DiscoveryObserver,
   type DiscoveryProviderInfo,
-} from '../../vendor/integration-ui';
+} from '../../outside-packages/integration-ui';
 
 /** The service's provider id of a local one, or nothing when discovery does not name it. */
 export async function convertLocalProviderIdToServerProviderId(localId: string): Promise<string | undefined> {

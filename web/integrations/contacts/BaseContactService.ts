@@ -8,7 +8,7 @@ import {
   type ContactPhoneNumber,
   type ContactSearchOptions,
   type ExternalContact,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import type { ContactSourceInfo } from './types';
 
 /** The contact service of one source: reads through its entity source and cache, searches through its search controller. */

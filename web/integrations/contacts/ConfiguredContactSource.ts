@@ -4,7 +4,7 @@ import {
   ProviderContactApi,
   type ExternalContact,
   type ExternalContactSourceDescriptor,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { CLOUD_INTEGRATION_MODULE, type CloudIntegrationModule } from '../cloud';
 import { ExternalContactModule } from './ExternalContactModule';
 import { ExternalContactService } from './ExternalContactService';

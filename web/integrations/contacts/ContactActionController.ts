@@ -2,7 +2,7 @@ import {
   ContactActionStatus,
   type ContactActionStatusRecord,
   type ProviderIdRecord,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import type { ContactActionDao } from './ContactActionDao';
 import type { ContactActionInternalAPI } from './ContactActionInternalAPI';
 

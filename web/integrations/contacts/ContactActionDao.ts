@@ -1,6 +1,6 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { analytics } from '../../vendor/analytics';
+import { analytics } from '../../outside-packages/analytics';
 import {
   ContactAvailability,
   CONTACT_ANALYTICS_EVENT,
@@ -8,7 +8,7 @@ import {
   type ContactSyncPage,
   type ExternalContact,
   type ProviderIdRecord,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { ContactActionUtils, SyncPageParses, type ContactCallback } from './ContactActionUtils';
 import type { ContactActionUserConfig } from './ContactActionUserConfig';
 import { EXTERNAL_CONTACT_TAG, MessageSyncType, PROVIDER_ANALYTICS_SOURCE } from './constants';

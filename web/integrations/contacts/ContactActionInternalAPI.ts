@@ -11,7 +11,7 @@ import {
   type ExternalContact,
   type ProviderContactApi,
   type ProviderIdRecord,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { ContactActionUtils, SyncPageParses, type ContactCallback } from './ContactActionUtils';
 
 export interface ContactSyncTokens {

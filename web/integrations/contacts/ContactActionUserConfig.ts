@@ -1,5 +1,5 @@
 import { mainLogger } from '../../framework/foundation';
-import { ContactActionStatus, type ProviderIdRecord } from '../../vendor/contact-core';
+import { ContactActionStatus, type ProviderIdRecord } from '../../outside-packages/contact-core';
 import { ContactActionUtils, type ContactCallback } from './ContactActionUtils';
 import type { ContactSyncTokens } from './ContactActionInternalAPI';
 import type { ExternalContactUserConfig } from './ExternalContactUserConfig';

@@ -13,7 +13,7 @@ import {
   ERROR_CODE_TO_STATUS,
   STATUS_TO_ERROR_CODE,
   type ContactActionStatusRecord,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { EXTERNAL_CONTACT_TAG } from './constants';
 
 const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ContactActionUtils');

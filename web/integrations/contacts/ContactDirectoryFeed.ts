@@ -10,7 +10,7 @@ import {
   ContactInfoReader,
   type ExternalContact,
   type UnifiedContact,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 
 const logger = mainLogger.tags('ContactDirectoryFeed');
 

@@ -4,7 +4,7 @@ import {
   type ContactActionStatusRecord,
   type ContactTokenTypeValue,
   type ProviderIdRecord,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import type { ContactActionDao } from './ContactActionDao';
 import type { ContactActionInternalAPI, ContactSyncTokens } from './ContactActionInternalAPI';
 import type { ContactActionUserConfig } from './ContactActionUserConfig';

@@ -1,5 +1,5 @@
 import { notificationCenter, type EntitySourceController } from '../../framework';
-import { ContactAvailability, type ExternalContact } from '../../vendor/contact-core';
+import { ContactAvailability, type ExternalContact } from '../../outside-packages/contact-core';
 import { getExternalContactActionModule } from './ExternalContactActionModule';
 import type { ContactSourceInfo } from './types';
 

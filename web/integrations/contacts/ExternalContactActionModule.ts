@@ -11,7 +11,7 @@ import {
   type ContactActionStatusRecord,
   type ExternalContact,
   type ProviderIdRecord,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { ContactActionController } from './ContactActionController';
 import { ContactActionDao } from './ContactActionDao';
 import { ContactActionInternalAPI } from './ContactActionInternalAPI';

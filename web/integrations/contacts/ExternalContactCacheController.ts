@@ -1,4 +1,4 @@
-import { BaseContactCacheController } from '../../vendor/contact-core';
+import { BaseContactCacheController } from '../../outside-packages/contact-core';
 
 export class ExternalContactCacheController extends BaseContactCacheController {
   override isValidContact(contact: unknown): boolean {

@@ -1,11 +1,11 @@
 import { AbstractModule, getModuleAsync } from '../../framework';
-import { platformAccountService } from '../../vendor/account-info';
-import { NETWORK_MODULE_KEY } from '../../vendor/constants';
+import { platformAccountService } from '../../outside-packages/account-info';
+import { NETWORK_MODULE_KEY } from '../../outside-packages/constants';
 import {
   ContactCommonResponseParser,
   ContactServerErrorCode,
   ErrorCodeResponseParser,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { SEARCH_MODULE_NAME, type SearchModule } from '../../shell/services';
 import { CloudIntegrationResponseParser } from '../cloud';
 import type { ExternalContactService } from './ExternalContactService';

@@ -1,11 +1,11 @@
 import { mainLogger, maskString } from '../../framework/foundation';
-import { platformAccountService } from '../../vendor/account-info';
+import { platformAccountService } from '../../outside-packages/account-info';
 import {
   BaseContactSearchController,
   ContactAvailability,
   type ContactSearchOptions,
   type ExternalContact,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { EXTERNAL_CONTACT_TAG } from './constants';
 
 const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ExternalContactSearchController');

@@ -13,7 +13,7 @@ import {
   type ContactSearchOptions,
   type ContactSyncModeValue,
   type ExternalContact,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { BaseContactService } from './BaseContactService';
 import { EXTERNAL_CONTACT_TAG, ExternalContactPerformanceKey } from './constants';
 import { ExternalContactActionController } from './ExternalContactActionController';

@@ -18,7 +18,7 @@ import {
   ExternalContactProviderId,
   type ContactSyncModeValue,
   type ProviderIdRecord,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { CLOUD_INTEGRATION_MODULE, MODULE_PROVIDER_SCOPE_MAP, type CloudIntegrationModule } from '../cloud';
 import { EXTERNAL_CONTACT_TAG, ExternalContactPerformanceKey, SYNC_THROTTLE_TIME } from './constants';
 import type { ExternalContactUserConfig } from './ExternalContactUserConfig';

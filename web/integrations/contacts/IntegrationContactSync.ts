@@ -3,7 +3,7 @@
 // sync, and a connection that is gone takes its source's contacts and tokens with it.
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { INTEGRATION_SCOPE_SYNC_EVENT } from '../../vendor/integration-ui';
+import { INTEGRATION_SCOPE_SYNC_EVENT } from '../../outside-packages/integration-ui';
 import { CLOUD_INTEGRATION_EVENT, INACTIVITY_REASON, type CloudIntegrationInfo } from '../cloud';
 
 const logger = mainLogger.tags('IntegrationContactSync');

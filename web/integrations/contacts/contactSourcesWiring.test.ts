@@ -2,8 +2,8 @@
 // connections.
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../framework/foundation';
-import { INTEGRATION_SCOPE_SYNC_EVENT } from '../../vendor/integration-ui';
-import { CONTACT_EVENT, ContactCoreModule, type ExternalContact } from '../../vendor/contact-core';
+import { INTEGRATION_SCOPE_SYNC_EVENT } from '../../outside-packages/integration-ui';
+import { CONTACT_EVENT, ContactCoreModule, type ExternalContact } from '../../outside-packages/contact-core';
 import { CLOUD_INTEGRATION_EVENT, type CloudIntegrationInfo } from '../cloud';
 import { ContactDirectoryFeed, type FedSource } from './ContactDirectoryFeed';
 import { IntegrationContactSync, type FollowedSource } from './IntegrationContactSync';

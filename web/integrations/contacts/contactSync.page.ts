@@ -12,8 +12,12 @@ import {
   moduleManager,
 } from '../../framework';
 import { bearerHeaders, DBManager, DatabaseType } from '../../framework/foundation';
-import { OVAccount } from '../../vendor/account-info';
-import { ContactCoreModule, EXTERNAL_CONTACT_SOURCES, type ExternalContact } from '../../vendor/contact-core';
+import { OVAccount } from '../../outside-packages/account-info';
+import {
+  ContactCoreModule,
+  EXTERNAL_CONTACT_SOURCES,
+  type ExternalContact,
+} from '../../outside-packages/contact-core';
 import { SearchModule } from '../../shell/services';
 import { ConfiguredContactModule } from '.';
 

@@ -22,8 +22,8 @@ import {
 } from '../../framework/foundation';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { OVAccount } from '../../vendor/account-info';
-import { analytics } from '../../vendor/analytics';
+import { OVAccount } from '../../outside-packages/account-info';
+import { analytics } from '../../outside-packages/analytics';
 import {
   ContactCoreModule,
   EXTERNAL_CONTACT_ACTION_MODULE_NAME,
@@ -31,9 +31,9 @@ import {
   ExternalContactProviderId,
   type ExternalContact,
   type ExternalContactSourceDescriptor,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import { SearchModule } from '../../shell/services';
-import { appShellFeatureConfig } from '../../vendor/integration-ui';
+import { appShellFeatureConfig } from '../../outside-packages/integration-ui';
 import { integrationsOf } from '../../../tools/orvanta-service/routes/integrations';
 import { AbstractModule } from '../../framework';
 import {

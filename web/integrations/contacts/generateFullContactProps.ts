@@ -1,4 +1,4 @@
-import type { ExternalContact } from '../../vendor/contact-core';
+import type { ExternalContact } from '../../outside-packages/contact-core';
 
 /** The contact's fields that hold a text. */
 export const CONTACT_TEXT_FIELDS = [

@@ -1,5 +1,9 @@
 import type { BaseDao, DBConfigService } from '../../framework';
-import type { ExternalContact, ProviderContactApi, ProviderIdRecord } from '../../vendor/contact-core';
+import type {
+  ExternalContact,
+  ProviderContactApi,
+  ProviderIdRecord,
+} from '../../outside-packages/contact-core';
 import type { ExternalContactUserConfig } from './ExternalContactUserConfig';
 
 export type ExternalContactDao = BaseDao<ExternalContact & Record<string, any>>;

@@ -1,12 +1,12 @@
 import { createElement, type ComponentType } from 'react';
 import { observable, runInAction } from 'mobx';
-import type { CustomTabModule } from '../../vendor/custom-tab-core';
+import type { CustomTabModule } from '../../outside-packages/custom-tab-core';
 import type {
   NavigationItem,
   NavigationRegistry,
   UnreadCounterRegistry,
   UnreadCounterState,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { NavIcon } from './NavIcon';
 import { getTranslatedTabLabel, type TranslateKey } from './getTranslatedTabLabel';
 

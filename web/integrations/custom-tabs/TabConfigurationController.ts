@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { CustomTabModule, TabConfiguration } from '../../vendor/custom-tab-core';
+import type { CustomTabModule, TabConfiguration } from '../../outside-packages/custom-tab-core';
 
 /** The per-tab user configuration, cached from the core. */
 export class TabConfigurationController {

@@ -1,7 +1,11 @@
 import { computed, type IComputedValue } from 'mobx';
 import type { Logger, NotificationCenter } from '../../framework/foundation';
-import { FOC } from '../../vendor/lumora-core-foc';
-import { CUSTOM_TAB, type CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
+import { FOC } from '../../outside-packages/lumora-core-foc';
+import {
+  CUSTOM_TAB,
+  type CustomTabModule,
+  type CustomTabRecord,
+} from '../../outside-packages/custom-tab-core';
 
 const enabled = (record: CustomTabRecord): boolean => !record.disable;
 

@@ -1,4 +1,4 @@
-import type { CustomTabModule, InternalTabSource } from '../../vendor/custom-tab-core';
+import type { CustomTabModule, InternalTabSource } from '../../outside-packages/custom-tab-core';
 
 /** Adds the maker's own source of tab definitions to the custom-tab data centre. */
 export class TabSourcesController {

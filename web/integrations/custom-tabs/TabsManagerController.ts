@@ -1,12 +1,12 @@
 import { computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Reminder, maskForLog, type Logger } from '../../framework/foundation';
 import { onceAsyncTask } from '../../framework/utils/onceAsyncTask';
-import type { CustomTabModel, CustomTabModule } from '../../vendor/custom-tab-core';
-import type { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell';
+import type { CustomTabModel, CustomTabModule } from '../../outside-packages/custom-tab-core';
+import type { NavigationRegistry, UnreadCounterRegistry } from '../../outside-packages/app-shell';
 import { CustomTabNavController, type UmiUpdate } from './CustomTabNavController';
 import type { TabConfigurationController } from './TabConfigurationController';
 import type { TabEntityController } from './TabEntityController';
-import type { UndockCustomTabController, PopOutSize } from './popOut';
+import type { UndockCustomTabController, PopOutSize } from './pop-out';
 import type { TranslateKey } from './getTranslatedTabLabel';
 
 export const DEFAULT_INACTIVE_TIMEOUT_MS = 30 * 60_000;

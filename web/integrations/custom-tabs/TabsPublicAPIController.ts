@@ -1,5 +1,5 @@
 import type { Logger } from '../../framework/foundation';
-import type { CustomTabModule } from '../../vendor/custom-tab-core';
+import type { CustomTabModule } from '../../outside-packages/custom-tab-core';
 import { maskQueryValues, type TabsManagerController } from './TabsManagerController';
 
 export const OPEN_CUSTOM_TAB = 'OPEN_CUSTOM_TAB';

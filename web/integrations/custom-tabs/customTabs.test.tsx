@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, cleanup } from '@testing-library/react';
 import { createElement } from 'react';
 import { mainLogger, NotificationCenter } from '../../framework/foundation';
-import { CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
-import { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell/shellServices';
+import { CustomTabModule, type CustomTabRecord } from '../../outside-packages/custom-tab-core';
+import { NavigationRegistry, UnreadCounterRegistry } from '../../outside-packages/app-shell/shell-services';
 import {
   CustomTabNavController,
   NavIcon,

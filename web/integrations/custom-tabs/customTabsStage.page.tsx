@@ -7,14 +7,14 @@ import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bearerHeaders, NotificationCenter } from '../../framework/foundation';
 import { CrossChannelSdk } from '../../framework/multi-instance';
-import { SettingsManager } from '../../vendor/app-shell';
-import { SettingRegistry } from '../../vendor/app-shell/settings';
-import { NavigationRegistry, UnreadCounterRegistry } from '../../vendor/app-shell/shellServices';
-import { AppWindowManager, GeneralWindowManager } from '../../vendor/app-shell/windows';
-import { CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
-import type { LazyPage, SubAppPageProps } from '../../vendor/subapp-host';
+import { SettingsManager } from '../../outside-packages/app-shell';
+import { SettingRegistry } from '../../outside-packages/app-shell/settings';
+import { NavigationRegistry, UnreadCounterRegistry } from '../../outside-packages/app-shell/shell-services';
+import { AppWindowManager, GeneralWindowManager } from '../../outside-packages/app-shell/windows';
+import { CustomTabModule, type CustomTabRecord } from '../../outside-packages/custom-tab-core';
+import type { LazyPage, SubAppPageProps } from '../../outside-packages/subapp-host';
 import { crossChannelCoreOf } from '../cross-channel';
-import { createCustomTabSubApp, type CustomTabPlatform } from './subApp';
+import { createCustomTabSubApp, type CustomTabPlatform } from './sub-app';
 
 const g = globalThis as any;
 const { service, token, oauthStartPaths } = g.customTabStage as {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntity } from '../../framework/foundation';
-import type { CustomTabRecord } from '../../vendor/custom-tab-core';
+import type { CustomTabRecord } from '../../outside-packages/custom-tab-core';
 import { TabsPublicAPIController, getInactiveTimeoutMs } from '.';
 import { tabsManagerStage } from './testing/customTabs.testkit';
 import { mainLogger } from '../../framework/foundation';

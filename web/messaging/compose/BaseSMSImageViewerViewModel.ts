@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ImageViewerViewModelBase, type ImageViewerPage } from '../../vendor/app-shell/views';
+import { ImageViewerViewModelBase, type ImageViewerPage } from '../../outside-packages/app-shell/views';
 import type { Logger } from '../../framework/foundation';
 import { smsT } from '../../shared/texts';
 

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
-import { appGlobals, ViewModel } from '../../vendor/app-shell';
-import { toSmsAnalyticsFields, type SMSMessage, type SMSModule } from '../../vendor/text-core';
+import { appGlobals, ViewModel } from '../../outside-packages/app-shell';
+import { toSmsAnalyticsFields, type SMSMessage, type SMSModule } from '../../outside-packages/text-core';
 import { analyzeSms } from './analyzeSms';
 import { emoji2NativeParser } from './emoji2NativeParser';
 import { getExtensionFromContentType } from './fileTypes';

@@ -16,13 +16,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ComposerDialogActions } from '../../shared/composer';
 import { PhoneContactSearchField, type PhoneContactSearchFieldHandle } from '../../shared/recipient-field';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import {
   NEW_TEXT_DIALOG_PAPER_ID,
   NEW_TEXT_INPUT,
   SMS_RECIPIENT_SEARCH_PRESET,
   UNSPECIFIED_GROUP_ID,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import { SMSTemplateButton } from '../templates';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextInput } from './NewTextInput';

@@ -13,14 +13,14 @@ import {
   type ReactNode,
 } from 'react';
 import { RichTextEditor } from '../../shell/rich-text-input';
-import { currentUILanguage, useViewModel } from '../../vendor/app-shell';
-import { EmojiPickerButton } from '../../vendor/app-shell/views';
+import { currentUILanguage, useViewModel } from '../../outside-packages/app-shell';
+import { EmojiPickerButton } from '../../outside-packages/app-shell/views';
 import {
   MAX_TEXT_LENGTH,
   SMS_COMPOSER_KEY_BINDINGS,
   SMS_ATTACHMENT_EXTENSIONS,
   UNSPECIFIED_GROUP_ID,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import { FileSharePermission } from '../../shared/composer';
 import type { MessageEditorEngine } from './applyTemplate';
 import { ComposerAttachmentList } from './ComposerAttachmentList';

@@ -1,13 +1,13 @@
 import { computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { notificationCenter } from '../../framework';
-import { ViewModel } from '../../vendor/app-shell';
+import { ViewModel } from '../../outside-packages/app-shell';
 import {
   NEW_TEXT_INPUT,
   SMS_APPLY_TEMPLATE_EVENT,
   type ApplyTemplateType,
   type SMSDraftAttachment,
   type SMSModule,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import { analyzeSms, type SmsAnalysisResult } from './analyzeSms';
 import { applyTemplate, type MessageEditorEngine } from './applyTemplate';
 import { isImageSupportPreview } from './attachmentUrls';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhoneContactSearchViewModel } from '../../shared/recipient-field';
-import { setPhoneNumberPresenterSource } from '../../vendor/contact-ui';
-import { MAX_TEXT_LENGTH } from '../../vendor/text-core';
+import { setPhoneNumberPresenterSource } from '../../outside-packages/contact-ui';
+import { MAX_TEXT_LENGTH } from '../../outside-packages/text-core';
 import { analyzeSms } from './analyzeSms';
 import { NewTextInputViewModel } from './NewTextInputViewModel';
 import { editorOf, enter, entry, flush, makeDialog, setConsent } from './testing/newTextDialog.testkit';

@@ -8,10 +8,14 @@ import {
   type AnalyticsTracker,
   type LeaveBlockerRegistry,
   type ToastService,
-} from '../../vendor/app-shell';
-import { getPhoneNumberPresenter, PRESENTER_TYPE } from '../../vendor/contact-ui';
-import { featureFlagValues, type ConfigObserver, type FeatureFlagConfig } from '../../vendor/feature-flags';
-import { formatPhoneNumber } from '../../vendor/subapp-host';
+} from '../../outside-packages/app-shell';
+import { getPhoneNumberPresenter, PRESENTER_TYPE } from '../../outside-packages/contact-ui';
+import {
+  featureFlagValues,
+  type ConfigObserver,
+  type FeatureFlagConfig,
+} from '../../outside-packages/feature-flags';
+import { formatPhoneNumber } from '../../outside-packages/subapp-host';
 import {
   MAX_TEXT_LENGTH,
   SMS_ANALYTICS_CATEGORY,
@@ -19,7 +23,7 @@ import {
   toSmsAnalyticsFields,
   type SMSConsentStore,
   type SMSMessage,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import { analyzeSms } from './analyzeSms';
 import {
   BROADCAST_MAXIMUM,

@@ -1,6 +1,6 @@
 import { Box, Checkbox } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useViewModel, ViewModel } from '../../vendor/app-shell';
+import { useViewModel, ViewModel } from '../../outside-packages/app-shell';
 import { smsT } from '../../shared/texts';
 
 export interface OptOutMessageCheckboxProps {

@@ -1,5 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { featureFlagValues, type ConfigObserver, type FeatureFlagConfig } from '../../vendor/feature-flags';
+import {
+  featureFlagValues,
+  type ConfigObserver,
+  type FeatureFlagConfig,
+} from '../../outside-packages/feature-flags';
 
 /** The configuration keys, in the order the observer selects them. */
 export const PERMISSION_FLAG_KEYS = [

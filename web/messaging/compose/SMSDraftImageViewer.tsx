@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { appGlobals, dialogService, type DialogService } from '../../vendor/app-shell';
-import { ImageViewerDialog } from '../../vendor/app-shell/views';
+import { appGlobals, dialogService, type DialogService } from '../../outside-packages/app-shell';
+import { ImageViewerDialog } from '../../outside-packages/app-shell/views';
 import { getModule } from '../../framework';
-import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
+import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../outside-packages/contact-core';
 import { SMSPreviewDialogTitle } from './SMSPreviewDialogTitle';
 import { SmsPreviewDialogHeaderMeta } from './SmsPreviewDialogHeaderMeta';
 import { SMSDraftImageViewerViewModel, type SMSDraftImageViewerProps } from './SMSDraftImageViewerViewModel';

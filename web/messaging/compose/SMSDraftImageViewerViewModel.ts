@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { SMSDraftAttachment } from '../../vendor/text-core';
+import type { SMSDraftAttachment } from '../../outside-packages/text-core';
 import { getAttachmentFallbackName, isImageSupportPreview } from './attachmentUrls';
 import {
   BaseSMSImageViewerViewModel,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { featureFlagValues, type FeatureFlagConfig } from '../../vendor/feature-flags';
-import type { SMSModule } from '../../vendor/text-core';
+import { featureFlagValues, type FeatureFlagConfig } from '../../outside-packages/feature-flags';
+import type { SMSModule } from '../../outside-packages/text-core';
 import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('SMSFolderViewState');

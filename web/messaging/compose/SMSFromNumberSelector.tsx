@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { appGlobals, useViewModel } from '../../vendor/app-shell';
+import { appGlobals, useViewModel } from '../../outside-packages/app-shell';
 import { PhoneCallerIdSelector } from '../../shared/composer';
 import {
   SMSFromNumberSelectorViewModel,

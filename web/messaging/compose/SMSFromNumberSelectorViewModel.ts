@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ViewModel } from '../../vendor/app-shell';
-import type { SMSCallerIdEntry, SMSRegistrationController, SMSStore } from '../../vendor/text-core';
+import { ViewModel } from '../../outside-packages/app-shell';
+import type { SMSCallerIdEntry, SMSRegistrationController, SMSStore } from '../../outside-packages/text-core';
 import { smsContext } from '../../shared/texts';
 
 export type SMSDisabledReason = 'receiveOnly' | 'notRegistered';

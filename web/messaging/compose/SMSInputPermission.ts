@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, reaction, runInAction, observableRef } from 'mobx';
 import { EVENT_TYPES, notificationCenter } from '../../framework';
-import { appGlobals } from '../../vendor/app-shell';
-import { SMS_ENTITY, type SMSGroup, type SMSStore } from '../../vendor/text-core';
+import { appGlobals } from '../../outside-packages/app-shell';
+import { SMS_ENTITY, type SMSGroup, type SMSStore } from '../../outside-packages/text-core';
 import { FileSharePermission } from '../../shared/composer';
 import type { PermissionController } from './PermissionController';
 import type { SharedExtensionGrantController } from './SharedExtensionGrantController';

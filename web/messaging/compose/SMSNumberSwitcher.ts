@@ -1,5 +1,5 @@
 import { maskPhoneNumber } from '../../framework/foundation';
-import { SMS_REGISTRATION_FEATURES } from '../../vendor/account-info';
+import { SMS_REGISTRATION_FEATURES } from '../../outside-packages/account-info';
 import { SMSNumberPriority, priorityName } from './SMSNumberPriority';
 import { smsContext } from '../../shared/texts';
 

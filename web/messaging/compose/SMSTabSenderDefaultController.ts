@@ -1,4 +1,4 @@
-import { EXTENSION_TYPE } from '../../vendor/account-info';
+import { EXTENSION_TYPE } from '../../outside-packages/account-info';
 import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('SMS', 'SMSTabSenderDefaultController');

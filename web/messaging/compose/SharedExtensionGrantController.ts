@@ -9,7 +9,7 @@ import {
   type AccountInfoModule,
   type GrantExtensionRecord,
   type OVInfoModule,
-} from '../../vendor/account-info';
+} from '../../outside-packages/account-info';
 import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('SMS', 'SUB-SMS', 'SharedExtensionGrantController');

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { ContactAvatar } from '../../vendor/contact-ui';
+import { ContactAvatar } from '../../outside-packages/contact-ui';
 
 export interface SmsPreviewDialogHeaderMetaProps {
   width?: number;

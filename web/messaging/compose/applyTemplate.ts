@@ -1,4 +1,4 @@
-import { ApplyTemplateType, MAX_TEXT_LENGTH } from '../../vendor/text-core';
+import { ApplyTemplateType, MAX_TEXT_LENGTH } from '../../outside-packages/text-core';
 
 /** What the composer uses of the message editor's engine. */
 export interface MessageEditorEngine {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ERROR_CODES_NETWORK, QNetworkError } from '../../framework/foundation';
-import { AnalyticsTracker, ToastService } from '../../vendor/app-shell';
-import { SMS_ATTACHMENT_EXTENSIONS, SMSAttachmentError } from '../../vendor/text-core';
+import { AnalyticsTracker, ToastService } from '../../outside-packages/app-shell';
+import { SMS_ATTACHMENT_EXTENSIONS, SMSAttachmentError } from '../../outside-packages/text-core';
 import { SMSDraftImageViewerViewModel } from './SMSDraftImageViewerViewModel';
 import { SMSInputStore } from './SMSInputStore';
 import { SMSFileUploader, type FileUploadDeps } from './useFileUploadHooks';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastService } from '../../vendor/app-shell';
-import { FeatureFlagValues } from '../../vendor/feature-flags';
-import { ApplyTemplateType, MAX_TEXT_LENGTH } from '../../vendor/text-core';
+import { toastService } from '../../outside-packages/app-shell';
+import { FeatureFlagValues } from '../../outside-packages/feature-flags';
+import { ApplyTemplateType, MAX_TEXT_LENGTH } from '../../outside-packages/text-core';
 import { analyzeSms } from './analyzeSms';
 import { applyTemplate, type MessageEditorEngine } from './applyTemplate';
 import {

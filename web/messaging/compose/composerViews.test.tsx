@@ -1,7 +1,7 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { DialogService } from '../../vendor/app-shell';
+import { DialogService } from '../../outside-packages/app-shell';
 import { mainLogger } from '../../framework/foundation';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { openNewText } from './openNewText';

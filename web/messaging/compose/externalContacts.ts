@@ -1,5 +1,9 @@
 import { getModule } from '../../framework';
-import { CONTACT_MODULE_NAME, NUMBER_USAGE_TYPE, type ContactCoreModule } from '../../vendor/contact-core';
+import {
+  CONTACT_MODULE_NAME,
+  NUMBER_USAGE_TYPE,
+  type ContactCoreModule,
+} from '../../outside-packages/contact-core';
 
 export interface ContactRecordLike {
   phoneNumbers?: { phoneNumber: string; usageType?: string }[];

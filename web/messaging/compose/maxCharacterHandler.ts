@@ -1,5 +1,5 @@
-import { toastService, currentUILanguage } from '../../vendor/app-shell';
-import { MAX_TEXT_LENGTH } from '../../vendor/text-core';
+import { toastService, currentUILanguage } from '../../outside-packages/app-shell';
+import { MAX_TEXT_LENGTH } from '../../outside-packages/text-core';
 import { smsT } from '../../shared/texts';
 
 /** The warning that an insertion would pass the text maximum. */

@@ -12,19 +12,19 @@ import {
 } from '../../framework';
 import { Pal } from '../../framework/pal';
 import { registerEditorEngine } from '../../shell/editor-engine';
-import { PhoneNumberModule } from '../../telephony/phoneNumber/PhoneNumberModule';
-import { PhoneParserModule } from '../../telephony/phoneParser/PhoneParserModule';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
-import { appGlobals, dialogService, toastService } from '../../vendor/app-shell';
-import { DialogHost, ToastHost } from '../../vendor/app-shell/views';
-import { ContactCoreModule } from '../../vendor/contact-core';
-import { featureFlagValues } from '../../vendor/feature-flags';
+import { PhoneNumberModule } from '../../telephony/phone-number/PhoneNumberModule';
+import { PhoneParserModule } from '../../telephony/phone-parser/PhoneParserModule';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
+import { appGlobals, dialogService, toastService } from '../../outside-packages/app-shell';
+import { DialogHost, ToastHost } from '../../outside-packages/app-shell/views';
+import { ContactCoreModule } from '../../outside-packages/contact-core';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
 import {
   NEW_TEXT_INPUT,
   SMS_APPLY_TEMPLATE_EVENT,
   SMSModule,
   SMSTemplateScope,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import { SMSPageContext } from '../../shared/texts';
 import { SMSTemplateButton } from '../templates';
 import { SMS_OPEN_CONVERSATION_EVENT } from './constants';

@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 import { getModule } from '../../framework';
 import type { PhoneContactSearchDeps } from '../../shared/recipient-field';
 import { PhoneContactMemberHandler, type PhoneContactSearchSource } from '../../shared/recipient-field';
-import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
-import type { PhoneParserSource } from '../../vendor/subapp-host';
+import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../outside-packages/contact-core';
+import type { PhoneParserSource } from '../../outside-packages/subapp-host';
 import { smsContext } from '../../shared/texts';
 
 const contactCore = () => getModule(CONTACT_MODULE_NAME) as unknown as ContactCoreModule | undefined;

@@ -1,4 +1,4 @@
-import { dialogService, type DialogService } from '../../vendor/app-shell';
+import { dialogService, type DialogService } from '../../outside-packages/app-shell';
 import { NEW_TEXT_DIALOG_ID } from './constants';
 import { NewTextDialog } from './NewTextDialog';
 import { smsContext } from '../../shared/texts';

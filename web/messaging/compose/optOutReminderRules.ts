@@ -1,4 +1,4 @@
-import { OptOutReminderCondition } from '../../vendor/text-core';
+import { OptOutReminderCondition } from '../../outside-packages/text-core';
 import { smsT } from '../../shared/texts';
 
 export { OptOutReminderCondition };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
-import { SMS_ENTITY } from '../../vendor/text-core';
-import { EXTENSION_FEATURES_INFO } from '../../vendor/account-info';
+import { SMS_ENTITY } from '../../outside-packages/text-core';
+import { EXTENSION_FEATURES_INFO } from '../../outside-packages/account-info';
 import { SharedExtensionGrantController } from './SharedExtensionGrantController';
 import {
   defaultInputPermissionDeps,

@@ -1,6 +1,6 @@
 // The shared ready instances of the text composer's flag and grant controllers.
 import { getModuleAsync } from '../../framework';
-import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
+import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../outside-packages/account-info';
 import { PermissionController } from './PermissionController';
 import { SharedExtensionGrantController } from './SharedExtensionGrantController';
 import { smsContext } from '../../shared/texts';

@@ -7,8 +7,12 @@ import {
   toastService,
   type AnalyticsTracker,
   type ToastService,
-} from '../../vendor/app-shell';
-import { SMS_ATTACHMENT_EXTENSIONS, SMSAttachmentError, type SMSModule } from '../../vendor/text-core';
+} from '../../outside-packages/app-shell';
+import {
+  SMS_ATTACHMENT_EXTENSIONS,
+  SMSAttachmentError,
+  type SMSModule,
+} from '../../outside-packages/text-core';
 import { isImageSupportPreview } from './attachmentUrls';
 import { smsContext, smsT } from '../../shared/texts';
 import { smsInputStore, type SMSInputStore } from './SMSInputStore';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { UserPreferenceModule } from '../../vendor/app-shell';
-import { SMS_OPT_OUT_FTUE_KEY } from '../../vendor/text-core';
+import type { UserPreferenceModule } from '../../outside-packages/app-shell';
+import { SMS_OPT_OUT_FTUE_KEY } from '../../outside-packages/text-core';
 import { smsContext } from '../../shared/texts';
 
 const logger = smsContext.logger.tags('useSmsOptOutFtue');

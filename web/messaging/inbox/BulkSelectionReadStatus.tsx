@@ -4,7 +4,7 @@ import MarkUnreadGlyph from '@mui/icons-material/MarkEmailUnreadOutlined';
 import { Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { BulkBottomBarIconButton } from '../../shared/block-number';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { ReadStatus } from '../store';
 import {
   BulkSelectionReadStatusViewModel,

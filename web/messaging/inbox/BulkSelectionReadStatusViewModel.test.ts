@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountManager } from '../../framework';
 import { ERROR_CODES_NETWORK, QNetworkError } from '../../framework/foundation';
-import { ToastService } from '../../vendor/app-shell';
+import { ToastService } from '../../outside-packages/app-shell';
 import { unloadModules } from '../../telephony/testSupport';
 import {
   fileItem,

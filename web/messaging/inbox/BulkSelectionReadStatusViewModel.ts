@@ -11,10 +11,10 @@ import {
   toastService,
   ViewModel,
   type ToastService,
-} from '../../vendor/app-shell';
-import { FAX_MODULE_NAME } from '../../vendor/fax-core';
-import { SMS_MODULE_NAME } from '../../vendor/text-core';
-import { VOICEMAIL_MODULE_NAME } from '../../vendor/voicemail-core';
+} from '../../outside-packages/app-shell';
+import { FAX_MODULE_NAME } from '../../outside-packages/fax-core';
+import { SMS_MODULE_NAME } from '../../outside-packages/text-core';
+import { VOICEMAIL_MODULE_NAME } from '../../outside-packages/voicemail-core';
 import { SEEDED_CONTENT, SeededContentID } from '../samples';
 import { MessageStatus, ReadStatus } from '../store';
 import { INBOX_ID_SEPARATOR, InboxItemSource } from './InboxItemSource';

@@ -22,7 +22,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { MAX_TEXT_LENGTH, type SMSMessage } from '../../vendor/text-core';
+import { MAX_TEXT_LENGTH, type SMSMessage } from '../../outside-packages/text-core';
 import { NewTextInput, openNewText, SMSInputPermission, type MessageInputHandle } from '../compose';
 import { ConversationThreadViewModel } from './ConversationThreadViewModel';
 import { fullTime, messageTime, numberDisplay } from './inboxDisplay';

@@ -10,7 +10,7 @@ import {
   type SMSGroup,
   type SMSMessage,
   type SMSModule,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 
 const logger = mainLogger.tags('Inbox', 'Conversation');
 

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { router } from '../../vendor/app-shell';
+import { router } from '../../outside-packages/app-shell';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { BulkSelectionReadStatus } from './BulkSelectionReadStatus';
 import { ConversationThread } from './ConversationThread';

@@ -1,5 +1,5 @@
 // The inbox route of a conversation's thread: "/inbox/texts/<id>".
-import { INBOX_ROUTE_PREFIX } from '../../vendor/inbox';
+import { INBOX_ROUTE_PREFIX } from '../../outside-packages/inbox';
 
 /** The section whose rows open a conversation thread. */
 export const TEXTS_SECTION = 'texts';

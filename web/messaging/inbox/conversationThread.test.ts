@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SMSGroup, SMSMessage } from '../../vendor/text-core';
-import { SMS_ENTITY } from '../../vendor/text-core';
+import type { SMSGroup, SMSMessage } from '../../outside-packages/text-core';
+import { SMS_ENTITY } from '../../outside-packages/text-core';
 import { ConversationThreadViewModel, type ThreadCore, type ThreadDeps } from './ConversationThreadViewModel';
 import { conversationOfPath, conversationPath } from './conversationRoute';
 import { NumberDisplay } from './inboxDisplay';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INBOX_SECTION_PRUNING_DELAY, inboxPackage, resetInboxPackage } from '../../vendor/inbox';
-import type { SubAppLoadState } from '../../vendor/subapp-host';
+import { INBOX_SECTION_PRUNING_DELAY, inboxPackage, resetInboxPackage } from '../../outside-packages/inbox';
+import type { SubAppLoadState } from '../../outside-packages/subapp-host';
 import { INBOX_API_TABLE, makeInboxDescriptor, pageTitle } from './descriptor';
 
 beforeEach(() => {

@@ -1,18 +1,18 @@
 // The inbox tab's sub-app descriptor: page and title, API, module effects and section pruning.
-import { buildApi, createBindingLoader } from '../../vendor/subapp-host';
+import { buildApi, createBindingLoader } from '../../outside-packages/subapp-host';
 import {
   lazyPage,
   SUB_APP_LOAD_STATE,
   type SubAppDescriptor,
   type SubAppLoadState,
-} from '../../vendor/subapp-host';
+} from '../../outside-packages/subapp-host';
 import {
   INBOX_EXEMPT_SECTION,
   INBOX_ROUTE_PREFIX,
   INBOX_SECTION_PRUNING_DELAY,
   inboxLocalization,
   inboxPackage,
-} from '../../vendor/inbox';
+} from '../../outside-packages/inbox';
 import { resetNumberDisplay } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
 

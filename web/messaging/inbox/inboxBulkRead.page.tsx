@@ -12,11 +12,11 @@ import {
   type IModule,
 } from '../../framework';
 import { Pal } from '../../framework/pal';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
-import { toastService, UserPreferenceModule } from '../../vendor/app-shell';
-import { ToastHost } from '../../vendor/app-shell/views';
-import { FaxModule } from '../../vendor/fax-core';
-import { SMSModule } from '../../vendor/text-core';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
+import { toastService, UserPreferenceModule } from '../../outside-packages/app-shell';
+import { ToastHost } from '../../outside-packages/app-shell/views';
+import { FaxModule } from '../../outside-packages/fax-core';
+import { SMSModule } from '../../outside-packages/text-core';
 import { SeededContentModule } from '../samples';
 import { BulkSelectionReadStatus } from './BulkSelectionReadStatus';
 

@@ -4,9 +4,9 @@ import { observable, runInAction } from 'mobx';
 import { getModule } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { TELEPHONY_MODULE_NAME } from '../../telephony';
-import { CONTACT_MODULE_NAME, ContactIdUtils } from '../../vendor/contact-core';
+import { CONTACT_MODULE_NAME, ContactIdUtils } from '../../outside-packages/contact-core';
 import { smsContext } from '../../shared/texts';
-import { currentUILanguage } from '../../vendor/app-shell';
+import { currentUILanguage } from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('Inbox', 'Display');
 

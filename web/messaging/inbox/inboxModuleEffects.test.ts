@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
-import { FAX_ENTITY } from '../../vendor/fax-core';
-import { SMS_ENTITY } from '../../vendor/text-core';
-import { inboxPackage, resetInboxPackage } from '../../vendor/inbox';
+import { FAX_ENTITY } from '../../outside-packages/fax-core';
+import { SMS_ENTITY } from '../../outside-packages/text-core';
+import { inboxPackage, resetInboxPackage } from '../../outside-packages/inbox';
 import { makeInboxEffect } from './descriptor';
 import { InboxList } from './InboxList';
 import { inboxSections, setInboxModuleEffects } from './inboxModuleEffects';

@@ -2,7 +2,7 @@
 // the support site, shown beside each section's rows and following their stored state.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unloadModules } from '../../telephony/testSupport';
-import { inboxPackage, resetInboxPackage } from '../../vendor/inbox';
+import { inboxPackage, resetInboxPackage } from '../../outside-packages/inbox';
 import {
   fileItem,
   makeSamplesKit,

@@ -1,5 +1,5 @@
 // The inbox string table by locale; a missing locale or key falls back to English, then to the key.
-import { currentUILanguage } from '../../vendor/app-shell';
+import { currentUILanguage } from '../../outside-packages/app-shell';
 import { inboxStringsEn } from './i18n/en';
 
 export const inboxLocalization: Record<string, Record<string, string>> = { en: inboxStringsEn };

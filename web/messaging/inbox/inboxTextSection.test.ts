@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The texts section over the text core, synced from the service stand-in: one row per conversation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadgeModule } from '../../shell/services/BadgeModule';
+import { BadgeModule } from '../../shell/services/badge-module';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { inboxPackage, resetInboxPackage } from '../../vendor/inbox';
-import { loadTextCore, putTestRoute } from '../../vendor/text-core/testing/textCore.testkit';
+import { inboxPackage, resetInboxPackage } from '../../outside-packages/inbox';
+import { loadTextCore, putTestRoute } from '../../outside-packages/text-core/testing/textCore.testkit';
 import { sharedDatasetManager } from '../store';
 import { makeInboxEffect } from './descriptor';
 import { InboxList } from './InboxList';

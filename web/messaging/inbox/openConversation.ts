@@ -1,7 +1,7 @@
 // The composer's "open conversation" lands in the inbox's thread of that conversation.
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { router } from '../../vendor/app-shell';
+import { router } from '../../outside-packages/app-shell';
 import { SMS_OPEN_CONVERSATION_EVENT } from '../compose';
 import { conversationPath } from './conversationRoute';
 

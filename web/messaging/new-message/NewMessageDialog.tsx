@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ComposerDialogActions } from '../../shared/composer';
 import { RichTextEditor } from '../../shell/rich-text-input';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { messageTextOf } from './messageText';
 import { newMessageT } from './newMessageStrings';
 import { NewMessageViewModel, type NewMessageProps } from './NewMessageViewModel';

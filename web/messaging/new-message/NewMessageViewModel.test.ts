@@ -7,7 +7,7 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { hostToken } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { teamMessagingOf } from '../../../tools/orvanta-service/routes/teamMessaging';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import { messageTextOf } from './messageText';
 import { NewMessageViewModel } from './NewMessageViewModel';
 

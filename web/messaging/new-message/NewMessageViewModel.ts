@@ -3,8 +3,8 @@
 import isEmail from 'validator/es/lib/isEmail';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { ViewModel } from '../../vendor/app-shell';
-import { TeamMessagingClient } from '../../vendor/team-messaging';
+import { ViewModel } from '../../outside-packages/app-shell';
+import { TeamMessagingClient } from '../../outside-packages/team-messaging';
 import { newMessageT } from './newMessageStrings';
 
 const logger = mainLogger.tags('[NewMessage]');

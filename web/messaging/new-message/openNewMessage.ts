@@ -1,5 +1,5 @@
 import { mainLogger } from '../../framework/foundation';
-import { dialogService, type DialogService } from '../../vendor/app-shell';
+import { dialogService, type DialogService } from '../../outside-packages/app-shell';
 import { NEW_MESSAGE_DIALOG_ID, NewMessageDialog } from './NewMessageDialog';
 import type { NewMessageProps } from './NewMessageViewModel';
 

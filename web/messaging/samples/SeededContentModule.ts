@@ -1,8 +1,8 @@
 // The core module through which the platform reaches the sample content and its synced state.
 import { AbstractModule, getCurrentAccount, getModule, type NetworkClient } from '../../framework';
 import { Pal } from '../../framework/pal';
-import type { OVAccount } from '../../vendor/account-info';
-import { USER_PREFERENCE_MODULE_NAME } from '../../vendor/app-shell';
+import type { OVAccount } from '../../outside-packages/account-info';
+import { USER_PREFERENCE_MODULE_NAME } from '../../outside-packages/app-shell';
 import { ReadStatus } from '../store';
 import type { BaseSeededContentController, SummaryRecord } from './BaseSeededContentController';
 import { SEEDED_CONTENT, TCR_RESET_AGE } from './constants';

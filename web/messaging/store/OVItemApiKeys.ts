@@ -1,4 +1,4 @@
-import { OV_REST_PREFIX } from '../../vendor/account-info';
+import { OV_REST_PREFIX } from '../../outside-packages/account-info';
 
 export interface OVItemApiKeyTable {
   MESSAGE_STORE: string;

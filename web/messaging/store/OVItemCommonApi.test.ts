@@ -7,7 +7,7 @@ import type { OrvantaService } from '../../../tools/orvanta-service';
 import { messageStoreOf, upsertMessage } from '../../../tools/orvanta-service/routes/messageStore';
 import { getCurrentAccount } from '../../framework';
 import { signIn } from '../../telephony/testSupport';
-import type { OVAccount } from '../../vendor/account-info/OVAccount';
+import type { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import { BaseOVItemApi } from './BaseOVItemApi';
 import { makeKit, type Kit } from './testing/messageStore.testkit';
 import { getResponseErrorCode } from './getResponseErrorCode';

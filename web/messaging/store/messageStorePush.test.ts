@@ -8,11 +8,15 @@ import { Pal } from '../../framework/pal';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
-import { FAX_ENTITY } from '../../vendor/fax-core';
-import { PUSH_PATH, PushNotificationModule, type SocketFactory } from '../../vendor/push-notification';
-import { loadTextCore, putTestRoute } from '../../vendor/text-core/testing/textCore.testkit';
-import { SMS_ENTITY } from '../../vendor/text-core';
+import { loadFaxCore } from '../../outside-packages/fax-core/testing/faxCore.testkit';
+import { FAX_ENTITY } from '../../outside-packages/fax-core';
+import {
+  PUSH_PATH,
+  PushNotificationModule,
+  type SocketFactory,
+} from '../../outside-packages/push-notification';
+import { loadTextCore, putTestRoute } from '../../outside-packages/text-core/testing/textCore.testkit';
+import { SMS_ENTITY } from '../../outside-packages/text-core';
 import { pushConcerns, pushForExtension } from './messageStorePush';
 import { sharedDatasetManager } from './SharedDatasetManager';
 import type { IPlatformUtils } from '../../framework/pal/types';

@@ -7,8 +7,8 @@ import { BadgeModule } from '../../shell/services';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { loadTextCore } from '../../vendor/text-core/testing/textCore.testkit';
-import { loadFaxCore } from '../../vendor/fax-core/testing/faxCore.testkit';
+import { loadTextCore } from '../../outside-packages/text-core/testing/textCore.testkit';
+import { loadFaxCore } from '../../outside-packages/fax-core/testing/faxCore.testkit';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
 import { until } from './testing/messageStore.testkit';
 

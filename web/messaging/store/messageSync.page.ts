@@ -10,12 +10,12 @@ import {
   accountManager,
 } from '../../framework';
 import { DBManager, DatabaseType } from '../../framework/foundation';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import { BaseOVItemApi } from './BaseOVItemApi';
 import { OVItemUserConfig } from './OVItemUserConfig';
 import { TestItemController, TestItemDao } from './testing/messageStoreItems.testkit';
 import { SyncDirection } from './constants';
-import { SMSModule } from '../../vendor/text-core/SMSModule';
+import { SMSModule } from '../../outside-packages/text-core/SMSModule';
 
 const SCHEMA = { items: { unique: 'id', indices: ['__timestamp'] }, userConfigs: { unique: 'key' } };
 

@@ -1,6 +1,6 @@
 // Apply: the template's text to the composer whose templates button was used last.
-import { ViewModel } from '../../vendor/app-shell';
-import { ApplyTemplateType, SMS_APPLY_TEMPLATE_EVENT } from '../../vendor/text-core';
+import { ViewModel } from '../../outside-packages/app-shell';
+import { ApplyTemplateType, SMS_APPLY_TEMPLATE_EVENT } from '../../outside-packages/text-core';
 import { askQuestion, templateOf, type TemplateActionProps } from './templateActionBase';
 import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';

@@ -1,6 +1,6 @@
 // Copy: the template's text to the clipboard; the list stays open.
 import { mainLogger } from '../../framework/foundation';
-import { ViewModel } from '../../vendor/app-shell';
+import { ViewModel } from '../../outside-packages/app-shell';
 import { templateOf, type TemplateActionProps } from './templateActionBase';
 import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';

@@ -1,5 +1,5 @@
 // Delete, after a question; the list closes meanwhile and opens again once the question has closed.
-import { flash, ViewModel } from '../../vendor/app-shell';
+import { flash, ViewModel } from '../../outside-packages/app-shell';
 import { askQuestion, type TemplateActionProps } from './templateActionBase';
 import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';

@@ -1,5 +1,5 @@
 // Edit: the dialog on this template; the list comes back when it is saved or cancelled.
-import { ViewModel } from '../../vendor/app-shell';
+import { ViewModel } from '../../outside-packages/app-shell';
 import { openSMSTemplatesDialog } from './openSMSTemplatesDialog';
 import { templateOf, type TemplateActionProps } from './templateActionBase';
 import { trackTemplateActions } from './templateAnalytics';

@@ -4,7 +4,7 @@ import Add from '@mui/icons-material/Add';
 import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { NewTemplateViewModel } from './NewTemplateViewModel';
 import { useSMSPageContext } from '../../shared/texts';
 import { templateServices } from './templateServices';

@@ -1,8 +1,8 @@
 // The list header's new-template button: personal at once, or a menu when company templates may be made.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ViewModel } from '../../vendor/app-shell';
-import type { ConfigObserver } from '../../vendor/feature-flags';
-import { SMSTemplateScope } from '../../vendor/text-core';
+import { ViewModel } from '../../outside-packages/app-shell';
+import type { ConfigObserver } from '../../outside-packages/feature-flags';
+import { SMSTemplateScope } from '../../outside-packages/text-core';
 import { openSMSTemplatesDialog } from './openSMSTemplatesDialog';
 import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';

@@ -2,7 +2,7 @@
 import Groups from '@mui/icons-material/Groups';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { openInSystemBrowser } from '../../vendor/app-shell';
+import { openInSystemBrowser } from '../../outside-packages/app-shell';
 import { templateServices } from './templateServices';
 
 /** Where the help article on company templates lives; a setting of the page. */

@@ -1,8 +1,13 @@
 // The paged list handler of one scope's templates.
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { PagedFOC, type ListItem } from '../../vendor/lumora-core-foc';
-import { SMS_ENTITY, SMSTemplateScope, SMSTemplateStore, type SMSTemplate } from '../../vendor/text-core';
+import { PagedFOC, type ListItem } from '../../outside-packages/lumora-core-foc';
+import {
+  SMS_ENTITY,
+  SMSTemplateScope,
+  SMSTemplateStore,
+  type SMSTemplate,
+} from '../../outside-packages/text-core';
 import { isSMSTemplateItemMatchFilter } from './isSMSTemplateItemMatchFilter';
 import { templateServices } from './templateServices';
 

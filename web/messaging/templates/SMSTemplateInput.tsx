@@ -9,7 +9,7 @@ import {
   SMS_COMPOSER_KEY_BINDINGS,
   SMS_APPLY_TEMPLATE_EVENT,
   SMSTemplateScope,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import { AI_ANSWER_PARTS } from '../../ai/notes/assistant';
 import { AIWriterButton } from '../../shared/ai-writer-button';
 import { SMSComposerSource, useSMSPageContext } from '../../shared/texts';

@@ -3,9 +3,9 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { computed, makeObservable } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { ViewModel } from '../../vendor/app-shell';
-import { lex, renderMarkup, type MarkupToken } from '../../vendor/message-markup';
-import type { SMSTemplate, SMSTemplateScope } from '../../vendor/text-core';
+import { ViewModel } from '../../outside-packages/app-shell';
+import { lex, renderMarkup, type MarkupToken } from '../../outside-packages/message-markup';
+import type { SMSTemplate, SMSTemplateScope } from '../../outside-packages/text-core';
 import { SyncGlobalConfig } from '../../shared/texts';
 import { trackTemplateActions } from './templateAnalytics';
 import { templateServices } from './templateServices';

@@ -13,8 +13,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { mainLogger } from '../../framework/foundation';
-import { useViewModel } from '../../vendor/app-shell';
-import { SMSTemplateScope } from '../../vendor/text-core';
+import { useViewModel } from '../../outside-packages/app-shell';
+import { SMSTemplateScope } from '../../outside-packages/text-core';
 import { SMSPromotionCompanyTemplate } from './SMSPromotionCompanyTemplate';
 import { SMSTemplateItemLayout } from './SMSTemplateItemLayout';
 import { SMSTemplateListViewModel, type SMSTemplateListProps } from './SMSTemplateListViewModel';

@@ -2,9 +2,9 @@
 // last, and the show-list event once per opened list.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { ViewModel } from '../../vendor/app-shell';
-import type { PagedFOC } from '../../vendor/lumora-core-foc';
-import { NEW_TEXT_INPUT, SMSTemplateScope, type SMSTemplate } from '../../vendor/text-core';
+import { ViewModel } from '../../outside-packages/app-shell';
+import type { PagedFOC } from '../../outside-packages/lumora-core-foc';
+import { NEW_TEXT_INPUT, SMSTemplateScope, type SMSTemplate } from '../../outside-packages/text-core';
 import { SMSTemplateFOCBuilder } from './SMSTemplateFOCBuilder';
 import { trackShowTemplateListWindow } from './templateAnalytics';
 import { templateServices } from './templateServices';

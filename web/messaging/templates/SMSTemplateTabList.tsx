@@ -2,8 +2,8 @@
 // tab is shown and kept while the list is open.
 import { Box, Tab, Tabs } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../vendor/app-shell';
-import { SMSTemplateScope } from '../../vendor/text-core';
+import { useViewModel } from '../../outside-packages/app-shell';
+import { SMSTemplateScope } from '../../outside-packages/text-core';
 import { SMSTemplateListView } from './SMSTemplateListView';
 import { SMSTemplateTabListViewModel } from './SMSTemplateTabListViewModel';
 import { templateServices } from './templateServices';

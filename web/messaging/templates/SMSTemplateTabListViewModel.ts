@@ -1,9 +1,9 @@
 // The list's tabs: Personal, and Company while company templates are on; panels made on first use.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { ViewModel } from '../../vendor/app-shell';
-import type { ConfigObserver } from '../../vendor/feature-flags';
-import { SMSTemplateScope } from '../../vendor/text-core';
+import { ViewModel } from '../../outside-packages/app-shell';
+import type { ConfigObserver } from '../../outside-packages/feature-flags';
+import { SMSTemplateScope } from '../../outside-packages/text-core';
 import { templateServices } from './templateServices';
 
 const logger = mainLogger.tags('SMSTemplateTabListViewModel');

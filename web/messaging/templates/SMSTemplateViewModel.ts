@@ -1,8 +1,8 @@
 // A composer's templates button: registered under an id of its own, so dialogs and Apply reach the
 // list and composer of the button used last.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ViewModel } from '../../vendor/app-shell';
-import { SMSTemplateScope } from '../../vendor/text-core';
+import { ViewModel } from '../../outside-packages/app-shell';
+import { SMSTemplateScope } from '../../outside-packages/text-core';
 import { templateServices } from './templateServices';
 
 export interface SMSTemplateButtonProps {

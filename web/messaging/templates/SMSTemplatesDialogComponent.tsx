@@ -10,8 +10,8 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useViewModel } from '../../vendor/app-shell';
-import { SMSTemplateScope, type SMSTemplate } from '../../vendor/text-core';
+import { useViewModel } from '../../outside-packages/app-shell';
+import { SMSTemplateScope, type SMSTemplate } from '../../outside-packages/text-core';
 import { SMSTemplateInput } from './SMSTemplateInput';
 import { SMSTemplatesDialogViewModel, type SMSTemplatesDialogProps } from './SMSTemplatesDialogViewModel';
 import { SMSTemplateTemplateNameComponent } from './SMSTemplateTemplateNameComponent';

@@ -1,8 +1,8 @@
 // Creates a template of one scope, or edits one, and reports the outcome.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { flash, ViewModel } from '../../vendor/app-shell';
-import { SMSErrorCode, SMSTemplateScope, type SMSTemplate } from '../../vendor/text-core';
+import { flash, ViewModel } from '../../outside-packages/app-shell';
+import { SMSErrorCode, SMSTemplateScope, type SMSTemplate } from '../../outside-packages/text-core';
 import { EDIT_TEMPLATE_EVENT, NEW_TEMPLATE_EVENT, templateTypeOf } from './templateAnalytics';
 import { templateServices } from './templateServices';
 

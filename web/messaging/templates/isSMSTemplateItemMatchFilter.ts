@@ -1,5 +1,5 @@
 import { SearchUtils } from '../../framework';
-import type { SMSTemplate } from '../../vendor/text-core';
+import type { SMSTemplate } from '../../outside-packages/text-core';
 
 /** A named template matches when its name, or else its text, holds every term of the key. */
 export function isSMSTemplateItemMatchFilter(

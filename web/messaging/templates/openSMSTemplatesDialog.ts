@@ -1,4 +1,4 @@
-import type { SMSTemplate, SMSTemplateScope } from '../../vendor/text-core';
+import type { SMSTemplate, SMSTemplateScope } from '../../outside-packages/text-core';
 import { templateServices } from './templateServices';
 
 export const SMS_TEMPLATES_DIALOG_ID = 'SMSTemplateDialog';

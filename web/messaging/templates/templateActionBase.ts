@@ -1,6 +1,6 @@
 // The template an action works on and the confirm question that resolves with how it closed.
-import type { ConfirmClick, ConfirmOptions } from '../../vendor/app-shell';
-import type { SMSTemplate, SMSTemplateScope } from '../../vendor/text-core';
+import type { ConfirmClick, ConfirmOptions } from '../../outside-packages/app-shell';
+import type { SMSTemplate, SMSTemplateScope } from '../../outside-packages/text-core';
 import { templateServices } from './templateServices';
 
 export interface TemplateActionProps {

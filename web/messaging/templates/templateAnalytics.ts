@@ -1,5 +1,5 @@
 // The template screens' analytics events.
-import { SMSTemplateScope } from '../../vendor/text-core';
+import { SMSTemplateScope } from '../../outside-packages/text-core';
 import { templateServices } from './templateServices';
 
 export const SHOW_TEMPLATE_LIST_EVENT = 'Qel_Web/DT_text_template_showTemplateListWindow';

@@ -10,9 +10,9 @@ import {
   toastService,
   type DialogService,
   type ToastService,
-} from '../../vendor/app-shell';
-import { featureFlagValues, type FeatureFlagConfig } from '../../vendor/feature-flags';
-import { getSMSModule, SMSTemplateController, type SMSModule } from '../../vendor/text-core';
+} from '../../outside-packages/app-shell';
+import { featureFlagValues, type FeatureFlagConfig } from '../../outside-packages/feature-flags';
+import { getSMSModule, SMSTemplateController, type SMSModule } from '../../outside-packages/text-core';
 import { smsT } from '../../shared/texts';
 
 export interface TemplatePermissions {

@@ -5,8 +5,13 @@ import { accountManager, LoginStatus, notificationCenter } from '../../framework
 import { Pal } from '../../framework/pal';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { loadModule, signIn, unloadModules } from '../../telephony/testSupport';
-import { DialogService, permissionRegistry, PERMISSION, ToastService } from '../../vendor/app-shell';
-import { FeatureFlagValues } from '../../vendor/feature-flags';
+import {
+  DialogService,
+  permissionRegistry,
+  PERMISSION,
+  ToastService,
+} from '../../outside-packages/app-shell';
+import { FeatureFlagValues } from '../../outside-packages/feature-flags';
 import {
   MAX_TEXT_LENGTH,
   NEW_TEXT_DIALOG_PAPER_ID,
@@ -17,7 +22,7 @@ import {
   SMSTemplateController,
   SMSTemplateScope,
   type SMSTemplate,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import { SMSTemplateButton } from './SMSTemplateButton';
 import { SMSTemplateLayout } from './SMSTemplateLayout';
 import { SMSTemplatesDialogComponent } from './SMSTemplatesDialogComponent';

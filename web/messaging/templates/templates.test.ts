@@ -5,8 +5,8 @@ import { Pal } from '../../framework/pal';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { loadModule, signIn, unloadModules, type SignedIn } from '../../telephony/testSupport';
-import { DialogService, ToastService } from '../../vendor/app-shell';
-import { FeatureFlagValues } from '../../vendor/feature-flags';
+import { DialogService, ToastService } from '../../outside-packages/app-shell';
+import { FeatureFlagValues } from '../../outside-packages/feature-flags';
 import {
   NEW_TEXT_INPUT,
   SMS_APPLY_TEMPLATE_EVENT,
@@ -14,7 +14,7 @@ import {
   SMSTemplateController,
   SMSTemplateScope,
   type SMSTemplate,
-} from '../../vendor/text-core';
+} from '../../outside-packages/text-core';
 import {
   ApplyTemplateViewModel,
   CopyViewModel,

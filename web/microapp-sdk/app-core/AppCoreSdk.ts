@@ -5,7 +5,7 @@ import {
   normalizePlatformWsOAuthToken,
   type AccountInfo,
   type PlatformWsToken,
-} from '../../vendor/navira-common-core';
+} from '../../outside-packages/navira-common-core';
 import type { DataAnalysis } from '../core';
 import { SdkServiceKeys } from '../core';
 import { createCoreSdk } from '../core';

@@ -7,7 +7,7 @@ import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { edrState } from '../../../tools/orvanta-service/routes/edr';
 import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
 import { problemReports } from '../../../tools/orvanta-service/routes/problemReport';
-import type { HostNetworkClient } from '../../vendor/navira-common-core/types';
+import type { HostNetworkClient } from '../../outside-packages/navira-common-core/types';
 
 // The app core against the service stand-in over real HTTP on loopback.
 

@@ -5,7 +5,7 @@ import { CoreSdkConfig, type CoreSdkConfigRecord } from './config/CoreSdkConfig'
 import { SdkServiceKeys } from './constants';
 import { DebugLogModule } from './debug/DebugLogModule';
 import { DebugModule } from './debug/DebugModule';
-import { FeatureFlag } from './featureFlag/FeatureFlag';
+import { FeatureFlag } from './feature-flag/FeatureFlag';
 import { LogDBPersistent } from './logger/LogDBPersistent';
 import { LoggerModule } from './logger/LoggerModule';
 import { logPersistenceConfig } from './logger/logPersistenceConfig';

@@ -1,8 +1,8 @@
 // The micro-app UI kit: mounting, view models, id lists, theme, toasts and shared widgets.
-export { ObserverClass } from './viewModel/ObserverClass';
-export { StoreViewModel } from './viewModel/StoreViewModel';
-export { useAsObservableSource } from './viewModel/useAsObservableSource';
-export { useVM } from './viewModel/useVM';
+export { ObserverClass } from './view-model/ObserverClass';
+export { StoreViewModel } from './view-model/StoreViewModel';
+export { useAsObservableSource } from './view-model/useAsObservableSource';
+export { useVM } from './view-model/useVM';
 export {
   AbstractFOCHandler,
   defaultFilterFunc,
@@ -61,5 +61,5 @@ export { XUILozengeButton } from './widgets/XUILozengeButton';
 export { XUIMatchResultNavigator } from './widgets/XUIMatchResultNavigator';
 export { XUISkeleton } from './widgets/XUISkeleton';
 export { useStickyList } from './widgets/useStickyList';
-export { LiveTranscriptionModel } from './liveTranscription/LiveTranscriptionModel';
-export { LiveTranscriptionList } from './liveTranscription/LiveTranscriptionList';
+export { LiveTranscriptionModel } from './live-transcription/LiveTranscriptionModel';
+export { LiveTranscriptionList } from './live-transcription/LiveTranscriptionList';

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { QUERY_DIRECTION } from '../../framework/database/daoConstants';
 import { notificationCenter } from '../../framework/events/notificationCenter';
-import { BaseEntityService, ParticipantType } from '../../vendor/navira-common-core';
+import { BaseEntityService, ParticipantType } from '../../outside-packages/navira-common-core';
 import { TestTranscriptHandler, type Line } from './foc/testTranscriptHandler';
 import {
   AiDisclaimer,

@@ -1,5 +1,9 @@
 import { mainLogger } from '../../framework/foundation';
-import { RINGTONE_ASSIGN_KEY, RINGTONE_TYPE, TELEPHONY_SETTING_IDS } from '../../vendor/audio-constants';
+import {
+  RINGTONE_ASSIGN_KEY,
+  RINGTONE_TYPE,
+  TELEPHONY_SETTING_IDS,
+} from '../../outside-packages/audio-constants';
 import { getSettingItem, type SettingItemLookup } from './settingsAccess';
 
 export enum RingtoneAssignAction {

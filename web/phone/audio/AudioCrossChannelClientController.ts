@@ -1,6 +1,6 @@
 import { ApiConsumer } from '../../framework/multi-instance';
 import { mainLogger } from '../../framework/foundation';
-import { MODULE_NAME } from '../../vendor/audio-constants';
+import { MODULE_NAME } from '../../outside-packages/audio-constants';
 import { AudioCrossChannelApi } from './AudioCrossChannelApi';
 import type { AudioDao } from './AudioDao';
 import { fileToBase64 } from './audioFile';

@@ -1,7 +1,7 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { ApiRegistryBase } from '../../framework/multi-instance';
-import { MAX_FILE_SIZE, MODULE_NAME, RINGTONE_EVENTS } from '../../vendor/audio-constants';
+import { MAX_FILE_SIZE, MODULE_NAME, RINGTONE_EVENTS } from '../../outside-packages/audio-constants';
 import { AudioCrossChannelApi, PHONE_ROLE_KEY } from './AudioCrossChannelApi';
 import type { AudioDao } from './AudioDao';
 import {

@@ -3,7 +3,7 @@ import {
   AudioDeviceManager,
   AudioGlobalConfig,
   type DeviceRecord,
-} from '../../vendor/audio-device-manager';
+} from '../../outside-packages/audio-device-manager';
 
 export const AUDIO_DATA_INFO = 'AudioDataInfo';
 

@@ -6,7 +6,7 @@ beforeEach(() => localStorage.clear());
 
 it('installs the delegate before the items, keeps "CustomAudio" and a health snapshot, and unloads its items', async () => {
   const t = await freshAudio([mic('default'), mic('usb'), out('default')]);
-  const { OVAccount } = await import('../../vendor/account-info/OVAccount');
+  const { OVAccount } = await import('../../outside-packages/account-info/OVAccount');
   t.framework.accountManager.setCurrent(
     new OVAccount(
       new t.framework.Context(() => true, new t.framework.KeyActionService()),

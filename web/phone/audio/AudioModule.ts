@@ -1,6 +1,6 @@
 import { AbstractModule, GlobalModuleDB, HealthModuleController, type ModuleContext } from '../../framework';
-import { AudioDeviceManager } from '../../vendor/audio-device-manager';
-import { MODULE_NAME, type RingtoneInfo } from '../../vendor/audio-constants';
+import { AudioDeviceManager } from '../../outside-packages/audio-device-manager';
+import { MODULE_NAME, type RingtoneInfo } from '../../outside-packages/audio-constants';
 import { AUDIO_DATA_INFO, audioDataInfo } from './AudioDataInfo';
 import { AudioService } from './AudioService';
 import { AudioSettingManager } from './AudioSettingManager';

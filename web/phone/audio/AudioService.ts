@@ -1,5 +1,5 @@
 import { EntityBaseService, type DaoManager } from '../../framework';
-import type { RingtoneInfo } from '../../vendor/audio-constants';
+import type { RingtoneInfo } from '../../outside-packages/audio-constants';
 import { AudioCrossChannelController } from './AudioCrossChannelController';
 import { AudioDao } from './AudioDao';
 import { CustomRingtoneController, type AfterSave, type RingtoneFile } from './CustomRingtoneController';

@@ -1,5 +1,5 @@
-import { BaseSettingManager, type BaseSettingItemProvider } from '../../vendor/app-shell';
-import { AudioSettingIds } from '../../vendor/audio-constants';
+import { BaseSettingManager, type BaseSettingItemProvider } from '../../outside-packages/app-shell';
+import { AudioSettingIds } from '../../outside-packages/audio-constants';
 import { MicrophoneSourceSettingItemProvider } from './MicrophoneSourceSettingItemProvider';
 import { RingerSourceSettingItemProvider } from './RingerSourceSettingItemProvider';
 import { RingerVolumeSettingItemProvider } from './RingerVolumeSettingItemProvider';

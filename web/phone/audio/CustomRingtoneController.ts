@@ -1,7 +1,7 @@
 import { accountManager, getCurrentAccount, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { OV_SUB_ACCOUNT } from '../../vendor/account-info';
-import { featureFlagValues } from '../../vendor/feature-flags';
+import { OV_SUB_ACCOUNT } from '../../outside-packages/account-info';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
 import {
   AUDIO_ENTITLEMENT,
   AUDIO_FEATURE_FLAG,
@@ -12,7 +12,7 @@ import {
   TELEPHONY_SETTING_IDS,
   type RingtoneInfo,
   type TelephonySettingIdSet,
-} from '../../vendor/audio-constants';
+} from '../../outside-packages/audio-constants';
 import { AssignedRingtoneUtil, RingtoneAssignAction, isRecord } from './AssignedRingtoneUtil';
 import type { AudioDao, CustomMediaRecord } from './AudioDao';
 import { isAudioFile, readFileAsArrayBuffer } from './audioFile';

@@ -1,4 +1,4 @@
-import type { DeviceRecord } from '../../vendor/audio-device-manager';
+import type { DeviceRecord } from '../../outside-packages/audio-device-manager';
 
 /** One interface over the device manager for a device kind. */
 export interface DeviceKindAdapter {

@@ -3,14 +3,14 @@ import {
   BaseSettingItemProvider,
   SettingItemState,
   type BaseItemValueProvider,
-} from '../../vendor/app-shell';
-import { AUDIO_ENTITLEMENT } from '../../vendor/audio-constants';
+} from '../../outside-packages/app-shell';
+import { AUDIO_ENTITLEMENT } from '../../outside-packages/audio-constants';
 import {
   AudioDeviceManager,
   AudioGlobalConfig,
   type AUDIO_GLOBAL_KEYS,
   type DeviceRecord,
-} from '../../vendor/audio-device-manager';
+} from '../../outside-packages/audio-device-manager';
 import type { DeviceKindAdapter } from './DeviceKindAdapter';
 import { chromeEngine, entitled, stateProviderBuilder, type EngineCheck } from './stateProviderBuilder';
 

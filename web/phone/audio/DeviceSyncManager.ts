@@ -1,7 +1,7 @@
 import { mainLogger } from '../../framework/foundation';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import { AUDIO_FEATURE_FLAG } from '../../vendor/audio-constants';
-import type { DeviceRecord } from '../../vendor/audio-device-manager';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import { AUDIO_FEATURE_FLAG } from '../../outside-packages/audio-constants';
+import type { DeviceRecord } from '../../outside-packages/audio-device-manager';
 import { DeviceChoiceSource, type DeviceChoice } from './DeviceChoiceSource';
 import type { DeviceKindAdapter } from './DeviceKindAdapter';
 import { cleanDeviceLabel } from './deviceLabel';

@@ -1,6 +1,6 @@
 import { mainLogger } from '../../framework/foundation';
-import { analytics } from '../../vendor/analytics';
-import type { DeviceRecord } from '../../vendor/audio-device-manager';
+import { analytics } from '../../outside-packages/analytics';
+import type { DeviceRecord } from '../../outside-packages/audio-device-manager';
 import type { DeviceStorage } from './deviceStorage';
 
 export const AUTO_SWITCH_LAST_USED_EVENT = 'Qel_Web/DT_auto_switch_last_used_audio_device';

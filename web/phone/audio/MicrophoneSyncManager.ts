@@ -1,6 +1,6 @@
 import { notificationCenter } from '../../framework';
-import { AudioDeviceManager, type DeviceRecord } from '../../vendor/audio-device-manager';
-import { MEDIA_ACTION } from '../../vendor/audio-constants';
+import { AudioDeviceManager, type DeviceRecord } from '../../outside-packages/audio-device-manager';
+import { MEDIA_ACTION } from '../../outside-packages/audio-constants';
 import { EXCLUDED_LABELS, withoutExcludedLabels, type DeviceKindAdapter } from './DeviceKindAdapter';
 
 export class MicrophoneSyncManager implements DeviceKindAdapter {

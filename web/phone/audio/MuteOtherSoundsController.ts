@@ -1,8 +1,8 @@
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
 import { getCrossChannelApi, type CrossChannelApi } from '../../framework/multi-instance';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import { AUDIO_FEATURE_FLAG, TELEPHONY_SETTING_IDS } from '../../vendor/audio-constants';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import { AUDIO_FEATURE_FLAG, TELEPHONY_SETTING_IDS } from '../../outside-packages/audio-constants';
 import { getSettingItem, type SettingItemLookup } from './settingsAccess';
 import { isPhoneClientWindow } from './windowRole';
 

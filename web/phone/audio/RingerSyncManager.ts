@@ -1,5 +1,5 @@
-import { AudioDeviceManager, type DeviceRecord } from '../../vendor/audio-device-manager';
-import { RINGER_ADDITIONAL_TYPE } from '../../vendor/audio-constants';
+import { AudioDeviceManager, type DeviceRecord } from '../../outside-packages/audio-device-manager';
+import { RINGER_ADDITIONAL_TYPE } from '../../outside-packages/audio-constants';
 import { EXCLUDED_LABELS, withoutExcludedLabels, type DeviceKindAdapter } from './DeviceKindAdapter';
 
 /** The outputs followed by "all" and "off"; empty when there is no output. */

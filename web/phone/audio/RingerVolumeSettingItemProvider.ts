@@ -1,5 +1,5 @@
-import { AUDIO_ENTITLEMENT, AudioSettingIds, MEDIA_ACTION } from '../../vendor/audio-constants';
-import { AUDIO_GLOBAL_KEYS } from '../../vendor/audio-device-manager';
+import { AUDIO_ENTITLEMENT, AudioSettingIds, MEDIA_ACTION } from '../../outside-packages/audio-constants';
+import { AUDIO_GLOBAL_KEYS } from '../../outside-packages/audio-device-manager';
 import { RingerSyncManager } from './RingerSyncManager';
 import { RingerVolumeManager } from './RingerVolumeManager';
 import { stateProviderBuilder, type EngineCheck } from './stateProviderBuilder';

@@ -1,4 +1,4 @@
-import { AudioDeviceManager, type DeviceRecord } from '../../vendor/audio-device-manager';
+import { AudioDeviceManager, type DeviceRecord } from '../../outside-packages/audio-device-manager';
 import { EXCLUDED_LABELS, withoutExcludedLabels, type DeviceKindAdapter } from './DeviceKindAdapter';
 
 export class SpeakerSyncManager implements DeviceKindAdapter {

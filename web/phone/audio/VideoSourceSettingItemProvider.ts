@@ -3,14 +3,14 @@ import {
   BaseSettingItemProvider,
   SettingItemState,
   type BaseItemValueProvider,
-} from '../../vendor/app-shell';
-import { AudioSettingIds, MEDIA_ACTION } from '../../vendor/audio-constants';
+} from '../../outside-packages/app-shell';
+import { AudioSettingIds, MEDIA_ACTION } from '../../outside-packages/audio-constants';
 import {
   AUDIO_GLOBAL_KEYS,
   AudioDeviceManager,
   AudioGlobalConfig,
   type DeviceRecord,
-} from '../../vendor/audio-device-manager';
+} from '../../outside-packages/audio-device-manager';
 import { chromeEngine, type EngineCheck } from './stateProviderBuilder';
 import { VideoSyncManager } from './VideoSyncManager';
 

@@ -1,6 +1,6 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { MEDIA_ACTION, RINGER_ADDITIONAL_TYPE } from '../../vendor/audio-constants';
+import { MEDIA_ACTION, RINGER_ADDITIONAL_TYPE } from '../../outside-packages/audio-constants';
 import {
   AUDIO_GLOBAL_KEYS,
   AudioDeviceManager,
@@ -8,7 +8,7 @@ import {
   type DeviceListChange,
   type DeviceRecord,
   type MediaDeviceDelegate,
-} from '../../vendor/audio-device-manager';
+} from '../../outside-packages/audio-device-manager';
 import { BluetoothMode, readBluetoothLabel } from './bluetoothLabel';
 import { DeviceChoiceSource } from './DeviceChoiceSource';
 import type { DeviceKindAdapter } from './DeviceKindAdapter';

@@ -1,7 +1,7 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { BaseSettingItemProvider, type SettingItemState } from '../../vendor/app-shell';
-import { AudioGlobalConfig, type AUDIO_GLOBAL_KEYS } from '../../vendor/audio-device-manager';
+import { BaseSettingItemProvider, type SettingItemState } from '../../outside-packages/app-shell';
+import { AudioGlobalConfig, type AUDIO_GLOBAL_KEYS } from '../../outside-packages/audio-device-manager';
 import type { BaseVolumeManager } from './BaseVolumeManager';
 
 export interface VolumeItemOptions {

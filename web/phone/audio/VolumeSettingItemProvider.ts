@@ -1,6 +1,6 @@
-import { SettingItemState } from '../../vendor/app-shell';
-import { AUDIO_ENTITLEMENT, AudioSettingIds } from '../../vendor/audio-constants';
-import { AUDIO_GLOBAL_KEYS } from '../../vendor/audio-device-manager';
+import { SettingItemState } from '../../outside-packages/app-shell';
+import { AUDIO_ENTITLEMENT, AudioSettingIds } from '../../outside-packages/audio-constants';
+import { AUDIO_GLOBAL_KEYS } from '../../outside-packages/audio-device-manager';
 import { entitled } from './stateProviderBuilder';
 import { VolumeItemProvider } from './VolumeItemProvider';
 import { VolumeManager } from './VolumeManager';

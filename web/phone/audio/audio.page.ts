@@ -3,14 +3,14 @@
 import { accountManager, Context, KeyActionService } from '../../framework';
 import { Pal } from '../../framework/pal';
 import { ApiConsumer, getCrossChannelSdk, RoleManager } from '../../framework/multi-instance';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   settingRegistry,
-} from '../../vendor/app-shell/settings';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import { TELEPHONY_SETTING_IDS } from '../../vendor/audio-constants';
+} from '../../outside-packages/app-shell/settings';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import { TELEPHONY_SETTING_IDS } from '../../outside-packages/audio-constants';
 import { AudioDeviceManager, AudioGlobalConfig, AUDIO_GLOBAL_KEYS, AudioModule, MEDIA_ACTION } from './index';
 import { notificationCenter } from '../../framework';
 import { VoIPMediaDevicesDelegate } from './VoIPMediaDevicesDelegate';

@@ -7,13 +7,13 @@ import {
   KeyActionService,
   notificationCenter,
 } from '../../framework';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import {
   KELVO_TELEPHONY_SETTING_IDS,
   MAX_FILE_SIZE,
   RINGTONE_EVENTS,
   TELEPHONY_SETTING_IDS,
-} from '../../vendor/audio-constants';
+} from '../../outside-packages/audio-constants';
 import { AssignedRingtoneUtil, RingtoneAssignAction } from './AssignedRingtoneUtil';
 import { AudioDao } from './AudioDao';
 import { CustomRingtoneController } from './CustomRingtoneController';

@@ -1,5 +1,5 @@
 // Device choices kept in the audio settings store, one storage per kind and purpose.
-import { AudioGlobalConfig, type AUDIO_GLOBAL_KEYS } from '../../vendor/audio-device-manager';
+import { AudioGlobalConfig, type AUDIO_GLOBAL_KEYS } from '../../outside-packages/audio-device-manager';
 
 export interface DeviceStorage {
   get(): string | undefined;

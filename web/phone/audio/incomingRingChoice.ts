@@ -8,7 +8,7 @@ import {
   RINGS_TYPE,
   RingsList,
   RingtoneOff,
-} from '../../vendor/audio-constants';
+} from '../../outside-packages/audio-constants';
 
 const logger = mainLogger.tags('AppShell', 'IncomingRing');
 

@@ -9,7 +9,11 @@ export { RingerVolumeSettingItemProvider } from './RingerVolumeSettingItemProvid
 export { VolumeSettingItemProvider } from './VolumeSettingItemProvider';
 export { VolumeManager } from './VolumeManager';
 export { RingerVolumeManager } from './RingerVolumeManager';
-export { AudioDeviceManager, AudioGlobalConfig, AUDIO_GLOBAL_KEYS } from '../../vendor/audio-device-manager';
+export {
+  AudioDeviceManager,
+  AudioGlobalConfig,
+  AUDIO_GLOBAL_KEYS,
+} from '../../outside-packages/audio-device-manager';
 export {
   MODULE_NAME,
   AudioSettingIds,
@@ -28,4 +32,4 @@ export {
   defaultAudioName,
   communicationsAudioID,
   RINGER_ADDITIONAL_TYPE,
-} from '../../vendor/audio-constants';
+} from '../../outside-packages/audio-constants';

@@ -8,7 +8,7 @@ const ALL = ['AudioDevice.Microphone', 'AudioDevice.Speaker', 'AudioDevice.Ringe
 /** The audio module's items over fresh singletons, for an account with the given entitlements. */
 async function items(devices: FakeDevice[], entitlements: string[], engine = true) {
   const t = await freshAudio(devices);
-  const { OVAccount } = await import('../../vendor/account-info/OVAccount');
+  const { OVAccount } = await import('../../outside-packages/account-info/OVAccount');
   const account = new OVAccount(
     new t.framework.Context(() => true, new t.framework.KeyActionService()),
     'http://127.0.0.1:9',

@@ -1,6 +1,6 @@
 // Setting items by id, as the audio module reads and writes them through the settings module.
 import { getModule } from '../../framework';
-import { SETTING_MODULE_NAME, SettingModule } from '../../vendor/app-shell';
+import { SETTING_MODULE_NAME, SettingModule } from '../../outside-packages/app-shell';
 
 export interface SettingItemLike<V = unknown> {
   value: V | undefined;

@@ -1,5 +1,5 @@
 import { getCurrentAccount, isChrome } from '../../framework';
-import { SettingItemState } from '../../vendor/app-shell';
+import { SettingItemState } from '../../outside-packages/app-shell';
 import type { DeviceKindAdapter } from './DeviceKindAdapter';
 
 export type EngineCheck = () => boolean;

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CrossChannelSdk, MemoryTransportHub, RoleManager } from '../../framework/multi-instance';
-import type { EngineCall } from '../../vendor/telephony-engine';
+import type { EngineCall } from '../../outside-packages/telephony-engine';
 import { followCalls, shareCalls } from './callWindowCalls';
 import { openCallWindowOnCalls } from './callWindowOpener';
 import { CallWindowSignIn, serveCallWindowSignIn } from './callWindowSignIn';

@@ -13,7 +13,7 @@ import {
   type CoreSdk,
   type CrossChannelSdk,
 } from '../../framework/multi-instance';
-import type { EngineCall, PhoneEngine } from '../../vendor/telephony-engine';
+import type { EngineCall, PhoneEngine } from '../../outside-packages/telephony-engine';
 import { PHONE_ROLE_KEY } from './windowRoles';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowCalls');

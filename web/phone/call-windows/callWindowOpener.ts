@@ -2,8 +2,8 @@
 // such call has ended. The window is a page of its own (`CALL_WINDOW_PAGE`), a client of this one.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import type { GeneralWindowManager, OpenedWindow } from '../../vendor/app-shell';
-import type { EngineCall } from '../../vendor/telephony-engine';
+import type { GeneralWindowManager, OpenedWindow } from '../../outside-packages/app-shell';
+import type { EngineCall } from '../../outside-packages/telephony-engine';
 
 const logger = mainLogger.tags('AppShell', 'CallWindow');
 

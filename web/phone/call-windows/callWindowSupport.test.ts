@@ -14,10 +14,10 @@ import { createPhoneBinding } from '../../subapps/phone/phone/binding';
 import { descriptor as phoneDescriptor } from '../../subapps/phone/phone/descriptor';
 import { phoneEnvironment } from '../../subapps/phone/shared/phoneEnvironment';
 import { callWindowEnvironment } from '../../subapps/phone/shared/callWindowEnvironment';
-import { SubAppManager } from '../../vendor/subapp-host';
-import { CALL_STATE, CallDataModule, type CallEntity } from '../../vendor/telephony-engine';
-import type { GeneralWindowManager } from '../../vendor/app-shell/windows';
-import { SideViewRegistry } from '../../vendor/app-shell/windows';
+import { SubAppManager } from '../../outside-packages/subapp-host';
+import { CALL_STATE, CallDataModule, type CallEntity } from '../../outside-packages/telephony-engine';
+import type { GeneralWindowManager } from '../../outside-packages/app-shell/windows';
+import { SideViewRegistry } from '../../outside-packages/app-shell/windows';
 import { connectCallWindowSupport, type CallWindowSupport } from './callWindowSupport';
 
 let service: OrvantaService;

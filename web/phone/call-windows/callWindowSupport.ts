@@ -22,21 +22,25 @@ import { configureHudSurroundings } from '../../subapps/phone';
 import { configureCallWindowEnvironment } from '../../subapps/phone';
 import { keypadSideViewModeManager } from '../../subapps/phone';
 import { KeypadSideViewUnDockedManager } from '../../subapps/phone';
-import { SubAppApiProxy, type SubAppDescriptor, type SubAppManager } from '../../vendor/subapp-host';
+import {
+  SubAppApiProxy,
+  type SubAppDescriptor,
+  type SubAppManager,
+} from '../../outside-packages/subapp-host';
 import {
   CallParkClient,
   EVENT_KEY,
   PARK_LOCATION_MODULE_NAME,
   ParkLocationCoreModule,
-} from '../../vendor/telephony-engine';
-import type { CallDataModule } from '../../vendor/telephony-engine';
-import { shellRuntime } from '../../vendor/app-shell';
+} from '../../outside-packages/telephony-engine';
+import type { CallDataModule } from '../../outside-packages/telephony-engine';
+import { shellRuntime } from '../../outside-packages/app-shell';
 import {
   AlwaysOnTopManager,
   GeneralWindowManager,
   sideViewRegistry,
   type SideViewRegistry,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'CallWindow');
 

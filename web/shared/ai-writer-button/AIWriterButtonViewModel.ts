@@ -3,9 +3,15 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { notificationCenter } from '../../framework';
 import { QError, mainLogger } from '../../framework/foundation';
 import { NaviraUIManager } from '../assistant';
-import { analyticsTracker, router, toastService, ViewModel, type ToastService } from '../../vendor/app-shell';
-import { AIWriterSDKManager } from '../../vendor/ai-writer';
-import { ApplyTemplateType, SMS_APPLY_TEMPLATE_EVENT } from '../../vendor/text-core';
+import {
+  analyticsTracker,
+  router,
+  toastService,
+  ViewModel,
+  type ToastService,
+} from '../../outside-packages/app-shell';
+import { AIWriterSDKManager } from '../../outside-packages/ai-writer';
+import { ApplyTemplateType, SMS_APPLY_TEMPLATE_EVENT } from '../../outside-packages/text-core';
 import { smsT, SMS_COMPOSER_FEATURE_NAME, SMSComposerSource } from '../texts';
 
 const logger = mainLogger.tags('SMS');

@@ -1,7 +1,7 @@
 // A text shown as the composers render it, scrolling past its height.
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { SMSTextViewModel, type AnswerLink, type SMSTextProps } from './SMSTextViewModel';
 
 export const SMSText = observer(function SMSText(props: {

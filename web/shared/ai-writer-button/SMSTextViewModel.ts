@@ -1,8 +1,8 @@
 // A shown text's rendering, and its links: a sub-app may take one, else only web addresses open.
 import { createElement, type ComponentType, type MouseEvent, type ReactNode } from 'react';
 import { mainLogger } from '../../framework/foundation';
-import { openInSystemBrowser, ViewModel } from '../../vendor/app-shell';
-import { isWebAddress, lex, renderMarkup } from '../../vendor/message-markup';
+import { openInSystemBrowser, ViewModel } from '../../outside-packages/app-shell';
+import { isWebAddress, lex, renderMarkup } from '../../outside-packages/message-markup';
 import { assistantServices } from '../assistant';
 import { SyncGlobalConfig } from '../texts';
 

@@ -3,9 +3,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { QNetworkError } from '../../framework/foundation';
-import { ToastService } from '../../vendor/app-shell';
-import { lex } from '../../vendor/message-markup';
-import { SMS_APPLY_TEMPLATE_EVENT } from '../../vendor/text-core';
+import { ToastService } from '../../outside-packages/app-shell';
+import { lex } from '../../outside-packages/message-markup';
+import { SMS_APPLY_TEMPLATE_EVENT } from '../../outside-packages/text-core';
 import {
   AI_BUTTON_GUIDE_KEY,
   AIWriterButtonViewModel,

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AIWriterSDKManager } from '../../vendor/ai-writer';
+import { AIWriterSDKManager } from '../../outside-packages/ai-writer';
 import { SMSPageContext } from '../texts';
 import { AIWriterButton } from './AIWriterButton';
 

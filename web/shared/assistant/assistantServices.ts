@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ZipItemLevel } from '../../vendor/feedback';
+import type { ZipItemLevel } from '../../outside-packages/feedback';
 
 // What the assistant UI needs of the platform around it. Each is set by the host page.
 

@@ -1,4 +1,4 @@
-import { flash, toastService, ViewModel, type ToastService } from '../../vendor/app-shell';
+import { flash, toastService, ViewModel, type ToastService } from '../../outside-packages/app-shell';
 import { BLOCK_PROMPT, type BlockNumberModule } from '../../telephony';
 
 export interface BlockDependencies {

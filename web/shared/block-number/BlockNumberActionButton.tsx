@@ -1,7 +1,7 @@
 import { IconButton, SvgIcon, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { PhoneActionLabel, PhoneItemType } from '../phone-list';
 import { BlockViewModel } from './BlockViewModel';
 import { useBlockNumberUI } from './BlockNumberUIContext';

@@ -1,6 +1,6 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { FOC, IdModelFocHandler, type FocDataProvider } from '../../vendor/lumora-core-foc';
+import { FOC, IdModelFocHandler, type FocDataProvider } from '../../outside-packages/lumora-core-foc';
 import type { BlockedNumberRecord } from '../../telephony';
 
 /** The whole blocked list in one page. */

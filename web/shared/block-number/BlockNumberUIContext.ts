@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { getModule, getModuleAsync } from '../../framework';
-import { OV_INFO_MODULE_NAME, type OVInfoModule } from '../../vendor/account-info';
+import { OV_INFO_MODULE_NAME, type OVInfoModule } from '../../outside-packages/account-info';
 import {
   analyticsTracker,
   appGlobals,
@@ -14,8 +14,8 @@ import {
   type SettingsNavigation,
   type ToastService,
   type WindowManager,
-} from '../../vendor/app-shell';
-import type { PhoneParserSource } from '../../vendor/subapp-host';
+} from '../../outside-packages/app-shell';
+import type { PhoneParserSource } from '../../outside-packages/subapp-host';
 import { PhoneListTracker } from '../phone-list';
 import { TELEPHONY_MODULE_NAME, type BlockNumberModule, BLOCK_NUMBER_MODULE_NAME } from '../../telephony';
 

@@ -3,8 +3,8 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { serviceError } from '../../../tools/orvanta-service/errors';
 import { blockedNumbersOf } from '../../../tools/orvanta-service/routes/blockedNumbers';
-import { OVInfoModule } from '../../vendor/account-info';
-import { AnalyticsTracker, DialogService, ToastService } from '../../vendor/app-shell';
+import { OVInfoModule } from '../../outside-packages/account-info';
+import { AnalyticsTracker, DialogService, ToastService } from '../../outside-packages/app-shell';
 import { PhoneListTracker } from '../phone-list';
 import { type PhoneParserModule, BlockNumberModule } from '../../telephony';
 import {

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../framework/foundation';
-import { flash, ViewModel } from '../../vendor/app-shell';
-import type { FOC } from '../../vendor/lumora-core-foc';
+import { flash, ViewModel } from '../../outside-packages/app-shell';
+import type { FOC } from '../../outside-packages/lumora-core-foc';
 import { PHONE_ANALYTICS_EVENT } from '../phone-list';
 import type { BlockedNumberRecord } from '../../telephony';
 import { BlockNumberListFOCHandler, BlocNumberDataProvider } from './BlockNumberListFOCHandler';

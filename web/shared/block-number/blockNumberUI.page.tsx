@@ -1,8 +1,8 @@
 // Page script of the browser test: the block button, the bulk bar and the dialog on a test page.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { AnalyticsTracker, DialogService, ToastService } from '../../vendor/app-shell';
-import { DialogHost, ToastHost } from '../../vendor/app-shell/views';
+import { AnalyticsTracker, DialogService, ToastService } from '../../outside-packages/app-shell';
+import { DialogHost, ToastHost } from '../../outside-packages/app-shell/views';
 import { PhoneListTracker } from '../phone-list';
 import { type BlockNumberModule, BLOCK_NUMBER_CONFIG_KEY } from '../../telephony';
 import { BlockNumberActionButton } from './BlockNumberActionButton';

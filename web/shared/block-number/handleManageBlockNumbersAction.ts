@@ -1,4 +1,4 @@
-import { SETTING_PAGE } from '../../vendor/app-shell';
+import { SETTING_PAGE } from '../../outside-packages/app-shell';
 import { BlockNumbersSettingDialog } from './BlockNumbersSettingDialog';
 import type { BlockNumberUIServices } from './BlockNumberUIContext';
 

@@ -1,4 +1,4 @@
-import { CloudStorageIcon, NameRenderer } from '../../vendor/file-ui';
+import { CloudStorageIcon, NameRenderer } from '../../outside-packages/file-ui';
 
 export interface AttachmentFilenameProps {
   filename: string;

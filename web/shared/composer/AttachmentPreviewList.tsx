@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FileItemView, FileTypeIcon, fileColor, getFileKind } from '../../vendor/file-ui';
+import { FileItemView, FileTypeIcon, fileColor, getFileKind } from '../../outside-packages/file-ui';
 import { AttachmentFilename } from './AttachmentFilename';
 import { AttachmentListStyles, FILE_EXPAND_ITEM_CLASS, FILE_ICON_CLASS } from './AttachmentListStyles';
 import {

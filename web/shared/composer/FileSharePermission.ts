@@ -3,7 +3,7 @@ import {
   FILE_STORAGE_KIND,
   fileSharingPermissions,
   type FileSharingPermissions,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 
 /** Whether local files may be attached, following the page's file-sharing permission table. */
 export class LocalFileSharePermission {

@@ -1,5 +1,5 @@
-import { CALLER_ID_BLOCKED } from '../../vendor/file-ui';
-import { formatPhoneNumber } from '../../vendor/subapp-host';
+import { CALLER_ID_BLOCKED } from '../../outside-packages/file-ui';
+import { formatPhoneNumber } from '../../outside-packages/subapp-host';
 import { composerT } from './composerStrings';
 
 /** A caller-id value as shown: "Blocked" for the hidden caller id, else the number's display form. */

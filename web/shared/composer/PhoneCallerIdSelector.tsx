@@ -3,7 +3,7 @@ import Popover from '@mui/material/Popover';
 import TextField from '@mui/material/TextField';
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { List, useListRef, type RowComponentProps } from 'react-window';
-import { CallerIdItemView } from '../../vendor/file-ui';
+import { CallerIdItemView } from '../../outside-packages/file-ui';
 import { callerIdReasonText, callerIdUsageTypeText, composerT } from './composerStrings';
 import { LazyFormatPhoneViewModel } from './LazyFormatPhoneViewModel';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getModuleAsync, type IModule } from '../../framework';
-import { getDownloadManager } from '../../vendor/app-shell';
-import { MODULE_NAME } from '../../vendor/constants';
+import { getDownloadManager } from '../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { AttachmentListStyles } from './AttachmentListStyles';
 import { composerT } from './composerStrings';
 import { isScannedFilePath } from './scannedFilePath';

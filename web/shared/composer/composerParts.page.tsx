@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { FakeDesktopHost, hostPlatformUtils } from '../../../tests/support/desktopHost';
 import { getModuleAsync } from '../../framework';
 import { Pal } from '../../framework/pal';
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import type { ScannersModule } from '../../fax/scanners/ScannersModule';
 import { registerScannersModule } from '../../fax/scanners/scannersModuleDescriptor';
 import {

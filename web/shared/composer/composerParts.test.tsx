@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { Pal } from '../../framework/pal';
-import { fileSharingPermissions } from '../../vendor/app-shell/fileSharingPermissions';
+import { fileSharingPermissions } from '../../outside-packages/app-shell/fileSharingPermissions';
 import { registerScannersModule } from '../../fax/scanners/scannersModuleDescriptor';
 import { SCANNERS_IPC_EVENTS } from '../../fax/scanners/scannersConstants';
 import {

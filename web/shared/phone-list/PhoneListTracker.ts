@@ -1,4 +1,4 @@
-import { analyticsTracker, type AnalyticsTracker } from '../../vendor/app-shell';
+import { analyticsTracker, type AnalyticsTracker } from '../../outside-packages/app-shell';
 import { PHONE_ANALYTICS_EVENT } from './analyticsEvents';
 
 const E = PHONE_ANALYTICS_EVENT.PHONE_LIST;

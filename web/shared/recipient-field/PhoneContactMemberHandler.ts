@@ -1,4 +1,4 @@
-import type { PhoneContactResult } from '../../vendor/subapp-host';
+import type { PhoneContactResult } from '../../outside-packages/subapp-host';
 
 export interface PhoneContactSearchSource {
   doFuzzySearchPhoneContacts(

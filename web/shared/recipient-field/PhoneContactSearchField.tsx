@@ -9,7 +9,7 @@ import {
   type FocusEvent,
   type UIEvent,
 } from 'react';
-import { ContactAvatar } from '../../vendor/contact-ui';
+import { ContactAvatar } from '../../outside-packages/contact-ui';
 import { PhoneContactSearchItem } from './PhoneContactSearchItem';
 import { recipientFieldT } from './recipientFieldStrings';
 import {

@@ -8,7 +8,7 @@ import {
   showOVContactSourceIconByProviderName,
   type ContactPresenter,
   type ContactRow,
-} from '../../vendor/contact-ui';
+} from '../../outside-packages/contact-ui';
 import type { RecipientItem } from './PhoneContactSearchViewModel';
 
 type Translate = (key: string, params?: Record<string, unknown>) => string;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ContactCoreModule } from '../../vendor/contact-core';
+import { ContactCoreModule } from '../../outside-packages/contact-core';
 import type { PhoneParserModule } from '../../telephony';
 import { dropParserModule, loadParserModule, signIn, US_STATION } from '../../telephony/testSupport';
 import { PhoneContactMemberHandler } from './PhoneContactMemberHandler';

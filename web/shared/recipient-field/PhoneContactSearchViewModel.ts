@@ -25,8 +25,8 @@ import {
   type InitPhoneLookup,
   type InitPhoneMode,
   type PhoneParserSource,
-} from '../../vendor/subapp-host';
-import type { ContactPresenter } from '../../vendor/contact-ui';
+} from '../../outside-packages/subapp-host';
+import type { ContactPresenter } from '../../outside-packages/contact-ui';
 import type { SearchProvider } from './PhoneContactMemberHandler';
 
 const logger = mainLogger.tags('PhoneContactSearchViewModel');

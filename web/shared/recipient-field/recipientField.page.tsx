@@ -1,9 +1,9 @@
 // Page script of the browser test: two recipient fields over an in-page contact directory.
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { createRoot } from 'react-dom/client';
-import { ContactCoreModule } from '../../vendor/contact-core';
-import type { ContactPresenter } from '../../vendor/contact-ui';
-import type { PhoneParserSource } from '../../vendor/subapp-host';
+import { ContactCoreModule } from '../../outside-packages/contact-core';
+import type { ContactPresenter } from '../../outside-packages/contact-ui';
+import type { PhoneParserSource } from '../../outside-packages/subapp-host';
 import { PhoneContactMemberHandler } from './PhoneContactMemberHandler';
 import { PhoneContactSearchField } from './PhoneContactSearchField';
 import type { PhoneContactSearchDeps, SelectedItem } from './PhoneContactSearchViewModel';

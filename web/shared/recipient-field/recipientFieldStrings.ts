@@ -1,7 +1,7 @@
 // The recipient field's own string table by locale; a missing locale or key falls back to English,
 // then to the key.
 import { fillParams } from '../../i18n/keyTree';
-import { currentUILanguage } from '../../vendor/app-shell';
+import { currentUILanguage } from '../../outside-packages/app-shell';
 import { recipientFieldStringsEn } from './i18n/en';
 
 export const recipientFieldLocalization: Record<string, Record<string, string>> = {

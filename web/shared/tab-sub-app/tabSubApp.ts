@@ -5,7 +5,7 @@ import {
   type ControllerApiTable,
   type ModuleLoadOptions,
   type ServiceToken,
-} from '../../vendor/subapp-host';
+} from '../../outside-packages/subapp-host';
 import { apiOperationName } from './apiOperationName';
 
 /** The api of a controller table, published under operation names. */

@@ -1,15 +1,15 @@
 // The text sub-app's context: its string table, tagged loggers, service tokens and core modules.
 import { getModule } from '../../framework';
 import { TELEPHONY_MODULE_NAME, type PhoneNumberModule, type PhoneParserModule } from '../../telephony';
-import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../vendor/account-info';
-import type { AccountInfoModule, OVInfoModule } from '../../vendor/account-info';
+import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../outside-packages/account-info';
+import type { AccountInfoModule, OVInfoModule } from '../../outside-packages/account-info';
 import {
   USER_PREFERENCE_MODULE_NAME,
   currentUILanguage,
   type UserPreferenceModule,
-} from '../../vendor/app-shell';
-import { createSubAppContext } from '../../vendor/subapp-host';
-import { getSMSModule } from '../../vendor/text-core';
+} from '../../outside-packages/app-shell';
+import { createSubAppContext } from '../../outside-packages/subapp-host';
+import { getSMSModule } from '../../outside-packages/text-core';
 import { smsStringsEn } from './i18n/en';
 
 export const SMS_SUB_APP_NAME = 'sms';

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, expect, it } from 'vitest';
 import { accountManager, getCurrentAccount } from '../../framework';
-import { OVAccount } from '../../vendor/account-info/OVAccount';
+import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import { endAccountWithSession } from './accountSession';
 import { signedInAccount } from './diagnosticsBoot';
 import type { PlatformSession } from '../session';

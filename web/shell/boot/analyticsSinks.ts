@@ -2,8 +2,12 @@
 // send to the signed-in micro-app SDK's analytics, which hands them to its plugins (Mixpanel, when
 // the build has its key). Events made while no bundle is up wait for the next one.
 import type { DataAnalysis } from '../../microapp-sdk/core';
-import { analytics, type Analytics } from '../../vendor/analytics';
-import { analyticsTracker, type AnalyticsSink, type AnalyticsTracker } from '../../vendor/app-shell';
+import { analytics, type Analytics } from '../../outside-packages/analytics';
+import {
+  analyticsTracker,
+  type AnalyticsSink,
+  type AnalyticsTracker,
+} from '../../outside-packages/app-shell';
 import type { CallCompanion } from './serviceTypes';
 import type { MicroAppHost } from './microAppBundle';
 import { watchMicroAppHost } from './microAppHost';

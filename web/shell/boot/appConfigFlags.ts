@@ -1,7 +1,7 @@
 // App configuration from the user's feature flags: the app services' keys take the values the flag
 // sync delivers, and follow them.
-import { appConfigStore, type AppConfig, type ConfigStore } from '../../vendor/app-shell';
-import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-flags';
+import { appConfigStore, type AppConfig, type ConfigStore } from '../../outside-packages/app-shell';
+import { featureFlagValues, type FeatureFlagValues } from '../../outside-packages/feature-flags';
 
 /** The app configuration keys the flags fill. */
 export const APP_CONFIG_FLAG_KEYS = [

@@ -43,12 +43,12 @@ import {
   router,
   USER_SETTING_MODULE_NAME,
   UserSettingModule,
-} from '../../vendor/app-shell';
-import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../vendor/fax-core';
+} from '../../outside-packages/app-shell';
+import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../outside-packages/fax-core';
 import { FAX_SUB_APP_NAME } from '../../fax';
 import { callLogStrings, startDialer, SUB_APP_NAME } from '../../subapps/phone';
-import { SMS_BADGE_ID } from '../../vendor/text-core';
-import type { SubAppManager } from '../../vendor/subapp-host';
+import { SMS_BADGE_ID } from '../../outside-packages/text-core';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
 import { RouteRetry } from './routeRetry';
 import { followCallPermissions } from './callPermissions';

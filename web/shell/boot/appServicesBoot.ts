@@ -5,7 +5,7 @@ import { when } from 'mobx';
 import { moduleManager, type ModuleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { BADGE_MODULE_NAME, BadgeModule } from '../services';
-import type { SubAppManager } from '../../vendor/subapp-host';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 import type { AppServicesSession } from './appServices';
 
 const logger = mainLogger.tags('AppShell', 'AppServices');

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openReportIssueDialog } from '../../ai/notes/assistant';
 import { assistantServices, NaviraUIManager } from '../../shared/assistant';
 import { configurePhoneEnvironment } from '../../subapps/phone';
-import { dialogService } from '../../vendor/app-shell';
-import type { SubAppApiProxy } from '../../vendor/subapp-host';
+import { dialogService } from '../../outside-packages/app-shell';
+import type { SubAppApiProxy } from '../../outside-packages/subapp-host';
 import { startAssistantServices } from './assistantServicesBoot';
 
 describe("the AI assistant's services in the page", () => {

@@ -8,8 +8,17 @@ import { domPurifySanitizer, platformFeedbackService } from '../../ai/notes/assi
 import { phoneEnvironment } from '../../subapps/phone';
 import { setAssistantServices, type AssistantServices, type SubAppApiProxy } from '../../shared/assistant';
 import { privacyNoticeUrl, termsOfServiceUrl } from '../../microapp-sdk/ui-kit';
-import { analyticsTracker, dialogService, openInSystemBrowser, toastService } from '../../vendor/app-shell';
-import { CONTACT_MODULE_NAME, ContactIdUtils, type ContactCoreModule } from '../../vendor/contact-core';
+import {
+  analyticsTracker,
+  dialogService,
+  openInSystemBrowser,
+  toastService,
+} from '../../outside-packages/app-shell';
+import {
+  CONTACT_MODULE_NAME,
+  ContactIdUtils,
+  type ContactCoreModule,
+} from '../../outside-packages/contact-core';
 
 const APP_NAME = 'Orvanta';
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaDevices, FakePermissionStatus, mic, out } from '../../phone/audio/testing/audio.testkit';
-import { LOOPBACK_SIP, phoneWithCalls } from '../../vendor/telephony-engine/testing/fakeWebPhone.testkit';
+import {
+  LOOPBACK_SIP,
+  phoneWithCalls,
+} from '../../outside-packages/telephony-engine/testing/fakeWebPhone.testkit';
 import type { IPlatformUtils } from '../../framework/pal/types';
 
 const CHROME =
@@ -30,13 +33,13 @@ async function signedInPage(host?: (channel: string, ...args: unknown[]) => unkn
       isMac: () => false,
     } as unknown as IPlatformUtils);
   }
-  const { OVAccount } = await import('../../vendor/account-info');
+  const { OVAccount } = await import('../../outside-packages/account-info');
   framework.accountManager.setCurrent(
     new OVAccount(new framework.Context(() => true), 'http://127.0.0.1:9', { extensionId: 101 }),
   );
-  const shell = await import('../../vendor/app-shell');
+  const shell = await import('../../outside-packages/app-shell');
   shell.appGlobals.ENTITLEMENT = { TELEPHONY: { canUseTelephony: true } };
-  const { PhoneEngine } = await import('../../vendor/telephony-engine');
+  const { PhoneEngine } = await import('../../outside-packages/telephony-engine');
   const { AudioDevicesBoot } = await import('./audioDevicesBoot');
   const boot = new AudioDevicesBoot();
   const fake = phoneWithCalls();

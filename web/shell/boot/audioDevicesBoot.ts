@@ -8,8 +8,8 @@ import { getCurrentAccount } from '../../framework/accounts/AccountManager';
 import { moduleManager, type ModuleManager } from '../../framework/modules/ModuleManager';
 import { mainLogger } from '../../framework/foundation';
 import type * as AudioCode from '../../phone/audio';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
-import { settingRegistry } from '../../vendor/app-shell/settings';
+import { appGlobals } from '../../outside-packages/app-shell/appGlobals';
+import { settingRegistry } from '../../outside-packages/app-shell/settings';
 import {
   AUDIO_ENTITLEMENT,
   AUDIO_FEATURE_FLAG,
@@ -17,10 +17,10 @@ import {
   MODULE_NAME as AUDIO_MODULE_NAME,
   MultipleRingsList,
   TELEPHONY_SETTING_IDS,
-} from '../../vendor/audio-constants';
-import { featureFlagValues } from '../../vendor/feature-flags';
-import type { SubAppManager } from '../../vendor/subapp-host';
-import { CallRinger, type PhoneEngine, type RingChoice } from '../../vendor/telephony-engine';
+} from '../../outside-packages/audio-constants';
+import { featureFlagValues } from '../../outside-packages/feature-flags';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
+import { CallRinger, type PhoneEngine, type RingChoice } from '../../outside-packages/telephony-engine';
 import { chooseIncomingRing, type IncomingRingtoneValue } from '../../phone/audio/incomingRingChoice';
 import { TelephonySoundSettingManager } from './telephonySoundSettings';
 

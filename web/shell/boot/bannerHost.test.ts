@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BannerRegistry } from '../../vendor/app-shell/services/bannerRegistry';
+import { BannerRegistry } from '../../outside-packages/app-shell/services/bannerRegistry';
 import { BANNER_HOST_ID, startBannerHost } from './bannerHost';
 
 let stop: (() => void) | undefined;

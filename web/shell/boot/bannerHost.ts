@@ -1,6 +1,6 @@
 // Draws the banner registry's banners in a strip above the page's content.
 import { autorun } from 'mobx';
-import type { BannerRecord, BannerRegistry } from '../../vendor/app-shell';
+import type { BannerRecord, BannerRegistry } from '../../outside-packages/app-shell';
 
 export const BANNER_HOST_ID = 'ov-banner-host';
 const STYLE_ID = 'ov-banner-styles';

@@ -2,9 +2,9 @@
 // host draws in their boundaries; the "Texts" page fails to draw while `__boundedPage.faulty` holds.
 import { createRoot } from 'react-dom/client';
 import { startPageBaseline } from './pageBaseline';
-import { NavigationRegistry, Router } from '../../vendor/app-shell';
-import { MainNavigation } from '../../vendor/app-shell/views';
-import { SubAppManager, SubAppRouteHost } from '../../vendor/subapp-host';
+import { NavigationRegistry, Router } from '../../outside-packages/app-shell';
+import { MainNavigation } from '../../outside-packages/app-shell/views';
+import { SubAppManager, SubAppRouteHost } from '../../outside-packages/subapp-host';
 import { renderBoundedPage } from './boundedPage';
 
 const state = { faulty: true };

@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logManager } from '../../framework/foundation';
 import { PanelBoundary } from '../../shared/panel-boundary';
-import { NavigationRegistry, Router } from '../../vendor/app-shell';
-import { MainNavigation } from '../../vendor/app-shell/views';
-import { SubAppManager, SubAppRouteHost } from '../../vendor/subapp-host';
+import { NavigationRegistry, Router } from '../../outside-packages/app-shell';
+import { MainNavigation } from '../../outside-packages/app-shell/views';
+import { SubAppManager, SubAppRouteHost } from '../../outside-packages/subapp-host';
 import { renderBoundedPage } from './boundedPage';
 import { RouteRetry } from './routeRetry';
 
@@ -87,7 +87,7 @@ describe('pages of the frame in their boundaries', () => {
 
   it('a panel drawn once for the page (the home lists) is drawn again after the route moves on, and hides its error where it does not show', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { router } = await import('../../vendor/app-shell');
+    const { router } = await import('../../outside-packages/app-shell');
     router.push('/');
     const faulty = { on: true };
     const Lists = flaky('HUD drawn', faulty);

@@ -3,7 +3,7 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PanelBoundary } from '../../shared/panel-boundary';
-import type { RenderPage, SubAppPageProps } from '../../vendor/subapp-host';
+import type { RenderPage, SubAppPageProps } from '../../outside-packages/subapp-host';
 
 export const renderBoundedPage: RenderPage = (outlet, component, props) => {
   const root = createRoot(outlet);

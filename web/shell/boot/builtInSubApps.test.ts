@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SubAppManager } from '../../vendor/subapp-host';
+import { SubAppManager } from '../../outside-packages/subapp-host';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, URL_SCHEME_EVENT } from '../../../common/shellContract';
 import { registerBuiltInSubApps } from './builtInSubApps';
 

@@ -15,11 +15,11 @@ import { registerRecordingTabSubApp } from '../../subapps/phone';
 import { SUB_APP_NAME } from '../../subapps/phone';
 import { registerTelephonySubApp } from '../../subapps/phone';
 import { registerVoicemailTabSubApp } from '../../subapps/phone';
-import { SETTING_MODULE_NAME, SettingModule } from '../../vendor/app-shell';
+import { SETTING_MODULE_NAME, SettingModule } from '../../outside-packages/app-shell';
 import { PhoneParserModule } from '../../telephony';
-import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../vendor/account-info';
-import type { SubAppManager } from '../../vendor/subapp-host';
-import { connectUrlSchemes, type LinkHandler } from '../../vendor/app-shell';
+import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../outside-packages/account-info';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
+import { connectUrlSchemes, type LinkHandler } from '../../outside-packages/app-shell';
 import { canUseHUD, registerHudSetting } from './hudCheck';
 import { keepStationLocation, PHONE_PARSER_MODULE_NAME } from './stationLocation';
 

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { followCallEntities, setCallNotesDetailOpener } from '../../subapps/phone';
-import { appGlobals, router } from '../../vendor/app-shell';
+import { appGlobals, router } from '../../outside-packages/app-shell';
 import { AfterCallPage, CallLogAi, RecentCalls } from '../../ai/notes/ui';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { isHomePath } from './mainNavigationBoot';

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SubAppManager, URLAction, URLProtocol } from '../../vendor/subapp-host';
+import { SubAppManager, URLAction, URLProtocol } from '../../outside-packages/subapp-host';
 import { CALL_FIRST_MS, CallFirst, LINK_CALL_MS } from './callFirst';
 
 type Call = { direction: string; state: string; invited?: boolean };

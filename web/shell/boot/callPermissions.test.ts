@@ -1,7 +1,7 @@
 // The call permissions from the extension's service features, and how they follow the session.
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { PermissionRegistry, PERMISSION } from '../../vendor/app-shell';
+import { PermissionRegistry, PERMISSION } from '../../outside-packages/app-shell';
 import { callPermissionsOf, followCallPermissions } from './callPermissions';
 
 describe('call permissions of the service features', () => {

@@ -1,7 +1,7 @@
 // The platform's call permissions from the signed-in extension's service features: the web phone
 // feature lets the user call, and with it dial from the top bar's keypad.
 import { reaction } from 'mobx';
-import { permissionRegistry, PERMISSION, type PermissionRegistry } from '../../vendor/app-shell';
+import { permissionRegistry, PERMISSION, type PermissionRegistry } from '../../outside-packages/app-shell';
 import { SERVICE_FEATURE } from '../session';
 
 export interface CallPermissions {

@@ -5,12 +5,12 @@ import { mainLogger } from '../../framework/foundation';
 import { PostCallDataModule } from '../../subapps/phone';
 import { getCallLogModelAsync, phoneEntityStore } from '../../subapps/phone';
 import { PhoneEntityName } from '../../subapps/phone';
-import { OV_NETWORK_CONFIG } from '../../vendor/account-info';
-import type { OVAccount } from '../../vendor/account-info';
-import type { CallDataModule } from '../../vendor/telephony-engine';
-import { CallLogModule } from '../../vendor/telephony-engine';
-import { OVConferenceModule, type ServiceAccess } from '../../vendor/telephony-engine';
-import { VoicemailModule } from '../../vendor/voicemail-core';
+import { OV_NETWORK_CONFIG } from '../../outside-packages/account-info';
+import type { OVAccount } from '../../outside-packages/account-info';
+import type { CallDataModule } from '../../outside-packages/telephony-engine';
+import { CallLogModule } from '../../outside-packages/telephony-engine';
+import { OVConferenceModule, type ServiceAccess } from '../../outside-packages/telephony-engine';
+import { VoicemailModule } from '../../outside-packages/voicemail-core';
 
 const logger = mainLogger.tags('AppShell', 'CallRecords');
 

@@ -3,7 +3,7 @@
 // its controls and the phone's trouble, told plainly).
 import { fillParams, textAt } from '../../i18n/keyTree';
 import { initI18n, t as tableT } from '../../i18n/phone/call-screen';
-import type { CallScreenTexts } from '../../vendor/telephony-engine';
+import type { CallScreenTexts } from '../../outside-packages/telephony-engine';
 
 export const callScreenStringsEn = {
   callScreen: {

@@ -5,7 +5,11 @@
 import { createElement as h, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
-import { CallCard, type CallCardActions, type CallScreenTexts } from '../../vendor/telephony-screen';
+import {
+  CallCard,
+  type CallCardActions,
+  type CallScreenTexts,
+} from '../../outside-packages/telephony-screen';
 import { startCallWindowClient } from '../../ai/call';
 import {
   CallWindowSignIn,

@@ -1,8 +1,8 @@
 // The sms and message sub-apps of the page: `showNewText` opens the new-text dialog and
 // `showNewMessage` the new-message dialog. Each composer's code loads when it is first opened.
 import { getModuleAsync } from '../../framework';
-import type { SubAppDescriptor } from '../../vendor/subapp-host';
-import { SMS_MODULE_NAME, type SMSModule } from '../../vendor/text-core';
+import type { SubAppDescriptor } from '../../outside-packages/subapp-host';
+import { SMS_MODULE_NAME, type SMSModule } from '../../outside-packages/text-core';
 
 export interface NewTextRequest {
   title?: string;

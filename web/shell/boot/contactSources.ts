@@ -7,7 +7,7 @@ import {
   CONTACT_MODULE_NAME,
   EXTERNAL_CONTACT_SOURCES,
   type ContactCoreModule,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 
 const logger = mainLogger.tags('AppShell', 'ContactSources');
 

@@ -3,7 +3,7 @@
 // syncs on for the next one, whose sign-in starts sources of their own.
 import { reaction, when } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { isOVSignedIn } from '../../vendor/app-shell/appGlobals';
+import { isOVSignedIn } from '../../outside-packages/app-shell/appGlobals';
 
 const logger = mainLogger.tags('AppShell', 'ContactSources');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConfigStore, type FeatureFlagConfig } from '../../vendor/app-shell';
+import { ConfigStore, type FeatureFlagConfig } from '../../outside-packages/app-shell';
 import { integrationConfigOf } from './contactsScreenBoot';
 
 describe("the promotion's integration configuration", () => {

@@ -28,10 +28,14 @@ import {
   CONTACT_PROVIDER,
   type ConfigStore,
   type FeatureFlagConfig,
-} from '../../vendor/app-shell';
-import { CONTACT_MODULE_NAME, ContactStore, type ContactCoreModule } from '../../vendor/contact-core';
-import { buildThirdPartyContactIcons } from '../../vendor/contact-ui';
-import type { SubAppManager } from '../../vendor/subapp-host';
+} from '../../outside-packages/app-shell';
+import {
+  CONTACT_MODULE_NAME,
+  ContactStore,
+  type ContactCoreModule,
+} from '../../outside-packages/contact-core';
+import { buildThirdPartyContactIcons } from '../../outside-packages/contact-ui';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 
 export const CONTACTS_SUB_APP = 'CONTACTS';
 export const CONTACTS_ROOT = '/contacts';

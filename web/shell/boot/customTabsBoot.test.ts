@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Router } from '../../vendor/app-shell';
-import { CustomTabModule } from '../../vendor/custom-tab-core';
+import { Router } from '../../outside-packages/app-shell';
+import { CustomTabModule } from '../../outside-packages/custom-tab-core';
 import {
   CUSTOM_TAB_ROOT,
   customTabRouter,

@@ -30,9 +30,9 @@ import {
   unreadCounterRegistry,
   type Router,
   type SettingModule,
-} from '../../vendor/app-shell';
-import { CustomTabModule, type CustomTabRecord } from '../../vendor/custom-tab-core';
-import type { SubAppManager } from '../../vendor/subapp-host';
+} from '../../outside-packages/app-shell';
+import { CustomTabModule, type CustomTabRecord } from '../../outside-packages/custom-tab-core';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { GENERATE_CODE_PATH } from './microAppHost';
 
 const logger = mainLogger.tags('AppShell', 'CustomTabs');

@@ -4,7 +4,7 @@
 import { registerPhoneSettingsSubApp } from '../../subapps/settings';
 import { registerSettingsSubApp } from '../../subapps/settings';
 import { SETTINGS_SUB_APP_NAME } from '../../subapps/settings';
-import type { SubAppManager } from '../../vendor/subapp-host';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { startFaxAfterSignIn } from './faxSubAppBoot';
 import { whenFirstFlags } from './firstFlags';
 import type { PlatformServices } from './serviceTypes';

@@ -24,10 +24,14 @@ import {
   type CPRModule,
   type ClientVersionsReportModule,
 } from '../../diagnostics';
-import { OVAccount } from '../../vendor/account-info';
-import { CLIENT_APP_TYPE, MODULE_NAME } from '../../vendor/constants';
-import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-flags';
-import { feedbackManager, type FeedbackManager, type ProblemReportSender } from '../../vendor/feedback';
+import { OVAccount } from '../../outside-packages/account-info';
+import { CLIENT_APP_TYPE, MODULE_NAME } from '../../outside-packages/constants';
+import { featureFlagValues, type FeatureFlagValues } from '../../outside-packages/feature-flags';
+import {
+  feedbackManager,
+  type FeedbackManager,
+  type ProblemReportSender,
+} from '../../outside-packages/feedback';
 import type { TransferLogStoreClient } from '../../workers';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { longOSName, registerDesktopHost } from './desktopHost';

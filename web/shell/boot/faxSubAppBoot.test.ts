@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pal } from '../../framework/pal';
-import { appGlobals } from '../../vendor/app-shell';
+import { appGlobals } from '../../outside-packages/app-shell';
 import { FAX_SUB_APP_NAME } from '../../fax';
 import { faxRightsOf, startFaxAfterSignIn } from './faxSubAppBoot';
 

@@ -11,9 +11,9 @@ import {
   ACCOUNT_INFO_MODULE_NAME,
   type AccountInfoModule,
   type ExtensionFeaturesInfo,
-} from '../../vendor/account-info';
-import { appGlobals } from '../../vendor/app-shell';
-import type { SubAppManager } from '../../vendor/subapp-host';
+} from '../../outside-packages/account-info';
+import { appGlobals } from '../../outside-packages/app-shell';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { isPhoneSettled } from './phoneFirst';
 

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Barrier, ConfigSource } from '../../framework/foundation';
-import { ConfigStore, type FeatureFlagConfig } from '../../vendor/app-shell';
-import { FeatureFlagValues } from '../../vendor/feature-flags';
+import { ConfigStore, type FeatureFlagConfig } from '../../outside-packages/app-shell';
+import { FeatureFlagValues } from '../../outside-packages/feature-flags';
 import { feedFlagStores, FlagStoresWriter, platformFlagsOf, type FlagStores } from './featureFlagFeed';
 import { FEATURE_FLAGS_COMPANION, FIRST_FLAGS_WAIT_MS, followHostFlags } from './hostFeatureFlags';
 import type { MicroAppHost } from './microAppBundle';

@@ -1,8 +1,8 @@
 // The platform's two flag stores fed from one flag source: the flag sync of a signed-in micro-app
 // SDK (its source "FFS", with entity tags), so that every change of its flags reaches them.
 import type { ConfigSource } from '../../framework/foundation';
-import { featureFlagStore, type ConfigStore, type FeatureFlagConfig } from '../../vendor/app-shell';
-import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-flags';
+import { featureFlagStore, type ConfigStore, type FeatureFlagConfig } from '../../outside-packages/app-shell';
+import { featureFlagValues, type FeatureFlagValues } from '../../outside-packages/feature-flags';
 import type { MicroAppHost } from './microAppBundle';
 
 /** The scope of this application's flags at the service; the stores know them without it. */

@@ -1,7 +1,7 @@
 // The platform's feature-flag module, found by name: one flag's value observed over the flag values.
 import { AbstractModule, type ModuleDescriptor } from '../../framework';
-import { MODULE_NAME } from '../../vendor/constants';
-import { featureFlagValues, type FeatureFlagValues } from '../../vendor/feature-flags';
+import { MODULE_NAME } from '../../outside-packages/constants';
+import { featureFlagValues, type FeatureFlagValues } from '../../outside-packages/feature-flags';
 
 export class FeatureFlagModule extends AbstractModule {
   constructor(private readonly _values: FeatureFlagValues = featureFlagValues) {

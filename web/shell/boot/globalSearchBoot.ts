@@ -19,7 +19,7 @@ import {
   type ConfigStore,
   type GlobalSearchService,
   type RecentSearchStore,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 
 export interface GlobalSearchBootDeps {
   service?: GlobalSearchService;

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appGlobals, SettingRegistry, SettingsManager } from '../../vendor/app-shell';
+import { appGlobals, SettingRegistry, SettingsManager } from '../../outside-packages/app-shell';
 import {
   canUseHUD,
   EnableHudSettingItemProvider,

@@ -10,7 +10,7 @@ import {
   settingsManager,
   type SettingRegistry,
   type SettingsManager,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 
 export const ENABLE_HUD_SETTING_ID = 'Enable_HUD';
 

@@ -15,7 +15,7 @@ import {
   QUEUE_CALL_PICKUP_MODULE_NAME,
   QueueCallPickupModule,
   type PickupPhone,
-} from '../../vendor/hud-core';
+} from '../../outside-packages/hud-core';
 
 export interface HudModuleSources {
   service: ServiceSource;

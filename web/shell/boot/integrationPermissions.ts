@@ -9,8 +9,8 @@ import {
   CONTACT_PROVIDER,
   providerPermissions,
   type ProviderPermissionTable,
-} from '../../vendor/app-shell';
-import { LOCAL_CALENDARS_REQUEST } from '../../vendor/integration-ui';
+} from '../../outside-packages/app-shell';
+import { LOCAL_CALENDARS_REQUEST } from '../../outside-packages/integration-ui';
 
 const logger = mainLogger.tags('AppShell', 'IntegrationPermissions');
 

@@ -7,9 +7,9 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { hostToken } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountRecords } from '../../../tools/orvanta-service/routes/account';
-import { OV_NETWORK_CONFIG, OVAccount } from '../../vendor/account-info';
-import { appGlobals, type ProviderPermissionTable } from '../../vendor/app-shell';
-import { QuickContactModule } from '../../vendor/quick-contact';
+import { OV_NETWORK_CONFIG, OVAccount } from '../../outside-packages/account-info';
+import { appGlobals, type ProviderPermissionTable } from '../../outside-packages/app-shell';
+import { QuickContactModule } from '../../outside-packages/quick-contact';
 import { readIntegrationPermissions } from './integrationPermissions';
 
 const clientOf = async (service: OrvantaService) => {

@@ -12,11 +12,11 @@ import {
 import { ContactDirectoryFeed, IntegrationContactSync } from '../../integrations/contacts';
 import { startQuorvixAgentTab } from '../../integrations/custom-tabs';
 import { PAGE_ID } from '../../subapps/settings';
-import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
-import { providerPermissions } from '../../vendor/app-shell';
-import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../vendor/contact-core';
-import { QUICK_CONTACT_MODULE_NAME, QuickContactModule } from '../../vendor/quick-contact';
-import type { SubAppManager } from '../../vendor/subapp-host';
+import { OV_NETWORK_CONFIG, type OVAccount } from '../../outside-packages/account-info';
+import { providerPermissions } from '../../outside-packages/app-shell';
+import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../outside-packages/contact-core';
+import { QUICK_CONTACT_MODULE_NAME, QuickContactModule } from '../../outside-packages/quick-contact';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { CLIENT_ID } from './bootSettings';
 import { startContactSources, stopContactSources } from './contactSources';
 import { startContactsScreen } from './contactsScreenBoot';

@@ -3,8 +3,8 @@
 // first registration has settled draws the dialog and toast hosts and loads and boots the platform's
 // sub-apps (`subAppsBoot`).
 import { logManager, mainLogger } from '../../framework/foundation';
-import { connectUrlSchemes } from '../../vendor/app-shell/urlSchemeBridge';
-import { pageErrorMonitors, watchPageErrors } from '../../vendor/error-tracking';
+import { connectUrlSchemes } from '../../outside-packages/app-shell/urlSchemeBridge';
+import { pageErrorMonitors, watchPageErrors } from '../../outside-packages/error-tracking';
 import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { startPlatformLogStore } from './logStoresBoot';
 import { startMemoryMode } from './memoryModeBoot';

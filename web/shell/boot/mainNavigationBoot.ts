@@ -6,8 +6,8 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Settings from '@mui/icons-material/Settings';
-import { navigationRegistry, router as defaultRouter, type Router } from '../../vendor/app-shell';
-import { MainNavigation } from '../../vendor/app-shell/views';
+import { navigationRegistry, router as defaultRouter, type Router } from '../../outside-packages/app-shell';
+import { MainNavigation } from '../../outside-packages/app-shell/views';
 import { frameText } from '../top-bar';
 
 export const SETTINGS_NAV_ID = 'settings';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonGlobalConfig, DB_HANDLE, notificationCenter, SERVICE_EVENT } from '../../framework';
 import { QuotaExceededErrorHandler } from '../../framework/database/QuotaExceededErrorHandler';
 import { DatabaseType } from '../../framework/foundation';
-import { leaveBlockers } from '../../vendor/app-shell';
+import { leaveBlockers } from '../../outside-packages/app-shell';
 import { MEMORY_MODE_TOAST_KEY, startMemoryMode } from './memoryModeBoot';
 
 const stops: (() => void)[] = [];

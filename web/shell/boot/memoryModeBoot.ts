@@ -6,8 +6,8 @@ import { notificationCenter } from '../../framework/events/notificationCenter';
 import { SERVICE_EVENT } from '../../framework/services/AbstractService';
 import { DatabaseType, mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
-import { leaveBlockers } from '../../vendor/app-shell/ui/leaveBlockers';
-import { toastService, type ToastService } from '../../vendor/app-shell/ui/toast';
+import { leaveBlockers } from '../../outside-packages/app-shell/ui/leaveBlockers';
+import { toastService, type ToastService } from '../../outside-packages/app-shell/ui/toast';
 
 const logger = mainLogger.tags('AppShell', 'MemoryMode');
 

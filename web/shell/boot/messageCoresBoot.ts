@@ -2,11 +2,11 @@
 // they hear and the inbox's sample content, registered at boot and made when a sub-app first asks.
 import { getCurrentAccount, moduleManager } from '../../framework';
 import type { ServiceClient } from '../../framework/foundation';
-import { FAX_MODULE_NAME, FaxModule } from '../../vendor/fax-core';
-import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
-import { SMSModule } from '../../vendor/text-core';
-import { SMS_MODULE_NAME } from '../../vendor/text-core';
-import { PUSH_NOTIFICATION_MODULE_NAME } from '../../vendor/push-notification';
+import { FAX_MODULE_NAME, FaxModule } from '../../outside-packages/fax-core';
+import { OV_NETWORK_CONFIG, type OVAccount } from '../../outside-packages/account-info';
+import { SMSModule } from '../../outside-packages/text-core';
+import { SMS_MODULE_NAME } from '../../outside-packages/text-core';
+import { PUSH_NOTIFICATION_MODULE_NAME } from '../../outside-packages/push-notification';
 import { registerPushNotificationModule } from './pushNotificationBoot';
 import { registerSampleContentModules, type SampleContentSession } from './sampleContentBoot';
 import { allowBackgroundSyncs } from './messageSyncEnvironment';

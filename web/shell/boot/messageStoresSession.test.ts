@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moduleManager } from '../../framework';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
-import { loadTextCore, putTestRoute } from '../../vendor/text-core/testing/textCore.testkit';
-import { SMS_MODULE_NAME } from '../../vendor/text-core';
+import { loadTextCore, putTestRoute } from '../../outside-packages/text-core/testing/textCore.testkit';
+import { SMS_MODULE_NAME } from '../../outside-packages/text-core';
 import { endMessageStoresWithSession } from './messageStoresSession';
 
 let service: OrvantaService;

@@ -5,8 +5,8 @@
 import { reaction } from 'mobx';
 import { moduleManager, type ModuleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { FAX_MODULE_NAME } from '../../vendor/fax-core';
-import { SMS_MODULE_NAME } from '../../vendor/text-core';
+import { FAX_MODULE_NAME } from '../../outside-packages/fax-core';
+import { SMS_MODULE_NAME } from '../../outside-packages/text-core';
 import type { PlatformSession } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'MessageStores');

@@ -11,7 +11,7 @@ import {
   UserpilotPlugin,
   type AppCoreSdk,
 } from '../../microapp-sdk/app-core';
-import type { BaseCoreSdk } from '../../vendor/navira-common-core';
+import type { BaseCoreSdk } from '../../outside-packages/navira-common-core';
 import type { WindowRole } from '../../phone/call-windows';
 
 const logger = mainLogger.tags('AppShell', 'MicroApps');

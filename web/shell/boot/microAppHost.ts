@@ -3,7 +3,7 @@
 // in, shares the phone's calls with them and opens the call window beside a call.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { GeneralWindowManager } from '../../vendor/app-shell';
+import { GeneralWindowManager } from '../../outside-packages/app-shell';
 import { BRAND_ID, CLIENT_ID } from './bootSettings';
 import type { CallCompanion } from './serviceTypes';
 import {

@@ -1,6 +1,6 @@
 // The component library's baseline for a whole page: the theme's font, colours and box model on
 // the page's body, so text outside a themed control (dialogs in portals included) uses the font too.
-import { CssBaseline } from '../../vendor/brevik';
+import { CssBaseline } from '../../outside-packages/brevik';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 

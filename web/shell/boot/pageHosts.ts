@@ -11,7 +11,7 @@ const DIALOG_WARM_UP_IDLE_MS = 500;
 /** Draws the hosts and the baseline, then the confirmation once out of sight when the page idles. */
 export async function startPageHosts(doc: Document = document): Promise<void> {
   const [{ DialogHost, ToastHost, warmConfirmDialog }, { startPageBaseline }] = await Promise.all([
-    import('../../vendor/app-shell/views'),
+    import('../../outside-packages/app-shell/views'),
     import('./pageBaseline'),
   ]);
   startPageBaseline(doc);

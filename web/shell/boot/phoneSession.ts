@@ -2,7 +2,7 @@
 // service ends the session goes on; the phone stops once the page's calls have ended, unless a user
 // has signed in again by then.
 import { reaction, when } from 'mobx';
-import type { PhoneEngine } from '../../vendor/telephony-engine';
+import type { PhoneEngine } from '../../outside-packages/telephony-engine';
 import type { PlatformSession } from '../session';
 
 /** Stops the phone whenever the session signs out; answers the end of the watch. */

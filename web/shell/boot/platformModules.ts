@@ -6,8 +6,8 @@ import { moduleManager, type IModule, type ModuleDescriptor, type ModuleManager 
 import { SEARCH_MODULE_NAME, SearchModule } from '../services';
 import { BLOCK_NUMBER_MODULE_NAME, BlockNumberModule, PhoneNumberModule, SMBModule } from '../../telephony';
 import { TELEPHONY_MODULE_NAME } from '../../telephony';
-import { MODULE_NAME } from '../../vendor/constants';
-import { CONTACT_MODULE_NAME, ContactCoreModule } from '../../vendor/contact-core';
+import { MODULE_NAME } from '../../outside-packages/constants';
+import { CONTACT_MODULE_NAME, ContactCoreModule } from '../../outside-packages/contact-core';
 import { registerCallAiModules } from '../../ai/call';
 
 const plain = (name: string, make: () => IModule): ModuleDescriptor => ({

@@ -7,8 +7,8 @@ import {
   PUSH_NOTIFICATION_MODULE_NAME,
   PUSH_PATH,
   PushNotificationModule,
-} from '../../vendor/push-notification';
-import { isOVSignedIn } from '../../vendor/app-shell';
+} from '../../outside-packages/push-notification';
+import { isOVSignedIn } from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'PushChannel');
 

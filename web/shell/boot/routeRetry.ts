@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { PanelRetry } from '../../shared/panel-boundary';
-import { router } from '../../vendor/app-shell';
+import { router } from '../../outside-packages/app-shell';
 
 export const RouteRetry = observer(function RouteRetry({ children }: { children?: ReactNode }) {
   return createElement(PanelRetry.Provider, { value: router.location.path }, children);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HistoryStack, PageTitleResolver, Router } from '../../vendor/app-shell';
-import { SubAppManager } from '../../vendor/subapp-host';
+import { HistoryStack, PageTitleResolver, Router } from '../../outside-packages/app-shell';
+import { SubAppManager } from '../../outside-packages/subapp-host';
 import { linkRouterHistory, resolvePageTitles } from './routerHistory';
 
 const stops: (() => void)[] = [];

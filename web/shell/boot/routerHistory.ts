@@ -1,8 +1,8 @@
 // The router's visits in the history stack the top bar's back and forward buttons move through: each
 // new route is a visit, and a move through the stack takes the router to that page.
 import { reaction } from 'mobx';
-import type { HistoryStack, PageTitleResolver, Router } from '../../vendor/app-shell';
-import type { SubAppManager } from '../../vendor/subapp-host';
+import type { HistoryStack, PageTitleResolver, Router } from '../../outside-packages/app-shell';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 
 /** Records the router's routes in `stack` and follows the stack's moves; answers the unlink. */
 export function linkRouterHistory(router: Router, stack: HistoryStack): () => void {

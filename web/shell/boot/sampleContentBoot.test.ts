@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ModuleDescriptor, ModuleManager } from '../../framework';
 import { SEEDED_CONTENT, SeededContentModule } from '../../messaging/samples';
-import { USER_PREFERENCE_MODULE_NAME } from '../../vendor/app-shell';
+import { USER_PREFERENCE_MODULE_NAME } from '../../outside-packages/app-shell';
 import { registerSampleContentModules, sampleContentBaseAddress } from './sampleContentBoot';
 
 describe('the sample content at boot', () => {

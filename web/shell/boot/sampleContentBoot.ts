@@ -9,7 +9,7 @@ import {
   UserPreferenceModule,
   type AppConfig,
   type ConfigStore,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { WEB_VERSION } from './bootSettings';
 
 /** The sample-content module's name (`SEEDED_CONTENT` of its package, whose code loads on demand). */

@@ -6,8 +6,8 @@ import type {
   EnginePhone,
   PhoneEngine,
   TelephonyModule,
-} from '../../vendor/telephony-engine';
-import type { PlatformLogs, PlatformStatus } from '../../vendor/app-shell/shellContract';
+} from '../../outside-packages/telephony-engine';
+import type { PlatformLogs, PlatformStatus } from '../../outside-packages/app-shell/shellContract';
 import type { TransferLogStoreClient } from '../../workers';
 import type { AudioDevicesBoot } from './audioDevicesBoot';
 import type { CallFirst } from './callFirst';

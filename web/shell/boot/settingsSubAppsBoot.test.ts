@@ -6,9 +6,9 @@ import {
   PHONE_SETTINGS_TOKENS,
   registerPhoneSettingsSubApp,
 } from '../../subapps/settings/phone-settings';
-import { SubAppManager } from '../../vendor/subapp-host';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
-import { bannerRegistry } from '../../vendor/app-shell/services';
+import { SubAppManager } from '../../outside-packages/subapp-host';
+import { appGlobals } from '../../outside-packages/app-shell/appGlobals';
+import { bannerRegistry } from '../../outside-packages/app-shell/services';
 import { registerBuiltInModules } from './builtInSubApps';
 import { startSettingsSubApps } from './settingsSubAppsBoot';
 import { E911_SUB_APP } from '../../subapps/settings/e911';

@@ -10,11 +10,16 @@ import { registerMsTeamsSubApp } from '../../subapps/settings';
 import { setDefaultTextIdSource } from '../../subapps/settings';
 import { PAGE_ID, PHONE_SETTING } from '../../subapps/settings';
 import { registerVdiSettingsSubApp } from '../../subapps/settings';
-import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../vendor/account-info';
-import { E911_MODULE_NAME, E911Module } from '../../vendor/e911-core';
-import { SubAppApiProxy, type SubAppManager } from '../../vendor/subapp-host';
-import { followNetworkState, isOVSignedIn, SettingModule, shortcutRegistry } from '../../vendor/app-shell';
-import { registerShortcutLists, SHORTCUTS_TOGGLE_ITEM_ID } from '../../vendor/app-shell/views';
+import { ACCOUNT_INFO_MODULE_NAME, AccountInfoModule } from '../../outside-packages/account-info';
+import { E911_MODULE_NAME, E911Module } from '../../outside-packages/e911-core';
+import { SubAppApiProxy, type SubAppManager } from '../../outside-packages/subapp-host';
+import {
+  followNetworkState,
+  isOVSignedIn,
+  SettingModule,
+  shortcutRegistry,
+} from '../../outside-packages/app-shell';
+import { registerShortcutLists, SHORTCUTS_TOGGLE_ITEM_ID } from '../../outside-packages/app-shell/views';
 import { followBlockedCallsPage } from '../../subapps/phone';
 import { COMPOSER_SUB_APPS } from '../../phone/call-windows/callWindowSupport';
 

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { SubAppManager } from '../../vendor/subapp-host';
+import { SubAppManager } from '../../outside-packages/subapp-host';
 import { restartMessageTabsWithSession, startSignedInSubApps } from './signedInSubAppsBoot';
 
 describe('tabs and sub-apps started after sign-in', () => {

@@ -10,9 +10,9 @@ import { inboxSections, setInboxModuleEffects } from '../../messaging/inbox';
 import { SUB_APP_NAME } from '../../subapps/phone';
 import { MS_TEAMS_SUB_APP } from '../../subapps/settings';
 import { VDI_SUB_APP } from '../../subapps/settings';
-import { INBOX_ROUTE_PREFIX } from '../../vendor/inbox';
-import type { SubAppManager } from '../../vendor/subapp-host';
-import { isOVSignedIn, router } from '../../vendor/app-shell';
+import { INBOX_ROUTE_PREFIX } from '../../outside-packages/inbox';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
+import { isOVSignedIn, router } from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
 

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OVInfoModule, RegionalSettings, StationTarget } from '../../vendor/account-info';
+import type { OVInfoModule, RegionalSettings, StationTarget } from '../../outside-packages/account-info';
 import { keepStationLocation, type StationModules } from './stationLocation';
 
 afterEach(() => vi.useRealTimers());

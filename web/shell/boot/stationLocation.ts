@@ -12,8 +12,8 @@ import {
   StationLocationSetter,
   type OVInfoModule,
   type StationTarget,
-} from '../../vendor/account-info';
-import { isOVSignedIn } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { isOVSignedIn } from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'StationLocation');
 

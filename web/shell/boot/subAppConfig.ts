@@ -1,5 +1,5 @@
 // Entries of the sub-app registry files, their placeholders and their permission lists.
-import { appGlobals } from '../../vendor/app-shell';
+import { appGlobals } from '../../outside-packages/app-shell';
 
 export interface SubAppConfigEntry {
   name: string;

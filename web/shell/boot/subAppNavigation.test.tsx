@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { notificationCenter } from '../../framework';
-import { NavigationRegistry, Router, unreadCounterRegistry } from '../../vendor/app-shell';
-import { MainNavigation } from '../../vendor/app-shell/views';
+import { NavigationRegistry, Router, unreadCounterRegistry } from '../../outside-packages/app-shell';
+import { MainNavigation } from '../../outside-packages/app-shell/views';
 import { BADGE_ENTITY } from '../services';
 import { BadgeCounts } from './badgeCounts';
 import { registerSubAppNavigation } from './subAppNavigation';

@@ -7,7 +7,7 @@ import {
   type NavigationItem,
   type NavigationRegistry,
   type UnreadCounterRegistry,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import type { BadgeCounts } from './badgeCounts';
 
 export interface SubAppNavEntry {

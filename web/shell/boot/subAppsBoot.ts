@@ -16,10 +16,10 @@ import {
   SubAppRouteHost,
   type SubAppContext,
   type SubAppDescriptor,
-} from '../../vendor/subapp-host';
+} from '../../outside-packages/subapp-host';
 import { renderBoundedPage } from './boundedPage';
-import { isOVSignedIn } from '../../vendor/app-shell';
-import { router } from '../../vendor/app-shell';
+import { isOVSignedIn } from '../../outside-packages/app-shell';
+import { router } from '../../outside-packages/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
 import { connectCallWindowSupport, type CallWindowSupport } from '../../phone/call-windows/callWindowSupport';
 import { ComposerSubApps } from './composerSubApps';
@@ -34,9 +34,9 @@ import { followPageRoute } from './pageRoute';
 import { isPhoneSettled } from './phoneFirst';
 import { keepUserDatabases, signedInUser } from './userDatabases';
 import { PHONE_PARSER_MODULE_NAME } from './stationLocation';
-import { OV_INFO_MODULE_NAME } from '../../vendor/account-info';
+import { OV_INFO_MODULE_NAME } from '../../outside-packages/account-info';
 import { startAppServicesWhenSettled } from './appServicesBoot';
-import { bannerRegistry } from '../../vendor/app-shell';
+import { bannerRegistry } from '../../outside-packages/app-shell';
 import { registerPlatformModules } from './platformModules';
 import { registerHudModules } from './hudModules';
 import { CallRecords } from './callRecords';

@@ -7,7 +7,7 @@ import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   BaseSettingManager,
-} from '../../vendor/app-shell/settings';
+} from '../../outside-packages/app-shell/settings';
 import {
   KELVO_TELEPHONY_SETTING_IDS,
   MODULE_NAME as AUDIO_MODULE_NAME,
@@ -15,7 +15,7 @@ import {
   RINGTONE_EVENTS,
   TELEPHONY_SETTING_IDS,
   type RingtoneInfo,
-} from '../../vendor/audio-constants';
+} from '../../outside-packages/audio-constants';
 
 /** The incoming-call ringtone until the user picks one. */
 export const DEFAULT_INCOMING_RINGTONE: RingtoneInfo = MultipleRingsList[0];

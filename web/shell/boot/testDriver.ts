@@ -3,11 +3,11 @@
 import { reaction } from 'mobx';
 import { getModuleAsync } from '../../framework/modules/ModuleManager';
 import { mainLogger } from '../../framework/foundation';
-import type { ContactCoreModule } from '../../vendor/contact-core';
-import { shellRuntime } from '../../vendor/app-shell/shellContract';
-import { analyticsTracker } from '../../vendor/app-shell/ui/AnalyticsTracker';
-import { dialogService } from '../../vendor/app-shell/ui/dialog';
-import { router } from '../../vendor/app-shell/ui/navigation';
+import type { ContactCoreModule } from '../../outside-packages/contact-core';
+import { shellRuntime } from '../../outside-packages/app-shell/shellContract';
+import { analyticsTracker } from '../../outside-packages/app-shell/ui/AnalyticsTracker';
+import { dialogService } from '../../outside-packages/app-shell/ui/dialog';
+import { router } from '../../outside-packages/app-shell/ui/navigation';
 import type { NoRingCommand } from '../../subapps/phone/diagnostics/noRingTestCommands';
 import type { PhoneServices, PlatformServices } from './serviceTypes';
 
@@ -129,7 +129,7 @@ export function startTestDriver(
         );
       case 'contact-search': {
         // The phone-contact search the recipient field and the dialer run.
-        const { CONTACT_MODULE_NAME } = await import('../../vendor/contact-core');
+        const { CONTACT_MODULE_NAME } = await import('../../outside-packages/contact-core');
         const contacts = await getModuleAsync<ContactCoreModule>(CONTACT_MODULE_NAME);
         const found = await contacts?.doFuzzySearchPhoneContacts(command.text ?? '', {
           fetchAllIfSearchKeyEmpty: false,

@@ -5,7 +5,7 @@ import { useOrvantaService } from '../../../tests/support/orvantaService';
 import { hostToken } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountRecords } from '../../../tools/orvanta-service/routes/account';
-import { appGlobals, permissionRegistry, PERMISSION } from '../../vendor/app-shell';
+import { appGlobals, permissionRegistry, PERMISSION } from '../../outside-packages/app-shell';
 import { readTextEntitlements } from './textEntitlements';
 
 let service: OrvantaService;

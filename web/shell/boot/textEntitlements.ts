@@ -2,7 +2,7 @@
 // texting and picture messages from its service features, team messaging from its features.
 import { runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { appGlobals, permissionRegistry, PERMISSION } from '../../vendor/app-shell';
+import { appGlobals, permissionRegistry, PERMISSION } from '../../outside-packages/app-shell';
 import { EXTENSION_PATH } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'TextEntitlements');

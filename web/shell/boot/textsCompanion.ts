@@ -11,8 +11,8 @@ import {
   permissionRegistry,
   PERMISSION,
   type NewActionEntry,
-} from '../../vendor/app-shell';
-import { SMS_MODULE_NAME, type SMSModule } from '../../vendor/text-core';
+} from '../../outside-packages/app-shell';
+import { SMS_MODULE_NAME, type SMSModule } from '../../outside-packages/text-core';
 import type { CallCompanion } from './serviceTypes';
 import { openMessageComposer, openTextComposer } from './composerSubApps';
 import { readTextEntitlements } from './textEntitlements';

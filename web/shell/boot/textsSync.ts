@@ -4,7 +4,7 @@
 import { reaction } from 'mobx';
 import { getModule, getModuleAsync } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { SMS_MODULE_NAME, type SMSModule } from '../../vendor/text-core';
+import { SMS_MODULE_NAME, type SMSModule } from '../../outside-packages/text-core';
 import { allowBackgroundSyncs } from './messageSyncEnvironment';
 
 const logger = mainLogger.tags('AppShell', 'TextsSync');

@@ -17,8 +17,8 @@ import {
   type GlobalSearchService,
   type ProfileMenu,
   type Router,
-} from '../../vendor/app-shell';
-import { GlobalSearchView } from '../../vendor/app-shell/views';
+} from '../../outside-packages/app-shell';
+import { GlobalSearchView } from '../../outside-packages/app-shell/views';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { RouteRetry } from './routeRetry';
 

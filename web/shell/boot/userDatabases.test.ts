@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getModuleAsync, moduleManager, type AbstractModule } from '../../framework';
 import { PostCallDataModule } from '../../subapps/phone';
 import { PhoneParserModule } from '../../telephony';
-import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../vendor/account-info';
-import { CallLogModule } from '../../vendor/telephony-engine';
+import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../outside-packages/account-info';
+import { CallLogModule } from '../../outside-packages/telephony-engine';
 import { keepUserDatabases, signedInUser } from './userDatabases';
 
 const stops: (() => void)[] = [];

@@ -3,8 +3,8 @@
 // phone engine follows the redirection with the web phone build its handlers fit.
 import { getModuleAsync, notificationCenter, type NotificationCenter } from '../../framework';
 import { WebAdapterNotification, type WebAdapterModule } from '../../vdi/adapter';
-import type { PhoneRedirection } from '../../vendor/telephony-engine';
-import { MODULE_NAME } from '../../vendor/constants';
+import type { PhoneRedirection } from '../../outside-packages/telephony-engine';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import type { CallCompanion } from './serviceTypes';
 
 /** The adapter's redirection as the phone engine reads it: connected while its last change says so. */

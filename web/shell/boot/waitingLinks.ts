@@ -1,7 +1,7 @@
 // The desktop shell's links before the sub-app registry is there: the page listens for them from its
 // start, as the shell sends a link once the user is signed in, which can be before the registry.
 import { mainLogger, maskForLog } from '../../framework/foundation';
-import type { LinkHandler } from '../../vendor/app-shell';
+import type { LinkHandler } from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'WaitingLinks');
 

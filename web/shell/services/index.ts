@@ -1,6 +1,6 @@
 // The app services other parts use: badges, search with its recent searches and sources, help-article
 // search, highlight-to-dial and local settings.
-export { BADGE_ENTITY, BADGE_MODULE_NAME, BadgeModule, type BadgeInfo } from './BadgeModule';
+export { BADGE_ENTITY, BADGE_MODULE_NAME, BadgeModule, type BadgeInfo } from './badge-module';
 export {
   AbstractSearchDataProvider,
   RecentSearchRecordType,
@@ -11,15 +11,15 @@ export {
   SearchSettingModule,
   SettingSearchSource,
   type RecentSearchRecord,
-} from './SearchModule';
+} from './search-module';
 export {
   DEFAULT_SUPPORT_SITE_URL,
   HelpArticleSearchSource,
   RESOURCE_CENTER_MODULE_NAME,
   ResourceCenterModule,
   webAddressOf,
-} from './ResourceCenterModule';
-export { GLOBAL_TEXT_MODULE, GlobalTextModule } from './GlobalTextModule';
+} from './resource-center-module';
+export { GLOBAL_TEXT_MODULE, GlobalTextModule } from './global-text-module';
 export {
   defaultLocalSettingDeps,
   LocalSettingIds,
@@ -28,4 +28,4 @@ export {
   sendMessageKeyState,
   type LocalSettingDeps,
   type SendMessageKeyDeps,
-} from './LocalSettingProviderModule';
+} from './local-setting-provider-module';

@@ -5,7 +5,7 @@ import type { OrvantaService } from '../../../tools/orvanta-service';
 import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
 import { sipProvisionOf } from '../../../tools/orvanta-service/routes/sipProvision';
 import { REFRESH_TOKEN_EXPIRED } from '../../framework/foundation';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../outside-packages/app-shell/appGlobals';
 import { PlatformSession, type SignInResult } from './platformSession';
 import { startSignInExchange } from './signInExchange';
 

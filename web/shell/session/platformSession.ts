@@ -2,7 +2,7 @@
 // checked state), the account and extension, and the extension's SIP provisioning for the phone.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger, ServiceClient, type PlatformTokenRecord } from '../../framework/foundation';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../outside-packages/app-shell/appGlobals';
 import { withServiceFeatures } from './serviceEntitlements';
 import {
   EXTENSION_PATH,

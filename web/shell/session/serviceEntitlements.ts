@@ -1,5 +1,5 @@
 // The entitlement groups the page reads, from the service features of the signed-in extension.
-import type { EntitlementGroups } from '../../vendor/app-shell';
+import type { EntitlementGroups } from '../../outside-packages/app-shell';
 
 /** Service features of the extension that entitle the user to a part of the phone. */
 export const SERVICE_FEATURE = { WEB_PHONE: 'WebPhone', HUD: 'HUD' } as const;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appGlobals } from '../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../outside-packages/app-shell/appGlobals';
 import { PlatformSession } from './platformSession';
 import { EXTENSION_PATH, retryAfterMs, SIGN_IN_CALLBACK_PATH, type RetryPolicy } from './signInExchange';
 

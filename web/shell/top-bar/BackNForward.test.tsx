@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analyticsTracker, historyStack, pageTitleResolver } from '../../vendor/app-shell';
+import { analyticsTracker, historyStack, pageTitleResolver } from '../../outside-packages/app-shell';
 import { BackNForward } from './BackNForward';
 import { BackNForwardViewModel } from './BackNForwardViewModel';
 import { Direction, HistoryAction } from './historyConstants';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../vendor/app-shell';
+import { useViewModel } from '../../outside-packages/app-shell';
 import { BackNForwardViewModel } from './BackNForwardViewModel';
 import { HistoryOperation } from './HistoryOperation';
 import { Direction } from './historyConstants';

@@ -8,7 +8,7 @@ import {
   type HistoryRecord,
   type HistoryStack,
   type PageTitleResolver,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { BACK_FORWARD_HISTORY_EVENT, Direction, HistoryAction } from './historyConstants';
 
 export interface ShownHistoryRecord {

@@ -7,7 +7,7 @@ import {
   layoutRegistry,
   permissionRegistry,
   PERMISSION,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { BasicTopBar, type BasicTopBarProps, type MinimizedReporterProps } from './BasicTopBar';
 import { TopBar } from './TopBar';
 import { FakeResizeObserver, resetShell } from './testSupport';

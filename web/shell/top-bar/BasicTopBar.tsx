@@ -9,7 +9,7 @@ import {
   PERMISSION,
   CROSS_LAUNCH_TYPE,
   type TopBarEntry,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { SearchBar } from './SearchBar';
 import { StyledSearchIconButton } from './styles';
 import { brandAreaRule, searchAreaRule } from './widthRules';

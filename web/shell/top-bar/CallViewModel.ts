@@ -11,8 +11,8 @@ import {
   type AnalyticsTracker,
   type ApiRegistry,
   type ContactLike,
-} from '../../vendor/app-shell';
-import { MODULE_NAME } from '../../vendor/constants';
+} from '../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { logger as topBarLogger } from './i18n/translator';
 
 export const OUTBOUND_CALL_EVENT = 'Qel_Web/DT_phone_outboundCall';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { commonT, useViewModel } from '../../vendor/app-shell';
+import { commonT, useViewModel } from '../../outside-packages/app-shell';
 import { CallViewModel, type CallButtonParams } from './CallViewModel';
 import type { CrossLaunchButtonProps } from './CrossLaunchDescriptors';
 

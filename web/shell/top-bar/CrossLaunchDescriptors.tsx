@@ -6,7 +6,7 @@ import {
   PERMISSION,
   type CrossLaunchConfig,
   type CrossLaunchType,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { CrossLaunchCallButton } from './CrossLaunchCallButton';
 import { CrossLaunchDialpadButton } from './CrossLaunchDialpadButton';
 import type { CallButtonParams } from './CallViewModel';

@@ -1,4 +1,4 @@
-import { analyticsTracker, commonT, getEndpointName } from '../../vendor/app-shell';
+import { analyticsTracker, commonT, getEndpointName } from '../../outside-packages/app-shell';
 import { DialpadCircleButton } from './DialpadCircleButton';
 import type { CrossLaunchButtonProps } from './CrossLaunchDescriptors';
 

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { crossLaunchService, ViewModel, type CrossLaunchService } from '../../vendor/app-shell';
+import { crossLaunchService, ViewModel, type CrossLaunchService } from '../../outside-packages/app-shell';
 import { CrossLaunchDescriptors, type CrossLaunchDescriptor } from './CrossLaunchDescriptors';
 
 export interface CrossLaunchModelProps {

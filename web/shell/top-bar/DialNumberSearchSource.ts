@@ -1,4 +1,8 @@
-import type { GlobalSearchRecord, GlobalSearchResult, GlobalSearchSource } from '../../vendor/app-shell';
+import type {
+  GlobalSearchRecord,
+  GlobalSearchResult,
+  GlobalSearchSource,
+} from '../../outside-packages/app-shell';
 import { dialableNumber } from './DialpadDialerModel';
 import { t } from './i18n/translator';
 

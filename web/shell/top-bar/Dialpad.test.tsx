@@ -13,8 +13,8 @@ import {
   phoneApi,
   setEndpointName,
   TelephonyTracker,
-} from '../../vendor/app-shell';
-import { MODULE_NAME } from '../../vendor/constants';
+} from '../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { CallViewModel } from './CallViewModel';
 import { CrossLaunch } from './CrossLaunch';
 import { CallInProgress, Dialpad } from './Dialpad';

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { clickWrapper, useViewModel } from '../../vendor/app-shell';
-import { MinimizedCall } from '../../vendor/app-shell/views';
+import { clickWrapper, useViewModel } from '../../outside-packages/app-shell';
+import { MinimizedCall } from '../../outside-packages/app-shell/views';
 import { DialpadCircleButton } from './DialpadCircleButton';
 import { DialpadCallPermissionViewModel, DialpadViewModel, type DialpadProps } from './DialpadViewModel';
 import type { MinimizedHandle } from './MeetInProgress';

@@ -10,7 +10,7 @@ import {
   PERMISSION,
   phoneApi,
   type ApiRegistry,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { dialableNumber } from './DialpadDialerModel';
 import { t } from './i18n/translator';
 

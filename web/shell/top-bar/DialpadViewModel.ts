@@ -11,7 +11,7 @@ import {
   type AnalyticsTracker,
   type ApiRegistry,
   type SubscriptionAnswer,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { logger as topBarLogger } from './i18n/translator';
 
 export const CALL_WATCH_KEY = {

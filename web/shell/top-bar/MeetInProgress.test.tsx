@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { AnalyticsTracker, ApiRegistry, appGlobals } from '../../vendor/app-shell';
+import { AnalyticsTracker, ApiRegistry, appGlobals } from '../../outside-packages/app-shell';
 import { MeetInProgressButtonViewModel, MeetingType } from './MeetInProgressButtonViewModel';
 import { MeetInProgress } from './MeetInProgress';
 import { resetShell } from './testSupport';
-import { openSdk } from '../../vendor/app-shell';
+import { openSdk } from '../../outside-packages/app-shell';
 
 type Report = (...args: unknown[]) => void;
 

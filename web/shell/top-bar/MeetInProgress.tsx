@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { observer } from 'mobx-react-lite';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { useViewModel } from '../../vendor/app-shell';
-import { InProgressPill } from '../../vendor/app-shell/views';
+import { useViewModel } from '../../outside-packages/app-shell';
+import { InProgressPill } from '../../outside-packages/app-shell/views';
 import { MeetInProgressButtonViewModel, type MeetInProgressProps } from './MeetInProgressButtonViewModel';
 import { ReturnToMeetingButton } from './ReturnToMeetingButton';
 import { t } from './i18n/translator';

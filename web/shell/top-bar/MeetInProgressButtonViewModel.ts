@@ -7,7 +7,7 @@ import {
   type AnalyticsTracker,
   type ApiRegistry,
   type SubscriptionAnswer,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { logger as topBarLogger } from './i18n/translator';
 
 export const MeetingType = { MEETING: 'MEETING', WEBINAR: 'WEBINAR', ZQT: 'ZQT', OVMNC: 'OVMNC' } as const;

@@ -12,8 +12,8 @@ import {
   permissionRegistry,
   PERMISSION,
   telephonyTracker,
-} from '../../vendor/app-shell';
-import { OVExtensionFeaturesId } from '../../vendor/account-info/entitlementKeys';
+} from '../../outside-packages/app-shell';
+import { OVExtensionFeaturesId } from '../../outside-packages/account-info/entitlementKeys';
 import { NewActions } from './NewActions';
 import { startMeetingMenuItem } from './newActionEntries';
 import { t } from './i18n/translator';

@@ -2,7 +2,12 @@ import { useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { brandConfig, layoutRegistry, telephonyTracker, type NewActionEntry } from '../../vendor/app-shell';
+import {
+  brandConfig,
+  layoutRegistry,
+  telephonyTracker,
+  type NewActionEntry,
+} from '../../outside-packages/app-shell';
 import { AddMenuButton } from './AddMenuButton';
 import { StyledSubMenu, StyledSubMenuItem } from './StyledSubMenu';
 import { INVITE_STYLES, inviteMenuItem, newActionEntries, type InviteStyle } from './newActionEntries';

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { loadProfileMenuPackage, useViewModel } from '../../vendor/app-shell';
+import { loadProfileMenuPackage, useViewModel } from '../../outside-packages/app-shell';
 import { BasicTopBar } from './BasicTopBar';
 import { BackNForward } from './BackNForward';
 import { CallInProgress, Dialpad } from './Dialpad';

@@ -7,8 +7,8 @@ import {
   globalStore,
   layoutRegistry,
   multiAccountManager,
-} from '../../vendor/app-shell';
-import { MODULE_NAME } from '../../vendor/constants';
+} from '../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { dropModules, loadModule } from '../services/testSupport';
 import { TopBarViewModel } from './TopBarViewModel';
 import { resetShell } from './testSupport';

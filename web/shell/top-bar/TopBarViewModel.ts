@@ -13,8 +13,8 @@ import {
   watermarkSwitch,
   type CompanyInfo,
   type GlobalSearchService,
-} from '../../vendor/app-shell';
-import { MODULE_NAME } from '../../vendor/constants';
+} from '../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { logger, t } from './i18n/translator';
 
 /** What the bar reads of the company module. */

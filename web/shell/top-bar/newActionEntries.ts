@@ -10,8 +10,8 @@ import {
   PERMISSION,
   type NewActionEntry,
   type NewActionEntryPlace,
-} from '../../vendor/app-shell';
-import { OVExtensionFeaturesId } from '../../vendor/account-info';
+} from '../../outside-packages/app-shell';
+import { OVExtensionFeaturesId } from '../../outside-packages/account-info';
 
 /** Flag groups of the feature-flag store the menu reads. */
 export const FLAG_GROUP = { MESSAGING: 'messaging', VOICEMAIL: 'voicemail' } as const;

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import { styled } from '@mui/material/styles';
-import { loadPresencePackage } from '../../vendor/app-shell';
+import { loadPresencePackage } from '../../outside-packages/app-shell';
 
 const ITEM_FONT_SIZE = '0.9375rem';
 const itemText = {

@@ -16,7 +16,7 @@ import {
   watermarkSwitch,
   featureFlagStore,
   appGlobals,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { runInAction } from 'mobx';
 
 type Callback = (entries: { contentRect: { width: number; height: number } }[]) => void;

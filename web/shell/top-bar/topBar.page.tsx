@@ -13,7 +13,7 @@ import {
   permissionRegistry,
   PERMISSION,
   phoneApi,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { RichTextEditor } from '../rich-text-input';
 import { TopBar } from './TopBar';
 

@@ -2,8 +2,8 @@
 // page the route names (by path, or by page id), with the Settings texts for a value not saved.
 import type { ReactNode } from 'react';
 import { PanelBoundary } from '../../shared/panel-boundary';
-import { isNetworkFailure, settingStore } from '../../vendor/app-shell';
-import { SettingsView, ShortcutsToggleHeader } from '../../vendor/app-shell/views';
+import { isNetworkFailure, settingStore } from '../../outside-packages/app-shell';
+import { SettingsView, ShortcutsToggleHeader } from '../../outside-packages/app-shell/views';
 import { settingsContext } from './settingsContext';
 import { SHORTCUTS_PAGE_HEADER } from './shortcuts/DefaultSettingShortcuts';
 

@@ -1,14 +1,14 @@
 // The Settings sub-app: its view, string table, core modules and the effect that starts the eight
 // default page managers.
 import { mainLogger } from '../../framework/foundation';
-import { SETTING_MODULE_NAME, settingsManager } from '../../vendor/app-shell';
-import { MODULE_NAME } from '../../vendor/constants';
+import { SETTING_MODULE_NAME, settingsManager } from '../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import {
   createModulePreBinding,
   lazyPage,
   type Dispose,
   type SubAppDescriptor,
-} from '../../vendor/subapp-host';
+} from '../../outside-packages/subapp-host';
 import { DefaultSettingGeneralAdmin } from './admin/page/DefaultSettingGeneralAdmin';
 import { DefaultSettingAudio } from './audio/DefaultSettingAudio';
 import { SEARCH_MODULE_NAME, SETTINGS_FOCUS_PANEL } from './constants';

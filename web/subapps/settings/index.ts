@@ -1,6 +1,6 @@
 // The Settings sub-app's public entry: its descriptor, the registration with the sub-app registry,
 // and the two page-wide managers the app shell starts once.
-import type { SubAppManager } from '../../vendor/subapp-host';
+import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { appVersionReportManager } from './admin/banner/AppVersionReportManager';
 import { SETTINGS_ROOT_PATH } from './constants';
 import { descriptor } from './descriptor';

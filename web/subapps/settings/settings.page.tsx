@@ -8,7 +8,7 @@ import {
   moduleManager,
   notificationCenter,
 } from '../../framework';
-import { OVExtensionFeaturesId } from '../../vendor/account-info';
+import { OVExtensionFeaturesId } from '../../outside-packages/account-info';
 import {
   appGlobals,
   dialogService,
@@ -18,10 +18,10 @@ import {
   SETTING_MODULE_NAME,
   SettingModule,
   toastService,
-} from '../../vendor/app-shell';
-import { DialogHost, ToastHost } from '../../vendor/app-shell/views';
-import { MODULE_NAME } from '../../vendor/constants';
-import { SubAppManager, SubAppRouteHost } from '../../vendor/subapp-host';
+} from '../../outside-packages/app-shell';
+import { DialogHost, ToastHost } from '../../outside-packages/app-shell/views';
+import { MODULE_NAME } from '../../outside-packages/constants';
+import { SubAppManager, SubAppRouteHost } from '../../outside-packages/subapp-host';
 import { createRoot } from 'react-dom/client';
 import { createElement, Fragment } from 'react';
 import { checkMicrophonePermission } from './audio/microphonePermission';

@@ -39,7 +39,7 @@ import {
   type ToastService,
   providerPermissions,
   type ProviderPermissionTable,
-} from '../../vendor/app-shell';
+} from '../../outside-packages/app-shell';
 import { settingsContext } from './settingsContext';
 
 export interface PlatformChecks {

@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONTACT_PROVIDER } from '../../vendor/app-shell';
+import { CONTACT_PROVIDER } from '../../outside-packages/app-shell';
 import { PAGE_ID, PAGE_PATH } from './constants';
 import { DefaultSettingContactsCalendars } from './contacts/DefaultSettingContactsCalendars';
 import { descriptor, makeEffect, type SettingPageManager } from './descriptor';

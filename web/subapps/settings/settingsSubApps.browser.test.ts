@@ -20,7 +20,7 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
-import { SMB_PORTAL_EVENT, SMB_SETUP_EVENT } from '../../vendor/smb-portal-events';
+import { SMB_PORTAL_EVENT, SMB_SETUP_EVENT } from '../../outside-packages/smb-portal-events';
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 let pages: BundledPages;

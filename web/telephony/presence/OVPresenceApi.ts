@@ -1,6 +1,6 @@
 import type { NetworkClient } from '../../framework';
 import { FORMAT_MARK, HA_PRIORITY, RequestPath } from '../../framework/foundation';
-import { OV_REST_PREFIX } from '../../vendor/account-info';
+import { OV_REST_PREFIX } from '../../outside-packages/account-info';
 
 /** REST calls of the presence module. */
 export class OVPresenceApi {

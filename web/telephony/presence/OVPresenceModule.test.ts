@@ -6,10 +6,14 @@ import type { EntityPayload } from '../../framework/foundation';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { presenceOf } from '../../../tools/orvanta-service/routes/presence';
-import { OVInfoModule } from '../../vendor/account-info';
-import { featureFlagStore } from '../../vendor/app-shell/ConfigStore';
-import { CONTACT_KEY_ACTION, CONTACT_SOURCE, ContactCoreModule } from '../../vendor/contact-core';
-import { PUSH_PATH, PushNotificationModule, type SocketFactory } from '../../vendor/push-notification';
+import { OVInfoModule } from '../../outside-packages/account-info';
+import { featureFlagStore } from '../../outside-packages/app-shell/ConfigStore';
+import { CONTACT_KEY_ACTION, CONTACT_SOURCE, ContactCoreModule } from '../../outside-packages/contact-core';
+import {
+  PUSH_PATH,
+  PushNotificationModule,
+  type SocketFactory,
+} from '../../outside-packages/push-notification';
 import { FunctionKeyAction, loadModule, signIn, unloadModules, type SignedIn } from '../testSupport';
 import { OV_PRESENCE_ENTITY, PresenceSubscribeTiming, type PresenceRecord } from './constants';
 import { OVPresenceModule } from './OVPresenceModule';

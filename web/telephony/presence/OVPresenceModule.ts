@@ -1,6 +1,6 @@
 import { AbstractModule, getCurrentAccount, type ModuleContext } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { OV_NETWORK_CONFIG, type OVAccount } from '../../vendor/account-info';
+import { OV_NETWORK_CONFIG, type OVAccount } from '../../outside-packages/account-info';
 import { TELEPHONY_MODULE_NAME } from '../shared/constants';
 import { resolveKeyActionService } from '../shared/keyActions';
 import { PRESENCE_KEY_ACTION, type PresenceRecord } from './constants';

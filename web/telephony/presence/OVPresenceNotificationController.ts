@@ -1,6 +1,6 @@
 import { mainLogger } from '../../framework/foundation';
-import { featureFlagStore, type FeatureFlagConfig } from '../../vendor/app-shell';
-import { PUSH_KIND, type PushNotificationModule } from '../../vendor/push-notification';
+import { featureFlagStore, type FeatureFlagConfig } from '../../outside-packages/app-shell';
+import { PUSH_KIND, type PushNotificationModule } from '../../outside-packages/push-notification';
 import type { PresenceRecord } from './constants';
 
 const logger = mainLogger.tags('OVPresenceNotificationController');

@@ -5,7 +5,7 @@ import {
   CONTACT_MODULE_NAME,
   CONTACT_SOURCE,
   type ContactCoreModule,
-} from '../../vendor/contact-core';
+} from '../../outside-packages/contact-core';
 import {
   CONTACT_SOURCE_WAIT_MS,
   FAKE_ACCOUNT_ID,

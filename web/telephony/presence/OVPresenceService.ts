@@ -5,9 +5,17 @@ import {
   notificationCenter,
   type KeyActionService,
 } from '../../framework';
-import { OV_INFO, OV_INFO_MODULE_NAME, type OVAccount, type OVInfoModule } from '../../vendor/account-info';
-import { PRESENCE } from '../../vendor/account-info';
-import { PUSH_NOTIFICATION_MODULE_NAME, type PushNotificationModule } from '../../vendor/push-notification';
+import {
+  OV_INFO,
+  OV_INFO_MODULE_NAME,
+  type OVAccount,
+  type OVInfoModule,
+} from '../../outside-packages/account-info';
+import { PRESENCE } from '../../outside-packages/account-info';
+import {
+  PUSH_NOTIFICATION_MODULE_NAME,
+  type PushNotificationModule,
+} from '../../outside-packages/push-notification';
 import type { PresenceRecord } from './constants';
 import { OVPresenceDataController } from './OVPresenceDataController';
 

@@ -1,6 +1,6 @@
 import type { KeyActionService } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import type { PushNotificationModule } from '../../vendor/push-notification';
+import type { PushNotificationModule } from '../../outside-packages/push-notification';
 import {
   PresenceRequestStatus,
   PresenceSubscribeTiming,

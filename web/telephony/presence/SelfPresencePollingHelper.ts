@@ -1,5 +1,5 @@
 import { notificationCenter } from '../../framework';
-import { PUSH_NOTIFICATION_EVENT } from '../../vendor/push-notification';
+import { PUSH_NOTIFICATION_EVENT } from '../../outside-packages/push-notification';
 import type { PresenceQueueItem } from './constants';
 
 /** Leaves the user's own extension out of polling while push notifications bring its changes. */

@@ -5,8 +5,8 @@ import {
   WEB_SETTING_LINK,
   type OVAccount,
   type OVInfoModule,
-} from '../../vendor/account-info';
-import { debugFeatureRegistry } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { debugFeatureRegistry } from '../../outside-packages/app-shell';
 import {
   CompanySetupType,
   PHONE_SETTING_VALUE,

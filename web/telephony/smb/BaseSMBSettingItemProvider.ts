@@ -4,9 +4,9 @@ import {
   OVCustomPermissionList,
   OVExtendedExtensionFeaturesId,
   OVExtensionFeaturesId,
-} from '../../vendor/account-info';
-import { phoneFeatureStore, type PhoneFeatureConfig } from '../../vendor/app-shell';
-import { BaseSettingItemProvider, SettingItemState } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { phoneFeatureStore, type PhoneFeatureConfig } from '../../outside-packages/app-shell';
+import { BaseSettingItemProvider, SettingItemState } from '../../outside-packages/app-shell';
 import {
   isCallHandlingReady,
   isUnrestricted,

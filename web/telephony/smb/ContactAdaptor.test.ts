@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountManager } from '../../framework';
-import { OVExtensionFeaturesId } from '../../vendor/account-info';
-import { ContactCoreModule, type UnifiedContact } from '../../vendor/contact-core';
-import { QuickContactModule } from '../../vendor/quick-contact';
-import { PhoneNumberModule } from '../phoneNumber/PhoneNumberModule';
-import type { PhoneParserModule } from '../phoneParser/PhoneParserModule';
+import { OVExtensionFeaturesId } from '../../outside-packages/account-info';
+import { ContactCoreModule, type UnifiedContact } from '../../outside-packages/contact-core';
+import { QuickContactModule } from '../../outside-packages/quick-contact';
+import { PhoneNumberModule } from '../phone-number/PhoneNumberModule';
+import type { PhoneParserModule } from '../phone-parser/PhoneParserModule';
 import {
   dropParserModule,
   loadModule,
@@ -172,7 +172,8 @@ describe('phone labels', () => {
 describe('the developer handle on the adaptor', () => {
   it('is put on the page only with the debug switch, and the switch works only in development builds', async () => {
     const { SMBService } = await import('./SMBService');
-    const { DebugFeatureRegistry, debugFeatureRegistry } = await import('../../vendor/app-shell/environment');
+    const { DebugFeatureRegistry, debugFeatureRegistry } =
+      await import('../../outside-packages/app-shell/environment');
     const global = globalThis as { contactAdaptor?: unknown };
     new SMBService();
     expect(global.contactAdaptor).toBeUndefined();

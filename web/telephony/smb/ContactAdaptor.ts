@@ -6,8 +6,8 @@ import {
   UNIFIED_CONTACT_INFO_FORMAT,
   type ContactCoreModule,
   type UnifiedContact,
-} from '../../vendor/contact-core';
-import { QUICK_CONTACT_MODULE_NAME, type QuickContactModule } from '../../vendor/quick-contact';
+} from '../../outside-packages/contact-core';
+import { QUICK_CONTACT_MODULE_NAME, type QuickContactModule } from '../../outside-packages/quick-contact';
 import { ContactAdaptorUtils } from './ContactAdaptorUtils';
 import {
   DEFAULT_SEARCH_PARAMS,

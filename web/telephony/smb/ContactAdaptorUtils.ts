@@ -1,13 +1,13 @@
 import { getCurrentAccount, getModule } from '../../framework';
-import { OVExtensionFeaturesId, type OVAccount } from '../../vendor/account-info';
+import { OVExtensionFeaturesId, type OVAccount } from '../../outside-packages/account-info';
 import {
   CONTACT_SOURCE,
   NUMBER_USAGE_TYPE,
   type ContactAccessor,
   type ContactPhoneNumber,
   type UnifiedContact,
-} from '../../vendor/contact-core';
-import type { PhoneNumberModule } from '../phoneNumber/PhoneNumberModule';
+} from '../../outside-packages/contact-core';
+import type { PhoneNumberModule } from '../phone-number/PhoneNumberModule';
 import { TELEPHONY_MODULE_NAME } from '../shared/constants';
 import {
   GROUP_TO_SMB,

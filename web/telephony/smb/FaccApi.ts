@@ -1,6 +1,6 @@
 import type { NetworkClient } from '../../framework';
 import { HA_PRIORITY, RequestPath } from '../../framework/foundation';
-import { OV_REST_PREFIX } from '../../vendor/account-info';
+import { OV_REST_PREFIX } from '../../outside-packages/account-info';
 
 export type ForwardAllCompanyCallsRule = { enabled?: boolean; [member: string]: unknown };
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { Pal } from '../../framework/pal';
-import { OV_INFO } from '../../vendor/account-info';
-import { phoneFeatureStore } from '../../vendor/app-shell/ConfigStore';
+import { OV_INFO } from '../../outside-packages/account-info';
+import { phoneFeatureStore } from '../../outside-packages/app-shell/ConfigStore';
 import { SMBEntityEvent } from './constants';
 import { ForwardAllCallsController } from './ForwardAllCallsController';
 import { listen } from '../testSupport';

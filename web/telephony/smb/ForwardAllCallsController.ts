@@ -9,8 +9,8 @@ import {
   WEB_SETTING_LINK,
   type ForwardAllCallsInfo,
   type OVInfoModule,
-} from '../../vendor/account-info';
-import { phoneFeatureStore, type PhoneFeatureConfig } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { phoneFeatureStore, type PhoneFeatureConfig } from '../../outside-packages/app-shell';
 import { SMBEntityEvent } from './constants';
 
 const logger = mainLogger.tags('SMB_MODULE', 'CORE', 'ForwardAllCallsController');

@@ -8,13 +8,13 @@ import {
   PLATFORM_ACCOUNT_EVENT,
   WEB_SETTING_LINK,
   type OVInfoModule,
-} from '../../vendor/account-info';
-import { DATA_SYNC_FETCH, DataSyncControllerBase } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { DATA_SYNC_FETCH, DataSyncControllerBase } from '../../outside-packages/app-shell';
 import {
   PUSH_KIND,
   PUSH_NOTIFICATION_MODULE_NAME,
   type PushNotificationModule,
-} from '../../vendor/push-notification';
+} from '../../outside-packages/push-notification';
 import { FETCH_FACC_RULE_JOB, SMB_CONFIG_KEY, SMBEntityEvent } from './constants';
 import { FaccApi, type ForwardAllCompanyCallsRule } from './FaccApi';
 import type { SMBUserConfig } from './SMBUserConfig';

@@ -1,6 +1,6 @@
 // Items 15 to 17: the text auto-reply switches, always shown.
-import { OV_INFO_SERVICE, type OVInfoModule } from '../../vendor/account-info';
-import { BaseSettingItemProvider, SettingItemState } from '../../vendor/app-shell';
+import { OV_INFO_SERVICE, type OVInfoModule } from '../../outside-packages/account-info';
+import { BaseSettingItemProvider, SettingItemState } from '../../outside-packages/app-shell';
 import { watchEvent } from './BaseSMBSettingItemProvider';
 import { PHONE_SETTING_ID } from './constants';
 import { ovInfoModule } from './settingItemConditions';

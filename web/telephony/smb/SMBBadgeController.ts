@@ -1,6 +1,10 @@
 import { getModule } from '../../framework';
 import { mainLogger, SingleRequest } from '../../framework/foundation';
-import { OV_INFO_MODULE_NAME, WEB_SETTING_LINK, type OVInfoModule } from '../../vendor/account-info';
+import {
+  OV_INFO_MODULE_NAME,
+  WEB_SETTING_LINK,
+  type OVInfoModule,
+} from '../../outside-packages/account-info';
 import { BADGE_MODULE_NAME, type BadgeModule } from '../../shell/services';
 import { SMB_BADGE, SMBSetupState, type SMBSetupStateValue } from './constants';
 import { SMBApi, type SMBCardsUMIInfo } from './SMBApi';

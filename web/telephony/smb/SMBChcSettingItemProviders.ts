@@ -4,8 +4,8 @@ import {
   OVExtensionFeaturesId,
   RolePermissionId,
   WEB_SETTING_LINK,
-} from '../../vendor/account-info';
-import { SettingItemState } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { SettingItemState } from '../../outside-packages/app-shell';
 import { BaseSMBSettingItemProvider } from './BaseSMBSettingItemProvider';
 import { PHONE_SETTING_ID } from './constants';
 import {

@@ -12,8 +12,8 @@ import {
   OVExtensionFeaturesId,
   OVInfoModule,
   WEB_SETTING_LINK,
-} from '../../vendor/account-info';
-import { PUSH_PATH, PushNotificationModule } from '../../vendor/push-notification';
+} from '../../outside-packages/account-info';
+import { PUSH_PATH, PushNotificationModule } from '../../outside-packages/push-notification';
 import { listen, loadModule, signIn, unloadModules, type SignedIn } from '../testSupport';
 import {
   CompanySetupCompletion,

@@ -1,6 +1,10 @@
 import { AbstractModule, getCurrentAccount, type ModuleContext } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { OV_NETWORK_CONFIG, type ForwardAllCallsInfo, type OVAccount } from '../../vendor/account-info';
+import {
+  OV_NETWORK_CONFIG,
+  type ForwardAllCallsInfo,
+  type OVAccount,
+} from '../../outside-packages/account-info';
 import { ExecuteLog } from '../shared/executeLog';
 import { TELEPHONY_MODULE_NAME } from '../shared/constants';
 import {

@@ -8,8 +8,8 @@ import {
   RINGING_MODE,
   WEB_SETTING_LINK,
   WORK_HOURS_ENTITLEMENTS,
-} from '../../vendor/account-info';
-import { BaseSettingItemProvider, SettingItemState } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { BaseSettingItemProvider, SettingItemState } from '../../outside-packages/app-shell';
 import {
   portalValue,
   watchEvent,

@@ -1,6 +1,6 @@
 import { getModule } from '../../framework';
-import { OV_INFO_MODULE_NAME, type OVInfoModule } from '../../vendor/account-info';
-import { debugFeatureRegistry } from '../../vendor/app-shell';
+import { OV_INFO_MODULE_NAME, type OVInfoModule } from '../../outside-packages/account-info';
+import { debugFeatureRegistry } from '../../outside-packages/app-shell';
 import { AccountSetupInfoController } from './AccountSetupInfoController';
 import { SMB_DEBUG } from './constants';
 import { ContactAdaptor } from './ContactAdaptor';

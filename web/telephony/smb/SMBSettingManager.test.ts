@@ -13,9 +13,9 @@ import {
   RolePermissionId,
   WEB_SETTING_LINK,
   WORK_HOURS_ENTITLEMENTS,
-} from '../../vendor/account-info';
-import { callHandlingStore, phoneFeatureStore } from '../../vendor/app-shell/ConfigStore';
-import { settingRegistry, SettingItemState } from '../../vendor/app-shell/settings';
+} from '../../outside-packages/account-info';
+import { callHandlingStore, phoneFeatureStore } from '../../outside-packages/app-shell/ConfigStore';
+import { settingRegistry, SettingItemState } from '../../outside-packages/app-shell/settings';
 import { loadModule, signIn, unloadModules, type SignedIn } from '../testSupport';
 import { PHONE_SETTING_ID, PHONE_SETTING_VALUE } from './constants';
 import { SMBSettingManager } from './SMBSettingManager';

@@ -1,4 +1,4 @@
-import { BaseSettingManager, type BaseSettingItemProvider } from '../../vendor/app-shell';
+import { BaseSettingManager, type BaseSettingItemProvider } from '../../outside-packages/app-shell';
 import {
   SMBAutoReplyToAfterHoursSettingProvider,
   SMBAutoReplyToMissedCallsSettingProvider,

@@ -1,5 +1,5 @@
 import { DBConfig, notificationCenter, type DBConfigService } from '../../framework';
-import { debugFeatureRegistry } from '../../vendor/app-shell';
+import { debugFeatureRegistry } from '../../outside-packages/app-shell';
 import { TELEPHONY_MODULE_NAME } from '../shared/constants';
 import { SMB_CONFIG_KEY, SMB_DEBUG, SMB_LOGOUT } from './constants';
 

@@ -1,5 +1,5 @@
 // The small-business constant set.
-import { SMB_PORTAL_SUPPORTED_EVENTS } from '../../vendor/smb-portal-events';
+import { SMB_PORTAL_SUPPORTED_EVENTS } from '../../outside-packages/smb-portal-events';
 
 export const SMB_BADGE = {
   COMPANY_SETUP_BADGE: 'COMPANY_SETUP_BADGE',

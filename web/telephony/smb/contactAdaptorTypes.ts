@@ -1,6 +1,6 @@
 // The account portal's contact terms, and their translation to the contact core's.
-import { CONTACT_SOURCE, GROUP_EXTENSION_TYPE, NUMBER_USAGE_TYPE } from '../../vendor/contact-core';
-import { QUICK_CONTACT_MODULE_NAME } from '../../vendor/quick-contact';
+import { CONTACT_SOURCE, GROUP_EXTENSION_TYPE, NUMBER_USAGE_TYPE } from '../../outside-packages/contact-core';
+import { QUICK_CONTACT_MODULE_NAME } from '../../outside-packages/quick-contact';
 
 export const SMBContactType = {
   User: 'User',

@@ -6,9 +6,9 @@ import {
   OVExtensionFeaturesId,
   WEB_SETTING_LINK,
   type OVInfoModule,
-} from '../../vendor/account-info';
-import { isPhoneRestricted, phoneFeatureStore, type ChcFeatures } from '../../vendor/app-shell';
-import { SettingItemState } from '../../vendor/app-shell';
+} from '../../outside-packages/account-info';
+import { isPhoneRestricted, phoneFeatureStore, type ChcFeatures } from '../../outside-packages/app-shell';
+import { SettingItemState } from '../../outside-packages/app-shell';
 
 export const ovInfoModule = (): OVInfoModule | undefined => getModule<OVInfoModule>(OV_INFO_MODULE_NAME);
 

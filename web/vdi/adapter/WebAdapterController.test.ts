@@ -16,7 +16,7 @@ import {
   WebAdapterNotification,
 } from './constants';
 import { WebAdapterController } from './WebAdapterController';
-import { BaseSettingItemProvider, SettingModule, SettingRegistry } from '../../vendor/app-shell';
+import { BaseSettingItemProvider, SettingModule, SettingRegistry } from '../../outside-packages/app-shell';
 
 /** A setting item holding one boolean. */
 class HeldSetting extends BaseSettingItemProvider<boolean> {

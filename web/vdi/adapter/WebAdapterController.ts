@@ -18,8 +18,8 @@ import {
   WebAdapterSettingId,
 } from './constants';
 import { dispatchDeviceChange } from './bridgeDeps';
-import type { SettingModule } from '../../vendor/app-shell';
-import { LaunchTraceLevel, type LaunchTrace } from '../../vendor/launch-tracer';
+import type { SettingModule } from '../../outside-packages/app-shell';
+import { LaunchTraceLevel, type LaunchTrace } from '../../outside-packages/launch-tracer';
 
 export type { LaunchTrace };
 

@@ -1,4 +1,4 @@
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import type { SdkBuildName } from '../redirection';
 
 declare const __OV_VDI_CONNECTION_URL__: string | undefined;

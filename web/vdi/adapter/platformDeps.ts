@@ -2,7 +2,7 @@ import { notificationCenter } from '../../framework/events';
 import { mainLogger } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
 import { getModule } from '../../framework/modules/ModuleManager';
-import { SETTING_MODULE_NAME, type SettingModule } from '../../vendor/app-shell';
+import { SETTING_MODULE_NAME, type SettingModule } from '../../outside-packages/app-shell';
 import { Role, RoleManager } from '../../framework/multi-instance';
 import { MediaRedirectionFacade, type SdkBuildName, type VendorStrategyFactories } from '../redirection';
 import {
@@ -12,7 +12,7 @@ import {
   VDI_STATS_THROTTLING_MS,
   WEB_ADAPTER_MODULE_NAME,
 } from './constants';
-import { launchTracer, type LaunchTrace } from '../../vendor/launch-tracer';
+import { launchTracer, type LaunchTrace } from '../../outside-packages/launch-tracer';
 import { findMediaRedirectionDetector, type MediaRedirectionDetectorLike } from '../redirection';
 import type { SettingsModule, WebAdapterControllerDeps } from './WebAdapterController';
 

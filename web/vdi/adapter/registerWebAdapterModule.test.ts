@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { ModuleManager } from '../../framework/modules/ModuleManager';
 import { AppModuleManager } from '../../framework/tasks';
-import { launchTracer } from '../../vendor/launch-tracer';
+import { launchTracer } from '../../outside-packages/launch-tracer';
 import { EventEmitter } from '../handlers/EventEmitter';
 import type {
   MediaRedirectionConfiguration,

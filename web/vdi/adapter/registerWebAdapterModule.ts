@@ -1,5 +1,5 @@
 // The web adapter module in the framework's module registry.
-import { MODULE_NAME } from '../../vendor/constants';
+import { MODULE_NAME } from '../../outside-packages/constants';
 import { moduleManager, type ModuleManager } from '../../framework/modules/ModuleManager';
 import type { ModuleDescriptor } from '../../framework/modules/types';
 import { getCrossChannelSdk } from '../../framework/multi-instance';

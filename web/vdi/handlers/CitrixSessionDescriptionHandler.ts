@@ -1,5 +1,5 @@
 import { Utils, Web } from 'sip.js-legacy';
-import type { CitrixWebRTC } from '../../vendor/citrix-kit';
+import type { CitrixWebRTC } from '../../outside-packages/citrix-kit';
 import { maskIceCredentials } from './maskIceCredentials';
 import { isNoAudio, MediaStreamsCitrix } from './MediaStreamsCitrix';
 import { startCitrixQosStatsCollection } from './redirectedQos';

@@ -1,6 +1,6 @@
 // Page for the Citrix handler in headless Chromium: the handler on the fake kit's peer connection (the
 // page's own) calls a plain peer connection of the same page.
-import { FakeCitrixKit } from '../../vendor/citrix-kit/testing/fakeCitrixKit.testkit';
+import { FakeCitrixKit } from '../../outside-packages/citrix-kit/testing/fakeCitrixKit.testkit';
 import { CitrixSessionDescriptionHandler } from './CitrixSessionDescriptionHandler';
 
 const gathered = (pc: RTCPeerConnection) =>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { FakeCitrixKit } from '../../vendor/citrix-kit/testing/fakeCitrixKit.testkit';
+import { FakeCitrixKit } from '../../outside-packages/citrix-kit/testing/fakeCitrixKit.testkit';
 import type { WebSocketKind } from '../sdk/Config';
 import { disposeCurrentClient } from '../sdk/rpc';
 import { CitrixStrategy } from './CitrixStrategy';

@@ -5,7 +5,7 @@ import {
   type CitrixKitPart,
   type CitrixVmEvent,
   type CitrixWebRTC,
-} from '../../vendor/citrix-kit';
+} from '../../outside-packages/citrix-kit';
 import { CitrixSessionDescriptionHandler } from '../handlers';
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionFsm } from './MediaRedirectionFsm';

@@ -1,4 +1,4 @@
-import type { CitrixHid } from '../../vendor/citrix-kit';
+import type { CitrixHid } from '../../outside-packages/citrix-kit';
 import { HidEventTarget } from '../sdk';
 import type { RedirectionLogger } from './logger';
 

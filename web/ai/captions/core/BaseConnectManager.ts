@@ -1,5 +1,5 @@
 import type { Logger } from '../../../framework/foundation';
-import { safeInvokeListeners } from '../../../vendor/ai-common-utils';
+import { safeInvokeListeners } from '../../../outside-packages/ai-common-utils';
 import type {
   BaseConnector,
   ErrorEvent,

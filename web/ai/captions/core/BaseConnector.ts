@@ -9,7 +9,11 @@ import {
   type WebSocketCloseInfo,
   type WebSocketState,
 } from '../../../framework/foundation';
-import { CALL_STATUS_CODE, safeInvokeListeners, waitUntilHasNetwork } from '../../../vendor/ai-common-utils';
+import {
+  CALL_STATUS_CODE,
+  safeInvokeListeners,
+  waitUntilHasNetwork,
+} from '../../../outside-packages/ai-common-utils';
 import { context } from './Context';
 import type { CallParty, PartySide, TelephonySessionNotice } from './hostServices';
 import {

@@ -6,7 +6,7 @@ import {
   fromTransferableError,
   toTransferableError,
   type TransferableError,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 import { CallTranscriptAPI, CaptionsTranscriptsAPI, type SaveTranscriptParams } from './api';
 import type { ErrorEvent, StateChangeEvent } from './BaseConnector';
 import { CallTranscriptService } from './CallTranscriptService';

@@ -1,5 +1,5 @@
 import { notificationCenter } from '../../../framework/events';
-import { safeInvokeListeners } from '../../../vendor/ai-common-utils';
+import { safeInvokeListeners } from '../../../outside-packages/ai-common-utils';
 import { CaptionsTranscriptsAPI } from './api';
 import { BaseConnectManager } from './BaseConnectManager';
 import {

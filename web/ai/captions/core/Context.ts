@@ -9,8 +9,8 @@ import {
   InitializationManager,
   type AccountInfo,
   type BaseCoreSdk,
-} from '../../../vendor/navira-common-core';
-import { deepMerge } from '../../../vendor/ai-common-utils';
+} from '../../../outside-packages/navira-common-core';
+import { deepMerge } from '../../../outside-packages/ai-common-utils';
 import {
   CC_LT_FEATURE_FLAG_STORE,
   DEFAULT_FEATURE_FLAGS,

@@ -1,6 +1,9 @@
 import { uniqueNumberId } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events';
-import { AbstractEntityDataController, type EntityStoreData } from '../../../vendor/navira-common-core';
+import {
+  AbstractEntityDataController,
+  type EntityStoreData,
+} from '../../../outside-packages/navira-common-core';
 import type { Action } from '../../../framework/multi-instance';
 import type { ParticipantRecord, ParticipantListEvent, StateChangeEvent } from './BaseConnector';
 import { CALL_ORDER_INDEX, context } from './Context';

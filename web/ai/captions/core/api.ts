@@ -5,7 +5,7 @@ import {
   RequestPath,
   sleep,
 } from '../../../framework/foundation';
-import type { HostNetworkClient } from '../../../vendor/navira-common-core';
+import type { HostNetworkClient } from '../../../outside-packages/navira-common-core';
 import { context } from './Context';
 
 export const AI_API_VERSION = 'v1';

@@ -5,7 +5,7 @@ import { CaptionsTranscriptsAPI } from './api';
 import { context } from './Context';
 import { LiveTranscriptConnector } from './LiveTranscriptConnector';
 import type { CcLtBaseCoreSdk } from './Context';
-import type { HostNetworkClient } from '../../../vendor/navira-common-core/types';
+import type { HostNetworkClient } from '../../../outside-packages/navira-common-core/types';
 
 // The connector's 60 s, 10 s and renewal waits under fake timers, over a scripted page WebSocket.
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EntityActionType } from '../../../vendor/navira-common-core';
+import { EntityActionType } from '../../../outside-packages/navira-common-core';
 import { LiveTranscriptEntityDataController } from './TranscriptDataController';
 
 // The entity store's ordered ids of a call against a full sort of what it holds.

@@ -1,6 +1,6 @@
 import { CONFIG_EVENT_TYPE } from '../../../framework/config';
 import { notificationCenter } from '../../../framework/events';
-import { LanguageCode } from '../../../vendor/navira-common-core';
+import { LanguageCode } from '../../../outside-packages/navira-common-core';
 import { context } from './Context';
 import { CcLtDataKeys } from './vocabulary';
 

@@ -1,6 +1,6 @@
 // The transcript's font sizes and language defaults: the core's vocabulary re-exports them, and the
 // captions entry hands them to the phone's call screens and analytics without the rest of the core.
-import { LanguageCode } from '../../../vendor/navira-common-core';
+import { LanguageCode } from '../../../outside-packages/navira-common-core';
 
 export const TranscriptFontSize = {
   SMALL: 'SMALL',

@@ -1,5 +1,5 @@
 import { SearchUtils } from '../../../framework';
-import { CALL_DIRECTION } from '../../../vendor/ai-common-utils';
+import { CALL_DIRECTION } from '../../../outside-packages/ai-common-utils';
 import { context } from './Context';
 import type { CustomTextUpdate } from './featureFlags';
 import type { ParticipantRecord } from './BaseConnector';

@@ -1,6 +1,6 @@
 import type { Logger } from '../../../framework/foundation';
 import { AbstractFOCHandler } from '../../../microapp-sdk/ui-kit';
-import type { EntityStoreManager, StoredId } from '../../../vendor/entity-store';
+import type { EntityStoreManager, StoredId } from '../../../outside-packages/entity-store';
 import { CcLtDataKeys, withId, type CallTranscriptItem } from '../core';
 import { Context } from './Context';
 import type { CcLtCoreSdk } from './hostServices';

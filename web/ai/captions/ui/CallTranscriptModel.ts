@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { BaseModel } from '../../../vendor/entity-store';
+import { BaseModel } from '../../../outside-packages/entity-store';
 import type { CallTranscriptItem } from '../core';
 
 /** One item of a telephony session's saved transcript. */

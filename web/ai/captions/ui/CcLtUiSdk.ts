@@ -1,5 +1,5 @@
 import { initI18n } from '../../../i18n/phone/call-screen';
-import { InitializedListeners } from '../../../vendor/ai-common-utils';
+import { InitializedListeners } from '../../../outside-packages/ai-common-utils';
 import { CcLtDataKeys, CcLtSettingId } from '../core';
 import { CaptionsTranscriptsTranslationController } from './CaptionsTranscriptsTranslationController';
 import { Context } from './Context';

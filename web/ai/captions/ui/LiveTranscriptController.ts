@@ -1,7 +1,7 @@
 import { compareStructural, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { LOG_CONTROL_LEVEL, Sanitization, type Logger } from '../../../framework/foundation';
-import { ToastType } from '../../../vendor/ai-common-utils';
-import { Proxy } from '../../../vendor/navira-multi-instance';
+import { ToastType } from '../../../outside-packages/ai-common-utils';
+import { Proxy } from '../../../outside-packages/navira-multi-instance';
 import {
   CcLtErrorCode,
   CcLtSettingId,

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { BaseModel } from '../../../vendor/entity-store';
+import { BaseModel } from '../../../outside-packages/entity-store';
 import type { LiveTranscriptItem, TranscriptTextMessage } from '../core';
 
 /** One item of a call's live transcript: a speaker turn or a started/paused notice. */

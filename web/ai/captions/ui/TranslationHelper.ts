@@ -1,4 +1,4 @@
-import { TranslateLanguageLabel } from '../../../vendor/navira-common-core';
+import { TranslateLanguageLabel } from '../../../outside-packages/navira-common-core';
 import { Context } from './Context';
 
 // Texts of a failed language change by error code; every code falls back to the general text.

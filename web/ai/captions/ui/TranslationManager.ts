@@ -1,6 +1,6 @@
 import { action, observable } from 'mobx';
 import { notificationCenter } from '../../../framework/events';
-import { AppLanguageToLanguageCode } from '../../../vendor/navira-common-core';
+import { AppLanguageToLanguageCode } from '../../../outside-packages/navira-common-core';
 import { DEFAULT_SPOKEN_LANGUAGE, TRANSLATE_LANGUAGE_OFF } from '../core';
 import { callHook } from './callHook';
 import { Context } from './Context';
@@ -11,7 +11,7 @@ import type {
   CcLtUiToastManager,
   LiveTranscriptHooks,
 } from './hostServices';
-import { ToastType } from '../../../vendor/ai-common-utils';
+import { ToastType } from '../../../outside-packages/ai-common-utils';
 import type { TranslationHelper } from './TranslationHelper';
 
 export const LanguageKind = {

@@ -6,7 +6,7 @@ import type {
   ConnectorState,
   TranscriptFontSize,
 } from '../core';
-import type { ToastType } from '../../../vendor/ai-common-utils';
+import type { ToastType } from '../../../outside-packages/ai-common-utils';
 
 export type CallId = number;
 

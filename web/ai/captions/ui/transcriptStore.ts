@@ -1,6 +1,6 @@
 // The UI's model store of live-transcript items and saved-transcript items.
 import { notificationCenter } from '../../../framework/events/notificationCenter';
-import { MULTI_MODEL, StoreManager, type EntityKindConfig } from '../../../vendor/entity-store';
+import { MULTI_MODEL, StoreManager, type EntityKindConfig } from '../../../outside-packages/entity-store';
 import { CcLtDataKeys, type CallTranscriptItem, type LiveTranscriptItem } from '../core';
 import { CallTranscriptModel } from './CallTranscriptModel';
 import { Context } from './Context';

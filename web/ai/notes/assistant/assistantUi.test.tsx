@@ -8,7 +8,7 @@ import { openReportIssueDialog } from './report/openReportIssueDialog';
 import { ReportIssueDialog } from './report/ReportIssueDialog';
 import { fakeAssistantServices } from '../../../shared/assistant/testing/fakeAssistantServices';
 import { AIWriterButton } from '../../../shared/ai-writer-button';
-import { AIWriterSDKManager } from '../../../vendor/ai-writer';
+import { AIWriterSDKManager } from '../../../outside-packages/ai-writer';
 import { AI_ANSWER_PARTS } from '.';
 
 let lines: LogEntity[] = [];

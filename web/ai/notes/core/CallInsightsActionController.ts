@@ -1,5 +1,5 @@
 import { notificationCenter } from '../../../framework/events';
-import type { ItemEntitySource } from '../../../vendor/navira-common-core';
+import type { ItemEntitySource } from '../../../outside-packages/navira-common-core';
 import { AIPhoneAPI, TelephonyMetadataAPI } from './api';
 import type { CallInsightsDao } from './CallInsightsDao';
 import { context } from './Context';

@@ -1,6 +1,6 @@
 import { AbstractComposedDao } from '../../../framework';
 import type { IDatabase } from '../../../framework/foundation';
-import type { ItemFetchOptions } from '../../../vendor/navira-common-core';
+import type { ItemFetchOptions } from '../../../outside-packages/navira-common-core';
 import { CallInsightsViewDao } from './CallInsightsViewDao';
 import { NOTES_COLLECTION } from './schema';
 import type { CallInsight } from './vocabulary';

@@ -5,7 +5,7 @@ import {
   type ItemFetchDependencies,
   type SyncAnswer,
   type SyncType,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 import { AIPhoneAPI } from './api';
 import type { CallInsightsActionController } from './CallInsightsActionController';
 import { CallInsightsTracerUtils } from './CallInsightsTracerUtils';

@@ -4,7 +4,7 @@ import {
   ItemUserConfig,
   SYNC_DIRECTION,
   type ItemFetchOptions,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 import { CallInsightsActionController } from './CallInsightsActionController';
 import { CallInsightsDao } from './CallInsightsDao';
 import { CallInsightsFetchController } from './CallInsightsFetchController';

@@ -1,5 +1,5 @@
 import { LOG_CONTROL_LEVEL } from '../../../framework/foundation';
-import { getResponseErrorCode } from '../../../vendor/navira-common-core';
+import { getResponseErrorCode } from '../../../outside-packages/navira-common-core';
 import { BundleTracerManager } from './BundleTracerManager';
 import { context } from './Context';
 

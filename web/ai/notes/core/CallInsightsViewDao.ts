@@ -4,7 +4,7 @@ import {
   DEFAULT_FETCH_SIZE,
   ItemIdCacheDao,
   type ItemFetchOptions,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 import { CallInsightUtils } from './CallInsightUtils';
 import { context } from './Context';
 import { NOTES_COLLECTION } from './schema';

@@ -6,7 +6,7 @@ import {
   AsyncDataRequestEvents,
   ErrorCode,
   type AsyncDataRequestErrorSource,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 import { AIPhoneAPI, type FeedbackRequest, type StopCallSummaryRequest } from './api';
 import { context } from './Context';
 import type { CallSummaryNoteInfoDao } from './daos';

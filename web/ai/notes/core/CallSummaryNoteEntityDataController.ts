@@ -1,5 +1,5 @@
 import { INIT_STATE_ACTION } from '../../../framework/multi-instance';
-import { AbstractEntityDataController } from '../../../vendor/navira-common-core';
+import { AbstractEntityDataController } from '../../../outside-packages/navira-common-core';
 import { NotesEntityName, type CallSummaryNoteInfo } from './vocabulary';
 
 /** The window's store of call-summary notes: writes come in under the proxy key, out as notes. */

@@ -1,6 +1,6 @@
 import { Barrier, mainLogger, type Logger } from '../../../framework/foundation';
-import { deepMerge } from '../../../vendor/ai-common-utils';
-import type { BaseCoreSdk } from '../../../vendor/navira-common-core';
+import { deepMerge } from '../../../outside-packages/ai-common-utils';
+import type { BaseCoreSdk } from '../../../outside-packages/navira-common-core';
 import {
   DEFAULT_NOTES_FEATURE_FLAGS,
   DEFAULT_NOTES_FF_KEYS,

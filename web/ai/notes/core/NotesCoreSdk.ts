@@ -5,7 +5,7 @@ import {
   ApiConsumer,
   DEFAULT_API_ROLE_KEY,
   EntityActionType,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 import { AIPhoneUserConfig } from './AIPhoneUserConfig';
 import {
   AIPhoneAPI,
@@ -30,7 +30,7 @@ import {
   type CallSummaryLogRecord,
   type CallSummaryNoteInfo,
 } from './vocabulary';
-import type { ItemFetchOptions } from '../../../vendor/navira-common-core';
+import type { ItemFetchOptions } from '../../../outside-packages/navira-common-core';
 
 export const NOTES_ROLE_KEY = DEFAULT_API_ROLE_KEY;
 

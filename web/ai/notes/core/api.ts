@@ -5,7 +5,7 @@ import {
   NETWORK_VIA,
   RequestPath,
 } from '../../../framework/foundation';
-import type { HostNetworkClient } from '../../../vendor/navira-common-core';
+import type { HostNetworkClient } from '../../../outside-packages/navira-common-core';
 import { OVResponseParser } from '../../../microapp-sdk/platform';
 import { context } from './Context';
 import { CallInsightType, NotesErrorCode, NotesTranslationProvider, type NotesFeedback } from './vocabulary';

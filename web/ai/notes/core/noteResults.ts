@@ -1,5 +1,5 @@
 import { QBaseNetworkError, QError, type Logger } from '../../../framework/foundation';
-import type { ParsedResult } from '../../../vendor/navira-common-core';
+import type { ParsedResult } from '../../../outside-packages/navira-common-core';
 import { isCallSummaryStatus, NO_ERROR_CODE, type CallSummaryStatus } from './vocabulary';
 
 /** A note result as the core stores it. */

@@ -1,8 +1,8 @@
 import { EventEmitter } from 'eventemitter3';
 import { compareStructural, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import type { Logger } from '../../../framework/foundation';
-import { ToastType } from '../../../vendor/ai-common-utils';
-import { Proxy } from '../../../vendor/navira-multi-instance';
+import { ToastType } from '../../../outside-packages/ai-common-utils';
+import { Proxy } from '../../../outside-packages/navira-multi-instance';
 import { CcLtErrorCode, ConnectorState, type StateChangeEvent } from '../../captions/core';
 import { CallSummaryStatus } from '../core';
 import { Context } from './Context';

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { notificationCenter } from '../../../framework/events';
 import { Barrier, EVENT_TYPES, type Logger } from '../../../framework/foundation';
-import { ToastType } from '../../../vendor/ai-common-utils';
-import { AsyncDataRequestErrorSources } from '../../../vendor/navira-common-core';
+import { ToastType } from '../../../outside-packages/ai-common-utils';
+import { AsyncDataRequestErrorSources } from '../../../outside-packages/navira-common-core';
 import { CcLtDataKeys, isRealTranscript, withId } from '../../captions/core';
 import { NotesErrorCode } from '../core';
 import { Context, getCallSummaryLanguageInfo, type CallSummaryLanguageInfo } from './Context';

@@ -1,6 +1,6 @@
 import type { Logger } from '../../../framework/foundation';
 import { initI18n } from '../../../i18n/phone/notes';
-import { InitializedListeners } from '../../../vendor/ai-common-utils';
+import { InitializedListeners } from '../../../outside-packages/ai-common-utils';
 import {
   CallSummaryController,
   type CallSummaryStatusEvent,

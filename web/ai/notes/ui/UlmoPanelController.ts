@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import type { Logger } from '../../../framework/foundation';
-import { deepMerge } from '../../../vendor/ai-common-utils';
+import { deepMerge } from '../../../outside-packages/ai-common-utils';
 import type { CallSummaryController } from './CallSummaryController';
 import { Context } from './Context';
 import { fireHook } from './hooks';

@@ -1,6 +1,6 @@
 // What the notes UI calls on the phone UI, the SDKs it stands on, and the hooks it calls back.
 import type { ConnectorState, StateChangeEvent } from '../../captions/core';
-import type { ToastType } from '../../../vendor/ai-common-utils';
+import type { ToastType } from '../../../outside-packages/ai-common-utils';
 import type { NoteMessage, NotesGenerateResult } from '../core';
 
 export type CallId = number;

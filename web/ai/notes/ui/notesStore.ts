@@ -3,7 +3,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { notificationCenter } from '../../../framework/events';
 import type { EntityId } from '../../../framework/foundation';
-import { BaseModel, MULTI_MODEL, StoreManager, type EntityKindConfig } from '../../../vendor/entity-store';
+import {
+  BaseModel,
+  MULTI_MODEL,
+  StoreManager,
+  type EntityKindConfig,
+} from '../../../outside-packages/entity-store';
 import { NotesEntityName } from '../core';
 import { Context } from './Context';
 

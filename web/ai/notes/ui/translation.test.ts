@@ -1,7 +1,7 @@
 import { observable, runInAction, when } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { initI18n } from '../../../i18n/phone/notes';
-import { TranslateLanguageLabel } from '../../../vendor/navira-common-core';
+import { TranslateLanguageLabel } from '../../../outside-packages/navira-common-core';
 import { notesUiStage } from '../../../../tests/support/notesUiHost';
 import { Context } from './Context';
 import { LanguageDetector } from './LanguageDetector';

@@ -1,7 +1,10 @@
 import { computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Logger } from '../../../framework/foundation';
-import { ToastType } from '../../../vendor/ai-common-utils';
-import { DetectedResultToLanguageCodeMap, TranslateLanguageLabel } from '../../../vendor/navira-common-core';
+import { ToastType } from '../../../outside-packages/ai-common-utils';
+import {
+  DetectedResultToLanguageCodeMap,
+  TranslateLanguageLabel,
+} from '../../../outside-packages/navira-common-core';
 import { TranslatePostSettingId } from '../core';
 import type { CallSummaryController } from './CallSummaryController';
 import { Context } from './Context';

@@ -3,8 +3,12 @@ import { observable, runInAction } from 'mobx';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../../framework/foundation';
-import { SettingRegistry, SettingsManager, type ProviderPermissionTable } from '../../../vendor/app-shell';
-import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
+import {
+  SettingRegistry,
+  SettingsManager,
+  type ProviderPermissionTable,
+} from '../../../outside-packages/app-shell';
+import { localCalendarsOnHost } from '../../../outside-packages/integration-ui/testing/localCalendars.testkit';
 import { integrationDialogDeps, IntegrationManagerDialog, LocalCalendarsIntegrationDialog } from '../dialogs';
 import { CLOUD_INTEGRATION_EVENT } from '../constants';
 import type { CloudIntegrationInfo } from '../types';

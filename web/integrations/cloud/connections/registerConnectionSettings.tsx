@@ -8,8 +8,8 @@ import {
   type DialogService,
   type ProviderPermissionTable,
   type SettingsManager,
-} from '../../../vendor/app-shell';
-import { calendarModule, type CalendarModule } from '../../../vendor/integration-ui';
+} from '../../../outside-packages/app-shell';
+import { calendarModule, type CalendarModule } from '../../../outside-packages/integration-ui';
 import {
   LocalCalendarsIntegrationDialog,
   openExchangeIntegrationManagerDialog,

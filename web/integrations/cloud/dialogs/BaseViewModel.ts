@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ViewModel } from '../../../vendor/app-shell';
+import { ViewModel } from '../../../outside-packages/app-shell';
 import {
   DEFAULT_CHECKED_SCOPES,
   INTEGRATION_SCOPE_IDS,
@@ -9,7 +9,7 @@ import {
   type ScopeId,
   type ScopeOption,
   type ScopesMap,
-} from '../../../vendor/integration-ui';
+} from '../../../outside-packages/integration-ui';
 import type { CloudIntegrationInfo } from '../types';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import type { IntegrationManagerDialogProps } from './managerProps';

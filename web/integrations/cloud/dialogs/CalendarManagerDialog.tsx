@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useViewModel } from '../../../vendor/app-shell';
+import { useViewModel } from '../../../outside-packages/app-shell';
 import {
   CalendarManagerDialogViewModel,
   type CalendarManagerDialogProps,

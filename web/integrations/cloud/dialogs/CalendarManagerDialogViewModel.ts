@@ -5,8 +5,8 @@ import {
   leaveBlockers,
   ViewModel,
   type LeaveBlockerRegistry,
-} from '../../../vendor/app-shell';
-import { CALENDAR_PROVIDER_ID_MAP, type CalendarRecord } from '../../../vendor/integration-ui';
+} from '../../../outside-packages/app-shell';
+import { CALENDAR_PROVIDER_ID_MAP, type CalendarRecord } from '../../../outside-packages/integration-ui';
 import { errorToast, integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 
 const logger = mainLogger.tags('[CalendarManagerDialogViewModel]');

@@ -1,8 +1,8 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../../vendor/app-shell';
-import { EXCHANGE_VERSION, type ExchangeVersion } from '../../../vendor/integration-ui';
+import { useViewModel } from '../../../outside-packages/app-shell';
+import { EXCHANGE_VERSION, type ExchangeVersion } from '../../../outside-packages/integration-ui';
 import {
   ConnectExchangeDialogViewModel,
   type ConnectExchangeDialogProps,

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { isNetworkFailure } from '../../../vendor/app-shell';
+import { isNetworkFailure } from '../../../outside-packages/app-shell';
 import {
   AUTH_ERROR_CODE,
   AUTH_REQUEST_TYPE,
@@ -9,7 +9,7 @@ import {
   EXCHANGE_VERSION,
   type ExchangeVersion,
   type ScopesMap,
-} from '../../../vendor/integration-ui';
+} from '../../../outside-packages/integration-ui';
 import { CLOUD_INTEGRATION_PROVIDER } from '../constants';
 import { logSummary } from '../recordUtils';
 import { BaseViewModel } from './ExchangeBaseViewModel';

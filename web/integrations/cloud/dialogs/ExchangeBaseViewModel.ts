@@ -1,5 +1,5 @@
-import { ViewModel } from '../../../vendor/app-shell';
-import type { CloudProviderManager } from '../../../vendor/integration-ui';
+import { ViewModel } from '../../../outside-packages/app-shell';
+import type { CloudProviderManager } from '../../../outside-packages/integration-ui';
 import { CLOUD_INTEGRATION_PROVIDER } from '../constants';
 import type { CloudIntegrationInfo } from '../types';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';

@@ -1,8 +1,8 @@
 import { Backdrop, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
-import { useViewModel } from '../../../vendor/app-shell';
-import { INTEGRATION_DIALOG_TAG } from '../../../vendor/integration-ui';
+import { useViewModel } from '../../../outside-packages/app-shell';
+import { INTEGRATION_DIALOG_TAG } from '../../../outside-packages/integration-ui';
 import { CLOUD_INTEGRATION_PROVIDER } from '../constants';
 import type { ConnectExchangeDialogProps } from './ConnectExchangeDialogViewModel';
 import { ExchangeIntegrationManagerDialogViewModel } from './ExchangeIntegrationManagerDialogViewModel';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { isNetworkFailure } from '../../../vendor/app-shell';
+import { isNetworkFailure } from '../../../outside-packages/app-shell';
 import { logSummary } from '../recordUtils';
 import type { CloudIntegrationInfo } from '../types';
 import type { ConnectExchangeDialogProps } from './ConnectExchangeDialogViewModel';

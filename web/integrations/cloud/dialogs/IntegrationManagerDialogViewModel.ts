@@ -1,7 +1,7 @@
 import equal from 'fast-deep-equal';
 import { makeObservable, observable } from 'mobx';
 import { mainLogger, maskEmail } from '../../../framework/foundation';
-import { closeByFilter, flash, guardedCall } from '../../../vendor/app-shell';
+import { closeByFilter, flash, guardedCall } from '../../../outside-packages/app-shell';
 import {
   AUTH_ERROR_CODE,
   AUTH_REQUEST_TYPE,
@@ -13,8 +13,8 @@ import {
   type ScopeDescriptor,
   type ScopeId,
   type ScopesMap,
-} from '../../../vendor/integration-ui';
-import { ContactPresenterType } from '../../../vendor/contact-core';
+} from '../../../outside-packages/integration-ui';
+import { ContactPresenterType } from '../../../outside-packages/contact-core';
 import { CLOUD_INTEGRATION_PROVIDER, SCOPE_GROUP_KEYS } from '../constants';
 import { logSummary } from '../recordUtils';
 import type { CloudIntegrationInfo } from '../types';

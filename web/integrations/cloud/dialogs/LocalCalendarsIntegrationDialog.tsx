@@ -1,7 +1,7 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../../vendor/app-shell';
+import { useViewModel } from '../../../outside-packages/app-shell';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import { IntegrationManagerModal } from './IntegrationManagerModal';
 import {

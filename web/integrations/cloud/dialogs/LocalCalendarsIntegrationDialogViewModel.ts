@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { ViewModel } from '../../../vendor/app-shell';
-import { CALENDAR_LOCAL_PROVIDER, type CalendarRecord } from '../../../vendor/integration-ui';
-import { translateIntegration } from '../../../vendor/integration-ui';
+import { ViewModel } from '../../../outside-packages/app-shell';
+import { CALENDAR_LOCAL_PROVIDER, type CalendarRecord } from '../../../outside-packages/integration-ui';
+import { translateIntegration } from '../../../outside-packages/integration-ui';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 
 const logger = mainLogger.tags('[LocalCalendarsIntegrationDialogViewModel]');

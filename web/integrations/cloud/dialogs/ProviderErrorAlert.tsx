@@ -1,6 +1,6 @@
 import { Alert, Button, Link } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../../vendor/app-shell';
+import { useViewModel } from '../../../outside-packages/app-shell';
 import type { IntegrationDialogDeps } from './integrationDialogDeps';
 import { ProviderErrorAlertViewModel, type ProviderErrorAlertProps } from './ProviderErrorAlertViewModel';
 

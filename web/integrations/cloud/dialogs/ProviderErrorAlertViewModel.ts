@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ViewModel } from '../../../vendor/app-shell';
+import { ViewModel } from '../../../outside-packages/app-shell';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 
 export interface ProviderErrorAlertProps {

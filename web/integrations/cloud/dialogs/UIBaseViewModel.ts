@@ -6,7 +6,7 @@ import {
   SCOPE_IDS,
   type ScopeDescriptor,
   type ScopesMap,
-} from '../../../vendor/integration-ui';
+} from '../../../outside-packages/integration-ui';
 import { CLOUD_INTEGRATION_PROVIDER } from '../constants';
 import type { CloudIntegrationInfo } from '../types';
 import { BaseViewModel } from './BaseViewModel';

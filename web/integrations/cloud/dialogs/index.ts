@@ -1,5 +1,5 @@
 // The integration dialogs: manager, calendar chooser, Exchange connect and entry, local calendars.
-import { integrationConnectAction, integrationUiService } from '../../../vendor/integration-ui';
+import { integrationConnectAction, integrationUiService } from '../../../outside-packages/integration-ui';
 import { openExchangeConnectDialog } from './openExchangeConnectDialog';
 import { openIntegrationManagerDialog } from './openIntegrationManagerDialog';
 

@@ -7,8 +7,8 @@ import {
   toastService,
   type DialogService,
   type ToastService,
-} from '../../../vendor/app-shell';
-import { featureFlagValues } from '../../../vendor/feature-flags';
+} from '../../../outside-packages/app-shell';
+import { featureFlagValues } from '../../../outside-packages/feature-flags';
 import {
   browserOpener,
   calendarModule,
@@ -28,7 +28,7 @@ import {
   type IntegrationStatusNotifier,
   type IntegrationUiService,
   type ProviderSyncErrorRegistry,
-} from '../../../vendor/integration-ui';
+} from '../../../outside-packages/integration-ui';
 import { authPlugin, type AuthPlugin } from '../AuthPlugin';
 
 export interface IntegrationDialogDeps {

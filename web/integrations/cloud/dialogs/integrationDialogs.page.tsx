@@ -1,8 +1,8 @@
 // A platform window in Chromium for the integration dialogs: a signed-in account, the loaded cloud
 // integration module over the stand-in, and the dialog and toast hosts.
 import { createRoot } from 'react-dom/client';
-import { brandConfig } from '../../../vendor/app-shell';
-import { DialogHost, ToastHost } from '../../../vendor/app-shell/views';
+import { brandConfig } from '../../../outside-packages/app-shell';
+import { DialogHost, ToastHost } from '../../../outside-packages/app-shell/views';
 import { startMemoryCloudIntegrations } from '../testing/cloudIntegration.testkit';
 import { openExchangeIntegrationManagerDialog, openIntegrationManagerDialog } from '.';
 

@@ -8,8 +8,8 @@ import {
   integrationsOf,
   type IntegrationRecord,
 } from '../../../../tools/orvanta-service/routes/integrations';
-import { DialogService, ToastService } from '../../../vendor/app-shell';
-import { ContactPresenterType } from '../../../vendor/contact-core/contactPresenter';
+import { DialogService, ToastService } from '../../../outside-packages/app-shell';
+import { ContactPresenterType } from '../../../outside-packages/contact-core/contactPresenter';
 import {
   AUTH_ERROR_CODE,
   AUTH_REQUEST_TYPE,
@@ -20,8 +20,8 @@ import {
   CalendarModule,
   providerDiscoveryService,
   type AuthFlow,
-} from '../../../vendor/integration-ui';
-import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
+} from '../../../outside-packages/integration-ui';
+import { localCalendarsOnHost } from '../../../outside-packages/integration-ui/testing/localCalendars.testkit';
 import { AuthPlugin } from '../AuthPlugin';
 import { CloudIntegrationModule } from '../CloudIntegrationModule';
 import { startMemoryCloudIntegrations } from '../testing/cloudIntegration.testkit';
@@ -31,7 +31,7 @@ import { ExchangeIntegrationManagerDialogViewModel } from './ExchangeIntegration
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import { IntegrationManagerDialogViewModel } from './IntegrationManagerDialogViewModel';
 import { ProviderErrorAlertViewModel } from './ProviderErrorAlertViewModel';
-import { ProviderSyncErrorRegistry } from '../../../vendor/integration-ui';
+import { ProviderSyncErrorRegistry } from '../../../outside-packages/integration-ui';
 import { LocalCalendarsIntegrationDialogViewModel } from './LocalCalendarsIntegrationDialogViewModel';
 import type { IntegrationManagerDialogProps } from './managerProps';
 
@@ -412,7 +412,7 @@ describe('CalendarManagerDialogViewModel', () => {
     vm.onCancel();
     expect(props.onClose).not.toHaveBeenCalled();
     expect(deps.dialogs.dialogs[0]?.confirm?.automationId).toBe('discard-changes-dialog');
-    const { leaveBlockers } = await import('../../../vendor/app-shell');
+    const { leaveBlockers } = await import('../../../outside-packages/app-shell');
     expect(await leaveBlockers.hasLeaveBlocker()).toBe(true);
     vm.dispose();
     expect(await leaveBlockers.hasLeaveBlocker()).toBe(false);

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogService, ToastService } from '../../../vendor/app-shell';
-import { DialogHost } from '../../../vendor/app-shell/views';
-import { CalendarModule } from '../../../vendor/integration-ui';
-import { localCalendarsOnHost } from '../../../vendor/integration-ui/testing/localCalendars.testkit';
+import { DialogService, ToastService } from '../../../outside-packages/app-shell';
+import { DialogHost } from '../../../outside-packages/app-shell/views';
+import { CalendarModule } from '../../../outside-packages/integration-ui';
+import { localCalendarsOnHost } from '../../../outside-packages/integration-ui/testing/localCalendars.testkit';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import { LocalCalendarsIntegrationDialog } from './LocalCalendarsIntegrationDialog';
 import { ThirdPartyManagerItem, ThirdPartyManagerOption } from './ThirdPartyManagerRows';
@@ -99,7 +99,7 @@ describe('LocalCalendarsIntegrationDialog', () => {
 
 describe('the connect action', () => {
   it('opens the manager for Google and Microsoft 365 and the Exchange form for Exchange, with the caller’s callback', async () => {
-    const { integrationConnectAction } = await import('../../../vendor/integration-ui');
+    const { integrationConnectAction } = await import('../../../outside-packages/integration-ui');
     const { IntegrationManagerDialog, ConnectExchangeDialog } = await import('./index');
     const opened = vi.spyOn(integrationDialogDeps.dialogs, 'open').mockReturnValue(undefined as never);
     const done = () => {};

@@ -1,4 +1,4 @@
-import type { ScopesMap } from '../../../vendor/integration-ui';
+import type { ScopesMap } from '../../../outside-packages/integration-ui';
 import type { CloudIntegrationInfo } from '../types';
 
 /** Input of the integration manager dialog. */

@@ -1,4 +1,4 @@
-import { INTEGRATION_DIALOG_TAG } from '../../../vendor/integration-ui';
+import { INTEGRATION_DIALOG_TAG } from '../../../outside-packages/integration-ui';
 import { ConnectExchangeDialog } from './ConnectExchangeDialog';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 

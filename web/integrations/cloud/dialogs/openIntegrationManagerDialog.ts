@@ -1,4 +1,4 @@
-import { INTEGRATION_DIALOG_TAG } from '../../../vendor/integration-ui';
+import { INTEGRATION_DIALOG_TAG } from '../../../outside-packages/integration-ui';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
 import { IntegrationManagerDialog } from './IntegrationManagerDialog';
 import type { IntegrationManagerDialogProps } from './managerProps';

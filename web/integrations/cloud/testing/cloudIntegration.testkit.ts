@@ -8,8 +8,8 @@ import {
   KeyActionService,
   moduleManager,
 } from '../../../framework';
-import { OVAccount } from '../../../vendor/account-info';
-import { CloudIntegrationConfig } from '../../../vendor/integration-ui';
+import { OVAccount } from '../../../outside-packages/account-info';
+import { CloudIntegrationConfig } from '../../../outside-packages/integration-ui';
 import { CloudIntegrationModule } from '../CloudIntegrationModule';
 import type { CloudIntegrationInfo } from '../types';
 

@@ -1,4 +1,4 @@
-import { analytics, type Analytics } from '../../../vendor/analytics';
+import { analytics, type Analytics } from '../../../outside-packages/analytics';
 import type { ContactEditorAnalytics } from './types';
 
 export const CONTACT_EDITOR_EVENT = {

@@ -10,7 +10,7 @@ import {
   runInAction,
 } from 'mobx';
 import { mainLogger, maskId } from '../../../framework/foundation';
-import { flash, ViewModel } from '../../../vendor/app-shell';
+import { flash, ViewModel } from '../../../outside-packages/app-shell';
 import {
   CONTACT_MODULE_NAME,
   ContactErrorCode,
@@ -21,8 +21,8 @@ import {
   type ContactLabelDefinition,
   type ContactPresenter,
   type RawAddress,
-} from '../../../vendor/contact-core';
-import { OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
+} from '../../../outside-packages/contact-core';
+import { OV_INFO_MODULE_NAME } from '../../../outside-packages/account-info';
 import {
   COUNTRIES_WITH_STATES,
   COUNTRY_PROMPTS,

@@ -4,9 +4,9 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { DBConfigService, DBKVDao, getModule, moduleManager } from '../../../framework';
 import { DBManager, DatabaseType } from '../../../framework/foundation';
-import { dialogService, LeaveBlockerRegistry, toastService } from '../../../vendor/app-shell/ui';
-import { DialogHost, ToastHost } from '../../../vendor/app-shell/views';
-import { OVInfoModule } from '../../../vendor/account-info';
+import { dialogService, LeaveBlockerRegistry, toastService } from '../../../outside-packages/app-shell/ui';
+import { DialogHost, ToastHost } from '../../../outside-packages/app-shell/views';
+import { OVInfoModule } from '../../../outside-packages/account-info';
 import {
   ContactCoreModule,
   ContactEntitlements,
@@ -15,8 +15,8 @@ import {
   ContactStore,
   DefaultNewContactSetting,
   EXTERNAL_CONTACT_SOURCES,
-} from '../../../vendor/contact-core';
-import { integrationConnectAction, type ConnectRequest } from '../../../vendor/integration-ui';
+} from '../../../outside-packages/contact-core';
+import { integrationConnectAction, type ConnectRequest } from '../../../outside-packages/integration-ui';
 import { SearchModule } from '../../../shell/services';
 import { startMemoryCloudIntegrations } from '../../cloud/testing/cloudIntegration.testkit';
 import { ConfiguredContactModule } from '..';

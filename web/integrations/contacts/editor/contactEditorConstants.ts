@@ -1,5 +1,5 @@
 // Keys, texts and tables of the contact editor.
-import { ContactPresenterType, DEFAULT_NEW_CONTACT_SOURCE } from '../../../vendor/contact-core';
+import { ContactPresenterType, DEFAULT_NEW_CONTACT_SOURCE } from '../../../outside-packages/contact-core';
 import { CLOUD_INTEGRATION_PROVIDER } from '../../cloud';
 
 export const LABEL_PREFIX = 'contactEditor.labelForInfo.';

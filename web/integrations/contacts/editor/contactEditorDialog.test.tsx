@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogService } from '../../../vendor/app-shell/ui';
-import { ContactPresenterType as T, type ContactPresenter } from '../../../vendor/contact-core';
+import { DialogService } from '../../../outside-packages/app-shell/ui';
+import { ContactPresenterType as T, type ContactPresenter } from '../../../outside-packages/contact-core';
 import { openEditor, type HarnessOptions } from './testing/contactEditor.testkit';
 import { ContactEditorDialog, type ContactEditorDialogServices } from './ContactEditorDialog';
 import type { ContactEditorInputs } from './types';

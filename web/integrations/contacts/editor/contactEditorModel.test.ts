@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
-import { ContactPresenterType as T, type ContactPresenter } from '../../../vendor/contact-core';
+import { ContactPresenterType as T, type ContactPresenter } from '../../../outside-packages/contact-core';
 import {
   integrationInfo,
   openEditor,

@@ -1,15 +1,23 @@
 // The contact editor on the platform's own services: the contact sources, the connected accounts,
 // the default-source setting kept in the user's settings, the dialogs, toasts and analytics.
 import { getModule, UserConfig } from '../../../framework';
-import { analyticsTracker, dialogService, leaveBlockers, toastService } from '../../../vendor/app-shell';
+import {
+  analyticsTracker,
+  dialogService,
+  leaveBlockers,
+  toastService,
+} from '../../../outside-packages/app-shell';
 import {
   ContactProfileService,
   ContactSourceRegistry,
   ContactStore,
   DEFAULT_NEW_CONTACT,
   DefaultNewContactSetting,
-} from '../../../vendor/contact-core';
-import { integrationConnectAction, integrationManagerRegistry } from '../../../vendor/integration-ui';
+} from '../../../outside-packages/contact-core';
+import {
+  integrationConnectAction,
+  integrationManagerRegistry,
+} from '../../../outside-packages/integration-ui';
 import { ContactEditorAnalyticsTracker } from './ContactEditorAnalytics';
 import type { ContactEditorDialogServices } from './ContactEditorDialog';
 import { translateContactText } from './contactEditorTexts';

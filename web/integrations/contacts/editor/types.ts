@@ -1,7 +1,11 @@
 // The form model's inputs, rows, fields and the services it works with.
-import type { LeaveBlockerRegistry, ToastService } from '../../../vendor/app-shell';
-import type { ContactPresenter, ContactSettingItem, ContactSourceRecord } from '../../../vendor/contact-core';
-import type { ConnectRequest } from '../../../vendor/integration-ui';
+import type { LeaveBlockerRegistry, ToastService } from '../../../outside-packages/app-shell';
+import type {
+  ContactPresenter,
+  ContactSettingItem,
+  ContactSourceRecord,
+} from '../../../outside-packages/contact-core';
+import type { ConnectRequest } from '../../../outside-packages/integration-ui';
 import type { CloudIntegrationInfo } from '../../cloud';
 
 export interface ContactEditorInputs {

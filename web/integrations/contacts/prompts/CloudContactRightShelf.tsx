@@ -1,6 +1,6 @@
 import { Box, Button, styled, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ThirdPartyContactIcon } from '../../../vendor/contact-ui';
+import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ProviderLogoRow } from './ProviderLogo';
 
 export interface CloudContactRightShelfProps {

@@ -1,8 +1,8 @@
 import { Box, Button, Dialog, DialogContent, DialogActions, styled, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../../vendor/app-shell';
-import type { ThirdPartyContactIcon } from '../../../vendor/contact-ui';
+import { useViewModel } from '../../../outside-packages/app-shell';
+import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import {
   CreateContactPromotionDialogViewModel,
   type PromotionDeps,

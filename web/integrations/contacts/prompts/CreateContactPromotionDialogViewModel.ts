@@ -1,6 +1,9 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ViewModel, type DialogHandle } from '../../../vendor/app-shell';
-import { buildThirdPartyContactIcons, type ThirdPartyContactIcon } from '../../../vendor/contact-ui';
+import { ViewModel, type DialogHandle } from '../../../outside-packages/app-shell';
+import {
+  buildThirdPartyContactIcons,
+  type ThirdPartyContactIcon,
+} from '../../../outside-packages/contact-ui';
 
 export interface IntegrationConfiguration {
   enableOnPremExchangeContacts?: boolean;

@@ -1,4 +1,4 @@
-import type { ThirdPartyContactIcon } from '../../../vendor/contact-ui';
+import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 
 const NAMES: Record<ThirdPartyContactIcon, string> = {
   google: 'Google',

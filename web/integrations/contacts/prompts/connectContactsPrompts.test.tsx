@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogService } from '../../../vendor/app-shell/ui';
+import { DialogService } from '../../../outside-packages/app-shell/ui';
 import { translateContactText } from '../editor/contactEditorTexts';
 import {
   CloudContactRightShelf,

@@ -4,7 +4,7 @@
 import { Box, Button, List, ListItem, ListItemText, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
-import type { ThirdPartyContactIcon } from '../../../vendor/contact-ui';
+import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ContactEditorDialog, type ContactEditorDialogServices } from '../editor';
 import { CloudContactRightShelf, SvgContactsTabContacts, SvgContactsTabContactsD } from '../prompts';
 import { ContactsPageViewModel, type ContactsPageDeps } from './ContactsPageViewModel';

@@ -3,8 +3,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 import type { SearchProvider } from '../../../shared/recipient-field';
-import { ContactPresenterType, type ContactPresenter } from '../../../vendor/contact-core';
-import type { PhoneContactResult } from '../../../vendor/subapp-host';
+import { ContactPresenterType, type ContactPresenter } from '../../../outside-packages/contact-core';
+import type { PhoneContactResult } from '../../../outside-packages/subapp-host';
 
 const logger = mainLogger.tags('ContactsPage');
 

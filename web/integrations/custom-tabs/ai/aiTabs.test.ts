@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { SettingsManager, analyticsTracker, saveSettingValue } from '../../../vendor/app-shell';
-import { SettingRegistry } from '../../../vendor/app-shell/settings';
+import { SettingsManager, analyticsTracker, saveSettingValue } from '../../../outside-packages/app-shell';
+import { SettingRegistry } from '../../../outside-packages/app-shell/settings';
 import {
   ALWAYS_OPEN_IN_BROWSER,
   IntegrationManager,

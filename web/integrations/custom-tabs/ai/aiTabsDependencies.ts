@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { SettingsManager } from '../../../vendor/app-shell';
-import type { SettingRegistry } from '../../../vendor/app-shell';
+import type { SettingsManager } from '../../../outside-packages/app-shell';
+import type { SettingRegistry } from '../../../outside-packages/app-shell';
 import type { TabConfigurationController } from '../TabConfigurationController';
 import type { TabsManagerController } from '../TabsManagerController';
 

@@ -1,7 +1,11 @@
 import { reaction } from 'mobx';
-import { CUSTOM_TAB_ID } from '../../../vendor/custom-tab-core';
-import { BaseSettingItemProvider, BaseSettingManager, SettingItemState } from '../../../vendor/app-shell';
-import { BASE_ITEM_VALUE_PROVIDER } from '../../../vendor/app-shell';
+import { CUSTOM_TAB_ID } from '../../../outside-packages/custom-tab-core';
+import {
+  BaseSettingItemProvider,
+  BaseSettingManager,
+  SettingItemState,
+} from '../../../outside-packages/app-shell';
+import { BASE_ITEM_VALUE_PROVIDER } from '../../../outside-packages/app-shell';
 import type { AiTabsDependencies } from './aiTabsDependencies';
 
 export const MIND_ALA_SETTING_SCOPE = Symbol('MIND_ALA_SETTING_SCOPE');

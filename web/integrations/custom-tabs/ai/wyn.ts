@@ -1,4 +1,4 @@
-import { CUSTOM_TAB_ID } from '../../../vendor/custom-tab-core';
+import { CUSTOM_TAB_ID } from '../../../outside-packages/custom-tab-core';
 import type { AiTabsDependencies } from './aiTabsDependencies';
 
 /** The AI-receptionist tab's addresses carry the theme category and the narrow-layout mode. */

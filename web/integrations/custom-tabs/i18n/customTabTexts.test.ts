@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CustomTabModule, CUSTOM_TAB_ELEMENT_PREFIX, BUILT_IN_TABS } from '../../../vendor/custom-tab-core';
+import {
+  CustomTabModule,
+  CUSTOM_TAB_ELEMENT_PREFIX,
+  BUILT_IN_TABS,
+} from '../../../outside-packages/custom-tab-core';
 import { flattenTree, type KeyTree } from '../../../i18n/keyTree';
 import { LOCALE_TAGS } from '../../../i18n/phone/localeTable';
 import { localization } from './localization';

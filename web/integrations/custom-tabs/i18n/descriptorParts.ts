@@ -1,5 +1,5 @@
-import type { FocusPanel } from '../../../vendor/subapp-host';
-import type { CustomTabModule, TabRef } from '../../../vendor/custom-tab-core';
+import type { FocusPanel } from '../../../outside-packages/subapp-host';
+import type { CustomTabModule, TabRef } from '../../../outside-packages/custom-tab-core';
 
 /** The route key of a path: after its first "/" up to the next "/", "?" or "#". */
 export function routeKeyOfPath(path: string): string {

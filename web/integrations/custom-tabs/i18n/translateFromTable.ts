@@ -1,4 +1,4 @@
-import type { Translate } from '../../../vendor/subapp-host';
+import type { Translate } from '../../../outside-packages/subapp-host';
 
 /** The locale of the table that serves a locale id: itself, else one of its language, else "en". */
 export function tableLocale(table: Record<string, object>, localeId: string): string {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { Logger } from '../../../framework/foundation';
-import type { CustomTabFrameViewProps, CustomTabModule } from '../../../vendor/custom-tab-core';
-import type { SubAppPageProps } from '../../../vendor/subapp-host';
-import type { UndockCustomTabController } from '../popOut';
+import type { CustomTabFrameViewProps, CustomTabModule } from '../../../outside-packages/custom-tab-core';
+import type { SubAppPageProps } from '../../../outside-packages/subapp-host';
+import type { UndockCustomTabController } from '../pop-out';
 import type { TabsManagerController } from '../TabsManagerController';
-import type { CustomTabRouter } from '../subApp/customTabPlatform';
+import type { CustomTabRouter } from '../sub-app/customTabPlatform';
 import { routeKeyOfPath } from '../i18n/descriptorParts';
 import { TabTearOutManagerViewModel } from './TabTearOutManagerViewModel';
 import { TabsManagerViewModel } from './TabsManagerViewModel';

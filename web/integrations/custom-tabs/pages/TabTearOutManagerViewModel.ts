@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import type { UndockCustomTabController } from '../popOut';
+import type { UndockCustomTabController } from '../pop-out';
 
 /** One tab host's state: whether its tab shows in a window of its own. */
 export class TabTearOutManagerViewModel {

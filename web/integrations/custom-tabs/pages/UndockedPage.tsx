@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { CUSTOM_TAB_ELEMENT_PREFIX } from '../../../vendor/custom-tab-core';
+import { CUSTOM_TAB_ELEMENT_PREFIX } from '../../../outside-packages/custom-tab-core';
 
 export interface UndockedPageProps {
   tabId: string;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { CustomTabModule, TabRef, TabRouteConfig } from '../../../vendor/custom-tab-core';
-import type { CustomTabRouter } from '../subApp/customTabPlatform';
+import type { CustomTabModule, TabRef, TabRouteConfig } from '../../../outside-packages/custom-tab-core';
+import type { CustomTabRouter } from '../sub-app/customTabPlatform';
 
 type RouteModule = Pick<
   CustomTabModule,

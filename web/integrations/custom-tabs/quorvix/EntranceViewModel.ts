@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
-import { QUORVIX_AGENT_SUB_APP, type QuorvixExposeApi } from '../../../vendor/quorvix-agent';
+import { QUORVIX_AGENT_SUB_APP, type QuorvixExposeApi } from '../../../outside-packages/quorvix-agent';
 import type { QuorvixDependencies } from './quorvixDependencies';
 
 /** The agent tab's content: loading the agent sub-app and how to draw it. */

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { QuorvixAgentPackage, QuorvixSessionState } from '../../../vendor/quorvix-agent';
+import type { QuorvixAgentPackage, QuorvixSessionState } from '../../../outside-packages/quorvix-agent';
 
 const ROWS: [key: string, label: string, field: keyof QuorvixSessionState][] = [
   ['phone', 'profile.phone', 'dialDest'],

@@ -6,7 +6,7 @@ import {
   RIGHT_RAIL_WIDTHS,
   RightRailSectionsView,
   type PanelSettings,
-} from '../../../vendor/quorvix-agent';
+} from '../../../outside-packages/quorvix-agent';
 import { EntranceViewModel } from './EntranceViewModel';
 import { useInteractionState } from './useInteractionState';
 import { GearMenuViewModel } from './GearMenuViewModel';

@@ -1,5 +1,5 @@
 import type { Logger } from '../../../framework/foundation';
-import { TRIGGER_BUTTON_CLICK, type RightPanelRegistry } from '../../../vendor/quorvix-agent';
+import { TRIGGER_BUTTON_CLICK, type RightPanelRegistry } from '../../../outside-packages/quorvix-agent';
 
 export const RIGHT_RAIL_SECTION = { DefaultId: 'default', InContextHelpId: 'inContextHelp' } as const;
 export const RIGHT_RAIL_STORAGE_KEY_PREFIX = 'quorvix_right_rail';

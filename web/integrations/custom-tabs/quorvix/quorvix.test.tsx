@@ -6,8 +6,8 @@ import {
   RightPanelRegistry,
   createQuorvixAgentPackage,
   type QuorvixExposeApi,
-} from '../../../vendor/quorvix-agent';
-import { fixtureAgentSubApp } from '../../../vendor/quorvix-agent/testing/fixtureAgentSubApp.testkit';
+} from '../../../outside-packages/quorvix-agent';
+import { fixtureAgentSubApp } from '../../../outside-packages/quorvix-agent/testing/fixtureAgentSubApp.testkit';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import {
   GearMenuViewModel,

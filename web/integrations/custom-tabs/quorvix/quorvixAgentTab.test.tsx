@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
-import { ConfigStore, navigationRegistry, type FeatureFlagConfig } from '../../../vendor/app-shell';
-import { QUORVIX_AGENT_SUB_APP } from '../../../vendor/quorvix-agent';
-import { SubAppManager } from '../../../vendor/subapp-host';
+import { ConfigStore, navigationRegistry, type FeatureFlagConfig } from '../../../outside-packages/app-shell';
+import { QUORVIX_AGENT_SUB_APP } from '../../../outside-packages/quorvix-agent';
+import { SubAppManager } from '../../../outside-packages/subapp-host';
 import { QUORVIX_AGENT_FLAG, QUORVIX_ROOT, QUORVIX_TAB, startQuorvixAgentTab } from './quorvixAgentTab';
 
 afterEach(cleanup);

@@ -10,14 +10,14 @@ import {
   featureFlagStore,
   navigationRegistry,
   type FeatureFlagConfig,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import {
   createQuorvixAgentPackage,
   RightPanelRegistry,
   type QuorvixExposeApi,
   type SubApplicationManager,
-} from '../../../vendor/quorvix-agent';
-import type { SubAppManager } from '../../../vendor/subapp-host';
+} from '../../../outside-packages/quorvix-agent';
+import type { SubAppManager } from '../../../outside-packages/subapp-host';
 
 const logger = mainLogger.tags('AppShell', 'Quorvix');
 

@@ -3,7 +3,7 @@ import type {
   QuorvixAgentPackage,
   RightPanelRegistry,
   SubApplicationManager,
-} from '../../../vendor/quorvix-agent';
+} from '../../../outside-packages/quorvix-agent';
 
 /** What the agent tab uses of the agent package and the app shell. */
 export interface QuorvixDependencies {

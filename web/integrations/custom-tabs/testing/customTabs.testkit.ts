@@ -2,16 +2,19 @@
 import { observable, runInAction } from 'mobx';
 import { mainLogger, NotificationCenter } from '../../../framework/foundation';
 import type { Transport } from '../../../framework/multi-instance';
-import { SettingsManager } from '../../../vendor/app-shell';
-import { SettingRegistry } from '../../../vendor/app-shell/settings';
-import { NavigationRegistry, UnreadCounterRegistry } from '../../../vendor/app-shell/shellServices';
-import { CustomTabModule, type CustomTabRecord } from '../../../vendor/custom-tab-core';
+import { SettingsManager } from '../../../outside-packages/app-shell';
+import { SettingRegistry } from '../../../outside-packages/app-shell/settings';
+import {
+  NavigationRegistry,
+  UnreadCounterRegistry,
+} from '../../../outside-packages/app-shell/shell-services';
+import { CustomTabModule, type CustomTabRecord } from '../../../outside-packages/custom-tab-core';
 import { TabConfigurationController } from '../TabConfigurationController';
 import { TabEntityController } from '../TabEntityController';
 import { TabSourcesController } from '../TabSourcesController';
 import { TabsManagerController } from '../TabsManagerController';
-import { UndockCustomTabController, type PopOutWindowManager, type WindowDescription } from '../popOut';
-import type { CustomTabPlatform } from '../subApp';
+import { UndockCustomTabController, type PopOutWindowManager, type WindowDescription } from '../pop-out';
+import type { CustomTabPlatform } from '../sub-app';
 
 /** A window manager that records what it is asked and closes windows as a real one would. */
 export function scriptedWindowManager(options: { failMount?: boolean; mainActive?: boolean } = {}) {

@@ -1,9 +1,9 @@
 // Test kit of the new-text view models: a text core of plain functions and the dialog's other sources.
 import { vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { AnalyticsTracker, LeaveBlockerRegistry, ToastService } from '../../../vendor/app-shell';
-import { FeatureFlagValues } from '../../../vendor/feature-flags';
-import { SMSConsentStore, type SMSMessage } from '../../../vendor/text-core';
+import { AnalyticsTracker, LeaveBlockerRegistry, ToastService } from '../../../outside-packages/app-shell';
+import { FeatureFlagValues } from '../../../outside-packages/feature-flags';
+import { SMSConsentStore, type SMSMessage } from '../../../outside-packages/text-core';
 import type { MessageEditorEngine } from '../applyTemplate';
 import { forwardRetryButton } from '../ForwardRetryButton';
 import { NewTextViewModel, type NewTextDeps, type NewTextProps } from '../NewTextViewModel';

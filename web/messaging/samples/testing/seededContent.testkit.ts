@@ -5,7 +5,7 @@ import { useOrvantaService, useSupportSite } from '../../../../tests/support/orv
 import { supportSiteOf, type OrvantaService } from '../../../../tools/orvanta-service';
 import { preferencesOf } from '../../../../tools/orvanta-service/routes/preferences';
 import { loadModule, signIn } from '../../../telephony/testSupport';
-import { UserPreferenceModule } from '../../../vendor/app-shell';
+import { UserPreferenceModule } from '../../../outside-packages/app-shell';
 import { SEEDED_CONTENT, SEEDED_CONTENT_FILE } from '../constants';
 import { SeededContentApi } from '../SeededContentApi';
 import { SeededContentDao } from '../SeededContentDao';

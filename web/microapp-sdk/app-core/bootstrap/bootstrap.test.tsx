@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MissingHostServiceError } from '../../../vendor/navira-common-core';
+import { MissingHostServiceError } from '../../../outside-packages/navira-common-core';
 import { bootstrap, type RootComponentProps } from './bootstrap';
 import { generateBootstrap } from './generateBootstrap';
 import { mergeObjects } from './mergeObjects';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BaseCoreSdk, type BaseCoreSdkRecord } from '../../../vendor/navira-common-core';
+import { BaseCoreSdk, type BaseCoreSdkRecord } from '../../../outside-packages/navira-common-core';
 
 export type HostConfiguration = BaseCoreSdkRecord & { local: string };
 

@@ -9,7 +9,7 @@ import {
   AbstractWithNetworkAndLogger,
   type HostLogger,
   type HostNetworkClient,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 import { isRecord } from '../../core';
 import { requireSecureAddress } from '../../platform';
 import { EDRChannel } from './EDRChannel';

@@ -1,5 +1,5 @@
 import { maskEmail, maskId, maskForLog, Sanitization, type Logger } from '../../../framework/foundation';
-import type { HostLogger, HostNetworkClient } from '../../../vendor/navira-common-core';
+import type { HostLogger, HostNetworkClient } from '../../../outside-packages/navira-common-core';
 import { appCoreSettings } from '../appCoreSettings';
 import { CPRClient } from './CPRClient';
 import { RECENT_LOGS_ZIP } from './RecentLogsCollector';

@@ -1,6 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BaseEntityService, EntityEventType, type Entity } from '../../../vendor/navira-common-core';
+import {
+  BaseEntityService,
+  EntityEventType,
+  type Entity,
+} from '../../../outside-packages/navira-common-core';
 import { createModelLoader } from './createModelLoader';
 import { ModelStatus } from './ModelStatus';
 import { useListLoader } from './useListLoader';

@@ -4,7 +4,7 @@ import {
   EntityEventType,
   type BaseEntityService,
   type Entity,
-} from '../../../vendor/navira-common-core';
+} from '../../../outside-packages/navira-common-core';
 
 type Id = Entity['id'];
 

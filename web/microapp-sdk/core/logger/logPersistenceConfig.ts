@@ -1,4 +1,4 @@
-import { defineFeatureFlag } from '../featureFlag/defineFeatureFlag';
+import { defineFeatureFlag } from '../feature-flag/defineFeatureFlag';
 
 const MiB = 1024 * 1024;
 

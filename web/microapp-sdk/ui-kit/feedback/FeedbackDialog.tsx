@@ -14,7 +14,7 @@ import {
   Select,
   TextField,
   Typography,
-} from '../../../vendor/brevik';
+} from '../../../outside-packages/brevik';
 import type { Translate } from '../widgets/AiDisclaimer';
 import { privacyNoticeUrl, termsOfServiceUrl } from './legalLinks';
 import { transI18n } from './transI18n';

@@ -1,8 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Logger } from '../../../framework/foundation';
 import { notificationCenter } from '../../../framework/events/notificationCenter';
-import type { EntityStoreManager, StoredId } from '../../../vendor/entity-store';
-import { IdListPaginationHandler, isHeld, type SortableDataHandler } from '../../../vendor/lumora-core-foc';
+import type { EntityStoreManager, StoredId } from '../../../outside-packages/entity-store';
+import {
+  IdListPaginationHandler,
+  isHeld,
+  type SortableDataHandler,
+} from '../../../outside-packages/lumora-core-foc';
 import { SourceDataProvider } from './SourceDataProvider';
 
 export interface FOCListOptions<T> {

@@ -3,8 +3,8 @@ import {
   IdListPagingDataProvider,
   type IdListPagingDataProviderOptions,
   type IdPage,
-} from '../../../vendor/lumora-core-foc';
-import type { StoredId } from '../../../vendor/entity-store';
+} from '../../../outside-packages/lumora-core-foc';
+import type { StoredId } from '../../../outside-packages/entity-store';
 
 export interface SourceIdsDelegate {
   requestSourceIDs(): Promise<StoredId[]>;

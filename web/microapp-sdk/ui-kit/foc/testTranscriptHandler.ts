@@ -1,5 +1,5 @@
 import { Logger } from '../../../framework/foundation';
-import { EntityStoreManager, type StoredId } from '../../../vendor/entity-store';
+import { EntityStoreManager, type StoredId } from '../../../outside-packages/entity-store';
 import { AbstractFOCHandler } from './AbstractFOCHandler';
 
 export interface Line {

@@ -7,7 +7,7 @@ import {
   type InfiniteListDirection,
   type InfiniteListHandle,
   type InfiniteListProps,
-} from '../../../vendor/brevik';
+} from '../../../outside-packages/brevik';
 
 export interface DataListHandler {
   fetchData(direction: QUERY_DIRECTION, count: number): Promise<unknown>;

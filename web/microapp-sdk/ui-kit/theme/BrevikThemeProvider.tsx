@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BrevikProvider, brevikThemes, type Theme } from '../../../vendor/brevik';
+import { BrevikProvider, brevikThemes, type Theme } from '../../../outside-packages/brevik';
 
 export type ThemeId = 'xuiLight' | 'xuiDark' | 'xuiVexaLight' | 'xuiVexaDark';
 

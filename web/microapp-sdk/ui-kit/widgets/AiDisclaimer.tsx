@@ -1,4 +1,4 @@
-import { Box, Typography } from '../../../vendor/brevik';
+import { Box, Typography } from '../../../outside-packages/brevik';
 
 export type Translate = (key: string, options?: Record<string, unknown>) => string;
 

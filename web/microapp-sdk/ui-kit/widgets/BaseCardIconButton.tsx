@@ -1,5 +1,5 @@
 import { useState, type ComponentType, type MouseEvent } from 'react';
-import { CopyGlyph, IconButton, Tooltip } from '../../../vendor/brevik';
+import { CopyGlyph, IconButton, Tooltip } from '../../../outside-packages/brevik';
 import { ThumbDownMd, ThumbDownSelectedMd, ThumbUpMd, ThumbUpSelectedMd } from './glyphs';
 
 type Glyph = ComponentType<{ fontSize?: 'small' | 'inherit' | 'medium' | 'large' }>;

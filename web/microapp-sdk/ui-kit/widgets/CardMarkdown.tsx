@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Markdown, { defaultUrlTransform, type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { Box } from '../../../vendor/brevik';
+import { Box } from '../../../outside-packages/brevik';
 
 const LINK_PROTOCOLS = /^(https?|mailto):/i;
 const IMAGE_PROTOCOLS = /^https?:/i;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FullPageStatus } from '../../../vendor/brevik';
+import { FullPageStatus } from '../../../outside-packages/brevik';
 import type { ErrorType, OnError } from './errors';
 
 export interface ErrorPageProps {

@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '../../../vendor/brevik';
+import { Box, CircularProgress } from '../../../outside-packages/brevik';
 
 export function Loading() {
   return (

@@ -1,4 +1,4 @@
-import { Avatar, avatarColorStyles } from '../../../vendor/brevik';
+import { Avatar, avatarColorStyles } from '../../../outside-packages/brevik';
 
 export const AVATAR_COLORS = [
   'tomato',

@@ -8,7 +8,7 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-} from '../../../vendor/brevik';
+} from '../../../outside-packages/brevik';
 
 type DialogProps = Omit<ComponentProps<typeof Dialog>, 'open' | 'onClose' | 'title'> & {
   title?: ReactNode;

@@ -1,4 +1,4 @@
-import { Alert, Snackbar } from '../../../vendor/brevik';
+import { Alert, Snackbar } from '../../../outside-packages/brevik';
 import { toastStore, useToasts, type ToastEntry } from '../theme/toastStore';
 
 const SEVERITIES = ['success', 'info', 'warning', 'error'] as const;

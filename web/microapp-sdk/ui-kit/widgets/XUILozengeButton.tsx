@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Button, NextGlyph } from '../../../vendor/brevik';
+import { Button, NextGlyph } from '../../../outside-packages/brevik';
 
 /** A pill-shaped button with a label and a small next arrow. */
 export function XUILozengeButton({

@@ -1,5 +1,12 @@
 import { useRef, useState, type FocusEvent, type HTMLAttributes, type MouseEvent } from 'react';
-import { Box, IconButton, NextGlyph, PreviousGlyph, Tooltip, Typography } from '../../../vendor/brevik';
+import {
+  Box,
+  IconButton,
+  NextGlyph,
+  PreviousGlyph,
+  Tooltip,
+  Typography,
+} from '../../../outside-packages/brevik';
 
 export interface NavigatorButtonProps {
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;

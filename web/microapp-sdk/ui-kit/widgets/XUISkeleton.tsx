@@ -1,4 +1,4 @@
-import { AI_ACCENT_COLOR, Box, Skeleton } from '../../../vendor/brevik';
+import { AI_ACCENT_COLOR, Box, Skeleton } from '../../../outside-packages/brevik';
 
 /** Text-line placeholders in the AI accent colour; the last line is half as wide. */
 export function XUISkeleton({ count = 3 }: { count?: number }) {

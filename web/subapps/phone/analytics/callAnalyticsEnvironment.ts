@@ -1,7 +1,7 @@
 // What the call-window analytics read of the telephony engine and the app shell: the call store, the
 // current calls, the AI notes permission and the core modules found by name.
 import { getModule } from '../../../framework';
-import { platformAccountService } from '../../../vendor/account-info';
+import { platformAccountService } from '../../../outside-packages/account-info';
 import {
   CALL_LIST_CONTROLLER,
   CALL_PERMISSION_CONTROLLER,
@@ -14,14 +14,18 @@ import {
   type CompanyNumberModuleLike,
   type E911ModuleLike,
   type SettingItemModuleLike,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import {
   getPhoneNumberPresenter,
   COMPANY_PRESENTER_TYPES,
   type PhoneNumberPresenter,
-} from '../../../vendor/contact-ui';
-import { hasAINotesPermission } from '../../../vendor/subapp-host';
-import { CALL_DATA_MODULE_NAME, CallModel, type CallDataModule } from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/contact-ui';
+import { hasAINotesPermission } from '../../../outside-packages/subapp-host';
+import {
+  CALL_DATA_MODULE_NAME,
+  CallModel,
+  type CallDataModule,
+} from '../../../outside-packages/telephony-engine';
 import type { MatchedContactLike } from './trackingValues';
 
 /** The telephony core's call model, as far as the analytics read it. */

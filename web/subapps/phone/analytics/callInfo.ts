@@ -1,5 +1,5 @@
 // The common call properties of the call-window events.
-import { GROUP_EXTENSION_TYPE } from '../../../vendor/contact-core';
+import { GROUP_EXTENSION_TYPE } from '../../../outside-packages/contact-core';
 import { hasDialvoPermission, dialvoToggleSetting } from '../shared/dialvoSettings';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { callAnalyticsEnvironment, type CallModelLike } from './callAnalyticsEnvironment';

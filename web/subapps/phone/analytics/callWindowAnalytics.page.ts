@@ -1,5 +1,5 @@
 // A call window in Chromium: reports the active-call window of one call through the recording tracker.
-import { analyticsTracker } from '../../../vendor/app-shell/ui/AnalyticsTracker';
+import { analyticsTracker } from '../../../outside-packages/app-shell/ui/AnalyticsTracker';
 import { configureCallAnalyticsEnvironment } from './callAnalyticsEnvironment';
 import { DataTrackingUtils } from './DataTrackingUtils';
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logManager, type LogCollector } from '../../../framework/foundation';
-import { analyticsTracker, appGlobals } from '../../../vendor/app-shell';
-import { DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
+import { analyticsTracker, appGlobals } from '../../../outside-packages/app-shell';
+import { DIALVO_SETTING_ID } from '../../../outside-packages/dialvo-client';
 import { configureCallWindowEnvironment } from '../shared/callWindowEnvironment';
 import {
   AIDataTracerUtils,

@@ -1,7 +1,7 @@
 // Value tables the call-window analytics send and the call screens show.
 import { TranscriptFontSize } from '../../../ai/captions';
 import { NotesPanelView } from '../../../ai/notes';
-import { PRESENTER_TYPE } from '../../../vendor/contact-ui';
+import { PRESENTER_TYPE } from '../../../outside-packages/contact-ui';
 import { CallSide, CallTrackingType } from '../shared/callUiConstants';
 
 export const callTypeToString = (isConference: boolean | undefined): string =>

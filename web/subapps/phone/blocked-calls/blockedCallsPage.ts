@@ -4,7 +4,12 @@
 import { autorun } from 'mobx';
 import { createElement, lazy, Suspense } from 'react';
 import { phoneT } from '../shared/phoneI18n';
-import { appGlobals, SETTING_PAGE, settingsManager, type SettingsManager } from '../../../vendor/app-shell';
+import {
+  appGlobals,
+  SETTING_PAGE,
+  settingsManager,
+  type SettingsManager,
+} from '../../../outside-packages/app-shell';
 
 export const BLOCKED_CALLS_SCOPE = Symbol('BlockedCallsSettingPage');
 export const BLOCKED_CALLS_PATH = '/blockedCalls';

@@ -2,14 +2,19 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDesktopHost } from '../../../../tests/support/desktopHost';
 import { Pal } from '../../../framework/pal';
-import { analyticsTracker, appGlobals, callHandlingStore, featureFlagStore } from '../../../vendor/app-shell';
-import { toastService } from '../../../vendor/app-shell/ui/toast';
-import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
+import {
+  analyticsTracker,
+  appGlobals,
+  callHandlingStore,
+  featureFlagStore,
+} from '../../../outside-packages/app-shell';
+import { toastService } from '../../../outside-packages/app-shell/ui/toast';
+import { TELEPHONY_ERROR_CODE } from '../../../outside-packages/telephony-engine';
 import { CALL_EVENT_NAME, callAnalyticsEnvironment, configureCallAnalyticsEnvironment } from '../analytics';
 import { callWindowT } from '../shared/callWindowStrings';
 import { phoneT } from '../shared/phoneI18n';
 import { phoneContext } from '../shared/phoneContext';
-import { ContactIdUtils } from '../../../vendor/contact-core';
+import { ContactIdUtils } from '../../../outside-packages/contact-core';
 import {
   canHandupCall,
   canShowAdd,

@@ -2,13 +2,13 @@
 // stand-alone dialer checks, answer-error toasts, call-list checks and input focus.
 import { debounce } from 'lodash-es';
 import { reaction, type IReactionDisposer, type IReactionOptions } from 'mobx';
-import { appGlobals } from '../../../vendor/app-shell';
-import { featureFlagStore, isPhoneRestricted } from '../../../vendor/app-shell';
-import { getHostAppVersion, requestHost } from '../../../vendor/app-shell';
-import { isMobileLayout } from '../../../vendor/app-shell';
-import { ContactIdUtils } from '../../../vendor/contact-core';
-import { hasVoicemailPermission } from '../../../vendor/subapp-host';
-import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { featureFlagStore, isPhoneRestricted } from '../../../outside-packages/app-shell';
+import { getHostAppVersion, requestHost } from '../../../outside-packages/app-shell';
+import { isMobileLayout } from '../../../outside-packages/app-shell';
+import { ContactIdUtils } from '../../../outside-packages/contact-core';
+import { hasVoicemailPermission } from '../../../outside-packages/subapp-host';
+import { TELEPHONY_ERROR_CODE } from '../../../outside-packages/telephony-engine';
 import { callAnalyticsEnvironment } from '../analytics/callAnalyticsEnvironment';
 import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
 import { ToastCallError } from '../shared/ToastCallError';

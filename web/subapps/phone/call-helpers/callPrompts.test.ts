@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logManager, RESPONSE_STATUS_CODE, type LogCollector } from '../../../framework/foundation';
-import { analyticsTracker, appGlobals } from '../../../vendor/app-shell';
-import { dialogService } from '../../../vendor/app-shell/ui/dialog';
-import { toastService } from '../../../vendor/app-shell/ui/toast';
-import { DIALVO_ERROR_CODE } from '../../../vendor/dialvo-client';
+import { analyticsTracker, appGlobals } from '../../../outside-packages/app-shell';
+import { dialogService } from '../../../outside-packages/app-shell/ui/dialog';
+import { toastService } from '../../../outside-packages/app-shell/ui/toast';
+import { DIALVO_ERROR_CODE } from '../../../outside-packages/dialvo-client';
 import { runInAction } from 'mobx';
 import { configureCallWindowEnvironment } from '../shared/callWindowEnvironment';
 import { callWindowT } from '../shared/callWindowStrings';

@@ -1,7 +1,7 @@
 // The call controller's prompts: its toast, the outcome of a call merge and the phone-app download offer.
 import { RESPONSE_STATUS_CODE } from '../../../framework/foundation';
-import { dialogService, type DialogService } from '../../../vendor/app-shell';
-import { toastService, type ToastType } from '../../../vendor/app-shell';
+import { dialogService, type DialogService } from '../../../outside-packages/app-shell';
+import { toastService, type ToastType } from '../../../outside-packages/app-shell';
 import { getBrandConfig } from '../../../shared/brand';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { callWindowT } from '../shared/callWindowStrings';

@@ -1,6 +1,6 @@
 // Call-through (Dialvo): settings-dialog analytics, error toasts and records.
-import { reportSettingUpdate, toggleOptionText } from '../../../vendor/app-shell';
-import { DIALVO_ENTITY, DIALVO_ERROR_CODE, DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
+import { reportSettingUpdate, toggleOptionText } from '../../../outside-packages/app-shell';
+import { DIALVO_ENTITY, DIALVO_ERROR_CODE, DIALVO_SETTING_ID } from '../../../outside-packages/dialvo-client';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { getSubLogger } from '../shared/getSubLogger';

@@ -14,9 +14,9 @@ import CallMadeIcon from '@mui/icons-material/CallMade';
 import CallMissedIcon from '@mui/icons-material/CallMissed';
 import CallReceivedIcon from '@mui/icons-material/CallReceived';
 import PhoneCallbackIcon from '@mui/icons-material/PhoneCallback';
-import { MAKE_CALL_OPERATION, phoneApi, type ApiRegistry } from '../../../vendor/app-shell';
-import { hasTelephonyPermission } from '../../../vendor/subapp-host';
-import type { CallLogEntry } from '../../../vendor/telephony-engine';
+import { MAKE_CALL_OPERATION, phoneApi, type ApiRegistry } from '../../../outside-packages/app-shell';
+import { hasTelephonyPermission } from '../../../outside-packages/subapp-host';
+import type { CallLogEntry } from '../../../outside-packages/telephony-engine';
 import { callLogContext } from './callLogContext';
 import { callKindOf, otherParty, RecentCallList, type CallKind } from './recentCallList';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AbstractModule } from '../../../framework';
 import { loadModule, signIn, unloadModules } from '../../../telephony/testSupport';
-import { CALL_STATE, CallDataModule, CallLogModule } from '../../../vendor/telephony-engine';
+import { CALL_STATE, CallDataModule, CallLogModule } from '../../../outside-packages/telephony-engine';
 import { CALL_INSIGHT_WAIT_MS, createCallLogBinding } from './binding';
 
 type Controller = Record<string, (...args: unknown[]) => Promise<unknown>>;

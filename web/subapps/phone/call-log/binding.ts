@@ -1,7 +1,7 @@
 // The call-log binding: the services behind its tokens and the api operations served here; its
 // screens come with the call-log package.
 import { mainLogger } from '../../../framework/foundation';
-import type { CallLogModule } from '../../../vendor/telephony-engine';
+import type { CallLogModule } from '../../../outside-packages/telephony-engine';
 import { CALL_LOG_SERVICE_TOKENS, callLogContext, type CallInsightService } from './callLogContext';
 
 const logger = mainLogger.tags('CallLogBinding');

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SUB_APP_LOAD_STATE, SubAppManager } from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
-import { toastService } from '../../../vendor/app-shell/ui/toast';
+import { SUB_APP_LOAD_STATE, SubAppManager } from '../../../outside-packages/subapp-host';
+import { appGlobals } from '../../../outside-packages/app-shell/appGlobals';
+import { toastService } from '../../../outside-packages/app-shell/ui/toast';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { createCallLogBinding } from './binding';
 import { callLogEnvironment, configureCallLogEnvironment, PhoneRailLayout } from './callLogEnvironment';

@@ -1,5 +1,5 @@
 import { getModule, getModuleAsync } from '../../../framework';
-import { createSubAppContext, type ServiceToken } from '../../../vendor/subapp-host';
+import { createSubAppContext, type ServiceToken } from '../../../outside-packages/subapp-host';
 import { tableTranslate } from '../shared/phoneI18n';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { callLogStrings } from './callLogStrings';

@@ -3,8 +3,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { notificationCenter } from '../../../framework';
-import { ApiRegistry, appGlobals, MAKE_CALL_OPERATION } from '../../../vendor/app-shell';
-import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../../vendor/telephony-engine';
+import { ApiRegistry, appGlobals, MAKE_CALL_OPERATION } from '../../../outside-packages/app-shell';
+import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../../outside-packages/telephony-engine';
 import { CallLogList } from './CallLogPage';
 import { RecentCallList } from './recentCallList';
 

@@ -6,9 +6,9 @@ import {
   hasAINotesPermission,
   hasTelephonyPermission,
   hasVoicemailPermission,
-} from '../../../vendor/subapp-host';
-import { router, analyticsTracker } from '../../../vendor/app-shell';
-import { toastService } from '../../../vendor/app-shell';
+} from '../../../outside-packages/subapp-host';
+import { router, analyticsTracker } from '../../../outside-packages/app-shell';
+import { toastService } from '../../../outside-packages/app-shell';
 import { getBrandConfig } from '../../../shared/brand';
 import { PhoneSchemeHelper, safeDecode } from '../../../shared/universal-links';
 import { ToastSchemeError } from '../shared/ToastSchemeError';

@@ -10,7 +10,7 @@ import {
   type ControllerApiTable,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { mainLogger } from '../../../framework/foundation';
 import { getBrandConfig } from '../../../shared/brand';
 import { apiOperationName } from '../../../shared/tab-sub-app';

@@ -3,7 +3,7 @@ import {
   canShowCallLogTab,
   canShowPhoneCallLogSection,
   type SubAppApiProxy,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { PHONE_PAGE_TITLES, RecentsDetailPath, matchesPageTitlePattern } from '../shared/phoneRoutes';
 import { SUB_APP_NAME, getSubAppRootPath } from '../shared/subAppNames';
 import { callLogContext } from './callLogContext';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { SUB_APP_LOAD_STATE, type SubAppManager } from '../../../vendor/subapp-host';
+import { SUB_APP_LOAD_STATE, type SubAppManager } from '../../../outside-packages/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { buildRetryConfig, deepMerge } from './buildRetryConfig';
 import { callLogEnvironment, type PhoneSectionConfig, type RegisterConfig } from './callLogEnvironment';

@@ -10,7 +10,7 @@ import {
   type CallLogEntry,
   type CallLogModule,
   type CallParty,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 
 const logger = mainLogger.tags('CallLogList');
 

@@ -9,7 +9,7 @@ import {
   type CallDataModule,
   type CallEntity,
   type WebPhoneCallEntity,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 import type { AiCall, AiCallSource } from '../../../ai/call';
 
 /** A call entity of the web phone as an AI call; `known` is what was made of it before. */

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DaemonService } from '../../../framework/config';
-import { analyticsTracker, appGlobals } from '../../../vendor/app-shell';
-import { SideViewRegistry } from '../../../vendor/app-shell/windows';
-import { setPhoneNumberPresenterSource } from '../../../vendor/contact-ui';
-import { SUB_APP_API_CODE } from '../../../vendor/subapp-host';
-import type { CallEntity } from '../../../vendor/telephony-engine';
+import { analyticsTracker, appGlobals } from '../../../outside-packages/app-shell';
+import { SideViewRegistry } from '../../../outside-packages/app-shell/windows';
+import { setPhoneNumberPresenterSource } from '../../../outside-packages/contact-ui';
+import { SUB_APP_API_CODE } from '../../../outside-packages/subapp-host';
+import type { CallEntity } from '../../../outside-packages/telephony-engine';
 import { CALL_EVENT_NAME, configureCallAnalyticsEnvironment } from '../analytics';
 import { configureCallWindowEnvironment } from '../shared/callWindowEnvironment';
 import { KeypadSideViewUnDockedManager } from '../side-view/KeypadSideViewUnDockedManager';

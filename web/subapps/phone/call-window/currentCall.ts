@@ -5,7 +5,7 @@ import {
   type CallEntity,
   type CurrentCallParty,
   type WebPhoneCallEntity,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 import type { CallModelLike } from '../analytics/callAnalyticsEnvironment';
 
 const IN_PROGRESS = new Set<string>([

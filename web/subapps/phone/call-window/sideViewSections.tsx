@@ -7,14 +7,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import type { Logger } from '../../../framework/foundation';
-import { Box, CssBaseline, Typography } from '../../../vendor/brevik';
+import { Box, CssBaseline, Typography } from '../../../outside-packages/brevik';
 import {
   SideViewSectionType,
   type AlwaysOnTopManager,
   type GeneralWindowManager,
   type SideViewRegistry,
   type SideViewSectionConfig,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 import { getSubLogger } from '../shared/getSubLogger';
 import { HudPanel } from '../hud/HudPanel';

@@ -8,7 +8,7 @@ import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { accountInfoOf } from '../../../../tools/orvanta-service/routes/accountInfo';
 import { presenceOf } from '../../../../tools/orvanta-service/routes/presence';
 import { loadModule, signIn, unloadModules } from '../../../telephony/testSupport';
-import { OVInfoModule } from '../../../vendor/account-info';
+import { OVInfoModule } from '../../../outside-packages/account-info';
 import { OwnPresence } from './ownPresence';
 import { diagnoseWorld, week } from './testing/diagnoseFixture.testkit';
 import { createPhoneDiagnoseReport } from './phoneDiagnoseReport';

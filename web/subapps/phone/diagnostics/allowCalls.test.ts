@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
-import { VideoSubAppStandIn } from '../../../vendor/video-meetings/VideoSubAppStandIn';
+import { appGlobals } from '../../../outside-packages/app-shell/appGlobals';
+import { VideoSubAppStandIn } from '../../../outside-packages/video-meetings/VideoSubAppStandIn';
 import { AllowCallsSettingObserver, OVM_ALLOW_INCOMING_CALLS } from './AllowCallsSettingObserver';
 import { configureDiagnosticsEnvironment } from './diagnosticsEnvironment';
 

@@ -1,4 +1,4 @@
-import { appGlobals } from '../../../vendor/app-shell';
+import { appGlobals } from '../../../outside-packages/app-shell';
 
 /** The result of a proxied call: `res` holds what the operation answered. */
 export interface ProxiedResult {

@@ -4,7 +4,7 @@ import {
   PROBLEM_REPORT,
   ZipItemLevel,
   type UploadRecentLogsRequest,
-} from '../../../vendor/feedback';
+} from '../../../outside-packages/feedback';
 import {
   DEFAULT_HOW_TO_FIX,
   DIAGNOSTIC_FAILED,

@@ -1,8 +1,8 @@
 import { when } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OVM_ALLOW_INCOMING_CALLS } from './AllowCallsSettingObserver';
-import { SettingRegistry } from '../../../vendor/app-shell/settings';
-import { SettingsManager } from '../../../vendor/app-shell/settingsFramework';
+import { SettingRegistry } from '../../../outside-packages/app-shell/settings';
+import { SettingsManager } from '../../../outside-packages/app-shell/settingsFramework';
 import { AllowIncomingCallsInMeetingProvider, diagnosticsSettingModule } from './noRingDiagnosticsStart';
 
 const STORED = `settings.anonymous.${OVM_ALLOW_INCOMING_CALLS}.value`;

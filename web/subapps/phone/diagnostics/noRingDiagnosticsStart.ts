@@ -13,22 +13,22 @@ import { declineIncomingCallsWhileBlocked, type IncomingCallSource } from './inc
 import { OwnPresence } from './ownPresence';
 import type { DiagnoseOVInfoModule } from './phoneDiagnoseSources';
 import { configurePhoneDiagnostics } from './phoneDiagnostics';
-import { OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
-import { OVAccount } from '../../../vendor/account-info';
-import { SubAppApiProxy, type SubAppManager } from '../../../vendor/subapp-host';
-import type { TelephonyModule } from '../../../vendor/telephony-engine';
-import { appGlobals } from '../../../vendor/app-shell';
-import { featureFlagStore, phoneFeatureStore } from '../../../vendor/app-shell';
+import { OV_INFO_MODULE_NAME } from '../../../outside-packages/account-info';
+import { OVAccount } from '../../../outside-packages/account-info';
+import { SubAppApiProxy, type SubAppManager } from '../../../outside-packages/subapp-host';
+import type { TelephonyModule } from '../../../outside-packages/telephony-engine';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { featureFlagStore, phoneFeatureStore } from '../../../outside-packages/app-shell';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   settingRegistry,
   type SettingRegistry,
-} from '../../../vendor/app-shell';
-import { settingsManager, type SettingsManager } from '../../../vendor/app-shell';
-import { dialogService } from '../../../vendor/app-shell';
-import { router } from '../../../vendor/app-shell';
-import { toastService } from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
+import { settingsManager, type SettingsManager } from '../../../outside-packages/app-shell';
+import { dialogService } from '../../../outside-packages/app-shell';
+import { router } from '../../../outside-packages/app-shell';
+import { toastService } from '../../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'NoRing');
 

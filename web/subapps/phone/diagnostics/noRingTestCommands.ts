@@ -2,13 +2,13 @@
 import { runInAction } from 'mobx';
 import { OVM_ALLOW_INCOMING_CALLS } from './AllowCallsSettingObserver';
 import { RUN_NO_RING_DIAGNOSTICS_TOOL_NAME } from './noRingConstants';
-import { aiToolRegistry } from '../../../vendor/ai-tools';
-import { VideoSubAppStandIn } from '../../../vendor/video-meetings';
-import { appGlobals } from '../../../vendor/app-shell';
-import { featureFlagStore } from '../../../vendor/app-shell';
-import { settingsManager } from '../../../vendor/app-shell';
+import { aiToolRegistry } from '../../../outside-packages/ai-tools';
+import { VideoSubAppStandIn } from '../../../outside-packages/video-meetings';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { featureFlagStore } from '../../../outside-packages/app-shell';
+import { settingsManager } from '../../../outside-packages/app-shell';
 import { VIDEO_API_NAME, type NoRingDiagnosticsBoot } from './noRingDiagnosticsStart';
-import type { TelephonyModule } from '../../../vendor/telephony-engine';
+import type { TelephonyModule } from '../../../outside-packages/telephony-engine';
 
 export interface NoRingCommand {
   action?: string;

@@ -5,7 +5,7 @@ import { getModule, getModuleAsync, notificationCenter } from '../../../framewor
 import { mainLogger, type EntityPayload } from '../../../framework/foundation';
 import { DND_STATUS, OV_PRESENCE_ENTITY, PRESENCE_STATUS } from '../../../telephony';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony';
-import { OV_INFO, OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
+import { OV_INFO, OV_INFO_MODULE_NAME } from '../../../outside-packages/account-info';
 
 const logger = mainLogger.tags('AppShell', 'OwnPresence');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AiToolRegistry } from '../../../vendor/ai-tools';
+import { AiToolRegistry } from '../../../outside-packages/ai-tools';
 import { diagnoseWorld, setDND } from './testing/diagnoseFixture.testkit';
 import { configurePhoneDiagnostics, noRingActionLinks, registerNoRingTools } from './phoneDiagnostics';
 import type { NoRingDiagnosticsPayload } from './noRingDiagnostics';

@@ -1,9 +1,9 @@
 // The page's one diagnose report and no-ring skill, over the sources the app shell configures.
 import { getModule } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
-import { OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
-import { aiToolRegistry, type AiToolRegistry } from '../../../vendor/ai-tools';
-import { createIncidentId, feedbackManager, feedbackService } from '../../../vendor/feedback';
+import { OV_INFO_MODULE_NAME } from '../../../outside-packages/account-info';
+import { aiToolRegistry, type AiToolRegistry } from '../../../outside-packages/ai-tools';
+import { createIncidentId, feedbackManager, feedbackService } from '../../../outside-packages/feedback';
 import { getBrandConfig } from '../../../shared/brand';
 import { phoneT } from '../shared/phoneI18n';
 import { phoneContext } from '../shared/phoneContext';

@@ -1,7 +1,7 @@
 // How a dialled number went, as the page's call entities tell it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SUB_APP_API_CODE } from '../../../vendor/subapp-host';
-import { CALL_STATE, CallDataModule, type CallState } from '../../../vendor/telephony-engine';
+import { SUB_APP_API_CODE } from '../../../outside-packages/subapp-host';
+import { CALL_STATE, CallDataModule, type CallState } from '../../../outside-packages/telephony-engine';
 import { dialThroughPhone } from './pageDialer';
 
 const NOW = 1_000_000;

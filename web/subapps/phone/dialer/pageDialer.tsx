@@ -21,19 +21,19 @@ import {
   PERMISSION,
   phoneApi,
   type GlobalSearchService,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import {
   SUB_APP_API_CODE,
   SubAppApiProxy,
   type SubAppApiResult,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import {
   CALL_DIRECTION,
   CALL_STATE,
   EVENT_KEY,
   type WebPhoneCallEntity,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 
 const logger = mainLogger.tags('AppShell', 'Dialer');
 

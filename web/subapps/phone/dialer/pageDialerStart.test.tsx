@@ -3,8 +3,13 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalSearchService, permissionRegistry, PERMISSION, phoneApi } from '../../../vendor/app-shell';
-import type { SubAppManager } from '../../../vendor/subapp-host';
+import {
+  GlobalSearchService,
+  permissionRegistry,
+  PERMISSION,
+  phoneApi,
+} from '../../../outside-packages/app-shell';
+import type { SubAppManager } from '../../../outside-packages/subapp-host';
 import { startDialer } from './pageDialer';
 
 const session = observable({ signedIn: true });

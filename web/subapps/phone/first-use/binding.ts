@@ -2,8 +2,8 @@
 // has not closed it, while the service has the guide on.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { appGlobals, dialogService, router, settingsNavigation } from '../../../vendor/app-shell';
-import { featureFlagValues, type ConfigObserver } from '../../../vendor/feature-flags';
+import { appGlobals, dialogService, router, settingsNavigation } from '../../../outside-packages/app-shell';
+import { featureFlagValues, type ConfigObserver } from '../../../outside-packages/feature-flags';
 import { phoneT } from '../shared/phoneI18n';
 import { PhoneFTUEControllerToken, phoneFtueContext } from './phoneFtueContext';
 import { PhoneFtueDialog } from './PhoneFtueDialog';

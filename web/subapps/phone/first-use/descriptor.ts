@@ -1,10 +1,10 @@
-import { MODULE_NAME } from '../../../vendor/constants';
+import { MODULE_NAME } from '../../../outside-packages/constants';
 import {
   buildApi,
   createBindingLoader,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { modulePreBinding } from '../../../shared/tab-sub-app';
 import { PHONE_FTUE } from './phoneFtueContext';
 import { phoneFtueEffect } from './phoneFtueEffect';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
+import { appGlobals } from '../../../outside-packages/app-shell/appGlobals';
 import { tableTranslate } from '../shared/phoneI18n';
 import type { PhoneFTUEController } from './binding';
 import { descriptor } from './descriptor';

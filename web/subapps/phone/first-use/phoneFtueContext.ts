@@ -1,6 +1,6 @@
 import { getModule } from '../../../framework';
-import { MODULE_NAME } from '../../../vendor/constants';
-import { createSubAppContext } from '../../../vendor/subapp-host';
+import { MODULE_NAME } from '../../../outside-packages/constants';
+import { createSubAppContext } from '../../../outside-packages/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { tableTranslate } from '../shared/phoneI18n';
 import { phoneFtueLocaleMap } from './phoneFtueStrings';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { appGlobals } from '../../../vendor/app-shell';
-import { disposeModuleEffect, initModuleEffect, type Dispose } from '../../../vendor/subapp-host';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { disposeModuleEffect, initModuleEffect, type Dispose } from '../../../outside-packages/subapp-host';
 import { PhoneFTUEControllerToken } from './phoneFtueContext';
 
 const logger = mainLogger.tags('PhoneFTUE');

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appGlobals, dialogService, router, settingsNavigation } from '../../../vendor/app-shell';
-import { featureFlagValues } from '../../../vendor/feature-flags';
+import { appGlobals, dialogService, router, settingsNavigation } from '../../../outside-packages/app-shell';
+import { featureFlagValues } from '../../../outside-packages/feature-flags';
 import { PHONE_FTUE_DIALOG_ID, PHONE_FTUE_FLAG, PhoneFTUEController } from './binding';
 import { phoneFtueContext } from './phoneFtueContext';
 import type { PhoneFtueDialogProps } from './PhoneFtueDialog';

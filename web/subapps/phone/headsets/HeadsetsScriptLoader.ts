@@ -1,4 +1,4 @@
-import { loadScripts } from '../../../vendor/app-shell';
+import { loadScripts } from '../../../outside-packages/app-shell';
 import { retryWithDelays } from './retryWithDelays';
 
 /** The headset vendors' browser SDKs, in load order. */

@@ -1,6 +1,6 @@
 import { mainLogger } from '../../../framework/foundation';
 import { Role, RoleManager } from '../../../framework/multi-instance';
-import type { ModuleLoadOptions } from '../../../vendor/subapp-host';
+import type { ModuleLoadOptions } from '../../../outside-packages/subapp-host';
 import { HEADSETS_MODULES } from './headsetsContext';
 import { HeadsetsScriptLoader } from './HeadsetsScriptLoader';
 

@@ -4,8 +4,8 @@ import {
   createBindingLoader,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
-import { registerUnifiedHeadsetsModule } from '../../../vendor/unified-headsets';
+} from '../../../outside-packages/subapp-host';
+import { registerUnifiedHeadsetsModule } from '../../../outside-packages/unified-headsets';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { bootstrapSDK } from './bootstrapSDK';
 import { HEADSETS_SERVICE_TOKENS } from './headsetsContext';

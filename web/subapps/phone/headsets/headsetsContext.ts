@@ -1,7 +1,7 @@
 import { getModule } from '../../../framework';
-import { MODULE_NAME } from '../../../vendor/constants';
-import { UNIFIED_HEADSETS_MODULE_NAME } from '../../../vendor/unified-headsets';
-import { createSubAppContext } from '../../../vendor/subapp-host';
+import { MODULE_NAME } from '../../../outside-packages/constants';
+import { UNIFIED_HEADSETS_MODULE_NAME } from '../../../outside-packages/unified-headsets';
+import { createSubAppContext } from '../../../outside-packages/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { headsetsLocaleMap } from './headsetsStrings';
 import { tableTranslate } from '../shared/phoneI18n';

@@ -17,8 +17,8 @@ import {
   ListItemAvatar,
   ListItemText,
   Typography,
-} from '../../../vendor/brevik';
-import { toastService } from '../../../vendor/app-shell';
+} from '../../../outside-packages/brevik';
+import { toastService } from '../../../outside-packages/app-shell';
 import {
   GROUP_CALL_PICKUP_MODULE_NAME,
   LEGACY_RETAINED_CONTACT_MODULE_NAME,
@@ -34,7 +34,7 @@ import {
   type OVHUDModule,
   type PickupCall,
   type QueueCallPickupModule,
-} from '../../../vendor/hud-core';
+} from '../../../outside-packages/hud-core';
 import { getSubLogger } from '../shared/getSubLogger';
 import { hudT } from './descriptor';
 

@@ -7,7 +7,7 @@ import {
   type ServiceToken,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
 import { tableTranslate } from '../shared/phoneI18n';
 import { modulePreBinding, tableApi } from '../../../shared/tab-sub-app';

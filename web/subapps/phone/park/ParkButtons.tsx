@@ -6,7 +6,7 @@ import SmsIcon from '@mui/icons-material/Sms';
 import TextsmsIcon from '@mui/icons-material/Textsms';
 import ChatIcon from '@mui/icons-material/Chat';
 import ForumIcon from '@mui/icons-material/Forum';
-import { CircularProgress, IconButton, Tooltip } from '../../../vendor/brevik';
+import { CircularProgress, IconButton, Tooltip } from '../../../outside-packages/brevik';
 import { callWindowT } from '../shared/callWindowStrings';
 import { ParkByMessageViewModel, type ParkByMessageProps } from './ParkByMessageViewModel';
 import { ParkByTextViewModel, type ParkByTextProps } from './ParkByTextViewModel';

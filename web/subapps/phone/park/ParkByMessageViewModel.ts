@@ -4,7 +4,7 @@ import {
   ANONYMOUS_CALLER_NUMBER,
   buildParkLocationId,
   type ParkedCallInfo,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import { phoneContext } from '../shared/phoneContext';
 import type { ParkLocationModel } from '../shared/entities';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { appGlobals } from '../../../vendor/app-shell';
-import { getOppositeNumber } from '../../../vendor/telephony-engine';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { getOppositeNumber } from '../../../outside-packages/telephony-engine';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import type { ParkLocationModel } from '../shared/entities';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { SUB_APP_API_CODE } from '../../../vendor/subapp-host';
-import type { ParkedCallResult } from '../../../vendor/telephony-engine';
+import { SUB_APP_API_CODE } from '../../../outside-packages/subapp-host';
+import type { ParkedCallResult } from '../../../outside-packages/telephony-engine';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import { getParkLocationModelById } from '../shared/entities';
 import type { ParkLocationModel } from '../shared/entities';

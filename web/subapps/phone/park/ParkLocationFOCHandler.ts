@@ -1,5 +1,8 @@
 // The park-locations list's handler: ids by filter key and entities by id, from the park-location module.
-import { PARK_LOCATION_SERVICE_EVENT, type ParkLocationRecord } from '../../../vendor/telephony-engine';
+import {
+  PARK_LOCATION_SERVICE_EVENT,
+  type ParkLocationRecord,
+} from '../../../outside-packages/telephony-engine';
 import { phoneContext } from '../shared/phoneContext';
 import { PhoneEntityName, phoneEntityStore } from '../shared/entities';
 import { getSubLogger } from '../shared/getSubLogger';

@@ -1,7 +1,7 @@
 import { getModule } from '../../../framework';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony';
-import { formatPhoneNumber } from '../../../vendor/subapp-host';
-import { ANONYMOUS_CALLER_NUMBER } from '../../../vendor/telephony-engine';
+import { formatPhoneNumber } from '../../../outside-packages/subapp-host';
+import { ANONYMOUS_CALLER_NUMBER } from '../../../outside-packages/telephony-engine';
 import { callWindowT } from '../shared/callWindowStrings';
 
 interface PhoneNumberModuleLike {

@@ -12,15 +12,15 @@ import { moduleManager } from '../../../framework';
 import { logManager, type LogCollector } from '../../../framework/foundation';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony';
 import { ComposerSubApps } from './testing/composerRecorder.testkit';
-import { appGlobals, analyticsTracker } from '../../../vendor/app-shell';
-import { isOVSignedIn } from '../../../vendor/app-shell/appGlobals';
-import { SubAppApiProxy, SubAppManager } from '../../../vendor/subapp-host';
+import { appGlobals, analyticsTracker } from '../../../outside-packages/app-shell';
+import { isOVSignedIn } from '../../../outside-packages/app-shell/appGlobals';
+import { SubAppApiProxy, SubAppManager } from '../../../outside-packages/subapp-host';
 import {
   CallParkClient,
   PARK_LOCATION_MODULE_NAME,
   ParkLocationCoreModule,
   TELEPHONY_STATUS,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import { OvMakeCallAction, OvParkURLProtocol, OvPrivatePickupAction } from '../phone/deepLinks';
 import { descriptor as phoneDescriptor } from '../phone/descriptor';

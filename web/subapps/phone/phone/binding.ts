@@ -1,7 +1,7 @@
 // The phone binding: the services behind the phone's tokens and the controllers of its api.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mainLogger, maskPhoneNumber } from '../../../framework/foundation';
-import type { ServiceToken } from '../../../vendor/subapp-host';
+import type { ServiceToken } from '../../../outside-packages/subapp-host';
 import { DataTrackingUtils } from '../analytics/DataTrackingUtils';
 import { canStandaloneCall } from '../call-helpers/callControllerHelpers';
 import {
@@ -9,11 +9,11 @@ import {
   CALL_PERMISSION_CONTROLLER,
   ControllerHelper,
   phoneApi,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { getPhoneRootPath } from '../shared/subAppNames';
 import { toastForCallCode } from '../shared/callErrorToasts';
 import { ToastCallError } from '../shared/ToastCallError';
-import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
+import { TELEPHONY_ERROR_CODE } from '../../../outside-packages/telephony-engine';
 import { CallHistoryService } from './callHistoryService';
 import { executeMakeCallAction, executeOpenDialer } from './makeCallAction';
 import { phoneContext } from '../shared/phoneContext';

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logManager, type LogCollector } from '../../../framework/foundation';
-import { SubAppManager, buildApi, createBindingLoader } from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
-import { DialogService } from '../../../vendor/app-shell/ui/dialog';
-import { toastService } from '../../../vendor/app-shell/ui/toast';
+import { SubAppManager, buildApi, createBindingLoader } from '../../../outside-packages/subapp-host';
+import { appGlobals } from '../../../outside-packages/app-shell/appGlobals';
+import { DialogService } from '../../../outside-packages/app-shell/ui/dialog';
+import { toastService } from '../../../outside-packages/app-shell/ui/toast';
 import { ToastCallError } from '../shared/ToastCallError';
 import { createPhoneBinding, type PhoneBinding } from './binding';
 import {

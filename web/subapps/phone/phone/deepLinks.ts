@@ -4,9 +4,9 @@ import {
   URLProtocol,
   canShowPhoneHUDSection,
   hasTelephonyPermission,
-} from '../../../vendor/subapp-host';
-import { toastService } from '../../../vendor/app-shell';
-import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/subapp-host';
+import { toastService } from '../../../outside-packages/app-shell';
+import { TELEPHONY_ERROR_CODE } from '../../../outside-packages/telephony-engine';
 import { getBrandConfig } from '../../../shared/brand';
 import { MAX_LINK_LENGTH, safeDecode } from '../../../shared/universal-links';
 import { toastForCallCode } from '../shared/callErrorToasts';

@@ -5,7 +5,7 @@ import {
   lazyPage,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { phoneApiOperations } from './phoneApi';
 import { phoneContext } from '../shared/phoneContext';

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logManager, type LogCollector } from '../../../framework/foundation';
-import { SubAppManager } from '../../../vendor/subapp-host';
-import { ToastService } from '../../../vendor/app-shell/ui/toast';
-import { TELEPHONY_ERROR_CODE } from '../../../vendor/telephony-engine';
+import { SubAppManager } from '../../../outside-packages/subapp-host';
+import { ToastService } from '../../../outside-packages/app-shell/ui/toast';
+import { TELEPHONY_ERROR_CODE } from '../../../outside-packages/telephony-engine';
 import { ToastCallError } from '../shared/ToastCallError';
 import { createPhoneBinding, type PhoneBinding } from './binding';
 import { registerPhoneSubApp } from './descriptor';

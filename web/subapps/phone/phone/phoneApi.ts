@@ -1,5 +1,5 @@
 // The phone's published api: controllers with their api names, and the operation name of each.
-import type { ControllerApiTable } from '../../../vendor/subapp-host';
+import type { ControllerApiTable } from '../../../outside-packages/subapp-host';
 import { apiOperationName } from '../../../shared/tab-sub-app';
 
 export const PHONE_API_TABLE: ControllerApiTable = {

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SubAppManager, type SchemeRecord } from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell/appGlobals';
-import { featureFlagStore, phoneFeatureStore } from '../../../vendor/app-shell/ConfigStore';
+import { SubAppManager, type SchemeRecord } from '../../../outside-packages/subapp-host';
+import { appGlobals } from '../../../outside-packages/app-shell/appGlobals';
+import { featureFlagStore, phoneFeatureStore } from '../../../outside-packages/app-shell/ConfigStore';
 import { Pal } from '../../../framework/pal';
 import { FakeDesktopHost } from '../../../../tests/support/desktopHost';
 import { configureCallHelperPlatform } from '../call-helpers/callControllerHelpers';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
-import { disposeModuleEffect, initModuleEffect, type Dispose } from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell';
-import { phoneFeatureStore } from '../../../vendor/app-shell';
+import { disposeModuleEffect, initModuleEffect, type Dispose } from '../../../outside-packages/subapp-host';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { phoneFeatureStore } from '../../../outside-packages/app-shell';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { phoneContext } from '../shared/phoneContext';
 import { phoneEnvironment } from '../shared/phoneEnvironment';

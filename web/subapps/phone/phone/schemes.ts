@@ -2,7 +2,7 @@ import {
   hasTelephonyPermission,
   type SchemeCheckInfoMap,
   type SchemeRecord,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { getBrandConfig } from '../../../shared/brand';
 import { ToastCallError } from '../shared/ToastCallError';
 import {

@@ -1,5 +1,5 @@
 // Every service token of the phone sub-app.
-import type { ServiceToken } from '../../../vendor/subapp-host';
+import type { ServiceToken } from '../../../outside-packages/subapp-host';
 import { phoneContext } from '../shared/phoneContext';
 import type {
   ICallController,

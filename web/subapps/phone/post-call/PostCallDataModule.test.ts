@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountManager, notificationCenter } from '../../../framework';
 import { logManager, type LogCollector } from '../../../framework/foundation';
-import { CallDataModule, CALL_STATE, type CallEntity } from '../../../vendor/telephony-engine';
+import { CallDataModule, CALL_STATE, type CallEntity } from '../../../outside-packages/telephony-engine';
 import { listen, loadModule, signIn, unloadModules } from '../../../telephony/testSupport';
 import { POST_CALL_EVENT_KEY, type PostCallRecord } from './constants';
 import { generateTempIdFromSessionId } from './generateTempIdFromSessionId';

@@ -1,6 +1,6 @@
 import { getModule, notificationCenter } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
-import { CALL_DATA_MODULE_NAME, type CallDataModule } from '../../../vendor/telephony-engine';
+import { CALL_DATA_MODULE_NAME, type CallDataModule } from '../../../outside-packages/telephony-engine';
 import {
   POST_CALL_CACHE_SIZE,
   POST_CALL_EVENT_KEY,

@@ -6,7 +6,7 @@ import {
   EVENT_KEY,
   type CallDataModule,
   type CallEntity,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 import { POST_CALL_MODULE_TAG, type PostCallRecord } from './constants';
 import { PostCallDao } from './PostCallDao';
 import { PostCallLRUCacheController } from './PostCallLRUCacheController';

@@ -7,7 +7,7 @@ import {
   lazyPage,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { tableTranslate } from '../shared/phoneI18n';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';

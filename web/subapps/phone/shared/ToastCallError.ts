@@ -1,5 +1,5 @@
 import { mainLogger } from '../../../framework/foundation';
-import { toastService, type ToastOptions, type ToastService } from '../../../vendor/app-shell';
+import { toastService, type ToastOptions, type ToastService } from '../../../outside-packages/app-shell';
 import { getBrandConfig } from '../../../shared/brand';
 import { getCallI18n, phoneT } from './phoneI18n';
 

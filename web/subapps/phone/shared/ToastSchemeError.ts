@@ -1,5 +1,5 @@
 import { mainLogger } from '../../../framework/foundation';
-import { toastService, type ToastService } from '../../../vendor/app-shell';
+import { toastService, type ToastService } from '../../../outside-packages/app-shell';
 import { TOAST_TYPE, flashTranslated, type CallToastType } from './ToastCallError';
 import { phoneT } from './phoneI18n';
 

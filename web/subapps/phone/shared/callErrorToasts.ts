@@ -1,6 +1,6 @@
 // The call error toasts of the telephony engine's codes that a call placed and a parked call picked up
 // show alike.
-import { TELEPHONY_ERROR_CODE as C } from '../../../vendor/telephony-engine';
+import { TELEPHONY_ERROR_CODE as C } from '../../../outside-packages/telephony-engine';
 import { ToastCallError } from './ToastCallError';
 
 const CALL_CODE_TOASTS = new Map<unknown, () => unknown>([

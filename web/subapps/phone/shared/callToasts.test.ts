@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logManager, type LogCollector } from '../../../framework/foundation';
-import { ToastService } from '../../../vendor/app-shell/ui/toast';
+import { ToastService } from '../../../outside-packages/app-shell/ui/toast';
 import { ToastCallError } from './ToastCallError';
 import { ToastSchemeError } from './ToastSchemeError';
 

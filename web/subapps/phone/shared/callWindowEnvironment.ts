@@ -1,8 +1,8 @@
 // What the call windows' helpers, park buttons and analytics read of the app shell: the analytics
 // tracker, the sub-app api proxy, settings and the current user. The app shell fills it in.
-import type { SubAppApiProxy } from '../../../vendor/subapp-host';
-import { analyticsTracker } from '../../../vendor/app-shell';
-import { openInSystemBrowser, settingsManager, settingRegistry } from '../../../vendor/app-shell';
+import type { SubAppApiProxy } from '../../../outside-packages/subapp-host';
+import { analyticsTracker } from '../../../outside-packages/app-shell';
+import { openInSystemBrowser, settingsManager, settingRegistry } from '../../../outside-packages/app-shell';
 
 export interface CallWindowAnalytics {
   page(name: string, properties?: Record<string, unknown>): void;

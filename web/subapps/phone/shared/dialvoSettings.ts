@@ -1,6 +1,6 @@
 // Call-through (Dialvo): its permission and its settings.
-import { appGlobals } from '../../../vendor/app-shell';
-import { DIALVO_SETTING_ID } from '../../../vendor/dialvo-client';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { DIALVO_SETTING_ID } from '../../../outside-packages/dialvo-client';
 import { callWindowEnvironment, type SettingRecord } from './callWindowEnvironment';
 
 export const hasDialvoPermission = (): boolean => !!appGlobals.ENTITLEMENT?.TELEPHONY?.hasDialvo;

@@ -1,6 +1,6 @@
 import { getModule } from '../../../framework';
 import { TELEPHONY_MODULE_NAME } from '../../../telephony';
-import { createSubAppContext } from '../../../vendor/subapp-host';
+import { createSubAppContext } from '../../../outside-packages/subapp-host';
 import {
   CALL_LOG_MODULE_NAME,
   CONFERENCE_MODULE_NAME,
@@ -8,7 +8,7 @@ import {
   type CallLogModule,
   type ConferenceModule,
   type ParkLocationModule,
-} from '../../../vendor/telephony-engine';
+} from '../../../outside-packages/telephony-engine';
 import { POST_CALL_DATA_MODULE_NAME } from '../post-call/constants';
 import type { PostCallDataModule } from '../post-call/PostCallDataModule';
 import { SUB_APP_NAME } from './subAppNames';

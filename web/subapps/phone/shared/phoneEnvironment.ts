@@ -1,7 +1,12 @@
 import { RUNTIME_API_NAME } from '../../../../common/shellContract';
-import type { SubAppApiProxy, SubAppManager } from '../../../vendor/subapp-host';
-import { analyticsTracker, router, type AnalyticsTracker, type Router } from '../../../vendor/app-shell';
-import { dialogService, type DialogService } from '../../../vendor/app-shell';
+import type { SubAppApiProxy, SubAppManager } from '../../../outside-packages/subapp-host';
+import {
+  analyticsTracker,
+  router,
+  type AnalyticsTracker,
+  type Router,
+} from '../../../outside-packages/app-shell';
+import { dialogService, type DialogService } from '../../../outside-packages/app-shell';
 import type { CallParkerLike, DesktopHostLike, PhoneParserModuleLike, TelephonyModuleLike } from './types';
 
 export interface MakeCallTracer {

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Logger } from '../../../framework/foundation';
-import { toastService, type ToastService } from '../../../vendor/app-shell';
-import type { GeneralWindowManager } from '../../../vendor/app-shell';
+import { toastService, type ToastService } from '../../../outside-packages/app-shell';
+import type { GeneralWindowManager } from '../../../outside-packages/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 import { getBrandConfig } from '../../../shared/brand';
 

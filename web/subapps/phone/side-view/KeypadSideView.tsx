@@ -1,7 +1,7 @@
 // The tabs view beside the keypad: section tabs, the selected section's list and the header area.
 import { createContext, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Typography } from '../../../vendor/brevik';
+import { Box, Typography } from '../../../outside-packages/brevik';
 import { PanelBoundary } from '../../../shared/panel-boundary';
 import {
   SideViewSectionType,
@@ -11,7 +11,7 @@ import {
   type HelpWidget,
   type SideViewRegistry,
   type SideViewSectionConfig,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import {
   keypadSideViewUnDockedManager,

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, action, runInAction, computed } from 'mobx';
-import { hudConfigStore, type ConfigStore, type HudConfig } from '../../../vendor/app-shell';
+import { hudConfigStore, type ConfigStore, type HudConfig } from '../../../outside-packages/app-shell';
 import { callWindowEnvironment } from '../shared/callWindowEnvironment';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import { IHUDFoldersListController } from '../hud/descriptor';

@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow, action, computed } from 'mobx';
-import { sideViewRegistry, type SideViewRegistry } from '../../../vendor/app-shell';
+import { sideViewRegistry, type SideViewRegistry } from '../../../outside-packages/app-shell';
 import { getSubLogger } from '../shared/getSubLogger';
 import type { BaseUnDockedController } from './BaseUnDockedController';
 

@@ -1,7 +1,7 @@
 // The pop-out window's page: the offline banner, the call UI component and the section's tabs view.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Alert, Box } from '../../../vendor/brevik';
+import { Alert, Box } from '../../../outside-packages/brevik';
 import { callWindowT } from '../shared/callWindowStrings';
 import { KeypadSideView, type KeypadSideViewProps } from './KeypadSideView';
 import { RenderPosition, UNDOCKED_PAGE_MIN_WIDTH } from './sideViewValues';

@@ -5,8 +5,8 @@ import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import Menu from '@mui/material/Menu';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import { Box, Divider, IconButton, MenuItem } from '../../../vendor/brevik';
-import { SideViewSectionType, type SideViewSectionConfig } from '../../../vendor/app-shell';
+import { Box, Divider, IconButton, MenuItem } from '../../../outside-packages/brevik';
+import { SideViewSectionType, type SideViewSectionConfig } from '../../../outside-packages/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 
 export const needsDivider = (

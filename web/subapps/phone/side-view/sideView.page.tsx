@@ -10,7 +10,7 @@ import {
   SideViewRegistry,
   SideViewSectionType,
   type SideViewSectionConfig,
-} from '../../../vendor/app-shell/windows';
+} from '../../../outside-packages/app-shell/windows';
 import { focusCampo } from '../call-helpers/callControllerHelpers';
 import { BaseUnDockedController } from './BaseUnDockedController';
 import { KeypadSideView } from './KeypadSideView';

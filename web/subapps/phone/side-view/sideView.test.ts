@@ -3,15 +3,15 @@ import { DaemonService } from '../../../framework/config';
 import { mainLogger } from '../../../framework/foundation';
 import { FakeDesktopHost } from '../../../../tests/support/desktopHost';
 import { Pal } from '../../../framework/pal';
-import { analyticsTracker } from '../../../vendor/app-shell';
-import { toastService } from '../../../vendor/app-shell/ui/toast';
+import { analyticsTracker } from '../../../outside-packages/app-shell';
+import { toastService } from '../../../outside-packages/app-shell/ui/toast';
 import {
   AlwaysOnTopManager,
   SET_WINDOW_ALWAYS_ON_TOP,
   SideViewRegistry,
   SideViewSectionType,
-} from '../../../vendor/app-shell/windows';
-import { HostRequests } from '../../../vendor/app-shell/hostRequests';
+} from '../../../outside-packages/app-shell/windows';
+import { HostRequests } from '../../../outside-packages/app-shell/hostRequests';
 import { CALL_EVENT_NAME } from '../analytics/callEventNames';
 import {
   BaseUnDockedController,

@@ -12,8 +12,8 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import CallReceivedIcon from '@mui/icons-material/CallReceived';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
-import { Box, Button, IconButton, MenuItem, Tooltip, Typography } from '../../../vendor/brevik';
-import { isMobileLayout } from '../../../vendor/app-shell';
+import { Box, Button, IconButton, MenuItem, Tooltip, Typography } from '../../../outside-packages/brevik';
+import { isMobileLayout } from '../../../outside-packages/app-shell';
 import { callWindowT } from '../shared/callWindowStrings';
 import { keypadSideViewModeManager, type KeypadSideViewModeManager } from './KeypadSideViewModeManager';
 import {

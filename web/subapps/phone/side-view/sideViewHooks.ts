@@ -1,6 +1,6 @@
 // State hooks of the tabs view: the cached dynamic sections and the remembered external section.
 import { useRef } from 'react';
-import { SideViewSectionType, type SideViewSectionConfig } from '../../../vendor/app-shell';
+import { SideViewSectionType, type SideViewSectionConfig } from '../../../outside-packages/app-shell';
 
 /** Next cache of dynamic sections for the selected id, from the cache before. */
 export function nextSectionCache(

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DaemonService } from '../../../framework/config';
 import { ThemeProvider } from '@mui/material/styles';
-import { analyticsTracker, setMobileLayout } from '../../../vendor/app-shell';
-import { brevikThemes } from '../../../vendor/brevik';
+import { analyticsTracker, setMobileLayout } from '../../../outside-packages/app-shell';
+import { brevikThemes } from '../../../outside-packages/brevik';
 import {
   HelpWidget,
   SideViewRegistry,
   SideViewSectionType,
   type SideViewSectionConfig,
-} from '../../../vendor/app-shell/windows';
+} from '../../../outside-packages/app-shell/windows';
 import {
   DockOrUnDockButton,
   Help,

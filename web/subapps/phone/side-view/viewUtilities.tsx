@@ -4,7 +4,7 @@ import type { Modifier } from '@popperjs/core';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Menu from '@mui/material/Menu';
-import { IconButton } from '../../../vendor/brevik';
+import { IconButton } from '../../../outside-packages/brevik';
 
 export type ActionButtonType = 'icon' | 'menuItem';
 

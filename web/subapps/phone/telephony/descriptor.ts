@@ -7,9 +7,9 @@ import {
   lazyPage,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell';
-import { loadScripts } from '../../../vendor/app-shell';
+} from '../../../outside-packages/subapp-host';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { loadScripts } from '../../../outside-packages/app-shell';
 import { reaction } from 'mobx';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';

@@ -9,9 +9,9 @@ import {
   lazyPage,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
-import { appGlobals } from '../../../vendor/app-shell';
-import { router } from '../../../vendor/app-shell';
+} from '../../../outside-packages/subapp-host';
+import { appGlobals } from '../../../outside-packages/app-shell';
+import { router } from '../../../outside-packages/app-shell';
 import { tableTranslate } from '../shared/phoneI18n';
 import { SUB_APP_NAME, getSubAppRootPath } from '../shared/subAppNames';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';

@@ -2,8 +2,12 @@
 // settings pages' own dependencies.
 import { jobScheduler, UserConfig, type JobScheduler } from '../../../framework';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
-import { debugFeatureRegistry, ReleaseInfoService, type ReleaseVersionInfo } from '../../../vendor/app-shell';
-import { MODULE_NAME } from '../../../vendor/constants';
+import {
+  debugFeatureRegistry,
+  ReleaseInfoService,
+  type ReleaseVersionInfo,
+} from '../../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../../outside-packages/constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
 import { ADMIN_SHARED_TEXTS_EN } from './sharedTexts';
 

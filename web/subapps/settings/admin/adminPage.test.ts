@@ -3,13 +3,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Entitlement, notificationCenter } from '../../../framework';
-import { OVExtensionFeaturesId } from '../../../vendor/account-info';
+import { OVExtensionFeaturesId } from '../../../outside-packages/account-info';
 import {
   ConfigStore,
   SHOW_WHATS_NEW_BANNER,
   type AppConfig,
   FeatureSettings,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { ClientVersionSummaryBannerController } from './banner/ClientVersionSummaryBannerController';
 import { UNSUPPORTED_VERSION_BANNER_NAME } from './banner/UnsupportedVersionCountBanner';

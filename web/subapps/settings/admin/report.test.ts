@@ -8,8 +8,13 @@ import { accountManager, QUERY_DIRECTION } from '../../../framework';
 import { Context } from '../../../framework/services/Context';
 import { accountRecords } from '../../../../tools/orvanta-service/routes/account';
 import type { OrvantaService } from '../../../../tools/orvanta-service';
-import { OVAccount } from '../../../vendor/account-info/OVAccount';
-import { AppVersionStatus, ConfigStore, OSVersionStatus, type AppConfig } from '../../../vendor/app-shell';
+import { OVAccount } from '../../../outside-packages/account-info/OVAccount';
+import {
+  AppVersionStatus,
+  ConfigStore,
+  OSVersionStatus,
+  type AppConfig,
+} from '../../../outside-packages/app-shell';
 import { ClientVersionsReportModule } from '../../../diagnostics/client-versions';
 import { settingsFixture, type SettingsFixture } from '../testing/settingsTestkit';
 import type { ContactModuleLike } from './adminDeps';

@@ -8,12 +8,12 @@ import {
   SettingItemState,
   type SettingItem,
   type SettingModule,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import {
   AudioSettingIds,
   MODULE_NAME as AUDIO_MODULE_NAME,
   TELEPHONY_SETTING_IDS,
-} from '../../../vendor/audio-constants';
+} from '../../../outside-packages/audio-constants';
 import { PAGE_ID, PAGE_PATH, PAGE_WEIGHT } from '../constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
 import {

@@ -4,7 +4,7 @@ import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   SettingItemState,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { AUDIO_ITEM, NOISE_REDUCTION_LEVELS, type NoiseReductionLevel } from './audioConstants';
 
 export class NoiseReductionLevelSettingProvider extends BaseSettingItemProvider<NoiseReductionLevel> {

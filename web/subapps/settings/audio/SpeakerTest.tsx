@@ -3,7 +3,7 @@
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { RingsList } from '../../../vendor/audio-constants';
+import { RingsList } from '../../../outside-packages/audio-constants';
 import type { MediaDevice } from './itemViews';
 
 const logger = mainLogger.tags('[Settings][Audio]');

@@ -1,12 +1,12 @@
 // The Audio page: its items as entitlements and capabilities change, the mute toggle's support
 // check, the microphone permission roads and the volume buckets.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioSettingIds, TELEPHONY_SETTING_IDS } from '../../../vendor/audio-constants';
+import { AudioSettingIds, TELEPHONY_SETTING_IDS } from '../../../outside-packages/audio-constants';
 import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   SettingItemState,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { AUDIO_ITEM, AUDIO_SECTION, MICROPHONE_BLOCKED_EVENT } from './audioConstants';
 import { DefaultSettingAudio, type AudioPlatform } from './DefaultSettingAudio';

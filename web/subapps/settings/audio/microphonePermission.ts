@@ -1,6 +1,6 @@
 // Before a device list opens: the microphone permission, asked of the user when still open.
 import { mainLogger } from '../../../framework/foundation';
-import { MODULE_NAME } from '../../../vendor/constants';
+import { MODULE_NAME } from '../../../outside-packages/constants';
 import type { SettingsDeps } from '../settingsDeps';
 import { MICROPHONE_BLOCKED_EVENT } from './audioConstants';
 

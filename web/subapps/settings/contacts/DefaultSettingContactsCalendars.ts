@@ -1,7 +1,7 @@
 // The contacts-and-calendars page: registered while contacts or calendars are allowed and a
 // provider is on; its title follows what the user has.
 import { autorun, type IReactionDisposer } from 'mobx';
-import { CONTACT_PROVIDER } from '../../../vendor/app-shell';
+import { CONTACT_PROVIDER } from '../../../outside-packages/app-shell';
 import { PAGE_ID, PAGE_PATH, PAGE_WEIGHT } from '../constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
 

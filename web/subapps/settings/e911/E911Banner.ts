@@ -1,8 +1,8 @@
 // The banner that asks the user to review the emergency location until the user acts on it once.
 import { computed, makeObservable, reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { bannerRegistry, settingsManager, type BannerRegistry } from '../../../vendor/app-shell';
-import { PHONE_E911, type E911SettingValue } from '../../../vendor/e911-core';
+import { bannerRegistry, settingsManager, type BannerRegistry } from '../../../outside-packages/app-shell';
+import { PHONE_E911, type E911SettingValue } from '../../../outside-packages/e911-core';
 import { e911Context } from './e911Context';
 import type { E911ConfigController, E911Controller } from './E911Controller';
 import { e911Rules, type E911Rules } from './e911Rules';

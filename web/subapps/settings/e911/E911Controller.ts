@@ -2,7 +2,7 @@
 // call, the configuration controller with the banner's ignore flag, and the setting service.
 import { action, makeObservable, observable } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { dialogService, type DialogService } from '../../../vendor/app-shell';
+import { dialogService, type DialogService } from '../../../outside-packages/app-shell';
 import { E911_DIALOG_ID } from './countries';
 import { e911Context } from './e911Context';
 import { e911Rules, type E911Rules } from './e911Rules';

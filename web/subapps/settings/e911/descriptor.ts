@@ -6,7 +6,7 @@ import {
   createModulePreBinding,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { E911_API_NAME, E911_CORE_MODULES, E911_SUB_APP } from './e911Context';
 import { E911_API } from './E911Controller';
 import { defaultE911EffectDeps, makeE911Effect, TELEPHONY_SUB_APP } from './e911Effect';

@@ -13,8 +13,8 @@ import {
   SettingsManager,
   ToastService,
   type LoginInfo,
-} from '../../../vendor/app-shell';
-import { E911Module, PHONE_E911, type E911SettingValue } from '../../../vendor/e911-core';
+} from '../../../outside-packages/app-shell';
+import { E911Module, PHONE_E911, type E911SettingValue } from '../../../outside-packages/e911-core';
 import { ADDRESS_FIELD_LABELS } from './i18n/addressFields';
 import { E911_BANNER_NAME, E911Banner } from './E911Banner';
 import { E911ConfigController, E911Controller } from './E911Controller';

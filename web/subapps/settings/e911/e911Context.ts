@@ -3,9 +3,9 @@
 import { getModule } from '../../../framework';
 import { createRegistrar, createTranslate } from '../../../i18n/phone/registrar';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
-import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../../vendor/account-info';
-import { E911_MODULE_NAME } from '../../../vendor/e911-core';
-import { createSubAppContext } from '../../../vendor/subapp-host';
+import { ACCOUNT_INFO_MODULE_NAME, OV_INFO_MODULE_NAME } from '../../../outside-packages/account-info';
+import { E911_MODULE_NAME } from '../../../outside-packages/e911-core';
+import { createSubAppContext } from '../../../outside-packages/subapp-host';
 import { e911Localization } from './i18n';
 
 export const E911_SUB_APP = 'E911';

@@ -2,8 +2,8 @@
 // services start and the banner is set up; the stop function ends both.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { appGlobals, instantiateBanners, type LoginInfo } from '../../../vendor/app-shell';
-import { isModuleLifecycle, type ServiceToken } from '../../../vendor/subapp-host';
+import { appGlobals, instantiateBanners, type LoginInfo } from '../../../outside-packages/app-shell';
+import { isModuleLifecycle, type ServiceToken } from '../../../outside-packages/subapp-host';
 import { E911Banner } from './E911Banner';
 import { E911_CONFIG_TOKEN, E911_CONTROLLER_TOKEN, E911_SERVICE_TOKEN } from './e911Context';
 import type { E911ConfigController, E911Controller } from './E911Controller';

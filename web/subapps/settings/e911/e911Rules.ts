@@ -3,9 +3,14 @@
 // two watchers of the phone's emergency-address setting and the banner text.
 import { compareShallow, reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { brandConfig, settingsManager, SettingItemState, toastService } from '../../../vendor/app-shell';
-import type { SettingByID, ToastService } from '../../../vendor/app-shell';
-import { PHONE_E911, type E911SettingValue } from '../../../vendor/e911-core';
+import {
+  brandConfig,
+  settingsManager,
+  SettingItemState,
+  toastService,
+} from '../../../outside-packages/app-shell';
+import type { SettingByID, ToastService } from '../../../outside-packages/app-shell';
+import { PHONE_E911, type E911SettingValue } from '../../../outside-packages/e911-core';
 import { NORTH_AMERICAN_ZONE, REJECT_UPDATE_COUNTRIES, WITHIN_LOCAL_AREA_CODE_COUNTRIES } from './countries';
 import { e911Context } from './e911Context';
 

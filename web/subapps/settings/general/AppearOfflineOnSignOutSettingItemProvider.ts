@@ -5,7 +5,7 @@ import {
   type BaseItemValueProvider,
   SettingItemState,
   type OfflinePresenceService,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { GENERAL_ITEM } from './generalConstants';
 
 export class AppearOfflineOnSignOutSettingItemProvider extends BaseSettingItemProvider<boolean> {

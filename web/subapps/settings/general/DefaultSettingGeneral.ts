@@ -8,7 +8,7 @@ import {
   type BaseSettingItemProvider,
   type SettingItem,
   type SettingModule,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { PAGE_ID, PAGE_PATH } from '../constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
 import { appLanguageSettingSelectItem } from '../translateLanguageSettingSelectItem';

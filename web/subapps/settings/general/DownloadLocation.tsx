@@ -12,7 +12,7 @@ import {
   useViewModel,
   ViewModel,
   type DownloadService,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import type { SettingsDeps } from '../settingsDeps';
 import { GENERAL_ITEM, GENERAL_SECTION, GENERAL_SCOPE, GENERAL_TRACKING } from './generalConstants';
 

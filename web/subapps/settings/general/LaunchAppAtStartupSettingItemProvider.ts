@@ -1,5 +1,5 @@
 // How the app starts with the computer: kept in global storage and in step with the desktop host.
-import { HOST_REQUEST, HOST_RESULT_CODE } from '../../../vendor/app-shell';
+import { HOST_REQUEST, HOST_RESULT_CODE } from '../../../outside-packages/app-shell';
 import type { SettingsDeps } from '../settingsDeps';
 import { GENERAL_ITEM, STARTUP_TYPE, type StartupType } from './generalConstants';
 import { HostBackedSettingItemProvider } from './hostBackedProvider';

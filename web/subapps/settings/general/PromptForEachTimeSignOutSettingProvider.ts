@@ -4,7 +4,7 @@ import {
   BaseSettingItemProvider,
   SettingItemState,
   type OfflinePresenceService,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { GENERAL_ITEM } from './generalConstants';
 
 export class PromptForEachTimeSignOutSettingProvider extends BaseSettingItemProvider<boolean> {

@@ -1,7 +1,7 @@
 // The user preference of the Enter-sends setting; the preference module is looked up on each call.
 import { getModule } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
-import { USER_PREFERENCE_MODULE_NAME, type UserPreferenceModule } from '../../../vendor/app-shell';
+import { USER_PREFERENCE_MODULE_NAME, type UserPreferenceModule } from '../../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('[SendMessageUsingKeySetingItemConfig]');
 

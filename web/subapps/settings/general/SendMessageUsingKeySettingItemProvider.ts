@@ -8,8 +8,8 @@ import {
   SettingItemState,
   storageKey,
   type BaseItemValueProvider,
-} from '../../../vendor/app-shell';
-import { accountTypeOf } from '../../../vendor/account-info';
+} from '../../../outside-packages/app-shell';
+import { accountTypeOf } from '../../../outside-packages/account-info';
 import {
   defaultLocalSettingDeps,
   LocalSettingIds,

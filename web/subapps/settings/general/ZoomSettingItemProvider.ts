@@ -1,6 +1,6 @@
 // The app's zoom: a whole percentage in global storage, sent to the desktop host, taken from the
 // host when the General page opens and when the host pushes the factor of a keyboard zoom.
-import { HOST_REQUEST, HOST_RESULT_CODE } from '../../../vendor/app-shell';
+import { HOST_REQUEST, HOST_RESULT_CODE } from '../../../outside-packages/app-shell';
 import type { SettingsDeps } from '../settingsDeps';
 import { GENERAL_ITEM, ZOOM_MAX, ZOOM_MIN, ZOOM_PERCENTAGES } from './generalConstants';
 import { HostBackedSettingItemProvider } from './hostBackedProvider';

@@ -1,6 +1,6 @@
 // Before a new language is stored: offer a restart (desktop host with the meeting flag) or a
 // reload; the language is stored whatever the choice.
-import { HOST_REQUEST, RELOAD_PRIORITY, RELOAD_SCENARIO_TYPE } from '../../../vendor/app-shell';
+import { HOST_REQUEST, RELOAD_PRIORITY, RELOAD_SCENARIO_TYPE } from '../../../outside-packages/app-shell';
 import type { SettingsDeps } from '../settingsDeps';
 
 export const ROUTE_SAFETY = 'ROUTE_SAFETY';

@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_TYPE } from '../../../framework';
-import { HOST_REQUEST, USER_PREFERENCE_MODULE_NAME } from '../../../vendor/app-shell';
+import { HOST_REQUEST, USER_PREFERENCE_MODULE_NAME } from '../../../outside-packages/app-shell';
 import { PAGE_ID, SETTINGS_ROOT_PATH } from '../constants';
 import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import { DefaultSettingGeneral } from './DefaultSettingGeneral';

@@ -3,9 +3,9 @@ import { FakeDesktopHost } from '../../../../tests/support/desktopHost';
 import { CrossChannelApi, CrossChannelSdk } from '../../../framework/multi-instance';
 import type { Pal } from '../../../framework/pal';
 import { GENERAL_SECTION } from './generalConstants';
-import { SettingRegistry, SettingsManager, Router } from '../../../vendor/app-shell';
+import { SettingRegistry, SettingsManager, Router } from '../../../outside-packages/app-shell';
 import { GlobalTextModule } from '../../../shell/services';
-import { GlobalTextService } from '../../../shell/services/GlobalTextModule/GlobalTextService';
+import { GlobalTextService } from '../../../shell/services/global-text-module/GlobalTextService';
 import { HIGHLIGHT_TO_DIAL_SETTING_ID, offerHighlightToDial } from './highlightToDialSetting';
 
 let sdk: CrossChannelSdk;

@@ -12,7 +12,7 @@ import {
   settingsManager,
   type SettingRegistry,
   type SettingsManager,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import type { GlobalTextModule } from '../../../shell/services';
 
 const logger = mainLogger.tags('AppShell', 'HighlightToDial');

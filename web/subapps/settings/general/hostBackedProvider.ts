@@ -6,7 +6,7 @@ import {
   BASE_ITEM_VALUE_PROVIDER,
   BaseSettingItemProvider,
   SettingItemState,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { SETTINGS_ROOT_PATH } from '../constants';
 import type { SettingsDeps } from '../settingsDeps';
 

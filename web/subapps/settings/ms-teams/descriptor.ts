@@ -1,13 +1,13 @@
 // The Microsoft Teams phone page at "/ms-teams": its view comes from the Teams integration's
 // remote container.
-import { MODULE_NAME } from '../../../vendor/constants';
+import { MODULE_NAME } from '../../../outside-packages/constants';
 import {
   createBindingLoader,
   createModulePreBinding,
   lazyPage,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { msTeamsContext } from './msTeamsContext';
 import { effect } from './msTeamsEffect';
 import { loadModule } from './msTeamsRemote';

@@ -1,10 +1,10 @@
 // Page script of the browser test: the Teams phone page mounted by the route host at "/ms-teams",
 // its remote container fetched from the service stand-in.
-import { appConfigStore, appGlobals, router, subAppVersions } from '../../../vendor/app-shell';
-import { SubAppManager, SubAppRouteHost } from '../../../vendor/subapp-host';
+import { appConfigStore, appGlobals, router, subAppVersions } from '../../../outside-packages/app-shell';
+import { SubAppManager, SubAppRouteHost } from '../../../outside-packages/subapp-host';
 import { moduleManager } from '../../../framework';
 import { dataTracer } from '../../../framework/foundation';
-import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../../vendor/account-info';
+import { OV_INFO_MODULE_NAME, OVInfoModule } from '../../../outside-packages/account-info';
 import { MS_TEAMS_SUB_APP, registerMsTeamsSubApp } from './descriptor';
 import { loadModule } from './msTeamsRemote';
 import { MS_TEAMS_SERVICE_TOKEN } from './msTeamsContext';

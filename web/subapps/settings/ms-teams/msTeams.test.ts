@@ -3,8 +3,8 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flattenTree } from '../../../i18n/keyTree';
-import { appConfigStore, subAppVersions, type LoginInfo } from '../../../vendor/app-shell';
-import type { ServiceToken } from '../../../vendor/subapp-host';
+import { appConfigStore, subAppVersions, type LoginInfo } from '../../../outside-packages/app-shell';
+import type { ServiceToken } from '../../../outside-packages/subapp-host';
 import { pageTitle } from './descriptor';
 import { INT_MS_TEAMS, makeMsTeamsEffect } from './msTeamsEffect';
 import {

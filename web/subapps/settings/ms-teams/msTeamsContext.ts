@@ -1,7 +1,7 @@
 // The Teams phone page's context: its translator and its one service token.
 import { createRegistrar, createTranslate } from '../../../i18n/phone/registrar';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
-import { createSubAppContext } from '../../../vendor/subapp-host';
+import { createSubAppContext } from '../../../outside-packages/subapp-host';
 import { msTeamsLocalization } from './msTeamsTexts';
 
 export const MS_TEAMS_CONTEXT_NAME = 'TELEPHONY';

@@ -8,8 +8,8 @@ import {
   registerSubAppVersionInfo,
   unRegisterSubAppVersionInfo,
   type LoginInfo,
-} from '../../../vendor/app-shell';
-import type { ServiceToken } from '../../../vendor/subapp-host';
+} from '../../../outside-packages/app-shell';
+import type { ServiceToken } from '../../../outside-packages/subapp-host';
 import { MS_TEAMS_SERVICE_TOKEN } from './msTeamsContext';
 import { remoteState } from './msTeamsRemote';
 

@@ -10,8 +10,8 @@ import {
   mainLogger,
   maskForLog,
 } from '../../../framework/foundation';
-import { appConfigStore, updateIntegrationPhoneModuleStatus } from '../../../vendor/app-shell';
-import { initSharing, type RemoteContainer } from '../../../vendor/remote-container';
+import { appConfigStore, updateIntegrationPhoneModuleStatus } from '../../../outside-packages/app-shell';
+import { initSharing, type RemoteContainer } from '../../../outside-packages/remote-container';
 
 const logger = mainLogger.tags('INT_MSTEAMS');
 

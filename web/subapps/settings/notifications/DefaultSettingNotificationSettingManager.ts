@@ -2,7 +2,7 @@
 // bounce inside it, the foreground item), and the sounds and email sections others fill.
 import { createElement } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { SETTING_ITEM_TYPE, type SettingItem } from '../../../vendor/app-shell';
+import { SETTING_ITEM_TYPE, type SettingItem } from '../../../outside-packages/app-shell';
 import { LocalSettingIds } from '../../../shell/services';
 import { PAGE_ID, PAGE_PATH, PAGE_WEIGHT } from '../constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';

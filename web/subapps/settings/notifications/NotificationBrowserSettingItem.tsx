@@ -14,8 +14,8 @@ import {
   useViewModel,
   ViewModel,
   type SettingByID,
-} from '../../../vendor/app-shell';
-import { SettingRowLayout } from '../../../vendor/app-shell/views';
+} from '../../../outside-packages/app-shell';
+import { SettingRowLayout } from '../../../outside-packages/app-shell/views';
 import { LocalSettingIds } from '../../../shell/services';
 import type { SettingsDeps } from '../settingsDeps';
 

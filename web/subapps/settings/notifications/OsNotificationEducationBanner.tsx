@@ -2,7 +2,7 @@
 // the app's notifications off.
 import { computed, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { SETTING_UPDATE_EVENT, useViewModel, ViewModel } from '../../../vendor/app-shell';
+import { SETTING_UPDATE_EVENT, useViewModel, ViewModel } from '../../../outside-packages/app-shell';
 import type { SettingsDeps } from '../settingsDeps';
 import { OsNotificationStatusService } from './OsNotificationStatusService';
 

@@ -7,7 +7,7 @@ import {
   HOST_RESULT_CODE,
   type AnalyticsTracker,
   type HostRequests,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('OsNotificationStatusService');
 

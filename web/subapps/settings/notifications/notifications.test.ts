@@ -10,7 +10,7 @@ import {
   BaseSettingItemProvider,
   HOST_REQUEST,
   NOTIFICATION_PERMISSION,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { PAGE_ID } from '../constants';
 import { settingsFixture, settle, type SettingsFixture } from '../testing/settingsTestkit';
 import {

@@ -4,8 +4,8 @@ import { Box, CircularProgress, Dialog } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { useViewModel } from '../../../vendor/app-shell';
-import { EMBEDDED_AUTH_FAILURE, useEmbeddedApplication } from '../../../vendor/embedded-app';
+import { useViewModel } from '../../../outside-packages/app-shell';
+import { EMBEDDED_AUTH_FAILURE, useEmbeddedApplication } from '../../../outside-packages/embedded-app';
 import { IFRAME_TYPE } from './constants';
 import {
   SMBPhoneSettingDialogViewModel,

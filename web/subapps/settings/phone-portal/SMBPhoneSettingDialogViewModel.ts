@@ -2,10 +2,10 @@
 // the dialog does with each message of the page.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger, maskForLog } from '../../../framework/foundation';
-import { ViewModel } from '../../../vendor/app-shell';
-import { sendToEmbedded } from '../../../vendor/embedded-app';
-import { LaunchTraceLevel, type LaunchTrace } from '../../../vendor/launch-tracer';
-import { SMB_PORTAL_EVENT, SMB_SETUP_EVENT } from '../../../vendor/smb-portal-events';
+import { ViewModel } from '../../../outside-packages/app-shell';
+import { sendToEmbedded } from '../../../outside-packages/embedded-app';
+import { LaunchTraceLevel, type LaunchTrace } from '../../../outside-packages/launch-tracer';
+import { SMB_PORTAL_EVENT, SMB_SETUP_EVENT } from '../../../outside-packages/smb-portal-events';
 import {
   AUTO_REPLY_PAGE_KIND,
   AUTO_REPLY_RULE_IDS,

@@ -1,6 +1,6 @@
 import type { Logger } from '../../../framework/foundation';
-import { sendToEmbedded } from '../../../vendor/embedded-app';
-import { SMB_PORTAL_EVENT } from '../../../vendor/smb-portal-events';
+import { sendToEmbedded } from '../../../outside-packages/embedded-app';
+import { SMB_PORTAL_EVENT } from '../../../outside-packages/smb-portal-events';
 
 /** Answers a feature-list request with the events this client supports; other events do nothing. */
 export async function handleFeatureListRequest(

@@ -1,6 +1,6 @@
 // Opens the phone-settings portal dialog under its id: the given one, else one made from the
 // setting type. Every portal dialog carries the portal tag unless the caller's data names its own.
-import { dialogService, type DialogHandle, type DialogService } from '../../../vendor/app-shell';
+import { dialogService, type DialogHandle, type DialogService } from '../../../outside-packages/app-shell';
 import { SMB_PHONE_SETTING_DIALOG_PREFIX, SMB_PHONE_SETTING_PORTAL } from './constants';
 import { SMBPhoneSettingDialog } from './SMBPhoneSettingDialog';
 

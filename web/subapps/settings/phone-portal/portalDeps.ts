@@ -9,9 +9,9 @@ import {
   toastService,
   type DialogService,
   type ToastService,
-} from '../../../vendor/app-shell';
-import { launchTracer, type LaunchTrace } from '../../../vendor/launch-tracer';
-import { SUB_APP_API_CODE, type SubAppApiResult } from '../../../vendor/subapp-host';
+} from '../../../outside-packages/app-shell';
+import { launchTracer, type LaunchTrace } from '../../../outside-packages/launch-tracer';
+import { SUB_APP_API_CODE, type SubAppApiResult } from '../../../outside-packages/subapp-host';
 import { phoneSettingsContext, PHONE_SETTING } from '../phone-settings/phoneSettingsContext';
 import { SMB_PHONE_SETTING_DIALOG_TRACE } from './constants';
 import { PORTAL_TEXTS } from './portalTexts';

@@ -10,11 +10,16 @@ import {
   moduleManager,
   type IModule,
 } from '../../../framework';
-import { OVAccount } from '../../../vendor/account-info/OVAccount';
-import { OVInfoModule } from '../../../vendor/account-info/OVInfoModule';
-import { appGlobals, dialogService, followNetworkState, toastService } from '../../../vendor/app-shell';
-import { DialogHost, ToastHost } from '../../../vendor/app-shell/views';
-import { SMB_PORTAL_SUPPORTED_EVENTS } from '../../../vendor/smb-portal-events';
+import { OVAccount } from '../../../outside-packages/account-info/OVAccount';
+import { OVInfoModule } from '../../../outside-packages/account-info/OVInfoModule';
+import {
+  appGlobals,
+  dialogService,
+  followNetworkState,
+  toastService,
+} from '../../../outside-packages/app-shell';
+import { DialogHost, ToastHost } from '../../../outside-packages/app-shell/views';
+import { SMB_PORTAL_SUPPORTED_EVENTS } from '../../../outside-packages/smb-portal-events';
 import { PHONE_SETTING_ID } from './constants';
 import { openSMBPhoneSettingDialog } from './openSMBPhoneSettingDialog';
 import { defaultPortalDialogDeps, type PortalOVInfo } from './portalDeps';

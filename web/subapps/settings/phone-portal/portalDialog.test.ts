@@ -2,9 +2,9 @@
 // code, toasts from the page, closing, and the opener's ids and tags.
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogService, ToastService } from '../../../vendor/app-shell';
-import { EMBEDDED_SEND } from '../../../vendor/embedded-app';
-import { SMB_PORTAL_EVENT as E, SMB_SETUP_EVENT as S } from '../../../vendor/smb-portal-events';
+import { DialogService, ToastService } from '../../../outside-packages/app-shell';
+import { EMBEDDED_SEND } from '../../../outside-packages/embedded-app';
+import { SMB_PORTAL_EVENT as E, SMB_SETUP_EVENT as S } from '../../../outside-packages/smb-portal-events';
 import { PHONE_SETTING_ID as ID, SMB_PHONE_SETTING_PORTAL, SMS_AUTO_REPLY_CONFLICTS } from './constants';
 import { openSMBPhoneSettingDialog } from './openSMBPhoneSettingDialog';
 import type { PortalDialogDeps } from './portalDeps';

@@ -11,9 +11,14 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ChangeEvent } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { isNetworkFailure, useViewModel, ViewModel, type SettingByID } from '../../../vendor/app-shell';
-import { SettingRowLayout } from '../../../vendor/app-shell/views';
-import { MAX_FILE_SIZE, RINGS_TYPE, RINGTONE_EVENTS } from '../../../vendor/audio-constants';
+import {
+  isNetworkFailure,
+  useViewModel,
+  ViewModel,
+  type SettingByID,
+} from '../../../outside-packages/app-shell';
+import { SettingRowLayout } from '../../../outside-packages/app-shell/views';
+import { MAX_FILE_SIZE, RINGS_TYPE, RINGTONE_EVENTS } from '../../../outside-packages/audio-constants';
 import type { RingtoneSettingDeps } from './RingtoneSettingService';
 
 const logger = mainLogger.tags('RingtoneSettingItem');

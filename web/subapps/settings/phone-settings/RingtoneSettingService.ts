@@ -7,16 +7,16 @@ import {
   SETTING_MODULE_NAME,
   toastService,
   type SettingByID,
-} from '../../../vendor/app-shell';
-import type { SettingModule, SettingsManager, ToastService } from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
+import type { SettingModule, SettingsManager, ToastService } from '../../../outside-packages/app-shell';
 import {
   AUDIO_ENTITLEMENT,
   AUDIO_FEATURE_FLAG,
   KELVO_TELEPHONY_SETTING_IDS,
   MODULE_NAME as AUDIO_MODULE_NAME,
   TELEPHONY_SETTING_IDS,
-} from '../../../vendor/audio-constants';
-import { featureFlagValues } from '../../../vendor/feature-flags';
+} from '../../../outside-packages/audio-constants';
+import { featureFlagValues } from '../../../outside-packages/feature-flags';
 import { PAGE_ID } from '../constants';
 import { NOTIFICATION_SECTION } from '../notifications/DefaultSettingNotificationSettingManager';
 import { phoneSettingsContext } from './phoneSettingsContext';

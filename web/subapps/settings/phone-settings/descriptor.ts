@@ -1,12 +1,12 @@
 // The phone-settings sub-app: a pre-binding of the account-information and settings modules, the
 // binding fetched on demand, the effect and the string table.
-import { MODULE_NAME } from '../../../vendor/constants';
+import { MODULE_NAME } from '../../../outside-packages/constants';
 import {
   createBindingLoader,
   createModulePreBinding,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { phoneSettingsLocalization } from './i18n';
 import { PHONE_SETTING } from './phoneSettingsContext';
 import { defaultPhoneSettingsEffectDeps, makePhoneSettingsEffect } from './phoneSettingsEffect';

@@ -2,8 +2,8 @@
 // sign-in once telephony is ready, its string table, and the portal dialog's id rule.
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoginInfo } from '../../../vendor/app-shell';
-import type { ServiceToken } from '../../../vendor/subapp-host';
+import type { LoginInfo } from '../../../outside-packages/app-shell';
+import type { ServiceToken } from '../../../outside-packages/subapp-host';
 import { flattenTree } from '../../../i18n/keyTree';
 import { descriptor } from './descriptor';
 import { phoneSettingsLocalization } from './i18n';

@@ -3,8 +3,8 @@
 import { getModule, getModuleAsync } from '../../../framework';
 import { createRegistrar, createTranslate } from '../../../i18n/phone/registrar';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
-import { MODULE_NAME } from '../../../vendor/constants';
-import { createSubAppContext } from '../../../vendor/subapp-host';
+import { MODULE_NAME } from '../../../outside-packages/constants';
+import { createSubAppContext } from '../../../outside-packages/subapp-host';
 import { phoneSettingsLocalization } from './i18n';
 
 export const PHONE_SETTING = 'PHONE_SETTING';

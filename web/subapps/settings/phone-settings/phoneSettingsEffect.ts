@@ -2,8 +2,8 @@
 // lifecycle services start; they stop when the sub-app is disposed.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { appGlobals, type LoginInfo } from '../../../vendor/app-shell';
-import { isModuleLifecycle, type ServiceToken } from '../../../vendor/subapp-host';
+import { appGlobals, type LoginInfo } from '../../../outside-packages/app-shell';
+import { isModuleLifecycle, type ServiceToken } from '../../../outside-packages/subapp-host';
 import { PHONE_SETTINGS_LIFECYCLE_TOKENS } from './phoneSettingsContext';
 
 const logger = mainLogger.tags('PhoneSettingsSubApp');

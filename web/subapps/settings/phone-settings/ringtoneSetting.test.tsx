@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SettingsManager, ToastService, type SettingByID } from '../../../vendor/app-shell';
+import { SettingsManager, ToastService, type SettingByID } from '../../../outside-packages/app-shell';
 import { RingtoneSettingItem, ringtoneValue, type RingtoneOption } from './RingtoneSettingItem';
 import { RINGTONE_ITEM_ID, RingtoneSettingService, type RingtoneSettingDeps } from './RingtoneSettingService';
 

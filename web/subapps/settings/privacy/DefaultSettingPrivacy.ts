@@ -2,7 +2,7 @@
 // the consent manager found the script ready.
 import { reaction, type IReactionDisposer } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
-import { SETTING_ITEM_TYPE } from '../../../vendor/app-shell';
+import { SETTING_ITEM_TYPE } from '../../../outside-packages/app-shell';
 import { PAGE_ID, PAGE_PATH } from '../constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
 import { oneTrustManager, type OneTrustManager } from './OneTrustManager';

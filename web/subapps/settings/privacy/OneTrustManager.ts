@@ -10,7 +10,7 @@ import {
   reloadManager,
   type AnalyticsTracker,
   type ReloadManager,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { otDeleteCookie, type ConsentPage } from './cookies';
 
 const logger = mainLogger.tags('[oneTrustManager]');

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOneTrust, type FakeConsentGroup } from '../../../../tests/support/oneTrust';
 import { BaseConfig, ConfigStore } from '../../../framework/foundation';
-import { AnalyticsTracker, ReloadManager } from '../../../vendor/app-shell';
+import { AnalyticsTracker, ReloadManager } from '../../../outside-packages/app-shell';
 import { settingsFixture } from '../testing/settingsTestkit';
 import { eraseCookie, otDeleteCookie, type ConsentPage } from './cookies';
 import { DefaultSettingPrivacy } from './DefaultSettingPrivacy';

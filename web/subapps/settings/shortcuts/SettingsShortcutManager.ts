@@ -6,7 +6,7 @@ import {
   SHORTCUT_LIMIT,
   ShortcutManager,
   type ShortcutEntry,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { PAGE_PATH, SETTINGS_ROOT_PATH } from '../constants';
 import { defaultSettingsDeps, type SettingsDeps } from '../settingsDeps';
 

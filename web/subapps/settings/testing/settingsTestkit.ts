@@ -24,7 +24,7 @@ import {
   type AppConfig,
   type EntitlementGroups,
   type LoginInfo,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import type { AdminDeps } from '../admin/adminDeps';
 import type { PlatformChecks, SettingsDeps } from '../settingsDeps';
 import { settingsContext } from '../settingsContext';

@@ -10,7 +10,7 @@ import {
   settingRegistry,
   type DialogService,
   type SettingRegistry,
-} from '../../../vendor/app-shell';
+} from '../../../outside-packages/app-shell';
 import { VdiDebugState, WebAdapterNotification, WebAdapterSettingId } from '../../../vdi/adapter';
 import { vdiContext } from './vdiContext';
 

@@ -1,14 +1,14 @@
 // The VDI media-optimisation settings sub-app: its binding, the effect over its two tokens, its
 // table, its dependence on telephony and the core modules loaded before the binding.
-import { SETTING_MODULE_NAME } from '../../../vendor/app-shell';
-import { MODULE_NAME } from '../../../vendor/constants';
+import { SETTING_MODULE_NAME } from '../../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../../outside-packages/constants';
 import {
   buildEffect,
   createBindingLoader,
   createModulePreBinding,
   type SubAppDescriptor,
   type SubAppManager,
-} from '../../../vendor/subapp-host';
+} from '../../../outside-packages/subapp-host';
 import { VDI_SUB_APP, VDI_TOKENS } from './vdiContext';
 import { vdiLocalization } from './vdiTexts';
 

@@ -3,9 +3,9 @@
 import { getModule } from '../../../framework';
 import { createRegistrar, createTranslate } from '../../../i18n/phone/registrar';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
-import { SETTING_MODULE_NAME } from '../../../vendor/app-shell';
-import { MODULE_NAME } from '../../../vendor/constants';
-import { createSubAppContext } from '../../../vendor/subapp-host';
+import { SETTING_MODULE_NAME } from '../../../outside-packages/app-shell';
+import { MODULE_NAME } from '../../../outside-packages/constants';
+import { createSubAppContext } from '../../../outside-packages/subapp-host';
 import { vdiLocalization } from './vdiTexts';
 
 export const VDI_SUB_APP = MODULE_NAME.WEB_ADAPTER;

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../../framework';
 import { flattenTree } from '../../../i18n/keyTree';
-import { DialogService, SettingRegistry } from '../../../vendor/app-shell';
+import { DialogService, SettingRegistry } from '../../../outside-packages/app-shell';
 import { descriptor } from './descriptor';
 import { vdiContext } from './vdiContext';
 import { VDI_TEXT_KEYS, vdiLocalization } from './vdiTexts';

@@ -1,7 +1,7 @@
 // Page of the older web phone build with the web adapter inside a Citrix desktop: the page bridge's
 // detector answers "citrix" and the fake kit (a test stand-in) serves the page's own peer connections.
 import '../../../phone/webphone-legacy/testing/legacyPhone.page';
-import { FakeCitrixKit } from '../../../vendor/citrix-kit/testing/fakeCitrixKit.testkit';
+import { FakeCitrixKit } from '../../../outside-packages/citrix-kit/testing/fakeCitrixKit.testkit';
 import { createPlatformDeps, sharedLinkConfig, WebAdapterController } from '../../adapter';
 
 const g = globalThis as Record<string, any>;

@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 import type { Logger } from '../../../../framework/foundation';
 import { StoreViewModel } from '../../../../microapp-sdk/ui-kit';
-import { ToastType } from '../../../../vendor/ai-common-utils';
+import { ToastType } from '../../../../outside-packages/ai-common-utils';
 import type { LiveTranscriptItem } from '../../core';
 import { Context } from '../Context';
 import type { CcLtUiToastManager } from '../hostServices';

@@ -4,7 +4,10 @@
 import { runInAction } from 'mobx';
 import '../../../../phone/webphone/testing/webPhone.page';
 import './transcriptPanel.page';
-import { parseTelephonyIds, TELEPHONY_IDS_HEADER } from '../../../../vendor/telephony-engine/webPhoneCalls';
+import {
+  parseTelephonyIds,
+  TELEPHONY_IDS_HEADER,
+} from '../../../../outside-packages/telephony-engine/webPhoneCalls';
 
 const page = globalThis as any;
 

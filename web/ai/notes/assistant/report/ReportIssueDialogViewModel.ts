@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger } from '../../../../framework/foundation';
 import { StoreViewModel } from '../../../../microapp-sdk/ui-kit';
-import { PROBLEM_REPORT, ZipItemLevel } from '../../../../vendor/feedback';
+import { PROBLEM_REPORT, ZipItemLevel } from '../../../../outside-packages/feedback';
 import { assistantServices, type LegalLinks } from '../../../../shared/assistant';
 import { tApp, UI_LOG_TAG } from '../naviraI18n';
 import { convertToCSV, normalizeCSVItem } from './csv';

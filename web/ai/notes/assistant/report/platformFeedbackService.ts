@@ -3,7 +3,7 @@ import {
   feedbackService,
   type FeedbackManager,
   type FeedbackService,
-} from '../../../../vendor/feedback';
+} from '../../../../outside-packages/feedback';
 import type { AssistantFeedbackService, ProblemReport } from '../../../../shared/assistant';
 
 const PROCESS_ID = 'ai-report-issue';

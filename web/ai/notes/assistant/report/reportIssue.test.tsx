@@ -5,14 +5,14 @@ import { issueEdrToken } from '../../../../../tools/orvanta-service/routes/edr';
 import { problemReports } from '../../../../../tools/orvanta-service/routes/problemReport';
 import { logManager, mainLogger, type LogEntity } from '../../../../framework/foundation';
 import { CPRClient } from '../../../../microapp-sdk/app-core/cpr/CPRClient';
-import { FeedbackManager, FeedbackService } from '../../../../vendor/feedback';
+import { FeedbackManager, FeedbackService } from '../../../../outside-packages/feedback';
 import { setAssistantServices, type AssistantServices } from '../../../../shared/assistant';
 import { fakeAssistantServices } from '../../../../shared/assistant/testing/fakeAssistantServices';
 import { convertToCSV, normalizeCSVItem } from './csv';
 import { platformFeedbackService } from './platformFeedbackService';
 import { ReportIssueDialog } from './ReportIssueDialog';
 import { ReportIssueDialogViewModel, type ReportIssueDialogProps } from './ReportIssueDialogViewModel';
-import type { HostNetworkClient } from '../../../../vendor/navira-common-core/types';
+import type { HostNetworkClient } from '../../../../outside-packages/navira-common-core/types';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { StoreViewModel } from '../../../../microapp-sdk/ui-kit';
-import { ToastType } from '../../../../vendor/ai-common-utils';
+import { ToastType } from '../../../../outside-packages/ai-common-utils';
 import { CallSummaryStatus } from '../../core';
 import type { CallSummaryController } from '../CallSummaryController';
 import { Context } from '../Context';

@@ -12,7 +12,7 @@ import {
   callLogTranscriptsHeight,
   type TranslationCompProps,
 } from '.';
-import { getOriginalTranscriptText } from './callLog/CallLogTranscriptsViewModel';
+import { getOriginalTranscriptText } from './call-log/CallLogTranscriptsViewModel';
 
 // The call-log transcripts over a scripted saved-transcript core: which state shows, the record of
 // the call shown, reload, the detection text and the translation bar's slot. The transcript list

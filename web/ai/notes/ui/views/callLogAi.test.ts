@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CallLogEntry } from '../../../../vendor/telephony-engine';
+import type { CallLogEntry } from '../../../../outside-packages/telephony-engine';
 import { RECENT_CALLS_SHOWN, RecentCalls } from './callLogAi';
 
 const entry = (n: number): CallLogEntry => ({

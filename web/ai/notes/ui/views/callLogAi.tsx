@@ -23,11 +23,11 @@ import { getCallSummaryLogModel } from '../notesStore';
 import type { NotesUiSdk } from '../NotesUiSdk';
 import { AfterCallNotesEditor } from './AfterCallNotesEditor';
 import { CallLogNotesSection } from './CallLogNotesSection';
-import { CallLogTranscripts } from './callLog/CallLogTranscripts';
+import { CallLogTranscripts } from './call-log/CallLogTranscripts';
 import { CallSummaryCopyButton } from './CallSummaryCopyButton';
 import { NoteViewStatus, type NoteViewActions } from './CallSummaryNoteViewViewModel';
 import { BrevikThemeProvider } from '../../../../microapp-sdk/ui-kit';
-import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../../../vendor/telephony-engine';
+import { CALL_LOG_ENTITY_KEY, type CallLogEntry } from '../../../../outside-packages/telephony-engine';
 import { DialpadCallBackButton } from '../../../../shell/top-bar';
 
 /** What the after-call screens take of the call AI's SDKs. */

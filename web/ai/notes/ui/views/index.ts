@@ -41,16 +41,16 @@ export {
   useItemSettingHooks,
   useAutoGenerateNotesToggle,
 } from './controls/ItemSettingViewModel';
-export { StartNotesScreen } from './startNotes/StartNotesScreen';
-export { StartNotesScreenIllustration } from './startNotes/StartNotesScreenIllustration';
-export { CallLogTranscripts, type CallLogTranscriptsProps } from './callLog/CallLogTranscripts';
-export { CallLogTranscriptsViewModel } from './callLog/CallLogTranscriptsViewModel';
-export { CallTranscriptSearchList } from './callLog/CallTranscriptSearchList';
-export { CallTranscriptList } from './callLog/CallTranscriptList';
-export { CallTranscriptItem, CallTranscriptItemViewModel } from './callLog/CallTranscriptItem';
-export { CallTranscriptErrorView } from './callLog/CallTranscriptErrorView';
-export { callLogTranscriptsHeight } from './callLog/callLogTranscriptsLayout';
-export type { TranslationCompProps } from './callLog/translationCompProps';
+export { StartNotesScreen } from './start-notes/StartNotesScreen';
+export { StartNotesScreenIllustration } from './start-notes/StartNotesScreenIllustration';
+export { CallLogTranscripts, type CallLogTranscriptsProps } from './call-log/CallLogTranscripts';
+export { CallLogTranscriptsViewModel } from './call-log/CallLogTranscriptsViewModel';
+export { CallTranscriptSearchList } from './call-log/CallTranscriptSearchList';
+export { CallTranscriptList } from './call-log/CallTranscriptList';
+export { CallTranscriptItem, CallTranscriptItemViewModel } from './call-log/CallTranscriptItem';
+export { CallTranscriptErrorView } from './call-log/CallTranscriptErrorView';
+export { callLogTranscriptsHeight } from './call-log/callLogTranscriptsLayout';
+export type { TranslationCompProps } from './call-log/translationCompProps';
 export { EmptyStatePage } from './common/EmptyStatePage';
 export { isOnline } from './common/isOnline';
 export { themeCategoryOf, useThemeCategory, type ThemeCategory } from './common/theme';

@@ -2,8 +2,8 @@
 // scriptable integration services.
 import { vi } from 'vitest';
 import { accountManager, apiConfiguration, Context, KeyActionService } from '../../../../framework';
-import { LeaveBlockerRegistry, ToastService } from '../../../../vendor/app-shell/ui';
-import { OVAccount, OVInfoModule } from '../../../../vendor/account-info';
+import { LeaveBlockerRegistry, ToastService } from '../../../../outside-packages/app-shell/ui';
+import { OVAccount, OVInfoModule } from '../../../../outside-packages/account-info';
 import {
   ContactCoreModule,
   ContactEntitlements,
@@ -11,8 +11,8 @@ import {
   DefaultNewContactSetting,
   type ContactPresenter,
   type ContactSourceService,
-} from '../../../../vendor/contact-core';
-import { PhoneNumberModule } from '../../../../telephony/phoneNumber/PhoneNumberModule';
+} from '../../../../outside-packages/contact-core';
+import { PhoneNumberModule } from '../../../../telephony/phone-number/PhoneNumberModule';
 import type { OrvantaService } from '../../../../../tools/orvanta-service';
 import type { CloudIntegrationInfo } from '../../../cloud';
 import { ContactEditorDialogViewModel } from '../ContactEditorDialogViewModel';

@@ -1,5 +1,5 @@
 // Test double of the sms and message sub-apps: their composers record what they were opened with.
-import type { SubAppDescriptor } from '../../../../vendor/subapp-host';
+import type { SubAppDescriptor } from '../../../../outside-packages/subapp-host';
 
 export interface NewTextRequest {
   title: string;

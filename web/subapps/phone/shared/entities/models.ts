@@ -1,12 +1,12 @@
 import { computed, extendObservable, makeObservable, observable } from 'mobx';
-import { BaseModel } from '../../../../vendor/entity-store';
+import { BaseModel } from '../../../../outside-packages/entity-store';
 import {
   CallModel,
   TELEPHONY_STATUS,
   getOppositeName,
   getOppositeNumber,
   type TelephonyCallInfo,
-} from '../../../../vendor/telephony-engine';
+} from '../../../../outside-packages/telephony-engine';
 
 export const PRESENTER_KEY_TYPE = { EXTENSIONID: 'EXTENSIONID', PHONENUMBER: 'PHONENUMBER' } as const;
 

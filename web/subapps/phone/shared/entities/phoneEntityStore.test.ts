@@ -7,7 +7,7 @@ import {
   PARK_LOCATION_EVENT_KEY,
   PARK_LOCATION_MODULE_NAME,
   TELEPHONY_STATUS,
-} from '../../../../vendor/telephony-engine';
+} from '../../../../outside-packages/telephony-engine';
 import { POST_CALL_DATA_MODULE_NAME } from '../../post-call/constants';
 import { ParkLocationModel, PostCallModelBuilder, setPresenterMatching } from './models';
 import {

@@ -1,10 +1,10 @@
 import { notificationCenter } from '../../../../framework';
-import { MULTI_MODEL, StoreManager } from '../../../../vendor/entity-store';
+import { MULTI_MODEL, StoreManager } from '../../../../outside-packages/entity-store';
 import {
   CONFERENCE_EVENT_KEY,
   CallLogModel,
   PARK_LOCATION_EVENT_KEY,
-} from '../../../../vendor/telephony-engine';
+} from '../../../../outside-packages/telephony-engine';
 import { phoneContext } from '../phoneContext';
 import { NOT_INITIALIZED } from '../../post-call/PostCallLRUCacheController';
 import { POST_CALL_EVENT_KEY } from '../../post-call/constants';

@@ -1,4 +1,8 @@
-import { CALL_LOG_ENTITY_KEY, CALL_LOG_MODULE_NAME, CallLeg } from '../../../../vendor/telephony-engine';
+import {
+  CALL_LOG_ENTITY_KEY,
+  CALL_LOG_MODULE_NAME,
+  CallLeg,
+} from '../../../../outside-packages/telephony-engine';
 
 export const CallSessionState = {
   SETUP: 'Setup',

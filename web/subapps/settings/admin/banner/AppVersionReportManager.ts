@@ -2,7 +2,7 @@
 import { when, type IWhenOptions } from 'mobx';
 import { ACCOUNT_TYPE } from '../../../../framework';
 import { mainLogger } from '../../../../framework/foundation';
-import { accountTypeOf } from '../../../../vendor/account-info';
+import { accountTypeOf } from '../../../../outside-packages/account-info';
 import { defaultAdminDeps, type AdminDeps } from '../adminDeps';
 import { runNamedEntry } from '../namedEntry';
 import { AppVersionReportBannerUserConfig } from './AppVersionReportBannerUserConfig';

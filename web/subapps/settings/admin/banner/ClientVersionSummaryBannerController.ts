@@ -1,7 +1,12 @@
 // Decides whether the unsupported-version banner is due: at the start of the feature and daily.
 import { computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { INITIAL_OPTION } from '../../../../framework';
-import { AGE_UNIT_MS, getOSVersionStatus, OSVersionStatus, setUpBanners } from '../../../../vendor/app-shell';
+import {
+  AGE_UNIT_MS,
+  getOSVersionStatus,
+  OSVersionStatus,
+  setUpBanners,
+} from '../../../../outside-packages/app-shell';
 import type { AdminDeps } from '../adminDeps';
 import { ageToUnsupportOf, parseReleaseTime } from '../report/appVersionReport';
 import { AppVersionReportDataTracking } from '../report/AppVersionReportDataTracking';

@@ -2,7 +2,7 @@
 // or a reader of the apps rollout management.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { mainLogger, type Logger } from '../../../../framework/foundation';
-import { OVExtensionFeaturesId } from '../../../../vendor/account-info';
+import { OVExtensionFeaturesId } from '../../../../outside-packages/account-info';
 import type { SettingsDeps } from '../../settingsDeps';
 
 export const ADMIN_PERMISSION_KEYS = [

@@ -1,7 +1,7 @@
 // Every record of the report, fetched in large requests kept under the request rate, each with
 // its user's name and e-mail address and with one status per version.
 import { mainLogger } from '../../../../framework/foundation';
-import { getOSVersionStatus, isNetworkFailure } from '../../../../vendor/app-shell';
+import { getOSVersionStatus, isNetworkFailure } from '../../../../outside-packages/app-shell';
 import type { AdminDeps } from '../adminDeps';
 import {
   APP_RELEASE_TIME_TYPE,

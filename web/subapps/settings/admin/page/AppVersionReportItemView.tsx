@@ -1,6 +1,6 @@
 // The report item's own row: label, description and a primary button that opens the report.
 import { Button } from '@mui/material';
-import { SettingRowLayout } from '../../../../vendor/app-shell/views';
+import { SettingRowLayout } from '../../../../outside-packages/app-shell/views';
 import type { AdminDeps } from '../adminDeps';
 import { openReportDialog } from '../report/AppVersionReportDialog';
 

@@ -1,7 +1,7 @@
 // Starts the General admin page after sign-in, for Orvanta accounts.
 import { ACCOUNT_TYPE } from '../../../../framework';
 import { mainLogger } from '../../../../framework/foundation';
-import { accountTypeOf } from '../../../../vendor/account-info';
+import { accountTypeOf } from '../../../../outside-packages/account-info';
 import { defaultAdminDeps, type AdminDeps } from '../adminDeps';
 import { waitForLogin } from '../banner/AppVersionReportManager';
 import { runNamedEntry } from '../namedEntry';

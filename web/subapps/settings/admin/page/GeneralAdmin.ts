@@ -8,7 +8,7 @@ import {
   SHOW_WHATS_NEW_BANNER,
   type FeatureSettings,
   type SettingItem,
-} from '../../../../vendor/app-shell';
+} from '../../../../outside-packages/app-shell';
 import { PAGE_ID, PAGE_PATH, PAGE_WEIGHT } from '../../constants';
 import type { AdminDeps } from '../adminDeps';
 import { AppVersionReportItemView } from './AppVersionReportItemView';

@@ -1,5 +1,5 @@
 // The analytics calls of the client-version report and its banner.
-import { analyticsTracker, type AnalyticsTracker } from '../../../../vendor/app-shell';
+import { analyticsTracker, type AnalyticsTracker } from '../../../../outside-packages/app-shell';
 
 export const APP_VERSION_REPORT_EVENT = {
   DISPLAY_BANNER: 'Qel_Web/DT_AdminAppVersionBanner_View',

@@ -10,9 +10,9 @@ import {
   useViewModel,
   ViewModel,
   type AppVersionStatus,
-} from '../../../../vendor/app-shell';
-import { ContactAvatar } from '../../../../vendor/contact-ui';
-import { PagedFOC } from '../../../../vendor/lumora-core-foc';
+} from '../../../../outside-packages/app-shell';
+import { ContactAvatar } from '../../../../outside-packages/contact-ui';
+import { PagedFOC } from '../../../../outside-packages/lumora-core-foc';
 import type { AdminDeps } from '../adminDeps';
 import { ExportButton } from '../export/ExportViewModel';
 import {

@@ -1,7 +1,7 @@
 // Pages of the client-version report for the table: rows numbered on from the cached ones.
 import { QUERY_DIRECTION } from '../../../../framework';
 import { mainLogger } from '../../../../framework/foundation';
-import { isNetworkFailure } from '../../../../vendor/app-shell';
+import { isNetworkFailure } from '../../../../outside-packages/app-shell';
 import type { AdminDeps } from '../adminDeps';
 import type { ClientVersionPage, ClientVersionRow } from './appVersionReport';
 import {

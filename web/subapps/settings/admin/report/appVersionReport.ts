@@ -8,7 +8,7 @@ import {
   OSVersionStatus,
   type AppConfig,
   type ConfigStore,
-} from '../../../../vendor/app-shell';
+} from '../../../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('[AppVersionReport]');
 

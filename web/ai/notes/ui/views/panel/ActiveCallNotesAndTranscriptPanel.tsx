@@ -6,7 +6,7 @@ import { useVM } from '../../../../../microapp-sdk/ui-kit';
 import { LiveTranscriptLanguageLimitAlert } from '../../../../captions/ui';
 import { Context } from '../../Context';
 import { NotesPanelView, NotesUiLifecycle } from '../../values';
-import { StartNotesScreen } from '../startNotes/StartNotesScreen';
+import { StartNotesScreen } from '../start-notes/StartNotesScreen';
 import { LiveTranscriptView } from '../transcript/LiveTranscriptView';
 import { HeaderActions } from './HeaderActions';
 import type { ActiveCallNotesAndTranscriptPanelProps } from './panelProps';

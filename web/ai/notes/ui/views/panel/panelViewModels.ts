@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 import { CurrentCallNotesViewModel } from '../common/CurrentCallNotesViewModel';
 import { StoreViewModel } from '../../../../../microapp-sdk/ui-kit';
-import { ToastType } from '../../../../../vendor/ai-common-utils';
+import { ToastType } from '../../../../../outside-packages/ai-common-utils';
 import { CallSummaryStatus } from '../../../core';
 import type { CallSummaryController } from '../../CallSummaryController';
 import { Context } from '../../Context';

@@ -1,0 +1,24 @@
+import {
+  BaseSettingItemProvider,
+  BaseSettingManager,
+  SettingItemState,
+} from '../../outside-packages/app-shell';
+import { BLOCKED_NUMBERS_SETTING_ID } from './constants';
+
+/** The blocked-numbers setting item: always shown and enabled. */
+export class BlockNumbersSettingItemProvider extends BaseSettingItemProvider<undefined> {
+  constructor() {
+    super(BLOCKED_NUMBERS_SETTING_ID, { constantState: SettingItemState.ENABLE });
+  }
+
+  protected override getValue(): undefined {
+    return undefined;
+  }
+}
+
+/** Registers the blocked-numbers setting item. */
+export class BlockNumberSettings extends BaseSettingManager {
+  getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
+    return new Map([[BLOCKED_NUMBERS_SETTING_ID, new BlockNumbersSettingItemProvider()]]);
+  }
+}
