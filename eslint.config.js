@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { layerConfig } from './eslint.layers.js';
+import { anyPending } from './eslint.any-pending.js';
 
 // Which folder may import which, and on the page's side (web/) which npm packages, comes from the layer
 // table (eslint.layers.js); the block here keeps two packages out of the shell's code that may not use them.
@@ -37,13 +38,16 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
     },
   },
   ...layerConfig,
+  ...(anyPending.length
+    ? [{ files: anyPending, rules: { '@typescript-eslint/no-explicit-any': 'off' } }]
+    : []),
   {
     files: ['app/**/*.{ts,tsx}', 'common/**/*.ts'],
     ignores: ['app/src/platform/**', ...testFiles],

@@ -15,7 +15,7 @@ let ua: UserAgent | undefined;
 let domain = '';
 let current: Session | undefined;
 
-g.bareCaller = {
+const bareCallerHooks = {
   async start(a: Account) {
     domain = a.domain;
     ua = new UserAgent({
@@ -53,4 +53,6 @@ g.bareCaller = {
     else if (session.state === 'Establishing') await session.cancel();
   },
 };
+export type BareCallerHooks = typeof bareCallerHooks;
+g.bareCaller = bareCallerHooks;
 g.bareCallerReady = true;

@@ -40,6 +40,7 @@ import { buildRoadPlatform } from '../../tests/support/platformBuild';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { loadNow } from './load';
 import { median } from './median';
+import type { BareCallerHooks } from './bareCaller.page';
 
 const runs = Number(process.argv[2] ?? 5);
 const A = { user: '1001', password: 'bench-road-a' };
@@ -269,15 +270,20 @@ try {
     await page.waitForFunction(
       () => (globalThis as unknown as Record<string, unknown>).bareCallerReady === true,
     );
-    await page.evaluate((a) => (globalThis as any).bareCaller.start(a), {
-      server,
-      domain: kamailio.domain,
-      ...C,
-    });
+    await page.evaluate(
+      (a) => (globalThis as unknown as { bareCaller: BareCallerHooks }).bareCaller.start(a),
+      {
+        server,
+        domain: kamailio.domain,
+        ...C,
+      },
+    );
     return { page, close: () => own.close() };
   };
   const hangUpBoth = async (callerPage: Page) => {
-    await callerPage.evaluate(() => (globalThis as any).bareCaller.hangUp()).catch(() => undefined);
+    await callerPage
+      .evaluate(() => (globalThis as unknown as { bareCaller: BareCallerHooks }).bareCaller.hangUp())
+      .catch(() => undefined);
     await far.hangUp().catch(() => undefined);
     await new Promise((r) => setTimeout(r, 300));
   };
@@ -373,7 +379,7 @@ try {
       const handedOver = new Promise((done) => handOver.once('exit', done));
       const target = (await link).replace(/^tel:/, '');
       const callAt = (await callerPage.evaluate(
-        (t) => (globalThis as any).bareCaller.call(t),
+        (t) => (globalThis as unknown as { bareCaller: BareCallerHooks }).bareCaller.call(t),
         target,
       )) as number;
       await handedOver;
@@ -390,7 +396,7 @@ try {
     try {
       const startedAt = Date.now();
       const callAt = (await callerPage.evaluate(
-        (t) => (globalThis as any).bareCaller.call(t),
+        (t) => (globalThis as unknown as { bareCaller: BareCallerHooks }).bareCaller.call(t),
         B.user,
       )) as number;
       road.bareLater.ring.push((await ringFrom(C.user, startedAt)) - callAt);

@@ -87,18 +87,35 @@ const measure = async (COUNT: number) => {
     await page.waitForFunction(
       () => typeof (globalThis as unknown as Record<string, unknown>).__start === 'function',
     );
-    await page.evaluate((args) => (globalThis as any).__start(args), {
-      service: server,
-      dbName: `bench${COUNT}-${run}`,
-    });
-    await page.evaluate(() => (globalThis as any).__benchFloorReset());
-    const platformSync = (force: boolean) =>
-      page.evaluate((f) => (globalThis as any).__benchPlatformSync(f), force) as Promise<number>;
-    const floorSync = () =>
-      page.evaluate((a) => (globalThis as any).__benchFloorSync(a), {
+    await page.evaluate(
+      (args) => (globalThis as unknown as { __start: (...args: unknown[]) => unknown }).__start(args),
+      {
         service: server,
-        provider: PROVIDER,
-      }) as Promise<number>;
+        dbName: `bench${COUNT}-${run}`,
+      },
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as { __benchFloorReset: (...args: unknown[]) => unknown }).__benchFloorReset(),
+    );
+    const platformSync = (force: boolean) =>
+      page.evaluate(
+        (f) =>
+          (
+            globalThis as unknown as { __benchPlatformSync: (...args: unknown[]) => unknown }
+          ).__benchPlatformSync(f),
+        force,
+      ) as Promise<number>;
+    const floorSync = () =>
+      page.evaluate(
+        (a) =>
+          (globalThis as unknown as { __benchFloorSync: (...args: unknown[]) => unknown }).__benchFloorSync(
+            a,
+          ),
+        {
+          service: server,
+          provider: PROVIDER,
+        },
+      ) as Promise<number>;
 
     // Alternate which road goes first, so both meet the same conditions.
     const pair = async (platform: () => Promise<number>, target: { platform: number[]; floor: number[] }) => {
@@ -116,10 +133,11 @@ const measure = async (COUNT: number) => {
       remove: Array.from({ length: DELETED }, (_, i) => record(i * 9 + 4).id),
     });
     await pair(() => platformSync(true), incremental);
-    const s = (await page.evaluate(([t, f]) => (globalThis as any).__benchSearch(t, f), [
-      terms,
-      run % 2 === 1,
-    ] as const)) as {
+    const s = (await page.evaluate(
+      ([t, f]) =>
+        (globalThis as unknown as { __benchSearch: (...args: unknown[]) => unknown }).__benchSearch(t, f),
+      [terms, run % 2 === 1] as const,
+    )) as {
       platform: number;
       floor: number;
       hits: number;

@@ -34,7 +34,10 @@ try {
     { timeout: 30_000 },
   );
   const run = (which: 'dao' | 'dexie') =>
-    page.evaluate(([w, n]) => (globalThis as any).runBench(w, n), [which, count] as const) as Promise<Timing>;
+    page.evaluate(
+      ([w, n]) => (globalThis as unknown as { runBench: (...args: unknown[]) => unknown }).runBench(w, n),
+      [which, count] as const,
+    ) as Promise<Timing>;
 
   // One warm-up of each, then alternate so both see the same conditions.
   await run('dao');

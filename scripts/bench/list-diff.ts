@@ -40,7 +40,12 @@ try {
     undefined,
     { timeout: 30_000 },
   );
-  const run = (size: number) => page.evaluate((n) => (globalThis as any).bench.run(n), size) as Promise<Run>;
+  const run = (size: number) =>
+    page.evaluate(
+      (n) =>
+        (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.run(n),
+      size,
+    ) as Promise<Run>;
   await run(1_000); // warm-up
   console.log(
     `median of ${runs} runs (Chromium; 10 % changed, 5 % added, 5 % removed), load ${os.loadavg()[0].toFixed(2)}`,

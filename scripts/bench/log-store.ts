@@ -47,10 +47,13 @@ try {
     { timeout: 30_000 },
   );
   const call = <R>(name: string, ...args: number[]) =>
-    page.evaluate(([n, a]) => (globalThis as any).bench[n as string](...(a as number[])), [
-      name,
-      args,
-    ] as const) as Promise<R>;
+    page.evaluate(
+      ([n, a]) =>
+        (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench[
+          n as string
+        ](...(a as number[])),
+      [name, args] as const,
+    ) as Promise<R>;
 
   type Pair = { storeMs: number; rawMs: number };
   const transfer: Pair[] = [];

@@ -275,7 +275,11 @@ async function bare(run: number): Promise<Run> {
     if (!browserPid) throw new Error('bare browser process not found');
     await samplePoints(() => browserPid, Number(report.at), samples);
     // The same call, answered by the bare page's user agent.
-    await page.evaluate(() => (globalThis as any).farEnd.answerAfter(0));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { farEnd: Record<string, (...args: unknown[]) => unknown> }
+      ).farEnd.answerAfter(0),
+    );
     await far.call(A.user);
     await farState('Established');
     await sleep(IN_CALL_MS);

@@ -43,7 +43,9 @@ try {
     page.evaluate(
       async ([w, url, rest]) => {
         const started = performance.now();
-        const value = await (globalThis as any).__sync[w as string](url, ...(rest as unknown[]));
+        const value = await (
+          globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }
+        ).__sync[w as string](url, ...(rest as unknown[]));
         return { ms: performance.now() - started, value };
       },
       [what, service.url, args] as const,

@@ -9,6 +9,7 @@ import { CallInsightsActionController } from '../../web/ai/notes/core/CallInsigh
 import { CallInsightsDao } from '../../web/ai/notes/core/CallInsightsDao';
 import { CallInsightsFetchController } from '../../web/ai/notes/core/CallInsightsFetchController';
 import { createSmartNotesDBSchema } from '../../web/ai/notes/core/schema';
+import type { ItemUserConfig } from '../../web/outside-packages/navira-common-core/ItemUserConfig';
 
 const params = new URL(location.href).searchParams;
 const mode = params.get('mode') ?? 'store';
@@ -44,7 +45,7 @@ async function run(): Promise<{ save: number; filter: number; found: number }> {
     const dao = daoManager.getDao(CallInsightsDao, daoManager) as CallInsightsDao;
     const source = new ItemEntitySource<any>(dao, 'ENTITY.CALL_INSIGHT');
     const fetch = new CallInsightsFetchController(
-      { userConfig: undefined as any, dao, entitySource: source },
+      { userConfig: undefined as unknown as ItemUserConfig, dao, entitySource: source },
       new CallInsightsActionController(source, dao),
     );
     await dao.getAllCount();

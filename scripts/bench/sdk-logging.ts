@@ -43,7 +43,9 @@ try {
       );
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
-      await page.evaluate(() => (globalThis as any).benchGo());
+      await page.evaluate(() =>
+        (globalThis as unknown as { benchGo: (...args: unknown[]) => unknown }).benchGo(),
+      );
     }
     await page.waitForFunction(
       () => (globalThis as unknown as Record<string, unknown>).benchResult !== undefined,

@@ -13,6 +13,7 @@ import { startKamailio } from '../../tests/support/kamailio';
 import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { loadNow } from './load';
 import { median } from './median';
+import type { WebPhoneTestHooks } from '../../web/phone/webphone/testing/webPhone.page';
 
 const runs = Number(process.argv[2] ?? 10);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -37,11 +38,23 @@ try {
   await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).benchReady === true);
   const server = `ws://${kamailio.mainProxy}`;
   const account = (a: typeof caller) => ({ server, domain: kamailio.domain, ...a });
-  await page.evaluate((a) => (globalThis as any).bench.startCallee(a), account(callee));
-  await page.evaluate((a) => (globalThis as any).bench.startBare(a), account(caller));
   await page.evaluate(
     (a) =>
-      (globalThis as any).webPhoneTest.start(
+      (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.startCallee(
+        a,
+      ),
+    account(callee),
+  );
+  await page.evaluate(
+    (a) =>
+      (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.startBare(
+        a,
+      ),
+    account(caller),
+  );
+  await page.evaluate(
+    (a) =>
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.start(
         'A',
         {
           sipInfo: {
@@ -58,19 +71,34 @@ try {
       ),
     account(caller),
   );
-  await page.waitForFunction(() => (globalThis as any).webPhoneTest.has('A.ua', 'registered'), undefined, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.has('A.ua', 'registered'),
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
   const trace = !!process.env.BENCH_TRACE;
   if (trace) await page.evaluate(() => ((globalThis as any).bench.trace = true));
   const pause = () => new Promise((r) => setTimeout(r, 300));
   const phone = () =>
-    page.evaluate((t) => (globalThis as any).bench.runPhone(t), callee.user) as Promise<number | null>;
-  const bare = () =>
-    page.evaluate(([t, d]) => (globalThis as any).bench.runBare(t, d), [
+    page.evaluate(
+      (t) =>
+        (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.runPhone(
+          t,
+        ),
       callee.user,
-      kamailio.domain,
-    ] as const) as Promise<number | null>;
+    ) as Promise<number | null>;
+  const bare = () =>
+    page.evaluate(
+      ([t, d]) =>
+        (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench.runBare(
+          t,
+          d,
+        ),
+      [callee.user, kamailio.domain] as const,
+    ) as Promise<number | null>;
 
   await phone();
   await pause();

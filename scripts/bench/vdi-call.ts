@@ -15,6 +15,8 @@ import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { ClientSidePluginStandIn } from '../../tools/vdi-relay/ClientSidePluginStandIn';
 import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
 import { median } from './median';
+import type { LegacyTestHooks } from '../../web/phone/webphone-legacy/testing/legacyPhone.page';
+import type { VdiTestHooks } from '../../web/vdi/handlers/testing/vdiPhone.page';
 
 const calls = Number(process.argv[2] ?? 20);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -67,7 +69,7 @@ try {
   const startPhone = (name: string, user: typeof ownUser) =>
     page.evaluate(
       async ([n, registration, o, s]) => {
-        const t = (globalThis as any).legacyTest;
+        const t = (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest;
         t.start(n, registration, o, s);
         for (let i = 0; i < 400 && !t.has(`${n}.ua`, 'registered'); i++)
           await new Promise((r) => setTimeout(r, 25));
@@ -77,7 +79,12 @@ try {
     );
   // the older build's own handler: no factory set up yet
   await startPhone('own', ownUser);
-  if ((await page.evaluate((url) => (globalThis as any).vdiTest.connect(url), relay.url)) !== 'VMware')
+  if (
+    (await page.evaluate(
+      (url) => (globalThis as unknown as { vdiTest: VdiTestHooks }).vdiTest.connect(url),
+      relay.url,
+    )) !== 'VMware'
+  )
     throw new Error('VMware redirection did not connect');
   await startPhone('vdi', redirectedUser);
 
@@ -85,7 +92,7 @@ try {
   const call = (name: string) =>
     page.evaluate(
       async ([n, target]) => {
-        const t = (globalThis as any).legacyTest;
+        const t = (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest;
         const index = (t.sessions[n] ?? []).length;
         const src = `${n}#${index}`;
         const started = performance.now();

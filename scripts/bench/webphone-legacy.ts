@@ -273,7 +273,10 @@ async function tlsThroughShellBeside(kamailio: KamailioPeer, ca: string): Promis
     };
     const bareSipRuns: number[] = [];
     const bareSipOnce = () =>
-      barePage.evaluate((o) => (globalThis as any).registerOnce(o), wsOptions) as Promise<number>;
+      barePage.evaluate(
+        (o) => (globalThis as unknown as { registerOnce: (...args: unknown[]) => unknown }).registerOnce(o),
+        wsOptions,
+      ) as Promise<number>;
     await bareSipOnce();
     // one warm-up of each, then alternating batches of one
     const shellOnce = async () => {

@@ -26,10 +26,13 @@ let far: FarEndPhone;
 
 type Call = Record<string, any>;
 const records = <T>(method: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([m, a]) => (globalThis as any).callRecords[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => T> }).callRecords[
+        m as string
+      ](...(a as unknown[])),
+    [method, args] as const,
+  );
 /** The session id the service (Kamailio here) gives the call of a SIP Call-ID. */
 const sessionIdOf = (sipCallId: string) => `s-${createHash('md5').update(sipCallId).digest('hex')}`;
 
@@ -68,7 +71,13 @@ describeWithSipPeers('call records of the web phone', () => {
   }, 60_000);
 
   afterAll(async () => {
-    await page?.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await page
+      ?.evaluate(() =>
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.stop('A'),
+      )
+      .catch(() => undefined);
     await pages?.close();
     await stage?.close();
   });

@@ -23,6 +23,7 @@ import { pageCommands, provisionPagePhone, untilRead } from '../support/pageComm
 import { describeWithSipPeers } from '../support/peers';
 import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild';
 import { startWebPhoneStage, type StagePage, type WebPhoneStage } from '../support/webPhoneStage';
+import type { SipServiceHooks } from '../support/sipService.page';
 
 const SESSION = 'call-road';
 /** The call windows the shell kept open for the page, as its log tells. */
@@ -213,7 +214,9 @@ describeWithSipPeers('the call road through the built shell and platform', () =>
       expect(lastCall(ended)).toMatchObject({ direction: 'outbound', state: 'ended', remote: B.user });
       const published = await svc.page.evaluate(
         () =>
-          (globalThis as any).svc.received.filter((r: { method: string }) => r.method === 'PUBLISH').length,
+          (globalThis as unknown as { svc: SipServiceHooks }).svc.received.filter(
+            (r: { method: string }) => r.method === 'PUBLISH',
+          ).length,
       );
       expect(published).toBeGreaterThan(0);
       // The call left its post-call record and call-log entry in the phone's entity store.

@@ -138,12 +138,9 @@ describeWithPeers(
         );
         await far.evaluate(
           ([registration, settings]) =>
-            (globalThis as any).webPhoneTest.start(
-              'F',
-              registration,
-              { clientId: 'far', stunServers: [] },
-              settings,
-            ),
+            (
+              globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+            ).webPhoneTest.start('F', registration, { clientId: 'far', stunServers: [] }, settings),
           [
             {
               sipInfo: {

@@ -1,6 +1,7 @@
 // The main window's page of the TCP/TLS end-to-end test: a web phone provisioned from "/config" that
 // reports its user agent's and transport's events to "/report".
 import { WebPhone, WebPhoneEvents, webPhoneTransport } from '../../web/phone/webphone';
+import type { WebPhoneRTPReport } from '../../web/phone/webphone';
 
 const report = (event: string, data: Record<string, unknown> = {}) =>
   void fetch('/report', { method: 'POST', body: JSON.stringify({ event, ...data, at: Date.now() }) });
@@ -36,7 +37,7 @@ async function main() {
       if (!command.call) continue;
       const session = phone.userAgent.invite(command.call);
       session.on(WebPhoneEvents.Session.Accepted, () => report('call.accepted'));
-      session.on(WebPhoneEvents.Session.RTPStat, (stat) =>
+      session.on(WebPhoneEvents.Session.RTPStat, (stat: WebPhoneRTPReport) =>
         report('call.rtp', {
           received: Number(stat.inboundRtpReport?.packetsReceived ?? 0),
           sent: Number(stat.outboundRtpReport?.packetsSent ?? 0),

@@ -15,6 +15,7 @@ import {
   type WebPhoneStage,
 } from '../support/webPhoneStage';
 import type { FarEndPhone } from '../../tools/far-end-phone';
+import type { WebPhoneTestHooks } from '../../web/phone/webphone/testing/webPhone.page';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
@@ -32,16 +33,29 @@ async function openPage(): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
-  await page.evaluate(() => (globalThis as any).callRecords.open());
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => unknown> }
+    ).callRecords.open(),
+  );
 }
 
 const records = (method: string, ...args: unknown[]) =>
-  page.evaluate(([m, a]) => (globalThis as any).callRecords[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => unknown> }).callRecords[
+        m as string
+      ](...(a as unknown[])),
+    [method, args] as const,
+  );
 const invites = () => page.evaluate(() => [...(globalThis as any).telLink.invites] as string[]);
-const dialogs = () => page.evaluate(() => (globalThis as any).telLink.dialogTexts() as string[]);
+const dialogs = () =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }
+      ).telLink.dialogTexts() as string[],
+  );
 
 describeWithSipPeers('tel link to a ringing phone', () => {
   beforeAll(async () => {
@@ -55,17 +69,27 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     await page.goto(pages.origin);
     await openPage();
     await startRegisteredPhone(page, stage, 'A', A);
-    await page.evaluate(() => (globalThis as any).callRecords.follow());
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => unknown> }
+      ).callRecords.follow(),
+    );
   }, 60_000);
 
   afterAll(async () => {
-    await page?.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await page
+      ?.evaluate(() => (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.stop('A'))
+      .catch(() => undefined);
     await pages?.close();
     await stage?.close();
   });
 
   it('asks with the number; Cancel places nothing, Call rings the second phone, which answers', async () => {
-    await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }).telLink.send(
+        'tel:1002',
+      ),
+    );
     await until(page, 'telLink.dialogTexts().length === 1');
     expect((await dialogs())[0]).toContain('1002');
     await page.click('[data-test-automation-id="linkConfirmCancel"]');
@@ -74,7 +98,11 @@ describeWithSipPeers('tel link to a ringing phone', () => {
     expect(await dialogs()).toEqual([]);
     expect(await far.state()).toBeUndefined();
 
-    await page.evaluate(() => (globalThis as any).telLink.send('tel:1002'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }).telLink.send(
+        'tel:1002',
+      ),
+    );
     await until(page, 'telLink.dialogTexts().length === 1');
     const dialog = page.locator('[role="dialog"]');
     await expect(dialog.textContent()).resolves.toContain('1002');
@@ -93,7 +121,9 @@ describeWithSipPeers('tel link to a ringing phone', () => {
 
   it('opens the keypad page with the number of a dialer link, placing no call', async () => {
     await page.evaluate(() =>
-      (globalThis as any).telLink.send('orvanta://r/dialer?number=1002&guide=Front%20desk'),
+      (globalThis as unknown as { telLink: Record<string, (...args: unknown[]) => unknown> }).telLink.send(
+        'orvanta://r/dialer?number=1002&guide=Front%20desk',
+      ),
     );
     await until(
       page,

@@ -35,10 +35,13 @@ export async function openLogStorePage(page: Page, origin: string): Promise<void
 
 /** Calls one of the page's `__logs` helpers. */
 export const logs = <R = any>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__logs[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __logs: Record<string, (...args: unknown[]) => R> }).__logs[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 
 export interface StoredFile {
   name: string;

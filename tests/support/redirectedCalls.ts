@@ -3,6 +3,7 @@
 import { registrationFor, type StagePage, type WebPhoneStage } from './webPhoneStage';
 import type { KamailioUser } from './kamailio';
 import { VdiRelay } from '../../tools/vdi-relay/VdiRelay';
+import type { WebPhoneTestHooks } from '../../web/phone/webphone/testing/webPhone.page';
 
 /** The phones' settings on the stage: no STUN, reports to the stage's collector. */
 export const stageSettings = (stage: WebPhoneStage) => ({
@@ -25,7 +26,12 @@ export const callerOptions = (appKey: string) => ({
 export function startCallee(stage: WebPhoneStage, b: StagePage, user: KamailioUser): Promise<unknown> {
   return b.page.evaluate(
     ([registration, s]) =>
-      (globalThis as any).webPhoneTest.start('B', registration, { clientId: 'client-B', stunServers: [] }, s),
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.start(
+        'B',
+        registration,
+        { clientId: 'client-B', stunServers: [] },
+        s,
+      ),
     [registrationFor(stage, user), stageSettings(stage)] as const,
   );
 }
@@ -33,7 +39,8 @@ export function startCallee(stage: WebPhoneStage, b: StagePage, user: KamailioUs
 /** RTP packets B has received on its current call. */
 export function inboundPacketsOf(b: StagePage): Promise<number> {
   return b.page.evaluate(async () => {
-    const pc = (globalThis as any).webPhoneTest.session('B').sessionDescriptionHandler.peerConnection;
+    const pc = (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.session('B')
+      .sessionDescriptionHandler.peerConnection;
     const inbound = [...(await pc.getStats()).values()].find((s: any) => s.type === 'inbound-rtp');
     return Number(inbound?.packetsReceived ?? 0);
   });

@@ -22,7 +22,7 @@ interface ResultScript {
   status?: number;
 }
 
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 const received: ReceivedRequest[] = [];
 const sessions: Session[] = [];
 const results: Record<string, ResultScript> = {};
@@ -81,7 +81,7 @@ function watch(session: Session): void {
   };
 }
 
-g.svc = {
+const svcHooks = {
   received,
   /** How incoming calls are answered: at once (default), with early media, or a 183 with bad SDP. */
   answerMode: 'accept',
@@ -101,7 +101,8 @@ g.svc = {
         onInvite: (invitation) => {
           sessions.push(invitation);
           watch(invitation);
-          const mode = g.svc.answerMode as 'accept' | 'early' | 'early-bad-sdp' | undefined;
+          const mode = (g.svc as { answerMode?: string }).answerMode as
+            'accept' | 'early' | 'early-bad-sdp' | undefined;
           if (mode === 'early') {
             // early media: 183 with the answer, the 200 a moment later
             void invitation
@@ -199,4 +200,6 @@ g.svc = {
   },
   stripped: Web.stripG722 !== undefined,
 };
+export type SipServiceHooks = typeof svcHooks;
+g.svc = svcHooks;
 g.svcReady = true;

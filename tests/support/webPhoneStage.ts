@@ -8,6 +8,8 @@ import { CHROMIUM_QUIET_FLAGS, chromiumPath, serveBundledPages, type BundledPage
 import { CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { startKamailio, type KamailioPeer, type KamailioUser } from './kamailio';
+import type { WebPhoneTestHooks } from '../../web/phone/webphone/testing/webPhone.page';
+import type { SipServiceHooks } from './sipService.page';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -103,7 +105,8 @@ export async function startWebPhoneStage(
     async servicePage() {
       const stage = await open('/svc.html', 'svcReady');
       await stage.page.evaluate(
-        ([server, domain, user, password]) => (globalThis as any).svc.start(server, domain, user, password),
+        ([server, domain, user, password]) =>
+          (globalThis as unknown as { svc: SipServiceHooks }).svc.start(server, domain, user, password),
         [`ws://${kamailio.mainProxy}`, kamailio.domain, SERVICE_USER.user, SERVICE_USER.password],
       );
       return stage;
@@ -151,7 +154,7 @@ export async function until(page: Page, check: string, timeout = 20_000): Promis
 
 /** The test page's latest phone events and stack lines, each with its time in ms; runs in the page. */
 function phoneHistory(): string {
-  const test = (globalThis as any).webPhoneTest;
+  const test = (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest;
   if (!test) return '';
   const events = (test.events as { src: string; name: string; t: number }[])
     .slice(-25)
@@ -174,7 +177,12 @@ export async function startRegisteredPhone(
 ): Promise<void> {
   await page.evaluate(
     ([phone, registration, options, settings]) =>
-      (globalThis as any).webPhoneTest.start(phone, registration, options, settings),
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.start(
+        phone,
+        registration,
+        options,
+        settings,
+      ),
     [
       name,
       registrationFor(stage, user),

@@ -4,7 +4,13 @@
 import { Inviter, Registerer, RegistererState, UserAgent, type Session } from 'sip.js';
 import type { FarEndOptions } from './index';
 
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
+/** What answering and ending a call reach of the session, which kinds of session have. */
+type EndableSession = Session & {
+  accept?: () => Promise<void>;
+  reject?: () => Promise<void>;
+  cancel?: () => Promise<void>;
+};
 const events: string[] = [];
 /** Wall-clock time of each event, in step with `events`. */
 const times: number[] = [];
@@ -50,7 +56,7 @@ async function media(): Promise<{ received: number; sent: number } | undefined> 
   return { received, sent };
 }
 
-g.farEnd = {
+const farEnd = {
   events,
   times,
   async start(options: FarEndOptions) {
@@ -97,11 +103,11 @@ g.farEnd = {
     });
   },
   async answer() {
-    const session = current as any;
+    const session = current as EndableSession | undefined;
     if (session?.accept && session.state === 'Initial') await session.accept();
   },
   async hangUp() {
-    const session = current as any;
+    const session = current as EndableSession | undefined;
     if (!session) return;
     if (session.state === 'Established') await session.bye();
     else if (session.reject) await session.reject();
@@ -113,6 +119,8 @@ g.farEnd = {
   media,
   state: () => current?.state,
   /** SIP Call-ID of the current call. */
-  callId: () => (current as any)?.request?.callId as string | undefined,
+  callId: () => (current as { request?: { callId?: string } } | undefined)?.request?.callId,
 };
+export type FarEndHooks = typeof farEnd;
+g.farEnd = farEnd;
 g.farEndReady = true;

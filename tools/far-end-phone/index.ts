@@ -3,6 +3,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import type { FarEndHooks } from './farEndPhone.page';
 
 export const FAR_END_PAGE = join(dirname(fileURLToPath(import.meta.url)), 'farEndPhone.page.ts');
 
@@ -25,40 +26,46 @@ export class FarEndPhone {
     await this.page.waitForFunction(
       () => (globalThis as unknown as Record<string, unknown>).farEndReady === true,
     );
-    await this.page.evaluate((o) => (globalThis as any).farEnd.start(o), options);
+    await this.page.evaluate(
+      (o) => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.start(o),
+      options,
+    );
   }
   call(user: string): Promise<void> {
-    return this.page.evaluate((u) => (globalThis as any).farEnd.call(u), user);
+    return this.page.evaluate((u) => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.call(u), user);
   }
   answer(): Promise<void> {
-    return this.page.evaluate(() => (globalThis as any).farEnd.answer());
+    return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.answer());
   }
   hangUp(): Promise<void> {
-    return this.page.evaluate(() => (globalThis as any).farEnd.hangUp());
+    return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.hangUp());
   }
   /** Answers later incoming calls after `seconds` (a negative number: only when told). */
   answerAfter(seconds: number): Promise<void> {
-    return this.page.evaluate((ms) => (globalThis as any).farEnd.answerAfter(ms), seconds * 1000);
+    return this.page.evaluate(
+      (ms) => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.answerAfter(ms),
+      seconds * 1000,
+    );
   }
   /** RTP packets received and sent in the current call. */
   media(): Promise<{ received: number; sent: number } | undefined> {
-    return this.page.evaluate(() => (globalThis as any).farEnd.media());
+    return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.media());
   }
   /** SIP Call-ID of the current call. */
   callId(): Promise<string | undefined> {
-    return this.page.evaluate(() => (globalThis as any).farEnd.callId());
+    return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.callId());
   }
   state(): Promise<string | undefined> {
-    return this.page.evaluate(() => (globalThis as any).farEnd.state());
+    return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.state());
   }
   /** Events with their wall-clock times (ms since the epoch). */
   timedEvents(): Promise<{ event: string; at: number }[]> {
     return this.page.evaluate(() => {
-      const far = (globalThis as any).farEnd;
+      const far = (globalThis as unknown as { farEnd: FarEndHooks }).farEnd;
       return far.events.map((event: string, i: number) => ({ event, at: far.times[i] }));
     });
   }
   events(): Promise<string[]> {
-    return this.page.evaluate(() => [...(globalThis as any).farEnd.events]);
+    return this.page.evaluate(() => [...(globalThis as unknown as { farEnd: FarEndHooks }).farEnd.events]);
   }
 }

@@ -9,6 +9,7 @@ import { build } from 'esbuild';
 import { CHROMIUM_QUIET_FLAGS, CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { chromiumPath } from '../../app/src/platform/findExecutable';
 import type { VdiRelay } from './VdiRelay';
+import type { PluginStandInHooks } from './pluginPage';
 
 export class ClientSidePluginStandIn {
   private constructor(
@@ -76,11 +77,11 @@ export class ClientSidePluginStandIn {
         const call = ++lastCall;
         pending.set(call, { resolve, reject });
         page
-          .evaluate(([c, m, p]) => (globalThis as any).pluginStandIn.call(c, m, p), [
-            call,
-            method,
-            params,
-          ] as const)
+          .evaluate(
+            ([c, m, p]) =>
+              (globalThis as unknown as { pluginStandIn: PluginStandInHooks }).pluginStandIn.call(c, m, p),
+            [call, method, params] as const,
+          )
           .catch((error: Error) => {
             pending.delete(call);
             reject(error);
@@ -90,24 +91,35 @@ export class ClientSidePluginStandIn {
   }
 
   farAnswer(offerSdp: string): Promise<string> {
-    return this.page.evaluate((sdp) => (globalThis as any).pluginStandIn.farAnswer(sdp), offerSdp);
+    return this.page.evaluate(
+      (sdp) => (globalThis as unknown as { pluginStandIn: PluginStandInHooks }).pluginStandIn.farAnswer(sdp),
+      offerSdp,
+    );
   }
 
   farInbound(): Promise<number> {
-    return this.page.evaluate(() => (globalThis as any).pluginStandIn.farInbound());
+    return this.page.evaluate(() =>
+      (globalThis as unknown as { pluginStandIn: PluginStandInHooks }).pluginStandIn.farInbound(),
+    );
   }
 
   /** One call set-up on the stand-in page's own peer connection. */
   directCall(): Promise<void> {
-    return this.page.evaluate(() => (globalThis as any).pluginStandIn.directCall());
+    return this.page.evaluate(() =>
+      (globalThis as unknown as { pluginStandIn: PluginStandInHooks }).pluginStandIn.directCall(),
+    );
   }
 
   closeFar(): Promise<void> {
-    return this.page.evaluate(() => (globalThis as any).pluginStandIn.closeFar());
+    return this.page.evaluate(() =>
+      (globalThis as unknown as { pluginStandIn: PluginStandInHooks }).pluginStandIn.closeFar(),
+    );
   }
 
   tones(): Promise<string[]> {
-    return this.page.evaluate(() => (globalThis as any).pluginStandIn.tones());
+    return this.page.evaluate(() =>
+      (globalThis as unknown as { pluginStandIn: PluginStandInHooks }).pluginStandIn.tones(),
+    );
   }
 
   async stop(): Promise<void> {

@@ -192,7 +192,7 @@ async function directCall(): Promise<void> {
   far = undefined;
 }
 
-(globalThis as Record<string, unknown>).pluginStandIn = {
+const pluginStandIn = {
   directCall,
   /** Runs a method; its answer goes out by `pluginAnswer`, after the events the method made. */
   call: (call: number, method: string, params: unknown[]) => {
@@ -213,3 +213,5 @@ async function directCall(): Promise<void> {
     far = undefined;
   },
 };
+export type PluginStandInHooks = typeof pluginStandIn;
+(globalThis as Record<string, unknown>).pluginStandIn = pluginStandIn;

@@ -66,10 +66,13 @@ async function open(): Promise<void> {
 }
 
 const call = <R = any>(method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__diagnostics[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __diagnostics: Record<string, (...args: unknown[]) => R> }).__diagnostics[
+        m as string
+      ](...(a as unknown[])),
+    [method, args] as const,
+  );
 
 const names = (events: unknown[]) => events.map((e) => String((e as { name?: unknown }).name));
 const ingestedNames = (service: OrvantaService) => names(diagnosticsState(service).ingested);

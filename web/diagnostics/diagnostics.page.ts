@@ -21,6 +21,7 @@ import {
   type DataTracerModule,
 } from './data-tracer/DataTracerModule';
 import { registerDiagnosticsModules } from './modules';
+import type { IPlatformUtils } from '../framework/pal/types';
 
 const WRITE_LOG = 0;
 const GET_LOGS = 1;
@@ -71,7 +72,7 @@ const api = {
       getVersionInfo: () => ({ appVersion: '24.3.1', buildNumber: '123', arch: 'x64' }),
       buildUserAgentForHttp: () => 'SolvaneWeb/24.3.1',
       getLongOSName: () => 'Linux',
-    } as any);
+    } as unknown as IPlatformUtils);
     apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, clientId: 'client-7' } });
     featureFlagValues.update({ reportIssueEntry: true });
     const context = new Context(() => true);

@@ -20,11 +20,12 @@ export function flattenTree(tree: KeyTree, prefix = ''): Record<string, string> 
 
 /** Builds the key tree of the paths, keeping their order. */
 export function toKeyTree(texts: FlatTexts): KeyTree {
-  const root: Record<string, any> = {};
+  type Node = { [name: string]: Node | string };
+  const root: Node = {};
   for (const [path, text] of Object.entries(texts)) {
     const names = path.split('.');
     let node = root;
-    for (const name of names.slice(0, -1)) node = node[name] ??= {};
+    for (const name of names.slice(0, -1)) node = (node[name] ??= {}) as Node;
     node[names.at(-1)!] = text;
   }
   return root;

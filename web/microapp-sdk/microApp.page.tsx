@@ -11,6 +11,7 @@ import {
   type RootComponentProps,
 } from './app-core';
 import { getBaseCoreSdk } from '../outside-packages/navira-common-core';
+import type { HostConfiguration } from './app-core/bootstrap/generateBootstrap';
 
 const scope = globalThis as any;
 const service: string = scope.__testService;
@@ -102,7 +103,10 @@ scope.__runHosted = async (withServices: boolean) => {
     getPlatformWsAuthToken: async () => ({ token: 't' }),
   };
   try {
-    await hostBootstrap({ local: 'en', ...(withServices ? services : { logger: console }) } as any);
+    await hostBootstrap({
+      local: 'en',
+      ...(withServices ? services : { logger: console }),
+    } as unknown as HostConfiguration);
   } catch (error) {
     return { error: String(error) };
   }

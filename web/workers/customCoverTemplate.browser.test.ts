@@ -11,10 +11,13 @@ let browser: Browser;
 let page: Page;
 
 const cover = <R>(method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__cover[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __cover: Record<string, (...args: unknown[]) => R> }).__cover[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 
 describeWithChromium('cover-page template worker in Chromium', () => {
   beforeAll(async () => {

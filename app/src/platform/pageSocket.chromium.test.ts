@@ -109,11 +109,16 @@ describeWithChromium('the page socket', () => {
 
       // with the bridge's DevTools session gone, only the socket can carry
       await (page as unknown as { cdp: CDPSession }).cdp.detach();
-      await page.page.evaluate(() => (window as any).api.note('after'));
+      await page.page.evaluate(() =>
+        (window as unknown as { api: Record<string, (...args: unknown[]) => unknown> }).api.note('after'),
+      );
       await until(() => notes.includes('after'), 'a note on the socket');
       await page.deliver(push('after'));
       await until(
-        async () => (await page.page.evaluate(() => (window as any).pushes.at(-1))) === 'after',
+        async () =>
+          (await page.page.evaluate(() =>
+            (window as unknown as { pushes: Record<string, (...args: unknown[]) => unknown> }).pushes.at(-1),
+          )) === 'after',
         'a push on the socket',
       );
     } finally {
@@ -134,7 +139,10 @@ describeWithChromium('the page socket', () => {
       stranger.send(encodeWire({ t: 'send', channel: 'note', args: ['stranger'] }));
       await page.deliver(push('for the page'));
       await until(
-        async () => (await page.page.evaluate(() => (window as any).pushes.at(-1))) === 'for the page',
+        async () =>
+          (await page.page.evaluate(() =>
+            (window as unknown as { pushes: Record<string, (...args: unknown[]) => unknown> }).pushes.at(-1),
+          )) === 'for the page',
         'the push',
       );
       await new Promise((resolve) => setTimeout(resolve, 100));

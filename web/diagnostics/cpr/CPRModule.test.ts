@@ -17,6 +17,7 @@ import { platformAccountService } from '../../outside-packages/account-info/plat
 import { EDR_CHANNEL_ID } from '../../outside-packages/constants';
 import { CPR_ERROR_CODES, PSAT_REPORT, REPORT_ATTACHMENT_SIZE_LIMIT } from './constants';
 import { CPRModule, sizeGuarded, type ProblemReportRequest } from './CPRModule';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 let users = 0;
 const traces: TracedEvent[] = [];
@@ -28,7 +29,7 @@ async function setUp(service: OrvantaService, flag: unknown = true) {
   Pal.instance.setPlatformUtils({
     getVersionInfo: () => ({ appVersion: '24.3.1', buildNumber: '123' }),
     buildUserAgentForHttp: () => 'SolvaneWeb/24.3.1',
-  } as any);
+  } as unknown as IPlatformUtils);
   apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, clientId: 'client-7' } });
   const user = { email: 'ann@example.com' };
   const tracked: [string, Record<string, unknown>][] = [];
@@ -73,7 +74,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs();
   dataConsumerProxyInstance.remove(consumer);
-  Pal.instance.setPlatformUtils(null as any);
+  Pal.instance.setPlatformUtils(null as unknown as IPlatformUtils);
 });
 
 describe('problem reports against the stand-in', () => {

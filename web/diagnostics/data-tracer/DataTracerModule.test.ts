@@ -16,6 +16,7 @@ import {
   type KibanaConfigData,
 } from './DataTracerModule';
 import { defaultTracerEnvironment } from './tracerEnvironment';
+import type { DaoManager } from '../../framework/database/DaoManager';
 
 class MemoryDao {
   async getAllItems() {
@@ -82,7 +83,7 @@ function setUp(
     }),
   };
   const module = new DataTracerModule({ networkManager: {} }, deps);
-  module.daoManager = { getDao: (Dao: any) => new Dao() } as any;
+  module.daoManager = { getDao: (Dao: any) => new Dao() } as unknown as DaoManager;
   // No desktop host here: the enrichments only add the browser time.
   const signIn = async (result: any = { success: true, userInfo: { id: 1, organizationId: 2 } }) => {
     await login?.(result);

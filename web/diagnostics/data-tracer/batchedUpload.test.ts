@@ -9,6 +9,7 @@ import { DataTrackingDao } from './DataTrackingDao';
 import { EDRUploader, groupByChannel } from './EDRUploader';
 import { EventDataCollector } from './EventDataCollector';
 import { DataTrackingLocalStorage, EventlogLocalStorageController } from './EventlogLocalStorageController';
+import type { NetworkManager } from '../../framework/foundation/network';
 
 const event = (name: string, fields: Partial<TracedEvent> = {}): TracedEvent => ({
   type: 'custom',
@@ -41,7 +42,7 @@ function collector(uploader: { doUpload: (b: TracedEvent[]) => Promise<unknown> 
   const tracerConfig = createApmTracerConfig();
   const made = new EventDataCollector({
     daoManager: { getDao: (Dao, ...args: unknown[]) => new Dao({}, ...args) },
-    networkManager: {} as any,
+    networkManager: {} as unknown as NetworkManager,
     destAddress: { server: '', url: '' },
     tracerConfig,
     uploader,
@@ -236,7 +237,7 @@ describe('event collection dao', () => {
       const tracerConfig = createApmTracerConfig();
       const one = new EventDataCollector({
         daoManager,
-        networkManager: {} as any,
+        networkManager: {} as unknown as NetworkManager,
         destAddress: { server: '', url: '' },
         tracerConfig,
         uploader: pending,

@@ -5,6 +5,7 @@ import { FILTERED_CACHE_LIMIT } from './BaseDataTracking';
 import { EDRDataTracking } from './EDRDataTracking';
 import { KibanaDataTracking, type BackEndOptions } from './KibanaDataTracking';
 import { defaultTracerEnvironment } from './tracerEnvironment';
+import type { NetworkManager } from '../../framework/foundation/network';
 
 const event = (name: string, fields: Partial<TracedEvent> = {}): TracedEvent => ({
   type: 'custom',
@@ -32,7 +33,7 @@ function backEnd(Kind: typeof KibanaDataTracking, values: Record<string, unknown
     userIDInfo: { userID: '1', companyID: '2' },
     destinationAddr: { server: 'https://kibana.example', url: '' },
     daoManager: { getDao: (Dao) => new Dao() },
-    networkManager: {} as any,
+    networkManager: {} as unknown as NetworkManager,
     tracerConfig,
     onTracked: (e) => void tracked.push(e.name),
     uploader: { doUpload: async (batch) => void sent.push(batch) },

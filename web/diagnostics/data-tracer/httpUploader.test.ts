@@ -12,6 +12,7 @@ import { CustomNetworkHandlerConfig } from '../../framework/network';
 import { Pal } from '../../framework/pal';
 import { HttpUploader } from './HttpUploader';
 import { isAllowedUploadHost } from './uploadHost';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 const batch: TracedEvent[] = [
   { type: 'custom', name: 'a', level: 1, timestamp: 1 },
@@ -24,12 +25,14 @@ const manager = () => {
   return m;
 };
 
-afterEach(() => Pal.instance.setPlatformUtils(null as any));
+afterEach(() => Pal.instance.setPlatformUtils(null as unknown as IPlatformUtils));
 
 describe('Kibana upload against the stand-in', () => {
   it('posts the batch as one JSON array with the user agent and without sign-in', async () => {
     const service = await useOrvantaService();
-    Pal.instance.setPlatformUtils({ buildUserAgentForHttp: () => 'SolvaneWeb/1.0' } as any);
+    Pal.instance.setPlatformUtils({
+      buildUserAgentForHttp: () => 'SolvaneWeb/1.0',
+    } as unknown as IPlatformUtils);
     const uploader = new HttpUploader({ server: `${service.url}/kibana/ingest`, url: '' }, manager());
     expect(await uploader.doUpload(batch)).toEqual({ accepted: 2 });
     expect(diagnosticsState(service).ingested).toEqual(batch);

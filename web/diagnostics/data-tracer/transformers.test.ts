@@ -9,6 +9,7 @@ import { CpuInfoEventDataEnrichment } from './CpuInfoEventDataEnrichment';
 import { EDREventDataTransformer } from './EDREventDataTransformer';
 import { KibanaEventDataTransformer } from './KibanaEventDataTransformer';
 import { defaultTracerEnvironment, type TracerEnvironment } from './tracerEnvironment';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 const user = { userID: '101', companyID: '202', brandName: 'Orvanta' };
 const event = (fields: Partial<TracedEvent> = {}): TracedEvent => ({
@@ -36,7 +37,7 @@ function transformer(
     config: createApmTracerConfig({ name: 'apm-group' }),
     environment: { ...defaultTracerEnvironment, isTestStage: () => false, ...environment },
     pal: {
-      getPlatformUtils: () => ({ getVersionInfo: () => info }) as any,
+      getPlatformUtils: () => ({ getVersionInfo: () => info }) as unknown as IPlatformUtils,
       getApplicationInfo: () => application,
     },
     events,

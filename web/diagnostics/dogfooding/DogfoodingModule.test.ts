@@ -6,6 +6,7 @@ import { USER_INFO_KEY } from './constants';
 import { DogfoodingGlobalConfig } from './DogfoodingGlobalConfig';
 import { DogfoodingModule, type DogfoodingConfigData, type DogfoodingDeps } from './DogfoodingModule';
 import { encodeCookieValue } from './userInfoCookie';
+import type { IIpc, IPlatformUtils } from '../../framework/pal/types';
 
 const ANONYMOUS = 'anon-7f3a';
 
@@ -32,7 +33,7 @@ function setUp(overrides: Partial<DogfoodingDeps> = {}, config: Partial<Dogfoodi
     getIpc: () =>
       ({
         asyncSend: (channel: string, payload: object) => void sent.push({ channel, ...payload }),
-      }) as any,
+      }) as unknown as IIpc,
     getPlatformUtils: () => null,
     getDesktopBridge: () => ({ getElectronVersionInfo: () => ({ platform: 'win32', arch: 'x64' }) }),
     identify: (userId, traits) => void identified.push([userId, traits]),
@@ -102,7 +103,10 @@ describe('dogfooding user info', () => {
     const { make } = setUp({
       getDesktopBridge: () => (bridge ? { getElectronVersionInfo: () => bridge } : undefined),
       getPlatformUtils: () =>
-        ({ getLongOSName: () => osName, getVersionInfo: () => ({ arch: 'ia32' }) }) as any,
+        ({
+          getLongOSName: () => osName,
+          getVersionInfo: () => ({ arch: 'ia32' }),
+        }) as unknown as IPlatformUtils,
     });
     const info = make().getUserInfo();
     expect([info.getPlatform(), info.getArchitecture()]).toEqual(expected);

@@ -20,6 +20,7 @@ import { EDRUploader } from '../data-tracer/EDRUploader';
 import { EDR_CHANNEL_IDS, EDR_ERROR_CODES } from './constants';
 import { EDRModule } from './EDRModule';
 import { registerDiagnosticsModules } from '../modules';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 let users = 0;
 const traces: TracedEvent[] = [];
@@ -31,7 +32,7 @@ async function setUp(service: OrvantaService, buildNumber = '123') {
   Pal.instance.setPlatformUtils({
     getVersionInfo: () => ({ appVersion: '24.3.1', buildNumber }),
     buildUserAgentForHttp: () => 'SolvaneWeb/24.3.1',
-  } as any);
+  } as unknown as IPlatformUtils);
   apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, clientId: 'client-7' } });
   const token = await hostToken(service);
   const context = new Context(() => true);
@@ -56,7 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs();
   dataConsumerProxyInstance.remove(consumer);
-  Pal.instance.setPlatformUtils(null as any);
+  Pal.instance.setPlatformUtils(null as unknown as IPlatformUtils);
 });
 
 describe('EDR event batches against the stand-in', () => {

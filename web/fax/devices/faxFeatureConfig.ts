@@ -13,7 +13,7 @@ export interface PrintToFaxConfig {
 export const FAX_CONFIG_STORE = 'FAX';
 export const PRINT_TO_FAX_CONFIG_STORE = 'PRINT_TO_FAX';
 
-function store<T extends Record<string, any>>(name: string, defaults: T): () => ConfigStore<T> {
+function store<T extends object>(name: string, defaults: T): () => ConfigStore<T> {
   let registered: ConfigStore<T> | undefined;
   return () =>
     (registered ??=

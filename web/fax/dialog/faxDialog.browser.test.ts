@@ -53,7 +53,13 @@ afterAll(async () => {
 });
 
 const ui = <R = unknown>(p: Page, method: string, ...args: unknown[]): Promise<R> =>
-  p.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [method, args] as const);
+  p.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 const faxes = () =>
   [...messageStoreOf(service).entries.values()].map((e) => e.record).filter((r) => r.type === 'Fax');

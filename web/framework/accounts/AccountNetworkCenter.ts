@@ -10,7 +10,7 @@ import type { IResponseParser } from '../network/ResponseParser';
 export interface TokenHandler {
   token?: unknown;
   clearOAuthToken(): void;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A request-handler configuration of the network layer, with what the center attaches. */
@@ -19,7 +19,6 @@ export interface RequestHandlerConfig extends AbstractRequestHandlerConfig {
   tokenHandler?: TokenHandler;
   socketClient?: unknown;
   survivalModeHandler?: unknown;
-  [field: string]: any;
 }
 
 export interface ApiServerInfo {

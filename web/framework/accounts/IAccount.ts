@@ -21,7 +21,7 @@ export type LoginListener<U = any> = (result: LoginResult<U>) => unknown;
 export type UserInfoGetter<U = any> = () => Promise<U | undefined> | U | undefined;
 
 /** The signed-in user: login status, login-result listeners, user info and a context. */
-export abstract class IAccount<U extends Record<string, any> = Record<string, any>> {
+export abstract class IAccount<U extends object = Record<string, any>> {
   _context: Context;
   _loginStatus: LoginStatus = LoginStatus.IDLE;
   _loginListener: LoginListener<U>[] = [];

@@ -3,9 +3,7 @@ import { IAccount } from './IAccount';
 import type { ISubAccount } from './ISubAccount';
 
 /** The account feature code sees: sub-accounts by name, answering for its main one. */
-export abstract class IMasterAccount<
-  U extends Record<string, any> = Record<string, any>,
-> extends IAccount<U> {
+export abstract class IMasterAccount<U extends object = Record<string, any>> extends IAccount<U> {
   _accounts: Map<string, ISubAccount<any, any>> = new Map();
   _mainAccountName: string | undefined = undefined;
 

@@ -17,10 +17,7 @@ export interface ModuleLoadDelegate {
 export type TokenHandlerListener = (tokenHandler: TokenHandler) => void;
 
 /** The account of one back end. */
-export abstract class ISubAccount<
-  U extends Record<string, any> = Record<string, any>,
-  A = unknown,
-> extends IAccount<U> {
+export abstract class ISubAccount<U extends object = Record<string, any>, A = unknown> extends IAccount<U> {
   _authenticator: A;
   _dataCenter: AccountDataCenter;
   delegate: ModuleLoadDelegate;

@@ -37,7 +37,7 @@ export class BaseConfigService extends MicroService {
     return this._deactivated;
   }
 
-  get<T = any>(moduleName: string, key: string): T | undefined {
+  get<T = unknown>(moduleName: string, key: string): T | undefined {
     return this.store?.get<T>(`${moduleName}.${key}`);
   }
 

@@ -76,7 +76,7 @@ describe('ConfigStoreManager', () => {
     expect(store.getProviders()).toHaveLength(0);
     manager.addTransformParser({
       isSupport: (s) => s?.type === 'upper',
-      parse: () => (d: any) => ({ A: d.a }),
+      parse: () => (d) => ({ A: d.a }),
     });
     expect(store.getProviders()).toHaveLength(1);
     expect(store.getConfig()).toEqual({ A: 1 });

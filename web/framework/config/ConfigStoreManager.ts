@@ -48,7 +48,7 @@ export class ConfigStoreManager {
     this._transformSettingParser.addParser(new MapTransformSettingParser());
   }
 
-  addConfigStore<T extends Record<string, any>>(
+  addConfigStore<T extends object>(
     name: string,
     config: BaseConfig<T>,
     options?: ConfigStoreOptions,
@@ -67,9 +67,7 @@ export class ConfigStoreManager {
     return store;
   }
 
-  getConfigStore<T extends Record<string, any> = Record<string, any>>(
-    name: string,
-  ): ConfigStore<T> | undefined {
+  getConfigStore<T extends object = Record<string, any>>(name: string): ConfigStore<T> | undefined {
     return this._configStoreMap.get(name) as ConfigStore<T> | undefined;
   }
 

@@ -15,7 +15,7 @@ export class EnvConfig extends CommonGlobalConfig {
     this.put(ENV, env);
   }
 
-  static getCustomEnvConfig<T = any>(name: string): T | undefined {
+  static getCustomEnvConfig<T = unknown>(name: string): T | undefined {
     return this.get<T>(`${CUSTOM_ENV_CONFIG}.${name}`);
   }
 

@@ -10,7 +10,7 @@ export class GlobalConfig {
     return DaemonService.getGlobalConfigService();
   }
 
-  static get<T = any>(key: string): T | undefined {
+  static get<T = unknown>(key: string): T | undefined {
     return this.configService.get<T>(this.moduleName, key);
   }
 

@@ -15,7 +15,7 @@ export class NamespacedStorage {
     return `${this.namespace}.${key}`;
   }
 
-  get<T = any>(key: string): T | undefined {
+  get<T = unknown>(key: string): T | undefined {
     const text = storage()?.getItem(this._entry(key));
     if (text === null || text === undefined) return undefined;
     try {

@@ -131,7 +131,7 @@ export class SecureUserConfig extends ProtectUserConfig {
   }
 
   // @ts-expect-error -- the value is decrypted with Web Crypto, so a read resolves later than a plain one
-  override async get<T = any>(key: string, force = false): Promise<T | undefined> {
+  override async get<T = unknown>(key: string, force = false): Promise<T | undefined> {
     const cached = this._configCache.get(key);
     if (!force && cached !== undefined) return cached as T;
 

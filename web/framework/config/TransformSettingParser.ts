@@ -1,9 +1,9 @@
 export interface TransformSetting {
   type: string;
-  data?: any;
+  data?: unknown;
 }
 
-export type ConfigTransform = (data: any) => Record<string, any>;
+export type ConfigTransform = (data: Record<string, unknown>) => Record<string, unknown>;
 
 export interface ITransformSettingParser {
   isSupport(setting: TransformSetting | undefined): boolean;
@@ -14,28 +14,28 @@ function hasOwn(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
 }
 
-function readPath(source: any, path: string): { found: boolean; value?: unknown } {
+function readPath(source: unknown, path: string): { found: boolean; value?: unknown } {
   let current = source;
   for (const name of path.split('.')) {
     if (current === null || typeof current !== 'object' || !hasOwn(current, name)) return { found: false };
-    current = current[name];
+    current = (current as Record<string, unknown>)[name];
   }
   return { found: true, value: current };
 }
 
 /** Sets an own property, so names such as "__proto__" never reach a prototype. */
-function setOwn(target: Record<string, any>, name: string, value: unknown): void {
+function setOwn(target: Record<string, unknown>, name: string, value: unknown): void {
   Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
-function writePath(target: Record<string, any>, path: string, value: unknown): void {
+function writePath(target: Record<string, unknown>, path: string, value: unknown): void {
   const names = path.split('.');
   let current = target;
   for (const name of names.slice(0, -1)) {
     if (!hasOwn(current, name) || current[name] === null || typeof current[name] !== 'object') {
       setOwn(current, name, {});
     }
-    current = current[name];
+    current = current[name] as Record<string, unknown>;
   }
   setOwn(current, names[names.length - 1], value);
 }
@@ -48,8 +48,8 @@ export class MapTransformSettingParser implements ITransformSettingParser {
 
   parse(setting: TransformSetting): ConfigTransform {
     const entries = Object.entries((setting.data ?? {}) as Record<string, string>);
-    return (data: any) => {
-      const result: Record<string, any> = {};
+    return (data: Record<string, unknown>) => {
+      const result: Record<string, unknown> = {};
       for (const [sourcePath, targetPath] of entries) {
         const { found, value } = readPath(data, sourcePath);
         writePath(result, targetPath, found ? value : undefined);

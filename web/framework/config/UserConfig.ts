@@ -17,7 +17,7 @@ export class UserConfig {
     return this._moduleName;
   }
 
-  get<T = any>(key: string, force = false): T | undefined {
+  get<T = unknown>(key: string, force = false): T | undefined {
     const cached = this._configCache.get(key);
     if (!force && cached !== undefined) return cached as T;
     const value = this._configService.get<T>(this._moduleName, key);

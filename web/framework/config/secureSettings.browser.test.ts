@@ -43,19 +43,51 @@ describeWithChromium('secure settings in a real browser engine', () => {
     expect(Object.keys(entries)).toEqual([ENTRY]);
     expect(entries[ENTRY]).not.toContain(SECRET);
     const text = JSON.parse(entries[ENTRY]) as string;
-    expect(await page.evaluate((t) => (globalThis as any).__secure.selfKeyedOpens(t), text)).toBe(false);
-    expect(await page.evaluate(() => (globalThis as any).__secure.keyExport())).toBe('InvalidAccessError');
+    expect(
+      await page.evaluate(
+        (t) =>
+          (
+            globalThis as unknown as { __secure: Record<string, (...args: unknown[]) => unknown> }
+          ).__secure.selfKeyedOpens(t),
+        text,
+      ),
+    ).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __secure: Record<string, (...args: unknown[]) => unknown> }
+        ).__secure.keyExport(),
+      ),
+    ).toBe('InvalidAccessError');
 
     // A new page life reads the key back from IndexedDB.
     await page.reload();
     await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__secure);
-    expect(await page.evaluate(() => (globalThis as any).__secure.get('token'))).toEqual({ value: SECRET });
+    expect(
+      await page.evaluate(() =>
+        (globalThis as unknown as { __secure: Record<string, (...args: unknown[]) => unknown> }).__secure.get(
+          'token',
+        ),
+      ),
+    ).toEqual({ value: SECRET });
 
     // The stored text alone, in another profile, opens nothing.
     const other = await browser.newContext();
     const stranger = await open(await other.newPage());
-    await stranger.evaluate(([k, v]) => (globalThis as any).__secure.setEntry(k, v), [ENTRY, entries[ENTRY]]);
-    expect(await stranger.evaluate(() => (globalThis as any).__secure.get('token'))).toEqual({
+    await stranger.evaluate(
+      ([k, v]) =>
+        (
+          globalThis as unknown as { __secure: Record<string, (...args: unknown[]) => unknown> }
+        ).__secure.setEntry(k, v),
+      [ENTRY, entries[ENTRY]],
+    );
+    expect(
+      await stranger.evaluate(() =>
+        (globalThis as unknown as { __secure: Record<string, (...args: unknown[]) => unknown> }).__secure.get(
+          'token',
+        ),
+      ),
+    ).toEqual({
       code: 'CODE_DECRYPTION_FAILED',
     });
     await other.close();

@@ -15,7 +15,7 @@ export class DBConfig {
     return this._moduleName;
   }
 
-  get<T = any>(key: string, force = false): Promise<T | undefined> {
+  get<T = unknown>(key: string, force = false): Promise<T | undefined> {
     return this._configService.get<T>(this._moduleName, key, force);
   }
 

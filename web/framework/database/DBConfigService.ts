@@ -21,7 +21,7 @@ export class DBConfigService extends MicroService {
     this.configDao = configDao;
   }
 
-  get<T = any>(moduleName: string, key: string, force = false): Promise<T | undefined> {
+  get<T = unknown>(moduleName: string, key: string, force = false): Promise<T | undefined> {
     return this.configDao.get<T>(`${moduleName}.${key}`, force);
   }
 

@@ -48,7 +48,7 @@ export class DBKVDao {
     });
   }
 
-  async get<T = any>(key: string, force = false): Promise<T | undefined> {
+  async get<T = unknown>(key: string, force = false): Promise<T | undefined> {
     const value = await this._returnTypesOperation.doGetAnyOperation(async () => {
       const cached = this._KVMap.get(key);
       if (!force && cached) return cached.value;

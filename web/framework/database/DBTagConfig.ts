@@ -9,7 +9,7 @@ export class DBTagConfig extends DBConfig {
     super(moduleName, configService);
   }
 
-  getPersistStorageTag<T = any>(): Promise<T | undefined> {
+  getPersistStorageTag<T = unknown>(): Promise<T | undefined> {
     return this.get<T>(PERSIST_STORAGE_TAG, true);
   }
 

@@ -2,7 +2,7 @@ import { ERROR_TYPES, QError } from '../foundation';
 
 /** Misuse and entity failures reported by the framework itself. */
 export class QSdkError extends QError {
-  constructor(code: string, message = '', payload?: any) {
+  constructor(code: string, message = '', payload?: unknown) {
     super(ERROR_TYPES.SDK, code, message, payload);
   }
 }

@@ -54,7 +54,7 @@ describe('database settings', () => {
   it('serves reads from its copy, as deep copies, and reads the database when forced', async () => {
     const { dao, rows } = await setUp();
     await dao.put('m.k', { list: [1] }, 'm');
-    const first = await dao.get('m.k');
+    const first = (await dao.get<{ list: number[] }>('m.k'))!;
     first.list.push(2);
     expect(await dao.get('m.k')).toEqual({ list: [1] });
 

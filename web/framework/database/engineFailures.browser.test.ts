@@ -48,10 +48,13 @@ async function openPage(): Promise<Page> {
 }
 
 const call = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__db[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __db: Record<string, (...args: unknown[]) => R> }).__db[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 
 describeWithChromium('persistent engine in Chromium', () => {
   it('reports a full quota as "QuotaExceededError" and the chain fails the write and sets memory mode', async () => {
@@ -128,9 +131,16 @@ describeWithChromium('persistent engine in Chromium', () => {
     await call(page, 'put', 'cleared', { id: 1, group: 'a' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin' as any, { origin, storageTypes: 'indexeddb' });
-    await page.waitForFunction(() => !(globalThis as any).__db.isOpen('cleared'), undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () =>
+        !(globalThis as unknown as { __db: Record<string, (...args: unknown[]) => unknown> }).__db.isOpen(
+          'cleared',
+        ),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
 
     expect(await call(page, 'count', 'cleared')).toMatchObject({ name: 'DatabaseClosedError' });
     expect(await call(page, 'reInit', 'cleared')).toBe(true);
@@ -168,7 +178,9 @@ describeWithChromium('persistent engine in Chromium', () => {
     );
     expect(await call(first, 'count', 'upgrade')).toMatchObject({ name: 'DatabaseClosedError' });
 
-    await holder.evaluate(() => (globalThis as any).__held.close());
+    await holder.evaluate(() =>
+      (globalThis as unknown as { __held: Record<string, (...args: unknown[]) => unknown> }).__held.close(),
+    );
     await opening;
     expect(await call(upgrader, 'events', 'upgrade')).toEqual(['blocked', 'ready:2']);
     expect(await call(upgrader, 'put', 'upgrade', { id: 1, group: 'b' })).toEqual({ ok: true });

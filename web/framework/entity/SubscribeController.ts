@@ -1,4 +1,4 @@
-export type SubscriptionListener = (...args: any[]) => unknown;
+export type SubscriptionListener = (...args: never[]) => unknown;
 
 /** What a subscription controller needs of an event bus. */
 export interface SubscriptionBus {

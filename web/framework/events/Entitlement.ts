@@ -27,7 +27,7 @@ interface EntitlementObserver {
 
 export type EntitlementEntity = { id: typeof ENTITLEMENT_ID } & Record<string, unknown>;
 
-type BusListener = (...args: any[]) => unknown;
+type BusListener = (...args: never[]) => unknown;
 
 /** Named permissions with a remote and a local value; a feature is on only when both are. */
 export class Entitlement {

@@ -1,14 +1,14 @@
 import { mainLogger } from './logger';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 function isPlainObject(value: unknown): value is AnyRecord {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Deep merge of plain records; lists and other values replace. `undefined` leaves the target as it is. */
-export function deepMerge<T extends AnyRecord>(target: T, ...sources: (AnyRecord | undefined)[]): T {
-  const out: AnyRecord = { ...target };
+export function deepMerge<T extends object>(target: T, ...sources: (object | undefined)[]): T {
+  const out: AnyRecord = { ...target } as AnyRecord;
   for (const source of sources) {
     if (!source) continue;
     for (const [key, value] of Object.entries(source)) {
@@ -47,7 +47,7 @@ function notify<T>(observers: ConfigObserver<T, any>[], before: T, after: T): vo
 }
 
 /** A configuration object over a record of defaults. */
-export class BaseConfig<T extends AnyRecord = AnyRecord> {
+export class BaseConfig<T extends object = AnyRecord> {
   protected _defaults: T;
   protected _config: T;
   protected _observers: ConfigObserver<T, any>[] = [];
@@ -194,7 +194,7 @@ export interface ConfigStoreOptions {
  * A named configuration: the defaults of its `BaseConfig`, overlaid by the values of its available
  * providers, lower priorities first, so that the higher priority wins.
  */
-export class ConfigStore<T extends AnyRecord = AnyRecord> {
+export class ConfigStore<T extends object = AnyRecord> {
   readonly name: string;
   readonly options: ConfigStoreOptions;
   private _baseConfig: BaseConfig<T>;

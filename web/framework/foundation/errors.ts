@@ -27,9 +27,9 @@ export const ERROR_CODES_RUNTIME = {
 export class QError extends Error {
   type: string;
   code: string;
-  payload: any;
+  payload: unknown;
 
-  constructor(type: string, code: string, message = '', payload?: any) {
+  constructor(type: string, code: string, message = '', payload?: unknown) {
     super(message);
     this.name = new.target.name;
     this.type = type;
@@ -54,7 +54,7 @@ export class KVTError extends QError {
 }
 
 export class QRuntimeError extends QError {
-  constructor(code: string, message = '', payload?: any) {
+  constructor(code: string, message = '', payload?: unknown) {
     super(ERROR_TYPES.RUNTIME, code, message, payload);
   }
 }
@@ -70,29 +70,29 @@ export class QBaseNetworkError extends QError {
 }
 
 export class QNetworkError extends QBaseNetworkError {
-  constructor(code: string, message = '', payload?: any) {
+  constructor(code: string, message = '', payload?: unknown) {
     super(ERROR_TYPES.NETWORK, code, message, payload);
   }
 }
 
 /** A request that was cancelled locally; built from the response and its information record. */
 export class QNetworkCancelError extends QBaseNetworkError {
-  response: any;
+  response: unknown;
 
-  constructor(response?: any, info?: any) {
+  constructor(response?: unknown, info?: unknown) {
     super(ERROR_TYPES.NETWORK, ERROR_CODES_NETWORK.LOCAL_CANCELLED, 'Request cancelled', info);
     this.response = response;
   }
 }
 
 export class NotModifiedError extends QBaseNetworkError {
-  constructor(code: string = ERROR_CODES_NETWORK.NOT_MODIFIED, message = 'Not Modified', payload?: any) {
+  constructor(code: string = ERROR_CODES_NETWORK.NOT_MODIFIED, message = 'Not Modified', payload?: unknown) {
     super(ERROR_TYPES.NETWORK, code, message, payload);
   }
 }
 
 export class ISyncTokenExpiredError extends QBaseNetworkError {
-  constructor(message = 'Sync token expired', payload?: any) {
+  constructor(message = 'Sync token expired', payload?: unknown) {
     super(ERROR_TYPES.NETWORK, ERROR_CODES_NETWORK.SYNC_TOKEN_EXPIRED, message, payload);
   }
 }

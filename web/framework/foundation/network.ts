@@ -76,12 +76,12 @@ export interface NetworkRequest {
   category: string;
   module: string;
   method?: NetworkMethod | string;
-  data?: any;
+  data?: unknown;
   headers: Record<string, string>;
-  params: Record<string, any>;
-  paramsSerializer?: (params: Record<string, any>) => string;
+  params: Record<string, unknown>;
+  paramsSerializer?: (params: Record<string, unknown>) => string;
   authFree: boolean;
-  requestConfig: Record<string, any>;
+  requestConfig: Record<string, unknown>;
   retryCount: number;
   ignoreNetwork: boolean;
   priority: number;
@@ -97,10 +97,10 @@ export interface NetworkRequest {
   adapter?: (request: NetworkRequest) => Promise<NetworkResponse>;
   transformRequest?: unknown;
   useStaticHost?: boolean;
-  parameters?: Record<string, any>;
+  parameters?: Record<string, unknown>;
   uri?: string;
   callback?: RequestCallback;
-  [extra: string]: any;
+  [extra: string]: unknown;
 }
 
 let nextRequestId = 1;
@@ -197,7 +197,7 @@ export abstract class AbstractRequestHandlerConfig {
 }
 
 /** Query text of a parameter map, in the map's key order; lists repeat their key. */
-export function serializeUrlParams(params: Record<string, any> = {}): string {
+export function serializeUrlParams(params: Record<string, unknown> = {}): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;

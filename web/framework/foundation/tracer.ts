@@ -58,7 +58,7 @@ const TYPE_OF_KIND: Record<Exclude<TraceRecord['kind'], 'data'>, string> = {
   app: EVENT_DATA_TYPE.App,
 };
 
-const asData = (payload: unknown): Record<string, any> | undefined =>
+const asData = (payload: unknown): Record<string, unknown> | undefined =>
   payload === undefined
     ? undefined
     : payload && typeof payload === 'object' && !Array.isArray(payload)

@@ -121,7 +121,7 @@ export class HealthModuleManager {
   }
 }
 
-type WorkerApi = Record<string, (...args: any[]) => Promise<any>>;
+type WorkerApi = Record<string, (...args: never[]) => Promise<any>>;
 
 /**
  * Starts a worker on first use and gives a table of its functions. Calls are messages

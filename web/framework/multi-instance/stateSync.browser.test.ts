@@ -34,11 +34,30 @@ async function open(role: string): Promise<Page> {
   return page;
 }
 
-const items = (page: Page) => page.evaluate(() => (globalThis as any).__sync.items() as string);
+const items = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }
+      ).__sync.items() as string,
+  );
 const dispatch = (page: Page, value: number) =>
-  page.evaluate((v) => (globalThis as any).__sync.dispatch(v), value);
+  page.evaluate(
+    (v) =>
+      (globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }).__sync.dispatch(
+        v,
+      ),
+    value,
+  );
 const waitItems = (page: Page, expected: string) =>
-  page.waitForFunction((e) => (globalThis as any).__sync.items() === e, expected, { timeout: 10_000 });
+  page.waitForFunction(
+    (e) =>
+      (
+        globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }
+      ).__sync.items() === e,
+    expected,
+    { timeout: 10_000 },
+  );
 
 describeWithChromium('state sync across two real pages', () => {
   it('keeps a late client in step, recovers a missed action, and survives the host going and coming back', async () => {
@@ -49,11 +68,21 @@ describeWithChromium('state sync across two real pages', () => {
     const client = await open('client');
     await waitItems(client, '1,2');
 
-    await client.evaluate(() => (globalThis as any).__sync.dropActions(1));
+    await client.evaluate(() =>
+      (
+        globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }
+      ).__sync.dropActions(1),
+    );
     await dispatch(host, 3);
     await dispatch(host, 4);
     await waitItems(client, '1,2,3,4');
-    expect(await client.evaluate(() => (globalThis as any).__sync.dropped())).toBe(1);
+    expect(
+      await client.evaluate(() =>
+        (
+          globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }
+        ).__sync.dropped(),
+      ),
+    ).toBe(1);
 
     // A reload keeps the window's client id: the client resets, then follows the new page.
     const hostId = await host.evaluate(() => (globalThis as any).__sync.clientId as string);
@@ -62,7 +91,13 @@ describeWithChromium('state sync across two real pages', () => {
     await waitItems(client, '');
     await dispatch(host, 5);
     await waitItems(client, '5');
-    expect(await client.evaluate(() => (globalThis as any).__sync.hostId())).toBe(hostId);
+    expect(
+      await client.evaluate(() =>
+        (
+          globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }
+        ).__sync.hostId(),
+      ),
+    ).toBe(hostId);
 
     // Closed for good: the client falls back to the initial state, then follows a new host window.
     await host.close();

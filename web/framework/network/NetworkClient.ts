@@ -34,12 +34,12 @@ export interface NetworkRequestOptions {
   pathPrefix?: string;
   host?: string;
   method?: string;
-  data?: any;
+  data?: unknown;
   headers?: Record<string, string>;
-  params?: Record<string, any>;
-  paramsSerializer?: (params: Record<string, any>) => string;
+  params?: Record<string, unknown>;
+  paramsSerializer?: (params: Record<string, unknown>) => string;
   authFree?: boolean;
-  requestConfig?: Record<string, any>;
+  requestConfig?: Record<string, unknown>;
   retryCount?: number;
   ignoreNetwork?: boolean;
   priority?: number;

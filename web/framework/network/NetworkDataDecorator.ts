@@ -2,9 +2,9 @@ import { networkLogger } from '../foundation';
 import { DECORATE_TYPE, type DecorateType } from './constants';
 
 export interface IDataDecorator {
-  decorateRequest?(options: any): unknown;
-  decorateResponse?(response: any): unknown;
-  decoratePushMessage?(message: any): unknown;
+  decorateRequest?(options: unknown): unknown;
+  decorateResponse?(response: unknown): unknown;
+  decoratePushMessage?(message: unknown): unknown;
 }
 
 const logger = networkLogger.tags('[NetworkDataDecorator]');

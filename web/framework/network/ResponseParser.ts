@@ -123,7 +123,7 @@ export class CommonResponseParser implements IResponseParser {
         if (isHttpErrorStatus(status)) {
           error = new QNetworkError('HTTP_' + status, response.statusText + '. ' + text, {
             ...info,
-            errorCode: (response.data as any)?.error?.code,
+            errorCode: (response.data as { error?: { code?: unknown } } | null | undefined)?.error?.code,
           });
         }
     }

@@ -11,7 +11,7 @@ export type ActionWeightValue = (typeof ActionWeight)[keyof typeof ActionWeight]
 export type KeyActionListener = (args: unknown[]) => void;
 
 /** An action published under a key; the heaviest one of a key is used. */
-export abstract class AbstractKeyAction<F = (...args: any[]) => any> {
+export abstract class AbstractKeyAction<F = (...args: never[]) => any> {
   _listeners: KeyActionListener[] = [];
   _weight: number;
 

@@ -32,10 +32,14 @@ async function openPlatform(desktop = false): Promise<void> {
   await page.waitForFunction(
     () => typeof (globalThis as unknown as Record<string, unknown>).__startConnect === 'function',
   );
-  await page.evaluate((args) => (globalThis as any).__startConnect(args), {
-    service: serviceOnLocalhost(),
-    desktop,
-  });
+  await page.evaluate(
+    (args) =>
+      (globalThis as unknown as { __startConnect: (...args: unknown[]) => unknown }).__startConnect(args),
+    {
+      service: serviceOnLocalhost(),
+      desktop,
+    },
+  );
 }
 
 const startConnect = () =>

@@ -34,7 +34,7 @@ export abstract class BaseContactService extends EntityBaseService<ExternalConta
     return this.getSynchronously(id) ?? undefined;
   }
 
-  observe(listener: (...args: any[]) => void): () => void {
+  observe(listener: (...args: never[]) => void): () => void {
     const key = this.getContactSourceInfo().eventKey;
     notificationCenter.on(key, listener);
     return () => notificationCenter.off(key, listener);

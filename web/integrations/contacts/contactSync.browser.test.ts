@@ -37,21 +37,30 @@ async function open(): Promise<Page> {
   await page.waitForFunction(
     () => typeof (globalThis as unknown as Record<string, unknown>).__start === 'function',
   );
-  await page.evaluate((args) => (globalThis as any).__start(args), {
-    service: service.url.replace('127.0.0.1', 'localhost'),
-    dbName: 'contacts-reload',
-  });
+  await page.evaluate(
+    (args) => (globalThis as unknown as { __start: (...args: unknown[]) => unknown }).__start(args),
+    {
+      service: service.url.replace('127.0.0.1', 'localhost'),
+      dbName: 'contacts-reload',
+    },
+  );
   return page;
 }
 const state = (page: Page, term: string) =>
-  page.evaluate((t) => (globalThis as any).__state(t), term) as Promise<{
+  page.evaluate(
+    (t) => (globalThis as unknown as { __state: (...args: unknown[]) => unknown }).__state(t),
+    term,
+  ) as Promise<{
     ids: string[];
     syncToken: string | null;
     pageToken: string | null;
     found: string[];
   }>;
 const sync = (page: Page, force: boolean) =>
-  page.evaluate((f) => (globalThis as any).__sync(f), force) as Promise<{ ok: boolean; code?: string }>;
+  page.evaluate(
+    (f) => (globalThis as unknown as { __sync: (...args: unknown[]) => unknown }).__sync(f),
+    force,
+  ) as Promise<{ ok: boolean; code?: string }>;
 
 describeWithChromium('external contact sync in Chromium', () => {
   beforeAll(async () => {

@@ -15,6 +15,7 @@ import {
   CUSTOM_TAB_OAUTH_START_PATHS,
   customTabsState,
 } from '../../../tools/orvanta-service/routes/customTabs';
+import type { CustomTabsHooks } from './customTabsStage.page';
 
 // The platform on 127.0.0.1 with two hosted tabs: tab A on localhost, tab B on 127.0.0.2, and an
 // intruding frame from 127.0.0.2 put straight into the platform's page.
@@ -72,7 +73,7 @@ beforeAll(async () => {
   page = await context.newPage();
   await page.goto(`${pages.origin}/index.html`);
   await page.waitForFunction(() => document.title === 'stage ready', undefined, { timeout: 10_000 });
-  await page.evaluate(() => (globalThis as any).customTabs.start());
+  await page.evaluate(() => (globalThis as unknown as { customTabs: CustomTabsHooks }).customTabs.start());
 }, 60_000);
 
 afterAll(async () => {
@@ -119,14 +120,22 @@ describeWithChromium('hosted tabs in Chromium', () => {
     expect(await press(frame, 'umi', 'umi-result')).toBe('true');
     expect(await stage('counter("A")')).toBe(3);
     expect(await press(frame, 'notify', 'notify-result')).toBe('true');
-    await page.waitForFunction(() => (globalThis as any).customTabs.shown.length === 1, undefined, {
-      timeout: 5_000,
-    });
+    await page.waitForFunction(
+      () => (globalThis as unknown as { customTabs: CustomTabsHooks }).customTabs.shown.length === 1,
+      undefined,
+      {
+        timeout: 5_000,
+      },
+    );
     await stage('go("/b")');
-    await page.evaluate(() => (globalThis as any).customTabs.shown[0].onClick());
+    await page.evaluate(() =>
+      (globalThis as unknown as { customTabs: CustomTabsHooks }).customTabs.shown[0].onClick(),
+    );
     expect(await stage('location.path')).toBe('/a');
 
-    await page.evaluate(() => (globalThis as any).customTabs.setTheme('dark'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { customTabs: CustomTabsHooks }).customTabs.setTheme('dark'),
+    );
     await frame.waitForFunction(() => document.getElementById('theme')?.textContent === 'dark', undefined, {
       timeout: 5_000,
     });
@@ -223,7 +232,9 @@ describeWithChromium('hosted tabs in Chromium', () => {
     const again = await tabFrame('A');
     expect(await press(again, 'code', 'code-result')).toBe('code accepted');
     await stage('go("/b")');
-    await page.evaluate(() => (globalThis as any).customTabs.setTheme('dusk'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { customTabs: CustomTabsHooks }).customTabs.setTheme('dusk'),
+    );
     await frameB.waitForFunction(() => document.getElementById('theme')?.textContent === 'dusk', undefined, {
       timeout: 5_000,
     });

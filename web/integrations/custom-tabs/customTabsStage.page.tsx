@@ -114,7 +114,7 @@ async function start(): Promise<void> {
   createRoot(outlet).render(createElement(Outlet));
 }
 
-g.customTabs = {
+const customTabsHooks = {
   start,
   go,
   location,
@@ -127,4 +127,6 @@ g.customTabs = {
     (await subApp.binding()).UndockCustomTabController.getIsPoppedOut(tabId),
   api: () => subApp.descriptor.api!(subApp.context),
 };
+export type CustomTabsHooks = typeof customTabsHooks;
+g.customTabs = customTabsHooks;
 document.title = 'stage ready';

@@ -56,7 +56,13 @@ async function open(flags: Record<string, unknown>, consent: Record<string, unkn
 }
 
 const ui = <R = unknown>(p: Page, method: string, ...args: unknown[]): Promise<R> =>
-  p.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [method, args] as const);
+  p.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 const id = (p: Page, automationId: string) => p.locator(`[data-test-automation-id="${automationId}"]`);
 const recipientInput = (p: Page) =>
   p.locator('[data-test-automation-id="new-text-dialog"] input[type="text"]').first();

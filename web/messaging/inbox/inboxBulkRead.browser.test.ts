@@ -29,10 +29,13 @@ let site: OrvantaService;
 let page: Page;
 
 const ui = <R = unknown>(method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 
 beforeAll(async () => {

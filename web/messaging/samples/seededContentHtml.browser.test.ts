@@ -26,7 +26,7 @@ afterAll(async () => {
 describeWithChromium('sample HTML in Chromium', () => {
   it('keeps one-line summary entries with inline formatting only', async () => {
     const summary = await page.evaluate(() =>
-      (window as any).summaryOf(
+      (window as unknown as { summaryOf: (...args: unknown[]) => unknown }).summaryOf(
         '<ul><li>a <b onclick="x()">b</b></li><li data-x="1">c<img src=x onerror=alert(1)></li><li>two\nlines</li><li><a href="javascript:x()">d</a><script>x()</script></li></ul>',
       ),
     );
@@ -35,7 +35,7 @@ describeWithChromium('sample HTML in Chromium', () => {
 
   it('sanitises the cached records again when they are read', async () => {
     const read = await page.evaluate(() =>
-      (window as any).cacheRoundTrip({
+      (window as unknown as { cacheRoundTrip: (...args: unknown[]) => unknown }).cacheRoundTrip({
         id: 'seeded_1',
         summary: ['<i style="x">a</i><iframe src="https://x.example"></iframe>'],
         transcription: '<p>hi <span onmouseover="x()">there</span></p>',

@@ -6,8 +6,8 @@ export const PUSH_NOTIFICATION_MODULE = 'PUSH_NOTIFICATION';
 export const MESSAGE_STORE_SUBSCRIPTION = 'MessageStore';
 
 interface PushModule {
-  subscribe(kind: string, handler: (...args: any[]) => unknown): void;
-  unsubscribe(kind: string, handler: (...args: any[]) => unknown): void;
+  subscribe(kind: string, handler: (...args: never[]) => unknown): void;
+  unsubscribe(kind: string, handler: (...args: never[]) => unknown): void;
 }
 
 /** The item type's service: push subscription, polling and list fetching. */
@@ -58,7 +58,7 @@ export abstract class AbstractOVItemService<T extends IdEntity = IdEntity> exten
     return this.getOVItemFetchController().buildFilterFunc(options);
   }
 
-  subscribeOVMessageEvent(on: boolean, kind: string, handler: (...args: any[]) => unknown): void {
+  subscribeOVMessageEvent(on: boolean, kind: string, handler: (...args: never[]) => unknown): void {
     const push = getModule(PUSH_NOTIFICATION_MODULE) as unknown as PushModule | undefined;
     if (on) push?.subscribe(kind, handler);
     else push?.unsubscribe(kind, handler);

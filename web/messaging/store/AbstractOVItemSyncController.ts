@@ -74,7 +74,7 @@ export abstract class AbstractOVItemSyncController<
   readonly entityKey: string;
   readonly minSilentInterval: number;
   readonly ovItemDao: D;
-  handleOVMessageEvent: ((...args: any[]) => unknown) | undefined = undefined;
+  handleOVMessageEvent: ((...args: never[]) => unknown) | undefined = undefined;
 
   _syncStatus = 0;
   _lastNewerSyncTime = 0;

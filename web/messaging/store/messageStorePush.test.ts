@@ -19,6 +19,7 @@ import { loadTextCore, putTestRoute } from '../../outside-packages/text-core/tes
 import { SMS_ENTITY } from '../../outside-packages/text-core';
 import { pushConcerns, pushForExtension } from './messageStorePush';
 import { sharedDatasetManager } from './SharedDatasetManager';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 let service: OrvantaService;
 let push: PushNotificationModule;
@@ -65,7 +66,7 @@ beforeEach(async () => {
   // Both cores hold a sync token, and the page is hidden.
   await texts.module.fetchController.doSync();
   await faxes.module.fetchController.doSync();
-  Pal.instance.setPlatformUtils({ getIsHidden: () => true } as any);
+  Pal.instance.setPlatformUtils({ getIsHidden: () => true } as unknown as IPlatformUtils);
 });
 
 afterEach(async () => {

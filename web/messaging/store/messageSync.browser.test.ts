@@ -42,7 +42,14 @@ describeWithChromium('message sync in a real browser engine', () => {
     await page.goto(`${pages.origin}/`);
     await ready();
     const call = (what: string) =>
-      page.evaluate(([w, url]) => (globalThis as any).__sync[w](url, 'reload-db'), [what, service.url]);
+      page.evaluate(
+        ([w, url]) =>
+          (globalThis as unknown as { __sync: Record<string, (...args: unknown[]) => unknown> }).__sync[w](
+            url,
+            'reload-db',
+          ),
+        [what, service.url],
+      );
     expect(await call('syncAll')).toBe(30);
     const token = await call('token');
     expect(token).toEqual(expect.any(String));
@@ -78,7 +85,10 @@ describeWithChromium('message sync in a real browser engine', () => {
     await ready();
     const call = (what: string, ...args: string[]) =>
       page.evaluate(
-        ([w, url, ...rest]) => (globalThis as any).__textCore[w](url, ...rest),
+        ([w, url, ...rest]) =>
+          (
+            globalThis as unknown as { __textCore: Record<string, (...args: unknown[]) => unknown> }
+          ).__textCore[w](url, ...rest),
         [what, service.url, ...args],
       );
     const before = service.requests.length;

@@ -29,6 +29,8 @@ import { SMSTemplatesDialogComponent } from './SMSTemplatesDialogComponent';
 import { SMSTemplateFOCBuilder } from './SMSTemplateFOCBuilder';
 import { isMessagesViewLink, SMSTemplateItemViewModel } from './SMSTemplateItemViewModel';
 import { setTemplateServices } from './templateServices';
+import type { IPlatformUtils } from '../../framework/pal/types';
+import type { TemplateCore } from './templateServices';
 
 const { Personal, Company } = SMSTemplateScope;
 const by = (id: string, root: HTMLElement = document.body) =>
@@ -53,7 +55,7 @@ describe('template views over the text core', () => {
     const signedIn = signIn(service.url, { extensionId: 101, accountId: 1 });
     void signedIn.account.setLoginStatus(LoginStatus.SUCCESS);
     Pal.instance.setNetworkStatus({ getStatus: () => true });
-    Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
+    Pal.instance.setPlatformUtils({ getIsHidden: () => false } as unknown as IPlatformUtils);
     const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
     core = await loadModule(
       new SMSModule(
@@ -302,7 +304,7 @@ describe('one template item', () => {
     toasts = new ToastService();
     allowMessaging(true);
     setTemplateServices({
-      sms: () => ({ getTemplateById: () => template }) as any,
+      sms: () => ({ getTemplateById: () => template }) as unknown as TemplateCore,
       toasts,
       track: () => undefined,
       translate: (key) => key,
@@ -390,7 +392,7 @@ describe('the create and edit dialog', () => {
       sms: () =>
         ({
           updateSMSTemplate: async (id: string, record: unknown) => (updates.push([id, record]), { id }),
-        }) as any,
+        }) as unknown as TemplateCore,
       track: () => undefined,
       toasts: new ToastService(),
       translate: (key, params) => (params ? `${key} ${JSON.stringify(params)}` : key),
@@ -461,7 +463,7 @@ describe('a name the scope already has', () => {
           createSMSTemplate: async () => {
             throw Object.assign(new Error('exists'), { code: SMSErrorCode.TEMPLATE_NAME_EXISTS });
           },
-        }) as any,
+        }) as unknown as TemplateCore,
       track: () => undefined,
       toasts: new ToastService(),
       translate: (key) => key,

@@ -23,7 +23,13 @@ let service: OrvantaService;
 let page: Page;
 
 const ui = <R = unknown>(p: Page, method: string, ...args: unknown[]): Promise<R> =>
-  p.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [method, args] as const);
+  p.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 
 beforeAll(async () => {

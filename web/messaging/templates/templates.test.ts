@@ -30,6 +30,7 @@ import {
   TEMPLATE_ACTIONS_EVENT,
   templatePopperSize,
 } from '.';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 const { Personal, Company } = SMSTemplateScope;
 let service: OrvantaService;
@@ -49,7 +50,7 @@ beforeEach(async () => {
   signedIn = signIn(service.url, { extensionId: 101, accountId: 1 });
   void signedIn.account.setLoginStatus(LoginStatus.SUCCESS);
   Pal.instance.setNetworkStatus({ getStatus: () => true });
-  Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
+  Pal.instance.setPlatformUtils({ getIsHidden: () => false } as unknown as IPlatformUtils);
   const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
   core = await loadModule(
     new SMSModule({}, { networkClient: () => client, extensionId: 101, indexedDB: new IDBFactory() }),

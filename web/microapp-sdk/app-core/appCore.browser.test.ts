@@ -74,7 +74,9 @@ describe('micro-app app core in Chromium', () => {
     await page.waitForFunction(
       () => typeof (globalThis as unknown as Record<string, unknown>).__runStandalone === 'function',
     );
-    const result = await page.evaluate(() => (globalThis as any).__runStandalone());
+    const result = await page.evaluate(() =>
+      (globalThis as unknown as { __runStandalone: (...args: unknown[]) => unknown }).__runStandalone(),
+    );
     expect(result).toMatchObject({
       errors: [],
       text: 'xuiDark:false',
@@ -89,7 +91,9 @@ describe('micro-app app core in Chromium', () => {
 
     await page.evaluate(
       (token) =>
-        (globalThis as any).__logLine('probe line', [{ ws_access_token: token, note: 'a@b.example' }]),
+        (globalThis as unknown as { __logLine: (...args: unknown[]) => unknown }).__logLine('probe line', [
+          { ws_access_token: token, note: 'a@b.example' },
+        ]),
       platformAuthState(service).issued.find((t) => t.startsWith('ws-'))!,
     );
     const download = page.waitForEvent('download');
@@ -127,7 +131,11 @@ describe('micro-app app core in Chromium', () => {
     await page.waitForFunction(
       () => typeof (globalThis as unknown as Record<string, unknown>).__runHosted === 'function',
     );
-    expect(await page.evaluate(() => (globalThis as any).__runHosted(true))).toEqual({
+    expect(
+      await page.evaluate(() =>
+        (globalThis as unknown as { __runHosted: (...args: unknown[]) => unknown }).__runHosted(true),
+      ),
+    ).toEqual({
       shown: 'xuiDark/notes',
       after: '',
       sameBundle: true,
@@ -142,7 +150,10 @@ describe('micro-app app core in Chromium', () => {
     await page.waitForFunction(
       () => typeof (globalThis as unknown as Record<string, unknown>).__runPendo === 'function',
     );
-    const result = await page.evaluate((token) => (globalThis as any).__runPendo(token), PENDO_TOKEN);
+    const result = await page.evaluate(
+      (token) => (globalThis as unknown as { __runPendo: (...args: unknown[]) => unknown }).__runPendo(token),
+      PENDO_TOKEN,
+    );
     expect(result).toEqual({
       a: true,
       b: true,

@@ -7,6 +7,7 @@ import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { edrState } from '../../../tools/orvanta-service/routes/edr';
 import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
 import { problemReports } from '../../../tools/orvanta-service/routes/problemReport';
+import type { HostNetworkClient } from '../../outside-packages/navira-common-core/types';
 
 // The app core against the service stand-in over real HTTP on loopback.
 
@@ -57,7 +58,7 @@ async function signedInFeedback(service: OrvantaService) {
   await sdk.auth();
   return new appCore.FeedbackService(
     service.url,
-    sdk.ovSdk!.ovNetworkClient as any,
+    sdk.ovSdk!.ovNetworkClient as unknown as HostNetworkClient,
     sdk.baseCoreSdk!.logger,
     {
       dialogId: 'd',
@@ -200,7 +201,7 @@ describe('problem reports', () => {
     sdk.baseCoreSdk!.logger.info('with params', { access_token: wsToken, note: 'call +1 650 555 0100' });
     const feedback = new appCore.FeedbackService(
       service.url,
-      sdk.ovSdk!.ovNetworkClient as any,
+      sdk.ovSdk!.ovNetworkClient as unknown as HostNetworkClient,
       sdk.baseCoreSdk!.logger,
       {
         dialogId: 'd-1',

@@ -61,7 +61,9 @@ describeWithChromium('UI kit in Chromium', () => {
 
   it('live list: oldest to newest top to bottom, jump button while the anchor is out of view, arrow keys move focus', async () => {
     const p = await open();
-    await p.evaluate(() => (window as any).__mountLive(5));
+    await p.evaluate(() =>
+      (window as unknown as { __mountLive: (...args: unknown[]) => unknown }).__mountLive(5),
+    );
     await p.waitForSelector('#liveTranscriptionItem-e5');
     expect(await ids(p)).toEqual(['e1', 'e2', 'e3', 'e4', 'e5']);
     const top = (sel: string) => p.$eval(sel, (el) => el.getBoundingClientRect().top);
@@ -81,7 +83,9 @@ describeWithChromium('UI kit in Chromium', () => {
     expect(await p.evaluate(() => document.activeElement?.id)).toBe('liveTranscriptionItem-e5');
 
     // A long call: scrolled away from the newest, the anchor leaves the view and the button shows.
-    await p.evaluate(() => (window as any).__mountLive(40));
+    await p.evaluate(() =>
+      (window as unknown as { __mountLive: (...args: unknown[]) => unknown }).__mountLive(40),
+    );
     await p.waitForSelector('#liveTranscriptionItem-e40');
     const button = '[data-test-automation-id="jumpToLatestButton"]';
     expect(await p.$(button)).toBeNull();
@@ -99,7 +103,9 @@ describeWithChromium('UI kit in Chromium', () => {
 
   it('live list: a refused subscription shows one error toast', async () => {
     const p = await open();
-    await p.evaluate(() => (window as any).__mountLive(3, true));
+    await p.evaluate(() =>
+      (window as unknown as { __mountLive: (...args: unknown[]) => unknown }).__mountLive(3, true),
+    );
     await p.waitForSelector('text=Too many requests, try again later');
     expect(await p.$$('[data-test-automation-id="toast"]')).toHaveLength(1);
     expect(await p.$('[data-test-automation-id="toastCloseButton"]')).not.toBeNull();
@@ -118,22 +124,34 @@ describeWithChromium('UI kit in Chromium', () => {
 
   it('data list: pages down as NEWER, then up as OLDER once older ids arrive; reversed the other way', async () => {
     const p = await open();
-    await p.evaluate(() => (window as any).__mountDataList(200, false));
+    await p.evaluate(() =>
+      (window as unknown as { __mountDataList: (...args: unknown[]) => unknown }).__mountDataList(200, false),
+    );
     await p.waitForSelector('[data-line="e1"]');
-    const loaded = () => p.evaluate(() => (window as any).__loaded() as number);
+    const loaded = () =>
+      p.evaluate(
+        () => (window as unknown as { __loaded: (...args: unknown[]) => unknown }).__loaded() as number,
+      );
     const fetches = () => p.evaluate(() => [...(window as any).__fetches] as string[]);
     expect((await fetches())[0]).toBe('newer:30');
     await scrollUntil(p, async () => (await loaded()) === 200, 'bottom');
     expect(await loaded()).toBe(200);
     expect(new Set(await fetches())).toEqual(new Set(['newer:30']));
 
-    await p.evaluate(() => (window as any).__prependLines(60));
-    await p.waitForFunction(() => (window as any).__hasMoreOlder() === true);
+    await p.evaluate(() =>
+      (window as unknown as { __prependLines: (...args: unknown[]) => unknown }).__prependLines(60),
+    );
+    await p.waitForFunction(
+      () =>
+        (window as unknown as { __hasMoreOlder: (...args: unknown[]) => unknown }).__hasMoreOlder() === true,
+    );
     await scrollUntil(p, async () => (await loaded()) === 260, 'top');
     expect(await loaded()).toBe(260);
     expect((await fetches()).filter((f) => f === 'older:30').length).toBeGreaterThanOrEqual(2);
 
-    await p.evaluate(() => (window as any).__mountDataList(200, true));
+    await p.evaluate(() =>
+      (window as unknown as { __mountDataList: (...args: unknown[]) => unknown }).__mountDataList(200, true),
+    );
     await p.waitForSelector('[data-line="e200"]');
     expect((await fetches())[0]).toBe('older:30');
     const first = await p.$eval('[data-line]', (el) => el.getAttribute('data-line'));
@@ -145,7 +163,9 @@ describeWithChromium('UI kit in Chromium', () => {
 
   it('data list: the scroll that reaches the end asks for the next page at once', async () => {
     const p = await open();
-    await p.evaluate(() => (window as any).__mountDataList(200, false));
+    await p.evaluate(() =>
+      (window as unknown as { __mountDataList: (...args: unknown[]) => unknown }).__mountDataList(200, false),
+    );
     await p.waitForSelector('[data-line="e1"]');
     await p.waitForTimeout(100);
     // the list's own scroll listener runs before this one, so the ask is seen in the same event
@@ -163,14 +183,28 @@ describeWithChromium('UI kit in Chromium', () => {
 
   it('useStickyList follows the size of the part above the list', async () => {
     const p = await open(480, 700);
-    await p.evaluate(() => (window as any).__mountSticky());
-    const height = () => p.evaluate(() => (window as any).__stickyHeight() as number);
+    await p.evaluate(() =>
+      (window as unknown as { __mountSticky: (...args: unknown[]) => unknown }).__mountSticky(),
+    );
+    const height = () =>
+      p.evaluate(
+        () =>
+          (
+            window as unknown as { __stickyHeight: (...args: unknown[]) => unknown }
+          ).__stickyHeight() as number,
+      );
     await expect.poll(height, { timeout: 3000 }).toBe(400);
-    await p.evaluate(() => (window as any).__setTop(300));
+    await p.evaluate(() =>
+      (window as unknown as { __setTop: (...args: unknown[]) => unknown }).__setTop(300),
+    );
     await expect.poll(height, { timeout: 3000 }).toBe(300);
-    await p.evaluate(() => (window as any).__setList(500));
+    await p.evaluate(() =>
+      (window as unknown as { __setList: (...args: unknown[]) => unknown }).__setList(500),
+    );
     await expect.poll(height, { timeout: 3000 }).toBe(558);
-    await p.evaluate(() => (window as any).__setList(700));
+    await p.evaluate(() =>
+      (window as unknown as { __setList: (...args: unknown[]) => unknown }).__setList(700),
+    );
     await expect.poll(height, { timeout: 3000 }).toBe(600);
   });
 
@@ -179,9 +213,21 @@ describeWithChromium('UI kit in Chromium', () => {
     await page.goto(`${pages.origin}/parent.html`);
     const frame = page.frames()[1];
     await frame.waitForFunction(() => (window as unknown as Record<string, unknown>).__ready === true);
-    await frame.evaluate(() => (window as any).__layout.showNavLayout());
-    await frame.evaluate(() => (window as any).__layout.setClientAppType('QVX_EMBEDDED_ADMIN_SW_IFRAME'));
-    await frame.evaluate(() => (window as any).__layout.hideNavLayout());
+    await frame.evaluate(() =>
+      (
+        window as unknown as { __layout: Record<string, (...args: unknown[]) => unknown> }
+      ).__layout.showNavLayout(),
+    );
+    await frame.evaluate(() =>
+      (
+        window as unknown as { __layout: Record<string, (...args: unknown[]) => unknown> }
+      ).__layout.setClientAppType('QVX_EMBEDDED_ADMIN_SW_IFRAME'),
+    );
+    await frame.evaluate(() =>
+      (
+        window as unknown as { __layout: Record<string, (...args: unknown[]) => unknown> }
+      ).__layout.hideNavLayout(),
+    );
     await page.waitForFunction(() => (window as any).received.length > 0);
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).received)).toEqual([
@@ -192,13 +238,19 @@ describeWithChromium('UI kit in Chromium', () => {
   it('screenshots of both dialogs and the four themes', async () => {
     const p = await open(900, 700);
     for (const which of ['report', 'checklist']) {
-      await p.evaluate((w) => (window as any).__mountDialog(w), which);
+      await p.evaluate(
+        (w) => (window as unknown as { __mountDialog: (...args: unknown[]) => unknown }).__mountDialog(w),
+        which,
+      );
       await p.waitForSelector('[role="dialog"]');
       await p.waitForTimeout(300);
       await p.screenshot({ path: join(ARTIFACTS, `ui-kit-${which}-dialog.png`) });
     }
     for (const themeId of ['xuiLight', 'xuiDark', 'xuiVexaLight', 'xuiVexaDark']) {
-      await p.evaluate((id) => (window as any).__mountTheme(id), themeId);
+      await p.evaluate(
+        (id) => (window as unknown as { __mountTheme: (...args: unknown[]) => unknown }).__mountTheme(id),
+        themeId,
+      );
       await p.waitForSelector('.themeSample');
       await p.locator('#root').screenshot({ path: join(ARTIFACTS, `ui-kit-theme-${themeId}.png`) });
     }

@@ -39,7 +39,7 @@ interface IdentityLike {
 
 /** A call session of the web phone, as far as its call entity needs it. */
 export interface WebPhoneCallSession {
-  on(event: string, listener: (...args: any[]) => void): unknown;
+  on(event: string, listener: (...args: never[]) => void): unknown;
   request?: SipMessageLike;
   remoteIdentity?: IdentityLike;
   localIdentity?: IdentityLike;

@@ -39,10 +39,13 @@ afterAll(async () => {
 });
 
 const call = <T = unknown>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, values]) => (globalThis as any).audioTest[name as string](...(values as unknown[])), [
-    fn,
-    args,
-  ] as const) as Promise<T>;
+  page.evaluate(
+    ([name, values]) =>
+      (globalThis as unknown as { audioTest: Record<string, (...args: unknown[]) => unknown> }).audioTest[
+        name as string
+      ](...(values as unknown[])),
+    [fn, args] as const,
+  ) as Promise<T>;
 const read = <T = unknown>(page: Page, field: string) =>
   page.evaluate((name) => (globalThis as any).audioTest[name], field) as Promise<T>;
 
@@ -63,7 +66,12 @@ async function relayedWindows(...queries: string[]): Promise<Page[]> {
     await context.exposeBinding('__relayOut', async ({ page: from }, message: unknown) => {
       for (const to of opened) {
         if (to === from || to.isClosed()) continue;
-        await to.evaluate((m) => (globalThis as any).__relayIn(m), message).catch(() => undefined);
+        await to
+          .evaluate(
+            (m) => (globalThis as unknown as { __relayIn: (...args: unknown[]) => unknown }).__relayIn(m),
+            message,
+          )
+          .catch(() => undefined);
       }
     });
     opened.push(await open(context, query));
@@ -86,9 +94,16 @@ describeWithChromium('audio module in Chromium', () => {
     expect(await call(page, 'stored', 'CURRENT_VOLUME')).toBe('0.5');
 
     await context.grantPermissions(['microphone'], { origin: pages.origin });
-    await page.waitForFunction(() => (globalThis as any).audioTest.permission() === 'granted', undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { audioTest: Record<string, (...args: unknown[]) => unknown> }
+        ).audioTest.permission() === 'granted',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await expect
       .poll(() => call<Lists>(page, 'devices').then((d) => d.input), { timeout: 10_000 })
       .toBe('default');
@@ -96,9 +111,16 @@ describeWithChromium('audio module in Chromium', () => {
     expect(granted.inputs.map((d) => d.label)).toContain('Fake Default Audio Input');
     expect(await call(page, 'stored', 'CURRENT_MICROPHONE')).toBe('default');
     await context.clearPermissions();
-    await page.waitForFunction(() => (globalThis as any).audioTest.permission() !== 'granted', undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { audioTest: Record<string, (...args: unknown[]) => unknown> }
+        ).audioTest.permission() !== 'granted',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     expect(await read<string[]>(page, 'permissionChanges')).toEqual(['prompt->granted', 'granted->prompt']);
     // the stored choice waits for the microphone's return
     expect(await call(page, 'stored', 'CURRENT_MICROPHONE')).toBe('default');

@@ -15,6 +15,7 @@ import { AudioDeviceManager, AudioGlobalConfig, AUDIO_GLOBAL_KEYS, AudioModule, 
 import { notificationCenter } from '../../framework';
 import { VoIPMediaDevicesDelegate } from './VoIPMediaDevicesDelegate';
 import { MuteOtherSoundsController } from './MuteOtherSoundsController';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 const params = new URLSearchParams(location.search);
 const role = params.get('role');
@@ -66,7 +67,7 @@ if (params.get('host') === 'desktop') {
     send: () => {},
     asyncSend: () => {},
   });
-  Pal.instance.setPlatformUtils({ isElectron: () => true, isMac: () => false } as any);
+  Pal.instance.setPlatformUtils({ isElectron: () => true, isMac: () => false } as unknown as IPlatformUtils);
 }
 
 const permissionChanges: string[] = [];

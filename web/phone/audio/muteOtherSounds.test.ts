@@ -3,6 +3,7 @@ import { Pal } from '../../framework/pal';
 import { CrossChannelApi, CrossChannelSdk, MemoryTransportHub } from '../../framework/multi-instance';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import { MuteOtherSoundsController, MuteOtherSoundsIpc } from './MuteOtherSoundsController';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 const { SUPPORT, ENTER, LEAVE } = MuteOtherSoundsIpc;
 
@@ -31,7 +32,7 @@ function setup({
   }
   const pal = new Pal();
   pal.setIpc(host);
-  pal.setPlatformUtils({ isElectron: () => desktop, isMac: () => mac } as any);
+  pal.setPlatformUtils({ isElectron: () => desktop, isMac: () => mac } as unknown as IPlatformUtils);
   const values = { setting };
   const api = new CrossChannelApi(new CrossChannelSdk({ heartbeatMs: 0 }));
   const controller = new MuteOtherSoundsController({

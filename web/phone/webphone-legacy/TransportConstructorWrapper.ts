@@ -57,7 +57,7 @@ export interface WrappedTransport {
   scheduleSwitchBackMainProxy(): void;
   isEnableSwitchWsServer(): boolean;
   setEnableSwitchWsServerFn(fn: unknown): void;
-  on(event: string, listener: (...args: any[]) => void): unknown;
+  on(event: string, listener: (...args: never[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   __connect(options?: unknown): Promise<unknown>;
   __originalGetNextWsServer(force?: boolean): ServerRecord | undefined;

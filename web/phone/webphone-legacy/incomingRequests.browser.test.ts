@@ -11,6 +11,8 @@ import {
   type WebPhoneStage,
 } from '../../../tests/support/webPhoneStage';
 import { MAX_RINGING_CALLS } from '../webphone';
+import type { LegacyTestHooks } from './testing/legacyPhone.page';
+import type { SipServiceHooks } from '../../../tests/support/sipService.page';
 
 const A = { user: '2101', password: 'a-legacy-in-pw' };
 
@@ -19,16 +21,24 @@ let a: StagePage;
 let svc: StagePage;
 let caller: RawSipClient;
 
-const invites = () => a.page.evaluate(() => (globalThis as any).legacyTest.count('A.ua', 'invite') as number);
+const invites = () =>
+  a.page.evaluate(
+    () =>
+      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.count('A.ua', 'invite') as number,
+  );
 const sdp = (...media: string[]) =>
   ['v=0', 'o=- 1 1 IN IP4 127.0.0.1', 's=-', 'c=IN IP4 127.0.0.1', 't=0 0', ...media, ''].join('\r\n');
 const final = (answers: string[]) => answers.find((line) => !/^SIP\/2\.0 1\d\d/.test(line));
 const messagesToSvc = () =>
-  svc.page.evaluate(() => (globalThis as any).svc.received.filter((r: any) => r.method === 'MESSAGE'));
+  svc.page.evaluate(() =>
+    (globalThis as unknown as { svc: SipServiceHooks }).svc.received.filter(
+      (r: any) => r.method === 'MESSAGE',
+    ),
+  );
 /** Ends the calls the phone took: it rejects each of them. */
 const rejectAll = () =>
   a.page.evaluate(() => {
-    for (const s of (globalThis as any).legacyTest.sessions.A ?? []) {
+    for (const s of (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.sessions.A ?? []) {
       try {
         if (s.status < 8) s.reject();
       } catch {
@@ -43,7 +53,7 @@ describeWithSipPeers('incoming requests from any caller to the 1.1.0 build, thro
     [a, svc] = await Promise.all([stage.legacyPhonePage(), stage.servicePage()]);
     await a.page.evaluate(
       ([registration, settings]) =>
-        (globalThis as any).legacyTest.start(
+        (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.start(
           'A',
           registration,
           { appKey: 'key-A', stunServers: [], noMedia: true },
@@ -57,7 +67,9 @@ describeWithSipPeers('incoming requests from any caller to the 1.1.0 build, thro
 
   afterAll(async () => {
     caller?.close();
-    await a?.page.evaluate(() => (globalThis as any).legacyTest.stop('A')).catch(() => undefined);
+    await a?.page
+      .evaluate(() => (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.stop('A'))
+      .catch(() => undefined);
     await stage?.close();
   });
 
@@ -91,7 +103,9 @@ describeWithSipPeers('incoming requests from any caller to the 1.1.0 build, thro
     await new Promise((r) => setTimeout(r, 500));
     expect(await invites()).toBe(before + MAX_RINGING_CALLS);
 
-    await a.page.evaluate(() => (globalThis as any).legacyTest.session('A').reject());
+    await a.page.evaluate(() =>
+      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A').reject(),
+    );
     const next = caller.invite({ to: A.user, domain: domain() });
     await until(a.page, `legacyTest.count('A.ua', 'invite') === ${before + MAX_RINGING_CALLS + 1}`);
     const extra = caller.invite({ to: A.user, domain: domain() });

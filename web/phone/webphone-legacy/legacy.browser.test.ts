@@ -27,7 +27,10 @@ const settings = () => ({ defaultStunHost: 'unused.invalid', qosCollectorHost: s
 
 async function startLegacy(p: StagePage, name: string, user: typeof A, extra: Record<string, unknown> = {}) {
   return p.page.evaluate(
-    ([n, registration, options, s]) => (globalThis as any).legacyTest.start(n, registration, options, s),
+    ([n, registration, options, s]) =>
+      (
+        globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+      ).legacyTest.start(n, registration, options, s),
     [
       name,
       registrationFor(stage, user),
@@ -56,12 +59,9 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     await startLegacy(b, 'B', B);
     await c.page.evaluate(
       ([registration, s]) =>
-        (globalThis as any).webPhoneTest.start(
-          'C',
-          registration,
-          { clientId: 'client-C', stunServers: [] },
-          s,
-        ),
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.start('C', registration, { clientId: 'client-C', stunServers: [] }, s),
       [registrationFor(stage, C), settings()] as const,
     );
     await until(a.page, `legacyTest.has('A.ua', 'registered')`);
@@ -74,7 +74,15 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       [a, 'A'],
       [b, 'B'],
     ] as const) {
-      await p?.page.evaluate((name) => (globalThis as any).legacyTest.stop(name), n).catch(() => undefined);
+      await p?.page
+        .evaluate(
+          (name) =>
+            (
+              globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+            ).legacyTest.stop(name),
+          n,
+        )
+        .catch(() => undefined);
     }
     await stage?.close();
   });
@@ -118,7 +126,11 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
   });
 
   const svcCall = (user: string, headers: string[]) =>
-    svc.page.evaluate(([u, h]) => (globalThis as any).svc.call(u, h), [user, headers] as const);
+    svc.page.evaluate(
+      ([u, h]) =>
+        (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.call(u, h),
+      [user, headers] as const,
+    );
   const inA = <T>(code: string) =>
     a.page.evaluate(`(async () => { const s = legacyTest.session('A'); ${code} })()`) as Promise<T>;
 
@@ -171,7 +183,11 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
 
     expect(
       await svc.page.evaluate(
-        (i) => (globalThis as any).svc.sendInfo(i, { request: { reqId: 7, command: 'move', target: 'ovm' } }),
+        (i) =>
+          (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.sendInfo(
+            i,
+            { request: { reqId: 7, command: 'move', target: 'ovm' } },
+          ),
         index,
       ),
     ).toBe(200);
@@ -179,14 +195,33 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       a.page,
       `legacyTest.has('A#${((await lt(a, `sessions.A.length`)) as number) - 1}', 'moveToOvm')`,
     );
-    expect(await svc.page.evaluate(() => (globalThis as any).svc.notify('2001', 'check-sync'))).toBe(200);
+    expect(
+      await svc.page.evaluate(() =>
+        (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.notify(
+          '2001',
+          'check-sync',
+        ),
+      ),
+    ).toBe(200);
     await until(a.page, `legacyTest.count('A.ua', 'provisionUpdate') === 1`);
-    await svc.page.evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+    await svc.page.evaluate(
+      (i) =>
+        (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.hangUp(i),
+      index,
+    );
   });
 
   it('recovers a call whose far side sends no RTP with exactly one re-INVITE after ICE gathering', async () => {
     const before = (await lt(a, `count('A.ua', 'invite')`)) as number;
-    const index = await svc.page.evaluate((u) => (globalThis as any).svc.call(u, [], true), A.user);
+    const index = await svc.page.evaluate(
+      (u) =>
+        (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.call(
+          u,
+          [],
+          true,
+        ),
+      A.user,
+    );
     await until(a.page, `legacyTest.count('A.ua', 'invite') > ${before}`);
     await inA('await s.accept();');
     const callId = await inA<string>('return s.request.callId;');
@@ -199,7 +234,11 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     );
     await new Promise((r) => setTimeout(r, 7_000));
     expect(await reinvites()).toBe(1);
-    await svc.page.evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+    await svc.page.evaluate(
+      (i) =>
+        (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.hangUp(i),
+      index,
+    );
   });
 
   it('keeps the endpoint id across a page reload', async () => {
@@ -207,7 +246,9 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     const endpoint = async () => {
       await g.page.evaluate(
         ([r, s]) =>
-          (globalThis as any).legacyTest.start('G', r, { stunServers: [], builtinEnabled: false }, s),
+          (
+            globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+          ).legacyTest.start('G', r, { stunServers: [], builtinEnabled: false }, s),
         [registrationFor(stage, E), settings()] as const,
       );
       const header = (await lt(g, `phones.G.userAgent.defaultHeaders[0]`)) as string;
@@ -236,7 +277,11 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       .toBe(refersBefore + 1);
     const src = `A#${((await lt(a, 'sessions.A.length')) as number) - 1}`;
     expect(await lt(a, `has('${src}', 'muted')`)).toBe(true);
-    await svc.page.evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+    await svc.page.evaluate(
+      (i) =>
+        (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.hangUp(i),
+      index,
+    );
   });
 
   it('plays early media from a 183 and ends the call with 488 on SDP it cannot apply', async () => {
@@ -287,7 +332,9 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     try {
       await e.page.evaluate(
         ([registration, s]) =>
-          (globalThis as any).legacyTest.start(
+          (
+            globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+          ).legacyTest.start(
             'E',
             registration,
             { appKey: 'key-E', stunServers: [], reconnectionTimeoutWithBackup: 2 },
@@ -310,7 +357,11 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       ]);
     } finally {
       await stage.kamailio.setRegisterSwitch(stage.kamailio.mainPort, 'pass');
-      await e.page.evaluate(() => (globalThis as any).legacyTest.stop('E'));
+      await e.page.evaluate(() =>
+        (
+          globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+        ).legacyTest.stop('E'),
+      );
     }
   });
 
@@ -322,7 +373,11 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     await expect
       .poll(() => registrationStates(g, 'G'), { timeout: 10_000, interval: 200 })
       .toEqual(['unregistered', 'registering', 'registered', 'unregistered']);
-    await g.page.evaluate(() => (globalThis as any).legacyTest.stop('G'));
+    await g.page.evaluate(() =>
+      (
+        globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+      ).legacyTest.stop('G'),
+    );
   });
 
   it('every server failed: status 3, "closed", back on the main proxy, no further attempt', async () => {
@@ -332,7 +387,9 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     const registration = registrationFor(stage, E, { main, backup: `127.0.0.1:${backupPort}` });
     await f.page.evaluate(
       ([r, s]) =>
-        (globalThis as any).legacyTest.start(
+        (
+          globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+        ).legacyTest.start(
           'F',
           r,
           { stunServers: [], reconnectionTimeoutWithBackup: 2, maxReconnectionAttemptsWithBackup: 1 },

@@ -17,11 +17,11 @@ const NETWORK_NAMES: Record<string, string> = {
 };
 
 /** The network type of a server-reflexive candidate entry. */
-export function candidateNetworkType(entry: Record<string, any>): string {
+export function candidateNetworkType(entry: Record<string, unknown>): string {
   if (typeof entry.networkType === 'string') return entry.networkType;
   let type: unknown = entry.systemNetworkType;
   if (type === undefined || type === null || type === 'unknown') {
-    const list = entry.local?.networkType;
+    const list = (entry.local as { networkType?: unknown } | undefined)?.networkType;
     type = Array.isArray(list) && list.length > 0 ? list[0] : 'unknown';
   }
   const name = String(type ?? 'unknown');
@@ -45,7 +45,9 @@ function rawHeader(request: any, name: string): string {
 }
 
 function effectiveType(): string {
-  return ((navigator as any).connection?.effectiveType as string | undefined) ?? '';
+  return (
+    (navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? ''
+  );
 }
 
 export interface LegacyPublishOptions {
@@ -94,7 +96,7 @@ export function startQosStatsCollection(session: any): void {
     }
     pc.getStats()
       .then((report) =>
-        sampleQosStats(stats, report.values() as Iterable<Record<string, any>>, candidateNetworkType),
+        sampleQosStats(stats, report.values() as Iterable<Record<string, unknown>>, candidateNetworkType),
       )
       .catch((error: unknown) => logger.warn(`getStats failed: ${String(error)}`));
   }, session.ua.qosCollectInterval);

@@ -87,7 +87,7 @@ function sendInfo(
   });
 }
 
-function resultOf(request: any, command: string): Record<string, any> | undefined {
+function resultOf(request: { body?: unknown } | undefined, command: string): unknown {
   const response = parseJsonRecord(request?.body).response;
   if (!isRecord(response) || response.command !== command || !('result' in response)) return undefined;
   return response.result;

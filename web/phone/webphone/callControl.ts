@@ -226,7 +226,8 @@ export async function sendReceiveConfirm(session: CommonSession): Promise<unknow
     return response;
   } catch (error) {
     const reason =
-      (error as any)?.message?.statusCode ?? (error instanceof Error ? error.message : String(error));
+      (error as { message?: { statusCode?: number } } | undefined)?.message?.statusCode ??
+      (error instanceof Error ? error.message : String(error));
     logger.warn(`failed to send receive confirmation via SIP MESSAGE due to ${reason}`);
     return undefined;
   }

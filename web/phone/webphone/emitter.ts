@@ -1,13 +1,13 @@
 import { EventEmitter } from 'eventemitter3';
 
 export interface EventMethods {
-  on(event: string, listener: (...args: any[]) => void): unknown;
-  off(event: string, listener?: (...args: any[]) => void): unknown;
-  once(event: string, listener: (...args: any[]) => void): unknown;
-  addListener(event: string, listener: (...args: any[]) => void): unknown;
-  removeListener(event: string, listener?: (...args: any[]) => void): unknown;
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  off(event: string, listener?: (...args: never[]) => void): unknown;
+  once(event: string, listener: (...args: never[]) => void): unknown;
+  addListener(event: string, listener: (...args: never[]) => void): unknown;
+  removeListener(event: string, listener?: (...args: never[]) => void): unknown;
   removeAllListeners(event?: string): unknown;
-  emit(event: string, ...args: any[]): boolean;
+  emit(event: string, ...args: unknown[]): boolean;
 }
 
 const METHODS = ['on', 'off', 'once', 'addListener', 'removeListener', 'removeAllListeners', 'emit'] as const;
@@ -19,7 +19,8 @@ export function attachEmitter<T extends object>(
 ): T & EventMethods {
   const emitter = new EventEmitter();
   for (const name of methods) {
-    (target as any)[name] = (emitter as any)[name].bind(emitter);
+    const method = (emitter as unknown as Record<string, (...args: unknown[]) => unknown>)[name];
+    (target as Record<string, unknown>)[name] = method.bind(emitter);
   }
   return target as T & EventMethods;
 }

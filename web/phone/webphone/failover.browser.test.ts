@@ -28,7 +28,9 @@ async function startPhone(main: string, backup: string | undefined, options: Rec
   const name = `P${run}`;
   await p.page.evaluate(
     ([n, registration, opts]) =>
-      (globalThis as any).webPhoneTest.start(n, registration, opts, {
+      (
+        globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+      ).webPhoneTest.start(n, registration, opts, {
         defaultStunHost: 'unused.invalid',
         qosCollectorHost: 'unused.invalid',
       }),

@@ -14,6 +14,8 @@ import {
 } from '../../../tests/support/webPhoneStage';
 import { MAX_LOG_TEXT_LENGTH } from '../../framework/foundation';
 import { MAX_RINGING_CALLS } from './ringingCalls';
+import type { WebPhoneTestHooks } from './testing/webPhone.page';
+import type { SipServiceHooks } from '../../../tests/support/sipService.page';
 
 const A = { user: '1001', password: 'a-secret-pw' };
 
@@ -22,12 +24,20 @@ let a: StagePage;
 let svc: StagePage;
 let caller: RawSipClient;
 
-const invites = () => a.page.evaluate(() => (globalThis as any).webPhoneTest.count('A.ua', 'invite'));
+const invites = () =>
+  a.page.evaluate(() =>
+    (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.count('A.ua', 'invite'),
+  );
 const sdp = (...media: string[]) =>
   ['v=0', 'o=- 1 1 IN IP4 127.0.0.1', 's=-', 'c=IN IP4 127.0.0.1', 't=0 0', ...media, ''].join('\r\n');
 const final = (answers: string[]) => answers.find((line) => !/^SIP\/2\.0 1\d\d/.test(line));
 const messagesToSvc = () =>
-  svc.page.evaluate(() => (globalThis as any).svc.received.filter((r: any) => r.method === 'MESSAGE').length);
+  svc.page.evaluate(
+    () =>
+      (globalThis as unknown as { svc: SipServiceHooks }).svc.received.filter(
+        (r: any) => r.method === 'MESSAGE',
+      ).length,
+  );
 
 describeWithSipPeers('incoming requests from any caller, through Kamailio', () => {
   beforeAll(async () => {
@@ -35,7 +45,7 @@ describeWithSipPeers('incoming requests from any caller, through Kamailio', () =
     [a, svc] = await Promise.all([stage.phonePage(), stage.servicePage()]);
     await a.page.evaluate(
       ([registration, settings]) =>
-        (globalThis as any).webPhoneTest.start(
+        (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.start(
           'A',
           registration,
           { clientId: 'client-A', stunServers: [], builtinEnabled: true, noMedia: true },
@@ -49,7 +59,9 @@ describeWithSipPeers('incoming requests from any caller, through Kamailio', () =
 
   afterAll(async () => {
     caller?.close();
-    await a?.page.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await a?.page
+      .evaluate(() => (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.stop('A'))
+      .catch(() => undefined);
     await stage?.close();
   });
 
@@ -110,7 +122,9 @@ describeWithSipPeers('incoming requests from any caller, through Kamailio', () =
     expect(gap).toBeLessThan(1000);
     const lines = [
       ...a.console,
-      ...(await a.page.evaluate(() => (globalThis as any).webPhoneTest.lines as string[])),
+      ...(await a.page.evaluate(
+        () => (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.lines as string[],
+      )),
     ];
     const ofCall = lines.filter((l) => l.includes(sent.callId) || l.includes('X-Note'));
     expect(ofCall.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 /** A body read as a JSON object; no body, other JSON or no JSON at all gives an empty record. */
-export function parseJsonRecord(body: unknown): Record<string, any> {
+export function parseJsonRecord(body: unknown): Record<string, unknown> {
   if (typeof body !== 'string' || body === '') return {};
   try {
     const value = JSON.parse(body);
@@ -9,6 +9,6 @@ export function parseJsonRecord(body: unknown): Record<string, any> {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }

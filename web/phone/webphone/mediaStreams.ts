@@ -48,7 +48,7 @@ export function browserName(userAgentText: string): string {
 }
 
 /** Builds one report from a statistics report, and applies the round-trip rule. */
-export function buildRTPReport(stats: Iterable<Record<string, any>>, preRTT: number): WebPhoneRTPReport {
+export function buildRTPReport(stats: Iterable<Record<string, unknown>>, preRTT: number): WebPhoneRTPReport {
   const report = new WebPhoneRTPReport();
   let pairRtt: number | undefined;
   let inboundRtt: number | undefined;
@@ -195,7 +195,7 @@ export class MediaStreamsImpl {
     }
     try {
       const stats = await pc.getStats();
-      const report = buildRTPReport(stats.values() as Iterable<Record<string, any>>, this.preRTT);
+      const report = buildRTPReport(stats.values() as Iterable<Record<string, unknown>>, this.preRTT);
       this.preRTT = report.rttMs.currentRoundTripTime ?? 0;
       if (!this.onRTPStat) throw new Error('no callback');
       this.onRTPStat(report, this.session);

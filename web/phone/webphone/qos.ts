@@ -62,14 +62,14 @@ export function newQoSStats(request: any): QoSStats {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const textNetworkType = (entry: Record<string, any>) =>
+const textNetworkType = (entry: Record<string, unknown>) =>
   typeof entry.networkType === 'string' ? entry.networkType : 'unknown';
 
 /** Folds one statistics report into the record, entry by entry in the report's order. */
 export function sampleQosStats(
   stats: QoSStats,
-  entries: Iterable<Record<string, any>>,
-  networkTypeOf: (entry: Record<string, any>) => string = textNetworkType,
+  entries: Iterable<Record<string, unknown>>,
+  networkTypeOf: (entry: Record<string, unknown>) => string = textNetworkType,
 ): void {
   let networkType = '';
   // A member the browser did not report (or of another type) leaves the figure as it was: taken
@@ -188,7 +188,9 @@ export function createPublishBody(stats: QoSStats): string {
 }
 
 function effectiveType(): string {
-  return ((navigator as any).connection?.effectiveType as string | undefined) ?? '';
+  return (
+    (navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? ''
+  );
 }
 
 export async function publishQosStats(
@@ -231,7 +233,7 @@ export function startQosStatsCollection(session: CommonSession): void {
       return;
     }
     pc.getStats()
-      .then((report) => sampleQosStats(stats, report.values() as Iterable<Record<string, any>>))
+      .then((report) => sampleQosStats(stats, report.values() as Iterable<Record<string, unknown>>))
       .catch((error: unknown) => logger.warn(`getStats failed: ${String(error)}`));
   }, session.userAgent.qosCollectInterval);
   session.stateChange.addListener((state) => {

@@ -498,10 +498,11 @@ export function patchIncomingWebPhoneSession(session: CommonSession, ua: WebPhon
       await stackAccept({ ...options, extraHeaders, sessionDescriptionHandlerOptions: sdhOptions });
       session.startTime = new Date();
       session.emit(WebPhoneEvents.Session.Accepted, invite);
-    } catch (error: any) {
+    } catch (error) {
       if (errorText(error).includes('Permission denied'))
         session.emit(WebPhoneEvents.Session.UserMediaFailed);
-      if (error?.shallRetryAcquireStream || error?.sipStatusCode) throw error;
+      const failure = error as { shallRetryAcquireStream?: unknown; sipStatusCode?: unknown } | undefined;
+      if (failure?.shallRetryAcquireStream || failure?.sipStatusCode) throw error;
     }
   };
   return session;

@@ -36,10 +36,13 @@ async function open(blocked = false): Promise<Page> {
   return page;
 }
 const ui = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 const id = (page: Page, automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 
 describe('block button', () => {

@@ -17,10 +17,13 @@ let pages: BundledPages;
 let browser: Browser;
 
 const ui = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 const id = (page: Page, automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 
 describeWithChromium('composer parts', () => {

@@ -35,10 +35,13 @@ async function open(): Promise<Page> {
   return page;
 }
 const ui = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+        ...(a as unknown[]),
+      ),
+    [method, args] as const,
+  );
 const id = (page: Page, automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 const chips = (page: Page, field: string) => page.locator(`#${field} .MuiChip-root`);
 

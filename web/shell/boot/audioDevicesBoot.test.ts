@@ -4,6 +4,7 @@ import {
   LOOPBACK_SIP,
   phoneWithCalls,
 } from '../../outside-packages/telephony-engine/testing/fakeWebPhone.testkit';
+import type { IPlatformUtils } from '../../framework/pal/types';
 
 const CHROME =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
@@ -27,7 +28,10 @@ async function signedInPage(host?: (channel: string, ...args: unknown[]) => unkn
       send() {},
       asyncSend() {},
     });
-    Pal.instance.setPlatformUtils({ isElectron: () => true, isMac: () => false } as any);
+    Pal.instance.setPlatformUtils({
+      isElectron: () => true,
+      isMac: () => false,
+    } as unknown as IPlatformUtils);
   }
   const { OVAccount } = await import('../../outside-packages/account-info');
   framework.accountManager.setCurrent(

@@ -29,8 +29,14 @@ describeWithChromium("a frame's answer", () => {
     },
     { what: 'none from a frame that stays silent', scenario: 'silent', answer: 'no answer' },
   ])('answers $what', async ({ scenario, answer }) => {
-    expect(await opened.page.evaluate((name) => (globalThis as any).__frameAnswer[name](), scenario)).toBe(
-      answer,
-    );
+    expect(
+      await opened.page.evaluate(
+        (name) =>
+          (
+            globalThis as unknown as { __frameAnswer: Record<string, (...args: unknown[]) => unknown> }
+          ).__frameAnswer[name](),
+        scenario,
+      ),
+    ).toBe(answer);
   });
 });

@@ -44,12 +44,26 @@ describeWithChromium('the window micro-app SDK', () => {
 
   it('sends a problem report to the report route; a refused one answers false', async () => {
     const { page, service } = await open();
-    expect(await page.evaluate((url) => (globalThis as any).__microApps.signIn(url), service.url)).toEqual({
+    expect(
+      await page.evaluate(
+        (url) =>
+          (
+            globalThis as unknown as { __microApps: Record<string, (...args: unknown[]) => unknown> }
+          ).__microApps.signIn(url),
+        service.url,
+      ),
+    ).toEqual({
       role: 'host',
       extensionId: '1001',
       token: true,
     });
-    expect(await page.evaluate(() => (globalThis as any).__microApps.report('captions froze'))).toBe(true);
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __microApps: Record<string, (...args: unknown[]) => unknown> }
+        ).__microApps.report('captions froze'),
+      ),
+    ).toBe(true);
     const [report] = problemReports(service);
     expect(report.request).toMatchObject({ title: '[AI Knowledge Bases]Other', ovExtensionId: 1001 });
     expect(report.request.description).toContain('captions froze');
@@ -61,21 +75,45 @@ describeWithChromium('the window micro-app SDK', () => {
       { status: 500, body: { errorCode: 'CPR-500' } },
       4,
     );
-    expect(await page.evaluate(() => (globalThis as any).__microApps.report('again'))).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __microApps: Record<string, (...args: unknown[]) => unknown> }
+        ).__microApps.report('again'),
+      ),
+    ).toBe(false);
     expect(problemReports(service)).toHaveLength(1);
   });
 
   it('stop revokes the sign-in, and the next sign-in starts with a fresh code', async () => {
     const { page, service } = await open();
-    await page.evaluate((url) => (globalThis as any).__microApps.signIn(url), service.url);
+    await page.evaluate(
+      (url) =>
+        (
+          globalThis as unknown as { __microApps: Record<string, (...args: unknown[]) => unknown> }
+        ).__microApps.signIn(url),
+      service.url,
+    );
     const state = platformAuthState(service);
     const first = [...state.accessTokens.entries()].filter(([, t]) => t.clientId === 'solvane-platform');
-    expect(await page.evaluate(() => (globalThis as any).__microApps.stop())).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __microApps: Record<string, (...args: unknown[]) => unknown> }
+        ).__microApps.stop(),
+      ),
+    ).toBe(false);
     await expect.poll(() => first.every(([, t]) => t.revoked)).toBe(true);
 
     const codes = state.codes.size;
     expect(
-      await page.evaluate((url) => (globalThis as any).__microApps.signIn(url), service.url),
+      await page.evaluate(
+        (url) =>
+          (
+            globalThis as unknown as { __microApps: Record<string, (...args: unknown[]) => unknown> }
+          ).__microApps.signIn(url),
+        service.url,
+      ),
     ).toMatchObject({
       token: true,
     });

@@ -60,7 +60,7 @@ interface MfeContainer {
 /** What a sub-app's exposed module offers: its descriptor, or a maker of it from its context. */
 interface SubAppModule {
   descriptor?: SubAppDescriptor;
-  createDescriptor?(context: SubAppContext<any>): SubAppDescriptor;
+  createDescriptor?(context: SubAppContext<object>): SubAppDescriptor;
 }
 
 interface MfeGlobal {

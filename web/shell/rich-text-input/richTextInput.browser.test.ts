@@ -33,10 +33,13 @@ describeWithChromium('message input in Chromium', () => {
   });
 
   const ui = <R = unknown>(method: string, ...args: unknown[]): Promise<R> =>
-    page.evaluate(([m, a]) => (globalThis as any).__ui[m as string](...(a as unknown[])), [
-      method,
-      args,
-    ] as const);
+    page.evaluate(
+      ([m, a]) =>
+        (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
+          ...(a as unknown[]),
+        ),
+      [method, args] as const,
+    );
 
   it.each([
     ['an empty input takes 9,999 of 12,000 characters', {}, 0, 12_000, 10_000],

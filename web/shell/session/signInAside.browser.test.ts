@@ -57,7 +57,11 @@ describeWithChromium('sign-in exchange in its worker', () => {
     await files?.close();
   });
 
-  const signIn = (worker: string) => page.evaluate((w) => (globalThis as any).__signIn(w), worker);
+  const signIn = (worker: string) =>
+    page.evaluate(
+      (w) => (globalThis as unknown as { __signIn: (...args: unknown[]) => unknown }).__signIn(w),
+      worker,
+    );
   const signedIn = {
     token: true,
     endpointId: expect.any(String),
@@ -89,7 +93,14 @@ describeWithChromium('sign-in exchange in its worker', () => {
 
   it('starts with its worker: the token is asked for while the page is busy from the moment the worker came', async () => {
     const busy = page
-      .evaluate((w) => (globalThis as any).__signInThenBusy(w, 3_000), WORKER)
+      .evaluate(
+        (w) =>
+          (globalThis as unknown as { __signInThenBusy: (...args: unknown[]) => unknown }).__signInThenBusy(
+            w,
+            3_000,
+          ),
+        WORKER,
+      )
       .then(() => 'page free');
     expect(await askedBefore('/restapi/oauth/token', 'token asked', busy)).toBe('token asked');
     await busy;
@@ -104,11 +115,15 @@ describeWithChromium('sign-in exchange in its worker', () => {
     const token = service.holdNext('POST', '/restapi/oauth/token');
     await page.evaluate(
       (w) =>
-        void ((globalThis as unknown as Record<string, unknown>).__pending = (globalThis as any).__signIn(w)),
+        void ((globalThis as unknown as Record<string, unknown>).__pending = (
+          globalThis as unknown as { __signIn: (...args: unknown[]) => unknown }
+        ).__signIn(w)),
       WORKER,
     );
     await token.arrived;
-    const busy = page.evaluate(() => (globalThis as any).__busy(3_000)).then(() => 'page free');
+    const busy = page
+      .evaluate(() => (globalThis as unknown as { __busy: (...args: unknown[]) => unknown }).__busy(3_000))
+      .then(() => 'page free');
     setTimeout(token.release, 300);
     expect(await askedBefore(SIP_PROVISION_PATH, 'provisioning asked', busy)).toBe('provisioning asked');
     await busy;

@@ -1,5 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { getModule, getModuleAsync } from '../../framework';
+import type { IModule } from '../../framework';
 import {
   analyticsTracker,
   getContactType,
@@ -66,7 +67,7 @@ export class CallViewModel extends ViewModel<CallButtonParams> {
     try {
       // Without media redirection in the page there is no module to wait for.
       const adapter = getModule(MODULE_NAME.WEB_ADAPTER)
-        ? await getModuleAsync<any>(MODULE_NAME.WEB_ADAPTER)
+        ? await getModuleAsync<IModule & WebAdapterLike>(MODULE_NAME.WEB_ADAPTER)
         : undefined;
       const vdiVendorName = (adapter as WebAdapterLike | undefined)?.vdiVendorName?.() ?? '';
       const util = (await this._sdk.invoke<Promise<{ res?: CallInfoUtil }>>('call.getCallInfoUtil'))?.res;

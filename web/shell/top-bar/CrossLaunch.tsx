@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '../../outside-packages/app-shell';
 import { CrossLaunchVideModel, type CrossLaunchModelProps } from './CrossLaunchVideModel';
+import type { CrossLaunchButtonProps } from './CrossLaunchDescriptors';
 
 export interface CrossLaunchProps extends CrossLaunchModelProps {
   disabled?: boolean;
-  componentParams?: unknown;
+  componentParams?: CrossLaunchButtonProps['componentParams'];
 }
 
 /** Draws the matching cross-launch button while its configuration and permission allow. */

@@ -9,6 +9,8 @@ import {
 } from '../../outside-packages/app-shell';
 import { CrossLaunchCallButton } from './CrossLaunchCallButton';
 import { CrossLaunchDialpadButton } from './CrossLaunchDialpadButton';
+import type { CallButtonParams } from './CallViewModel';
+import type { DialpadCircleButtonProps } from './DialpadCircleButton';
 
 export const CrossLaunchDescriptorType = { DIALPAD: 'Dialpad', CALL: 'Call' } as const;
 export type CrossLaunchDescriptorType =
@@ -17,7 +19,7 @@ export type CrossLaunchDescriptorType =
 export interface CrossLaunchButtonProps {
   disabled?: boolean;
   onClick: () => void;
-  componentParams?: any;
+  componentParams?: CallButtonParams & { buttonProps?: Partial<DialpadCircleButtonProps> };
 }
 
 export interface CrossLaunchDescriptor {

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { getModule } from '../../framework';
+import type { IModule } from '../../framework';
 import { maskTail } from '../../framework/foundation';
 import {
   brandConfig,
@@ -26,7 +27,7 @@ const maskName = (name: string): string => maskTail(name, 2);
 
 /** The brand shown in the bar: the stored company name, else the company module's, else the brand's. */
 export function resolveBrandName(): string {
-  const company = getModule<any>(MODULE_NAME.COMPANY) as CompanyModuleLike | undefined;
+  const company = getModule<IModule & CompanyModuleLike>(MODULE_NAME.COMPANY);
   const ready = !!company?.isCompanyInfoReady?.();
   const stored = globalStore.get<CompanyInfo>(GLOBAL_STORE_KEY.COMPANY_INFO)?.companyName ?? '';
   logger.info(`get company name: isCompanyInfoReady [${ready}], companyName [${maskName(stored)}]`);

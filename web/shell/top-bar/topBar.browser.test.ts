@@ -58,10 +58,13 @@ describeWithChromium('top bar in Chromium', () => {
   });
 
   const bar = <R = unknown>(method: string, ...args: unknown[]): Promise<R> =>
-    page.evaluate(([m, a]) => (globalThis as any).__bar[m as string](...(a as unknown[])), [
-      method,
-      args,
-    ] as const);
+    page.evaluate(
+      ([m, a]) =>
+        (globalThis as unknown as { __bar: Record<string, (...args: unknown[]) => R> }).__bar[m as string](
+          ...(a as unknown[]),
+        ),
+      [method, args] as const,
+    );
 
   async function at(width: number, options: object): Promise<Measures> {
     await page.setViewportSize({ width, height: 480 });

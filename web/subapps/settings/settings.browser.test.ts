@@ -20,7 +20,10 @@ let page: Page;
 
 const call = <T>(fn: string, ...args: unknown[]) =>
   page.evaluate(
-    ([name, values]) => (globalThis as any).settingsTest[name as string](...(values as unknown[])),
+    ([name, values]) =>
+      (
+        globalThis as unknown as { settingsTest: Record<string, (...args: unknown[]) => unknown> }
+      ).settingsTest[name as string](...(values as unknown[])),
     [fn, args] as const,
   ) as Promise<T>;
 

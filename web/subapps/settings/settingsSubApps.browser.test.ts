@@ -32,7 +32,10 @@ let page: Page;
 
 const call = <T>(fn: string, ...args: unknown[]) =>
   page.evaluate(
-    ([name, values]) => (globalThis as any).portalTest[name as string](...(values as unknown[])),
+    ([name, values]) =>
+      (globalThis as unknown as { portalTest: Record<string, (...args: unknown[]) => unknown> }).portalTest[
+        name as string
+      ](...(values as unknown[])),
     [fn, args] as const,
   ) as Promise<T>;
 
@@ -129,7 +132,13 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     await page.locator('.transparent-background').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: join(ARTIFACTS, 'phone-settings-portal-dialog.png') });
 
-    await frame.evaluate((saved) => (globalThis as any).portal.post(saved), SMB_SETUP_EVENT.SETTING_SAVED);
+    await frame.evaluate(
+      (saved) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          saved,
+        ),
+      SMB_SETUP_EVENT.SETTING_SAVED,
+    );
     await expect.poll(() => call('dialogs')).toEqual([]);
     expect(await call('toasts')).toEqual([['success', 'Call handling saved.']]);
   });
@@ -162,11 +171,17 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     expect(phonePortalOf(service).codes.at(-1)?.pageKind).toBe('SMB_AUTO_REPLY_TO_TEXTS_SETTING');
     const forger = await portalFrame('forger');
     await forger.evaluate(
-      (event) => (globalThis as any).portal.post(event),
+      (event) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          event,
+        ),
       SMB_PORTAL_EVENT.REQUEST_AUTH_CODE,
     );
     await frame.evaluate(
-      (event) => (globalThis as any).portal.post(event),
+      (event) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          event,
+        ),
       SMB_PORTAL_EVENT.REQUEST_USER_REGION,
     );
     await expect
@@ -178,7 +193,10 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     expect(phonePortalOf(service).codes).toHaveLength(1);
 
     await frame.evaluate(
-      (event) => (globalThis as any).portal.post(event),
+      (event) =>
+        (globalThis as unknown as { portal: Record<string, (...args: unknown[]) => unknown> }).portal.post(
+          event,
+        ),
       SMB_PORTAL_EVENT.AUTO_REPLY_CANCELLED,
     );
     await expect.poll(() => call('dialogs')).toEqual([]);
@@ -213,7 +231,13 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     );
   }
   const teams = <T>(fn: string) =>
-    page.evaluate((name) => (globalThis as any).teamsTest[name](), fn) as Promise<T>;
+    page.evaluate(
+      (name) =>
+        (globalThis as unknown as { teamsTest: Record<string, (...args: unknown[]) => unknown> }).teamsTest[
+          name
+        ](),
+      fn,
+    ) as Promise<T>;
 
   it('"/ms-teams" draws the remote view, raises the readiness flag and registers the version info', async () => {
     msTeamsOf(service).mode = 'ok';

@@ -27,6 +27,8 @@ import { ToastService } from '../../outside-packages/app-shell';
 import { loadModule, unloadModules } from '../testSupport';
 import { BlockViewModel } from '../../shared/block-number';
 import { BlockNumberModule } from '.';
+import type { IPlatformUtils } from '../../framework/pal/types';
+import type { DaoManager } from '../../framework/database/DaoManager';
 
 const NUMBER = '+16505550101';
 const BATCH_PATH = '/api/v1/event-batch';
@@ -54,7 +56,7 @@ async function signInWithTracking(): Promise<void> {
   Pal.instance.setPlatformUtils({
     getVersionInfo: () => ({ appVersion: '24.3.1', buildNumber: '123' }),
     buildUserAgentForHttp: () => 'SolvaneWeb/24.3.1',
-  } as any);
+  } as unknown as IPlatformUtils);
   apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, clientId: 'client-7' } });
   const token = await hostToken(service);
   const context = new Context(() => true, new KeyActionService());
@@ -96,7 +98,7 @@ async function signInWithTracking(): Promise<void> {
     }),
   };
   tracer = new DataTracerModule({ networkManager: {} }, deps);
-  tracer.daoManager = { getDao: (Dao: any) => new Dao() } as any;
+  tracer.daoManager = { getDao: (Dao: any) => new Dao() } as unknown as DaoManager;
   tracer.onLoad();
   await login?.({ success: true, userInfo: { id: 101, organizationId: 1 } } as any);
   expect(tracer.isStarted()).toBe(true);
@@ -125,7 +127,7 @@ afterEach(async () => {
   tracer?.onUnload();
   await ovInfo?.getDaoManager()?.deleteDatabase(false);
   await unloadModules(blockNumbers, ovInfo, edr);
-  Pal.instance.setPlatformUtils(null as any);
+  Pal.instance.setPlatformUtils(null as unknown as IPlatformUtils);
   vi.restoreAllMocks();
 });
 

@@ -78,7 +78,7 @@ export class PhoneContactMatchCacheController {
   private _removeTimer: ReturnType<typeof setTimeout> | undefined;
   private _listening = false;
 
-  private readonly _handlers: Record<string, (...args: any[]) => unknown> = {
+  private readonly _handlers: Record<string, (...args: never[]) => unknown> = {
     [CONTACT_EVENT.UNIFIED_CONTACT_PHONES_CHANGED]: (payload) => void this.handlePhoneNumberUpdate(payload),
     [CONTACT_EVENT.UNIFIED_CONTACT_PHONES_RELOAD]: () => void this.reMatchPhoneContacts(true),
     [CONTACT_EVENT.CONTACT_PROVIDER_CHANGE]: () => void this.reMatchPhoneContacts(true),

@@ -41,10 +41,13 @@ async function open(page: Page): Promise<void> {
 }
 
 const call = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(([m, a]) => (globalThis as any).__parser[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const);
+  page.evaluate(
+    ([m, a]) =>
+      (globalThis as unknown as { __parser: Record<string, (...args: unknown[]) => R> }).__parser[
+        m as string
+      ](...(a as unknown[])),
+    [method, args] as const,
+  );
 
 describe('the parser module in Chromium', () => {
   it('reads the default data from the page origin, keeps stored data across a reload, and replaces unreadable data', async () => {

@@ -93,7 +93,10 @@ export class SMBVoicemailSettingItemProvider extends BaseSettingItemProvider<SMB
     if (data?.voicemail?.enabled === false) body = PHONE_SETTING_VALUE.OFF;
     else if (
       Array.isArray(data?.greetings) &&
-      data.greetings.some((g: any) => g?.type === GREETING_TYPE.VOICEMAIL && g?.custom?.id)
+      data.greetings.some(
+        (g: { type?: unknown; custom?: { id?: unknown } } | null) =>
+          g?.type === GREETING_TYPE.VOICEMAIL && g?.custom?.id,
+      )
     ) {
       body = PHONE_SETTING_VALUE.CUSTOM_SET;
     }

@@ -26,7 +26,10 @@ afterAll(async () => {
 
 const call = (page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(
-    ([name, values]) => (globalThis as any).bridgeTest[name as string](...(values as unknown[])),
+    ([name, values]) =>
+      (globalThis as unknown as { bridgeTest: Record<string, (...args: unknown[]) => unknown> }).bridgeTest[
+        name as string
+      ](...(values as unknown[])),
     [fn, args] as const,
   );
 const heard = (page: Page) => page.evaluate(() => (globalThis as any).bridgeTest.heard.join(','));
@@ -51,9 +54,16 @@ describeWithChromium('web adapter bridge across windows', () => {
     expect(await call(popout, 'enumerateDevices')).toEqual([{ deviceId: 'remote-mic', kind: 'audioinput' }]);
 
     await call(main, 'setConnected', 'VMware');
-    await popout.waitForFunction(() => (globalThis as any).bridgeTest.isConnected() === 'VMware', undefined, {
-      timeout: 10_000,
-    });
+    await popout.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { bridgeTest: Record<string, (...args: unknown[]) => unknown> }
+        ).bridgeTest.isConnected() === 'VMware',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     const before = (await call(popout, 'deviceChanges')) as number;
     await call(main, 'deviceChange');
     await popout.waitForFunction((n) => (globalThis as any).bridgeTest.deviceChanges() > n, before, {

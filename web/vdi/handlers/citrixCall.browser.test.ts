@@ -19,6 +19,7 @@ import {
   type StagePage,
   type WebPhoneStage,
 } from '../../../tests/support/webPhoneStage';
+import type { CitrixTestHooks } from './testing/citrixPhone.page';
 
 const A = { user: '2111', password: 'a-citrix-pw' };
 const B = { user: '2112', password: 'b-citrix-pw' };
@@ -31,7 +32,11 @@ let b: StagePage;
 
 /** A calls B, B answers; yields the handler A's session got. */
 async function callB(call: number) {
-  const invites = await b.page.evaluate(() => (globalThis as any).webPhoneTest.count('B.ua', 'invite'));
+  const invites = await b.page.evaluate(() =>
+    (
+      globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+    ).webPhoneTest.count('B.ua', 'invite'),
+  );
   await a.evaluate(
     (target) => (globalThis as any).legacyTest.phones.A.userAgent.invite(target),
     `sip:${B.user}@${stage.kamailio.domain}`,
@@ -39,7 +44,7 @@ async function callB(call: number) {
   await until(b.page, `webPhoneTest.count('B.ua', 'invite') > ${invites}`);
   await b.page.evaluate(() => (globalThis as any).webPhoneTest.session('B').accept());
   await until(a, `legacyTest.has('A#${call}', 'accepted')`);
-  return a.evaluate(() => (globalThis as any).citrixTest.handler('A'));
+  return a.evaluate(() => (globalThis as unknown as { citrixTest: CitrixTestHooks }).citrixTest.handler('A'));
 }
 
 async function hangUp(call: number) {
@@ -69,12 +74,17 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
   });
 
   it('detects Citrix, connects on the client event and calls through the kit in both forms', async () => {
-    const road = await a.evaluate(() => (globalThis as any).citrixTest.connect());
+    const road = await a.evaluate(() =>
+      (globalThis as unknown as { citrixTest: CitrixTestHooks }).citrixTest.connect(),
+    );
     // the detector decided: no bootstrap was loaded, and nothing was connected before the client event
     expect(road).toEqual({ beforeTurnOn: [], connectedEarly: '', connected: 'Citrix', vendor: 'Citrix' });
 
     await a.evaluate(
-      ([registration, options, s]) => (globalThis as any).legacyTest.start('A', registration, options, s),
+      ([registration, options, s]) =>
+        (
+          globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+        ).legacyTest.start('A', registration, options, s),
       [registrationFor(stage, A), callerOptions('key-A'), stageSettings(stage)] as const,
     );
     await until(a, `legacyTest.has('A.ua', 'registered')`);
@@ -85,7 +95,11 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
       promiseForm: false,
     });
     await packetsKeepReaching(b, "B's inbound packets (callback form)");
-    expect(await a.evaluate(() => (globalThis as any).citrixTest.kitCalls())).toEqual(
+    expect(
+      await a.evaluate(() =>
+        (globalThis as unknown as { citrixTest: CitrixTestHooks }).citrixTest.kitCalls(),
+      ),
+    ).toEqual(
       expect.arrayContaining([
         'webrtc.getUserMedia {"audio":{"deviceId":"default"}}',
         'pc.createOffer callback',
@@ -95,17 +109,23 @@ describeWithSipPeers('Citrix road of a redirected call', () => {
     );
     await hangUp(0);
 
-    await a.evaluate(() => (globalThis as any).citrixTest.usePromiseForm(true));
+    await a.evaluate(() =>
+      (globalThis as unknown as { citrixTest: CitrixTestHooks }).citrixTest.usePromiseForm(true),
+    );
     expect(await callB(1)).toMatchObject({ promiseForm: true });
     await packetsKeepReaching(b, "B's inbound packets (promise form)");
-    const forms = await a.evaluate(() => (globalThis as any).citrixTest.kitCalls());
+    const forms = await a.evaluate(() =>
+      (globalThis as unknown as { citrixTest: CitrixTestHooks }).citrixTest.kitCalls(),
+    );
     expect(forms.filter((c: string) => c.startsWith('pc.'))).toEqual([
       'pc.createOffer promise',
       'pc.setLocalDescription promise',
       'pc.setRemoteDescription promise',
     ]);
     await hangUp(1);
-    const lines: string[] = await a.evaluate(() => (globalThis as any).citrixTest.lines);
+    const lines: string[] = await a.evaluate(
+      () => (globalThis as unknown as { citrixTest: CitrixTestHooks }).citrixTest.lines,
+    );
     expect(lines.some((l) => l.includes('MediaRedirection is connected'))).toBe(true);
   }, 120_000);
 });

@@ -113,7 +113,7 @@ function addSample(stats: RedirectedQoSStats, sample: number, network: string): 
   stats.netType.set(network, (stats.netType.get(network) ?? 0) + 1);
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
@@ -158,7 +158,9 @@ export function sampleCitrixStats(stats: RedirectedQoSStats, report: unknown): v
         : (item.values as Record<string, unknown> | undefined)?.[name];
     const values = (): Record<string, unknown> =>
       typeof item.names === 'function'
-        ? Object.fromEntries((item.names() as string[]).map((n) => [n, item.stat(n)]))
+        ? Object.fromEntries(
+            (item.names() as string[]).map((n) => [n, (item.stat as (name: string) => unknown)(n)]),
+          )
         : { ...(item.values ?? {}) };
     if (item.type === 'localcandidate' && value('candidateType') === 'peerreflexive') {
       network = networkName(value('networkType'));

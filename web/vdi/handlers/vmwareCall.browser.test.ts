@@ -22,6 +22,7 @@ import {
 } from '../../../tests/support/webPhoneStage';
 import { ClientSidePluginStandIn } from '../../../tools/vdi-relay/ClientSidePluginStandIn';
 import { VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
+import type { VdiTestHooks } from './testing/vdiPhone.page';
 
 const A = { user: '2101', password: 'a-vdi-pw' };
 const B = { user: '2102', password: 'b-vdi-pw' };
@@ -66,9 +67,17 @@ describeWithSipPeers('VMware road of a redirected call', () => {
   });
 
   it('detects VMware, calls through the plugin, holds, sends DTMF and publishes the redirected report', async () => {
-    expect(await a.evaluate((url) => (globalThis as any).vdiTest.connect(url), relay.url)).toBe('VMware');
+    expect(
+      await a.evaluate(
+        (url) => (globalThis as unknown as { vdiTest: VdiTestHooks }).vdiTest.connect(url),
+        relay.url,
+      ),
+    ).toBe('VMware');
     await a.evaluate(
-      ([registration, options, s]) => (globalThis as any).legacyTest.start('A', registration, options, s),
+      ([registration, options, s]) =>
+        (
+          globalThis as unknown as { legacyTest: Record<string, (...args: unknown[]) => unknown> }
+        ).legacyTest.start('A', registration, options, s),
       [registrationFor(stage, A), callerOptions('key-A'), stageSettings(stage)] as const,
     );
     await until(a, `legacyTest.has('A.ua', 'registered')`);
@@ -81,7 +90,9 @@ describeWithSipPeers('VMware road of a redirected call', () => {
     await until(b.page, `webPhoneTest.has('B.ua', 'invite')`);
     await b.page.evaluate(() => (globalThis as any).webPhoneTest.session('B').accept());
     await until(a, `legacyTest.has('A#0', 'accepted')`);
-    expect(await a.evaluate(() => (globalThis as any).vdiTest.handler('A'))).toMatchObject({
+    expect(
+      await a.evaluate(() => (globalThis as unknown as { vdiTest: VdiTestHooks }).vdiTest.handler('A')),
+    ).toMatchObject({
       kind: expect.stringMatching(/VDISessionDescriptionHandler$/),
       vendor: 'VMware',
       direction: 'sendrecv',
@@ -92,7 +103,11 @@ describeWithSipPeers('VMware road of a redirected call', () => {
 
     // hold through the handler's hold modifier: "sendonly"
     await a.evaluate(() => (globalThis as any).legacyTest.session('A').hold());
-    expect(await a.evaluate(() => (globalThis as any).vdiTest.handler('A').direction)).toBe('sendonly');
+    expect(
+      await a.evaluate(
+        () => (globalThis as unknown as { vdiTest: VdiTestHooks }).vdiTest.handler('A').direction,
+      ),
+    ).toBe('sendonly');
     await a.evaluate(() => (globalThis as any).legacyTest.session('A').unhold());
 
     // DTMF through the remote sender

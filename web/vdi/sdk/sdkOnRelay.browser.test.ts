@@ -45,13 +45,33 @@ describeWithChromium('media-redirection SDK in Chromium', () => {
     relay.answer('PeerConnection_createOffer', () =>
       JSON.stringify({ type: 'offer', sdp: 'v=0 from plugin' }),
     );
-    expect(await page.evaluate((url) => (globalThis as any).vdiTest.start(url), relay.url)).toBe(true);
+    expect(
+      await page.evaluate(
+        (url) =>
+          (
+            globalThis as unknown as { vdiTest: Record<string, (...args: unknown[]) => unknown> }
+          ).vdiTest.start(url),
+        relay.url,
+      ),
+    ).toBe(true);
     await page.waitForFunction(() => (globalThis as any).vdiTest.events.includes('connected'), undefined, {
       timeout: 10_000,
     });
     expect(await events(page)).toBe('available,connected');
-    expect(await page.evaluate(() => (globalThis as any).vdiTest.vendor())).toBe('VMware');
-    expect(await page.evaluate(() => (globalThis as any).vdiTest.offer())).toEqual({
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { vdiTest: Record<string, (...args: unknown[]) => unknown> }
+        ).vdiTest.vendor(),
+      ),
+    ).toBe('VMware');
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { vdiTest: Record<string, (...args: unknown[]) => unknown> }
+        ).vdiTest.offer(),
+      ),
+    ).toEqual({
       type: 'offer',
       sdp: 'v=0 from plugin',
     });

@@ -176,7 +176,10 @@ describeWithChromium('Ports Configuration window in Chromium', () => {
       // The main process refuses what the page would not send.
       expect(
         await p.evaluate(
-          () => (window as any).__ov_port_config__.saveCustomPort(12345.9) as Promise<boolean>,
+          () =>
+            (
+              window as unknown as { __ov_port_config__: Record<string, (...args: unknown[]) => unknown> }
+            ).__ov_port_config__.saveCustomPort(12345.9) as Promise<boolean>,
         ),
       ).toBe(false);
       expect(module.customPort).toBe(ports[0]);
@@ -240,7 +243,13 @@ describeWithChromium('Ports Configuration window in Chromium', () => {
     'closes from the page and opens afresh',
     async () => {
       const p = await openWindow();
-      expect(await p.evaluate(() => (window as any).__ov_port_config__.closePortConfigWindow())).toBe(true);
+      expect(
+        await p.evaluate(() =>
+          (
+            window as unknown as { __ov_port_config__: Record<string, (...args: unknown[]) => unknown> }
+          ).__ov_port_config__.closePortConfigWindow(),
+        ),
+      ).toBe(true);
       await vi.waitFor(() => expect(p.isClosed()).toBe(true), { timeout: 10_000 });
       const again = await openWindow();
       expect(again).not.toBe(p);

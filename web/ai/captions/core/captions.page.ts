@@ -5,6 +5,7 @@ import { appCoreSdk } from '../../../microapp-sdk/app-core';
 import { joinWindowsAndSignIn } from '../../../../tests/support/windowSignIn';
 import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { CcLtClientCoreSdk, CcLtServerCoreSdk } from './index';
+import type { CcLtBaseCoreSdk } from './Context';
 
 const page = globalThis as any;
 
@@ -12,7 +13,7 @@ page.__startCaptions = async ({ role, service }: { role: 'host' | 'client'; serv
   await joinWindowsAndSignIn({ role, service, clientId: 'captions-app' });
   const host = new FakeCallHost();
   const sdk = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
-  await sdk.init(appCoreSdk.baseCoreSdk as any, {
+  await sdk.init(appCoreSdk.baseCoreSdk as unknown as CcLtBaseCoreSdk, {
     callService: host.callService,
     contactService: host.contactService,
   });

@@ -4,6 +4,8 @@ import { FakeCallHost } from '../../../../tests/support/captionsHost';
 import { CaptionsTranscriptsAPI } from './api';
 import { context } from './Context';
 import { LiveTranscriptConnector } from './LiveTranscriptConnector';
+import type { CcLtBaseCoreSdk } from './Context';
+import type { HostNetworkClient } from '../../../outside-packages/navira-common-core/types';
 
 // The connector's 60 s, 10 s and renewal waits under fake timers, over a scripted page WebSocket.
 
@@ -67,7 +69,9 @@ beforeEach(() => {
   lines.length = 0;
   discoveries = 0;
   expiresIn = 3600;
-  context.baseCoreSdk = { getAccountInfo: () => ({ accountId: '100', extensionId: '1001' }) } as any;
+  context.baseCoreSdk = {
+    getAccountInfo: () => ({ accountId: '100', extensionId: '1001' }),
+  } as unknown as CcLtBaseCoreSdk;
   context._initializationManager.init();
   context.config = {
     ...context.config,
@@ -90,7 +94,7 @@ beforeEach(() => {
     post: answer('post'),
     get: answer('get'),
     delete: answer('delete'),
-  } as any;
+  } as unknown as HostNetworkClient;
   logManager.addCollector({ onLog: (entry) => void lines.push(String(entry.message)) });
 });
 

@@ -7,6 +7,7 @@ import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../core';
 import { CcLtUiSdk } from './index';
+import type { CcLtBaseCoreSdk } from '../core/Context';
 
 const page = globalThis as any;
 
@@ -18,7 +19,7 @@ page.__startCaptionsUi = async ({ role, service }: { role: 'host' | 'client'; se
   await joinWindowsAndSignIn({ role, service, clientId: 'captions-app' });
   const phone = new FakeCallHost();
   const core = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
-  await core.init(appCoreSdk.baseCoreSdk as any, {
+  await core.init(appCoreSdk.baseCoreSdk as unknown as CcLtBaseCoreSdk, {
     callService: phone.callService,
     contactService: phone.contactService,
   });

@@ -4,6 +4,7 @@ import { GlobalLocalStorage } from '../../../microapp-sdk/core/storage/GlobalLoc
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import { CcLtDataKeys, CcLtSettingId, context as coreContext, permissionHelper } from '../core';
 import { CcLtUiSdk, LanguageTipManager } from './index';
+import type { CcLtBaseCoreSdk } from '../core/Context';
 
 // Language tips over the micro-app SDK's real global store, and the multi-language capability
 // watch over the core's permission helper fed by a scripted flag store.
@@ -31,7 +32,7 @@ let sdk: CcLtUiSdk;
 
 beforeAll(() => {
   storage.clearAll();
-  coreContext.baseCoreSdk = { globalLocalStorage: storage } as any;
+  coreContext.baseCoreSdk = { globalLocalStorage: storage } as unknown as CcLtBaseCoreSdk;
   coreContext._accountInfo = { accountId: '1', extensionId: '123' };
   coreContext.featureFlagConfig = {
     getConfig: () => current,

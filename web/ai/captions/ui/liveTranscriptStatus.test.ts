@@ -3,6 +3,7 @@ import { RoleManager } from '../../../framework/multi-instance';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import { CcLtSettingId, TranscriptFontSize } from '../core';
 import { CcLtUiSdk, type LiveTranscriptController } from './index';
+import type { StateChangeEvent } from '../core/BaseConnector';
 
 // What the panel reads of the controller: hints, error texts, toasts, text size.
 
@@ -50,17 +51,35 @@ describe('live-transcript status and display', () => {
   });
 
   it('shows the connecting hint for a first start only, without the notes feature', () => {
-    controller._handleTranscriptsStateChange({ callId: 3, newState: 'Connecting' } as any);
+    controller._handleTranscriptsStateChange({
+      callId: 3,
+      newState: 'Connecting',
+    } as unknown as StateChangeEvent);
     expect(controller.getLiveTranscriptStatusHint(3)).toBe('Connecting to live transcription...');
-    controller._handleTranscriptsStateChange({ callId: 3, newState: 'Connected' } as any);
-    controller._handleTranscriptsStateChange({ callId: 3, newState: 'Reconnecting' } as any);
-    controller._handleTranscriptsStateChange({ callId: 3, newState: 'Connecting' } as any);
+    controller._handleTranscriptsStateChange({
+      callId: 3,
+      newState: 'Connected',
+    } as unknown as StateChangeEvent);
+    controller._handleTranscriptsStateChange({
+      callId: 3,
+      newState: 'Reconnecting',
+    } as unknown as StateChangeEvent);
+    controller._handleTranscriptsStateChange({
+      callId: 3,
+      newState: 'Connecting',
+    } as unknown as StateChangeEvent);
     expect(controller.getLiveTranscriptStatusHint(3)).toBeUndefined();
     // With the notes feature the hint shows until the first stop.
     host.set({ notesPermission: true });
     expect(controller.getLiveTranscriptStatusHint(3)).toBe('Connecting to live transcription...');
-    controller._handleTranscriptsStateChange({ callId: 3, newState: 'Disconnecting' } as any);
-    controller._handleTranscriptsStateChange({ callId: 3, newState: 'Connecting' } as any);
+    controller._handleTranscriptsStateChange({
+      callId: 3,
+      newState: 'Disconnecting',
+    } as unknown as StateChangeEvent);
+    controller._handleTranscriptsStateChange({
+      callId: 3,
+      newState: 'Connecting',
+    } as unknown as StateChangeEvent);
     expect(controller.getLiveTranscriptStatusHint(3)).toBeUndefined();
     host.set({ notesPermission: false });
   });

@@ -103,7 +103,7 @@ describe('live-transcript id lists and models', () => {
     const search = ui.getLiveTranscriptFilterResultHandler({ callId: 14 });
     const queries: unknown[] = [];
     const original = core.getLiveTranscriptItemIds.bind(core);
-    core.getLiveTranscriptItemIds = (query: any) => (queries.push(query.filterKey), original(query));
+    core.getLiveTranscriptItemIds = (query) => (queries.push(query.filterKey), original(query));
     try {
       search.updateFilterKey('trans');
       await until(() => search.activeFilterKey === 'trans' && !search.isSearching, 3000, 'first search');

@@ -10,6 +10,7 @@ import {
   getStartLiveTranscriptWithRecErrorMessage,
   LiveTranscriptConfig,
 } from './index';
+import type { CcLtBaseCoreSdk } from '../core/Context';
 
 // The UI SDK's frame: context, entry lifecycle, error texts and the per-user panel flags over the
 // micro-app SDK's real global key-value store.
@@ -87,7 +88,7 @@ describe('error texts', () => {
 describe('LiveTranscriptConfig', () => {
   const storage = new GlobalLocalStorage();
   const as = (extensionId: string) => {
-    coreContext.baseCoreSdk = { globalLocalStorage: storage } as any;
+    coreContext.baseCoreSdk = { globalLocalStorage: storage } as unknown as CcLtBaseCoreSdk;
     coreContext._accountInfo = { accountId: '1', extensionId };
   };
   beforeEach(() => storage.clearAll());
@@ -129,7 +130,7 @@ describe('LiveTranscriptConfig', () => {
           throw new Error('store broke');
         },
       },
-    } as any;
+    } as unknown as CcLtBaseCoreSdk;
     coreContext._accountInfo = { accountId: '1', extensionId: '123' };
     expect(await LiveTranscriptConfig.getLiveTranscriptPanelExpanded()).toBeUndefined();
     expect(await LiveTranscriptConfig.hasLiveTranscriptLanguageLimitBeenRead()).toBe(false);

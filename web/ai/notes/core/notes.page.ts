@@ -5,6 +5,7 @@ import { appCoreSdk } from '../../../microapp-sdk/app-core';
 import { joinWindowsAndSignIn } from '../../../../tests/support/windowSignIn';
 import { FakeNotesHost } from '../../../../tests/support/notesFakeHost';
 import { callSummaryNoteEntityDataController, NotesClientCoreSdk, NotesServerCoreSdk } from './index';
+import type { NotesBaseCoreSdk } from './Context';
 
 const page = globalThis as any;
 
@@ -17,6 +18,8 @@ page.__startNotes = async ({ role, service }: { role: 'host' | 'client'; service
   notificationCenter.on('CALL_SUMMARY_NOTE', (payload) => {
     record.updates.push(...[...(payload?.body?.entities?.values() ?? [])].map((n: any) => ({ ...n })));
   });
-  await sdk.init(appCoreSdk.baseCoreSdk as any, { callNotesService: host.callNotesService });
+  await sdk.init(appCoreSdk.baseCoreSdk as unknown as NotesBaseCoreSdk, {
+    callNotesService: host.callNotesService,
+  });
   page.__notes = { sdk, host, record, store: callSummaryNoteEntityDataController };
 };

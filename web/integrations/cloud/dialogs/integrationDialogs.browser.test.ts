@@ -60,7 +60,10 @@ describeWithChromium('the integration dialogs in Chromium', () => {
       () => typeof (globalThis as unknown as Record<string, unknown>).__startDialogs === 'function',
     );
     await page.evaluate(
-      (url) => (globalThis as any).__startDialogs({ service: url }),
+      (url) =>
+        (globalThis as unknown as { __startDialogs: (...args: unknown[]) => unknown }).__startDialogs({
+          service: url,
+        }),
       service.url.replace('127.0.0.1', 'localhost'),
     );
   });
@@ -76,7 +79,11 @@ describeWithChromium('the integration dialogs in Chromium', () => {
   });
 
   it('connects Google through the pop-up, manages the calendars, saves and disconnects', async () => {
-    await page.evaluate(() => (globalThis as any).__dialogs.openManager('GOOGLE'));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __dialogs: Record<string, (...args: unknown[]) => unknown> }
+      ).__dialogs.openManager('GOOGLE'),
+    );
     await expect.poll(() => dialog().getByText('Connect your Google account to Orvanta').count()).toBe(1);
     await page.screenshot({ path: join(ARTIFACTS, 'integration-manager-google-preselection.png') });
     const popup = context.waitForEvent('page');
@@ -101,7 +108,11 @@ describeWithChromium('the integration dialogs in Chromium', () => {
     expect(calendarProviderOf(service, 'google').connected).toEqual(['c1', 'c2']);
     await expect.poll(() => calendarProviderOf(service, 'google').syncs).toBe(1);
 
-    await page.evaluate(() => (globalThis as any).__dialogs.openManager('GOOGLE'));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __dialogs: Record<string, (...args: unknown[]) => unknown> }
+      ).__dialogs.openManager('GOOGLE'),
+    );
     await dialog().locator('[data-test-automation-id="integration-disconnect"]').click();
     await page.locator('[data-test-automation-id="disconnect-confirm"]').click();
     await expect.poll(() => dialog().count()).toBe(0);
@@ -109,7 +120,11 @@ describeWithChromium('the integration dialogs in Chromium', () => {
   });
 
   it('the Exchange road: an http:// address is refused at the field, an https one connects and opens the manager', async () => {
-    await page.evaluate(() => (globalThis as any).__dialogs.openExchange());
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __dialogs: Record<string, (...args: unknown[]) => unknown> }
+      ).__dialogs.openExchange(),
+    );
     const form = page.locator('[data-test-automation-id="connect-exchange-dialog"]');
     await form.locator('[data-test-automation-id="exchange-username"]').fill('exchange.user@example.test');
     await form.locator('[data-test-automation-id="exchange-password"]').fill('exchange-test-password');

@@ -68,8 +68,14 @@ describeWithChromium('the contact editor in Chromium', () => {
     await page.waitForFunction(
       () => typeof (globalThis as unknown as Record<string, unknown>).__start === 'function',
     );
-    await page.evaluate((url) => (globalThis as any).__start({ service: url }), service.url);
-    await page.evaluate(() => (globalThis as any).__sync('GOOGLE_CONTACT_SOURCE'));
+    await page.evaluate(
+      (url) =>
+        (globalThis as unknown as { __start: (...args: unknown[]) => unknown }).__start({ service: url }),
+      service.url,
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as { __sync: (...args: unknown[]) => unknown }).__sync('GOOGLE_CONTACT_SOURCE'),
+    );
   }, 90_000);
 
   afterAll(async () => {
@@ -79,7 +85,9 @@ describeWithChromium('the contact editor in Chromium', () => {
   });
 
   it('creates a contact in cloud contacts', async () => {
-    await page.evaluate(() => (globalThis as any).__open());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __open: (...args: unknown[]) => unknown }).__open(),
+    );
     await page.locator('#firstName').fill('Ada');
     await page.locator('#lastName').fill('Lovelace');
     await page.locator('#phones-0-number').fill('+1 (650) 555-0100');
@@ -87,7 +95,11 @@ describeWithChromium('the contact editor in Chromium', () => {
     await shot('create');
     await save();
     await page.locator('[data-test-automation-id="contact-editor-dialog"]').waitFor({ state: 'detached' });
-    const stored = await page.evaluate(() => (globalThis as any).__stored('OV_CLOUD_CONTACT_SOURCE'));
+    const stored = await page.evaluate(() =>
+      (globalThis as unknown as { __stored: (...args: unknown[]) => unknown }).__stored(
+        'OV_CLOUD_CONTACT_SOURCE',
+      ),
+    );
     expect(stored).toEqual([
       expect.objectContaining({
         firstName: 'Ada',
@@ -98,7 +110,11 @@ describeWithChromium('the contact editor in Chromium', () => {
   });
 
   it('edits a Google contact: a disconnected account prompts a reconnect, after which the save goes through', async () => {
-    await page.evaluate(() => (globalThis as any).__open('GOOGLE_CONTACT_SOURCE:g-7'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { __open: (...args: unknown[]) => unknown }).__open(
+        'GOOGLE_CONTACT_SOURCE:g-7',
+      ),
+    );
     await expect.poll(() => page.locator('#firstName').inputValue()).toBe('Grace');
     await page.locator('#lastName').fill('Hopper-Murray');
     service.failNext(
@@ -112,16 +128,28 @@ describeWithChromium('the contact editor in Chromium', () => {
     await shot('disconnected-toast');
     await page.locator('button', { hasText: 'Reconnect' }).click({ timeout: 5000 });
     await toast.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (globalThis as any).__connects())).toEqual([
+    expect(
+      await page.evaluate(() =>
+        (globalThis as unknown as { __connects: (...args: unknown[]) => unknown }).__connects(),
+      ),
+    ).toEqual([
       { providerId: 'GOOGLE', source: 'editContact_sourceNotConnectedToast: Reconnect in the toast' },
     ]);
-    await page.evaluate(() => (globalThis as any).__finishConnect());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __finishConnect: (...args: unknown[]) => unknown }).__finishConnect(),
+    );
     await page.locator('[data-test-automation-id="contact-editor-dialog"]').waitFor({ state: 'detached' });
     await shot('after-reconnect-save');
     const updates = service.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('/contacts/g-7'));
     expect(updates).toHaveLength(2);
-    await page.evaluate(() => (globalThis as any).__sync('GOOGLE_CONTACT_SOURCE'));
-    const stored = await page.evaluate(() => (globalThis as any).__stored('GOOGLE_CONTACT_SOURCE'));
+    await page.evaluate(() =>
+      (globalThis as unknown as { __sync: (...args: unknown[]) => unknown }).__sync('GOOGLE_CONTACT_SOURCE'),
+    );
+    const stored = await page.evaluate(() =>
+      (globalThis as unknown as { __stored: (...args: unknown[]) => unknown }).__stored(
+        'GOOGLE_CONTACT_SOURCE',
+      ),
+    );
     expect(stored).toEqual([
       expect.objectContaining({
         id: 'g-7',

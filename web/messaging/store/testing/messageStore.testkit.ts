@@ -8,6 +8,7 @@ import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { BaseOVItemApi } from '../BaseOVItemApi';
 import { TestItemController, TestItemDao } from './messageStoreItems.testkit';
 import { OVItemUserConfig } from '../OVItemUserConfig';
+import type { IPlatformUtils } from '../../../framework/pal/types';
 export * from './messageStoreItems.testkit';
 
 let seq = 0;
@@ -51,7 +52,7 @@ export function makeKit(service: OrvantaService, indexedDB: IDBFactory = new IDB
   api.setNetworkClientProvider(() => client);
   const page = { online: true, hidden: false };
   Pal.instance.setNetworkStatus({ getStatus: () => page.online });
-  Pal.instance.setPlatformUtils({ getIsHidden: () => page.hidden } as any);
+  Pal.instance.setPlatformUtils({ getIsHidden: () => page.hidden } as unknown as IPlatformUtils);
   const controllers = new Map<string, TestItemController>();
   return {
     service,

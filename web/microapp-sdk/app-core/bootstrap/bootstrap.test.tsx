@@ -5,6 +5,7 @@ import { bootstrap, type RootComponentProps } from './bootstrap';
 import { generateBootstrap } from './generateBootstrap';
 import { mergeObjects } from './mergeObjects';
 import { MICRO_APP_DEFAULTS, parserUrl2Config } from './parserUrl2Config';
+import type { HostConfiguration } from './generateBootstrap';
 
 const at = (query: string) => history.replaceState(null, '', `/app.html${query}`);
 
@@ -74,10 +75,14 @@ describe('bootstrap', () => {
   it('a hosted bootstrap with missing services fails to the host, naming them', async () => {
     const effect = vi.fn(async () => undefined);
     const hosted = generateBootstrap({ initI18n: async () => undefined, effect });
-    const failure = await hosted({ local: 'en', networkClient: {} } as any).catch((e) => e);
+    const failure = await hosted({ local: 'en', networkClient: {} } as unknown as HostConfiguration).catch(
+      (e) => e,
+    );
     expect(failure).toBeInstanceOf(MissingHostServiceError);
     expect(String(failure.message)).toContain('getAccountInfo');
     expect(effect).not.toHaveBeenCalled();
-    await expect(hosted(undefined as any)).rejects.toBeInstanceOf(MissingHostServiceError);
+    await expect(hosted(undefined as unknown as HostConfiguration)).rejects.toBeInstanceOf(
+      MissingHostServiceError,
+    );
   });
 });

@@ -13,7 +13,7 @@ export class FeatureFlag {
 
   readonly defineFeatureFlag = defineFeatureFlag;
 
-  defineFeatureFlagStore<T extends Record<string, any>>(name: string, config: BaseConfig<T>) {
+  defineFeatureFlagStore<T extends object>(name: string, config: BaseConfig<T>) {
     return configStoreManager.addConfigStore(name, config);
   }
 

@@ -5,7 +5,7 @@ import type { UserLocalStorage } from '../storage/UserLocalStorage';
 import { isRecord } from '../utils/isRecord';
 import { ConfigSourceName, ConfigSourcePriority } from './configSources';
 
-type Transform = (data: Record<string, any>) => Record<string, any>;
+type Transform = (data: Record<string, unknown>) => Record<string, unknown>;
 
 export interface FeatureFlagBinding {
   name: string;
@@ -18,7 +18,7 @@ export interface FeatureFlagBinding {
 export const FEATURE_FLAG_CACHE_MODULE = 'featureFlag';
 export const FEATURE_FLAG_CACHE_KEY = 'cache';
 
-function readCache(store: UserLocalStorage): Record<string, any> {
+function readCache(store: UserLocalStorage): Record<string, unknown> {
   const stored = store.get<unknown>(FEATURE_FLAG_CACHE_MODULE, FEATURE_FLAG_CACHE_KEY);
   if (stored === undefined || stored === null) return {};
   if (!isRecord(stored)) {

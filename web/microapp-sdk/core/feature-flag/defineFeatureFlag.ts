@@ -1,7 +1,7 @@
 import { BaseConfig } from '../../../framework/foundation';
 
 /** A foundation configuration object over a record of default values. */
-export function defineFeatureFlag<T extends Record<string, any>>(defaults: T): BaseConfig<T> {
+export function defineFeatureFlag<T extends object>(defaults: T): BaseConfig<T> {
   return new BaseConfig<T>(defaults);
 }
 

@@ -39,12 +39,28 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
   });
 
   it('is drawn ahead outside the page: its styles and the body listeners are made, and the page, its focus and its dialogs stay as they were', async () => {
-    const warmed = await page.evaluate(() => (globalThis as any).confirmDialog.warm());
+    const warmed = await page.evaluate(() =>
+      (
+        globalThis as unknown as { confirmDialog: Record<string, (...args: unknown[]) => unknown> }
+      ).confirmDialog.warm(),
+    );
     expect(warmed).toEqual({ events: [], focused: true, stylesGrew: true });
-    expect(await page.evaluate(() => (globalThis as any).confirmDialog.count())).toBe(0);
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { confirmDialog: Record<string, (...args: unknown[]) => unknown> }
+        ).confirmDialog.count(),
+      ),
+    ).toBe(0);
     // React's listeners on the body, where dialogs are drawn, are set by the warm-up, not by the first
     // confirmation
-    expect(await page.evaluate(() => (globalThis as any).confirmDialog.listenersOfFirstOpen())).toEqual({
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { confirmDialog: Record<string, (...args: unknown[]) => unknown> }
+        ).confirmDialog.listenersOfFirstOpen(),
+      ),
+    ).toEqual({
       added: 0,
       shown: true,
     });
@@ -52,7 +68,13 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
   });
 
   it('draws no confirmation answered as it opens: what its button lets go runs with nothing drawn', async () => {
-    expect(await page.evaluate(() => (globalThis as any).confirmDialog.answeredAsItOpens())).toEqual({
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { confirmDialog: Record<string, (...args: unknown[]) => unknown> }
+        ).confirmDialog.answeredAsItOpens(),
+      ),
+    ).toEqual({
       order: ['call'],
       open: 0,
       shown: false,
@@ -60,7 +82,13 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
   });
 
   it('shows the full text of a cut button text as a tooltip, and none for a text that fits', async () => {
-    await page.evaluate((long) => (globalThis as any).confirmDialog.open(long, 'Cancel'), LONG);
+    await page.evaluate(
+      (long) =>
+        (
+          globalThis as unknown as { confirmDialog: Record<string, (...args: unknown[]) => unknown> }
+        ).confirmDialog.open(long, 'Cancel'),
+      LONG,
+    );
     await button('okButton').waitFor();
     const text = button('okButton').locator('span').first();
     expect(await text.evaluate((span) => span.scrollWidth > span.clientWidth)).toBe(true);
@@ -79,6 +107,14 @@ describeWithChromium('the confirmation dialog in Chromium', () => {
     await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
 
     await button('cancelButton').click();
-    await expect.poll(() => page.evaluate(() => (globalThis as any).confirmDialog.count())).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            globalThis as unknown as { confirmDialog: Record<string, (...args: unknown[]) => unknown> }
+          ).confirmDialog.count(),
+        ),
+      )
+      .toBe(0);
   });
 });

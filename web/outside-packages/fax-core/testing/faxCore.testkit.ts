@@ -13,6 +13,7 @@ import { customCoverTemplateWorker } from '../../../workers/customCoverTemplate'
 import { CUSTOM_COVER_TEMPLATE_TYPE } from '../constants';
 import { FaxModule } from '../FaxModule';
 import type { CoverTemplateReader } from '../types';
+import type { IPlatformUtils } from '../../../framework/pal/types';
 
 let seq = 0;
 
@@ -60,7 +61,7 @@ export async function loadFaxCore(
   const signedIn = signIn(service.url, { extensionId: 101, accountId: 1 });
   void signedIn.account.setLoginStatus(LoginStatus.SUCCESS);
   Pal.instance.setNetworkStatus({ getStatus: () => true });
-  Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
+  Pal.instance.setPlatformUtils({ getIsHidden: () => false } as unknown as IPlatformUtils);
   const client = signedIn.account.buildNetworkClient('FAX_CORE')!;
   const serviceClient = new ServiceClient({
     serviceUrl: service.url,

@@ -6,6 +6,7 @@ import { signIn, loadModule, unloadModules } from '../../../telephony/testSuppor
 import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { ensurePageStorage } from '../../../../tests/support/pageStorage';
 import { SMSModule } from '../SMSModule';
+import type { IPlatformUtils } from '../../../framework/pal/types';
 
 let seq = 0;
 
@@ -19,7 +20,7 @@ export async function loadTextCore(
   const signedIn = signIn(service.url, { extensionId: 101, accountId: 1 });
   void signedIn.account.setLoginStatus(LoginStatus.SUCCESS);
   Pal.instance.setNetworkStatus({ getStatus: () => true });
-  Pal.instance.setPlatformUtils({ getIsHidden: () => false } as any);
+  Pal.instance.setPlatformUtils({ getIsHidden: () => false } as unknown as IPlatformUtils);
   const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
   const module = await loadModule(new SMSModule({}, { networkClient: () => client, extensionId, indexedDB }));
   return { module, indexedDB, extensionId, unload: () => unloadModules(module) };

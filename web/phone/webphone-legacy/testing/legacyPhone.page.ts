@@ -10,7 +10,7 @@ interface Recorded {
   arg?: unknown;
 }
 
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 const lines: string[] = [];
 const events: Recorded[] = [];
 const phones: Record<string, WebPhone> = {};
@@ -83,7 +83,7 @@ function track(name: string, session: LegacySession): void {
   session.__keepRtp = keep;
 }
 
-g.legacyTest = {
+const legacyTestHooks = {
   lines,
   events,
   phones,
@@ -128,7 +128,10 @@ g.legacyTest = {
   },
   /** Takes the call's reports through the session's own callback. */
   watchRtp(name: string, index = -1) {
-    const session = g.legacyTest.session(name, index);
+    const session = (g.legacyTest as { session(name: string, index: number): LegacySession }).session(
+      name,
+      index,
+    );
     session.onRTPStat = session.__keepRtp;
   },
   rtp(name: string, index = -1) {
@@ -156,4 +159,6 @@ g.legacyTest = {
     }
   },
 };
+export type LegacyTestHooks = typeof legacyTestHooks;
+g.legacyTest = legacyTestHooks;
 g.legacyReady = true;

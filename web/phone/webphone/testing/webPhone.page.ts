@@ -8,7 +8,7 @@ interface Recorded {
   arg?: unknown;
 }
 
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 const lines: string[] = [];
 const events: Recorded[] = [];
 /** When each of `lines` was written, in ms of the page's clock. */
@@ -49,7 +49,7 @@ function track(name: string, session: CommonSession): void {
   for (const event of SESSION_EVENTS) session.on(event, (...args: unknown[]) => record(src, event, args));
 }
 
-g.webPhoneTest = {
+const webPhoneTestHooks = {
   lines,
   stamps,
   events,
@@ -106,4 +106,6 @@ g.webPhoneTest = {
     await phone.userAgent.stop().catch(() => undefined);
   },
 };
+export type WebPhoneTestHooks = typeof webPhoneTestHooks;
+g.webPhoneTest = webPhoneTestHooks;
 g.webPhoneReady = true;

@@ -37,7 +37,11 @@ describeWithChromium('highlight-to-dial across windows', () => {
     await hostWindow.waitForFunction(
       () => !!(globalThis as unknown as Record<string, unknown>).highlightToDial,
     );
-    await hostWindow.evaluate(() => (globalThis as any).highlightToDial.ready());
+    await hostWindow.evaluate(() =>
+      (
+        globalThis as unknown as { highlightToDial: Record<string, (...args: unknown[]) => unknown> }
+      ).highlightToDial.ready(),
+    );
 
     const client = await context.newPage();
     await client.goto(`${pages.origin}/?role=client&run=${run}&served=1`);

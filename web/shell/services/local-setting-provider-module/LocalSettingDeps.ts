@@ -48,7 +48,13 @@ export interface LocalSettingDeps {
 }
 
 /** The current account's parts: the phone service's is the account itself when it is an OV one. */
-const current = () => getCurrentAccount() as any;
+interface AccountParts {
+  accountType?(): string;
+  getSubAccount?(name: string): unknown;
+  context?: { entitlement?: Entitlement };
+}
+const current = () =>
+  getCurrentAccount() as (ReturnType<typeof getCurrentAccount> & AccountParts) | undefined;
 const phoneAccount = () => {
   const account = current();
   return typeof account?.accountType === 'function' && account.accountType() === ACCOUNT_TYPE.OV

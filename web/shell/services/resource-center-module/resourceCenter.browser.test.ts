@@ -31,7 +31,11 @@ async function open(page: Page): Promise<void> {
     undefined,
     { timeout: 10_000 },
   );
-  await page.evaluate(() => (globalThis as any).__resourceCenter.open());
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __resourceCenter: Record<string, (...args: unknown[]) => unknown> }
+    ).__resourceCenter.open(),
+  );
 }
 
 /** The raw stored entry, read from IndexedDB without the framework. */
@@ -63,8 +67,16 @@ describe('help-article recent searches in Chromium', () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await open(page);
-    await page.evaluate(() => (globalThis as any).__resourceCenter.add('Set up voicemail'));
-    await page.evaluate(() => (globalThis as any).__resourceCenter.add('Call forwarding'));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __resourceCenter: Record<string, (...args: unknown[]) => unknown> }
+      ).__resourceCenter.add('Set up voicemail'),
+    );
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __resourceCenter: Record<string, (...args: unknown[]) => unknown> }
+      ).__resourceCenter.add('Call forwarding'),
+    );
 
     const stored = (await storedEntry(page)) as any;
     expect(stored.tables).toEqual(['userConfigs']);
@@ -73,10 +85,13 @@ describe('help-article recent searches in Chromium', () => {
 
     await page.reload();
     await open(page);
-    expect(await page.evaluate(() => (globalThis as any).__resourceCenter.values())).toEqual([
-      'Call forwarding',
-      'Set up voicemail',
-    ]);
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __resourceCenter: Record<string, (...args: unknown[]) => unknown> }
+        ).__resourceCenter.values(),
+      ),
+    ).toEqual(['Call forwarding', 'Set up voicemail']);
     await context.close();
   });
 });

@@ -61,7 +61,8 @@ async function start(
   await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).headsetsReady === true);
   const since = Date.now();
   const started = (await page.evaluate(
-    (client) => (globalThis as any).headsetsStart(client),
+    (client) =>
+      (globalThis as unknown as { headsetsStart: (...args: unknown[]) => unknown }).headsetsStart(client),
     roleClient,
   )) as Started;
   return { started, page, lines, since };

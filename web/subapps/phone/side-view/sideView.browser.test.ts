@@ -83,7 +83,11 @@ describeWithChromium('keypad side view pop-out windows', () => {
     await expect.poll(async () => (await state()).open).toBe(false);
     await main.evaluate(() => document.getElementById('scroller')!.scrollTo(0, 0));
     await expect.poll(async () => (await state()).open).toBe(true);
-    await main.evaluate(() => (globalThis as any).__setBoundarySelector('#nowhere'));
+    await main.evaluate(() =>
+      (
+        globalThis as unknown as { __setBoundarySelector: (...args: unknown[]) => unknown }
+      ).__setBoundarySelector('#nowhere'),
+    );
     await expect.poll(state).toEqual({ open: false, boundary: undefined });
   });
 
@@ -117,11 +121,15 @@ describeWithChromium('keypad side view pop-out windows', () => {
     expect(await box.getByRole('tab', { selected: true }).textContent()).toBe('Queues');
     await expect.poll(() => box.getByTestId('list-many-Queues').isVisible()).toBe(true);
 
-    await main.evaluate(() => (globalThis as any).__setTabsWidth(880));
+    await main.evaluate(() =>
+      (globalThis as unknown as { __setTabsWidth: (...args: unknown[]) => unknown }).__setTabsWidth(880),
+    );
     await expect.poll(rowTabs).toEqual(['Calls', 'Contacts', 'Team', 'Park locations', 'Queues', 'Widget']);
     expect(await more.count()).toBe(0);
     await main.screenshot({ path: join(ARTIFACTS, 'side-view-tabs-wide.png') });
-    await main.evaluate(() => (globalThis as any).__setTabsWidth(260));
+    await main.evaluate(() =>
+      (globalThis as unknown as { __setTabsWidth: (...args: unknown[]) => unknown }).__setTabsWidth(260),
+    );
     await expect.poll(rowTabs).toEqual(['Calls', 'Queues']);
   });
 
@@ -129,7 +137,7 @@ describeWithChromium('keypad side view pop-out windows', () => {
     await main.evaluate(() => {
       const input = document.querySelector('[data-testid="dial"]') as HTMLInputElement;
       input.setSelectionRange(0, 0);
-      (globalThis as any).__focusDialEnd();
+      (globalThis as unknown as { __focusDialEnd: (...args: unknown[]) => unknown }).__focusDialEnd();
     });
     await expect
       .poll(() =>

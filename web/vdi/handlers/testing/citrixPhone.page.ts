@@ -20,7 +20,7 @@ const wait = async (check: () => boolean, what: string) => {
   if (!check()) throw new Error(`waited in vain for ${what}`);
 };
 
-g.citrixTest = {
+const citrixTestHooks = {
   lines,
   /** Detection to connection; resolves with what each step saw. */
   async connect() {
@@ -64,3 +64,5 @@ g.citrixTest = {
     return { kind: h?.constructor?.name, promiseForm: h?.usePromiseBasedAPI?.() };
   },
 };
+export type CitrixTestHooks = typeof citrixTestHooks;
+g.citrixTest = citrixTestHooks;

@@ -9,7 +9,7 @@ const adapterLines: string[] = [];
 const push = (...a: unknown[]) =>
   adapterLines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
 
-g.vdiTest = {
+const vdiTestHooks = {
   adapterLines,
   /** Starts the adapter on the relay; resolves with the connected vendor. */
   async connect(relayUrl: string): Promise<string> {
@@ -32,3 +32,5 @@ g.vdiTest = {
     return { kind: h?.constructor?.name, vendor: h?.vendorName, direction: h?.getDirection?.() };
   },
 };
+export type VdiTestHooks = typeof vdiTestHooks;
+g.vdiTest = vdiTestHooks;

@@ -15,6 +15,8 @@ import {
   LiveTranscriptLanguageViewModel,
   type CaptionsTranscriptsLanguageProps,
 } from './index';
+import type { CcLtBaseCoreSdk } from '../../core/Context';
+import type { LiveTranscriptController } from '../LiveTranscriptController';
 
 // The language menu and the limit alert: the drawn control from plain properties, and the bound
 // ones over the UI SDK's live-transcript language manager and tip manager.
@@ -36,7 +38,7 @@ const controller = observable({
 beforeAll(() => {
   RoleManager.getInstance().config({ 'solvane-phone': 'host' });
   storage.clearAll();
-  coreContext.baseCoreSdk = { globalLocalStorage: storage } as any;
+  coreContext.baseCoreSdk = { globalLocalStorage: storage } as unknown as CcLtBaseCoreSdk;
   coreContext._accountInfo = { accountId: '1', extensionId: '123' };
   coreContext.featureFlagConfig = {
     getConfig: config,
@@ -268,7 +270,9 @@ describe('bound language menu and limit alert', () => {
     observer?.callback(config());
     LanguageTipManager.instance()._tipsUnreadStatus.liveTranscriptLanguageLimit = true;
     const view = render(
-      <LiveTranscriptLanguageLimitAlert getLiveTranscriptController={() => controller as any} />,
+      <LiveTranscriptLanguageLimitAlert
+        getLiveTranscriptController={() => controller as LiveTranscriptController}
+      />,
     );
     const collapse = () => screen.getByTestId('translation-limit-alert').closest('.MuiCollapse-root')!;
     expect(collapse().classList.contains('MuiCollapse-hidden')).toBe(false);

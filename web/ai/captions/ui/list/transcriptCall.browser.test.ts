@@ -93,18 +93,28 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
       await page.waitForFunction(
         () => typeof (globalThis as unknown as Record<string, unknown>).__startCaptionsUi === 'function',
       );
-      await page.evaluate(({ role, url }) => (globalThis as any).__startCaptionsUi({ role, service: url }), {
-        role,
-        url: service.url,
-      });
-      await page.evaluate(() => (globalThis as any).__mountPanel());
+      await page.evaluate(
+        ({ role, url }) =>
+          (globalThis as unknown as { __startCaptionsUi: (...args: unknown[]) => unknown }).__startCaptionsUi(
+            { role, service: url },
+          ),
+        {
+          role,
+          url: service.url,
+        },
+      );
+      await page.evaluate(() =>
+        (globalThis as unknown as { __mountPanel: (...args: unknown[]) => unknown }).__mountPanel(),
+      );
       return page;
     };
     host = await open('host');
     client = await open('client');
     await host.evaluate(
       ([registration]) =>
-        (globalThis as any).webPhoneTest.start(
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.start(
           'A',
           registration,
           {
@@ -128,12 +138,21 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
         },
       ] as const,
     );
-    await host.waitForFunction(() => (globalThis as any).webPhoneTest.has('A.ua', 'registered'), undefined, {
-      timeout: 10_000,
-    });
+    await host.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.has('A.ua', 'registered'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await host.evaluate(() => {
-      (globalThis as any).__followWebPhone('A');
-      (globalThis as any).__autoStartTranscripts();
+      (globalThis as unknown as { __followWebPhone: (...args: unknown[]) => unknown }).__followWebPhone('A');
+      (
+        globalThis as unknown as { __autoStartTranscripts: (...args: unknown[]) => unknown }
+      ).__autoStartTranscripts();
     });
     const farPage = await (await browser.newContext()).newPage();
     await farPage.goto(`${pages.origin}/far.html`);
@@ -149,7 +168,13 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
   afterEach(() => expect(pageErrors.splice(0)).toEqual([]));
 
   afterAll(async () => {
-    await host?.evaluate(() => (globalThis as any).webPhoneTest.stop('A')).catch(() => undefined);
+    await host
+      ?.evaluate(() =>
+        (
+          globalThis as unknown as { webPhoneTest: Record<string, (...args: unknown[]) => unknown> }
+        ).webPhoneTest.stop('A'),
+      )
+      .catch(() => undefined);
     await browser?.close();
     await pages?.close();
     await service?.close();

@@ -81,10 +81,16 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       () => typeof (globalThis as unknown as Record<string, unknown>).__startCaptionsUi === 'function',
     );
     await page.evaluate(
-      (url) => (globalThis as any).__startCaptionsUi({ role: 'host', service: url }),
+      (url) =>
+        (globalThis as unknown as { __startCaptionsUi: (...args: unknown[]) => unknown }).__startCaptionsUi({
+          role: 'host',
+          service: url,
+        }),
       service.url,
     );
-    await page.evaluate(() => (globalThis as any).__mountPanel());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __mountPanel: (...args: unknown[]) => unknown }).__mountPanel(),
+    );
     await inPage(`c.phone.connect(7, 's-7'); c.uiHost.set({ currentCallId: 7 })`);
     await inPage(`await c.controller.startRecWithLiveTranscription({ callId: 7 })`);
   }, 90_000);
@@ -233,14 +239,24 @@ describeWithChromium('live-transcript panel in Chromium', () => {
     it('draws the first rows of a list drawn empty with the change that brings them, not a frame later', async () => {
       // a call's list is drawn empty at its newest entry; its first turn then waited for a frame,
       // which a busy page holds back
-      const drawn = await page.evaluate(() => (globalThis as any).__firstRowsOfEmptyList());
+      const drawn = await page.evaluate(() =>
+        (
+          globalThis as unknown as { __firstRowsOfEmptyList: (...args: unknown[]) => unknown }
+        ).__firstRowsOfEmptyList(),
+      );
       expect(drawn).toEqual({ atOnce: true, frames: 0 });
     });
   });
 
   describe('panel controls', () => {
     it('keeps each language sub-menu within the window height less 96 px, scrolling beyond', async () => {
-      await page.evaluate((codes) => (globalThis as any).__renderLanguageMenu(codes), [...SPOKEN, ...MORE]);
+      await page.evaluate(
+        (codes) =>
+          (
+            globalThis as unknown as { __renderLanguageMenu: (...args: unknown[]) => unknown }
+          ).__renderLanguageMenu(codes),
+        [...SPOKEN, ...MORE],
+      );
       await page.locator('#language-menu-box [data-testid="captions-transcripts-languages-button"]').click();
       for (const which of ['spoken', 'translate']) {
         await page.getByTestId(`captions-transcripts-${which}-language-selector`).click();
@@ -266,7 +282,11 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       expect(
         await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__languagePicks),
       ).toEqual([['translate', 'de-DE']]);
-      await page.evaluate(() => (globalThis as any).__unmountLanguageMenu());
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __unmountLanguageMenu: (...args: unknown[]) => unknown }
+        ).__unmountLanguageMenu(),
+      );
     }, 30_000);
 
     it('downloads the transcript as a UTF-8 file without byte-order mark into the download folder', async () => {
@@ -324,10 +344,18 @@ describeWithChromium('live-transcript panel in Chromium', () => {
       await inPage(`c.phone.connect(13, 's-13'); c.uiHost.set({ currentCallId: 13 })`);
       await insert(13, [turn(13, 1, 'drawn before the failure')]);
       await page.getByText('drawn before the failure').waitFor();
-      await page.evaluate(() => (globalThis as any).__panel.breakCells(true));
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __panel: Record<string, (...args: unknown[]) => unknown> }
+        ).__panel.breakCells(true),
+      );
       await gone(page.getByText('drawn before the failure'));
       expect(await page.getByTestId('panel-search').isVisible()).toBe(true);
-      await page.evaluate(() => (globalThis as any).__panel.breakCells(false));
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __panel: Record<string, (...args: unknown[]) => unknown> }
+        ).__panel.breakCells(false),
+      );
       // React reports the error it caught; the page itself goes on
       pageErrors.splice(0);
       await inPage(`c.uiHost.set({ currentCallId: 7 })`);
@@ -336,7 +364,14 @@ describeWithChromium('live-transcript panel in Chromium', () => {
 
     it('cuts a long file name with an ellipsis and keeps its tail in view', async () => {
       const name = 'quarterly-report-final-version.pdf';
-      await page.evaluate((n) => (globalThis as any).__renderFileName(n, 150), name);
+      await page.evaluate(
+        (n) =>
+          (globalThis as unknown as { __renderFileName: (...args: unknown[]) => unknown }).__renderFileName(
+            n,
+            150,
+          ),
+        name,
+      );
       const head = page.locator('#file-name-box [data-testid="file-name-head"]');
       await head.waitFor();
       const measures = await head.evaluate((el) => ({

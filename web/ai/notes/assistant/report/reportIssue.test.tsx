@@ -12,6 +12,7 @@ import { convertToCSV, normalizeCSVItem } from './csv';
 import { platformFeedbackService } from './platformFeedbackService';
 import { ReportIssueDialog } from './ReportIssueDialog';
 import { ReportIssueDialogViewModel, type ReportIssueDialogProps } from './ReportIssueDialogViewModel';
+import type { HostNetworkClient } from '../../../../outside-packages/navira-common-core/types';
 
 afterEach(cleanup);
 
@@ -212,7 +213,7 @@ describe('report upload', () => {
           if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
           return answer.json();
         },
-      } as any,
+      } as unknown as HostNetworkClient,
       mainLogger,
       service.url,
     );

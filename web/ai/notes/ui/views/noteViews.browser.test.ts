@@ -9,6 +9,7 @@ import {
   type BundledPages,
 } from '../../../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../../../tests/support/peers';
+import type { NoteViewsHooks } from './noteViews.page';
 
 // The note editor and the after-call and call-log notes in Chromium: keys, link editor, loaded markup,
 // auto-size, clipboard copies and the translation bar.
@@ -290,13 +291,17 @@ describeWithChromium('note editor and note views in Chromium', () => {
       const frame = page.frames()[1];
       await frame.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__views);
       await frame.evaluate(() => {
-        const v = (globalThis as any).__views;
+        const v = (globalThis as unknown as { __views: NoteViewsHooks }).__views;
         v.put({ id: 'c-3', status: 'Finished', note: '<p>plain <b>only</b></p>' });
         v.mountAfterCall('c-3');
       });
       await frame.getByTestId('copyButton').click();
       await expect
-        .poll(() => frame.evaluate(() => (globalThis as any).__views.toasts.map((t: any) => t.message)))
+        .poll(() =>
+          frame.evaluate(() =>
+            (globalThis as unknown as { __views: NoteViewsHooks }).__views.toasts.map((t: any) => t.message),
+          ),
+        )
         .toContain('Copied to clipboard');
       expect(await clipboardText()).toMatch(/^plain\s+only$/);
       const types = await page.evaluate(async () => (await navigator.clipboard.read())[0].types);

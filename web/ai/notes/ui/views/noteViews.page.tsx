@@ -155,7 +155,7 @@ function CallLogPage({ id }: { id: string }) {
   );
 }
 
-page.__views = {
+const __viewsHooks = {
   records,
   requests,
   toasts,
@@ -186,3 +186,5 @@ page.__views = {
     );
   },
 };
+export type NoteViewsHooks = typeof __viewsHooks;
+page.__views = __viewsHooks;
