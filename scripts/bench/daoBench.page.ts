@@ -1,7 +1,12 @@
 // Page side of the dao benchmark: the same writes and reads through BaseDao and through Dexie directly,
 // on one database.
 import Dexie from 'dexie';
-import { DBManager, DatabaseType, type DatabaseSchema } from '../../web/framework/foundation';
+import {
+  DBManager,
+  DatabaseType,
+  loadDatabaseEngines,
+  type DatabaseSchema,
+} from '../../web/framework/foundation';
 import { BaseDao } from '../../web/framework/database/BaseDao';
 
 const schema: DatabaseSchema = {
@@ -29,6 +34,8 @@ const records = (count: number) =>
     title: `item ${i}`,
     done: i % 2 === 0,
   }));
+
+await loadDatabaseEngines();
 
 const manager = new DBManager();
 manager.initDatabase(schema, DatabaseType.PersistentDB);

@@ -2,7 +2,7 @@
 // Dexie doing the same work per version on the same schema (one put; for a new turn, the call's
 // ids by start time as primary keys of the call-order index). Each update is timed around its call.
 import Dexie from 'dexie';
-import { DBManager, DatabaseType } from '../../web/framework/foundation';
+import { DBManager, DatabaseType, loadDatabaseEngines } from '../../web/framework/foundation';
 import { context, createLiveTranscriptDBSchema } from '../../web/ai/captions/core/Context';
 import { TranscriptDataController } from '../../web/ai/captions/core/TranscriptDataController';
 
@@ -63,6 +63,7 @@ async function run(): Promise<{ median: number; p95: number }> {
   schema.name = name;
   const times: number[] = [];
   if (mode === 'store') {
+    await loadDatabaseEngines();
     const manager = new DBManager();
     manager.initDatabase(schema, DatabaseType.PersistentDB);
     const daos = new Map<unknown, unknown>();

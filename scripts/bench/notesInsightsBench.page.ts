@@ -3,7 +3,7 @@
 // looking up placeholders by key, then a bulkPut of the records and of plain views (the note's text
 // read from an inert document), then reading the views with a substring test.
 import Dexie from 'dexie';
-import { DBManager, DatabaseType } from '../../web/framework/foundation';
+import { DBManager, DatabaseType, loadDatabaseEngines } from '../../web/framework/foundation';
 import { ItemEntitySource } from '../../web/outside-packages/navira-common-core';
 import { CallInsightsActionController } from '../../web/ai/notes/core/CallInsightsActionController';
 import { CallInsightsDao } from '../../web/ai/notes/core/CallInsightsDao';
@@ -35,6 +35,7 @@ async function run(): Promise<{ save: number; filter: number; found: number }> {
   if (mode === 'store') {
     const schema = createSmartNotesDBSchema();
     schema.name = name;
+    await loadDatabaseEngines();
     const manager = new DBManager();
     manager.initDatabase(schema, DatabaseType.PersistentDB);
     const daos = new Map<unknown, unknown>();

@@ -78,9 +78,10 @@ describeWithChromium('ChromiumEngine', () => {
       const normalised = (profile: string) =>
         commandLine(browserOf(profile).pid).map((arg) => arg.replace(profile, '<profile>'));
       const root = process.getuid?.() === 0;
-      const kept = normalised(launched).filter(
-        (arg) => !DRIVER_SWITCHES_LEFT_OUT.includes(arg) || (root && arg === '--no-sandbox'),
-      );
+      // The engine's one addition: the tracing service runs in the browser process.
+      const kept = normalised(launched)
+        .filter((arg) => !DRIVER_SWITCHES_LEFT_OUT.includes(arg) || (root && arg === '--no-sandbox'))
+        .map((arg) => (arg.startsWith('--enable-features=') ? `${arg},TracingServiceInProcess` : arg));
       expect(normalised(attached)).toEqual(kept);
     } finally {
       await context.close();

@@ -11,7 +11,7 @@ import {
   KeyActionService,
   moduleManager,
 } from '../../framework';
-import { bearerHeaders, DBManager, DatabaseType } from '../../framework/foundation';
+import { bearerHeaders, DBManager, DatabaseType, loadDatabaseEngines } from '../../framework/foundation';
 import { OVAccount } from '../../outside-packages/account-info';
 import {
   ContactCoreModule,
@@ -35,6 +35,7 @@ page.__start = async ({ service, dbName }: { service: string; dbName: string }) 
     ),
   );
   apiConfiguration.mergeConfig({ ov: { ...apiConfiguration.getConfig().ov, server: service } });
+  await loadDatabaseEngines();
   const manager = new DBManager();
   manager.initDatabase(
     {

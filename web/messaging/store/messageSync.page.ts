@@ -9,7 +9,7 @@ import {
   LoginStatus,
   accountManager,
 } from '../../framework';
-import { DBManager, DatabaseType } from '../../framework/foundation';
+import { DBManager, DatabaseType, loadDatabaseEngines } from '../../framework/foundation';
 import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import { BaseOVItemApi } from './BaseOVItemApi';
 import { OVItemUserConfig } from './OVItemUserConfig';
@@ -127,4 +127,7 @@ const loadTextCore = (url: string) =>
     return { draft: await module.getSMSDraft('c-page'), files: module.getDraftAttachmentByIds([id]) };
   },
 };
-(globalThis as unknown as Record<string, unknown>).__ready = true;
+// The storage engines load with the first database, as in the page.
+void loadDatabaseEngines().then(() => {
+  (globalThis as unknown as Record<string, unknown>).__ready = true;
+});

@@ -3,7 +3,7 @@
 // the shell's toast and dialog hosts.
 import { createRoot, type Root } from 'react-dom/client';
 import { DBConfigService, DBKVDao, getModule, moduleManager } from '../../../framework';
-import { DBManager, DatabaseType } from '../../../framework/foundation';
+import { DBManager, DatabaseType, loadDatabaseEngines } from '../../../framework/foundation';
 import { dialogService, LeaveBlockerRegistry, toastService } from '../../../outside-packages/app-shell/ui';
 import { DialogHost, ToastHost } from '../../../outside-packages/app-shell/views';
 import { OVInfoModule } from '../../../outside-packages/account-info';
@@ -34,6 +34,8 @@ const store = new ContactStore();
 
 page.__start = async ({ service }: { service: string }) => {
   const { module: cloud } = await startMemoryCloudIntegrations(service);
+
+  await loadDatabaseEngines();
 
   const manager = new DBManager();
   manager.initDatabase(
