@@ -80,6 +80,7 @@ try {
     },
   );
   const trace = !!process.env.BENCH_TRACE;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
   if (trace) await page.evaluate(() => ((globalThis as any).bench.trace = true));
   const pause = () => new Promise((r) => setTimeout(r, 300));
   const phone = () =>
@@ -113,6 +114,7 @@ try {
       const took = await (which === 'phone' ? phone() : bare());
       if (trace)
         console.log(
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
           `${which} ${took?.toFixed(1)} ms\n  ${(await page.evaluate(() => (globalThis as any).bench.takeMarks())).join('\n  ')}`,
         );
       if (took === null) failed[which] += 1;
