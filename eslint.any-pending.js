@@ -1,18 +1,6 @@
 // Files whose explicit `any`s are still to be replaced by real types; the rule is off for them only.
 // Take a file off this list once it is typed.
 export const anyPending = [
-  'app/kit/IconMapRegistry.ts',
-  'app/kit/OvDialog.test.tsx',
-  'app/kit/OvDialog.tsx',
-  'app/kit/OvIconButton.tsx',
-  'app/kit/OvLink.tsx',
-  'app/kit/OvTextField.test.tsx',
-  'app/kit/OvTextField.tsx',
-  'app/kit/OvTooltip.tsx',
-  'app/kit/OvTypography.tsx',
-  'app/kit/helpers/combineProps.ts',
-  'app/kit/helpers/theme.ts',
-  'app/kit/theme/createOvTheme.ts',
   'web/ai/call/callWindowAi.page.ts',
   'web/ai/captions/core/BaseConnector.ts',
   'web/ai/captions/core/CallTranscriptService.ts',
