@@ -48,8 +48,8 @@ const records = (method: string, ...args: unknown[]) =>
       ](...(a as unknown[])),
     [method, args] as const,
   );
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the test only calls into it
-const invites = () => page.evaluate(() => [...(globalThis as any).telLink.invites] as string[]);
+const invites = () =>
+  page.evaluate(() => [...(globalThis as unknown as { telLink: { invites: string[] } }).telLink.invites]);
 const dialogs = () =>
   page.evaluate(
     () =>
