@@ -35,8 +35,10 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
     });
     const frame = (await handle.contentFrame()) as Frame;
     await frame.waitForFunction(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hosted tab's SDK object, a page global of the tab's own script
-      () => (globalThis as any).hostedTab?.sdk.authenticateOAuth.isAvailable(),
+      () =>
+        (
+          globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+        ).hostedTab?.sdk.authenticateOAuth.isAvailable(),
       undefined,
       { timeout: 15_000 },
     );

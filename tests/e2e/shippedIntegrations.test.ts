@@ -228,8 +228,10 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     const frame = (await handle.contentFrame()) as Frame;
     await frame.waitForFunction(() => document.title === 'hosted tab joined', undefined, { timeout: 15_000 });
     await frame.waitForFunction(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hosted tab's SDK object, a page global of the tab's own script
-      () => (globalThis as any).hostedTab.sdk.generateCode.isAvailable(),
+      () =>
+        (
+          globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+        ).hostedTab.sdk.generateCode.isAvailable(),
       undefined,
       {
         timeout: 15_000,
@@ -264,8 +266,10 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
       await popup.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 15_000 })
     ).contentFrame()) as Frame;
     await popped.waitForFunction(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hosted tab's SDK object, a page global of the tab's own script
-      () => (globalThis as any).hostedTab?.sdk.updateUMI.isAvailable(),
+      () =>
+        (
+          globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+        ).hostedTab?.sdk.updateUMI.isAvailable(),
       undefined,
       {
         timeout: 15_000,
@@ -288,8 +292,10 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
       });
       const frame = (await handle.contentFrame()) as Frame;
       await frame.waitForFunction(
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hosted tab's SDK object, a page global of the tab's own script
-        () => (globalThis as any).hostedTab?.sdk.generateCode.isAvailable(),
+        () =>
+          (
+            globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+          ).hostedTab?.sdk.generateCode.isAvailable(),
         undefined,
         {
           timeout: 15_000,
