@@ -142,6 +142,7 @@ export interface ShellEvent {
   channel: string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare the argument types of their own channel, so the parameter list stays open
 export type ShellListener = (event: ShellEvent, ...args: any[]) => void;
 
 /** The runtime API `__ov_adapter_runtime__`: each request goes to the channel of the same name. */

@@ -9,6 +9,7 @@ import { RingsList, SoundsList } from '../web/outside-packages/audio-constants';
 import { buildTestPlatform, type PlatformBuild } from './support/platformBuild';
 
 const ajv = new Ajv({ allErrors: true });
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- data files of many shapes, read field by field after the schemas check them
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, any>;
 const BRAND_IDS = ['1210', '2010', '2020', '3610', '3710', '5010', '6010', '7010'];
 
@@ -72,7 +73,7 @@ describe('platform data files', () => {
     }
     valid(schemas.meetingLinkTypeMapSchema, read(join(root, 'meetingLinkTypeMap.json')));
     const services = Object.values(read(join(root, 'meetingLinkTypeMap.json'))).map(
-      (e: any) => e.meetingService,
+      (e) => (e as { meetingService: string }).meetingService,
     );
     expect(services.filter((s) => s === 'OVM')).toHaveLength(7);
     const themes = readdirSync(join(root, 'theme'));

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- icon components of every prop shape share the map
 export type IconComponent = ComponentType<any> & { iconName?: string };
 export type IconMap = Record<string, IconComponent>;
 type Listener = (map: IconMap | undefined) => void;

@@ -26,7 +26,7 @@ describe('OvDialog', () => {
     ['xsmall', undefined, 'MuiDialog-paperWidthFalse'],
     ['fullScreen', undefined, 'MuiDialog-paperFullScreen'],
   ])('size %s with maxWidth %s draws %s', (size, maxWidth, cls) => {
-    open({ size, maxWidth: maxWidth as any });
+    open({ size, maxWidth: maxWidth as OvDialogProps['maxWidth'] });
     expect(paper().classList).toContain(cls);
     expect(paper().getAttribute('aria-modal')).toBe('true');
     if (size !== 'fullScreen') expect(paper().classList).toContain('MuiDialog-paperFullWidth');

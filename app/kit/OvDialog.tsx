@@ -46,7 +46,9 @@ export interface OvDialogProps extends Omit<DialogProps, 'maxWidth' | 'classes' 
   size?: OvDialogSize | string;
   maxWidth?: DialogProps['maxWidth'];
   childrenSize?: OvDialogChildrenSize;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   TransitionProps?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   PaperProps?: Record<string, any>;
   classes?: Partial<Record<keyof typeof ovDialogClasses, string>>;
   onClose?: (event: object, reason: 'backdropClick' | 'escapeKeyDown') => void;

@@ -40,7 +40,9 @@ export interface OvIconButtonProps extends Omit<OvButtonBaseProps, 'color' | 'cl
   ariaLabel?: string;
   tooltipTitle?: ReactNode;
   tooltipForceHide?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers pass placements as plain strings; the tooltip checks them
   tooltipPlacement?: any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   popperProps?: Record<string, any>;
   disableToolTip?: boolean;
   alwaysEnableTooltip?: boolean;
@@ -156,7 +158,10 @@ const IconButton = forwardRef<HTMLButtonElement, OvIconButtonProps>(function OvI
       disableRipple={variant === 'plain' || themeDisablesRipple(theme, 'MuiButtonBase') || undefined}
       TouchRippleProps={{
         ...TouchRippleProps,
-        classes: mergeClasses(ovIconButtonRippleClasses, (TouchRippleProps as any)?.classes),
+        classes: mergeClasses(
+          ovIconButtonRippleClasses,
+          (TouchRippleProps as { classes?: Record<string, string> } | undefined)?.classes,
+        ),
       }}
       sx={[
         {

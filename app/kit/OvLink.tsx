@@ -15,6 +15,7 @@ export interface OvLinkProps {
   color?: string;
   underline?: 'none' | 'hover' | 'always';
   variant?: 'small' | 'medium' | 'large';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the rest are passed through to the element; callers pass any of its attributes
   [prop: string]: any;
 }
 

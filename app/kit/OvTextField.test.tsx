@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ContextType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OvThemeProvider } from './OvThemeProvider';
 import { OvTextField, ValidationRegistryContext, type OvTextFieldProps } from './OvTextField';
@@ -49,7 +49,9 @@ describe('OvTextField validation', () => {
   it('registers under its id, or under two different generated ids', () => {
     const registry = new Map<string, { validate: () => unknown }>();
     render(
-      <ValidationRegistryContext.Provider value={registry as any}>
+      <ValidationRegistryContext.Provider
+        value={registry as unknown as ContextType<typeof ValidationRegistryContext>}
+      >
         <OvTextField validate={() => 'bad'} />
         <OvTextField validate={() => false} />
         <OvTextField id="given" validate={() => false} />

@@ -58,6 +58,7 @@ export interface OvTextFieldProps extends Omit<
   value?: unknown;
   defaultValue?: unknown;
   onChange?: (event: ChangeEvent<HTMLInputElement> | { target: { value: string } }) => void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- validators take the value type of their own field
   validate?: (value: any) => OvValidateResult;
   autoFocus?: boolean;
   autoSelect?: boolean;
@@ -68,9 +69,13 @@ export interface OvTextFieldProps extends Omit<
   clearButtonProps?: Partial<OvIconButtonProps> & { title?: string };
   onClear?: (event: MouseEvent) => void;
   classes?: Partial<Record<'root', string>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   InputProps?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   InputLabelProps?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   FormHelperTextProps?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   inputProps?: Record<string, any>;
   inputRef?: Ref<HTMLInputElement>;
   variant?: OvTextFieldVariant;
@@ -119,7 +124,10 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
 
 export const OvTextField = forwardRef<HTMLDivElement, OvTextFieldProps>(function OvTextField(inProps, ref) {
   const theme = useTheme();
-  const defaults = ((theme as any).props?.OvTextField ?? {}) as Record<string, any>;
+  const defaults = ((theme as { props?: Record<string, unknown> }).props?.OvTextField ?? {}) as {
+    focusOnMount?: boolean;
+    selectOnMount?: boolean;
+  };
   const {
     value,
     defaultValue = '',

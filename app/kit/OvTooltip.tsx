@@ -7,6 +7,9 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type FocusEvent,
+  type MouseEvent,
+  type SyntheticEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -36,15 +39,20 @@ export interface OvTooltipProps extends Omit<
   'ref' | 'color' | 'classes' | 'onOpen' | 'onClose' | 'children' | 'title'
 > {
   title?: ReactNode;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the anchor is any element; its own handlers are called through
   children: ReactElement<any>;
   color?: ColorSpec;
   textColor?: ColorSpec;
   size?: OvTooltipSize;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers handle the open event with their own event types
   onOpen?: (event: any) => void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers handle the close event with their own event types
   onClose?: (event: any) => void;
   tooltipForceHide?: boolean;
   ignorePointer?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   maskProps?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- passed through to the library's slot props, which callers across the page fill loosely
   PopperProps?: Record<string, any>;
   classes?: Partial<Record<keyof typeof ovTooltipClasses, string>>;
   className?: string;
@@ -59,7 +67,14 @@ const hideOffscreen = {
   name: 'ovHideOffscreen',
   enabled: true,
   phase: 'afterWrite' as const,
-  fn: ({ state }: { state: any }) => {
+  fn: ({
+    state,
+  }: {
+    state: {
+      elements?: { popper?: HTMLElement };
+      modifiersData?: { popperOffsets?: { x: number; y: number } };
+    };
+  }) => {
     const el: HTMLElement | undefined = state.elements?.popper;
     const offsets = state.modifiersData?.popperOffsets;
     if (!el || !offsets) return;
@@ -126,17 +141,21 @@ export const OvTooltip = forwardRef<HTMLElement, OvTooltipProps>(function OvTool
     return [...given, hideOffscreen];
   }, [PopperProps]);
 
-  const child = children as ReactElement<any>;
+  const child = children as ReactElement<{
+    onMouseOver?: (e: MouseEvent) => void;
+    onMouseLeave?: (e: MouseEvent) => void;
+    onBlur?: (e: FocusEvent) => void;
+  }>;
   const tracked = cloneElement(child, {
-    onMouseOver: (e: any) => {
+    onMouseOver: (e: MouseEvent) => {
       pointerOver.current = true;
       child.props.onMouseOver?.(e);
     },
-    onMouseLeave: (e: any) => {
+    onMouseLeave: (e: MouseEvent) => {
       pointerOver.current = false;
       child.props.onMouseLeave?.(e);
     },
-    onBlur: (e: any) => {
+    onBlur: (e: FocusEvent) => {
       pointerOver.current = false;
       child.props.onBlur?.(e);
     },
@@ -146,11 +165,11 @@ export const OvTooltip = forwardRef<HTMLElement, OvTooltipProps>(function OvTool
   const controlled = forceGiven
     ? {
         open: Boolean(visible),
-        onOpen: (e: any) => {
+        onOpen: (e: SyntheticEvent) => {
           setInternalOpen(true);
           onOpen?.(e);
         },
-        onClose: (e: any) => {
+        onClose: (e: Event | SyntheticEvent) => {
           setInternalOpen(false);
           onClose?.(e);
         },
@@ -201,25 +220,29 @@ export interface WithOvTooltipProps {
   TooltipProps?: Partial<OvTooltipProps>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrapper forwards props and refs of any wrapped control
 const AnyTooltip = OvTooltip as ComponentType<any>;
 
 /** Lets a control carry a kit tooltip: with `title` and `useOvTooltip` it is drawn inside `OvTooltip`. */
 export function withOvTooltip<P extends object>(Control: ComponentType<P>, defaultUseOvTooltip?: boolean) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrapper forwards props and refs of any wrapped control
   const Wrapped = forwardRef<any, P & WithOvTooltipProps>(function WithOvTooltip(props, ref) {
     const {
       title,
       useOvTooltip = defaultUseOvTooltip,
       TooltipProps,
       ...rest
-    } = props as WithOvTooltipProps & Record<string, any>;
+    } = props as WithOvTooltipProps & Record<string, unknown>;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrapper forwards props and refs of any wrapped control
+    const passed = rest as any;
     if (title && useOvTooltip) {
       return (
         <AnyTooltip {...TooltipProps} title={title}>
-          <Control {...(rest as any)} ref={ref} />
+          <Control {...passed} ref={ref} />
         </AnyTooltip>
       );
     }
-    return <Control {...(rest as any)} title={title} ref={ref} />;
+    return <Control {...passed} title={title} ref={ref} />;
   });
   return Wrapped;
 }

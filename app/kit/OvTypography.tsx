@@ -1,4 +1,4 @@
-import { forwardRef, type ElementType, type HTMLAttributes } from 'react';
+import { forwardRef, type ElementType, type HTMLAttributes, type Ref } from 'react';
 import MuiTypography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { resolveColor, themeProps, typographyMixin } from './helpers/theme';
@@ -38,6 +38,7 @@ export interface OvTypographyProps extends Omit<HTMLAttributes<HTMLElement>, 'co
   color?: string;
   component?: ElementType;
   weight?: keyof typeof WEIGHTS;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the rest are passed through to the element; callers pass any of its attributes
   [prop: string]: any;
 }
 
@@ -52,7 +53,7 @@ const Typography = forwardRef<HTMLElement, OvTypographyProps>(function OvTypogra
   };
   return (
     <MuiTypography
-      ref={ref as any}
+      ref={ref as Ref<HTMLSpanElement>}
       variant="inherit"
       component={component ?? (variant ? ELEMENTS[variant] : 'span')}
       color={libraryColor ? color : undefined}

@@ -10,7 +10,7 @@ interface Account {
   password: string;
 }
 
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 let ua: UserAgent | undefined;
 let domain = '';
 let current: Session | undefined;
@@ -46,6 +46,7 @@ const bareCallerHooks = {
     return at;
   },
   async hangUp() {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- inviter or invitation; bye exists on the established one only
     const session = current as any;
     current = undefined;
     if (!session) return;

@@ -26,6 +26,7 @@ const isRegisterOk = (message: string) =>
     authorizationPassword: options.password,
     logLevel: 'warn',
   });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- patches the transport's send, which the SIP stack's types do not expose
   const transport = ua.transport as any;
   const send = transport.send.bind(transport);
   transport.send = (message: string) => {

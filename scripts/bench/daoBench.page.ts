@@ -17,6 +17,7 @@ const schema: DatabaseSchema = {
 
 class ItemDao extends BaseDao {
   static override COLLECTION_NAME = 'items';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the database handle the DAO base class takes untyped
   constructor(db: any) {
     super(ItemDao.COLLECTION_NAME, db);
   }

@@ -54,6 +54,7 @@ export async function engineRoundTrips(runs: number): Promise<{ devtools: number
       return id;
     };
     const command = (method: string, params: object = {}, sessionId?: string) =>
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- protocol replies of every method, read field by field
       new Promise<any>((resolve) => answers.set(write(method, params, sessionId), resolve));
     let partial: Buffer[] = [];
     fromEngine.on('data', (chunk: Buffer) => {

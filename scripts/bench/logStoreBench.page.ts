@@ -8,7 +8,9 @@ const FILE_SYSTEM = '/www/workers/fileSystemLogStore.worker.js';
 const RAW = '/raw.worker.js';
 const POOL = 8;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- worker messages of several shapes, read field by field
 const next = (worker: Worker, accept: (data: any) => boolean) =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- worker messages of several shapes, read field by field
   new Promise<any>((resolve) => {
     const listener = (event: MessageEvent) => {
       if (!accept(event.data)) return;
@@ -83,7 +85,9 @@ async function storeSettled(worker: Worker) {
   for (let attempt = 0; attempt < 600 && performance.now() < deadline; attempt += 1) {
     await storeReady(worker);
     let plain = 0;
-    for await (const entry of (directory as any).values()) {
+    for await (const entry of (
+      directory as unknown as { values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle> }
+    ).values()) {
       if (entry.kind === 'file' && !entry.name.endsWith('.gz')) plain += 1;
     }
     if (plain <= 1) return;
@@ -168,7 +172,10 @@ const api = {
     const { payload } = await reply;
     const storeMs = performance.now() - started;
     const files = payload.response.length;
-    const bytes = payload.response.reduce((sum: number, e: any) => sum + e.content.byteLength, 0);
+    const bytes = payload.response.reduce(
+      (sum: number, e: { content: { byteLength: number } }) => sum + e.content.byteLength,
+      0,
+    );
     const read = next(raw, (d) => d.type === 'read');
     started = performance.now();
     raw.postMessage({ type: 'read' });

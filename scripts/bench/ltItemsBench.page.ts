@@ -70,6 +70,7 @@ async function run(): Promise<{ median: number; p95: number }> {
     context.config = { ...context.config, callService: callService };
     context._ccLtAsyncContext = {
       daoManager: {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- DAO classes of different constructors, as the items core asks for them
         getDao: (Dao: any) => daos.get(Dao) ?? daos.set(Dao, new Dao(manager.getDatabase())).get(Dao),
       },
     };

@@ -103,15 +103,25 @@ try {
     console.log(`  ${(bytes / MiB).toFixed(2).padStart(7)}  ${name}`);
   if (process.env.MEM_STRINGS) await printLargestStrings(cdp);
   // The engine's own accounts of each process (a memory-infra dump): where the renderer's memory is.
-  const events: any[] = [];
-  cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) => events.push(...data.value));
+  type Dump = { attrs?: { size?: { value?: string } } };
+  const events: {
+    ph?: string;
+    name?: string;
+    pid: number;
+    args?: { name?: string; dumps?: { allocators?: Record<string, Dump> } };
+  }[] = [];
+  cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) =>
+    events.push(...(data.value as typeof events)),
+  );
   await cdp.send('Tracing.start', {
     traceConfig: {
       includedCategories: ['disabled-by-default-memory-infra'],
       recordMode: 'recordAsMuchAsPossible',
     },
     transferMode: 'ReportEvents',
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- trace options the installed protocol types do not list
   } as any);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a protocol method the installed protocol types do not list
   await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' } as any);
   const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
   await cdp.send('Tracing.end');
@@ -123,7 +133,7 @@ try {
     const allocators = e.ph === 'v' ? e.args?.dumps?.allocators : undefined;
     if (!allocators) continue;
     const top = new Map<string, number>();
-    for (const [name, dump] of Object.entries<any>(allocators)) {
+    for (const [name, dump] of Object.entries<Dump>(allocators)) {
       if (name.includes('/')) continue;
       const size = Number.parseInt(dump?.attrs?.size?.value ?? '0', 16);
       if (size) top.set(name, size);
@@ -135,7 +145,7 @@ try {
     );
     for (const [name, size] of [...top].sort((a, b) => b[1] - a[1]).slice(0, 12))
       console.log(`  ${(size / MiB).toFixed(1).padStart(7)}  ${name}`);
-    for (const [name, dump] of Object.entries<any>(allocators)) {
+    for (const [name, dump] of Object.entries<Dump>(allocators)) {
       const depth = name.split('/').length - 1;
       const size = Number.parseInt(dump?.attrs?.size?.value ?? '0', 16);
       if (depth < 1 || depth > detailDepth || size < MiB / 2 || !detail.some((d) => name.startsWith(`${d}/`)))

@@ -27,10 +27,12 @@ try {
   await page.waitForFunction(
     () => typeof (globalThis as unknown as Record<string, unknown>).__benchEditor === 'function',
   );
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
   const detect = await page.evaluate(([n, r]) => (globalThis as any).__benchDetect(n, r), [
     items,
     runs,
   ] as const);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
   const editor = await page.evaluate(([n, r]) => (globalThis as any).__benchEditor(n, r), [
     lines,
     runs,

@@ -39,11 +39,14 @@ async function run(): Promise<{ save: number; filter: number; found: number }> {
     const manager = new DBManager();
     manager.initDatabase(schema, DatabaseType.PersistentDB);
     const daos = new Map<unknown, unknown>();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stands in for the DAO manager the entity source takes
     const daoManager: any = {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- DAO classes of different constructors, as the items core asks for them
       getDao: (Dao: any, ...args: unknown[]) =>
         daos.get(Dao) ?? daos.set(Dao, new Dao(manager.getDatabase(), ...args)).get(Dao),
     };
     const dao = daoManager.getDao(CallInsightsDao, daoManager) as CallInsightsDao;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- insight entities of the bench, as the entity source reads them
     const source = new ItemEntitySource<any>(dao, 'ENTITY.CALL_INSIGHT');
     const fetch = new CallInsightsFetchController(
       { userConfig: undefined as unknown as ItemUserConfig, dao, entitySource: source },

@@ -7,7 +7,7 @@ import { LanguageDetector } from '../../web/ai/notes/ui/LanguageDetector';
 import { NoteEditorComponent } from '../../web/ai/notes/ui/editor/NoteEditorComponent';
 import { Context } from '../../web/ai/notes/ui/Context';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const SENTENCES = [
   'we looked at the renewal of the support contract and the price for next year',

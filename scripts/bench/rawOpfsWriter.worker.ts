@@ -10,6 +10,7 @@ const postMessage = scope.postMessage.bind(scope);
 
 const encoder = new TextEncoder();
 const lineFeed = encoder.encode('\n');
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sync access handle is declared in the worker lib, which the project's lib list leaves out
 let handle: any;
 let at = 0;
 
@@ -17,6 +18,7 @@ const open = async (name: string) => {
   const root = await navigator.storage.getDirectory();
   const dir = await root.getDirectoryHandle('bench-raw', { create: true });
   const file = await dir.getFileHandle(name, { create: true });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sync access handle is declared in the worker lib, which the project's lib list leaves out
   handle = await (file as any).createSyncAccessHandle();
   handle.truncate(0);
   at = 0;
@@ -45,7 +47,9 @@ scope.onmessage = async (event: MessageEvent) => {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('logs');
     const contents: ArrayBuffer[] = [];
-    for await (const entry of (dir as any).values()) {
+    for await (const entry of (
+      dir as unknown as { values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle> }
+    ).values()) {
       if (entry.kind === 'file') contents.push(await (await entry.getFile()).arrayBuffer());
     }
     postMessage({ type: 'read', payload: { contents } }, contents);

@@ -29,6 +29,7 @@ async function registerOnce(registration: unknown) {
   let answered = 0;
   let settle!: () => void;
   const registered = new Promise<void>((done) => (settle = done));
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the registration the bench reads from the stand-in, of the phone's own shape
   const phone = new WebPhone(registration as any, {
     stunServers: [],
     builtinEnabled: false,

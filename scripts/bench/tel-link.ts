@@ -80,7 +80,8 @@ try {
     },
   );
   const trace = !!process.env.BENCH_TRACE;
-  if (trace) await page.evaluate(() => ((globalThis as any).bench.trace = true));
+  if (trace)
+    await page.evaluate(() => ((globalThis as unknown as { bench: { trace: boolean } }).bench.trace = true));
   const pause = () => new Promise((r) => setTimeout(r, 300));
   const phone = () =>
     page.evaluate(
@@ -113,7 +114,7 @@ try {
       const took = await (which === 'phone' ? phone() : bare());
       if (trace)
         console.log(
-          `${which} ${took?.toFixed(1)} ms\n  ${(await page.evaluate(() => (globalThis as any).bench.takeMarks())).join('\n  ')}`,
+          `${which} ${took?.toFixed(1)} ms\n  ${(await page.evaluate(() => (globalThis as unknown as { bench: { takeMarks(): string[] } }).bench.takeMarks())).join('\n  ')}`,
         );
       if (took === null) failed[which] += 1;
       else (which === 'phone' ? phoneTimes : bareTimes).push(took);

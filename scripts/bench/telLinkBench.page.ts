@@ -12,6 +12,7 @@ interface Account {
   password: string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page script shares its globals of many shapes through this handle
 const g = globalThis as any;
 let rang: ((at: number) => void) | undefined;
 let bare: UserAgent | undefined;
@@ -86,6 +87,7 @@ g.benchReady = true;
 // BENCH_TRACE: the moments each call passes on its way to the INVITE, from the run's start.
 const marks: [string, number][] = [];
 const mark = (label: string) => g.bench.trace && marks.push([label, performance.now()]);
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps methods of objects of different types by name
 const wrap = (target: any, name: string, label: string) => {
   const original = target[name];
   target[name] = function (this: unknown, ...args: unknown[]) {

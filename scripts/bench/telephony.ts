@@ -26,6 +26,7 @@ import { median } from './median';
 
 const runs = Number(process.argv[2] ?? 5);
 // Quiet logs: the bench measures work, not the console.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- setLevel is not part of the log manager's declared type
 for (const level of ['trace', 'debug', 'log', 'info'] as const) (logManager as any).setLevel?.(level, false);
 const quiet = console.log;
 console.log = () => {};

@@ -53,6 +53,7 @@ try {
   const ours = async (withProfile: boolean) => {
     const list = await open();
     await list.page.evaluate(
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
       (url) => (globalThis as any).__startCaptionsUi({ role: 'host', service: url }),
       service.url,
     );
@@ -62,15 +63,18 @@ try {
       await list.page.evaluate(
         () =>
           ((globalThis as unknown as Record<string, unknown>).__beforeAppends = () =>
+            // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
             (globalThis as any).__profileStart()),
       );
       await list.page.exposeFunction('__profileStart', () => cdp.send('Profiler.start'));
     }
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
     const live = await list.page.evaluate(([n, a]) => (globalThis as any).__benchList(n, a), [
       turns,
       appends,
     ] as const);
     if (cdp) printProfile((await cdp.send('Profiler.stop')).profile, 'profile of the appends');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
     const format = await list.page.evaluate(([n]) => (globalThis as any).__benchFormatter(n, 7), [
       turns,
     ] as const);
@@ -79,6 +83,7 @@ try {
   };
   const plain = async () => {
     const page = await open();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the bench only calls into it
     const floor = await page.page.evaluate(([n, a]) => (globalThis as any).__benchFloor(n, a), [
       turns,
       appends,

@@ -10,6 +10,7 @@ import { TranscriptVirtualList } from '../../web/ai/captions/ui/list/transcriptV
 import { InfiniteList } from '../../web/outside-packages/brevik';
 import { transcriptTurn } from '../../tests/support/captionsTurns';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page script shares its globals of many shapes through this handle
 const page = globalThis as any;
 const CALL = 7;
 const WORDS = ['price', 'refund', 'transfer', 'delivery', 'account', 'invoice', 'translate', 'cancel'];

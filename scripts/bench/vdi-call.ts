@@ -99,6 +99,7 @@ try {
         t.phones[n].userAgent.invite(target);
         for (let i = 0; i < 20_000 && !t.has(src, 'accepted'); i++)
           await new Promise((r) => setTimeout(r, 1));
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- trace events of several shapes
         const accepted = t.events.find((e: any) => e.src === src && e.name === 'accepted');
         if (!accepted) throw new Error(`${src} was not accepted`);
         const kind = t.sessions[n][index].sessionDescriptionHandler?.constructor?.name;

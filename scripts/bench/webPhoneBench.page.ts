@@ -7,7 +7,7 @@ import { coreLogConfig } from '../../web/framework/foundation';
 import { applyIcePolicy, bareModifiers, type IcePolicy } from './bareIce';
 
 coreLogConfig.mergeConfig({ browser: { enabled: false } });
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 
 interface Setup {
   server: string;
@@ -32,7 +32,13 @@ g.runWebPhone = async (s: Setup, policy: IcePolicy): Promise<Timing> => {
   // that function leaves the offer the same and waits for the end of gathering.
   const modifiers =
     policy === 'full'
-      ? { enableDefaultModifiers: false, modifiers: [Web.stripG722, (d: any) => Web.stripTcpCandidates(d)] }
+      ? {
+          enableDefaultModifiers: false,
+          modifiers: [
+            Web.stripG722,
+            (d: Parameters<typeof Web.stripTcpCandidates>[0]) => Web.stripTcpCandidates(d),
+          ],
+        }
       : {};
   const start = performance.now();
   const phone = new WebPhone(
@@ -54,6 +60,7 @@ g.runWebPhone = async (s: Setup, policy: IcePolicy): Promise<Timing> => {
   const inviteAt = performance.now();
   const session = ua.invite(s.target);
   const call = (await established(session as unknown as Session)) - inviteAt;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- inviter or invitation; bye exists on the established one only
   await (session as any).bye();
   await ua.unregister();
   await ua.stop();

@@ -5,7 +5,7 @@ import { WebPhone } from '../../web/phone/webphone-legacy/WebPhone';
 import { coreLogConfig } from '../../web/framework/foundation';
 
 coreLogConfig.mergeConfig({ browser: { enabled: false } });
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 
 interface Setup {
   server: string;
@@ -16,6 +16,7 @@ interface Setup {
 }
 
 /** Notes when the first message starting with `prefix` leaves through `transport`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the legacy SIP stack's transport is untyped
 function sentAt(transport: any, prefix: string): Promise<number> {
   return new Promise((done) => {
     const send = transport.send.bind(transport);
@@ -26,9 +27,11 @@ function sentAt(transport: any, prefix: string): Promise<number> {
   });
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- emitters of the legacy SIP stack, untyped
 const when = (emitter: any, event: string) =>
   new Promise<number>((done) => emitter.once(event, () => done(performance.now())));
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the legacy SIP stack's user agent is untyped
 async function measure(ua: any, target: string) {
   const registerSent = sentAt(ua.transport, 'REGISTER');
   const registered = when(ua, 'registered');

@@ -80,7 +80,10 @@ async function legacyBuildBeside(kamailio: KamailioPeer): Promise<void> {
     const setup = { server, domain: kamailio.domain, ...caller, target: callee.user };
     type Timing = { register: number; call: number };
     const run = (which: 'runLegacyWebPhone' | 'runBareUa') =>
-      page.evaluate(([w, s]) => (globalThis as any)[w](s), [which, setup] as const) as Promise<Timing>;
+      page.evaluate(
+        ([w, s]) => (globalThis as unknown as Record<string, (s: unknown) => Promise<unknown>>)[w](s),
+        [which, setup] as const,
+      ) as Promise<Timing>;
     await run('runLegacyWebPhone');
     await run('runBareUa');
     const phone: Timing[] = [];

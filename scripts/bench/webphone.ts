@@ -47,7 +47,11 @@ try {
   await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).benchReady === true);
   const setup = { server, domain: kamailio.domain, ...caller, target: callee.user };
   const run = (which: 'runWebPhone' | 'runBare', policy: IcePolicy) =>
-    page.evaluate(([w, s, p]) => (globalThis as any)[w](s, p), [which, setup, policy] as const) as Promise<{
+    page.evaluate(
+      ([w, s, p]) =>
+        (globalThis as unknown as Record<string, (s: unknown, p: unknown) => Promise<unknown>>)[w](s, p),
+      [which, setup, policy] as const,
+    ) as Promise<{
       register: number;
       call: number;
     }>;

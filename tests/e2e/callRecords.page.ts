@@ -25,6 +25,7 @@ import {
 } from '../../web/subapps/phone/shared/entities/phoneEntityStore';
 import { PhoneEntityName } from '../../web/subapps/phone/shared/entities/phoneValues';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page script shares its globals of many shapes through this handle
 const g = globalThis as any;
 const context = new Context(() => true, new KeyActionService());
 accountManager.setCurrent(new OVAccount(context, location.origin, { extensionId: 1001 }));

@@ -24,6 +24,7 @@ let pages: BundledPages;
 let page: Page;
 let far: FarEndPhone;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- call records of the page, read field by field
 type Call = Record<string, any>;
 const records = <T>(method: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(
@@ -93,6 +94,7 @@ describeWithSipPeers('call records of the web phone', () => {
     expect(live.session_id).toBe(sessionId);
     expect(live.party_id).toBe(`p-${sessionId.slice(2)}-1`);
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the test only calls into it
     await page.evaluate(() => (globalThis as any).webPhoneTest.session('A').bye());
     const ended = await endedCall();
     expect(ended).toMatchObject({ id: live.id, session_id: sessionId, result: 'Call connected' });
@@ -132,6 +134,7 @@ describeWithSipPeers('call records of the web phone', () => {
 
     await far.call('1001');
     await until(page, `callRecords.current()[0]?.call_state === 'Ringing'`);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the test only calls into it
     await page.evaluate(() => (globalThis as any).webPhoneTest.session('A').accept());
     await until(page, `callRecords.current()[0]?.call_state === 'Connected'`);
     await far.hangUp();

@@ -161,6 +161,7 @@ describeWithPeers(
         await phone.waitForReport((r) => r.event === 'ua.registered', 20_000, 'registration over TLS');
         phone.command({ call: FAR.user });
         await until(far, `webPhoneTest.has('F.ua', 'invite')`);
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the test only calls into it
         await far.evaluate(() => (globalThis as any).webPhoneTest.session('F').accept());
         await phone.waitForReport((r) => r.event === 'call.accepted', 20_000, 'the answer');
         const rtp = () => phone.reports.filter((r) => r.event === 'call.rtp');

@@ -154,6 +154,7 @@ describeWithSipPeers('VDI redirection in the built shell', () => {
     await until(b.page, `webPhoneTest.has('B.ua', 'registered')`);
     const answered = run('invite', { target: `sip:${B.user}@${stage.kamailio.domain}` });
     await until(b.page, `webPhoneTest.has('B.ua', 'invite')`);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the test only calls into it
     await b.page.evaluate(() => (globalThis as any).webPhoneTest.session('B').accept());
     expect(await answered).toMatchObject({
       kind: expect.stringMatching(/VDISessionDescriptionHandler$/),
@@ -172,6 +173,7 @@ describeWithSipPeers('VDI redirection in the built shell', () => {
     await run('bye');
     await until(svc.page, `svc.received.some((r) => r.method === 'PUBLISH')`);
     const publish = await svc.page.evaluate(() =>
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in's received requests, a page global read field by field
       (globalThis as any).svc.received.filter((r: any) => r.method === 'PUBLISH').at(-1),
     );
     expect(publish.body).toMatch(/PacketLoss: NLR=\d+\.\d\d JDR=0\.00/);

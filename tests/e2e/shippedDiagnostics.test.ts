@@ -102,6 +102,7 @@ describeWithSipPeers('the shipped page diagnostics', () => {
     const before = await names();
     const logStore = () => page.evaluate(() => document.documentElement.dataset.ovLogStore);
     // Nothing more fits in the origin's storage: the store of the page started again opens no file.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a protocol method the installed protocol types do not list
     await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin, quotaSize: 1 });
     try {
       await platform.open(page);
@@ -116,6 +117,7 @@ describeWithSipPeers('the shipped page diagnostics', () => {
         true,
       );
     } finally {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a protocol method the installed protocol types do not list
       await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin });
     }
     // With room again the next start writes its lines.
@@ -152,6 +154,7 @@ describeWithSipPeers('the shipped page diagnostics', () => {
     await platform.open(page);
     await page.waitForTimeout(2_000);
     const zipped = await page.evaluate(async () => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the test only calls into it
       const bridge = (globalThis as any).__shellBridge;
       bridge.listeners.get('zipLogs@solvane')?.({}, { days: 1 });
       for (let i = 0; i < 100; i++) {

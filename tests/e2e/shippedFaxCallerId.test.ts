@@ -18,7 +18,11 @@ describeWithSipPeers('the fax caller id in the shipped page', () => {
   let page: Page;
   const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
   const dialog = () => id('faxDialog');
-  const stored = () => (faxOf(platform.service).callerIds.get('FaxNumber') as any)?.phoneInfo?.phoneNumber;
+  const stored = () =>
+    (
+      faxOf(platform.service).callerIds.get('FaxNumber') as
+        { phoneInfo?: { phoneNumber?: string } } | undefined
+    )?.phoneInfo?.phoneNumber;
 
   beforeAll(async () => {
     platform = await startShippedPlatform({

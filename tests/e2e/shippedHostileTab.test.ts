@@ -35,7 +35,10 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
     });
     const frame = (await handle.contentFrame()) as Frame;
     await frame.waitForFunction(
-      () => (globalThis as any).hostedTab?.sdk.authenticateOAuth.isAvailable(),
+      () =>
+        (
+          globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+        ).hostedTab?.sdk.authenticateOAuth.isAvailable(),
       undefined,
       { timeout: 15_000 },
     );
@@ -56,6 +59,7 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
   const callsWithoutClick = (frame: Frame, api: string, argument: unknown, times: number) =>
     frame.evaluate(
       async ([name, arg, count]) => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hosted tab's SDK object, a page global of the tab's own script
         const sdk = (globalThis as any).hostedTab.sdk;
         const answers: string[] = [];
         for (let i = 0; i < count; i++) {

@@ -228,7 +228,10 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     const frame = (await handle.contentFrame()) as Frame;
     await frame.waitForFunction(() => document.title === 'hosted tab joined', undefined, { timeout: 15_000 });
     await frame.waitForFunction(
-      () => (globalThis as any).hostedTab.sdk.generateCode.isAvailable(),
+      () =>
+        (
+          globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+        ).hostedTab.sdk.generateCode.isAvailable(),
       undefined,
       {
         timeout: 15_000,
@@ -263,7 +266,10 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
       await popup.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 15_000 })
     ).contentFrame()) as Frame;
     await popped.waitForFunction(
-      () => (globalThis as any).hostedTab?.sdk.updateUMI.isAvailable(),
+      () =>
+        (
+          globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+        ).hostedTab?.sdk.updateUMI.isAvailable(),
       undefined,
       {
         timeout: 15_000,
@@ -286,7 +292,10 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
       });
       const frame = (await handle.contentFrame()) as Frame;
       await frame.waitForFunction(
-        () => (globalThis as any).hostedTab?.sdk.generateCode.isAvailable(),
+        () =>
+          (
+            globalThis as unknown as { hostedTab: { sdk: Record<string, { isAvailable(): boolean }> } }
+          ).hostedTab?.sdk.generateCode.isAvailable(),
         undefined,
         {
           timeout: 15_000,

@@ -61,7 +61,10 @@ describeWithSipPeers('tel links on the shipped page', () => {
       const { page } = platform;
       await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
       await page.evaluate(() => {
-        const g = globalThis as any;
+        const g = globalThis as unknown as {
+          __longestGap: number;
+          __gapTimer?: ReturnType<typeof setInterval>;
+        };
         let last = performance.now();
         g.__longestGap = 0;
         g.__gapTimer = setInterval(() => {
@@ -73,7 +76,10 @@ describeWithSipPeers('tel links on the shipped page', () => {
       await platform.host!.sendUrlScheme(page, `tel:${'1'.repeat(digits)}`);
       await new Promise((r) => setTimeout(r, 3_000));
       const gap = await page.evaluate(() => {
-        const g = globalThis as any;
+        const g = globalThis as unknown as {
+          __longestGap: number;
+          __gapTimer?: ReturnType<typeof setInterval>;
+        };
         clearInterval(g.__gapTimer);
         return g.__longestGap as number;
       });

@@ -14,6 +14,7 @@ import { connectUrlSchemes } from '../../web/outside-packages/app-shell/urlSchem
 import { SubAppManager } from '../../web/outside-packages/subapp-host';
 import { TelephonyModule } from '../../web/outside-packages/telephony-engine';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page script shares its globals of many shapes through this handle
 const g = globalThis as any;
 const dialogs = new DialogService();
 const invites: string[] = [];

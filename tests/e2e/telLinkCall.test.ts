@@ -48,7 +48,8 @@ const records = (method: string, ...args: unknown[]) =>
       ](...(a as unknown[])),
     [method, args] as const,
   );
-const invites = () => page.evaluate(() => [...(globalThis as any).telLink.invites] as string[]);
+const invites = () =>
+  page.evaluate(() => [...(globalThis as unknown as { telLink: { invites: string[] } }).telLink.invites]);
 const dialogs = () =>
   page.evaluate(
     () =>
@@ -136,6 +137,7 @@ describeWithSipPeers('tel link to a ringing phone', () => {
   });
 
   it('leaves the hung-up call a post-call record and a call-log entry, found after the page reloads', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- call records of the page, read field by field
     const ended = ((await records('seen')) as Record<string, any>[]).at(-1)!;
     expect(ended).toMatchObject({
       call_state: 'Disconnected',

@@ -2,6 +2,7 @@
 // shell once registered; it reports to its server and takes commands from it.
 import './telLinkCall.page';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page script shares its globals of many shapes through this handle
 const g = globalThis as any;
 const report = (event: string, data: Record<string, unknown> = {}) =>
   fetch('/report', { method: 'POST', body: JSON.stringify({ event, ...data }) });

@@ -53,12 +53,14 @@ const wait = async (check: () => unknown, what: string, ms = 20_000) => {
 
 /** The test's steps of a call from this window: each command {id, name, args} ends in a "done" report. */
 function serveCommands(controller: WebAdapterController): void {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the legacy phone's test hooks, a page global of many shapes
   const phone = g.legacyTest as Record<string, any>;
   const session = () => phone.session('A');
   const handler = () => {
     const h = session()?.sessionDescriptionHandler;
     return { kind: h?.constructor?.name, vendor: h?.vendorName, direction: h?.getDirection?.() };
   };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step takes the arguments of its own command
   const steps: Record<string, (args: any) => Promise<unknown>> = {
     start: async ({ registration, options, settings }) => {
       // as the phone engine, which calls through the handlers once the connection is announced

@@ -25,6 +25,7 @@ function mainWindowPage() {
     on: (channel, listener) => void unsubscribe.set(listener, contents.onPush(channel, listener)),
     off: (_channel, listener) => unsubscribe.get(listener)?.(),
   };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page globals the SDK fills, read as the page reads them
   const page: Record<string, any> = {};
   setupDesktopSdkPage({ ipc, global: page, platform: 'linux', versions: { runtime: '1', chrome: '1' } });
   const host = new TcpClientHost({ ipcMain: runtime.ipcMain, mainWindow: () => window });

@@ -1,5 +1,6 @@
 // Test support: the host's phone as the captions core sees it, usable in Node and in a page.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers declare the value type of their own event
 type Handler = (value: any) => void;
 
 /** The host's phone as the captions core sees it; tests connect and end calls by hand. */

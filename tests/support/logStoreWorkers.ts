@@ -34,6 +34,7 @@ export async function openLogStorePage(page: Page, origin: string): Promise<void
 }
 
 /** Calls one of the page's `__logs` helpers. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reply type defaults open for the callers that read it loosely
 export const logs = <R = any>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
   page.evaluate(
     ([m, a]) =>
@@ -55,8 +56,10 @@ export async function storedFiles(page: Page): Promise<StoredFile[]> {
 }
 
 /** Contents of a `GET_LOGS` reply, decoded. */
-export const entries = (reply: any): { name: string; content: Buffer; isActiveLogFile: boolean }[] =>
-  reply.payload.response.map((e: any) => ({ ...e, content: Buffer.from(e.content, 'base64') }));
+export const entries = (reply: unknown): { name: string; content: Buffer; isActiveLogFile: boolean }[] =>
+  (
+    reply as { payload: { response: { name: string; content: string; isActiveLogFile: boolean }[] } }
+  ).payload.response.map((e) => ({ ...e, content: Buffer.from(e.content, 'base64') }));
 
 /**
  * One Chromium and one served bundle for the file; a fresh context and page, with an empty "logs",

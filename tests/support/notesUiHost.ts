@@ -210,6 +210,7 @@ export class FakeLiveTranscriptController {
     callId: number;
     onlyService?: boolean;
     playPrompt?: boolean;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake reads fields of whatever message object the caller builds
     customErrorMessage?: (error: unknown, o: { liveTranscriptOnly: true }) => any;
     onLiveTranscriptionError?: (error: unknown) => unknown;
   }): Promise<void> {
@@ -245,16 +246,18 @@ export class FakeLiveTranscriptController {
 
 /** The notes core SDK: records every request; failures and answers scripted per operation. */
 export class FakeNotesCore {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the fields of the recorded requests of every operation
   readonly requests: { op: string; request: any }[] = [];
   /** Operation name -> error its next call fails with. */
   readonly failNext = new Map<string, unknown>();
   notes = new Map<string, { status?: string }>();
   aiNotesConfig: Record<string, unknown> = {};
   /** How the next generations answer: each takes the `onGenerateApiSuccess` callback. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each scripted generation answers as the test needs, read by the notes UI as the SDK's reply
   generateScript: ((accept: () => void) => Promise<any>)[] = [];
   finalNotes: Promise<unknown> = Promise.resolve({ status: 'Finished' });
 
-  private _record(op: string, request: any): void {
+  private _record(op: string, request: unknown): void {
     this.requests.push({ op, request });
     const error = this.failNext.get(op);
     if (error !== undefined) {
@@ -270,23 +273,23 @@ export class FakeNotesCore {
   getFeatureFlagConfig() {
     return { getConfig: () => ({ aiNotesConfig: this.aiNotesConfig }) };
   }
-  async startCallSummary(request: any) {
+  async startCallSummary(request: unknown) {
     this._record('startCallSummary', request);
   }
-  async pauseCallSummary(request: any) {
+  async pauseCallSummary(request: unknown) {
     this._record('pauseCallSummary', request);
   }
-  async resumeCallSummary(request: any) {
+  async resumeCallSummary(request: unknown) {
     this._record('resumeCallSummary', request);
   }
-  async stopCallSummary(request: any) {
+  async stopCallSummary(request: unknown) {
     this._record('stopCallSummary', request);
   }
-  async stopNotesAndSyncFinal(request: any) {
+  async stopNotesAndSyncFinal(request: unknown) {
     this._record('stopNotesAndSyncFinal', request);
     return this.finalNotes;
   }
-  async generateNotes(options: any) {
+  async generateNotes(options: { onGenerateApiSuccess?: () => void }) {
     this._record('generateNotes', options);
     const next = this.generateScript.shift();
     if (!next) {
@@ -298,7 +301,7 @@ export class FakeNotesCore {
   async cancelGenerateNotes(id: string) {
     this._record('cancelGenerateNotes', id);
   }
-  async generateFinalNotes(options: any) {
+  async generateFinalNotes(options: unknown) {
     this._record('generateFinalNotes', options);
     return this.finalNotes;
   }
@@ -314,6 +317,7 @@ export function notesUiStage() {
   const ccLtCore = new FakeCcLtCore();
   const liveTranscript = new FakeLiveTranscriptController(host, ccLtCore);
   const notesCore = new FakeNotesCore();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the fields of each hook's argument
   const hookCalls: { name: string; arg: any }[] = [];
   const hooks = new Proxy(
     {},

@@ -13,7 +13,9 @@ export const opfsLogFiles = (page: Page): Promise<StoredLogFile[]> =>
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('logs', { create: true });
     const out: { name: string; size: number; text: string }[] = [];
-    for await (const handle of (dir as any).values()) {
+    for await (const handle of (
+      dir as unknown as { values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle> }
+    ).values()) {
       if (handle.kind !== 'file') continue;
       // a file the store writes to between its snapshot and its read can't be read: read it again
       for (let attempt = 0; attempt < 5; attempt++) {

@@ -41,7 +41,9 @@ export function inboundPacketsOf(b: StagePage): Promise<number> {
   return b.page.evaluate(async () => {
     const pc = (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.session('B')
       .sessionDescriptionHandler.peerConnection;
-    const inbound = [...(await pc.getStats()).values()].find((s: any) => s.type === 'inbound-rtp');
+    const inbound = [...(await pc.getStats()).values()].find(
+      (s: { type: string; packetsReceived?: number }) => s.type === 'inbound-rtp',
+    );
     return Number(inbound?.packetsReceived ?? 0);
   });
 }

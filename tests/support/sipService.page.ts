@@ -45,6 +45,7 @@ function jsonBody(content: unknown) {
 function watch(session: Session): void {
   session.delegate = {
     onInfo: (info) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- INFO bodies of any JSON shape, read field by field
       let body: any = {};
       try {
         body = JSON.parse(info.request.body);
@@ -117,8 +118,10 @@ const svcHooks = {
         },
       },
     });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- patches an internal method of the SIP stack that its types do not expose
     const core = ua.userAgentCore as any;
     const receive = core.receiveIncomingRequestFromTransport.bind(core);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the SIP stack's internal message type is not exported
     core.receiveIncomingRequestFromTransport = (message: any) => {
       received.push({
         method: message.method,
@@ -174,8 +177,8 @@ const svcHooks = {
       void sessions[index].info({
         requestOptions: { body: jsonBody(content) },
         requestDelegate: {
-          onAccept: (r: any) => done(r.message.statusCode),
-          onReject: (r: any) => done(r.message.statusCode),
+          onAccept: (r) => done(r.message.statusCode!),
+          onReject: (r) => done(r.message.statusCode!),
         },
       });
     });
@@ -195,6 +198,7 @@ const svcHooks = {
     });
   },
   async hangUp(index: number) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- inviter and invitation sessions both; bye exists on the established one only
     const session = sessions[index] as any;
     if (session?.state === 'Established') await session.bye();
   },

@@ -52,9 +52,10 @@ export async function openTwoWindowPages(options: TwoWindowPagesOptions): Promis
       const page = await opened.newPage();
       await page.goto(`${origin}/index.html`);
       await page.waitForFunction(
-        (name) => typeof (globalThis as any)[name] === 'function',
+        (name) => typeof (globalThis as unknown as Record<string, unknown>)[name] === 'function',
         options.startFunction,
       );
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page global the page script installs; the test only calls into it
       await page.evaluate(({ name, args }) => (globalThis as any)[name](args), {
         name: options.startFunction,
         args: { role, service: service.url },
@@ -64,7 +65,9 @@ export async function openTwoWindowPages(options: TwoWindowPagesOptions): Promis
     const inPage = <T>(page: Page, body: string): Promise<T> =>
       page.evaluate(
         ({ source, object, bodyName }) =>
-          new Function(bodyName, `return (async () => { ${source} })()`)((globalThis as any)[object]),
+          new Function(bodyName, `return (async () => { ${source} })()`)(
+            (globalThis as unknown as Record<string, unknown>)[object],
+          ),
         { source: body, object: options.pageObject, bodyName: options.bodyName },
       );
     return {

@@ -81,7 +81,10 @@ export async function startWebPhoneStage(
     const lines: string[] = [];
     page.on('console', (message) => lines.push(...message.text().split('\n')));
     await page.goto(`${pages!.origin}${path}`);
-    await page.waitForFunction((flag) => (globalThis as any)[flag] === true, ready);
+    await page.waitForFunction(
+      (flag) => (globalThis as unknown as Record<string, unknown>)[flag] === true,
+      ready,
+    );
     return { page, context, console: lines };
   };
   return {

@@ -23,7 +23,8 @@ export async function joinWindowsAndSignIn({
     clientId,
     brandId: '1210',
     discoveryServer: service,
-    generateAuthCode: (id: string) => (globalThis as any).__mintCode(id),
+    generateAuthCode: (id: string) =>
+      (globalThis as unknown as { __mintCode(id: string): Promise<string> }).__mintCode(id),
     extensionId: 1001,
     server: service,
   });

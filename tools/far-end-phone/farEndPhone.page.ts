@@ -49,10 +49,12 @@ async function media(): Promise<{ received: number; sent: number } | undefined> 
   if (!pc) return undefined;
   let received = 0;
   let sent = 0;
-  (await pc.getStats()).forEach((r: any) => {
-    if (r.type === 'inbound-rtp' && r.kind === 'audio') received += r.packetsReceived ?? 0;
-    if (r.type === 'outbound-rtp' && r.kind === 'audio') sent += r.packetsSent ?? 0;
-  });
+  (await pc.getStats()).forEach(
+    (r: { type: string; kind?: string; packetsReceived?: number; packetsSent?: number }) => {
+      if (r.type === 'inbound-rtp' && r.kind === 'audio') received += r.packetsReceived ?? 0;
+      if (r.type === 'outbound-rtp' && r.kind === 'audio') sent += r.packetsSent ?? 0;
+    },
+  );
   return { received, sent };
 }
 

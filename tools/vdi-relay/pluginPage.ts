@@ -77,6 +77,7 @@ function construct(id: string, configuration: RTCConfiguration | undefined): nul
   return null;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each plugin method takes its own parameter types from the relayed call
 const methods: Record<string, (...params: any[]) => unknown> = {
   PeerConnection_constructor: construct,
   PeerConnection_getConfiguration: (id) => JSON.stringify(pcOf(id).getConfiguration()),

@@ -1,13 +1,15 @@
 import { isValidElement } from 'react';
 
 export interface CombinePropsOptions {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props of any component, spread back into it by the callers
   baseProps?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props of any component, spread back into it by the callers
   newProps?: Record<string, any>;
   combineAllString?: boolean;
   coverPropKeys?: readonly string[];
 }
 
-const isPlain = (v: unknown): v is Record<string, any> =>
+const isPlain = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' &&
   v !== null &&
   !Array.isArray(v) &&
@@ -22,8 +24,9 @@ export function combineProps({
   newProps = {},
   combineAllString = false,
   coverPropKeys = [],
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props of any component, spread back into it by the callers
 }: CombinePropsOptions): Record<string, any> {
-  const merged: Record<string, any> = {};
+  const merged: Record<string, unknown> = {};
   for (const key of Object.keys(baseProps)) {
     const base = baseProps[key];
     const next = newProps[key];

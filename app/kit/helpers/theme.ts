@@ -68,7 +68,7 @@ export function resolveColor(color: ColorSpec, fallback?: ColorSpec, fillDefault
 /** Font size, weight and line height of a variant, and the theme's family; other names inherit all but the family. */
 export function typographyMixin(variantName: string, noLineHeight = false): ThemeReader<CSSObject> {
   return (theme) => {
-    const t = kit(theme).typography as Record<string, any>;
+    const t = kit(theme).typography;
     const v = variantName !== 'inherit' ? t[variantName] : undefined;
     const style: CSSObject = { fontFamily: t.fontFamily };
     if (v && typeof v === 'object' && v.fontSize !== undefined) {

@@ -3,13 +3,17 @@ import * as defaults from './defaults';
 
 /** A record of the kit theme's shape; every field may be left out and is completed by `createOvTheme`. */
 export interface OvThemeOptions {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the theme's records hold nested kit values that the page reads by path
   palette?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the theme's records hold nested kit values that the page reads by path
   typography?: Record<string, any>;
   opacity?: Record<string, number>;
   radius?: Record<string, string>;
   shadows?: string[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the theme's records hold nested kit values that the page reads by path
   transitions?: Record<string, any>;
   zIndex?: Record<string, number>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the theme's records hold nested kit values that the page reads by path
   breakpoints?: Record<string, any>;
   shape?: { borderRadius?: number };
   spacing?: number;
@@ -20,14 +24,16 @@ export interface OvThemeOptions {
 
 /** The built theme: the library's theme plus the kit's own fields. */
 export type OvTheme = Theme & {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the theme's records hold nested kit values that the page reads by path
   palette: Theme['palette'] & Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the theme's records hold nested kit values that the page reads by path
   typography: Theme['typography'] & Record<string, any>;
   opacity: Record<string, number>;
   radius: Record<string, string>;
   props?: Record<string, Record<string, unknown>>;
 };
 
-const isPlainRecord = (value: unknown): value is Record<string, any> =>
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
   value !== null &&
   !Array.isArray(value) &&
@@ -36,7 +42,7 @@ const isPlainRecord = (value: unknown): value is Record<string, any> =>
 /** Records merge key by key, recursively; any other value of `over` (lists included) replaces the base. */
 export function deepMerge<T>(base: T, over: unknown): T {
   if (!isPlainRecord(base) || !isPlainRecord(over)) return (over === undefined ? base : over) as T;
-  const out: Record<string, any> = { ...base };
+  const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(over)) {
     if (value === undefined) continue;
     out[key] = isPlainRecord(out[key]) && isPlainRecord(value) ? deepMerge(out[key], value) : value;
@@ -45,6 +51,7 @@ export function deepMerge<T>(base: T, over: unknown): T {
 }
 
 /** The kit's record before the library completes it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the theme's records hold nested kit values that the page reads by path
 export function buildKitThemeRecord(given: OvThemeOptions = {}): Record<string, any> {
   const { palette, typography, opacity, radius, shadows, transitions, zIndex, breakpoints, shape, ...rest } =
     given;

@@ -77,9 +77,13 @@ async function openPage(overrides: Partial<FakeOptions> = {}): Promise<Page> {
 }
 
 const calls = (p: Page, name?: string) =>
-  p.evaluate((n) => (window as any).__fake.calls.filter((c: unknown[]) => !n || c[0] === n), name) as Promise<
-    unknown[][]
-  >;
+  p.evaluate(
+    (n) =>
+      (window as unknown as { __fake: { calls: unknown[][] } }).__fake.calls.filter(
+        (c: unknown[]) => !n || c[0] === n,
+      ),
+    name,
+  ) as Promise<unknown[][]>;
 const field = (p: Page) => p.getByLabel('portInputBox');
 const button = (p: Page, name: string) => p.getByRole('button', { name, exact: true });
 const hint = (p: Page) => p.locator('[data-sign="portHint"]');

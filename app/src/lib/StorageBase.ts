@@ -5,6 +5,7 @@ import { skip } from 'rxjs';
 
 export interface StorageFieldOptions {
   /** A stored value failing the check is treated as absent (with a warning). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each field's check takes its own class as the owner
   validate?: (value: unknown, owner: any) => boolean;
 }
 
@@ -22,6 +23,7 @@ const CACHE = Symbol('storageCache');
 export interface ValueHolder<T = unknown> {
   getValue(): T;
   next(value: T): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rxjs operators of any input and output types
   pipe: (...ops: any[]) => { subscribe(fn: (v: T) => void): unknown };
 }
 

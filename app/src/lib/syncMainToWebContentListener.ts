@@ -3,6 +3,7 @@
 
 export interface BridgeIpc {
   invoke(channel: string, ...args: unknown[]): Promise<unknown>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare the argument types of their own channel, so the parameter list stays open
   on(channel: string, listener: (event: { channel: string }, ...args: any[]) => void): void;
 }
 

@@ -99,7 +99,11 @@ describe('ChromiumPage on the lane', () => {
     await wired.deliver('push');
     await wired.replyTo(7, 'reply');
     expect(
-      laneSent.map(([session, method, params]) => [session, method, (params as any).arguments[0].value]),
+      laneSent.map(([session, method, params]) => [
+        session,
+        method,
+        (params as { arguments: { value: unknown }[] }).arguments[0].value,
+      ]),
     ).toEqual([
       ['S1', 'Runtime.callFunctionOn', 'push'],
       ['S1', 'Runtime.callFunctionOn', 'reply'],
@@ -154,7 +158,9 @@ describe('ChromiumPage with a page socket', () => {
       await Promise.all([underway, next]);
       await waitFor(() => heard.length === 1, 'push on the socket');
       expect(heard).toEqual(['on the socket']);
-      expect(laneSent.map(([, , params]) => (params as any).arguments[0].value)).toEqual(['on the lane']);
+      expect(
+        laneSent.map(([, , params]) => (params as { arguments: { value: unknown }[] }).arguments[0].value),
+      ).toEqual(['on the lane']);
 
       socket.send('after the naming');
       await waitFor(() => messages.length === 3, 'message on the socket');

@@ -145,6 +145,7 @@ export class ChromiumPage {
   }
 
   send(method: string, params?: object): Promise<unknown> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the method is named at run time; playwright types send per protocol method
     return this.cdp.send(method as any, params as any);
   }
 

@@ -12,6 +12,7 @@ export interface PreventableEvent {
 }
 
 /** Minimal typed emitter: `M` maps an event name to its listener signature. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constraint for listener maps whose listeners have their own argument types
 export interface TypedEvents<M extends { [K in keyof M]: (...args: any[]) => void }> {
   on<K extends keyof M>(event: K, listener: M[K]): this;
   once<K extends keyof M>(event: K, listener: M[K]): this;
@@ -440,7 +441,9 @@ export interface IpcMainEvent {
 
 export type IpcMainInvokeEvent = Omit<IpcMainEvent, 'reply'>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers declare the argument types of their own channel
 export type IpcHandler = (event: IpcMainInvokeEvent, ...args: any[]) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare the argument types of their own channel, so the parameter list stays open
 export type IpcListener = (event: IpcMainEvent, ...args: any[]) => void;
 
 export interface RuntimeIpcMain {
@@ -462,10 +465,13 @@ export interface RuntimeIpcMain {
 export interface PageBridgeApi {
   /** Values cross as structured data: JSON values, `undefined` and byte arrays; functions can't. */
   ipcRenderer: {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers type the reply of their own channel
     invoke(channel: string, ...args: unknown[]): Promise<any>;
     send(channel: string, ...args: unknown[]): void;
     /** The listener gets an event record `{ channel }` and then the pushed arguments. */
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare the argument types of their own channel, so the parameter list stays open
     on(channel: string, listener: (event: { channel: string }, ...args: any[]) => void): void;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare the argument types of their own channel, so the parameter list stays open
     off(channel: string, listener: (event: { channel: string }, ...args: any[]) => void): void;
   };
   /** Puts `api` on the page's global object under `name` (frozen, so page scripts can't swap its members). */

@@ -39,6 +39,7 @@ export interface MemoryBridgeSettings {
   versions: RuntimeVersions;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare the argument types of their own channel, so the parameter list stays open
 type PageListener = (event: { channel: string }, ...args: any[]) => void;
 
 /**

@@ -36,6 +36,7 @@ function startProbe(userDataDir: string, args: string[], cwd: string, env: NodeJ
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   started.push(child);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- JSON lines of several shapes from the child process
   const facts: any[] = [];
   let buffer = '';
   child.stdout!.on('data', (chunk: Buffer) => {

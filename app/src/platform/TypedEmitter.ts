@@ -1,6 +1,7 @@
 import { EventEmitter } from 'node:events';
 import type { TypedEvents } from './DesktopRuntime';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constraint for listener maps whose listeners have their own argument types
 type ListenerMap<M> = { [K in keyof M]: (...args: any[]) => void };
 
 /** Event emitter with typed event names and listener signatures. */

@@ -12,7 +12,9 @@ import type { WebContentsBase } from './WebContentsBase';
 
 export interface WindowHooks {
   /** The window closed for good. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hooks serve windows of every content kind
   onClosed(window: WindowModel<any>): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hooks serve windows of every content kind
   onFocus(window: WindowModel<any>): void;
   workArea(): Rectangle;
 }

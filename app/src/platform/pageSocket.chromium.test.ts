@@ -100,7 +100,9 @@ describeWithChromium('the page socket', () => {
       await until(() => notes.length === 200, 'the notes');
       expect(notes).toEqual([...Array(200).keys()]);
       await until(
-        async () => (await page.page.evaluate(() => (window as any).pushes.length)) === 100,
+        async () =>
+          (await page.page.evaluate(() => (window as unknown as { pushes: unknown[] }).pushes.length)) ===
+          100,
         'the pushes',
       );
       expect(await page.page.evaluate(() => (window as unknown as Record<string, unknown>).pushes)).toEqual([

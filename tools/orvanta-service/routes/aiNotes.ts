@@ -44,7 +44,9 @@ export interface AiNotesState {
   sessions: Map<string, NotesSession>;
   /** What a session does that was scripted before its id was known. */
   fallback?: NotesScript;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in keeps request bodies as the client sent them; tests read their fields
   requests: { op: string; query: Record<string, string>; body: any; path: string }[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- metadata of any shape the client stored; tests read its fields
   metadata: Map<string, any>;
   insights: Map<string, InsightEntry>;
   rev: number;
@@ -128,16 +130,17 @@ export const registerAiNotesRoutes = (service: OrvantaService): void => {
   };
 
   const guarded =
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps handlers that each take their own request type
     (op: string, handler: (request: any) => ServiceResponse | Promise<ServiceResponse>) => (request: any) => {
       const who = bearerUser(service, request);
       if (isAnswer(who)) return who;
       record(op, request);
       return handler(request);
     };
-  const sessionOf = (body: any): string | undefined =>
-    typeof body?.telephonySessionId === 'string' && body.telephonySessionId
-      ? body.telephonySessionId
-      : undefined;
+  const sessionOf = (body: unknown): string | undefined => {
+    const id = (body as { telephonySessionId?: unknown } | undefined)?.telephonySessionId;
+    return typeof id === 'string' && id ? id : undefined;
+  };
 
   service.route(
     'POST',

@@ -38,6 +38,7 @@ export interface SpeechConnection {
   feature: SpeechFeature;
   sessionId: string;
   index: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- frames as the client sent them; tests read their fields
   received: any[];
   socket: WebSocket;
   send(frame: unknown): void;
@@ -67,7 +68,9 @@ export interface CaptionsState {
   tokens: Map<string, { sessionId: string; feature: SpeechFeature }>;
   connections: SpeechConnection[];
   saved: Map<string, SavedTranscript>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in keeps request bodies as the client sent them; tests read their fields
   saveRequests: { kind: string; body: any }[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in keeps request bodies as the client sent them; tests read their fields
   translations: { body: any }[];
 }
 
@@ -114,7 +117,20 @@ const scriptOf = (service: OrvantaService, sessionId: string): SessionScript =>
 
 /** Keeps a final phrase of a live-transcript frame, as the service's saved transcript holds it. */
 const keepSpoken = (state: CaptionsState, sessionId: string, frame: unknown): void => {
-  const transcript = (frame as { type?: unknown; data?: { transcript?: any } } | undefined)?.data?.transcript;
+  const transcript = (
+    frame as
+      | {
+          type?: unknown;
+          data?: {
+            transcript?: {
+              final?: unknown;
+              text?: unknown;
+              phraseId?: { participantId?: unknown; timestampMs?: unknown };
+            };
+          };
+        }
+      | undefined
+  )?.data?.transcript;
   if ((frame as { type?: unknown })?.type !== 'TranscriptReady' || !transcript?.final) return;
   const participantId = String(transcript.phraseId?.participantId ?? '');
   const startTimeMs = Number(transcript.phraseId?.timestampMs);
@@ -129,6 +145,7 @@ const keepSpoken = (state: CaptionsState, sessionId: string, frame: unknown): vo
 
 /** The participants of a saved transcript: the session's parties. */
 const savedParticipants = (script: SessionScript) =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- scripted parties and the default ones are of different shapes
   (script.parties ?? defaultParties()).map((party: any) => {
     const side = party.direction === 'Inbound' ? party.to : party.from;
     return {
@@ -236,6 +253,7 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
       for (const frame of replay) connection.send(frame);
     };
     socket.on('message', (raw) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a frame as the client sent it, read field by field
       let message: any;
       try {
         message = JSON.parse(String(raw));
@@ -333,6 +351,7 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
     service.route('POST', `/ai/ulmo/v1/call-summary/${kind}`, (request) => {
       const who = bearerUser(service, request);
       if (isAnswer(who)) return who;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in keeps request bodies as the client sent them; tests read their fields
       const body = request.body as any;
       if (!body?.telephonySessionId || !body?.participantId)
         return serviceError(400, 'CMN-101', 'missing session');
@@ -344,6 +363,7 @@ export const registerCaptionsRoutes = (service: OrvantaService): void => {
   service.route('POST', '/ai/translation/v1/translate/direct/text-to-text', (request) => {
     const who = bearerUser(service, request);
     if (isAnswer(who)) return who;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in keeps request bodies as the client sent them; tests read their fields
     const body = request.body as any;
     if (!Array.isArray(body?.sources) || typeof body?.targetLanguageCode !== 'string') {
       return serviceError(400, 'CMN-101', 'bad translation request');

@@ -43,6 +43,7 @@ export const faxOf = (service: OrvantaService) =>
   }));
 
 interface FormParts {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the JSON part as the client sent it, read field by field
   json: any;
   files: File[];
 }

@@ -103,6 +103,7 @@ const conversationBody = (c: StoredConversation) => ({
 });
 
 /** The JSON request of a send: the body itself, or the "request" part of a multipart send. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the JSON request as the client sent it, read field by field
 async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; attachments: number }> {
   const type = String(request.headers['content-type'] ?? '');
   if (!type.startsWith('multipart/form-data')) return { json: request.body, attachments: 0 };

@@ -10,6 +10,7 @@ export type TrackResult = [eventName: string, properties?: TrackProperties];
 type TrackFactory = (analytics: TrackTarget) => unknown;
 
 /** An event name, or a function of the object and the call's arguments that describes the event. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- describes methods of any class with their own argument types
 export type TrackEvent = string | ((self: any, ...args: any[]) => unknown);
 
 let target: TrackTarget | undefined;

@@ -335,6 +335,7 @@ export class GlobalIPC {
   private request(
     channel: string,
     audience: Audience,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers declare the argument types of their own channel
     handler: (event: IpcMainInvokeEvent, ...args: any[]) => unknown,
   ): void {
     this.runtime.ipcMain.handle(channel, (event, ...args) => {
@@ -346,6 +347,7 @@ export class GlobalIPC {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare the argument types of their own channel
   private message(channel: string, audience: Audience, listener: (...args: any[]) => void): void {
     this.runtime.ipcMain.on(channel, (event: IpcMainEvent, ...args: unknown[]) => {
       if (!this.admits(audience, event.sender, channel)) {

@@ -116,7 +116,12 @@ describe('ConfigMenu', () => {
     const menu = f.container.get(ConfigMenu).getMenu();
     expect(menu).toMatchObject({ label: 'Config', id: 'ConfigMenu' });
     expect(
-      (menu.submenu as any[]).map(({ label, type, checked, toolTip }) => ({ label, type, checked, toolTip })),
+      (menu.submenu as Record<string, unknown>[]).map(({ label, type, checked, toolTip }) => ({
+        label,
+        type,
+        checked,
+        toolTip,
+      })),
     ).toEqual([
       {
         label: 'Production',
@@ -154,7 +159,7 @@ describe('ConfigMenu', () => {
   it('checks nothing when the current environment is not configured', () => {
     const f = setUp('linux', { channels });
     f.container.get(AppSettings).currentEnv$.next('staging');
-    const items = f.container.get(ConfigMenu).getMenu().submenu as any[];
+    const items = f.container.get(ConfigMenu).getMenu().submenu as { checked?: boolean }[];
     expect(items.map((i) => i.checked)).toEqual([false, false]);
   });
 });

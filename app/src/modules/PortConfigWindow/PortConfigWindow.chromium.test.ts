@@ -146,7 +146,11 @@ describeWithChromium('Ports Configuration window in Chromium', () => {
     async () => {
       const p = await openWindow();
       await expect.poll(() => currentPort(p).textContent(), { timeout: 10_000 }).toBe(String(ports[0]));
-      expect(await p.evaluate(() => Object.keys((window as any).__ov_port_config__))).toEqual([
+      expect(
+        await p.evaluate(() =>
+          Object.keys((window as unknown as { __ov_port_config__: object }).__ov_port_config__),
+        ),
+      ).toEqual([
         'getConnectionStatus',
         'validateCustomPort',
         'getCustomPort',

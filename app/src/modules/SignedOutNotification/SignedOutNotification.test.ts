@@ -178,6 +178,7 @@ describe('signed-out notification content', () => {
     ['macOS granted', { isMac: true }, { supported: true, status: 'granted' }, true],
     ['macOS without the query', { isMac: true }, { supported: true }, true],
     ['macOS with a failing query', { isMac: true }, { supported: true, status: 'fail' }, true],
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the rows carry statuses the runtime type does not allow, on purpose
   ] as const)('permission %s: %s', async (_case, platform, n: any, granted) => {
     const notifications = {
       isSupported: () => n.supported,

@@ -161,6 +161,7 @@ describe('SystemTray menu', () => {
       { loggedIn: true, dev: true, autoUpdate: false },
       ['Development', 'Config', '-', 'Support', '-', 'Ports Configuration', ...base],
     ],
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the rows are of mixed shapes
   ] as const)('%s', (_name, state: any, expected) => {
     const f = setUp({
       platform: state.vdi ? 'win32' : 'linux',

@@ -43,7 +43,7 @@ describe('desktop SDK window module', () => {
 
   it('a second bootstrap serves the channel once', () => {
     const { runtime, sdk } = booted();
-    expect(() => sdk.bootstrap({ ...(sdk as any).options })).not.toThrow();
+    expect(() => sdk.bootstrap({ ...sdk['options']! })).not.toThrow();
     expect(runtime.ipcMain.hasHandler(COMMUNICATION_BETWEEN_MAIN_AND_RENDER)).toBe(true);
   });
 });

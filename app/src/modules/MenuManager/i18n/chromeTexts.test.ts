@@ -66,7 +66,9 @@ describe.each(modules)('%s texts', (_name, i18n, enUS, shared) => {
       expect(Object.keys(table), locale).toEqual(keys);
       for (const key of keys) {
         expect(table[key], `${locale} ${key}`).toMatch(/\S/);
-        expect(placeholders(table[key]), `${locale} ${key}`).toEqual(placeholders((enUS as any)[key]));
+        expect(placeholders(table[key]), `${locale} ${key}`).toEqual(
+          placeholders((enUS as Record<string, string>)[key]),
+        );
       }
     }
   });

@@ -11,6 +11,7 @@ export interface Controller {
 export interface DispatchMessage {
   domain?: string;
   action: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the payload shape depends on the domain and action
   data?: any;
 }
 
