@@ -65,7 +65,7 @@ async function open(): Promise<void> {
   );
 }
 
-const call = <R = any>(method: string, ...args: unknown[]): Promise<R> =>
+const call = <R = unknown>(method: string, ...args: unknown[]): Promise<R> =>
   page.evaluate(
     ([m, a]) =>
       (globalThis as unknown as { __diagnostics: Record<string, (...args: unknown[]) => R> }).__diagnostics[

@@ -8,6 +8,8 @@ import { OVAccount } from '../../outside-packages/account-info/OVAccount';
 import { ClientVersionsReportApi } from './ClientVersionsReportApi';
 import { ClientVersionsReportModule } from './ClientVersionsReportModule';
 
+type VersionPage = { records: { appVersion: string }[]; paging: { nextPageToken?: string } };
+
 describe('client versions report against the stand-in', () => {
   it('posts records, reads desktop pages of 50 or the given size, and the summary, also after unload', async () => {
     ClientVersionsReportApi.networkClient = undefined;
@@ -31,10 +33,10 @@ describe('client versions report against the stand-in', () => {
     await module.updateClientVersionInfo({ clientAppType: 'WEB', appVersion: '24.0' });
     module.onUnload();
 
-    const first: any = await module.getClientsVersionInfo(undefined, 2);
-    expect(first.records.map((r: any) => r.appVersion)).toEqual(['24.0', '24.1']);
-    const next: any = await module.getClientsVersionInfo(first.paging.nextPageToken, 2);
-    expect(next.records.map((r: any) => r.appVersion)).toEqual(['24.2']);
+    const first = await module.getClientsVersionInfo<VersionPage>(undefined, 2);
+    expect(first.records.map((r) => r.appVersion)).toEqual(['24.0', '24.1']);
+    const next = await module.getClientsVersionInfo<VersionPage>(first.paging.nextPageToken, 2);
+    expect(next.records.map((r) => r.appVersion)).toEqual(['24.2']);
     await module.getClientsVersionInfo();
     const reads = service.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/client-versions'));
     expect(reads.map((r) => Object.fromEntries(new URLSearchParams(r.query)))).toEqual([

@@ -4,7 +4,7 @@ import { mainLogger } from '../../framework/foundation';
 
 export interface AppMetricsItem {
   readonly name: string;
-  init(stored?: any): void;
+  init(stored?: unknown): void;
   reset(): void;
   getMetrics(): unknown;
 }

@@ -29,11 +29,15 @@ export interface TransformerDeps {
   environment?: TracerEnvironment;
   pal?: Pick<Pal, 'getPlatformUtils' | 'getApplicationInfo'>;
   events?: {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event hands its own payload type to its listener
     on(name: string, l: (p?: any) => void): unknown;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event hands its own payload type to its listener
     off(name: string, l: (p?: any) => void): unknown;
   };
   getClientId?: () => string;
 }
+
+type TracerMeta = Record<string, unknown> & { versions: Record<string, string> };
 
 const EVENT_NODE_KINDS = ['call-quality-feedback', 'call-error', 'voip-account-event'];
 
@@ -44,7 +48,7 @@ const split = (text: string | undefined) => {
 };
 
 export class BaseEventDataTransformer {
-  protected _meta: Record<string, any>;
+  protected _meta: TracerMeta;
   private readonly _environment: TracerEnvironment;
   private readonly _events: NonNullable<TransformerDeps['events']>;
   private readonly _onRestored = () => (this._meta.launch_stage = LAUNCH_STAGE.INITIALIZED);
@@ -116,7 +120,7 @@ export class BaseEventDataTransformer {
     return TRACER_STAGE.PRODUCTION;
   }
 
-  private _buildMeta(deps: TransformerDeps): Record<string, any> {
+  private _buildMeta(deps: TransformerDeps): TracerMeta {
     const pal = deps.pal ?? Pal.instance;
     const info = pal.getPlatformUtils()?.getVersionInfo();
     const desktop = !!info?.isElectron;

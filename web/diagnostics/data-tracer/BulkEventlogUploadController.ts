@@ -26,6 +26,7 @@ export interface EventUploader {
 }
 
 export interface DaoSource {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- DAO classes take differing constructor arguments
   getDao<D extends object>(daoClass: new (...args: any[]) => D, ...args: unknown[]): D;
 }
 

@@ -17,6 +17,7 @@ import {
 } from './DataTracerModule';
 import { defaultTracerEnvironment } from './tracerEnvironment';
 import type { DaoManager } from '../../framework/database/DaoManager';
+import type { LoginListener, LoginResult } from '../../framework/accounts/IAccount';
 
 class MemoryDao {
   async getAllItems() {
@@ -43,7 +44,7 @@ function setUp(
   tick = { index: undefined as number | undefined },
 ) {
   const sent: Record<'edc' | 'edr', TracedEvent[]> = { edc: [], edr: [] };
-  let login: ((r: any) => unknown) | undefined;
+  let login: LoginListener | undefined;
   const kibanaConfig = new BaseConfig<KibanaConfigData>({
     enable: true,
     disableEDC: false,
@@ -83,10 +84,12 @@ function setUp(
     }),
   };
   const module = new DataTracerModule({ networkManager: {} }, deps);
-  module.daoManager = { getDao: (Dao: any) => new Dao() } as unknown as DaoManager;
+  module.daoManager = { getDao: (Dao: new () => object) => new Dao() } as unknown as DaoManager;
   // No desktop host here: the enrichments only add the browser time.
-  const signIn = async (result: any = { success: true, userInfo: { id: 1, organizationId: 2 } }) => {
-    await login?.(result);
+  const signIn = async (
+    result: Partial<LoginResult> = { success: true, userInfo: { id: 1, organizationId: 2 } },
+  ) => {
+    await login?.(result as LoginResult);
   };
   return { module, sent, signIn, kibanaConfig };
 }
@@ -162,14 +165,9 @@ describe('data tracer module', () => {
       transform: (e: TracedEvent) => e,
     });
     [made('a', 0), made('b', 0), made('c', 5), made('d', -1)].forEach((e) => module.addTransformer(e));
-    expect(module['_enrichments'].map((e: any) => e.name ?? 'built-in')).toEqual([
-      'd',
-      'built-in',
-      'built-in',
-      'a',
-      'b',
-      'c',
-    ]);
+    expect(module['_enrichments'].map((e) => (e as unknown as { name?: string }).name ?? 'built-in')).toEqual(
+      ['d', 'built-in', 'built-in', 'a', 'b', 'c'],
+    );
   });
 
   it('makes no back end while Kibana is off, and sets up anew when it is switched on', async () => {

@@ -48,7 +48,7 @@ describe('Kibana upload against the stand-in', () => {
     service.failNext('POST', '/kibana/ingest', { status: 503, body: { errorCode: 'KIB-503' } });
     await expect(uploader.doUpload(batch)).rejects.toMatchObject({ code: 'HTTP_503' });
     diagnosticsState(service).ingestDelayMs = 1000;
-    const late: any = await uploader.doUpload(batch).catch((e: unknown) => e);
+    const late = (await uploader.doUpload(batch).catch((e: unknown) => e)) as QNetworkError;
     expect(late).toBeInstanceOf(QNetworkError);
     expect(late.code).toBe(ERROR_CODES_NETWORK.LOCAL_TIMEOUT);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogLines } from '../../../tests/support/logLines';
 import { BaseConfig } from '../../framework/foundation';
-import type { LoginListener } from '../../framework/accounts/IAccount';
+import type { IAccount, LoginListener } from '../../framework/accounts/IAccount';
 import { USER_INFO_KEY } from './constants';
 import { DogfoodingGlobalConfig } from './DogfoodingGlobalConfig';
 import { DogfoodingModule, type DogfoodingConfigData, type DogfoodingDeps } from './DogfoodingModule';
@@ -24,7 +24,7 @@ function setUp(overrides: Partial<DogfoodingDeps> = {}, config: Partial<Dogfoodi
   });
   const deps: DogfoodingDeps = {
     config: store,
-    getAccount: () => ({ isLoggedIn: () => account.signedIn }) as any,
+    getAccount: () => ({ isLoggedIn: () => account.signedIn }) as unknown as IAccount,
     registerLoginResult: (callback) => {
       login = callback;
       return () => (login = undefined);

@@ -46,7 +46,7 @@ interface DesktopBridge {
 /** What the module needs of the platform; tests replace parts of it. */
 export interface DogfoodingDeps {
   config: BaseConfig<DogfoodingConfigData>;
-  getAccount(): IAccount<any> | undefined;
+  getAccount(): IAccount | undefined;
   registerLoginResult(callback: LoginListener): () => void;
   brandIdSources: BrandIdSource[];
   getIpc(): IIpc | null | undefined;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDesktopHost } from '../../../tests/support/desktopHost';
 import type { BaseEvent } from '../../framework/foundation';
+import type { LoginListener, LoginResult } from '../../framework/accounts/IAccount';
 import { CPU_SAMPLE_CHANNEL, CPUSampleStatus, D_USE_UPLOAD_EVENT_TO_EDC } from './constants';
 import { CPUGroupUsageAnalyzer } from './CPUGroupUsageAnalyzer';
 import { HealthMonitorModule, type HealthMonitorModuleDeps } from './HealthMonitorModule';
@@ -21,15 +22,15 @@ class Flags {
 }
 
 class Account {
-  listeners: ((r: any) => void)[] = [];
-  onLoginResult(l: (r: any) => void) {
+  listeners: LoginListener<unknown>[] = [];
+  onLoginResult(l: LoginListener<unknown>) {
     this.listeners.push(l);
   }
-  offLoginResult(l: (r: any) => void) {
+  offLoginResult(l: LoginListener<unknown>) {
     this.listeners = this.listeners.filter((x) => x !== l);
   }
-  login(result: any = { success: true, userInfo: { id: 1 } }) {
-    this.listeners.forEach((l) => l(result));
+  login(result: Partial<LoginResult<unknown>> = { success: true, userInfo: { id: 1 } }) {
+    this.listeners.forEach((l) => l(result as LoginResult<unknown>));
   }
 }
 

@@ -5,7 +5,9 @@ import { IAccount, LoginStatus, type LoginListener } from './IAccount';
 
 /** The registry of accounts and the current account. */
 export class AccountManager {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   _accounts: Map<string, IAccount<any>> = new Map();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   _currentAccount: IAccount<any> | undefined = undefined;
 
   reset(): void {
@@ -13,6 +15,7 @@ export class AccountManager {
     this._currentAccount = undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   add(account: IAccount<any>): void {
     this._accounts.set(account.accountName(), account);
   }
@@ -21,10 +24,12 @@ export class AccountManager {
     this._accounts.delete(name);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   getAccount<A extends IAccount<any> = IAccount<any>>(name: string): A | undefined {
     return this._accounts.get(name) as A | undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   setCurrent(account: IAccount<any>): void {
     mainLogger.info('[accountManager] set current account');
     this._currentAccount = account;
@@ -40,10 +45,12 @@ export class AccountManager {
     if (this._accounts.get(account.accountName()) === account) this._accounts.delete(account.accountName());
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   getCurrent<A extends IAccount<any> = IAccount<any>>(): A | undefined {
     return this._currentAccount as A | undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   getAccounts(): Map<string, IAccount<any>> {
     return this._accounts;
   }
@@ -51,6 +58,7 @@ export class AccountManager {
 
 export const accountManager = new AccountManager();
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
 export function getCurrentAccount<A extends IAccount<any> = IAccount<any>>(): A | undefined {
   return accountManager.getCurrent<A>();
 }
@@ -79,6 +87,7 @@ export function setTimeoutWhenAccountAvailable<T extends unknown[]>(
  * for `eventKey` on the event bus. The callback is registered once with each account.
  */
 export function onAccountLoginResult(options: {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   accountGetter: () => IAccount<any> | undefined;
   eventKey: string;
   callback: LoginListener;
@@ -89,6 +98,7 @@ export function onAccountLoginResult(options: {
     account.onLoginResult(callback);
     return () => account.offLoginResult(callback);
   }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- accounts of differing user-info types; the account classes are invariant in it
   let registeredWith: IAccount<any> | undefined;
   // Registered once per account: registering again at every delivery would hand each later
   // login result to the callback as many times as the event had fired.

@@ -10,6 +10,7 @@ export enum LoginStatus {
   ALREADY_LOGOUT = 5,
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export interface LoginResult<U = any> {
   success: boolean;
   userInfo: U | undefined;
@@ -17,10 +18,13 @@ export interface LoginResult<U = any> {
   error?: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export type LoginListener<U = any> = (result: LoginResult<U>) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export type UserInfoGetter<U = any> = () => Promise<U | undefined> | U | undefined;
 
 /** The signed-in user: login status, login-result listeners, user info and a context. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export abstract class IAccount<U extends object = Record<string, any>> {
   _context: Context;
   _loginStatus: LoginStatus = LoginStatus.IDLE;

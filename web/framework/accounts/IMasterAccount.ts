@@ -3,7 +3,9 @@ import { IAccount } from './IAccount';
 import type { ISubAccount } from './ISubAccount';
 
 /** The account feature code sees: sub-accounts by name, answering for its main one. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export abstract class IMasterAccount<U extends object = Record<string, any>> extends IAccount<U> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- sub-accounts of differing user-info and parent types
   _accounts: Map<string, ISubAccount<any, any>> = new Map();
   _mainAccountName: string | undefined = undefined;
 
@@ -14,10 +16,12 @@ export abstract class IMasterAccount<U extends object = Record<string, any>> ext
     );
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- sub-accounts of differing user-info and parent types
   getSubAccount<S extends ISubAccount<any, any> = ISubAccount<any, any>>(name: string): S | undefined {
     return this._accounts.get(name) as S | undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- sub-accounts of differing user-info and parent types
   addSubAccount(account: ISubAccount<any, any>): void {
     const name = account.accountName();
     this._accounts.set(name, account);
@@ -32,6 +36,7 @@ export abstract class IMasterAccount<U extends object = Record<string, any>> ext
     this._mainAccountName = name;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- sub-accounts of differing user-info and parent types
   getMainAccount<S extends ISubAccount<any, any> = ISubAccount<any, any>>(): S | undefined {
     return this._mainAccountName === undefined ? undefined : this.getSubAccount<S>(this._mainAccountName);
   }

@@ -55,11 +55,11 @@ function dataCenter(): AccountDataCenter & {
   sync: ReturnType<typeof vi.fn>;
   load: ReturnType<typeof vi.fn>;
 } {
-  const center = new DataCenter() as any;
+  const center = new DataCenter() as unknown as ReturnType<typeof dataCenter>;
   center.sync = vi.fn(async () => undefined);
   center.load = vi.fn(() => new Promise(() => {}));
-  center.startSyncData = center.sync;
-  center.startLoadData = center.load;
+  center.startSyncData = center.sync as unknown as typeof center.startSyncData;
+  center.startLoadData = center.load as unknown as typeof center.startLoadData;
   return center;
 }
 
@@ -228,7 +228,7 @@ describe('REST client of an account', () => {
     });
     const decorator = new NetworkDataDecorator();
     decorator.register('auth', {
-      decorateRequest(options: any) {
+      decorateRequest(options: { headers?: Record<string, string> }) {
         const token = center.getTokenHandler()?.token;
         if (token) options.headers = { ...options.headers, Authorization: `Bearer ${token}` };
       },

@@ -27,6 +27,7 @@ export interface ConfigMigrationStep {
   add?: { key: ConfigKeyDescriptor; getValueFunc: () => unknown }[];
   delete?: ConfigKeyDescriptor[];
   move?: { from: ConfigKeyDescriptor; to: ConfigKeyDescriptor }[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each key's update takes the value type stored under it
   update?: { key: ConfigKeyDescriptor; updateFunc: (value: any) => unknown }[];
 }
 

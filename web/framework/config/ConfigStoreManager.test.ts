@@ -5,7 +5,7 @@ import { MapTransformSettingParser, TransformSettingParserManager } from './Tran
 import { API_CONFIG_STORE, apiConfiguration } from '../network/apiConfiguration';
 import { configStoreManager } from './ConfigStoreManager';
 
-function readySource(name: string, data: Record<string, any>): ConfigSource {
+function readySource(name: string, data: Record<string, unknown>): ConfigSource {
   const source = new ConfigSource(name);
   source.updateSource(data);
   source.setEnable(true);

@@ -28,6 +28,7 @@ export type ConfigSourceStatusCallback = (available: boolean) => void;
 
 export interface AddConfigStoreObserver {
   name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stores of differing config types
   callback: (store: ConfigStore<any>) => void;
 }
 
@@ -36,6 +37,7 @@ const logger = mainLogger.tags('[FRAMEWORK][CORE]');
 /** Registry of named config stores and sources; attaches providers as described. */
 export class ConfigStoreManager {
   _configSourceMap: Map<string, ConfigSource> = new Map();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stores of differing config types
   _configStoreMap: Map<string, ConfigStore<any>> = new Map();
   _allDescribeList: ConfigDescribe[] = [];
   _pendingDescribeList: ConfigDescribe[] = [];
@@ -67,6 +69,7 @@ export class ConfigStoreManager {
     return store;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   getConfigStore<T extends object = Record<string, any>>(name: string): ConfigStore<T> | undefined {
     return this._configStoreMap.get(name) as ConfigStore<T> | undefined;
   }

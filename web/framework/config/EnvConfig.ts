@@ -23,7 +23,7 @@ export class EnvConfig extends CommonGlobalConfig {
     this.put(`${CUSTOM_ENV_CONFIG}.${name}`, value);
   }
 
-  static getIsRunningE2E(): any {
+  static getIsRunningE2E(): unknown {
     return this.get(RUNNING_E2E);
   }
 

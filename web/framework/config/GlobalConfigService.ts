@@ -8,7 +8,7 @@ export class GlobalConfigService extends BaseConfigService {
     this.setNameSpace(GLOBAL_NAME);
   }
 
-  getVersion(moduleName: string): any {
+  getVersion(moduleName: string): unknown {
     return this.get(moduleName, VERSION_KEY);
   }
 

@@ -6,7 +6,7 @@ import type { UserConfigService } from './UserConfigService';
 export class UserConfig {
   _moduleName: string;
   _configService: UserConfigService;
-  _configCache: Map<string, any> = new Map();
+  _configCache: Map<string, unknown> = new Map();
 
   constructor(moduleName: string) {
     this._moduleName = moduleName;

@@ -11,7 +11,7 @@ export const CONFIG_EVENT_TYPE = {
 } as const;
 export type ConfigEventType = (typeof CONFIG_EVENT_TYPE)[keyof typeof CONFIG_EVENT_TYPE];
 
-export type ConfigListener = (type: ConfigEventType, value?: any) => void;
+export type ConfigListener = (type: ConfigEventType, value?: unknown) => void;
 
 export const GLOBAL_NAME = 'global';
 export const VERSION_KEY = 'version';

@@ -8,6 +8,10 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 
+type SecurePage = {
+  __secure: { put(key: string, value: string): Promise<unknown>; entries(): Record<string, string> };
+};
+
 const SECRET = 'tok-77-SECRET-VALUE';
 const ENTRY = 'user-7.diag.token_secure';
 
@@ -37,9 +41,11 @@ describeWithChromium('secure settings in a real browser engine', () => {
   it('seals a value under a key kept in IndexedDB that survives a reload and does not leave the origin', async () => {
     const context = await browser.newContext();
     const page = await open(await context.newPage());
-    await page.evaluate((s) => (globalThis as any).__secure.put('token', s), SECRET);
+    await page.evaluate((s) => (globalThis as unknown as SecurePage).__secure.put('token', s), SECRET);
 
-    const entries: Record<string, string> = await page.evaluate(() => (globalThis as any).__secure.entries());
+    const entries: Record<string, string> = await page.evaluate(() =>
+      (globalThis as unknown as SecurePage).__secure.entries(),
+    );
     expect(Object.keys(entries)).toEqual([ENTRY]);
     expect(entries[ENTRY]).not.toContain(SECRET);
     const text = JSON.parse(entries[ENTRY]) as string;

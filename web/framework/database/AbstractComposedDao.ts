@@ -1,6 +1,7 @@
 import type { IDatabase } from '../foundation';
 import { BaseDao, type DaoKey } from './BaseDao';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records of every collection's shape pass through here
 type DaoRecord = Record<string, any>;
 
 /** A dao of a view collection: a reduced form of the entities of a composed dao. */

@@ -7,6 +7,7 @@ import { OBJECT_STORE_STATUS } from './daoConstants';
 import { Query } from './Query';
 
 export type DaoKey = string | number;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records of every collection's shape pass through here
 type DaoRecord = Record<string, any>;
 
 function describe(value: unknown): string {

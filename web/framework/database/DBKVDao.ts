@@ -8,7 +8,7 @@ export const DB_KV_COLLECTION = 'userConfigs';
 export interface DBKVRecord {
   key: string;
   moduleName: string;
-  value: any;
+  value: unknown;
 }
 
 /** The key-value collection "userConfigs" of one database, with a memory copy of what it saw. */

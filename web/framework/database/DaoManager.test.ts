@@ -18,7 +18,7 @@ const schemaOf = (version = 1): DatabaseSchema => ({
 class ItemDao extends BaseDao {
   static override COLLECTION_NAME = 'items';
   constructor(
-    db: any,
+    db: ConstructorParameters<typeof BaseDao>[1],
     readonly extra?: string,
   ) {
     super(ItemDao.COLLECTION_NAME, db);
@@ -26,7 +26,7 @@ class ItemDao extends BaseDao {
 }
 
 class FlagsDao extends BaseKVDao {
-  constructor(storage: any) {
+  constructor(storage: ConstructorParameters<typeof BaseKVDao>[1]) {
     super('flags', storage, ['a']);
   }
 }
@@ -198,7 +198,7 @@ describe('daos and settings', () => {
 
   it.each([
     ['no storage estimate', undefined, 0],
-    ['a non-numeric usage', { estimate: async () => ({ quota: 10, usage: 'x' as any }) }, 0],
+    ['a non-numeric usage', { estimate: async () => ({ quota: 10, usage: 'x' as unknown as number }) }, 0],
     ['usage and quota', { estimate: async () => ({ quota: 200, usage: 50 }) }, 0.25],
   ])('gives the quota occupation with %s', async (_name, storage, expected) => {
     stubStorage(storage);

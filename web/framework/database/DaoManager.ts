@@ -35,6 +35,7 @@ interface ErrorDelegated {
   setDBDelegateErrorHandler(controller?: DBErrorController): void;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- DAO classes take differing constructor arguments
 type DaoClass<D> = new (...args: any[]) => D;
 
 /**

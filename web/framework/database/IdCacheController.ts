@@ -4,6 +4,7 @@ import { SortUtils } from '../utils/SortUtils';
 
 export interface IdModel {
   id: EntityId;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- entities carry fields of any type; exported and read by other areas
   [field: string]: any;
 }
 

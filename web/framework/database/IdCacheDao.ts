@@ -4,6 +4,7 @@ import { ArrayUtils } from '../utils/ArrayUtils';
 import { BaseDao, type DaoKey } from './BaseDao';
 import { DEFAULT_FETCH_COUNT, QUERY_DIRECTION } from './daoConstants';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records of every collection's shape pass through here
 type DaoRecord = Record<string, any>;
 
 export interface IdCacheFetchOptions {

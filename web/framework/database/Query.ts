@@ -14,6 +14,7 @@ export type QueryBranch = QueryLike | QueryCriterion[];
  * Records criteria in call order; the engine's collection evaluates the whole query when a
  * terminal operation hands it over. A query is not consumed: it can run again.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export class Query<T = any, K = any> implements QueryLike {
   collection: ICollection<T, K>;
   db: IDatabase;
@@ -91,7 +92,7 @@ export class Query<T = any, K = any> implements QueryLike {
   }
 
   filter(predicate: (record: T) => boolean): this {
-    return this._add({ name: 'filter', filter: predicate as (record: any) => boolean });
+    return this._add({ name: 'filter', filter: predicate as (record: unknown) => boolean });
   }
 
   offset(amount: number): this {

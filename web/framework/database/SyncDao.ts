@@ -2,6 +2,7 @@ import type { EntityId } from '../foundation';
 
 export interface SyncRecord {
   id: EntityId;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- entities carry fields of any type; exported and read by other areas
   [field: string]: any;
 }
 

@@ -18,15 +18,17 @@ const schemaOf = (): DatabaseSchema => ({
 
 class NoteDao extends BaseDao {
   static override COLLECTION_NAME = 'notes';
-  constructor(db: any) {
-    super(NoteDao.COLLECTION_NAME, db);
+  constructor(db: ReturnType<DBManager['getDatabase']>) {
+    super(NoteDao.COLLECTION_NAME, db as ConstructorParameters<typeof BaseDao>[1]);
   }
 }
 
+type NoteQuery = ReturnType<NoteDao['createQuery']>;
+
 class RingtoneDao extends BaseDao {
   static override COLLECTION_NAME = 'ringtones';
-  constructor(db: any) {
-    super(RingtoneDao.COLLECTION_NAME, db);
+  constructor(db: ReturnType<DBManager['getDatabase']>) {
+    super(RingtoneDao.COLLECTION_NAME, db as ConstructorParameters<typeof BaseDao>[1]);
   }
 }
 
@@ -74,40 +76,44 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
     beforeEach(() => dao.bulkPut(notes));
 
     it.each([
-      ['equal ignoring case', (q: any) => q.equal('owner', 'ANN', true), [1, 3]],
-      ['equal with case', (q: any) => q.equal('owner', 'ann'), [3]],
-      ['notEqual', (q: any) => q.notEqual('owner', 'bob'), [1, 3, 4, 5]],
-      ['anyOf ignoring case', (q: any) => q.anyOf('owner', ['BOB', 'carl'], true), [2, 4]],
-      ['startsWith', (q: any) => q.startsWith('title', 'alpha'), [1, 5]],
-      ['startsWith ignoring case', (q: any) => q.startsWith('owner', 'A', true), [1, 3]],
-      ['between including both bounds', (q: any) => q.between('time', 20, 40, true, true), [3, 4, 5]],
-      ['between excluding both bounds', (q: any) => q.between('time', 20, 40, false, false), [4]],
-      ['greaterThan', (q: any) => q.greaterThan('time', 30), [1, 3]],
-      ['lessThanOrEqual', (q: any) => q.lessThanOrEqual('time', 20), [2, 5]],
-      ['contain in a list field', (q: any) => q.contain('tags', 'a'), [1, 5]],
-      ['filter', (q: any) => q.filter((r: any) => r.title.length === 5), [1, 3, 4]],
-      ['conditions combined by and', (q: any) => q.greaterThan('time', 15).startsWith('title', 'a'), [1, 5]],
-      ['three newest by time', (q: any) => q.orderBy('time', true).limit(3), [1, 3, 4]],
+      ['equal ignoring case', (q: NoteQuery) => q.equal('owner', 'ANN', true), [1, 3]],
+      ['equal with case', (q: NoteQuery) => q.equal('owner', 'ann'), [3]],
+      ['notEqual', (q: NoteQuery) => q.notEqual('owner', 'bob'), [1, 3, 4, 5]],
+      ['anyOf ignoring case', (q: NoteQuery) => q.anyOf('owner', ['BOB', 'carl'], true), [2, 4]],
+      ['startsWith', (q: NoteQuery) => q.startsWith('title', 'alpha'), [1, 5]],
+      ['startsWith ignoring case', (q: NoteQuery) => q.startsWith('owner', 'A', true), [1, 3]],
+      ['between including both bounds', (q: NoteQuery) => q.between('time', 20, 40, true, true), [3, 4, 5]],
+      ['between excluding both bounds', (q: NoteQuery) => q.between('time', 20, 40, false, false), [4]],
+      ['greaterThan', (q: NoteQuery) => q.greaterThan('time', 30), [1, 3]],
+      ['lessThanOrEqual', (q: NoteQuery) => q.lessThanOrEqual('time', 20), [2, 5]],
+      ['contain in a list field', (q: NoteQuery) => q.contain('tags', 'a'), [1, 5]],
+      ['filter', (q: NoteQuery) => q.filter((r) => r.title.length === 5), [1, 3, 4]],
+      [
+        'conditions combined by and',
+        (q: NoteQuery) => q.greaterThan('time', 15).startsWith('title', 'a'),
+        [1, 5],
+      ],
+      ['three newest by time', (q: NoteQuery) => q.orderBy('time', true).limit(3), [1, 3, 4]],
       [
         'ordering, condition and filter, limit last',
-        (q: any) =>
+        (q: NoteQuery) =>
           q
             .orderBy('time', true)
             .lessThanOrEqual('time', 40)
-            .filter((r: any) => r.id !== 4)
+            .filter((r) => r.id !== 4)
             .limit(2),
         [3, 5],
       ],
       [
         'condition then ordering by another field',
-        (q: any) => q.startsWith('title', 'a').orderBy('time'),
+        (q: NoteQuery) => q.startsWith('title', 'a').orderBy('time'),
         [5, 1],
       ],
-      ['reverse', (q: any) => q.orderBy('time').reverse(), [1, 3, 4, 5, 2]],
-      ['offset after ordering', (q: any) => q.orderBy('time').offset(3), [3, 1]],
+      ['reverse', (q: NoteQuery) => q.orderBy('time').reverse(), [1, 3, 4, 5, 2]],
+      ['offset after ordering', (q: NoteQuery) => q.orderBy('time').offset(3), [3, 1]],
       [
         'an alternative branch',
-        (q: any) => q.equal('owner', 'bob').or([{ name: 'equal', key: 'owner', value: 'dora' }]),
+        (q: NoteQuery) => q.equal('owner', 'bob').or([{ name: 'equal', key: 'owner', value: 'dora' }]),
         [2, 5],
       ],
     ])('%s', async (_name, build, expected) => {
@@ -168,7 +174,7 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
       ['a number', 5, 'Item should be an object. Received 5'],
       ['nothing', undefined, 'Item should be an object. Received undefined'],
     ])('skips %s with its message and succeeds', async (_name, item, message) => {
-      await expect(dao.put(item as any)).resolves.toBeUndefined();
+      await expect(dao.put(item as Parameters<NoteDao['put']>[0])).resolves.toBeUndefined();
       expect(infoLines).toContain(message);
       expect(await dao.getTotalCount()).toBe(0);
     });
@@ -203,17 +209,17 @@ describe.each(engines)('BaseDao and Query on the $name', ({ kind, options }) => 
       ['get of 1.5', (d: NoteDao) => d.get(1.5), 'Key for db get method should be an integer or string. 1.5'],
       [
         'get of null',
-        (d: NoteDao) => d.get(null as any),
+        (d: NoteDao) => d.get(null as unknown as number),
         'Key for db get method should be an integer or string. null',
       ],
       [
         'delete of an object',
-        (d: NoteDao) => d.delete({} as any),
+        (d: NoteDao) => d.delete({} as unknown as number),
         'Key for db get method should be an integer or string. {}',
       ],
       [
         'bulkDelete with one bad key',
-        (d: NoteDao) => d.bulkDelete([1, true as any]),
+        (d: NoteDao) => d.bulkDelete([1, true as unknown as number]),
         'Key for db get method should be an integer or string. true',
       ],
     ])('refuses %s as invalid usage', async (_name, call, message) => {
@@ -329,7 +335,7 @@ describe('BaseKVDao', () => {
     const data = new Map<string, unknown>();
     const storage = {
       put: (k: string, v: unknown) => void data.set(k, v),
-      get: (k: string) => data.get(k) as any,
+      get: <T>(k: string) => data.get(k) as T | undefined,
       remove: (k: string) => void data.delete(k),
     };
     const dao = new BaseKVDao('c', storage, ['x', 'y']);

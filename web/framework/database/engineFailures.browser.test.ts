@@ -60,18 +60,19 @@ describeWithChromium('persistent engine in Chromium', () => {
   it('reports a full quota as "QuotaExceededError" and the chain fails the write and sets memory mode', async () => {
     const page = await openPage();
     const cdp = await context.newCDPSession(page);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a CDP method that the bundled protocol types lack
     await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin, quotaSize: 256 * 1024 });
     await call(page, 'open', 'quota', 1);
     const big = { id: 1, group: 'g', blob: 'x'.repeat(2 * 1024 * 1024) };
 
-    const direct = await call<any>(page, 'put', 'quota', big);
+    const direct = await call<{ name: string }>(page, 'put', 'quota', big);
     expect(direct.name).toBe('QuotaExceededError');
     expect(await call(page, 'transactionPut', 'quota', big)).toMatchObject({
       name: 'AbortError',
       inner: 'QuotaExceededError',
     });
 
-    const chained = await call<any>(page, 'chainedPut', 'quota', { ...big, id: 2 });
+    const chained = await call<unknown>(page, 'chainedPut', 'quota', { ...big, id: 2 });
     expect(chained).toMatchObject({
       name: 'DBCriticalError',
       code: 'CRITICAL_ERROR',
@@ -130,6 +131,7 @@ describeWithChromium('persistent engine in Chromium', () => {
     await call(page, 'open', 'cleared', 1);
     await call(page, 'put', 'cleared', { id: 1, group: 'a' });
     const cdp = await context.newCDPSession(page);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the method's parameters differ from the bundled protocol types
     await cdp.send('Storage.clearDataForOrigin' as any, { origin, storageTypes: 'indexeddb' });
     await page.waitForFunction(
       () =>
@@ -168,7 +170,9 @@ describeWithChromium('persistent engine in Chromium', () => {
     await upgrader.waitForFunction(
       () => {
         try {
-          return (globalThis as any).__db.events('upgrade').includes('blocked');
+          return (globalThis as unknown as { __db: { events(kind: string): string[] } }).__db
+            .events('upgrade')
+            .includes('blocked');
         } catch {
           return false;
         }

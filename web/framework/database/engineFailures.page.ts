@@ -25,11 +25,14 @@ function schemaOf(name: string, versionCount: number): DatabaseSchema {
   return { name, version: 1, schema };
 }
 
-const describeError = (error: any) => ({
-  name: error?.name,
-  message: String(error?.message ?? ''),
-  code: error?.code,
-  inner: error?.inner?.name,
+type ErrorLike =
+  { name?: string; message?: unknown; code?: unknown; inner?: { name?: string } } | null | undefined;
+
+const describeError = (error: unknown) => ({
+  name: (error as ErrorLike)?.name,
+  message: String((error as ErrorLike)?.message ?? ''),
+  code: (error as ErrorLike)?.code,
+  inner: (error as ErrorLike)?.inner?.name,
 });
 
 /** `{ ok: true }` once the write is done, else its error described. */

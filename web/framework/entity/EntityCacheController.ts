@@ -8,6 +8,7 @@ export enum CACHE_INITIAL_STATUS {
 
 export interface IdEntity {
   id: EntityId;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- entities carry fields of any type; exported and read by other areas
   [field: string]: any;
 }
 

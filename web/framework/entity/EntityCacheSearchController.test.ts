@@ -171,7 +171,9 @@ describe('EntityCacheSearchController', () => {
     run({ searchKey: 'carl', arrangeIds: [3, 1] });
     const bare = new EntityCacheSearchController(new EntityCacheController());
     bare.searchEntities({ searchKey: '', genSortableModelFunc: () => undefined }, {}, false);
-    const ends = traces.filter((t) => t.kind === 'performance').map((t) => t.payload as any);
+    const ends = traces
+      .filter((t) => t.kind === 'performance')
+      .map((t) => t.payload as { key: string; count: number; infos: unknown });
     expect(ends.map((p) => [p.key, p.count])).toEqual([
       ['search.entities.phone.contact', 1],
       ['search.entities.', 0],

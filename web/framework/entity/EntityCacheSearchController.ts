@@ -9,6 +9,7 @@ export const SEARCH_CACHE_CLEAR_DELAY = 3_000;
 
 export interface SortableModel<T> {
   entity: T;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- entities carry fields of any type; exported and read by other areas
   [field: string]: any;
 }
 

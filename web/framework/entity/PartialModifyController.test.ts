@@ -55,11 +55,13 @@ afterEach(() => {
   manager.closeDatabase();
 });
 
-const rename = (title: string) => (partial: any) => ({ ...partial, title });
+type Patch = Partial<IdEntity> & Record<string, unknown>;
+
+const rename = (title: string) => (partial: Patch) => ({ ...partial, title });
 
 describe('PartialModifyController', () => {
   it('saves and announces first, then returns what the update gave', async () => {
-    const doUpdateEntity = vi.fn(async (entity: any) => ({ ...entity, version: 2 }));
+    const doUpdateEntity = vi.fn(async (entity: Patch) => ({ ...entity, version: 2 }) as IdEntity);
     const result = await modify.updatePartially({
       entityId: 1,
       preHandlePartialEntity: rename('final'),
@@ -119,7 +121,7 @@ describe('PartialModifyController', () => {
       entityId: 1,
       saveLocalFirst: false,
       preHandlePartialEntity: rename('final'),
-      doUpdateEntity: async (entity: any) => {
+      doUpdateEntity: async (entity: Patch) => {
         expect(steps).toEqual([]);
         return { ...entity, _id: 1, id: undefined, version: 3 } as unknown as
           IdEntity | PromiseLike<IdEntity>;
@@ -147,7 +149,7 @@ describe('PartialModifyController', () => {
       notifyAfterDoUpdate: true,
       notifyBeforeDoUpdate: true,
       preHandlePartialEntity: rename('final'),
-      doUpdateEntity: async (entity: any) => ({ ...entity, version: 4 }),
+      doUpdateEntity: async (entity: Patch) => ({ ...entity, version: 4 }) as IdEntity,
     });
     expect(steps).toEqual([
       'announce {"id":1,"title":"final"}',
@@ -162,7 +164,7 @@ describe('PartialModifyController', () => {
     ['no pre-handling: the partial holds only the id', undefined],
     ['a partial with the stored values', rename('draft')],
   ])('changes nothing for %s, unless forced', async (_name, preHandlePartialEntity) => {
-    const doUpdateEntity = vi.fn(async (entity: any) => ({ ...entity, forced: true }));
+    const doUpdateEntity = vi.fn(async (entity: Patch) => ({ ...entity, forced: true }) as IdEntity);
     const result = await modify.updatePartially({ entityId: 1, preHandlePartialEntity, doUpdateEntity });
     expect(result).toBe(cache.getSynchronously(1));
     expect(doUpdateEntity).not.toHaveBeenCalled();
@@ -193,7 +195,7 @@ describe('PartialModifyController', () => {
     await modify.updatePartially({
       entityId: 1,
       preHandlePartialEntity: rename('final'),
-      doUpdateEntity: async (entity: any) => entity,
+      doUpdateEntity: async (entity: Patch) => entity as IdEntity,
       doPartialNotify,
     });
     expect(errors).toEqual(['_doPartialSaveAndNotify error. transformedModel: {"id":1,"title":"final"}']);
@@ -210,7 +212,7 @@ describe('PartialModifyController', () => {
     await modify.updatePartially({
       entityId: 1,
       preHandlePartialEntity: rename('x'),
-      doUpdateEntity: async (e: any) => e,
+      doUpdateEntity: async (e: Patch) => e as IdEntity,
     });
     expect(events).toEqual([]);
     expect(warnings).toEqual(['_doDefaultPartialNotify: no dao class']);
@@ -225,7 +227,7 @@ describe('PartialModifyController', () => {
     await modify.updatePartially({
       entityId: 1,
       preHandlePartialEntity: rename('bus'),
-      doUpdateEntity: async (e: any) => e,
+      doUpdateEntity: async (e: Patch) => e as IdEntity,
     });
     await Promise.resolve();
     expect(other.title).toBe('bus');

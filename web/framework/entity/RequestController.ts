@@ -13,6 +13,7 @@ export type RequestOptions = Partial<NetworkRequestOptions>;
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '' || id === 0;
 
 /** Reads, replaces and creates single entities of one type over REST. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export class RequestController<T extends object = Record<string, any>> {
   requestConfig: RequestConfig;
 
@@ -32,7 +33,7 @@ export class RequestController<T extends object = Record<string, any>> {
   }
 
   async put(entity: T & { id?: EntityId; _id?: EntityId }, options: RequestOptions = {}): Promise<T> {
-    const body: Record<string, any> = { ...entity };
+    const body: Record<string, unknown> & { id?: EntityId; _id?: EntityId } = { ...entity };
     let id: EntityId | undefined = undefined;
     if (!isEmptyId(body.id)) {
       id = body.id;
@@ -70,6 +71,7 @@ export class RequestController<T extends object = Record<string, any>> {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export function buildRequestController<T extends object = Record<string, any>>(
   requestConfig: RequestConfig,
 ): RequestController<T> {

@@ -47,8 +47,8 @@ function networkClient(): NetworkClient {
 
 let seq = 0;
 class PersonDao extends BaseDao<IdEntity> {
-  constructor(db: any, name = 'person') {
-    super(name, db);
+  constructor(db: ReturnType<DBManager['getDatabase']>, name = 'person') {
+    super(name, db as ConstructorParameters<typeof BaseDao>[1]);
   }
 }
 

@@ -53,7 +53,7 @@ class MemoryStorage {
 class InProcessWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: unknown = null;
-  postMessage(message: any) {
+  postMessage(message: Parameters<typeof answerWorkerCall>[1]) {
     void answerWorkerCall(md5ListWorkerFunctions, message).then((data) => this.onmessage?.({ data }));
   }
   terminate() {}

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreLogConfig, EVENT_TYPES, NotificationCenter } from '../foundation';
+import { coreLogConfig, EVENT_TYPES, NotificationCenter, type EntityPayload } from '../foundation';
 import { Entitlement, ENTITLEMENT_EVENT_KEY, ENTITLEMENT_ID } from './Entitlement';
 import { EntityNotificationController } from './EntityNotificationController';
 import { ObservableController } from './ObservableController';
@@ -8,7 +8,7 @@ beforeAll(() => coreLogConfig.mergeConfig({ level: 'fatal' }));
 
 let bus: NotificationCenter;
 let entitlement: Entitlement;
-let updates: any[];
+let updates: EntityPayload[];
 
 beforeEach(() => {
   bus = new NotificationCenter();

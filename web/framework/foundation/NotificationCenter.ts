@@ -13,6 +13,7 @@ export type EventType = (typeof EVENT_TYPES)[keyof typeof EVENT_TYPES];
 
 export type EntityId = string | number;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export interface EntityPayloadBody<T = any> {
   ids: EntityId[];
   entities: Map<EntityId, T>;
@@ -21,11 +22,13 @@ export interface EntityPayloadBody<T = any> {
   isReloadAll?: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export interface EntityPayload<T = any> {
   type: EventType;
   body: EntityPayloadBody<T>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event hands its own payload types to its listeners
 export type Listener = (...args: any[]) => unknown;
 
 export interface NotificationCenterOptions {

@@ -33,6 +33,7 @@ export interface ConfigObserver<T, V = unknown> {
 
 const logger = mainLogger.tags('Config');
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- observers of differing selected value types
 function notify<T>(observers: ConfigObserver<T, any>[], before: T, after: T): void {
   for (const observer of observers) {
     const previous = observer.getter(before);
@@ -50,6 +51,7 @@ function notify<T>(observers: ConfigObserver<T, any>[], before: T, after: T): vo
 export class BaseConfig<T extends object = AnyRecord> {
   protected _defaults: T;
   protected _config: T;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- observers of differing selected value types
   protected _observers: ConfigObserver<T, any>[] = [];
 
   constructor(defaults: T) {
@@ -199,6 +201,7 @@ export class ConfigStore<T extends object = AnyRecord> {
   readonly options: ConfigStoreOptions;
   private _baseConfig: BaseConfig<T>;
   private _providers: ConfigProvider[] = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- observers of differing selected value types
   private _observers: ConfigObserver<T, any>[] = [];
   private _current: T;
   private _onSourceChange = (): void => this._refresh();

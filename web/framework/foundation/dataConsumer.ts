@@ -16,10 +16,12 @@ export interface TracedEvent {
   module?: string;
   level: number;
   timestamp: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event data of any shape; exported and read by other areas
   data?: Record<string, any>;
   endpoint?: string;
   channelId?: string;
   sub_type?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event data of any shape; exported and read by other areas
   [field: string]: any;
 }
 

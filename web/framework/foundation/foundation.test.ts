@@ -125,7 +125,7 @@ describe('Sanitization', () => {
       owner: { name: 'Bo', note: 'x' },
       data: { note: 'hidden', list: [{ note: 'y' }] },
     };
-    const out = Sanitization.sensitive(record, ['name', 'data.note', 'data.list.note']) as any;
+    const out = Sanitization.sensitive(record, ['name', 'data.note', 'data.list.note']) as typeof record;
     expect(out.name).not.toContain('Ann');
     expect(out.owner.name).not.toContain('Bo');
     expect(out.owner.note).toBe('x');

@@ -57,6 +57,7 @@ export const DEFAULT_RETRY_COUNT = 3;
 
 export const REQUEST_ID_HEADER = 'x-plinq-request-id';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export interface NetworkResponse<T = any> {
   status: number | string;
   statusText: string;
@@ -141,6 +142,7 @@ export class NetworkRequestBuilder {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export class HttpResponseBuilder<T = any> {
   private _fields: Partial<NetworkResponse<T>> = {};
 

@@ -15,6 +15,7 @@ export interface CollectionSchema {
   unique?: string;
   /** Field names, or index records for unique and multi-entry indices. */
   indices?: (string | IndexSchema)[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- upgrade hooks of differing engine signatures
   onUpgrade?: (...args: any[]) => unknown;
 }
 
@@ -28,14 +29,19 @@ export interface DatabaseSchema {
 export interface QueryCriterion {
   name: string;
   key?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query criteria compare against record fields of any type; exported and built by other areas
   value?: any;
   desc?: boolean;
   ignoreCase?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query criteria compare against record fields of any type; exported and built by other areas
   lowerBound?: any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query criteria compare against record fields of any type; exported and built by other areas
   upperBound?: any;
   includeLower?: boolean;
   includeUpper?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query criteria compare against record fields of any type; exported and built by other areas
   array?: any[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query criteria compare against record fields of any type; exported and built by other areas
   filter?: (record: any) => boolean;
   amount?: number;
 }
@@ -55,6 +61,7 @@ export interface QueryOptions {
 /** Records of one index: its value equals `equals`, or a compound value starts with `prefix`. */
 export type IndexRange = { equals: unknown } | { prefix: unknown[] };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export interface ICollection<T = any, K = any> {
   readonly primaryKeyName: string;
   put(record: T): Promise<void>;
@@ -83,6 +90,7 @@ export interface IDatabase {
   reInit(force: false): Promise<boolean>;
   isOpen(): boolean;
   open(): Promise<void>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   getCollection<T = any, K = any>(name: string): ICollection<T, K>;
   /** Runs the body as one transaction, read-only ('r') or read-write ('rw'); one started inside joins it. */
   getTransaction<R>(mode: 'r' | 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
@@ -118,6 +126,7 @@ export interface IKVStorageManager {
 }
 
 export interface KVStorageManagerClass {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- storage managers take differing constructor arguments
   new (...args: any[]): IKVStorageManager;
   isIndexeddbSupported(): Promise<boolean>;
 }

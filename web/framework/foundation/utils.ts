@@ -121,7 +121,7 @@ export class HealthModuleManager {
   }
 }
 
-type WorkerApi = Record<string, (...args: never[]) => Promise<any>>;
+type WorkerApi = Record<string, (...args: never[]) => Promise<unknown>>;
 
 /**
  * Starts a worker on first use and gives a table of its functions. Calls are messages
@@ -130,7 +130,7 @@ type WorkerApi = Record<string, (...args: never[]) => Promise<any>>;
  */
 export class WorkerInstanceManger {
   private _worker: Worker | null = null;
-  private _pending = new Map<number, { resolve: (v: any) => void; reject: (e: unknown) => void }>();
+  private _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
   private _nextId = 1;
   private _idleTimer: ReturnType<typeof setTimeout> | null = null;
   private _logger = mainLogger.tags('WorkerInstanceManger');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../events/notificationCenter';
+import type { EntityPayload } from '../foundation';
 import { ProgressService } from '../entity/ProgressService';
 import { PROGRESS_EVENT_KEY, PROGRESS_STATUS } from '../services/progressConstants';
 import { keepNewestProcessorStrategy, type IProcessor } from './AbstractProcessor';
@@ -169,8 +170,10 @@ describe('ProgressService', () => {
   afterEach(() => notificationCenter.removeAllListeners(PROGRESS_EVENT_KEY.ENTITY.PROGRESS));
 
   it('announces added, merged and deleted progress', async () => {
-    const events: any[] = [];
-    notificationCenter.on(PROGRESS_EVENT_KEY.ENTITY.PROGRESS, (payload: unknown) => events.push(payload));
+    const events: EntityPayload[] = [];
+    notificationCenter.on(PROGRESS_EVENT_KEY.ENTITY.PROGRESS, (payload: EntityPayload) =>
+      events.push(payload),
+    );
     const service = ProgressService.getInstance();
     expect(ProgressService.getInstance()).toBe(service);
     expect(service.isStarted()).toBe(true);

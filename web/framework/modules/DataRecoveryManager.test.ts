@@ -52,7 +52,9 @@ beforeEach(() => {
   notificationCenter.on(RELOAD, onReload);
   reLogin.mockReset();
   accountManager.reset();
-  accountManager.setCurrent({ accountName: () => 'main', reLogin } as any);
+  accountManager.setCurrent({ accountName: () => 'main', reLogin } as unknown as Parameters<
+    typeof accountManager.setCurrent
+  >[0]);
   manager = new DataRecoveryManager();
 });
 afterEach(() => {

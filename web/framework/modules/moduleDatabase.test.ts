@@ -17,11 +17,12 @@ import { AbstractModule } from './AbstractModule';
 import { LOAD_MODULE_ERROR_CODE, ModuleStatus } from './constants';
 import { dataRecoveryManager } from './DataRecoveryManager';
 import { DATABASE_TO_BE_DELETED_LIST, GlobalModuleDB } from './ModuleDB';
+import type { ModuleContext } from './types';
 import { MODULE_LOGIN_TYPE, ModuleDBValidation } from './ModuleDBValidation';
 
 class RingtoneDao extends BaseDao {
   static override COLLECTION_NAME = 'customRingtones';
-  constructor(db: any) {
+  constructor(db: ConstructorParameters<typeof BaseDao>[1]) {
     super(RingtoneDao.COLLECTION_NAME, db);
   }
 }
@@ -52,7 +53,7 @@ function contextOf(events: string[] = []): Context {
   };
 }
 
-class RingtoneModule extends AbstractModule<any> {
+class RingtoneModule extends AbstractModule<ModuleContext & Context> {
   events: string[] = [];
   failUnload = false;
   globalSchema: DatabaseSchema | undefined;
@@ -61,7 +62,7 @@ class RingtoneModule extends AbstractModule<any> {
     context: Context,
     readonly schema: DatabaseSchema | undefined,
   ) {
-    super(context);
+    super(context as ModuleContext & Context);
   }
   moduleName() {
     return 'Ringtones';

@@ -13,6 +13,7 @@ import {
 
 /** The operations of a client's store that the controller uses. */
 export interface SyncedStore {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the synced store's state is of any shape
   initState: any;
   handleInitAction(action: Action): unknown;
   applyIncomingAction(action: Action): void;
@@ -44,7 +45,9 @@ export class DataSyncController {
     this._stateController = stateController;
     this._sdk = options.sdk ?? (getCrossChannelSdk() as unknown as CoreSdk);
     this._roleKey = options.roleKey;
-    this._roleManager = options.roleManager ?? RoleManager.forSdk(this._sdk as any);
+    this._roleManager =
+      options.roleManager ??
+      RoleManager.forSdk(this._sdk as unknown as Parameters<typeof RoleManager.forSdk>[0]);
     this._logger = this._sdk.logger.tags('[multi-instance]', '[DataSyncController]');
     this._register();
   }
@@ -102,6 +105,7 @@ export class DataSyncController {
     );
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message of any window, checked field by field
   private _onEvent(event: { fromClientId?: string; payload: any }): void {
     const message = event?.payload;
     if (!message || message[STATE_CHANNEL_FIELD] !== this._uniqueChannelId) return;

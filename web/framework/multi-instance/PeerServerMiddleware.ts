@@ -17,6 +17,7 @@ export class PeerServerMiddleware implements Middleware {
   _uniqueChannelId: string;
   _sequenceNumber = 0;
   _sdk: CoreSdk = getCrossChannelSdk() as unknown as CoreSdk;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the synced store's state is of any shape
   _getState: (() => any) | undefined = undefined;
   _rawDispatch: Dispatch | undefined = undefined;
   private _disposers: (() => void)[] = [];
@@ -25,6 +26,7 @@ export class PeerServerMiddleware implements Middleware {
     this._uniqueChannelId = channelId;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the synced store's state is of any shape
   apply(next: Dispatch, getState: () => any): Dispatch {
     this.dispose();
     this._getState = getState;
@@ -46,7 +48,7 @@ export class PeerServerMiddleware implements Middleware {
     this._disposers = [];
   }
 
-  private _broadcast(type: (typeof T)[keyof typeof T], payload: Record<string, any>): void {
+  private _broadcast(type: (typeof T)[keyof typeof T], payload: Record<string, unknown>): void {
     broadcastStateSync(this._sdk, this._uniqueChannelId, type, payload);
   }
 
@@ -54,6 +56,7 @@ export class PeerServerMiddleware implements Middleware {
     sendStateSyncInit(this._sdk, this._uniqueChannelId, clientId, this._sequenceNumber, this._getState?.());
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message of any window, checked field by field
   private _onEvent(event: { fromClientId?: string; payload: any }): void {
     const message = event?.payload;
     if (!message || message[STATE_CHANNEL_FIELD] !== this._uniqueChannelId) return;

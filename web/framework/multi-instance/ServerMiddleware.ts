@@ -30,6 +30,7 @@ export class ServerMiddleware implements Middleware {
   _connectClients = new Set<string>();
   _acceptRemoteActions: boolean;
   _sdk: CoreSdk;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the synced store's state is of any shape
   _getState: (() => any) | undefined = undefined;
   _wrappedDispatch: Dispatch | undefined = undefined;
   _disposeListener: (() => void) | undefined = undefined;
@@ -46,10 +47,13 @@ export class ServerMiddleware implements Middleware {
     this._acceptRemoteActions = options.acceptRemoteActions ?? false;
     this._sdk = options.sdk ?? (getCrossChannelSdk() as unknown as CoreSdk);
     this._roleKey = options.roleKey;
-    this._roleManager = options.roleManager ?? RoleManager.forSdk(this._sdk as any);
+    this._roleManager =
+      options.roleManager ??
+      RoleManager.forSdk(this._sdk as unknown as Parameters<typeof RoleManager.forSdk>[0]);
     this._logger = this._sdk.logger.tags('[multi-instance]', '[ServerMiddleware]');
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the synced store's state is of any shape
   apply(next: Dispatch, getState: () => any): Dispatch {
     this._getState = getState;
     this._disposeListeners();
@@ -82,7 +86,7 @@ export class ServerMiddleware implements Middleware {
     this._disposeRemoved = undefined;
   }
 
-  private _broadcast(type: (typeof T)[keyof typeof T], payload: Record<string, any>): void {
+  private _broadcast(type: (typeof T)[keyof typeof T], payload: Record<string, unknown>): void {
     broadcastStateSync(this._sdk, this._uniqueChannelId, type, payload);
   }
 
@@ -99,6 +103,7 @@ export class ServerMiddleware implements Middleware {
     }
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message of any window, checked field by field
   private _onEvent(event: { fromClientId?: string; payload: any }): void {
     const message = event?.payload;
     if (!message || message[STATE_CHANNEL_FIELD] !== this._uniqueChannelId) return;

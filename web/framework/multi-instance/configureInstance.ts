@@ -53,7 +53,8 @@ export function configureInstance(options: ConfigureInstanceOptions): Configured
     throw new Error('configureInstance: dataController is required when connectOnly is false');
   }
   const sdk = options.sdk ?? (getCrossChannelSdk() as unknown as CoreSdk);
-  const roleManager = options.roleManager ?? RoleManager.forSdk(sdk as any);
+  const roleManager =
+    options.roleManager ?? RoleManager.forSdk(sdk as unknown as Parameters<typeof RoleManager.forSdk>[0]);
   const isHost = role === Role.HOST;
   const enableClientRelay = options.relayClientActions ?? !isHost;
   const enableHostAcceptRemoteActions = options.relayClientActions ?? isHost;

@@ -14,18 +14,20 @@ export type StateSyncMessageType = (typeof STATE_SYNC_MESSAGE_TYPE)[keyof typeof
 
 export interface Action {
   type: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- actions carry fields of any type, as a store's reducers read them
   [field: string]: any;
 }
 
 export interface StateSyncMessage {
   [STATE_CHANNEL_FIELD]: string;
   type: StateSyncMessageType;
-  payload: Record<string, any>;
+  payload: Record<string, unknown>;
 }
 
 export type Dispatch = (action: Action) => unknown;
 
 export interface Middleware {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the synced store's state is of any shape
   apply(next: Dispatch, getState: () => any): Dispatch;
   dispose(): void;
 }
@@ -34,6 +36,7 @@ export interface Middleware {
 export interface CoreSdk {
   clientId: string;
   eventChannel: {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message of any window, checked field by field
     on(name: string, handler: (message: { fromClientId?: string; payload: any }) => void): () => void;
     send(clientId: string, name: string, payload: unknown): void;
     broadcast(name: string, payload: unknown): void;
@@ -43,7 +46,7 @@ export interface CoreSdk {
     onRemoteClientAdded: { tap(name: string, callback: (id: string) => void): () => void };
     onRemoteClientRemoved: { tap(name: string, callback: (id: string, ids?: string[]) => void): () => void };
   };
-  addTransport(transport: any): () => void;
+  addTransport(transport: unknown): () => void;
   /** Settles once a window's announcement has arrived, it went away, or `waitMs` passed. */
   whenRemoteMetaKnown?(clientId: string, waitMs: number): Promise<boolean>;
   logger: { tags(...tags: string[]): { debug: Logish; log: Logish; warn: Logish } };
@@ -61,7 +64,7 @@ export interface RoleDirectory {
 export function stateSyncMessage(
   channelId: string,
   type: StateSyncMessageType,
-  payload: Record<string, any>,
+  payload: Record<string, unknown>,
 ): StateSyncMessage {
   return { [STATE_CHANNEL_FIELD]: channelId, type, payload };
 }
@@ -71,7 +74,7 @@ export function broadcastStateSync(
   sdk: CoreSdk,
   channelId: string,
   type: StateSyncMessageType,
-  payload: Record<string, any>,
+  payload: Record<string, unknown>,
 ): void {
   sdk.eventChannel.broadcast(STATE_SYNC_EVENT, stateSyncMessage(channelId, type, payload));
 }

@@ -85,7 +85,9 @@ describeWithChromium('state sync across two real pages', () => {
     ).toBe(1);
 
     // A reload keeps the window's client id: the client resets, then follows the new page.
-    const hostId = await host.evaluate(() => (globalThis as any).__sync.clientId as string);
+    const hostId = await host.evaluate(
+      () => (globalThis as unknown as { __sync: { clientId: string } }).__sync.clientId,
+    );
     await host.reload();
     await host.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).__sync);
     await waitItems(client, '');

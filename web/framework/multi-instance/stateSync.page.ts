@@ -21,8 +21,11 @@ const lossy = {
   ...transport,
   // Loses the next host actions on their way into this window.
   on: (handler: (message: unknown) => void) =>
-    transport.on((message: any) => {
-      if (dropActions > 0 && message?.payload?.type === 'server-dispatch-action') {
+    transport.on((message: unknown) => {
+      if (
+        dropActions > 0 &&
+        (message as { payload?: { type?: string } } | undefined)?.payload?.type === 'server-dispatch-action'
+      ) {
         dropActions -= 1;
         dropped += 1;
         return;

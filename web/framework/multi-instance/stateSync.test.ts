@@ -308,7 +308,9 @@ describe('cross-window state sync', () => {
     store.applyMiddleware(new ServerMiddleware(CHANNEL, { sdk: sdk as unknown as CoreSdk }));
     const passThrough: Middleware = { apply: (next) => next, dispose() {} };
     store.applyMiddleware(passThrough);
-    const inits = broadcast.mock.calls.filter(([, m]: any[]) => m.type === 'server-init-request');
+    const inits = broadcast.mock.calls.filter(
+      ([, m]) => (m as { type?: string }).type === 'server-init-request',
+    );
     expect(inits).toHaveLength(2);
   });
 

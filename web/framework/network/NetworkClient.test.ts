@@ -20,6 +20,7 @@ import {
   ResponseParser,
   THRESHOLD_PRIORITY,
   type RequestHolder,
+  type RequestThresholdHandler,
 } from './index';
 
 let server: Server;
@@ -68,7 +69,12 @@ function chain(): ResponseParser {
   return parser;
 }
 
-function makeClient(extra: { threshold?: (info: any) => boolean; prefix?: string } = {}) {
+function makeClient(
+  extra: {
+    threshold?: (info: Parameters<RequestThresholdHandler['handleThreshold']>[0]) => boolean;
+    prefix?: string;
+  } = {},
+) {
   const manager = new NetworkManager();
   manager.buildNetworkRequestBaseHandler(CustomNetworkHandlerConfig);
   const threshold = extra.threshold ? { handleThreshold: extra.threshold } : undefined;

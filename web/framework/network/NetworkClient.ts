@@ -52,6 +52,7 @@ export interface NetworkRequestOptions {
   retryStrategy?: unknown;
   checkBeforeClientFailureRetry?: (
     response: NetworkResponse,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fallback answers data of the request's own type
   ) => Promise<{ canRetry: boolean; data?: any } | undefined> | { canRetry: boolean; data?: any } | undefined;
   sensitiveWords?: string[];
   adapter?: (request: NetworkRequest) => Promise<NetworkResponse>;
@@ -161,6 +162,7 @@ export class NetworkClient {
     this._responseSuccessHandler = responseSuccessHandler;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   async request<T = any>(
     options: NetworkRequestOptions,
     holder?: RequestHolder,
@@ -375,18 +377,22 @@ export class NetworkClient {
     this.networkManager.cancelRequest(request);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   http<T = any>(options: NetworkRequestOptions, holder?: RequestHolder): Promise<T> {
     return this.request<T>(options, holder);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   get<T = any>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, method: NETWORK_METHOD.GET });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   delete<T = any>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, method: NETWORK_METHOD.DELETE });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   post<T = any>(options: NetworkRequestOptions, listener?: FallbackListener): Promise<T> {
     return this.request<T>(
       { ...options, data: this._formatBody(options), method: NETWORK_METHOD.POST },
@@ -395,14 +401,17 @@ export class NetworkClient {
     );
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   patch<T = any>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, data: this._formatBody(options), method: NETWORK_METHOD.PATCH });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   put<T = any>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, data: this._formatBody(options), method: NETWORK_METHOD.PUT });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   send<T = any>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({
       ...options,

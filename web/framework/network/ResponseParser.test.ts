@@ -5,7 +5,7 @@ import { CommonResponseParser } from './ResponseParser';
 afterEach(() => vi.restoreAllMocks());
 
 const failed = (request: Record<string, unknown>): NetworkResponse =>
-  ({ data: {}, status: 404, statusText: 'Not Found', headers: {}, request }) as any;
+  ({ data: {}, status: 404, statusText: 'Not Found', headers: {}, request }) as unknown as NetworkResponse;
 
 describe('status parser log line', () => {
   it.each([

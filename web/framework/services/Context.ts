@@ -40,6 +40,7 @@ export class Context {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- classes take differing constructor arguments
 type Constructor<T> = new (...args: any[]) => T;
 
 /** One instance per class, made on first request. */

@@ -11,6 +11,7 @@ export type ActionWeightValue = (typeof ActionWeight)[keyof typeof ActionWeight]
 export type KeyActionListener = (args: unknown[]) => void;
 
 /** An action published under a key; the heaviest one of a key is used. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export abstract class AbstractKeyAction<F = (...args: never[]) => any> {
   _listeners: KeyActionListener[] = [];
   _weight: number;
@@ -54,11 +55,11 @@ export abstract class AbstractKeyAction<F = (...args: never[]) => any> {
 }
 
 export class KeyActionStore {
-  _keyActionsMap: Map<string, AbstractKeyAction<any>[]> = new Map();
-  _keyActionsCurrentUsedMap: Map<string, AbstractKeyAction<any> | null> = new Map();
+  _keyActionsMap: Map<string, AbstractKeyAction[]> = new Map();
+  _keyActionsCurrentUsedMap: Map<string, AbstractKeyAction | null> = new Map();
 
   /** True when the action in use for the key changed. */
-  add(key: string, action: AbstractKeyAction<any>): boolean {
+  add(key: string, action: AbstractKeyAction): boolean {
     const list = this._keyActionsMap.get(key);
     if (!list) {
       this._keyActionsMap.set(key, [action]);
@@ -72,7 +73,7 @@ export class KeyActionStore {
     return before !== after;
   }
 
-  remove(key: string, action: AbstractKeyAction<any>): boolean {
+  remove(key: string, action: AbstractKeyAction): boolean {
     const list = this._keyActionsMap.get(key);
     if (!list) return false;
     const before = this._keyActionsCurrentUsedMap.get(key) ?? null;
@@ -83,38 +84,38 @@ export class KeyActionStore {
     return before !== after;
   }
 
-  get(key: string): AbstractKeyAction<any> | null | undefined {
+  get(key: string): AbstractKeyAction | null | undefined {
     return this._keyActionsCurrentUsedMap.get(key);
   }
 
   /** Highest weight wins; among equals the first registered. */
-  private static _heaviest(list: AbstractKeyAction<any>[]): AbstractKeyAction<any> | null {
-    let best: AbstractKeyAction<any> | null = null;
+  private static _heaviest(list: AbstractKeyAction[]): AbstractKeyAction | null {
+    let best: AbstractKeyAction | null = null;
     for (const action of list) if (!best || action.getWeight() > best.getWeight()) best = action;
     return best;
   }
 }
 
-export type KeyActionChangeListener = (action: AbstractKeyAction<any> | null) => void;
+export type KeyActionChangeListener = (action: AbstractKeyAction | null) => void;
 
 /** Weighted actions by key, with change listeners per key. */
 export class KeyActionService {
   _keyActionStore: KeyActionStore = new KeyActionStore();
   _keyActionListenersMap: Map<string, KeyActionChangeListener[]> = new Map();
 
-  register(key: string, action: AbstractKeyAction<any>): void {
+  register(key: string, action: AbstractKeyAction): void {
     if (this._keyActionStore.add(key, action)) this._notifyKeyActionChange(key);
   }
 
-  unregister(key: string, action: AbstractKeyAction<any>): void {
+  unregister(key: string, action: AbstractKeyAction): void {
     if (this._keyActionStore.remove(key, action)) this._notifyKeyActionChange(key);
   }
 
-  get<A extends AbstractKeyAction<any> = AbstractKeyAction<any>>(key: string): A | null | undefined {
+  get<A extends AbstractKeyAction = AbstractKeyAction>(key: string): A | null | undefined {
     return this._keyActionStore.get(key) as A | null | undefined;
   }
 
-  getAsync<A extends AbstractKeyAction<any> = AbstractKeyAction<any>>(
+  getAsync<A extends AbstractKeyAction = AbstractKeyAction>(
     key: string,
     options: { timeout?: number } = {},
   ): Promise<A | null> {

@@ -46,6 +46,7 @@ function siftDown<T>(heap: T[], index: number, size: number, compare: Compare<T>
 
 /** Comparison rules and top-k selection. */
 export class SortUtils {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- models are interfaces without index signatures, which Record<string, unknown> would reject
   static sortModelByKey<T extends Record<string, any>>(a: T, b: T, keys: SortKey[], desc = false): number {
     let descending = desc;
     let va: unknown = undefined;

@@ -1,4 +1,5 @@
 /** True only for a plain record: not a list, null, a date, a function or another built-in. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers in other areas read the narrowed record's fields directly
 export function isObject(value: unknown): value is Record<string, any> {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
@@ -6,7 +7,7 @@ export function isObject(value: unknown): value is Record<string, any> {
 /** Normalises a wire record's `_id` to `id` (0 when it has neither); other values pass as they are. */
 export function transform<T>(value: T): T {
   if (!isObject(value)) return value;
-  const record = value as Record<string, any>;
+  const record = value as Record<string, unknown>;
   const present = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '';
   record.id = present(record.id) ? record.id : present(record._id) ? record._id : 0;
   delete record._id;

@@ -6,6 +6,8 @@ import { MD5ListUtils } from './MD5ListUtils';
 import { answerWorkerCall, md5ListUtils as md5ListWorkerFunctions } from '../../workers/md5ListUtils';
 import { onceAsyncTask } from './onceAsyncTask';
 
+type Digested = { id: string | number; __md5?: string };
+
 /** Runs the worker's function table in-process behind the same message protocol. */
 function inProcessBundle() {
   const made: InProcessWorker[] = [];
@@ -18,7 +20,7 @@ function inProcessBundle() {
     constructor() {
       made.push(this);
     }
-    postMessage(message: any) {
+    postMessage(message: Parameters<typeof answerWorkerCall>[1]) {
       calls.push(message);
       void answerWorkerCall(md5ListWorkerFunctions, message).then((data) => {
         answers.push(data.result);
@@ -56,8 +58,11 @@ describe('list digests', () => {
   it('sends a long list in slices and takes back only the fingerprints, keeping order and leaving out non-records', async () => {
     const bundle = inProcessBundle();
     const utils = new MD5ListUtils(false, bundle.load);
-    const list: any[] = Array.from({ length: 4_500 }, (_, i) => ({ id: i, name: `n${i}` }));
-    list.splice(10, 0, 'not a record');
+    const list = Array.from({ length: 4_500 }, (_, i) => ({ id: i, name: `n${i}` })) as Record<
+      string,
+      unknown
+    >[];
+    list.splice(10, 0, 'not a record' as unknown as Record<string, unknown>);
     const digested = await utils.addMD5ToList(list);
     expect(bundle.calls.map((c) => [c.fn, (c.args[0] as unknown[]).length])).toEqual([
       ['fingerprintList', 2_000],
@@ -103,7 +108,7 @@ describe('list digests', () => {
     ],
   ])('finds the changes: %s', async (_name, oldList, newList, expected) => {
     const utils = new MD5ListUtils(false, inProcessBundle().load);
-    expect(await utils.calcChangedList(oldList as any, newList as any)).toEqual(expected);
+    expect(await utils.calcChangedList(oldList as Digested[], newList as Digested[])).toEqual(expected);
   });
 
   it('passes on a failure to load the worker', async () => {

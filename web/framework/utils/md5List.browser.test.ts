@@ -9,6 +9,14 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 
+type Digested = { id: string | number; __md5: string };
+type Md5Page = {
+  __md5: {
+    add(list: unknown[], skip: string[]): Promise<Digested[]>;
+    changed(oldList: unknown, newList: unknown): Promise<unknown>;
+  };
+};
+
 let pages: BundledPages;
 let browser: Browser;
 let page: Page;
@@ -44,15 +52,18 @@ describeWithChromium('list-digest worker in a real engine', () => {
       { id: 1, name: 'Ann', nested: { tags: ['x', 2], skip: 'no' }, skip: 'no' },
       { id: 2, name: 'Bob' },
     ];
-    const digested = await page.evaluate((l) => (globalThis as any).__md5.add(l, ['skip']), list);
+    const digested = await page.evaluate(
+      (l) => (globalThis as unknown as Md5Page).__md5.add(l, ['skip']),
+      list,
+    );
     expect(requested).toContain('/www/workers/md5List.worker.js');
-    expect(digested.map((r: any) => r.__md5)).toEqual([
+    expect(digested.map((r) => r.__md5)).toEqual([
       SparkMD5.hash('number:1:1string:3:Annstring:1:xnumber:1:2'),
       SparkMD5.hash('number:1:2string:3:Bob'),
     ]);
 
     const changed = await page.evaluate(
-      ([oldList, newList]) => (globalThis as any).__md5.changed(oldList, newList),
+      ([oldList, newList]) => (globalThis as unknown as Md5Page).__md5.changed(oldList, newList),
       [
         digested,
         [

@@ -39,7 +39,9 @@ describeWithChromium('bounded pages of the frame', () => {
     await navigation.getByRole('button', { name: 'Contacts' }).click();
     await page.getByText('Contacts drawn').waitFor({ timeout: 5_000 });
     expect(await alert.count()).toBe(0);
-    await page.evaluate(() => ((globalThis as any).__boundedPage.faulty = false));
+    await page.evaluate(
+      () => ((globalThis as unknown as { __boundedPage: { faulty: boolean } }).__boundedPage.faulty = false),
+    );
     await navigation.getByRole('button', { name: 'Texts' }).click();
     await page.getByText('Texts drawn').waitFor({ timeout: 5_000 });
     expect(await alert.count()).toBe(0);

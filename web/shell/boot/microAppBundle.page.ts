@@ -2,7 +2,10 @@
 // exposes `__mintCode`), its problem-report sender, and its stop and a later sign-in.
 import { signInMicroApps, type MicroAppHost } from './microAppBundle';
 
-const scope = globalThis as any;
+const scope = globalThis as unknown as {
+  __microApps: Record<string, unknown>;
+  __mintCode(clientId: string): Promise<string>;
+};
 let host: MicroAppHost | undefined;
 
 scope.__microApps = {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ModuleDescriptor, ModuleManager } from '../../framework';
 import { SEEDED_CONTENT, SeededContentModule } from '../../messaging/samples';
 import { USER_PREFERENCE_MODULE_NAME } from '../../outside-packages/app-shell';
+import type { AppConfig } from '../../outside-packages/app-shell';
 import { registerSampleContentModules, sampleContentBaseAddress } from './sampleContentBoot';
 
 describe('the sample content at boot', () => {
@@ -18,7 +19,10 @@ describe('the sample content at boot', () => {
     const samples0 = await config.moduleInstanceGetter({});
     expect(samples0).toBeInstanceOf(SeededContentModule);
     // The samples are addressed to the signed-in user by name and extension number.
-    expect((samples0 as any)._deps.signedInUser()).toEqual({ name: 'Ada Lee', extensionNumber: '101' });
+    expect((samples0 as unknown as SeededContentModule)['_deps'].signedInUser!()).toEqual({
+      name: 'Ada Lee',
+      extensionNumber: '101',
+    });
   });
 
   it.each([
@@ -42,7 +46,7 @@ describe('the sample content at boot', () => {
     ],
     ['the public site for a page without a web origin', undefined, 'null', 'https://public.example.test'],
   ])('reads the sample files from %s', (_name, supportSiteUrl, origin, expected) => {
-    const config = { getConfig: () => ({ supportSiteUrl }) as any };
+    const config = { getConfig: () => ({ supportSiteUrl }) as AppConfig };
     expect(
       sampleContentBaseAddress(() => 'https://public.example.test', 'SeededContent', config, origin),
     ).toBe(expected);

@@ -55,7 +55,9 @@ class StoredTelephonySettingItemProvider extends BaseSettingItemProvider<unknown
 }
 
 export class TelephonySoundSettingManager extends BaseSettingManager {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the base class's signature; providers of differing value types
   getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- providers of differing value types
     const providers: BaseSettingItemProvider<any>[] = [];
     for (const ids of [TELEPHONY_SETTING_IDS, KELVO_TELEPHONY_SETTING_IDS]) {
       providers.push(

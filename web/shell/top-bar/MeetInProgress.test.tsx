@@ -14,7 +14,7 @@ function statusSdk(sdk: ApiRegistry, withRelease = true) {
   const reports: Record<string, Report> = {};
   const released: string[] = [];
   const calls: [string, unknown][] = [];
-  const subscribe = (name: string) => (arg: any) => {
+  const subscribe = (name: string) => (arg: Report | { callback: Report }) => {
     reports[name] = typeof arg === 'function' ? arg : arg.callback;
     return Promise.resolve(withRelease ? { res: () => released.push(name) } : {});
   };

@@ -41,7 +41,7 @@ function signInWith(keys: Record<string, boolean>) {
   accountManager.setCurrent({
     accountName: () => 'test',
     context: { entitlement: { get: (key: string) => !!keys[key] } },
-  } as any);
+  } as unknown as Parameters<typeof accountManager.setCurrent>[0]);
 }
 
 const open = () => fireEvent.click(screen.getByRole('button', { name: 'New actions', hidden: true }));

@@ -1,4 +1,4 @@
-import Dexie, { type Collection, type Table } from 'dexie';
+import Dexie, { type Collection, type IndexableType, type Table } from 'dexie';
 import type { ICollection, IndexRange, QueryLike, QueryOptions } from '../storage';
 import { fieldOf, evaluateQuery, hasCriteria } from './queryEvaluation';
 
@@ -16,10 +16,11 @@ export interface CollectionHost {
 
 function inRange(table: Table, index: string, range: IndexRange): Collection {
   const where = table.where(index);
-  if ('equals' in range) return where.equals(range.equals as any);
+  if ('equals' in range) return where.equals(range.equals as IndexableType);
   return where.between([...range.prefix, Dexie.minKey], [...range.prefix, Dexie.maxKey], true, true);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
   constructor(
     private readonly _host: CollectionHost,
@@ -36,19 +37,22 @@ export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
   }
 
   get(key: K): Promise<T | undefined> {
-    return this._host.run(this.name, (table) => table.get(key as any) as Promise<T | undefined>);
+    return this._host.run(this.name, (table) => table.get(key as IndexableType) as Promise<T | undefined>);
   }
 
   bulkGet(keys: K[]): Promise<(T | undefined)[]> {
-    return this._host.run(this.name, (table) => table.bulkGet(keys as any[]) as Promise<(T | undefined)[]>);
+    return this._host.run(
+      this.name,
+      (table) => table.bulkGet(keys as IndexableType[]) as Promise<(T | undefined)[]>,
+    );
   }
 
   delete(key: K): Promise<void> {
-    return this._host.run(this.name, (table) => table.delete(key as any));
+    return this._host.run(this.name, (table) => table.delete(key as IndexableType));
   }
 
   bulkDelete(keys: K[]): Promise<void> {
-    return this._host.run(this.name, (table) => table.bulkDelete(keys as any[]));
+    return this._host.run(this.name, (table) => table.bulkDelete(keys as IndexableType[]));
   }
 
   clear(): Promise<void> {
@@ -59,7 +63,7 @@ export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
   update(key: K, changes: Partial<T>): Promise<void> {
     return this._host.run(this.name, (table) =>
       table.db.transaction('rw', table, async () => {
-        const current = await table.get(key as any);
+        const current = await table.get(key as IndexableType);
         if (current === undefined) return;
         const next = { ...current, ...changes } as Record<string, unknown>;
         if (!this.primaryKeyName.includes('.')) next[this.primaryKeyName] = current[this.primaryKeyName];

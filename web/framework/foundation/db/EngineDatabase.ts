@@ -190,6 +190,7 @@ export abstract class EngineDatabase implements IDatabase, CollectionHost {
     if (!deactivate) this._dexie = this._build();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
   getCollection<T = any, K = any>(name: string): ICollection<T, K> {
     let collection = this._collections.get(name);
     if (!collection) {

@@ -7,6 +7,7 @@ import type { QueryCriterion, QueryLike, QueryOptions } from '../storage';
 
 const SHAPING = new Set(['orderBy', 'reverse', 'offset', 'limit']);
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record field of any type, compared and sorted by callers in other areas
 export function fieldOf(record: unknown, key: string | undefined): any {
   if (!key || record === null || typeof record !== 'object') return undefined;
   return Dexie.getByKeyPath(record, key);
@@ -162,6 +163,7 @@ function sortBy<T>(records: T[], key: string, desc: boolean): T[] {
  * in call order (the first decides, later ones break ties), "reverse", the `sortBy` option,
  * then "offset" and "limit" (the last of each counts), whatever order they were given in.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export async function evaluateQuery<T = any>(
   table: Table,
   primaryKey: string,

@@ -2,6 +2,7 @@ import { mainLogger, type Logger } from '../../foundation';
 import { Hook } from './Hook';
 import type { Transport } from './transports';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
 export interface EventMessage<P = any> {
   fromClientId: string;
   payload: P;

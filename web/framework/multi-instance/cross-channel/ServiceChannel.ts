@@ -8,6 +8,7 @@ import {
 } from './ApiRegistry';
 import { getCrossChannelSdk, type CrossChannelSdk } from './CrossChannelSdk';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- APIs of differing argument types share one registry
 export type ServiceApi = (...args: any[]) => unknown;
 
 /** How long a call of another window's API waits for its answer. */

@@ -48,6 +48,7 @@ export function createBroadcastChannelTransport(channelName = 'lumora-cross-chan
  */
 export class MemoryTransportHub {
   private _members = new Set<{ handlers: Set<(message: unknown) => void> }>();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the filters of tests in other areas read the message's fields directly
   filter: ((message: any, to: number) => boolean) | null = null;
   private _index = new Map<object, number>();
 

@@ -3,7 +3,8 @@ import { notificationCenter } from '../../../framework';
 import { BADGE_EVENT, BadgeModule, type BadgeInfo } from './BadgeModule';
 
 const announced: BadgeInfo[][] = [];
-const listener = (payload: any) => announced.push([...payload.body.entities.values()]);
+const listener = (payload: { body: { entities: Map<unknown, BadgeInfo> } }) =>
+  announced.push([...payload.body.entities.values()]);
 
 afterEach(() => {
   notificationCenter.off(BADGE_EVENT.ENTITY.BADGE, listener);

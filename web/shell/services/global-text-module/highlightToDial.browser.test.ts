@@ -10,6 +10,13 @@ import {
 } from '../../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../../tests/support/peers';
 
+type HighlightPage = {
+  highlightToDial: {
+    fetch(): Promise<unknown>;
+    state(): { heard: unknown[]; asked: number; available: boolean; configurable: boolean };
+  };
+};
+
 let pages: BundledPages;
 let browser: Browser;
 
@@ -49,17 +56,24 @@ describeWithChromium('highlight-to-dial across windows', () => {
     await expect
       .poll(
         async () => {
-          await client.evaluate(() => (globalThis as any).highlightToDial.fetch());
-          return client.evaluate(() => (globalThis as any).highlightToDial.state().heard.length);
+          await client.evaluate(() => (globalThis as unknown as HighlightPage).highlightToDial.fetch());
+          return client.evaluate(
+            () => (globalThis as unknown as HighlightPage).highlightToDial.state().heard.length,
+          );
         },
         { timeout: 10_000 },
       )
       .toBeGreaterThan(0);
-    const state = await client.evaluate(() => (globalThis as any).highlightToDial.state());
+    const state = await client.evaluate(() =>
+      (globalThis as unknown as HighlightPage).highlightToDial.state(),
+    );
     expect(state).toMatchObject({ available: served, configurable: served, asked: 0 });
     expect(state.heard.at(-1)).toBe(served);
     // the host window asked its host once per question: available, configurable
-    expect((await hostWindow.evaluate(() => (globalThis as any).highlightToDial.state())).asked).toBe(2);
+    expect(
+      (await hostWindow.evaluate(() => (globalThis as unknown as HighlightPage).highlightToDial.state()))
+        .asked,
+    ).toBe(2);
     await context.close();
   });
 });

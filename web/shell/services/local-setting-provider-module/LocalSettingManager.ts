@@ -29,8 +29,10 @@ export class LocalSettingManager extends BaseSettingManager {
     super(_deps.registry);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the base class's signature; providers of differing value types
   getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
     const deps = this._deps;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- providers of differing value types
     const providers: BaseSettingItemProvider<any>[] = [
       new LocalNotificationsSettingItemProvider(deps),
       new LocalNotificationOnFocusSettingItemProvider(deps),

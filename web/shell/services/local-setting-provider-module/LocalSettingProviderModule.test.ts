@@ -38,22 +38,28 @@ import {
 } from '.';
 import { parseAccountLevel } from './providers/PendoOptInSettingItemProvider';
 
+type Permit = INotificationPermission['current'];
+type FoundModule = ReturnType<LocalSettingDeps['findModule']>;
+
 /** The app shell's notification permission, settable by the test. */
 class Permission implements INotificationPermission {
-  private readonly _listeners = new Set<(value: unknown) => void>();
-  constructor(public current: any) {}
+  private readonly _listeners = new Set<(value: Permit) => void>();
+  current: Permit;
+  constructor(current: string) {
+    this.current = current as Permit;
+  }
   get isGranted() {
     return this.current === 'granted';
   }
-  subscribe(listener: (value: any) => void) {
+  subscribe(listener: (value: Permit) => void) {
     this._listeners.add(listener);
   }
-  unSubscribe(listener: (value: any) => void) {
+  unSubscribe(listener: (value: Permit) => void) {
     this._listeners.delete(listener);
   }
   set(value: string) {
-    this.current = value;
-    for (const listener of this._listeners) listener(value);
+    this.current = value as Permit;
+    for (const listener of this._listeners) listener(this.current);
   }
   get listeners() {
     return this._listeners.size;
@@ -93,7 +99,7 @@ function stage(
 ) {
   const registry = new SettingRegistry();
   const permission = new Permission(options.permission ?? 'granted');
-  const modules = new Map<string, any>(
+  const modules = new Map<string, unknown>(
     Object.entries(options.modules ?? { USER_PREFERENCE: quietPreferences }),
   );
   const events = new NotificationCenter();
@@ -106,8 +112,8 @@ function stage(
     notificationPermission: async () => permission,
     isDesktopHost: () => !!options.desktop,
     notificationSettings: new NotificationSettingsStore(),
-    findModule: (name) => modules.get(name),
-    findModuleAsync: async (name) => modules.get(name),
+    findModule: (name) => modules.get(name) as FoundModule,
+    findModuleAsync: async (name) => modules.get(name) as FoundModule,
     appConfig,
     accountRespectConfig: respect,
     featureFlags,
@@ -570,7 +576,7 @@ describe('the page around the providers', () => {
       accountType: () => 'OTHER',
       accountName: () => 'other',
       context: signedIn.context,
-    } as any);
+    } as unknown as Parameters<typeof accountManager.setCurrent>[0]);
     expect(defaultLocalSettingDeps().phoneEntitlement()).toBeUndefined();
   });
 });

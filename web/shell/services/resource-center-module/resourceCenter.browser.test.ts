@@ -78,7 +78,7 @@ describe('help-article recent searches in Chromium', () => {
       ).__resourceCenter.add('Call forwarding'),
     );
 
-    const stored = (await storedEntry(page)) as any;
+    const stored = (await storedEntry(page)) as { tables: string[]; entry: unknown };
     expect(stored.tables).toEqual(['userConfigs']);
     expect(JSON.stringify(stored.entry)).toContain('Call forwarding');
     expect(JSON.stringify(stored.entry)).toContain('Set up voicemail');
