@@ -431,10 +431,4 @@ export const anyPending = [
   'web/vdi/handlers/testing/vdiPhone.page.ts',
   'web/vdi/handlers/vmwareCall.browser.test.ts',
   'web/vdi/sdk/sdkOnRelay.browser.test.ts',
-  'web/workers/customCoverTemplate.test.ts',
-  'web/workers/fileSystemLogStore.browser.test.ts',
-  'web/workers/logStores.page.ts',
-  'web/workers/md5ListUtils.test.ts',
-  'web/workers/opfsTransferLogStore.browser.test.ts',
-  'web/workers/workerServerAdapter.ts',
 ];
