@@ -350,7 +350,6 @@ export const anyPending = [
   'web/outside-packages/text-core/SMSFetchController.ts',
   'web/outside-packages/text-core/SMSModule.test.ts',
   'web/outside-packages/voicemail-core/VoicemailModule.test.ts',
-  'web/phone/webphone-legacy/TransportConstructorWrapper.ts',
   'web/phone/webphone-legacy/WebPhone.ts',
   'web/phone/webphone-legacy/legacy.browser.test.ts',
   'web/phone/webphone-legacy/mediaStreams.ts',
