@@ -31,7 +31,9 @@ const reader = new XMLParser({ preserveOrder: true, ignoreAttributes: false, tri
 function runContent(xml: string): string[] {
   expect(XMLValidator.validate(xml)).toBe(true);
   const out: string[] = [];
-  const walk = (nodes: any[], inText: boolean) => {
+  // Text nodes hold a string under "#text"; read only through String().
+  type XmlNode = { [tag: string]: XmlNode[] };
+  const walk = (nodes: XmlNode[], inText: boolean) => {
     for (const node of nodes) {
       const tag = Object.keys(node).find((k) => k !== ':@')!;
       if (tag === '#text') {

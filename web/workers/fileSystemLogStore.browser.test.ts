@@ -85,7 +85,7 @@ describe('file-system log store worker', () => {
   it('after CLOSE lists the files left, none active, and writes nothing more', async () => {
     await start('a');
     await post('a', write('a', 'kept'));
-    const closed = (await request('a', Req.CLOSE)) as any;
+    const closed = (await request('a', Req.CLOSE)) as { payload: { requestId: string } };
     expect(closed).toEqual({ type: Res.RESPONSE, payload: { requestId: closed.payload.requestId } });
     await post('a', write('a', 'after close'));
     expect((await getLogs('a')).map((e) => [e.content.toString(), e.isActiveLogFile])).toEqual([
@@ -129,7 +129,7 @@ describe('file-system log store worker', () => {
 
   it('reports a line refused by a full quota as the worker error event and goes on serving', async () => {
     const cdp = await harness.context.newCDPSession(harness.page);
-    await cdp.send('Storage.overrideQuotaForOrigin' as any, {
+    await cdp.send('Storage.overrideQuotaForOrigin', {
       origin: harness.origin,
       quotaSize: 128 * 1024,
     });
@@ -137,14 +137,20 @@ describe('file-system log store worker', () => {
       await start('a');
       const line = 'f'.repeat(16 * 1024 - 1);
       for (let i = 0; i < 12; i += 1) await post('a', write('a', line));
-      await harness.page.waitForFunction(() => (globalThis as any).__logs.errors('a').length > 0, undefined, {
-        timeout: 5_000,
-      });
+      await harness.page.waitForFunction(
+        () =>
+          (globalThis as unknown as { __logs: { errors(id: string): string[] } }).__logs.errors('a').length >
+          0,
+        undefined,
+        {
+          timeout: 5_000,
+        },
+      );
       const [active] = await getLogs('a');
       expect(active.content.length % (line.length + 1)).toBe(0);
       expect(active.content.toString().replace(/f{16383}\n/g, '')).toBe('');
     } finally {
-      await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: harness.origin });
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: harness.origin });
     }
   });
 

@@ -8,12 +8,17 @@ const SCRIPTS: Record<Kind, string> = {
   fs: '/www/workers/fileSystemLogStore.worker.js',
 };
 
+interface Reply {
+  type: number;
+  payload?: { requestId?: unknown; response?: unknown; buffer?: ArrayBuffer; [key: string]: unknown };
+}
+
 interface Started {
   worker: Worker;
-  replies: { type: number; payload: any }[];
+  replies: Reply[];
   errors: string[];
-  waiters: Map<unknown, (reply: any) => void>;
-  bufferReturns: ((reply: any) => void)[];
+  waiters: Map<unknown, (reply: Reply) => void>;
+  bufferReturns: ((reply: Reply) => void)[];
 }
 
 const workers = new Map<string, Started>();
@@ -32,14 +37,18 @@ const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCo
 const logsDirectory = async () =>
   (await navigator.storage.getDirectory()).getDirectoryHandle('logs', { create: true });
 
-const serialise = (reply: any) => {
+/** The entries of a directory (its async iteration is missing from the DOM typings in use). */
+const listEntries = (dir: FileSystemDirectoryHandle) =>
+  (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle> }).values();
+
+const serialise = (reply: Reply) => {
   const response = reply.payload?.response;
   if (!Array.isArray(response)) return reply;
   return {
     ...reply,
     payload: {
       ...reply.payload,
-      response: response.map((e: any) => ({ ...e, content: toBase64(e.content) })),
+      response: response.map((e: { content: ArrayBuffer }) => ({ ...e, content: toBase64(e.content) })),
     },
   };
 };
@@ -50,12 +59,12 @@ const api = {
     const worker = new Worker(SCRIPTS[kind]);
     const started: Started = { worker, replies: [], errors: [], waiters: new Map(), bufferReturns: [] };
     worker.onmessage = (event) => {
-      const reply = event.data;
+      const reply: Reply = event.data;
       started.replies.push(reply);
       if (reply.type === 2 && kind === 'transfer') started.bufferReturns.shift()?.(reply);
       const waiter = started.waiters.get(reply.payload?.requestId);
       if (waiter) {
-        started.waiters.delete(reply.payload.requestId);
+        started.waiters.delete(reply.payload!.requestId);
         waiter(serialise(reply));
       }
     };
@@ -93,8 +102,8 @@ const api = {
     return new Promise<{ returned: boolean; size: number; detachedHere: boolean }>((resolve) => {
       started.bufferReturns.push((reply) =>
         resolve({
-          returned: reply.payload.buffer instanceof ArrayBuffer,
-          size: reply.payload.buffer.byteLength,
+          returned: reply.payload!.buffer instanceof ArrayBuffer,
+          size: reply.payload!.buffer!.byteLength,
           detachedHere: buffer.byteLength === 0,
         }),
       );
@@ -115,7 +124,7 @@ const api = {
   async files() {
     const dir = await logsDirectory();
     const out: { name: string; size: number; content: string }[] = [];
-    for await (const handle of (dir as any).values()) {
+    for await (const handle of listEntries(dir)) {
       if (handle.kind !== 'file') continue;
       const file = await handle.getFile().catch(() => undefined);
       const bytes = await file?.arrayBuffer().catch(() => undefined);
@@ -140,7 +149,7 @@ const api = {
   async removeAll() {
     const dir = await logsDirectory();
     const names: string[] = [];
-    for await (const handle of (dir as any).values()) names.push(handle.name);
+    for await (const handle of listEntries(dir)) names.push(handle.name);
     for (const name of names) await dir.removeEntry(name);
     return names.length;
   },

@@ -81,7 +81,9 @@ describe('comparison', () => {
 
   it('leaves out items without an id instead of failing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await calcChangedList([item(1)], [{ __md5: 'x' } as any, item(1, 'z')])).toEqual({
+    expect(
+      await calcChangedList([item(1)], [{ __md5: 'x' } as unknown as ReturnType<typeof item>, item(1, 'z')]),
+    ).toEqual({
       added: [],
       updated: [item(1, 'z')],
       deletedIds: [],

@@ -93,7 +93,8 @@ describe('transfer log store worker', () => {
     await flush('a', 'alpha\nbravo\n');
     await flush('a', 'charlie\n');
     const tail = async (byteLimit?: unknown) =>
-      ((await request('a', Req.GET_RECENT_LOGS, { byteLimit })) as any).payload.response;
+      ((await request('a', Req.GET_RECENT_LOGS, { byteLimit })) as { payload: { response: unknown } }).payload
+        .response;
     expect(await tail(0)).toBe('alpha\nbravo\ncharlie\n');
     expect(await tail()).toBe('alpha\nbravo\ncharlie\n');
     expect(await tail('ten')).toBe('alpha\nbravo\ncharlie\n');
@@ -218,21 +219,28 @@ describe('transfer log store worker', () => {
   it('fails the worker with an error event when it cannot open its directory, and then serves nothing', async () => {
     await logs(harness.page, 'blockDirectory');
     await logs(harness.page, 'start', 'a', 'transfer');
-    await harness.page.waitForFunction(() => (globalThis as any).__logs.errors('a').length > 0, undefined, {
-      timeout: 5_000,
-    });
+    await harness.page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __logs: { errors(id: string): string[] } }).__logs.errors('a').length > 0,
+      undefined,
+      {
+        timeout: 5_000,
+      },
+    );
     expect(await logs(harness.page, 'errors', 'a')).toEqual([
       expect.stringContaining('OpfsTransferLogStore: failed to initialize'),
     ]);
     expect(await flush('a', 'lost\n')).toMatchObject({ returned: true });
     expect(await getLogs('a')).toEqual([]);
-    expect(((await request('a', Req.GET_RECENT_LOGS)) as any).payload.response).toBe('');
+    expect(
+      ((await request('a', Req.GET_RECENT_LOGS)) as { payload: { response: unknown } }).payload.response,
+    ).toBe('');
     await logs(harness.page, 'unblockDirectory');
   });
 
   it('loses only whole batches when the quota is exhausted and still hands every buffer back', async () => {
     const cdp = await harness.context.newCDPSession(harness.page);
-    await cdp.send('Storage.overrideQuotaForOrigin' as any, {
+    await cdp.send('Storage.overrideQuotaForOrigin', {
       origin: harness.origin,
       quotaSize: 256 * 1024,
     });
@@ -259,7 +267,7 @@ describe('transfer log store worker', () => {
       expect(batches.replace(/q{16383}\n/g, '')).toBe('');
       expect(await logs(harness.page, 'errors', 'a')).toEqual([]);
     } finally {
-      await cdp.send('Storage.overrideQuotaForOrigin' as any, { origin: harness.origin });
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: harness.origin });
     }
   });
 
@@ -278,9 +286,9 @@ describe('transfer log store worker', () => {
     expect(await flush('a', 'part\n', { capacity: 64, byteLength: 5 })).toMatchObject({ size: 64 });
     const listed = await getLogs('a', { maxAge: 'old', maxSize: {}, maxFiles: -1 });
     expect(listed.map((e) => text(e.content))).toEqual(['whole\npart\n']);
-    expect((await logs<any[]>(harness.page, 'replies', 'a')).filter((r) => r.type !== Res.RESPONSE)).toEqual(
-      Array(3).fill({ type: Res.BUFFER_RETURN }),
-    );
+    expect(
+      (await logs<{ type: number }[]>(harness.page, 'replies', 'a')).filter((r) => r.type !== Res.RESPONSE),
+    ).toEqual(Array(3).fill({ type: Res.BUFFER_RETURN }));
   });
 
   it('nothing follows CLOSE: a first file or a rotation that opens afterwards is closed again', async () => {

@@ -1,6 +1,7 @@
 // The worker side of worker calls: a table of named functions answered as messages. A call is
 // {id, fn, args}; the answer {id, result} or {id, error} (the failure's message).
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holds functions of any parameter list, called with the untyped args of a message
 export type WorkerFunctionTable = Record<string, (...args: any[]) => unknown>;
 
 export interface WorkerCall {

@@ -12,7 +12,7 @@ export interface CustomMediaRecord {
   userId?: number | string;
 }
 
-export class AudioDao extends BaseDao<CustomMediaRecord & Record<string, any>, string> {
+export class AudioDao extends BaseDao<CustomMediaRecord & Record<string, unknown>, string> {
   constructor(database: IDatabase) {
     super(CUSTOM_RINGTONES_COLLECTION, database);
   }
@@ -28,7 +28,7 @@ export class AudioDao extends BaseDao<CustomMediaRecord & Record<string, any>, s
   }
 
   saveMedia(record: CustomMediaRecord): Promise<void> {
-    return this.put(record);
+    return this.put(record as CustomMediaRecord & Record<string, unknown>);
   }
 
   async deleteMedia(key: string): Promise<void> {

@@ -26,7 +26,9 @@ it('installs the delegate before the items, keeps "CustomAudio" and a health sna
   });
   const { AudioSettingManager } = await import('./AudioSettingManager');
   const load = AudioSettingManager.prototype.load;
-  vi.spyOn(AudioSettingManager.prototype, 'load').mockImplementation(function (this: any) {
+  vi.spyOn(AudioSettingManager.prototype, 'load').mockImplementation(function (
+    this: InstanceType<typeof AudioSettingManager>,
+  ) {
     order.push('items');
     load.call(this);
   });

@@ -1,15 +1,16 @@
 import { EntityBaseService, type DaoManager } from '../../framework';
 import type { RingtoneInfo } from '../../outside-packages/audio-constants';
 import { AudioCrossChannelController } from './AudioCrossChannelController';
-import { AudioDao } from './AudioDao';
+import { AudioDao, type CustomMediaRecord } from './AudioDao';
 import { CustomRingtoneController, type AfterSave, type RingtoneFile } from './CustomRingtoneController';
 
 /** The ringtone service: lists from the custom-ringtone controller, saves and deletes by window role. */
-export class AudioService extends EntityBaseService<any> {
+export class AudioService extends EntityBaseService<CustomMediaRecord & Record<string, unknown>> {
   _globalDaoManager: DaoManager;
   _audioCrossChannelController: AudioCrossChannelController | undefined = undefined;
 
   constructor(globalDaoManager: DaoManager) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the dao's keys are strings, the base service's entity ids also numbers
     super({ isSupportedCache: false }, { dao: globalDaoManager.getDao(AudioDao) as any });
     this._globalDaoManager = globalDaoManager;
     void this.audioCrossChannelController;

@@ -14,8 +14,10 @@ export class AudioSettingManager extends BaseSettingManager {
     super();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the providers' item types differ, the framework's map holds them all
   getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
     const engine = this._engineCheck;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
     return new Map<string, BaseSettingItemProvider<any>>([
       [AudioSettingIds.Phone_MicrophoneSource, new MicrophoneSourceSettingItemProvider(engine)],
       [AudioSettingIds.Phone_SpeakerSource, new SpeakerSourceSettingItemProvider(engine)],

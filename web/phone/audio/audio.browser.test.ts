@@ -47,13 +47,16 @@ const call = <T = unknown>(page: Page, fn: string, ...args: unknown[]) =>
     [fn, args] as const,
   ) as Promise<T>;
 const read = <T = unknown>(page: Page, field: string) =>
-  page.evaluate((name) => (globalThis as any).audioTest[name], field) as Promise<T>;
+  page.evaluate(
+    (name) => (globalThis as unknown as { audioTest: Record<string, unknown> }).audioTest[name],
+    field,
+  ) as Promise<T>;
 
 async function open(context: BrowserContext, query: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${pages.origin}/?${query}`);
   await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).audioTest);
-  await page.evaluate(() => (globalThis as any).audioTest.ready);
+  await page.evaluate(() => (globalThis as unknown as { audioTest: { ready: unknown } }).audioTest.ready);
   return page;
 }
 
@@ -133,7 +136,7 @@ describeWithChromium('audio module in Chromium', () => {
     // kept in IndexedDB across a reload
     await page.reload();
     await page.waitForFunction(() => !!(globalThis as unknown as Record<string, unknown>).audioTest);
-    await page.evaluate(() => (globalThis as any).audioTest.ready);
+    await page.evaluate(() => (globalThis as unknown as { audioTest: { ready: unknown } }).audioTest.ready);
     expect((await call<{ id: string }[]>(page, 'list')).map((r) => r.id)).toEqual(['beep.wav']);
   });
 

@@ -19,7 +19,7 @@ import type { IPlatformUtils } from '../../framework/pal/types';
 
 const params = new URLSearchParams(location.search);
 const role = params.get('role');
-const w = globalThis as any;
+const w = globalThis as unknown as Record<string, unknown> & { __relayOut?: (message: unknown) => void };
 
 // the relay: every message goes to the test, which hands it to the other windows
 const handlers = new Set<(message: unknown) => void>();
@@ -33,7 +33,7 @@ if (typeof w.__relayOut === 'function') {
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
-    send: (message) => void w.__relayOut(message),
+    send: (message) => void w.__relayOut!(message),
   });
 }
 if (role) RoleManager.getInstance().config({ 'solvane-phone': role });

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CrossChannelSdk, MemoryTransportHub, RoleManager } from '../../framework/multi-instance';
+import type { OpenedWindow } from '../../outside-packages/app-shell';
 import type { EngineCall } from '../../outside-packages/telephony-engine';
 import { followCalls, shareCalls } from './callWindowCalls';
 import { openCallWindowOnCalls } from './callWindowOpener';
@@ -51,7 +52,7 @@ describe('the call window beside a call', () => {
   ])('opens for %s: %s', (_name, calls, opens) => {
     const engine = observable({ calls });
     const openWindow = vi.fn(
-      () => ({ windowId: 'popout-1', window: { closed: false }, clean: vi.fn() }) as any,
+      () => ({ windowId: 'popout-1', window: { closed: false }, clean: vi.fn() }) as unknown as OpenedWindow,
     );
     openCallWindowOnCalls(engine, { openWindow, closeWindow: vi.fn() }, '/www/call-window.html');
     expect(openWindow).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -62,7 +63,7 @@ describe('the call window beside a call', () => {
   it('keeps one window for overlapping calls and closes it when the last ends', () => {
     const engine = observable({ calls: [call('1', 'inbound', 'ringing')] });
     const opened = { windowId: 'popout-1', window: { closed: false }, clean: vi.fn() };
-    const openWindow = vi.fn(() => opened as any);
+    const openWindow = vi.fn(() => opened as unknown as OpenedWindow);
     const closeWindow = vi.fn();
     const stop = openCallWindowOnCalls(engine, { openWindow, closeWindow }, '/cw');
     runInAction(() => (engine.calls = [call('1', 'inbound', 'connected')]));

@@ -64,7 +64,8 @@ export interface WrappedTransport {
   __afterWSConnected(): void;
 }
 
-export type StackTransportConstructor = new (...args: any[]) => any;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base must take a rest parameter of any[]
+export type StackTransportConstructor = new (...args: any[]) => object;
 
 /** A whole number in [min, max) plus (attempt − 1) × the middle of the range. */
 export function computeRandomTimeout(attempt = 1, min = 0, max = 0): number {
@@ -269,7 +270,7 @@ export function TransportConstructorWrapper(
   options: TransportWrapperOptions,
 ): StackTransportConstructor {
   return class extends StackTransport {
-    constructor(logger: any, transportOptions: any) {
+    constructor(logger: unknown, transportOptions: unknown) {
       super(logger, transportOptions);
       wrapTransport(this as unknown as WrappedTransport, options);
     }

@@ -58,7 +58,8 @@ describe('WebPhone 1.1.0 settling', () => {
   ])('%s', (_label, extra, servers, attempts, timeout) => {
     const { configuration } = settleWebPhone({ sipInfo: sipInfo(extra) }, {}, undefined, CHROME);
     const t = configuration.transportOptions;
-    if (servers) expect(t.wsServers.map((s: any) => [s.wsUri, s.weight])).toEqual(servers);
+    if (servers)
+      expect(t.wsServers.map((s: { wsUri: string; weight: number }) => [s.wsUri, s.weight])).toEqual(servers);
     else expect(t.wsServers).toHaveLength(3);
     expect([t.maxReconnectionAttempts, t.reconnectionTimeout]).toEqual([attempts, timeout]);
   });
@@ -121,7 +122,11 @@ describe('WebPhone 1.1.0 settling', () => {
 
   it("answers a request over 64 KiB 513 Message Too Large through the stack's core", () => {
     const phone = new WebPhone({ sipInfo: sipInfo() }, { builtinEnabled: false });
-    const ua = phone.userAgent as any;
+    const ua = phone.userAgent as unknown as {
+      userAgentCore: { replyStateless: (message: unknown, options: { statusCode: number }) => unknown };
+      transport: { onMessage(event: { data: string }): void };
+      stop?: () => void;
+    };
     const replies: number[] = [];
     ua.userAgentCore.replyStateless = (_message: unknown, options: { statusCode: number }) =>
       replies.push(options.statusCode);

@@ -31,9 +31,7 @@ const sdp = (...media: string[]) =>
 const final = (answers: string[]) => answers.find((line) => !/^SIP\/2\.0 1\d\d/.test(line));
 const messagesToSvc = () =>
   svc.page.evaluate(() =>
-    (globalThis as unknown as { svc: SipServiceHooks }).svc.received.filter(
-      (r: any) => r.method === 'MESSAGE',
-    ),
+    (globalThis as unknown as { svc: SipServiceHooks }).svc.received.filter((r) => r.method === 'MESSAGE'),
   );
 /** Ends the calls the phone took: it rejects each of them. */
 const rejectAll = () =>

@@ -4,21 +4,23 @@ import { MediaStreams, MediaStreamsImpl, RTPReport } from './mediaStreams';
 import { calculateNetworkUsage, candidateNetworkType } from './qos';
 import { newQoSStats, sampleQosStats } from '../webphone/qos';
 
+const fakePeerConnection = (entries: Record<string, unknown>[], state: string) => ({
+  iceConnectionState: state,
+  getStats: vi.fn(async () => new Map(entries.map((e, i) => [String(i), e]))),
+  createOffer: vi.fn(async () => ({ type: 'offer', sdp: 'v=0' })),
+  setLocalDescription: vi.fn(async () => undefined),
+});
+
 class FakeHandler extends EventEmitter {
-  peerConnection: any;
+  peerConnection: ReturnType<typeof fakePeerConnection>;
   constructor(entries: Record<string, unknown>[], state = 'connected') {
     super();
-    this.peerConnection = {
-      iceConnectionState: state,
-      getStats: vi.fn(async () => new Map(entries.map((e, i) => [String(i), e]))),
-      createOffer: vi.fn(async () => ({ type: 'offer', sdp: 'v=0' })),
-      setLocalDescription: vi.fn(async () => undefined),
-    };
+    this.peerConnection = fakePeerConnection(entries, state);
   }
 }
 
 function makeSession(handler: FakeHandler) {
-  const session: any = new EventEmitter();
+  const session = new EventEmitter() as EventEmitter & Record<string, unknown>;
   session.sessionDescriptionHandler = handler;
   session.logger = { log: vi.fn(), error: vi.fn() };
   session.hold = vi.fn(async () => undefined);

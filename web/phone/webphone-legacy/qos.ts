@@ -1,6 +1,7 @@
 // Voice-quality report of a call: sampled while the call runs, one PUBLISH when it ends.
 import { ModuleLogger } from '../../framework/foundation';
 import { createPublishBody, formatFloat, newQoSStats, sampleQosStats, type QoSStats } from '../webphone';
+import type { LegacySession } from './session';
 
 const logger = ModuleLogger.getLogger('QoS');
 
@@ -38,7 +39,12 @@ export function calculateNetworkUsage(stats: QoSStats): string {
     .join(',');
 }
 
-function rawHeader(request: any, name: string): string {
+function rawHeader(
+  request:
+    | { headers?: Record<string, { raw?: unknown }[] | undefined>; getHeader?(name: string): unknown }
+    | undefined,
+  name: string,
+): string {
   const header = request?.headers?.[name]?.[0];
   if (header?.raw !== undefined) return String(header.raw);
   return String(request?.getHeader?.(name) ?? '');
@@ -57,7 +63,11 @@ export interface LegacyPublishOptions {
 }
 
 /** Sends the report through the user agent's publish operation; nothing is awaited. */
-export function publishQosStats(session: any, stats: QoSStats, options: LegacyPublishOptions = {}): void {
+export function publishQosStats(
+  session: LegacySession,
+  stats: QoSStats,
+  options: LegacyPublishOptions = {},
+): void {
   const ua = session.ua;
   const target = options.targetUrl ?? `rtcpxr@${ua.settings.qosCollectorHost}:5060`;
   const event = options.event ?? 'vq-rtcpxr';
@@ -82,7 +92,7 @@ export function publishQosStats(session: any, stats: QoSStats, options: LegacyPu
 }
 
 /** Samples the call's statistics from handler creation and publishes the report at "terminated". */
-export function startQosStatsCollection(session: any): void {
+export function startQosStatsCollection(session: LegacySession): void {
   const request = session.request;
   const stats = newQoSStats(request);
   stats.localID = rawHeader(request, 'From');

@@ -1,4 +1,4 @@
-import { TransportState } from 'sip.js';
+import { TransportState, type Core } from 'sip.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTcpBridge } from './testing/FakeTcpBridge';
 import { TcpTransport } from './TcpTransport';
@@ -16,7 +16,7 @@ function logger() {
 function build(options: Record<string, unknown> = {}) {
   const bridge = new FakeTcpBridge();
   const log = logger();
-  const transport = new TcpTransport(log as any, {
+  const transport = new TcpTransport(log as unknown as Core.Logger, {
     server: 'tls://proxy.example:5061',
     ipc: () => bridge,
     ...options,

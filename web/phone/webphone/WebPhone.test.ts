@@ -22,7 +22,10 @@ const settle = (
   browser = CHROME,
 ) => settleWebPhone({ sipInfo: info, ...extra }, options, settings, browser);
 const factoryOptions = (s: ReturnType<typeof settle>) =>
-  s.configuration.sessionDescriptionHandlerFactoryOptions as any;
+  s.configuration.sessionDescriptionHandlerFactoryOptions as {
+    iceGatheringTimeout?: number;
+    peerConnectionConfiguration: RTCConfiguration & { sdpSemantics?: string };
+  };
 
 describe('static members', () => {
   it('draws version-4 ids and extends records', () => {

@@ -130,7 +130,7 @@ export function settleWebPhone(
   for (const server of stunServers)
     iceServers.push({ urls: server.startsWith('stun:') ? server : `stun:${server}` });
 
-  const factoryOptions: Record<string, any> = options.sessionDescriptionHandlerFactoryOptions ?? {
+  const factoryOptions: Record<string, unknown> = options.sessionDescriptionHandlerFactoryOptions ?? {
     iceGatheringTimeout: options.iceCheckingTimeout ?? 500,
     peerConnectionConfiguration: {
       iceServers,

@@ -9,6 +9,7 @@ import {
   sendMoveResponse,
 } from './callControl';
 import { MAX_OV_HEADER_BYTES, parseCallInfo, parseOvHeaders } from './ovHeaders';
+import type { CommonSession } from './session';
 import { OV_SIP_INFO } from './WebPhoneEvents';
 
 beforeAll(() => coreLogConfig.mergeConfig({ browser: { enabled: false } }));
@@ -47,18 +48,23 @@ describe('session-control message bodies', () => {
 /** A call session stand-in: an emitter with `info` answered by the test. */
 function fakeSession(callId = 'call-1') {
   const emitter = new EventEmitter();
-  const sent: any[] = [];
-  const session: any = {
+  interface SentInfo {
+    requestDelegate: { onAccept(response: unknown): void; onReject(response: unknown): void };
+    requestOptions: { body: { content: string }; extraHeaders: string[] };
+  }
+  const sent: SentInfo[] = [];
+  const stand = {
     request: { callId },
     userAgent: { defaultHeaders: ['P-ov-endpoint-id: e', 'Client-id: c'] },
     on: emitter.on.bind(emitter),
     off: emitter.off.bind(emitter),
     emit: emitter.emit.bind(emitter),
     listeners: () => emitter.listenerCount(OV_SIP_INFO),
-    info: vi.fn(async (options: any) => {
+    info: vi.fn(async (options: SentInfo) => {
       sent.push(options);
     }),
   };
+  const session = stand as unknown as CommonSession & typeof stand;
   const answer = (status: number, index = sent.length - 1) => {
     const delegate = sent[index].requestDelegate;
     (status >= 200 && status < 300 ? delegate.onAccept : delegate.onReject)({

@@ -1,5 +1,6 @@
 // Proxy failover of the web phone's transport against Kamailio's two WebSocket listeners.
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import type { WebPhoneTestHooks } from './testing/webPhone.page';
 import { freePort } from '../../../tests/support/ports';
 import { describeWithSipPeers } from '../../../tests/support/peers';
 import {
@@ -41,14 +42,24 @@ async function startPhone(main: string, backup: string | undefined, options: Rec
 
 const events = (name: string) =>
   p.page.evaluate(
-    (n) => (globalThis as any).webPhoneTest.events.filter((e: Seen) => e.src.startsWith(`${n}.`)),
+    (n) =>
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.events.filter((e) =>
+        e.src.startsWith(`${n}.`),
+      ),
     name,
   ) as Promise<Seen[]>;
 const registrationStates = (name: string) =>
-  p.page.evaluate((n) => (globalThis as any).webPhoneTest.registrations[n], name) as Promise<string[]>;
+  p.page.evaluate(
+    (n) => (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.registrations[n],
+    name,
+  ) as Promise<string[]>;
 const server = (name: string) =>
   p.page.evaluate(
-    (n) => (globalThis as any).webPhoneTest.phones[n].userAgent.transport.server,
+    (n) =>
+      (
+        (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.phones[n].userAgent
+          .transport as unknown as { server: string }
+      ).server,
     name,
   ) as Promise<string>;
 
@@ -60,7 +71,7 @@ describeWithSipPeers('transport failover through Kamailio', () => {
 
   afterEach(async () => {
     await p.page.evaluate(async () => {
-      const test = (globalThis as any).webPhoneTest;
+      const test = (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest;
       for (const name of Object.keys(test.phones)) await test.stop(name);
     });
     await stage.kamailio.setRegisterSwitch(stage.kamailio.mainPort, 'pass');
@@ -131,7 +142,13 @@ describeWithSipPeers('transport failover through Kamailio', () => {
       'an unregister',
       'pass',
       (name: string) =>
-        p.page.evaluate((n) => (globalThis as any).webPhoneTest.phones[n].userAgent.unregister(), name),
+        p.page.evaluate(
+          (n) =>
+            (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.phones[
+              n
+            ].userAgent.unregister(),
+          name,
+        ),
       [...TO_REGISTERED, 'unregistered'],
     ],
     [

@@ -34,9 +34,8 @@ const final = (answers: string[]) => answers.find((line) => !/^SIP\/2\.0 1\d\d/.
 const messagesToSvc = () =>
   svc.page.evaluate(
     () =>
-      (globalThis as unknown as { svc: SipServiceHooks }).svc.received.filter(
-        (r: any) => r.method === 'MESSAGE',
-      ).length,
+      (globalThis as unknown as { svc: SipServiceHooks }).svc.received.filter((r) => r.method === 'MESSAGE')
+        .length,
   );
 
 describeWithSipPeers('incoming requests from any caller, through Kamailio', () => {
@@ -100,7 +99,7 @@ describeWithSipPeers('incoming requests from any caller, through Kamailio', () =
 
   it('logs a call with a 14 KB header masked and cut, keeps the page responsive and rings', async () => {
     await a.page.evaluate(() => {
-      const g = globalThis as any;
+      const g = globalThis as unknown as { longestGap: number; gapTimer?: ReturnType<typeof setInterval> };
       let last = performance.now();
       g.longestGap = 0;
       g.gapTimer = setInterval(() => {
@@ -115,7 +114,7 @@ describeWithSipPeers('incoming requests from any caller, through Kamailio', () =
     await caller.until(() => caller.answers(sent.callId).includes('SIP/2.0 180 Ringing'));
     expect(await invites()).toBe(before + 1);
     const gap = await a.page.evaluate(() => {
-      const g = globalThis as any;
+      const g = globalThis as unknown as { longestGap: number; gapTimer?: ReturnType<typeof setInterval> };
       clearInterval(g.gapTimer);
       return g.longestGap as number;
     });

@@ -170,7 +170,7 @@ describe('incoming INVITEs the phone refuses', () => {
       false,
     ]);
     for (const r of results.slice(MAX_RINGING_CALLS)) expect(r.answers).toEqual(['SIP/2.0 486 Busy Here']);
-    await (sessions[0] as any).reject();
+    await (sessions[0] as CommonSession & { reject(): Promise<void> }).reject();
     await flush();
     expect((await invite(phone)).rang).toBe(true);
     expect((await invite(phone)).rang).toBe(false);

@@ -26,7 +26,7 @@ export interface AttachedStreams {
  * local tracks once, the current build each of them.
  */
 export function attachCallStreams(
-  pc: any,
+  pc: Partial<Pick<RTCPeerConnection, 'getReceivers' | 'getSenders'>> | undefined,
   elements: CallMediaElements,
   stackStreams: StackStreams,
   { logEachLocalTrack = true } = {},

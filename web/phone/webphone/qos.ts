@@ -37,7 +37,15 @@ export interface PublishOptions {
   extraHeaders?: string[];
 }
 
-export function newQoSStats(request: any): QoSStats {
+/** The request fields a report takes; any of them may be missing. */
+export interface QoSRequestFields {
+  callId?: string;
+  fromTag?: string;
+  toTag?: string;
+  getHeader?(name: string): unknown;
+}
+
+export function newQoSStats(request: QoSRequestFields | undefined): QoSStats {
   const header = (name: string) => (request?.getHeader?.(name) as string | undefined) ?? '';
   return {
     callID: request?.callId ?? '',

@@ -1,3 +1,4 @@
+import type { Core } from 'sip.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSipTransport } from './testing/FakeSipTransport';
 import { createWebPhoneTransport, type TransportServer, type WebPhoneTransport } from './transport';
@@ -25,7 +26,7 @@ function build(
   } = {},
 ): Built {
   const log = logger();
-  const base = new FakeSipTransport(log as any, {});
+  const base = new FakeSipTransport(log as unknown as Core.Logger, {});
   const servers: TransportServer[] = ['wss://main:1', 'wss://backup:2', 'wss://third:3']
     .slice(0, options.servers ?? 2)
     .map((uri) => ({ uri, certificate: `cert-${uri}` }));

@@ -94,9 +94,20 @@ const STATE_EVENTS: Record<string, string> = {
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Adds proxy failover, randomised reconnection and the switch-back timer to the stack's transport. */
-export function createWebPhoneTransport(base: any, options: WebPhoneTransportOptions): WebPhoneTransport {
-  const transport = attachEmitter(base) as WebPhoneTransport;
-  const logger: Core.Logger = base.logger ?? console;
+/** What this takes of the stack's transport (the TCP/TLS one adds `externalEvent`). */
+export interface BaseSipTransport {
+  stateChange: { addListener(listener: (state: TransportState) => void): void };
+  externalEvent?: { addListener?(listener: (event: string) => void): void };
+  connect(): Promise<void>;
+}
+
+export function createWebPhoneTransport(
+  base: BaseSipTransport,
+  options: WebPhoneTransportOptions,
+): WebPhoneTransport {
+  const transport = attachEmitter(base) as unknown as WebPhoneTransport;
+  // the stack's logger (private on the TCP/TLS transport), the console without one
+  const logger = ((base as { logger?: Core.Logger }).logger ?? console) as Core.Logger;
   const servers = options.transportServers ?? [];
   let switchPermission: (() => boolean) | undefined;
 

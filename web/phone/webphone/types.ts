@@ -3,6 +3,7 @@ import type {
   SessionDescriptionHandlerFactory,
   SessionDescriptionHandlerModifier,
 } from 'sip.js';
+import type { CommonSession } from './session';
 import type { TransportServer } from './transport';
 
 /** The SIP provisioning record of the extension, as the service gives it. */
@@ -60,7 +61,7 @@ export interface WebPhoneOptions {
   stunServers?: string[];
   enableTurnServers?: boolean;
   iceCheckingTimeout?: number;
-  sessionDescriptionHandlerFactoryOptions?: Record<string, any>;
+  sessionDescriptionHandlerFactoryOptions?: Record<string, unknown>;
   sessionDescriptionHandlerFactory?: SessionDescriptionHandlerFactory;
   reconnectionTimeout?: number;
   maxReconnectionAttempts?: number;
@@ -76,7 +77,7 @@ export interface WebPhoneOptions {
   xUserAgent?: string;
   media?: { remote?: HTMLMediaElement; local?: HTMLMediaElement };
   audioHelper?: AudioHelperOptions;
-  onSession?: (session: any) => void;
+  onSession?: (session: CommonSession) => void;
   delaySendReceiveConfirm?: boolean;
   // written by the constructor
   hackViaTcp?: boolean;

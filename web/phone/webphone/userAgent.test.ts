@@ -329,7 +329,9 @@ describe('requests from the proxy', () => {
 
   it('answers UPDATE and INFO outside any call with 481 and emits nothing', async () => {
     phone = await startFakePhone();
-    const core = phone.ua.userAgentCore as any;
+    const core = phone.ua.userAgentCore as unknown as {
+      on(event: string, listener: (...args: unknown[]) => void): void;
+    };
     const emitted = vi.fn();
     for (const e of [WebPhoneEvents.Session.UpdateReceived, WebPhoneEvents.Session.MoveToOvm, OV_SIP_INFO])
       core.on(e, emitted);

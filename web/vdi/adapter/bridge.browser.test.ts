@@ -32,7 +32,10 @@ const call = (page: Page, fn: string, ...args: unknown[]) =>
       ](...(values as unknown[])),
     [fn, args] as const,
   );
-const heard = (page: Page) => page.evaluate(() => (globalThis as any).bridgeTest.heard.join(','));
+const heard = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { bridgeTest: { heard: string[] } }).bridgeTest.heard.join(','),
+  );
 
 describeWithChromium('web adapter bridge across windows', () => {
   it('a pop-out window hears the main window once each and reads devices through it', async () => {
@@ -45,7 +48,9 @@ describeWithChromium('web adapter bridge across windows', () => {
     const popout = await context.newPage();
     await popout.goto(`${pages.origin}/?role=client`);
     await popout.waitForFunction(
-      () => (globalThis as any).bridgeTest?.isAvailable() === 'VMware',
+      () =>
+        (globalThis as unknown as { bridgeTest?: { isAvailable(): unknown } }).bridgeTest?.isAvailable() ===
+        'VMware',
       undefined,
       {
         timeout: 10_000,
@@ -66,9 +71,14 @@ describeWithChromium('web adapter bridge across windows', () => {
     );
     const before = (await call(popout, 'deviceChanges')) as number;
     await call(main, 'deviceChange');
-    await popout.waitForFunction((n) => (globalThis as any).bridgeTest.deviceChanges() > n, before, {
-      timeout: 10_000,
-    });
+    await popout.waitForFunction(
+      (n) =>
+        (globalThis as unknown as { bridgeTest: { deviceChanges(): number } }).bridgeTest.deviceChanges() > n,
+      before,
+      {
+        timeout: 10_000,
+      },
+    );
     // presence pings run meanwhile; nothing is heard twice
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(await heard(popout)).toBe('available:VMware,connected:true');

@@ -19,6 +19,8 @@ import {
   type StagePage,
   type WebPhoneStage,
 } from '../../../tests/support/webPhoneStage';
+import type { LegacyTestHooks } from '../../phone/webphone-legacy/testing/legacyPhone.page';
+import type { WebPhoneTestHooks } from '../../phone/webphone/testing/webPhone.page';
 import type { CitrixTestHooks } from './testing/citrixPhone.page';
 
 const A = { user: '2111', password: 'a-citrix-pw' };
@@ -38,17 +40,22 @@ async function callB(call: number) {
     ).webPhoneTest.count('B.ua', 'invite'),
   );
   await a.evaluate(
-    (target) => (globalThis as any).legacyTest.phones.A.userAgent.invite(target),
+    (target) =>
+      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.phones.A.userAgent.invite(target),
     `sip:${B.user}@${stage.kamailio.domain}`,
   );
   await until(b.page, `webPhoneTest.count('B.ua', 'invite') > ${invites}`);
-  await b.page.evaluate(() => (globalThis as any).webPhoneTest.session('B').accept());
+  await b.page.evaluate(() =>
+    (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.session('B').accept!(),
+  );
   await until(a, `legacyTest.has('A#${call}', 'accepted')`);
   return a.evaluate(() => (globalThis as unknown as { citrixTest: CitrixTestHooks }).citrixTest.handler('A'));
 }
 
 async function hangUp(call: number) {
-  await a.evaluate(() => (globalThis as any).legacyTest.session('A').bye());
+  await a.evaluate(() =>
+    (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A').bye(),
+  );
   await until(a, `legacyTest.has('A#${call}', 'terminated')`);
 }
 

@@ -10,6 +10,7 @@ import {
 } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
 import { MEDIA_ARGS } from '../../../tests/support/webPhoneStage';
+import type { CitrixHandlerTestHooks } from './citrixHandler.page';
 
 let pages: BundledPages;
 let browser: Browser;
@@ -35,11 +36,10 @@ afterAll(async () => {
 });
 
 const call = (unified: boolean, farEndSends: boolean, watchMs: number) =>
-  page.evaluate(([u, f, w]) => (globalThis as any).citrixTest.call(u, f, w), [
-    unified,
-    farEndSends,
-    watchMs,
-  ] as const);
+  page.evaluate(
+    ([u, f, w]) => (globalThis as unknown as { citrixTest: CitrixHandlerTestHooks }).citrixTest.call(u, f, w),
+    [unified, farEndSends, watchMs] as const,
+  );
 
 describeWithChromium('Citrix handler on the fake kit', () => {
   it('callback form: a call whose audio flows, the microphone through the kit, no recovery', async () => {

@@ -18,7 +18,11 @@ async function call(unified: boolean, farEndSends: boolean, watchMs: number) {
   const listeners = new Map<string, () => void>();
   const sessionEvents: string[] = [];
   let reinvites = 0;
-  const session: Record<string, any> = {
+  // the handler reads and sets more of the session than these
+  const session: Record<string, unknown> & {
+    noAudioReportCount: number;
+    mediaStreams?: { release(): void };
+  } = {
     id: 'citrix-call',
     ua: { getLogger: () => ({ log, warn: log, error: log }) },
     emit: (event: string) => sessionEvents.push(event),
@@ -79,4 +83,5 @@ async function call(unified: boolean, farEndSends: boolean, watchMs: number) {
   return result;
 }
 
+export type CitrixHandlerTestHooks = { call: typeof call };
 (globalThis as Record<string, unknown>).citrixTest = { call };

@@ -89,7 +89,7 @@ for (const { build, Sdk, stop } of builds)
       const published: string[] = [];
       const lines: string[] = [];
       const log = (...a: unknown[]) => lines.push(a.map(String).join(' '));
-      const session: Record<string, any> = {
+      const session: Record<string, unknown> & { emit(event: string): void } = {
         id: 'redirected',
         request: { callId: 'call-r', fromTag: 'a', toTag: 'b', getHeader: (n: string) => `<sip:${n}@test>` },
         ua: {

@@ -22,6 +22,9 @@ import {
 } from '../../../tests/support/webPhoneStage';
 import { ClientSidePluginStandIn } from '../../../tools/vdi-relay/ClientSidePluginStandIn';
 import { VdiRelay } from '../../../tools/vdi-relay/VdiRelay';
+import type { LegacyTestHooks } from '../../phone/webphone-legacy/testing/legacyPhone.page';
+import type { WebPhoneTestHooks } from '../../phone/webphone/testing/webPhone.page';
+import type { SipServiceHooks } from '../../../tests/support/sipService.page';
 import type { VdiTestHooks } from './testing/vdiPhone.page';
 
 const A = { user: '2101', password: 'a-vdi-pw' };
@@ -84,11 +87,16 @@ describeWithSipPeers('VMware road of a redirected call', () => {
     await until(b.page, `webPhoneTest.has('B.ua', 'registered')`);
 
     await a.evaluate(
-      (target) => (globalThis as any).legacyTest.phones.A.userAgent.invite(target),
+      (target) =>
+        (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.phones.A.userAgent.invite(
+          target,
+        ),
       `sip:${B.user}@${stage.kamailio.domain}`,
     );
     await until(b.page, `webPhoneTest.has('B.ua', 'invite')`);
-    await b.page.evaluate(() => (globalThis as any).webPhoneTest.session('B').accept());
+    await b.page.evaluate(() =>
+      (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.session('B').accept!(),
+    );
     await until(a, `legacyTest.has('A#0', 'accepted')`);
     expect(
       await a.evaluate(() => (globalThis as unknown as { vdiTest: VdiTestHooks }).vdiTest.handler('A')),
@@ -102,28 +110,38 @@ describeWithSipPeers('VMware road of a redirected call', () => {
     await packetsKeepReaching(b, "B's inbound packets");
 
     // hold through the handler's hold modifier: "sendonly"
-    await a.evaluate(() => (globalThis as any).legacyTest.session('A').hold());
+    await a.evaluate(() =>
+      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A').hold(),
+    );
     expect(
       await a.evaluate(
         () => (globalThis as unknown as { vdiTest: VdiTestHooks }).vdiTest.handler('A').direction,
       ),
     ).toBe('sendonly');
-    await a.evaluate(() => (globalThis as any).legacyTest.session('A').unhold());
+    await a.evaluate(() =>
+      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A').unhold(),
+    );
 
     // DTMF through the remote sender
     expect(
       await a.evaluate(() =>
-        (globalThis as any).legacyTest.session('A').sessionDescriptionHandler.sendDtmf('5'),
+        (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest
+          .session('A')
+          .sessionDescriptionHandler.sendDtmf('5'),
       ),
     ).toBe(true);
     await waitUntil(async () => (await plugin.tones()).includes('5'), 5_000, 'the tone');
 
     await new Promise((r) => setTimeout(r, 1_200));
-    await a.evaluate(() => (globalThis as any).legacyTest.session('A').bye());
+    await a.evaluate(() =>
+      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A').bye(),
+    );
     await until(a, `legacyTest.has('A#0', 'qos-published')`);
     await until(svc.page, `svc.received.some((r) => r.method === 'PUBLISH')`);
     const publish = await svc.page.evaluate(() =>
-      (globalThis as any).svc.received.filter((r: any) => r.method === 'PUBLISH').at(-1),
+      (globalThis as unknown as { svc: SipServiceHooks }).svc.received
+        .filter((r) => r.method === 'PUBLISH')
+        .at(-1)!,
     );
     expect(publish.body).toMatch(/PacketLoss: NLR=\d+\.\d\d JDR=0\.00/);
     expect(publish.body).toMatch(/JBN=\d+\.\d\d JBM=[\d.e-]+ /);

@@ -29,7 +29,8 @@ afterAll(async () => {
   await relay?.stop();
 });
 
-const events = (page: Page) => page.evaluate(() => (globalThis as any).vdiTest.events.join(','));
+const events = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { vdiTest: { events: string[] } }).vdiTest.events.join(','));
 
 describeWithChromium('media-redirection SDK in Chromium', () => {
   it('becomes available and connected, calls the plugin, and is unavailable when the relay drops it', async () => {
@@ -54,9 +55,13 @@ describeWithChromium('media-redirection SDK in Chromium', () => {
         relay.url,
       ),
     ).toBe(true);
-    await page.waitForFunction(() => (globalThis as any).vdiTest.events.includes('connected'), undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => (globalThis as unknown as { vdiTest: { events: string[] } }).vdiTest.events.includes('connected'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     expect(await events(page)).toBe('available,connected');
     expect(
       await page.evaluate(() =>
@@ -76,8 +81,13 @@ describeWithChromium('media-redirection SDK in Chromium', () => {
       sdp: 'v=0 from plugin',
     });
     relay.closeAbruptly();
-    await page.waitForFunction(() => (globalThis as any).vdiTest.events.includes('unavailable'), undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { vdiTest: { events: string[] } }).vdiTest.events.includes('unavailable'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
   });
 });

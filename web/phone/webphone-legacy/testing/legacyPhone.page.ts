@@ -1,5 +1,8 @@
 // Browser-test page: web phones of the 1.1.0 build driven from the test through `globalThis.legacyTest`.
+import type { WebPhoneSettings } from '../../webphone';
 import type { LegacySession } from '../index';
+import type { LegacySessionDescriptionHandlerFactory } from '../handlerContract';
+import type { LegacyRegistrationData, LegacyWebPhoneOptions } from '../types';
 import { WebPhone } from '../WebPhone';
 import { createPageHandlerFactory } from './pageHandler';
 
@@ -21,7 +24,7 @@ const reports: Record<string, { received: number; sent: number }[]> = {};
 
 const summary = (arg: unknown): unknown => {
   if (arg === undefined || arg === null || typeof arg !== 'object') return arg;
-  const a = arg as any;
+  const a = arg as { statusCode?: unknown };
   if (typeof a.statusCode === 'number') return { statusCode: a.statusCode };
   return undefined;
 };
@@ -73,7 +76,10 @@ function track(name: string, session: LegacySession): void {
   list.push(session);
   const rtp = (reports[src] = [] as { received: number; sent: number }[]);
   for (const event of SESSION_EVENTS) session.on(event, (...args: unknown[]) => record(src, event, args));
-  const keep = (report: any) =>
+  const keep = (report: {
+    inboundRtpReport: { packetsReceived?: number };
+    outboundRtpReport: { packetsSent?: number };
+  }) =>
     rtp.push({
       received: Number(report.inboundRtpReport.packetsReceived ?? 0),
       sent: Number(report.outboundRtpReport.packetsSent ?? 0),
@@ -90,7 +96,13 @@ const legacyTestHooks = {
   sessions,
   registrations,
   reports,
-  start(name: string, registration: any, options: any, settings: any) {
+  start(
+    name: string,
+    registration: LegacyRegistrationData,
+    options: LegacyWebPhoneOptions & { noMedia?: boolean; pageHandler?: boolean },
+    // the tests pass only the settings they change
+    settings: Partial<WebPhoneSettings>,
+  ) {
     const remote = document.createElement('audio');
     const local = document.createElement('audio');
     local.muted = true;
@@ -103,12 +115,12 @@ const legacyTestHooks = {
         sessionDescriptionHandlerFactory: options.pageHandler
           ? createPageHandlerFactory()
           : // a factory the page set up beforehand (functions do not cross into the page)
-            g.handlerFactoryForNextPhone,
+            (g.handlerFactoryForNextPhone as LegacySessionDescriptionHandlerFactory | undefined),
         connector: (_level: string, category: string, _label: string | undefined, content: string) =>
           lines.push(`${category} ${content}`),
-        onSession: (session: LegacySession) => track(name, session),
+        onSession: (session: unknown) => track(name, session as LegacySession),
       },
-      settings,
+      settings as WebPhoneSettings,
     );
     phones[name] = phone;
     const states: string[] = (registrations[name] = []);

@@ -1,5 +1,13 @@
 // Browser-test page: WebPhone objects driven from the test through `globalThis.phones`.
-import { OV_SIP_INFO, WebPhone, WebPhoneEvents, webPhoneTransport, type CommonSession } from '../index';
+import {
+  OV_SIP_INFO,
+  WebPhone,
+  WebPhoneEvents,
+  webPhoneTransport,
+  type CommonSession,
+  type WebPhoneSettings,
+} from '../index';
+import type { RegistrationData, WebPhoneOptions } from '../types';
 
 interface Recorded {
   src: string;
@@ -21,7 +29,7 @@ const sessions: Record<string, CommonSession[]> = {};
 const summary = (arg: unknown): unknown => {
   if (arg === undefined || arg === null) return arg;
   if (typeof arg !== 'object') return arg;
-  const a = arg as any;
+  const a = arg as { statusCode?: unknown; message?: { statusCode?: unknown } };
   if (typeof a.statusCode === 'number') return { statusCode: a.statusCode };
   if (a.message && typeof a.message.statusCode === 'number') return { statusCode: a.message.statusCode };
   return undefined;
@@ -56,7 +64,14 @@ const webPhoneTestHooks = {
   phones,
   sessions,
   registrations,
-  start(name: string, registration: any, options: any, settings: any) {
+  start(
+    name: string,
+    registration: RegistrationData,
+    // options as the tests write them (read-only lists included)
+    options: { noMedia?: boolean; [key: string]: unknown },
+    // the tests pass only the settings they change
+    settings: Partial<WebPhoneSettings>,
+  ) {
     const remote = document.createElement('audio');
     const local = document.createElement('audio');
     local.muted = true;
@@ -71,8 +86,8 @@ const webPhoneTestHooks = {
           stamps.push(Math.round(performance.now()));
         },
         onSession: (session: CommonSession) => track(name, session),
-      },
-      settings,
+      } as WebPhoneOptions,
+      settings as WebPhoneSettings,
     );
     phones[name] = phone;
     const states: string[] = (registrations[name] = []);

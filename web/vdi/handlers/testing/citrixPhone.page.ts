@@ -1,11 +1,12 @@
 // Page of the older web phone build with the web adapter inside a Citrix desktop: the page bridge's
 // detector answers "citrix" and the fake kit (a test stand-in) serves the page's own peer connections.
 import '../../../phone/webphone-legacy/testing/legacyPhone.page';
+import type { LegacyTestHooks } from '../../../phone/webphone-legacy/testing/legacyPhone.page';
 import { FakeCitrixKit } from '../../../outside-packages/citrix-kit/testing/fakeCitrixKit.testkit';
 import { createPlatformDeps, sharedLinkConfig, WebAdapterController } from '../../adapter';
 import { loadRedirectedHandlers } from '../../redirection';
 
-const g = globalThis as Record<string, any>;
+const g = globalThis as unknown as Record<string, unknown> & { legacyTest: LegacyTestHooks };
 const kit = new FakeCitrixKit().usePagePeerConnections(false);
 g.CitrixBootstrap = kit.bootstrap;
 g.CitrixWebRTC = kit.webrtc;

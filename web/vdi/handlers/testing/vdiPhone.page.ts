@@ -1,10 +1,11 @@
 // Page of the older web phone build with the web adapter: its phone's calls go through the facade's
 // handler factory; the adapter detects VMware through the relay stand-in named by the test.
 import '../../../phone/webphone-legacy/testing/legacyPhone.page';
+import type { LegacyTestHooks } from '../../../phone/webphone-legacy/testing/legacyPhone.page';
 import { createPlatformDeps, sharedLinkConfig, WebAdapterController } from '../../adapter';
 import { loadRedirectedHandlers } from '../../redirection';
 
-const g = globalThis as Record<string, any>;
+const g = globalThis as unknown as Record<string, unknown> & { legacyTest: LegacyTestHooks };
 const adapterLines: string[] = [];
 const push = (...a: unknown[]) =>
   adapterLines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
