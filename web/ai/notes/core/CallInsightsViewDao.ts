@@ -42,7 +42,7 @@ export function richTextToPlainText(html: unknown): string {
 }
 
 /** The list view of call insights: plain-text notes and the other party, paged by time. */
-export class CallInsightsViewDao extends ItemIdCacheDao<CallInsightView & Record<string, any>> {
+export class CallInsightsViewDao extends ItemIdCacheDao<CallInsightView> {
   // Under the notes SDK's phone area, as its other data-access lines.
   private readonly _logger = context.moduleLogger.tags('[AI_PHONE]', '[CallInsightsViewDao]');
 
