@@ -5,7 +5,7 @@ import {
   ItemIdCacheDao,
   type ItemFetchOptions,
 } from '../../../outside-packages/navira-common-core';
-import { CallInsightUtils } from './CallInsightUtils';
+import { CallInsightUtils, type ItemInfoFunc } from './CallInsightUtils';
 import { context } from './Context';
 import { NOTES_COLLECTION } from './schema';
 import {
@@ -112,7 +112,7 @@ export class CallInsightsViewDao extends ItemIdCacheDao<CallInsightView> {
         limit,
         direction,
         getEntitiesFunc: () => this.getAll(),
-        getItemInfoFunc: options.getItemInfoFunc as ((record: CallInsight) => any[]) | undefined,
+        getItemInfoFunc: options.getItemInfoFunc as ItemInfoFunc | undefined,
       });
       ids = views.map((view) => view.id);
     }
