@@ -93,7 +93,7 @@ export class ClosedCaptionsConnector extends BaseConnector {
     };
   }
 
-  private async _handleSettings(data: any): Promise<void> {
+  private async _handleSettings(data: Record<string, unknown> | undefined): Promise<void> {
     const languages = listOf(data?.languages);
     const translateLanguages = listOf(data?.closedCaptionsLanguages);
     this._serverSpokenLanguages = languages;

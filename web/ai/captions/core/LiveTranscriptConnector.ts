@@ -120,7 +120,7 @@ export class LiveTranscriptConnector extends BaseConnector {
     this._handleTranscriptUpdate(phrase);
   }
 
-  private async _handleSettings(data: any): Promise<void> {
+  private async _handleSettings(data: Record<string, unknown> | undefined): Promise<void> {
     const languages = listOf(data?.languages);
     const translateLanguages = listOf(data?.liveTranscriptionLanguages);
     this._logger.log('get language list');
