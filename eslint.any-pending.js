@@ -98,7 +98,6 @@ export const anyPending = [
   'web/ai/captions/ui/liveTranscriptController.test.ts',
   'web/ai/notes/core/Context.ts',
   'web/ai/notes/core/notesHost.test.ts',
-  'web/ai/notes/core/notesRecords.test.ts',
   'web/ai/notes/ui/views/notesViews.page.tsx',
   'web/ai/notes/ui/views/panel.test.tsx',
   'web/diagnostics/client-versions/ClientVersionsReportModule.test.ts',
