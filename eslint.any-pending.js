@@ -95,7 +95,6 @@ export const anyPending = [
   'web/ai/captions/ui/list/transcriptCall.browser.test.ts',
   'web/ai/captions/ui/list/transcriptCall.page.tsx',
   'web/ai/captions/ui/list/transcriptPanel.page.tsx',
-  'web/ai/captions/ui/liveTranscriptController.test.ts',
   'web/ai/notes/core/Context.ts',
   'web/ai/notes/ui/views/notesViews.page.tsx',
   'web/diagnostics/client-versions/ClientVersionsReportModule.test.ts',
