@@ -90,7 +90,6 @@ export const anyPending = [
   'tools/vdi-relay/pluginPage.ts',
   'web/ai/captions/core/Context.ts',
   'web/ai/captions/core/LiveTranscriptConnector.ts',
-  'web/ai/captions/core/captionsAndPermissions.test.ts',
   'web/ai/captions/core/hostFace.test.ts',
   'web/ai/captions/ui/list/transcriptCall.browser.test.ts',
   'web/ai/captions/ui/list/transcriptCall.page.tsx',
