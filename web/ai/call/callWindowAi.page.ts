@@ -11,7 +11,7 @@ import { startCallAiSdks } from './callAiSdks';
 import { startCallWindowClient } from './callWindowAi';
 import { PHONE_ROLE_KEY } from '../../phone/call-windows';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 page.__startCallAi = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
   await joinWindowsAndSignIn({ role, service, clientId: 'call-window-ai' });

@@ -92,6 +92,7 @@ export class FaxAutoPrintPrinterProvider extends BaseSettingItemProvider<string>
 /** Registers the auto-print items where printers can be used; `dispose` takes them away again. */
 export class FaxSettingController {
   readonly name = 'FaxSettingController';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of providers of mixed value types; a provider is invariant in its value type
   private _providers: BaseSettingItemProvider<any>[] = [];
   private _stops: (() => void)[] = [];
   private _disposed = false;

@@ -23,7 +23,28 @@ export type FaxModelType = (typeof FaxModelType)[keyof typeof FaxModelType];
 export const INBOUND = 'Inbound';
 
 type FaxParty = { phoneNumber?: string; name?: string };
-type FaxRecordLike = { id: EntityId; [field: string]: any };
+/** A fax record as the service or the seed store hands it over. */
+type FaxRecordLike = {
+  id: EntityId;
+  creationTime?: string;
+  direction?: string;
+  readStatus?: string;
+  uri?: string;
+  attachments?: unknown[];
+  from?: FaxParty;
+  to?: FaxParty[];
+  messageStatus?: string;
+  faxPageCount?: number;
+  availability?: string;
+  subject?: string;
+  errorCode?: string;
+  avatar?: { _path?: string; type?: string };
+  summary?: string[];
+  summarizedTime?: unknown;
+  isDeleted?: boolean;
+  __timestamp?: number;
+  [field: string]: unknown;
+};
 
 /** Fields both kinds of record copy as they are. */
 abstract class FaxModelBase extends BaseModel {

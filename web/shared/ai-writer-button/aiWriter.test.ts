@@ -15,6 +15,8 @@ import { SMSComposerSource, SyncGlobalConfig, smsT } from '../texts';
 import { setAssistantServices, type AssistantServices } from '../assistant';
 import { defaultSMSTextLinkDeps, SMSTextViewModel } from './SMSTextViewModel';
 
+type LinkEvent = Parameters<SMSTextViewModel['handleLinkClick']>[0];
+
 const HOUR = 60 * 60 * 1000;
 let storage: Storage;
 let location: { path: string };
@@ -175,15 +177,15 @@ describe('shown texts and their links', () => {
       { handleLink: async () => false, openInBrowser: (u) => opened.push(u) },
     );
     const event = { preventDefault: vi.fn(), stopPropagation: vi.fn(), nativeEvent: new Event('click') };
-    await vm.handleLinkClick(event as any, 'https://a.example');
-    await vm.handleLinkClick(event as any, 'file:///etc/passwd');
+    await vm.handleLinkClick(event as unknown as LinkEvent, 'https://a.example');
+    await vm.handleLinkClick(event as unknown as LinkEvent, 'file:///etc/passwd');
     expect(opened).toEqual(['https://a.example']);
     expect(event.preventDefault).toHaveBeenCalledTimes(2);
     const taken = new SMSTextViewModel(
       { text: '' },
       { handleLink: async () => true, openInBrowser: (u) => opened.push(u) },
     );
-    await taken.handleLinkClick(event as any, 'https://b.example');
+    await taken.handleLinkClick(event as unknown as LinkEvent, 'https://b.example');
     expect(opened).toEqual(['https://a.example']);
   });
 
@@ -199,7 +201,7 @@ describe('shown texts and their links', () => {
     );
     const nativeEvent = new Event('click');
     await vm.handleLinkClick(
-      { preventDefault() {}, stopPropagation() {}, nativeEvent } as any,
+      { preventDefault() {}, stopPropagation() {}, nativeEvent } as unknown as LinkEvent,
       'https://c.example',
     );
     expect(handed).toEqual([nativeEvent]);

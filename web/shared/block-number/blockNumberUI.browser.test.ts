@@ -35,6 +35,9 @@ async function open(blocked = false): Promise<Page> {
   await page.locator(`[data-test-automation-id="${button}"]`).first().waitFor({ timeout: 10_000 });
   return page;
 }
+type ShownToast = { key: string; message: string; windowId: string; duration: number; hasAction: boolean };
+type TrackedEvent = { name: string; properties: { action?: string } };
+
 const ui = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
   page.evaluate(
     ([m, a]) =>
@@ -54,7 +57,7 @@ describe('block button', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'block-confirm-dialog.png') });
     await id(page, 'blockOnlyOkButton').click();
     await expect.poll(() => id(page, 'calllog-unBlock-button').count(), { timeout: 5000 }).toBe(2);
-    const toasts = await ui<any[]>(page, 'toasts');
+    const toasts = await ui<ShownToast[]>(page, 'toasts');
     expect(toasts).toEqual([
       {
         key: 'manageBlockNumbers',
@@ -64,7 +67,7 @@ describe('block button', () => {
         hasAction: true,
       },
     ]);
-    const events = await ui<{ name: string; properties: any }[]>(page, 'events');
+    const events = await ui<TrackedEvent[]>(page, 'events');
     expect(events.map((e) => e.properties.action)).toEqual(['block', 'Block', 'Block', 'block']);
     await page.screenshot({ path: join(ARTIFACTS, 'block-toast-manage.png') });
 
@@ -90,12 +93,10 @@ describe('block button', () => {
     await id(page, 'calllog-unBlock-button').first().click();
     await id(page, 'unblockOnlyButton').click();
     await expect.poll(() => id(page, 'calllog-block-button').count(), { timeout: 5000 }).toBe(2);
-    expect((await ui<any[]>(page, 'toasts')).map((t) => [t.message, t.hasAction])).toEqual([
+    expect((await ui<ShownToast[]>(page, 'toasts')).map((t) => [t.message, t.hasAction])).toEqual([
       ['phone.prompt.numberHasBeenUnblocked', false],
     ]);
-    const labels = (await ui<{ name: string; properties: any }[]>(page, 'events')).map(
-      (e) => e.properties.action,
-    );
+    const labels = (await ui<TrackedEvent[]>(page, 'events')).map((e) => e.properties.action);
     expect(labels).toEqual(['unblock', 'Unblock', 'Cancel', 'unblock', 'Unblock', 'Unblock', 'unBlock']);
 
     await ui(page, 'setChc', true);

@@ -93,7 +93,7 @@ registerSettingsSubApp(manager);
 const routeHost = new SubAppRouteHost({ manager, currentPath: () => router.location.path, outlet });
 routeHost.start();
 
-const w = globalThis as any;
+const w = globalThis as unknown as Record<string, unknown>;
 w.settingsTest = {
   go: (path: string) => router.push(path),
   mounted: () => routeHost.mounted,

@@ -49,7 +49,11 @@ async function portalFrame(kind: string): Promise<Frame> {
 }
 
 const received = (frame: Frame) =>
-  frame.evaluate(() => (globalThis as any).portal.received as { event: string; detail: unknown }[]);
+  frame.evaluate(
+    () =>
+      (globalThis as unknown as { portal: { received: { event: string; detail: unknown }[] } }).portal
+        .received,
+  );
 
 describeWithChromium('settings sub-apps in Chromium', () => {
   beforeAll(async () => {
@@ -245,7 +249,7 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     // Two loads at once share one script and one remote effect.
     expect(
       await page.evaluate(async () => {
-        const t = (globalThis as any).teamsTest;
+        const t = (globalThis as unknown as { teamsTest: { load: () => Promise<string> } }).teamsTest;
         return Promise.all([t.load(), t.load()]);
       }),
     ).toEqual(['ok', 'ok']);

@@ -18,6 +18,7 @@ export class BlockNumbersSettingItemProvider extends BaseSettingItemProvider<und
 
 /** Registers the blocked-numbers setting item. */
 export class BlockNumberSettings extends BaseSettingManager {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a map of providers of mixed value types; a provider is invariant in its value type
   getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
     return new Map([[BLOCKED_NUMBERS_SETTING_ID, new BlockNumbersSettingItemProvider()]]);
   }

@@ -98,9 +98,11 @@ async function signInWithTracking(): Promise<void> {
     }),
   };
   tracer = new DataTracerModule({ networkManager: {} }, deps);
-  tracer.daoManager = { getDao: (Dao: any) => new Dao() } as unknown as DaoManager;
+  tracer.daoManager = { getDao: (Dao: new () => unknown) => new Dao() } as unknown as DaoManager;
   tracer.onLoad();
-  await login?.({ success: true, userInfo: { id: 101, organizationId: 1 } } as any);
+  await login?.({ success: true, userInfo: { id: 101, organizationId: 1 } } as Parameters<
+    NonNullable<typeof login>
+  >[0]);
   expect(tracer.isStarted()).toBe(true);
   // One event makes a batch, so the upload starts at once.
   tracerConfig.mergeConfig({ uploadPolicy: { count: 1 } });

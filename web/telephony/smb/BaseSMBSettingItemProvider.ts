@@ -26,7 +26,11 @@ export const portalValue = (linkType: string, body?: string): SMBPortalItemValue
 });
 
 /** Re-announces on changes of an account-information setting key while the item is loaded. */
-export function watchOVInfoKey(provider: BaseSettingItemProvider<any>, key: string, stateOnly = false): void {
+export function watchOVInfoKey<V>(
+  provider: BaseSettingItemProvider<V>,
+  key: string,
+  stateOnly = false,
+): void {
   provider.addSubscription(() => {
     const config = ovInfoModule()?.dbConfig;
     if (!config) return undefined;
@@ -37,8 +41,8 @@ export function watchOVInfoKey(provider: BaseSettingItemProvider<any>, key: stri
 }
 
 /** Re-announces on an event of the notification centre while the item is loaded. */
-export function watchEvent(
-  provider: BaseSettingItemProvider<any>,
+export function watchEvent<V>(
+  provider: BaseSettingItemProvider<V>,
   event: string,
   stateOnly = false,
   valueOnly = false,
@@ -52,8 +56,8 @@ export function watchEvent(
 }
 
 /** Re-announces the state when a watched feature value changes. */
-export function watchFeature(
-  provider: BaseSettingItemProvider<any>,
+export function watchFeature<V>(
+  provider: BaseSettingItemProvider<V>,
   getter: (config: PhoneFeatureConfig) => unknown,
 ): void {
   provider.addSubscription(() => {

@@ -4,6 +4,7 @@ import {
   CONTACT_MODULE_NAME,
   CONTACT_SOURCE,
   UNIFIED_CONTACT_INFO_FORMAT,
+  type ContactAccessor,
   type ContactCoreModule,
   type UnifiedContact,
 } from '../../outside-packages/contact-core';
@@ -93,7 +94,7 @@ export class ContactAdaptor {
     const contacts = this._contactModule();
     const quick = await (await this._quickContactModule()).getAllQuickContactEntities();
     const filter = params
-      ? (c: UnifiedContact, accessor: any) => this._utils.searchFilter(params, c, accessor)
+      ? (c: UnifiedContact, accessor: ContactAccessor) => this._utils.searchFilter(params, c, accessor)
       : undefined;
     const found = await Promise.all(
       quick.map(async (entry) => {

@@ -69,7 +69,7 @@ afterEach(async () => {
 
 describe('setup badges and card counts', () => {
   it('announces both badges at 0 at load, and asks for the counts only once without force', async () => {
-    const announced = listen<any>(BADGE_ENTITY);
+    const announced = listen<{ body: { entities: Map<unknown, unknown> } }>(BADGE_ENTITY);
     const m = await start([WEB_SETTING_LINK.SMB_COMPANY_SETUP, WEB_SETTING_LINK.SMB_END_USER_SETUP]);
     await vi.waitFor(() => expect(announced.values).toHaveLength(2));
     expect(announced.values.map((p) => [...p.body.entities.values()][0])).toEqual([
@@ -263,7 +263,9 @@ describe('the company forwarding rule', () => {
   ])('permission with %j: %s', async (keys, allowed) => {
     signedIn = signIn();
     for (const [key, value] of Object.entries(keys)) {
-      const full = (OVCustomPermissionList as any)[key] ?? (OVExtensionFeaturesId as any)[key];
+      const full =
+        (OVCustomPermissionList as Record<string, string>)[key] ??
+        (OVExtensionFeaturesId as Record<string, string>)[key];
       await signedIn.context.entitlement.set(full, value);
     }
     expect(hasFaccPermission()).toBe(allowed);

@@ -35,7 +35,7 @@ const NEW_CALL_HANDLING = [
   OVCustomPermissionList.hasChcSettingsUri,
 ];
 
-function watchAnsweringItem(provider: BaseSettingItemProvider<any>, keys: readonly string[]): void {
+function watchAnsweringItem<V>(provider: BaseSettingItemProvider<V>, keys: readonly string[]): void {
   provider.onEntitlement([...keys, ...NEW_CALL_HANDLING], () => provider.notifyChange());
   watchOVInfoKey(provider, OV_INFO_KEY.CLIENT_INFO);
   watchOVInfoKey(provider, OV_INFO_KEY.DEVICE_INFO);

@@ -26,7 +26,9 @@ import {
 
 /** The eighteen small-business items of the phone settings. */
 export class SMBSettingManager extends BaseSettingManager {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a map of providers of mixed value types; a provider is invariant in its value type
   getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of providers of mixed value types; a provider is invariant in its value type
     const providers: BaseSettingItemProvider<any>[] = [
       new SMBCallForwardingSettingItemProvider(),
       new SMBVoicemailSettingItemProvider(),

@@ -73,6 +73,7 @@ export interface ErrorEvent {
   error: unknown;
   stateWhenError: ConnectorState;
 }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported default; listeners in other areas read the data untyped
 export interface TranscriptUpdateEvent<D = any> {
   callId: number;
   data: D;
@@ -104,6 +105,10 @@ export interface LanguageChangeProcess {
 
 /** A handler table entry that marks a received type as known and ignored. */
 export const IGNORE_MESSAGE = 'ignore' as const;
+/** The data of a socket error message, as far as it is read. */
+export type SocketErrorData = { errorCode?: unknown; message?: unknown } | null | undefined;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each handler reads the payload of its own message type
 export type SocketMessageHandler = ((data: any) => void) | typeof IGNORE_MESSAGE;
 
 /**
@@ -684,7 +689,7 @@ export abstract class BaseConnector {
     }
   };
 
-  protected _handleSocketErrorMessage(data: any): void {
+  protected _handleSocketErrorMessage(data: SocketErrorData): void {
     const errorCode = data?.errorCode;
     const message = typeof data?.message === 'string' ? data.message : '';
     this._logger.error('BaseConnector receive error', {

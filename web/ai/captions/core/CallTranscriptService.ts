@@ -311,19 +311,19 @@ export class CallTranscriptDataController {
 export class SaveTranscriptController {
   private readonly _logger = context.moduleLogger.tags('[SaveTranscriptController]');
 
-  startSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  startSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     this._logger.log('startSaveTranscript', request?.telephonySessionId, request?.participantId);
     return CallTranscriptAPI.startSaveTranscript(request);
   }
-  stopSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  stopSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     this._logger.log('stopSaveTranscript', request?.telephonySessionId, request?.participantId);
     return CallTranscriptAPI.stopSaveTranscript(request);
   }
-  pauseSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  pauseSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     this._logger.log('pauseSaveTranscript', request?.telephonySessionId, request?.participantId);
     return CallTranscriptAPI.pauseSaveTranscript(request);
   }
-  resumeSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  resumeSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     this._logger.log('resumeSaveTranscript', request?.telephonySessionId, request?.participantId);
     return CallTranscriptAPI.resumeSaveTranscript(request);
   }
@@ -345,16 +345,16 @@ export class CallTranscriptService {
     return this._saveController;
   }
 
-  startSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  startSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     return this.saveTranscriptController.startSaveTranscript(request);
   }
-  stopSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  stopSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     return this.saveTranscriptController.stopSaveTranscript(request);
   }
-  pauseSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  pauseSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     return this.saveTranscriptController.pauseSaveTranscript(request);
   }
-  resumeSaveTranscript(request: SaveTranscriptParams): Promise<any> {
+  resumeSaveTranscript(request: SaveTranscriptParams): Promise<unknown> {
     return this.saveTranscriptController.resumeSaveTranscript(request);
   }
   getCallTranscriptById(query: { telephonySessionId: string; syncFromServer?: boolean }) {

@@ -4,6 +4,7 @@ import { CaptionsTranscriptsAPI } from './api';
 import { BaseConnectManager } from './BaseConnectManager';
 import {
   BaseConnector,
+  type SocketErrorData,
   CcLtServerApiSet,
   type ErrorEvent,
   type ParticipantListEvent,
@@ -92,7 +93,7 @@ export class ClosedCaptionsConnector extends BaseConnector {
     };
   }
 
-  private async _handleSettings(data: any): Promise<void> {
+  private async _handleSettings(data: Record<string, unknown> | undefined): Promise<void> {
     const languages = listOf(data?.languages);
     const translateLanguages = listOf(data?.closedCaptionsLanguages);
     this._serverSpokenLanguages = languages;
@@ -113,7 +114,7 @@ export class ClosedCaptionsConnector extends BaseConnector {
     });
   }
 
-  protected override _handleSocketErrorMessage(data: any): void {
+  protected override _handleSocketErrorMessage(data: SocketErrorData): void {
     if (data?.errorCode === CcLtSocketErrorCode.IncorrectParticipantLanguage) {
       this._spokenLanguageChangeProcess?.reject(this._languageIncorrectError());
     } else if (data?.errorCode === CcLtSocketErrorCode.IncorrectClosedCaptionsLanguage) {
@@ -574,7 +575,7 @@ export class ClosedCaptionsService {
   clearClosedCaptionsOfCall(callId: number): void {
     this.dataController.clearClosedCaptionsOfCall(callId);
   }
-  tryStartClosedCaptions(sessionId: string): Promise<any> {
+  tryStartClosedCaptions(sessionId: string): Promise<unknown> {
     return CaptionsTranscriptsAPI.startClosedCaptions(sessionId);
   }
   toggleSpokenLanguage(callId: number, language: string, skipRemoteResponse?: boolean): Promise<void> {

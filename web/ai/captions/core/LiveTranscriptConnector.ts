@@ -3,6 +3,7 @@ import { Sanitization } from '../../../framework/foundation';
 import { CaptionsTranscriptsAPI } from './api';
 import {
   BaseConnector,
+  type SocketErrorData,
   CcLtServerApiSet,
   IGNORE_MESSAGE,
   type SocketMessageHandler,
@@ -119,7 +120,7 @@ export class LiveTranscriptConnector extends BaseConnector {
     this._handleTranscriptUpdate(phrase);
   }
 
-  private async _handleSettings(data: any): Promise<void> {
+  private async _handleSettings(data: Record<string, unknown> | undefined): Promise<void> {
     const languages = listOf(data?.languages);
     const translateLanguages = listOf(data?.liveTranscriptionLanguages);
     this._logger.log('get language list');
@@ -153,7 +154,7 @@ export class LiveTranscriptConnector extends BaseConnector {
     this._confirmTranslateLanguage(data?.language);
   }
 
-  protected override _handleSocketErrorMessage(data: any): void {
+  protected override _handleSocketErrorMessage(data: SocketErrorData): void {
     // The server's message is masked here as in the base line below.
     const logged =
       data && typeof data === 'object' && typeof data.message === 'string'

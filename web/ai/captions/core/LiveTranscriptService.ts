@@ -117,11 +117,11 @@ export class LiveTranscriptService {
     return this._transcriptDataController.insertTranscriptItems(callId, items);
   }
 
-  playStartPrompt(sessionId: string): Promise<any> {
+  playStartPrompt(sessionId: string): Promise<unknown> {
     return CaptionsTranscriptsAPI.startLiveTranscription(sessionId);
   }
 
-  playStopPrompt(sessionId: string, promptId: string): Promise<any> {
+  playStopPrompt(sessionId: string, promptId: string): Promise<unknown> {
     return CaptionsTranscriptsAPI.stopLiveTranscription(sessionId, promptId);
   }
 

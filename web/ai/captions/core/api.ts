@@ -68,18 +68,21 @@ export class CaptionsTranscriptsAPI {
 
   static getCaptionsHeaders = captionsHeaders;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async startClosedCaptions(sessionId: string): Promise<any> {
     const path = buildPath(CcLtSessionPaths.START_CLOSED_CAPTIONS, sessionId);
     const headers = await captionsHeaders();
     return client(this).post({ path, headers, retryCount: DEFAULT_RETRY_COUNT });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async stopClosedCaptions(sessionId: string, startId: string): Promise<any> {
     const path = buildPath(CcLtSessionPaths.STOP_CLOSED_CAPTIONS, sessionId, startId);
     const headers = await captionsHeaders();
     return client(this).delete({ path, headers, retryCount: DEFAULT_RETRY_COUNT });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async discoverPBX(sessionId: string, partyId: string): Promise<any> {
     const path = buildPath(CcLtDiscoveryPaths.DISCOVER_PBX, sessionId);
     const headers: Record<string, string> =
@@ -93,12 +96,14 @@ export class CaptionsTranscriptsAPI {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async startLiveTranscription(sessionId: string): Promise<any> {
     const path = buildPath(CcLtSessionPaths.START_LIVE_TRANSCRIPTION, sessionId);
     const headers = await captionsHeaders();
     return client(this).post({ path, headers, retryCount: DEFAULT_RETRY_COUNT, pathPrefix: '' });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async stopLiveTranscription(sessionId: string, startId: string): Promise<any> {
     const path = buildPath(CcLtSessionPaths.STOP_LIVE_TRANSCRIPTION, sessionId, startId);
     const headers = await captionsHeaders();
@@ -116,12 +121,14 @@ export interface SaveTranscriptParams {
 export class CallTranscriptAPI {
   static networkClient: HostNetworkClient | undefined = undefined;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async getCallTranscript(sessionId: string): Promise<any> {
     // The id is appended as one encoded segment.
     const path = buildPath(`${CcLtAiPaths.GET_TRANSCRIPT}/${FORMAT_MARK}`, sessionId);
     return client(this).get({ path, retryCount: DEFAULT_RETRY_COUNT, pathPrefix: '' });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async startSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     const data = { ...params, isEnableAiNote: false, AiNoteOptions: { mode: 'OnLiveTranscriptOnlyDemand' } };
     return client(this).post({
@@ -132,6 +139,7 @@ export class CallTranscriptAPI {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async stopSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     return client(this).post({
       path: buildPath(CcLtAiPaths.STOP_SAVE_TRANSCRIPT),
@@ -141,6 +149,7 @@ export class CallTranscriptAPI {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async pauseSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     return client(this).post({
       path: buildPath(CcLtAiPaths.PAUSE_SAVE_TRANSCRIPT),
@@ -150,6 +159,7 @@ export class CallTranscriptAPI {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async resumeSaveTranscript(params: SaveTranscriptParams): Promise<any> {
     return client(this).post({
       path: buildPath(CcLtAiPaths.RESUME_SAVE_TRANSCRIPT),
@@ -165,6 +175,7 @@ export class CallTranscriptAPI {
   }: {
     sources: string[];
     targetLanguageCode: string;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   }): Promise<any> {
     const data: Record<string, unknown> = { sources, targetLanguageCode };
     if (context.featureFlags.llmBasedTranslation) data.provider = TranslationProvider.GEN_AI;

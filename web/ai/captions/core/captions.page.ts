@@ -7,7 +7,7 @@ import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { CcLtClientCoreSdk, CcLtServerCoreSdk } from './index';
 import type { CcLtBaseCoreSdk } from './Context';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 page.__startCaptions = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
   await joinWindowsAndSignIn({ role, service, clientId: 'captions-app' });
@@ -17,7 +17,7 @@ page.__startCaptions = async ({ role, service }: { role: 'host' | 'client'; serv
     callService: host.callService,
     contactService: host.contactService,
   });
-  const record = { states: [] as any[], errors: [] as any[], lists: {} as Record<number, string[]> };
+  const record = { states: [] as unknown[], errors: [] as unknown[], lists: {} as Record<number, string[]> };
   sdk.onLiveTranscriptStateChange((event) => record.states.push(event));
   sdk.onLiveTranscriptError((event) =>
     record.errors.push({

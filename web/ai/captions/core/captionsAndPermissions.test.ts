@@ -25,7 +25,7 @@ describe('closed-caption entities', () => {
   function watch() {
     const deleted: string[][] = [];
     const lists: string[][] = [];
-    const onEntity = (payload: any) => {
+    const onEntity = (payload: { type: string; body: { ids: string[] } }) => {
       if (payload.type === 'delete') deleted.push(payload.body.ids);
     };
     const onList = (ids: string[]) => lists.push(ids);
@@ -104,11 +104,15 @@ describe('closed-caption entities', () => {
 describe('multi-language permissions', () => {
   function flagStore(initial: Record<string, unknown>) {
     let config = initial;
-    const observers = new Set<{ getter(c: any): unknown; callback(c: any): void }>();
+    type Observer = {
+      getter(c: Record<string, unknown>): unknown;
+      callback(c: Record<string, unknown>): void;
+    };
+    const observers = new Set<Observer>();
     return {
       getConfig: () => config,
-      addConfigObserver: (o: any) => void observers.add(o),
-      removeConfigObserver: (o: any) => void observers.delete(o),
+      addConfigObserver: (o: Observer) => void observers.add(o),
+      removeConfigObserver: (o: Observer) => void observers.delete(o),
       set(next: Record<string, unknown>) {
         config = next;
         for (const o of observers) o.callback(config);
@@ -118,7 +122,7 @@ describe('multi-language permissions', () => {
 
   it('fixes a call’s record when it connects and tells listeners only of real changes', () => {
     const store = flagStore({ captionsTranscriptsMultiLanguage: { lt_spoken_language: false } });
-    context.featureFlagConfig = store as any;
+    context.featureFlagConfig = store as unknown as typeof context.featureFlagConfig;
     const helper = new PermissionHelper();
     const told: boolean[] = [];
     helper.onPermissionChange((next) => told.push(next.ltSpokenLanguage));

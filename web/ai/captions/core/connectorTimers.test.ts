@@ -6,6 +6,7 @@ import { context } from './Context';
 import { LiveTranscriptConnector } from './LiveTranscriptConnector';
 import type { CcLtBaseCoreSdk } from './Context';
 import type { HostNetworkClient } from '../../../outside-packages/navira-common-core/types';
+import type { SocketMessage } from './socketMessages';
 
 // The connector's 60 s, 10 s and renewal waits under fake timers, over a scripted page WebSocket.
 
@@ -16,7 +17,7 @@ class ScriptedSocket {
   /** Answer "Auth" with "Ok" at once. */
   static answerAuth = false;
   readyState = 0;
-  sent: any[] = [];
+  sent: SocketMessage[] = [];
   onopen: (() => void) | null = null;
   onmessage: ((event: { data: string }) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
@@ -106,7 +107,7 @@ afterEach(() => {
 function connector(callId = 1) {
   const made = new LiveTranscriptConnector({ callId, sessionId: `s-${callId}` });
   const states: string[] = [];
-  const errors: any[] = [];
+  const errors: Parameters<Parameters<typeof made.onError>[0]>[0][] = [];
   made.onStateChange((event) => states.push(event.newState));
   made.onError((event) => errors.push(event));
   made.init();
@@ -124,7 +125,7 @@ describe('speech connector waits', () => {
     await vi.advanceTimersByTimeAsync(59_999);
     expect(errors).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(errors[0].error.code).toBe('SOCKET_ERROR_AUTH_TIMEOUT');
+    expect((errors[0].error as { code?: string }).code).toBe('SOCKET_ERROR_AUTH_TIMEOUT');
     expect(states.slice(-2)).toEqual(['Disconnecting', 'Idle']);
     expect(stops()).toHaveLength(1);
   });
@@ -137,7 +138,9 @@ describe('speech connector waits', () => {
     ScriptedSocket.mode = 'fail';
     ScriptedSocket.all[0].lose(1006, 'gone');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(errors.map((e) => e.error.code)).toEqual(['SOCKET_ERROR_CLOSED_UNEXPECTEDLY']);
+    expect(errors.map((e) => (e.error as { code?: string }).code)).toEqual([
+      'SOCKET_ERROR_CLOSED_UNEXPECTEDLY',
+    ]);
     expect(made.state).toBe('Idle');
     // A newer connection comes up and is answered at once.
     ScriptedSocket.mode = 'open';
@@ -206,7 +209,7 @@ describe('token renewal', () => {
       expect(discoveries).toBe(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(discoveries).toBe(2);
-      expect(socket.sent.filter((m) => m.type === 'Auth').at(-1).data.token).toBe('t2');
+      expect(socket.sent.filter((m) => m.type === 'Auth').at(-1)?.data.token).toBe('t2');
       expect(auths()).toBe(2);
     }
     expect(states.filter((s) => s === 'Connected')).toHaveLength(1);

@@ -19,6 +19,17 @@ const phrase = (participantId: string, timestampMs: number, text: string, final 
   data: { transcript: { final, phraseId: { timestampMs, participantId }, text, translatedText: '' } },
 });
 
+/** The record the captions page keeps of what its core announced. */
+type CaptionsPage = {
+  __captions: {
+    record: {
+      states: { newState: string }[];
+      errors: { callId: number }[];
+      lists: Record<number, string[] | undefined>;
+    };
+  };
+};
+
 const inPage = <T>(page: Page, body: string): Promise<T> => stage.inPage<T>(page, body);
 
 describeWithChromium('captions core across windows', () => {
@@ -51,9 +62,13 @@ describeWithChromium('captions core across windows', () => {
       });
       await inPage(host, `c.host.connect(1, 's-1')`);
       await inPage(client, `c.sdk.startLiveTranscript(1)`);
-      await client.waitForFunction(() => (globalThis as any).__captions.record.lists[1]?.length === 3, null, {
-        timeout: 15_000,
-      });
+      await client.waitForFunction(
+        () => (globalThis as unknown as CaptionsPage).__captions.record.lists[1]?.length === 3,
+        null,
+        {
+          timeout: 15_000,
+        },
+      );
       const texts = await inPage<string[][]>(
         client,
         `const items = await c.sdk.getLiveTranscriptItemsByIds(c.record.lists[1]);
@@ -71,8 +86,9 @@ describeWithChromium('captions core across windows', () => {
       connections()[0].drop();
       await client.waitForFunction(
         () =>
-          (globalThis as any).__captions.record.states.filter((s: any) => s.newState === 'Connected')
-            .length === 2,
+          (globalThis as unknown as CaptionsPage).__captions.record.states.filter(
+            (s) => s.newState === 'Connected',
+          ).length === 2,
         null,
         { timeout: 15_000 },
       );
@@ -90,9 +106,13 @@ describeWithChromium('captions core across windows', () => {
       expect(after).toEqual([0, 1, 2]);
 
       await inPage(host, `c.host.disconnect(1)`);
-      await client.waitForFunction(() => (globalThis as any).__captions.record.lists[1]?.length === 0, null, {
-        timeout: 10_000,
-      });
+      await client.waitForFunction(
+        () => (globalThis as unknown as CaptionsPage).__captions.record.lists[1]?.length === 0,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
       expect(await inPage(client, `return c.sdk.fetchLiveTranscript({ callId: 1 })`)).toEqual([]);
     }, 60_000);
 
@@ -101,7 +121,7 @@ describeWithChromium('captions core across windows', () => {
       await inPage(host, `c.host.connect(2, 's-2')`);
       await inPage(client, `c.sdk.startLiveTranscript(2)`);
       await client.waitForFunction(
-        () => (globalThis as any).__captions.record.errors.some((e: any) => e.callId === 2),
+        () => (globalThis as unknown as CaptionsPage).__captions.record.errors.some((e) => e.callId === 2),
         null,
         {
           timeout: 10_000,
@@ -135,7 +155,7 @@ describeWithChromium('captions core across windows', () => {
       ],
       context: { participants: [{ participantId: 'A' }, { participantId: 'B' }] },
     });
-    const result = await inPage<any>(
+    const result = await inPage<unknown>(
       client,
       `const ids = await c.sdk.getCallTranscriptItemIds({ telephonySessionId: 'saved-9' });
        const found = await c.sdk.getCallTranscriptItemIds({ telephonySessionId: 'saved-9', filterKey: 'WORLD' });

@@ -27,19 +27,19 @@ export interface CallTranscriptView {
   failed?: boolean;
 }
 
-export class LiveTranscriptDao extends BaseDao<LiveTranscriptItem & Record<string, any>> {
+export class LiveTranscriptDao extends BaseDao<LiveTranscriptItem> {
   constructor(database: IDatabase) {
     super(COLLECTION.LIVE_TRANSCRIPT, database);
   }
 }
 
-export class CallTranscriptDao extends BaseDao<CallTranscriptItem & Record<string, any>> {
+export class CallTranscriptDao extends BaseDao<CallTranscriptItem> {
   constructor(database: IDatabase) {
     super(COLLECTION.CALL_TRANSCRIPT, database);
   }
 }
 
-export class CallTranscriptViewDao extends BaseDao<CallTranscriptView & Record<string, any>> {
+export class CallTranscriptViewDao extends BaseDao<CallTranscriptView> {
   constructor(database: IDatabase) {
     super(COLLECTION.CALL_TRANSCRIPT_VIEW, database);
   }

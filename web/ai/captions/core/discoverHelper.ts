@@ -79,7 +79,7 @@ export async function discoverPBX(
   serverApiSet: CcLtServerApiSet,
 ): Promise<DiscoveredSocket> {
   const logger = context.moduleLogger.tags('[discoverHelper]', '[discoverPBX]');
-  let answer: any;
+  let answer: Awaited<ReturnType<typeof CaptionsTranscriptsAPI.discoverPBX>>;
   try {
     answer = await CaptionsTranscriptsAPI.discoverPBX(sessionId, partyId);
   } catch (error) {

@@ -25,7 +25,7 @@ describe('vocabulary', () => {
   it('tells running states and real transcript ids', () => {
     expect(
       ['Idle', 'Connecting', 'Connected', 'Reconnecting', 'Disconnecting', undefined].map((s) =>
-        isConnectorOn(s as any),
+        isConnectorOn(s as Parameters<typeof isConnectorOn>[0]),
       ),
     ).toEqual([false, true, true, true, false, false]);
     expect(['', '1###a###1', '1###notification###5', 'xnotificationx'].map(isRealTranscript)).toEqual([

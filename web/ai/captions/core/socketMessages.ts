@@ -41,6 +41,7 @@ export const CcLtSocketErrorCode = {
 
 export interface SocketMessage {
   type: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the payload differs by message type; each handler reads its own
   data?: any;
   messageId?: number;
 }

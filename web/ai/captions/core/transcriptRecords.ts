@@ -96,13 +96,17 @@ function strategyOf(enableChange: boolean, custom: CustomTextUpdate | undefined)
   return { ...DEFAULT_STRATEGY };
 }
 
+/** The two flags of the feature config the strategy follows. */
+type TextUpdateFlags =
+  { enableCcLtTextUpdateChange?: unknown; ccLtCustomTextUpdate?: CustomTextUpdate } | undefined;
+
 /** The phrase-update strategy of the window, following its two flags. */
 export class TextUpdateStrategyHelper {
   strategy: TextUpdateStrategy = { ...DEFAULT_STRATEGY };
   private readonly _logger = context.moduleLogger.tags('[TextUpdateStrategyHelper]');
   private readonly _observer = {
-    getter: (config: any) => [config?.enableCcLtTextUpdateChange, config?.ccLtCustomTextUpdate],
-    callback: (config: any) => {
+    getter: (config: TextUpdateFlags) => [config?.enableCcLtTextUpdateChange, config?.ccLtCustomTextUpdate],
+    callback: (config: TextUpdateFlags) => {
       this.strategy = strategyOf(!!config?.enableCcLtTextUpdateChange, config?.ccLtCustomTextUpdate);
       this._logger.log(
         'strategy changed to:',
@@ -115,7 +119,7 @@ export class TextUpdateStrategyHelper {
 
   init(): void {
     this._logger.log('init');
-    const config = context.featureFlagConfig?.getConfig() as any;
+    const config = context.featureFlagConfig?.getConfig() as TextUpdateFlags;
     this.strategy = strategyOf(!!config?.enableCcLtTextUpdateChange, config?.ccLtCustomTextUpdate);
     this._logger.log(
       'strategy initialized to:',

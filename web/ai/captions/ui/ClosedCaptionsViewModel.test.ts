@@ -13,8 +13,8 @@ const caption = (id: string, text: string) => ({ id, name: 'Far', phrases: [{ te
 /** A captions core whose state and captions the test sets; listeners kept as the host's are. */
 function core() {
   const held = { state: 'Idle', captions: [] as ReturnType<typeof caption>[] };
-  const stateListeners = new Set<(e: any) => void>();
-  const errorListeners = new Set<(e: any) => void>();
+  const stateListeners = new Set<Parameters<CaptionsCore['onClosedCaptionsStateChange']>[0]>();
+  const errorListeners = new Set<Parameters<CaptionsCore['onClosedCaptionsError']>[0]>();
   const face: CaptionsCore = {
     startClosedCaptions: vi.fn(),
     stopClosedCaptions: vi.fn(),

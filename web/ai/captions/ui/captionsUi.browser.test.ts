@@ -60,9 +60,15 @@ describeWithChromium('captions UI across windows', () => {
         customErrorMessage: () => ({ panelErrorMessage: 'custom', toastErrorMessage: 'custom' }),
       })`,
     );
-    await client.waitForFunction(() => (globalThis as any).__captionsUi.uiHost.toasts.length > 0, null, {
-      timeout: 5_000,
-    });
+    await client.waitForFunction(
+      () =>
+        (globalThis as unknown as { __captionsUi: { uiHost: { toasts: unknown[] } } }).__captionsUi.uiHost
+          .toasts.length > 0,
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
     const toast = [{ kind: 'flash', message: START_FAILED, type: 'info' }];
     expect(await inPage(host, `return c.uiHost.toasts`)).toEqual(toast);
     expect(await inPage(client, `return c.uiHost.toasts`)).toEqual(toast);

@@ -9,7 +9,7 @@ import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../core';
 import { CcLtUiSdk } from './index';
 import type { CcLtBaseCoreSdk } from '../core/Context';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 page.__startCaptionsUi = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
   const lines: string[] = [];

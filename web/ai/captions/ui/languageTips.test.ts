@@ -36,13 +36,18 @@ beforeAll(() => {
   coreContext._accountInfo = { accountId: '1', extensionId: '123' };
   coreContext.featureFlagConfig = {
     getConfig: () => current,
-    addConfigObserver: (o: any) => (observer = o),
+    addConfigObserver: (o: NonNullable<typeof observer>) => (observer = o),
     removeConfigObserver: () => (observer = undefined),
-  } as any;
+  } as unknown as typeof coreContext.featureFlagConfig;
   permissionHelper.init();
   sdk = new CcLtUiSdk({
     services: host.services,
-    sdks: { getCcLtCoreSdk: () => ({}) as any },
+    sdks: {
+      getCcLtCoreSdk: () =>
+        ({}) as unknown as Awaited<
+          ReturnType<ConstructorParameters<typeof CcLtUiSdk>[0]['sdks']['getCcLtCoreSdk']>
+        >,
+    },
     hooks: {
       captionsTranscriptsTranslationHooks: { onCallTranslateLanguageChanged: (r) => void changes.push(r) },
     },

@@ -19,7 +19,7 @@ let service: OrvantaService;
 let core: ServerFace;
 let ui: typeof UiModule;
 let phone: FakeCallHost;
-const traces: { head: any; data: any }[] = [];
+const traces: { head: { event?: string }; data: unknown }[] = [];
 let nextCall = 1;
 
 const START_FAILED = 'Transcription starting has failed. Please try again later.';
@@ -27,7 +27,7 @@ const LIVE = '/live-transcription';
 
 beforeAll(async () => {
   stage = await captionsCoreStage({
-    dataTracer: { traceCustom: (head: any, data: any) => traces.push({ head, data }) },
+    dataTracer: { traceCustom: (head: { event?: string }, data: unknown) => traces.push({ head, data }) },
   });
   ({ service, core, phone } = stage);
   ui = await import('./index');
@@ -50,9 +50,9 @@ function build({ autoStart = true, answerEvents = true } = {}) {
   host.settings.set('AutoStartLiveTranscript', autoStart);
   const events = {
     connected: [] as number[],
-    errors: [] as any[],
+    errors: [] as { callId?: number; isWorkingAround?: boolean }[],
     beforeAnswer: [] as number[],
-    panels: [] as any[],
+    panels: [] as unknown[],
   };
   const sdk = new ui.CcLtUiSdk({
     services: host.services,

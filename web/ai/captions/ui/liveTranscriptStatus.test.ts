@@ -15,7 +15,12 @@ beforeAll(() => {
   RoleManager.getInstance().config({ 'solvane-phone': 'host' });
   const sdk = new CcLtUiSdk({
     services: host.services,
-    sdks: { getCcLtCoreSdk: () => ({}) as any },
+    sdks: {
+      getCcLtCoreSdk: () =>
+        ({}) as unknown as Awaited<
+          ReturnType<ConstructorParameters<typeof CcLtUiSdk>[0]['sdks']['getCcLtCoreSdk']>
+        >,
+    },
     hooks: {
       liveTranscriptHooks: {
         onFontSizeAdjusted: (size) => void sizes.push(size),
@@ -35,7 +40,7 @@ describe('live-transcript status and display', () => {
       callId: 2,
       error: { code: 'SOCKET_ERROR_CLOSED_UNEXPECTEDLY' },
       stateWhenError: 'Connected',
-    } as any);
+    } as unknown as Parameters<typeof controller._handleTranscriptError>[0]);
     expect(host.toasts).toEqual([]);
     expect(controller.getLiveTranscriptStatusHint(2)).toBe(
       'Live transcription has stopped. Try again later.',
@@ -45,7 +50,7 @@ describe('live-transcript status and display', () => {
       callId: 1,
       error: { code: 'NETWORK_ERROR' },
       stateWhenError: 'Connected',
-    } as any);
+    } as unknown as Parameters<typeof controller._handleTranscriptError>[0]);
     expect(controller.getLiveTranscriptErrorMessage(1)).toBeUndefined();
     expect(host.toasts).toEqual([]);
   });

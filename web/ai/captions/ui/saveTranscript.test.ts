@@ -42,8 +42,9 @@ function setup() {
     participants: [],
     callMetaData: { a: 1 },
   });
-  const reports: { hook: string; report: any }[] = [];
-  const hook = (name: string) => (report: unknown) => void reports.push({ hook: name, report });
+  const reports: { hook: string; report: { captionsErrorCode?: unknown } }[] = [];
+  const hook = (name: string) => (report: { captionsErrorCode?: unknown }) =>
+    void reports.push({ hook: name, report });
   const controller = new SaveTranscriptController({
     callService: host.callService,
     permissionService: host.permissionService,
@@ -60,7 +61,15 @@ function setup() {
 }
 
 beforeAll(() => {
-  new CcLtUiSdk({ services: new FakeUiHost().services, sdks: { getCcLtCoreSdk: () => core as any } });
+  new CcLtUiSdk({
+    services: new FakeUiHost().services,
+    sdks: {
+      getCcLtCoreSdk: () =>
+        core as unknown as Awaited<
+          ReturnType<ConstructorParameters<typeof CcLtUiSdk>[0]['sdks']['getCcLtCoreSdk']>
+        >,
+    },
+  });
 });
 
 describe('save-transcript status', () => {

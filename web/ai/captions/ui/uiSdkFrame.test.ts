@@ -30,7 +30,9 @@ describe('UI context before any SDK', () => {
 
 describe('CcLtUiSdk lifecycle', () => {
   const host = new FakeUiHost();
-  const core = { name: 'core' } as any;
+  const core = { name: 'core' } as unknown as Awaited<
+    ReturnType<ConstructorParameters<typeof CcLtUiSdk>[0]['sdks']['getCcLtCoreSdk']>
+  >;
   let sdk: CcLtUiSdk;
   beforeAll(() => {
     sdk = new CcLtUiSdk({ services: host.services, sdks: { getCcLtCoreSdk: async () => core } });

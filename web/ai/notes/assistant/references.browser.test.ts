@@ -87,9 +87,9 @@ describeWithChromium('AI answer references in Chromium', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (globalThis as unknown as Record<string, unknown>).__xss)).toEqual([]);
     const opened = await page.evaluate(() =>
-      (globalThis as any).__calls
-        .filter((c: any) => c.name === 'browserOpener.open')
-        .map((c: any) => c.args[0]),
+      (globalThis as unknown as { __calls: { name: string; args: unknown[] }[] }).__calls
+        .filter((c) => c.name === 'browserOpener.open')
+        .map((c) => c.args[0]),
     );
     expect(opened).toEqual(['https://example.test/doc']);
     expect(popups).toEqual([]);

@@ -79,7 +79,7 @@ export class CallInsightsActionController {
       this._logger.log('call insight already exists');
       return;
     }
-    let found: any[] | undefined;
+    let found: Awaited<ReturnType<typeof TelephonyMetadataAPI.searchAiNotes>> | undefined;
     try {
       found = await TelephonyMetadataAPI.searchAiNotes({ telephonySessionIds: [record.telephonySessionId] });
     } catch (error) {

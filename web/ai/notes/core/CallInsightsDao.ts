@@ -6,12 +6,12 @@ import { NOTES_COLLECTION } from './schema';
 import type { CallInsight } from './vocabulary';
 
 /** Call insights, with their list view kept in step. */
-export class CallInsightsDao extends AbstractComposedDao<CallInsight & Record<string, any>, string> {
+export class CallInsightsDao extends AbstractComposedDao<CallInsight, string> {
   readonly viewDao: CallInsightsViewDao;
 
   constructor(
     database: IDatabase,
-    daoManager: { getDao<D extends object>(daoClass: new (...args: any[]) => D): D },
+    daoManager: { getDao<D extends object>(daoClass: new (...args: never[]) => D): D },
   ) {
     super(NOTES_COLLECTION.CALL_INSIGHT, database);
     this.viewDao = daoManager.getDao(CallInsightsViewDao);

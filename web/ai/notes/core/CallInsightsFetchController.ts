@@ -53,7 +53,7 @@ export class CallInsightsFetchController extends AbstractItemFetchController<Cal
   }
 
   sendSyncRequest(syncType: SyncType, syncToken: string | undefined, recordCount: number) {
-    let pending: Promise<any>;
+    let pending: ReturnType<typeof AIPhoneAPI.syncCallInsightsMessage>;
     try {
       pending = AIPhoneAPI.syncCallInsightsMessage({ syncToken, syncType, recordCount });
     } catch (error) {

@@ -5,6 +5,7 @@ import {
   SYNC_DIRECTION,
   type ItemFetchOptions,
 } from '../../../outside-packages/navira-common-core';
+import type { DBConfigService } from '../../../framework';
 import { CallInsightsActionController } from './CallInsightsActionController';
 import { CallInsightsDao } from './CallInsightsDao';
 import { CallInsightsFetchController } from './CallInsightsFetchController';
@@ -17,8 +18,8 @@ export const CALL_INSIGHTS_CONFIG_SUB_NAME = 'callInsights';
 export const CALL_INSIGHTS_SERVICE_KEY = 'CallInsightsService';
 
 type DaoManager = {
-  getDao<D extends object>(daoClass: new (...args: any[]) => D, ...args: unknown[]): D;
-  getDBConfigService(): any;
+  getDao<D extends object>(daoClass: new (...args: never[]) => D, ...args: unknown[]): D;
+  getDBConfigService(): DBConfigService;
 };
 
 /** The user's list of calls with AI notes, synced from the service and paged locally. */

@@ -5,7 +5,7 @@ import {
   ItemIdCacheDao,
   type ItemFetchOptions,
 } from '../../../outside-packages/navira-common-core';
-import { CallInsightUtils } from './CallInsightUtils';
+import { CallInsightUtils, type ItemInfoFunc } from './CallInsightUtils';
 import { context } from './Context';
 import { NOTES_COLLECTION } from './schema';
 import {
@@ -42,7 +42,7 @@ export function richTextToPlainText(html: unknown): string {
 }
 
 /** The list view of call insights: plain-text notes and the other party, paged by time. */
-export class CallInsightsViewDao extends ItemIdCacheDao<CallInsightView & Record<string, any>> {
+export class CallInsightsViewDao extends ItemIdCacheDao<CallInsightView> {
   // Under the notes SDK's phone area, as its other data-access lines.
   private readonly _logger = context.moduleLogger.tags('[AI_PHONE]', '[CallInsightsViewDao]');
 
@@ -112,7 +112,7 @@ export class CallInsightsViewDao extends ItemIdCacheDao<CallInsightView & Record
         limit,
         direction,
         getEntitiesFunc: () => this.getAll(),
-        getItemInfoFunc: options.getItemInfoFunc as ((record: CallInsight) => any[]) | undefined,
+        getItemInfoFunc: options.getItemInfoFunc as ItemInfoFunc | undefined,
       });
       ids = views.map((view) => view.id);
     }

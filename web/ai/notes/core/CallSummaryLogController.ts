@@ -16,6 +16,7 @@ import {
 
 type LiveNote = Partial<CallSummaryNoteInfo> & { _id?: string; isMocked?: boolean };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's stored-log JSON, read field by field past this check
 const isRecord = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -107,7 +108,7 @@ export class CallSummaryLogController {
 
   async getNoteViaMetadataService(id: string, fromServer = false): Promise<CallSummaryLogRecord | undefined> {
     if (!fromServer) return this._stored(id);
-    let records: any[] | undefined;
+    let records: Awaited<ReturnType<typeof TelephonyMetadataAPI.searchAiNotes>>;
     try {
       records = await TelephonyMetadataAPI.searchAiNotes({ telephonySessionIds: [id] });
     } catch (error) {
@@ -204,7 +205,10 @@ export class CallSummaryLogController {
     await this.evaluateNote(request);
   }
 
-  async getNotesTranslations(request: { sources: string[]; targetLanguageCode: string }): Promise<any[]> {
+  async getNotesTranslations(request: {
+    sources: string[];
+    targetLanguageCode: string;
+  }): Promise<{ translatedText?: string }[]> {
     try {
       const answer = await AIPhoneAPI.getNotesTranslations(request);
       return Array.isArray(answer?.results) ? answer.results : [];

@@ -10,7 +10,7 @@ export class CallSummaryLogService extends AbstractService {
   private readonly _logger = context.moduleLogger.tags('[CallSummaryLogService]');
   readonly controller: CallSummaryLogController;
 
-  constructor(daoManager: { getDao<D extends object>(daoClass: new (...args: any[]) => D): D }) {
+  constructor(daoManager: { getDao<D extends object>(daoClass: new (...args: never[]) => D): D }) {
     super();
     this.controller = new CallSummaryLogController(daoManager.getDao(CallSummaryLogDao));
   }

@@ -11,7 +11,7 @@ export class CallSummaryService extends AbstractService {
   readonly callSummaryController: CallSummaryController;
   readonly callSummaryNoteController: CallSummaryNoteController;
 
-  constructor(daoManager: { getDao<D extends object>(daoClass: new (...args: any[]) => D): D }) {
+  constructor(daoManager: { getDao<D extends object>(daoClass: new (...args: never[]) => D): D }) {
     super();
     const dao = daoManager.getDao(CallSummaryNoteInfoDao);
     this.callSummaryController = new CallSummaryController(dao);

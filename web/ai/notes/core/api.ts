@@ -65,7 +65,11 @@ function readNotesError(error: unknown): unknown {
   if (typeof status?.code !== 'string' || !status.code.startsWith('HTTP_')) return error;
   const info = status.payload;
   if (!info || typeof info !== 'object' || !('data' in info)) return error;
-  return notesErrorParser.parse({ data: info.data, status: Number(info.status) } as any) ?? error;
+  return (
+    notesErrorParser.parse({ data: info.data, status: Number(info.status) } as Parameters<
+      typeof notesErrorParser.parse
+    >[0]) ?? error
+  );
 }
 
 function client(owner: { networkClient: HostNetworkClient | undefined }): HostNetworkClient {
@@ -127,23 +131,27 @@ export interface AiNotesCallSummary {
 export class AIPhoneAPI {
   static networkClient: HostNetworkClient | undefined = undefined;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static startCallSummary(request: StartCallSummaryRequest): Promise<any> {
     const { telephonySessionId, participantId, participants, aiModel, mode, callMetaData } = request;
     const data = { telephonySessionId, participantId, participants, aiModel, mode, callMetaData };
     return client(this).post({ path: path(CallSummaryPaths.START_CALL_SUMMARY), data, ...retry });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static stopCallSummary(request: StopCallSummaryRequest): Promise<any> {
     const { telephonySessionId, participantId, spokenLanguage, translationLanguage } = request;
     const data = { telephonySessionId, participantId, spokenLanguage, translationLanguage };
     return client(this).post({ path: path(CallSummaryPaths.STOP_CALL_SUMMARY), data, ...retry });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static pauseCallSummary({ telephonySessionId, participantId }: PartyRequest): Promise<any> {
     const data = { telephonySessionId, participantId };
     return client(this).post({ path: path(CallSummaryPaths.PAUSE_CALL_SUMMARY), data, ...retry });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static resumeCallSummary({ telephonySessionId, participantId }: PartyRequest): Promise<any> {
     const data = { telephonySessionId, participantId };
     return client(this).post({ path: path(CallSummaryPaths.RESUME_CALL_SUMMARY), data, ...retry });
@@ -152,6 +160,7 @@ export class AIPhoneAPI {
   static queryCallSummaryNotes(query: {
     telephonySessionId: string;
     ignoreDolmirError: boolean;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   }): Promise<any> {
     const params = {
       telephonySessionId: query.telephonySessionId,
@@ -160,15 +169,18 @@ export class AIPhoneAPI {
     return client(this).get({ path: path(CallSummaryNotePaths.GET_NOTES), params, ...retry });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static editCallSummaryNote(request: { id: string; content: string }): Promise<any> {
     const data = { telephonySessionId: request.id, content: request.content };
     return client(this).patch({ path: path(CallSummaryNotePaths.DEL_OR_EDIT_NOTE), data, ...retry });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static feedbackCallSummaryNote(request: FeedbackRequest): Promise<any> {
     return client(this).post({ path: path(CallSummaryNotePaths.FEEDBACK), data: { ...request }, ...retry });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static generateNotes(request: GenerateNotesRequest): Promise<any> {
     const data = request.isFinal
       ? { telephonySessionId: request.telephonySessionId }
@@ -185,6 +197,7 @@ export class AIPhoneAPI {
       });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static getNotesTranslations(request: { sources: string[]; targetLanguageCode: string }): Promise<any> {
     const data: Record<string, unknown> = {
       sources: request.sources,
@@ -198,6 +211,7 @@ export class AIPhoneAPI {
     syncToken?: string;
     syncType: string;
     recordCount: number;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   }): Promise<any> {
     const params: Record<string, unknown> = {
       syncType: query.syncType,
@@ -208,6 +222,7 @@ export class AIPhoneAPI {
     return client(this).get({ path: path(CallInsightPaths.CALL_INSIGHTS_SYNC), params, ...insightRequest });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async deleteCallInsights(telephonySessionIds: string[]): Promise<any> {
     if (!Array.isArray(telephonySessionIds) || !telephonySessionIds.length)
       throw invalid('telephony session ids', telephonySessionIds);
@@ -220,6 +235,7 @@ export class AIPhoneAPI {
 export class TelephonyMetadataAPI {
   static networkClient: HostNetworkClient | undefined = undefined;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async searchAiNotes(query: { telephonySessionIds: string[] }): Promise<any[] | undefined> {
     const answer = await client(this).post({
       path: path(TelephonyMetadataPaths.SEARCH_AI_NOTES),
@@ -233,6 +249,7 @@ export class TelephonyMetadataAPI {
     telephonySessionId: string,
     partyId: string,
     body: { callSummary: AiNotesCallSummary },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   ): Promise<any> {
     const filled = path(
       TelephonyMetadataPaths.UPDATE_AI_NOTES,
@@ -242,6 +259,7 @@ export class TelephonyMetadataAPI {
     return client(this).put({ path: filled, data: body, ...retry });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static deleteAiNotes(query: { telephonySessionIds: string[] }): Promise<any> {
     return client(this).delete({
       path: path(TelephonyMetadataPaths.DELETE_AI_NOTES),

@@ -6,6 +6,11 @@ import { openTwoWindowPages, type TwoWindowPages } from '../../../../tests/suppo
 import type { OrvantaService } from '../../../../tools/orvanta-service';
 import { aiNotesState } from '../../../../tools/orvanta-service/routes/aiNotes';
 
+/** The notes store of the notes page. */
+type NotesPage = {
+  __notes: { store: { data: { entities: Record<string, { note?: string; status?: string } | undefined> } } };
+};
+
 // Two Chromium pages of one origin as the host and a client window over a BroadcastChannel, with
 // real IndexedDB and the stand-in's platform socket.
 
@@ -52,7 +57,7 @@ describeWithChromium('notes core across windows', () => {
       expect(result).toMatchObject({ isError: false, result: { note: 'draft one', version: 1 } });
       for (const page of [host, client])
         await page.waitForFunction(
-          () => (globalThis as any).__notes.store.data.entities['s-1']?.note === 'draft one',
+          () => (globalThis as unknown as NotesPage).__notes.store.data.entities['s-1']?.note === 'draft one',
         );
       const final = await inPage<unknown>(
         client,
@@ -61,7 +66,8 @@ describeWithChromium('notes core across windows', () => {
       expect(final).toMatchObject({ status: 'Finished', note: 'final words' });
       for (const page of [host, client]) {
         await page.waitForFunction(
-          () => (globalThis as any).__notes.store.data.entities['s-1']?.status === 'Finished',
+          () =>
+            (globalThis as unknown as NotesPage).__notes.store.data.entities['s-1']?.status === 'Finished',
         );
         await expect
           .poll(() => inPage<unknown>(page, `return (await n.sdk.getCallSummaryLogById('s-1'))?.status`), {
@@ -79,7 +85,7 @@ describeWithChromium('notes core across windows', () => {
       await inPage(host, `await n.sdk.startCallSummary({ telephonySessionId: 's-2', participantId: 'p' })`);
       const late = await stage.openWindow('client');
       await late.waitForFunction(
-        () => Object.keys((globalThis as any).__notes.store.data.entities).length >= 2,
+        () => Object.keys((globalThis as unknown as NotesPage).__notes.store.data.entities).length >= 2,
       );
       expect(await storeNote(late, 's-1')).toMatchObject({ status: 'Finished' });
       expect(await storeNote(late, 's-2')).toMatchObject({ status: 'InProgress' });
@@ -102,7 +108,7 @@ describeWithChromium('notes core across windows', () => {
       expect(await storeNote(client, 's-1')).toBeDefined();
       await inPage(host, `n.sdk.dispose()`);
       await client.waitForFunction(
-        () => Object.keys((globalThis as any).__notes.store.data.entities).length === 0,
+        () => Object.keys((globalThis as unknown as NotesPage).__notes.store.data.entities).length === 0,
       );
     });
   });

@@ -21,7 +21,7 @@ export async function editNote(request: {
   id: string;
   content: string;
 }): Promise<{ id: string; note: string; version: number }> {
-  let answer: any;
+  let answer: Awaited<ReturnType<typeof AIPhoneAPI.editCallSummaryNote>>;
   try {
     answer = await AIPhoneAPI.editCallSummaryNote(request);
   } catch (error) {

@@ -7,16 +7,16 @@ import { FakeNotesHost } from '../../../../tests/support/notesFakeHost';
 import { callSummaryNoteEntityDataController, NotesClientCoreSdk, NotesServerCoreSdk } from './index';
 import type { NotesBaseCoreSdk } from './Context';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 page.__startNotes = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
   await joinWindowsAndSignIn({ role, service, clientId: 'notes-app' });
   const host = new FakeNotesHost();
   host.insightsEnabled = false;
   const sdk = role === 'host' ? new NotesServerCoreSdk() : new NotesClientCoreSdk();
-  const record = { updates: [] as any[] };
+  const record = { updates: [] as object[] };
   notificationCenter.on('CALL_SUMMARY_NOTE', (payload) => {
-    record.updates.push(...[...(payload?.body?.entities?.values() ?? [])].map((n: any) => ({ ...n })));
+    record.updates.push(...[...(payload?.body?.entities?.values() ?? [])].map((n: object) => ({ ...n })));
   });
   await sdk.init(appCoreSdk.baseCoreSdk as unknown as NotesBaseCoreSdk, {
     callNotesService: host.callNotesService,

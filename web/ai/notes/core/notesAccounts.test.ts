@@ -3,16 +3,18 @@ import { startOrvantaService, type OrvantaService } from '../../../../tools/orva
 import { aiNotesState } from '../../../../tools/orvanta-service/routes/aiNotes';
 import { signedInBaseCoreSdk, until } from '../../../../tests/support/captionsHost';
 import { FakeNotesHost } from '../../../../tests/support/notesFakeHost';
+import type { NotesBaseCoreSdk } from './Context';
 
 // One page, two accounts one after the other: the second init never reaches the first's notes.
 
 let service: OrvantaService;
-let bundle: any;
+type SignedIn = Awaited<ReturnType<typeof signedInBaseCoreSdk>>;
+let bundle: NotesBaseCoreSdk;
 let account = 'A';
 const created: string[] = [];
 
 /** The app core's database manager, with the signed-in account in every database name. */
-const perAccount = (manager: any) => ({
+const perAccount = (manager: SignedIn['databaseManager']) => ({
   createDBService(record: { name: string }) {
     record.name = `${account}-${record.name}`;
     const result = manager.createDBService(record);

@@ -18,7 +18,13 @@ let sdk: NotesServerCoreSdk;
 let core: typeof import('./index');
 const host = new FakeNotesHost();
 const lines: string[] = [];
-const errors: { head: any; data: any }[] = [];
+type TracedError = {
+  action?: string;
+  description: string;
+  telephonySessionId?: string;
+  code?: string;
+};
+const errors: { head: unknown; data: TracedError }[] = [];
 
 const notes = () => aiNotesState(service);
 const requestsOf = (op: string) => notes().requests.filter((r) => r.op === op);
@@ -34,7 +40,10 @@ beforeAll(async () => {
   });
   const tracing = {
     ...bundle,
-    dataTracer: { traceCustom() {}, traceError: (head: any, data: any) => errors.push({ head, data }) },
+    dataTracer: {
+      traceCustom() {},
+      traceError: (head: unknown, data: TracedError) => errors.push({ head, data }),
+    },
   };
   sdk = new core.NotesServerCoreSdk();
   await sdk.init(tracing, {
@@ -128,8 +137,9 @@ describe('requests on the wire', () => {
 describe('call summary of one call', () => {
   it('starts, generates in-call notes of rising versions, stops and syncs the final notes into the saved log', async () => {
     notes().script('s-1', { partials: ['first'], finalNote: '<p>final</p>' });
-    const published: any[] = [];
-    const onNotes = (payload: any) => published.push(...payload.body.entities.values());
+    const published: { id?: string; status?: string }[] = [];
+    const onNotes = (payload: { body: { entities: Map<string, { id?: string; status?: string }> } }) =>
+      published.push(...payload.body.entities.values());
     notificationCenter.on('CALL_SUMMARY_NOTE', onNotes);
     await sdk.startCallSummary({ ...party('s-1'), mode: 'OnDemandWithNotesV5' });
     expect(await stored('s-1')).toMatchObject({ status: 'InProgress', version: -1, note: '' });

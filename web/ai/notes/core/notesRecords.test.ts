@@ -12,6 +12,8 @@ import { richTextToPlainText } from './CallInsightsViewDao';
 import { describeError } from './DataTracerUtils';
 import type { NotesServerCoreSdk } from './NotesCoreSdk';
 
+type TracePayload = { description?: { module?: string }; data?: { custom?: unknown } };
+
 // Saved logs, call insights, tracing and settings of one window, against the stand-in.
 
 let service: OrvantaService;
@@ -83,7 +85,9 @@ describe('saved notes logs', () => {
       { partyId: 'pa', digest: 'd', __isEvaluated: true, __feedbackResult: 'ThumbsDown', isMocked: false },
     ],
   ])('fold: %s', (_name, stored, live, expected) => {
-    const folded = foldLiveNote(stored, { id: 's', telephonySessionId: 's', ...live } as any);
+    const folded = foldLiveNote(stored, { id: 's', telephonySessionId: 's', ...live } as Parameters<
+      typeof foldLiveNote
+    >[1]);
     expect(folded).toMatchObject(expected);
     if (!stored) expect(folded).not.toHaveProperty('partyId');
   });
@@ -151,7 +155,7 @@ describe('saved notes logs', () => {
       return service.requests.filter((r) => r.path.endsWith('/text-to-text')).at(-1)!.body;
     };
     expect(await sendTranslation()).toEqual({ sources: ['hello'], targetLanguageCode: 'fr-FR' });
-    const store = sdk.getFeatureFlagConfig() as any;
+    const store = sdk.getFeatureFlagConfig() as { getConfig(): { llmBasedTranslation?: boolean } };
     expect(store.getConfig().llmBasedTranslation).toBe(false);
     // The host mapped the flag to its own key: only that key counts.
     expect(
@@ -208,7 +212,12 @@ describe('call insights', () => {
     const filtered = await sdk.fetchCallInsightEntities({ filterKey: 'caller', limit: 2 });
     expect(filtered.data.map((i) => i.id)).toEqual(['i-3', 'i-5']);
     expect(
-      (await sdk.fetchCallInsightEntities({ filterKey: 'caller', direction: 'newer' as any })).data,
+      (
+        await sdk.fetchCallInsightEntities({
+          filterKey: 'caller',
+          direction: 'newer' as Parameters<typeof sdk.fetchCallInsightEntities>[0]['direction'],
+        })
+      ).data,
     ).toEqual([]);
     // A page with a deleted mark and a change: the change written, the deleted one gone.
     notes().putInsight({ ...insight(2), deleted: true });
@@ -306,9 +315,9 @@ describe('tracing', () => {
     manager.reportTrace({ eventName: 'e', id: '1', data: { extra: 1 } });
     manager.reportTrace({ eventName: 'e', id: '1' });
     dataTracer.queue.removeSink(sink);
-    const reports = sent.filter((r) => (r.payload as any)?.description?.module === 'm');
+    const reports = sent.filter((r) => (r.payload as TracePayload | undefined)?.description?.module === 'm');
     expect(reports).toHaveLength(1);
-    expect((reports[0].payload as any).data.custom).toEqual({
+    expect((reports[0].payload as TracePayload).data?.custom).toEqual({
       m: { e: { extra: 1, a: expect.objectContaining({ code: 200 }) } },
     });
   });

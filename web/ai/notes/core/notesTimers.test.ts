@@ -108,7 +108,14 @@ describe('insight pushes', () => {
     await sdk.syncCallInsightNewerData();
     expect(await sdk.getCallInsightCount()).toBe(1);
     const before = requestsOf('syncInsights').length;
-    const push = { eventType: 'aiInsightUpdate', records: [{ id: 'i-2', telephonySessionId: 't-2' } as any] };
+    const push = {
+      eventType: 'aiInsightUpdate',
+      records: [
+        { id: 'i-2', telephonySessionId: 't-2' } as NonNullable<
+          Parameters<typeof host.push>[0]['records']
+        >[number],
+      ],
+    };
     for (let i = 0; i < 3; i++) {
       host.push(push);
       await vi.advanceTimersByTimeAsync(400);

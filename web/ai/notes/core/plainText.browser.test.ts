@@ -47,7 +47,15 @@ const CASES = [
 
 describeWithChromium('plain text of rich-text notes in a real engine', () => {
   it('reads the same text as the sanitiser did, and runs nothing of the markup', async () => {
-    const results = await page.evaluate((cases) => (globalThis as any).__plainText(cases), CASES);
+    const results = await page.evaluate(
+      (cases) =>
+        (
+          globalThis as unknown as {
+            __plainText: (cases: string[]) => { html: string; read: string; sanitised: string }[];
+          }
+        ).__plainText(cases),
+      CASES,
+    );
     for (const { html, read, sanitised } of results)
       expect({ html, read }).toEqual({ html, read: sanitised });
     expect(results[7].read).toContain('drawing');

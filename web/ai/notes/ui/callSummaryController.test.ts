@@ -33,7 +33,7 @@ function build({ auto = true } = {}) {
   });
   made.push(controller);
   const statusEvents: [number, string][] = [];
-  const stopEvents: any[] = [];
+  const stopEvents: Parameters<Parameters<typeof controller.onCallSummaryStop>[0]>[0][] = [];
   controller.onCallSummaryStatusChange(({ call, status }) => void statusEvents.push([call.id, status]));
   controller.onCallSummaryStop((event) => void stopEvents.push(event));
   controller.init();

@@ -8,12 +8,18 @@ import { FakeCallHost } from '../../../../tests/support/captionsFakeHost';
 import { FakeUiHost } from '../../../../tests/support/captionsUiHost';
 import { FakeNotesHost } from '../../../../tests/support/notesFakeHost';
 import { FakeNotesUiHost } from '../../../../tests/support/notesUiHost';
-import { CcLtClientCoreSdk, CcLtServerCoreSdk } from '../../captions/core';
+import { CcLtClientCoreSdk, CcLtServerCoreSdk, type CcLtBaseCoreSdk } from '../../captions/core';
 import { CcLtUiSdk } from '../../captions/ui';
-import { callSummaryNoteEntityDataController, NotesClientCoreSdk, NotesServerCoreSdk } from '../core';
+import {
+  callSummaryNoteEntityDataController,
+  NotesClientCoreSdk,
+  NotesServerCoreSdk,
+  type NotesBaseCoreSdk,
+} from '../core';
+import type { NotesCoreSdkFace } from './hostServices';
 import { NotesUiSdk } from './index';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 page.__startNotesUi = async ({ role, service }: { role: 'host' | 'client'; service: string }) => {
   const lines: string[] = [];
@@ -21,7 +27,7 @@ page.__startNotesUi = async ({ role, service }: { role: 'host' | 'client'; servi
     onLog: (entry) => void lines.push(`${entry.message} ${JSON.stringify(entry.params)}`),
   });
   await joinWindowsAndSignIn({ role, service, clientId: 'notes-ui-app' });
-  const base = appCoreSdk.baseCoreSdk as any;
+  const base = appCoreSdk.baseCoreSdk as unknown as CcLtBaseCoreSdk & NotesBaseCoreSdk;
   const phone = new FakeCallHost();
   const ccLtCore = role === 'host' ? new CcLtServerCoreSdk() : new CcLtClientCoreSdk();
   await ccLtCore.init(base, { callService: phone.callService, contactService: phone.contactService });
@@ -42,7 +48,7 @@ page.__startNotesUi = async ({ role, service }: { role: 'host' | 'client'; servi
   const record = (name: string) => (arg: unknown) => void hookCalls.push({ name, arg });
   const notesUi = new NotesUiSdk({
     services: notesUiHost.services,
-    sdks: { getNotesCoreSdk: () => notesCore as any, getCcLtUiSdk: () => ccLtUi },
+    sdks: { getNotesCoreSdk: () => notesCore as unknown as NotesCoreSdkFace, getCcLtUiSdk: () => ccLtUi },
     hooks: {
       callSummaryHooks: {
         onNotesFinished: record('onNotesFinished'),

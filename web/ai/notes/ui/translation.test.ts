@@ -73,7 +73,12 @@ describe('TranslationCompViewModel', () => {
     permission = true,
     status = 'NoStart' as TranslationStatus,
     text = 'konnichiwa '.repeat(5),
-  }: any) {
+  }: {
+    target?: string;
+    permission?: boolean;
+    status?: TranslationStatus;
+    text?: string;
+  }) {
     const stage = notesUiStage();
     if (target !== undefined) stage.host.setSetting('TranslatePostLanguageSetting', target);
     const state = observable({ status, permission });

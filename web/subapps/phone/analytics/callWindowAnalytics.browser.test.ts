@@ -21,7 +21,11 @@ let page: Page;
 
 const report = async (): Promise<string[]> => {
   await page.waitForFunction(() => (globalThis as unknown as Record<string, unknown>).__ready === true);
-  return page.evaluate(() => (globalThis as any).__reportActiveCallWindow());
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __reportActiveCallWindow: () => Promise<string[]> }
+    ).__reportActiveCallWindow(),
+  );
 };
 
 describeWithChromium('call-window page reports across reloads', () => {

@@ -3,7 +3,7 @@ import { analyticsTracker } from '../../../outside-packages/app-shell/ui/Analyti
 import { configureCallAnalyticsEnvironment } from './callAnalyticsEnvironment';
 import { DataTrackingUtils } from './DataTrackingUtils';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 configureCallAnalyticsEnvironment({
   getCallModelById: (id) =>

@@ -2,7 +2,7 @@
 // script loader, then its modules.
 import { bootstrapSDK } from './bootstrapSDK';
 
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 
 g.headsetsStart = async (roleClient: boolean) => {
   const loaded: { names: string[]; at: number }[] = [];

@@ -77,7 +77,10 @@ describeWithChromium('keypad side view pop-out windows', () => {
   });
 
   it('keeps a popper closed while its boundary is scrolled out of view or missing', async () => {
-    const state = () => main.evaluate(() => (globalThis as any).__popper);
+    const state = () =>
+      main.evaluate(
+        () => (globalThis as unknown as { __popper: { open: boolean; boundary: string } }).__popper,
+      );
     await expect.poll(state).toEqual({ open: true, boundary: 'boundary' });
     await main.evaluate(() => document.getElementById('scroller')!.scrollTo(0, 400));
     await expect.poll(async () => (await state()).open).toBe(false);
@@ -116,7 +119,13 @@ describeWithChromium('keypad side view pop-out windows', () => {
     await main.screenshot({ path: join(ARTIFACTS, 'side-view-tabs-overflow.png') });
     await items.filter({ hasText: 'Queues' }).click();
     await expect.poll(() => main.getByRole('menu').count()).toBe(0);
-    expect(await main.evaluate(() => (globalThis as any).__tabs.registry.selectedSection)).toBe('Queues');
+    expect(
+      await main.evaluate(
+        () =>
+          (globalThis as unknown as { __tabs: { registry: { selectedSection: string } } }).__tabs.registry
+            .selectedSection,
+      ),
+    ).toBe('Queues');
     await expect.poll(rowTabs).toEqual(['Calls', 'Queues']);
     expect(await box.getByRole('tab', { selected: true }).textContent()).toBe('Queues');
     await expect.poll(() => box.getByTestId('list-many-Queues').isVisible()).toBe(true);

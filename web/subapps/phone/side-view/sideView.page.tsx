@@ -20,7 +20,7 @@ import { DockOrUnDockButton, ReattachPage } from './sideViewControls';
 import { RenderPosition } from './sideViewValues';
 import { usePopperBoundary } from './viewUtilities';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 const params = new URLSearchParams(location.search);
 const popOutOf = params.get('popout');
 

@@ -47,6 +47,7 @@ export class DefaultSettingGeneral {
   private _disposers: (() => void)[] = [];
   private _settingModule: Promise<SettingModule | undefined> | undefined;
   /** Providers this page made; unloaded with it. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of providers of mixed value types; a provider is invariant in its value type
   readonly providers: BaseSettingItemProvider<any>[] = [];
   private _disposed = false;
 
@@ -263,8 +264,8 @@ export class DefaultSettingGeneral {
     });
   }
 
-  private async _registerProvider(
-    provider: BaseSettingItemProvider<any>,
+  private async _registerProvider<V>(
+    provider: BaseSettingItemProvider<V>,
     sectionId: string,
     item: SettingItem,
   ): Promise<void> {

@@ -72,6 +72,7 @@ export const DownloadLocation_View = observer(function DownloadLocation_View({
 /** Registers both items once supported; answers the function that drops the wait. */
 export function registerDownloadLocationItems(
   deps: SettingsDeps,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of providers of mixed value types; a provider is invariant in its value type
   providers: BaseSettingItemProvider<any>[],
 ): () => void {
   if (!deps.platform.bridge()) return () => {};

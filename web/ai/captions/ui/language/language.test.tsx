@@ -42,14 +42,19 @@ beforeAll(() => {
   coreContext._accountInfo = { accountId: '1', extensionId: '123' };
   coreContext.featureFlagConfig = {
     getConfig: config,
-    addConfigObserver: (o: any) => (observer = o),
+    addConfigObserver: (o: NonNullable<typeof observer>) => (observer = o),
     removeConfigObserver: () => (observer = undefined),
-  } as any;
+  } as unknown as typeof coreContext.featureFlagConfig;
   permissionHelper.init();
   sdk = new CcLtUiSdk({
     services: host.services,
     // a core that accepts every call; language changes are watched at the manager
-    sdks: { getCcLtCoreSdk: () => new Proxy({}, { get: () => async () => undefined }) as any },
+    sdks: {
+      getCcLtCoreSdk: () =>
+        new Proxy({}, { get: () => async () => undefined }) as unknown as Awaited<
+          ReturnType<ConstructorParameters<typeof CcLtUiSdk>[0]['sdks']['getCcLtCoreSdk']>
+        >,
+    },
   });
   sdk.init();
 });
@@ -201,7 +206,7 @@ describe('language control', () => {
 describe('bound language menu and limit alert', () => {
   const manager = () => sdk.translationManagers.ltTranslationManager;
   const props = (extra: object = {}) => ({
-    getLiveTranscriptController: () => controller as any,
+    getLiveTranscriptController: () => controller as never,
     translationManager: manager(),
     hasNotesPermission: () => host.state.notesPermission,
     ...extra,

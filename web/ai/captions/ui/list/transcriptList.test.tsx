@@ -14,6 +14,7 @@ import {
 } from '../../core';
 import type * as UiModule from '../index';
 import type * as ListModule from './index';
+import type { ComponentProps } from 'react';
 
 // The transcript list's search navigation and the live cells, over the real core host face on the
 // stand-in (the virtualised rows themselves are measured in the Chromium test).
@@ -119,13 +120,22 @@ describe('transcript search navigation', () => {
       callId: 33,
       filterKey: 'a',
       Cell: () => null,
-      getTranscriptFOCHandler: (args: any) => track('foc', ui.getLiveTranscriptFOCHandler(args)),
-      getTranscriptFilterResultHandler: (args: any) =>
-        track('search', ui.getLiveTranscriptFilterResultHandler(args)),
+      getTranscriptFOCHandler: (args: Parameters<typeof ui.getLiveTranscriptFOCHandler>[0]) =>
+        track('foc', ui.getLiveTranscriptFOCHandler(args)),
+      getTranscriptFilterResultHandler: (
+        args: Parameters<typeof ui.getLiveTranscriptFilterResultHandler>[0],
+      ) => track('search', ui.getLiveTranscriptFilterResultHandler(args)),
     };
-    const view = render(<list.TranscriptList {...(props as any)} />);
+    const view = render(
+      <list.TranscriptList {...(props as unknown as ComponentProps<typeof list.TranscriptList>)} />,
+    );
     expect(made).toEqual(['foc', 'search']);
-    view.rerender(<list.TranscriptList {...(props as any)} shouldUseTranslatedText />);
+    view.rerender(
+      <list.TranscriptList
+        {...(props as unknown as ComponentProps<typeof list.TranscriptList>)}
+        shouldUseTranslatedText
+      />,
+    );
     await act(async () => {});
     expect(made).toEqual(['foc', 'search', 'foc', 'search']);
     expect(disposed).toEqual(['foc', 'search']);

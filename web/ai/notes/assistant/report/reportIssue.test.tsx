@@ -208,7 +208,15 @@ describe('report upload', () => {
     const token = issueEdrToken(service);
     const client = new CPRClient(
       {
-        post: async ({ path, data, headers }: any) => {
+        post: async ({
+          path,
+          data,
+          headers,
+        }: {
+          path: { getPath(): string };
+          data: string;
+          headers: Record<string, string>;
+        }) => {
           const answer = await fetch(path.getPath(), { method: 'POST', body: data, headers });
           if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
           return answer.json();

@@ -268,7 +268,10 @@ describeWithChromium('note editor and note views in Chromium', () => {
       await popup.evaluate(() => {
         const clip = navigator.clipboard;
         const write = clip.write.bind(clip);
-        clip.write = (items) => (((globalThis as any).__writes += 1), write(items));
+        clip.write = (items) => (
+          ((globalThis as unknown as { __writes: number }).__writes += 1),
+          write(items)
+        );
       });
       await popup.getByTestId('popoutCopy').click();
       await expect
@@ -299,7 +302,7 @@ describeWithChromium('note editor and note views in Chromium', () => {
       await expect
         .poll(() =>
           frame.evaluate(() =>
-            (globalThis as unknown as { __views: NoteViewsHooks }).__views.toasts.map((t: any) => t.message),
+            (globalThis as unknown as { __views: NoteViewsHooks }).__views.toasts.map((t) => t.message),
           ),
         )
         .toContain('Copied to clipboard');

@@ -15,7 +15,7 @@ import { CallSummaryCopyButton } from './CallSummaryCopyButton';
 import { CallLogNotesSection } from './CallLogNotesSection';
 import { NoteViewStatus, type NoteViewActions } from './CallSummaryNoteViewViewModel';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 initI18n();
 
 type Rec = { id: string; note: string; status: string; __feedbackResult?: string };
@@ -52,8 +52,8 @@ const core = {
 const settings = observable.map<string, unknown>({ TranslatePostLanguageSetting: 'de-DE' });
 const controller = {
   toastManager: {
-    flashToast: (toast: any) => void toasts.push(toast),
-    flagToast: (toast: any) => void toasts.push(toast),
+    flashToast: (toast: (typeof toasts)[number]) => void toasts.push(toast),
+    flagToast: (toast: (typeof toasts)[number]) => void toasts.push(toast),
   },
   hooks: {},
 };
@@ -135,7 +135,8 @@ function AfterCallPage({ id }: { id: string }) {
 function CallLogPage({ id }: { id: string }) {
   const [status, setStatus] = useState<NoteViewStatus>(NoteViewStatus.Viewing);
   const translations = useRef<{ status: string; translatedText: string }[]>([]);
-  page.__views.translationChanges = translations.current;
+  (page.__views as NoteViewsHooks & { translationChanges?: unknown }).translationChanges =
+    translations.current;
   return (
     <div style={{ padding: 12 }}>
       <CallLogNotesSection

@@ -43,7 +43,10 @@ const core = {
   },
 };
 const controller = {
-  toastManager: { flashToast: (toast: any) => void toasts.push(toast), flagToast: () => {} },
+  toastManager: {
+    flashToast: (toast: (typeof toasts)[number]) => void toasts.push(toast),
+    flagToast: () => {},
+  },
 };
 
 initI18n();

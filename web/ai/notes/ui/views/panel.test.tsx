@@ -64,7 +64,7 @@ async function stageWith({
   hooks = {} as Record<string, unknown>,
   props = {} as Props,
   before = (async () => undefined) as (
-    controller: any,
+    controller: ReturnType<NotesUiSdk['controllers']['getCallSummaryController']>,
     stage: ReturnType<typeof notesUiStage>,
   ) => Promise<void>,
 } = {}) {
@@ -76,10 +76,10 @@ async function stageWith({
     ).hasIndependentLiveTranscriptionPermission = () => false;
   if (hint)
     (stage.liveTranscript as unknown as Record<string, unknown>).getLiveTranscriptStatusHint = () => hint;
-  const hookCalls: { name: string; arg: any }[] = [];
+  const hookCalls: { name: string; arg: unknown }[] = [];
   const recorded = new Proxy(hooks, {
     get: (target, name) => {
-      const own = (target as any)[name];
+      const own = (target as Record<string | symbol, unknown>)[name];
       if (typeof name !== 'string' || typeof own !== 'function') return own;
       return (arg: unknown) => {
         hookCalls.push({ name, arg });

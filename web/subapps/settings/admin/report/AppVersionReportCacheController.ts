@@ -6,7 +6,7 @@ import type { ClientVersionRow } from './appVersionReport';
 export const APP_VERSION_REPORT_CONTROL = 'APP_VERSION_REPORT_CONTROL';
 export const APP_VERSION_REPORT_ENTITY = 'ENTITY.APP_VERSION_REPORT_CONTROL';
 
-export class AppVersionReportCacheController extends EntityCacheController<ClientVersionRow & { id: any }> {
+export class AppVersionReportCacheController extends EntityCacheController<ClientVersionRow> {
   getById(id: number): ClientVersionRow | undefined {
     return this.getSynchronously(id as never) ?? undefined;
   }

@@ -154,11 +154,10 @@ export const fieldKey = (label: string): string => `telephony.e911.fields.${labe
 
 /** Builds a locale's tree from its texts and its labels by en label. */
 export function e911Tree(head: FlatTexts, labels: (label: string) => string, tail: FlatTexts): KeyTree {
-  const tree = toKeyTree(head) as Record<string, any>;
-  tree.telephony.e911.fields = Object.fromEntries(
-    ADDRESS_FIELD_LABELS.map((label) => [label, labels(label)]),
-  );
-  return { ...tree, ...(toKeyTree(tail) as Record<string, any>) };
+  const tree = toKeyTree(head);
+  const e911 = (tree.telephony as KeyTree).e911 as { fields?: Record<string, string> };
+  e911.fields = Object.fromEntries(ADDRESS_FIELD_LABELS.map((label) => [label, labels(label)]));
+  return { ...tree, ...toKeyTree(tail) };
 }
 
 export const EN_HEAD = HEAD;
