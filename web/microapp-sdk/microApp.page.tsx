@@ -13,8 +13,11 @@ import {
 import { getBaseCoreSdk } from '../outside-packages/navira-common-core';
 import type { HostConfiguration } from './app-core/bootstrap/generateBootstrap';
 
-const scope = globalThis as any;
-const service: string = scope.__testService;
+const scope = globalThis as unknown as Record<string, unknown> & {
+  __testService: string;
+  pendo: { identified: unknown[] };
+};
+const service = scope.__testService;
 const path = (p: string) => ({ getPath: () => p, getCategory: () => p });
 
 const Root = ({ config, beforeMountFailed }: RootComponentProps) => (

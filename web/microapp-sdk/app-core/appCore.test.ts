@@ -77,7 +77,8 @@ afterEach(async () => {
   vi.useRealTimers();
   localStorage.clear();
   for (const key of Object.keys(globalThis))
-    if (/^_(coreSDK|ovSDK|zvk)|^__navira|^__debug/.test(key)) delete (globalThis as any)[key];
+    if (/^_(coreSDK|ovSDK|zvk)|^__navira|^__debug/.test(key))
+      delete (globalThis as unknown as Record<string, unknown>)[key];
 });
 
 describe('auth', () => {
