@@ -369,6 +369,8 @@ describe('recent logs', () => {
     const blob = await appCore.RecentLogsCollector.getInstance().getRecentLogsAsZip();
     const zip = await JSZip.loadAsync(await blob.arrayBuffer());
     expect(Object.keys(zip.files)).toEqual(['recentLogs.txt']);
-    expect(typeof (globalThis as any).__debug.log.save).toBe('function');
+    expect(typeof (globalThis as unknown as { __debug: { log: { save(): unknown } } }).__debug.log.save).toBe(
+      'function',
+    );
   });
 });

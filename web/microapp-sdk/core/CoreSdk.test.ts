@@ -55,7 +55,9 @@ describe('SDK composition', () => {
   it('publishes the debug registry with the log export', async () => {
     const copy = await freshCopy();
     copy.createCoreSdk('I4');
-    expect(typeof (globalThis as any).__debug.log.save).toBe('function');
+    expect(typeof (globalThis as unknown as { __debug: { log: { save(): unknown } } }).__debug.log.save).toBe(
+      'function',
+    );
   });
 });
 
