@@ -90,9 +90,9 @@ scope.__logLine = (message: string, params: unknown) =>
 scope.__runHosted = async (withServices: boolean) => {
   const hostBootstrap = generateBootstrap({ initI18n: async () => undefined, effect: async () => undefined });
   const mount = generateMount({
-    component: ({ themeId, businessProps }: any) => (
+    component: ({ themeId, businessProps }: { themeId?: string; businessProps?: unknown }) => (
       <p id="hosted">
-        {themeId}/{businessProps.title}
+        {themeId}/{(businessProps as { title: string }).title}
       </p>
     ),
   });
